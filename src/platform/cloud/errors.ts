@@ -1,13 +1,5 @@
 export type PlatformService =
-  | 'db'
-  | 'auth'
-  | 'storage'
-  | 'push'
-  | 'links'
-  | 'shared'
-  | 'search'
-  | 'http'
-  | 'device';
+  'db' | 'auth' | 'storage' | 'push' | 'links' | 'shared' | 'search' | 'http' | 'device';
 
 /** Every failure from outside the application reaches it as one of these. */
 export class PlatformError extends Error {

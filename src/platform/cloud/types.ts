@@ -12,30 +12,43 @@ export interface Subscribable<T> {
   subscribe(next: (value: T) => void, error?: (err: PlatformError) => void): Unsubscribe;
 }
 
-
 // ───────────────────────────── document database ─────────────────────────────
 
 export type DbValue =
-  | null | boolean | number | string | Timestamp | GeoPoint | DbValue[] | { [key: string]: DbValue };
+  null | boolean | number | string | Timestamp | GeoPoint | DbValue[] | { [key: string]: DbValue };
 export type DocumentData = { [field: string]: DbValue };
 /** Writers may pass Date (stored as Timestamp). `undefined` is rejected: write null. */
 export type WriteValue =
-  | null | boolean | number | string | Date | Timestamp | GeoPoint | WriteValue[] | { [key: string]: WriteValue };
+  | null
+  | boolean
+  | number
+  | string
+  | Date
+  | Timestamp
+  | GeoPoint
+  | WriteValue[]
+  | { [key: string]: WriteValue };
 export type WriteData = { [field: string]: WriteValue };
 
-
 export type FilterOp = '==' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
-export interface Filter { readonly field: string; readonly op: FilterOp; readonly value: WriteValue }
-export interface Order { readonly field: string; readonly direction: 'asc' | 'desc' }
+export interface Filter {
+  readonly field: string;
+  readonly op: FilterOp;
+  readonly value: WriteValue;
+}
+export interface Order {
+  readonly field: string;
+  readonly direction: 'asc' | 'desc';
+}
 
 /** The plain value both engines interpret. */
 export interface Query {
-  readonly collection: string;                   // top-level collection name; no subcollections
+  readonly collection: string; // top-level collection name; no subcollections
   readonly filters: readonly Filter[];
   readonly orders: readonly Order[];
   readonly limitCount?: number;
-  readonly startAfterDoc?: DocumentSnapshot;     // document cursor (4.102)
-  readonly endAtValues?: readonly WriteValue[];  // value cursor, inclusive (24.112)
+  readonly startAfterDoc?: DocumentSnapshot; // document cursor (4.102)
+  readonly endAtValues?: readonly WriteValue[]; // value cursor, inclusive (24.112)
 }
 
 /** Immutable builder shared by both engines (pure code, not engine-specific);
@@ -43,7 +56,7 @@ export interface Query {
  *  query('module_posts').orderBy('created', 'desc').where('private', '==', false).startAfter(last).limit(5) */
 export interface QueryBuilder extends Query {
   where(field: string, op: FilterOp, value: WriteValue): QueryBuilder;
-  whereIdIn(ids: readonly string[]): QueryBuilder;              // 1..10 ids
+  whereIdIn(ids: readonly string[]): QueryBuilder; // 1..10 ids
   orderBy(field: string, direction?: 'asc' | 'desc'): QueryBuilder;
   limit(n: number): QueryBuilder;
   startAfter(doc: DocumentSnapshot): QueryBuilder;
@@ -60,7 +73,7 @@ export interface DocumentSnapshot {
   get(field: string): DbValue | undefined;
 }
 export interface QuerySnapshot {
-  readonly docs: readonly DocumentSnapshot[];    // in query order (§1.2 rules)
+  readonly docs: readonly DocumentSnapshot[]; // in query order (§1.2 rules)
   readonly size: number;
   readonly empty: boolean;
 }
@@ -91,11 +104,14 @@ export interface AuthAccount {
   readonly emailVerified: boolean;
 }
 /** Opaque to callers. */
-export interface AuthCredential { readonly providerId: 'phone' | 'google.com' | 'apple.com'; readonly secret: unknown }
+export interface AuthCredential {
+  readonly providerId: 'phone' | 'google.com' | 'apple.com';
+  readonly secret: unknown;
+}
 
 export interface PhoneVerificationHandlers {
   codeSent(verificationId: string): void;
-  verificationCompleted(credential: AuthCredential): void;      // device confirmed the number itself
+  verificationCompleted(credential: AuthCredential): void; // device confirmed the number itself
   verificationFailed(error: PlatformError): void;
   codeAutoRetrievalTimeout(verificationId: string): void;
 }
@@ -104,8 +120,11 @@ export interface AuthService {
   /** Emits the current state on subscribe, then every sign-in/sign-out. */
   authState(): Subscribable<AuthAccount | null>;
   /** Resolves once the request is handed over; rejects when it cannot be started. */
-  verifyPhoneNumber(phoneNumber: string, autoRetrievalTimeoutSeconds: number,
-                    handlers: PhoneVerificationHandlers): Promise<void>;
+  verifyPhoneNumber(
+    phoneNumber: string,
+    autoRetrievalTimeoutSeconds: number,
+    handlers: PhoneVerificationHandlers,
+  ): Promise<void>;
   phoneCredential(verificationId: string | null, smsCode: string): AuthCredential;
   googleCredential(tokens: { accessToken: string | null; idToken: string | null }): AuthCredential;
   appleCredential(identityToken: string, rawNonce: string): AuthCredential;
@@ -121,15 +140,21 @@ export interface GoogleSignInClient {
 export interface AppleSignInClient {
   getAppleIdCredential(req: {
     scopes: ReadonlyArray<'email' | 'fullName'>;
-    nonce: string;                                               // SHA-256 hex of the raw nonce
+    nonce: string; // SHA-256 hex of the raw nonce
     webAuthentication?: { clientId: string; redirectUri: string }; // Android
   }): Promise<{ identityToken: string | null }>;
 }
 
 // ───────────────────────────── storage & files ─────────────────────────────
 /** A file on the device (native path or web blob handle). */
-export interface LocalFile { readonly path: string; readonly name: string }
-export interface StorageItem { readonly name: string; readonly fullPath: string }
+export interface LocalFile {
+  readonly path: string;
+  readonly name: string;
+}
+export interface StorageItem {
+  readonly name: string;
+  readonly fullPath: string;
+}
 
 export interface CloudStorage {
   upload(path: string, file: LocalFile, metadata?: { contentType?: string }): Promise<void>;
@@ -142,7 +167,7 @@ export interface CloudStorage {
 export interface FileSystem {
   tempDir(): Promise<string>;
   documentsDir(): Promise<string>;
-  createFile(path: string): Promise<LocalFile>;                  // empty
+  createFile(path: string): Promise<LocalFile>; // empty
   appendBytes(file: LocalFile, bytes: Uint8Array): Promise<void>;
   rename(file: LocalFile, newPath: string): Promise<LocalFile>;
   exists(path: string): Promise<boolean>;
@@ -157,13 +182,21 @@ export interface PushMessage {
 }
 export type PushHandler = (m: PushMessage) => Promise<void>;
 export interface PushMessaging {
-  requestPermission(o: { alert: boolean; badge: boolean; sound: boolean; provisional: boolean }):
-    Promise<'granted' | 'denied' | 'not-determined'>;           // iOS only; Android resolves 'granted'
+  requestPermission(o: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+    provisional: boolean;
+  }): Promise<'granted' | 'denied' | 'not-determined'>; // iOS only; Android resolves 'granted'
   subscribeToTopic(topic: string): Promise<void>;
   getToken(): Promise<string | null>;
   /** One handler per kind; a later call replaces the kinds it names. */
-  setHandlers(h: { onMessage?: PushHandler; onResume?: PushHandler; onLaunch?: PushHandler;
-                   onBackgroundMessage?: PushHandler }): void;
+  setHandlers(h: {
+    onMessage?: PushHandler;
+    onResume?: PushHandler;
+    onLaunch?: PushHandler;
+    onBackgroundMessage?: PushHandler;
+  }): void;
 }
 
 export type AnalyticsParams = Readonly<Record<string, string | number>>;
@@ -172,7 +205,7 @@ export interface Analytics {
   logLogin(method?: string): Promise<void>;
   logSignUp(method: string): Promise<void>;
   logViewItem(item: { itemId?: string; itemName?: string; itemCategory?: string }): Promise<void>;
-  logScreenView(screenName: string): Promise<void>;              // router observer
+  logScreenView(screenName: string): Promise<void>; // router observer
   setUserId(id: string | null): Promise<void>;
   setUserProperty(name: string, value: string | null): Promise<void>;
 }
@@ -196,7 +229,9 @@ export interface DynamicLinks {
   getInitialLink(): Promise<string | null>;
   incomingLinks(): Subscribable<string>;
 }
-export interface SharedFile extends LocalFile { readonly kind: 'image' | 'video' | 'file' }
+export interface SharedFile extends LocalFile {
+  readonly kind: 'image' | 'video' | 'file';
+}
 export interface SharedContentReceiver {
   getInitialFiles(): Promise<SharedFile[]>;
   incomingFiles(): Subscribable<SharedFile[]>;
@@ -207,7 +242,10 @@ export interface SharedContentReceiver {
 // ───────────────────────────── hosted search & HTTP ─────────────────────────────
 export type SearchIndex = 'users' | 'groups' | 'where_points' | 'service_stores' | 'product';
 /** Hit data as indexed: dates {_seconds,_nanoseconds}, geopoints {_latitude,_longitude}. */
-export interface SearchHit { readonly objectID: string; readonly data: Readonly<Record<string, unknown>> }
+export interface SearchHit {
+  readonly objectID: string;
+  readonly data: Readonly<Record<string, unknown>>;
+}
 export interface HostedSearch {
   /** Text is the only parameter; first page of hits in the index's own ranking. */
   search(index: SearchIndex, text: string): Promise<SearchHit[]>;
@@ -215,12 +253,15 @@ export interface HostedSearch {
 
 export interface HttpGet {
   url: string;
-  query?: ReadonlyArray<readonly [string, string]>;             // ordered, appended as given
+  query?: ReadonlyArray<readonly [string, string]>; // ordered, appended as given
   sendTimeoutMs?: number;
   receiveTimeoutMs?: number;
   responseType?: 'json' | 'text' | 'bytes';
 }
-export interface HttpResponse<T> { readonly status: number; readonly data: T }
+export interface HttpResponse<T> {
+  readonly status: number;
+  readonly data: T;
+}
 export interface HttpClient {
   /** Resolves for 2xx; rejects with PlatformError('http', 'http-status' | 'timeout' | 'unavailable'),
    *  carrying status and the error body when there is one. */
@@ -228,7 +269,10 @@ export interface HttpClient {
 }
 
 // ───────────────────────────── device ─────────────────────────────
-export interface LatLng { readonly latitude: number; readonly longitude: number }
+export interface LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+}
 export interface Placemark {
   readonly subLocality?: string | null;
   readonly subAdministrativeArea?: string | null;
@@ -236,42 +280,75 @@ export interface Placemark {
   readonly country?: string | null;
   readonly isoCountryCode?: string | null;
 }
-export interface LocationService { getCurrentPosition(o: { accuracy: 'best' }): Promise<LatLng> }
-export interface Geocoder { placemarksFromCoordinates(p: LatLng): Promise<Placemark[]> }
+export interface LocationService {
+  getCurrentPosition(o: { accuracy: 'best' }): Promise<LatLng>;
+}
+export interface Geocoder {
+  placemarksFromCoordinates(p: LatLng): Promise<Placemark[]>;
+}
 export interface MediaPicker {
-  pickImage(o: { source: 'camera' | 'gallery'; maxWidth: number; maxHeight: number; quality: number;
-                 preferredCamera: 'rear' | 'front' }): Promise<LocalFile | null>;
-  pickVideo(o: { source: 'camera' | 'gallery'; maxDurationSeconds?: number;
-                 preferredCamera: 'rear' | 'front' }): Promise<LocalFile | null>;
+  pickImage(o: {
+    source: 'camera' | 'gallery';
+    maxWidth: number;
+    maxHeight: number;
+    quality: number;
+    preferredCamera: 'rear' | 'front';
+  }): Promise<LocalFile | null>;
+  pickVideo(o: {
+    source: 'camera' | 'gallery';
+    maxDurationSeconds?: number;
+    preferredCamera: 'rear' | 'front';
+  }): Promise<LocalFile | null>;
 }
 export interface VideoThumbnails {
-  thumbnailFile(o: { videoUrl: string; outputDir: string; format: 'png' | 'jpeg';
-                     maxWidth: number; maxHeight: number; timeMs: number; quality: number }): Promise<string | null>;
+  thumbnailFile(o: {
+    videoUrl: string;
+    outputDir: string;
+    format: 'png' | 'jpeg';
+    maxWidth: number;
+    maxHeight: number;
+    timeMs: number;
+    quality: number;
+  }): Promise<string | null>;
 }
 export interface ShareSheet {
   shareText(text: string, subject?: string): Promise<void>;
   shareFiles(files: readonly LocalFile[], o?: { subject?: string; text?: string }): Promise<void>;
 }
-export interface Clipboard { setText(text: string): Promise<void> }
-export interface LauncherBadge { set(count: number): Promise<void>; remove(): Promise<void> }
+export interface Clipboard {
+  setText(text: string): Promise<void>;
+}
+export interface LauncherBadge {
+  set(count: number): Promise<void>;
+  remove(): Promise<void>;
+}
 export interface AppInfo {
   get(): Promise<{ appName: string; packageName: string; version: string; buildNumber: string }>;
 }
-export interface StoreLauncher { openStorePage(ids: { androidPackageId: string; iosAppStoreId: string }): Promise<void> }
+export interface StoreLauncher {
+  openStorePage(ids: { androidPackageId: string; iosAppStoreId: string }): Promise<void>;
+}
 export interface CryptoService {
-  sha256Hex(text: string): Promise<string>;                     // UTF-8, 64 lower-case hex digits
+  sha256Hex(text: string): Promise<string>; // UTF-8, 64 lower-case hex digits
   secureRandomInt(bound: number): number;
   randomInt(bound: number): number;
-  uuidV1(): string;                                             // RFC 4122 time-based, 36 chars
+  uuidV1(): string; // RFC 4122 time-based, 36 chars
 }
-export interface Clock { now(): Date }                          // injectable for tests
+export interface Clock {
+  now(): Date;
+} // injectable for tests
 
 // ───────────────────────────── maps (view contract) ─────────────────────────────
-export interface CameraPosition { target: LatLng; zoom: number; bearing: number; tilt: number }
+export interface CameraPosition {
+  target: LatLng;
+  zoom: number;
+  bearing: number;
+  tilt: number;
+}
 export interface MapMarker {
   id: string;
   position: LatLng;
-  pin: { hue: number } | 'red';                                 // hue 210 = azure
+  pin: { hue: number } | 'red'; // hue 210 = azure
   infoWindow?: { title?: string; snippet?: string; onTap?: () => void };
 }
 export interface MapController {
@@ -295,14 +372,20 @@ export interface MapViewProps {
 // ───────────────────────────── settings & aggregate ─────────────────────────────
 export type Flavor = 'PROD' | 'DEV';
 export interface PlatformSettings {
-  flavor: Flavor;                                               // package name ends with "prod"
+  flavor: Flavor; // package name ends with "prod"
   search: { appId: string; apiKey: string };
-  links: { uriPrefix: string; productSiteUrl: string; fallbackHost: string; appStoreId: string; packageName: string };
+  links: {
+    uriPrefix: string;
+    productSiteUrl: string;
+    fallbackHost: string;
+    appStoreId: string;
+    packageName: string;
+  };
   apple: { serviceId: string; redirectUri: string };
   store: { androidPackageId: string; iosAppStoreId: string };
   metar: { baseUrl: string; apiKey: string };
   ibgeBaseUrl: string;
-  importer: { userId: string; communityId: string };           // 26.110
+  importer: { userId: string; communityId: string }; // 26.110
 }
 
 export interface Platform {

@@ -1,0 +1,244 @@
+import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
+import { newDocumentId, type AuthAccount } from '@/platform/cloud';
+import type { Sqlite } from './database';
+import { CloudError } from './errors';
+import type { TokenSigner, Session, Sessions } from './sessions';
+import type { CloudSettings } from './settings';
+
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: Buffer,
+  keylen: number,
+  options: { N: number; r: number; p: number },
+) => Promise<Buffer>;
+
+export type IdpProvider = 'google.com' | 'apple.com';
+
+/** What a successful sign-in answers. */
+export interface SignedIn {
+  readonly token: string;
+  readonly account: AuthAccount;
+}
+
+interface PendingCode {
+  readonly phoneNumber: string;
+  readonly code: string;
+  readonly expiresAt: number;
+  wrong: number;
+  /** Too many wrong tries: even the right code no longer signs in. */
+  void: boolean;
+}
+
+type AccountRow = {
+  uid: string;
+  email: string | null;
+  phone_number: string | null;
+  photo_url: string | null;
+  email_verified: number;
+};
+
+const IDP_TOKEN_TTL_MS = 5 * 60 * 1000;
+const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
+
+/** "+55 (11) 99999-0000" -> "+5511999990000"; null when it cannot be an international number. */
+export function normalizePhoneNumber(raw: unknown): string | null {
+  if (typeof raw !== 'string') return null;
+  const text = raw.trim();
+  if (!text.startsWith('+') || !/^\+[\d\s().-]+$/.test(text)) return null;
+  const digits = text.replace(/\D/g, '');
+  return digits.length >= 8 && digits.length <= 15 ? `+${digits}` : null;
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+export function sha256Hex(text: string): string {
+  return createHash('sha256').update(text, 'utf8').digest('hex');
+}
+
+/** Accounts, the phone-code stand-in for SMS, e-mail sign-up and the provider stand-ins. */
+export class Accounts {
+  private readonly pending = new Map<string, PendingCode>();
+  private readonly testCodes: ReadonlyMap<string, string>;
+
+  constructor(
+    private readonly db: Sqlite,
+    private readonly settings: CloudSettings,
+    private readonly sessions: Sessions,
+    private readonly signer: TokenSigner,
+    private readonly log: (line: string) => void,
+    private readonly now: () => number,
+  ) {
+    const codes = new Map<string, string>();
+    for (const t of settings.testNumbers) {
+      const number = normalizePhoneNumber(t.phoneNumber);
+      if (number === null) throw new Error(`settings: test number "${t.phoneNumber}" is not valid`);
+      codes.set(number, t.code);
+    }
+    this.testCodes = codes;
+  }
+
+  /** Starts a phone verification; the code goes to the log, as the SMS it stands in for. */
+  startPhone(phoneNumber: unknown): { verificationId: string } {
+    const number = normalizePhoneNumber(phoneNumber);
+    if (number === null) {
+      throw new CloudError('invalid-phone-number', 'The phone number is not a valid international number');
+    }
+    const now = this.now();
+    for (const [id, p] of this.pending) if (p.expiresAt <= now) this.pending.delete(id);
+    const fixed = this.testCodes.get(number);
+    const code = fixed ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const verificationId = randomBytes(20).toString('base64url');
+    const ttl = this.settings.codeTtlSeconds;
+    this.pending.set(verificationId, { phoneNumber: number, code, expiresAt: now + ttl * 1000, wrong: 0, void: false });
+    this.log(fixed ? `[sms] ${number}: test number, fixed code` : `[sms] ${number}: code ${code} (valid ${ttl} s)`);
+    return { verificationId };
+  }
+
+  verifyPhone(verificationId: unknown, code: unknown): SignedIn {
+    const pending = typeof verificationId === 'string' ? this.pending.get(verificationId) : undefined;
+    if (!pending) throw new CloudError('invalid-verification-id', 'No code was sent for this verification');
+    if (pending.void) throw new CloudError('too-many-requests', 'Too many wrong codes; ask for a new one');
+    if (pending.expiresAt <= this.now()) {
+      this.pending.delete(verificationId as string);
+      throw new CloudError('code-expired', 'The code has expired; ask for a new one');
+    }
+    if (typeof code !== 'string' || !sameText(code, pending.code)) {
+      pending.wrong += 1;
+      if (pending.wrong >= this.settings.maxAttempts) {
+        pending.void = true;
+        throw new CloudError('too-many-requests', 'Too many wrong codes; ask for a new one');
+      }
+      throw new CloudError('invalid-verification-code', 'The code is not right');
+    }
+    this.pending.delete(verificationId as string);
+    const uid = this.findOrCreate('phone', pending.phoneNumber, { phone: pending.phoneNumber });
+    return this.signIn(uid);
+  }
+
+  async signUpEmail(email: unknown, password: unknown): Promise<SignedIn> {
+    if (typeof email !== 'string' || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim())) {
+      throw new CloudError('invalid-email', 'The e-mail address is badly formatted');
+    }
+    if (typeof password !== 'string' || password.length < 6) {
+      throw new CloudError('weak-password', 'The password must have at least 6 characters');
+    }
+    const address = email.trim();
+    const subject = address.toLowerCase();
+    if (this.identity('password', subject)) {
+      throw new CloudError('email-already-in-use', 'The e-mail address is already in use by another account');
+    }
+    const salt = randomBytes(16);
+    const hash = await scryptAsync(password, salt, SCRYPT.keylen, SCRYPT);
+    const stored = `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
+    // Checked again after the hashing wait: two sign-ups of one address may have overlapped.
+    if (this.identity('password', subject)) {
+      throw new CloudError('email-already-in-use', 'The e-mail address is already in use by another account');
+    }
+    const uid = this.findOrCreate('password', subject, { email: address, passwordHash: stored });
+    return this.signIn(uid);
+  }
+
+  /** The identity token the account-chooser page hands to the app, as a provider would. */
+  issueIdpToken(provider: IdpProvider, email: string, name: string, nonce: string | null): string {
+    return this.signer.sign('idp', {
+      provider,
+      email,
+      name,
+      nonce,
+      exp: this.now() + IDP_TOKEN_TTL_MS,
+    });
+  }
+
+  /** Signs in with a chooser token; Apple's carries the digest of the app's raw nonce. */
+  signInIdp(providerId: unknown, idToken: unknown, rawNonce: unknown): SignedIn {
+    const p = this.signer.open('idp', idToken);
+    const bad = new CloudError('invalid-credential', 'The identity token is not valid');
+    if (!p || p.provider !== providerId || typeof p.email !== 'string') throw bad;
+    if (typeof p.exp !== 'number' || p.exp <= this.now()) {
+      throw new CloudError('invalid-credential', 'The identity token has expired');
+    }
+    if (typeof p.nonce === 'string' && (typeof rawNonce !== 'string' || !sameText(sha256Hex(rawNonce), p.nonce))) {
+      throw new CloudError('invalid-credential', 'The nonce does not match the identity token');
+    }
+    const uid = this.findOrCreate(providerId as IdpProvider, p.email.toLowerCase(), {
+      email: p.email,
+      name: typeof p.name === 'string' ? p.name : null,
+      emailVerified: true,
+    });
+    return this.signIn(uid);
+  }
+
+  account(uid: string): AuthAccount {
+    const row = this.db
+      .prepare<[string], AccountRow>(
+        'SELECT uid, email, phone_number, photo_url, email_verified FROM accounts WHERE uid = ?',
+      )
+      .get(uid);
+    if (!row) throw new CloudError('unauthenticated', 'The account no longer exists');
+    return {
+      uid: row.uid,
+      email: row.email,
+      photoURL: row.photo_url,
+      phoneNumber: row.phone_number,
+      emailVerified: row.email_verified === 1,
+    };
+  }
+
+  signOut(session: Session): void {
+    this.sessions.revoke(session);
+  }
+
+  private signIn(uid: string): SignedIn {
+    return { token: this.sessions.issue(uid), account: this.account(uid) };
+  }
+
+  private identity(provider: string, subject: string): string | undefined {
+    return this.db
+      .prepare<[string, string], { uid: string }>(
+        'SELECT uid FROM identities WHERE provider = ? AND subject = ?',
+      )
+      .get(provider, subject)?.uid;
+  }
+
+  private findOrCreate(
+    provider: string,
+    subject: string,
+    fields: {
+      email?: string;
+      phone?: string;
+      name?: string | null;
+      passwordHash?: string;
+      emailVerified?: boolean;
+    },
+  ): string {
+    return this.db.transaction(() => {
+      const known = this.identity(provider, subject);
+      if (known) return known;
+      const uid = newDocumentId() + newDocumentId().slice(0, 8);
+      this.db
+        .prepare(
+          `INSERT INTO accounts (uid, email, phone_number, display_name, email_verified, password_hash, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          uid,
+          fields.email ?? null,
+          fields.phone ?? null,
+          fields.name ?? null,
+          fields.emailVerified ? 1 : 0,
+          fields.passwordHash ?? null,
+          this.now(),
+        );
+      this.db
+        .prepare('INSERT INTO identities (provider, subject, uid) VALUES (?, ?, ?)')
+        .run(provider, subject, uid);
+      this.log(`[auth] new account ${uid} (${provider})`);
+      return uid;
+    })();
+  }
+}

@@ -1,0 +1,79 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Sqlite = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS documents (
+  collection TEXT NOT NULL,
+  id TEXT NOT NULL,
+  data TEXT NOT NULL,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (collection, id)
+) WITHOUT ROWID;
+
+CREATE TABLE IF NOT EXISTS accounts (
+  uid TEXT PRIMARY KEY,
+  email TEXT,
+  phone_number TEXT,
+  photo_url TEXT,
+  display_name TEXT,
+  email_verified INTEGER NOT NULL DEFAULT 0,
+  password_hash TEXT,
+  created_at INTEGER NOT NULL
+);
+-- How an account is found again: (phone, +5511...), (password, e-mail), (google.com, e-mail) ...
+CREATE TABLE IF NOT EXISTS identities (
+  provider TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  uid TEXT NOT NULL REFERENCES accounts (uid),
+  PRIMARY KEY (provider, subject)
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS sessions (
+  sid TEXT PRIMARY KEY,
+  uid TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS files (
+  path TEXT PRIMARY KEY,
+  blob TEXT NOT NULL,
+  token TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  content_type TEXT NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS records (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  kind TEXT NOT NULL,
+  uid TEXT,
+  data TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS search_objects (
+  rowid INTEGER PRIMARY KEY,
+  idx TEXT NOT NULL,
+  object_id TEXT NOT NULL,
+  UNIQUE (idx, object_id)
+);
+CREATE VIRTUAL TABLE IF NOT EXISTS search_text
+  USING fts5(body, tokenize = 'unicode61 remove_diacritics 2');
+`;
+
+/** Opens (creating when new) the server's database in the data folder. */
+export function openDatabase(dataDir: string): Sqlite {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, 'cloud.sqlite'));
+  db.pragma('journal_mode = WAL');
+  // In WAL mode NORMAL makes each commit a write() into the log before the answer goes out: the
+  // log survives the process being killed (kill -9), and only a power cut can lose the last commits.
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.exec(SCHEMA);
+  return db;
+}

@@ -1,0 +1,40 @@
+import { PlatformError } from '@/platform/cloud';
+
+const STATUS: Readonly<Record<string, number>> = {
+  'invalid-argument': 400,
+  'invalid-phone-number': 400,
+  'invalid-verification-code': 400,
+  'code-expired': 400,
+  'invalid-email': 400,
+  'weak-password': 400,
+  'invalid-credential': 400,
+  'invalid-verification-id': 400,
+  unauthenticated: 401,
+  'permission-denied': 403,
+  'not-found': 404,
+  'object-not-found': 404,
+  'email-already-in-use': 409,
+  'too-large': 413,
+  'too-many-requests': 429,
+};
+
+/** A refusal the server answers with a code (and, over HTTP, the matching status). */
+export class CloudError extends Error {
+  readonly status: number;
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'CloudError';
+    this.status = STATUS[code] ?? 500;
+  }
+}
+
+/** Any thrown thing as the answer a client gets; unexpected faults are kept vague. */
+export function toCloudError(err: unknown): CloudError {
+  if (err instanceof CloudError) return err;
+  // Validation in the shared rules raises these; they describe the caller's input.
+  if (err instanceof PlatformError) return new CloudError(err.code, err.message);
+  return new CloudError('internal', 'internal error');
+}

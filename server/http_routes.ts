@@ -1,0 +1,221 @@
+import { createReadStream } from 'node:fs';
+import type { ShortLinkRequest } from '@/platform/cloud';
+import { decodeData, encodeData } from '@/platform/local/wire';
+import type { Accounts, IdpProvider } from './accounts';
+import { chooserErrorPage, chooserPage, chooserResultPage, type ChooserProvider } from './chooser_page';
+import type { DocumentStore } from './document_store';
+import { CloudError } from './errors';
+import { normalizeStoragePath, type FileStore } from './file_store';
+import {
+  bearerToken,
+  readForm,
+  readJson,
+  sendHtml,
+  sendJson,
+  type RequestContext,
+  Router,
+} from './http_kit';
+import { toRecordKind, type Recorders } from './recorders';
+import { canRead, canSearch, canUseStorage, type Caller } from './rules';
+import { isSearchIndex, toSearchValue, type SearchIndex } from './search_index';
+import type { Session, Sessions } from './sessions';
+import type { CloudSettings } from './settings';
+import { addStandInRoutes } from './standins';
+
+export interface RouteDeps {
+  readonly settings: CloudSettings;
+  readonly accounts: Accounts;
+  readonly sessions: Sessions;
+  readonly files: FileStore;
+  readonly search: SearchIndex;
+  readonly recorders: Recorders;
+  readonly store: DocumentStore;
+  /** Origins allowed to receive chooser answers and to call with CORS, besides the server's own. */
+  readonly corsOrigins: ReadonlySet<string>;
+  readonly testApi: boolean;
+}
+
+export const STORAGE_FILE_PATH = '/v1/storage/file/';
+
+export function buildRoutes(deps: RouteDeps): Router {
+  const { accounts, sessions, files, search, recorders, store } = deps;
+  const router = new Router();
+
+  const session = (ctx: RequestContext): Session | null => sessions.verify(bearerToken(ctx.req));
+  const caller = (ctx: RequestContext): Caller => ({ uid: session(ctx)?.uid ?? null });
+  const signedIn = (ctx: RequestContext): Session => {
+    const s = session(ctx);
+    if (!s) throw new CloudError('unauthenticated', 'Sign in first (no valid session)');
+    return s;
+  };
+
+  router
+    .add('GET', '/v1/health', ({ res }) => sendJson(res, 200, { ok: true }))
+
+    // ── accounts ──
+    .add('POST', '/v1/auth/phone/start', async ({ req, res }) => {
+      const body = await readJson(req);
+      sendJson(res, 200, accounts.startPhone(body.phoneNumber));
+    })
+    .add('POST', '/v1/auth/phone/verify', async ({ req, res }) => {
+      const body = await readJson(req);
+      sendJson(res, 200, accounts.verifyPhone(body.verificationId, body.code));
+    })
+    .add('POST', '/v1/auth/email/signup', async ({ req, res }) => {
+      const body = await readJson(req);
+      sendJson(res, 200, await accounts.signUpEmail(body.email, body.password));
+    })
+    .add('POST', '/v1/auth/idp', async ({ req, res }) => {
+      const body = await readJson(req);
+      sendJson(res, 200, accounts.signInIdp(body.providerId, body.idToken, body.rawNonce));
+    })
+    .add('GET', '/v1/auth/me', (ctx) => {
+      sendJson(ctx.res, 200, { account: accounts.account(signedIn(ctx).uid) });
+    })
+    .add('POST', '/v1/auth/signout', (ctx) => {
+      const s = session(ctx);
+      if (s) accounts.signOut(s);
+      sendJson(ctx.res, 200, {});
+    })
+    .add('GET', '/auth/chooser', ({ res, url, origin }) => {
+      const req = chooserRequest(url.searchParams, origin, deps.corsOrigins);
+      if (typeof req === 'string') sendHtml(res, 400, chooserErrorPage(req));
+      else sendHtml(res, 200, chooserPage(req, deps.settings.chooserAccounts));
+    })
+    .add('POST', '/auth/chooser', async ({ req, res, origin }) => {
+      const form = await readForm(req);
+      const request = chooserRequest(form, origin, deps.corsOrigins);
+      const email = (form.get('email') ?? '').trim();
+      if (typeof request === 'string' || !/^[^\s@]+@[^\s@]+$/.test(email)) {
+        sendHtml(res, 400, chooserErrorPage(typeof request === 'string' ? request : 'E-mail inválido'));
+        return;
+      }
+      const provider: IdpProvider = request.provider === 'google' ? 'google.com' : 'apple.com';
+      const idToken = accounts.issueIdpToken(
+        provider,
+        email,
+        form.get('name') || email,
+        request.provider === 'apple' ? request.nonce : null,
+      );
+      const result =
+        request.provider === 'google'
+          ? { provider, idToken, accessToken: `local-access-${idToken.slice(-16)}` }
+          : { provider, identityToken: idToken };
+      sendHtml(res, 200, chooserResultPage(request.origin, result));
+    })
+
+    // ── storage ──
+    .add('PUT', '/v1/storage/object', async (ctx) => {
+      const path = normalizeStoragePath(ctx.url.searchParams.get('path'));
+      if (!canUseStorage(caller(ctx), 'upload', path)) throw signedOutOrDenied(ctx, sessions);
+      const declared = Number(ctx.req.headers['content-length']);
+      const type = ctx.req.headers['content-type'] ?? 'application/octet-stream';
+      const file = await files.put(path, ctx.req, type, Number.isFinite(declared) ? declared : undefined);
+      sendJson(ctx.res, 200, {
+        name: path.split('/').at(-1),
+        fullPath: path,
+        size: file.size,
+        contentType: file.contentType,
+      });
+    })
+    .add('GET', '/v1/storage/url', (ctx) => {
+      const path = normalizeStoragePath(ctx.url.searchParams.get('path'));
+      if (!canUseStorage(caller(ctx), 'url', path)) throw signedOutOrDenied(ctx, sessions);
+      const file = files.get(path);
+      if (!file) throw new CloudError('object-not-found', `No object at ${path}`);
+      const url = `${ctx.origin}${STORAGE_FILE_PATH}${path.split('/').map(encodeURIComponent).join('/')}?token=${file.token}`;
+      sendJson(ctx.res, 200, { url });
+    })
+    .add('GET', '/v1/storage/list', (ctx) => {
+      const folder = normalizeStoragePath(ctx.url.searchParams.get('folder') ?? '', { folder: true });
+      if (!canUseStorage(caller(ctx), 'list', folder)) throw signedOutOrDenied(ctx, sessions);
+      sendJson(ctx.res, 200, { items: files.list(folder) });
+    })
+    // The token in the URL is the right to read: <img src> sends no session.
+    .add('GET', `${STORAGE_FILE_PATH}*`, ({ res, url, params, req }) => {
+      const path = normalizeStoragePath(params['*']);
+      const file = files.getWithToken(path, url.searchParams.get('token'));
+      if (!file) throw new CloudError('object-not-found', `No object at ${path}`);
+      res.writeHead(200, {
+        'Content-Type': file.contentType,
+        'Content-Length': file.size,
+        'Cache-Control': 'private, max-age=3600',
+      });
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(files.blobPath(file)).pipe(res);
+    })
+
+    // ── search ──
+    .add('POST', '/v1/search/:index', async (ctx) => {
+      const index = ctx.params.index;
+      if (!isSearchIndex(index)) throw new CloudError('not-found', `No search index ${index}`);
+      const body = await readJson(ctx.req);
+      if (typeof body.query !== 'string') throw new CloudError('invalid-argument', '"query" must be a text');
+      const who = caller(ctx);
+      if (!canSearch(who, index)) throw signedOutOrDenied(ctx, sessions);
+      const hits = search
+        .search(index, body.query)
+        .filter((h) => canRead({ caller: who, collection: index, id: h.objectID, doc: h.data }))
+        .map((h) => ({ ...(toSearchValue(h.data) as Record<string, unknown>), objectID: h.objectID }));
+      sendJson(ctx.res, 200, { hits });
+    })
+
+    // ── recorders: analytics, crash reports, push, links ──
+    .add('POST', '/v1/record', async (ctx) => {
+      const body = await readJson(ctx.req, 64 * 1024);
+      recorders.record(toRecordKind(body.kind), caller(ctx).uid, body.data);
+      sendJson(ctx.res, 200, {});
+    })
+    .add('POST', '/v1/links/short', async (ctx) => {
+      const body = await readJson(ctx.req, 64 * 1024);
+      if (typeof body.link !== 'string' || body.link === '') {
+        throw new CloudError('invalid-argument', '"link" must be a text');
+      }
+      recorders.record('link', caller(ctx).uid, body as unknown as ShortLinkRequest);
+      // No short-link service here: the long link stands in for the short one.
+      sendJson(ctx.res, 200, { shortLink: body.link });
+    });
+
+  addStandInRoutes(router);
+
+  if (deps.testApi) {
+    // For browser tests only (the server is started with --test-api): reads and writes that
+    // bypass sessions and rules.
+    router
+      .add('GET', '/v1/test/documents/:collection', ({ res, params }) => {
+        const docs = store.all(params.collection).map((d) => ({ id: d.id, data: encodeData(d.data) }));
+        sendJson(res, 200, { documents: docs });
+      })
+      .add('PUT', '/v1/test/documents/:collection/:id', async ({ req, res, params }) => {
+        const data = decodeData(await readJson(req));
+        store.write(params.collection, params.id, data);
+        sendJson(res, 200, {});
+      })
+      .add('GET', '/v1/test/recorded', ({ res, url }) => {
+        const kind = url.searchParams.get('kind');
+        sendJson(res, 200, { records: recorders.list(kind === null ? undefined : toRecordKind(kind)) });
+      });
+  }
+  return router;
+}
+
+function signedOutOrDenied(ctx: RequestContext, sessions: Sessions): CloudError {
+  return sessions.verify(bearerToken(ctx.req))
+    ? new CloudError('permission-denied', 'Missing or insufficient permissions')
+    : new CloudError('unauthenticated', 'Sign in first (no valid session)');
+}
+
+function chooserRequest(
+  params: URLSearchParams,
+  ownOrigin: string,
+  allowed: ReadonlySet<string>,
+): { provider: ChooserProvider; nonce: string; origin: string } | string {
+  const provider = params.get('provider');
+  if (provider !== 'google' && provider !== 'apple') return 'Provedor desconhecido';
+  const origin = params.get('origin') ?? ownOrigin;
+  // The token goes only to the app's own origins, never to a page that opened the chooser itself.
+  if (origin !== ownOrigin && !allowed.has(origin)) return 'Origem não autorizada';
+  const nonce = params.get('nonce') ?? '';
+  if (provider === 'apple' && !/^[0-9a-f]{64}$/.test(nonce)) return 'Nonce inválido';
+  return { provider, nonce, origin };
+}

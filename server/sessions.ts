@@ -1,0 +1,109 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Sqlite } from './database';
+
+/** A valid session: who, and until when (ms since the epoch). */
+export interface Session {
+  readonly uid: string;
+  readonly sid: string;
+  readonly expiresAt: number;
+}
+
+const KEY_FILE = 'session.key';
+
+/**
+ * The signing key: made on the data folder's first start and kept there (owner-only), never built
+ * into the code, so tokens of one data folder mean nothing to another.
+ */
+export function loadSigningKey(dataDir: string): Buffer {
+  const file = path.join(dataDir, KEY_FILE);
+  try {
+    writeFileSync(file, randomBytes(32).toString('hex') + '\n', { flag: 'wx', mode: 0o600 });
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+  }
+  const key = Buffer.from(readFileSync(file, 'utf8').trim(), 'hex');
+  if (key.length < 32) throw new Error(`${file}: the signing key is damaged; delete it to make a new one`);
+  return key;
+}
+
+const b64 = (b: Buffer | string): string => Buffer.from(b).toString('base64url');
+
+/**
+ * Signed tokens: "<payload>.<signature>", both base64url, the signature an HMAC-SHA256 over the
+ * purpose and the payload, so a token made for one purpose (a provider's identity token from the
+ * account-chooser page) never passes as another (a session).
+ */
+export class TokenSigner {
+  constructor(private readonly key: Buffer) {}
+
+  sign(purpose: string, payload: Record<string, unknown>): string {
+    const body = b64(JSON.stringify(payload));
+    return `${body}.${this.mac(purpose, body)}`;
+  }
+
+  /** The payload of a well-signed token of this purpose, else null. Expiry is the caller's. */
+  open(purpose: string, token: unknown): Record<string, unknown> | null {
+    if (typeof token !== 'string' || token.length > 4096) return null;
+    const [body, mac, extra] = token.split('.');
+    if (!body || !mac || extra !== undefined) return null;
+    const expected = Buffer.from(this.mac(purpose, body));
+    const given = Buffer.from(mac);
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+    try {
+      const payload: unknown = JSON.parse(Buffer.from(body, 'base64url').toString('utf8'));
+      return typeof payload === 'object' && payload !== null && !Array.isArray(payload)
+        ? (payload as Record<string, unknown>)
+        : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private mac(purpose: string, body: string): string {
+    return createHmac('sha256', this.key).update(`${purpose}\n${body}`).digest('base64url');
+  }
+}
+
+/** Session tokens: signed, expiring, and revoked on sign-out (each names a stored session). */
+export class Sessions {
+  private readonly insert;
+  private readonly select;
+  private readonly remove;
+
+  constructor(
+    db: Sqlite,
+    private readonly signer: TokenSigner,
+    private readonly ttlMs: number,
+    private readonly now: () => number,
+  ) {
+    this.insert = db.prepare<[string, string, number, number]>(
+      'INSERT INTO sessions (sid, uid, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    );
+    this.select = db.prepare<[string], { uid: string }>('SELECT uid FROM sessions WHERE sid = ?');
+    this.remove = db.prepare<[string]>('DELETE FROM sessions WHERE sid = ?');
+  }
+
+  issue(uid: string): string {
+    const sid = randomBytes(16).toString('hex');
+    const iat = this.now();
+    const exp = iat + this.ttlMs;
+    this.insert.run(sid, uid, iat, exp);
+    return this.signer.sign('session', { uid, sid, iat, exp });
+  }
+
+  /** The session of a token, or null when forged, expired or signed out. */
+  verify(token: unknown): Session | null {
+    const p = this.signer.open('session', token);
+    if (!p || typeof p.uid !== 'string' || typeof p.sid !== 'string') return null;
+    if (typeof p.exp !== 'number' || p.exp <= this.now()) return null;
+    const row = this.select.get(p.sid);
+    if (!row || row.uid !== p.uid) return null;
+    return { uid: p.uid, sid: p.sid, expiresAt: p.exp };
+  }
+
+  revoke(session: Session): void {
+    this.remove.run(session.sid);
+  }
+}

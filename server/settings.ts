@@ -1,0 +1,121 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The repository root (server/ lives directly under it). */
+export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface TestNumber {
+  /** As written in the settings; compared after normalisation. */
+  readonly phoneNumber: string;
+  readonly code: string;
+}
+export interface ChooserAccount {
+  readonly email: string;
+  readonly name: string;
+}
+
+export interface CloudSettings {
+  readonly testNumbers: readonly TestNumber[];
+  readonly codeTtlSeconds: number;
+  /** Wrong codes allowed before the code is void. */
+  readonly maxAttempts: number;
+  /** Accounts the Google/Apple stand-in page offers. */
+  readonly chooserAccounts: readonly ChooserAccount[];
+  readonly sessionTtlSeconds: number;
+  readonly maxUploadBytes: number;
+  /** Browser origins besides the server's own that may call it (the dev server). */
+  readonly corsOrigins: readonly string[];
+}
+
+export const DEFAULT_SETTINGS: CloudSettings = {
+  testNumbers: [],
+  codeTtlSeconds: 300,
+  maxAttempts: 5,
+  chooserAccounts: [],
+  sessionTtlSeconds: 30 * 24 * 3600,
+  maxUploadBytes: 50 * 1024 * 1024,
+  corsOrigins: [],
+};
+
+function fail(file: string, message: string): never {
+  throw new Error(`${file}: ${message}`);
+}
+
+function record(value: unknown, file: string, what: string): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    fail(file, `${what} must be an object`);
+  }
+  return value as Record<string, unknown>;
+}
+
+function positive(value: unknown, fallback: number, file: string, what: string): number {
+  if (value === undefined) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0) {
+    fail(file, `${what} must be a positive whole number`);
+  }
+  return value;
+}
+
+function strings(value: unknown, file: string, what: string): string[] {
+  if (value === undefined) return [];
+  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) {
+    fail(file, `${what} must be a list of texts`);
+  }
+  return value as string[];
+}
+
+/** Reads a settings file; anything malformed stops the start with a message naming it. */
+export function parseSettings(json: unknown, file: string): CloudSettings {
+  const root = record(json, file, 'the settings');
+  const phone = root.phone === undefined ? {} : record(root.phone, file, '"phone"');
+  const numbers = phone.testNumbers ?? [];
+  if (!Array.isArray(numbers)) fail(file, '"phone.testNumbers" must be a list');
+  const testNumbers = numbers.map((n, i) => {
+    const entry = record(n, file, `"phone.testNumbers[${i}]"`);
+    if (typeof entry.phoneNumber !== 'string' || typeof entry.code !== 'string') {
+      fail(file, `"phone.testNumbers[${i}]" needs the texts "phoneNumber" and "code"`);
+    }
+    if (!/^\d{6}$/.test(entry.code)) fail(file, `"phone.testNumbers[${i}].code" must be 6 digits`);
+    return { phoneNumber: entry.phoneNumber, code: entry.code };
+  });
+  const accounts = root.chooserAccounts ?? [];
+  if (!Array.isArray(accounts)) fail(file, '"chooserAccounts" must be a list');
+  const chooserAccounts = accounts.map((a, i) => {
+    const entry = record(a, file, `"chooserAccounts[${i}]"`);
+    if (typeof entry.email !== 'string') fail(file, `"chooserAccounts[${i}].email" is missing`);
+    return { email: entry.email, name: typeof entry.name === 'string' ? entry.name : entry.email };
+  });
+  const d = DEFAULT_SETTINGS;
+  return {
+    testNumbers,
+    codeTtlSeconds: positive(phone.codeTtlSeconds, d.codeTtlSeconds, file, '"phone.codeTtlSeconds"'),
+    maxAttempts: positive(phone.maxAttempts, d.maxAttempts, file, '"phone.maxAttempts"'),
+    chooserAccounts,
+    sessionTtlSeconds: positive(root.sessionTtlSeconds, d.sessionTtlSeconds, file, '"sessionTtlSeconds"'),
+    maxUploadBytes: positive(root.maxUploadBytes, d.maxUploadBytes, file, '"maxUploadBytes"'),
+    corsOrigins: strings(root.corsOrigins, file, '"corsOrigins"'),
+  };
+}
+
+/**
+ * The settings file: the one given, else cloud.settings.json in the project, else the example that
+ * ships with one development number.
+ */
+export function loadSettings(file?: string): { settings: CloudSettings; file: string } {
+  const candidates = file
+    ? [path.resolve(file)]
+    : ['cloud.settings.json', 'cloud.settings.example.json'].map((f) => path.join(PROJECT_ROOT, f));
+  const found = candidates.find((f) => existsSync(f));
+  if (!found) {
+    if (file) throw new Error(`settings file not found: ${file}`);
+    return { settings: DEFAULT_SETTINGS, file: '(defaults)' };
+  }
+  let json: unknown;
+  try {
+    json = JSON.parse(readFileSync(found, 'utf8'));
+  } catch (err) {
+    throw new Error(`${found}: not valid JSON (${(err as Error).message})`);
+  }
+  return { settings: parseSettings(json, found), file: found };
+}

@@ -1,0 +1,15 @@
+import type { DocumentDatabase } from '@/platform/cloud';
+import { SpecialistModel } from '../models/specialist_model';
+import type { ISpecialistRepository } from './specialist_repository_interface';
+
+const SPECIALISTS = 'specialists';
+
+export class SpecialistRepository implements ISpecialistRepository {
+  constructor(private readonly db: DocumentDatabase) {}
+
+  async getSpecialist(specialistId: string): Promise<SpecialistModel | null> {
+    const snap = await this.db.get(SPECIALISTS, specialistId);
+    const data = snap.data();
+    return data ? SpecialistModel.fromJson(snap.id, data) : null;
+  }
+}

@@ -1,0 +1,120 @@
+import {
+  mapSerial,
+  query,
+  type Analytics,
+  type Clock,
+  type CrashReporter,
+  type DbValue,
+  type DocumentData,
+  type DocumentDatabase,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+import type { ISpecialistRepository } from '@/app/modules/specialist/repositories/specialist_repository_interface';
+import { UserModel } from '../models/user_model';
+import type { IUserRepository } from './user_repository_interface';
+
+const USERS = 'users';
+
+/** What anybody may read of another person's document. */
+const PUBLIC_KEYS = [
+  'uid',
+  'username',
+  'avatar',
+  'name',
+  'specialistId',
+  'plataforma',
+  'created',
+] as const;
+
+export class UserRepository implements IUserRepository {
+  /** Lookups already reported as missing, so a list read again does not report them again. */
+  private readonly reportedMissing = new Set<string>();
+
+  constructor(
+    private readonly db: DocumentDatabase,
+    private readonly specialists: ISpecialistRepository,
+    private readonly analytics: Analytics,
+    private readonly crash: CrashReporter,
+    private readonly clock: Clock,
+  ) {}
+
+  setPref(user: UserModel, key: string, value: DbValue): void {
+    user.setTimeline(key, value);
+    this.save(user).catch((err: unknown) => void this.crash.recordError(err));
+  }
+
+  async save(user: UserModel): Promise<void> {
+    user.lastUpdate = this.clock.now();
+    await this.db.update(USERS, user.docId, user.toJson());
+  }
+
+  async getUsernames(username: string): Promise<string[]> {
+    const snap = await this.db.getQuery(query(USERS).where('username', '==', username));
+    return snap.docs.map((doc) => doc.id);
+  }
+
+  getAvatar(uid: string): Promise<string | null> {
+    return this.lookUp(uid, 'avatar');
+  }
+
+  getUsername(uid: string): Promise<string | null> {
+    return this.lookUp(uid, 'username');
+  }
+
+  async addUser(user: UserModel): Promise<boolean> {
+    try {
+      await this.db.set(USERS, user.uid ?? '', user.toJson());
+    } finally {
+      void this.analytics.logEvent('user_add');
+    }
+    return false;
+  }
+
+  getUsers(): Subscribable<UserModel[]> {
+    return mapSerial(this.db.watchQuery(query(USERS)), (snap) => this.readPublic(snap));
+  }
+
+  async getUser(uid: string): Promise<UserModel | null> {
+    const snap = await this.db.get(USERS, uid);
+    const data = snap.data();
+    if (!data) return null;
+    const specialistId = data.specialistId;
+    const specialist =
+      typeof specialistId === 'string' ? await this.specialists.getSpecialist(specialistId) : null;
+    return UserModel.fromJson(snap.id, data, this.clock.now(), specialist);
+  }
+
+  /** A person without a document or field shows as the default picture and an empty name
+   *  instead of failing every list that names him. */
+  private async lookUp(uid: string, field: 'avatar' | 'username'): Promise<string | null> {
+    const snap = await this.db.get(USERS, uid);
+    const value = snap.get(field);
+    if (typeof value === 'string') return value;
+    if (value === undefined) this.reportMissing(uid, field, snap.exists);
+    return null;
+  }
+
+  private reportMissing(uid: string, field: string, exists: boolean): void {
+    const key = `${uid}/${field}`;
+    if (this.reportedMissing.has(key)) return;
+    this.reportedMissing.add(key);
+    void this.crash.log(exists ? `users/${uid}: no "${field}"` : `users/${uid}: no document`);
+  }
+
+  private readPublic(snap: QuerySnapshot): UserModel[] {
+    const now = this.clock.now();
+    const list: UserModel[] = [];
+    for (const doc of snap.docs) {
+      const data = doc.data() ?? {};
+      const visible: DocumentData = {};
+      for (const key of PUBLIC_KEYS) if (key in data) visible[key] = data[key];
+      try {
+        list.push(UserModel.fromJson(doc.id, visible, now));
+      } catch (err) {
+        void this.crash.recordError(err); // one unreadable record must not empty the list
+      }
+    }
+    return list;
+  }
+}

@@ -1,0 +1,496 @@
+// The hosted database's query rules, written once for every local engine (memory, local server).
+// Pure: no DOM, no Node-only API.
+import { PlatformError } from './errors';
+import { DOCUMENT_ID } from './query';
+import type { DbValue, DocumentData, FilterOp, Order, Query, WriteData } from './types';
+import { GeoPoint, Timestamp } from './values';
+
+/** A stored document as the rules see it. */
+export interface StoredDocument {
+  readonly id: string;
+  readonly data: DocumentData;
+}
+
+function invalid(message: string): PlatformError {
+  return new PlatformError('db', 'invalid-argument', message);
+}
+
+// ───────────────────────────── values ─────────────────────────────
+
+const RESERVED_NAME = /^__.*__$/;
+
+/** Converts one value to its stored form (Date -> Timestamp), rejecting what the database would. */
+export function normalizeValue(value: unknown, field = 'value'): DbValue {
+  return normalize(value, field, false);
+}
+
+/** The stored form of a written document: a deep copy with dates as Timestamps. */
+export function normalizeWrite(data: WriteData): DocumentData {
+  if (!isPlainObject(data)) throw invalid('Document data must be a plain object');
+  return normalizeMap(data, '');
+}
+
+function normalize(value: unknown, field: string, inArray: boolean): DbValue {
+  if (value === null) return null;
+  switch (typeof value) {
+    case 'boolean':
+    case 'number':
+    case 'string':
+      return value;
+    case 'undefined':
+      throw invalid(`Unsupported field value: undefined (found in field ${field}); write null`);
+    case 'object':
+      break;
+    default:
+      throw invalid(`Unsupported field value: a ${typeof value} (found in field ${field})`);
+  }
+  if (value instanceof Timestamp || value instanceof GeoPoint) return value;
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) throw invalid(`Invalid Date (found in field ${field})`);
+    return Timestamp.fromDate(value);
+  }
+  if (Array.isArray(value)) {
+    if (inArray) throw invalid(`Nested arrays are not supported (found in field ${field})`);
+    return value.map((item, i) => normalize(item, `${field}[${i}]`, true));
+  }
+  if (isPlainObject(value)) return normalizeMap(value, field);
+  const kind = (value as object).constructor?.name ?? 'object';
+  throw invalid(`Unsupported field value: a custom ${kind} object (found in field ${field})`);
+}
+
+function normalizeMap(map: Record<string, unknown>, prefix: string): DocumentData {
+  const out: DocumentData = {};
+  for (const key of Object.keys(map)) {
+    const field = prefix ? `${prefix}.${key}` : key;
+    if (key === '') throw invalid(`Field names must not be empty (in ${prefix || 'document'})`);
+    if (RESERVED_NAME.test(key)) throw invalid(`Field name ${field} is reserved (__...__)`);
+    out[key] = normalize(map[key], field, false);
+  }
+  return out;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function isMap(value: DbValue): value is { [key: string]: DbValue } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Timestamp) &&
+    !(value instanceof GeoPoint)
+  );
+}
+
+/** The database's cross-type order: null < boolean < number < timestamp < string < geopoint < array < map. */
+function typeRank(value: DbValue): number {
+  if (value === null) return 0;
+  switch (typeof value) {
+    case 'boolean':
+      return 1;
+    case 'number':
+      return 2;
+    case 'string':
+      return 4;
+  }
+  if (value instanceof Timestamp) return 3;
+  if (value instanceof GeoPoint) return 5;
+  if (Array.isArray(value)) return 6;
+  return 7;
+}
+
+function sign(n: number): number {
+  return n < 0 ? -1 : n > 0 ? 1 : 0;
+}
+
+/** Compares strings by their UTF-8 bytes (that is, by code points), as the database does. */
+export function compareUtf8(a: string, b: string): number {
+  if (a === b) return 0;
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x !== y) {
+      // A surrogate starts a code point above U+FFFF, which sorts after every BMP character.
+      const sx = x >= 0xd800 && x <= 0xdfff;
+      const sy = y >= 0xd800 && y <= 0xdfff;
+      if (sx === sy) return x < y ? -1 : 1;
+      return sx ? 1 : -1;
+    }
+  }
+  return sign(a.length - b.length);
+}
+
+function compareNumbers(a: number, b: number): number {
+  if (a < b) return -1;
+  if (a > b) return 1;
+  if (a === b) return 0;
+  // NaN sorts before every number and equals itself.
+  if (Number.isNaN(a)) return Number.isNaN(b) ? 0 : -1;
+  return 1;
+}
+
+/** Total order over stored values, -1/0/1. */
+export function compareValues(a: DbValue, b: DbValue): number {
+  const ra = typeRank(a);
+  const rb = typeRank(b);
+  if (ra !== rb) return ra < rb ? -1 : 1;
+  switch (ra) {
+    case 0:
+      return 0;
+    case 1:
+      return a === b ? 0 : a ? 1 : -1;
+    case 2:
+      return compareNumbers(a as number, b as number);
+    case 3: {
+      const x = a as Timestamp;
+      const y = b as Timestamp;
+      return x.seconds !== y.seconds
+        ? sign(x.seconds - y.seconds)
+        : sign(x.nanoseconds - y.nanoseconds);
+    }
+    case 4:
+      return compareUtf8(a as string, b as string);
+    case 5: {
+      const x = a as GeoPoint;
+      const y = b as GeoPoint;
+      return compareNumbers(x.latitude, y.latitude) || compareNumbers(x.longitude, y.longitude);
+    }
+    case 6: {
+      const x = a as DbValue[];
+      const y = b as DbValue[];
+      const n = Math.min(x.length, y.length);
+      for (let i = 0; i < n; i++) {
+        const c = compareValues(x[i], y[i]);
+        if (c !== 0) return c;
+      }
+      return sign(x.length - y.length);
+    }
+    default:
+      return compareMaps(a as DocumentData, b as DocumentData);
+  }
+}
+
+function compareMaps(a: DocumentData, b: DocumentData): number {
+  const ka = Object.keys(a).sort(compareUtf8);
+  const kb = Object.keys(b).sort(compareUtf8);
+  const n = Math.min(ka.length, kb.length);
+  for (let i = 0; i < n; i++) {
+    const c = compareUtf8(ka[i], kb[i]) || compareValues(a[ka[i]], b[kb[i]]);
+    if (c !== 0) return c;
+  }
+  return sign(ka.length - kb.length);
+}
+
+/** Equality as filters see it (1 equals 1.0, NaN equals NaN). */
+export function valuesEqual(a: DbValue, b: DbValue): boolean {
+  return compareValues(a, b) === 0;
+}
+
+/** Reads a field by path ("a.b" reads key "b" of map "a"); undefined when absent. */
+export function getField(data: DocumentData, path: string): DbValue | undefined {
+  return getBySegments(data, path.split('.'));
+}
+
+function getBySegments(data: DocumentData, segments: readonly string[]): DbValue | undefined {
+  let current: DbValue = data;
+  for (const segment of segments) {
+    if (!isMap(current) || !Object.prototype.hasOwnProperty.call(current, segment)) {
+      return undefined;
+    }
+    current = current[segment];
+  }
+  return current;
+}
+
+// ───────────────────────────── ids and paths ─────────────────────────────
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** 20 characters of A-Za-z0-9 from the platform's secure random source. */
+export function newDocumentId(): string {
+  let id = '';
+  const bytes = new Uint8Array(32);
+  while (id.length < 20) {
+    globalThis.crypto.getRandomValues(bytes);
+    for (const b of bytes) {
+      // 248 = 4 * 62: rejecting the rest keeps every character equally likely.
+      if (b < 248 && id.length < 20) id += ID_ALPHABET[b % 62];
+    }
+  }
+  return id;
+}
+
+function checkSegment(kind: string, name: unknown): void {
+  if (typeof name !== 'string' || name === '') throw invalid(`${kind} must be a non-empty string`);
+  if (name.includes('/')) throw invalid(`${kind} must not contain "/": ${name}`);
+  if (name === '.' || name === '..' || RESERVED_NAME.test(name)) {
+    throw invalid(`${kind} is not allowed: ${name}`);
+  }
+}
+
+/** Rejects collection names and document ids the database would refuse. */
+export function validateDocumentPath(collection: string, id: string): void {
+  checkSegment('Collection name', collection);
+  checkSegment('Document id', id);
+}
+
+// ───────────────────────────── queries ─────────────────────────────
+
+const RANGE_OPS: ReadonlySet<FilterOp> = new Set(['<', '<=', '>', '>=']);
+const ALL_OPS: ReadonlySet<string> = new Set([...RANGE_OPS, '==', 'in', 'array-contains']);
+export const MAX_IN_VALUES = 10;
+
+/** A validated query, ready to test and sort documents. */
+export interface CompiledQuery {
+  readonly collection: string;
+  /** Explicit orders, the implicit order of an inequality, then the document id. */
+  readonly orders: readonly Order[];
+  readonly limit?: number;
+  /** Filters, presence of the ordered fields and both cursors. */
+  matches(doc: StoredDocument): boolean;
+  /** The result order; a total order, since the document id comes last. */
+  compare(a: StoredDocument, b: StoredDocument): number;
+}
+
+type Reader = (doc: StoredDocument) => DbValue | undefined;
+
+function reader(field: string): Reader {
+  if (field === DOCUMENT_ID) return (doc) => doc.id;
+  const segments = field.split('.');
+  if (segments.length === 1) {
+    return (doc) =>
+      Object.prototype.hasOwnProperty.call(doc.data, field) ? doc.data[field] : undefined;
+  }
+  return (doc) => getBySegments(doc.data, segments);
+}
+
+function checkFieldPath(field: unknown, where: string): asserts field is string {
+  if (typeof field !== 'string' || field === '') {
+    throw invalid(`${where}: the field must be a non-empty string`);
+  }
+  if (field !== DOCUMENT_ID && field.split('.').some((s) => s === '')) {
+    throw invalid(`${where}: invalid field path "${field}"`);
+  }
+}
+
+function checkId(value: DbValue, where: string): string {
+  if (typeof value !== 'string') throw invalid(`${where}: a document id must be a string`);
+  checkSegment(`${where}: document id`, value);
+  return value;
+}
+
+type Predicate = (doc: StoredDocument) => boolean;
+
+function compileFilter(field: string, op: FilterOp, raw: unknown, index: number): Predicate {
+  const where = `Filter ${index + 1} (${field} ${op})`;
+  if (!ALL_OPS.has(op)) throw invalid(`${where}: unknown operator`);
+  const value = normalizeValue(raw, field);
+  const read = reader(field);
+
+  if (field === DOCUMENT_ID) {
+    if (op === '==') {
+      const id = checkId(value, where);
+      return (doc) => doc.id === id;
+    }
+    if (op === 'in') {
+      const ids = new Set(inValues(value, where).map((v) => checkId(v, where)));
+      return (doc) => ids.has(doc.id);
+    }
+    throw invalid(`${where}: the document id takes only '==' and 'in'`);
+  }
+
+  switch (op) {
+    case '==': {
+      const rank = typeRank(value);
+      return (doc) => {
+        const v = read(doc);
+        return v !== undefined && typeRank(v) === rank && compareValues(v, value) === 0;
+      };
+    }
+    case 'in': {
+      const values = inValues(value, where);
+      return (doc) => {
+        const v = read(doc);
+        return v !== undefined && values.some((x) => valuesEqual(v, x));
+      };
+    }
+    case 'array-contains':
+      return (doc) => {
+        const v = read(doc);
+        return Array.isArray(v) && v.some((x) => valuesEqual(x, value));
+      };
+    default: {
+      if (value === null || (typeof value === 'number' && Number.isNaN(value))) {
+        throw invalid(`${where}: null and NaN take only '=='`);
+      }
+      // A range filter only matches values of the bound's own type.
+      const rank = typeRank(value);
+      const accept = rangeTest(op);
+      return (doc) => {
+        const v = read(doc);
+        return v !== undefined && typeRank(v) === rank && accept(compareValues(v, value));
+      };
+    }
+  }
+}
+
+function rangeTest(op: FilterOp): (c: number) => boolean {
+  switch (op) {
+    case '<':
+      return (c) => c < 0;
+    case '<=':
+      return (c) => c <= 0;
+    case '>':
+      return (c) => c > 0;
+    default:
+      return (c) => c >= 0;
+  }
+}
+
+function inValues(value: DbValue, where: string): DbValue[] {
+  if (!Array.isArray(value) || value.length === 0) {
+    throw invalid(`${where}: 'in' needs a non-empty list`);
+  }
+  if (value.length > MAX_IN_VALUES) {
+    throw invalid(`${where}: 'in' takes at most ${MAX_IN_VALUES} values, got ${value.length}`);
+  }
+  return value;
+}
+
+/** Throws PlatformError('db', 'invalid-argument') for a query the database would refuse. */
+export function validateQuery(q: Query): void {
+  compileQuery(q);
+}
+
+export function compileQuery(q: Query): CompiledQuery {
+  checkSegment('Collection name', q.collection);
+
+  const predicates: Predicate[] = [];
+  let rangeField: string | undefined;
+  let arrayContains = 0;
+  q.filters.forEach((f, i) => {
+    checkFieldPath(f.field, `Filter ${i + 1}`);
+    if (RANGE_OPS.has(f.op)) {
+      if (rangeField !== undefined && rangeField !== f.field) {
+        throw invalid(
+          `Range filters on two fields ("${rangeField}" and "${f.field}"); use one field per query`,
+        );
+      }
+      rangeField = f.field;
+    }
+    if (f.op === 'array-contains' && ++arrayContains > 1) {
+      throw invalid("A query takes at most one 'array-contains' filter");
+    }
+    predicates.push(compileFilter(f.field, f.op, f.value, i));
+  });
+
+  q.orders.forEach((o, i) => {
+    checkFieldPath(o.field, `Order ${i + 1}`);
+    if (o.direction !== 'asc' && o.direction !== 'desc') {
+      throw invalid(`Order ${i + 1} (${o.field}): direction must be 'asc' or 'desc'`);
+    }
+  });
+  if (rangeField !== undefined && q.orders.length > 0 && q.orders[0].field !== rangeField) {
+    throw invalid(
+      `The range filter on "${rangeField}" needs it as the first order, but the first order is on "${q.orders[0].field}"`,
+    );
+  }
+
+  const orders: Order[] = q.orders.map((o) => ({ field: o.field, direction: o.direction }));
+  if (orders.length === 0 && rangeField !== undefined) {
+    orders.push({ field: rangeField, direction: 'asc' });
+  }
+  const last = orders.at(-1);
+  if (last?.field !== DOCUMENT_ID) {
+    orders.push({ field: DOCUMENT_ID, direction: last?.direction ?? 'asc' });
+  }
+  const readers = orders.map((o) => reader(o.field));
+  const descending = orders.map((o) => o.direction === 'desc');
+
+  // The ordering leaves out documents that lack an ordered field.
+  for (let i = 0; i < orders.length; i++) {
+    if (orders[i].field === DOCUMENT_ID) continue;
+    const read = readers[i];
+    predicates.push((doc) => read(doc) !== undefined);
+  }
+
+  const position = (doc: StoredDocument, bound: readonly DbValue[]): number => {
+    for (let i = 0; i < bound.length; i++) {
+      const c =
+        orders[i].field === DOCUMENT_ID
+          ? compareUtf8(doc.id, bound[i] as string)
+          : compareValues(readers[i](doc) as DbValue, bound[i]);
+      if (c !== 0) return descending[i] ? -c : c;
+    }
+    return 0;
+  };
+
+  if (q.startAfterDoc !== undefined) {
+    const snap = q.startAfterDoc;
+    const data = snap.exists ? snap.data() : undefined;
+    if (data === undefined) throw invalid('startAfter needs a document that exists');
+    const cursorDoc: StoredDocument = { id: snap.id, data };
+    const bound = orders.map((o, i) => {
+      const v = readers[i](cursorDoc);
+      if (v === undefined) {
+        throw invalid(`startAfter: the document ${snap.id} lacks the ordered field "${o.field}"`);
+      }
+      return v;
+    });
+    predicates.push((doc) => position(doc, bound) > 0);
+  }
+
+  if (q.endAtValues !== undefined) {
+    const raw = q.endAtValues;
+    if (raw.length === 0) throw invalid('endAt needs at least one value');
+    if (raw.length > q.orders.length) {
+      throw invalid(
+        `endAt takes at most one value per orderBy (${q.orders.length}), got ${raw.length}`,
+      );
+    }
+    const bound = raw.map((v, i) => {
+      const value = normalizeValue(v, `endAt[${i}]`);
+      return orders[i].field === DOCUMENT_ID ? checkId(value, 'endAt') : value;
+    });
+    predicates.push((doc) => position(doc, bound) <= 0);
+  }
+
+  if (q.limitCount !== undefined) {
+    if (!Number.isInteger(q.limitCount) || q.limitCount <= 0) {
+      throw invalid(`limit needs a positive whole number, got ${q.limitCount}`);
+    }
+  }
+
+  const compare = (a: StoredDocument, b: StoredDocument): number => {
+    for (let i = 0; i < readers.length; i++) {
+      const c =
+        orders[i].field === DOCUMENT_ID
+          ? compareUtf8(a.id, b.id)
+          : compareValues(readers[i](a) as DbValue, readers[i](b) as DbValue);
+      if (c !== 0) return descending[i] ? -c : c;
+    }
+    return 0;
+  };
+
+  return {
+    collection: q.collection,
+    orders,
+    limit: q.limitCount,
+    matches: (doc) => predicates.every((p) => p(doc)),
+    compare,
+  };
+}
+
+/** Answers the documents the query selects, in the database's order. */
+export function runQuery<D extends StoredDocument>(docs: Iterable<D>, q: Query): D[] {
+  const compiled = compileQuery(q);
+  const out: D[] = [];
+  for (const doc of docs) if (compiled.matches(doc)) out.push(doc);
+  out.sort(compiled.compare);
+  if (compiled.limit !== undefined && out.length > compiled.limit) out.length = compiled.limit;
+  return out;
+}

@@ -1,0 +1,8 @@
+import { createContext } from 'react';
+import type { Modular } from './modular';
+import type { RouteEntry } from './navigation';
+
+export const ModularContext = createContext<Modular | null>(null);
+
+/** The route a view is rendered in; null outside the stack (overlays, tests of a widget). */
+export const RouteContext = createContext<RouteEntry | null>(null);

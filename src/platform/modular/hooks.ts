@@ -1,0 +1,83 @@
+import { useContext, useEffect, useMemo, useState } from 'react';
+import type { BindKey, Injector } from './binds';
+import { ModularContext, RouteContext } from './contexts';
+import type { Modular } from './modular';
+import type { Navigation, RouteInfo } from './navigation';
+
+export function useModular(): Modular {
+  const modular = useContext(ModularContext);
+  if (!modular) throw new Error('No ModularApp (or ModularProvider) above this view');
+  return modular;
+}
+
+export function useNavigation(): Navigation {
+  return useModular().navigation;
+}
+
+/** The route this view is rendered in. */
+export function useRoute(): RouteInfo {
+  const entry = useContext(RouteContext);
+  if (!entry) throw new Error('This view is not inside a route');
+  return entry.info;
+}
+
+/** The one object the route was pushed with (undefined when none, or after a reload). */
+export function useRouteArgs<T = unknown>(): T | undefined {
+  return useRoute().arguments as T | undefined;
+}
+
+/** The route's ":name" segments by name. */
+export function useRouteParams(): Readonly<Record<string, string>> {
+  return useRoute().params;
+}
+
+/** The injector of the current route's module. */
+export function useInjector(): Injector {
+  const modular = useModular();
+  const entry = useContext(RouteContext);
+  return useMemo(
+    () => modular.container.injector(entry?.scope ?? modular.container.root),
+    [modular, entry],
+  );
+}
+
+export interface BindOptions {
+  /**
+   * Release the binding when this view goes away (its route leaves the stack, or the view is
+   * removed), so the next view that asks gets a fresh instance. Views still showing keep the
+   * one they hold; it is disposed when the last of them is gone.
+   */
+  readonly release?: boolean;
+}
+
+/**
+ * The instance bound under `key`, looked up from the current route's module once, when the
+ * view is created: the view keeps it for its whole life.
+ */
+export function useBind<T>(key: BindKey<T>, options: BindOptions = {}): T {
+  const modular = useModular();
+  const entry = useContext(RouteContext);
+  const release = options.release ?? false;
+  const [lease] = useState(() => {
+    const { container } = modular;
+    const found = container.lookup(key, entry?.scope ?? container.root);
+    // Released as soon as the route leaves the stack, before the next page looks it up.
+    if (release && entry) entry.releases.push({ owner: found.owner, key, instance: found.instance });
+    return { ...found, active: false };
+  });
+  useEffect(() => {
+    const { container } = modular;
+    container.hold(lease.instance);
+    lease.active = true;
+    return () => {
+      lease.active = false;
+      container.drop(lease.instance);
+      if (!release) return;
+      // Deferred: a view that is mounted again at once (React's strict mode) keeps its instance.
+      queueMicrotask(() => {
+        if (!lease.active) container.releaseInstance(lease.owner, key, lease.instance);
+      });
+    };
+  }, [modular, lease, key, release]);
+  return lease.instance;
+}

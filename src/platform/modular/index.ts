@@ -1,0 +1,39 @@
+export { BindNotFoundError, factory, lazySingleton } from './binds';
+export type { Bind, BindKey, BindScope, Injector } from './binds';
+export { CyclicBindError } from './injector';
+export { childRoute, Module, moduleRoute } from './module';
+export type {
+  ChildRoute,
+  ModuleClass,
+  ModuleRoute,
+  PageComponent,
+  Route,
+  RouteOptions,
+  Transition,
+} from './module';
+export { Modular } from './modular';
+export type { ModularOptions } from './modular';
+export { ModularApp, ModularProvider } from './modular_app';
+export type { ModularAppProps } from './modular_app';
+export { Navigation } from './navigation';
+export type {
+  NavigateOptions,
+  NavigationHistory,
+  ObservedRoute,
+  RouteInfo,
+  RouteObserver,
+} from './navigation';
+export { browserHistory } from './browser_history';
+export { normaliseRouteName, RouteNotFoundError } from './router';
+export { RouterOutlet } from './router_outlet';
+export {
+  useBind,
+  useInjector,
+  useNavigation,
+  useRoute,
+  useRouteArgs,
+  useRouteParams,
+} from './hooks';
+export type { BindOptions } from './hooks';
+export { token } from './token';
+export type { Token } from './token';

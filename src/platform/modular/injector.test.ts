@@ -1,0 +1,182 @@
+import { describe, expect, it } from 'vitest';
+import { BindNotFoundError, factory, lazySingleton } from './binds';
+import { CyclicBindError } from './injector';
+import { Modular } from './modular';
+import { childRoute, Module, moduleRoute } from './module';
+import { token } from './token';
+
+const Page = () => null;
+
+class UserStore {}
+class GroupStore {}
+class ModulesStore {
+  constructor(readonly from: string) {}
+}
+interface IBoatRepository {
+  find(id: string): string;
+}
+const IBoatRepository = token<IBoatRepository>('IBoatRepository');
+class BoatRepository implements IBoatRepository {
+  find(id: string): string {
+    return `boat ${id}`;
+  }
+}
+class BoatStore {
+  constructor(
+    readonly repository: IBoatRepository,
+    readonly users: UserStore,
+  ) {}
+}
+
+class BoatModule extends Module {
+  readonly binds = [
+    lazySingleton(IBoatRepository, () => new BoatRepository()),
+    lazySingleton(BoatStore, (i) => new BoatStore(i.get(IBoatRepository), i.get(UserStore))),
+    lazySingleton(GroupStore, () => new GroupStore()),
+  ];
+  readonly routes = [childRoute('/', Page)];
+}
+
+class PromotionModule extends Module {
+  // Declared here too, as the root binds it: the root's instance must still be the one served.
+  readonly binds = [lazySingleton(ModulesStore, () => new ModulesStore('promotion'))];
+  readonly routes = [childRoute('/', Page)];
+}
+
+class Root extends Module {
+  readonly binds = [
+    lazySingleton(UserStore, () => new UserStore()),
+    lazySingleton(ModulesStore, () => new ModulesStore('root')),
+  ];
+  readonly routes = [
+    childRoute('/login', Page),
+    moduleRoute('/boat', async () => BoatModule),
+    moduleRoute('/promotion', async () => PromotionModule),
+  ];
+}
+
+async function open(...names: string[]) {
+  const modular = new Modular(new Root(), { history: null });
+  const injectors = [];
+  for (const name of names) {
+    void modular.navigation.pushNamed(name);
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    injectors.push(modular.injector(modular.navigation.current));
+  }
+  return { modular, injectors };
+}
+
+describe('lookups', () => {
+  it('answers one root instance from every module and from a factory', async () => {
+    const { modular, injectors } = await open('/login', '/boat', '/promotion');
+    const [login, boat, promotion] = injectors;
+    const users = login.get(UserStore);
+    expect(boat.get(UserStore)).toBe(users);
+    expect(promotion.get(UserStore)).toBe(users);
+    expect(boat.get(BoatStore).users).toBe(users);
+    expect(modular.get(UserStore)).toBe(users);
+  });
+
+  it('serves an interface token with the class bound under it', async () => {
+    const { injectors } = await open('/boat');
+    const repository = injectors[0].get(IBoatRepository);
+    expect(repository).toBeInstanceOf(BoatRepository);
+    expect(repository.find('7')).toBe('boat 7');
+    expect(injectors[0].get(BoatStore).repository).toBe(repository);
+    expect(() => injectors[0].get(BoatRepository)).toThrow(BindNotFoundError);
+  });
+
+  it('asks the root first, then the module, then the other open modules', async () => {
+    const { modular, injectors } = await open('/boat', '/promotion');
+    const [boat, promotion] = injectors;
+    expect(promotion.get(ModulesStore).from).toBe('root');
+    expect(promotion.get(GroupStore)).toBe(boat.get(GroupStore)); // only the boat module binds it
+    expect(() => modular.get(BoatStore)).not.toThrow(); // from the root, an open module answers
+    await modular.navigation.navigate('/promotion'); // the boat module closes
+    expect(() => promotion.get(GroupStore)).toThrow('No binding for GroupStore');
+  });
+
+  it('raises a failed build and stores nothing, so the next lookup builds again', () => {
+    let calls = 0;
+    class Flaky {}
+    class FlakyRoot extends Module {
+      readonly binds = [
+        lazySingleton(Flaky, () => {
+          if (++calls === 1) throw new Error('offline');
+          return new Flaky();
+        }),
+      ];
+      readonly routes = [];
+    }
+    const modular = new Modular(new FlakyRoot(), { history: null });
+    expect(() => modular.get(Flaky)).toThrow('offline');
+    const built = modular.get(Flaky);
+    expect(modular.get(Flaky)).toBe(built);
+    expect(calls).toBe(2);
+  });
+
+  it('builds a factory anew on every lookup', () => {
+    class Launcher {}
+    class FactoryRoot extends Module {
+      readonly binds = [factory(Launcher, () => new Launcher())];
+      readonly routes = [];
+    }
+    const modular = new Modular(new FactoryRoot(), { history: null });
+    expect(modular.get(Launcher)).not.toBe(modular.get(Launcher));
+  });
+
+  it('names a cycle instead of overflowing the stack', () => {
+    class A {}
+    class B {}
+    class CycleRoot extends Module {
+      readonly binds = [
+        lazySingleton(A, (i) => (i.get(B), new A())),
+        lazySingleton(B, (i) => (i.get(A), new B())),
+      ];
+      readonly routes = [];
+    }
+    const modular = new Modular(new CycleRoot(), { history: null });
+    expect(() => modular.get(A)).toThrow(CyclicBindError);
+    expect(() => modular.get(A)).toThrow('A -> B -> A');
+  });
+});
+
+describe('release', () => {
+  class Session {
+    disposed = 0;
+    dispose() {
+      this.disposed++;
+    }
+  }
+  class SessionRoot extends Module {
+    readonly binds = [lazySingleton(Session, () => new Session())];
+    readonly routes = [];
+  }
+
+  it('drops a root singleton so the next lookup builds it anew, disposing the old one', () => {
+    const modular = new Modular(new SessionRoot(), { history: null });
+    const first = modular.get(Session);
+    modular.release(Session);
+    const second = modular.get(Session);
+    expect(second).not.toBe(first);
+    expect([first.disposed, second.disposed]).toEqual([1, 0]);
+    modular.release(Session);
+    modular.release(Session); // nothing left to release
+    expect(second.disposed).toBe(1);
+  });
+
+  it('waits for the last view holding the instance before disposing it', () => {
+    const modular = new Modular(new SessionRoot(), { history: null });
+    const { container } = modular;
+    const held = modular.get(Session);
+    container.hold(held);
+    container.hold(held);
+    modular.release(Session);
+    expect(modular.get(Session)).not.toBe(held);
+    container.drop(held);
+    expect(held.disposed).toBe(0);
+    container.drop(held);
+    expect(held.disposed).toBe(1);
+  });
+});

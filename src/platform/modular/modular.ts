@@ -1,0 +1,51 @@
+import { type BindKey, type Injector, lazySingleton } from './binds';
+import { browserHistory } from './browser_history';
+import { Container } from './injector';
+import type { Module } from './module';
+import { Navigation, type NavigationHistory, type RouteInfo } from './navigation';
+import { Router } from './router';
+
+export interface ModularOptions {
+  /** Defaults to the browser's history when there is a window; null for none. */
+  readonly history?: NavigationHistory | null;
+}
+
+/** The application's module router and injector over its root module. */
+export class Modular {
+  readonly navigation: Navigation;
+  /** @internal */
+  readonly container: Container;
+
+  constructor(root: Module, options: ModularOptions = {}) {
+    const history =
+      options.history === undefined
+        ? typeof window === 'undefined'
+          ? undefined
+          : browserHistory(window)
+        : (options.history ?? undefined);
+    const router = new Router(root);
+    this.container = new Container(root, [lazySingleton(Navigation, () => this.navigation)]);
+    this.navigation = new Navigation(router, this.container, history);
+  }
+
+  /** A lookup from the root module, for code outside the views. */
+  get<T>(key: BindKey<T>): T {
+    return this.container.get(key, this.container.root);
+  }
+
+  /** Drops the root's (or an open module's) instance of `key`; the next lookup builds anew. */
+  release(key: BindKey<unknown>): void {
+    this.container.release(key, this.container.root);
+  }
+
+  /** The injector of a route's module (the root's when none is given). */
+  injector(route?: RouteInfo): Injector {
+    const entry = route && this.navigation.entryOf(route);
+    return this.container.injector(entry?.scope ?? this.container.root);
+  }
+
+  /** Opens the first route and follows the back button; answers the function that stops. */
+  start(initialRoute: string): () => void {
+    return this.navigation.start(initialRoute);
+  }
+}

@@ -1,0 +1,320 @@
+import type { BindKey } from './binds';
+import type { Container, ModuleScope } from './injector';
+import type { ModuleRoute, PageComponent, Transition } from './module';
+import { normaliseRouteName, type Resolution, type Router } from './router';
+
+/** What route observers are told of a route; a route may have no name. */
+export interface ObservedRoute {
+  readonly name?: string;
+  readonly arguments?: unknown;
+}
+
+/** Told of every change of the navigation stack. A throwing observer changes nothing. */
+export interface RouteObserver {
+  /** `route` came on top of `previous`. */
+  didPush?(route: ObservedRoute, previous: ObservedRoute | undefined): void;
+  /** `route` left, `previous` is on top again. */
+  didPop?(route: ObservedRoute, previous: ObservedRoute | undefined): void;
+  /** `route` took the place of `old`. */
+  didReplace?(route: ObservedRoute | undefined, old: ObservedRoute | undefined): void;
+}
+
+/** One route on the navigation stack. */
+export interface RouteInfo extends ObservedRoute {
+  /** Unique for each route pushed. */
+  readonly key: number;
+  /** The name it was pushed with, normalised: "/boat/post/abc". */
+  readonly name: string;
+  /** The route it matched: "/boat/post/:docId". */
+  readonly pattern: string;
+  readonly params: Readonly<Record<string, string>>;
+  /** The one object it was pushed with (kept in memory only: a reload loses it). */
+  readonly arguments: unknown;
+  readonly transition: Transition;
+}
+
+export interface NavigateOptions {
+  readonly arguments?: unknown;
+}
+
+/** Ties the stack to the browser's address bar and back button. */
+export interface NavigationHistory {
+  /** The path the application was opened at ("/" when none). */
+  initialPath(): string;
+  /** Shows the path of the route on top. */
+  show(path: string): void;
+  /** `onBack` pops when it can and answers whether it did. Answers the function that stops. */
+  listen(onBack: () => boolean): () => void;
+}
+
+/** What a view registered to be released when its route leaves the stack. */
+export interface ViewRelease {
+  readonly owner: ModuleScope;
+  readonly key: BindKey<unknown>;
+  readonly instance: unknown;
+}
+
+/** A route on the stack with what the renderer and the injector need of it. */
+export interface RouteEntry {
+  readonly info: RouteInfo;
+  readonly page: PageComponent;
+  readonly scope: ModuleScope;
+  readonly releases: ViewRelease[];
+  readonly settle: (value: unknown) => void;
+  readonly result: Promise<unknown>;
+}
+
+function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
+function then<A, B>(value: A | Promise<A>, next: (a: A) => B): B | Promise<B> {
+  return isPromise(value) ? value.then(next) : next(value);
+}
+
+/** The address-bar form of a route name. */
+export function pathOf(name: string): string {
+  return `/${name.split('/').filter(Boolean).map(encodeURIComponent).join('/')}`;
+}
+
+/**
+ * The navigation stack. Operations run in the order they are called; one that needs a module
+ * loaded waits for it, and the ones called after it wait their turn.
+ */
+export class Navigation {
+  private entryList: readonly RouteEntry[] = [];
+  private readonly byInfo = new WeakMap<RouteInfo, RouteEntry>();
+  private readonly scopes = new Map<ModuleRoute, ModuleScope>();
+  private readonly listeners = new Set<() => void>();
+  private readonly observers = new Set<RouteObserver>();
+  private tail: Promise<unknown> = Promise.resolve();
+  private pending = 0;
+  private nextKey = 1;
+  private started = false;
+
+  constructor(
+    private readonly router: Router,
+    private readonly container: Container,
+    private readonly history?: NavigationHistory,
+  ) {}
+
+  get stack(): readonly RouteInfo[] {
+    return this.entryList.map((e) => e.info);
+  }
+
+  get current(): RouteInfo | undefined {
+    return this.entryList.at(-1)?.info;
+  }
+
+  /** The name of the route on top ("" before the first one). */
+  get path(): string {
+    return this.current?.name ?? '';
+  }
+
+  canPop(): boolean {
+    return this.entryList.length > 1;
+  }
+
+  /** Answers the value the page pops with, or undefined (popped without one, back button). */
+  pushNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.enqueue(() =>
+      then(this.router.resolve(name), (r) => this.push(r, options.arguments)),
+    ).then((entry) => entry.result as Promise<T | undefined>);
+  }
+
+  /** Replaces the route on top; its pusher receives `result`. */
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    options: NavigateOptions & { readonly result?: unknown } = {},
+  ): Promise<T | undefined> {
+    return this.enqueue(() =>
+      then(this.router.resolve(name), (r) => this.replace(r, options.arguments, options.result)),
+    ).then((entry) => entry.result as Promise<T | undefined>);
+  }
+
+  /** Replaces the whole stack with one route; resolves once it is shown. */
+  navigate(name: string, options: NavigateOptions = {}): Promise<void> {
+    return this.enqueue(() =>
+      then(this.router.resolve(name), (r) => {
+        this.reset(r, options.arguments);
+      }),
+    );
+  }
+
+  /** Closes the route on top, answering `value` to its pusher. The first route stays. */
+  pop(value?: unknown): void {
+    void this.enqueue(() => this.popTop(value));
+  }
+
+  /** Pops until the route on top has the name or pattern given, or passes the test. */
+  popUntil(target: string | ((route: RouteInfo) => boolean)): void {
+    const test =
+      typeof target === 'function'
+        ? target
+        : (r: RouteInfo) => [r.name, r.pattern].includes(normaliseRouteName(target));
+    void this.enqueue(() => {
+      while (this.canPop() && !test(this.entryList.at(-1)!.info)) this.popTop(undefined);
+    });
+  }
+
+  addObserver(observer: RouteObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  /** Called after every change of the stack. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Opens the first route: the address the application was opened at when it names one. */
+  start(initialRoute: string): () => void {
+    const stop =
+      this.history?.listen(() => {
+        if (!this.canPop()) return false;
+        this.pop();
+        return true;
+      }) ?? (() => undefined);
+    if (!this.started) {
+      this.started = true;
+      const opened = this.history?.initialPath() ?? '/';
+      const first =
+        opened !== '/' && opened !== normaliseRouteName(initialRoute)
+          ? this.navigate(opened).catch(() => this.navigate(initialRoute))
+          : this.navigate(initialRoute);
+      void first; // a root route that cannot open is left to the handler of unhandled rejections
+    }
+    return stop;
+  }
+
+  /** The routes on the stack as the renderer needs them (same array until the stack changes). */
+  get entries(): readonly RouteEntry[] {
+    return this.entryList;
+  }
+
+  entryOf(route: RouteInfo): RouteEntry | undefined {
+    return this.byInfo.get(route);
+  }
+
+  private enqueue<R>(op: () => R | Promise<R>): Promise<R> {
+    if (this.pending > 0) return this.track(this.tail.then(op));
+    let result: R | Promise<R>;
+    try {
+      result = op();
+    } catch (err) {
+      return Promise.reject(err);
+    }
+    return isPromise(result) ? this.track(result) : Promise.resolve(result);
+  }
+
+  private track<R>(work: Promise<R>): Promise<R> {
+    this.pending++;
+    const done = work.finally(() => {
+      this.pending--;
+    });
+    this.tail = done.catch(() => undefined);
+    return done;
+  }
+
+  private entry(r: Resolution, args: unknown): RouteEntry {
+    const scope = this.scopeFor(r.chain);
+    let settle: (value: unknown) => void = () => undefined;
+    const result = new Promise<unknown>((resolve) => {
+      settle = resolve;
+    });
+    const info: RouteInfo = Object.freeze({
+      key: this.nextKey++,
+      name: r.name,
+      pattern: r.pattern,
+      params: Object.freeze({ ...r.params }),
+      arguments: args,
+      transition: r.transition,
+    });
+    const entry: RouteEntry = { info, page: r.route.page, scope, releases: [], settle, result };
+    this.byInfo.set(info, entry);
+    return entry;
+  }
+
+  private scopeFor(chain: readonly ModuleRoute[]): ModuleScope {
+    let scope = this.container.root;
+    for (const route of chain) {
+      let own = this.scopes.get(route);
+      if (!own || own.closed) {
+        own = this.container.openScope(this.router.moduleOf(route)!, scope);
+        this.scopes.set(route, own);
+      }
+      scope = own;
+    }
+    return scope;
+  }
+
+  private push(r: Resolution, args: unknown): RouteEntry {
+    const entry = this.entry(r, args);
+    const previous = this.current;
+    this.commit([...this.entryList, entry], [], (o) => o.didPush?.(entry.info, previous));
+    return entry;
+  }
+
+  private replace(r: Resolution, args: unknown, result: unknown): RouteEntry {
+    const entry = this.entry(r, args);
+    const old = this.entryList.at(-1);
+    this.commit(
+      [...this.entryList.slice(0, -1), entry],
+      old ? [old] : [],
+      (o) => o.didReplace?.(entry.info, old?.info),
+      result,
+    );
+    return entry;
+  }
+
+  private reset(r: Resolution, args: unknown): void {
+    const entry = this.entry(r, args);
+    const previous = this.current;
+    this.commit([entry], this.entryList, (o) => o.didPush?.(entry.info, previous));
+  }
+
+  private popTop(value: unknown): void {
+    if (!this.canPop()) return;
+    const old = this.entryList.at(-1)!;
+    const rest = this.entryList.slice(0, -1);
+    this.commit(rest, [old], (o) => o.didPop?.(old.info, rest.at(-1)?.info), value);
+  }
+
+  private commit(
+    next: readonly RouteEntry[],
+    removed: readonly RouteEntry[],
+    tell: (observer: RouteObserver) => void,
+    value?: unknown,
+  ): void {
+    this.entryList = next;
+    for (const entry of removed) {
+      for (const r of entry.releases) this.container.releaseInstance(r.owner, r.key, r.instance);
+    }
+    this.closeUnusedScopes();
+    const top = next.at(-1);
+    if (top) this.history?.show(pathOf(top.info.name));
+    for (const observer of [...this.observers]) {
+      try {
+        tell(observer);
+      } catch (err) {
+        console.error('route observer failed', err);
+      }
+    }
+    for (const listener of [...this.listeners]) listener();
+    for (const entry of removed) entry.settle(value);
+  }
+
+  /** A module closes, disposing its instances, once no route of it is left on the stack. */
+  private closeUnusedScopes(): void {
+    const used = new Set<ModuleScope>();
+    for (const entry of this.entryList) {
+      for (let s: ModuleScope | null = entry.scope; s; s = s.parent) used.add(s);
+    }
+    for (const [route, scope] of [...this.scopes].reverse()) {
+      if (used.has(scope)) continue;
+      this.scopes.delete(route);
+      this.container.closeScope(scope);
+    }
+  }
+}
