@@ -14,6 +14,7 @@ const STATUS: Readonly<Record<string, number>> = {
   'not-found': 404,
   'object-not-found': 404,
   'email-already-in-use': 409,
+  'method-not-allowed': 405,
   'too-large': 413,
   'too-many-requests': 429,
 };

@@ -124,7 +124,7 @@ export class FileStore {
   list(folder: string): StorageItem[] {
     const prefix = folder === '' ? '' : `${folder}/`;
     const rows = this.db
-      .prepare<[string, number, number], { path: string }>(
+      .prepare<[number, string, number], { path: string }>(
         `SELECT path FROM files
          WHERE substr(path, 1, ?) = ? AND instr(substr(path, ? + 1), '/') = 0
          ORDER BY path`,

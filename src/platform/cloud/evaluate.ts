@@ -288,7 +288,11 @@ type Predicate = (doc: StoredDocument) => boolean;
 function compileFilter(field: string, op: FilterOp, raw: unknown, index: number): Predicate {
   const where = `Filter ${index + 1} (${field} ${op})`;
   if (!ALL_OPS.has(op)) throw invalid(`${where}: unknown operator`);
-  const value = normalizeValue(raw, field);
+  // The list of an 'in' is not a stored value: its entries may be lists themselves.
+  const value =
+    op === 'in' && Array.isArray(raw)
+      ? raw.map((v, i) => normalizeValue(v, `${field}[${i}]`))
+      : normalizeValue(raw, field);
   const read = reader(field);
 
   if (field === DOCUMENT_ID) {

@@ -47,12 +47,12 @@ export interface Query {
   readonly filters: readonly Filter[];
   readonly orders: readonly Order[];
   readonly limitCount?: number;
-  readonly startAfterDoc?: DocumentSnapshot; // document cursor (4.102)
-  readonly endAtValues?: readonly WriteValue[]; // value cursor, inclusive (24.112)
+  readonly startAfterDoc?: DocumentSnapshot; // document cursor (paging)
+  readonly endAtValues?: readonly WriteValue[]; // value cursor, inclusive
 }
 
 /** Immutable builder shared by both engines (pure code, not engine-specific);
- *  each call answers a new builder, so repositories read like the spec:
+ *  each call answers a new builder, so repositories read as plain chains:
  *  query('module_posts').orderBy('created', 'desc').where('private', '==', false).startAfter(last).limit(5) */
 export interface QueryBuilder extends Query {
   where(field: string, op: FilterOp, value: WriteValue): QueryBuilder;
@@ -69,7 +69,8 @@ export interface DocumentSnapshot {
   readonly exists: boolean;
   /** undefined when the document does not exist */
   data(): DocumentData | undefined;
-  /** undefined when the document or the field is missing (never throws; repositories decide) */
+  /** A dotted path reads inside maps ("prefs.lang"); undefined when the document or the field
+   *  is missing (never throws; repositories decide). */
   get(field: string): DbValue | undefined;
 }
 export interface QuerySnapshot {
@@ -385,7 +386,7 @@ export interface PlatformSettings {
   store: { androidPackageId: string; iosAppStoreId: string };
   metar: { baseUrl: string; apiKey: string };
   ibgeBaseUrl: string;
-  importer: { userId: string; communityId: string }; // 26.110
+  importer: { userId: string; communityId: string };
 }
 
 export interface Platform {

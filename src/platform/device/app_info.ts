@@ -10,6 +10,11 @@ export class DeviceAppInfo implements AppInfo {
   async get(): Promise<AppDetails> {
     if (!Capacitor.isNativePlatform()) return { ...this.web };
     const info = await App.getInfo();
-    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
+    return {
+      appName: info.name,
+      packageName: info.id,
+      version: info.version,
+      buildNumber: info.build,
+    };
   }
 }

@@ -20,7 +20,10 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   async appendBytes(file: LocalFile, bytes: Uint8Array): Promise<void> {
-    await this.call(() => Filesystem.appendFile({ path: file.path, data: toBase64(bytes) }), file.path);
+    await this.call(
+      () => Filesystem.appendFile({ path: file.path, data: toBase64(bytes) }),
+      file.path,
+    );
   }
 
   async rename(file: LocalFile, newPath: string): Promise<LocalFile> {
@@ -54,7 +57,14 @@ export class CapacitorFileSystem implements FileSystem {
       return await run();
     } catch (err) {
       const message = err instanceof Error ? err.message : String(err);
-      throw new PlatformError('device', 'unavailable', `${what}: ${message}`, undefined, undefined, err);
+      throw new PlatformError(
+        'device',
+        'unavailable',
+        `${what}: ${message}`,
+        undefined,
+        undefined,
+        err,
+      );
     }
   }
 }

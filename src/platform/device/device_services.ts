@@ -18,7 +18,11 @@ import { CapacitorFileSystem } from './capacitor_file_system';
 import { DeviceClipboard } from './clipboard';
 import { SystemClock } from './clock';
 import { WebCryptoService } from './crypto_service';
-import { mergeDeviceSettings, readDeviceSettings, type DeviceSettingsOverride } from './device_settings';
+import {
+  mergeDeviceSettings,
+  readDeviceSettings,
+  type DeviceSettingsOverride,
+} from './device_settings';
 import { BadgingApiBadge } from './launcher_badge';
 import { createLocationService } from './location_service';
 import { CapacitorMediaPicker, FileInputMediaPicker } from './media_picker';

@@ -81,7 +81,10 @@ describe('parseDeviceOverride', () => {
     ['a position object with texts', { position: { latitude: '1', longitude: '2' } }],
     ['places that are no list', { places: {} }],
     ['a place without radius', { places: [{ position: '1,2', placemark: {} }] }],
-    ['a placemark field that is a number', { places: [{ position: '1,2', radiusKm: 1, placemark: { country: 55 } }] }],
+    [
+      'a placemark field that is a number',
+      { places: [{ position: '1,2', radiusKm: 1, placemark: { country: 55 } }] },
+    ],
     ['an app version that is a number', { app: { version: 2 } }],
     ['a tile address that is a number', { mapTiles: { url: 1 } }],
   ])('refuses %s', (_case, raw) => {

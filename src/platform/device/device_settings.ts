@@ -59,7 +59,11 @@ function sp(subLocality: string | null, city: string): Placemark {
 /** A few marinas and their towns; the smallest place holding a point answers for it. */
 export const KNOWN_PLACES: readonly KnownPlace[] = [
   { position: { latitude: -22.9206, longitude: -43.1696 }, radiusKm: 1, placemark: rj('Glória') },
-  { position: { latitude: -22.9445, longitude: -43.1795 }, radiusKm: 1.5, placemark: rj('Botafogo') },
+  {
+    position: { latitude: -22.9445, longitude: -43.1795 },
+    radiusKm: 1.5,
+    placemark: rj('Botafogo'),
+  },
   { position: { latitude: -22.9493, longitude: -43.1668 }, radiusKm: 1, placemark: rj('Urca') },
   { position: RIO_DE_JANEIRO, radiusKm: 15, placemark: rj(null) },
   {
@@ -77,7 +81,11 @@ export const KNOWN_PLACES: readonly KnownPlace[] = [
     radiusKm: 1.5,
     placemark: sp('Ponta da Praia', 'Santos'),
   },
-  { position: { latitude: -23.9608, longitude: -46.3336 }, radiusKm: 8, placemark: sp(null, 'Santos') },
+  {
+    position: { latitude: -23.9608, longitude: -46.3336 },
+    radiusKm: 8,
+    placemark: sp(null, 'Santos'),
+  },
 ];
 
 export const DEFAULT_APP: AppDetails = {
@@ -115,7 +123,11 @@ export function readDeviceSettings({
   env = viteEnv(),
   override = testHook(),
   native = false,
-}: { env?: Readonly<Record<string, unknown>>; override?: unknown; native?: boolean } = {}): DeviceSettings {
+}: {
+  env?: Readonly<Record<string, unknown>>;
+  override?: unknown;
+  native?: boolean;
+} = {}): DeviceSettings {
   const fromEnv = mergeDeviceSettings(defaultDeviceSettings(native), settingsFromEnv(env));
   return mergeDeviceSettings(fromEnv, parseDeviceOverride(override));
 }

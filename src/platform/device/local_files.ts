@@ -38,7 +38,14 @@ export async function readLocalFile(file: LocalFile): Promise<Blob> {
   try {
     response = await fetch(native ? Capacitor.convertFileSrc(file.path) : file.path);
   } catch (err) {
-    throw new PlatformError('device', 'unavailable', `Cannot read ${file.path}`, undefined, undefined, err);
+    throw new PlatformError(
+      'device',
+      'unavailable',
+      `Cannot read ${file.path}`,
+      undefined,
+      undefined,
+      err,
+    );
   }
   if (!response.ok) {
     throw new PlatformError('device', 'not-found', `No local file ${file.path}`, response.status);

@@ -6,7 +6,9 @@ import { defaultDeviceSettings, mergeDeviceSettings } from './device_settings';
 describe('StandInLocationService', () => {
   it('answers the fixed position, a copy the caller cannot move', async () => {
     const service = createLocationService(
-      mergeDeviceSettings(defaultDeviceSettings(), { position: { latitude: -23, longitude: -44.3 } }),
+      mergeDeviceSettings(defaultDeviceSettings(), {
+        position: { latitude: -23, longitude: -44.3 },
+      }),
     );
     const first = await service.getCurrentPosition({ accuracy: 'best' });
     expect(first).toEqual({ latitude: -23, longitude: -44.3 });
@@ -39,8 +41,16 @@ describe('StandInLocationService', () => {
 
 describe('locationError', () => {
   it.each<[string, unknown, string]>([
-    ['browser refusal (code 1)', { code: 1, message: 'User denied Geolocation' }, 'permission-denied'],
-    ['native refusal (message only)', new Error('Location permission was denied'), 'permission-denied'],
+    [
+      'browser refusal (code 1)',
+      { code: 1, message: 'User denied Geolocation' },
+      'permission-denied',
+    ],
+    [
+      'native refusal (message only)',
+      new Error('Location permission was denied'),
+      'permission-denied',
+    ],
     ['browser timeout (code 3)', { code: 3, message: 'Timeout expired' }, 'timeout'],
     ['no fix (code 2)', { code: 2, message: 'Position unavailable' }, 'unavailable'],
     ['location services off', new Error('location disabled'), 'unavailable'],

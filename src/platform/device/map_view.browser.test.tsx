@@ -127,23 +127,42 @@ describe('MapView', () => {
     expect(last.northeast.longitude - last.southwest.longitude).toBeCloseTo(0.134, 2);
   });
 
-  it('shows the device position when the my-location layer is on, and nothing when refused', async () => {
-    const here = new StandInLocationService('fixed', { latitude: -22.94, longitude: -43.19 });
-    const first = await renderMap({ myLocationEnabled: true, location: here });
-    await expect.element(first.screen.getByRole('img', { name: 'Minha posição' })).toBeVisible();
-    await expect
-      .element(first.screen.getByRole('button', { name: 'Ir para minha posição' }))
-      .toBeVisible();
-    await first.screen.unmount();
+  it('keeps a controller usable after its map is gone, as a one-shot handle outlives the page', async () => {
+    let controller: MapController | undefined;
+    const { screen } = await renderMap({ onMapCreated: (c) => (controller = c) });
+    await vi.waitFor(() => expect(controller).toBeDefined());
+    const before = await controller!.getVisibleRegion();
+    await screen.unmount();
+    await expect(controller!.animateCamera({ ...camera, zoom: 5 })).resolves.toBeUndefined();
+    expect(await controller!.getVisibleRegion()).toEqual(before);
+  });
 
-    const refused = new StandInLocationService('denied', RIO);
-    const second = await renderMap({ myLocationEnabled: true, location: refused });
-    await expect.element(second.screen.getByRole('button', { name: 'Ir para minha posição' })).toBeVisible();
-    expect(second.container.querySelector('.velmaro-my-location')).toBeNull();
+  it('shows the device position when the my-location layer is on; its button flies there', async () => {
+    const santos = { latitude: -23.9866, longitude: -46.308 };
+    const here = new StandInLocationService('fixed', santos);
+    const regions: Array<{ southwest: LatLng; northeast: LatLng }> = [];
+    let controller: MapController | undefined;
+    const { screen } = await renderMap({
+      myLocationEnabled: true,
+      location: here,
+      onMapCreated: (c) => (controller = c),
+      onCameraIdle: () => void controller?.getVisibleRegion().then((r) => regions.push(r)),
+    });
+    await expect.element(screen.getByRole('img', { name: 'Minha posição' })).toBeInTheDocument();
+    await vi.waitFor(() => expect(regions).toHaveLength(1));
+    expect(inside(santos, regions[0])).toBe(false);
 
-    const off = await renderMap({ location: here });
-    await new Promise((r) => setTimeout(r, 50));
-    expect(off.container.querySelector('.velmaro-my-location')).toBeNull();
+    await screen.getByRole('button', { name: 'Ir para minha posição' }).click();
+    await vi.waitFor(() => expect(inside(santos, regions.at(-1)!)).toBe(true), { timeout: 3000 });
+  });
+
+  it.each<[string, Partial<MapViewProps> & MapViewSettings]>([
+    ['refused', { myLocationEnabled: true, location: new StandInLocationService('denied', RIO) }],
+    ['off', { location: new StandInLocationService('fixed', RIO) }],
+  ])('shows no device position when %s', async (_case, props) => {
+    const { container } = await renderMap(props);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(container.querySelector('.velmaro-my-location')).toBeNull();
   });
 
   it('asks the tile address when one is set', async () => {

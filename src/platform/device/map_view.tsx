@@ -3,7 +3,15 @@ import './map_view.css';
 import { Capacitor } from '@capacitor/core';
 import { DivIcon, type DivIconOptions, type Map as LeafletMap } from 'leaflet';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
+import {
+  MapContainer,
+  Marker,
+  Popup,
+  TileLayer,
+  useMap,
+  useMapEvents,
+  ZoomControl,
+} from 'react-leaflet';
 import type {
   CameraPosition,
   LatLng,
@@ -61,7 +69,8 @@ export function MapView(props: MapViewProps & MapViewSettings) {
   async function goToMyLocation(): Promise<void> {
     const here = await myLocation.refresh();
     const map = mapRef.current;
-    if (here && map) map.flyTo([here.latitude, here.longitude], map.getZoom(), { duration: FLY_SECONDS });
+    if (here && map)
+      map.flyTo([here.latitude, here.longitude], map.getZoom(), { duration: FLY_SECONDS });
   }
 
   return (
@@ -76,7 +85,9 @@ export function MapView(props: MapViewProps & MapViewSettings) {
         zoomControl={false}
         attributionControl={tiles.url !== null}
       >
-        {tiles.url && <TileLayer url={tiles.url} attribution={tiles.attribution} maxZoom={MAX_ZOOM} />}
+        {tiles.url && (
+          <TileLayer url={tiles.url} attribution={tiles.attribution} maxZoom={MAX_ZOOM} />
+        )}
         {props.zoomControlsEnabled !== false && (
           <ZoomControl position="bottomright" zoomInTitle="Aproximar" zoomOutTitle="Afastar" />
         )}
@@ -182,14 +193,14 @@ function MapBridge({
     // Pages size the map after it was made (transitions, toolbars): follow the container.
     const observer = new ResizeObserver(() => map.invalidateSize());
     observer.observe(map.getContainer());
-    return () => {
-      observer.disconnect();
-      controller.detach();
-    };
+    return () => observer.disconnect();
   }, [map, latest]);
 
   useEffect(() => {
-    const toggle = (handler: { enable(): unknown; disable(): unknown } | undefined, on: boolean) => {
+    const toggle = (
+      handler: { enable(): unknown; disable(): unknown } | undefined,
+      on: boolean,
+    ) => {
       if (on) handler?.enable();
       else handler?.disable();
     };
@@ -202,12 +213,14 @@ function MapBridge({
   return null;
 }
 
-function createController(map: LeafletMap): MapController & { detach(): void } {
+function createController(map: LeafletMap): MapController {
+  let region = regionOf(map);
   let attached = true;
+  // Callers keep the controller past the map (a one-shot handle): answer the last view then.
+  map.once('unload', () => {
+    attached = false;
+  });
   return {
-    detach() {
-      attached = false;
-    },
     animateCamera(camera: CameraPosition): Promise<void> {
       if (!attached) return Promise.resolve();
       const center: [number, number] = [camera.target.latitude, camera.target.longitude];
@@ -231,14 +244,19 @@ function createController(map: LeafletMap): MapController & { detach(): void } {
       });
     },
     async getVisibleRegion() {
-      const bounds = map.getBounds();
-      const sw = map.wrapLatLng(bounds.getSouthWest());
-      const ne = map.wrapLatLng(bounds.getNorthEast());
-      return {
-        southwest: { latitude: sw.lat, longitude: sw.lng },
-        northeast: { latitude: ne.lat, longitude: ne.lng },
-      };
+      if (attached) region = regionOf(map);
+      return region;
     },
+  };
+}
+
+function regionOf(map: LeafletMap): { southwest: LatLng; northeast: LatLng } {
+  const bounds = map.getBounds();
+  const sw = map.wrapLatLng(bounds.getSouthWest());
+  const ne = map.wrapLatLng(bounds.getNorthEast());
+  return {
+    southwest: { latitude: sw.lat, longitude: sw.lng },
+    northeast: { latitude: ne.lat, longitude: ne.lng },
   };
 }
 
@@ -249,7 +267,11 @@ function MapPin({ marker }: { marker: MapMarker }) {
   const icon = useMemo(() => pinIcon(hue, label), [hue, label]);
   const hasInfo = Boolean(info?.title || info?.snippet);
   return (
-    <Marker position={[marker.position.latitude, marker.position.longitude]} icon={icon}>
+    <Marker
+      position={[marker.position.latitude, marker.position.longitude]}
+      icon={icon}
+      eventHandlers={PIN_EVENTS}
+    >
       {hasInfo && (
         <Popup closeButton={false} autoPan>
           <div
@@ -269,6 +291,9 @@ function MapPin({ marker }: { marker: MapMarker }) {
     </Marker>
   );
 }
+
+// Leaflet hands a click to the map when no layer listens to it; a tap on a pin is no map tap.
+const PIN_EVENTS = { click: () => {} };
 
 /** A div icon that names itself, so a screen reader (and a test) can find the marker. */
 class LabelledDivIcon extends DivIcon {

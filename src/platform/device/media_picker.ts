@@ -10,7 +10,11 @@ type VideoRequest = Parameters<MediaPicker['pickVideo']>[0];
 export class FileInputMediaPicker implements MediaPicker {
   async pickImage(o: ImageRequest): Promise<LocalFile | null> {
     try {
-      const file = await chooseFile('image/*', o.source === 'camera' ? captureOf(o) : null, 'image');
+      const file = await chooseFile(
+        'image/*',
+        o.source === 'camera' ? captureOf(o) : null,
+        'image',
+      );
       if (!file) return null;
       return localFileFromBlob(await fitImage(file, o.maxWidth, o.maxHeight, o.quality), file.name);
     } catch {
@@ -20,7 +24,11 @@ export class FileInputMediaPicker implements MediaPicker {
 
   async pickVideo(o: VideoRequest): Promise<LocalFile | null> {
     try {
-      const file = await chooseFile('video/*', o.source === 'camera' ? captureOf(o) : null, 'video');
+      const file = await chooseFile(
+        'video/*',
+        o.source === 'camera' ? captureOf(o) : null,
+        'video',
+      );
       return file ? localFileFromBlob(file, file.name) : null;
     } catch {
       return null;
@@ -84,7 +92,12 @@ function chooseFile(accept: string, capture: string | null, kind: string): Promi
 const RESIZABLE = ['image/jpeg', 'image/png', 'image/webp'];
 
 /** Scales a photo down to fit the bounds (0 = no bound); one that fits is kept as picked. */
-async function fitImage(file: File, maxWidth: number, maxHeight: number, quality: number): Promise<Blob> {
+async function fitImage(
+  file: File,
+  maxWidth: number,
+  maxHeight: number,
+  quality: number,
+): Promise<Blob> {
   if (!RESIZABLE.includes(file.type)) return file;
   let bitmap: ImageBitmap;
   try {

@@ -24,7 +24,9 @@ describe('MemoryFileSystem', () => {
     await files.appendBytes(file, new Uint8Array([1, 2, 3]));
     await files.createFile('/temp/again.grb');
     await files.appendBytes(file, new Uint8Array([9]));
-    expect(new Uint8Array(await (await readLocalFile(file)).arrayBuffer())).toEqual(new Uint8Array([9]));
+    expect(new Uint8Array(await (await readLocalFile(file)).arrayBuffer())).toEqual(
+      new Uint8Array([9]),
+    );
   });
 
   it('renames a picked video, keeping its bytes and an address that still plays', async () => {

@@ -17,7 +17,10 @@ export class DeviceShareSheet implements ShareSheet {
     await this.clipboard.setText(text);
   }
 
-  async shareFiles(files: readonly LocalFile[], o: { subject?: string; text?: string } = {}): Promise<void> {
+  async shareFiles(
+    files: readonly LocalFile[],
+    o: { subject?: string; text?: string } = {},
+  ): Promise<void> {
     if (Capacitor.isNativePlatform()) {
       await nativeShare({ files: files.map((f) => f.path), title: o.subject, text: o.text });
       return;
@@ -25,7 +28,7 @@ export class DeviceShareSheet implements ShareSheet {
     const blobs = await Promise.all(files.map((f) => readLocalFile(f)));
     const shared = blobs.map((blob, i) => new File([blob], files[i].name, { type: blob.type }));
     const data: ShareData = { files: shared, title: o.subject, text: o.text };
-    if (navigator.canShare?.(data) && (await webShare(data))) return;
+    if (globalThis.navigator?.canShare?.(data) && (await webShare(data))) return;
     for (const file of shared) download(file);
   }
 }
@@ -42,9 +45,10 @@ async function nativeShare(options: Parameters<typeof Share.share>[0]): Promise<
 
 /** True when the sheet was shown (also when the user closed it without sharing). */
 async function webShare(data: ShareData): Promise<boolean> {
-  if (typeof navigator.share !== 'function') return false;
+  const share = globalThis.navigator?.share?.bind(globalThis.navigator);
+  if (!share) return false;
   try {
-    await navigator.share(data);
+    await share(data);
     return true;
   } catch (err) {
     return err instanceof DOMException && err.name === 'AbortError';

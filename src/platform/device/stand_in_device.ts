@@ -62,7 +62,10 @@ export class RecordingShareSheet implements ShareSheet {
     this.shared.push({ text, subject });
   }
 
-  async shareFiles(files: readonly LocalFile[], o: { subject?: string; text?: string } = {}): Promise<void> {
+  async shareFiles(
+    files: readonly LocalFile[],
+    o: { subject?: string; text?: string } = {},
+  ): Promise<void> {
     this.shared.push({ files: [...files], ...o });
   }
 }

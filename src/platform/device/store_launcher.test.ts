@@ -22,6 +22,8 @@ describe('DeviceStoreLauncher', () => {
   it('opens the store page of the system it runs on (Node counts as Android)', async () => {
     const opened: string[] = [];
     await new DeviceStoreLauncher((url) => opened.push(url)).openStorePage(ids);
-    expect(opened).toEqual(['https://play.google.com/store/apps/details?id=br.com.velmaroapp.prod']);
+    expect(opened).toEqual([
+      'https://play.google.com/store/apps/details?id=br.com.velmaroapp.prod',
+    ]);
   });
 });

@@ -41,14 +41,16 @@ async function drawFrame(video: HTMLVideoElement, o: ThumbnailRequest): Promise<
     video.crossOrigin = 'anonymous';
   }
   video.src = src;
-  await once(video, 'loadeddata');
+  await once(video, 'loadedmetadata');
+  // A live recording has no finite duration and cannot seek: take its first frame.
   const duration = Number.isFinite(video.duration) ? video.duration : 0;
   const at = Math.min(Math.max(0, o.timeMs / 1000), duration);
-  if (video.currentTime !== at) {
+  if (at !== video.currentTime) {
     const seeked = once(video, 'seeked');
     video.currentTime = at;
     await seeked;
   }
+  if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) await once(video, 'loadeddata');
   const { videoWidth: width, videoHeight: height } = video;
   if (!width || !height) return null;
   const scale = Math.min(
@@ -65,7 +67,10 @@ async function drawFrame(video: HTMLVideoElement, o: ThumbnailRequest): Promise<
   return canvas.toDataURL(o.format === 'png' ? 'image/png' : 'image/jpeg', o.quality / 100);
 }
 
-function once(video: HTMLVideoElement, event: 'loadeddata' | 'seeked'): Promise<void> {
+function once(
+  video: HTMLVideoElement,
+  event: 'loadedmetadata' | 'loadeddata' | 'seeked',
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const ok = () => {
       video.removeEventListener('error', fail);

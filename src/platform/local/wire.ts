@@ -201,7 +201,17 @@ export function decodeQuery(value: unknown): Query {
 
 // ───────────────────────────── snapshots ─────────────────────────────
 
-/** A document as read; its data was decoded for this snapshot alone. */
+function copy(value: DbValue): DbValue {
+  if (Array.isArray(value)) return value.map(copy);
+  if (value === null || typeof value !== 'object' || value instanceof Timestamp || value instanceof GeoPoint) {
+    return value; // immutable
+  }
+  const out: DocumentData = {};
+  for (const [k, v] of Object.entries(value)) out[k] = copy(v);
+  return out;
+}
+
+/** A document as read; `data()` and `get()` hand out copies, so callers cannot change it. */
 export function makeSnapshot(
   collection: string,
   id: string,
@@ -211,8 +221,11 @@ export function makeSnapshot(
     id,
     collection,
     exists: data !== undefined,
-    data: () => data,
-    get: (field: string) => (data === undefined ? undefined : getField(data, field)),
+    data: () => (data === undefined ? undefined : (copy(data) as DocumentData)),
+    get: (field: string) => {
+      const value = data === undefined ? undefined : getField(data, field);
+      return value === undefined ? undefined : copy(value);
+    },
   });
 }
 

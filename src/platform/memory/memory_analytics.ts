@@ -23,7 +23,11 @@ export class MemoryAnalytics implements Analytics {
     await this.logEvent('sign_up', { method });
   }
 
-  async logViewItem(item: { itemId?: string; itemName?: string; itemCategory?: string }): Promise<void> {
+  async logViewItem(item: {
+    itemId?: string;
+    itemName?: string;
+    itemCategory?: string;
+  }): Promise<void> {
     const params: Record<string, string> = {};
     if (item.itemId !== undefined) params.item_id = item.itemId;
     if (item.itemName !== undefined) params.item_name = item.itemName;

@@ -152,7 +152,8 @@ export class MemoryAuth implements AuthService {
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
       throw authError('invalid-email', 'The e-mail address is badly formatted');
     }
-    if (password.length < 6) throw authError('weak-password', 'Password should be at least 6 characters');
+    if (password.length < 6)
+      throw authError('weak-password', 'Password should be at least 6 characters');
     const key = `password:${email.toLowerCase()}`;
     if (this.byProvider.has(key)) throw authError('email-already-in-use', 'E-mail already in use');
     const account = this.createAccount(key, { email, emailVerified: false, password });

@@ -158,7 +158,7 @@ export class MemoryDatabase implements DocumentDatabase {
   private readonly faults = new Map<string, MemoryFault>();
 
   newId(collection: string): string {
-    validateDocumentPath(collection, 'id');
+    validateDocumentPath(collection, 'id'); // checks the collection name; any valid id will do
     return newDocumentId();
   }
 
@@ -188,7 +188,11 @@ export class MemoryDatabase implements DocumentDatabase {
     for (const key of Object.keys(changes)) {
       // Other engines read a dotted key as a nested path; refuse it rather than differ.
       if (key.includes('.')) {
-        throw new PlatformError('db', 'invalid-argument', `update takes top-level keys only: ${key}`);
+        throw new PlatformError(
+          'db',
+          'invalid-argument',
+          `update takes top-level keys only: ${key}`,
+        );
       }
     }
     this.checkFault(collection, 'write');
@@ -278,7 +282,8 @@ export class MemoryDatabase implements DocumentDatabase {
   private scan(compiled: CompiledQuery): Version[] {
     const found: Version[] = [];
     const docs = this.collections.get(compiled.collection);
-    if (docs) for (const version of docs.values()) if (compiled.matches(version)) found.push(version);
+    if (docs)
+      for (const version of docs.values()) if (compiled.matches(version)) found.push(version);
     return found.sort(compiled.compare);
   }
 

@@ -46,7 +46,13 @@ export class MemoryHttp implements HttpClient {
     }
     const status = canned.status ?? 200;
     if (status < 200 || status > 299) {
-      throw new PlatformError('http', 'http-status', `GET ${address}: ${status}`, status, canned.data);
+      throw new PlatformError(
+        'http',
+        'http-status',
+        `GET ${address}: ${status}`,
+        status,
+        canned.data,
+      );
     }
     return { status, data: canned.data as T };
   }

@@ -1,4 +1,9 @@
-import { PlatformError, type DynamicLinks, type ShortLinkRequest, type Subscribable } from '@/platform/cloud';
+import {
+  PlatformError,
+  type DynamicLinks,
+  type ShortLinkRequest,
+  type Subscribable,
+} from '@/platform/cloud';
 import { MemoryStream } from './memory_stream';
 
 /** Dynamic links in process: a short link is the long link itself; incoming links are scripted. */
@@ -11,7 +16,8 @@ export class MemoryLinks implements DynamicLinks {
 
   async buildShortLink(req: ShortLinkRequest): Promise<string> {
     this.requests.push(req);
-    if (this.failure) throw new PlatformError('links', this.failure, `Short link failed: ${this.failure}`);
+    if (this.failure)
+      throw new PlatformError('links', this.failure, `Short link failed: ${this.failure}`);
     return req.link;
   }
 

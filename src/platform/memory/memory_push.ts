@@ -13,7 +13,9 @@ export class MemoryPush implements PushMessaging {
   token: string | null = 'memory-push-token';
   private readonly handlers: Partial<Record<HandlerKind, PushHandler>> = {};
 
-  async requestPermission(o: Parameters<PushMessaging['requestPermission']>[0]): Promise<Permission> {
+  async requestPermission(
+    o: Parameters<PushMessaging['requestPermission']>[0],
+  ): Promise<Permission> {
     this.permissionRequests.push(o);
     return this.permission;
   }

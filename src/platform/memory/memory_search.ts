@@ -1,4 +1,9 @@
-import { PlatformError, type HostedSearch, type SearchHit, type SearchIndex } from '@/platform/cloud';
+import {
+  PlatformError,
+  type HostedSearch,
+  type SearchHit,
+  type SearchIndex,
+} from '@/platform/cloud';
 
 /** The hosted service's default page size. */
 const PAGE_SIZE = 20;
@@ -22,7 +27,8 @@ export class MemorySearch implements HostedSearch {
 
   async search(index: SearchIndex, text: string): Promise<SearchHit[]> {
     this.searches.push({ index, text });
-    if (this.failure) throw new PlatformError('search', this.failure, `Search failed: ${this.failure}`);
+    if (this.failure)
+      throw new PlatformError('search', this.failure, `Search failed: ${this.failure}`);
     const needle = text.toLowerCase();
     const hits = this.indexes.get(index) ?? [];
     return hits.filter((hit) => containsText(hit.data, needle)).slice(0, PAGE_SIZE);

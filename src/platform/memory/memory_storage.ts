@@ -116,6 +116,7 @@ export class MemoryStorage implements CloudStorage {
   }
 
   private checkFailure(): void {
-    if (this.failure) throw new PlatformError('storage', this.failure, `Storage failed: ${this.failure}`);
+    if (this.failure)
+      throw new PlatformError('storage', this.failure, `Storage failed: ${this.failure}`);
   }
 }

@@ -62,7 +62,8 @@ export function useBind<T>(key: BindKey<T>, options: BindOptions = {}): T {
     const { container } = modular;
     const found = container.lookup(key, entry?.scope ?? container.root);
     // Released as soon as the route leaves the stack, before the next page looks it up.
-    if (release && entry) entry.releases.push({ owner: found.owner, key, instance: found.instance });
+    if (release && entry)
+      entry.releases.push({ owner: found.owner, key, instance: found.instance });
     return { ...found, active: false };
   });
   useEffect(() => {

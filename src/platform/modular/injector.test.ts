@@ -3,6 +3,7 @@ import { BindNotFoundError, factory, lazySingleton } from './binds';
 import { CyclicBindError } from './injector';
 import { Modular } from './modular';
 import { childRoute, Module, moduleRoute } from './module';
+import { Navigation } from './navigation';
 import { token } from './token';
 
 const Page = () => null;
@@ -59,9 +60,11 @@ async function open(...names: string[]) {
   const modular = new Modular(new Root(), { history: null });
   const injectors = [];
   for (const name of names) {
+    const shown = new Promise<void>((resolve) => {
+      const stop = modular.navigation.subscribe(() => (stop(), resolve()));
+    });
     void modular.navigation.pushNamed(name);
-    await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
+    await shown;
     injectors.push(modular.injector(modular.navigation.current));
   }
   return { modular, injectors };
@@ -76,6 +79,7 @@ describe('lookups', () => {
     expect(promotion.get(UserStore)).toBe(users);
     expect(boat.get(BoatStore).users).toBe(users);
     expect(modular.get(UserStore)).toBe(users);
+    expect(boat.get(Navigation)).toBe(modular.navigation);
   });
 
   it('serves an interface token with the class bound under it', async () => {

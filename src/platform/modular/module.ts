@@ -36,7 +36,11 @@ export abstract class Module {
   abstract readonly routes: readonly Route[];
 }
 
-export function childRoute(path: string, page: PageComponent, options: RouteOptions = {}): ChildRoute {
+export function childRoute(
+  path: string,
+  page: PageComponent,
+  options: RouteOptions = {},
+): ChildRoute {
   return Object.freeze({ kind: 'child', path, page, transition: options.transition });
 }
 

@@ -118,7 +118,10 @@ describe('Router.resolve', () => {
   it('takes the transition of the route, else of the module mount', async () => {
     class Login extends Module {
       readonly binds = [];
-      readonly routes = [childRoute('/', Page), childRoute('/new', Page, { transition: 'default' })];
+      readonly routes = [
+        childRoute('/', Page),
+        childRoute('/new', Page, { transition: 'default' }),
+      ];
     }
     class App extends Module {
       readonly binds = [];

@@ -36,6 +36,7 @@ const LEAVE_TIMING: KeyframeAnimationOptions = {
 
 const outletStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 const routeStyle: CSSProperties = { position: 'absolute', inset: 0 };
+const hiddenRouteStyle: CSSProperties = { ...routeStyle, display: 'none' };
 
 interface Shown {
   readonly entries: readonly RouteEntry[];
@@ -175,8 +176,8 @@ function RouteView(props: RouteViewProps) {
   return (
     <div
       ref={ref}
-      className={hidden ? 'modular-route ion-page-hidden' : 'modular-route'}
-      style={routeStyle}
+      className="modular-route"
+      style={hidden ? hiddenRouteStyle : routeStyle}
       inert={covered}
       aria-hidden={covered || undefined}
     >

@@ -109,7 +109,23 @@ export const QUERY_CASES: readonly QueryCase[] = [
     name: 'every type in the cross-type order; NaN before all numbers; missing field left out',
     docs: EVERY_TYPE,
     query: items.orderBy('v'),
-    expect: ['n0', 'b0', 'b1', 'nan', 'm1', 'h', 'i2', 't1', 's0', 'sa', 'g1', 'a0', 'a1', 'o0', 'o1'],
+    expect: [
+      'n0',
+      'b0',
+      'b1',
+      'nan',
+      'm1',
+      'h',
+      'i2',
+      't1',
+      's0',
+      'sa',
+      'g1',
+      'a0',
+      'a1',
+      'o0',
+      'o1',
+    ],
   },
   {
     name: 'strings by UTF-8 bytes (a character above U+FFFF after U+FFFF)',
@@ -214,7 +230,10 @@ export const QUERY_CASES: readonly QueryCase[] = [
       c: { docRef: 'd1', moduleId: 'n', userId: 'u' },
       d: { docRef: 'd1', moduleId: 'm', userId: 'u' },
     },
-    query: items.where('docRef', '==', 'd1').where('moduleId', '==', 'm').where('userId', '==', 'u'),
+    query: items
+      .where('docRef', '==', 'd1')
+      .where('moduleId', '==', 'm')
+      .where('userId', '==', 'u'),
     expect: ['a', 'd'],
   },
   {
@@ -223,7 +242,12 @@ export const QUERY_CASES: readonly QueryCase[] = [
     query: items.where('m.x', '==', 1),
     expect: ['b'],
   },
-  { name: '== on the document id', docs: TIES, query: items.where(DOCUMENT_ID, '==', 'b'), expect: ['b'] },
+  {
+    name: '== on the document id',
+    docs: TIES,
+    query: items.where(DOCUMENT_ID, '==', 'b'),
+    expect: ['b'],
+  },
 
   // ranges
   {
@@ -301,7 +325,9 @@ export const QUERY_CASES: readonly QueryCase[] = [
   {
     name: 'a geopoint box is a latitude band (latitude first, longitude only at equal latitudes)',
     docs: PLACES,
-    query: items.where('pos', '>=', new GeoPoint(-10, -10)).where('pos', '<=', new GeoPoint(10, 10)),
+    query: items
+      .where('pos', '>=', new GeoPoint(-10, -10))
+      .where('pos', '<=', new GeoPoint(10, 10)),
     expect: ['d', 'e', 'a'],
   },
   {
@@ -399,7 +425,12 @@ export const QUERY_CASES: readonly QueryCase[] = [
 
   // refused queries
   { name: 'an empty in', docs: {}, query: items.where('n', 'in', []), expect: invalid },
-  { name: 'an in with eleven values', docs: {}, query: items.where('n', 'in', ELEVEN), expect: invalid },
+  {
+    name: 'an in with eleven values',
+    docs: {},
+    query: items.where('n', 'in', ELEVEN),
+    expect: invalid,
+  },
   { name: 'an empty id-in', docs: {}, query: items.whereIdIn([]), expect: invalid },
   { name: 'an id-in with eleven ids', docs: {}, query: items.whereIdIn(ELEVEN), expect: invalid },
   { name: "'in' given no list", docs: {}, query: items.where('n', 'in', 'a'), expect: invalid },

@@ -1,11 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import type { ISpecialistRepository } from './specialist_repository_interface';
 
-type Deps = { repository: ISpecialistRepository };
-
-/** Holds nothing yet: specialists are read through the user repository. */
+/** Holds nothing yet: a user's specialist is attached by the user repository's single read. */
 export class SpecialistStore {
-  constructor(_deps: Deps) {
+  constructor() {
     makeAutoObservable(this);
   }
 }

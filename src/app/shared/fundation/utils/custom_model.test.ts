@@ -16,7 +16,11 @@ describe('CustomModel', () => {
       avatar: 'https://x/rui.jpg',
       plataforma: 'WEB',
     });
-    expect(given).toMatchObject({ mediaUrls: ['https://x/a.jpg'], username: '@rui', plataforma: 'WEB' });
+    expect(given).toMatchObject({
+      mediaUrls: ['https://x/a.jpg'],
+      username: '@rui',
+      plataforma: 'WEB',
+    });
   });
 
   it('is observed under its own names', () => {

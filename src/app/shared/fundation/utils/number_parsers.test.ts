@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimalText, parseIntegerText, parsePriceText, priceInputText } from './number_parsers';
+import {
+  parseDecimalText,
+  parseIntegerText,
+  parsePriceText,
+  priceInputText,
+} from './number_parsers';
 
 describe('amount field texts', () => {
   it.each<[number | null | undefined, string]>([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatEmail, formatUsername } from '../regexps';
 import { cpf } from './cpf_formatter';
+import { numberFilter, phoneFilter } from './input_filters';
 import { birthDate } from './date_formatter';
 import {
   allowFilter,
@@ -33,7 +34,7 @@ describe('cpf mask', () => {
     // Caret inside the text moves past the separators before it.
     ['12345678901', 2, '123.456.789-01', 2],
     ['12345678901', 5, '123.456.789-01', 6],
-    ['12345678901', 9, '123.456.789-01', 11],
+    ['12345678901', 9, '123.456.789-01', 12],
     // A digit inserted inside a full number is kept: only the caret decides.
     ['123456789012', 5, '123.456.789-012', 6],
   ])('%s with the caret at %i shows %s, caret %i', (digits, caret, text, at) => {
@@ -96,14 +97,20 @@ describe('birth date mask', () => {
 describe('allow filters', () => {
   const email = allowFilter(formatEmail);
   const username = allowFilter(formatUsername);
-  const phone = allowFilter(() => /[0-9,(,),+]/g);
-  const number = allowFilter(() => /[0-9,.]/g);
+  const phone = phoneFilter;
+  const number = numberFilter;
 
   it.each<[string, TextInputFormatter, string, string]>([
     ['email drops upper case and blanks', email, 'Rui.Marujo @Mar.com', 'ui.arujo@ar.com'],
-    ['email keeps its symbols', email, "a.b+c_d-e!#$%&'*/=?^`{|}~@x.br", "a.b+c_d-e!#$%&'*/=?^`{|}~@x.br"],
+    [
+      'email keeps its symbols',
+      email,
+      "a.b+c_d-e!#$%&'*/=?^`{|}~@x.br",
+      "a.b+c_d-e!#$%&'*/=?^`{|}~@x.br",
+    ],
     ['email drops accents', email, 'joão@mar.br', 'joo@mar.br'],
-    ['username keeps "@" before an allowed character', username, '@@Rui_01 x', '@@ui_01x'],
+    ['username keeps "@" before an allowed character', username, '@@rui_01 X', '@@rui_01'],
+    ['username drops "@" before a refused character', username, '@Rui', 'ui'],
     ['username drops a trailing "@"', username, 'rui@', 'rui'],
     ['username drops a lone "@"', username, '@', ''],
     ['phone keeps digits, parentheses and "+"', phone, '+55 (21) 99876-5432', '+55(21)998765432'],

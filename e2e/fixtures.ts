@@ -1,0 +1,198 @@
+// Browser-test fixtures: every Playwright worker starts its own local cloud server on a fresh data
+// folder and a free port, seeded, serving the built app (dist/) on the same origin. Tests of one
+// worker share that server and its data.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { test as base, expect } from '@playwright/test';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const TEST_PHONE = '+55 11 99999-0000';
+export const TEST_CODE = '123456';
+const SESSION_KEY = 'velmaro.cloud.session';
+
+/** A document as plain JSON: timestamps as ISO texts, geopoints as {latitude, longitude}. */
+export type PlainDoc = Record<string, unknown> & { readonly _id: string };
+
+export interface RecordedEntry {
+  readonly kind: string;
+  readonly uid: string | null;
+  readonly data: unknown;
+  readonly at: number;
+}
+
+export interface Cloud {
+  readonly url: string;
+  /** Every document of a collection, by id. */
+  find(collection: string): Promise<PlainDoc[]>;
+  /** Writes a document past sessions and rules; Date values are stored as timestamps. */
+  set(collection: string, id: string, data: Record<string, unknown>): Promise<void>;
+  /** What the app sent to a recorder: 'analytics' | 'crash' | 'push-token' | 'push-topic' | 'link'. */
+  recorded(kind: string): Promise<RecordedEntry[]>;
+}
+
+export interface CloudSession {
+  readonly token: string;
+  readonly account: { readonly uid: string } & Record<string, unknown>;
+}
+
+function plain(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(plain);
+  if (typeof value !== 'object' || value === null) return value;
+  const v = value as Record<string, unknown>;
+  const keys = Object.keys(v);
+  if (keys.length === 1 && keys[0].startsWith('$')) {
+    const body = v[keys[0]] as Record<string, number>;
+    switch (keys[0]) {
+      case '$timestamp':
+        return new Date(body.seconds * 1000 + Math.floor(body.nanoseconds / 1e6)).toISOString();
+      case '$geopoint':
+        return { latitude: body.latitude, longitude: body.longitude };
+      case '$number':
+        return Number(body);
+      case '$map':
+        return plain(body);
+    }
+  }
+  return Object.fromEntries(keys.map((k) => [k, plain(v[k])]));
+}
+
+function wire(value: unknown): unknown {
+  if (value instanceof Date) {
+    const ms = value.getTime();
+    const seconds = Math.floor(ms / 1000);
+    return { $timestamp: { seconds, nanoseconds: (ms - seconds * 1000) * 1e6 } };
+  }
+  if (Array.isArray(value)) return value.map(wire);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, wire(v)]));
+}
+
+async function call<T>(url: string, init?: RequestInit): Promise<T> {
+  const response = await fetch(url, init);
+  if (!response.ok)
+    throw new Error(`${init?.method ?? 'GET'} ${url}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+function cloudHelpers(url: string): Cloud {
+  return {
+    url,
+    async find(collection) {
+      const { documents } = await call<{ documents: { id: string; data: unknown }[] }>(
+        `${url}/v1/test/documents/${encodeURIComponent(collection)}`,
+      );
+      return documents.map((d) => ({ _id: d.id, ...(plain(d.data) as Record<string, unknown>) }));
+    },
+    async set(collection, id, data) {
+      await call(
+        `${url}/v1/test/documents/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`,
+        {
+          method: 'PUT',
+          body: JSON.stringify(wire(data)),
+        },
+      );
+    },
+    async recorded(kind) {
+      const { records } = await call<{ records: RecordedEntry[] }>(
+        `${url}/v1/test/recorded?kind=${encodeURIComponent(kind)}`,
+      );
+      return records;
+    },
+  };
+}
+
+/** A session of the test phone number, through the same routes the sign-in screen uses. */
+async function phoneSession(url: string): Promise<CloudSession> {
+  const { verificationId } = await call<{ verificationId: string }>(`${url}/v1/auth/phone/start`, {
+    method: 'POST',
+    body: JSON.stringify({ phoneNumber: TEST_PHONE }),
+  });
+  return call<CloudSession>(`${url}/v1/auth/phone/verify`, {
+    method: 'POST',
+    body: JSON.stringify({ verificationId, code: TEST_CODE }),
+  });
+}
+
+/** Starts `server/main.ts` and waits for its "listening <url>" line. */
+async function startCloud(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
+  const args = ['--import', 'tsx', 'server/main.ts', '--data', dataDir, '--port', '0'];
+  const child = spawn(process.execPath, [...args, '--seed', '--static', 'dist', '--test-api'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`cloud server did not start:\n${output}`)),
+      30_000,
+    );
+    const read = (chunk: Buffer): void => {
+      output += chunk.toString();
+      const found = /^listening (http:\/\/\S+)$/m.exec(output);
+      if (found) {
+        clearTimeout(timer);
+        resolve(found[1]);
+      }
+    };
+    child.stdout?.on('data', read);
+    child.stderr?.on('data', read);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`cloud server exited (${code}):\n${output}`));
+    });
+  });
+  // Keep draining the output so the server never blocks on a full pipe.
+  child.stdout?.resume();
+  child.stderr?.resume();
+  return { url, child };
+}
+
+export const test = base.extend<
+  {
+    cloud: Cloud;
+    /** A session token of the test phone number, for calls over HTTP. */
+    cloudSession: () => Promise<CloudSession>;
+    /**
+     * Starts the app signed in with the test phone number (call before `page.goto`): the session
+     * is put where the app keeps it. To be replaced by a walk through the sign-in screen.
+     */
+    signIn: () => Promise<CloudSession>;
+  },
+  { cloudServer: { url: string } }
+>({
+  cloudServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for
+    async ({}, provide) => {
+      const dataDir = mkdtempSync(path.join(tmpdir(), 'velmaro-e2e-'));
+      const { url, child } = await startCloud(dataDir);
+      try {
+        await provide({ url });
+      } finally {
+        if (child.exitCode === null && child.signalCode === null) {
+          const exited = new Promise((resolve) => child.once('exit', resolve));
+          child.kill('SIGTERM');
+          await exited;
+        }
+        rmSync(dataDir, { recursive: true, force: true });
+      }
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ cloudServer }, provide) => provide(cloudServer.url),
+  cloud: async ({ cloudServer }, provide) => provide(cloudHelpers(cloudServer.url)),
+  cloudSession: async ({ cloudServer }, provide) => provide(() => phoneSession(cloudServer.url)),
+  signIn: async ({ cloudServer, page }, provide) =>
+    provide(async () => {
+      const session = await phoneSession(cloudServer.url);
+      await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
+        key: SESSION_KEY,
+        value: JSON.stringify(session),
+      });
+      return session;
+    }),
+});
+
+export { expect };

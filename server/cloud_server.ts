@@ -1,0 +1,161 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { Accounts } from './accounts';
+import { openDatabase, type Sqlite } from './database';
+import { DatabaseService } from './database_service';
+import { DocumentStore } from './document_store';
+import { CloudError } from './errors';
+import { FileStore } from './file_store';
+import { sendError, type RequestContext } from './http_kit';
+import { buildRoutes } from './http_routes';
+import { LiveQueries } from './live_queries';
+import { Recorders } from './recorders';
+import { SearchIndex } from './search_index';
+import { loadSigningKey, Sessions, TokenSigner } from './sessions';
+import { loadSettings, type CloudSettings } from './settings';
+import { attachSocketServer } from './socket_server';
+import { StaticSite } from './static_site';
+
+export interface CloudServerOptions {
+  readonly dataDir: string;
+  readonly host?: string;
+  /** 0 picks a free port. */
+  readonly port?: number;
+  /** Parsed settings; when absent they are read from `settingsFile` or the project's file. */
+  readonly settings?: CloudSettings;
+  readonly settingsFile?: string;
+  /** A built application to serve on the same origin (SPA fallback to index.html). */
+  readonly staticDir?: string;
+  /** Routes for browser tests that bypass sessions and rules (/v1/test/...). */
+  readonly testApi?: boolean;
+  readonly log?: (line: string) => void;
+  /** The clock (ms since the epoch); tests move it to expire codes and sessions. */
+  readonly now?: () => number;
+}
+
+export interface CloudServer {
+  /** "http://host:port" */
+  readonly url: string;
+  readonly port: number;
+  readonly db: Sqlite;
+  readonly store: DocumentStore;
+  readonly files: FileStore;
+  readonly recorders: Recorders;
+  readonly live: LiveQueries;
+  readonly settings: CloudSettings;
+  close(): Promise<void>;
+}
+
+export async function startCloudServer(options: CloudServerOptions): Promise<CloudServer> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const now = options.now ?? Date.now;
+  const settings = options.settings ?? loadSettings(options.settingsFile).settings;
+  const dataDir = path.resolve(options.dataDir);
+
+  const db = openDatabase(dataDir);
+  const signer = new TokenSigner(loadSigningKey(dataDir));
+  const sessions = new Sessions(db, signer, settings.sessionTtlSeconds * 1000, now);
+  const accounts = new Accounts(db, settings, sessions, signer, log, now);
+  const store = new DocumentStore(db, now);
+  const search = new SearchIndex(db, store);
+  const database = new DatabaseService(store);
+  const live = new LiveQueries(store, database);
+  const files = new FileStore(db, dataDir, settings.maxUploadBytes, now);
+  const recorders = new Recorders(db, log, now);
+  const site = options.staticDir ? new StaticSite(options.staticDir) : null;
+  const corsOrigins = new Set(settings.corsOrigins);
+  const router = buildRoutes({
+    settings,
+    accounts,
+    sessions,
+    files,
+    search,
+    recorders,
+    store,
+    corsOrigins,
+    testApi: options.testApi ?? false,
+  });
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const origin = `http://${req.headers.host ?? `${options.host ?? '127.0.0.1'}`}`;
+    const requestOrigin = req.headers.origin;
+    if (requestOrigin && (requestOrigin === origin || corsOrigins.has(requestOrigin))) {
+      res.setHeader('Access-Control-Allow-Origin', requestOrigin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
+      res.setHeader('Access-Control-Max-Age', '600');
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    // URL parsing would resolve "/a/%2e%2e/b" to "/b" before any check could see the steps.
+    const rawPath = (req.url ?? '/').split('?')[0];
+    if (rawPath.split('/').some((segment) => /^(\.|%2e){1,2}$/i.test(segment))) {
+      throw new CloudError('invalid-argument', 'Paths with "." or ".." steps are refused');
+    }
+    const url = new URL(req.url ?? '/', origin);
+    const method = req.method ?? 'GET';
+    const found = router.match(method, url.pathname);
+    if (typeof found !== 'string') {
+      const ctx: RequestContext = { req, res, url, params: found.params, origin };
+      await found.handler(ctx);
+      return;
+    }
+    if (site && (method === 'GET' || method === 'HEAD') && found === 'no-route' && !url.pathname.startsWith('/v1/')) {
+      site.serve(url.pathname, res, origin, method === 'HEAD');
+      return;
+    }
+    throw found === 'no-method'
+      ? new CloudError('method-not-allowed', `${method} is not allowed here`)
+      : new CloudError('not-found', `No route ${url.pathname}`);
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      if (!(err instanceof CloudError) && !isCallerError(err)) {
+        log(`[http] fault on ${req.method} ${req.url}: ${(err as Error)?.stack ?? String(err)}`);
+      }
+      // An unread body would be taken for the next request on this connection.
+      if (!req.complete) res.setHeader('Connection', 'close');
+      sendError(res, err);
+    });
+  });
+  const wss = attachSocketServer(server, { database, live, sessions, now, log });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 8787, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const shownHost = host === '0.0.0.0' || host === '[::]' ? '127.0.0.1' : host;
+
+  return {
+    url: `http://${shownHost}:${address.port}`,
+    port: address.port,
+    db,
+    store,
+    files,
+    recorders,
+    live,
+    settings,
+    async close() {
+      for (const client of wss.clients) client.terminate();
+      wss.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      db.close();
+    },
+  };
+}
+
+function isCallerError(err: unknown): boolean {
+  return typeof err === 'object' && err !== null && (err as { name?: string }).name === 'PlatformError';
+}

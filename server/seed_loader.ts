@@ -1,0 +1,120 @@
+import { readdirSync, readFileSync, statSync, createReadStream } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  normalizeWrite,
+  Timestamp,
+  validateDocumentPath,
+  type DocumentData,
+  type WriteData,
+} from '@/platform/cloud';
+import { decodeData } from '@/platform/local/wire';
+import type { DocumentStore } from './document_store';
+import { normalizeStoragePath, type FileStore } from './file_store';
+
+export const SEED_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', 'seed');
+
+const TYPES: Readonly<Record<string, string>> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
+  '.txt': 'text/plain',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+};
+
+/**
+ * Seed files are the wire encoding plus two conveniences for people writing them:
+ * {"$date": "2024-06-01T12:00:00-03:00"} for a timestamp, and "{{origin}}" inside a text for the
+ * server's own address (the stand-in services live there).
+ */
+function expand(value: unknown, origin: string, where: string): unknown {
+  if (typeof value === 'string') return value.split('{{origin}}').join(origin);
+  if (Array.isArray(value)) return value.map((v, i) => expand(v, origin, `${where}[${i}]`));
+  if (typeof value !== 'object' || value === null) return value;
+  const record = value as Record<string, unknown>;
+  const keys = Object.keys(record);
+  if (keys.length === 1 && keys[0] === '$date') {
+    const ms = typeof record.$date === 'string' ? Date.parse(record.$date) : NaN;
+    if (Number.isNaN(ms)) throw new Error(`${where}: "$date" needs an ISO date-time text`);
+    const t = Timestamp.fromMillis(ms);
+    return { $timestamp: { seconds: t.seconds, nanoseconds: t.nanoseconds } };
+  }
+  const out: Record<string, unknown> = {};
+  for (const k of keys) out[k] = expand(record[k], origin, `${where}.${k}`);
+  return out;
+}
+
+export interface SeedResult {
+  readonly collections: number;
+  readonly documents: number;
+  readonly files: number;
+}
+
+/**
+ * Loads <dir>/<collection>.json (an object of document id -> fields) and every file under
+ * <dir>/storage/ (stored at its path below that folder). Seeded documents replace stored ones of
+ * the same id; nothing else is touched.
+ */
+export async function loadSeed(
+  target: { store: DocumentStore; files: FileStore },
+  origin: string,
+  dir = SEED_DIR,
+): Promise<SeedResult> {
+  let collections = 0;
+  let documents = 0;
+  const entries = readdirSync(dir).filter((f) => f.endsWith('.json')).sort();
+  const prepared: [string, string, DocumentData][] = [];
+  for (const file of entries) {
+    const collection = file.slice(0, -'.json'.length);
+    const where = path.join(dir, file);
+    let json: unknown;
+    try {
+      json = JSON.parse(readFileSync(where, 'utf8'));
+    } catch (err) {
+      throw new Error(`${where}: not valid JSON (${(err as Error).message})`);
+    }
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new Error(`${where}: must be an object of document id -> fields`);
+    }
+    for (const [id, fields] of Object.entries(json)) {
+      try {
+        validateDocumentPath(collection, id);
+        const data = normalizeWrite(decodeData(expand(fields, origin, id), id) as WriteData);
+        prepared.push([collection, id, data]);
+      } catch (err) {
+        throw new Error(`${where}: document "${id}": ${(err as Error).message}`);
+      }
+    }
+    collections += 1;
+  }
+  // Everything is read and checked before the first write: a bad file leaves the data untouched.
+  for (const [collection, id, data] of prepared) {
+    target.store.write(collection, id, data);
+    documents += 1;
+  }
+  let files = 0;
+  const storageDir = path.join(dir, 'storage');
+  for (const file of walk(storageDir)) {
+    const relative = path.relative(storageDir, file).split(path.sep).join('/');
+    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    await target.files.put(normalizeStoragePath(relative), createReadStream(file), type);
+    files += 1;
+  }
+  return { collections, documents, files };
+}
+
+function walk(dir: string): string[] {
+  let names: string[];
+  try {
+    names = readdirSync(dir).sort();
+  } catch {
+    return [];
+  }
+  return names.flatMap((name) => {
+    const full = path.join(dir, name);
+    return statSync(full).isDirectory() ? walk(full) : [full];
+  });
+}

@@ -1,0 +1,92 @@
+// Helpers for the server's tests: an in-process server on a fresh folder and a client of it.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import WebSocket from 'ws';
+import { createLocalPlatform, type LocalPlatform } from '@/platform/local/local_platform';
+import { memoryKeyValueStore } from '@/platform/local/key_value_store';
+import type { WebSocketConstructor } from '@/platform/local/connection';
+import { startCloudServer, type CloudServer, type CloudServerOptions } from './cloud_server';
+import { DEFAULT_SETTINGS, type CloudSettings } from './settings';
+
+export const TEST_PHONE = '+55 11 99999-0000';
+export const TEST_CODE = '123456';
+
+export const TEST_SETTINGS: CloudSettings = {
+  ...DEFAULT_SETTINGS,
+  testNumbers: [{ phoneNumber: TEST_PHONE, code: TEST_CODE }],
+  chooserAccounts: [{ email: 'marinheiro.teste@example.com', name: 'Marinheiro Teste' }],
+  corsOrigins: ['http://127.0.0.1:5173'],
+};
+
+export interface TestServer extends CloudServer {
+  readonly dataDir: string;
+  /** Closes the server and removes its folder. */
+  dispose(): Promise<void>;
+}
+
+export function tempDataDir(): string {
+  return mkdtempSync(path.join(tmpdir(), 'velmaro-cloud-'));
+}
+
+export async function startTestServer(
+  options: Partial<CloudServerOptions> & { settings?: Partial<CloudSettings> } = {},
+): Promise<TestServer> {
+  const dataDir = options.dataDir ?? tempDataDir();
+  const lines: string[] = [];
+  const server = await startCloudServer({
+    port: 0,
+    log: (line) => lines.push(line),
+    ...options,
+    dataDir,
+    settings: { ...TEST_SETTINGS, ...options.settings },
+  });
+  return {
+    ...server,
+    dataDir,
+    async dispose() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function testClient(url: string): LocalPlatform {
+  return createLocalPlatform(url, {
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    storage: memoryKeyValueStore(),
+    requestTimeoutMs: 10_000,
+  });
+}
+
+/** Signs the client in with the test number, as the sign-in screen does. */
+export async function signInWithTestNumber(client: LocalPlatform): Promise<string> {
+  const verificationId = await new Promise<string>((resolve, reject) => {
+    void client.auth
+      .verifyPhoneNumber(TEST_PHONE, 60, {
+        codeSent: resolve,
+        verificationCompleted: () => reject(new Error('unexpected auto verification')),
+        verificationFailed: reject,
+        codeAutoRetrievalTimeout: () => undefined,
+      })
+      .catch(reject);
+  });
+  const account = await client.auth.signInWithCredential(
+    client.auth.phoneCredential(verificationId, TEST_CODE),
+  );
+  return account.uid;
+}
+
+/** A session token over plain HTTP, for tests that call routes directly. */
+export async function sessionToken(url: string): Promise<string> {
+  const start = await fetch(`${url}/v1/auth/phone/start`, {
+    method: 'POST',
+    body: JSON.stringify({ phoneNumber: TEST_PHONE }),
+  });
+  const { verificationId } = (await start.json()) as { verificationId: string };
+  const verify = await fetch(`${url}/v1/auth/phone/verify`, {
+    method: 'POST',
+    body: JSON.stringify({ verificationId, code: TEST_CODE }),
+  });
+  return ((await verify.json()) as { token: string }).token;
+}

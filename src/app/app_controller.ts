@@ -1,0 +1,8 @@
+import { makeAutoObservable } from 'mobx';
+
+/** The root module's controller; it holds nothing. */
+export class AppController {
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

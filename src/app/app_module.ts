@@ -1,0 +1,90 @@
+import {
+  Analytics,
+  AppInfo,
+  AppleSignInClient,
+  AuthService,
+  Clipboard,
+  Clock,
+  CloudStorage,
+  CrashReporter,
+  CryptoService,
+  DocumentDatabase,
+  FileSystem,
+  Geocoder,
+  GoogleSignInClient,
+  HostedSearch,
+  HttpClient,
+  LauncherBadge,
+  LocationService,
+  MediaPicker,
+  type Platform,
+  PlatformSettings,
+  PushMessaging,
+  ShareSheet,
+  StoreLauncher,
+  VideoThumbnails,
+} from '@/platform/cloud';
+import { lazySingleton, Module, type Route } from '@/platform/modular';
+import { AppController } from './app_controller';
+import { AppStore } from './app_store';
+import { PushNotification } from './shared/services/notification/firebase_notification';
+
+/** The root module: the services every feature looks up, and the route table of the features. */
+export class AppModule extends Module {
+  private static platform: Platform | null = null;
+  private static store: AppStore | null = null;
+
+  /** Start-up hands over the initialised platform before anything reads `appStore`. */
+  static usePlatform(platform: Platform): void {
+    AppModule.platform = platform;
+    AppModule.store = null;
+  }
+
+  /** The application's one app store, created on the first read. */
+  static get appStore(): AppStore {
+    if (!AppModule.store) {
+      if (!AppModule.platform) throw new Error('The platform was not initialised');
+      AppModule.store = new AppStore(AppModule.platform);
+    }
+    return AppModule.store;
+  }
+
+  readonly binds = [
+    lazySingleton(AppStore, () => AppModule.appStore),
+    lazySingleton(AppController, () => new AppController()),
+    lazySingleton(AuthService, () => AppModule.appStore.firebaseAuth),
+    lazySingleton(DocumentDatabase, () => AppModule.appStore.firestore),
+    lazySingleton(Analytics, () => AppModule.appStore.analytics),
+    lazySingleton(CrashReporter, () => AppModule.appStore.crashlytics),
+    lazySingleton(PushNotification, () => AppModule.appStore.pushNotification),
+    lazySingleton(HttpClient, () => AppModule.appStore.platform.http),
+    // Platform services that features look up directly.
+    ...platformBinds(),
+  ];
+
+  readonly routes: readonly Route[] = [];
+}
+
+function platformBinds() {
+  const p = () => AppModule.appStore.platform;
+  return [
+    lazySingleton(PlatformSettings, () => p().settings),
+    lazySingleton(GoogleSignInClient, () => p().google),
+    lazySingleton(AppleSignInClient, () => p().apple),
+    lazySingleton(CloudStorage, () => p().storage),
+    lazySingleton(FileSystem, () => p().files),
+    lazySingleton(PushMessaging, () => p().push),
+    lazySingleton(HostedSearch, () => p().search),
+    lazySingleton(LocationService, () => p().location),
+    lazySingleton(Geocoder, () => p().geocoder),
+    lazySingleton(MediaPicker, () => p().media),
+    lazySingleton(VideoThumbnails, () => p().thumbnails),
+    lazySingleton(ShareSheet, () => p().share),
+    lazySingleton(Clipboard, () => p().clipboard),
+    lazySingleton(LauncherBadge, () => p().badge),
+    lazySingleton(AppInfo, () => p().appInfo),
+    lazySingleton(StoreLauncher, () => p().storeLauncher),
+    lazySingleton(CryptoService, () => p().crypto),
+    lazySingleton(Clock, () => p().clock),
+  ];
+}

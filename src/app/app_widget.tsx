@@ -1,0 +1,27 @@
+import { setDefaultOptions } from 'date-fns';
+import { ptBR } from 'date-fns/locale';
+import { useEffect, useMemo } from 'react';
+import type { Analytics } from '@/platform/cloud';
+import { ModularApp, type Modular } from '@/platform/modular';
+import { RouteNavigatorObserver, ScreenViewObserver } from './shared/services/analytics/analytics_store';
+
+export const APP_TITLE = 'VelmaroApp';
+export const INITIAL_ROUTE = '/login';
+
+/** Dates and numbers are formatted in Brazilian Portuguese everywhere. */
+export function applyFormattingLocale(): void {
+  setDefaultOptions({ locale: ptBR });
+}
+
+/** The top of the view tree: locale, title, navigation observers and the toast overlay. */
+export function AppWidget({ modular, analytics }: { modular: Modular; analytics: Analytics }) {
+  applyFormattingLocale();
+  const observers = useMemo(
+    () => [new ScreenViewObserver(analytics), new RouteNavigatorObserver(analytics)],
+    [analytics],
+  );
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  return <ModularApp modular={modular} initialRoute={INITIAL_ROUTE} observers={observers} />;
+}

@@ -1,0 +1,34 @@
+import { IonCheckbox } from '@ionic/react';
+import { useId } from 'react';
+import './custom_inputs.css';
+
+export type CustomCheckboxFormFieldProps = {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  label: string;
+  width?: number;
+};
+
+/** A checkbox before its label, followed by a rule; only the box reacts to taps. */
+export function CustomCheckboxFormField({
+  value,
+  onChanged,
+  label,
+  width,
+}: CustomCheckboxFormFieldProps) {
+  const labelId = useId();
+  return (
+    <div style={{ width: width ?? 'calc(100% - 30px)' }}>
+      <div className="custom-checkbox-row">
+        <IonCheckbox
+          className="custom-checkbox"
+          checked={value}
+          aria-labelledby={labelId}
+          onIonChange={(ev) => onChanged(ev.detail.checked)}
+        />
+        <span id={labelId}>{label}</span>
+      </div>
+      <hr className="custom-rule" />
+    </div>
+  );
+}

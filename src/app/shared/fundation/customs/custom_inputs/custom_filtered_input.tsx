@@ -1,0 +1,99 @@
+import { IonInput, IonTextarea } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import {
+  applyFormatters,
+  collapsed,
+  type TextInputFormatter,
+} from '@/app/shared/fundation/utils/text_formatter/text_input_formatter';
+import './custom_inputs.css';
+
+export type CustomFilteredInputProps = {
+  label: string;
+  /** What the field shows; the owner keeps it and updates it from `onText`. */
+  text: string;
+  /** The text after the formatters, each time it changes. */
+  onText: (text: string) => void;
+  formatters?: readonly TextInputFormatter[];
+  placeholder?: string;
+  inputMode?: 'text' | 'numeric' | 'decimal';
+  /** More than one line makes it a text area. */
+  lines?: number;
+  obscure?: boolean;
+  align?: 'justify' | 'end';
+  /** Shown before the text, inside the outline ("R$ "). */
+  prefix?: string;
+};
+
+type InputDetail = { event?: Event };
+
+/**
+ * The outlined text input every editor field is made of. It runs the allow-filters and masks on
+ * each keystroke, writes their answer and caret back into the native field, and reports a text
+ * only when the formatted text changed: a dropped character reports nothing.
+ */
+export function CustomFilteredInput({
+  label,
+  text,
+  onText,
+  formatters = [],
+  placeholder,
+  inputMode = 'text',
+  lines = 1,
+  obscure = false,
+  align,
+  prefix,
+}: CustomFilteredInputProps) {
+  // Two keystrokes may arrive before the owner re-renders with the first one's text.
+  const latest = useRef(text);
+  useEffect(() => {
+    latest.current = text;
+  }, [text]);
+
+  const onInput = (ev: CustomEvent<InputDetail>) => {
+    const native = ev.detail.event?.target;
+    if (!(native instanceof HTMLInputElement || native instanceof HTMLTextAreaElement)) return;
+    const typed = native.value;
+    const next = applyFormatters(formatters, collapsed(latest.current), {
+      text: typed,
+      selectionStart: native.selectionStart ?? typed.length,
+      selectionEnd: native.selectionEnd ?? typed.length,
+    });
+    if (next.text !== typed) {
+      // Ionic keeps its own copy of the value and writes it back to the native field.
+      (ev.target as HTMLIonInputElement | HTMLIonTextareaElement).value = next.text;
+      native.value = next.text;
+    }
+    if (
+      native.selectionStart !== next.selectionStart ||
+      native.selectionEnd !== next.selectionEnd
+    ) {
+      native.setSelectionRange(next.selectionStart, next.selectionEnd);
+    }
+    if (next.text === latest.current) return;
+    latest.current = next.text;
+    onText(next.text);
+  };
+
+  const className = ['custom-input', align && `custom-input-${align}`].filter(Boolean).join(' ');
+  const shared = {
+    className,
+    label,
+    labelPlacement: 'stacked' as const,
+    fill: 'outline' as const,
+    placeholder,
+    inputmode: inputMode,
+    autocapitalize: 'sentences',
+    value: text,
+    onIonInput: onInput,
+  };
+  if (lines > 1) return <IonTextarea {...shared} rows={lines} />;
+  return (
+    <IonInput {...shared} type={obscure ? 'password' : 'text'}>
+      {prefix !== undefined && (
+        <span slot="start" className="custom-input-prefix" aria-hidden="true">
+          {prefix}
+        </span>
+      )}
+    </IonInput>
+  );
+}

@@ -1,0 +1,470 @@
+import '@ionic/react/css/core.css';
+import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
+import { observable, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { PRIORITY_INFOR_LIST, STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
+import { formatDate } from '@/app/shared/fundation/utils/converters';
+import { TextEditingController } from '@/app/shared/fundation/utils/text_editing_controller';
+import { CustomToggleButton } from '../custom_buttons/custom_toggle_button';
+import { CustomCheckboxFormField } from './custom_checkbox_form_field';
+import { CustomDatePickerFormField } from './custom_date_picker_form_field';
+import { CustomDoubleFormField } from './custom_double_form_field';
+import { CustomImputAlert } from './custom_imput_alert';
+import { CustomIncDecField } from './custom_inc_dec_field';
+import { CustomLookupFormField } from './custom_lookup_form_field';
+import { CustomNumberFormField } from './custom_number_form_field';
+import { CustomPriceFormField } from './custom_price_form_field';
+import { CustomSelectField } from './custom_select_field';
+import { CustomSingleImageField, type ImagePicker } from './custom_single_image_field';
+import { CustomTextBlobFormField } from './custom_text_blob_form_field';
+import { CustomTextFormField } from './custom_text_form_field';
+import { CustomTextFormFieldController } from './custom_text_form_field_controller';
+
+setupIonicReact({ mode: 'md' });
+
+const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
+/** Every value a field reported, by field, in order. */
+type Reports = Record<string, unknown[]>;
+
+function reporter(reports: Reports) {
+  return (field: string) =>
+    (value?: unknown): void => {
+      (reports[field] ??= []).push(value);
+    };
+}
+
+/** A picker that answers the queued paths one per pick, as the upload controller would. */
+function fakePicker(paths: (string | null)[]): ImagePicker & { picks: number } {
+  return {
+    picks: 0,
+    async pickImage() {
+      this.picks++;
+      return paths.shift() ?? null;
+    },
+  };
+}
+
+type EditorProps = {
+  reports: Reports;
+  picker: ImagePicker;
+  controller: TextEditingController;
+  chips: { options: ObservableMap<string, string>; selected: ObservableMap<string, boolean> };
+  toggles: IObservableArray<boolean>;
+};
+
+/** An editor as the features write them: it keeps every value and rebuilds its fields. */
+function EditorPage({ reports, picker, controller, chips, toggles }: EditorProps) {
+  const report = reporter(reports);
+  const [fase, setFase] = useState<string | null>(null);
+  const [priority, setPriority] = useState<number | null>(2);
+  const [date, setDate] = useState<Date | null>(new Date(2021, 2, 5, 14, 7));
+  const [active, setActive] = useState(false);
+  const [people, setPeople] = useState(2);
+  const [logo, setLogo] = useState<string | null>(null);
+
+  return (
+    <IonApp>
+      <IonContent>
+        <CustomTextFormField label="Nome" value="Rui" onChanged={report('nome')} />
+        <CustomTextFormField label="CPF" format="cpf" onChanged={report('cpf')} />
+        <CustomTextFormField label="Nascimento" format="birth" onChanged={report('birth')} />
+        <CustomTextFormField label="Email" format="email" onChanged={report('email')} />
+        <CustomTextFormField label="Telefone" format="phone" onChanged={report('phone')} />
+        <CustomTextFormField
+          label="Código"
+          format="justNumber"
+          value="12345"
+          maxLength={3}
+          onChanged={report('codigo')}
+        />
+        <CustomTextFormField label="Senha" obscure onChanged={report('senha')} />
+        <CustomTextFormField label="Descrição" maxLines={5} onChanged={report('descricao')} />
+        <CustomTextFormFieldController
+          label="Observação"
+          format="phone"
+          maxLines={1}
+          controller={controller}
+        />
+        <CustomLookupFormField
+          label="Fase:"
+          items={STATUS_CRM_OPOR}
+          value={fase}
+          onChanged={(key) => {
+            report('fase')(key);
+            setFase(key);
+          }}
+        />
+        <CustomLookupFormField
+          label="Prioridade"
+          items={PRIORITY_INFOR_LIST}
+          value={priority}
+          onChanged={(key) => {
+            report('prioridade')(key);
+            setPriority(key);
+          }}
+        />
+        <CustomDatePickerFormField
+          label="Saída"
+          withTime
+          value={date}
+          onChanged={(value) => {
+            report('saida')(value);
+            setDate(value);
+          }}
+        />
+        <CustomPriceFormField label="Valor" value={1234.5} onChanged={report('valor')} />
+        <CustomDoubleFormField label="Comprimento" value={10.5} onChanged={report('comprimento')} />
+        <CustomNumberFormField label="Pés" value={3} onChanged={report('pes')} />
+        <CustomCheckboxFormField
+          label="Ativo"
+          value={active}
+          onChanged={(value) => {
+            report('ativo')(value);
+            setActive(value);
+          }}
+        />
+        <CustomTextBlobFormField label="Notas" format="email" onChanged={report('notas')} />
+        <CustomIncDecField
+          label="Pessoas"
+          value={people}
+          onIncrement={() => setPeople((n) => n + 1)}
+          onDecrement={() => setPeople((n) => n - 1)}
+        />
+        <CustomSingleImageField
+          label="Logomarca"
+          image={logo}
+          upload={picker}
+          onChanged={(path) => {
+            report('logo')(path);
+            setLogo(path);
+          }}
+        />
+        <CustomSelectField
+          options={chips.options}
+          selected={chips.selected}
+          onChanged={() => report('chips')(Object.fromEntries(chips.selected))}
+        />
+        <CustomToggleButton
+          isSelected={toggles}
+          onPressed={(index) => {
+            report('toggle')(index);
+            runInAction(() => (toggles[index] = !toggles[index]));
+          }}
+        >
+          {[<span key="a">Aluguel</span>, <span key="b">Passeio</span>]}
+        </CustomToggleButton>
+      </IonContent>
+    </IonApp>
+  );
+}
+
+function textbox(label: string) {
+  return page.getByRole('textbox', { name: label });
+}
+
+function heightOf(element: Element): number {
+  return Math.round(element.getBoundingClientRect().height);
+}
+
+describe('an editor page with every form field', () => {
+  let reports: Reports;
+  let picker: ReturnType<typeof fakePicker>;
+  let controller: TextEditingController;
+  let chips: EditorProps['chips'];
+  let toggles: IObservableArray<boolean>;
+
+  beforeEach(async () => {
+    reports = {};
+    picker = fakePicker(['/tmp/primeira.jpg', PIXEL]);
+    controller = new TextEditingController('');
+    chips = {
+      options: observable.map([
+        ['vela', 'Vela'],
+        ['motor', 'Motor'],
+      ]),
+      selected: observable.map(),
+    };
+    toggles = observable.array([true, false]);
+    await render(
+      <EditorPage
+        reports={reports}
+        picker={picker}
+        controller={controller}
+        chips={chips}
+        toggles={toggles}
+      />,
+    );
+  });
+
+  it('masks a CPF digit by digit and reports each shown text', async () => {
+    await userEvent.type(textbox('CPF'), '52998224725');
+    await expect.element(textbox('CPF')).toHaveValue('529.982.247-25');
+    expect(reports.cpf).toEqual([
+      '5',
+      '52',
+      '529',
+      '529.9',
+      '529.98',
+      '529.982',
+      '529.982.2',
+      '529.982.24',
+      '529.982.247',
+      '529.982.247-2',
+      '529.982.247-25',
+    ]);
+    // A twelfth digit at the end changes nothing.
+    await userEvent.type(textbox('CPF'), '9');
+    await expect.element(textbox('CPF')).toHaveValue('529.982.247-25');
+    expect(reports.cpf).toHaveLength(11);
+  });
+
+  it('masks a birth date and drops a ninth digit', async () => {
+    await userEvent.type(textbox('Nascimento'), '120319901');
+    await expect.element(textbox('Nascimento')).toHaveValue('12/03/1990');
+    expect(reports.birth?.at(-1)).toBe('12/03/1990');
+    expect(reports.birth?.every((text) => String(text).length <= 10)).toBe(true);
+  });
+
+  it('keeps only what each format allows', async () => {
+    await userEvent.type(textbox('Nome'), ' Mar');
+    await userEvent.type(textbox('Email'), 'Rui.M @x.br');
+    await userEvent.type(textbox('Telefone'), '+55 (21) 99876-5432');
+    await expect.element(textbox('Nome')).toHaveValue('Rui Mar');
+    await expect.element(textbox('Email')).toHaveValue('ui.@x.br');
+    await expect.element(textbox('Telefone')).toHaveValue('+55(21)998765432');
+    expect(reports.nome?.at(-1)).toBe('Rui Mar');
+    // A dropped character reports nothing: one report per kept character.
+    expect(reports.email).toHaveLength('ui.@x.br'.length);
+    expect(reports.phone?.at(-1)).toBe('+55(21)998765432');
+  });
+
+  it('cuts what it reports, not what it shows, to the longest text', async () => {
+    await expect.element(textbox('Código')).toHaveValue('123');
+    await userEvent.type(textbox('Código'), '4');
+    await expect.element(textbox('Código')).toHaveValue('1234');
+    expect(reports.codigo).toEqual(['123']);
+  });
+
+  it('hides a password, and gives a five-line field its height', async () => {
+    const password = page.getByLabelText('Senha');
+    await userEvent.type(password, 'Abc 1');
+    await expect.element(password).toHaveAttribute('type', 'password');
+    expect(reports.senha?.at(-1)).toBe('Abc 1');
+    const description = textbox('Descrição');
+    await expect.element(description).toHaveAttribute('rows', '5');
+    expect(heightOf(description.element().closest('.custom-field')!)).toBe(200);
+    expect(heightOf(textbox('Nome').element().closest('.custom-field')!)).toBe(80);
+  });
+
+  it('writes a controlled field into its controller and follows the controller', async () => {
+    await userEvent.type(textbox('Observação'), '+55 (21) 9');
+    expect(controller.text).toBe('+55(21)9');
+    controller.setText('(11) 5');
+    await expect.element(textbox('Observação')).toHaveValue('(11) 5');
+  });
+
+  it('picks, searches and clears a choice of the drop-down', async () => {
+    const fase = page.getByRole('group', { name: 'Fase:' });
+    await userEvent.click(fase.getByRole('button', { name: 'Fase:' }));
+    const options = page.getByRole('option');
+    await expect.element(options.first()).toBeVisible();
+    expect(options.elements().map((option) => option.textContent)).toEqual([
+      ...STATUS_CRM_OPOR.values(),
+    ]);
+    await userEvent.type(page.getByRole('searchbox'), 'neg');
+    await expect
+      .poll(() => options.elements().map((option) => option.textContent))
+      .toEqual(['Negociação']);
+    await userEvent.click(page.getByRole('option', { name: 'Negociação' }));
+    await expect.element(fase.getByRole('button', { name: 'Fase: Negociação' })).toBeVisible();
+    await userEvent.click(fase.getByRole('button', { name: 'Limpar' }));
+    expect(reports.fase).toEqual(['Negociação', null]);
+    await expect.element(fase.getByRole('button', { name: 'Limpar' })).not.toBeInTheDocument();
+  });
+
+  it('reports the number key of a priority', async () => {
+    const priority = page.getByRole('group', { name: 'Prioridade' });
+    await userEvent.click(priority.getByRole('button', { name: 'Prioridade Atenção' }));
+    await userEvent.click(page.getByRole('option', { name: 'Urgente' }));
+    expect(reports.prioridade).toEqual([3]);
+    await expect
+      .element(priority.getByRole('button', { name: 'Prioridade Urgente' }))
+      .toBeVisible();
+  });
+
+  it('shows a date and time, and reports each move of the wheels', async () => {
+    const field = page.getByRole('button', { name: /^Saída/ });
+    await expect.element(field).toHaveTextContent('05/03/2021 - 14:07');
+    await userEvent.click(field);
+    const hours = page.getByLabelText('Select an hour');
+    await expect.element(hours).toBeVisible();
+    await userEvent.click(hours.getByRole('button', { name: '16' }));
+    await expect.poll(() => reports.saida?.length).toBeGreaterThan(0);
+    const picked = reports.saida?.at(-1) as Date;
+    expect([picked.getFullYear(), picked.getMonth(), picked.getDate(), picked.getHours()]).toEqual([
+      2021, 2, 5, 16,
+    ]);
+    await expect.element(field).toHaveTextContent('05/03/2021 - 16:07');
+  });
+
+  it('keeps 1234,50 intact through an edit of the amount', async () => {
+    const price = textbox('Valor');
+    await expect.element(price).toHaveValue('1234,50');
+    await expect.element(page.getByText('R$')).toBeVisible();
+    await userEvent.type(price, '{Backspace}0');
+    await expect.element(price).toHaveValue('1234,50');
+    expect(reports.valor).toEqual([1234.5, 1234.5]);
+    // A third decimal is dropped and reports nothing.
+    await userEvent.type(price, '9');
+    await expect.element(price).toHaveValue('1234,50');
+    expect(reports.valor).toHaveLength(2);
+    await userEvent.clear(price);
+    expect(reports.valor?.at(-1)).toBe(0);
+    await userEvent.type(price, '12,5');
+    expect(reports.valor?.at(-1)).toBe(12.5);
+  });
+
+  it('reads decimals and integers only once they are numbers', async () => {
+    const length = textbox('Comprimento');
+    await expect.element(length).toHaveValue('10.5');
+    await userEvent.clear(length);
+    await userEvent.type(length, '-2,5x');
+    await expect.element(length).toHaveValue('-2,5');
+    expect(reports.comprimento).toEqual([-2, -2, -2.5]);
+
+    const feet = textbox('Pés');
+    await expect.element(feet).toHaveValue('3');
+    await userEvent.clear(feet);
+    await userEvent.type(feet, '12,5');
+    await expect.element(feet).toHaveValue('12,5');
+    expect(reports.pes).toEqual([1, 12]);
+  });
+
+  it('ticks and clears the checkbox, and only the box reacts', async () => {
+    await userEvent.click(page.getByText('Ativo'));
+    expect(reports.ativo).toBeUndefined();
+    const box = page.getByRole('checkbox', { name: 'Ativo' });
+    await userEvent.click(box);
+    await userEvent.click(box);
+    expect(reports.ativo).toEqual([true, false]);
+  });
+
+  it('filters the text area by its format', async () => {
+    await userEvent.type(textbox('Notas'), 'Ana@Mar.br');
+    await expect.element(textbox('Notas')).toHaveValue('na@ar.br');
+    expect(reports.notas?.at(-1)).toBe('na@ar.br');
+  });
+
+  it('steps a number through the caller', async () => {
+    const people = page.getByRole('group', { name: 'Pessoas' });
+    await userEvent.click(people.getByRole('button', { name: 'Aumentar' }));
+    await userEvent.click(people.getByRole('button', { name: 'Aumentar' }));
+    await userEvent.click(people.getByRole('button', { name: 'Diminuir' }));
+    await expect.element(people.getByRole('status')).toHaveTextContent('3');
+  });
+
+  it('shows the logo until a picture is picked, then the newest pick', async () => {
+    const row = page.getByRole('button', { name: 'Logomarca' });
+    const picture = () => row.element().querySelector('img')?.getAttribute('src');
+    expect(picture()).toBe('assets/logo.png');
+    await userEvent.click(row);
+    await expect.poll(picture).toBe('/tmp/primeira.jpg');
+    await userEvent.click(row);
+    await expect.poll(picture).toBe(PIXEL);
+    expect(reports.logo).toEqual(['/tmp/primeira.jpg', PIXEL]);
+    expect(picker.picks).toBe(2);
+  });
+
+  it('starts every chip on, fills the map, and turns a chip off', async () => {
+    const motor = page.getByRole('checkbox', { name: 'Motor' });
+    await expect.element(motor).toHaveAttribute('aria-checked', 'true');
+    await expect
+      .element(page.getByRole('checkbox', { name: 'Vela' }))
+      .toHaveAttribute('aria-checked', 'true');
+    expect(Object.fromEntries(chips.selected)).toEqual({ vela: true, motor: true });
+    await userEvent.click(motor);
+    await expect.element(motor).toHaveAttribute('aria-checked', 'false');
+    expect(reports.chips).toEqual([{ vela: true, motor: false }]);
+  });
+
+  it('presses a toggle button and follows the caller', async () => {
+    await expect
+      .element(page.getByRole('button', { name: 'Aluguel' }))
+      .toHaveAttribute('aria-pressed', 'true');
+    const tour = page.getByRole('button', { name: 'Passeio' });
+    await expect.element(tour).toHaveAttribute('aria-pressed', 'false');
+    await userEvent.click(tour);
+    expect(reports.toggle).toEqual([1]);
+    await expect.element(tour).toHaveAttribute('aria-pressed', 'true');
+    expect(toggles.slice()).toEqual([true, true]);
+  });
+});
+
+describe('CustomLookupFormField states', () => {
+  it.each<[string, ReadonlyMap<string, string> | undefined, string | null, string]>([
+    ['loading', undefined, null, 'carregando...'],
+    ['empty', new Map(), null, 'sem itens...'],
+    ['a stored key not among the choices', new Map([['a', 'A']]), 'z', 'não encontrados...'],
+  ])('shows a placeholder tile while %s', async (_case, items, value, text) => {
+    const screen = await render(
+      <CustomLookupFormField label="Conta" items={items} value={value} onChanged={() => {}} />,
+    );
+    await expect.element(screen.getByRole('group', { name: 'Conta' })).toHaveTextContent(text);
+    expect(screen.getByRole('button').elements()).toHaveLength(0);
+  });
+
+  it('reports the later key of two with the same text, and is 112 high with two lines', async () => {
+    const picked: (string | null)[] = [];
+    const screen = await render(
+      <IonApp>
+        <CustomLookupFormField
+          label="Conta"
+          lines={2}
+          items={
+            new Map([
+              ['c1', 'Caixa'],
+              ['c2', 'Caixa'],
+              ['c3', 'Banco'],
+            ])
+          }
+          onChanged={(key) => picked.push(key)}
+        />
+      </IonApp>,
+    );
+    const group = screen.getByRole('group', { name: 'Conta' });
+    expect(heightOf(group.element())).toBe(112);
+    await userEvent.click(group.getByRole('button', { name: 'Conta' }));
+    await userEvent.click(page.getByRole('option', { name: 'Caixa' }).first());
+    expect(picked).toEqual(['c2']);
+  });
+});
+
+describe('CustomDatePickerFormField without a value', () => {
+  it('shows today and reports it when the wheels open', async () => {
+    const picked: Date[] = [];
+    const screen = await render(
+      <IonApp>
+        <CustomDatePickerFormField label="Validade" onChanged={(date) => picked.push(date)} />
+      </IonApp>,
+    );
+    const field = screen.getByRole('button', { name: /^Validade/ });
+    await expect.element(field).toHaveTextContent(formatDate(new Date()));
+    await userEvent.click(field);
+    expect(picked).toHaveLength(1);
+    expect(formatDate(picked[0])).toBe(formatDate(new Date()));
+    await expect.element(page.getByLabelText('Select a day')).toBeVisible();
+  });
+});
+
+describe('CustomImputAlert', () => {
+  it('shows its text after three blanks and before an ellipsis', async () => {
+    const screen = await render(<CustomImputAlert label="Conta" text="carregando" />);
+    expect(screen.getByRole('group', { name: 'Conta' }).element().textContent).toContain(
+      '   carregando...',
+    );
+  });
+});

@@ -1,0 +1,139 @@
+import { IonIcon, IonItem, IonLabel, IonList, IonPopover, IonSearchbar } from '@ionic/react';
+import { caretDown, close } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useId, useRef, useState, type ReactElement } from 'react';
+import { CustomFloatingLabel } from './custom_floating_label';
+import { CustomImputAlert } from './custom_imput_alert';
+import './custom_inputs.css';
+
+export type CustomLookupFormFieldProps<K> = {
+  /** The selected key; absent for none. */
+  value?: K | null;
+  /** The picked key, or null when the selection is cleared. */
+  onChanged: (key: K | null) => void;
+  label: string;
+  showClear?: boolean;
+  lines?: number;
+  /** Key to display text, in the order offered; absent while loading. */
+  items?: ReadonlyMap<K, string> | null;
+};
+
+/** The key shown as `text`; when two keys share a text, the later one. */
+export function lookupKeyOf<K>(items: ReadonlyMap<K, string>, text: string): K | null {
+  let found: K | null = null;
+  for (const [key, shown] of items) {
+    if (String(shown) === text) found = key;
+  }
+  return found;
+}
+
+function matches(text: string, search: string): boolean {
+  return text.toLocaleLowerCase('pt-BR').includes(search.trim().toLocaleLowerCase('pt-BR'));
+}
+
+const CustomLookupFormFieldView = function CustomLookupFormField<K>({
+  value,
+  onChanged,
+  label,
+  showClear = true,
+  lines = 1,
+  items,
+}: CustomLookupFormFieldProps<K>) {
+  const labelId = useId();
+  const box = useRef<HTMLDivElement>(null);
+  // Ionic places and sizes the menu from the event's target: the whole outlined box.
+  const [anchor, setAnchor] = useState<{ target: HTMLElement } | null>(null);
+  const [search, setSearch] = useState('');
+
+  if (!items) return <CustomImputAlert label={label} text="carregando" />;
+  if (items.size === 0) return <CustomImputAlert label={label} text="sem itens" />;
+  const hasValue = value !== undefined && value !== null;
+  if (hasValue && !items.has(value))
+    return <CustomImputAlert label={label} text="não encontrados" />;
+
+  const selected = hasValue ? String(items.get(value)) : '';
+  const texts = [...items.values()].map(String);
+  const shown = texts.filter((text) => matches(text, search));
+  const open = () => {
+    if (box.current) setAnchor({ target: box.current });
+  };
+  const pick = (text: string) => {
+    setAnchor(null);
+    onChanged(lookupKeyOf(items, text));
+  };
+
+  return (
+    <div
+      className="custom-outlined"
+      style={{ width: '100%', height: lines === 1 ? 80 : lines * 56 }}
+      role="group"
+      aria-labelledby={labelId}
+    >
+      <CustomFloatingLabel label={label} id={labelId} />
+      <div className="custom-outlined-box custom-lookup-box" ref={box}>
+        <button
+          type="button"
+          className="custom-lookup-toggle"
+          aria-haspopup="listbox"
+          aria-expanded={anchor !== null}
+          aria-label={`${label} ${selected}`.trim()}
+          onClick={open}
+          style={{ WebkitLineClamp: lines }}
+        >
+          {selected}
+        </button>
+        {showClear && hasValue && (
+          <button
+            type="button"
+            className="custom-lookup-icon"
+            aria-label="Limpar"
+            onClick={() => onChanged(null)}
+          >
+            <IonIcon icon={close} style={{ fontSize: 20 }} />
+          </button>
+        )}
+        <IonIcon
+          icon={caretDown}
+          className="custom-lookup-icon"
+          style={{ fontSize: 26 }}
+          aria-hidden="true"
+          onClick={open}
+        />
+      </div>
+      <IonPopover
+        isOpen={anchor !== null}
+        event={anchor}
+        size="cover"
+        side="bottom"
+        alignment="start"
+        onDidPresent={() => setSearch('')}
+        onDidDismiss={() => setAnchor(null)}
+      >
+        <IonSearchbar
+          placeholder="Pesquisar"
+          value={search}
+          onIonInput={(ev) => setSearch(ev.detail.value ?? '')}
+        />
+        <IonList role="listbox" aria-label={label}>
+          {shown.map((text, index) => (
+            <IonItem
+              key={`${index}-${text}`}
+              button
+              detail={false}
+              role="option"
+              aria-selected={hasValue && text === selected}
+              onClick={() => pick(text)}
+            >
+              <IonLabel className="ion-text-wrap">{text}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonPopover>
+    </div>
+  );
+};
+
+/** A drop-down over a fixed or loaded map of choices, with a search box. */
+export const CustomLookupFormField = observer(CustomLookupFormFieldView) as <K>(
+  props: CustomLookupFormFieldProps<K>,
+) => ReactElement;

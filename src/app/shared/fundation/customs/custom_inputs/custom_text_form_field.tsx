@@ -1,0 +1,96 @@
+import { useState, type CSSProperties } from 'react';
+import { cpf } from '@/app/shared/fundation/utils/text_formatter/cpf_formatter';
+import { birthDate } from '@/app/shared/fundation/utils/text_formatter/date_formatter';
+import {
+  emailFilter,
+  justNumberFilter,
+  numberFilter,
+  phoneFilter,
+} from '@/app/shared/fundation/utils/text_formatter/input_filters';
+import {
+  digitsOnly,
+  type TextInputFormatter,
+} from '@/app/shared/fundation/utils/text_formatter/text_input_formatter';
+import { CustomFilteredInput } from './custom_filtered_input';
+
+export type TextFormat = 'email' | 'number' | 'phone' | 'justNumber' | 'cpf' | 'birth';
+
+export type CustomTextFormFieldProps = {
+  label: string;
+  /** The initial text; later changes from the caller do not replace what the user typed. */
+  value?: string | null;
+  /** Receives the text after every change, cut to `maxLength`. */
+  onChanged: (text: string) => void;
+  /** Hint shown inside the empty field. */
+  childText?: string;
+  /** Any other text, or none, means free text. */
+  format?: TextFormat | (string & {});
+  height?: number;
+  maxLength?: number;
+  maxLines?: number;
+  obscure?: boolean;
+  width?: number;
+};
+
+type FormatRule = {
+  formatters: readonly TextInputFormatter[];
+  inputMode: 'text' | 'numeric';
+  maxLength?: number;
+};
+
+const FORMATS: Record<TextFormat, FormatRule> = {
+  cpf: { formatters: [digitsOnly, cpf], inputMode: 'numeric', maxLength: 15 },
+  birth: { formatters: [digitsOnly, birthDate], inputMode: 'numeric', maxLength: 10 },
+  justNumber: { formatters: [justNumberFilter], inputMode: 'numeric' },
+  number: { formatters: [numberFilter], inputMode: 'numeric' },
+  email: { formatters: [emailFilter], inputMode: 'text' },
+  phone: { formatters: [phoneFilter], inputMode: 'text' },
+};
+const FREE_TEXT: FormatRule = { formatters: [], inputMode: 'text' };
+
+function ruleOf(format: string | undefined): FormatRule {
+  return format !== undefined && format in FORMATS ? FORMATS[format as TextFormat] : FREE_TEXT;
+}
+
+/** The labelled text input of the editors, with its format's keyboard, filters and mask. */
+export function CustomTextFormField({
+  label,
+  value,
+  onChanged,
+  childText,
+  format,
+  height,
+  maxLength = 1_000_000_000,
+  maxLines,
+  obscure = false,
+  width,
+}: CustomTextFormFieldProps) {
+  const rule = ruleOf(format);
+  const limit = rule.maxLength ?? maxLength;
+  const [text, setText] = useState(() => (value ?? '').slice(0, limit));
+  const lines = maxLines ?? 1;
+  const style: CSSProperties = {
+    width: width ?? '100%',
+    height: height ?? (lines === 1 ? 80 : 200),
+  };
+
+  return (
+    <div className="custom-field" style={style}>
+      <CustomFilteredInput
+        label={label}
+        text={text}
+        placeholder={childText}
+        formatters={rule.formatters}
+        inputMode={rule.inputMode}
+        lines={lines}
+        obscure={obscure}
+        align="justify"
+        onText={(typed) => {
+          setText(typed);
+          // Only what is reported is cut: the field itself lets the user type on.
+          onChanged(typed.slice(0, limit));
+        }}
+      />
+    </div>
+  );
+}

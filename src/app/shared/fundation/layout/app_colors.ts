@@ -1,0 +1,19 @@
+/** The colours that carry the application's look. */
+export const AppColors = Object.freeze({
+  /** App bars, the central "+" button, call-to-action buttons, arrows of menu rows. */
+  teal: '#60BFC5',
+  /** Accent colour, body text, progress dots. */
+  slate: '#5C6170',
+  /** Primary colour, grey boxes of read-only blocks, tab headers. */
+  lightGrey: '#F0F0F0',
+  /** Icons and labels of the bottom bar. */
+  menuGrey: '#919A9F',
+  /** Emphasised small texts. */
+  blue: '#4B95B8',
+  /** Small captions. */
+  caption: '#585E6C',
+  /** Disabled buttons, skeletons, shadows. */
+  grey: '#9E9E9E',
+  white: '#FFFFFF',
+  black: '#000000',
+});

@@ -1,0 +1,432 @@
+// The document database contract: the same Vitest suite for every engine. Call
+// runDatabaseContract from a *.test.ts with a factory that answers a fresh, empty database.
+import { describe, expect, it, vi } from 'vitest';
+import { PlatformError } from '../errors';
+import { query } from '../query';
+import type { DocumentDatabase, Query, QueryBuilder, WriteData } from '../types';
+import { GeoPoint, Timestamp } from '../values';
+import { NoteRepository, NOTES, type Note } from './example_repository';
+import { ITEMS, QUERY_CASES, type QueryCase } from './query_cases';
+
+export interface ContractDatabase {
+  readonly db: DocumentDatabase;
+  close(): Promise<void>;
+}
+
+const WAIT = { timeout: 5_000, interval: 5 };
+
+function expectedError(c: QueryCase): string | undefined {
+  return Array.isArray(c.expect) ? undefined : (c.expect as { error: string }).error;
+}
+
+async function errorCode(promise: Promise<unknown>): Promise<string> {
+  try {
+    await promise;
+  } catch (err) {
+    expect(err).toBeInstanceOf(PlatformError);
+    return (err as PlatformError).code;
+  }
+  throw new Error('expected a rejection');
+}
+
+function listen(db: DocumentDatabase, q: Query) {
+  const seen: string[][] = [];
+  const errors: PlatformError[] = [];
+  const stop = db.watchQuery(q).subscribe(
+    (snap) => seen.push(snap.docs.map((d) => d.id)),
+    (err) => errors.push(err),
+  );
+  return { seen, errors, stop };
+}
+
+async function seed(db: DocumentDatabase, collection: string, docs: Record<string, WriteData>) {
+  for (const [id, data] of Object.entries(docs)) await db.set(collection, id, data);
+}
+
+export function runDatabaseContract(name: string, makeDb: () => Promise<ContractDatabase>): void {
+  async function withDb(body: (db: DocumentDatabase) => Promise<void>): Promise<void> {
+    const handle = await makeDb();
+    try {
+      await body(handle.db);
+    } finally {
+      await handle.close();
+    }
+  }
+
+  describe(`${name}: document database contract`, () => {
+    describe('queries (one-shot and first live result)', () => {
+      it.each(QUERY_CASES.map((c) => [c.name, c] as const))('%s', (_name, c) =>
+        withDb(async (db) => {
+          await seed(db, 'elsewhere', c.elsewhere ?? {});
+          await seed(db, ITEMS, c.docs);
+          let q: QueryBuilder = c.query;
+          if (c.startAfter) q = q.startAfter(await db.get(ITEMS, c.startAfter));
+          const code = expectedError(c);
+          const live = listen(db, q);
+          try {
+            if (code) {
+              expect(await errorCode(db.getQuery(q))).toBe(code);
+              await vi.waitFor(() => expect(live.errors.map((e) => e.code)).toEqual([code]), WAIT);
+              expect(live.seen).toEqual([]);
+            } else {
+              const snap = await db.getQuery(q);
+              expect(snap.docs.map((d) => d.id)).toEqual(c.expect);
+              expect(snap.size).toBe(snap.docs.length);
+              expect(snap.empty).toBe(snap.docs.length === 0);
+              await vi.waitFor(() => expect(live.seen).toEqual([c.expect]), WAIT);
+            }
+          } finally {
+            live.stop();
+          }
+        }),
+      );
+    });
+
+    describe('writes', () => {
+      it('set replaces the whole document and creates a missing one', () =>
+        withDb(async (db) => {
+          await db.set('boats', 'b1', { name: 'Vento', size: 30, extra: { a: 1 } });
+          await db.set('boats', 'b1', { name: 'Brisa' });
+          expect((await db.get('boats', 'b1')).data()).toEqual({ name: 'Brisa' });
+        }));
+
+      it('update changes only the given top-level keys and replaces a nested map whole', () =>
+        withDb(async (db) => {
+          await db.set('groups', 'g1', { type: 'A', memberspub: true, meta: { x: 1, y: 2 } });
+          await db.update('groups', 'g1', { type: 'B', meta: { x: 3 } });
+          expect((await db.get('groups', 'g1')).data()).toEqual({
+            type: 'B',
+            memberspub: true,
+            meta: { x: 3 },
+          });
+        }));
+
+      it("update of a missing document fails with 'not-found' and creates nothing", () =>
+        withDb(async (db) => {
+          expect(await errorCode(db.update('users', 'nobody', { name: 'x' }))).toBe('not-found');
+          expect((await db.get('users', 'nobody')).exists).toBe(false);
+        }));
+
+      it('delete of a missing document succeeds; a deleted document reads as missing', () =>
+        withDb(async (db) => {
+          await db.delete('likes', 'never-written');
+          await db.set('likes', 'l1', { userId: 'u1' });
+          await db.delete('likes', 'l1');
+          const snap = await db.get('likes', 'l1');
+          expect([snap.exists, snap.data(), snap.get('userId')]).toEqual([
+            false,
+            undefined,
+            undefined,
+          ]);
+        }));
+
+      it('add stores under a new 20-character id; newId draws ids without writing', () =>
+        withDb(async (db) => {
+          const id = await db.add('follows', { follower: 'u1' });
+          expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+          expect((await db.get('follows', id)).data()).toEqual({ follower: 'u1' });
+          const drawn = new Set(Array.from({ length: 50 }, () => db.newId('orders')));
+          expect(drawn.size).toBe(50);
+          for (const other of drawn) expect(other).toMatch(/^[A-Za-z0-9]{20}$/);
+          expect((await db.getQuery(query('orders'))).empty).toBe(true);
+        }));
+
+      it('values come back as written; dates as timestamps at microsecond precision', () =>
+        withDb(async (db) => {
+          const created = new Date('2026-03-01T10:20:30.456Z');
+          await db.set('mixed', 'm1', {
+            nothing: null,
+            flag: true,
+            real: 1.5,
+            notANumber: Number.NaN,
+            text: 'Açaí 😀',
+            created,
+            precise: new Timestamp(1_700_000_000, 123_456_789),
+            position: new GeoPoint(-23.5, -46.6),
+            berths: [new GeoPoint(1, 2), new GeoPoint(3, 4)],
+            roles: [{ name: 'admin', rights: ['read', 'write'] }],
+            timeline: { boats: true, nested: { deep: [1, 'two', null] } },
+            empty: {},
+            none: [],
+          });
+          const data = (await db.get('mixed', 'm1')).data();
+          expect(data).toEqual({
+            nothing: null,
+            flag: true,
+            real: 1.5,
+            notANumber: Number.NaN,
+            text: 'Açaí 😀',
+            created: Timestamp.fromDate(created),
+            precise: new Timestamp(1_700_000_000, 123_456_000),
+            position: new GeoPoint(-23.5, -46.6),
+            berths: [new GeoPoint(1, 2), new GeoPoint(3, 4)],
+            roles: [{ name: 'admin', rights: ['read', 'write'] }],
+            timeline: { boats: true, nested: { deep: [1, 'two', null] } },
+            empty: {},
+            none: [],
+          });
+          expect(data?.created).toBeInstanceOf(Timestamp);
+          expect(data?.position).toBeInstanceOf(GeoPoint);
+          expect((data?.created as Timestamp).toDate()).toEqual(created);
+          expect((data?.precise as Timestamp).nanoseconds).toBe(123_456_000);
+        }));
+
+      it('a snapshot reads fields by path and hands out copies', () =>
+        withDb(async (db) => {
+          await db.set('users', 'u1', { name: 'Ana', prefs: { lang: 'pt', tags: ['a'] } });
+          const snap = await db.get('users', 'u1');
+          expect([snap.id, snap.collection, snap.exists]).toEqual(['u1', 'users', true]);
+          expect(snap.get('prefs.lang')).toBe('pt');
+          expect(snap.get('missing')).toBeUndefined();
+          expect(snap.get('prefs.missing.deeper')).toBeUndefined();
+          const data = snap.data() as { prefs: { tags: string[] } };
+          data.prefs.tags.push('changed');
+          expect((await db.get('users', 'u1')).get('prefs.tags')).toEqual(['a']);
+          expect(snap.get('prefs.tags')).toEqual(['a']);
+        }));
+
+      const refused: [string, (db: DocumentDatabase) => Promise<unknown>][] = [
+        [
+          'set with an undefined value',
+          (db) => db.set('c', 'd', { a: undefined as unknown as null }),
+        ],
+        [
+          'set with an undefined value in a map',
+          (db) => db.set('c', 'd', { a: { b: undefined as unknown as null } }),
+        ],
+        [
+          'set with an undefined value in a list',
+          (db) => db.set('c', 'd', { a: [1, undefined as unknown as null] }),
+        ],
+        ['add with an undefined value', (db) => db.add('c', { a: undefined as unknown as null })],
+        [
+          'update with an undefined value',
+          (db) => db.update('c', 'd', { a: undefined as unknown as null }),
+        ],
+        ['a list inside a list', (db) => db.set('c', 'd', { a: [[1]] })],
+        ['a reserved field name', (db) => db.set('c', 'd', { __x__: 1 })],
+        ['an id with a slash', (db) => db.set('c', 'a/b', { a: 1 })],
+        ['an empty id', (db) => db.set('c', '', { a: 1 })],
+        ['get with an empty id', (db) => db.get('c', '')],
+        ['an invalid date', (db) => db.set('c', 'd', { a: new Date(Number.NaN) })],
+      ];
+      it.each(refused)("%s is refused with 'invalid-argument' and writes nothing", (_name, write) =>
+        withDb(async (db) => {
+          await db.set('c', 'd', { kept: true });
+          expect(await errorCode(write(db))).toBe('invalid-argument');
+          expect((await db.get('c', 'd')).data()).toEqual({ kept: true });
+        }),
+      );
+    });
+
+    describe('live queries', () => {
+      const open = query('tasks').where('status', '==', 'open');
+      const tasks = { a: { status: 'open' }, b: { status: 'open' }, c: { status: 'closed' } };
+
+      it('delivers the current result first, then one whole result per change', () =>
+        withDb(async (db) => {
+          await seed(db, 'tasks', tasks);
+          const live = listen(db, open);
+          await vi.waitFor(() => expect(live.seen).toEqual([['a', 'b']]), WAIT);
+          await db.set('tasks', 'd', { status: 'open' });
+          await vi.waitFor(() => expect(live.seen.at(-1)).toEqual(['a', 'b', 'd']), WAIT);
+          await db.update('tasks', 'b', { status: 'closed' });
+          await vi.waitFor(() => expect(live.seen.at(-1)).toEqual(['a', 'd']), WAIT);
+          await db.delete('tasks', 'a');
+          await vi.waitFor(() => expect(live.seen.at(-1)).toEqual(['d']), WAIT);
+          expect(live.seen).toEqual([['a', 'b'], ['a', 'b', 'd'], ['a', 'd'], ['d']]);
+          live.stop();
+        }));
+
+      it('a delivered result carries the documents as changed', () =>
+        withDb(async (db) => {
+          await seed(db, 'tasks', tasks);
+          const texts: unknown[][] = [];
+          const stop = db
+            .watchQuery(open)
+            .subscribe((s) => texts.push(s.docs.map((d) => d.get('n'))));
+          await vi.waitFor(() => expect(texts).toHaveLength(1), WAIT);
+          await db.update('tasks', 'b', { n: 7 });
+          await vi.waitFor(
+            () =>
+              expect(texts).toEqual([
+                [undefined, undefined],
+                [undefined, 7],
+              ]),
+            WAIT,
+          );
+          stop();
+        }));
+
+      it('sends nothing for writes that leave the result as it was', () =>
+        withDb(async (db) => {
+          await seed(db, 'tasks', tasks);
+          const live = listen(db, open);
+          await vi.waitFor(() => expect(live.seen).toHaveLength(1), WAIT);
+          await db.set('tasks', 'c', { status: 'closed', n: 2 }); // matched neither before nor after
+          await db.set('tasks', 'z', { status: 'done' });
+          await db.set('other', 'a', { status: 'open' });
+          await db.set('tasks', 'a', { status: 'open' }); // the same data again
+          await db.set('tasks', 'e', { status: 'open' }); // a change, to know the others are through
+          await vi.waitFor(() => expect(live.seen).toHaveLength(2), WAIT);
+          expect(live.seen).toEqual([
+            ['a', 'b'],
+            ['a', 'b', 'e'],
+          ]);
+          live.stop();
+        }));
+
+      it('with a limit, a write beyond the window changes nothing; a gap brings the next one in', () =>
+        withDb(async (db) => {
+          await seed(db, 'tasks', { k1: { k: 1 }, k2: { k: 2 }, k3: { k: 3 } });
+          const live = listen(db, query('tasks').orderBy('k').limit(2));
+          await vi.waitFor(() => expect(live.seen).toHaveLength(1), WAIT);
+          await db.set('tasks', 'k9', { k: 9 });
+          await db.update('tasks', 'k3', { k: 4 });
+          await db.delete('tasks', 'k1');
+          await vi.waitFor(() => expect(live.seen).toHaveLength(2), WAIT);
+          expect(live.seen).toEqual([
+            ['k1', 'k2'],
+            ['k2', 'k3'],
+          ]);
+          await db.set('tasks', 'k0', { k: 0 });
+          await vi.waitFor(() => expect(live.seen.at(-1)).toEqual(['k0', 'k2']), WAIT);
+          live.stop();
+        }));
+
+      it('a paged live query follows its page', () =>
+        withDb(async (db) => {
+          await seed(db, 'tasks', { k1: { k: 1 }, k2: { k: 2 }, k3: { k: 3 }, k4: { k: 4 } });
+          const after = await db.get('tasks', 'k2');
+          const live = listen(db, query('tasks').orderBy('k').startAfter(after).limit(1));
+          await vi.waitFor(() => expect(live.seen).toEqual([['k3']]), WAIT);
+          await db.set('tasks', 'k1b', { k: 1.5 }); // before the cursor
+          await db.set('tasks', 'k2b', { k: 2.5 });
+          await vi.waitFor(() => expect(live.seen).toEqual([['k3'], ['k2b']]), WAIT);
+          live.stop();
+        }));
+
+      it('delivers after the write, never inside it', () =>
+        withDb(async (db) => {
+          await seed(db, 'tasks', tasks);
+          const live = listen(db, open);
+          await vi.waitFor(() => expect(live.seen).toHaveLength(1), WAIT);
+          const write = db.set('tasks', 'd', { status: 'open' });
+          expect(live.seen).toHaveLength(1);
+          await write;
+          await vi.waitFor(() => expect(live.seen).toHaveLength(2), WAIT);
+          live.stop();
+        }));
+
+      it('delivers nothing after unsubscribe', () =>
+        withDb(async (db) => {
+          await seed(db, 'tasks', tasks);
+          const first = listen(db, open);
+          await vi.waitFor(() => expect(first.seen).toHaveLength(1), WAIT);
+          first.stop();
+          await db.set('tasks', 'd', { status: 'open' });
+          const second = listen(db, open);
+          await vi.waitFor(() => expect(second.seen).toEqual([['a', 'b', 'd']]), WAIT);
+          await db.set('tasks', 'e', { status: 'open' });
+          await vi.waitFor(() => expect(second.seen).toHaveLength(2), WAIT);
+          expect(first.seen).toEqual([['a', 'b']]);
+          second.stop();
+        }));
+
+      it('an unsubscribe before the first delivery delivers nothing', () =>
+        withDb(async (db) => {
+          await seed(db, 'tasks', tasks);
+          const first = listen(db, open);
+          first.stop();
+          const second = listen(db, open);
+          await vi.waitFor(() => expect(second.seen).toHaveLength(1), WAIT);
+          expect(first.seen).toEqual([]);
+          second.stop();
+        }));
+
+      it('a refused live query ends with an error and no result', () =>
+        withDb(async (db) => {
+          const live = listen(db, query('tasks').whereIdIn([]));
+          await vi.waitFor(() => expect(live.errors).toHaveLength(1), WAIT);
+          expect(live.errors[0].code).toBe('invalid-argument');
+          await db.set('tasks', 'a', { status: 'open' });
+          const fence = listen(db, query('tasks'));
+          await vi.waitFor(() => expect(fence.seen).toHaveLength(1), WAIT);
+          expect(live.seen).toEqual([]);
+          expect(live.errors).toHaveLength(1);
+          fence.stop();
+          live.stop();
+        }));
+    });
+
+    describe('a repository on the interface alone', () => {
+      const note = (over: Partial<Note>): Note => ({
+        docId: null,
+        userId: 'u1',
+        text: 'nota',
+        created: new Date('2026-03-01T12:00:00Z'),
+        done: false,
+        ...over,
+      });
+
+      it('lists open notes newest first and follows saves and changes', () =>
+        withDb(async (db) => {
+          const repository = new NoteRepository(db);
+          await repository.save(note({ docId: 'old', text: 'antiga' }));
+          const newId = await repository.save(
+            note({ text: 'nova', created: new Date('2026-03-02T12:00:00Z') }),
+          );
+          await repository.save(note({ docId: 'done', text: 'feita', done: true }));
+          await repository.save(note({ docId: 'theirs', userId: 'u2' }));
+          const lists: string[][] = [];
+          const stop = repository
+            .watchOpen('u1')
+            .subscribe((l) => lists.push(l.map((n) => n.text)));
+          await vi.waitFor(() => expect(lists).toEqual([['nova', 'antiga']]), WAIT);
+          await repository.markDone(newId);
+          await vi.waitFor(() => expect(lists.at(-1)).toEqual(['antiga']), WAIT);
+          expect(await errorCode(repository.markDone('missing'))).toBe('not-found');
+          stop();
+        }));
+
+      it('reads many ids in groups of ten, one group after another', () =>
+        withDb(async (db) => {
+          const repository = new NoteRepository(db);
+          const ids = Array.from({ length: 12 }, (_, i) => `n${String(i + 1).padStart(2, '0')}`);
+          for (const id of ids) await repository.save(note({ docId: id, text: id }));
+          let queries = 0;
+          const counting: DocumentDatabase = {
+            newId: (c) => db.newId(c),
+            get: (c, id) => db.get(c, id),
+            set: (c, id, data) => db.set(c, id, data),
+            add: (c, data) => db.add(c, data),
+            update: (c, id, fields) => db.update(c, id, fields),
+            delete: (c, id) => db.delete(c, id),
+            watchQuery: (q) => db.watchQuery(q),
+            getQuery: (q) => {
+              queries++;
+              return db.getQuery(q);
+            },
+          };
+          const asked = ['n12', ...ids.slice(0, 11)]; // n12 and n01..n09 first, then n10, n11
+          const found = await new NoteRepository(counting).getMany(asked);
+          expect(found.map((n) => n.docId)).toEqual([...ids.slice(0, 9), 'n12', 'n10', 'n11']);
+          expect(queries).toBe(2);
+          expect(await new NoteRepository(counting).getMany([])).toEqual([]);
+          expect(queries).toBe(2);
+        }));
+
+      it('a note that cannot be read ends the live list with an error', () =>
+        withDb(async (db) => {
+          await db.set(NOTES, 'bad', { userId: 'u1', text: 'x', created: 'ontem', done: false });
+          const errors: PlatformError[] = [];
+          const stop = new NoteRepository(db).watchOpen('u1').subscribe(
+            () => undefined,
+            (e) => errors.push(e),
+          );
+          await vi.waitFor(() => expect(errors).toHaveLength(1), WAIT);
+          stop();
+        }));
+    });
+  });
+}

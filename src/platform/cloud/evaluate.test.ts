@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { compareUtf8, newDocumentId, normalizeWrite, runQuery } from './evaluate';
+import { PlatformError } from './errors';
+import { query } from './query';
+import type { WriteData } from './types';
+import { GeoPoint, Timestamp } from './values';
+
+describe('compareUtf8', () => {
+  it.each([
+    ['a', 'b', -1],
+    ['ab', 'a', 1],
+    ['', '', 0],
+    ['Z', 'a', -1],
+    ['\uffff', '😀', -1], // UTF-16 would put the emoji first
+    ['😀', '😁', -1],
+    ['é', 'z', 1],
+  ])('%s vs %s', (a, b, expected) => {
+    expect(compareUtf8(a, b)).toBe(expected);
+  });
+});
+
+describe('normalizeWrite', () => {
+  it('stores Dates as Timestamps and copies nested maps and lists', () => {
+    const nested = { list: [{ at: new Date(1_500) }] };
+    const stored = normalizeWrite({ nested });
+    expect(stored).toEqual({ nested: { list: [{ at: new Timestamp(1, 500_000_000) }] } });
+    nested.list.push({ at: new Date(0) });
+    expect((stored.nested as { list: unknown[] }).list).toHaveLength(1);
+  });
+
+  it('keeps Timestamps and GeoPoints as they are', () => {
+    const point = new GeoPoint(1, 2);
+    const time = new Timestamp(3, 4_000);
+    const stored = normalizeWrite({ point, time });
+    expect(stored.point).toBe(point);
+    expect(stored.time).toBe(time);
+  });
+
+  class Boat {
+    name = 'x';
+  }
+  it.each<[string, unknown]>([
+    ['an object of a class', { boat: new Boat() }],
+    ['a Map', { m: new Map() }],
+    ['a function', { f: () => 1 }],
+    ['a bigint', { n: BigInt(1) }],
+    ['an empty field name', { '': 1 }],
+    ['a reserved name inside a map', { a: { __name__: 1 } }],
+    ['not a map at all', [1, 2]],
+  ])('refuses %s', (_name, data) => {
+    expect(() => normalizeWrite(data as WriteData)).toThrow(PlatformError);
+  });
+});
+
+describe('newDocumentId', () => {
+  it('draws 20 characters of A-Za-z0-9 using the whole alphabet', () => {
+    const ids = Array.from({ length: 2_000 }, newDocumentId);
+    for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(new Set(ids.join('')).size).toBe(62);
+  });
+});
+
+describe('runQuery', () => {
+  it('answers the given objects themselves, in query order', () => {
+    const docs = [
+      { id: 'b', data: { n: 1 }, extra: 'kept' },
+      { id: 'a', data: { n: 2 }, extra: 'kept' },
+    ];
+    const found = runQuery(docs, query('c').orderBy('n', 'desc'));
+    expect(found).toEqual([docs[1], docs[0]]);
+    expect(found[0]).toBe(docs[1]);
+  });
+
+  it('explains a refused query', () => {
+    expect(() => runQuery([], query('c').where('a', '>', 1).orderBy('b'))).toThrow(
+      /range filter on "a" needs it as the first order/,
+    );
+  });
+});
+
+describe('query builder', () => {
+  it('answers a new value on every call and leaves the old one as it was', () => {
+    const base = query('posts').where('private', '==', false);
+    const paged = base.orderBy('created', 'desc').limit(5);
+    expect(base.orders).toEqual([]);
+    expect(base.limitCount).toBeUndefined();
+    expect(paged.filters).toEqual([{ field: 'private', op: '==', value: false }]);
+    expect(paged.orders).toEqual([{ field: 'created', direction: 'desc' }]);
+    expect(paged.limitCount).toBe(5);
+    expect(Object.isFrozen(paged.filters)).toBe(true);
+    expect(query('a').whereIdIn(['x']).filters).toEqual([
+      { field: '__name__', op: 'in', value: ['x'] },
+    ]);
+  });
+});

@@ -1,0 +1,105 @@
+// Analytics over the hosted SDK, and crash reports as analytics events: the web SDK has no crash
+// reporter. Nothing here is awaited by callers and no failure reaches them.
+import {
+  getAnalytics,
+  isSupported,
+  logEvent,
+  setUserId,
+  setUserProperties,
+  type Analytics as SdkAnalytics,
+} from 'firebase/analytics';
+import type { FirebaseApp } from 'firebase/app';
+import type { Analytics, AnalyticsParams, CrashReporter } from '@/platform/cloud';
+
+/** The SDK's analytics, or null where the browser cannot run it (no cookies, no IndexedDB). */
+export function openAnalytics(app: FirebaseApp): Promise<SdkAnalytics | null> {
+  return isSupported().then(
+    (ok) => (ok ? getAnalytics(app) : null),
+    () => null,
+  );
+}
+
+async function quietly(
+  analytics: Promise<SdkAnalytics | null>,
+  run: (a: SdkAnalytics) => void,
+): Promise<void> {
+  try {
+    const a = await analytics;
+    if (a) run(a);
+  } catch {
+    // Analytics never fails the caller.
+  }
+}
+
+export class FirebaseAnalytics implements Analytics {
+  constructor(private readonly analytics: Promise<SdkAnalytics | null>) {}
+
+  logEvent(name: string, params?: AnalyticsParams): Promise<void> {
+    return quietly(this.analytics, (a) => logEvent(a, name, params));
+  }
+
+  logLogin(method?: string): Promise<void> {
+    return this.logEvent('login', method === undefined ? undefined : { method });
+  }
+
+  logSignUp(method: string): Promise<void> {
+    return this.logEvent('sign_up', { method });
+  }
+
+  logViewItem(item: { itemId?: string; itemName?: string; itemCategory?: string }): Promise<void> {
+    const params: Record<string, string> = {};
+    if (item.itemId !== undefined) params.item_id = item.itemId;
+    if (item.itemName !== undefined) params.item_name = item.itemName;
+    if (item.itemCategory !== undefined) params.item_category = item.itemCategory;
+    return this.logEvent('view_item', params);
+  }
+
+  logScreenView(screenName: string): Promise<void> {
+    return quietly(this.analytics, (a) =>
+      logEvent(a, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenName }),
+    );
+  }
+
+  setUserId(id: string | null): Promise<void> {
+    return quietly(this.analytics, (a) => setUserId(a, id));
+  }
+
+  setUserProperty(name: string, value: string | null): Promise<void> {
+    return quietly(this.analytics, (a) => setUserProperties(a, { [name]: value }));
+  }
+}
+
+// The event parameter takes at most 100 characters.
+const DESCRIPTION_LENGTH = 100;
+
+function describe(error: unknown): string {
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return text.slice(0, DESCRIPTION_LENGTH);
+}
+
+/**
+ * Errors become analytics "exception" events (the web has no crash reporter). Log lines and the
+ * user identifier only annotate native crash reports, which do not exist here: they are dropped.
+ */
+export class AnalyticsCrashReporter implements CrashReporter {
+  constructor(private readonly analytics: Promise<SdkAnalytics | null>) {}
+
+  recordUiError(error: unknown): Promise<void> {
+    return this.exception(error);
+  }
+
+  recordError(error: unknown): Promise<void> {
+    return this.exception(error);
+  }
+
+  async log(): Promise<void> {}
+
+  async setUserIdentifier(): Promise<void> {}
+
+  private exception(error: unknown): Promise<void> {
+    // The application goes on after both kinds, so neither is fatal.
+    return quietly(this.analytics, (a) =>
+      logEvent(a, 'exception', { description: describe(error), fatal: false }),
+    );
+  }
+}

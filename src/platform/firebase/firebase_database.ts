@@ -1,0 +1,294 @@
+// The document database over the hosted SDK. The SDK's own engine evaluates every query; the
+// platform's rules refuse first what no engine of ours accepts (DISAGREEMENTS.md lists where the
+// hosted database would accept more).
+import {
+  collection as sdkCollection,
+  deleteDoc,
+  doc as sdkDoc,
+  documentId,
+  endAt,
+  FieldPath,
+  getDoc,
+  getDocFromCache,
+  getDocs,
+  getDocsFromCache,
+  limit,
+  onSnapshot,
+  orderBy,
+  query as sdkQuery,
+  setDoc,
+  startAfter,
+  updateDoc,
+  where,
+  type DocumentSnapshot as SdkDocumentSnapshot,
+  type Firestore,
+  type Query as SdkQuery,
+  type QueryConstraint,
+  type QuerySnapshot as SdkQuerySnapshot,
+} from 'firebase/firestore';
+import {
+  DOCUMENT_ID,
+  PlatformError,
+  validateDocumentPath,
+  validateQuery,
+  type DbValue,
+  type DocumentData,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type Query,
+  type QuerySnapshot,
+  type Subscribable,
+  type Unsubscribe,
+  type WriteData,
+} from '@/platform/cloud';
+import { toPlatformError } from './firebase_errors';
+import { fromSdkData, fromSdkValue, toSdkData, toSdkValue } from './firebase_values';
+
+export interface FirebaseDatabaseOptions {
+  /**
+   * Answer from the SDK's local engine only, for a Firestore whose network is disabled: writes
+   * resolve once applied locally instead of on the server's acknowledgement, and reads come
+   * from the local cache. Checks the contract offline; never for the application.
+   */
+  readonly offline?: boolean;
+  /**
+   * Refuse, before the SDK sees them, the queries every engine of ours refuses (default). Off
+   * only to ask the SDK itself what the hosted database makes of them.
+   */
+  readonly platformRules?: boolean;
+}
+
+function invalid(message: string): PlatformError {
+  return new PlatformError('db', 'invalid-argument', message);
+}
+
+function dbError(err: unknown): PlatformError {
+  // The SDK throws plain Errors for some arguments it refuses while building a query.
+  return toPlatformError('db', err, 'invalid-argument');
+}
+
+class FirebaseSnapshot implements DocumentSnapshot {
+  constructor(
+    readonly collection: string,
+    readonly id: string,
+    /** undefined: the document is not known here at all. */
+    readonly sdk: SdkDocumentSnapshot | undefined,
+  ) {}
+
+  get exists(): boolean {
+    return this.sdk?.exists() ?? false;
+  }
+
+  data(): DocumentData | undefined {
+    const data = this.sdk?.data();
+    return data && fromSdkData(data);
+  }
+
+  get(field: string): DbValue | undefined {
+    if (!this.sdk?.exists()) return undefined;
+    let value: unknown;
+    try {
+      value = this.sdk.get(field);
+    } catch {
+      return undefined; // a malformed path names no field
+    }
+    return value === undefined ? undefined : fromSdkValue(value);
+  }
+}
+
+function querySnapshot(collection: string, snap: SdkQuerySnapshot): QuerySnapshot {
+  const docs = Object.freeze(snap.docs.map((d) => new FirebaseSnapshot(collection, d.id, d)));
+  return { docs, size: docs.length, empty: docs.length === 0 };
+}
+
+function fieldOf(field: string): string | FieldPath {
+  return field === DOCUMENT_ID ? documentId() : field;
+}
+
+export class FirebaseDatabase implements DocumentDatabase {
+  private readonly offline: boolean;
+  private readonly platformRules: boolean;
+
+  constructor(
+    private readonly firestore: Firestore,
+    options: FirebaseDatabaseOptions = {},
+  ) {
+    this.offline = options.offline ?? false;
+    this.platformRules = options.platformRules ?? true;
+  }
+
+  newId(collection: string): string {
+    validateDocumentPath(collection, 'id');
+    return sdkDoc(sdkCollection(this.firestore, collection)).id;
+  }
+
+  async get(collection: string, id: string): Promise<DocumentSnapshot> {
+    return new FirebaseSnapshot(collection, id, await this.readDoc(collection, id));
+  }
+
+  async set(collection: string, id: string, data: WriteData): Promise<void> {
+    const ref = this.ref(collection, id);
+    await this.write(() => setDoc(ref, toSdkData(data)));
+  }
+
+  async add(collection: string, data: WriteData): Promise<string> {
+    const id = this.newId(collection);
+    await this.set(collection, id, data);
+    return id;
+  }
+
+  async update(collection: string, id: string, fields: WriteData): Promise<void> {
+    const ref = this.ref(collection, id);
+    const keys = Object.keys(fields);
+    for (const key of keys) {
+      // The SDK would read a dotted key as a nested path; every engine refuses it instead.
+      if (key.includes('.')) throw invalid(`update takes top-level keys only: ${key}`);
+    }
+    const changes = toSdkData(fields);
+    if (this.offline) {
+      // The server refuses an update of a missing document; offline, ask the local cache.
+      const current = await this.readDoc(collection, id);
+      if (!current?.exists()) {
+        throw new PlatformError('db', 'not-found', `No document to update: ${collection}/${id}`);
+      }
+    }
+    if (keys.length === 0) {
+      await this.write(() => updateDoc(ref, {}));
+      return;
+    }
+    // Field paths, not strings: a key is one top-level field whatever characters it holds.
+    const [first, ...others] = keys;
+    const more = others.flatMap((key) => [new FieldPath(key), changes[key]]);
+    await this.write(() => updateDoc(ref, new FieldPath(first), changes[first], ...more));
+  }
+
+  async delete(collection: string, id: string): Promise<void> {
+    const ref = this.ref(collection, id);
+    await this.write(() => deleteDoc(ref));
+  }
+
+  async getQuery(q: Query): Promise<QuerySnapshot> {
+    const sdk = await this.toSdkQuery(q);
+    try {
+      const snap = this.offline ? await getDocsFromCache(sdk) : await getDocs(sdk);
+      return querySnapshot(q.collection, snap);
+    } catch (err) {
+      throw dbError(err);
+    }
+  }
+
+  watchQuery(q: Query): Subscribable<QuerySnapshot> {
+    return {
+      subscribe: (next, error): Unsubscribe => {
+        let open = true;
+        let stop: Unsubscribe = () => {};
+        const fail = (err: unknown): void => {
+          if (!open) return;
+          open = false;
+          error?.(dbError(err));
+        };
+        this.toSdkQuery(q).then((sdk) => {
+          if (!open) return;
+          let first = true;
+          try {
+            // Metadata changes are asked for so that the first answer comes from the local
+            // cache at once; a later snapshot without a data change is not delivered.
+            stop = onSnapshot(
+              sdk,
+              { includeMetadataChanges: true },
+              (snap) => {
+                if (!open) return;
+                if (!first && snap.docChanges().length === 0) return;
+                first = false;
+                next(querySnapshot(q.collection, snap));
+              },
+              fail,
+            );
+          } catch (err) {
+            fail(err);
+          }
+          if (!open) stop();
+        }, fail);
+        return () => {
+          open = false;
+          stop();
+        };
+      },
+    };
+  }
+
+  // ───────────── helpers ─────────────
+
+  private ref(collection: string, id: string) {
+    // Before the SDK sees them: an id holding "/" would address another document.
+    validateDocumentPath(collection, id);
+    return sdkDoc(this.firestore, collection, id);
+  }
+
+  private async readDoc(collection: string, id: string): Promise<SdkDocumentSnapshot | undefined> {
+    const ref = this.ref(collection, id);
+    try {
+      return this.offline ? await getDocFromCache(ref) : await getDoc(ref);
+    } catch (err) {
+      // Offline, a document the cache never saw is missing as far as this client knows.
+      if (this.offline && (err as { code?: unknown }).code === 'unavailable') return undefined;
+      throw dbError(err);
+    }
+  }
+
+  /** Runs a write; offline it resolves once queued locally, with data errors still raised. */
+  private async write(run: () => Promise<void>): Promise<void> {
+    let pending: Promise<void>;
+    try {
+      pending = run();
+    } catch (err) {
+      throw dbError(err);
+    }
+    if (!this.offline) {
+      try {
+        await pending;
+      } catch (err) {
+        throw dbError(err);
+      }
+      return;
+    }
+    // Never acknowledged without a server; the local engine has the write once later reads run.
+    pending.catch(() => {});
+  }
+
+  private async toSdkQuery(q: Query): Promise<SdkQuery> {
+    validateDocumentPath(q.collection, 'id'); // top-level collections only
+    if (this.platformRules) validateQuery(q);
+    const constraints: QueryConstraint[] = [];
+    try {
+      for (const f of q.filters) {
+        constraints.push(where(fieldOf(f.field), f.op, toSdkValue(f.value, f.field)));
+      }
+      for (const o of q.orders) constraints.push(orderBy(fieldOf(o.field), o.direction));
+    } catch (err) {
+      throw dbError(err);
+    }
+    if (q.startAfterDoc !== undefined) {
+      constraints.push(startAfter(await this.cursorDoc(q.startAfterDoc)));
+    }
+    try {
+      if (q.endAtValues !== undefined) {
+        constraints.push(endAt(...q.endAtValues.map((v, i) => toSdkValue(v, `endAt[${i}]`))));
+      }
+      if (q.limitCount !== undefined) constraints.push(limit(q.limitCount));
+      return sdkQuery(sdkCollection(this.firestore, q.collection), ...constraints);
+    } catch (err) {
+      throw dbError(err);
+    }
+  }
+
+  /** The SDK's snapshot behind a cursor document; one from elsewhere is read again by id. */
+  private async cursorDoc(snap: DocumentSnapshot): Promise<SdkDocumentSnapshot> {
+    const sdk =
+      snap instanceof FirebaseSnapshot && snap.sdk !== undefined
+        ? snap.sdk
+        : await this.readDoc(snap.collection, snap.id);
+    if (!sdk?.exists()) throw invalid(`startAfter needs a document that exists: ${snap.id}`);
+    return sdk;
+  }
+}

@@ -1,0 +1,225 @@
+// The cloud services over the hosted SDK. Loaded only when the build setting VITE_CLOUD chooses
+// "firebase", so no other build carries the SDK: every firebase/* import stays in this folder.
+import { deleteApp, initializeApp } from 'firebase/app';
+import {
+  getAuth,
+  GoogleAuthProvider,
+  signInWithPopup,
+  useDeviceLanguage,
+  type Auth,
+} from 'firebase/auth';
+import { getFirestore } from 'firebase/firestore';
+import { getStorage } from 'firebase/storage';
+import {
+  PlatformError,
+  type AppleSignInClient,
+  type FileSystem,
+  type GoogleSignInClient,
+  type HttpClient,
+  type LocalFile,
+  type Platform,
+  type PlatformSettings,
+  type SharedContentReceiver,
+  type SharedFile,
+  type Subscribable,
+} from '@/platform/cloud';
+import { readLocalFile } from '@/platform/device';
+import { AlgoliaSearch } from './algolia_search';
+import { AnalyticsCrashReporter, FirebaseAnalytics, openAnalytics } from './firebase_analytics';
+import { FirebaseAuthService, type FirebaseAuthDeps } from './firebase_auth';
+import { FirebaseDatabase } from './firebase_database';
+import { toPlatformError } from './firebase_errors';
+import { UnavailableDynamicLinks } from './firebase_links';
+import { FirebasePushMessaging } from './firebase_messaging';
+import { FirebaseCloudStorage } from './firebase_storage';
+
+export interface FirebaseSettings {
+  readonly apiKey: string;
+  readonly projectId: string;
+  readonly appId: string;
+  readonly storageBucket: string;
+  readonly messagingSenderId: string;
+  /** Default: the project's own "<project id>.firebaseapp.com". */
+  readonly authDomain?: string;
+  readonly measurementId?: string;
+  /** Web push public key; without it push has no token. */
+  readonly vapidKey?: string;
+  readonly search: { readonly appId: string; readonly apiKey: string };
+}
+
+type Env = Readonly<Record<string, unknown>>;
+
+const REQUIRED = [
+  ['apiKey', 'VITE_FIREBASE_API_KEY'],
+  ['projectId', 'VITE_FIREBASE_PROJECT_ID'],
+  ['appId', 'VITE_FIREBASE_APP_ID'],
+  ['storageBucket', 'VITE_FIREBASE_STORAGE_BUCKET'],
+  ['messagingSenderId', 'VITE_FIREBASE_MESSAGING_SENDER_ID'],
+] as const;
+
+function text(env: Env, key: string): string | undefined {
+  const value = env[key];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * The hosted project's settings from the build's VITE_FIREBASE_* values; the search keys are the
+ * flavour's, from the platform settings. A missing required value fails at start, by name.
+ */
+export function readFirebaseSettings(
+  env: Env,
+  search: { readonly appId: string; readonly apiKey: string },
+): FirebaseSettings {
+  const missing = REQUIRED.filter(([, key]) => text(env, key) === undefined).map(([, key]) => key);
+  if (!search.appId) missing.push('VITE_SEARCH_APP_ID');
+  if (!search.apiKey) missing.push('VITE_SEARCH_API_KEY');
+  if (missing.length > 0) {
+    throw new Error(`The hosted cloud needs the settings ${missing.join(', ')}`);
+  }
+  const required = Object.fromEntries(REQUIRED.map(([field, key]) => [field, text(env, key)])) as {
+    [K in (typeof REQUIRED)[number][0]]: string;
+  };
+  const authDomain = text(env, 'VITE_FIREBASE_AUTH_DOMAIN');
+  const measurementId = text(env, 'VITE_FIREBASE_MEASUREMENT_ID');
+  const vapidKey = text(env, 'VITE_FIREBASE_VAPID_KEY');
+  return {
+    ...required,
+    ...(authDomain !== undefined && { authDomain }),
+    ...(measurementId !== undefined && { measurementId }),
+    ...(vapidKey !== undefined && { vapidKey }),
+    search: { appId: search.appId, apiKey: search.apiKey },
+  };
+}
+
+export interface FirebasePlatformDeps extends FirebaseAuthDeps {
+  /** The bytes of a device file, for uploads. */
+  readonly readLocalFile: (file: LocalFile) => Promise<Blob>;
+  /** Where downloads are written. */
+  readonly files: FileSystem;
+}
+
+type CloudServices = Omit<
+  Platform,
+  | 'settings'
+  | 'http'
+  | 'files'
+  | 'location'
+  | 'geocoder'
+  | 'media'
+  | 'thumbnails'
+  | 'share'
+  | 'clipboard'
+  | 'badge'
+  | 'appInfo'
+  | 'storeLauncher'
+  | 'crypto'
+  | 'clock'
+>;
+
+export interface FirebasePlatform extends CloudServices {
+  /** Ends the SDK's connections (tests, tools). */
+  close(): Promise<void>;
+}
+
+/** Google's account chooser in a popup; the tokens then build the credential as elsewhere. */
+class PopupGoogleSignIn implements GoogleSignInClient {
+  constructor(private readonly auth: Auth) {}
+
+  async signIn(): Promise<{ accessToken: string | null; idToken: string | null } | null> {
+    try {
+      const result = await signInWithPopup(this.auth, new GoogleAuthProvider());
+      const credential = GoogleAuthProvider.credentialFromResult(result);
+      return { accessToken: credential?.accessToken ?? null, idToken: credential?.idToken ?? null };
+    } catch (err) {
+      const failure = toPlatformError('auth', err);
+      if (failure.code === 'cancelled') return null;
+      throw failure;
+    }
+  }
+}
+
+/**
+ * The web SDK signs in with Apple through its own popup and nonce, so it cannot hand back a
+ * token for the caller's nonce.
+ */
+class UnavailableAppleSignIn implements AppleSignInClient {
+  async getAppleIdCredential(): Promise<{ identityToken: string | null }> {
+    throw new PlatformError('auth', 'unavailable', 'Sign in with Apple is not available on this platform');
+  }
+}
+
+const NEVER: Subscribable<never> = { subscribe: () => () => {} };
+
+/** No other app hands content to a web page. */
+class NoSharedContent implements SharedContentReceiver {
+  async getInitialFiles(): Promise<SharedFile[]> {
+    return [];
+  }
+
+  incomingFiles(): Subscribable<SharedFile[]> {
+    return NEVER;
+  }
+
+  async getInitialText(): Promise<string | null> {
+    return null;
+  }
+
+  incomingTexts(): Subscribable<string> {
+    return NEVER;
+  }
+}
+
+let created = 0;
+
+export function createFirebasePlatform(
+  settings: FirebaseSettings,
+  deps: FirebasePlatformDeps,
+): FirebasePlatform {
+  const app = initializeApp(
+    {
+      apiKey: settings.apiKey,
+      projectId: settings.projectId,
+      appId: settings.appId,
+      storageBucket: settings.storageBucket,
+      messagingSenderId: settings.messagingSenderId,
+      authDomain: settings.authDomain ?? `${settings.projectId}.firebaseapp.com`,
+      ...(settings.measurementId !== undefined && { measurementId: settings.measurementId }),
+    },
+    // The first one is the default app; more (tests) get names of their own.
+    created++ === 0 ? undefined : `velmaro-${created}`,
+  );
+  const auth = getAuth(app);
+  useDeviceLanguage(auth); // the SMS and the reCAPTCHA in the phone's language
+  const analytics = openAnalytics(app);
+  return {
+    db: new FirebaseDatabase(getFirestore(app)),
+    auth: new FirebaseAuthService(auth, deps),
+    google: new PopupGoogleSignIn(auth),
+    apple: new UnavailableAppleSignIn(),
+    storage: new FirebaseCloudStorage(getStorage(app), deps),
+    push: new FirebasePushMessaging(app, { vapidKey: settings.vapidKey }),
+    analytics: new FirebaseAnalytics(analytics),
+    crash: new AnalyticsCrashReporter(analytics),
+    links: new UnavailableDynamicLinks(),
+    shared: new NoSharedContent(),
+    search: new AlgoliaSearch(settings.search),
+    close: () => deleteApp(app),
+  };
+}
+
+/**
+ * The cloud half of the platform for the loader: settings from the build (VITE_FIREBASE_*), the
+ * device's files, and the HTTP client the loader made.
+ */
+export async function loadFirebasePlatform(
+  settings: PlatformSettings,
+  device: { readonly files: FileSystem },
+  http: HttpClient,
+  env: Env = import.meta.env,
+): Promise<Omit<FirebasePlatform, 'close'> & { readonly http: HttpClient }> {
+  const { close: _close, ...cloud } = createFirebasePlatform(
+    readFirebaseSettings(env, settings.search),
+    { readLocalFile, files: device.files },
+  );
+  return { ...cloud, http };
+}

@@ -1,0 +1,229 @@
+import { PlatformError } from '@/platform/cloud';
+import {
+  SOCKET_PATH,
+  type ClientMessage,
+  type ServerMessage,
+  type WireDoc,
+  type WireError,
+  type WireQuery,
+} from './wire';
+
+/** The part of the WebSocket API used; the browser's, or `ws` in Node. */
+export interface WebSocketLike {
+  readonly readyState: number;
+  onopen: ((event: unknown) => void) | null;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onclose: ((event: unknown) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  send(data: string): void;
+  close(): void;
+}
+export type WebSocketConstructor = new (url: string) => WebSocketLike;
+
+const OPEN = 1;
+const FIRST_RETRY_MS = 100;
+const LAST_RETRY_MS = 3000;
+
+type Request = Exclude<ClientMessage, { op: 'watch' } | { op: 'unwatch' }>;
+type RequestBody = Request extends infer R ? (R extends Request ? Omit<R, 'id'> : never) : never;
+
+interface Pending {
+  readonly text: string;
+  readonly resolve: (result: unknown) => void;
+  readonly reject: (error: PlatformError) => void;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
+interface Watch {
+  readonly query: WireQuery;
+  readonly onDocs: (docs: WireDoc[]) => void;
+  readonly onError: (error: PlatformError) => void;
+  /** The last result delivered, as text: a resent watch after a reconnect repeats nothing. */
+  last: string | null;
+}
+
+export interface ConnectionOptions {
+  readonly WebSocket: WebSocketConstructor;
+  /** An unanswered request fails with 'unavailable' after this long. */
+  readonly requestTimeoutMs: number;
+  /** The server refused the session token (expired, revoked, from another data folder). */
+  readonly onSessionRejected: () => void;
+}
+
+function toError(e: WireError): PlatformError {
+  return new PlatformError('db', e.code, e.message);
+}
+
+/**
+ * The socket to the local cloud server. Requests wait while it is down and are sent again once
+ * it is back (every request is safe to repeat: writes carry their document id); live queries are
+ * registered again on every new connection, so they resume by themselves after a server restart.
+ */
+export class CloudConnection {
+  private socket: WebSocketLike | null = null;
+  private open = false;
+  private closed = false;
+  private retryMs = FIRST_RETRY_MS;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private nextId = 1;
+  private nextWatchId = 1;
+  private token: string | null = null;
+  private readonly pending = new Map<number, Pending>();
+  private readonly watches = new Map<number, Watch>();
+  /** Auth messages in flight, with the token each carried. */
+  private readonly authRequests = new Map<number, string | null>();
+  private readonly url: string;
+
+  constructor(
+    baseUrl: string,
+    private readonly options: ConnectionOptions,
+  ) {
+    this.url = `${baseUrl.replace(/^http/, 'ws')}${SOCKET_PATH}`;
+  }
+
+  /** The session for every later message; sent at once when connected. */
+  setToken(token: string | null): void {
+    if (token === this.token) return;
+    this.token = token;
+    if (this.open) this.sendAuth();
+  }
+
+  request(body: RequestBody): Promise<unknown> {
+    if (this.closed) return Promise.reject(new PlatformError('db', 'cancelled', 'The client was closed'));
+    return new Promise((resolve, reject) => {
+      const id = this.nextId++;
+      const text = JSON.stringify({ id, ...body });
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        reject(new PlatformError('db', 'unavailable', 'The cloud server did not answer in time'));
+      }, this.options.requestTimeoutMs);
+      this.pending.set(id, { text, resolve, reject, timer });
+      if (this.open) this.socket?.send(text);
+      else this.connect();
+    });
+  }
+
+  /** A live query: `onDocs` gets each new whole result; after `onError` it is over. */
+  watch(
+    query: WireQuery,
+    onDocs: (docs: WireDoc[]) => void,
+    onError: (error: PlatformError) => void,
+  ): () => void {
+    const watchId = this.nextWatchId++;
+    this.watches.set(watchId, { query, onDocs, onError, last: null });
+    if (this.open) this.sendWatch(watchId);
+    else this.connect();
+    return () => {
+      if (!this.watches.delete(watchId)) return;
+      if (this.open) this.socket?.send(JSON.stringify({ op: 'unwatch', watchId }));
+    };
+  }
+
+  close(): void {
+    this.closed = true;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.watches.clear();
+    for (const [id, p] of this.pending) {
+      clearTimeout(p.timer);
+      p.reject(new PlatformError('db', 'cancelled', 'The client was closed'));
+      this.pending.delete(id);
+    }
+    const socket = this.socket;
+    this.socket = null;
+    this.open = false;
+    socket?.close();
+  }
+
+  private connect(): void {
+    if (this.socket || this.retryTimer || this.closed) return;
+    let socket: WebSocketLike;
+    try {
+      socket = new this.options.WebSocket(this.url);
+    } catch {
+      this.scheduleRetry();
+      return;
+    }
+    this.socket = socket;
+    socket.onopen = () => {
+      this.open = true;
+      this.retryMs = FIRST_RETRY_MS;
+      if (this.token !== null) this.sendAuth();
+      // Oldest first, so writes to one document arrive in the order they were made.
+      for (const p of [...this.pending.entries()].sort((a, b) => a[0] - b[0])) socket.send(p[1].text);
+      for (const watchId of this.watches.keys()) this.sendWatch(watchId);
+    };
+    socket.onmessage = (event) => {
+      if (typeof event.data === 'string') this.receive(event.data);
+    };
+    socket.onclose = () => {
+      if (this.socket !== socket) return;
+      this.socket = null;
+      this.open = false;
+      this.authRequests.clear();
+      if (this.pending.size > 0 || this.watches.size > 0) this.scheduleRetry();
+    };
+    socket.onerror = () => {
+      // onclose follows and decides about the retry
+    };
+  }
+
+  private scheduleRetry(): void {
+    if (this.retryTimer || this.closed) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.connect();
+    }, this.retryMs);
+    this.retryMs = Math.min(this.retryMs * 2, LAST_RETRY_MS);
+  }
+
+  private sendAuth(): void {
+    const id = this.nextId++;
+    this.authRequests.set(id, this.token);
+    this.socket?.send(JSON.stringify({ id, op: 'auth', token: this.token }));
+  }
+
+  private sendWatch(watchId: number): void {
+    const watch = this.watches.get(watchId);
+    if (watch) this.socket?.send(JSON.stringify({ op: 'watch', watchId, query: watch.query }));
+  }
+
+  private receive(text: string): void {
+    let message: ServerMessage;
+    try {
+      message = JSON.parse(text) as ServerMessage;
+    } catch {
+      return;
+    }
+    if ('watch' in message) {
+      const watch = this.watches.get(message.watch);
+      if (!watch) return;
+      if (message.error) {
+        this.watches.delete(message.watch);
+        watch.onError(toError(message.error));
+        return;
+      }
+      const docs = message.docs ?? [];
+      const key = JSON.stringify(docs);
+      if (key === watch.last) return;
+      watch.last = key;
+      watch.onDocs(docs);
+      return;
+    }
+    if (message.re === null) return;
+    if (this.authRequests.has(message.re)) {
+      const token = this.authRequests.get(message.re);
+      this.authRequests.delete(message.re);
+      // A refusal means the stored session is no good (expired, revoked, another data folder).
+      if (message.error?.code === 'unauthenticated' && token === this.token) {
+        this.options.onSessionRejected();
+      }
+      return;
+    }
+    const p = this.pending.get(message.re);
+    if (!p) return;
+    this.pending.delete(message.re);
+    clearTimeout(p.timer);
+    if (message.error) p.reject(toError(message.error));
+    else p.resolve(message.result);
+  }
+}

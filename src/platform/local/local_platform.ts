@@ -1,0 +1,87 @@
+import type { FileSystem, LocalFile } from '@/platform/cloud';
+import { CloudHttp, type FetchFn } from './cloud_http';
+import { CloudConnection, type WebSocketConstructor } from './connection';
+import { defaultKeyValueStore, type KeyValueStore } from './key_value_store';
+import { LocalAuth } from './local_auth';
+import { fetchLocalFile, LocalCloudStorage } from './local_cloud_storage';
+import { LocalDatabase } from './local_database';
+import {
+  LocalAnalytics,
+  LocalCrashReporter,
+  LocalLinks,
+  LocalPush,
+  NoSharedContent,
+} from './local_recorders';
+import { LocalSearch } from './local_search';
+import { ChooserWindow, LocalAppleSignIn, LocalGoogleSignIn } from './sign_in_chooser';
+
+export interface LocalPlatformOptions {
+  /** The socket class; the browser's by default (Node 20 has none: pass `ws`). */
+  readonly WebSocket?: WebSocketConstructor;
+  readonly fetch?: FetchFn;
+  /** Where the session and the push token are kept; localStorage by default. */
+  readonly storage?: KeyValueStore;
+  /** How an upload reads a device file; by default its path is fetched as a URL. */
+  readonly readFile?: (file: LocalFile) => Promise<Blob | Uint8Array>;
+  /** Where `downloadToFile` writes. */
+  readonly files?: Pick<FileSystem, 'createFile' | 'appendBytes'>;
+  /** The window that opens the Google/Apple account chooser. */
+  readonly window?: Window;
+  /** A database request unanswered this long fails with 'unavailable' (default 30 s). */
+  readonly requestTimeoutMs?: number;
+}
+
+export interface LocalPlatform {
+  readonly db: LocalDatabase;
+  readonly auth: LocalAuth;
+  readonly google: LocalGoogleSignIn;
+  readonly apple: LocalAppleSignIn;
+  readonly storage: LocalCloudStorage;
+  readonly search: LocalSearch;
+  readonly analytics: LocalAnalytics;
+  readonly crash: LocalCrashReporter;
+  readonly push: LocalPush;
+  readonly links: LocalLinks;
+  readonly shared: NoSharedContent;
+  /** Closes the socket and stops timers (tests, tools). */
+  close(): void;
+}
+
+/** The cloud services of the local cloud server at `url` ("http://127.0.0.1:8787"). */
+export function createLocalPlatform(url: string, options: LocalPlatformOptions = {}): LocalPlatform {
+  const baseUrl = url.replace(/\/+$/, '');
+  const fetchFn: FetchFn = options.fetch ?? ((...args) => globalThis.fetch(...args));
+  const storage = options.storage ?? defaultKeyValueStore();
+  const SocketClass =
+    options.WebSocket ?? (globalThis as { WebSocket?: WebSocketConstructor }).WebSocket;
+  if (!SocketClass) throw new Error('No WebSocket here: pass options.WebSocket (the ws package in Node)');
+
+  let auth: LocalAuth | null = null;
+  const http = new CloudHttp(baseUrl, () => auth?.token ?? null, fetchFn);
+  const connection = new CloudConnection(baseUrl, {
+    WebSocket: SocketClass,
+    requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
+    onSessionRejected: () => auth?.sessionRejected(),
+  });
+  auth = new LocalAuth(http, storage, (token) => connection.setToken(token));
+  connection.setToken(auth.token);
+  const chooser = new ChooserWindow(baseUrl, options.window);
+
+  return {
+    db: new LocalDatabase(connection),
+    auth,
+    google: new LocalGoogleSignIn(chooser),
+    apple: new LocalAppleSignIn(chooser),
+    storage: new LocalCloudStorage(http, options.readFile ?? fetchLocalFile(fetchFn), fetchFn, options.files),
+    search: new LocalSearch(http),
+    analytics: new LocalAnalytics(http),
+    crash: new LocalCrashReporter(http),
+    push: new LocalPush(http, storage),
+    links: new LocalLinks(http),
+    shared: new NoSharedContent(),
+    close() {
+      auth?.dispose();
+      connection.close();
+    },
+  };
+}

@@ -1,0 +1,268 @@
+import { describe, expect, it, vi } from 'vitest';
+import { lazySingleton } from './binds';
+import { Modular } from './modular';
+import { childRoute, Module, moduleRoute } from './module';
+import type { NavigationHistory, RouteInfo, RouteObserver } from './navigation';
+import { RouteNotFoundError } from './router';
+
+const Page = () => null;
+
+class EditorController {
+  static built = 0;
+  disposed = false;
+  constructor() {
+    EditorController.built++;
+  }
+  dispose() {
+    this.disposed = true;
+  }
+}
+
+class BoatModule extends Module {
+  readonly binds = [lazySingleton(EditorController, () => new EditorController())];
+  readonly routes = [
+    childRoute('/', Page),
+    childRoute('/new/reg', Page),
+    childRoute('/new/:docId', Page),
+  ];
+}
+
+class HomeModule extends Module {
+  readonly binds = [];
+  readonly routes = [childRoute('/', Page)];
+}
+
+class Root extends Module {
+  readonly binds = [];
+  readonly routes = [
+    childRoute('/login', Page, { transition: 'none' }),
+    moduleRoute('/home', async () => HomeModule),
+    moduleRoute('/boat', async () => BoatModule),
+  ];
+}
+
+function setup(history: NavigationHistory | null = null) {
+  const modular = new Modular(new Root(), { history });
+  const navigation = modular.navigation;
+  const names = () => navigation.stack.map((r) => r.name);
+  /** Resolves at the next change of the stack. */
+  const changes = () =>
+    new Promise<void>((resolve) => {
+      const stop = navigation.subscribe(() => {
+        stop();
+        resolve();
+      });
+    });
+  const controllerOf = (route: RouteInfo | undefined) =>
+    modular.injector(route).get(EditorController);
+  return { modular, navigation, names, changes, controllerOf };
+}
+
+describe('pushNamed and pop', () => {
+  it('answers the value the page pops with, and undefined when popped without one', async () => {
+    const { navigation, names } = setup();
+    await navigation.navigate('/login');
+    const withValue = navigation.pushNamed<string>('/boat/new/b1');
+    await vi.waitFor(() => expect(names()).toEqual(['/login', '/boat/new/b1']));
+    navigation.pop('saved');
+    await expect(withValue).resolves.toBe('saved');
+
+    const without = navigation.pushNamed('/boat');
+    await vi.waitFor(() => expect(names()).toEqual(['/login', '/boat']));
+    navigation.pop();
+    await expect(without).resolves.toBeUndefined();
+  });
+
+  it('hands the page its params and the arguments object as it was given', async () => {
+    const { navigation, changes } = setup();
+    await navigation.navigate('/login');
+    const onPicked = vi.fn();
+    const args = { position: [-23.5, -46.6], onPicked };
+    const shown = changes();
+    void navigation.pushNamed('boat/new/b9/', { arguments: args });
+    await shown;
+    const route = navigation.current!;
+    expect(route).toMatchObject({ name: '/boat/new/b9', pattern: '/boat/new/:docId' });
+    expect(route.params).toEqual({ docId: 'b9' });
+    expect(route.arguments).toBe(args);
+    (route.arguments as typeof args).onPicked('here');
+    expect(onPicked).toHaveBeenCalledWith('here');
+    expect(navigation.path).toBe('/boat/new/b9');
+  });
+
+  it('keeps the first route: pop and popUntil never empty the stack', async () => {
+    const { navigation, names } = setup();
+    await navigation.navigate('/login');
+    navigation.pop();
+    expect(names()).toEqual(['/login']);
+    expect(navigation.canPop()).toBe(false);
+    void navigation.pushNamed('/home');
+    void navigation.pushNamed('/boat/new/1');
+    void navigation.pushNamed('/boat/new/2');
+    await vi.waitFor(() => expect(names()).toHaveLength(4));
+    navigation.popUntil('/boat/new/:docId');
+    expect(names()).toHaveLength(4); // the top already matches
+    navigation.popUntil('/home');
+    expect(names()).toEqual(['/login', '/home']);
+    navigation.popUntil(() => false);
+    expect(names()).toEqual(['/login']);
+  });
+
+  it('runs operations in call order, also while a module is loading', async () => {
+    const { navigation, names } = setup();
+    await navigation.navigate('/login');
+    const result = navigation.pushNamed('/boat/new/x');
+    navigation.pop(42); // called before the boat module finished loading
+    await expect(result).resolves.toBe(42);
+    expect(names()).toEqual(['/login']);
+  });
+
+  it('refuses a name that matches no route and leaves the stack as it was', async () => {
+    const { navigation, names } = setup();
+    await navigation.navigate('/login');
+    await expect(navigation.pushNamed('/boat/post/1')).rejects.toBeInstanceOf(RouteNotFoundError);
+    await expect(navigation.navigate('/nowhere')).rejects.toBeInstanceOf(RouteNotFoundError);
+    expect(names()).toEqual(['/login']);
+  });
+});
+
+describe('replacing routes', () => {
+  it('pushReplacementNamed answers the replaced route with `result`', async () => {
+    const { navigation, names } = setup();
+    await navigation.navigate('/login');
+    const first = navigation.pushNamed('/boat/new/1');
+    await vi.waitFor(() => expect(names()).toHaveLength(2));
+    const second = navigation.pushReplacementNamed<string>('/boat/new/2', { result: 'replaced' });
+    await expect(first).resolves.toBe('replaced');
+    expect(names()).toEqual(['/login', '/boat/new/2']);
+    navigation.pop('done');
+    await expect(second).resolves.toBe('done');
+  });
+
+  it('navigate clears the stack and answers every removed route with undefined', async () => {
+    const { navigation, names } = setup();
+    await navigation.navigate('/login');
+    const a = navigation.pushNamed('/home');
+    const b = navigation.pushNamed('/boat');
+    await navigation.navigate('/home');
+    await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
+    expect(names()).toEqual(['/home']);
+    expect(navigation.canPop()).toBe(false);
+  });
+});
+
+describe('module lifetime', () => {
+  it('gives a fresh controller once every route of its module left the stack', async () => {
+    const { navigation, controllerOf, names } = setup();
+    await navigation.navigate('/login');
+    void navigation.pushNamed('/boat');
+    void navigation.pushNamed('/boat/new/1');
+    await vi.waitFor(() => expect(names()).toHaveLength(3));
+    const first = controllerOf(navigation.current);
+    expect(controllerOf(navigation.stack[1])).toBe(first); // shared inside the module
+
+    navigation.pop(); // "/boat" is still on the stack
+    expect(first.disposed).toBe(false);
+    expect(controllerOf(navigation.current)).toBe(first);
+
+    navigation.pop(); // the module's last route
+    expect(first.disposed).toBe(true);
+    void navigation.pushNamed('/boat/new/2');
+    await vi.waitFor(() => expect(names()).toHaveLength(2));
+    const second = controllerOf(navigation.current);
+    expect(second).not.toBe(first);
+    expect(second.disposed).toBe(false);
+  });
+
+  it('keeps the module open when navigate lands on another of its routes', async () => {
+    const { navigation, controllerOf } = setup();
+    await navigation.navigate('/boat');
+    const controller = controllerOf(navigation.current);
+    await navigation.navigate('/boat/new/reg');
+    expect(controller.disposed).toBe(false);
+    expect(controllerOf(navigation.current)).toBe(controller);
+    await navigation.navigate('/home');
+    expect(controller.disposed).toBe(true);
+  });
+});
+
+describe('route observers', () => {
+  it('are told of every push, pop and replace, and one that throws stops nothing', async () => {
+    const { navigation } = setup();
+    const seen: string[] = [];
+    const name = (r?: { name?: string }) => r?.name ?? '-';
+    const observer: RouteObserver = {
+      didPush: (r, p) => seen.push(`push ${name(r)} over ${name(p)}`),
+      didPop: (r, p) => seen.push(`pop ${name(r)} to ${name(p)}`),
+      didReplace: (r, o) => seen.push(`replace ${name(o)} by ${name(r)}`),
+    };
+    navigation.addObserver({
+      didPush: () => {
+        throw new Error('analytics down');
+      },
+    });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const stop = navigation.addObserver(observer);
+    await navigation.navigate('/login');
+    void navigation.pushNamed('/home', { arguments: { from: 'test' } });
+    void navigation.pushReplacementNamed('/boat');
+    navigation.pop();
+    await vi.waitFor(() => expect(seen).toHaveLength(4));
+    stop();
+    await navigation.navigate('/home');
+    expect(seen).toEqual([
+      'push /login over -',
+      'push /home over /login',
+      'replace /home by /boat',
+      'pop /boat to /login',
+    ]);
+    expect(navigation.stack.map((r) => r.name)).toEqual(['/home']);
+    quiet.mockRestore();
+  });
+});
+
+describe('start and the back button', () => {
+  function fakeHistory(opened: string) {
+    const shown: string[] = [];
+    let back: () => boolean = () => false;
+    const history: NavigationHistory = {
+      initialPath: () => opened,
+      show: (path) => shown.push(path),
+      listen: (onBack) => {
+        back = onBack;
+        return () => (back = () => false);
+      },
+    };
+    return { history, shown, pressBack: () => back() };
+  }
+
+  it.each([
+    ['/', '/login'],
+    ['/boat/new/b1', '/boat/new/b1'],
+    ['/no/such/route', '/login'],
+  ])('opened at %j shows %j first', async (opened, first) => {
+    const { history } = fakeHistory(opened);
+    const { modular, navigation, changes } = setup(history);
+    const shown = changes();
+    modular.start('/login');
+    modular.start('/login'); // a second start (strict mode) opens nothing more
+    await shown;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(navigation.stack.map((r) => r.name)).toEqual([first]);
+  });
+
+  it('pops on back and answers the pusher with undefined; at the first route it does not', async () => {
+    const { history, shown, pressBack } = fakeHistory('/');
+    const { modular, navigation, changes } = setup(history);
+    const first = changes();
+    const stop = modular.start('/login');
+    await first;
+    const result = navigation.pushNamed('/boat/new/b 1');
+    await vi.waitFor(() => expect(navigation.stack).toHaveLength(2));
+    expect(pressBack()).toBe(true);
+    await expect(result).resolves.toBeUndefined();
+    expect(pressBack()).toBe(false);
+    expect(shown).toEqual(['/login', '/boat/new/b%201', '/login']);
+    stop();
+  });
+});
