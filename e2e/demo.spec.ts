@@ -3,8 +3,7 @@ import { expect, test } from './fixtures';
 test('a page opened by name with a callback answers its caller when it closes', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/demo$/);
+  await page.goto('/demo');
   await expect(page.getByText('Resultado: nenhum')).toBeVisible();
 
   await page.getByRole('button', { name: 'Abrir detalhe' }).click();

@@ -10,19 +10,27 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { Modular, ModularApp, Module, moduleRoute } from '@/platform/modular';
+import { AppModule } from '@/app/app_module';
+import { AppWidget } from '@/app/app_widget';
+import { installErrorHandlers, silenceDebugPrinting } from '@/app/start_up';
+import { Modular } from '@/platform/modular';
+import { loadPlatform } from '@/platform/platform_loader';
 
-setupIonicReact({ mode: 'md' });
+async function main(): Promise<void> {
+  // A cloud that cannot start stops the start-up here, with no view shown.
+  const platform = await loadPlatform();
+  silenceDebugPrinting();
+  const reportUiError = installErrorHandlers(window, platform.crash);
+  console.log(' ------------>>>>>>>>>>>>>>>>>>>    PRODUCAO');
+  void platform.analytics.logEvent('VELMARO_startup_PROD').catch(() => undefined);
 
-// Stands in for the application's root module until it exists.
-class MainModule extends Module {
-  readonly binds = [];
-  readonly routes = [
-    moduleRoute('/demo', () => import('@/app/modules/demo/demo_module').then((m) => m.DemoModule)),
-  ];
+  setupIonicReact({ mode: 'md' });
+  AppModule.usePlatform(platform);
+  const modular = new Modular(new AppModule());
+  createRoot(document.getElementById('root')!, {
+    onCaughtError: reportUiError,
+    onUncaughtError: reportUiError,
+  }).render(<AppWidget modular={modular} analytics={AppModule.appStore.analytics} />);
 }
 
-const modular = new Modular(new MainModule());
-createRoot(document.getElementById('root')!).render(
-  <ModularApp modular={modular} initialRoute="/demo" />,
-);
+void main();

@@ -24,7 +24,7 @@ import {
   StoreLauncher,
   VideoThumbnails,
 } from '@/platform/cloud';
-import { lazySingleton, Module, type Route } from '@/platform/modular';
+import { lazySingleton, Module, moduleRoute, type Route } from '@/platform/modular';
 import { AppController } from './app_controller';
 import { AppStore } from './app_store';
 import { PushNotification } from './shared/services/notification/firebase_notification';
@@ -62,7 +62,13 @@ export class AppModule extends Module {
     ...platformBinds(),
   ];
 
-  readonly routes: readonly Route[] = [];
+  readonly routes: readonly Route[] = [
+    // Shows the router's named routes and results until the first screens of the features land.
+    moduleRoute('/demo', () => import('./modules/demo/demo_module').then((m) => m.DemoModule)),
+    moduleRoute('/specialist', () =>
+      import('./modules/specialist/specialist_module').then((m) => m.SpecialistModule),
+    ),
+  ];
 }
 
 function platformBinds() {

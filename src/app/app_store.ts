@@ -16,7 +16,10 @@ export class AppStore {
   readonly crashlytics: CrashReporter;
   readonly pushNotification: PushNotification;
 
-  constructor(readonly platform: Platform, os: () => string = () => Capacitor.getPlatform()) {
+  constructor(
+    readonly platform: Platform,
+    os: () => string = () => Capacitor.getPlatform(),
+  ) {
     this.firebaseAuth = platform.auth;
     this.firestore = platform.db;
     this.analytics = platform.analytics;

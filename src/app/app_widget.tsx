@@ -3,7 +3,10 @@ import { ptBR } from 'date-fns/locale';
 import { useEffect, useMemo } from 'react';
 import type { Analytics } from '@/platform/cloud';
 import { ModularApp, type Modular } from '@/platform/modular';
-import { RouteNavigatorObserver, ScreenViewObserver } from './shared/services/analytics/analytics_store';
+import {
+  RouteNavigatorObserver,
+  ScreenViewObserver,
+} from './shared/services/analytics/analytics_store';
 
 export const APP_TITLE = 'VelmaroApp';
 export const INITIAL_ROUTE = '/login';

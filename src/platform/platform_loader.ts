@@ -34,7 +34,7 @@ export async function loadPlatform(kind: CloudKind = cloudKind()): Promise<Platf
       return compose(settings, device, { ...cloud, http });
     }
     case 'firebase': {
-      const { loadFirebasePlatform } = await import('./firebase_loader');
+      const { loadFirebasePlatform } = await import('@/platform/firebase/firebase_platform');
       return compose(settings, device, await loadFirebasePlatform(settings, device, http));
     }
   }
@@ -42,6 +42,10 @@ export async function loadPlatform(kind: CloudKind = cloudKind()): Promise<Platf
 
 type CloudServices = Omit<Platform, keyof DeviceServices | 'settings'>;
 
-function compose(settings: PlatformSettings, device: DeviceServices, cloud: CloudServices): Platform {
+function compose(
+  settings: PlatformSettings,
+  device: DeviceServices,
+  cloud: CloudServices,
+): Platform {
   return { settings, ...device, ...cloud };
 }

@@ -56,7 +56,10 @@ export class FirebaseAnalytics implements Analytics {
 
   logScreenView(screenName: string): Promise<void> {
     return quietly(this.analytics, (a) =>
-      logEvent(a, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenName }),
+      logEvent(a, 'screen_view', {
+        firebase_screen: screenName,
+        firebase_screen_class: screenName,
+      }),
     );
   }
 

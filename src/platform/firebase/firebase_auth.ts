@@ -111,7 +111,8 @@ export class FirebaseAuthService implements AuthService {
   phoneCredential(verificationId: string | null, smsCode: string): AuthCredential {
     return {
       providerId: 'phone',
-      secret: verificationId === null ? null : PhoneAuthProvider.credential(verificationId, smsCode),
+      secret:
+        verificationId === null ? null : PhoneAuthProvider.credential(verificationId, smsCode),
     };
   }
 
@@ -186,7 +187,11 @@ export class FirebaseAuthService implements AuthService {
 
   private hiddenContainer(): HTMLElement {
     if (typeof document === 'undefined') {
-      throw new PlatformError('auth', 'unavailable', 'Phone sign-in needs a page for its reCAPTCHA');
+      throw new PlatformError(
+        'auth',
+        'unavailable',
+        'Phone sign-in needs a page for its reCAPTCHA',
+      );
     }
     const element = document.createElement('div');
     element.style.display = 'none';

@@ -67,7 +67,12 @@ describe('the SDK itself, without the platform rules', () => {
   const ELEVEN = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k'];
   const answers: [string, Record<string, WriteData>, QueryBuilder, readonly string[]][] = [
     ["'in' with eleven values", NUMBERS, items.where('d', 'in', [...ELEVEN, 1, 5]), ['b', 'f']],
-    ['a document-id range, in id order', NUMBERS, items.where(DOCUMENT_ID, '>', 'c'), ['f', 'g', 's', 'z']],
+    [
+      'a document-id range, in id order',
+      NUMBERS,
+      items.where(DOCUMENT_ID, '>', 'c'),
+      ['f', 'g', 's', 'z'],
+    ],
     [
       'two range fields: by each range field in field-name order, then the id',
       NUMBERS,
@@ -92,7 +97,12 @@ describe('the SDK itself, without the platform rules', () => {
       items.where('a', 'array-contains', 1).where('b', 'array-contains', 2),
       ['x'],
     ],
-    ['a fractional limit (the server refuses this)', NUMBERS, items.orderBy('d').limit(2.5), ['b', 'c']],
+    [
+      'a fractional limit (the server refuses this)',
+      NUMBERS,
+      items.orderBy('d').limit(2.5),
+      ['b', 'c'],
+    ],
   ];
   it.each(answers)('answers %s', async (_name, docs, q, expected) => {
     expect(await askSdk(docs, async () => q)).toEqual(expected);

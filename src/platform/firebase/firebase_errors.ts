@@ -26,7 +26,14 @@ export function toPlatformError(
   if (err instanceof PlatformError) return err;
   if (err instanceof FirebaseError) {
     const code = err.code.slice(err.code.indexOf('/') + 1);
-    return new PlatformError(service, SAME_AS[code] ?? code, err.message, undefined, undefined, err);
+    return new PlatformError(
+      service,
+      SAME_AS[code] ?? code,
+      err.message,
+      undefined,
+      undefined,
+      err,
+    );
   }
   const message = err instanceof Error ? err.message : String(err);
   return new PlatformError(service, plainCode, message, undefined, undefined, err);

@@ -5,7 +5,7 @@ import {
   getAuth,
   GoogleAuthProvider,
   signInWithPopup,
-  useDeviceLanguage,
+  useDeviceLanguage as followDeviceLanguage,
   type Auth,
 } from 'firebase/auth';
 import { getFirestore } from 'firebase/firestore';
@@ -70,7 +70,9 @@ export function readFirebaseSettings(
   env: Env,
   search: { readonly appId: string; readonly apiKey: string },
 ): FirebaseSettings {
-  const missing = REQUIRED.filter(([, key]) => text(env, key) === undefined).map(([, key]) => key);
+  const missing: string[] = REQUIRED.filter(([, key]) => text(env, key) === undefined).map(
+    ([, key]) => key,
+  );
   if (!search.appId) missing.push('VITE_SEARCH_APP_ID');
   if (!search.apiKey) missing.push('VITE_SEARCH_API_KEY');
   if (missing.length > 0) {
@@ -144,7 +146,11 @@ class PopupGoogleSignIn implements GoogleSignInClient {
  */
 class UnavailableAppleSignIn implements AppleSignInClient {
   async getAppleIdCredential(): Promise<{ identityToken: string | null }> {
-    throw new PlatformError('auth', 'unavailable', 'Sign in with Apple is not available on this platform');
+    throw new PlatformError(
+      'auth',
+      'unavailable',
+      'Sign in with Apple is not available on this platform',
+    );
   }
 }
 
@@ -189,7 +195,7 @@ export function createFirebasePlatform(
     created++ === 0 ? undefined : `velmaro-${created}`,
   );
   const auth = getAuth(app);
-  useDeviceLanguage(auth); // the SMS and the reCAPTCHA in the phone's language
+  followDeviceLanguage(auth); // the SMS and the reCAPTCHA in the phone's language
   const analytics = openAnalytics(app);
   return {
     db: new FirebaseDatabase(getFirestore(app)),

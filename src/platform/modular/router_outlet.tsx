@@ -184,7 +184,7 @@ function RouteView(props: RouteViewProps) {
       <RouteContext.Provider value={entry}>
         <NavContext.Provider value={nav}>
           <StackContext.Provider value={stack}>
-            <PageBoundary>
+            <PageBoundary routeKey={entry.info.key}>
               <Page />
             </PageBoundary>
           </StackContext.Provider>
@@ -221,11 +221,22 @@ function navContextFor(navigation: Navigation, entry: RouteEntry): NavContextSta
  * A page that throws while rendering shows an empty page instead of taking the application
  * down; React reports the error to the root's onCaughtError.
  */
-class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+// A route that failed stays failed when its view is mounted again (as when it leaves), so the
+// error is built, and reported, once.
+const failedRoutes = new Set<number>();
+
+class PageBoundary extends Component<
+  { routeKey: number; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: failedRoutes.has(this.props.routeKey) };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    failedRoutes.add(this.props.routeKey);
   }
 
   override render() {

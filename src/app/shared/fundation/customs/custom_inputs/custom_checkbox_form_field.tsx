@@ -1,5 +1,4 @@
 import { IonCheckbox } from '@ionic/react';
-import { useId } from 'react';
 import './custom_inputs.css';
 
 export type CustomCheckboxFormFieldProps = {
@@ -16,17 +15,16 @@ export function CustomCheckboxFormField({
   label,
   width,
 }: CustomCheckboxFormFieldProps) {
-  const labelId = useId();
   return (
     <div style={{ width: width ?? 'calc(100% - 30px)' }}>
       <div className="custom-checkbox-row">
         <IonCheckbox
           className="custom-checkbox"
           checked={value}
-          aria-labelledby={labelId}
+          aria-label={label}
           onIonChange={(ev) => onChanged(ev.detail.checked)}
         />
-        <span id={labelId}>{label}</span>
+        <span aria-hidden="true">{label}</span>
       </div>
       <hr className="custom-rule" />
     </div>

@@ -166,6 +166,22 @@ function textbox(label: string) {
   return page.getByRole('textbox', { name: label });
 }
 
+/** The entries of the open drop-down menu, in order. */
+function menuTexts(): string[] {
+  return [...document.querySelectorAll('ion-popover ion-item')].map(
+    (item) => item.textContent ?? '',
+  );
+}
+
+function choice(text: string) {
+  return page.getByRole('button', { name: text, exact: true });
+}
+
+/** An entry of a wheel of the open date picker, as a finger would tap it. */
+function wheelOption(wheel: string, text: string) {
+  return page.getByLabelText(wheel, { exact: true }).first().getByText(text, { exact: true });
+}
+
 function heightOf(element: Element): number {
   return Math.round(element.getBoundingClientRect().height);
 }
@@ -270,16 +286,11 @@ describe('an editor page with every form field', () => {
   it('picks, searches and clears a choice of the drop-down', async () => {
     const fase = page.getByRole('group', { name: 'Fase:' });
     await userEvent.click(fase.getByRole('button', { name: 'Fase:' }));
-    const options = page.getByRole('option');
-    await expect.element(options.first()).toBeVisible();
-    expect(options.elements().map((option) => option.textContent)).toEqual([
-      ...STATUS_CRM_OPOR.values(),
-    ]);
+    await expect.poll(menuTexts).toEqual([...STATUS_CRM_OPOR.values()]);
     await userEvent.type(page.getByRole('searchbox'), 'neg');
-    await expect
-      .poll(() => options.elements().map((option) => option.textContent))
-      .toEqual(['Negociação']);
-    await userEvent.click(page.getByRole('option', { name: 'Negociação' }));
+    await expect.poll(menuTexts).toEqual(['Negociação']);
+    await userEvent.click(choice('Negociação'));
+    await expect.poll(menuTexts).toEqual([]);
     await expect.element(fase.getByRole('button', { name: 'Fase: Negociação' })).toBeVisible();
     await userEvent.click(fase.getByRole('button', { name: 'Limpar' }));
     expect(reports.fase).toEqual(['Negociação', null]);
@@ -289,8 +300,9 @@ describe('an editor page with every form field', () => {
   it('reports the number key of a priority', async () => {
     const priority = page.getByRole('group', { name: 'Prioridade' });
     await userEvent.click(priority.getByRole('button', { name: 'Prioridade Atenção' }));
-    await userEvent.click(page.getByRole('option', { name: 'Urgente' }));
+    await userEvent.click(choice('Urgente'));
     expect(reports.prioridade).toEqual([3]);
+    await expect.poll(menuTexts).toEqual([]);
     await expect
       .element(priority.getByRole('button', { name: 'Prioridade Urgente' }))
       .toBeVisible();
@@ -300,9 +312,7 @@ describe('an editor page with every form field', () => {
     const field = page.getByRole('button', { name: /^Saída/ });
     await expect.element(field).toHaveTextContent('05/03/2021 - 14:07');
     await userEvent.click(field);
-    const hours = page.getByLabelText('Select an hour');
-    await expect.element(hours).toBeVisible();
-    await userEvent.click(hours.getByRole('button', { name: '16' }));
+    await userEvent.click(wheelOption('Select an hour', '16'));
     await expect.poll(() => reports.saida?.length).toBeGreaterThan(0);
     const picked = reports.saida?.at(-1) as Date;
     expect([picked.getFullYear(), picked.getMonth(), picked.getDate(), picked.getHours()]).toEqual([
@@ -345,7 +355,7 @@ describe('an editor page with every form field', () => {
   });
 
   it('ticks and clears the checkbox, and only the box reacts', async () => {
-    await userEvent.click(page.getByText('Ativo'));
+    await userEvent.click(page.getByText('Ativo', { exact: true }));
     expect(reports.ativo).toBeUndefined();
     const box = page.getByRole('checkbox', { name: 'Ativo' });
     await userEvent.click(box);
@@ -438,8 +448,10 @@ describe('CustomLookupFormField states', () => {
     const group = screen.getByRole('group', { name: 'Conta' });
     expect(heightOf(group.element())).toBe(112);
     await userEvent.click(group.getByRole('button', { name: 'Conta' }));
-    await userEvent.click(page.getByRole('option', { name: 'Caixa' }).first());
+    await expect.poll(menuTexts).toEqual(['Caixa', 'Caixa', 'Banco']);
+    await userEvent.click(choice('Caixa').first());
     expect(picked).toEqual(['c2']);
+    await expect.poll(menuTexts).toEqual([]);
   });
 });
 
@@ -456,7 +468,7 @@ describe('CustomDatePickerFormField without a value', () => {
     await userEvent.click(field);
     expect(picked).toHaveLength(1);
     expect(formatDate(picked[0])).toBe(formatDate(new Date()));
-    await expect.element(page.getByLabelText('Select a day')).toBeVisible();
+    await expect.element(wheelOption('Select a day', String(new Date().getDate()))).toBeVisible();
   });
 });
 

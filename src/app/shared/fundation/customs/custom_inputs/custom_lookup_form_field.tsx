@@ -74,7 +74,7 @@ const CustomLookupFormFieldView = function CustomLookupFormField<K>({
         <button
           type="button"
           className="custom-lookup-toggle"
-          aria-haspopup="listbox"
+          aria-haspopup="menu"
           aria-expanded={anchor !== null}
           aria-label={`${label} ${selected}`.trim()}
           onClick={open}
@@ -114,14 +114,14 @@ const CustomLookupFormFieldView = function CustomLookupFormField<K>({
           value={search}
           onIonInput={(ev) => setSearch(ev.detail.value ?? '')}
         />
-        <IonList role="listbox" aria-label={label}>
+        <IonList aria-label={label}>
           {shown.map((text, index) => (
             <IonItem
               key={`${index}-${text}`}
               button
               detail={false}
-              role="option"
-              aria-selected={hasValue && text === selected}
+              color={hasValue && text === selected ? 'light' : undefined}
+              aria-current={hasValue && text === selected ? 'true' : undefined}
               onClick={() => pick(text)}
             >
               <IonLabel className="ion-text-wrap">{text}</IonLabel>

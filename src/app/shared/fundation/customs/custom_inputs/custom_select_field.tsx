@@ -40,7 +40,7 @@ const CustomSelectFieldView = function CustomSelectField<K>({
             key={index}
             className={`custom-select-chip${on ? ' custom-select-chip-on' : ''}`}
             role="checkbox"
-            aria-checked={on}
+            aria-checked={on ? 'true' : 'false'}
             tabIndex={0}
             onClick={() => toggle(key)}
             onKeyDown={(ev) => {

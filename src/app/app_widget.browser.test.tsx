@@ -1,0 +1,59 @@
+import '@ionic/react/css/core.css';
+import { IonButton, IonPage, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { childRoute, Modular, Module, useNavigation } from '@/platform/modular';
+import { MemoryCrashReporter } from '@/platform/memory';
+import { MemoryAnalytics } from '@/platform/memory';
+import { AppWidget } from './app_widget';
+import { installErrorHandlers } from './start_up';
+
+setupIonicReact({ mode: 'md' });
+
+function FirstPage() {
+  const navigation = useNavigation();
+  return (
+    <IonPage>
+      <p>Primeira</p>
+      <IonButton onClick={() => void navigation.pushNamed('/broken')}>Abrir</IonButton>
+      <IonButton onClick={() => navigation.pop()}>Fechar</IonButton>
+    </IonPage>
+  );
+}
+
+function BrokenPage(): never {
+  throw new Error('view failed');
+}
+
+class Root extends Module {
+  readonly binds = [];
+  readonly routes = [childRoute('/login', FirstPage), childRoute('/broken', BrokenPage)];
+}
+
+describe('AppWidget', () => {
+  it('opens "/login", titles the page and reports a failing view once while the app goes on', async () => {
+    const crash = new MemoryCrashReporter();
+    const analytics = new MemoryAnalytics();
+    const report = installErrorHandlers(window, crash);
+    const modular = new Modular(new Root(), { history: null });
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host, { onCaughtError: report, onUncaughtError: report });
+    root.render(<AppWidget modular={modular} analytics={analytics} />);
+
+    await expect.element(page.getByText('Primeira')).toBeVisible();
+    expect(document.title).toBe('VelmaroApp');
+    expect(modular.navigation.current?.name).toBe('/login');
+
+    await page.getByRole('button', { name: 'Abrir' }).click();
+    await vi.waitFor(() => expect(crash.errors).toHaveLength(1));
+    expect(crash.errors[0]).toMatchObject({ ui: true, error: new Error('view failed') });
+
+    modular.navigation.pop();
+    await expect.element(page.getByText('Primeira')).toBeVisible();
+    expect(crash.errors).toHaveLength(1);
+    expect(analytics.eventNames()).toContain('view_item');
+    root.unmount();
+  });
+});

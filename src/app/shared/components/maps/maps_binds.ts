@@ -1,0 +1,46 @@
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { Analytics, Geocoder, LocationService } from '@/platform/cloud';
+import { childRoute, lazySingleton, type Bind, type ChildRoute } from '@/platform/modular';
+import { MapsController } from './maps_controller';
+import { MapsArgumentPage, MapsPage } from './maps_page';
+import { MapsEnterPointController } from './view/maps_enter_point/maps_enter_point_controller';
+import { MapsEnterPointPage } from './view/maps_enter_point/maps_entrer_point_page';
+
+/**
+ * The point picker's and the map's controllers, one of each per feature module, living as long
+ * as the module. Put them in the module's `binds`; the module's editors take the picker's.
+ */
+export function mapsBinds(): Bind<unknown>[] {
+  return [
+    lazySingleton(
+      MapsEnterPointController,
+      (i) =>
+        new MapsEnterPointController({
+          location: i.get(LocationService),
+          geocoder: i.get(Geocoder),
+          toast: i.get(Toast),
+        }),
+    ),
+    lazySingleton(
+      MapsController,
+      (i) =>
+        new MapsController({
+          analytics: i.get(Analytics),
+          location: i.get(LocationService),
+          geocoder: i.get(Geocoder),
+          toast: i.get(Toast),
+        }),
+    ),
+  ];
+}
+
+/**
+ * "/showMap" (the map) and "/showMap/edit" (the point picker) under the module's prefix.
+ * `singleFromArguments`: a bool pushed as the map's argument sets single-point mode.
+ */
+export function mapsRoutes(options: { singleFromArguments?: boolean } = {}): ChildRoute[] {
+  return [
+    childRoute('/showMap', options.singleFromArguments ? MapsArgumentPage : MapsPage),
+    childRoute('/showMap/edit', MapsEnterPointPage),
+  ];
+}

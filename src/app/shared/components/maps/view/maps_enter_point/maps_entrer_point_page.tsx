@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { LocationService, type MapController } from '@/platform/cloud';
+import { MapView } from '@/platform/device/map_view';
+import { useBind, useRouteArgs } from '@/platform/modular';
+import { CustomPosition } from '../../custom_position';
+import { MapsOkButton } from '../../maps_ok_button';
+import { MapsEnterPointController, readPickerArguments } from './maps_enter_point_controller';
+import '../../maps.css';
+
+/** The point picker: a tap on the map picks the point the editor receives. */
+export const MapsEnterPointPage = observer(function MapsEnterPointPage() {
+  const controller = useBind(MapsEnterPointController);
+  const args = useRouteArgs<unknown>();
+
+  // Once per opening: a later render (the screen turned, the keyboard) keeps the point picked.
+  useEffect(() => {
+    const { start, callback } = readPickerArguments(args);
+    controller.open(start, callback).catch(() => {
+      // No place text: the point stays unreported, as after any failed lookup.
+    });
+  }, [controller, args]);
+
+  return (
+    <PageFrame title="Editando" actions={[<MapsOkButton key="ok" />]}>
+      <PickerMap controller={controller} />
+    </PageFrame>
+  );
+});
+
+const PickerMap = observer(function PickerMap({
+  controller,
+}: {
+  controller: MapsEnterPointController;
+}) {
+  const location = useBind(LocationService);
+  const shown = useRef<MapController | null>(null);
+  const handle = controller.mapsController;
+  useEffect(
+    () => () => {
+      if (shown.current) handle.detach(shown.current);
+    },
+    [handle],
+  );
+
+  return (
+    <div className="maps-body">
+      <MapView
+        location={location}
+        initialCamera={controller.cameraPosition}
+        markers={controller.marker ? [controller.marker] : []}
+        onMapCreated={(map) => {
+          shown.current = map;
+          handle.attach(map);
+        }}
+        onTap={(p) => {
+          controller
+            .setPointPosition(new CustomPosition(p.latitude, p.longitude))
+            .catch(() => {});
+        }}
+        compassEnabled
+        mapToolbarEnabled
+        zoomControlsEnabled
+        myLocationEnabled={false}
+      />
+    </div>
+  );
+});

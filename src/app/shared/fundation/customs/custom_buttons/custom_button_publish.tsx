@@ -1,0 +1,67 @@
+import { IonButton } from '@ionic/react';
+import { type CSSProperties, useState } from 'react';
+import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { CrashReporter } from '@/platform/cloud';
+import { useInjector, useNavigation } from '@/platform/modular';
+import { CustomButtonPublishController } from './custom_button_publish_controller';
+import './custom_buttons.css';
+
+export interface CustomButtonPublishProps {
+  /** The editor's save: true when it saved, false when a required value is missing. */
+  readonly onSave: () => Promise<boolean>;
+  readonly color?: string;
+  /** The wait box's message. */
+  readonly msg?: string;
+  readonly redirectAfter?: (saved: boolean) => void;
+  /** Handed to the page that opened the editor. */
+  readonly retValue?: string;
+  readonly text?: string;
+}
+
+/**
+ * The save button of the editors: it blocks the screen while `onSave` runs, then closes the
+ * editor when it saved, or shows what is missing and leaves the editor open.
+ */
+export function CustomButtonPublish({
+  onSave,
+  color,
+  msg = 'publicando ...',
+  redirectAfter,
+  retValue,
+  text,
+}: CustomButtonPublishProps) {
+  const navigation = useNavigation();
+  const injector = useInjector();
+  const [controller] = useState(
+    () =>
+      new CustomButtonPublishController({
+        toast: injector.get(Toast),
+        navigation,
+        openWait: (message) => {
+          const wait = new CustomWait(message);
+          void wait.open();
+          return wait;
+        },
+        report: (err) => {
+          try {
+            void injector.get(CrashReporter).recordError(err);
+          } catch {
+            console.error(err);
+          }
+        },
+      }),
+  );
+  const style = { '--background': color } as CSSProperties;
+  return (
+    <IonButton
+      className="custom-flat"
+      fill={color ? 'solid' : 'clear'}
+      style={style}
+      onClick={() => void controller.press({ onSave, msg, retValue, redirectAfter })}
+    >
+      <span style={AppTextStyle.titleSliverAppbar()}>{text ?? 'Publicar'}</span>
+    </IonButton>
+  );
+}

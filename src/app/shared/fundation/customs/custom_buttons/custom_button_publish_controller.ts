@@ -1,0 +1,66 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+export const REQUIRED_FIELDS_MSG = 'Verifique campos obrigatórios...';
+export const SAVE_FAILED_MSG =
+  'Erro. Tente novamente, caso não obtenha sucesso, tente contato com a VelmaroApp';
+
+export interface PublishRequest {
+  /** The editor's save: true when it saved, false when a required value is missing. */
+  readonly onSave: () => Promise<boolean>;
+  readonly msg: string;
+  /** Handed to the page that opened the editor. */
+  readonly retValue?: string;
+  /** Called with true once the editor is closed after a save. */
+  readonly redirectAfter?: (saved: boolean) => void;
+}
+
+type Deps = {
+  toast: { show(text: string): void };
+  navigation: { pop(value?: unknown): void };
+  /** Shows the wait box with the message; the flow closes it. */
+  openWait: (msg: string) => { close(): void };
+  /** Where a save that fails with an error is reported. */
+  report: (err: unknown) => void;
+};
+
+/** The save flow of the editors' publish button. */
+export class CustomButtonPublishController {
+  saving = false;
+
+  constructor(private readonly deps: Deps) {
+    makeAutoObservable<CustomButtonPublishController, 'deps'>(
+      this,
+      { deps: false },
+      { autoBind: true },
+    );
+  }
+
+  async press(request: PublishRequest): Promise<void> {
+    const { deps } = this;
+    if (this.saving) return; // a second tap would save twice
+    this.saving = true;
+    const wait = deps.openWait(request.msg);
+    let saved: boolean;
+    try {
+      saved = await request.onSave();
+    } catch (err) {
+      // The editor stays open with what was typed, and is not left under the wait box.
+      wait.close();
+      deps.toast.show(SAVE_FAILED_MSG);
+      deps.report(err);
+      return;
+    } finally {
+      runInAction(() => {
+        this.saving = false;
+      });
+    }
+    if (saved) {
+      wait.close();
+      deps.navigation.pop(request.retValue);
+      request.redirectAfter?.(true);
+    } else {
+      deps.toast.show(REQUIRED_FIELDS_MSG);
+      wait.close();
+    }
+  }
+}

@@ -1,0 +1,27 @@
+import { IonButton } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import './custom_buttons.css';
+
+export interface CustomFlatButtonProps {
+  readonly onPressed: () => void;
+  readonly text: string;
+  readonly color: string;
+  readonly enabled: boolean;
+}
+
+/** A coloured button with a white label; when not enabled it is grey and ignores presses. */
+export function CustomFlatButton({ onPressed, text, color, enabled }: CustomFlatButtonProps) {
+  const style = { '--background': color, '--color': '#fff' } as CSSProperties;
+  return (
+    <IonButton
+      className={enabled ? 'custom-flat' : 'custom-flat custom-disabled'}
+      style={style}
+      aria-disabled={!enabled || undefined}
+      onClick={() => {
+        if (enabled) onPressed();
+      }}
+    >
+      {text}
+    </IonButton>
+  );
+}

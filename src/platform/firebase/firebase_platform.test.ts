@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryFileSystem } from '@/platform/device/memory_file_system';
+import { createFirebasePlatform, readFirebaseSettings } from './firebase_platform';
+
+const ENV = {
+  VITE_FIREBASE_API_KEY: 'key',
+  VITE_FIREBASE_PROJECT_ID: 'made-up-project',
+  VITE_FIREBASE_APP_ID: '1:2:web:3',
+  VITE_FIREBASE_STORAGE_BUCKET: 'made-up-project.appspot.com',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '2',
+};
+const SEARCH = { appId: 'APPID', apiKey: 'search-key' };
+
+describe('settings of the hosted cloud', () => {
+  it('are read from the build values, optional ones only when given', () => {
+    expect(readFirebaseSettings({ ...ENV, VITE_FIREBASE_VAPID_KEY: 'vapid' }, SEARCH)).toEqual({
+      apiKey: 'key',
+      projectId: 'made-up-project',
+      appId: '1:2:web:3',
+      storageBucket: 'made-up-project.appspot.com',
+      messagingSenderId: '2',
+      vapidKey: 'vapid',
+      search: SEARCH,
+    });
+  });
+
+  it('name every missing value at start', () => {
+    const { VITE_FIREBASE_API_KEY: _key, ...rest } = ENV;
+    expect(() =>
+      readFirebaseSettings({ ...rest, VITE_FIREBASE_APP_ID: '' }, { appId: 'A', apiKey: '' }),
+    ).toThrow(
+      'The hosted cloud needs the settings VITE_FIREBASE_API_KEY, VITE_FIREBASE_APP_ID, VITE_SEARCH_API_KEY',
+    );
+  });
+});
+
+describe('services the web cannot offer', () => {
+  it('answer as not available on this platform', async () => {
+    const platform = createFirebasePlatform(readFirebaseSettings(ENV, SEARCH), {
+      readLocalFile: async () => new Blob([]),
+      files: new MemoryFileSystem(),
+    });
+    try {
+      const link = {
+        link: 'https://site/home/post/1',
+        uriPrefix: 'https://x.page.link',
+        android: { packageName: 'p' },
+        ios: { bundleId: 'b', appStoreId: '1', minimumVersion: '1.0.0' },
+        social: { title: 't' },
+      };
+      await expect(platform.links.buildShortLink(link)).rejects.toMatchObject({
+        service: 'links',
+        code: 'unavailable',
+        message: 'not available on this platform',
+      });
+      expect(await platform.links.getInitialLink()).toBeNull();
+      await expect(platform.push.subscribeToTopic('all')).rejects.toMatchObject({
+        service: 'push',
+        code: 'unavailable',
+      });
+      expect(await platform.push.getToken()).toBeNull();
+      await expect(
+        platform.apple.getAppleIdCredential({ scopes: ['email'], nonce: 'n' }),
+      ).rejects.toMatchObject({ service: 'auth', code: 'unavailable' });
+      expect(await platform.shared.getInitialFiles()).toEqual([]);
+      // Analytics and crash reports never fail their callers, here where analytics cannot run.
+      await platform.analytics.logEvent('auth_logoff');
+      await platform.crash.recordError(new Error('x'));
+    } finally {
+      await platform.close();
+    }
+  });
+});
