@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   void platform.analytics.logEvent('VELMARO_startup_PROD').catch(() => undefined);
 
   setupIonicReact({ mode: 'md' });
-  AppModule.usePlatform(platform);
+  AppModule.setPlatform(platform);
   const modular = new Modular(new AppModule());
   createRoot(document.getElementById('root')!, {
     onCaughtError: reportUiError,

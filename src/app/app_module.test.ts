@@ -12,7 +12,7 @@ import {
 
 function setup() {
   const platform = createTestPlatform();
-  AppModule.usePlatform(platform);
+  AppModule.setPlatform(platform);
   const modular = new Modular(new AppModule(), { history: null });
   return { platform, modular };
 }

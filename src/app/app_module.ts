@@ -35,7 +35,7 @@ export class AppModule extends Module {
   private static store: AppStore | null = null;
 
   /** Start-up hands over the initialised platform before anything reads `appStore`. */
-  static usePlatform(platform: Platform): void {
+  static setPlatform(platform: Platform): void {
     AppModule.platform = platform;
     AppModule.store = null;
   }
