@@ -9,7 +9,7 @@ import {
   type WriteData,
 } from '@/platform/cloud';
 import { encodeData } from '@/platform/local/wire';
-import type { DocumentStore } from './document_store';
+import type { DocumentStore, StoredText } from './document_store';
 import { CloudError } from './errors';
 import { canRead, canWrite, type Caller } from './rules';
 
@@ -63,19 +63,19 @@ export class DatabaseService {
     this.write(caller, collection, id, undefined);
   }
 
-  query(caller: Caller, q: Query): StoredDocument[] {
+  query(caller: Caller, q: Query): StoredText[] {
     needSession(caller);
     validateQuery(q);
     return this.readable(caller, q, runQuery(this.store.all(q.collection), q));
   }
 
   /** The result of `q` over documents already read (live queries share one read per collection). */
-  evaluate(caller: Caller, q: Query, docs: readonly StoredDocument[]): StoredDocument[] {
+  evaluate(caller: Caller, q: Query, docs: readonly StoredText[]): StoredText[] {
     needSession(caller);
     return this.readable(caller, q, runQuery(docs, q));
   }
 
-  private readable(caller: Caller, q: Query, docs: StoredDocument[]): StoredDocument[] {
+  private readable<D extends StoredDocument>(caller: Caller, q: Query, docs: D[]): D[] {
     // As with the hosted database, a query that would show one forbidden document fails whole.
     for (const doc of docs) {
       if (!canRead({ caller, collection: q.collection, id: doc.id, doc: doc.data })) {

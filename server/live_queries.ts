@@ -1,7 +1,7 @@
-import { compileQuery, type CompiledQuery, type Query, type StoredDocument } from '@/platform/cloud';
-import { encodeData, type WireDoc, type WireError } from '@/platform/local/wire';
+import { compileQuery, type CompiledQuery, type Query } from '@/platform/cloud';
+import type { WireError } from '@/platform/local/wire';
 import type { DatabaseService } from './database_service';
-import type { DocumentChange, DocumentStore } from './document_store';
+import { docsJson, type DocumentChange, type DocumentStore, type StoredText } from './document_store';
 import { toCloudError } from './errors';
 import type { Caller } from './rules';
 
@@ -32,6 +32,9 @@ export class LiveQueries {
   private readonly byOwner = new Map<WatchOwner, Map<number, Watch>>();
   private readonly dirty = new Set<Watch>();
   private scheduled = false;
+  /** When the last answering round ended and how long it took (ms, performance clock). */
+  private lastEnd = 0;
+  private lastCost = 0;
 
   constructor(
     private readonly store: DocumentStore,
@@ -100,35 +103,39 @@ export class LiveQueries {
   private schedule(): void {
     if (this.scheduled || this.dirty.size === 0) return;
     this.scheduled = true;
-    setImmediate(() => this.flush());
+    // A round that took t ms is followed by at least t ms for everything else (writes, other
+    // clients): under load the rounds grow larger instead of taking the whole process.
+    const wait = this.lastEnd + this.lastCost - performance.now();
+    if (wait > 0) setTimeout(() => this.flush(), wait);
+    else setImmediate(() => this.flush());
   }
 
   private flush(): void {
     this.scheduled = false;
+    const start = performance.now();
     const watches = [...this.dirty];
     this.dirty.clear();
-    const read = new Map<string, StoredDocument[]>();
+    const read = new Map<string, StoredText[]>();
     for (const watch of watches) {
       const collection = watch.query.collection;
       let docs = read.get(collection);
       if (!docs) read.set(collection, (docs = this.store.all(collection)));
       this.answer(watch, docs);
     }
+    this.lastEnd = performance.now();
+    this.lastCost = this.lastEnd - start;
   }
 
-  private answer(watch: Watch, docs: readonly StoredDocument[]): void {
-    let result: WireDoc[];
+  private answer(watch: Watch, docs: readonly StoredText[]): void {
+    let text: string;
     try {
-      result = this.database
-        .evaluate(watch.owner.caller(), watch.query, docs)
-        .map((d) => ({ id: d.id, data: encodeData(d.data) }));
+      text = docsJson(this.database.evaluate(watch.owner.caller(), watch.query, docs));
     } catch (err) {
       // As with the hosted database, an error ends the live query.
       this.drop(watch);
       watch.owner.sendWatchError(watch.watchId, wireError(err));
       return;
     }
-    const text = JSON.stringify(result);
     if (text === watch.last) return;
     watch.last = text;
     watch.owner.sendSnapshot(watch.watchId, text);

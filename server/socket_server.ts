@@ -9,6 +9,7 @@ import {
   type WireError,
 } from '@/platform/local/wire';
 import type { DatabaseService } from './database_service';
+import { docsJson } from './document_store';
 import { CloudError, toCloudError } from './errors';
 import type { LiveQueries, WatchOwner } from './live_queries';
 import type { Caller } from './rules';
@@ -153,7 +154,7 @@ class Connection implements WatchOwner {
         return;
       case 'query': {
         const docs = database.query(caller, decodeQuery(m.query));
-        this.answer(id, { docs: docs.map((d) => ({ id: d.id, data: encodeData(d.data) })) });
+        this.sendText(`{"re":${id},"result":{"docs":${docsJson(docs)}}}`);
         return;
       }
       default:

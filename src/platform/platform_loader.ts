@@ -34,6 +34,10 @@ export async function loadPlatform(kind: CloudKind = cloudKind()): Promise<Platf
       return compose(settings, device, { ...cloud, http });
     }
     case 'firebase': {
+      // Known at build time: other builds leave the hosted SDK out altogether.
+      if (import.meta.env.VITE_CLOUD !== 'firebase') {
+        throw new Error('This build was made without the hosted cloud (VITE_CLOUD=firebase)');
+      }
       const { loadFirebasePlatform } = await import('@/platform/firebase/firebase_platform');
       return compose(settings, device, await loadFirebasePlatform(settings, device, http));
     }

@@ -202,11 +202,10 @@ export class CloudConnection {
         watch.onError(toError(message.error));
         return;
       }
-      const docs = message.docs ?? [];
-      const key = JSON.stringify(docs);
-      if (key === watch.last) return;
-      watch.last = key;
-      watch.onDocs(docs);
+      // The whole message is the key: same watch, same text, same result.
+      if (text === watch.last) return;
+      watch.last = text;
+      watch.onDocs(message.docs ?? []);
       return;
     }
     if (message.re === null) return;

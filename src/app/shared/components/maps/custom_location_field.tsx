@@ -16,7 +16,12 @@ export interface CustomLocationFieldProps {
 export function CustomLocationField({ location, onTap, label }: CustomLocationFieldProps) {
   const labelId = useId();
   return (
-    <div className="custom-outlined" style={{ width: '100%' }} role="group" aria-labelledby={labelId}>
+    <div
+      className="custom-outlined"
+      style={{ width: '100%' }}
+      role="group"
+      aria-labelledby={labelId}
+    >
       <CustomFloatingLabel label={label} id={labelId} />
       <button
         type="button"

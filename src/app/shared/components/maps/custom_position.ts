@@ -11,7 +11,7 @@ export class CustomPosition {
     this.latitude = latitude;
     this.longitude = longitude;
     this.location = location;
-    makeAutoObservable(this, { toString: false }, { autoBind: true });
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   setLocation(location: string | null): void {

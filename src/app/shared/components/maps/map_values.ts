@@ -8,14 +8,22 @@ export const NO_POINT_INFO = 'Não há informações sobre o ponto';
 
 /** The camera straight above a position, north up. */
 export function cameraOn(target: LatLng, zoom = 12): CameraPosition {
-  return { target: { latitude: target.latitude, longitude: target.longitude }, zoom, bearing: 0, tilt: 0 };
+  return {
+    target: { latitude: target.latitude, longitude: target.longitude },
+    zoom,
+    bearing: 0,
+    tilt: 0,
+  };
 }
 
 /**
  * The state and country of the first address, or `fallback` when there is no address or it has
  * no state. An address with a state and no country answers the state alone.
  */
-export function placeTextOf(addresses: readonly Placemark[] | null | undefined, fallback: string): string {
+export function placeTextOf(
+  addresses: readonly Placemark[] | null | undefined,
+  fallback: string,
+): string {
   const first = addresses?.[0];
   const area = first?.administrativeArea;
   if (!area) return fallback;

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import type {
   Analytics,
@@ -44,9 +44,9 @@ export class MapsController {
         deps: false,
         request: false,
         markerList: false,
-        myPosition: observable.ref,
-        cameraPosition: observable.ref,
-        infoView: observable.ref,
+        myPosition: observableRef,
+        cameraPosition: observableRef,
+        infoView: observableRef,
       },
       { autoBind: true, name: '_MapsControllerBase' },
     );

@@ -19,7 +19,10 @@ export interface MapsWidgetProps {
 }
 
 /** The module's map inside another page, with the device-location layer; it fills its parent. */
-export const MapsWidget = observer(function MapsWidget({ position, onCameraIdle }: MapsWidgetProps) {
+export const MapsWidget = observer(function MapsWidget({
+  position,
+  onCameraIdle,
+}: MapsWidgetProps) {
   const controller = useBind(MapsController);
   const location = useBind(LocationService);
   const map = useRef<MapController | null>(null);

@@ -16,10 +16,19 @@ function style(value: CSSProperties): TextStyle {
 export class AppTextStyle {
   private constructor() {}
 
-  static readonly title = style({ fontSize: 25, color: AppColors.slate, fontWeight: 400, lineHeight: 0.8 });
+  static readonly title = style({
+    fontSize: 25,
+    color: AppColors.slate,
+    fontWeight: 400,
+    lineHeight: 0.8,
+  });
   static readonly title2 = style({ fontSize: 20, color: AppColors.slate, fontWeight: 400 });
   static readonly title_reduzido = style({ fontSize: 15, color: AppColors.slate, fontWeight: 400 });
-  static readonly title_reduzido_light = style({ fontSize: 15, color: AppColors.white, fontWeight: 400 });
+  static readonly title_reduzido_light = style({
+    fontSize: 15,
+    color: AppColors.white,
+    fontWeight: 400,
+  });
   static readonly font_reduzida = style({ fontSize: 12, color: AppColors.slate, fontWeight: 400 });
   static readonly menuTop = style({ color: AppColors.slate, fontWeight: 400 });
   static readonly floatText = style({ fontSize: 12, color: AppColors.blue, fontWeight: 700 });

@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useState } from 'react';
 
-const TEXT_FIELDS = 'input, textarea, [contenteditable="true"], ion-input, ion-textarea, ion-searchbar';
+const TEXT_FIELDS =
+  'input, textarea, [contenteditable="true"], ion-input, ion-textarea, ion-searchbar';
 
 /** Whether `el` takes typed text (a text input, a text area or an editable block). */
 export function isTextField(el: Element | null): boolean {
@@ -62,7 +63,12 @@ export function useKeyboardLift(ref: RefObject<HTMLElement | null>): void {
       const field = document.activeElement;
       const covered = keyboardHeight();
       let next = 0;
-      if (covered > 0 && field instanceof HTMLElement && page.contains(field) && isTextField(field)) {
+      if (
+        covered > 0 &&
+        field instanceof HTMLElement &&
+        page.contains(field) &&
+        isTextField(field)
+      ) {
         const bottom = field.getBoundingClientRect().bottom + lift; // where it sits unlifted
         next = Math.max(0, Math.ceil(bottom + GAP - (vv.offsetTop + vv.height)));
       }

@@ -109,7 +109,9 @@ function LayoutFrame({
                 <IonBackButton className="layout-back-button" />
               )}
             </IonButtons>
-            {title !== undefined && <IonTitle style={AppTextStyle.titleSliverAppbar()}>{title}</IonTitle>}
+            {title !== undefined && (
+              <IonTitle style={AppTextStyle.titleSliverAppbar()}>{title}</IonTitle>
+            )}
             <IonButtons slot="end">
               {actions === undefined
                 ? hasDrawer && side === 'end' && <DrawerButton drawer={drawerApi} />

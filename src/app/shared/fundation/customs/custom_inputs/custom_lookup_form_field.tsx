@@ -55,7 +55,9 @@ const CustomLookupFormFieldView = function CustomLookupFormField<K>({
   const texts = [...items.values()].map(String);
   const shown = texts.filter((text) => matches(text, search));
   const open = () => {
-    if (box.current) setAnchor({ target: box.current });
+    if (!box.current) return;
+    setSearch('');
+    setAnchor({ target: box.current });
   };
   const pick = (text: string) => {
     setAnchor(null);
@@ -106,7 +108,8 @@ const CustomLookupFormFieldView = function CustomLookupFormField<K>({
         size="cover"
         side="bottom"
         alignment="start"
-        onDidPresent={() => setSearch('')}
+        // Mounted ahead, so Ionic measures the whole menu and opens it above a low field.
+        keepContentsMounted
         onDidDismiss={() => setAnchor(null)}
       >
         <IonSearchbar
@@ -114,7 +117,7 @@ const CustomLookupFormFieldView = function CustomLookupFormField<K>({
           value={search}
           onIonInput={(ev) => setSearch(ev.detail.value ?? '')}
         />
-        <IonList aria-label={label}>
+        <IonList aria-label={label} className="custom-lookup-menu">
           {shown.map((text, index) => (
             <IonItem
               key={`${index}-${text}`}

@@ -1,5 +1,11 @@
-import { makeAutoObservable, observable } from 'mobx';
-import type { CameraPosition, Geocoder, LatLng, LocationService, MapMarker } from '@/platform/cloud';
+import { makeAutoObservable, observableRef } from 'mobx';
+import type {
+  CameraPosition,
+  Geocoder,
+  LatLng,
+  LocationService,
+  MapMarker,
+} from '@/platform/cloud';
 import { CustomPosition } from '../../custom_position';
 import { MapHandle } from '../../map_handle';
 import { cameraOn, NO_POINT_INFO, placeTextOf, positionMarker } from '../../map_values';
@@ -44,10 +50,10 @@ export class MapsEnterPointController {
         request: false,
         mapsController: false,
         onPositionChanged: false,
-        myPosition: observable.ref,
-        pointPosition: observable.ref,
-        cameraPosition: observable.ref,
-        marker: observable.ref,
+        myPosition: observableRef,
+        pointPosition: observableRef,
+        cameraPosition: observableRef,
+        marker: observableRef,
       },
       { autoBind: true, name: '_MapsEnterPointControllerBase' },
     );

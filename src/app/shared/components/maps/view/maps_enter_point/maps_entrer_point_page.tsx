@@ -55,9 +55,7 @@ const PickerMap = observer(function PickerMap({
           handle.attach(map);
         }}
         onTap={(p) => {
-          controller
-            .setPointPosition(new CustomPosition(p.latitude, p.longitude))
-            .catch(() => {});
+          controller.setPointPosition(new CustomPosition(p.latitude, p.longitude)).catch(() => {});
         }}
         compassEnabled
         mapToolbarEnabled

@@ -15,7 +15,11 @@ export interface MapsViewPointWidgetProps {
 }
 
 /** A small read-only map of one position; its info window copies the coordinates. */
-export function MapsViewPointWidget({ latitude, longitude, description }: MapsViewPointWidgetProps) {
+export function MapsViewPointWidget({
+  latitude,
+  longitude,
+  description,
+}: MapsViewPointWidgetProps) {
   const clipboard = useBind(Clipboard);
   const toast = useBind(Toast);
   const location = useBind(LocationService);

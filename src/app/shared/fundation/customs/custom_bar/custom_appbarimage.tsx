@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { FadeText } from '@/app/shared/fundation/customs/utils/fade_text';
+import { imageSource } from '@/app/shared/fundation/customs/utils/image_source';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import './custom_bar.css';
+
+export interface CustomAppBarImageProps {
+  /** Cover picture: a web address, an asset path or nothing. */
+  readonly image?: string | null;
+  /** Same forms as `image`. */
+  readonly logo?: string | null;
+  readonly name: string;
+  /** Shown at the right, in practice the record's rating. */
+  readonly evaluation?: ReactNode;
+}
+
+/** The picture header of a detail page: the cover, and the logo beside the name. */
+export function CustomAppBarImage({ image, logo, name, evaluation }: CustomAppBarImageProps) {
+  return (
+    <div className="custom-appbar-image">
+      <div className="custom-appbar-image-cover">
+        <img src={imageSource(image, 'assets/logo.png')} alt="" />
+      </div>
+      {evaluation !== undefined && (
+        <div className="custom-appbar-image-evaluation">{evaluation}</div>
+      )}
+      <div className="custom-appbar-image-row">
+        <img
+          className="custom-appbar-image-logo"
+          src={imageSource(logo, 'assets/anchor.png')}
+          alt=""
+        />
+        <FadeText className="custom-appbar-image-name" style={AppTextStyle.title}>
+          {name}
+        </FadeText>
+      </div>
+    </div>
+  );
+}

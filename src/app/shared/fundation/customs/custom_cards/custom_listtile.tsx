@@ -1,0 +1,43 @@
+import { IonItem } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { imageSource } from '@/app/shared/fundation/customs/utils/image_source';
+
+export interface CustomListTileProps {
+  readonly imageUrl?: string | null;
+  readonly title: ReactNode;
+  readonly trailing?: ReactNode;
+  readonly onTap?: () => void;
+}
+
+/** A list row led by an 80 × 80 picture. */
+export function CustomListTile({ imageUrl, title, trailing, onTap }: CustomListTileProps) {
+  return (
+    <IonItem
+      lines="none"
+      button={onTap !== undefined}
+      detail={false}
+      onClick={onTap}
+      style={{ '--padding-start': '10px', '--inner-padding-end': '10px' }}
+    >
+      <img
+        slot="start"
+        src={imageSource(imageUrl, 'assets/marine.png')}
+        alt=""
+        loading="lazy"
+        style={{
+          width: 80,
+          height: 80,
+          margin: '5px 16px 5px 0',
+          borderRadius: 13,
+          objectFit: 'cover',
+        }}
+      />
+      <div style={{ flex: 1, minWidth: 0, padding: '5px 0' }}>{title}</div>
+      {trailing !== undefined && (
+        <div slot="end" style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+          {trailing}
+        </div>
+      )}
+    </IonItem>
+  );
+}
