@@ -1,5 +1,6 @@
 // Helpers for the server's tests: an in-process server on a fresh folder and a client of it.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import WebSocket from 'ws';
@@ -7,7 +8,7 @@ import { createLocalPlatform, type LocalPlatform } from '@/platform/local/local_
 import { memoryKeyValueStore } from '@/platform/local/key_value_store';
 import type { WebSocketConstructor } from '@/platform/local/connection';
 import { startCloudServer, type CloudServer, type CloudServerOptions } from './cloud_server';
-import { DEFAULT_SETTINGS, type CloudSettings } from './settings';
+import { DEFAULT_SETTINGS, PROJECT_ROOT, type CloudSettings } from './settings';
 
 export const TEST_PHONE = '+55 11 99999-0000';
 export const TEST_CODE = '123456';
@@ -89,4 +90,42 @@ export async function sessionToken(url: string): Promise<string> {
     body: JSON.stringify({ verificationId, code: TEST_CODE }),
   });
   return ((await verify.json()) as { token: string }).token;
+}
+
+/** The server as its own process (`node --import tsx server/main.ts`), for hard kills. */
+export async function spawnCloudServer(
+  dataDir: string,
+  port = 0,
+): Promise<{ url: string; port: number; child: ChildProcess; output: () => string }> {
+  const settingsFile = path.join(dataDir, 'test.settings.json');
+  writeFileSync(settingsFile, JSON.stringify({ phone: { testNumbers: [{ phoneNumber: TEST_PHONE, code: TEST_CODE }] } }));
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts', '--data', dataDir, '--port', String(port), '--settings', settingsFile],
+    { cwd: PROJECT_ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let output = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no start:\n${output}`)), 20_000);
+    const read = (chunk: Buffer): void => {
+      output += chunk.toString();
+      const found = /^listening (http:\/\/\S+)$/m.exec(output);
+      if (found) {
+        clearTimeout(timer);
+        resolve(found[1]);
+      }
+    };
+    child.stdout?.on('data', read);
+    child.stderr?.on('data', read);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`exited ${code}:\n${output}`));
+    });
+  });
+  return { url, port: Number(new URL(url).port), child, output: () => output };
+}
+
+export function exited(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => child.once('exit', () => resolve()));
 }

@@ -62,7 +62,7 @@ describe('MapsController', () => {
     const location = new ScriptedLocation();
     const geocoder = new ScriptedGeocoder();
     const { controller } = setup({ location, geocoder });
-    location.pending[0].resolve(URCA); // the fix found at construction waits for its text
+    location.pending[0].resolve({ latitude: -22.9445, longitude: -43.1795 }); // its text pending
     await settle();
     void controller.updateMyPos(SANTOS);
     void controller.updateMyPos(URCA);

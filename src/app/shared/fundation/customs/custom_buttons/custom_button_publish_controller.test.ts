@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  CustomButtonPublishController,
+  REQUIRED_FIELDS_MSG,
+  SAVE_FAILED_MSG,
+  type PublishRequest,
+} from './custom_button_publish_controller';
+
+function setup() {
+  const events: string[] = [];
+  const reported: unknown[] = [];
+  const controller = new CustomButtonPublishController({
+    toast: { show: (text) => events.push(`toast ${text}`) },
+    navigation: { pop: (value) => events.push(`pop ${String(value)}`) },
+    openWait: (msg) => {
+      events.push(`wait open ${msg}`);
+      return { close: () => events.push('wait close') };
+    },
+    report: (err) => reported.push(err),
+  });
+  const request = (onSave: () => Promise<boolean>): PublishRequest => ({
+    onSave: () => {
+      events.push('save');
+      expect(controller.saving).toBe(true);
+      return onSave();
+    },
+    msg: 'publicando ...',
+    retValue: 'salvo',
+    redirectAfter: (saved) => events.push(`redirect ${saved}`),
+  });
+  return { controller, events, reported, request };
+}
+
+const failure = new Error('write refused');
+
+describe('CustomButtonPublishController.press', () => {
+  it.each<[string, () => Promise<boolean>, string[], unknown[]]>([
+    [
+      'a save closes the box, then the editor with its value, then redirects',
+      async () => true,
+      ['wait open publicando ...', 'save', 'wait close', 'pop salvo', 'redirect true'],
+      [],
+    ],
+    [
+      'a missing value shows the toast, closes the box and leaves the editor open',
+      async () => false,
+      ['wait open publicando ...', 'save', `toast ${REQUIRED_FIELDS_MSG}`, 'wait close'],
+      [],
+    ],
+    [
+      'a failing save closes the box, tells the user and reports, leaving the editor open',
+      async () => {
+        throw failure;
+      },
+      ['wait open publicando ...', 'save', 'wait close', `toast ${SAVE_FAILED_MSG}`],
+      [failure],
+    ],
+  ])('%s', async (_case, onSave, expected, reports) => {
+    const { controller, events, reported, request } = setup();
+    await controller.press(request(onSave));
+    expect(events).toEqual(expected);
+    expect(reported).toEqual(reports);
+    expect(controller.saving).toBe(false);
+  });
+
+  it('ignores a second press while saving, and saves again once done', async () => {
+    const { controller, events, request } = setup();
+    let answer: (saved: boolean) => void = () => undefined;
+    const first = controller.press(request(() => new Promise((resolve) => (answer = resolve))));
+    await controller.press(request(async () => true));
+    expect(events.filter((e) => e === 'save')).toHaveLength(1);
+    answer(false);
+    await first;
+    await controller.press(request(async () => true));
+    expect(events.filter((e) => e === 'save')).toHaveLength(2);
+  });
+
+  it('closes the box of a save without redirect or value', async () => {
+    const pop = vi.fn();
+    const close = vi.fn();
+    const controller = new CustomButtonPublishController({
+      toast: { show: vi.fn() },
+      navigation: { pop },
+      openWait: () => ({ close }),
+      report: vi.fn(),
+    });
+    await controller.press({ onSave: async () => true, msg: 'aguarde ...' });
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledWith(undefined);
+  });
+});
