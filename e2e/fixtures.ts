@@ -118,7 +118,18 @@ async function phoneSession(url: string): Promise<CloudSession> {
 
 /** Starts `server/main.ts` and waits for its "listening <url>" line. */
 async function startCloud(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
-  const args = ['--import', 'tsx', 'server/main.ts', '--data', dataDir, '--port', '0'];
+  // The example settings, not a developer's own file: they hold the test number the tests use.
+  const args = [
+    '--import',
+    'tsx',
+    'server/main.ts',
+    '--data',
+    dataDir,
+    '--port',
+    '0',
+    '--settings',
+    'cloud.settings.example.json',
+  ];
   const child = spawn(process.execPath, [...args, '--seed', '--static', 'dist', '--test-api'], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -86,7 +86,10 @@ export class Accounts {
   startPhone(phoneNumber: unknown): { verificationId: string } {
     const number = normalizePhoneNumber(phoneNumber);
     if (number === null) {
-      throw new CloudError('invalid-phone-number', 'The phone number is not a valid international number');
+      throw new CloudError(
+        'invalid-phone-number',
+        'The phone number is not a valid international number',
+      );
     }
     const now = this.now();
     for (const [id, p] of this.pending) if (p.expiresAt <= now) this.pending.delete(id);
@@ -94,15 +97,28 @@ export class Accounts {
     const code = fixed ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     const verificationId = randomBytes(20).toString('base64url');
     const ttl = this.settings.codeTtlSeconds;
-    this.pending.set(verificationId, { phoneNumber: number, code, expiresAt: now + ttl * 1000, wrong: 0, void: false });
-    this.log(fixed ? `[sms] ${number}: test number, fixed code` : `[sms] ${number}: code ${code} (valid ${ttl} s)`);
+    this.pending.set(verificationId, {
+      phoneNumber: number,
+      code,
+      expiresAt: now + ttl * 1000,
+      wrong: 0,
+      void: false,
+    });
+    this.log(
+      fixed
+        ? `[sms] ${number}: test number, fixed code`
+        : `[sms] ${number}: code ${code} (valid ${ttl} s)`,
+    );
     return { verificationId };
   }
 
   verifyPhone(verificationId: unknown, code: unknown): SignedIn {
-    const pending = typeof verificationId === 'string' ? this.pending.get(verificationId) : undefined;
-    if (!pending) throw new CloudError('invalid-verification-id', 'No code was sent for this verification');
-    if (pending.void) throw new CloudError('too-many-requests', 'Too many wrong codes; ask for a new one');
+    const pending =
+      typeof verificationId === 'string' ? this.pending.get(verificationId) : undefined;
+    if (!pending)
+      throw new CloudError('invalid-verification-id', 'No code was sent for this verification');
+    if (pending.void)
+      throw new CloudError('too-many-requests', 'Too many wrong codes; ask for a new one');
     if (pending.expiresAt <= this.now()) {
       this.pending.delete(verificationId as string);
       throw new CloudError('code-expired', 'The code has expired; ask for a new one');
@@ -130,14 +146,20 @@ export class Accounts {
     const address = email.trim();
     const subject = address.toLowerCase();
     if (this.identity('password', subject)) {
-      throw new CloudError('email-already-in-use', 'The e-mail address is already in use by another account');
+      throw new CloudError(
+        'email-already-in-use',
+        'The e-mail address is already in use by another account',
+      );
     }
     const salt = randomBytes(16);
     const hash = await scryptAsync(password, salt, SCRYPT.keylen, SCRYPT);
     const stored = `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
     // Checked again after the hashing wait: two sign-ups of one address may have overlapped.
     if (this.identity('password', subject)) {
-      throw new CloudError('email-already-in-use', 'The e-mail address is already in use by another account');
+      throw new CloudError(
+        'email-already-in-use',
+        'The e-mail address is already in use by another account',
+      );
     }
     const uid = this.findOrCreate('password', subject, { email: address, passwordHash: stored });
     return this.signIn(uid);
@@ -162,7 +184,10 @@ export class Accounts {
     if (typeof p.exp !== 'number' || p.exp <= this.now()) {
       throw new CloudError('invalid-credential', 'The identity token has expired');
     }
-    if (typeof p.nonce === 'string' && (typeof rawNonce !== 'string' || !sameText(sha256Hex(rawNonce), p.nonce))) {
+    if (
+      typeof p.nonce === 'string' &&
+      (typeof rawNonce !== 'string' || !sameText(sha256Hex(rawNonce), p.nonce))
+    ) {
       throw new CloudError('invalid-credential', 'The nonce does not match the identity token');
     }
     const uid = this.findOrCreate(providerId as IdpProvider, p.email.toLowerCase(), {

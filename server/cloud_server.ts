@@ -105,7 +105,12 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
       await found.handler(ctx);
       return;
     }
-    if (site && (method === 'GET' || method === 'HEAD') && found === 'no-route' && !url.pathname.startsWith('/v1/')) {
+    if (
+      site &&
+      (method === 'GET' || method === 'HEAD') &&
+      found === 'no-route' &&
+      !url.pathname.startsWith('/v1/')
+    ) {
       site.serve(url.pathname, res, origin, method === 'HEAD');
       return;
     }
@@ -157,5 +162,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
 }
 
 function isCallerError(err: unknown): boolean {
-  return typeof err === 'object' && err !== null && (err as { name?: string }).name === 'PlatformError';
+  return (
+    typeof err === 'object' && err !== null && (err as { name?: string }).name === 'PlatformError'
+  );
 }

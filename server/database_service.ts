@@ -17,7 +17,10 @@ import { canRead, canWrite, type Caller } from './rules';
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
 function denied(collection: string, id: string): CloudError {
-  return new CloudError('permission-denied', `Missing or insufficient permissions: ${collection}/${id}`);
+  return new CloudError(
+    'permission-denied',
+    `Missing or insufficient permissions: ${collection}/${id}`,
+  );
 }
 
 function needSession(caller: Caller): void {

@@ -29,7 +29,10 @@ export class Router {
   }
 
   /** The handler and parameters for a request, or a 404/405 answer when none fits. */
-  match(method: string, pathname: string): { handler: Handler; params: Record<string, string> } | 'no-route' | 'no-method' {
+  match(
+    method: string,
+    pathname: string,
+  ): { handler: Handler; params: Record<string, string> } | 'no-route' | 'no-method' {
     const parts = pathname.split('/').filter(Boolean);
     let pathMatched = false;
     for (const route of this.routes) {
@@ -44,7 +47,10 @@ export class Router {
   }
 }
 
-function matchSegments(pattern: readonly string[], parts: readonly string[]): Record<string, string> | null {
+function matchSegments(
+  pattern: readonly string[],
+  parts: readonly string[],
+): Record<string, string> | null {
   const params: Record<string, string> = {};
   for (let i = 0; i < pattern.length; i++) {
     const p = pattern[i];
@@ -105,14 +111,18 @@ export async function readBody(req: IncomingMessage, limit: number): Promise<Buf
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > limit) throw new CloudError('too-large', `The request body is larger than ${limit} bytes`);
+    if (size > limit)
+      throw new CloudError('too-large', `The request body is larger than ${limit} bytes`);
     chunks.push(chunk);
   }
   return Buffer.concat(chunks);
 }
 
 /** A JSON object body; anything else is the caller's mistake. */
-export async function readJson(req: IncomingMessage, limit = 1024 * 1024): Promise<Record<string, unknown>> {
+export async function readJson(
+  req: IncomingMessage,
+  limit = 1024 * 1024,
+): Promise<Record<string, unknown>> {
   const body = await readBody(req, limit);
   let value: unknown;
   try {
@@ -144,5 +154,8 @@ export function escapeHtml(text: string): string {
 
 /** JSON that is safe inside an inline <script>. */
 export function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }

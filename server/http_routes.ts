@@ -2,7 +2,12 @@ import { createReadStream } from 'node:fs';
 import type { ShortLinkRequest } from '@/platform/cloud';
 import { decodeData, encodeData } from '@/platform/local/wire';
 import type { Accounts, IdpProvider } from './accounts';
-import { chooserErrorPage, chooserPage, chooserResultPage, type ChooserProvider } from './chooser_page';
+import {
+  chooserErrorPage,
+  chooserPage,
+  chooserResultPage,
+  type ChooserProvider,
+} from './chooser_page';
 import type { DocumentStore } from './document_store';
 import { CloudError } from './errors';
 import { normalizeStoragePath, type FileStore } from './file_store';
@@ -87,7 +92,11 @@ export function buildRoutes(deps: RouteDeps): Router {
       const request = chooserRequest(form, origin, deps.corsOrigins);
       const email = (form.get('email') ?? '').trim();
       if (typeof request === 'string' || !/^[^\s@]+@[^\s@]+$/.test(email)) {
-        sendHtml(res, 400, chooserErrorPage(typeof request === 'string' ? request : 'E-mail inválido'));
+        sendHtml(
+          res,
+          400,
+          chooserErrorPage(typeof request === 'string' ? request : 'E-mail inválido'),
+        );
         return;
       }
       const provider: IdpProvider = request.provider === 'google' ? 'google.com' : 'apple.com';
@@ -110,7 +119,12 @@ export function buildRoutes(deps: RouteDeps): Router {
       if (!canUseStorage(caller(ctx), 'upload', path)) throw signedOutOrDenied(ctx, sessions);
       const declared = Number(ctx.req.headers['content-length']);
       const type = ctx.req.headers['content-type'] ?? 'application/octet-stream';
-      const file = await files.put(path, ctx.req, type, Number.isFinite(declared) ? declared : undefined);
+      const file = await files.put(
+        path,
+        ctx.req,
+        type,
+        Number.isFinite(declared) ? declared : undefined,
+      );
       sendJson(ctx.res, 200, {
         name: path.split('/').at(-1),
         fullPath: path,
@@ -127,7 +141,9 @@ export function buildRoutes(deps: RouteDeps): Router {
       sendJson(ctx.res, 200, { url });
     })
     .add('GET', '/v1/storage/list', (ctx) => {
-      const folder = normalizeStoragePath(ctx.url.searchParams.get('folder') ?? '', { folder: true });
+      const folder = normalizeStoragePath(ctx.url.searchParams.get('folder') ?? '', {
+        folder: true,
+      });
       if (!canUseStorage(caller(ctx), 'list', folder)) throw signedOutOrDenied(ctx, sessions);
       sendJson(ctx.res, 200, { items: files.list(folder) });
     })
@@ -150,13 +166,17 @@ export function buildRoutes(deps: RouteDeps): Router {
       const index = ctx.params.index;
       if (!isSearchIndex(index)) throw new CloudError('not-found', `No search index ${index}`);
       const body = await readJson(ctx.req);
-      if (typeof body.query !== 'string') throw new CloudError('invalid-argument', '"query" must be a text');
+      if (typeof body.query !== 'string')
+        throw new CloudError('invalid-argument', '"query" must be a text');
       const who = caller(ctx);
       if (!canSearch(who, index)) throw signedOutOrDenied(ctx, sessions);
       const hits = search
         .search(index, body.query)
         .filter((h) => canRead({ caller: who, collection: index, id: h.objectID, doc: h.data }))
-        .map((h) => ({ ...(toSearchValue(h.data) as Record<string, unknown>), objectID: h.objectID }));
+        .map((h) => ({
+          ...(toSearchValue(h.data) as Record<string, unknown>),
+          objectID: h.objectID,
+        }));
       sendJson(ctx.res, 200, { hits });
     })
 
@@ -183,7 +203,9 @@ export function buildRoutes(deps: RouteDeps): Router {
     // bypass sessions and rules.
     router
       .add('GET', '/v1/test/documents/:collection', ({ res, params }) => {
-        const docs = store.all(params.collection).map((d) => ({ id: d.id, data: encodeData(d.data) }));
+        const docs = store
+          .all(params.collection)
+          .map((d) => ({ id: d.id, data: encodeData(d.data) }));
         sendJson(res, 200, { documents: docs });
       })
       .add('PUT', '/v1/test/documents/:collection/:id', async ({ req, res, params }) => {
@@ -193,7 +215,9 @@ export function buildRoutes(deps: RouteDeps): Router {
       })
       .add('GET', '/v1/test/recorded', ({ res, url }) => {
         const kind = url.searchParams.get('kind');
-        sendJson(res, 200, { records: recorders.list(kind === null ? undefined : toRecordKind(kind)) });
+        sendJson(res, 200, {
+          records: recorders.list(kind === null ? undefined : toRecordKind(kind)),
+        });
       });
   }
   return router;

@@ -1,7 +1,12 @@
 import { compileQuery, type CompiledQuery, type Query } from '@/platform/cloud';
 import type { WireError } from '@/platform/local/wire';
 import type { DatabaseService } from './database_service';
-import { docsJson, type DocumentChange, type DocumentStore, type StoredText } from './document_store';
+import {
+  docsJson,
+  type DocumentChange,
+  type DocumentStore,
+  type StoredText,
+} from './document_store';
 import { toCloudError } from './errors';
 import type { Caller } from './rules';
 

@@ -12,7 +12,9 @@ function liveQueries(): Query[] {
   const load = query(LOAD);
   return [
     ...Array.from({ length: 8 }, (_, k) => load.where('writer', '==', k * 6)),
-    ...Array.from({ length: 5 }, (_, g) => load.where('group', '==', g).orderBy('seq', 'desc').limit(10)),
+    ...Array.from({ length: 5 }, (_, g) =>
+      load.where('group', '==', g).orderBy('seq', 'desc').limit(10),
+    ),
     load.orderBy('created', 'desc').limit(25),
     load.where('seq', '>=', 190),
     load.where('seq', '<', 5).orderBy('seq').orderBy('writer', 'desc'),
@@ -78,7 +80,9 @@ describe('load on loopback', () => {
 
       for (let i = 0; i < queries.length; i++) {
         const fresh = view(await watcher.db.getQuery(queries[i]));
-        await vi.waitFor(() => expect(view(last[i] as QuerySnapshot)).toEqual(fresh), { timeout: 5000 });
+        await vi.waitFor(() => expect(view(last[i] as QuerySnapshot)).toEqual(fresh), {
+          timeout: 5000,
+        });
       }
       expect(errors).toEqual([]);
       stops.forEach((stop) => stop());

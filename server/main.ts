@@ -21,7 +21,9 @@ async function main(): Promise<void> {
   console.log(`[cloud] data ${cli.dataDir}; settings ${file}`);
   if (cli.seed) {
     const seeded = await loadSeed(server, server.url);
-    console.log(`[cloud] seed: ${seeded.documents} documents in ${seeded.collections} collections, ${seeded.files} files`);
+    console.log(
+      `[cloud] seed: ${seeded.documents} documents in ${seeded.collections} collections, ${seeded.files} files`,
+    );
   }
   // Read by scripts and tests to find the port: keep this line's form.
   console.log(`listening ${server.url}`);

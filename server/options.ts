@@ -36,7 +36,9 @@ export function readCommandLine(
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad port: ${portText}`);
   const staticDir = values.static ?? env.CLOUD_STATIC_DIR ?? defaults.staticDir;
   return {
-    dataDir: path.resolve(values.data ?? env.CLOUD_DATA_DIR ?? path.join(PROJECT_ROOT, '.cloud-data')),
+    dataDir: path.resolve(
+      values.data ?? env.CLOUD_DATA_DIR ?? path.join(PROJECT_ROOT, '.cloud-data'),
+    ),
     host: values.host ?? env.CLOUD_HOST ?? '127.0.0.1',
     port,
     settingsFile: values.settings ?? env.CLOUD_SETTINGS,

@@ -15,7 +15,10 @@ export interface RecordedEntry {
 
 export function toRecordKind(value: unknown): RecordKind {
   if (typeof value !== 'string' || !(RECORD_KINDS as readonly string[]).includes(value)) {
-    throw new CloudError('invalid-argument', `Unknown record kind; one of ${RECORD_KINDS.join(', ')}`);
+    throw new CloudError(
+      'invalid-argument',
+      `Unknown record kind; one of ${RECORD_KINDS.join(', ')}`,
+    );
   }
   return value as RecordKind;
 }
@@ -33,7 +36,9 @@ export class Recorders {
     this.db
       .prepare('INSERT INTO records (kind, uid, data, at) VALUES (?, ?, ?, ?)')
       .run(kind, uid, text, this.now());
-    this.log(`[${kind}]${uid ? ` ${uid}` : ''} ${text.length > 500 ? `${text.slice(0, 500)}…` : text}`);
+    this.log(
+      `[${kind}]${uid ? ` ${uid}` : ''} ${text.length > 500 ? `${text.slice(0, 500)}…` : text}`,
+    );
   }
 
   list(kind?: RecordKind): RecordedEntry[] {

@@ -54,7 +54,10 @@ async function post(url: string, body: unknown, token?: string) {
     headers: token ? { Authorization: `Bearer ${token}` } : {},
     body: JSON.stringify(body),
   });
-  return { status: response.status, body: (await response.json()) as Record<string, { code?: string }> };
+  return {
+    status: response.status,
+    body: (await response.json()) as Record<string, { code?: string }>,
+  };
 }
 
 async function startCode(url: string): Promise<string> {
@@ -91,8 +94,13 @@ describe('refusals', () => {
     it('refuses database requests without a session, and with a forged or expired one', async () => {
       const token = await sessionToken(server.url);
       const [body, mac] = token.split('.');
-      const claims = JSON.parse(Buffer.from(body, 'base64url').toString()) as Record<string, unknown>;
-      const forgedClaims = Buffer.from(JSON.stringify({ ...claims, uid: 'someone-else' })).toString('base64url');
+      const claims = JSON.parse(Buffer.from(body, 'base64url').toString()) as Record<
+        string,
+        unknown
+      >;
+      const forgedClaims = Buffer.from(JSON.stringify({ ...claims, uid: 'someone-else' })).toString(
+        'base64url',
+      );
       const socket = await rawSocket(server.url);
       const cases: [string, string | null][] = [
         ['no session', null],
@@ -105,11 +113,15 @@ describe('refusals', () => {
           const auth = await socket.ask(JSON.stringify({ id: 1, op: 'auth', token: bad }));
           expect((auth.error as { code: string }).code, what).toBe('unauthenticated');
         }
-        const read = await socket.ask(JSON.stringify({ id: 2, op: 'get', collection: 'c', docId: 'd' }));
+        const read = await socket.ask(
+          JSON.stringify({ id: 2, op: 'get', collection: 'c', docId: 'd' }),
+        );
         expect((read.error as { code: string }).code, what).toBe('unauthenticated');
-        const status = (await fetch(`${server.url}/v1/storage/list?folder=x`, {
-          headers: bad ? { Authorization: `Bearer ${bad}` } : {},
-        })).status;
+        const status = (
+          await fetch(`${server.url}/v1/storage/list?folder=x`, {
+            headers: bad ? { Authorization: `Bearer ${bad}` } : {},
+          })
+        ).status;
         expect(status, what).toBe(401);
       }
       socket.ws.close();
@@ -123,8 +135,12 @@ describe('refusals', () => {
       await client.db.set('notes', 'n1', { a: 1 });
       clock.t += 3600_000 + 1;
       try {
-        await expect(client.db.get('notes', 'n1')).rejects.toMatchObject({ code: 'unauthenticated' });
-        const me = await fetch(`${server.url}/v1/auth/me`, { headers: { Authorization: `Bearer ${token}` } });
+        await expect(client.db.get('notes', 'n1')).rejects.toMatchObject({
+          code: 'unauthenticated',
+        });
+        const me = await fetch(`${server.url}/v1/auth/me`, {
+          headers: { Authorization: `Bearer ${token}` },
+        });
         expect(me.status).toBe(401);
       } finally {
         client.close();
@@ -146,7 +162,10 @@ describe('refusals', () => {
     it('an expired code is refused', async () => {
       const verificationId = await startCode(server.url);
       clock.t += 300_000 + 1;
-      const { status, body } = await post(`${server.url}/v1/auth/phone/verify`, { verificationId, code: TEST_CODE });
+      const { status, body } = await post(`${server.url}/v1/auth/phone/verify`, {
+        verificationId,
+        code: TEST_CODE,
+      });
       expect([status, body.error.code]).toEqual([400, 'code-expired']);
     });
 
@@ -154,13 +173,16 @@ describe('refusals', () => {
       const verificationId = await startCode(server.url);
       const codes: string[] = [];
       for (let i = 0; i < 5; i++) {
-        codes.push((await post(`${server.url}/v1/auth/phone/verify`, { verificationId, code: '000000' })).body.error.code as string);
+        codes.push(
+          (await post(`${server.url}/v1/auth/phone/verify`, { verificationId, code: '000000' }))
+            .body.error.code as string,
+        );
       }
-      expect(codes).toEqual([
-        ...Array(4).fill('invalid-verification-code'),
-        'too-many-requests',
-      ]);
-      const right = await post(`${server.url}/v1/auth/phone/verify`, { verificationId, code: TEST_CODE });
+      expect(codes).toEqual([...Array(4).fill('invalid-verification-code'), 'too-many-requests']);
+      const right = await post(`${server.url}/v1/auth/phone/verify`, {
+        verificationId,
+        code: TEST_CODE,
+      });
       expect([right.status, right.body.error.code]).toEqual([429, 'too-many-requests']);
       // A new request gets a new code, which works.
       const again = await post(`${server.url}/v1/auth/phone/verify`, {
@@ -187,7 +209,7 @@ describe('refusals', () => {
       token = await sessionToken(server.url);
     });
 
-    const upload = (path: string, bytes: Uint8Array | string) =>
+    const upload = (path: string, bytes: Uint8Array<ArrayBuffer> | string) =>
       fetch(`${server.url}/v1/storage/object?path=${encodeURIComponent(path)}`, {
         method: 'PUT',
         headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'image/png' },
@@ -204,7 +226,9 @@ describe('refusals', () => {
     ])('refuses a path with %s', async (_what, path) => {
       const response = await upload(path, 'x');
       expect(response.status).toBe(400);
-      expect(((await response.json()) as { error: { code: string } }).error.code).toBe('invalid-argument');
+      expect(((await response.json()) as { error: { code: string } }).error.code).toBe(
+        'invalid-argument',
+      );
     });
 
     it('refuses an oversized upload and keeps nothing of it', async () => {
@@ -219,11 +243,13 @@ describe('refusals', () => {
       const chunked = await fetch(`${server.url}/v1/storage/object?path=big/b.bin`, {
         method: 'PUT',
         headers: { Authorization: `Bearer ${token}` },
-        body: stream,
+        body: stream as unknown as BodyInit,
         duplex: 'half',
       } as RequestInit);
       expect(chunked.status).toBe(413);
-      const list = await fetch(`${server.url}/v1/storage/list?folder=big`, { headers: { Authorization: `Bearer ${token}` } });
+      const list = await fetch(`${server.url}/v1/storage/list?folder=big`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
       expect(await list.json()).toEqual({ items: [] });
       expect((await upload('big/c.bin', new Uint8Array(1000))).status).toBe(200);
       await bystanderStillServed();
@@ -232,7 +258,9 @@ describe('refusals', () => {
     it('a download needs the file token; a wrong or missing one finds nothing', async () => {
       expect((await upload('docs/a.png', 'png-bytes')).status).toBe(200);
       const { url } = (await (
-        await fetch(`${server.url}/v1/storage/url?path=docs/a.png`, { headers: { Authorization: `Bearer ${token}` } })
+        await fetch(`${server.url}/v1/storage/url?path=docs/a.png`, {
+          headers: { Authorization: `Bearer ${token}` },
+        })
       ).json()) as { url: string };
       expect(await (await fetch(url)).text()).toBe('png-bytes');
       const wrong = url.replace(/token=.*/, 'token=guess');
@@ -254,10 +282,30 @@ describe('refusals', () => {
         ['an unknown operation', '{"id":7,"op":"drop-everything"}', false, 7],
         ['no request id', '{"op":"get","collection":"c","docId":"d"}', false, null],
         ['a missing field', '{"id":8,"op":"get","collection":"c"}', false, 8],
-        ['a malformed timestamp', '{"id":9,"op":"set","collection":"c","docId":"d","data":{"t":{"$timestamp":"today"}}}', false, 9],
-        ['an unknown typed value', '{"id":10,"op":"set","collection":"c","docId":"d","data":{"t":{"$ref":"x"}}}', false, 10],
-        ['a malformed query', '{"id":11,"op":"query","query":{"collection":"c","filters":"all"}}', false, 11],
-        ['an oversized message', `{"id":12,"op":"set","collection":"c","docId":"d","data":{"s":"${'x'.repeat(3 * 1024 * 1024)}"}}`, false, 12],
+        [
+          'a malformed timestamp',
+          '{"id":9,"op":"set","collection":"c","docId":"d","data":{"t":{"$timestamp":"today"}}}',
+          false,
+          9,
+        ],
+        [
+          'an unknown typed value',
+          '{"id":10,"op":"set","collection":"c","docId":"d","data":{"t":{"$ref":"x"}}}',
+          false,
+          10,
+        ],
+        [
+          'a malformed query',
+          '{"id":11,"op":"query","query":{"collection":"c","filters":"all"}}',
+          false,
+          11,
+        ],
+        [
+          'an oversized message',
+          `{"id":12,"op":"set","collection":"c","docId":"d","data":{"s":"${'x'.repeat(3 * 1024 * 1024)}"}}`,
+          false,
+          12,
+        ],
       ];
       const token = await sessionToken(server.url);
       await socket.ask(JSON.stringify({ id: 0, op: 'auth', token }));
@@ -266,10 +314,14 @@ describe('refusals', () => {
         expect(answer.re, what).toBe(re);
         expect((answer.error as { code: string }).code, what).toBe('invalid-argument');
       }
-      const watch = await socket.ask('{"op":"watch","watchId":3,"query":{"collection":"c","filters":[{"field":"a","op":"~","value":1}],"orders":[]}}');
+      const watch = await socket.ask(
+        '{"op":"watch","watchId":3,"query":{"collection":"c","filters":[{"field":"a","op":"~","value":1}],"orders":[]}}',
+      );
       expect(watch).toMatchObject({ watch: 3, error: { code: 'invalid-argument' } });
       // The same socket still answers, and nothing was written.
-      const read = await socket.ask(JSON.stringify({ id: 20, op: 'get', collection: 'c', docId: 'd' }));
+      const read = await socket.ask(
+        JSON.stringify({ id: 20, op: 'get', collection: 'c', docId: 'd' }),
+      );
       expect(read).toEqual({ re: 20, result: { exists: false } });
       socket.ws.close();
       await bystanderStillServed();

@@ -26,7 +26,10 @@ describe('a hard kill of the server', () => {
 
     const writer = testClient(server.url);
     const watcher = testClient(server.url);
-    cleanup.push(() => writer.close(), () => watcher.close());
+    cleanup.push(
+      () => writer.close(),
+      () => watcher.close(),
+    );
     await signInWithTestNumber(writer);
     await signInWithTestNumber(watcher);
     const seen: string[][] = [];
@@ -39,7 +42,11 @@ describe('a hard kill of the server', () => {
     const acknowledged: string[] = [];
     for (let i = 0; i < 100; i++) {
       const id = `e${String(i).padStart(3, '0')}`;
-      await writer.db.set('logbook', id, { kind: 'entry', n: i, at: new Date(1_700_000_000_000 + i) });
+      await writer.db.set('logbook', id, {
+        kind: 'entry',
+        n: i,
+        at: new Date(1_700_000_000_000 + i),
+      });
       acknowledged.push(id);
     }
     await writer.db.update('logbook', 'e000', { n: -1 });

@@ -55,7 +55,11 @@ export function canWrite(request: WriteRequest): boolean {
 
 export type StorageOperation = 'upload' | 'url' | 'list';
 
-export function canUseStorage(caller: Caller, _operation: StorageOperation, _path: string): boolean {
+export function canUseStorage(
+  caller: Caller,
+  _operation: StorageOperation,
+  _path: string,
+): boolean {
   return caller.uid !== null;
 }
 

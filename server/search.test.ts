@@ -75,7 +75,8 @@ describe('search indexes', () => {
   });
 
   it('an empty text answers the first page of the index', async () => {
-    for (let i = 0; i < 25; i++) await client.db.set('product', `q${String(i).padStart(2, '0')}`, { name: `Item ${i}` });
+    for (let i = 0; i < 25; i++)
+      await client.db.set('product', `q${String(i).padStart(2, '0')}`, { name: `Item ${i}` });
     const hits = await ids('product', '');
     expect(hits).toHaveLength(20);
   });
@@ -87,9 +88,9 @@ describe('search indexes', () => {
         service: 'search',
         code: 'unauthenticated',
       });
-      await expect(
-        client.search.search('boats' as unknown as 'users', 'x'),
-      ).rejects.toMatchObject({ code: 'not-found' });
+      await expect(client.search.search('boats' as unknown as 'users', 'x')).rejects.toMatchObject({
+        code: 'not-found',
+      });
     } finally {
       anonymous.close();
     }

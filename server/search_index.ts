@@ -3,7 +3,13 @@ import type { Sqlite } from './database';
 import type { DocumentChange, DocumentStore } from './document_store';
 
 /** The hosted search indexes, each fed by the collection of the same name. */
-export const SEARCH_INDEXES = ['users', 'groups', 'where_points', 'service_stores', 'product'] as const;
+export const SEARCH_INDEXES = [
+  'users',
+  'groups',
+  'where_points',
+  'service_stores',
+  'product',
+] as const;
 export type SearchIndexName = (typeof SEARCH_INDEXES)[number];
 
 export function isSearchIndex(name: string): name is SearchIndexName {
@@ -15,7 +21,8 @@ const PAGE_SIZE = 20;
 
 /** A value as the hosted search holds it: dates {_seconds,_nanoseconds}, points {_latitude,_longitude}. */
 export function toSearchValue(value: DbValue): unknown {
-  if (value instanceof Timestamp) return { _seconds: value.seconds, _nanoseconds: value.nanoseconds };
+  if (value instanceof Timestamp)
+    return { _seconds: value.seconds, _nanoseconds: value.nanoseconds };
   if (value instanceof GeoPoint) return { _latitude: value.latitude, _longitude: value.longitude };
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (Array.isArray(value)) return value.map(toSearchValue);
@@ -30,7 +37,12 @@ export function toSearchValue(value: DbValue): unknown {
 function strings(value: DbValue, out: string[]): void {
   if (typeof value === 'string') out.push(value);
   else if (Array.isArray(value)) for (const v of value) strings(v, out);
-  else if (value !== null && typeof value === 'object' && !(value instanceof Timestamp) && !(value instanceof GeoPoint)) {
+  else if (
+    value !== null &&
+    typeof value === 'object' &&
+    !(value instanceof Timestamp) &&
+    !(value instanceof GeoPoint)
+  ) {
     for (const v of Object.values(value)) strings(v, out);
   }
 }

@@ -19,7 +19,9 @@ async function main(): Promise<void> {
   const origin = `http://${cli.host}:${cli.port}`;
   const seeded = await loadSeed({ store, files }, origin);
   db.close();
-  console.log(`seeded ${cli.dataDir}: ${seeded.documents} documents in ${seeded.collections} collections, ${seeded.files} files`);
+  console.log(
+    `seeded ${cli.dataDir}: ${seeded.documents} documents in ${seeded.collections} collections, ${seeded.files} files`,
+  );
 }
 
 main().catch((err: unknown) => {

@@ -65,7 +65,9 @@ export async function loadSeed(
 ): Promise<SeedResult> {
   let collections = 0;
   let documents = 0;
-  const entries = readdirSync(dir).filter((f) => f.endsWith('.json')).sort();
+  const entries = readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort();
   const prepared: [string, string, DocumentData][] = [];
   for (const file of entries) {
     const collection = file.slice(0, -'.json'.length);

@@ -24,7 +24,8 @@ export function loadSigningKey(dataDir: string): Buffer {
     if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
   }
   const key = Buffer.from(readFileSync(file, 'utf8').trim(), 'hex');
-  if (key.length < 32) throw new Error(`${file}: the signing key is damaged; delete it to make a new one`);
+  if (key.length < 32)
+    throw new Error(`${file}: the signing key is damaged; delete it to make a new one`);
   return key;
 }
 

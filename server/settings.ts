@@ -35,7 +35,13 @@ export const DEFAULT_SETTINGS: CloudSettings = {
   chooserAccounts: [],
   sessionTtlSeconds: 30 * 24 * 3600,
   maxUploadBytes: 50 * 1024 * 1024,
-  corsOrigins: [],
+  // The Vite dev and preview servers.
+  corsOrigins: [
+    'http://127.0.0.1:5173',
+    'http://localhost:5173',
+    'http://127.0.0.1:4173',
+    'http://localhost:4173',
+  ],
 };
 
 function fail(file: string, message: string): never {
@@ -57,8 +63,13 @@ function positive(value: unknown, fallback: number, file: string, what: string):
   return value;
 }
 
-function strings(value: unknown, file: string, what: string): string[] {
-  if (value === undefined) return [];
+function strings(
+  value: unknown,
+  fallback: readonly string[],
+  file: string,
+  what: string,
+): readonly string[] {
+  if (value === undefined) return fallback;
   if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) {
     fail(file, `${what} must be a list of texts`);
   }
@@ -89,12 +100,22 @@ export function parseSettings(json: unknown, file: string): CloudSettings {
   const d = DEFAULT_SETTINGS;
   return {
     testNumbers,
-    codeTtlSeconds: positive(phone.codeTtlSeconds, d.codeTtlSeconds, file, '"phone.codeTtlSeconds"'),
+    codeTtlSeconds: positive(
+      phone.codeTtlSeconds,
+      d.codeTtlSeconds,
+      file,
+      '"phone.codeTtlSeconds"',
+    ),
     maxAttempts: positive(phone.maxAttempts, d.maxAttempts, file, '"phone.maxAttempts"'),
     chooserAccounts,
-    sessionTtlSeconds: positive(root.sessionTtlSeconds, d.sessionTtlSeconds, file, '"sessionTtlSeconds"'),
+    sessionTtlSeconds: positive(
+      root.sessionTtlSeconds,
+      d.sessionTtlSeconds,
+      file,
+      '"sessionTtlSeconds"',
+    ),
     maxUploadBytes: positive(root.maxUploadBytes, d.maxUploadBytes, file, '"maxUploadBytes"'),
-    corsOrigins: strings(root.corsOrigins, file, '"corsOrigins"'),
+    corsOrigins: strings(root.corsOrigins, d.corsOrigins, file, '"corsOrigins"'),
   };
 }
 

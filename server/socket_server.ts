@@ -33,7 +33,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function text(value: unknown, what: string): string {
-  if (typeof value !== 'string') throw new CloudError('invalid-argument', `"${what}" must be a string`);
+  if (typeof value !== 'string')
+    throw new CloudError('invalid-argument', `"${what}" must be a string`);
   return value;
 }
 
@@ -70,7 +71,10 @@ class Connection implements WatchOwner {
 
   receive(raw: RawData, isBinary: boolean): void {
     if (isBinary) {
-      this.answerError(null, new CloudError('invalid-argument', 'Binary messages are not accepted'));
+      this.answerError(
+        null,
+        new CloudError('invalid-argument', 'Binary messages are not accepted'),
+      );
       return;
     }
     const message = raw.toString();
@@ -91,14 +95,19 @@ class Connection implements WatchOwner {
       return;
     }
     if (!isRecord(parsed)) {
-      this.answerError(null, new CloudError('invalid-argument', 'The message must be a JSON object'));
+      this.answerError(
+        null,
+        new CloudError('invalid-argument', 'The message must be a JSON object'),
+      );
       return;
     }
-    const id = Number.isSafeInteger(parsed.id) && (parsed.id as number) >= 0 ? (parsed.id as number) : null;
+    const id =
+      Number.isSafeInteger(parsed.id) && (parsed.id as number) >= 0 ? (parsed.id as number) : null;
     try {
       this.dispatch(parsed, id);
     } catch (err) {
-      if (toCloudError(err).code === 'internal') this.deps.log(`[socket] fault: ${(err as Error).stack ?? String(err)}`);
+      if (toCloudError(err).code === 'internal')
+        this.deps.log(`[socket] fault: ${(err as Error).stack ?? String(err)}`);
       this.answerError(id, err);
     }
   }
@@ -106,7 +115,8 @@ class Connection implements WatchOwner {
   private dispatch(m: Record<string, unknown>, id: number | null): void {
     const { database, live } = this.deps;
     if (m.op === 'watch' || m.op === 'unwatch') {
-      if (!Number.isSafeInteger(m.watchId)) throw new CloudError('invalid-argument', '"watchId" must be a whole number');
+      if (!Number.isSafeInteger(m.watchId))
+        throw new CloudError('invalid-argument', '"watchId" must be a whole number');
       const watchId = m.watchId as number;
       if (m.op === 'unwatch') live.unwatch(this, watchId);
       else {
@@ -121,7 +131,8 @@ class Connection implements WatchOwner {
       }
       return;
     }
-    if (id === null) throw new CloudError('invalid-argument', 'A request needs a whole-number "id"');
+    if (id === null)
+      throw new CloudError('invalid-argument', 'A request needs a whole-number "id"');
     const caller = this.caller();
     switch (m.op) {
       case 'auth': {
@@ -135,7 +146,10 @@ class Connection implements WatchOwner {
       }
       case 'get': {
         const doc = database.get(caller, text(m.collection, 'collection'), text(m.docId, 'docId'));
-        this.answer(id, doc === undefined ? { exists: false } : { exists: true, data: encodeData(doc) });
+        this.answer(
+          id,
+          doc === undefined ? { exists: false } : { exists: true, data: encodeData(doc) },
+        );
         return;
       }
       case 'set':

@@ -30,7 +30,11 @@ export function addStandInRoutes(router: Router): void {
     .add('GET', '/api/v1/localidades/estados/:uf/municipios', ({ res, params }) => {
       const uf = params.uf.toUpperCase();
       const all = fixture<Municipality[]>('ibge/municipios.json');
-      sendJson(res, 200, all.filter((m) => m.microrregiao.mesorregiao.UF.sigla === uf));
+      sendJson(
+        res,
+        200,
+        all.filter((m) => m.microrregiao.mesorregiao.UF.sigla === uf),
+      );
     })
     .add('GET', '/api/v1/localidades/municipios/:id', ({ res, params }) => {
       const found = fixture<Municipality[]>('ibge/municipios.json').find(
@@ -77,12 +81,19 @@ function forecast({ res, url }: RequestContext): void {
   const wanted = ['modelo', 'ano', 'mes', 'dia', 'rodada', 'lat', 'lon'];
   const missing = wanted.filter((k) => !q.get(k));
   const run = new Date(
-    Date.UTC(Number(q.get('ano')), Number(q.get('mes')) - 1, Number(q.get('dia')), Number(q.get('rodada'))),
+    Date.UTC(
+      Number(q.get('ano')),
+      Number(q.get('mes')) - 1,
+      Number(q.get('dia')),
+      Number(q.get('rodada')),
+    ),
   );
   const lat = Number(q.get('lat'));
   const lon = Number(q.get('lon'));
   if (missing.length > 0 || Number.isNaN(run.getTime()) || Number.isNaN(lat) || Number.isNaN(lon)) {
-    sendJson(res, 400, { error: `parâmetros inválidos: ${missing.join(', ') || 'data ou posição'}` });
+    sendJson(res, 400, {
+      error: `parâmetros inválidos: ${missing.join(', ') || 'data ou posição'}`,
+    });
     return;
   }
   const { dateProperty, runHours } = fixture<ForecastFixture>('forecast/hours.json');

@@ -28,7 +28,9 @@ async function main(): Promise<void> {
   console.log('');
   console.log(`  VelmaroApp: open ${server.url}`);
   for (const t of settings.testNumbers) {
-    console.log(`  test phone number ${t.phoneNumber} (${normalizePhoneNumber(t.phoneNumber)}), code ${t.code}`);
+    console.log(
+      `  test phone number ${t.phoneNumber} (${normalizePhoneNumber(t.phoneNumber)}), code ${t.code}`,
+    );
   }
   console.log('');
   console.log(`listening ${server.url}`);

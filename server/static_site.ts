@@ -52,7 +52,12 @@ export class StaticSite {
     }
     const file = path.resolve(this.root, `.${path.posix.normalize(relative)}`);
     const inside = file.startsWith(this.root + path.sep);
-    if (inside && !relative.includes('\0') && isFile(file) && path.basename(file) !== 'index.html') {
+    if (
+      inside &&
+      !relative.includes('\0') &&
+      isFile(file) &&
+      path.basename(file) !== 'index.html'
+    ) {
       const immutable = relative.startsWith('/assets/');
       res.writeHead(200, {
         'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',

@@ -22,6 +22,8 @@ export const TEST_SETTINGS: CloudSettings = {
 
 export interface TestServer extends CloudServer {
   readonly dataDir: string;
+  /** What the server wrote to its log. */
+  readonly logLines: readonly string[];
   /** Closes the server and removes its folder. */
   dispose(): Promise<void>;
 }
@@ -31,7 +33,9 @@ export function tempDataDir(): string {
 }
 
 export async function startTestServer(
-  options: Partial<CloudServerOptions> & { settings?: Partial<CloudSettings> } = {},
+  options: Omit<Partial<CloudServerOptions>, 'settings'> & {
+    settings?: Partial<CloudSettings>;
+  } = {},
 ): Promise<TestServer> {
   const dataDir = options.dataDir ?? tempDataDir();
   const lines: string[] = [];
@@ -45,6 +49,7 @@ export async function startTestServer(
   return {
     ...server,
     dataDir,
+    logLines: lines,
     async dispose() {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
@@ -98,10 +103,23 @@ export async function spawnCloudServer(
   port = 0,
 ): Promise<{ url: string; port: number; child: ChildProcess; output: () => string }> {
   const settingsFile = path.join(dataDir, 'test.settings.json');
-  writeFileSync(settingsFile, JSON.stringify({ phone: { testNumbers: [{ phoneNumber: TEST_PHONE, code: TEST_CODE }] } }));
+  writeFileSync(
+    settingsFile,
+    JSON.stringify({ phone: { testNumbers: [{ phoneNumber: TEST_PHONE, code: TEST_CODE }] } }),
+  );
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--data', dataDir, '--port', String(port), '--settings', settingsFile],
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--data',
+      dataDir,
+      '--port',
+      String(port),
+      '--settings',
+      settingsFile,
+    ],
     { cwd: PROJECT_ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';

@@ -27,6 +27,7 @@ import {
 import { lazySingleton, Module, moduleRoute, type Route } from '@/platform/modular';
 import { AppController } from './app_controller';
 import { AppStore } from './app_store';
+import { Toast } from './shared/fundation/customs/toast/toast';
 import { PushNotification } from './shared/services/notification/firebase_notification';
 
 /** The root module: the services every feature looks up, and the route table of the features. */
@@ -92,5 +93,7 @@ function platformBinds() {
     lazySingleton(StoreLauncher, () => p().storeLauncher),
     lazySingleton(CryptoService, () => p().crypto),
     lazySingleton(Clock, () => p().clock),
+    // The one toast every screen shows its short messages in (the overlay is in the root view).
+    lazySingleton(Toast, () => new Toast()),
   ];
 }

@@ -3,10 +3,11 @@ import { IonButton, IonPage, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { childRoute, Modular, Module, useNavigation } from '@/platform/modular';
+import { childRoute, lazySingleton, Modular, Module, useNavigation } from '@/platform/modular';
 import { MemoryCrashReporter } from '@/platform/memory';
 import { MemoryAnalytics } from '@/platform/memory';
 import { AppWidget } from './app_widget';
+import { Toast } from './shared/fundation/customs/toast/toast';
 import { installErrorHandlers } from './start_up';
 
 setupIonicReact({ mode: 'md' });
@@ -27,7 +28,7 @@ function BrokenPage(): never {
 }
 
 class Root extends Module {
-  readonly binds = [];
+  readonly binds = [lazySingleton(Toast, () => new Toast())];
   readonly routes = [childRoute('/login', FirstPage), childRoute('/broken', BrokenPage)];
 }
 
@@ -52,6 +53,8 @@ describe('AppWidget', () => {
 
     modular.navigation.pop();
     await expect.element(page.getByText('Primeira')).toBeVisible();
+    modular.get(Toast).show('Salvo');
+    await expect.element(page.getByText('Salvo')).toBeVisible();
     expect(crash.errors).toHaveLength(1);
     expect(analytics.eventNames()).toContain('view_item');
     root.unmount();

@@ -3,6 +3,8 @@ import { ptBR } from 'date-fns/locale';
 import { useEffect, useMemo } from 'react';
 import type { Analytics } from '@/platform/cloud';
 import { ModularApp, type Modular } from '@/platform/modular';
+import { Toast } from './shared/fundation/customs/toast/toast';
+import { ToastOverlay } from './shared/fundation/customs/toast/toast_overlay';
 import {
   RouteNavigatorObserver,
   ScreenViewObserver,
@@ -18,6 +20,7 @@ export function applyFormattingLocale(): void {
 
 /** The top of the view tree: locale, title, navigation observers and the toast overlay. */
 export function AppWidget({ modular, analytics }: { modular: Modular; analytics: Analytics }) {
+  const toast = modular.get(Toast);
   applyFormattingLocale();
   const observers = useMemo(
     () => [new ScreenViewObserver(analytics), new RouteNavigatorObserver(analytics)],
@@ -26,5 +29,9 @@ export function AppWidget({ modular, analytics }: { modular: Modular; analytics:
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
-  return <ModularApp modular={modular} initialRoute={INITIAL_ROUTE} observers={observers} />;
+  return (
+    <ModularApp modular={modular} initialRoute={INITIAL_ROUTE} observers={observers}>
+      <ToastOverlay toast={toast} />
+    </ModularApp>
+  );
 }

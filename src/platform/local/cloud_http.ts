@@ -14,7 +14,12 @@ export class CloudHttp {
     private readonly fetchFn: FetchFn,
   ) {}
 
-  async json<T>(service: PlatformService, method: string, path: string, body?: unknown): Promise<T> {
+  async json<T>(
+    service: PlatformService,
+    method: string,
+    path: string,
+    body?: unknown,
+  ): Promise<T> {
     const headers: Record<string, string> = {};
     if (body !== undefined) headers['Content-Type'] = 'application/json';
     const response = await this.send(service, path, {
@@ -33,7 +38,14 @@ export class CloudHttp {
     try {
       response = await this.fetchFn(`${this.baseUrl}${path}`, { ...init, headers });
     } catch (err) {
-      throw new PlatformError(service, 'unavailable', 'The cloud server cannot be reached', undefined, undefined, err);
+      throw new PlatformError(
+        service,
+        'unavailable',
+        'The cloud server cannot be reached',
+        undefined,
+        undefined,
+        err,
+      );
     }
     if (!response.ok) {
       let body: unknown;

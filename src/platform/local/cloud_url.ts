@@ -13,6 +13,7 @@ const DEFAULT_CLOUD_URL = 'http://127.0.0.1:8787';
  */
 export function resolveCloudUrl(): string {
   const injected = typeof window === 'undefined' ? undefined : window.__VELMARO__?.cloudUrl;
-  const configured = (import.meta.env as Record<string, string | undefined> | undefined)?.VITE_CLOUD_URL;
+  const configured = (import.meta.env as Record<string, string | undefined> | undefined)
+    ?.VITE_CLOUD_URL;
   return (injected ?? configured ?? DEFAULT_CLOUD_URL).replace(/\/+$/, '');
 }

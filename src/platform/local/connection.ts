@@ -20,7 +20,6 @@ export interface WebSocketLike {
 }
 export type WebSocketConstructor = new (url: string) => WebSocketLike;
 
-const OPEN = 1;
 const FIRST_RETRY_MS = 100;
 const LAST_RETRY_MS = 3000;
 
@@ -89,7 +88,8 @@ export class CloudConnection {
   }
 
   request(body: RequestBody): Promise<unknown> {
-    if (this.closed) return Promise.reject(new PlatformError('db', 'cancelled', 'The client was closed'));
+    if (this.closed)
+      return Promise.reject(new PlatformError('db', 'cancelled', 'The client was closed'));
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       const text = JSON.stringify({ id, ...body });
@@ -149,7 +149,8 @@ export class CloudConnection {
       this.retryMs = FIRST_RETRY_MS;
       if (this.token !== null) this.sendAuth();
       // Oldest first, so writes to one document arrive in the order they were made.
-      for (const p of [...this.pending.entries()].sort((a, b) => a[0] - b[0])) socket.send(p[1].text);
+      for (const p of [...this.pending.entries()].sort((a, b) => a[0] - b[0]))
+        socket.send(p[1].text);
       for (const watchId of this.watches.keys()) this.sendWatch(watchId);
     };
     socket.onmessage = (event) => {

@@ -1,9 +1,4 @@
-import {
-  PlatformError,
-  type HttpClient,
-  type HttpGet,
-  type HttpResponse,
-} from '@/platform/cloud';
+import { PlatformError, type HttpClient, type HttpGet, type HttpResponse } from '@/platform/cloud';
 import type { FetchFn } from './cloud_http';
 
 function withQuery(url: string, query: HttpGet['query']): string {
@@ -19,7 +14,14 @@ async function readAs(response: Response, type: HttpGet['responseType']): Promis
   try {
     return text === '' ? null : (JSON.parse(text) as unknown);
   } catch (err) {
-    throw new PlatformError('http', 'invalid-response', 'The answer is not JSON', response.status, text, err);
+    throw new PlatformError(
+      'http',
+      'invalid-response',
+      'The answer is not JSON',
+      response.status,
+      text,
+      err,
+    );
   }
 }
 
@@ -47,8 +49,22 @@ export class FetchHttpClient implements HttpClient {
     const failure = (err: unknown): PlatformError => {
       if (err instanceof PlatformError) return err;
       return timedOut
-        ? new PlatformError('http', 'timeout', `No answer from ${req.url} in time`, undefined, undefined, err)
-        : new PlatformError('http', 'unavailable', `${req.url} cannot be reached`, undefined, undefined, err);
+        ? new PlatformError(
+            'http',
+            'timeout',
+            `No answer from ${req.url} in time`,
+            undefined,
+            undefined,
+            err,
+          )
+        : new PlatformError(
+            'http',
+            'unavailable',
+            `${req.url} cannot be reached`,
+            undefined,
+            undefined,
+            err,
+          );
     };
 
     try {
@@ -75,7 +91,13 @@ export class FetchHttpClient implements HttpClient {
             // not JSON: the text as it came
           }
         }
-        throw new PlatformError('http', 'http-status', `HTTP ${response.status} from ${req.url}`, response.status, body);
+        throw new PlatformError(
+          'http',
+          'http-status',
+          `HTTP ${response.status} from ${req.url}`,
+          response.status,
+          body,
+        );
       }
       return { status: response.status, data: data as T };
     } finally {

@@ -43,7 +43,8 @@ export class LocalAuth implements AuthService {
     private readonly onToken: (token: string | null) => void,
   ) {
     this.session = this.readStored();
-    if (this.session) void this.confirmStored();
+    // After construction: the HTTP client reads the token through the finished object.
+    if (this.session) queueMicrotask(() => void this.confirmStored());
   }
 
   get token(): string | null {
@@ -158,7 +159,11 @@ export class LocalAuth implements AuthService {
   async reloadCurrentUser(): Promise<void> {
     const session = this.session;
     if (!session) throw authError('no-current-user', 'No user is signed in');
-    const { account } = await this.http.json<{ account: AuthAccount }>('auth', 'GET', '/v1/auth/me');
+    const { account } = await this.http.json<{ account: AuthAccount }>(
+      'auth',
+      'GET',
+      '/v1/auth/me',
+    );
     if (this.session === session) this.store({ token: session.token, account });
   }
 
@@ -222,10 +227,18 @@ export class LocalAuth implements AuthService {
   private async confirmStored(): Promise<void> {
     const session = this.session;
     try {
-      const { account } = await this.http.json<{ account: AuthAccount }>('auth', 'GET', '/v1/auth/me');
+      const { account } = await this.http.json<{ account: AuthAccount }>(
+        'auth',
+        'GET',
+        '/v1/auth/me',
+      );
       if (this.session === session && session) this.store({ token: session.token, account });
     } catch (err) {
-      if (err instanceof PlatformError && err.code === 'unauthenticated' && this.session === session) {
+      if (
+        err instanceof PlatformError &&
+        err.code === 'unauthenticated' &&
+        this.session === session
+      ) {
         this.drop();
       }
       // Unreachable server: keep the session; the socket asks again when it connects.

@@ -17,9 +17,17 @@ export function fetchLocalFile(fetchFn: FetchFn): LocalFileReader {
     try {
       response = await fetchFn(file.path);
     } catch (err) {
-      throw new PlatformError('storage', 'file-not-found', `Cannot read ${file.path}`, undefined, undefined, err);
+      throw new PlatformError(
+        'storage',
+        'file-not-found',
+        `Cannot read ${file.path}`,
+        undefined,
+        undefined,
+        err,
+      );
     }
-    if (!response.ok) throw new PlatformError('storage', 'file-not-found', `Cannot read ${file.path}`);
+    if (!response.ok)
+      throw new PlatformError('storage', 'file-not-found', `Cannot read ${file.path}`);
     return response.blob();
   };
 }
@@ -36,10 +44,8 @@ export class LocalCloudStorage implements CloudStorage {
 
   async upload(path: string, file: LocalFile, metadata?: { contentType?: string }): Promise<void> {
     const bytes = await this.readFile(file);
-    const body: Blob =
-      bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>]);
-    const contentType =
-      metadata?.contentType ?? (body.type || 'application/octet-stream');
+    const body: Blob = bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>]);
+    const contentType = metadata?.contentType ?? (body.type || 'application/octet-stream');
     await this.http.send('storage', `/v1/storage/object?path=${encodeURIComponent(path)}`, {
       method: 'PUT',
       headers: { 'Content-Type': contentType },
@@ -74,9 +80,22 @@ export class LocalCloudStorage implements CloudStorage {
     try {
       response = await this.fetchFn(url);
     } catch (err) {
-      throw new PlatformError('storage', 'unavailable', 'The cloud server cannot be reached', undefined, undefined, err);
+      throw new PlatformError(
+        'storage',
+        'unavailable',
+        'The cloud server cannot be reached',
+        undefined,
+        undefined,
+        err,
+      );
     }
-    if (!response.ok) throw new PlatformError('storage', 'object-not-found', `No object at ${path}`, response.status);
+    if (!response.ok)
+      throw new PlatformError(
+        'storage',
+        'object-not-found',
+        `No object at ${path}`,
+        response.status,
+      );
     const bytes = new Uint8Array(await response.arrayBuffer());
     const file = await this.files.createFile(targetPath);
     await this.files.appendBytes(file, bytes);

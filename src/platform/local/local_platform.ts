@@ -48,13 +48,17 @@ export interface LocalPlatform {
 }
 
 /** The cloud services of the local cloud server at `url` ("http://127.0.0.1:8787"). */
-export function createLocalPlatform(url: string, options: LocalPlatformOptions = {}): LocalPlatform {
+export function createLocalPlatform(
+  url: string,
+  options: LocalPlatformOptions = {},
+): LocalPlatform {
   const baseUrl = url.replace(/\/+$/, '');
   const fetchFn: FetchFn = options.fetch ?? ((...args) => globalThis.fetch(...args));
   const storage = options.storage ?? defaultKeyValueStore();
   const SocketClass =
     options.WebSocket ?? (globalThis as { WebSocket?: WebSocketConstructor }).WebSocket;
-  if (!SocketClass) throw new Error('No WebSocket here: pass options.WebSocket (the ws package in Node)');
+  if (!SocketClass)
+    throw new Error('No WebSocket here: pass options.WebSocket (the ws package in Node)');
 
   let auth: LocalAuth | null = null;
   const http = new CloudHttp(baseUrl, () => auth?.token ?? null, fetchFn);
@@ -72,7 +76,12 @@ export function createLocalPlatform(url: string, options: LocalPlatformOptions =
     auth,
     google: new LocalGoogleSignIn(chooser),
     apple: new LocalAppleSignIn(chooser),
-    storage: new LocalCloudStorage(http, options.readFile ?? fetchLocalFile(fetchFn), fetchFn, options.files),
+    storage: new LocalCloudStorage(
+      http,
+      options.readFile ?? fetchLocalFile(fetchFn),
+      fetchFn,
+      options.files,
+    ),
     search: new LocalSearch(http),
     analytics: new LocalAnalytics(http),
     crash: new LocalCrashReporter(http),

@@ -27,7 +27,8 @@ function record(http: CloudHttp, kind: RecordKind, data: unknown): Promise<void>
 }
 
 function errorText(error: unknown): { message: string; stack?: string } {
-  if (error instanceof Error) return { message: `${error.name}: ${error.message}`, stack: error.stack };
+  if (error instanceof Error)
+    return { message: `${error.name}: ${error.message}`, stack: error.stack };
   return { message: String(error) };
 }
 
@@ -72,12 +73,20 @@ export class LocalCrashReporter implements CrashReporter {
 
   recordUiError(error: unknown, stack?: string): Promise<void> {
     const e = errorText(error);
-    return record(this.http, 'crash', { type: 'ui-error', message: e.message, stack: stack ?? e.stack ?? null });
+    return record(this.http, 'crash', {
+      type: 'ui-error',
+      message: e.message,
+      stack: stack ?? e.stack ?? null,
+    });
   }
 
   recordError(error: unknown, stack?: string): Promise<void> {
     const e = errorText(error);
-    return record(this.http, 'crash', { type: 'error', message: e.message, stack: stack ?? e.stack ?? null });
+    return record(this.http, 'crash', {
+      type: 'error',
+      message: e.message,
+      stack: stack ?? e.stack ?? null,
+    });
   }
 
   log(message: string): Promise<void> {
@@ -140,7 +149,12 @@ export class LocalLinks implements DynamicLinks {
   constructor(private readonly http: CloudHttp) {}
 
   async buildShortLink(req: ShortLinkRequest): Promise<string> {
-    const { shortLink } = await this.http.json<{ shortLink: string }>('links', 'POST', '/v1/links/short', req);
+    const { shortLink } = await this.http.json<{ shortLink: string }>(
+      'links',
+      'POST',
+      '/v1/links/short',
+      req,
+    );
     return shortLink;
   }
 

@@ -1,8 +1,4 @@
-import {
-  PlatformError,
-  type AppleSignInClient,
-  type GoogleSignInClient,
-} from '@/platform/cloud';
+import { PlatformError, type AppleSignInClient, type GoogleSignInClient } from '@/platform/cloud';
 
 /** The message the server's chooser page posts back (see server/chooser_page.ts). */
 const CHOOSER_MESSAGE = 'velmaro-auth';
@@ -23,7 +19,9 @@ export class ChooserWindow {
   open(provider: 'google' | 'apple', nonce?: string): Promise<ChooserAnswer> {
     const win = this.win;
     if (!win) {
-      return Promise.reject(new PlatformError('auth', 'unsupported', 'Sign-in needs a browser window'));
+      return Promise.reject(
+        new PlatformError('auth', 'unsupported', 'Sign-in needs a browser window'),
+      );
     }
     const params = new URLSearchParams({ provider, origin: win.location.origin });
     if (nonce) params.set('nonce', nonce);
@@ -33,7 +31,9 @@ export class ChooserWindow {
       'popup,width=480,height=640',
     );
     if (!popup) {
-      return Promise.reject(new PlatformError('auth', 'popup-blocked', 'The sign-in window was blocked'));
+      return Promise.reject(
+        new PlatformError('auth', 'popup-blocked', 'The sign-in window was blocked'),
+      );
     }
     const serverOrigin = new URL(this.cloudUrl).origin;
     return new Promise((resolve) => {
@@ -79,6 +79,8 @@ export class LocalAppleSignIn implements AppleSignInClient {
   }): Promise<{ identityToken: string | null }> {
     const answer = await this.chooser.open('apple', req.nonce);
     if (!answer) throw new PlatformError('auth', 'cancelled', 'The Apple sign-in was dismissed');
-    return { identityToken: typeof answer.identityToken === 'string' ? answer.identityToken : null };
+    return {
+      identityToken: typeof answer.identityToken === 'string' ? answer.identityToken : null,
+    };
   }
 }

@@ -17,7 +17,8 @@ import {
 } from '@/platform/cloud';
 
 /** A value as it travels: plain JSON. */
-export type WireValue = null | boolean | number | string | WireValue[] | { [key: string]: WireValue };
+export type WireValue =
+  null | boolean | number | string | WireValue[] | { [key: string]: WireValue };
 export type WireData = { [field: string]: WireValue };
 
 /** The path of the socket on the server. */
@@ -68,7 +69,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function finite(value: unknown, what: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw malformed(`${what} must be a number`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw malformed(`${what} must be a number`);
   return value;
 }
 
@@ -190,7 +192,8 @@ export function decodeQuery(value: unknown): Query {
     const cursor = value.startAfter;
     if (!isRecord(cursor)) throw malformed('query.startAfter must be an object');
     const id = text(cursor.id, 'query.startAfter.id');
-    const data = cursor.data === null ? undefined : decodeData(cursor.data, 'query.startAfter.data');
+    const data =
+      cursor.data === null ? undefined : decodeData(cursor.data, 'query.startAfter.data');
     q.startAfterDoc = makeSnapshot(collection, id, data);
   }
   if (value.endAt !== undefined) {
@@ -203,7 +206,12 @@ export function decodeQuery(value: unknown): Query {
 
 function copy(value: DbValue): DbValue {
   if (Array.isArray(value)) return value.map(copy);
-  if (value === null || typeof value !== 'object' || value instanceof Timestamp || value instanceof GeoPoint) {
+  if (
+    value === null ||
+    typeof value !== 'object' ||
+    value instanceof Timestamp ||
+    value instanceof GeoPoint
+  ) {
     return value; // immutable
   }
   const out: DocumentData = {};

@@ -22,7 +22,7 @@ export const MapsInfoDialog = observer(function MapsInfoDialog({
       backdropDismiss
       onDidDismiss={controller.closeInfo}
     >
-      {controller.infoView}
+      <div className="maps-info-dialog-body">{controller.infoView}</div>
     </IonModal>
   );
 });

@@ -1,15 +1,14 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonButton, IonIcon, IonPopover, IonRippleEffect } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { type MouseEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import './custom_buttons.css';
 
 /** The toolkit's own (English) name of a menu button. */
 export const SHOW_MENU_LABEL = 'Show menu';
 
 /** The "more" menu of a post: one entry per label, in the map's order. */
 export function CustomButtonMore({ actions }: { actions: ReadonlyMap<string, () => void> }) {
-  const [anchor, setAnchor] = useState<MouseEvent<HTMLIonButtonElement>['nativeEvent'] | null>(
-    null,
-  );
+  const [anchor, setAnchor] = useState<Event | null>(null);
   const chosen = useRef<(() => void) | null>(null);
   return (
     <div style={{ display: 'flex' }}>
@@ -31,23 +30,23 @@ export function CustomButtonMore({ actions }: { actions: ReadonlyMap<string, () 
           action?.();
         }}
       >
-        <IonList role="menu" lines="none">
+        <div role="menu" className="custom-more-menu">
           {[...actions].map(([label, action]) => (
-            <IonItem
+            <button
               key={label}
+              type="button"
               role="menuitem"
-              button
-              detail={false}
-              style={{ minHeight: 48 }}
+              className="custom-more-item ion-activatable"
               onClick={() => {
                 chosen.current = action;
                 setAnchor(null);
               }}
             >
-              <IonLabel>{label}</IonLabel>
-            </IonItem>
+              {label}
+              <IonRippleEffect />
+            </button>
           ))}
-        </IonList>
+        </div>
       </IonPopover>
     </div>
   );

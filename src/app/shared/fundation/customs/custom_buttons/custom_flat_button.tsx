@@ -9,9 +9,11 @@ export interface CustomFlatButtonProps {
   readonly enabled: boolean;
 }
 
+const DISABLED = '#9E9E9E';
+
 /** A coloured button with a white label; when not enabled it is grey and ignores presses. */
 export function CustomFlatButton({ onPressed, text, color, enabled }: CustomFlatButtonProps) {
-  const style = { '--background': color, '--color': '#fff' } as CSSProperties;
+  const style = { '--background': enabled ? color : DISABLED, '--color': '#fff' } as CSSProperties;
   return (
     <IonButton
       className={enabled ? 'custom-flat' : 'custom-flat custom-disabled'}

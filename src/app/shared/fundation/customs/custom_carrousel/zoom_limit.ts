@@ -14,7 +14,13 @@ export interface ZoomFit {
  * The zoom ratio (relative to the starting size) at which the picture reaches its natural size
  * times `MAX_NATURAL_ZOOM`. Never below 1: a picture already shown larger cannot zoom at all.
  */
-export function zoomLimit({ naturalWidth, naturalHeight, boxWidth, boxHeight, fit }: ZoomFit): number {
+export function zoomLimit({
+  naturalWidth,
+  naturalHeight,
+  boxWidth,
+  boxHeight,
+  fit,
+}: ZoomFit): number {
   if (naturalWidth <= 0 || naturalHeight <= 0 || boxWidth <= 0 || boxHeight <= 0) return 1;
   const sx = boxWidth / naturalWidth;
   const sy = boxHeight / naturalHeight;

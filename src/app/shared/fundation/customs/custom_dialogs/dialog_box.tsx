@@ -23,7 +23,7 @@ export function DialogBox({
   const messageId = useId();
   const dialog = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    dialog.current?.querySelector<HTMLButtonElement>('button')?.focus();
+    dialog.current?.focus(); // screen readers start at the message, nothing looks selected
   }, []);
   return (
     <div className="velmaro-barrier">
@@ -33,6 +33,7 @@ export function DialogBox({
         role="alertdialog"
         aria-modal="true"
         aria-labelledby={messageId}
+        tabIndex={-1}
       >
         <div className="velmaro-dialog-box" style={{ width, height }}>
           <p id={messageId} className="velmaro-dialog-message">

@@ -14,18 +14,15 @@ const DOUBLE_FILTER = allowFilter(() => /[0-9,.-]/g);
 
 /** A decimal number; a text that is no number yet ("", "-") reports nothing. */
 export function CustomDoubleFormField({ value, onChanged, label }: CustomDoubleFormFieldProps) {
-  const [text, setText] = useState(() =>
-    value === undefined || value === null ? '' : String(value),
-  );
+  const [initial] = useState(() => (value === undefined || value === null ? '' : String(value)));
   return (
     <CustomFilteredInput
       label={label}
       placeholder={label}
-      text={text}
+      text={initial}
       inputMode="numeric"
       formatters={[DOUBLE_FILTER]}
       onText={(typed) => {
-        setText(typed);
         const number = parseDecimalText(typed);
         if (number !== null) onChanged(number);
       }}

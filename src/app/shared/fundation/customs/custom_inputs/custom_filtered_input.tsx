@@ -1,5 +1,5 @@
 import { IonInput, IonTextarea } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import {
   applyFormatters,
   collapsed,
@@ -9,7 +9,10 @@ import './custom_inputs.css';
 
 export type CustomFilteredInputProps = {
   label: string;
-  /** What the field shows; the owner keeps it and updates it from `onText`. */
+  /**
+   * The text to show: written into the field when it is created and whenever it changes. An
+   * owner that only gives an initial text passes one that never changes.
+   */
   text: string;
   /** The text after the formatters, each time it changes. */
   onText: (text: string) => void;
@@ -43,9 +46,13 @@ export function CustomFilteredInput({
   align,
   prefix,
 }: CustomFilteredInputProps) {
-  // Two keystrokes may arrive before the owner re-renders with the first one's text.
+  // The field holds its own text: React never writes it on a re-render, so a re-render that
+  // lags behind fast typing cannot put an older text back.
+  const field = useRef<{ value?: string | number | null } | null>(null);
   const latest = useRef(text);
-  useEffect(() => {
+  useLayoutEffect(() => {
+    const element = field.current;
+    if (element && element.value !== text) element.value = text;
     latest.current = text;
   }, [text]);
 
@@ -83,12 +90,17 @@ export function CustomFilteredInput({
     placeholder,
     inputmode: inputMode,
     autocapitalize: 'sentences',
-    value: text,
     onIonInput: onInput,
   };
-  if (lines > 1) return <IonTextarea {...shared} rows={lines} />;
+  if (lines > 1) {
+    return <IonTextarea {...shared} ref={(el) => void (field.current = el)} rows={lines} />;
+  }
   return (
-    <IonInput {...shared} type={obscure ? 'password' : 'text'}>
+    <IonInput
+      {...shared}
+      ref={(el) => void (field.current = el)}
+      type={obscure ? 'password' : 'text'}
+    >
       {prefix !== undefined && (
         <span slot="start" className="custom-input-prefix" aria-hidden="true">
           {prefix}

@@ -168,9 +168,8 @@ function textbox(label: string) {
 
 /** The entries of the open drop-down menu, in order. */
 function menuTexts(): string[] {
-  return [...document.querySelectorAll('ion-popover ion-item')].map(
-    (item) => item.textContent ?? '',
-  );
+  const items = [...document.querySelectorAll('ion-popover ion-item')];
+  return items.filter((item) => item.checkVisibility()).map((item) => item.textContent ?? '');
 }
 
 function choice(text: string) {

@@ -19,7 +19,7 @@ export type CustomLookupFormFieldProps<K> = {
 };
 
 /** The key shown as `text`; when two keys share a text, the later one. */
-export function lookupKeyOf<K>(items: ReadonlyMap<K, string>, text: string): K | null {
+function lookupKeyOf<K>(items: ReadonlyMap<K, string>, text: string): K | null {
   let found: K | null = null;
   for (const [key, shown] of items) {
     if (String(shown) === text) found = key;

@@ -19,16 +19,15 @@ export function CustomNumberFormField({
   width,
   maxLength = 1_000_000_000,
 }: CustomNumberFormFieldProps) {
-  const [text, setText] = useState(() => String(value ?? 0));
+  const [initial] = useState(() => String(value ?? 0));
   return (
     <div className="custom-field" style={{ width: width ?? '100%', height: 60 }}>
       <CustomFilteredInput
         label={label}
-        text={text}
+        text={initial}
         inputMode="numeric"
         formatters={[numberFilter]}
         onText={(typed) => {
-          setText(typed);
           const number = parseIntegerText(typed.slice(0, maxLength));
           if (number !== null) onChanged(number);
         }}

@@ -14,19 +14,18 @@ const PRICE_FILTER = allowFilter(() => /^\d+,?\d{0,2}/g);
 
 /** An amount of money in reais, typed with a decimal comma. */
 export function CustomPriceFormField({ value, onChanged, label }: CustomPriceFormFieldProps) {
-  const [text, setText] = useState(() => priceInputText(value));
+  const [initial] = useState(() => priceInputText(value));
   return (
     <div className="custom-field" style={{ width: '100%' }}>
       <CustomFilteredInput
         label={label}
         placeholder={label}
-        text={text}
+        text={initial}
         prefix="R$ "
         align="end"
         inputMode="decimal"
         formatters={[PRICE_FILTER]}
         onText={(typed) => {
-          setText(typed);
           onChanged(parsePriceText(typed));
         }}
       />

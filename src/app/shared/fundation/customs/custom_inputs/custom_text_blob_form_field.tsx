@@ -30,17 +30,16 @@ export function CustomTextBlobFormField({
   width,
   format,
 }: CustomTextBlobFormFieldProps) {
-  const [text, setText] = useState(() => value ?? '');
+  const [initial] = useState(() => value ?? '');
   return (
     <div className="custom-field" style={{ width: width ?? '100%' }}>
       <CustomFilteredInput
         label={label}
         placeholder={label}
-        text={text}
+        text={initial}
         lines={5}
         formatters={filtersOf(format)}
         onText={(typed) => {
-          setText(typed);
           onChanged(typed);
         }}
       />

@@ -67,7 +67,7 @@ export function CustomTextFormField({
 }: CustomTextFormFieldProps) {
   const rule = ruleOf(format);
   const limit = rule.maxLength ?? maxLength;
-  const [text, setText] = useState(() => (value ?? '').slice(0, limit));
+  const [initial] = useState(() => (value ?? '').slice(0, limit));
   const lines = maxLines ?? 1;
   const style: CSSProperties = {
     width: width ?? '100%',
@@ -78,7 +78,7 @@ export function CustomTextFormField({
     <div className="custom-field" style={style}>
       <CustomFilteredInput
         label={label}
-        text={text}
+        text={initial}
         placeholder={childText}
         formatters={rule.formatters}
         inputMode={rule.inputMode}
@@ -86,7 +86,6 @@ export function CustomTextFormField({
         obscure={obscure}
         align="justify"
         onText={(typed) => {
-          setText(typed);
           // Only what is reported is cut: the field itself lets the user type on.
           onChanged(typed.slice(0, limit));
         }}

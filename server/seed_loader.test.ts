@@ -1,0 +1,77 @@
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { GeoPoint, Timestamp } from '@/platform/cloud';
+import { loadSeed, SEED_DIR } from './seed_loader';
+import { startTestServer, tempDataDir, type TestServer } from './test_support';
+
+describe('seed data', () => {
+  const cleanup: (() => Promise<void> | void)[] = [];
+  afterEach(async () => {
+    for (const step of cleanup.splice(0)) await step();
+  });
+
+  async function setup(
+    files: Record<string, string | Buffer>,
+  ): Promise<{ server: TestServer; dir: string }> {
+    const dir = tempDataDir();
+    for (const [name, content] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+      writeFileSync(path.join(dir, name), content);
+    }
+    const server = await startTestServer();
+    cleanup.push(
+      () => server.dispose(),
+      () => rmSync(dir, { recursive: true, force: true }),
+    );
+    return { server, dir };
+  }
+
+  it('loads documents with typed values and files into storage', async () => {
+    const { server, dir } = await setup({
+      'weather_settings.json': JSON.stringify({
+        v5: {
+          version: 'v5',
+          URL: '{{origin}}/forecast/v5',
+          since: { $date: '2024-06-01T12:00:00.250-03:00' },
+          exact: { $timestamp: { seconds: 1, nanoseconds: 5000 } },
+          where: { $geopoint: { latitude: -23, longitude: -45 } },
+        },
+      }),
+      'storage/inmet_files/2p8/GRIB_SE_10u.grb': Buffer.from('GRIB'),
+    });
+    const result = await loadSeed(server, 'http://127.0.0.1:1234', dir);
+    expect(result).toEqual({ collections: 1, documents: 1, files: 1 });
+    expect(server.store.get('weather_settings', 'v5')).toEqual({
+      version: 'v5',
+      URL: 'http://127.0.0.1:1234/forecast/v5',
+      since: Timestamp.fromMillis(Date.parse('2024-06-01T15:00:00.250Z')),
+      exact: new Timestamp(1, 5000),
+      where: new GeoPoint(-23, -45),
+    });
+    expect(server.files.list('inmet_files/2p8')).toEqual([
+      { name: 'GRIB_SE_10u.grb', fullPath: 'inmet_files/2p8/GRIB_SE_10u.grb' },
+    ]);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['a list instead of documents', '[]'],
+    ['a bad date', JSON.stringify({ d1: { at: { $date: 'ontem' } } })],
+    ['a reserved field', JSON.stringify({ d1: { __name__: 'x' } })],
+  ])('refuses a file with %s and writes nothing', async (_what, content) => {
+    const { server, dir } = await setup({
+      'a_good.json': JSON.stringify({ g1: { ok: true } }),
+      'z_bad.json': content,
+    });
+    await expect(loadSeed(server, 'http://x', dir)).rejects.toThrow(/z_bad\.json/);
+    expect(server.store.all('a_good')).toEqual([]);
+  });
+
+  it("the project's own seed files load", async () => {
+    const server = await startTestServer();
+    cleanup.push(() => server.dispose());
+    const result = await loadSeed(server, server.url, SEED_DIR);
+    expect(result.documents).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,42 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { normalizePhoneNumber } from './accounts';
+import { DEFAULT_SETTINGS, parseSettings, PROJECT_ROOT } from './settings';
+
+describe('settings', () => {
+  it('the example file ships one development number, valid once normalised', () => {
+    const file = path.join(PROJECT_ROOT, 'cloud.settings.example.json');
+    const settings = parseSettings(JSON.parse(readFileSync(file, 'utf8')), file);
+    expect(settings.testNumbers).toEqual([{ phoneNumber: '+55 11 99999-0000', code: '123456' }]);
+    expect(normalizePhoneNumber(settings.testNumbers[0].phoneNumber)).toBe('+5511999990000');
+  });
+
+  it('an empty file takes every default', () => {
+    expect(parseSettings({}, 'x.json')).toEqual(DEFAULT_SETTINGS);
+  });
+
+  it.each([
+    [
+      'a code that is not 6 digits',
+      { phone: { testNumbers: [{ phoneNumber: '+5511', code: '12' }] } },
+      /code" must be 6 digits/,
+    ],
+    ['a negative lifetime', { phone: { codeTtlSeconds: -1 } }, /codeTtlSeconds/],
+    ['origins that are not texts', { corsOrigins: [1] }, /corsOrigins/],
+    ['a list for the whole file', [], /must be an object/],
+  ])('refuses %s, naming the file', (_what, json, message) => {
+    expect(() => parseSettings(json, 'cloud.settings.json')).toThrow(message);
+    expect(() => parseSettings(json, 'cloud.settings.json')).toThrow(/^cloud\.settings\.json: /);
+  });
+
+  it.each([
+    ['+55 (11) 99999-0000', '+5511999990000'],
+    [' +1 415 555 0100 ', '+14155550100'],
+    ['5511999990000', null],
+    ['+55 11 9999x0000', null],
+    ['+1234567', null],
+  ])('normalises %j to %j', (raw, expected) => {
+    expect(normalizePhoneNumber(raw)).toBe(expected);
+  });
+});

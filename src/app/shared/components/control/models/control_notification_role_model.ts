@@ -1,0 +1,9 @@
+import { readRoleInit, RoleRecord } from './control_role_model';
+import type { JsonMap } from './control_fields';
+
+/** One entry of "control_notification_roles": which notices a profile's members get. */
+export class ControlNotificationRoleModel extends RoleRecord {}
+
+export function controlNotificationRoleFromJson(map: JsonMap): ControlNotificationRoleModel {
+  return new ControlNotificationRoleModel(readRoleInit(map, 'control_notification_roles'));
+}

@@ -1,0 +1,78 @@
+import { makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import type { WriteData } from '@/platform/cloud';
+import { ModulesModel } from '@/app/shared/components/modules/models/modules_model';
+import { describe, isGiven, readText, readTexts, type JsonMap } from './control_fields';
+
+export interface ControlRoleInit {
+  codeRole?: string | null;
+  moduleId?: string | null;
+  module?: ModulesModel | null;
+  type?: Iterable<string>;
+  name?: string | null;
+}
+
+/** What a role and a notification role have in common: a catalogue entry keyed by its code. */
+export abstract class RoleRecord {
+  /** Module key, "_" and an action ("task_cancel"); the id of the catalogue document. */
+  codeRole: string | null;
+  moduleId: string | null;
+  /** Only when the reader's map holds one; never on records read from the database. */
+  module: ModulesModel | null;
+  /** The resource layouts the role applies to. */
+  type: IObservableArray<string>;
+  name: string | null;
+
+  constructor(init: ControlRoleInit = {}) {
+    this.codeRole = init.codeRole ?? null;
+    this.moduleId = init.moduleId ?? null;
+    this.module = init.module ?? null;
+    this.type = observable.array([...(init.type ?? [])]);
+    this.name = init.name ?? null;
+    makeObservable(this, {
+      codeRole: observable,
+      moduleId: observable,
+      module: observableRef,
+      type: observableRef,
+      name: observable,
+    });
+  }
+
+  /** "module" is never written. */
+  toJson(): WriteData {
+    return {
+      codeRole: this.codeRole,
+      moduleId: this.moduleId,
+      type: [...this.type],
+      name: this.name,
+    };
+  }
+
+  toString(): string {
+    const { codeRole, moduleId, module, type, name } = this;
+    return describe({ codeRole, moduleId, module: module?.name ?? null, type: [...type], name });
+  }
+}
+
+/** One entry of "control_roles": a right that profiles grant. */
+export class ControlRoleModel extends RoleRecord {}
+
+/** Reads the fields both role kinds share; "type" must be a list of texts. */
+export function readRoleInit(map: JsonMap, collection: string): ControlRoleInit {
+  const codeRole = readText(map, 'codeRole', collection);
+  const what = `${collection}/${codeRole ?? '?'}`;
+  const module = map.module;
+  if (isGiven(map, 'module') && !(module instanceof ModulesModel)) {
+    throw new TypeError(`${what}: "module" is not a catalogue module`);
+  }
+  return {
+    codeRole,
+    moduleId: readText(map, 'moduleId', what),
+    module: module instanceof ModulesModel ? module : null,
+    type: readTexts(map, 'type', what),
+    name: readText(map, 'name', what),
+  };
+}
+
+export function controlRoleFromJson(map: JsonMap): ControlRoleModel {
+  return new ControlRoleModel(readRoleInit(map, 'control_roles'));
+}

@@ -1,0 +1,148 @@
+import { IonButton, IonItem, IonLabel } from '@ionic/react';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import {
+  childRoute,
+  lazySingleton,
+  Module,
+  Navigation,
+  useBind,
+  useNavigation,
+} from '@/platform/modular';
+import { CustomLocationField } from '../custom_location_field';
+import { CustomPosition } from '../custom_position';
+import { mapsBinds, mapsRoutes } from '../maps_binds';
+import { MapsWidget } from '../maps_widget';
+import {
+  MapsEnterPointController,
+  type MapsEnterPointArguments,
+} from '../view/maps_enter_point/maps_enter_point_controller';
+import { MapsButtonWidget } from '../view/maps_button/maps_button_widget';
+import { MapsViewPointWidget } from '../view/maps_view_point/maps_view_point_widget';
+
+/** Where the demo is mounted; its editor opens the picker under it. */
+export const MAPS_DEMO_PREFIX = '/mapsdemo';
+
+/** An editor as the features write theirs: it stores what the picker reports in its record. */
+export class MapsDemoEditorController {
+  latitude = -22.9068;
+  longitude = -43.35;
+  location: string | null = null;
+  reports = 0;
+
+  constructor(
+    picker: MapsEnterPointController,
+    private readonly navigation: Navigation,
+  ) {
+    makeAutoObservable<MapsDemoEditorController, 'navigation'>(
+      this,
+      { navigation: false },
+      { autoBind: true },
+    );
+    picker.onPositionChanged = this.onPositionChangedCallBack;
+  }
+
+  onPositionChangedCallBack(position: CustomPosition): void {
+    this.latitude = position.latitude;
+    this.longitude = position.longitude;
+    this.location = position.location;
+    this.reports += 1;
+  }
+
+  openPicker(): void {
+    const args: MapsEnterPointArguments = [
+      new CustomPosition(this.latitude, this.longitude),
+      this.onPositionChangedCallBack,
+    ];
+    void this.navigation.pushNamed(`${MAPS_DEMO_PREFIX}/showMap/edit`, { arguments: args });
+  }
+}
+
+const MapsDemoEditorPage = observer(function MapsDemoEditorPage() {
+  const editor = useBind(MapsDemoEditorController, { release: true });
+  const navigation = useNavigation();
+  return (
+    <PageFrame title="Editor de teste">
+      <CustomLocationField
+        label="Localização"
+        location={editor.location}
+        onTap={editor.openPicker}
+      />
+      <IonItem lines="none">
+        <IonLabel>
+          {`Lat: ${editor.latitude.toFixed(4)} Long: ${editor.longitude.toFixed(4)} (${editor.reports})`}
+        </IonLabel>
+      </IonItem>
+      <IonButton
+        fill="clear"
+        onClick={() => void navigation.pushNamed(`${MAPS_DEMO_PREFIX}/showMap`)}
+      >
+        Mapa
+      </IonButton>
+      <IonButton
+        fill="clear"
+        onClick={() =>
+          void navigation.pushNamed(`${MAPS_DEMO_PREFIX}/showMap`, { arguments: false })
+        }
+      >
+        Mapa sem seleção
+      </IonButton>
+    </PageFrame>
+  );
+});
+
+function MapsDemoPointPage() {
+  return (
+    <PageFrame title="Ponto de teste">
+      <MapsViewPointWidget latitude={-22.5} longitude={-43.0} description="Marina de teste" />
+      <MapsButtonWidget latitude={-22.5} longitude={-43.0} description="Marina de teste" />
+    </PageFrame>
+  );
+}
+
+/** The embeddable map with a point that the buttons move, and a render that changes nothing. */
+function MapsDemoWidgetPage() {
+  const [point, setPoint] = useState(() => new CustomPosition(-22.9493, -43.1668, 'Urca'));
+  const [renders, setRenders] = useState(0);
+  const [regions, setRegions] = useState(0);
+  return (
+    <PageFrame title="Mapa de teste">
+      <div style={{ height: 300 }}>
+        <MapsWidget
+          position={point}
+          onCameraIdle={(region) => void region.then(() => setRegions((n) => n + 1))}
+        />
+      </div>
+      <IonButton fill="clear" onClick={() => setRenders(renders + 1)}>
+        {`Redesenhar ${renders}`}
+      </IonButton>
+      <IonButton
+        fill="clear"
+        onClick={() => setPoint(new CustomPosition(-22.9206, -43.1696, 'Glória'))}
+      >
+        Mudar ponto
+      </IonButton>
+      <IonLabel>{`Regiões: ${regions}`}</IonLabel>
+    </PageFrame>
+  );
+}
+
+/** A test-only module: an editor with a place field, the picker and the map, a position view. */
+export class MapsDemoModule extends Module {
+  readonly binds = [
+    ...mapsBinds(),
+    lazySingleton(
+      MapsDemoEditorController,
+      (i) => new MapsDemoEditorController(i.get(MapsEnterPointController), i.get(Navigation)),
+    ),
+  ];
+  readonly routes = [
+    childRoute('/', MapsDemoEditorPage),
+    childRoute('/point', MapsDemoPointPage),
+    childRoute('/post/:docId', MapsDemoPointPage),
+    childRoute('/widget', MapsDemoWidgetPage),
+    ...mapsRoutes({ singleFromArguments: true }),
+  ];
+}

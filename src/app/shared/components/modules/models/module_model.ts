@@ -1,0 +1,38 @@
+import { makeAutoObservable } from 'mobx';
+import type { WriteData } from '@/platform/cloud';
+import { readText } from './catalogue_fields';
+
+export interface ModuleInit {
+  docId?: string | null;
+  name?: string | null;
+  description?: string | null;
+}
+
+/** A catalogue entry without its roles: what communities and promotions point to. */
+export class ModuleModel {
+  docId: string | null;
+  /** The module key, as module posts and timeline preferences name it. */
+  name: string | null;
+  description: string | null;
+
+  constructor(init: ModuleInit = {}) {
+    this.docId = init.docId ?? null;
+    this.name = init.name ?? null;
+    this.description = init.description ?? null;
+    makeAutoObservable(this, { toJson: false }, { autoBind: true });
+  }
+
+  toJson(): WriteData {
+    return { name: this.name, description: this.description };
+  }
+}
+
+export function moduleFromJson(map: Readonly<Record<string, unknown>>): ModuleModel {
+  const docId = readText(map, 'docId', 'modules');
+  const what = `modules/${docId ?? '?'}`;
+  return new ModuleModel({
+    docId,
+    name: readText(map, 'name', what),
+    description: readText(map, 'description', what),
+  });
+}

@@ -1,0 +1,56 @@
+import { makeAutoObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import type { WriteData } from '@/platform/cloud';
+import { readText } from './catalogue_fields';
+import { RoleModel } from './role_model';
+
+export interface ModulesInit {
+  docId?: string | null;
+  name?: string | null;
+  description?: string | null;
+  roles?: Iterable<RoleModel>;
+}
+
+/** A catalogue entry with the role codes its module defines, in the stored order. */
+export class ModulesModel {
+  docId: string | null;
+  /** The module key, as module posts and timeline preferences name it. */
+  name: string | null;
+  description: string | null;
+  roles: IObservableArray<RoleModel>;
+
+  constructor(init: ModulesInit = {}) {
+    this.docId = init.docId ?? null;
+    this.name = init.name ?? null;
+    this.description = init.description ?? null;
+    this.roles = observable.array([...(init.roles ?? [])], { deep: false });
+    makeAutoObservable(
+      this,
+      { docId: false, roles: observableRef, toJson: false },
+      { autoBind: true },
+    );
+  }
+
+  toJson(): WriteData {
+    return {
+      name: this.name,
+      description: this.description,
+      roles: this.roles.map((role) => role.toJson()),
+    };
+  }
+}
+
+/** "roles" holds `RoleModel` values already (the repository converts the stored maps). */
+export function modulesFromJson(map: Readonly<Record<string, unknown>>): ModulesModel {
+  const docId = readText(map, 'docId', 'modules');
+  const what = `modules/${docId ?? '?'}`;
+  const roles = map.roles ?? [];
+  if (!Array.isArray(roles) || !roles.every((role) => role instanceof RoleModel)) {
+    throw new TypeError(`${what}: "roles" is not a list of roles`);
+  }
+  return new ModulesModel({
+    docId,
+    name: readText(map, 'name', what),
+    description: readText(map, 'description', what),
+    roles,
+  });
+}

@@ -1,0 +1,165 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import { IonButton, setupIonicReact } from '@ionic/react';
+import { add, create } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { AvatarComponent } from '@/app/shared/fundation/customs/avatar_component';
+import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
+import { HeaderImageBg } from '@/app/shared/fundation/customs/custom_header/header_image_bg';
+import { OPEN_DRAWER_LABEL } from '@/app/shared/fundation/layout/layout';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Modular, ModularProvider, Module } from '@/platform/modular';
+import { CustomAppBarImage } from './custom_appbarimage';
+import { CustomSliverAppBar } from './custom_sliver';
+import { SliverAppBarDelegate } from './sliver_app_bar_delegate';
+
+setupIonicReact({ mode: 'md' });
+
+async function renderWithRouter(ui: ReactNode) {
+  class Root extends Module {
+    readonly binds = [];
+    readonly routes = [];
+  }
+  const modular = new Modular(new Root(), { history: null });
+  const push = vi.spyOn(modular.navigation, 'pushNamed').mockResolvedValue(undefined);
+  const screen = await render(<ModularProvider modular={modular}>{ui}</ModularProvider>);
+  return { screen, push };
+}
+
+const heightOf = (el: Element | null) => el!.getBoundingClientRect().height;
+
+describe('CustomSliverAppBar', () => {
+  it.each<[string, object, number]>([
+    ['keeps the toolbar height without a flexible space', { expandedHeight: 200 }, 56],
+    ['expands over a flexible space', { expandedHeight: 200, flexibleSpace: <p>capa</p> }, 200],
+    ['keeps the toolbar height without an expanded height', { flexibleSpace: <p>capa</p> }, 56],
+  ])('%s', async (_case, props, height) => {
+    const { screen } = await renderWithRouter(
+      <div className="bar-under-test">
+        <CustomSliverAppBar title="Marinas" {...props} />
+      </div>,
+    );
+    await expect.element(screen.getByText('Marinas')).toBeVisible();
+    expect(heightOf(screen.container.querySelector('.bar-under-test'))).toBe(height);
+  });
+
+  it('shows only the action icon when given with actions, which opens its route', async () => {
+    const { screen, push } = await renderWithRouter(
+      <CustomSliverAppBar
+        title="Guias"
+        actionIcon={add}
+        actionRoute="/guide/new"
+        actionLabel="Novo guia"
+        actions={[<IonButton key="x">Outra</IonButton>]}
+      />,
+    );
+    await screen.getByRole('button', { name: 'Novo guia' }).click();
+    expect(push.mock.calls).toEqual([['/guide/new']]);
+    await expect.element(screen.getByRole('button', { name: 'Outra' })).not.toBeInTheDocument();
+  });
+
+  it("opens the page's right drawer when it has no actions of its own", async () => {
+    const { screen } = await renderWithRouter(
+      <PageFrame drawerRight drawer={<p>Editar embarcação</p>}>
+        <CustomSliverAppBar title="Aurora" />
+      </PageFrame>,
+    );
+    await expect.element(screen.getByText('Editar embarcação')).not.toBeVisible();
+    await screen.getByRole('button', { name: OPEN_DRAWER_LABEL }).click();
+    await expect.element(screen.getByText('Editar embarcação')).toBeVisible();
+  });
+
+  it('leaves the drawer to the actions when it has some', async () => {
+    const { screen } = await renderWithRouter(
+      <PageFrame drawerRight drawer={<p>menu</p>}>
+        <CustomSliverAppBar title="Aurora" actionIcon={create} actionRoute="/boat/new" />
+      </PageFrame>,
+    );
+    await expect.element(screen.getByText('Aurora')).toBeVisible();
+    await expect
+      .element(screen.getByRole('button', { name: OPEN_DRAWER_LABEL }))
+      .not.toBeInTheDocument();
+  });
+});
+
+describe('SliverAppBarDelegate', () => {
+  it('is 50 high in its colours, and reports the tab chosen', async () => {
+    const changed = vi.fn();
+    const screen = await render(
+      <SliverAppBarDelegate
+        tabs={['Ativos', 'Vendidos']}
+        value={0}
+        onChange={changed}
+        labelColor="#5C6170"
+        background="#FFFFFF"
+      />,
+    );
+    // Playwright never finds Ionic's segment buttons "stable"; the tap itself works.
+    await screen.getByRole('tab', { name: 'Vendidos' }).click({ force: true });
+    expect(changed).toHaveBeenCalledWith(1);
+    const header = screen.container.querySelector('.sliver-tabs')!;
+    expect(heightOf(header)).toBe(50);
+    expect(getComputedStyle(header).backgroundColor).toBe('rgb(255, 255, 255)');
+  });
+});
+
+describe('pictures', () => {
+  const base = import.meta.env.BASE_URL;
+  it.each([
+    ['an asset path', 'assets/clima.jpg', `${base}assets/clima.jpg`],
+    ['a web address', 'https://fotos.example/capa.jpg', 'https://fotos.example/capa.jpg'],
+    ['nothing', null, `${base}assets/logo.png`],
+  ])('CustomAppBarImage takes its cover from %s', async (_case, image, src) => {
+    const screen = await render(<CustomAppBarImage image={image} name="Marina da Glória" />);
+    await expect.element(screen.getByText('Marina da Glória')).toBeVisible();
+    const [cover, logo] = [...screen.container.querySelectorAll('img')];
+    expect(cover.getAttribute('src')).toBe(src);
+    expect(logo.getAttribute('src')).toBe(`${base}assets/anchor.png`);
+  });
+
+  it('HeaderImageBg greets only with a title, and the greeting runs onTap', async () => {
+    const tapped = vi.fn();
+    const screen = await render(<HeaderImageBg title="Rui" onTap={tapped} />);
+    await screen.getByText('Olá, Rui').click();
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(heightOf(screen.container.firstElementChild)).toBe(200);
+    await screen.rerender(<HeaderImageBg title={null} onTap={tapped} />);
+    await expect.element(screen.getByText(/Olá/)).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'a web picture',
+      'https://fotos.example/rui.jpg',
+      'rui',
+      'https://fotos.example/rui.jpg',
+      '  rui',
+    ],
+    ['nothing', null, null, `${import.meta.env.BASE_URL}assets/avatar.png`, '  '],
+  ])('CustomAvatar with %s', async (_case, avatar, username, src, text) => {
+    const screen = await render(<CustomAvatar avatar={avatar} username={username} />);
+    const row = screen.container.firstElementChild as HTMLElement;
+    expect(row.querySelector('img')!.getAttribute('src')).toBe(src);
+    expect(row.querySelector('span')!.textContent).toBe(text);
+    expect(getComputedStyle(row).paddingLeft).toBe('10px');
+  });
+
+  it.each([
+    ['no avatar: a search sign', null, 0],
+    ['a web avatar: its picture', 'https://fotos.example/rui.jpg', 1],
+    ['another text: the logo', 'local', 1],
+  ])('AvatarComponent with %s', async (_case, avatar, pictures) => {
+    const screen = await render(<AvatarComponent size={40} avatar={avatar} />);
+    const square = screen.container.firstElementChild!;
+    expect(square.getBoundingClientRect().width).toBe(40);
+    expect(square.querySelectorAll('img')).toHaveLength(pictures);
+    expect(square.querySelectorAll('ion-icon')).toHaveLength(1 - pictures);
+    if (avatar && !avatar.startsWith('http')) {
+      expect(square.querySelector('img')!.getAttribute('src')).toBe(
+        `${import.meta.env.BASE_URL}assets/logo.png`,
+      );
+    }
+  });
+});

@@ -1,0 +1,154 @@
+import '@ionic/react/css/core.css';
+import { setupIonicReact } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { assetUrl } from '../custom_picture/picture_source';
+import { Modular, ModularProvider, Module } from '@/platform/modular';
+import { CustomCardIconSmall } from './custom_card_icon_small';
+import { CustomCardPhotoV2 } from './custom_card_photo_v2';
+import { CustomCardSmall } from './custom_card_small';
+import { CustomCardSmallImage } from './custom_card_small_image';
+import { CustomCardSmallMediaInput } from './custom_card_small_media_input';
+import { CustomCardSmallWidget } from './custom_card_small_widget';
+
+setupIonicReact({ mode: 'md' });
+
+class Root extends Module {
+  readonly binds = [];
+  readonly routes = [];
+}
+
+async function show(card: ReactNode) {
+  const modular = new Modular(new Root(), { history: null });
+  const push = vi.spyOn(modular.navigation, 'pushNamed').mockResolvedValue(undefined);
+  const screen = await render(<ModularProvider modular={modular}>{card}</ModularProvider>);
+  return { screen, push };
+}
+
+const LONG = 'Manutenção preventiva do motor de popa e revisão completa do sistema elétrico de bordo';
+const boat = { docRef: 'b1', resourceId: 'b1' };
+
+describe('CustomCardIconSmall', () => {
+  it('shows only the title without an icon and without news, and pushes its route', async () => {
+    const { screen, push } = await show(<CustomCardIconSmall title="Tarefas" news={false} route="/task" />);
+    await expect.element(screen.getByText('Tarefas')).toBeVisible();
+    expect(document.querySelector('.card-icon-small-glyph')).toBeNull();
+    expect(screen.getByText('novo').query()).toBeNull();
+    await screen.getByRole('button').click();
+    expect(push.mock.calls).toEqual([['/task', {}]]);
+  });
+
+  it('shows the glyph and the "novo" label, and runs onTap instead of pushing', async () => {
+    const onTap = vi.fn();
+    const { screen, push } = await show(
+      <CustomCardIconSmall title="Corretor" icon={0xf21a} news route="/broker" onTap={onTap} />,
+    );
+    expect(document.querySelector('.card-icon-small-glyph')?.textContent).toBe('\uf21a');
+    await expect.element(screen.getByText('novo')).toBeVisible();
+    await screen.getByRole('button').click();
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('CustomCardPhotoV2', () => {
+  it('shows the logo and no boxes without pictures and titles, and pushes with its argument', async () => {
+    const { screen, push } = await show(
+      <CustomCardPhotoV2 title1="" subtitle="" route="/boat/post" arguments={boat} mediaUrls={[]} />,
+    );
+    expect(document.querySelector('.card-photo-picture img')?.getAttribute('src')).toBe(
+      assetUrl('assets/logo.png'),
+    );
+    expect(document.querySelector('.card-photo-box')).toBeNull();
+    await screen.getByRole('button').click();
+    expect(push.mock.calls).toEqual([['/boat/post', { arguments: boat }]]);
+  });
+
+  it('shows the first picture under the title and the second line', async () => {
+    const { screen } = await show(
+      <CustomCardPhotoV2
+        title1="Aurora"
+        subtitle="Veleiro 32"
+        route="/boat/post"
+        mediaUrls={['https://fotos.example/a.jpg', 'https://fotos.example/b.jpg']}
+      />,
+    );
+    expect(document.querySelector('.card-photo-picture img')?.getAttribute('src')).toBe(
+      'https://fotos.example/a.jpg',
+    );
+    await expect.element(screen.getByText('Aurora')).toBeVisible();
+    await expect.element(screen.getByText('Veleiro 32')).toBeVisible();
+  });
+});
+
+describe('the small tiles', () => {
+  it.each<[string, ReactNode]>([
+    ['CustomCardSmall', <CustomCardSmall key="s" title={LONG} route="/r" />],
+    ['CustomCardSmallImage', <CustomCardSmallImage key="i" title={LONG} image={<span />} route="/r" />],
+    ['CustomCardIconSmall', <CustomCardIconSmall key="c" title={LONG} news={false} route="/r" />],
+  ])('%s stops a long title after two lines', async (_name, card) => {
+    await show(card);
+    const title = document.querySelector<HTMLElement>('.card-title')!;
+    const lineHeight = parseFloat(getComputedStyle(title).lineHeight) || 1.2 * parseFloat(getComputedStyle(title).fontSize);
+    expect(title.clientHeight).toBeLessThanOrEqual(Math.ceil(2 * lineHeight) + 1);
+    expect(title.scrollHeight).toBeGreaterThan(title.clientHeight); // the rest is cut off
+  });
+
+  it('CustomCardSmall without a picture shows the empty grey area, and pushes with its argument', async () => {
+    const { screen, push } = await show(<CustomCardSmall title="Loja" route="/broker/store/s1" arguments={boat} />);
+    const area = document.querySelector<HTMLElement>('.card-small-picture')!;
+    expect(area.querySelector('img')).toBeNull();
+    expect([area.clientWidth, area.clientHeight]).toEqual([100, 100]);
+    expect(getComputedStyle(area).backgroundColor).toBe('rgba(158, 158, 158, 0.2)');
+    await screen.getByRole('button').click();
+    expect(push.mock.calls).toEqual([['/broker/store/s1', { arguments: boat }]]);
+  });
+});
+
+describe('CustomCardSmallWidget', () => {
+  it('leaves the right end empty without a trailing button', async () => {
+    await show(<CustomCardSmallWidget title={<b>Aurora</b>} image={<span />} route="/broker/boat/edit" />);
+    const box = document.querySelector('.card-widget-box')!;
+    expect(box.children).toHaveLength(2);
+  });
+
+  it('opens its route with the record, but not when its trailing button is tapped', async () => {
+    const add = vi.fn();
+    const { screen, push } = await show(
+      <CustomCardSmallWidget
+        title={<b>Aurora</b>}
+        image={<span />}
+        trailing={<button onClick={add}>adicionar</button>}
+        route="/charter/boat/edit"
+        arguments={boat}
+        centered
+      />,
+    );
+    await screen.getByRole('button', { name: 'adicionar' }).click();
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(push).not.toHaveBeenCalled();
+    await screen.getByText('Aurora').click();
+    expect(push.mock.calls).toEqual([['/charter/boat/edit', { arguments: boat }]]);
+    expect(getComputedStyle(document.querySelector('.card-widget-box')!).alignItems).toBe('center');
+  });
+});
+
+describe('CustomCardSmallMediaInput', () => {
+  it('frames its media, input and footer under the title', async () => {
+    const { screen } = await show(
+      <CustomCardSmallMediaInput
+        title="Participe do Clima Colaborativo."
+        media={<span>foto</span>}
+        input={<input aria-label="Comentário" />}
+        footer={<span>enviar</span>}
+      />,
+    );
+    await expect.element(screen.getByText('Participe do Clima Colaborativo.')).toBeVisible();
+    await expect.element(screen.getByRole('textbox', { name: 'Comentário' })).toBeVisible();
+    expect(screen.getByRole('button').query()).toBeNull(); // no tap of its own
+    const panel = document.querySelector<HTMLElement>('.card-media-input')!;
+    expect(panel.clientHeight).toBeGreaterThanOrEqual(160);
+    expect(panel.clientHeight).toBeLessThanOrEqual(180);
+  });
+});

@@ -1,0 +1,61 @@
+import { type CSSProperties, type SyntheticEvent, useState } from 'react';
+import { CustomProgressIndicator } from '../custom_progress/custom_progress_indicador';
+import { pictureSource } from '../custom_picture/picture_source';
+import { zoomLimit } from './zoom_limit';
+
+export interface CarrouselPictureProps {
+  readonly address: string;
+  readonly fit: 'contain' | 'cover';
+  readonly ground?: CSSProperties;
+  /** The picture sits in a zoom container whose limit follows the picture's natural size. */
+  readonly zoom?: boolean;
+}
+
+/** One page of the read-only carousels: a picture with the spinner until it has loaded. */
+export function CarrouselPicture({ address, fit, ground, zoom = false }: CarrouselPictureProps) {
+  const [loading, setLoading] = useState(true);
+  const [limit, setLimit] = useState(1);
+
+  const loaded = (event: SyntheticEvent<HTMLImageElement>) => {
+    const img = event.currentTarget;
+    setLoading(false);
+    if (zoom) {
+      setLimit(
+        zoomLimit({
+          naturalWidth: img.naturalWidth,
+          naturalHeight: img.naturalHeight,
+          boxWidth: img.clientWidth,
+          boxHeight: img.clientHeight,
+          fit,
+        }),
+      );
+    }
+  };
+
+  const img = (
+    <img
+      src={pictureSource(address, 'assets/error.png')}
+      alt=""
+      style={{ objectFit: fit }}
+      onLoad={loaded}
+      onError={() => setLoading(false)}
+      draggable={false}
+    />
+  );
+  return (
+    <div className="carrousel-picture" style={ground}>
+      {zoom ? (
+        <div className="swiper-zoom-container" data-swiper-zoom={limit}>
+          {img}
+        </div>
+      ) : (
+        img
+      )}
+      {loading && (
+        <div className="carrousel-picture-loading">
+          <CustomProgressIndicator />
+        </div>
+      )}
+    </div>
+  );
+}

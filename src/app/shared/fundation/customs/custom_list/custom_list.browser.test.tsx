@@ -1,0 +1,78 @@
+import '@ionic/react/css/core.css';
+import { setupIonicReact } from '@ionic/react';
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { PlatformError } from '@/platform/cloud';
+import { MemoryStream } from '@/platform/memory/memory_stream';
+import { CustomListGrouped } from './custom_list_grouped';
+import { CustomObserverStreamList } from './custom_observer_stream_list';
+
+setupIonicReact({ mode: 'md' });
+
+describe('CustomListGrouped', () => {
+  it('shows groups in the order their names first occur, items in order inside each', async () => {
+    const items = [
+      { group: 'B', name: 'b1' },
+      { group: 'A', name: 'a1' },
+      { group: 'B', name: 'b2' },
+    ];
+    const screen = await render(
+      <CustomListGrouped
+        items={items}
+        title={(i) => i.group}
+        itemBuilder={(i) => <p>{i.name}</p>}
+      />,
+    );
+    await expect.element(screen.getByRole('heading', { name: 'B' })).toBeVisible();
+    const order = [...screen.container.querySelectorAll('[role=heading], p')].map(
+      (e) => e.textContent,
+    );
+    expect(order).toEqual(['B', 'b1', 'b2', 'A', 'a1']);
+  });
+});
+
+describe('CustomObserverStreamList', () => {
+  const names = (list: readonly string[]) => (
+    <ul>
+      {list.map((n) => (
+        <li key={n}>{n}</li>
+      ))}
+    </ul>
+  );
+
+  it('shows a skeleton row while there is no stream or no list yet', async () => {
+    const screen = await render(<CustomObserverStreamList stream={null} builder={names} />);
+    expect(screen.container.querySelectorAll('.skeleton-row')).toHaveLength(1);
+    await screen.rerender(
+      <CustomObserverStreamList stream={new MemoryStream<string[]>()} builder={names} />,
+    );
+    expect(screen.container.querySelectorAll('.skeleton-row')).toHaveLength(1);
+  });
+
+  it('shows the empty text at once for an empty first list, never the skeleton', async () => {
+    const stream = new MemoryStream(() => [] as string[]);
+    const screen = await render(<CustomObserverStreamList stream={stream} builder={names} />);
+    await expect.element(screen.getByText('Sem items para apresentar')).toBeVisible();
+    expect(screen.container.querySelector('.skeleton-row')).toBeNull();
+  });
+
+  it('follows the list, and keeps the last one when the stream fails', async () => {
+    let current = ['Aurora'];
+    const stream = new MemoryStream(() => current);
+    const screen = await render(<CustomObserverStreamList stream={stream} builder={names} />);
+    await expect.element(screen.getByRole('listitem')).toHaveTextContent('Aurora');
+    current = ['Aurora', 'Brisa'];
+    stream.emit(current);
+    await expect.element(screen.getByText('Brisa')).toBeVisible();
+    stream.emit([]);
+    await expect.element(screen.getByText('Sem items para apresentar')).toBeVisible();
+    stream.emit(['Cais']);
+    await expect.element(screen.getByText('Cais')).toBeVisible();
+
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    stream.fail(new PlatformError('db', 'unavailable', 'offline'));
+    await vi.waitFor(() => expect(logged).toHaveBeenCalled());
+    await expect.element(screen.getByText('Cais')).toBeVisible();
+    logged.mockRestore();
+  });
+});

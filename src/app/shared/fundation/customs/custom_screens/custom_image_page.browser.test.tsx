@@ -1,0 +1,128 @@
+import '@ionic/react/css/core.css';
+import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
+import { describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { childRoute, Modular, ModularProvider, Module, RouterOutlet } from '@/platform/modular';
+import { CLOSE_IMAGE_LABEL } from './custom_screen_image';
+import { CustomImagePage } from './custom_image_page';
+
+setupIonicReact({ mode: 'md' });
+
+function square(colour: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="${colour}"/></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+const RED = square('red');
+const BLUE = square('blue');
+
+function RecordPage() {
+  return (
+    <IonPage>
+      <p>registro</p>
+    </IonPage>
+  );
+}
+
+class Root extends Module {
+  readonly binds = [];
+  readonly routes = [
+    childRoute('/record', RecordPage, { transition: 'none' }),
+    childRoute('/image', CustomImagePage, { transition: 'none' }),
+  ];
+}
+
+async function openImages(args: unknown) {
+  const modular = new Modular(new Root(), { history: null });
+  const screen = await render(
+    <ModularProvider modular={modular}>
+      <IonApp>
+        <RouterOutlet />
+      </IonApp>
+    </ModularProvider>,
+  );
+  await modular.navigation.navigate('/record');
+  void modular.navigation.pushNamed('/image', { arguments: args });
+  await vi.waitFor(() => expect(modular.navigation.path).toBe('/image'));
+  const pop = vi.spyOn(modular.navigation, 'pop');
+  return { modular, screen, pop };
+}
+
+/** A one-finger drag made of pointer events, as a touch screen sends them. */
+async function drag(target: Element, dx: number, dy: number) {
+  const box = target.getBoundingClientRect();
+  const x0 = box.left + box.width / 2;
+  const y0 = box.top + box.height / 2;
+  const at = (type: string, x: number, y: number) =>
+    new PointerEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+      pointerId: 7,
+      pointerType: 'mouse',
+      isPrimary: true,
+      button: 0,
+      buttons: type === 'pointerup' ? 0 : 1,
+      clientX: x,
+      clientY: y,
+    });
+  target.dispatchEvent(at('pointerdown', x0, y0));
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((r) => setTimeout(r, 16));
+    target.dispatchEvent(at('pointermove', x0 + (dx * i) / steps, y0 + (dy * i) / steps));
+  }
+  target.dispatchEvent(at('pointerup', x0 + dx, y0 + dy));
+  await new Promise((r) => setTimeout(r, 400)); // the page settles
+}
+
+const activePicture = () =>
+  document.querySelector<HTMLImageElement>('.swiper-slide-active img')?.getAttribute('src');
+const dots = () => document.querySelectorAll('.swiper-pagination-bullet');
+const slide = () => document.querySelector('.swiper-slide-active')!;
+
+describe('CustomImagePage', () => {
+  it('swipes between two pictures, wraps around, and closes with a vertical swipe', async () => {
+    const { pop, screen } = await openImages([RED, BLUE]);
+    await vi.waitFor(() => expect(activePicture()).toBe(RED));
+    expect(dots()).toHaveLength(2);
+    expect(document.querySelector('.swiper-pagination-bullet-active')).toBe(dots()[0]);
+
+    await drag(slide(), -200, 0);
+    await vi.waitFor(() => expect(activePicture()).toBe(BLUE));
+    expect(document.querySelector('.swiper-pagination-bullet-active')).toBe(dots()[1]);
+    await drag(slide(), -200, 0); // after the last picture comes the first again
+    await vi.waitFor(() => expect(activePicture()).toBe(RED));
+    expect(pop).not.toHaveBeenCalled(); // sideways swipes only change the picture
+
+    await drag(slide(), 0, 60); // too short: the centre springs back
+    expect(pop).not.toHaveBeenCalled();
+    await drag(slide(), 10, 300);
+    await vi.waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    await expect.element(screen.getByText('registro')).toBeVisible();
+  });
+
+  it('closes with the close icon', async () => {
+    const { pop, screen } = await openImages([RED, BLUE]);
+    await userEvent.click(page.getByRole('button', { name: CLOSE_IMAGE_LABEL }));
+    expect(pop).toHaveBeenCalledTimes(1);
+    await expect.element(screen.getByText('registro')).toBeVisible();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['no list at all', undefined],
+    ['an argument that is not a list', { mediaUrls: [RED] }],
+  ])('shows "sem imagem" on black for %s, and a vertical swipe returns', async (_case, args) => {
+    const { pop, screen } = await openImages(args);
+    const none = screen.getByText('sem imagem');
+    await expect.element(none).toBeVisible();
+    expect(getComputedStyle(none.element()).color).toBe('rgb(255, 255, 255)');
+    expect(getComputedStyle(document.querySelector('.custom-screen-image')!).backgroundColor).toBe(
+      'rgb(0, 0, 0)',
+    );
+    expect(dots()).toHaveLength(0);
+    await drag(none.element(), 0, -300);
+    await vi.waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+  });
+});

@@ -1,0 +1,267 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { IonApp, IonList, setupIonicReact } from '@ionic/react';
+import { settings } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
+import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import {
+  type Bind,
+  childRoute,
+  lazySingleton,
+  Modular,
+  ModularProvider,
+  Module,
+  type PageComponent,
+  RouterOutlet,
+} from '@/platform/modular';
+import { OPEN_DRAWER_LABEL, PUBLISH_BUTTON_LABEL } from './layout';
+import { PageFrame } from './page_frame';
+import { PanelController } from './panel_controller';
+import { IUnreadCount } from './unread_count';
+
+setupIonicReact({ mode: 'md' });
+
+class Inbox implements IUnreadCount {
+  unread: number | null = 3;
+  constructor() {
+    makeAutoObservable(this);
+  }
+}
+
+function Drawer() {
+  return (
+    <IonList>
+      <CustomMenuListTile
+        title="Perfil"
+        subtitle="Edite suas informações"
+        icon={<IonIcon icon={settings} />}
+        onTap={() => undefined}
+      />
+    </IonList>
+  );
+}
+
+function FramedPage() {
+  return (
+    <PageFrame title="Minhas embarcações" drawer={<Drawer />} drawerRight>
+      <CustomTextPost
+        title="Veleiro Aurora"
+        items={
+          new Map([
+            ['Tipo', 'Veleiro'],
+            ['Marina', 'Marina da Glória'],
+            ['Tamanho', '32 pés'],
+          ])
+        }
+      />
+    </PageFrame>
+  );
+}
+
+let setup: { modular: Modular; inbox: Inbox } | null = null;
+afterEach(() => {
+  setup = null;
+});
+
+async function open(Page: PageComponent, extra: readonly Bind<unknown>[] = []) {
+  const inbox = new Inbox();
+  class Root extends Module {
+    readonly binds = [...extra];
+    readonly routes = [childRoute('/page', Page, { transition: 'none' })];
+  }
+  const modular = new Modular(new Root(), { history: null });
+  const screen = await render(
+    <ModularProvider modular={modular}>
+      <IonApp>
+        <RouterOutlet />
+      </IonApp>
+    </ModularProvider>,
+  );
+  await modular.navigation.navigate('/page');
+  const push = vi.spyOn(modular.navigation, 'pushNamed').mockResolvedValue(undefined);
+  setup = { modular, inbox };
+  return { screen, push, inbox, modular };
+}
+
+const withInbox = (inbox: () => Inbox) => [lazySingleton(IUnreadCount, inbox)];
+
+describe('the page frame', () => {
+  it('pushes the five main places from the bottom bar, without arguments', async () => {
+    const { screen, push } = await open(FramedPage);
+    const places: [string, string][] = [
+      ['HOME', '/home'],
+      ['MAPA', '/where/maps'],
+      ['AMIGOS', '/social'],
+      ['CONFIG', '/config'],
+      [PUBLISH_BUTTON_LABEL, '/home/publish'],
+    ];
+    for (const [name, route] of places) {
+      push.mockClear();
+      await screen.getByRole('button', { name }).click();
+      expect(push.mock.calls).toEqual([[route]]);
+    }
+  });
+
+  it('badges CONFIG with the unread count, following it live', async () => {
+    const inbox = new Inbox();
+    const { screen } = await open(
+      FramedPage,
+      withInbox(() => inbox),
+    );
+    const config = screen.getByRole('button', { name: /^CONFIG/ });
+    await expect.element(config).toHaveTextContent('CONFIG3');
+    runInAction(() => (inbox.unread = 0));
+    await expect.element(config).toHaveTextContent(/^CONFIG$/);
+    runInAction(() => (inbox.unread = 12));
+    await expect.element(config).toHaveTextContent('CONFIG12');
+    runInAction(() => (inbox.unread = null));
+    await expect.element(config).toHaveTextContent(/^CONFIG$/);
+  });
+
+  it('shows CONFIG plain while nothing binds the inbox', async () => {
+    const { screen } = await open(FramedPage);
+    await expect.element(screen.getByRole('button', { name: 'CONFIG' })).toBeVisible();
+  });
+
+  it('opens a right drawer from the menu button and closes it from the backdrop', async () => {
+    const { screen } = await open(FramedPage);
+    const entry = screen.getByText('Perfil');
+    await expect.element(entry).not.toBeVisible();
+    await screen.getByRole('button', { name: OPEN_DRAWER_LABEL }).click();
+    await expect.element(entry).toBeVisible();
+    const panel = screen
+      .getByRole('navigation', { name: 'Menu' })
+      .element()
+      .getBoundingClientRect();
+    await vi.waitFor(() => {
+      const now = screen
+        .getByRole('navigation', { name: 'Menu' })
+        .element()
+        .getBoundingClientRect();
+      expect(now.right).toBe(390);
+    });
+    expect(panel.width).toBe(304);
+    await page.elementLocator(document.body).click({ position: { x: 20, y: 400 } });
+    await expect.element(entry).not.toBeVisible();
+  });
+
+  it('opens a left drawer from the leading menu button', async () => {
+    const { screen } = await open(() => (
+      <PageFrame title="Marina" drawer={<Drawer />}>
+        corpo
+      </PageFrame>
+    ));
+    await screen.getByRole('button', { name: OPEN_DRAWER_LABEL }).click();
+    await expect.element(screen.getByText('Perfil')).toBeVisible();
+    await vi.waitFor(() => {
+      const rect = screen
+        .getByRole('navigation', { name: 'Menu' })
+        .element()
+        .getBoundingClientRect();
+      expect(rect.left).toBe(0);
+    });
+  });
+
+  it.each<[string, PageComponent, boolean, boolean]>([
+    ['no title nor actions: no app bar', () => <PageFrame>corpo</PageFrame>, false, true],
+    [
+      'actions alone: an app bar',
+      () => <PageFrame actions={[<span key="a">ação</span>]}>corpo</PageFrame>,
+      true,
+      true,
+    ],
+    [
+      'showbottom false: no bottom bar, the app bar stays',
+      () => (
+        <PageFrame title="Foto" showbottom={false}>
+          corpo
+        </PageFrame>
+      ),
+      true,
+      false,
+    ],
+  ])('%s', async (_case, Page, appBar, bottom) => {
+    const { screen } = await open(Page);
+    await expect.element(screen.getByText('corpo')).toBeVisible();
+    expect(screen.container.querySelector('ion-header') !== null).toBe(appBar);
+    const home = screen.getByRole('button', { name: 'HOME' });
+    const publish = screen.getByRole('button', { name: PUBLISH_BUTTON_LABEL });
+    if (bottom) {
+      await expect.element(home).toBeVisible();
+      await expect.element(publish).toBeVisible();
+    } else {
+      await expect.element(home).not.toBeInTheDocument();
+      await expect.element(publish).not.toBeInTheDocument();
+    }
+  });
+
+  it('slides the panel up through its controller and closes it from the backdrop', async () => {
+    const panel = new PanelController();
+    const { screen } = await open(() => (
+      <PageFrame slider={<p>painel</p>} pc1={panel}>
+        corpo
+      </PageFrame>
+    ));
+    const content = screen.getByText('painel');
+    await expect.element(content).not.toBeVisible();
+    panel.open();
+    await expect.element(content).toBeVisible();
+    await vi.waitFor(() => {
+      const rect = document.querySelector('.layout-panel')!.getBoundingClientRect();
+      expect(rect.height).toBe(500);
+      expect(rect.bottom).toBe(844);
+    });
+    await page.elementLocator(document.body).click({ position: { x: 200, y: 100 } });
+    await expect.element(content).not.toBeVisible();
+    expect(panel.isOpen).toBe(false);
+  });
+
+  it('looks right on a phone', async () => {
+    const inbox = new Inbox();
+    const { screen } = await open(
+      () => (
+        <PageFrame
+          title="Minhas embarcações"
+          actions={[<CustomButtonPublish key="p" onSave={async () => true} text="Salvar" />]}
+        >
+          <CustomTextPost
+            title="Veleiro Aurora"
+            items={
+              new Map([
+                ['Tipo', 'Veleiro'],
+                ['Marina', 'Marina da Glória'],
+                ['Tamanho', '32 pés'],
+              ])
+            }
+          />
+          <IonList>
+            <CustomMenuListTile
+              title="Perfil"
+              subtitle="Edite suas informações"
+              icon={<IonIcon icon={settings} />}
+              onTap={() => undefined}
+            />
+          </IonList>
+        </PageFrame>
+      ),
+      [...withInbox(() => inbox), lazySingleton(Toast, () => new Toast())],
+    );
+    await expect.element(screen.getByText('Veleiro Aurora')).toBeVisible();
+    await document.fonts.ready;
+    const title = screen.getByText('Minhas embarcações').element();
+    expect(getComputedStyle(title).fontFamily).toContain('Poppins');
+    expect(getComputedStyle(screen.getByText(/Marina da Glória/).element()).fontFamily).toContain(
+      'Kanit',
+    );
+    await page.screenshot({ path: '__screenshots__/framed_page.png' });
+  });
+});
