@@ -152,6 +152,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     live,
     settings,
     async close() {
+      live.dispose();
       for (const client of wss.clients) client.terminate();
       wss.close();
       server.closeAllConnections();

@@ -37,6 +37,7 @@ export class LiveQueries {
   private readonly byOwner = new Map<WatchOwner, Map<number, Watch>>();
   private readonly dirty = new Set<Watch>();
   private scheduled = false;
+  private closed = false;
   /** When the last answering round ended and how long it took (ms, performance clock). */
   private lastEnd = 0;
   private lastCost = 0;
@@ -50,6 +51,7 @@ export class LiveQueries {
 
   /** Starts a live query; the current result (or the refusal) is sent at once. */
   watch(owner: WatchOwner, watchId: number, query: Query): void {
+    if (this.closed) return;
     this.unwatch(owner, watchId);
     let compiled: CompiledQuery;
     try {
@@ -85,6 +87,14 @@ export class LiveQueries {
     this.schedule();
   }
 
+  /** The server is stopping: nothing more is answered (the store is about to close). */
+  dispose(): void {
+    this.closed = true;
+    this.dirty.clear();
+    this.byCollection.clear();
+    this.byOwner.clear();
+  }
+
   get size(): number {
     let n = 0;
     for (const set of this.byCollection.values()) n += set.size;
@@ -117,6 +127,7 @@ export class LiveQueries {
 
   private flush(): void {
     this.scheduled = false;
+    if (this.closed) return;
     const start = performance.now();
     const watches = [...this.dirty];
     this.dirty.clear();

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { imageSource } from '@/app/shared/fundation/customs/utils/image_source';
+import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 
 /** The square avatar of the home header: the user's picture, the logo, or a search sign. */
@@ -35,7 +35,7 @@ export function AvatarComponent({ size, avatar }: { size: number; avatar?: strin
     content = (
       <div style={{ ...circle, background: 'transparent' }}>
         <img
-          src={imageSource('assets/logo.png', '')}
+          src={assetUrl('assets/logo.png')}
           alt=""
           style={{ width: '100%', height: '100%', borderRadius: '50%', background: AppColors.teal }}
         />

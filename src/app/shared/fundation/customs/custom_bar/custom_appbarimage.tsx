@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { FadeText } from '@/app/shared/fundation/customs/utils/fade_text';
-import { imageSource } from '@/app/shared/fundation/customs/utils/image_source';
+import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import './custom_bar.css';
 
@@ -19,7 +19,7 @@ export function CustomAppBarImage({ image, logo, name, evaluation }: CustomAppBa
   return (
     <div className="custom-appbar-image">
       <div className="custom-appbar-image-cover">
-        <img src={imageSource(image, 'assets/logo.png')} alt="" />
+        <img src={pictureSource(image, 'assets/logo.png')} alt="" />
       </div>
       {evaluation !== undefined && (
         <div className="custom-appbar-image-evaluation">{evaluation}</div>
@@ -27,7 +27,7 @@ export function CustomAppBarImage({ image, logo, name, evaluation }: CustomAppBa
       <div className="custom-appbar-image-row">
         <img
           className="custom-appbar-image-logo"
-          src={imageSource(logo, 'assets/anchor.png')}
+          src={pictureSource(logo, 'assets/anchor.png')}
           alt=""
         />
         <FadeText className="custom-appbar-image-name" style={AppTextStyle.title}>

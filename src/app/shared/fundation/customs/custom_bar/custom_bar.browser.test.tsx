@@ -7,6 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AvatarComponent } from '@/app/shared/fundation/customs/avatar_component';
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
+import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { HeaderImageBg } from '@/app/shared/fundation/customs/custom_header/header_image_bg';
 import { OPEN_DRAWER_LABEL } from '@/app/shared/fundation/layout/layout';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
@@ -106,17 +107,16 @@ describe('SliverAppBarDelegate', () => {
 });
 
 describe('pictures', () => {
-  const base = import.meta.env.BASE_URL;
   it.each([
-    ['an asset path', 'assets/clima.jpg', `${base}assets/clima.jpg`],
+    ['an asset path', 'assets/clima.jpg', assetUrl('assets/clima.jpg')],
     ['a web address', 'https://fotos.example/capa.jpg', 'https://fotos.example/capa.jpg'],
-    ['nothing', null, `${base}assets/logo.png`],
+    ['nothing', null, assetUrl('assets/logo.png')],
   ])('CustomAppBarImage takes its cover from %s', async (_case, image, src) => {
     const screen = await render(<CustomAppBarImage image={image} name="Marina da Glória" />);
     await expect.element(screen.getByText('Marina da Glória')).toBeVisible();
     const [cover, logo] = [...screen.container.querySelectorAll('img')];
     expect(cover.getAttribute('src')).toBe(src);
-    expect(logo.getAttribute('src')).toBe(`${base}assets/anchor.png`);
+    expect(logo.getAttribute('src')).toBe(assetUrl('assets/anchor.png'));
   });
 
   it('HeaderImageBg greets only with a title, and the greeting runs onTap', async () => {
@@ -137,7 +137,7 @@ describe('pictures', () => {
       'https://fotos.example/rui.jpg',
       '  rui',
     ],
-    ['nothing', null, null, `${import.meta.env.BASE_URL}assets/avatar.png`, '  '],
+    ['nothing', null, null, assetUrl('assets/avatar.png'), '  '],
   ])('CustomAvatar with %s', async (_case, avatar, username, src, text) => {
     const screen = await render(<CustomAvatar avatar={avatar} username={username} />);
     const row = screen.container.firstElementChild as HTMLElement;
@@ -157,9 +157,7 @@ describe('pictures', () => {
     expect(square.querySelectorAll('img')).toHaveLength(pictures);
     expect(square.querySelectorAll('ion-icon')).toHaveLength(1 - pictures);
     if (avatar && !avatar.startsWith('http')) {
-      expect(square.querySelector('img')!.getAttribute('src')).toBe(
-        `${import.meta.env.BASE_URL}assets/logo.png`,
-      );
+      expect(square.querySelector('img')!.getAttribute('src')).toBe(assetUrl('assets/logo.png'));
     }
   });
 });

@@ -1,4 +1,4 @@
-import { imageSource } from '@/app/shared/fundation/customs/utils/image_source';
+import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 
 export interface CustomAvatarProps {
@@ -13,7 +13,7 @@ export function CustomAvatar({ avatar, username, padding = 10 }: CustomAvatarPro
   return (
     <div style={{ display: 'flex', alignItems: 'center', paddingLeft: padding, minWidth: 0 }}>
       <img
-        src={imageSource(avatar, 'assets/avatar.png')}
+        src={pictureSource(avatar, 'assets/avatar.png')}
         alt=""
         style={{
           flex: 'none',

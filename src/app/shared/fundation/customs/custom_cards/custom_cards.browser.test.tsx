@@ -125,7 +125,7 @@ describe('CustomCardSmallWidget', () => {
         centered
       />,
     );
-    await screen.getByRole('button', { name: 'adicionar' }).click();
+    await screen.getByRole('button', { name: 'adicionar', exact: true }).click();
     expect(add).toHaveBeenCalledTimes(1);
     expect(push).not.toHaveBeenCalled();
     await screen.getByText('Aurora').click();

@@ -1,6 +1,6 @@
 import { IonItem } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { imageSource } from '@/app/shared/fundation/customs/utils/image_source';
+import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 
 export interface CustomListTileProps {
   readonly imageUrl?: string | null;
@@ -21,7 +21,7 @@ export function CustomListTile({ imageUrl, title, trailing, onTap }: CustomListT
     >
       <img
         slot="start"
-        src={imageSource(imageUrl, 'assets/marine.png')}
+        src={pictureSource(imageUrl, 'assets/marine.png')}
         alt=""
         loading="lazy"
         style={{

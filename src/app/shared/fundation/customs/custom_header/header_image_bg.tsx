@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { FadeText } from '@/app/shared/fundation/customs/utils/fade_text';
-import { imageSource } from '@/app/shared/fundation/customs/utils/image_source';
+import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import './header_image_bg.css';
 
@@ -22,7 +22,7 @@ export function HeaderImageBg({ row, title, button, detector, onTap }: HeaderIma
     <div className="header-image-bg">
       <div
         className="header-image-bg-picture"
-        style={{ backgroundImage: `url("${imageSource('assets/background4.png', '')}")` }}
+        style={{ backgroundImage: `url("${assetUrl('assets/background4.png')}")` }}
       >
         <div className="header-image-bg-row">
           <div className="header-image-bg-start">

@@ -17,14 +17,12 @@ describe('progress indicators', () => {
     const dots = screen.getByRole('progressbar').element();
     const rect = dots.getBoundingClientRect();
     expect([rect.width, rect.height]).toEqual([100, 50]);
-    const timing = [...dots.children].map((d) => {
-      const style = getComputedStyle(d);
-      return [style.animationDuration, parseFloat(style.animationDelay), style.width];
-    });
-    expect(timing.map((t) => t[0])).toEqual(['1.4s', '1.4s', '1.4s']);
-    expect(timing.map((t) => t[2])).toEqual(['25px', '25px', '25px']);
-    expect(timing[1][1] - timing[0][1]).toBeCloseTo(0.28);
-    expect(timing[2][1] - timing[1][1]).toBeCloseTo(0.28);
+    const styles = [...dots.children].map((d) => getComputedStyle(d));
+    expect(styles.map((s) => s.animationDuration)).toEqual(['1.4s', '1.4s', '1.4s']);
+    expect(styles.map((s) => s.width)).toEqual(['25px', '25px', '25px']);
+    const [a, b, c] = styles.map((s) => parseFloat(s.animationDelay));
+    expect(b - a).toBeCloseTo(0.28);
+    expect(c - b).toBeCloseTo(0.28);
   });
 
   it.each([

@@ -1,0 +1,296 @@
+import {
+  idInGroups,
+  mapSerial,
+  MAX_IN_VALUES,
+  PlatformError,
+  query,
+  Timestamp,
+  validateDocumentPath,
+  type Analytics,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type Query,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+import { timestampToDatetime } from '@/app/shared/fundation/utils/converters';
+import {
+  controlNotificationRoleFromJson,
+  type ControlNotificationRoleModel,
+} from '../models/control_notification_role_model';
+import { readTexts, type JsonMap } from '../models/control_fields';
+import {
+  controlProfileFromJson,
+  type ControlProfileModel,
+} from '../models/control_profile_model';
+import {
+  controlResourceFromJson,
+  type ControlResourceModel,
+} from '../models/control_resource_model';
+import { controlRoleFromJson, type ControlRoleModel } from '../models/control_role_model';
+import { controlUserFromJson, type ControlUserModel } from '../models/control_user_model';
+import type { IControlRepository } from './control_repository_interface';
+
+const PROFILES = 'control_profiles';
+const RESOURCES = 'control_resources';
+const ROLES = 'control_roles';
+const NOTIFICATION_ROLES = 'control_notification_roles';
+const ADMINS = 'adm_velmaroapp';
+const USERS = 'users';
+
+export class ControlRepository implements IControlRepository {
+  constructor(
+    private readonly db: DocumentDatabase,
+    private readonly analytics: Analytics,
+    private readonly crash: CrashReporter,
+  ) {}
+
+  getControlProfiles(userId: string): Subscribable<ControlProfileModel[]> {
+    return this.watchProfiles(query(PROFILES).where('users', 'array-contains', userId));
+  }
+
+  getProfilesByResource(resourceDocId: string): Subscribable<ControlProfileModel[]> {
+    return this.watchProfiles(query(PROFILES).where('resources', 'array-contains', resourceDocId));
+  }
+
+  /** Resolves every profile of the snapshot at once; the list keeps the snapshot's order. */
+  async fromSnapProf(snap: QuerySnapshot): Promise<ControlProfileModel[]> {
+    const settled = await Promise.allSettled(
+      snap.docs.map(async (doc) => controlProfileFromJson(await this.setModel(doc))),
+    );
+    const failedRead = settled.find(
+      (s): s is PromiseRejectedResult => s.status === 'rejected' && s.reason instanceof PlatformError,
+    );
+    if (failedRead) throw failedRead.reason;
+    const list: ControlProfileModel[] = [];
+    for (const s of settled) {
+      // A damaged profile must not take the user's other rights away.
+      if (s.status === 'fulfilled') list.push(s.value);
+      else void this.crash.recordError(s.reason);
+    }
+    return list;
+  }
+
+  /** The document's map with "docId", "created" as a date, and the resolved record lists. */
+  async setModel(doc: DocumentSnapshot): Promise<Record<string, unknown>> {
+    const data = doc.data();
+    if (!data) throw new Error(`${PROFILES}/${doc.id}: no document`);
+    if (!(data.created instanceof Timestamp)) {
+      throw new TypeError(`${PROFILES}/${doc.id}: "created" is not a date`);
+    }
+    return this.getProfiles({ ...data, docId: doc.id, created: timestampToDatetime(data.created) });
+  }
+
+  /**
+   * Adds "rolesModel", "notificationRolesModel", "usersModel" and "resourcesModel", one list after
+   * another, each from reads issued together. Ids without a document (and resources without a
+   * `resourceId`) give no record.
+   */
+  async getProfiles(map: JsonMap): Promise<Record<string, unknown>> {
+    const what = `${PROFILES}/${String(map.docId)}`;
+    const roles = readTexts(map, 'roles', what);
+    const users = readTexts(map, 'users', what);
+    const resources = readTexts(map, 'resources', what);
+    const notices =
+      map.notificationRoles === undefined || map.notificationRoles === null
+        ? []
+        : readTexts(map, 'notificationRoles', what);
+
+    const rolesModel = await this.readEach(ROLES, roles, (id) => this.getControlRole(id));
+    const notificationRolesModel = await this.readEach(NOTIFICATION_ROLES, notices, (id) =>
+      this.getControlNotificationRole(id),
+    );
+    const usersModel = await this.readEach(USERS, users, (id) => this.readMember(id));
+    const resourcesModel = (
+      await this.readEach(RESOURCES, resources, (id) => this.getControlResource(id))
+    ).filter((resource) => resource.resourceId !== null);
+    return { ...map, rolesModel, notificationRolesModel, usersModel, resourcesModel };
+  }
+
+  async getControlRole(codeRole: string): Promise<ControlRoleModel | null> {
+    const data = (await this.db.get(ROLES, codeRole)).data();
+    return data ? controlRoleFromJson({ ...data, codeRole }) : null;
+  }
+
+  async getControlNotificationRole(codeRole: string): Promise<ControlNotificationRoleModel | null> {
+    const data = (await this.db.get(NOTIFICATION_ROLES, codeRole)).data();
+    return data ? controlNotificationRoleFromJson({ ...data, codeRole }) : null;
+  }
+
+  async getControlUser(userId: string): Promise<ControlUserModel | null> {
+    const data = (await this.db.get(USERS, userId)).data();
+    return data ? controlUserFromJson(data) : null;
+  }
+
+  async getControlResource(resourceDocId: string): Promise<ControlResourceModel | null> {
+    const data = (await this.db.get(RESOURCES, resourceDocId)).data();
+    return data ? controlResourceFromJson({ ...data, docId: resourceDocId }) : null;
+  }
+
+  async getResourcesByUser(userId: string): Promise<ControlResourceModel[]> {
+    const q = query(RESOURCES).where('userId', '==', userId).orderBy('name', 'asc');
+    return this.readAll((await this.db.getQuery(q)).docs, readResource);
+  }
+
+  getResourcebyResId(resourceId: string): Promise<ControlResourceModel> {
+    return this.firstResource(query(RESOURCES).where('resourceId', '==', resourceId));
+  }
+
+  getResourcebyDocRef(docRef: string, moduleId: string): Promise<ControlResourceModel> {
+    return this.firstResource(
+      query(RESOURCES).where('docRef', '==', docRef).where('moduleId', '==', moduleId),
+    );
+  }
+
+  async getModulesByResources(resourceDocIds: readonly string[]): Promise<string[]> {
+    const docs = await idInGroups(this.db, RESOURCES, resourceDocIds, MAX_IN_VALUES);
+    return this.readAll(docs, (doc) => {
+      const moduleId = doc.get('moduleId');
+      if (typeof moduleId !== 'string') throw new TypeError(`${RESOURCES}/${doc.id}: no "moduleId"`);
+      return moduleId;
+    });
+  }
+
+  async getRolesByModules(
+    moduleIds: readonly string[],
+    type: string | null,
+  ): Promise<ControlRoleModel[]> {
+    const docs = await this.byModules(ROLES, moduleIds, type);
+    return this.readAll(docs, (doc) => controlRoleFromJson({ ...doc.data(), codeRole: doc.id }));
+  }
+
+  async getNotificationRolesByModules(
+    moduleIds: readonly string[],
+    type: string | null,
+  ): Promise<ControlNotificationRoleModel[]> {
+    const docs = await this.byModules(NOTIFICATION_ROLES, moduleIds, type);
+    return this.readAll(docs, (doc) =>
+      controlNotificationRoleFromJson({ ...doc.data(), codeRole: doc.id }),
+    );
+  }
+
+  async getProfileUserByResourceId(userId: string, resourceId: string): Promise<ControlUserModel[]> {
+    const members: ControlUserModel[] = [];
+    const taken = new Set<string>();
+    const resources = await this.db.getQuery(
+      query(RESOURCES).where('resourceId', '==', resourceId),
+    );
+    for (const resource of resources.docs) {
+      const profiles = await this.db.getQuery(
+        query(PROFILES).where('resources', 'array-contains', resource.id),
+      );
+      for (const profile of profiles.docs) {
+        const users = this.readMembers(profile);
+        if (!users.includes(userId)) continue;
+        for (const member of users) {
+          if (taken.has(member)) continue;
+          taken.add(member);
+          if (!isDocumentId(USERS, member)) continue;
+          const user = await this.readMember(member);
+          if (user) members.push(user);
+        }
+      }
+    }
+    return members;
+  }
+
+  /** Reads the user's own entry only, so the list of administrators is never sent to anyone. */
+  async isAdmVelmaro(userId: string): Promise<boolean> {
+    if (!isDocumentId(ADMINS, userId)) return false;
+    return (await this.db.get(ADMINS, userId)).exists;
+  }
+
+  async saveProfile(profile: ControlProfileModel): Promise<boolean> {
+    const id = profile.docId ?? this.db.newId(PROFILES);
+    await this.db.set(PROFILES, id, profile.toJson());
+    // Saved again, the same profile must not become a second document.
+    profile.docId = id;
+    void this.analytics.logEvent('profile_save');
+    return true;
+  }
+
+  private watchProfiles(q: Query): Subscribable<ControlProfileModel[]> {
+    return mapSerial(this.db.watchQuery(q), (snap) => this.fromSnapProf(snap));
+  }
+
+  /** One read per id, all at once, records in the order of the ids. */
+  private async readEach<T>(
+    collection: string,
+    ids: readonly string[],
+    read: (id: string) => Promise<T | null>,
+  ): Promise<T[]> {
+    // An id that cannot name a document names none; it must not fail the user's whole rights.
+    const found: (T | null)[] = await Promise.all(
+      ids.map((id) => (isDocumentId(collection, id) ? read(id) : Promise.resolve(null))),
+    );
+    return found.filter((record): record is T => record !== null);
+  }
+
+  /** "moduleId" in one group of keys after another, each group waiting for the one before. */
+  private async byModules(
+    collection: string,
+    moduleIds: readonly string[],
+    type: string | null,
+  ): Promise<DocumentSnapshot[]> {
+    const docs: DocumentSnapshot[] = [];
+    for (let i = 0; i < moduleIds.length; i += MAX_IN_VALUES) {
+      let q = query(collection).where('moduleId', 'in', moduleIds.slice(i, i + MAX_IN_VALUES));
+      if (type !== null) q = q.where('type', 'array-contains', type);
+      docs.push(...(await this.db.getQuery(q)).docs);
+    }
+    return docs;
+  }
+
+  private async firstResource(q: Query): Promise<ControlResourceModel> {
+    const snap = await this.db.getQuery(q);
+    const doc = snap.docs[0];
+    if (!doc) throw new PlatformError('db', 'not-found', `No ${RESOURCES} document matches`);
+    return readResource(doc);
+  }
+
+  /** Members write their own documents: a damaged one must not fail the profile of others. */
+  private async readMember(userId: string): Promise<ControlUserModel | null> {
+    try {
+      return await this.getControlUser(userId);
+    } catch (err) {
+      if (err instanceof PlatformError) throw err;
+      void this.crash.recordError(err);
+      return null;
+    }
+  }
+
+  private readMembers(profile: DocumentSnapshot): string[] {
+    try {
+      return readTexts(profile.data() ?? {}, 'users', `${PROFILES}/${profile.id}`);
+    } catch (err) {
+      void this.crash.recordError(err); // a profile without members grants nobody anything
+      return [];
+    }
+  }
+
+  private readAll<T>(docs: readonly DocumentSnapshot[], read: (doc: DocumentSnapshot) => T): T[] {
+    const list: T[] = [];
+    for (const doc of docs) {
+      try {
+        list.push(read(doc));
+      } catch (err) {
+        void this.crash.recordError(err); // one unreadable record must not empty the list
+      }
+    }
+    return list;
+  }
+}
+
+function readResource(doc: DocumentSnapshot): ControlResourceModel {
+  return controlResourceFromJson({ ...doc.data(), docId: doc.id });
+}
+
+function isDocumentId(collection: string, id: string): boolean {
+  try {
+    validateDocumentPath(collection, id);
+    return true;
+  } catch {
+    return false;
+  }
+}

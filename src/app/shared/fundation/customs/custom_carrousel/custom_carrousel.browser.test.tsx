@@ -1,0 +1,126 @@
+import '@ionic/react/css/core.css';
+import { setupIonicReact } from '@ionic/react';
+import { observable, runInAction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import type { LocalFile } from '@/platform/cloud';
+import { assetUrl } from '../custom_picture/picture_source';
+import { CustomCarrouselDoublePost } from './custom_carrousel_double_post';
+import {
+  CustomCarrouselNew,
+  DELETE_PICTURE_LABEL,
+  SELECT_PICTURE_LABEL,
+} from './custom_carrousel_new';
+import { CustomCarrouselPost } from './custom_carrousel_post';
+
+setupIonicReact({ mode: 'md' });
+
+function picture(colour: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="${colour}"/></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+const [RED, GREEN, BLUE] = [picture('red'), picture('green'), picture('blue')];
+
+const pages = () =>
+  [...document.querySelectorAll('.swiper-slide img')].map((img) => img.getAttribute('src'));
+const dots = () => document.querySelectorAll('.swiper-pagination-bullet').length;
+
+describe('CustomCarrouselNew', () => {
+  it('shows the stored pictures first, and a delete edits only the caller\'s own list', async () => {
+    // The record's addresses and the uploader's picked files, as an editor holds them.
+    const record = { mediaUrls: observable([RED, GREEN]) };
+    const upload = { listFiles: observable<LocalFile>([{ path: BLUE, name: 'azul.svg' }]) };
+    await render(<CustomCarrouselNew listFiles={upload.listFiles} mediaUrls={record.mediaUrls} />);
+    expect(pages()).toEqual([RED, GREEN, BLUE]);
+    expect(dots()).toBe(3);
+
+    const deletes = () => page.getByRole('button', { name: DELETE_PICTURE_LABEL }).elements();
+    await userEvent.click(deletes()[1]);
+    expect(record.mediaUrls).toEqual([RED]);
+    expect(upload.listFiles).toEqual([{ path: BLUE, name: 'azul.svg' }]);
+    await vi.waitFor(() => expect(pages()).toEqual([RED, BLUE]));
+
+    await userEvent.click(deletes()[1]); // now the picked file
+    expect(upload.listFiles).toEqual([]);
+    expect(record.mediaUrls).toEqual([RED]);
+    await vi.waitFor(() => expect(pages()).toEqual([RED]));
+  });
+
+  it('follows picks: the placeholder alone, then one picture without dots, then dots', async () => {
+    const listFiles = observable<LocalFile>([]);
+    const onTap = vi.fn();
+    const screen = await render(
+      <CustomCarrouselNew listFiles={listFiles} mediaUrls={observable([])} onTap={onTap} />,
+    );
+    const select = screen.getByRole('button', { name: SELECT_PICTURE_LABEL });
+    expect(select.element().querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl('assets/select_image.png'),
+    );
+    await select.click();
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(dots()).toBe(0);
+
+    runInAction(() => listFiles.push({ path: RED, name: 'a.svg' }));
+    await vi.waitFor(() => expect(pages()).toEqual([RED]));
+    expect(select.query()).toBeNull();
+    expect(dots()).toBe(0);
+
+    runInAction(() => listFiles.push({ path: GREEN, name: 'b.svg' }));
+    await vi.waitFor(() => expect(dots()).toBe(2));
+    await userEvent.click(document.querySelector('.swiper-slide-active .carrousel-new-frame')!);
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('redraws after a delete even over plain lists', async () => {
+    const mediaUrls = [RED, GREEN];
+    await render(<CustomCarrouselNew listFiles={[]} mediaUrls={mediaUrls} small />);
+    await userEvent.click(page.getByRole('button', { name: DELETE_PICTURE_LABEL }).elements()[0]);
+    expect(mediaUrls).toEqual([GREEN]);
+    await vi.waitFor(() => expect(pages()).toEqual([GREEN]));
+  });
+});
+
+describe('CustomCarrouselPost', () => {
+  it('makes no page of an absent entry', async () => {
+    await render(<CustomCarrouselPost mediaUrls={[RED, null, BLUE]} />);
+    expect(pages()).toEqual([RED, BLUE]);
+    expect(dots()).toBe(2);
+  });
+
+  it('shows "Postagem sem imagem" and no dots over an empty list', async () => {
+    const screen = await render(<CustomCarrouselPost mediaUrls={[]} />);
+    await expect.element(screen.getByText('Postagem sem imagem')).toBeVisible();
+    expect(document.querySelector('.carrousel-empty img')?.getAttribute('src')).toBe(
+      assetUrl('assets/error.png'),
+    );
+    expect(dots()).toBe(0);
+  });
+
+  it('lets a full-screen picture zoom up to 1.3 times its natural size', async () => {
+    const wide = `data:image/svg+xml,${encodeURIComponent(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="1950" height="1000"><rect width="1950" height="1000" fill="red"/></svg>',
+    )}`;
+    await render(<CustomCarrouselPost mediaUrls={[wide]} fullScreen zoom />);
+    await vi.waitFor(() => expect(document.querySelector('.carrousel-picture-loading')).toBeNull());
+    const container = document.querySelector('.swiper-zoom-container')!;
+    // Fitted into the 390 px wide page at a fifth of its size: 1.3 natural is 6.5 times that.
+    expect(container.querySelector('img')!.clientWidth).toBe(390);
+    expect(Number(container.getAttribute('data-swiper-zoom'))).toBeCloseTo(6.5, 5);
+  });
+});
+
+describe('CustomCarrouselDoublePost', () => {
+  it('shows the placeholder, not tappable, over an empty list', async () => {
+    await render(<CustomCarrouselDoublePost mediaUrls={[]} />);
+    const img = document.querySelector('img.carrousel-double-empty')!;
+    expect(img.getAttribute('src')).toBe(assetUrl('assets/select_image.png'));
+    expect(page.getByRole('button').query()).toBeNull();
+  });
+
+  it('shows one page per present address', async () => {
+    await render(<CustomCarrouselDoublePost mediaUrls={[RED, GREEN, undefined, BLUE]} />);
+    expect(pages()).toEqual([RED, GREEN, BLUE]);
+    expect(document.querySelector<HTMLElement>('.custom-carrousel')!.clientHeight).toBe(80);
+  });
+});
