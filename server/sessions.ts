@@ -72,6 +72,7 @@ export class Sessions {
   private readonly insert;
   private readonly select;
   private readonly remove;
+  private readonly purge;
 
   constructor(
     db: Sqlite,
@@ -84,12 +85,14 @@ export class Sessions {
     );
     this.select = db.prepare<[string], { uid: string }>('SELECT uid FROM sessions WHERE sid = ?');
     this.remove = db.prepare<[string]>('DELETE FROM sessions WHERE sid = ?');
+    this.purge = db.prepare<[number]>('DELETE FROM sessions WHERE expires_at <= ?');
   }
 
   issue(uid: string): string {
     const sid = randomBytes(16).toString('hex');
     const iat = this.now();
     const exp = iat + this.ttlMs;
+    this.purge.run(iat);
     this.insert.run(sid, uid, iat, exp);
     return this.signer.sign('session', { uid, sid, iat, exp });
   }

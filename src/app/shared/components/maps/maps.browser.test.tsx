@@ -146,10 +146,10 @@ describe('map page', () => {
     await expect.element(screen.getByText('Boa ancoragem')).toBeVisible();
     expect(analytics.events.map((e) => e.name)).toContain('map_clickballon');
 
-    // The modal covers the screen; its corner is the backdrop around the dialog.
-    await page
-      .elementLocator(document.querySelector('ion-modal')!)
-      .click({ position: { x: 5, y: 5 } });
+    // Taps reach the backdrop once the dialog has come in.
+    const backdrop = document.querySelector('ion-modal')?.shadowRoot?.querySelector('ion-backdrop');
+    await vi.waitFor(() => expect(getComputedStyle(backdrop!).pointerEvents).not.toBe('none'));
+    await page.elementLocator(document.body).click({ position: { x: 10, y: 10 } });
     await vi.waitFor(() => expect(maps.infoView).toBeNull());
     await expect.element(screen.getByText('Boa ancoragem')).not.toBeInTheDocument();
   });

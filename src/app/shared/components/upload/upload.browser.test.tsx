@@ -174,6 +174,8 @@ async function pickFromGallery(file: File | null): Promise<void> {
     .getByRole('dialog', { name: 'Incluir foto' })
     .getByRole('button', { name: 'Foto da Galeria' })
     .click();
+  await new Promise((r) => setTimeout(r, 300));
+  console.log('DBG', document.body.innerHTML.slice(-3000));
   await expect.element(page.getByRole('dialog', { name: 'aguarde ...' })).toBeInTheDocument();
   await choose(file);
 }

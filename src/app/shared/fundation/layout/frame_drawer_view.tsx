@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useRef } from 'react';
+import { type ReactNode, type RefObject, useEffect } from 'react';
 import { useBackButton } from './back_button';
 import type { FrameDrawer } from './frame_drawer';
 
@@ -6,54 +6,65 @@ import type { FrameDrawer } from './frame_drawer';
 const EDGE = 20;
 const SWIPE = 30;
 
-/** The page's drawer: a panel from the side with a backdrop; a swipe in from the edge opens it. */
+/**
+ * Opens the drawer when a touch starts at its edge of `page` and moves inwards. Taps near the
+ * edge still reach what lies there.
+ */
+function useEdgeSwipe(page: RefObject<HTMLElement | null>, drawer: FrameDrawer, open: boolean) {
+  useEffect(() => {
+    const el = page.current;
+    if (!el || open) return;
+    let start: { id: number; x: number; y: number } | null = null;
+    const onDown = (e: PointerEvent) => {
+      const box = el.getBoundingClientRect();
+      const fromEdge = drawer.side === 'end' ? box.right - e.clientX : e.clientX - box.left;
+      start = fromEdge <= EDGE ? { id: e.pointerId, x: e.clientX, y: e.clientY } : null;
+    };
+    const onMove = (e: PointerEvent) => {
+      if (!start || start.id !== e.pointerId) return;
+      const inwards = drawer.side === 'end' ? start.x - e.clientX : e.clientX - start.x;
+      if (inwards < SWIPE || inwards < Math.abs(e.clientY - start.y)) return;
+      start = null;
+      drawer.open();
+    };
+    const onEnd = () => (start = null);
+    el.addEventListener('pointerdown', onDown, { capture: true, passive: true });
+    window.addEventListener('pointermove', onMove, { passive: true });
+    window.addEventListener('pointerup', onEnd);
+    window.addEventListener('pointercancel', onEnd);
+    return () => {
+      el.removeEventListener('pointerdown', onDown, { capture: true });
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', onEnd);
+      window.removeEventListener('pointercancel', onEnd);
+    };
+  }, [page, drawer, open]);
+}
+
+/** The page's drawer: a panel from the side over a backdrop that closes it. */
 export function FrameDrawerView({
+  page,
   drawer,
   open,
   children,
 }: {
+  page: RefObject<HTMLElement | null>;
   drawer: FrameDrawer;
   open: boolean;
   children: ReactNode;
 }) {
-  const swipe = useRef<{ id: number; x: number } | null>(null);
   useBackButton(open, 99, drawer.close);
-
-  const inwards = (e: PointerEvent<HTMLElement>) => {
-    const s = swipe.current;
-    if (!s || s.id !== e.pointerId) return 0;
-    return drawer.side === 'end' ? s.x - e.clientX : e.clientX - s.x;
-  };
-
+  useEdgeSwipe(page, drawer, open);
   return (
-    <>
-      {!open && (
-        <div
-          className={`layout-drawer-edge layout-drawer-edge-${drawer.side}`}
-          style={{ width: EDGE }}
-          onPointerDown={(e) => {
-            swipe.current = { id: e.pointerId, x: e.clientX };
-            e.currentTarget.setPointerCapture(e.pointerId);
-          }}
-          onPointerMove={(e) => {
-            if (inwards(e) < SWIPE) return;
-            swipe.current = null;
-            drawer.open();
-          }}
-          onPointerUp={() => (swipe.current = null)}
-          onPointerCancel={() => (swipe.current = null)}
-        />
-      )}
-      <div
-        className={`layout-drawer layout-drawer-${drawer.side}${open ? ' is-open' : ''}`}
-        inert={!open}
-        aria-hidden={!open || undefined}
-      >
-        <div className="layout-drawer-backdrop" onClick={drawer.close} />
-        <nav className="layout-drawer-panel" aria-label="Menu">
-          {children}
-        </nav>
-      </div>
-    </>
+    <div
+      className={`layout-drawer layout-drawer-${drawer.side}${open ? ' is-open' : ''}`}
+      inert={!open}
+      aria-hidden={!open || undefined}
+    >
+      <div className="layout-drawer-backdrop" onClick={drawer.close} />
+      <nav className="layout-drawer-panel" aria-label="Menu">
+        {children}
+      </nav>
+    </div>
   );
 }

@@ -6,7 +6,7 @@ import { IonApp, IonList, setupIonicReact } from '@ionic/react';
 import { settings } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -67,13 +67,7 @@ function FramedPage() {
   );
 }
 
-let setup: { modular: Modular; inbox: Inbox } | null = null;
-afterEach(() => {
-  setup = null;
-});
-
 async function open(Page: PageComponent, extra: readonly Bind<unknown>[] = []) {
-  const inbox = new Inbox();
   class Root extends Module {
     readonly binds = [...extra];
     readonly routes = [childRoute('/page', Page, { transition: 'none' })];
@@ -88,8 +82,7 @@ async function open(Page: PageComponent, extra: readonly Bind<unknown>[] = []) {
   );
   await modular.navigation.navigate('/page');
   const push = vi.spyOn(modular.navigation, 'pushNamed').mockResolvedValue(undefined);
-  setup = { modular, inbox };
-  return { screen, push, inbox, modular };
+  return { screen, push };
 }
 
 const withInbox = (inbox: () => Inbox) => [lazySingleton(IUnreadCount, inbox)];
@@ -152,6 +145,22 @@ describe('the page frame', () => {
     expect(panel.width).toBe(304);
     await page.elementLocator(document.body).click({ position: { x: 20, y: 400 } });
     await expect.element(entry).not.toBeVisible();
+  });
+
+  it('opens the right drawer with a swipe in from the right edge, not from elsewhere', async () => {
+    const { screen } = await open(FramedPage);
+    const entry = screen.getByText('Perfil');
+    const swipe = (fromX: number, toX: number) => {
+      const at = (x: number) => ({ clientX: x, clientY: 400, pointerId: 7, bubbles: true });
+      const target = document.elementFromPoint(fromX, 400)!;
+      target.dispatchEvent(new PointerEvent('pointerdown', at(fromX)));
+      target.dispatchEvent(new PointerEvent('pointermove', at(toX)));
+      target.dispatchEvent(new PointerEvent('pointerup', at(toX)));
+    };
+    swipe(300, 200);
+    await expect.element(entry).not.toBeVisible();
+    swipe(385, 300);
+    await expect.element(entry).toBeVisible();
   });
 
   it('opens a left drawer from the leading menu button', async () => {

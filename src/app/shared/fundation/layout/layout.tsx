@@ -124,7 +124,7 @@ function LayoutFrame({
       {slider !== undefined && <SlidingPanel controller={pc1 ?? ownPanel}>{slider}</SlidingPanel>}
       {showbottom && <BottomBar />}
       {hasDrawer && (
-        <FrameDrawerView drawer={drawerApi} open={drawerOpen}>
+        <FrameDrawerView page={page} drawer={drawerApi} open={drawerOpen}>
           {drawer}
         </FrameDrawerView>
       )}

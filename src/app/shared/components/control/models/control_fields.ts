@@ -42,6 +42,8 @@ export function isGiven(map: JsonMap, key: string): boolean {
 /** The text form of a record for logs: one "field: value" line per field. */
 export function describe(fields: Readonly<Record<string, unknown>>): string {
   return Object.entries(fields)
-    .map(([key, value]) => `${key}: ${Array.isArray(value) ? `[${value.join(', ')}]` : String(value)}`)
+    .map(
+      ([key, value]) => `${key}: ${Array.isArray(value) ? `[${value.join(', ')}]` : String(value)}`,
+    )
     .join('\n');
 }

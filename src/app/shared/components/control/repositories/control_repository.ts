@@ -20,10 +20,7 @@ import {
   type ControlNotificationRoleModel,
 } from '../models/control_notification_role_model';
 import { readTexts, type JsonMap } from '../models/control_fields';
-import {
-  controlProfileFromJson,
-  type ControlProfileModel,
-} from '../models/control_profile_model';
+import { controlProfileFromJson, type ControlProfileModel } from '../models/control_profile_model';
 import {
   controlResourceFromJson,
   type ControlResourceModel,
@@ -60,7 +57,8 @@ export class ControlRepository implements IControlRepository {
       snap.docs.map(async (doc) => controlProfileFromJson(await this.setModel(doc))),
     );
     const failedRead = settled.find(
-      (s): s is PromiseRejectedResult => s.status === 'rejected' && s.reason instanceof PlatformError,
+      (s): s is PromiseRejectedResult =>
+        s.status === 'rejected' && s.reason instanceof PlatformError,
     );
     if (failedRead) throw failedRead.reason;
     const list: ControlProfileModel[] = [];
@@ -147,7 +145,8 @@ export class ControlRepository implements IControlRepository {
     const docs = await idInGroups(this.db, RESOURCES, resourceDocIds, MAX_IN_VALUES);
     return this.readAll(docs, (doc) => {
       const moduleId = doc.get('moduleId');
-      if (typeof moduleId !== 'string') throw new TypeError(`${RESOURCES}/${doc.id}: no "moduleId"`);
+      if (typeof moduleId !== 'string')
+        throw new TypeError(`${RESOURCES}/${doc.id}: no "moduleId"`);
       return moduleId;
     });
   }
@@ -170,7 +169,10 @@ export class ControlRepository implements IControlRepository {
     );
   }
 
-  async getProfileUserByResourceId(userId: string, resourceId: string): Promise<ControlUserModel[]> {
+  async getProfileUserByResourceId(
+    userId: string,
+    resourceId: string,
+  ): Promise<ControlUserModel[]> {
     const members: ControlUserModel[] = [];
     const taken = new Set<string>();
     const resources = await this.db.getQuery(

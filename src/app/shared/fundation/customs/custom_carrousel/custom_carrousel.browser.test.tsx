@@ -104,9 +104,10 @@ describe('CustomCarrouselPost', () => {
     await render(<CustomCarrouselPost mediaUrls={[wide]} fullScreen zoom />);
     await vi.waitFor(() => expect(document.querySelector('.carrousel-picture-loading')).toBeNull());
     const container = document.querySelector('.swiper-zoom-container')!;
-    // Fitted into the 390 px wide page at a fifth of its size: 1.3 natural is 6.5 times that.
-    expect(container.querySelector('img')!.clientWidth).toBe(390);
-    expect(Number(container.getAttribute('data-swiper-zoom'))).toBeCloseTo(6.5, 5);
+    // Fitted into the page (the screen less its margins) at about a fifth of its natural size.
+    const shown = container.querySelector('img')!.clientWidth;
+    expect(shown).toBe(390 - 4);
+    expect(Number(container.getAttribute('data-swiper-zoom'))).toBeCloseTo((1.3 * 1950) / shown, 5);
   });
 });
 

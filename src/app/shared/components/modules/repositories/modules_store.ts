@@ -1,0 +1,31 @@
+import { makeAutoObservable } from 'mobx';
+import type { Subscribable } from '@/platform/cloud';
+import type { ModuleModel } from '../models/module_model';
+import type { ModulesModel } from '../models/modules_model';
+import type { IModulesRepository } from './modules_repository_interface';
+
+type Deps = { repository: IModulesRepository };
+
+/** The catalogue of content modules as the rest of the application reads it. */
+export class ModulesStore {
+  /** The module most recently read by `getModuleQ`; kept when a later read fails. */
+  moduleModel: ModuleModel | null = null;
+
+  constructor(private readonly deps: Deps) {
+    makeAutoObservable<ModulesStore, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  getModules(): Subscribable<ModulesModel[]> {
+    return this.deps.repository.getModules();
+  }
+
+  async getModuleQ(moduleId: string): Promise<ModuleModel> {
+    const module = await this.deps.repository.getModuleQ(moduleId);
+    this.setModuleModel(module);
+    return module;
+  }
+
+  setModuleModel(module: ModuleModel): void {
+    this.moduleModel = module;
+  }
+}
