@@ -64,6 +64,7 @@ export function sha256Hex(text: string): string {
 export class Accounts {
   private readonly pending = new Map<string, PendingCode>();
   private readonly testCodes: ReadonlyMap<string, string>;
+  private readonly testUids = new Map<string, string>();
 
   constructor(
     private readonly db: Sqlite,
@@ -78,6 +79,7 @@ export class Accounts {
       const number = normalizePhoneNumber(t.phoneNumber);
       if (number === null) throw new Error(`settings: test number "${t.phoneNumber}" is not valid`);
       codes.set(number, t.code);
+      if (t.uid) this.testUids.set(number, t.uid);
     }
     this.testCodes = codes;
   }
@@ -132,7 +134,10 @@ export class Accounts {
       throw new CloudError('invalid-verification-code', 'The code is not right');
     }
     this.pending.delete(verificationId as string);
-    const uid = this.findOrCreate('phone', pending.phoneNumber, { phone: pending.phoneNumber });
+    const uid = this.findOrCreate('phone', pending.phoneNumber, {
+      phone: pending.phoneNumber,
+      uid: this.testUids.get(pending.phoneNumber),
+    });
     return this.signIn(uid);
   }
 
@@ -239,12 +244,13 @@ export class Accounts {
       name?: string | null;
       passwordHash?: string;
       emailVerified?: boolean;
+      uid?: string;
     },
   ): string {
     return this.db.transaction(() => {
       const known = this.identity(provider, subject);
       if (known) return known;
-      const uid = newDocumentId() + newDocumentId().slice(0, 8);
+      const uid = fields.uid ?? newDocumentId() + newDocumentId().slice(0, 8);
       this.db
         .prepare(
           `INSERT INTO accounts (uid, email, phone_number, display_name, email_verified, password_hash, created_at)

@@ -6,7 +6,14 @@ import type { WebSocketConstructor } from '@/platform/local/connection';
 import { FetchHttpClient } from '@/platform/local/http_client';
 import { memoryKeyValueStore, type KeyValueStore } from '@/platform/local/key_value_store';
 import { createLocalPlatform } from '@/platform/local/local_platform';
-import { signInWithTestNumber, startTestServer, testClient, type TestServer } from './test_support';
+import {
+  signInWithTestNumber,
+  startTestServer,
+  TEST_CODE,
+  TEST_PHONE,
+  testClient,
+  type TestServer,
+} from './test_support';
 
 const APP_ORIGIN = 'http://127.0.0.1:5173'; // in TEST_SETTINGS.corsOrigins
 
@@ -92,6 +99,21 @@ describe('accounts', () => {
     expect(again.auth.currentUser).toBeNull();
     again.close();
     expect(clientWith(storage).auth.currentUser).toBeNull();
+  });
+
+  it('a test number with an account id in the settings signs in as that account', async () => {
+    const own = await startTestServer({
+      settings: {
+        testNumbers: [{ phoneNumber: TEST_PHONE, code: TEST_CODE, uid: 'dev-user-0001' }],
+      },
+    });
+    try {
+      const client = testClient(own.url);
+      expect(await signInWithTestNumber(client)).toBe('dev-user-0001');
+      client.close();
+    } finally {
+      await own.dispose();
+    }
   });
 
   it('a stored session the server does not know is dropped at start', async () => {

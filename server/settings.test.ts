@@ -8,7 +8,9 @@ describe('settings', () => {
   it('the example file ships one development number, valid once normalised', () => {
     const file = path.join(PROJECT_ROOT, 'cloud.settings.example.json');
     const settings = parseSettings(JSON.parse(readFileSync(file, 'utf8')), file);
-    expect(settings.testNumbers).toEqual([{ phoneNumber: '+55 11 99999-0000', code: '123456' }]);
+    expect(settings.testNumbers).toEqual([
+      { phoneNumber: '+55 11 99999-0000', code: '123456', uid: 'dev-user-0001' },
+    ]);
     expect(normalizePhoneNumber(settings.testNumbers[0].phoneNumber)).toBe('+5511999990000');
   });
 

@@ -9,6 +9,8 @@ export interface TestNumber {
   /** As written in the settings; compared after normalisation. */
   readonly phoneNumber: string;
   readonly code: string;
+  /** The account id the number signs in as, so seed data can name the development user. */
+  readonly uid?: string;
 }
 export interface ChooserAccount {
   readonly email: string;
@@ -88,7 +90,15 @@ export function parseSettings(json: unknown, file: string): CloudSettings {
       fail(file, `"phone.testNumbers[${i}]" needs the texts "phoneNumber" and "code"`);
     }
     if (!/^\d{6}$/.test(entry.code)) fail(file, `"phone.testNumbers[${i}].code" must be 6 digits`);
-    return { phoneNumber: entry.phoneNumber, code: entry.code };
+    if (
+      entry.uid !== undefined &&
+      !(typeof entry.uid === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(entry.uid))
+    ) {
+      fail(file, `"phone.testNumbers[${i}].uid" must be letters, digits, "_" or "-"`);
+    }
+    return typeof entry.uid === 'string'
+      ? { phoneNumber: entry.phoneNumber, code: entry.code, uid: entry.uid }
+      : { phoneNumber: entry.phoneNumber, code: entry.code };
   });
   const accounts = root.chooserAccounts ?? [];
   if (!Array.isArray(accounts)) fail(file, '"chooserAccounts" must be a list');

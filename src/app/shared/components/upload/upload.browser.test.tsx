@@ -2,7 +2,7 @@ import '@ionic/react/css/core.css';
 import { IonButton, IonPage, setupIonicReact } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { UploadFilePage } from '@/app/shared/components/upload_file/upload_file_page';
@@ -174,13 +174,22 @@ async function pickFromGallery(file: File | null): Promise<void> {
     .getByRole('dialog', { name: 'Incluir foto' })
     .getByRole('button', { name: 'Foto da Galeria' })
     .click();
-  await new Promise((r) => setTimeout(r, 300));
-  console.log('DBG', document.body.innerHTML.slice(-3000));
   await expect.element(page.getByRole('dialog', { name: 'aguarde ...' })).toBeInTheDocument();
   await choose(file);
 }
 
+beforeEach(() => {
+  // Headless Chromium cancels a file chooser at once; here it stays open until `choose`.
+  const click = HTMLInputElement.prototype.click;
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+    this: HTMLInputElement,
+  ) {
+    if (this.type !== 'file') click.call(this);
+  });
+});
+
 afterEach(() => {
+  vi.restoreAllMocks();
   document.querySelectorAll('.velmaro-overlay').forEach((el) => el.remove());
 });
 

@@ -59,13 +59,9 @@ describe('UploadController against the local cloud server', () => {
 
     const urls = upload.listUrls;
     expect(urls).toHaveLength(2);
-    const stored = await client.storage.list('tasks');
-    expect(stored.map((item) => item.name).sort()).toEqual(
-      expect.arrayContaining([
-        expect.stringMatching(/^tasks_[0-9a-f-]{36}\.jpg$/),
-        expect.stringMatching(/^tasks_[0-9a-f-]{36}\.jpeg$/),
-      ]),
-    );
+    const names = (await client.storage.list('tasks')).map((item) => item.name);
+    expect(names).toHaveLength(2);
+    expect(names.filter((n) => /^tasks_[0-9a-f-]{36}\.jpe?g$/.test(n))).toHaveLength(2);
     for (const [i, url] of urls.entries()) {
       const response = await fetch(url); // an address works without the session
       expect(response.status).toBe(200);

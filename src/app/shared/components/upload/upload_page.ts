@@ -48,11 +48,9 @@ export class UploadPage {
     let picking = false;
 
     const pick = async (source: Source) => {
-      console.log('DBGPICK', source, picking);
       if (picking) return;
       picking = true;
       const wait = this.dialogs.wait('aguarde ...');
-      console.log('DBGWAIT', document.body.innerHTML.slice(-600));
       let added = false;
       try {
         added = video

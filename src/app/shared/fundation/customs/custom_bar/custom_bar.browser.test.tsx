@@ -46,6 +46,33 @@ describe('CustomSliverAppBar', () => {
     expect(heightOf(screen.container.querySelector('.bar-under-test'))).toBe(height);
   });
 
+  it('stays pinned at the top while the framed page scrolls, its tabs under it', async () => {
+    const { screen } = await renderWithRouter(
+      <PageFrame>
+        <CustomSliverAppBar
+          title="Marinas"
+          expandedHeight={150}
+          flexibleSpace={<p>capa</p>}
+          tabBar={<SliverAppBarDelegate tabs={['Todas', 'Minhas']} />}
+        />
+        <div style={{ height: 3000 }}>lista</div>
+      </PageFrame>,
+    );
+    await expect.element(screen.getByText('Marinas')).toBeVisible();
+    const content = screen.container.querySelector('ion-content')!;
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = 1000;
+    await vi.waitFor(() => {
+      expect(screen.getByText('Marinas').element().getBoundingClientRect().top).toBeLessThan(56);
+      expect(
+        screen.getByText('Marinas').element().getBoundingClientRect().top,
+      ).toBeGreaterThanOrEqual(0);
+    });
+    const tabs = screen.container.querySelector('.sliver-tabs')!.getBoundingClientRect();
+    expect(tabs.top).toBe(56);
+    await expect.element(screen.getByText('capa')).not.toBeInViewport();
+  });
+
   it('shows only the action icon when given with actions, which opens its route', async () => {
     const { screen, push } = await renderWithRouter(
       <CustomSliverAppBar

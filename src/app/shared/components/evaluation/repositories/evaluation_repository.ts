@@ -1,0 +1,121 @@
+import {
+  mapSerial,
+  query,
+  Timestamp,
+  type Analytics,
+  type Clock,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type Query,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+import { timestampToDatetime } from '@/app/shared/fundation/utils/converters';
+import { evaluationFromJson, type EvaluationModel } from '../models/evaluation_model';
+import type { EvaluationUsers, IEvaluationRepository } from './evaluation_repository_interface';
+
+export const EVALUATIONS = 'evaluations';
+
+type Deps = {
+  db: DocumentDatabase;
+  analytics: Analytics;
+  users: EvaluationUsers;
+  crash: CrashReporter;
+  clock: Clock;
+};
+
+export class EvaluationRepository implements IEvaluationRepository {
+  constructor(private readonly deps: Deps) {}
+
+  getEvaluations(docRef: string): Subscribable<EvaluationModel[]> {
+    return this.watch(query(EVALUATIONS).where('docRef', '==', docRef));
+  }
+
+  getEvaluationsUser(userId: string): Subscribable<EvaluationModel[]> {
+    return this.watch(query(EVALUATIONS).where('userId', '==', userId));
+  }
+
+  async fromSnap(snap: QuerySnapshot): Promise<EvaluationModel[]> {
+    const read = await Promise.all(snap.docs.map((doc) => this.read(doc)));
+    return read.filter((model): model is EvaluationModel => model !== null);
+  }
+
+  async getEvaluation(docRef: string, userId: string): Promise<EvaluationModel | null> {
+    const snap = await this.deps.db.getQuery(
+      query(EVALUATIONS).where('docRef', '==', docRef).where('userId', '==', userId),
+    );
+    const first = snap.docs[0];
+    if (!first) return null;
+    return evaluationFromJson(await this.complete(first, userId));
+  }
+
+  async save(model: EvaluationModel): Promise<boolean> {
+    const { db, analytics, users, clock } = this.deps;
+    const user = users.loggedUser;
+    if (!user) return false;
+    model.stamp(user.docId, clock.now());
+    try {
+      if (model.docId === null) await db.add(EVALUATIONS, model.toJson());
+      else await db.set(EVALUATIONS, model.docId, model.toJson());
+    } catch (err) {
+      void this.deps.crash.recordError(err);
+      return false;
+    }
+    void analytics.logEvent('evaluation_save').catch(() => undefined);
+    return true;
+  }
+
+  async delete(docRef: string, moduleId: string, userId: string): Promise<void> {
+    const { db, analytics } = this.deps;
+    void analytics.logEvent('evaluation_delete').catch(() => undefined);
+    const snap = await db.getQuery(
+      query(EVALUATIONS)
+        .where('docRef', '==', docRef)
+        .where('moduleId', '==', moduleId)
+        .where('userId', '==', userId),
+    );
+    await Promise.all(snap.docs.map((doc) => db.delete(EVALUATIONS, doc.id)));
+  }
+
+  setModel(doc: DocumentSnapshot): Promise<Record<string, unknown>> {
+    const userId = doc.get('userId');
+    return this.complete(doc, typeof userId === 'string' ? userId : '');
+  }
+
+  private watch(q: Query): Subscribable<EvaluationModel[]> {
+    return mapSerial(this.deps.db.watchQuery(q), (snap) => this.fromSnap(snap));
+  }
+
+  /** One unreadable rating is left out and reported; it must not empty the whole list. */
+  private async read(doc: DocumentSnapshot): Promise<EvaluationModel | null> {
+    try {
+      return evaluationFromJson(await this.setModel(doc));
+    } catch (err) {
+      void this.deps.crash.recordError(err);
+      return null;
+    }
+  }
+
+  private async complete(doc: DocumentSnapshot, userId: string): Promise<Record<string, unknown>> {
+    const map: Record<string, unknown> = { ...(doc.data() ?? {}), docId: doc.id };
+    const created = map.created;
+    if (!(created instanceof Timestamp)) {
+      throw new Error(`${EVALUATIONS}/${doc.id}: "created" is not a timestamp`);
+    }
+    map.created = timestampToDatetime(created);
+    // A missing author, or a lookup that fails, leaves the name and picture empty.
+    map.avatar = await this.lookUp(() => this.deps.users.getAvatar(userId));
+    map.username = await this.lookUp(() => this.deps.users.getUsername(userId));
+    return map;
+  }
+
+  private async lookUp(read: () => Promise<string | null>): Promise<string | null> {
+    try {
+      return await read();
+    } catch (err) {
+      void this.deps.crash.recordError(err);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,175 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+import type { PlatformError, Subscribable, Unsubscribe } from '@/platform/cloud';
+import { EvaluationModel } from '../../models/evaluation_model';
+import type { EvaluationUsers } from '../../repositories/evaluation_repository_interface';
+import type { EvaluationStore } from '../../repositories/evaluation_store';
+
+type Deps = { store: EvaluationStore; users: EvaluationUsers };
+
+/** The rating form and the list of ratings of one document. */
+export class EvaluationPageController {
+  tabs: string[] = [];
+  tabViews: ReactNode[] = [];
+  list: Subscribable<EvaluationModel[]> | null = null;
+  /** The last list delivered; null until the live query has answered. */
+  evaluations: EvaluationModel[] | null = null;
+  docRef: string | null = null;
+  /** The signed-in user's stored rating, once read. */
+  model: EvaluationModel | null = null;
+  evaluation = '';
+  rate = 0;
+  /** The user's rating has been read: until then a save could not tell an update from a creation. */
+  loaded = false;
+  /** A save or a removal is running. */
+  busy = false;
+
+  /** Bumped by every `setDoc`, so a late answer for another document is dropped. */
+  private reading = 0;
+
+  constructor(private readonly deps: Deps) {
+    makeAutoObservable<EvaluationPageController, 'deps' | 'reading'>(
+      this,
+      {
+        deps: false,
+        reading: false,
+        list: false,
+        tabViews: observable.shallow,
+        evaluations: observable.ref,
+        model: observable.ref,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** "Enviar" and "Remover" are offered only now. */
+  get canAct(): boolean {
+    return this.loaded && !this.busy;
+  }
+
+  setDoc(docRef: string): Subscribable<EvaluationModel[]> {
+    this.docRef = docRef;
+    this.evaluations = null;
+    void this.getEval();
+    this.list = this.getEvaluations(docRef);
+    return this.list;
+  }
+
+  /** Binds to the document and follows its ratings until the answer is called. */
+  watch(docRef: string): Unsubscribe {
+    return this.setDoc(docRef).subscribe(this.received, this.lost);
+  }
+
+  received(list: EvaluationModel[]): void {
+    this.evaluations = list;
+  }
+
+  lost(err: PlatformError): void {
+    console.debug(String(err));
+  }
+
+  async getEval(): Promise<void> {
+    const run = ++this.reading;
+    this.loaded = false;
+    const docRef = this.docRef;
+    const user = this.deps.users.loggedUser;
+    if (docRef === null || !user) return;
+    let found: EvaluationModel | null;
+    try {
+      found = await this.deps.store.getEvaluation(docRef, user.docId);
+    } catch (err) {
+      console.debug(String(err)); // stays unloaded: nothing may be written over an unread rating
+      return;
+    }
+    if (run !== this.reading) return;
+    runInAction(() => {
+      this.model = found;
+      this.evaluation = found?.comment ?? '';
+      this.rate = found?.rate ?? 0;
+      this.loaded = true;
+    });
+  }
+
+  getEvaluations(docRef: string): Subscribable<EvaluationModel[]> {
+    return this.deps.store.getEvaluations(docRef);
+  }
+
+  setEvaluation(text: string): string {
+    this.evaluation = text;
+    return text;
+  }
+
+  setRate(stars: number): number {
+    this.rate = stars;
+    return stars;
+  }
+
+  /** Star 1 toggles between 0 and 1; any other star sets its number. */
+  tapStar(star: number): number {
+    return this.setRate(star === 1 && this.rate === 1 ? 0 : star);
+  }
+
+  async save(docRef: string, moduleId: string): Promise<boolean> {
+    if (!this.canAct) return false;
+    const user = this.deps.users.loggedUser;
+    if (!user) return false;
+    this.busy = true;
+    try {
+      // Stored meanwhile (another page, another device): update it instead of adding a second one.
+      const stored = this.model?.docId
+        ? this.model
+        : await this.deps.store.getEvaluation(docRef, user.docId);
+      const model =
+        stored ?? new EvaluationModel({ comment: this.evaluation, docRef, moduleId, rate: this.rate });
+      runInAction(() => {
+        stored?.edit(this.evaluation, this.rate);
+        this.model = model;
+      });
+      const saved = await this.deps.store.save(model);
+      if (saved) {
+        runInAction(() => {
+          this.evaluation = '';
+          this.rate = 0;
+        });
+      }
+      return saved;
+    } catch (err) {
+      console.debug(String(err));
+      return false;
+    } finally {
+      runInAction(() => {
+        this.busy = false;
+      });
+    }
+  }
+
+  /** Answers true once every removal has finished; false when one failed. */
+  async delete(docRef: string, moduleId: string): Promise<boolean> {
+    if (!this.canAct) return false;
+    this.busy = true;
+    try {
+      await this.deps.store.delete(docRef, moduleId);
+      return true;
+    } catch (err) {
+      console.debug(String(err));
+      return false;
+    } finally {
+      runInAction(() => {
+        this.busy = false;
+      });
+    }
+  }
+
+  resetTabs(): void {
+    this.tabs = [];
+    this.tabViews = [];
+  }
+
+  addTab(label: string): void {
+    this.tabs.push(label);
+  }
+
+  addTabView(view: ReactNode): void {
+    this.tabViews.push(view);
+  }
+}
