@@ -10,6 +10,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import '@/app/shared/fundation/layout/theme';
 import { AppModule } from '@/app/app_module';
 import { AppWidget } from '@/app/app_widget';
 import { installErrorHandlers, silenceDebugPrinting } from '@/app/start_up';

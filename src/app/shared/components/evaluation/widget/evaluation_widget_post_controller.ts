@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { PlatformError, Subscribable, Unsubscribe } from '@/platform/cloud';
 import type { EvaluationModel } from '../models/evaluation_model';
 import type { EvaluationStore } from '../repositories/evaluation_store';
@@ -28,7 +28,7 @@ export class EvaluationWidgetPostController {
   constructor(private readonly deps: { store: EvaluationStore }) {
     makeAutoObservable<EvaluationWidgetPostController, 'deps'>(
       this,
-      { deps: false, list: false, evaluations: observable.ref },
+      { deps: false, list: false, evaluations: observableRef },
       { autoBind: true },
     );
   }

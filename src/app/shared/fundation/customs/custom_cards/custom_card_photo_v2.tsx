@@ -33,7 +33,10 @@ export const CustomCardPhotoV2 = observer(function CustomCardPhotoV2({
         {(title1 !== '' || subtitle !== '') && (
           <div className="card-photo-row">
             {title1 !== '' ? (
-              <span className="card-photo-box" style={{ ...AppTextStyle.titleTopBarMenu2(), width: '60vw' }}>
+              <span
+                className="card-photo-box"
+                style={{ ...AppTextStyle.titleTopBarMenu2(), width: '60vw' }}
+              >
                 {title1}
               </span>
             ) : (

@@ -14,7 +14,9 @@ export interface CustomCardSmallProps {
 export function CustomCardSmall({ title, imageUrl, route, arguments: args }: CustomCardSmallProps) {
   return (
     <CardTapArea className="card-small" route={route} arguments={args}>
-      <div className="card-small-picture">{imageUrl && <img src={pictureSource(imageUrl, imageUrl)} alt="" />}</div>
+      <div className="card-small-picture">
+        {imageUrl && <img src={pictureSource(imageUrl, imageUrl)} alt="" />}
+      </div>
       <span className="card-title">{title}</span>
     </CardTapArea>
   );

@@ -26,12 +26,15 @@ async function show(card: ReactNode) {
   return { screen, push };
 }
 
-const LONG = 'Manutenção preventiva do motor de popa e revisão completa do sistema elétrico de bordo';
+const LONG =
+  'Manutenção preventiva do motor de popa e revisão completa do sistema elétrico de bordo';
 const boat = { docRef: 'b1', resourceId: 'b1' };
 
 describe('CustomCardIconSmall', () => {
   it('shows only the title without an icon and without news, and pushes its route', async () => {
-    const { screen, push } = await show(<CustomCardIconSmall title="Tarefas" news={false} route="/task" />);
+    const { screen, push } = await show(
+      <CustomCardIconSmall title="Tarefas" news={false} route="/task" />,
+    );
     await expect.element(screen.getByText('Tarefas')).toBeVisible();
     expect(document.querySelector('.card-icon-small-glyph')).toBeNull();
     expect(screen.getByText('novo').query()).toBeNull();
@@ -55,7 +58,13 @@ describe('CustomCardIconSmall', () => {
 describe('CustomCardPhotoV2', () => {
   it('shows the logo and no boxes without pictures and titles, and pushes with its argument', async () => {
     const { screen, push } = await show(
-      <CustomCardPhotoV2 title1="" subtitle="" route="/boat/post" arguments={boat} mediaUrls={[]} />,
+      <CustomCardPhotoV2
+        title1=""
+        subtitle=""
+        route="/boat/post"
+        arguments={boat}
+        mediaUrls={[]}
+      />,
     );
     expect(document.querySelector('.card-photo-picture img')?.getAttribute('src')).toBe(
       assetUrl('assets/logo.png'),
@@ -85,18 +94,25 @@ describe('CustomCardPhotoV2', () => {
 describe('the small tiles', () => {
   it.each<[string, ReactNode]>([
     ['CustomCardSmall', <CustomCardSmall key="s" title={LONG} route="/r" />],
-    ['CustomCardSmallImage', <CustomCardSmallImage key="i" title={LONG} image={<span />} route="/r" />],
+    [
+      'CustomCardSmallImage',
+      <CustomCardSmallImage key="i" title={LONG} image={<span />} route="/r" />,
+    ],
     ['CustomCardIconSmall', <CustomCardIconSmall key="c" title={LONG} news={false} route="/r" />],
   ])('%s stops a long title after two lines', async (_name, card) => {
     await show(card);
     const title = document.querySelector<HTMLElement>('.card-title')!;
-    const lineHeight = parseFloat(getComputedStyle(title).lineHeight) || 1.2 * parseFloat(getComputedStyle(title).fontSize);
+    const lineHeight =
+      parseFloat(getComputedStyle(title).lineHeight) ||
+      1.2 * parseFloat(getComputedStyle(title).fontSize);
     expect(title.clientHeight).toBeLessThanOrEqual(Math.ceil(2 * lineHeight) + 1);
     expect(title.scrollHeight).toBeGreaterThan(title.clientHeight); // the rest is cut off
   });
 
   it('CustomCardSmall without a picture shows the empty grey area, and pushes with its argument', async () => {
-    const { screen, push } = await show(<CustomCardSmall title="Loja" route="/broker/store/s1" arguments={boat} />);
+    const { screen, push } = await show(
+      <CustomCardSmall title="Loja" route="/broker/store/s1" arguments={boat} />,
+    );
     const area = document.querySelector<HTMLElement>('.card-small-picture')!;
     expect(area.querySelector('img')).toBeNull();
     expect([area.clientWidth, area.clientHeight]).toEqual([100, 100]);
@@ -108,7 +124,9 @@ describe('the small tiles', () => {
 
 describe('CustomCardSmallWidget', () => {
   it('leaves the right end empty without a trailing button', async () => {
-    await show(<CustomCardSmallWidget title={<b>Aurora</b>} image={<span />} route="/broker/boat/edit" />);
+    await show(
+      <CustomCardSmallWidget title={<b>Aurora</b>} image={<span />} route="/broker/boat/edit" />,
+    );
     const box = document.querySelector('.card-widget-box')!;
     expect(box.children).toHaveLength(2);
   });

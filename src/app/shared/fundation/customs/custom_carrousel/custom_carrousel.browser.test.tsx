@@ -27,7 +27,7 @@ const pages = () =>
 const dots = () => document.querySelectorAll('.swiper-pagination-bullet').length;
 
 describe('CustomCarrouselNew', () => {
-  it('shows the stored pictures first, and a delete edits only the caller\'s own list', async () => {
+  it("shows the stored pictures first, and a delete edits only the caller's own list", async () => {
     // The record's addresses and the uploader's picked files, as an editor holds them.
     const record = { mediaUrls: observable([RED, GREEN]) };
     const upload = { listFiles: observable<LocalFile>([{ path: BLUE, name: 'azul.svg' }]) };

@@ -7,9 +7,7 @@ import { getThumbnailUrl, LOADING_VIDEO_ERROR } from './videos';
 import './custom_video.css';
 
 type Answer = { url: string } & (
-  | { state: 'waiting' }
-  | { state: 'done'; path: string }
-  | { state: 'failed' }
+  { state: 'waiting' } | { state: 'done'; path: string } | { state: 'failed' }
 );
 
 /** A still of the video at `url` in place of the video, in a thin slate frame. */

@@ -11,7 +11,9 @@ function services(answer: string | null) {
 describe('getThumbnailUrl', () => {
   it('asks for a PNG of the video at 10 ms, at its own size and quality 10, in the temporary folder', async () => {
     const { thumbnailFile, services: s } = services('/tmp/cache/v.png');
-    await expect(getThumbnailUrl('https://videos.example/v.mp4', s)).resolves.toBe('/tmp/cache/v.png');
+    await expect(getThumbnailUrl('https://videos.example/v.mp4', s)).resolves.toBe(
+      '/tmp/cache/v.png',
+    );
     expect(thumbnailFile.mock.calls).toEqual([
       [
         {

@@ -3,8 +3,14 @@ import { embedUrl, videoEmbedBase } from './youtube_embed';
 
 describe('embedUrl', () => {
   it.each([
-    [{ autoplay: true, mute: true }, { autoplay: '1', mute: '1' }],
-    [{ autoplay: false, mute: false }, { autoplay: '0', mute: '0' }],
+    [
+      { autoplay: true, mute: true },
+      { autoplay: '1', mute: '1' },
+    ],
+    [
+      { autoplay: false, mute: false },
+      { autoplay: '0', mute: '0' },
+    ],
   ])('builds the player address for %j', (options, expected) => {
     const url = new URL(embedUrl('dQw4w9WgXcQ', options, 'https://embed.example/embed'));
     expect(url.origin + url.pathname).toBe('https://embed.example/embed/dQw4w9WgXcQ');
@@ -21,7 +27,9 @@ describe('embedUrl', () => {
   });
 
   it('keeps a strange code inside its own path segment', () => {
-    const url = new URL(embedUrl('../x?autoplay=1#y', { autoplay: false, mute: false }, 'https://e.example/embed'));
+    const url = new URL(
+      embedUrl('../x?autoplay=1#y', { autoplay: false, mute: false }, 'https://e.example/embed'),
+    );
     expect(url.pathname).toBe('/embed/..%2Fx%3Fautoplay%3D1%23y');
     expect(url.searchParams.get('autoplay')).toBe('0');
     expect(url.hash).toBe('');

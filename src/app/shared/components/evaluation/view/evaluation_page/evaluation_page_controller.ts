@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import type { PlatformError, Subscribable, Unsubscribe } from '@/platform/cloud';
 import { EvaluationModel } from '../../models/evaluation_model';
@@ -34,9 +34,9 @@ export class EvaluationPageController {
         deps: false,
         reading: false,
         list: false,
-        tabViews: observable.shallow,
-        evaluations: observable.ref,
-        model: observable.ref,
+        tabViews: observableShallow,
+        evaluations: observableRef,
+        model: observableRef,
       },
       { autoBind: true },
     );

@@ -1,0 +1,67 @@
+import { makeAutoObservable } from 'mobx';
+import type { Navigation } from '@/platform/modular';
+import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserStore } from '@/app/modules/user/repositories/user_store';
+
+const BAD_EMAIL = 'Email incorreto, favor revisar';
+const MIN_PASSWORD = 6;
+
+type Deps = {
+  users: Pick<UserStore, 'newUser' | 'signUpEmail'>;
+  toast: { show(text: string): void };
+  navigation: Pick<Navigation, 'pop'>;
+};
+
+/** The e-mail sign-up: the account is created by the service, the document by the user store. */
+export class LoginNewController {
+  /** Holds the e-mail address being typed. */
+  userModel: UserModel;
+  password = '';
+  password2 = '';
+
+  constructor(private readonly deps: Deps) {
+    this.userModel = deps.users.newUser();
+    makeAutoObservable<LoginNewController, 'deps'>(
+      this,
+      { deps: false },
+      { name: '_LoginNewControllerBase', autoBind: true },
+    );
+  }
+
+  get passOk(): boolean {
+    return this.password === this.password2;
+  }
+
+  setPass(text: string): void {
+    this.password = text;
+  }
+
+  setPass2(text: string): void {
+    this.password2 = text;
+  }
+
+  /** The first failing check shows its message and stops before the service is asked. */
+  async signUp(): Promise<boolean> {
+    const { users, toast, navigation } = this.deps;
+    const problem = this.problem();
+    if (problem) {
+      toast.show(problem);
+      return false;
+    }
+    const uid = await users.signUpEmail(this.userModel.email ?? '', this.password);
+    if (uid === null) {
+      toast.show('Erro ao registrar o usuário. Verifique se o email esta correto.');
+      return false;
+    }
+    navigation.pop();
+    return true;
+  }
+
+  private problem(): string | null {
+    const email = this.userModel.email ?? '';
+    if (email === '' || !email.includes('@') || !email.includes('.')) return BAD_EMAIL;
+    if (!this.passOk) return 'Senhas não são identicas';
+    if (this.password.length < MIN_PASSWORD) return 'Senha deve conter no minimo 6 caracteres';
+    return null;
+  }
+}

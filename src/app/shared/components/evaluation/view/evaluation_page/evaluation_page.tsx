@@ -1,0 +1,192 @@
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { star } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { Fragment, useEffect, useState } from 'react';
+import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
+import { SliverAppBarDelegate } from '@/app/shared/fundation/customs/custom_bar/sliver_app_bar_delegate';
+import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
+import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
+import { CustomTextBlobFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_blob_form_field';
+import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { AppColors } from '@/app/shared/fundation/layout/app_colors';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { timeAgo } from '@/app/shared/fundation/utils/converters';
+import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { EvaluationPageController } from './evaluation_page_controller';
+import './evaluation_page.css';
+
+export const STAR_ON = '#FFEB3B';
+export const STAR_OFF = '#2196F3';
+const LIST_STAR_OFF = '#9E9E9E';
+const NOTICE = '#F44336';
+
+interface EvaluationArgs {
+  readonly moduleId: string;
+  readonly name: string;
+  readonly image: string | null;
+}
+
+function readArgs(args: unknown): EvaluationArgs {
+  const map = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
+  const text = (key: string) => (typeof map[key] === 'string' ? map[key] : null);
+  return { moduleId: text('moduleId') ?? '', name: text('name') ?? '', image: text('image') };
+}
+
+/** Where the signed-in user rates a document, and reads every rating of it. */
+export const EvaluationPage = observer(function EvaluationPage() {
+  const controller = useBind(EvaluationPageController, { release: true });
+  const docRef = useRouteParams().docRef ?? '';
+  const { moduleId, name, image } = readArgs(useRouteArgs());
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => controller.watch(docRef), [controller, docRef]);
+  useEffect(() => {
+    controller.resetTabs();
+    controller.addTab('Avaliar');
+    controller.addTabView(<EvaluationForm docRef={docRef} moduleId={moduleId} />);
+    controller.addTab('Ver avaliações');
+    controller.addTabView(<EvaluationList />);
+  }, [controller, docRef, moduleId]);
+
+  const header = (
+    <div className="evaluation-header">
+      <img
+        className="evaluation-header-image"
+        src={pictureSource(image, 'assets/select_image2.png')}
+        alt=""
+      />
+      <span className="evaluation-header-name" style={AppTextStyle.title_reduzido_light}>
+        {name}
+      </span>
+    </div>
+  );
+
+  return (
+    <PageFrame>
+      <div className="evaluation-page">
+        <CustomSliverAppBar title="" expandedHeight={100} flexibleSpace={header} />
+        <SliverAppBarDelegate tabs={controller.tabs} value={tab} onChange={setTab} />
+        {controller.tabViews.map((view, i) => (
+          <div key={i} hidden={i !== tab}>
+            {view}
+          </div>
+        ))}
+      </div>
+    </PageFrame>
+  );
+});
+
+const EvaluationForm = observer(function EvaluationForm({
+  docRef,
+  moduleId,
+}: {
+  readonly docRef: string;
+  readonly moduleId: string;
+}) {
+  const controller = useBind(EvaluationPageController);
+  const navigation = useNavigation();
+
+  const send = async () => {
+    if (await controller.save(docRef, moduleId)) navigation.pop();
+  };
+  const remove = async () => {
+    if (!(await dialogConfirm())) return;
+    if (await controller.delete(docRef, moduleId)) navigation.pop();
+  };
+
+  return (
+    <div className="evaluation-form">
+      {controller.model && (
+        <p className="evaluation-notice" style={{ color: NOTICE }}>
+          Item já avaliado. Revise se desejar
+        </p>
+      )}
+      <div className="evaluation-stars" role="group" aria-label={`${controller.rate} estrelas`}>
+        {[1, 2, 3, 4, 5].map((i) => (
+          <button
+            key={i}
+            type="button"
+            className="evaluation-star"
+            aria-label={`Estrela ${i}`}
+            aria-pressed={controller.rate >= i}
+            onClick={() => controller.tapStar(i)}
+          >
+            <IonIcon
+              icon={star}
+              style={{ fontSize: 35, color: controller.rate >= i ? STAR_ON : STAR_OFF }}
+            />
+          </button>
+        ))}
+      </div>
+      <div style={{ width: '95%' }}>
+        {/* The field takes its text once: it is built again when the stored rating arrives. */}
+        <CustomTextBlobFormField
+          key={controller.loaded ? 'loaded' : 'loading'}
+          value={controller.evaluation}
+          label="Descreva aqui sua avaliação (opcional)"
+          onChanged={controller.setEvaluation}
+        />
+      </div>
+      <div className="evaluation-actions">
+        <CustomFlatButton
+          text="Remover"
+          color={AppColors.slate}
+          enabled={controller.canAct}
+          onPressed={() => void remove()}
+        />
+        <CustomFlatButton
+          text="Enviar"
+          color={AppColors.teal}
+          enabled={controller.canAct}
+          onPressed={() => void send()}
+        />
+      </div>
+    </div>
+  );
+});
+
+const EvaluationList = observer(function EvaluationList() {
+  const controller = useBind(EvaluationPageController);
+  const list = controller.evaluations;
+  if (list === null) return <CustomProgressIndicator />;
+  if (list.length === 0) return <p className="evaluation-empty">Sem avaliações até o momento</p>;
+  return (
+    <IonList aria-label="Avaliações">
+      {list.map((item) => (
+        <IonItem key={item.docId ?? ''} lines="full">
+          <img
+            slot="start"
+            className="evaluation-avatar"
+            src={pictureSource(item.avatar, 'assets/avatar.png')}
+            alt=""
+          />
+          <IonLabel>
+            <h2 className="evaluation-author">
+              {item.username}
+              {item.comment !== null && (
+                <Fragment>
+                  <br />
+                  {item.comment}
+                </Fragment>
+              )}
+            </h2>
+            <p>
+              <span role="img" aria-label={`${item.rate} estrelas`}>
+                {[1, 2, 3, 4, 5].map((i) => (
+                  <IonIcon
+                    key={i}
+                    icon={star}
+                    style={{ fontSize: 15, color: item.rate >= i ? STAR_OFF : LIST_STAR_OFF }}
+                  />
+                ))}
+              </span>
+              {`  - ${item.created ? timeAgo(item.created) : ''}`}
+            </p>
+          </IonLabel>
+        </IonItem>
+      ))}
+    </IonList>
+  );
+});
