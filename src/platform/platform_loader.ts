@@ -1,7 +1,7 @@
-import type { Platform, PlatformSettings } from '@/platform/cloud';
+import type { CloudStorage, Platform, PlatformSettings } from '@/platform/cloud';
 import { createDeviceServices, readLocalFile, type DeviceServices } from '@/platform/device';
 import { createLocalPlatform, FetchHttpClient, resolveCloudUrl } from '@/platform/local';
-import { createMemoryPlatform } from '@/platform/memory';
+import { createMemoryPlatform, type LocalFileBytes } from '@/platform/memory';
 import { readPlatformSettings } from './platform_settings';
 
 export type CloudKind = 'local' | 'memory' | 'firebase';
@@ -23,8 +23,12 @@ export async function loadPlatform(kind: CloudKind = cloudKind()): Promise<Platf
   const http = new FetchHttpClient();
   switch (kind) {
     case 'memory': {
-      const { localFiles: _files, clock: _clock, ...cloud } = createMemoryPlatform();
-      return compose(settings, device, { ...cloud, http });
+      const { localFiles, clock: _clock, ...cloud } = createMemoryPlatform();
+      return compose(settings, device, {
+        ...cloud,
+        storage: pickedFileStorage(cloud.storage, localFiles),
+        http,
+      });
     }
     case 'local': {
       const { close: _close, ...cloud } = createLocalPlatform(resolveCloudUrl(), {
@@ -52,4 +56,18 @@ function compose(
   cloud: CloudServices,
 ): Platform {
   return { settings, ...device, ...cloud };
+}
+
+/** In-browser memory storage reads the bytes of a picked file before handing it the upload. */
+function pickedFileStorage(storage: CloudStorage, files: LocalFileBytes): CloudStorage {
+  return {
+    async upload(path, file, metadata) {
+      const blob = await readLocalFile(file);
+      files.write(file.path, new Uint8Array(await blob.arrayBuffer()));
+      await storage.upload(path, file, metadata);
+    },
+    downloadURL: (path) => storage.downloadURL(path),
+    list: (folder) => storage.list(folder),
+    downloadToFile: (path, target) => storage.downloadToFile(path, target),
+  };
 }

@@ -16,17 +16,17 @@ export class BookmarkStore {
     return this.deps.repository.getBookmarksUser(userId);
   }
 
-  isBookmarked(docRef: string, moduleId: string): Promise<boolean> {
+  async isBookmarked(docRef: string, moduleId: string): Promise<boolean> {
     return this.deps.repository.isBookmarked(docRef, moduleId, this.userId());
   }
 
-  save(docRef: string, moduleId: string): Promise<void> {
+  async save(docRef: string, moduleId: string): Promise<void> {
     const { repository, clock } = this.deps;
     const userId = this.userId();
     return repository.save(new BookmarkModel({ created: clock.now(), docRef, moduleId, userId }));
   }
 
-  delete(docRef: string, moduleId: string): Promise<void> {
+  async delete(docRef: string, moduleId: string): Promise<void> {
     return this.deps.repository.delete(docRef, moduleId, this.userId());
   }
 

@@ -15,17 +15,17 @@ export class LikeStore {
     return this.deps.repository.getLikesUser(userId);
   }
 
-  isLiked(docRef: string, moduleId: string): Promise<boolean> {
+  async isLiked(docRef: string, moduleId: string): Promise<boolean> {
     return this.deps.repository.isLiked(docRef, moduleId, this.userId());
   }
 
-  save(docRef: string, moduleId: string): Promise<void> {
+  async save(docRef: string, moduleId: string): Promise<void> {
     const { repository, clock } = this.deps;
     const userId = this.userId();
     return repository.save(new LikeModel({ created: clock.now(), docRef, moduleId, userId }));
   }
 
-  delete(docRef: string, moduleId: string): Promise<void> {
+  async delete(docRef: string, moduleId: string): Promise<void> {
     return this.deps.repository.delete(docRef, moduleId, this.userId());
   }
 

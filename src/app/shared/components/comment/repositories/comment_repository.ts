@@ -1,0 +1,94 @@
+import {
+  mapSerial,
+  query,
+  Timestamp,
+  type Analytics,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type Query,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+import { timestampToDatetime } from '@/app/shared/fundation/utils/converters';
+import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { commentFromJson, type CommentModel } from '../models/comment_model';
+import type { ICommentRepository } from './comment_repository_interface';
+
+export const COMMENTS = 'comments';
+
+type Authors = Pick<IUserRepository, 'getAvatar' | 'getUsername'>;
+
+export class CommentRepository implements ICommentRepository {
+  constructor(
+    private readonly db: DocumentDatabase,
+    private readonly users: Authors,
+    private readonly analytics: Analytics,
+    private readonly crash: CrashReporter,
+  ) {}
+
+  getCommentsUser(userId: string): Subscribable<CommentModel[]> {
+    return this.watch(query(COMMENTS).where('userId', '==', userId));
+  }
+
+  getComments(docRef: string, moduleId: string): Subscribable<CommentModel[]> {
+    return this.watch(
+      query(COMMENTS)
+        .where('docRef', '==', docRef)
+        .where('moduleId', '==', moduleId)
+        .orderBy('created', 'asc'),
+    );
+  }
+
+  fromSnap = async (snap: QuerySnapshot): Promise<CommentModel[]> => {
+    const read = await Promise.all(snap.docs.map((doc) => this.read(doc)));
+    return read.filter((comment): comment is CommentModel => comment !== null);
+  };
+
+  deleteAll(docRef: string): void {
+    const { db } = this;
+    db.getQuery(query(COMMENTS).where('docRef', '==', docRef))
+      .then((snap) => {
+        for (const doc of snap.docs) db.delete(COMMENTS, doc.id).catch(this.failed);
+      })
+      .catch(this.failed);
+  }
+
+  async save(comment: CommentModel): Promise<void> {
+    this.analytics.logEvent('comment_save').catch(this.failed);
+    await this.db.add(COMMENTS, comment.toJson());
+  }
+
+  setModel(doc: DocumentSnapshot): Record<string, unknown> {
+    const data: Record<string, unknown> = { ...doc.data(), docId: doc.id };
+    if (data.created instanceof Timestamp) data.created = timestampToDatetime(data.created);
+    return data;
+  }
+
+  private watch(q: Query): Subscribable<CommentModel[]> {
+    return mapSerial(this.db.watchQuery(q), this.fromSnap);
+  }
+
+  private async read(doc: DocumentSnapshot): Promise<CommentModel | null> {
+    let comment: CommentModel;
+    try {
+      comment = commentFromJson(this.setModel(doc));
+    } catch (err) {
+      this.failed(err);
+      return null;
+    }
+    // An author who cannot be read leaves the comment shown without a name or picture.
+    comment.setAvatar(await this.users.getAvatar(comment.userId).catch(this.lookupFailed));
+    comment.setUsername(await this.users.getUsername(comment.userId).catch(this.lookupFailed));
+    return comment;
+  }
+
+  private lookupFailed = (err: unknown): null => {
+    this.failed(err);
+    return null;
+  };
+
+  private failed = (err: unknown): void => {
+    void this.crash.recordError(err).catch(() => undefined);
+  };
+}
