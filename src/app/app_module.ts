@@ -26,6 +26,12 @@ import {
 } from '@/platform/cloud';
 import { lazySingleton, Module, moduleRoute, type Route } from '@/platform/modular';
 import { AppController } from './app_controller';
+import { ControlRepository } from './shared/components/control/repositories/control_repository';
+import { IControlRepository } from './shared/components/control/repositories/control_repository_interface';
+import { ModulesRepository } from './shared/components/modules/repositories/modules_repository';
+import { IModulesRepository } from './shared/components/modules/repositories/modules_repository_interface';
+import { ModulesStore } from './shared/components/modules/repositories/modules_store';
+import { IUserRepository } from './modules/user/repositories/user_repository_interface';
 import { AppStore } from './app_store';
 import { Toast } from './shared/fundation/customs/toast/toast';
 import { PushNotification } from './shared/services/notification/firebase_notification';
@@ -59,6 +65,20 @@ export class AppModule extends Module {
     lazySingleton(CrashReporter, () => AppModule.appStore.crashlytics),
     lazySingleton(PushNotification, () => AppModule.appStore.pushNotification),
     lazySingleton(HttpClient, () => AppModule.appStore.platform.http),
+    lazySingleton(
+      IControlRepository,
+      (i) => new ControlRepository(i.get(DocumentDatabase), i.get(Analytics), i.get(CrashReporter)),
+    ),
+    lazySingleton(ModulesStore, (i) => new ModulesStore({ repository: i.get(IModulesRepository) })),
+    lazySingleton(
+      IModulesRepository,
+      (i) =>
+        new ModulesRepository(
+          i.get(DocumentDatabase),
+          i.get(IUserRepository),
+          i.get(CrashReporter),
+        ),
+    ),
     // Platform services that features look up directly.
     ...platformBinds(),
   ];

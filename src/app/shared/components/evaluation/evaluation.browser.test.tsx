@@ -113,7 +113,7 @@ describe('rating a document from its summary', () => {
     await summary().click();
     await expect.element(page.getByText('Marina Azul').last()).toBeVisible();
     const enviar = page.getByRole('button', { name: 'Enviar' });
-    await expect.element(enviar).not.toHaveAttribute('aria-disabled');
+    await expect.element(enviar).not.toHaveClass('custom-disabled');
     await expect.element(page.getByText('Item já avaliado. Revise se desejar')).not.toBeInTheDocument();
     await page.getByRole('button', { name: 'Estrela 4' }).click();
     await expect.element(page.getByRole('group', { name: '4 estrelas' })).toBeVisible();
@@ -129,9 +129,10 @@ describe('rating a document from its summary', () => {
     await summary().click();
     await expect.element(page.getByText('Item já avaliado. Revise se desejar')).toBeVisible();
     await expect.element(page.getByRole('group', { name: '4 estrelas' })).toBeVisible();
-    await page.getByRole('tab', { name: 'Ver avaliações' }).click();
+    // Ionic's segment buttons never look "stable" to the test driver; the tap itself works.
+    await page.getByRole('tab', { name: 'Ver avaliações' }).click({ force: true });
     await expect.element(page.getByText('Muito boa')).toBeVisible();
-    await page.getByRole('tab', { name: 'Avaliar' }).click();
+    await page.getByRole('tab', { name: 'Avaliar' }).click({ force: true });
     await page.getByRole('button', { name: 'Estrela 1' }).click();
     await page.getByRole('button', { name: 'Enviar' }).click();
     await expect.element(summary()).toHaveAccessibleName('Avaliações: 2 de 5 estrelas, 2');

@@ -59,7 +59,9 @@ export class LoginController {
     this.setPhone(phoneText);
     const refused = await this.loginWithPhone();
     // A number refused while asking leaves no code to wait for.
-    if (!refused) this.setShowPhoneNumber(false);
+    if (refused) return;
+    this.sms = null; // the code field starts empty
+    this.setShowPhoneNumber(false);
   }
 
   /** Answers whether the service refused the number while the request was being made. */

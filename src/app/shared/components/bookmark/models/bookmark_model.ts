@@ -51,7 +51,8 @@ function text(value: unknown): string {
 /** Reads a map whose "created" the repository has already turned into a Date. */
 export function bookmarkFromJson(json: Record<string, unknown>): BookmarkModel {
   const { created } = json;
-  if (!(created instanceof Date)) throw new TypeError(`bookmarks/${text(json.docId)}: no "created"`);
+  if (!(created instanceof Date))
+    throw new TypeError(`bookmarks/${text(json.docId)}: no "created"`);
   return new BookmarkModel({
     docId: typeof json.docId === 'string' ? json.docId : null,
     plataforma: typeof json.plataforma === 'string' ? json.plataforma : null,

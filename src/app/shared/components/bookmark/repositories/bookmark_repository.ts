@@ -23,7 +23,10 @@ export class BookmarkRepository implements IBookmarkRepository {
   ) {}
 
   getBookmarksUser(userId: string): Subscribable<BookmarkModel[]> {
-    return mapSerial(this.db.watchQuery(query(BOOKMARKS).where('userId', '==', userId)), this.fromSnap);
+    return mapSerial(
+      this.db.watchQuery(query(BOOKMARKS).where('userId', '==', userId)),
+      this.fromSnap,
+    );
   }
 
   fromSnap = async (snap: QuerySnapshot): Promise<BookmarkModel[]> => {

@@ -21,7 +21,9 @@ export const BookmarkButtonWidgetWidget = observer(function BookmarkButtonWidget
       aria-label="Favoritar"
       aria-pressed={booked}
       onClick={() => {
-        controller.setBookmark(docRef, moduleId).catch((err: unknown) => console.debug(String(err)));
+        controller
+          .setBookmark(docRef, moduleId)
+          .catch((err: unknown) => console.debug(String(err)));
       }}
     >
       <IonIcon slot="icon-only" icon={booked ? bookmark : bookmarkOutline} />
