@@ -24,7 +24,7 @@ import {
   StoreLauncher,
   VideoThumbnails,
 } from '@/platform/cloud';
-import { lazySingleton, Module, moduleRoute, type Route } from '@/platform/modular';
+import { childRoute, lazySingleton, Module, moduleRoute, type Route } from '@/platform/modular';
 import { AppController } from './app_controller';
 import { ControlRepository } from './shared/components/control/repositories/control_repository';
 import { IControlRepository } from './shared/components/control/repositories/control_repository_interface';
@@ -33,6 +33,7 @@ import { IModulesRepository } from './shared/components/modules/repositories/mod
 import { ModulesStore } from './shared/components/modules/repositories/modules_store';
 import { IUserRepository } from './modules/user/repositories/user_repository_interface';
 import { AppStore } from './app_store';
+import { CustomImagePage } from './shared/fundation/customs/custom_screens/custom_image_page';
 import { Toast } from './shared/fundation/customs/toast/toast';
 import { PushNotification } from './shared/services/notification/firebase_notification';
 
@@ -84,6 +85,7 @@ export class AppModule extends Module {
   ];
 
   readonly routes: readonly Route[] = [
+    childRoute('/image', CustomImagePage),
     // Shows the router's named routes and results until the first screens of the features land.
     moduleRoute('/demo', () => import('./modules/demo/demo_module').then((m) => m.DemoModule)),
     moduleRoute('/specialist', () =>

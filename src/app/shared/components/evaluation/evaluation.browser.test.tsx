@@ -65,7 +65,8 @@ class Root extends Module {
     ),
     lazySingleton(
       EvaluationStore,
-      (i) => new EvaluationStore({ repository: i.get(IEvaluationRepository), users: i.get(UserStore) }),
+      (i) =>
+        new EvaluationStore({ repository: i.get(IEvaluationRepository), users: i.get(UserStore) }),
     ),
     factory(
       EvaluationWidgetPostController,
@@ -114,7 +115,9 @@ describe('rating a document from its summary', () => {
     await expect.element(page.getByText('Marina Azul').last()).toBeVisible();
     const enviar = page.getByRole('button', { name: 'Enviar' });
     await expect.element(enviar).not.toHaveClass('custom-disabled');
-    await expect.element(page.getByText('Item já avaliado. Revise se desejar')).not.toBeInTheDocument();
+    await expect
+      .element(page.getByText('Item já avaliado. Revise se desejar'))
+      .not.toBeInTheDocument();
     await page.getByRole('button', { name: 'Estrela 4' }).click();
     await expect.element(page.getByRole('group', { name: '4 estrelas' })).toBeVisible();
     await page.getByRole('textbox').fill('Muito boa');
@@ -122,7 +125,9 @@ describe('rating a document from its summary', () => {
     await expect.element(page.getByText('Marina Azul', { exact: true })).toBeVisible();
     await expect.element(summary()).toHaveAccessibleName('Avaliações: 3 de 5 estrelas, 2');
     expect(await stored()).toEqual(
-      expect.arrayContaining([expect.objectContaining({ userId: 'ana', rate: 4, comment: 'Muito boa' })]),
+      expect.arrayContaining([
+        expect.objectContaining({ userId: 'ana', rate: 4, comment: 'Muito boa' }),
+      ]),
     );
 
     // Opened again: the stored rating is shown and changed in place.
@@ -146,6 +151,8 @@ describe('rating a document from its summary', () => {
     await page.getByRole('button', { name: 'Remover' }).click();
     await page.getByRole('button', { name: 'Sim' }).click();
     await expect.element(summary()).toHaveAccessibleName('Avaliações: 2 de 5 estrelas, 1');
-    await vi.waitFor(async () => expect(await stored()).toEqual([expect.objectContaining({ userId: 'bia' })]));
+    await vi.waitFor(async () =>
+      expect(await stored()).toEqual([expect.objectContaining({ userId: 'bia' })]),
+    );
   });
 });

@@ -10,7 +10,8 @@ export class EvaluationModule extends Module {
   readonly binds = [
     lazySingleton(
       EvaluationPageController,
-      (i) => new EvaluationPageController({ store: i.get(EvaluationStore), users: i.get(UserStore) }),
+      (i) =>
+        new EvaluationPageController({ store: i.get(EvaluationStore), users: i.get(UserStore) }),
     ),
     factory(
       EvaluationWidgetPostController,

@@ -45,13 +45,10 @@ function rating(fields: Partial<Record<string, WriteData[string]>> = {}): WriteD
 
 function first<T>(source: Subscribable<T>): Promise<T> {
   return new Promise((resolve, reject) => {
-    const stop = source.subscribe(
-      (value) => {
-        queueMicrotask(() => stop());
-        resolve(value);
-      },
-      reject,
-    );
+    const stop = source.subscribe((value) => {
+      queueMicrotask(() => stop());
+      resolve(value);
+    }, reject);
   });
 }
 
@@ -78,12 +75,21 @@ describe('EvaluationModel', () => {
   });
 
   it.each([
-    ['a full map', { plataforma: 'SAIL', rate: 3, comment: 'ok' }, { plataforma: 'SAIL', rate: 3, comment: 'ok' }],
+    [
+      'a full map',
+      { plataforma: 'SAIL', rate: 3, comment: 'ok' },
+      { plataforma: 'SAIL', rate: 3, comment: 'ok' },
+    ],
     ['no plataforma', {}, { plataforma: 'BOAT' }],
     ['no comment', { comment: undefined }, { comment: null }],
     ['no rate', { rate: undefined }, { rate: 0 }],
   ])('reads %s', (_, change, expected) => {
-    const json: Record<string, unknown> = { docId: 'e1', docRef: 'm1', moduleId: 'marine', ...change };
+    const json: Record<string, unknown> = {
+      docId: 'e1',
+      docRef: 'm1',
+      moduleId: 'marine',
+      ...change,
+    };
     for (const key of Object.keys(json)) if (json[key] === undefined) delete json[key];
     expect(evaluationFromJson(json)).toMatchObject({ docId: 'e1', ...expected });
   });
@@ -126,7 +132,11 @@ describe('EvaluationRepository reads', () => {
 
   it('lists a user’s own ratings', async () => {
     const { db, repository } = setup();
-    db.seed(EVALUATIONS, { e1: rating(), e2: rating({ userId: 'bia' }), e3: rating({ docRef: 'b2' }) });
+    db.seed(EVALUATIONS, {
+      e1: rating(),
+      e2: rating({ userId: 'bia' }),
+      e3: rating({ docRef: 'b2' }),
+    });
     const list = await first(repository.getEvaluationsUser('ana'));
     expect(list.map((e) => e.docId)).toEqual(['e1', 'e3']);
   });
@@ -155,7 +165,12 @@ describe('EvaluationRepository writes', () => {
     expect(await stored(db)).toEqual([
       {
         id: 'e1',
-        ...rating({ plataforma: 'SAIL', comment: 'Mudou', rate: 5, created: Timestamp.fromDate(NOW) }),
+        ...rating({
+          plataforma: 'SAIL',
+          comment: 'Mudou',
+          rate: 5,
+          created: Timestamp.fromDate(NOW),
+        }),
       },
     ]);
     expect(analytics.eventNames()).toEqual(['evaluation_save']);

@@ -100,14 +100,23 @@ describe('EvaluationPageController.save', () => {
     const { controller, all } = await opened();
     expect(await controller.save('m1', 'marine')).toBe(true);
     expect(await all()).toEqual([
-      expect.objectContaining({ docRef: 'm1', moduleId: 'marine', userId: 'ana', rate: 0, comment: '' }),
+      expect.objectContaining({
+        docRef: 'm1',
+        moduleId: 'marine',
+        userId: 'ana',
+        rate: 0,
+        comment: '',
+      }),
     ]);
   });
 
   it('leaves one rating after a double tap on "Enviar"', async () => {
     const { controller, all } = await opened();
     controller.tapStar(5);
-    const answers = await Promise.all([controller.save('m1', 'marine'), controller.save('m1', 'marine')]);
+    const answers = await Promise.all([
+      controller.save('m1', 'marine'),
+      controller.save('m1', 'marine'),
+    ]);
     expect(answers).toEqual([true, false]);
     expect(await all()).toHaveLength(1);
   });

@@ -120,7 +120,8 @@ export class EvaluationPageController {
         ? this.model
         : await this.deps.store.getEvaluation(docRef, user.docId);
       const model =
-        stored ?? new EvaluationModel({ comment: this.evaluation, docRef, moduleId, rate: this.rate });
+        stored ??
+        new EvaluationModel({ comment: this.evaluation, docRef, moduleId, rate: this.rate });
       runInAction(() => {
         stored?.edit(this.evaluation, this.rate);
         this.model = model;
