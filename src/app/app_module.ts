@@ -24,17 +24,33 @@ import {
   StoreLauncher,
   VideoThumbnails,
 } from '@/platform/cloud';
-import { childRoute, lazySingleton, Module, moduleRoute, type Route } from '@/platform/modular';
+import { Capacitor } from '@capacitor/core';
+import {
+  childRoute,
+  lazySingleton,
+  Module,
+  moduleRoute,
+  Navigation,
+  type Route,
+} from '@/platform/modular';
 import { AppController } from './app_controller';
 import { ControlRepository } from './shared/components/control/repositories/control_repository';
 import { IControlRepository } from './shared/components/control/repositories/control_repository_interface';
 import { ModulesRepository } from './shared/components/modules/repositories/modules_repository';
 import { IModulesRepository } from './shared/components/modules/repositories/modules_repository_interface';
 import { ModulesStore } from './shared/components/modules/repositories/modules_store';
+import { SpecialistRepository } from './modules/specialist/repositories/specialist_repository';
+import { ISpecialistRepository } from './modules/specialist/repositories/specialist_repository_interface';
+import { SpecialistStore } from './modules/specialist/repositories/specialist_store';
+import { UserRepository } from './modules/user/repositories/user_repository';
 import { IUserRepository } from './modules/user/repositories/user_repository_interface';
+import { UserStore } from './modules/user/repositories/user_store';
 import { AppStore } from './app_store';
 import { CustomImagePage } from './shared/fundation/customs/custom_screens/custom_image_page';
 import { Toast } from './shared/fundation/customs/toast/toast';
+import { AuthRepository } from './shared/services/auth/auth_repository';
+import { IAuthRepository } from './shared/services/auth/auth_repository_interface';
+import { AuthStore } from './shared/services/auth/auth_store';
 import { PushNotification } from './shared/services/notification/firebase_notification';
 
 /** The root module: the services every feature looks up, and the route table of the features. */
@@ -66,6 +82,7 @@ export class AppModule extends Module {
     lazySingleton(CrashReporter, () => AppModule.appStore.crashlytics),
     lazySingleton(PushNotification, () => AppModule.appStore.pushNotification),
     lazySingleton(HttpClient, () => AppModule.appStore.platform.http),
+    ...accountBinds(),
     lazySingleton(
       IControlRepository,
       (i) => new ControlRepository(i.get(DocumentDatabase), i.get(Analytics), i.get(CrashReporter)),
@@ -86,11 +103,81 @@ export class AppModule extends Module {
 
   readonly routes: readonly Route[] = [
     childRoute('/image', CustomImagePage),
+    moduleRoute('/login', () => import('./modules/login/login_module').then((m) => m.LoginModule), {
+      transition: 'none',
+    }),
     // Shows the router's named routes and results until the first screens of the features land.
     moduleRoute('/demo', () => import('./modules/demo/demo_module').then((m) => m.DemoModule)),
+    moduleRoute('/user', () => import('./modules/user/user_module').then((m) => m.UserModule)),
     moduleRoute('/specialist', () =>
       import('./modules/specialist/specialist_module').then((m) => m.SpecialistModule),
     ),
+  ];
+}
+
+/** Sign-in, the signed-in user and the specialist areas. */
+function accountBinds() {
+  return [
+    lazySingleton(
+      AuthStore,
+      (i) =>
+        new AuthStore({
+          auth: i.get(AuthService),
+          repository: i.get(IAuthRepository),
+          toast: i.get(Toast),
+        }),
+    ),
+    lazySingleton(IAuthRepository, (i) => {
+      const { apple } = i.get(PlatformSettings);
+      return new AuthRepository({
+        auth: i.get(AuthService),
+        google: i.get(GoogleSignInClient),
+        apple: i.get(AppleSignInClient),
+        analytics: i.get(Analytics),
+        crypto: i.get(CryptoService),
+        toast: i.get(Toast),
+        // Only Android signs in with Apple through the web.
+        ...(Capacitor.getPlatform() === 'android'
+          ? {
+              appleWebAuthentication: { clientId: apple.serviceId, redirectUri: apple.redirectUri },
+            }
+          : {}),
+      });
+    }),
+    // One repository under both keys: the module catalogue asks for the class.
+    lazySingleton(IUserRepository, (i) => i.get(UserRepository)),
+    lazySingleton(
+      UserRepository,
+      (i) =>
+        new UserRepository(
+          i.get(DocumentDatabase),
+          i.get(ISpecialistRepository),
+          i.get(Analytics),
+          i.get(CrashReporter),
+          i.get(Clock),
+        ),
+    ),
+    lazySingleton(UserStore, (i) => {
+      const crypto = i.get(CryptoService);
+      return new UserStore({
+        repository: i.get(IUserRepository),
+        auth: i.get(AuthStore),
+        crash: i.get(CrashReporter),
+        analytics: i.get(Analytics),
+        push: i.get(PushNotification),
+        navigation: i.get(Navigation),
+        toast: i.get(Toast),
+        confirm: async (msg, height) => {
+          const { dialogConfirm } =
+            await import('./shared/fundation/customs/custom_dialogs/custom_dialog_confirm');
+          return dialogConfirm({ msg, height });
+        },
+        clock: i.get(Clock),
+        uuidV1: () => crypto.uuidV1(),
+      });
+    }),
+    lazySingleton(ISpecialistRepository, (i) => new SpecialistRepository(i.get(DocumentDatabase))),
+    lazySingleton(SpecialistStore, () => new SpecialistStore()),
   ];
 }
 

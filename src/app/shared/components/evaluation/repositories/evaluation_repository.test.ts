@@ -54,7 +54,7 @@ function first<T>(source: Subscribable<T>): Promise<T> {
 
 async function stored(db: ReturnType<typeof setup>['db']) {
   const snap = await db.getQuery(query(EVALUATIONS));
-  return snap.docs.map((doc) => ({ id: doc.id, ...doc.data() }));
+  return snap.docs.map((doc): Record<string, unknown> => ({ id: doc.id, ...doc.data() }));
 }
 
 describe('EvaluationModel', () => {

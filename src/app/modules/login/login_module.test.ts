@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Modular } from '@/platform/modular';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+import { AppModule } from '@/app/app_module';
+import { UserRepository } from '@/app/modules/user/repositories/user_repository';
+import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { LoginController } from './view/login/login_controller';
+
+function setup() {
+  const platform = createTestPlatform();
+  AppModule.setPlatform(platform);
+  const modular = new Modular(new AppModule(), { history: null });
+  modular.start('/login');
+  return { platform, modular };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('LoginModule in the root module', () => {
+  it('has the user store follow the sign-in state from the first screen on', async () => {
+    const { platform, modular } = setup();
+    await vi.waitFor(() => expect(modular.navigation.current?.name).toBe('/login'));
+    const login = modular.injector(modular.navigation.current).get(LoginController);
+    expect(login.showPhoneNumber).toBe(true);
+
+    platform.auth.signInAs({ uid: 'ana', phoneNumber: '+5521987654321' });
+    const users = modular.get(UserStore);
+    await vi.waitFor(() => expect(users.user?.docId).toBe('ana'));
+    expect((await platform.db.get('users', 'ana')).exists).toBe(true);
+    expect(modular.injector().get(UserStore)).toBe(users);
+  });
+
+  it('serves one user repository under the interface and the class', () => {
+    const { modular } = setup();
+    expect(modular.get(IUserRepository)).toBe(modular.get(UserRepository));
+  });
+});
