@@ -172,11 +172,19 @@ export const test = base.extend<
      */
     signIn: () => Promise<CloudSession>;
   },
-  { cloudServer: { url: string } }
+  {
+    cloudServer: { url: string };
+    /**
+     * `test.use({ ownCloud: true })` puts a file's tests in workers of their own, whose database
+     * no other file has written to (with `mode: 'serial'`, one worker in the file's order).
+     */
+    ownCloud: boolean;
+  }
 >({
+  ownCloud: [false, { scope: 'worker', option: true }],
   cloudServer: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for
-    async ({}, provide) => {
+    // Asks for ownCloud only so that workers with a different value are kept apart.
+    async ({ ownCloud: _ownCloud }, provide) => {
       const dataDir = mkdtempSync(path.join(tmpdir(), 'velmaro-e2e-'));
       const { url, child } = await startCloud(dataDir);
       try {

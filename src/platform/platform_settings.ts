@@ -1,4 +1,5 @@
 import type { Flavor, PlatformSettings } from '@/platform/cloud';
+import { resolveCloudUrl } from '@/platform/local';
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -10,6 +11,13 @@ export function flavorOf(packageName: string): Flavor {
 function text(env: Env, key: string, fallback = ''): string {
   const value = env[key];
   return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/** The local cloud server carries a stand-in of the localities service; other clouds use the real one. */
+function defaultIbgeBaseUrl(env: Env): string {
+  const cloud = env.VITE_CLOUD;
+  const local = cloud === undefined || cloud === '' || cloud === 'local';
+  return local ? resolveCloudUrl() : 'https://servicodados.ibge.gov.br';
 }
 
 /**
@@ -37,7 +45,7 @@ export function readPlatformSettings(env: Env = import.meta.env): PlatformSettin
       iosAppStoreId: pick('APP_STORE_ID'),
     },
     metar: { baseUrl: pick('METAR_BASE_URL'), apiKey: pick('METAR_API_KEY') },
-    ibgeBaseUrl: pick('IBGE_BASE_URL'),
+    ibgeBaseUrl: pick('IBGE_BASE_URL', defaultIbgeBaseUrl(env)),
     importer: { userId: pick('IMPORTER_USER_ID'), communityId: pick('IMPORTER_COMMUNITY_ID') },
   };
 }

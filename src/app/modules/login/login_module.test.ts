@@ -29,10 +29,12 @@ describe('LoginModule in the root module', () => {
     const login = modular.injector(modular.navigation.current).get(LoginController);
     expect(login.showPhoneNumber).toBe(true);
 
+    // A finished profile: no question is asked, so the run ends without a dialog.
+    platform.db.seed('users', { ana: { username: '@ana', avatar: 'https://img/ana.png' } });
     platform.auth.signInAs({ uid: 'ana', phoneNumber: '+5521987654321' });
     const users = modular.get(UserStore);
-    await vi.waitFor(() => expect(users.user?.docId).toBe('ana'));
-    expect((await platform.db.get('users', 'ana')).exists).toBe(true);
+    await vi.waitFor(() => expect(users.user?.username).toBe('@ana'));
+    await vi.waitFor(() => expect(platform.analytics.eventNames()).toContain('login'));
     expect(modular.injector().get(UserStore)).toBe(users);
   });
 

@@ -88,6 +88,28 @@ describe('comment list of a document', () => {
     stop();
   });
 
+  it('still lists a comment whose author lookup fails, and reports the failure', async () => {
+    const { platform } = setup();
+    const failing = {
+      getAvatar: () => Promise.reject(new Error('offline')),
+      getUsername: () => Promise.reject(new Error('offline')),
+    };
+    const repository = new CommentRepository(
+      platform.db,
+      failing,
+      platform.analytics,
+      platform.crash,
+    );
+    await platform.db.add('comments', { ...base, created: new Date() });
+    const seen: (string | null)[][] = [];
+    const stop = repository.getComments('p1', 'picture').subscribe((list) => {
+      seen.push(list.map((c) => c.username));
+    });
+    await vi.waitFor(() => expect(seen).toEqual([[null]]));
+    expect(platform.crash.errors).toHaveLength(2);
+    stop();
+  });
+
   it('answers an empty list for a document without comments', async () => {
     const { store } = setup();
     const controller = new CommentController({ store, navigation: { pushNamed: vi.fn() } });

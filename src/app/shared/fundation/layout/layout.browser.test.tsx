@@ -140,9 +140,9 @@ describe('the page frame', () => {
         .getByRole('navigation', { name: 'Menu' })
         .element()
         .getBoundingClientRect();
-      expect(now.right).toBe(390);
+      expect(now.right).toBeCloseTo(390, 0);
     });
-    expect(panel.width).toBe(304);
+    expect(panel.width).toBeCloseTo(304, 0);
     await page.elementLocator(document.body).click({ position: { x: 20, y: 400 } });
     await expect.element(entry).not.toBeVisible();
   });

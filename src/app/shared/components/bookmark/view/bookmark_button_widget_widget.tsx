@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import '@/app/shared/components/like/view/interaction_button.css';
+import { IonIcon } from '@ionic/react';
 import { bookmark, bookmarkOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useBind } from '@/platform/modular';
@@ -15,9 +16,9 @@ export const BookmarkButtonWidgetWidget = observer(function BookmarkButtonWidget
   if (controller.bookList === null) return <span style={{ width: 0 }} />;
   const booked = controller.isBooked(docRef, moduleId);
   return (
-    <IonButton
-      fill="clear"
-      color="dark"
+    <button
+      type="button"
+      className="interaction-button"
       aria-label="Favoritar"
       aria-pressed={booked}
       onClick={() => {
@@ -26,7 +27,7 @@ export const BookmarkButtonWidgetWidget = observer(function BookmarkButtonWidget
           .catch((err: unknown) => console.debug(String(err)));
       }}
     >
-      <IonIcon slot="icon-only" icon={booked ? bookmark : bookmarkOutline} />
-    </IonButton>
+      <IonIcon aria-hidden icon={booked ? bookmark : bookmarkOutline} />
+    </button>
   );
 });

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import '@/app/shared/components/like/view/interaction_button.css';
+import { IonIcon } from '@ionic/react';
 import { chatbubbleEllipsesOutline, chatbubbleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useBind } from '@/platform/modular';
@@ -15,14 +16,14 @@ export const CommentButtonWidget = observer(function CommentButtonWidget({
   if (controller.comList === null) return <span style={{ width: 0 }} />;
   const commented = controller.isCommented(docRef);
   return (
-    <IonButton
-      fill="clear"
-      color="dark"
+    <button
+      type="button"
+      className="interaction-button"
       aria-label="Comentar"
       data-commented={commented}
       onClick={() => controller.open(docRef, moduleId)}
     >
-      <IonIcon slot="icon-only" icon={commented ? chatbubbleEllipsesOutline : chatbubbleOutline} />
-    </IonButton>
+      <IonIcon aria-hidden icon={commented ? chatbubbleEllipsesOutline : chatbubbleOutline} />
+    </button>
   );
 });

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import './interaction_button.css';
+import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useBind } from '@/platform/modular';
@@ -15,16 +16,16 @@ export const LikeButtonWidget = observer(function LikeButtonWidget({
   if (controller.likeList === null) return <span style={{ width: 0 }} />;
   const liked = controller.isLiked(docRef, moduleId);
   return (
-    <IonButton
-      fill="clear"
-      color="dark"
+    <button
+      type="button"
+      className="interaction-button"
       aria-label="Curtir"
       aria-pressed={liked}
       onClick={() => {
         controller.setLike(docRef, moduleId).catch((err: unknown) => console.debug(String(err)));
       }}
     >
-      <IonIcon slot="icon-only" icon={liked ? heart : heartOutline} />
-    </IonButton>
+      <IonIcon aria-hidden icon={liked ? heart : heartOutline} />
+    </button>
   );
 });

@@ -1,0 +1,157 @@
+import type { Page } from '@playwright/test';
+import { expect, test, TEST_CODE, type Cloud, type PlainDoc } from './fixtures';
+
+// The first sign-in must find no document: these tests get a database of their own, in order.
+test.use({ ownCloud: true });
+test.describe.configure({ mode: 'serial' });
+
+const PROFILE_QUESTION = 'Você precisa concluir seu perfil.';
+
+function phoneField(page: Page) {
+  return page.getByLabel('Número do Telefone');
+}
+
+async function requestCode(page: Page): Promise<void> {
+  await expect(phoneField(page)).toHaveValue('+55');
+  await phoneField(page).pressSequentially('11999990000');
+  await expect(phoneField(page)).toHaveValue('+55 (11) 99999-0000');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page.getByLabel('Codigo SMS')).toBeVisible();
+  await expect(page.getByRole('timer')).toHaveText(/^(59|58|57)$/);
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel('Codigo SMS').pressSequentially(code);
+  await page.getByRole('button', { name: 'validar' }).click();
+}
+
+async function userDoc(cloud: Cloud, uid: string): Promise<PlainDoc | undefined> {
+  return (await cloud.find('users')).find((doc) => doc._id === uid);
+}
+
+/**
+ * After a sign-in the stack is replaced by "/home". Until the home module is mounted the router
+ * refuses that route, which the app reports to the crash recorder; either shows the attempt.
+ */
+async function expectHomeOpened(page: Page, cloud: Cloud, refusalsBefore = 0): Promise<number> {
+  let refusals = 0;
+  await expect
+    .poll(async () => {
+      const crash = await cloud.recorded('crash');
+      refusals = crash.filter((r) => JSON.stringify(r.data).includes('No route for /home')).length;
+      return new URL(page.url()).pathname === '/home' || refusals > refusalsBefore;
+    })
+    .toBe(true);
+  return refusals;
+}
+
+async function answerProfileQuestion(page: Page, answer: 'Sim' | 'Não'): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(PROFILE_QUESTION);
+  await dialog.getByRole('button', { name: answer }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test('a wrong SMS code shows its message and the phone entry again', async ({ page }) => {
+  await page.goto('/login');
+  await requestCode(page);
+  await typeCode(page, '000000');
+  await expect(page.getByText('Número do Telefone', { exact: true })).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('Codigo invalido');
+  await expect(phoneField(page)).toHaveValue('+55 (11) 99999-0000');
+});
+
+test('the test number signs in, creates the user document, and a later sign-in reuses it', async ({
+  page,
+  browser,
+  baseURL,
+  cloud,
+  cloudSession,
+}) => {
+  const { account } = await cloudSession();
+  expect(await userDoc(cloud, account.uid)).toBeUndefined();
+
+  await page.goto('/login');
+  await requestCode(page);
+  await typeCode(page, TEST_CODE);
+
+  await expect(page.getByRole('status')).toHaveText('Complete seu perfil em Configurações');
+  let refusals = await expectHomeOpened(page, cloud);
+  await answerProfileQuestion(page, 'Não');
+  await expect.poll(async () => (await userDoc(cloud, account.uid))?.lastLogin).toBeTruthy();
+  const created = (await userDoc(cloud, account.uid))!;
+  const [pushToken] = await cloud.recorded('push-token');
+  expect(created).toMatchObject({
+    uid: account.uid,
+    plataforma: 'BOAT',
+    phone: expect.stringMatching(/^\+?5511999990000$/),
+    tokenNotification: (pushToken.data as { token: string }).token,
+    timeline: {},
+  });
+  expect(created.username).toMatch(/^@user_[0-9a-f]{7}$/);
+  const analytics = (await cloud.recorded('analytics')).map((r) => JSON.stringify(r.data));
+  expect(analytics.some((e) => e.includes('user_add'))).toBe(true);
+  expect(analytics.some((e) => e.includes('VELMARO_OpenBy') && e.includes('/home'))).toBe(true);
+
+  // A reload keeps the session: no code is asked for, the run starts again and moves on.
+  await page.reload();
+  await answerProfileQuestion(page, 'Não');
+  refusals = await expectHomeOpened(page, cloud, refusals);
+  await expect
+    .poll(async () => (await userDoc(cloud, account.uid))?.lastLogin)
+    .not.toBe(created.lastLogin);
+  await expect(page.getByRole('status')).toHaveCount(0);
+
+  // Another device signs in with the same number: the same document, a newer last sign-in.
+  const other = await browser.newContext({ baseURL });
+  const second = await other.newPage();
+  const before = (await userDoc(cloud, account.uid))!;
+  await second.goto('/login');
+  await requestCode(second);
+  await typeCode(second, TEST_CODE);
+  await answerProfileQuestion(second, 'Não');
+  await expectHomeOpened(second, cloud, refusals);
+  await expect
+    .poll(async () => (await userDoc(cloud, account.uid))?.lastLogin)
+    .not.toBe(before.lastLogin);
+  const after = (await userDoc(cloud, account.uid))!;
+  expect(after).toMatchObject({ username: created.username, created: created.created });
+  expect((await cloud.find('users')).filter((d) => d.phone === created.phone)).toHaveLength(1);
+  await other.close();
+});
+
+test('the e-mail sign-up checks its fields in order, then creates the account', async ({
+  page,
+  cloud,
+}) => {
+  await page.goto('/login/new');
+  await expect(page.getByText('Cadastro de usuário')).toBeVisible();
+  const done = page.getByRole('button', { name: 'Concluir cadastro' });
+  const toast = page.getByRole('status');
+  const email = page.getByLabel('Informe seu email');
+  const password = page.getByLabel('Informe sua senha');
+  const repeated = page.getByLabel('Repetir a senha');
+
+  await done.click();
+  await expect(toast).toHaveText('Email incorreto, favor revisar');
+  await email.fill('velejador@marcom');
+  await done.click();
+  await expect(toast).toHaveText('Email incorreto, favor revisar');
+  await email.fill('velejador@mar.com');
+  await password.fill('abc');
+  await repeated.fill('abd');
+  await done.click();
+  await expect(toast).toHaveText('Senhas não são identicas');
+  await password.fill('12345');
+  await repeated.fill('12345');
+  await done.click();
+  await expect(toast).toHaveText('Senha deve conter no minimo 6 caracteres');
+
+  await password.fill('123456');
+  await repeated.fill('123456');
+  await done.click();
+  await answerProfileQuestion(page, 'Não');
+  await expect
+    .poll(async () => (await cloud.find('users')).find((d) => d.email === 'velejador@mar.com'))
+    .toMatchObject({ plataforma: 'BOAT', username: expect.stringMatching(/^@user_/) });
+});

@@ -1,0 +1,23 @@
+import { AppInfo, Clock, CrashReporter, HostedSearch } from '@/platform/cloud';
+import { lazySingleton } from '@/platform/modular';
+import { SearchRepository } from './search_repository';
+import { ISearchRepository } from './search_repository_interface';
+import { SearchStore } from './search_store';
+
+/** The search client and store that every module needing search binds for itself. */
+export function searchBinds() {
+  return [
+    lazySingleton(ISearchRepository, (i) => {
+      const repository = new SearchRepository({
+        search: i.get(HostedSearch),
+        appInfo: i.get(AppInfo),
+        crash: i.get(CrashReporter),
+        clock: i.get(Clock),
+      });
+      // Not awaited: a search asked before the set-up ends waits for it.
+      void repository.getAlgolia().catch((err: unknown) => i.get(CrashReporter).recordError(err));
+      return repository;
+    }),
+    lazySingleton(SearchStore, (i) => new SearchStore({ repository: i.get(ISearchRepository) })),
+  ];
+}

@@ -1,0 +1,104 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { AppInfo, SearchHit } from '@/platform/cloud';
+import { createMemoryPlatform } from '@/platform/memory';
+import type { UserModel } from '@/app/modules/user/models/user_model';
+import { flavorOf, SearchRepository } from './search_repository';
+import { SearchStore } from './search_store';
+
+const NOW = new Date('2026-03-10T12:00:00Z');
+const created = { _seconds: 1_767_268_800, _nanoseconds: 500_000_000 }; // 2026-01-01T12:00:00.5Z
+const ana = { uid: 'u-ana', username: '@ana', name: 'Ana Souza', avatar: 'https://x/ana.png', created };
+
+function setup(packageName = 'br.com.velmaro.app') {
+  const cloud = createMemoryPlatform({ now: NOW });
+  const appInfo: AppInfo = {
+    get: vi.fn(async () => ({ appName: 'VelmaroApp', packageName, version: '1', buildNumber: '1' })),
+  };
+  const log = vi.fn();
+  const repository = new SearchRepository({
+    search: cloud.search,
+    appInfo,
+    crash: cloud.crash,
+    clock: cloud.clock,
+    log,
+  });
+  const store = new SearchStore({ repository });
+  return { cloud, appInfo, log, repository, store };
+}
+
+/** The one event of a search stream, or its error. */
+function first<T>(stream: { subscribe: (n: (v: T) => void, e?: (err: Error) => void) => unknown }) {
+  return new Promise<T>((resolve, reject) => void stream.subscribe(resolve, reject));
+}
+
+const users = (list: (UserModel | null)[]) =>
+  list.map((u) => u && { docId: u.docId, username: u.username, name: u.name });
+
+describe('SearchRepository', () => {
+  it.each([
+    ['br.com.velmaro.appprod', 'PROD'],
+    ['br.com.velmaro.prod.app', 'DEV'],
+    ['br.com.velmaro.app', 'DEV'],
+  ])('package %s selects the %s flavour', (name, flavor) => {
+    expect(flavorOf(name)).toBe(flavor);
+  });
+
+  it('logs the flavour once the client is set, and a search asked before that waits for it', async () => {
+    const { cloud, log, repository, store } = setup('br.com.velmaro.appprod');
+    cloud.search.seed('users', [{ objectID: 'u-ana', data: ana }]);
+    const answer = first(store.getUsers('ana'));
+    void repository.getAlgolia();
+    expect(users(await answer)).toEqual([{ docId: 'u-ana', username: '@ana', name: 'Ana Souza' }]);
+    expect(log).toHaveBeenCalledWith('ALGOLIA >>>>>>>>> PROD');
+    expect(cloud.search.searches).toEqual([{ index: 'users', text: 'ana' }]);
+  });
+
+  it('turns user hits into records: dates from their maps, absent login dates as now', async () => {
+    const { cloud, store } = setup();
+    const lastLogin = { _seconds: 1_772_000_000, _nanoseconds: 0 };
+    const hits: SearchHit[] = [
+      { objectID: 'u-ana', data: { ...ana, lastLogin } },
+      { objectID: 'u-bia', data: { ...ana, uid: 'u-bia', username: '@bia', lastUpdate: null } },
+    ];
+    cloud.search.seed('users', hits);
+    const [a, b] = await first(store.getUsers('Souza'));
+    expect(a?.docId).toBe('u-ana');
+    expect(a?.avatar).toBe('https://x/ana.png');
+    expect(a?.created?.toISOString()).toBe('2026-01-01T12:00:00.500Z');
+    expect(a?.lastLogin.getTime()).toBe(1_772_000_000_000);
+    expect(a?.lastUpdate).toEqual(NOW);
+    expect(b?.lastLogin).toEqual(NOW);
+    expect(b?.lastUpdate).toEqual(NOW);
+  });
+
+  it('keeps a place for each unreadable hit and reports it, the others still read', async () => {
+    const { cloud, store } = setup();
+    const { created: _gone, ...noDate } = ana;
+    cloud.search.seed('users', [
+      { objectID: 'no-date', data: noDate },
+      { objectID: 'u-ana', data: ana },
+      { objectID: 'bad-name', data: { ...ana, username: 42 } },
+    ]);
+    const list = await first(store.getUsers('ana'));
+    expect(users(list)).toEqual([null, { docId: 'u-ana', username: '@ana', name: 'Ana Souza' }, null]);
+    expect(cloud.crash.errors).toHaveLength(2);
+  });
+
+  it('answers an empty list when nothing matches, and carries a failed search as the error', async () => {
+    const { cloud, store } = setup();
+    cloud.search.seed('users', [{ objectID: 'u-ana', data: ana }]);
+    expect(await first(store.getUsers('ninguém'))).toEqual([]);
+    cloud.search.failWith('unavailable');
+    await expect(first(store.getUsers('ana'))).rejects.toMatchObject({
+      service: 'search',
+      code: 'unavailable',
+    });
+  });
+
+  it('fails the searches when the package information cannot be read', async () => {
+    const { appInfo, repository, store } = setup();
+    vi.mocked(appInfo.get).mockRejectedValue(new Error('no package'));
+    await expect(repository.getAlgolia()).rejects.toThrow('no package');
+    await expect(first(store.getUsers('ana'))).rejects.toMatchObject({ service: 'search' });
+  });
+});

@@ -1,0 +1,16 @@
+import type { Subscribable } from '@/platform/cloud';
+import { token } from '@/platform/modular';
+import type { UserModel } from '@/app/modules/user/models/user_model';
+
+/**
+ * The client of the hosted search indexes. A search is a stream with one event, the records of
+ * the first page of hits in the index's order, or the request's error. A hit that cannot be read
+ * stands as null at its place, so the list always has one entry per hit.
+ */
+export interface ISearchRepository {
+  /** The people of the index "users" found for the text. */
+  getUsers(text: string): Subscribable<(UserModel | null)[]>;
+  /** Prepares the client for the build flavour; searches asked before it wait for it. */
+  getAlgolia(): Promise<void>;
+}
+export const ISearchRepository = token<ISearchRepository>('ISearchRepository');

@@ -1,0 +1,14 @@
+import type { Subscribable } from '@/platform/cloud';
+import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { ISearchRepository } from './search_repository_interface';
+
+type Deps = { repository: ISearchRepository };
+
+/** What pages and controllers search through; it keeps nothing and caches nothing. */
+export class SearchStore {
+  constructor(private readonly deps: Deps) {}
+
+  getUsers(text: string): Subscribable<(UserModel | null)[]> {
+    return this.deps.repository.getUsers(text);
+  }
+}

@@ -1,0 +1,237 @@
+import {
+  makeAutoObservable,
+  observable,
+  observableRef,
+  reaction,
+  when,
+  type IObservableArray,
+} from 'mobx';
+import type { Subscribable, Unsubscribe } from '@/platform/cloud';
+import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { ControlNotificationRoleModel } from '../models/control_notification_role_model';
+import type { ControlProfileModel } from '../models/control_profile_model';
+import type { ControlResourceModel } from '../models/control_resource_model';
+import type { ControlRoleModel } from '../models/control_role_model';
+import type { ControlUserModel } from '../models/control_user_model';
+import type { IControlRepository } from './control_repository_interface';
+
+/** A failed profile query is opened again after this long, doubling up to the maximum. */
+export const RETRY_FIRST_MS = 1_000;
+export const RETRY_MAX_MS = 60_000;
+
+type Deps = {
+  repository: IControlRepository;
+  /** Read through `user` rather than `loggedUser`, which sends a nobody to the sign-in screen. */
+  userStore: Pick<UserStore, 'user'>;
+};
+
+export interface ResourceFilter {
+  docRef?: string | null;
+  resourceId?: string | null;
+}
+
+/** Settles once the rights are known; `cancel` stops waiting. */
+export type ProfilesLoaded = Promise<void> & { cancel(): void };
+
+/**
+ * The signed-in user's rights. Follows his access profiles with one live query and answers
+ * `hasAccess` and `getResources` from memory; every other access-control read goes through here
+ * to the repository.
+ */
+export class ControlStore {
+  user: UserModel | null = null;
+  /** Null while the rights are not known yet: every answer is then a refusal. */
+  profiles: IObservableArray<ControlProfileModel> | null = null;
+
+  /** The live profile query held, if any. */
+  private stopQuery: Unsubscribe | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Whose rights `profiles` holds. */
+  private profilesOf: string | null = null;
+
+  constructor(private readonly deps: Deps) {
+    makeAutoObservable<ControlStore, 'deps' | 'stopQuery' | 'retryTimer' | 'profilesOf'>(
+      this,
+      {
+        deps: false,
+        user: observableRef,
+        profiles: observableRef,
+        stopQuery: false,
+        retryTimer: false,
+        profilesOf: false,
+        hasAccess: false,
+        getResources: false,
+        whenProfilesLoaded: false,
+      },
+      { name: '_ControlStore', autoBind: true },
+    );
+    reaction(() => this.user, this.userChanged, { name: '_ControlStore.profiles' });
+    reaction(() => deps.userStore.user, this.setUser, { name: '_ControlStore.user' });
+    if (deps.userStore.user !== null) this.setUser();
+  }
+
+  /** True until the first list of the signed-in user's profiles has arrived. */
+  get loadingProfiles(): boolean {
+    return this.profiles === null;
+  }
+
+  /**
+   * Settles when the rights are known, so that a board does not report "nothing there" before
+   * they arrive. It keeps waiting while nobody is signed in.
+   */
+  whenProfilesLoaded(): ProfilesLoaded {
+    return when(() => this.profiles !== null);
+  }
+
+  setUser(): void {
+    this.user = this.deps.userStore.user;
+  }
+
+  setProfiles(list: readonly ControlProfileModel[] | null): void {
+    this.profiles = list === null ? null : observable.array([...list], { deep: false });
+  }
+
+  /** Whether a profile of the signed-in user grants `codeRole` over the resource `resourceId`. */
+  hasAccess(resourceId: string | null | undefined, codeRole: string): boolean {
+    const profiles = this.profiles;
+    const userId = this.deps.userStore.user?.docId;
+    if (!profiles || !userId || !resourceId) return false;
+    return profiles.some(
+      (profile) =>
+        profile.users.includes(userId) &&
+        profile.resourcesModel.some((r) => r.resourceId !== null && r.resourceId === resourceId) &&
+        profile.roles.includes(codeRole),
+    );
+  }
+
+  /**
+   * The resources of module `moduleId` in the user's profiles, each document once at its first
+   * place; narrowed to a `resourceId` and a `docRef` when they are given.
+   */
+  getResources(moduleId: string, filter: ResourceFilter = {}): ControlResourceModel[] {
+    const found: ControlResourceModel[] = [];
+    const taken = new Set<string | null>();
+    const profiles = this.profiles;
+    if (!profiles) return found;
+    const { docRef, resourceId } = filter;
+    for (const profile of profiles) {
+      for (const resource of profile.resourcesModel) {
+        if (resource.resourceId === null) continue;
+        if (resource.moduleId !== moduleId) continue;
+        if (resourceId != null && resource.resourceId !== resourceId) continue;
+        if (docRef != null && resource.docRef !== docRef) continue;
+        if (taken.has(resource.docId)) continue;
+        taken.add(resource.docId);
+        found.push(resource);
+      }
+    }
+    return found;
+  }
+
+  /** Asked afresh on every call. */
+  async isAdmVelmaro(): Promise<boolean> {
+    const userId = this.deps.userStore.user?.docId;
+    if (!userId) return false;
+    return this.deps.repository.isAdmVelmaro(userId);
+  }
+
+  getDbControlProfiles(userId: string): Subscribable<ControlProfileModel[]> {
+    return this.deps.repository.getControlProfiles(userId);
+  }
+
+  getDbProfilesByResource(resourceDocId: string): Subscribable<ControlProfileModel[]> {
+    return this.deps.repository.getProfilesByResource(resourceDocId);
+  }
+
+  getDbResourcebyResId(resourceId: string): Promise<ControlResourceModel> {
+    return this.deps.repository.getResourcebyResId(resourceId);
+  }
+
+  getDbResourcebyDocRef(docRef: string, moduleId: string): Promise<ControlResourceModel> {
+    return this.deps.repository.getResourcebyDocRef(docRef, moduleId);
+  }
+
+  getDbResourcesByUser(userId: string): Promise<ControlResourceModel[]> {
+    return this.deps.repository.getResourcesByUser(userId);
+  }
+
+  getDbModulesByResources(resourceDocIds: readonly string[]): Promise<string[]> {
+    return this.deps.repository.getModulesByResources(resourceDocIds);
+  }
+
+  getDbRolesByModules(
+    moduleIds: readonly string[],
+    type: string | null = null,
+  ): Promise<ControlRoleModel[]> {
+    return this.deps.repository.getRolesByModules(moduleIds, type);
+  }
+
+  getDbNotificationRolesByModules(
+    moduleIds: readonly string[],
+    type: string | null = null,
+  ): Promise<ControlNotificationRoleModel[]> {
+    return this.deps.repository.getNotificationRolesByModules(moduleIds, type);
+  }
+
+  getDbControlUser(userId: string): Promise<ControlUserModel | null> {
+    return this.deps.repository.getControlUser(userId);
+  }
+
+  getDbProfileUserByResourceId(userId: string, resourceId: string): Promise<ControlUserModel[]> {
+    return this.deps.repository.getProfileUserByResourceId(userId, resourceId);
+  }
+
+  saveDbProfile(profile: ControlProfileModel): Promise<boolean> {
+    return this.deps.repository.saveProfile(profile);
+  }
+
+  private userChanged(user: UserModel | null): void {
+    this.closeQuery();
+    // Another person (or nobody) must not be answered from the rights of the one before.
+    if (user === null || user.docId !== this.profilesOf) {
+      this.profilesOf = null;
+      this.setProfiles(null);
+    }
+    if (user !== null) this.openQuery(user.docId, RETRY_FIRST_MS);
+  }
+
+  private openQuery(userId: string, retryMs: number): void {
+    let open = true;
+    const stop = this.getDbControlProfiles(userId).subscribe(
+      (list) => {
+        if (!open) return; // a late answer of a query already given up
+        console.log('event in profiles');
+        this.profilesOf = userId;
+        this.setProfiles(list);
+        retryMs = RETRY_FIRST_MS;
+      },
+      () => {
+        if (!open) return;
+        // The last good rights stay; the stream is over, so ask again a little later.
+        open = false;
+        this.stopQuery = null;
+        this.retryTimer = setTimeout(() => {
+          this.retryTimer = null;
+          this.openQuery(userId, Math.min(retryMs * 2, RETRY_MAX_MS));
+        }, retryMs);
+      },
+    );
+    // The error callback may already have run inside subscribe.
+    if (!open) {
+      stop();
+      return;
+    }
+    this.stopQuery = () => {
+      open = false;
+      stop();
+    };
+  }
+
+  private closeQuery(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.stopQuery?.();
+    this.stopQuery = null;
+  }
+}

@@ -1,0 +1,76 @@
+import { isValidElement, useEffect, useRef, type ReactNode } from 'react';
+import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
+import { useBind } from '@/platform/modular';
+import {
+  ControlProtectWidgetController,
+  NO_PERMISSION_MSG,
+} from './control_protect_widget_controller';
+
+export interface ControlProtectWidgetProps {
+  /** The guarded view. */
+  children: ReactNode;
+  /** The resource on which the right is tested. */
+  resourceId: string | null | undefined;
+  codeRole: string;
+}
+
+/** Input that would reach the guarded view; none may, so nothing inside moves or scrolls. */
+const SWALLOWED = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend'];
+const CANCELLED = ['wheel', 'touchmove', 'keydown', 'contextmenu', 'dragstart'];
+
+/**
+ * Shows `children` working when the signed-in user holds `codeRole` over `resourceId`. Without
+ * the right they are drawn just the same, but take no input, and a tap explains why.
+ *
+ * The right is tested each time the guard is drawn: a guard follows the rights when the screen
+ * around it draws again, not on its own.
+ */
+export function ControlProtectWidget({ children, resourceId, codeRole }: ControlProtectWidgetProps) {
+  const controller = useBind(ControlProtectWidgetController);
+  if (controller.hasAccess(resourceId, codeRole)) return <>{children}</>;
+  return <Refused>{children}</Refused>;
+}
+
+function Refused({ children }: { children: ReactNode }) {
+  const area = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    const swallow = (event: Event) => event.stopPropagation();
+    const tapped = (event: Event) => {
+      event.preventDefault();
+      event.stopPropagation();
+      void dialogError(NO_PERMISSION_MSG);
+    };
+    const cancel = (event: Event) => {
+      if (event instanceof KeyboardEvent) {
+        if (event.key === 'Tab') return; // moving on stays possible
+        if (event.key === 'Enter' || event.key === ' ') return tapped(event);
+      }
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    const options = { capture: true, passive: false };
+    for (const type of SWALLOWED) element.addEventListener(type, swallow, options);
+    for (const type of CANCELLED) element.addEventListener(type, cancel, options);
+    element.addEventListener('click', tapped, options);
+    return () => {
+      for (const type of SWALLOWED) element.removeEventListener(type, swallow, options);
+      for (const type of CANCELLED) element.removeEventListener(type, cancel, options);
+      element.removeEventListener('click', tapped, options);
+    };
+  }, []);
+  // No box of its own, so the child is laid out as it would be unguarded; a slotted child
+  // (a toolbar's buttons, a fab) keeps its slot.
+  const slot = isValidElement<{ slot?: unknown }>(children) ? children.props.slot : undefined;
+  return (
+    <div
+      ref={area}
+      className="control-protect"
+      style={{ display: 'contents' }}
+      slot={typeof slot === 'string' ? slot : undefined}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import {
+  mapSerial,
+  query,
+  type CrashReporter,
+  type DocumentDatabase,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+import { dockerFromJson, type DockerModel } from '../models/docker_model';
+import type { IDockerRepository } from './docker_repository_interface';
+
+export const DOCKERS = 'dockers';
+
+export class DockerRepository implements IDockerRepository {
+  constructor(
+    private readonly db: DocumentDatabase,
+    private readonly crash: CrashReporter,
+  ) {}
+
+  getDockers(type: string): Subscribable<DockerModel[]> {
+    const q = query(DOCKERS).where('type', '==', type).orderBy('order', 'asc');
+    return mapSerial(this.db.watchQuery(q), (snap) => this.read(snap));
+  }
+
+  private read(snap: QuerySnapshot): DockerModel[] {
+    const list: DockerModel[] = [];
+    for (const doc of snap.docs) {
+      try {
+        list.push(dockerFromJson({ ...doc.data(), docId: doc.id }));
+      } catch (err) {
+        void this.crash.recordError(err); // one damaged shortcut must not empty the whole row
+      }
+    }
+    return list;
+  }
+}
