@@ -80,7 +80,7 @@ test('the test number signs in, creates the user document, and a later sign-in r
   await answerProfileQuestion(page, 'Não');
   await expect.poll(async () => (await userDoc(cloud, account.uid))?.lastLogin).toBeTruthy();
   const created = (await userDoc(cloud, account.uid))!;
-  const [pushToken] = await cloud.recorded('push-token');
+  const pushToken = (await cloud.recorded('push-token')).at(-1)!; // this page's device
   expect(created).toMatchObject({
     uid: account.uid,
     plataforma: 'BOAT',

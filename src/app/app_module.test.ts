@@ -30,6 +30,19 @@ describe('AppModule', () => {
     expect(created).toHaveBeenCalledTimes(1);
   });
 
+  it('builds every binding it declares from the bindings it declares', () => {
+    const { modular } = setup();
+    const failures: string[] = [];
+    for (const bind of new AppModule().binds) {
+      try {
+        expect(modular.get(bind.key)).toBeDefined();
+      } catch (err) {
+        failures.push(`${String((bind.key as { name?: string }).name)}: ${String(err)}`);
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+
   it('gives one instance of a binding to lookups from different modules', () => {
     const { modular } = setup();
     const fromRoot = modular.get(AppStore);

@@ -34,6 +34,23 @@ import {
   type Route,
 } from '@/platform/modular';
 import { AppController } from './app_controller';
+import { BookmarkRepository } from './shared/components/bookmark/repositories/bookmark_repository';
+import { IBookmarkRepository } from './shared/components/bookmark/repositories/bookmark_repository_interface';
+import { BookmarkStore } from './shared/components/bookmark/repositories/bookmark_store';
+import { BookmarkButtonWidgetController } from './shared/components/bookmark/view/bookmark_button_widget_controller';
+import { CommentRepository } from './shared/components/comment/repositories/comment_repository';
+import { ICommentRepository } from './shared/components/comment/repositories/comment_repository_interface';
+import { CommentStore } from './shared/components/comment/repositories/comment_store';
+import { CommentButtonController } from './shared/components/comment/view/comment_button_controller';
+import { CommentController } from './shared/components/comment/view/comment_controller';
+import { CommentWriteWidgetController } from './shared/components/comment/view/comment_write_widget_controller';
+import { EvaluationRepository } from './shared/components/evaluation/repositories/evaluation_repository';
+import { IEvaluationRepository } from './shared/components/evaluation/repositories/evaluation_repository_interface';
+import { EvaluationStore } from './shared/components/evaluation/repositories/evaluation_store';
+import { LikeRepository } from './shared/components/like/repositories/like_repository';
+import { ILikeRepository } from './shared/components/like/repositories/like_repository_interface';
+import { LikeStore } from './shared/components/like/repositories/like_store';
+import { LikeButtonController } from './shared/components/like/view/like_button_controller';
 import { ControlRepository } from './shared/components/control/repositories/control_repository';
 import { IControlRepository } from './shared/components/control/repositories/control_repository_interface';
 import { ModulesRepository } from './shared/components/modules/repositories/modules_repository';
@@ -97,6 +114,7 @@ export class AppModule extends Module {
           i.get(CrashReporter),
         ),
     ),
+    ...interactionBinds(),
     // Platform services that features look up directly.
     ...platformBinds(),
   ];
@@ -111,6 +129,9 @@ export class AppModule extends Module {
     moduleRoute('/user', () => import('./modules/user/user_module').then((m) => m.UserModule)),
     moduleRoute('/specialist', () =>
       import('./modules/specialist/specialist_module').then((m) => m.SpecialistModule),
+    ),
+    moduleRoute('/evaluation', () =>
+      import('./shared/components/evaluation/evaluation_module').then((m) => m.EvaluationModule),
     ),
   ];
 }
@@ -204,5 +225,102 @@ function platformBinds() {
     lazySingleton(Clock, () => p().clock),
     // The one toast every screen shows its short messages in (the overlay is in the root view).
     lazySingleton(Toast, () => new Toast()),
+  ];
+}
+
+/** Likes, comments, bookmarks and ratings of any document, by its id and module key. */
+function interactionBinds() {
+  return [
+    lazySingleton(
+      ILikeRepository,
+      (i) => new LikeRepository(i.get(DocumentDatabase), i.get(Analytics), i.get(CrashReporter)),
+    ),
+    lazySingleton(
+      LikeStore,
+      (i) =>
+        new LikeStore({
+          repository: i.get(ILikeRepository),
+          users: i.get(UserStore),
+          clock: i.get(Clock),
+        }),
+    ),
+    lazySingleton(
+      LikeButtonController,
+      (i) => new LikeButtonController({ store: i.get(LikeStore), users: i.get(UserStore) }),
+    ),
+    lazySingleton(
+      ICommentRepository,
+      (i) =>
+        new CommentRepository(
+          i.get(DocumentDatabase),
+          i.get(IUserRepository),
+          i.get(Analytics),
+          i.get(CrashReporter),
+        ),
+    ),
+    lazySingleton(
+      CommentStore,
+      (i) =>
+        new CommentStore({
+          repository: i.get(ICommentRepository),
+          users: i.get(UserStore),
+          clock: i.get(Clock),
+        }),
+    ),
+    lazySingleton(
+      CommentController,
+      (i) => new CommentController({ store: i.get(CommentStore), navigation: i.get(Navigation) }),
+    ),
+    lazySingleton(
+      CommentButtonController,
+      (i) =>
+        new CommentButtonController({
+          store: i.get(CommentStore),
+          users: i.get(UserStore),
+          navigation: i.get(Navigation),
+        }),
+    ),
+    lazySingleton(
+      CommentWriteWidgetController,
+      (i) => new CommentWriteWidgetController({ store: i.get(CommentStore) }),
+    ),
+    lazySingleton(
+      IBookmarkRepository,
+      (i) =>
+        new BookmarkRepository(i.get(DocumentDatabase), i.get(Analytics), i.get(CrashReporter)),
+    ),
+    lazySingleton(
+      BookmarkStore,
+      (i) =>
+        new BookmarkStore({
+          repository: i.get(IBookmarkRepository),
+          users: i.get(UserStore),
+          clock: i.get(Clock),
+        }),
+    ),
+    lazySingleton(
+      BookmarkButtonWidgetController,
+      (i) =>
+        new BookmarkButtonWidgetController({
+          store: i.get(BookmarkStore),
+          users: i.get(UserStore),
+        }),
+    ),
+    lazySingleton(
+      EvaluationStore,
+      (i) =>
+        new EvaluationStore({ repository: i.get(IEvaluationRepository), users: i.get(UserStore) }),
+    ),
+    lazySingleton(
+      IEvaluationRepository,
+      (i) =>
+        new EvaluationRepository({
+          db: i.get(DocumentDatabase),
+          analytics: i.get(Analytics),
+          crash: i.get(CrashReporter),
+          clock: i.get(Clock),
+          users: i.get(UserStore),
+        }),
+    ),
   ];
 }

@@ -130,6 +130,14 @@ function PhoneField({ text, onText, onDone }: PhoneFieldProps) {
   const onKeyDown = (ev: KeyboardEvent) => {
     if (ev.key === 'Enter') onDone();
   };
+  // The number goes on after the country code; a tap still puts the caret where it lands.
+  const onFocus = (ev: CustomEvent<FocusEvent>) => {
+    void (ev.target as HTMLIonInputElement).getInputElement().then((native) => {
+      if (native.selectionStart === 0 && native.selectionEnd === 0) {
+        native.setSelectionRange(native.value.length, native.value.length);
+      }
+    });
+  };
   return (
     <IonInput
       className="login-phone"
@@ -140,6 +148,7 @@ function PhoneField({ text, onText, onDone }: PhoneFieldProps) {
       enterkeyhint="done"
       onIonInput={onInput}
       onKeyDown={onKeyDown}
+      onIonFocus={onFocus}
     />
   );
 }

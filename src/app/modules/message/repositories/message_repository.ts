@@ -1,0 +1,98 @@
+import {
+  mapSerial,
+  query,
+  Timestamp,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { messageFromJson, type MessageFields, type MessageModel } from '../models/message_model';
+import type { IMessageRepository } from './message_repository_interface';
+
+const MESSAGES = 'messages';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+export class MessageRepository implements IMessageRepository {
+  constructor(
+    private readonly db: DocumentDatabase,
+    private readonly users: Pick<IUserRepository, 'getUsername' | 'getAvatar'>,
+    private readonly crash: CrashReporter,
+  ) {}
+
+  getMessages(userId: string): Subscribable<MessageModel[]> {
+    const q = query(MESSAGES).where('userId', '==', userId).orderBy('created', 'desc');
+    return mapSerial(this.db.watchQuery(q), this.fromSnap);
+  }
+
+  getMessagesUnread(userId: string): Subscribable<MessageModel[]> {
+    const q = query(MESSAGES)
+      .where('userId', '==', userId)
+      .where('read', '==', null)
+      .orderBy('created', 'desc');
+    return mapSerial(this.db.watchQuery(q), this.fromSnap);
+  }
+
+  async setRead(message: MessageModel): Promise<void> {
+    if (message.read === null) throw new Error(`messages/${message.docId}: no read time to write`);
+    // Only the one key: the jobs that write messages may keep more in the document.
+    await this.db.update(MESSAGES, message.docId, { read: message.read });
+  }
+
+  async delete(message: MessageModel): Promise<void> {
+    await this.db.delete(MESSAGES, message.docId);
+  }
+
+  /** Every document at once; the list keeps the query's order and leaves out unreadable ones. */
+  readonly fromSnap = async (snap: QuerySnapshot): Promise<MessageModel[]> => {
+    const read = await Promise.all(
+      snap.docs.map(async (doc) => {
+        try {
+          return messageFromJson(await this.setModel(doc));
+        } catch (err) {
+          void this.crash.recordError(err).catch(() => undefined);
+          return null;
+        }
+      }),
+    );
+    return read.filter((m): m is MessageModel => m !== null);
+  };
+
+  async setModel(doc: DocumentSnapshot): Promise<MessageFields> {
+    const data = doc.data() ?? {};
+    if (!(data.created instanceof Timestamp)) throw new Error(`messages/${doc.id}: no "created"`);
+    if (!('userId_sender' in data)) throw new Error(`messages/${doc.id}: no "userId_sender"`);
+    const userId = text(data.userId);
+    const sender = textOrNull(data.userId_sender);
+    const [username, avatar, avatarSender] = await Promise.all([
+      this.users.getUsername(userId),
+      this.users.getAvatar(userId),
+      sender ? this.users.getAvatar(sender) : Promise.resolve(null),
+    ]);
+    return {
+      docId: doc.id,
+      userId,
+      userId_sender: sender,
+      title: text(data.title),
+      description: textOrNull(data.description),
+      created: data.created.toDate(),
+      username,
+      avatar,
+      avatar_sender: avatarSender,
+      read: data.read instanceof Timestamp ? data.read.toDate() : null,
+      route: text(data.route),
+      docRef: text(data.docRef),
+      docRef2: textOrNull(data.docRef2),
+      resourceId: textOrNull(data.resourceId),
+    };
+  }
+}

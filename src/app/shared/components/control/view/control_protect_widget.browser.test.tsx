@@ -1,0 +1,186 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/typography.css';
+import '@/app/shared/fundation/layout/theme';
+import { IonApp, IonButton, IonItem, IonLabel, IonList, setupIonicReact } from '@ionic/react';
+import { makeAutoObservable, observableRef } from 'mobx';
+import { useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import type { Subscribable, WriteData } from '@/platform/cloud';
+import { createMemoryPlatform } from '@/platform/memory';
+import { lazySingleton, Modular, ModularProvider, Module } from '@/platform/modular';
+import { UserModel } from '@/app/modules/user/models/user_model';
+import type { ControlProfileModel } from '../models/control_profile_model';
+import { ControlRepository } from '../repositories/control_repository';
+import { ControlStore } from '../repositories/control_store';
+import { ControlProtectWidget } from './control_protect_widget';
+import {
+  ControlProtectWidgetController,
+  NO_PERMISSION_MSG,
+} from './control_protect_widget_controller';
+
+setupIonicReact({ mode: 'md' });
+
+class SignedIn {
+  user: UserModel | null = null;
+  constructor(docId: string) {
+    this.user = new UserModel({ docId, uid: docId });
+    makeAutoObservable(this, { user: observableRef });
+  }
+}
+
+const teamProfile = (resources: string[]): WriteData => ({
+  name: 'Equipe',
+  plataforma: 'BOAT',
+  created: new Date('2026-02-01T10:00:00Z'),
+  roles: ['task_edit'],
+  notificationRoles: [],
+  users: ['ana'],
+  resources,
+  userId: 'ana',
+});
+
+/** Rights still on their way: the query never answers. */
+class PendingRights extends ControlRepository {
+  override getControlProfiles(): Subscribable<ControlProfileModel[]> {
+    return { subscribe: () => () => undefined };
+  }
+}
+
+/** Ana may edit the tasks of plan1, and holds nothing over plan2. */
+function rights(options: { loaded?: boolean } = {}) {
+  const cloud = createMemoryPlatform();
+  cloud.db.seed('control_resources', {
+    r1: { resourceId: 'plan1', moduleId: 'task', name: 'Tarefas' },
+    r2: { resourceId: 'plan2', moduleId: 'task', name: 'Outras tarefas' },
+  });
+  cloud.db.seed('control_profiles', { p1: teamProfile(['r1']) });
+  const repository =
+    options.loaded === false
+      ? new PendingRights(cloud.db, cloud.analytics, cloud.crash)
+      : new ControlRepository(cloud.db, cloud.analytics, cloud.crash);
+  const store = new ControlStore({ repository, userStore: new SignedIn('ana') });
+  return { ...cloud, store };
+}
+
+async function show(store: ControlStore, view: ReactNode) {
+  class Root extends Module {
+    readonly binds = [
+      lazySingleton(ControlProtectWidgetController, () => new ControlProtectWidgetController(store)),
+    ];
+    readonly routes = [];
+  }
+  const modular = new Modular(new Root(), { history: null });
+  return render(
+    <ModularProvider modular={modular}>
+      <IonApp>{view}</IonApp>
+    </ModularProvider>,
+  );
+}
+
+function EditButton({ resourceId, onEdit }: { resourceId: string; onEdit: () => void }) {
+  return (
+    <ControlProtectWidget resourceId={resourceId} codeRole="task_edit">
+      <IonButton onClick={onEdit}>Editar</IonButton>
+    </ControlProtectWidget>
+  );
+}
+
+const refusal = () => page.getByRole('alertdialog', { name: NO_PERMISSION_MSG });
+
+afterEach(() => {
+  vi.spyOn(console, 'log').mockRestore();
+  document.querySelectorAll('.velmaro-overlay').forEach((el) => el.remove());
+});
+
+describe('ControlProtectWidget', () => {
+  it('lets a user with the right use the action, with nothing in between', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store } = rights();
+    await store.whenProfilesLoaded();
+    const onEdit = vi.fn();
+    const screen = await show(store, <EditButton resourceId="plan1" onEdit={onEdit} />);
+    await screen.getByRole('button', { name: 'Editar' }).click();
+    expect(onEdit).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('.control-protect')).toBeNull();
+    expect(refusal().query()).toBeNull();
+  });
+
+  it.each<[string, { loaded?: boolean }, string]>([
+    ['without the right over that resource', {}, 'plan2'],
+    ['before the rights have arrived', { loaded: false }, 'plan1'],
+  ])('draws the action %s, but a tap only explains the refusal', async (_case, options, id) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store } = rights(options);
+    if (options.loaded !== false) await store.whenProfilesLoaded();
+    const onEdit = vi.fn();
+    const screen = await show(store, <EditButton resourceId={id} onEdit={onEdit} />);
+    const button = screen.getByRole('button', { name: 'Editar' });
+    await expect.element(button).toBeVisible();
+    await button.click();
+    await expect.element(refusal()).toBeVisible();
+    expect(onEdit).not.toHaveBeenCalled();
+
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.element(refusal()).not.toBeInTheDocument();
+    await button.click(); // still refused: closing the dialog changes nothing
+    await expect.element(refusal()).toBeVisible();
+    expect(onEdit).not.toHaveBeenCalled();
+  });
+
+  it('lets a guarded list show its items, but neither scroll nor open them', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { store } = rights();
+    await store.whenProfilesLoaded();
+    const opened = vi.fn();
+    const screen = await show(
+      store,
+      <ControlProtectWidget resourceId="plan2" codeRole="task_edit">
+        <div data-testid="rows" style={{ height: 120, overflowY: 'auto' }}>
+          <IonList>
+            {Array.from({ length: 20 }, (_, n) => (
+              <IonItem key={n} button onClick={() => opened(n)}>
+                <IonLabel>Tarefa {n}</IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        </div>
+      </ControlProtectWidget>,
+    );
+    const rows = screen.getByTestId('rows');
+    await expect.element(screen.getByText('Tarefa 0')).toBeVisible();
+    await rows.wheel({ delta: { y: 300 } });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(rows.element().scrollTop).toBe(0);
+    await screen.getByText('Tarefa 1').click();
+    await expect.element(refusal()).toBeVisible();
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('takes a right granted meanwhile only when the screen draws the guard again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { db, store } = rights();
+    await store.whenProfilesLoaded();
+    const onEdit = vi.fn();
+    function Board() {
+      const [, setDraws] = useState(0);
+      return (
+        <>
+          <button onClick={() => setDraws((n) => n + 1)}>Atualizar</button>
+          <EditButton resourceId="plan2" onEdit={onEdit} />
+        </>
+      );
+    }
+    const screen = await show(store, <Board />);
+    await db.set('control_profiles', 'p1', teamProfile(['r1', 'r2']));
+    await vi.waitFor(() => expect(store.hasAccess('plan2', 'task_edit')).toBe(true));
+    await screen.getByRole('button', { name: 'Editar' }).click();
+    await expect.element(refusal()).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await screen.getByRole('button', { name: 'Atualizar' }).click();
+    await screen.getByRole('button', { name: 'Editar' }).click();
+    expect(onEdit).toHaveBeenCalledTimes(1);
+  });
+});

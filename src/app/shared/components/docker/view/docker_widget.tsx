@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBind } from '@/platform/modular';
+import { CustomCardIconSmall } from '@/app/shared/fundation/customs/custom_cards/custom_card_icon_small';
+import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { DockerWidgetController, type DockerParams } from './docker_widget_controller';
+import './docker.css';
+
+export interface DockerWidgetProps extends DockerParams {
+  /** The row to show: "home", "boat", "marine", "boatsharing", "broker" or "charter". */
+  readonly type: string;
+}
+
+/** A row of shortcut tiles; every visible one shows, and rights count only when it is tapped. */
+export const DockerWidget = observer(function DockerWidget({ type, ...params }: DockerWidgetProps) {
+  const controller = useBind(DockerWidgetController);
+  useEffect(() => controller.setModuleView(type), [controller, type]);
+
+  if (!controller.ready || !controller.listDockers) {
+    return (
+      <div className="docker-loading">
+        <CustomPageProgressIndicator rows={1} />
+      </div>
+    );
+  }
+  return (
+    <div className="docker-row-box" style={{ height: 'calc(100.1rem / 16)' }}>
+      <div className="docker-row">
+        {controller.listDockers.map((docker) =>
+          docker.visible ? (
+            <CustomCardIconSmall
+              key={docker.docId}
+              title={docker.text ?? ''}
+              icon={docker.icon}
+              news={docker.news}
+              route=""
+              onTap={() => void controller.tap(docker, params)}
+            />
+          ) : null,
+        )}
+      </div>
+    </div>
+  );
+});
