@@ -34,6 +34,8 @@ import {
   type Route,
 } from '@/platform/modular';
 import { AppController } from './app_controller';
+import { ControlStore } from './shared/components/control/repositories/control_store';
+import { ControlProtectWidgetController } from './shared/components/control/view/control_protect_widget_controller';
 import { BookmarkRepository } from './shared/components/bookmark/repositories/bookmark_repository';
 import { IBookmarkRepository } from './shared/components/bookmark/repositories/bookmark_repository_interface';
 import { BookmarkStore } from './shared/components/bookmark/repositories/bookmark_store';
@@ -103,6 +105,15 @@ export class AppModule extends Module {
     lazySingleton(
       IControlRepository,
       (i) => new ControlRepository(i.get(DocumentDatabase), i.get(Analytics), i.get(CrashReporter)),
+    ),
+    lazySingleton(
+      ControlStore,
+      (i) =>
+        new ControlStore({ repository: i.get(IControlRepository), userStore: i.get(UserStore) }),
+    ),
+    lazySingleton(
+      ControlProtectWidgetController,
+      (i) => new ControlProtectWidgetController(i.get(ControlStore)),
     ),
     lazySingleton(ModulesStore, (i) => new ModulesStore({ repository: i.get(IModulesRepository) })),
     lazySingleton(

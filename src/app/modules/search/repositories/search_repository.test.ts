@@ -7,12 +7,23 @@ import { SearchStore } from './search_store';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 const created = { _seconds: 1_767_268_800, _nanoseconds: 500_000_000 }; // 2026-01-01T12:00:00.5Z
-const ana = { uid: 'u-ana', username: '@ana', name: 'Ana Souza', avatar: 'https://x/ana.png', created };
+const ana = {
+  uid: 'u-ana',
+  username: '@ana',
+  name: 'Ana Souza',
+  avatar: 'https://x/ana.png',
+  created,
+};
 
 function setup(packageName = 'br.com.velmaro.app') {
   const cloud = createMemoryPlatform({ now: NOW });
   const appInfo: AppInfo = {
-    get: vi.fn(async () => ({ appName: 'VelmaroApp', packageName, version: '1', buildNumber: '1' })),
+    get: vi.fn(async () => ({
+      appName: 'VelmaroApp',
+      packageName,
+      version: '1',
+      buildNumber: '1',
+    })),
   };
   const log = vi.fn();
   const repository = new SearchRepository({
@@ -80,7 +91,11 @@ describe('SearchRepository', () => {
       { objectID: 'bad-name', data: { ...ana, username: 42 } },
     ]);
     const list = await first(store.getUsers('ana'));
-    expect(users(list)).toEqual([null, { docId: 'u-ana', username: '@ana', name: 'Ana Souza' }, null]);
+    expect(users(list)).toEqual([
+      null,
+      { docId: 'u-ana', username: '@ana', name: 'Ana Souza' },
+      null,
+    ]);
     expect(cloud.crash.errors).toHaveLength(2);
   });
 

@@ -57,7 +57,8 @@ export class SearchRepository implements ISearchRepository {
       data.created = storedDate(data.created);
       for (const key of ['lastLogin', 'lastUpdate']) {
         const value = data[key];
-        data[key] = value === undefined || value === null ? Timestamp.fromDate(now) : storedDate(value);
+        data[key] =
+          value === undefined || value === null ? Timestamp.fromDate(now) : storedDate(value);
       }
       // UserModel.fromJson checks every field's type; nothing here is trusted.
       return UserModel.fromJson(hit.objectID, data as DocumentData, now);

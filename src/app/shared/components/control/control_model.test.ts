@@ -6,14 +6,22 @@ describe('ControlModel', () => {
   it('leaves every field not given empty: a board opened so shows the owner view', () => {
     const control = new ControlModel({ resourceId: 'plan1', moduleId: 'task' });
     expect(control).toMatchObject({ resourceId: 'plan1', moduleId: 'task', docRef: null });
-    expect([control.docRefLookup, control.docRefBlocked, control.model]).toEqual([null, null, null]);
+    expect([control.docRefLookup, control.docRefBlocked, control.model]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('keeps the very lookup, list and record it is given', () => {
     const lookup = observable.map<string, string>({ b1: 'Aurora' });
     const blocked = observable.array(['b2']);
     const record = { docId: 'o1' };
-    const control = new ControlModel({ docRefLookup: lookup, docRefBlocked: blocked, model: record });
+    const control = new ControlModel({
+      docRefLookup: lookup,
+      docRefBlocked: blocked,
+      model: record,
+    });
     expect(control.docRefLookup).toBe(lookup);
     expect(control.docRefBlocked).toBe(blocked);
     expect(control.model).toBe(record);

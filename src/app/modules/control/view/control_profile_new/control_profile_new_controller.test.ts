@@ -64,7 +64,9 @@ function setup(signedIn = 'ana') {
   const store = new ControlStore({ repository, userStore: { user } });
   const searchRepository = new SearchRepository({
     search: cloud.search,
-    appInfo: { get: async () => ({ appName: '', packageName: 'app', version: '', buildNumber: '' }) },
+    appInfo: {
+      get: async () => ({ appName: '', packageName: 'app', version: '', buildNumber: '' }),
+    },
     crash: cloud.crash,
     clock: cloud.clock,
     log: () => {},
@@ -163,7 +165,12 @@ describe('ControlProfileNewController: a new profile', () => {
     const { cloud, controller } = setup();
     const hit: SearchHit = {
       objectID: 'bia',
-      data: { uid: 'bia', username: '@bia', name: 'Bia', created: { _seconds: 1, _nanoseconds: 0 } },
+      data: {
+        uid: 'bia',
+        username: '@bia',
+        name: 'Bia',
+        created: { _seconds: 1, _nanoseconds: 0 },
+      },
     };
     cloud.search.seed('users', [hit]);
     await controller.setModel(open(null));
@@ -265,7 +272,9 @@ describe('ControlProfileNewController: refreshes', () => {
     await vi.waitFor(() => expect([...(controller.listModules ?? [])]).toEqual(['task']));
     expect(controller.listRoles).toBeNull();
     release();
-    await vi.waitFor(() => expect(codes(controller.listRoles)).toEqual(['task_client_only', 'task_edit']));
+    await vi.waitFor(() =>
+      expect(codes(controller.listRoles)).toEqual(['task_client_only', 'task_edit']),
+    );
   });
 
   it('keeps the answer of the latest refresh when an earlier one answers after it', async () => {
@@ -296,7 +305,9 @@ describe('ControlProfileNewController: refreshes', () => {
     await controller.setModel(open(null));
     await controller.newModel();
     controller.addResource((await controller.getResources('ana'))![0]);
-    await vi.waitFor(() => expect(codes(controller.listRoles)).toEqual(['task_cancel', 'task_edit']));
+    await vi.waitFor(() =>
+      expect(codes(controller.listRoles)).toEqual(['task_cancel', 'task_edit']),
+    );
     vi.spyOn(repository, 'getRolesByModules').mockRejectedValueOnce(new Error('offline'));
     await expect(controller.refresRoles()).rejects.toThrow('offline');
     expect(codes(controller.listRoles)).toEqual(['task_cancel', 'task_edit']);

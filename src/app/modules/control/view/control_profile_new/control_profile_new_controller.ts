@@ -1,4 +1,10 @@
-import { makeAutoObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import {
+  makeAutoObservable,
+  observable,
+  observableRef,
+  runInAction,
+  type IObservableArray,
+} from 'mobx';
 import type { Clock, Unsubscribe } from '@/platform/cloud';
 import type { UserModel } from '@/app/modules/user/models/user_model';
 import type { SearchStore } from '@/app/modules/search/repositories/search_store';
@@ -84,8 +90,13 @@ export class ControlProfileNewController {
     );
   }
 
-  private get userId(): string | null {
+  /** The signed-in user's id; his own member row cannot be removed. */
+  get signedInId(): string | null {
     return this.deps.users.loggedUser?.docId || null;
+  }
+
+  private get userId(): string | null {
+    return this.signedInId;
   }
 
   /** Whether the signed-in user may change this profile: see the class comment. */

@@ -1,4 +1,10 @@
-import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import {
+  makeAutoObservable,
+  observable,
+  observableRef,
+  runInAction,
+  type IObservableArray,
+} from 'mobx';
 import type { Unsubscribe } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -26,7 +32,13 @@ export class ControlProfileController {
   constructor(private readonly deps: Deps) {
     makeAutoObservable<ControlProfileController, 'deps' | 'stop' | 'disposed'>(
       this,
-      { deps: false, stop: false, disposed: false, model: observable.ref, listProf: observable.ref },
+      {
+        deps: false,
+        stop: false,
+        disposed: false,
+        model: observableRef,
+        listProf: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -56,9 +68,11 @@ export class ControlProfileController {
     if (this.disposed || !resource.docId) return;
     runInAction(() => {
       this.stop?.();
-      this.stop = store.getDbProfilesByResource(resource.docId ?? '').subscribe(this.received, () => {
-        // The last list stays in force.
-      });
+      this.stop = store
+        .getDbProfilesByResource(resource.docId ?? '')
+        .subscribe(this.received, () => {
+          // The last list stays in force.
+        });
     });
   }
 
@@ -70,9 +84,12 @@ export class ControlProfileController {
   newProfile(): void {
     const { model } = this;
     if (!model) return;
-    void this.deps.navigation.pushNamed(`/control/profile/new/${encodeURIComponent(model.resourceId ?? '')}`, {
-      arguments: this.argument(null),
-    });
+    void this.deps.navigation.pushNamed(
+      `/control/profile/new/${encodeURIComponent(model.resourceId ?? '')}`,
+      {
+        arguments: this.argument(null),
+      },
+    );
   }
 
   edit(profile: ControlProfileModel): void {

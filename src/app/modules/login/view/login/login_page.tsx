@@ -30,7 +30,7 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <IonPage className="login-page">
       <IonContent fullscreen scrollY>
-        <div className="login-background" style={{ backgroundImage: `url(${background})` }}>
+        <div className="login-background" style={{ backgroundImage: `url("${background}")` }}>
           <div className="login-body">
             <img className="login-logo" src={logo} width={250} height={250} alt="VelmaroApp" />
             {controller.showPhoneNumber ? (

@@ -67,7 +67,10 @@ function rights(options: { loaded?: boolean } = {}) {
 async function show(store: ControlStore, view: ReactNode) {
   class Root extends Module {
     readonly binds = [
-      lazySingleton(ControlProtectWidgetController, () => new ControlProtectWidgetController(store)),
+      lazySingleton(
+        ControlProtectWidgetController,
+        () => new ControlProtectWidgetController(store),
+      ),
     ];
     readonly routes = [];
   }
@@ -153,7 +156,7 @@ describe('ControlProtectWidget', () => {
     await rows.wheel({ delta: { y: 300 } });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(rows.element().scrollTop).toBe(0);
-    await screen.getByText('Tarefa 1').click();
+    await screen.getByText('Tarefa 1', { exact: true }).click();
     await expect.element(refusal()).toBeVisible();
     expect(opened).not.toHaveBeenCalled();
   });

@@ -16,7 +16,12 @@ export interface ControlProtectWidgetProps {
 
 /** Input that would reach the guarded view; none may, so nothing inside moves or scrolls. */
 const SWALLOWED = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend'];
-const CANCELLED = ['wheel', 'touchmove', 'keydown', 'contextmenu', 'dragstart'];
+const CANCELLED = ['keydown', 'contextmenu', 'dragstart'];
+/**
+ * Scrolling is decided off the main thread from the boxes that listen for it; the guard has no
+ * box, so these listen on each element it draws.
+ */
+const SCROLLS = ['wheel', 'touchmove'];
 
 /**
  * Shows `children` working when the signed-in user holds `codeRole` over `resourceId`. Without
@@ -25,7 +30,11 @@ const CANCELLED = ['wheel', 'touchmove', 'keydown', 'contextmenu', 'dragstart'];
  * The right is tested each time the guard is drawn: a guard follows the rights when the screen
  * around it draws again, not on its own.
  */
-export function ControlProtectWidget({ children, resourceId, codeRole }: ControlProtectWidgetProps) {
+export function ControlProtectWidget({
+  children,
+  resourceId,
+  codeRole,
+}: ControlProtectWidgetProps) {
   const controller = useBind(ControlProtectWidgetController);
   if (controller.hasAccess(resourceId, codeRole)) return <>{children}</>;
   return <Refused>{children}</Refused>;
@@ -54,7 +63,22 @@ function Refused({ children }: { children: ReactNode }) {
     for (const type of SWALLOWED) element.addEventListener(type, swallow, options);
     for (const type of CANCELLED) element.addEventListener(type, cancel, options);
     element.addEventListener('click', tapped, options);
+    const drawn = new Set<Element>();
+    const holdScrolls = () => {
+      for (const child of Array.from(element.children)) {
+        if (drawn.has(child)) continue;
+        drawn.add(child);
+        for (const type of SCROLLS) child.addEventListener(type, cancel, options);
+      }
+    };
+    holdScrolls();
+    const redrawn = new MutationObserver(holdScrolls);
+    redrawn.observe(element, { childList: true });
     return () => {
+      redrawn.disconnect();
+      for (const child of drawn) {
+        for (const type of SCROLLS) child.removeEventListener(type, cancel, options);
+      }
       for (const type of SWALLOWED) element.removeEventListener(type, swallow, options);
       for (const type of CANCELLED) element.removeEventListener(type, cancel, options);
       element.removeEventListener('click', tapped, options);

@@ -66,7 +66,10 @@ function ControlSelectDialog({
           </button>
         ))}
         {/* The look of the boards' action button; the overlay has no router for the button itself. */}
-        <IonButton className="custom-action-button control-select-cancel" onClick={() => onAnswer(null)}>
+        <IonButton
+          className="custom-action-button control-select-cancel"
+          onClick={() => onAnswer(null)}
+        >
           <span style={AppTextStyle.menuTop}>Cancelar</span>
         </IonButton>
       </div>

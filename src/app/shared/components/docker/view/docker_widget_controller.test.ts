@@ -35,7 +35,8 @@ function setup(
     getResources(moduleId, filter) {
       this.calls.push(filter ? [moduleId, filter] : [moduleId]);
       return all.filter(
-        (r) => r.moduleId === moduleId && (filter?.docRef === undefined || r.docRef === filter.docRef),
+        (r) =>
+          r.moduleId === moduleId && (filter?.docRef === undefined || r.docRef === filter.docRef),
       );
     },
   };
@@ -77,59 +78,145 @@ describe('DockerWidgetController.getRoute', () => {
   it.each<[string, Case]>([
     [
       'a shortcut this version does not know opens the update page whatever the rights',
-      { docker: { versionCheck: 'v9' }, resources: [R1], route: '/uteis/noModule', arg: null, rights: [] },
+      {
+        docker: { versionCheck: 'v9' },
+        resources: [R1],
+        route: '/uteis/noModule',
+        arg: null,
+        rights: [],
+      },
     ],
     [
       'no "param" opens the module\'s "/docker" page without asking the rights',
-      { docker: { moduleId: 'weather', versionCheck: 'weather' }, route: '/weather/docker', arg: null, rights: [] },
+      {
+        docker: { moduleId: 'weather', versionCheck: 'weather' },
+        route: '/weather/docker',
+        arg: null,
+        rights: [],
+      },
     ],
     [
       '"userId" completes the route with the signed-in user',
-      { docker: { moduleId: 'boat', versionCheck: 'boat', route: 'perfil', param: 'userId' }, route: '/boat/perfil/u1', arg: null, rights: [] },
+      {
+        docker: { moduleId: 'boat', versionCheck: 'boat', route: 'perfil', param: 'userId' },
+        route: '/boat/perfil/u1',
+        arg: null,
+        rights: [],
+      },
     ],
     [
       'the empty "param" goes through the resources; one resource needs no chooser',
-      { docker: { param: '' }, resources: [R1], route: '/task/list', arg: { resourceId: 'R1', docRef: 'D1' }, rights: [['task']] },
+      {
+        docker: { param: '' },
+        resources: [R1],
+        route: '/task/list',
+        arg: { resourceId: 'R1', docRef: 'D1' },
+        rights: [['task']],
+      },
     ],
     [
       '"resourceId" completes the route with the resource id',
-      { docker: { param: 'resourceId' }, resources: [R1], route: '/task/list/R1', arg: { resourceId: 'R1', docRef: 'D1' }, rights: [['task']] },
+      {
+        docker: { param: 'resourceId' },
+        resources: [R1],
+        route: '/task/list/R1',
+        arg: { resourceId: 'R1', docRef: 'D1' },
+        rights: [['task']],
+      },
     ],
     [
       '"docRef" completes the route with the argument\'s document',
-      { docker: { param: 'docRef' }, resources: [R1], route: '/task/list/D1', arg: { resourceId: 'R1', docRef: 'D1' }, rights: [['task']] },
+      {
+        docker: { param: 'docRef' },
+        resources: [R1],
+        route: '/task/list/D1',
+        arg: { resourceId: 'R1', docRef: 'D1' },
+        rights: [['task']],
+      },
     ],
     [
       'any other "param" leaves the route as the shortcut names it',
-      { docker: { param: 'board' }, resources: [R1], route: '/task/list', arg: { resourceId: 'R1', docRef: 'D1' }, rights: [['task']] },
+      {
+        docker: { param: 'board' },
+        resources: [R1],
+        route: '/task/list',
+        arg: { resourceId: 'R1', docRef: 'D1' },
+        rights: [['task']],
+      },
     ],
     [
       'no resource opens the shortcut\'s own "noResourceRoute"',
-      { docker: { param: '', noResourceRoute: 'novo', textNoResource: 'ignorado' }, route: '/task/novo', arg: null, rights: [['task']] },
+      {
+        docker: { param: '', noResourceRoute: 'novo', textNoResource: 'ignorado' },
+        route: '/task/novo',
+        arg: null,
+        rights: [['task']],
+      },
     ],
     [
       'no resource opens the missing-resource page with the text encoded in one segment',
-      { docker: { param: '', textNoResource: 'Cadastre seu barco / marina?' }, route: '/uteis/noResource/Cadastre%20seu%20barco%20%2F%20marina%3F', arg: null, rights: [['task']] },
+      {
+        docker: { param: '', textNoResource: 'Cadastre seu barco / marina?' },
+        route: '/uteis/noResource/Cadastre%20seu%20barco%20%2F%20marina%3F',
+        arg: null,
+        rights: [['task']],
+      },
     ],
     [
       'no resource and no text opens the missing-resource page on its default',
-      { docker: { param: '' }, resources: [res('c9', 'erp', 'E1')], route: '/uteis/noResource', arg: null, rights: [['task']] },
+      {
+        docker: { param: '' },
+        resources: [res('c9', 'erp', 'E1')],
+        route: '/uteis/noResource',
+        arg: null,
+        rights: [['task']],
+      },
     ],
     [
-      'several resources: the chooser\'s pick is opened',
-      { docker: { param: 'resourceId' }, resources: [R1, R2], choice: R2, route: '/task/list/R2', arg: { resourceId: 'R2', docRef: 'boatX' }, rights: [['task']], chooser: true },
+      "several resources: the chooser's pick is opened",
+      {
+        docker: { param: 'resourceId' },
+        resources: [R1, R2],
+        choice: R2,
+        route: '/task/list/R2',
+        arg: { resourceId: 'R2', docRef: 'boatX' },
+        rights: [['task']],
+        chooser: true,
+      },
     ],
     [
       'several resources: a cancelled chooser opens nothing',
-      { docker: { param: '' }, resources: [R1, R2], choice: null, route: NOPUSH, arg: null, rights: [['task']], chooser: true },
+      {
+        docker: { param: '' },
+        resources: [R1, R2],
+        choice: null,
+        route: NOPUSH,
+        arg: null,
+        rights: [['task']],
+        chooser: true,
+      },
     ],
     [
       'a host "docRef" for the module narrows the resources and becomes the argument\'s document',
-      { docker: { param: '' }, resources: [R1, R2], params: { docRef: { task: 'boatX' } }, route: '/task/list', arg: { resourceId: 'R2', docRef: 'boatX' }, rights: [['task', { docRef: 'boatX' }]] },
+      {
+        docker: { param: '' },
+        resources: [R1, R2],
+        params: { docRef: { task: 'boatX' } },
+        route: '/task/list',
+        arg: { resourceId: 'R2', docRef: 'boatX' },
+        rights: [['task', { docRef: 'boatX' }]],
+      },
     ],
     [
       'a host "docRef" for another module leaves the resources whole',
-      { docker: { param: '' }, resources: [R1], params: { docRef: { erp: 'boatX' } }, route: '/task/list', arg: { resourceId: 'R1', docRef: 'D1' }, rights: [['task']] },
+      {
+        docker: { param: '' },
+        resources: [R1],
+        params: { docRef: { erp: 'boatX' } },
+        route: '/task/list',
+        arg: { resourceId: 'R1', docRef: 'D1' },
+        rights: [['task']],
+      },
     ],
   ])('%s', async (_case, c) => {
     const { controller, rights, chooser } = setup({ resources: c.resources, choice: c.choice });
@@ -163,7 +250,10 @@ describe('DockerWidgetController.getRoute', () => {
       docRefLookupMulti: { order: [boats, partners] },
       docRefBlockedMulti: { order: [['b9'], null] },
     };
-    const answer = await controller.getRoute(docker({ moduleId: 'order', versionCheck: 'boatsharing', param: '' }), params);
+    const answer = await controller.getRoute(
+      docker({ moduleId: 'order', versionCheck: 'boatsharing', param: '' }),
+      params,
+    );
     const arg = answer?.arguments;
     expect(arg).toMatchObject({
       docRef: 'group1',

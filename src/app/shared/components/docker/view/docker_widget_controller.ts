@@ -53,7 +53,9 @@ type Deps = {
   crash: Pick<CrashReporter, 'log'>;
   navigation: Pick<Navigation, 'pushNamed'>;
   /** Lets the user pick one of several resources; null when he picks none. */
-  chooseResource: (resources: readonly ControlResourceModel[]) => Promise<ControlResourceModel | null>;
+  chooseResource: (
+    resources: readonly ControlResourceModel[],
+  ) => Promise<ControlResourceModel | null>;
 };
 
 function entry<T>(map: Readonly<Record<string, T>> | undefined, key: string): T | undefined {
@@ -143,7 +145,10 @@ export class DockerWidgetController {
         : this.deps.rights.getResources(moduleId);
     if (resources.length === 0) {
       const own = d.noResourceRoute;
-      return { route: own !== null ? `/${moduleId}/${own}` : noResourceRoute(d.textNoResource), arguments: null };
+      return {
+        route: own !== null ? `/${moduleId}/${own}` : noResourceRoute(d.textNoResource),
+        arguments: null,
+      };
     }
     const chosen =
       resources.length === 1 ? resources[0] : await this.deps.chooseResource(resources);
@@ -151,7 +156,8 @@ export class DockerWidgetController {
 
     const control = this.argument(chosen, params);
     const base = `/${moduleId}/${route}`;
-    if (d.param === 'resourceId') return { route: `${base}/${control.resourceId}`, arguments: control };
+    if (d.param === 'resourceId')
+      return { route: `${base}/${control.resourceId}`, arguments: control };
     if (d.param === 'docRef') return { route: `${base}/${control.docRef}`, arguments: control };
     return { route: base, arguments: control };
   }

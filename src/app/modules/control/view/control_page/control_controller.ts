@@ -1,0 +1,2 @@
+/** The bare page's controller: it has nothing to hold. */
+export class ControlController {}

@@ -1,0 +1,360 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { add, person, trash } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useBind, useRouteArgs, useRouteParams } from '@/platform/modular';
+import type { UserModel } from '@/app/modules/user/models/user_model';
+import { SearchWidget } from '@/app/modules/search/view/search/search_widget';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
+import { getIconModule } from '@/app/shared/fundation/customs/app_icon/app_icon';
+import { ModuleIconView } from '@/app/shared/fundation/customs/app_icon/module_icon_view';
+import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import { CustomFakePageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_fake_page_progress_indicator';
+import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { moduleLabel } from '../../module_labels';
+import { ControlProfileNewController } from './control_profile_new_controller';
+
+const TABS = ['Recursos', 'Regras', 'Usuários', 'Notificações'] as const;
+type Tab = (typeof TABS)[number];
+
+/** The access-profile editor: the name, then one tab per list the profile holds. */
+export const ControlProfileNewPage = observer(function ControlProfileNewPage() {
+  const controller = useBind(ControlProfileNewController, { release: true });
+  const args = useRouteArgs<unknown>();
+  const { resource } = useRouteParams();
+  const [tab, setTab] = useState<Tab>('Recursos');
+  useEffect(() => {
+    // Without its argument (a reloaded address) the editor starts a new profile.
+    const control = args instanceof ControlModel ? args : new ControlModel();
+    void controller.setModel(control);
+    if (resource) controller.setResource(resource);
+    if (!control.model) void controller.newModel().catch(() => undefined);
+  }, [controller, args, resource]);
+
+  const { model, listModules, listRoles } = controller;
+  if (!model || !listModules || !listRoles) {
+    return (
+      <PageFrame>
+        <CustomFakePageProgressIndicator title="Editar Perfil" rows={3} />
+      </PageFrame>
+    );
+  }
+  const editable = controller.canEdit;
+  return (
+    <PageFrame>
+      <CustomSliverAppBar
+        title={<span style={AppTextStyle.titleSliverAppbar()}>Editar Perfil</span>}
+        actions={editable ? [<CustomButtonPublish key="save" onSave={controller.save} />] : []}
+      />
+      <div style={{ padding: '0 16px' }}>
+        {editable ? (
+          <CustomTextFormField
+            label="Nome do perfil"
+            value={model.name}
+            onChanged={model.setName}
+          />
+        ) : (
+          <>
+            <IonItem lines="none">
+              <IonLabel>
+                <p>Nome do perfil</p>
+                <h2>{model.name}</h2>
+              </IonLabel>
+            </IonItem>
+            <IonNote color="danger">Você não tem permissão para esta função</IonNote>
+          </>
+        )}
+        <div style={{ height: 10 }} />
+        <div role="tablist" style={{ display: 'flex' }}>
+          {TABS.map((name) => (
+            <IonButton
+              key={name}
+              role="tab"
+              aria-selected={tab === name}
+              fill={tab === name ? 'solid' : 'clear'}
+              size="small"
+              onClick={() => setTab(name)}
+            >
+              {name}
+            </IonButton>
+          ))}
+        </div>
+        <div role="tabpanel" aria-label={tab}>
+          {tab === 'Recursos' && <ResourcesTab controller={controller} />}
+          {tab === 'Regras' && <RolesTab controller={controller} />}
+          {tab === 'Usuários' && <UsersTab controller={controller} />}
+          {tab === 'Notificações' && <NotificationsTab controller={controller} />}
+        </div>
+      </div>
+    </PageFrame>
+  );
+});
+
+type TabProps = { controller: ControlProfileNewController };
+
+function Sections({ selected, available }: { selected: ReactNode; available: ReactNode }) {
+  return (
+    <>
+      {selected}
+      <div style={{ height: 30 }} />
+      <CustomDivider />
+      {available}
+    </>
+  );
+}
+
+function Heading({ children }: { children: string }) {
+  return <h3 style={{ ...AppTextStyle.title, lineHeight: 1.2 }}>{children}</h3>;
+}
+
+interface RowProps {
+  icon?: ReactNode;
+  title: string | null;
+  subtitle?: string | null;
+  action: 'add' | 'delete' | 'self';
+  onPress?: () => void;
+  disabled: boolean;
+}
+
+function Row({ icon, title, subtitle, action, onPress, disabled }: RowProps) {
+  const label = `${action === 'add' ? 'Adicionar' : 'Remover'} ${title ?? ''}`;
+  return (
+    <IonItem>
+      {icon && <div slot="start">{icon}</div>}
+      <IonLabel>
+        <h3>{title}</h3>
+        {subtitle !== undefined && <p>{subtitle ?? ''}</p>}
+      </IonLabel>
+      {action === 'self' ? (
+        <IonIcon slot="end" icon={person} aria-label="Você" style={{ fontSize: 24 }} />
+      ) : (
+        <IonButton slot="end" fill="clear" aria-label={label} disabled={disabled} onClick={onPress}>
+          <IonIcon
+            slot="icon-only"
+            icon={action === 'add' ? add : trash}
+            style={{ fontSize: 24 }}
+          />
+        </IonButton>
+      )}
+    </IonItem>
+  );
+}
+
+function moduleIcon(moduleId: string | null) {
+  return <ModuleIconView icon={getIconModule(moduleId ?? '')} size={24} />;
+}
+
+function Avatar({ avatar }: { avatar: string | null }) {
+  return (
+    <img
+      src={avatar || assetUrl('assets/avatar.png')}
+      alt=""
+      style={{ width: 36, height: 36, borderRadius: '50%', objectFit: 'cover' }}
+    />
+  );
+}
+
+const ResourcesTab = observer(function ResourcesTab({ controller }: TabProps) {
+  const { model, listModules, listResources, canEdit } = controller;
+  if (!model || !listModules || !listResources) return <CustomPageProgressIndicator rows={1} />;
+  return (
+    <Sections
+      selected={
+        <>
+          <Heading>Recursos selecionados</Heading>
+          {listModules.length > 0 && (
+            <IonList>
+              {model.resourcesModel.map((r) => (
+                <Row
+                  key={r.docId}
+                  icon={moduleIcon(r.moduleId)}
+                  title={moduleLabel(r.moduleId)}
+                  subtitle={r.name}
+                  action="delete"
+                  disabled={!canEdit}
+                  onPress={() => controller.deleteResource(r)}
+                />
+              ))}
+            </IonList>
+          )}
+        </>
+      }
+      available={
+        <>
+          <Heading>Recursos disponíveis</Heading>
+          <IonList>
+            {listResources
+              .filter((r) => !model.resources.includes(r.docId ?? ''))
+              .map((r) => (
+                <Row
+                  key={r.docId}
+                  icon={moduleIcon(r.moduleId)}
+                  title={moduleLabel(r.moduleId)}
+                  subtitle={r.name}
+                  action="add"
+                  disabled={!canEdit}
+                  onPress={() => controller.addResource(r)}
+                />
+              ))}
+          </IonList>
+        </>
+      }
+    />
+  );
+});
+
+const RolesTab = observer(function RolesTab({ controller }: TabProps) {
+  const { model, listModules, listRoles, canEdit } = controller;
+  if (!model || !listModules || !listRoles) return <CustomPageProgressIndicator rows={1} />;
+  return (
+    <Sections
+      selected={
+        <>
+          <Heading>Regras selecionadas</Heading>
+          <IonList>
+            {model.rolesModel.map((r) => (
+              <Row
+                key={r.codeRole}
+                icon={moduleIcon(r.moduleId)}
+                title={r.name}
+                action="delete"
+                disabled={!canEdit}
+                onPress={() => controller.deleteRole(r)}
+              />
+            ))}
+          </IonList>
+        </>
+      }
+      available={
+        <>
+          <Heading>Regras disponíveis</Heading>
+          <IonList>
+            {listRoles
+              .filter((r) => !model.roles.includes(r.codeRole ?? ''))
+              .map((r) => (
+                <Row
+                  key={r.codeRole}
+                  icon={moduleIcon(r.moduleId)}
+                  title={r.name}
+                  action="add"
+                  disabled={!canEdit}
+                  onPress={() => controller.addRole(r)}
+                />
+              ))}
+          </IonList>
+        </>
+      }
+    />
+  );
+});
+
+const NotificationsTab = observer(function NotificationsTab({ controller }: TabProps) {
+  const { model, listModules, listNotificationRoles, canEdit } = controller;
+  if (!model || !listModules || !listNotificationRoles) {
+    return <CustomPageProgressIndicator rows={1} />;
+  }
+  return (
+    <Sections
+      selected={
+        <>
+          <Heading>Notificações selecionadas</Heading>
+          <IonList>
+            {model.notificationRolesModel.map((r) => (
+              <Row
+                key={r.codeRole}
+                icon={moduleIcon(r.moduleId)}
+                title={r.name}
+                action="delete"
+                disabled={!canEdit}
+                onPress={() => controller.deleteNotificationRole(r)}
+              />
+            ))}
+          </IonList>
+        </>
+      }
+      available={
+        <>
+          <Heading>Notificações disponíveis</Heading>
+          <IonList>
+            {listNotificationRoles
+              .filter((r) => !model.notificationRoles.includes(r.codeRole ?? ''))
+              .map((r) => (
+                <Row
+                  key={r.codeRole}
+                  icon={moduleIcon(r.moduleId)}
+                  title={r.name}
+                  action="add"
+                  disabled={!canEdit}
+                  onPress={() => controller.addNotificationRole(r)}
+                />
+              ))}
+          </IonList>
+        </>
+      }
+    />
+  );
+});
+
+const UsersTab = observer(function UsersTab({ controller }: TabProps) {
+  const { model, listModules, listUsers, canEdit, signedInId } = controller;
+  if (!model || !listModules) return <CustomPageProgressIndicator rows={1} />;
+  const found = (listUsers ?? []).filter((u) => !model.users.includes(u.docId));
+  return (
+    <Sections
+      selected={
+        <>
+          <Heading>Usuários selecionados</Heading>
+          <IonList>
+            {model.usersModel.map((m: ControlUserModel) => (
+              <Row
+                key={m.userId}
+                icon={<Avatar avatar={m.avatar} />}
+                title={m.username}
+                subtitle={m.name}
+                action={m.userId === signedInId ? 'self' : 'delete'}
+                disabled={!canEdit}
+                onPress={() => controller.deleteUser(m)}
+              />
+            ))}
+          </IonList>
+        </>
+      }
+      available={
+        <>
+          <Heading>Usuários disponíveis</Heading>
+          <SearchWidget
+            onSearch={controller.getUserSearch}
+            searchOnChange
+            width={230}
+            color="#FFFFFF"
+          />
+          {found.length === 0 ? (
+            <IonNote style={{ display: 'block', marginTop: 12 }}>busque por usuários...</IonNote>
+          ) : (
+            <IonList>
+              {found.map((u: UserModel) => (
+                <div key={u.docId} style={{ marginBottom: 20 }}>
+                  <Row
+                    icon={<Avatar avatar={u.avatar} />}
+                    title={u.username}
+                    subtitle={u.name}
+                    action="add"
+                    disabled={!canEdit}
+                    onPress={() => controller.addUser(u)}
+                  />
+                </div>
+              ))}
+            </IonList>
+          )}
+        </>
+      }
+    />
+  );
+});

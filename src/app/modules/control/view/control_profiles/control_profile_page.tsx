@@ -1,0 +1,58 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { add, create } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBind, useRouteArgs } from '@/platform/modular';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { ControlProfileController } from './control_profile_controller';
+
+/** The access profiles of one resource, each opening the editor. */
+export const ControlProfilePage = observer(function ControlProfilePage() {
+  const controller = useBind(ControlProfileController, { release: true });
+  const control = useRouteArgs<unknown>();
+  useEffect(() => {
+    if (control instanceof ControlModel) void controller.setModel(control).catch(() => undefined);
+  }, [controller, control]);
+
+  const { listProf } = controller;
+  return (
+    <PageFrame
+      title={controller.title}
+      actions={[
+        <IonButton key="add" aria-label="Novo perfil" onClick={controller.newProfile}>
+          <IonIcon slot="icon-only" icon={add} style={{ fontSize: 24 }} />
+        </IonButton>,
+      ]}
+    >
+      <div style={{ padding: 16 }}>
+        <h2 style={AppTextStyle.title}>{controller.header}</h2>
+        {listProf === null && <CustomPageProgressIndicator rows={1} />}
+        {listProf?.length === 0 && (
+          <IonNote style={{ display: 'block', textAlign: 'center' }}>
+            Sem prefis para apresentar
+          </IonNote>
+        )}
+        {listProf !== null && listProf.length > 0 && (
+          <IonList>
+            {listProf.map((profile) => (
+              <IonItem key={profile.docId}>
+                <IonLabel>{profile.name}</IonLabel>
+                <IonButton
+                  slot="end"
+                  fill="clear"
+                  aria-label={`Editar ${profile.name ?? ''}`}
+                  onClick={() => controller.edit(profile)}
+                >
+                  <IonIcon slot="icon-only" icon={create} style={{ fontSize: 24 }} />
+                </IonButton>
+              </IonItem>
+            ))}
+          </IonList>
+        )}
+      </div>
+    </PageFrame>
+  );
+});

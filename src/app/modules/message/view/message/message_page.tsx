@@ -1,0 +1,134 @@
+import {
+  IonButton,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { readerOutline, refresh, trash } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { useBind } from '@/platform/modular';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { timeAgo } from '@/app/shared/fundation/utils/converters';
+import type { MessageModel } from '../../models/message_model';
+import { MessageController } from './message_controller';
+import './message_page.css';
+
+export const MESSAGE_TITLE = 'Notificações';
+
+export const MessagePage = observer(function MessagePage() {
+  const controller = useBind(MessageController);
+  useEffect(() => controller.watch(), [controller]); // the cleanup closes the live list
+
+  const refreshed = (event: RefresherCustomEvent) => {
+    controller.getMessages();
+    void event.detail.complete();
+  };
+
+  return (
+    <PageFrame title={MESSAGE_TITLE}>
+      <IonRefresher slot="fixed" pullMin={20} onIonRefresh={refreshed}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <MessageList controller={controller} />
+    </PageFrame>
+  );
+});
+
+const MessageList = observer(function MessageList({
+  controller,
+}: {
+  controller: MessageController;
+}) {
+  const { messages } = controller;
+  if (messages === null) return <CustomProgressIndicator />;
+  if (messages.length === 0) {
+    return (
+      <div className="message-empty">
+        <span>Não há notificações</span>
+        <IonButton fill="clear" aria-label="Atualizar" onClick={() => controller.getMessages()}>
+          <IonIcon icon={refresh} style={{ fontSize: 24 }} />
+        </IonButton>
+      </div>
+    );
+  }
+  return (
+    <IonList>
+      {messages.map((message) => (
+        <MessageRow key={message.docId} message={message} controller={controller} />
+      ))}
+    </IonList>
+  );
+});
+
+const MessageRow = observer(function MessageRow({
+  message,
+  controller,
+}: {
+  message: MessageModel;
+  controller: MessageController;
+}) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const age = timeAgo(message.created);
+  const hasDescription = !!message.description;
+  const closeThen = (action: () => void) => () => {
+    void sliding.current?.close();
+    action();
+  };
+
+  return (
+    <IonItemSliding ref={sliding}>
+      <IonItemOptions side="start">
+        <IonItemOption
+          className="message-option-delete"
+          onClick={closeThen(() => void controller.delete(message))}
+        >
+          <IonIcon slot="top" icon={trash} />
+          Apagar
+        </IonItemOption>
+        <IonItemOption
+          className="message-option-read"
+          onClick={closeThen(() => void controller.setRead(message))}
+        >
+          <IonIcon slot="top" icon={readerOutline} />
+          Lida
+        </IonItemOption>
+      </IonItemOptions>
+      <IonItem
+        button
+        detail={false}
+        lines="full"
+        className={`message-row ${message.unread ? 'unread' : 'read'}`}
+        onClick={() => controller.open(message)}
+      >
+        <button
+          type="button"
+          slot="start"
+          className="message-avatar"
+          aria-label="Ver remetente"
+          onClick={(event) => {
+            event.stopPropagation();
+            controller.openSender(message);
+          }}
+        >
+          <img src={pictureSource(message.avatar_sender, 'assets/avatar.png')} alt="" />
+        </button>
+        <IonLabel>
+          <div className="message-line">
+            {hasDescription ? message.title : `${message.title} - ${age}`}
+          </div>
+          {hasDescription && <div className="message-line">{`${message.description} - ${age}`}</div>}
+        </IonLabel>
+      </IonItem>
+    </IonItemSliding>
+  );
+});

@@ -1,0 +1,202 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/typography.css';
+import '@/app/shared/fundation/layout/theme';
+import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { CrashReporter, PlatformSettings, StoreLauncher } from '@/platform/cloud';
+import {
+  childRoute,
+  factory,
+  lazySingleton,
+  Modular,
+  ModularProvider,
+  Module,
+  moduleRoute,
+  Navigation,
+  RouterOutlet,
+  useRouteArgs,
+} from '@/platform/modular';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import { UteisModule } from '@/app/shared/components/uteis/uteis_module';
+import { DOCKERS, DockerRepository } from './repositories/docker_repository';
+import { IDockerRepository } from './repositories/docker_repository_interface';
+import { DockerStore } from './repositories/docker_store';
+import { ControlSelect } from './view/control_select';
+import { DockerWidget } from './view/docker_widget';
+import { DockerWidgetController, type DockerRights } from './view/docker_widget_controller';
+
+setupIonicReact({ mode: 'md' });
+
+const cloud = createTestPlatform();
+const resources = [
+  new ControlResourceModel({
+    docId: 'c1',
+    moduleId: 'task',
+    resourceId: 'T1',
+    name: 'Tarefas do Veleiro',
+  }),
+  new ControlResourceModel({ docId: 'c2', moduleId: 'crm', resourceId: 'C1', name: 'Loja Centro' }),
+  new ControlResourceModel({ docId: 'c3', moduleId: 'crm', resourceId: 'C2', name: 'Loja Praia' }),
+];
+const rights: DockerRights = {
+  profiles: [],
+  getResources: (moduleId) => resources.filter((r) => r.moduleId === moduleId),
+};
+
+function HomePage() {
+  return (
+    <IonPage>
+      <p>Início</p>
+      <DockerWidget type="home" />
+    </IonPage>
+  );
+}
+
+function BoardPage() {
+  const control = useRouteArgs<ControlModel>();
+  return (
+    <IonPage>
+      <p>Quadro: {control?.name}</p>
+    </IonPage>
+  );
+}
+
+class Root extends Module {
+  readonly binds = [
+    lazySingleton(PlatformSettings, () => cloud.settings),
+    lazySingleton(StoreLauncher, () => cloud.storeLauncher),
+    lazySingleton(CrashReporter, () => cloud.crash),
+    lazySingleton(IDockerRepository, () => new DockerRepository(cloud.db, cloud.crash)),
+    lazySingleton(DockerStore, (i) => new DockerStore(i.get(IDockerRepository))),
+    factory(
+      DockerWidgetController,
+      (i) =>
+        new DockerWidgetController({
+          store: i.get(DockerStore),
+          rights,
+          users: { loggedUser: { docId: 'u1' } },
+          crash: cloud.crash,
+          navigation: i.get(Navigation),
+          chooseResource: ControlSelect.showResources,
+        }),
+    ),
+  ];
+  readonly routes = [
+    childRoute('/home', HomePage, { transition: 'none' }),
+    childRoute('/task/list', BoardPage, { transition: 'none' }),
+    childRoute('/crm/oport/:id', BoardPage, { transition: 'none' }),
+    moduleRoute('/uteis', async () => UteisModule, { transition: 'none' }),
+  ];
+}
+
+const tile = (name: string) => page.getByRole('button', { name });
+
+describe('DockerWidget', () => {
+  it('opens a board, the chooser, the missing-resource and the update pages from its tiles', async () => {
+    cloud.db.seed(DOCKERS, {
+      a: {
+        type: 'home',
+        order: 1,
+        text: 'Tarefas',
+        moduleId: 'task',
+        versionCheck: 'task',
+        route: 'list',
+        param: '',
+      },
+      b: {
+        type: 'home',
+        order: 2,
+        text: 'Finanças',
+        moduleId: 'erp',
+        versionCheck: 'erp',
+        route: 'lanc',
+        param: '',
+        textNoResource: 'Cadastre sua empresa/marina',
+      },
+      c: {
+        type: 'home',
+        order: 3,
+        text: 'Oportunidades',
+        moduleId: 'crm',
+        versionCheck: 'crm',
+        route: 'oport',
+        param: 'resourceId',
+        news: true,
+      },
+      d: {
+        type: 'home',
+        order: 4,
+        text: 'Escondido',
+        moduleId: 'task',
+        versionCheck: 'task',
+        visible: false,
+      },
+      e: { type: 'home', order: 5, text: 'Futuro', moduleId: 'fuel', versionCheck: 'fuel' },
+      f: { type: 'boat', order: 1, text: 'Do barco', moduleId: 'boat', versionCheck: 'boat' },
+    });
+    const modular = new Modular(new Root(), { history: null });
+    render(
+      <IonApp>
+        <ModularProvider modular={modular}>
+          <RouterOutlet />
+        </ModularProvider>
+      </IonApp>,
+    );
+    await modular.navigation.navigate('/home');
+    await expect.element(tile('Tarefas')).toBeVisible();
+    await expect.element(page.getByText('novo')).toBeVisible();
+    await expect.element(page.getByText('Escondido')).not.toBeInTheDocument();
+    await expect.element(page.getByText('Do barco')).not.toBeInTheDocument();
+
+    // One resource: straight to the board with its argument.
+    await tile('Tarefas').click();
+    await expect.element(page.getByText('Quadro: Tarefas do Veleiro')).toBeVisible();
+    modular.navigation.pop();
+
+    // Two resources: "Cancelar" opens nothing, a pick opens that one.
+    await tile('Oportunidades').click();
+    await expect.element(page.getByRole('dialog', { name: 'Selecione o resurso:' })).toBeVisible();
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+    expect(modular.navigation.path).toBe('/home');
+    await tile('Oportunidades').click();
+    await page.getByRole('button', { name: 'Loja Praia' }).click();
+    await expect.element(page.getByText('Quadro: Loja Praia')).toBeVisible();
+    expect(modular.navigation.path).toBe('/crm/oport/C2');
+    modular.navigation.pop();
+
+    // No resource: the page shows the shortcut's own text, "/" included.
+    await tile('Finanças').click();
+    await expect
+      .element(page.getByText('Você precisa concluir seu cadastro para utilizar esta ferramenta !'))
+      .toBeVisible();
+    await expect.element(page.getByText('Cadastre sua empresa/marina')).toBeVisible();
+    modular.navigation.pop();
+
+    // A module this version lacks: the update page sends to the store and stays open.
+    await tile('Futuro').click();
+    await expect.element(page.getByText('Nova funcionalidade no VelmaroApp !')).toBeVisible();
+    await page.getByRole('button', { name: 'Atualizar agora' }).click();
+    expect(cloud.storeLauncher.opened).toHaveLength(1);
+    expect(modular.navigation.path).toBe('/uteis/noModule');
+  });
+
+  it('shows the default sentence on a missing-resource page without a text', async () => {
+    const modular = new Modular(new Root(), { history: null });
+    render(
+      <IonApp>
+        <ModularProvider modular={modular}>
+          <RouterOutlet />
+        </ModularProvider>
+      </IonApp>,
+    );
+    await modular.navigation.navigate('/uteis/noResource');
+    await expect
+      .element(page.getByText('Se preferir entre em contato com o suporte VelmaroApp'))
+      .toBeVisible();
+  });
+});

@@ -1,0 +1,45 @@
+import { IonIcon } from '@ionic/react';
+import { shareSocialOutline } from 'ionicons/icons';
+import { Analytics, CrashReporter, ShareSheet } from '@/platform/cloud';
+import { useBind } from '@/platform/modular';
+import { DynamicLinks } from '@/app/shared/services/dynamic_links/dynamic_links';
+import { shareRecord } from './share_record';
+
+export interface ShareWidgetProps {
+  readonly docId: string;
+  /** The route prefix of the module whose "post/" route shows the record; the "/" is optional. */
+  readonly module: string;
+  readonly title: string;
+  /** The picture of the link's preview. */
+  readonly url?: string | null;
+}
+
+/** The share icon of a shareable record: a post link of it, handed to the share sheet. */
+export function ShareWidget({ docId, module, title, url }: ShareWidgetProps) {
+  const links = useBind(DynamicLinks);
+  const analytics = useBind(Analytics);
+  const sheet = useBind(ShareSheet);
+  const crash = useBind(CrashReporter);
+  const share = () =>
+    void shareRecord({ links, analytics, sheet }, { docId, module, title, url }).catch(
+      (err: unknown) => void crash.recordError(err).catch(() => undefined),
+    );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'row' }}>
+      <button
+        type="button"
+        aria-label="Compartilhar"
+        onClick={share}
+        style={{
+          padding: '5px 0 10px 12px',
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+          color: 'inherit',
+        }}
+      >
+        <IonIcon icon={shareSocialOutline} style={{ fontSize: 24 }} />
+      </button>
+    </div>
+  );
+}
