@@ -65,6 +65,12 @@ import { UserRepository } from './modules/user/repositories/user_repository';
 import { IUserRepository } from './modules/user/repositories/user_repository_interface';
 import { UserStore } from './modules/user/repositories/user_store';
 import { AppStore } from './app_store';
+import { MessageRepository } from './modules/message/repositories/message_repository';
+import { IMessageRepository } from './modules/message/repositories/message_repository_interface';
+import { MessageStore } from './modules/message/repositories/message_store';
+import { IUnreadCount } from './shared/fundation/layout/unread_count';
+import { DynamicLinks } from './shared/services/dynamic_links/dynamic_links';
+import { Intent } from './shared/services/intent/intent';
 import { CustomImagePage } from './shared/fundation/customs/custom_screens/custom_image_page';
 import { Toast } from './shared/fundation/customs/toast/toast';
 import { AuthRepository } from './shared/services/auth/auth_repository';
@@ -99,6 +105,8 @@ export class AppModule extends Module {
     lazySingleton(DocumentDatabase, () => AppModule.appStore.firestore),
     lazySingleton(Analytics, () => AppModule.appStore.analytics),
     lazySingleton(CrashReporter, () => AppModule.appStore.crashlytics),
+    lazySingleton(DynamicLinks, () => AppModule.appStore.dynamicLinks),
+    lazySingleton(Intent, () => AppModule.appStore.intent),
     lazySingleton(PushNotification, () => AppModule.appStore.pushNotification),
     lazySingleton(HttpClient, () => AppModule.appStore.platform.http),
     ...accountBinds(),
@@ -126,6 +134,7 @@ export class AppModule extends Module {
         ),
     ),
     ...interactionBinds(),
+    ...inboxBinds(),
     // Platform services that features look up directly.
     ...platformBinds(),
   ];
@@ -138,6 +147,9 @@ export class AppModule extends Module {
     // Shows the router's named routes and results until the first screens of the features land.
     moduleRoute('/demo', () => import('./modules/demo/demo_module').then((m) => m.DemoModule)),
     moduleRoute('/user', () => import('./modules/user/user_module').then((m) => m.UserModule)),
+    moduleRoute('/message', () =>
+      import('./modules/message/message_module').then((m) => m.MessageModule),
+    ),
     moduleRoute('/specialist', () =>
       import('./modules/specialist/specialist_module').then((m) => m.SpecialistModule),
     ),
@@ -210,6 +222,38 @@ function accountBinds() {
     }),
     lazySingleton(ISpecialistRepository, (i) => new SpecialistRepository(i.get(DocumentDatabase))),
     lazySingleton(SpecialistStore, () => new SpecialistStore()),
+  ];
+}
+
+/** The inbox: its repository and the store of the unread count that the frame's badge follows. */
+function inboxBinds() {
+  return [
+    lazySingleton(
+      IMessageRepository,
+      (i) =>
+        new MessageRepository(
+          i.get(DocumentDatabase),
+          i.get(IUserRepository),
+          i.get(CrashReporter),
+        ),
+    ),
+    lazySingleton(MessageStore, (i) => {
+      const users = i.get(UserStore);
+      const navigation = i.get(Navigation);
+      // Built with the first framed screen: from then on links and shared content from outside
+      // reach the screens, once the signed-in user is loaded on "/home".
+      AppModule.appStore.connect({
+        afterLogin: (action) => users.afterLogin(action),
+        pushNamed: (name, options) => navigation.pushNamed(name, options),
+      });
+      return new MessageStore({
+        repository: i.get(IMessageRepository),
+        users,
+        badge: i.get(LauncherBadge),
+        crash: i.get(CrashReporter),
+      });
+    }),
+    lazySingleton(IUnreadCount, (i) => i.get(MessageStore)),
   ];
 }
 

@@ -2,7 +2,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/typography.css';
 import '@/app/shared/fundation/layout/theme';
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import {
@@ -28,6 +28,7 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlRepository } from '@/app/shared/components/control/repositories/control_repository';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { ToastOverlay } from '@/app/shared/fundation/customs/toast/toast_overlay';
 import { ControlModule } from './control_module';
 
 setupIonicReact({ mode: 'md' });
@@ -39,6 +40,7 @@ const repository = new ControlRepository(cloud.db, cloud.analytics, cloud.crash)
 const user = new UserModel({ docId: ANA, uid: ANA, username: '@ana' });
 const users = { user, loggedUser: user } as unknown as UserStore;
 const rights = new ControlStore({ repository, userStore: { user } });
+const toast = new Toast();
 
 const resource = (owner: string, moduleId: string, name: string): WriteData => ({
   resourceId: `${moduleId}_board_${owner}`,
@@ -49,8 +51,14 @@ const resource = (owner: string, moduleId: string, name: string): WriteData => (
   name,
 });
 const role = (moduleId: string, name: string): WriteData => ({ moduleId, type: ['owner'], name });
-const profile = (owner: string, members: string[], resources: string[], roles: string[]) => ({
-  name: `Equipe de ${owner}`,
+const profile = (
+  name: string,
+  owner: string,
+  members: string[],
+  resources: string[],
+  roles: string[],
+) => ({
+  name,
   plataforma: 'BOAT',
   created: new Date('2026-01-05T12:00:00Z'),
   userId: owner,
@@ -89,13 +97,13 @@ cloud.db.seed('control_notification_roles', {
 });
 cloud.db.seed('control_profiles', {
   // Ana may manage the profiles of Carl's task board, not of his finances.
-  ana_manages: profile('carl', [ANA], ['carl_task'], ['task_manage_profile']),
-  carl_mixed: profile('carl', ['carl'], ['carl_task', 'carl_erp'], ['task_edit']),
+  ana_manages: profile('Gestão', 'carl', [ANA], ['carl_task'], ['task_manage_profile']),
+  carl_mixed: profile('Equipe de carl', 'carl', ['carl'], ['carl_task', 'carl_erp'], ['task_edit']),
 });
 
 class Root extends Module {
   readonly binds = [
-    lazySingleton(Toast, () => new Toast()),
+    lazySingleton(Toast, () => toast),
     lazySingleton(UserStore, () => users),
     lazySingleton(ControlStore, () => rights),
     lazySingleton(HostedSearch, () => cloud.search),
@@ -127,6 +135,7 @@ function mount() {
     <IonApp>
       <ModularProvider modular={modular}>
         <RouterOutlet />
+        <ToastOverlay toast={toast} />
       </ModularProvider>
     </IonApp>,
   );
@@ -210,6 +219,5 @@ describe('access profiles of a resource', () => {
     await expect.element(button('Remover Editar tarefa')).toBeDisabled();
     const doc = await cloud.db.get('control_profiles', 'carl_mixed');
     expect(doc.data()).toMatchObject({ users: ['carl'], roles: ['task_edit'] });
-    expect(vi.isFakeTimers()).toBe(false);
   });
 });

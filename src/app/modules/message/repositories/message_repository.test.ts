@@ -73,7 +73,11 @@ describe('MessageRepository reading', () => {
     ['no sender', { ...message, userId_sender: null }, { avatar_sender: null }],
     ['an empty sender', { ...message, userId_sender: '' }, { avatar_sender: null }],
     ['a read message', { ...message, read: at(1) }, { read: at(1) }],
-    ['a sender without a document', { ...message, userId_sender: 'ghost' }, { avatar_sender: null }],
+    [
+      'a sender without a document',
+      { ...message, userId_sender: 'ghost' },
+      { avatar_sender: null },
+    ],
     ['no description', { ...message, description: null }, { description: null }],
     ['no "created"', { ...message, created: null }, null],
     ['no "userId_sender" key', (({ userId_sender: _s, ...rest }) => rest)(message), null],

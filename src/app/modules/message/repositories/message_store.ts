@@ -70,7 +70,9 @@ export class MessageStore implements IUnreadCount {
     // The previous user's count must not stay on the badges while the next one's loads.
     this.setMessage([]);
     if (userId === null) return;
-    this.stopQuery = this.deps.repository.getMessagesUnread(userId).subscribe(this.setMessage, this.lost);
+    this.stopQuery = this.deps.repository
+      .getMessagesUnread(userId)
+      .subscribe(this.setMessage, this.lost);
   }
 
   /** The count keeps its last value; the failure is only reported. */

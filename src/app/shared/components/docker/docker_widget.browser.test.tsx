@@ -5,16 +5,14 @@ import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { CrashReporter, PlatformSettings, StoreLauncher } from '@/platform/cloud';
+import { CrashReporter, DocumentDatabase, PlatformSettings, StoreLauncher } from '@/platform/cloud';
 import {
   childRoute,
-  factory,
   lazySingleton,
   Modular,
   ModularProvider,
   Module,
   moduleRoute,
-  Navigation,
   RouterOutlet,
   useRouteArgs,
 } from '@/platform/modular';
@@ -22,12 +20,12 @@ import { createTestPlatform } from '@/platform/testing/test_platform';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import { UteisModule } from '@/app/shared/components/uteis/uteis_module';
-import { DOCKERS, DockerRepository } from './repositories/docker_repository';
-import { IDockerRepository } from './repositories/docker_repository_interface';
-import { DockerStore } from './repositories/docker_store';
-import { ControlSelect } from './view/control_select';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { dockerBinds } from './docker_binds';
+import { DOCKERS } from './repositories/docker_repository';
 import { DockerWidget } from './view/docker_widget';
-import { DockerWidgetController, type DockerRights } from './view/docker_widget_controller';
+import type { DockerRights } from './view/docker_widget_controller';
 
 setupIonicReact({ mode: 'md' });
 
@@ -70,20 +68,11 @@ class Root extends Module {
     lazySingleton(PlatformSettings, () => cloud.settings),
     lazySingleton(StoreLauncher, () => cloud.storeLauncher),
     lazySingleton(CrashReporter, () => cloud.crash),
-    lazySingleton(IDockerRepository, () => new DockerRepository(cloud.db, cloud.crash)),
-    lazySingleton(DockerStore, (i) => new DockerStore(i.get(IDockerRepository))),
-    factory(
-      DockerWidgetController,
-      (i) =>
-        new DockerWidgetController({
-          store: i.get(DockerStore),
-          rights,
-          users: { loggedUser: { docId: 'u1' } },
-          crash: cloud.crash,
-          navigation: i.get(Navigation),
-          chooseResource: ControlSelect.showResources,
-        }),
-    ),
+    lazySingleton(DocumentDatabase, () => cloud.db),
+    // The rights and the signed-in user as the launcher reads them.
+    lazySingleton(ControlStore, () => rights as unknown as ControlStore),
+    lazySingleton(UserStore, () => ({ loggedUser: { docId: 'u1' } }) as unknown as UserStore),
+    ...dockerBinds(),
   ];
   readonly routes = [
     childRoute('/home', HomePage, { transition: 'none' }),

@@ -12,8 +12,11 @@ function setup() {
     crash: platform.crash,
     open: () => {},
   });
-  return { platform, share: (r: Parameters<typeof shareRecord>[1]) =>
-    shareRecord({ links, analytics: platform.analytics, sheet: platform.share }, r) };
+  return {
+    platform,
+    share: (r: Parameters<typeof shareRecord>[1]) =>
+      shareRecord({ links, analytics: platform.analytics, sheet: platform.share }, r),
+  };
 }
 
 describe('shareRecord', () => {

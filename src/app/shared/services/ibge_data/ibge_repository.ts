@@ -53,7 +53,9 @@ export class IbgeRepository implements IIbgeRepository {
   async getCity(id: string): Promise<IbgeCityModel> {
     try {
       if (!MUNICIPALITY_ID.test(id)) throw new RangeError(`"${id}" is not a municipality id`);
-      const { data } = await this.http.get({ url: `${this.baseUrl}${LOCALITIES}/municipios/${id}` });
+      const { data } = await this.http.get({
+        url: `${this.baseUrl}${LOCALITIES}/municipios/${id}`,
+      });
       return ibgeCityFromJson(data);
     } catch (err) {
       console.log(`Erro IBGE API: ${String(err)}`);

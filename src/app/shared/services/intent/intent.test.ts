@@ -68,14 +68,17 @@ describe('shared content', () => {
   it.each<[string, { files?: SharedFile[]; text?: string }, unknown]>([
     ['files', { files: [photo(3)] }, { files: [photo(3)], texts: [] }],
     ['a text', { text: 'Bom vento' }, { files: [], texts: ['Bom vento'] }],
-  ])('holds %s that launched the app until the user is loaded on "/home"', async (_c, launch, args) => {
-    const { store, pushed, entry, signIn } = setup(launch);
-    await flush();
-    store.connect(entry);
-    await flush();
-    expect(pushed).toEqual([]);
-    signIn();
-    await flush();
-    expect(pushed).toEqual([['/home/publish', args]]);
-  });
+  ])(
+    'holds %s that launched the app until the user is loaded on "/home"',
+    async (_c, launch, args) => {
+      const { store, pushed, entry, signIn } = setup(launch);
+      await flush();
+      store.connect(entry);
+      await flush();
+      expect(pushed).toEqual([]);
+      signIn();
+      await flush();
+      expect(pushed).toEqual([['/home/publish', args]]);
+    },
+  );
 });

@@ -20,6 +20,7 @@ import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { moduleLabel } from '../../module_labels';
 import { ControlProfileNewController } from './control_profile_new_controller';
+import './control_profile_new_page.css';
 
 const TABS = ['Recursos', 'Regras', 'Usuários', 'Notificações'] as const;
 type Tab = (typeof TABS)[number];
@@ -74,16 +75,16 @@ export const ControlProfileNewPage = observer(function ControlProfileNewPage() {
         <div style={{ height: 10 }} />
         <div role="tablist" style={{ display: 'flex' }}>
           {TABS.map((name) => (
-            <IonButton
+            <button
               key={name}
+              type="button"
               role="tab"
               aria-selected={tab === name}
-              fill={tab === name ? 'solid' : 'clear'}
-              size="small"
+              className={tab === name ? 'control-tab control-tab-selected' : 'control-tab'}
               onClick={() => setTab(name)}
             >
               {name}
-            </IonButton>
+            </button>
           ))}
         </div>
         <div role="tabpanel" aria-label={tab}>

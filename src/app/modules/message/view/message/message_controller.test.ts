@@ -58,8 +58,18 @@ describe('MessageController.open', () => {
       '/task/t1',
       new ControlModel({ docRef: 'boat1', resourceId: 'plan1' }),
     ],
-    ['no resource: the same route without an argument', { resourceId: null }, '/task/t1', undefined],
-    ['no separator is added', { route: '/boat/post', docRef: 'b9', resourceId: null }, '/boat/postb9', undefined],
+    [
+      'no resource: the same route without an argument',
+      { resourceId: null },
+      '/task/t1',
+      undefined,
+    ],
+    [
+      'no separator is added',
+      { route: '/boat/post', docRef: 'b9', resourceId: null },
+      '/boat/postb9',
+      undefined,
+    ],
     ['a route of no mounted module', { route: '/evil/', resourceId: null }, null, undefined],
     ['an id that is not plain', { docRef: '../adm/abuse', resourceId: null }, null, undefined],
   ])('%s', async (_case, change, route, args) => {
@@ -87,7 +97,7 @@ describe('MessageController.open', () => {
     expect(platform.crash.errors).toHaveLength(1);
   });
 
-  it('opens the sender\'s profile from the picture, and nothing without a sender', () => {
+  it("opens the sender's profile from the picture, and nothing without a sender", () => {
     const { controller, pushed } = setup();
     controller.openSender(new MessageModel(base));
     controller.openSender(new MessageModel({ ...base, userId_sender: null }));

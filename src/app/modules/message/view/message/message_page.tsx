@@ -126,7 +126,9 @@ const MessageRow = observer(function MessageRow({
           <div className="message-line">
             {hasDescription ? message.title : `${message.title} - ${age}`}
           </div>
-          {hasDescription && <div className="message-line">{`${message.description} - ${age}`}</div>}
+          {hasDescription && (
+            <div className="message-line">{`${message.description} - ${age}`}</div>
+          )}
         </IonLabel>
       </IonItem>
     </IonItemSliding>
