@@ -156,6 +156,9 @@ export class AppModule extends Module {
     moduleRoute('/evaluation', () =>
       import('./shared/components/evaluation/evaluation_module').then((m) => m.EvaluationModule),
     ),
+    moduleRoute('/uteis', () =>
+      import('./shared/components/uteis/uteis_module').then((m) => m.UteisModule),
+    ),
   ];
 }
 

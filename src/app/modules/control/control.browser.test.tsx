@@ -159,7 +159,8 @@ describe('access profiles of a resource', () => {
     expect(await grants(BIA, 'task_board_' + ANA, 'task_edit')).toBe(false);
 
     await button('Novo perfil').click();
-    await expect.element(page.getByLabelText('Nome do perfil')).toBeVisible({ timeout: 5000 });
+    // The editor computes its first offers a second after it opens.
+    await expect.element(page.getByLabelText('Nome do perfil'), { timeout: 5000 }).toBeVisible();
     await expect.element(page.getByText('Recursos selecionados')).toBeVisible();
     // Saving without a name or resource is refused.
     await button('Publicar').click();
@@ -211,8 +212,8 @@ describe('access profiles of a resource', () => {
     });
     await button('Editar Equipe de carl').click();
     await expect
-      .element(page.getByText('Você não tem permissão para esta função'))
-      .toBeVisible({ timeout: 5000 });
+      .element(page.getByText('Você não tem permissão para esta função'), { timeout: 5000 })
+      .toBeVisible();
     await expect.element(button('Publicar')).not.toBeInTheDocument();
     await expect.element(button('Remover Finanças')).toBeDisabled();
     await page.getByRole('tab', { name: 'Regras' }).click();

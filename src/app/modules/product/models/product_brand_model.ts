@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { actionBound, makeObservable, observable } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import { describe, PLATAFORMA, readCreated, readText } from './product_fields';
 
@@ -37,7 +37,7 @@ export class ProductBrandModel {
       username: observable,
       avatar: observable,
       name: observable,
-      setName: action.bound,
+      setName: actionBound,
     });
   }
 

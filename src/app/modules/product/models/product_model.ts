@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { actionBound, makeObservable, observable, observableRef } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import { ProductCategModel } from './product_categ_model';
 import { describe, PLATAFORMA, readCreated, readText } from './product_fields';
@@ -50,13 +50,13 @@ export class ProductModel {
       username: observable,
       avatar: observable,
       productCateg: observable,
-      productCategModel: observable.ref,
+      productCategModel: observableRef,
       productModel: observable,
-      productModelModel: observable.ref,
-      setProductCateg: action.bound,
-      setProductModel: action.bound,
-      setProductCategModel: action.bound,
-      setProductModelModel: action.bound,
+      productModelModel: observableRef,
+      setProductCateg: actionBound,
+      setProductModel: actionBound,
+      setProductCategModel: actionBound,
+      setProductModelModel: actionBound,
     });
   }
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { actionBound, makeObservable, observable, observableRef } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import type { ProductBrandModel } from './product_brand_model';
 import { describe, PLATAFORMA, readCreated, readText } from './product_fields';
@@ -58,13 +58,13 @@ export class ProductModelModel {
       name: observable,
       productBrand: observable,
       sku: observable,
-      productBrandModel: observable.ref,
+      productBrandModel: observableRef,
       mediaUrls: observable,
-      setSku: action.bound,
-      setProductBand: action.bound,
-      setName: action.bound,
-      setDesc: action.bound,
-      setBrandModel: action.bound,
+      setSku: actionBound,
+      setProductBand: actionBound,
+      setName: actionBound,
+      setDesc: actionBound,
+      setBrandModel: actionBound,
     });
   }
 

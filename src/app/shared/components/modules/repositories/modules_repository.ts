@@ -2,6 +2,7 @@ import {
   mapSerial,
   PlatformError,
   query,
+  Timestamp,
   type CrashReporter,
   type DbValue,
   type DocumentDatabase,
@@ -10,12 +11,17 @@ import {
   type Subscribable,
 } from '@/platform/cloud';
 import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { timestampToDatetime } from '@/app/shared/fundation/utils/converters';
+import { MODULEICONS } from '../models/module_icons';
 import { moduleFromJson, type ModuleModel } from '../models/module_model';
 import { modulesFromJson, type ModulesModel } from '../models/modules_model';
+import { modulesPostFromJson, type ModulesPostModel } from '../models/modules_post_model';
 import { roleFromJson } from '../models/role_model';
-import type { IModulesRepository } from './modules_repository_interface';
+import type { IModulesRepository, ModulesPostsPage } from './modules_repository_interface';
 
 const MODULES = 'modules';
+export const MODULE_POSTS = 'module_posts';
+export const POSTS_PAGE_SIZE = 5;
 
 export class ModulesRepository implements IModulesRepository {
   constructor(
@@ -43,6 +49,66 @@ export class ModulesRepository implements IModulesRepository {
 
   getModules(): Subscribable<ModulesModel[]> {
     return mapSerial(this.db.watchQuery(query(MODULES)), (snap) => this.fromSnap(snap));
+  }
+
+  getModulesPosts(
+    userId: string | null = null,
+    fsModule: string | null = null,
+  ): Subscribable<ModulesPostModel[]> {
+    let q = query(MODULE_POSTS).orderBy('created', 'desc');
+    if (userId !== null) q = q.where('userId', '==', userId);
+    if (fsModule !== null) q = q.where('module', '==', fsModule);
+    return mapSerial(this.db.watchQuery(q), (snap) => this.fromSnapPosts(snap));
+  }
+
+  async getModulesPostsFut(
+    after: DocumentSnapshot | null,
+    groupId: string | null = null,
+  ): Promise<ModulesPostsPage> {
+    let q = query(MODULE_POSTS).orderBy('created', 'desc');
+    if (groupId !== null) q = q.where('groupId', '==', groupId);
+    q = q.where('private', '==', false);
+    if (after) q = q.startAfter(after);
+    const snap = await this.db.getQuery(q.limit(POSTS_PAGE_SIZE));
+    const posts = await this.fromSnapPosts(snap);
+    // An empty page keeps the place, so the end of the timeline answers empty pages from then on.
+    return { posts, last: snap.docs.at(-1) ?? after };
+  }
+
+  async fromSnapPosts(snap: QuerySnapshot): Promise<ModulesPostModel[]> {
+    const read = await Promise.all(snap.docs.map((doc) => this.readPost(doc)));
+    return read.filter((post): post is ModulesPostModel => post !== null);
+  }
+
+  /**
+   * A failed author lookup fails the whole result (it may work on the next try); an entry that
+   * cannot be read at all is left out and reported.
+   */
+  private async readPost(doc: DocumentSnapshot): Promise<ModulesPostModel | null> {
+    const data = doc.data() ?? {};
+    const userId = data.userId;
+    const user =
+      typeof userId === 'string' && userId !== '' ? await this.users.getUser(userId) : null;
+    try {
+      const { created, module } = data;
+      if (!(created instanceof Timestamp)) {
+        throw new TypeError(`${MODULE_POSTS}/${doc.id}: "created" is not a timestamp`);
+      }
+      return modulesPostFromJson({
+        ...data,
+        docId: doc.id,
+        created: timestampToDatetime(created),
+        // Who published is read afresh; an author without a document shows without name.
+        avatar: user?.avatar ?? null,
+        username: user?.username ?? null,
+        user,
+        subTitle: data.subtitle ?? null,
+        icon: (typeof module === 'string' && MODULEICONS.get(module)) || null,
+      });
+    } catch (err) {
+      void this.crash.recordError(err);
+      return null;
+    }
   }
 
   private readAll<T>(docs: readonly DocumentSnapshot[], read: (doc: DocumentSnapshot) => T): T[] {

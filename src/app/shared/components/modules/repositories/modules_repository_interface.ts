@@ -1,7 +1,15 @@
-import type { QuerySnapshot, Subscribable } from '@/platform/cloud';
+import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 import type { ModuleModel } from '../models/module_model';
 import type { ModulesModel } from '../models/modules_model';
+import type { ModulesPostModel } from '../models/modules_post_model';
+
+/** One page of a paged timeline and the place the next page starts after. */
+export interface ModulesPostsPage {
+  readonly posts: ModulesPostModel[];
+  /** The last entry read, or the place asked for when the page was empty. */
+  readonly last: DocumentSnapshot | null;
+}
 
 /**
  * The catalogue of content modules ("modules"), read only. An entry that cannot be read is left
@@ -16,5 +24,28 @@ export interface IModulesRepository {
   getModuleQ(moduleId: string): Promise<ModuleModel>;
   /** The whole catalogue with roles: the current list, then the whole list on every change. */
   getModules(): Subscribable<ModulesModel[]>;
+
+  /*
+   * Timeline entries of "module_posts", newest first, each with its author read from "users" at
+   * every read (an author without a document leaves the name and picture empty). An entry that
+   * cannot be read is left out and reported; a failed author lookup fails the result. The
+   * repository keeps no paging place: callers hand it in (see ModulesPostsTimeline).
+   */
+
+  /** The user's entries (private ones too) of one module or all: the current list, then one per change. */
+  getModulesPosts(
+    userId?: string | null,
+    fsModule?: string | null,
+  ): Subscribable<ModulesPostModel[]>;
+  /** The entries of one result, in the result's order. */
+  fromSnapPosts(snap: QuerySnapshot): Promise<ModulesPostModel[]>;
+  /**
+   * The next 5 public entries after `after` (from the newest when null), of one community when
+   * `groupId` is given. Entries without "created" or "private" are in no page.
+   */
+  getModulesPostsFut(
+    after: DocumentSnapshot | null,
+    groupId?: string | null,
+  ): Promise<ModulesPostsPage>;
 }
 export const IModulesRepository = token<IModulesRepository>('IModulesRepository');

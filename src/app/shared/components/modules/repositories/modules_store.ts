@@ -2,7 +2,9 @@ import { makeAutoObservable } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
 import type { ModuleModel } from '../models/module_model';
 import type { ModulesModel } from '../models/modules_model';
+import type { ModulesPostModel } from '../models/modules_post_model';
 import type { IModulesRepository } from './modules_repository_interface';
+import { ModulesPostsTimeline } from './modules_posts_timeline';
 
 type Deps = { repository: IModulesRepository };
 
@@ -23,6 +25,19 @@ export class ModulesStore {
     const module = await this.deps.repository.getModuleQ(moduleId);
     this.setModuleModel(module);
     return module;
+  }
+
+  /** A new paged timeline, with its own place: the home page's, or the community `groupId`'s. */
+  openTimeline(groupId: string | null = null): ModulesPostsTimeline {
+    return new ModulesPostsTimeline(this.deps.repository, groupId);
+  }
+
+  /** A user's publications, private ones too, of the module `fsModule` or of all. */
+  getModulesPosts(
+    userId: string | null,
+    { fsModule = null }: { fsModule?: string | null } = {},
+  ): Subscribable<ModulesPostModel[]> {
+    return this.deps.repository.getModulesPosts(userId, fsModule);
   }
 
   setModuleModel(module: ModuleModel): void {

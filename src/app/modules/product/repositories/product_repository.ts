@@ -1,0 +1,201 @@
+import {
+  mapSerial,
+  query,
+  Timestamp,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type Subscribable,
+  type WriteData,
+} from '@/platform/cloud';
+import { timestampToDatetime } from '@/app/shared/fundation/utils/converters';
+import { productBrandFromJson, type ProductBrandModel } from '../models/product_brand_model';
+import { productCategFromJson, type ProductCategModel } from '../models/product_categ_model';
+import { productFromJson, type ProductModel } from '../models/product_model';
+import { productModelFromJson, type ProductModelModel } from '../models/product_model_model';
+import type { IProductRepository, ProductUsers } from './product_repository_interface';
+
+export const PRODUCT = 'product';
+export const PRODUCT_CATEG = 'product_categ';
+export const PRODUCT_MODEL = 'product_model';
+export const PRODUCT_BRAND = 'product_brand';
+
+type Deps = { db: DocumentDatabase; users: ProductUsers; crash: CrashReporter };
+
+export class ProductRepository implements IProductRepository {
+  constructor(private readonly deps: Deps) {}
+
+  getProducts(): Subscribable<ProductModel[]> {
+    return this.watch(PRODUCT, this.fromSnapProduct);
+  }
+
+  getCategs(): Subscribable<ProductCategModel[]> {
+    return this.watch(PRODUCT_CATEG, this.fromSnapCateg);
+  }
+
+  getModels(): Subscribable<ProductModelModel[]> {
+    return this.watch(PRODUCT_MODEL, this.fromSnapModel);
+  }
+
+  getBrands(): Subscribable<ProductBrandModel[]> {
+    return this.watch(PRODUCT_BRAND, this.fromSnapBrand);
+  }
+
+  async getProduct(id: string): Promise<ProductModel> {
+    return this.readProduct(await this.deps.db.get(PRODUCT, id));
+  }
+
+  async getCateg(id: string): Promise<ProductCategModel> {
+    return productCategFromJson(
+      await this.setCategModel(await this.deps.db.get(PRODUCT_CATEG, id)),
+    );
+  }
+
+  async getModel(id: string): Promise<ProductModelModel> {
+    return this.readModel(await this.deps.db.get(PRODUCT_MODEL, id));
+  }
+
+  async getBrand(id: string): Promise<ProductBrandModel> {
+    return productBrandFromJson(
+      await this.setBrandModel(await this.deps.db.get(PRODUCT_BRAND, id)),
+    );
+  }
+
+  fromSnapProduct = (snap: QuerySnapshot): Promise<ProductModel[]> =>
+    this.readAll(snap, (doc) => this.readProduct(doc));
+
+  fromSnapCateg = (snap: QuerySnapshot): Promise<ProductCategModel[]> =>
+    this.readAll(snap, async (doc) => productCategFromJson(await this.setCategModel(doc)));
+
+  fromSnapModel = (snap: QuerySnapshot): Promise<ProductModelModel[]> =>
+    this.readAll(snap, (doc) => this.readModel(doc));
+
+  fromSnapBrand = (snap: QuerySnapshot): Promise<ProductBrandModel[]> =>
+    this.readAll(snap, async (doc) => productBrandFromJson(await this.setBrandModel(doc)));
+
+  async setProductModel(doc: DocumentSnapshot): Promise<Record<string, unknown>> {
+    const map = await this.authored(doc);
+    map.productCategModel = await this.categOf(map.productCateg);
+    map.productModelModel = await this.getModel(idIn(map, 'productModel', doc));
+    return map;
+  }
+
+  setModelModel(doc: DocumentSnapshot): Promise<Record<string, unknown>> {
+    return this.authored(doc);
+  }
+
+  setBrandModel(doc: DocumentSnapshot): Promise<Record<string, unknown>> {
+    return this.authored(doc);
+  }
+
+  async setCategModel(doc: DocumentSnapshot): Promise<Record<string, unknown>> {
+    const map = dataOf(doc);
+    // Categories come from outside: a stored timestamp is read as the date-time it stands for.
+    if (map.created instanceof Timestamp) map.created = timestampToDatetime(map.created);
+    return map;
+  }
+
+  async addProduct(product: ProductModel): Promise<boolean> {
+    const id = await this.write(PRODUCT, product.docId, product.toJson());
+    product.docId = id;
+    return true;
+  }
+
+  addModel(model: ProductModelModel): Promise<string> {
+    return this.write(PRODUCT_MODEL, model.docId, model.toJson());
+  }
+
+  addBrand(brand: ProductBrandModel): Promise<string> {
+    return this.write(PRODUCT_BRAND, brand.docId, brand.toJson());
+  }
+
+  private async write(collection: string, docId: string | null, data: WriteData): Promise<string> {
+    const id = docId ?? this.deps.db.newId(collection);
+    await this.deps.db.set(collection, id, data);
+    return id;
+  }
+
+  private watch<T>(
+    collection: string,
+    convert: (snap: QuerySnapshot) => Promise<T[]>,
+  ): Subscribable<T[]> {
+    return mapSerial(this.deps.db.watchQuery(query(collection)), convert);
+  }
+
+  private async readProduct(doc: DocumentSnapshot): Promise<ProductModel> {
+    return productFromJson(await this.setProductModel(doc));
+  }
+
+  private async readModel(doc: DocumentSnapshot): Promise<ProductModelModel> {
+    const model = productModelFromJson(await this.setModelModel(doc));
+    if (!model.productBrand) throw new Error(`${doc.collection}/${doc.id}: no "productBrand"`);
+    model.setBrandModel(await this.getBrand(model.productBrand));
+    return model;
+  }
+
+  /** All documents at once, in the snapshot's order; one unreadable record must not empty the list. */
+  private async readAll<T>(
+    snap: QuerySnapshot,
+    read: (doc: DocumentSnapshot) => Promise<T>,
+  ): Promise<T[]> {
+    const records = await Promise.all(
+      snap.docs.map(async (doc) => {
+        try {
+          return await read(doc);
+        } catch (err) {
+          void this.deps.crash.recordError(
+            new Error(`${doc.collection}/${doc.id}: ${err instanceof Error ? err.message : err}`),
+          );
+          return null;
+        }
+      }),
+    );
+    return records.filter((record): record is Awaited<T> => record !== null);
+  }
+
+  /** The category, or null when the product names none or it is gone: the product still reads. */
+  private async categOf(id: unknown): Promise<ProductCategModel | null> {
+    if (typeof id !== 'string' || id === '') return null;
+    const doc = await this.deps.db.get(PRODUCT_CATEG, id);
+    if (!doc.exists) return null;
+    return productCategFromJson(await this.setCategModel(doc));
+  }
+
+  private async authored(doc: DocumentSnapshot): Promise<Record<string, unknown>> {
+    const map = dataOf(doc);
+    if (!(map.created instanceof Timestamp)) {
+      throw new Error(`${doc.collection}/${doc.id}: "created" is not a timestamp`);
+    }
+    map.created = timestampToDatetime(map.created);
+    const userId = map.userId;
+    // A missing author, or a lookup that fails, leaves the name and picture empty.
+    if (typeof userId !== 'string' || userId === '')
+      return { ...map, username: null, avatar: null };
+    map.username = await this.lookUp(() => this.deps.users.getUsername(userId));
+    map.avatar = await this.lookUp(() => this.deps.users.getAvatar(userId));
+    return map;
+  }
+
+  private async lookUp(read: () => Promise<string | null>): Promise<string | null> {
+    try {
+      return await read();
+    } catch (err) {
+      void this.deps.crash.recordError(err);
+      return null;
+    }
+  }
+}
+
+function dataOf(doc: DocumentSnapshot): Record<string, unknown> {
+  const data = doc.data();
+  if (!data) throw new Error(`${doc.collection}/${doc.id} does not exist`);
+  return { ...data, docId: doc.id };
+}
+
+function idIn(map: Record<string, unknown>, key: string, doc: DocumentSnapshot): string {
+  const id = map[key];
+  if (typeof id !== 'string' || id === '')
+    throw new Error(`${doc.collection}/${doc.id}: no "${key}"`);
+  return id;
+}

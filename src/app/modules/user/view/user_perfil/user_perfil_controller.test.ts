@@ -1,0 +1,161 @@
+import { describe, expect, it, vi } from 'vitest';
+import { WebCryptoService } from '@/platform/device';
+import { createMemoryPlatform } from '@/platform/memory';
+import { SpecialistRepository } from '@/app/modules/specialist/repositories/specialist_repository';
+import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { UserModel } from '../../models/user_model';
+import { UserRepository } from '../../repositories/user_repository';
+import {
+  DEFAULT_USERNAME_TOAST,
+  PHOTO_ERROR_TOAST,
+  SAVE_ERROR_TOAST,
+  USERNAME_TAKEN_TOAST,
+  UserPerfilController,
+} from './user_perfil_controller';
+
+const NOW = new Date('2026-03-10T12:00:00Z');
+
+function setup(others: Record<string, string> = {}) {
+  const memory = createMemoryPlatform({ now: NOW });
+  const { db } = memory;
+  db.seed('users', {
+    ana: { uid: 'ana', username: '@ana', name: 'Ana', avatar: null, timeline: {} },
+    ...Object.fromEntries(
+      Object.entries(others).map(([id, username]) => [id, { uid: id, username }]),
+    ),
+  });
+  const repository = new UserRepository(
+    db,
+    new SpecialistRepository(db),
+    memory.analytics,
+    memory.crash,
+    memory.clock,
+  );
+  const user = new UserModel({ docId: 'ana', uid: 'ana', username: '@ana', name: 'Ana' }, NOW);
+  const users = {
+    loggedUser: user,
+    save: (u: UserModel) => repository.save(u),
+    getUsernames: (name: string) => repository.getUsernames(name),
+    getLoggedUser: vi.fn(async () => user),
+  };
+  const toasts: string[] = [];
+  const reported: unknown[] = [];
+  const upload = new UploadController({ storage: memory.storage, crypto: new WebCryptoService() });
+  const controller = new UserPerfilController({
+    users,
+    upload,
+    toast: { show: (text) => void toasts.push(text) },
+    report: (err) => void reported.push(err),
+  });
+  const stored = async () => (await db.get('users', 'ana')).data();
+  const pick = (path: string) => upload.addFile(memory.localFiles.put(path, 'jpeg'));
+  return { memory, db, user, users, toasts, reported, upload, controller, stored, pick };
+}
+
+describe('UserPerfilController.save: username rules', () => {
+  it.each<[string, string, Record<string, string>, boolean, string | null, string]>([
+    ['adds the "@" to a bare name', 'abc', {}, true, null, '@abc'],
+    ['keeps a name that has it', '@abc', {}, true, null, '@abc'],
+    ['saves an emptied name as "@" when nobody has it', '', {}, true, null, '@'],
+    ['refuses a default account name', '@user_1a2b3c4', {}, false, DEFAULT_USERNAME_TOAST, '@ana'],
+    ['refuses any name starting with "@user"', 'username', {}, false, DEFAULT_USERNAME_TOAST, '@ana'],
+    ['refuses a name another user holds', '@bia', { bia: '@bia' }, false, USERNAME_TAKEN_TOAST, '@ana'],
+    ['is case-sensitive about other holders', '@bia', { bia: '@Bia' }, true, null, '@bia'],
+    [
+      'refuses a name another user holds even when his own document has it too',
+      '@ana',
+      { dup: '@ana' },
+      false,
+      USERNAME_TAKEN_TOAST,
+      '@ana',
+    ],
+  ])('%s', async (_case, typed, others, accepted, toast, storedName) => {
+    const { user, controller, toasts, stored } = setup(others);
+    user.setUsername(typed);
+    expect(await controller.save()).toBe(accepted);
+    expect(toasts).toEqual(toast ? [toast] : []);
+    // The "@" stays on the model even when the save is refused.
+    expect(user.username).toBe(typed.startsWith('@') ? typed : `@${typed}`);
+    expect((await stored())?.username).toBe(storedName);
+  });
+
+  it('keeps his own name when only his document holds it, and reloads after the write', async () => {
+    const { user, users, controller, stored } = setup();
+    user.setName('Ana Maria');
+    expect(await controller.save()).toBe(true);
+    expect(await stored()).toMatchObject({ name: 'Ana Maria', username: '@ana' });
+    expect(users.getLoggedUser).toHaveBeenCalledWith('ana');
+  });
+});
+
+describe('UserPerfilController.save: failures', () => {
+  it('a refused write answers false with a toast, keeps the edits and does not reload', async () => {
+    const { db, user, users, controller, toasts, reported, stored } = setup();
+    user.setName('Ana Maria');
+    db.setFault('users', { write: 'unavailable' });
+    expect(await controller.save()).toBe(false);
+    expect(toasts).toEqual([SAVE_ERROR_TOAST]);
+    expect(reported).toHaveLength(1);
+    expect(user.name).toBe('Ana Maria');
+    expect(users.getLoggedUser).not.toHaveBeenCalled();
+    db.setFault('users', null);
+    expect((await stored())?.name).toBe('Ana');
+    expect(controller.saving).toBe(false);
+  });
+
+  it('a failed uniqueness check answers false without writing', async () => {
+    const { db, user, controller, toasts } = setup();
+    user.setName('Ana Maria');
+    db.setFault('users', { read: 'unavailable' });
+    expect(await controller.save()).toBe(false);
+    expect(toasts).toEqual([SAVE_ERROR_TOAST]);
+    db.setFault('users', null);
+    expect((await db.get('users', 'ana')).get('name')).toBe('Ana');
+  });
+});
+
+describe('UserPerfilController.savePhoto', () => {
+  it('does nothing when no photo was picked', async () => {
+    const { controller, toasts, stored } = setup();
+    await controller.savePhoto();
+    expect(toasts).toEqual([]);
+    expect((await stored())?.avatar).toBeNull();
+  });
+
+  it('uploads to "users", stores the address as the avatar and sends each photo once', async () => {
+    const { memory, user, controller, pick, upload, stored } = setup();
+    pick('/tmp/first.jpg');
+    await controller.savePhoto();
+    const first = user.avatar;
+    expect(first).toMatch(/^memory:\/\/storage\/users%2Fusers_/);
+    expect((await stored())?.avatar).toBe(first);
+    expect(upload.listFiles).toHaveLength(0);
+
+    pick('/tmp/second.jpg');
+    await controller.savePhoto();
+    expect(user.avatar).not.toBe(first);
+    expect((await stored())?.avatar).toBe(user.avatar);
+    const folder = await memory.storage.list('users');
+    expect(folder).toHaveLength(2);
+    expect(folder.every((i) => /^users_[0-9a-f-]{36}\.jpg$/.test(i.name))).toBe(true);
+  });
+
+  it('a failed upload shows its toast and leaves the avatar', async () => {
+    const { memory, user, controller, pick, toasts } = setup();
+    pick('/tmp/first.jpg');
+    memory.storage.failWith('unavailable');
+    await controller.savePhoto();
+    expect(toasts).toEqual([PHOTO_ERROR_TOAST]);
+    expect(user.avatar).toBeNull();
+  });
+
+  it('a default account name keeps the new avatar out of the database', async () => {
+    const { user, controller, pick, toasts, stored } = setup();
+    user.setUsername('@user_abcdefg');
+    pick('/tmp/first.jpg');
+    await controller.savePhoto();
+    expect(user.avatar).toMatch(/^memory:\/\/storage\/users%2Fusers_/);
+    expect(toasts).toEqual([DEFAULT_USERNAME_TOAST]);
+    expect((await stored())?.avatar).toBeNull();
+  });
+});

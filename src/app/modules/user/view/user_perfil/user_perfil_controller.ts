@@ -1,0 +1,108 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import type { UserModel } from '../../models/user_model';
+import type { UserStore } from '../../repositories/user_store';
+
+export const DEFAULT_USERNAME_TOAST =
+  'Altere o Username para um nome que identifique você, ex. rui_marujo';
+export const USERNAME_TAKEN_TOAST = 'Username já existe ou esta incorreto';
+export const PHOTO_ERROR_TOAST = 'Erro ao carregar imagem';
+export const SAVE_ERROR_TOAST = 'Erro ao salvar o perfil. Tente novamente';
+
+/** The folder of the profile photos in storage. */
+export const PHOTO_FOLDER = 'users';
+
+type Deps = {
+  users: Pick<UserStore, 'loggedUser' | 'save' | 'getUsernames' | 'getLoggedUser'>;
+  upload: Pick<UploadController, 'listFiles' | 'listUrls' | 'uploadImages' | 'reset'>;
+  toast: { show(text: string): void };
+  /** Where failures nobody waits for are reported. */
+  report: (err: unknown) => void;
+};
+
+/**
+ * The profile editor and the completion page. Edits the signed-in user's own model, so every
+ * screen showing him follows as he types; only an accepted save reaches the database.
+ */
+export class UserPerfilController {
+  readonly loggedUser: UserModel | null;
+  saving = false;
+
+  constructor(private readonly deps: Deps) {
+    this.loggedUser = deps.users.loggedUser;
+    makeAutoObservable<UserPerfilController, 'deps'>(
+      this,
+      { deps: false, loggedUser: observableRef },
+      { name: '_UserPerfilControllerBase', autoBind: true },
+    );
+  }
+
+  get upload(): Deps['upload'] {
+    return this.deps.upload;
+  }
+
+  /** Whether the signed-in user may take `username`: nobody else's document holds it. */
+  async validateUsername(username: string): Promise<boolean> {
+    const ids = await this.deps.users.getUsernames(username);
+    const own = this.loggedUser?.docId;
+    // Any other holder refuses it, even when his own document holds it too: one name, one user.
+    return ids.every((id) => id === own);
+  }
+
+  /**
+   * Checks the username and writes the user document. True only once the write is
+   * acknowledged; every refusal or failure shows its toast and answers false.
+   */
+  async save(): Promise<boolean> {
+    const user = this.loggedUser;
+    if (!user || this.saving) return false;
+    const { toast, users } = this.deps;
+    const username = user.username ?? '';
+    if (!username.startsWith('@')) user.setUsername(`@${username}`);
+    if ((user.username ?? '').startsWith('@user')) {
+      toast.show(DEFAULT_USERNAME_TOAST);
+      return false;
+    }
+    this.saving = true;
+    try {
+      // Asked right before the write, so the answer is as fresh as it can be.
+      if (!(await this.validateUsername(user.username ?? ''))) {
+        toast.show(USERNAME_TAKEN_TOAST);
+        return false;
+      }
+      await users.save(user);
+    } catch (err) {
+      this.deps.report(err);
+      toast.show(SAVE_ERROR_TOAST);
+      return false;
+    } finally {
+      runInAction(() => (this.saving = false));
+    }
+    // Read back after the write, so the reload cannot bring the old values.
+    if (user.uid) users.getLoggedUser(user.uid).catch(this.deps.report);
+    return true;
+  }
+
+  /** Uploads the picked photo, makes it the avatar and saves the profile. */
+  async savePhoto(): Promise<void> {
+    const user = this.loggedUser;
+    const { upload, toast } = this.deps;
+    if (!user || upload.listFiles.length === 0) return;
+    let uploaded = false;
+    try {
+      uploaded = await upload.uploadImages(PHOTO_FOLDER);
+    } catch (err) {
+      this.deps.report(err);
+    }
+    if (!uploaded) {
+      toast.show(PHOTO_ERROR_TOAST);
+      return;
+    }
+    const url = upload.listUrls.at(-1);
+    // Sent once: the next pick must not upload this photo again.
+    upload.reset();
+    if (!url) return;
+    runInAction(() => (user.avatar = url));
+    await this.save();
+  }
+}

@@ -1,0 +1,35 @@
+import type { DocumentSnapshot } from '@/platform/cloud';
+import type { ModulesPostModel } from '../models/modules_post_model';
+import type { IModulesRepository } from './modules_repository_interface';
+
+/**
+ * One paged timeline (the home page's, or one community's). Each holds its own place, so two
+ * timelines and the live reads never move each other's place.
+ */
+export class ModulesPostsTimeline {
+  private last: DocumentSnapshot | null = null;
+  /** Reads of one timeline run one after another, so two quick calls never read one page twice. */
+  private turn: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly repository: IModulesRepository,
+    readonly groupId: string | null = null,
+  ) {}
+
+  /**
+   * The newest page when `firstCall`, otherwise the page after the last one read. The place moves
+   * only once a page was read and its entries mapped; after a failure the same page is asked again.
+   */
+  getModulesPostsFut(firstCall = true): Promise<ModulesPostModel[]> {
+    const read = this.turn.then(async () => {
+      const page = await this.repository.getModulesPostsFut(
+        firstCall ? null : this.last,
+        this.groupId,
+      );
+      this.last = page.last;
+      return page.posts;
+    });
+    this.turn = read.catch(() => undefined);
+    return read;
+  }
+}
