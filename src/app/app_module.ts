@@ -146,6 +146,9 @@ export class AppModule extends Module {
     }),
     // Shows the router's named routes and results until the first screens of the features land.
     moduleRoute('/demo', () => import('./modules/demo/demo_module').then((m) => m.DemoModule)),
+    moduleRoute('/control', () =>
+      import('./modules/control/control_module').then((m) => m.ControlModule),
+    ),
     moduleRoute('/user', () => import('./modules/user/user_module').then((m) => m.UserModule)),
     moduleRoute('/message', () =>
       import('./modules/message/message_module').then((m) => m.MessageModule),

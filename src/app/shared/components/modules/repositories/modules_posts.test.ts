@@ -55,14 +55,18 @@ function setup(count = 23) {
 
 describe('paged timelines', () => {
   it('read 23 entries as 5, 5, 5, 5, 3 and then nothing, undisturbed by a live read', async () => {
-    const { store } = setup();
+    const { store, db } = setup();
     const home = store.openTimeline();
     const lives: string[][] = [];
     const pages: string[][] = [ids(await home.getModulesPostsFut(true))];
     // A live read of the user's posts opened between two pages.
     const stop = store.getModulesPosts('ana').subscribe((list) => lives.push(ids(list)));
     await vi.waitFor(() => expect(lives).toHaveLength(1));
-    for (let i = 0; i < 6; i++) pages.push(ids(await home.getModulesPostsFut(false)));
+    pages.push(ids(await home.getModulesPostsFut(false)));
+    // ... and a change that the live read delivers between two more pages.
+    await db.update(MODULE_POSTS, id(0), { title: 'Editado' });
+    await vi.waitFor(() => expect(lives).toHaveLength(2));
+    for (let i = 0; i < 5; i++) pages.push(ids(await home.getModulesPostsFut(false)));
     stop();
 
     expect(pages.map((p) => p.length)).toEqual([5, 5, 5, 5, 3, 0, 0]);
@@ -79,7 +83,7 @@ describe('paged timelines', () => {
     expect(ids(await group.getModulesPostsFut())).toEqual(['g2', 'g1']);
     expect(ids(await group.getModulesPostsFut(false))).toEqual([]);
     const second = ids(await home.getModulesPostsFut(false));
-    expect([...first, ...second]).toEqual(['g2', 'g1', ...newest(14, 22)]);
+    expect([...first, ...second]).toEqual(['g2', 'g1', ...newest(15, 22)]);
   });
 
   it('start again from the newest on a first call, and read the first page without one', async () => {

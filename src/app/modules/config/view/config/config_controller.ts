@@ -1,0 +1,66 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { AppInfo } from '@/platform/cloud';
+import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { AuthStore } from '@/app/shared/services/auth/auth_store';
+
+type Deps = {
+  auth: Pick<AuthStore, 'logout'>;
+  /** Whether the signed-in user is a product administrator. */
+  isAdmVelmaro: () => Promise<boolean>;
+  users: Pick<UserStore, 'user'>;
+  appInfo: AppInfo;
+  report: (err: unknown) => void;
+};
+
+/** The flavour of a build, from its package name (case-sensitive). */
+export function flavorOf(packageName: string): 'PROD' | 'DEV' {
+  return packageName.endsWith('prod') ? 'PROD' : 'DEV';
+}
+
+/** The settings menu: the version line, the administrator entries and the sign-out. */
+export class ConfigController {
+  version: string | null = null;
+  buildNumber = '';
+  flavor = '';
+  isAdmVelmaro = false;
+
+  constructor(private readonly deps: Deps) {
+    makeAutoObservable<ConfigController, 'deps'>(
+      this,
+      { deps: false },
+      { name: '_ConfigControllerBase', autoBind: true },
+    );
+    void this.getAdmVelmaro();
+    deps.appInfo.get().then((info) => {
+      runInAction(() => {
+        this.version = info.version;
+        this.buildNumber = info.buildNumber;
+        this.flavor = flavorOf(info.packageName);
+      });
+    }, deps.report);
+  }
+
+  get user() {
+    return this.deps.users.user;
+  }
+
+  get versionLine(): string {
+    if (this.version === null) return 'Versão: loading...';
+    return `Versão: ${this.version}+${this.buildNumber} - ${this.flavor}`;
+  }
+
+  /** A failed test leaves the administrator entries hidden. */
+  async getAdmVelmaro(): Promise<void> {
+    let admin = false;
+    try {
+      admin = await this.deps.isAdmVelmaro();
+    } catch (err) {
+      this.deps.report(err);
+    }
+    runInAction(() => (this.isAdmVelmaro = admin));
+  }
+
+  async logoff(): Promise<void> {
+    await this.deps.auth.logout();
+  }
+}

@@ -1,0 +1,94 @@
+import {
+  mapSerial,
+  query,
+  Timestamp,
+  type Analytics,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type Subscribable,
+  type WriteData,
+} from '@/platform/cloud';
+import { timestampToDatetime } from '@/app/shared/fundation/utils/converters';
+
+/**
+ * A collection of marks that users put on documents of any module (likes, bookmarks), one
+ * document per mark, named by (docRef, moduleId, userId). Analytics events are `<event>_save`
+ * and `<event>_delete`.
+ */
+export class UserMarks<M extends { toJson(): WriteData }> {
+  constructor(
+    private readonly collection: string,
+    private readonly event: string,
+    private readonly read: (json: Record<string, unknown>) => M,
+    protected readonly db: DocumentDatabase,
+    private readonly analytics: Analytics,
+    private readonly crash: CrashReporter,
+  ) {}
+
+  /** Every mark of the user: the current list, then one list per change. */
+  watchUser(userId: string): Subscribable<M[]> {
+    return mapSerial(
+      this.db.watchQuery(query(this.collection).where('userId', '==', userId)),
+      this.fromSnap,
+    );
+  }
+
+  fromSnap = async (snap: QuerySnapshot): Promise<M[]> => {
+    const list: M[] = [];
+    for (const doc of snap.docs) {
+      try {
+        list.push(this.read(this.setModel(doc)));
+      } catch (err) {
+        void this.crash.recordError(err); // one unreadable mark must not hide the others
+      }
+    }
+    return list;
+  };
+
+  async has(docRef: string, moduleId: string, userId: string): Promise<boolean> {
+    return !(await this.db.getQuery(this.mine(docRef, moduleId, userId))).empty;
+  }
+
+  async save(mark: M): Promise<void> {
+    this.log(`${this.event}_save`);
+    await this.db.add(this.collection, mark.toJson());
+  }
+
+  deleteAll(docRef: string): void {
+    const { db, collection } = this;
+    db.getQuery(query(collection).where('docRef', '==', docRef))
+      .then((snap) => {
+        for (const doc of snap.docs) db.delete(collection, doc.id).catch(this.failed);
+      })
+      .catch(this.failed);
+  }
+
+  async delete(docRef: string, moduleId: string, userId: string): Promise<void> {
+    this.log(`${this.event}_delete`);
+    const snap = await this.db.getQuery(this.mine(docRef, moduleId, userId));
+    await Promise.all(snap.docs.map((doc) => this.db.delete(this.collection, doc.id)));
+  }
+
+  setModel(doc: DocumentSnapshot): Record<string, unknown> {
+    const data: Record<string, unknown> = { ...doc.data(), docId: doc.id };
+    if (data.created instanceof Timestamp) data.created = timestampToDatetime(data.created);
+    return data;
+  }
+
+  private mine(docRef: string, moduleId: string, userId: string) {
+    return query(this.collection)
+      .where('docRef', '==', docRef)
+      .where('moduleId', '==', moduleId)
+      .where('userId', '==', userId);
+  }
+
+  private log(name: string): void {
+    this.analytics.logEvent(name).catch(this.failed);
+  }
+
+  private failed = (err: unknown): void => {
+    void this.crash.recordError(err).catch(() => undefined);
+  };
+}
