@@ -58,12 +58,20 @@ function row(page: Page, title: string): Locator {
 
 /** Slides the row towards its end, as a finger would, uncovering its two actions. */
 async function slide(page: Page, item: Locator): Promise<void> {
-  const box = (await item.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 30, y);
-  await page.mouse.down();
-  for (let x = 30; x <= 260; x += 20) await page.mouse.move(box.x + x, y);
-  await page.mouse.up();
+  await expect(item).toBeVisible();
+  // A page that is still coming in may miss the first drag: slide again until the row opens.
+  await expect(async () => {
+    const box = (await item.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 100, y);
+    await page.mouse.down();
+    for (let x = 100; x <= 340; x += 15) {
+      await page.mouse.move(box.x + x, y);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await expect(item).toHaveClass(/item-sliding-active-slide/, { timeout: 1000 });
+  }).toPass();
 }
 
 test("the inbox lists, counts, marks read, opens and deletes the user's messages", async ({

@@ -74,6 +74,25 @@ describe('search indexes', () => {
     expect(await ids('product', 'veleiro')).toEqual(['p1']);
   });
 
+  it('finds a product by the names of its model, manufacturer and category, with its own fields as the hit', async () => {
+    await client.db.set('product_categ', 'c1', { name: 'Motores de popa' });
+    await client.db.set('product_brand', 'b1', { name: 'Marujo' });
+    await client.db.set('product_model', 'm1', {
+      name: 'Tufão 40',
+      sku: 'TF-40',
+      productBrand: 'b1',
+    });
+    const product = { productCateg: 'c1', productModel: 'm1', userId: 'u1' };
+    await client.db.set('product', 'p2', product);
+    for (const text of ['tufao', 'TF 40', 'marujo', 'popa'])
+      expect(await client.search.search('product', text)).toEqual([
+        { objectID: 'p2', data: product },
+      ]);
+    // A product naming nothing that exists is still indexed by its own fields.
+    await client.db.set('product', 'p3', { productModel: 'gone', productCateg: null });
+    expect(await ids('product', 'gone')).toEqual(['p3']);
+  });
+
   it('an empty text answers the first page of the index', async () => {
     for (let i = 0; i < 25; i++)
       await client.db.set('product', `q${String(i).padStart(2, '0')}`, { name: `Item ${i}` });

@@ -85,12 +85,32 @@ export class SearchIndex {
     if (change.after === undefined) return;
     const words: string[] = [];
     strings(change.after, words);
+    if (change.collection === 'product') this.productJoins(change.after, words);
     const { lastInsertRowid } = this.db
       .prepare('INSERT INTO search_objects (idx, object_id) VALUES (?, ?)')
       .run(change.collection, change.id);
     this.db
       .prepare('INSERT INTO search_text (rowid, body) VALUES (?, ?)')
       .run(lastInsertRowid, words.join('\n'));
+  }
+
+  /**
+   * A product document holds only the ids of its category and model: it is found by the names
+   * they stand for (the category's, the model's, its reference code and its manufacturer's). The
+   * hit still carries the product's own fields. Names are taken when the product is written.
+   */
+  private productJoins(product: DocumentData, words: string[]): void {
+    const named = (collection: string, id: DbValue | undefined): DocumentData | undefined =>
+      typeof id === 'string' && id !== '' ? this.store.get(collection, id) : undefined;
+    const model = named('product_model', product.productModel);
+    for (const value of [
+      named('product_categ', product.productCateg)?.name,
+      model?.name,
+      model?.sku,
+      named('product_brand', model?.productBrand)?.name,
+    ]) {
+      if (typeof value === 'string') words.push(value);
+    }
   }
 
   /** The first page of hits; an empty text lists the index from its start, as the service does. */

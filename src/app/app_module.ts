@@ -144,6 +144,9 @@ export class AppModule extends Module {
     moduleRoute('/login', () => import('./modules/login/login_module').then((m) => m.LoginModule), {
       transition: 'none',
     }),
+    moduleRoute('/config', () =>
+      import('./modules/config/config_module').then((m) => m.ConfigModule),
+    ),
     // Shows the router's named routes and results until the first screens of the features land.
     moduleRoute('/demo', () => import('./modules/demo/demo_module').then((m) => m.DemoModule)),
     moduleRoute('/control', () =>
@@ -156,8 +159,14 @@ export class AppModule extends Module {
     moduleRoute('/specialist', () =>
       import('./modules/specialist/specialist_module').then((m) => m.SpecialistModule),
     ),
+    moduleRoute('/policy', () =>
+      import('./modules/policy/policy_module').then((m) => m.PolicyModule),
+    ),
     moduleRoute('/evaluation', () =>
       import('./shared/components/evaluation/evaluation_module').then((m) => m.EvaluationModule),
+    ),
+    moduleRoute('/product', () =>
+      import('./modules/product/product_module').then((m) => m.ProductModule),
     ),
     moduleRoute('/uteis', () =>
       import('./shared/components/uteis/uteis_module').then((m) => m.UteisModule),
@@ -209,7 +218,7 @@ function accountBinds() {
     ),
     lazySingleton(UserStore, (i) => {
       const crypto = i.get(CryptoService);
-      return new UserStore({
+      const users = new UserStore({
         repository: i.get(IUserRepository),
         auth: i.get(AuthStore),
         crash: i.get(CrashReporter),
@@ -225,6 +234,14 @@ function accountBinds() {
         clock: i.get(Clock),
         uuidV1: () => crypto.uuidV1(),
       });
+      // The user store exists from the first screen on: from then on links and shared content
+      // from outside reach the screens, once the signed-in user is loaded on "/home".
+      const navigation = i.get(Navigation);
+      AppModule.appStore.connect({
+        afterLogin: (action) => users.afterLogin(action),
+        pushNamed: (name, options) => navigation.pushNamed(name, options),
+      });
+      return users;
     }),
     lazySingleton(ISpecialistRepository, (i) => new SpecialistRepository(i.get(DocumentDatabase))),
     lazySingleton(SpecialistStore, () => new SpecialistStore()),
@@ -243,22 +260,16 @@ function inboxBinds() {
           i.get(CrashReporter),
         ),
     ),
-    lazySingleton(MessageStore, (i) => {
-      const users = i.get(UserStore);
-      const navigation = i.get(Navigation);
-      // Built with the first framed screen: from then on links and shared content from outside
-      // reach the screens, once the signed-in user is loaded on "/home".
-      AppModule.appStore.connect({
-        afterLogin: (action) => users.afterLogin(action),
-        pushNamed: (name, options) => navigation.pushNamed(name, options),
-      });
-      return new MessageStore({
-        repository: i.get(IMessageRepository),
-        users,
-        badge: i.get(LauncherBadge),
-        crash: i.get(CrashReporter),
-      });
-    }),
+    lazySingleton(
+      MessageStore,
+      (i) =>
+        new MessageStore({
+          repository: i.get(IMessageRepository),
+          users: i.get(UserStore),
+          badge: i.get(LauncherBadge),
+          crash: i.get(CrashReporter),
+        }),
+    ),
     lazySingleton(IUnreadCount, (i) => i.get(MessageStore)),
   ];
 }

@@ -1,8 +1,10 @@
+import { observable, observableRef, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { MessageModel, type MessageFields } from '../../models/message_model';
-import type { MessageStore } from '../../repositories/message_store';
+import { MessageRepository } from '../../repositories/message_repository';
+import { MessageStore } from '../../repositories/message_store';
 import { MessageController } from './message_controller';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
@@ -102,5 +104,40 @@ describe('MessageController.open', () => {
     controller.openSender(new MessageModel(base));
     controller.openSender(new MessageModel({ ...base, userId_sender: null }));
     expect(pushed).toEqual([['/social/showUser/u2', undefined]]);
+  });
+});
+
+describe('MessageController.watch', () => {
+  it('waits for the user to be loaded, then lists his messages; closing stops the list', async () => {
+    const platform = createTestPlatform({ now: NOW });
+    const names = { getUsername: async () => '@ana', getAvatar: async () => null };
+    const repository = new MessageRepository(platform.db, names, platform.crash);
+    const users = observable({ user: null as { docId: string } | null }, { user: observableRef });
+    const store = new MessageStore({
+      repository,
+      users,
+      badge: platform.badge,
+      crash: platform.crash,
+    });
+    const controller = new MessageController({
+      store,
+      users,
+      navigation: { pushNamed: async () => undefined } as never,
+      clock: platform.clock,
+      crash: platform.crash,
+    });
+    const { docId: _id, username: _u, avatar: _a, avatar_sender: _s, ...doc } = base;
+    await platform.db.set('messages', 'm1', doc);
+    const stop = controller.watch();
+    expect(controller.messages).toBeNull();
+    runInAction(() => (users.user = { docId: 'u1' }));
+    await vi.waitFor(() =>
+      expect(controller.messages?.map((m) => m.title)).toEqual(['Nova tarefa']),
+    );
+    stop();
+    await platform.db.delete('messages', 'm1');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(controller.messages).toHaveLength(1);
+    store.dispose();
   });
 });

@@ -36,7 +36,13 @@ function setup() {
     memory.clock,
   );
   const user = new UserModel(
-    { docId: 'ana', ...identity, created: BEFORE, lastUpdate: BEFORE, timeline: [['picture', false]] },
+    {
+      docId: 'ana',
+      ...identity,
+      created: BEFORE,
+      lastUpdate: BEFORE,
+      timeline: [['picture', false]],
+    },
     BEFORE,
   );
   const logout = vi.fn(async () => undefined);

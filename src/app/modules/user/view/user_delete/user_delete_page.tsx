@@ -20,7 +20,11 @@ export const UserDeletePage = observer(function UserDeletePage() {
     <PageFrame title="Atenção">
       <div style={{ padding: 15, display: 'flex', flexDirection: 'column' }}>
         {gap(2)}
-        <IonIcon icon={warning} aria-hidden style={{ color: 'red', fontSize: 70, alignSelf: 'center' }} />
+        <IonIcon
+          icon={warning}
+          aria-hidden
+          style={{ color: 'red', fontSize: 70, alignSelf: 'center' }}
+        />
         {gap(5)}
         <h2 style={{ ...AppTextStyle.title, textAlign: 'center' }}>Exclusão de usuário</h2>
         {gap(5)}

@@ -36,7 +36,11 @@ export const phoneMask: TextInputFormatter = {
     let digits = digitsIn(newValue.text);
     let before = digitsIn(newValue.text.slice(0, newValue.selectionEnd)).length;
     // Deleting a literal alone would change nothing: it takes the digit before it along.
-    if (newValue.text.length < oldValue.text.length && digits === digitsIn(oldValue.text) && before > 0) {
+    if (
+      newValue.text.length < oldValue.text.length &&
+      digits === digitsIn(oldValue.text) &&
+      before > 0
+    ) {
       digits = digits.slice(0, before - 1) + digits.slice(before);
       before -= 1;
     }

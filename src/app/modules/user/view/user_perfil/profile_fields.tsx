@@ -1,6 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { CustomFilteredInput } from '@/app/shared/fundation/customs/custom_inputs/custom_filtered_input';
-import { allowFilter, type TextInputFormatter } from '@/app/shared/fundation/utils/text_formatter/text_input_formatter';
+import {
+  allowFilter,
+  type TextInputFormatter,
+} from '@/app/shared/fundation/utils/text_formatter/text_input_formatter';
 import { formatUsername } from '@/app/shared/fundation/utils/regexps';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { checkmarkCircle } from 'ionicons/icons';

@@ -22,7 +22,7 @@ export const ModulesDeletePubPage = observer(function ModulesDeletePubPage() {
 });
 
 const DeletePubBody = observer(function DeletePubBody({ model }: { model: ModulesActionsModel }) {
-  const controller = useBind(ModulesDeletePubController, { release: true });
+  const controller = useBind(ModulesDeletePubController);
   const body = (
     <div className="modules-delete-pub">
       <div style={{ height: 10 }} />

@@ -1,0 +1,63 @@
+import {
+  query,
+  Timestamp,
+  type Analytics,
+  type Clock,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+} from '@/platform/cloud';
+import type { UserModel } from '@/app/modules/user/models/user_model';
+import { timestampToDatetime } from '@/app/shared/fundation/utils/converters';
+import { policyFromJson, PRIVACIDADE, USO, type PolicyModel } from '../policy_model';
+import type { IPolicyRepository } from './policy_repository_interface';
+
+const POLICIES = 'policies';
+const POLICIES_USER = 'policies_user';
+
+export class PolicyRepository implements IPolicyRepository {
+  constructor(
+    private readonly db: DocumentDatabase,
+    private readonly analytics: Analytics,
+    private readonly clock: Clock,
+  ) {}
+
+  async getLastPolicy(type: string): Promise<PolicyModel> {
+    const doc = await this.newest(type);
+    const data = doc.data() ?? {};
+    const created =
+      data.created instanceof Timestamp ? timestampToDatetime(data.created) : undefined;
+    return policyFromJson({ ...data, docId: doc.id, created }, this.clock.now());
+  }
+
+  async getSignUser(user: UserModel): Promise<Date | null> {
+    const priv = (await this.newest(PRIVACIDADE)).id;
+    const uso = (await this.newest(USO)).id;
+    const signs = await this.db.getQuery(
+      query(POLICIES_USER).where('userId', '==', user.docId).orderBy('created', 'desc').limit(1),
+    );
+    const last = signs.docs[0];
+    if (!last || last.get('policy_priv') !== priv || last.get('policy_uso') !== uso) return null;
+    const created = last.get('created');
+    return created instanceof Timestamp ? timestampToDatetime(created) : null;
+  }
+
+  async setSignPolicy(user: UserModel, priv: PolicyModel, uso: PolicyModel): Promise<boolean> {
+    void this.analytics.logEvent('policy_sign').catch(() => undefined);
+    const id = await this.db.add(POLICIES_USER, {
+      userId: user.docId,
+      policy_priv: priv.docId,
+      policy_uso: uso.docId,
+      created: this.clock.now(),
+    });
+    return id !== '';
+  }
+
+  private async newest(type: string): Promise<DocumentSnapshot> {
+    const snap = await this.db.getQuery(
+      query(POLICIES).where('type', '==', type).orderBy('created', 'desc').limit(1),
+    );
+    const doc = snap.docs[0];
+    if (!doc) throw new Error(`${POLICIES}: no version of "${type}"`);
+    return doc;
+  }
+}

@@ -1,0 +1,16 @@
+import { token } from '@/platform/modular';
+import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { PolicyModel } from '../policy_model';
+
+export interface IPolicyRepository {
+  /** The version in force of a type (the newest); fails when none is published. */
+  getLastPolicy(type: string): Promise<PolicyModel>;
+  /**
+   * When the user's newest acceptance names both versions in force, its moment; otherwise
+   * null. Fails when either type has no version.
+   */
+  getSignUser(user: UserModel): Promise<Date | null>;
+  /** Records an acceptance of both versions; resolves once the write is acknowledged. */
+  setSignPolicy(user: UserModel, priv: PolicyModel, uso: PolicyModel): Promise<boolean>;
+}
+export const IPolicyRepository = token<IPolicyRepository>('IPolicyRepository');

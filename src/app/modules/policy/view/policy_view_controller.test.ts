@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest';
+import { query, type WriteData } from '@/platform/cloud';
+import { createMemoryPlatform } from '@/platform/memory';
+import { UserModel } from '@/app/modules/user/models/user_model';
+import { PolicyRepository } from '../repositories/policy_repository';
+import { PolicyStore } from '../repositories/policy_store';
+import { PolicyViewController, SIGN_ERROR_TOAST } from './policy_view_controller';
+
+const NOW = new Date('2026-03-10T12:00:00Z');
+const policies: Record<string, WriteData> = {
+  priv: { type: 'PRIVACIDADE', text: 'privacidade', created: new Date('2026-01-01') },
+  uso: { type: 'USO', text: 'uso', created: new Date('2026-01-01') },
+};
+
+function setup(signs: Record<string, WriteData> = {}, published = policies) {
+  const memory = createMemoryPlatform({ now: NOW });
+  memory.db.seed('policies', published);
+  memory.db.seed('policies_user', signs);
+  const repository = new PolicyRepository(memory.db, memory.analytics, memory.clock);
+  const getSignUser = vi.spyOn(repository, 'getSignUser');
+  const store = new PolicyStore({ repository });
+  const pop = vi.fn();
+  const toasts: string[] = [];
+  const controller = new PolicyViewController({
+    store,
+    users: { loggedUser: new UserModel({ docId: 'ana' }, NOW) },
+    navigation: { pop },
+    toast: { show: (text) => void toasts.push(text) },
+    clock: memory.clock,
+    report: () => undefined,
+  });
+  const signsStored = async () => (await memory.db.getQuery(query('policies_user'))).size;
+  return { memory, controller, pop, toasts, getSignUser, signsStored };
+}
+
+describe('PolicyViewController', () => {
+  it('loads both versions and the acceptance once, when created', async () => {
+    const { controller, getSignUser } = setup({
+      s: { userId: 'ana', policy_priv: 'priv', policy_uso: 'uso', created: NOW },
+    });
+    await expect.poll(() => controller.loaded).toBe(true);
+    await expect.poll(() => controller.lastSign).toEqual(NOW);
+    expect(getSignUser).toHaveBeenCalledOnce();
+  });
+
+  it('accepting records both versions, then closes the screen', async () => {
+    const { controller, pop, signsStored, toasts } = setup();
+    await expect.poll(() => controller.loaded).toBe(true);
+    expect(controller.lastSign).toBeNull();
+    await controller.accept();
+    expect(await signsStored()).toBe(1);
+    expect(controller.lastSign).toEqual(NOW);
+    expect(pop).toHaveBeenCalledOnce();
+    expect(toasts).toEqual([]);
+  });
+
+  it('a refused write shows the toast, keeps "Eu concordo" and the screen', async () => {
+    const { memory, controller, pop, toasts } = setup();
+    await expect.poll(() => controller.loaded).toBe(true);
+    memory.db.setFault('policies_user', { write: 'unavailable' });
+    await controller.accept();
+    expect(toasts).toEqual([SIGN_ERROR_TOAST]);
+    expect(controller.lastSign).toBeNull();
+    expect(controller.accepting).toBe(false);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('a missing version keeps the screen waiting and records nothing on accept', async () => {
+    const { controller, signsStored } = setup({}, { priv: policies.priv });
+    await expect.poll(() => controller.policy_priv).not.toBeNull();
+    expect(controller.loaded).toBe(false);
+    await controller.accept();
+    expect(await signsStored()).toBe(0);
+  });
+});

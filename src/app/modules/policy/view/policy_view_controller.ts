@@ -1,0 +1,77 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { Clock } from '@/platform/cloud';
+import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import { PRIVACIDADE, USO, type PolicyModel } from '../policy_model';
+import type { PolicyStore } from '../repositories/policy_store';
+
+export const SIGN_ERROR_TOAST = 'Erro ao registrar o aceite. Tente novamente';
+
+type Deps = {
+  store: Pick<PolicyStore, 'getLastPolicy' | 'getSignUser' | 'setSignPolicy'>;
+  users: Pick<UserStore, 'loggedUser'>;
+  navigation: { pop(): void };
+  toast: { show(text: string): void };
+  clock: Clock;
+  report: (err: unknown) => void;
+};
+
+/** The privacy and usage texts in force, and the user's acceptance of both. */
+export class PolicyViewController {
+  policy_priv: PolicyModel | null = null;
+  policy_uso: PolicyModel | null = null;
+  /** When the user accepted the versions in force; null when he has not. */
+  lastSign: Date | null = null;
+  accepting = false;
+
+  constructor(private readonly deps: Deps) {
+    makeAutoObservable<PolicyViewController, 'deps'>(
+      this,
+      { deps: false, policy_priv: observableRef, policy_uso: observableRef },
+      { name: '_PolicyViewControllerBase', autoBind: true },
+    );
+    // Once per visit: the module builds a new controller for each opening of the screen.
+    void this.getPolicy();
+  }
+
+  get loaded(): boolean {
+    return this.policy_priv !== null && this.policy_uso !== null;
+  }
+
+  async getPolicy(): Promise<void> {
+    const { store, users, report } = this.deps;
+    store.getLastPolicy(PRIVACIDADE).then((p) => runInAction(() => (this.policy_priv = p)), report);
+    store.getLastPolicy(USO).then((p) => runInAction(() => (this.policy_uso = p)), report);
+    const user = users.loggedUser;
+    if (!user) return;
+    try {
+      const sign = await store.getSignUser(user);
+      runInAction(() => (this.lastSign = sign));
+    } catch (err) {
+      report(err);
+    }
+  }
+
+  /** Records the acceptance and closes the screen once it is stored; on failure it stays. */
+  async accept(): Promise<void> {
+    const { store, users, navigation, toast, clock, report } = this.deps;
+    const user = users.loggedUser;
+    const { policy_priv: priv, policy_uso: uso } = this;
+    if (!user || !priv || !uso || this.accepting) return;
+    this.accepting = true;
+    let stored = false;
+    try {
+      stored = await store.setSignPolicy(user, priv, uso);
+    } catch (err) {
+      report(err);
+    }
+    runInAction(() => {
+      this.accepting = false;
+      if (stored) this.lastSign = clock.now();
+    });
+    if (!stored) {
+      toast.show(SIGN_ERROR_TOAST);
+      return;
+    }
+    navigation.pop();
+  }
+}

@@ -1,0 +1,2 @@
+/** The catalogue's list page holds nothing yet. */
+export class ProductListController {}

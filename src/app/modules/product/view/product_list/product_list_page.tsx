@@ -1,0 +1,16 @@
+import { useBind } from '@/platform/modular';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { ProductListController } from './product_list_controller';
+
+/** A placeholder: no screen leads here. */
+export function ProductListPage() {
+  useBind(ProductListController, { release: true });
+  return (
+    <PageFrame title={<span style={AppTextStyle.titleSliverAppbar()}>ProductList</span>}>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
+        Product List Page
+      </div>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,45 @@
+import { IonButton } from '@ionic/react';
+import { useState } from 'react';
+import { CrashReporter } from '@/platform/cloud';
+import { useInjector, useNavigation } from '@/platform/modular';
+import { CustomButtonPublishController } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
+import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+
+/**
+ * The shared publish flow, closing the page with a value read after the save: the new product's
+ * id exists only once it is stored, while the shared button's value is fixed when it is drawn.
+ */
+export function ProductPublishButton({
+  onSave,
+  result,
+}: {
+  onSave: () => Promise<boolean>;
+  result: () => string | null | undefined;
+}) {
+  const navigation = useNavigation();
+  const injector = useInjector();
+  const [controller] = useState(
+    () =>
+      new CustomButtonPublishController({
+        toast: injector.get(Toast),
+        navigation: { pop: () => navigation.pop(result() ?? undefined) },
+        openWait: (message) => {
+          const wait = new CustomWait(message);
+          void wait.open();
+          return wait;
+        },
+        report: (err) => void injector.get(CrashReporter).recordError(err),
+      }),
+  );
+  return (
+    <IonButton
+      className="custom-flat"
+      fill="clear"
+      onClick={() => void controller.press({ onSave, msg: 'publicando ...' })}
+    >
+      <span style={AppTextStyle.titleSliverAppbar()}>Publicar</span>
+    </IonButton>
+  );
+}
