@@ -165,11 +165,11 @@ export class AppModule extends Module {
     moduleRoute('/evaluation', () =>
       import('./shared/components/evaluation/evaluation_module').then((m) => m.EvaluationModule),
     ),
-    moduleRoute('/product', () =>
-      import('./modules/product/product_module').then((m) => m.ProductModule),
-    ),
     moduleRoute('/uteis', () =>
       import('./shared/components/uteis/uteis_module').then((m) => m.UteisModule),
+    ),
+    moduleRoute('/product', () =>
+      import('./modules/product/product_module').then((m) => m.ProductModule),
     ),
   ];
 }

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type Cloud, type PlainDoc } from './fixtures';
+
+test.use({ ownCloud: true });
+test.describe.configure({ mode: 'serial' });
+
+const UID = 'dev-user-0001';
+const SEEDED_LOGIN = new Date('2025-01-01T12:00:00Z');
+
+const profile = {
+  uid: UID,
+  avatar: 'assets/avatar.png',
+  created: SEEDED_LOGIN,
+  email: null,
+  name: 'Marinheiro Teste',
+  username: '@marinheiro_teste',
+  specialistId: null,
+  phone: '+5511999990000',
+  plataforma: 'BOAT',
+  tokenNotification: null,
+  timeline: {},
+  cpf: null,
+  lastUpdate: SEEDED_LOGIN,
+  lastLogin: SEEDED_LOGIN,
+};
+
+async function userDoc(cloud: Cloud): Promise<PlainDoc | undefined> {
+  return (await cloud.find('users')).find((doc) => doc._id === UID);
+}
+
+async function openSettings(page: Page, cloud: Cloud): Promise<void> {
+  const before = (await userDoc(cloud))?.lastLogin;
+  await page.goto('/config');
+  await expect.poll(async () => (await userDoc(cloud))?.lastLogin).not.toBe(before);
+  if (new URL(page.url()).pathname !== '/config') {
+    await page.getByRole('button', { name: /CONFIG/ }).click();
+  }
+  await expect(page.getByText('Edite suas informações')).toBeVisible();
+}
+
+async function openPolicies(page: Page): Promise<void> {
+  await page.getByText('Politicas de uso e privacidade').click();
+  await expect(page).toHaveURL(/\/policy$/);
+}
+
+function today(): string {
+  return new Intl.DateTimeFormat('pt-BR', {
+    timeZone: 'America/Sao_Paulo',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).format(new Date());
+}
+
+test('accepting records both versions in force, and the screen does not ask again', async ({
+  page,
+  cloud,
+  signIn,
+}) => {
+  await cloud.set('users', UID, profile);
+  await signIn();
+  const policies = await cloud.find('policies');
+  const privId = policies.find((p) => p.type === 'PRIVACIDADE')!._id;
+  const usoId = policies.find((p) => p.type === 'USO')!._id;
+
+  await openSettings(page, cloud);
+  await openPolicies(page);
+  await expect(page.getByText('Última versão - 15/01/2024 - PRIVACIDADE')).toBeVisible();
+  await expect(page.getByText('Seus dados não são vendidos a terceiros.')).toBeVisible();
+  await page.getByRole('tab', { name: 'Uso do App' }).click();
+  await expect(page.getByText('Última versão - 15/01/2024 - USO')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Eu concordo' }).click();
+  await expect(page).toHaveURL(/\/config$/);
+  const signs = (await cloud.find('policies_user')).filter((s) => s.userId === UID);
+  expect(signs).toEqual([
+    expect.objectContaining({
+      policy_priv: privId,
+      policy_uso: usoId,
+      created: expect.any(String),
+    }),
+  ]);
+
+  await openPolicies(page);
+  await expect(page.getByText(`Assinado em ${today()}`)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Eu concordo' })).toHaveCount(0);
+
+  // A newer version of the terms asks again.
+  await cloud.set('policies', 'uso-e2e-novo', {
+    type: 'USO',
+    text: 'Novos termos.',
+    created: new Date(),
+  });
+  await page.goBack();
+  await openPolicies(page);
+  await expect(page.getByRole('button', { name: 'Eu concordo' })).toBeVisible();
+});
