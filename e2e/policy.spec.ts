@@ -67,7 +67,7 @@ test('accepting records both versions in force, and the screen does not ask agai
   await openPolicies(page);
   await expect(page.getByText('Última versão - 15/01/2024 - PRIVACIDADE')).toBeVisible();
   await expect(page.getByText('Seus dados não são vendidos a terceiros.')).toBeVisible();
-  await page.getByRole('tab', { name: 'Uso do App' }).click();
+  await page.locator('ion-segment-button', { hasText: 'Uso do App' }).click();
   await expect(page.getByText('Última versão - 15/01/2024 - USO')).toBeVisible();
 
   await page.getByRole('button', { name: 'Eu concordo' }).click();

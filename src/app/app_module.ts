@@ -165,6 +165,9 @@ export class AppModule extends Module {
     moduleRoute('/evaluation', () =>
       import('./shared/components/evaluation/evaluation_module').then((m) => m.EvaluationModule),
     ),
+    moduleRoute('/modules', () =>
+      import('./shared/components/modules/modules_module').then((m) => m.ModulesModule),
+    ),
     moduleRoute('/uteis', () =>
       import('./shared/components/uteis/uteis_module').then((m) => m.UteisModule),
     ),

@@ -27,10 +27,11 @@ function setup(signedIn: string | null = 'ana') {
   const upload = new UploadController({ storage, crypto: new WebCryptoService() });
   const uploads = vi.spyOn(storage, 'upload');
   const loggedUser = signedIn === null ? null : { docId: signedIn };
+  const users = { user: loggedUser, loggedUser };
   const controller = new ProductNewController({
     store,
     upload,
-    users: { loggedUser },
+    users,
     clock,
     crash,
   });
@@ -40,7 +41,7 @@ function setup(signedIn: string | null = 'ana') {
       id: d.id,
       ...d.data(),
     }));
-  return { ...memory, store, upload, uploads, controller, pick, docs };
+  return { ...memory, store, upload, uploads, controller, users, pick, docs };
 }
 
 type Setup = ReturnType<typeof setup>;
@@ -206,6 +207,19 @@ describe('ProductNewController product', () => {
     const [stored] = await docs(PRODUCT);
     expect(controller.product?.docId).toBe(stored?.id);
     expect(stored).toMatchObject({ productCateg: 'c1', productModel: 'm1', userId: 'ana' });
+  });
+
+  it('a page opened while the user was loading saves with the user known by then', async () => {
+    const t = setup(null);
+    const { controller, users, docs } = t;
+    users.user = users.loggedUser = { docId: 'ana' };
+    await withBrand(t);
+    controller.model?.setName('MX 40');
+    expect(await controller.saveModel()).toBe(true);
+    controller.product?.setProductCateg('c1');
+    expect(await controller.saveProduct()).toBe(true);
+    expect((await docs(PRODUCT_MODEL)).map((m) => m.userId)).toEqual(['ana']);
+    expect((await docs(PRODUCT)).map((p) => p.userId)).toEqual(['ana']);
   });
 
   it('refuses a product when nobody was signed in', async () => {

@@ -18,7 +18,11 @@ export const PRODUCT_MODEL_FOLDER = 'product_model';
 type Deps = {
   store: ProductStore;
   upload: UploadController;
-  users: { readonly loggedUser: { readonly docId: string } | null };
+  /** `user` is who is signed in as far as known; `loggedUser` also sends a stranger to sign in. */
+  users: {
+    readonly user: { readonly docId: string } | null;
+    readonly loggedUser: { readonly docId: string } | null;
+  };
   clock: Clock;
   crash: CrashReporter;
 };
@@ -139,6 +143,7 @@ export class ProductNewController {
    */
   async saveModel(): Promise<boolean> {
     const { model, upload, deps } = this;
+    if (model) this.stampAuthor(model);
     if (!model || !this.validateModel()) return false;
     if (this.savingModel) return false;
     this.savingModel = true;
@@ -164,6 +169,7 @@ export class ProductNewController {
 
   /** True once stored; the product then carries its new `docId`. */
   async saveProduct(): Promise<boolean> {
+    if (this.product) this.stampAuthor(this.product);
     if (!this.product || !this.validate()) return false;
     return this.deps.store.addProduct(this.product);
   }
@@ -197,8 +203,17 @@ export class ProductNewController {
     return new ProductModelModel({ created: this.now(), userId: this.userId() });
   }
 
+  /**
+   * A page opened before the user's document has loaded (an address typed in, a reload) made its
+   * records without an author: they take the signed-in user's at save.
+   */
+  stampAuthor(record: { userId: string | null }): void {
+    record.userId ??= this.deps.users.loggedUser?.docId ?? null;
+  }
+
+  /** Read without sending anyone to sign in: the user may still be loading. */
   private userId(): string | null {
-    return this.deps.users.loggedUser?.docId ?? null;
+    return this.deps.users.user?.docId ?? null;
   }
 
   private now(): Date {
