@@ -56,7 +56,7 @@ test('the menu shows its entries and the version line', async ({ page, cloud }) 
     'Logout',
     'Politicas de uso e privacidade',
   ]) {
-    await expect(page.getByText(title, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: new RegExp(`^${title}`) })).toBeVisible();
   }
   await expect(page.getByText(/^Versão: \S+\+\S+ - (PROD|DEV)$/)).toBeVisible();
 });

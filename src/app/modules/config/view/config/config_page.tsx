@@ -54,8 +54,21 @@ function Arrow({ badge }: { badge?: number | null }) {
       <IonIcon icon={chevronForward} aria-hidden style={{ color: AppColors.teal, fontSize: 16 }} />
       {count !== null && (
         <span
-          className="layout-badge"
-          style={{ position: 'absolute', top: -8, left: -10, color: AppColors.white }}
+          style={{
+            position: 'absolute',
+            top: -9,
+            left: -9,
+            minWidth: 16,
+            height: 16,
+            padding: '0 4px',
+            boxSizing: 'border-box',
+            borderRadius: 8,
+            background: 'red',
+            color: AppColors.white,
+            fontSize: 10,
+            lineHeight: '16px',
+            textAlign: 'center',
+          }}
         >
           {count}
         </span>

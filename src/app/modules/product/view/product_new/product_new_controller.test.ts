@@ -19,15 +19,18 @@ const NOW = new Date('2026-03-10T12:00:00Z');
 function setup(signedIn: string | null = 'ana') {
   const memory = createMemoryPlatform({ now: NOW });
   const { db, crash, clock, storage } = memory;
-  const users = { getUsername: async () => '@ana', getAvatar: async () => null };
-  const repository = new ProductRepository({ db, users, crash });
+  const authors = { getUsername: async () => '@ana', getAvatar: async () => null };
+  const repository = new ProductRepository({ db, users: authors, crash });
   const store = new ProductStore(repository, {
     getProducts: () => ({ subscribe: () => () => {} }),
   });
   const upload = new UploadController({ storage, crypto: new WebCryptoService() });
   const uploads = vi.spyOn(storage, 'upload');
   const loggedUser = signedIn === null ? null : { docId: signedIn };
-  const users = { user: loggedUser, loggedUser };
+  const users: { user: { docId: string } | null; loggedUser: { docId: string } | null } = {
+    user: loggedUser,
+    loggedUser,
+  };
   const controller = new ProductNewController({
     store,
     upload,
