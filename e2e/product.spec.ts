@@ -6,6 +6,19 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
+const UID = 'dev-user-0001';
+/** A finished profile, so that no profile question covers the page. */
+const profile = {
+  uid: UID,
+  avatar: 'assets/avatar.png',
+  created: new Date('2025-01-01T12:00:00Z'),
+  name: 'Marinheiro Teste',
+  username: '@marinheiro_teste',
+  plataforma: 'BOAT',
+  lastUpdate: new Date('2025-01-01T12:00:00Z'),
+  lastLogin: new Date('2025-01-01T12:00:00Z'),
+};
+
 function only(docs: PlainDoc[], test: (doc: PlainDoc) => boolean): PlainDoc {
   const found = docs.filter(test);
   expect(found).toHaveLength(1);
@@ -22,6 +35,7 @@ test('a manufacturer, a model with a photo and a product are added, and the prod
   const run = Date.now().toString(36);
   const brandName = `Marujo ${run}`;
   const modelName = `Tufao${run} 40`;
+  await cloud.set('users', UID, profile);
   const session = await signIn();
   await page.goto('/product/new');
   await expect(page.getByText('Novo Produto')).toBeVisible();
@@ -47,9 +61,13 @@ test('a manufacturer, a model with a photo and a product are added, and the prod
   await page.getByRole('button', { name: 'Foto da Galeria' }).click();
   await (await chooser).setFiles({ name: 'tufao.png', mimeType: 'image/png', buffer: PHOTO });
   await expect(page.getByRole('button', { name: 'Excluir imagem' })).toBeVisible();
-  await page.getByLabel('Modelo', { exact: true }).fill(modelName);
-  await page.getByLabel('Descrição', { exact: true }).fill('Motor de popa 2 tempos');
-  await page.getByLabel('Cod. Ref. Fabricante (SKU)', { exact: true }).fill('TF-40');
+  await page.getByRole('textbox', { name: 'Modelo', exact: true }).fill(modelName);
+  await page
+    .getByRole('textbox', { name: 'Descrição', exact: true })
+    .fill('Motor de popa 2 tempos');
+  await page
+    .getByRole('textbox', { name: 'Cod. Ref. Fabricante (SKU)', exact: true })
+    .fill('TF-40');
   await page.getByRole('button', { name: 'Cadastrar o novo produto' }).click();
 
   // The form closes and the product points at the new model.
@@ -68,19 +86,19 @@ test('a manufacturer, a model with a photo and a product are added, and the prod
   await expect(page.getByRole('dialog', { name: 'publicando ...' })).toHaveCount(0);
 
   const brand = only(await cloud.find('product_brand'), (d) => d.name === brandName);
-  expect(brand).toMatchObject({ userId: 'dev-user-0001', plataforma: 'BOAT' });
+  expect(brand).toMatchObject({ userId: UID, plataforma: 'BOAT' });
   const model = only(await cloud.find('product_model'), (d) => d.name === modelName);
   expect(model).toMatchObject({
     productBrand: brand._id,
     description: 'Motor de popa 2 tempos',
     sku: 'TF-40',
-    userId: 'dev-user-0001',
+    userId: UID,
   });
   expect(model.mediaUrls).toEqual([expect.stringContaining('product_model')]);
   const product = only(await cloud.find('product'), (d) => d.productModel === model._id);
   expect(product).toMatchObject({
     productCateg: 'categ-01',
-    userId: 'dev-user-0001',
+    userId: UID,
     plataforma: 'BOAT',
   });
 
@@ -96,7 +114,7 @@ test('a manufacturer, a model with a photo and a product are added, and the prod
       objectID: product._id,
       productModel: model._id,
       productCateg: 'categ-01',
-      userId: 'dev-user-0001',
+      userId: UID,
       plataforma: 'BOAT',
     }),
   ]);

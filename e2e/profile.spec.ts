@@ -84,7 +84,7 @@ test('name, username and photo are saved and shown again after a reload', async 
   // The photo is uploaded and saved together with what was typed.
   await expect
     .poll(async () => (await userDoc(cloud))?.avatar)
-    .toMatch(/^http.*users%2Fusers_[0-9a-f-]{36}\.png/);
+    .toMatch(/^http.*\/users\/users_[0-9a-f-]{36}\.png/);
   await expect.poll(async () => (await userDoc(cloud))?.username).toBe('@namare_1');
 
   await page.getByRole('button', { name: 'Salvar' }).click();

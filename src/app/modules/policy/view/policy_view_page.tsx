@@ -80,6 +80,8 @@ export const PolicyViewPage = observer(function PolicyViewPage() {
             <PolicyText policy={tab === 'priv' ? priv : uso} />
           </div>
           <SignBar controller={controller} />
+          {/* Keeps the bar clear of the frame's "+" button, which rises above the bottom bar. */}
+          <div style={{ height: 40 }} />
         </div>
       )}
     </PageFrame>

@@ -1,0 +1,190 @@
+import {
+  makeAutoObservable,
+  observable,
+  observableRef,
+  runInAction,
+  type IObservableArray,
+} from 'mobx';
+import type { Analytics, CrashReporter, Subscribable, Unsubscribe } from '@/platform/cloud';
+import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
+import type { ModulesPostsTimeline } from '@/app/shared/components/modules/repositories/modules_posts_timeline';
+
+/** One follow edge of the signed-in user: whom he follows and whether he blocked him. */
+export interface FollowEdge {
+  readonly following: string | null;
+  readonly blocked: boolean | null;
+}
+
+/** The follow graph as the timeline needs it: the edges whose follower is `uid`, live. */
+export interface BlockedUsersSource {
+  getFollower(uid: string): Subscribable<readonly FollowEdge[]>;
+}
+
+/** Where the scroll view stands, in pixels: how far it can scroll and how far it has. */
+export interface ScrollPosition {
+  readonly maxScrollExtent: number;
+  readonly pixels: number;
+}
+
+type Deps = {
+  users: Pick<UserStore, 'loggedUser'>;
+  modules: { openTimeline(): Pick<ModulesPostsTimeline, 'getModulesPostsFut'> };
+  analytics: Analytics;
+  crash: CrashReporter;
+  /** Until the follow graph is part of the app, nobody is blocked. */
+  social?: BlockedUsersSource | null;
+};
+
+/** The home timeline: public posts page by page, newest first, and who is hidden from it. */
+export class HomeController {
+  /** The screen's height; the next page is asked for a fifth of it before the end. */
+  heightSize = 1.0;
+  blocked: IObservableArray<string> | null = null;
+  loading = false;
+  listPosts: IObservableArray<ModulesPostModel> | null = null;
+
+  /** This timeline's own place in "module_posts", moved by no other timeline. */
+  private readonly timeline: Pick<ModulesPostsTimeline, 'getModulesPostsFut'>;
+  private stopBlocked: Unsubscribe | null = null;
+  /** Bumped by every first read: a page read before a refresh is not added after it. */
+  private generation = 0;
+
+  constructor(private readonly deps: Deps) {
+    this.timeline = deps.modules.openTimeline();
+    makeAutoObservable<HomeController, 'deps' | 'timeline' | 'stopBlocked' | 'generation'>(
+      this,
+      {
+        deps: false,
+        timeline: false,
+        stopBlocked: false,
+        generation: false,
+        // Set by the page while it renders: nothing is drawn from it.
+        heightSize: false,
+        setHeightSize: false,
+        blocked: observableRef,
+        listPosts: observableRef,
+      },
+      { name: '_HomeControllerBase', autoBind: true },
+    );
+    void this.getPosts();
+  }
+
+  get analytics(): Analytics {
+    return this.deps.analytics;
+  }
+
+  /** Nothing can be shown before the first page and the first answer of the blocked list. */
+  get ready(): boolean {
+    return this.listPosts !== null && this.blocked !== null;
+  }
+
+  get isEmpty(): boolean {
+    const list = this.listPosts;
+    return list !== null && this.blocked !== null && list.length === 0 && !this.loading;
+  }
+
+  /** Reads the newest page again; the timeline shows nothing until it is in. */
+  async getPosts(): Promise<IObservableArray<ModulesPostModel> | null> {
+    const user = this.deps.users.loggedUser;
+    if (!user || !user.docId) return this.listPosts;
+    this.watchBlocked(user.docId);
+    const run = ++this.generation;
+    this.loading = true;
+    this.listPosts?.clear();
+    try {
+      const page = await this.timeline.getModulesPostsFut(true);
+      if (run === this.generation) this.pageRead(observable.array(page, { deep: false }));
+    } catch (err) {
+      this.report(err);
+    } finally {
+      if (run === this.generation) this.setLoading(false);
+    }
+    return this.listPosts;
+  }
+
+  /** Adds the next page. A second ask while a page is being read would read the same page twice. */
+  async loadMore(): Promise<IObservableArray<ModulesPostModel> | null> {
+    const list = this.listPosts;
+    if (this.loading || !list) return list;
+    const run = this.generation;
+    this.loading = true;
+    try {
+      const page = await this.timeline.getModulesPostsFut(false);
+      if (run === this.generation) runInAction(() => list.push(...page));
+    } catch (err) {
+      this.report(err);
+    } finally {
+      if (run === this.generation) this.setLoading(false);
+    }
+    return this.listPosts;
+  }
+
+  /** Whether the user wants posts of `module`: a module never switched is shown. */
+  prefUser(module: string | null): boolean {
+    const user = this.deps.users.loggedUser;
+    return user?.timeline.get(module ?? '') !== false;
+  }
+
+  userBlocked(userId: string | null): boolean {
+    const blocked = this.blocked;
+    if (!blocked || blocked.length === 0 || userId === null) return false;
+    return blocked.includes(userId);
+  }
+
+  showPost(post: ModulesPostModel): boolean {
+    return !this.userBlocked(post.userId) && this.prefUser(post.module);
+  }
+
+  setHeightSize(height: number): number {
+    this.heightSize = height;
+    return height;
+  }
+
+  /** Asks for the next page once the end is a fifth of the screen or less away. */
+  onScroll({ maxScrollExtent, pixels }: ScrollPosition): void {
+    if (maxScrollExtent - pixels > 0.2 * this.heightSize) return;
+    if (this.loading) return;
+    void this.loadMore();
+  }
+
+  /** The home page is letting the controller go. */
+  dispose(): void {
+    this.stopBlocked?.();
+    this.stopBlocked = null;
+    this.generation++;
+  }
+
+  receivedBlocked(edges: readonly FollowEdge[]): void {
+    const blocked = observable.array<string>([], { deep: false });
+    for (const edge of edges) {
+      if (edge.blocked === true && edge.following) blocked.push(edge.following);
+    }
+    this.blocked = blocked;
+  }
+
+  private watchBlocked(uid: string): void {
+    // One listener: a refresh replaces the earlier one rather than adding to it.
+    this.stopBlocked?.();
+    this.stopBlocked = null;
+    const social = this.deps.social;
+    if (!social) {
+      this.receivedBlocked([]);
+      return;
+    }
+    this.stopBlocked = social.getFollower(uid).subscribe(this.receivedBlocked, this.report);
+  }
+
+  private pageRead(list: IObservableArray<ModulesPostModel>): void {
+    this.listPosts = list;
+  }
+
+  private setLoading(value: boolean): void {
+    this.loading = value;
+  }
+
+  private report(err: unknown): void {
+    console.debug(String(err));
+    this.deps.crash.recordError(err).catch(() => undefined);
+  }
+}
