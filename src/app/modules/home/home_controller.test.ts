@@ -230,14 +230,16 @@ describe('HomeController paging', () => {
     ['before the first build fires only right at the end', 1, 0.2, false, true],
     ['before the first build waits at 0.3 pixels', 1, 0.3, false, false],
   ])('scrolling %s', async (_case, height, remaining, loading, starts) => {
-    const { make } = setup(many(3));
+    const { make, db } = setup(many(12));
     const c = make();
     await firstPage(c);
     if (height !== 1) c.setHeightSize(height);
-    const loadMore = vi.spyOn(c, 'loadMore').mockResolvedValue(c.listPosts);
-    c.loading = loading;
-    c.onScroll({ maxScrollExtent: 1000, pixels: 1000 - remaining });
-    expect(loadMore).toHaveBeenCalledTimes(starts ? 1 : 0);
+    const reads = vi.spyOn(db, 'getQuery');
+    const pending = loading ? c.loadMore() : null;
+    c.onScroll({ maxScrollExtent: remaining, pixels: 0 });
+    await pending;
+    await vi.waitFor(() => expect(c.loading).toBe(false));
+    expect(reads).toHaveBeenCalledTimes((loading ? 1 : 0) + (starts ? 1 : 0));
   });
 });
 

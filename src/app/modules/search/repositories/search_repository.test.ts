@@ -99,6 +99,20 @@ describe('SearchRepository', () => {
     expect(cloud.crash.errors).toHaveLength(2);
   });
 
+  it('turns product hits into products with their date, an unreadable one kept as null', async () => {
+    const { cloud, store } = setup();
+    const product = { userId: 'u-ana', productCateg: 'categ-01', productModel: 'm-1', created };
+    cloud.search.seed('product', [
+      { objectID: 'p-1', data: product },
+      { objectID: 'p-2', data: { ...product, created: 'ontem' } },
+    ]);
+    const [found, unreadable] = await first(store.getProducts('categ-01'));
+    expect(found).toMatchObject({ docId: 'p-1', productModel: 'm-1', userId: 'u-ana' });
+    expect(found?.created?.toISOString()).toBe('2026-01-01T12:00:00.500Z');
+    expect(unreadable).toBeNull();
+    expect(cloud.crash.errors).toHaveLength(1);
+  });
+
   it('answers an empty list when nothing matches, and carries a failed search as the error', async () => {
     const { cloud, store } = setup();
     cloud.search.seed('users', [{ objectID: 'u-ana', data: ana }]);

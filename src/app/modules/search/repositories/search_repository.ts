@@ -12,6 +12,7 @@ import {
   type SearchIndex,
   type Subscribable,
 } from '@/platform/cloud';
+import { productFromJson, type ProductModel } from '@/app/modules/product/models/product_model';
 import { UserModel } from '@/app/modules/user/models/user_model';
 import type { ISearchRepository } from './search_repository_interface';
 
@@ -63,6 +64,16 @@ export class SearchRepository implements ISearchRepository {
       // UserModel.fromJson checks every field's type; nothing here is trusted.
       return UserModel.fromJson(hit.objectID, data as DocumentData, now);
     });
+  }
+
+  getProducts(text: string): Subscribable<(ProductModel | null)[]> {
+    return this.searchIndex('product', text, (hit) =>
+      productFromJson({
+        ...hit.data,
+        docId: hit.objectID,
+        created: searchDateToDate(hit.data.created),
+      }),
+    );
   }
 
   private searchIndex<T>(

@@ -1,5 +1,6 @@
 import type { Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
+import type { ProductModel } from '@/app/modules/product/models/product_model';
 import type { UserModel } from '@/app/modules/user/models/user_model';
 
 /**
@@ -10,6 +11,8 @@ import type { UserModel } from '@/app/modules/user/models/user_model';
 export interface ISearchRepository {
   /** The people of the index "users" found for the text. */
   getUsers(text: string): Subscribable<(UserModel | null)[]>;
+  /** Products of the index "product"; an unreadable hit is null at its place. */
+  getProducts(text: string): Subscribable<(ProductModel | null)[]>;
   /** Prepares the client for the build flavour; searches asked before it wait for it. */
   getAlgolia(): Promise<void>;
 }

@@ -1,4 +1,5 @@
 import type { Subscribable } from '@/platform/cloud';
+import type { ProductModel } from '@/app/modules/product/models/product_model';
 import type { UserModel } from '@/app/modules/user/models/user_model';
 import type { ISearchRepository } from './search_repository_interface';
 
@@ -10,5 +11,9 @@ export class SearchStore {
 
   getUsers(text: string): Subscribable<(UserModel | null)[]> {
     return this.deps.repository.getUsers(text);
+  }
+
+  getProducts(text: string): Subscribable<(ProductModel | null)[]> {
+    return this.deps.repository.getProducts(text);
   }
 }

@@ -1,0 +1,77 @@
+import './home_publish_page.css';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
+import { CrashReporter } from '@/platform/cloud';
+import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import type { SharedContent } from '@/app/shared/services/intent/intent';
+import { HomePublishController } from './home_publish_controller';
+import { PUBLISH_ENTRIES, publishArguments, type PublishEntry } from './home_publish_entries';
+
+/** The menu every publication starts from: "+" of the bottom bar, or content shared with us. */
+export const HomePublishPage = observer(function HomePublishPage() {
+  useBind(HomePublishController, { release: true });
+  // "/publish/:docId" keeps its id for later; no entry uses it, and it brings no shared content.
+  const { docId } = useRouteParams();
+  const args = useRouteArgs<SharedContent>();
+  const sharedContent = docId === undefined ? (args ?? null) : null;
+  const navigation = useNavigation();
+  const crash = useBind(CrashReporter);
+
+  const open = (entry: PublishEntry, fromBadge: boolean) => {
+    navigation
+      .pushNamed(entry.route, publishArguments(entry, fromBadge, sharedContent))
+      .catch((err: unknown) => {
+        console.debug(String(err));
+        crash.recordError(err).catch(() => undefined);
+      });
+  };
+
+  return (
+    <PageFrame title="Crie aqui suas publicações">
+      <IonList lines="none">
+        {PUBLISH_ENTRIES.map((entry, i) => (
+          <div key={entry.route}>
+            {i > 0 && <CustomDivider />}
+            <IonItem button detail={false} onClick={() => open(entry, false)}>
+              <span slot="start">
+                <PublishBadge entry={entry} onTap={() => open(entry, true)} />
+              </span>
+              <IonLabel className="ion-text-wrap">{entry.text}</IonLabel>
+            </IonItem>
+          </div>
+        ))}
+      </IonList>
+    </PageFrame>
+  );
+});
+
+/** A 55-pixel disc with its label written clockwise along the top of the rim. */
+function PublishBadge({ entry, onTap }: { entry: PublishEntry; onTap: () => void }) {
+  const rim = useId();
+  return (
+    <button
+      type="button"
+      className="home-publish-badge"
+      aria-label={entry.label}
+      onClick={(e) => {
+        e.stopPropagation(); // the badge's tap is not the row's
+        onTap();
+      }}
+    >
+      <svg viewBox="0 0 55 55" width={55} height={55} aria-hidden>
+        <defs>
+          <path id={rim} d="M 8,27.5 A 19.5,19.5 0 1,1 47,27.5 A 19.5,19.5 0 1,1 8,27.5" />
+        </defs>
+        <text className="home-publish-badge-label">
+          <textPath href={`#${rim}`} startOffset="25%" textAnchor="middle">
+            {entry.label}
+          </textPath>
+        </text>
+      </svg>
+      <IonIcon icon={entry.icon} aria-hidden className="home-publish-badge-icon" />
+    </button>
+  );
+}
