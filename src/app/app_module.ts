@@ -144,6 +144,7 @@ export class AppModule extends Module {
     moduleRoute('/login', () => import('./modules/login/login_module').then((m) => m.LoginModule), {
       transition: 'none',
     }),
+    moduleRoute('/home', () => import('./modules/home/home_module').then((m) => m.HomeModule)),
     moduleRoute('/config', () =>
       import('./modules/config/config_module').then((m) => m.ConfigModule),
     ),

@@ -56,7 +56,10 @@ class FakeSocial implements BlockedUsersSource {
 function setup(posts: Record<string, WriteData>, timeline: [string, boolean][] = []) {
   const memory = createMemoryPlatform();
   const { db } = memory;
-  db.seed('users', { ana: { uid: 'ana', username: '@ana' }, bia: { uid: 'bia', username: '@bia' } });
+  db.seed('users', {
+    ana: { uid: 'ana', username: '@ana' },
+    bia: { uid: 'bia', username: '@bia' },
+  });
   db.seed(MODULE_POSTS, posts);
   const userRepository = new UserRepository(
     db,
@@ -171,7 +174,9 @@ describe('HomeController paging', () => {
   });
 
   it('keeps its own place while a community timeline pages through the same store', async () => {
-    const { make, modules } = setup(many(12, (n) => (n % 2 === 0 ? { groupId: 'vela' } : {})));
+    const { make, modules } = setup(
+      many(12, (n): WriteData => (n % 2 === 0 ? { groupId: 'vela' } : {})),
+    );
     const c = make();
     await firstPage(c);
     const community = modules.openTimeline('vela');

@@ -6,6 +6,7 @@ import {
   type IObservableArray,
 } from 'mobx';
 import type { Analytics, CrashReporter, Subscribable, Unsubscribe } from '@/platform/cloud';
+import type { UserModel } from '@/app/modules/user/models/user_model';
 import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
 import type { ModulesPostsTimeline } from '@/app/shared/components/modules/repositories/modules_posts_timeline';
@@ -62,6 +63,8 @@ export class HomeController {
         // Set by the page while it renders: nothing is drawn from it.
         heightSize: false,
         setHeightSize: false,
+        user: false,
+        pageShown: false,
         blocked: observableRef,
         listPosts: observableRef,
       },
@@ -72,6 +75,21 @@ export class HomeController {
 
   get analytics(): Analytics {
     return this.deps.analytics;
+  }
+
+  /** The signed-in user; none schedules the sign-in screen. */
+  get user(): UserModel | null {
+    return this.deps.users.loggedUser;
+  }
+
+  /** Every build of the home page logs it and tells analytics who is looking. */
+  pageShown(): void {
+    const { analytics } = this.deps;
+    analytics.logEvent('home_page').catch(this.report);
+    const user = this.deps.users.loggedUser;
+    if (!user?.docId) return;
+    analytics.setUserId(user.docId).catch(this.report);
+    analytics.setUserProperty('username', user.username).catch(this.report);
   }
 
   /** Nothing can be shown before the first page and the first answer of the blocked list. */

@@ -1,0 +1,37 @@
+import { Analytics, CrashReporter } from '@/platform/cloud';
+import { childRoute, lazySingleton, Module } from '@/platform/modular';
+import { searchBinds } from '@/app/modules/search/repositories/search_binds';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { dockerBinds } from '@/app/shared/components/docker/docker_binds';
+import { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
+import { HomeController } from './home_controller';
+import { HomePage } from './home_page';
+import { HomePublishController } from './view/home_publish/home_publish_controller';
+import { HomePublishPage } from './view/home_publish/home_publish_page';
+
+/**
+ * Mounted at "/home": the home page and the publish menu. It stays open while a user is signed
+ * in, so what it binds serves the modules opened after it too.
+ */
+export class HomeModule extends Module {
+  readonly binds = [
+    lazySingleton(HomePublishController, (i) => new HomePublishController(i.get(UserStore))),
+    lazySingleton(
+      HomeController,
+      (i) =>
+        new HomeController({
+          users: i.get(UserStore),
+          modules: i.get(ModulesStore),
+          analytics: i.get(Analytics),
+          crash: i.get(CrashReporter),
+        }),
+    ),
+    ...searchBinds(),
+    ...dockerBinds(),
+  ];
+  readonly routes = [
+    childRoute('/', HomePage),
+    childRoute('/publish', HomePublishPage),
+    childRoute('/publish/:docId', HomePublishPage),
+  ];
+}

@@ -1,0 +1,279 @@
+import './home_page.css';
+import {
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { chevronForward, cloud, location, menu, people, timer } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { CrashReporter } from '@/platform/cloud';
+import { useBind, useNavigation } from '@/platform/modular';
+import { DockerWidget } from '@/app/shared/components/docker/view/docker_widget';
+import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
+import type { ModuleIcon } from '@/app/shared/fundation/customs/app_icon/app_icon';
+import { ModuleIconView } from '@/app/shared/fundation/customs/app_icon/module_icon_view';
+import { AvatarComponent } from '@/app/shared/fundation/customs/avatar_component';
+import { HeaderImageBg } from '@/app/shared/fundation/customs/custom_header/header_image_bg';
+import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
+import { AppColors } from '@/app/shared/fundation/layout/app_colors';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { HomeController } from './home_controller';
+import { HomePostWidget } from './view/home_post_widget/home_post_widget';
+
+const glyph = (codePoint: number): ModuleIcon => ({
+  kind: 'glyph',
+  fontFamily: 'CustomIcons',
+  codePoint,
+});
+
+const DRAWER_ENTRIES: readonly { title: string; icon: ModuleIcon; route: string }[] = [
+  { title: 'Previsão do tempo', icon: { kind: 'icon', icon: cloud }, route: '/weather' },
+  { title: 'Comunidades', icon: { kind: 'icon', icon: people }, route: '/group' },
+  { title: 'Locais para visitar', icon: { kind: 'icon', icon: location }, route: '/where/maps' },
+  { title: 'Aluguel / Passeios', icon: { kind: 'icon', icon: timer }, route: '/charter' },
+  { title: 'Embarcações em cotas', icon: glyph(59432), route: '/boatsharing' },
+  { title: 'Embarcações á venda', icon: glyph(61978), route: '/broker' },
+  { title: 'Prestadores de Serviços', icon: glyph(62336), route: '/service/list' },
+  { title: 'Marinas', icon: glyph(59442), route: '/marine' },
+];
+
+/** Pushes a route by name; a route that is not mounted is reported, not thrown. */
+function usePush(): (route: string) => void {
+  const navigation = useNavigation();
+  const crash = useBind(CrashReporter);
+  return (route) => {
+    navigation.pushNamed(route).catch((err: unknown) => {
+      console.debug(String(err));
+      crash.recordError(err).catch(() => undefined);
+    });
+  };
+}
+
+/** Where every signed-in user lands: greeting, tools and the timeline of the whole network. */
+export const HomePage = observer(function HomePage() {
+  const controller = useBind(HomeController, { release: true });
+  controller.setHeightSize(window.innerHeight);
+  useEffect(() => controller.pageShown());
+
+  const user = controller.user;
+  if (!user?.docId) {
+    return (
+      <PageFrame>
+        <div className="home-signed-out">Você precisa se logar para continuar</div>
+      </PageFrame>
+    );
+  }
+  return (
+    <PageFrame drawer={<HomeDrawer />}>
+      <HomeBody controller={controller} />
+    </PageFrame>
+  );
+});
+
+const HomeBody = observer(function HomeBody({ controller }: { controller: HomeController }) {
+  const push = usePush();
+  const drawer = useFrameDrawer();
+  const top = useRef<HTMLDivElement>(null);
+  useTimelineScroll(top, controller);
+  const user = controller.user;
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void controller.getPosts().finally(() => event.detail.complete());
+  };
+
+  return (
+    <>
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div ref={top} className="home-body">
+        <HeaderImageBg
+          row={
+            <>
+              <button
+                type="button"
+                className="home-header-button"
+                aria-label="Menu"
+                onClick={() => drawer?.open()}
+              >
+                <IonIcon icon={menu} aria-hidden style={{ fontSize: 24 }} />
+              </button>
+              <button
+                type="button"
+                className="home-header-button"
+                aria-label="Configurações"
+                onClick={() => push('/config')}
+              >
+                <AvatarComponent size={40} avatar={user?.avatar} />
+              </button>
+            </>
+          }
+          title={user?.username ?? ''}
+          onTap={() => push('/config')}
+        />
+        <div style={{ height: 10 }} />
+        <TitleList title=" Minhas ferramentas" />
+        <DockerWidget type="home" />
+        <CustomDivider />
+        <div style={{ height: 10 }} />
+        <TitleList title=" Postagens da nossa rede social" />
+        <HomeTimeline controller={controller} />
+        <LoadMoreBox controller={controller} />
+      </div>
+    </>
+  );
+});
+
+/** Follows the scroll of the page's content, which the frame owns, for the load-more trigger. */
+function useTimelineScroll(
+  inside: React.RefObject<HTMLElement | null>,
+  controller: HomeController,
+) {
+  useEffect(() => {
+    const content = inside.current?.closest('ion-content');
+    if (!content) return;
+    let scroller: HTMLElement | null = null;
+    let gone = false;
+    const onScroll = () => {
+      if (!scroller) return;
+      controller.onScroll({
+        maxScrollExtent: scroller.scrollHeight - scroller.clientHeight,
+        pixels: scroller.scrollTop,
+      });
+    };
+    void content.getScrollElement().then((element) => {
+      if (gone) return;
+      scroller = element;
+      element.addEventListener('scroll', onScroll, { passive: true });
+    });
+    return () => {
+      gone = true;
+      scroller?.removeEventListener('scroll', onScroll);
+    };
+  }, [inside, controller]);
+}
+
+function TitleList({
+  title,
+  route,
+  more = false,
+}: {
+  title: string;
+  route?: string;
+  more?: boolean;
+}) {
+  const push = usePush();
+  return (
+    <div className="home-title-list">
+      <span className="home-title-list-text">{title}</span>
+      {more && route !== undefined && (
+        <button type="button" className="home-title-list-more" onClick={() => push(route)}>
+          ver mais
+        </button>
+      )}
+    </div>
+  );
+}
+
+const HomeTimeline = observer(function HomeTimeline({
+  controller,
+}: {
+  controller: HomeController;
+}) {
+  const list = controller.listPosts;
+  if (!controller.ready || !list) return <CustomPageProgressIndicator rows={1} />;
+  if (controller.isEmpty) {
+    return <div className="home-timeline-empty">Nenhuma publicação encontrada</div>;
+  }
+  return (
+    <div role="feed" aria-busy={controller.loading}>
+      {list.map((post) => (
+        <HomeTimelineEntry key={post.docId} controller={controller} post={post} />
+      ))}
+    </div>
+  );
+});
+
+/** Rebuilt on its own: a preference or a block shows or hides it without touching the rest. */
+const HomeTimelineEntry = observer(function HomeTimelineEntry({
+  controller,
+  post,
+}: {
+  controller: HomeController;
+  post: ModulesPostModel;
+}) {
+  return controller.showPost(post) ? <HomePostWidget post={post} /> : null;
+});
+
+const LoadMoreBox = observer(function LoadMoreBox({ controller }: { controller: HomeController }) {
+  return (
+    <button
+      type="button"
+      className="home-load-more"
+      aria-label={controller.loading ? 'carregando' : 'carregar mais'}
+      onClick={() => void controller.loadMore()}
+    >
+      {controller.loading ? <CustomProgressIndicator /> : 'carregar mais'}
+    </button>
+  );
+});
+
+function HomeDrawer() {
+  const push = usePush();
+  const drawer = useFrameDrawer();
+  return (
+    <div className="home-drawer">
+      <div className="home-drawer-header">
+        <div className="home-drawer-band" style={{ background: AppColors.blue }} />
+        <div className="home-drawer-logo">
+          <AvatarComponent size={90} avatar="assets/logo.png" />
+        </div>
+        <span className="home-drawer-name" style={AppTextStyle.titleTopBarMenu()}>
+          VelmaroApp
+        </span>
+      </div>
+      <IonList lines="none">
+        {DRAWER_ENTRIES.map((entry) => (
+          <DrawerEntry
+            key={entry.route}
+            title={entry.title}
+            icon={<ModuleIconView icon={entry.icon} size={22} />}
+            onTap={() => {
+              drawer?.close();
+              push(entry.route);
+            }}
+          />
+        ))}
+      </IonList>
+    </div>
+  );
+}
+
+function DrawerEntry({
+  title,
+  icon,
+  onTap,
+}: {
+  title: string;
+  icon: ReactNode;
+  onTap: () => void;
+}) {
+  return (
+    <IonItem button detail={false} onClick={onTap}>
+      <span slot="start" className="home-drawer-icon">
+        {icon}
+      </span>
+      <IonLabel>{title}</IonLabel>
+      <IonIcon slot="end" icon={chevronForward} aria-hidden />
+    </IonItem>
+  );
+}
