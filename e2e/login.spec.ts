@@ -29,20 +29,9 @@ async function userDoc(cloud: Cloud, uid: string): Promise<PlainDoc | undefined>
   return (await cloud.find('users')).find((doc) => doc._id === uid);
 }
 
-/**
- * After a sign-in the stack is replaced by "/home". Until the home module is mounted the router
- * refuses that route, which the app reports to the crash recorder; either shows the attempt.
- */
-async function expectHomeOpened(page: Page, cloud: Cloud, refusalsBefore = 0): Promise<number> {
-  let refusals = 0;
-  await expect
-    .poll(async () => {
-      const crash = await cloud.recorded('crash');
-      refusals = crash.filter((r) => JSON.stringify(r.data).includes('No route for /home')).length;
-      return new URL(page.url()).pathname === '/home' || refusals > refusalsBefore;
-    })
-    .toBe(true);
-  return refusals;
+/** After a sign-in the whole stack is replaced by the home page. */
+async function expectHomeOpened(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/home$/);
 }
 
 async function answerProfileQuestion(page: Page, answer: 'Sim' | 'Não'): Promise<void> {
@@ -76,7 +65,7 @@ test('the test number signs in, creates the user document, and a later sign-in r
   await typeCode(page, TEST_CODE);
 
   await expect(page.getByRole('status')).toHaveText('Complete seu perfil em Configurações');
-  let refusals = await expectHomeOpened(page, cloud);
+  await expectHomeOpened(page);
   await answerProfileQuestion(page, 'Não');
   await expect.poll(async () => (await userDoc(cloud, account.uid))?.lastLogin).toBeTruthy();
   const created = (await userDoc(cloud, account.uid))!;
@@ -96,7 +85,7 @@ test('the test number signs in, creates the user document, and a later sign-in r
   // A reload keeps the session: no code is asked for, the run starts again and moves on.
   await page.reload();
   await answerProfileQuestion(page, 'Não');
-  refusals = await expectHomeOpened(page, cloud, refusals);
+  await expectHomeOpened(page);
   await expect
     .poll(async () => (await userDoc(cloud, account.uid))?.lastLogin)
     .not.toBe(created.lastLogin);
@@ -110,7 +99,7 @@ test('the test number signs in, creates the user document, and a later sign-in r
   await requestCode(second);
   await typeCode(second, TEST_CODE);
   await answerProfileQuestion(second, 'Não');
-  await expectHomeOpened(second, cloud, refusals);
+  await expectHomeOpened(second);
   await expect
     .poll(async () => (await userDoc(cloud, account.uid))?.lastLogin)
     .not.toBe(before.lastLogin);

@@ -5,13 +5,12 @@ import {
   validateQuery,
   type DocumentData,
   type Query,
-  type StoredDocument,
   type WriteData,
 } from '@/platform/cloud';
 import { encodeData } from '@/platform/local/wire';
 import type { DocumentStore, StoredText } from './document_store';
 import { CloudError } from './errors';
-import { canRead, canWrite, type Caller } from './rules';
+import { canQuery, canWrite, decideRead, visiblePart, type Caller } from './rules';
 
 /** The hosted database's limit on one document. */
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
@@ -20,6 +19,13 @@ function denied(collection: string, id: string): CloudError {
   return new CloudError(
     'permission-denied',
     `Missing or insufficient permissions: ${collection}/${id}`,
+  );
+}
+
+function queryDenied(collection: string): CloudError {
+  return new CloudError(
+    'permission-denied',
+    `Missing or insufficient permissions: query of ${collection}`,
   );
 }
 
@@ -38,8 +44,9 @@ export class DatabaseService {
     needSession(caller);
     validateDocumentPath(collection, id);
     const doc = this.store.get(collection, id);
-    if (!canRead({ caller, collection, id, doc })) throw denied(collection, id);
-    return doc;
+    const decision = decideRead({ caller, collection, id, doc });
+    if (decision === 'denied') throw denied(collection, id);
+    return doc && visiblePart(doc, decision);
   }
 
   set(caller: Caller, collection: string, id: string, data: DocumentData): void {
@@ -69,23 +76,33 @@ export class DatabaseService {
   query(caller: Caller, q: Query): StoredText[] {
     needSession(caller);
     validateQuery(q);
+    if (!canQuery(caller, q)) throw queryDenied(q.collection);
     return this.readable(caller, q, runQuery(this.store.all(q.collection), q));
   }
 
   /** The result of `q` over documents already read (live queries share one read per collection). */
   evaluate(caller: Caller, q: Query, docs: readonly StoredText[]): StoredText[] {
     needSession(caller);
+    if (!canQuery(caller, q)) throw queryDenied(q.collection);
     return this.readable(caller, q, runQuery(docs, q));
   }
 
-  private readable<D extends StoredDocument>(caller: Caller, q: Query, docs: D[]): D[] {
-    // As with the hosted database, a query that would show one forbidden document fails whole.
-    for (const doc of docs) {
-      if (!canRead({ caller, collection: q.collection, id: doc.id, doc: doc.data })) {
-        throw denied(q.collection, doc.id);
-      }
-    }
-    return docs;
+  /** Each result as the caller may see it; a query that would show one forbidden document fails
+   *  whole, as with the hosted database. */
+  private readable(caller: Caller, q: Query, docs: StoredText[]): StoredText[] {
+    return docs.map((doc) => {
+      const decision = decideRead({
+        caller,
+        collection: q.collection,
+        id: doc.id,
+        doc: doc.data,
+        query: q,
+      });
+      if (decision === 'denied') throw denied(q.collection, doc.id);
+      if (decision === 'whole') return doc;
+      const data = visiblePart(doc.data, decision);
+      return { id: doc.id, data, text: JSON.stringify(encodeData(data)) };
+    });
   }
 
   private write(

@@ -21,7 +21,14 @@ import {
   Router,
 } from './http_kit';
 import { toRecordKind, type Recorders } from './recorders';
-import { canRead, canSearch, canUseStorage, type Caller } from './rules';
+import {
+  canSearch,
+  canUseStorage,
+  decideRead,
+  searchablePart,
+  visiblePart,
+  type Caller,
+} from './rules';
 import { isSearchIndex, toSearchValue, type SearchIndex } from './search_index';
 import type { Session, Sessions } from './sessions';
 import type { CloudSettings } from './settings';
@@ -170,13 +177,17 @@ export function buildRoutes(deps: RouteDeps): Router {
         throw new CloudError('invalid-argument', '"query" must be a text');
       const who = caller(ctx);
       if (!canSearch(who, index)) throw signedOutOrDenied(ctx, sessions);
-      const hits = search
-        .search(index, body.query)
-        .filter((h) => canRead({ caller: who, collection: index, id: h.objectID, doc: h.data }))
-        .map((h) => ({
-          ...(toSearchValue(h.data) as Record<string, unknown>),
-          objectID: h.objectID,
-        }));
+      const hits = search.search(index, body.query).flatMap((h) => {
+        const decision = decideRead({
+          caller: who,
+          collection: index,
+          id: h.objectID,
+          doc: h.data,
+        });
+        if (decision === 'denied') return [];
+        const data = searchablePart(index, visiblePart(h.data, decision));
+        return [{ ...(toSearchValue(data) as Record<string, unknown>), objectID: h.objectID }];
+      });
       sendJson(ctx.res, 200, { hits });
     })
 

@@ -1,7 +1,7 @@
 import { get } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { PlatformError } from '@/platform/cloud';
+import { PlatformError, query, Timestamp, type QuerySnapshot } from '@/platform/cloud';
 import { SOCKET_PATH } from '@/platform/local/wire';
 import { STORAGE_FILE_PATH } from './http_routes';
 import {
@@ -70,6 +70,7 @@ describe('refusals', () => {
   let server: TestServer;
   // A second, well-behaved client that must be served throughout.
   let bystander: ReturnType<typeof testClient>;
+  let bystanderUid: string;
 
   beforeAll(async () => {
     server = await startTestServer({
@@ -77,7 +78,7 @@ describe('refusals', () => {
       settings: { maxUploadBytes: 1000, codeTtlSeconds: 300, sessionTtlSeconds: 3600 },
     });
     bystander = testClient(server.url);
-    await signInWithTestNumber(bystander);
+    bystanderUid = await signInWithTestNumber(bystander);
   });
 
   afterAll(async () => {
@@ -333,6 +334,125 @@ describe('refusals', () => {
         .catch((e: unknown) => e);
       expect(error).toBeInstanceOf(PlatformError);
       expect((error as PlatformError).code).toBe('invalid-argument');
+      await bystanderStillServed();
+    });
+  });
+  describe('rights', () => {
+    let intruder: ReturnType<typeof testClient>;
+
+    beforeAll(async () => {
+      intruder = testClient(server.url);
+      await intruder.auth.createUserWithEmailAndPassword('intruso@example.com', 'senha-longa-1');
+    });
+
+    afterAll(() => intruder.close());
+
+    /** The snapshots of a live query as they come, and its error. */
+    function follow(client: ReturnType<typeof testClient>, q: ReturnType<typeof query>) {
+      const snaps: QuerySnapshot[] = [];
+      let error: PlatformError | null = null;
+      const stop = client.db.watchQuery(q).subscribe(
+        (snap) => snaps.push(snap),
+        (err) => (error = err),
+      );
+      const until = async (done: () => boolean): Promise<void> => {
+        const end = Date.now() + 5000;
+        while (!done() && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
+        expect(done()).toBe(true);
+      };
+      return { snaps, error: () => error, stop, until };
+    }
+
+    it('a live query of "users" shows another user\'s document without its private fields', async () => {
+      const privateFields = { email: 'dono@example.com', phone: '+5511999990000', cpf: '123' };
+      await bystander.db.set('users', bystanderUid, {
+        uid: bystanderUid,
+        name: 'Dono',
+        ...privateFields,
+      });
+      const live = follow(intruder, query('users'));
+      const seen = () =>
+        live.snaps
+          .at(-1)
+          ?.docs.find((d) => d.id === bystanderUid)
+          ?.data() ?? null;
+      await live.until(() => seen()?.name === 'Dono');
+      expect(seen()).toEqual({ uid: bystanderUid, name: 'Dono' });
+      // A change is delivered, still without them; the owner keeps reading all of his document.
+      await bystander.db.update('users', bystanderUid, {
+        name: 'Dono Novo',
+        phone: '+5511888880000',
+      });
+      await live.until(() => seen()?.name === 'Dono Novo');
+      expect(seen()).toEqual({ uid: bystanderUid, name: 'Dono Novo' });
+      live.stop();
+      expect((await intruder.db.get('users', bystanderUid)).data()).toEqual({
+        uid: bystanderUid,
+        name: 'Dono Novo',
+      });
+      expect((await bystander.db.get('users', bystanderUid)).get('phone')).toBe('+5511888880000');
+      for (const attempt of [
+        intruder.db.update('users', bystanderUid, { name: 'x' }),
+        intruder.db.getQuery(query('users').where('phone', '==', '+5511888880000')),
+      ]) {
+        await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
+      }
+      await bystanderStillServed();
+    });
+
+    it("refuses a query of someone else's messages while the recipient is served", async () => {
+      const message = {
+        userId: bystanderUid,
+        userId_sender: null,
+        title: 'Bem-vindo',
+        created: new Timestamp(1_772_000_000, 0),
+        read: null,
+      };
+      // Messages come from jobs outside the app: no client may create one.
+      await expect(intruder.db.set('messages', 'm2', { ...message })).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+      server.store.write('messages', 'm1', message);
+      const theirs = query('messages').where('userId', '==', bystanderUid);
+      await expect(intruder.db.getQuery(theirs)).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+      await expect(intruder.db.getQuery(query('messages'))).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+      const live = follow(intruder, theirs);
+      await live.until(() => live.error() !== null);
+      expect([live.snaps.length, live.error()?.code]).toEqual([0, 'permission-denied']);
+      await expect(
+        intruder.db.update('messages', 'm1', { read: Timestamp.now() }),
+      ).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+      // The recipient reads and marks his own, and may change nothing else.
+      const mine = await bystander.db.getQuery(theirs.orderBy('created', 'desc'));
+      expect(mine.docs.map((d) => d.id)).toEqual(['m1']);
+      await bystander.db.update('messages', 'm1', { read: new Timestamp(1_772_000_100, 0) });
+      await expect(bystander.db.update('messages', 'm1', { title: 'x' })).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+      expect((await bystander.db.get('messages', 'm1')).get('read')).toEqual(
+        new Timestamp(1_772_000_100, 0),
+      );
+      await bystanderStillServed();
+    });
+
+    it('answers "adm_velmaroapp" only with the caller\'s own entry', async () => {
+      server.store.write('adm_velmaroapp', bystanderUid, {});
+      expect((await bystander.db.get('adm_velmaroapp', bystanderUid)).exists).toBe(true);
+      const own = intruder.auth.currentUser?.uid ?? '';
+      expect((await intruder.db.get('adm_velmaroapp', own)).exists).toBe(false);
+      for (const attempt of [
+        intruder.db.get('adm_velmaroapp', bystanderUid),
+        intruder.db.getQuery(query('adm_velmaroapp')),
+        intruder.db.set('adm_velmaroapp', own, {}),
+      ]) {
+        await expect(attempt).rejects.toMatchObject({ code: 'permission-denied' });
+      }
       await bystanderStillServed();
     });
   });

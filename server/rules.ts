@@ -1,8 +1,8 @@
 // The one place where rights are decided. Every database read and write, every storage request
 // and every search passes through the functions at the bottom of this file; a feature that needs a
-// right enforced (a user writes only his own "users" document, an administrator's data goes to
-// administrators only ...) adds a rule for its collection to `collectionRules`, nowhere else.
-import type { DocumentData } from '@/platform/cloud';
+// right enforced adds a rule for its collection to `collectionRules`, nowhere else.
+import { DOCUMENT_ID, type DbValue, type DocumentData, type Query } from '@/platform/cloud';
+import { encodeValue } from '@/platform/local/wire';
 
 /** Who is asking: the uid of a valid session, or null. */
 export interface Caller {
@@ -15,6 +15,8 @@ export interface ReadRequest {
   readonly id: string;
   /** The stored document; undefined when it does not exist. */
   readonly doc: DocumentData | undefined;
+  /** The query the document is read through; absent for a get of one document or a search. */
+  readonly query?: Query;
 }
 
 export interface WriteRequest {
@@ -26,18 +28,100 @@ export interface WriteRequest {
   readonly after: DocumentData | undefined;
 }
 
+/** What a reader gets of one document: nothing, all of it, or only the fields listed. */
+export type ReadDecision = 'denied' | 'whole' | { readonly only: readonly string[] };
+
 export interface CollectionRules {
-  read(request: ReadRequest): boolean;
+  /** Decided on the query as asked, before any document is read: false refuses it whole. */
+  query(caller: Caller, query: Query): boolean;
+  read(request: ReadRequest): ReadDecision;
   write(request: WriteRequest): boolean;
+  /** What a search index holds and shows of a document, for every caller. */
+  searchable?(doc: DocumentData): DocumentData;
 }
 
 const signedIn = (request: { caller: Caller }): boolean => request.caller.uid !== null;
 
 /** What every collection without a rule of its own gets: anything, for a signed-in user. */
-const defaultRules: CollectionRules = { read: signedIn, write: signedIn };
+const defaultRules: CollectionRules = {
+  query: (caller) => caller.uid !== null,
+  read: (request) => (signedIn(request) ? 'whole' : 'denied'),
+  write: signedIn,
+};
+
+/** What anybody may read of another person's "users" document. */
+export const USER_PUBLIC_FIELDS: readonly string[] = [
+  'uid',
+  'username',
+  'avatar',
+  'name',
+  'specialistId',
+  'plataforma',
+  'created',
+];
+
+function pick(doc: DocumentData, fields: readonly string[]): DocumentData {
+  const out: DocumentData = {};
+  for (const key of fields) if (Object.prototype.hasOwnProperty.call(doc, key)) out[key] = doc[key];
+  return out;
+}
+
+/** The top-level fields a query filters, orders or pages by. */
+function fieldsOf(query: Query): string[] {
+  return [...query.filters, ...query.orders].map((f) =>
+    f.field === DOCUMENT_ID ? f.field : f.field.split('.')[0],
+  );
+}
+
+const users: CollectionRules = {
+  // Matching on a private field would tell who holds a phone number or e-mail without showing it.
+  query: (caller, query) =>
+    caller.uid !== null &&
+    fieldsOf(query).every((f) => f === DOCUMENT_ID || USER_PUBLIC_FIELDS.includes(f)),
+  read: ({ caller, id }) => {
+    if (caller.uid === null) return 'denied';
+    return id === caller.uid ? 'whole' : { only: USER_PUBLIC_FIELDS };
+  },
+  write: ({ caller, id }) => caller.uid !== null && id === caller.uid,
+  searchable: (doc) => pick(doc, USER_PUBLIC_FIELDS),
+};
+
+function sameValue(a: DbValue | undefined, b: DbValue | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  return JSON.stringify(encodeValue(a)) === JSON.stringify(encodeValue(b));
+}
+
+/** The recipient's own message. */
+const isRecipient = (caller: Caller, doc: DocumentData | undefined): boolean =>
+  caller.uid !== null && doc !== undefined && doc.userId === caller.uid;
+
+const messages: CollectionRules = {
+  query: (caller) => caller.uid !== null,
+  read: ({ caller, doc }) => (isRecipient(caller, doc) ? 'whole' : 'denied'),
+  write: ({ caller, before, after }) => {
+    // Messages are written by jobs outside the application: a user never creates one.
+    if (before === undefined || !isRecipient(caller, before)) return false;
+    if (after === undefined) return true;
+    // Marking as read changes the one key; everything else stays as the job wrote it.
+    const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+    return [...keys].every((k) => k === 'read' || sameValue(before[k], after[k]));
+  },
+};
+
+/** The administrators' list: each user may learn only whether he is on it. */
+const administrators: CollectionRules = {
+  query: () => false,
+  read: ({ caller, id }) => (caller.uid !== null && id === caller.uid ? 'whole' : 'denied'),
+  write: () => false,
+};
 
 /** Rules of particular collections; the default applies to the rest. */
-const collectionRules: Readonly<Record<string, CollectionRules>> = {};
+const collectionRules: Readonly<Record<string, CollectionRules>> = {
+  users,
+  messages,
+  adm_velmaroapp: administrators,
+};
 
 function rulesOf(collection: string): CollectionRules {
   return Object.prototype.hasOwnProperty.call(collectionRules, collection)
@@ -45,12 +129,29 @@ function rulesOf(collection: string): CollectionRules {
     : defaultRules;
 }
 
-export function canRead(request: ReadRequest): boolean {
+export function canQuery(caller: Caller, query: Query): boolean {
+  return rulesOf(query.collection).query(caller, query);
+}
+
+export function decideRead(request: ReadRequest): ReadDecision {
   return rulesOf(request.collection).read(request);
+}
+
+/** The part of `doc` a reader gets under an allowing decision. */
+export function visiblePart(
+  doc: DocumentData,
+  decision: Exclude<ReadDecision, 'denied'>,
+): DocumentData {
+  return decision === 'whole' ? doc : pick(doc, decision.only);
 }
 
 export function canWrite(request: WriteRequest): boolean {
   return rulesOf(request.collection).write(request);
+}
+
+/** What the search index of `collection` holds (its words) and shows (its hits) of a document. */
+export function searchablePart(collection: string, doc: DocumentData): DocumentData {
+  return rulesOf(collection).searchable?.(doc) ?? doc;
 }
 
 export type StorageOperation = 'upload' | 'url' | 'list';
@@ -63,7 +164,7 @@ export function canUseStorage(
   return caller.uid !== null;
 }
 
-/** Searching needs a session; each hit is then filtered by `canRead` of its document. */
+/** Searching needs a session; each hit is then decided by `decideRead` of its document. */
 export function canSearch(caller: Caller, _index: string): boolean {
   return caller.uid !== null;
 }

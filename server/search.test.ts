@@ -5,11 +5,12 @@ import { signInWithTestNumber, startTestServer, testClient, type TestServer } fr
 describe('search indexes', () => {
   let server: TestServer;
   let client: ReturnType<typeof testClient>;
+  let uid: string;
 
   beforeAll(async () => {
     server = await startTestServer();
     client = testClient(server.url);
-    await signInWithTestNumber(client);
+    uid = await signInWithTestNumber(client);
   });
 
   afterAll(async () => {
@@ -20,22 +21,20 @@ describe('search indexes', () => {
   const ids = async (index: 'users' | 'groups' | 'product', text: string) =>
     (await client.search.search(index, text)).map((h) => h.objectID);
 
-  it('finds a user written to "users" by text, in the hosted service\'s hit shape', async () => {
-    await client.db.set('users', 'u1', {
+  it("finds a document by text, in the hosted service's hit shape", async () => {
+    await client.db.set('groups', 'g0', {
       name: 'João Marinheiro',
-      username: '@user_abc1234',
       created: new Timestamp(1_700_000_000, 123_456_000),
       position: new GeoPoint(-22.9, -43.2),
       boats: ['Vento Sul'],
       active: true,
     });
-    const hits = await client.search.search('users', 'joao');
+    const hits = await client.search.search('groups', 'joao');
     expect(hits).toEqual([
       {
-        objectID: 'u1',
+        objectID: 'g0',
         data: {
           name: 'João Marinheiro',
-          username: '@user_abc1234',
           created: { _seconds: 1_700_000_000, _nanoseconds: 123_456_000 },
           position: { _latitude: -22.9, _longitude: -43.2 },
           boats: ['Vento Sul'],
@@ -45,19 +44,45 @@ describe('search indexes', () => {
     ]);
   });
 
+  it('"users" hits carry and match only the public fields, the owner\'s own included', async () => {
+    const privateFields = {
+      email: 'ana.privada@example.com',
+      phone: '+5511988887777',
+      cpf: '12345678900',
+    };
+    // Written as the seed loader does: another person's document is not the client's to write.
+    server.store.write('users', 'other', { uid: 'other', name: 'Ana Navegante', ...privateFields });
+    await client.db.set('users', uid, {
+      uid,
+      name: 'Ana Dona',
+      username: '@ana',
+      ...privateFields,
+      timeline: { a: 1 },
+    });
+    const hits = await client.search.search('users', 'ana');
+    expect(hits.sort((a, b) => a.objectID.localeCompare(b.objectID))).toEqual(
+      [
+        { objectID: 'other', data: { uid: 'other', name: 'Ana Navegante' } },
+        { objectID: uid, data: { uid, name: 'Ana Dona', username: '@ana' } },
+      ].sort((a, b) => a.objectID.localeCompare(b.objectID)),
+    );
+    for (const text of ['privada', '5511988887777', '12345678900'])
+      expect(await ids('users', text), text).toEqual([]);
+  });
+
   it.each([
-    ['a word prefix', 'mari', ['u2', 'u3']],
-    ['a prefix of a later word', 'conc', ['u2']],
-    ['accents ignored both ways', 'Conceição', ['u2']],
-    ['every word required', 'maria silva', ['u3']],
-    ['a word inside a list', 'lancha', ['u2']],
-    ['punctuation as in the text typed', '  "Maria" (Silva)* ', ['u3']],
+    ['a word prefix', 'mari', ['g2', 'g3']],
+    ['a prefix of a later word', 'conc', ['g2']],
+    ['accents ignored both ways', 'Conceição', ['g2']],
+    ['every word required', 'maria silva', ['g3']],
+    ['a word inside a list', 'lancha', ['g2']],
+    ['punctuation as in the text typed', '  "Maria" (Silva)* ', ['g3']],
     ['no match', 'zzz', []],
   ])('matches by %s', async (_how, text, expected) => {
-    await client.db.set('users', 'u2', { name: 'Maria da Conceicao', boats: ['Lancha Azul'] });
-    await client.db.set('users', 'u3', { name: 'Maria Silva', boats: [] });
-    const found = await ids('users', text);
-    expect(found.filter((id) => id !== 'u1').sort()).toEqual(expected);
+    await client.db.set('groups', 'g2', { name: 'Maria da Conceicao', boats: ['Lancha Azul'] });
+    await client.db.set('groups', 'g3', { name: 'Maria Silva', boats: [] });
+    const found = await ids('groups', text);
+    expect(found.filter((id) => id !== 'g0').sort()).toEqual(expected);
   });
 
   it('follows changes and deletions, and keeps indexes apart', async () => {

@@ -1,6 +1,7 @@
 import { GeoPoint, Timestamp, type DbValue, type DocumentData } from '@/platform/cloud';
 import type { Sqlite } from './database';
 import type { DocumentChange, DocumentStore } from './document_store';
+import { searchablePart } from './rules';
 
 /** The hosted search indexes, each fed by the collection of the same name. */
 export const SEARCH_INDEXES = [
@@ -84,7 +85,8 @@ export class SearchIndex {
     }
     if (change.after === undefined) return;
     const words: string[] = [];
-    strings(change.after, words);
+    // Only what a hit may show is searchable: a private field must not find its owner.
+    strings(searchablePart(change.collection, change.after), words);
     if (change.collection === 'product') this.productJoins(change.after, words);
     const { lastInsertRowid } = this.db
       .prepare('INSERT INTO search_objects (idx, object_id) VALUES (?, ?)')

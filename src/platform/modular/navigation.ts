@@ -197,6 +197,11 @@ export class Navigation {
     return this.byInfo.get(route);
   }
 
+  /** Resolves once the operations asked for so far (and the modules they load) are done. */
+  settled(): Promise<void> {
+    return this.pending > 0 ? this.tail.then(() => undefined) : Promise.resolve();
+  }
+
   private enqueue<R>(op: () => R | Promise<R>): Promise<R> {
     if (this.pending > 0) return this.track(this.tail.then(op));
     let result: R | Promise<R>;

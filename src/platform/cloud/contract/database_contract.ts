@@ -173,15 +173,15 @@ export function runDatabaseContract(name: string, makeDb: () => Promise<Contract
 
       it('a snapshot reads fields by path and hands out copies', () =>
         withDb(async (db) => {
-          await db.set('users', 'u1', { name: 'Ana', prefs: { lang: 'pt', tags: ['a'] } });
-          const snap = await db.get('users', 'u1');
-          expect([snap.id, snap.collection, snap.exists]).toEqual(['u1', 'users', true]);
+          await db.set('people', 'u1', { name: 'Ana', prefs: { lang: 'pt', tags: ['a'] } });
+          const snap = await db.get('people', 'u1');
+          expect([snap.id, snap.collection, snap.exists]).toEqual(['u1', 'people', true]);
           expect(snap.get('prefs.lang')).toBe('pt');
           expect(snap.get('missing')).toBeUndefined();
           expect(snap.get('prefs.missing.deeper')).toBeUndefined();
           const data = snap.data() as { prefs: { tags: string[] } };
           data.prefs.tags.push('changed');
-          expect((await db.get('users', 'u1')).get('prefs.tags')).toEqual(['a']);
+          expect((await db.get('people', 'u1')).get('prefs.tags')).toEqual(['a']);
           expect(snap.get('prefs.tags')).toEqual(['a']);
         }));
 

@@ -337,6 +337,15 @@ describe('UserStore navigation after sign-in', () => {
     expect(ctx.routes()).toEqual(['/home']);
   });
 
+  it('leaves a page opened by its address where it is', async () => {
+    // A reload: the account is remembered, so the state is "login" from the start.
+    const ctx = setup({ doc: stored, stack: ['/boat'], remembered: true });
+    await vi.waitFor(() => expect(ctx.store.user?.docId).toBe('ana'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ctx.routes()).toEqual(['/boat']);
+    expect(ctx.platform.analytics.eventNames()).not.toContain('VELMARO_OpenBy');
+  });
+
   it('moves on from "/login" shown to a signed-in user, once the user is loaded', async () => {
     const ctx = setup({ doc: stored });
     ctx.signIn();

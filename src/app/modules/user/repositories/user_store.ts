@@ -23,7 +23,10 @@ type Deps = {
   crash: CrashReporter;
   analytics: Analytics;
   push: PushNotification;
-  navigation: Pick<Navigation, 'navigate' | 'pushNamed' | 'pushReplacementNamed' | 'stack'>;
+  navigation: Pick<
+    Navigation,
+    'navigate' | 'pushNamed' | 'pushReplacementNamed' | 'stack' | 'settled'
+  >;
   toast: { show(text: string): void };
   /** Asks a yes-or-no question; true for "Sim". */
   confirm: (msg: string, height: number) => Promise<boolean>;
@@ -236,11 +239,16 @@ export class UserStore {
       const user = await this.loadUser(uid, current);
       if (!user || !current()) return;
 
-      // The whole stack goes: Back must not lead to the sign-in screen of a signed-in user.
-      await navigation.navigate(HOME).catch(this.failed);
+      // From the sign-in screen the whole stack goes: Back must not lead back to it. A page the
+      // browser opened by its address (a reload) stays where it is.
+      await navigation.settled(); // the first route may still be loading
       if (!current()) return;
+      if (navigation.stack.every((route) => isSignInRoute(route.name))) {
+        await navigation.navigate(HOME).catch(this.failed);
+        if (!current()) return;
+        this.report(analytics.logEvent('VELMARO_OpenBy', { route: HOME }));
+      }
       this.homePending = 0;
-      this.report(analytics.logEvent('VELMARO_OpenBy', { route: HOME }));
       this.runAfterLogin();
 
       if (needsProfile(user)) {

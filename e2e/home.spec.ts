@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type Cloud, type PlainDoc } from './fixtures';
+
+// The tests switch a preference and like a post: a database of their own, in order.
+test.use({ ownCloud: true });
+test.describe.configure({ mode: 'serial' });
+
+const UID = 'dev-user-0001';
+const SEEDED_LOGIN = new Date('2025-01-01T12:00:00Z');
+
+/** A finished profile, so that no profile question covers the home page. */
+const profile = {
+  uid: UID,
+  avatar: 'assets/avatar.png',
+  created: SEEDED_LOGIN,
+  email: null,
+  name: 'Marinheiro Teste',
+  username: '@marinheiro_teste',
+  specialistId: null,
+  phone: '+5511999990000',
+  plataforma: 'BOAT',
+  tokenNotification: null,
+  timeline: { where: true },
+  cpf: null,
+  lastUpdate: SEEDED_LOGIN,
+  lastLogin: SEEDED_LOGIN,
+};
+
+/** The public posts of the seed, newest first; the "where" ones are places. */
+const TIMELINE = [
+  ['Saco do Mamanguá', 'where'],
+  ['Travessia para Ilhabela', 'picture'],
+  ['Checklist antes de zarpar', 'guide'],
+  ['Marina da Glória: nova rampa', 'where'],
+  ['Troca de velas concluída', 'picture'],
+  ['Pôr do sol em Paraty', 'picture'],
+  ['Fundeio na Praia do Aventureiro', 'where'],
+  ['Passeio da comunidade', 'picture'],
+  ['Guia de ancoragem em Ilha Grande', 'guide'],
+  ['Regata de outono', 'video'],
+  ['Enseada do Sítio Forte', 'where'],
+  ['Amanhecer na Baía de Guanabara', 'picture'],
+] as const;
+const titles = TIMELINE.map(([title]) => title);
+
+async function userDoc(cloud: Cloud): Promise<PlainDoc | undefined> {
+  return (await cloud.find('users')).find((doc) => doc._id === UID);
+}
+
+/** Through the sign-in screen with the test number, as a person would. */
+async function signInOnScreen(page: Page): Promise<void> {
+  await page.goto('/login');
+  const phone = page.getByLabel('Número do Telefone');
+  await expect(phone).toHaveValue('+55');
+  await phone.pressSequentially('11999990000');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByLabel('Codigo SMS').pressSequentially('123456');
+  await page.getByRole('button', { name: 'validar' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+const cards = (page: Page) => page.getByRole('feed').getByRole('article');
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 20_000);
+}
+
+test.beforeEach(async ({ cloud }) => {
+  await cloud.set('users', UID, profile);
+});
+
+test('the timeline pages newest first as the user scrolls; a module switched off leaves it', async ({
+  page,
+  cloud,
+}) => {
+  await signInOnScreen(page);
+  await expect(page.getByText('Olá, @marinheiro_teste')).toBeVisible();
+  await expect(cards(page)).toHaveCount(5);
+  await expect.poll(() => cardTitles(page)).toEqual(titles.slice(0, 5));
+
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(10);
+  await expect.poll(() => cardTitles(page)).toEqual(titles.slice(0, 10));
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(12);
+  // The end of the timeline: a further page adds nothing.
+  await page.getByRole('button', { name: 'carregar mais' }).click();
+  await expect(page.getByRole('button', { name: 'carregar mais' })).toBeVisible();
+  await expect.poll(() => cardTitles(page)).toEqual(titles);
+
+  await page.getByRole('button', { name: /CONFIG/ }).click();
+  await page.getByText('Preferências da TimeLine').click();
+  const places = page.getByRole('switch', { name: 'Lugares' });
+  await expect(places).toBeChecked();
+  await places.click();
+  await expect(places).not.toBeChecked();
+  await expect.poll(async () => (await userDoc(cloud))?.timeline).toEqual({ where: false });
+
+  await page.goBack();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  const withoutPlaces = TIMELINE.filter(([, module]) => module !== 'where').map(([t]) => t);
+  await expect(cards(page)).toHaveCount(withoutPlaces.length);
+  await expect.poll(() => cardTitles(page)).toEqual(withoutPlaces);
+});
+
+test('a like on a card is stored, and "+" opens the publish menu', async ({ page, cloud }) => {
+  await signInOnScreen(page);
+  const first = cards(page).first();
+  await expect(first).toHaveAttribute('aria-label', titles[0]);
+  const like = first.getByRole('button', { name: 'Curtir' });
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(page).toHaveURL(/\/home$/); // the like is the control's own tap
+  await expect
+    .poll(() => cloud.find('likes'))
+    .toEqual([expect.objectContaining({ docRef: 'home-post-07', moduleId: 'where', userId: UID })]);
+
+  await page.getByRole('button', { name: 'Nova publicação' }).click();
+  await expect(page).toHaveURL(/\/home\/publish$/);
+  await expect(page.getByText('Crie aqui suas publicações')).toBeVisible();
+  for (const label of ['Foto', 'Video', 'Local', 'Comunidade', 'Tutorial']) {
+    await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+  }
+  await expect(
+    page.getByText('Sabe aquela foto bacana que você tirou? Não deixe de compartilhar'),
+  ).toBeVisible();
+});
+
+async function cardTitles(page: Page): Promise<(string | null)[]> {
+  return cards(page).evaluateAll((list) => list.map((el) => el.getAttribute('aria-label')));
+}
