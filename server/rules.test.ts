@@ -192,6 +192,13 @@ describe('rules', () => {
     ['users: ordered by phone', ANA, query('users').orderBy('phone'), false],
     ['users: no session', null, query('users'), false],
     ['messages: by his userId', ANA, query('messages').where('userId', '==', ANA), true],
+    ['messages: by another userId', ANA, query('messages').where('userId', '==', BIA), false],
+    [
+      'messages: without naming the recipient',
+      ANA,
+      query('messages').where('read', '==', null),
+      false,
+    ],
     ['adm_velmaroapp: the whole list', ANA, query('adm_velmaroapp'), false],
     ['adm_velmaroapp: his own id', ANA, query('adm_velmaroapp').whereIdIn([ANA]), false],
     ['other collections', ANA, query('boats').where('userId', '==', BIA), true],

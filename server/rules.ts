@@ -97,7 +97,11 @@ const isRecipient = (caller: Caller, doc: DocumentData | undefined): boolean =>
   caller.uid !== null && doc !== undefined && doc.userId === caller.uid;
 
 const messages: CollectionRules = {
-  query: (caller) => caller.uid !== null,
+  // Only a query that names the caller as recipient: refusing others' results one by one would
+  // still tell whether someone has messages.
+  query: (caller, query) =>
+    caller.uid !== null &&
+    query.filters.some((f) => f.field === 'userId' && f.op === '==' && f.value === caller.uid),
   read: ({ caller, doc }) => (isRecipient(caller, doc) ? 'whole' : 'denied'),
   write: ({ caller, before, after }) => {
     // Messages are written by jobs outside the application: a user never creates one.
