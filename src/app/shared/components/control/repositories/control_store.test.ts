@@ -301,6 +301,14 @@ describe('ControlStore following the signed-in user', () => {
     expect(rights.user?.docId).toBe('ana');
     await vi.waitFor(() => expect(rights.hasAccess('plan1', 'task_edit')).toBe(true));
   });
+
+  it('takes the signed-in user also when built inside a batch, as a rendering view builds it', async () => {
+    const { db, users, store } = setup();
+    seedRights(db);
+    users.set('ana');
+    const rights = runInAction(() => store());
+    await vi.waitFor(() => expect(rights.hasAccess('plan1', 'task_edit')).toBe(true));
+  });
 });
 
 describe('ControlStore product administrator', () => {

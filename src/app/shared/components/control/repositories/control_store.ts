@@ -66,9 +66,14 @@ export class ControlStore {
       },
       { name: '_ControlStore', autoBind: true },
     );
-    reaction(() => this.user, this.userChanged, { name: '_ControlStore.profiles' });
+    // Built while a view renders (inside a MobX batch), a reaction would take the user set here
+    // as its first value and never open the query: take the current user now, then follow.
+    this.setUser();
+    reaction(() => this.user, this.userChanged, {
+      name: '_ControlStore.profiles',
+      fireImmediately: true,
+    });
     reaction(() => deps.userStore.user, this.setUser, { name: '_ControlStore.user' });
-    if (deps.userStore.user !== null) this.setUser();
   }
 
   /** True until the first list of the signed-in user's profiles has arrived. */
@@ -201,7 +206,6 @@ export class ControlStore {
     const stop = this.getDbControlProfiles(userId).subscribe(
       (list) => {
         if (!open) return; // a late answer of a query already given up
-        console.log('event in profiles');
         this.profilesOf = userId;
         this.setProfiles(list);
         retryMs = RETRY_FIRST_MS;
