@@ -8,14 +8,13 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { chevronForward, cloud, location, menu, people, timer } from 'ionicons/icons';
+import { chevronForward, menu } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { CrashReporter } from '@/platform/cloud';
 import { useBind, useNavigation } from '@/platform/modular';
 import { DockerWidget } from '@/app/shared/components/docker/view/docker_widget';
 import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
-import type { ModuleIcon } from '@/app/shared/fundation/customs/app_icon/app_icon';
 import { ModuleIconView } from '@/app/shared/fundation/customs/app_icon/module_icon_view';
 import { AvatarComponent } from '@/app/shared/fundation/customs/avatar_component';
 import { HeaderImageBg } from '@/app/shared/fundation/customs/custom_header/header_image_bg';
@@ -27,24 +26,8 @@ import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { HomeController } from './home_controller';
+import { HOME_DRAWER_ENTRIES } from './home_drawer_entries';
 import { HomePostWidget } from './view/home_post_widget/home_post_widget';
-
-const glyph = (codePoint: number): ModuleIcon => ({
-  kind: 'glyph',
-  fontFamily: 'CustomIcons',
-  codePoint,
-});
-
-const DRAWER_ENTRIES: readonly { title: string; icon: ModuleIcon; route: string }[] = [
-  { title: 'Previsão do tempo', icon: { kind: 'icon', icon: cloud }, route: '/weather' },
-  { title: 'Comunidades', icon: { kind: 'icon', icon: people }, route: '/group' },
-  { title: 'Locais para visitar', icon: { kind: 'icon', icon: location }, route: '/where/maps' },
-  { title: 'Aluguel / Passeios', icon: { kind: 'icon', icon: timer }, route: '/charter' },
-  { title: 'Embarcações em cotas', icon: glyph(59432), route: '/boatsharing' },
-  { title: 'Embarcações á venda', icon: glyph(61978), route: '/broker' },
-  { title: 'Prestadores de Serviços', icon: glyph(62336), route: '/service/list' },
-  { title: 'Marinas', icon: glyph(59442), route: '/marine' },
-];
 
 /** Pushes a route by name; a route that is not mounted is reported, not thrown. */
 function usePush(): (route: string) => void {
@@ -242,7 +225,7 @@ function HomeDrawer() {
         </span>
       </div>
       <IonList lines="none">
-        {DRAWER_ENTRIES.map((entry) => (
+        {HOME_DRAWER_ENTRIES.map((entry) => (
           <DrawerEntry
             key={entry.route}
             title={entry.title}

@@ -22,6 +22,14 @@ import { ControlResourceModel } from '@/app/shared/components/control/models/con
 import { UteisModule } from '@/app/shared/components/uteis/uteis_module';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { UserStore } from '@/app/modules/user/repositories/user_store';
+import {
+  drawnSvgMarkup,
+  svgMarkup,
+} from '@/app/shared/fundation/customs/app_icon/custom_icon_testing';
+import {
+  CUSTOM_ICON_FALLBACK,
+  customIcon,
+} from '@/app/shared/fundation/customs/app_icon/custom_icons';
 import { dockerBinds } from './docker_binds';
 import { DOCKERS } from './repositories/docker_repository';
 import { DockerWidget } from './view/docker_widget';
@@ -54,6 +62,14 @@ function HomePage() {
   );
 }
 
+function MarineRowPage() {
+  return (
+    <IonPage>
+      <DockerWidget type="marine" />
+    </IonPage>
+  );
+}
+
 function BoardPage() {
   const control = useRouteArgs<ControlModel>();
   return (
@@ -76,6 +92,7 @@ class Root extends Module {
   ];
   readonly routes = [
     childRoute('/home', HomePage, { transition: 'none' }),
+    childRoute('/marine', MarineRowPage, { transition: 'none' }),
     childRoute('/task/list', BoardPage, { transition: 'none' }),
     childRoute('/crm/oport/:id', BoardPage, { transition: 'none' }),
     moduleRoute('/uteis', async () => UteisModule, { transition: 'none' }),
@@ -172,6 +189,28 @@ describe('DockerWidget', () => {
     await page.getByRole('button', { name: 'Atualizar agora' }).click();
     expect(cloud.storeLauncher.opened).toHaveLength(1);
     expect(modular.navigation.path).toBe('/uteis/noModule');
+  });
+
+  it('draws the code point of each shortcut as an SVG icon, the neutral one when unknown', async () => {
+    cloud.db.seed(DOCKERS, {
+      m1: { type: 'marine', order: 1, text: 'Vagas', icon: 0xe832, moduleId: 'marine' },
+      m2: { type: 'marine', order: 2, text: 'Outro', icon: 0xe7ff, moduleId: 'marine' },
+      m3: { type: 'marine', order: 3, text: 'Sem ícone', moduleId: 'marine' },
+    });
+    const modular = new Modular(new Root(), { history: null });
+    render(
+      <IonApp>
+        <ModularProvider modular={modular}>
+          <RouterOutlet />
+        </ModularProvider>
+      </IonApp>,
+    );
+    await modular.navigation.navigate('/marine');
+    await expect.element(tile('Sem ícone')).toBeVisible();
+    const icon = (name: string) => tile(name).element().querySelector('ion-icon');
+    expect(await drawnSvgMarkup(icon('Vagas'))).toBe(svgMarkup(customIcon(0xe832)));
+    expect(await drawnSvgMarkup(icon('Outro'))).toBe(svgMarkup(CUSTOM_ICON_FALLBACK));
+    expect(icon('Sem ícone')).toBeNull();
   });
 
   it('shows the default sentence on a missing-resource page without a text', async () => {

@@ -1,11 +1,9 @@
 import { cloud, people } from 'ionicons/icons';
-import { getIconModule, type ModuleIcon } from '@/app/shared/fundation/customs/app_icon/app_icon';
-
-const glyph = (codePoint: number): ModuleIcon => ({
-  kind: 'glyph',
-  fontFamily: 'CustomIcons',
-  codePoint,
-});
+import {
+  getIconModule,
+  glyphIcon as glyph,
+  type ModuleIcon,
+} from '@/app/shared/fundation/customs/app_icon/app_icon';
 
 /**
  * The icon of each module key, for timeline entries and the access-profile editor. The content

@@ -1,18 +1,28 @@
 import { camera, library, location, settings, timer, videocam } from 'ionicons/icons';
 
-/** An icon of the icon set, or a glyph of the application's own icon font. */
+/**
+ * An icon of the icon set, or a glyph of the application's own "CustomIcons" set by code point
+ * (drawn by `CustomIcon`, not by a font).
+ */
 export type ModuleIcon =
   | { readonly kind: 'icon'; readonly icon: string }
   | { readonly kind: 'glyph'; readonly fontFamily: 'CustomIcons'; readonly codePoint: number };
 
 const icon = (svg: string): ModuleIcon => ({ kind: 'icon', icon: svg });
 
+/** The module icon of a "CustomIcons" code point. */
+export const glyphIcon = (codePoint: number): ModuleIcon => ({
+  kind: 'glyph',
+  fontFamily: 'CustomIcons',
+  codePoint,
+});
+
 const BY_MODULE: ReadonlyMap<string, ModuleIcon> = new Map([
   ['picture', icon(camera)],
   ['where', icon(location)],
   ['video', icon(videocam)],
   ['guide', icon(library)],
-  ['broker', { kind: 'glyph', fontFamily: 'CustomIcons', codePoint: 0xf21a }],
+  ['broker', glyphIcon(0xf21a)],
   ['charter', icon(timer)],
 ]);
 

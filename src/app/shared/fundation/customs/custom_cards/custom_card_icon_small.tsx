@@ -1,9 +1,10 @@
+import { CustomIcon } from '../app_icon/custom_icon';
 import { CardTapArea } from './card_tap_area';
 import './custom_cards.css';
 
 export interface CustomCardIconSmallProps {
   readonly title: string;
-  /** A code point of the "CustomIcons" font; absent shows no icon. */
+  /** A code point of the "CustomIcons" set; absent shows no icon. */
   readonly icon?: number | null;
   /** Shows the tilted "novo" label. */
   readonly news: boolean;
@@ -17,11 +18,7 @@ export function CustomCardIconSmall({ title, icon, news, route, onTap }: CustomC
   return (
     <CardTapArea className="card-icon-small" route={route} onTap={onTap}>
       <div className="card-icon-small-icon">
-        {icon != null && (
-          <span className="card-icon-small-glyph" aria-hidden="true">
-            {String.fromCodePoint(icon)}
-          </span>
-        )}
+        {icon != null && <CustomIcon className="card-icon-small-glyph" codePoint={icon} />}
         {news && <span className="card-icon-small-news">novo</span>}
       </div>
       <span className="card-title">{title}</span>

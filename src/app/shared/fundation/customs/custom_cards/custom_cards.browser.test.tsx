@@ -3,6 +3,8 @@ import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { drawnSvgMarkup, svgMarkup } from '../app_icon/custom_icon_testing';
+import { customIcon } from '../app_icon/custom_icons';
 import { assetUrl } from '../custom_picture/picture_source';
 import { Modular, ModularProvider, Module } from '@/platform/modular';
 import { CustomCardIconSmall } from './custom_card_icon_small';
@@ -42,12 +44,14 @@ describe('CustomCardIconSmall', () => {
     expect(push.mock.calls).toEqual([['/task', {}]]);
   });
 
-  it('shows the glyph and the "novo" label, and runs onTap instead of pushing', async () => {
+  it('draws the glyph as an SVG icon with the "novo" label, and runs onTap instead of pushing', async () => {
     const onTap = vi.fn();
     const { screen, push } = await show(
       <CustomCardIconSmall title="Corretor" icon={0xf21a} news route="/broker" onTap={onTap} />,
     );
-    expect(document.querySelector('.card-icon-small-glyph')?.textContent).toBe('\uf21a');
+    const glyph = document.querySelector('ion-icon.card-icon-small-glyph');
+    expect(await drawnSvgMarkup(glyph)).toBe(svgMarkup(customIcon(0xf21a)));
+    expect(glyph && getComputedStyle(glyph).fontSize).toBe('35px');
     await expect.element(screen.getByText('novo')).toBeVisible();
     await screen.getByRole('button').click();
     expect(onTap).toHaveBeenCalledTimes(1);
