@@ -1,46 +1,13 @@
-import type { Page } from '@playwright/test';
-import { expect, test, type Cloud, type PlainDoc } from './fixtures';
+import { DEV_UID, devProfile, openSettings, userDoc } from './dev_user';
+import { expect, test } from './fixtures';
 
 test.use({ ownCloud: true });
 test.describe.configure({ mode: 'serial' });
 
-const UID = 'dev-user-0001';
-const SEEDED_LOGIN = new Date('2025-01-01T12:00:00Z');
-
-const profile = {
-  uid: UID,
-  avatar: 'assets/avatar.png',
-  created: SEEDED_LOGIN,
-  email: null,
-  name: 'Marinheiro Teste',
-  username: '@marinheiro_teste',
-  specialistId: null,
-  phone: '+5511999990000',
-  plataforma: 'BOAT',
-  tokenNotification: null,
-  timeline: { where: false },
-  cpf: null,
-  lastUpdate: SEEDED_LOGIN,
-  lastLogin: SEEDED_LOGIN,
-};
-
-async function userDoc(cloud: Cloud): Promise<PlainDoc | undefined> {
-  return (await cloud.find('users')).find((doc) => doc._id === UID);
-}
-
-/** The settings menu, once the sign-in run is over (it ends by storing the sign-in time). */
-async function openSettings(page: Page, cloud: Cloud): Promise<void> {
-  const before = (await userDoc(cloud))?.lastLogin;
-  await page.goto('/config');
-  await expect.poll(async () => (await userDoc(cloud))?.lastLogin).not.toBe(before);
-  if (new URL(page.url()).pathname !== '/config') {
-    await page.getByRole('button', { name: /CONFIG/ }).click();
-  }
-  await expect(page.getByText('Edite suas informações')).toBeVisible();
-}
+const profile = devProfile({ timeline: { where: false } });
 
 test.beforeEach(async ({ cloud, signIn }) => {
-  await cloud.set('users', UID, profile);
+  await cloud.set('users', DEV_UID, profile);
   await signIn();
 });
 

@@ -1,30 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Cloud, type PlainDoc } from './fixtures';
+import { DEV_UID, devProfile, userDoc } from './dev_user';
+import { expect, test } from './fixtures';
 
 // The tests switch a preference and like a post: a database of their own, in order.
 test.use({ ownCloud: true });
 test.describe.configure({ mode: 'serial' });
 
-const UID = 'dev-user-0001';
-const SEEDED_LOGIN = new Date('2025-01-01T12:00:00Z');
-
 /** A finished profile, so that no profile question covers the home page. */
-const profile = {
-  uid: UID,
-  avatar: 'assets/avatar.png',
-  created: SEEDED_LOGIN,
-  email: null,
-  name: 'Marinheiro Teste',
-  username: '@marinheiro_teste',
-  specialistId: null,
-  phone: '+5511999990000',
-  plataforma: 'BOAT',
-  tokenNotification: null,
-  timeline: { where: true },
-  cpf: null,
-  lastUpdate: SEEDED_LOGIN,
-  lastLogin: SEEDED_LOGIN,
-};
+const profile = devProfile({ timeline: { where: true } });
 
 /** The public posts of the seed, newest first; the "where" ones are places. */
 const TIMELINE = [
@@ -42,10 +25,6 @@ const TIMELINE = [
   ['Amanhecer na Baía de Guanabara', 'picture'],
 ] as const;
 const titles = TIMELINE.map(([title]) => title);
-
-async function userDoc(cloud: Cloud): Promise<PlainDoc | undefined> {
-  return (await cloud.find('users')).find((doc) => doc._id === UID);
-}
 
 /** Through the sign-in screen with the test number, as a person would. */
 async function signInOnScreen(page: Page): Promise<void> {
@@ -67,7 +46,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ cloud }) => {
-  await cloud.set('users', UID, profile);
+  await cloud.set('users', DEV_UID, profile);
 });
 
 test('the timeline pages newest first as the user scrolls; a module switched off leaves it', async ({
@@ -116,7 +95,9 @@ test('a like on a card is stored, and "+" opens the publish menu', async ({ page
   await expect(page).toHaveURL(/\/home$/); // the like is the control's own tap
   await expect
     .poll(() => cloud.find('likes'))
-    .toEqual([expect.objectContaining({ docRef: 'home-post-07', moduleId: 'where', userId: UID })]);
+    .toEqual([
+      expect.objectContaining({ docRef: 'home-post-07', moduleId: 'where', userId: DEV_UID }),
+    ]);
 
   await page.getByRole('button', { name: 'Nova publicação' }).click();
   await expect(page).toHaveURL(/\/home\/publish$/);

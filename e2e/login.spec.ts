@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, TEST_CODE, type Cloud, type PlainDoc } from './fixtures';
+import { userDoc } from './dev_user';
+import { expect, test, TEST_CODE } from './fixtures';
 
 // The first sign-in must find no document: these tests get a database of their own, in order.
 test.use({ ownCloud: true });
@@ -23,10 +24,6 @@ async function requestCode(page: Page): Promise<void> {
 async function typeCode(page: Page, code: string): Promise<void> {
   await page.getByLabel('Codigo SMS').pressSequentially(code);
   await page.getByRole('button', { name: 'validar' }).click();
-}
-
-async function userDoc(cloud: Cloud, uid: string): Promise<PlainDoc | undefined> {
-  return (await cloud.find('users')).find((doc) => doc._id === uid);
 }
 
 /** After a sign-in the whole stack is replaced by the home page. */

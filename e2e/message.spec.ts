@@ -1,30 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+import { DEV_UID, devProfile } from './dev_user';
 import { expect, test, type Cloud, type PlainDoc } from './fixtures';
 
-const UID = 'dev-user-0001';
 const MINUTE = 60_000;
-
-/** A finished profile, so that no profile question covers the inbox. */
-const profile = {
-  uid: UID,
-  avatar: 'assets/avatar.png',
-  created: new Date('2025-01-01T12:00:00Z'),
-  email: null,
-  name: 'Marinheiro Teste',
-  username: '@marinheiro_teste',
-  specialistId: null,
-  phone: '+5511999990000',
-  plataforma: 'BOAT',
-  tokenNotification: null,
-  timeline: {},
-  cpf: null,
-  lastUpdate: new Date('2025-01-01T12:00:00Z'),
-  lastLogin: new Date('2025-01-01T12:00:00Z'),
-};
 
 function message(title: string, minutesAgo: number, extra: Record<string, unknown> = {}) {
   return {
-    userId: UID,
+    userId: DEV_UID,
     userId_sender: null,
     title,
     description: `${title}: detalhes`,
@@ -39,7 +21,7 @@ function message(title: string, minutesAgo: number, extra: Record<string, unknow
 }
 
 async function inboxOf(cloud: Cloud): Promise<PlainDoc[]> {
-  return (await cloud.find('messages')).filter((m) => m.userId === UID);
+  return (await cloud.find('messages')).filter((m) => m.userId === DEV_UID);
 }
 
 async function unreadCount(cloud: Cloud): Promise<number> {
@@ -79,7 +61,7 @@ test("the inbox lists, counts, marks read, opens and deletes the user's messages
   cloud,
   signIn,
 }) => {
-  await cloud.set('users', UID, profile);
+  await cloud.set('users', DEV_UID, devProfile());
   await cloud.set(
     'messages',
     'e2e-swipe',

@@ -1,42 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Cloud, type PlainDoc } from './fixtures';
+import { DEV_UID, devProfile, openSettings } from './dev_user';
+import { expect, test } from './fixtures';
 
 test.use({ ownCloud: true });
 test.describe.configure({ mode: 'serial' });
-
-const UID = 'dev-user-0001';
-const SEEDED_LOGIN = new Date('2025-01-01T12:00:00Z');
-
-const profile = {
-  uid: UID,
-  avatar: 'assets/avatar.png',
-  created: SEEDED_LOGIN,
-  email: null,
-  name: 'Marinheiro Teste',
-  username: '@marinheiro_teste',
-  specialistId: null,
-  phone: '+5511999990000',
-  plataforma: 'BOAT',
-  tokenNotification: null,
-  timeline: {},
-  cpf: null,
-  lastUpdate: SEEDED_LOGIN,
-  lastLogin: SEEDED_LOGIN,
-};
-
-async function userDoc(cloud: Cloud): Promise<PlainDoc | undefined> {
-  return (await cloud.find('users')).find((doc) => doc._id === UID);
-}
-
-async function openSettings(page: Page, cloud: Cloud): Promise<void> {
-  const before = (await userDoc(cloud))?.lastLogin;
-  await page.goto('/config');
-  await expect.poll(async () => (await userDoc(cloud))?.lastLogin).not.toBe(before);
-  if (new URL(page.url()).pathname !== '/config') {
-    await page.getByRole('button', { name: /CONFIG/ }).click();
-  }
-  await expect(page.getByText('Edite suas informações')).toBeVisible();
-}
 
 async function openPolicies(page: Page): Promise<void> {
   await page.getByText('Politicas de uso e privacidade').click();
@@ -57,7 +24,7 @@ test('accepting records both versions in force, and the screen does not ask agai
   cloud,
   signIn,
 }) => {
-  await cloud.set('users', UID, profile);
+  await cloud.set('users', DEV_UID, devProfile());
   await signIn();
   const policies = await cloud.find('policies');
   const privId = policies.find((p) => p.type === 'PRIVACIDADE')!._id;
@@ -72,7 +39,7 @@ test('accepting records both versions in force, and the screen does not ask agai
 
   await page.getByRole('button', { name: 'Eu concordo' }).click();
   await expect(page).toHaveURL(/\/config$/);
-  const signs = (await cloud.find('policies_user')).filter((s) => s.userId === UID);
+  const signs = (await cloud.find('policies_user')).filter((s) => s.userId === DEV_UID);
   expect(signs).toEqual([
     expect.objectContaining({
       policy_priv: privId,

@@ -1,3 +1,4 @@
+import { DEV_UID, devProfile } from './dev_user';
 import { expect, test, type PlainDoc } from './fixtures';
 
 // A 1x1 PNG: the picture of the new model.
@@ -5,19 +6,6 @@ const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const UID = 'dev-user-0001';
-/** A finished profile, so that no profile question covers the page. */
-const profile = {
-  uid: UID,
-  avatar: 'assets/avatar.png',
-  created: new Date('2025-01-01T12:00:00Z'),
-  name: 'Marinheiro Teste',
-  username: '@marinheiro_teste',
-  plataforma: 'BOAT',
-  lastUpdate: new Date('2025-01-01T12:00:00Z'),
-  lastLogin: new Date('2025-01-01T12:00:00Z'),
-};
 
 function only(docs: PlainDoc[], test: (doc: PlainDoc) => boolean): PlainDoc {
   const found = docs.filter(test);
@@ -35,7 +23,7 @@ test('a manufacturer, a model with a photo and a product are added, and the prod
   const run = Date.now().toString(36);
   const brandName = `Marujo ${run}`;
   const modelName = `Tufao${run} 40`;
-  await cloud.set('users', UID, profile);
+  await cloud.set('users', DEV_UID, devProfile());
   const session = await signIn();
   await page.goto('/product/new');
   await expect(page.getByText('Novo Produto')).toBeVisible();
@@ -86,19 +74,19 @@ test('a manufacturer, a model with a photo and a product are added, and the prod
   await expect(page.getByRole('dialog', { name: 'publicando ...' })).toHaveCount(0);
 
   const brand = only(await cloud.find('product_brand'), (d) => d.name === brandName);
-  expect(brand).toMatchObject({ userId: UID, plataforma: 'BOAT' });
+  expect(brand).toMatchObject({ userId: DEV_UID, plataforma: 'BOAT' });
   const model = only(await cloud.find('product_model'), (d) => d.name === modelName);
   expect(model).toMatchObject({
     productBrand: brand._id,
     description: 'Motor de popa 2 tempos',
     sku: 'TF-40',
-    userId: UID,
+    userId: DEV_UID,
   });
   expect(model.mediaUrls).toEqual([expect.stringContaining('product_model')]);
   const product = only(await cloud.find('product'), (d) => d.productModel === model._id);
   expect(product).toMatchObject({
     productCateg: 'categ-01',
-    userId: UID,
+    userId: DEV_UID,
     plataforma: 'BOAT',
   });
 
@@ -114,7 +102,7 @@ test('a manufacturer, a model with a photo and a product are added, and the prod
       objectID: product._id,
       productModel: model._id,
       productCateg: 'categ-01',
-      userId: UID,
+      userId: DEV_UID,
       plataforma: 'BOAT',
     }),
   ]);

@@ -1,54 +1,24 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, test, type Cloud, type PlainDoc } from './fixtures';
+import { DEV_UID, devProfile, openSettings, userDoc } from './dev_user';
+import { expect, test, type Cloud } from './fixtures';
 
 // Deactivation changes the signed-in user: these tests get a database of their own, in order.
 test.use({ ownCloud: true });
 test.describe.configure({ mode: 'serial' });
 
-const UID = 'dev-user-0001';
 const PHOTO = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
   '../src/assets/avatar.png',
 );
-const SEEDED_LOGIN = new Date('2025-01-01T12:00:00Z');
 
-/** A finished profile, so that no profile question covers the screens. */
-const profile = {
-  uid: UID,
-  avatar: 'assets/avatar.png',
-  created: new Date('2025-01-01T12:00:00Z'),
+/** A finished profile with every optional field filled, so that deactivation has them to clear. */
+const profile = devProfile({
   email: 'teste@velmaro.com',
-  name: 'Marinheiro Teste',
-  username: '@marinheiro_teste',
-  specialistId: null,
-  phone: '+5511999990000',
-  plataforma: 'BOAT',
   tokenNotification: 'token-antigo',
-  timeline: {},
   cpf: '123.456.789-09',
-  lastUpdate: SEEDED_LOGIN,
-  lastLogin: SEEDED_LOGIN,
-};
-
-async function userDoc(cloud: Cloud, uid = UID): Promise<PlainDoc | undefined> {
-  return (await cloud.find('users')).find((doc) => doc._id === uid);
-}
-
-/**
- * Opens the settings menu once the sign-in run is over (it ends by storing the sign-in time),
- * through the frame's CONFIG tab when the run has moved to the home page.
- */
-async function openSettings(page: Page, cloud: Cloud): Promise<void> {
-  const before = (await userDoc(cloud))?.lastLogin;
-  await page.goto('/config');
-  await expect.poll(async () => (await userDoc(cloud))?.lastLogin).not.toBe(before);
-  if (new URL(page.url()).pathname !== '/config') {
-    await page.getByRole('button', { name: /CONFIG/ }).click();
-  }
-  await expect(page.getByText('Edite suas informações')).toBeVisible();
-}
+});
 
 async function openProfile(page: Page, cloud: Cloud): Promise<void> {
   await openSettings(page, cloud);
@@ -60,7 +30,7 @@ const nameField = (page: Page) => page.getByLabel('Adicione seu nome');
 const usernameField = (page: Page) => page.getByLabel('Adicione um username (a-z, 0-9, _)');
 
 test.beforeEach(async ({ cloud, signIn }) => {
-  await cloud.set('users', UID, profile);
+  await cloud.set('users', DEV_UID, profile);
   await signIn();
 });
 
@@ -141,7 +111,7 @@ test('deactivation stores the placeholders, keeps the document and signs out', a
   await expect(page.getByLabel('Número do Telefone')).toBeVisible();
   await expect(page).toHaveURL(/\/login/);
   expect(await userDoc(cloud)).toMatchObject({
-    uid: UID,
+    uid: DEV_UID,
     created: profile.created.toISOString(),
     email: null,
     name: 'Usuário desativado',
