@@ -162,25 +162,36 @@ function Avatar({ avatar }: { avatar: string | null }) {
   );
 }
 
-const ResourcesTab = observer(function ResourcesTab({ controller }: TabProps) {
-  const { model, listModules, listResources, canEdit } = controller;
-  if (!model || !listModules || !listResources) return <CustomPageProgressIndicator rows={1} />;
+interface ChoiceListsProps<T> {
+  titles: readonly [selected: string, available: string];
+  selected: readonly T[];
+  available: readonly T[];
+  keyOf: (item: T) => string | null;
+  row: (item: T) => Pick<RowProps, 'icon' | 'title' | 'subtitle'>;
+  onAdd: (item: T) => void;
+  onDelete: (item: T) => void;
+  disabled: boolean;
+  /** False hides the selected list (its heading stays). */
+  showSelected?: boolean;
+}
+
+/** What the profile holds above, what may still be added below. */
+function ChoiceLists<T>(props: ChoiceListsProps<T>) {
+  const { titles, selected, available, keyOf, row, onAdd, onDelete, disabled } = props;
   return (
     <Sections
       selected={
         <>
-          <Heading>Recursos selecionados</Heading>
-          {listModules.length > 0 && (
+          <Heading>{titles[0]}</Heading>
+          {props.showSelected !== false && (
             <IonList>
-              {model.resourcesModel.map((r) => (
+              {selected.map((item) => (
                 <Row
-                  key={r.docId}
-                  icon={moduleIcon(r.moduleId)}
-                  title={moduleLabel(r.moduleId)}
-                  subtitle={r.name}
+                  key={keyOf(item)}
+                  {...row(item)}
                   action="delete"
-                  disabled={!canEdit}
-                  onPress={() => controller.deleteResource(r)}
+                  disabled={disabled}
+                  onPress={() => onDelete(item)}
                 />
               ))}
             </IonList>
@@ -189,24 +200,42 @@ const ResourcesTab = observer(function ResourcesTab({ controller }: TabProps) {
       }
       available={
         <>
-          <Heading>Recursos disponíveis</Heading>
+          <Heading>{titles[1]}</Heading>
           <IonList>
-            {listResources
-              .filter((r) => !model.resources.includes(r.docId ?? ''))
-              .map((r) => (
-                <Row
-                  key={r.docId}
-                  icon={moduleIcon(r.moduleId)}
-                  title={moduleLabel(r.moduleId)}
-                  subtitle={r.name}
-                  action="add"
-                  disabled={!canEdit}
-                  onPress={() => controller.addResource(r)}
-                />
-              ))}
+            {available.map((item) => (
+              <Row
+                key={keyOf(item)}
+                {...row(item)}
+                action="add"
+                disabled={disabled}
+                onPress={() => onAdd(item)}
+              />
+            ))}
           </IonList>
         </>
       }
+    />
+  );
+}
+
+const ResourcesTab = observer(function ResourcesTab({ controller }: TabProps) {
+  const { model, listModules, listResources, canEdit } = controller;
+  if (!model || !listModules || !listResources) return <CustomPageProgressIndicator rows={1} />;
+  return (
+    <ChoiceLists
+      titles={['Recursos selecionados', 'Recursos disponíveis']}
+      showSelected={listModules.length > 0}
+      selected={model.resourcesModel}
+      available={listResources.filter((r) => !model.resources.includes(r.docId ?? ''))}
+      keyOf={(r) => r.docId}
+      row={(r) => ({
+        icon: moduleIcon(r.moduleId),
+        title: moduleLabel(r.moduleId),
+        subtitle: r.name,
+      })}
+      onAdd={(r) => controller.addResource(r)}
+      onDelete={(r) => controller.deleteResource(r)}
+      disabled={!canEdit}
     />
   );
 });
@@ -215,43 +244,15 @@ const RolesTab = observer(function RolesTab({ controller }: TabProps) {
   const { model, listModules, listRoles, canEdit } = controller;
   if (!model || !listModules || !listRoles) return <CustomPageProgressIndicator rows={1} />;
   return (
-    <Sections
-      selected={
-        <>
-          <Heading>Regras selecionadas</Heading>
-          <IonList>
-            {model.rolesModel.map((r) => (
-              <Row
-                key={r.codeRole}
-                icon={moduleIcon(r.moduleId)}
-                title={r.name}
-                action="delete"
-                disabled={!canEdit}
-                onPress={() => controller.deleteRole(r)}
-              />
-            ))}
-          </IonList>
-        </>
-      }
-      available={
-        <>
-          <Heading>Regras disponíveis</Heading>
-          <IonList>
-            {listRoles
-              .filter((r) => !model.roles.includes(r.codeRole ?? ''))
-              .map((r) => (
-                <Row
-                  key={r.codeRole}
-                  icon={moduleIcon(r.moduleId)}
-                  title={r.name}
-                  action="add"
-                  disabled={!canEdit}
-                  onPress={() => controller.addRole(r)}
-                />
-              ))}
-          </IonList>
-        </>
-      }
+    <ChoiceLists
+      titles={['Regras selecionadas', 'Regras disponíveis']}
+      selected={model.rolesModel}
+      available={listRoles.filter((r) => !model.roles.includes(r.codeRole ?? ''))}
+      keyOf={(r) => r.codeRole}
+      row={(r) => ({ icon: moduleIcon(r.moduleId), title: r.name })}
+      onAdd={(r) => controller.addRole(r)}
+      onDelete={(r) => controller.deleteRole(r)}
+      disabled={!canEdit}
     />
   );
 });
@@ -262,43 +263,17 @@ const NotificationsTab = observer(function NotificationsTab({ controller }: TabP
     return <CustomPageProgressIndicator rows={1} />;
   }
   return (
-    <Sections
-      selected={
-        <>
-          <Heading>Notificações selecionadas</Heading>
-          <IonList>
-            {model.notificationRolesModel.map((r) => (
-              <Row
-                key={r.codeRole}
-                icon={moduleIcon(r.moduleId)}
-                title={r.name}
-                action="delete"
-                disabled={!canEdit}
-                onPress={() => controller.deleteNotificationRole(r)}
-              />
-            ))}
-          </IonList>
-        </>
-      }
-      available={
-        <>
-          <Heading>Notificações disponíveis</Heading>
-          <IonList>
-            {listNotificationRoles
-              .filter((r) => !model.notificationRoles.includes(r.codeRole ?? ''))
-              .map((r) => (
-                <Row
-                  key={r.codeRole}
-                  icon={moduleIcon(r.moduleId)}
-                  title={r.name}
-                  action="add"
-                  disabled={!canEdit}
-                  onPress={() => controller.addNotificationRole(r)}
-                />
-              ))}
-          </IonList>
-        </>
-      }
+    <ChoiceLists
+      titles={['Notificações selecionadas', 'Notificações disponíveis']}
+      selected={model.notificationRolesModel}
+      available={listNotificationRoles.filter(
+        (r) => !model.notificationRoles.includes(r.codeRole ?? ''),
+      )}
+      keyOf={(r) => r.codeRole}
+      row={(r) => ({ icon: moduleIcon(r.moduleId), title: r.name })}
+      onAdd={(r) => controller.addNotificationRole(r)}
+      onDelete={(r) => controller.deleteNotificationRole(r)}
+      disabled={!canEdit}
     />
   );
 });
