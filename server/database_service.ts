@@ -10,7 +10,16 @@ import {
 import { encodeData } from '@/platform/local/wire';
 import type { DocumentStore, StoredText } from './document_store';
 import { CloudError } from './errors';
-import { canQuery, canWrite, decideRead, visiblePart, type Caller } from './rules';
+import {
+  canQuery,
+  canWrite,
+  decideRead,
+  visiblePart,
+  sameValue,
+  type Caller,
+  type FoundDocument,
+  type Lookup,
+} from './rules';
 
 /** The hosted database's limit on one document. */
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
@@ -38,7 +47,21 @@ function needSession(caller: Caller): void {
  * and of stored values, then by the rights module, then carried out on the store.
  */
 export class DatabaseService {
-  constructor(private readonly store: DocumentStore) {}
+  /** The store as the rules read it, within the synchronous step of the write they decide. */
+  private readonly lookup: Lookup;
+
+  constructor(private readonly store: DocumentStore) {
+    this.lookup = {
+      get: (collection, id) => store.get(collection, id),
+      findBy: (collection, name, value) =>
+        found(store, collection, (doc) => sameValue(doc[name], value)),
+      findContaining: (collection, name, value) =>
+        found(store, collection, (doc) => {
+          const list = doc[name];
+          return Array.isArray(list) && list.some((v) => sameValue(v, value));
+        }),
+    };
+  }
 
   get(caller: Caller, collection: string, id: string): DocumentData | undefined {
     needSession(caller);
@@ -112,9 +135,23 @@ export class DatabaseService {
     after: DocumentData | undefined,
   ): void {
     const before = this.store.get(collection, id);
-    if (!canWrite({ caller, collection, id, before, after })) throw denied(collection, id);
+    const request = { caller, collection, id, before, after, lookup: this.lookup };
+    // Decided and written in one synchronous step: no other write can slip in between.
+    if (!canWrite(request)) throw denied(collection, id);
     this.store.write(collection, id, after);
   }
+}
+
+/** The documents of `collection` that pass `test`. */
+function found(
+  store: DocumentStore,
+  collection: string,
+  test: (data: DocumentData) => boolean,
+): FoundDocument[] {
+  return store
+    .all(collection)
+    .filter((doc) => test(doc.data))
+    .map((doc) => ({ id: doc.id, data: doc.data }));
 }
 
 function checked(data: DocumentData): DocumentData {

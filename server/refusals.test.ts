@@ -441,6 +441,32 @@ describe('refusals', () => {
       await bystanderStillServed();
     });
 
+    it('two users saving one username at once: one gets it, the other is refused', async () => {
+      const rivals = [testClient(server.url), testClient(server.url)];
+      const uids: string[] = [];
+      for (const [i, rival] of rivals.entries()) {
+        await rival.auth.createUserWithEmailAndPassword(`rival${i}@example.com`, 'senha-longa-1');
+        const uid = rival.auth.currentUser?.uid ?? '';
+        await rival.db.set('users', uid, { uid, username: `@user_rival${i}` });
+        uids.push(uid);
+      }
+      const saves = await Promise.allSettled(
+        rivals.map((rival, i) =>
+          rival.db.set('users', uids[i], { uid: uids[i], username: '@marujo' }),
+        ),
+      );
+      expect(saves.map((s) => s.status).sort()).toEqual(['fulfilled', 'rejected']);
+      const refused = saves.find((s) => s.status === 'rejected');
+      expect(refused?.reason).toMatchObject({ code: 'permission-denied' });
+      const holders = await bystander.db.getQuery(
+        query('users').where('username', '==', '@marujo'),
+      );
+      const winner = uids[saves.findIndex((s) => s.status === 'fulfilled')];
+      expect(holders.docs.map((d) => d.id)).toEqual([winner]);
+      rivals.forEach((rival) => rival.close());
+      await bystanderStillServed();
+    });
+
     it('answers "adm_velmaroapp" only with the caller\'s own entry', async () => {
       server.store.write('adm_velmaroapp', bystanderUid, {});
       expect((await bystander.db.get('adm_velmaroapp', bystanderUid)).exists).toBe(true);

@@ -4,8 +4,11 @@ import {
   canQuery,
   canWrite,
   decideRead,
+  DEACTIVATED_USERNAME,
+  sameValue,
   searchablePart,
   visiblePart,
+  type Lookup,
   type ReadRequest,
 } from './rules';
 
@@ -45,6 +48,24 @@ const message = (userId: string): DocumentData => ({
   route: '/x',
 });
 const read = new Timestamp(1_700_000_500, 0);
+
+type Stored = Record<string, Record<string, DocumentData>>;
+
+/** The lookups over a small fixed store, as the database service answers them. */
+function lookupOf(stored: Stored): Lookup {
+  const docs = (collection: string) =>
+    Object.entries(stored[collection] ?? {}).map(([id, data]) => ({ id, data }));
+  return {
+    get: (collection, id) => stored[collection]?.[id],
+    findBy: (collection, field, value) =>
+      docs(collection).filter((d) => sameValue(d.data[field], value)),
+    findContaining: (collection, field, value) =>
+      docs(collection).filter((d) => {
+        const list = d.data[field];
+        return Array.isArray(list) && list.some((v) => sameValue(v, value));
+      }),
+  };
+}
 
 /** A read as the caller gets it: 'denied', or the document he sees. */
 function readAs(request: ReadRequest): 'denied' | DocumentData | undefined {
@@ -174,7 +195,146 @@ describe('rules', () => {
     ['other collections: any signed-in user', BIA, 'boats', 'b1', undefined, { userId: ANA }, true],
     ['other collections: no session', null, 'boats', 'b1', undefined, { userId: ANA }, false],
   ])('write: %s', (_what, uid, collection, id, before, after, allowed) => {
-    expect(canWrite({ caller: { uid }, collection, id, before, after })).toBe(allowed);
+    expect(canWrite({ caller: { uid }, collection, id, before, after, lookup: lookupOf({}) })).toBe(
+      allowed,
+    );
+  });
+
+  describe('usernames are unique', () => {
+    const biaUser: DocumentData = { uid: BIA, username: '@bia' };
+    const stored: Stored = {
+      users: {
+        [ANA]: anaUser,
+        [BIA]: biaUser,
+        cid: { uid: 'cid', username: DEACTIVATED_USERNAME },
+      },
+    };
+    const named = (username: unknown): DocumentData => ({ ...biaUser, username }) as DocumentData;
+    it.each<[string, DocumentData | undefined, DocumentData, boolean]>([
+      ["taking another user's name", biaUser, named('@ana'), false],
+      ["creating his document with another user's name", undefined, named('@ana'), false],
+      ['a name nobody holds', biaUser, named('@bia_nova'), true],
+      ['keeping his own name', biaUser, { ...biaUser, name: 'Bia' }, true],
+      ['creating his document with a free name', undefined, named('@bia'), true],
+      ['the name of the deactivated accounts', biaUser, named(DEACTIVATED_USERNAME), true],
+      ['an empty name', biaUser, named(''), true],
+      ['no name', biaUser, named(null), true],
+      // Compared exactly, as the app's own check asks the database.
+      ['the same name in other letters', biaUser, named('@ANA'), true],
+    ])('%s', (_what, before, after, allowed) => {
+      const request = { caller: { uid: BIA }, collection: 'users', id: BIA, before, after };
+      expect(canWrite({ ...request, lookup: lookupOf(stored) })).toBe(allowed);
+    });
+
+    it('a name held twice already stays with its holders but is given to nobody else', () => {
+      const twice: Stored = { users: { ...stored.users, dan: { uid: 'dan', username: '@bia' } } };
+      const write = (uid: string, before: DocumentData | undefined, after: DocumentData) =>
+        canWrite({
+          caller: { uid },
+          collection: 'users',
+          id: uid,
+          before,
+          after,
+          lookup: lookupOf(twice),
+        });
+      expect(write(BIA, biaUser, { ...biaUser, name: 'Bia' })).toBe(true);
+      expect(write('eva', undefined, { uid: 'eva', username: '@bia' })).toBe(false);
+    });
+  });
+
+  describe('access profiles', () => {
+    const OWNER = 'dono';
+    const MANAGER = 'gerente';
+    const resource = (userId: string, moduleId: string, resourceId: string): DocumentData => ({
+      resourceId,
+      docRef: resourceId,
+      moduleId,
+      layout: 'owner',
+      userId,
+      name: resourceId,
+    });
+    const profile = (users: string[], resources: string[], roles: string[] = []): DocumentData => ({
+      name: 'Perfil',
+      users,
+      resources,
+      roles,
+      userId: users[0] ?? null,
+    });
+    const stored: Stored = {
+      control_resources: {
+        tasks: resource(OWNER, 'task', 'board_tasks'),
+        tasks_client: resource('cliente', 'task', 'board_tasks'),
+        money: resource(OWNER, 'erp', 'board_money'),
+        other: resource('outro', 'crm', 'board_other'),
+      },
+      control_profiles: {
+        managers: profile([MANAGER], ['tasks'], ['task_manage_profile', 'task_view']),
+        viewers: profile([BIA], ['tasks', 'money'], ['task_view', 'erp_manage_profile_x']),
+        wrong_module: profile([ANA], ['money'], ['task_manage_profile']),
+        by_client_doc: profile(['eva'], ['tasks_client'], ['task_manage_profile']),
+      },
+    };
+    it.each<[string, string, DocumentData | undefined, DocumentData | undefined, boolean]>([
+      [
+        'the owner creates one over his resources',
+        OWNER,
+        undefined,
+        profile([BIA], ['tasks', 'money']),
+        true,
+      ],
+      ['a profile without resources', BIA, undefined, profile([BIA], []), true],
+      [
+        'a manager creates one over the managed resource',
+        MANAGER,
+        undefined,
+        profile([BIA], ['tasks']),
+        true,
+      ],
+      [
+        'a manager adds a resource he does not manage',
+        MANAGER,
+        profile([BIA], ['tasks']),
+        profile([BIA], ['tasks', 'money']),
+        false,
+      ],
+      [
+        'a manager removes a resource he does not manage',
+        MANAGER,
+        profile([BIA], ['tasks', 'money']),
+        profile([BIA], ['tasks']),
+        false,
+      ],
+      [
+        'a manager deletes one over a resource he does not manage',
+        MANAGER,
+        profile([BIA], ['money']),
+        undefined,
+        false,
+      ],
+      [
+        'the owner deletes one over his resources',
+        OWNER,
+        profile([BIA], ['tasks']),
+        undefined,
+        true,
+      ],
+      ['a member without the manage code', BIA, undefined, profile([BIA], ['tasks']), false],
+      ['the manage code of another module', ANA, undefined, profile([ANA], ['money']), false],
+      ['a resource nobody can look at', OWNER, undefined, profile([BIA], ['tasks', 'gone']), false],
+      ["someone else's resource", OWNER, undefined, profile([BIA], ['other']), false],
+      [
+        'granted through another document of the same resource',
+        'eva',
+        undefined,
+        profile([BIA], ['tasks']),
+        true,
+      ],
+      ['no session', '', undefined, profile([BIA], []), false],
+    ])('%s', (_what, uid, before, after, allowed) => {
+      const caller = { uid: uid === '' ? null : uid };
+      const request = { caller, collection: 'control_profiles', id: 'p1', before, after };
+      expect(canWrite({ ...request, lookup: lookupOf(stored) })).toBe(allowed);
+    });
   });
 
   it.each([

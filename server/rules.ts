@@ -19,6 +19,24 @@ export interface ReadRequest {
   readonly query?: Query;
 }
 
+/** A stored document, as the lookups below answer it. */
+export interface FoundDocument {
+  readonly id: string;
+  readonly data: DocumentData;
+}
+
+/**
+ * Synchronous reads of the store for rules that depend on other documents. They run in the same
+ * synchronous step as the write they decide, so no other write can come in between.
+ */
+export interface Lookup {
+  get(collection: string, id: string): DocumentData | undefined;
+  /** The documents of `collection` whose top-level `field` equals `value`. */
+  findBy(collection: string, field: string, value: DbValue): readonly FoundDocument[];
+  /** The documents of `collection` whose top-level array `field` holds `value`. */
+  findContaining(collection: string, field: string, value: DbValue): readonly FoundDocument[];
+}
+
 export interface WriteRequest {
   readonly caller: Caller;
   readonly collection: string;
@@ -26,6 +44,7 @@ export interface WriteRequest {
   readonly before: DocumentData | undefined;
   /** The document as it would be stored; undefined for a delete. */
   readonly after: DocumentData | undefined;
+  readonly lookup: Lookup;
 }
 
 /** What a reader gets of one document: nothing, all of it, or only the fields listed. */
@@ -73,6 +92,17 @@ function fieldsOf(query: Query): string[] {
   );
 }
 
+/** The name every deactivated account takes: shared by design. */
+export const DEACTIVATED_USERNAME = '@usuario_desativado';
+
+/** A username taken on this write must be held by no other "users" document. */
+function usernameFree({ id, before, after, lookup }: WriteRequest): boolean {
+  const name = after?.username;
+  if (typeof name !== 'string' || name === '' || name === DEACTIVATED_USERNAME) return true;
+  if (before?.username === name) return true;
+  return lookup.findBy('users', 'username', name).every((doc) => doc.id === id);
+}
+
 const users: CollectionRules = {
   // Matching on a private field would tell who holds a phone number or e-mail without showing it.
   query: (caller, query) =>
@@ -82,11 +112,13 @@ const users: CollectionRules = {
     if (caller.uid === null) return 'denied';
     return id === caller.uid ? 'whole' : { only: USER_PUBLIC_FIELDS };
   },
-  write: ({ caller, id }) => caller.uid !== null && id === caller.uid,
+  write: (request) =>
+    request.caller.uid !== null && request.id === request.caller.uid && usernameFree(request),
   searchable: (doc) => pick(doc, USER_PUBLIC_FIELDS),
 };
 
-function sameValue(a: DbValue | undefined, b: DbValue | undefined): boolean {
+/** Equality of stored values (timestamps, geopoints and maps compare by content). */
+export function sameValue(a: DbValue | undefined, b: DbValue | undefined): boolean {
   if (a === b) return true;
   if (a === undefined || b === undefined) return false;
   return JSON.stringify(encodeValue(a)) === JSON.stringify(encodeValue(b));
@@ -120,11 +152,54 @@ const administrators: CollectionRules = {
   write: () => false,
 };
 
+function textsOf(doc: DocumentData | undefined, key: string): string[] {
+  const value = doc?.[key];
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+/**
+ * Whether `uid` may grant rights over the resource `docId`: he owns it, or one of his profiles
+ * lists it (or another document of the same resource) with the module's "_manage_profile" code.
+ */
+function managesResource(uid: string, docId: string, lookup: Lookup): boolean {
+  const resource = lookup.get('control_resources', docId);
+  // A resource that cannot be looked at cannot be vouched for.
+  if (resource === undefined) return false;
+  if (resource.userId === uid) return true;
+  if (typeof resource.moduleId !== 'string') return false;
+  const code = `${resource.moduleId}_manage_profile`;
+  const resourceId = typeof resource.resourceId === 'string' ? resource.resourceId : null;
+  return lookup
+    .findContaining('control_profiles', 'users', uid)
+    .some(
+      ({ data }) =>
+        textsOf(data, 'roles').includes(code) &&
+        textsOf(data, 'resources').some(
+          (listed) =>
+            listed === docId ||
+            (resourceId !== null &&
+              lookup.get('control_resources', listed)?.resourceId === resourceId),
+        ),
+    );
+}
+
+/** Access profiles: only someone who may grant every resource listed, before and after. */
+const controlProfiles: CollectionRules = {
+  ...defaultRules,
+  write: ({ caller, before, after, lookup }) => {
+    const uid = caller.uid;
+    if (uid === null) return false;
+    const listed = new Set([...textsOf(before, 'resources'), ...textsOf(after, 'resources')]);
+    return [...listed].every((docId) => managesResource(uid, docId, lookup));
+  },
+};
+
 /** Rules of particular collections; the default applies to the rest. */
 const collectionRules: Readonly<Record<string, CollectionRules>> = {
   users,
   messages,
   adm_velmaroapp: administrators,
+  control_profiles: controlProfiles,
 };
 
 function rulesOf(collection: string): CollectionRules {
