@@ -1,0 +1,76 @@
+// What the seed gives a developer who signs in for the first time: the development account's own
+// profile and a timeline whose pictures and video load.
+import type { Page } from '@playwright/test';
+import { DEV_UID, userDoc } from './dev_user';
+import { expect, test } from './fixtures';
+
+// The seeded documents as the seed wrote them: a database no other file writes to.
+test.use({ ownCloud: true });
+test.describe.configure({ mode: 'serial' });
+
+async function signInOnScreen(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel('Número do Telefone').pressSequentially('11999990000');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByLabel('Codigo SMS').pressSequentially('123456');
+  await page.getByRole('button', { name: 'validar' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+test('the development account signs in to its seeded profile: no completion question', async ({
+  page,
+  cloud,
+}) => {
+  const seeded = (await userDoc(cloud))!;
+  expect(seeded).toMatchObject({ name: 'Marinheiro Teste', username: '@marinheiro_teste' });
+  await signInOnScreen(page);
+  await expect(page.getByText('Olá, @marinheiro_teste')).toBeVisible();
+  await expect.poll(async () => (await userDoc(cloud))?.lastLogin).not.toBe(seeded.lastLogin);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByText('Complete seu perfil em Configurações')).toHaveCount(0);
+  expect((await cloud.find('users')).filter((d) => d._id === DEV_UID)).toHaveLength(1);
+  // The avatar is the seed's picture, served from storage.
+  const avatar = (await userDoc(cloud))!.avatar as string;
+  expect((await page.request.get(avatar)).status()).toBe(200);
+});
+
+test("the first screen's posts show their pictures and the video plays", async ({ page }) => {
+  const failed: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+  });
+  await signInOnScreen(page);
+  const feed = page.getByRole('feed');
+  await expect(feed.getByRole('article')).toHaveCount(5);
+  const pictures = feed.locator('article img');
+  await expect.poll(() => pictures.count()).toBeGreaterThan(3);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((list) =>
+        (list as HTMLImageElement[])
+          .filter((img) => img.src.includes('/v1/storage/file/'))
+          .every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+  expect(
+    await pictures.evaluateAll((l) =>
+      l.some((i) => (i as HTMLImageElement).src.includes('dev.jpg')),
+    ),
+  ).toBe(false);
+
+  // Further down: the regatta video, shown as a still taken from it.
+  const regatta = feed.getByRole('article', { name: 'Regata de outono' });
+  await page.mouse.move(195, 500);
+  for (let n = 0; n < 6 && (await regatta.count()) === 0; n++) {
+    await page.mouse.wheel(0, 20_000);
+    await page.waitForTimeout(300);
+  }
+  await regatta.scrollIntoViewIfNeeded();
+  const still = regatta.locator('.video-thumbnail img');
+  await expect(still).toHaveClass('video-thumbnail-picture');
+  await expect
+    .poll(() => still.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  expect(failed).toEqual([]);
+});
