@@ -74,3 +74,38 @@ test("the first screen's posts show their pictures and the video plays", async (
     .toBe(true);
   expect(failed).toEqual([]);
 });
+
+test('the completion question of a first sign-in shows whole, clear of the toast', async ({
+  page,
+  smsCode,
+}) => {
+  await page.goto('/login');
+  await page.getByLabel('Número do Telefone').pressSequentially('31977776666');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByLabel('Codigo SMS').pressSequentially(await smsCode('+5531977776666'));
+  await page.getByRole('button', { name: 'validar' }).click();
+
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Gostaria de customizar seu perfil agora?');
+  const toast = page.getByRole('status');
+  await expect(toast).toHaveText('Complete seu perfil em Configurações');
+  await page.waitForTimeout(300); // both have come in
+  const message = dialog.locator('p');
+  const fits = await message.evaluate((p) => {
+    const box = p.parentElement!;
+    const text = p.firstChild!;
+    const at = text.textContent!.indexOf('VelmaroApp');
+    const word = document.createRange();
+    word.setStart(text, at);
+    word.setEnd(text, at + 'VelmaroApp'.length);
+    return { scrolls: box.scrollHeight > box.clientHeight, lines: word.getClientRects().length };
+  });
+  expect(fits).toEqual({ scrolls: false, lines: 1 });
+  const d = (await dialog.boundingBox())!;
+  const t = (await toast.boundingBox())!;
+  expect(d.y >= 0 && d.y + d.height <= 844).toBe(true);
+  const overlap = t.y < d.y + d.height && d.y < t.y + t.height;
+  expect(overlap).toBe(false);
+  await dialog.getByRole('button', { name: 'Não' }).click();
+  await expect(dialog).toHaveCount(0);
+});

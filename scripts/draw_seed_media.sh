@@ -129,5 +129,5 @@ convert -size 90x90 xc:none -fill white -draw 'polygon 45,5 45,75 85,75' -draw '
   -fill '#3b2f2a' -draw 'polygon 0,78 90,78 78,90 12,90' "$tmp/boat.png"
 convert "$tmp/boat.png" -fill '#ffd166' -opaque white "$tmp/boat2.png"
 ffmpeg -loglevel error -y -loop 1 -i "$tmp/bay.png" -i "$tmp/boat.png" -i "$tmp/boat2.png" \
-  -filter_complex "[0][1]overlay=x='-90+t*140':y=150[a];[a][2]overlay=x='420-t*110':y=175,format=yuv420p" \
+  -filter_complex "[0][1]overlay=x='60+t*70':y=150[a];[a][2]overlay=x='330-t*55':y=175,format=yuv420p" \
   -t 4 -r 24 -c:v libx264 -profile:v baseline -crf 30 -movflags +faststart -an videos/regata.mp4
