@@ -15,6 +15,7 @@ import { AppModule } from '@/app/app_module';
 import { AppWidget } from '@/app/app_widget';
 import { NO_MODULE_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
 import { installErrorHandlers, silenceDebugPrinting } from '@/app/start_up';
+import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { Modular } from '@/platform/modular';
 import { loadPlatform } from '@/platform/platform_loader';
 
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
   const platform = await loadPlatform();
   silenceDebugPrinting();
   const reportUiError = installErrorHandlers(window, platform.crash);
+  setFieldReporter((error) => void platform.crash.recordError(error).catch(() => undefined));
   console.log(' ------------>>>>>>>>>>>>>>>>>>>    PRODUCAO');
   void platform.analytics.logEvent('VELMARO_startup_PROD').catch(() => undefined);
 
