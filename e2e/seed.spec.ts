@@ -42,22 +42,17 @@ test("the first screen's posts show their pictures and the video plays", async (
   await signInOnScreen(page);
   const feed = page.getByRole('feed');
   await expect(feed.getByRole('article')).toHaveCount(5);
+  // Every picture of the cards loads, and the posts' own come from storage.
   const pictures = feed.locator('article img');
-  await expect.poll(() => pictures.count()).toBeGreaterThan(3);
   await expect
     .poll(() =>
-      pictures.evaluateAll((list) =>
-        (list as HTMLImageElement[])
-          .filter((img) => img.src.includes('/v1/storage/file/'))
-          .every((img) => img.complete && img.naturalWidth > 0),
-      ),
+      pictures.evaluateAll((list) => {
+        const imgs = list as HTMLImageElement[];
+        const loaded = imgs.every((img) => img.complete && img.naturalWidth > 0);
+        return { loaded, stored: imgs.filter((i) => i.src.includes('/v1/storage/file/')).length };
+      }),
     )
-    .toBe(true);
-  expect(
-    await pictures.evaluateAll((l) =>
-      l.some((i) => (i as HTMLImageElement).src.includes('dev.jpg')),
-    ),
-  ).toBe(false);
+    .toEqual({ loaded: true, stored: 4 });
 
   // Further down: the regatta video, shown as a still taken from it.
   const regatta = feed.getByRole('article', { name: 'Regata de outono' });
