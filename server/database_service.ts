@@ -109,9 +109,14 @@ export class DatabaseService {
     return this.readable(caller, q, runQuery(docs, q));
   }
 
-  /** Whether the search index `index` may be searched: its collection's rule decides each hit. */
+  /**
+   * Whether the search index `index` may be searched: it needs a session, and a rule for its
+   * collection, which then decides each hit. An index without one is refused like its collection.
+   */
   canSearch(caller: Caller, index: string): boolean {
-    return caller.uid !== null && this.rules.of(index) !== undefined;
+    if (caller.uid === null) return false;
+    this.ruleOf(index);
+    return true;
   }
 
   /** Each hit as the caller may see it; hits he may not read are left out. */

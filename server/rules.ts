@@ -175,6 +175,11 @@ const RESOURCES = 'control_resources';
 const PROFILES = 'control_profiles';
 const ADMINISTRATORS = 'adm_velmaroapp';
 
+/** What `reachesResource` and `holdsRole` read: a rule calling them names these in `dependsOn`. */
+export const RESOURCE_RIGHTS: readonly string[] = [RESOURCES, PROFILES];
+/** What `isProductAdmin` reads. */
+export const PRODUCT_ADMINS: readonly string[] = [ADMINISTRATORS];
+
 /** Whether `uid` is a product administrator (his entry in "adm_velmaroapp" exists). */
 export function isProductAdmin(uid: string | null, lookup: Lookup): boolean {
   return uid !== null && lookup.get(ADMINISTRATORS, uid) !== undefined;
@@ -260,7 +265,7 @@ function managesResource(uid: string, docId: string, lookup: Lookup): boolean {
  * every resource listed, before and after.
  */
 const controlProfiles: CollectionRules = {
-  dependsOn: [RESOURCES, PROFILES],
+  dependsOn: RESOURCE_RIGHTS,
   query: anyQuery,
   read: ({ caller, doc, lookup }) => {
     if (!signedIn(caller)) return 'denied';
@@ -288,7 +293,7 @@ const RESOURCE_KEYS = ['userId', 'resourceId', 'moduleId'] as const;
  * never change, and only the owner deletes it.
  */
 const controlResources: CollectionRules = {
-  dependsOn: [RESOURCES, PROFILES],
+  dependsOn: RESOURCE_RIGHTS,
   query: anyQuery,
   read: ({ caller, doc, lookup }) => {
     if (!signedIn(caller)) return 'denied';
