@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { addressKey } from './accounts';
 import { startTestServer, TEST_CODE, TEST_PHONE, type TestServer } from './test_support';
 
 const clock = { t: Date.UTC(2026, 2, 1) };
@@ -102,5 +103,18 @@ describe('sign-in code limits', () => {
     expect(refusal).toMatchObject({ status: 429, error: { code: 'resource-exhausted' } });
     clock.t += 60_000;
     expect((await phoneStart(server, fresh())).status).toBe(200);
+  });
+});
+
+describe('addressKey', () => {
+  it.each([
+    ['IPv4 as it is', '192.0.2.7', '192.0.2.7'],
+    ['IPv4 mapped into IPv6 as the IPv4 address', '::ffff:192.0.2.7', '192.0.2.7'],
+    ['IPv6 by its /64, however it is written', '2001:0db8:0000:0001:ffff::2', '2001:db8:0:1::/64'],
+    ['another address of that /64', '2001:db8:0:1::9', '2001:db8:0:1::/64'],
+    ['a neighbouring /64 apart', '2001:db8:0:2::9', '2001:db8:0:2::/64'],
+    ['a link-local address without its zone', 'fe80::1%eth0', 'fe80:0:0:0::/64'],
+  ])('counts %s', (_what, address, key) => {
+    expect(addressKey(address)).toBe(key);
   });
 });

@@ -149,6 +149,9 @@ describe('live-query limits', () => {
     expect(await sameSession.take(about(2))).toMatchObject({ docs: [{ id: 'x' }] });
 
     const loaded = await hundredWrites();
+    console.log(
+      `100 writes: ${usual.toFixed(0)} ms alone, ${loaded.toFixed(0)} ms beside 100 live queries`,
+    );
     expect(loaded, `usual ${usual.toFixed(0)} ms`).toBeLessThan(usual * 10 + 500);
   }, 60_000);
 

@@ -11,9 +11,9 @@ import {
 import type { DatabaseService } from './database_service';
 import { docsJson } from './document_store';
 import { CloudError, toCloudError } from './errors';
+import { MAX_JSON_DEPTH, refuseDeepNesting, type ServedNames } from './http_kit';
 import type { LiveQueries, WatchOwner } from './live_queries';
 import type { Caller } from './rules';
-import { MAX_JSON_DEPTH, refuseDeepNesting, type ServedNames } from './http_kit';
 import type { Session, Sessions } from './sessions';
 
 /** Messages above this get an error answer instead of being read. */
