@@ -160,13 +160,14 @@ describe('live-query limits', () => {
     const writer = testClient(server.url);
     closing.push(() => writer.close());
     await signInWithTestNumber(writer);
-    await writer.db.set('big', 'b', { text: 'x'.repeat(500_000) });
+    await writer.db.set('big', 'b', { text: 'x'.repeat(900_000) });
 
     const slow = await signedSocket(server.url, await sessionToken(server.url));
     (slow.ws as unknown as { _socket: Socket })._socket.pause();
     const closed = new Promise<void>((resolve) => slow.ws.once('close', () => resolve()));
     const big = { collection: 'big', filters: [], orders: [] };
-    for (let id = 1; id <= 60; id++) watch(slow, id, big);
+    // 90 MB of answers: more than the kernel's socket buffers on both sides could hold.
+    for (let id = 1; id <= 100; id++) watch(slow, id, big);
     await vi.waitFor(() => expect(server.live.size).toBe(0), { timeout: 10_000 });
     (slow.ws as unknown as { _socket: Socket })._socket.resume();
     await closed;
