@@ -78,7 +78,8 @@ async function main(): Promise<void> {
     console.log(`write, one client one at a time: median ${ms(median(single))}`);
 
     const writers = Array.from({ length: WRITERS }, () => client());
-    await Promise.all(writers.map((w) => signInWithTestNumber(w)));
+    // One after another: a finished sign-in gives its code request back, within the code limits.
+    for (const w of writers) await signInWithTestNumber(w);
     const started = performance.now();
     await Promise.all(
       writers.map(async (w, k) => {

@@ -1,4 +1,5 @@
 import {
+  normalizeUpdate,
   normalizeWrite,
   runQuery,
   validateDocumentPath,
@@ -81,7 +82,7 @@ export class DatabaseService {
   update(caller: Caller, collection: string, id: string, fields: DocumentData): void {
     needSession(caller);
     validateDocumentPath(collection, id);
-    const change = checked(fields);
+    const change = checked(fields, normalizeUpdate);
     const before = this.store.get(collection, id);
     if (before === undefined) {
       throw new CloudError('not-found', `No document to update: ${collection}/${id}`);
@@ -213,10 +214,10 @@ function found(
     .map((doc) => ({ id: doc.id, data: doc.data }));
 }
 
-function checked(data: DocumentData): DocumentData {
+function checked(data: DocumentData, normalize = normalizeWrite): DocumentData {
   // Decoded values are already Timestamps and GeoPoints; this applies the database's refusals
-  // (reserved names, nested arrays ...) exactly as the memory engine does.
-  const normal = normalizeWrite(data as WriteData);
+  // (reserved names, nested arrays, dotted update keys ...) exactly as the memory engine does.
+  const normal = normalize(data as WriteData);
   const size = Buffer.byteLength(JSON.stringify(encodeData(normal)));
   if (size > MAX_DOCUMENT_BYTES) {
     throw new CloudError(

@@ -46,7 +46,9 @@ describe('load on loopback', () => {
     const watcher = testClient(server.url);
     const writers = Array.from({ length: WRITERS }, () => testClient(server.url));
     try {
-      await Promise.all([watcher, ...writers].map((c) => signInWithTestNumber(c)));
+      // One after another, as people would: each finished sign-in gives its code request back,
+      // so the test number stays within its limits.
+      for (const client of [watcher, ...writers]) await signInWithTestNumber(client);
       const queries = liveQueries();
       const last: (QuerySnapshot | null)[] = queries.map(() => null);
       const errors: unknown[] = [];

@@ -29,6 +29,14 @@ describe('settings', () => {
       /code" must be 6 digits/,
     ],
     ['a negative lifetime', { phone: { codeTtlSeconds: -1 } }, /codeTtlSeconds/],
+    [
+      'no codes at all per number',
+      { phone: { startsPerNumber: 0 } },
+      /startsPerNumber" must be a positive/,
+    ],
+    ['a window in fractions', { phone: { addressWindowSeconds: 0.5 } }, /addressWindowSeconds/],
+    ['a live-query cap as text', { maxLiveQueries: '100' }, /maxLiveQueries/],
+    ['host names that are not texts', { allowedHosts: [null] }, /allowedHosts/],
     ['origins that are not texts', { corsOrigins: [1] }, /corsOrigins/],
     ['a list for the whole file', [], /must be an object/],
   ])('refuses %s, naming the file', (_what, json, message) => {

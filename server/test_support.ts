@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import WebSocket from 'ws';
+import { SOCKET_PATH } from '@/platform/local/wire';
 import { createLocalPlatform, type LocalPlatform } from '@/platform/local/local_platform';
 import { memoryKeyValueStore } from '@/platform/local/key_value_store';
 import type { WebSocketConstructor } from '@/platform/local/connection';
@@ -167,4 +168,53 @@ export async function spawnCloudServer(
 export function exited(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => child.once('exit', () => resolve()));
+}
+
+export type RawSocket = Awaited<ReturnType<typeof rawSocket>>;
+
+/** A raw socket, to send what no well-behaved client would; `headers` as a browser would send. */
+export async function rawSocket(url: string, headers: Record<string, string> = {}) {
+  const ws = new WebSocket(url.replace(/^http/, 'ws') + SOCKET_PATH, { headers });
+  const inbox: Record<string, unknown>[] = [];
+  const waiters: (() => void)[] = [];
+  ws.on('message', (data) => {
+    inbox.push(JSON.parse(data.toString()) as Record<string, unknown>);
+    waiters.splice(0).forEach((w) => w());
+  });
+  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+  const next = async (): Promise<Record<string, unknown>> => {
+    while (inbox.length === 0) await new Promise<void>((r) => waiters.push(r));
+    return inbox.shift() as Record<string, unknown>;
+  };
+  /** The first message that passes `test`, taken out of the inbox; the others stay. */
+  const take = async (
+    test: (m: Record<string, unknown>) => boolean,
+    timeoutMs = 5000,
+  ): Promise<Record<string, unknown>> => {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const i = inbox.findIndex(test);
+      if (i >= 0) return inbox.splice(i, 1)[0];
+      const left = end - Date.now();
+      if (left <= 0) throw new Error(`no such message within ${timeoutMs} ms`);
+      await new Promise<void>((r) => {
+        const timer = setTimeout(r, left);
+        waiters.push(() => {
+          clearTimeout(timer);
+          r();
+        });
+      });
+    }
+  };
+  return {
+    ws,
+    /** What arrived and was not taken yet. */
+    inbox,
+    next,
+    take,
+    async ask(data: string | Buffer, binary = false) {
+      ws.send(data, { binary });
+      return next();
+    },
+  };
 }
