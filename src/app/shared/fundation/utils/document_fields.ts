@@ -182,6 +182,21 @@ export class DocumentFields {
     return this.list(key, 'texts') ?? [];
   }
 
+  /** A list of finite numbers; items of another type are left out. */
+  doubles(key: string): number[] {
+    const value = this.json[key];
+    if (value === undefined || value === null) return [];
+    if (!Array.isArray(value)) {
+      report(new FieldError(this.collection, this.id, key, 'a list'));
+      return [];
+    }
+    const kept = value.filter((v): v is number => KINDS.double.accept(v) !== undefined);
+    if (kept.length < value.length) {
+      report(new FieldError(this.collection, this.id, key, 'a list of numbers'));
+    }
+    return kept;
+  }
+
   /** A list of maps; items of another type are left out. */
   maps(key: string): DbMap[] {
     return this.list(key, 'maps') ?? [];
@@ -306,4 +321,11 @@ export function numberText(n: number): string {
   if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
   if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}.0`;
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/** A record's text form for debugging: one "name: value" line per field, in the order given. */
+export function describeFields(fields: Readonly<Record<string, unknown>>): string {
+  return Object.entries(fields)
+    .map(([key, value]) => `${key}: ${value instanceof Date ? value.toISOString() : String(value)}`)
+    .join('\n');
 }
