@@ -8,6 +8,7 @@ import {
 } from '@/platform/cloud';
 import type { UserModel } from '@/app/modules/user/models/user_model';
 import { timestampToDatetime } from '@/app/shared/fundation/utils/converters';
+import { documentMap } from '@/app/shared/fundation/utils/document_fields';
 import { policyFromJson, PRIVACIDADE, USO, type PolicyModel } from '../policy_model';
 import type { IPolicyRepository } from './policy_repository_interface';
 
@@ -22,11 +23,7 @@ export class PolicyRepository implements IPolicyRepository {
   ) {}
 
   async getLastPolicy(type: string): Promise<PolicyModel> {
-    const doc = await this.newest(type);
-    const data = doc.data() ?? {};
-    const created =
-      data.created instanceof Timestamp ? timestampToDatetime(data.created) : undefined;
-    return policyFromJson({ ...data, docId: doc.id, created }, this.clock.now());
+    return policyFromJson(documentMap(await this.newest(type)), this.clock.now());
   }
 
   async getSignUser(user: UserModel): Promise<Date | null> {

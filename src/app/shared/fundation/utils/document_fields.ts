@@ -6,6 +6,7 @@ import {
   GeoPoint,
   Timestamp,
   type DbValue,
+  type DocumentSnapshot,
   type WriteData,
   type WriteValue,
 } from '@/platform/cloud';
@@ -300,6 +301,16 @@ export function documentFields(
     collection,
     id ?? (typeof map.docId === 'string' ? map.docId : '?'),
   );
+}
+
+/**
+ * A document's data as repositories hand it to the models: "docId" added (replacing any stored
+ * one) and a stored timestamp under "created" turned into a Date.
+ */
+export function documentMap(doc: DocumentSnapshot): Record<string, unknown> {
+  const map: Record<string, unknown> = { ...doc.data(), docId: doc.id };
+  if (map.created instanceof Timestamp) map.created = map.created.toDate();
+  return map;
 }
 
 // ───────────────────────────── writers ─────────────────────────────

@@ -1,7 +1,6 @@
 import {
   mapSerial,
   query,
-  Timestamp,
   type Analytics,
   type CrashReporter,
   type DocumentDatabase,
@@ -10,7 +9,7 @@ import {
   type Subscribable,
   type WriteData,
 } from '@/platform/cloud';
-import { timestampToDatetime } from '@/app/shared/fundation/utils/converters';
+import { documentMap } from '@/app/shared/fundation/utils/document_fields';
 
 /**
  * A collection of marks that users put on documents of any module (likes, bookmarks), one
@@ -72,9 +71,7 @@ export class UserMarks<M extends { toJson(): WriteData }> {
   }
 
   setModel(doc: DocumentSnapshot): Record<string, unknown> {
-    const data: Record<string, unknown> = { ...doc.data(), docId: doc.id };
-    if (data.created instanceof Timestamp) data.created = timestampToDatetime(data.created);
-    return data;
+    return documentMap(doc);
   }
 
   private mine(docRef: string, moduleId: string, userId: string) {
