@@ -45,6 +45,7 @@ const readers: Record<string, Read> = {
   'double with fallback': (f) => f.double('k', 1.5),
   bool: (f) => f.bool('k'),
   'bool with fallback': (f) => f.bool('k', true),
+  boolOrNull: (f) => f.boolOrNull('k'),
   date: (f) => f.date('k'),
   dateOr: (f) => f.dateOr('k', when),
   point: (f) => f.point('k'),
@@ -107,6 +108,9 @@ describe('document field readers', () => {
     ['bool', 1, false, true],
     ['bool with fallback', MISSING, true, false],
     ['bool with fallback', false, false, false],
+    ['boolOrNull', MISSING, null, false],
+    ['boolOrNull', false, false, false],
+    ['boolOrNull', 'sim', null, true],
 
     ['date', MISSING, null, false],
     ['date', null, null, false],

@@ -172,6 +172,10 @@ export class DocumentFields {
     return this.read(key, KINDS.bool) ?? fallback;
   }
 
+  boolOrNull(key: string): boolean | null {
+    return this.read(key, KINDS.bool);
+  }
+
   /** A stored timestamp (or a Date the repository put there) as a Date of the same instant. */
   date(key: string): Date | null {
     return this.read(key, KINDS.date);

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
-import { describe, readText, type JsonMap } from './control_fields';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import { describe, type JsonMap } from './control_fields';
 
 export interface ControlResourceInit {
   docId?: string | null;
@@ -60,16 +61,15 @@ export class ControlResourceModel {
 }
 
 export function controlResourceFromJson(map: JsonMap): ControlResourceModel {
-  const docId = readText(map, 'docId', 'control_resources');
-  const what = `control_resources/${docId ?? '?'}`;
+  const fields = documentFields(map, 'control_resources');
   return new ControlResourceModel({
-    docId,
-    docRef: readText(map, 'docRef', what),
-    docRef2: readText(map, 'docRef2', what),
-    resourceId: readText(map, 'resourceId', what),
-    layout: readText(map, 'layout', what),
-    moduleId: readText(map, 'moduleId', what),
-    userId: readText(map, 'userId', what),
-    name: readText(map, 'name', what),
+    docId: fields.textOrNull('docId'),
+    docRef: fields.textOrNull('docRef'),
+    docRef2: fields.textOrNull('docRef2'),
+    resourceId: fields.textOrNull('resourceId'),
+    layout: fields.textOrNull('layout'),
+    moduleId: fields.textOrNull('moduleId'),
+    userId: fields.textOrNull('userId'),
+    name: fields.textOrNull('name'),
   });
 }
