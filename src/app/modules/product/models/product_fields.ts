@@ -68,10 +68,7 @@ export abstract class ProductRecord {
 /** The shared fields of a catalogue map as the repository prepares it ("created" a date-time). */
 export function readProductRecord(fields: DocumentFields): ProductRecordFields {
   return {
-    docId: fields.textOrNull('docId'),
+    ...fields.textFields(['docId', 'userId', 'avatar', 'username']),
     created: fields.date('created'),
-    userId: fields.textOrNull('userId'),
-    avatar: fields.textOrNull('avatar'),
-    username: fields.textOrNull('username'),
   };
 }

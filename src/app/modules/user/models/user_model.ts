@@ -97,11 +97,12 @@ export class UserModel {
     specialistUser: SpecialistModel | null = null,
   ): UserModel {
     const fields = documentFields(json, 'users', docId);
-    const init: UserInit = { docId, specialistUser };
-    for (const key of TEXT_KEYS) {
-      const value = fields.textOrNull(key);
-      if (value !== null) init[key] = value;
-    }
+    const init: UserInit = {
+      ...fields.textFields(TEXT_KEYS),
+      plataforma: fields.text('plataforma', 'BOAT'),
+      docId,
+      specialistUser,
+    };
     init.created = fields.date('created');
     init.lastUpdate = fields.dateOr('lastUpdate', now);
     init.lastLogin = fields.dateOr('lastLogin', now);

@@ -218,6 +218,17 @@ describe('document field readers', () => {
     ]);
   });
 
+  it('reads several text keys at once, each by the same rule', () => {
+    const f = documentFields({ name: 'Ana', phone: 7, email: null }, 'users', 'u1');
+    expect(f.textFields(['name', 'phone', 'email', 'cpf'])).toEqual({
+      name: 'Ana',
+      phone: null,
+      email: null,
+      cpf: null,
+    });
+    expect(sink).toHaveBeenCalledTimes(1);
+  });
+
   it('reads a missing document map as empty', () => {
     const f = documentFields(undefined, 'boats', 'b1');
     expect([f.text('name'), f.has('name'), f.texts('photos')]).toEqual(['', false, []]);

@@ -150,6 +150,13 @@ export class DocumentFields {
     return this.read(key, KINDS.text);
   }
 
+  /** Several text keys at once, each read as `textOrNull`. */
+  textFields<K extends string>(keys: readonly K[]): Record<K, string | null> {
+    const read = {} as Record<K, string | null>;
+    for (const key of keys) read[key] = this.textOrNull(key);
+    return read;
+  }
+
   /** A whole number; a fraction, NaN or an infinity is a wrong type. */
   int(key: string, fallback = 0): number {
     return this.read(key, KINDS.int) ?? fallback;

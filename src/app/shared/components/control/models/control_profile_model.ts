@@ -127,11 +127,8 @@ export class ControlProfileModel {
 export function controlProfileFromJson(map: JsonMap): ControlProfileModel {
   const fields = documentFields(map, 'control_profiles');
   return new ControlProfileModel({
-    docId: fields.textOrNull('docId'),
-    plataforma: fields.textOrNull('plataforma'),
+    ...fields.textFields(['docId', 'plataforma', 'name', 'userId']),
     created: fields.date('created'),
-    name: fields.textOrNull('name'),
-    userId: fields.textOrNull('userId'),
     roles: fields.required('roles', 'texts'),
     users: fields.required('users', 'texts'),
     resources: fields.required('resources', 'texts'),

@@ -60,16 +60,17 @@ export class ControlResourceModel {
   }
 }
 
+const KEYS = [
+  'docId',
+  'resourceId',
+  'docRef',
+  'docRef2',
+  'layout',
+  'userId',
+  'moduleId',
+  'name',
+] as const;
+
 export function controlResourceFromJson(map: JsonMap): ControlResourceModel {
-  const fields = documentFields(map, 'control_resources');
-  return new ControlResourceModel({
-    docId: fields.textOrNull('docId'),
-    docRef: fields.textOrNull('docRef'),
-    docRef2: fields.textOrNull('docRef2'),
-    resourceId: fields.textOrNull('resourceId'),
-    layout: fields.textOrNull('layout'),
-    moduleId: fields.textOrNull('moduleId'),
-    userId: fields.textOrNull('userId'),
-    name: fields.textOrNull('name'),
-  });
+  return new ControlResourceModel(documentFields(map, 'control_resources').textFields(KEYS));
 }

@@ -57,6 +57,18 @@ export class DockerModel {
   }
 }
 
+/** The keys whose absence is kept apart from an empty text. */
+const TEXT_KEYS = [
+  'type',
+  'text',
+  'moduleId',
+  'route',
+  'versionCheck',
+  'param',
+  'noResourceRoute',
+  'textNoResource',
+] as const;
+
 /**
  * Reads a "dockers" document's map carrying its id under "docId"; a value of the wrong kind reads
  * as that key's default.
@@ -66,17 +78,10 @@ export function dockerFromJson(map: JsonMap): DockerModel {
   return new DockerModel({
     docId: fields.required('docId', 'text'),
     plataforma: fields.text('plataforma', 'BOAT'),
-    type: fields.textOrNull('type'),
-    text: fields.textOrNull('text'),
+    ...fields.textFields(TEXT_KEYS),
     icon: fields.intOrNull('icon'),
     news: fields.bool('news', false),
     visible: fields.bool('visible', true),
-    moduleId: fields.textOrNull('moduleId'),
-    route: fields.textOrNull('route'),
-    versionCheck: fields.textOrNull('versionCheck'),
-    param: fields.textOrNull('param'),
-    noResourceRoute: fields.textOrNull('noResourceRoute'),
-    textNoResource: fields.textOrNull('textNoResource'),
     moduleIdAuxDif: fields.text('moduleIdAuxDif'),
   });
 }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
+import { markJson } from '@/app/shared/components/like/models/user_mark_model';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 
 export const DEFAULT_PLATAFORMA = 'BOAT';
@@ -75,11 +76,7 @@ export class EvaluationModel {
 
   toJson(): WriteData {
     return {
-      plataforma: this.plataforma,
-      moduleId: this.moduleId,
-      userId: this.userId,
-      created: this.created,
-      docRef: this.docRef,
+      ...markJson(this),
       comment: this.comment ?? '',
       rate: this.rate,
     };

@@ -35,14 +35,21 @@ export abstract class UserMarkModel {
   }
 
   toJson(): WriteData {
-    return {
-      plataforma: this.plataforma,
-      moduleId: this.moduleId,
-      userId: this.userId,
-      created: this.created,
-      docRef: this.docRef,
-    };
+    return markJson(this);
   }
+}
+
+type Mark = {
+  plataforma: string;
+  moduleId: string;
+  userId: string | null;
+  created: Date | null;
+  docRef: string;
+};
+
+/** The keys that every mark of a user on a document of a module is stored with. */
+export function markJson({ plataforma, moduleId, userId, created, docRef }: Mark): WriteData {
+  return { plataforma, moduleId, userId, created, docRef };
 }
 
 /** Reads a map whose "created" the repository has already turned into a Date; none fails it. */

@@ -72,24 +72,28 @@ export class ModulesPostModel {
   }
 }
 
+const TEXT_KEYS = [
+  'userId',
+  'avatar',
+  'username',
+  'title',
+  'subTitle',
+  'module',
+  'route',
+  'groupId',
+] as const;
+
 /** "mediaUrls" absent reads as none; "created" must already be a date. */
 export function modulesPostFromJson(map: JsonMap): ModulesPostModel {
   const fields = documentFields(map, 'module_posts');
   return new ModulesPostModel({
     docId: fields.required('docId', 'text'),
     created: fields.required('created', 'date'),
-    userId: fields.textOrNull('userId'),
-    avatar: fields.textOrNull('avatar'),
-    username: fields.textOrNull('username'),
+    ...fields.textFields(TEXT_KEYS),
     user: fields.instance('user', UserModel),
-    title: fields.textOrNull('title'),
-    subTitle: fields.textOrNull('subTitle'),
-    module: fields.textOrNull('module'),
-    route: fields.textOrNull('route'),
     mediaUrls: fields.texts('mediaUrls'),
     // Put there by the repository from the module key.
     icon: (map.icon ?? null) as ModuleIcon | null,
     private: fields.boolOrNull('private'),
-    groupId: fields.textOrNull('groupId'),
   });
 }
