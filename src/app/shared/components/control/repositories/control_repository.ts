@@ -17,7 +17,11 @@ import {
   controlNotificationRoleFromJson,
   type ControlNotificationRoleModel,
 } from '../models/control_notification_role_model';
-import { documentFields, documentMap } from '@/app/shared/fundation/utils/document_fields';
+import {
+  documentFields,
+  documentMap,
+  readEach,
+} from '@/app/shared/fundation/utils/document_fields';
 import type { JsonMap } from '../models/control_fields';
 import { controlProfileFromJson, type ControlProfileModel } from '../models/control_profile_model';
 import {
@@ -122,7 +126,7 @@ export class ControlRepository implements IControlRepository {
 
   async getResourcesByUser(userId: string): Promise<ControlResourceModel[]> {
     const q = query(RESOURCES).where('userId', '==', userId).orderBy('name', 'asc');
-    return this.readAll((await this.db.getQuery(q)).docs, readResource);
+    return readEach((await this.db.getQuery(q)).docs, readResource, this.crash);
   }
 
   getResourcebyResId(resourceId: string): Promise<ControlResourceModel> {
@@ -137,12 +141,11 @@ export class ControlRepository implements IControlRepository {
 
   async getModulesByResources(resourceDocIds: readonly string[]): Promise<string[]> {
     const docs = await idInGroups(this.db, RESOURCES, resourceDocIds, MAX_IN_VALUES);
-    return this.readAll(docs, (doc) => {
-      const moduleId = doc.get('moduleId');
-      if (typeof moduleId !== 'string')
-        throw new TypeError(`${RESOURCES}/${doc.id}: no "moduleId"`);
-      return moduleId;
-    });
+    return readEach(
+      docs,
+      (doc) => documentFields(doc.data(), RESOURCES, doc.id).required('moduleId', 'text'),
+      this.crash,
+    );
   }
 
   async getRolesByModules(
@@ -150,7 +153,11 @@ export class ControlRepository implements IControlRepository {
     type: string | null,
   ): Promise<ControlRoleModel[]> {
     const docs = await this.byModules(ROLES, moduleIds, type);
-    return this.readAll(docs, (doc) => controlRoleFromJson({ ...doc.data(), codeRole: doc.id }));
+    return readEach(
+      docs,
+      (doc) => controlRoleFromJson({ ...doc.data(), codeRole: doc.id }),
+      this.crash,
+    );
   }
 
   async getNotificationRolesByModules(
@@ -158,8 +165,10 @@ export class ControlRepository implements IControlRepository {
     type: string | null,
   ): Promise<ControlNotificationRoleModel[]> {
     const docs = await this.byModules(NOTIFICATION_ROLES, moduleIds, type);
-    return this.readAll(docs, (doc) =>
-      controlNotificationRoleFromJson({ ...doc.data(), codeRole: doc.id }),
+    return readEach(
+      docs,
+      (doc) => controlNotificationRoleFromJson({ ...doc.data(), codeRole: doc.id }),
+      this.crash,
     );
   }
 
@@ -263,18 +272,6 @@ export class ControlRepository implements IControlRepository {
       void this.crash.recordError(err); // a profile without members grants nobody anything
       return [];
     }
-  }
-
-  private readAll<T>(docs: readonly DocumentSnapshot[], read: (doc: DocumentSnapshot) => T): T[] {
-    const list: T[] = [];
-    for (const doc of docs) {
-      try {
-        list.push(read(doc));
-      } catch (err) {
-        void this.crash.recordError(err); // one unreadable record must not empty the list
-      }
-    }
-    return list;
   }
 }
 

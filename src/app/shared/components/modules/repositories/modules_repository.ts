@@ -9,7 +9,11 @@ import {
   type Subscribable,
 } from '@/platform/cloud';
 import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { documentFields, documentMap } from '@/app/shared/fundation/utils/document_fields';
+import {
+  documentFields,
+  documentMap,
+  readEach,
+} from '@/app/shared/fundation/utils/document_fields';
 import { MODULEICONS } from '../models/module_icons';
 import { moduleFromJson, type ModuleModel } from '../models/module_model';
 import { modulesFromJson, type ModulesModel } from '../models/modules_model';
@@ -30,12 +34,12 @@ export class ModulesRepository implements IModulesRepository {
   ) {}
 
   async fromSnap(snap: QuerySnapshot): Promise<ModulesModel[]> {
-    return this.readAll(snap.docs, readEntry);
+    return readEach(snap.docs, readEntry, this.crash);
   }
 
   async getModulesQ(): Promise<ModuleModel[]> {
     const snap = await this.db.getQuery(query(MODULES));
-    return this.readAll(snap.docs, (doc) => moduleFromJson(documentMap(doc)));
+    return readEach(snap.docs, (doc) => moduleFromJson(documentMap(doc)), this.crash);
   }
 
   async getModuleQ(moduleId: string): Promise<ModuleModel> {
@@ -102,18 +106,6 @@ export class ModulesRepository implements IModulesRepository {
       void this.crash.recordError(err);
       return null;
     }
-  }
-
-  private readAll<T>(docs: readonly DocumentSnapshot[], read: (doc: DocumentSnapshot) => T): T[] {
-    const list: T[] = [];
-    for (const doc of docs) {
-      try {
-        list.push(read(doc));
-      } catch (err) {
-        void this.crash.recordError(err); // one unreadable entry must not empty the catalogue
-      }
-    }
-    return list;
   }
 }
 
