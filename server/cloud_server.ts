@@ -11,6 +11,7 @@ import { sendError, type RequestContext } from './http_kit';
 import { buildRoutes } from './http_routes';
 import { LiveQueries } from './live_queries';
 import { Recorders } from './recorders';
+import { appRuleBook, type RuleBook } from './rules';
 import { SearchIndex } from './search_index';
 import { loadSigningKey, Sessions, TokenSigner } from './sessions';
 import { loadSettings, type CloudSettings } from './settings';
@@ -27,6 +28,8 @@ export interface CloudServerOptions {
   readonly settingsFile?: string;
   /** A built application to serve on the same origin (SPA fallback to index.html). */
   readonly staticDir?: string;
+  /** The rules to decide by; the application's unless a test of the server's plumbing opens more. */
+  readonly rules?: RuleBook;
   /** Routes for browser tests that bypass sessions and rules (/v1/test/...). */
   readonly testApi?: boolean;
   readonly log?: (line: string) => void;
@@ -59,8 +62,14 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
   const accounts = new Accounts(db, settings, sessions, signer, log, now);
   const store = new DocumentStore(db, now);
   const search = new SearchIndex(db, store);
-  const database = new DatabaseService(store);
+  const rules = options.rules ?? appRuleBook;
+  const database = new DatabaseService(store, rules, log);
   const live = new LiveQueries(store, database);
+  // A write that a rule's decisions read decides the open live queries of that rule again.
+  store.onChange((change) => {
+    for (const collection of rules.dependentsOf(change.collection))
+      live.recheckCollection(collection);
+  });
   const files = new FileStore(db, dataDir, settings.maxUploadBytes, now);
   const recorders = new Recorders(db, log, now);
   const site = options.staticDir ? new StaticSite(options.staticDir) : null;
@@ -73,6 +82,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     search,
     recorders,
     store,
+    database,
     corsOrigins,
     testApi: options.testApi ?? false,
   });

@@ -21,14 +21,8 @@ import {
   Router,
 } from './http_kit';
 import { toRecordKind, type Recorders } from './recorders';
-import {
-  canSearch,
-  canUseStorage,
-  decideRead,
-  searchablePart,
-  visiblePart,
-  type Caller,
-} from './rules';
+import type { DatabaseService } from './database_service';
+import { canUseStorage, type Caller } from './rules';
 import { isSearchIndex, toSearchValue, type SearchIndex } from './search_index';
 import type { Session, Sessions } from './sessions';
 import type { CloudSettings } from './settings';
@@ -42,6 +36,7 @@ export interface RouteDeps {
   readonly search: SearchIndex;
   readonly recorders: Recorders;
   readonly store: DocumentStore;
+  readonly database: DatabaseService;
   /** Origins allowed to receive chooser answers and to call with CORS, besides the server's own. */
   readonly corsOrigins: ReadonlySet<string>;
   readonly testApi: boolean;
@@ -50,7 +45,7 @@ export interface RouteDeps {
 export const STORAGE_FILE_PATH = '/v1/storage/file/';
 
 export function buildRoutes(deps: RouteDeps): Router {
-  const { accounts, sessions, files, search, recorders, store } = deps;
+  const { accounts, sessions, files, search, recorders, store, database } = deps;
   const router = new Router();
 
   const session = (ctx: RequestContext): Session | null => sessions.verify(bearerToken(ctx.req));
@@ -176,18 +171,11 @@ export function buildRoutes(deps: RouteDeps): Router {
       if (typeof body.query !== 'string')
         throw new CloudError('invalid-argument', '"query" must be a text');
       const who = caller(ctx);
-      if (!canSearch(who, index)) throw signedOutOrDenied(ctx, sessions);
-      const hits = search.search(index, body.query).flatMap((h) => {
-        const decision = decideRead({
-          caller: who,
-          collection: index,
-          id: h.objectID,
-          doc: h.data,
-        });
-        if (decision === 'denied') return [];
-        const data = searchablePart(index, visiblePart(h.data, decision));
-        return [{ ...(toSearchValue(data) as Record<string, unknown>), objectID: h.objectID }];
-      });
+      if (!database.canSearch(who, index)) throw signedOutOrDenied(ctx, sessions);
+      const hits = database.searchHits(who, index, search.search(index, body.query)).map((h) => ({
+        ...(toSearchValue(h.data) as Record<string, unknown>),
+        objectID: h.objectID,
+      }));
       sendJson(ctx.res, 200, { hits });
     })
 

@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { query, Timestamp, type Query, type QuerySnapshot, type WriteData } from '@/platform/cloud';
-import { signInWithTestNumber, startTestServer, testClient, type TestServer } from './test_support';
+import {
+  OPEN_RULES,
+  signInWithTestNumber,
+  startTestServer,
+  testClient,
+  type TestServer,
+} from './test_support';
 
 const WRITERS = 50;
 const WRITES_EACH = 200;
@@ -30,7 +36,7 @@ const view = (snap: QuerySnapshot) => snap.docs.map((d) => ({ id: d.id, data: d.
 describe('load on loopback', () => {
   let server: TestServer;
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ rules: OPEN_RULES });
   });
   afterAll(async () => {
     await server.dispose();

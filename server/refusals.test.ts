@@ -5,6 +5,7 @@ import { PlatformError, query, Timestamp, type QuerySnapshot } from '@/platform/
 import { SOCKET_PATH } from '@/platform/local/wire';
 import { STORAGE_FILE_PATH } from './http_routes';
 import {
+  APP_AND_SCRATCH_RULES,
   sessionToken,
   signInWithTestNumber,
   startTestServer,
@@ -74,6 +75,7 @@ describe('refusals', () => {
 
   beforeAll(async () => {
     server = await startTestServer({
+      rules: APP_AND_SCRATCH_RULES,
       now: () => clock.t,
       settings: { maxUploadBytes: 1000, codeTtlSeconds: 300, sessionTtlSeconds: 3600 },
     });

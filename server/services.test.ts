@@ -93,7 +93,7 @@ describe('accounts', () => {
 
     const again = clientWith(storage);
     expect(again.auth.currentUser?.uid).toBe(uid);
-    await again.db.set('notes', 'n1', { by: uid }); // the stored session opens the socket too
+    await again.db.set('users', uid, { uid }); // the stored session opens the socket too
     expect(await signInWithTestNumber(again)).toBe(uid);
     await again.auth.signOut();
     expect(again.auth.currentUser).toBeNull();

@@ -8,6 +8,7 @@ import { createLocalPlatform, type LocalPlatform } from '@/platform/local/local_
 import { memoryKeyValueStore } from '@/platform/local/key_value_store';
 import type { WebSocketConstructor } from '@/platform/local/connection';
 import { startCloudServer, type CloudServer, type CloudServerOptions } from './cloud_server';
+import { APP_RULES, RuleBook, type CollectionRules } from './rules';
 import { DEFAULT_SETTINGS, PROJECT_ROOT, type CloudSettings } from './settings';
 
 export const TEST_PHONE = '+55 11 99999-0000';
@@ -19,6 +20,22 @@ export const TEST_SETTINGS: CloudSettings = {
   chooserAccounts: [{ email: 'marinheiro.teste@example.com', name: 'Marinheiro Teste' }],
   corsOrigins: ['http://127.0.0.1:5173'],
 };
+
+/** Anything, for a signed-in user. */
+const openToSignedIn: CollectionRules = {
+  query: (caller) => caller.uid !== null,
+  read: ({ caller }) => (caller.uid !== null ? 'whole' : 'denied'),
+  write: ({ caller }) => caller.uid !== null,
+};
+
+/**
+ * Every collection open to a signed-in user: for tests of the query engine and of the server's
+ * plumbing, which write collections of their own making. Rights are tested with the app's rules.
+ */
+export const OPEN_RULES = new RuleBook({}, openToSignedIn);
+
+/** The application's rules, and the collections they do not name open to a signed-in user. */
+export const APP_AND_SCRATCH_RULES = new RuleBook(APP_RULES, openToSignedIn);
 
 export interface TestServer extends CloudServer {
   readonly dataDir: string;
@@ -65,11 +82,15 @@ export function testClient(url: string): LocalPlatform {
   });
 }
 
-/** Signs the client in with the test number, as the sign-in screen does. */
-export async function signInWithTestNumber(client: LocalPlatform): Promise<string> {
+/** Signs the client in with a test number (the first by default), as the sign-in screen does. */
+export async function signInWithTestNumber(
+  client: LocalPlatform,
+  phone = TEST_PHONE,
+  code = TEST_CODE,
+): Promise<string> {
   const verificationId = await new Promise<string>((resolve, reject) => {
     void client.auth
-      .verifyPhoneNumber(TEST_PHONE, 60, {
+      .verifyPhoneNumber(phone, 60, {
         codeSent: resolve,
         verificationCompleted: () => reject(new Error('unexpected auto verification')),
         verificationFailed: reject,
@@ -78,7 +99,7 @@ export async function signInWithTestNumber(client: LocalPlatform): Promise<strin
       .catch(reject);
   });
   const account = await client.auth.signInWithCredential(
-    client.auth.phoneCredential(verificationId, TEST_CODE),
+    client.auth.phoneCredential(verificationId, code),
   );
   return account.uid;
 }
