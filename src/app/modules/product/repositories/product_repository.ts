@@ -8,11 +8,8 @@ import {
   type Subscribable,
   type WriteData,
 } from '@/platform/cloud';
-import {
-  documentFields,
-  documentMap,
-  FieldError,
-} from '@/app/shared/fundation/utils/document_fields';
+import { documentFields, FieldError } from '@/app/shared/fundation/utils/document_fields';
+import { documentMap } from '@/app/shared/fundation/utils/document_reading';
 import { productBrandFromJson, type ProductBrandModel } from '../models/product_brand_model';
 import { productCategFromJson, type ProductCategModel } from '../models/product_categ_model';
 import { productFromJson, type ProductModel } from '../models/product_model';
