@@ -3,7 +3,27 @@ import { SKY_TRANSLATIONS } from './translations';
 
 describe('SKY_TRANSLATIONS', () => {
   const translations = new SKY_TRANSLATIONS();
-  const tables = Object.entries(translations) as [string, ReadonlyMap<string, string>][];
+  const NAMES = [
+    'skyCover',
+    'cloudTypes',
+    'intensities',
+    'descriptors',
+    'precipitations',
+    'obscurations',
+    'otherPhenomena',
+    'severePhenomena',
+    'colourCodes',
+    'seaStates',
+    'runwayDeposits',
+    'runwayContamination',
+    'depositDepths',
+    'runwayFriction',
+    'pressureTendencies',
+    'lightningFrequencies',
+    'lightningTypes',
+    'reportTypes',
+  ] as const;
+  const tables = NAMES.map((name) => [name, translations[name]] as const);
 
   it('holds its eighteen tables in order, 138 entries in all', () => {
     expect(tables.map(([name, table]) => `${name} ${table.size}`)).toEqual([
@@ -57,7 +77,8 @@ describe('SKY_TRANSLATIONS', () => {
     );
   });
 
-  it('gives each report tables of its own', () => {
+  it('gives each report tables of its own, the same at every read', () => {
     expect(new SKY_TRANSLATIONS().skyCover).not.toBe(translations.skyCover);
+    expect(translations.skyCover).toBe(translations.skyCover);
   });
 });

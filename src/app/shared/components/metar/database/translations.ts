@@ -1,9 +1,7 @@
 type Table = ReadonlyMap<string, string>;
 
-/** English texts of the codes that stand in METAR groups; each report holds its own. */
-export class SKY_TRANSLATIONS {
-  /** Sky cover. */
-  readonly skyCover: Table = new Map([
+const ENTRIES = {
+  skyCover: [
     ['SKC', 'clear'],
     ['CLR', 'clear'],
     ['NSC', 'clear'],
@@ -14,9 +12,8 @@ export class SKY_TRANSLATIONS {
     ['OVC', 'overcast'],
     ['///', ''],
     ['VV', 'indefinite ceiling'],
-  ]);
-  /** Cloud types. */
-  readonly cloudTypes: Table = new Map([
+  ],
+  cloudTypes: [
     ['AC', 'altocumulus'],
     ['ACC', 'altocumulus castellanus'],
     ['ACSL', 'standing lenticulas altocumulus'],
@@ -33,17 +30,15 @@ export class SKY_TRANSLATIONS {
     ['ST', 'stratus'],
     ['SCSL', 'standing lenticular stratocumulus'],
     ['TCU', 'towering cumulus'],
-  ]);
-  /** Intensity and proximity of weather. */
-  readonly intensities: Table = new Map([
+  ],
+  intensities: [
     ['-', 'light'],
     ['+', 'heavy'],
     ['-VC', 'nearby light'],
     ['+VC', 'nearby heavy'],
     ['VC', 'nearby'],
-  ]);
-  /** Weather descriptors. */
-  readonly descriptors: Table = new Map([
+  ],
+  descriptors: [
     ['MI', 'shallow'],
     ['PR', 'partial'],
     ['BC', 'patches of'],
@@ -52,9 +47,8 @@ export class SKY_TRANSLATIONS {
     ['SH', 'showers'],
     ['TS', 'thunderstorm'],
     ['FZ', 'freezing'],
-  ]);
-  /** Precipitation. */
-  readonly precipitations: Table = new Map([
+  ],
+  precipitations: [
     ['DZ', 'drizzle'],
     ['RA', 'rain'],
     ['SN', 'snow'],
@@ -65,9 +59,8 @@ export class SKY_TRANSLATIONS {
     ['GS', 'snow pellets'],
     ['UP', 'unknown precipitation'],
     ['//', ''],
-  ]);
-  /** Obscuration. */
-  readonly obscurations: Table = new Map([
+  ],
+  obscurations: [
     ['BR', 'mist'],
     ['FG', 'fog'],
     ['FU', 'smoke'],
@@ -76,25 +69,21 @@ export class SKY_TRANSLATIONS {
     ['SA', 'sand'],
     ['HZ', 'haze'],
     ['PY', 'spray'],
-  ]);
-  /** Other weather phenomena. */
-  readonly otherPhenomena: Table = new Map([
+  ],
+  otherPhenomena: [
     ['PO', 'sand whirls'],
     ['SQ', 'squalls'],
     ['FC', 'funnel cloud'],
     ['SS', 'sandstorm'],
     ['DS', 'dust storm'],
-  ]);
-  /** The tornado code. */
-  readonly severePhenomena: Table = new Map([['+FC', 'tornado']]);
-  /** Colour states. */
-  readonly colourCodes: Table = new Map([
+  ],
+  severePhenomena: [['+FC', 'tornado']],
+  colourCodes: [
     ['BLU', 'blue'],
     ['GRN', 'green'],
     ['WHT', 'white'],
-  ]);
-  /** State of the sea. */
-  readonly seaStates: Table = new Map([
+  ],
+  seaStates: [
     ['0', 'calm (glassy)'],
     ['1', 'calm (rippled)'],
     ['2', 'smooth (wavelets)'],
@@ -105,9 +94,8 @@ export class SKY_TRANSLATIONS {
     ['7', 'high'],
     ['8', 'very high'],
     ['9', 'phenomenal'],
-  ]);
-  /** Runway deposits. */
-  readonly runwayDeposits: Table = new Map([
+  ],
+  runwayDeposits: [
     ['0', 'clear and dry'],
     ['1', 'damp'],
     ['2', 'wet and water patches'],
@@ -119,9 +107,8 @@ export class SKY_TRANSLATIONS {
     ['8', 'compacted or rolled snow'],
     ['9', 'frozen ruts or ridges'],
     ['/', 'type of deposit not reported (e.g. due to runway clearance in progress),'],
-  ]);
-  /** Extent of runway contamination. */
-  readonly runwayContamination: Table = new Map([
+  ],
+  runwayContamination: [
     ['1', 'less than 10%'],
     ['2', '11%-25%'],
     ['3', 'reserved'],
@@ -132,9 +119,8 @@ export class SKY_TRANSLATIONS {
     ['8', 'reserved'],
     ['9', '51%-100%'],
     ['/', 'not reported'],
-  ]);
-  /** Depth of runway deposits. */
-  readonly depositDepths: Table = new Map([
+  ],
+  depositDepths: [
     ['00', 'less than 1 mm'],
     ['91', 'reserved'],
     ['92', '10 cm'],
@@ -149,9 +135,8 @@ export class SKY_TRANSLATIONS {
       'runway(s) non-operational due to snow, slush, ice, large drifts or runway clearance, but depth not reported',
     ],
     ['//', 'depth of deposit operationally not significant or not measurable'],
-  ]);
-  /** Runway friction. */
-  readonly runwayFriction: Table = new Map([
+  ],
+  runwayFriction: [
     ['91', 'breaking action poor'],
     ['92', 'breaking action medium/poor'],
     ['93', 'breaking action medium'],
@@ -162,9 +147,8 @@ export class SKY_TRANSLATIONS {
     ['98', 'reserved'],
     ['99', 'unreliable'],
     ['//', 'breaking conditions not reported and/or runway not operational'],
-  ]);
-  /** Pressure tendency. */
-  readonly pressureTendencies: Table = new Map([
+  ],
+  pressureTendencies: [
     ['0', 'increasing, then decreasing'],
     ['1', 'increasing more slowly'],
     ['2', 'increasing'],
@@ -174,25 +158,131 @@ export class SKY_TRANSLATIONS {
     ['6', 'decreasing more slowly'],
     ['7', 'decreasing'],
     ['8', 'decreasing more quickly'],
-  ]);
-  /** Frequency of lightning. */
-  readonly lightningFrequencies: Table = new Map([
+  ],
+  lightningFrequencies: [
     ['OCNL', 'occasional'],
     ['FRQ', 'frequent'],
     ['CONS', 'constant'],
-  ]);
-  /** Types of lightning. */
-  readonly lightningTypes: Table = new Map([
+  ],
+  lightningTypes: [
     ['IC', 'intracloud'],
     ['CC', 'cloud-to-cloud'],
     ['CG', 'cloud-to-ground'],
     ['CA', 'cloud-to-air'],
-  ]);
-  /** Report types and modifiers. */
-  readonly reportTypes: Table = new Map([
+  ],
+  reportTypes: [
     ['METAR', 'routine report'],
     ['SPECI', 'special report'],
     ['AUTO', 'automatic report'],
     ['COR', 'manually corrected report'],
-  ]);
+  ],
+} satisfies Record<string, [string, string][]>;
+
+type Name = keyof typeof ENTRIES;
+
+/**
+ * English texts of the codes that stand in METAR groups. Each report holds its own tables; a
+ * table is filled when it is first read, since a parse reads none of them.
+ */
+export class SKY_TRANSLATIONS {
+  private readonly tables = new Map<Name, Table>();
+
+  /** Sky cover. */
+  get skyCover(): Table {
+    return this.table('skyCover');
+  }
+
+  /** Cloud types. */
+  get cloudTypes(): Table {
+    return this.table('cloudTypes');
+  }
+
+  /** Intensity and proximity of weather. */
+  get intensities(): Table {
+    return this.table('intensities');
+  }
+
+  /** Weather descriptors. */
+  get descriptors(): Table {
+    return this.table('descriptors');
+  }
+
+  /** Precipitation. */
+  get precipitations(): Table {
+    return this.table('precipitations');
+  }
+
+  /** Obscuration. */
+  get obscurations(): Table {
+    return this.table('obscurations');
+  }
+
+  /** Other weather phenomena. */
+  get otherPhenomena(): Table {
+    return this.table('otherPhenomena');
+  }
+
+  /** The tornado code. */
+  get severePhenomena(): Table {
+    return this.table('severePhenomena');
+  }
+
+  /** Colour states. */
+  get colourCodes(): Table {
+    return this.table('colourCodes');
+  }
+
+  /** State of the sea. */
+  get seaStates(): Table {
+    return this.table('seaStates');
+  }
+
+  /** Runway deposits. */
+  get runwayDeposits(): Table {
+    return this.table('runwayDeposits');
+  }
+
+  /** Extent of runway contamination. */
+  get runwayContamination(): Table {
+    return this.table('runwayContamination');
+  }
+
+  /** Depth of runway deposits. */
+  get depositDepths(): Table {
+    return this.table('depositDepths');
+  }
+
+  /** Runway friction. */
+  get runwayFriction(): Table {
+    return this.table('runwayFriction');
+  }
+
+  /** Pressure tendency. */
+  get pressureTendencies(): Table {
+    return this.table('pressureTendencies');
+  }
+
+  /** Frequency of lightning. */
+  get lightningFrequencies(): Table {
+    return this.table('lightningFrequencies');
+  }
+
+  /** Types of lightning. */
+  get lightningTypes(): Table {
+    return this.table('lightningTypes');
+  }
+
+  /** Report types and modifiers. */
+  get reportTypes(): Table {
+    return this.table('reportTypes');
+  }
+
+  private table(name: Name): Table {
+    let table = this.tables.get(name);
+    if (table === undefined) {
+      table = new Map(ENTRIES[name]);
+      this.tables.set(name, table);
+    }
+    return table;
+  }
 }
