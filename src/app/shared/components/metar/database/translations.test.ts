@@ -48,7 +48,7 @@ describe('SKY_TRANSLATIONS', () => {
     ]);
   });
 
-  it.each<[string, string, string | undefined]>([
+  it.each<[(typeof NAMES)[number], string, string | undefined]>([
     ['skyCover', '///', ''],
     ['precipitations', '//', ''],
     ['severePhenomena', '+FC', 'tornado'],
@@ -68,7 +68,7 @@ describe('SKY_TRANSLATIONS', () => {
     ['reportTypes', 'COR', 'manually corrected report'],
     ['skyCover', 'skc', undefined],
   ])('%s of %j is %j', (table, code, text) => {
-    expect(new Map(tables).get(table)?.get(code)).toBe(text);
+    expect(translations[table].get(code)).toBe(text);
   });
 
   it('keeps the order of the cloud types', () => {
