@@ -14,6 +14,26 @@ export type AirportRecord = {
 
 export type Row = [string, string, string, string, string, string, string, string];
 
+/** Rows known in full: they stand in place of the generated rows of their code. */
+export const GIVEN_ROWS: readonly Row[] = [
+  ['AK ADAK NAS', 'PADK', 'ADK', '70454', '51.53N', '176.39W', '4', 'US'],
+  ['AK ANAKTUVUK PASS', 'PAKP', 'AKP', 'null', '68.08N', '151.44W', '642', 'US'],
+  ['AK NOME/88D/PAEC', 'null', 'null', 'null', '64.31N', '165.18W', '16', 'US'],
+  ['CA THERMAL/PALM SPG', 'KTRM', 'TRM', 'null', '33.38N', '116.10W', '-35', 'US'],
+  ['AB BANFF (CWBA-old)', 'null', 'null', '71122', '51.10N', '115.34W', '1383', 'CA'],
+  ['NU ALERT AIRPORT', 'CYLT', 'YLT', 'null', '82.31N', '062.16W', '31', 'CA'],
+  ['CONCEICAO ARAGUA', 'SBAA', 'null', '82861', '08.21S', '049.18W', '199', 'BR'],
+  ['BRASILIA (CIV/MI', 'SBBR', 'null', '83378', '15.52S', '047.55W', '1061', 'BR'],
+  ['GALEAO/RIO(CIV/M', 'SBGL', 'null', '83746', '22.49S', '043.15W', '6', 'BR'],
+  ['GUARULHOS (CIV/M', 'SBGR', 'null', 'null', '23.25S', '046.28W', '750', 'BR'],
+  ['SANTOS DUMONT/RI', 'SBRJ', 'null', '83755', '22.53S', '043.10W', '3', 'BR'],
+  ['SAO PAULO/CONGON', 'SBSP', 'null', '83780', '23.37S', '046.38W', '803', 'BR'],
+  ['LABREA', 'null', 'null', '82723', '07.15S', '064.50W', '60', 'BR'],
+  ['LONDON/HEATHROW', 'EGLL', 'null', '03772', '51.29N', '000.27W', '24', 'GB'],
+  ['AMUNDSEN-SCOTT', 'NZSP', 'null', '89009', '89.59S', '179.59E', '2830', 'AQ'],
+  ['RAKAHANGA ATOLL', 'NCRK', 'null', '91804', '10.03S', '161.05W', '5', 'WS'],
+];
+
 const STATION = /^[A-Z][A-Z0-9]{3}$/;
 const IATA = /^[A-Z0-9]{3}$/;
 const METRES_PER_FOOT = 0.3048;
