@@ -1,4 +1,5 @@
-import { compareNumbers, sixDecimals } from './six_decimals';
+import { compareNumbers } from './compare_numbers';
+import { sixDecimals } from './six_decimals';
 
 /** An angle in degrees, signed, kept exactly as made (360.0 stays 360.0). */
 export class Angle {

@@ -1,4 +1,5 @@
-import { compareNumbers, sixDecimals } from './six_decimals';
+import { compareNumbers } from './compare_numbers';
+import { sixDecimals } from './six_decimals';
 
 const METRES_PER_FOOT = 0.3048;
 const METRES_PER_STATUTE_MILE = 1609.344;

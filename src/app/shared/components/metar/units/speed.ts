@@ -1,4 +1,5 @@
-import { compareNumbers, sixDecimals } from './six_decimals';
+import { compareNumbers } from './compare_numbers';
+import { sixDecimals } from './six_decimals';
 
 const KNOTS_PER_METRE_PER_SECOND = 1.94384449;
 

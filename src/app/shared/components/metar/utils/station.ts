@@ -290,10 +290,6 @@ export class Station {
         : new Position(new Angle(latitude), new Angle(longitude));
   }
 
-  static fromRow(row: StationRow): Station {
-    return new Station(...row);
-  }
-
   get latitude(): Angle | null {
     return this.position?.latitude ?? null;
   }
