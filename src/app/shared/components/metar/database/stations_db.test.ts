@@ -116,11 +116,25 @@ describe('getStation', () => {
     expect(getStation('ZZZZ')).not.toBe(getStation('ZZZZ'));
   });
 
-  it('needs the table loaded first', async () => {
+  it('needs the table loaded first, for a report with a station group only', async () => {
     vi.resetModules();
     const fresh = await import('./stations_db');
+    const { Metar } = await import('../metar/metar_base');
     expect(() => fresh.getStation('SBGR')).toThrow('not loaded');
+    expect(() => new Metar('METAR SBGR 121200Z')).toThrow('not loaded');
+    expect(new Metar('METAR 121200Z 09010KT').station).toBeNull();
     await fresh.loadStations();
-    expect(fresh.getStation('SBGR')[0]).toBe('GUARULHOS (CIV/M');
+    expect(new Metar('METAR SBGR 121200Z').station?.name).toBe('GUARULHOS (CIV/M');
+  });
+
+  it('asks for the table again after a load that failed', async () => {
+    vi.resetModules();
+    vi.doMock('./stations_table', () => {
+      throw new Error('offline');
+    });
+    const fresh = await import('./stations_db');
+    await expect(fresh.loadStations()).rejects.toThrow();
+    vi.doUnmock('./stations_table');
+    expect((await fresh.loadStations()).length).toBe(rows.length);
   });
 });
