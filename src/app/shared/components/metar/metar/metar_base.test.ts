@@ -123,14 +123,7 @@ describe('the opening groups', () => {
     ['COR 09010KT', { modifier: 'COR', speed: knots(10) }],
   ])('METAR SBGR 151200Z %s', (groups, fields) => {
     const report = new Metar(`METAR SBGR 151200Z ${groups}`);
-    expect(read(report)).toEqual({
-      ...read(report),
-      type: 'METAR',
-      station: 'SBGR',
-      time: noon,
-      ...fields,
-    });
-    expect(report.windSpeed?.value).toBe(fields.speed ?? report.windSpeed?.value);
+    expect(read(report)).toMatchObject({ type: 'METAR', station: 'SBGR', time: noon, ...fields });
   });
 
   it.each<[string, Fields]>([
