@@ -4,7 +4,9 @@ import { Angle } from './angle';
 import { Direction } from './direction';
 import { Length } from './length';
 import { Position } from './position';
+import { Pressure } from './pressure';
 import { Speed } from './speed';
+import { Temperature } from './temperature';
 
 describe('Direction', () => {
   it.each<[string, 'degrees' | 'undefined', number, string, boolean, number | null]>([
@@ -112,6 +114,29 @@ describe('Length', () => {
     expect(length.inFeet).toBe(feet);
     expect(length.inStatuteMiles).toBe(miles);
     expect(length.inKilometres).toBe(kilometres);
+  });
+});
+
+describe('Temperature and Pressure', () => {
+  it.each([
+    [0, 32],
+    [-40, -40],
+    [37, 98.6],
+    [-5, 23],
+  ])('%f °C reads %f °F and back', (celsius, fahrenheit) => {
+    expect(new Temperature(celsius).inFahrenheit).toBe(fahrenheit);
+    expect(Temperature.fromFahrenheit(fahrenheit).inCelsius).toBe(celsius);
+  });
+
+  it.each([
+    [29.92, 1013.207489],
+    [30.0, 1015.9166],
+    [28.5, 965.12077],
+  ])('%f inHg reads %f hPa and back', (inches, hectopascals) => {
+    const pressure = Pressure.fromInchesOfMercury(inches);
+    expect(pressure.inHectopascals).toBe(hectopascals);
+    expect(pressure.inInchesOfMercury).toBe(inches);
+    expect(new Pressure(1015).compareTo(new Pressure(1013))).toBeGreaterThan(0);
   });
 });
 
