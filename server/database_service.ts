@@ -1,8 +1,8 @@
 import {
+  compileQuery,
   normalizeWrite,
-  runQuery,
+  query,
   validateDocumentPath,
-  validateQuery,
   type DocumentData,
   type Query,
   type WriteData,
@@ -54,9 +54,11 @@ export class DatabaseService {
     this.lookup = {
       get: (collection, id) => store.get(collection, id),
       findBy: (collection, name, value) =>
-        found(store, collection, (doc) => sameValue(doc[name], value)),
+        found(store, query(collection).where(name, '==', value), (doc) =>
+          sameValue(doc[name], value),
+        ),
       findContaining: (collection, name, value) =>
-        found(store, collection, (doc) => {
+        found(store, query(collection).where(name, 'array-contains', value), (doc) => {
           const list = doc[name];
           return Array.isArray(list) && list.some((v) => sameValue(v, value));
         }),
@@ -98,21 +100,21 @@ export class DatabaseService {
 
   query(caller: Caller, q: Query): StoredText[] {
     needSession(caller);
-    validateQuery(q);
+    const compiled = compileQuery(q);
     if (!canQuery(caller, q)) throw queryDenied(q.collection);
-    return this.readable(caller, q, runQuery(this.store.all(q.collection), q));
+    return this.readable(caller, q, this.store.query(q, compiled));
   }
 
-  /** The result of `q` over documents already read (live queries share one read per collection). */
-  evaluate(caller: Caller, q: Query, docs: readonly StoredText[]): StoredText[] {
+  /** What the caller may see of a result already answered (live queries keep theirs up to date). */
+  evaluate(caller: Caller, q: Query, result: readonly StoredText[]): StoredText[] {
     needSession(caller);
     if (!canQuery(caller, q)) throw queryDenied(q.collection);
-    return this.readable(caller, q, runQuery(docs, q));
+    return this.readable(caller, q, result);
   }
 
   /** Each result as the caller may see it; a query that would show one forbidden document fails
    *  whole, as with the hosted database. */
-  private readable(caller: Caller, q: Query, docs: StoredText[]): StoredText[] {
+  private readable(caller: Caller, q: Query, docs: readonly StoredText[]): StoredText[] {
     return docs.map((doc) => {
       const decision = decideRead({
         caller,
@@ -142,14 +144,14 @@ export class DatabaseService {
   }
 }
 
-/** The documents of `collection` that pass `test`. */
+/** The documents that pass `test`, among those the indexed query `candidates` answers. */
 function found(
   store: DocumentStore,
-  collection: string,
+  candidates: Query,
   test: (data: DocumentData) => boolean,
 ): FoundDocument[] {
   return store
-    .all(collection)
+    .query(candidates, compileQuery(candidates))
     .filter((doc) => test(doc.data))
     .map((doc) => ({ id: doc.id, data: doc.data }));
 }

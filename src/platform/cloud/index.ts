@@ -54,6 +54,7 @@ export {
   normalizeValue,
   normalizeWrite,
   runQuery,
+  typeRank,
   validateDocumentPath,
   validateQuery,
   valuesEqual,
