@@ -15,6 +15,9 @@ import {
 import { toCloudError } from './errors';
 import type { Caller } from './rules';
 
+/** Sending a result counts as 1 ms of the server's time per this many characters of its text. */
+const SENT_CHARS_PER_MS = 20_000;
+
 /** Whoever holds live queries: one socket connection. */
 export interface WatchOwner {
   caller(): Caller;
@@ -181,12 +184,16 @@ export class LiveQueries {
     const start = performance.now();
     const watches = [...this.dirty];
     this.dirty.clear();
-    for (const watch of watches) this.answer(watch);
+    let sent = 0;
+    for (const watch of watches) sent += this.answer(watch);
     this.lastEnd = performance.now();
-    this.lastCost = this.lastEnd - start;
+    // What the texts cost after the round (socket writes, their garbage, the readers' parsing)
+    // counts too, or a large result would be sent again on every turn.
+    this.lastCost = this.lastEnd - start + sent / SENT_CHARS_PER_MS;
   }
 
-  private answer(watch: Watch): void {
+  /** Answers the length of the text sent, 0 when nothing was. */
+  private answer(watch: Watch): number {
     let text: string;
     try {
       watch.result ??= this.store.query(watch.query, watch.compiled);
@@ -195,11 +202,12 @@ export class LiveQueries {
       // As with the hosted database, an error ends the live query.
       this.drop(watch);
       watch.owner.sendWatchError(watch.watchId, wireError(err));
-      return;
+      return 0;
     }
-    if (text === watch.last) return;
+    if (text === watch.last) return 0;
     watch.last = text;
     watch.owner.sendSnapshot(watch.watchId, text);
+    return text.length;
   }
 
   private drop(watch: Watch): void {
