@@ -3,6 +3,7 @@ import {
   normalizeWrite,
   query,
   validateDocumentPath,
+  type DbValue,
   type DocumentData,
   type Query,
   type WriteData,
@@ -54,11 +55,9 @@ export class DatabaseService {
     this.lookup = {
       get: (collection, id) => store.get(collection, id),
       findBy: (collection, name, value) =>
-        found(store, query(collection).where(name, '==', value), (doc) =>
-          sameValue(doc[name], value),
-        ),
+        found(store, collection, name, '==', value, (doc) => sameValue(doc[name], value)),
       findContaining: (collection, name, value) =>
-        found(store, query(collection).where(name, 'array-contains', value), (doc) => {
+        found(store, collection, name, 'array-contains', value, (doc) => {
           const list = doc[name];
           return Array.isArray(list) && list.some((v) => sameValue(v, value));
         }),
@@ -144,12 +143,22 @@ export class DatabaseService {
   }
 }
 
-/** The documents that pass `test`, among those the indexed query `candidates` answers. */
+/**
+ * The documents of `collection` that pass `test`, among those an indexed query on the top-level
+ * `name` answers (a superset: the query's equality is the order's, the test's is exact).
+ */
 function found(
   store: DocumentStore,
-  candidates: Query,
+  collection: string,
+  name: string,
+  op: '==' | 'array-contains',
+  value: DbValue,
   test: (data: DocumentData) => boolean,
 ): FoundDocument[] {
+  // A query would read a dotted name as a path into maps.
+  const candidates = name.includes('.')
+    ? query(collection)
+    : query(collection).where(name, op, value);
   return store
     .query(candidates, compileQuery(candidates))
     .filter((doc) => test(doc.data))
