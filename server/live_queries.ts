@@ -104,7 +104,10 @@ export class LiveQueries {
     this.schedule();
   }
 
-  /** Every open query of `collection` read again and re-decided, for a change they cannot see. */
+  /**
+   * Something the rules of `collection` read has changed: its open queries are read again and
+   * decided again (a result that loses its right gets the refusal).
+   */
   recheckCollection(collection: string): void {
     for (const watch of this.byCollection.get(collection) ?? []) this.reread(watch);
     this.schedule();
