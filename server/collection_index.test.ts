@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   compileQuery,
@@ -12,8 +13,10 @@ import {
   type QueryBuilder,
 } from '@/platform/cloud';
 import { encodeData } from '@/platform/local/wire';
-import { CollectionIndexes, readDeclaredIndexes } from './collection_index';
-import type { StoredText } from './document_store';
+import { CollectionIndexes, loadDeclaredIndexes, readDeclaredIndexes } from './collection_index';
+import { openDatabase } from './database';
+import { DocumentStore, type StoredText } from './document_store';
+import { tempDataDir } from './test_support';
 
 const C = 'fix';
 
@@ -231,6 +234,39 @@ describe('queries answered from the indexes', () => {
         else docs.set(id, after);
       }
       check(`after writes ${round}`);
+    }
+  });
+});
+
+describe('a query no index answers', () => {
+  it('is answered, and the log names the index it lacked once', () => {
+    const dir = tempDataDir();
+    const db = openDatabase(dir);
+    try {
+      const lines: string[] = [];
+      const store = new DocumentStore(db, Date.now, {
+        indexes: loadDeclaredIndexes(),
+        log: (line) => lines.push(line),
+      });
+      store.write('module_posts', 'p1', { userId: 'u1', private: false, created: ts(1) });
+      store.write('module_posts', 'p2', { userId: 'u1', private: true, created: ts(2) });
+      const ask = (builder: QueryBuilder) => ids(store.query(builder, compileQuery(builder)));
+
+      // Declared for the hosted database: answered from the composite, nothing logged.
+      const declared = query('module_posts').where('userId', '==', 'u1').orderBy('created', 'desc');
+      expect(ask(declared)).toEqual(['p2', 'p1']);
+      expect(lines).toEqual([]);
+
+      const lacking = query('module_posts').where('private', '==', false).orderBy('userId');
+      expect(ask(lacking)).toEqual(['p1']);
+      expect(ask(lacking)).toEqual(['p1']);
+      expect(lines).toEqual([
+        '[db] no index answers the query of module_posts by private ==, userId asc ' +
+          '(an index on private asc, userId asc would); answered by a scan',
+      ]);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

@@ -242,11 +242,24 @@ function needsOf(q: Query, compiled: CompiledQuery): Needs {
       range.bounds.push({ op: f.op, value: normalizeValue(f.value, f.field) });
     }
   }
-  for (const o of compiled.orders) {
+  const orders = compiled.orders;
+  for (const o of orders) {
     if (o.field === DOCUMENT_ID) continue;
     required.add(o.field);
     if (!q.filters.some((f) => f.field === o.field)) words.push(`${o.field} ${o.direction}`);
   }
+  // The index that would answer it: the fixed fields, then the order (the document id only when
+  // it does not follow the direction before it).
+  const wanted = [
+    ...[...equal.keys()].map((f) => `${f} asc`),
+    ...(contains ? [`${contains.field} contains`] : []),
+    ...orders
+      .filter((o, i) => {
+        if (o.field !== DOCUMENT_ID) return !pinned.has(o.field);
+        return i > 0 && i === orders.length - 1 && o.direction !== orders[i - 1].direction;
+      })
+      .map((o) => `${o.field} ${o.direction}`),
+  ];
   return {
     ids,
     equal,
@@ -254,7 +267,7 @@ function needsOf(q: Query, compiled: CompiledQuery): Needs {
     contains,
     range,
     required,
-    description: `${q.collection} by ${words.join(', ') || DOCUMENT_ID}`,
+    description: `${q.collection} by ${words.join(', ') || DOCUMENT_ID} (an index on ${wanted.join(', ')} would)`,
   };
 }
 

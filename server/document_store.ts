@@ -118,7 +118,7 @@ export class DocumentStore {
   private lacked(description: string): void {
     if (this.lacking.has(description)) return;
     this.lacking.add(description);
-    this.log(`[db] no index answers the query of ${description}: answered by a scan`);
+    this.log(`[db] no index answers the query of ${description}; answered by a scan`);
   }
 
   collections(): string[] {
