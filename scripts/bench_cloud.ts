@@ -125,7 +125,8 @@ async function main(): Promise<void> {
 }
 
 const SCALE_SIZES = [1000, 10_000, 100_000];
-const SCALE_SAMPLES = 200;
+const SCALE_SAMPLES = 300;
+const SCALE_WARMUP = 50;
 const LOADERS = 20;
 const COMMENTS = 'comments';
 const GROUPS = 50;
@@ -158,15 +159,17 @@ function residentBytes(pid: number | undefined): number | null {
 const mib = (bytes: number | null): string =>
   bytes === null ? 'n/a' : `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 
-async function medianOf(run: () => Promise<unknown>): Promise<number> {
-  for (let i = 0; i < 20; i++) await run();
-  const times: number[] = [];
-  for (let i = 0; i < SCALE_SAMPLES; i++) {
-    const t = performance.now();
-    await run();
-    times.push(performance.now() - t);
+/** The median time of each step, the steps run one after the other in every round. */
+async function mediansInTurn(steps: readonly (() => Promise<unknown>)[]): Promise<number[]> {
+  const times = steps.map((): number[] => []);
+  for (let round = -SCALE_WARMUP; round < SCALE_SAMPLES; round++) {
+    for (let i = 0; i < steps.length; i++) {
+      const t = performance.now();
+      await steps[i]();
+      if (round >= 0) times[i].push(performance.now() - t);
+    }
   }
-  return median(times);
+  return times.map(median);
 }
 
 /** Comments of 50 boats (one module), one second apart, as a growing board history would be. */
@@ -214,34 +217,38 @@ async function scale(sizes: readonly number[]): Promise<void> {
       loaded = size;
 
       const someId = `c${String(Math.floor(size / 2)).padStart(7, '0')}`;
-      const get = await medianOf(() => reader.db.get(COMMENTS, someId));
-      const eq = await medianOf(() => reader.db.getQuery(shape('boat7')));
       const from = new Timestamp(BASE_SECONDS + Math.floor(size / 2), 0);
       const to = new Timestamp(BASE_SECONDS + Math.floor(size / 2) + 20, 0);
-      const range = await medianOf(() =>
-        reader.db.getQuery(
-          query(COMMENTS).where('created', '>=', from).where('created', '<', to).orderBy('created'),
-        ),
-      );
-
-      // From the write call to the watcher holding the result with that write at its top.
       let resolveSeen: ((snap: QuerySnapshot) => void) | null = null;
       const stop = watcher.db.watchQuery(shape('boat3')).subscribe((snap) => resolveSeen?.(snap));
       await new Promise((r) => setTimeout(r, 200));
       let k = 0;
-      const notify = await medianOf(async () => {
-        const id = `live${size}-${k++}`;
-        const seen = new Promise<QuerySnapshot>((r) => (resolveSeen = r));
-        await reader.db.set(COMMENTS, id, {
-          userId,
-          docRef: 'boat3',
-          moduleId: 'boats',
-          text: 'Nova anotação',
-          created: new Timestamp(BASE_SECONDS + 500_000_000 + liveSeconds++, 0),
-        });
-        const snap = await seen;
-        if (snap.docs[0]?.id !== id) throw new Error('the live result missed the write');
-      });
+      // Taken in turns, so that whatever else the machine does weighs on all four alike.
+      const [get, eq, range, notify] = await mediansInTurn([
+        () => reader.db.get(COMMENTS, someId),
+        () => reader.db.getQuery(shape('boat7')),
+        () =>
+          reader.db.getQuery(
+            query(COMMENTS)
+              .where('created', '>=', from)
+              .where('created', '<', to)
+              .orderBy('created'),
+          ),
+        // From the write call to the watcher holding the result with that write at its top.
+        async () => {
+          const id = `live${size}-${k++}`;
+          const seen = new Promise<QuerySnapshot>((r) => (resolveSeen = r));
+          await reader.db.set(COMMENTS, id, {
+            userId,
+            docRef: 'boat3',
+            moduleId: 'boats',
+            text: 'Nova anotação',
+            created: new Timestamp(BASE_SECONDS + 500_000_000 + liveSeconds++, 0),
+          });
+          const snap = await seen;
+          if (snap.docs[0]?.id !== id) throw new Error('the live result missed the write');
+        },
+      ]);
       stop();
       notifyAt.set(size, notify);
 
