@@ -62,6 +62,30 @@ const equipment = (userId: string, boatId: string): PlainData => ({
   created: CREATED,
 });
 
+const serviceStore = (userId: string | null, indicatorId: string | null, name1: string) => ({
+  created: CREATED,
+  contact1: '+55 11 97777-0000',
+  contact2: null,
+  description: 'Reparos',
+  indicatorId,
+  mediaUrls: [],
+  name1,
+  name2: null,
+  position: null,
+  location: 'Paraty - Brasil',
+  userId,
+  plataforma: 'BOAT',
+  listCategsId: ['categ_mec'],
+});
+
+const storeItem = (storeId: string): PlainData => ({
+  created: CREATED,
+  description: 'Troca de óleo',
+  mediaUrls: [],
+  plataforma: null,
+  storeId,
+});
+
 const mark = (userId: string): PlainData => ({
   docRef: 'post_public',
   moduleId: 'picture',
@@ -181,6 +205,22 @@ export const SEED: Seed = {
   },
   boat_opts_categ: { categ_motor: { name: 'Motor', created: CREATED } },
   marines_boats: { link_ana: { boatId: 'boat_ana', marineId: 'marina_1', status: 'approved' } },
+  service_stores: {
+    store_ana: serviceStore('ana', null, 'Oficina da Ana'),
+    store_indicated: serviceStore(null, 'bia', 'Capotaria do Porto'),
+  },
+  service_services: { svc_ana: storeItem('store_ana') },
+  service_showroom: { room_ana: storeItem('store_ana') },
+  service_categs: { categ_mec: { description: 'Mecânica' } },
+  service_subcategs: { sub_motor: { categId: 'categ_mec', description: 'Motor' } },
+  service_stores_reivindicacoes: {
+    claim_bia: {
+      phoneReivindica: '+55 11 96666-0000',
+      created: CREATED,
+      userId: 'bia',
+      store: serviceStore(null, 'bia', 'Capotaria do Porto'),
+    },
+  },
   // No rule names these: closed.
   unnamed: { thing_1: { userId: 'ana', name: 'Coisa' } },
   groups: { group_1: { name: 'Velejadores', userId: 'ana' } },
@@ -293,6 +333,26 @@ function authored(collection: string, id: string, change: PlainData): Spec[] {
     create(collection, 'new_entry', doc, OWNER, 'create naming the author'),
     update(collection, id, change, OWNER),
     update(collection, id, { userId: 'bia' }, NOBODY, 'update handing it over'),
+    remove(collection, id, OWNER),
+  ];
+}
+
+/** A store's services or showroom entries: written only by the store's owner. */
+function storeItems(collection: string, id: string): Spec[] {
+  const doc = SEED[collection][id];
+  return [
+    get(collection, id, SIGNED_IN),
+    ...ask({ collection, where: [['storeId', '==', 'store_ana']] }, SIGNED_IN, 'of a store'),
+    create(collection, 'item_new', doc, OWNER),
+    create(
+      collection,
+      'item_new',
+      { ...doc, storeId: 'store_indicated' },
+      NOBODY,
+      'create for a store of nobody',
+    ),
+    update(collection, id, { description: 'Polimento' }, OWNER),
+    update(collection, id, { storeId: 'store_indicated' }, NOBODY, 'update moving it'),
     remove(collection, id, OWNER),
   ];
 }
@@ -570,6 +630,110 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     create('marines_boats', 'link_new', SEED.marines_boats.link_ana, NOBODY),
     update('marines_boats', 'link_ana', { status: 'blocked' }, NOBODY),
     remove('marines_boats', 'link_ana', OWNER),
+  ],
+  service_stores: [
+    get('service_stores', 'store_ana', SIGNED_IN),
+    ...ask({ collection: 'service_stores' }, SIGNED_IN, 'of every store'),
+    create(
+      'service_stores',
+      'store_new',
+      serviceStore(CALLER, null, 'Minha loja'),
+      SIGNED_IN,
+      'create his own store',
+    ),
+    create(
+      'service_stores',
+      'store_new',
+      serviceStore(null, CALLER, 'Indicada'),
+      SIGNED_IN,
+      'create an indication',
+    ),
+    create(
+      'service_stores',
+      'store_new',
+      serviceStore('ana', null, 'Dela'),
+      OWNER,
+      'create for the owner',
+    ),
+    create(
+      'service_stores',
+      'store_new',
+      serviceStore(null, 'ana', 'Dela'),
+      OWNER,
+      "create an indication in the owner's name",
+    ),
+    create(
+      'service_stores',
+      'store_new',
+      serviceStore(CALLER, CALLER, 'Ambas'),
+      NOBODY,
+      'create as owner and indicator',
+    ),
+    create(
+      'service_stores',
+      'store_new',
+      { ...serviceStore(CALLER, null, 'Com dono'), user: { name: 'x', phone: '+5511' } },
+      NOBODY,
+      "create holding the owner's document",
+    ),
+    update('service_stores', 'store_ana', { name1: 'Oficina Nova' }, OWNER),
+    update('service_stores', 'store_ana', { userId: 'bia' }, NOBODY, 'update handing it over'),
+    update('service_stores', 'store_ana', { indicatorId: 'bia' }, NOBODY, 'update its indicator'),
+    update(
+      'service_stores',
+      'store_indicated',
+      { name1: 'Tomada' },
+      NOBODY,
+      'update an indicated store',
+    ),
+    update(
+      'service_stores',
+      'store_indicated',
+      { userId: CALLER, indicatorId: null },
+      NOBODY,
+      'update taking an indicated store',
+    ),
+    remove('service_stores', 'store_ana', OWNER),
+    remove('service_stores', 'store_indicated', NOBODY),
+    search('service_stores', 'Oficina', SIGNED_IN),
+  ],
+  service_services: storeItems('service_services', 'svc_ana'),
+  service_showroom: storeItems('service_showroom', 'room_ana'),
+  service_categs: catalogue('service_categs', 'categ_mec', { collection: 'service_categs' }),
+  service_subcategs: catalogue('service_subcategs', 'sub_motor', {
+    collection: 'service_subcategs',
+  }),
+  service_stores_reivindicacoes: [
+    get('service_stores_reivindicacoes', 'claim_bia', NOBODY),
+    ...ask({ collection: 'service_stores_reivindicacoes' }, NOBODY, 'of every claim'),
+    ...ask(
+      { collection: 'service_stores_reivindicacoes', where: [['userId', '==', CALLER]] },
+      NOBODY,
+      'of his own',
+    ),
+    create(
+      'service_stores_reivindicacoes',
+      'claim_new',
+      { ...SEED.service_stores_reivindicacoes.claim_bia, userId: CALLER },
+      SIGNED_IN,
+      'create a claim of his own',
+    ),
+    create(
+      'service_stores_reivindicacoes',
+      'claim_new',
+      { ...SEED.service_stores_reivindicacoes.claim_bia, userId: CALLER, phoneReivindica: ' ' },
+      NOBODY,
+      'create without a phone',
+    ),
+    create(
+      'service_stores_reivindicacoes',
+      'claim_new',
+      SEED.service_stores_reivindicacoes.claim_bia,
+      ['other'],
+      'create in the name of the claimant',
+    ),
+    update('service_stores_reivindicacoes', 'claim_bia', { phoneReivindica: '+55' }, NOBODY),
+    remove('service_stores_reivindicacoes', 'claim_bia', NOBODY),
   ],
   unnamed: [
     get('unnamed', 'thing_1', NOBODY),

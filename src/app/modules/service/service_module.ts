@@ -1,0 +1,69 @@
+import { Clock, CrashReporter, Analytics, DocumentDatabase } from '@/platform/cloud';
+import { childRoute, factory, lazySingleton, Module, Navigation } from '@/platform/modular';
+import { searchBinds } from '@/app/modules/search/repositories/search_binds';
+import { SearchStore } from '@/app/modules/search/repositories/search_store';
+import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { EvaluationStore } from '@/app/shared/components/evaluation/repositories/evaluation_store';
+import { EvaluationWidgetPostController } from '@/app/shared/components/evaluation/widget/evaluation_widget_post_controller';
+import { mapsBinds } from '@/app/shared/components/maps/maps_binds';
+import { MapsEnterPointPage } from '@/app/shared/components/maps/view/maps_enter_point/maps_entrer_point_page';
+import {
+  newUploadController,
+  UploadController,
+} from '@/app/shared/components/upload/upload_controller';
+import { ServiceRepository } from './repositories/service_repository';
+import { IServiceRepository } from './repositories/service_repository_interface';
+import { ServiceStore } from './repositories/service_store';
+import { ServiceStoreListController } from './view/service_store_list/service_store_list_controller';
+import { ServiceStoreListPage } from './view/service_store_list/service_store_list_page';
+
+/** The service providers directory, mounted under "/service". */
+export class ServiceModule extends Module {
+  readonly binds = [
+    lazySingleton(
+      ServiceStore,
+      (i) =>
+        new ServiceStore({
+          repository: i.get(IServiceRepository),
+          userStore: i.get(UserStore),
+          searchStore: i.get(SearchStore),
+          clock: i.get(Clock),
+        }),
+    ),
+    lazySingleton(
+      IServiceRepository,
+      (i) =>
+        new ServiceRepository({
+          db: i.get(DocumentDatabase),
+          users: i.get(IUserRepository),
+          analytics: i.get(Analytics),
+          crash: i.get(CrashReporter),
+          clock: i.get(Clock),
+        }),
+    ),
+    lazySingleton(
+      ServiceStoreListController,
+      (i) =>
+        new ServiceStoreListController({
+          store: i.get(ServiceStore),
+          navigation: i.get(Navigation),
+        }),
+    ),
+    ...mapsBinds(),
+    lazySingleton(UploadController, newUploadController),
+    // Every rating summary on a screen follows its own store.
+    factory(
+      EvaluationWidgetPostController,
+      (i) => new EvaluationWidgetPostController({ store: i.get(EvaluationStore) }),
+    ),
+    ...searchBinds(),
+  ];
+
+  readonly routes = [
+    childRoute('/list', ServiceStoreListPage),
+    childRoute('/showMap/edit', MapsEnterPointPage),
+    childRoute('/byUser/:userId', ServiceStoreListPage),
+    childRoute('/docker', ServiceStoreListPage),
+  ];
+}
