@@ -131,3 +131,21 @@ convert "$tmp/boat.png" -fill '#ffd166' -opaque white "$tmp/boat2.png"
 ffmpeg -loglevel error -y -loop 1 -i "$tmp/bay.png" -i "$tmp/boat.png" -i "$tmp/boat2.png" \
   -filter_complex "[0][1]overlay=x='60+t*70':y=150[a];[a][2]overlay=x='330-t*55':y=175,format=yuv420p" \
   -t 4 -r 24 -c:v libx264 -profile:v baseline -crf 30 -movflags +faststart -an videos/regata.mp4
+
+# The service directory's stores and their work: a workshop, a paint shop and a boat being cleaned.
+mkdir -p service_stores service_services service_showroom
+convert -size 400x300 'gradient:#dfe7ec-#9fb3c8' \
+  -fill '#37474f' -draw 'rectangle 40,120 360,300' -fill '#ffb300' -draw 'rectangle 150,180 250,300' \
+  -fill '#eceff1' -draw 'polygon 30,120 200,40 370,120' \
+  -quality 78 -strip service_stores/oficina.jpg
+convert -size 400x300 'gradient:#bbdefb-#1e88e5' \
+  -fill '#0d47a1' -draw 'polygon 60,220 340,220 300,260 100,260' \
+  -fill '#ffffff' -draw 'polygon 200,60 200,210 290,210' -draw 'circle 320,80 320,60' \
+  -quality 78 -strip service_stores/marina_azul.jpg
+convert -size 400x300 'gradient:#cfd8dc-#78909c' \
+  -fill '#212121' -draw 'rectangle 170,60 230,220' -fill '#ff7043' -draw 'rectangle 150,40 250,70' \
+  -quality 78 -strip service_services/motor.jpg
+convert -size 400x300 'gradient:#fff8e1-#ffe082' \
+  -fill '#4e342e' -draw 'polygon 60,200 340,200 300,250 100,250' \
+  -fill '#29b6f6' -draw 'circle 120,120 120,90' -draw 'circle 220,110 220,85' -draw 'circle 300,130 300,105' \
+  -quality 78 -strip service_showroom/limpeza.jpg

@@ -1,0 +1,129 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEV_UID, devProfile } from './dev_user';
+import { expect, test } from './fixtures';
+
+// One test adds a store: a database of its own, in order.
+test.use({ ownCloud: true });
+test.describe.configure({ mode: 'serial' });
+
+/** The seeded stores that the directory shows (one has no category, so it never shows). */
+const SHOWN = ['Oficina do Marinheiro', 'Marina Azul Reparos', 'Lonas do Zé', 'Brilho Náutico'];
+
+function card(page: Page, name: string): Locator {
+  return page
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button', { name, exact: true }) });
+}
+
+async function openDirectory(page: Page, signIn: () => Promise<unknown>): Promise<void> {
+  await signIn();
+  await page.goto('/service/list');
+  await expect(page.getByText('Lojas de Serviços')).toBeVisible();
+  for (const name of SHOWN) await expect(card(page, name)).toBeVisible();
+}
+
+test.beforeEach(async ({ cloud }) => {
+  await cloud.set('users', DEV_UID, devProfile());
+});
+
+test('the directory lists the seeded stores with their tags, narrowed by the category chips', async ({
+  page,
+  signIn,
+}) => {
+  await openDirectory(page, signIn);
+  await expect(page.getByText('Loja Sem Ramo')).toHaveCount(0);
+  await expect(card(page, 'Marina Azul Reparos')).toContainText('Oficial');
+  await expect(card(page, 'Marina Azul Reparos')).toContainText('Pintura');
+  await expect(card(page, 'Lonas do Zé')).toContainText('Indicado por usuário');
+  await expect(card(page, 'Oficina do Marinheiro')).toContainText('Mecânica, Elétrica');
+  // A category that is gone is left out; the store reads with the one that exists.
+  await expect(card(page, 'Brilho Náutico')).toContainText('Limpeza');
+
+  const chips = page.getByRole('group', { name: 'Categorias' });
+  await chips.getByRole('button', { name: 'Pintura' }).click();
+  await expect(chips.getByRole('button', { name: 'Pintura' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await expect(card(page, 'Marina Azul Reparos')).toHaveCount(0);
+  await expect(card(page, 'Lonas do Zé')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Nenhuma', exact: true }).click();
+  await expect(page.getByText('Nenhuma loja nas categorias selecionadas')).toBeVisible();
+  await page.getByRole('button', { name: 'Todas', exact: true }).click();
+  for (const name of SHOWN) await expect(card(page, name)).toBeVisible();
+});
+
+test('a search narrows the directory to the stores found, and an empty one brings back the live list', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await openDirectory(page, signIn);
+  const box = page.getByRole('textbox', { name: 'Buscar' });
+  await box.fill('Azul');
+  await box.press('Enter');
+  await expect(card(page, 'Oficina do Marinheiro')).toHaveCount(0);
+  await expect(card(page, 'Marina Azul Reparos')).toBeVisible();
+  await expect(page.getByRole('listitem')).toHaveCount(1);
+
+  // Found by the description of its category, not by its own words.
+  await box.fill('Capotaria');
+  await page.getByRole('button', { name: 'Pesquisar' }).click();
+  await expect(card(page, 'Lonas do Zé')).toBeVisible();
+  await expect(page.getByRole('listitem')).toHaveCount(1);
+
+  await box.fill('zzzz');
+  await box.press('Enter');
+  await expect(
+    page.getByText('Nenhuma loja encontrada, redefina sua busca e filtros'),
+  ).toBeVisible();
+
+  await box.fill('');
+  await page.getByRole('button', { name: 'Pesquisar' }).click();
+  for (const name of SHOWN) await expect(card(page, name)).toBeVisible();
+  // The whole directory is live again: a store written now shows up.
+  await cloud.set('service_stores', 'e2e-store-nova', {
+    created: new Date(),
+    contact1: '(21) 90000-0000',
+    contact2: null,
+    description: 'Recém chegada',
+    indicatorId: null,
+    mediaUrls: [],
+    name1: 'Veleiros Novos',
+    name2: null,
+    position: null,
+    location: 'Rio de Janeiro - Brasil',
+    userId: 'dev-user-0002',
+    plataforma: 'BOAT',
+    listCategsId: ['seed-categ-limpeza'],
+  });
+  await expect(card(page, 'Veleiros Novos')).toBeVisible();
+});
+
+test('an indicated store opens its dialog, an official one its page', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await openDirectory(page, signIn);
+  await page.getByRole('button', { name: 'Lonas do Zé', exact: true }).click();
+  const dialog = page.locator('ion-modal');
+  await expect(dialog.getByRole('heading', { name: 'Lonas do Zé' })).toBeVisible();
+  await expect(dialog.getByText('(12) 99666-3300')).toBeVisible();
+  await expect(dialog.getByText(/Região de atendimento:\s*São Paulo - Brasil/)).toBeVisible();
+  await expect(
+    dialog.getByRole('button', {
+      name: 'Sou proprietario. Quero reivindicar e me tornar membro oficial.',
+    }),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'Fechar' }).click();
+  await expect(dialog).toBeHidden();
+
+  await page.getByRole('button', { name: 'Marina Azul Reparos', exact: true }).click();
+  // The store page is not in this version yet: the route asked for is reported as unserved.
+  await expect(page).toHaveURL(/\/uteis\/noModule$/);
+  await expect
+    .poll(async () => JSON.stringify(await cloud.recorded('crash')))
+    .toContain('/service/post/seed-store-marina-azul');
+});
