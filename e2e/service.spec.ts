@@ -108,7 +108,7 @@ test('an indicated store opens its dialog, an official one its page', async ({
 }) => {
   await openDirectory(page, signIn);
   await page.getByRole('button', { name: 'Lonas do Zé', exact: true }).click();
-  const dialog = page.locator('ion-modal');
+  const dialog = page.locator('ion-modal.service-indicated-dialog');
   await expect(dialog.getByRole('heading', { name: 'Lonas do Zé' })).toBeVisible();
   await expect(dialog.getByText('(12) 99666-3300')).toBeVisible();
   await expect(dialog.getByText(/Região de atendimento:\s*São Paulo - Brasil/)).toBeVisible();
@@ -117,7 +117,34 @@ test('an indicated store opens its dialog, an official one its page', async ({
       name: 'Sou proprietario. Quero reivindicar e me tornar membro oficial.',
     }),
   ).toBeVisible();
-  await dialog.getByRole('button', { name: 'Fechar' }).click();
+
+  // The owner claims it with a phone to call; an empty phone is refused.
+  await dialog
+    .getByRole('button', {
+      name: 'Sou proprietario. Quero reivindicar e me tornar membro oficial.',
+    })
+    .click();
+  const claim = page.locator('ion-modal.service-claim-dialog');
+  await expect(claim.getByText('Olá !!')).toBeVisible();
+  await claim.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.getByText('Informe seu telefone')).toBeVisible();
+  await claim.getByLabel('Telefone para contato').fill('(12) 98888-7777');
+  await claim.getByRole('button', { name: 'Enviar' }).click();
+  await expect(claim).toBeHidden();
+  await expect(dialog.getByRole('heading', { name: 'Lonas do Zé' })).toBeVisible();
+  await expect.poll(async () => (await cloud.find('service_stores_reivindicacoes')).length).toBe(1);
+  const [filed] = await cloud.find('service_stores_reivindicacoes');
+  expect(filed).toMatchObject({
+    // The phone field admits only digits, "(", ")", "+" and ",".
+    phoneReivindica: '(12)988887777',
+    userId: DEV_UID,
+    store: { name1: 'Lonas do Zé', indicatorId: 'dev-user-0003', userId: null },
+  });
+  // Claiming changes nothing in the store.
+  const stores = await cloud.find('service_stores');
+  expect(stores.find((d) => d._id === 'seed-store-lonas')).toMatchObject({ userId: null });
+
+  await dialog.getByRole('button', { name: 'Fechar', exact: true }).click();
   await expect(dialog).toBeHidden();
 
   await page.getByRole('button', { name: 'Marina Azul Reparos', exact: true }).click();

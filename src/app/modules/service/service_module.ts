@@ -12,6 +12,7 @@ import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { ServiceRepository } from './repositories/service_repository';
 import { IServiceRepository } from './repositories/service_repository_interface';
 import { ServiceStore } from './repositories/service_store';
@@ -48,6 +49,7 @@ export class ServiceModule extends Module {
         new ServiceStoreListController({
           store: i.get(ServiceStore),
           navigation: i.get(Navigation),
+          toast: i.get(Toast),
         }),
     ),
     ...mapsBinds(),

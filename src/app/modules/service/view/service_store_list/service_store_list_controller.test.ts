@@ -53,17 +53,21 @@ function setup() {
       byIds.push({ ids, stream });
       return stream;
     }),
+    userStore: { loggedUser: { docId: 'u9' } as { docId: string } | null },
+    setReivindica: vi.fn(async (_phone: string, _uid: string, _store: ServiceStoreModel) => {}),
   };
   const navigation = { pushNamed: vi.fn(async () => undefined) };
+  const toast = { show: vi.fn() };
   const log = vi.fn();
   const controller = new ServiceStoreListController({
     store: store as unknown as ServiceStore,
     navigation,
+    toast,
     log,
   });
   const stop = controller.watch();
   const shown = () => controller.shownStores?.map((s) => s.docId) ?? null;
-  return { controller, store, live, byIds, searches, categs, navigation, log, stop, shown };
+  return { controller, toast, store, live, byIds, searches, categs, navigation, log, stop, shown };
 }
 
 const STORES = [shop('a', ['c1']), shop('b', ['c1', 'c2']), shop('none', []), shop('gone', ['cx'])];
@@ -209,5 +213,40 @@ describe('ServiceStoreListController taps', () => {
     expect(t.controller.claimed).toBe(indicated);
     t.controller.closeIndicated();
     expect([t.controller.indicated, t.controller.claimed]).toEqual([null, null]);
+  });
+});
+
+describe('ServiceStoreListController claims', () => {
+  it('files the claim with the phone and the signed-in user, then empties the phone', async () => {
+    const t = setup();
+    const claimed = shop('s2', [], null);
+    t.controller.setReivindica('(11) 97777-0000');
+    expect(await t.controller.saveReivindica(claimed)).toBe(true);
+    expect(t.store.setReivindica).toHaveBeenCalledWith('(11) 97777-0000', 'u9', claimed);
+    expect(t.controller.phoneReivindica).toBe('');
+  });
+
+  it.each([
+    ['an empty phone', '', 'u9', ['Informe seu telefone']],
+    ['a phone of blanks', '   ', 'u9', ['Informe seu telefone']],
+    ['nobody signed in', '(11) 97777-0000', null, []],
+  ])('writes nothing with %s', async (_case, phone, uid, toasts) => {
+    const t = setup();
+    t.store.userStore.loggedUser = uid === null ? null : { docId: uid };
+    t.controller.setReivindica(phone);
+    expect(await t.controller.saveReivindica(shop('s2', [], null))).toBe(false);
+    expect(t.store.setReivindica).not.toHaveBeenCalled();
+    expect(t.toast.show.mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect(t.controller.phoneReivindica).toBe(phone);
+  });
+
+  it('a failed write reaches the caller and keeps the phone typed', async () => {
+    const t = setup();
+    t.store.setReivindica.mockRejectedValueOnce(new PlatformError('db', 'permission-denied', 'no'));
+    t.controller.setReivindica('(11) 97777-0000');
+    await expect(t.controller.saveReivindica(shop('s2', [], null))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect(t.controller.phoneReivindica).toBe('(11) 97777-0000');
   });
 });

@@ -8,8 +8,11 @@ import type { ServiceStore } from '../../repositories/service_store';
 type Deps = {
   store: ServiceStore;
   navigation: Pick<Navigation, 'pushNamed'>;
+  toast: { show(text: string): void };
   log?: (message: string) => void;
 };
+
+export const PHONE_MISSING_MSG = 'Informe seu telefone';
 
 /**
  * The directory screen: the stores (the live list of all, or the last search's), narrowed by the
@@ -169,6 +172,24 @@ export class ServiceStoreListController {
   setReivindica(text: string): string {
     this.phoneReivindica = text;
     return text;
+  }
+
+  /**
+   * Files the claim of `store` by the signed-in user with the phone typed, and empties the field.
+   * False, writing nothing, without a phone or a user; a failed write reaches the caller, so the
+   * dialog stays with the phone typed.
+   */
+  async saveReivindica(store: ServiceStoreModel): Promise<boolean> {
+    const phone = this.phoneReivindica;
+    if (phone.trim() === '') {
+      this.deps.toast.show(PHONE_MISSING_MSG);
+      return false;
+    }
+    const user = this.deps.store.userStore.loggedUser;
+    if (!user?.docId) return false;
+    await this.deps.store.setReivindica(phone, user.docId, store);
+    this.setReivindica('');
+    return true;
   }
 
   dispose(): void {
