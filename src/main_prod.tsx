@@ -28,6 +28,8 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   AppModule.setPlatform(platform);
   const modular = new Modular(new AppModule());
+  // The first route waits for the root's deferred bindings: fetch them while the view is built.
+  modular.ready().catch(() => undefined);
   createRoot(document.getElementById('root')!, {
     onCaughtError: reportUiError,
     onUncaughtError: reportUiError,

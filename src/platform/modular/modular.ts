@@ -23,9 +23,17 @@ export class Modular {
           ? undefined
           : browserHistory(window)
         : (options.history ?? undefined);
-    const router = new Router(root);
     this.container = new Container(root, [lazySingleton(Navigation, () => this.navigation)]);
+    const router = new Router(root, () => this.container.prepare());
     this.navigation = new Navigation(router, this.container, history);
+  }
+
+  /**
+   * Resolves once the root's deferred bindings are loaded. Routes wait for them on their own;
+   * code outside the views waits here before it looks one of them up.
+   */
+  ready(): Promise<void> {
+    return this.container.prepare() ?? Promise.resolve();
   }
 
   /** A lookup from the root module, for code outside the views. */

@@ -64,7 +64,11 @@ export class Router {
   private readonly loaded = new Map<ModuleRoute, Module>();
   private readonly loading = new Map<ModuleRoute, Promise<Module>>();
 
-  constructor(readonly root: Module) {}
+  /** `prepare` answers null when nothing needs loading before a route resolves. */
+  constructor(
+    readonly root: Module,
+    private readonly prepare: () => Promise<void> | null = () => null,
+  ) {}
 
   /** The module a module route mounts, once it was loaded. */
   moduleOf(route: ModuleRoute): Module | undefined {
@@ -73,6 +77,8 @@ export class Router {
 
   /** Synchronous when every module on the way is loaded already. */
   resolve(name: string): Resolution | Promise<Resolution> {
+    const preparing = this.prepare();
+    if (preparing) return preparing.then(() => this.resolve(name));
     const path = normaliseRouteName(name);
     const found = this.matchIn(this.root, path, '', []);
     const orFail = (r: Resolution | null): Resolution => {

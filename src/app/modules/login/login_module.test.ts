@@ -38,8 +38,9 @@ describe('LoginModule in the root module', () => {
     expect(modular.injector().get(UserStore)).toBe(users);
   });
 
-  it('serves one user repository under the interface and the class', () => {
+  it('serves one user repository under the interface and the class', async () => {
     const { modular } = setup();
+    await modular.ready();
     expect(modular.get(IUserRepository)).toBe(modular.get(UserRepository));
   });
 });
