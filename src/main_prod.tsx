@@ -12,12 +12,15 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@/app/shared/fundation/layout/theme';
 import { AppModule } from '@/app/app_module';
-import { AppWidget } from '@/app/app_widget';
+import { AppWidget, INITIAL_ROUTE } from '@/app/app_widget';
 import { installErrorHandlers, silenceDebugPrinting } from '@/app/start_up';
 import { Modular } from '@/platform/modular';
 import { loadPlatform } from '@/platform/platform_loader';
 
 async function main(): Promise<void> {
+  const modular = new Modular(new AppModule());
+  // The first screen's code is fetched while the platform starts and the view is built.
+  modular.preload(INITIAL_ROUTE).catch(() => undefined);
   // A cloud that cannot start stops the start-up here, with no view shown.
   const platform = await loadPlatform();
   silenceDebugPrinting();
@@ -27,9 +30,6 @@ async function main(): Promise<void> {
 
   setupIonicReact({ mode: 'md' });
   AppModule.setPlatform(platform);
-  const modular = new Modular(new AppModule());
-  // The first route waits for the root's deferred bindings: fetch them while the view is built.
-  modular.ready().catch(() => undefined);
   createRoot(document.getElementById('root')!, {
     onCaughtError: reportUiError,
     onUncaughtError: reportUiError,

@@ -15,6 +15,7 @@ export class Modular {
   readonly navigation: Navigation;
   /** @internal */
   readonly container: Container;
+  private readonly router: Router;
 
   constructor(root: Module, options: ModularOptions = {}) {
     const history =
@@ -24,8 +25,8 @@ export class Modular {
           : browserHistory(window)
         : (options.history ?? undefined);
     this.container = new Container(root, [lazySingleton(Navigation, () => this.navigation)]);
-    const router = new Router(root, () => this.container.prepare());
-    this.navigation = new Navigation(router, this.container, history);
+    this.router = new Router(root, () => this.container.prepare());
+    this.navigation = new Navigation(this.router, this.container, history);
   }
 
   /**
@@ -34,6 +35,11 @@ export class Modular {
    */
   ready(): Promise<void> {
     return this.container.prepare() ?? Promise.resolve();
+  }
+
+  /** Loads the code of the route `name` (and what routes wait for) before it is opened. */
+  preload(name: string): Promise<void> {
+    return Promise.resolve(this.router.resolve(name)).then(() => undefined);
   }
 
   /** A lookup from the root module, for code outside the views. */

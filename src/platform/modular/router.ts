@@ -77,14 +77,15 @@ export class Router {
 
   /** Synchronous when every module on the way is loaded already. */
   resolve(name: string): Resolution | Promise<Resolution> {
-    const preparing = this.prepare();
-    if (preparing) return preparing.then(() => this.resolve(name));
     const path = normaliseRouteName(name);
     const found = this.matchIn(this.root, path, '', []);
     const orFail = (r: Resolution | null): Resolution => {
       if (!r) throw new RouteNotFoundError(path);
       return { ...r, name: path };
     };
+    // The modules on the way load alongside what must be ready first.
+    const preparing = this.prepare();
+    if (preparing) return Promise.all([found, preparing]).then(([r]) => orFail(r));
     return isPromise(found) ? found.then(orFail) : orFail(found);
   }
 

@@ -25,7 +25,8 @@ afterEach(() => {
 describe('LoginModule in the root module', () => {
   it('has the user store follow the sign-in state from the first screen on', async () => {
     const { platform, modular } = setup();
-    await vi.waitFor(() => expect(modular.navigation.current?.name).toBe('/login'));
+    await modular.navigation.settled(); // the root's deferred bindings load first
+    expect(modular.navigation.current?.name).toBe('/login');
     const login = modular.injector(modular.navigation.current).get(LoginController);
     expect(login.showPhoneNumber).toBe(true);
 
