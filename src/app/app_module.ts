@@ -52,6 +52,8 @@ export class AppModule extends Module {
     return AppModule.store;
   }
 
+  // Only what the start-up needs: a feature's stores and repositories go in app_binds.ts, whose
+  // code is not part of the first chunk (the build holds that chunk to its size budget).
   readonly binds = [
     lazySingleton(AppStore, () => AppModule.appStore),
     lazySingleton(AppController, () => new AppController()),
