@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEV_UID, devProfile } from './dev_user';
+import { DEV_UID, devProfile, SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';
 
 // One test adds a store: a database of its own, in order.
@@ -148,9 +148,79 @@ test('an indicated store opens its dialog, an official one its page', async ({
   await expect(dialog).toBeHidden();
 
   await page.getByRole('button', { name: 'Marina Azul Reparos', exact: true }).click();
-  // The store page is not in this version yet: the route asked for is reported as unserved.
-  await expect(page).toHaveURL(/\/uteis\/noModule$/);
+  await expect(page).toHaveURL(/\/service\/post\/seed-store-marina-azul$/);
+  await expect(page.getByText('Não há Serviços para apresentar')).toBeVisible();
+  await page.getByRole('tab', { name: 'Contato' }).click();
+  await expect(page.getByText('Contato 1: (24) 99777-2200')).toBeVisible();
+  await expect(page.getByText(/^Contato 2: $/)).toBeVisible();
+});
+
+test("the owner's store page lists its services, showroom and contacts, and deletes a service", async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await signIn();
+  await page.goto('/service/post/seed-store-oficina');
+  const services = page.getByRole('list', { name: 'Serviços' });
+  await expect(services.getByRole('listitem')).toHaveCount(2);
+  await expect(services.getByText('Troca e teste de baterias')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  for (const entry of ['Excluir Loja', 'Alterar Loja', 'Novo Showroom', 'Novo Serviço'])
+    await expect(page.getByText(entry, { exact: true })).toBeVisible();
+  await expect(page.getByText('Reivindicar loja')).toHaveCount(0);
+  await page.mouse.click(30, 420); // the backdrop beside the drawer closes it
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeHidden();
+
+  // "Não" keeps the service; "Sim" deletes it from the database and the list.
+  const row = services.getByRole('listitem').filter({ hasText: 'Troca e teste de baterias' });
+  await row.getByRole('button', { name: 'Excluir' }).click();
+  await page.getByRole('button', { name: 'Não' }).click();
+  await expect(services.getByRole('listitem')).toHaveCount(2);
+  await row.getByRole('button', { name: 'Excluir' }).click();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect(services.getByRole('listitem')).toHaveCount(1);
+  const left = (await cloud.find('service_services')).map((d) => d._id);
+  expect(left).not.toContain('seed-service-baterias');
+  expect(left).toContain('seed-service-revisao');
+
+  await page.getByRole('tab', { name: 'ShowRoom' }).click();
+  await expect(page.getByText(/^Nossa bancada de motores - /)).toBeVisible();
+  await page.getByRole('tab', { name: 'Contato' }).click();
+  await expect(page.getByText('Entre em contato com o Prestador de Serviço')).toBeVisible();
+  await expect(page.getByText('Contato 1: (21) 99888-1100')).toBeVisible();
+  await expect(page.getByText('Contato 2: (21) 3222-1100')).toBeVisible();
+});
+
+test("another user's view of the store offers only its claim, which is filed", async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await cloud.set(
+    'users',
+    SECOND_UID,
+    devProfile({ uid: SECOND_UID, username: '@beatriz.navega', name: 'Beatriz Navegante' }),
+  );
+  await signIn(SECOND_UID);
+  await page.goto('/service/post/seed-store-oficina');
+  const services = page.getByRole('list', { name: 'Serviços' });
+  await expect(services.getByRole('listitem')).not.toHaveCount(0);
+  await expect(services.getByRole('button', { name: 'Excluir' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByText('Excluir Loja')).toHaveCount(0);
+  await page.getByText('Reivindicar loja').click();
+  const claim = page.locator('ion-modal.service-claim-dialog');
+  await claim.getByLabel('Telefone para contato').fill('(21)977776666');
+  await claim.getByRole('button', { name: 'Enviar' }).click();
+  await expect(claim).toBeHidden();
   await expect
-    .poll(async () => JSON.stringify(await cloud.recorded('crash')))
-    .toContain('/service/post/seed-store-marina-azul');
+    .poll(async () =>
+      (await cloud.find('service_stores_reivindicacoes')).filter((d) => d.userId === SECOND_UID),
+    )
+    .toMatchObject([
+      { phoneReivindica: '(21)977776666', store: { name1: 'Oficina do Marinheiro' } },
+    ]);
 });

@@ -12,10 +12,13 @@ import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
+import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { ServiceRepository } from './repositories/service_repository';
 import { IServiceRepository } from './repositories/service_repository_interface';
 import { ServiceStore } from './repositories/service_store';
+import { ServiceStoreController } from './view/service_store/service_store_controller';
+import { ServiceStorePage } from './view/service_store/service_store_page';
 import { ServiceStoreListController } from './view/service_store_list/service_store_list_controller';
 import { ServiceStoreListPage } from './view/service_store_list/service_store_list_page';
 
@@ -44,6 +47,16 @@ export class ServiceModule extends Module {
         }),
     ),
     lazySingleton(
+      ServiceStoreController,
+      (i) =>
+        new ServiceStoreController({
+          store: i.get(ServiceStore),
+          navigation: i.get(Navigation),
+          toast: i.get(Toast),
+          confirm: () => dialogConfirm(),
+        }),
+    ),
+    lazySingleton(
       ServiceStoreListController,
       (i) =>
         new ServiceStoreListController({
@@ -64,6 +77,7 @@ export class ServiceModule extends Module {
 
   readonly routes = [
     childRoute('/list', ServiceStoreListPage),
+    childRoute('/post/:storeId', ServiceStorePage),
     childRoute('/showMap/edit', MapsEnterPointPage),
     childRoute('/byUser/:userId', ServiceStoreListPage),
     childRoute('/docker', ServiceStoreListPage),

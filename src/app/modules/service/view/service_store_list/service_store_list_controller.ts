@@ -4,6 +4,7 @@ import type { Navigation } from '@/platform/modular';
 import type { ServiceCategModel } from '../../service_categ_model';
 import type { ServiceStoreModel } from '../../service_store_model';
 import type { ServiceStore } from '../../repositories/service_store';
+import { fileClaim, type ServiceClaimer } from '../service_claim';
 
 type Deps = {
   store: ServiceStore;
@@ -12,14 +13,12 @@ type Deps = {
   log?: (message: string) => void;
 };
 
-export const PHONE_MISSING_MSG = 'Informe seu telefone';
-
 /**
  * The directory screen: the stores (the live list of all, or the last search's), narrowed by the
  * category chips. Only the newest query sets the list: the answer of a search overtaken by a newer
  * search or selection change is dropped.
  */
-export class ServiceStoreListController {
+export class ServiceStoreListController implements ServiceClaimer {
   /** The stream the list follows; null until the screen opens it. */
   listStores: Subscribable<ServiceStoreModel[]> | null = null;
   /** The last list `listStores` delivered; null until it delivers. */
@@ -180,16 +179,9 @@ export class ServiceStoreListController {
    * dialog stays with the phone typed.
    */
   async saveReivindica(store: ServiceStoreModel): Promise<boolean> {
-    const phone = this.phoneReivindica;
-    if (phone.trim() === '') {
-      this.deps.toast.show(PHONE_MISSING_MSG);
-      return false;
-    }
-    const user = this.deps.store.userStore.loggedUser;
-    if (!user?.docId) return false;
-    await this.deps.store.setReivindica(phone, user.docId, store);
-    this.setReivindica('');
-    return true;
+    const filed = await fileClaim(this.deps, this.phoneReivindica, store);
+    if (filed) this.setReivindica('');
+    return filed;
   }
 
   dispose(): void {

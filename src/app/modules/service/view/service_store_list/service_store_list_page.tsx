@@ -14,7 +14,7 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import type { ServiceStoreModel } from '../../service_store_model';
-import { ServiceClaimDialog } from './service_claim_dialog';
+import { ServiceClaimDialog } from '../service_claim_dialog';
 import { ServiceStoreListController } from './service_store_list_controller';
 import './service_store_list_page.css';
 

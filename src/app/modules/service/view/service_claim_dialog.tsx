@@ -8,16 +8,16 @@ import { CustomButtonPublishController } from '@/app/shared/fundation/customs/cu
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import type { ServiceStoreListController } from './service_store_list_controller';
+import type { ServiceClaimer } from './service_claim';
 
 /**
- * The claim of an indicated store, over its dialog: a phone to be called back on. "Enviar" runs
- * the publish flow, whose closing closes this dialog only, leaving the store's dialog beneath.
+ * The claim of a store: a phone to be called back on. "Enviar" runs the publish flow, whose
+ * closing closes this dialog only, leaving what lies beneath it open.
  */
 export const ServiceClaimDialog = observer(function ServiceClaimDialog({
   controller,
 }: {
-  controller: ServiceStoreListController;
+  controller: ServiceClaimer;
 }) {
   const injector = useInjector();
   const [publish] = useState(
