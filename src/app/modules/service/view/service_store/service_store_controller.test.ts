@@ -42,7 +42,9 @@ async function setup(signedIn: string | null = 'u1') {
   await cloud.db.set('service_stores', 'own', store('u1'));
   await cloud.db.set('service_stores', 'indicated', store(null, 'Indicada'));
   await cloud.db.set('service_services', 'v1', { storeId: 'own', mediaUrls: [], created: CREATED });
-  const navigation = { pushNamed: vi.fn(async (_route: string, _options?: unknown) => true) };
+  const navigation = {
+    pushNamed: vi.fn(async (_route: string, _options?: unknown): Promise<never> => true as never),
+  };
   const toast = { show: vi.fn() };
   const confirm = vi.fn(async () => true);
   const controller = new ServiceStoreController({
@@ -143,7 +145,7 @@ describe('ServiceStoreController', () => {
     await loaded(controller);
     navigation.pushNamed.mockImplementationOnce(async () => {
       await cloud.db.update('service_stores', 'own', { name1: 'Editada' });
-      return false;
+      return false as never;
     });
     await controller.openEdit();
     expect(navigation.pushNamed).toHaveBeenCalledWith('/service/edit', {
