@@ -7,6 +7,7 @@ import { UserStore } from '@/app/modules/user/repositories/user_store';
 import { EvaluationStore } from '@/app/shared/components/evaluation/repositories/evaluation_store';
 import { EvaluationWidgetPostController } from '@/app/shared/components/evaluation/widget/evaluation_widget_post_controller';
 import { mapsBinds } from '@/app/shared/components/maps/maps_binds';
+import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import { MapsEnterPointPage } from '@/app/shared/components/maps/view/maps_enter_point/maps_entrer_point_page';
 import {
   newUploadController,
@@ -17,6 +18,8 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { ServiceRepository } from './repositories/service_repository';
 import { IServiceRepository } from './repositories/service_repository_interface';
 import { ServiceStore } from './repositories/service_store';
+import { ServiceStoreNewIndicadoController } from './view/service_store_new_indicado/service_store_new_indicado_controller';
+import { ServiceStoreNewIndicadoPage } from './view/service_store_new_indicado/service_store_new_indicado_page';
 import { ServiceStoreController } from './view/service_store/service_store_controller';
 import { ServiceStorePage } from './view/service_store/service_store_page';
 import { ServiceStoreListController } from './view/service_store_list/service_store_list_controller';
@@ -43,6 +46,16 @@ export class ServiceModule extends Module {
           users: i.get(IUserRepository),
           analytics: i.get(Analytics),
           crash: i.get(CrashReporter),
+          clock: i.get(Clock),
+        }),
+    ),
+    lazySingleton(
+      ServiceStoreNewIndicadoController,
+      (i) =>
+        new ServiceStoreNewIndicadoController({
+          store: i.get(ServiceStore),
+          map: i.get(MapsEnterPointController),
+          upload: i.get(UploadController),
           clock: i.get(Clock),
         }),
     ),
@@ -76,6 +89,7 @@ export class ServiceModule extends Module {
   ];
 
   readonly routes = [
+    childRoute('/new/indicado', ServiceStoreNewIndicadoPage),
     childRoute('/list', ServiceStoreListPage),
     childRoute('/post/:storeId', ServiceStorePage),
     childRoute('/showMap/edit', MapsEnterPointPage),

@@ -14,6 +14,7 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import type { ServiceStoreModel } from '../../service_store_model';
+import { ServiceCategChips } from '../service_categ_chips';
 import { ServiceClaimDialog } from '../service_claim_dialog';
 import { ServiceStoreListController } from './service_store_list_controller';
 import './service_store_list_page.css';
@@ -47,7 +48,11 @@ export const ServiceStoreListPage = observer(function ServiceStoreListPage() {
           </button>
         </span>
       </div>
-      <CategChips controller={controller} />
+      <ServiceCategChips
+        categs={controller.categs}
+        isSelected={controller.isSelected}
+        setChip={controller.setChip}
+      />
       <div className="service-list-indicate">
         <strong>Você conhece um bom prestador de serviços?</strong>
         <IonButton
@@ -79,39 +84,6 @@ export const ServiceStoreListPage = observer(function ServiceStoreListPage() {
       <IndicatedStoreDialog controller={controller} />
       <ServiceClaimDialog controller={controller} />
     </PageFrame>
-  );
-});
-
-const CategChips = observer(function CategChips({
-  controller,
-}: {
-  controller: ServiceStoreListController;
-}) {
-  const { categs } = controller;
-  if (categs === null) {
-    return (
-      <div className="service-list-chips">
-        <CustomProgressIndicator />
-      </div>
-    );
-  }
-  return (
-    <div className="service-list-chips" role="group" aria-label="Categorias">
-      {categs.map((categ) => {
-        const selected = controller.isSelected(categ);
-        return (
-          <button
-            key={categ.docId}
-            type="button"
-            className="service-list-chip"
-            aria-pressed={selected}
-            onClick={() => controller.setChip(categ, !selected)}
-          >
-            {categ.description ?? ''}
-          </button>
-        );
-      })}
-    </div>
   );
 });
 
