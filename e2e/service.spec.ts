@@ -2,8 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import { DEV_UID, devProfile, SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';
 
-// One test adds a store: a database of its own, in order.
-test.use({ ownCloud: true });
+// Tests add and delete documents: a database of their own, in order. The device stands in Rio.
+test.use({
+  ownCloud: true,
+  geolocation: { latitude: -22.9035, longitude: -43.1678 },
+  permissions: ['geolocation'],
+});
 test.describe.configure({ mode: 'serial' });
 
 /** The seeded stores that the directory shows (one has no category, so it never shows). */
@@ -223,4 +227,44 @@ test("another user's view of the store offers only its claim, which is filed", a
     .toMatchObject([
       { phoneReivindica: '(21)977776666', store: { name1: 'Oficina do Marinheiro' } },
     ]);
+});
+
+test('an indication is refused until it is complete, then listed as indicated by a user', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await openDirectory(page, signIn);
+  await page.getByRole('button', { name: 'Clique aqui e indique' }).click();
+  await expect(page.getByText('Selecione pelo menos um ramo de serviços')).toBeVisible();
+  // The device's place fills the place of work.
+  await expect(page.getByRole('button', { name: /^Local de atuação .+/ })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Publicar' }).click();
+  await expect(page.getByText('Verifique campos obrigatórios...')).toBeVisible();
+  await page.getByLabel('Nome Fantasia').fill('Velas do Porto');
+  await page.getByLabel('Contato (1)').fill('(21)955554444');
+  // Without a category it is still refused.
+  await page.getByRole('button', { name: 'Publicar' }).click();
+  await expect(page.getByText('Verifique campos obrigatórios...')).toBeVisible();
+  await page
+    .getByRole('group', { name: 'Categorias' })
+    .getByRole('button', { name: 'Capotaria' })
+    .click();
+  await page.getByRole('button', { name: 'Publicar' }).click();
+
+  await expect(card(page, 'Velas do Porto')).toBeVisible();
+  await expect(card(page, 'Velas do Porto')).toContainText('Indicado por usuário');
+  const stored = (await cloud.find('service_stores')).filter((d) => d.name1 === 'Velas do Porto');
+  expect(stored).toMatchObject([
+    {
+      userId: null,
+      indicatorId: DEV_UID,
+      contact1: '(21)955554444',
+      listCategsId: ['seed-categ-capotaria'],
+      mediaUrls: [],
+      plataforma: 'BOAT',
+    },
+  ]);
+  expect(stored[0].location).not.toBe('');
 });

@@ -48,8 +48,7 @@ async function setup(uid: string | null = 'u7') {
     controller.model!.setContact1('(12)999');
     map.onPositionChanged?.(new CustomPosition(-23.7, -45.3, 'São Paulo - Brasil'));
   };
-  const stored = async () =>
-    (await cloud.db.getQuery((await import('@/platform/cloud')).query('service_stores'))).docs;
+  const stored = async () => (await cloud.db.getQuery(query('service_stores'))).docs;
   return { cloud, controller, map, upload, stop, categ, fill, stored };
 }
 
