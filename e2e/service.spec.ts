@@ -10,6 +10,12 @@ test.use({
 });
 test.describe.configure({ mode: 'serial' });
 
+// A 1x1 PNG: the picture of a new store.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** The seeded stores that the directory shows (one has no category, so it never shows). */
 const SHOWN = ['Oficina do Marinheiro', 'Marina Azul Reparos', 'Lonas do Zé', 'Brilho Náutico'];
 
@@ -267,4 +273,65 @@ test('an indication is refused until it is complete, then listed as indicated by
     },
   ]);
   expect(stored[0].location).not.toBe('');
+});
+
+test('one registers his own store with a picture, and edits it from its page', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await openDirectory(page, signIn);
+  await page.getByRole('button', { name: 'Cadastre sua Loja' }).click();
+  await expect(page.getByText('Selecione pelo menos um ramo de serviços')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Localização .+/ })).toBeVisible();
+  await page.getByLabel('Nome Fantasia').fill('Estaleiro Sol');
+  await page.getByLabel('Contato (1)').fill('(21)933332222');
+  await page.getByLabel('Descrição da loja').fill('Reformas de cascos');
+  await page
+    .getByRole('group', { name: 'Categorias' })
+    .getByRole('button', { name: 'Pintura' })
+    .click();
+  // Without a picture it is refused.
+  await page.getByRole('button', { name: 'Publicar' }).click();
+  await expect(page.getByText('Verifique campos obrigatórios...')).toBeVisible();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Adicionar foto' }).click();
+  await page.getByRole('button', { name: 'Foto da Galeria' }).click();
+  await (await chooser).setFiles({ name: 'sol.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect(page.getByRole('button', { name: 'Excluir imagem' })).toBeVisible();
+  await page.getByRole('button', { name: 'Publicar' }).click();
+
+  await expect(card(page, 'Estaleiro Sol')).toContainText('Oficial');
+  const [stored] = (await cloud.find('service_stores')).filter((d) => d.name1 === 'Estaleiro Sol');
+  expect(stored).toMatchObject({
+    userId: DEV_UID,
+    indicatorId: null,
+    contact1: '(21)933332222',
+    description: 'Reformas de cascos',
+    listCategsId: ['seed-categ-pintura'],
+    plataforma: 'BOAT',
+  });
+  expect(stored.mediaUrls).toEqual([expect.stringContaining('service_stores')]);
+
+  // The owner edits it: kept pictures count, and the page shows the change.
+  await page.getByRole('button', { name: 'Estaleiro Sol', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/service/post/${stored._id}$`));
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByText('Alterar Loja', { exact: true }).click();
+  const name = page.getByLabel('Nome Fantasia');
+  await expect(name).toHaveValue('Estaleiro Sol');
+  await expect(
+    page.getByRole('group', { name: 'Categorias' }).getByRole('button', { name: 'Pintura' }),
+  ).toHaveAttribute('aria-pressed', 'true');
+  await name.fill('Estaleiro Sol Nascente');
+  await page.getByRole('button', { name: 'Publicar' }).click();
+  await expect(page).toHaveURL(new RegExp(`/service/post/${stored._id}$`));
+  await expect
+    .poll(async () => (await cloud.find('service_stores')).find((d) => d._id === stored._id))
+    .toMatchObject({
+      name1: 'Estaleiro Sol Nascente',
+      mediaUrls: stored.mediaUrls,
+      userId: DEV_UID,
+    });
 });

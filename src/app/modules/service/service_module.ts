@@ -18,6 +18,8 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { ServiceRepository } from './repositories/service_repository';
 import { IServiceRepository } from './repositories/service_repository_interface';
 import { ServiceStore } from './repositories/service_store';
+import { ServiceStoreNewController } from './view/service_store_new/service_store_new_controller';
+import { ServiceStoreNewPage } from './view/service_store_new/service_store_new_page';
 import { ServiceStoreNewIndicadoController } from './view/service_store_new_indicado/service_store_new_indicado_controller';
 import { ServiceStoreNewIndicadoPage } from './view/service_store_new_indicado/service_store_new_indicado_page';
 import { ServiceStoreController } from './view/service_store/service_store_controller';
@@ -46,6 +48,16 @@ export class ServiceModule extends Module {
           users: i.get(IUserRepository),
           analytics: i.get(Analytics),
           crash: i.get(CrashReporter),
+          clock: i.get(Clock),
+        }),
+    ),
+    lazySingleton(
+      ServiceStoreNewController,
+      (i) =>
+        new ServiceStoreNewController({
+          store: i.get(ServiceStore),
+          map: i.get(MapsEnterPointController),
+          upload: i.get(UploadController),
           clock: i.get(Clock),
         }),
     ),
@@ -89,6 +101,8 @@ export class ServiceModule extends Module {
   ];
 
   readonly routes = [
+    childRoute('/new', ServiceStoreNewPage),
+    childRoute('/edit', ServiceStoreNewPage),
     childRoute('/new/indicado', ServiceStoreNewIndicadoPage),
     childRoute('/list', ServiceStoreListPage),
     childRoute('/post/:storeId', ServiceStorePage),

@@ -159,6 +159,28 @@ export class ServiceStoreModel {
     return value;
   }
 
+  /** An editor's own copy: the same values in new lists, the joined owner and categories kept. */
+  copy(): ServiceStoreModel {
+    return new ServiceStoreModel({
+      docId: this.docId,
+      plataforma: this.plataforma,
+      created: this.created,
+      name1: this.name1,
+      name2: this.name2,
+      location: this.location,
+      description: this.description,
+      contact1: this.contact1,
+      contact2: this.contact2,
+      userId: this.userId,
+      user: this.user,
+      indicatorId: this.indicatorId,
+      position: this.position,
+      mediaUrls: [...this.mediaUrls],
+      listCategsId: [...this.listCategsId],
+      listCategs: [...this.listCategs],
+    });
+  }
+
   /** The 13 stored keys, absent ones as null; the id, the owner and the categories stay out. */
   toJson(): WriteData {
     return {
