@@ -18,6 +18,16 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { ServiceRepository } from './repositories/service_repository';
 import { IServiceRepository } from './repositories/service_repository_interface';
 import { ServiceStore } from './repositories/service_store';
+import {
+  ServiceServiceImageController,
+  ServiceServiceImagePage,
+  ServiceServiceNewPage,
+  ServiceShowroomImageController,
+  ServiceShowroomImagePage,
+  ServiceShowroomNewPage,
+} from './view/service_item_new/service_item_pages';
+import { ServiceServiceNewController } from './view/service_item_new/service_service_new_controller';
+import { ServiceShowroomNewController } from './view/service_item_new/service_showroom_new_controller';
 import { ServiceStoreNewController } from './view/service_store_new/service_store_new_controller';
 import { ServiceStoreNewPage } from './view/service_store_new/service_store_new_page';
 import { ServiceStoreNewIndicadoController } from './view/service_store_new_indicado/service_store_new_indicado_controller';
@@ -90,6 +100,26 @@ export class ServiceModule extends Module {
           toast: i.get(Toast),
         }),
     ),
+    lazySingleton(
+      ServiceShowroomNewController,
+      (i) =>
+        new ServiceShowroomNewController({
+          store: i.get(ServiceStore),
+          upload: i.get(UploadController),
+          clock: i.get(Clock),
+        }),
+    ),
+    lazySingleton(ServiceShowroomImageController, () => new ServiceShowroomImageController()),
+    lazySingleton(
+      ServiceServiceNewController,
+      (i) =>
+        new ServiceServiceNewController({
+          store: i.get(ServiceStore),
+          upload: i.get(UploadController),
+          clock: i.get(Clock),
+        }),
+    ),
+    lazySingleton(ServiceServiceImageController, () => new ServiceServiceImageController()),
     ...mapsBinds(),
     lazySingleton(UploadController, newUploadController),
     // Every rating summary on a screen follows its own store.
@@ -107,6 +137,10 @@ export class ServiceModule extends Module {
     childRoute('/list', ServiceStoreListPage),
     childRoute('/post/:storeId', ServiceStorePage),
     childRoute('/showMap/edit', MapsEnterPointPage),
+    childRoute('/newShowroom', ServiceShowroomNewPage),
+    childRoute('/newService', ServiceServiceNewPage),
+    childRoute('/imageShowroom', ServiceShowroomImagePage),
+    childRoute('/imageService', ServiceServiceImagePage),
     childRoute('/byUser/:userId', ServiceStoreListPage),
     childRoute('/docker', ServiceStoreListPage),
   ];
