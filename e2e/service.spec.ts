@@ -335,3 +335,41 @@ test('one registers his own store with a picture, and edits it from its page', a
       userId: DEV_UID,
     });
 });
+
+test('the owner adds a service with a photo from the store page, and opens showroom pictures', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await signIn();
+  await page.goto('/service/post/seed-store-oficina');
+  const services = page.getByRole('list', { name: 'Serviços' });
+  await expect(services.getByRole('listitem')).not.toHaveCount(0);
+  const before = await services.getByRole('listitem').count();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByText('Novo Serviço', { exact: true }).click();
+  await page.getByLabel('Descreva o serviço').fill('Alinhamento de eixo');
+  // Without a photo it is refused.
+  await page.getByRole('button', { name: 'Publicar' }).click();
+  await expect(page.getByText('Verifique campos obrigatórios...')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Adicionar foto' }).click();
+  await page.getByRole('button', { name: 'Foto da Galeria' }).click();
+  await (await chooser).setFiles({ name: 'eixo.png', mimeType: 'image/png', buffer: PHOTO });
+  await page.getByRole('button', { name: 'Publicar' }).click();
+
+  await expect(page).toHaveURL(/\/service\/post\/seed-store-oficina$/);
+  await expect(services.getByText('Alinhamento de eixo')).toBeVisible();
+  await expect(services.getByRole('listitem')).toHaveCount(before + 1);
+  const [added] = (await cloud.find('service_services')).filter(
+    (d) => d.description === 'Alinhamento de eixo',
+  );
+  expect(added).toMatchObject({ storeId: 'seed-store-oficina', plataforma: null });
+  expect(added.mediaUrls).toEqual([expect.stringContaining('service_services')]);
+
+  // The drawer stays open behind the form; its backdrop closes it.
+  await page.mouse.click(30, 420);
+  await page.getByRole('tab', { name: 'ShowRoom' }).click();
+  await page.getByRole('button', { name: 'Fotos de Nossa bancada de motores' }).click();
+  await expect(page).toHaveURL(/\/service\/imageShowroom$/);
+});
