@@ -373,3 +373,34 @@ test('the owner adds a service with a photo from the store page, and opens showr
   await page.getByRole('button', { name: 'Fotos de Nossa bancada de motores' }).click();
   await expect(page).toHaveURL(/\/service\/imageShowroom$/);
 });
+
+test('the owner deletes his store from its page and is back on the directory', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await cloud.set('service_stores', 'e2e-store-apagar', {
+    created: new Date(),
+    contact1: '(21)900001111',
+    contact2: null,
+    description: 'Para apagar',
+    indicatorId: null,
+    mediaUrls: [],
+    name1: 'Loja Passageira',
+    name2: null,
+    position: null,
+    location: 'Rio de Janeiro - Brasil',
+    userId: DEV_UID,
+    plataforma: 'BOAT',
+    listCategsId: ['seed-categ-limpeza'],
+  });
+  await openDirectory(page, signIn);
+  await page.getByRole('button', { name: 'Loja Passageira', exact: true }).click();
+  await expect(page).toHaveURL(/\/service\/post\/e2e-store-apagar$/);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByText('Excluir Loja', { exact: true }).click();
+  await page.getByRole('button', { name: 'Apagar' }).click();
+  await expect(page).toHaveURL(/\/service\/list$/);
+  await expect(card(page, 'Loja Passageira')).toHaveCount(0);
+  expect((await cloud.find('service_stores')).map((d) => d._id)).not.toContain('e2e-store-apagar');
+});
