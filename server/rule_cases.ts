@@ -62,6 +62,37 @@ const equipment = (userId: string, boatId: string): PlainData => ({
   created: CREATED,
 });
 
+/** A community of the owner. */
+const community = (type: string, name: string): PlainData => ({
+  name,
+  type,
+  description: 'Quem veleja',
+  mediaUrls: [],
+  videoUrl: null,
+  created: CREATED,
+  userId: 'ana',
+  memberspub: true,
+  modules: [{ description: 'Fotos', enabled: true, moduleId: 'picture' }],
+  plataforma: 'BOAT',
+});
+
+const membership = (
+  groupId: string,
+  userId: string,
+  status: string,
+  whoAdd: string,
+): PlainData => ({ groupId, userId, status, created: CREATED, whoAdd });
+
+/** A timeline entry kept to the owner's closed community. */
+const communityPost = (userId: string, isPrivate: boolean): PlainData => ({
+  userId,
+  title: 'Treino de largada',
+  module: 'picture',
+  private: isPrivate,
+  groupId: 'g_approve',
+  created: T(1_767_000_050),
+});
+
 const mark = (userId: string): PlainData => ({
   docRef: 'post_public',
   moduleId: 'picture',
@@ -132,6 +163,10 @@ export const SEED: Seed = {
       private: true,
       created: T(1),
     },
+    post_group_public: communityPost('ana', false),
+    post_group_private: communityPost('ana', true),
+    // Written by the member: the owner reads it as owner, not as author.
+    post_member_private: communityPost('cid', true),
   },
   policies_user: {
     pu_ana: { userId: 'ana', policy_priv: 'p1', policy_uso: 'pol_uso', created: CREATED },
@@ -183,7 +218,17 @@ export const SEED: Seed = {
   marines_boats: { link_ana: { boatId: 'boat_ana', marineId: 'marina_1', status: 'approved' } },
   // No rule names these: closed.
   unnamed: { thing_1: { userId: 'ana', name: 'Coisa' } },
-  groups: { group_1: { name: 'Velejadores', userId: 'ana' } },
+  groups: {
+    g_open: community('OPEN', 'Velejadores'),
+    g_approve: community('APPROVE', 'Regatas'),
+  },
+  groups_users: {
+    // The holder is a member of the owner's closed community, the other user is blocked there and
+    // the administrator waits for approval.
+    m_cid: membership('g_approve', 'cid', 'OK', 'ana'),
+    m_bia: membership('g_approve', 'bia', 'BLOCK', 'ana'),
+    m_adm: membership('g_approve', 'adm', 'WAITING', 'adm'),
+  },
 };
 
 export type FilterOp = '==' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
@@ -445,6 +490,32 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
       OWNER,
       "of the author's posts, private ones too",
     ),
+    get('module_posts', 'post_group_public', SIGNED_IN),
+    get('module_posts', 'post_group_private', ['owner', 'holder'], 'get a community-only post'),
+    get(
+      'module_posts',
+      'post_member_private',
+      ['owner', 'holder'],
+      "get a member's community-only post",
+    ),
+    ...ask(
+      { collection: 'module_posts', where: [['groupId', '==', 'g_approve']] },
+      ['owner', 'holder'],
+      'of a community, community-only posts too',
+    ),
+    ...ask(
+      {
+        collection: 'module_posts',
+        where: [
+          ['groupId', '==', 'g_approve'],
+          ['private', '==', false],
+        ],
+        orderBy: [['created', 'desc']],
+        limit: 5,
+      },
+      SIGNED_IN,
+      "of a community's public timeline",
+    ),
     create(
       'module_posts',
       'post_new',
@@ -578,7 +649,122 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('unnamed', 'thing_1', { name: 'x' }, NOBODY),
     remove('unnamed', 'thing_1', NOBODY),
   ],
-  groups: [get('groups', 'group_1', NOBODY), search('groups', 'Velejadores', NOBODY)],
+  groups: [
+    get('groups', 'g_open', SIGNED_IN),
+    ...ask({ collection: 'groups' }, SIGNED_IN, 'of every community'),
+    ...ask({ collection: 'groups', where: [['userId', '==', 'ana']] }, SIGNED_IN, "of the owner's"),
+    search('groups', 'Velejadores', SIGNED_IN),
+    create('groups', 'g_new', { ...community('OPEN', 'Nova'), userId: CALLER }, SIGNED_IN),
+    create(
+      'groups',
+      'g_new',
+      { ...community('SIGN', 'Nova'), userId: CALLER },
+      NOBODY,
+      'create with a type that admits nobody',
+    ),
+    create('groups', 'g_new', community('OPEN', 'Dela'), OWNER, 'create for the owner'),
+    update('groups', 'g_open', { name: 'Velejadores do Rio' }, OWNER),
+    update('groups', 'g_open', { type: 'APPROVE' }, OWNER, 'update retyping it'),
+    update('groups', 'g_open', { type: 'SIGN' }, NOBODY, 'update to a type that admits nobody'),
+    update('groups', 'g_open', { userId: 'eva' }, NOBODY, 'update handing it over'),
+    remove('groups', 'g_open', OWNER),
+  ],
+  groups_users: [
+    get('groups_users', 'm_cid', SIGNED_IN),
+    ...ask(
+      { collection: 'groups_users', where: [['groupId', '==', 'g_approve']] },
+      SIGNED_IN,
+      'of a community',
+    ),
+    create(
+      'groups_users',
+      `g_open_${CALLER}`,
+      membership('g_open', CALLER, 'OK', CALLER),
+      SIGNED_IN,
+      'create joining an open community',
+    ),
+    create(
+      'groups_users',
+      `g_open_${CALLER}`,
+      membership('g_open', CALLER, 'WAITING', CALLER),
+      NOBODY,
+      'create waiting in an open community',
+    ),
+    create(
+      'groups_users',
+      `g_approve_${CALLER}`,
+      membership('g_approve', CALLER, 'WAITING', CALLER),
+      ['owner'],
+      'create asking to join, without a membership yet',
+    ),
+    create(
+      'groups_users',
+      `g_approve_${CALLER}`,
+      membership('g_approve', CALLER, 'OK', CALLER),
+      NOBODY,
+      'create writing "OK" into a community that approves',
+    ),
+    create(
+      'groups_users',
+      'g_open_eva',
+      membership('g_open', 'eva', 'OK', CALLER),
+      NOBODY,
+      'create for another user',
+    ),
+    create(
+      'groups_users',
+      `g_open_${CALLER}`,
+      membership('g_open', CALLER, 'OK', 'eva'),
+      NOBODY,
+      'create naming another as its author',
+    ),
+    create(
+      'groups_users',
+      `g_none_${CALLER}`,
+      membership('g_none', CALLER, 'OK', CALLER),
+      NOBODY,
+      'create in a community that does not exist',
+    ),
+    update(
+      'groups_users',
+      'm_bia',
+      { status: 'OK', whoAdd: CALLER },
+      OWNER,
+      'update approving out of a block',
+    ),
+    update(
+      'groups_users',
+      'm_adm',
+      { status: 'OK', whoAdd: CALLER },
+      OWNER,
+      'update approving a request',
+    ),
+    update(
+      'groups_users',
+      'm_cid',
+      { status: 'BLOCK', whoAdd: CALLER },
+      OWNER,
+      'update blocking a member',
+    ),
+    update(
+      'groups_users',
+      'm_cid',
+      { status: 'WAITING', whoAdd: CALLER },
+      NOBODY,
+      'update back to waiting',
+    ),
+    update(
+      'groups_users',
+      'm_cid',
+      { status: 'BLOCK', whoAdd: 'bia' },
+      NOBODY,
+      'update naming another as its author',
+    ),
+    update('groups_users', 'm_cid', { groupId: 'g_open' }, NOBODY, 'update moving it'),
+    remove('groups_users', 'm_bia', OWNER, 'delete of a block'),
+    remove('groups_users', 'm_cid', ['owner', 'holder'], 'delete of a member'),
+    remove('groups_users', 'm_adm', ['owner', 'admin'], 'delete of a request'),
+  ],
 };
 
 function substitute<T>(value: T, uid: string | null): T {
