@@ -79,6 +79,9 @@ export class AppModule extends Module {
       transition: 'none',
     }),
     moduleRoute('/home', () => import('./modules/home/home_module').then((m) => m.HomeModule)),
+    moduleRoute('/group', () =>
+      import('./modules/group/group_module').then((m) => m.GroupFeatureModule),
+    ),
     moduleRoute('/config', () =>
       import('./modules/config/config_module').then((m) => m.ConfigModule),
     ),
