@@ -79,6 +79,15 @@ test("the owner's own community shows both tabs and the owner's drawer", async (
   }
 });
 
+test('a community that cannot be read shows the empty state, not an endless spinner', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto('/group/view/nao-existe');
+  await expect(page.getByText('Sem items para apresentar')).toBeVisible();
+});
+
 test('joining an open community stores one "OK" membership and opens its timeline', async ({
   page,
   cloud,

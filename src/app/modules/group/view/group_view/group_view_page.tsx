@@ -1,4 +1,5 @@
 import './group_view_page.css';
+import '@/app/shared/fundation/customs/custom_list/custom_list.css';
 import { IonIcon, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
 import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
@@ -67,7 +68,8 @@ const GroupScreen = observer(function GroupScreen({
   useContentScroll(top, controller.onScroll, controller.members !== null);
   const [selected, setSelected] = useState<GroupTabView | null>(null);
   if (controller.failed && !group) {
-    return <div className="group-view-empty">Não foi possível carregar a comunidade</div>;
+    // The foundation's empty state, not a spinner that never ends.
+    return <div className="custom-stream-list-empty">Sem items para apresentar</div>;
   }
   if (!group || controller.members === null) {
     return (
