@@ -198,7 +198,7 @@ describe('finance records read from stored documents', () => {
       docCC: 4,
       obs: 'Taxa',
     });
-    const acc = new ErpAccountModel({ docId: 'a1', ...account(), dateIni: WHEN, valIni: 5 });
+    const acc = new ErpAccountModel({ ...account(), dateIni: WHEN, valIni: 5 });
     const cat = new ErpCategModel({ ...categ(), docId: 'c1', created: WHEN, contaReceita: true });
     const dep = new ErpDeptModel({
       docId: 'd1',
