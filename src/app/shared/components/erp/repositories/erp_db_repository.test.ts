@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { ErpCategModel, ErpDeptModel } from '../model/erp_config_model';
+import { ErpDeptModel } from '../model/erp_config_model';
 import { ErpAccountModel } from '../model/erp_contas_model';
 import { ErpDbRepository } from './erp_db_repository';
 import { ErpStore } from './erp_store';
@@ -228,9 +228,5 @@ describe('deleting', () => {
     expect((await db.get('erp_deptos', 'd1')).exists).toBe(false);
     expect(await store.deleteCateg('nothing')).toBe(true);
     expect(analytics.eventNames()).toEqual(['erp_depto_delete', 'erp_categ_delete']);
-  });
-    await store.saveCateg(categ);
-    expect(await store.deleteCateg('c5')).toBe(true);
-    expect((await db.get('erp_categs', 'c5')).exists).toBe(false);
   });
 });
