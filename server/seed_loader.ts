@@ -25,25 +25,40 @@ const TYPES: Readonly<Record<string, string>> = {
   '.mp4': 'video/mp4',
 };
 
+/** The seed's time zone: months are those of the development users (Brasília, no summer time). */
+const SEED_OFFSET_MS = -3 * 3_600_000;
+
+/** "{{month}}" and "{{month-N}}" inside a date text: the year and month, N months before now. */
+function withMonths(text: string, now: Date): string {
+  return text.replace(/\{\{month(?:-(\d+))?\}\}/g, (_all, back: string | undefined) => {
+    const local = new Date(now.getTime() + SEED_OFFSET_MS);
+    const month = new Date(
+      Date.UTC(local.getUTCFullYear(), local.getUTCMonth() - Number(back ?? 0), 1),
+    );
+    return `${month.getUTCFullYear()}-${String(month.getUTCMonth() + 1).padStart(2, '0')}`;
+  });
+}
+
 /**
- * Seed files are the wire encoding plus two conveniences for people writing them:
- * {"$date": "2024-06-01T12:00:00-03:00"} for a timestamp, and "{{origin}}" inside a text for the
+ * Seed files are the wire encoding plus conveniences for people writing them:
+ * {"$date": "2024-06-01T12:00:00-03:00"} for a timestamp (with "{{month}}" or "{{month-1}}" for
+ * this or an earlier month, so that records stay recent), and "{{origin}}" inside a text for the
  * server's own address (the stand-in services live there).
  */
-function expand(value: unknown, origin: string, where: string): unknown {
+function expand(value: unknown, origin: string, where: string, now: Date): unknown {
   if (typeof value === 'string') return value.split('{{origin}}').join(origin);
-  if (Array.isArray(value)) return value.map((v, i) => expand(v, origin, `${where}[${i}]`));
+  if (Array.isArray(value)) return value.map((v, i) => expand(v, origin, `${where}[${i}]`, now));
   if (typeof value !== 'object' || value === null) return value;
   const record = value as Record<string, unknown>;
   const keys = Object.keys(record);
   if (keys.length === 1 && keys[0] === '$date') {
-    const ms = typeof record.$date === 'string' ? Date.parse(record.$date) : NaN;
+    const ms = typeof record.$date === 'string' ? Date.parse(withMonths(record.$date, now)) : NaN;
     if (Number.isNaN(ms)) throw new Error(`${where}: "$date" needs an ISO date-time text`);
     const t = Timestamp.fromMillis(ms);
     return { $timestamp: { seconds: t.seconds, nanoseconds: t.nanoseconds } };
   }
   const out: Record<string, unknown> = {};
-  for (const k of keys) out[k] = expand(record[k], origin, `${where}.${k}`);
+  for (const k of keys) out[k] = expand(record[k], origin, `${where}.${k}`, now);
   return out;
 }
 
@@ -62,6 +77,7 @@ export async function loadSeed(
   target: { store: DocumentStore; files: FileStore },
   origin: string,
   dir = SEED_DIR,
+  now = new Date(),
 ): Promise<SeedResult> {
   let collections = 0;
   let documents = 0;
@@ -84,7 +100,7 @@ export async function loadSeed(
     for (const [id, fields] of Object.entries(json)) {
       try {
         validateDocumentPath(collection, id);
-        const data = normalizeWrite(decodeData(expand(fields, origin, id), id) as WriteData);
+        const data = normalizeWrite(decodeData(expand(fields, origin, id, now), id) as WriteData);
         prepared.push([collection, id, data]);
       } catch (err) {
         throw new Error(`${where}: document "${id}": ${(err as Error).message}`);
