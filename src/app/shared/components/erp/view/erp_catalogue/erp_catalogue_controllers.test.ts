@@ -36,7 +36,7 @@ async function setup(answer = true) {
   const confirm = vi.fn(async () => answer);
   const pushNamed = vi.fn(async () => undefined);
   const list = new ErpCategListController({
-    rights: { getResources: () => [] },
+    rights: { getResources: () => [], loadingProfiles: false },
     store,
     navigation: { pushNamed },
     confirm,

@@ -11,7 +11,7 @@ export const IN_USE_MSG = 'Não é possível excluir: há lançamentos que usam 
 export const READ_FAILED_MSG = 'Erro ao carregar registros';
 
 export type ErpListDeps = {
-  rights: Pick<ControlStore, 'getResources'>;
+  rights: Pick<ControlStore, 'getResources' | 'loadingProfiles'>;
   store: ErpStore;
   navigation: Pick<Navigation, 'pushNamed'>;
   /** Answers true for "Sim". */
@@ -36,8 +36,6 @@ export interface ErpCatalogue<T> {
  */
 export class ErpCatalogueListController<T extends { docId: string | null }> {
   control: ControlModel | null = null;
-  /** The signed-in user's first "erp" resource of the plan; not shown. */
-  resourceModel: ControlResourceModel | null = null;
   /** Null until the first read has answered. */
   records: T[] | null = null;
   /** The last read failed; the list read before it stays. */
@@ -49,7 +47,8 @@ export class ErpCatalogueListController<T extends { docId: string | null }> {
   ) {
     makeObservable<ErpCatalogueListController<T>, 'received' | 'lost'>(this, {
       control: observableRef,
-      resourceModel: observableRef,
+      resourceModel: computed,
+      rightsLoading: computed,
       records: observableRef,
       failed: observable,
       isOwner: computed,
@@ -58,6 +57,19 @@ export class ErpCatalogueListController<T extends { docId: string | null }> {
       received: actionBound,
       lost: actionBound,
     });
+  }
+
+  /** The signed-in user's first "erp" resource of the plan; not shown. */
+  get resourceModel(): ControlResourceModel | null {
+    const { control } = this;
+    if (!control?.resourceId) return null;
+    const { resourceId, docRef } = control;
+    return this.deps.rights.getResources('erp', { resourceId, docRef })[0] ?? null;
+  }
+
+  /** Until the user's rights are known every guard refuses: the buttons wait for them. */
+  get rightsLoading(): boolean {
+    return this.deps.rights.loadingProfiles;
   }
 
   get isOwner(): boolean {
@@ -71,10 +83,6 @@ export class ErpCatalogueListController<T extends { docId: string | null }> {
 
   setControl(control: ControlModel): Promise<void> {
     this.control = control;
-    const { resourceId, docRef } = control;
-    this.resourceModel = resourceId
-      ? (this.deps.rights.getResources('erp', { resourceId, docRef })[0] ?? null)
-      : null;
     return this.read();
   }
 

@@ -38,12 +38,14 @@ export const ErpCatalogueListView = observer(function ErpCatalogueListView<
       {view}
     </ControlProtectWidget>
   );
-  const { records } = controller;
+  const { failed, rightsLoading } = controller;
+  // The rows wait for the rights too: their buttons would refuse every tap until then.
+  const records = rightsLoading ? null : controller.records;
   return (
     <PageFrame
       title={<span style={AppTextStyle.titleSliverAppbar()}>{title}</span>}
       actions={
-        plan
+        plan && !rightsLoading
           ? [
               <ControlProtectWidget key="add" resourceId={plan} codeRole={codeRole}>
                 <IonButton aria-label="Adicionar" onClick={() => void controller.add()}>
@@ -55,8 +57,8 @@ export const ErpCatalogueListView = observer(function ErpCatalogueListView<
       }
     >
       {!plan && <Centred>{NO_PLAN_MSG}</Centred>}
-      {plan && records === null && !controller.failed && <CustomPageProgressIndicator rows={1} />}
-      {plan && records === null && controller.failed && <Centred>{READ_FAILED_MSG}</Centred>}
+      {plan && records === null && !failed && <CustomPageProgressIndicator rows={1} />}
+      {plan && records === null && failed && <Centred>{READ_FAILED_MSG}</Centred>}
       {records?.length === 0 && <Centred>{emptyText}</Centred>}
       {records && records.length > 0 && (
         <IonList>
