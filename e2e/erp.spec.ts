@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DEV_UID, devProfile, SECOND_UID } from './dev_user';
-import { expect, test, type Cloud, type PlainDoc } from './fixtures';
+import { expect, test, type Cloud, type DevAccount, type PlainDoc } from './fixtures';
 
-// These tests add and delete records of the seeded plan: a server of their own.
+// These tests add and delete records of the seeded plan, and touch nothing else of the seed.
 test.use({ ownCloud: true });
 
 const BOARD = 'dev_erp_board';
@@ -16,24 +16,17 @@ function title(page: Page, text: string) {
   return page.getByRole('banner').getByText(text, { exact: true }).filter({ visible: true });
 }
 
-/** Signed in as `uid`, on the finance list `text` of the seeded plan. */
+/**
+ * Signed in as `account` (the development user by default), on the finance list `text` of the
+ * seeded plan. The seeded profiles are complete: no question covers the screens.
+ */
 async function openList(
   page: Page,
-  cloud: Cloud,
-  signIn: (a?: typeof SECOND_UID) => Promise<unknown>,
+  signIn: (account?: DevAccount) => Promise<unknown>,
   text: string,
-  uid = DEV_UID,
+  account?: DevAccount,
 ) {
-  await cloud.set(
-    'users',
-    uid,
-    devProfile(
-      uid === DEV_UID
-        ? {}
-        : { uid, username: '@socia_teste', name: 'Sócia Teste', phone: '+5511999990001' },
-    ),
-  );
-  await signIn(uid === DEV_UID ? undefined : SECOND_UID);
+  await signIn(account);
   await page.goto('/devhost/erp');
   await page.getByRole('button', { name: text }).click();
 }
@@ -43,7 +36,7 @@ test('the owner adds an account of 1.234,56 and renames it; its opening date sta
   cloud,
   signIn,
 }) => {
-  await openList(page, cloud, signIn, 'Contas');
+  await openList(page, signIn, 'Contas');
   await expect(title(page, 'Contas')).toBeVisible();
   await expect(page.getByText('Conta Banco')).toBeVisible();
   await expect(page.getByText('Cartão da Marina')).toBeVisible();
@@ -82,7 +75,7 @@ test('a revenue category shows its green mark; one that entries use is not delet
   cloud,
   signIn,
 }) => {
-  await openList(page, cloud, signIn, 'Categorias');
+  await openList(page, signIn, 'Categorias');
   await expect(page.getByText('Combustível')).toBeVisible();
   await page.getByRole('button', { name: 'Adicionar' }).click();
   await page.getByRole('textbox', { name: 'Descrição' }).fill('Passeios');
@@ -118,7 +111,7 @@ test('a department is added and deleted after "Sim"; "Não" deletes nothing', as
   cloud,
   signIn,
 }) => {
-  await openList(page, cloud, signIn, 'Departamentos');
+  await openList(page, signIn, 'Departamentos');
   await expect(page.getByText('Beatriz Navegante')).toBeVisible();
   await page.getByRole('button', { name: 'Adicionar' }).click();
   await expect(title(page, 'Departamento')).toBeVisible();
@@ -147,7 +140,13 @@ test('a member without "erp_manage_categ" sees the categories and may not change
   cloud,
   signIn,
 }) => {
-  await openList(page, cloud, signIn, 'Categorias', SECOND_UID);
+  // Her seeded profile lacks a picture, whose question would cover the screen.
+  await cloud.set(
+    'users',
+    SECOND_UID,
+    devProfile({ uid: SECOND_UID, username: '@beatriz.navega', name: 'Beatriz Navegante' }),
+  );
+  await openList(page, signIn, 'Categorias', SECOND_UID);
   await expect(page.getByText('Aluguel de cotas')).toBeVisible();
   const before = await ofBoard(cloud, 'erp_categs');
   for (const button of ['Adicionar', 'Excluir Combustível', 'Editar Combustível']) {
@@ -160,10 +159,8 @@ test('a member without "erp_manage_categ" sees the categories and may not change
 
 test('a list opened by its address, without a plan, says so and reads nothing', async ({
   page,
-  cloud,
   signIn,
 }) => {
-  await cloud.set('users', DEV_UID, devProfile());
   await signIn();
   await page.goto('/erp/account/list');
   await expect(page.getByText('Painel financeiro não informado.')).toBeVisible();
