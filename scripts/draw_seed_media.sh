@@ -142,3 +142,18 @@ for spec in guanabara:#7ec8e3:#1b4f72 regatas:#f6d365:#1a5276 ilhabela:#a1c4fd:#
     -fill '#fdfefe' -draw 'polygon 145,50 145,115 105,115' -fill '#6e2c00' -stroke none \
     -draw 'polygon 95,118 215,118 200,132 110,132' -quality 80 -strip "groups/seed-$name.jpg"
 done
+
+# The marinas: a logo (an anchor-like badge) and a berth map seen from above (water, two piers).
+mkdir -p marines
+convert -size 256x256 'gradient:#023e8a-#0077b6' \
+  -fill white -draw 'circle 128,70 128,52' -draw 'rectangle 120,80 136,200' \
+  -draw 'rectangle 80,110 176,124' -stroke white -strokewidth 14 -fill none \
+  -draw 'arc 60,120 196,220 20,160' -quality 80 -strip marines/porto_azul_logo.jpg
+convert -size 900x600 xc:'#5fa8d3' \
+  -fill '#e9d8a6' -draw 'rectangle 0,0 900,70' \
+  -fill '#a98467' -draw 'rectangle 180,70 210,520' -draw 'rectangle 560,70 590,520' \
+  -fill '#bde0fe' -stroke '#ffffff' -strokewidth 2 \
+  -draw 'rectangle 100,120 178,160' -draw 'rectangle 212,120 290,160' \
+  -draw 'rectangle 100,200 178,240' -draw 'rectangle 212,200 290,240' \
+  -draw 'rectangle 480,120 558,160' -draw 'rectangle 592,120 670,160' \
+  -quality 80 -strip marines/porto_azul_mapa.jpg
