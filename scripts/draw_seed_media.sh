@@ -157,3 +157,9 @@ convert -size 900x600 xc:'#5fa8d3' \
   -draw 'rectangle 100,200 178,240' -draw 'rectangle 212,200 290,240' \
   -draw 'rectangle 480,120 558,160' -draw 'rectangle 592,120 670,160' \
   -quality 80 -strip marines/porto_azul_mapa.jpg
+
+# The second development account's avatar: the same badge in sunset colours.
+convert -size 256x256 'gradient:#f4a261-#e76f51' \
+  -fill white -draw 'polygon 128,40 128,190 200,190' -draw 'polygon 120,60 120,190 64,190' \
+  -fill '#264653' -draw 'polygon 50,196 210,196 190,220 70,220' \
+  -quality 80 -strip users/dev-user-0002.jpg
