@@ -1,0 +1,22 @@
+/** What the register validation looks at of an entry. */
+export interface RegisterDraft {
+  readonly userId: string | null;
+  readonly parentId: string | null;
+  readonly description: string | null;
+  readonly mediaUrls: readonly string[];
+}
+
+export const REQUIRED_FIELDS_MSG = 'Verifique campos obrigatórios...';
+
+function filled(text: string | null | undefined): boolean {
+  return text !== null && text !== undefined && text !== '';
+}
+
+/**
+ * Whether a history entry may be stored: it names its author and its record, and holds a text or
+ * a photo (stored or picked). An absent and an empty text count alike.
+ */
+export function validateRegister(entry: RegisterDraft, pickedPhotos = 0): boolean {
+  if (!filled(entry.userId) || !filled(entry.parentId)) return false;
+  return filled(entry.description) || entry.mediaUrls.length > 0 || pickedPhotos > 0;
+}
