@@ -1,0 +1,373 @@
+import '@ionic/react/css/core.css';
+import '@/app/shared/fundation/layout/theme';
+import { IonButton, IonInput, IonPage, setupIonicReact } from '@ionic/react';
+import { add, list } from 'ionicons/icons';
+import { makeAutoObservable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import type { PlatformError, Subscribable } from '@/platform/cloud';
+import { createMemoryPlatform } from '@/platform/memory';
+import {
+  childRoute,
+  lazySingleton,
+  Modular,
+  ModularProvider,
+  Module,
+  moduleRoute,
+  RouterOutlet,
+  useNavigation,
+  useRoute,
+  useRouteArgs,
+} from '@/platform/modular';
+import { UserModel } from '@/app/modules/user/models/user_model';
+import { ControlModel } from '../control/control_model';
+import { ControlResourceModel } from '../control/models/control_resource_model';
+import { ControlRepository } from '../control/repositories/control_repository';
+import { ControlStore } from '../control/repositories/control_store';
+import {
+  ControlProtectWidgetController,
+  NO_PERMISSION_MSG,
+} from '../control/view/control_protect_widget_controller';
+import { BoardDrawer, profileEntry } from './board_drawer';
+import { BoardEditor } from './board_editor';
+import { BoardListPage } from './board_list_page';
+import { BoardLoadState, LOAD_FAILED_MSG, useLoad } from './board_load_state';
+
+setupIonicReact({ mode: 'md' });
+
+class SignedIn {
+  user: UserModel | null;
+  constructor(docId: string) {
+    this.user = new UserModel({ docId, uid: docId });
+    makeAutoObservable(this, { user: observableRef });
+  }
+}
+
+/** A live list the test feeds by hand. */
+class Feed<T> implements Subscribable<readonly T[]> {
+  opened = 0;
+  private next: ((list: readonly T[]) => void) | null = null;
+  private fail: ((err: PlatformError) => void) | null = null;
+  subscribe(next: (list: readonly T[]) => void, error?: (err: PlatformError) => void) {
+    this.opened += 1;
+    this.next = next;
+    this.fail = error ?? null;
+    return () => {
+      this.next = null;
+    };
+  }
+  deliver(list: readonly T[]) {
+    this.next?.(list);
+  }
+  error(err: PlatformError) {
+    this.fail?.(err);
+  }
+}
+
+/** A record a board edits. */
+class Note {
+  constructor(
+    public docId: string | null,
+    public text: string | null,
+  ) {
+    makeAutoObservable(this);
+  }
+  setText(text: string) {
+    this.text = text;
+  }
+}
+
+type Job = { id: string; open: boolean; name: string };
+const feed = new Feed<Job>();
+const handed = new Note('n1', 'Antes');
+const saves: string[] = [];
+let loads: (() => Promise<Note | null>)[] = [];
+
+function JobsPage() {
+  const [order, setOrder] = useState('name');
+  return (
+    <BoardListPage<Job>
+      title="Serviços: Zéfiro"
+      watch={() => feed}
+      watchKey={[order]}
+      emptyText="Nenhum serviço"
+      band={<p>Faixa de setores</p>}
+      topRow={
+        <IonButton onClick={() => setOrder(order === 'name' ? 'date' : 'name')}>Ordenar</IonButton>
+      }
+      tabs={[
+        { label: 'Abertos', filter: (j) => j.open },
+        { label: 'Encerrados', filter: (j) => !j.open },
+      ]}
+      renderList={(jobs) => (
+        <ul aria-label="Serviços">
+          {jobs.map((j) => (
+            <li key={j.id}>{j.name}</li>
+          ))}
+        </ul>
+      )}
+    />
+  );
+}
+
+function DrawerPage() {
+  const navigation = useNavigation();
+  const control = useRouteArgs<ControlModel>() as ControlModel;
+  const resource = new ControlResourceModel({ docId: 'r1', name: 'Plano', resourceId: 'plan1' });
+  return (
+    <IonPage>
+      <BoardDrawer
+        control={control}
+        resource={control.name === 'sem recurso' ? null : resource}
+        owner={[
+          {
+            title: 'Nova manutenção',
+            icon: add,
+            codeRole: 'maintain_planning_create',
+            onTap: () => void navigation.pushNamed('/b/note', { arguments: handed }),
+          },
+          profileEntry(navigation, 'maintain', control, resource),
+        ]}
+        client={[{ title: 'Minhas manutenções', icon: list, onTap: () => undefined }]}
+      />
+    </IonPage>
+  );
+}
+
+const NotePage = observer(function NotePage() {
+  const navigation = useNavigation();
+  const note = useRouteArgs<Note>() as Note;
+  return (
+    <IonPage>
+      <p data-testid="shown">{note.text}</p>
+      <IonButton onClick={() => void navigation.pushNamed('/b/edit', { arguments: note })}>
+        Editar
+      </IonButton>
+    </IonPage>
+  );
+});
+
+const EditPage = observer(function EditPage() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const [editor] = useState(() => {
+    const e = new BoardEditor<Note>({
+      editPaths: ['/b/edit'],
+      copy: (n) => new Note(n.docId, n.text),
+      assign: (target, saved) => target.setText(saved.text ?? ''),
+    });
+    e.open(route.name, route.arguments as Note, () => new Note(null, null));
+    return e;
+  });
+  const model = editor.model as Note;
+  return (
+    <IonPage>
+      <IonInput
+        label="Texto"
+        value={model.text}
+        onIonInput={(event) => model.setText(String(event.detail.value ?? ''))}
+      />
+      <p data-testid="editing">{model.text}</p>
+      <IonButton
+        onClick={async () => {
+          const ok = await editor.publish({
+            validate: () => true,
+            write: async (n) => void saves.push(`write ${n.text}`),
+            entryText: () => null,
+            writeEntry: async () => undefined,
+          });
+          if (ok) navigation.pop();
+        }}
+      >
+        Salvar
+      </IonButton>
+      <IonButton onClick={() => navigation.pop()}>Sair</IonButton>
+    </IonPage>
+  );
+});
+
+function ItemPage() {
+  const [state, retry] = useLoad(() => (loads.shift() ?? (async () => null))(), []);
+  return (
+    <IonPage>
+      <BoardLoadState state={state} notFound="Item não encontrado" onRetry={retry}>
+        {(note) => <p>{note.text}</p>}
+      </BoardLoadState>
+    </IonPage>
+  );
+}
+
+async function setup() {
+  const cloud = createMemoryPlatform();
+  cloud.db.seed('control_resources', {
+    r1: { resourceId: 'plan1', moduleId: 'maintain', name: 'Plano' },
+  });
+  cloud.db.seed('control_profiles', {
+    p1: {
+      name: 'Equipe',
+      created: new Date('2026-02-01T10:00:00Z'),
+      roles: ['maintain_planning_create'],
+      notificationRoles: [],
+      users: ['ana'],
+      resources: ['r1'],
+      userId: 'ana',
+    },
+  });
+  const store = new ControlStore({
+    repository: new ControlRepository(cloud.db, cloud.analytics, cloud.crash),
+    userStore: new SignedIn('ana'),
+  });
+  await store.whenProfilesLoaded();
+  class Boards extends Module {
+    readonly binds = [];
+    readonly routes = [
+      childRoute('/jobs', JobsPage, { transition: 'none' }),
+      childRoute('/drawer', DrawerPage, { transition: 'none' }),
+      childRoute('/note', NotePage, { transition: 'none' }),
+      childRoute('/edit', EditPage, { transition: 'none' }),
+      childRoute('/item', ItemPage, { transition: 'none' }),
+    ];
+  }
+  class Profiles extends Module {
+    readonly binds = [];
+    readonly routes = [
+      childRoute('/profile', () => <IonPage>Perfis</IonPage>, { transition: 'none' }),
+    ];
+  }
+  class Root extends Module {
+    readonly binds = [
+      lazySingleton(ControlStore, () => store),
+      lazySingleton(
+        ControlProtectWidgetController,
+        () => new ControlProtectWidgetController(store),
+      ),
+    ];
+    readonly routes = [
+      moduleRoute('/b', async () => Boards, { transition: 'none' }),
+      moduleRoute('/control', async () => Profiles, { transition: 'none' }),
+    ];
+  }
+  const modular = new Modular(new Root(), { history: null });
+  await render(
+    <ModularProvider modular={modular}>
+      <div style={{ position: 'relative', height: '700px' }}>
+        <RouterOutlet />
+      </div>
+    </ModularProvider>,
+  );
+  return { navigation: modular.navigation };
+}
+
+afterEach(() => {
+  document.querySelectorAll('.velmaro-overlay').forEach((el) => el.remove());
+});
+
+const listed = () => page.getByRole('list', { name: 'Serviços' });
+
+describe('BoardListPage', () => {
+  it('shows a band, tabs and a top row, and opens its live list once per key', async () => {
+    const { navigation } = await setup();
+    await navigation.navigate('/b/jobs');
+    await expect.element(page.getByText('Serviços: Zéfiro')).toBeVisible();
+    await expect.element(page.getByText('Faixa de setores')).toBeVisible();
+    await expect.element(page.getByRole('progressbar')).toBeInTheDocument();
+    feed.deliver([
+      { id: '1', open: true, name: 'Lavar casco' },
+      { id: '2', open: false, name: 'Trocar óleo' },
+    ]);
+    await expect.element(listed()).toHaveTextContent('Lavar casco');
+    expect(listed().element().textContent).not.toContain('Trocar óleo');
+    await page.getByRole('tab', { name: 'Encerrados' }).click();
+    await expect.element(listed()).toHaveTextContent('Trocar óleo');
+    const opened = feed.opened;
+    // Redrawing the page keeps the query; changing the order it depends on opens a new one.
+    await page.getByRole('button', { name: 'Ordenar' }).click();
+    await vi.waitFor(() => expect(feed.opened).toBe(opened + 1));
+    feed.deliver([{ id: '1', open: true, name: 'Lavar casco' }]);
+    // Every record fails this tab's filter: the empty text.
+    await expect.element(page.getByText('Nenhum serviço')).toBeVisible();
+    await page.getByRole('tab', { name: 'Abertos' }).click();
+    await expect.element(listed()).toHaveTextContent('Lavar casco');
+    feed.deliver([]);
+    await expect.element(page.getByText('Nenhum serviço')).toBeVisible();
+    expect(feed.opened).toBe(opened + 1);
+  });
+});
+
+describe('BoardDrawer', () => {
+  it("lists the owner's entries for an owner's argument, guarding each by its right", async () => {
+    const { navigation } = await setup();
+    await navigation.navigate('/b/drawer', {
+      arguments: new ControlModel({ resourceId: 'plan1', docRef: 'plan1', moduleId: 'maintain' }),
+    });
+    await expect.element(page.getByText('Nova manutenção')).toBeVisible();
+    expect(page.getByText('Minhas manutenções').query()).toBeNull();
+    await page.getByText('Perfil de usuários').click();
+    await expect.element(page.getByRole('alertdialog', { name: NO_PERMISSION_MSG })).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Nova manutenção').click();
+    await expect.element(page.getByTestId('shown')).toHaveTextContent('Antes');
+  });
+
+  it("lists the client's entries for a client's argument, and nothing without a resource", async () => {
+    const { navigation } = await setup();
+    await navigation.navigate('/b/drawer', {
+      arguments: new ControlModel({ resourceId: 'plan1', docRef: 'boat1' }),
+    });
+    await expect.element(page.getByText('Minhas manutenções')).toBeVisible();
+    expect(page.getByText('Nova manutenção').query()).toBeNull();
+    await navigation.navigate('/b/drawer', {
+      arguments: new ControlModel({ resourceId: 'plan1', docRef: 'plan1', name: 'sem recurso' }),
+    });
+    await expect.element(page.getByText('Minhas manutenções')).not.toBeInTheDocument();
+    expect(page.getByText('Nova manutenção').query()).toBeNull();
+    expect(page.getByText('Perfil de usuários').query()).toBeNull();
+  });
+});
+
+describe('BoardEditor on a page', () => {
+  it('leaves the record handed over unchanged without a save, and shows a saved one at once', async () => {
+    const { navigation } = await setup();
+    saves.length = 0;
+    handed.setText('Antes');
+    await navigation.navigate('/b/note', { arguments: handed });
+    await page.getByRole('button', { name: 'Editar' }).click();
+    const field = page.getByLabelText('Texto');
+    await field.fill('Rascunho');
+    await expect.element(page.getByTestId('editing')).toHaveTextContent('Rascunho');
+    await page.getByRole('button', { name: 'Sair' }).click();
+    await expect.element(page.getByTestId('shown')).toHaveTextContent('Antes');
+    expect(saves).toEqual([]);
+
+    await page.getByRole('button', { name: 'Editar' }).click();
+    await expect.element(page.getByTestId('editing')).toHaveTextContent('Antes');
+    await page.getByLabelText('Texto').fill('Depois');
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await expect.element(page.getByTestId('shown')).toHaveTextContent('Depois');
+    expect(saves).toEqual(['write Depois']);
+  });
+});
+
+describe('BoardLoadState', () => {
+  it('shows a failed load with a retry that reads again, and a missing record by its text', async () => {
+    const { navigation } = await setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    loads = [
+      async () => {
+        throw new Error('offline');
+      },
+      async () => new Note('n1', 'Troca de óleo'),
+    ];
+    await navigation.navigate('/b/item');
+    await expect.element(page.getByText(LOAD_FAILED_MSG)).toBeVisible();
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect.element(page.getByText('Troca de óleo')).toBeVisible();
+    loads = [async () => null];
+    await navigation.navigate('/b/item');
+    await expect.element(page.getByText('Item não encontrado')).toBeVisible();
+    vi.mocked(console.error).mockRestore();
+  });
+});
