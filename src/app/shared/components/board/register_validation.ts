@@ -6,7 +6,8 @@ export interface RegisterDraft {
   readonly mediaUrls: readonly string[];
 }
 
-export const REQUIRED_FIELDS_MSG = 'Verifique campos obrigatórios...';
+// The publish button's answer to a refused save.
+export { REQUIRED_FIELDS_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 
 function filled(text: string | null | undefined): boolean {
   return text !== null && text !== undefined && text !== '';
