@@ -35,6 +35,8 @@ import { BoardDrawer, profileEntry } from './board_drawer';
 import { BoardEditor } from './board_editor';
 import { BoardListPage } from './board_list_page';
 import { BoardLoadState, LOAD_FAILED_MSG, useLoad } from './board_load_state';
+import { HISTORY_FAILED_MSG, HistoryList } from './history_list';
+import { RegisterModel } from './register_model';
 
 setupIonicReact({ mode: 'md' });
 
@@ -85,6 +87,21 @@ const feed = new Feed<Job>();
 const handed = new Note('n1', 'Antes');
 const saves: string[] = [];
 let loads: (() => Promise<Note | null>)[] = [];
+const history = new Feed<RegisterModel>();
+let imagesShown: unknown = null;
+
+function HistoryPage() {
+  return (
+    <IonPage>
+      <HistoryList watch={() => history} parentId="n1" emptyText="Sem registros" />
+    </IonPage>
+  );
+}
+
+function ImagePage() {
+  imagesShown = useRouteArgs();
+  return <IonPage>Imagens</IonPage>;
+}
 
 function JobsPage() {
   const [order, setOrder] = useState('name');
@@ -229,6 +246,7 @@ async function setup() {
       childRoute('/note', NotePage, { transition: 'none' }),
       childRoute('/edit', EditPage, { transition: 'none' }),
       childRoute('/item', ItemPage, { transition: 'none' }),
+      childRoute('/history', HistoryPage, { transition: 'none' }),
     ];
   }
   class Profiles extends Module {
@@ -248,6 +266,7 @@ async function setup() {
     readonly routes = [
       moduleRoute('/b', async () => Boards, { transition: 'none' }),
       moduleRoute('/control', async () => Profiles, { transition: 'none' }),
+      childRoute('/image', ImagePage, { transition: 'none' }),
     ];
   }
   const modular = new Modular(new Root(), { history: null });
@@ -368,6 +387,54 @@ describe('BoardLoadState', () => {
     loads = [async () => null];
     await navigation.navigate('/b/item');
     await expect.element(page.getByText('Item não encontrado')).toBeVisible();
+    vi.mocked(console.error).mockRestore();
+  });
+});
+
+describe('HistoryList', () => {
+  const KIND = { parentKey: 'noteId', className: 'NoteRegister' };
+  const entry = (fields: ConstructorParameters<typeof RegisterModel>[1]) =>
+    new RegisterModel(KIND, { created: new Date(2024, 2, 10, 9, 0), ...fields });
+
+  it('shows each entry with its author, time, text and photos; a photo opens them all', async () => {
+    const { navigation } = await setup();
+    await navigation.navigate('/b/history');
+    await expect.element(page.getByRole('progressbar')).toBeInTheDocument();
+    history.deliver([]);
+    await expect.element(page.getByText('Sem registros')).toBeVisible();
+    history.deliver([
+      entry({
+        docId: 'e1',
+        userId: 'ana',
+        avatar: 'https://example.com/ana.png',
+        username: '@ana',
+        description: '> Criado por @ana',
+        mediaUrls: ['https://example.com/1.jpg', 'https://example.com/2.jpg'],
+      }),
+      entry({ docId: 'e2', userId: 'ghost', description: null }),
+    ]);
+    const rows = page.getByTestId('history-entry');
+    await expect.poll(() => rows.elements().length).toBe(2);
+    const [first, second] = rows.elements();
+    expect(first.textContent).toContain('10/03/2024 - 09:00');
+    expect(first.textContent).toContain('> Criado por @ana');
+    expect(first.querySelector('.board-history-avatar')).not.toBeNull();
+    // An author without a picture: the plain circle, and no text for a missing description.
+    expect(second.querySelector('.board-history-dot')).not.toBeNull();
+    expect(second.querySelector('.board-history-text')?.textContent).toBe('');
+    const thumbs = first.querySelectorAll<HTMLImageElement>('.board-history-photos img');
+    expect(thumbs).toHaveLength(2);
+    thumbs[1].click();
+    await expect.element(page.getByText('Imagens')).toBeVisible();
+    expect(imagesShown).toEqual(['https://example.com/1.jpg', 'https://example.com/2.jpg']);
+  });
+
+  it('says so when the history cannot be read', async () => {
+    const { navigation } = await setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await navigation.navigate('/b/history');
+    history.error({ code: 'permission-denied' } as PlatformError);
+    await expect.element(page.getByText(HISTORY_FAILED_MSG)).toBeVisible();
     vi.mocked(console.error).mockRestore();
   });
 });
