@@ -4,6 +4,7 @@ export { CyclicBindError } from './injector';
 export { childRoute, Module, moduleRoute } from './module';
 export type {
   ChildRoute,
+  DeferredBinds,
   ModuleClass,
   ModuleRoute,
   PageComponent,
@@ -22,6 +23,7 @@ export type {
   ObservedRoute,
   RouteInfo,
   RouteObserver,
+  UnservedRoutes,
 } from './navigation';
 export { browserHistory } from './browser_history';
 export { normaliseRouteName, RouteNotFoundError } from './router';
