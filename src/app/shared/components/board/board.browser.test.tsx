@@ -37,6 +37,8 @@ import { BoardListPage } from './board_list_page';
 import { BoardLoadState, LOAD_FAILED_MSG, useLoad } from './board_load_state';
 import { HISTORY_FAILED_MSG, HistoryList } from './history_list';
 import { RegisterModel } from './register_model';
+import type { StatusTable } from './status_table';
+import { PriorityFlag, StatusIcon } from './status_views';
 
 setupIonicReact({ mode: 'md' });
 
@@ -436,5 +438,33 @@ describe('HistoryList', () => {
     history.error({ code: 'permission-denied' } as PlatformError);
     await expect.element(page.getByText(HISTORY_FAILED_MSG)).toBeVisible();
     vi.mocked(console.error).mockRestore();
+  });
+});
+
+describe('StatusIcon and PriorityFlag', () => {
+  const table: StatusTable<number> = new Map([
+    [1, { label: 'Alta', color: 'rgb(244, 67, 54)', icon: add }],
+    [3, { label: 'Baixa', color: 'rgb(76, 175, 80)', icon: list }],
+  ]);
+
+  it("draw a value in its table's colour named by its label, an unknown priority in the default", async () => {
+    const screen = await render(
+      <div>
+        <StatusIcon table={table} value={3} />
+        <PriorityFlag table={table} value={1} />
+        <PriorityFlag table={table} value={7} />
+        <StatusIcon table={table} value={7} />
+      </div>,
+    );
+    await expect.element(screen.getByRole('img', { name: 'Baixa' })).toHaveStyle({
+      color: 'rgb(76, 175, 80)',
+    });
+    await expect.element(screen.getByRole('img', { name: 'Alta' })).toHaveStyle({
+      color: 'rgb(244, 67, 54)',
+    });
+    const unknown = screen.getByRole('img', { name: '7' });
+    expect(unknown.elements()).toHaveLength(1); // the flag; a status the table lacks draws nothing
+    // The default flag colour, #9E9E9E.
+    expect(getComputedStyle(unknown.element()).color).toBe('rgb(158, 158, 158)');
   });
 });
