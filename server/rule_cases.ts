@@ -93,6 +93,43 @@ const communityPost = (userId: string, isPrivate: boolean): PlainData => ({
   created: T(1_767_000_050),
 });
 
+const maintainPlan = (userId: string, boatId: string): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  workspace: null,
+  moduleId: 'maintain',
+  docRef: boatId,
+  name: 'Plano',
+  checklistplanId: null,
+});
+
+const maintainItem = (userId: string, planId: string): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  lastExec: null,
+  datePlan: CREATED,
+  maintainplanId: planId,
+  obs: null,
+  userId,
+  description: 'Troca de óleo',
+  equipment: 'opt_ana',
+  expireValue: 100,
+  type: 'Preventiva',
+  maintainCategId: null,
+});
+
+const maintainEntry = (userId: string, itemId: string): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  maintainPlanningId: itemId,
+  description: 'Feito',
+  actions: null,
+  mediaUrls: [],
+  workspace: null,
+});
+
 /** A record of the owner's finance plan. */
 const finance = (fields: PlainData): PlainData => ({
   erpplanId: 'board_erp',
@@ -160,6 +197,14 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Tarefas',
     },
+    res_maintain: {
+      resourceId: 'plan_ana',
+      docRef: 'plan_ana',
+      moduleId: 'maintain',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Manutenção',
+    },
     res_erp: {
       resourceId: 'board_erp',
       docRef: 'board_erp',
@@ -188,6 +233,8 @@ export const SEED: Seed = {
   control_profiles: {
     prof_owner: profile(['ana'], ['res_task'], ['task_manage_profile', 'task_edit']),
     prof_crew: profile(['cid'], ['res_task'], ['task_edit']),
+    // Records activities on the owner's maintenance plan; plans and edits nothing.
+    prof_maintain_crew: profile(['cid'], ['res_maintain'], ['maintain_planning_register']),
     // Reads and adds entries of the owner's finance plan and keeps its departments.
     prof_erp_crew: profile(
       ['cid'],
@@ -331,6 +378,18 @@ export const SEED: Seed = {
     res_1: { erpplanId: 'board_erp', date: CREATED, saldo: 90, deptos: { dept_1: 0 } },
   },
   // No rule names these: closed.
+  maintain_plans: {
+    plan_ana: maintainPlan('ana', 'boat_ana'),
+    plan_bia: maintainPlan('bia', 'boat_bia'),
+  },
+  maintain_plannings: {
+    item_ana: maintainItem('ana', 'plan_ana'),
+    item_bia: maintainItem('bia', 'plan_bia'),
+  },
+  maintain_categs: {
+    categ_ana: { created: CREATED, name: 'Motor', userId: 'ana', maintainplanId: 'plan_ana' },
+  },
+  maintain_planning_registers: { reg_ana: maintainEntry('ana', 'item_ana') },
   unnamed: { thing_1: { userId: 'ana', name: 'Coisa' } },
   groups: {
     g_open: community('OPEN', 'Velejadores'),
@@ -456,6 +515,7 @@ function authored(collection: string, id: string, change: PlainData): Spec[] {
   ];
 }
 
+const SEED_CATEG = SEED.maintain_categs.categ_ana;
 /**
  * A catalogue of the finance plan: read by whoever holds a finance code over it, written by the
  * holders of its managing code (`managers`); `used`, when given, is a record an entry names.
@@ -836,6 +896,107 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     ),
     remove('marines_boats', 'link_bia', ['owner', 'holder', 'other']),
     remove('marines_boats', 'link_ana', ['owner', 'holder'], "delete an entry of the owner's boat"),
+  ],
+  maintain_plans: [
+    get('maintain_plans', 'plan_ana', ['owner', 'holder']),
+    get('maintain_plans', 'plan_bia', NOBODY),
+    ...ask(
+      { collection: 'maintain_plans', where: [['docRef', '==', 'boat_ana']] },
+      ['owner', 'holder'],
+      "of the owner's boat",
+    ),
+    create('maintain_plans', 'plan_new', maintainPlan(CALLER, 'boat_ana'), NOBODY),
+    update('maintain_plans', 'plan_ana', { name: 'x' }, NOBODY),
+    remove('maintain_plans', 'plan_ana', NOBODY),
+  ],
+  maintain_plannings: [
+    get('maintain_plannings', 'item_ana', ['owner', 'holder']),
+    ...ask(
+      {
+        collection: 'maintain_plannings',
+        where: [['maintainplanId', '==', 'plan_ana']],
+        orderBy: [['datePlan', 'asc']],
+      },
+      ['owner', 'holder'],
+      'of the plan',
+    ),
+    ...ask({ collection: 'maintain_plannings' }, NOBODY, 'of every plan'),
+    // The holder edits the plan's boat, which lets him add items to it.
+    create('maintain_plannings', 'item_new', maintainItem(CALLER, 'plan_ana'), ['owner', 'holder']),
+    create(
+      'maintain_plannings',
+      'item_new',
+      maintainItem('ana', 'plan_ana'),
+      OWNER,
+      'create in the name of the owner',
+    ),
+    create(
+      'maintain_plannings',
+      'item_new',
+      maintainItem(CALLER, 'plan_bia'),
+      ['other'],
+      "create on the other user's plan",
+    ),
+    update('maintain_plannings', 'item_ana', { obs: 'Filtro também' }, OWNER),
+    update(
+      'maintain_plannings',
+      'item_ana',
+      { maintainplanId: 'plan_bia' },
+      NOBODY,
+      'update moving it to another plan',
+    ),
+    remove('maintain_plannings', 'item_ana', NOBODY),
+  ],
+  maintain_categs: [
+    get('maintain_categs', 'categ_ana', ['owner', 'holder']),
+    ...ask(
+      { collection: 'maintain_categs', where: [['maintainplanId', '==', 'plan_ana']] },
+      ['owner', 'holder'],
+      'of the plan',
+    ),
+    create('maintain_categs', 'categ_new', { ...SEED_CATEG, userId: CALLER, name: 'Casco' }, OWNER),
+    update('maintain_categs', 'categ_ana', { name: 'Motores' }, OWNER),
+    remove('maintain_categs', 'categ_ana', OWNER),
+  ],
+  maintain_planning_registers: [
+    get('maintain_planning_registers', 'reg_ana', ['owner', 'holder']),
+    ...ask(
+      {
+        collection: 'maintain_planning_registers',
+        where: [['maintainPlanningId', '==', 'item_ana']],
+        orderBy: [['created', 'desc']],
+      },
+      ['owner', 'holder'],
+      'of an item',
+    ),
+    ...ask({ collection: 'maintain_planning_registers' }, NOBODY, 'of every item'),
+    create('maintain_planning_registers', 'reg_new', maintainEntry(CALLER, 'item_ana'), [
+      'owner',
+      'holder',
+    ]),
+    create(
+      'maintain_planning_registers',
+      'reg_new',
+      maintainEntry('ana', 'item_ana'),
+      OWNER,
+      'create in the name of the owner',
+    ),
+    create(
+      'maintain_planning_registers',
+      'reg_new',
+      maintainEntry(CALLER, 'item_gone'),
+      NOBODY,
+      'create for a missing item',
+    ),
+    create(
+      'maintain_planning_registers',
+      'reg_ana',
+      { ...maintainEntry(CALLER, 'item_ana'), description: 'De novo' },
+      NOBODY,
+      'write the existing entry again',
+    ),
+    update('maintain_planning_registers', 'reg_ana', { description: 'x' }, NOBODY),
+    remove('maintain_planning_registers', 'reg_ana', NOBODY),
   ],
   marines_spots: [
     get('marines_spots', 'spot_1', SIGNED_IN),

@@ -94,6 +94,9 @@ export class AppModule extends Module {
     moduleRoute('/message', () =>
       import('./modules/message/message_module').then((m) => m.MessageModule),
     ),
+    moduleRoute('/maintain', () =>
+      import('./modules/maintain/maintain_module').then((m) => m.MaintainModule),
+    ),
     moduleRoute('/specialist', () =>
       import('./modules/specialist/specialist_module').then((m) => m.SpecialistModule),
     ),
