@@ -23,6 +23,7 @@ export const CALLER = '{{caller}}';
 
 const T = (seconds: number) => ({ $timestamp: { seconds, nanoseconds: 0 } });
 const CREATED = T(1_767_000_000);
+const GEO = (latitude: number, longitude: number) => ({ $geopoint: { latitude, longitude } });
 
 export type PlainData = { readonly [field: string]: unknown };
 export type Seed = Readonly<Record<string, Readonly<Record<string, PlainData>>>>;
@@ -181,6 +182,17 @@ export const SEED: Seed = {
   },
   boat_opts_categ: { categ_motor: { name: 'Motor', created: CREATED } },
   marines_boats: { link_ana: { boatId: 'boat_ana', marineId: 'marina_1', status: 'approved' } },
+  redemet_locals: {
+    SBRJ: {
+      cod: 'SBRJ',
+      position: GEO(-22.9105, -43.1631),
+      last_update: CREATED,
+      nome: 'Aeroporto Santos Dumont',
+      cidade: 'Rio de Janeiro',
+      id: 1,
+      plataforma: 'BOAT',
+    },
+  },
   // No rule names these: closed.
   unnamed: { thing_1: { userId: 'ana', name: 'Coisa' } },
   groups: { group_1: { name: 'Velejadores', userId: 'ana' } },
@@ -571,6 +583,14 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('marines_boats', 'link_ana', { status: 'blocked' }, NOBODY),
     remove('marines_boats', 'link_ana', OWNER),
   ],
+  // Written by a job outside the application: read by anyone signed in, as the box around a point.
+  redemet_locals: catalogue('redemet_locals', 'SBRJ', {
+    collection: 'redemet_locals',
+    where: [
+      ['position', '>=', GEO(-23.05, -43.38)],
+      ['position', '<=', GEO(-22.75, -43.01)],
+    ],
+  }),
   unnamed: [
     get('unnamed', 'thing_1', NOBODY),
     ...ask({ collection: 'unnamed', where: [['userId', '==', CALLER]] }, NOBODY, 'of his own'),

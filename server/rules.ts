@@ -492,6 +492,7 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   boats_docs: boatsDocs,
   boat_opts_categ: catalogue,
   marines_boats: marinesBoats,
+  redemet_locals: catalogue,
 };
 
 /** The rules the server decides by: one per collection, and which collections read which. */

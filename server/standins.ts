@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sendJson, type RequestContext, type Router } from './http_kit';
+import { metarAnswer } from './metar_standin';
 
 const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
@@ -17,10 +18,7 @@ type Municipality = {
   nome: string;
   microrregiao: { mesorregiao: { UF: { sigla: string } } };
 };
-type MetarMessage = { id_localidade: string; validade_inicial: string; mens: string };
 type ForecastFixture = { dateProperty: string; runHours: Record<string, number | null>[] };
-
-const DATE_HOUR = /^\d{10}$/; // yyyyMMddHH
 
 export function addStandInRoutes(router: Router): void {
   router
@@ -56,18 +54,16 @@ function metar({ res, url, params }: RequestContext): void {
     sendJson(res, 403, { error: { code: 'API_KEY_MISSING', message: 'No api_key was supplied.' } });
     return;
   }
-  const from = q.get('data_ini');
-  const to = q.get('data_fim');
-  if ((from !== null && !DATE_HOUR.test(from)) || (to !== null && !DATE_HOUR.test(to))) {
-    sendJson(res, 400, { status: false, message: 'data_ini e data_fim no formato YYYYMMDDHH' });
+  const answer = metarAnswer(params.station.toUpperCase(), q.get('data_ini'), q.get('data_fim'));
+  if (answer.status !== 200) {
+    sendJson(res, answer.status, { status: false, message: answer.message });
     return;
   }
-  const all = fixture<Record<string, MetarMessage[]>>('metar/messages.json');
-  const list = all[params.station.toUpperCase()] ?? [];
+  const list = answer.messages;
   sendJson(res, 200, {
     status: true,
     message: 200,
-    data: { current_page: 1, data: list, per_page: 150, total: list.length },
+    data: { current_page: 1, data: list, per_page: list.length, total: list.length },
   });
 }
 
