@@ -193,6 +193,9 @@ export const SEED: Seed = {
       plataforma: 'BOAT',
     },
   },
+  weather_settings: {
+    settings_v5: { version: 'v5', WIND: 'wind', URL: 'http://127.0.0.1/forecast/v5', DATE: 'date' },
+  },
   // No rule names these: closed.
   unnamed: { thing_1: { userId: 'ana', name: 'Coisa' } },
   groups: { group_1: { name: 'Velejadores', userId: 'ana' } },
@@ -590,6 +593,10 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
       ['position', '>=', GEO(-23.05, -43.38)],
       ['position', '<=', GEO(-22.75, -43.01)],
     ],
+  }),
+  weather_settings: catalogue('weather_settings', 'settings_v5', {
+    collection: 'weather_settings',
+    where: [['version', '==', 'v5']],
   }),
   unnamed: [
     get('unnamed', 'thing_1', NOBODY),

@@ -493,6 +493,7 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   boat_opts_categ: catalogue,
   marines_boats: marinesBoats,
   redemet_locals: catalogue,
+  weather_settings: catalogue,
 };
 
 /** The rules the server decides by: one per collection, and which collections read which. */

@@ -1,9 +1,10 @@
-// Stand-ins for the outside HTTP services (localities, METAR, forecast), answering small fixtures
-// in the services' documented shapes. Features add fixtures under server/fixtures/.
+// Stand-ins for the outside HTTP services (localities, METAR, forecast) in the services'
+// documented shapes: the localities from fixtures under server/fixtures/, the others generated.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sendJson, type RequestContext, type Router } from './http_kit';
+import { forecastAnswer, forecastCatalogue } from './forecast_standin';
 import { metarAnswer } from './metar_standin';
 
 const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
@@ -18,7 +19,6 @@ type Municipality = {
   nome: string;
   microrregiao: { mesorregiao: { UF: { sigla: string } } };
 };
-type ForecastFixture = { dateProperty: string; runHours: Record<string, number | null>[] };
 
 export function addStandInRoutes(router: Router): void {
   router
@@ -42,9 +42,12 @@ export function addStandInRoutes(router: Router): void {
       sendJson(res, 200, found ?? []);
     })
     .add('GET', '/mensagens/metar/:station', metar)
-    .add('GET', '/forecast/v5', forecast)
+    .add('GET', '/forecast/v5', ({ res, url }) => {
+      const answer = forecastAnswer(url.searchParams);
+      sendJson(res, answer.status, answer.body);
+    })
     .add('GET', '/forecast/models', ({ res }) => {
-      sendJson(res, 200, fixture('forecast/models.json'));
+      sendJson(res, 200, forecastCatalogue(Date.now()));
     });
 }
 
@@ -65,42 +68,4 @@ function metar({ res, url, params }: RequestContext): void {
     message: 200,
     data: { current_page: 1, data: list, per_page: list.length, total: list.length },
   });
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** Hourly values of the fixture, dated from the requested run onwards. */
-function forecast({ res, url }: RequestContext): void {
-  const q = url.searchParams;
-  const wanted = ['modelo', 'ano', 'mes', 'dia', 'rodada', 'lat', 'lon'];
-  const missing = wanted.filter((k) => !q.get(k));
-  const run = new Date(
-    Date.UTC(
-      Number(q.get('ano')),
-      Number(q.get('mes')) - 1,
-      Number(q.get('dia')),
-      Number(q.get('rodada')),
-    ),
-  );
-  const lat = Number(q.get('lat'));
-  const lon = Number(q.get('lon'));
-  if (missing.length > 0 || Number.isNaN(run.getTime()) || Number.isNaN(lat) || Number.isNaN(lon)) {
-    sendJson(res, 400, {
-      error: `parâmetros inválidos: ${missing.join(', ') || 'data ou posição'}`,
-    });
-    return;
-  }
-  const { dateProperty, runHours } = fixture<ForecastFixture>('forecast/hours.json');
-  const features = runHours.map((values, i) => {
-    const t = new Date(run.getTime() + i * 3600_000);
-    const date = `${two(t.getUTCDate())}-${two(t.getUTCMonth() + 1)}-${t.getUTCFullYear()} ${two(t.getUTCHours())}:00:00`;
-    return {
-      type: 'Feature',
-      geometry: { type: 'Point', coordinates: [lon, lat] },
-      properties: { [dateProperty]: date, ...values },
-    };
-  });
-  sendJson(res, 200, { geojson: { type: 'FeatureCollection', features } });
 }
