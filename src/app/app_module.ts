@@ -175,6 +175,9 @@ export class AppModule extends Module {
     moduleRoute('/product', () =>
       import('./modules/product/product_module').then((m) => m.ProductModule),
     ),
+    moduleRoute('/weather', () =>
+      import('./modules/weather/weather_module').then((m) => m.WeatherModule),
+    ),
   ];
 }
 
