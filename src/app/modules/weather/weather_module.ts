@@ -1,4 +1,3 @@
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
 import { mapsBinds } from '@/app/shared/components/maps/maps_binds';
 import { mapsEnterPointPage } from '@/app/shared/components/maps/view/maps_enter_point/maps_entrer_point_page';
 import { MetarRepository } from '@/app/shared/components/metar/stores/metar_repository';
@@ -8,38 +7,14 @@ import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
-import {
-  Analytics,
-  CrashReporter,
-  DocumentDatabase,
-  HttpClient,
-  PlatformSettings,
-} from '@/platform/cloud';
+import { CrashReporter, DocumentDatabase, HttpClient, PlatformSettings } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module } from '@/platform/modular';
-import { WeatherRepository } from './repositories/weather_repository';
-import { IWeatherRepository } from './repositories/weather_repository_interface';
-import { WeatherStore } from './repositories/weather_store';
-
-/** The repository's binding, which the home page's module repeats for its own weather card. */
-export function weatherRepositoryBind() {
-  return lazySingleton(
-    IWeatherRepository,
-    (i) =>
-      new WeatherRepository({
-        db: i.get(DocumentDatabase),
-        http: i.get(HttpClient),
-        users: i.get(IUserRepository),
-        analytics: i.get(Analytics),
-        crash: i.get(CrashReporter),
-      }),
-  );
-}
+import { weatherBinds } from './repositories/weather_binds';
 
 /** The forecasts, the comparison with observed wind and the GRIB layers, under "/weather". */
 export class WeatherModule extends Module {
   readonly binds = [
-    lazySingleton(WeatherStore, (i) => new WeatherStore(i.get(IWeatherRepository))),
-    weatherRepositoryBind(),
+    ...weatherBinds(),
     ...mapsBinds(),
     lazySingleton(UploadController, newUploadController),
     lazySingleton(
