@@ -298,6 +298,7 @@ describe('WeatherRepository.getJsonApiV2', () => {
     ['a date without a time', forecast(feature({ date: '01-06-2021' }))],
     ['a date of two parts', forecast(feature({ date: '01-2021 12:00' }))],
     ['a date that is no date', forecast(feature({ date: '31-02-2021 12:00:00' }))],
+    ['a time that is no time', forecast(feature({ date: '01-06-2021 12:75:00' }))],
     ['a value that is not a number', forecast(feature({ date: '01-06-2021 12:00:00', wind: '5' }))],
   ])('fails on %s, logging no event', async (_case, answer) => {
     const { http, store, analytics } = setup();

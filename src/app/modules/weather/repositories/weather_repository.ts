@@ -84,7 +84,8 @@ export function forecastHour(text: string): number {
   const [hours, minutes = 0, seconds = 0] = clock.map(Number);
   const key = Date.UTC(year, month - 1, day, hours, minutes, seconds);
   const back = new Date(key);
-  if (back.getUTCDate() !== day || back.getUTCMonth() !== month - 1 || hours > 23) {
+  const inDay = hours < 24 && minutes < 60 && seconds < 60;
+  if (back.getUTCDate() !== day || back.getUTCMonth() !== month - 1 || !inDay) {
     throw new RangeError(`Forecast date "${text}" is not a date`);
   }
   return key;
