@@ -311,7 +311,8 @@ describe('WeatherRepository.getJsonApiV2', () => {
 describe('forecastHour', () => {
   const zone = process.env.TZ;
   afterEach(() => {
-    process.env.TZ = zone;
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
   });
 
   it.each(['America/Sao_Paulo', 'Asia/Tokyo', 'UTC'])(

@@ -21,8 +21,12 @@ const HOUR_MS = 3_600_000;
 
 let server: TestServer;
 let client: LocalPlatform;
+const zone = process.env.TZ;
 
 beforeAll(async () => {
+  // The development device's zone: the period goes out in its hours, which the service reads as
+  // UTC hours, three behind.
+  process.env.TZ = 'America/Sao_Paulo';
   server = await startTestServer();
   await loadSeed(server, server.url);
   client = testClient(server.url);
@@ -31,6 +35,8 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  if (zone === undefined) delete process.env.TZ;
+  else process.env.TZ = zone;
   client?.close();
   await server?.dispose();
 });
