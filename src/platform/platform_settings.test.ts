@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { resolveCloudUrl } from '@/platform/local';
 import { LOCAL_METAR_KEY, readPlatformSettings } from './platform_settings';
 
 describe('readPlatformSettings: the METAR service', () => {
   it.each<[string, Record<string, string>, { baseUrl: string; apiKey: string }]>([
-    [
-      'the local stand-in by default',
-      {},
-      { baseUrl: 'http://127.0.0.1:8787', apiKey: LOCAL_METAR_KEY },
-    ],
+    ['the local stand-in by default', {}, { baseUrl: resolveCloudUrl(), apiKey: LOCAL_METAR_KEY }],
     [
       'the configured service',
       { VITE_METAR_BASE_URL: 'https://metar.example', VITE_METAR_API_KEY: 'k'.repeat(40) },
