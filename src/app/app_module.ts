@@ -112,6 +112,17 @@ export class AppModule extends Module {
     moduleRoute('/weather', () =>
       import('./modules/weather/weather_module').then((m) => m.WeatherModule),
     ),
+    moduleRoute('/erp', () =>
+      import('./shared/components/erp/erp_module').then((m) => m.ErpModule),
+    ),
+    // Development stand-ins for hosts that have not landed; never in a build for the hosted cloud.
+    ...(import.meta.env.VITE_CLOUD === 'firebase'
+      ? []
+      : [
+          moduleRoute('/devhost', () =>
+            import('./modules/devhost/devhost_module').then((m) => m.DevhostModule),
+          ),
+        ]),
   ];
 }
 
