@@ -154,8 +154,12 @@ export class AppModule extends Module {
       import('./modules/control/control_module').then((m) => m.ControlModule),
     ),
     moduleRoute('/user', () => import('./modules/user/user_module').then((m) => m.UserModule)),
+    moduleRoute('/boat', () => import('./modules/boat/boat_module').then((m) => m.BoatModule)),
     moduleRoute('/message', () =>
       import('./modules/message/message_module').then((m) => m.MessageModule),
+    ),
+    moduleRoute('/broker', () =>
+      import('./modules/broker/broker_module').then((m) => m.BrokerModule),
     ),
     moduleRoute('/specialist', () =>
       import('./modules/specialist/specialist_module').then((m) => m.SpecialistModule),

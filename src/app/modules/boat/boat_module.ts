@@ -1,0 +1,89 @@
+import { Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { childRoute, lazySingleton, Module, Navigation } from '@/platform/modular';
+import { productBinds } from '@/app/modules/product/repositories/product_binds';
+import { ProductStore } from '@/app/modules/product/repositories/product_store';
+import { searchBinds } from '@/app/modules/search/repositories/search_binds';
+import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { dockerBinds } from '@/app/shared/components/docker/docker_binds';
+import { mapsBinds } from '@/app/shared/components/maps/maps_binds';
+import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
+import {
+  newUploadController,
+  UploadController,
+} from '@/app/shared/components/upload/upload_controller';
+import {
+  newUploadFileController,
+  UploadFileController,
+} from '@/app/shared/components/upload_file/upload_file_controller';
+import { ibgeBinds } from '@/app/shared/services/ibge_data/ibge_binds';
+import { BoatRepository } from './store/boat_repository';
+import { IBoatRepository } from './store/boat_repository_interface';
+import { BoatStore } from './store/boat_store';
+import { BoatNewController } from './view/boat_new/boat_new_controller';
+import { BoatNewPage } from './view/boat_new/boat_new_page';
+import { BoatPostController } from './view/boat_post/boat_post_controller';
+import { BoatPostPage } from './view/boat_post/boat_post_page';
+import { BoatUserController } from './view/boat_user_controller';
+import { BoatUserPage } from './view/boat_user_page';
+
+/** The boats, mounted under "/boat". */
+export class BoatModule extends Module {
+  readonly binds = [
+    ...ibgeBinds(),
+    lazySingleton(BoatStore, (i) => new BoatStore(i.get(IBoatRepository))),
+    lazySingleton(UploadController, newUploadController),
+    ...searchBinds(),
+    lazySingleton(
+      IBoatRepository,
+      (i) =>
+        new BoatRepository({
+          db: i.get(DocumentDatabase),
+          users: i.get(IUserRepository),
+          control: i.get(ControlStore),
+          products: i.get(ProductStore),
+          crash: i.get(CrashReporter),
+        }),
+    ),
+    lazySingleton(BoatUserController, (i) => {
+      const navigation = i.get(Navigation);
+      return new BoatUserController({
+        store: i.get(BoatStore),
+        // The boat page takes the list's place: going back skips the list.
+        showOnly: (boat) =>
+          void navigation
+            .pushReplacementNamed('/boat/page', { arguments: boat })
+            .catch(console.debug),
+      });
+    }),
+    lazySingleton(
+      BoatNewController,
+      (i) =>
+        new BoatNewController({
+          store: i.get(BoatStore),
+          upload: i.get(UploadController),
+          map: i.get(MapsEnterPointController),
+          users: i.get(UserStore),
+          clock: i.get(Clock),
+        }),
+    ),
+    lazySingleton(UploadFileController, newUploadFileController),
+    lazySingleton(
+      BoatPostController,
+      (i) => new BoatPostController({ store: i.get(BoatStore), control: i.get(ControlStore) }),
+    ),
+    ...productBinds(),
+    ...mapsBinds(),
+    ...dockerBinds(),
+  ];
+
+  readonly routes = [
+    childRoute('/new', BoatNewPage),
+    childRoute('/new/:docId', BoatNewPage),
+    childRoute('/byUser/:userId', BoatUserPage),
+    childRoute('/page', BoatPostPage),
+    childRoute('/post', BoatPostPage),
+    childRoute('/post/:docId', BoatPostPage),
+  ];
+}

@@ -1,0 +1,155 @@
+import {
+  autorun,
+  makeAutoObservable,
+  observableRef,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
+import type { Clock } from '@/platform/cloud';
+import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { BOATS, BoatModel } from '../../boat_model';
+import type { BoatStore } from '../../store/boat_store';
+
+export const LOCATING_TEXT = 'Localizando...';
+
+/** What the editor needs of the point picker's controller. */
+export interface BoatMap {
+  readonly myPosition: CustomPosition;
+  reset(): void;
+}
+
+type Deps = {
+  store: BoatStore;
+  upload: UploadController;
+  map: BoatMap;
+  users: { readonly loggedUser: { readonly docId: string | null } | null };
+  clock: Clock;
+};
+
+/**
+ * The boat editor, on a new boat or a stored one. It checks no right of its own: the boat page
+ * offers editing only to those who may.
+ */
+export class BoatNewController {
+  boatModel: BoatModel | null = null;
+  private readonly stopLocation: IReactionDisposer;
+
+  constructor(private readonly deps: Deps) {
+    makeAutoObservable<BoatNewController, 'deps' | 'stopLocation'>(
+      this,
+      { deps: false, stopLocation: false, boatModel: observableRef },
+      { autoBind: true, name: '_BoatNewControllerBase' },
+    );
+    // A boat without a place takes the device's, and follows it until it has one.
+    this.stopLocation = autorun(() => {
+      const boat = this.boatModel;
+      if (!boat || boat.location) return;
+      const here = this.deps.map.myPosition;
+      const { latitude, longitude, location } = here;
+      runInAction(() => {
+        boat.position = [latitude, longitude];
+        boat.location = location;
+      });
+    });
+  }
+
+  get upload(): UploadController {
+    return this.deps.upload;
+  }
+
+  /** The place text of the boat, or the wait text until one is known. */
+  get location(): string {
+    return this.boatModel?.location ?? LOCATING_TEXT;
+  }
+
+  newBoat(): void {
+    const boat = new BoatModel();
+    boat.name = '';
+    boat.created = this.deps.clock.now();
+    boat.year = 2010;
+    boat.size = 40;
+    boat.charterDescription = '';
+    boat.userId = this.deps.users.loggedUser?.docId ?? null;
+    this.boatModel = boat;
+    this.deps.map.reset();
+  }
+
+  async getBoat(docId: string): Promise<void> {
+    const boat = await this.deps.store.getBoat(docId);
+    runInAction(() => (this.boatModel = boat));
+  }
+
+  onPositionChangedCallBack(position: CustomPosition): void {
+    const boat = this.boatModel;
+    if (!boat) return;
+    boat.position = [position.latitude, position.longitude];
+    boat.location = position.location;
+  }
+
+  // The counts are never negative: minus does nothing at 0.
+  increaseYear = (): number => this.step('year', 1);
+  decreaseYear = (): number => this.step('year', -1);
+  increaseSize = (): number => this.step('size', 1);
+  decreaseSize = (): number => this.step('size', -1);
+  incTripDay = (): number => this.step('tripulationDay', 1);
+  decTripDay = (): number => this.step('tripulationDay', -1);
+  incTripNight = (): number => this.step('tripulationNight', 1);
+  decTripNight = (): number => this.step('tripulationNight', -1);
+
+  private step(field: 'year' | 'size' | 'tripulationDay' | 'tripulationNight', by: 1 | -1): number {
+    const boat = this.boatModel;
+    if (!boat) return 0;
+    const current = boat[field] ?? 0;
+    const value = by < 0 && current <= 0 ? current : current + by;
+    runInAction(() => {
+      if (field === 'year') boat.setYear(value);
+      else if (field === 'size') boat.setSize(value);
+      else if (field === 'tripulationDay') boat.setTripulationDay(value);
+      else boat.setTripulationNight(value);
+    });
+    return value;
+  }
+
+  /** An author, a name other than "" and a photo, picked now or stored. */
+  validate(): boolean {
+    const boat = this.boatModel;
+    if (!boat?.userId) return false;
+    if (boat.name === null || boat.name === '') return false;
+    return this.deps.upload.listFiles.length > 0 || boat.mediaUrls.length > 0;
+  }
+
+  /**
+   * Uploads the picked photos, adds their addresses and stores the boat. A failure leaves the
+   * boat and the picked photos as they were: a new attempt uploads nothing twice and adds each
+   * address once.
+   */
+  async save(): Promise<boolean> {
+    const boat = this.boatModel;
+    if (!boat) return false;
+    if (!this.validate()) return false;
+    const { upload, store } = this.deps;
+    await upload.uploadImages(BOATS);
+    const before = boat.mediaUrls.slice();
+    const urls = upload.appendUrlsTo(before);
+    runInAction(() => boat.mediaUrls.replace(urls));
+    let saved: boolean;
+    try {
+      saved = await store.save(boat);
+    } catch (err) {
+      // The picked photos are still listed: the addresses come back from the upload next time.
+      runInAction(() => boat.mediaUrls.replace(before));
+      throw err;
+    }
+    if (!saved) {
+      runInAction(() => boat.mediaUrls.replace(before));
+      return false;
+    }
+    upload.reset();
+    return true;
+  }
+
+  dispose(): void {
+    this.stopLocation();
+  }
+}
