@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEV_UID, devProfile, openSettings } from './dev_user';
+import { DEV_UID, devProfile, openSettings, userDoc } from './dev_user';
 import { expect, test, type PlainDoc } from './fixtures';
 
 // These walks add and delete boats: a server of their own, in this order.
@@ -48,8 +48,12 @@ test("the settings menu lists the user's boats, and a boat opens with its tools"
   await expect(page.getByRole('button', { name: 'Tarefas' })).toBeVisible();
 });
 
-test('an incoming link to a boat opens its page after sign-in', async ({ page }) => {
+test('an incoming link to a boat opens its page after sign-in', async ({ page, cloud }) => {
+  const before = (await userDoc(cloud))?.lastLogin;
   await page.goto('/boat/post/seed-boat-zefiro');
+  // The sign-in run is over (it stores the sign-in time) and the boat page is still there.
+  await expect.poll(async () => (await userDoc(cloud))?.lastLogin).not.toBe(before);
+  await expect(page).toHaveURL(/\/boat\/post\/seed-boat-zefiro$/);
   await expect(page.getByText(' Minhas ferramentas')).toBeVisible();
   await expect(page.getByText('Zéfiro').first()).toBeVisible();
 });
