@@ -33,6 +33,8 @@ const ACCEPTED_BY_SDK = new Set([
   'an order that does not start with the range field',
   "two 'array-contains' filters",
   'a fractional limit',
+  'a range on null',
+  'a range on NaN',
 ]);
 
 describe('the SDK itself, without the platform rules', () => {
@@ -102,6 +104,18 @@ describe('the SDK itself, without the platform rules', () => {
       NUMBERS,
       items.orderBy('d').limit(2.5),
       ['b', 'c'],
+    ],
+    [
+      'a range on null: nothing, not an error',
+      { ...NUMBERS, n: { d: null } },
+      items.where('d', '>', null),
+      [],
+    ],
+    [
+      'a range on NaN: nothing, not an error',
+      { ...NUMBERS, n: { d: Number.NaN } },
+      items.where('d', '<', Number.NaN),
+      [],
     ],
   ];
   it.each(answers)('answers %s', async (_name, docs, q, expected) => {
