@@ -41,6 +41,12 @@ test("the settings menu lists the user's boats, and a boat opens with its tools"
 }) => {
   await openBoats(page, cloud);
   await expect(cards(page)).toHaveText([/^Zéfiro/, /^albatroz/]);
+  // Zéfiro's first seed picture is in storage and loads.
+  const picture = cards(page).first().locator('img');
+  await expect(picture).toHaveAttribute('src', /\/boats\/zefiro-1\.jpg/);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   await cards(page).first().click();
   await expect(page).toHaveURL(/\/boat\/post$/);
   await expect(page.getByText(' Minhas ferramentas')).toBeVisible();
