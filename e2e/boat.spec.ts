@@ -80,7 +80,7 @@ test('a new boat is registered, edited, shown in its profiles and deleted', asyn
   await expect(stepper(page, 'Tripulação (Noite)')).toContainText('1');
 
   // Without a photo nothing is written.
-  await page.getByRole('textbox', { name: 'nome da embarcação' }).fill('Netuno');
+  await page.getByRole('textbox', { name: 'nome da embarcação' }).fill('netuno');
   await page.getByRole('button', { name: 'Publicar' }).click();
   await expect(page.getByText('Verifique campos obrigatórios...')).toBeVisible();
   expect((await cloud.find('boats')).length).toBe(before.size);
@@ -114,7 +114,7 @@ test('a new boat is registered, edited, shown in its profiles and deleted', asyn
   const { _id: id, ...fields } = boat;
   expect(Object.keys(fields)).toHaveLength(24);
   expect(boat).toMatchObject({
-    name: 'Netuno',
+    name: 'netuno',
     year: 2010,
     size: 40,
     tripulationDay: 1,
@@ -128,30 +128,28 @@ test('a new boat is registered, edited, shown in its profiles and deleted', asyn
   expect(position.latitude).toBeGreaterThan(-23.1);
   expect(position.latitude).toBeLessThan(-22.7);
 
-  // The server's job gives the boat its resource: it is the third card, by name.
-  await page.reload();
-  await expect(cards(page)).toHaveText([/^Netuno/, /^Zéfiro/, /^albatroz/]);
-  await expect(cards(page).nth(0)).toBeVisible();
+  // The server's job gives the boat its resource: the list shows it, third in code-unit order.
+  await expect(cards(page)).toHaveText([/^Zéfiro/, /^albatroz/, /^netuno/]);
 
-  await cards(page).nth(0).click();
+  await cards(page).nth(2).click();
   await expect(page.getByText(' Minhas ferramentas')).toBeVisible();
   await openDrawer(page);
   await page.getByRole('button', { name: 'Editar embarcação' }).click();
   await expect(page).toHaveURL(new RegExp(`/boat/new/${id}$`));
   const name = page.getByRole('textbox', { name: 'nome da embarcação' });
-  await expect(name).toHaveValue('Netuno');
+  await expect(name).toHaveValue('netuno');
   await cloud.set('boats', id, { ...stored(boat), taskplanId: 'plan-from-outside' });
-  await name.fill('Netuno II');
+  await name.fill('netuno II');
   await page.getByRole('button', { name: 'Publicar' }).click();
   await expect(page).not.toHaveURL(/\/boat\/new\//);
   const edited = (await cloud.find('boats')).find((d) => d._id === id)!;
-  expect(edited).toMatchObject({ name: 'Netuno II', taskplanId: 'plan-from-outside' });
+  expect(edited).toMatchObject({ name: 'netuno II', taskplanId: 'plan-from-outside' });
   expect((await cloud.find('boats')).length).toBe(before.size + 1);
 
   await openDrawer(page);
   await page.getByRole('button', { name: 'Perfil de uso' }).click();
   await expect(page).toHaveURL(/\/control\/profile$/);
-  await expect(page.getByRole('heading', { name: 'Embarcação - Netuno' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Embarcação - netuno' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Editar Proprietário' })).toBeVisible();
   await page.goBack();
   await expect(page.getByText(' Minhas ferramentas')).toBeVisible();

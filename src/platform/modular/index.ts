@@ -31,6 +31,7 @@ export {
   useBind,
   useInjector,
   useNavigation,
+  useOnTop,
   useRoute,
   useRouteArgs,
   useRouteParams,

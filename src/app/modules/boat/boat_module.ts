@@ -50,6 +50,7 @@ export class BoatModule extends Module {
       const navigation = i.get(Navigation);
       return new BoatUserController({
         store: i.get(BoatStore),
+        rights: i.get(ControlStore),
         // The boat page takes the list's place: going back skips the list.
         showOnly: (boat) =>
           void navigation

@@ -1,5 +1,7 @@
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '@/platform/cloud';
+import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import { BOATS } from '../boat_model';
 import { boatFixture } from '../testing/boat_fixture';
 import { BoatUserController } from './boat_user_controller';
@@ -66,5 +68,31 @@ describe('BoatUserController', () => {
     });
     controller.getBoatByUser();
     expect(controller.state.kind).toBe('error');
+  });
+
+  it('reads again when the rights name another boat, as when a new boat gets its resource', async () => {
+    const t = boatFixture({ now: NOW, held: [['b1', 'b1']] });
+    t.db.seed(BOATS, {
+      b1: { name: 'Zéfiro', userId: 'ana', created: NOW, mediaUrls: [] },
+      b2: { name: 'Netuno', userId: 'ana', created: NOW, mediaUrls: [] },
+    });
+    const held = observable.array<string>(['b1']);
+    t.control.getResources = (moduleId, filter = {}) =>
+      held
+        .filter((id) => !filter.resourceId || id === filter.resourceId)
+        .map((id) => new ControlResourceModel({ resourceId: id, docRef: id, moduleId }));
+    const rights = { getResources: (moduleId: string) => t.control.getResources(moduleId) };
+    const controller = new BoatUserController({ store: t.store, showOnly: vi.fn(), rights });
+    const reads = vi.spyOn(t.store, 'getBoatByUser');
+    // No read yet: a change of rights starts none.
+    runInAction(() => held.push('b0'));
+    expect(reads).not.toHaveBeenCalled();
+    controller.getBoatByUser();
+    await vi.waitFor(() => expect(controller.state.kind).toBe('boats'));
+    runInAction(() => held.push('b2'));
+    await vi.waitFor(() =>
+      expect(controller.listUserBoatsOrder.map((b) => b.name)).toEqual(['Netuno', 'Zéfiro']),
+    );
+    controller.dispose();
   });
 });

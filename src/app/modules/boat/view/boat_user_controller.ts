@@ -1,4 +1,11 @@
-import { makeAutoObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import {
+  makeAutoObservable,
+  observable,
+  observableRef,
+  reaction,
+  type IObservableArray,
+  type IReactionDisposer,
+} from 'mobx';
 import type { Unsubscribe } from '@/platform/cloud';
 import type { BoatModel } from '../boat_model';
 import type { BoatStore } from '../store/boat_store';
@@ -12,6 +19,8 @@ export type BoatListState =
 
 type Deps = {
   store: BoatStore;
+  /** The boat resources of the signed-in user, followed so that a boat shared or added shows. */
+  rights?: { getResources(moduleId: string): readonly { resourceId: string | null }[] };
   /** With exactly one boat the list gives way to that boat's page. */
   showOnly: (boat: BoatModel) => void;
   log?: (error: unknown) => void;
@@ -31,12 +40,21 @@ export class BoatUserController {
   failed = false;
   listUserBoatsOrder: IObservableArray<BoatModel> = observable.array([], { deep: false });
   private stop: Unsubscribe | null = null;
+  private readonly stopRights: IReactionDisposer;
 
   constructor(private readonly deps: Deps) {
-    makeAutoObservable<BoatUserController, 'deps' | 'stop'>(
+    makeAutoObservable<BoatUserController, 'deps' | 'stop' | 'stopRights'>(
       this,
-      { deps: false, stop: false, listUserBoatsOrder: observableRef },
+      { deps: false, stop: false, stopRights: false, listUserBoatsOrder: observableRef },
       { autoBind: true, name: '_BoatUserControllerBase' },
+    );
+    // The store reads the rights once per read: a change of them starts a new read.
+    this.stopRights = reaction(
+      () =>
+        (deps.rights?.getResources('boat') ?? []).map((resource) => resource.resourceId).join('\n'),
+      () => {
+        if (this.stop) this.getBoatByUser();
+      },
     );
   }
 
@@ -55,6 +73,7 @@ export class BoatUserController {
   }
 
   dispose(): void {
+    this.stopRights();
     this.stop?.();
     this.stop = null;
   }

@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation } from '@/platform/modular';
+import { useBind, useNavigation, useOnTop } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { CustomCardPhotoV2 } from '@/app/shared/fundation/customs/custom_cards/custom_card_photo_v2';
@@ -37,9 +37,11 @@ export const BoatUserPage = observer(function BoatUserPage() {
   const navigation = useNavigation();
   const newBoat = () => void navigation.pushNamed('/boat/new').catch(console.debug);
 
+  // Read again each time the list is shown, as on coming back from a new boat.
+  const onTop = useOnTop();
   useEffect(() => {
-    controller.getBoatByUser();
-  }, [controller]);
+    if (onTop) controller.getBoatByUser();
+  }, [controller, onTop]);
 
   return (
     <PageFrame
