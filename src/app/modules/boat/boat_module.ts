@@ -23,6 +23,12 @@ import { IBoatRepository } from './store/boat_repository_interface';
 import { BoatStore } from './store/boat_store';
 import { BoatNewController } from './view/boat_new/boat_new_controller';
 import { BoatNewPage } from './view/boat_new/boat_new_page';
+import { BoatOptAddController } from './view/boat_opt_add/boat_opt_add_controller';
+import { BoatOptAddPage } from './view/boat_opt_add/boat_opt_add_page';
+import { BoatOptListController } from './view/boat_opt_list/boat_opt_list_controller';
+import { BoatOptListPage } from './view/boat_opt_list/boat_opt_list_page';
+import { BoatOptNewController } from './view/boat_opt_new/boat_opt_new_controller';
+import { BoatOptNewPage } from './view/boat_opt_new/boat_opt_new_page';
 import { BoatPostController } from './view/boat_post/boat_post_controller';
 import { BoatPostPage } from './view/boat_post/boat_post_page';
 import { BoatUserController } from './view/boat_user_controller';
@@ -75,6 +81,28 @@ export class BoatModule extends Module {
       (i) => new BoatPostController({ store: i.get(BoatStore), control: i.get(ControlStore) }),
     ),
     ...productBinds(),
+    lazySingleton(
+      BoatOptNewController,
+      (i) =>
+        new BoatOptNewController({
+          store: i.get(BoatStore),
+          products: i.get(ProductStore),
+          upload: i.get(UploadController),
+          users: i.get(UserStore),
+          clock: i.get(Clock),
+        }),
+    ),
+    lazySingleton(BoatOptListController, (i) => new BoatOptListController(i.get(BoatStore))),
+    lazySingleton(
+      BoatOptAddController,
+      (i) =>
+        new BoatOptAddController({
+          store: i.get(BoatStore),
+          products: i.get(ProductStore),
+          users: i.get(UserStore),
+          clock: i.get(Clock),
+        }),
+    ),
     ...mapsBinds(),
     ...dockerBinds(),
   ];
@@ -86,5 +114,9 @@ export class BoatModule extends Module {
     childRoute('/page', BoatPostPage),
     childRoute('/post', BoatPostPage),
     childRoute('/post/:docId', BoatPostPage),
+    childRoute('/opt/list/:boatId', BoatOptListPage),
+    childRoute('/opt/new/:boatId/:categ', BoatOptAddPage),
+    childRoute('/opt/new/:boatId', BoatOptNewPage),
+    childRoute('/opt/edit', BoatOptNewPage),
   ];
 }

@@ -1,6 +1,7 @@
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import type { ResourceFilter } from '@/app/shared/components/control/repositories/control_store';
 import { createMemoryPlatform } from '@/platform/memory';
+import { ProductModel } from '@/app/modules/product/models/product_model';
 import { BoatRepository } from '../store/boat_repository';
 import { BoatStore } from '../store/boat_store';
 
@@ -30,7 +31,7 @@ export function boatFixture({ now, held = [] }: { now: Date; held?: readonly Hel
     db: memory.db,
     users: { getUsername: async () => '@ana', getAvatar: async () => null },
     control,
-    products: { getProduct: () => Promise.reject(new Error('no product')) },
+    products: { getProduct: async (id: string) => new ProductModel({ docId: id }) },
     crash: memory.crash,
   });
   return { ...memory, control, repository, store: new BoatStore(repository) };

@@ -7,6 +7,7 @@ import {
 } from 'mobx';
 import type { Clock } from '@/platform/cloud';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { BOATS, BoatModel } from '../../boat_model';
 import type { BoatStore } from '../../store/boat_store';
@@ -126,27 +127,9 @@ export class BoatNewController {
    */
   async save(): Promise<boolean> {
     const boat = this.boatModel;
-    if (!boat) return false;
-    if (!this.validate()) return false;
+    if (!boat || !this.validate()) return false;
     const { upload, store } = this.deps;
-    await upload.uploadImages(BOATS);
-    const before = boat.mediaUrls.slice();
-    const urls = upload.appendUrlsTo(before);
-    runInAction(() => boat.mediaUrls.replace(urls));
-    let saved: boolean;
-    try {
-      saved = await store.save(boat);
-    } catch (err) {
-      // The picked photos are still listed: the addresses come back from the upload next time.
-      runInAction(() => boat.mediaUrls.replace(before));
-      throw err;
-    }
-    if (!saved) {
-      runInAction(() => boat.mediaUrls.replace(before));
-      return false;
-    }
-    upload.reset();
-    return true;
+    return saveWithUploads(upload, BOATS, boat.mediaUrls, () => store.save(boat));
   }
 
   dispose(): void {
