@@ -23,18 +23,19 @@ export const BoatOptNewPage = observer(function BoatOptNewPage() {
   const route = useRoute();
   const { boatId } = useRouteParams();
 
+  // Once per opening: the item to edit, or a new one of the boat.
+  const args: unknown = route.arguments;
   useEffect(() => {
-    const args: unknown = route.arguments;
     if (args instanceof BoatOptModel) controller.setModel(args);
     else controller.newModel(boatId ?? null);
-  }, [controller, route, boatId]);
+  }, [controller, args, boatId]);
 
   const model = controller.model;
   const pickPhoto = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
   return (
     <PageFrame
       title="Novo equipamento"
-      actions={[<CustomButtonPublish key="publish" onSave={controller.save} />]}
+      actions={[<CustomButtonPublish key="publish" onSave={() => controller.save()} />]}
     >
       {!model ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
