@@ -148,8 +148,6 @@ export class AppModule extends Module {
     moduleRoute('/config', () =>
       import('./modules/config/config_module').then((m) => m.ConfigModule),
     ),
-    // Shows the router's named routes and results until the first screens of the features land.
-    moduleRoute('/demo', () => import('./modules/demo/demo_module').then((m) => m.DemoModule)),
     moduleRoute('/control', () =>
       import('./modules/control/control_module').then((m) => m.ControlModule),
     ),
