@@ -4,7 +4,7 @@
 # (convert) and ffmpeg from the system's packages.
 set -euo pipefail
 cd "$(dirname "$0")/../server/fixtures/seed/storage"
-mkdir -p module_posts videos users boats
+mkdir -p module_posts videos users boats boats_docs
 W=800
 H=533
 tmp=$(mktemp -d)
@@ -124,6 +124,14 @@ make zefiro-2 '#8ecae6' '#e0f4fb' '#219ebc' '#023047' 240 \
   -fill '#2c3e50' -draw polygon_500,240_640,150_760,170_800,240 \
   $(boat 300 400 200 '#fdfcdc')
 mv module_posts/zefiro-1.jpg module_posts/zefiro-2.jpg boats/
+
+# Zéfiro's insurance papers, two scanned pages drawn as blocks of lines: boats_docs/
+convert -size 300x420 xc:white -fill '#2a6f97' -draw 'rectangle 20,20 280,60' \
+  -fill '#adb5bd' -draw 'rectangle 20,90 280,100' -draw 'rectangle 20,120 240,130' \
+  -draw 'rectangle 20,150 260,160' -quality 78 -strip boats_docs/seguro-apolice.jpg
+convert -size 300x420 xc:white -fill '#60bfc5' -draw 'rectangle 20,20 280,60' \
+  -fill '#adb5bd' -draw 'rectangle 20,90 200,100' -draw 'rectangle 20,120 280,130' \
+  -quality 78 -strip boats_docs/seguro-boleto.jpg
 
 # The development user's avatar: a round sailboat badge.
 convert -size 256x256 'gradient:#60bfc5-#2a6f97' \

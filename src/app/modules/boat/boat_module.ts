@@ -21,6 +21,10 @@ import { ibgeBinds } from '@/app/shared/services/ibge_data/ibge_binds';
 import { BoatRepository } from './store/boat_repository';
 import { IBoatRepository } from './store/boat_repository_interface';
 import { BoatStore } from './store/boat_store';
+import { BoatDocsController } from './view/boat_docs/boat_docs_controller';
+import { BoatDocsPage } from './view/boat_docs/boat_docs_page';
+import { BoatDocsNewController } from './view/boat_docs_new/boat_docs_new_controller';
+import { BoatDocsNewPage } from './view/boat_docs_new/boat_docs_new_page';
 import { BoatNewController } from './view/boat_new/boat_new_controller';
 import { BoatNewPage } from './view/boat_new/boat_new_page';
 import { BoatOptAddController } from './view/boat_opt_add/boat_opt_add_controller';
@@ -75,6 +79,17 @@ export class BoatModule extends Module {
           clock: i.get(Clock),
         }),
     ),
+    lazySingleton(BoatDocsController, (i) => new BoatDocsController(i.get(BoatStore))),
+    lazySingleton(
+      BoatDocsNewController,
+      (i) =>
+        new BoatDocsNewController({
+          store: i.get(BoatStore),
+          upload: i.get(UploadFileController),
+          users: i.get(UserStore),
+          clock: i.get(Clock),
+        }),
+    ),
     lazySingleton(UploadFileController, newUploadFileController),
     lazySingleton(
       BoatPostController,
@@ -111,6 +126,8 @@ export class BoatModule extends Module {
     childRoute('/new', BoatNewPage),
     childRoute('/new/:docId', BoatNewPage),
     childRoute('/byUser/:userId', BoatUserPage),
+    childRoute('/docs/:boatId', BoatDocsPage),
+    childRoute('/docs/new/:boatId', BoatDocsNewPage),
     childRoute('/page', BoatPostPage),
     childRoute('/post', BoatPostPage),
     childRoute('/post/:docId', BoatPostPage),

@@ -145,4 +145,44 @@ test("on another user's boat adding, editing and deleting are refused", async ({
   }
   await expect(page).toHaveURL(/\/boat\/opt\/list\/seed-boat-brisa$/);
   expect(await cloud.find('boat_opts')).toEqual(before);
+
+  // The server lets only those who may read them list the documents; adding is refused too.
+  await page.goto('/boat/docs/seed-boat-brisa');
+  await page.getByRole('button', { name: 'Novo documento' }).click();
+  await expect(page.getByText(NO_RIGHT)).toBeVisible();
+});
+
+test("the launcher opens the boat's documents; one is renamed and loses a file", async ({
+  page,
+  cloud,
+}) => {
+  await page.goto(`/boat/post/${ZEFIRO}`);
+  await page.getByRole('button', { name: 'Documentos' }).click();
+  await expect(page).toHaveURL(new RegExp(`/boat/docs/${ZEFIRO}$`));
+  await expect(page.getByText('Seguro', { exact: true })).toBeVisible();
+  await expect(page.getByText('Seguro 2026')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Editar Seguro 2026', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`/boat/docs/new/${ZEFIRO}$`));
+  await expect(page.getByText('apolice.jpg')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Nome do documento' }).fill('Seguro 2027');
+  await page.getByRole('button', { name: 'Remover boleto.jpg' }).click();
+  await expect(page.getByText('boleto.jpg')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Publicar' }).click();
+  await expect(page).toHaveURL(new RegExp(`/boat/docs/${ZEFIRO}$`));
+  await expect(page.getByText('Seguro 2027')).toBeVisible();
+  const [doc] = (await cloud.find('boats_docs')).filter((d) => d._id === 'seed-doc-zefiro-seguro');
+  expect(doc.name).toBe('Seguro 2027');
+  expect(Object.keys(doc.docUrls as object)).toEqual(['apolice.jpg']);
+
+  // A new document needs a file, which the chooser cannot give yet.
+  await page.getByRole('button', { name: 'Novo documento' }).click();
+  await page.getByRole('button', { name: 'Adicionar arquivo' }).click();
+  await expect(page.getByText('Temporariamente indisponível')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('textbox', { name: 'Nome do documento' }).fill('Licença');
+  await page.getByRole('textbox', { name: 'Categoria' }).fill('Capitania');
+  await page.getByRole('button', { name: 'Publicar' }).click();
+  await expect(page.getByText('Verifique campos obrigatórios...')).toBeVisible();
+  expect(await cloud.find('boats_docs')).toHaveLength(1);
 });
