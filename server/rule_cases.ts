@@ -107,6 +107,8 @@ export const SEED: Seed = {
       ['res_boat'],
       ['boat_edit', 'boat_read_doc', 'boat_create_doc'],
     ),
+    // Reads the boat's documents and nothing more: writes none.
+    prof_boat_reader: profile(['adm'], ['res_boat'], ['boat_read_doc']),
   },
   control_roles: { task_edit: { moduleId: 'task', type: ['owner'], name: 'Editar tarefa' } },
   control_notification_roles: {
@@ -573,11 +575,12 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('boat_opts_read', 'read_ana', { boatOptValue: 11 }, NOBODY),
     remove('boat_opts_read', 'read_ana', NOBODY),
   ],
+  // The administrator holds "boat_read_doc" alone over the boat: he reads, and writes nothing.
   boats_docs: [
-    get('boats_docs', 'doc_ana', ['owner', 'holder']),
+    get('boats_docs', 'doc_ana', ['owner', 'holder', 'admin']),
     ...ask(
       { collection: 'boats_docs', where: [['boatId', '==', 'boat_ana']] },
-      ['owner', 'holder'],
+      ['owner', 'holder', 'admin'],
       'of the boat',
     ),
     ...ask({ collection: 'boats_docs' }, NOBODY, 'of every boat'),
