@@ -78,6 +78,9 @@ test('a new boat is registered, edited, shown in its profiles and deleted', asyn
   await expect(stepper(page, 'tamanho (em pés)')).toContainText('40');
   await expect(stepper(page, 'Tripulação (Dia)')).toContainText('1');
   await expect(stepper(page, 'Tripulação (Noite)')).toContainText('1');
+  await expect(
+    page.getByRole('button', { name: 'Marina sede da embarcação --- sem marina ---' }),
+  ).toBeVisible();
 
   // Without a photo nothing is written.
   await page.getByRole('textbox', { name: 'nome da embarcação' }).fill('netuno');

@@ -1,4 +1,4 @@
-import { Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { Analytics, Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, Navigation } from '@/platform/modular';
 import { productBinds } from '@/app/modules/product/repositories/product_binds';
 import { ProductStore } from '@/app/modules/product/repositories/product_store';
@@ -18,6 +18,10 @@ import {
   UploadFileController,
 } from '@/app/shared/components/upload_file/upload_file_controller';
 import { ibgeBinds } from '@/app/shared/services/ibge_data/ibge_binds';
+import { IbgeStore } from '@/app/shared/services/ibge_data/ibge_store';
+import { MarineRepository } from '@/app/modules/marine/stores/marine_repository';
+import { IMarineRepository } from '@/app/modules/marine/stores/marine_repository_interface';
+import { MarineStore } from '@/app/modules/marine/stores/marine_store';
 import { BoatRepository } from './store/boat_repository';
 import { IBoatRepository } from './store/boat_repository_interface';
 import { BoatStore } from './store/boat_store';
@@ -75,10 +79,23 @@ export class BoatModule extends Module {
           store: i.get(BoatStore),
           upload: i.get(UploadController),
           map: i.get(MapsEnterPointController),
+          marines: i.get(MarineStore),
           users: i.get(UserStore),
           clock: i.get(Clock),
         }),
     ),
+    lazySingleton(
+      IMarineRepository,
+      (i) =>
+        new MarineRepository({
+          users: i.get(IUserRepository),
+          ibge: i.get(IbgeStore),
+          db: i.get(DocumentDatabase),
+          analytics: i.get(Analytics),
+          crash: i.get(CrashReporter),
+        }),
+    ),
+    lazySingleton(MarineStore, (i) => new MarineStore(i.get(IMarineRepository), i.get(UserStore))),
     lazySingleton(BoatDocsController, (i) => new BoatDocsController(i.get(BoatStore))),
     lazySingleton(
       BoatDocsNewController,

@@ -20,12 +20,21 @@ function setup(signedIn: string | null = 'ana') {
     { myPosition: observableRef, reset: false },
   );
   const users = { loggedUser: signedIn === null ? null : { docId: signedIn } };
-  const controller = new BoatNewController({ store, upload, map, users, clock });
+  const marinas = {
+    next: (_list: { docId: string; name: string }[]) => undefined as void,
+    getMarines: () => ({
+      subscribe: (next: (list: { docId: string; name: string }[]) => void) => {
+        marinas.next = next;
+        return () => undefined;
+      },
+    }),
+  };
+  const controller = new BoatNewController({ store, upload, map, marines: marinas, users, clock });
   const pick = (path: string) => upload.addFile(memory.localFiles.put(path, `bytes of ${path}`));
   const locate = (position: CustomPosition) => runInAction(() => (map.myPosition = position));
   const boats = async () =>
     (await db.getQuery(query(BOATS))).docs.map((d) => d.data() as Record<string, unknown>);
-  return { ...memory, store, upload, map, controller, pick, locate, boats };
+  return { ...memory, store, upload, map, controller, pick, locate, boats, marinas };
 }
 
 describe('BoatNewController on a new boat', () => {
@@ -95,6 +104,22 @@ describe('BoatNewController on a new boat', () => {
     runInAction(() => (boat[field] = from));
     expect(controller[action]()).toBe(to);
     expect(boat[field]).toBe(to);
+  });
+});
+
+describe('BoatNewController home marinas', () => {
+  it('waits for the marinas, then offers none first and each marina by name', () => {
+    const { controller, marinas } = setup();
+    expect(controller.listMarines).toBeNull();
+    marinas.next([
+      { docId: 'm1', name: 'Marina da Glória' },
+      { docId: 'm2', name: 'Iate Clube' },
+    ]);
+    expect([...controller.listMarines!.entries()]).toEqual([
+      [null, '--- sem marina ---'],
+      ['m1', 'Marina da Glória'],
+      ['m2', 'Iate Clube'],
+    ]);
   });
 });
 

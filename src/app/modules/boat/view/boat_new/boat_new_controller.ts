@@ -1,11 +1,13 @@
 import {
   autorun,
+  observable,
+  type ObservableMap,
   makeAutoObservable,
   observableRef,
   runInAction,
   type IReactionDisposer,
 } from 'mobx';
-import type { Clock } from '@/platform/cloud';
+import type { Clock, Subscribable, Unsubscribe } from '@/platform/cloud';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
@@ -20,8 +22,16 @@ export interface BoatMap {
   reset(): void;
 }
 
+/** What the editor needs of the marinas: their live list. */
+export interface BoatMarines {
+  getMarines(): Subscribable<readonly { docId: string | null; name: string | null }[]>;
+}
+
+export const NO_MARINE_LABEL = '--- sem marina ---';
+
 type Deps = {
   store: BoatStore;
+  marines: BoatMarines;
   upload: UploadController;
   map: BoatMap;
   users: { readonly loggedUser: { readonly docId: string | null } | null };
@@ -34,14 +44,24 @@ type Deps = {
  */
 export class BoatNewController {
   boatModel: BoatModel | null = null;
+  /** The home-marina choices: none first, then marina id to name; null until they arrive. */
+  listMarines: ObservableMap<string | null, string> | null = null;
   private readonly stopLocation: IReactionDisposer;
+  private stopMarines: Unsubscribe | null = null;
 
   constructor(private readonly deps: Deps) {
-    makeAutoObservable<BoatNewController, 'deps' | 'stopLocation'>(
+    makeAutoObservable<BoatNewController, 'deps' | 'stopLocation' | 'stopMarines'>(
       this,
-      { deps: false, stopLocation: false, boatModel: observableRef },
+      {
+        deps: false,
+        stopLocation: false,
+        stopMarines: false,
+        boatModel: observableRef,
+        listMarines: observableRef,
+      },
       { autoBind: true, name: '_BoatNewControllerBase' },
     );
+    this.getMarines();
     // A boat without a place takes the device's, and follows it until it has one.
     this.stopLocation = autorun(() => {
       const boat = this.boatModel;
@@ -53,6 +73,17 @@ export class BoatNewController {
         boat.location = location;
       });
     });
+  }
+
+  getMarines(): void {
+    this.stopMarines?.();
+    this.stopMarines = this.deps.marines.getMarines().subscribe(this.setMarines, () => undefined);
+  }
+
+  setMarines(marines: readonly { docId: string | null; name: string | null }[]): void {
+    const map = observable.map<string | null, string>([[null, NO_MARINE_LABEL]]);
+    for (const marine of marines) if (marine.docId) map.set(marine.docId, marine.name ?? '');
+    this.listMarines = map;
   }
 
   get upload(): UploadController {
@@ -133,6 +164,7 @@ export class BoatNewController {
   }
 
   dispose(): void {
+    this.stopMarines?.();
     this.stopLocation();
   }
 }

@@ -24,6 +24,13 @@ const choices = (values: readonly string[]) => new Map(values.map((v) => [v, v])
 const TYPES = choices(BOAT_TYPES);
 const FUELS = choices(BOAT_FUELS);
 
+// The field keys "no marina" by a text of its own; the boat stores null for it.
+const NO_MARINE = '';
+function marineChoices(list: ReadonlyMap<string | null, string> | null) {
+  if (!list) return null;
+  return new Map([...list].map(([id, name]) => [id ?? NO_MARINE, name]));
+}
+
 /** Registers a new boat ("/boat/new") or changes one ("/boat/new/:docId"). */
 export const BoatNewPage = observer(function BoatNewPage() {
   const controller = useBind(BoatNewController, { release: true });
@@ -119,6 +126,13 @@ export const BoatNewPage = observer(function BoatNewPage() {
           label="Localização"
           location={controller.location}
           onTap={openPicker}
+        />
+        <CustomLookupFormField
+          label={boat.hintMarine}
+          items={marineChoices(controller.listMarines)}
+          value={boat.marineId ?? NO_MARINE}
+          onChanged={(key) => boat.setMarine(key === NO_MARINE ? null : key)}
+          showClear={false}
         />
       </div>
     </PageFrame>
