@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEV_UID, devProfile, openSettings, userDoc } from './dev_user';
+import { DEV_UID, openSettings, userDoc } from './dev_user';
 import { expect, test, type PlainDoc } from './fixtures';
 
 // These walks add and delete boats: a server of their own, in this order.
@@ -13,8 +13,8 @@ const PHOTO = Buffer.from(
 );
 const NO_RIGHT = 'Você não tem permissão para esta função';
 
-test.beforeEach(async ({ cloud, signIn }) => {
-  await cloud.set('users', DEV_UID, devProfile());
+// The development user's seeded profile is left as it is: a file that shares the server reads it.
+test.beforeEach(async ({ signIn }) => {
   await signIn();
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEV_UID, devProfile } from './dev_user';
+import { DEV_UID } from './dev_user';
 import { expect, test } from './fixtures';
 
 // These walks add and delete items of the seeded boats: a server of their own, in this order.
@@ -14,8 +14,8 @@ const ZEFIRO = 'seed-boat-zefiro';
 const LABEL = 'Maré Alta Motores - MA 40 Popa';
 const NO_RIGHT = 'Você não tem permissão para esta função';
 
-test.beforeEach(async ({ cloud, signIn }) => {
-  await cloud.set('users', DEV_UID, devProfile());
+// The development user's seeded profile is left as it is: a file that shares the server reads it.
+test.beforeEach(async ({ signIn }) => {
   await signIn();
 });
 
