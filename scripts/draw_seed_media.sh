@@ -4,7 +4,7 @@
 # (convert) and ffmpeg from the system's packages.
 set -euo pipefail
 cd "$(dirname "$0")/../server/fixtures/seed/storage"
-mkdir -p module_posts videos users
+mkdir -p module_posts videos users boats boats_docs
 W=800
 H=533
 tmp=$(mktemp -d)
@@ -115,6 +115,23 @@ make mamangua '#b8e0d2' '#eaf4f4' '#6b9080' '#2f4f4f' 230 \
   -fill '#2f3e46' -draw polygon_0,533_0,100_260,230_300,533 \
   -fill '#354f52' -draw polygon_800,533_800,80_520,230_480,533 \
   $(boat 400 380 50)
+
+# The seed boat Zéfiro at its mooring and under sail: boats/zefiro-1, boats/zefiro-2
+make zefiro-1 '#a9def9' '#e4f5fd' '#3d5a80' '#1d3557' 260 \
+  -fill '#6c584c' -draw rectangle_0,250_800,272 \
+  $(boat 400 420 160 '#fdfcdc')
+make zefiro-2 '#8ecae6' '#e0f4fb' '#219ebc' '#023047' 240 \
+  -fill '#2c3e50' -draw polygon_500,240_640,150_760,170_800,240 \
+  $(boat 300 400 200 '#fdfcdc')
+mv module_posts/zefiro-1.jpg module_posts/zefiro-2.jpg boats/
+
+# Zéfiro's insurance papers, two scanned pages drawn as blocks of lines: boats_docs/
+convert -size 300x420 xc:white -fill '#2a6f97' -draw 'rectangle 20,20 280,60' \
+  -fill '#adb5bd' -draw 'rectangle 20,90 280,100' -draw 'rectangle 20,120 240,130' \
+  -draw 'rectangle 20,150 260,160' -quality 78 -strip boats_docs/seguro-apolice.jpg
+convert -size 300x420 xc:white -fill '#60bfc5' -draw 'rectangle 20,20 280,60' \
+  -fill '#adb5bd' -draw 'rectangle 20,90 200,100' -draw 'rectangle 20,120 280,130' \
+  -quality 78 -strip boats_docs/seguro-boleto.jpg
 
 # The development user's avatar: a round sailboat badge.
 convert -size 256x256 'gradient:#60bfc5-#2a6f97' \

@@ -274,6 +274,8 @@ export const SEED: Seed = {
       ['res_boat'],
       ['boat_edit', 'boat_read_doc', 'boat_create_doc'],
     ),
+    // Reads the boat's documents and nothing more: writes none.
+    prof_boat_reader: profile(['adm'], ['res_boat'], ['boat_read_doc']),
   },
   control_roles: { task_edit: { moduleId: 'task', type: ['owner'], name: 'Editar tarefa' } },
   control_notification_roles: {
@@ -851,6 +853,35 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
       'update clearing its home marina',
     ),
     update('boats', 'boat_bia', { name: 'Brisa II' }, ['other'], "update of the other user's"),
+    // What the boat editor writes over a stored boat: refused to whoever may not edit it.
+    update(
+      'boats',
+      'boat_ana',
+      {
+        type: 'Veleiro',
+        name: 'Veleiro II',
+        brand: 'Fast',
+        model: '310',
+        size: 31,
+        year: 2012,
+        created: CREATED,
+        userId: 'ana',
+        charter: false,
+        charterDescription: '',
+        price: 0,
+        mediaUrls: ['https://files/boats/boats_1.jpg'],
+        plataforma: 'BOAT',
+        marineId: null,
+        position: { $geopoint: { latitude: -22.9, longitude: -43.17 } },
+        location: 'Urca',
+        fuel: 'Diesel',
+        tripulationDay: 1,
+        tripulationNight: 1,
+      },
+      ['owner', 'holder'],
+      "update with the editor's whole form",
+    ),
+    // The holder edits the boat but holds no "boat_delete".
     remove('boats', 'boat_ana', OWNER),
   ],
   boat_opts: [
@@ -902,11 +933,12 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('boat_opts_read', 'read_ana', { boatOptValue: 11 }, NOBODY),
     remove('boat_opts_read', 'read_ana', NOBODY),
   ],
+  // The administrator holds "boat_read_doc" alone over the boat: he reads, and writes nothing.
   boats_docs: [
-    get('boats_docs', 'doc_ana', ['owner', 'holder']),
+    get('boats_docs', 'doc_ana', ['owner', 'holder', 'admin']),
     ...ask(
       { collection: 'boats_docs', where: [['boatId', '==', 'boat_ana']] },
-      ['owner', 'holder'],
+      ['owner', 'holder', 'admin'],
       'of the boat',
     ),
     ...ask({ collection: 'boats_docs' }, NOBODY, 'of every boat'),
