@@ -186,8 +186,10 @@ function catalogueFields(json: JsonMap, collection: string): CrmCatalogueFields 
 
 export const crmAccountFromJson = (json: JsonMap) =>
   new CrmAccountModel(catalogueFields(json, CRM_ACCOUNTS));
-export const crmOrigFromJson = (json: JsonMap) => new CrmOrigModel(catalogueFields(json, CRM_ORIGS));
-export const crmTypeFromJson = (json: JsonMap) => new CrmTypeModel(catalogueFields(json, CRM_TYPES));
+export const crmOrigFromJson = (json: JsonMap) =>
+  new CrmOrigModel(catalogueFields(json, CRM_ORIGS));
+export const crmTypeFromJson = (json: JsonMap) =>
+  new CrmTypeModel(catalogueFields(json, CRM_TYPES));
 export const crmSolFromJson = (json: JsonMap) => new CrmSolModel(catalogueFields(json, CRM_SOLS));
 
 // ───────────────────────────── plan ─────────────────────────────

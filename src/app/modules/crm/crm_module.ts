@@ -1,5 +1,5 @@
 import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
-import { lazySingleton, Module, type Bind } from '@/platform/modular';
+import { lazySingleton, Module, type Bind, type Route } from '@/platform/modular';
 import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
 import { UserStore } from '@/app/modules/user/repositories/user_store';
 import {
@@ -34,5 +34,5 @@ export function crmBinds(): Bind<unknown>[] {
 export class CrmModule extends Module {
   readonly binds = [...crmBinds(), lazySingleton(UploadController, newUploadController)];
   // Literal routes go before the routes with a parameter they would also match.
-  readonly routes = [];
+  readonly routes: readonly Route[] = [];
 }

@@ -110,7 +110,11 @@ export class CrmRepository implements ICrmRepository {
   }
 
   fromSnapOpor = (snap: QuerySnapshot): Promise<CrmOporModel[]> =>
-    readDocuments(snap, async (doc) => crmOporFromJson(await this.setOporModel(doc)), this.deps.crash);
+    readDocuments(
+      snap,
+      async (doc) => crmOporFromJson(await this.setOporModel(doc)),
+      this.deps.crash,
+    );
 
   deleteType = (id: string) => this.deleteEntry(TYPES, id);
   deleteOrig = (id: string) => this.deleteEntry(ORIGS, id);
@@ -225,7 +229,9 @@ export class CrmRepository implements ICrmRepository {
     catalogue: Catalogue<T>,
     id: string,
   ): Promise<T> {
-    return catalogue.fromJson(await this.prepared(await this.deps.db.get(catalogue.collection, id)));
+    return catalogue.fromJson(
+      await this.prepared(await this.deps.db.get(catalogue.collection, id)),
+    );
   }
 
   private async attach<T extends CrmCatalogueModel>(
