@@ -155,6 +155,41 @@ const maintainEntry = (userId: string, itemId: string): PlainData => ({
   workspace: null,
 });
 
+const crmRecord = (userId: string, planId: string, fields: PlainData = {}): PlainData => ({
+  plataforma: 'BOAT',
+  crmplanId: planId,
+  created: CREATED,
+  docRef: planId,
+  docRefName: null,
+  userId,
+  status: 'ATIVO',
+  obs: null,
+  name: 'Marina Sul',
+  ...fields,
+});
+
+const crmOpor = (userId: string, planId: string): PlainData => ({
+  ...crmRecord(userId, planId, { status: 'Prospecção', name: 'Venda do veleiro' }),
+  accountId: null,
+  origId: null,
+  solId: null,
+  typeId: null,
+  expire: CREATED,
+  temp: 10,
+  vTicket: 0,
+});
+
+const crmEntry = (userId: string, oporId: string): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  crmOporId: oporId,
+  description: 'Ligação feita',
+  actions: null,
+  mediaUrls: [],
+  workspace: null,
+});
+
 /** A record of the owner's finance plan. */
 const finance = (fields: PlainData): PlainData => ({
   erpplanId: 'board_erp',
@@ -230,6 +265,14 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Manutenção',
     },
+    res_crm: {
+      resourceId: 'crm_ana',
+      docRef: 'crm_ana',
+      moduleId: 'crm',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Clientes',
+    },
     res_erp: {
       resourceId: 'board_erp',
       docRef: 'board_erp',
@@ -260,6 +303,8 @@ export const SEED: Seed = {
     prof_crew: profile(['cid'], ['res_task'], ['task_edit']),
     // Records activities on the owner's maintenance plan; plans and edits nothing.
     prof_maintain_crew: profile(['cid'], ['res_maintain'], ['maintain_planning_register']),
+    // Records activities on the owner's opportunities and keeps the solutions, nothing else.
+    prof_crm_crew: profile(['cid'], ['res_crm'], ['crm_opor_register', 'crm_sol_create']),
     // Reads and adds entries of the owner's finance plan and keeps its departments.
     prof_erp_crew: profile(
       ['cid'],
@@ -447,6 +492,28 @@ export const SEED: Seed = {
     categ_ana: { created: CREATED, name: 'Motor', userId: 'ana', maintainplanId: 'plan_ana' },
   },
   maintain_planning_registers: { reg_ana: maintainEntry('ana', 'item_ana') },
+  crm_plans: {
+    crm_ana: { plataforma: 'BOAT', created: CREATED, userId: 'ana', workspace: null, docRef: null },
+    crm_bia: { plataforma: 'BOAT', created: CREATED, userId: 'bia', workspace: null, docRef: null },
+  },
+  crm_oports: { opor_ana: crmOpor('ana', 'crm_ana'), opor_bia: crmOpor('bia', 'crm_bia') },
+  crm_oport_registers: {
+    creg_ana: crmEntry('ana', 'opor_ana'),
+    creg_bia: crmEntry('bia', 'opor_bia'),
+  },
+  crm_accounts: { acc_ana: crmRecord('ana', 'crm_ana'), acc_bia: crmRecord('bia', 'crm_bia') },
+  crm_origs: {
+    orig_ana: crmRecord('ana', 'crm_ana', { name: 'Indicação' }),
+    orig_bia: crmRecord('bia', 'crm_bia'),
+  },
+  crm_types: {
+    type_ana: crmRecord('ana', 'crm_ana', { name: 'Venda' }),
+    type_bia: crmRecord('bia', 'crm_bia'),
+  },
+  crm_sols: {
+    sol_ana: crmRecord('ana', 'crm_ana', { name: 'Financiamento' }),
+    sol_bia: crmRecord('bia', 'crm_bia'),
+  },
   unnamed: { thing_1: { userId: 'ana', name: 'Coisa' } },
   groups: {
     g_open: community('OPEN', 'Velejadores'),
@@ -593,6 +660,27 @@ function storeItems(collection: string, id: string): Spec[] {
 }
 
 const SEED_CATEG = SEED.maintain_categs.categ_ana;
+
+/** A catalogue of the owner's CRM board: read by its members, kept by the holders of its code. */
+function crmCatalogue(collection: string, id: string, keepers: readonly Who[]): Spec[] {
+  const board = { collection, where: [['crmplanId', '==', 'crm_ana']] } as const;
+  return [
+    get(collection, id, ['owner', 'holder']),
+    ...ask(board, ['owner', 'holder'], 'of the board'),
+    ...ask({ collection }, NOBODY, 'of every board'),
+    create(collection, 'new_entry', crmRecord(CALLER, 'crm_ana'), keepers),
+    create(
+      collection,
+      'new_entry',
+      crmRecord(CALLER, 'crm_bia'),
+      NOBODY,
+      'create on another board',
+    ),
+    update(collection, id, { name: 'Outro nome' }, keepers),
+    update(collection, id, { crmplanId: 'crm_bia' }, NOBODY, 'update moving it to another board'),
+    remove(collection, id, keepers),
+  ];
+}
 /**
  * A catalogue of the finance plan: read by whoever holds a finance code over it, written by the
  * holders of its managing code (`managers`); `used`, when given, is a record an entry names.
@@ -1169,6 +1257,92 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('maintain_categs', 'categ_ana', { name: 'Motores' }, OWNER),
     remove('maintain_categs', 'categ_ana', OWNER),
   ],
+  crm_plans: [
+    get('crm_plans', 'crm_ana', ['owner', 'holder']),
+    get('crm_plans', 'crm_bia', NOBODY),
+    create('crm_plans', 'crm_new', SEED.crm_plans.crm_ana, NOBODY),
+    update('crm_plans', 'crm_ana', { name: 'x' }, NOBODY),
+    remove('crm_plans', 'crm_ana', NOBODY),
+  ],
+  crm_oports: [
+    get('crm_oports', 'opor_ana', ['owner', 'holder']),
+    get('crm_oports', 'opor_bia', NOBODY),
+    ...ask(
+      { collection: 'crm_oports', where: [['crmplanId', '==', 'crm_ana']] },
+      ['owner', 'holder'],
+      'of the board',
+    ),
+    ...ask(
+      {
+        collection: 'crm_oports',
+        where: [
+          ['crmplanId', '==', 'crm_ana'],
+          ['expire', '<=', T(1_767_600_000)],
+          ['docRef', '==', 'crm_ana'],
+          ['status', 'in', ['Prospecção', 'Apresentação', 'Proposta', 'Negociação']],
+        ],
+      },
+      ['owner', 'holder'],
+      "of the board's week",
+    ),
+    ...ask(
+      { collection: 'crm_oports', where: [['crmplanId', '==', 'crm_bia']] },
+      NOBODY,
+      'of a board of the other user',
+    ),
+    ...ask({ collection: 'crm_oports' }, NOBODY, 'of every board'),
+    // The holder records activities but holds no "crm_opor_create".
+    create('crm_oports', 'opor_new', crmOpor(CALLER, 'crm_ana'), OWNER),
+    update('crm_oports', 'opor_ana', { status: 'Proposta' }, OWNER),
+    update(
+      'crm_oports',
+      'opor_ana',
+      { crmplanId: 'crm_bia' },
+      NOBODY,
+      'update moving it to another board',
+    ),
+    remove('crm_oports', 'opor_ana', NOBODY),
+  ],
+  crm_oport_registers: [
+    get('crm_oport_registers', 'creg_ana', ['owner', 'holder']),
+    ...ask(
+      {
+        collection: 'crm_oport_registers',
+        where: [['crmOporId', '==', 'opor_ana']],
+        orderBy: [['created', 'desc']],
+      },
+      ['owner', 'holder'],
+      'of an opportunity',
+    ),
+    ...ask(
+      { collection: 'crm_oport_registers', where: [['crmOporId', '==', 'opor_bia']] },
+      NOBODY,
+      'of an opportunity of the other user',
+    ),
+    ...ask({ collection: 'crm_oport_registers' }, NOBODY, 'of every opportunity'),
+    create('crm_oport_registers', 'creg_new', crmEntry(CALLER, 'opor_ana'), ['owner', 'holder']),
+    create(
+      'crm_oport_registers',
+      'creg_new',
+      crmEntry('ana', 'opor_ana'),
+      OWNER,
+      'create in the name of the owner',
+    ),
+    create(
+      'crm_oport_registers',
+      'creg_new',
+      crmEntry(CALLER, 'opor_none'),
+      NOBODY,
+      'create for an opportunity that does not exist',
+    ),
+    update('crm_oport_registers', 'creg_ana', { description: 'x' }, NOBODY),
+    remove('crm_oport_registers', 'creg_ana', NOBODY),
+  ],
+  crm_accounts: crmCatalogue('crm_accounts', 'acc_ana', OWNER),
+  crm_origs: crmCatalogue('crm_origs', 'orig_ana', OWNER),
+  crm_types: crmCatalogue('crm_types', 'type_ana', OWNER),
+  // The holder keeps the solutions.
+  crm_sols: crmCatalogue('crm_sols', 'sol_ana', ['owner', 'holder']),
   maintain_planning_registers: [
     get('maintain_planning_registers', 'reg_ana', ['owner', 'holder']),
     ...ask(

@@ -1074,6 +1074,44 @@ const maintainPlanningRegisters = historyRules({
   writers: ['maintain_planning_register', 'maintain_planning_create', 'maintain_planning_edit'],
 });
 
+// ───────────────────────────── customer relationship management ─────────────────────────────
+
+/** Boards are written outside the application; a board is read by whoever reaches it. */
+const crmPlans: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller, id, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    return reachesResource(caller.uid, 'crm', id, lookup) ? 'whole' : 'denied';
+  },
+  write: () => false,
+};
+
+/** Opportunities: created and changed by "crm_opor_create" holders, never deleted. */
+const crmOports = boardRules({
+  moduleId: 'crm',
+  boardKey: 'crmplanId',
+  create: holdsOnBoard('crm_opor_create'),
+  update: holdsOnBoard('crm_opor_create'),
+});
+
+/** A board's catalogue, kept by the holders of its code. */
+const crmCatalogue = (code: string) =>
+  boardRules({
+    moduleId: 'crm',
+    boardKey: 'crmplanId',
+    create: holdsOnBoard(code),
+    update: holdsOnBoard(code),
+    remove: holdsOnBoard(code),
+  });
+
+const crmOportRegisters = historyRules({
+  parentCollection: 'crm_oports',
+  parentKey: 'crmOporId',
+  writers: ['crm_opor_create', 'crm_opor_register'],
+});
+
 /** The rules of the application's collections; a collection not named here is closed. */
 export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   users,
@@ -1126,6 +1164,13 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   maintain_plannings: maintainPlannings,
   maintain_categs: maintainCategs,
   maintain_planning_registers: maintainPlanningRegisters,
+  crm_plans: crmPlans,
+  crm_oports: crmOports,
+  crm_oport_registers: crmOportRegisters,
+  crm_accounts: crmCatalogue('crm_account_create'),
+  crm_origs: crmCatalogue('crm_orig_create'),
+  crm_types: crmCatalogue('crm_type_create'),
+  crm_sols: crmCatalogue('crm_sol_create'),
 };
 
 /** The rules the server decides by: one per collection, and which collections read which. */

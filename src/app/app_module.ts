@@ -99,6 +99,7 @@ export class AppModule extends Module {
     moduleRoute('/maintain', () =>
       import('./modules/maintain/maintain_module').then((m) => m.MaintainModule),
     ),
+    moduleRoute('/crm', () => import('./modules/crm/crm_module').then((m) => m.CrmModule)),
     moduleRoute('/specialist', () =>
       import('./modules/specialist/specialist_module').then((m) => m.SpecialistModule),
     ),
