@@ -113,3 +113,38 @@ test('only the administrator reads the reports', async ({ baseURL, cloudSession 
   // The development user is the seed's administrator.
   expect(await asked(DEV_UID)).toEqual(['read', 'read', 'read']);
 });
+
+test("a user's follow lists show whom he follows and who follows him, and open their profiles", async ({
+  page,
+  cloud,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto(`/social/follow/${DEV_UID}`);
+  await expect(page.getByText('@marinheiro_teste', { exact: true })).toBeVisible();
+  const rows = (name: string) => page.getByRole('list', { name }).locator('ion-item');
+  await expect(rows('Seguindo')).toHaveText(['@rafael.vento', '@joana.leme']);
+  expect((await page.locator('.sliver-tab-header').boundingBox())?.height).toBe(50);
+  await page.locator('ion-segment-button').filter({ hasText: 'Seguidores' }).click();
+  await expect(rows('Seguidores')).toHaveText(['@carla.mare', '@joana.leme']);
+  await rows('Seguidores').first().click();
+  // The profile's route: its page, or, until this version serves it, the report of the route.
+  const profile = '/social/showUser/dev-user-0004';
+  await expect
+    .poll(
+      async () =>
+        page.url().endsWith(profile) ||
+        (await cloud.recorded('crash')).some((r) => JSON.stringify(r.data).includes(profile)),
+    )
+    .toBe(true);
+});
+
+test('the follow lists of an id without a user keep "carregando..." and list his edges', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto('/social/follow/nao-existe');
+  await expect(page.getByText('carregando...', { exact: true })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Seguindo' }).locator('ion-item')).toHaveCount(0);
+});

@@ -5,6 +5,8 @@ import { socialBinds } from './repositories/social_binds';
 import { SocialStore } from './repositories/social_store';
 import { SocialAbuseController } from './view/social_abuse/social_abuse_controller';
 import { SocialAbusePage } from './view/social_abuse/social_abuse_page';
+import { SocialFollowController } from './view/social_follow/social_follow_controller';
+import { SocialFollowPage } from './view/social_follow/social_follow_page';
 
 /**
  * Mounted at "/social": the follow graph, the user pages and the abuse report form. The module
@@ -12,6 +14,10 @@ import { SocialAbusePage } from './view/social_abuse/social_abuse_page';
  */
 export class SocialModule extends Module {
   readonly binds = [
+    lazySingleton(
+      SocialFollowController,
+      (i) => new SocialFollowController({ users: i.get(UserStore), store: i.get(SocialStore) }),
+    ),
     ...socialBinds(),
     lazySingleton(
       SocialAbuseController,
@@ -19,7 +25,10 @@ export class SocialModule extends Module {
     ),
     ...groupBinds(),
   ];
-  // The network page, the profile, its picture and the follow lists join this table, in this
-  // order, before "/abuse" ("/showUser/image" before "/showUser/:userId").
-  readonly routes = [childRoute('/abuse', SocialAbusePage)];
+  // The network page, the profile and its picture join this table before "/follow/:userId"
+  // ("/showUser/image" before "/showUser/:userId").
+  readonly routes = [
+    childRoute('/follow/:userId', SocialFollowPage),
+    childRoute('/abuse', SocialAbusePage),
+  ];
 }
