@@ -82,6 +82,9 @@ export class AppModule extends Module {
     moduleRoute('/group', () =>
       import('./modules/group/group_module').then((m) => m.GroupFeatureModule),
     ),
+    moduleRoute('/social', () =>
+      import('./modules/social/social_module').then((m) => m.SocialModule),
+    ),
     moduleRoute('/config', () =>
       import('./modules/config/config_module').then((m) => m.ConfigModule),
     ),
