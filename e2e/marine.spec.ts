@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEV_UID, devProfile, SECOND_UID } from './dev_user';
-import { expect, test, type Cloud } from './fixtures';
+import { expect, test } from './fixtures';
 
 const PORTO_AZUL = 'seed-marine-porto-azul';
 const ILHABELA = 'seed-marine-ilhabela';
@@ -31,7 +31,9 @@ const tile = (page: Page, title: string): Locator =>
   page.locator('.card-icon-small').filter({ hasText: title });
 
 async function expectList(page: Page): Promise<void> {
-  await expect(page.getByText('Marinas', { exact: true }).first()).toBeVisible();
+  await expect(
+    page.locator('ion-title').filter({ hasText: /^Marinas$/, visible: true }),
+  ).toBeVisible();
   const porto = row(page, 'Marina Porto Azul');
   await expect(porto).toBeVisible();
   await expect(row(page, 'Marina Ilhabela')).toBeVisible();
@@ -69,7 +71,7 @@ test('the home drawer and the launcher open the marina list; a row opens the pub
   const before = (await cloud.recorded('analytics')).length;
   await row(page, 'Marina Porto Azul').getByText('Av. Infante Dom Henrique, s/n').click();
   await expect(page).toHaveURL(new RegExp(`/marine/post/${PORTO_AZUL}$`));
-  await expect(page.getByText('Marina Porto Azul').first()).toBeVisible();
+  await expect(shown(page).getByText('Marina Porto Azul')).toBeVisible();
   await expect(shown(page).getByText(' Minhas ferramentas')).toHaveCount(0);
   await openDrawer(page);
   await expect(page.getByText('Voce não encontrou sua Marina?')).toBeVisible();
@@ -92,7 +94,7 @@ test('a user who holds no resource of a marina opens its public view, which read
   await cloud.set('users', SECOND_UID, devProfile({ uid: SECOND_UID, username: '@segunda' }));
   await signIn(SECOND_UID);
   await page.goto(`/marine/post/${PORTO_AZUL}`);
-  await expect(page.getByText('Marina Porto Azul').first()).toBeVisible();
+  await expect(shown(page).getByText('Marina Porto Azul')).toBeVisible();
   await openDrawer(page);
   await expect(page.getByText('Voce não encontrou sua Marina?')).toBeVisible();
   const errors = (await cloud.recorded('crash')).filter(
@@ -169,6 +171,7 @@ test("a row's bookmark stores one bookmark and removes it; its share control lin
 test('the launcher\'s "Minha Marina" opens the owner\'s view of his marina', async ({
   page,
   signIn,
+  cloud,
 }) => {
   await signIn();
   await openHome(page);
@@ -181,6 +184,21 @@ test('the launcher\'s "Minha Marina" opens the owner\'s view of his marina', asy
   await expect(page.getByText('Em breve funcionalidade estará disponível')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(new RegExp(`/marine/post/${PORTO_AZUL}$`));
+
+  // The profiles of the marina, and back: the page loads again. A load logs "marine_get" for the
+  // marina and for each of its three linked boats.
+  const reads = async () =>
+    (await cloud.recorded('analytics')).filter((e) => JSON.stringify(e.data).includes('marine_get'))
+      .length;
+  await expect.poll(reads).toBe(4);
+  // The drawer stays open under the message.
+  await page.getByRole('button', { name: 'Editar Perfis' }).click();
+  await expect(page).toHaveURL(/\/control\/profile$/);
+  await expect(page.getByText('Administrador da marina')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/marine/post/${PORTO_AZUL}$`));
+  await expect(shown(page).getByText(' Minhas ferramentas')).toBeVisible();
+  await expect.poll(reads).toBe(8);
 });
 
 test("a client's view names his boat, warns when the marina blocked it and refuses what he may not do", async ({
