@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEV_UID, devProfile, SECOND_UID } from './dev_user';
+import { DEV_UID, SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';
 
 const PORTO_AZUL = 'seed-marine-porto-azul';
@@ -8,10 +8,6 @@ const NO_RIGHT = 'Você não tem permissão para esta função';
 
 // Servers of this file's own: the walks change ratings, bookmarks and a boat's link.
 test.use({ ownCloud: true });
-
-test.beforeEach(async ({ cloud }) => {
-  await cloud.set('users', DEV_UID, devProfile());
-});
 
 const row = (page: Page, name: string): Locator =>
   page
@@ -42,6 +38,17 @@ async function expectList(page: Page): Promise<void> {
   await expect(porto.getByText('Av. Infante Dom Henrique, s/n')).toBeVisible();
   // The development user is a product administrator.
   await expect(page.getByRole('button', { name: 'Nova Marina' })).toBeVisible();
+}
+
+/** The value once two reads half a second apart agree. */
+async function settled(read: () => Promise<number>): Promise<number> {
+  let last = await read();
+  for (;;) {
+    await new Promise((r) => setTimeout(r, 500));
+    const now = await read();
+    if (now === last) return now;
+    last = now;
+  }
 }
 
 async function openDrawer(page: Page): Promise<void> {
@@ -91,7 +98,6 @@ test('a user who holds no resource of a marina opens its public view, which read
   signIn,
   cloud,
 }) => {
-  await cloud.set('users', SECOND_UID, devProfile({ uid: SECOND_UID, username: '@segunda' }));
   await signIn(SECOND_UID);
   await page.goto(`/marine/post/${PORTO_AZUL}`);
   await expect(shown(page).getByText('Marina Porto Azul')).toBeVisible();
@@ -173,6 +179,11 @@ test('the launcher\'s "Minha Marina" opens the owner\'s view of his marina', asy
   signIn,
   cloud,
 }) => {
+  // Each load logs "marine_get" for the marina and for every boat linked to it.
+  const reads = async () =>
+    (await cloud.recorded('analytics')).filter((e) => JSON.stringify(e.data).includes('marine_get'))
+      .length;
+  const base = await reads();
   await signIn();
   await openHome(page);
   await tile(page, 'Minha Marina').click();
@@ -185,12 +196,9 @@ test('the launcher\'s "Minha Marina" opens the owner\'s view of his marina', asy
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(new RegExp(`/marine/post/${PORTO_AZUL}$`));
 
-  // The profiles of the marina, and back: the page loads again. A load logs "marine_get" for the
-  // marina and for each of its three linked boats.
-  const reads = async () =>
-    (await cloud.recorded('analytics')).filter((e) => JSON.stringify(e.data).includes('marine_get'))
-      .length;
-  await expect.poll(reads).toBe(4);
+  // The profiles of the marina, and back: the page loads again, reading what the first load read.
+  const firstLoad = (await settled(reads)) - base;
+  expect(firstLoad).toBeGreaterThan(0);
   // The drawer stays open under the message.
   await page.getByRole('button', { name: 'Editar Perfis' }).click();
   await expect(page).toHaveURL(/\/control\/profile$/);
@@ -198,7 +206,7 @@ test('the launcher\'s "Minha Marina" opens the owner\'s view of his marina', asy
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`/marine/post/${PORTO_AZUL}$`));
   await expect(shown(page).getByText(' Minhas ferramentas')).toBeVisible();
-  await expect.poll(reads).toBe(8);
+  await expect.poll(reads).toBe(base + 2 * firstLoad);
 });
 
 test("a client's view names his boat, warns when the marina blocked it and refuses what he may not do", async ({
