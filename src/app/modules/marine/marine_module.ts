@@ -1,4 +1,4 @@
-import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { Analytics, Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { childRoute, factory, lazySingleton, Module } from '@/platform/modular';
 import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
 import { UserStore } from '@/app/modules/user/repositories/user_store';
@@ -11,17 +11,22 @@ import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
+import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { ibgeBinds } from '@/app/shared/services/ibge_data/ibge_binds';
 import { IbgeStore } from '@/app/shared/services/ibge_data/ibge_store';
 import { MarineRepository } from './stores/marine_repository';
 import { IMarineRepository } from './stores/marine_repository_interface';
 import { MarineStore } from './stores/marine_store';
+import { MarineApproveBoatController } from './views/marine_approveboat/marine_approve_boat_controller';
+import { MarineApproveBoatListController } from './views/marine_approveboat/marine_approve_boat_list_controller';
+import { MarineApproveBoatListPage } from './views/marine_approveboat/marine_approve_boat_list_page';
+import { MarineApproveBoatPage } from './views/marine_approveboat/marine_approve_boat_page';
 import { MarineListController } from './views/marine_list/marine_list_controller';
 import { MarineListPage } from './views/marine_list/marine_list_page';
 import { MarinePostController } from './views/marine_post/marine_post_controller';
 import { MarinePostPage } from './views/marine_post/marine_post_page';
 
-/** The marinas, mounted under "/marine": the list, the marina page and the map pages. */
+/** The marinas, mounted under "/marine": the list, the marina page, the approval of its boats and the map pages. */
 export class MarineModule extends Module {
   readonly binds = [
     ...ibgeBinds(),
@@ -34,6 +39,20 @@ export class MarineModule extends Module {
       (i) => new MarineListController({ store: i.get(MarineStore), control: i.get(ControlStore) }),
     ),
     lazySingleton(MarineStore, (i) => new MarineStore(i.get(IMarineRepository), i.get(UserStore))),
+    lazySingleton(
+      MarineApproveBoatController,
+      (i) =>
+        new MarineApproveBoatController({
+          store: i.get(MarineStore),
+          users: i.get(UserStore),
+          clock: i.get(Clock),
+          confirm: (msg) => dialogConfirm({ msg }),
+        }),
+    ),
+    lazySingleton(
+      MarineApproveBoatListController,
+      (i) => new MarineApproveBoatListController(i.get(MarineStore)),
+    ),
     lazySingleton(
       IMarineRepository,
       (i) =>
@@ -56,6 +75,8 @@ export class MarineModule extends Module {
   readonly routes = [
     childRoute('/', MarineListPage),
     childRoute('/docker', MarineListPage),
+    childRoute('/approveBoat/list', MarineApproveBoatListPage),
+    childRoute('/approveBoat/approve/:operation', MarineApproveBoatPage),
     childRoute('/post/:docId', MarinePostPage),
     ...mapsRoutes(),
   ];

@@ -1,5 +1,5 @@
 import { IonIcon, IonList } from '@ionic/react';
-import { createOutline, shareSocialOutline } from 'ionicons/icons';
+import { checkmarkDoneOutline, createOutline, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
@@ -138,6 +138,8 @@ function EditProfiles({ controller, reload }: DrawerProps) {
 }
 
 const OwnerDrawer = observer(function OwnerDrawer(props: DrawerProps) {
+  const navigation = useNavigation();
+  const drawer = useFrameDrawer();
   return (
     <IonList lines="none" className="marine-post-drawer">
       <EditProfiles {...props} />
@@ -149,6 +151,18 @@ const OwnerDrawer = observer(function OwnerDrawer(props: DrawerProps) {
           title="Convidar clientes"
           icon={<IonIcon icon={shareSocialOutline} />}
           onTap={() => void dialogMsg(INVITE_SOON)}
+        />
+      </ControlProtectWidget>
+      <ControlProtectWidget resourceId={props.controller.model?.docId} codeRole="marine_approve">
+        <CustomMenuListTile
+          title="Aprovar embarcação"
+          icon={<IonIcon icon={checkmarkDoneOutline} />}
+          onTap={() => {
+            drawer?.close();
+            void navigation.pushNamed('/marine/approveBoat/list', {
+              arguments: props.controller.model,
+            });
+          }}
         />
       </ControlProtectWidget>
     </IonList>
