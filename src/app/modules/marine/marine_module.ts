@@ -7,6 +7,7 @@ import { dockerBinds } from '@/app/shared/components/docker/docker_binds';
 import { EvaluationStore } from '@/app/shared/components/evaluation/repositories/evaluation_store';
 import { EvaluationWidgetPostController } from '@/app/shared/components/evaluation/widget/evaluation_widget_post_controller';
 import { mapsBinds, mapsRoutes } from '@/app/shared/components/maps/maps_binds';
+import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import {
   newUploadController,
   UploadController,
@@ -21,12 +22,14 @@ import { MarineApproveBoatController } from './views/marine_approveboat/marine_a
 import { MarineApproveBoatListController } from './views/marine_approveboat/marine_approve_boat_list_controller';
 import { MarineApproveBoatListPage } from './views/marine_approveboat/marine_approve_boat_list_page';
 import { MarineApproveBoatPage } from './views/marine_approveboat/marine_approve_boat_page';
+import { MarineNewController } from './views/marine_new/marine_new_controller';
+import { MarineNewPage } from './views/marine_new/marine_new_page';
 import { MarineListController } from './views/marine_list/marine_list_controller';
 import { MarineListPage } from './views/marine_list/marine_list_page';
 import { MarinePostController } from './views/marine_post/marine_post_controller';
 import { MarinePostPage } from './views/marine_post/marine_post_page';
 
-/** The marinas, mounted under "/marine": the list, the marina page, the approval of its boats and the map pages. */
+/** The marinas, mounted under "/marine": the list, the editor, the marina page, the approval of its boats and the map pages. */
 export class MarineModule extends Module {
   readonly binds = [
     ...ibgeBinds(),
@@ -39,6 +42,19 @@ export class MarineModule extends Module {
       (i) => new MarineListController({ store: i.get(MarineStore), control: i.get(ControlStore) }),
     ),
     lazySingleton(MarineStore, (i) => new MarineStore(i.get(IMarineRepository), i.get(UserStore))),
+    lazySingleton(
+      MarineNewController,
+      (i) =>
+        new MarineNewController({
+          store: i.get(MarineStore),
+          upload: i.get(UploadController),
+          uploadControllerLogo: newUploadController(i),
+          uploadControllerMap: newUploadController(i),
+          ibge: i.get(IbgeStore),
+          map: i.get(MapsEnterPointController),
+          users: i.get(UserStore),
+        }),
+    ),
     lazySingleton(
       MarineApproveBoatController,
       (i) =>
@@ -75,8 +91,10 @@ export class MarineModule extends Module {
   readonly routes = [
     childRoute('/', MarineListPage),
     childRoute('/docker', MarineListPage),
+    childRoute('/edit', MarineNewPage),
     childRoute('/approveBoat/list', MarineApproveBoatListPage),
     childRoute('/approveBoat/approve/:operation', MarineApproveBoatPage),
+    childRoute('/new', MarineNewPage),
     childRoute('/post/:docId', MarinePostPage),
     ...mapsRoutes(),
   ];

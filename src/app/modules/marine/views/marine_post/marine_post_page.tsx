@@ -1,5 +1,10 @@
 import { IonIcon, IonList } from '@ionic/react';
-import { checkmarkDoneOutline, createOutline, shareSocialOutline } from 'ionicons/icons';
+import {
+  checkmarkDoneOutline,
+  createOutline,
+  pencilOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
@@ -142,6 +147,18 @@ const OwnerDrawer = observer(function OwnerDrawer(props: DrawerProps) {
   const drawer = useFrameDrawer();
   return (
     <IonList lines="none" className="marine-post-drawer">
+      <ControlProtectWidget resourceId={props.controller.model?.docId} codeRole="marine_edit">
+        <CustomMenuListTile
+          title="Editar Marina"
+          icon={<IonIcon icon={pencilOutline} />}
+          onTap={() => {
+            drawer?.close();
+            void navigation
+              .pushNamed('/marine/edit', { arguments: props.controller.model })
+              .then(props.reload);
+          }}
+        />
+      </ControlProtectWidget>
       <EditProfiles {...props} />
       <ControlProtectWidget
         resourceId={props.controller.model?.docId}
