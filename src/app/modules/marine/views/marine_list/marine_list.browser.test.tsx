@@ -1,6 +1,7 @@
 import '@ionic/react/css/core.css';
 import '@/app/shared/fundation/layout/theme';
 import { IonApp, setupIonicReact } from '@ionic/react';
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -14,6 +15,7 @@ import {
   moduleRoute,
   RouterOutlet,
 } from '@/platform/modular';
+import { UserModel } from '@/app/modules/user/models/user_model';
 import type { MarineModel } from '../../marine_model';
 import type { MarineStore } from '../../stores/marine_store';
 import { MarineListController } from './marine_list_controller';
@@ -21,15 +23,30 @@ import { MarineListPage } from './marine_list_page';
 
 setupIonicReact({ mode: 'md' });
 
+const SIGNED_IN = new UserModel({ docId: 'ana', uid: 'ana' });
+
 /** The answer of the administrator check, and the live lists the page opens, in order. */
-function mount(isAdmVelmaro: () => Promise<boolean>, lists: Subscribable<MarineModel[]>[]) {
+function mount(
+  isAdmVelmaro: () => Promise<boolean>,
+  lists: Subscribable<MarineModel[]>[],
+  control: { user: UserModel | null } = { user: SIGNED_IN },
+) {
   let opened = 0;
   const store = { getMarines: () => lists[opened++] } as unknown as MarineStore;
   class Marines extends Module {
     readonly binds = [
       lazySingleton(
         MarineListController,
-        () => new MarineListController({ store, control: { isAdmVelmaro } }),
+        () =>
+          new MarineListController({
+            store,
+            control: {
+              isAdmVelmaro,
+              get user() {
+                return control.user;
+              },
+            },
+          }),
       ),
     ];
     readonly routes = [childRoute('/', MarineListPage)];
@@ -77,6 +94,25 @@ describe('the marina list', () => {
     await new Promise((r) => setTimeout(r, 100));
     if (shown) await expect.element(addButton()).toBeVisible();
     else expect(addButton().elements()).toHaveLength(0);
+  });
+
+  it('asks only once the signed-in user is known, as when the list is opened by its address', async () => {
+    const signedIn = observable({ user: null as UserModel | null });
+    let asked = 0;
+    mount(
+      async () => {
+        asked++;
+        return signedIn.user !== null;
+      },
+      [empty],
+      signedIn,
+    );
+    await expect.element(page.getByText('Marinas')).toBeVisible();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(asked).toBe(0);
+    runInAction(() => (signedIn.user = SIGNED_IN));
+    await expect.element(addButton()).toBeVisible();
+    expect(asked).toBe(1);
   });
 
   it('offers "Tentar novamente" after a failed list and opens a new one on a tap', async () => {

@@ -107,6 +107,8 @@ const MarineForm = observer(function MarineForm({
         label={model.hintDescription}
         value={model.description}
         maxLines={10}
+        // Ten lines do not fit the field's default height for several lines.
+        height={300}
         onChanged={model.setDescription}
       />
       <button type="button" className="marine-new-position" onClick={openPicker}>
@@ -143,7 +145,7 @@ const MarineForm = observer(function MarineForm({
               <IonChip
                 key={facility}
                 role="checkbox"
-                aria-checked={chosen}
+                aria-checked={chosen ? 'true' : 'false'}
                 color={chosen ? 'primary' : undefined}
                 outline={!chosen}
                 onClick={() => controller.toggleChip(facility)}
