@@ -23,6 +23,7 @@ export const CALLER = '{{caller}}';
 
 const T = (seconds: number) => ({ $timestamp: { seconds, nanoseconds: 0 } });
 const CREATED = T(1_767_000_000);
+const GEO = (latitude: number, longitude: number) => ({ $geopoint: { latitude, longitude } });
 
 export type PlainData = { readonly [field: string]: unknown };
 export type Seed = Readonly<Record<string, Readonly<Record<string, PlainData>>>>;
@@ -332,6 +333,20 @@ export const SEED: Seed = {
     },
   },
   boat_opts_categ: { categ_motor: { name: 'Motor', created: CREATED } },
+  redemet_locals: {
+    SBRJ: {
+      cod: 'SBRJ',
+      position: GEO(-22.9105, -43.1631),
+      last_update: CREATED,
+      nome: 'Aeroporto Santos Dumont',
+      cidade: 'Rio de Janeiro',
+      id: 1,
+      plataforma: 'BOAT',
+    },
+  },
+  weather_settings: {
+    settings_v5: { version: 'v5', WIND: 'wind', URL: 'http://127.0.0.1/forecast/v5', DATE: 'date' },
+  },
   marines: {
     marina_1: {
       name: 'Porto Azul',
@@ -998,6 +1013,18 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('maintain_planning_registers', 'reg_ana', { description: 'x' }, NOBODY),
     remove('maintain_planning_registers', 'reg_ana', NOBODY),
   ],
+  // Written by a job outside the application: read by anyone signed in, as the box around a point.
+  redemet_locals: catalogue('redemet_locals', 'SBRJ', {
+    collection: 'redemet_locals',
+    where: [
+      ['position', '>=', GEO(-23.05, -43.38)],
+      ['position', '<=', GEO(-22.75, -43.01)],
+    ],
+  }),
+  weather_settings: catalogue('weather_settings', 'settings_v5', {
+    collection: 'weather_settings',
+    where: [['version', '==', 'v5']],
+  }),
   marines_spots: [
     get('marines_spots', 'spot_1', SIGNED_IN),
     ...ask(

@@ -1025,6 +1025,8 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   boat_opts_categ: catalogue,
   marines,
   marines_boats: marinesBoats,
+  redemet_locals: catalogue,
+  weather_settings: catalogue,
   erp_lancs: erpLancs,
   erp_accounts: financeCatalogue('erp_manage_account', 'codCC'),
   erp_categs: financeCatalogue('erp_manage_categ', 'codCateg'),

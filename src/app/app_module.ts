@@ -118,6 +118,9 @@ export class AppModule extends Module {
     moduleRoute('/product', () =>
       import('./modules/product/product_module').then((m) => m.ProductModule),
     ),
+    moduleRoute('/weather', () =>
+      import('./modules/weather/weather_module').then((m) => m.WeatherModule),
+    ),
     moduleRoute('/erp', () =>
       import('./shared/components/erp/erp_module').then((m) => m.ErpModule),
     ),
