@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEV_UID, SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';
+import { openMarinaDrawer, openMyMarina, shownMarina } from './marine_walks';
 
 const PORTO_AZUL = 'seed-marine-porto-azul';
 const ILHABELA = 'seed-marine-ilhabela';
@@ -14,8 +15,7 @@ const row = (page: Page, name: string): Locator =>
     .getByRole('button', { name, exact: true })
     .filter({ has: page.locator('.marine-post-name') });
 
-/** The marina page on screen (the pages under it stay in the document). */
-const shown = (page: Page): Locator => page.locator('.marine-post-page');
+const shown = shownMarina;
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/home');
@@ -51,9 +51,7 @@ async function settled(read: () => Promise<number>): Promise<number> {
   }
 }
 
-async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
-}
+const openDrawer = openMarinaDrawer;
 
 test('the home drawer and the launcher open the marina list; a row opens the public view', async ({
   page,
@@ -185,9 +183,7 @@ test('the launcher\'s "Minha Marina" opens the owner\'s view of his marina', asy
       .length;
   const base = await reads();
   await signIn();
-  await openHome(page);
-  await tile(page, 'Minha Marina').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Marina Porto Azul' }).click();
+  await openMyMarina(page, 'Marina Porto Azul');
   await expect(page).toHaveURL(new RegExp(`/marine/post/${PORTO_AZUL}$`));
   await expect(shown(page).getByText(' Minhas ferramentas')).toBeVisible();
   await openDrawer(page);
@@ -215,9 +211,7 @@ test("a client's view names his boat, warns when the marina blocked it and refus
   cloud,
 }) => {
   await signIn();
-  await openHome(page);
-  await tile(page, 'Minha Marina').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Marina Ilhabela' }).click();
+  await openMyMarina(page, 'Marina Ilhabela');
   await expect(page).toHaveURL(new RegExp(`/marine/post/${ILHABELA}$`));
   await expect(page.getByText(' Embarcação: Zéfiro')).toBeVisible();
   await expect(page.getByText('Comunicados:')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEV_UID, SECOND_UID } from './dev_user';
+import { openOwnerDrawer } from './marine_walks';
 import { expect, test, type Cloud } from './fixtures';
 
 const PORTO_AZUL = 'seed-marine-porto-azul';
@@ -65,11 +66,7 @@ test("the marina's staff approve a waiting boat with a free berth, block, unbloc
 }) => {
   await seedMarola(cloud);
   await signIn();
-  await page.goto('/home');
-  await page.locator('.card-icon-small').filter({ hasText: 'Minha Marina' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Marina Porto Azul' }).click();
-  await expect(page.locator('.marine-post-page').getByText(' Minhas ferramentas')).toBeVisible();
-  await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
+  await openOwnerDrawer(page);
   await page.getByRole('button', { name: 'Aprovar embarcação' }).click();
   await expect(page).toHaveURL(/\/marine\/approveBoat\/list$/);
 

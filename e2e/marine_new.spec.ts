@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEV_UID } from './dev_user';
+import { openMarinaDrawer, openOwnerDrawer, shownMarina } from './marine_walks';
 import { expect, test, type PlainDoc } from './fixtures';
 
 const PORTO_AZUL = 'seed-marine-porto-azul';
@@ -105,11 +106,7 @@ test('"Editar Marina" keeps the stored state and city, empties the city on anoth
     (await cloud.find('marines')).find((d) => d._id === PORTO_AZUL)!;
   const before = await stored();
   await signIn();
-  await page.goto('/home');
-  await page.locator('.card-icon-small').filter({ hasText: 'Minha Marina' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Marina Porto Azul' }).click();
-  await expect(page.locator('.marine-post-page').getByText(' Minhas ferramentas')).toBeVisible();
-  await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
+  await openOwnerDrawer(page);
   await page.getByRole('button', { name: 'Editar Marina' }).click();
   await expect(page).toHaveURL(/\/marine\/edit$/);
 
@@ -125,7 +122,7 @@ test('"Editar Marina" keeps the stored state and city, empties the city on anoth
   await vhf.fill('68');
   await page.getByRole('button', { name: 'Publicar' }).click();
   await expect(page).toHaveURL(new RegExp(`/marine/post/${PORTO_AZUL}$`));
-  await expect(page.locator('.marine-post-page').getByText(' Minhas ferramentas')).toBeVisible();
+  await expect(shownMarina(page).getByText(' Minhas ferramentas')).toBeVisible();
 
   await expect.poll(async () => (await stored()).vhf).toBe('68');
   const after = await stored();
@@ -144,7 +141,7 @@ test('"Editar Marina" keeps the stored state and city, empties the city on anoth
   }
 
   // Opened again, the editor shows what was saved.
-  await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
+  await openMarinaDrawer(page);
   await page.getByRole('button', { name: 'Editar Marina' }).click();
   await expect(
     page.getByRole('textbox', { name: 'Canal VHF disponível para contato' }),
