@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEV_UID, SECOND_UID } from './dev_user';
+import { DEV_UID, openSettings, SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';
 import { openMarinaDrawer, openMyMarina, shownMarina } from './marine_walks';
 
@@ -205,13 +205,24 @@ test('the launcher\'s "Minha Marina" opens the owner\'s view of his marina', asy
   await expect.poll(reads).toBe(base + 2 * firstLoad);
 });
 
-test("a client's view names his boat, warns when the marina blocked it and refuses what he may not do", async ({
+test('"Minha Marina" on a boat\'s page opens the client\'s view, which names the boat, warns when the marina blocked it and refuses what he may not do', async ({
   page,
   signIn,
   cloud,
 }) => {
   await signIn();
-  await openMyMarina(page, 'Marina Ilhabela');
+  // His boat's page, from his boats: its drawer leads to the boat's marina.
+  await openSettings(page, cloud);
+  await page.getByRole('button', { name: /^Minhas embarcações/ }).click();
+  await page
+    .getByRole('list', { name: 'Minhas embarcações' })
+    .getByRole('listitem')
+    .filter({ hasText: 'Zéfiro' })
+    .click();
+  await expect(page).toHaveURL(/\/boat\/post$/);
+  await expect(page.getByText(' Minhas ferramentas').last()).toBeVisible();
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Minha Marina' }).click();
   await expect(page).toHaveURL(new RegExp(`/marine/post/${ILHABELA}$`));
   await expect(page.getByText(' Embarcação: Zéfiro')).toBeVisible();
   await expect(page.getByText('Comunicados:')).toBeVisible();
