@@ -118,6 +118,9 @@ export class AppModule extends Module {
     moduleRoute('/uteis', () =>
       import('./shared/components/uteis/uteis_module').then((m) => m.UteisModule),
     ),
+    moduleRoute('/marine', () =>
+      import('./modules/marine/marine_module').then((m) => m.MarineModule),
+    ),
     moduleRoute('/product', () =>
       import('./modules/product/product_module').then((m) => m.ProductModule),
     ),
