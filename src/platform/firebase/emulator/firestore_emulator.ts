@@ -1,0 +1,130 @@
+// The hosted database's own emulator (installed with the cloud command-line tools), started on a
+// free loopback port with a temporary working folder, for the suites that use the hosted backend's
+// query engine and rules engine as a second oracle. Node only; never part of the application.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+/** Where the system's package puts it; FIRESTORE_EMULATOR_PATH points elsewhere. */
+export const DEFAULT_EMULATOR_PATH =
+  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator';
+
+const READY = 'Dev App Server is now running';
+const START_TIMEOUT_MS = 60_000;
+
+export interface RunningEmulator {
+  /** "127.0.0.1:port", as FIRESTORE_EMULATOR_HOST takes it. */
+  readonly host: string;
+  readonly port: number;
+  /** Its working folder, removed by stop. */
+  readonly workDir: string;
+  stop(): Promise<void>;
+}
+
+/** The emulator's launcher, or why it cannot run here. */
+export function findEmulator(
+  env: NodeJS.ProcessEnv = process.env,
+): { path: string } | { missing: string } {
+  const launcher = env.FIRESTORE_EMULATOR_PATH || DEFAULT_EMULATOR_PATH;
+  if (!existsSync(launcher)) return { missing: `no emulator at ${launcher}` };
+  const java = spawnSync(env.JAVA || 'java', ['-version'], { stdio: 'ignore' });
+  if (java.error || java.status !== 0) return { missing: 'no Java runtime' };
+  return { path: launcher };
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address !== null
+          ? resolve(address.port)
+          : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+function groupAlive(pgid: number): boolean {
+  try {
+    process.kill(-pgid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Ends the launcher and the Java process under it: they share their own process group, and the
+ * launcher ends before Java does, so the group is watched until it is empty.
+ */
+async function killGroup(child: ChildProcess): Promise<void> {
+  const pgid = child.pid;
+  if (pgid === undefined || !groupAlive(pgid)) return;
+  process.kill(-pgid, 'SIGTERM');
+  const deadline = Date.now() + 5_000;
+  while (groupAlive(pgid)) {
+    if (Date.now() > deadline) {
+      process.kill(-pgid, 'SIGKILL');
+      break;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  const last = Date.now() + 5_000;
+  while (groupAlive(pgid) && Date.now() < last) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Starts an emulator with no rules of its own (each project loads its rules over REST). */
+export async function startFirestoreEmulator(launcher: string): Promise<RunningEmulator> {
+  const port = await freePort();
+  const workDir = mkdtempSync(path.join(tmpdir(), 'velmaro-firestore-emulator-'));
+  const child = spawn(launcher, ['start', '--host=127.0.0.1', `--port=${port}`], {
+    cwd: workDir,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const stop = async (): Promise<void> => {
+    await killGroup(child);
+    rmSync(workDir, { recursive: true, force: true });
+  };
+  try {
+    await new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`emulator not ready in ${START_TIMEOUT_MS} ms:\n${output}`)),
+        START_TIMEOUT_MS,
+      );
+      const seen = (chunk: Buffer): void => {
+        output += chunk.toString();
+        if (output.includes(READY)) {
+          clearTimeout(timer);
+          resolve();
+        }
+      };
+      child.stdout?.on('data', seen);
+      child.stderr?.on('data', seen);
+      child.once('error', (err) => {
+        clearTimeout(timer);
+        reject(err);
+      });
+      child.once('exit', (code) => {
+        clearTimeout(timer);
+        reject(new Error(`emulator ended with ${code} before it was ready:\n${output}`));
+      });
+    });
+  } catch (err) {
+    await stop();
+    throw err;
+  }
+  // Its log is not wanted once it runs; keep draining so the pipes never fill.
+  child.stdout?.removeAllListeners('data').resume();
+  child.stderr?.removeAllListeners('data').resume();
+  return { host: `127.0.0.1:${port}`, port, workDir, stop };
+}
