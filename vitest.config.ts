@@ -30,6 +30,8 @@ export default defineConfig({
           include: [EMULATOR_TESTS],
           globalSetup: ['src/platform/firebase/emulator/global_setup.ts'],
           testTimeout: 30_000,
+          // Each case waits on the emulator, not on this process: many at once.
+          maxConcurrency: 24,
         },
       },
       {
