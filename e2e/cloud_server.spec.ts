@@ -1,3 +1,5 @@
+import WebSocket from 'ws';
+import { SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';
 
 test('the served app is told where its cloud server is, and the helpers reach that server', async ({
@@ -19,6 +21,48 @@ test('the served app is told where its cloud server is, and the helpers reach th
   const session = await cloudSession();
   expect(session.account.phoneNumber).toBe('+5511999990000');
   expect(await cloud.recorded('link')).toEqual([]);
+});
+
+test('the second development account signs in as "dev-user-0002", who can neither read nor take the development user\'s board', async ({
+  baseURL,
+  cloud,
+  cloudSession,
+}) => {
+  const session = await cloudSession(SECOND_UID);
+  expect(session.account).toMatchObject({ uid: SECOND_UID, phoneNumber: '+5511999990001' });
+  // Over the socket, as the app asks, one request after the other's answer.
+  const requests = [
+    { op: 'auth', token: session.token },
+    { op: 'get', collection: 'control_resources', docId: 'dev_task' },
+    {
+      op: 'update',
+      collection: 'control_resources',
+      docId: 'dev_task',
+      data: { userId: SECOND_UID },
+    },
+  ].map((request, i) => ({ id: i + 1, ...request }));
+  const answers = await new Promise<unknown[]>((resolve, reject) => {
+    const ws = new WebSocket(`${(baseURL as string).replace(/^http/, 'ws')}/v1/ws`);
+    const got: unknown[] = [];
+    ws.onerror = () => reject(new Error('socket failed'));
+    ws.onopen = () => ws.send(JSON.stringify(requests[0]));
+    ws.onmessage = (event) => {
+      got.push(JSON.parse(String(event.data)));
+      if (got.length < requests.length) ws.send(JSON.stringify(requests[got.length]));
+      else {
+        ws.close();
+        resolve(got);
+      }
+    };
+  });
+  const refused = { error: expect.objectContaining({ code: 'permission-denied' }) };
+  expect(answers).toEqual([
+    { re: 1, result: { uid: SECOND_UID } },
+    { re: 2, ...refused },
+    { re: 3, ...refused },
+  ]);
+  const board = (await cloud.find('control_resources')).find((doc) => doc._id === 'dev_task');
+  expect(board?.userId).toBe('dev-user-0001');
 });
 
 test('the Google stand-in page answers the app window that opened it', async ({

@@ -1,8 +1,10 @@
-// The development user of the seed, as the browser tests sign in with the test phone number.
+// The development users of the seed, as the browser tests sign in with the test phone numbers.
 import type { Page } from '@playwright/test';
-import { expect, type Cloud, type PlainDoc } from './fixtures';
+import { expect, type Cloud, type DevAccount, type PlainDoc } from './fixtures';
 
-export const DEV_UID = 'dev-user-0001';
+export const DEV_UID = 'dev-user-0001' satisfies DevAccount;
+/** The second development account, for tests of rights: she owns none of his boards. */
+export const SECOND_UID = 'dev-user-0002' satisfies DevAccount;
 export const SEEDED_LOGIN = new Date('2025-01-01T12:00:00Z');
 
 export type DevProfile = {

@@ -11,6 +11,15 @@ import { test as base, expect } from '@playwright/test';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const TEST_PHONE = '+55 11 99999-0000';
 export const TEST_CODE = '123456';
+
+/** The development accounts of the example settings, by uid: the number each signs in with. */
+export const DEV_ACCOUNTS = {
+  /** Owns the seed's boards; every test signs in as him unless it says otherwise. */
+  'dev-user-0001': TEST_PHONE,
+  /** Owns nothing of his; holds over his boards only what a seed gives her by name. */
+  'dev-user-0002': '+55 11 99999-0001',
+} as const;
+export type DevAccount = keyof typeof DEV_ACCOUNTS;
 const SESSION_KEY = 'velmaro.cloud.session';
 
 /** A document as plain JSON: timestamps as ISO texts, geopoints as {latitude, longitude}. */
@@ -104,16 +113,20 @@ function cloudHelpers(url: string): Cloud {
   };
 }
 
-/** A session of the test phone number, through the same routes the sign-in screen uses. */
-async function phoneSession(url: string): Promise<CloudSession> {
+/** A session of a development account, through the same routes the sign-in screen uses. */
+async function phoneSession(url: string, account: DevAccount): Promise<CloudSession> {
   const { verificationId } = await call<{ verificationId: string }>(`${url}/v1/auth/phone/start`, {
     method: 'POST',
-    body: JSON.stringify({ phoneNumber: TEST_PHONE }),
+    body: JSON.stringify({ phoneNumber: DEV_ACCOUNTS[account] }),
   });
-  return call<CloudSession>(`${url}/v1/auth/phone/verify`, {
+  const session = await call<CloudSession>(`${url}/v1/auth/phone/verify`, {
     method: 'POST',
     body: JSON.stringify({ verificationId, code: TEST_CODE }),
   });
+  if (session.account.uid !== account) {
+    throw new Error(`${DEV_ACCOUNTS[account]} signed in as ${session.account.uid}, not ${account}`);
+  }
+  return session;
 }
 
 /** Starts `server/main.ts` and waits for its "listening <url>" line. */
@@ -164,13 +177,13 @@ async function startCloud(dataDir: string): Promise<{ url: string; child: ChildP
 export const test = base.extend<
   {
     cloud: Cloud;
-    /** A session token of the test phone number, for calls over HTTP. */
-    cloudSession: () => Promise<CloudSession>;
+    /** A session of a development account (the first by default), for calls over HTTP. */
+    cloudSession: (account?: DevAccount) => Promise<CloudSession>;
     /**
-     * Starts the app signed in with the test phone number (call before `page.goto`): the session
-     * is put where the app keeps it. To be replaced by a walk through the sign-in screen.
+     * Starts the app signed in as a development account, the first by default (call before
+     * `page.goto`): the session is put where the app keeps it.
      */
-    signIn: () => Promise<CloudSession>;
+    signIn: (account?: DevAccount) => Promise<CloudSession>;
   },
   {
     cloudServer: { url: string };
@@ -202,10 +215,11 @@ export const test = base.extend<
   ],
   baseURL: async ({ cloudServer }, provide) => provide(cloudServer.url),
   cloud: async ({ cloudServer }, provide) => provide(cloudHelpers(cloudServer.url)),
-  cloudSession: async ({ cloudServer }, provide) => provide(() => phoneSession(cloudServer.url)),
+  cloudSession: async ({ cloudServer }, provide) =>
+    provide((account = 'dev-user-0001') => phoneSession(cloudServer.url, account)),
   signIn: async ({ cloudServer, page }, provide) =>
-    provide(async () => {
-      const session = await phoneSession(cloudServer.url);
+    provide(async (account = 'dev-user-0001') => {
+      const session = await phoneSession(cloudServer.url, account);
       await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
         key: SESSION_KEY,
         value: JSON.stringify(session),

@@ -38,11 +38,14 @@ async function main(): Promise<void> {
   };
   try {
     const main = client();
-    await signInWithTestNumber(main);
+    // Every client is the test number's account; the collections are the app's authored ones,
+    // which let their author write anything that names him.
+    const userId = await signInWithTestNumber(main);
     console.log(`local cloud server ${server.url}, ${DOCS} documents`);
 
     for (let i = 0; i < DOCS; i++) {
-      await main.db.set('bench', `d${String(i).padStart(5, '0')}`, {
+      await main.db.set('comments', `d${String(i).padStart(5, '0')}`, {
+        userId,
         group: i % 50,
         n: i,
         name: `Barco ${i}`,
@@ -51,9 +54,10 @@ async function main(): Promise<void> {
     }
 
     const queries = {
-      'by id': () => main.db.get('bench', 'd02500'),
-      'equality (100 of 5000)': () => main.db.getQuery(query('bench').where('group', '==', 7)),
-      'order + limit 5': () => main.db.getQuery(query('bench').orderBy('created', 'desc').limit(5)),
+      'by id': () => main.db.get('comments', 'd02500'),
+      'equality (100 of 5000)': () => main.db.getQuery(query('comments').where('group', '==', 7)),
+      'order + limit 5': () =>
+        main.db.getQuery(query('comments').orderBy('created', 'desc').limit(5)),
     };
     for (const [name, run] of Object.entries(queries)) {
       const times: number[] = [];
@@ -68,17 +72,19 @@ async function main(): Promise<void> {
     const single: number[] = [];
     for (let i = 0; i < SAMPLES; i++) {
       const t = performance.now();
-      await main.db.set('single', `s${i}`, { n: i });
+      await main.db.set('likes', `s${i}`, { userId, n: i });
       single.push(performance.now() - t);
     }
     console.log(`write, one client one at a time: median ${ms(median(single))}`);
 
     const writers = Array.from({ length: WRITERS }, () => client());
-    await Promise.all(writers.map((w) => signInWithTestNumber(w)));
+    // One after another: a finished sign-in gives its code request back, within the code limits.
+    for (const w of writers) await signInWithTestNumber(w);
     const started = performance.now();
     await Promise.all(
       writers.map(async (w, k) => {
-        for (let i = 0; i < WRITES_EACH; i++) await w.db.set('throughput', `w${k}-${i}`, { k, i });
+        for (let i = 0; i < WRITES_EACH; i++)
+          await w.db.set('bookmarks', `w${k}-${i}`, { userId, k, i });
       }),
     );
     const seconds = (performance.now() - started) / 1000;
@@ -91,14 +97,14 @@ async function main(): Promise<void> {
     await signInWithTestNumber(watcher);
     let resolveSeen: ((snap: QuerySnapshot) => void) | null = null;
     const stop = watcher.db
-      .watchQuery(query('live').where('topic', '==', 'bench').orderBy('n', 'desc').limit(10))
+      .watchQuery(query('evaluations').where('topic', '==', 'bench').orderBy('n', 'desc').limit(10))
       .subscribe((snap) => resolveSeen?.(snap));
     await new Promise((r) => setTimeout(r, 200));
     const notify: number[] = [];
     for (let i = 0; i < SAMPLES; i++) {
       const seen = new Promise<QuerySnapshot>((r) => (resolveSeen = r));
       const t = performance.now();
-      await main.db.set('live', `l${i}`, { topic: 'bench', n: i });
+      await main.db.set('evaluations', `l${i}`, { userId, topic: 'bench', n: i });
       const snap = await seen;
       if (snap.docs[0]?.id !== `l${i}`) throw new Error('the live result missed the write');
       notify.push(performance.now() - t);

@@ -24,6 +24,9 @@ export interface SignedIn {
 interface PendingCode {
   readonly phoneNumber: string;
   readonly code: string;
+  /** Who asked and when: a sign-in gives the start back to both limits. */
+  readonly address: string;
+  readonly startedAt: number;
   readonly expiresAt: number;
   wrong: number;
   /** Too many wrong tries: even the right code no longer signs in. */
@@ -56,6 +59,71 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+/**
+ * The key a client address is counted under: IPv4 as it is (also when mapped into IPv6), IPv6 by
+ * its /64, since one subscriber usually holds a whole /64.
+ */
+export function addressKey(address: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
+  if (mapped) return mapped[1];
+  if (!address.includes(':')) return address;
+  const [head, tail = ''] = address.toLowerCase().split('%')[0].split('::');
+  const left = head ? head.split(':') : [];
+  const right = address.includes('::') && tail ? tail.split(':') : [];
+  const groups = address.includes('::')
+    ? [...left, ...Array(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right]
+    : left;
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.replace(/^0+(?=.)/, ''))
+    .join(':')}::/64`;
+}
+
+/** Starts per key within a sliding window; a start can be taken back. */
+class StartWindow {
+  private readonly starts = new Map<string, number[]>();
+
+  constructor(
+    private readonly most: number,
+    private readonly windowMs: number,
+  ) {}
+
+  /** How long (ms) until `key` may start again; 0 when it may now. */
+  wait(key: string, now: number): number {
+    const times = this.current(key, now);
+    return times.length < this.most ? 0 : times[times.length - this.most] + this.windowMs - now;
+  }
+
+  add(key: string, at: number): void {
+    const times = this.starts.get(key);
+    if (times) times.push(at);
+    else this.starts.set(key, [at]);
+  }
+
+  takeBack(key: string, at: number): void {
+    const times = this.starts.get(key);
+    const i = times?.lastIndexOf(at) ?? -1;
+    if (times && i >= 0) times.splice(i, 1);
+    if (times?.length === 0) this.starts.delete(key);
+  }
+
+  /** Forgets keys whose starts have all left the window. */
+  sweep(now: number): void {
+    for (const key of [...this.starts.keys()]) this.current(key, now);
+  }
+
+  private current(key: string, now: number): number[] {
+    const times = this.starts.get(key) ?? [];
+    let old = 0;
+    while (old < times.length && times[old] + this.windowMs <= now) old++;
+    if (old > 0) times.splice(0, old);
+    if (times.length === 0) this.starts.delete(key);
+    return times;
+  }
+}
+
+const SWEEP_EVERY_MS = 60_000;
+
 export function sha256Hex(text: string): string {
   return createHash('sha256').update(text, 'utf8').digest('hex');
 }
@@ -65,6 +133,9 @@ export class Accounts {
   private readonly pending = new Map<string, PendingCode>();
   private readonly testCodes: ReadonlyMap<string, string>;
   private readonly testUids = new Map<string, string>();
+  private readonly byNumber: StartWindow;
+  private readonly byAddress: StartWindow;
+  private lastSweep = 0;
 
   constructor(
     private readonly db: Sqlite,
@@ -82,10 +153,19 @@ export class Accounts {
       if (t.uid) this.testUids.set(number, t.uid);
     }
     this.testCodes = codes;
+    this.byNumber = new StartWindow(settings.startsPerNumber, settings.numberWindowSeconds * 1000);
+    this.byAddress = new StartWindow(
+      settings.startsPerAddress,
+      settings.addressWindowSeconds * 1000,
+    );
   }
 
-  /** Starts a phone verification; the code goes to the log, as the SMS it stands in for. */
-  startPhone(phoneNumber: unknown): { verificationId: string } {
+  /**
+   * Starts a phone verification; the code goes to the log, as the SMS it stands in for. Starts are
+   * limited per number and per client address (test numbers too), so that codes cannot be worn
+   * down by asking for new ones; a start that ends in a sign-in is not counted.
+   */
+  startPhone(phoneNumber: unknown, clientAddress: string): { verificationId: string } {
     const number = normalizePhoneNumber(phoneNumber);
     if (number === null) {
       throw new CloudError(
@@ -94,7 +174,20 @@ export class Accounts {
       );
     }
     const now = this.now();
-    for (const [id, p] of this.pending) if (p.expiresAt <= now) this.pending.delete(id);
+    const address = addressKey(clientAddress);
+    this.sweep(now);
+    const wait = Math.max(this.byNumber.wait(number, now), this.byAddress.wait(address, now));
+    if (wait > 0) throw this.exhausted('Too many codes were asked for', wait);
+    if (this.pending.size >= this.settings.maxPendingCodes) {
+      this.sweep(now, true);
+      if (this.pending.size >= this.settings.maxPendingCodes) {
+        let first = Infinity;
+        for (const p of this.pending.values()) first = Math.min(first, p.expiresAt);
+        throw this.exhausted('Too many codes are waiting', first - now);
+      }
+    }
+    this.byNumber.add(number, now);
+    this.byAddress.add(address, now);
     const fixed = this.testCodes.get(number);
     const code = fixed ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
     const verificationId = randomBytes(20).toString('base64url');
@@ -102,6 +195,8 @@ export class Accounts {
     this.pending.set(verificationId, {
       phoneNumber: number,
       code,
+      address,
+      startedAt: now,
       expiresAt: now + ttl * 1000,
       wrong: 0,
       void: false,
@@ -134,6 +229,8 @@ export class Accounts {
       throw new CloudError('invalid-verification-code', 'The code is not right');
     }
     this.pending.delete(verificationId as string);
+    this.byNumber.takeBack(pending.phoneNumber, pending.startedAt);
+    this.byAddress.takeBack(pending.address, pending.startedAt);
     const uid = this.findOrCreate('phone', pending.phoneNumber, {
       phone: pending.phoneNumber,
       uid: this.testUids.get(pending.phoneNumber),
@@ -221,6 +318,20 @@ export class Accounts {
 
   signOut(session: Session): void {
     this.sessions.revoke(session);
+  }
+
+  private exhausted(what: string, waitMs: number): CloudError {
+    const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+    return new CloudError('resource-exhausted', `${what}; try again in ${seconds} s`, seconds);
+  }
+
+  /** Drops expired codes and forgotten starts; a full sweep at most once a minute unless forced. */
+  private sweep(now: number, force = false): void {
+    if (!force && now - this.lastSweep < SWEEP_EVERY_MS) return;
+    this.lastSweep = now;
+    for (const [id, p] of this.pending) if (p.expiresAt <= now) this.pending.delete(id);
+    this.byNumber.sweep(now);
+    this.byAddress.sweep(now);
   }
 
   private signIn(uid: string): SignedIn {

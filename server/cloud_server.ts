@@ -7,10 +7,11 @@ import { DatabaseService } from './database_service';
 import { DocumentStore } from './document_store';
 import { CloudError } from './errors';
 import { FileStore } from './file_store';
-import { sendError, type RequestContext } from './http_kit';
+import { sendError, ServedNames, type RequestContext } from './http_kit';
 import { buildRoutes } from './http_routes';
 import { LiveQueries } from './live_queries';
 import { Recorders } from './recorders';
+import { appRuleBook, type RuleBook } from './rules';
 import { SearchIndex } from './search_index';
 import { loadSigningKey, Sessions, TokenSigner } from './sessions';
 import { loadSettings, type CloudSettings } from './settings';
@@ -27,6 +28,8 @@ export interface CloudServerOptions {
   readonly settingsFile?: string;
   /** A built application to serve on the same origin (SPA fallback to index.html). */
   readonly staticDir?: string;
+  /** The rules to decide by; the application's unless a test of the server's plumbing opens more. */
+  readonly rules?: RuleBook;
   /** Routes for browser tests that bypass sessions and rules (/v1/test/...). */
   readonly testApi?: boolean;
   readonly log?: (line: string) => void;
@@ -59,12 +62,18 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
   const accounts = new Accounts(db, settings, sessions, signer, log, now);
   const store = new DocumentStore(db, now);
   const search = new SearchIndex(db, store);
-  const database = new DatabaseService(store);
+  const rules = options.rules ?? appRuleBook;
+  const database = new DatabaseService(store, rules, log);
   const live = new LiveQueries(store, database);
+  // A write that a rule's decisions read decides the open live queries of that rule again.
+  store.onChange((change) => {
+    for (const collection of rules.dependentsOf(change.collection))
+      live.recheckCollection(collection);
+  });
   const files = new FileStore(db, dataDir, settings.maxUploadBytes, now);
   const recorders = new Recorders(db, log, now);
   const site = options.staticDir ? new StaticSite(options.staticDir) : null;
-  const corsOrigins = new Set(settings.corsOrigins);
+  const names = new ServedNames(settings.allowedHosts, new Set(settings.corsOrigins));
   const router = buildRoutes({
     settings,
     accounts,
@@ -73,14 +82,21 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     search,
     recorders,
     store,
-    corsOrigins,
+    database,
+    names,
     testApi: options.testApi ?? false,
   });
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    const origin = `http://${req.headers.host ?? `${options.host ?? '127.0.0.1'}`}`;
+    const origin = names.ownOrigin(req.headers.host);
+    if (origin === null) {
+      throw new CloudError('permission-denied', 'This server does not answer to that host name');
+    }
     const requestOrigin = req.headers.origin;
-    if (requestOrigin && (requestOrigin === origin || corsOrigins.has(requestOrigin))) {
+    if (requestOrigin !== undefined && !names.allowsOrigin(requestOrigin)) {
+      throw new CloudError('permission-denied', 'Requests from this origin are refused');
+    }
+    if (requestOrigin !== undefined) {
       res.setHeader('Access-Control-Allow-Origin', requestOrigin);
       res.setHeader('Vary', 'Origin');
       res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
@@ -129,7 +145,16 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
       sendError(res, err);
     });
   });
-  const wss = attachSocketServer(server, { database, live, sessions, now, log });
+  const wss = attachSocketServer(server, {
+    database,
+    live,
+    sessions,
+    names,
+    maxLiveQueries: settings.maxLiveQueries,
+    maxQueueBytes: settings.maxSocketQueueBytes,
+    now,
+    log,
+  });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -139,6 +164,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     });
   });
   const address = server.address() as AddressInfo;
+  names.listening(address, options.host ?? '127.0.0.1');
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   const shownHost = host === '0.0.0.0' || host === '[::]' ? '127.0.0.1' : host;
 

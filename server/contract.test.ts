@@ -1,8 +1,8 @@
 import { runDatabaseContract } from '@/platform/cloud/contract/database_contract';
-import { signInWithTestNumber, startTestServer, testClient } from './test_support';
+import { OPEN_RULES, signInWithTestNumber, startTestServer, testClient } from './test_support';
 
 runDatabaseContract('local cloud server', async () => {
-  const server = await startTestServer();
+  const server = await startTestServer({ rules: OPEN_RULES });
   const client = testClient(server.url);
   await signInWithTestNumber(client);
   return {

@@ -1,4 +1,5 @@
 import {
+  normalizeUpdate,
   normalizeWrite,
   runQuery,
   validateDocumentPath,
@@ -11,14 +12,15 @@ import { encodeData } from '@/platform/local/wire';
 import type { DocumentStore, StoredText } from './document_store';
 import { CloudError } from './errors';
 import {
-  canQuery,
-  canWrite,
-  decideRead,
+  appRuleBook,
+  searchablePart,
   visiblePart,
   sameValue,
   type Caller,
+  type CollectionRules,
   type FoundDocument,
   type Lookup,
+  type RuleBook,
 } from './rules';
 
 /** The hosted database's limit on one document. */
@@ -47,27 +49,25 @@ function needSession(caller: Caller): void {
  * and of stored values, then by the rights module, then carried out on the store.
  */
 export class DatabaseService {
-  /** The store as the rules read it, within the synchronous step of the write they decide. */
+  /** The store as the rules read it, within the synchronous step of the request they decide. */
   private readonly lookup: Lookup;
+  /** Closed collections already reported in the log. */
+  private readonly reported = new Set<string>();
 
-  constructor(private readonly store: DocumentStore) {
-    this.lookup = {
-      get: (collection, id) => store.get(collection, id),
-      findBy: (collection, name, value) =>
-        found(store, collection, (doc) => sameValue(doc[name], value)),
-      findContaining: (collection, name, value) =>
-        found(store, collection, (doc) => {
-          const list = doc[name];
-          return Array.isArray(list) && list.some((v) => sameValue(v, value));
-        }),
-    };
+  constructor(
+    private readonly store: DocumentStore,
+    private readonly rules: RuleBook = appRuleBook,
+    private readonly log: (line: string) => void = () => undefined,
+  ) {
+    this.lookup = storeLookup(store);
   }
 
   get(caller: Caller, collection: string, id: string): DocumentData | undefined {
     needSession(caller);
     validateDocumentPath(collection, id);
+    const rule = this.ruleOf(collection);
     const doc = this.store.get(collection, id);
-    const decision = decideRead({ caller, collection, id, doc });
+    const decision = rule.read({ caller, collection, id, doc, lookup: this.lookup });
     if (decision === 'denied') throw denied(collection, id);
     return doc && visiblePart(doc, decision);
   }
@@ -82,7 +82,7 @@ export class DatabaseService {
   update(caller: Caller, collection: string, id: string, fields: DocumentData): void {
     needSession(caller);
     validateDocumentPath(collection, id);
-    const change = checked(fields);
+    const change = checked(fields, normalizeUpdate);
     const before = this.store.get(collection, id);
     if (before === undefined) {
       throw new CloudError('not-found', `No document to update: ${collection}/${id}`);
@@ -99,27 +99,72 @@ export class DatabaseService {
   query(caller: Caller, q: Query): StoredText[] {
     needSession(caller);
     validateQuery(q);
-    if (!canQuery(caller, q)) throw queryDenied(q.collection);
+    this.allowQuery(caller, q);
     return this.readable(caller, q, runQuery(this.store.all(q.collection), q));
   }
 
   /** The result of `q` over documents already read (live queries share one read per collection). */
   evaluate(caller: Caller, q: Query, docs: readonly StoredText[]): StoredText[] {
     needSession(caller);
-    if (!canQuery(caller, q)) throw queryDenied(q.collection);
+    this.allowQuery(caller, q);
     return this.readable(caller, q, runQuery(docs, q));
+  }
+
+  /**
+   * Whether the search index `index` may be searched: it needs a session, and a rule for its
+   * collection, which then decides each hit. An index without one is refused like its collection.
+   */
+  canSearch(caller: Caller, index: string): boolean {
+    if (caller.uid === null) return false;
+    this.ruleOf(index);
+    return true;
+  }
+
+  /** Each hit as the caller may see it; hits he may not read are left out. */
+  searchHits<H extends { objectID: string; data: DocumentData }>(
+    caller: Caller,
+    index: string,
+    hits: readonly H[],
+  ): H[] {
+    const rule = this.ruleOf(index);
+    return hits.flatMap((hit) => {
+      const request = { caller, collection: index, id: hit.objectID, doc: hit.data };
+      const decision = rule.read({ ...request, lookup: this.lookup });
+      if (decision === 'denied') return [];
+      return [{ ...hit, data: searchablePart(index, visiblePart(hit.data, decision)) }];
+    });
+  }
+
+  /** The collection's rule; a collection without one is refused to everyone. */
+  private ruleOf(collection: string): CollectionRules {
+    const rule = this.rules.of(collection);
+    if (rule !== undefined) return rule;
+    if (!this.reported.has(collection)) {
+      this.reported.add(collection);
+      this.log(`[rules] permission-denied: no rule opens the collection "${collection}"`);
+    }
+    throw new CloudError(
+      'permission-denied',
+      `Missing or insufficient permissions: no rule opens ${collection}`,
+    );
+  }
+
+  private allowQuery(caller: Caller, q: Query): void {
+    if (!this.ruleOf(q.collection).query(caller, q, this.lookup)) throw queryDenied(q.collection);
   }
 
   /** Each result as the caller may see it; a query that would show one forbidden document fails
    *  whole, as with the hosted database. */
   private readable(caller: Caller, q: Query, docs: StoredText[]): StoredText[] {
+    const rule = this.ruleOf(q.collection);
     return docs.map((doc) => {
-      const decision = decideRead({
+      const decision = rule.read({
         caller,
         collection: q.collection,
         id: doc.id,
         doc: doc.data,
         query: q,
+        lookup: this.lookup,
       });
       if (decision === 'denied') throw denied(q.collection, doc.id);
       if (decision === 'whole') return doc;
@@ -134,12 +179,27 @@ export class DatabaseService {
     id: string,
     after: DocumentData | undefined,
   ): void {
+    const rule = this.ruleOf(collection);
     const before = this.store.get(collection, id);
     const request = { caller, collection, id, before, after, lookup: this.lookup };
     // Decided and written in one synchronous step: no other write can slip in between.
-    if (!canWrite(request)) throw denied(collection, id);
+    if (!rule.write(request)) throw denied(collection, id);
     this.store.write(collection, id, after);
   }
+}
+
+/** The store as the rules read it. */
+export function storeLookup(store: DocumentStore): Lookup {
+  return {
+    get: (collection, id) => store.get(collection, id),
+    findBy: (collection, name, value) =>
+      found(store, collection, (doc) => sameValue(doc[name], value)),
+    findContaining: (collection, name, value) =>
+      found(store, collection, (doc) => {
+        const list = doc[name];
+        return Array.isArray(list) && list.some((v) => sameValue(v, value));
+      }),
+  };
 }
 
 /** The documents of `collection` that pass `test`. */
@@ -154,10 +214,10 @@ function found(
     .map((doc) => ({ id: doc.id, data: doc.data }));
 }
 
-function checked(data: DocumentData): DocumentData {
+function checked(data: DocumentData, normalize = normalizeWrite): DocumentData {
   // Decoded values are already Timestamps and GeoPoints; this applies the database's refusals
-  // (reserved names, nested arrays ...) exactly as the memory engine does.
-  const normal = normalizeWrite(data as WriteData);
+  // (reserved names, nested arrays, dotted update keys ...) exactly as the memory engine does.
+  const normal = normalize(data as WriteData);
   const size = Buffer.byteLength(JSON.stringify(encodeData(normal)));
   if (size > MAX_DOCUMENT_BYTES) {
     throw new CloudError(

@@ -17,6 +17,7 @@ const STATUS: Readonly<Record<string, number>> = {
   'method-not-allowed': 405,
   'too-large': 413,
   'too-many-requests': 429,
+  'resource-exhausted': 429,
 };
 
 /** A refusal the server answers with a code (and, over HTTP, the matching status). */
@@ -25,6 +26,8 @@ export class CloudError extends Error {
   constructor(
     readonly code: string,
     message: string,
+    /** When asking again makes sense (sent as Retry-After). */
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = 'CloudError';

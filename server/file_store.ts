@@ -81,7 +81,7 @@ export class FileStore {
       );
     } catch (err) {
       rmSync(target, { force: true });
-      if (err instanceof CloudError) throw this.tooLarge();
+      if (err instanceof CloudError && err.code === 'too-large') throw this.tooLarge();
       throw err;
     }
     const old = this.get(filePath);

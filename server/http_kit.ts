@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { networkInterfaces } from 'node:os';
 import { CloudError, toCloudError } from './errors';
 
 export interface RequestContext {
@@ -89,6 +90,7 @@ export function sendError(res: ServerResponse, err: unknown): void {
     res.destroy();
     return;
   }
+  if (e.retryAfterSeconds !== undefined) res.setHeader('Retry-After', String(e.retryAfterSeconds));
   sendJson(res, e.status, { error: { code: e.code, message: e.message } });
 }
 
@@ -118,6 +120,27 @@ export async function readBody(req: IncomingMessage, limit: number): Promise<Buf
   return Buffer.concat(chunks);
 }
 
+/**
+ * Deeper JSON is refused before any recursive reader (value decoding, rules, logging) sees it.
+ * Stored values nest at most 20 levels; their wire form and the message around them take a few
+ * more.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+/** Refuses parsed JSON with objects or arrays nested more than `limit` deep; never recurses. */
+export function refuseDeepNesting(value: unknown, limit: number): void {
+  const stack: [unknown, number][] = [[value, 1]];
+  for (let top = stack.pop(); top !== undefined; top = stack.pop()) {
+    const [item, depth] = top;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) {
+      throw new CloudError('invalid-argument', `Values nested more than ${limit} deep are refused`);
+    }
+    for (const child of Array.isArray(item) ? item : Object.values(item))
+      if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+  }
+}
+
 /** A JSON object body; anything else is the caller's mistake. */
 export async function readJson(
   req: IncomingMessage,
@@ -130,6 +153,7 @@ export async function readJson(
   } catch {
     throw new CloudError('invalid-argument', 'The request body is not JSON');
   }
+  refuseDeepNesting(value, MAX_JSON_DEPTH);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new CloudError('invalid-argument', 'The request body must be a JSON object');
   }
@@ -158,4 +182,77 @@ export function scriptJson(value: unknown): string {
     .replace(/</g, '\\u003c')
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
+}
+
+const LOOPBACK = ['localhost', '127.0.0.1', '[::1]'];
+
+/**
+ * Which Host names and browser origins the server answers. A page under a foreign name that
+ * resolves to this machine (DNS rebinding) sends its own name as Host, so a Host is accepted only
+ * when it is the listening address, a loopback name while listening there, an address of this
+ * machine while listening on all of them, or a name the settings add; an origin is the server's
+ * own (an accepted host on the listening port) or one of the settings' `corsOrigins`.
+ */
+export class ServedNames {
+  private readonly names = new Set<string>();
+  private port = '';
+  private everyAddress = false;
+
+  constructor(
+    allowedHosts: readonly string[],
+    private readonly corsOrigins: ReadonlySet<string>,
+  ) {
+    for (const name of allowedHosts) this.names.add(name.toLowerCase());
+  }
+
+  /** Called once the server listens (`configured` is the host it was asked to listen on). */
+  listening(address: { address: string; family: string; port: number }, configured: string): void {
+    this.port = String(address.port);
+    const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    this.everyAddress = host === '0.0.0.0' || host === '[::]';
+    this.names.add(host);
+    this.names.add(configured.toLowerCase());
+    if (this.everyAddress || LOOPBACK.includes(host) || host.startsWith('127.')) {
+      for (const name of LOOPBACK) this.names.add(name);
+    }
+  }
+
+  /** "http://host:port" as the request named the server, or null when it named something else. */
+  ownOrigin(hostHeader: string | undefined): string | null {
+    if (!hostHeader) return null;
+    let url: URL;
+    try {
+      url = new URL(`http://${hostHeader}`);
+    } catch {
+      return null;
+    }
+    if (url.username || url.password || url.pathname !== '/') return null;
+    return this.servesHost(url.hostname) ? url.origin : null;
+  }
+
+  /** Whether a browser page of `origin` may call the server. */
+  allowsOrigin(origin: string): boolean {
+    if (this.corsOrigins.has(origin)) return true;
+    let url: URL;
+    try {
+      url = new URL(origin);
+    } catch {
+      return false;
+    }
+    return (
+      url.protocol === 'http:' &&
+      url.origin === origin &&
+      (url.port || '80') === this.port &&
+      this.servesHost(url.hostname)
+    );
+  }
+
+  private servesHost(hostname: string): boolean {
+    if (this.names.has(hostname)) return true;
+    if (!this.everyAddress || !/^[\d.]+$|^\[[\da-f:.]+\]$/.test(hostname)) return false;
+    const bare = hostname.replace(/^\[|\]$/g, '');
+    return Object.values(networkInterfaces()).some((list) =>
+      (list ?? []).some((i) => i.address.toLowerCase() === bare),
+    );
+  }
 }

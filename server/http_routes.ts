@@ -1,4 +1,6 @@
 import { createReadStream } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import { Readable } from 'node:stream';
 import type { ShortLinkRequest } from '@/platform/cloud';
 import { decodeData, encodeData } from '@/platform/local/wire';
 import type { Accounts, IdpProvider } from './accounts';
@@ -19,16 +21,11 @@ import {
   sendJson,
   type RequestContext,
   Router,
+  type ServedNames,
 } from './http_kit';
 import { toRecordKind, type Recorders } from './recorders';
-import {
-  canSearch,
-  canUseStorage,
-  decideRead,
-  searchablePart,
-  visiblePart,
-  type Caller,
-} from './rules';
+import type { DatabaseService } from './database_service';
+import { canUseStorage, type Caller } from './rules';
 import { isSearchIndex, toSearchValue, type SearchIndex } from './search_index';
 import type { Session, Sessions } from './sessions';
 import type { CloudSettings } from './settings';
@@ -42,15 +39,16 @@ export interface RouteDeps {
   readonly search: SearchIndex;
   readonly recorders: Recorders;
   readonly store: DocumentStore;
-  /** Origins allowed to receive chooser answers and to call with CORS, besides the server's own. */
-  readonly corsOrigins: ReadonlySet<string>;
+  readonly database: DatabaseService;
+  /** The host names and browser origins the server answers (chooser answers go only to these). */
+  readonly names: ServedNames;
   readonly testApi: boolean;
 }
 
 export const STORAGE_FILE_PATH = '/v1/storage/file/';
 
 export function buildRoutes(deps: RouteDeps): Router {
-  const { accounts, sessions, files, search, recorders, store } = deps;
+  const { accounts, sessions, files, search, recorders, store, database } = deps;
   const router = new Router();
 
   const session = (ctx: RequestContext): Session | null => sessions.verify(bearerToken(ctx.req));
@@ -67,7 +65,7 @@ export function buildRoutes(deps: RouteDeps): Router {
     // ── accounts ──
     .add('POST', '/v1/auth/phone/start', async ({ req, res }) => {
       const body = await readJson(req);
-      sendJson(res, 200, accounts.startPhone(body.phoneNumber));
+      sendJson(res, 200, accounts.startPhone(body.phoneNumber, req.socket.remoteAddress ?? ''));
     })
     .add('POST', '/v1/auth/phone/verify', async ({ req, res }) => {
       const body = await readJson(req);
@@ -90,13 +88,13 @@ export function buildRoutes(deps: RouteDeps): Router {
       sendJson(ctx.res, 200, {});
     })
     .add('GET', '/auth/chooser', ({ res, url, origin }) => {
-      const req = chooserRequest(url.searchParams, origin, deps.corsOrigins);
+      const req = chooserRequest(url.searchParams, origin, deps.names);
       if (typeof req === 'string') sendHtml(res, 400, chooserErrorPage(req));
       else sendHtml(res, 200, chooserPage(req, deps.settings.chooserAccounts));
     })
     .add('POST', '/auth/chooser', async ({ req, res, origin }) => {
       const form = await readForm(req);
-      const request = chooserRequest(form, origin, deps.corsOrigins);
+      const request = chooserRequest(form, origin, deps.names);
       const email = (form.get('email') ?? '').trim();
       if (typeof request === 'string' || !/^[^\s@]+@[^\s@]+$/.test(email)) {
         sendHtml(
@@ -126,12 +124,8 @@ export function buildRoutes(deps: RouteDeps): Router {
       if (!canUseStorage(caller(ctx), 'upload', path)) throw signedOutOrDenied(ctx, sessions);
       const declared = Number(ctx.req.headers['content-length']);
       const type = ctx.req.headers['content-type'] ?? 'application/octet-stream';
-      const file = await files.put(
-        path,
-        ctx.req,
-        type,
-        Number.isFinite(declared) ? declared : undefined,
-      );
+      const length = Number.isFinite(declared) ? declared : undefined;
+      const file = await files.put(path, Readable.from(exactBody(ctx.req, length)), type, length);
       sendJson(ctx.res, 200, {
         name: path.split('/').at(-1),
         fullPath: path,
@@ -176,33 +170,30 @@ export function buildRoutes(deps: RouteDeps): Router {
       if (typeof body.query !== 'string')
         throw new CloudError('invalid-argument', '"query" must be a text');
       const who = caller(ctx);
-      if (!canSearch(who, index)) throw signedOutOrDenied(ctx, sessions);
-      const hits = search.search(index, body.query).flatMap((h) => {
-        const decision = decideRead({
-          caller: who,
-          collection: index,
-          id: h.objectID,
-          doc: h.data,
-        });
-        if (decision === 'denied') return [];
-        const data = searchablePart(index, visiblePart(h.data, decision));
-        return [{ ...(toSearchValue(data) as Record<string, unknown>), objectID: h.objectID }];
-      });
+      if (!database.canSearch(who, index)) throw signedOutOrDenied(ctx, sessions);
+      const hits = database.searchHits(who, index, search.search(index, body.query)).map((h) => ({
+        ...(toSearchValue(h.data) as Record<string, unknown>),
+        objectID: h.objectID,
+      }));
       sendJson(ctx.res, 200, { hits });
     })
 
     // ── recorders: analytics, crash reports, push, links ──
+    // A session is required, so that nobody can fill the tables from outside; the app keeps what
+    // happens before sign-in and sends it afterwards.
     .add('POST', '/v1/record', async (ctx) => {
+      const { uid } = signedIn(ctx);
       const body = await readJson(ctx.req, 64 * 1024);
-      recorders.record(toRecordKind(body.kind), caller(ctx).uid, body.data);
+      recorders.record(toRecordKind(body.kind), uid, body.data);
       sendJson(ctx.res, 200, {});
     })
     .add('POST', '/v1/links/short', async (ctx) => {
+      const { uid } = signedIn(ctx);
       const body = await readJson(ctx.req, 64 * 1024);
       if (typeof body.link !== 'string' || body.link === '') {
         throw new CloudError('invalid-argument', '"link" must be a text');
       }
-      recorders.record('link', caller(ctx).uid, body as unknown as ShortLinkRequest);
+      recorders.record('link', uid, body as unknown as ShortLinkRequest);
       // No short-link service here: the long link stands in for the short one.
       sendJson(ctx.res, 200, { shortLink: body.link });
     });
@@ -234,6 +225,33 @@ export function buildRoutes(deps: RouteDeps): Router {
   return router;
 }
 
+/** How long bytes past a body's declared length may trail it and still be seen as part of it. */
+const TRAILING_BYTES_MS = 25;
+
+/**
+ * The request body, refused unless it is exactly as long as declared. The HTTP parser stops at the
+ * declared length and would take bytes past it for the next request: a client that sent more
+ * would have its file stored cut short. So before the body counts as whole, the connection gets a
+ * moment in which such bytes break it.
+ */
+async function* exactBody(req: IncomingMessage, declared: number | undefined) {
+  const refused = (): CloudError =>
+    new CloudError('invalid-argument', 'The body does not match its declared length');
+  let size = 0;
+  try {
+    for await (const chunk of req as AsyncIterable<Buffer>) {
+      size += chunk.length;
+      yield chunk;
+    }
+  } catch (err) {
+    if (err instanceof CloudError) throw err;
+    throw refused(); // the client went away before the end
+  }
+  if (declared === undefined) return;
+  await new Promise((resolve) => setTimeout(resolve, TRAILING_BYTES_MS));
+  if (size !== declared || req.socket.destroyed) throw refused();
+}
+
 function signedOutOrDenied(ctx: RequestContext, sessions: Sessions): CloudError {
   return sessions.verify(bearerToken(ctx.req))
     ? new CloudError('permission-denied', 'Missing or insufficient permissions')
@@ -243,13 +261,13 @@ function signedOutOrDenied(ctx: RequestContext, sessions: Sessions): CloudError 
 function chooserRequest(
   params: URLSearchParams,
   ownOrigin: string,
-  allowed: ReadonlySet<string>,
+  names: ServedNames,
 ): { provider: ChooserProvider; nonce: string; origin: string } | string {
   const provider = params.get('provider');
   if (provider !== 'google' && provider !== 'apple') return 'Provedor desconhecido';
   const origin = params.get('origin') ?? ownOrigin;
   // The token goes only to the app's own origins, never to a page that opened the chooser itself.
-  if (origin !== ownOrigin && !allowed.has(origin)) return 'Origem não autorizada';
+  if (origin !== ownOrigin && !names.allowsOrigin(origin)) return 'Origem não autorizada';
   const nonce = params.get('nonce') ?? '';
   if (provider === 'apple' && !/^[0-9a-f]{64}$/.test(nonce)) return 'Nonce inválido';
   return { provider, nonce, origin };

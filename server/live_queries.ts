@@ -87,6 +87,12 @@ export class LiveQueries {
     this.schedule();
   }
 
+  /** Something the rules of `collection` read has changed: its open queries are decided again. */
+  recheckCollection(collection: string): void {
+    for (const watch of this.byCollection.get(collection) ?? []) this.dirty.add(watch);
+    this.schedule();
+  }
+
   /** The server is stopping: nothing more is answered (the store is about to close). */
   dispose(): void {
     this.closed = true;

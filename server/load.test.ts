@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { query, Timestamp, type Query, type QuerySnapshot, type WriteData } from '@/platform/cloud';
-import { signInWithTestNumber, startTestServer, testClient, type TestServer } from './test_support';
+import {
+  OPEN_RULES,
+  signInWithTestNumber,
+  startTestServer,
+  testClient,
+  type TestServer,
+} from './test_support';
 
 const WRITERS = 50;
 const WRITES_EACH = 200;
@@ -30,7 +36,7 @@ const view = (snap: QuerySnapshot) => snap.docs.map((d) => ({ id: d.id, data: d.
 describe('load on loopback', () => {
   let server: TestServer;
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ rules: OPEN_RULES });
   });
   afterAll(async () => {
     await server.dispose();
@@ -40,7 +46,9 @@ describe('load on loopback', () => {
     const watcher = testClient(server.url);
     const writers = Array.from({ length: WRITERS }, () => testClient(server.url));
     try {
-      await Promise.all([watcher, ...writers].map((c) => signInWithTestNumber(c)));
+      // One after another, as people would: each finished sign-in gives its code request back,
+      // so the test number stays within its limits.
+      for (const client of [watcher, ...writers]) await signInWithTestNumber(client);
       const queries = liveQueries();
       const last: (QuerySnapshot | null)[] = queries.map(() => null);
       const errors: unknown[] = [];

@@ -1,10 +1,10 @@
 import { get } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
 import { PlatformError, query, Timestamp, type QuerySnapshot } from '@/platform/cloud';
-import { SOCKET_PATH } from '@/platform/local/wire';
 import { STORAGE_FILE_PATH } from './http_routes';
 import {
+  APP_AND_SCRATCH_RULES,
+  rawSocket,
   sessionToken,
   signInWithTestNumber,
   startTestServer,
@@ -13,29 +13,6 @@ import {
   TEST_PHONE,
   type TestServer,
 } from './test_support';
-
-/** A raw socket, to send what no well-behaved client would. */
-async function rawSocket(url: string) {
-  const ws = new WebSocket(url.replace(/^http/, 'ws') + SOCKET_PATH);
-  const inbox: Record<string, unknown>[] = [];
-  const waiters: (() => void)[] = [];
-  ws.on('message', (data) => {
-    inbox.push(JSON.parse(data.toString()) as Record<string, unknown>);
-    waiters.splice(0).forEach((w) => w());
-  });
-  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
-  const next = async (): Promise<Record<string, unknown>> => {
-    while (inbox.length === 0) await new Promise<void>((r) => waiters.push(r));
-    return inbox.shift() as Record<string, unknown>;
-  };
-  return {
-    ws,
-    async ask(data: string | Buffer, binary = false) {
-      ws.send(data, { binary });
-      return next();
-    },
-  };
-}
 
 /** A GET with the path sent exactly as written (fetch would resolve dot segments first). */
 function rawGetStatus(base: string, path: string): Promise<number | undefined> {
@@ -74,6 +51,7 @@ describe('refusals', () => {
 
   beforeAll(async () => {
     server = await startTestServer({
+      rules: APP_AND_SCRATCH_RULES,
       now: () => clock.t,
       settings: { maxUploadBytes: 1000, codeTtlSeconds: 300, sessionTtlSeconds: 3600 },
     });

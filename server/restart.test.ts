@@ -30,11 +30,12 @@ describe('a hard kill of the server', () => {
       () => writer.close(),
       () => watcher.close(),
     );
-    await signInWithTestNumber(writer);
+    // Comments take anything that names their author: the test number's account writes them.
+    const userId = await signInWithTestNumber(writer);
     await signInWithTestNumber(watcher);
     const seen: string[][] = [];
     const stop = watcher.db
-      .watchQuery(query('logbook').where('kind', '==', 'entry'))
+      .watchQuery(query('comments').where('kind', '==', 'entry'))
       .subscribe((snap) => seen.push(snap.docs.map((d) => d.id)));
     cleanup.push(stop);
 
@@ -42,21 +43,22 @@ describe('a hard kill of the server', () => {
     const acknowledged: string[] = [];
     for (let i = 0; i < 100; i++) {
       const id = `e${String(i).padStart(3, '0')}`;
-      await writer.db.set('logbook', id, {
+      await writer.db.set('comments', id, {
+        userId,
         kind: 'entry',
         n: i,
         at: new Date(1_700_000_000_000 + i),
       });
       acknowledged.push(id);
     }
-    await writer.db.update('logbook', 'e000', { n: -1 });
-    await writer.db.delete('logbook', 'e001');
+    await writer.db.update('comments', 'e000', { n: -1 });
+    await writer.db.delete('comments', 'e001');
     await vi.waitFor(() => expect(seen.at(-1)).toHaveLength(99));
 
     server.child.kill('SIGKILL');
     await exited(server.child);
     // Asked while the server is down: sent when it is back.
-    const pending = writer.db.set('logbook', 'during', { kind: 'entry', n: 1000 });
+    const pending = writer.db.set('comments', 'during', { userId, kind: 'entry', n: 1000 });
 
     server = await spawnCloudServer(dataDir, server.port);
 
@@ -65,10 +67,11 @@ describe('a hard kill of the server', () => {
     const fresh = testClient(server.url);
     cleanup.push(() => fresh.close());
     await signInWithTestNumber(fresh);
-    const all = await fresh.db.getQuery(query('logbook'));
+    const all = await fresh.db.getQuery(query('comments'));
     expect(all.docs.map((d) => d.id)).toEqual(expected);
-    expect((await fresh.db.get('logbook', 'e000')).get('n')).toBe(-1);
-    expect((await fresh.db.get('logbook', 'e042')).data()).toEqual({
+    expect((await fresh.db.get('comments', 'e000')).get('n')).toBe(-1);
+    expect((await fresh.db.get('comments', 'e042')).data()).toEqual({
+      userId,
       kind: 'entry',
       n: 42,
       at: expect.objectContaining({ seconds: 1_700_000_000, nanoseconds: 42_000_000 }),
@@ -76,7 +79,7 @@ describe('a hard kill of the server', () => {
 
     // The watcher's session survived the restart too, and its live query came back by itself.
     await vi.waitFor(() => expect(seen.at(-1)).toEqual(expected), { timeout: 10_000 });
-    await fresh.db.set('logbook', 'after', { kind: 'entry' });
+    await fresh.db.set('comments', 'after', { userId, kind: 'entry' });
     await vi.waitFor(() => expect(seen.at(-1)).toContain('after'), { timeout: 10_000 });
   }, 60_000);
 });

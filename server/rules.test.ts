@@ -1,16 +1,38 @@
-import { describe, expect, it } from 'vitest';
-import { query, Timestamp, type DocumentData } from '@/platform/cloud';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  canQuery,
-  canWrite,
-  decideRead,
+  PlatformError,
+  query,
+  Timestamp,
+  type DocumentData,
+  type Query,
+  type SearchIndex,
+} from '@/platform/cloud';
+import type { LocalPlatform } from '@/platform/local/local_platform';
+import { decodeData, decodeValue, type WireError } from '@/platform/local/wire';
+import { docsJson } from './document_store';
+import type { WatchOwner } from './live_queries';
+import { CALLERS, ruleCases, SEED, type Operation, type PlainQuery, type Who } from './rule_cases';
+import {
+  appRuleBook,
   DEACTIVATED_USERNAME,
+  holdsRole,
+  isProductAdmin,
+  reachesResource,
   sameValue,
   searchablePart,
   visiblePart,
+  type Caller,
   type Lookup,
   type ReadRequest,
+  type WriteRequest,
 } from './rules';
+import {
+  signInWithTestNumber,
+  startTestServer,
+  testClient,
+  TEST_CODE,
+  type TestServer,
+} from './test_support';
 
 const ANA = 'ana';
 const BIA = 'bia';
@@ -67,9 +89,15 @@ function lookupOf(stored: Stored): Lookup {
   };
 }
 
+// The application's rules as the database service asks them; a collection without one is closed.
+const decideRead = (r: ReadRequest) => appRuleBook.of(r.collection)?.read(r) ?? 'denied';
+const canWrite = (r: WriteRequest) => appRuleBook.of(r.collection)?.write(r) ?? false;
+const canQuery = (caller: Caller, q: Query) =>
+  appRuleBook.of(q.collection)?.query(caller, q, lookupOf({})) ?? false;
+
 /** A read as the caller gets it: 'denied', or the document he sees. */
-function readAs(request: ReadRequest): 'denied' | DocumentData | undefined {
-  const decision = decideRead(request);
+function readAs(request: Omit<ReadRequest, 'lookup'>): 'denied' | DocumentData | undefined {
+  const decision = decideRead({ ...request, lookup: lookupOf({}) });
   if (decision === 'denied') return 'denied';
   return request.doc && visiblePart(request.doc, decision);
 }
@@ -87,8 +115,8 @@ describe('rules', () => {
     ['adm_velmaroapp: his own entry', ANA, 'adm_velmaroapp', ANA, {}, {}],
     ['adm_velmaroapp: his own, absent', ANA, 'adm_velmaroapp', ANA, undefined, undefined],
     ["adm_velmaroapp: someone else's entry", ANA, 'adm_velmaroapp', BIA, {}, 'denied'],
-    ['other collections: any signed-in user', BIA, 'boats', 'b1', { userId: ANA }, { userId: ANA }],
-    ['other collections: no session', null, 'boats', 'b1', { userId: ANA }, 'denied'],
+    ['a collection no rule names: signed in', BIA, 'boats', 'b1', { userId: BIA }, 'denied'],
+    ['a collection no rule names: no session', null, 'boats', 'b1', { userId: ANA }, 'denied'],
   ])('read: %s', (_what, uid, collection, id, doc, expected) => {
     expect(readAs({ caller: { uid }, collection, id, doc })).toEqual(expected);
     // Read through a query, a document gets the same answer.
@@ -192,8 +220,16 @@ describe('rules', () => {
     ['messages: deleting a missing one', ANA, 'messages', 'm9', undefined, undefined, false],
     ['adm_velmaroapp: adding himself', ANA, 'adm_velmaroapp', ANA, undefined, {}, false],
     ['adm_velmaroapp: removing himself', ANA, 'adm_velmaroapp', ANA, {}, undefined, false],
-    ['other collections: any signed-in user', BIA, 'boats', 'b1', undefined, { userId: ANA }, true],
-    ['other collections: no session', null, 'boats', 'b1', undefined, { userId: ANA }, false],
+    ['a collection no rule names: his own', BIA, 'boats', 'b1', undefined, { userId: BIA }, false],
+    [
+      'a collection no rule names: no session',
+      null,
+      'boats',
+      'b1',
+      undefined,
+      { userId: ANA },
+      false,
+    ],
   ])('write: %s', (_what, uid, collection, id, before, after, allowed) => {
     expect(canWrite({ caller: { uid }, collection, id, before, after, lookup: lookupOf({}) })).toBe(
       allowed,
@@ -361,13 +397,272 @@ describe('rules', () => {
     ],
     ['adm_velmaroapp: the whole list', ANA, query('adm_velmaroapp'), false],
     ['adm_velmaroapp: his own id', ANA, query('adm_velmaroapp').whereIdIn([ANA]), false],
-    ['other collections', ANA, query('boats').where('userId', '==', BIA), true],
+    ['a collection no rule names', ANA, query('boats').where('userId', '==', ANA), false],
   ] as const)('query: %s', (_what, uid, q, allowed) => {
     expect(canQuery({ uid }, q)).toBe(allowed);
   });
 
-  it('the "users" index holds the public fields only; other indexes hold the whole document', () => {
+  it('the "users" index holds the public fields only; the product index holds the whole document', () => {
     expect(searchablePart('users', anaUser)).toEqual(anaPublic);
-    expect(searchablePart('groups', { name: 'g', phone: '1' })).toEqual({ name: 'g', phone: '1' });
+    expect(searchablePart('product', { name: 'g', sku: '1' })).toEqual({ name: 'g', sku: '1' });
+  });
+});
+
+describe('shared rights helpers', () => {
+  const resource = (userId: string, moduleId: string, resourceId: string): DocumentData => ({
+    resourceId,
+    moduleId,
+    userId,
+    name: resourceId,
+  });
+  const member = (users: string[], resources: string[], roles: string[]): DocumentData => ({
+    users,
+    resources,
+    roles,
+  });
+  const lookup = lookupOf({
+    control_resources: {
+      tasks: resource(ANA, 'task', 'board_tasks'),
+      tasks_boat: resource(ANA, 'task', 'board_tasks'),
+      money: resource(ANA, 'erp', 'board_money'),
+    },
+    control_profiles: {
+      crew: member([BIA], ['tasks_boat'], ['task_edit']),
+      // Listed by a document that is gone: it grants nothing.
+      stale: member(['cid'], ['gone'], ['task_edit']),
+      // A profile grants its codes over every resource it lists, whatever their module.
+      books: member(['dan'], ['money'], ['task_edit']),
+    },
+    adm_velmaroapp: { adm: {} },
+  });
+
+  it.each<[string, string | null, string, string, boolean]>([
+    ['a member, by any document of the resource', BIA, 'board_tasks', 'task_edit', true],
+    ['a member, a code his profile does not grant', BIA, 'board_tasks', 'task_cancel', false],
+    ['a member, another resource', BIA, 'board_money', 'task_edit', false],
+    ['the owner, any code', ANA, 'board_money', 'erp_lanc_new', true],
+    ['a profile over a document that is gone', 'cid', 'board_tasks', 'task_edit', false],
+    ["a code of another module's name", 'dan', 'board_money', 'task_edit', true],
+    ['somebody else', 'eva', 'board_tasks', 'task_edit', false],
+    ['no session', null, 'board_tasks', 'task_edit', false],
+    // Compared exactly, as the app's rights store does.
+    ['the code in other letters', BIA, 'board_tasks', 'TASK_EDIT', false],
+  ])('holdsRole: %s', (_what, uid, resourceId, code, held) => {
+    expect(holdsRole(uid, resourceId, code, lookup)).toBe(held);
+  });
+
+  it.each<[string, string | null, string, string, boolean]>([
+    ['a member, in the module of the document', BIA, 'task', 'board_tasks', true],
+    ['a member, another module', BIA, 'erp', 'board_tasks', false],
+    ['the owner', ANA, 'erp', 'board_money', true],
+    ['the owner, another module', ANA, 'task', 'board_money', false],
+    ['a profile over a document that is gone', 'cid', 'task', 'board_tasks', false],
+    ['somebody else', 'eva', 'task', 'board_tasks', false],
+    ['no session', null, 'task', 'board_tasks', false],
+  ])('reachesResource: %s', (_what, uid, moduleId, resourceId, reached) => {
+    expect(reachesResource(uid, moduleId, resourceId, lookup)).toBe(reached);
+  });
+
+  it("isProductAdmin: only a user with his entry in the administrators' list", () => {
+    expect([isProductAdmin('adm', lookup), isProductAdmin(ANA, lookup)]).toEqual([true, false]);
+    expect(isProductAdmin(null, lookup)).toBe(false);
+  });
+});
+
+/** The platform query a plain descriptor stands for. */
+function toQuery(plain: PlainQuery): Query {
+  let q = query(plain.collection);
+  for (const [field, op, value] of plain.where ?? []) q = q.where(field, op, decodeValue(value));
+  for (const [field, direction] of plain.orderBy ?? []) q = q.orderBy(field, direction);
+  return plain.limit === undefined ? q : q.limit(plain.limit);
+}
+
+/** 'allowed', or the code of the error the operation was answered with. */
+async function run(client: LocalPlatform, operation: Operation): Promise<string> {
+  try {
+    switch (operation.op) {
+      case 'get':
+        await client.db.get(operation.collection, operation.id);
+        break;
+      case 'query':
+        await client.db.getQuery(toQuery(operation.query));
+        break;
+      case 'watch':
+        return await new Promise<string>((resolve) => {
+          const stop = client.db.watchQuery(toQuery(operation.query)).subscribe(
+            () => {
+              resolve('allowed');
+              queueMicrotask(() => stop());
+            },
+            (err) => resolve(err.code),
+          );
+        });
+      case 'create':
+        await client.db.set(operation.collection, operation.id, decodeData(operation.data));
+        break;
+      case 'update':
+        await client.db.update(operation.collection, operation.id, decodeData(operation.data));
+        break;
+      case 'delete':
+        await client.db.delete(operation.collection, operation.id);
+        break;
+      case 'search':
+        await client.search.search(operation.index as SearchIndex, operation.text);
+        break;
+    }
+    return 'allowed';
+  } catch (err) {
+    if (err instanceof PlatformError) return err.code;
+    throw err;
+  }
+}
+
+const written = (operation: Operation): string | null =>
+  operation.op === 'create' || operation.op === 'update' || operation.op === 'delete'
+    ? operation.collection
+    : null;
+
+describe("every collection's rule, on the local server", () => {
+  let server: TestServer;
+  const clients = new Map<Who, LocalPlatform>();
+  const signedIn = (Object.keys(CALLERS) as Who[]).filter((who) => CALLERS[who] !== null);
+  const phoneOf = (who: Who) => `+55 11 90000-00${String(signedIn.indexOf(who)).padStart(2, '0')}`;
+
+  /** The store holds the seed again, and nothing else in its collections. */
+  function reset(): void {
+    for (const [collection, docs] of Object.entries(SEED)) {
+      for (const { id } of server.store.all(collection)) {
+        if (!(id in docs)) server.store.write(collection, id, undefined);
+      }
+      for (const [id, data] of Object.entries(docs)) {
+        server.store.write(collection, id, decodeData(data));
+      }
+    }
+  }
+
+  const contents = (collection: string) => docsJson(server.store.all(collection));
+
+  beforeAll(async () => {
+    const testNumbers = signedIn.map((who) => ({
+      phoneNumber: phoneOf(who),
+      code: TEST_CODE,
+      uid: CALLERS[who] as string,
+    }));
+    server = await startTestServer({ settings: { testNumbers } });
+    for (const who of Object.keys(CALLERS) as Who[]) {
+      const client = testClient(server.url);
+      if (CALLERS[who] !== null) await signInWithTestNumber(client, phoneOf(who));
+      clients.set(who, client);
+    }
+    reset();
+  });
+
+  afterAll(async () => {
+    for (const client of clients.values()) client.close();
+    await server.dispose();
+  });
+
+  it.each(ruleCases().map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    const collection = written(c.operation);
+    const before = collection === null ? null : contents(collection);
+    const outcome = await run(clients.get(c.who) as LocalPlatform, c.operation);
+    if (c.allowed) expect(outcome).toBe('allowed');
+    else expect(['permission-denied', 'unauthenticated']).toContain(outcome);
+    if (collection === null) return;
+    if (c.allowed) {
+      expect(contents(collection)).not.toBe(before);
+      reset();
+    } else {
+      // A refused write leaves no trace.
+      expect(contents(collection)).toBe(before);
+    }
+  });
+
+  it('a collection no rule names is refused, naming it in the log', async () => {
+    await expect(clients.get('owner')?.db.get('gone_nowhere', 'x')).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect(server.logLines).toContain(
+      '[rules] permission-denied: no rule opens the collection "gone_nowhere"',
+    );
+  });
+
+  describe('a right taken away while a live query is open', () => {
+    /** A connection as the live queries see it, recording what it is sent. */
+    function owner(uid: string) {
+      const got: { docs: string[] | null; error: WireError | null } = { docs: null, error: null };
+      const connection: WatchOwner = {
+        caller: () => ({ uid }),
+        sendSnapshot: (_id, json) => {
+          got.docs = (JSON.parse(json) as { id: string }[]).map((d) => d.id);
+        },
+        sendWatchError: (_id, error) => {
+          got.error = error;
+        },
+      };
+      return { connection, got };
+    }
+    const turn = () => new Promise((resolve) => setImmediate(resolve));
+
+    it('ends the queries that depend on it with their refusal within one turn', async () => {
+      reset();
+      await new Promise((resolve) => setTimeout(resolve, 20)); // earlier rounds are over
+      const board = owner(CALLERS.holder);
+      const mine = owner(CALLERS.holder);
+      const boardQuery = toQuery({
+        collection: 'control_resources',
+        where: [['resourceId', '==', 'board_task']],
+      });
+      const mineQuery = toQuery({
+        collection: 'control_profiles',
+        where: [['users', 'array-contains', CALLERS.holder]],
+      });
+      server.live.watch(board.connection, 1, boardQuery);
+      server.live.watch(mine.connection, 2, mineQuery);
+      expect([board.got.docs, mine.got.docs]).toEqual([['res_task'], ['prof_crew']]);
+
+      // The owner takes the holder off the board: his profile changes, not the resource.
+      const { users: _users, ...rest } = decodeData(SEED.control_profiles.prof_crew);
+      server.store.write('control_profiles', 'prof_crew', { ...rest, users: [] });
+      await turn();
+      expect(board.got.error?.code).toBe('permission-denied');
+      expect(mine.got).toEqual({ docs: [], error: null });
+      // Ended: given the right back, the query stays ended.
+      reset();
+      await turn();
+      expect(board.got.docs).toEqual(['res_task']);
+      expect(server.live.size).toBe(1);
+      server.live.release(board.connection);
+      server.live.release(mine.connection);
+    });
+
+    it("reaches a client's open live query as its refusal", async () => {
+      reset();
+      const holder = clients.get('holder') as LocalPlatform;
+      const errors: string[] = [];
+      let snaps = 0;
+      const stop = holder.db
+        .watchQuery(
+          toQuery({
+            collection: 'control_profiles',
+            where: [['resources', 'array-contains', 'res_task']],
+          }),
+        )
+        .subscribe(
+          () => (snaps += 1),
+          (err) => errors.push(err.code),
+        );
+      const until = async (done: () => boolean) => {
+        const end = Date.now() + 5000;
+        while (!done() && Date.now() < end) await new Promise((r) => setTimeout(r, 5));
+        expect(done()).toBe(true);
+      };
+      await until(() => snaps === 1);
+      await clients.get('owner')?.db.update('control_profiles', 'prof_crew', { users: [] });
+      await until(() => errors.length === 1);
+      expect(errors).toEqual(['permission-denied']);
+      stop();
+      reset();
+    });
   });
 });

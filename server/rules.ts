@@ -1,6 +1,7 @@
 // The one place where rights are decided. Every database read and write, every storage request
-// and every search passes through the functions at the bottom of this file; a feature that needs a
-// right enforced adds a rule for its collection to `collectionRules`, nowhere else.
+// and every search is decided by the rule of its collection in `APP_RULES`; a collection without
+// one is closed to every client. A feature adds the rule of each collection it touches there,
+// built on the shared helpers (`reachesResource`, `holdsRole`, `isProductAdmin`), nowhere else.
 import { DOCUMENT_ID, type DbValue, type DocumentData, type Query } from '@/platform/cloud';
 import { encodeValue } from '@/platform/local/wire';
 
@@ -17,6 +18,7 @@ export interface ReadRequest {
   readonly doc: DocumentData | undefined;
   /** The query the document is read through; absent for a get of one document or a search. */
   readonly query?: Query;
+  readonly lookup: Lookup;
 }
 
 /** A stored document, as the lookups below answer it. */
@@ -27,7 +29,7 @@ export interface FoundDocument {
 
 /**
  * Synchronous reads of the store for rules that depend on other documents. They run in the same
- * synchronous step as the write they decide, so no other write can come in between.
+ * synchronous step as the request they decide, so no write can come in between.
  */
 export interface Lookup {
   get(collection: string, id: string): DocumentData | undefined;
@@ -50,23 +52,29 @@ export interface WriteRequest {
 /** What a reader gets of one document: nothing, all of it, or only the fields listed. */
 export type ReadDecision = 'denied' | 'whole' | { readonly only: readonly string[] };
 
+/**
+ * The rule of one collection. A query is decided as asked, before any document is read; then each
+ * document of its result is decided by `read`, and one refused document refuses the whole query,
+ * as the hosted database does. Jobs of the server write past the rules.
+ */
 export interface CollectionRules {
-  /** Decided on the query as asked, before any document is read: false refuses it whole. */
-  query(caller: Caller, query: Query): boolean;
+  /** False refuses the query whole. */
+  query(caller: Caller, query: Query, lookup: Lookup): boolean;
   read(request: ReadRequest): ReadDecision;
   write(request: WriteRequest): boolean;
   /** What a search index holds and shows of a document, for every caller. */
   searchable?(doc: DocumentData): DocumentData;
+  /**
+   * The other collections whose documents the decisions read: a committed write there decides the
+   * open live queries of this collection again.
+   */
+  dependsOn?: readonly string[];
 }
 
-const signedIn = (request: { caller: Caller }): boolean => request.caller.uid !== null;
+const signedIn = (caller: Caller): caller is { uid: string } => caller.uid !== null;
 
-/** What every collection without a rule of its own gets: anything, for a signed-in user. */
-const defaultRules: CollectionRules = {
-  query: (caller) => caller.uid !== null,
-  read: (request) => (signedIn(request) ? 'whole' : 'denied'),
-  write: signedIn,
-};
+/** Queries of a signed-in user, left to the documents of the result. */
+const anyQuery = (caller: Caller): boolean => signedIn(caller);
 
 /** What anybody may read of another person's "users" document. */
 export const USER_PUBLIC_FIELDS: readonly string[] = [
@@ -124,20 +132,26 @@ export function sameValue(a: DbValue | undefined, b: DbValue | undefined): boole
   return JSON.stringify(encodeValue(a)) === JSON.stringify(encodeValue(b));
 }
 
-/** The recipient's own message. */
-const isRecipient = (caller: Caller, doc: DocumentData | undefined): boolean =>
+/** A document of the caller: its "userId" is his. */
+const isOwn = (caller: Caller, doc: DocumentData | undefined): boolean =>
   caller.uid !== null && doc !== undefined && doc.userId === caller.uid;
+
+/** A query that keeps to the caller's own documents: `field` == his uid. */
+function namesCaller(caller: Caller, query: Query, field: string): boolean {
+  return (
+    caller.uid !== null &&
+    query.filters.some((f) => f.field === field && f.op === '==' && f.value === caller.uid)
+  );
+}
 
 const messages: CollectionRules = {
   // Only a query that names the caller as recipient: refusing others' results one by one would
   // still tell whether someone has messages.
-  query: (caller, query) =>
-    caller.uid !== null &&
-    query.filters.some((f) => f.field === 'userId' && f.op === '==' && f.value === caller.uid),
-  read: ({ caller, doc }) => (isRecipient(caller, doc) ? 'whole' : 'denied'),
+  query: (caller, query) => namesCaller(caller, query, 'userId'),
+  read: ({ caller, doc }) => (isOwn(caller, doc) ? 'whole' : 'denied'),
   write: ({ caller, before, after }) => {
     // Messages are written by jobs outside the application: a user never creates one.
-    if (before === undefined || !isRecipient(caller, before)) return false;
+    if (before === undefined || !isOwn(caller, before)) return false;
     if (after === undefined) return true;
     // Marking as read changes the one key; everything else stays as the job wrote it.
     const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
@@ -157,64 +171,250 @@ function textsOf(doc: DocumentData | undefined, key: string): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
 
+const RESOURCES = 'control_resources';
+const PROFILES = 'control_profiles';
+const ADMINISTRATORS = 'adm_velmaroapp';
+
+/** What `reachesResource` and `holdsRole` read: a rule calling them names these in `dependsOn`. */
+export const RESOURCE_RIGHTS: readonly string[] = [RESOURCES, PROFILES];
+/** What `isProductAdmin` reads. */
+export const PRODUCT_ADMINS: readonly string[] = [ADMINISTRATORS];
+
+/** Whether `uid` is a product administrator (his entry in "adm_velmaroapp" exists). */
+export function isProductAdmin(uid: string | null, lookup: Lookup): boolean {
+  return uid !== null && lookup.get(ADMINISTRATORS, uid) !== undefined;
+}
+
 /**
- * Whether `uid` may grant rights over the resource `docId`: he owns it, or one of his profiles
- * lists it (or another document of the same resource) with the module's "_manage_profile" code.
+ * What `uid` holds over the resource `resourceId`: whether he owns one of its documents, and the
+ * profiles listing him that list one of them. `moduleId` narrows the documents to one module.
+ */
+function standing(
+  uid: string,
+  resourceId: string,
+  lookup: Lookup,
+  moduleId?: string,
+): { owner: boolean; profiles: FoundDocument[] } {
+  const docs = lookup
+    .findBy(RESOURCES, 'resourceId', resourceId)
+    .filter((d) => moduleId === undefined || d.data.moduleId === moduleId);
+  if (docs.some((d) => d.data.userId === uid)) return { owner: true, profiles: [] };
+  const ids = new Set(docs.map((d) => d.id));
+  const profiles = lookup
+    .findContaining(PROFILES, 'users', uid)
+    .filter((p) => textsOf(p.data, 'resources').some((id) => ids.has(id)));
+  return { owner: false, profiles };
+}
+
+/**
+ * Whether `uid` reaches the resource `resourceId` of module `moduleId`, as the app's
+ * `ControlStore.getResources` finds it: a profile listing him lists a "control_resources" document
+ * of that module whose "resourceId" is the id. The owner of such a document reaches it too.
+ */
+export function reachesResource(
+  uid: string | null,
+  moduleId: string,
+  resourceId: string,
+  lookup: Lookup,
+): boolean {
+  if (uid === null) return false;
+  const { owner, profiles } = standing(uid, resourceId, lookup, moduleId);
+  return owner || profiles.length > 0;
+}
+
+/**
+ * Whether `uid` holds the role `code` over the resource `resourceId`, as the app's
+ * `ControlStore.hasAccess` answers (no module takes part): a profile listing him grants the code
+ * and lists a document of the resource. The owner holds every code: he could grant it to himself.
+ */
+export function holdsRole(
+  uid: string | null,
+  resourceId: string,
+  code: string,
+  lookup: Lookup,
+): boolean {
+  if (uid === null) return false;
+  const { owner, profiles } = standing(uid, resourceId, lookup);
+  return owner || profiles.some((p) => textsOf(p.data, 'roles').includes(code));
+}
+
+/** Whether `uid` has any standing over the resource `resourceId`, in any module. */
+function hasStanding(uid: string, resourceId: unknown, lookup: Lookup): boolean {
+  if (typeof resourceId !== 'string') return false;
+  const { owner, profiles } = standing(uid, resourceId, lookup);
+  return owner || profiles.length > 0;
+}
+
+/**
+ * Whether `uid` may grant rights over the resource document `docId`: he owns it, or holds the
+ * module's "_manage_profile" code over its resource. Decided from the stored document only.
  */
 function managesResource(uid: string, docId: string, lookup: Lookup): boolean {
-  const resource = lookup.get('control_resources', docId);
+  const resource = lookup.get(RESOURCES, docId);
   // A resource that cannot be looked at cannot be vouched for.
   if (resource === undefined) return false;
   if (resource.userId === uid) return true;
-  if (typeof resource.moduleId !== 'string') return false;
-  const code = `${resource.moduleId}_manage_profile`;
-  const resourceId = typeof resource.resourceId === 'string' ? resource.resourceId : null;
-  return lookup
-    .findContaining('control_profiles', 'users', uid)
-    .some(
-      ({ data }) =>
-        textsOf(data, 'roles').includes(code) &&
-        textsOf(data, 'resources').some(
-          (listed) =>
-            listed === docId ||
-            (resourceId !== null &&
-              lookup.get('control_resources', listed)?.resourceId === resourceId),
-        ),
-    );
+  const { moduleId, resourceId } = resource;
+  if (typeof moduleId !== 'string' || typeof resourceId !== 'string') return false;
+  return holdsRole(uid, resourceId, `${moduleId}_manage_profile`, lookup);
 }
 
-/** Access profiles: only someone who may grant every resource listed, before and after. */
+/**
+ * Access profiles: read by their members and by whoever has standing over a resource they list
+ * (the designated-user pickers list a board's members); written only by someone who may grant
+ * every resource listed, before and after.
+ */
 const controlProfiles: CollectionRules = {
-  ...defaultRules,
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined || textsOf(doc, 'users').includes(caller.uid)) return 'whole';
+    const listed = textsOf(doc, 'resources');
+    return listed.some((id) =>
+      hasStanding(caller.uid, lookup.get(RESOURCES, id)?.resourceId, lookup),
+    )
+      ? 'whole'
+      : 'denied';
+  },
   write: ({ caller, before, after, lookup }) => {
-    const uid = caller.uid;
-    if (uid === null) return false;
+    if (!signedIn(caller)) return false;
     const listed = new Set([...textsOf(before, 'resources'), ...textsOf(after, 'resources')]);
-    return [...listed].every((docId) => managesResource(uid, docId, lookup));
+    return [...listed].every((docId) => managesResource(caller.uid, docId, lookup));
   },
 };
 
-/** Rules of particular collections; the default applies to the rest. */
-const collectionRules: Readonly<Record<string, CollectionRules>> = {
+/** The keys of a resource that only the server's jobs may change. */
+const RESOURCE_KEYS = ['userId', 'resourceId', 'moduleId'] as const;
+
+/**
+ * Resources: read by their owner and by whoever has standing over them. A user creates one only
+ * as its owner, of a resource that no one else holds a document of; its owner, module and resource
+ * never change, and only the owner deletes it.
+ */
+const controlResources: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined || doc.userId === caller.uid) return 'whole';
+    return hasStanding(caller.uid, doc.resourceId, lookup) ? 'whole' : 'denied';
+  },
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    if (before === undefined) {
+      if (after === undefined || after.userId !== caller.uid) return false;
+      const { resourceId, moduleId } = after;
+      if (typeof resourceId !== 'string' || typeof moduleId !== 'string') return false;
+      // Naming another user's resource would make its rights his to grant.
+      return lookup
+        .findBy(RESOURCES, 'resourceId', resourceId)
+        .every((d) => d.data.userId === caller.uid);
+    }
+    if (before.userId !== caller.uid) return false;
+    return after === undefined || RESOURCE_KEYS.every((k) => sameValue(before[k], after[k]));
+  },
+};
+
+/** Catalogues written by jobs outside the application: read by any signed-in user. */
+const catalogue: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: () => false,
+};
+
+/**
+ * Records of one author (a like, a bookmark, a comment, a rating, a catalogue entry): read by any
+ * signed-in user; created, changed and deleted only by the author named in "userId".
+ */
+const authored: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after }) =>
+    signedIn(caller) &&
+    (before !== undefined || after !== undefined) &&
+    (before === undefined || before.userId === caller.uid) &&
+    (after === undefined || after.userId === caller.uid),
+};
+
+/** A user's acceptances of the terms: his own, kept as written. */
+const policyAcceptances: CollectionRules = {
+  query: (caller, query) => namesCaller(caller, query, 'userId'),
+  read: ({ caller, doc }) => (isOwn(caller, doc) ? 'whole' : 'denied'),
+  write: ({ caller, before, after }) =>
+    before === undefined && after !== undefined && isOwn(caller, after),
+};
+
+/** The timelines' entries, written by the server's jobs: public ones for all, private ones for
+ *  their author. */
+const modulePosts: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller, doc }) => {
+    if (!signedIn(caller)) return 'denied';
+    return doc === undefined || doc.private === false || doc.userId === caller.uid
+      ? 'whole'
+      : 'denied';
+  },
+  write: () => false,
+};
+
+/** The rules of the application's collections; a collection not named here is closed. */
+export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   users,
   messages,
   adm_velmaroapp: administrators,
   control_profiles: controlProfiles,
+  control_resources: controlResources,
+  control_roles: catalogue,
+  control_notification_roles: catalogue,
+  modules: catalogue,
+  dockers: catalogue,
+  policies: catalogue,
+  specialists: catalogue,
+  product_categ: catalogue,
+  module_posts: modulePosts,
+  policies_user: policyAcceptances,
+  likes: authored,
+  bookmarks: authored,
+  comments: authored,
+  evaluations: authored,
+  product: authored,
+  product_model: authored,
+  product_brand: authored,
 };
 
-function rulesOf(collection: string): CollectionRules {
-  return Object.prototype.hasOwnProperty.call(collectionRules, collection)
-    ? collectionRules[collection]
-    : defaultRules;
+/** The rules the server decides by: one per collection, and which collections read which. */
+export class RuleBook {
+  private readonly dependents = new Map<string, string[]>();
+
+  constructor(
+    private readonly rules: Readonly<Record<string, CollectionRules>>,
+    /** For collections the table does not name; undefined closes them. */
+    private readonly fallback?: CollectionRules,
+  ) {
+    for (const [collection, rule] of Object.entries(rules)) {
+      for (const read of rule.dependsOn ?? []) {
+        const list = this.dependents.get(read) ?? [];
+        list.push(collection);
+        this.dependents.set(read, list);
+      }
+    }
+  }
+
+  /** The rule of `collection`, or undefined when it is closed. */
+  of(collection: string): CollectionRules | undefined {
+    return Object.prototype.hasOwnProperty.call(this.rules, collection)
+      ? this.rules[collection]
+      : this.fallback;
+  }
+
+  /** The collections whose rules read `collection`. */
+  dependentsOf(collection: string): readonly string[] {
+    return this.dependents.get(collection) ?? [];
+  }
 }
 
-export function canQuery(caller: Caller, query: Query): boolean {
-  return rulesOf(query.collection).query(caller, query);
-}
-
-export function decideRead(request: ReadRequest): ReadDecision {
-  return rulesOf(request.collection).read(request);
-}
+export const appRuleBook = new RuleBook(APP_RULES);
 
 /** The part of `doc` a reader gets under an allowing decision. */
 export function visiblePart(
@@ -224,13 +424,9 @@ export function visiblePart(
   return decision === 'whole' ? doc : pick(doc, decision.only);
 }
 
-export function canWrite(request: WriteRequest): boolean {
-  return rulesOf(request.collection).write(request);
-}
-
 /** What the search index of `collection` holds (its words) and shows (its hits) of a document. */
 export function searchablePart(collection: string, doc: DocumentData): DocumentData {
-  return rulesOf(collection).searchable?.(doc) ?? doc;
+  return appRuleBook.of(collection)?.searchable?.(doc) ?? doc;
 }
 
 export type StorageOperation = 'upload' | 'url' | 'list';
@@ -240,10 +436,5 @@ export function canUseStorage(
   _operation: StorageOperation,
   _path: string,
 ): boolean {
-  return caller.uid !== null;
-}
-
-/** Searching needs a session; each hit is then decided by `decideRead` of its document. */
-export function canSearch(caller: Caller, _index: string): boolean {
   return caller.uid !== null;
 }

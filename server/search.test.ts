@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GeoPoint, Timestamp } from '@/platform/cloud';
-import { signInWithTestNumber, startTestServer, testClient, type TestServer } from './test_support';
+import {
+  OPEN_RULES,
+  signInWithTestNumber,
+  startTestServer,
+  testClient,
+  type TestServer,
+} from './test_support';
 
 describe('search indexes', () => {
   let server: TestServer;
@@ -8,7 +14,7 @@ describe('search indexes', () => {
   let uid: string;
 
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ rules: OPEN_RULES });
     client = testClient(server.url);
     uid = await signInWithTestNumber(client);
   });

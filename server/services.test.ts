@@ -93,7 +93,7 @@ describe('accounts', () => {
 
     const again = clientWith(storage);
     expect(again.auth.currentUser?.uid).toBe(uid);
-    await again.db.set('notes', 'n1', { by: uid }); // the stored session opens the socket too
+    await again.db.set('users', uid, { uid }); // the stored session opens the socket too
     expect(await signInWithTestNumber(again)).toBe(uid);
     await again.auth.signOut();
     expect(again.auth.currentUser).toBeNull();
@@ -353,8 +353,9 @@ describe('recorders', () => {
     });
     expect(short).toBe(link);
 
+    // The event from before the sign-in was kept and sent after it, in its place.
     expect((await recorded('analytics')).map((r) => [r.uid, r.data.name, r.data.params])).toEqual([
-      [null, 'auth_login', { falha: 'phone' }],
+      [uid, 'auth_login', { falha: 'phone' }],
       [uid, 'login', { method: 'phone' }],
     ]);
     expect((await recorded('crash'))[0].data).toMatchObject({
@@ -366,6 +367,41 @@ describe('recorders', () => {
     expect(
       server.logLines.some((l) => l.startsWith('[analytics]') && l.includes('auth_login')),
     ).toBe(true);
+    client.close();
+  });
+
+  it('a crash report made before sign-in is kept on the device, across a reload, and sent after it', async () => {
+    const storage = memoryKeyValueStore();
+    const before = clientWith(storage);
+    await before.crash.recordError(new RangeError('na tela de entrada'));
+    before.close();
+    const kept = (await recorded('crash')).length;
+
+    const after = clientWith(storage);
+    await after.crash.log('depois de abrir');
+    expect(await recorded('crash')).toHaveLength(kept);
+    const uid = await signInWithTestNumber(after);
+    await vi.waitFor(async () =>
+      expect((await recorded('crash')).slice(kept)).toEqual([
+        expect.objectContaining({
+          uid,
+          data: expect.objectContaining({ message: 'RangeError: na tela de entrada' }),
+        }),
+        expect.objectContaining({ uid, data: { type: 'log', message: 'depois de abrir' } }),
+      ]),
+    );
+    expect(storage.getItem('velmaro.recorder.kept')).toBeNull();
+    after.close();
+  });
+
+  it('keeps at most the last 100 records while signed out', async () => {
+    const storage = memoryKeyValueStore();
+    const client = clientWith(storage);
+    for (let n = 0; n < 105; n++) await client.analytics.logEvent(`e${n}`);
+    const kept = JSON.parse(storage.getItem('velmaro.recorder.kept') ?? '[]') as {
+      data: { name: string };
+    }[];
+    expect([kept.length, kept[0].data.name, kept.at(-1)?.data.name]).toEqual([100, 'e5', 'e104']);
     client.close();
   });
 

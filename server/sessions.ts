@@ -69,6 +69,7 @@ export class TokenSigner {
 
 /** Session tokens: signed, expiring, and revoked on sign-out (each names a stored session). */
 export class Sessions {
+  private readonly ended = new Set<(sid: string) => void>();
   private readonly insert;
   private readonly select;
   private readonly remove;
@@ -109,5 +110,12 @@ export class Sessions {
 
   revoke(session: Session): void {
     this.remove.run(session.sid);
+    for (const listener of this.ended) listener(session.sid);
+  }
+
+  /** Told of every session revoked, so that sockets it opened stop serving it at once. */
+  onEnded(listener: (sid: string) => void): () => void {
+    this.ended.add(listener);
+    return () => this.ended.delete(listener);
   }
 }

@@ -5,13 +5,17 @@ import { normalizePhoneNumber } from './accounts';
 import { DEFAULT_SETTINGS, parseSettings, PROJECT_ROOT } from './settings';
 
 describe('settings', () => {
-  it('the example file ships one development number, valid once normalised', () => {
+  it('the example file ships the two development numbers, valid once normalised', () => {
     const file = path.join(PROJECT_ROOT, 'cloud.settings.example.json');
     const settings = parseSettings(JSON.parse(readFileSync(file, 'utf8')), file);
     expect(settings.testNumbers).toEqual([
       { phoneNumber: '+55 11 99999-0000', code: '123456', uid: 'dev-user-0001' },
+      { phoneNumber: '+55 11 99999-0001', code: '123456', uid: 'dev-user-0002' },
     ]);
-    expect(normalizePhoneNumber(settings.testNumbers[0].phoneNumber)).toBe('+5511999990000');
+    expect(settings.testNumbers.map((n) => normalizePhoneNumber(n.phoneNumber))).toEqual([
+      '+5511999990000',
+      '+5511999990001',
+    ]);
   });
 
   it('an empty file takes every default', () => {
@@ -25,6 +29,14 @@ describe('settings', () => {
       /code" must be 6 digits/,
     ],
     ['a negative lifetime', { phone: { codeTtlSeconds: -1 } }, /codeTtlSeconds/],
+    [
+      'no codes at all per number',
+      { phone: { startsPerNumber: 0 } },
+      /startsPerNumber" must be a positive/,
+    ],
+    ['a window in fractions', { phone: { addressWindowSeconds: 0.5 } }, /addressWindowSeconds/],
+    ['a live-query cap as text', { maxLiveQueries: '100' }, /maxLiveQueries/],
+    ['host names that are not texts', { allowedHosts: [null] }, /allowedHosts/],
     ['origins that are not texts', { corsOrigins: [1] }, /corsOrigins/],
     ['a list for the whole file', [], /must be an object/],
   ])('refuses %s, naming the file', (_what, json, message) => {

@@ -22,18 +22,37 @@ export interface CloudSettings {
   readonly codeTtlSeconds: number;
   /** Wrong codes allowed before the code is void. */
   readonly maxAttempts: number;
+  /** Codes one number may ask for within `numberWindowSeconds` (a start that signs in is not counted). */
+  readonly startsPerNumber: number;
+  readonly numberWindowSeconds: number;
+  /** Codes one client address may ask for within `addressWindowSeconds`, over all numbers. */
+  readonly startsPerAddress: number;
+  readonly addressWindowSeconds: number;
+  /** Codes waiting for their sign-in at once, over all numbers. */
+  readonly maxPendingCodes: number;
   /** Accounts the Google/Apple stand-in page offers. */
   readonly chooserAccounts: readonly ChooserAccount[];
   readonly sessionTtlSeconds: number;
   readonly maxUploadBytes: number;
   /** Browser origins besides the server's own that may call it (the dev server). */
   readonly corsOrigins: readonly string[];
+  /** Host names the server answers to besides its listening address and "localhost". */
+  readonly allowedHosts: readonly string[];
+  /** Live queries one connection may hold, and one session over all its connections. */
+  readonly maxLiveQueries: number;
+  /** Answers a client may leave unread before its socket is closed. */
+  readonly maxSocketQueueBytes: number;
 }
 
 export const DEFAULT_SETTINGS: CloudSettings = {
   testNumbers: [],
   codeTtlSeconds: 300,
   maxAttempts: 5,
+  startsPerNumber: 5,
+  numberWindowSeconds: 10 * 60,
+  startsPerAddress: 30,
+  addressWindowSeconds: 3600,
+  maxPendingCodes: 10_000,
   chooserAccounts: [],
   sessionTtlSeconds: 30 * 24 * 3600,
   maxUploadBytes: 50 * 1024 * 1024,
@@ -44,6 +63,9 @@ export const DEFAULT_SETTINGS: CloudSettings = {
     'http://127.0.0.1:4173',
     'http://localhost:4173',
   ],
+  allowedHosts: [],
+  maxLiveQueries: 100,
+  maxSocketQueueBytes: 64 * 1024 * 1024,
 };
 
 function fail(file: string, message: string): never {
@@ -117,6 +139,36 @@ export function parseSettings(json: unknown, file: string): CloudSettings {
       '"phone.codeTtlSeconds"',
     ),
     maxAttempts: positive(phone.maxAttempts, d.maxAttempts, file, '"phone.maxAttempts"'),
+    startsPerNumber: positive(
+      phone.startsPerNumber,
+      d.startsPerNumber,
+      file,
+      '"phone.startsPerNumber"',
+    ),
+    numberWindowSeconds: positive(
+      phone.numberWindowSeconds,
+      d.numberWindowSeconds,
+      file,
+      '"phone.numberWindowSeconds"',
+    ),
+    startsPerAddress: positive(
+      phone.startsPerAddress,
+      d.startsPerAddress,
+      file,
+      '"phone.startsPerAddress"',
+    ),
+    addressWindowSeconds: positive(
+      phone.addressWindowSeconds,
+      d.addressWindowSeconds,
+      file,
+      '"phone.addressWindowSeconds"',
+    ),
+    maxPendingCodes: positive(
+      phone.maxPendingCodes,
+      d.maxPendingCodes,
+      file,
+      '"phone.maxPendingCodes"',
+    ),
     chooserAccounts,
     sessionTtlSeconds: positive(
       root.sessionTtlSeconds,
@@ -126,6 +178,16 @@ export function parseSettings(json: unknown, file: string): CloudSettings {
     ),
     maxUploadBytes: positive(root.maxUploadBytes, d.maxUploadBytes, file, '"maxUploadBytes"'),
     corsOrigins: strings(root.corsOrigins, d.corsOrigins, file, '"corsOrigins"'),
+    allowedHosts: strings(root.allowedHosts, d.allowedHosts, file, '"allowedHosts"').map((h) =>
+      h.toLowerCase(),
+    ),
+    maxLiveQueries: positive(root.maxLiveQueries, d.maxLiveQueries, file, '"maxLiveQueries"'),
+    maxSocketQueueBytes: positive(
+      root.maxSocketQueueBytes,
+      d.maxSocketQueueBytes,
+      file,
+      '"maxSocketQueueBytes"',
+    ),
   };
 }
 

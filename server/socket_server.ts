@@ -11,6 +11,7 @@ import {
 import type { DatabaseService } from './database_service';
 import { docsJson } from './document_store';
 import { CloudError, toCloudError } from './errors';
+import { MAX_JSON_DEPTH, refuseDeepNesting, type ServedNames } from './http_kit';
 import type { LiveQueries, WatchOwner } from './live_queries';
 import type { Caller } from './rules';
 import type { Session, Sessions } from './sessions';
@@ -19,13 +20,41 @@ import type { Session, Sessions } from './sessions';
 export const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;
 /** Above this the socket library closes the connection (1009) before anything is read. */
 const HARD_MESSAGE_BYTES = 16 * 1024 * 1024;
+/** Timers run at most this far ahead; a longer session is checked again then. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 interface Deps {
   readonly database: DatabaseService;
   readonly live: LiveQueries;
   readonly sessions: Sessions;
+  readonly names: ServedNames;
+  /** Live queries per connection, and per session over its connections. */
+  readonly maxLiveQueries: number;
+  /** Unsent answers a client may leave waiting before its socket is closed. */
+  readonly maxQueueBytes: number;
   readonly now: () => number;
   readonly log: (line: string) => void;
+}
+
+/** The open connections of each session, to end them together and count their live queries. */
+class SessionConnections {
+  private readonly bySid = new Map<string, Set<Connection>>();
+
+  add(sid: string, connection: Connection): void {
+    let set = this.bySid.get(sid);
+    if (!set) this.bySid.set(sid, (set = new Set()));
+    set.add(connection);
+  }
+
+  remove(sid: string, connection: Connection): void {
+    const set = this.bySid.get(sid);
+    set?.delete(connection);
+    if (set?.size === 0) this.bySid.delete(sid);
+  }
+
+  of(sid: string): readonly Connection[] {
+    return [...(this.bySid.get(sid) ?? [])];
+  }
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -43,13 +72,22 @@ function wireError(err: unknown): WireError {
   return { code: e.code, message: e.message };
 }
 
+const SESSION_ENDED: WireError = {
+  code: 'unauthenticated',
+  message: 'The session has ended (signed out or expired); sign in again',
+};
+
 /** One client's socket: its session and its live queries. */
 class Connection implements WatchOwner {
   private session: Session | null = null;
+  private expiryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The live queries open on this socket (the live-query module drops the ones that fail). */
+  private readonly watching = new Set<number>();
 
   constructor(
     private readonly ws: WebSocket,
     private readonly deps: Deps,
+    private readonly peers: SessionConnections,
   ) {}
 
   caller(): Caller {
@@ -57,16 +95,36 @@ class Connection implements WatchOwner {
     return { uid: s !== null && s.expiresAt > this.deps.now() ? s.uid : null };
   }
 
+  get liveQueryCount(): number {
+    return this.watching.size;
+  }
+
   sendSnapshot(watchId: number, docsJson: string): void {
     this.sendText(`{"watch":${watchId},"docs":${docsJson}}`);
   }
 
   sendWatchError(watchId: number, error: WireError): void {
+    this.watching.delete(watchId);
     this.sendText(JSON.stringify({ watch: watchId, error }));
   }
 
   closed(): void {
+    this.setSession(null);
     this.deps.live.release(this);
+    this.watching.clear();
+  }
+
+  /**
+   * The session was signed out or ran out: the socket's next request is refused and its live
+   * queries end now, instead of streaming on under a session that no longer exists.
+   */
+  sessionEnded(): void {
+    if (this.session === null) return;
+    this.setSession(null);
+    for (const watchId of [...this.watching]) {
+      this.deps.live.unwatch(this, watchId);
+      this.sendWatchError(watchId, SESSION_ENDED);
+    }
   }
 
   receive(raw: RawData, isBinary: boolean): void {
@@ -94,6 +152,7 @@ class Connection implements WatchOwner {
       this.answerError(null, new CloudError('invalid-argument', 'The message is not JSON'));
       return;
     }
+    if (this.session !== null && this.session.expiresAt <= this.deps.now()) this.sessionEnded();
     if (!isRecord(parsed)) {
       this.answerError(
         null,
@@ -103,6 +162,14 @@ class Connection implements WatchOwner {
     }
     const id =
       Number.isSafeInteger(parsed.id) && (parsed.id as number) >= 0 ? (parsed.id as number) : null;
+    try {
+      refuseDeepNesting(parsed, MAX_JSON_DEPTH);
+    } catch (err) {
+      if (parsed.op === 'watch' && Number.isSafeInteger(parsed.watchId))
+        this.sendWatchError(parsed.watchId as number, wireError(err));
+      else this.answerError(id, err);
+      return;
+    }
     try {
       this.dispatch(parsed, id);
     } catch (err) {
@@ -118,17 +185,28 @@ class Connection implements WatchOwner {
       if (!Number.isSafeInteger(m.watchId))
         throw new CloudError('invalid-argument', '"watchId" must be a whole number');
       const watchId = m.watchId as number;
-      if (m.op === 'unwatch') live.unwatch(this, watchId);
-      else {
-        let query;
-        try {
-          query = decodeQuery(m.query);
-        } catch (err) {
-          this.sendWatchError(watchId, wireError(err));
-          return;
-        }
-        live.watch(this, watchId, query);
+      if (m.op === 'unwatch') {
+        live.unwatch(this, watchId);
+        this.watching.delete(watchId);
+        return;
       }
+      let query;
+      try {
+        query = decodeQuery(m.query);
+      } catch (err) {
+        this.sendWatchError(watchId, wireError(err));
+        return;
+      }
+      if (!this.watching.has(watchId) && this.atLiveQueryLimit()) {
+        const most = this.deps.maxLiveQueries;
+        this.sendWatchError(watchId, {
+          code: 'resource-exhausted',
+          message: `At most ${most} live queries per connection and per session; stop one first`,
+        });
+        return;
+      }
+      this.watching.add(watchId);
+      live.watch(this, watchId, query);
       return;
     }
     if (id === null)
@@ -136,7 +214,7 @@ class Connection implements WatchOwner {
     const caller = this.caller();
     switch (m.op) {
       case 'auth': {
-        this.session = m.token === null ? null : this.deps.sessions.verify(m.token);
+        this.setSession(m.token === null ? null : this.deps.sessions.verify(m.token));
         live.recheck(this);
         if (m.token !== null && this.session === null) {
           throw new CloudError('unauthenticated', 'The session is not valid or has expired');
@@ -176,6 +254,41 @@ class Connection implements WatchOwner {
     }
   }
 
+  private atLiveQueryLimit(): boolean {
+    const most = this.deps.maxLiveQueries;
+    if (this.watching.size >= most) return true;
+    if (this.session === null) return false;
+    let held = 0;
+    for (const c of this.peers.of(this.session.sid)) held += c.liveQueryCount;
+    return held >= most;
+  }
+
+  private setSession(session: Session | null): void {
+    if (this.session) this.peers.remove(this.session.sid, this);
+    if (this.expiryTimer) clearTimeout(this.expiryTimer);
+    this.expiryTimer = null;
+    this.session = session;
+    if (session) {
+      this.peers.add(session.sid, this);
+      this.watchExpiry(session);
+    }
+  }
+
+  private watchExpiry(session: Session): void {
+    const left = session.expiresAt - this.deps.now();
+    if (left <= 0) {
+      this.sessionEnded();
+      return;
+    }
+    this.expiryTimer = setTimeout(
+      () => {
+        if (this.session === session) this.watchExpiry(session);
+      },
+      Math.min(left, LONGEST_TIMER_MS),
+    );
+    this.expiryTimer.unref();
+  }
+
   private answer(id: number, result: unknown): void {
     this.sendText(JSON.stringify({ re: id, result }));
   }
@@ -185,23 +298,45 @@ class Connection implements WatchOwner {
   }
 
   private sendText(text: string): void {
-    if (this.ws.readyState === this.ws.OPEN) this.ws.send(text);
+    const ws = this.ws;
+    if (ws.readyState !== ws.OPEN) return;
+    ws.send(text);
+    // A client that does not read would make the server hold every answer for it.
+    if (ws.bufferedAmount > this.deps.maxQueueBytes) {
+      this.deps.log(`[socket] a client left ${ws.bufferedAmount} bytes unread; closing its socket`);
+      ws.terminate();
+    }
   }
 }
 
-/** The database socket at SOCKET_PATH on the HTTP server; other upgrade requests are refused. */
+/**
+ * The database socket at SOCKET_PATH on the HTTP server; other upgrade requests are refused, and
+ * so are browsers of a foreign origin and requests for a foreign host name.
+ */
 export function attachSocketServer(server: Server, deps: Deps): WebSocketServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_MESSAGE_BYTES });
+  const peers = new SessionConnections();
+  deps.sessions.onEnded((sid) => {
+    for (const connection of peers.of(sid)) connection.sessionEnded();
+  });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const pathname = new URL(req.url ?? '/', 'http://x').pathname;
     if (pathname !== SOCKET_PATH) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
     }
+    const origin = req.headers.origin;
+    if (
+      deps.names.ownOrigin(req.headers.host) === null ||
+      (origin !== undefined && !deps.names.allowsOrigin(origin))
+    ) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      return;
+    }
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
   });
   wss.on('connection', (ws: WebSocket) => {
-    const connection = new Connection(ws, deps);
+    const connection = new Connection(ws, deps, peers);
     ws.on('message', (raw, isBinary) => connection.receive(raw, isBinary));
     ws.on('close', () => connection.closed());
     ws.on('error', () => ws.terminate());

@@ -4,10 +4,12 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import WebSocket from 'ws';
+import { SOCKET_PATH } from '@/platform/local/wire';
 import { createLocalPlatform, type LocalPlatform } from '@/platform/local/local_platform';
 import { memoryKeyValueStore } from '@/platform/local/key_value_store';
 import type { WebSocketConstructor } from '@/platform/local/connection';
 import { startCloudServer, type CloudServer, type CloudServerOptions } from './cloud_server';
+import { APP_RULES, RuleBook, type CollectionRules } from './rules';
 import { DEFAULT_SETTINGS, PROJECT_ROOT, type CloudSettings } from './settings';
 
 export const TEST_PHONE = '+55 11 99999-0000';
@@ -19,6 +21,22 @@ export const TEST_SETTINGS: CloudSettings = {
   chooserAccounts: [{ email: 'marinheiro.teste@example.com', name: 'Marinheiro Teste' }],
   corsOrigins: ['http://127.0.0.1:5173'],
 };
+
+/** Anything, for a signed-in user. */
+const openToSignedIn: CollectionRules = {
+  query: (caller) => caller.uid !== null,
+  read: ({ caller }) => (caller.uid !== null ? 'whole' : 'denied'),
+  write: ({ caller }) => caller.uid !== null,
+};
+
+/**
+ * Every collection open to a signed-in user: for tests of the query engine and of the server's
+ * plumbing, which write collections of their own making. Rights are tested with the app's rules.
+ */
+export const OPEN_RULES = new RuleBook({}, openToSignedIn);
+
+/** The application's rules, and the collections they do not name open to a signed-in user. */
+export const APP_AND_SCRATCH_RULES = new RuleBook(APP_RULES, openToSignedIn);
 
 export interface TestServer extends CloudServer {
   readonly dataDir: string;
@@ -65,11 +83,15 @@ export function testClient(url: string): LocalPlatform {
   });
 }
 
-/** Signs the client in with the test number, as the sign-in screen does. */
-export async function signInWithTestNumber(client: LocalPlatform): Promise<string> {
+/** Signs the client in with a test number (the first by default), as the sign-in screen does. */
+export async function signInWithTestNumber(
+  client: LocalPlatform,
+  phone = TEST_PHONE,
+  code = TEST_CODE,
+): Promise<string> {
   const verificationId = await new Promise<string>((resolve, reject) => {
     void client.auth
-      .verifyPhoneNumber(TEST_PHONE, 60, {
+      .verifyPhoneNumber(phone, 60, {
         codeSent: resolve,
         verificationCompleted: () => reject(new Error('unexpected auto verification')),
         verificationFailed: reject,
@@ -78,7 +100,7 @@ export async function signInWithTestNumber(client: LocalPlatform): Promise<strin
       .catch(reject);
   });
   const account = await client.auth.signInWithCredential(
-    client.auth.phoneCredential(verificationId, TEST_CODE),
+    client.auth.phoneCredential(verificationId, code),
   );
   return account.uid;
 }
@@ -146,4 +168,53 @@ export async function spawnCloudServer(
 export function exited(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => child.once('exit', () => resolve()));
+}
+
+export type RawSocket = Awaited<ReturnType<typeof rawSocket>>;
+
+/** A raw socket, to send what no well-behaved client would; `headers` as a browser would send. */
+export async function rawSocket(url: string, headers: Record<string, string> = {}) {
+  const ws = new WebSocket(url.replace(/^http/, 'ws') + SOCKET_PATH, { headers });
+  const inbox: Record<string, unknown>[] = [];
+  const waiters: (() => void)[] = [];
+  ws.on('message', (data) => {
+    inbox.push(JSON.parse(data.toString()) as Record<string, unknown>);
+    waiters.splice(0).forEach((w) => w());
+  });
+  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+  const next = async (): Promise<Record<string, unknown>> => {
+    while (inbox.length === 0) await new Promise<void>((r) => waiters.push(r));
+    return inbox.shift() as Record<string, unknown>;
+  };
+  /** The first message that passes `test`, taken out of the inbox; the others stay. */
+  const take = async (
+    test: (m: Record<string, unknown>) => boolean,
+    timeoutMs = 5000,
+  ): Promise<Record<string, unknown>> => {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const i = inbox.findIndex(test);
+      if (i >= 0) return inbox.splice(i, 1)[0];
+      const left = end - Date.now();
+      if (left <= 0) throw new Error(`no such message within ${timeoutMs} ms`);
+      await new Promise<void>((r) => {
+        const timer = setTimeout(r, left);
+        waiters.push(() => {
+          clearTimeout(timer);
+          r();
+        });
+      });
+    }
+  };
+  return {
+    ws,
+    /** What arrived and was not taken yet. */
+    inbox,
+    next,
+    take,
+    async ask(data: string | Buffer, binary = false) {
+      ws.send(data, { binary });
+      return next();
+    },
+  };
 }

@@ -14,6 +14,7 @@ import '@/app/shared/fundation/layout/theme';
 import { AppModule } from '@/app/app_module';
 import { AppWidget } from '@/app/app_widget';
 import { installErrorHandlers, silenceDebugPrinting } from '@/app/start_up';
+import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { Modular } from '@/platform/modular';
 import { loadPlatform } from '@/platform/platform_loader';
 
@@ -22,6 +23,7 @@ async function main(): Promise<void> {
   const platform = await loadPlatform();
   silenceDebugPrinting();
   const reportUiError = installErrorHandlers(window, platform.crash);
+  setFieldReporter((error) => void platform.crash.recordError(error).catch(() => undefined));
   console.log(' ------------>>>>>>>>>>>>>>>>>>>    PRODUCAO');
   void platform.analytics.logEvent('VELMARO_startup_PROD').catch(() => undefined);
 

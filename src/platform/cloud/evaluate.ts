@@ -18,19 +18,34 @@ function invalid(message: string): PlatformError {
 // ───────────────────────────── values ─────────────────────────────
 
 const RESERVED_NAME = /^__.*__$/;
+/** The hosted database's limit on maps and arrays inside one another. */
+export const MAX_NESTING = 20;
 
 /** Converts one value to its stored form (Date -> Timestamp), rejecting what the database would. */
 export function normalizeValue(value: unknown, field = 'value'): DbValue {
-  return normalize(value, field, false);
+  return normalize(value, field, false, 0);
 }
 
 /** The stored form of a written document: a deep copy with dates as Timestamps. */
 export function normalizeWrite(data: WriteData): DocumentData {
   if (!isPlainObject(data)) throw invalid('Document data must be a plain object');
-  return normalizeMap(data, '');
+  return normalizeMap(data, '', 0);
 }
 
-function normalize(value: unknown, field: string, inArray: boolean): DbValue {
+/**
+ * The stored form of an update's changes. Its keys are top-level fields only: other engines read a
+ * dotted key as a path into maps, so it is refused rather than stored under another meaning.
+ */
+export function normalizeUpdate(fields: WriteData): DocumentData {
+  const changes = normalizeWrite(fields);
+  for (const key of Object.keys(changes)) {
+    if (key.includes('.')) throw invalid(`update takes top-level keys only: ${key}`);
+  }
+  return changes;
+}
+
+/** `depth`: the maps and arrays around `value` inside the document. */
+function normalize(value: unknown, field: string, inArray: boolean, depth: number): DbValue {
   if (value === null) return null;
   switch (typeof value) {
     case 'boolean':
@@ -49,22 +64,25 @@ function normalize(value: unknown, field: string, inArray: boolean): DbValue {
     if (Number.isNaN(value.getTime())) throw invalid(`Invalid Date (found in field ${field})`);
     return Timestamp.fromDate(value);
   }
+  if ((Array.isArray(value) || isPlainObject(value)) && depth >= MAX_NESTING) {
+    throw invalid(`Maps and arrays nest at most ${MAX_NESTING} levels deep (in field ${field})`);
+  }
   if (Array.isArray(value)) {
     if (inArray) throw invalid(`Nested arrays are not supported (found in field ${field})`);
-    return value.map((item, i) => normalize(item, `${field}[${i}]`, true));
+    return value.map((item, i) => normalize(item, `${field}[${i}]`, true, depth + 1));
   }
-  if (isPlainObject(value)) return normalizeMap(value, field);
+  if (isPlainObject(value)) return normalizeMap(value, field, depth + 1);
   const kind = (value as object).constructor?.name ?? 'object';
   throw invalid(`Unsupported field value: a custom ${kind} object (found in field ${field})`);
 }
 
-function normalizeMap(map: Record<string, unknown>, prefix: string): DocumentData {
+function normalizeMap(map: Record<string, unknown>, prefix: string, depth: number): DocumentData {
   const out: DocumentData = {};
   for (const key of Object.keys(map)) {
     const field = prefix ? `${prefix}.${key}` : key;
     if (key === '') throw invalid(`Field names must not be empty (in ${prefix || 'document'})`);
     if (RESERVED_NAME.test(key)) throw invalid(`Field name ${field} is reserved (__...__)`);
-    out[key] = normalize(map[key], field, false);
+    out[key] = normalize(map[key], field, false, depth);
   }
   return out;
 }

@@ -52,6 +52,7 @@ export {
   MAX_IN_VALUES,
   newDocumentId,
   normalizeValue,
+  normalizeUpdate,
   normalizeWrite,
   runQuery,
   validateDocumentPath,

@@ -1,5 +1,6 @@
 import {
   newDocumentId,
+  normalizeUpdate,
   normalizeWrite,
   PlatformError,
   validateDocumentPath,
@@ -60,7 +61,7 @@ export class LocalDatabase implements DocumentDatabase {
 
   async update(collection: string, id: string, fields: WriteData): Promise<void> {
     validateDocumentPath(collection, id);
-    const stored = encodeData(normalizeWrite(fields));
+    const stored = encodeData(normalizeUpdate(fields));
     await this.connection.request({ op: 'update', collection, docId: id, data: stored });
   }
 

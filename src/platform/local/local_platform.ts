@@ -11,6 +11,7 @@ import {
   LocalLinks,
   LocalPush,
   NoSharedContent,
+  RecordSender,
 } from './local_recorders';
 import { LocalSearch } from './local_search';
 import { ChooserWindow, LocalAppleSignIn, LocalGoogleSignIn } from './sign_in_chooser';
@@ -67,8 +68,13 @@ export function createLocalPlatform(
     requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
     onSessionRejected: () => auth?.sessionRejected(),
   });
-  auth = new LocalAuth(http, storage, (token) => connection.setToken(token));
+  const records = new RecordSender(http, storage, () => (auth?.token ?? null) !== null);
+  auth = new LocalAuth(http, storage, (token) => {
+    connection.setToken(token);
+    if (token !== null) void records.flush();
+  });
   connection.setToken(auth.token);
+  if (auth.token !== null) void records.flush();
   const chooser = new ChooserWindow(baseUrl, options.window);
 
   return {
@@ -83,9 +89,9 @@ export function createLocalPlatform(
       options.files,
     ),
     search: new LocalSearch(http),
-    analytics: new LocalAnalytics(http),
-    crash: new LocalCrashReporter(http),
-    push: new LocalPush(http, storage),
+    analytics: new LocalAnalytics(records),
+    crash: new LocalCrashReporter(records),
+    push: new LocalPush(records, storage),
     links: new LocalLinks(http),
     shared: new NoSharedContent(),
     close() {

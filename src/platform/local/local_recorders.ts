@@ -2,6 +2,7 @@
 // the app sends (and prints it), so a developer and a test can see every event.
 import {
   newDocumentId,
+  PlatformError,
   type Analytics,
   type AnalyticsParams,
   type CrashReporter,
@@ -18,12 +19,79 @@ import type { KeyValueStore } from './key_value_store';
 
 type RecordKind = 'analytics' | 'crash' | 'push-token' | 'push-topic' | 'link';
 
-/** Sends one record; never fails (recording must not break what the app was doing). */
-function record(http: CloudHttp, kind: RecordKind, data: unknown): Promise<void> {
-  return http.json('push', 'POST', '/v1/record', { kind, data }).then(
-    () => undefined,
-    () => undefined,
-  );
+interface Kept {
+  readonly kind: RecordKind;
+  readonly data: unknown;
+}
+
+const KEPT_KEY = 'velmaro.recorder.kept';
+/** Kept records beyond this push out the oldest. */
+const MOST_KEPT = 100;
+
+/**
+ * Sends records to the server, which takes them only under a session. What happens before sign-in
+ * (a crash on the sign-in screen) or after the session ran out is kept in the device's store, so a
+ * reload does not lose it, and sent in order once a session begins. Records go one at a time, in
+ * the order they were made. Never fails: recording must not break what the app was doing.
+ */
+export class RecordSender {
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly http: CloudHttp,
+    private readonly storage: KeyValueStore,
+    private readonly signedIn: () => boolean,
+  ) {}
+
+  record(kind: RecordKind, data: unknown): Promise<void> {
+    return this.next(async () => {
+      if (!this.signedIn() || !(await this.send({ kind, data }))) this.keep({ kind, data });
+    });
+  }
+
+  /** A session began: what was kept is sent now, oldest first. */
+  flush(): Promise<void> {
+    return this.next(async () => {
+      const kept = this.kept();
+      while (kept.length > 0 && this.signedIn() && (await this.send(kept[0]))) {
+        kept.shift();
+        this.store(kept);
+      }
+    });
+  }
+
+  private next(step: () => Promise<void>): Promise<void> {
+    this.queue = this.queue.then(step).catch(() => undefined);
+    return this.queue;
+  }
+
+  /** False when the server refused it for want of a session (so it is kept); other failures drop it. */
+  private async send(record: Kept): Promise<boolean> {
+    try {
+      await this.http.json('push', 'POST', '/v1/record', record);
+      return true;
+    } catch (err) {
+      return !(err instanceof PlatformError && err.code === 'unauthenticated');
+    }
+  }
+
+  private keep(record: Kept): void {
+    this.store([...this.kept(), record].slice(-MOST_KEPT));
+  }
+
+  private kept(): Kept[] {
+    try {
+      const value: unknown = JSON.parse(this.storage.getItem(KEPT_KEY) ?? '[]');
+      return Array.isArray(value) ? (value as Kept[]) : [];
+    } catch {
+      return []; // unreadable: nothing kept
+    }
+  }
+
+  private store(kept: readonly Kept[]): void {
+    if (kept.length === 0) this.storage.removeItem(KEPT_KEY);
+    else this.storage.setItem(KEPT_KEY, JSON.stringify(kept));
+  }
 }
 
 function errorText(error: unknown): { message: string; stack?: string } {
@@ -33,10 +101,10 @@ function errorText(error: unknown): { message: string; stack?: string } {
 }
 
 export class LocalAnalytics implements Analytics {
-  constructor(private readonly http: CloudHttp) {}
+  constructor(private readonly sender: RecordSender) {}
 
   logEvent(name: string, params?: AnalyticsParams): Promise<void> {
-    return record(this.http, 'analytics', { type: 'event', name, params: params ?? {} });
+    return this.sender.record('analytics', { type: 'event', name, params: params ?? {} });
   }
 
   logLogin(method?: string): Promise<void> {
@@ -60,20 +128,20 @@ export class LocalAnalytics implements Analytics {
   }
 
   setUserId(id: string | null): Promise<void> {
-    return record(this.http, 'analytics', { type: 'user-id', value: id });
+    return this.sender.record('analytics', { type: 'user-id', value: id });
   }
 
   setUserProperty(name: string, value: string | null): Promise<void> {
-    return record(this.http, 'analytics', { type: 'user-property', name, value });
+    return this.sender.record('analytics', { type: 'user-property', name, value });
   }
 }
 
 export class LocalCrashReporter implements CrashReporter {
-  constructor(private readonly http: CloudHttp) {}
+  constructor(private readonly sender: RecordSender) {}
 
   recordUiError(error: unknown, stack?: string): Promise<void> {
     const e = errorText(error);
-    return record(this.http, 'crash', {
+    return this.sender.record('crash', {
       type: 'ui-error',
       message: e.message,
       stack: stack ?? e.stack ?? null,
@@ -82,7 +150,7 @@ export class LocalCrashReporter implements CrashReporter {
 
   recordError(error: unknown, stack?: string): Promise<void> {
     const e = errorText(error);
-    return record(this.http, 'crash', {
+    return this.sender.record('crash', {
       type: 'error',
       message: e.message,
       stack: stack ?? e.stack ?? null,
@@ -90,11 +158,11 @@ export class LocalCrashReporter implements CrashReporter {
   }
 
   log(message: string): Promise<void> {
-    return record(this.http, 'crash', { type: 'log', message });
+    return this.sender.record('crash', { type: 'log', message });
   }
 
   setUserIdentifier(id: string): Promise<void> {
-    return record(this.http, 'crash', { type: 'user-id', value: id });
+    return this.sender.record('crash', { type: 'user-id', value: id });
   }
 }
 
@@ -105,7 +173,7 @@ export class LocalPush implements PushMessaging {
   private handlers: Parameters<PushMessaging['setHandlers']>[0] = {};
 
   constructor(
-    private readonly http: CloudHttp,
+    private readonly sender: RecordSender,
     private readonly storage: KeyValueStore,
   ) {}
 
@@ -114,12 +182,12 @@ export class LocalPush implements PushMessaging {
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    await record(this.http, 'push-topic', { topic, token: this.token() });
+    await this.sender.record('push-topic', { topic, token: this.token() });
   }
 
   async getToken(): Promise<string | null> {
     const token = this.token();
-    await record(this.http, 'push-token', { token });
+    await this.sender.record('push-token', { token });
     return token;
   }
 

@@ -4,6 +4,7 @@ import {
   Timestamp,
   getField,
   newDocumentId,
+  normalizeUpdate,
   normalizeWrite,
   PlatformError,
   validateDocumentPath,
@@ -184,17 +185,7 @@ export class MemoryDatabase implements DocumentDatabase {
 
   async update(collection: string, id: string, fields: WriteData): Promise<void> {
     validateDocumentPath(collection, id);
-    const changes = normalizeWrite(fields);
-    for (const key of Object.keys(changes)) {
-      // Other engines read a dotted key as a nested path; refuse it rather than differ.
-      if (key.includes('.')) {
-        throw new PlatformError(
-          'db',
-          'invalid-argument',
-          `update takes top-level keys only: ${key}`,
-        );
-      }
-    }
+    const changes = normalizeUpdate(fields);
     this.checkFault(collection, 'write');
     const current = this.collections.get(collection)?.get(id);
     if (!current) {

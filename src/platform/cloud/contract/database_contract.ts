@@ -241,6 +241,7 @@ export function runDatabaseContract(
         ['an empty id', (db) => db.set('c', '', { a: 1 })],
         ['get with an empty id', (db) => db.get('c', '')],
         ['an invalid date', (db) => db.set('c', 'd', { a: new Date(Number.NaN) })],
+        ['update with a dotted key', (db) => db.update('c', 'd', { 'kept.x': 1 })],
       ];
       it.each(refused)("%s is refused with 'invalid-argument' and writes nothing", (_name, write) =>
         withDb(async (db) => {

@@ -1,0 +1,473 @@
+// Who may do what to each collection, as data any engine can run: a seed of documents, callers by
+// uid, operations as plain descriptors and the answer expected. The local server runs it in
+// rules.test.ts; the same table can be run against any other database loaded with these rules.
+//
+// Values are JSON in the wire encoding ({"$timestamp": {...}} for a date). A document text
+// "{{caller}}" stands for the uid of the caller running the case.
+
+/** The callers of every case. */
+export const CALLERS = {
+  signedOut: null,
+  /** Owner of the board and author of every authored fixture document. */
+  owner: 'ana',
+  /** Signed in, holding nothing of the owner's. */
+  other: 'bia',
+  /** A member of a profile over the owner's board with "task_edit". */
+  holder: 'cid',
+  /** A product administrator (listed in "adm_velmaroapp"). */
+  admin: 'adm',
+} as const;
+export type Who = keyof typeof CALLERS;
+
+export const CALLER = '{{caller}}';
+
+const T = (seconds: number) => ({ $timestamp: { seconds, nanoseconds: 0 } });
+const CREATED = T(1_767_000_000);
+
+export type PlainData = { readonly [field: string]: unknown };
+export type Seed = Readonly<Record<string, Readonly<Record<string, PlainData>>>>;
+
+const person = (uid: string, name: string): PlainData => ({
+  uid,
+  username: `@${uid}`,
+  name,
+  avatar: null,
+  specialistId: null,
+  plataforma: 'BOAT',
+  created: CREATED,
+  email: `${uid}@example.com`,
+  phone: '+5511999990000',
+  cpf: null,
+});
+
+const profile = (users: string[], resources: string[], roles: string[]): PlainData => ({
+  name: 'Perfil',
+  plataforma: 'BOAT',
+  created: CREATED,
+  roles,
+  notificationRoles: [],
+  users,
+  resources,
+  userId: 'ana',
+});
+
+const mark = (userId: string): PlainData => ({
+  docRef: 'post_public',
+  moduleId: 'picture',
+  userId,
+  created: CREATED,
+});
+
+export const SEED: Seed = {
+  users: {
+    ana: person('ana', 'Ana'),
+    bia: person('bia', 'Bia'),
+    cid: person('cid', 'Cid'),
+    adm: person('adm', 'Adm'),
+  },
+  messages: {
+    m_ana: { userId: 'ana', userId_sender: null, title: 'Olá', created: CREATED, read: null },
+  },
+  adm_velmaroapp: { adm: {} },
+  control_resources: {
+    res_task: {
+      resourceId: 'board_task',
+      docRef: 'board_task',
+      moduleId: 'task',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Tarefas',
+    },
+  },
+  control_profiles: {
+    prof_owner: profile(['ana'], ['res_task'], ['task_manage_profile', 'task_edit']),
+    prof_crew: profile(['cid'], ['res_task'], ['task_edit']),
+  },
+  control_roles: { task_edit: { moduleId: 'task', type: ['owner'], name: 'Editar tarefa' } },
+  control_notification_roles: {
+    task_notify_new: { moduleId: 'task', type: ['owner'], name: 'Avisar nova tarefa' },
+  },
+  modules: { picture: { name: 'picture', description: 'Fotos', roles: [] } },
+  dockers: { d_home: { type: 'home', order: 1, text: 'Tarefas', moduleId: 'task' } },
+  policies: { pol_uso: { type: 'USO', text: 'Termos', created: CREATED } },
+  specialists: { vela: { plataforma: 'BOAT', area: 'Vela' } },
+  product_categ: { categ_1: { name: 'Motor de popa', plataforma: 'BOAT' } },
+  module_posts: {
+    post_public: {
+      userId: 'ana',
+      title: 'Baía',
+      module: 'picture',
+      private: false,
+      created: CREATED,
+    },
+    post_private: {
+      userId: 'ana',
+      title: 'Só meu',
+      module: 'picture',
+      private: true,
+      created: T(1),
+    },
+  },
+  policies_user: {
+    pu_ana: { userId: 'ana', policy_priv: 'p1', policy_uso: 'pol_uso', created: CREATED },
+  },
+  likes: { like_ana: mark('ana') },
+  bookmarks: { bm_ana: mark('ana') },
+  comments: { com_ana: { ...mark('ana'), text: 'Bonito!' } },
+  evaluations: { ev_ana: { ...mark('ana'), rating: 4, text: 'Bom' } },
+  product: {
+    prod_ana: {
+      userId: 'ana',
+      plataforma: 'BOAT',
+      productCateg: 'categ_1',
+      productModel: 'model_ana',
+      created: CREATED,
+    },
+  },
+  product_model: {
+    model_ana: { userId: 'ana', name: 'Modelo', sku: 'SKU-1', productBrand: 'brand_ana' },
+  },
+  product_brand: { brand_ana: { userId: 'ana', name: 'Marca', created: CREATED } },
+  // No rule names these: closed.
+  boats: { boat_ana: { userId: 'ana', name: 'Veleiro' } },
+  groups: { group_1: { name: 'Velejadores', userId: 'ana' } },
+};
+
+export type FilterOp = '==' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
+
+export interface PlainQuery {
+  readonly collection: string;
+  readonly where?: readonly (readonly [field: string, op: FilterOp, value: unknown])[];
+  readonly orderBy?: readonly (readonly [field: string, direction: 'asc' | 'desc'])[];
+  readonly limit?: number;
+}
+
+export type Operation =
+  | { readonly op: 'get'; readonly collection: string; readonly id: string }
+  | { readonly op: 'query' | 'watch'; readonly query: PlainQuery }
+  | {
+      readonly op: 'create' | 'update';
+      readonly collection: string;
+      readonly id: string;
+      readonly data: PlainData;
+    }
+  | { readonly op: 'delete'; readonly collection: string; readonly id: string }
+  | { readonly op: 'search'; readonly index: string; readonly text: string };
+
+export interface RuleCase {
+  readonly name: string;
+  readonly who: Who;
+  readonly uid: string | null;
+  readonly operation: Operation;
+  readonly allowed: boolean;
+}
+
+/** One operation and the callers it is allowed to; every other caller is refused. */
+interface Spec {
+  readonly what: string;
+  readonly operation: Operation;
+  readonly allowed: readonly Who[];
+}
+
+const SIGNED_IN: readonly Who[] = ['owner', 'other', 'holder', 'admin'];
+const NOBODY: readonly Who[] = [];
+const OWNER: readonly Who[] = ['owner'];
+
+const get = (
+  collection: string,
+  id: string,
+  allowed: readonly Who[],
+  what = `get ${id}`,
+): Spec => ({
+  what,
+  operation: { op: 'get', collection, id },
+  allowed,
+});
+/** A query, asked once and as a live query, with the same answer. */
+const ask = (query: PlainQuery, allowed: readonly Who[], what: string): Spec[] => [
+  { what: `query ${what}`, operation: { op: 'query', query }, allowed },
+  { what: `live query ${what}`, operation: { op: 'watch', query }, allowed },
+];
+const create = (
+  collection: string,
+  id: string,
+  data: PlainData,
+  allowed: readonly Who[],
+  what = `create ${id}`,
+): Spec => ({ what, operation: { op: 'create', collection, id, data }, allowed });
+const update = (
+  collection: string,
+  id: string,
+  data: PlainData,
+  allowed: readonly Who[],
+  what = `update ${id}`,
+): Spec => ({ what, operation: { op: 'update', collection, id, data }, allowed });
+const remove = (
+  collection: string,
+  id: string,
+  allowed: readonly Who[],
+  what = `delete ${id}`,
+) => ({
+  what,
+  operation: { op: 'delete', collection, id } as const,
+  allowed,
+});
+const search = (index: string, text: string, allowed: readonly Who[]): Spec => ({
+  what: `search "${text}"`,
+  operation: { op: 'search', index, text },
+  allowed,
+});
+
+/** Catalogues that jobs outside the application write: read by anyone signed in, written by none. */
+function catalogue(collection: string, id: string, query: PlainQuery): Spec[] {
+  const doc = SEED[collection][id];
+  return [
+    get(collection, id, SIGNED_IN),
+    ...ask(query, SIGNED_IN, 'of the catalogue'),
+    create(collection, 'new_entry', doc, NOBODY),
+    update(collection, id, { name: 'x' }, NOBODY),
+    remove(collection, id, NOBODY),
+  ];
+}
+
+/** Records of one author: read by anyone signed in, written only with the writer's own uid. */
+function authored(collection: string, id: string, change: PlainData): Spec[] {
+  const doc = SEED[collection][id];
+  return [
+    get(collection, id, SIGNED_IN),
+    ...ask({ collection, where: [['userId', '==', 'ana']] }, SIGNED_IN, "by the author's uid"),
+    create(collection, 'new_entry', { ...doc, userId: CALLER }, SIGNED_IN, 'create naming himself'),
+    create(collection, 'new_entry', doc, OWNER, 'create naming the author'),
+    update(collection, id, change, OWNER),
+    update(collection, id, { userId: 'bia' }, NOBODY, 'update handing it over'),
+    remove(collection, id, OWNER),
+  ];
+}
+
+/** Every collection's rule, caller by caller. */
+const TABLE: Readonly<Record<string, readonly Spec[]>> = {
+  users: [
+    get('users', 'ana', SIGNED_IN),
+    ...ask({ collection: 'users', where: [['username', '==', '@ana']] }, SIGNED_IN, 'by username'),
+    ...ask(
+      { collection: 'users', where: [['email', '==', 'ana@example.com']] },
+      NOBODY,
+      'by e-mail',
+    ),
+    create('users', 'eva', person('eva', 'Eva'), NOBODY, "create another's"),
+    update('users', 'ana', { name: 'Ana Maria' }, OWNER),
+    update('users', 'ana', { username: '@bia' }, NOBODY, "update taking another's username"),
+    remove('users', 'ana', OWNER),
+    search('users', 'Ana', SIGNED_IN),
+  ],
+  messages: [
+    get('messages', 'm_ana', OWNER),
+    ...ask({ collection: 'messages', where: [['userId', '==', 'ana']] }, OWNER, 'by the recipient'),
+    ...ask({ collection: 'messages' }, NOBODY, 'of every message'),
+    create('messages', 'm_new', { ...SEED.messages.m_ana, userId: CALLER }, NOBODY),
+    update('messages', 'm_ana', { read: T(1_767_000_100) }, OWNER, 'update marking it read'),
+    update('messages', 'm_ana', { title: 'x' }, NOBODY, 'update changing its text'),
+    remove('messages', 'm_ana', OWNER),
+  ],
+  adm_velmaroapp: [
+    get('adm_velmaroapp', 'adm', ['admin'], 'get the entry of the administrator'),
+    get('adm_velmaroapp', CALLER, SIGNED_IN, 'get his own entry'),
+    ...ask({ collection: 'adm_velmaroapp' }, NOBODY, 'of the list'),
+    create('adm_velmaroapp', CALLER, {}, NOBODY, 'create his own entry'),
+    remove('adm_velmaroapp', 'adm', NOBODY),
+  ],
+  control_resources: [
+    get('control_resources', 'res_task', ['owner', 'holder']),
+    ...ask(
+      { collection: 'control_resources', where: [['resourceId', '==', 'board_task']] },
+      ['owner', 'holder'],
+      'by resourceId',
+    ),
+    ...ask(
+      {
+        collection: 'control_resources',
+        where: [['userId', '==', CALLER]],
+        orderBy: [['name', 'asc']],
+      },
+      SIGNED_IN,
+      'of his own',
+    ),
+    create(
+      'control_resources',
+      'res_new',
+      { resourceId: 'board_new', moduleId: 'task', userId: CALLER, name: 'Novo' },
+      SIGNED_IN,
+      'create a new board of his own',
+    ),
+    create(
+      'control_resources',
+      'res_new',
+      { resourceId: 'board_task', moduleId: 'task', userId: CALLER, name: 'Meu' },
+      OWNER,
+      "create naming the owner's board",
+    ),
+    create(
+      'control_resources',
+      'res_new',
+      { resourceId: 'board_new', moduleId: 'task', userId: 'ana', name: 'Dela' },
+      OWNER,
+      'create for the owner',
+    ),
+    update('control_resources', 'res_task', { name: 'Tarefas da Ana' }, OWNER),
+    update('control_resources', 'res_task', { userId: 'bia' }, NOBODY, 'update handing it over'),
+    update('control_resources', 'res_task', { moduleId: 'erp' }, NOBODY, 'update moving it'),
+    remove('control_resources', 'res_task', OWNER),
+  ],
+  control_profiles: [
+    get('control_profiles', 'prof_crew', ['owner', 'holder']),
+    ...ask(
+      { collection: 'control_profiles', where: [['users', 'array-contains', CALLER]] },
+      SIGNED_IN,
+      'of his own',
+    ),
+    ...ask(
+      { collection: 'control_profiles', where: [['resources', 'array-contains', 'res_task']] },
+      ['owner', 'holder'],
+      'of the board',
+    ),
+    create(
+      'control_profiles',
+      'prof_new',
+      profile([CALLER], ['res_task'], ['task_edit', 'task_cancel']),
+      OWNER,
+      'create over the board',
+    ),
+    create(
+      'control_profiles',
+      'prof_new',
+      profile([CALLER], [], []),
+      SIGNED_IN,
+      'create over nothing',
+    ),
+    update('control_profiles', 'prof_crew', { roles: ['task_edit', 'task_cancel'] }, OWNER),
+    update('control_profiles', 'prof_crew', { users: ['cid', CALLER] }, OWNER, 'update joining it'),
+    remove('control_profiles', 'prof_crew', OWNER),
+  ],
+  control_roles: catalogue('control_roles', 'task_edit', {
+    collection: 'control_roles',
+    where: [['moduleId', 'in', ['task']]],
+  }),
+  control_notification_roles: catalogue('control_notification_roles', 'task_notify_new', {
+    collection: 'control_notification_roles',
+    where: [['moduleId', 'in', ['task']]],
+  }),
+  modules: catalogue('modules', 'picture', { collection: 'modules' }),
+  dockers: catalogue('dockers', 'd_home', {
+    collection: 'dockers',
+    where: [['type', '==', 'home']],
+    orderBy: [['order', 'asc']],
+  }),
+  policies: catalogue('policies', 'pol_uso', {
+    collection: 'policies',
+    where: [['type', '==', 'USO']],
+    orderBy: [['created', 'desc']],
+    limit: 1,
+  }),
+  specialists: catalogue('specialists', 'vela', { collection: 'specialists' }),
+  product_categ: catalogue('product_categ', 'categ_1', { collection: 'product_categ' }),
+  module_posts: [
+    get('module_posts', 'post_public', SIGNED_IN),
+    get('module_posts', 'post_private', OWNER),
+    ...ask(
+      {
+        collection: 'module_posts',
+        where: [['private', '==', false]],
+        orderBy: [['created', 'desc']],
+        limit: 5,
+      },
+      SIGNED_IN,
+      'of the public timeline',
+    ),
+    ...ask(
+      {
+        collection: 'module_posts',
+        where: [['userId', '==', 'ana']],
+        orderBy: [['created', 'desc']],
+      },
+      OWNER,
+      "of the author's posts, private ones too",
+    ),
+    create(
+      'module_posts',
+      'post_new',
+      { ...SEED.module_posts.post_public, userId: CALLER },
+      NOBODY,
+    ),
+    update('module_posts', 'post_public', { title: 'x' }, NOBODY),
+    remove('module_posts', 'post_public', NOBODY),
+  ],
+  policies_user: [
+    get('policies_user', 'pu_ana', OWNER),
+    ...ask(
+      {
+        collection: 'policies_user',
+        where: [['userId', '==', CALLER]],
+        orderBy: [['created', 'desc']],
+        limit: 1,
+      },
+      SIGNED_IN,
+      'of his own',
+    ),
+    ...ask(
+      { collection: 'policies_user', where: [['userId', '==', 'ana']] },
+      OWNER,
+      "of the owner's",
+    ),
+    create('policies_user', 'pu_new', { ...SEED.policies_user.pu_ana, userId: CALLER }, SIGNED_IN),
+    create('policies_user', 'pu_new', SEED.policies_user.pu_ana, OWNER, 'create naming the owner'),
+    update('policies_user', 'pu_ana', { policy_uso: 'x' }, NOBODY),
+    remove('policies_user', 'pu_ana', NOBODY),
+  ],
+  likes: authored('likes', 'like_ana', { created: T(1_767_000_200) }),
+  bookmarks: authored('bookmarks', 'bm_ana', { created: T(1_767_000_200) }),
+  comments: authored('comments', 'com_ana', { text: 'Lindo!' }),
+  evaluations: authored('evaluations', 'ev_ana', { rating: 5 }),
+  product: [
+    ...authored('product', 'prod_ana', { productCateg: 'categ_2' }),
+    search('product', 'Modelo', SIGNED_IN),
+  ],
+  product_model: authored('product_model', 'model_ana', { sku: 'SKU-2' }),
+  product_brand: authored('product_brand', 'brand_ana', { name: 'Marca Nova' }),
+  boats: [
+    get('boats', 'boat_ana', NOBODY),
+    ...ask({ collection: 'boats', where: [['userId', '==', CALLER]] }, NOBODY, 'of his own'),
+    create('boats', 'boat_new', { userId: CALLER }, NOBODY),
+    update('boats', 'boat_ana', { name: 'x' }, NOBODY),
+    remove('boats', 'boat_ana', NOBODY),
+  ],
+  groups: [get('groups', 'group_1', NOBODY), search('groups', 'Velejadores', NOBODY)],
+};
+
+function substitute<T>(value: T, uid: string | null): T {
+  if (value === CALLER) return (uid ?? 'nobody') as T;
+  if (Array.isArray(value)) return value.map((v: unknown) => substitute(v, uid)) as T;
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, substitute(v, uid)])) as T;
+  }
+  return value;
+}
+
+/** Every case of the table: each operation for each caller. */
+export function ruleCases(): RuleCase[] {
+  const cases: RuleCase[] = [];
+  for (const [collection, specs] of Object.entries(TABLE)) {
+    for (const spec of specs) {
+      for (const who of Object.keys(CALLERS) as Who[]) {
+        const uid = CALLERS[who];
+        cases.push({
+          name: `${collection}: ${who} ${substitute(spec.what, uid)}`,
+          who,
+          uid,
+          operation: substitute(spec.operation, uid),
+          allowed: spec.allowed.includes(who),
+        });
+      }
+    }
+  }
+  return cases;
+}

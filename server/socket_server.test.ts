@@ -1,0 +1,281 @@
+import type { Socket } from 'node:net';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
+import { SOCKET_PATH } from '@/platform/local/wire';
+import {
+  OPEN_RULES,
+  rawSocket,
+  sessionToken,
+  signInWithTestNumber,
+  startTestServer,
+  testClient,
+  type RawSocket,
+  type TestServer,
+} from './test_support';
+
+const NOTES = { collection: 'notes', filters: [], orders: [] };
+
+const servers: TestServer[] = [];
+const closing: (() => void)[] = [];
+afterEach(async () => {
+  closing.splice(0).forEach((close) => close());
+  for (const server of servers.splice(0)) await server.dispose();
+});
+
+async function start(settings: Parameters<typeof startTestServer>[0] = {}): Promise<TestServer> {
+  // Plumbing under test, not rights: the scratch collection is open to a signed-in user.
+  const server = await startTestServer({ rules: OPEN_RULES, ...settings });
+  servers.push(server);
+  return server;
+}
+
+/** A raw socket signed in with `token`. */
+async function signedSocket(url: string, token: string): Promise<RawSocket> {
+  const socket = await rawSocket(url);
+  closing.push(() => socket.ws.terminate());
+  const answer = await socket.ask(JSON.stringify({ id: 0, op: 'auth', token }));
+  expect(answer.error).toBeUndefined();
+  return socket;
+}
+
+function watch(socket: RawSocket, watchId: number, query: unknown = NOTES): void {
+  socket.ws.send(JSON.stringify({ op: 'watch', watchId, query }));
+}
+
+const about = (watchId: number) => (m: Record<string, unknown>) => m.watch === watchId;
+const answerTo = (id: number) => (m: Record<string, unknown>) => m.re === id;
+
+describe('a session ended while its socket is open', () => {
+  it('sign-out: the next request is refused and the live queries end, on that session only', async () => {
+    const server = await start();
+    const token = await sessionToken(server.url);
+    const socket = await signedSocket(server.url, token);
+    const other = await signedSocket(server.url, await sessionToken(server.url));
+    watch(socket, 1);
+    watch(other, 1);
+    expect(await socket.take(about(1))).toEqual({ watch: 1, docs: [] });
+    expect(await other.take(about(1))).toEqual({ watch: 1, docs: [] });
+
+    await fetch(`${server.url}/v1/auth/signout`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(await socket.take(about(1))).toMatchObject({
+      watch: 1,
+      error: { code: 'unauthenticated' },
+    });
+    const requests = [
+      { id: 2, op: 'set', collection: 'notes', docId: 'n1', data: { a: 1 } },
+      { id: 3, op: 'get', collection: 'notes', docId: 'n1' },
+      { id: 4, op: 'query', query: NOTES },
+    ];
+    for (const request of requests) {
+      socket.ws.send(JSON.stringify(request));
+      expect(await socket.take(answerTo(request.id)), request.op).toMatchObject({
+        error: { code: 'unauthenticated' },
+      });
+    }
+    expect(server.store.get('notes', 'n1')).toBeUndefined();
+
+    // The other session goes on; the ended one hears nothing more of its live query.
+    other.ws.send(
+      JSON.stringify({ id: 5, op: 'set', collection: 'notes', docId: 'n2', data: { a: 2 } }),
+    );
+    expect(await other.take(answerTo(5))).toEqual({ re: 5, result: null });
+    expect(await other.take(about(1))).toMatchObject({ docs: [{ id: 'n2' }] });
+    expect(socket.inbox).toEqual([]);
+
+    // The socket itself may sign in again.
+    const again = await socket.ask(
+      JSON.stringify({ id: 6, op: 'auth', token: await sessionToken(server.url) }),
+    );
+    expect(again.error).toBeUndefined();
+    watch(socket, 7);
+    expect(await socket.take(about(7))).toMatchObject({ docs: [{ id: 'n2' }] });
+  });
+
+  it('expiry: the live queries end when the session runs out, with no request to notice it', async () => {
+    const server = await start({ settings: { sessionTtlSeconds: 1 } });
+    const socket = await signedSocket(server.url, await sessionToken(server.url));
+    watch(socket, 1);
+    expect(await socket.take(about(1))).toEqual({ watch: 1, docs: [] });
+    expect(await socket.take(about(1), 3000)).toMatchObject({
+      error: { code: 'unauthenticated' },
+    });
+    expect(
+      await socket.ask(JSON.stringify({ id: 2, op: 'get', collection: 'notes', docId: 'x' })),
+    ).toMatchObject({ re: 2, error: { code: 'unauthenticated' } });
+  });
+});
+
+describe('live-query limits', () => {
+  it('a connection and a session hold at most 100; the other clients keep their usual pace', async () => {
+    const server = await start();
+    const writer = testClient(server.url);
+    closing.push(() => writer.close());
+    await signInWithTestNumber(writer);
+    const hundredWrites = async (): Promise<number> => {
+      const started = performance.now();
+      for (let n = 0; n < 100; n++) await writer.db.set('watched', 'x', { n });
+      return performance.now() - started;
+    };
+    const usual = await hundredWrites();
+
+    const token = await sessionToken(server.url);
+    const greedy = await signedSocket(server.url, token);
+    const watched = { collection: 'watched', filters: [], orders: [] };
+    for (let id = 1; id <= 5000; id++) watch(greedy, id, watched);
+    const answers = await vi.waitFor(
+      () => {
+        const all = greedy.inbox.filter((m) => typeof m.watch === 'number');
+        expect(all.length).toBeGreaterThanOrEqual(5000);
+        return all;
+      },
+      { timeout: 15_000 },
+    );
+    const refused = answers.filter((m) => m.error !== undefined);
+    expect(answers.length - refused.length).toBe(100);
+    expect(new Set(refused.map((m) => (m.error as { code: string }).code))).toEqual(
+      new Set(['resource-exhausted']),
+    );
+    greedy.inbox.length = 0;
+
+    // A second socket of the same session has no room left, until one of them stops.
+    const sameSession = await signedSocket(server.url, token);
+    watch(sameSession, 1, watched);
+    expect(await sameSession.take(about(1))).toMatchObject({
+      error: { code: 'resource-exhausted' },
+    });
+    greedy.ws.send(JSON.stringify({ op: 'unwatch', watchId: 1 }));
+    watch(sameSession, 2, watched);
+    expect(await sameSession.take(about(2))).toMatchObject({ docs: [{ id: 'x' }] });
+
+    const loaded = await hundredWrites();
+    console.log(
+      `100 writes: ${usual.toFixed(0)} ms alone, ${loaded.toFixed(0)} ms beside 100 live queries`,
+    );
+    expect(loaded, `usual ${usual.toFixed(0)} ms`).toBeLessThan(usual * 10 + 500);
+  }, 60_000);
+
+  it('a client that does not read its answers is cut off while the others are served', async () => {
+    const server = await start({ settings: { maxSocketQueueBytes: 1024 * 1024 } });
+    const writer = testClient(server.url);
+    closing.push(() => writer.close());
+    await signInWithTestNumber(writer);
+    await writer.db.set('big', 'b', { text: 'x'.repeat(900_000) });
+
+    const slow = await signedSocket(server.url, await sessionToken(server.url));
+    (slow.ws as unknown as { _socket: Socket })._socket.pause();
+    const closed = new Promise<void>((resolve) => slow.ws.once('close', () => resolve()));
+    const big = { collection: 'big', filters: [], orders: [] };
+    // 90 MB of answers: more than the kernel's socket buffers on both sides could hold.
+    for (let id = 1; id <= 100; id++) watch(slow, id, big);
+    await vi.waitFor(() => expect(server.live.size).toBe(0), { timeout: 10_000 });
+    (slow.ws as unknown as { _socket: Socket })._socket.resume();
+    await closed;
+
+    await writer.db.set('big', 'c', { text: 'small' });
+    expect((await writer.db.get('big', 'c')).get('text')).toBe('small');
+  });
+});
+
+describe('origins', () => {
+  /** Whether the socket opens with these headers; a refusal is an HTTP answer, not an open. */
+  function opens(url: string, headers: Record<string, string>): Promise<number | 'open'> {
+    const ws = new WebSocket(url.replace(/^http/, 'ws') + SOCKET_PATH, { headers });
+    return new Promise((resolve, reject) => {
+      ws.once('open', () => {
+        ws.close();
+        resolve('open');
+      });
+      ws.once('unexpected-response', (_req, res) => {
+        resolve(res.statusCode ?? 0);
+        ws.terminate();
+      });
+      ws.once('error', (err) => {
+        if (!/Unexpected server response/.test(err.message)) reject(err);
+      });
+    });
+  }
+
+  it('opens the socket only for the server itself and the configured origins', async () => {
+    const server = await start();
+    const own = server.url;
+    const port = new URL(own).port;
+    const cases: [string, Record<string, string>, number | 'open'][] = [
+      ['no Origin: not a browser', {}, 'open'],
+      ['its own origin', { Origin: own }, 'open'],
+      ['its own origin under the name localhost', { Origin: `http://localhost:${port}` }, 'open'],
+      ['an origin of corsOrigins', { Origin: 'http://127.0.0.1:5173' }, 'open'],
+      ['a foreign origin', { Origin: 'http://evil.example' }, 403],
+      ['its address on another port', { Origin: 'http://127.0.0.1:1' }, 403],
+      [
+        'a foreign name that resolves to the server',
+        { Host: `evil.example:${port}`, Origin: `http://evil.example:${port}` },
+        403,
+      ],
+    ];
+    for (const [what, headers, outcome] of cases) {
+      expect(await opens(own, headers), what).toBe(outcome);
+    }
+  });
+});
+
+describe('odd input on the socket', () => {
+  const nested = (levels: number, open: string, close: string, inner = '1') =>
+    open.repeat(levels) + inner + close.repeat(levels);
+
+  it('refuses values nested deeper than 20 levels with invalid-argument; 20 are kept', async () => {
+    const server = await start();
+    const socket = await signedSocket(server.url, await sessionToken(server.url));
+    const set = (id: number, docId: string, data: string) =>
+      socket.ask(
+        `{"id":${id},"op":"set","collection":"deep","docId":"${docId}","data":{"a":${data}}}`,
+      );
+    const cases: [string, string][] = [
+      ['50,000 levels of lists', nested(50_000, '[', ']')],
+      ['50,000 levels of maps', nested(50_000, '{"a":', '}')],
+      ['21 levels of maps', nested(21, '{"a":', '}')],
+      ['21 levels of maps and lists', nested(11, '{"a":[', ']}')],
+    ];
+    let id = 1;
+    for (const [what, data] of cases) {
+      const answer = await set(id, `d${id}`, data);
+      expect(answer, what).toMatchObject({ re: id, error: { code: 'invalid-argument' } });
+      id++;
+    }
+    const deepFilter = `{"field":"a","op":"==","value":${nested(50_000, '{"a":', '}')}}`;
+    socket.ws.send(
+      `{"id":90,"op":"query","query":{"collection":"deep","filters":[${deepFilter}],"orders":[]}}`,
+    );
+    expect(await socket.take(answerTo(90))).toMatchObject({
+      error: { code: 'invalid-argument' },
+    });
+    socket.ws.send(
+      `{"op":"watch","watchId":91,"query":{"collection":"deep","filters":[${deepFilter}],"orders":[]}}`,
+    );
+    expect(await socket.take(about(91))).toMatchObject({ error: { code: 'invalid-argument' } });
+    expect(server.store.all('deep')).toEqual([]);
+    expect(server.logLines.filter((l) => l.includes('fault'))).toEqual([]);
+
+    expect(await set(92, 'ok', nested(20, '{"a":', '}'))).toEqual({ re: 92, result: null });
+    expect(await set(93, 'ok2', nested(10, '{"a":[', ']}'))).toEqual({ re: 93, result: null });
+    expect(server.store.all('deep').map((d) => d.id)).toEqual(['ok', 'ok2']);
+  });
+
+  it('refuses an update with a dotted key, as the other engines do, and changes nothing', async () => {
+    const server = await start();
+    const socket = await signedSocket(server.url, await sessionToken(server.url));
+    const send = (id: number, op: string, data: unknown) =>
+      socket.ask(JSON.stringify({ id, op, collection: 'boats', docId: 'b1', data }));
+    expect(await send(1, 'set', { name: 'Vento', meta: { x: 1 } })).toEqual({
+      re: 1,
+      result: null,
+    });
+    expect(await send(2, 'update', { 'meta.x': 2 })).toMatchObject({
+      re: 2,
+      error: { code: 'invalid-argument' },
+    });
+    expect(server.store.get('boats', 'b1')).toEqual({ name: 'Vento', meta: { x: 1 } });
+  });
+});
