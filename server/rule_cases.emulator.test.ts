@@ -1,0 +1,259 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import {
+  openRulesProject,
+  type CallerClient,
+  type RulesProject,
+} from '@/platform/firebase/emulator/rules_project';
+import { FIRESTORE_RULES, readRules } from '@/platform/firebase/emulator/rules_files';
+import { decodeData } from '@/platform/local/wire';
+import { ruleCases, SEED, type RuleCase } from './rule_cases';
+import {
+  expectedAnswer,
+  outcomeOf,
+  runOperation,
+  startLocalRuleServer,
+  writtenCollection,
+  type Answer,
+  type LocalRuleServer,
+} from './rule_case_runner';
+
+const host = inject('firestoreEmulator');
+
+const SEED_DOCS = Object.fromEntries(
+  Object.entries(SEED).map(([collection, docs]) => [
+    collection,
+    Object.fromEntries(Object.entries(docs).map(([id, data]) => [id, decodeData(data)])),
+  ]),
+);
+
+/** A seeded project and its callers' clients, one case at a time. */
+class Slot {
+  private readonly clients = new Map<string | null, CallerClient>();
+
+  constructor(readonly project: RulesProject) {}
+
+  /** A live query gets a client of its own: another's cache could answer first. */
+  client(c: RuleCase): CallerClient {
+    if (c.operation.op === 'watch') return this.project.as(c.uid);
+    let client = this.clients.get(c.uid);
+    if (client === undefined) {
+      client = this.project.as(c.uid);
+      this.clients.set(c.uid, client);
+    }
+    return client;
+  }
+
+  /** The written collection as seeded again. */
+  async restore(collection: string): Promise<void> {
+    const seeded = SEED_DOCS[collection] ?? {};
+    const now = await this.project.contents(collection);
+    for (const id of Object.keys(now)) {
+      if (!(id in seeded)) await this.project.remove(collection, id);
+    }
+    await this.project.seed({ [collection]: seeded });
+  }
+}
+
+/**
+ * The emulator loaded with `rules` and the seed. Reads share one project, which nothing writes;
+ * each write takes a project of a pool to itself and puts back what it changed.
+ */
+function emulatorEngine(rules: string, writers = 12) {
+  const opened: Promise<Slot>[] = [];
+  const open = (): Promise<Slot> => {
+    const slot = openRulesProject(host!, rules).then(async (project) => {
+      await project.seed(SEED_DOCS);
+      return new Slot(project);
+    });
+    opened.push(slot);
+    return slot;
+  };
+  let reads: Promise<Slot> | undefined;
+  const idle: Slot[] = [];
+  const waiting: ((slot: Slot) => void)[] = [];
+  let pooled = 0;
+
+  async function takeWriter(): Promise<Slot> {
+    const free = idle.pop();
+    if (free) return free;
+    if (pooled < writers) {
+      pooled++;
+      return open();
+    }
+    return new Promise((resolve) => waiting.push(resolve));
+  }
+
+  function giveBack(slot: Slot): void {
+    const next = waiting.shift();
+    if (next) next(slot);
+    else idle.push(slot);
+  }
+
+  return {
+    async answer(c: RuleCase): Promise<Answer> {
+      const collection = writtenCollection(c.operation);
+      if (collection === null) {
+        const slot = await (reads ??= open());
+        const client = slot.client(c);
+        try {
+          const outcome = await runOperation(client, c.operation);
+          return { outcome: outcomeOf(outcome), wrote: null };
+        } finally {
+          if (c.operation.op === 'watch') await client.close();
+        }
+      }
+      const slot = await takeWriter();
+      try {
+        const before = await slot.project.rawContents(collection);
+        const outcome = await runOperation(slot.client(c), c.operation);
+        const wrote = before !== (await slot.project.rawContents(collection));
+        if (wrote) await slot.restore(collection);
+        return { outcome: outcomeOf(outcome), wrote };
+      } finally {
+        giveBack(slot);
+      }
+    },
+    async close(): Promise<void> {
+      for (const slot of opened) await (await slot).project.close();
+    },
+  };
+}
+
+/**
+ * Cases the hosted rules decide otherwise than the local server, because the rules language
+ * cannot: it reads other documents by path only and never sees a query's filters (the head of
+ * firestore.rules says the same). Each names the emulator's answer and why.
+ */
+const HOSTED_DIFFERENCES: readonly (readonly [RegExp, 'allowed' | 'refused', string])[] = [
+  [
+    /^users: (owner|other|holder|admin) (live )?query by e-mail$/,
+    'allowed',
+    'a query on a private field cannot be told from one on a public field',
+  ],
+  [
+    /^users: owner update taking another's username$/,
+    'allowed',
+    'no rule can search for a taken username',
+  ],
+  [
+    /^control_resources: holder get res_task$/,
+    'refused',
+    'a right from an access profile cannot be found without searching the profiles',
+  ],
+  [
+    /^control_resources: (owner|holder) (live )?query by resourceId$/,
+    'refused',
+    'a query that does not name the caller as owner is refused whole',
+  ],
+  [
+    /^control_resources: ((owner|other|holder|admin) create a new board of his own|owner create naming the owner's board|owner create for the owner)$/,
+    'refused',
+    "only the server's jobs create resources: nothing here can tell another user's resource",
+  ],
+  [
+    /^control_profiles: (owner|holder) (live )?query of the board$/,
+    'refused',
+    'a query that does not name the caller as member is refused whole',
+  ],
+];
+
+function hostedDifference(name: string) {
+  return HOSTED_DIFFERENCES.find(([pattern]) => pattern.test(name));
+}
+
+/** What the emulator must answer: the table's answer, or the one a listed difference names. */
+function hostedAnswer(c: RuleCase): Answer {
+  const differs = hostedDifference(c.name);
+  return expectedAnswer(c, differs === undefined ? c.allowed : differs[1] === 'allowed');
+}
+
+// A search goes to the hosted search service, not to the database: the local server alone.
+const CASES = ruleCases().filter((c) => c.operation.op !== 'search');
+
+const titled = (c: RuleCase): [string, RuleCase] => {
+  const differs = hostedDifference(c.name);
+  return [differs === undefined ? c.name : `${c.name} (hosted: ${differs[1]}; ${differs[2]})`, c];
+};
+
+describe.skipIf(host === null)('the shared rule cases on both engines', () => {
+  const engine = emulatorEngine(readRules(FIRESTORE_RULES));
+  let local: LocalRuleServer;
+  beforeAll(async () => {
+    local = await startLocalRuleServer();
+  });
+  afterAll(async () => {
+    await engine.close();
+    await local.close();
+  });
+
+  it('every listed difference names cases on which the table says otherwise', () => {
+    const stale = HOSTED_DIFFERENCES.filter(
+      ([pattern, answer]) =>
+        !CASES.some((c) => pattern.test(c.name)) ||
+        CASES.some((c) => pattern.test(c.name) && c.allowed === (answer === 'allowed')),
+    );
+    expect(stale.map(([pattern]) => String(pattern))).toEqual([]);
+  });
+
+  it.concurrent.each(CASES.map(titled))('%s', async (_name, c) => {
+    const [onLocal, onEmulator] = await Promise.all([local.answer(c), engine.answer(c)]);
+    expect({ local: onLocal, emulator: onEmulator }).toEqual({
+      local: expectedAnswer(c),
+      emulator: hostedAnswer(c),
+    });
+  });
+});
+
+/** Wrong rules, each in a scratch copy of firestore.rules, and a case of the table that fails. */
+const MUTATIONS: readonly (readonly [string, string, string, string])[] = [
+  [
+    'messages read by anyone signed in',
+    'messages: other get m_ana',
+    'else it is refused whole.\n      allow read: if isOwn(resource);',
+    'else it is refused whole.\n      allow read: if signedIn();',
+  ],
+  [
+    'a record handed over to another author',
+    'likes: owner update handing it over',
+    'allow update: if isAuthored(authored) && isOwn(resource) && isOwn(request.resource);',
+    'allow update: if isAuthored(authored) && isOwn(resource);',
+  ],
+  [
+    "a resource's owner changed",
+    'control_resources: owner update handing it over',
+    ".hasAny(['userId', 'resourceId', 'moduleId'])",
+    ".hasAny(['resourceId', 'moduleId'])",
+  ],
+  [
+    'a profile over resources the caller does not own, checked only as written',
+    'control_profiles: other delete prof_crew',
+    '&& ownsEvery(listedResources(resource))\n',
+    '\n',
+  ],
+  [
+    'a collection no rule names opened',
+    'boats: other get boat_ana',
+    'match /users/{userId} {',
+    'match /{closed}/{docId} {\n      allow read: if signedIn();\n    }\n\n    match /users/{userId} {',
+  ],
+];
+
+describe.skipIf(host === null)('a wrong rule makes the table fail', () => {
+  const rules = readRules(FIRESTORE_RULES);
+
+  it.concurrent.each(MUTATIONS)('%s', async (_name, caseName, from, to) => {
+    expect(rules.split(from)).toHaveLength(2); // the text to change, exactly once
+    const engine = emulatorEngine(rules.replace(from, to), 4);
+    try {
+      const collection = caseName.slice(0, caseName.indexOf(':'));
+      const cases = CASES.filter((c) => c.name.startsWith(`${collection}: `));
+      const answers = await Promise.all(cases.map((c) => engine.answer(c)));
+      const failing = cases.filter(
+        (c, i) => JSON.stringify(answers[i]) !== JSON.stringify(hostedAnswer(c)),
+      );
+      expect(failing.map((c) => c.name)).toContain(caseName);
+    } finally {
+      await engine.close();
+    }
+  });
+});
