@@ -7,6 +7,7 @@ import { DatabaseService } from './database_service';
 import { DocumentStore } from './document_store';
 import { CloudError } from './errors';
 import { FileStore } from './file_store';
+import { SERVER_JOBS, startJobs } from './jobs';
 import { sendError, ServedNames, type RequestContext } from './http_kit';
 import { buildRoutes } from './http_routes';
 import { LiveQueries } from './live_queries';
@@ -70,6 +71,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     for (const collection of rules.dependentsOf(change.collection))
       live.recheckCollection(collection);
   });
+  startJobs(store, SERVER_JOBS, log, () => new Date(now()));
   const files = new FileStore(db, dataDir, settings.maxUploadBytes, now);
   const recorders = new Recorders(db, log, now);
   const site = options.staticDir ? new StaticSite(options.staticDir) : null;

@@ -51,6 +51,17 @@ const profile = (users: string[], resources: string[], roles: string[]): PlainDa
   userId: 'ana',
 });
 
+const equipment = (userId: string, boatId: string): PlainData => ({
+  userId,
+  boatId,
+  boatOptCateg: 'categ_motor',
+  description: 'Motor',
+  product: null,
+  mediaUrls: [],
+  obs: null,
+  created: CREATED,
+});
+
 const mark = (userId: string): PlainData => ({
   docRef: 'post_public',
   moduleId: 'picture',
@@ -78,10 +89,24 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Tarefas',
     },
+    res_boat: {
+      resourceId: 'boat_ana',
+      docRef: 'boat_ana',
+      moduleId: 'boat',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Veleiro',
+    },
   },
   control_profiles: {
     prof_owner: profile(['ana'], ['res_task'], ['task_manage_profile', 'task_edit']),
     prof_crew: profile(['cid'], ['res_task'], ['task_edit']),
+    // Edits the owner's boat and its documents; deletes nothing.
+    prof_boat_crew: profile(
+      ['cid'],
+      ['res_boat'],
+      ['boat_edit', 'boat_read_doc', 'boat_create_doc'],
+    ),
   },
   control_roles: { task_edit: { moduleId: 'task', type: ['owner'], name: 'Editar tarefa' } },
   control_notification_roles: {
@@ -128,8 +153,36 @@ export const SEED: Seed = {
     model_ana: { userId: 'ana', name: 'Modelo', sku: 'SKU-1', productBrand: 'brand_ana' },
   },
   product_brand: { brand_ana: { userId: 'ana', name: 'Marca', created: CREATED } },
+  boats: {
+    boat_ana: { userId: 'ana', name: 'Veleiro', mediaUrls: [], created: CREATED },
+    boat_bia: { userId: 'bia', name: 'Brisa', mediaUrls: [], created: CREATED },
+  },
+  boat_opts: { opt_ana: equipment('ana', 'boat_ana') },
+  boat_opts_read: {
+    read_ana: {
+      userId: 'ana',
+      boatId: 'boat_ana',
+      boatOpt: 'opt_ana',
+      boatOptValue: 10,
+      created: CREATED,
+    },
+  },
+  boats_docs: {
+    doc_ana: {
+      userId: 'ana',
+      boatId: 'boat_ana',
+      name: 'Seguro',
+      categ: 'Seguros',
+      docUrls: {},
+      created: CREATED,
+      expire: CREATED,
+      marinaAccess: false,
+    },
+  },
+  boat_opts_categ: { categ_motor: { name: 'Motor', created: CREATED } },
+  marines_boats: { link_ana: { boatId: 'boat_ana', marineId: 'marina_1', status: 'approved' } },
   // No rule names these: closed.
-  boats: { boat_ana: { userId: 'ana', name: 'Veleiro' } },
+  unnamed: { thing_1: { userId: 'ana', name: 'Coisa' } },
   groups: { group_1: { name: 'Velejadores', userId: 'ana' } },
 };
 
@@ -434,11 +487,96 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
   product_model: authored('product_model', 'model_ana', { sku: 'SKU-2' }),
   product_brand: authored('product_brand', 'brand_ana', { name: 'Marca Nova' }),
   boats: [
-    get('boats', 'boat_ana', NOBODY),
-    ...ask({ collection: 'boats', where: [['userId', '==', CALLER]] }, NOBODY, 'of his own'),
-    create('boats', 'boat_new', { userId: CALLER }, NOBODY),
-    update('boats', 'boat_ana', { name: 'x' }, NOBODY),
-    remove('boats', 'boat_ana', NOBODY),
+    get('boats', 'boat_ana', SIGNED_IN),
+    ...ask({ collection: 'boats', where: [['userId', '==', 'ana']] }, SIGNED_IN, "of the owner's"),
+    create('boats', 'boat_new', { userId: CALLER, name: 'Nova', mediaUrls: [] }, SIGNED_IN),
+    create('boats', 'boat_new', { userId: 'ana', name: 'Dela' }, OWNER, 'create for the owner'),
+    update('boats', 'boat_ana', { name: 'Veleiro II' }, ['owner', 'holder']),
+    update('boats', 'boat_ana', { userId: 'bia' }, NOBODY, 'update handing it over'),
+    remove('boats', 'boat_ana', OWNER),
+  ],
+  boat_opts: [
+    get('boat_opts', 'opt_ana', SIGNED_IN),
+    ...ask(
+      { collection: 'boat_opts', where: [['boatId', '==', 'boat_ana']] },
+      SIGNED_IN,
+      'of a boat',
+    ),
+    create('boat_opts', 'opt_new', { ...SEED.boat_opts.opt_ana, userId: CALLER }, [
+      'owner',
+      'holder',
+    ]),
+    create(
+      'boat_opts',
+      'opt_new',
+      equipment(CALLER, 'boat_bia'),
+      ['other'],
+      "create on the other user's boat",
+    ),
+    update('boat_opts', 'opt_ana', { description: 'Gerador' }, ['owner', 'holder']),
+    update('boat_opts', 'opt_ana', { boatId: 'boat_bia' }, NOBODY, 'update moving it'),
+    remove('boat_opts', 'opt_ana', ['owner', 'holder']),
+  ],
+  boat_opts_read: [
+    get('boat_opts_read', 'read_ana', SIGNED_IN),
+    ...ask(
+      {
+        collection: 'boat_opts_read',
+        where: [['boatOpt', '==', 'opt_ana']],
+        orderBy: [['created', 'desc']],
+      },
+      SIGNED_IN,
+      'of an item',
+    ),
+    create(
+      'boat_opts_read',
+      'read_new',
+      { ...SEED.boat_opts_read.read_ana, userId: CALLER },
+      SIGNED_IN,
+    ),
+    create(
+      'boat_opts_read',
+      'read_new',
+      { ...SEED.boat_opts_read.read_ana, boatId: 'boat_bia', userId: CALLER },
+      NOBODY,
+      'create naming another boat',
+    ),
+    update('boat_opts_read', 'read_ana', { boatOptValue: 11 }, NOBODY),
+    remove('boat_opts_read', 'read_ana', NOBODY),
+  ],
+  boats_docs: [
+    get('boats_docs', 'doc_ana', ['owner', 'holder']),
+    ...ask(
+      { collection: 'boats_docs', where: [['boatId', '==', 'boat_ana']] },
+      ['owner', 'holder'],
+      'of the boat',
+    ),
+    ...ask({ collection: 'boats_docs' }, NOBODY, 'of every boat'),
+    create('boats_docs', 'doc_new', { ...SEED.boats_docs.doc_ana, userId: CALLER }, [
+      'owner',
+      'holder',
+    ]),
+    update('boats_docs', 'doc_ana', { name: 'Seguro 2027' }, ['owner', 'holder']),
+    remove('boats_docs', 'doc_ana', OWNER),
+  ],
+  boat_opts_categ: catalogue('boat_opts_categ', 'categ_motor', { collection: 'boat_opts_categ' }),
+  marines_boats: [
+    get('marines_boats', 'link_ana', SIGNED_IN),
+    ...ask(
+      { collection: 'marines_boats', where: [['boatId', '==', 'boat_ana']] },
+      SIGNED_IN,
+      'of a boat',
+    ),
+    create('marines_boats', 'link_new', SEED.marines_boats.link_ana, NOBODY),
+    update('marines_boats', 'link_ana', { status: 'blocked' }, NOBODY),
+    remove('marines_boats', 'link_ana', OWNER),
+  ],
+  unnamed: [
+    get('unnamed', 'thing_1', NOBODY),
+    ...ask({ collection: 'unnamed', where: [['userId', '==', CALLER]] }, NOBODY, 'of his own'),
+    create('unnamed', 'thing_new', { userId: CALLER }, NOBODY),
+    update('unnamed', 'thing_1', { name: 'x' }, NOBODY),
+    remove('unnamed', 'thing_1', NOBODY),
   ],
   groups: [get('groups', 'group_1', NOBODY), search('groups', 'Velejadores', NOBODY)],
 };

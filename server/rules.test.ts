@@ -106,8 +106,8 @@ describe('rules', () => {
     ['adm_velmaroapp: his own entry', ANA, 'adm_velmaroapp', ANA, {}, {}],
     ['adm_velmaroapp: his own, absent', ANA, 'adm_velmaroapp', ANA, undefined, undefined],
     ["adm_velmaroapp: someone else's entry", ANA, 'adm_velmaroapp', BIA, {}, 'denied'],
-    ['a collection no rule names: signed in', BIA, 'boats', 'b1', { userId: BIA }, 'denied'],
-    ['a collection no rule names: no session', null, 'boats', 'b1', { userId: ANA }, 'denied'],
+    ['a collection no rule names: signed in', BIA, 'unnamed', 'b1', { userId: BIA }, 'denied'],
+    ['a collection no rule names: no session', null, 'unnamed', 'b1', { userId: ANA }, 'denied'],
   ])('read: %s', (_what, uid, collection, id, doc, expected) => {
     expect(readAs({ caller: { uid }, collection, id, doc })).toEqual(expected);
     // Read through a query, a document gets the same answer.
@@ -211,11 +211,19 @@ describe('rules', () => {
     ['messages: deleting a missing one', ANA, 'messages', 'm9', undefined, undefined, false],
     ['adm_velmaroapp: adding himself', ANA, 'adm_velmaroapp', ANA, undefined, {}, false],
     ['adm_velmaroapp: removing himself', ANA, 'adm_velmaroapp', ANA, {}, undefined, false],
-    ['a collection no rule names: his own', BIA, 'boats', 'b1', undefined, { userId: BIA }, false],
+    [
+      'a collection no rule names: his own',
+      BIA,
+      'unnamed',
+      'b1',
+      undefined,
+      { userId: BIA },
+      false,
+    ],
     [
       'a collection no rule names: no session',
       null,
-      'boats',
+      'unnamed',
       'b1',
       undefined,
       { userId: ANA },
@@ -388,7 +396,7 @@ describe('rules', () => {
     ],
     ['adm_velmaroapp: the whole list', ANA, query('adm_velmaroapp'), false],
     ['adm_velmaroapp: his own id', ANA, query('adm_velmaroapp').whereIdIn([ANA]), false],
-    ['a collection no rule names', ANA, query('boats').where('userId', '==', ANA), false],
+    ['a collection no rule names', ANA, query('unnamed').where('userId', '==', ANA), false],
   ] as const)('query: %s', (_what, uid, q, allowed) => {
     expect(canQuery({ uid }, q)).toBe(allowed);
   });
@@ -518,14 +526,17 @@ describe("every collection's rule, on the local server", () => {
       });
       server.live.watch(board.connection, 1, boardQuery);
       server.live.watch(mine.connection, 2, mineQuery);
-      expect([board.got.docs, mine.got.docs]).toEqual([['res_task'], ['prof_crew']]);
+      expect([board.got.docs, mine.got.docs]).toEqual([
+        ['res_task'],
+        ['prof_boat_crew', 'prof_crew'],
+      ]);
 
       // The owner takes the holder off the board: his profile changes, not the resource.
       const { users: _users, ...rest } = decodeData(SEED.control_profiles.prof_crew);
       server.store.write('control_profiles', 'prof_crew', { ...rest, users: [] });
       await turn();
       expect(board.got.error?.code).toBe('permission-denied');
-      expect(mine.got).toEqual({ docs: [], error: null });
+      expect(mine.got).toEqual({ docs: ['prof_boat_crew'], error: null });
       // Ended: given the right back, the query stays ended.
       reset();
       await turn();

@@ -358,6 +358,111 @@ const modulePosts: CollectionRules = {
   write: () => false,
 };
 
+const BOATS = 'boats';
+const BOAT_OPTS = 'boat_opts';
+
+/** Whether `uid` registered the boat `boatId` or holds `code` over it. */
+function actsOnBoat(uid: string, boatId: unknown, code: string, lookup: Lookup): boolean {
+  if (typeof boatId !== 'string' || boatId === '') return false;
+  const boat = lookup.get(BOATS, boatId);
+  if (boat === undefined) return false;
+  return boat.userId === uid || holdsRole(uid, boatId, code, lookup);
+}
+
+/**
+ * Boats: read by anyone signed in (marinas, links and the marketplaces show them); created only
+ * by their author, changed by the author or a holder of "boat_edit", deleted by the author or a
+ * holder of "boat_delete". The author never changes.
+ */
+const boats: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, id, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    if (before === undefined) return after !== undefined && after.userId === caller.uid;
+    if (after === undefined) {
+      return before.userId === caller.uid || holdsRole(caller.uid, id, 'boat_delete', lookup);
+    }
+    if (!sameValue(before.userId, after.userId)) return false;
+    return before.userId === caller.uid || holdsRole(caller.uid, id, 'boat_edit', lookup);
+  },
+};
+
+/** Equipment: read by anyone signed in; written by whoever may edit the boat it is on. */
+const boatOpts: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, BOATS],
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    if (before === undefined && after?.userId !== caller.uid) return false;
+    // Moving an item needs the right on both boats.
+    return [before, after]
+      .filter((doc) => doc !== undefined)
+      .every((doc) => actsOnBoat(caller.uid, doc.boatId, 'boat_edit', lookup));
+  },
+};
+
+/** Readings: added by anyone signed in, in his own name, for an item of the boat named; kept. */
+const boatOptsRead: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller) || before !== undefined || after === undefined) return false;
+    if (after.userId !== caller.uid || typeof after.boatOpt !== 'string') return false;
+    const item = lookup.get(BOAT_OPTS, after.boatOpt);
+    return item !== undefined && typeof after.boatId === 'string' && item.boatId === after.boatId;
+  },
+};
+
+/**
+ * A boat's documents are private: read by its author or a holder of "boat_read_doc", and asked
+ * for only by a query naming such a boat; written with "boat_create_doc", deleted with
+ * "boat_delete_doc".
+ */
+const boatsDocs: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, BOATS],
+  query: (caller, query, lookup) =>
+    signedIn(caller) &&
+    query.filters.some(
+      (f) =>
+        f.field === 'boatId' &&
+        f.op === '==' &&
+        actsOnBoat(caller.uid, f.value, 'boat_read_doc', lookup),
+    ),
+  read: ({ caller, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    return actsOnBoat(caller.uid, doc.boatId, 'boat_read_doc', lookup) ? 'whole' : 'denied';
+  },
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    if (after === undefined) {
+      return (
+        before !== undefined && actsOnBoat(caller.uid, before.boatId, 'boat_delete_doc', lookup)
+      );
+    }
+    return [before, after]
+      .filter((doc) => doc !== undefined)
+      .every((doc) => actsOnBoat(caller.uid, doc.boatId, 'boat_create_doc', lookup));
+  },
+};
+
+/**
+ * A boat's links to marinas: written outside the application; an entry may be deleted by
+ * whoever may delete the boat it names.
+ */
+const marinesBoats: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, BOATS],
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) =>
+    signedIn(caller) &&
+    before !== undefined &&
+    after === undefined &&
+    actsOnBoat(caller.uid, before.boatId, 'boat_delete', lookup),
+};
+
 /** The rules of the application's collections; a collection not named here is closed. */
 export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   users,
@@ -381,6 +486,12 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   product: authored,
   product_model: authored,
   product_brand: authored,
+  boats,
+  boat_opts: boatOpts,
+  boat_opts_read: boatOptsRead,
+  boats_docs: boatsDocs,
+  boat_opts_categ: catalogue,
+  marines_boats: marinesBoats,
 };
 
 /** The rules the server decides by: one per collection, and which collections read which. */

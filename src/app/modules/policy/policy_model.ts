@@ -1,4 +1,5 @@
 import type { WriteData } from '@/platform/cloud';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 
 export const PRIVACIDADE = 'PRIVACIDADE';
 export const USO = 'USO';
@@ -28,7 +29,11 @@ export function policyFromJson(
   map: Readonly<Record<string, unknown>>,
   now = new Date(),
 ): PolicyModel {
-  const text = (key: string) => (typeof map[key] === 'string' ? (map[key] as string) : '');
-  const created = map.created instanceof Date ? map.created : now;
-  return new PolicyModel(text('docId'), created, text('text'), text('type'));
+  const fields = documentFields(map, 'policies');
+  return new PolicyModel(
+    fields.text('docId'),
+    fields.dateOr('created', now),
+    fields.text('text'),
+    fields.text('type'),
+  );
 }

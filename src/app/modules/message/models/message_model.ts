@@ -1,25 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 
-export interface MessageFields {
-  docId: string;
-  userId: string;
-  userId_sender: string | null;
-  title: string;
-  description: string | null;
-  created: Date;
-  username: string | null;
-  avatar: string | null;
-  avatar_sender: string | null;
-  read: Date | null;
-  route: string;
-  docRef: string;
-  docRef2: string | null;
-  resourceId: string | null;
-}
+/** What the repository reads for a message: every field but the derived ones. */
+export type MessageFields = Omit<MessageModel, 'unread' | 'setRead' | 'toJson'>;
 
 /** One notification of the inbox; written by jobs outside the application. */
-export class MessageModel implements MessageFields {
+export class MessageModel {
   readonly docId: string;
   userId: string;
   userId_sender: string | null;

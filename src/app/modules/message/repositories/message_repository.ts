@@ -1,26 +1,18 @@
 import {
   mapSerial,
   query,
-  Timestamp,
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
+import { documentFields, FieldError } from '@/app/shared/fundation/utils/document_fields';
 import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
 import { messageFromJson, type MessageFields, type MessageModel } from '../models/message_model';
 import type { IMessageRepository } from './message_repository_interface';
 
 const MESSAGES = 'messages';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
 
 export class MessageRepository implements IMessageRepository {
   constructor(
@@ -69,10 +61,12 @@ export class MessageRepository implements IMessageRepository {
 
   async setModel(doc: DocumentSnapshot): Promise<MessageFields> {
     const data = doc.data() ?? {};
-    if (!(data.created instanceof Timestamp)) throw new Error(`messages/${doc.id}: no "created"`);
-    if (!('userId_sender' in data)) throw new Error(`messages/${doc.id}: no "userId_sender"`);
-    const userId = text(data.userId);
-    const sender = textOrNull(data.userId_sender);
+    const fields = documentFields(data, MESSAGES, doc.id);
+    const created = fields.required('created', 'date');
+    // The key must be there, even when it holds null.
+    if (!('userId_sender' in data)) throw new FieldError(MESSAGES, doc.id, 'userId_sender');
+    const userId = fields.text('userId');
+    const sender = fields.textOrNull('userId_sender');
     const [username, avatar, avatarSender] = await Promise.all([
       this.users.getUsername(userId),
       this.users.getAvatar(userId),
@@ -82,17 +76,17 @@ export class MessageRepository implements IMessageRepository {
       docId: doc.id,
       userId,
       userId_sender: sender,
-      title: text(data.title),
-      description: textOrNull(data.description),
-      created: data.created.toDate(),
+      title: fields.text('title'),
+      description: fields.textOrNull('description'),
+      created,
       username,
       avatar,
       avatar_sender: avatarSender,
-      read: data.read instanceof Timestamp ? data.read.toDate() : null,
-      route: text(data.route),
-      docRef: text(data.docRef),
-      docRef2: textOrNull(data.docRef2),
-      resourceId: textOrNull(data.resourceId),
+      read: fields.date('read'),
+      route: fields.text('route'),
+      docRef: fields.text('docRef'),
+      docRef2: fields.textOrNull('docRef2'),
+      resourceId: fields.textOrNull('resourceId'),
     };
   }
 }

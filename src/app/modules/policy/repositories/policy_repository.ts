@@ -1,13 +1,12 @@
 import {
   query,
-  Timestamp,
   type Analytics,
   type Clock,
   type DocumentDatabase,
   type DocumentSnapshot,
 } from '@/platform/cloud';
 import type { UserModel } from '@/app/modules/user/models/user_model';
-import { timestampToDatetime } from '@/app/shared/fundation/utils/converters';
+import { documentFields, documentMap } from '@/app/shared/fundation/utils/document_fields';
 import { policyFromJson, PRIVACIDADE, USO, type PolicyModel } from '../policy_model';
 import type { IPolicyRepository } from './policy_repository_interface';
 
@@ -22,11 +21,7 @@ export class PolicyRepository implements IPolicyRepository {
   ) {}
 
   async getLastPolicy(type: string): Promise<PolicyModel> {
-    const doc = await this.newest(type);
-    const data = doc.data() ?? {};
-    const created =
-      data.created instanceof Timestamp ? timestampToDatetime(data.created) : undefined;
-    return policyFromJson({ ...data, docId: doc.id, created }, this.clock.now());
+    return policyFromJson(documentMap(await this.newest(type)), this.clock.now());
   }
 
   async getSignUser(user: UserModel): Promise<Date | null> {
@@ -37,8 +32,7 @@ export class PolicyRepository implements IPolicyRepository {
     );
     const last = signs.docs[0];
     if (!last || last.get('policy_priv') !== priv || last.get('policy_uso') !== uso) return null;
-    const created = last.get('created');
-    return created instanceof Timestamp ? timestampToDatetime(created) : null;
+    return documentFields(last.data(), POLICIES_USER, last.id).date('created');
   }
 
   async setSignPolicy(user: UserModel, priv: PolicyModel, uso: PolicyModel): Promise<boolean> {

@@ -1,22 +1,14 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
-import { describe, PLATAFORMA, readCreated, readText } from './product_fields';
+import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { ProductRecord, readProductRecord, type ProductRecordFields } from './product_fields';
 
-export interface ProductBrandFields {
-  docId?: string | null;
+export type ProductBrandFields = Omit<ProductRecordFields, 'created' | 'userId'> & {
   name?: string | null;
-  username?: string | null;
-  avatar?: string | null;
-}
+};
 
 /** A manufacturer of "product_brand". */
-export class ProductBrandModel {
-  readonly plataforma: string = PLATAFORMA;
-  docId: string | null;
-  userId: string | null;
-  created: Date | null;
-  username: string | null;
-  avatar: string | null;
+export class ProductBrandModel extends ProductRecord {
   name: string | null;
   readonly hintName = 'Fabricante';
 
@@ -25,20 +17,9 @@ export class ProductBrandModel {
     userId: string | null = null,
     fields: ProductBrandFields = {},
   ) {
-    this.docId = fields.docId ?? null;
-    this.userId = userId;
-    this.created = created;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
+    super({ ...fields, created, userId });
     this.name = fields.name ?? null;
-    makeObservable(this, {
-      userId: observable,
-      created: observable,
-      username: observable,
-      avatar: observable,
-      name: observable,
-      setName: actionBound,
-    });
+    makeObservable(this, { name: observable, setName: actionBound });
   }
 
   setName(value: string): string {
@@ -46,26 +27,17 @@ export class ProductBrandModel {
     return value;
   }
 
-  toJson(): WriteData {
-    return {
-      created: this.created,
-      userId: this.userId,
-      plataforma: this.plataforma,
-      name: this.name,
-    };
+  protected ownJson(): WriteData {
+    return { name: this.name };
   }
 
-  toString(): string {
-    const { userId, created, username, avatar, name } = this;
-    return describe({ userId, created, username, avatar, name });
+  protected ownDescription(): Record<string, unknown> {
+    return { name: this.name };
   }
 }
 
-export function productBrandFromJson(json: Readonly<Record<string, unknown>>): ProductBrandModel {
-  return new ProductBrandModel(readCreated(json), readText(json, 'userId'), {
-    docId: readText(json, 'docId'),
-    avatar: readText(json, 'avatar'),
-    username: readText(json, 'username'),
-    name: readText(json, 'name'),
-  });
+export function productBrandFromJson(json: JsonMap): ProductBrandModel {
+  const fields = documentFields(json, 'product_brand');
+  const { created = null, userId = null, ...shared } = readProductRecord(fields);
+  return new ProductBrandModel(created, userId, { ...shared, name: fields.textOrNull('name') });
 }

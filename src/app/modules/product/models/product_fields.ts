@@ -1,25 +1,74 @@
+import { makeObservable, observable } from 'mobx';
+import type { WriteData } from '@/platform/cloud';
+import type { DocumentFields } from '@/app/shared/fundation/utils/document_fields';
+
 /** "plataforma" of every catalogue record: never read from a document, always written. */
 export const PLATAFORMA = 'BOAT';
 
-/** A text key of a document map: absent or null leaves the field unset; any other form is refused. */
-export function readText(json: Readonly<Record<string, unknown>>, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
+export interface ProductRecordFields {
+  docId?: string | null;
+  created?: Date | null;
+  userId?: string | null;
+  username?: string | null;
+  avatar?: string | null;
 }
 
-/** "created" as the repository left it: a local date-time, or nothing. */
-export function readCreated(json: Readonly<Record<string, unknown>>): Date | null {
-  const value = json.created;
-  if (value === undefined || value === null) return null;
-  if (!(value instanceof Date)) throw new TypeError('"created" is not a date-time');
-  return value;
+/**
+ * What every catalogue record carries: its id, its author and the time it was added, with the
+ * author's name and picture joined in by the repository (never written).
+ */
+export abstract class ProductRecord {
+  readonly plataforma: string = PLATAFORMA;
+  docId: string | null;
+  userId: string | null;
+  created: Date | null;
+  username: string | null;
+  avatar: string | null;
+
+  constructor(fields: ProductRecordFields) {
+    this.docId = fields.docId ?? null;
+    this.userId = fields.userId ?? null;
+    this.created = fields.created ?? null;
+    this.username = fields.username ?? null;
+    this.avatar = fields.avatar ?? null;
+    makeObservable(this, {
+      userId: observable,
+      created: observable,
+      username: observable,
+      avatar: observable,
+    });
+  }
+
+  /** The stored keys after "created", "userId" and "plataforma". */
+  protected abstract ownJson(): WriteData;
+
+  /** The fields after the author's, for `toString`. */
+  protected abstract ownDescription(): Record<string, unknown>;
+
+  toJson(): WriteData {
+    return {
+      created: this.created,
+      userId: this.userId,
+      plataforma: this.plataforma,
+      ...this.ownJson(),
+    };
+  }
+
+  /** The record's text form for diagnostics: "field: value" joined by ",\n". */
+  toString(): string {
+    const { userId, created, username, avatar } = this;
+    return Object.entries({ userId, created, username, avatar, ...this.ownDescription() })
+      .map(
+        ([key, value]) => `${key}: ${value instanceof Date ? value.toISOString() : String(value)}`,
+      )
+      .join(',\n');
+  }
 }
 
-/** A record's text form for diagnostics: "field: value" joined by ",\n". */
-export function describe(fields: Readonly<Record<string, unknown>>): string {
-  return Object.entries(fields)
-    .map(([key, value]) => `${key}: ${value instanceof Date ? value.toISOString() : String(value)}`)
-    .join(',\n');
+/** The shared fields of a catalogue map as the repository prepares it ("created" a date-time). */
+export function readProductRecord(fields: DocumentFields): ProductRecordFields {
+  return {
+    ...fields.textFields(['docId', 'userId', 'avatar', 'username']),
+    created: fields.date('created'),
+  };
 }

@@ -1,15 +1,11 @@
 import { actionBound, makeObservable, observable, observableRef } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
+import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { ProductCategModel } from './product_categ_model';
-import { describe, PLATAFORMA, readCreated, readText } from './product_fields';
+import { ProductRecord, readProductRecord, type ProductRecordFields } from './product_fields';
 import { ProductModelModel } from './product_model_model';
 
-export interface ProductFields {
-  docId?: string | null;
-  created?: Date | null;
-  userId?: string | null;
-  avatar?: string | null;
-  username?: string | null;
+export interface ProductFields extends ProductRecordFields {
   productCateg?: string | null;
   productModel?: string | null;
   productCategModel?: ProductCategModel | null;
@@ -17,13 +13,7 @@ export interface ProductFields {
 }
 
 /** A catalogue product of "product": a category and a model, which boat equipment points to. */
-export class ProductModel {
-  readonly plataforma: string = PLATAFORMA;
-  docId: string | null;
-  userId: string | null;
-  created: Date | null;
-  username: string | null;
-  avatar: string | null;
+export class ProductModel extends ProductRecord {
   /** Id of the category in "product_categ". */
   productCateg: string | null;
   readonly hintProductCateg = 'Categoria';
@@ -35,20 +25,12 @@ export class ProductModel {
   productModelModel: ProductModelModel | null;
 
   constructor(fields: ProductFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.userId = fields.userId ?? null;
-    this.created = fields.created ?? null;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
+    super(fields);
     this.productCateg = fields.productCateg ?? null;
     this.productCategModel = fields.productCategModel ?? null;
     this.productModel = fields.productModel ?? null;
     this.productModelModel = fields.productModelModel ?? null;
     makeObservable(this, {
-      userId: observable,
-      created: observable,
-      username: observable,
-      avatar: observable,
       productCateg: observable,
       productCategModel: observableRef,
       productModel: observable,
@@ -80,52 +62,27 @@ export class ProductModel {
     return value;
   }
 
-  toJson(): WriteData {
+  protected ownJson(): WriteData {
+    return { productCateg: this.productCateg, productModel: this.productModel };
+  }
+
+  protected ownDescription(): Record<string, unknown> {
     return {
-      created: this.created,
-      userId: this.userId,
-      plataforma: this.plataforma,
       productCateg: this.productCateg,
+      productCategModel: this.productCategModel?.name ?? null,
       productModel: this.productModel,
+      productModelModel: this.productModelModel?.name ?? null,
     };
   }
-
-  toString(): string {
-    const { userId, created, username, avatar, productCateg, productModel } = this;
-    return describe({
-      userId,
-      created,
-      username,
-      avatar,
-      productCateg,
-      productCategModel: this.productCategModel?.name ?? null,
-      productModel,
-      productModelModel: this.productModelModel?.name ?? null,
-    });
-  }
 }
 
-function readRecord<T>(
-  json: Readonly<Record<string, unknown>>,
-  key: string,
-  kind: abstract new (...args: never[]) => T,
-): T | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!(value instanceof kind)) throw new TypeError(`"${key}" is not a ${kind.name}`);
-  return value;
-}
-
-export function productFromJson(json: Readonly<Record<string, unknown>>): ProductModel {
+export function productFromJson(json: JsonMap): ProductModel {
+  const fields = documentFields(json, 'product');
   return new ProductModel({
-    docId: readText(json, 'docId'),
-    created: readCreated(json),
-    userId: readText(json, 'userId'),
-    avatar: readText(json, 'avatar'),
-    username: readText(json, 'username'),
-    productCateg: readText(json, 'productCateg'),
-    productModel: readText(json, 'productModel'),
-    productCategModel: readRecord(json, 'productCategModel', ProductCategModel),
-    productModelModel: readRecord(json, 'productModelModel', ProductModelModel),
+    ...readProductRecord(fields),
+    productCateg: fields.textOrNull('productCateg'),
+    productModel: fields.textOrNull('productModel'),
+    productCategModel: fields.instance('productCategModel', ProductCategModel),
+    productModelModel: fields.instance('productModelModel', ProductModelModel),
   });
 }

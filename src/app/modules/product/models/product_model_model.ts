@@ -1,14 +1,14 @@
 import { actionBound, makeObservable, observable, observableRef } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
+import {
+  copyList,
+  documentFields,
+  type JsonMap,
+} from '@/app/shared/fundation/utils/document_fields';
 import type { ProductBrandModel } from './product_brand_model';
-import { describe, PLATAFORMA, readCreated, readText } from './product_fields';
+import { ProductRecord, readProductRecord, type ProductRecordFields } from './product_fields';
 
-export interface ProductModelFields {
-  docId?: string | null;
-  created?: Date | null;
-  userId?: string | null;
-  avatar?: string | null;
-  username?: string | null;
+export interface ProductModelFields extends ProductRecordFields {
   description?: string | null;
   name?: string | null;
   productBrand?: string | null;
@@ -17,13 +17,7 @@ export interface ProductModelFields {
 }
 
 /** A manufacturer's model of "product_model", with its pictures. */
-export class ProductModelModel {
-  readonly plataforma: string = PLATAFORMA;
-  docId: string | null;
-  userId: string | null;
-  created: Date | null;
-  username: string | null;
-  avatar: string | null;
+export class ProductModelModel extends ProductRecord {
   description: string;
   readonly hintDescription = 'Descrição';
   name: string | null;
@@ -39,21 +33,13 @@ export class ProductModelModel {
   mediaUrls: string[] | null;
 
   constructor(fields: ProductModelFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.userId = fields.userId ?? null;
-    this.created = fields.created ?? null;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
+    super(fields);
     this.description = fields.description ?? '';
     this.name = fields.name ?? null;
     this.productBrand = fields.productBrand ?? null;
     this.sku = fields.sku ?? '';
-    this.mediaUrls = fields.mediaUrls ? [...fields.mediaUrls] : null;
+    this.mediaUrls = copyList(fields.mediaUrls);
     makeObservable(this, {
-      userId: observable,
-      created: observable,
-      username: observable,
-      avatar: observable,
       description: observable,
       name: observable,
       productBrand: observable,
@@ -93,58 +79,32 @@ export class ProductModelModel {
     return value;
   }
 
-  toJson(): WriteData {
+  protected ownJson(): WriteData {
     return {
-      created: this.created,
-      userId: this.userId,
-      plataforma: this.plataforma,
       description: this.description,
       name: this.name,
       productBrand: this.productBrand,
       sku: this.sku,
-      mediaUrls: this.mediaUrls ? this.mediaUrls.slice() : null,
+      mediaUrls: copyList(this.mediaUrls),
     };
   }
 
-  toString(): string {
-    const { userId, created, username, avatar, description, name, productBrand, sku } = this;
+  protected ownDescription(): Record<string, unknown> {
+    const { description, name, productBrand, sku } = this;
     const brand = this.productBrandModel?.name ?? null;
     const mediaUrls = this.mediaUrls ? `[${this.mediaUrls.join(', ')}]` : null;
-    return describe({
-      userId,
-      created,
-      username,
-      avatar,
-      description,
-      name,
-      productBrand,
-      sku,
-      productBrandModel: brand,
-      mediaUrls,
-    });
+    return { description, name, productBrand, sku, productBrandModel: brand, mediaUrls };
   }
 }
 
-function readUrls(json: Readonly<Record<string, unknown>>): string[] {
-  const value = json.mediaUrls;
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every((url) => typeof url === 'string')) {
-    throw new TypeError('"mediaUrls" is not a list of texts');
-  }
-  return value as string[];
-}
-
-export function productModelFromJson(json: Readonly<Record<string, unknown>>): ProductModelModel {
+export function productModelFromJson(json: JsonMap): ProductModelModel {
+  const fields = documentFields(json, 'product_model');
   return new ProductModelModel({
-    mediaUrls: readUrls(json),
-    docId: readText(json, 'docId'),
-    created: readCreated(json),
-    userId: readText(json, 'userId'),
-    avatar: readText(json, 'avatar'),
-    username: readText(json, 'username'),
-    description: readText(json, 'description'),
-    name: readText(json, 'name'),
-    productBrand: readText(json, 'productBrand'),
-    sku: readText(json, 'sku'),
+    ...readProductRecord(fields),
+    mediaUrls: fields.texts('mediaUrls'),
+    description: fields.textOrNull('description'),
+    name: fields.textOrNull('name'),
+    productBrand: fields.textOrNull('productBrand'),
+    sku: fields.textOrNull('sku'),
   });
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { ProductBrandModel, productBrandFromJson } from './product_brand_model';
 import { ProductCategModel, productCategFromJson } from './product_categ_model';
 import { ProductModel, productFromJson } from './product_model';
@@ -106,18 +107,39 @@ describe('catalogue records', () => {
     expect(model.mediaUrls).toEqual(['https://x/1.jpg']);
   });
 
-  it.each<[string, () => unknown]>([
-    ['a number under a text key', () => productBrandFromJson({ name: 7 })],
-    ['a timestamp-like map under "created"', () => productCategFromJson({ created: { s: 1 } })],
-    ['a text under "mediaUrls"', () => productModelFromJson({ mediaUrls: 'https://x/1.jpg' })],
-    ['a number inside "mediaUrls"', () => productModelFromJson({ mediaUrls: ['a', 2] })],
+  it.each<[string, () => object, Record<string, unknown>]>([
+    ['a number under a text key', () => productBrandFromJson({ name: 7 }), { name: null }],
+    [
+      'a timestamp-like map under "created"',
+      () => productCategFromJson({ created: { s: 1 } }),
+      { created: null },
+    ],
+    [
+      'a text under "mediaUrls"',
+      () => productModelFromJson({ mediaUrls: 'https://x/1.jpg' }),
+      { mediaUrls: [] },
+    ],
+    [
+      'a number inside "mediaUrls"',
+      () => productModelFromJson({ mediaUrls: ['a', 2] }),
+      { mediaUrls: ['a'] },
+    ],
     [
       'a model where the category belongs',
       () => productFromJson({ productCategModel: new ProductModelModel() }),
+      { productCategModel: null },
     ],
-    ['a plain map as the model', () => productFromJson({ productModelModel: { name: 'MX' } })],
-  ])('refuse %s with a type error', (_case, read) => {
-    expect(read).toThrow(TypeError);
+    [
+      'a plain map as the model',
+      () => productFromJson({ productModelModel: { name: 'MX' } }),
+      { productModelModel: null },
+    ],
+  ])('read %s as if it were missing, and report it', (_case, read, expected) => {
+    const reported = vi.fn();
+    setFieldReporter(reported);
+    expect(read()).toMatchObject(expected);
+    expect(reported).toHaveBeenCalledTimes(1);
+    setFieldReporter(null);
   });
 
   it('actions set their field and answer their argument', () => {

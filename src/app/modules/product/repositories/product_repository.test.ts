@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { query, type Subscribable, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
+import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { ProductBrandModel } from '../models/product_brand_model';
 import { ProductModel } from '../models/product_model';
 import { ProductModelModel } from '../models/product_model_model';
@@ -140,7 +141,6 @@ describe('ProductRepository reads', () => {
     ['its model is gone', (db) => db.set(PRODUCT, 'bad', product({ productModel: 'gone' }))],
     ['it names no model', (db) => db.set(PRODUCT, 'bad', product({ productModel: null }))],
     ['it has no date', (db) => db.set(PRODUCT, 'bad', product({ created: null }))],
-    ['a key has the wrong form', (db) => db.set(PRODUCT, 'bad', product({ productCateg: 3 }))],
     [
       "its model's manufacturer is gone",
       async (db) => {
@@ -162,6 +162,19 @@ describe('ProductRepository reads', () => {
     expect(list.map((p) => p.docId)).toEqual(['good']);
     expect(crash.errors).toHaveLength(1);
     await expect(store.getProduct('bad')).rejects.toThrow();
+  });
+
+  it('lists a product whose key has the wrong form as if the key were missing, and reports it', async () => {
+    const { db, crash, store } = setup();
+    const reported = vi.fn();
+    setFieldReporter(reported);
+    await seed(db);
+    await db.set(PRODUCT, 'odd', product({ productCateg: 3 }));
+    const [odd] = await first(store.getProducts());
+    expect(odd).toMatchObject({ docId: 'odd', productCateg: null, productCategModel: null });
+    expect(crash.errors).toHaveLength(0);
+    expect(reported).toHaveBeenCalledTimes(1);
+    setFieldReporter(null);
   });
 
   it('fails to read by id a product that does not exist', async () => {

@@ -1,7 +1,6 @@
 import {
   mapSerial,
   query,
-  Timestamp,
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
@@ -9,7 +8,11 @@ import {
   type Subscribable,
   type WriteData,
 } from '@/platform/cloud';
-import { timestampToDatetime } from '@/app/shared/fundation/utils/converters';
+import {
+  documentFields,
+  documentMap,
+  FieldError,
+} from '@/app/shared/fundation/utils/document_fields';
 import { productBrandFromJson, type ProductBrandModel } from '../models/product_brand_model';
 import { productCategFromJson, type ProductCategModel } from '../models/product_categ_model';
 import { productFromJson, type ProductModel } from '../models/product_model';
@@ -90,10 +93,8 @@ export class ProductRepository implements IProductRepository {
   }
 
   async setCategModel(doc: DocumentSnapshot): Promise<Record<string, unknown>> {
-    const map = dataOf(doc);
-    // Categories come from outside: a stored timestamp is read as the date-time it stands for.
-    if (map.created instanceof Timestamp) map.created = timestampToDatetime(map.created);
-    return map;
+    // Categories come from outside: a category without a date still reads.
+    return dataOf(doc);
   }
 
   async addProduct(product: ProductModel): Promise<boolean> {
@@ -144,9 +145,14 @@ export class ProductRepository implements IProductRepository {
         try {
           return await read(doc);
         } catch (err) {
-          void this.deps.crash.recordError(
-            new Error(`${doc.collection}/${doc.id}: ${err instanceof Error ? err.message : err}`),
-          );
+          // A field error names its document already.
+          const named =
+            err instanceof FieldError
+              ? err
+              : new Error(
+                  `${doc.collection}/${doc.id}: ${err instanceof Error ? err.message : err}`,
+                );
+          void this.deps.crash.recordError(named);
           return null;
         }
       }),
@@ -164,10 +170,7 @@ export class ProductRepository implements IProductRepository {
 
   private async authored(doc: DocumentSnapshot): Promise<Record<string, unknown>> {
     const map = dataOf(doc);
-    if (!(map.created instanceof Timestamp)) {
-      throw new Error(`${doc.collection}/${doc.id}: "created" is not a timestamp`);
-    }
-    map.created = timestampToDatetime(map.created);
+    documentFields(map, doc.collection, doc.id).required('created', 'date');
     const userId = map.userId;
     // A missing author, or a lookup that fails, leaves the name and picture empty.
     if (typeof userId !== 'string' || userId === '')
@@ -188,9 +191,8 @@ export class ProductRepository implements IProductRepository {
 }
 
 function dataOf(doc: DocumentSnapshot): Record<string, unknown> {
-  const data = doc.data();
-  if (!data) throw new Error(`${doc.collection}/${doc.id} does not exist`);
-  return { ...data, docId: doc.id };
+  if (!doc.exists) throw new Error(`${doc.collection}/${doc.id} does not exist`);
+  return documentMap(doc);
 }
 
 function idIn(map: Record<string, unknown>, key: string, doc: DocumentSnapshot): string {

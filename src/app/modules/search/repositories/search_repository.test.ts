@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppInfo, SearchHit } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import type { UserModel } from '@/app/modules/user/models/user_model';
+import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { flavorOf, SearchRepository } from './search_repository';
 import { SearchStore } from './search_store';
 
@@ -84,6 +85,8 @@ describe('SearchRepository', () => {
 
   it('keeps a place for each unreadable hit and reports it, the others still read', async () => {
     const { cloud, store } = setup();
+    const reported = vi.fn();
+    setFieldReporter(reported);
     const { created: _gone, ...noDate } = ana;
     cloud.search.seed('users', [
       { objectID: 'no-date', data: noDate },
@@ -94,9 +97,12 @@ describe('SearchRepository', () => {
     expect(users(list)).toEqual([
       null,
       { docId: 'u-ana', username: '@ana', name: 'Ana Souza' },
-      null,
+      // A wrong-typed name reads as none, and is reported, instead of hiding the person.
+      { docId: 'bad-name', username: null, name: 'Ana Souza' },
     ]);
-    expect(cloud.crash.errors).toHaveLength(2);
+    expect(cloud.crash.errors).toHaveLength(1);
+    expect(reported).toHaveBeenCalledTimes(1);
+    setFieldReporter(null);
   });
 
   it('turns product hits into products with their date, an unreadable one kept as null', async () => {

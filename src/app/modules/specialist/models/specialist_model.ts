@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { DocumentData, WriteData } from '@/platform/cloud';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 
 export type SpecialistInit = Partial<
   Pick<SpecialistModel, 'docId' | 'plataforma' | 'area' | 'image'>
@@ -20,22 +21,16 @@ export class SpecialistModel {
   }
 
   static fromJson(docId: string, json: DocumentData): SpecialistModel {
+    const fields = documentFields(json, 'specialists', docId);
     return new SpecialistModel({
       docId,
-      plataforma: text(json, 'plataforma', docId) ?? undefined,
-      area: text(json, 'area', docId),
-      image: text(json, 'image', docId),
+      plataforma: fields.text('plataforma', 'BOAT'),
+      area: fields.textOrNull('area'),
+      image: fields.textOrNull('image'),
     });
   }
 
   toJson(): WriteData {
     return { plataforma: this.plataforma, area: this.area, image: this.image };
   }
-}
-
-function text(json: DocumentData, key: string, docId: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new Error(`specialists/${docId}: "${key}" is not a text`);
-  return value;
 }

@@ -2,6 +2,7 @@ import { isObservableProp } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { Timestamp, type DocumentData } from '@/platform/cloud';
 import { SpecialistModel } from '@/app/modules/specialist/models/specialist_model';
+import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { UserModel } from './user_model';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
@@ -93,21 +94,26 @@ describe('UserModel', () => {
     ['null', null, false],
     ['a list', [true], true],
     ['a text', 'boat', true],
-  ])('reads a %s timeline as empty', (_case, timeline, printed) => {
-    const print = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  ])('reads a %s timeline as empty', (_case, timeline, reported) => {
+    const report = vi.fn();
+    setFieldReporter(report);
     const data: DocumentData = { ...stored };
     if (timeline === undefined) delete data.timeline;
     else data.timeline = timeline;
     expect(UserModel.fromJson('u1', data, NOW).timeline.size).toBe(0);
-    expect(print).toHaveBeenCalledTimes(printed ? 1 : 0);
-    print.mockRestore();
+    expect(report).toHaveBeenCalledTimes(reported ? 1 : 0);
+    setFieldReporter(null);
   });
 
-  it.each([
-    ['a number as username', { username: 7 }],
-    ['a text as lastLogin', { lastLogin: 'ontem' }],
-  ])('refuses %s', (_case, bad) => {
-    expect(() => UserModel.fromJson('u1', { ...stored, ...bad }, NOW)).toThrow(/users\/u1/);
+  it.each<[string, DocumentData, Partial<UserModel>]>([
+    ['a number as username', { username: 7 }, { username: null }],
+    ['a text as lastLogin', { lastLogin: 'ontem' }, { lastLogin: NOW }],
+  ])('reads %s as missing and reports it, so the user can still sign in', (_case, bad, read) => {
+    const report = vi.fn();
+    setFieldReporter(report);
+    expect(UserModel.fromJson('u1', { ...stored, ...bad }, NOW)).toMatchObject(read);
+    expect(report.mock.calls[0][0].message).toMatch(/^users\/u1: /);
+    setFieldReporter(null);
   });
 
   it('moves a re-set timeline entry to the end, keeping one entry', () => {

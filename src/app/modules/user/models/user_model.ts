@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, observableRef, type ObservableMap } from 'mobx';
-import { Timestamp, type DbValue, type DocumentData, type WriteData } from '@/platform/cloud';
+import type { DbValue, DocumentData, WriteData } from '@/platform/cloud';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import type { SpecialistModel } from '@/app/modules/specialist/models/specialist_model';
 
 type UserField =
@@ -87,7 +88,7 @@ export class UserModel {
 
   /**
    * Reads a stored document. A missing "lastUpdate" or "lastLogin" reads as `now`; a key holding
-   * a value of the wrong type makes the read fail.
+   * a value of the wrong type reads as if it were missing.
    */
   static fromJson(
     docId: string,
@@ -95,18 +96,19 @@ export class UserModel {
     now: Date,
     specialistUser: SpecialistModel | null = null,
   ): UserModel {
-    const fields: UserInit = { docId, specialistUser };
-    for (const key of TEXT_KEYS) {
-      const value = json[key];
-      if (value === undefined || value === null) continue;
-      if (typeof value !== 'string') throw new Error(`users/${docId}: "${key}" is not a text`);
-      fields[key] = value;
-    }
-    fields.created = readDate(json, 'created', docId);
-    fields.lastUpdate = readDate(json, 'lastUpdate', docId) ?? now;
-    fields.lastLogin = readDate(json, 'lastLogin', docId) ?? now;
-    fields.timeline = readTimeline(json.timeline, docId);
-    return new UserModel(fields, now);
+    const fields = documentFields(json, 'users', docId);
+    const init: UserInit = {
+      ...fields.textFields(TEXT_KEYS),
+      plataforma: fields.text('plataforma', 'BOAT'),
+      docId,
+      specialistUser,
+    };
+    init.created = fields.date('created');
+    init.lastUpdate = fields.dateOr('lastUpdate', now);
+    init.lastLogin = fields.dateOr('lastLogin', now);
+    // A damaged preference map must not keep the user from signing in.
+    init.timeline = Object.entries(fields.map('timeline') ?? {});
+    return new UserModel(init, now);
   }
 
   /** All fourteen keys, in the stored order; a field without a value is written as null. */
@@ -160,25 +162,4 @@ export class UserModel {
     this.timeline.set(key, value);
     return value;
   }
-}
-
-function readDate(json: DocumentData, key: string, docId: string): Date | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!(value instanceof Timestamp)) throw new Error(`users/${docId}: "${key}" is not a date`);
-  return value.toDate();
-}
-
-function readTimeline(value: DbValue | undefined, docId: string): [string, DbValue][] {
-  if (value === undefined || value === null) return [];
-  if (typeof value !== 'object' || Array.isArray(value) || isValueClass(value)) {
-    // A damaged preference map must not keep the user from signing in.
-    console.error(`users/${docId}: "timeline" is not a map`);
-    return [];
-  }
-  return Object.entries(value);
-}
-
-function isValueClass(value: object): boolean {
-  return Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformError, Timestamp, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
+import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { SpecialistRepository } from '@/app/modules/specialist/repositories/specialist_repository';
 import { UserModel } from '../models/user_model';
 import { UserRepository } from './user_repository';
@@ -179,7 +180,9 @@ describe('UserRepository lookups', () => {
 
 describe('UserRepository.getUsers', () => {
   it('lists public fields only, without specialists, and follows changes', async () => {
-    const { db, crash, repository } = setup();
+    const { db, repository } = setup();
+    const reported = vi.fn();
+    setFieldReporter(reported);
     db.seed('users', {
       ana: { ...ana, specialistId: 'vela' },
       bad: { uid: 'bad', username: 42 },
@@ -188,8 +191,8 @@ describe('UserRepository.getUsers', () => {
     const stop = repository.getUsers().subscribe((list) => seen.push(list));
     await vi.waitFor(() => expect(seen).toHaveLength(1));
 
-    const [shown] = seen[0];
-    expect(seen[0]).toHaveLength(1);
+    const [shown, bad] = seen[0];
+    expect(seen[0]).toHaveLength(2);
     expect(shown).toMatchObject({
       docId: 'ana',
       uid: 'ana',
@@ -206,10 +209,15 @@ describe('UserRepository.getUsers', () => {
       tokenNotification: null,
     });
     expect(shown.timeline.size).toBe(0);
-    expect(crash.errors).toHaveLength(1);
+    // A wrong-typed name reads as none, and is reported, instead of hiding the person.
+    expect(bad).toMatchObject({ docId: 'bad', uid: 'bad', username: null });
+    expect(reported).toHaveBeenCalledTimes(1);
 
     await db.set('users', 'bia', { ...ana, uid: 'bia', username: '@bia' });
-    await vi.waitFor(() => expect(seen.at(-1)?.map((u) => u.username)).toEqual(['@ana', '@bia']));
+    await vi.waitFor(() =>
+      expect(seen.at(-1)?.map((u) => u.username)).toEqual(['@ana', null, '@bia']),
+    );
     stop();
+    setFieldReporter(null);
   });
 });

@@ -11,6 +11,7 @@ import {
   type Subscribable,
 } from '@/platform/cloud';
 import type { ISpecialistRepository } from '@/app/modules/specialist/repositories/specialist_repository_interface';
+import { readEach } from '@/app/shared/fundation/utils/document_fields';
 import { UserModel } from '../models/user_model';
 import type { IUserRepository } from './user_repository_interface';
 
@@ -104,17 +105,15 @@ export class UserRepository implements IUserRepository {
 
   private readPublic(snap: QuerySnapshot): UserModel[] {
     const now = this.clock.now();
-    const list: UserModel[] = [];
-    for (const doc of snap.docs) {
-      const data = doc.data() ?? {};
-      const visible: DocumentData = {};
-      for (const key of PUBLIC_KEYS) if (key in data) visible[key] = data[key];
-      try {
-        list.push(UserModel.fromJson(doc.id, visible, now));
-      } catch (err) {
-        void this.crash.recordError(err); // one unreadable record must not empty the list
-      }
-    }
-    return list;
+    return readEach(
+      snap.docs,
+      (doc) => {
+        const data = doc.data() ?? {};
+        const visible: DocumentData = {};
+        for (const key of PUBLIC_KEYS) if (key in data) visible[key] = data[key];
+        return UserModel.fromJson(doc.id, visible, now);
+      },
+      this.crash,
+    );
   }
 }

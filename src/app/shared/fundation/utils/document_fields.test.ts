@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GeoPoint, Timestamp } from '@/platform/cloud';
+import { GeoPoint, query, Timestamp } from '@/platform/cloud';
+import { createMemoryPlatform } from '@/platform/memory';
 import {
   copyList,
   documentFields,
+  documentMap,
   FieldError,
   numberText,
   pointOf,
+  readEach,
   setFieldReporter,
   timestampOf,
   withNulls,
@@ -24,6 +27,10 @@ const MISSING = Symbol('missing');
 const when = new Date('2026-03-01T12:00:00Z');
 const point = new GeoPoint(-22.9, -43.2);
 
+class Joined {}
+class Other {}
+const joined = new Joined();
+
 function fields(stored: unknown): DocumentFields {
   return documentFields(stored === MISSING ? {} : { k: stored }, 'boats', 'b1');
 }
@@ -34,17 +41,22 @@ const readers: Record<string, Read> = {
   'text with fallback': (f) => f.text('k', 'Sem nome'),
   textOrNull: (f) => f.textOrNull('k'),
   int: (f) => f.int('k'),
+  intOrNull: (f) => f.intOrNull('k'),
   'int with fallback': (f) => f.int('k', -1),
   double: (f) => f.double('k'),
+  doubleOrNull: (f) => f.doubleOrNull('k'),
   'double with fallback': (f) => f.double('k', 1.5),
   bool: (f) => f.bool('k'),
   'bool with fallback': (f) => f.bool('k', true),
+  boolOrNull: (f) => f.boolOrNull('k'),
   date: (f) => f.date('k'),
   dateOr: (f) => f.dateOr('k', when),
   point: (f) => f.point('k'),
   texts: (f) => f.texts('k'),
   maps: (f) => f.maps('k'),
   map: (f) => f.map('k'),
+  instance: (f) => f.instance('k', Joined),
+  instances: (f) => f.instances('k', Joined),
   code: (f) => f.code('k', ['ABERTO', 'FECHADO'], 'ABERTO'),
   'numeric code': (f) => f.code('k', [0, 1, 2], 1),
 };
@@ -72,6 +84,9 @@ describe('document field readers', () => {
     ['int', '7', 0, true],
     ['int', NaN, 0, true],
     ['int', Infinity, 0, true],
+    ['intOrNull', MISSING, null, false],
+    ['intOrNull', 0, 0, false],
+    ['intOrNull', 0.5, null, true],
     ['int with fallback', MISSING, -1, false],
     ['int with fallback', 7.5, -1, true],
 
@@ -83,6 +98,9 @@ describe('document field readers', () => {
     ['double', Infinity, 0, true],
     ['double', -Infinity, 0, true],
     ['double', '68.08', 0, true],
+    ['doubleOrNull', null, null, false],
+    ['doubleOrNull', -151.44, -151.44, false],
+    ['doubleOrNull', -Infinity, null, true],
     ['double with fallback', null, 1.5, false],
     ['double with fallback', NaN, 1.5, true],
 
@@ -93,6 +111,9 @@ describe('document field readers', () => {
     ['bool', 1, false, true],
     ['bool with fallback', MISSING, true, false],
     ['bool with fallback', false, false, false],
+    ['boolOrNull', MISSING, null, false],
+    ['boolOrNull', false, false, false],
+    ['boolOrNull', 'sim', null, true],
 
     ['date', MISSING, null, false],
     ['date', null, null, false],
@@ -137,6 +158,14 @@ describe('document field readers', () => {
     ['map', new Timestamp(0, 0), null, true],
     ['map', 'x', null, true],
 
+    ['instance', MISSING, null, false],
+    ['instance', joined, joined, false],
+    ['instance', new Other(), null, true],
+    ['instance', {}, null, true],
+    ['instances', MISSING, [], false],
+    ['instances', [joined, new Other(), joined], [joined, joined], true],
+    ['instances', joined, [], true],
+
     ['code', MISSING, 'ABERTO', false],
     ['code', null, 'ABERTO', false],
     ['code', 'FECHADO', 'FECHADO', false],
@@ -179,6 +208,28 @@ describe('document field readers', () => {
     documentFields({ k: 1 }, 'boats', 'b1').text('k');
     expect(console).toHaveBeenCalledWith('boats/b1: "k" is not a text');
     console.mockRestore();
+  });
+
+  it('names the document by the id given, else by the map\'s "docId"', () => {
+    documentFields({ docId: 'p1', k: 1 }, 'product', 'x1').text('k');
+    documentFields({ docId: 'p2', k: 1 }, 'product_brand').text('k');
+    documentFields({ docId: 3, k: 1 }, 'product_categ').text('k');
+    expect(sink.mock.calls.map(([error]) => error.message)).toEqual([
+      'product/x1: "k" is not a text',
+      'product_brand/p2: "k" is not a text',
+      'product_categ/?: "k" is not a text',
+    ]);
+  });
+
+  it('reads several text keys at once, each by the same rule', () => {
+    const f = documentFields({ name: 'Ana', phone: 7, email: null }, 'users', 'u1');
+    expect(f.textFields(['name', 'phone', 'email', 'cpf'])).toEqual({
+      name: 'Ana',
+      phone: null,
+      email: null,
+      cpf: null,
+    });
+    expect(sink).toHaveBeenCalledTimes(1);
   });
 
   it('reads a missing document map as empty', () => {
@@ -228,6 +279,55 @@ describe('required document fields', () => {
     expect(() => f.required('k', kind)).toThrow(FieldError);
     expect(() => f.required('k', kind)).toThrow(message);
     expect(sink).not.toHaveBeenCalled(); // the repository reports the document it skips
+  });
+
+  it.each<[unknown, string | Joined[]]>([
+    [MISSING, 'likes/l1: no "k"'],
+    [joined, 'likes/l1: "k" is not a list'],
+    [[], []],
+    [[joined, 'x'], [joined]],
+  ])('a required list of joined records %o reads %o', (stored, expected) => {
+    const f = documentFields(stored === MISSING ? {} : { k: stored }, 'likes', 'l1');
+    if (typeof expected === 'string')
+      expect(() => f.requiredInstances('k', Joined)).toThrow(expected);
+    else expect(f.requiredInstances('k', Joined)).toEqual(expected);
+  });
+});
+
+describe('reading documents', () => {
+  it('hands a document over with its id and its "created" as a Date', async () => {
+    const { db } = createMemoryPlatform();
+    await db.set('likes', 'l1', { docId: 'stale', created: new Timestamp(1, 123_456_000), n: 1 });
+    expect(documentMap(await db.get('likes', 'l1'))).toEqual({
+      docId: 'l1',
+      created: new Date(1123),
+      n: 1,
+    });
+  });
+
+  it('leaves out and reports each document that cannot be read, keeping the order', async () => {
+    const { db, crash } = createMemoryPlatform();
+    const reported = vi.spyOn(crash, 'recordError');
+    db.seed('likes', {
+      a: { created: when },
+      b: { created: 'ontem' },
+      c: {},
+      d: { created: when },
+    });
+    const snap = await db.getQuery(query('likes'));
+    const read = readEach(
+      snap.docs,
+      (doc) => {
+        documentFields(documentMap(doc), 'likes').required('created', 'date');
+        return doc.id;
+      },
+      crash,
+    );
+    expect(read).toEqual(['a', 'd']);
+    expect(reported.mock.calls.map(([error]) => String(error))).toEqual([
+      'FieldError: likes/b: "created" is not a date',
+      'FieldError: likes/c: no "created"',
+    ]);
   });
 });
 

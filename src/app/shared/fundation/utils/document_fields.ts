@@ -5,7 +5,9 @@
 import {
   GeoPoint,
   Timestamp,
+  type CrashReporter,
   type DbValue,
+  type DocumentSnapshot,
   type WriteData,
   type WriteValue,
 } from '@/platform/cloud';
@@ -19,7 +21,7 @@ export type Point = [number, number];
  * A key missing (`what` left out) or holding a value of the wrong type. Carries where it was
  * found, never the value.
  */
-export class FieldError extends Error {
+export class FieldError extends TypeError {
   constructor(
     readonly collection: string,
     readonly id: string,
@@ -58,7 +60,13 @@ function report(error: FieldError): void {
   }
 }
 
-type Kind<T> = { what: string; accept(value: unknown): T | undefined };
+type Kind<T> = { what: string; plural?: string; accept(value: unknown): T | undefined };
+type Class<T> = abstract new (...args: never[]) => T;
+
+function instanceKind<T>(type: Class<T>): Kind<T> {
+  const what = `a ${type.name}`;
+  return { what, plural: `${type.name}s`, accept: (v) => (v instanceof type ? v : undefined) };
+}
 
 function isPlainMap(value: unknown): value is DbMap {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
@@ -69,6 +77,7 @@ function isPlainMap(value: unknown): value is DbMap {
 const KINDS = {
   text: {
     what: 'a text',
+    plural: 'texts',
     accept: (v: unknown) => (typeof v === 'string' ? v : undefined),
   } as Kind<string>,
   // JavaScript has one number type: a whole stored double reads as an int, an int as a double.
@@ -101,6 +110,7 @@ const KINDS = {
   } as Kind<Point>,
   map: {
     what: 'a map',
+    plural: 'maps',
     accept: (v: unknown) => (isPlainMap(v) ? v : undefined),
   } as Kind<DbMap>,
 } as const;
@@ -141,6 +151,13 @@ export class DocumentFields {
     return this.read(key, KINDS.text);
   }
 
+  /** Several text keys at once, each read as `textOrNull`. */
+  textFields<K extends string>(keys: readonly K[]): Record<K, string | null> {
+    const read = {} as Record<K, string | null>;
+    for (const key of keys) read[key] = this.textOrNull(key);
+    return read;
+  }
+
   /** A whole number; a fraction, NaN or an infinity is a wrong type. */
   int(key: string, fallback = 0): number {
     return this.read(key, KINDS.int) ?? fallback;
@@ -163,6 +180,10 @@ export class DocumentFields {
     return this.read(key, KINDS.bool) ?? fallback;
   }
 
+  boolOrNull(key: string): boolean | null {
+    return this.read(key, KINDS.bool);
+  }
+
   /** A stored timestamp (or a Date the repository put there) as a Date of the same instant. */
   date(key: string): Date | null {
     return this.read(key, KINDS.date);
@@ -182,6 +203,21 @@ export class DocumentFields {
     return this.list(key, 'texts') ?? [];
   }
 
+  /** A list of finite numbers; items of another type are left out. */
+  doubles(key: string): number[] {
+    const value = this.json[key];
+    if (value === undefined || value === null) return [];
+    if (!Array.isArray(value)) {
+      report(new FieldError(this.collection, this.id, key, 'a list'));
+      return [];
+    }
+    const kept = value.filter((v): v is number => KINDS.double.accept(v) !== undefined);
+    if (kept.length < value.length) {
+      report(new FieldError(this.collection, this.id, key, 'a list of numbers'));
+    }
+    return kept;
+  }
+
   /** A list of maps; items of another type are left out. */
   maps(key: string): DbMap[] {
     return this.list(key, 'maps') ?? [];
@@ -189,6 +225,16 @@ export class DocumentFields {
 
   map(key: string): DbMap | null {
     return this.read(key, KINDS.map);
+  }
+
+  /** An object the repository put in the map (a joined record); anything else reads as null. */
+  instance<T>(key: string, type: Class<T>): T | null {
+    return this.read(key, instanceKind(type));
+  }
+
+  /** A list of such objects; items of another class are left out. */
+  instances<T>(key: string, type: Class<T>): T[] {
+    return this.listOf(key, instanceKind(type)) ?? [];
   }
 
   /** A code from a closed table; anything outside it reads as the fallback. */
@@ -210,7 +256,7 @@ export class DocumentFields {
       throw new FieldError(this.collection, this.id, key);
     }
     if (kind === 'texts' || kind === 'maps') {
-      if (!Array.isArray(value)) throw new FieldError(this.collection, this.id, key, 'a list');
+      this.requireList(key);
       return this.list(key, kind) as Value<K>;
     }
     const read = KINDS[kind as keyof Kinds].accept(value);
@@ -218,6 +264,20 @@ export class DocumentFields {
       throw new FieldError(this.collection, this.id, key, KINDS[kind as keyof Kinds].what);
     }
     return read as Value<K>;
+  }
+
+  /** `required` for a list of objects the repository put in the map. */
+  requiredInstances<T>(key: string, type: Class<T>): T[] {
+    this.requireList(key);
+    return this.instances(key, type);
+  }
+
+  private requireList(key: string): void {
+    const value = this.json[key];
+    if (value === undefined || value === null) {
+      throw new FieldError(this.collection, this.id, key);
+    }
+    if (!Array.isArray(value)) throw new FieldError(this.collection, this.id, key, 'a list');
   }
 
   private read<T>(key: string, kind: Kind<T>): T | null {
@@ -231,27 +291,73 @@ export class DocumentFields {
 
   /** Null when the key is missing, null or not a list. */
   private list<K extends 'texts' | 'maps'>(key: string, kind: K): Value<K> | null {
+    return this.listOf(key, ITEM_KINDS[kind] as Kind<unknown>) as Value<K> | null;
+  }
+
+  private listOf<T>(key: string, item: Kind<T>): T[] | null {
     const value = this.json[key];
     if (value === undefined || value === null) return null;
     if (!Array.isArray(value)) {
       report(new FieldError(this.collection, this.id, key, 'a list'));
       return null;
     }
-    const item = ITEM_KINDS[kind];
-    const kept = value.filter((v) => item.accept(v) !== undefined);
-    if (kept.length < value.length) {
-      report(new FieldError(this.collection, this.id, key, `a list of ${item.what.slice(2)}s`));
+    const kept: T[] = [];
+    for (const v of value) {
+      const read = item.accept(v);
+      if (read !== undefined) kept.push(read);
     }
-    return kept as Value<K>;
+    if (kept.length < value.length) {
+      report(new FieldError(this.collection, this.id, key, `a list of ${item.plural}`));
+    }
+    return kept;
   }
 }
 
+/**
+ * The readers of one document's map. Without an id, the map's own "docId" names the document
+ * (repositories add it to the maps they hand to the models).
+ */
 export function documentFields(
   json: JsonMap | undefined,
   collection: string,
-  id: string,
+  id?: string,
 ): DocumentFields {
-  return new DocumentFields(json ?? {}, collection, id);
+  const map = json ?? {};
+  return new DocumentFields(
+    map,
+    collection,
+    id ?? (typeof map.docId === 'string' ? map.docId : '?'),
+  );
+}
+
+/**
+ * A document's data as repositories hand it to the models: "docId" added (replacing any stored
+ * one) and a stored timestamp under "created" turned into a Date.
+ */
+export function documentMap(doc: DocumentSnapshot): Record<string, unknown> {
+  const map: Record<string, unknown> = { ...doc.data(), docId: doc.id };
+  if (map.created instanceof Timestamp) map.created = map.created.toDate();
+  return map;
+}
+
+/**
+ * Reads every document with `read`, in order. A document that cannot be read is left out and
+ * reported: one damaged record must not empty the whole list.
+ */
+export function readEach<T>(
+  docs: readonly DocumentSnapshot[],
+  read: (doc: DocumentSnapshot) => T,
+  crash: Pick<CrashReporter, 'recordError'>,
+): T[] {
+  const list: T[] = [];
+  for (const doc of docs) {
+    try {
+      list.push(read(doc));
+    } catch (err) {
+      void crash.recordError(err).catch(() => undefined);
+    }
+  }
+  return list;
 }
 
 // ───────────────────────────── writers ─────────────────────────────
@@ -306,4 +412,11 @@ export function numberText(n: number): string {
   if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
   if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}.0`;
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/** A record's text form for debugging: one "name: value" line per field, in the order given. */
+export function describeFields(fields: Readonly<Record<string, unknown>>): string {
+  return Object.entries(fields)
+    .map(([key, value]) => `${key}: ${value instanceof Date ? value.toISOString() : String(value)}`)
+    .join('\n');
 }

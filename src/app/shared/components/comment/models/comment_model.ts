@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 
 export type CommentInit = {
   comment: string;
@@ -56,20 +57,15 @@ export class CommentModel {
   }
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** Reads a map whose "created" the repository has already turned into a Date. */
 export function commentFromJson(json: Record<string, unknown>): CommentModel {
-  const { created } = json;
-  if (!(created instanceof Date)) throw new TypeError(`comments/${text(json.docId)}: no "created"`);
+  const fields = documentFields(json, 'comments');
   return new CommentModel({
-    docId: typeof json.docId === 'string' ? json.docId : null,
-    moduleId: text(json.moduleId),
-    comment: text(json.comment),
-    created,
-    userId: text(json.userId),
-    docRef: text(json.docRef),
+    created: fields.required('created', 'date'),
+    docId: fields.textOrNull('docId'),
+    moduleId: fields.text('moduleId'),
+    comment: fields.text('comment'),
+    userId: fields.text('userId'),
+    docRef: fields.text('docRef'),
   });
 }

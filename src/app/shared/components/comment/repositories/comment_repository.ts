@@ -1,7 +1,6 @@
 import {
   mapSerial,
   query,
-  Timestamp,
   type Analytics,
   type CrashReporter,
   type DocumentDatabase,
@@ -10,7 +9,7 @@ import {
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import { timestampToDatetime } from '@/app/shared/fundation/utils/converters';
+import { documentMap } from '@/app/shared/fundation/utils/document_fields';
 import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
 import { commentFromJson, type CommentModel } from '../models/comment_model';
 import type { ICommentRepository } from './comment_repository_interface';
@@ -60,9 +59,7 @@ export class CommentRepository implements ICommentRepository {
   }
 
   setModel(doc: DocumentSnapshot): Record<string, unknown> {
-    const data: Record<string, unknown> = { ...doc.data(), docId: doc.id };
-    if (data.created instanceof Timestamp) data.created = timestampToDatetime(data.created);
-    return data;
+    return documentMap(doc);
   }
 
   private watch(q: Query): Subscribable<CommentModel[]> {

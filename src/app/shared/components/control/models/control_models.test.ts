@@ -1,5 +1,6 @@
 import { isObservableArray, isObservableProp } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { ModulesModel } from '@/app/shared/components/modules/models/modules_model';
 import {
   ControlNotificationRoleModel,
@@ -116,14 +117,30 @@ describe('ControlProfileModel', () => {
     ['no "rolesModel"', { rolesModel: undefined }],
     ['no "usersModel"', { usersModel: undefined }],
     ['no "resourcesModel"', { resourcesModel: undefined }],
-    ['a number among the roles', { roles: ['task_edit', 7] }],
     ['"users" as a text', { users: 'ana' }],
-    ['a map instead of a role record', { rolesModel: [{ codeRole: 'task_edit' }] }],
-    ['a notification role among the roles', { rolesModel: [notice] }],
-    ['a number as name', { name: 12 }],
-    ['a stored timestamp as date', { created: { seconds: 1 } }],
+    ['"rolesModel" as a record', { rolesModel: edit }],
   ])('refuses a map with %s', (_case, change) => {
     expect(() => controlProfileFromJson(profileMap(change))).toThrow(TypeError);
+  });
+
+  // Leaving out what cannot be read grants less, never more.
+  it.each<[string, Record<string, unknown>, (p: ControlProfileModel) => unknown, unknown]>([
+    ['a number among the roles', { roles: ['task_edit', 7] }, (p) => [...p.roles], ['task_edit']],
+    [
+      'a map instead of a role record',
+      { rolesModel: [{ codeRole: 'task_edit' }] },
+      (p) => [...p.rolesModel],
+      [],
+    ],
+    ['a notification role among the roles', { rolesModel: [notice] }, (p) => [...p.rolesModel], []],
+    ['a number as name', { name: 12 }, (p) => p.name, null],
+    ['a stored timestamp as date', { created: { seconds: 1 } }, (p) => p.created, null],
+  ])('reads a map with %s without it, and reports it', (_case, change, read, expected) => {
+    const reported = vi.fn();
+    setFieldReporter(reported);
+    expect(read(controlProfileFromJson(profileMap(change)))).toEqual(expected);
+    expect(reported).toHaveBeenCalledTimes(1);
+    setFieldReporter(null);
   });
 
   it('setName answers what it was given', () => {
@@ -166,8 +183,11 @@ describe('ControlResourceModel', () => {
     });
   });
 
-  it('refuses a number where a text belongs', () => {
-    expect(() => controlResourceFromJson({ resourceId: 42 })).toThrow(TypeError);
+  it('reads a number where a text belongs as none', () => {
+    expect(controlResourceFromJson({ resourceId: 42, name: 'A' })).toMatchObject({
+      resourceId: null,
+      name: 'A',
+    });
   });
 });
 
@@ -191,8 +211,11 @@ describe('ControlUserModel', () => {
     expect(controlUserFromJson({ userId: 'ana', username: '@ana' }).userId).toBeNull();
   });
 
-  it('refuses a non-text name', () => {
-    expect(() => controlUserFromJson({ uid: 'ana', name: ['Ana'] })).toThrow(TypeError);
+  it('reads a non-text name as none', () => {
+    expect(controlUserFromJson({ uid: 'ana', name: ['Ana'] })).toMatchObject({
+      userId: 'ana',
+      name: null,
+    });
   });
 });
 
@@ -227,8 +250,12 @@ describe.each([
   it.each<[string, Record<string, unknown>]>([
     ['no "type"', { codeRole: 'task_edit' }],
     ['"type" as a text', { codeRole: 'task_edit', type: 'owner' }],
-    ['a plain map as module', { codeRole: 'task_edit', type: [], module: { name: 'task' } }],
   ])('refuses a map with %s', (_case, map) => {
     expect(() => fromJson(map)).toThrow(TypeError);
+  });
+
+  it('reads a plain map as module as none', () => {
+    const role = fromJson({ codeRole: 'task_edit', type: [], module: { name: 'task' } });
+    expect([role.codeRole, role.module]).toEqual(['task_edit', null]);
   });
 });

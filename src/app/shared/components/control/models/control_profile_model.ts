@@ -1,13 +1,7 @@
 import { makeAutoObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
-import {
-  describe,
-  isGiven,
-  readRecords,
-  readText,
-  readTexts,
-  type JsonMap,
-} from './control_fields';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import { describe, type JsonMap } from './control_fields';
 import { ControlNotificationRoleModel } from './control_notification_role_model';
 import { ControlResourceModel } from './control_resource_model';
 import { ControlRoleModel } from './control_role_model';
@@ -131,29 +125,20 @@ export class ControlProfileModel {
  * the notification lists may be absent.
  */
 export function controlProfileFromJson(map: JsonMap): ControlProfileModel {
-  const docId = readText(map, 'docId', 'control_profiles');
-  const what = `control_profiles/${docId ?? '?'}`;
-  const created = map.created;
-  if (isGiven(map, 'created') && !(created instanceof Date)) {
-    throw new TypeError(`${what}: "created" is not a date`);
-  }
-  const notices = isGiven(map, 'notificationRoles');
-  const noticeRecords = isGiven(map, 'notificationRolesModel');
+  const fields = documentFields(map, 'control_profiles');
   return new ControlProfileModel({
-    docId,
-    plataforma: readText(map, 'plataforma', what),
-    created: created instanceof Date ? created : null,
-    name: readText(map, 'name', what),
-    userId: readText(map, 'userId', what),
-    roles: readTexts(map, 'roles', what),
-    users: readTexts(map, 'users', what),
-    resources: readTexts(map, 'resources', what),
-    rolesModel: readRecords(map, 'rolesModel', what, ControlRoleModel),
-    usersModel: readRecords(map, 'usersModel', what, ControlUserModel),
-    resourcesModel: readRecords(map, 'resourcesModel', what, ControlResourceModel),
-    notificationRoles: notices ? readTexts(map, 'notificationRoles', what) : [],
-    notificationRolesModel: noticeRecords
-      ? readRecords(map, 'notificationRolesModel', what, ControlNotificationRoleModel)
-      : [],
+    ...fields.textFields(['docId', 'plataforma', 'name', 'userId']),
+    created: fields.date('created'),
+    roles: fields.required('roles', 'texts'),
+    users: fields.required('users', 'texts'),
+    resources: fields.required('resources', 'texts'),
+    rolesModel: fields.requiredInstances('rolesModel', ControlRoleModel),
+    usersModel: fields.requiredInstances('usersModel', ControlUserModel),
+    resourcesModel: fields.requiredInstances('resourcesModel', ControlResourceModel),
+    notificationRoles: fields.texts('notificationRoles'),
+    notificationRolesModel: fields.instances(
+      'notificationRolesModel',
+      ControlNotificationRoleModel,
+    ),
   });
 }

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
-import { describe, readText, type JsonMap } from './control_fields';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import { describe, type JsonMap } from './control_fields';
 
 export interface ControlResourceInit {
   docId?: string | null;
@@ -59,17 +60,17 @@ export class ControlResourceModel {
   }
 }
 
+const KEYS = [
+  'docId',
+  'resourceId',
+  'docRef',
+  'docRef2',
+  'layout',
+  'userId',
+  'moduleId',
+  'name',
+] as const;
+
 export function controlResourceFromJson(map: JsonMap): ControlResourceModel {
-  const docId = readText(map, 'docId', 'control_resources');
-  const what = `control_resources/${docId ?? '?'}`;
-  return new ControlResourceModel({
-    docId,
-    docRef: readText(map, 'docRef', what),
-    docRef2: readText(map, 'docRef2', what),
-    resourceId: readText(map, 'resourceId', what),
-    layout: readText(map, 'layout', what),
-    moduleId: readText(map, 'moduleId', what),
-    userId: readText(map, 'userId', what),
-    name: readText(map, 'name', what),
-  });
+  return new ControlResourceModel(documentFields(map, 'control_resources').textFields(KEYS));
 }

@@ -1,7 +1,8 @@
 import { makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import { ModulesModel } from '@/app/shared/components/modules/models/modules_model';
-import { describe, isGiven, readText, readTexts, type JsonMap } from './control_fields';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import { describe, type JsonMap } from './control_fields';
 
 export interface ControlRoleInit {
   codeRole?: string | null;
@@ -56,20 +57,16 @@ export abstract class RoleRecord {
 /** One entry of "control_roles": a right that profiles grant. */
 export class ControlRoleModel extends RoleRecord {}
 
-/** Reads the fields both role kinds share; "type" must be a list of texts. */
+/** Reads the fields both role kinds share; "type" must be a list. */
 export function readRoleInit(map: JsonMap, collection: string): ControlRoleInit {
-  const codeRole = readText(map, 'codeRole', collection);
-  const what = `${collection}/${codeRole ?? '?'}`;
-  const module = map.module;
-  if (isGiven(map, 'module') && !(module instanceof ModulesModel)) {
-    throw new TypeError(`${what}: "module" is not a catalogue module`);
-  }
+  const codeRole = map.codeRole;
+  const fields = documentFields(map, collection, typeof codeRole === 'string' ? codeRole : '?');
   return {
-    codeRole,
-    moduleId: readText(map, 'moduleId', what),
-    module: module instanceof ModulesModel ? module : null,
-    type: readTexts(map, 'type', what),
-    name: readText(map, 'name', what),
+    codeRole: fields.textOrNull('codeRole'),
+    moduleId: fields.textOrNull('moduleId'),
+    module: fields.instance('module', ModulesModel),
+    type: fields.required('type', 'texts'),
+    name: fields.textOrNull('name'),
   };
 }
 

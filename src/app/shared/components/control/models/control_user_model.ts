@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
-import { describe, readText, type JsonMap } from './control_fields';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import { describe, type JsonMap } from './control_fields';
 
 export interface ControlUserInit {
   userId?: string | null;
@@ -38,10 +39,12 @@ export class ControlUserModel {
 
 /** Reads a "users" document map (or a user record's map): the id comes from "uid". */
 export function controlUserFromJson(map: JsonMap): ControlUserModel {
+  const uid = map.uid;
+  const fields = documentFields(map, 'users', typeof uid === 'string' ? uid : '?');
   return new ControlUserModel({
-    userId: readText(map, 'uid', 'users'),
-    username: readText(map, 'username', 'users'),
-    avatar: readText(map, 'avatar', 'users'),
-    name: readText(map, 'name', 'users'),
+    userId: fields.textOrNull('uid'),
+    username: fields.textOrNull('username'),
+    avatar: fields.textOrNull('avatar'),
+    name: fields.textOrNull('name'),
   });
 }

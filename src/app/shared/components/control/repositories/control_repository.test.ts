@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformError, query, Timestamp, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
+import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { ControlProfileModel } from '../models/control_profile_model';
 import { ControlRepository } from './control_repository';
 
@@ -157,16 +158,24 @@ describe('ControlRepository live profiles', () => {
     },
   );
 
-  it('drops only the member whose own document is damaged', async () => {
+  it('keeps a member whose own document holds a damaged name, without it, and reports it', async () => {
     const { db, crash, repository } = setup();
+    const reported = vi.fn();
+    setFieldReporter(reported);
     seedCatalogue(db);
     db.seed('users', { bia: { uid: 'bia', username: 99 } });
     db.seed('control_profiles', { p1: profile({ users: ['ana', 'bia'] }) });
     const seen = collect((n, e) => repository.getControlProfiles('ana').subscribe(n, e));
     await vi.waitFor(() => expect(seen.lists).toHaveLength(1));
-    expect(seen.lists[0][0].usersModel.map((u) => u.userId)).toEqual(['ana']);
-    expect(crash.errors).toHaveLength(1);
+    const members = seen.lists[0][0].usersModel.map((u) => [u.userId, u.username]);
+    expect(members).toEqual([
+      ['ana', '@ana'],
+      ['bia', null],
+    ]);
+    expect(crash.errors).toHaveLength(0);
+    expect(reported).toHaveBeenCalledTimes(1);
     seen.stop();
+    setFieldReporter(null);
   });
 
   it('gives no record for an id that cannot name a document, instead of failing', async () => {
@@ -261,14 +270,21 @@ describe('ControlRepository resource queries', () => {
     });
   });
 
-  it('leaves out and reports a resource that cannot be read', async () => {
-    const { db, crash, repository } = setup();
+  it('lists a resource whose key has the wrong type as if the key were missing, and reports it', async () => {
+    const { db, repository } = setup();
+    const reported = vi.fn();
+    setFieldReporter(reported);
     db.seed('control_resources', {
       a: { userId: 'ana', name: 'A', resourceId: 7 },
       b: { userId: 'ana', name: 'B', resourceId: 'x' },
     });
-    expect((await repository.getResourcesByUser('ana')).map((r) => r.docId)).toEqual(['b']);
-    expect(crash.errors).toHaveLength(1);
+    const listed = await repository.getResourcesByUser('ana');
+    expect(listed.map((r) => [r.docId, r.resourceId])).toEqual([
+      ['a', null],
+      ['b', 'x'],
+    ]);
+    expect(reported).toHaveBeenCalledTimes(1);
+    setFieldReporter(null);
   });
 });
 

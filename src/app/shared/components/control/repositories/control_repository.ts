@@ -4,7 +4,6 @@ import {
   MAX_IN_VALUES,
   PlatformError,
   query,
-  Timestamp,
   validateDocumentPath,
   type Analytics,
   type CrashReporter,
@@ -14,12 +13,16 @@ import {
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import { timestampToDatetime } from '@/app/shared/fundation/utils/converters';
 import {
   controlNotificationRoleFromJson,
   type ControlNotificationRoleModel,
 } from '../models/control_notification_role_model';
-import { readTexts, type JsonMap } from '../models/control_fields';
+import {
+  documentFields,
+  documentMap,
+  readEach,
+} from '@/app/shared/fundation/utils/document_fields';
+import type { JsonMap } from '../models/control_fields';
 import { controlProfileFromJson, type ControlProfileModel } from '../models/control_profile_model';
 import {
   controlResourceFromJson,
@@ -72,12 +75,10 @@ export class ControlRepository implements IControlRepository {
 
   /** The document's map with "docId", "created" as a date, and the resolved record lists. */
   async setModel(doc: DocumentSnapshot): Promise<Record<string, unknown>> {
-    const data = doc.data();
-    if (!data) throw new Error(`${PROFILES}/${doc.id}: no document`);
-    if (!(data.created instanceof Timestamp)) {
-      throw new TypeError(`${PROFILES}/${doc.id}: "created" is not a date`);
-    }
-    return this.getProfiles({ ...data, docId: doc.id, created: timestampToDatetime(data.created) });
+    if (!doc.exists) throw new Error(`${PROFILES}/${doc.id}: no document`);
+    const map = documentMap(doc);
+    documentFields(map, PROFILES, doc.id).required('created', 'date');
+    return this.getProfiles(map);
   }
 
   /**
@@ -86,14 +87,11 @@ export class ControlRepository implements IControlRepository {
    * `resourceId`) give no record.
    */
   async getProfiles(map: JsonMap): Promise<Record<string, unknown>> {
-    const what = `${PROFILES}/${String(map.docId)}`;
-    const roles = readTexts(map, 'roles', what);
-    const users = readTexts(map, 'users', what);
-    const resources = readTexts(map, 'resources', what);
-    const notices =
-      map.notificationRoles === undefined || map.notificationRoles === null
-        ? []
-        : readTexts(map, 'notificationRoles', what);
+    const fields = documentFields(map, PROFILES);
+    const roles = fields.required('roles', 'texts');
+    const users = fields.required('users', 'texts');
+    const resources = fields.required('resources', 'texts');
+    const notices = fields.texts('notificationRoles');
 
     const rolesModel = await this.readEach(ROLES, roles, (id) => this.getControlRole(id));
     const notificationRolesModel = await this.readEach(NOTIFICATION_ROLES, notices, (id) =>
@@ -128,7 +126,7 @@ export class ControlRepository implements IControlRepository {
 
   async getResourcesByUser(userId: string): Promise<ControlResourceModel[]> {
     const q = query(RESOURCES).where('userId', '==', userId).orderBy('name', 'asc');
-    return this.readAll((await this.db.getQuery(q)).docs, readResource);
+    return readEach((await this.db.getQuery(q)).docs, readResource, this.crash);
   }
 
   getResourcebyResId(resourceId: string): Promise<ControlResourceModel> {
@@ -143,12 +141,11 @@ export class ControlRepository implements IControlRepository {
 
   async getModulesByResources(resourceDocIds: readonly string[]): Promise<string[]> {
     const docs = await idInGroups(this.db, RESOURCES, resourceDocIds, MAX_IN_VALUES);
-    return this.readAll(docs, (doc) => {
-      const moduleId = doc.get('moduleId');
-      if (typeof moduleId !== 'string')
-        throw new TypeError(`${RESOURCES}/${doc.id}: no "moduleId"`);
-      return moduleId;
-    });
+    return readEach(
+      docs,
+      (doc) => documentFields(doc.data(), RESOURCES, doc.id).required('moduleId', 'text'),
+      this.crash,
+    );
   }
 
   async getRolesByModules(
@@ -156,7 +153,11 @@ export class ControlRepository implements IControlRepository {
     type: string | null,
   ): Promise<ControlRoleModel[]> {
     const docs = await this.byModules(ROLES, moduleIds, type);
-    return this.readAll(docs, (doc) => controlRoleFromJson({ ...doc.data(), codeRole: doc.id }));
+    return readEach(
+      docs,
+      (doc) => controlRoleFromJson({ ...doc.data(), codeRole: doc.id }),
+      this.crash,
+    );
   }
 
   async getNotificationRolesByModules(
@@ -164,8 +165,10 @@ export class ControlRepository implements IControlRepository {
     type: string | null,
   ): Promise<ControlNotificationRoleModel[]> {
     const docs = await this.byModules(NOTIFICATION_ROLES, moduleIds, type);
-    return this.readAll(docs, (doc) =>
-      controlNotificationRoleFromJson({ ...doc.data(), codeRole: doc.id }),
+    return readEach(
+      docs,
+      (doc) => controlNotificationRoleFromJson({ ...doc.data(), codeRole: doc.id }),
+      this.crash,
     );
   }
 
@@ -264,28 +267,16 @@ export class ControlRepository implements IControlRepository {
 
   private readMembers(profile: DocumentSnapshot): string[] {
     try {
-      return readTexts(profile.data() ?? {}, 'users', `${PROFILES}/${profile.id}`);
+      return documentFields(profile.data(), PROFILES, profile.id).required('users', 'texts');
     } catch (err) {
       void this.crash.recordError(err); // a profile without members grants nobody anything
       return [];
     }
   }
-
-  private readAll<T>(docs: readonly DocumentSnapshot[], read: (doc: DocumentSnapshot) => T): T[] {
-    const list: T[] = [];
-    for (const doc of docs) {
-      try {
-        list.push(read(doc));
-      } catch (err) {
-        void this.crash.recordError(err); // one unreadable record must not empty the list
-      }
-    }
-    return list;
-  }
 }
 
 function readResource(doc: DocumentSnapshot): ControlResourceModel {
-  return controlResourceFromJson({ ...doc.data(), docId: doc.id });
+  return controlResourceFromJson(documentMap(doc));
 }
 
 function isDocumentId(collection: string, id: string): boolean {

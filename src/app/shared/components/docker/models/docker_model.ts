@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 
 /** A launcher shortcut as read from "dockers"; the application never writes it. */
 export interface DockerInit {
@@ -56,50 +57,31 @@ export class DockerModel {
   }
 }
 
-type JsonMap = Readonly<Record<string, unknown>>;
+/** The keys whose absence is kept apart from an empty text. */
+const TEXT_KEYS = [
+  'type',
+  'text',
+  'moduleId',
+  'route',
+  'versionCheck',
+  'param',
+  'noResourceRoute',
+  'textNoResource',
+] as const;
 
-function text(map: JsonMap, key: string, what: string): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`${what}: "${key}" is not a text`);
-  return value;
-}
-
-function flag(map: JsonMap, key: string, what: string): boolean | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'boolean') throw new TypeError(`${what}: "${key}" is not a boolean`);
-  return value;
-}
-
-function integer(map: JsonMap, key: string, what: string): number | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`${what}: "${key}" is not an integer`);
-  }
-  return value;
-}
-
-/** Reads a "dockers" document's map carrying its id under "docId"; a value of the wrong kind throws. */
+/**
+ * Reads a "dockers" document's map carrying its id under "docId"; a value of the wrong kind reads
+ * as that key's default.
+ */
 export function dockerFromJson(map: JsonMap): DockerModel {
-  const docId = map.docId;
-  if (typeof docId !== 'string') throw new TypeError('dockers: no "docId"');
-  const what = `dockers/${docId}`;
+  const fields = documentFields(map, 'dockers');
   return new DockerModel({
-    docId,
-    plataforma: text(map, 'plataforma', what) ?? 'BOAT',
-    type: text(map, 'type', what),
-    text: text(map, 'text', what),
-    icon: integer(map, 'icon', what),
-    news: flag(map, 'news', what) ?? false,
-    visible: flag(map, 'visible', what) ?? true,
-    moduleId: text(map, 'moduleId', what),
-    route: text(map, 'route', what),
-    versionCheck: text(map, 'versionCheck', what),
-    param: text(map, 'param', what),
-    noResourceRoute: text(map, 'noResourceRoute', what),
-    textNoResource: text(map, 'textNoResource', what),
-    moduleIdAuxDif: text(map, 'moduleIdAuxDif', what) ?? '',
+    docId: fields.required('docId', 'text'),
+    plataforma: fields.text('plataforma', 'BOAT'),
+    ...fields.textFields(TEXT_KEYS),
+    icon: fields.intOrNull('icon'),
+    news: fields.bool('news', false),
+    visible: fields.bool('visible', true),
+    moduleIdAuxDif: fields.text('moduleIdAuxDif'),
   });
 }

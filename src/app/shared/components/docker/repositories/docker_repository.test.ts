@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '@/platform/memory';
+import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import type { DockerModel } from '../models/docker_model';
 import { DOCKERS, DockerRepository } from './docker_repository';
 import { DockerStore } from './docker_store';
@@ -78,21 +79,28 @@ describe('DockerRepository.getDockers', () => {
     stop();
   });
 
-  it.each([
-    ['an icon that is not an integer', { icon: 1.5 }],
-    ['an icon given as text', { icon: 'e900' }],
-    ['"visible" that is not a boolean', { visible: 'sim' }],
-    ['"news" that is not a boolean', { news: 1 }],
-    ['a text key holding a number', { route: 7 }],
-  ])('skips and reports a shortcut with %s, keeping the rest of the row', async (_case, bad) => {
-    const { cloud, reported, seen, watch } = setup();
-    cloud.db.seed(DOCKERS, { good: tile, bad: { ...tile, order: 2, ...bad } });
-    const stop = watch('home');
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
-    expect(seen[0].map((d) => d.docId)).toEqual(['good']);
-    expect(reported).toHaveBeenCalledTimes(1);
-    stop();
-  });
+  it.each<[string, Record<string, unknown>, Partial<DockerModel>]>([
+    ['an icon that is not an integer', { icon: 1.5 }, { icon: null }],
+    ['an icon given as text', { icon: 'e900' }, { icon: null }],
+    ['"visible" that is not a boolean', { visible: 'sim' }, { visible: true }],
+    ['"news" that is not a boolean', { news: 1 }, { news: false }],
+    ['a text key holding a number', { route: 7 }, { route: null }],
+  ])(
+    'shows a shortcut with %s with the default of that key, and reports it',
+    async (_case, bad, read) => {
+      const { cloud, seen, watch } = setup();
+      const reported = vi.fn();
+      setFieldReporter(reported);
+      cloud.db.seed(DOCKERS, { good: tile, bad: { ...tile, order: 2, ...bad } });
+      const stop = watch('home');
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      expect(seen[0].map((d) => d.docId)).toEqual(['good', 'bad']);
+      expect(seen[0][1]).toMatchObject(read);
+      expect(reported).toHaveBeenCalledTimes(1);
+      stop();
+      setFieldReporter(null);
+    },
+  );
 
   it('delivers the whole row again when a shortcut changes', async () => {
     const { cloud, seen, watch } = setup();

@@ -6,6 +6,7 @@ import {
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
+import { documentMap, readEach } from '@/app/shared/fundation/utils/document_fields';
 import { dockerFromJson, type DockerModel } from '../models/docker_model';
 import type { IDockerRepository } from './docker_repository_interface';
 
@@ -23,14 +24,6 @@ export class DockerRepository implements IDockerRepository {
   }
 
   private read(snap: QuerySnapshot): DockerModel[] {
-    const list: DockerModel[] = [];
-    for (const doc of snap.docs) {
-      try {
-        list.push(dockerFromJson({ ...doc.data(), docId: doc.id }));
-      } catch (err) {
-        void this.crash.recordError(err); // one damaged shortcut must not empty the whole row
-      }
-    }
-    return list;
+    return readEach(snap.docs, (doc) => dockerFromJson(documentMap(doc)), this.crash);
   }
 }

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
+import { markJson } from '@/app/shared/components/like/models/user_mark_model';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 
 export const DEFAULT_PLATAFORMA = 'BOAT';
 
@@ -74,34 +76,26 @@ export class EvaluationModel {
 
   toJson(): WriteData {
     return {
-      plataforma: this.plataforma,
-      moduleId: this.moduleId,
-      userId: this.userId,
-      created: this.created,
-      docRef: this.docRef,
+      ...markJson(this),
       comment: this.comment ?? '',
       rate: this.rate,
     };
   }
 }
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
 /** Reads a map whose "created" the repository has already turned into a Date. */
 export function evaluationFromJson(json: Readonly<Record<string, unknown>>): EvaluationModel {
-  const created = json.created instanceof Date ? json.created : null;
+  const fields = documentFields(json, 'evaluations');
   return new EvaluationModel({
-    docId: text(json.docId),
-    plataforma: text(json.plataforma),
-    userId: text(json.userId),
-    created,
-    moduleId: text(json.moduleId) ?? '',
-    docRef: text(json.docRef) ?? '',
-    comment: text(json.comment),
-    rate: typeof json.rate === 'number' && Number.isFinite(json.rate) ? json.rate : 0,
-    avatar: text(json.avatar),
-    username: text(json.username),
+    docId: fields.textOrNull('docId'),
+    plataforma: fields.textOrNull('plataforma'),
+    userId: fields.textOrNull('userId'),
+    created: fields.date('created'),
+    moduleId: fields.text('moduleId'),
+    docRef: fields.text('docRef'),
+    comment: fields.textOrNull('comment'),
+    rate: fields.double('rate'),
+    avatar: fields.textOrNull('avatar'),
+    username: fields.textOrNull('username'),
   });
 }

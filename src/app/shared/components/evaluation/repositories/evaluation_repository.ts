@@ -1,7 +1,6 @@
 import {
   mapSerial,
   query,
-  Timestamp,
   type Analytics,
   type Clock,
   type CrashReporter,
@@ -11,7 +10,7 @@ import {
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import { timestampToDatetime } from '@/app/shared/fundation/utils/converters';
+import { documentFields, documentMap } from '@/app/shared/fundation/utils/document_fields';
 import { evaluationFromJson, type EvaluationModel } from '../models/evaluation_model';
 import type { EvaluationUsers, IEvaluationRepository } from './evaluation_repository_interface';
 
@@ -98,12 +97,8 @@ export class EvaluationRepository implements IEvaluationRepository {
   }
 
   private async complete(doc: DocumentSnapshot, userId: string): Promise<Record<string, unknown>> {
-    const map: Record<string, unknown> = { ...(doc.data() ?? {}), docId: doc.id };
-    const created = map.created;
-    if (!(created instanceof Timestamp)) {
-      throw new Error(`${EVALUATIONS}/${doc.id}: "created" is not a timestamp`);
-    }
-    map.created = timestampToDatetime(created);
+    const map = documentMap(doc);
+    documentFields(map, EVALUATIONS, doc.id).required('created', 'date');
     // A missing author, or a lookup that fails, leaves the name and picture empty.
     map.avatar = await this.lookUp(() => this.deps.users.getAvatar(userId));
     map.username = await this.lookUp(() => this.deps.users.getUsername(userId));

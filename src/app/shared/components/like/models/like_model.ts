@@ -1,64 +1,15 @@
-import { makeObservable, observable, observableRef } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
-
-export type LikeInit = {
-  created: Date;
-  docRef: string;
-  moduleId: string;
-  userId: string;
-  docId?: string | null;
-  plataforma?: string | null;
-};
+import { makeObservable, observableRef } from 'mobx';
+import { readUserMark, UserMarkModel, type UserMarkInit } from './user_mark_model';
 
 /** One user's like on one document of a module. */
-export class LikeModel {
-  docId: string | null;
-  docRef: string;
-  userId: string;
-  moduleId: string;
-  created: Date;
-  plataforma: string;
-
-  constructor(init: LikeInit) {
-    this.docId = init.docId ?? null;
-    this.docRef = init.docRef;
-    this.userId = init.userId;
-    this.moduleId = init.moduleId;
-    this.created = init.created;
-    this.plataforma = init.plataforma ?? 'BOAT';
-    makeObservable(this, {
-      docRef: observable,
-      userId: observable,
-      moduleId: observable,
-      created: observableRef,
-    });
+export class LikeModel extends UserMarkModel {
+  constructor(init: UserMarkInit) {
+    super(init);
+    makeObservable(this, { created: observableRef });
   }
-
-  toJson(): WriteData {
-    return {
-      plataforma: this.plataforma,
-      moduleId: this.moduleId,
-      userId: this.userId,
-      created: this.created,
-      docRef: this.docRef,
-    };
-  }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** Reads a map whose "created" the repository has already turned into a Date. */
 export function likeFromJson(json: Record<string, unknown>): LikeModel {
-  const { created } = json;
-  if (!(created instanceof Date)) throw new TypeError(`likes/${text(json.docId)}: no "created"`);
-  return new LikeModel({
-    docId: typeof json.docId === 'string' ? json.docId : null,
-    plataforma: typeof json.plataforma === 'string' ? json.plataforma : null,
-    userId: text(json.userId),
-    created,
-    moduleId: text(json.moduleId),
-    docRef: text(json.docRef),
-  });
+  return new LikeModel(readUserMark(json, 'likes'));
 }

@@ -1,7 +1,6 @@
 import {
   mapSerial,
   query,
-  Timestamp,
   type Analytics,
   type CrashReporter,
   type DocumentDatabase,
@@ -10,7 +9,7 @@ import {
   type Subscribable,
   type WriteData,
 } from '@/platform/cloud';
-import { timestampToDatetime } from '@/app/shared/fundation/utils/converters';
+import { documentMap, readEach } from '@/app/shared/fundation/utils/document_fields';
 
 /**
  * A collection of marks that users put on documents of any module (likes, bookmarks), one
@@ -35,17 +34,8 @@ export class UserMarks<M extends { toJson(): WriteData }> {
     );
   }
 
-  fromSnap = async (snap: QuerySnapshot): Promise<M[]> => {
-    const list: M[] = [];
-    for (const doc of snap.docs) {
-      try {
-        list.push(this.read(this.setModel(doc)));
-      } catch (err) {
-        void this.crash.recordError(err); // one unreadable mark must not hide the others
-      }
-    }
-    return list;
-  };
+  fromSnap = async (snap: QuerySnapshot): Promise<M[]> =>
+    readEach(snap.docs, (doc) => this.read(this.setModel(doc)), this.crash);
 
   async has(docRef: string, moduleId: string, userId: string): Promise<boolean> {
     return !(await this.db.getQuery(this.mine(docRef, moduleId, userId))).empty;
@@ -72,9 +62,7 @@ export class UserMarks<M extends { toJson(): WriteData }> {
   }
 
   setModel(doc: DocumentSnapshot): Record<string, unknown> {
-    const data: Record<string, unknown> = { ...doc.data(), docId: doc.id };
-    if (data.created instanceof Timestamp) data.created = timestampToDatetime(data.created);
-    return data;
+    return documentMap(doc);
   }
 
   private mine(docRef: string, moduleId: string, userId: string) {

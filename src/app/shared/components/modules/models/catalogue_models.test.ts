@@ -1,5 +1,6 @@
 import { isObservableArray } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { moduleFromJson } from './module_model';
 import { ModulesModel, modulesFromJson } from './modules_model';
 import { RoleModel, roleFromJson } from './role_model';
@@ -47,14 +48,34 @@ describe('catalogue records', () => {
     expect(new ModulesModel().roles).toHaveLength(0);
   });
 
-  it.each<[string, () => unknown]>([
-    ['a number as name', () => moduleFromJson({ name: 3 })],
-    ['a list as description', () => modulesFromJson({ description: ['Fotos'] })],
-    ['stored role maps instead of records', () => modulesFromJson({ roles: [{ codeRole: 'x' }] })],
-    ['a map as roles', () => modulesFromJson({ roles: { codeRole: 'x' } })],
-    ['a boolean as codeRole', () => roleFromJson({ codeRole: true })],
-  ])('refuse %s', (_case, read) => {
-    expect(read).toThrow(TypeError);
+  it.each<[string, () => { toJson(): unknown }, unknown]>([
+    ['a number as name', () => moduleFromJson({ name: 3 }), { name: null, description: null }],
+    [
+      'a list as description',
+      () => modulesFromJson({ description: ['Fotos'] }),
+      { name: null, description: null, roles: [] },
+    ],
+    [
+      'stored role maps instead of records',
+      () => modulesFromJson({ roles: [{ codeRole: 'x' }] }),
+      { name: null, description: null, roles: [] },
+    ],
+    [
+      'a map as roles',
+      () => modulesFromJson({ roles: { codeRole: 'x' } }),
+      { name: null, description: null, roles: [] },
+    ],
+    [
+      'a boolean as codeRole',
+      () => roleFromJson({ codeRole: true }),
+      { codeRole: null, description: null },
+    ],
+  ])('read %s as if it were missing, and report it', (_case, read, written) => {
+    const reported = vi.fn();
+    setFieldReporter(reported);
+    expect(read().toJson()).toEqual(written);
+    expect(reported).toHaveBeenCalledTimes(1);
+    setFieldReporter(null);
   });
 
   it('write each role through its own writer', () => {

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
-import { readText } from './catalogue_fields';
+import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 
 export interface ModuleInit {
   docId?: string | null;
@@ -27,12 +27,11 @@ export class ModuleModel {
   }
 }
 
-export function moduleFromJson(map: Readonly<Record<string, unknown>>): ModuleModel {
-  const docId = readText(map, 'docId', 'modules');
-  const what = `modules/${docId ?? '?'}`;
+export function moduleFromJson(map: JsonMap): ModuleModel {
+  const fields = documentFields(map, 'modules');
   return new ModuleModel({
-    docId,
-    name: readText(map, 'name', what),
-    description: readText(map, 'description', what),
+    docId: fields.textOrNull('docId'),
+    name: fields.textOrNull('name'),
+    description: fields.textOrNull('description'),
   });
 }

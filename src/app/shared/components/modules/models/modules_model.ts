@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
-import { readText } from './catalogue_fields';
+import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { RoleModel } from './role_model';
 
 export interface ModulesInit {
@@ -40,17 +40,12 @@ export class ModulesModel {
 }
 
 /** "roles" holds `RoleModel` values already (the repository converts the stored maps). */
-export function modulesFromJson(map: Readonly<Record<string, unknown>>): ModulesModel {
-  const docId = readText(map, 'docId', 'modules');
-  const what = `modules/${docId ?? '?'}`;
-  const roles = map.roles ?? [];
-  if (!Array.isArray(roles) || !roles.every((role) => role instanceof RoleModel)) {
-    throw new TypeError(`${what}: "roles" is not a list of roles`);
-  }
+export function modulesFromJson(map: JsonMap): ModulesModel {
+  const fields = documentFields(map, 'modules');
   return new ModulesModel({
-    docId,
-    name: readText(map, 'name', what),
-    description: readText(map, 'description', what),
-    roles,
+    docId: fields.textOrNull('docId'),
+    name: fields.textOrNull('name'),
+    description: fields.textOrNull('description'),
+    roles: fields.instances('roles', RoleModel),
   });
 }

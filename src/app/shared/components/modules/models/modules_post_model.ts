@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import type { ModuleIcon } from '@/app/shared/fundation/customs/app_icon/app_icon';
 import { UserModel } from '@/app/modules/user/models/user_model';
-import { readText } from './catalogue_fields';
+import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 
 export interface ModulesPostInit {
   created: Date;
@@ -72,36 +72,28 @@ export class ModulesPostModel {
   }
 }
 
+const TEXT_KEYS = [
+  'userId',
+  'avatar',
+  'username',
+  'title',
+  'subTitle',
+  'module',
+  'route',
+  'groupId',
+] as const;
+
 /** "mediaUrls" absent reads as none; "created" must already be a date. */
-export function modulesPostFromJson(map: Readonly<Record<string, unknown>>): ModulesPostModel {
-  const docId = readText(map, 'docId', 'module_posts');
-  const what = `module_posts/${docId ?? '?'}`;
-  if (docId === null) throw new TypeError(`${what}: no document id`);
-  const { created, mediaUrls = [], user = null, icon = null, private: isPrivate = null } = map;
-  if (!(created instanceof Date)) throw new TypeError(`${what}: "created" is not a date`);
-  if (!Array.isArray(mediaUrls) || !mediaUrls.every((url) => typeof url === 'string')) {
-    throw new TypeError(`${what}: "mediaUrls" is not a list of texts`);
-  }
-  if (user !== null && !(user instanceof UserModel)) {
-    throw new TypeError(`${what}: "user" is not a user`);
-  }
-  if (isPrivate !== null && typeof isPrivate !== 'boolean') {
-    throw new TypeError(`${what}: "private" is not a boolean`);
-  }
+export function modulesPostFromJson(map: JsonMap): ModulesPostModel {
+  const fields = documentFields(map, 'module_posts');
   return new ModulesPostModel({
-    created,
-    docId,
-    userId: readText(map, 'userId', what),
-    avatar: readText(map, 'avatar', what),
-    username: readText(map, 'username', what),
-    user,
-    title: readText(map, 'title', what),
-    subTitle: readText(map, 'subTitle', what),
-    module: readText(map, 'module', what),
-    route: readText(map, 'route', what),
-    mediaUrls: mediaUrls as string[],
-    icon: icon as ModuleIcon | null,
-    private: isPrivate,
-    groupId: readText(map, 'groupId', what),
+    docId: fields.required('docId', 'text'),
+    created: fields.required('created', 'date'),
+    ...fields.textFields(TEXT_KEYS),
+    user: fields.instance('user', UserModel),
+    mediaUrls: fields.texts('mediaUrls'),
+    // Put there by the repository from the module key.
+    icon: (map.icon ?? null) as ModuleIcon | null,
+    private: fields.boolOrNull('private'),
   });
 }

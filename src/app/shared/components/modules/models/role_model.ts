@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
-import { readText } from './catalogue_fields';
+import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 
 export interface RoleInit {
   codeRole?: string | null;
@@ -23,9 +23,11 @@ export class RoleModel {
   }
 }
 
-export function roleFromJson(map: Readonly<Record<string, unknown>>): RoleModel {
+/** One map of a catalogue entry's "roles". */
+export function roleFromJson(map: JsonMap): RoleModel {
+  const fields = documentFields(map, 'modules.roles');
   return new RoleModel({
-    codeRole: readText(map, 'codeRole', 'role'),
-    description: readText(map, 'description', 'role'),
+    codeRole: fields.textOrNull('codeRole'),
+    description: fields.textOrNull('description'),
   });
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PlatformError, WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
+import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { SpecialistRepository } from '@/app/modules/specialist/repositories/specialist_repository';
 import { UserRepository } from '@/app/modules/user/repositories/user_repository';
 import type { ModulesPostModel } from '../models/modules_post_model';
@@ -211,17 +212,31 @@ describe('reading a timeline entry', () => {
     expect([...entry.mediaUrls]).toEqual([]);
   });
 
-  it.each<[string, WriteData]>([
-    ['"mediaUrls" that is not a list of texts', { mediaUrls: [3] }],
-    ['"created" that is not a timestamp', { created: 'ontem' }],
-    ['a number as title', { title: 7 }],
-  ])('leaves out and reports an entry with %s, keeping the rest', async (_case, change) => {
-    const cloud = setup(3);
-    cloud.db.seed(MODULE_POSTS, { bad: post(1.5, change) });
-    const timeline = cloud.store.openTimeline();
-    expect(ids(await timeline.getModulesPostsFut())).toEqual(['p02', 'p01', 'p00']);
-    expect(cloud.crash.errors).toHaveLength(1);
-  });
+  it.each<[string, WriteData]>([['"created" that is not a timestamp', { created: 'ontem' }]])(
+    'leaves out and reports an entry with %s, keeping the rest',
+    async (_case, change) => {
+      const cloud = setup(3);
+      cloud.db.seed(MODULE_POSTS, { bad: post(1.5, change) });
+      const timeline = cloud.store.openTimeline();
+      expect(ids(await timeline.getModulesPostsFut())).toEqual(['p02', 'p01', 'p00']);
+      expect(cloud.crash.errors).toHaveLength(1);
+    },
+  );
+
+  it.each<[string, WriteData, Record<string, unknown>]>([
+    ['"mediaUrls" that is not a list of texts', { mediaUrls: [3] }, { mediaUrls: [] }],
+    ['a number as title', { title: 7 }, { title: null }],
+  ])(
+    'shows an entry with %s as if the key were missing, and reports it',
+    async (_case, change, read) => {
+      const reported = vi.fn();
+      setFieldReporter(reported);
+      const { entry } = await readOne(post(1, change));
+      expect({ ...entry, mediaUrls: [...entry.mediaUrls] }).toMatchObject(read);
+      expect(reported).toHaveBeenCalledTimes(1);
+      setFieldReporter(null);
+    },
+  );
 });
 
 describe('live read of publications', () => {

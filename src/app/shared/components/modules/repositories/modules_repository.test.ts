@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PlatformError, WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
+import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
 import type { ModulesModel } from '../models/modules_model';
 import { ModulesRepository } from './modules_repository';
@@ -50,11 +51,23 @@ describe('ModulesRepository.getModules', () => {
 
   it.each<[string, WriteData, unknown[], number]>([
     ['reads an entry without "roles" with none', { name: 'video' }, [['video', 'video', []]], 0],
-    ['leaves out and reports "roles" that is not a list', { name: 'video', roles: 'x' }, [], 1],
-    ['leaves out and reports a role that is not a map', { name: 'video', roles: ['x'] }, [], 1],
-    ['leaves out and reports a number as name', { name: 5, roles: [] }, [], 1],
+    [
+      'reads "roles" that is not a list as none',
+      { name: 'video', roles: 'x' },
+      [['video', 'video', []]],
+      1,
+    ],
+    [
+      'leaves out a role that is not a map',
+      { name: 'video', roles: ['x', { codeRole: 'video_create' }] },
+      [['video', 'video', ['video_create']]],
+      1,
+    ],
+    ['reads a number as name as none', { name: 5, roles: [] }, [['video', null, []]], 1],
   ])('%s', async (_case, doc, expected, reports) => {
     const { db, crash, repository } = setup();
+    const reported = vi.fn();
+    setFieldReporter(reported);
     db.seed('modules', { video: doc });
     const lists: ModulesModel[][] = [];
     const errors: PlatformError[] = [];
@@ -63,8 +76,10 @@ describe('ModulesRepository.getModules', () => {
       (err) => errors.push(err),
     );
     await vi.waitFor(() => expect(lists.map(shape)).toEqual([expected]));
-    expect([crash.errors.length, errors]).toEqual([reports, []]);
+    // A wrong-typed value reads as the key's default and is reported once, not the entry.
+    expect([crash.errors.length, reported.mock.calls.length, errors]).toEqual([0, reports, []]);
     stop();
+    setFieldReporter(null);
   });
 
   it('ends the stream with the error when the query is refused', async () => {

@@ -2,16 +2,18 @@ import {
   mapSerial,
   PlatformError,
   query,
-  Timestamp,
   type CrashReporter,
-  type DbValue,
   type DocumentDatabase,
   type DocumentSnapshot,
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
 import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { timestampToDatetime } from '@/app/shared/fundation/utils/converters';
+import {
+  documentFields,
+  documentMap,
+  readEach,
+} from '@/app/shared/fundation/utils/document_fields';
 import { MODULEICONS } from '../models/module_icons';
 import { moduleFromJson, type ModuleModel } from '../models/module_model';
 import { modulesFromJson, type ModulesModel } from '../models/modules_model';
@@ -32,12 +34,12 @@ export class ModulesRepository implements IModulesRepository {
   ) {}
 
   async fromSnap(snap: QuerySnapshot): Promise<ModulesModel[]> {
-    return this.readAll(snap.docs, readEntry);
+    return readEach(snap.docs, readEntry, this.crash);
   }
 
   async getModulesQ(): Promise<ModuleModel[]> {
     const snap = await this.db.getQuery(query(MODULES));
-    return this.readAll(snap.docs, (doc) => moduleFromJson({ ...doc.data(), docId: doc.id }));
+    return readEach(snap.docs, (doc) => moduleFromJson(documentMap(doc)), this.crash);
   }
 
   async getModuleQ(moduleId: string): Promise<ModuleModel> {
@@ -90,14 +92,9 @@ export class ModulesRepository implements IModulesRepository {
     const user =
       typeof userId === 'string' && userId !== '' ? await this.users.getUser(userId) : null;
     try {
-      const { created, module } = data;
-      if (!(created instanceof Timestamp)) {
-        throw new TypeError(`${MODULE_POSTS}/${doc.id}: "created" is not a timestamp`);
-      }
+      const { module } = data;
       return modulesPostFromJson({
-        ...data,
-        docId: doc.id,
-        created: timestampToDatetime(created),
+        ...documentMap(doc),
         // Who published is read afresh; an author without a document shows without name.
         avatar: user?.avatar ?? null,
         username: user?.username ?? null,
@@ -110,34 +107,11 @@ export class ModulesRepository implements IModulesRepository {
       return null;
     }
   }
-
-  private readAll<T>(docs: readonly DocumentSnapshot[], read: (doc: DocumentSnapshot) => T): T[] {
-    const list: T[] = [];
-    for (const doc of docs) {
-      try {
-        list.push(read(doc));
-      } catch (err) {
-        void this.crash.recordError(err); // one unreadable entry must not empty the catalogue
-      }
-    }
-    return list;
-  }
 }
 
 /** An entry with its stored role maps turned into role records, in the stored order. */
 function readEntry(doc: DocumentSnapshot): ModulesModel {
-  const data = doc.data() ?? {};
-  const stored = data.roles ?? [];
-  if (!Array.isArray(stored)) throw new TypeError(`${MODULES}/${doc.id}: "roles" is not a list`);
-  const roles = stored.map((role, i) => {
-    if (!isMap(role)) throw new TypeError(`${MODULES}/${doc.id}: roles[${i}] is not a map`);
-    return roleFromJson(role);
-  });
-  return modulesFromJson({ ...data, docId: doc.id, roles });
-}
-
-function isMap(value: DbValue): value is { [key: string]: DbValue } {
-  return (
-    typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
-  );
+  const map = documentMap(doc);
+  const roles = documentFields(map, MODULES).maps('roles').map(roleFromJson);
+  return modulesFromJson({ ...map, roles });
 }

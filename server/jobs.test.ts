@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { query } from '@/platform/cloud';
+import type { LocalPlatform } from '@/platform/local/local_platform';
+import { signInWithTestNumber, startTestServer, testClient, type TestServer } from './test_support';
+
+let server: TestServer;
+let client: LocalPlatform;
+let uid: string;
+beforeAll(async () => {
+  server = await startTestServer();
+  client = testClient(server.url);
+  uid = await signInWithTestNumber(client);
+});
+afterAll(async () => {
+  await server.dispose();
+});
+
+const resourcesOf = (boatId: string) =>
+  server.store
+    .all('control_resources')
+    .filter(({ data }) => data.moduleId === 'boat' && data.resourceId === boatId);
+
+describe('the boat job', () => {
+  it('gives a new boat one resource and one owner profile of its author, once', async () => {
+    const boat = { name: 'Gaivota', userId: uid, mediaUrls: [] };
+    await client.db.set('boats', 'nova', boat);
+    await vi.waitFor(() => expect(resourcesOf('nova')).toHaveLength(1));
+    const [resource] = resourcesOf('nova');
+    expect(resource.data).toMatchObject({ docRef: 'nova', layout: 'owner', userId: uid });
+    const profiles = await client.db.getQuery(
+      query('control_profiles').where('users', 'array-contains', uid),
+    );
+    const owning = profiles.docs.filter((p) =>
+      (p.data()?.resources as string[]).includes(resource.id),
+    );
+    expect(owning).toHaveLength(1);
+    expect(owning[0].data()?.roles).toEqual([
+      'boat_create_doc',
+      'boat_delete',
+      'boat_delete_doc',
+      'boat_edit',
+      'boat_manage_profile',
+      'boat_read_doc',
+    ]);
+
+    await client.db.update('boats', 'nova', { name: 'Gaivota II' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(resourcesOf('nova')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,89 @@
+// The server's own jobs on committed writes, standing in for the cloud functions that production
+// runs: each sees a change after it committed and writes past the rules, as such a job does.
+import { randomBytes } from 'node:crypto';
+import { Timestamp, type DocumentData } from '@/platform/cloud';
+import type { DocumentChange, DocumentStore } from './document_store';
+
+export interface Job {
+  readonly name: string;
+  readonly collection: string;
+  run(change: DocumentChange, store: DocumentStore, now: () => Date): void;
+}
+
+/**
+ * Runs `jobs` after each committed write of their collection, once the write that caused it has
+ * finished. A failing job is logged and the others go on; the write it followed stays.
+ */
+export function startJobs(
+  store: DocumentStore,
+  jobs: readonly Job[],
+  log: (line: string) => void,
+  now: () => Date = () => new Date(),
+): () => void {
+  return store.onChange((change) => {
+    for (const job of jobs) {
+      if (job.collection !== change.collection) continue;
+      queueMicrotask(() => {
+        try {
+          job.run(change, store, now);
+        } catch (err) {
+          log(`[job] ${job.name} ${change.collection}/${change.id}: ${String(err)}`);
+        }
+      });
+    }
+  });
+}
+
+/** A document id of the database's form. */
+export function newDocumentId(): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  return Array.from(randomBytes(20), (b) => alphabet[b % alphabet.length]).join('');
+}
+
+export const BOAT_OWNER_ROLES = [
+  'boat_create_doc',
+  'boat_delete',
+  'boat_delete_doc',
+  'boat_edit',
+  'boat_manage_profile',
+  'boat_read_doc',
+] as const;
+
+/** A new boat gets its access-control resource and an owner profile of its author. */
+export const boatResourceJob: Job = {
+  name: 'boat-resource',
+  collection: 'boats',
+  run({ id, before, after }, store, now) {
+    if (before !== undefined || after === undefined) return;
+    const userId = after.userId;
+    if (typeof userId !== 'string' || userId === '') return;
+    // Seed data and a restored backup bring their own resources.
+    const known = store
+      .all('control_resources')
+      .some(({ data }) => data.moduleId === 'boat' && data.resourceId === id);
+    if (known) return;
+    const resourceId = newDocumentId();
+    const resource: DocumentData = {
+      resourceId: id,
+      docRef: id,
+      moduleId: 'boat',
+      layout: 'owner',
+      userId,
+      name: typeof after.name === 'string' ? after.name : null,
+    };
+    store.write('control_resources', resourceId, resource);
+    const profile: DocumentData = {
+      name: 'Proprietário',
+      plataforma: 'BOAT',
+      created: Timestamp.fromDate(now()),
+      userId,
+      users: [userId],
+      resources: [resourceId],
+      roles: [...BOAT_OWNER_ROLES],
+      notificationRoles: [],
+    };
+    store.write('control_profiles', newDocumentId(), profile);
+  },
+};
+
+export const SERVER_JOBS: readonly Job[] = [boatResourceJob];

@@ -1,0 +1,35 @@
+import { token } from '@/platform/modular';
+import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
+import type { BoatDocModel } from '../boat_doc_model';
+import type { BoatModel } from '../boat_model';
+import type { BoatOptCategModel, BoatOptModel, BoatOptReadModel } from '../boat_opt_model';
+
+/** Boats, their equipment, readings and documents. */
+export interface IBoatRepository {
+  getBoatOptsCategs(): Subscribable<BoatOptCategModel[]>;
+  getBoatsOpts(boatId: string): Subscribable<BoatOptModel[]>;
+  getBoatDocs(boatId: string): Subscribable<BoatDocModel[]>;
+  saveDoc(doc: BoatDocModel): Promise<boolean>;
+  deleteDoc(docId: string): Promise<void>;
+  fromSnapOpt(snap: QuerySnapshot): Promise<BoatOptModel[]>;
+  deleteOpt(optId: string): Promise<void>;
+  getBoatsOpt(optId: string): Promise<BoatOptModel>;
+  fromSnapOptCateg(snap: QuerySnapshot): Promise<BoatOptCategModel[]>;
+  saveOptRead(read: BoatOptReadModel): Promise<boolean>;
+  fromBoatDoc(snap: QuerySnapshot): Promise<BoatDocModel[]>;
+  getBoatOptReadLast(optId: string): Promise<BoatOptReadModel | null>;
+  setBoat(doc: DocumentSnapshot): Promise<BoatModel>;
+  setOptReadModel(doc: DocumentSnapshot): Promise<Record<string, unknown>>;
+  fromSnap(snap: QuerySnapshot): Promise<BoatModel[]>;
+  setOptCategModel(doc: DocumentSnapshot): Promise<Record<string, unknown>>;
+  delete(boatId: string): Promise<void>;
+  getBoatByUser(): Subscribable<BoatModel[]>;
+  getListBoatOpts(boatId: string): Promise<BoatOptModel[]>;
+  setBoatDoc(doc: DocumentSnapshot): Promise<BoatDocModel>;
+  saveOpt(opt: BoatOptModel): Promise<boolean>;
+  setOptModel(doc: DocumentSnapshot): Promise<Record<string, unknown>>;
+  save(boat: BoatModel): Promise<boolean>;
+  getBoatOptsCateg(categId: string): Promise<BoatOptCategModel>;
+  getBoat(boatId: string): Promise<BoatModel>;
+}
+export const IBoatRepository = token<IBoatRepository>('IBoatRepository');

@@ -1,0 +1,80 @@
+// What repositories do to every document before a model reads it: the data with its id, the
+// stored timestamps as dates, the author's name and picture; and lists that survive one bad record.
+import {
+  Timestamp,
+  type CrashReporter,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+} from '@/platform/cloud';
+
+export type DocumentMap = Record<string, unknown>;
+
+/** The names and pictures of authors; null for an account without them. */
+export interface AuthorLookup {
+  getUsername(uid: string): Promise<string | null>;
+  getAvatar(uid: string): Promise<string | null>;
+}
+
+/** The document's data with "docId"; a missing document is an error. */
+export function dataWithId(doc: DocumentSnapshot): DocumentMap {
+  const data = doc.data();
+  if (!data) throw new Error(`${doc.collection}/${doc.id} does not exist`);
+  return { ...data, docId: doc.id };
+}
+
+/** The listed keys turned from stored timestamps into dates; a missing key stays missing. */
+export function withDates(map: DocumentMap, keys: readonly string[]): DocumentMap {
+  for (const key of keys) {
+    const value = map[key];
+    if (value instanceof Timestamp) map[key] = value.toDate();
+  }
+  return map;
+}
+
+/**
+ * "username" and then "avatar" of the map's "userId", one lookup after the other. A lookup that
+ * fails is reported and leaves the field empty: one missing account must not hide a record.
+ */
+export async function withAuthor(
+  map: DocumentMap,
+  users: AuthorLookup,
+  crash: CrashReporter,
+): Promise<DocumentMap> {
+  const uid = map.userId;
+  if (typeof uid !== 'string' || uid === '') return { ...map, username: null, avatar: null };
+  const lookUp = async (read: () => Promise<string | null>): Promise<string | null> => {
+    try {
+      return await read();
+    } catch (err) {
+      void crash.recordError(err);
+      return null;
+    }
+  };
+  map.username = await lookUp(() => users.getUsername(uid));
+  map.avatar = await lookUp(() => users.getAvatar(uid));
+  return map;
+}
+
+/**
+ * Every document of a result read at once, in the result's order. A document that cannot be read
+ * is left out and reported with its path; the others are listed.
+ */
+export async function readDocuments<T>(
+  snap: QuerySnapshot | readonly DocumentSnapshot[],
+  read: (doc: DocumentSnapshot) => T | Promise<T>,
+  crash: CrashReporter,
+): Promise<T[]> {
+  const docs = 'docs' in snap ? snap.docs : snap;
+  const records = await Promise.all(
+    docs.map(async (doc): Promise<{ record: T } | null> => {
+      try {
+        return { record: await read(doc) };
+      } catch (err) {
+        const reason = err instanceof Error ? err.message : String(err);
+        void crash.recordError(new Error(`${doc.collection}/${doc.id}: ${reason}`));
+        return null;
+      }
+    }),
+  );
+  return records.flatMap((entry) => (entry ? [entry.record] : []));
+}
