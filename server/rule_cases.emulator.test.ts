@@ -6,7 +6,7 @@ import {
 } from '@/platform/firebase/emulator/rules_project';
 import { FIRESTORE_RULES, readRules } from '@/platform/firebase/emulator/rules_files';
 import { decodeData } from '@/platform/local/wire';
-import { ruleCases, SEED, type RuleCase } from './rule_cases';
+import { ruleCases, SEED, type RuleCase, type Who } from './rule_cases';
 import {
   expectedAnswer,
   outcomeOf,
@@ -119,46 +119,80 @@ function emulatorEngine(rules: string, writers = 12) {
   };
 }
 
+/** The names of the cases of `what` (one of the table's operations) asked by `callers`. */
+const named = (callers: readonly Who[], collection: string, ...what: string[]): string[] =>
+  callers.flatMap((who) => what.map((w) => `${collection}: ${who} ${w}`));
+
+const ANYONE_SIGNED_IN: readonly Who[] = ['owner', 'other', 'holder', 'admin'];
+
 /**
  * Cases the hosted rules decide otherwise than the local server, because the rules language
  * cannot: it reads other documents by path only and never sees a query's filters (the head of
  * firestore.rules says the same). Each names the emulator's answer and why.
  */
-const HOSTED_DIFFERENCES: readonly (readonly [RegExp, 'allowed' | 'refused', string])[] = [
+const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 'refused', string])[] =
   [
-    /^users: (owner|other|holder|admin) (live )?query by e-mail$/,
-    'allowed',
-    'a query on a private field cannot be told from one on a public field',
-  ],
-  [
-    /^users: owner update taking another's username$/,
-    'allowed',
-    'no rule can search for a taken username',
-  ],
-  [
-    /^control_resources: holder get res_task$/,
-    'refused',
-    'a right from an access profile cannot be found without searching the profiles',
-  ],
-  [
-    /^control_resources: (owner|holder) (live )?query by resourceId$/,
-    'refused',
-    'a query that does not name the caller as owner is refused whole',
-  ],
-  [
-    /^control_resources: ((owner|other|holder|admin) create a new board of his own|owner create naming the owner's board|owner create for the owner)$/,
-    'refused',
-    "only the server's jobs create resources: nothing here can tell another user's resource",
-  ],
-  [
-    /^control_profiles: (owner|holder) (live )?query of the board$/,
-    'refused',
-    'a query that does not name the caller as member is refused whole',
-  ],
-];
+    [
+      named(ANYONE_SIGNED_IN, 'users', 'query by e-mail', 'live query by e-mail'),
+      'allowed',
+      'a query on a private field cannot be told from one on a public field',
+    ],
+    [
+      ["users: owner update taking another's username"],
+      'allowed',
+      'no rule can search for a taken username',
+    ],
+    [
+      [
+        'control_resources: holder get res_task',
+        'boats: holder update boat_ana',
+        ...named(['holder'], 'boat_opts', 'create opt_new', 'update opt_ana', 'delete opt_ana'),
+        ...named(
+          ['holder'],
+          'boats_docs',
+          'get doc_ana',
+          'query of the boat',
+          'live query of the boat',
+          'create doc_new',
+          'update doc_ana',
+        ),
+      ],
+      'refused',
+      'a right from an access profile cannot be found without searching the profiles',
+    ],
+    [
+      named(
+        ['owner', 'holder'],
+        'control_resources',
+        'query by resourceId',
+        'live query by resourceId',
+      ),
+      'refused',
+      'a query that does not name the caller as owner is refused whole',
+    ],
+    [
+      [
+        ...named(ANYONE_SIGNED_IN, 'control_resources', 'create a new board of his own'),
+        "control_resources: owner create naming the owner's board",
+        'control_resources: owner create for the owner',
+      ],
+      'refused',
+      "only the server's jobs create resources: nothing here can tell another user's resource",
+    ],
+    [
+      named(
+        ['owner', 'holder'],
+        'control_profiles',
+        'query of the board',
+        'live query of the board',
+      ),
+      'refused',
+      'a query that does not name the caller as member is refused whole',
+    ],
+  ];
 
 function hostedDifference(name: string) {
-  return HOSTED_DIFFERENCES.find(([pattern]) => pattern.test(name));
+  return HOSTED_DIFFERENCES.find(([names]) => names.includes(name));
 }
 
 /** What the emulator must answer: the table's answer, or the one a listed difference names. */
@@ -186,13 +220,14 @@ describe.skipIf(host === null)('the shared rule cases on both engines', () => {
     await local.close();
   });
 
-  it('every listed difference names cases on which the table says otherwise', () => {
-    const stale = HOSTED_DIFFERENCES.filter(
-      ([pattern, answer]) =>
-        !CASES.some((c) => pattern.test(c.name)) ||
-        CASES.some((c) => pattern.test(c.name) && c.allowed === (answer === 'allowed')),
+  it('every listed difference names a case on which the table says otherwise', () => {
+    const stale = HOSTED_DIFFERENCES.flatMap(([names, answer]) =>
+      names.filter((name) => {
+        const c = CASES.find((k) => k.name === name);
+        return c === undefined || c.allowed === (answer === 'allowed');
+      }),
     );
-    expect(stale.map(([pattern]) => String(pattern))).toEqual([]);
+    expect(stale).toEqual([]);
   });
 
   it.concurrent.each(CASES.map(titled))('%s', async (_name, c) => {
@@ -221,8 +256,8 @@ const MUTATIONS: readonly (readonly [string, string, string, string])[] = [
   [
     "a resource's owner changed",
     'control_resources: owner update handing it over',
-    ".hasAny(['userId', 'resourceId', 'moduleId'])",
-    ".hasAny(['resourceId', 'moduleId'])",
+    "!changesAny(['userId', 'resourceId', 'moduleId'])",
+    "!changesAny(['resourceId', 'moduleId'])",
   ],
   [
     'a profile over resources the caller does not own, checked only as written',
@@ -232,7 +267,7 @@ const MUTATIONS: readonly (readonly [string, string, string, string])[] = [
   ],
   [
     'a collection no rule names opened',
-    'boats: other get boat_ana',
+    'unnamed: other get thing_1',
     'match /users/{userId} {',
     'match /{closed}/{docId} {\n      allow read: if signedIn();\n    }\n\n    match /users/{userId} {',
   ],
