@@ -1,7 +1,7 @@
 // The hosted database's own emulator (installed with the cloud command-line tools), started on a
 // free loopback port with a temporary working folder, for the suites that use the hosted backend's
 // query engine and rules engine as a second oracle. Node only; never part of the application.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -50,35 +50,33 @@ async function freePort(): Promise<number> {
   });
 }
 
-function groupAlive(pgid: number): boolean {
+/** Sends `signal` to a process group; false when the group is gone. */
+function signalGroup(pgid: number, signal: NodeJS.Signals | 0): boolean {
   try {
-    process.kill(-pgid, 0);
+    process.kill(-pgid, signal);
     return true;
   } catch {
     return false;
   }
 }
 
+async function groupEnds(pgid: number, withinMs: number): Promise<boolean> {
+  const deadline = Date.now() + withinMs;
+  while (signalGroup(pgid, 0)) {
+    if (Date.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return true;
+}
+
 /**
  * Ends the launcher and the Java process under it: they share their own process group, and the
  * launcher ends before Java does, so the group is watched until it is empty.
  */
-async function killGroup(child: ChildProcess): Promise<void> {
-  const pgid = child.pid;
-  if (pgid === undefined || !groupAlive(pgid)) return;
-  process.kill(-pgid, 'SIGTERM');
-  const deadline = Date.now() + 5_000;
-  while (groupAlive(pgid)) {
-    if (Date.now() > deadline) {
-      process.kill(-pgid, 'SIGKILL');
-      break;
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  const last = Date.now() + 5_000;
-  while (groupAlive(pgid) && Date.now() < last) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+async function killGroup(pgid: number): Promise<void> {
+  if (!signalGroup(pgid, 'SIGTERM') || (await groupEnds(pgid, 5_000))) return;
+  signalGroup(pgid, 'SIGKILL');
+  await groupEnds(pgid, 5_000);
 }
 
 /** Starts an emulator with no rules of its own (each project loads its rules over REST). */
@@ -91,8 +89,14 @@ export async function startFirestoreEmulator(launcher: string): Promise<RunningE
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
+  // Should this process end without stopping it, the emulator must not outlive it.
+  const lastResort = (): void => {
+    if (child.pid !== undefined) signalGroup(child.pid, 'SIGKILL');
+  };
+  process.once('exit', lastResort);
   const stop = async (): Promise<void> => {
-    await killGroup(child);
+    process.off('exit', lastResort);
+    if (child.pid !== undefined) await killGroup(child.pid);
     rmSync(workDir, { recursive: true, force: true });
   };
   try {
