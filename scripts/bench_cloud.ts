@@ -1,6 +1,9 @@
 // `npm run bench:cloud`: latency and throughput of the local cloud server on loopback, the server
 // in its own process as `npm run cloud` runs it. A measurement, not a test: it prints figures.
-import { rmSync } from 'node:fs';
+// Then the same reads at 1,000, 10,000 and 100,000 documents of one collection (`--docs N` adds
+// a size), each as a ratio to a get by id measured at the same size in the same run.
+import { readFileSync, rmSync } from 'node:fs';
+import { parseArgs } from 'node:util';
 import { query, Timestamp, type QuerySnapshot } from '@/platform/cloud';
 import {
   exited,
@@ -121,7 +124,173 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+const SCALE_SIZES = [1000, 10_000, 100_000];
+const SCALE_SAMPLES = 300;
+const SCALE_WARMUP = 50;
+const LOADERS = 20;
+const COMMENTS = 'comments';
+const GROUPS = 50;
+const BASE_SECONDS = 1_700_000_000;
+
+function scaleSizes(): number[] {
+  const { values } = parseArgs({
+    options: { docs: { type: 'string', multiple: true } },
+    strict: true,
+  });
+  const extra = (values.docs ?? []).map((text) => {
+    const n = Number(text);
+    if (!Number.isInteger(n) || n <= 0) throw new Error(`--docs needs a whole number: ${text}`);
+    return n;
+  });
+  return [...new Set([...SCALE_SIZES, ...extra])].sort((a, b) => a - b);
+}
+
+/** The server's resident memory in bytes (Linux), or null. */
+function residentBytes(pid: number | undefined): number | null {
+  try {
+    const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+    const kb = /^VmRSS:\s+(\d+) kB/m.exec(status)?.[1];
+    return kb === undefined ? null : Number(kb) * 1024;
+  } catch {
+    return null;
+  }
+}
+
+const mib = (bytes: number | null): string =>
+  bytes === null ? 'n/a' : `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+
+/** The median time of each step, the steps run one after the other in every round. */
+async function mediansInTurn(steps: readonly (() => Promise<unknown>)[]): Promise<number[]> {
+  const times = steps.map((): number[] => []);
+  for (let round = -SCALE_WARMUP; round < SCALE_SAMPLES; round++) {
+    for (let i = 0; i < steps.length; i++) {
+      const t = performance.now();
+      await steps[i]();
+      if (round >= 0) times[i].push(performance.now() - t);
+    }
+  }
+  return times.map(median);
+}
+
+/** Comments of 50 boats (one module), one second apart, as a growing board history would be. */
+async function scale(sizes: readonly number[]): Promise<void> {
+  const dataDir = tempDataDir();
+  const server = await spawnCloudServer(dataDir);
+  const loaders = Array.from({ length: LOADERS }, () => testClient(server.url));
+  const watcher = testClient(server.url);
+  try {
+    // One after another: a finished sign-in gives its code request back, within the code limits.
+    let userId = '';
+    for (const c of [...loaders, watcher]) userId = await signInWithTestNumber(c);
+    const reader = loaders[0];
+    const emptyBytes = residentBytes(server.child.pid);
+    let lastBytes = emptyBytes;
+    console.log(`\nscale: ${COMMENTS} of ${GROUPS} boats; server at rest ${mib(emptyBytes)}`);
+
+    const shape = (docRef: string) =>
+      query(COMMENTS)
+        .where('docRef', '==', docRef)
+        .where('moduleId', '==', 'boats')
+        .orderBy('created', 'desc')
+        .limit(10);
+    let loaded = 0;
+    let liveSeconds = 0;
+    const notifyAt = new Map<number, number>();
+    const rows: { docs: number; eq: number; get: number }[] = [];
+    for (const size of sizes) {
+      // 20 clients load the documents up to this size.
+      let next = loaded;
+      await Promise.all(
+        loaders.map(async (client) => {
+          while (next < size) {
+            const i = next++;
+            await client.db.set(COMMENTS, `c${String(i).padStart(7, '0')}`, {
+              userId,
+              docRef: `boat${i % GROUPS}`,
+              moduleId: 'boats',
+              text: `Revisão do motor ${i}`,
+              created: new Timestamp(BASE_SECONDS + i, 0),
+            });
+          }
+        }),
+      );
+      loaded = size;
+
+      const someId = `c${String(Math.floor(size / 2)).padStart(7, '0')}`;
+      const from = new Timestamp(BASE_SECONDS + Math.floor(size / 2), 0);
+      const to = new Timestamp(BASE_SECONDS + Math.floor(size / 2) + 20, 0);
+      let resolveSeen: ((snap: QuerySnapshot) => void) | null = null;
+      const stop = watcher.db.watchQuery(shape('boat3')).subscribe((snap) => resolveSeen?.(snap));
+      await new Promise((r) => setTimeout(r, 200));
+      let k = 0;
+      // Taken in turns, so that whatever else the machine does weighs on all four alike.
+      const [get, eq, range, notify] = await mediansInTurn([
+        () => reader.db.get(COMMENTS, someId),
+        () => reader.db.getQuery(shape('boat7')),
+        () =>
+          reader.db.getQuery(
+            query(COMMENTS)
+              .where('created', '>=', from)
+              .where('created', '<', to)
+              .orderBy('created'),
+          ),
+        // From the write call to the watcher holding the result with that write at its top.
+        async () => {
+          const id = `live${size}-${k++}`;
+          const seen = new Promise<QuerySnapshot>((r) => (resolveSeen = r));
+          await reader.db.set(COMMENTS, id, {
+            userId,
+            docRef: 'boat3',
+            moduleId: 'boats',
+            text: 'Nova anotação',
+            created: new Timestamp(BASE_SECONDS + 500_000_000 + liveSeconds++, 0),
+          });
+          const snap = await seen;
+          if (snap.docs[0]?.id !== id) throw new Error('the live result missed the write');
+        },
+      ]);
+      stop();
+      notifyAt.set(size, notify);
+
+      const bytes = residentBytes(server.child.pid);
+      const perDoc = (grown: number | null, docs: number): string =>
+        grown === null ? 'n/a' : `${(grown / docs / 1024).toFixed(2)} KiB`;
+      const grown = bytes === null || emptyBytes === null ? null : bytes - emptyBytes;
+      const added =
+        bytes === null || lastBytes === null || rows.length === 0
+          ? ''
+          : `, ${perDoc(bytes - lastBytes, size - rows[rows.length - 1].docs)} per document added since ${rows[rows.length - 1].docs}`;
+      lastBytes = bytes;
+      const ratio = (n: number): string => `${(n / get).toFixed(1)}x a get by id`;
+      console.log(
+        `${size} documents: server ${mib(bytes)}, ${perDoc(grown, size)} per document${added}`,
+      );
+      console.log(`  get by id: median ${ms(get)}`);
+      console.log(`  equality + order + limit 10: median ${ms(eq)} (${ratio(eq)})`);
+      console.log(`  range + order (20 documents): median ${ms(range)} (${ratio(range)})`);
+      console.log(`  live-query notification: median ${ms(notify)} (${ratio(notify)})`);
+      rows.push({ docs: size, eq, get });
+    }
+    const first = sizes[0];
+    const base = notifyAt.get(first) as number;
+    for (const row of rows.filter((r) => r.docs !== first)) {
+      console.log(
+        `at ${row.docs} documents: the query ${(row.eq / row.get).toFixed(1)}x a get by id; ` +
+          `the live notification ${((notifyAt.get(row.docs) as number) / base).toFixed(1)}x its figure at ${first}`,
+      );
+    }
+  } finally {
+    [...loaders, watcher].forEach((c) => c.close());
+    server.child.kill('SIGTERM');
+    await exited(server.child);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+const sizes = scaleSizes();
+main()
+  .then(() => scale(sizes))
+  .catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { Accounts } from './accounts';
+import { loadDeclaredIndexes } from './collection_index';
 import { openDatabase, type Sqlite } from './database';
 import { DatabaseService } from './database_service';
 import { DocumentStore } from './document_store';
@@ -61,7 +62,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
   const signer = new TokenSigner(loadSigningKey(dataDir));
   const sessions = new Sessions(db, signer, settings.sessionTtlSeconds * 1000, now);
   const accounts = new Accounts(db, settings, sessions, signer, log, now);
-  const store = new DocumentStore(db, now);
+  const store = new DocumentStore(db, now, { indexes: loadDeclaredIndexes(), log });
   const search = new SearchIndex(db, store);
   const rules = options.rules ?? appRuleBook;
   const database = new DatabaseService(store, rules, log);

@@ -1,9 +1,10 @@
 import {
+  compileQuery,
   normalizeUpdate,
   normalizeWrite,
-  runQuery,
+  query,
   validateDocumentPath,
-  validateQuery,
+  type DbValue,
   type DocumentData,
   type Query,
   type WriteData,
@@ -98,16 +99,16 @@ export class DatabaseService {
 
   query(caller: Caller, q: Query): StoredText[] {
     needSession(caller);
-    validateQuery(q);
+    const compiled = compileQuery(q);
     this.allowQuery(caller, q);
-    return this.readable(caller, q, runQuery(this.store.all(q.collection), q));
+    return this.readable(caller, q, this.store.query(q, compiled));
   }
 
-  /** The result of `q` over documents already read (live queries share one read per collection). */
-  evaluate(caller: Caller, q: Query, docs: readonly StoredText[]): StoredText[] {
+  /** What the caller may see of a result already answered (live queries keep theirs up to date). */
+  evaluate(caller: Caller, q: Query, result: readonly StoredText[]): StoredText[] {
     needSession(caller);
     this.allowQuery(caller, q);
-    return this.readable(caller, q, runQuery(docs, q));
+    return this.readable(caller, q, result);
   }
 
   /**
@@ -155,7 +156,7 @@ export class DatabaseService {
 
   /** Each result as the caller may see it; a query that would show one forbidden document fails
    *  whole, as with the hosted database. */
-  private readable(caller: Caller, q: Query, docs: StoredText[]): StoredText[] {
+  private readable(caller: Caller, q: Query, docs: readonly StoredText[]): StoredText[] {
     const rule = this.ruleOf(q.collection);
     return docs.map((doc) => {
       const decision = rule.read({
@@ -193,23 +194,33 @@ export function storeLookup(store: DocumentStore): Lookup {
   return {
     get: (collection, id) => store.get(collection, id),
     findBy: (collection, name, value) =>
-      found(store, collection, (doc) => sameValue(doc[name], value)),
+      found(store, collection, name, '==', value, (doc) => sameValue(doc[name], value)),
     findContaining: (collection, name, value) =>
-      found(store, collection, (doc) => {
+      found(store, collection, name, 'array-contains', value, (doc) => {
         const list = doc[name];
         return Array.isArray(list) && list.some((v) => sameValue(v, value));
       }),
   };
 }
 
-/** The documents of `collection` that pass `test`. */
+/**
+ * The documents of `collection` that pass `test`, among those an indexed query on the top-level
+ * `name` answers (a superset: the query's equality is the order's, the test's is exact).
+ */
 function found(
   store: DocumentStore,
   collection: string,
+  name: string,
+  op: '==' | 'array-contains',
+  value: DbValue,
   test: (data: DocumentData) => boolean,
 ): FoundDocument[] {
+  // A query would read a dotted name as a path into maps.
+  const candidates = name.includes('.')
+    ? query(collection)
+    : query(collection).where(name, op, value);
   return store
-    .all(collection)
+    .query(candidates, compileQuery(candidates))
     .filter((doc) => test(doc.data))
     .map((doc) => ({ id: doc.id, data: doc.data }));
 }

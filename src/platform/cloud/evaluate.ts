@@ -104,7 +104,7 @@ function isMap(value: DbValue): value is { [key: string]: DbValue } {
 }
 
 /** The database's cross-type order: null < boolean < number < timestamp < string < geopoint < array < map. */
-function typeRank(value: DbValue): number {
+export function typeRank(value: DbValue): number {
   if (value === null) return 0;
   switch (typeof value) {
     case 'boolean':

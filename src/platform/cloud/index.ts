@@ -55,6 +55,7 @@ export {
   normalizeUpdate,
   normalizeWrite,
   runQuery,
+  typeRank,
   validateDocumentPath,
   validateQuery,
   valuesEqual,

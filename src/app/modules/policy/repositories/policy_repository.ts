@@ -6,7 +6,8 @@ import {
   type DocumentSnapshot,
 } from '@/platform/cloud';
 import type { UserModel } from '@/app/modules/user/models/user_model';
-import { documentFields, documentMap } from '@/app/shared/fundation/utils/document_fields';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import { documentMap } from '@/app/shared/fundation/utils/document_reading';
 import { policyFromJson, PRIVACIDADE, USO, type PolicyModel } from '../policy_model';
 import type { IPolicyRepository } from './policy_repository_interface';
 

@@ -8,11 +8,12 @@ import {
   type Subscribable,
   type WriteData,
 } from '@/platform/cloud';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import {
-  documentFields,
   documentMap,
-  FieldError,
-} from '@/app/shared/fundation/utils/document_fields';
+  readDocuments,
+  withAuthor,
+} from '@/app/shared/fundation/utils/document_reading';
 import { productBrandFromJson, type ProductBrandModel } from '../models/product_brand_model';
 import { productCategFromJson, type ProductCategModel } from '../models/product_categ_model';
 import { productFromJson, type ProductModel } from '../models/product_model';
@@ -66,16 +67,24 @@ export class ProductRepository implements IProductRepository {
   }
 
   fromSnapProduct = (snap: QuerySnapshot): Promise<ProductModel[]> =>
-    this.readAll(snap, (doc) => this.readProduct(doc));
+    readDocuments(snap, (doc) => this.readProduct(doc), this.deps.crash);
 
   fromSnapCateg = (snap: QuerySnapshot): Promise<ProductCategModel[]> =>
-    this.readAll(snap, async (doc) => productCategFromJson(await this.setCategModel(doc)));
+    readDocuments(
+      snap,
+      async (doc) => productCategFromJson(await this.setCategModel(doc)),
+      this.deps.crash,
+    );
 
   fromSnapModel = (snap: QuerySnapshot): Promise<ProductModelModel[]> =>
-    this.readAll(snap, (doc) => this.readModel(doc));
+    readDocuments(snap, (doc) => this.readModel(doc), this.deps.crash);
 
   fromSnapBrand = (snap: QuerySnapshot): Promise<ProductBrandModel[]> =>
-    this.readAll(snap, async (doc) => productBrandFromJson(await this.setBrandModel(doc)));
+    readDocuments(
+      snap,
+      async (doc) => productBrandFromJson(await this.setBrandModel(doc)),
+      this.deps.crash,
+    );
 
   async setProductModel(doc: DocumentSnapshot): Promise<Record<string, unknown>> {
     const map = await this.authored(doc);
@@ -135,31 +144,6 @@ export class ProductRepository implements IProductRepository {
     return model;
   }
 
-  /** All documents at once, in the snapshot's order; one unreadable record must not empty the list. */
-  private async readAll<T>(
-    snap: QuerySnapshot,
-    read: (doc: DocumentSnapshot) => Promise<T>,
-  ): Promise<T[]> {
-    const records = await Promise.all(
-      snap.docs.map(async (doc) => {
-        try {
-          return await read(doc);
-        } catch (err) {
-          // A field error names its document already.
-          const named =
-            err instanceof FieldError
-              ? err
-              : new Error(
-                  `${doc.collection}/${doc.id}: ${err instanceof Error ? err.message : err}`,
-                );
-          void this.deps.crash.recordError(named);
-          return null;
-        }
-      }),
-    );
-    return records.filter((record): record is Awaited<T> => record !== null);
-  }
-
   /** The category, or null when the product names none or it is gone: the product still reads. */
   private async categOf(id: unknown): Promise<ProductCategModel | null> {
     if (typeof id !== 'string' || id === '') return null;
@@ -171,22 +155,7 @@ export class ProductRepository implements IProductRepository {
   private async authored(doc: DocumentSnapshot): Promise<Record<string, unknown>> {
     const map = dataOf(doc);
     documentFields(map, doc.collection, doc.id).required('created', 'date');
-    const userId = map.userId;
-    // A missing author, or a lookup that fails, leaves the name and picture empty.
-    if (typeof userId !== 'string' || userId === '')
-      return { ...map, username: null, avatar: null };
-    map.username = await this.lookUp(() => this.deps.users.getUsername(userId));
-    map.avatar = await this.lookUp(() => this.deps.users.getAvatar(userId));
-    return map;
-  }
-
-  private async lookUp(read: () => Promise<string | null>): Promise<string | null> {
-    try {
-      return await read();
-    } catch (err) {
-      void this.deps.crash.recordError(err);
-      return null;
-    }
+    return withAuthor(map, this.deps.users, this.deps.crash);
   }
 }
 

@@ -1,14 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GeoPoint, query, Timestamp } from '@/platform/cloud';
-import { createMemoryPlatform } from '@/platform/memory';
+import { GeoPoint, Timestamp } from '@/platform/cloud';
 import {
   copyList,
   documentFields,
-  documentMap,
   FieldError,
   numberText,
   pointOf,
-  readEach,
   setFieldReporter,
   timestampOf,
   withNulls,
@@ -291,43 +288,6 @@ describe('required document fields', () => {
     if (typeof expected === 'string')
       expect(() => f.requiredInstances('k', Joined)).toThrow(expected);
     else expect(f.requiredInstances('k', Joined)).toEqual(expected);
-  });
-});
-
-describe('reading documents', () => {
-  it('hands a document over with its id and its "created" as a Date', async () => {
-    const { db } = createMemoryPlatform();
-    await db.set('likes', 'l1', { docId: 'stale', created: new Timestamp(1, 123_456_000), n: 1 });
-    expect(documentMap(await db.get('likes', 'l1'))).toEqual({
-      docId: 'l1',
-      created: new Date(1123),
-      n: 1,
-    });
-  });
-
-  it('leaves out and reports each document that cannot be read, keeping the order', async () => {
-    const { db, crash } = createMemoryPlatform();
-    const reported = vi.spyOn(crash, 'recordError');
-    db.seed('likes', {
-      a: { created: when },
-      b: { created: 'ontem' },
-      c: {},
-      d: { created: when },
-    });
-    const snap = await db.getQuery(query('likes'));
-    const read = readEach(
-      snap.docs,
-      (doc) => {
-        documentFields(documentMap(doc), 'likes').required('created', 'date');
-        return doc.id;
-      },
-      crash,
-    );
-    expect(read).toEqual(['a', 'd']);
-    expect(reported.mock.calls.map(([error]) => String(error))).toEqual([
-      'FieldError: likes/b: "created" is not a date',
-      'FieldError: likes/c: no "created"',
-    ]);
   });
 });
 

@@ -5,9 +5,7 @@
 import {
   GeoPoint,
   Timestamp,
-  type CrashReporter,
   type DbValue,
-  type DocumentSnapshot,
   type WriteData,
   type WriteValue,
 } from '@/platform/cloud';
@@ -328,36 +326,6 @@ export function documentFields(
     collection,
     id ?? (typeof map.docId === 'string' ? map.docId : '?'),
   );
-}
-
-/**
- * A document's data as repositories hand it to the models: "docId" added (replacing any stored
- * one) and a stored timestamp under "created" turned into a Date.
- */
-export function documentMap(doc: DocumentSnapshot): Record<string, unknown> {
-  const map: Record<string, unknown> = { ...doc.data(), docId: doc.id };
-  if (map.created instanceof Timestamp) map.created = map.created.toDate();
-  return map;
-}
-
-/**
- * Reads every document with `read`, in order. A document that cannot be read is left out and
- * reported: one damaged record must not empty the whole list.
- */
-export function readEach<T>(
-  docs: readonly DocumentSnapshot[],
-  read: (doc: DocumentSnapshot) => T,
-  crash: Pick<CrashReporter, 'recordError'>,
-): T[] {
-  const list: T[] = [];
-  for (const doc of docs) {
-    try {
-      list.push(read(doc));
-    } catch (err) {
-      void crash.recordError(err).catch(() => undefined);
-    }
-  }
-  return list;
 }
 
 // ───────────────────────────── writers ─────────────────────────────

@@ -15,6 +15,14 @@ export interface AuthorLookup {
   getAvatar(uid: string): Promise<string | null>;
 }
 
+/**
+ * A document's data as repositories hand it to the models: "docId" added (replacing any stored
+ * one) and a stored timestamp under "created" turned into a Date.
+ */
+export function documentMap(doc: DocumentSnapshot): DocumentMap {
+  return withDates({ ...doc.data(), docId: doc.id }, ['created']);
+}
+
 /** The document's data with "docId"; a missing document is an error. */
 export function dataWithId(doc: DocumentSnapshot): DocumentMap {
   const data = doc.data();
@@ -55,6 +63,34 @@ export async function withAuthor(
   return map;
 }
 
+/** Why a document could not be read, naming it. */
+function unreadable(doc: DocumentSnapshot, err: unknown): Error {
+  const path = `${doc.collection}/${doc.id}`;
+  // Field errors already name the document.
+  if (err instanceof Error && err.message.startsWith(path)) return err;
+  return new Error(`${path}: ${err instanceof Error ? err.message : String(err)}`);
+}
+
+/**
+ * `readDocuments` for readers that answer at once: every document read in order, one that cannot
+ * be read left out and reported.
+ */
+export function readEach<T>(
+  docs: readonly DocumentSnapshot[],
+  read: (doc: DocumentSnapshot) => T,
+  crash: Pick<CrashReporter, 'recordError'>,
+): T[] {
+  const list: T[] = [];
+  for (const doc of docs) {
+    try {
+      list.push(read(doc));
+    } catch (err) {
+      void crash.recordError(unreadable(doc, err)).catch(() => undefined);
+    }
+  }
+  return list;
+}
+
 /**
  * Every document of a result read at once, in the result's order. A document that cannot be read
  * is left out and reported with its path; the others are listed.
@@ -62,7 +98,7 @@ export async function withAuthor(
 export async function readDocuments<T>(
   snap: QuerySnapshot | readonly DocumentSnapshot[],
   read: (doc: DocumentSnapshot) => T | Promise<T>,
-  crash: CrashReporter,
+  crash: Pick<CrashReporter, 'recordError'>,
 ): Promise<T[]> {
   const docs = 'docs' in snap ? snap.docs : snap;
   const records = await Promise.all(
@@ -70,8 +106,7 @@ export async function readDocuments<T>(
       try {
         return { record: await read(doc) };
       } catch (err) {
-        const reason = err instanceof Error ? err.message : String(err);
-        void crash.recordError(new Error(`${doc.collection}/${doc.id}: ${reason}`));
+        void crash.recordError(unreadable(doc, err)).catch(() => undefined);
         return null;
       }
     }),

@@ -9,7 +9,7 @@ import {
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import { documentMap } from '@/app/shared/fundation/utils/document_fields';
+import { documentMap } from '@/app/shared/fundation/utils/document_reading';
 import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
 import { commentFromJson, type CommentModel } from '../models/comment_model';
 import type { ICommentRepository } from './comment_repository_interface';

@@ -17,11 +17,8 @@ import {
   controlNotificationRoleFromJson,
   type ControlNotificationRoleModel,
 } from '../models/control_notification_role_model';
-import {
-  documentFields,
-  documentMap,
-  readEach,
-} from '@/app/shared/fundation/utils/document_fields';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import { documentMap, readEach } from '@/app/shared/fundation/utils/document_reading';
 import type { JsonMap } from '../models/control_fields';
 import { controlProfileFromJson, type ControlProfileModel } from '../models/control_profile_model';
 import {

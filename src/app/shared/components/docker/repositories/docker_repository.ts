@@ -6,7 +6,7 @@ import {
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import { documentMap, readEach } from '@/app/shared/fundation/utils/document_fields';
+import { documentMap, readEach } from '@/app/shared/fundation/utils/document_reading';
 import { dockerFromJson, type DockerModel } from '../models/docker_model';
 import type { IDockerRepository } from './docker_repository_interface';
 

@@ -10,7 +10,8 @@ import {
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import { documentFields, documentMap } from '@/app/shared/fundation/utils/document_fields';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import { documentMap } from '@/app/shared/fundation/utils/document_reading';
 import { evaluationFromJson, type EvaluationModel } from '../models/evaluation_model';
 import type { EvaluationUsers, IEvaluationRepository } from './evaluation_repository_interface';
 

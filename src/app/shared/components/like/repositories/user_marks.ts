@@ -9,7 +9,7 @@ import {
   type Subscribable,
   type WriteData,
 } from '@/platform/cloud';
-import { documentMap, readEach } from '@/app/shared/fundation/utils/document_fields';
+import { documentMap, readEach } from '@/app/shared/fundation/utils/document_reading';
 
 /**
  * A collection of marks that users put on documents of any module (likes, bookmarks), one

@@ -9,11 +9,8 @@ import {
   type Subscribable,
 } from '@/platform/cloud';
 import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import {
-  documentFields,
-  documentMap,
-  readEach,
-} from '@/app/shared/fundation/utils/document_fields';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import { documentMap, readEach } from '@/app/shared/fundation/utils/document_reading';
 import { MODULEICONS } from '../models/module_icons';
 import { moduleFromJson, type ModuleModel } from '../models/module_model';
 import { modulesFromJson, type ModulesModel } from '../models/modules_model';

@@ -1,0 +1,65 @@
+import { describe, expect, it, vi } from 'vitest';
+import { query, Timestamp } from '@/platform/cloud';
+import { createMemoryPlatform } from '@/platform/memory';
+import { documentFields } from './document_fields';
+import { documentMap, readDocuments, readEach } from './document_reading';
+
+const when = new Timestamp(1_767_000_000, 0);
+
+describe('reading documents', () => {
+  it('hands a document over with its id and its "created" as a Date', async () => {
+    const { db } = createMemoryPlatform();
+    await db.set('likes', 'l1', { docId: 'stale', created: new Timestamp(1, 123_456_000), n: 1 });
+    expect(documentMap(await db.get('likes', 'l1'))).toEqual({
+      docId: 'l1',
+      created: new Date(1123),
+      n: 1,
+    });
+  });
+
+  it('leaves out and reports each document that cannot be read, keeping the order', async () => {
+    const { db, crash } = createMemoryPlatform();
+    const reported = vi.spyOn(crash, 'recordError');
+    db.seed('likes', {
+      a: { created: when },
+      b: { created: 'ontem' },
+      c: {},
+      d: { created: when },
+    });
+    const snap = await db.getQuery(query('likes'));
+    const read = readEach(
+      snap.docs,
+      (doc) => {
+        documentFields(documentMap(doc), 'likes').required('created', 'date');
+        return doc.id;
+      },
+      crash,
+    );
+    expect(read).toEqual(['a', 'd']);
+    expect(reported.mock.calls.map(([error]) => String(error))).toEqual([
+      'FieldError: likes/b: "created" is not a date',
+      'FieldError: likes/c: no "created"',
+    ]);
+  });
+});
+
+describe('reading a result at once', () => {
+  it('keeps the order, leaves out and reports what cannot be read, naming it once', async () => {
+    const { db, crash } = createMemoryPlatform();
+    const reported = vi.spyOn(crash, 'recordError');
+    db.seed('likes', { a: { created: when }, b: {}, c: { created: when } });
+    const snap = await db.getQuery(query('likes'));
+    const read = await readDocuments(
+      snap,
+      async (doc) => {
+        if (doc.id === 'b') throw new Error('sem autor');
+        return doc.id;
+      },
+      crash,
+    );
+    expect(read).toEqual(['a', 'c']);
+    expect(reported.mock.calls.map(([error]) => String(error))).toEqual([
+      'Error: likes/b: sem autor',
+    ]);
+  });
+});
