@@ -130,7 +130,9 @@ async function phoneSession(url: string, account: DevAccount): Promise<CloudSess
 }
 
 /** Starts `server/main.ts` and waits for its "listening <url>" line. */
-async function startCloud(dataDir: string): Promise<{ url: string; child: ChildProcess }> {
+async function startCloud(
+  dataDir: string,
+): Promise<{ url: string; child: ChildProcess; log: () => string }> {
   // The example settings, not a developer's own file: they hold the test number the tests use.
   const args = [
     '--import',
@@ -168,10 +170,10 @@ async function startCloud(dataDir: string): Promise<{ url: string; child: ChildP
       reject(new Error(`cloud server exited (${code}):\n${output}`));
     });
   });
-  // Keep draining the output so the server never blocks on a full pipe.
+  // Keep draining the output so the server never blocks on a full pipe; `read` keeps it.
   child.stdout?.resume();
   child.stderr?.resume();
-  return { url, child };
+  return { url, child, log: () => output };
 }
 
 export const test = base.extend<
@@ -184,9 +186,14 @@ export const test = base.extend<
      * `page.goto`): the session is put where the app keeps it.
      */
     signIn: (account?: DevAccount) => Promise<CloudSession>;
+    /**
+     * The last SMS code the server sent to a number outside the test numbers (it prints it as
+     * the stand-in for the SMS), waiting for it to be sent; with `previous`, one sent after it.
+     */
+    smsCode: (phoneNumber: string, previous?: string) => Promise<string>;
   },
   {
-    cloudServer: { url: string };
+    cloudServer: { url: string; log: () => string };
     /**
      * `test.use({ ownCloud: true })` puts a file's tests in workers of their own, whose database
      * no other file has written to (with `mode: 'serial'`, one worker in the file's order).
@@ -199,9 +206,9 @@ export const test = base.extend<
     // Asks for ownCloud only so that workers with a different value are kept apart.
     async ({ ownCloud: _ownCloud }, provide) => {
       const dataDir = mkdtempSync(path.join(tmpdir(), 'velmaro-e2e-'));
-      const { url, child } = await startCloud(dataDir);
+      const { url, child, log } = await startCloud(dataDir);
       try {
-        await provide({ url });
+        await provide({ url, log });
       } finally {
         if (child.exitCode === null && child.signalCode === null) {
           const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -217,6 +224,19 @@ export const test = base.extend<
   cloud: async ({ cloudServer }, provide) => provide(cloudHelpers(cloudServer.url)),
   cloudSession: async ({ cloudServer }, provide) =>
     provide((account = 'dev-user-0001') => phoneSession(cloudServer.url, account)),
+  smsCode: async ({ cloudServer }, provide) =>
+    provide(async (phoneNumber, previous) => {
+      const digits = phoneNumber.replace(/\D/g, '');
+      let code: string | undefined;
+      await expect
+        .poll(() => {
+          const sent = [...cloudServer.log().matchAll(/\[sms\] \+(\d+): code (\d{6})/g)];
+          code = sent.filter((m) => m[1] === digits).at(-1)?.[2];
+          return code !== undefined && code !== previous;
+        })
+        .toBe(true);
+      return code!;
+    }),
   signIn: async ({ cloudServer, page }, provide) =>
     provide(async (account = 'dev-user-0001') => {
       const session = await phoneSession(cloudServer.url, account);

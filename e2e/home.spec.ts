@@ -63,8 +63,9 @@ test('the timeline pages newest first as the user scrolls; a module switched off
   await expect.poll(() => cardTitles(page)).toEqual(titles.slice(0, 10));
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(12);
-  // The end of the timeline: a further page adds nothing.
+  // The end of the timeline: a further page adds nothing, and the box says so.
   await page.getByRole('button', { name: 'carregar mais' }).click();
+  await expect(page.getByRole('status')).toHaveText('Não há mais publicações');
   await expect(page.getByRole('button', { name: 'carregar mais' })).toBeVisible();
   await expect.poll(() => cardTitles(page)).toEqual(titles);
 

@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
-import { userDoc } from './dev_user';
-import { expect, test, TEST_CODE } from './fixtures';
+import type { PlainDoc } from './fixtures';
+import { expect, test } from './fixtures';
 
-// The first sign-in must find no document: these tests get a database of their own, in order.
+// A number of its own, which the seed knows nothing of: its first sign-in finds no document.
+const NEW_NUMBER = { digits: '21988887777', masked: '+55 (21) 98888-7777', e164: '+5521988887777' };
+
+// These tests get a database of their own, in order.
 test.use({ ownCloud: true });
 test.describe.configure({ mode: 'serial' });
 
@@ -12,10 +15,13 @@ function phoneField(page: Page) {
   return page.getByLabel('Número do Telefone');
 }
 
-async function requestCode(page: Page): Promise<void> {
+async function requestCode(
+  page: Page,
+  number = { digits: '11999990000', masked: '+55 (11) 99999-0000' },
+): Promise<void> {
   await expect(phoneField(page)).toHaveValue('+55');
-  await phoneField(page).pressSequentially('11999990000');
-  await expect(phoneField(page)).toHaveValue('+55 (11) 99999-0000');
+  await phoneField(page).pressSequentially(number.digits);
+  await expect(phoneField(page)).toHaveValue(number.masked);
   await page.getByRole('button', { name: 'Entrar' }).click();
   await expect(page.getByLabel('Codigo SMS')).toBeVisible();
   await expect(page.getByRole('timer')).toHaveText(/^(59|58|57)$/);
@@ -47,30 +53,31 @@ test('a wrong SMS code shows its message and the phone entry again', async ({ pa
   await expect(phoneField(page)).toHaveValue('+55 (11) 99999-0000');
 });
 
-test('the test number signs in, creates the user document, and a later sign-in reuses it', async ({
+test('a new number signs in, creates the user document, and a later sign-in reuses it', async ({
   page,
   browser,
   baseURL,
   cloud,
-  cloudSession,
+  smsCode,
 }) => {
-  const { account } = await cloudSession();
-  expect(await userDoc(cloud, account.uid)).toBeUndefined();
+  const byPhone = async (): Promise<PlainDoc | undefined> =>
+    (await cloud.find('users')).find((d) => d.phone === NEW_NUMBER.e164);
+  expect(await byPhone()).toBeUndefined();
 
   await page.goto('/login');
-  await requestCode(page);
-  await typeCode(page, TEST_CODE);
+  await requestCode(page, NEW_NUMBER);
+  const firstCode = await smsCode(NEW_NUMBER.e164);
+  await typeCode(page, firstCode);
 
   await expect(page.getByRole('status')).toHaveText('Complete seu perfil em Configurações');
   await expectHomeOpened(page);
   await answerProfileQuestion(page, 'Não');
-  await expect.poll(async () => (await userDoc(cloud, account.uid))?.lastLogin).toBeTruthy();
-  const created = (await userDoc(cloud, account.uid))!;
+  await expect.poll(async () => (await byPhone())?.lastLogin).toBeTruthy();
+  const created = (await byPhone())!;
   const pushToken = (await cloud.recorded('push-token')).at(-1)!; // this page's device
   expect(created).toMatchObject({
-    uid: account.uid,
+    uid: created._id,
     plataforma: 'BOAT',
-    phone: expect.stringMatching(/^\+?5511999990000$/),
     tokenNotification: (pushToken.data as { token: string }).token,
     timeline: {},
   });
@@ -83,24 +90,20 @@ test('the test number signs in, creates the user document, and a later sign-in r
   await page.reload();
   await answerProfileQuestion(page, 'Não');
   await expectHomeOpened(page);
-  await expect
-    .poll(async () => (await userDoc(cloud, account.uid))?.lastLogin)
-    .not.toBe(created.lastLogin);
+  await expect.poll(async () => (await byPhone())?.lastLogin).not.toBe(created.lastLogin);
   await expect(page.getByRole('status')).toHaveCount(0);
 
   // Another device signs in with the same number: the same document, a newer last sign-in.
   const other = await browser.newContext({ baseURL });
   const second = await other.newPage();
-  const before = (await userDoc(cloud, account.uid))!;
+  const before = (await byPhone())!;
   await second.goto('/login');
-  await requestCode(second);
-  await typeCode(second, TEST_CODE);
+  await requestCode(second, NEW_NUMBER);
+  await typeCode(second, await smsCode(NEW_NUMBER.e164, firstCode));
   await answerProfileQuestion(second, 'Não');
   await expectHomeOpened(second);
-  await expect
-    .poll(async () => (await userDoc(cloud, account.uid))?.lastLogin)
-    .not.toBe(before.lastLogin);
-  const after = (await userDoc(cloud, account.uid))!;
+  await expect.poll(async () => (await byPhone())?.lastLogin).not.toBe(before.lastLogin);
+  const after = (await byPhone())!;
   expect(after).toMatchObject({ username: created.username, created: created.created });
   expect((await cloud.find('users')).filter((d) => d.phone === created.phone)).toHaveLength(1);
   await other.close();

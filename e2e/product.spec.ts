@@ -72,6 +72,8 @@ test('a manufacturer, a model with a photo and a product are added, and the prod
   await expect(page.getByRole('button', { name: 'Categoria Motor de popa' })).toBeVisible();
   await page.getByRole('button', { name: 'Publicar' }).click();
   await expect(page.getByRole('dialog', { name: 'publicando ...' })).toHaveCount(0);
+  // Opened by its address, nothing lies below the editor: it closes onto the home page.
+  await expect(page).toHaveURL(/\/home$/);
 
   const brand = only(await cloud.find('product_brand'), (d) => d.name === brandName);
   expect(brand).toMatchObject({ userId: DEV_UID, plataforma: 'BOAT' });

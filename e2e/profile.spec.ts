@@ -66,7 +66,9 @@ test('name, username and photo are saved and shown again after a reload', async 
   await openProfile(page, cloud);
   await expect(nameField(page)).toHaveValue('Ana Maré');
   await expect(usernameField(page)).toHaveValue('@namare_1');
-  await expect(page.locator(`img[src="${stored.avatar as string}"]`).first()).toBeVisible();
+  // The settings menu below the profile page (the reload stays on it) shows it too, hidden.
+  const avatar = page.locator(`img[src="${stored.avatar as string}"]`).filter({ visible: true });
+  await expect(avatar.first()).toBeVisible();
 });
 
 test("another user's username is refused and nothing is stored", async ({ page, cloud }) => {

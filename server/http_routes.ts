@@ -47,6 +47,12 @@ export interface RouteDeps {
 
 export const STORAGE_FILE_PATH = '/v1/storage/file/';
 
+/** The address that downloads a stored file: its token is the right to read it. */
+export function downloadUrl(origin: string, filePath: string, token: string): string {
+  const encoded = filePath.split('/').map(encodeURIComponent).join('/');
+  return `${origin}${STORAGE_FILE_PATH}${encoded}?token=${token}`;
+}
+
 export function buildRoutes(deps: RouteDeps): Router {
   const { accounts, sessions, files, search, recorders, store, database } = deps;
   const router = new Router();
@@ -138,8 +144,7 @@ export function buildRoutes(deps: RouteDeps): Router {
       if (!canUseStorage(caller(ctx), 'url', path)) throw signedOutOrDenied(ctx, sessions);
       const file = files.get(path);
       if (!file) throw new CloudError('object-not-found', `No object at ${path}`);
-      const url = `${ctx.origin}${STORAGE_FILE_PATH}${path.split('/').map(encodeURIComponent).join('/')}?token=${file.token}`;
-      sendJson(ctx.res, 200, { url });
+      sendJson(ctx.res, 200, { url: downloadUrl(ctx.origin, path, file.token) });
     })
     .add('GET', '/v1/storage/list', (ctx) => {
       const folder = normalizeStoragePath(ctx.url.searchParams.get('folder') ?? '', {

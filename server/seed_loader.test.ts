@@ -68,10 +68,44 @@ describe('seed data', () => {
     expect(server.store.all('a_good')).toEqual([]);
   });
 
+  it('names a seed file by its download URL, which serves it and stays the same on a second load', async () => {
+    const { server, dir } = await setup({
+      'module_posts.json': JSON.stringify({
+        p1: { mediaUrls: ['{{storage:pics/baia.jpg}}'], title: 'Baía' },
+      }),
+      'storage/pics/baia.jpg': Buffer.from('JPEGDATA'),
+    });
+    await loadSeed(server, server.url, dir);
+    const [url] = server.store.get('module_posts', 'p1')!.mediaUrls as string[];
+    expect(url).toMatch(new RegExp(`^${server.url}/v1/storage/file/pics/baia\\.jpg\\?token=.+`));
+    const answer = await fetch(url);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/jpeg');
+    expect(await answer.text()).toBe('JPEGDATA');
+    await loadSeed(server, server.url, dir);
+    expect(server.store.get('module_posts', 'p1')!.mediaUrls).toEqual([url]);
+  });
+
+  it('refuses a reference to a file the seed does not hold, storing nothing', async () => {
+    const { server, dir } = await setup({
+      'module_posts.json': JSON.stringify({ p1: { mediaUrls: ['{{storage:pics/nada.jpg}}'] } }),
+      'storage/pics/baia.jpg': Buffer.from('JPEGDATA'),
+    });
+    await expect(loadSeed(server, server.url, dir)).rejects.toThrow(/p1.*storage\/pics\/nada\.jpg/);
+    expect(server.store.all('module_posts')).toEqual([]);
+    expect(server.files.list('pics')).toEqual([]);
+  });
+
   it("the project's own seed files load", async () => {
     const server = await startTestServer();
     cleanup.push(() => server.dispose());
     const result = await loadSeed(server, server.url, SEED_DIR);
     expect(result.documents).toBeGreaterThan(0);
+    // Every picture and video a seeded post names is served.
+    const urls = server.store
+      .all('module_posts')
+      .flatMap((doc) => (doc.data.mediaUrls as string[] | undefined) ?? []);
+    expect(urls.length).toBeGreaterThan(0);
+    for (const url of urls) expect((await fetch(url, { method: 'HEAD' })).status, url).toBe(200);
   });
 });

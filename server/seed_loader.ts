@@ -11,6 +11,7 @@ import {
 import { decodeData } from '@/platform/local/wire';
 import type { DocumentStore } from './document_store';
 import { normalizeStoragePath, type FileStore } from './file_store';
+import { downloadUrl } from './http_routes';
 
 export const SEED_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', 'seed');
 
@@ -25,14 +26,30 @@ const TYPES: Readonly<Record<string, string>> = {
   '.mp4': 'video/mp4',
 };
 
+/** Names a seed file's download URL: "{{storage:videos/regata.mp4}}". */
+const STORAGE_REF = /\{\{storage:([^}]+)\}\}/g;
+
 /**
- * Seed files are the wire encoding plus two conveniences for people writing them:
- * {"$date": "2024-06-01T12:00:00-03:00"} for a timestamp, and "{{origin}}" inside a text for the
- * server's own address (the stand-in services live there).
+ * Seed files are the wire encoding plus three conveniences for people writing them:
+ * {"$date": "2024-06-01T12:00:00-03:00"} for a timestamp, "{{origin}}" inside a text for the
+ * server's own address (the stand-in services live there) and "{{storage:PATH}}" for the download
+ * URL of the seed file stored at PATH, whose token is only known once it is stored.
  */
-function expand(value: unknown, origin: string, where: string): unknown {
-  if (typeof value === 'string') return value.split('{{origin}}').join(origin);
-  if (Array.isArray(value)) return value.map((v, i) => expand(v, origin, `${where}[${i}]`));
+function expand(
+  value: unknown,
+  origin: string,
+  where: string,
+  fileUrl: (path: string) => string,
+): unknown {
+  if (typeof value === 'string') {
+    return value
+      .replace(STORAGE_REF, (_ref, file: string) => fileUrl(file.trim()))
+      .split('{{origin}}')
+      .join(origin);
+  }
+  if (Array.isArray(value)) {
+    return value.map((v, i) => expand(v, origin, `${where}[${i}]`, fileUrl));
+  }
   if (typeof value !== 'object' || value === null) return value;
   const record = value as Record<string, unknown>;
   const keys = Object.keys(record);
@@ -43,7 +60,7 @@ function expand(value: unknown, origin: string, where: string): unknown {
     return { $timestamp: { seconds: t.seconds, nanoseconds: t.nanoseconds } };
   }
   const out: Record<string, unknown> = {};
-  for (const k of keys) out[k] = expand(record[k], origin, `${where}.${k}`);
+  for (const k of keys) out[k] = expand(record[k], origin, `${where}.${k}`, fileUrl);
   return out;
 }
 
@@ -63,14 +80,17 @@ export async function loadSeed(
   origin: string,
   dir = SEED_DIR,
 ): Promise<SeedResult> {
-  let collections = 0;
-  let documents = 0;
+  const storageDir = path.join(dir, 'storage');
+  const seedFiles = walk(storageDir).map((file) => ({
+    file,
+    path: normalizeStoragePath(path.relative(storageDir, file).split(path.sep).join('/')),
+  }));
+  const known = new Set(seedFiles.map((f) => f.path));
   const entries = readdirSync(dir)
     .filter((f) => f.endsWith('.json'))
     .sort();
-  const prepared: [string, string, DocumentData][] = [];
+  const read: [string, string, Record<string, unknown>][] = [];
   for (const file of entries) {
-    const collection = file.slice(0, -'.json'.length);
     const where = path.join(dir, file);
     let json: unknown;
     try {
@@ -81,31 +101,41 @@ export async function loadSeed(
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       throw new Error(`${where}: must be an object of document id -> fields`);
     }
-    for (const [id, fields] of Object.entries(json)) {
-      try {
-        validateDocumentPath(collection, id);
-        const data = normalizeWrite(decodeData(expand(fields, origin, id), id) as WriteData);
-        prepared.push([collection, id, data]);
-      } catch (err) {
-        throw new Error(`${where}: document "${id}": ${(err as Error).message}`);
-      }
-    }
-    collections += 1;
+    read.push([file, where, json as Record<string, unknown>]);
   }
+  const prepare = (fileUrl: (filePath: string) => string): [string, string, DocumentData][] =>
+    read.flatMap(([file, where, json]) => {
+      const collection = file.slice(0, -'.json'.length);
+      return Object.entries(json).map(([id, fields]): [string, string, DocumentData] => {
+        try {
+          validateDocumentPath(collection, id);
+          const data = normalizeWrite(
+            decodeData(expand(fields, origin, id, fileUrl), id) as WriteData,
+          );
+          return [collection, id, data];
+        } catch (err) {
+          throw new Error(`${where}: document "${id}": ${(err as Error).message}`);
+        }
+      });
+    });
   // Everything is read and checked before the first write: a bad file leaves the data untouched.
-  for (const [collection, id, data] of prepared) {
-    target.store.write(collection, id, data);
-    documents += 1;
-  }
-  let files = 0;
-  const storageDir = path.join(dir, 'storage');
-  for (const file of walk(storageDir)) {
-    const relative = path.relative(storageDir, file).split(path.sep).join('/');
+  prepare((filePath) => {
+    const normalised = normalizeStoragePath(filePath);
+    if (!known.has(normalised)) throw new Error(`no seed file storage/${filePath}`);
+    return downloadUrl(origin, normalised, 'checked');
+  });
+  const tokens = new Map<string, string>();
+  for (const { file, path: filePath } of seedFiles) {
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    await target.files.put(normalizeStoragePath(relative), createReadStream(file), type);
-    files += 1;
+    const stored = await target.files.put(filePath, createReadStream(file), type);
+    tokens.set(filePath, stored.token);
   }
-  return { collections, documents, files };
+  const prepared = prepare((filePath) => {
+    const normalised = normalizeStoragePath(filePath);
+    return downloadUrl(origin, normalised, tokens.get(normalised)!);
+  });
+  for (const [collection, id, data] of prepared) target.store.write(collection, id, data);
+  return { collections: read.length, documents: prepared.length, files: seedFiles.length };
 }
 
 function walk(dir: string): string[] {

@@ -13,6 +13,7 @@ import { createRoot } from 'react-dom/client';
 import '@/app/shared/fundation/layout/theme';
 import { AppModule } from '@/app/app_module';
 import { AppWidget } from '@/app/app_widget';
+import { NO_MODULE_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
 import { installErrorHandlers, silenceDebugPrinting } from '@/app/start_up';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { Modular } from '@/platform/modular';
@@ -29,7 +30,13 @@ async function main(): Promise<void> {
 
   setupIonicReact({ mode: 'md' });
   AppModule.setPlatform(platform);
-  const modular = new Modular(new AppModule());
+  const modular = new Modular(new AppModule(), {
+    // A route of a module this version does not mount opens the update page, still reported.
+    unserved: {
+      route: NO_MODULE_ROUTE,
+      report: (err) => void platform.crash.recordError(err).catch(() => undefined),
+    },
+  });
   createRoot(document.getElementById('root')!, {
     onCaughtError: reportUiError,
     onUncaughtError: reportUiError,

@@ -19,6 +19,8 @@ export const ACCEPTED_BY_SDK: ReadonlySet<string> = new Set([
   'an order that does not start with the range field',
   "two 'array-contains' filters",
   'a fractional limit',
+  'a range on null',
+  'a range on NaN',
 ]);
 
 const NUMBERS: Record<string, WriteData> = {
@@ -90,6 +92,18 @@ export const SDK_ANSWERS: readonly SdkAnswerCase[] = [
     docs: NUMBERS,
     query: items.orderBy('d').limit(2.5),
     offline: ['b', 'c'],
+  },
+  {
+    name: 'a range on null: nothing, not an error',
+    docs: { ...NUMBERS, n: { d: null } },
+    query: items.where('d', '>', null),
+    offline: [],
+  },
+  {
+    name: 'a range on NaN: nothing, not an error',
+    docs: { ...NUMBERS, n: { d: Number.NaN } },
+    query: items.where('d', '<', Number.NaN),
+    offline: [],
   },
 ];
 

@@ -22,6 +22,7 @@ export type {
   ObservedRoute,
   RouteInfo,
   RouteObserver,
+  UnservedRoutes,
 } from './navigation';
 export { browserHistory } from './browser_history';
 export { normaliseRouteName, RouteNotFoundError } from './router';

@@ -2,12 +2,19 @@ import { type BindKey, type Injector, lazySingleton } from './binds';
 import { browserHistory } from './browser_history';
 import { Container } from './injector';
 import type { Module } from './module';
-import { Navigation, type NavigationHistory, type RouteInfo } from './navigation';
+import {
+  Navigation,
+  type NavigationHistory,
+  type RouteInfo,
+  type UnservedRoutes,
+} from './navigation';
 import { Router } from './router';
 
 export interface ModularOptions {
   /** Defaults to the browser's history when there is a window; null for none. */
   readonly history?: NavigationHistory | null;
+  /** Where a name that no mounted module serves leads; without it such a push is refused. */
+  readonly unserved?: UnservedRoutes;
 }
 
 /** The application's module router and injector over its root module. */
@@ -25,7 +32,7 @@ export class Modular {
         : (options.history ?? undefined);
     const router = new Router(root);
     this.container = new Container(root, [lazySingleton(Navigation, () => this.navigation)]);
-    this.navigation = new Navigation(router, this.container, history);
+    this.navigation = new Navigation(router, this.container, history, options.unserved);
   }
 
   /** A lookup from the root module, for code outside the views. */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { lazySingleton } from './binds';
 import { Modular } from './modular';
 import { childRoute, Module, moduleRoute } from './module';
-import type { NavigationHistory, RouteInfo, RouteObserver } from './navigation';
+import type { NavigationHistory, RouteInfo, RouteObserver, UnservedRoutes } from './navigation';
 import { RouteNotFoundError } from './router';
 
 const Page = () => null;
@@ -41,8 +41,8 @@ class Root extends Module {
   ];
 }
 
-function setup(history: NavigationHistory | null = null) {
-  const modular = new Modular(new Root(), { history });
+function setup(history: NavigationHistory | null = null, unserved?: UnservedRoutes) {
+  const modular = new Modular(new Root(), { history, unserved });
   const navigation = modular.navigation;
   const names = () => navigation.stack.map((r) => r.name);
   /** Resolves at the next change of the stack. */
@@ -123,6 +123,82 @@ describe('pushNamed and pop', () => {
     await expect(navigation.pushNamed('/boat/post/1')).rejects.toBeInstanceOf(RouteNotFoundError);
     await expect(navigation.navigate('/nowhere')).rejects.toBeInstanceOf(RouteNotFoundError);
     expect(names()).toEqual(['/login']);
+  });
+});
+
+describe('a name that no mounted module serves, with an unserved-route page', () => {
+  class ShelfModule extends Module {
+    readonly binds = [];
+    readonly routes = [childRoute('/missing', Page)];
+  }
+  class ShelfRoot extends Root {
+    override readonly routes = [
+      ...new Root().routes,
+      moduleRoute('/shelf', async () => ShelfModule),
+      moduleRoute('/broken', () => Promise.reject(new Error('chunk failed to load'))),
+    ];
+  }
+  function withShelf() {
+    const report = vi.fn();
+    const modular = new Modular(new ShelfRoot(), {
+      history: null,
+      unserved: { route: '/shelf/missing', report },
+    });
+    const names = () => modular.navigation.stack.map((r) => r.name);
+    return { navigation: modular.navigation, names, report };
+  }
+
+  it.each([
+    ['a prefix no module is mounted at', '/weather/docker'],
+    ['an unknown route of a mounted module', '/boat/post/1'],
+  ])('opens the page for %s, reports it once, and Back returns', async (_case, name) => {
+    const { navigation, names, report } = withShelf();
+    await navigation.navigate('/login');
+    const result = navigation.pushNamed(name, { arguments: { any: 1 } });
+    await vi.waitFor(() => expect(names()).toEqual(['/login', '/shelf/missing']));
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report.mock.calls[0][0]).toBeInstanceOf(RouteNotFoundError);
+    expect(report.mock.calls[0][0].routeName).toBe(name);
+    navigation.pop();
+    await expect(result).resolves.toBeUndefined();
+    expect(names()).toEqual(['/login']);
+  });
+
+  it('serves replace and navigate the same way; served names are untouched', async () => {
+    const { navigation, names, report } = withShelf();
+    await navigation.navigate('/nowhere');
+    expect(names()).toEqual(['/shelf/missing']);
+    await navigation.navigate('/login');
+    void navigation.pushReplacementNamed('/social');
+    await vi.waitFor(() => expect(names()).toEqual(['/shelf/missing']));
+    void navigation.pushNamed('/boat/new/b1');
+    await vi.waitFor(() => expect(names()).toEqual(['/shelf/missing', '/boat/new/b1']));
+    expect(report).toHaveBeenCalledTimes(2);
+  });
+
+  it('still refuses a module that fails to load, and a missing unserved page', async () => {
+    const { navigation, names } = withShelf();
+    await navigation.navigate('/login');
+    await expect(navigation.pushNamed('/broken/x')).rejects.toThrow('chunk failed to load');
+    const lost = setup(null, { route: '/nowhere' }).navigation;
+    await expect(lost.navigate('/elsewhere')).rejects.toBeInstanceOf(RouteNotFoundError);
+    expect(names()).toEqual(['/login']);
+  });
+
+  it('a reporter that throws does not stop the page', async () => {
+    const modular = new Modular(new ShelfRoot(), {
+      history: null,
+      unserved: {
+        route: '/shelf/missing',
+        report: () => {
+          throw new Error('reporter down');
+        },
+      },
+    });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await modular.navigation.navigate('/nowhere');
+    expect(modular.navigation.path).toBe('/shelf/missing');
+    quiet.mockRestore();
   });
 });
 

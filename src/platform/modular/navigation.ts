@@ -1,7 +1,7 @@
 import type { BindKey } from './binds';
 import type { Container, ModuleScope } from './injector';
 import type { ModuleRoute, PageComponent, Transition } from './module';
-import { normaliseRouteName, type Resolution, type Router } from './router';
+import { normaliseRouteName, RouteNotFoundError, type Resolution, type Router } from './router';
 
 /** What route observers are told of a route; a route may have no name. */
 export interface ObservedRoute {
@@ -45,6 +45,14 @@ export interface NavigationHistory {
   show(path: string): void;
   /** `onBack` pops when it can and answers whether it did. Answers the function that stops. */
   listen(onBack: () => boolean): () => void;
+}
+
+/** Where a route name that no mounted module serves leads instead of failing. */
+export interface UnservedRoutes {
+  /** The route opened in its place. */
+  readonly route: string;
+  /** Told of each name that was not served (a crash report); a throwing one changes nothing. */
+  readonly report?: (error: RouteNotFoundError) => void;
 }
 
 /** What a view registered to be released when its route leaves the stack. */
@@ -96,6 +104,7 @@ export class Navigation {
     private readonly router: Router,
     private readonly container: Container,
     private readonly history?: NavigationHistory,
+    private readonly unserved?: UnservedRoutes,
   ) {}
 
   get stack(): readonly RouteInfo[] {
@@ -118,7 +127,7 @@ export class Navigation {
   /** Answers the value the page pops with, or undefined (popped without one, back button). */
   pushNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
     return this.enqueue(() =>
-      then(this.router.resolve(name), (r) => this.push(r, options.arguments)),
+      then(this.resolve(name), (r) => this.push(r, options.arguments)),
     ).then((entry) => entry.result as Promise<T | undefined>);
   }
 
@@ -128,14 +137,14 @@ export class Navigation {
     options: NavigateOptions & { readonly result?: unknown } = {},
   ): Promise<T | undefined> {
     return this.enqueue(() =>
-      then(this.router.resolve(name), (r) => this.replace(r, options.arguments, options.result)),
+      then(this.resolve(name), (r) => this.replace(r, options.arguments, options.result)),
     ).then((entry) => entry.result as Promise<T | undefined>);
   }
 
   /** Replaces the whole stack with one route; resolves once it is shown. */
   navigate(name: string, options: NavigateOptions = {}): Promise<void> {
     return this.enqueue(() =>
-      then(this.router.resolve(name), (r) => {
+      then(this.resolve(name), (r) => {
         this.reset(r, options.arguments);
       }),
     );
@@ -200,6 +209,29 @@ export class Navigation {
   /** Resolves once the operations asked for so far (and the modules they load) are done. */
   settled(): Promise<void> {
     return this.pending > 0 ? this.tail.then(() => undefined) : Promise.resolve();
+  }
+
+  /** The route a name leads to, or the unserved-route page when no mounted module serves it. */
+  private resolve(name: string): Resolution | Promise<Resolution> {
+    const unserved = this.unserved;
+    if (!unserved) return this.router.resolve(name);
+    const instead = (err: unknown): Resolution | Promise<Resolution> => {
+      // A failed chunk load is not a missing route; and the page itself must exist.
+      if (!(err instanceof RouteNotFoundError)) throw err;
+      if (err.routeName === normaliseRouteName(unserved.route)) throw err;
+      try {
+        unserved.report?.(err);
+      } catch (reportErr) {
+        console.error('unserved route report failed', reportErr);
+      }
+      return this.router.resolve(unserved.route);
+    };
+    try {
+      const found = this.router.resolve(name);
+      return isPromise(found) ? found.catch(instead) : found;
+    } catch (err) {
+      return instead(err);
+    }
   }
 
   private enqueue<R>(op: () => R | Promise<R>): Promise<R> {

@@ -10,7 +10,12 @@ import {
   ModulesRepository,
 } from '@/app/shared/components/modules/repositories/modules_repository';
 import { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
-import { HomeController, type BlockedUsersSource, type FollowEdge } from './home_controller';
+import {
+  HomeController,
+  NO_MORE_POSTS,
+  type BlockedUsersSource,
+  type FollowEdge,
+} from './home_controller';
 
 const T0 = Date.parse('2026-03-01T12:00:00Z');
 const id = (n: number) => `p${String(n).padStart(2, '0')}`;
@@ -74,15 +79,17 @@ function setup(posts: Record<string, WriteData>, timeline: [string, boolean][] =
   const user = new UserModel({ docId: 'me', uid: 'me', timeline });
   const users = { loggedUser: user as UserModel | null };
   const social = new FakeSocial();
+  const toasts: string[] = [];
   const make = () =>
     new HomeController({
       users,
       modules,
       analytics: memory.analytics,
       crash: memory.crash,
+      toast: { show: (text) => void toasts.push(text) },
       social,
     });
-  return { ...memory, modules, user, users, social, make };
+  return { ...memory, modules, user, users, social, make, toasts };
 }
 
 function many(count: number, change: (n: number) => WriteData = () => ({})) {
@@ -171,6 +178,17 @@ describe('HomeController paging', () => {
     for (let i = 0; i < 4; i++) lengths.push((await c.loadMore())?.length);
     expect(lengths).toEqual([10, 12, 12, 12]);
     expect(ids(c.listPosts)).toEqual(Array.from({ length: 12 }, (_, i) => id(11 - i)));
+  });
+
+  it('a tap on the load-more box past the last post says so; a tap that adds posts does not', async () => {
+    const { make, toasts } = setup(many(7));
+    const c = make();
+    await firstPage(c);
+    await c.tapLoadMore();
+    expect([c.listPosts?.length, toasts]).toEqual([7, []]);
+    await c.tapLoadMore();
+    await c.loadMore(); // the scroll reaching the end asks quietly
+    expect([c.listPosts?.length, toasts]).toEqual([7, [NO_MORE_POSTS]]);
   });
 
   it('keeps its own place while a community timeline pages through the same store', async () => {
@@ -264,6 +282,7 @@ describe('HomeController failures', () => {
         modules: { openTimeline: () => timeline },
         analytics: memory.analytics,
         crash: memory.crash,
+        toast: { show: (text) => void memory.toasts.push(text) },
         social: memory.social,
       });
     return { ...memory, pages, fail, make };
@@ -280,13 +299,14 @@ describe('HomeController failures', () => {
     expect(c.listPosts).toHaveLength(5);
   });
 
-  it('a failed next page adds nothing, ends loading and the next ask reads that page', async () => {
-    const { make, pages, fail } = failing();
+  it('a failed next page adds nothing, says nothing, ends loading and the next ask reads that page', async () => {
+    const memory = failing();
+    const { make, pages, fail } = memory;
     const c = make();
     await firstPage(c);
     pages.push(fail);
-    await c.loadMore();
-    expect([c.listPosts?.length, c.loading]).toEqual([5, false]);
+    await c.tapLoadMore();
+    expect([c.listPosts?.length, c.loading, memory.toasts]).toEqual([5, false, []]);
     await c.loadMore();
     expect(ids(c.listPosts)?.slice(5)).toEqual(['p06', 'p05', 'p04', 'p03', 'p02']);
   });

@@ -33,9 +33,14 @@ type Deps = {
   modules: { openTimeline(): Pick<ModulesPostsTimeline, 'getModulesPostsFut'> };
   analytics: Analytics;
   crash: CrashReporter;
+  /** Short messages at the foot of the screen. */
+  toast?: { show(text: string): void };
   /** Until the follow graph is part of the app, nobody is blocked. */
   social?: BlockedUsersSource | null;
 };
+
+/** Shown when a tap on the load-more box finds no older post. */
+export const NO_MORE_POSTS = 'Não há mais publicações';
 
 /** The home timeline: public posts page by page, newest first, and who is hidden from it. */
 export class HomeController {
@@ -123,19 +128,34 @@ export class HomeController {
 
   /** Adds the next page. A second ask while a page is being read would read the same page twice. */
   async loadMore(): Promise<IObservableArray<ModulesPostModel> | null> {
+    await this.readMore();
+    return this.listPosts;
+  }
+
+  /** The load-more box: the next page, or a word that the timeline has no older post. */
+  async tapLoadMore(): Promise<void> {
+    if ((await this.readMore()) === 0) this.deps.toast?.show(NO_MORE_POSTS);
+  }
+
+  /** How many posts the next page added; null when none was read (busy, failed, refreshed). */
+  private async readMore(): Promise<number | null> {
     const list = this.listPosts;
-    if (this.loading || !list) return list;
+    if (this.loading || !list) return null;
     const run = this.generation;
     this.loading = true;
+    let added: number | null = null;
     try {
       const page = await this.timeline.getModulesPostsFut(false);
-      if (run === this.generation) runInAction(() => list.push(...page));
+      if (run === this.generation) {
+        runInAction(() => list.push(...page));
+        added = page.length;
+      }
     } catch (err) {
       this.report(err);
     } finally {
       if (run === this.generation) this.setLoading(false);
     }
-    return this.listPosts;
+    return added;
   }
 
   /** Whether the user wants posts of `module`: a module never switched is shown. */

@@ -4,6 +4,7 @@ import { searchBinds } from '@/app/modules/search/repositories/search_binds';
 import { UserStore } from '@/app/modules/user/repositories/user_store';
 import { dockerBinds } from '@/app/shared/components/docker/docker_binds';
 import { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { HomeController } from './home_controller';
 import { HomePage } from './home_page';
 import { HomePublishController } from './view/home_publish/home_publish_controller';
@@ -24,6 +25,7 @@ export class HomeModule extends Module {
           modules: i.get(ModulesStore),
           analytics: i.get(Analytics),
           crash: i.get(CrashReporter),
+          toast: i.get(Toast),
         }),
     ),
     ...searchBinds(),

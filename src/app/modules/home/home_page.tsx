@@ -203,7 +203,7 @@ const LoadMoreBox = observer(function LoadMoreBox({ controller }: { controller: 
       type="button"
       className="home-load-more"
       aria-label={controller.loading ? 'carregando' : 'carregar mais'}
-      onClick={() => void controller.loadMore()}
+      onClick={() => void controller.tapLoadMore()}
     >
       {controller.loading ? <CustomProgressIndicator /> : 'carregar mais'}
     </button>

@@ -481,8 +481,21 @@ describe('UserStore.getLoggedUser', () => {
 });
 
 describe('UserStore.loggedUser', () => {
-  it('answers null and replaces the screen by "/login" after the frame, once', async () => {
-    // Opened at a page with a remembered account whose document is still being read.
+  it('answers null and, signed out, replaces the screen by "/login" after the frame, once', async () => {
+    const ctx = setup();
+    await vi.waitFor(() => expect(ctx.auth.status).toBe('logoff'));
+    void ctx.navigation.pushNamed('/boat');
+    await vi.waitFor(() => expect(ctx.routes()).toEqual(['/login', '/boat']));
+
+    expect(ctx.store.loggedUser).toBeNull();
+    expect(ctx.store.loggedUser).toBeNull();
+    expect(ctx.routes()).toEqual(['/login', '/boat']);
+    expect(ctx.frames).toHaveLength(1);
+    ctx.drawFrame();
+    await vi.waitFor(() => expect(ctx.routes()).toEqual(['/login', '/login']));
+  });
+
+  it('keeps a page opened by its address while the signed-in account is still being read', async () => {
     const ctx = setup({ doc: stored, stack: ['/boat'], remembered: true });
     const read = deferred<void>();
     const getUser = ctx.repository.getUser.bind(ctx.repository);
@@ -493,13 +506,12 @@ describe('UserStore.loggedUser', () => {
     await vi.waitFor(() => expect(ctx.auth.status).toBe('login'));
 
     expect(ctx.store.loggedUser).toBeNull();
-    expect(ctx.store.loggedUser).toBeNull();
-    expect(ctx.routes()).toEqual(['/boat']);
-    expect(ctx.frames).toHaveLength(1);
     ctx.drawFrame();
-    await vi.waitFor(() => expect(ctx.routes()).toEqual(['/login']));
+    await Promise.resolve();
+    expect(ctx.routes()).toEqual(['/boat']);
     read.resolve();
-    await signedInAt(ctx);
+    await vi.waitFor(() => expect(ctx.store.user?.docId).toBe('ana'));
+    await vi.waitFor(() => expect(ctx.routes()).toEqual(['/boat']));
   });
 
   it('does not stack a second sign-in screen on the sign-in screen', async () => {

@@ -115,8 +115,8 @@ export class UserStore {
   }
 
   /**
-   * The signed-in user. When none is loaded it answers null and, once this frame is drawn,
-   * replaces the screen by the sign-in screen.
+   * The signed-in user. When none is loaded it answers null and, once this frame is drawn and
+   * nobody is signed in, replaces the screen by the sign-in screen.
    */
   get loggedUser(): UserModel | null {
     const user = this.user;
@@ -339,6 +339,9 @@ export class UserStore {
     (this.deps.afterFrame ?? afterThisFrame)(() => {
       this.redirectScheduled = false;
       if (this.user) return; // loaded meanwhile
+      // Still signing in (a reloaded page): the page waits for the user, and a sign-in that fails
+      // ends signed out, which shows the sign-in screen anyway.
+      if (this.deps.auth.status !== 'logoff') return;
       const top = this.deps.navigation.stack.at(-1);
       if (top && isSignInRoute(top.name)) return;
       this.report(this.deps.navigation.pushReplacementNamed(SIGN_IN));

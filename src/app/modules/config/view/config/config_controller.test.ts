@@ -1,13 +1,15 @@
+import { observable, observableRef, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppInfo } from '@/platform/cloud';
 import { ConfigController, flavorOf } from './config_controller';
 
 function setup(options: { admin?: () => Promise<boolean>; info?: AppInfo } = {}) {
   const logout = vi.fn(async () => undefined);
+  const users = observable({ user: null as { docId: string } | null }, { user: observableRef });
   const controller = new ConfigController({
     auth: { logout },
     isAdmVelmaro: options.admin ?? (async () => false),
-    users: { user: null },
+    users: users as ConstructorParameters<typeof ConfigController>[0]['users'],
     appInfo: options.info ?? {
       get: async () => ({
         appName: 'VelmaroApp',
@@ -18,7 +20,7 @@ function setup(options: { admin?: () => Promise<boolean>; info?: AppInfo } = {})
     },
     report: () => undefined,
   });
-  return { controller, logout };
+  return { controller, logout, users };
 }
 
 describe('flavorOf', () => {
@@ -54,5 +56,32 @@ describe('ConfigController', () => {
       await Promise.resolve();
       expect(controller.isAdmVelmaro).toBe(shown);
     });
+  });
+
+  it('asks again for the user who signs in after the menu opened (a reload), the last answer winning', async () => {
+    const answers: Record<string, ReturnType<typeof deferredFlag>> = {};
+    const deferredFlag = () => {
+      let resolve: (v: boolean) => void = () => undefined;
+      const promise = new Promise<boolean>((r) => (resolve = r));
+      return { promise, resolve };
+    };
+    let current = 'none';
+    const { controller, users } = setup({
+      admin: () => (answers[current] = deferredFlag()).promise,
+    });
+    current = 'adm';
+    runInAction(() => (users.user = { docId: 'adm' }));
+    current = 'ana';
+    runInAction(() => (users.user = { docId: 'ana' }));
+    answers.ana.resolve(false);
+    answers.adm.resolve(true); // an answer for the user before arrives late
+    answers.none.resolve(false);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(controller.isAdmVelmaro).toBe(false);
+    current = 'adm';
+    runInAction(() => (users.user = { docId: 'adm' }));
+    answers.adm.resolve(true);
+    await vi.waitFor(() => expect(controller.isAdmVelmaro).toBe(true));
+    controller.dispose();
   });
 });

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import type { AppInfo } from '@/platform/cloud';
 import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import type { AuthStore } from '@/app/shared/services/auth/auth_store';
@@ -23,14 +23,22 @@ export class ConfigController {
   buildNumber = '';
   flavor = '';
   isAdmVelmaro = false;
+  /** Numbers the administrator tests: only the answer of the latest one counts. */
+  private asked = 0;
+  private readonly stopFollowing: () => void;
 
   constructor(private readonly deps: Deps) {
-    makeAutoObservable<ConfigController, 'deps'>(
+    makeAutoObservable<ConfigController, 'deps' | 'asked' | 'stopFollowing'>(
       this,
-      { deps: false },
+      { deps: false, asked: false, stopFollowing: false },
       { name: '_ConfigControllerBase', autoBind: true },
     );
-    void this.getAdmVelmaro();
+    // Asked for whoever is signed in: a reloaded menu is built before the user is loaded.
+    this.stopFollowing = reaction(
+      () => deps.users.user?.docId ?? null,
+      () => void this.getAdmVelmaro(),
+      { fireImmediately: true, name: '_ConfigControllerBase.followUser' },
+    );
     deps.appInfo.get().then((info) => {
       runInAction(() => {
         this.version = info.version;
@@ -51,13 +59,20 @@ export class ConfigController {
 
   /** A failed test leaves the administrator entries hidden. */
   async getAdmVelmaro(): Promise<void> {
+    const ask = ++this.asked;
     let admin = false;
     try {
       admin = await this.deps.isAdmVelmaro();
     } catch (err) {
       this.deps.report(err);
     }
-    runInAction(() => (this.isAdmVelmaro = admin));
+    runInAction(() => {
+      if (ask === this.asked) this.isAdmVelmaro = admin;
+    });
+  }
+
+  dispose(): void {
+    this.stopFollowing();
   }
 
   async logoff(): Promise<void> {

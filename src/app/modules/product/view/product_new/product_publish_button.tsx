@@ -24,7 +24,11 @@ export function ProductPublishButton({
     () =>
       new CustomButtonPublishController({
         toast: injector.get(Toast),
-        navigation: { pop: () => navigation.pop(result() ?? undefined) },
+        navigation: {
+          pop: () => navigation.pop(result() ?? undefined),
+          canPop: () => navigation.canPop(),
+          navigate: (name) => navigation.navigate(name),
+        },
         openWait: (message) => {
           const wait = new CustomWait(message);
           void wait.open();

@@ -33,7 +33,8 @@ function setup(others: Record<string, string> = {}) {
   );
   const user = new UserModel({ docId: 'ana', uid: 'ana', username: '@ana', name: 'Ana' }, NOW);
   const users = {
-    loggedUser: user,
+    loggedUser: user as UserModel | null,
+    user: user as UserModel | null,
     save: (u: UserModel) => repository.save(u),
     getUsernames: (name: string) => repository.getUsernames(name),
     getLoggedUser: vi.fn(async () => user),
@@ -51,6 +52,33 @@ function setup(others: Record<string, string> = {}) {
   const pick = (path: string) => upload.addFile(memory.localFiles.put(path, 'jpeg'));
   return { memory, db, user, users, toasts, reported, upload, controller, stored, pick };
 }
+
+describe('UserPerfilController.loggedUser', () => {
+  it('follows a user loaded after a page opened by its address, then keeps its own model', async () => {
+    const { users, upload, user } = setup();
+    users.loggedUser = null;
+    users.user = null;
+    const controller = new UserPerfilController({
+      users,
+      upload,
+      toast: { show: () => undefined },
+      report: () => undefined,
+    });
+    expect(controller.loggedUser).toBeNull();
+    users.user = user;
+    expect(controller.loggedUser).toBe(user);
+
+    users.loggedUser = user;
+    const opened = new UserPerfilController({
+      users,
+      upload,
+      toast: { show: () => undefined },
+      report: () => undefined,
+    });
+    users.user = new UserModel({ docId: 'ana', username: '@ana_relida' }, NOW); // a save reloads him
+    expect(opened.loggedUser).toBe(user);
+  });
+});
 
 describe('UserPerfilController.save: username rules', () => {
   it.each<[string, string, Record<string, string>, boolean, string | null, string]>([

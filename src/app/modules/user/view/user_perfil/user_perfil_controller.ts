@@ -13,7 +13,7 @@ export const SAVE_ERROR_TOAST = 'Erro ao salvar o perfil. Tente novamente';
 export const PHOTO_FOLDER = 'users';
 
 type Deps = {
-  users: Pick<UserStore, 'loggedUser' | 'save' | 'getUsernames' | 'getLoggedUser'>;
+  users: Pick<UserStore, 'user' | 'loggedUser' | 'save' | 'getUsernames' | 'getLoggedUser'>;
   upload: Pick<UploadController, 'listFiles' | 'listUrls' | 'uploadImages' | 'reset'>;
   toast: { show(text: string): void };
   /** Where failures nobody waits for are reported. */
@@ -25,16 +25,22 @@ type Deps = {
  * screen showing him follows as he types; only an accepted save reaches the database.
  */
 export class UserPerfilController {
-  readonly loggedUser: UserModel | null;
+  /** The signed-in user's own model as the page opened; kept when a save reloads the user. */
+  private readonly opened: UserModel | null;
   saving = false;
 
   constructor(private readonly deps: Deps) {
-    this.loggedUser = deps.users.loggedUser;
-    makeAutoObservable<UserPerfilController, 'deps'>(
+    this.opened = deps.users.loggedUser;
+    makeAutoObservable<UserPerfilController, 'deps' | 'opened'>(
       this,
-      { deps: false, loggedUser: observableRef },
+      { deps: false, opened: observableRef },
       { name: '_UserPerfilControllerBase', autoBind: true },
     );
+  }
+
+  /** A page opened by its address before the user was loaded takes him once he is. */
+  get loggedUser(): UserModel | null {
+    return this.opened ?? this.deps.users.user;
   }
 
   get upload(): Deps['upload'] {

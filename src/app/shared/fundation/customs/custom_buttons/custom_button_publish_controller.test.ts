@@ -6,12 +6,16 @@ import {
   type PublishRequest,
 } from './custom_button_publish_controller';
 
-function setup() {
+function setup(below = true) {
   const events: string[] = [];
   const reported: unknown[] = [];
   const controller = new CustomButtonPublishController({
     toast: { show: (text) => events.push(`toast ${text}`) },
-    navigation: { pop: (value) => events.push(`pop ${String(value)}`) },
+    navigation: {
+      pop: (value) => events.push(`pop ${String(value)}`),
+      canPop: () => below,
+      navigate: async (name) => void events.push(`navigate ${name}`),
+    },
     openWait: (msg) => {
       events.push(`wait open ${msg}`);
       return { close: () => events.push('wait close') };
@@ -34,6 +38,18 @@ function setup() {
 const failure = new Error('write refused');
 
 describe('CustomButtonPublishController.press', () => {
+  it('an editor opened by its address, with nothing below it, goes to the home page after a save', async () => {
+    const { controller, events, request } = setup(false);
+    await controller.press(request(async () => true));
+    expect(events).toEqual([
+      'wait open publicando ...',
+      'save',
+      'wait close',
+      'navigate /home',
+      'redirect true',
+    ]);
+  });
+
   it.each<[string, () => Promise<boolean>, string[], unknown[]]>([
     [
       'a save closes the box, then the editor with its value, then redirects',

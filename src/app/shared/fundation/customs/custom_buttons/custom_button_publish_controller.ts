@@ -4,6 +4,9 @@ export const REQUIRED_FIELDS_MSG = 'Verifique campos obrigatórios...';
 export const SAVE_FAILED_MSG =
   'Erro. Tente novamente, caso não obtenha sucesso, tente contato com a VelmaroApp';
 
+/** Where an editor goes after a save when nothing lies below it (it was opened by its address). */
+const HOME = '/home';
+
 export interface PublishRequest {
   /** The editor's save: true when it saved, false when a required value is missing. */
   readonly onSave: () => Promise<boolean>;
@@ -16,7 +19,11 @@ export interface PublishRequest {
 
 type Deps = {
   toast: { show(text: string): void };
-  navigation: { pop(value?: unknown): void };
+  navigation: {
+    pop(value?: unknown): void;
+    canPop?(): boolean;
+    navigate?(name: string): Promise<void>;
+  };
   /** Shows the wait box with the message; the flow closes it. */
   openWait: (msg: string) => { close(): void };
   /** Where a save that fails with an error is reported. */
@@ -56,7 +63,13 @@ export class CustomButtonPublishController {
     }
     if (saved) {
       wait.close();
-      deps.navigation.pop(request.retValue);
+      const { navigation } = deps;
+      // The first route cannot be popped: the editor would stay, as if nothing had been saved.
+      if (navigation.canPop?.() === false && navigation.navigate) {
+        navigation.navigate(HOME).catch(deps.report);
+      } else {
+        navigation.pop(request.retValue);
+      }
       request.redirectAfter?.(true);
     } else {
       deps.toast.show(REQUIRED_FIELDS_MSG);

@@ -113,19 +113,41 @@ describe('dialogs', () => {
     expect(options.elements().map((o) => o.textContent)).toEqual(['Não', 'Sim']);
   });
 
-  it('wraps a long message inside the fixed box', async () => {
-    const msg =
-      'Esta operação é irreversível, você tem certeza que deseja excluir seu perfil no VelmaroApp?';
-    void dialogConfirm({ msg });
-    await expect.element(page.getByText(msg)).toBeVisible();
-    await settled();
-    const text = page.getByText(msg).element().getBoundingClientRect();
-    const rect = box().getBoundingClientRect();
-    expect(rect.width).toBe(210);
-    expect(text.left).toBeGreaterThanOrEqual(rect.left);
-    expect(text.right).toBeLessThanOrEqual(rect.right);
-    expect(text.height).toBeGreaterThan(40);
-  });
+  it.each([
+    [
+      'the deactivation question',
+      'Esta operação é irreversível, você tem certeza que deseja excluir seu perfil no VelmaroApp?',
+      150,
+    ],
+    [
+      'the profile question',
+      'Você precisa concluir seu perfil.\n\nÉ importante adicionar uma foto e o seu nome de usuário para que os seu amigos o encontrem no VelmaroApp.\n\nGostaria de customizar seu perfil agora?',
+      190,
+    ],
+  ])(
+    'grows taller to show %s whole, in whole words, on a phone screen',
+    async (_case, msg, height) => {
+      void dialogConfirm({ msg, height });
+      await expect.element(page.getByRole('alertdialog')).toBeVisible();
+      await settled();
+      const message = page.getByRole('alertdialog').element().querySelector('p')!;
+      const rect = box().getBoundingClientRect();
+      expect(rect.width).toBe(210);
+      expect(rect.height).toBeGreaterThanOrEqual(height);
+      expect(rect.right).toBeLessThanOrEqual(window.innerWidth);
+      expect(box().scrollHeight).toBeLessThanOrEqual(box().clientHeight); // nothing scrolled away
+      const text = message.firstChild!;
+      const at = text.textContent!.indexOf('VelmaroApp');
+      const word = document.createRange();
+      word.setStart(text, at);
+      word.setEnd(text, at + 'VelmaroApp'.length);
+      expect(word.getClientRects()).toHaveLength(1); // not split over two lines
+      const buttons = [...page.getByRole('alertdialog').element().querySelectorAll('button')];
+      expect(buttons.every((b) => b.getBoundingClientRect().bottom <= window.innerHeight)).toBe(
+        true,
+      );
+    },
+  );
 
   it('closes on the back button with no yes', async () => {
     const confirmed = dialogConfirm();

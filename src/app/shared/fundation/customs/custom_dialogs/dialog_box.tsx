@@ -6,8 +6,9 @@ export interface DialogOption {
 }
 
 /**
- * The one layout of the dialogs: a box of fixed size with the message, bold and centred, then a
- * centred row of text options.
+ * The one layout of the dialogs: a box with the message, bold and centred, then a centred row of
+ * text options. The box has the width given and at least the height given: it grows, up to the
+ * screen, to show the whole message in whole words.
  */
 export function DialogBox({
   msg,
@@ -35,7 +36,7 @@ export function DialogBox({
         aria-labelledby={messageId}
         tabIndex={-1}
       >
-        <div className="velmaro-dialog-box" style={{ width, height }}>
+        <div className="velmaro-dialog-box" style={{ width, minHeight: height }}>
           <p id={messageId} className="velmaro-dialog-message">
             {msg}
           </p>

@@ -454,6 +454,32 @@ describe('CustomLookupFormField states', () => {
   });
 });
 
+describe('CustomLookupFormField search', () => {
+  it('says "não encontrados..." for a search that matches nothing, and lists again when cleared', async () => {
+    const screen = await render(
+      <IonApp>
+        <CustomLookupFormField
+          label="Categoria"
+          items={
+            new Map([
+              ['m', 'Motor de popa'],
+              ['v', 'Vela'],
+            ])
+          }
+          onChanged={() => {}}
+        />
+      </IonApp>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Categoria' }));
+    await expect.poll(menuTexts).toEqual(['Motor de popa', 'Vela']);
+    const search = page.getByPlaceholder('Pesquisar');
+    await userEvent.fill(search, 'hélice');
+    await expect.poll(menuTexts).toEqual(['não encontrados...']);
+    await userEvent.fill(search, 'vel');
+    await expect.poll(menuTexts).toEqual(['Vela']);
+  });
+});
+
 describe('CustomDatePickerFormField without a value', () => {
   it('shows today and reports it when the wheels open', async () => {
     const picked: Date[] = [];

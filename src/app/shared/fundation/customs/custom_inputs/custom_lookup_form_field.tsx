@@ -130,6 +130,12 @@ const CustomLookupFormFieldView = function CustomLookupFormField<K>({
               <IonLabel className="ion-text-wrap">{text}</IonLabel>
             </IonItem>
           ))}
+          {shown.length === 0 && (
+            // A search that matches nothing says so, instead of an empty white box.
+            <IonItem lines="none">
+              <IonLabel color="medium">não encontrados...</IonLabel>
+            </IonItem>
+          )}
         </IonList>
       </IonPopover>
     </div>

@@ -38,6 +38,7 @@ class Root extends Module {
     childRoute('/home', () => <Named text="Início" />, { transition: 'none' }),
     childRoute('/service', () => <Named text="Loja" />, { transition: 'none' }),
     moduleRoute('/modules', async () => ModulesModule, { transition: 'none' }),
+    childRoute('/uteis/noResource', () => <Named text="Sem recurso" />, { transition: 'none' }),
   ];
 }
 
@@ -130,6 +131,19 @@ describe('the publication deletion page', () => {
     await expect(answer).resolves.toBe(false);
     expect(names(navigation)).toEqual(['/home', '/service']);
     expect(action).not.toHaveBeenCalled();
+  });
+
+  it('opened by its address without a deletion, shows the missing-resource page', async () => {
+    const modular = new Modular(new Root(), { history: null });
+    render(
+      <IonApp>
+        <ModularProvider modular={modular}>
+          <RouterOutlet />
+        </ModularProvider>
+      </IonApp>,
+    );
+    await modular.navigation.navigate('/modules/delete');
+    await vi.waitFor(() => expect(names(modular.navigation)).toEqual(['/uteis/noResource']));
   });
 
   it('goes away by itself when opened without a deletion', async () => {

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { noResourceRoute } from '@/app/shared/components/uteis/uteis_routes';
 import { ModulesActionsModel } from '../../models/modules_actions_model';
 import { DELETE_PUB_ERROR, ModulesDeletePubController } from './modules_delete_pub_controller';
 
@@ -13,9 +14,12 @@ export const ModulesDeletePubPage = observer(function ModulesDeletePubPage() {
   const args = useRouteArgs();
   const model = args instanceof ModulesActionsModel ? args : null;
   const navigation = useNavigation();
-  // Opened without what to delete: nothing to ask, so the page goes away by itself.
+  // Opened without what to delete: nothing to ask. Its opener hears "no"; with no opener (a
+  // reloaded or typed address) the missing-resource page says so instead of a blank page.
   useEffect(() => {
-    if (!model) navigation.pop(false);
+    if (model) return;
+    if (navigation.canPop()) navigation.pop(false);
+    else void navigation.pushReplacementNamed(noResourceRoute(null));
   }, [model, navigation]);
   if (!model) return Layout.getContent(null);
   return <DeletePubBody model={model} />;

@@ -1,0 +1,106 @@
+// What the seed gives a developer who signs in for the first time: the development account's own
+// profile and a timeline whose pictures and video load.
+import type { Page } from '@playwright/test';
+import { DEV_UID, userDoc } from './dev_user';
+import { expect, test } from './fixtures';
+
+// The seeded documents as the seed wrote them: a database no other file writes to.
+test.use({ ownCloud: true });
+test.describe.configure({ mode: 'serial' });
+
+async function signInOnScreen(page: Page): Promise<void> {
+  await page.goto('/login');
+  await page.getByLabel('Número do Telefone').pressSequentially('11999990000');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByLabel('Codigo SMS').pressSequentially('123456');
+  await page.getByRole('button', { name: 'validar' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+test('the development account signs in to its seeded profile: no completion question', async ({
+  page,
+  cloud,
+}) => {
+  const seeded = (await userDoc(cloud))!;
+  expect(seeded).toMatchObject({ name: 'Marinheiro Teste', username: '@marinheiro_teste' });
+  await signInOnScreen(page);
+  await expect(page.getByText('Olá, @marinheiro_teste')).toBeVisible();
+  await expect.poll(async () => (await userDoc(cloud))?.lastLogin).not.toBe(seeded.lastLogin);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByText('Complete seu perfil em Configurações')).toHaveCount(0);
+  expect((await cloud.find('users')).filter((d) => d._id === DEV_UID)).toHaveLength(1);
+  // The avatar is the seed's picture, served from storage.
+  const avatar = (await userDoc(cloud))!.avatar as string;
+  expect((await page.request.get(avatar)).status()).toBe(200);
+});
+
+test("the first screen's posts show their pictures and the video plays", async ({ page }) => {
+  const failed: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+  });
+  await signInOnScreen(page);
+  const feed = page.getByRole('feed');
+  await expect(feed.getByRole('article')).toHaveCount(5);
+  // Every picture of the cards loads, and the posts' own come from storage.
+  const pictures = feed.locator('article img');
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((list) => {
+        const imgs = list as HTMLImageElement[];
+        const loaded = imgs.every((img) => img.complete && img.naturalWidth > 0);
+        return { loaded, stored: imgs.filter((i) => i.src.includes('/v1/storage/file/')).length };
+      }),
+    )
+    .toEqual({ loaded: true, stored: 4 });
+
+  // Further down: the regatta video, shown as a still taken from it.
+  const regatta = feed.getByRole('article', { name: 'Regata de outono' });
+  await page.mouse.move(195, 500);
+  for (let n = 0; n < 6 && (await regatta.count()) === 0; n++) {
+    await page.mouse.wheel(0, 20_000);
+    await page.waitForTimeout(300);
+  }
+  await regatta.scrollIntoViewIfNeeded();
+  const still = regatta.locator('.video-thumbnail img');
+  await expect(still).toHaveClass('video-thumbnail-picture');
+  await expect
+    .poll(() => still.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  expect(failed).toEqual([]);
+});
+
+test('the completion question of a first sign-in shows whole, clear of the toast', async ({
+  page,
+  smsCode,
+}) => {
+  await page.goto('/login');
+  await page.getByLabel('Número do Telefone').pressSequentially('31977776666');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByLabel('Codigo SMS').pressSequentially(await smsCode('+5531977776666'));
+  await page.getByRole('button', { name: 'validar' }).click();
+
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText('Gostaria de customizar seu perfil agora?');
+  const toast = page.getByRole('status');
+  await expect(toast).toHaveText('Complete seu perfil em Configurações');
+  await page.waitForTimeout(300); // both have come in
+  const message = dialog.locator('p');
+  const fits = await message.evaluate((p) => {
+    const box = p.parentElement!;
+    const text = p.firstChild!;
+    const at = text.textContent!.indexOf('VelmaroApp');
+    const word = document.createRange();
+    word.setStart(text, at);
+    word.setEnd(text, at + 'VelmaroApp'.length);
+    return { scrolls: box.scrollHeight > box.clientHeight, lines: word.getClientRects().length };
+  });
+  expect(fits).toEqual({ scrolls: false, lines: 1 });
+  const d = (await dialog.boundingBox())!;
+  const t = (await toast.boundingBox())!;
+  expect(d.y >= 0 && d.y + d.height <= 844).toBe(true);
+  const overlap = t.y < d.y + d.height && d.y < t.y + t.height;
+  expect(overlap).toBe(false);
+  await dialog.getByRole('button', { name: 'Não' }).click();
+  await expect(dialog).toHaveCount(0);
+});

@@ -1,0 +1,133 @@
+#!/usr/bin/env bash
+# Draws the seed's pictures and its short video (server/fixtures/seed/storage/). Everything is
+# drawn here from shapes and gradients: no photograph or third-party material. Needs ImageMagick
+# (convert) and ffmpeg from the system's packages.
+set -euo pipefail
+cd "$(dirname "$0")/../server/fixtures/seed/storage"
+mkdir -p module_posts videos users
+W=800
+H=533
+tmp=$(mktemp -d)
+trap 'rm -rf "$tmp"' EXIT
+
+# scene NAME SKY_TOP SKY_HORIZON SEA_TOP SEA_BOTTOM HORIZON_Y EXTRA_DRAW...
+scene() {
+  local name=$1 skyTop=$2 skyLow=$3 seaTop=$4 seaLow=$5 y=$6
+  shift 6
+  convert -size ${W}x${y} "gradient:${skyTop}-${skyLow}" \
+    \( -size ${W}x$((H - y)) "gradient:${seaTop}-${seaLow}" \) -append \
+    "$@" -quality 78 -strip "$tmp/$name.jpg"
+  mv "$tmp/$name.jpg" "module_posts/$name.jpg"
+}
+
+# A sailboat whose hull sits at X,Y, scaled by S (in percent).
+boat() {
+  local x=$1 y=$2 s=$3 sail=${4:-white}
+  local k=$((s))
+  printf -- "-fill %s -draw polygon_%d,%d_%d,%d_%d,%d " "$sail" \
+    $((x)) $((y - 6 * k / 10)) $((x)) $((y - 130 * k / 100)) $((x + 55 * k / 100)) $((y - 6 * k / 10))
+  printf -- "-fill %s -draw polygon_%d,%d_%d,%d_%d,%d " "$sail" \
+    $((x - 4 * k / 100)) $((y - 10 * k / 100)) $((x - 4 * k / 100)) $((y - 110 * k / 100)) $((x - 45 * k / 100)) $((y - 10 * k / 100))
+  printf -- "-fill #3b2f2a -draw polygon_%d,%d_%d,%d_%d,%d_%d,%d " \
+    $((x - 60 * k / 100)) $((y - 4 * k / 100)) $((x + 70 * k / 100)) $((y - 4 * k / 100)) \
+    $((x + 50 * k / 100)) $((y + 14 * k / 100)) $((x - 45 * k / 100)) $((y + 14 * k / 100))
+}
+
+draw() { # turns "-draw polygon_1,2_3,4" into real arguments
+  local out=()
+  for word in "$@"; do out+=("${word//_/ }"); done
+  printf '%s\n' "${out[@]}"
+}
+
+run_scene() {
+  local name=$1
+  shift 6
+  mapfile -t extra < <(draw $EXTRA)
+  scene "$name" "${ARGS[@]}" "${extra[@]}"
+}
+
+make() {
+  local name=$1
+  ARGS=("${@:2:5}")
+  EXTRA="${*:7}"
+  run_scene "$name" "$@"
+}
+
+# Dawn over a bay with a rounded hill: baia
+make baia '#f7b267' '#f4845f' '#2b5d7d' '#0f2d44' 300 \
+  -fill '#ffe29a' -draw circle_600,260_600,225 \
+  -fill '#2c3e50' -draw polygon_0,300_90,210_170,180_240,230_300,300 \
+  -fill '#34495e' -draw polygon_380,300_470,150_520,140_560,190_600,300 \
+  $(boat 250 400 80)
+
+# A green cove with a beach: enseada, and the same cove from the water: enseada2
+make enseada '#8ecae6' '#d9f0f7' '#3fb8af' '#126e82' 250 \
+  -fill '#2d6a4f' -draw polygon_0,250_0,120_150,90_330,170_420,250 \
+  -fill '#40916c' -draw polygon_380,250_520,120_680,100_800,160_800,250 \
+  -fill '#f1dca7' -draw polygon_150,255_650,255_560,300_240,300 \
+  $(boat 560 430 60)
+make enseada2 '#90e0ef' '#caf0f8' '#48cae4' '#0077b6' 230 \
+  -fill '#1b4332' -draw polygon_0,230_120,130_260,150_330,230 \
+  -fill '#2d6a4f' -draw polygon_250,230_420,110_640,140_800,200_800,230 \
+  $(boat 300 420 110 '#fefae0') $(boat 620 360 45)
+
+# A fleet of sailboats: veleiros
+make veleiros '#a2d2ff' '#e0f0ff' '#2a6f97' '#013a63' 240 \
+  $(boat 120 330 50) $(boat 300 380 75 '#ffd166') $(boat 520 350 60) $(boat 680 450 95 '#ef476f') \
+  $(boat 430 300 35)
+
+# A small harbour: privado
+make privado '#cde7f0' '#f2f7f9' '#457b9d' '#1d3557' 280 \
+  -fill '#6c584c' -draw rectangle_0,270_800,292 \
+  -fill '#a98467' -draw rectangle_80,240_180,270 -fill '#dde5b6' -draw rectangle_220,225_330,270 \
+  $(boat 420 380 60) $(boat 640 410 70)
+
+# Clear water over sand: aventureiro
+make aventureiro '#48cae4' '#ade8f4' '#80ffdb' '#4ea8de' 210 \
+  -fill '#2d6a4f' -draw polygon_0,210_0,80_200,60_300,210 \
+  -fill '#f6e7c1' -draw polygon_0,330_800,290_800,533_0,533 \
+  $(boat 520 280 45)
+
+# Sunset: paraty
+make paraty '#6a4c93' '#ff924c' '#f4a261' '#5e3a6e' 290 \
+  -fill '#ffca3a' -draw circle_400,290_400,240 \
+  -fill '#3c1642' -draw polygon_0,290_160,200_320,250_420,290 \
+  $(boat 600 420 70 '#3c1642')
+
+# New sails: velas
+make velas '#bde0fe' '#e7f4ff' '#5390d9' '#1e3d59' 420 \
+  $(boat 400 480 280 '#fdfcdc')
+
+# A marina with a new ramp: gloria
+make gloria '#a9def9' '#e4f5fd' '#3d5a80' '#293241' 250 \
+  -fill '#98c1d9' -draw polygon_0,250_0,150_120,120_260,170_360,250 \
+  -fill '#adb5bd' -draw polygon_250,533_400,533_560,250_500,250 \
+  -fill '#e0e1dd' -draw rectangle_560,230_800,260 \
+  $(boat 650 360 55) $(boat 150 420 65)
+
+# A crossing towards an island: ilhabela
+make ilhabela '#caf0f8' '#ffffff' '#0096c7' '#023e8a' 260 \
+  -fill '#52796f' -draw polygon_420,260_560,150_700,130_800,200_800,260 \
+  $(boat 260 430 100)
+
+# A long calm inlet between hills: mamangua
+make mamangua '#b8e0d2' '#eaf4f4' '#6b9080' '#2f4f4f' 230 \
+  -fill '#2f3e46' -draw polygon_0,533_0,100_260,230_300,533 \
+  -fill '#354f52' -draw polygon_800,533_800,80_520,230_480,533 \
+  $(boat 400 380 50)
+
+# The development user's avatar: a round sailboat badge.
+convert -size 256x256 'gradient:#60bfc5-#2a6f97' \
+  -fill white -draw 'polygon 128,40 128,190 200,190' -draw 'polygon 120,60 120,190 64,190' \
+  -fill '#3b2f2a' -draw 'polygon 50,196 210,196 190,220 70,220' \
+  -quality 80 -strip users/dev-user-0001.jpg
+
+# The regatta video: four seconds of two boats crossing the bay, H.264 for every browser.
+convert -size 480x150 'gradient:#8ecae6-#e0f4fb' \( -size 480x120 'gradient:#219ebc-#023047' \) -append \
+  -fill '#2c3e50' -draw 'polygon 0,150 80,90 150,110 220,150' "$tmp/bay.png"
+convert -size 90x90 xc:none -fill white -draw 'polygon 45,5 45,75 85,75' -draw 'polygon 40,15 40,75 10,75' \
+  -fill '#3b2f2a' -draw 'polygon 0,78 90,78 78,90 12,90' "$tmp/boat.png"
+convert "$tmp/boat.png" -fill '#ffd166' -opaque white "$tmp/boat2.png"
+ffmpeg -loglevel error -y -loop 1 -i "$tmp/bay.png" -i "$tmp/boat.png" -i "$tmp/boat2.png" \
+  -filter_complex "[0][1]overlay=x='60+t*70':y=150[a];[a][2]overlay=x='330-t*55':y=175,format=yuv420p" \
+  -t 4 -r 24 -c:v libx264 -profile:v baseline -crf 30 -movflags +faststart -an videos/regata.mp4
