@@ -1,11 +1,81 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 
-export default defineConfig({
-  plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 1500 },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/** Every module `roots` import, directly or not, without dynamic imports. */
+function staticallyReached(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const reached = new Set<string>();
+  const next = [...roots];
+  for (let id = next.pop(); id !== undefined; id = next.pop()) {
+    if (reached.has(id)) continue;
+    reached.add(id);
+    next.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return reached;
+}
+
+/**
+ * Names the chunk of the code that the first route needs beyond the entry's: the sign-in screen's
+ * module and the root's deferred bindings. Left to itself the bundler cuts it into a score of small
+ * files shared with later screens, which the browser fetches a few at a time.
+ */
+function firstRouteChunk() {
+  const entry = [src('main_prod.tsx')];
+  const firstRoute = [src('app/app_binds.ts'), src('app/modules/login/login_module.ts')];
+  let members: Set<string> | null = null;
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!members) {
+      const inEntry = staticallyReached(graph, entry);
+      members = new Set([...staticallyReached(graph, firstRoute)].filter((m) => !inEntry.has(m)));
+    }
+    return members.has(id) ? 'first_route' : null;
+  };
+}
+
+const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // Only the cloud engine this build talks to is bundled, as part of the first chunk.
+  const cloud = env.VITE_CLOUD || 'local';
+  if (!['local', 'memory', 'firebase'].includes(cloud)) {
+    throw new Error(`VITE_CLOUD must be local, memory or firebase, not "${cloud}"`);
+  }
+  return {
+    plugins: [react()],
+    resolve: {
+      alias: [
+        {
+          find: '@/platform/engines/built_in_engine',
+          replacement: src(`platform/engines/engine_${cloud}.ts`),
+        },
+        { find: '@', replacement: src('') },
+      ],
+    },
+    build: {
+      outDir: 'dist',
+      sourcemap: true,
+      // What the first screen loads is reported and held to its budget by scripts/report_bundle.ts.
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              {
+                name: firstRouteChunk(),
+                debugName: 'first route',
+                includeDependenciesRecursively: false,
+              },
+              // Once a group is named, the bundler no longer keeps the entry's modules in one file.
+              { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+            ],
+          },
+        },
+      },
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+  };
 });

@@ -12,7 +12,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@/app/shared/fundation/layout/theme';
 import { AppModule } from '@/app/app_module';
-import { AppWidget } from '@/app/app_widget';
+import { AppWidget, INITIAL_ROUTE } from '@/app/app_widget';
 import { NO_MODULE_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
 import { installErrorHandlers, silenceDebugPrinting } from '@/app/start_up';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
@@ -20,6 +20,16 @@ import { Modular } from '@/platform/modular';
 import { loadPlatform } from '@/platform/platform_loader';
 
 async function main(): Promise<void> {
+  const modular = new Modular(new AppModule(), {
+    // A route of a module this version does not mount opens the update page, still reported.
+    unserved: {
+      route: NO_MODULE_ROUTE,
+      // Routes open only once the start-up below has handed the platform over.
+      report: (err) => void AppModule.appStore.crashlytics.recordError(err).catch(() => undefined),
+    },
+  });
+  // The first screen's code is fetched while the platform starts and the view is built.
+  modular.preload(INITIAL_ROUTE).catch(() => undefined);
   // A cloud that cannot start stops the start-up here, with no view shown.
   const platform = await loadPlatform();
   silenceDebugPrinting();
@@ -30,13 +40,6 @@ async function main(): Promise<void> {
 
   setupIonicReact({ mode: 'md' });
   AppModule.setPlatform(platform);
-  const modular = new Modular(new AppModule(), {
-    // A route of a module this version does not mount opens the update page, still reported.
-    unserved: {
-      route: NO_MODULE_ROUTE,
-      report: (err) => void platform.crash.recordError(err).catch(() => undefined),
-    },
-  });
   createRoot(document.getElementById('root')!, {
     onCaughtError: reportUiError,
     onUncaughtError: reportUiError,

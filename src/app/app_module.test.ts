@@ -30,10 +30,13 @@ describe('AppModule', () => {
     expect(created).toHaveBeenCalledTimes(1);
   });
 
-  it('builds every binding it declares from the bindings it declares', () => {
+  it('builds every binding it declares, deferred ones included, from the bindings it declares', async () => {
     const { modular } = setup();
+    await modular.ready();
+    const root = new AppModule();
+    const deferred = await Promise.all((root.deferredBinds ?? []).map((load) => load()));
     const failures: string[] = [];
-    for (const bind of new AppModule().binds) {
+    for (const bind of [...root.binds, ...deferred.flat()]) {
       try {
         expect(modular.get(bind.key)).toBeDefined();
       } catch (err) {

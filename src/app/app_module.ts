@@ -24,58 +24,12 @@ import {
   StoreLauncher,
   VideoThumbnails,
 } from '@/platform/cloud';
-import { Capacitor } from '@capacitor/core';
-import {
-  childRoute,
-  lazySingleton,
-  Module,
-  moduleRoute,
-  Navigation,
-  type Route,
-} from '@/platform/modular';
+import { lazySingleton, Module, moduleRoute, type Route } from '@/platform/modular';
 import { AppController } from './app_controller';
-import { ControlStore } from './shared/components/control/repositories/control_store';
-import { ControlProtectWidgetController } from './shared/components/control/view/control_protect_widget_controller';
-import { BookmarkRepository } from './shared/components/bookmark/repositories/bookmark_repository';
-import { IBookmarkRepository } from './shared/components/bookmark/repositories/bookmark_repository_interface';
-import { BookmarkStore } from './shared/components/bookmark/repositories/bookmark_store';
-import { BookmarkButtonWidgetController } from './shared/components/bookmark/view/bookmark_button_widget_controller';
-import { CommentRepository } from './shared/components/comment/repositories/comment_repository';
-import { ICommentRepository } from './shared/components/comment/repositories/comment_repository_interface';
-import { CommentStore } from './shared/components/comment/repositories/comment_store';
-import { CommentButtonController } from './shared/components/comment/view/comment_button_controller';
-import { CommentController } from './shared/components/comment/view/comment_controller';
-import { CommentWriteWidgetController } from './shared/components/comment/view/comment_write_widget_controller';
-import { EvaluationRepository } from './shared/components/evaluation/repositories/evaluation_repository';
-import { IEvaluationRepository } from './shared/components/evaluation/repositories/evaluation_repository_interface';
-import { EvaluationStore } from './shared/components/evaluation/repositories/evaluation_store';
-import { LikeRepository } from './shared/components/like/repositories/like_repository';
-import { ILikeRepository } from './shared/components/like/repositories/like_repository_interface';
-import { LikeStore } from './shared/components/like/repositories/like_store';
-import { LikeButtonController } from './shared/components/like/view/like_button_controller';
-import { ControlRepository } from './shared/components/control/repositories/control_repository';
-import { IControlRepository } from './shared/components/control/repositories/control_repository_interface';
-import { ModulesRepository } from './shared/components/modules/repositories/modules_repository';
-import { IModulesRepository } from './shared/components/modules/repositories/modules_repository_interface';
-import { ModulesStore } from './shared/components/modules/repositories/modules_store';
-import { SpecialistRepository } from './modules/specialist/repositories/specialist_repository';
-import { ISpecialistRepository } from './modules/specialist/repositories/specialist_repository_interface';
-import { SpecialistStore } from './modules/specialist/repositories/specialist_store';
-import { UserRepository } from './modules/user/repositories/user_repository';
-import { IUserRepository } from './modules/user/repositories/user_repository_interface';
-import { UserStore } from './modules/user/repositories/user_store';
 import { AppStore } from './app_store';
-import { MessageRepository } from './modules/message/repositories/message_repository';
-import { IMessageRepository } from './modules/message/repositories/message_repository_interface';
-import { MessageStore } from './modules/message/repositories/message_store';
-import { IUnreadCount } from './shared/fundation/layout/unread_count';
 import { DynamicLinks } from './shared/services/dynamic_links/dynamic_links';
 import { Intent } from './shared/services/intent/intent';
-import { CustomImagePage } from './shared/fundation/customs/custom_screens/custom_image_page';
 import { Toast } from './shared/fundation/customs/toast/toast';
-import { AuthRepository } from './shared/services/auth/auth_repository';
-import { IAuthRepository } from './shared/services/auth/auth_repository_interface';
-import { AuthStore } from './shared/services/auth/auth_store';
 import { PushNotification } from './shared/services/notification/firebase_notification';
 
 /** The root module: the services every feature looks up, and the route table of the features. */
@@ -98,6 +52,8 @@ export class AppModule extends Module {
     return AppModule.store;
   }
 
+  // Only what the start-up needs: a feature's stores and repositories go in app_binds.ts, whose
+  // code is not part of the first chunk (the build holds that chunk to its size budget).
   readonly binds = [
     lazySingleton(AppStore, () => AppModule.appStore),
     lazySingleton(AppController, () => new AppController()),
@@ -109,38 +65,16 @@ export class AppModule extends Module {
     lazySingleton(Intent, () => AppModule.appStore.intent),
     lazySingleton(PushNotification, () => AppModule.appStore.pushNotification),
     lazySingleton(HttpClient, () => AppModule.appStore.platform.http),
-    ...accountBinds(),
-    lazySingleton(
-      IControlRepository,
-      (i) => new ControlRepository(i.get(DocumentDatabase), i.get(Analytics), i.get(CrashReporter)),
-    ),
-    lazySingleton(
-      ControlStore,
-      (i) =>
-        new ControlStore({ repository: i.get(IControlRepository), userStore: i.get(UserStore) }),
-    ),
-    lazySingleton(
-      ControlProtectWidgetController,
-      (i) => new ControlProtectWidgetController(i.get(ControlStore)),
-    ),
-    lazySingleton(ModulesStore, (i) => new ModulesStore({ repository: i.get(IModulesRepository) })),
-    lazySingleton(
-      IModulesRepository,
-      (i) =>
-        new ModulesRepository(
-          i.get(DocumentDatabase),
-          i.get(IUserRepository),
-          i.get(CrashReporter),
-        ),
-    ),
-    ...interactionBinds(),
-    ...inboxBinds(),
     // Platform services that features look up directly.
     ...platformBinds(),
   ];
 
+  // The stores and repositories of the features: their code loads beside the first screen's.
+  override readonly deferredBinds = [() => import('./app_binds').then((m) => m.appBinds())];
+
   readonly routes: readonly Route[] = [
-    childRoute('/image', CustomImagePage),
+    // Its own chunk: the picture viewer brings the carousel.
+    moduleRoute('/image', () => import('./image_module').then((m) => m.ImageModule)),
     moduleRoute('/login', () => import('./modules/login/login_module').then((m) => m.LoginModule), {
       transition: 'none',
     }),
@@ -178,106 +112,6 @@ export class AppModule extends Module {
   ];
 }
 
-/** Sign-in, the signed-in user and the specialist areas. */
-function accountBinds() {
-  return [
-    lazySingleton(
-      AuthStore,
-      (i) =>
-        new AuthStore({
-          auth: i.get(AuthService),
-          repository: i.get(IAuthRepository),
-          toast: i.get(Toast),
-        }),
-    ),
-    lazySingleton(IAuthRepository, (i) => {
-      const { apple } = i.get(PlatformSettings);
-      return new AuthRepository({
-        auth: i.get(AuthService),
-        google: i.get(GoogleSignInClient),
-        apple: i.get(AppleSignInClient),
-        analytics: i.get(Analytics),
-        crypto: i.get(CryptoService),
-        toast: i.get(Toast),
-        // Only Android signs in with Apple through the web.
-        ...(Capacitor.getPlatform() === 'android'
-          ? {
-              appleWebAuthentication: { clientId: apple.serviceId, redirectUri: apple.redirectUri },
-            }
-          : {}),
-      });
-    }),
-    // One repository under both keys: the module catalogue asks for the class.
-    lazySingleton(IUserRepository, (i) => i.get(UserRepository)),
-    lazySingleton(
-      UserRepository,
-      (i) =>
-        new UserRepository(
-          i.get(DocumentDatabase),
-          i.get(ISpecialistRepository),
-          i.get(Analytics),
-          i.get(CrashReporter),
-          i.get(Clock),
-        ),
-    ),
-    lazySingleton(UserStore, (i) => {
-      const crypto = i.get(CryptoService);
-      const users = new UserStore({
-        repository: i.get(IUserRepository),
-        auth: i.get(AuthStore),
-        crash: i.get(CrashReporter),
-        analytics: i.get(Analytics),
-        push: i.get(PushNotification),
-        navigation: i.get(Navigation),
-        toast: i.get(Toast),
-        confirm: async (msg, height) => {
-          const { dialogConfirm } =
-            await import('./shared/fundation/customs/custom_dialogs/custom_dialog_confirm');
-          return dialogConfirm({ msg, height });
-        },
-        clock: i.get(Clock),
-        uuidV1: () => crypto.uuidV1(),
-      });
-      // The user store exists from the first screen on: from then on links and shared content
-      // from outside reach the screens, once the signed-in user is loaded on "/home".
-      const navigation = i.get(Navigation);
-      AppModule.appStore.connect({
-        afterLogin: (action) => users.afterLogin(action),
-        pushNamed: (name, options) => navigation.pushNamed(name, options),
-      });
-      return users;
-    }),
-    lazySingleton(ISpecialistRepository, (i) => new SpecialistRepository(i.get(DocumentDatabase))),
-    lazySingleton(SpecialistStore, () => new SpecialistStore()),
-  ];
-}
-
-/** The inbox: its repository and the store of the unread count that the frame's badge follows. */
-function inboxBinds() {
-  return [
-    lazySingleton(
-      IMessageRepository,
-      (i) =>
-        new MessageRepository(
-          i.get(DocumentDatabase),
-          i.get(IUserRepository),
-          i.get(CrashReporter),
-        ),
-    ),
-    lazySingleton(
-      MessageStore,
-      (i) =>
-        new MessageStore({
-          repository: i.get(IMessageRepository),
-          users: i.get(UserStore),
-          badge: i.get(LauncherBadge),
-          crash: i.get(CrashReporter),
-        }),
-    ),
-    lazySingleton(IUnreadCount, (i) => i.get(MessageStore)),
-  ];
-}
-
 function platformBinds() {
   const p = () => AppModule.appStore.platform;
   return [
@@ -301,102 +135,5 @@ function platformBinds() {
     lazySingleton(Clock, () => p().clock),
     // The one toast every screen shows its short messages in (the overlay is in the root view).
     lazySingleton(Toast, () => new Toast()),
-  ];
-}
-
-/** Likes, comments, bookmarks and ratings of any document, by its id and module key. */
-function interactionBinds() {
-  return [
-    lazySingleton(
-      ILikeRepository,
-      (i) => new LikeRepository(i.get(DocumentDatabase), i.get(Analytics), i.get(CrashReporter)),
-    ),
-    lazySingleton(
-      LikeStore,
-      (i) =>
-        new LikeStore({
-          repository: i.get(ILikeRepository),
-          users: i.get(UserStore),
-          clock: i.get(Clock),
-        }),
-    ),
-    lazySingleton(
-      LikeButtonController,
-      (i) => new LikeButtonController({ store: i.get(LikeStore), users: i.get(UserStore) }),
-    ),
-    lazySingleton(
-      ICommentRepository,
-      (i) =>
-        new CommentRepository(
-          i.get(DocumentDatabase),
-          i.get(IUserRepository),
-          i.get(Analytics),
-          i.get(CrashReporter),
-        ),
-    ),
-    lazySingleton(
-      CommentStore,
-      (i) =>
-        new CommentStore({
-          repository: i.get(ICommentRepository),
-          users: i.get(UserStore),
-          clock: i.get(Clock),
-        }),
-    ),
-    lazySingleton(
-      CommentController,
-      (i) => new CommentController({ store: i.get(CommentStore), navigation: i.get(Navigation) }),
-    ),
-    lazySingleton(
-      CommentButtonController,
-      (i) =>
-        new CommentButtonController({
-          store: i.get(CommentStore),
-          users: i.get(UserStore),
-          navigation: i.get(Navigation),
-        }),
-    ),
-    lazySingleton(
-      CommentWriteWidgetController,
-      (i) => new CommentWriteWidgetController({ store: i.get(CommentStore) }),
-    ),
-    lazySingleton(
-      IBookmarkRepository,
-      (i) =>
-        new BookmarkRepository(i.get(DocumentDatabase), i.get(Analytics), i.get(CrashReporter)),
-    ),
-    lazySingleton(
-      BookmarkStore,
-      (i) =>
-        new BookmarkStore({
-          repository: i.get(IBookmarkRepository),
-          users: i.get(UserStore),
-          clock: i.get(Clock),
-        }),
-    ),
-    lazySingleton(
-      BookmarkButtonWidgetController,
-      (i) =>
-        new BookmarkButtonWidgetController({
-          store: i.get(BookmarkStore),
-          users: i.get(UserStore),
-        }),
-    ),
-    lazySingleton(
-      EvaluationStore,
-      (i) =>
-        new EvaluationStore({ repository: i.get(IEvaluationRepository), users: i.get(UserStore) }),
-    ),
-    lazySingleton(
-      IEvaluationRepository,
-      (i) =>
-        new EvaluationRepository({
-          db: i.get(DocumentDatabase),
-          analytics: i.get(Analytics),
-          crash: i.get(CrashReporter),
-          clock: i.get(Clock),
-          users: i.get(UserStore),
-        }),
-    ),
   ];
 }

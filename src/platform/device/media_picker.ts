@@ -1,4 +1,3 @@
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { LocalFile, MediaPicker } from '@/platform/cloud/types';
 import { localFileFromBlob } from './local_files';
 import { baseName } from './memory_file_system';
@@ -42,6 +41,9 @@ export class CapacitorMediaPicker implements MediaPicker {
 
   async pickImage(o: ImageRequest): Promise<LocalFile | null> {
     try {
+      // The camera plugin loads with the first picture asked for, not with the first screen.
+      const { Camera, CameraDirection, CameraResultType, CameraSource } =
+        await import('@capacitor/camera');
       const photo = await Camera.getPhoto({
         source: o.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         resultType: CameraResultType.Uri,

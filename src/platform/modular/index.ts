@@ -4,6 +4,7 @@ export { CyclicBindError } from './injector';
 export { childRoute, Module, moduleRoute } from './module';
 export type {
   ChildRoute,
+  DeferredBinds,
   ModuleClass,
   ModuleRoute,
   PageComponent,

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { BindNotFoundError, factory, lazySingleton } from './binds';
+import { describe, expect, it, vi } from 'vitest';
+import { type Bind, BindNotFoundError, factory, lazySingleton } from './binds';
 import { CyclicBindError } from './injector';
 import { Modular } from './modular';
 import { childRoute, Module, moduleRoute } from './module';
@@ -182,5 +182,100 @@ describe('release', () => {
     expect(held.disposed).toBe(0);
     container.drop(held);
     expect(held.disposed).toBe(1);
+  });
+});
+
+describe('deferred bindings of the root', () => {
+  /** A loader the test settles by hand, counting its calls. */
+  function gate(binds: readonly Bind<unknown>[]) {
+    const calls: { resolve: (b: readonly Bind<unknown>[]) => void; reject: (e: Error) => void }[] =
+      [];
+    const load = () =>
+      new Promise<readonly Bind<unknown>[]>((resolve, reject) => calls.push({ resolve, reject }));
+    return { load, calls, open: (n = calls.length - 1) => calls[n].resolve(binds) };
+  }
+
+  class Inbox {
+    constructor(readonly from: string) {}
+  }
+  class Groups {}
+
+  function setup() {
+    const inbox = gate([lazySingleton(Inbox, () => new Inbox('root'))]);
+    const groups = gate([lazySingleton(Groups, () => new Groups())]);
+    let featureLoads = 0;
+    class InboxModule extends Module {
+      // Declared here too: the root's deferred binding must still be the one served.
+      readonly binds = [lazySingleton(Inbox, () => new Inbox('feature'))];
+      readonly routes = [childRoute('/', Page)];
+    }
+    class DeferredRoot extends Module {
+      readonly binds = [lazySingleton(UserStore, () => new UserStore())];
+      override readonly deferredBinds = [inbox.load, groups.load];
+      readonly routes = [
+        childRoute('/login', Page),
+        moduleRoute('/inbox', async () => (featureLoads++, InboxModule)),
+      ];
+    }
+    const modular = new Modular(new DeferredRoot(), { history: null });
+    return { modular, inbox, groups, featureLoads: () => featureLoads };
+  }
+
+  it('opens a route once they are in; the root answers them first, synchronously', async () => {
+    const { modular, inbox, groups, featureLoads } = setup();
+    expect(() => modular.get(Inbox)).toThrow(BindNotFoundError);
+    void modular.navigation.pushNamed('/inbox');
+    await vi.waitFor(() => expect(featureLoads()).toBe(1)); // loads alongside, not after
+    inbox.open();
+    await Promise.resolve();
+    expect(modular.navigation.current).toBeUndefined(); // one loader is still out
+    groups.open();
+    await modular.navigation.settled();
+    expect(modular.navigation.path).toBe('/inbox');
+    expect(modular.injector(modular.navigation.current).get(Inbox).from).toBe('root');
+    expect(modular.get(Groups)).toBe(modular.get(Groups));
+  });
+
+  it('a child route of the root waits for them too', async () => {
+    const { modular, inbox, groups } = setup();
+    void modular.navigation.pushNamed('/login');
+    await Promise.resolve();
+    expect(modular.navigation.current).toBeUndefined();
+    inbox.open();
+    groups.open();
+    await modular.navigation.settled();
+    expect(modular.navigation.path).toBe('/login');
+    expect(modular.get(UserStore)).toBeInstanceOf(UserStore);
+  });
+
+  it('fails the navigation when a loader fails and loads only that one again next time', async () => {
+    const { modular, inbox, groups } = setup();
+    const first = modular.navigation.pushNamed('/login');
+    inbox.open();
+    groups.calls[0].reject(new Error('chunk failed'));
+    await expect(first).rejects.toThrow('chunk failed');
+    expect(modular.navigation.current).toBeUndefined();
+    expect(modular.get(Inbox).from).toBe('root'); // the loader that worked stays loaded
+
+    const ready = modular.ready();
+    expect([inbox.calls.length, groups.calls.length]).toEqual([1, 2]);
+    groups.open();
+    await ready;
+    await modular.navigation.navigate('/login');
+    expect(modular.get(Groups)).toBeInstanceOf(Groups);
+    expect([inbox.calls.length, groups.calls.length]).toEqual([1, 2]);
+  });
+
+  it('never replaces a binding the root declares at once', async () => {
+    class EagerRoot extends Module {
+      readonly binds = [lazySingleton(Inbox, () => new Inbox('eager'))];
+      override readonly deferredBinds = [
+        async () => [lazySingleton(Inbox, () => new Inbox('deferred'))],
+      ];
+      readonly routes = [];
+    }
+    const modular = new Modular(new EagerRoot(), { history: null });
+    await modular.ready();
+    expect(modular.get(Inbox).from).toBe('eager');
   });
 });

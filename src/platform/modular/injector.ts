@@ -1,5 +1,5 @@
 import { type Bind, type BindKey, BindNotFoundError, type Injector, keyName } from './binds';
-import type { Module } from './module';
+import type { DeferredBinds, Module } from './module';
 
 /** One open module: its bindings and the instances built from them. */
 export class ModuleScope {
@@ -46,9 +46,35 @@ export class Container {
   private readonly pendingDisposal = new Set<unknown>();
   private readonly disposed = new WeakSet<object>();
   private readonly building: { scope: ModuleScope; key: BindKey<unknown> }[] = [];
+  /** The root's deferred bindings not loaded yet, and the loading under way. */
+  private readonly deferred: Set<DeferredBinds>;
+  private preparing: Promise<void> | null = null;
 
   constructor(root: Module, extra: readonly Bind<unknown>[] = []) {
     this.root = new ModuleScope(root, null, extra);
+    this.deferred = new Set(root.deferredBinds ?? []);
+  }
+
+  /**
+   * Loads the root's deferred bindings: null once they are all in, else the promise of the
+   * loading. A loader that fails is tried again on the next call; the others stay loaded.
+   */
+  prepare(): Promise<void> | null {
+    if (this.deferred.size === 0) return null;
+    this.preparing ??= Promise.all(
+      [...this.deferred].map(async (load) => {
+        const binds = await load();
+        this.deferred.delete(load);
+        for (const bind of binds) {
+          if (!this.root.binds.has(bind.key)) this.root.binds.set(bind.key, bind);
+        }
+      }),
+    )
+      .then(() => undefined)
+      .finally(() => {
+        this.preparing = null;
+      });
+    return this.preparing;
   }
 
   openScope(module: Module, parent: ModuleScope): ModuleScope {

@@ -22,6 +22,7 @@ export class Modular {
   readonly navigation: Navigation;
   /** @internal */
   readonly container: Container;
+  private readonly router: Router;
 
   constructor(root: Module, options: ModularOptions = {}) {
     const history =
@@ -30,9 +31,22 @@ export class Modular {
           ? undefined
           : browserHistory(window)
         : (options.history ?? undefined);
-    const router = new Router(root);
     this.container = new Container(root, [lazySingleton(Navigation, () => this.navigation)]);
-    this.navigation = new Navigation(router, this.container, history, options.unserved);
+    this.router = new Router(root, () => this.container.prepare());
+    this.navigation = new Navigation(this.router, this.container, history, options.unserved);
+  }
+
+  /**
+   * Resolves once the root's deferred bindings are loaded. Routes wait for them on their own;
+   * code outside the views waits here before it looks one of them up.
+   */
+  ready(): Promise<void> {
+    return this.container.prepare() ?? Promise.resolve();
+  }
+
+  /** Loads the code of the route `name` (and what routes wait for) before it is opened. */
+  preload(name: string): Promise<void> {
+    return Promise.resolve(this.router.resolve(name)).then(() => undefined);
   }
 
   /** A lookup from the root module, for code outside the views. */

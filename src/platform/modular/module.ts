@@ -30,9 +30,17 @@ export interface ModuleRoute {
 
 export type Route = ChildRoute | ModuleRoute;
 
+/** Bindings whose code comes in a chunk of its own: `() => import('./x_binds').then((m) => m.xBinds())`. */
+export type DeferredBinds = () => Promise<readonly Bind<unknown>[]>;
+
 /** A feature: its bindings and its routes, reached under the prefix it is mounted at. */
 export abstract class Module {
   abstract readonly binds: readonly Bind<unknown>[];
+  /**
+   * The root module's bindings that the start-up does not need. They are loaded before the
+   * first route opens, so that lookups stay synchronous and the root still answers first.
+   */
+  readonly deferredBinds?: readonly DeferredBinds[];
   abstract readonly routes: readonly Route[];
 }
 

@@ -64,7 +64,11 @@ export class Router {
   private readonly loaded = new Map<ModuleRoute, Module>();
   private readonly loading = new Map<ModuleRoute, Promise<Module>>();
 
-  constructor(readonly root: Module) {}
+  /** `prepare` answers null when nothing needs loading before a route resolves. */
+  constructor(
+    readonly root: Module,
+    private readonly prepare: () => Promise<void> | null = () => null,
+  ) {}
 
   /** The module a module route mounts, once it was loaded. */
   moduleOf(route: ModuleRoute): Module | undefined {
@@ -79,6 +83,9 @@ export class Router {
       if (!r) throw new RouteNotFoundError(path);
       return { ...r, name: path };
     };
+    // The modules on the way load alongside what must be ready first.
+    const preparing = this.prepare();
+    if (preparing) return Promise.all([found, preparing]).then(([r]) => orFail(r));
     return isPromise(found) ? found.then(orFail) : orFail(found);
   }
 

@@ -25,7 +25,8 @@ afterEach(() => {
 describe('LoginModule in the root module', () => {
   it('has the user store follow the sign-in state from the first screen on', async () => {
     const { platform, modular } = setup();
-    await vi.waitFor(() => expect(modular.navigation.current?.name).toBe('/login'));
+    await modular.navigation.settled(); // the root's deferred bindings load first
+    expect(modular.navigation.current?.name).toBe('/login');
     const login = modular.injector(modular.navigation.current).get(LoginController);
     expect(login.showPhoneNumber).toBe(true);
 
@@ -33,13 +34,16 @@ describe('LoginModule in the root module', () => {
     platform.db.seed('users', { ana: { username: '@ana', avatar: 'https://img/ana.png' } });
     platform.auth.signInAs({ uid: 'ana', phoneNumber: '+5521987654321' });
     const users = modular.get(UserStore);
-    await vi.waitFor(() => expect(users.user?.username).toBe('@ana'));
-    await vi.waitFor(() => expect(platform.analytics.eventNames()).toContain('login'));
+    // The run opens "/home", whose module is imported (and transformed) on the way.
+    const loaded = { timeout: 5_000 };
+    await vi.waitFor(() => expect(users.user?.username).toBe('@ana'), loaded);
+    await vi.waitFor(() => expect(platform.analytics.eventNames()).toContain('login'), loaded);
     expect(modular.injector().get(UserStore)).toBe(users);
   });
 
-  it('serves one user repository under the interface and the class', () => {
+  it('serves one user repository under the interface and the class', async () => {
     const { modular } = setup();
+    await modular.ready();
     expect(modular.get(IUserRepository)).toBe(modular.get(UserRepository));
   });
 });

@@ -1,0 +1,61 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { afterEach, describe, expect, it } from 'vitest';
+import { chunksHolding, firstScreenSize, initialFiles } from './first_screen';
+
+let dist = '';
+afterEach(() => rmSync(dist, { recursive: true, force: true }));
+
+/** A built site: index.html and assets/ with the given files (a source map is JSON of `sources`). */
+function site(html: string, assets: Record<string, string | { sources: string[] }>): string {
+  dist = mkdtempSync(path.join(tmpdir(), 'first-screen-'));
+  mkdirSync(path.join(dist, 'assets'));
+  writeFileSync(path.join(dist, 'index.html'), html);
+  for (const [name, body] of Object.entries(assets)) {
+    writeFileSync(
+      path.join(dist, 'assets', name),
+      typeof body === 'string' ? body : JSON.stringify(body),
+    );
+  }
+  return dist;
+}
+
+const HTML = `<!doctype html><html><head>
+<link rel="icon" href="/favicon.svg">
+<script type="module" crossorigin src="/assets/index-a.js"></script>
+<link rel="modulepreload" crossorigin href="/assets/shared-b.js">
+<link rel="stylesheet" crossorigin href="/assets/index-c.css">
+<link rel="modulepreload" href="assets/shared-b.js">
+</head><body><div id="root"></div></body></html>`;
+
+describe('the first screen of a build', () => {
+  it('counts the entry, its module preloads and style sheets once each, nothing else', () => {
+    const files = { 'index-a.js': 'a'.repeat(500), 'shared-b.js': 'b', 'index-c.css': 'c' };
+    site(HTML, { ...files, 'later-d.js': 'd'.repeat(5000) });
+    expect(initialFiles(dist)).toEqual([
+      'assets/index-a.js',
+      'assets/shared-b.js',
+      'assets/index-c.css',
+    ]);
+    const gz = (text: string) => gzipSync(text, { level: 9 }).length;
+    expect(firstScreenSize(dist).total).toBe(gz('a'.repeat(500)) + gz('b') + gz('c'));
+  });
+
+  it('finds the chunks that hold a library by their source maps', () => {
+    site(HTML, {
+      'index-a.js.map': { sources: ['../../src/main.tsx', '../../node_modules/react/index.js'] },
+      'carrousel-e.js.map': { sources: ['../../node_modules/swiper/swiper.mjs'] },
+      'home-f.js.map': { sources: ['../../node_modules/swiper-like/x.js'] },
+    });
+    const found = chunksHolding(dist, {
+      carousel: 'node_modules/swiper/',
+      map: 'node_modules/leaflet/',
+    });
+    expect(Object.fromEntries(found)).toEqual({
+      carousel: ['assets/carrousel-e.js'],
+      map: [],
+    });
+  });
+});

@@ -1,0 +1,87 @@
+// What a built index.html loads first, and its yardstick: the bare Ionic starter of the shared
+// tools built with this project's own packages. Sizes are gzip at level 9, as its measure.sh counts.
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const PROJECT_ROOT = path.resolve(import.meta.dirname, '..');
+
+/** The starter's folder: STARTER_DIR when set, else `shared/tools/starter` beside a parent folder. */
+export function findStarter(from = PROJECT_ROOT): string {
+  if (process.env.STARTER_DIR) return path.resolve(process.env.STARTER_DIR);
+  for (let dir = path.dirname(from); ; dir = path.dirname(dir)) {
+    const candidate = path.join(dir, 'shared', 'tools', 'starter');
+    if (existsSync(path.join(candidate, 'index.html'))) return candidate;
+    if (path.dirname(dir) === dir) break;
+  }
+  throw new Error('No bare starter found: set STARTER_DIR or put shared/ beside the project');
+}
+
+/** Builds the starter into a fresh folder; answers its dist folder and the function that removes it. */
+export function buildStarter(starter = findStarter()): { dist: string; remove: () => void } {
+  const work = mkdtempSync(path.join(tmpdir(), 'velmaro-starter-'));
+  for (const name of ['src', 'index.html', 'vite.config.mjs']) {
+    cpSync(path.join(starter, name), path.join(work, name), { recursive: true });
+  }
+  symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(work, 'node_modules'));
+  const dist = path.join(work, 'dist');
+  execFileSync(
+    path.join(PROJECT_ROOT, 'node_modules', '.bin', 'vite'),
+    ['build', '--logLevel', 'error'],
+    {
+      cwd: work,
+      env: { ...process.env, STARTER_OUT: dist },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  return { dist, remove: () => rmSync(work, { recursive: true, force: true }) };
+}
+
+/** The scripts and style sheets an index.html loads (entry, module preloads, style sheets). */
+export function initialFiles(dist: string): string[] {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const found = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1],
+  );
+  return [...new Set(found)];
+}
+
+export function gzipSize(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+/** The gzip bytes of each file the first screen loads, and their sum. */
+export function firstScreenSize(dist: string): { files: [string, number][]; total: number } {
+  const files = initialFiles(dist).map((f): [string, number] => [f, gzipSize(path.join(dist, f))]);
+  return { files, total: files.reduce((sum, [, size]) => sum + size, 0) };
+}
+
+/** By name, the chunks whose source map names a file under its path in `paths`. */
+export function chunksHolding(
+  dist: string,
+  paths: Readonly<Record<string, string>>,
+): Map<string, string[]> {
+  const found = new Map<string, string[]>(Object.keys(paths).map((name) => [name, []]));
+  const assets = path.join(dist, 'assets');
+  for (const map of readdirSync(assets).filter((f) => f.endsWith('.js.map'))) {
+    const { sources } = JSON.parse(readFileSync(path.join(assets, map), 'utf8')) as {
+      sources: string[];
+    };
+    for (const [name, where] of Object.entries(paths)) {
+      if (sources.some((s) => s.includes(where))) {
+        found.get(name)!.push(`assets/${map.replace(/\.map$/, '')}`);
+      }
+    }
+  }
+  return found;
+}

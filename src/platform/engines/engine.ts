@@ -1,0 +1,19 @@
+import type { Platform, PlatformSettings } from '@/platform/cloud';
+import type { DeviceServices } from '@/platform/device';
+
+export type CloudKind = 'local' | 'memory' | 'firebase';
+
+export type CloudServices = Omit<Platform, keyof DeviceServices | 'settings'>;
+
+/** What an engine starts from. */
+export interface EngineContext {
+  readonly settings: PlatformSettings;
+  readonly device: DeviceServices;
+  readonly http: Platform['http'];
+}
+
+/** One cloud engine: `engine_<kind>.ts` beside this file. */
+export interface CloudEngine {
+  readonly kind: CloudKind;
+  start(context: EngineContext): CloudServices | Promise<CloudServices>;
+}

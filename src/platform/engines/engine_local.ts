@@ -1,0 +1,15 @@
+import { readLocalFile } from '@/platform/device';
+import { createLocalPlatform, resolveCloudUrl } from '@/platform/local';
+import type { CloudEngine } from './engine';
+
+/** The local cloud server at VITE_CLOUD_URL. */
+export const engine: CloudEngine = {
+  kind: 'local',
+  start({ device, http }) {
+    const { close: _close, ...cloud } = createLocalPlatform(resolveCloudUrl(), {
+      readFile: readLocalFile,
+      files: device.files,
+    });
+    return { ...cloud, http };
+  },
+};
