@@ -82,6 +82,19 @@ export async function runOperation(client: CaseClient, operation: Operation): Pr
   }
 }
 
+/** The collection an operation reads or writes (a search: its index). */
+export function operationCollection(operation: Operation): string {
+  switch (operation.op) {
+    case 'query':
+    case 'watch':
+      return operation.query.collection;
+    case 'search':
+      return operation.index;
+    default:
+      return operation.collection;
+  }
+}
+
 /** The collection a write operation changes; null for a read. */
 export const writtenCollection = (operation: Operation): string | null =>
   operation.op === 'create' || operation.op === 'update' || operation.op === 'delete'

@@ -4,6 +4,7 @@ import { decodeData, type WireError } from '@/platform/local/wire';
 import type { WatchOwner } from './live_queries';
 import { CALLERS, ruleCases, SEED } from './rule_cases';
 import {
+  APP_RULES,
   appRuleBook,
   DEACTIVATED_USERNAME,
   holdsRole,
@@ -19,6 +20,7 @@ import {
 } from './rules';
 import {
   expectedAnswer,
+  operationCollection,
   startLocalRuleServer,
   toQuery,
   type LocalRuleServer,
@@ -483,6 +485,12 @@ describe("every collection's rule, on the local server", () => {
   it.each(ruleCases().map((c) => [c.name, c] as const))('%s', async (_name, c) => {
     // Allowed and written, or refused leaving no trace.
     expect(await local.answer(c)).toEqual(expectedAnswer(c));
+  });
+
+  it('every collection a rule opens has its rows in the shared table', () => {
+    // Without them neither engine's table run would notice a wrong rule, here or hosted.
+    const tabled = new Set(ruleCases().map((c) => operationCollection(c.operation)));
+    expect(Object.keys(APP_RULES).filter((collection) => !tabled.has(collection))).toEqual([]);
   });
 
   it('a collection no rule names is refused, naming it in the log', async () => {
