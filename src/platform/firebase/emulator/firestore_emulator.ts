@@ -85,6 +85,11 @@ export async function startFirestoreEmulator(launcher: string): Promise<RunningE
   const workDir = mkdtempSync(path.join(tmpdir(), 'velmaro-firestore-emulator-'));
   const child = spawn(launcher, ['start', '--host=127.0.0.1', `--port=${port}`], {
     cwd: workDir,
+    // Its data is a few test documents: a small heap, since several runs may share a machine.
+    env: {
+      ...process.env,
+      JAVA_TOOL_OPTIONS: `-Xmx256m -XX:+UseSerialGC ${process.env.JAVA_TOOL_OPTIONS ?? ''}`.trim(),
+    },
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
