@@ -131,3 +131,18 @@ convert "$tmp/boat.png" -fill '#ffd166' -opaque white "$tmp/boat2.png"
 ffmpeg -loglevel error -y -loop 1 -i "$tmp/bay.png" -i "$tmp/boat.png" -i "$tmp/boat2.png" \
   -filter_complex "[0][1]overlay=x='60+t*70':y=150[a];[a][2]overlay=x='330-t*55':y=175,format=yuv420p" \
   -t 4 -r 24 -c:v libx264 -profile:v baseline -crf 30 -movflags +faststart -an videos/regata.mp4
+
+# The marinas: a logo (an anchor-like badge) and a berth map seen from above (water, two piers).
+mkdir -p marines
+convert -size 256x256 'gradient:#023e8a-#0077b6' \
+  -fill white -draw 'circle 128,70 128,52' -draw 'rectangle 120,80 136,200' \
+  -draw 'rectangle 80,110 176,124' -stroke white -strokewidth 14 -fill none \
+  -draw 'arc 60,120 196,220 20,160' -quality 80 -strip marines/porto_azul_logo.jpg
+convert -size 900x600 xc:'#5fa8d3' \
+  -fill '#e9d8a6' -draw 'rectangle 0,0 900,70' \
+  -fill '#a98467' -draw 'rectangle 180,70 210,520' -draw 'rectangle 560,70 590,520' \
+  -fill '#bde0fe' -stroke '#ffffff' -strokewidth 2 \
+  -draw 'rectangle 100,120 178,160' -draw 'rectangle 212,120 290,160' \
+  -draw 'rectangle 100,200 178,240' -draw 'rectangle 212,200 290,240' \
+  -draw 'rectangle 480,120 558,160' -draw 'rectangle 592,120 670,160' \
+  -quality 80 -strip marines/porto_azul_mapa.jpg

@@ -48,3 +48,28 @@ describe('the boat job', () => {
     expect(resourcesOf('nova')).toHaveLength(1);
   });
 });
+
+describe('the marina entry job', () => {
+  const entriesOf = (boatId: string) =>
+    server.store.all('marines_boats').filter(({ data }) => data.boatId === boatId);
+
+  it('gives a boat naming a marina one waiting entry there; saving again adds none', async () => {
+    server.store.write('marines', 'porto', { name: 'Porto', userId: 'outro' });
+    const boat = { name: 'Maré', userId: uid, mediaUrls: [], marineId: null };
+    await client.db.set('boats', 'mare', boat);
+    await client.db.update('boats', 'mare', { marineId: 'porto' });
+    await vi.waitFor(() => expect(entriesOf('mare')).toHaveLength(1));
+    expect(entriesOf('mare')[0].data).toMatchObject({
+      marineId: 'porto',
+      name: 'Maré',
+      userOwner: uid,
+      blocked: false,
+      dateConfirmed: null,
+    });
+    await client.db.update('boats', 'mare', { name: 'Maré Alta' });
+    await client.db.update('boats', 'mare', { marineId: null });
+    await client.db.update('boats', 'mare', { marineId: 'porto' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(entriesOf('mare')).toHaveLength(1);
+  });
+});

@@ -86,4 +86,36 @@ export const boatResourceJob: Job = {
   },
 };
 
-export const SERVER_JOBS: readonly Job[] = [boatResourceJob];
+/**
+ * A boat that names a home marina gets a waiting entry at that marina, for its staff to decide;
+ * an entry the boat already has there is left alone.
+ */
+export const marineEntryJob: Job = {
+  name: 'marine-entry',
+  collection: 'boats',
+  run({ id, before, after }, store, now) {
+    const marineId = after?.marineId;
+    if (typeof marineId !== 'string' || marineId === '' || before?.marineId === marineId) return;
+    if (store.get('marines', marineId) === undefined) return;
+    const known = store
+      .all('marines_boats')
+      .some(({ data }) => data.boatId === id && data.marineId === marineId);
+    if (known) return;
+    const entry: DocumentData = {
+      plataforma: 'BOAT',
+      boatId: id,
+      dateConfirmed: null,
+      created: Timestamp.fromDate(now()),
+      marineId,
+      name: typeof after?.name === 'string' ? after.name : null,
+      userOwner: typeof after?.userId === 'string' ? after.userId : null,
+      userId: null,
+      blocked: false,
+      spot: null,
+      obs: null,
+    };
+    store.write('marines_boats', newDocumentId(), entry);
+  },
+};
+
+export const SERVER_JOBS: readonly Job[] = [boatResourceJob, marineEntryJob];

@@ -62,6 +62,38 @@ const equipment = (userId: string, boatId: string): PlainData => ({
   created: CREATED,
 });
 
+const entry = (boatId: string, spot: string | null): PlainData => ({
+  plataforma: 'BOAT',
+  boatId,
+  dateConfirmed: null,
+  created: CREATED,
+  marineId: 'marina_1',
+  name: 'Barco',
+  userOwner: 'ana',
+  userId: null,
+  blocked: false,
+  spot,
+  obs: null,
+});
+
+const berth = (code: string): PlainData => ({
+  code,
+  marineId: 'marina_1',
+  plataforma: 'BOAT',
+  x: null,
+  y: null,
+  height: 0,
+  width: 0,
+  angle: 0,
+  pier: 'A',
+  created: CREATED,
+  userId: 'ana',
+  water: null,
+  energy: null,
+  position: [],
+  blocked: false,
+});
+
 const mark = (userId: string): PlainData => ({
   docRef: 'post_public',
   moduleId: 'picture',
@@ -89,6 +121,14 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Tarefas',
     },
+    res_marine: {
+      resourceId: 'marina_1',
+      docRef: 'marina_1',
+      moduleId: 'marine',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Porto Azul',
+    },
     res_boat: {
       resourceId: 'boat_ana',
       docRef: 'boat_ana',
@@ -101,6 +141,8 @@ export const SEED: Seed = {
   control_profiles: {
     prof_owner: profile(['ana'], ['res_task'], ['task_manage_profile', 'task_edit']),
     prof_crew: profile(['cid'], ['res_task'], ['task_edit']),
+    // Decides the boats of the owner's marina and draws its berths; edits nothing of it.
+    prof_marine_staff: profile(['cid'], ['res_marine'], ['marine_approve', 'marine_spot_manage']),
     // Edits the owner's boat and its documents; deletes nothing.
     prof_boat_crew: profile(
       ['cid'],
@@ -155,7 +197,13 @@ export const SEED: Seed = {
   product_brand: { brand_ana: { userId: 'ana', name: 'Marca', created: CREATED } },
   boats: {
     boat_ana: { userId: 'ana', name: 'Veleiro', mediaUrls: [], created: CREATED },
-    boat_bia: { userId: 'bia', name: 'Brisa', mediaUrls: [], created: CREATED },
+    boat_bia: {
+      userId: 'bia',
+      name: 'Brisa',
+      mediaUrls: [],
+      created: CREATED,
+      marineId: 'marina_1',
+    },
   },
   boat_opts: { opt_ana: equipment('ana', 'boat_ana') },
   boat_opts_read: {
@@ -180,7 +228,26 @@ export const SEED: Seed = {
     },
   },
   boat_opts_categ: { categ_motor: { name: 'Motor', created: CREATED } },
-  marines_boats: { link_ana: { boatId: 'boat_ana', marineId: 'marina_1', status: 'approved' } },
+  marines: {
+    marina_1: {
+      name: 'Porto Azul',
+      userId: 'ana',
+      created: CREATED,
+      mediaUrls: [],
+      ticketplanId: 'board_ticket',
+      contentplanId: 'board_content',
+    },
+  },
+  marines_boats: {
+    link_ana: entry('boat_ana', 'spot_2'),
+    link_bia: entry('boat_bia', null),
+  },
+  marines_spots: {
+    spot_1: berth('01'),
+    spot_2: berth('02'),
+  },
+  marines_vagas: { vaga_seca: { description: 'Seca' } },
+  marines_facilities: { fac_wifi: { description: 'Wi-Fi' } },
   // No rule names these: closed.
   unnamed: { thing_1: { userId: 'ana', name: 'Coisa' } },
   groups: { group_1: { name: 'Velejadores', userId: 'ana' } },
@@ -493,6 +560,14 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     create('boats', 'boat_new', { userId: 'ana', name: 'Dela' }, OWNER, 'create for the owner'),
     update('boats', 'boat_ana', { name: 'Veleiro II' }, ['owner', 'holder']),
     update('boats', 'boat_ana', { userId: 'bia' }, NOBODY, 'update handing it over'),
+    update(
+      'boats',
+      'boat_bia',
+      { marineId: null },
+      ['owner', 'holder', 'other'],
+      'update clearing its home marina',
+    ),
+    update('boats', 'boat_bia', { name: 'Brisa II' }, ['other'], "update of the other user's"),
     remove('boats', 'boat_ana', OWNER),
   ],
   boat_opts: [
@@ -560,17 +635,86 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     remove('boats_docs', 'doc_ana', OWNER),
   ],
   boat_opts_categ: catalogue('boat_opts_categ', 'categ_motor', { collection: 'boat_opts_categ' }),
+  marines: [
+    get('marines', 'marina_1', SIGNED_IN),
+    ...ask({ collection: 'marines' }, SIGNED_IN, 'of every marina'),
+    create('marines', 'marina_new', { name: 'Nova', userId: CALLER, created: CREATED }, ['admin']),
+    create('marines', 'marina_new', { name: 'Dela', userId: 'ana' }, NOBODY, 'create for another'),
+    update('marines', 'marina_1', { name: 'Porto Azul II' }, OWNER),
+    update('marines', 'marina_1', { ticketplanId: 'outro' }, NOBODY, 'update moving a board'),
+    update('marines', 'marina_1', { userId: 'bia' }, NOBODY, 'update handing it over'),
+    remove('marines', 'marina_1', NOBODY),
+  ],
   marines_boats: [
-    get('marines_boats', 'link_ana', SIGNED_IN),
+    get('marines_boats', 'link_bia', ['owner', 'holder', 'other']),
     ...ask(
-      { collection: 'marines_boats', where: [['boatId', '==', 'boat_ana']] },
-      SIGNED_IN,
+      { collection: 'marines_boats', where: [['marineId', '==', 'marina_1']] },
+      ['owner', 'holder'],
+      'of the marina',
+    ),
+    ...ask(
+      { collection: 'marines_boats', where: [['boatId', '==', 'boat_bia']] },
+      ['owner', 'holder', 'other'],
       'of a boat',
     ),
-    create('marines_boats', 'link_new', SEED.marines_boats.link_ana, NOBODY),
-    update('marines_boats', 'link_ana', { status: 'blocked' }, NOBODY),
-    remove('marines_boats', 'link_ana', OWNER),
+    create('marines_boats', 'link_new', SEED.marines_boats.link_bia, NOBODY),
+    update(
+      'marines_boats',
+      'link_bia',
+      { dateConfirmed: T(1_767_000_300), userId: CALLER },
+      ['owner', 'holder'],
+      'update approving the boat',
+    ),
+    update(
+      'marines_boats',
+      'link_bia',
+      { name: 'Outro', userId: CALLER },
+      NOBODY,
+      'update renaming the boat',
+    ),
+    update(
+      'marines_boats',
+      'link_bia',
+      { spot: 'spot_1', userId: CALLER },
+      ['owner', 'holder'],
+      'update giving a free berth',
+    ),
+    update(
+      'marines_boats',
+      'link_bia',
+      { spot: 'spot_2', userId: CALLER },
+      NOBODY,
+      'update giving a berth another boat holds',
+    ),
+    remove('marines_boats', 'link_bia', ['owner', 'holder', 'other']),
+    remove('marines_boats', 'link_ana', ['owner', 'holder'], "delete an entry of the owner's boat"),
   ],
+  marines_spots: [
+    get('marines_spots', 'spot_1', SIGNED_IN),
+    ...ask(
+      {
+        collection: 'marines_spots',
+        where: [['marineId', '==', 'marina_1']],
+        orderBy: [
+          ['pier', 'asc'],
+          ['code', 'asc'],
+        ],
+      },
+      SIGNED_IN,
+      'of the marina',
+    ),
+    create('marines_spots', 'spot_new', { ...SEED.marines_spots.spot_1, code: '09' }, [
+      'owner',
+      'holder',
+    ]),
+    update('marines_spots', 'spot_1', { code: '10' }, ['owner', 'holder']),
+    update('marines_spots', 'spot_1', { marineId: 'marina_x' }, NOBODY, 'update moving it'),
+    remove('marines_spots', 'spot_1', NOBODY),
+  ],
+  marines_vagas: catalogue('marines_vagas', 'vaga_seca', { collection: 'marines_vagas' }),
+  marines_facilities: catalogue('marines_facilities', 'fac_wifi', {
+    collection: 'marines_facilities',
+  }),
   unnamed: [
     get('unnamed', 'thing_1', NOBODY),
     ...ask({ collection: 'unnamed', where: [['userId', '==', CALLER]] }, NOBODY, 'of his own'),

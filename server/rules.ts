@@ -384,9 +384,22 @@ const boats: CollectionRules = {
       return before.userId === caller.uid || holdsRole(caller.uid, id, 'boat_delete', lookup);
     }
     if (!sameValue(before.userId, after.userId)) return false;
-    return before.userId === caller.uid || holdsRole(caller.uid, id, 'boat_edit', lookup);
+    if (before.userId === caller.uid || holdsRole(caller.uid, id, 'boat_edit', lookup)) return true;
+    // The marina that removes a boat clears its home marina, and changes nothing else.
+    return (
+      typeof before.marineId === 'string' &&
+      after.marineId === null &&
+      onlyChanged(before, after, ['marineId']) &&
+      holdsRole(caller.uid, before.marineId, 'marine_approve', lookup)
+    );
   },
 };
+
+/** Whether `after` differs from `before` in none but the keys listed. */
+function onlyChanged(before: DocumentData, after: DocumentData, keys: readonly string[]): boolean {
+  const all = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...all].every((key) => keys.includes(key) || sameValue(before[key], after[key]));
+}
 
 /** Equipment: read by anyone signed in; written by whoever may edit the boat it is on. */
 const boatOpts: CollectionRules = {
@@ -448,19 +461,89 @@ const boatsDocs: CollectionRules = {
   },
 };
 
+const MARINES_BOATS = 'marines_boats';
+const MARINES_SPOTS = 'marines_spots';
+/** The marina's boards, assigned outside the application. */
+const MARINE_BOARDS = [
+  'ticketplanId',
+  'inforplanId',
+  'accessplanId',
+  'navplanplanId',
+  'operationplanId',
+  'contentplanId',
+] as const;
+
 /**
- * A boat's links to marinas: written outside the application; an entry may be deleted by
- * whoever may delete the boat it names.
+ * Marinas: read by anyone signed in; registered by a product administrator in his own name;
+ * changed by the owner or a holder of "marine_edit", never their owner or their boards; kept.
  */
-const marinesBoats: CollectionRules = {
-  dependsOn: [...RESOURCE_RIGHTS, BOATS],
+const marines: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, ...PRODUCT_ADMINS],
   query: anyQuery,
   read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, before, after, lookup }) =>
-    signedIn(caller) &&
-    before !== undefined &&
-    after === undefined &&
-    actsOnBoat(caller.uid, before.boatId, 'boat_delete', lookup),
+  write: ({ caller, id, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined)
+      return after.userId === caller.uid && isProductAdmin(caller.uid, lookup);
+    if (!sameValue(before.userId, after.userId)) return false;
+    if (!MARINE_BOARDS.every((key) => sameValue(before[key], after[key]))) return false;
+    return before.userId === caller.uid || holdsRole(caller.uid, id, 'marine_edit', lookup);
+  },
+};
+
+/** The keys of an entry that the marina's staff decide. */
+const ENTRY_DECISIONS = ['dateConfirmed', 'blocked', 'spot', 'obs', 'userId'];
+
+/**
+ * A boat's links to marinas, created by a job when a boat names its home marina: read by the
+ * marina's staff and clients and by the boat's author (or whoever may delete the boat); the staff
+ * holding "marine_approve" decide, giving a berth of the marina that no other entry holds; deleted
+ * by them or by whoever may delete the boat.
+ */
+const marinesBoats: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, BOATS, MARINES_BOATS, MARINES_SPOTS],
+  query: anyQuery,
+  read: ({ caller, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    const { marineId, boatId } = doc;
+    const staff =
+      typeof marineId === 'string' && reachesResource(caller.uid, 'marine', marineId, lookup);
+    return staff || actsOnBoat(caller.uid, boatId, 'boat_delete', lookup) ? 'whole' : 'denied';
+  },
+  write: ({ caller, id, before, after, lookup }) => {
+    if (!signedIn(caller) || before === undefined) return false;
+    const marineId = before.marineId;
+    const approves =
+      typeof marineId === 'string' && holdsRole(caller.uid, marineId, 'marine_approve', lookup);
+    if (after === undefined)
+      return approves || actsOnBoat(caller.uid, before.boatId, 'boat_delete', lookup);
+    if (!approves || !onlyChanged(before, after, ENTRY_DECISIONS)) return false;
+    if (after.userId !== caller.uid) return false;
+    const spot = after.spot;
+    if (spot === null || spot === undefined || sameValue(spot, before.spot)) return true;
+    if (typeof spot !== 'string') return false;
+    const berth = lookup.get(MARINES_SPOTS, spot);
+    if (berth === undefined || berth.marineId !== marineId) return false;
+    return lookup
+      .findBy(MARINES_BOATS, 'spot', spot)
+      .every((other) => other.id === id || other.data.marineId !== marineId);
+  },
+};
+
+/** Berths: read by anyone signed in; drawn and changed by holders of "marine_spot_manage". */
+const marinesSpots: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS],
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before !== undefined && !sameValue(before.marineId, after.marineId)) return false;
+    const marineId = after.marineId;
+    return (
+      typeof marineId === 'string' && holdsRole(caller.uid, marineId, 'marine_spot_manage', lookup)
+    );
+  },
 };
 
 /** The rules of the application's collections; a collection not named here is closed. */
@@ -491,7 +574,11 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   boat_opts_read: boatOptsRead,
   boats_docs: boatsDocs,
   boat_opts_categ: catalogue,
+  marines,
   marines_boats: marinesBoats,
+  marines_spots: marinesSpots,
+  marines_vagas: catalogue,
+  marines_facilities: catalogue,
 };
 
 /** The rules the server decides by: one per collection, and which collections read which. */

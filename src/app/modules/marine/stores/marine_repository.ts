@@ -1,0 +1,247 @@
+import {
+  mapSerial,
+  query,
+  type Analytics,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type Subscribable,
+  type WriteData,
+} from '@/platform/cloud';
+import { boatFromJson, BOATS, prepareBoatMap, type BoatModel } from '@/app/modules/boat/boat_model';
+import {
+  dataWithId,
+  readDocuments,
+  withAuthor,
+  withDates,
+  type AuthorLookup,
+  type DocumentMap,
+} from '@/app/shared/fundation/utils/document_reading';
+import type { IbgeCityModel } from '@/app/shared/services/ibge_data/ibge_city_model';
+import { marineBoatFromJson, MARINES_BOATS, type MarineBoatModel } from '../marine_boat_model';
+import {
+  MARINE_BOARD_KEYS,
+  marineFromJson,
+  MARINES,
+  MARINES_SPOTS,
+  marineSpotFromJson,
+  type MarineModel,
+  type MarineSpotModel,
+} from '../marine_model';
+import type { IMarineRepository } from './marine_repository_interface';
+
+export const MARINES_VAGAS = 'marines_vagas';
+export const MARINES_FACILITIES = 'marines_facilities';
+
+export interface MarineCities {
+  getCity(id: string): Promise<IbgeCityModel>;
+}
+
+type Deps = {
+  db: DocumentDatabase;
+  users: AuthorLookup;
+  analytics: Analytics;
+  ibge: MarineCities;
+  crash: CrashReporter;
+};
+
+export class MarineRepository implements IMarineRepository {
+  constructor(private readonly deps: Deps) {}
+
+  getMarines(): Subscribable<MarineModel[]> {
+    return mapSerial(this.deps.db.watchQuery(query(MARINES)), this.fromSnapMarine);
+  }
+
+  /**
+   * Removes a boat from its marina: the entry is rewritten with the remover and deleted, and the
+   * boat's home marina cleared while it still names this one; all awaited, a failure reaches the
+   * caller.
+   */
+  async deleteBoat(entryId: string, userId: string): Promise<void> {
+    const { db } = this.deps;
+    const entry = dataWithId(await db.get(MARINES_BOATS, entryId));
+    const { docId: _id, ...stored } = entry;
+    await db.set(MARINES_BOATS, entryId, { ...(stored as WriteData), userId });
+    const boatId = entry.boatId;
+    if (typeof boatId === 'string' && boatId !== '') {
+      const boat = await db.get(BOATS, boatId);
+      // A boat that has meanwhile named another marina keeps it.
+      if (boat.exists && boat.data()?.marineId === entry.marineId) {
+        await db.update(BOATS, boatId, { marineId: null });
+      }
+    }
+    await db.delete(MARINES_BOATS, entryId);
+    this.log('marine_boat_delete');
+  }
+
+  async confirmBoat(entry: MarineBoatModel): Promise<void> {
+    if (!entry.docId) throw new Error('marines_boats: an entry without id cannot be confirmed');
+    await this.deps.db.set(MARINES_BOATS, entry.docId, entry.toJson());
+  }
+
+  async getMarine(marineId: string): Promise<MarineModel> {
+    const doc = await this.deps.db.get(MARINES, marineId);
+    this.log('marine_get');
+    return marineFromJson(await this.setMarineModel(doc));
+  }
+
+  async saveSpot(spot: MarineSpotModel): Promise<boolean> {
+    spot.docId = await this.write(MARINES_SPOTS, spot.docId, spot.toJson());
+    this.log('marine_spot_save');
+    return true;
+  }
+
+  /** Each description of the berth types is both key and value; equal ones give one key. */
+  async getVagas(): Promise<Map<string, string>> {
+    const snap = await this.deps.db.getQuery(query(MARINES_VAGAS));
+    const vagas = new Map<string, string>();
+    for (const description of descriptions(snap)) vagas.set(description, description);
+    return vagas;
+  }
+
+  getBoats(marineId: string): Subscribable<MarineBoatModel[]> {
+    const q = query(MARINES_BOATS).where('marineId', '==', marineId);
+    return mapSerial(this.deps.db.watchQuery(q), this.fromSnapBoat);
+  }
+
+  getMarineSpots(marineId: string): Subscribable<MarineSpotModel[]> {
+    const q = query(MARINES_SPOTS)
+      .where('marineId', '==', marineId)
+      .orderBy('pier', 'asc')
+      .orderBy('code', 'asc');
+    return mapSerial(this.deps.db.watchQuery(q), this.fromSnapMarineSpot);
+  }
+
+  /**
+   * A new marina is written whole under an id drawn first, which it keeps. An existing one gets the
+   * keys the editor owns: the board ids, assigned outside, stay as stored.
+   */
+  async save(marine: MarineModel): Promise<boolean> {
+    const json = marine.toJson();
+    if (!marine.docId) {
+      const id = this.deps.db.newId(MARINES);
+      await this.deps.db.set(MARINES, id, json);
+      marine.docId = id;
+    } else {
+      const owned: WriteData = { ...json };
+      for (const key of MARINE_BOARD_KEYS) delete owned[key];
+      await this.deps.db.update(MARINES, marine.docId, owned);
+    }
+    this.log('marine_save');
+    return true;
+  }
+
+  async getFacilities(): Promise<string[]> {
+    return descriptions(await this.deps.db.getQuery(query(MARINES_FACILITIES)));
+  }
+
+  /** The boat of the first entry that names the berth, whatever its state; none without one. */
+  async getBoatBySpot(spotId: string): Promise<BoatModel | null> {
+    const snap = await this.deps.db.getQuery(query(MARINES_BOATS).where('spot', '==', spotId));
+    const boatId = snap.docs[0]?.data()?.boatId;
+    if (typeof boatId !== 'string' || boatId === '') return null;
+    return this.getBoatByDocId(boatId);
+  }
+
+  async getBoatByDocId(boatId: string): Promise<BoatModel> {
+    return this.setBoat(await this.deps.db.get(BOATS, boatId));
+  }
+
+  /** The marina with its owner's name and picture and its city's name. */
+  async setMarineModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+    const map = await withAuthor(
+      withDates(dataWithId(doc), ['created']),
+      this.deps.users,
+      this.deps.crash,
+    );
+    const city = map.city;
+    if (typeof city === 'string' && city !== '') {
+      // The lookup never fails: a service down gives "--" for both parts.
+      const found = await this.deps.ibge.getCity(city);
+      map.cityName = `${found.nome} - ${found.uf}`;
+    }
+    if (map.vaga === undefined || map.vaga === null) map.vaga = {};
+    return map;
+  }
+
+  fromSnapMarine = (snap: QuerySnapshot): Promise<MarineModel[]> =>
+    readDocuments(
+      snap,
+      async (doc) => marineFromJson(await this.setMarineModel(doc)),
+      this.deps.crash,
+    );
+
+  /** An entry with its boat and its berth; a boat or berth that is gone is left unattached. */
+  async setBoatModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+    const map = withDates(dataWithId(doc), ['created', 'dateConfirmed']);
+    if (map.dateConfirmed === undefined) map.dateConfirmed = null;
+    map.boat = await this.getOwnerBoat(map.boatId);
+    map.spotModel = await this.getMarineSpot(map.spot);
+    return map;
+  }
+
+  fromSnapBoat = (snap: QuerySnapshot): Promise<MarineBoatModel[]> =>
+    readDocuments(
+      snap,
+      async (doc) => marineBoatFromJson(await this.setBoatModel(doc)),
+      this.deps.crash,
+    );
+
+  async getOwnerBoat(boatId: unknown): Promise<BoatModel | null> {
+    if (typeof boatId !== 'string' || boatId === '') return null;
+    const doc = await this.deps.db.get(BOATS, boatId);
+    if (!doc.exists) return null;
+    this.log('marine_get');
+    return this.setBoat(doc);
+  }
+
+  async setBoat(doc: DocumentSnapshot): Promise<BoatModel> {
+    return boatFromJson(await prepareBoatMap(doc, this.deps.users, this.deps.crash));
+  }
+
+  async setMarineSpotModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+    const map = await withAuthor(
+      withDates(dataWithId(doc), ['created']),
+      this.deps.users,
+      this.deps.crash,
+    );
+    for (const key of ['height', 'width', 'angle']) {
+      if (map[key] === undefined || map[key] === null) map[key] = 0;
+    }
+    return map;
+  }
+
+  fromSnapMarineSpot = (snap: QuerySnapshot): Promise<MarineSpotModel[]> =>
+    readDocuments(
+      snap,
+      async (doc) => marineSpotFromJson(await this.setMarineSpotModel(doc)),
+      this.deps.crash,
+    );
+
+  async getMarineSpot(spotId: unknown): Promise<MarineSpotModel | null> {
+    if (typeof spotId !== 'string' || spotId === '') return null;
+    const doc = await this.deps.db.get(MARINES_SPOTS, spotId);
+    if (!doc.exists) return null;
+    this.log('marine_spot_get');
+    return marineSpotFromJson(await this.setMarineSpotModel(doc));
+  }
+
+  private log(event: string): void {
+    void this.deps.analytics.logEvent(event).catch(() => undefined);
+  }
+
+  private async write(collection: string, docId: string | null, data: WriteData): Promise<string> {
+    const id = docId || this.deps.db.newId(collection);
+    await this.deps.db.set(collection, id, data);
+    return id;
+  }
+}
+
+/** The "description" of each catalogue document, in the database's order. */
+function descriptions(snap: QuerySnapshot): string[] {
+  return snap.docs.flatMap((doc) => {
+    const description = doc.data()?.description;
+    return typeof description === 'string' ? [description] : [];
+  });
+}

@@ -1,0 +1,22 @@
+import { token } from '@/platform/modular';
+import type { Subscribable } from '@/platform/cloud';
+import type { BoatModel } from '@/app/modules/boat/boat_model';
+import type { MarineBoatModel } from '../marine_boat_model';
+import type { MarineModel, MarineSpotModel } from '../marine_model';
+
+/** Marinas, the boats attached to them, their berths and the two catalogues. */
+export interface IMarineRepository {
+  getMarines(): Subscribable<MarineModel[]>;
+  deleteBoat(entryId: string, userId: string): Promise<void>;
+  confirmBoat(entry: MarineBoatModel): Promise<void>;
+  getMarine(marineId: string): Promise<MarineModel>;
+  saveSpot(spot: MarineSpotModel): Promise<boolean>;
+  getVagas(): Promise<Map<string, string>>;
+  getBoats(marineId: string): Subscribable<MarineBoatModel[]>;
+  getMarineSpots(marineId: string): Subscribable<MarineSpotModel[]>;
+  save(marine: MarineModel): Promise<boolean>;
+  getFacilities(): Promise<string[]>;
+  getBoatBySpot(spotId: string): Promise<BoatModel | null>;
+  getBoatByDocId(boatId: string): Promise<BoatModel>;
+}
+export const IMarineRepository = token<IMarineRepository>('IMarineRepository');
