@@ -156,6 +156,18 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
           'create doc_new',
           'update doc_ana',
         ),
+        'boats: holder update clearing its home marina',
+        ...named(
+          ['holder'],
+          'marines_boats',
+          'get link_bia',
+          'query of the marina',
+          'live query of the marina',
+          'update approving the boat',
+          'delete link_bia',
+          "delete an entry of the owner's boat",
+        ),
+        ...named(['holder'], 'marines_spots', 'create spot_new', 'update spot_1'),
       ],
       'refused',
       'a right from an access profile cannot be found without searching the profiles',
@@ -178,6 +190,16 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       ],
       'refused',
       "only the server's jobs create resources: nothing here can tell another user's resource",
+    ],
+    [
+      named(['owner', 'holder'], 'marines_boats', 'query of a boat', 'live query of a boat'),
+      'refused',
+      "a query naming the boat, not the marina, is decided by the boat's author alone",
+    ],
+    [
+      named(['owner', 'holder'], 'marines_boats', 'update giving a free berth'),
+      'refused',
+      'no rule can search for another entry holding the berth, so none is given',
     ],
     [
       named(
