@@ -62,6 +62,14 @@ const equipment = (userId: string, boatId: string): PlainData => ({
   created: CREATED,
 });
 
+/** A record of the owner's finance plan. */
+const finance = (fields: PlainData): PlainData => ({
+  erpplanId: 'board_erp',
+  docRef: 'board_erp',
+  userId: 'ana',
+  ...fields,
+});
+
 const entry = (boatId: string, spot: string | null): PlainData => ({
   plataforma: 'BOAT',
   boatId,
@@ -121,6 +129,14 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Tarefas',
     },
+    res_erp: {
+      resourceId: 'board_erp',
+      docRef: 'board_erp',
+      moduleId: 'erp',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Finanças',
+    },
     res_marine: {
       resourceId: 'marina_1',
       docRef: 'marina_1',
@@ -141,6 +157,12 @@ export const SEED: Seed = {
   control_profiles: {
     prof_owner: profile(['ana'], ['res_task'], ['task_manage_profile', 'task_edit']),
     prof_crew: profile(['cid'], ['res_task'], ['task_edit']),
+    // Reads and adds entries of the owner's finance plan and keeps its departments.
+    prof_erp_crew: profile(
+      ['cid'],
+      ['res_erp'],
+      ['erp_lanc_list', 'erp_lanc_new', 'erp_manage_depto'],
+    ),
     // Decides the boats of the owner's marina and draws its berths; edits nothing of it.
     prof_marine_staff: profile(['cid'], ['res_marine'], ['marine_approve', 'marine_spot_manage']),
     // Edits the owner's boat and its documents; deletes nothing.
@@ -248,6 +270,31 @@ export const SEED: Seed = {
   },
   marines_vagas: { vaga_seca: { description: 'Seca' } },
   marines_facilities: { fac_wifi: { description: 'Wi-Fi' } },
+  erp_accounts: {
+    acc_used: finance({ description: 'Caixa', type: 'CX', valIni: 100, dateIni: CREATED }),
+    acc_free: finance({ description: 'Banco', type: 'CC', valIni: 0, dateIni: CREATED }),
+  },
+  erp_categs: {
+    categ_used: finance({ descricao: 'Combustível', contaDespesa: true, created: CREATED }),
+    categ_free: finance({ descricao: 'Vendas', contaReceita: true, created: CREATED }),
+  },
+  erp_deptos: { dept_1: finance({ description: 'Geral', estrutura: null, created: CREATED }) },
+  erp_lancs: {
+    lanc_1: finance({
+      mediaUrls: [],
+      codCateg: 'categ_used',
+      codCC: 'acc_used',
+      dateLanc: CREATED,
+      valLanc: 10,
+      departamentos: [{ codDept: 'dept_1', val: 10, perc: 100 }],
+      obs: 'Combustível',
+      codCli: null,
+      docCC: null,
+    }),
+  },
+  erp_finRes: {
+    res_1: { erpplanId: 'board_erp', date: CREATED, saldo: 90, deptos: { dept_1: 0 } },
+  },
   // No rule names these: closed.
   unnamed: { thing_1: { userId: 'ana', name: 'Coisa' } },
   groups: { group_1: { name: 'Velejadores', userId: 'ana' } },
@@ -361,6 +408,36 @@ function authored(collection: string, id: string, change: PlainData): Spec[] {
     update(collection, id, change, OWNER),
     update(collection, id, { userId: 'bia' }, NOBODY, 'update handing it over'),
     remove(collection, id, OWNER),
+  ];
+}
+
+/**
+ * A catalogue of the finance plan: read by whoever holds a finance code over it, written by the
+ * holders of its managing code (`managers`); `used`, when given, is a record an entry names.
+ */
+function financeCatalogue(
+  collection: string,
+  free: string,
+  change: PlainData,
+  managers: readonly Who[],
+  used?: string,
+): Spec[] {
+  const plan = { collection, where: [['erpplanId', '==', 'board_erp']] } as const;
+  return [
+    get(collection, free, ['owner', 'holder']),
+    ...ask(plan, ['owner', 'holder'], 'of the plan'),
+    ...ask({ collection }, NOBODY, 'of every plan'),
+    create(collection, 'new_entry', SEED[collection][free], managers),
+    update(collection, free, change, managers),
+    update(
+      collection,
+      free,
+      { erpplanId: 'board_elsewhere' },
+      NOBODY,
+      'update moving it to a plan of no one',
+    ),
+    remove(collection, free, managers),
+    ...(used ? [remove(collection, used, NOBODY, `delete ${used}, which an entry names`)] : []),
   ];
 }
 
@@ -715,6 +792,75 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
   marines_facilities: catalogue('marines_facilities', 'fac_wifi', {
     collection: 'marines_facilities',
   }),
+  erp_accounts: financeCatalogue(
+    'erp_accounts',
+    'acc_free',
+    { description: 'Banco 2' },
+    OWNER,
+    'acc_used',
+  ),
+  erp_categs: financeCatalogue(
+    'erp_categs',
+    'categ_free',
+    { descricao: 'Receitas' },
+    OWNER,
+    'categ_used',
+  ),
+  erp_deptos: financeCatalogue('erp_deptos', 'dept_1', { description: 'Sede' }, [
+    'owner',
+    'holder',
+  ]),
+  erp_lancs: [
+    get('erp_lancs', 'lanc_1', ['owner', 'holder']),
+    ...ask(
+      {
+        collection: 'erp_lancs',
+        where: [
+          ['erpplanId', '==', 'board_erp'],
+          ['dateLanc', '>=', CREATED],
+        ],
+        orderBy: [['dateLanc', 'asc']],
+      },
+      ['owner', 'holder'],
+      'of the plan from a date',
+    ),
+    ...ask(
+      { collection: 'erp_lancs', where: [['codCateg', '==', 'categ_used']] },
+      NOBODY,
+      'of every plan',
+    ),
+    create(
+      'erp_lancs',
+      'lanc_new',
+      { ...SEED.erp_lancs.lanc_1, userId: CALLER },
+      ['owner', 'holder'],
+      'create in his own name',
+    ),
+    create('erp_lancs', 'lanc_new', SEED.erp_lancs.lanc_1, OWNER, 'create naming the owner'),
+    update('erp_lancs', 'lanc_1', { obs: 'Gasolina' }, OWNER),
+    update('erp_lancs', 'lanc_1', { userId: 'cid' }, NOBODY, 'update handing it over'),
+    remove('erp_lancs', 'lanc_1', NOBODY),
+  ],
+  erp_finRes: [
+    get('erp_finRes', 'res_1', ['owner', 'holder']),
+    ...ask(
+      {
+        collection: 'erp_finRes',
+        where: [
+          ['erpplanId', '==', 'board_erp'],
+          ['date', '<=', CREATED],
+        ],
+        orderBy: [['date', 'desc']],
+        limit: 1,
+      },
+      ['owner', 'holder'],
+      'of the plan at a date',
+    ),
+    ...ask({ collection: 'erp_finRes' }, NOBODY, 'of every plan'),
+    create('erp_finRes', 'res_new', SEED.erp_finRes.res_1, NOBODY),
+    update('erp_finRes', 'res_1', { saldo: 1 }, NOBODY),
+    remove('erp_finRes', 'res_1', NOBODY),
+  ],
   unnamed: [
     get('unnamed', 'thing_1', NOBODY),
     ...ask({ collection: 'unnamed', where: [['userId', '==', CALLER]] }, NOBODY, 'of his own'),

@@ -536,7 +536,7 @@ describe("every collection's rule, on the local server", () => {
       server.live.watch(mine.connection, 2, mineQuery);
       expect([board.got.docs, mine.got.docs]).toEqual([
         ['res_task'],
-        ['prof_boat_crew', 'prof_crew', 'prof_marine_staff'],
+        ['prof_boat_crew', 'prof_crew', 'prof_erp_crew', 'prof_marine_staff'],
       ]);
 
       // The owner takes the holder off the board: his profile changes, not the resource.
@@ -544,7 +544,10 @@ describe("every collection's rule, on the local server", () => {
       server.store.write('control_profiles', 'prof_crew', { ...rest, users: [] });
       await turn();
       expect(board.got.error?.code).toBe('permission-denied');
-      expect(mine.got).toEqual({ docs: ['prof_boat_crew', 'prof_marine_staff'], error: null });
+      expect(mine.got).toEqual({
+        docs: ['prof_boat_crew', 'prof_erp_crew', 'prof_marine_staff'],
+        error: null,
+      });
       // Ended: given the right back, the query stays ended.
       reset();
       await turn();

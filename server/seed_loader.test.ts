@@ -54,6 +54,22 @@ describe('seed data', () => {
     ]);
   });
 
+  it('dates in "{{month}}" and "{{month-N}}" fall in the current month and the months before', async () => {
+    const { server, dir } = await setup({
+      'erp_lancs.json': JSON.stringify({
+        now: { at: { $date: '{{month}}-01T00:00:00-03:00' } },
+        before: { at: { $date: '{{month-1}}-05T10:00:00-03:00' } },
+        lastYear: { at: { $date: '{{month-2}}-28T10:00:00-03:00' } },
+      }),
+    });
+    // One in the morning of 1 January in Brasília: last month is December.
+    await loadSeed(server, 'http://x', dir, new Date('2027-01-01T04:00:00Z'));
+    const at = (id: string) => (server.store.get('erp_lancs', id)?.at as Timestamp).toDate();
+    expect(at('now')).toEqual(new Date('2027-01-01T03:00:00Z'));
+    expect(at('before')).toEqual(new Date('2026-12-05T13:00:00Z'));
+    expect(at('lastYear')).toEqual(new Date('2026-11-28T13:00:00Z'));
+  });
+
   it.each([
     ['not JSON', '{'],
     ['a list instead of documents', '[]'],

@@ -29,9 +29,24 @@ const TYPES: Readonly<Record<string, string>> = {
 /** Names a seed file's download URL: "{{storage:videos/regata.mp4}}". */
 const STORAGE_REF = /\{\{storage:([^}]+)\}\}/g;
 
+/** The seed's time zone: months are those of the development users (Brasília, no summer time). */
+const SEED_OFFSET_MS = -3 * 3_600_000;
+
+/** "{{month}}" and "{{month-N}}" inside a date text: the year and month, N months before now. */
+function withMonths(text: string, now: Date): string {
+  return text.replace(/\{\{month(?:-(\d+))?\}\}/g, (_all, back: string | undefined) => {
+    const local = new Date(now.getTime() + SEED_OFFSET_MS);
+    const month = new Date(
+      Date.UTC(local.getUTCFullYear(), local.getUTCMonth() - Number(back ?? 0), 1),
+    );
+    return `${month.getUTCFullYear()}-${String(month.getUTCMonth() + 1).padStart(2, '0')}`;
+  });
+}
+
 /**
- * Seed files are the wire encoding plus three conveniences for people writing them:
- * {"$date": "2024-06-01T12:00:00-03:00"} for a timestamp, "{{origin}}" inside a text for the
+ * Seed files are the wire encoding plus conveniences for people writing them:
+ * {"$date": "2024-06-01T12:00:00-03:00"} for a timestamp (with "{{month}}" or "{{month-1}}" for
+ * this or an earlier month, so that records stay recent), "{{origin}}" inside a text for the
  * server's own address (the stand-in services live there) and "{{storage:PATH}}" for the download
  * URL of the seed file stored at PATH, whose token is only known once it is stored.
  */
@@ -40,6 +55,7 @@ function expand(
   origin: string,
   where: string,
   fileUrl: (path: string) => string,
+  now: Date,
 ): unknown {
   if (typeof value === 'string') {
     return value
@@ -48,19 +64,19 @@ function expand(
       .join(origin);
   }
   if (Array.isArray(value)) {
-    return value.map((v, i) => expand(v, origin, `${where}[${i}]`, fileUrl));
+    return value.map((v, i) => expand(v, origin, `${where}[${i}]`, fileUrl, now));
   }
   if (typeof value !== 'object' || value === null) return value;
   const record = value as Record<string, unknown>;
   const keys = Object.keys(record);
   if (keys.length === 1 && keys[0] === '$date') {
-    const ms = typeof record.$date === 'string' ? Date.parse(record.$date) : NaN;
+    const ms = typeof record.$date === 'string' ? Date.parse(withMonths(record.$date, now)) : NaN;
     if (Number.isNaN(ms)) throw new Error(`${where}: "$date" needs an ISO date-time text`);
     const t = Timestamp.fromMillis(ms);
     return { $timestamp: { seconds: t.seconds, nanoseconds: t.nanoseconds } };
   }
   const out: Record<string, unknown> = {};
-  for (const k of keys) out[k] = expand(record[k], origin, `${where}.${k}`, fileUrl);
+  for (const k of keys) out[k] = expand(record[k], origin, `${where}.${k}`, fileUrl, now);
   return out;
 }
 
@@ -79,6 +95,7 @@ export async function loadSeed(
   target: { store: DocumentStore; files: FileStore },
   origin: string,
   dir = SEED_DIR,
+  now = new Date(),
 ): Promise<SeedResult> {
   const storageDir = path.join(dir, 'storage');
   const seedFiles = walk(storageDir).map((file) => ({
@@ -110,7 +127,7 @@ export async function loadSeed(
         try {
           validateDocumentPath(collection, id);
           const data = normalizeWrite(
-            decodeData(expand(fields, origin, id, fileUrl), id) as WriteData,
+            decodeData(expand(fields, origin, id, fileUrl, now), id) as WriteData,
           );
           return [collection, id, data];
         } catch (err) {

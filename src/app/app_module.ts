@@ -109,6 +109,17 @@ export class AppModule extends Module {
     moduleRoute('/product', () =>
       import('./modules/product/product_module').then((m) => m.ProductModule),
     ),
+    moduleRoute('/erp', () =>
+      import('./shared/components/erp/erp_module').then((m) => m.ErpModule),
+    ),
+    // Development stand-ins for hosts that have not landed; never in a build for the hosted cloud.
+    ...(import.meta.env.VITE_CLOUD === 'firebase'
+      ? []
+      : [
+          moduleRoute('/devhost', () =>
+            import('./modules/devhost/devhost_module').then((m) => m.DevhostModule),
+          ),
+        ]),
   ];
 }
 

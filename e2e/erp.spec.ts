@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test';
+import { DEV_UID, devProfile, SECOND_UID } from './dev_user';
+import { expect, test, type Cloud, type DevAccount, type PlainDoc } from './fixtures';
+
+// These tests add and delete records of the seeded plan, and touch nothing else of the seed.
+test.use({ ownCloud: true });
+
+const BOARD = 'dev_erp_board';
+
+async function ofBoard(cloud: Cloud, collection: string): Promise<PlainDoc[]> {
+  return (await cloud.find(collection)).filter((d) => d.erpplanId === BOARD);
+}
+
+/** The app bar's title of the page on top (the pages beneath stay in the document). */
+function title(page: Page, text: string) {
+  return page.getByRole('banner').getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/**
+ * Signed in as `account` (the development user by default), on the finance list `text` of the
+ * seeded plan. The seeded profiles are complete: no question covers the screens.
+ */
+async function openList(
+  page: Page,
+  signIn: (account?: DevAccount) => Promise<unknown>,
+  text: string,
+  account?: DevAccount,
+) {
+  await signIn(account);
+  await page.goto('/devhost/erp');
+  await page.getByRole('button', { name: text }).click();
+}
+
+test('the owner adds an account of 1.234,56 and renames it; its opening date stays', async ({
+  page,
+  cloud,
+  signIn,
+}) => {
+  await openList(page, signIn, 'Contas');
+  await expect(title(page, 'Contas')).toBeVisible();
+  await expect(page.getByText('Conta Banco')).toBeVisible();
+  await expect(page.getByText('Cartão da Marina')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Adicionar' }).click();
+  await expect(title(page, 'Conta')).toBeVisible();
+  // A new account is cash.
+  await expect(page.getByRole('button', { name: 'Tipo de conta Caixa' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Descrição' }).fill('Caixa');
+  await page.getByRole('textbox', { name: 'Saldo inicial' }).pressSequentially('1.234,56');
+  await page.getByRole('button', { name: 'Publicar' }).click();
+
+  await expect(title(page, 'Contas')).toBeVisible();
+  await expect(page.getByText('Caixa', { exact: true })).toBeVisible();
+  const [added] = (await ofBoard(cloud, 'erp_accounts')).filter((d) => d.description === 'Caixa');
+  expect(added).toMatchObject({ type: 'CX', valIni: 1234.56, userId: DEV_UID, docRef: BOARD });
+  const firstDateIni = added.dateIni;
+
+  await page.getByRole('button', { name: 'Editar Caixa' }).click();
+  const name = page.getByRole('textbox', { name: 'Descrição' });
+  await expect(name).toHaveValue('Caixa');
+  await name.fill('Caixa do barco');
+  await page.getByRole('button', { name: 'Publicar' }).click();
+  await expect(page.getByText('Caixa do barco')).toBeVisible();
+
+  const renamed = (await ofBoard(cloud, 'erp_accounts')).find((d) => d._id === added._id);
+  expect(renamed).toMatchObject({
+    description: 'Caixa do barco',
+    valIni: 1234.56,
+    dateIni: firstDateIni,
+  });
+});
+
+test('a revenue category shows its green mark; one that entries use is not deleted', async ({
+  page,
+  cloud,
+  signIn,
+}) => {
+  await openList(page, signIn, 'Categorias');
+  await expect(page.getByText('Combustível')).toBeVisible();
+  await page.getByRole('button', { name: 'Adicionar' }).click();
+  await page.getByRole('textbox', { name: 'Descrição' }).fill('Passeios');
+  const despesa = page.getByRole('checkbox', { name: 'Conta Despesa' });
+  const receita = page.getByRole('checkbox', { name: 'Conta Receita' });
+  await expect(despesa).toBeChecked();
+  await receita.click();
+  await expect(receita).toBeChecked();
+  await expect(despesa).not.toBeChecked();
+  await page.getByRole('button', { name: 'Publicar' }).click();
+
+  const row = page.locator('ion-item').filter({ hasText: 'Passeios' });
+  await expect(row.locator('.erp-categ-mark')).toHaveAttribute('data-color', '#9FDE43');
+  await expect(
+    page.locator('ion-item').filter({ hasText: 'Combustível' }).locator('.erp-categ-mark'),
+  ).toHaveAttribute('data-color', '#DD5D5D');
+  const [stored] = (await ofBoard(cloud, 'erp_categs')).filter((d) => d.descricao === 'Passeios');
+  expect(stored).toMatchObject({ contaReceita: true, contaDespesa: false, totalizadora: false });
+
+  await page.getByRole('button', { name: 'Excluir Combustível' }).click();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect(
+    page.getByText('Não é possível excluir: há lançamentos que usam este registro.'),
+  ).toBeVisible();
+  await expect(page.getByText('Combustível')).toBeVisible();
+  expect((await ofBoard(cloud, 'erp_categs')).map((d) => d._id)).toContain(
+    'dev_erp_categ_combustivel',
+  );
+});
+
+test('a department is added and deleted after "Sim"; "Não" deletes nothing', async ({
+  page,
+  cloud,
+  signIn,
+}) => {
+  await openList(page, signIn, 'Departamentos');
+  await expect(page.getByText('Beatriz Navegante')).toBeVisible();
+  await page.getByRole('button', { name: 'Adicionar' }).click();
+  await expect(title(page, 'Departamento')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Departamento' }).fill('Tripulação');
+  await page.getByRole('button', { name: 'Publicar' }).click();
+  await expect(page.getByText('Tripulação')).toBeVisible();
+  expect((await ofBoard(cloud, 'erp_deptos')).map((d) => d.description)).toContain('Tripulação');
+
+  await page.getByRole('button', { name: 'Excluir Geral' }).click();
+  await expect(
+    page.getByText('Confirma excluir Departamento? Esta operação é irreversível.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Não' }).click();
+  await expect(page.getByText('Geral', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Excluir Tripulação' }).click();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect(page.getByText('Tripulação')).toHaveCount(0);
+  const left = (await ofBoard(cloud, 'erp_deptos')).map((d) => d.description);
+  expect(left).not.toContain('Tripulação');
+  expect(left).toContain('Geral');
+});
+
+test('a member without "erp_manage_categ" sees the categories and may not change them', async ({
+  page,
+  cloud,
+  signIn,
+}) => {
+  // Her seeded profile lacks a picture, whose question would cover the screen.
+  await cloud.set(
+    'users',
+    SECOND_UID,
+    devProfile({ uid: SECOND_UID, username: '@beatriz.navega', name: 'Beatriz Navegante' }),
+  );
+  await openList(page, signIn, 'Categorias', SECOND_UID);
+  await expect(page.getByText('Aluguel de cotas')).toBeVisible();
+  const before = await ofBoard(cloud, 'erp_categs');
+  for (const button of ['Adicionar', 'Excluir Combustível', 'Editar Combustível']) {
+    await page.getByRole('button', { name: button }).click();
+    await expect(page.getByText('Você não tem permissão para esta função')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+  }
+  expect(await ofBoard(cloud, 'erp_categs')).toEqual(before);
+});
+
+test('a list opened by its address, without a plan, says so and reads nothing', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto('/erp/account/list');
+  await expect(page.getByText('Painel financeiro não informado.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Adicionar' })).toHaveCount(0);
+});

@@ -1,0 +1,71 @@
+import { Analytics, CrashReporter, DocumentDatabase, Clock } from '@/platform/cloud';
+import { childRoute, lazySingleton, Module, Navigation, type Injector } from '@/platform/modular';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { ErpDbRepository } from './repositories/erp_db_repository';
+import { IErpRepository } from './repositories/erp_repository_interface';
+import { ErpStore } from './repositories/erp_store';
+import type { ErpListDeps } from './view/erp_catalogue/erp_catalogue_list_controller';
+import type { ErpNewDeps } from './view/erp_catalogue/erp_catalogue_new_controller';
+import { ErpCategListController } from './view/erp_categ_list/erp_categ_list_controller';
+import { ErpCategListPage } from './view/erp_categ_list/erp_categ_list_page';
+import { ErpCategNewController } from './view/erp_categ_new/erp_categ_new_controller';
+import { ErpCategNewPage } from './view/erp_categ_new/erp_categ_new_page';
+import { ErpContaListController } from './view/erp_conta_list/erp_conta_list_controller';
+import { ErpContaListPage } from './view/erp_conta_list/erp_conta_list_page';
+import { ErpContaNewController } from './view/erp_conta_new/erp_conta_new_controller';
+import { ErpContaNewPage } from './view/erp_conta_new/erp_conta_new_page';
+import { ErpDeptoListController } from './view/erp_depto_list/erp_depto_list_controller';
+import { ErpDeptoListPage } from './view/erp_depto_list/erp_depto_list_page';
+import { ErpDeptoNewController } from './view/erp_depto_new/erp_depto_new_controller';
+import { ErpDeptoNewPage } from './view/erp_depto_new/erp_depto_new_page';
+
+function listDeps(i: Injector): ErpListDeps {
+  return {
+    rights: i.get(ControlStore),
+    store: i.get(ErpStore),
+    navigation: i.get(Navigation),
+    confirm: async (msg) => {
+      const { dialogConfirm } =
+        await import('@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm');
+      return dialogConfirm({ msg });
+    },
+    toast: i.get(Toast),
+    crash: i.get(CrashReporter),
+  };
+}
+
+function newDeps(i: Injector): ErpNewDeps {
+  return { store: i.get(ErpStore), users: i.get(UserStore), clock: i.get(Clock) };
+}
+
+/** The finance ledger of a plan, mounted under "/erp"; every page takes the plan's `ControlModel`. */
+export class ErpModule extends Module {
+  readonly binds = [
+    lazySingleton(
+      IErpRepository,
+      (i) => new ErpDbRepository(i.get(DocumentDatabase), i.get(Analytics), i.get(CrashReporter)),
+    ),
+    lazySingleton(ErpStore, (i) => new ErpStore(i.get(IErpRepository))),
+    lazySingleton(ErpContaListController, (i) => new ErpContaListController(listDeps(i))),
+    lazySingleton(ErpDeptoListController, (i) => new ErpDeptoListController(listDeps(i))),
+    lazySingleton(ErpContaNewController, (i) => new ErpContaNewController(newDeps(i))),
+    lazySingleton(ErpDeptoNewController, (i) => new ErpDeptoNewController(newDeps(i))),
+    lazySingleton(ErpCategListController, (i) => new ErpCategListController(listDeps(i))),
+    lazySingleton(ErpCategNewController, (i) => new ErpCategNewController(newDeps(i))),
+  ];
+
+  // The "new" routes take the plan from the argument, not from the path segment.
+  readonly routes = [
+    childRoute('/account/new/:finplanId', ErpContaNewPage),
+    childRoute('/account/edit', ErpContaNewPage),
+    childRoute('/account/list', ErpContaListPage),
+    childRoute('/depto/new/:finplanId', ErpDeptoNewPage),
+    childRoute('/depto/edit', ErpDeptoNewPage),
+    childRoute('/depto/list', ErpDeptoListPage),
+    childRoute('/categ/new/:finplanId', ErpCategNewPage),
+    childRoute('/categ/edit', ErpCategNewPage),
+    childRoute('/categ/list', ErpCategListPage),
+  ];
+}

@@ -1,0 +1,393 @@
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import type { WriteData } from '@/platform/cloud';
+import {
+  copyList,
+  describeFields,
+  documentFields,
+  timestampOf,
+  withNulls,
+  type DbMap,
+  type JsonMap,
+} from '@/app/shared/fundation/utils/document_fields';
+import { ErpCategModel } from './erp_config_model';
+import { centsOf, reaisOf } from './erp_money';
+
+export const ERP_LANCS = 'erp_lancs';
+export const ERP_ACCOUNTS = 'erp_accounts';
+export const ERP_FIN_RES = 'erp_finRes';
+
+// Amounts are whole cents in memory and reais in documents (erp_money).
+
+/** The part of an entry's amount charged to one department. */
+export class ErpLancDeptModel {
+  codDept: string | null;
+  /** Cents. */
+  val: number;
+  /** `val` as a percentage of the entry's amount. */
+  perc: number;
+
+  constructor(codDept: string | null, val: number, perc: number) {
+    this.codDept = codDept;
+    this.val = val;
+    this.perc = perc;
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** `id` names the entry in reports; a line without "val" or "perc" cannot be read. */
+  static fromJson(map: DbMap, id: string): ErpLancDeptModel {
+    const f = documentFields(map, `${ERP_LANCS}.departamentos`, id);
+    return new ErpLancDeptModel(
+      f.textOrNull('codDept'),
+      centsOf(f.required('val', 'double')),
+      f.required('perc', 'double'),
+    );
+  }
+
+  toJson(): WriteData {
+    return { codDept: this.codDept, val: reaisOf(this.val), perc: this.perc };
+  }
+
+  toString(): string {
+    return describeFields({ codDept: this.codDept, val: this.val, perc: this.perc });
+  }
+}
+
+export interface ErpLancamentoInit {
+  docId?: string | null;
+  userId?: string | null;
+  erpplanId?: string | null;
+  docRef?: string | null;
+  docCC?: number | null;
+  codCC?: string | null;
+  dateLanc?: Date | null;
+  valLanc?: number | null;
+  depts?: ErpLancDeptModel[] | null;
+  mediaUrls?: string[] | null;
+  codCateg?: string | null;
+  categModel?: ErpCategModel | null;
+  cCModel?: ErpAccountModel | null;
+  codCli?: number | null;
+  obs?: string | null;
+}
+
+const LANC_KEYS = [
+  'mediaUrls',
+  'codCateg',
+  'codCli',
+  'dateLanc',
+  'departamentos',
+  'docCC',
+  'obs',
+  'valLanc',
+  'codCC',
+  'docRef',
+  'erpplanId',
+  'userId',
+] as const;
+
+/** One entry of a finance plan. Its amount carries no sign: the category's gives it. */
+export class ErpLancamentoModel {
+  docId: string | null;
+  userId: string | null;
+  erpplanId: string | null;
+  docRef: string | null;
+  /** Nothing in the application sets it; written back as read. */
+  docCC: number | null;
+  /** The account's document id. */
+  codCC: string | null;
+  dateLanc: Date | null;
+  /** Cents. */
+  valLanc: number;
+  depts: ErpLancDeptModel[];
+  mediaUrls: string[];
+  codCateg: string | null;
+  /** Attached when read; null when the category no longer exists. Never stored. */
+  categModel: ErpCategModel | null;
+  /** Attached when read; null when the account no longer exists. Never stored. */
+  cCModel: ErpAccountModel | null;
+  /** Nothing in the application sets it; written back as read. */
+  codCli: number | null;
+  obs: string | null;
+
+  constructor(init: ErpLancamentoInit = {}) {
+    this.docId = init.docId ?? null;
+    this.userId = init.userId ?? null;
+    this.erpplanId = init.erpplanId ?? null;
+    this.docRef = init.docRef ?? null;
+    this.docCC = init.docCC ?? null;
+    this.codCC = init.codCC ?? null;
+    this.dateLanc = init.dateLanc ?? null;
+    this.valLanc = init.valLanc ?? 0;
+    this.depts = init.depts ?? [];
+    this.mediaUrls = init.mediaUrls ?? [];
+    this.codCateg = init.codCateg ?? null;
+    this.categModel = init.categModel ?? null;
+    this.cCModel = init.cCModel ?? null;
+    this.codCli = init.codCli ?? null;
+    this.obs = init.obs ?? null;
+    makeAutoObservable(
+      this,
+      { categModel: observableRef, cCModel: observableRef },
+      { autoBind: true },
+    );
+  }
+
+  /**
+   * The map the repository prepares: the stored keys, "docId", and the joined records under
+   * "categModel" and "cCmodel".
+   */
+  static fromJson(json: JsonMap): ErpLancamentoModel {
+    const f = documentFields(json, ERP_LANCS);
+    return new ErpLancamentoModel({
+      docId: f.textOrNull('docId'),
+      userId: f.textOrNull('userId'),
+      erpplanId: f.textOrNull('erpplanId'),
+      docRef: f.textOrNull('docRef'),
+      docCC: f.intOrNull('docCC'),
+      codCC: f.textOrNull('codCC'),
+      dateLanc: f.required('dateLanc', 'date'),
+      valLanc: centsOf(f.required('valLanc', 'double')),
+      depts: f.maps('departamentos').map((line) => ErpLancDeptModel.fromJson(line, f.id)),
+      mediaUrls: f.required('mediaUrls', 'texts'),
+      codCateg: f.textOrNull('codCateg'),
+      categModel: f.instance('categModel', ErpCategModel),
+      cCModel: f.instance('cCmodel', ErpAccountModel),
+      codCli: f.intOrNull('codCli'),
+      obs: f.textOrNull('obs'),
+    });
+  }
+
+  toJson(): WriteData {
+    return withNulls(
+      {
+        mediaUrls: copyList(this.mediaUrls),
+        codCateg: this.codCateg,
+        codCli: this.codCli,
+        dateLanc: timestampOf(this.dateLanc),
+        departamentos: this.depts.map((line) => line.toJson()),
+        docCC: this.docCC,
+        obs: this.obs,
+        valLanc: reaisOf(this.valLanc),
+        codCC: this.codCC,
+        docRef: this.docRef,
+        erpplanId: this.erpplanId,
+        userId: this.userId,
+      },
+      LANC_KEYS,
+    );
+  }
+
+  setDesc(value: string): string {
+    this.obs = value;
+    return value;
+  }
+
+  setCodCateg(value: string | null): string | null {
+    this.codCateg = value;
+    return value;
+  }
+
+  setCodCC(value: string | null): string | null {
+    this.codCC = value;
+    return value;
+  }
+
+  /** Cents. */
+  setValLanc(value: number): number {
+    this.valLanc = value;
+    return value;
+  }
+
+  toString(): string {
+    const { docId, userId, erpplanId, docRef, docCC, codCC, dateLanc, valLanc } = this;
+    const { depts, mediaUrls, codCateg, categModel, cCModel, codCli, obs } = this;
+    return describeFields({
+      docId,
+      userId,
+      erpplanId,
+      docRef,
+      docCC,
+      codCC,
+      dateLanc,
+      valLanc,
+      depts: depts.length,
+      mediaUrls: mediaUrls.join(' '),
+      codCateg,
+      categModel: categModel?.docId ?? null,
+      cCModel: cCModel?.docId ?? null,
+      codCli,
+      obs,
+    });
+  }
+}
+
+export function erpLancamentoFromJson(json: JsonMap): ErpLancamentoModel {
+  return ErpLancamentoModel.fromJson(json);
+}
+
+/** Account types as stored in `type`, with the names the application shows. */
+export const ERP_ACCOUNT_TYPES: ReadonlyMap<string, string> = new Map([
+  ['CC', 'Conta Corrente'],
+  ['AC', 'Cartão de Crèdito'],
+  ['CX', 'Caixa'],
+]);
+
+export interface ErpAccountInit {
+  docId?: string | null;
+  erpplanId?: string | null;
+  docRef?: string | null;
+  dateIni?: Date | null;
+  valIni?: number | null;
+  description?: string | null;
+  type?: string | null;
+  userId?: string | null;
+}
+
+const ACCOUNT_KEYS = [
+  'dateIni',
+  'erpplanId',
+  'description',
+  'type',
+  'valIni',
+  'docRef',
+  'userId',
+] as const;
+
+/** An account of the plan (current account, credit card, cash) with its opening balance. */
+export class ErpAccountModel {
+  docId: string | null;
+  erpplanId: string | null;
+  docRef: string | null;
+  /** From when the opening balance counts: the account's creation. */
+  dateIni: Date | null;
+  /** Cents; null when not given. */
+  valIni: number | null;
+  description: string | null;
+  /** A code of `ERP_ACCOUNT_TYPES`, or whatever older data holds. */
+  type: string | null;
+  userId: string | null;
+
+  constructor(init: ErpAccountInit = {}) {
+    this.docId = init.docId ?? null;
+    this.erpplanId = init.erpplanId ?? null;
+    this.docRef = init.docRef ?? null;
+    this.dateIni = init.dateIni ?? null;
+    this.valIni = init.valIni ?? null;
+    this.description = init.description ?? null;
+    this.type = init.type ?? null;
+    this.userId = init.userId ?? null;
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  static fromJson(json: JsonMap): ErpAccountModel {
+    const f = documentFields(json, ERP_ACCOUNTS);
+    return new ErpAccountModel({
+      docId: f.textOrNull('docId'),
+      erpplanId: f.textOrNull('erpplanId'),
+      docRef: f.textOrNull('docRef'),
+      dateIni: f.required('dateIni', 'date'),
+      valIni: centsOf(f.required('valIni', 'double')),
+      description: f.textOrNull('description'),
+      type: f.textOrNull('type'),
+      userId: f.textOrNull('userId'),
+    });
+  }
+
+  toJson(): WriteData {
+    return withNulls(
+      {
+        dateIni: timestampOf(this.dateIni),
+        erpplanId: this.erpplanId,
+        description: this.description,
+        type: this.type,
+        valIni: this.valIni === null ? null : reaisOf(this.valIni),
+        docRef: this.docRef,
+        userId: this.userId,
+      },
+      ACCOUNT_KEYS,
+    );
+  }
+
+  copy(): ErpAccountModel {
+    return new ErpAccountModel({ ...this.fields() });
+  }
+
+  setDescription(value: string): string {
+    this.description = value;
+    return value;
+  }
+
+  setType(value: string | null): string | null {
+    this.type = value;
+    return value;
+  }
+
+  /** Cents. */
+  setValIni(value: number): number {
+    this.valIni = value;
+    return value;
+  }
+
+  toString(): string {
+    return describeFields(this.fields());
+  }
+
+  private fields(): Required<ErpAccountInit> {
+    const { docId, erpplanId, docRef, dateIni, valIni, description, type, userId } = this;
+    return { docId, erpplanId, docRef, dateIni, valIni, description, type, userId };
+  }
+}
+
+export function erpAccountFromJson(json: JsonMap): ErpAccountModel {
+  return ErpAccountModel.fromJson(json);
+}
+
+/** The balance of a plan at one moment, stored by a job outside the application. */
+export class ErpFinResumoModel {
+  date: Date;
+  /** Cents. */
+  saldo: number;
+  /** Cents, by department document id. */
+  deptos: Map<string, number>;
+
+  constructor(init: { date: Date; saldo: number; deptos?: Map<string, number> }) {
+    this.date = init.date;
+    this.saldo = init.saldo;
+    this.deptos = init.deptos ?? new Map();
+    makeAutoObservable(this, { deptos: observableShallow }, { autoBind: true });
+  }
+
+  /** The summary's own id is no part of it. */
+  static fromJson(json: JsonMap): ErpFinResumoModel {
+    const f = documentFields(json, ERP_FIN_RES);
+    const stored = f.required('deptos', 'map');
+    const deptos = new Map<string, number>();
+    const balances = documentFields(stored, `${ERP_FIN_RES}.deptos`, f.id);
+    for (const dept of Object.keys(stored)) {
+      deptos.set(dept, centsOf(balances.required(dept, 'double')));
+    }
+    return new ErpFinResumoModel({
+      date: f.required('date', 'date'),
+      saldo: centsOf(f.required('saldo', 'double')),
+      deptos,
+    });
+  }
+
+  /** Stored by no operation; for diagnostics and the jobs' own checks. */
+  toJson(): WriteData {
+    return {
+      date: timestampOf(this.date),
+      saldo: reaisOf(this.saldo),
+      deptos: Object.fromEntries([...this.deptos].map(([k, v]) => [k, reaisOf(v)])),
+    };
+  }
+
+  toString(): string {
+    const deptos = [...this.deptos].map(([k, v]) => `${k}=${v}`).join(' ');
+    return describeFields({ date: this.date, saldo: this.saldo, deptos });
+  }
+}
+
+export function erpFinResumoFromJson(json: JsonMap): ErpFinResumoModel {
+  return ErpFinResumoModel.fromJson(json);
+}

@@ -1,0 +1,104 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { add, create, trash } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { useRouteArgs } from '@/platform/modular';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
+import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { READ_FAILED_MSG, type ErpCatalogueListController } from './erp_catalogue_list_controller';
+
+/** Shown instead of a list or an editor whose route argument names no finance plan. */
+export const NO_PLAN_MSG = 'Painel financeiro não informado.';
+
+export interface ErpCatalogueListViewProps<T extends { docId: string | null }> {
+  readonly controller: ErpCatalogueListController<T>;
+  readonly title: string;
+  readonly emptyText: string;
+  /** The role code, over the plan, that the add, edit and delete buttons need. */
+  readonly codeRole: string;
+  readonly name: (record: T) => string | null;
+  readonly mark?: (record: T) => ReactNode;
+}
+
+/** A catalogue list: a row per record with its edit and delete buttons, and the add button. */
+export const ErpCatalogueListView = observer(function ErpCatalogueListView<
+  T extends { docId: string | null },
+>({ controller, title, emptyText, codeRole, name, mark }: ErpCatalogueListViewProps<T>) {
+  const argument = useRouteArgs<unknown>();
+  useEffect(() => {
+    if (argument instanceof ControlModel) void controller.setControl(argument);
+  }, [controller, argument]);
+
+  const plan = argument instanceof ControlModel ? argument.resourceId : null;
+  const guard = (view: ReactNode) => (
+    <ControlProtectWidget resourceId={plan} codeRole={codeRole}>
+      {view}
+    </ControlProtectWidget>
+  );
+  const { failed, rightsLoading } = controller;
+  // The rows wait for the rights too: their buttons would refuse every tap until then.
+  const records = rightsLoading ? null : controller.records;
+  return (
+    <PageFrame
+      title={<span style={AppTextStyle.titleSliverAppbar()}>{title}</span>}
+      actions={
+        plan && !rightsLoading
+          ? [
+              <ControlProtectWidget key="add" resourceId={plan} codeRole={codeRole}>
+                <IonButton aria-label="Adicionar" onClick={() => void controller.add()}>
+                  <IonIcon slot="icon-only" icon={add} style={{ fontSize: 24 }} />
+                </IonButton>
+              </ControlProtectWidget>,
+            ]
+          : []
+      }
+    >
+      {!plan && <Centred>{NO_PLAN_MSG}</Centred>}
+      {plan && records === null && !failed && <CustomPageProgressIndicator rows={1} />}
+      {plan && records === null && failed && <Centred>{READ_FAILED_MSG}</Centred>}
+      {records?.length === 0 && <Centred>{emptyText}</Centred>}
+      {records && records.length > 0 && (
+        <IonList>
+          {records.map((record) => {
+            const shown = name(record) ?? '';
+            return (
+              <IonItem key={record.docId}>
+                {mark && <div slot="start">{mark(record)}</div>}
+                <IonLabel>{shown}</IonLabel>
+                {guard(
+                  <IonButton
+                    slot="end"
+                    fill="clear"
+                    aria-label={`Editar ${shown}`}
+                    onClick={() => void controller.edit(record)}
+                  >
+                    <IonIcon slot="icon-only" icon={create} style={{ fontSize: 24 }} />
+                  </IonButton>,
+                )}
+                {guard(
+                  <IonButton
+                    slot="end"
+                    fill="clear"
+                    aria-label={`Excluir ${shown}`}
+                    onClick={() => void controller.remove(record)}
+                  >
+                    <IonIcon slot="icon-only" icon={trash} style={{ fontSize: 24 }} />
+                  </IonButton>,
+                )}
+              </IonItem>
+            );
+          })}
+        </IonList>
+      )}
+    </PageFrame>
+  );
+}) as <T extends { docId: string | null }>(props: ErpCatalogueListViewProps<T>) => ReactNode;
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <IonNote style={{ display: 'block', textAlign: 'center', padding: 24 }}>{children}</IonNote>
+  );
+}

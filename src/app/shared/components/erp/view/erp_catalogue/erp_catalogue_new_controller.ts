@@ -1,0 +1,111 @@
+import { actionBound, computed, makeObservable, observableRef } from 'mobx';
+import type { Clock } from '@/platform/cloud';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
+import type { ErpStore } from '../../repositories/erp_store';
+
+export type ErpNewDeps = {
+  store: ErpStore;
+  /** `user` is who is signed in as far as known; `loggedUser` also sends a stranger to sign in. */
+  users: {
+    readonly user: { readonly docId: string } | null;
+    readonly loggedUser: { readonly docId: string } | null;
+  };
+  clock: Clock;
+};
+
+/** The fields every catalogue record shares. */
+export interface ErpRecord {
+  userId: string | null;
+  erpplanId: string | null;
+}
+
+/** What a new record starts with. */
+export interface ErpNewRecord {
+  readonly erpplanId: string;
+  readonly docRef: string | null;
+  readonly userId: string | null;
+  readonly now: Date;
+}
+
+/** What tells the three editors apart. */
+export interface ErpEditor<T extends ErpRecord> {
+  create(init: ErpNewRecord): T;
+  /** The record handed over by the list, or null when the argument holds none. */
+  copyOf(model: unknown): T | null;
+  /** The catalogue's own required fields. */
+  complete(model: T): boolean;
+  save(store: ErpStore, model: T): Promise<boolean>;
+}
+
+/**
+ * A catalogue editor. It works on a copy of the record it was handed, so the list shows what is
+ * stored; the record's creation date is stamped when it is made, never by a later save.
+ */
+export class ErpCatalogueNewController<T extends ErpRecord> {
+  control: ControlModel | null = null;
+  model: T | null = null;
+
+  constructor(
+    protected readonly deps: ErpNewDeps,
+    private readonly editor: ErpEditor<T>,
+  ) {
+    makeObservable(this, {
+      control: observableRef,
+      model: observableRef,
+      erpplanId: computed,
+      isOwner: computed,
+      setControl: actionBound,
+      newModel: actionBound,
+      setModel: actionBound,
+    });
+  }
+
+  get erpplanId(): string | null {
+    return this.control?.resourceId || null;
+  }
+
+  get isOwner(): boolean {
+    return this.control?.docRef === this.control?.resourceId;
+  }
+
+  setControl(control: ControlModel): void {
+    this.control = control;
+  }
+
+  /** A new record of the plan, only while there is none and the argument names a plan. */
+  newModel(): void {
+    const { erpplanId, control, deps } = this;
+    if (this.model || erpplanId === null) return;
+    this.model = this.editor.create({
+      erpplanId,
+      docRef: control?.docRef ?? null,
+      userId: deps.users.user?.docId ?? null,
+      now: deps.clock.now(),
+    });
+  }
+
+  /** A copy of the argument's record, only while there is none. */
+  setModel(): void {
+    if (this.model || this.erpplanId === null) return;
+    this.model = this.editor.copyOf(this.control?.model);
+  }
+
+  validate(): boolean {
+    const { model } = this;
+    return Boolean(model && model.userId && model.erpplanId && this.editor.complete(model));
+  }
+
+  /** False, writing nothing, while a required field is missing; a failed write fails. */
+  async save(): Promise<boolean> {
+    const { model, deps } = this;
+    // A page opened before the user's document loaded made its record without an author.
+    if (model) model.userId ??= deps.users.loggedUser?.docId ?? null;
+    if (!model || !this.validate()) return false;
+    return this.editor.save(deps.store, model);
+  }
+}
+
+/** Present and not blank. */
+export function filled(text: string | null): boolean {
+  return text !== null && text.trim() !== '';
+}

@@ -1,0 +1,19 @@
+import { ErpAccountModel } from '../../model/erp_contas_model';
+import {
+  ErpCatalogueNewController,
+  filled,
+  type ErpNewDeps,
+} from '../erp_catalogue/erp_catalogue_new_controller';
+
+/** The account editor: a new account is cash with no opening balance. */
+export class ErpContaNewController extends ErpCatalogueNewController<ErpAccountModel> {
+  constructor(deps: ErpNewDeps) {
+    super(deps, {
+      create: ({ erpplanId, docRef, userId, now }) =>
+        new ErpAccountModel({ erpplanId, docRef, userId, dateIni: now, type: 'CX', valIni: 0 }),
+      copyOf: (model) => (model instanceof ErpAccountModel ? model.copy() : null),
+      complete: (model) => filled(model.description) && model.type !== null,
+      save: (store, model) => store.saveAccount(model),
+    });
+  }
+}
