@@ -192,6 +192,14 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       "only the server's jobs create resources: nothing here can tell another user's resource",
     ],
     [
+      // Every right the table grants there.
+      ruleCases()
+        .filter((c) => /^erp_\w+: /.test(c.name) && c.allowed && c.operation.op !== 'search')
+        .map((c) => c.name),
+      'refused',
+      "the finance collections stay closed: no document reachable by the plan's id names its owner",
+    ],
+    [
       named(['owner', 'holder'], 'marines_boats', 'query of a boat', 'live query of a boat'),
       'refused',
       "a query naming the boat, not the marina, is decided by the boat's author alone",
