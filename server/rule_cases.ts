@@ -23,6 +23,7 @@ export const CALLER = '{{caller}}';
 
 const T = (seconds: number) => ({ $timestamp: { seconds, nanoseconds: 0 } });
 const CREATED = T(1_767_000_000);
+const GEO = (latitude: number, longitude: number) => ({ $geopoint: { latitude, longitude } });
 
 export type PlainData = { readonly [field: string]: unknown };
 export type Seed = Readonly<Record<string, Readonly<Record<string, PlainData>>>>;
@@ -60,6 +61,74 @@ const equipment = (userId: string, boatId: string): PlainData => ({
   mediaUrls: [],
   obs: null,
   created: CREATED,
+});
+
+/** A community of the owner. */
+const community = (type: string, name: string): PlainData => ({
+  name,
+  type,
+  description: 'Quem veleja',
+  mediaUrls: [],
+  videoUrl: null,
+  created: CREATED,
+  userId: 'ana',
+  memberspub: true,
+  modules: [{ description: 'Fotos', enabled: true, moduleId: 'picture' }],
+  plataforma: 'BOAT',
+});
+
+const membership = (
+  groupId: string,
+  userId: string,
+  status: string,
+  whoAdd: string,
+): PlainData => ({ groupId, userId, status, created: CREATED, whoAdd });
+
+/** A timeline entry kept to the owner's closed community. */
+const communityPost = (userId: string, isPrivate: boolean): PlainData => ({
+  userId,
+  title: 'Treino de largada',
+  module: 'picture',
+  private: isPrivate,
+  groupId: 'g_approve',
+  created: T(1_767_000_050),
+});
+
+const maintainPlan = (userId: string, boatId: string): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  workspace: null,
+  moduleId: 'maintain',
+  docRef: boatId,
+  name: 'Plano',
+  checklistplanId: null,
+});
+
+const maintainItem = (userId: string, planId: string): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  lastExec: null,
+  datePlan: CREATED,
+  maintainplanId: planId,
+  obs: null,
+  userId,
+  description: 'Troca de óleo',
+  equipment: 'opt_ana',
+  expireValue: 100,
+  type: 'Preventiva',
+  maintainCategId: null,
+});
+
+const maintainEntry = (userId: string, itemId: string): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  maintainPlanningId: itemId,
+  description: 'Feito',
+  actions: null,
+  mediaUrls: [],
+  workspace: null,
 });
 
 /** A record of the owner's finance plan. */
@@ -129,6 +198,14 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Tarefas',
     },
+    res_maintain: {
+      resourceId: 'plan_ana',
+      docRef: 'plan_ana',
+      moduleId: 'maintain',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Manutenção',
+    },
     res_erp: {
       resourceId: 'board_erp',
       docRef: 'board_erp',
@@ -157,6 +234,8 @@ export const SEED: Seed = {
   control_profiles: {
     prof_owner: profile(['ana'], ['res_task'], ['task_manage_profile', 'task_edit']),
     prof_crew: profile(['cid'], ['res_task'], ['task_edit']),
+    // Records activities on the owner's maintenance plan; plans and edits nothing.
+    prof_maintain_crew: profile(['cid'], ['res_maintain'], ['maintain_planning_register']),
     // Reads and adds entries of the owner's finance plan and keeps its departments.
     prof_erp_crew: profile(
       ['cid'],
@@ -196,6 +275,10 @@ export const SEED: Seed = {
       private: true,
       created: T(1),
     },
+    post_group_public: communityPost('ana', false),
+    post_group_private: communityPost('ana', true),
+    // Written by the member: the owner reads it as owner, not as author.
+    post_member_private: communityPost('cid', true),
   },
   policies_user: {
     pu_ana: { userId: 'ana', policy_priv: 'p1', policy_uso: 'pol_uso', created: CREATED },
@@ -250,6 +333,20 @@ export const SEED: Seed = {
     },
   },
   boat_opts_categ: { categ_motor: { name: 'Motor', created: CREATED } },
+  redemet_locals: {
+    SBRJ: {
+      cod: 'SBRJ',
+      position: GEO(-22.9105, -43.1631),
+      last_update: CREATED,
+      nome: 'Aeroporto Santos Dumont',
+      cidade: 'Rio de Janeiro',
+      id: 1,
+      plataforma: 'BOAT',
+    },
+  },
+  weather_settings: {
+    settings_v5: { version: 'v5', WIND: 'wind', URL: 'http://127.0.0.1/forecast/v5', DATE: 'date' },
+  },
   marines: {
     marina_1: {
       name: 'Porto Azul',
@@ -296,8 +393,30 @@ export const SEED: Seed = {
     res_1: { erpplanId: 'board_erp', date: CREATED, saldo: 90, deptos: { dept_1: 0 } },
   },
   // No rule names these: closed.
+  maintain_plans: {
+    plan_ana: maintainPlan('ana', 'boat_ana'),
+    plan_bia: maintainPlan('bia', 'boat_bia'),
+  },
+  maintain_plannings: {
+    item_ana: maintainItem('ana', 'plan_ana'),
+    item_bia: maintainItem('bia', 'plan_bia'),
+  },
+  maintain_categs: {
+    categ_ana: { created: CREATED, name: 'Motor', userId: 'ana', maintainplanId: 'plan_ana' },
+  },
+  maintain_planning_registers: { reg_ana: maintainEntry('ana', 'item_ana') },
   unnamed: { thing_1: { userId: 'ana', name: 'Coisa' } },
-  groups: { group_1: { name: 'Velejadores', userId: 'ana' } },
+  groups: {
+    g_open: community('OPEN', 'Velejadores'),
+    g_approve: community('APPROVE', 'Regatas'),
+  },
+  groups_users: {
+    // The holder is a member of the owner's closed community, the other user is blocked there and
+    // the administrator waits for approval.
+    m_cid: membership('g_approve', 'cid', 'OK', 'ana'),
+    m_bia: membership('g_approve', 'bia', 'BLOCK', 'ana'),
+    m_adm: membership('g_approve', 'adm', 'WAITING', 'adm'),
+  },
 };
 
 export type FilterOp = '==' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
@@ -411,6 +530,7 @@ function authored(collection: string, id: string, change: PlainData): Spec[] {
   ];
 }
 
+const SEED_CATEG = SEED.maintain_categs.categ_ana;
 /**
  * A catalogue of the finance plan: read by whoever holds a finance code over it, written by the
  * holders of its managing code (`managers`); `used`, when given, is a record an entry names.
@@ -589,6 +709,32 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
       OWNER,
       "of the author's posts, private ones too",
     ),
+    get('module_posts', 'post_group_public', SIGNED_IN),
+    get('module_posts', 'post_group_private', ['owner', 'holder'], 'get a community-only post'),
+    get(
+      'module_posts',
+      'post_member_private',
+      ['owner', 'holder'],
+      "get a member's community-only post",
+    ),
+    ...ask(
+      { collection: 'module_posts', where: [['groupId', '==', 'g_approve']] },
+      ['owner', 'holder'],
+      'of a community, community-only posts too',
+    ),
+    ...ask(
+      {
+        collection: 'module_posts',
+        where: [
+          ['groupId', '==', 'g_approve'],
+          ['private', '==', false],
+        ],
+        orderBy: [['created', 'desc']],
+        limit: 5,
+      },
+      SIGNED_IN,
+      "of a community's public timeline",
+    ),
     create(
       'module_posts',
       'post_new',
@@ -766,6 +912,119 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     remove('marines_boats', 'link_bia', ['owner', 'holder', 'other']),
     remove('marines_boats', 'link_ana', ['owner', 'holder'], "delete an entry of the owner's boat"),
   ],
+  maintain_plans: [
+    get('maintain_plans', 'plan_ana', ['owner', 'holder']),
+    get('maintain_plans', 'plan_bia', NOBODY),
+    ...ask(
+      { collection: 'maintain_plans', where: [['docRef', '==', 'boat_ana']] },
+      ['owner', 'holder'],
+      "of the owner's boat",
+    ),
+    create('maintain_plans', 'plan_new', maintainPlan(CALLER, 'boat_ana'), NOBODY),
+    update('maintain_plans', 'plan_ana', { name: 'x' }, NOBODY),
+    remove('maintain_plans', 'plan_ana', NOBODY),
+  ],
+  maintain_plannings: [
+    get('maintain_plannings', 'item_ana', ['owner', 'holder']),
+    ...ask(
+      {
+        collection: 'maintain_plannings',
+        where: [['maintainplanId', '==', 'plan_ana']],
+        orderBy: [['datePlan', 'asc']],
+      },
+      ['owner', 'holder'],
+      'of the plan',
+    ),
+    ...ask({ collection: 'maintain_plannings' }, NOBODY, 'of every plan'),
+    // The holder edits the plan's boat, which lets him add items to it.
+    create('maintain_plannings', 'item_new', maintainItem(CALLER, 'plan_ana'), ['owner', 'holder']),
+    create(
+      'maintain_plannings',
+      'item_new',
+      maintainItem('ana', 'plan_ana'),
+      OWNER,
+      'create in the name of the owner',
+    ),
+    create(
+      'maintain_plannings',
+      'item_new',
+      maintainItem(CALLER, 'plan_bia'),
+      ['other'],
+      "create on the other user's plan",
+    ),
+    update('maintain_plannings', 'item_ana', { obs: 'Filtro também' }, OWNER),
+    update(
+      'maintain_plannings',
+      'item_ana',
+      { maintainplanId: 'plan_bia' },
+      NOBODY,
+      'update moving it to another plan',
+    ),
+    remove('maintain_plannings', 'item_ana', NOBODY),
+  ],
+  maintain_categs: [
+    get('maintain_categs', 'categ_ana', ['owner', 'holder']),
+    ...ask(
+      { collection: 'maintain_categs', where: [['maintainplanId', '==', 'plan_ana']] },
+      ['owner', 'holder'],
+      'of the plan',
+    ),
+    create('maintain_categs', 'categ_new', { ...SEED_CATEG, userId: CALLER, name: 'Casco' }, OWNER),
+    update('maintain_categs', 'categ_ana', { name: 'Motores' }, OWNER),
+    remove('maintain_categs', 'categ_ana', OWNER),
+  ],
+  maintain_planning_registers: [
+    get('maintain_planning_registers', 'reg_ana', ['owner', 'holder']),
+    ...ask(
+      {
+        collection: 'maintain_planning_registers',
+        where: [['maintainPlanningId', '==', 'item_ana']],
+        orderBy: [['created', 'desc']],
+      },
+      ['owner', 'holder'],
+      'of an item',
+    ),
+    ...ask({ collection: 'maintain_planning_registers' }, NOBODY, 'of every item'),
+    create('maintain_planning_registers', 'reg_new', maintainEntry(CALLER, 'item_ana'), [
+      'owner',
+      'holder',
+    ]),
+    create(
+      'maintain_planning_registers',
+      'reg_new',
+      maintainEntry('ana', 'item_ana'),
+      OWNER,
+      'create in the name of the owner',
+    ),
+    create(
+      'maintain_planning_registers',
+      'reg_new',
+      maintainEntry(CALLER, 'item_gone'),
+      NOBODY,
+      'create for a missing item',
+    ),
+    create(
+      'maintain_planning_registers',
+      'reg_ana',
+      { ...maintainEntry(CALLER, 'item_ana'), description: 'De novo' },
+      NOBODY,
+      'write the existing entry again',
+    ),
+    update('maintain_planning_registers', 'reg_ana', { description: 'x' }, NOBODY),
+    remove('maintain_planning_registers', 'reg_ana', NOBODY),
+  ],
+  // Written by a job outside the application: read by anyone signed in, as the box around a point.
+  redemet_locals: catalogue('redemet_locals', 'SBRJ', {
+    collection: 'redemet_locals',
+    where: [
+      ['position', '>=', GEO(-23.05, -43.38)],
+      ['position', '<=', GEO(-22.75, -43.01)],
+    ],
+  }),
+  weather_settings: catalogue('weather_settings', 'settings_v5', {
+    collection: 'weather_settings',
+    where: [['version', '==', 'v5']],
+  }),
   marines_spots: [
     get('marines_spots', 'spot_1', SIGNED_IN),
     ...ask(
@@ -868,7 +1127,122 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('unnamed', 'thing_1', { name: 'x' }, NOBODY),
     remove('unnamed', 'thing_1', NOBODY),
   ],
-  groups: [get('groups', 'group_1', NOBODY), search('groups', 'Velejadores', NOBODY)],
+  groups: [
+    get('groups', 'g_open', SIGNED_IN),
+    ...ask({ collection: 'groups' }, SIGNED_IN, 'of every community'),
+    ...ask({ collection: 'groups', where: [['userId', '==', 'ana']] }, SIGNED_IN, "of the owner's"),
+    search('groups', 'Velejadores', SIGNED_IN),
+    create('groups', 'g_new', { ...community('OPEN', 'Nova'), userId: CALLER }, SIGNED_IN),
+    create(
+      'groups',
+      'g_new',
+      { ...community('SIGN', 'Nova'), userId: CALLER },
+      NOBODY,
+      'create with a type that admits nobody',
+    ),
+    create('groups', 'g_new', community('OPEN', 'Dela'), OWNER, 'create for the owner'),
+    update('groups', 'g_open', { name: 'Velejadores do Rio' }, OWNER),
+    update('groups', 'g_open', { type: 'APPROVE' }, OWNER, 'update retyping it'),
+    update('groups', 'g_open', { type: 'SIGN' }, NOBODY, 'update to a type that admits nobody'),
+    update('groups', 'g_open', { userId: 'eva' }, NOBODY, 'update handing it over'),
+    remove('groups', 'g_open', OWNER),
+  ],
+  groups_users: [
+    get('groups_users', 'm_cid', SIGNED_IN),
+    ...ask(
+      { collection: 'groups_users', where: [['groupId', '==', 'g_approve']] },
+      SIGNED_IN,
+      'of a community',
+    ),
+    create(
+      'groups_users',
+      `g_open_${CALLER}`,
+      membership('g_open', CALLER, 'OK', CALLER),
+      SIGNED_IN,
+      'create joining an open community',
+    ),
+    create(
+      'groups_users',
+      `g_open_${CALLER}`,
+      membership('g_open', CALLER, 'WAITING', CALLER),
+      NOBODY,
+      'create waiting in an open community',
+    ),
+    create(
+      'groups_users',
+      `g_approve_${CALLER}`,
+      membership('g_approve', CALLER, 'WAITING', CALLER),
+      ['owner'],
+      'create asking to join, without a membership yet',
+    ),
+    create(
+      'groups_users',
+      `g_approve_${CALLER}`,
+      membership('g_approve', CALLER, 'OK', CALLER),
+      NOBODY,
+      'create writing "OK" into a community that approves',
+    ),
+    create(
+      'groups_users',
+      'g_open_eva',
+      membership('g_open', 'eva', 'OK', CALLER),
+      NOBODY,
+      'create for another user',
+    ),
+    create(
+      'groups_users',
+      `g_open_${CALLER}`,
+      membership('g_open', CALLER, 'OK', 'eva'),
+      NOBODY,
+      'create naming another as its author',
+    ),
+    create(
+      'groups_users',
+      `g_none_${CALLER}`,
+      membership('g_none', CALLER, 'OK', CALLER),
+      NOBODY,
+      'create in a community that does not exist',
+    ),
+    update(
+      'groups_users',
+      'm_bia',
+      { status: 'OK', whoAdd: CALLER },
+      OWNER,
+      'update approving out of a block',
+    ),
+    update(
+      'groups_users',
+      'm_adm',
+      { status: 'OK', whoAdd: CALLER },
+      OWNER,
+      'update approving a request',
+    ),
+    update(
+      'groups_users',
+      'm_cid',
+      { status: 'BLOCK', whoAdd: CALLER },
+      OWNER,
+      'update blocking a member',
+    ),
+    update(
+      'groups_users',
+      'm_cid',
+      { status: 'WAITING', whoAdd: CALLER },
+      NOBODY,
+      'update back to waiting',
+    ),
+    update(
+      'groups_users',
+      'm_cid',
+      { status: 'BLOCK', whoAdd: 'bia' },
+      NOBODY,
+      'update naming another as its author',
+    ),
+    update('groups_users', 'm_cid', { groupId: 'g_open' }, NOBODY, 'update moving it'),
+    remove('groups_users', 'm_bia', OWNER, 'delete of a block'),
+    remove('groups_users', 'm_cid', ['owner', 'holder'], 'delete of a member'),
+    remove('groups_users', 'm_adm', ['owner', 'admin'], 'delete of a request'),
+  ],
 };
 
 function substitute<T>(value: T, uid: string | null): T {

@@ -6,7 +6,10 @@ import { CALLERS, ruleCases, SEED } from './rule_cases';
 import {
   APP_RULES,
   appRuleBook,
+  boardRules,
+  boardScope,
   DEACTIVATED_USERNAME,
+  historyRules,
   holdsRole,
   isProductAdmin,
   reachesResource,
@@ -536,7 +539,7 @@ describe("every collection's rule, on the local server", () => {
       server.live.watch(mine.connection, 2, mineQuery);
       expect([board.got.docs, mine.got.docs]).toEqual([
         ['res_task'],
-        ['prof_boat_crew', 'prof_crew', 'prof_erp_crew', 'prof_marine_staff'],
+        ['prof_boat_crew', 'prof_crew', 'prof_erp_crew', 'prof_maintain_crew', 'prof_marine_staff'],
       ]);
 
       // The owner takes the holder off the board: his profile changes, not the resource.
@@ -545,7 +548,7 @@ describe("every collection's rule, on the local server", () => {
       await turn();
       expect(board.got.error?.code).toBe('permission-denied');
       expect(mine.got).toEqual({
-        docs: ['prof_boat_crew', 'prof_erp_crew', 'prof_marine_staff'],
+        docs: ['prof_boat_crew', 'prof_erp_crew', 'prof_maintain_crew', 'prof_marine_staff'],
         error: null,
       });
       // Ended: given the right back, the query stays ended.
@@ -585,5 +588,127 @@ describe("every collection's rule, on the local server", () => {
       stop();
       reset();
     });
+  });
+});
+
+describe('the board rule factories', () => {
+  // A board "b1" of module "lift": Ana owns it, Cid is staff, Bia a client narrowed to her boat.
+  const stored: Stored = {
+    control_resources: {
+      r_owner: { resourceId: 'b1', docRef: 'b1', moduleId: 'lift', userId: ANA },
+      r_client: { resourceId: 'b1', docRef: 'boat_bia', moduleId: 'lift', userId: ANA },
+      r_staff: { resourceId: 'b1', moduleId: 'lift', userId: ANA },
+    },
+    control_profiles: {
+      p_client: { users: [BIA], resources: ['r_client'], roles: ['lift_view'] },
+      p_staff: { users: ['cid'], resources: ['r_staff'], roles: [] },
+    },
+  };
+  const lookup = lookupOf(stored);
+  const rules = boardRules({
+    moduleId: 'lift',
+    boardKey: 'liftId',
+    narrowByDocRef: true,
+    alsoReadBy: (doc, uid) => doc.designated === uid,
+  });
+  const rec = (docRef: string | null, designated: string | null = null): DocumentData => ({
+    liftId: 'b1',
+    docRef,
+    designated,
+  });
+  const read = (uid: string, doc: DocumentData) =>
+    rules.read({ caller: { uid }, collection: 'lifts', id: 'x', doc, lookup });
+
+  it.each<[string, string, 'all' | string[]]>([
+    ['the owner', ANA, 'all'],
+    ['staff through a resource without docRef', 'cid', 'all'],
+    ['a client', BIA, ['boat_bia']],
+    ['a stranger', 'eva', []],
+  ])('boardScope of %s', (_who, uid, scope) => {
+    expect(boardScope(uid, 'lift', 'b1', lookup)).toEqual(scope);
+  });
+
+  it.each<[string, string, DocumentData, ReturnType<typeof read>]>([
+    ['staff read any record', 'cid', rec('boat_ana'), 'whole'],
+    ['a client reads a record of his scope', BIA, rec('boat_bia'), 'whole'],
+    ['a client is refused one outside it', BIA, rec('boat_ana'), 'denied'],
+    ['a stranger is refused', 'eva', rec('boat_bia'), 'denied'],
+    ['a designated outsider reads his record', 'eva', rec('boat_ana', 'eva'), 'whole'],
+  ])('read: %s', (_what, uid, doc, want) => {
+    expect(read(uid, doc)).toBe(want);
+  });
+
+  it.each<[string, string, Query, boolean]>([
+    ['staff ask the board', 'cid', query('lifts').where('liftId', '==', 'b1'), true],
+    [
+      'a client asks his part',
+      BIA,
+      query('lifts').where('liftId', '==', 'b1').where('docRef', '==', 'boat_bia'),
+      true,
+    ],
+    // Admitted for the designated-user reading, then decided document by document.
+    ['a client asks the whole board', BIA, query('lifts').where('liftId', '==', 'b1'), true],
+  ])('query: %s', (_what, uid, q, want) => {
+    expect(rules.query({ uid }, q, lookup)).toBe(want);
+  });
+
+  it('without outside readers, a query of the board by someone outside it is refused at once', () => {
+    const closed = boardRules({ moduleId: 'lift', boardKey: 'liftId', narrowByDocRef: true });
+    const whole = query('lifts').where('liftId', '==', 'b1');
+    expect(closed.query({ uid: BIA }, whole, lookup)).toBe(false);
+    expect(closed.query({ uid: 'eva' }, whole, lookup)).toBe(false);
+    expect(closed.query({ uid: 'cid' }, whole, lookup)).toBe(true);
+  });
+
+  it('a change never moves a record to another board, whatever the board allows', () => {
+    const open = boardRules({ moduleId: 'lift', boardKey: 'liftId', update: () => true });
+    const write = (after: DocumentData) =>
+      open.write({
+        caller: { uid: ANA },
+        collection: 'lifts',
+        id: 'x',
+        before: rec('b'),
+        after,
+        lookup,
+      });
+    expect(write({ ...rec('b'), docRef: 'c' })).toBe(true);
+    expect(write({ ...rec('b'), liftId: 'b2' })).toBe(false);
+  });
+
+  it('a board-wide history is asked by its board key, and an entry must name its parent board', () => {
+    const history = historyRules({
+      parentCollection: 'maintain_plannings',
+      parentKey: 'maintainPlanningId',
+      writers: [],
+      boardKey: 'maintainplanId',
+    });
+    const plan: Stored = {
+      ...stored,
+      control_resources: {
+        r_plan: { resourceId: 'p1', docRef: 'p1', moduleId: 'maintain', userId: ANA },
+      },
+      maintain_plannings: { i1: { maintainplanId: 'p1', userId: ANA } },
+    };
+    const at = lookupOf(plan);
+    const boardWide = query('h').where('maintainplanId', '==', 'p1');
+    expect(history.query({ uid: ANA }, boardWide, at)).toBe(true);
+    expect(history.query({ uid: BIA }, boardWide, at)).toBe(false);
+    expect(history.query({ uid: ANA }, query('h'), at)).toBe(false);
+    const entry = (board: string) => ({
+      userId: ANA,
+      maintainPlanningId: 'i1',
+      maintainplanId: board,
+    });
+    const create = (after: DocumentData) =>
+      history.write({
+        caller: { uid: ANA },
+        collection: 'h',
+        id: 'e',
+        before: undefined,
+        after,
+        lookup: at,
+      });
+    expect(create(entry('p1'))).toBe(true);
+    expect(create(entry('p2'))).toBe(false);
   });
 });

@@ -345,17 +345,117 @@ const policyAcceptances: CollectionRules = {
     before === undefined && after !== undefined && isOwn(caller, after),
 };
 
-/** The timelines' entries, written by the server's jobs: public ones for all, private ones for
- *  their author. */
+const GROUPS = 'groups';
+const GROUPS_USERS = 'groups_users';
+
+/** What `communityRecordReadable` reads: a rule calling it names these in `dependsOn`. */
+export const COMMUNITY_RIGHTS: readonly string[] = [GROUPS, GROUPS_USERS];
+
+/**
+ * Whether `uid` may see a record that may be kept to a community: it is not marked "private",
+ * or he wrote it, or he owns the community of its "groupId", or is an "OK" member of it. A
+ * private record without a community is its author's alone.
+ */
+export function communityRecordReadable(
+  uid: string | null,
+  doc: DocumentData,
+  lookup: Lookup,
+): boolean {
+  if (doc.private !== true) return true;
+  if (uid === null) return false;
+  if (doc.userId === uid) return true;
+  const groupId = doc.groupId;
+  if (typeof groupId !== 'string' || groupId === '') return false;
+  if (lookup.get(GROUPS, groupId)?.userId === uid) return true;
+  return lookup
+    .findBy(GROUPS_USERS, 'userId', uid)
+    .some((m) => m.data.groupId === groupId && m.data.status === 'OK');
+}
+
+/** The timelines' entries, written by the server's jobs and the seed; community-only ones are
+ *  read as `communityRecordReadable` decides. */
 const modulePosts: CollectionRules = {
+  dependsOn: COMMUNITY_RIGHTS,
   query: anyQuery,
-  read: ({ caller, doc }) => {
+  read: ({ caller, doc, lookup }) => {
     if (!signedIn(caller)) return 'denied';
-    return doc === undefined || doc.private === false || doc.userId === caller.uid
+    return doc === undefined || communityRecordReadable(caller.uid, doc, lookup)
       ? 'whole'
       : 'denied';
   },
   write: () => false,
+};
+
+/** The types a community may take: "SIGN" admits nobody, so nobody sets it. */
+const GROUP_TYPES: readonly DbValue[] = ['OPEN', 'APPROVE'];
+
+/** The status a join writes in a community of `type`. */
+function joinStatusOf(type: DbValue | undefined): string | undefined {
+  if (type === 'OPEN') return 'OK';
+  if (type === 'APPROVE') return 'WAITING';
+  return undefined;
+}
+
+/**
+ * Communities: read and searched by anyone signed in; created by their owner only, with a type
+ * that admits; changed and deleted only by the stored owner, who never changes.
+ */
+const groups: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after }) => {
+    if (!signedIn(caller)) return false;
+    if (before === undefined) {
+      return after !== undefined && after.userId === caller.uid && GROUP_TYPES.includes(after.type);
+    }
+    if (before.userId !== caller.uid) return false;
+    if (after === undefined) return true;
+    return (
+      sameValue(before.userId, after.userId) &&
+      (GROUP_TYPES.includes(after.type) || sameValue(before.type, after.type))
+    );
+  },
+};
+
+/** The keys of a membership its owner's decision leaves as they are. */
+const MEMBERSHIP_KEYS = ['groupId', 'userId', 'created'] as const;
+
+/**
+ * Memberships: read by anyone signed in. A user joins himself only, once per community, with the
+ * status the community's type gives; only the community's owner approves or blocks (changing
+ * nothing but the status and the author of it); a member leaves while "OK" or "WAITING", so a
+ * block outlives him, and the owner may remove anyone.
+ */
+const groupsUsers: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    const uid = caller.uid;
+    if (before === undefined) {
+      if (after === undefined || after.userId !== uid || after.whoAdd !== uid) return false;
+      const groupId = after.groupId;
+      if (typeof groupId !== 'string' || groupId === '') return false;
+      const group = lookup.get(GROUPS, groupId);
+      if (group === undefined || after.status !== joinStatusOf(group.type)) return false;
+      return lookup.findBy(GROUPS_USERS, 'userId', uid).every((m) => m.data.groupId !== groupId);
+    }
+    const groupId = before.groupId;
+    const ownsGroup = typeof groupId === 'string' && lookup.get(GROUPS, groupId)?.userId === uid;
+    if (after === undefined) {
+      return (
+        ownsGroup || (before.userId === uid && ['OK', 'WAITING'].includes(before.status as string))
+      );
+    }
+    if (!ownsGroup) return false;
+    const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+    return (
+      [...keys].every((k) => k === 'status' || k === 'whoAdd' || sameValue(before[k], after[k])) &&
+      MEMBERSHIP_KEYS.every((k) => sameValue(before[k], after[k])) &&
+      ['OK', 'BLOCK'].includes(after.status as string) &&
+      after.whoAdd === uid
+    );
+  },
 };
 
 const BOATS = 'boats';
@@ -639,6 +739,260 @@ const erpLancs: CollectionRules = {
 /** Balance summaries, written by jobs outside the application: read with "erp_lanc_list". */
 const erpFinRes: CollectionRules = { ...financeRead(['erp_lanc_list']), write: () => false };
 
+// ───────────────────────────── boards ─────────────────────────────
+
+/**
+ * What `uid` sees of the board `boardId` of module `moduleId`: 'all' through a resource that
+ * names no "docRef" or the board itself; otherwise the "docRef" values of the resources he reaches
+ * (a client's scope), none for a stranger. The same documents as `reachesResource` reads.
+ */
+export function boardScope(
+  uid: string | null,
+  moduleId: string,
+  boardId: string,
+  lookup: Lookup,
+): 'all' | string[] {
+  if (uid === null) return [];
+  const docs = lookup
+    .findBy(RESOURCES, 'resourceId', boardId)
+    .filter((d) => d.data.moduleId === moduleId);
+  const listed = new Set(
+    lookup.findContaining(PROFILES, 'users', uid).flatMap((p) => textsOf(p.data, 'resources')),
+  );
+  const reached = docs.filter((d) => d.data.userId === uid || listed.has(d.id));
+  const refs: string[] = [];
+  for (const { data } of reached) {
+    const ref = data.docRef;
+    if (ref === undefined || ref === null || ref === boardId) return 'all';
+    if (typeof ref === 'string') refs.push(ref);
+  }
+  return refs;
+}
+
+/** A write to a board's record, as a rule factory hands it to the board's own decision. */
+export interface BoardWrite {
+  readonly uid: string;
+  /** The board the record is on (before the write for a change or a delete). */
+  readonly boardId: string;
+  readonly id: string;
+  readonly before: DocumentData | undefined;
+  readonly after: DocumentData | undefined;
+  readonly lookup: Lookup;
+}
+
+export type BoardWriteRule = (write: BoardWrite) => boolean;
+
+/** A board decision: the caller holds `code` over the board. */
+export const holdsOnBoard =
+  (code: string): BoardWriteRule =>
+  ({ uid, boardId, lookup }) =>
+    holdsRole(uid, boardId, code, lookup);
+
+export interface BoardRuleOptions {
+  readonly moduleId: string;
+  /** The key of a record naming its board ("maintainplanId", "taskplanId", ...). */
+  readonly boardKey: string;
+  /** A client reads only the records whose "docRef" is in his scope. */
+  readonly narrowByDocRef?: boolean;
+  /** Readers must hold this code over the board; without it, any member reads. */
+  readonly readRole?: string;
+  /** Admits a reader from outside the board (a designated user, a contract's customer). */
+  readonly alsoReadBy?: (doc: DocumentData, uid: string) => boolean;
+  /** Absent: nobody. A change never moves a record to another board. */
+  readonly create?: BoardWriteRule;
+  readonly update?: BoardWriteRule;
+  readonly remove?: BoardWriteRule;
+}
+
+/** The rule of a board's records, which the history factory reads the board from. */
+export interface BoardRules extends CollectionRules {
+  readonly board: BoardRuleOptions;
+}
+
+function boardOf(doc: DocumentData | undefined, key: string): string | null {
+  const value = doc?.[key];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** The string an equality filter of the query sets `field` to, if any. */
+function equalTo(query: Query, field: string): string | null {
+  const filter = query.filters.find((f) => f.field === field && f.op === '==');
+  return typeof filter?.value === 'string' ? filter.value : null;
+}
+
+/** Whether `uid` reads the board's records at all, and within which scope. */
+function boardReader(
+  uid: string,
+  boardId: string,
+  options: BoardRuleOptions,
+  lookup: Lookup,
+): 'all' | string[] {
+  const { moduleId, readRole, narrowByDocRef } = options;
+  const member =
+    readRole === undefined
+      ? reachesResource(uid, moduleId, boardId, lookup)
+      : holdsRole(uid, boardId, readRole, lookup);
+  if (!member) return [];
+  if (!narrowByDocRef) return 'all';
+  return boardScope(uid, moduleId, boardId, lookup);
+}
+
+function inScope(scope: 'all' | string[], doc: DocumentData): boolean {
+  return scope === 'all' || (typeof doc.docRef === 'string' && scope.includes(doc.docRef));
+}
+
+/**
+ * The rule of a board's records. Members of the board read them (holders of `readRole` when
+ * given), within their scope when `narrowByDocRef`; a query naming the board by an equality
+ * filter on `boardKey` is decided at once, any other one document by document.
+ */
+export function boardRules(options: BoardRuleOptions): BoardRules {
+  const { boardKey, alsoReadBy } = options;
+  const readable = (uid: string, doc: DocumentData, lookup: Lookup): boolean => {
+    if (alsoReadBy?.(doc, uid)) return true;
+    const boardId = boardOf(doc, boardKey);
+    return boardId !== null && inScope(boardReader(uid, boardId, options, lookup), doc);
+  };
+  const decide = (rule: BoardWriteRule | undefined, write: Omit<BoardWrite, 'boardId'>) => {
+    const boardId = boardOf(write.before ?? write.after, boardKey);
+    return rule !== undefined && boardId !== null && rule({ ...write, boardId });
+  };
+  return {
+    board: options,
+    dependsOn: RESOURCE_RIGHTS,
+    query: (caller, query, lookup) => {
+      if (!signedIn(caller)) return false;
+      const boardId = equalTo(query, boardKey);
+      if (boardId === null) return true;
+      const scope = boardReader(caller.uid, boardId, options, lookup);
+      if (scope === 'all') return true;
+      const docRef = equalTo(query, 'docRef');
+      if (docRef !== null && scope.includes(docRef)) return true;
+      // Outside readers are admitted record by record; nobody else is.
+      return alsoReadBy !== undefined;
+    },
+    read: ({ caller, doc, lookup }) => {
+      if (!signedIn(caller)) return 'denied';
+      if (doc === undefined) return 'whole';
+      return readable(caller.uid, doc, lookup) ? 'whole' : 'denied';
+    },
+    write: ({ caller, id, before, after, lookup }) => {
+      if (!signedIn(caller)) return false;
+      const write = { uid: caller.uid, id, before, after, lookup };
+      if (before === undefined) return after !== undefined && decide(options.create, write);
+      if (after === undefined) return decide(options.remove, write);
+      if (!sameValue(before[boardKey], after[boardKey])) return false;
+      return decide(options.update, write);
+    },
+  };
+}
+
+export interface HistoryRuleOptions {
+  /** The collection of the records the entries belong to; its rule comes from `boardRules`. */
+  readonly parentCollection: string;
+  /** The key of an entry naming its record ("maintainPlanningId", "taskId", ...). */
+  readonly parentKey: string;
+  /** Codes one of which a writer holds over the board; empty: any member writes. */
+  readonly writers: readonly string[];
+  /** A key of the entry naming the board, for a board-wide history. */
+  readonly boardKey?: string;
+}
+
+/**
+ * The rule of a board's history entries: read by whoever may read the record; created once, in
+ * the caller's name, for an existing record, by a member holding one of `writers`; kept as written.
+ */
+export function historyRules(options: HistoryRuleOptions): CollectionRules {
+  const { parentCollection, parentKey, writers, boardKey } = options;
+  // Taken when a request comes, as the table is complete by then.
+  const parentRules = (): BoardRules => APP_RULES[parentCollection] as BoardRules;
+  const parentReadable = (caller: Caller, parentId: unknown, lookup: Lookup): boolean => {
+    if (typeof parentId !== 'string' || parentId === '') return false;
+    const parent = lookup.get(parentCollection, parentId);
+    if (parent === undefined) return false;
+    const request = { caller, collection: parentCollection, id: parentId, doc: parent, lookup };
+    return parentRules().read(request) !== 'denied';
+  };
+  return {
+    dependsOn: [...RESOURCE_RIGHTS, parentCollection],
+    query: (caller, query, lookup) => {
+      if (!signedIn(caller)) return false;
+      const parentId = equalTo(query, parentKey);
+      if (parentId !== null) return parentReadable(caller, parentId, lookup);
+      const boardId = boardKey === undefined ? null : equalTo(query, boardKey);
+      if (boardId === null) return false;
+      const { board } = parentRules();
+      return boardReader(caller.uid, boardId, board, lookup) === 'all';
+    },
+    read: ({ caller, doc, lookup }) => {
+      if (!signedIn(caller)) return 'denied';
+      if (doc === undefined) return 'whole';
+      return parentReadable(caller, doc[parentKey], lookup) ? 'whole' : 'denied';
+    },
+    write: ({ caller, before, after, lookup }) => {
+      if (!signedIn(caller) || before !== undefined || after === undefined) return false;
+      if (after.userId !== caller.uid) return false;
+      const parentId = after[parentKey];
+      if (typeof parentId !== 'string' || parentId === '') return false;
+      const parent = lookup.get(parentCollection, parentId);
+      const { board } = parentRules();
+      const boardId = boardOf(parent, board.boardKey);
+      if (boardId === null) return false;
+      if (boardKey !== undefined && after[boardKey] !== boardId) return false;
+      if (!reachesResource(caller.uid, board.moduleId, boardId, lookup)) return false;
+      return (
+        writers.length === 0 || writers.some((code) => holdsRole(caller.uid, boardId, code, lookup))
+      );
+    },
+  };
+}
+
+// ───────────────────────────── maintenance ─────────────────────────────
+
+const MAINTAIN_PLANS = 'maintain_plans';
+
+/** Plans are written outside the application; a plan is read by the members of its board. */
+const maintainPlans: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller, id, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    return reachesResource(caller.uid, 'maintain', id, lookup) ? 'whole' : 'denied';
+  },
+  write: () => false,
+};
+
+/** An item is created in the caller's name, by a planner of the plan or an editor of its boat. */
+const createsMaintainItem: BoardWriteRule = (write) => {
+  if (write.after?.userId !== write.uid) return false;
+  if (holdsOnBoard('maintain_planning_create')(write)) return true;
+  const boatId = write.lookup.get(MAINTAIN_PLANS, write.boardId)?.docRef;
+  return actsOnBoat(write.uid, boatId, 'boat_edit', write.lookup);
+};
+
+/** Items: never deleted. */
+const maintainPlannings = boardRules({
+  moduleId: 'maintain',
+  boardKey: 'maintainplanId',
+  create: createsMaintainItem,
+  update: holdsOnBoard('maintain_planning_edit'),
+});
+
+const maintainCategs = boardRules({
+  moduleId: 'maintain',
+  boardKey: 'maintainplanId',
+  create: holdsOnBoard('maintain_planning_create'),
+  update: holdsOnBoard('maintain_planning_create'),
+  remove: holdsOnBoard('maintain_planning_create'),
+});
+
+const maintainPlanningRegisters = historyRules({
+  parentCollection: 'maintain_plannings',
+  parentKey: 'maintainPlanningId',
+  writers: ['maintain_planning_register', 'maintain_planning_create', 'maintain_planning_edit'],
+});
+
 /** The rules of the application's collections; a collection not named here is closed. */
 export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   users,
@@ -654,6 +1008,8 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   specialists: catalogue,
   product_categ: catalogue,
   module_posts: modulePosts,
+  groups,
+  groups_users: groupsUsers,
   policies_user: policyAcceptances,
   likes: authored,
   bookmarks: authored,
@@ -669,6 +1025,8 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   boat_opts_categ: catalogue,
   marines,
   marines_boats: marinesBoats,
+  redemet_locals: catalogue,
+  weather_settings: catalogue,
   erp_lancs: erpLancs,
   erp_accounts: financeCatalogue('erp_manage_account', 'codCC'),
   erp_categs: financeCatalogue('erp_manage_categ', 'codCateg'),
@@ -677,6 +1035,10 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   marines_spots: marinesSpots,
   marines_vagas: catalogue,
   marines_facilities: catalogue,
+  maintain_plans: maintainPlans,
+  maintain_plannings: maintainPlannings,
+  maintain_categs: maintainCategs,
+  maintain_planning_registers: maintainPlanningRegisters,
 };
 
 /** The rules the server decides by: one per collection, and which collections read which. */

@@ -79,6 +79,9 @@ export class AppModule extends Module {
       transition: 'none',
     }),
     moduleRoute('/home', () => import('./modules/home/home_module').then((m) => m.HomeModule)),
+    moduleRoute('/group', () =>
+      import('./modules/group/group_module').then((m) => m.GroupFeatureModule),
+    ),
     moduleRoute('/config', () =>
       import('./modules/config/config_module').then((m) => m.ConfigModule),
     ),
@@ -90,6 +93,9 @@ export class AppModule extends Module {
     moduleRoute('/user', () => import('./modules/user/user_module').then((m) => m.UserModule)),
     moduleRoute('/message', () =>
       import('./modules/message/message_module').then((m) => m.MessageModule),
+    ),
+    moduleRoute('/maintain', () =>
+      import('./modules/maintain/maintain_module').then((m) => m.MaintainModule),
     ),
     moduleRoute('/specialist', () =>
       import('./modules/specialist/specialist_module').then((m) => m.SpecialistModule),
@@ -108,6 +114,9 @@ export class AppModule extends Module {
     ),
     moduleRoute('/product', () =>
       import('./modules/product/product_module').then((m) => m.ProductModule),
+    ),
+    moduleRoute('/weather', () =>
+      import('./modules/weather/weather_module').then((m) => m.WeatherModule),
     ),
     moduleRoute('/erp', () =>
       import('./shared/components/erp/erp_module').then((m) => m.ErpModule),

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { childRoute, Modular, Module, moduleRoute } from '@/platform/modular';
+import { MaintainModule } from './maintain_module';
+
+/** A page that stands for the new-item editor, whose route takes a plan id. */
+function NewItemPage() {
+  return null;
+}
+
+/** The module with the new-item route beside it, declared before the register route. */
+class WithNewItem extends MaintainModule {
+  override readonly routes = [
+    childRoute('/planning/new/:maintainplanId', NewItemPage),
+    ...new MaintainModule().routes,
+  ];
+}
+
+describe('MaintainModule', () => {
+  it('opens the register page at "/maintain/planning/new/reg", never a new item for a plan "reg"', async () => {
+    class Root extends Module {
+      readonly binds = [];
+      readonly routes = [moduleRoute('/maintain', async () => WithNewItem)];
+    }
+    const modular = new Modular(new Root(), { history: null });
+    await modular.navigation.navigate('/maintain/planning/new/reg');
+    expect(modular.navigation.current?.pattern).toBe('/maintain/planning/new/reg');
+    await modular.navigation.navigate('/maintain/planning/new/p1');
+    expect(modular.navigation.current?.params).toEqual({ maintainplanId: 'p1' });
+  });
+});

@@ -1,0 +1,272 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { WriteData } from '@/platform/cloud';
+import {
+  describeFields,
+  documentFields,
+  type JsonMap,
+} from '@/app/shared/fundation/utils/document_fields';
+
+export const MAINTAIN_PLANNINGS = 'maintain_plannings';
+export const MAINTAIN_CATEGS = 'maintain_categs';
+const PLATAFORMA = 'BOAT';
+
+/** Item types: stored key to the label the editor shows, in the editor's order. */
+export const MAINTAIN_PLANNING_TYPES: ReadonlyMap<string, string> = new Map([
+  ['Preventiva', 'Preventiva'],
+  ['Corretiva', 'Corretiva'],
+  ['Preditiva', 'Preditiva'],
+  // Stored with "rr", as every existing item has it.
+  ['Corrertiva retardada', 'Corretiva retardada'],
+]);
+
+/** The labels that name an item's fields in its history. */
+export const MAINTAIN_PLANNING_LABELS = {
+  maintainCategId: 'Categoria',
+  datePlan: 'Data planejada próxima',
+  lastExec: 'Última Executada',
+  obs: 'Observações',
+  description: 'Descrição',
+  type: 'Tipo de manutenção',
+  expireValue: 'Quando chegar em',
+} as const;
+
+/** The twelve keys of an item document, in their order. */
+export const MAINTAIN_PLANNING_KEYS = [
+  'plataforma',
+  'created',
+  'lastExec',
+  'datePlan',
+  'maintainplanId',
+  'obs',
+  'userId',
+  'description',
+  'equipment',
+  'expireValue',
+  'type',
+  'maintainCategId',
+] as const;
+
+export interface MaintainPlanningCategFields {
+  docId?: string | null;
+  created?: Date | null;
+  name?: string | null;
+  userId?: string | null;
+  maintainplanId?: string | null;
+  username?: string | null;
+  avatar?: string | null;
+}
+
+/** One category of a plan's items, a document of "maintain_categs". */
+export class MaintainPlanningCategModel {
+  docId: string | null;
+  created: Date;
+  name: string | null;
+  readonly hintName = 'Categoria';
+  userId: string | null;
+  maintainplanId: string | null;
+  username: string | null;
+  avatar: string | null;
+
+  constructor(fields: MaintainPlanningCategFields = {}) {
+    this.docId = fields.docId ?? null;
+    this.created = fields.created ?? new Date();
+    this.name = fields.name ?? null;
+    this.userId = fields.userId ?? null;
+    this.maintainplanId = fields.maintainplanId ?? null;
+    this.username = fields.username ?? null;
+    this.avatar = fields.avatar ?? null;
+    makeObservable(this, {
+      created: observable,
+      maintainplanId: observable,
+      userId: observable,
+      username: observable,
+      avatar: observable,
+      name: observable,
+      setName: action('_MaintainPlanningCategModelBase.setName'),
+    });
+  }
+
+  setName = (value: string | null): string | null => (this.name = value);
+
+  /** The four keys, in their order; no "plataforma". */
+  toJson(): WriteData {
+    return {
+      created: this.created,
+      name: this.name,
+      userId: this.userId,
+      maintainplanId: this.maintainplanId,
+    };
+  }
+
+  toString(): string {
+    return describeFields({
+      docId: this.docId,
+      created: this.created,
+      name: this.name,
+      userId: this.userId,
+      maintainplanId: this.maintainplanId,
+    });
+  }
+}
+
+export function maintainPlanningCategFromJson(json: JsonMap): MaintainPlanningCategModel {
+  const f = documentFields(json, MAINTAIN_CATEGS, String(json.docId ?? '?'));
+  return new MaintainPlanningCategModel({
+    docId: f.textOrNull('docId'),
+    avatar: f.textOrNull('avatar'),
+    created: f.date('created'),
+    userId: f.textOrNull('userId'),
+    name: f.textOrNull('name'),
+    username: f.textOrNull('username'),
+    maintainplanId: f.textOrNull('maintainplanId'),
+  });
+}
+
+export interface MaintainPlanningFields {
+  docId?: string | null;
+  plataforma?: string | null;
+  created?: Date | null;
+  userId?: string | null;
+  username?: string | null;
+  avatar?: string | null;
+  maintainplanId?: string | null;
+  description?: string | null;
+  type?: string | null;
+  maintainCategId?: string | null;
+  categModel?: MaintainPlanningCategModel | null;
+  datePlan?: Date | null;
+  lastExec?: Date | null;
+  expireValue?: number | null;
+  equipment?: string | null;
+  obs?: string | null;
+}
+
+/** One maintenance item of a plan, a document of "maintain_plannings". */
+export class MaintainPlanningModel {
+  docId: string | null;
+  readonly plataforma: string;
+  created: Date;
+  userId: string | null;
+  username: string | null;
+  avatar: string | null;
+  maintainplanId: string | null;
+  description: string | null;
+  /** A key of `MAINTAIN_PLANNING_TYPES`; another stored value is kept as it is. */
+  type: string | null;
+  maintainCategId: string | null;
+  categModel: MaintainPlanningCategModel | null;
+  datePlan: Date | null;
+  lastExec: Date | null;
+  expireValue: number;
+  /** The boat equipment ("boat_opts") whose readings the item follows. */
+  equipment: string | null;
+  obs: string | null;
+  readonly labels = MAINTAIN_PLANNING_LABELS;
+
+  constructor(fields: MaintainPlanningFields = {}) {
+    this.docId = fields.docId ?? null;
+    this.plataforma = fields.plataforma ?? PLATAFORMA;
+    this.created = fields.created ?? new Date();
+    this.userId = fields.userId ?? null;
+    this.username = fields.username ?? null;
+    this.avatar = fields.avatar ?? null;
+    this.maintainplanId = fields.maintainplanId ?? null;
+    this.description = fields.description ?? null;
+    this.type = fields.type ?? null;
+    this.maintainCategId = fields.maintainCategId ?? null;
+    this.categModel = fields.categModel ?? null;
+    this.datePlan = fields.datePlan ?? null;
+    this.lastExec = fields.lastExec ?? null;
+    this.expireValue = fields.expireValue ?? 0.0;
+    this.equipment = fields.equipment ?? null;
+    this.obs = fields.obs ?? null;
+    const name = (method: string) => `_MaintainPlanningModelBase.${method}`;
+    makeObservable(this, {
+      created: observable,
+      userId: observable,
+      username: observable,
+      avatar: observable,
+      maintainplanId: observable,
+      description: observable,
+      type: observable,
+      maintainCategId: observable,
+      categModel: observableRef,
+      datePlan: observable,
+      lastExec: observable,
+      expireValue: observable,
+      equipment: observable,
+      obs: observable,
+      setDesc: action(name('setDesc')),
+      setType: action(name('setType')),
+      setCategId: action(name('setCategId')),
+      setDatePlan: action(name('setDatePlan')),
+      setLastExec: action(name('setLastExec')),
+      setValueExp: action(name('setValueExp')),
+      setEquip: action(name('setEquip')),
+      setObs: action(name('setObs')),
+    });
+  }
+
+  setDesc = (value: string | null): string | null => (this.description = value);
+  setType = (value: string | null): string | null => (this.type = value);
+  setCategId = (value: string | null): string | null => (this.maintainCategId = value);
+  setDatePlan = (value: Date | null): Date | null => (this.datePlan = value);
+  setLastExec = (value: Date | null): Date | null => (this.lastExec = value);
+  setValueExp = (value: number): number => (this.expireValue = value);
+  setEquip = (value: string | null): string | null => (this.equipment = value);
+  setObs = (value: string | null): string | null => (this.obs = value);
+
+  /** The item read back from its own document: no id, author or category attached. */
+  copy(): MaintainPlanningModel {
+    return maintainPlanningFromJson(this.toJson());
+  }
+
+  /** The twelve keys, in their order, nulls written. */
+  toJson(): WriteData {
+    return {
+      plataforma: this.plataforma,
+      created: this.created,
+      lastExec: this.lastExec,
+      datePlan: this.datePlan,
+      maintainplanId: this.maintainplanId,
+      obs: this.obs,
+      userId: this.userId,
+      description: this.description,
+      equipment: this.equipment,
+      expireValue: this.expireValue,
+      type: this.type,
+      maintainCategId: this.maintainCategId,
+    };
+  }
+
+  toString(): string {
+    return describeFields({ docId: this.docId, ...this.toJson() });
+  }
+}
+
+/**
+ * An item from a prepared map: "docId" added, dates as dates, the author looked up and the
+ * category attached as "categModel" (absent when it has none or it no longer exists).
+ */
+export function maintainPlanningFromJson(json: JsonMap): MaintainPlanningModel {
+  const f = documentFields(json, MAINTAIN_PLANNINGS, String(json.docId ?? '?'));
+  const categ = json.categModel;
+  return new MaintainPlanningModel({
+    docId: f.textOrNull('docId'),
+    plataforma: f.textOrNull('plataforma'),
+    avatar: f.textOrNull('avatar'),
+    created: f.date('created'),
+    lastExec: f.date('lastExec'),
+    datePlan: f.date('datePlan'),
+    maintainplanId: f.textOrNull('maintainplanId'),
+    obs: f.textOrNull('obs'),
+    userId: f.textOrNull('userId'),
+    username: f.textOrNull('username'),
+    description: f.textOrNull('description'),
+    equipment: f.textOrNull('equipment'),
+    expireValue: f.double('expireValue', 0.0),
+    type: f.textOrNull('type'),
+    maintainCategId: f.textOrNull('maintainCategId'),
+    categModel: categ instanceof MaintainPlanningCategModel ? categ : null,
+  });
+}

@@ -1,0 +1,41 @@
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import {
+  RegisterModel,
+  registerFieldsFromJson,
+  type RegisterFields,
+} from '@/app/shared/components/board/register_model';
+
+export const MAINTAIN_PLANNING_REGISTERS = 'maintain_planning_registers';
+/** Capital P, unlike the "maintainplanId" of items and categories. */
+export const MAINTAIN_PLANNING_ID = 'maintainPlanningId';
+
+const KIND = { parentKey: MAINTAIN_PLANNING_ID, className: '_MaintainPlanningRegisterModel' };
+
+export interface MaintainPlanningRegisterFields extends Omit<RegisterFields, 'parentId'> {
+  maintainPlanningId?: string | null;
+}
+
+/** One history entry of a maintenance item, a document of "maintain_planning_registers". */
+export class MaintainPlanningRegisterModel extends RegisterModel {
+  constructor({ maintainPlanningId, ...fields }: MaintainPlanningRegisterFields = {}) {
+    super(KIND, { ...fields, parentId: maintainPlanningId });
+  }
+
+  /** The `docId` of the item the entry belongs to. */
+  get maintainPlanningId(): string | null {
+    return this.parentId;
+  }
+
+  set maintainPlanningId(id: string | null) {
+    this.parentId = id;
+  }
+}
+
+export function maintainPlanningRegisterFromJson(json: JsonMap): MaintainPlanningRegisterModel {
+  const { parentId, ...fields } = registerFieldsFromJson(
+    json,
+    MAINTAIN_PLANNING_REGISTERS,
+    MAINTAIN_PLANNING_ID,
+  );
+  return new MaintainPlanningRegisterModel({ ...fields, maintainPlanningId: parentId });
+}

@@ -1,0 +1,29 @@
+import { IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { RegisterPage } from '@/app/shared/components/board/register_page';
+import { useBind, useRouteArgs } from '@/platform/modular';
+import { MaintainPlanningModel } from '../../maintain_planning_model';
+import { MaintainPlanningRegisterController } from './maintain_planning_register_controller';
+
+export const ITEM_NOT_FOUND = 'Item não encontrado';
+
+/** "Registrar": a text and photos recorded in the history of the item handed over. */
+export function MaintainPlanningRegisterPage() {
+  const controller = useBind(MaintainPlanningRegisterController, { release: true });
+  const args = useRouteArgs<unknown>();
+  const item = args instanceof MaintainPlanningModel ? args : null;
+  useState(() => {
+    controller.setOrder(item);
+    controller.newModel();
+    return null;
+  });
+  // Opened without its item (a reload loses it): nothing to record on.
+  if (controller.planningModel === null) {
+    return (
+      <IonPage>
+        <p className="board-state">{ITEM_NOT_FOUND}</p>
+      </IonPage>
+    );
+  }
+  return <RegisterPage controller={controller} title="Registrar" />;
+}

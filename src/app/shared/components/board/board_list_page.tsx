@@ -1,0 +1,152 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useState, type DependencyList, type ReactNode } from 'react';
+import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
+import { DrawerButton, Layout } from '@/app/shared/fundation/layout/layout';
+import type { Subscribable } from '@/platform/cloud';
+import { useNavigation } from '@/platform/modular';
+import { Guarded } from './board_drawer';
+import { useLiveList } from './use_live_list';
+import './board.css';
+
+export interface BoardTab<T> {
+  readonly label: string;
+  readonly filter: (record: T) => boolean;
+}
+
+export interface BoardViewRole {
+  readonly codeRole: string;
+  readonly resourceId: string | null;
+  /** Guards the whole screen, app bar included; the body alone otherwise. */
+  readonly wholeScreen?: boolean;
+}
+
+export interface BoardListPageProps<T> {
+  readonly title: ReactNode;
+  /** Opens the board's live list; null opens none. */
+  readonly watch: () => Subscribable<readonly T[]> | null;
+  /** What the live list depends on (board id, order, docRef filter). */
+  readonly watchKey: DependencyList;
+  readonly emptyText: string;
+  readonly renderList: (records: readonly T[]) => ReactNode;
+  /** Under the app bar, such as sector chips. */
+  readonly band?: ReactNode;
+  readonly tabs?: readonly BoardTab<T>[];
+  /** At the top of every tab's list, such as sort toggles. */
+  readonly topRow?: ReactNode;
+  /** A tab whose records all fail its filter shows the empty text, or the top row alone. */
+  readonly filteredEmpty?: 'emptyText' | 'topRow';
+  readonly drawer?: ReactNode;
+  readonly actions?: readonly ReactNode[];
+  readonly viewRole?: BoardViewRole;
+}
+
+export const BACK_LABEL = 'Voltar';
+
+/** The list frame of a board: app bar, band, pinned tabs, and each tab's part of the live list. */
+export function BoardListPage<T>({
+  title,
+  watch,
+  watchKey,
+  emptyText,
+  renderList,
+  band,
+  tabs = [],
+  topRow,
+  filteredEmpty = 'emptyText',
+  drawer,
+  actions,
+  viewRole,
+}: BoardListPageProps<T>) {
+  const navigation = useNavigation();
+  const [tab, setTab] = useState(0);
+  const { list } = useLiveList(watch, watchKey);
+  const current = tabs[Math.min(tab, tabs.length - 1)];
+
+  let content: ReactNode;
+  if (list === undefined) {
+    content = <CustomProgressIndicator />;
+  } else if (list.length === 0) {
+    content = <p className="board-state">{emptyText}</p>;
+  } else {
+    const shown = current ? list.filter(current.filter) : list;
+    if (shown.length === 0 && filteredEmpty === 'emptyText') {
+      content = <p className="board-state">{emptyText}</p>;
+    } else {
+      content = (
+        <>
+          {topRow}
+          {shown.length > 0 && renderList(shown)}
+        </>
+      );
+    }
+  }
+
+  const guard = (node: ReactNode) =>
+    viewRole ? (
+      <Guarded codeRole={viewRole.codeRole} resourceId={viewRole.resourceId}>
+        <div>{node}</div>
+      </Guarded>
+    ) : (
+      node
+    );
+
+  const body = (
+    <>
+      <CustomSliverAppBar
+        title={title}
+        leading={
+          <button
+            type="button"
+            className="board-back"
+            aria-label={BACK_LABEL}
+            onClick={() => navigation.pop()}
+          >
+            <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+          </button>
+        }
+        actions={actions ? [<BarActions key="actions" actions={actions} />] : undefined}
+        tabBar={
+          tabs.length > 0 ? (
+            <div className="board-tabs" role="tablist">
+              {tabs.map((t, i) => (
+                <button
+                  key={t.label}
+                  type="button"
+                  role="tab"
+                  aria-selected={t === current}
+                  onClick={() => setTab(i)}
+                >
+                  {t.label}
+                </button>
+              ))}
+            </div>
+          ) : undefined
+        }
+      />
+      {band}
+      {viewRole && !viewRole.wholeScreen ? guard(content) : content}
+    </>
+  );
+  const page = Layout.getContent(viewRole?.wholeScreen ? guard(body) : body, {
+    drawer,
+    drawerRight: true,
+    showbottom: false,
+  });
+  return page;
+}
+
+/** The board's actions, then the drawer's button when the page has a drawer. */
+function BarActions({ actions }: { actions: readonly ReactNode[] }) {
+  const drawer = useFrameDrawer();
+  return (
+    <>
+      {actions.map((action, i) => (
+        <span key={i}>{action}</span>
+      ))}
+      {drawer && <DrawerButton drawer={drawer} />}
+    </>
+  );
+}

@@ -1,0 +1,80 @@
+import { IonButton } from '@ionic/react';
+import { useCallback, useEffect, useState, type DependencyList, type ReactNode } from 'react';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+
+export const LOAD_FAILED_MSG = 'Não foi possível carregar. Tente novamente.';
+export const RETRY_LABEL = 'Tentar novamente';
+
+/**
+ * Whether a text from a route or a link may name a document: not empty, no "/", not "." or "..".
+ * Anything else would reach another path of the store.
+ */
+export function isDocumentId(id: unknown): id is string {
+  return typeof id === 'string' && id !== '' && !id.includes('/') && id !== '.' && id !== '..';
+}
+
+/** A record read once: loading, found, not there, or failed. */
+export type LoadState<T> =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'found'; readonly value: T }
+  | { readonly kind: 'missing' }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+/**
+ * Reads a page's record with `load` (null for a record that does not exist), again when `deps`
+ * change or on `retry`.
+ */
+export function useLoad<T>(
+  load: () => Promise<T | null>,
+  deps: DependencyList,
+): [LoadState<T>, () => void] {
+  const [state, setState] = useState<LoadState<T>>({ kind: 'loading' });
+  const [round, setRound] = useState(0);
+  useEffect(() => {
+    let live = true;
+    setState({ kind: 'loading' });
+    load().then(
+      (value) => live && setState(value === null ? { kind: 'missing' } : { kind: 'found', value }),
+      (error: unknown) => {
+        console.error(error);
+        if (live) setState({ kind: 'failed', error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // The caller names what the read depends on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [...deps, round]);
+  const retry = useCallback(() => setRound((n) => n + 1), []);
+  return [state, retry];
+}
+
+export interface BoardLoadStateProps<T> {
+  readonly state: LoadState<T>;
+  /** The board's text for a record that does not exist: "Item não encontrado". */
+  readonly notFound: string;
+  readonly onRetry: () => void;
+  readonly children: (value: T) => ReactNode;
+}
+
+/** The page of a record: a progress indicator, the record, its not-found text, or a retry. */
+export function BoardLoadState<T>({ state, notFound, onRetry, children }: BoardLoadStateProps<T>) {
+  switch (state.kind) {
+    case 'loading':
+      return <CustomProgressIndicator />;
+    case 'found':
+      return <>{children(state.value)}</>;
+    case 'missing':
+      return <p className="board-state">{notFound}</p>;
+    case 'failed':
+      return (
+        <div className="board-state">
+          <p>{LOAD_FAILED_MSG}</p>
+          <IonButton fill="outline" onClick={onRetry}>
+            {RETRY_LABEL}
+          </IonButton>
+        </div>
+      );
+  }
+}

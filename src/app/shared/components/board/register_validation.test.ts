@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { validateRegister, type RegisterDraft } from './register_validation';
+
+const entry = (fields: Partial<RegisterDraft> = {}): RegisterDraft => ({
+  userId: 'ana',
+  parentId: 'item1',
+  description: null,
+  mediaUrls: [],
+  ...fields,
+});
+
+describe('validateRegister', () => {
+  it.each([
+    { name: 'absent text and no photo is refused', draft: entry(), picked: 0, ok: false },
+    {
+      name: 'empty text and no photo is refused',
+      draft: entry({ description: '' }),
+      picked: 0,
+      ok: false,
+    },
+    { name: 'untouched text with one picked photo is stored', draft: entry(), picked: 1, ok: true },
+    {
+      name: 'untouched text with a stored photo is stored',
+      draft: entry({ mediaUrls: ['https://x/a.jpg'] }),
+      picked: 0,
+      ok: true,
+    },
+    {
+      name: 'text without photo is stored',
+      draft: entry({ description: 'Troca' }),
+      picked: 0,
+      ok: true,
+    },
+    {
+      name: 'no parent id is refused',
+      draft: entry({ parentId: null, description: 'Troca' }),
+      picked: 0,
+      ok: false,
+    },
+    {
+      name: 'no author is refused',
+      draft: entry({ userId: null, description: 'Troca' }),
+      picked: 1,
+      ok: false,
+    },
+    {
+      name: 'an empty parent id is refused',
+      draft: entry({ parentId: '', description: 'Troca' }),
+      picked: 0,
+      ok: false,
+    },
+  ])('$name', ({ draft, picked, ok }) => {
+    expect(validateRegister(draft, picked)).toBe(ok);
+  });
+});

@@ -1,0 +1,23 @@
+/** What the register validation looks at of an entry. */
+export interface RegisterDraft {
+  readonly userId: string | null;
+  readonly parentId: string | null;
+  readonly description: string | null;
+  readonly mediaUrls: readonly string[];
+}
+
+// The publish button's answer to a refused save.
+export { REQUIRED_FIELDS_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
+
+function filled(text: string | null | undefined): boolean {
+  return text !== null && text !== undefined && text !== '';
+}
+
+/**
+ * Whether a history entry may be stored: it names its author and its record, and holds a text or
+ * a photo (stored or picked). An absent and an empty text count alike.
+ */
+export function validateRegister(entry: RegisterDraft, pickedPhotos = 0): boolean {
+  if (!filled(entry.userId) || !filled(entry.parentId)) return false;
+  return filled(entry.description) || entry.mediaUrls.length > 0 || pickedPhotos > 0;
+}

@@ -1,0 +1,27 @@
+/** How a board shows one stored value of a status or priority. */
+export interface StatusEntry {
+  readonly label: string;
+  /** A CSS colour. */
+  readonly color: string;
+  /** An icon of ionicons. */
+  readonly icon: string;
+}
+
+/** Stored value to its look, in the order a picker offers them. */
+export type StatusTable<K extends string | number> = ReadonlyMap<K, StatusEntry>;
+
+/** The stored value when the table holds it exactly (case included), else the fallback. */
+export function readStatus<K extends string | number>(
+  table: StatusTable<K>,
+  stored: unknown,
+  fallback: K,
+): K {
+  return table.has(stored as K) ? (stored as K) : fallback;
+}
+
+/** The table's values with their labels, in its order: the choices of a picker. */
+export function statusChoices<K extends string | number>(
+  table: StatusTable<K>,
+): { value: K; label: string }[] {
+  return [...table].map(([value, entry]) => ({ value, label: entry.label }));
+}

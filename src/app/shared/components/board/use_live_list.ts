@@ -1,0 +1,36 @@
+import { useEffect, useState, type DependencyList } from 'react';
+import type { PlatformError, Subscribable } from '@/platform/cloud';
+
+/** A live list as a page shows it: nothing yet, the last delivery, or the failure. */
+export interface LiveList<T> {
+  /** Undefined until the first delivery. */
+  readonly list: readonly T[] | undefined;
+  readonly error: PlatformError | null;
+}
+
+/**
+ * Follows the live list that `open` starts, opened again only when `deps` change (the board id,
+ * the order, the docRef filter), never once per render. `open` answering null opens nothing.
+ * The errors the list delivers are printed to the console.
+ */
+export function useLiveList<T>(
+  open: () => Subscribable<readonly T[]> | null,
+  deps: DependencyList,
+): LiveList<T> {
+  const [state, setState] = useState<LiveList<T>>({ list: undefined, error: null });
+  useEffect(() => {
+    setState({ list: undefined, error: null });
+    const source = open();
+    if (source === null) return;
+    return source.subscribe(
+      (list) => setState({ list, error: null }),
+      (error) => {
+        console.error(error);
+        setState((last) => ({ list: last.list, error }));
+      },
+    );
+    // The caller names what the query depends on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+  return state;
+}
