@@ -194,10 +194,32 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
     [
       // Every right the table grants there.
       ruleCases()
-        .filter((c) => /^erp_\w+: /.test(c.name) && c.allowed && c.operation.op !== 'search')
+        .filter(
+          (c) => /^(erp|maintain)_\w+: /.test(c.name) && c.allowed && c.operation.op !== 'search',
+        )
         .map((c) => c.name),
       'refused',
-      "the finance collections stay closed: no document reachable by the plan's id names its owner",
+      "boards stay closed: no document reachable by the board's id names its owner",
+    ],
+    [
+      named(
+        ['holder'],
+        'module_posts',
+        'get a community-only post',
+        'query of a community, community-only posts too',
+        'live query of a community, community-only posts too',
+      ),
+      'refused',
+      "a community's members cannot be found without searching the memberships",
+    ],
+    [
+      named(
+        ['other', 'holder', 'admin'],
+        'groups_users',
+        'create asking to join, without a membership yet',
+      ),
+      'allowed',
+      'a membership already held cannot be found without searching the memberships',
     ],
     [
       named(['owner', 'holder'], 'marines_boats', 'query of a boat', 'live query of a boat'),
