@@ -157,6 +157,14 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
           'update doc_ana',
         ),
         'boats: holder update clearing its home marina',
+        "boats: holder update with the editor's whole form",
+        ...named(
+          ['admin'],
+          'boats_docs',
+          'get doc_ana',
+          'query of the boat',
+          'live query of the boat',
+        ),
         ...named(
           ['holder'],
           'marines_boats',
