@@ -28,6 +28,8 @@ import {
   type Lookup,
   type ReadRequest,
   type WriteRequest,
+  canUseStorage,
+  type StorageOperation,
 } from './rules';
 import {
   signInWithTestNumber,
@@ -417,6 +419,24 @@ describe('rules', () => {
     expect(searchablePart('users', anaUser)).toEqual(anaPublic);
     expect(searchablePart('product', { name: 'g', sku: '1' })).toEqual({ name: 'g', sku: '1' });
   });
+
+  it.each<[string, string | null, StorageOperation, string, boolean]>([
+    ['a place photo uploaded', ANA, 'upload', 'where_points/a.jpg', true],
+    ["the partner guide's photo read", ANA, 'url', 'brisomar/images/fotos/1.jpg', true],
+    ["the partner guide's folder listed", ANA, 'list', 'brisomar/images/croquis', true],
+    [
+      "an upload into the partner guide's folder",
+      ANA,
+      'upload',
+      'brisomar/images/fotos/x.jpg',
+      false,
+    ],
+    ['the same, spelt with extra slashes', ANA, 'upload', '/brisomar//images/x.jpg', false],
+    ['the same, naming the folder itself', ANA, 'upload', 'brisomar/images', false],
+    ['an upload without a session', null, 'upload', 'where_points/a.jpg', false],
+  ])('storage: %s', (_what, uid, operation, path, allowed) => {
+    expect(canUseStorage({ uid }, operation, path)).toBe(allowed);
+  });
 });
 
 describe('shared rights helpers', () => {
@@ -587,6 +607,17 @@ describe("every collection's rule, on the local server", () => {
       // A refused write leaves no trace.
       expect(contents(collection)).toBe(before);
     }
+  });
+
+  it.each<[Who, string[]]>([
+    ['owner', ['wp_group', 'wp_private', 'wp_public']],
+    ['holder', ['wp_group', 'wp_public']],
+    // A blocked member and one still waiting see what a stranger sees.
+    ['other', ['wp_public']],
+    ['admin', ['wp_public']],
+  ])('search hits of places: %s gets only the places he may see', async (who, expected) => {
+    const hits = await (clients.get(who) as LocalPlatform).search.search('where_points', 'Saco');
+    expect(hits.map((hit) => hit.objectID).sort()).toEqual(expected);
   });
 
   it('a collection no rule names is refused, naming it in the log', async () => {

@@ -1,0 +1,302 @@
+import {
+  GeoPoint,
+  MAX_IN_VALUES,
+  mapSerial,
+  PlatformError,
+  query,
+  Timestamp,
+  type Analytics,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type Query,
+  type QueryBuilder,
+  type QuerySnapshot,
+  type Subscribable,
+  type Unsubscribe,
+} from '@/platform/cloud';
+import type { IBookmarkRepository } from '@/app/shared/components/bookmark/repositories/bookmark_repository_interface';
+import type { ICommentRepository } from '@/app/shared/components/comment/repositories/comment_repository_interface';
+import type { ILikeRepository } from '@/app/shared/components/like/repositories/like_repository_interface';
+import { documentFields, pointOf } from '@/app/shared/fundation/utils/document_fields';
+import {
+  dataWithId,
+  readDocuments,
+  withAuthor,
+  withDates,
+  type AuthorLookup,
+  type DocumentMap,
+} from '@/app/shared/fundation/utils/document_reading';
+import { GROUPS, GROUPS_USERS } from '@/app/modules/group/group_model';
+import {
+  WHERE_CATEG,
+  WHERE_POINTS,
+  WhereCategModel,
+  whereFromJson,
+  type WhereModel,
+} from '../where_model';
+import type { IWhereRepository, WhereRegion } from './where_repository_interface';
+
+type Deps = {
+  db: DocumentDatabase;
+  users: AuthorLookup;
+  comments: Pick<ICommentRepository, 'deleteAll'>;
+  likes: Pick<ILikeRepository, 'deleteAll'>;
+  bookmarks: Pick<IBookmarkRepository, 'deleteAll'>;
+  analytics: Analytics;
+  crash: CrashReporter;
+};
+
+const createdMillis = (doc: DocumentSnapshot): number => {
+  const created = doc.get('created');
+  return created instanceof Timestamp ? created.toMillis() : 0;
+};
+
+/**
+ * The documents of several live queries as one list without repeats, newest first; the first
+ * list comes once every query has delivered. The first error ends it.
+ */
+function mergedNewestFirst(
+  db: DocumentDatabase,
+  queries: readonly Query[],
+): Subscribable<DocumentSnapshot[]> {
+  return {
+    subscribe(next, error) {
+      const latest: (readonly DocumentSnapshot[] | undefined)[] = queries.map(() => undefined);
+      const stops: Unsubscribe[] = [];
+      let closed = false;
+      const emit = (): void => {
+        if (closed || latest.some((docs) => docs === undefined)) return;
+        const byId = new Map<string, DocumentSnapshot>();
+        for (const docs of latest) for (const doc of docs ?? []) byId.set(doc.id, doc);
+        next([...byId.values()].sort((a, b) => createdMillis(b) - createdMillis(a)));
+      };
+      queries.forEach((q, i) => {
+        stops.push(
+          db.watchQuery(q).subscribe(
+            (snap) => {
+              latest[i] = snap.docs;
+              emit();
+            },
+            (err) => {
+              if (closed) return;
+              closed = true;
+              for (const stop of stops) stop();
+              error?.(err);
+            },
+          ),
+        );
+      });
+      return () => {
+        closed = true;
+        for (const stop of stops) stop();
+      };
+    },
+  };
+}
+
+/** A subscribable that is made once `make` has answered; its failure is the stream's error. */
+function deferred<T>(make: () => Promise<Subscribable<T>>): Subscribable<T> {
+  return {
+    subscribe(next, error) {
+      let stop: Unsubscribe | null = null;
+      let closed = false;
+      make().then(
+        (source) => {
+          if (!closed) stop = source.subscribe(next, error);
+        },
+        (err: unknown) => {
+          if (closed) return;
+          error?.(
+            err instanceof PlatformError
+              ? err
+              : new PlatformError(
+                  'db',
+                  'unknown',
+                  err instanceof Error ? err.message : String(err),
+                ),
+          );
+        },
+      );
+      return () => {
+        closed = true;
+        stop?.();
+      };
+    },
+  };
+}
+
+export class WhereRepository implements IWhereRepository {
+  constructor(private readonly deps: Deps) {}
+
+  async delete(docId: string, uid: string): Promise<void> {
+    const { db } = this.deps;
+    const stored = (await db.get(WHERE_POINTS, docId)).data();
+    if (stored === undefined) return;
+    if (stored.userId !== uid) {
+      throw new PlatformError(
+        'db',
+        'permission-denied',
+        `Only its author deletes the place ${docId}`,
+      );
+    }
+    await db.delete(WHERE_POINTS, docId);
+    // The interactions go once the place is gone, so a failed delete leaves them in place.
+    this.deps.likes.deleteAll(docId);
+    this.deps.comments.deleteAll(docId);
+    this.deps.bookmarks.deleteAll(docId);
+    this.log('where_delete');
+  }
+
+  fromSnap(snap: QuerySnapshot | readonly DocumentSnapshot[]): Promise<WhereModel[]> {
+    return readDocuments(
+      snap,
+      async (doc) => whereFromJson(await this.setWhereModel(doc)),
+      this.deps.crash,
+    );
+  }
+
+  async getGroupOwner(groupId: string | null, userId: string): Promise<boolean> {
+    if (!groupId) return false;
+    const data = (await this.deps.db.get(GROUPS, groupId)).data();
+    if (data === undefined) throw new PlatformError('db', 'not-found', `No community ${groupId}`);
+    return data.userId === userId;
+  }
+
+  async getUserInGroup(groupId: string | null, userId: string): Promise<boolean> {
+    if (!groupId) return false;
+    const snap = await this.deps.db.getQuery(
+      query(GROUPS_USERS)
+        .where('groupId', '==', groupId)
+        .where('userId', '==', userId)
+        .where('status', '==', 'OK'),
+    );
+    return !snap.empty;
+  }
+
+  async setWhereModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+    const map = dataWithId(doc);
+    const fields = documentFields(map, WHERE_POINTS);
+    map.position = fields.required('position', 'point');
+    fields.required('created', 'date');
+    fields.required('userId', 'text');
+    fields.required('mediaUrls', 'texts');
+    const ids = fields.required('categorias', 'texts');
+    withDates(map, ['created']);
+    await withAuthor(map, this.deps.users, this.deps.crash);
+    // Read together, kept in the stored order; an id naming no category is dropped.
+    const categs = await Promise.all(
+      ids.map((id) =>
+        this.getCateg(id).catch((err: unknown) => {
+          void this.deps.crash.recordError(err).catch(() => undefined);
+          return null;
+        }),
+      ),
+    );
+    map.categsModel = categs.filter((c): c is WhereCategModel => c !== null);
+    return map;
+  }
+
+  async getCateg(categId: string): Promise<WhereCategModel> {
+    const doc = await this.deps.db.get(WHERE_CATEG, categId);
+    return WhereCategModel.fromJson(dataWithId(doc));
+  }
+
+  async getWheresGeo(region: WhereRegion, uid: string | null): Promise<WhereModel[]> {
+    const [south, west] = region.southWest;
+    const [north, east] = region.northEast;
+    if (north <= south || east <= west) return [];
+    const inBand = (q: QueryBuilder): QueryBuilder =>
+      q
+        .where('position', '>', new GeoPoint(south, west))
+        .where('position', '<', new GeoPoint(north, east));
+    const queries = await this.visibleQueries(uid, inBand);
+    const snaps = await Promise.all(queries.map((q) => this.deps.db.getQuery(q)));
+    const byId = new Map<string, DocumentSnapshot>();
+    for (const snap of snaps) for (const doc of snap.docs) byId.set(doc.id, doc);
+    // The database compares points latitude first: the band holds every longitude.
+    const inside = [...byId.values()].filter((doc) => {
+      const point = doc.get('position');
+      return (
+        point instanceof GeoPoint &&
+        point.latitude > south &&
+        point.latitude < north &&
+        point.longitude > west &&
+        point.longitude < east
+      );
+    });
+    return this.fromSnap(inside);
+  }
+
+  getCategs(): Subscribable<WhereCategModel[]> {
+    return mapSerial(this.deps.db.watchQuery(query(WHERE_CATEG)), (snap) =>
+      snap.docs.map((doc) => WhereCategModel.fromJson(dataWithId(doc))),
+    );
+  }
+
+  async save(model: WhereModel): Promise<boolean> {
+    const { db } = this.deps;
+    const json = model.toJson();
+    const [latitude, longitude] = model.position;
+    json.position = pointOf([latitude ?? 0, longitude ?? 0]);
+    json.created = model.created === null ? null : Timestamp.fromDate(model.created);
+    // Stored as false, which reads the same: the public-places query then finds it.
+    json.private = model.private === true;
+    if (model.docId) await db.set(WHERE_POINTS, model.docId, json);
+    else await db.add(WHERE_POINTS, json);
+    this.log('where_save');
+    return true;
+  }
+
+  getWheres(uid: string | null): Subscribable<WhereModel[]> {
+    const newest = (q: QueryBuilder): QueryBuilder => q.orderBy('created', 'desc');
+    return deferred(async () => {
+      const queries = await this.visibleQueries(uid, newest);
+      return mapSerial(mergedNewestFirst(this.deps.db, queries), (docs) => this.fromSnap(docs));
+    });
+  }
+
+  async getWhere(docId: string): Promise<WhereModel> {
+    const doc = await this.deps.db.get(WHERE_POINTS, docId);
+    const model = whereFromJson(await this.setWhereModel(doc));
+    this.log('where_get');
+    return model;
+  }
+
+  /**
+   * The queries that together give what `uid` may see, each narrowed by `shape`: the public
+   * places, his own, and those of his communities (owned or "OK" member), ten to an "in".
+   */
+  private async visibleQueries(
+    uid: string | null,
+    shape: (q: QueryBuilder) => QueryBuilder,
+  ): Promise<Query[]> {
+    const queries: Query[] = [shape(query(WHERE_POINTS).where('private', '==', false))];
+    if (uid === null) return queries;
+    queries.push(shape(query(WHERE_POINTS).where('userId', '==', uid)));
+    const groupIds = await this.communitiesOf(uid);
+    for (let i = 0; i < groupIds.length; i += MAX_IN_VALUES) {
+      const ids = groupIds.slice(i, i + MAX_IN_VALUES);
+      queries.push(shape(query(WHERE_POINTS).where('groupId', 'in', ids)));
+    }
+    return queries;
+  }
+
+  private async communitiesOf(uid: string): Promise<string[]> {
+    const { db } = this.deps;
+    const [owned, member] = await Promise.all([
+      db.getQuery(query(GROUPS).where('userId', '==', uid)),
+      db.getQuery(query(GROUPS_USERS).where('userId', '==', uid).where('status', '==', 'OK')),
+    ]);
+    const ids = new Set<string>(owned.docs.map((doc) => doc.id));
+    for (const doc of member.docs) {
+      const groupId = doc.get('groupId');
+      if (typeof groupId === 'string' && groupId !== '') ids.add(groupId);
+    }
+    return [...ids];
+  }
+
+  private log(name: string): void {
+    void this.deps.analytics.logEvent(name).catch(() => undefined);
+  }
+}
