@@ -4,6 +4,7 @@ import {
   mapSerial,
   PlatformError,
   query,
+  searchDateToDate,
   Timestamp,
   type Analytics,
   type CrashReporter,
@@ -12,6 +13,7 @@ import {
   type Query,
   type QueryBuilder,
   type QuerySnapshot,
+  type SearchHit,
   type Subscribable,
   type Unsubscribe,
 } from '@/platform/cloud';
@@ -123,6 +125,28 @@ function deferred<T>(make: () => Promise<Subscribable<T>>): Subscribable<T> {
         stop?.();
       };
     },
+  };
+}
+
+/**
+ * A hit of the "where_points" search index as the read map `whereFromJson` takes: its id, the
+ * point as [latitude, longitude], the date as a Date. The categories are the ones given (the
+ * hit holds only their ids). A hit without a point or a date cannot be read.
+ */
+export function whereHitMap(hit: SearchHit, categs: readonly WhereCategModel[] = []): DocumentMap {
+  const { _latitude: latitude, _longitude: longitude } = (hit.data.position ?? {}) as Record<
+    string,
+    unknown
+  >;
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') {
+    throw new TypeError(`where_points/${hit.objectID}: no position`);
+  }
+  return {
+    ...hit.data,
+    docId: hit.objectID,
+    position: [latitude, longitude],
+    created: searchDateToDate(hit.data.created),
+    categsModel: [...categs],
   };
 }
 

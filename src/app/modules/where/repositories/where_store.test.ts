@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { GeoPoint, query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import { UserModel } from '@/app/modules/user/models/user_model';
-import { WhereModel } from '../where_model';
-import { WhereRepository } from './where_repository';
+import { WhereModel, whereFromJson } from '../where_model';
+import { WhereRepository, whereHitMap } from './where_repository';
 import { WhereStore } from './where_store';
 
 const NOW = new Date('2026-03-10T15:00:00Z');
@@ -360,5 +360,27 @@ describe('deleting', () => {
     vi.spyOn(db, 'delete').mockRejectedValueOnce(new Error('offline'));
     await expect(store.delete('p1')).rejects.toThrow('offline');
     expect(order).toEqual([]);
+  });
+});
+
+describe('search hits', () => {
+  it('a hit of the index reads as a place', () => {
+    const hit = {
+      objectID: 'p9',
+      data: {
+        title: 'Ilha',
+        mediaUrls: ['a.jpg'],
+        categorias: ['c1'],
+        position: { _latitude: -23.1, _longitude: -44.2 },
+        created: { _seconds: 1_767_000_000, _nanoseconds: 0 },
+        userId: AUTHOR,
+      },
+    };
+    const model = whereFromJson(whereHitMap(hit));
+    expect(model).toMatchObject({ docId: 'p9', title: 'Ilha', position: [-23.1, -44.2] });
+    expect(model.created).toEqual(new Date(1_767_000_000_000));
+    expect(() => whereHitMap({ objectID: 'p0', data: { ...hit.data, position: null } })).toThrow(
+      'no position',
+    );
   });
 });
