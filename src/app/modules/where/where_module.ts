@@ -1,6 +1,10 @@
 import { lazySingleton, Module } from '@/platform/modular';
 import { groupBinds } from '@/app/modules/group/store/group_binds';
 import { mapsBinds, mapsRoutes } from '@/app/shared/components/maps/maps_binds';
+import {
+  newUploadController,
+  UploadController,
+} from '@/app/shared/components/upload/upload_controller';
 import { whereBinds } from './repositories/where_binds';
 import { WhereStore } from './repositories/where_store';
 import { WhereHomeController } from './view/where_home/where_home_controller';
@@ -17,6 +21,7 @@ export class WhereModule extends Module {
       return controller;
     }),
     ...whereBinds(),
+    lazySingleton(UploadController, newUploadController),
     ...mapsBinds(),
     ...groupBinds(),
   ];
