@@ -1,7 +1,7 @@
 // The places store over the local server and the project's seed: what the development user is
 // shown, and what the server refuses him.
 import WebSocket from 'ws';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   createLocalPlatform,
   memoryKeyValueStore,
@@ -125,5 +125,25 @@ describe('the places of the seed', () => {
     });
     await expect(store.delete('seed-post-02')).rejects.toMatchObject({ code: 'permission-denied' });
     expect((await platform.db.get('where_points', 'seed-post-02')).exists).toBe(true);
+  });
+
+  it('a member blocked while his list is open loses the community place and keeps the rest', async () => {
+    const { store } = await signedIn(DEV);
+    const lists: string[][] = [];
+    const errors: string[] = [];
+    const stop = store.getWheres().subscribe(
+      (list) => lists.push(list.map((p) => p.docId ?? '')),
+      (err) => errors.push(err.code),
+    );
+    await vi.waitFor(() => expect(lists.at(-1)).toContain('seed-where-community'));
+    const membership = 'seed-group-04_dev-user-0001';
+    const stored = server.store.get('groups_users', membership);
+    server.store.write('groups_users', membership, { ...stored, status: 'BLOCK' });
+    await vi.waitFor(() => expect(lists.at(-1)).not.toContain('seed-where-community'));
+    expect(lists.at(-1)).toContain('home-post-07');
+    server.store.write('groups_users', membership, { ...stored, status: 'OK' });
+    await vi.waitFor(() => expect(lists.at(-1)).toContain('seed-where-community'));
+    expect(errors).toEqual([]);
+    stop();
   });
 });

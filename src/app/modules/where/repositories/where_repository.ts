@@ -56,11 +56,15 @@ const createdMillis = (doc: DocumentSnapshot): number => {
 
 /**
  * The documents of several live queries as one list without repeats, newest first; the first
- * list comes once every query has delivered. The first error ends it.
+ * list comes once every query has delivered. A refusal of one of the `optional` queries (a
+ * community the user has just left) leaves its part empty and is reported; any other error ends
+ * the list.
  */
 function mergedNewestFirst(
   db: DocumentDatabase,
   queries: readonly Query[],
+  optional: (index: number) => boolean,
+  report: (err: unknown) => void,
 ): Subscribable<DocumentSnapshot[]> {
   return {
     subscribe(next, error) {
@@ -73,56 +77,119 @@ function mergedNewestFirst(
         for (const docs of latest) for (const doc of docs ?? []) byId.set(doc.id, doc);
         next([...byId.values()].sort((a, b) => createdMillis(b) - createdMillis(a)));
       };
-      queries.forEach((q, i) => {
-        stops.push(
-          db.watchQuery(q).subscribe(
-            (snap) => {
-              latest[i] = snap.docs;
-              emit();
-            },
-            (err) => {
-              if (closed) return;
-              closed = true;
-              for (const stop of stops) stop();
-              error?.(err);
-            },
-          ),
-        );
-      });
-      return () => {
+      const close = (): void => {
         closed = true;
         for (const stop of stops) stop();
       };
+      queries.forEach((q, i) => {
+        const stop = db.watchQuery(q).subscribe(
+          (snap) => {
+            latest[i] = snap.docs;
+            emit();
+          },
+          (err) => {
+            if (closed) return;
+            if (optional(i)) {
+              report(err);
+              latest[i] = [];
+              emit();
+              return;
+            }
+            close();
+            error?.(err);
+          },
+        );
+        stops.push(stop);
+      });
+      return close;
     },
   };
 }
 
-/** A subscribable that is made once `make` has answered; its failure is the stream's error. */
-function deferred<T>(make: () => Promise<Subscribable<T>>): Subscribable<T> {
+/**
+ * The ids of the communities `uid` owns or is an "OK" member of, sorted, at every change of the
+ * set; the first once both reads have answered.
+ */
+function watchCommunities(db: DocumentDatabase, uid: string): Subscribable<string[]> {
   return {
     subscribe(next, error) {
-      let stop: Unsubscribe | null = null;
+      let owned: string[] | null = null;
+      let member: string[] | null = null;
+      let last: string | null = null;
       let closed = false;
-      make().then(
-        (source) => {
-          if (!closed) stop = source.subscribe(next, error);
-        },
-        (err: unknown) => {
-          if (closed) return;
-          error?.(
-            err instanceof PlatformError
-              ? err
-              : new PlatformError(
-                  'db',
-                  'unknown',
-                  err instanceof Error ? err.message : String(err),
-                ),
-          );
-        },
-      );
+      const emit = (): void => {
+        if (closed || owned === null || member === null) return;
+        const ids = [...new Set([...owned, ...member])].sort();
+        const key = ids.join('\n');
+        if (key === last) return;
+        last = key;
+        next(ids);
+      };
+      const fail = (err: PlatformError): void => {
+        if (closed) return;
+        stop();
+        error?.(err);
+      };
+      const stops = [
+        db.watchQuery(query(GROUPS).where('userId', '==', uid)).subscribe((snap) => {
+          owned = snap.docs.map((doc) => doc.id);
+          emit();
+        }, fail),
+        db.watchQuery(query(GROUPS_USERS).where('userId', '==', uid)).subscribe((snap) => {
+          member = snap.docs.flatMap((doc) => {
+            const groupId = doc.get('groupId');
+            const ok = doc.get('status') === 'OK' && typeof groupId === 'string' && groupId !== '';
+            return ok ? [groupId as string] : [];
+          });
+          emit();
+        }, fail),
+      ];
+      function stop(): void {
+        closed = true;
+        for (const s of stops) s();
+      }
+      return stop;
+    },
+  };
+}
+
+/** One value, at once. */
+function constant<T>(value: T): Subscribable<T> {
+  return {
+    subscribe(next) {
+      next(value);
+      return () => undefined;
+    },
+  };
+}
+
+/** The values of the subscribable `make` gives for the latest value of `source`. */
+function switchLatest<T, R>(
+  source: Subscribable<T>,
+  make: (value: T) => Subscribable<R>,
+): Subscribable<R> {
+  return {
+    subscribe(next, error) {
+      let inner: Unsubscribe | null = null;
+      let closed = false;
+      const fail = (err: PlatformError): void => {
+        if (closed) return;
+        closed = true;
+        inner?.();
+        outer();
+        error?.(err);
+      };
+      const outer = source.subscribe((value) => {
+        if (closed) return;
+        inner?.();
+        inner = make(value).subscribe((v) => {
+          if (!closed) next(v);
+        }, fail);
+      }, fail);
       return () => {
         closed = true;
-        stop?.();
+        inner?.();
+        outer();
       };
     },
   };
@@ -234,7 +301,8 @@ export class WhereRepository implements IWhereRepository {
       q
         .where('position', '>', new GeoPoint(south, west))
         .where('position', '<', new GeoPoint(north, east));
-    const queries = await this.visibleQueries(uid, inBand);
+    const groupIds = uid === null ? [] : await this.communitiesOf(uid);
+    const queries = this.visibleQueries(uid, groupIds, inBand);
     const snaps = await Promise.all(queries.map((q) => this.deps.db.getQuery(q)));
     const byId = new Map<string, DocumentSnapshot>();
     for (const snap of snaps) for (const doc of snap.docs) byId.set(doc.id, doc);
@@ -273,11 +341,20 @@ export class WhereRepository implements IWhereRepository {
   }
 
   getWheres(uid: string | null): Subscribable<WhereModel[]> {
+    const { db } = this.deps;
     const newest = (q: QueryBuilder): QueryBuilder => q.orderBy('created', 'desc');
-    return deferred(async () => {
-      const queries = await this.visibleQueries(uid, newest);
-      return mapSerial(mergedNewestFirst(this.deps.db, queries), (docs) => this.fromSnap(docs));
+    const report = (err: unknown): void => {
+      void this.deps.crash.recordError(err).catch(() => undefined);
+    };
+    // The public places and his own, then one query per ten of his communities: a community
+    // query refused while his membership changes waits for the new set of communities.
+    const communities = uid === null ? constant<string[]>([]) : watchCommunities(db, uid);
+    const docs = switchLatest(communities, (groupIds) => {
+      const queries = this.visibleQueries(uid, groupIds, newest);
+      const fixed = uid === null ? 1 : 2;
+      return mergedNewestFirst(db, queries, (i) => i >= fixed, report);
     });
+    return mapSerial(docs, (list) => this.fromSnap(list));
   }
 
   async getWhere(docId: string): Promise<WhereModel> {
@@ -289,16 +366,16 @@ export class WhereRepository implements IWhereRepository {
 
   /**
    * The queries that together give what `uid` may see, each narrowed by `shape`: the public
-   * places, his own, and those of his communities (owned or "OK" member), ten to an "in".
+   * places, his own, and those of his communities `groupIds`, ten to an "in".
    */
-  private async visibleQueries(
+  private visibleQueries(
     uid: string | null,
+    groupIds: readonly string[],
     shape: (q: QueryBuilder) => QueryBuilder,
-  ): Promise<Query[]> {
+  ): Query[] {
     const queries: Query[] = [shape(query(WHERE_POINTS).where('private', '==', false))];
     if (uid === null) return queries;
     queries.push(shape(query(WHERE_POINTS).where('userId', '==', uid)));
-    const groupIds = await this.communitiesOf(uid);
     for (let i = 0; i < groupIds.length; i += MAX_IN_VALUES) {
       const ids = groupIds.slice(i, i + MAX_IN_VALUES);
       queries.push(shape(query(WHERE_POINTS).where('groupId', 'in', ids)));

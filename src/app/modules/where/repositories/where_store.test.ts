@@ -209,6 +209,18 @@ describe('who sees which place', () => {
     expect(list.map((p) => p.docId)).toEqual(expected);
   });
 
+  it('a member accepted while his list is open gets the community place without asking again', async () => {
+    const { db, storeOf } = await withPlaces();
+    const seen: string[][] = [];
+    const stop = storeOf(WAITING)
+      .getWheres()
+      .subscribe((list) => seen.push(list.map((p) => p.docId ?? '')));
+    await vi.waitFor(() => expect(seen).toEqual([['public']]));
+    await db.update('groups_users', `g1_${WAITING}`, { status: 'OK' });
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual(['community', 'public']));
+    stop();
+  });
+
   it('the live list follows a new public place', async () => {
     const { db, storeOf } = await withPlaces();
     const seen: string[][] = [];
