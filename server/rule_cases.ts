@@ -63,6 +63,30 @@ const equipment = (userId: string, boatId: string): PlainData => ({
   created: CREATED,
 });
 
+const serviceStore = (userId: string | null, indicatorId: string | null, name1: string) => ({
+  created: CREATED,
+  contact1: '+55 11 97777-0000',
+  contact2: null,
+  description: 'Reparos',
+  indicatorId,
+  mediaUrls: [],
+  name1,
+  name2: null,
+  position: null,
+  location: 'Paraty - Brasil',
+  userId,
+  plataforma: 'BOAT',
+  listCategsId: ['categ_mec'],
+});
+
+const storeItem = (storeId: string): PlainData => ({
+  created: CREATED,
+  description: 'Troca de óleo',
+  mediaUrls: [],
+  plataforma: null,
+  storeId,
+});
+
 /** A community of the owner. */
 const community = (type: string, name: string): PlainData => ({
   name,
@@ -271,6 +295,8 @@ export const SEED: Seed = {
       ['res_boat'],
       ['boat_edit', 'boat_read_doc', 'boat_create_doc'],
     ),
+    // Reads the boat's documents and nothing more: writes none.
+    prof_boat_reader: profile(['adm'], ['res_boat'], ['boat_read_doc']),
   },
   control_roles: { task_edit: { moduleId: 'task', type: ['owner'], name: 'Editar tarefa' } },
   control_notification_roles: {
@@ -354,6 +380,22 @@ export const SEED: Seed = {
     },
   },
   boat_opts_categ: { categ_motor: { name: 'Motor', created: CREATED } },
+  service_stores: {
+    store_ana: serviceStore('ana', null, 'Oficina da Ana'),
+    store_indicated: serviceStore(null, 'bia', 'Capotaria do Porto'),
+  },
+  service_services: { svc_ana: storeItem('store_ana') },
+  service_showroom: { room_ana: storeItem('store_ana') },
+  service_categs: { categ_mec: { description: 'Mecânica' } },
+  service_subcategs: { sub_motor: { categId: 'categ_mec', description: 'Motor' } },
+  service_stores_reivindicacoes: {
+    claim_bia: {
+      phoneReivindica: '+55 11 96666-0000',
+      created: CREATED,
+      userId: 'bia',
+      store: serviceStore(null, 'bia', 'Capotaria do Porto'),
+    },
+  },
   redemet_locals: {
     SBRJ: {
       cod: 'SBRJ',
@@ -554,6 +596,26 @@ function authored(collection: string, id: string, change: PlainData): Spec[] {
     create(collection, 'new_entry', doc, OWNER, 'create naming the author'),
     update(collection, id, change, OWNER),
     update(collection, id, { userId: 'bia' }, NOBODY, 'update handing it over'),
+    remove(collection, id, OWNER),
+  ];
+}
+
+/** A store's services or showroom entries: written only by the store's owner. */
+function storeItems(collection: string, id: string): Spec[] {
+  const doc = SEED[collection][id];
+  return [
+    get(collection, id, SIGNED_IN),
+    ...ask({ collection, where: [['storeId', '==', 'store_ana']] }, SIGNED_IN, 'of a store'),
+    create(collection, 'item_new', doc, OWNER),
+    create(
+      collection,
+      'item_new',
+      { ...doc, storeId: 'store_indicated' },
+      NOBODY,
+      'create for a store of nobody',
+    ),
+    update(collection, id, { description: 'Polimento' }, OWNER),
+    update(collection, id, { storeId: 'store_indicated' }, NOBODY, 'update moving it'),
     remove(collection, id, OWNER),
   ];
 }
@@ -819,6 +881,35 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
       'update clearing its home marina',
     ),
     update('boats', 'boat_bia', { name: 'Brisa II' }, ['other'], "update of the other user's"),
+    // What the boat editor writes over a stored boat: refused to whoever may not edit it.
+    update(
+      'boats',
+      'boat_ana',
+      {
+        type: 'Veleiro',
+        name: 'Veleiro II',
+        brand: 'Fast',
+        model: '310',
+        size: 31,
+        year: 2012,
+        created: CREATED,
+        userId: 'ana',
+        charter: false,
+        charterDescription: '',
+        price: 0,
+        mediaUrls: ['https://files/boats/boats_1.jpg'],
+        plataforma: 'BOAT',
+        marineId: null,
+        position: { $geopoint: { latitude: -22.9, longitude: -43.17 } },
+        location: 'Urca',
+        fuel: 'Diesel',
+        tripulationDay: 1,
+        tripulationNight: 1,
+      },
+      ['owner', 'holder'],
+      "update with the editor's whole form",
+    ),
+    // The holder edits the boat but holds no "boat_delete".
     remove('boats', 'boat_ana', OWNER),
   ],
   boat_opts: [
@@ -870,11 +961,12 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('boat_opts_read', 'read_ana', { boatOptValue: 11 }, NOBODY),
     remove('boat_opts_read', 'read_ana', NOBODY),
   ],
+  // The administrator holds "boat_read_doc" alone over the boat: he reads, and writes nothing.
   boats_docs: [
-    get('boats_docs', 'doc_ana', ['owner', 'holder']),
+    get('boats_docs', 'doc_ana', ['owner', 'holder', 'admin']),
     ...ask(
       { collection: 'boats_docs', where: [['boatId', '==', 'boat_ana']] },
-      ['owner', 'holder'],
+      ['owner', 'holder', 'admin'],
       'of the boat',
     ),
     ...ask({ collection: 'boats_docs' }, NOBODY, 'of every boat'),
@@ -939,6 +1031,110 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     ),
     remove('marines_boats', 'link_bia', ['owner', 'holder', 'other']),
     remove('marines_boats', 'link_ana', ['owner', 'holder'], "delete an entry of the owner's boat"),
+  ],
+  service_stores: [
+    get('service_stores', 'store_ana', SIGNED_IN),
+    ...ask({ collection: 'service_stores' }, SIGNED_IN, 'of every store'),
+    create(
+      'service_stores',
+      'store_new',
+      serviceStore(CALLER, null, 'Minha loja'),
+      SIGNED_IN,
+      'create his own store',
+    ),
+    create(
+      'service_stores',
+      'store_new',
+      serviceStore(null, CALLER, 'Indicada'),
+      SIGNED_IN,
+      'create an indication',
+    ),
+    create(
+      'service_stores',
+      'store_new',
+      serviceStore('ana', null, 'Dela'),
+      OWNER,
+      'create for the owner',
+    ),
+    create(
+      'service_stores',
+      'store_new',
+      serviceStore(null, 'ana', 'Dela'),
+      OWNER,
+      "create an indication in the owner's name",
+    ),
+    create(
+      'service_stores',
+      'store_new',
+      serviceStore(CALLER, CALLER, 'Ambas'),
+      NOBODY,
+      'create as owner and indicator',
+    ),
+    create(
+      'service_stores',
+      'store_new',
+      { ...serviceStore(CALLER, null, 'Com dono'), user: { name: 'x', phone: '+5511' } },
+      NOBODY,
+      "create holding the owner's document",
+    ),
+    update('service_stores', 'store_ana', { name1: 'Oficina Nova' }, OWNER),
+    update('service_stores', 'store_ana', { userId: 'bia' }, NOBODY, 'update handing it over'),
+    update('service_stores', 'store_ana', { indicatorId: 'bia' }, NOBODY, 'update its indicator'),
+    update(
+      'service_stores',
+      'store_indicated',
+      { name1: 'Tomada' },
+      NOBODY,
+      'update an indicated store',
+    ),
+    update(
+      'service_stores',
+      'store_indicated',
+      { userId: CALLER, indicatorId: null },
+      NOBODY,
+      'update taking an indicated store',
+    ),
+    remove('service_stores', 'store_ana', OWNER),
+    remove('service_stores', 'store_indicated', NOBODY),
+    search('service_stores', 'Oficina', SIGNED_IN),
+  ],
+  service_services: storeItems('service_services', 'svc_ana'),
+  service_showroom: storeItems('service_showroom', 'room_ana'),
+  service_categs: catalogue('service_categs', 'categ_mec', { collection: 'service_categs' }),
+  service_subcategs: catalogue('service_subcategs', 'sub_motor', {
+    collection: 'service_subcategs',
+  }),
+  service_stores_reivindicacoes: [
+    get('service_stores_reivindicacoes', 'claim_bia', NOBODY),
+    ...ask({ collection: 'service_stores_reivindicacoes' }, NOBODY, 'of every claim'),
+    ...ask(
+      { collection: 'service_stores_reivindicacoes', where: [['userId', '==', CALLER]] },
+      NOBODY,
+      'of his own',
+    ),
+    create(
+      'service_stores_reivindicacoes',
+      'claim_new',
+      { ...SEED.service_stores_reivindicacoes.claim_bia, userId: CALLER },
+      SIGNED_IN,
+      'create a claim of his own',
+    ),
+    create(
+      'service_stores_reivindicacoes',
+      'claim_new',
+      { ...SEED.service_stores_reivindicacoes.claim_bia, userId: CALLER, phoneReivindica: ' ' },
+      NOBODY,
+      'create without a phone',
+    ),
+    create(
+      'service_stores_reivindicacoes',
+      'claim_new',
+      SEED.service_stores_reivindicacoes.claim_bia,
+      ['other'],
+      'create in the name of the claimant',
+    ),
+    update('service_stores_reivindicacoes', 'claim_bia', { phoneReivindica: '+55' }, NOBODY),
+    remove('service_stores_reivindicacoes', 'claim_bia', NOBODY),
   ],
   maintain_plans: [
     get('maintain_plans', 'plan_ana', ['owner', 'holder']),

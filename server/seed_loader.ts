@@ -103,9 +103,13 @@ export async function loadSeed(
     path: normalizeStoragePath(path.relative(storageDir, file).split(path.sep).join('/')),
   }));
   const known = new Set(seedFiles.map((f) => f.path));
+  // A product takes its search words from its category, model and brand when it is written:
+  // those go in first, or a seeded product is not found by its model's name.
+  const joinedLast = (file: string) => (file === 'product.json' ? 1 : 0);
   const entries = readdirSync(dir)
     .filter((f) => f.endsWith('.json'))
-    .sort();
+    .sort()
+    .sort((a, b) => joinedLast(a) - joinedLast(b));
   const read: [string, string, Record<string, unknown>][] = [];
   for (const file of entries) {
     const where = path.join(dir, file);
