@@ -73,3 +73,34 @@ describe('the marina entry job', () => {
     expect(entriesOf('mare')).toHaveLength(1);
   });
 });
+
+describe('the place interactions job', () => {
+  const marksOf = (docRef: string) =>
+    ['likes', 'comments', 'bookmarks'].flatMap((c) =>
+      server.store.all(c).filter(({ data }) => data.docRef === docRef),
+    );
+
+  it("removes other users' likes, comments and bookmarks of a deleted place, and only those", async () => {
+    const place = { title: 'Saco do Céu', userId: uid, private: false, mediaUrls: [] };
+    await client.db.set('where_points', 'saco', place);
+    for (const [collection, docRef] of [
+      ['likes', 'saco'],
+      ['comments', 'saco'],
+      ['bookmarks', 'saco'],
+      ['likes', 'outro-lugar'],
+    ]) {
+      server.store.write(collection, `${collection}-${docRef}`, {
+        docRef,
+        moduleId: 'where',
+        userId: 'someone-else',
+      });
+    }
+    await client.db.update('where_points', 'saco', { title: 'Saco do Céu, Ilha Grande' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(marksOf('saco')).toHaveLength(3);
+
+    await client.db.delete('where_points', 'saco');
+    await vi.waitFor(() => expect(marksOf('saco')).toHaveLength(0));
+    expect(marksOf('outro-lugar')).toHaveLength(1);
+  });
+});

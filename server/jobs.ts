@@ -118,4 +118,21 @@ export const marineEntryJob: Job = {
   },
 };
 
-export const SERVER_JOBS: readonly Job[] = [boatResourceJob, marineEntryJob];
+/**
+ * A deleted place takes its likes, comments and bookmarks with it: they are other users' records,
+ * which its author's client may not delete.
+ */
+export const whereInteractionsJob: Job = {
+  name: 'where-interactions',
+  collection: 'where_points',
+  run({ id, before, after }, store) {
+    if (before === undefined || after !== undefined) return;
+    for (const collection of ['likes', 'comments', 'bookmarks']) {
+      for (const { id: markId, data } of store.all(collection)) {
+        if (data.docRef === id) store.write(collection, markId, undefined);
+      }
+    }
+  },
+};
+
+export const SERVER_JOBS: readonly Job[] = [boatResourceJob, marineEntryJob, whereInteractionsJob];

@@ -240,6 +240,14 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       'an older edge under a drawn id cannot be found without searching the edges',
     ],
     [
+      // Every right the table grants there: not written for the hosted path, so closed.
+      ruleCases()
+        .filter((c) => /^where_points: /.test(c.name) && c.allowed && c.operation.op !== 'search')
+        .map((c) => c.name),
+      'refused',
+      'places stay closed: who sees a private place is decided from memberships the rules cannot search',
+    ],
+    [
       named(['owner', 'holder'], 'marines_boats', 'query of a boat', 'live query of a boat'),
       'refused',
       "a query naming the boat, not the marina, is decided by the boat's author alone",

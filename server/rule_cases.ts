@@ -118,6 +118,27 @@ const communityPost = (userId: string, isPrivate: boolean): PlainData => ({
   created: T(1_767_000_050),
 });
 
+/** A place of the guide; "private" with a community keeps it to that community. */
+const place = (
+  userId: string,
+  isPrivate: boolean,
+  groupId: string | null,
+  position: PlainData,
+): PlainData => ({
+  title: 'Saco do Céu',
+  description: 'Abrigo',
+  mediaUrls: [],
+  media2Urls: [],
+  categorias: ['categ_praia'],
+  plataforma: 'BOAT',
+  private: isPrivate,
+  position,
+  created: CREATED,
+  userId,
+  groupId,
+  anchorDepth: 4.5,
+});
+
 const maintainPlan = (userId: string, boatId: string): PlainData => ({
   plataforma: 'BOAT',
   created: CREATED,
@@ -536,6 +557,13 @@ export const SEED: Seed = {
     g_open: community('OPEN', 'Velejadores'),
     g_approve: community('APPROVE', 'Regatas'),
   },
+  where_points: {
+    wp_public: place('ana', false, null, GEO(-23.0, -44.3)),
+    wp_private: place('ana', true, null, GEO(-23.1, -44.6)),
+    // Written by the member for the owner's closed community.
+    wp_group: place('cid', true, 'g_approve', GEO(-22.9, -43.2)),
+  },
+  where_categ: { categ_praia: { categoria: 'Praia', mainCateg: 'Lazer', image: 'praia.svg' } },
   groups_users: {
     // The holder is a member of the owner's closed community, the other user is blocked there and
     // the administrator waits for approval.
@@ -1542,6 +1570,79 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('groups', 'g_open', { userId: 'eva' }, NOBODY, 'update handing it over'),
     remove('groups', 'g_open', OWNER),
   ],
+  where_points: [
+    get('where_points', 'wp_public', SIGNED_IN),
+    get('where_points', 'wp_private', OWNER, 'get a private place without a community'),
+    get('where_points', 'wp_group', ['owner', 'holder'], 'get a community-only place'),
+    ...ask(
+      {
+        collection: 'where_points',
+        where: [['private', '==', false]],
+        orderBy: [['created', 'desc']],
+      },
+      SIGNED_IN,
+      'of the public places',
+    ),
+    ...ask(
+      { collection: 'where_points', where: [['userId', '==', CALLER]] },
+      SIGNED_IN,
+      'of his own places',
+    ),
+    ...ask(
+      { collection: 'where_points', where: [['userId', '==', 'ana']] },
+      OWNER,
+      "of the owner's places",
+    ),
+    ...ask(
+      { collection: 'where_points', where: [['groupId', '==', 'g_approve']] },
+      ['owner', 'holder'],
+      "of a community's places",
+    ),
+    ...ask(
+      { collection: 'where_points', where: [['groupId', 'in', ['g_approve']]] },
+      ['owner', 'holder'],
+      "of his communities' places",
+    ),
+    ...ask(
+      { collection: 'where_points', where: [['groupId', 'in', ['g_approve', 'g_open']]] },
+      ['owner'],
+      'of communities he is not all in',
+    ),
+    ...ask({ collection: 'where_points' }, NOBODY, 'of every place'),
+    ...ask(
+      {
+        collection: 'where_points',
+        where: [
+          ['private', '==', false],
+          ['position', '>', GEO(-23.5, -45.0)],
+          ['position', '<', GEO(-22.5, -43.0)],
+        ],
+      },
+      SIGNED_IN,
+      'of the public places of a region',
+    ),
+    search('where_points', 'Saco', SIGNED_IN),
+    create('where_points', 'wp_new', place(CALLER, false, null, GEO(-23, -44)), SIGNED_IN),
+    create(
+      'where_points',
+      'wp_new',
+      place('ana', false, null, GEO(-23, -44)),
+      ['owner', 'admin'],
+      'create for the owner',
+    ),
+    update('where_points', 'wp_public', { title: 'Saco do Céu, Ilha Grande' }, ['owner', 'admin']),
+    update('where_points', 'wp_public', { userId: 'eva' }, NOBODY, 'update handing it over'),
+    update(
+      'where_points',
+      'wp_group',
+      { private: false },
+      ['holder', 'admin'],
+      "update the member's place",
+    ),
+    remove('where_points', 'wp_public', OWNER),
+    remove('where_points', 'wp_group', ['holder'], "delete the member's place"),
+  ],
+  where_categ: catalogue('where_categ', 'categ_praia', { collection: 'where_categ' }),
   groups_users: [
     get('groups_users', 'm_cid', SIGNED_IN),
     ...ask(

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { query, Timestamp, type DocumentData, type Query } from '@/platform/cloud';
 import { decodeData, type WireError } from '@/platform/local/wire';
 import type { WatchOwner } from './live_queries';
-import { CALLERS, ruleCases, SEED } from './rule_cases';
+import { CALLERS, ruleCases, SEED, type Who } from './rule_cases';
 import {
   APP_RULES,
   appRuleBook,
@@ -20,6 +20,8 @@ import {
   type Lookup,
   type ReadRequest,
   type WriteRequest,
+  canUseStorage,
+  type StorageOperation,
 } from './rules';
 import {
   expectedAnswer,
@@ -410,6 +412,24 @@ describe('rules', () => {
     expect(searchablePart('users', anaUser)).toEqual(anaPublic);
     expect(searchablePart('product', { name: 'g', sku: '1' })).toEqual({ name: 'g', sku: '1' });
   });
+
+  it.each<[string, string | null, StorageOperation, string, boolean]>([
+    ['a place photo uploaded', ANA, 'upload', 'where_points/a.jpg', true],
+    ["the partner guide's photo read", ANA, 'url', 'brisomar/images/fotos/1.jpg', true],
+    ["the partner guide's folder listed", ANA, 'list', 'brisomar/images/croquis', true],
+    [
+      "an upload into the partner guide's folder",
+      ANA,
+      'upload',
+      'brisomar/images/fotos/x.jpg',
+      false,
+    ],
+    ['the same, spelt with extra slashes', ANA, 'upload', '/brisomar//images/x.jpg', false],
+    ['the same, naming the folder itself', ANA, 'upload', 'brisomar/images', false],
+    ['an upload without a session', null, 'upload', 'where_points/a.jpg', false],
+  ])('storage: %s', (_what, uid, operation, path, allowed) => {
+    expect(canUseStorage({ uid }, operation, path)).toBe(allowed);
+  });
 });
 
 describe('shared rights helpers', () => {
@@ -494,6 +514,17 @@ describe("every collection's rule, on the local server", () => {
     // Without them neither engine's table run would notice a wrong rule, here or hosted.
     const tabled = new Set(ruleCases().map((c) => operationCollection(c.operation)));
     expect(Object.keys(APP_RULES).filter((collection) => !tabled.has(collection))).toEqual([]);
+  });
+
+  it.each<[Who, string[]]>([
+    ['owner', ['wp_group', 'wp_private', 'wp_public']],
+    ['holder', ['wp_group', 'wp_public']],
+    // A blocked member and one still waiting see what a stranger sees.
+    ['other', ['wp_public']],
+    ['admin', ['wp_public']],
+  ])('search hits of places: %s gets only the places he may see', async (who, expected) => {
+    const hits = await local.client(who).search.search('where_points', 'Saco');
+    expect(hits.map((hit) => hit.objectID).sort()).toEqual(expected);
   });
 
   it('a collection no rule names is refused, naming it in the log', async () => {

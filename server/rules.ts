@@ -370,12 +370,7 @@ export function communityRecordReadable(
   if (doc.private !== true) return true;
   if (uid === null) return false;
   if (doc.userId === uid) return true;
-  const groupId = doc.groupId;
-  if (typeof groupId !== 'string' || groupId === '') return false;
-  if (lookup.get(GROUPS, groupId)?.userId === uid) return true;
-  return lookup
-    .findBy(GROUPS_USERS, 'userId', uid)
-    .some((m) => m.data.groupId === groupId && m.data.status === 'OK');
+  return inCommunity(uid, doc.groupId, lookup);
 }
 
 /** The timelines' entries, written by the server's jobs and the seed; community-only ones are
@@ -390,6 +385,61 @@ const modulePosts: CollectionRules = {
       : 'denied';
   },
   write: () => false,
+};
+
+/** Whether `uid` owns the community `groupId` or is an "OK" member of it. */
+function inCommunity(uid: string, groupId: unknown, lookup: Lookup): boolean {
+  if (typeof groupId !== 'string' || groupId === '') return false;
+  if (lookup.get(GROUPS, groupId)?.userId === uid) return true;
+  return lookup
+    .findBy(GROUPS_USERS, 'userId', uid)
+    .some((m) => m.data.groupId === groupId && m.data.status === 'OK');
+}
+
+/**
+ * A query of records that may be kept to a community, refused unless it keeps by itself to what
+ * the caller may see: the public ones, his own, or those of communities he is in.
+ */
+function keepsToVisible(caller: Caller, query: Query, lookup: Lookup): boolean {
+  const uid = caller.uid;
+  if (uid === null) return false;
+  return query.filters.some((f) => {
+    if (f.field === 'private' && f.op === '==') return f.value === false;
+    if (f.field === 'userId' && f.op === '==') return f.value === uid;
+    if (f.field !== 'groupId') return false;
+    if (f.op === '==') return inCommunity(uid, f.value, lookup);
+    return (
+      f.op === 'in' &&
+      Array.isArray(f.value) &&
+      f.value.length > 0 &&
+      f.value.every((id) => inCommunity(uid, id, lookup))
+    );
+  });
+}
+
+/**
+ * Places of the guide: seen as `communityRecordReadable` decides, queried only through filters
+ * that keep to what the caller may see. Written by their author; a product administrator (the
+ * partner guide's importer) may write a place for another account. The author never changes, and
+ * only he deletes.
+ */
+const wherePoints: CollectionRules = {
+  dependsOn: [...COMMUNITY_RIGHTS, ...PRODUCT_ADMINS],
+  query: keepsToVisible,
+  read: ({ caller, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    return doc === undefined || communityRecordReadable(caller.uid, doc, lookup)
+      ? 'whole'
+      : 'denied';
+  },
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    if (after === undefined) return before !== undefined && before.userId === caller.uid;
+    if (before !== undefined && !sameValue(before.userId, after.userId)) return false;
+    const author = before ?? after;
+    if (author.userId === caller.uid) return true;
+    return typeof after.userId === 'string' && isProductAdmin(caller.uid, lookup);
+  },
 };
 
 /** The types a community may take: "SIGN" admits nobody, so nobody sets it. */
@@ -1208,6 +1258,8 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   module_posts: modulePosts,
   groups,
   groups_users: groupsUsers,
+  where_points: wherePoints,
+  where_categ: catalogue,
   policies_user: policyAcceptances,
   likes: authored,
   bookmarks: authored,
@@ -1303,10 +1355,14 @@ export function searchablePart(collection: string, doc: DocumentData): DocumentD
 
 export type StorageOperation = 'upload' | 'url' | 'list';
 
-export function canUseStorage(
-  caller: Caller,
-  _operation: StorageOperation,
-  _path: string,
-): boolean {
-  return caller.uid !== null;
+/** Storage folders of files put there outside the application: read, never written. */
+const READ_ONLY_FOLDERS: readonly string[] = ['brisomar/images/'];
+
+export function canUseStorage(caller: Caller, operation: StorageOperation, path: string): boolean {
+  if (caller.uid === null) return false;
+  const normal = `${path.replace(/\/+/g, '/').replace(/^\//, '')}/`;
+  if (operation === 'upload' && READ_ONLY_FOLDERS.some((folder) => normal.startsWith(folder))) {
+    return false;
+  }
+  return true;
 }

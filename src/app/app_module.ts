@@ -82,6 +82,7 @@ export class AppModule extends Module {
     moduleRoute('/group', () =>
       import('./modules/group/group_module').then((m) => m.GroupFeatureModule),
     ),
+    moduleRoute('/where', () => import('./modules/where/where_module').then((m) => m.WhereModule)),
     moduleRoute('/social', () =>
       import('./modules/social/social_module').then((m) => m.SocialModule),
     ),

@@ -1,0 +1,403 @@
+import {
+  GeoPoint,
+  MAX_IN_VALUES,
+  mapSerial,
+  PlatformError,
+  query,
+  searchDateToDate,
+  Timestamp,
+  type Analytics,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type Query,
+  type QueryBuilder,
+  type QuerySnapshot,
+  type SearchHit,
+  type Subscribable,
+  type Unsubscribe,
+} from '@/platform/cloud';
+import type { IBookmarkRepository } from '@/app/shared/components/bookmark/repositories/bookmark_repository_interface';
+import type { ICommentRepository } from '@/app/shared/components/comment/repositories/comment_repository_interface';
+import type { ILikeRepository } from '@/app/shared/components/like/repositories/like_repository_interface';
+import { documentFields, pointOf } from '@/app/shared/fundation/utils/document_fields';
+import {
+  dataWithId,
+  readDocuments,
+  withAuthor,
+  withDates,
+  type AuthorLookup,
+  type DocumentMap,
+} from '@/app/shared/fundation/utils/document_reading';
+import { GROUPS, GROUPS_USERS } from '@/app/modules/group/group_model';
+import {
+  WHERE_CATEG,
+  WHERE_POINTS,
+  WhereCategModel,
+  whereFromJson,
+  type WhereModel,
+} from '../where_model';
+import type { IWhereRepository, WhereRegion } from './where_repository_interface';
+
+type Deps = {
+  db: DocumentDatabase;
+  users: AuthorLookup;
+  comments: Pick<ICommentRepository, 'deleteAll'>;
+  likes: Pick<ILikeRepository, 'deleteAll'>;
+  bookmarks: Pick<IBookmarkRepository, 'deleteAll'>;
+  analytics: Analytics;
+  crash: CrashReporter;
+};
+
+const createdMillis = (doc: DocumentSnapshot): number => {
+  const created = doc.get('created');
+  return created instanceof Timestamp ? created.toMillis() : 0;
+};
+
+/**
+ * The documents of several live queries as one list without repeats, newest first; the first
+ * list comes once every query has delivered. A refusal of one of the `optional` queries (a
+ * community the user has just left) leaves its part empty and is reported; any other error ends
+ * the list.
+ */
+function mergedNewestFirst(
+  db: DocumentDatabase,
+  queries: readonly Query[],
+  optional: (index: number) => boolean,
+  report: (err: unknown) => void,
+): Subscribable<DocumentSnapshot[]> {
+  return {
+    subscribe(next, error) {
+      const latest: (readonly DocumentSnapshot[] | undefined)[] = queries.map(() => undefined);
+      const stops: Unsubscribe[] = [];
+      let closed = false;
+      const emit = (): void => {
+        if (closed || latest.some((docs) => docs === undefined)) return;
+        const byId = new Map<string, DocumentSnapshot>();
+        for (const docs of latest) for (const doc of docs ?? []) byId.set(doc.id, doc);
+        next([...byId.values()].sort((a, b) => createdMillis(b) - createdMillis(a)));
+      };
+      const close = (): void => {
+        closed = true;
+        for (const stop of stops) stop();
+      };
+      queries.forEach((q, i) => {
+        const stop = db.watchQuery(q).subscribe(
+          (snap) => {
+            latest[i] = snap.docs;
+            emit();
+          },
+          (err) => {
+            if (closed) return;
+            if (optional(i)) {
+              report(err);
+              latest[i] = [];
+              emit();
+              return;
+            }
+            close();
+            error?.(err);
+          },
+        );
+        stops.push(stop);
+      });
+      return close;
+    },
+  };
+}
+
+/**
+ * The ids of the communities `uid` owns or is an "OK" member of, sorted, at every change of the
+ * set; the first once both reads have answered.
+ */
+function watchCommunities(db: DocumentDatabase, uid: string): Subscribable<string[]> {
+  return {
+    subscribe(next, error) {
+      let owned: string[] | null = null;
+      let member: string[] | null = null;
+      let last: string | null = null;
+      let closed = false;
+      const emit = (): void => {
+        if (closed || owned === null || member === null) return;
+        const ids = [...new Set([...owned, ...member])].sort();
+        const key = ids.join('\n');
+        if (key === last) return;
+        last = key;
+        next(ids);
+      };
+      const fail = (err: PlatformError): void => {
+        if (closed) return;
+        stop();
+        error?.(err);
+      };
+      const stops = [
+        db.watchQuery(query(GROUPS).where('userId', '==', uid)).subscribe((snap) => {
+          owned = snap.docs.map((doc) => doc.id);
+          emit();
+        }, fail),
+        db.watchQuery(query(GROUPS_USERS).where('userId', '==', uid)).subscribe((snap) => {
+          member = snap.docs.flatMap((doc) => {
+            const groupId = doc.get('groupId');
+            const ok = doc.get('status') === 'OK' && typeof groupId === 'string' && groupId !== '';
+            return ok ? [groupId as string] : [];
+          });
+          emit();
+        }, fail),
+      ];
+      function stop(): void {
+        closed = true;
+        for (const s of stops) s();
+      }
+      return stop;
+    },
+  };
+}
+
+/** One value, at once. */
+function constant<T>(value: T): Subscribable<T> {
+  return {
+    subscribe(next) {
+      next(value);
+      return () => undefined;
+    },
+  };
+}
+
+/** The values of the subscribable `make` gives for the latest value of `source`. */
+function switchLatest<T, R>(
+  source: Subscribable<T>,
+  make: (value: T) => Subscribable<R>,
+): Subscribable<R> {
+  return {
+    subscribe(next, error) {
+      let inner: Unsubscribe | null = null;
+      let closed = false;
+      const fail = (err: PlatformError): void => {
+        if (closed) return;
+        closed = true;
+        inner?.();
+        outer();
+        error?.(err);
+      };
+      const outer = source.subscribe((value) => {
+        if (closed) return;
+        inner?.();
+        inner = make(value).subscribe((v) => {
+          if (!closed) next(v);
+        }, fail);
+      }, fail);
+      return () => {
+        closed = true;
+        inner?.();
+        outer();
+      };
+    },
+  };
+}
+
+/**
+ * A hit of the "where_points" search index as the read map `whereFromJson` takes: its id, the
+ * point as [latitude, longitude], the date as a Date. The categories are the ones given (the
+ * hit holds only their ids). A hit without a point or a date cannot be read.
+ */
+export function whereHitMap(hit: SearchHit, categs: readonly WhereCategModel[] = []): DocumentMap {
+  const { _latitude: latitude, _longitude: longitude } = (hit.data.position ?? {}) as Record<
+    string,
+    unknown
+  >;
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') {
+    throw new TypeError(`where_points/${hit.objectID}: no position`);
+  }
+  return {
+    ...hit.data,
+    docId: hit.objectID,
+    position: [latitude, longitude],
+    created: searchDateToDate(hit.data.created),
+    categsModel: [...categs],
+  };
+}
+
+export class WhereRepository implements IWhereRepository {
+  constructor(private readonly deps: Deps) {}
+
+  async delete(docId: string, uid: string): Promise<void> {
+    const { db } = this.deps;
+    const stored = (await db.get(WHERE_POINTS, docId)).data();
+    if (stored === undefined) return;
+    if (stored.userId !== uid) {
+      throw new PlatformError(
+        'db',
+        'permission-denied',
+        `Only its author deletes the place ${docId}`,
+      );
+    }
+    await db.delete(WHERE_POINTS, docId);
+    // The interactions go once the place is gone, so a failed delete leaves them in place.
+    this.deps.likes.deleteAll(docId);
+    this.deps.comments.deleteAll(docId);
+    this.deps.bookmarks.deleteAll(docId);
+    this.log('where_delete');
+  }
+
+  fromSnap(snap: QuerySnapshot | readonly DocumentSnapshot[]): Promise<WhereModel[]> {
+    return readDocuments(
+      snap,
+      async (doc) => whereFromJson(await this.setWhereModel(doc)),
+      this.deps.crash,
+    );
+  }
+
+  async getGroupOwner(groupId: string | null, userId: string): Promise<boolean> {
+    if (!groupId) return false;
+    const data = (await this.deps.db.get(GROUPS, groupId)).data();
+    if (data === undefined) throw new PlatformError('db', 'not-found', `No community ${groupId}`);
+    return data.userId === userId;
+  }
+
+  async getUserInGroup(groupId: string | null, userId: string): Promise<boolean> {
+    if (!groupId) return false;
+    const snap = await this.deps.db.getQuery(
+      query(GROUPS_USERS)
+        .where('groupId', '==', groupId)
+        .where('userId', '==', userId)
+        .where('status', '==', 'OK'),
+    );
+    return !snap.empty;
+  }
+
+  async setWhereModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+    const map = dataWithId(doc);
+    const fields = documentFields(map, WHERE_POINTS);
+    map.position = fields.required('position', 'point');
+    fields.required('created', 'date');
+    fields.required('userId', 'text');
+    fields.required('mediaUrls', 'texts');
+    const ids = fields.required('categorias', 'texts');
+    withDates(map, ['created']);
+    await withAuthor(map, this.deps.users, this.deps.crash);
+    // Read together, kept in the stored order; an id naming no category is dropped.
+    const categs = await Promise.all(
+      ids.map((id) =>
+        this.getCateg(id).catch((err: unknown) => {
+          void this.deps.crash.recordError(err).catch(() => undefined);
+          return null;
+        }),
+      ),
+    );
+    map.categsModel = categs.filter((c): c is WhereCategModel => c !== null);
+    return map;
+  }
+
+  async getCateg(categId: string): Promise<WhereCategModel> {
+    const doc = await this.deps.db.get(WHERE_CATEG, categId);
+    return WhereCategModel.fromJson(dataWithId(doc));
+  }
+
+  async getWheresGeo(region: WhereRegion, uid: string | null): Promise<WhereModel[]> {
+    const [south, west] = region.southWest;
+    const [north, east] = region.northEast;
+    if (north <= south || east <= west) return [];
+    const inBand = (q: QueryBuilder): QueryBuilder =>
+      q
+        .where('position', '>', new GeoPoint(south, west))
+        .where('position', '<', new GeoPoint(north, east));
+    const groupIds = uid === null ? [] : await this.communitiesOf(uid);
+    const queries = this.visibleQueries(uid, groupIds, inBand);
+    const snaps = await Promise.all(queries.map((q) => this.deps.db.getQuery(q)));
+    const byId = new Map<string, DocumentSnapshot>();
+    for (const snap of snaps) for (const doc of snap.docs) byId.set(doc.id, doc);
+    // The database compares points latitude first: the band holds every longitude.
+    const inside = [...byId.values()].filter((doc) => {
+      const point = doc.get('position');
+      return (
+        point instanceof GeoPoint &&
+        point.latitude > south &&
+        point.latitude < north &&
+        point.longitude > west &&
+        point.longitude < east
+      );
+    });
+    return this.fromSnap(inside);
+  }
+
+  getCategs(): Subscribable<WhereCategModel[]> {
+    return mapSerial(this.deps.db.watchQuery(query(WHERE_CATEG)), (snap) =>
+      snap.docs.map((doc) => WhereCategModel.fromJson(dataWithId(doc))),
+    );
+  }
+
+  async save(model: WhereModel): Promise<boolean> {
+    const { db } = this.deps;
+    const json = model.toJson();
+    const [latitude, longitude] = model.position;
+    json.position = pointOf([latitude ?? 0, longitude ?? 0]);
+    json.created = model.created === null ? null : Timestamp.fromDate(model.created);
+    // Stored as false, which reads the same: the public-places query then finds it.
+    json.private = model.private === true;
+    if (model.docId) await db.set(WHERE_POINTS, model.docId, json);
+    else await db.add(WHERE_POINTS, json);
+    this.log('where_save');
+    return true;
+  }
+
+  getWheres(uid: string | null): Subscribable<WhereModel[]> {
+    const { db } = this.deps;
+    const newest = (q: QueryBuilder): QueryBuilder => q.orderBy('created', 'desc');
+    const report = (err: unknown): void => {
+      void this.deps.crash.recordError(err).catch(() => undefined);
+    };
+    // The public places and his own, then one query per ten of his communities: a community
+    // query refused while his membership changes waits for the new set of communities.
+    const communities = uid === null ? constant<string[]>([]) : watchCommunities(db, uid);
+    const docs = switchLatest(communities, (groupIds) => {
+      const queries = this.visibleQueries(uid, groupIds, newest);
+      const fixed = uid === null ? 1 : 2;
+      return mergedNewestFirst(db, queries, (i) => i >= fixed, report);
+    });
+    return mapSerial(docs, (list) => this.fromSnap(list));
+  }
+
+  async getWhere(docId: string): Promise<WhereModel> {
+    const doc = await this.deps.db.get(WHERE_POINTS, docId);
+    const model = whereFromJson(await this.setWhereModel(doc));
+    this.log('where_get');
+    return model;
+  }
+
+  /**
+   * The queries that together give what `uid` may see, each narrowed by `shape`: the public
+   * places, his own, and those of his communities `groupIds`, ten to an "in".
+   */
+  private visibleQueries(
+    uid: string | null,
+    groupIds: readonly string[],
+    shape: (q: QueryBuilder) => QueryBuilder,
+  ): Query[] {
+    const queries: Query[] = [shape(query(WHERE_POINTS).where('private', '==', false))];
+    if (uid === null) return queries;
+    queries.push(shape(query(WHERE_POINTS).where('userId', '==', uid)));
+    for (let i = 0; i < groupIds.length; i += MAX_IN_VALUES) {
+      const ids = groupIds.slice(i, i + MAX_IN_VALUES);
+      queries.push(shape(query(WHERE_POINTS).where('groupId', 'in', ids)));
+    }
+    return queries;
+  }
+
+  private async communitiesOf(uid: string): Promise<string[]> {
+    const { db } = this.deps;
+    const [owned, member] = await Promise.all([
+      db.getQuery(query(GROUPS).where('userId', '==', uid)),
+      db.getQuery(query(GROUPS_USERS).where('userId', '==', uid).where('status', '==', 'OK')),
+    ]);
+    const ids = new Set<string>(owned.docs.map((doc) => doc.id));
+    for (const doc of member.docs) {
+      const groupId = doc.get('groupId');
+      if (typeof groupId === 'string' && groupId !== '') ids.add(groupId);
+    }
+    return [...ids];
+  }
+
+  private log(name: string): void {
+    void this.deps.analytics.logEvent(name).catch(() => undefined);
+  }
+}

@@ -1,0 +1,85 @@
+import { runInAction } from 'mobx';
+import { PlatformError, type Subscribable } from '@/platform/cloud';
+import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { WhereCategModel, WhereModel } from '../where_model';
+import type { IWhereRepository, WhereRegion } from './where_repository_interface';
+
+type Deps = {
+  repository: IWhereRepository;
+  userStore: Pick<UserStore, 'loggedUser' | 'getUsername' | 'getAvatar'>;
+  /** Whether the signed-in user is a product administrator (who imports partners' places). */
+  isAdmVelmaro: () => Promise<boolean>;
+  now?: () => Date;
+};
+
+/** The one way into places for every screen; the signed-in user is always the one who acts. */
+export class WhereStore {
+  constructor(private readonly deps: Deps) {}
+
+  /** The places the signed-in user may see, newest first; a new live query at every call. */
+  getWheres(): Subscribable<WhereModel[]> {
+    return this.deps.repository.getWheres(this.uid());
+  }
+
+  getCategorias(): Subscribable<WhereCategModel[]> {
+    return this.deps.repository.getCategs();
+  }
+
+  getWheresGeo(region: WhereRegion): Promise<WhereModel[]> {
+    return this.deps.repository.getWheresGeo(region, this.uid());
+  }
+
+  /** The place, answered at once; its author's name and picture follow. */
+  async getWhere(docId: string): Promise<WhereModel> {
+    const model = await this.deps.repository.getWhere(docId);
+    void this.getUserAvatar(model).catch(() => undefined);
+    return model;
+  }
+
+  async getUserAvatar(model: WhereModel): Promise<void> {
+    const uid = model.userId;
+    if (!uid) return;
+    const username = await this.deps.userStore.getUsername(uid);
+    model.setUsername(username);
+    const avatar = await this.deps.userStore.getAvatar(uid);
+    model.setAvatar(avatar);
+  }
+
+  /**
+   * Stamps the time of this save and writes the place. A place of another author is refused,
+   * unless the signed-in user is a product administrator (the importer writes for its account).
+   */
+  async save(model: WhereModel): Promise<boolean> {
+    const uid = this.signedIn();
+    if (model.userId !== uid && !(await this.deps.isAdmVelmaro())) {
+      throw new PlatformError('db', 'permission-denied', 'A place is saved by its author');
+    }
+    runInAction(() => {
+      model.created = (this.deps.now ?? (() => new Date()))();
+    });
+    return this.deps.repository.save(model);
+  }
+
+  /** Deletes a place of the signed-in user, then its interactions; a failure reaches the caller. */
+  delete(docId: string): Promise<void> {
+    return this.deps.repository.delete(docId, this.signedIn());
+  }
+
+  getGroupOwner(groupId: string | null, userId: string): Promise<boolean> {
+    return this.deps.repository.getGroupOwner(groupId, userId);
+  }
+
+  getUserInGroup(groupId: string | null, userId: string): Promise<boolean> {
+    return this.deps.repository.getUserInGroup(groupId, userId);
+  }
+
+  private uid(): string | null {
+    return this.deps.userStore.loggedUser?.docId ?? null;
+  }
+
+  private signedIn(): string {
+    const uid = this.uid();
+    if (!uid) throw new PlatformError('auth', 'unauthenticated', 'Nobody is signed in');
+    return uid;
+  }
+}

@@ -1,0 +1,21 @@
+import { makeObservable, observableRef } from 'mobx';
+import type { Subscribable } from '@/platform/cloud';
+import type { WhereModel } from '../../where_model';
+import type { WhereStore } from '../../repositories/where_store';
+
+/** Holds the live list of the visible places from its creation. */
+export class WhereHomeController {
+  listWheres: Subscribable<WhereModel[]> | null = null;
+
+  constructor(private readonly whereStore: Pick<WhereStore, 'getWheres'>) {
+    makeObservable<WhereHomeController, 'whereStore'>(this, {
+      listWheres: observableRef,
+      whereStore: false,
+    });
+  }
+
+  getWheres(): Subscribable<WhereModel[]> {
+    this.listWheres = this.whereStore.getWheres();
+    return this.listWheres;
+  }
+}
