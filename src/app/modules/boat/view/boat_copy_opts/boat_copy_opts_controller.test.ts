@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { query } from '@/platform/cloud';
+import { query, type WriteData } from '@/platform/cloud';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { BOATS, BoatModel } from '../../boat_model';
 import { BOAT_OPTS } from '../../boat_opt_model';
@@ -31,7 +31,7 @@ function setup({
     b2: { name: 'albatroz', userId: 'ana', created: NOW, mediaUrls: [] },
     b3: { name: 'albatroz', userId: 'ana', created: NOW, mediaUrls: [] },
   });
-  const opts: Record<string, Record<string, unknown>> = {};
+  const opts: Record<string, WriteData> = {};
   source.forEach(
     (o, i) =>
       (opts[`s${i}`] = {
