@@ -455,6 +455,7 @@ describe('CustomLookupFormField states', () => {
     await expect.poll(menuTexts).toEqual(['Caixa', 'Caixa', 'Banco']);
     await userEvent.click(choice('Caixa').nth(1));
     expect(picked).toEqual(['c1', 'c2']);
+    await expect.poll(menuTexts).toEqual([]);
   });
 });
 
