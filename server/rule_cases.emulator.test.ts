@@ -203,7 +203,8 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       // Every right the table grants there.
       ruleCases()
         .filter(
-          (c) => /^(erp|maintain)_\w+: /.test(c.name) && c.allowed && c.operation.op !== 'search',
+          (c) =>
+            /^(erp|maintain|crm)_\w+: /.test(c.name) && c.allowed && c.operation.op !== 'search',
         )
         .map((c) => c.name),
       'refused',
@@ -228,6 +229,15 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       ),
       'allowed',
       'a membership already held cannot be found without searching the memberships',
+    ],
+    [
+      named(
+        ['admin'],
+        'socials',
+        'create following the owner, unless an older edge has a drawn id',
+      ),
+      'allowed',
+      'an older edge under a drawn id cannot be found without searching the edges',
     ],
     [
       named(['owner', 'holder'], 'marines_boats', 'query of a boat', 'live query of a boat'),
