@@ -25,6 +25,8 @@ import { MarineStore } from '@/app/modules/marine/stores/marine_store';
 import { BoatRepository } from './store/boat_repository';
 import { IBoatRepository } from './store/boat_repository_interface';
 import { BoatStore } from './store/boat_store';
+import { BoatCopyOptsController } from './view/boat_copy_opts/boat_copy_opts_controller';
+import { BoatCopyOptsPage } from './view/boat_copy_opts/boat_copy_opts_page';
 import { BoatDocsController } from './view/boat_docs/boat_docs_controller';
 import { BoatDocsPage } from './view/boat_docs/boat_docs_page';
 import { BoatDocsNewController } from './view/boat_docs_new/boat_docs_new_controller';
@@ -135,6 +137,16 @@ export class BoatModule extends Module {
           clock: i.get(Clock),
         }),
     ),
+    lazySingleton(
+      BoatCopyOptsController,
+      (i) =>
+        new BoatCopyOptsController({
+          store: i.get(BoatStore),
+          users: i.get(UserStore),
+          rights: i.get(ControlStore),
+          clock: i.get(Clock),
+        }),
+    ),
     ...mapsBinds(),
     ...dockerBinds(),
   ];
@@ -152,5 +164,6 @@ export class BoatModule extends Module {
     childRoute('/opt/new/:boatId/:categ', BoatOptAddPage),
     childRoute('/opt/new/:boatId', BoatOptNewPage),
     childRoute('/opt/edit', BoatOptNewPage),
+    childRoute('/opt/copy', BoatCopyOptsPage),
   ];
 }

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { add, create, list, settings, trash } from 'ionicons/icons';
+import { add, copy, create, list, settings, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import {
@@ -138,6 +138,23 @@ const OwnerDrawer = observer(function OwnerDrawer({
       </ControlProtectWidget>
       <ControlProtectWidget resourceId={id} codeRole="boat_edit">
         <Entry title="Editar embarcação" icon={create} onTap={() => go(`/boat/new/${id ?? ''}`)} />
+      </ControlProtectWidget>
+      <ControlProtectWidget resourceId={id} codeRole="boat_edit">
+        <Entry
+          title="Copiar Equipamentos"
+          icon={copy}
+          onTap={() =>
+            go(
+              '/boat/opt/copy',
+              new ControlModel({
+                moduleId: BOAT_MODULE,
+                name: controller.control?.docRefName ?? null,
+                resourceId: controller.control?.docRef ?? null,
+                model: boat,
+              }),
+            )
+          }
+        />
       </ControlProtectWidget>
       <ControlProtectWidget resourceId={id} codeRole="boat_manage_profile">
         <Entry

@@ -426,7 +426,7 @@ describe('CustomLookupFormField states', () => {
     expect(screen.getByRole('button').elements()).toHaveLength(0);
   });
 
-  it('reports the later key of two with the same text, and is 112 high with two lines', async () => {
+  it('reports the key of the row picked of two with the same text, and is 112 high with two lines', async () => {
     const picked: (string | null)[] = [];
     const screen = await render(
       <IonApp>
@@ -449,7 +449,12 @@ describe('CustomLookupFormField states', () => {
     await userEvent.click(group.getByRole('button', { name: 'Conta' }));
     await expect.poll(menuTexts).toEqual(['Caixa', 'Caixa', 'Banco']);
     await userEvent.click(choice('Caixa').first());
-    expect(picked).toEqual(['c2']);
+    expect(picked).toEqual(['c1']);
+    await expect.poll(menuTexts).toEqual([]);
+    await userEvent.click(group.getByRole('button', { name: 'Conta' }));
+    await expect.poll(menuTexts).toEqual(['Caixa', 'Caixa', 'Banco']);
+    await userEvent.click(choice('Caixa').nth(1));
+    expect(picked).toEqual(['c1', 'c2']);
     await expect.poll(menuTexts).toEqual([]);
   });
 });

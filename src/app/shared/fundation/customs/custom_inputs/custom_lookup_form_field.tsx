@@ -18,15 +18,6 @@ export type CustomLookupFormFieldProps<K> = {
   items?: ReadonlyMap<K, string> | null;
 };
 
-/** The key shown as `text`; when two keys share a text, the later one. */
-function lookupKeyOf<K>(items: ReadonlyMap<K, string>, text: string): K | null {
-  let found: K | null = null;
-  for (const [key, shown] of items) {
-    if (String(shown) === text) found = key;
-  }
-  return found;
-}
-
 function matches(text: string, search: string): boolean {
   return text.toLocaleLowerCase('pt-BR').includes(search.trim().toLocaleLowerCase('pt-BR'));
 }
@@ -52,16 +43,16 @@ const CustomLookupFormFieldView = function CustomLookupFormField<K>({
     return <CustomImputAlert label={label} text="não encontrados" />;
 
   const selected = hasValue ? String(items.get(value)) : '';
-  const texts = [...items.values()].map(String);
-  const shown = texts.filter((text) => matches(text, search));
+  // Rows carry their own key, so two choices with one text stay apart.
+  const shown = [...items].filter(([, text]) => matches(String(text), search));
   const open = () => {
     if (!box.current) return;
     setSearch('');
     setAnchor({ target: box.current });
   };
-  const pick = (text: string) => {
+  const pick = (key: K) => {
     setAnchor(null);
-    onChanged(lookupKeyOf(items, text));
+    onChanged(key);
   };
 
   return (
@@ -118,16 +109,16 @@ const CustomLookupFormFieldView = function CustomLookupFormField<K>({
           onIonInput={(ev) => setSearch(ev.detail.value ?? '')}
         />
         <IonList aria-label={label} className="custom-lookup-menu">
-          {shown.map((text, index) => (
+          {shown.map(([key, text], index) => (
             <IonItem
               key={`${index}-${text}`}
               button
               detail={false}
-              color={hasValue && text === selected ? 'light' : undefined}
-              aria-current={hasValue && text === selected ? 'true' : undefined}
-              onClick={() => pick(text)}
+              color={hasValue && key === value ? 'light' : undefined}
+              aria-current={hasValue && key === value ? 'true' : undefined}
+              onClick={() => pick(key)}
             >
-              <IonLabel className="ion-text-wrap">{text}</IonLabel>
+              <IonLabel className="ion-text-wrap">{String(text)}</IonLabel>
             </IonItem>
           ))}
           {shown.length === 0 && (

@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBind, useRouteArgs } from '@/platform/modular';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
+import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
+import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { BoatCopyOptsController } from './boat_copy_opts_controller';
+
+export const NO_DEST_MSG = 'Verifique a embarcação de destino';
+export const COPY_FAILED_MSG = 'Não foi possível copiar todos os equipamentos.';
+
+/** "/boat/opt/copy" with a control whose model is the source boat. */
+export const BoatCopyOptsPage = observer(function BoatCopyOptsPage() {
+  const controller = useBind(BoatCopyOptsController, { release: true });
+  const args = useRouteArgs<unknown>();
+  const control = args instanceof ControlModel ? args : null;
+
+  useEffect(() => {
+    if (control) controller.setControl(control);
+  }, [controller, control]);
+
+  const { boat, boatDest, listBoat, log, buttonEnabled } = controller;
+  const onCopy = async () => {
+    const hadDest = boatDest !== null;
+    if (await controller.copy()) return;
+    await dialogError(hadDest ? COPY_FAILED_MSG : NO_DEST_MSG);
+  };
+  return (
+    <PageFrame title="Copiar para">
+      {!boat ? (
+        <CustomPageProgressIndicator rows={3} />
+      ) : (
+        <div style={{ padding: '8px 16px' }}>
+          <p>
+            Esta função copia os Equipamentos da embarcação selecionada para uma outra embarcação
+          </p>
+          <CustomDivider />
+          <p>Embarcação origem: {boat.name ?? ''}</p>
+          <CustomLookupFormField
+            label="Embarcação destino"
+            showClear
+            lines={1}
+            items={listBoat}
+            value={boatDest}
+            onChanged={controller.setDest}
+          />
+          <CustomFlatButton
+            enabled={buttonEnabled}
+            color="#7FB6D4"
+            text="Copiar agora"
+            onPressed={() => void onCopy()}
+          />
+          <pre data-testid="copy-log" style={{ whiteSpace: 'pre-wrap', fontFamily: 'inherit' }}>
+            {log}
+          </pre>
+        </div>
+      )}
+    </PageFrame>
+  );
+});
