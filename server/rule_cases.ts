@@ -2,8 +2,8 @@
 // uid, operations as plain descriptors and the answer expected. The local server runs it in
 // rules.test.ts; the same table can be run against any other database loaded with these rules.
 //
-// Values are JSON in the wire encoding ({"$timestamp": {...}} for a date). A document text
-// "{{caller}}" stands for the uid of the caller running the case.
+// Values are JSON in the wire encoding ({"$timestamp": {...}} for a date). "{{caller}}" in a
+// text (a value, an id, a case's name) stands for the uid of the caller running the case.
 
 /** The callers of every case. */
 export const CALLERS = {
@@ -196,6 +196,41 @@ const maintainEntry = (userId: string, itemId: string): PlainData => ({
   workspace: null,
 });
 
+const crmRecord = (userId: string, planId: string, fields: PlainData = {}): PlainData => ({
+  plataforma: 'BOAT',
+  crmplanId: planId,
+  created: CREATED,
+  docRef: planId,
+  docRefName: null,
+  userId,
+  status: 'ATIVO',
+  obs: null,
+  name: 'Marina Sul',
+  ...fields,
+});
+
+const crmOpor = (userId: string, planId: string): PlainData => ({
+  ...crmRecord(userId, planId, { status: 'Prospecção', name: 'Venda do veleiro' }),
+  accountId: null,
+  origId: null,
+  solId: null,
+  typeId: null,
+  expire: CREATED,
+  temp: 10,
+  vTicket: 0,
+});
+
+const crmEntry = (userId: string, oporId: string): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  crmOporId: oporId,
+  description: 'Ligação feita',
+  actions: null,
+  mediaUrls: [],
+  workspace: null,
+});
+
 /** A record of the owner's finance plan. */
 const finance = (fields: PlainData): PlainData => ({
   erpplanId: 'board_erp',
@@ -243,6 +278,23 @@ const mark = (userId: string): PlainData => ({
   created: CREATED,
 });
 
+/** A follow edge as the app writes it. */
+const follow = (follower: string, following: string, blocked = false): PlainData => ({
+  created: CREATED,
+  follower,
+  following,
+  blocked,
+});
+
+const report = (userOrig: string, fields: PlainData = {}): PlainData => ({
+  text: 'Conteúdo ofensivo',
+  moduleId: 'group',
+  docRef: 'g_open',
+  created: CREATED,
+  userOrig,
+  ...fields,
+});
+
 export const SEED: Seed = {
   users: {
     ana: person('ana', 'Ana'),
@@ -288,6 +340,14 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Checklists do pedido',
     },
+    res_crm: {
+      resourceId: 'crm_ana',
+      docRef: 'crm_ana',
+      moduleId: 'crm',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Clientes',
+    },
     res_erp: {
       resourceId: 'board_erp',
       docRef: 'board_erp',
@@ -320,6 +380,8 @@ export const SEED: Seed = {
     prof_maintain_crew: profile(['cid'], ['res_maintain'], ['maintain_planning_register']),
     // A client of one order of the owner's checklist board.
     prof_checklist_client: profile(['cid'], ['res_checklist_order'], []),
+    // Records activities on the owner's opportunities and keeps the solutions, nothing else.
+    prof_crm_crew: profile(['cid'], ['res_crm'], ['crm_opor_register', 'crm_sol_create']),
     // Reads and adds entries of the owner's finance plan and keeps its departments.
     prof_erp_crew: profile(
       ['cid'],
@@ -519,6 +581,28 @@ export const SEED: Seed = {
     ccateg_ana: { created: CREATED, name: 'Motor', userId: 'ana', checklistplanId: 'board_check' },
   },
   checklist_registers: { creg_order: checklistEntry('ana', 'check_order') },
+  crm_plans: {
+    crm_ana: { plataforma: 'BOAT', created: CREATED, userId: 'ana', workspace: null, docRef: null },
+    crm_bia: { plataforma: 'BOAT', created: CREATED, userId: 'bia', workspace: null, docRef: null },
+  },
+  crm_oports: { opor_ana: crmOpor('ana', 'crm_ana'), opor_bia: crmOpor('bia', 'crm_bia') },
+  crm_oport_registers: {
+    creg_ana: crmEntry('ana', 'opor_ana'),
+    creg_bia: crmEntry('bia', 'opor_bia'),
+  },
+  crm_accounts: { acc_ana: crmRecord('ana', 'crm_ana'), acc_bia: crmRecord('bia', 'crm_bia') },
+  crm_origs: {
+    orig_ana: crmRecord('ana', 'crm_ana', { name: 'Indicação' }),
+    orig_bia: crmRecord('bia', 'crm_bia'),
+  },
+  crm_types: {
+    type_ana: crmRecord('ana', 'crm_ana', { name: 'Venda' }),
+    type_bia: crmRecord('bia', 'crm_bia'),
+  },
+  crm_sols: {
+    sol_ana: crmRecord('ana', 'crm_ana', { name: 'Financiamento' }),
+    sol_bia: crmRecord('bia', 'crm_bia'),
+  },
   unnamed: { thing_1: { userId: 'ana', name: 'Coisa' } },
   groups: {
     g_open: community('OPEN', 'Velejadores'),
@@ -531,6 +615,14 @@ export const SEED: Seed = {
     m_bia: membership('g_approve', 'bia', 'BLOCK', 'ana'),
     m_adm: membership('g_approve', 'adm', 'WAITING', 'adm'),
   },
+  socials: {
+    // The owner follows the other user; the holder follows her too and has blocked her; the
+    // administrator's older edge to the owner carries a drawn id.
+    ana_bia: follow('ana', 'bia'),
+    cid_bia: follow('cid', 'bia', true),
+    Xq81LmZ0aaBbCcDdEeFf: follow('adm', 'ana'),
+  },
+  socials_abuse: { ab_ana: report('ana') },
 };
 
 export type FilterOp = '==' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
@@ -665,6 +757,27 @@ function storeItems(collection: string, id: string): Spec[] {
 }
 
 const SEED_CATEG = SEED.maintain_categs.categ_ana;
+
+/** A catalogue of the owner's CRM board: read by its members, kept by the holders of its code. */
+function crmCatalogue(collection: string, id: string, keepers: readonly Who[]): Spec[] {
+  const board = { collection, where: [['crmplanId', '==', 'crm_ana']] } as const;
+  return [
+    get(collection, id, ['owner', 'holder']),
+    ...ask(board, ['owner', 'holder'], 'of the board'),
+    ...ask({ collection }, NOBODY, 'of every board'),
+    create(collection, 'new_entry', crmRecord(CALLER, 'crm_ana'), keepers),
+    create(
+      collection,
+      'new_entry',
+      crmRecord(CALLER, 'crm_bia'),
+      NOBODY,
+      'create on another board',
+    ),
+    update(collection, id, { name: 'Outro nome' }, keepers),
+    update(collection, id, { crmplanId: 'crm_bia' }, NOBODY, 'update moving it to another board'),
+    remove(collection, id, keepers),
+  ];
+}
 /**
  * A catalogue of the finance plan: read by whoever holds a finance code over it, written by the
  * holders of its managing code (`managers`); `used`, when given, is a record an entry names.
@@ -1370,6 +1483,92 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     ),
     remove('checklist_registers', 'creg_order', NOBODY),
   ],
+  crm_plans: [
+    get('crm_plans', 'crm_ana', ['owner', 'holder']),
+    get('crm_plans', 'crm_bia', NOBODY),
+    create('crm_plans', 'crm_new', SEED.crm_plans.crm_ana, NOBODY),
+    update('crm_plans', 'crm_ana', { name: 'x' }, NOBODY),
+    remove('crm_plans', 'crm_ana', NOBODY),
+  ],
+  crm_oports: [
+    get('crm_oports', 'opor_ana', ['owner', 'holder']),
+    get('crm_oports', 'opor_bia', NOBODY),
+    ...ask(
+      { collection: 'crm_oports', where: [['crmplanId', '==', 'crm_ana']] },
+      ['owner', 'holder'],
+      'of the board',
+    ),
+    ...ask(
+      {
+        collection: 'crm_oports',
+        where: [
+          ['crmplanId', '==', 'crm_ana'],
+          ['expire', '<=', T(1_767_600_000)],
+          ['docRef', '==', 'crm_ana'],
+          ['status', 'in', ['Prospecção', 'Apresentação', 'Proposta', 'Negociação']],
+        ],
+      },
+      ['owner', 'holder'],
+      "of the board's week",
+    ),
+    ...ask(
+      { collection: 'crm_oports', where: [['crmplanId', '==', 'crm_bia']] },
+      NOBODY,
+      'of a board of the other user',
+    ),
+    ...ask({ collection: 'crm_oports' }, NOBODY, 'of every board'),
+    // The holder records activities but holds no "crm_opor_create".
+    create('crm_oports', 'opor_new', crmOpor(CALLER, 'crm_ana'), OWNER),
+    update('crm_oports', 'opor_ana', { status: 'Proposta' }, OWNER),
+    update(
+      'crm_oports',
+      'opor_ana',
+      { crmplanId: 'crm_bia' },
+      NOBODY,
+      'update moving it to another board',
+    ),
+    remove('crm_oports', 'opor_ana', NOBODY),
+  ],
+  crm_oport_registers: [
+    get('crm_oport_registers', 'creg_ana', ['owner', 'holder']),
+    ...ask(
+      {
+        collection: 'crm_oport_registers',
+        where: [['crmOporId', '==', 'opor_ana']],
+        orderBy: [['created', 'desc']],
+      },
+      ['owner', 'holder'],
+      'of an opportunity',
+    ),
+    ...ask(
+      { collection: 'crm_oport_registers', where: [['crmOporId', '==', 'opor_bia']] },
+      NOBODY,
+      'of an opportunity of the other user',
+    ),
+    ...ask({ collection: 'crm_oport_registers' }, NOBODY, 'of every opportunity'),
+    create('crm_oport_registers', 'creg_new', crmEntry(CALLER, 'opor_ana'), ['owner', 'holder']),
+    create(
+      'crm_oport_registers',
+      'creg_new',
+      crmEntry('ana', 'opor_ana'),
+      OWNER,
+      'create in the name of the owner',
+    ),
+    create(
+      'crm_oport_registers',
+      'creg_new',
+      crmEntry(CALLER, 'opor_none'),
+      NOBODY,
+      'create for an opportunity that does not exist',
+    ),
+    update('crm_oport_registers', 'creg_ana', { description: 'x' }, NOBODY),
+    remove('crm_oport_registers', 'creg_ana', NOBODY),
+  ],
+  crm_accounts: crmCatalogue('crm_accounts', 'acc_ana', OWNER),
+  crm_origs: crmCatalogue('crm_origs', 'orig_ana', OWNER),
+  crm_types: crmCatalogue('crm_types', 'type_ana', OWNER),
+  // The holder keeps the solutions.
+  crm_sols: crmCatalogue('crm_sols', 'sol_ana', ['owner', 'holder']),
   maintain_planning_registers: [
     get('maintain_planning_registers', 'reg_ana', ['owner', 'holder']),
     ...ask(
@@ -1640,10 +1839,135 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     remove('groups_users', 'm_cid', ['owner', 'holder'], 'delete of a member'),
     remove('groups_users', 'm_adm', ['owner', 'admin'], 'delete of a request'),
   ],
+  socials: [
+    get('socials', 'ana_bia', SIGNED_IN),
+    ...ask({ collection: 'socials', where: [['follower', '==', 'ana']] }, SIGNED_IN, 'by follower'),
+    ...ask(
+      {
+        collection: 'socials',
+        where: [
+          ['following', '==', 'bia'],
+          ['blocked', '==', true],
+        ],
+      },
+      SIGNED_IN,
+      'of who blocked a user',
+    ),
+    create('socials', `${CALLER}_cid`, follow(CALLER, 'cid'), ['owner', 'other', 'admin']),
+    create(
+      'socials',
+      `${CALLER}_bia`,
+      // A second follow is dated anew: over an edge of the pair it would change its date.
+      { ...follow(CALLER, 'bia'), created: T(1_767_000_900) },
+      ['admin'],
+      'create following the other user, once',
+    ),
+    create(
+      'socials',
+      `${CALLER}_ana`,
+      follow(CALLER, 'ana'),
+      ['other', 'holder'],
+      'create following the owner, unless an older edge has a drawn id',
+    ),
+    create('socials', 'ana_cid', follow('ana', 'cid'), OWNER, "create in the owner's name"),
+    create('socials', `${CALLER}_cid`, follow(CALLER, 'cid', true), NOBODY, 'create born blocked'),
+    create('socials', `${CALLER}_eva`, follow(CALLER, 'eva'), NOBODY, 'create following no user'),
+    create(
+      'socials',
+      'new_edge',
+      follow(CALLER, 'cid'),
+      NOBODY,
+      'create under an id not naming the pair',
+    ),
+    create(
+      'socials',
+      `${CALLER}_cid`,
+      { ...follow(CALLER, 'cid'), plataforma: 'BOAT' },
+      NOBODY,
+      'create with a fifth key',
+    ),
+    create(
+      'socials',
+      `${CALLER}_cid`,
+      { ...follow(CALLER, 'cid'), created: '2026-01-01' },
+      NOBODY,
+      'create dated by a text',
+    ),
+    update('socials', 'ana_bia', { blocked: true }, OWNER, 'update blocking'),
+    update('socials', 'cid_bia', { blocked: false }, ['holder'], 'update lifting a block'),
+    update('socials', 'ana_bia', { blocked: 'sim' }, NOBODY, 'update to a block of text'),
+    update('socials', 'ana_bia', { following: 'cid' }, NOBODY, 'update moving it'),
+    update(
+      'socials',
+      'ana_bia',
+      { blocked: true, created: T(1_767_000_500) },
+      NOBODY,
+      'update blocking and redating',
+    ),
+    remove('socials', 'cid_bia', ['holder'], 'delete of a block'),
+    remove('socials', 'ana_bia', OWNER),
+  ],
+  socials_abuse: [
+    get('socials_abuse', 'ab_ana', ['admin']),
+    ...ask({ collection: 'socials_abuse' }, ['admin'], 'of every report'),
+    ...ask(
+      { collection: 'socials_abuse', where: [['userOrig', '==', CALLER]] },
+      ['admin'],
+      'of his own reports',
+    ),
+    create('socials_abuse', 'ab_new', report(CALLER), SIGNED_IN),
+    create(
+      'socials_abuse',
+      'ab_new',
+      report(CALLER, { moduleId: 'user', docRef: 'bia', text: 'x'.repeat(2000) }),
+      SIGNED_IN,
+      'create of 2000 characters about a user',
+    ),
+    create('socials_abuse', 'ab_new', report('ana'), OWNER, "create in the owner's name"),
+    create('socials_abuse', 'ab_new', report(CALLER, { text: '' }), NOBODY, 'create empty'),
+    create(
+      'socials_abuse',
+      'ab_new',
+      report(CALLER, { text: 'x'.repeat(2001) }),
+      NOBODY,
+      'create of 2001 characters',
+    ),
+    create(
+      'socials_abuse',
+      'ab_new',
+      report(CALLER, { moduleId: 'boat' }),
+      NOBODY,
+      'create of an unknown kind',
+    ),
+    create(
+      'socials_abuse',
+      'ab_new',
+      report(CALLER, { docRef: '' }),
+      NOBODY,
+      'create naming no document',
+    ),
+    create(
+      'socials_abuse',
+      'ab_new',
+      report(CALLER, { created: 'hoje' }),
+      NOBODY,
+      'create dated by a text',
+    ),
+    create(
+      'socials_abuse',
+      'ab_new',
+      report(CALLER, { read: false }),
+      NOBODY,
+      'create with a sixth key',
+    ),
+    update('socials_abuse', 'ab_ana', { text: 'Retiro' }, NOBODY),
+    remove('socials_abuse', 'ab_ana', NOBODY),
+  ],
 };
 
 function substitute<T>(value: T, uid: string | null): T {
-  if (value === CALLER) return (uid ?? 'nobody') as T;
+  // Inside a text too: ids such as "{{caller}}_cid" name the caller.
+  if (typeof value === 'string') return value.replaceAll(CALLER, uid ?? 'nobody') as T;
   if (Array.isArray(value)) return value.map((v: unknown) => substitute(v, uid)) as T;
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, substitute(v, uid)])) as T;

@@ -82,6 +82,9 @@ export class AppModule extends Module {
     moduleRoute('/group', () =>
       import('./modules/group/group_module').then((m) => m.GroupFeatureModule),
     ),
+    moduleRoute('/social', () =>
+      import('./modules/social/social_module').then((m) => m.SocialModule),
+    ),
     moduleRoute('/config', () =>
       import('./modules/config/config_module').then((m) => m.ConfigModule),
     ),
@@ -102,6 +105,7 @@ export class AppModule extends Module {
     moduleRoute('/checklist', () =>
       import('./modules/checklist/checklist_module').then((m) => m.ChecklistModule),
     ),
+    moduleRoute('/crm', () => import('./modules/crm/crm_module').then((m) => m.CrmModule)),
     moduleRoute('/specialist', () =>
       import('./modules/specialist/specialist_module').then((m) => m.SpecialistModule),
     ),
@@ -116,6 +120,9 @@ export class AppModule extends Module {
     ),
     moduleRoute('/uteis', () =>
       import('./shared/components/uteis/uteis_module').then((m) => m.UteisModule),
+    ),
+    moduleRoute('/marine', () =>
+      import('./modules/marine/marine_module').then((m) => m.MarineModule),
     ),
     moduleRoute('/product', () =>
       import('./modules/product/product_module').then((m) => m.ProductModule),
