@@ -204,7 +204,7 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       ruleCases()
         .filter(
           (c) =>
-            /^((erp|maintain|checklist)_\w+|checklists): /.test(c.name) &&
+            /^((erp|maintain|crm|checklist)_\w+|checklists): /.test(c.name) &&
             c.allowed &&
             c.operation.op !== 'search',
         )
@@ -231,6 +231,15 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       ),
       'allowed',
       'a membership already held cannot be found without searching the memberships',
+    ],
+    [
+      named(
+        ['admin'],
+        'socials',
+        'create following the owner, unless an older edge has a drawn id',
+      ),
+      'allowed',
+      'an older edge under a drawn id cannot be found without searching the edges',
     ],
     [
       named(['owner', 'holder'], 'marines_boats', 'query of a boat', 'live query of a boat'),
