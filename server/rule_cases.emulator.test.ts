@@ -204,7 +204,9 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       ruleCases()
         .filter(
           (c) =>
-            /^(erp|maintain|crm)_\w+: /.test(c.name) && c.allowed && c.operation.op !== 'search',
+            /^((erp|maintain|crm|checklist)_\w+|checklists): /.test(c.name) &&
+            c.allowed &&
+            c.operation.op !== 'search',
         )
         .map((c) => c.name),
       'refused',

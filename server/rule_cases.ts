@@ -165,6 +165,47 @@ const maintainItem = (userId: string, planId: string): PlainData => ({
   maintainCategId: null,
 });
 
+const checklist = (userId: string, docRef: string): PlainData => ({
+  plataforma: 'BOAT',
+  docRef,
+  docRefName: 'Pedido',
+  created: CREATED,
+  dateExec: null,
+  checklistplanId: 'board_check',
+  obs: null,
+  userId,
+  userIdExec: null,
+  status: 'AGUARDANDO',
+  checklistApplied: 'Saída',
+  hasObs: false,
+  mediaUrls: [],
+});
+
+const checklistItem = (userId: string, checklistId: string): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  dateExec: null,
+  checklistId,
+  obs: null,
+  userId,
+  userIdExec: null,
+  checked: false,
+  description: 'Coletes',
+  mediaUrls: [],
+  categId: null,
+});
+
+const checklistEntry = (userId: string, checklistId: string): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  checklistId,
+  description: '> Editado por @ana',
+  actions: null,
+  mediaUrls: [],
+  workspace: null,
+});
+
 const maintainEntry = (userId: string, itemId: string): PlainData => ({
   plataforma: 'BOAT',
   created: CREATED,
@@ -303,6 +344,23 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Manutenção',
     },
+    res_checklist: {
+      resourceId: 'board_check',
+      docRef: 'board_check',
+      moduleId: 'checklist',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Checklists',
+    },
+    // The board as one order's client sees it: only that order's checklists.
+    res_checklist_order: {
+      resourceId: 'board_check',
+      docRef: 'order_1',
+      moduleId: 'checklist',
+      layout: 'client',
+      userId: 'ana',
+      name: 'Checklists do pedido',
+    },
     res_crm: {
       resourceId: 'crm_ana',
       docRef: 'crm_ana',
@@ -341,6 +399,8 @@ export const SEED: Seed = {
     prof_crew: profile(['cid'], ['res_task'], ['task_edit']),
     // Records activities on the owner's maintenance plan; plans and edits nothing.
     prof_maintain_crew: profile(['cid'], ['res_maintain'], ['maintain_planning_register']),
+    // A client of one order of the owner's checklist board.
+    prof_checklist_client: profile(['cid'], ['res_checklist_order'], []),
     // Records activities on the owner's opportunities and keeps the solutions, nothing else.
     prof_crm_crew: profile(['cid'], ['res_crm'], ['crm_opor_register', 'crm_sol_create']),
     // Reads and adds entries of the owner's finance plan and keeps its departments.
@@ -530,6 +590,18 @@ export const SEED: Seed = {
     categ_ana: { created: CREATED, name: 'Motor', userId: 'ana', maintainplanId: 'plan_ana' },
   },
   maintain_planning_registers: { reg_ana: maintainEntry('ana', 'item_ana') },
+  checklists: {
+    check_order: checklist('ana', 'order_1'),
+    check_other: checklist('ana', 'order_2'),
+  },
+  checklist_items: {
+    citem_order: checklistItem('ana', 'check_order'),
+    citem_other: checklistItem('ana', 'check_other'),
+  },
+  checklist_categs: {
+    ccateg_ana: { created: CREATED, name: 'Motor', userId: 'ana', checklistplanId: 'board_check' },
+  },
+  checklist_registers: { creg_order: checklistEntry('ana', 'check_order') },
   crm_plans: {
     crm_ana: { plataforma: 'BOAT', created: CREATED, userId: 'ana', workspace: null, docRef: null },
     crm_bia: { plataforma: 'BOAT', created: CREATED, userId: 'bia', workspace: null, docRef: null },
@@ -1309,6 +1381,135 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     create('maintain_categs', 'categ_new', { ...SEED_CATEG, userId: CALLER, name: 'Casco' }, OWNER),
     update('maintain_categs', 'categ_ana', { name: 'Motores' }, OWNER),
     remove('maintain_categs', 'categ_ana', OWNER),
+  ],
+  checklists: [
+    get('checklists', 'check_order', ['owner', 'holder']),
+    get('checklists', 'check_other', OWNER, "get another order's checklist"),
+    ...ask(
+      { collection: 'checklists', where: [['checklistplanId', '==', 'board_check']] },
+      OWNER,
+      'of the whole board',
+    ),
+    ...ask(
+      {
+        collection: 'checklists',
+        where: [
+          ['checklistplanId', '==', 'board_check'],
+          ['docRef', '==', 'order_1'],
+          ['status', 'in', ['AGUARDANDO', 'CONCLUIDO']],
+        ],
+        orderBy: [['created', 'asc']],
+      },
+      ['owner', 'holder'],
+      'of one order',
+    ),
+    // Decided document by document: the fixture holds only the owner's board.
+    ...ask({ collection: 'checklists' }, OWNER, 'of every board'),
+    create('checklists', 'check_new', checklist(CALLER, 'order_1'), ['owner', 'holder']),
+    create(
+      'checklists',
+      'check_new',
+      checklist('ana', 'order_1'),
+      OWNER,
+      'create in the name of the owner',
+    ),
+    update('checklists', 'check_order', { status: 'EXECUTANDO' }, ['owner', 'holder']),
+    update(
+      'checklists',
+      'check_order',
+      { checklistplanId: 'board_elsewhere' },
+      NOBODY,
+      'update moving it to another board',
+    ),
+    remove('checklists', 'check_order', OWNER),
+  ],
+  checklist_items: [
+    get('checklist_items', 'citem_order', ['owner', 'holder']),
+    get('checklist_items', 'citem_other', OWNER, "get an item of another order's checklist"),
+    ...ask(
+      { collection: 'checklist_items', where: [['checklistId', '==', 'check_order']] },
+      ['owner', 'holder'],
+      'of a checklist',
+    ),
+    ...ask(
+      { collection: 'checklist_items', where: [['checklistId', '==', 'check_other']] },
+      OWNER,
+      "of another order's checklist",
+    ),
+    create('checklist_items', 'citem_new', checklistItem(CALLER, 'check_order'), [
+      'owner',
+      'holder',
+    ]),
+    create(
+      'checklist_items',
+      'citem_new',
+      checklistItem(CALLER, 'check_gone'),
+      NOBODY,
+      'create for no checklist',
+    ),
+    update('checklist_items', 'citem_order', { checked: true }, ['owner', 'holder']),
+    update(
+      'checklist_items',
+      'citem_order',
+      { checklistId: 'check_gone' },
+      NOBODY,
+      'update moving it to no checklist',
+    ),
+    remove('checklist_items', 'citem_order', ['owner', 'holder']),
+  ],
+  checklist_categs: [
+    get('checklist_categs', 'ccateg_ana', ['owner', 'holder']),
+    ...ask(
+      { collection: 'checklist_categs', where: [['checklistplanId', '==', 'board_check']] },
+      ['owner', 'holder'],
+      'of the board',
+    ),
+    create(
+      'checklist_categs',
+      'ccateg_new',
+      { ...SEED.checklist_categs.ccateg_ana, userId: CALLER, name: 'Casco' },
+      ['owner', 'holder'],
+    ),
+    create(
+      'checklist_categs',
+      'ccateg_new',
+      { ...SEED.checklist_categs.ccateg_ana, userId: CALLER, checklistplanId: 'board_elsewhere' },
+      NOBODY,
+      'create for a board of no one',
+    ),
+    update('checklist_categs', 'ccateg_ana', { name: 'Motores' }, ['owner', 'holder']),
+    remove('checklist_categs', 'ccateg_ana', ['owner', 'holder']),
+  ],
+  checklist_registers: [
+    get('checklist_registers', 'creg_order', ['owner', 'holder']),
+    ...ask(
+      {
+        collection: 'checklist_registers',
+        where: [['checklistId', '==', 'check_order']],
+        orderBy: [['created', 'desc']],
+      },
+      ['owner', 'holder'],
+      'of a checklist',
+    ),
+    create('checklist_registers', 'creg_new', checklistEntry(CALLER, 'check_order'), [
+      'owner',
+      'holder',
+    ]),
+    create(
+      'checklist_registers',
+      'creg_new',
+      checklistEntry('ana', 'check_order'),
+      OWNER,
+      'create in the name of the owner',
+    ),
+    update(
+      'checklist_registers',
+      'creg_order',
+      { description: 'x' },
+      NOBODY,
+      'update changing its text',
+    ),
+    remove('checklist_registers', 'creg_order', NOBODY),
   ],
   crm_plans: [
     get('crm_plans', 'crm_ana', ['owner', 'holder']),

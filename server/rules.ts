@@ -1130,6 +1130,72 @@ const maintainPlanningRegisters = historyRules({
   writers: ['maintain_planning_register', 'maintain_planning_create', 'maintain_planning_edit'],
 });
 
+// ───────────────────────────── checklists ─────────────────────────────
+
+const CHECKLISTS = 'checklists';
+const isBoardMember: BoardWriteRule = ({ uid, boardId, lookup }) =>
+  reachesResource(uid, 'checklist', boardId, lookup);
+
+/** Templates and executions: any member of the board creates (in his name) and changes them. */
+const checklists = boardRules({
+  moduleId: 'checklist',
+  boardKey: 'checklistplanId',
+  narrowByDocRef: true,
+  create: (write) => write.after?.userId === write.uid && isBoardMember(write),
+  update: isBoardMember,
+  remove: (write) =>
+    (write.before?.userId === write.uid && isBoardMember(write)) ||
+    holdsOnBoard('checklist_edit')(write),
+});
+
+/** Items follow their checklist: read by its readers, written by those who may change it. */
+const checklistItems: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, CHECKLISTS],
+  query: (caller, query, lookup) => {
+    if (!signedIn(caller)) return false;
+    const checklistId = equalTo(query, 'checklistId');
+    return checklistId === null || readsChecklist(caller, checklistId, lookup);
+  },
+  read: ({ caller, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    return readsChecklist(caller, doc.checklistId, lookup) ? 'whole' : 'denied';
+  },
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    const changes = (doc: DocumentData | undefined) =>
+      doc === undefined || changesChecklist(caller.uid, doc.checklistId, lookup);
+    return changes(before) && changes(after);
+  },
+};
+
+function readsChecklist(caller: Caller, checklistId: unknown, lookup: Lookup): boolean {
+  if (typeof checklistId !== 'string' || checklistId === '') return false;
+  const doc = lookup.get(CHECKLISTS, checklistId);
+  if (doc === undefined) return false;
+  const request = { caller, collection: CHECKLISTS, id: checklistId, doc, lookup };
+  return checklists.read(request) !== 'denied';
+}
+
+function changesChecklist(uid: string, checklistId: unknown, lookup: Lookup): boolean {
+  if (typeof checklistId !== 'string' || checklistId === '') return false;
+  const boardId = boardOf(lookup.get(CHECKLISTS, checklistId), 'checklistplanId');
+  return boardId !== null && reachesResource(uid, 'checklist', boardId, lookup);
+}
+
+const checklistCategs = boardRules({
+  moduleId: 'checklist',
+  boardKey: 'checklistplanId',
+  create: isBoardMember,
+  update: isBoardMember,
+  remove: isBoardMember,
+});
+
+const checklistRegisters = historyRules({
+  parentCollection: CHECKLISTS,
+  parentKey: 'checklistId',
+  writers: [],
+});
 // ───────────────────────────── customer relationship management ─────────────────────────────
 
 /** Boards are written outside the application; a board is read by whoever reaches it. */
@@ -1295,6 +1361,10 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   maintain_plannings: maintainPlannings,
   maintain_categs: maintainCategs,
   maintain_planning_registers: maintainPlanningRegisters,
+  checklists,
+  checklist_items: checklistItems,
+  checklist_categs: checklistCategs,
+  checklist_registers: checklistRegisters,
   crm_plans: crmPlans,
   crm_oports: crmOports,
   crm_oport_registers: crmOportRegisters,

@@ -103,6 +103,9 @@ export class AppModule extends Module {
     moduleRoute('/maintain', () =>
       import('./modules/maintain/maintain_module').then((m) => m.MaintainModule),
     ),
+    moduleRoute('/checklist', () =>
+      import('./modules/checklist/checklist_module').then((m) => m.ChecklistModule),
+    ),
     moduleRoute('/crm', () => import('./modules/crm/crm_module').then((m) => m.CrmModule)),
     moduleRoute('/specialist', () =>
       import('./modules/specialist/specialist_module').then((m) => m.SpecialistModule),

@@ -1,0 +1,390 @@
+import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import type { Subscribable, WriteData } from '@/platform/cloud';
+import {
+  describeFields,
+  documentFields,
+  type JsonMap,
+} from '@/app/shared/fundation/utils/document_fields';
+
+export const CHECKLISTS = 'checklists';
+export const CHECKLIST_ITEMS = 'checklist_items';
+export const CHECKLIST_CATEGS = 'checklist_categs';
+const PLATAFORMA = 'BOAT';
+
+export const CHECKLIST_STATUS = {
+  model: 'MODEL',
+  waiting: 'AGUARDANDO',
+  running: 'EXECUTANDO',
+  done: 'CONCLUIDO',
+  cancelled: 'CANCELADO',
+} as const;
+
+/** Each status value with its label (none for templates) and its Material icon. */
+export const CHECKLIST_STATUS_TABLE: ReadonlyMap<string, { label: string | null; icon: string }> =
+  new Map([
+    ['MODEL', { label: null, icon: 'model_training' }],
+    ['AGUARDANDO', { label: 'Aguardando', icon: 'schedule' }],
+    ['EXECUTANDO', { label: 'Executando', icon: 'play_circle_filled' }],
+    ['CONCLUIDO', { label: 'Concluido', icon: 'check' }],
+    ['CANCELADO', { label: 'Cancelado', icon: 'cancel' }],
+  ]);
+
+function photoList(urls: readonly string[] | null | undefined): IObservableArray<string> {
+  return observable.array(urls ? [...urls] : [], { deep: false });
+}
+
+export interface ChecklistCategItemFields {
+  docId?: string | null;
+  created?: Date | null;
+  checklistplanId?: string | null;
+  userId?: string | null;
+  username?: string | null;
+  avatar?: string | null;
+  name?: string | null;
+}
+
+/** A named group of a board's items, a document of "checklist_categs". */
+export class ChecklistCategItemModel {
+  docId: string | null;
+  created: Date;
+  checklistplanId: string | null;
+  userId: string | null;
+  username: string | null;
+  avatar: string | null;
+  name: string | null;
+
+  constructor(fields: ChecklistCategItemFields = {}) {
+    this.docId = fields.docId ?? null;
+    this.created = fields.created ?? new Date();
+    this.checklistplanId = fields.checklistplanId ?? null;
+    this.userId = fields.userId ?? null;
+    this.username = fields.username ?? null;
+    this.avatar = fields.avatar ?? null;
+    this.name = fields.name ?? null;
+    makeObservable(this, {
+      created: observable,
+      checklistplanId: observable,
+      userId: observable,
+      username: observable,
+      avatar: observable,
+      name: observable,
+      setName: action('_ChecklistCategItemModelBase.setName'),
+    });
+  }
+
+  setName = (value: string | null): string | null => (this.name = value);
+
+  /** The four keys, in their order; no "plataforma". */
+  toJson(): WriteData {
+    return {
+      created: this.created,
+      name: this.name,
+      userId: this.userId,
+      checklistplanId: this.checklistplanId,
+    };
+  }
+
+  toString(): string {
+    return describeFields({ docId: this.docId, ...this.toJson() });
+  }
+}
+
+export function checklistCategItemFromJson(json: JsonMap): ChecklistCategItemModel {
+  const f = documentFields(json, CHECKLIST_CATEGS, String(json.docId ?? '?'));
+  return new ChecklistCategItemModel({
+    docId: f.textOrNull('docId'),
+    created: f.date('created'),
+    checklistplanId: f.textOrNull('checklistplanId'),
+    userId: f.textOrNull('userId'),
+    username: f.textOrNull('username'),
+    avatar: f.textOrNull('avatar'),
+    name: f.textOrNull('name'),
+  });
+}
+
+export interface ChecklistItemFields {
+  docId?: string | null;
+  plataforma?: string | null;
+  created?: Date | null;
+  checklistId: string | null;
+  userId: string | null;
+  username?: string | null;
+  avatar?: string | null;
+  description?: string | null;
+  dateExec?: Date | null;
+  userIdExec?: string | null;
+  userExecUsername?: string | null;
+  userExecAvatar?: string | null;
+  obs?: string | null;
+  checked?: boolean | null;
+  mediaUrls?: readonly string[] | null;
+  categId?: string | null;
+  categModel?: ChecklistCategItemModel | null;
+}
+
+/** One line of a checklist, a document of "checklist_items". */
+export class ChecklistItemModel {
+  docId: string | null;
+  readonly plataforma: string;
+  created: Date;
+  checklistId: string | null;
+  userId: string | null;
+  username: string | null;
+  avatar: string | null;
+  description: string | null;
+  dateExec: Date | null;
+  userIdExec: string | null;
+  userExecUsername: string | null;
+  userExecAvatar: string | null;
+  obs: string | null;
+  checked: boolean;
+  mediaUrls: IObservableArray<string>;
+  categId: string | null;
+  categModel: ChecklistCategItemModel | null;
+
+  constructor(fields: ChecklistItemFields) {
+    this.docId = fields.docId ?? null;
+    this.plataforma = fields.plataforma ?? PLATAFORMA;
+    this.created = fields.created ?? new Date();
+    this.checklistId = fields.checklistId;
+    this.userId = fields.userId;
+    this.username = fields.username ?? null;
+    this.avatar = fields.avatar ?? null;
+    this.description = fields.description ?? null;
+    this.dateExec = fields.dateExec ?? null;
+    this.userIdExec = fields.userIdExec ?? null;
+    this.userExecUsername = fields.userExecUsername ?? null;
+    this.userExecAvatar = fields.userExecAvatar ?? null;
+    this.obs = fields.obs ?? null;
+    this.checked = fields.checked ?? false;
+    this.mediaUrls = photoList(fields.mediaUrls);
+    this.categId = fields.categId ?? null;
+    this.categModel = fields.categModel ?? null;
+    const name = (method: string) => `_ChecklistItemModelBase.${method}`;
+    makeObservable(this, {
+      created: observable,
+      checklistId: observable,
+      userId: observable,
+      username: observable,
+      avatar: observable,
+      description: observable,
+      dateExec: observable,
+      userIdExec: observable,
+      userExecUsername: observable,
+      userExecAvatar: observable,
+      obs: observable,
+      checked: observable,
+      mediaUrls: observableRef,
+      categId: observable,
+      categModel: observableRef,
+      setCateg: action(name('setCateg')),
+      setDescription: action(name('setDescription')),
+    });
+  }
+
+  setCateg = (value: string | null): string | null => (this.categId = value);
+  setDescription = (value: string | null): string | null => (this.description = value);
+
+  /** The eleven keys, in their order, nulls written. */
+  toJson(): WriteData {
+    return {
+      plataforma: this.plataforma,
+      created: this.created,
+      dateExec: this.dateExec,
+      checklistId: this.checklistId,
+      obs: this.obs,
+      userId: this.userId,
+      userIdExec: this.userIdExec,
+      checked: this.checked,
+      description: this.description,
+      mediaUrls: [...this.mediaUrls],
+      categId: this.categId,
+    };
+  }
+
+  toString(): string {
+    return describeFields({ docId: this.docId, ...this.toJson() });
+  }
+}
+
+/** An item from a prepared map; "categModel" holds its category, absent when it has none. */
+export function checklistItemFromJson(json: JsonMap): ChecklistItemModel {
+  const f = documentFields(json, CHECKLIST_ITEMS, String(json.docId ?? '?'));
+  const categ = json.categModel;
+  return new ChecklistItemModel({
+    docId: f.textOrNull('docId'),
+    plataforma: f.textOrNull('plataforma'),
+    created: f.date('created'),
+    checklistId: f.textOrNull('checklistId'),
+    userId: f.textOrNull('userId'),
+    username: f.textOrNull('username'),
+    avatar: f.textOrNull('avatar'),
+    description: f.textOrNull('description'),
+    dateExec: f.date('dateExec'),
+    userIdExec: f.textOrNull('userIdExec'),
+    userExecUsername: f.textOrNull('userExecUsername'),
+    userExecAvatar: f.textOrNull('userExecAvatar'),
+    obs: f.textOrNull('obs'),
+    checked: f.boolOrNull('checked'),
+    mediaUrls: f.texts('mediaUrls'),
+    categId: f.textOrNull('categId'),
+    categModel: categ instanceof ChecklistCategItemModel ? categ : null,
+  });
+}
+
+export interface ChecklistFields {
+  docId?: string | null;
+  plataforma?: string | null;
+  created?: Date | null;
+  checklistplanId?: string | null;
+  docRef?: string | null;
+  docRefName?: string | null;
+  userId?: string | null;
+  username?: string | null;
+  avatar?: string | null;
+  dateExec?: Date | null;
+  userIdExec?: string | null;
+  userExecUsername?: string | null;
+  userExecAvatar?: string | null;
+  obs?: string | null;
+  status?: string | null;
+  checklistApplied?: string | null;
+  hasObs?: boolean | null;
+  listItems?: Subscribable<ChecklistItemModel[]> | null;
+  mediaUrls?: readonly string[] | null;
+}
+
+/** A template ("MODEL") or an execution of a board, a document of "checklists". */
+export class ChecklistModel {
+  docId: string | null;
+  readonly plataforma: string;
+  created: Date;
+  checklistplanId: string | null;
+  docRef: string | null;
+  docRefName: string | null;
+  userId: string | null;
+  username: string | null;
+  avatar: string | null;
+  dateExec: Date | null;
+  userIdExec: string | null;
+  userExecUsername: string | null;
+  userExecAvatar: string | null;
+  obs: string | null;
+  status: string;
+  checklistApplied: string | null;
+  hasObs: boolean;
+  listItems: Subscribable<ChecklistItemModel[]> | null;
+  mediaUrls: IObservableArray<string>;
+  readonly dateExecTitle = 'Data Execução';
+  readonly obsTitle = 'Observações';
+  readonly statusTitle = 'Status:';
+
+  constructor(fields: ChecklistFields = {}) {
+    this.docId = fields.docId ?? null;
+    this.plataforma = fields.plataforma ?? PLATAFORMA;
+    this.created = fields.created ?? new Date();
+    this.checklistplanId = fields.checklistplanId ?? null;
+    this.docRef = fields.docRef ?? null;
+    this.docRefName = fields.docRefName ?? null;
+    this.userId = fields.userId ?? null;
+    this.username = fields.username ?? null;
+    this.avatar = fields.avatar ?? null;
+    this.dateExec = fields.dateExec ?? null;
+    this.userIdExec = fields.userIdExec ?? null;
+    this.userExecUsername = fields.userExecUsername ?? null;
+    this.userExecAvatar = fields.userExecAvatar ?? null;
+    this.obs = fields.obs ?? null;
+    this.status = fields.status ?? CHECKLIST_STATUS.waiting;
+    this.checklistApplied = fields.checklistApplied ?? null;
+    this.hasObs = fields.hasObs ?? false;
+    this.listItems = fields.listItems ?? null;
+    this.mediaUrls = photoList(fields.mediaUrls);
+    const name = (method: string) => `_ChecklistModelBase.${method}`;
+    makeObservable(this, {
+      created: observable,
+      checklistplanId: observable,
+      docRef: observable,
+      docRefName: observable,
+      userId: observable,
+      username: observable,
+      avatar: observable,
+      dateExec: observable,
+      userIdExec: observable,
+      userExecUsername: observable,
+      userExecAvatar: observable,
+      obs: observable,
+      status: observable,
+      checklistApplied: observable,
+      hasObs: observable,
+      listItems: observableRef,
+      mediaUrls: observableRef,
+      setObs: action(name('setObs')),
+      setDateExec: action(name('setDateExec')),
+      setStatus: action(name('setStatus')),
+      setHasObs: action(name('setHasObs')),
+      setChecklistApplied: action(name('setChecklistApplied')),
+      setItems: action(name('setItems')),
+    });
+  }
+
+  setObs = (value: string | null): string | null => (this.obs = value);
+  setDateExec = (value: Date | null): Date | null => (this.dateExec = value);
+  setStatus = (value: string): string => (this.status = value);
+  setHasObs = (value: boolean): boolean => (this.hasObs = value);
+  setChecklistApplied = (value: string | null): string | null => (this.checklistApplied = value);
+  setItems = (
+    value: Subscribable<ChecklistItemModel[]> | null,
+  ): Subscribable<ChecklistItemModel[]> | null => (this.listItems = value);
+
+  /** The stored fields read back: no id, looked-up names or items, a photo list of its own. */
+  copy(): ChecklistModel {
+    return checklistFromJson(this.toJson());
+  }
+
+  /** The thirteen keys, in their order, nulls written. */
+  toJson(): WriteData {
+    return {
+      plataforma: this.plataforma,
+      docRef: this.docRef,
+      docRefName: this.docRefName,
+      created: this.created,
+      dateExec: this.dateExec,
+      checklistplanId: this.checklistplanId,
+      obs: this.obs,
+      userId: this.userId,
+      userIdExec: this.userIdExec,
+      status: this.status,
+      checklistApplied: this.checklistApplied,
+      hasObs: this.hasObs,
+      mediaUrls: [...this.mediaUrls],
+    };
+  }
+
+  toString(): string {
+    return describeFields({ docId: this.docId, ...this.toJson() });
+  }
+}
+
+export function checklistFromJson(json: JsonMap): ChecklistModel {
+  const f = documentFields(json, CHECKLISTS, String(json.docId ?? '?'));
+  return new ChecklistModel({
+    docId: f.textOrNull('docId'),
+    plataforma: f.textOrNull('plataforma'),
+    created: f.date('created'),
+    checklistplanId: f.textOrNull('checklistplanId'),
+    docRef: f.textOrNull('docRef'),
+    docRefName: f.textOrNull('docRefName'),
+    userId: f.textOrNull('userId'),
+    username: f.textOrNull('username'),
+    avatar: f.textOrNull('avatar'),
+    dateExec: f.date('dateExec'),
+    userIdExec: f.textOrNull('userIdExec'),
+    userExecUsername: f.textOrNull('userExecUsername'),
+    userExecAvatar: f.textOrNull('userExecAvatar'),
+    obs: f.textOrNull('obs'),
+    status: f.textOrNull('status'),
+    checklistApplied: f.textOrNull('checklistApplied'),
+    hasObs: f.boolOrNull('hasObs'),
+    mediaUrls: f.texts('mediaUrls'),
+  });
+}

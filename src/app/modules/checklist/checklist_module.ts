@@ -1,0 +1,54 @@
+import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { childRoute, lazySingleton, Module } from '@/platform/modular';
+import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import {
+  newUploadController,
+  UploadController,
+} from '@/app/shared/components/upload/upload_controller';
+import { ChecklistRepository } from './repositories/checklist_repository';
+import { IChecklistRepository } from './repositories/checklist_repository_interface';
+import { ChecklistStore } from './repositories/checklist_store';
+import { ChecklistCategListController } from './view/checklist_categ_list/checklist_categ_list_controller';
+import { ChecklistCategListPage } from './view/checklist_categ_list/checklist_categ_list_page';
+import { ChecklistCategNewController } from './view/checklist_categ_new/checklist_categ_new_controller';
+import {
+  CATEG_EDIT_PATH,
+  ChecklistCategNewPage,
+} from './view/checklist_categ_new/checklist_categ_new_page';
+
+const PREFIX = '/checklist';
+
+/** Checklists of a board: templates, executions, their items and categories; under "/checklist". */
+export class ChecklistModule extends Module {
+  readonly binds = [
+    lazySingleton(
+      ChecklistStore,
+      (i) => new ChecklistStore(i.get(IChecklistRepository), i.get(UserStore)),
+    ),
+    lazySingleton(
+      IChecklistRepository,
+      (i) =>
+        new ChecklistRepository({
+          db: i.get(DocumentDatabase),
+          analytics: i.get(Analytics),
+          users: i.get(IUserRepository),
+          crash: i.get(CrashReporter),
+        }),
+    ),
+    lazySingleton(
+      ChecklistCategListController,
+      (i) => new ChecklistCategListController(i.get(ChecklistStore)),
+    ),
+    lazySingleton(
+      ChecklistCategNewController,
+      (i) => new ChecklistCategNewController(i.get(ChecklistStore), i.get(UserStore)),
+    ),
+    lazySingleton(UploadController, newUploadController),
+  ];
+  readonly routes = [
+    childRoute('/categ/list/:checklistplanId', ChecklistCategListPage),
+    childRoute('/categ/new/:checklistplanId', ChecklistCategNewPage),
+    childRoute(CATEG_EDIT_PATH.slice(PREFIX.length), ChecklistCategNewPage),
+  ];
+}

@@ -1,0 +1,35 @@
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import {
+  RegisterModel,
+  registerFieldsFromJson,
+  type RegisterFields,
+} from '@/app/shared/components/board/register_model';
+
+export const CHECKLIST_REGISTERS = 'checklist_registers';
+export const CHECKLIST_ID = 'checklistId';
+
+const KIND = { parentKey: CHECKLIST_ID, className: '_ChecklistRegisterModel' };
+
+export interface ChecklistRegisterFields extends Omit<RegisterFields, 'parentId'> {
+  checklistId?: string | null;
+}
+
+/** One history entry of a checklist, a document of "checklist_registers". */
+export class ChecklistRegisterModel extends RegisterModel {
+  constructor({ checklistId, ...fields }: ChecklistRegisterFields = {}) {
+    super(KIND, { ...fields, parentId: checklistId });
+  }
+
+  get checklistId(): string | null {
+    return this.parentId;
+  }
+
+  set checklistId(id: string | null) {
+    this.parentId = id;
+  }
+}
+
+export function checklistRegisterFromJson(json: JsonMap): ChecklistRegisterModel {
+  const { parentId, ...fields } = registerFieldsFromJson(json, CHECKLIST_REGISTERS, CHECKLIST_ID);
+  return new ChecklistRegisterModel({ ...fields, checklistId: parentId });
+}

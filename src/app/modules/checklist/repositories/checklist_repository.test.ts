@@ -1,0 +1,213 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  query,
+  Timestamp,
+  type DocumentDatabase,
+  type Query,
+  type Subscribable,
+  type WriteData,
+} from '@/platform/cloud';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+import { ChecklistCategItemModel, ChecklistItemModel, ChecklistModel } from '../checklist_model';
+import { ChecklistRegisterModel } from '../checklist_register_model';
+import { ChecklistRepository } from './checklist_repository';
+import { ChecklistStore } from './checklist_store';
+
+const AT = new Date('2026-03-01T12:00:00Z');
+const stamp = (days: number) => Timestamp.fromDate(new Date(AT.getTime() + days * 86_400_000));
+
+function setup() {
+  const platform = createTestPlatform({ now: AT });
+  const users = {
+    getUsername: vi.fn(async (uid: string) => {
+      if (uid === 'ghost') throw new Error('no such user');
+      return `@${uid}`;
+    }),
+    getAvatar: vi.fn(async (uid: string) => `https://img/${uid}.png`),
+  };
+  const errors: unknown[] = [];
+  const crash = { ...platform.crash, recordError: async (e: unknown) => void errors.push(e) };
+  const repository = new ChecklistRepository({
+    db: platform.db,
+    analytics: platform.analytics,
+    users,
+    crash,
+  });
+  const store = new ChecklistStore(repository, { user: null });
+  const events = () => platform.analytics.events.map((e) => e.name);
+  return { ...platform, repository, store, users, errors, events };
+}
+
+const checklist = (fields: WriteData = {}): WriteData => ({
+  plataforma: 'BOAT',
+  docRef: null,
+  docRefName: null,
+  created: stamp(0),
+  dateExec: null,
+  checklistplanId: 'b1',
+  obs: null,
+  userId: 'ana',
+  userIdExec: null,
+  status: 'AGUARDANDO',
+  checklistApplied: 'Saída',
+  hasObs: false,
+  mediaUrls: [],
+  ...fields,
+});
+
+const item = (fields: WriteData = {}): WriteData => ({
+  plataforma: 'BOAT',
+  created: stamp(0),
+  dateExec: null,
+  checklistId: 'c1',
+  obs: null,
+  userId: 'ana',
+  userIdExec: null,
+  checked: false,
+  description: 'Coletes',
+  mediaUrls: [],
+  categId: null,
+  ...fields,
+});
+
+async function stored(db: DocumentDatabase, collection: string) {
+  const snap = await db.getQuery(query(collection));
+  return Object.fromEntries(snap.docs.map((d) => [d.id, d.data() ?? {}]));
+}
+
+function first<T>(source: Subscribable<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const stop = source.subscribe((value) => {
+      resolve(value);
+      queueMicrotask(() => stop());
+    }, reject);
+  });
+}
+
+describe('ChecklistRepository, checklists', () => {
+  it.each([
+    ['every status, no entity, no order', [], {}, ['t', 'w', 'o', 'x']],
+    ['templates', ['MODEL'], {}, ['t']],
+    ['one entity', [], { docRef: 'o1' }, ['w', 'o']],
+    ['no order asked, whatever descending says', ['AGUARDANDO'], { descending: true }, ['w', 'o']],
+    ['by creation, newest first', [], { order: 'created', descending: true }, ['x', 'o', 'w', 't']],
+    ['by creation, oldest first', [], { order: 'created' }, ['t', 'w', 'o', 'x']],
+  ])('lists the board with %s', async (_, status, options, ids) => {
+    const { db, store } = setup();
+    db.seed('checklists', {
+      t: checklist({ status: 'MODEL', created: stamp(1) }),
+      w: checklist({ docRef: 'o1', created: stamp(2) }),
+      o: checklist({ docRef: 'o1', created: stamp(3) }),
+      x: checklist({ status: 'CONCLUIDO', created: stamp(4) }),
+      elsewhere: checklist({ checklistplanId: 'b2' }),
+    });
+    const watch = vi.spyOn(db, 'watchQuery');
+    const list = await first(store.getChecksByPlan('b1', status, options));
+    const sent = watch.mock.calls[0][0] as Query;
+    expect(sent.filters.some((f) => f.op === 'in')).toBe(status.length > 0);
+    expect(sent.orders.length).toBe('order' in options ? 1 : 0);
+    const got = list.map((c) => c.docId);
+    expect('order' in options ? got : [...got].sort()).toEqual(
+      'order' in options ? ids : [...ids].sort(),
+    );
+  });
+
+  it('looks up the author and, only when there is one, the executor', async () => {
+    const { db, store, users } = setup();
+    db.seed('checklists', {
+      c1: checklist(),
+      c2: checklist({ userIdExec: 'bia', dateExec: stamp(1) }),
+    });
+    const c1 = await store.getChecklist('c1');
+    expect(c1).toMatchObject({ username: '@ana', userExecUsername: null, dateExec: null });
+    expect(users.getUsername.mock.calls.map(([uid]) => uid)).toEqual(['ana']);
+    const c2 = await store.getChecklist('c2');
+    expect(c2).toMatchObject({ userExecUsername: '@bia', userExecAvatar: 'https://img/bia.png' });
+    expect(c2?.dateExec?.getTime()).toBe(stamp(1).toDate().getTime());
+  });
+
+  it('answers none for an id without document, or one that cannot name a document', async () => {
+    const { store, events } = setup();
+    expect(await store.getChecklist('nothing')).toBeNull();
+    expect(await store.getChecklist('../users')).toBeNull();
+    expect(events()).toEqual([]);
+  });
+
+  it('lists a checklist whose author cannot be looked up, without name', async () => {
+    const { db, store, errors } = setup();
+    db.seed('checklists', { c1: checklist({ userId: 'ghost' }) });
+    const [c] = await first(store.getChecksByPlan('b1', []));
+    expect(c).toMatchObject({ docId: 'c1', username: null });
+    expect(errors).toHaveLength(1);
+  });
+
+  it('keeps the new id only in a saved checklist', async () => {
+    const { db, store, events } = setup();
+    const c = new ChecklistModel({ checklistplanId: 'b1', userId: 'ana' });
+    const i = new ChecklistItemModel({ checklistId: 'c1', userId: 'ana' });
+    const k = new ChecklistCategItemModel({ checklistplanId: 'b1', name: 'Motor' });
+    const r = new ChecklistRegisterModel({ checklistId: 'c1', userId: 'ana', description: 'x' });
+    await store.saveChecklist(c);
+    await store.saveChecklistItem(i);
+    await store.saveCategItem(k);
+    await store.saveChecklistReg(r);
+    expect(c.docId).toBeTruthy();
+    expect([i.docId, k.docId, r.docId]).toEqual([null, null, null]);
+    for (const name of ['checklists', 'checklist_items', 'checklist_categs', 'checklist_registers'])
+      expect(Object.keys(await stored(db, name))).toHaveLength(1);
+    expect((await stored(db, 'checklists'))[c.docId as string]).toMatchObject({ obs: null });
+    expect(events()).toEqual(['checklist_save', 'checklistItem_save', 'checklistCategItem_save']);
+  });
+
+  it('deletes a checklist and leaves its items and history', async () => {
+    const { db, store, events } = setup();
+    db.seed('checklists', { c1: checklist() });
+    db.seed('checklist_items', { i1: item() });
+    db.seed('checklist_registers', {
+      r1: { created: stamp(0), userId: 'ana', checklistId: 'c1', description: 'x' },
+    });
+    await store.deleteChecklist('c1');
+    expect(await stored(db, 'checklists')).toEqual({});
+    expect(Object.keys(await stored(db, 'checklist_items'))).toEqual(['i1']);
+    expect(Object.keys(await stored(db, 'checklist_registers'))).toEqual(['r1']);
+    expect(events()).toEqual(['checklist_delete']);
+  });
+
+  it('fails a deletion that fails, logging nothing', async () => {
+    const { db, store, events } = setup();
+    vi.spyOn(db, 'delete').mockRejectedValue(new Error('offline'));
+    await expect(store.deleteCategItem('k1')).rejects.toThrow('offline');
+    await expect(store.deleteChecklistItem('i1')).rejects.toThrow('offline');
+    await expect(store.deleteCategItem('a/b')).rejects.toThrow(RangeError);
+    expect(events()).toEqual([]);
+  });
+});
+
+describe('ChecklistRepository, items and categories', () => {
+  it('reads an item with its category, and one whose category is gone without one', async () => {
+    const { db, store, errors } = setup();
+    db.seed('checklist_categs', {
+      k1: { created: stamp(0), name: 'Motor', userId: 'ana', checklistplanId: 'b1' },
+    });
+    db.seed('checklist_items', {
+      i1: item({ categId: 'k1' }),
+      i2: item({ categId: 'gone' }),
+      i3: item(),
+      other: item({ checklistId: 'c2' }),
+    });
+    const list = await store.getChecklistItemsbyModel('c1');
+    const byId = Object.fromEntries(list.map((i) => [i.docId, i.categModel?.name ?? null]));
+    expect(byId).toEqual({ i1: 'Motor', i2: null, i3: null });
+    expect(errors).toEqual([]);
+  });
+
+  it("lists a board's categories once, with their authors", async () => {
+    const { db, store } = setup();
+    db.seed('checklist_categs', {
+      k1: { created: stamp(0), name: 'Motor', userId: 'ana', checklistplanId: 'b1' },
+      k2: { created: stamp(0), name: 'Casco', userId: 'ana', checklistplanId: 'b2' },
+    });
+    const list = await store.getCategsItemByPlan('b1');
+    expect(list.map((k) => [k.docId, k.name, k.username])).toEqual([['k1', 'Motor', '@ana']]);
+  });
+});

@@ -1,0 +1,230 @@
+import {
+  mapSerial,
+  query,
+  type Analytics,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+import {
+  dataWithId,
+  readDocuments,
+  withAuthor,
+  withDates,
+  type AuthorLookup,
+  type DocumentMap,
+} from '@/app/shared/fundation/utils/document_reading';
+import { isDocumentId } from '@/app/shared/components/board/board_load_state';
+import { RegisterRepository } from '@/app/shared/components/board/register_repository';
+import {
+  CHECKLIST_CATEGS,
+  CHECKLIST_ITEMS,
+  CHECKLISTS,
+  checklistCategItemFromJson,
+  checklistFromJson,
+  checklistItemFromJson,
+  type ChecklistCategItemModel,
+  type ChecklistItemModel,
+  type ChecklistModel,
+} from '../checklist_model';
+import {
+  CHECKLIST_ID,
+  CHECKLIST_REGISTERS,
+  checklistRegisterFromJson,
+  type ChecklistRegisterModel,
+} from '../checklist_register_model';
+import type { ChecksByPlanOptions, IChecklistRepository } from './checklist_repository_interface';
+
+type Deps = {
+  db: DocumentDatabase;
+  analytics: Analytics;
+  users: AuthorLookup;
+  crash: CrashReporter;
+};
+
+export class ChecklistRepository implements IChecklistRepository {
+  private readonly registers: RegisterRepository<ChecklistRegisterModel>;
+
+  constructor(private readonly deps: Deps) {
+    this.registers = new RegisterRepository({
+      db: deps.db,
+      users: deps.users,
+      crash: deps.crash,
+      collection: CHECKLIST_REGISTERS,
+      parentKey: CHECKLIST_ID,
+      fromJson: checklistRegisterFromJson,
+    });
+  }
+
+  getChecksByPlan(
+    checklistplanId: string,
+    status: readonly string[],
+    { docRef, order, descending = false }: ChecksByPlanOptions = {},
+  ): Subscribable<ChecklistModel[]> {
+    let q = query(CHECKLISTS).where('checklistplanId', '==', checklistplanId);
+    if (docRef != null) q = q.where('docRef', '==', docRef);
+    if (status.length > 0) q = q.where('status', 'in', [...status]);
+    if (order != null) q = q.orderBy(order, descending ? 'desc' : 'asc');
+    return mapSerial(this.deps.db.watchQuery(q), this.fromSnapCheck);
+  }
+
+  async getChecklist(docId: string): Promise<ChecklistModel | null> {
+    const doc = await this.getDoc(CHECKLISTS, docId);
+    if (doc === null) return null;
+    this.log('checklist_get');
+    return checklistFromJson(await this.setCheckModel(doc));
+  }
+
+  async saveChecklist(checklist: ChecklistModel): Promise<boolean> {
+    const id = checklist.docId || this.deps.db.newId(CHECKLISTS);
+    checklist.docId = id;
+    await this.deps.db.set(CHECKLISTS, id, checklist.toJson());
+    this.log('checklist_save');
+    return true;
+  }
+
+  async deleteChecklist(docId: string): Promise<void> {
+    await this.remove(CHECKLISTS, docId);
+    this.log('checklist_delete');
+  }
+
+  getChecklistItemsByPlan(checklistId: string): Subscribable<ChecklistItemModel[]> {
+    return mapSerial(this.deps.db.watchQuery(this.itemsOf(checklistId)), this.fromSnapCheckItem);
+  }
+
+  async getChecklistItemsbyModel(checklistId: string): Promise<ChecklistItemModel[]> {
+    return this.fromSnapCheckItem(await this.deps.db.getQuery(this.itemsOf(checklistId)));
+  }
+
+  async saveChecklistItem(item: ChecklistItemModel): Promise<boolean> {
+    await this.deps.db.set(CHECKLIST_ITEMS, this.idFor(CHECKLIST_ITEMS, item), item.toJson());
+    this.log('checklistItem_save');
+    return true;
+  }
+
+  async deleteChecklistItem(docId: string): Promise<void> {
+    await this.remove(CHECKLIST_ITEMS, docId);
+    this.log('checklistItem_delete');
+  }
+
+  async getCategsItemByPlan(checklistplanId: string): Promise<ChecklistCategItemModel[]> {
+    const q = query(CHECKLIST_CATEGS).where('checklistplanId', '==', checklistplanId);
+    return this.fromSnapCateg(await this.deps.db.getQuery(q));
+  }
+
+  async getCategItem(docId: string): Promise<ChecklistCategItemModel | null> {
+    const doc = await this.getDoc(CHECKLIST_CATEGS, docId);
+    return doc && checklistCategItemFromJson(await this.setCategModel(doc));
+  }
+
+  async saveCategItem(categ: ChecklistCategItemModel): Promise<boolean> {
+    await this.deps.db.set(CHECKLIST_CATEGS, this.idFor(CHECKLIST_CATEGS, categ), categ.toJson());
+    this.log('checklistCategItem_save');
+    return true;
+  }
+
+  async deleteCategItem(docId: string): Promise<void> {
+    await this.remove(CHECKLIST_CATEGS, docId);
+    this.log('checklistCategItem_delete');
+  }
+
+  getRegsByChecklist(checklistId: string): Subscribable<ChecklistRegisterModel[]> {
+    return this.registers.watchByParent(checklistId);
+  }
+
+  async saveChecklistReg(entry: ChecklistRegisterModel): Promise<boolean> {
+    // The entry keeps no id, as the other records but the checklist.
+    const id = entry.docId;
+    await this.registers.save(entry);
+    entry.docId = id;
+    return true;
+  }
+
+  fromSnapCheck = (snap: QuerySnapshot): Promise<ChecklistModel[]> =>
+    readDocuments(
+      snap,
+      async (doc) => checklistFromJson(await this.setCheckModel(doc)),
+      this.deps.crash,
+    );
+
+  fromSnapCheckItem = (snap: QuerySnapshot): Promise<ChecklistItemModel[]> =>
+    readDocuments(
+      snap,
+      async (doc) => checklistItemFromJson(await this.setCheckItemModel(doc)),
+      this.deps.crash,
+    );
+
+  fromSnapCateg = (snap: QuerySnapshot): Promise<ChecklistCategItemModel[]> =>
+    readDocuments(
+      snap,
+      async (doc) => checklistCategItemFromJson(await this.setCategModel(doc)),
+      this.deps.crash,
+    );
+
+  /** Dates, the author and, only when there is one, the executor. */
+  async setCheckModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+    const map = await withAuthor(
+      withDates(dataWithId(doc), ['created', 'dateExec']),
+      this.deps.users,
+      this.deps.crash,
+    );
+    map.dateExec ??= null;
+    const exec = map.userIdExec;
+    const found =
+      typeof exec === 'string' && exec !== ''
+        ? await withAuthor({ userId: exec }, this.deps.users, this.deps.crash)
+        : { username: null, avatar: null };
+    map.userExecUsername = found.username;
+    map.userExecAvatar = found.avatar;
+    return map;
+  }
+
+  /** A category that no longer exists or cannot be read leaves the item without category. */
+  async setCheckItemModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+    const map = await this.setCheckModel(doc);
+    const categId = map.categId;
+    map.categModel = null;
+    if (typeof categId === 'string' && categId !== '') {
+      try {
+        map.categModel = await this.getCategItem(categId);
+      } catch (err) {
+        this.failed(err);
+      }
+    }
+    return map;
+  }
+
+  setCategModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+    return withAuthor(withDates(dataWithId(doc), ['created']), this.deps.users, this.deps.crash);
+  }
+
+  private itemsOf(checklistId: string) {
+    return query(CHECKLIST_ITEMS).where(CHECKLIST_ID, '==', checklistId);
+  }
+
+  private idFor(collection: string, record: { docId: string | null }): string {
+    return record.docId || this.deps.db.newId(collection);
+  }
+
+  private async remove(collection: string, docId: string): Promise<void> {
+    if (!isDocumentId(docId)) throw new RangeError(`No document can be named "${docId}"`);
+    await this.deps.db.delete(collection, docId);
+  }
+
+  /** The document, or null when it does not exist or the id cannot name one (nothing is read). */
+  private async getDoc(collection: string, id: string): Promise<DocumentSnapshot | null> {
+    if (!isDocumentId(id)) return null;
+    const doc = await this.deps.db.get(collection, id);
+    return doc.exists ? doc : null;
+  }
+
+  private log(event: string): void {
+    this.deps.analytics.logEvent(event).catch(this.failed);
+  }
+
+  private failed = (err: unknown): void => {
+    void this.deps.crash.recordError(err);
+  };
+}
