@@ -94,6 +94,7 @@ export class AppModule extends Module {
     moduleRoute('/maintain', () =>
       import('./modules/maintain/maintain_module').then((m) => m.MaintainModule),
     ),
+    moduleRoute('/task', () => import('./modules/task/task_module').then((m) => m.TaskModule)),
     moduleRoute('/specialist', () =>
       import('./modules/specialist/specialist_module').then((m) => m.SpecialistModule),
     ),

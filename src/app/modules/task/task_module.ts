@@ -1,0 +1,62 @@
+import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { lazySingleton, Module, type Route } from '@/platform/modular';
+import { searchBinds } from '@/app/modules/search/repositories/search_binds';
+import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import {
+  newUploadController,
+  UploadController,
+} from '@/app/shared/components/upload/upload_controller';
+import { taskBoardBinds } from './task_binds';
+import { TaskGroupRepository } from './repositories/task_group_repository';
+import { TaskRegisterRepository } from './repositories/task_register_repository';
+import {
+  ITaskGroupRepository,
+  ITaskPlanRepository,
+  ITaskRegisterRepository,
+  ITaskRepository,
+} from './repositories/task_repository_interface';
+import { TaskStore } from './repositories/task_store';
+
+/** Task boards, mounted under "/task". */
+export class TaskModule extends Module {
+  readonly binds = [
+    ...taskBoardBinds(),
+    lazySingleton(
+      ITaskGroupRepository,
+      (i) =>
+        new TaskGroupRepository({
+          db: i.get(DocumentDatabase),
+          users: i.get(IUserRepository),
+          analytics: i.get(Analytics),
+          crash: i.get(CrashReporter),
+          tasks: i.get(ITaskRepository),
+        }),
+    ),
+    lazySingleton(
+      ITaskRegisterRepository,
+      (i) =>
+        new TaskRegisterRepository({
+          db: i.get(DocumentDatabase),
+          users: i.get(IUserRepository),
+          crash: i.get(CrashReporter),
+        }),
+    ),
+    lazySingleton(
+      TaskStore,
+      (i) =>
+        new TaskStore(
+          i.get(ITaskRepository),
+          i.get(ITaskPlanRepository),
+          i.get(ITaskRegisterRepository),
+          i.get(ITaskGroupRepository),
+          i.get(UserStore),
+        ),
+    ),
+    lazySingleton(UploadController, newUploadController),
+    // Bound as the other modules with search do; no task screen searches.
+    ...searchBinds(),
+  ];
+  // Literal segments before parameters ("/new/reg" before "/new/:taskplanId"), as the pages land.
+  readonly routes: readonly Route[] = [];
+}
