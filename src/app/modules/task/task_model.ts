@@ -168,13 +168,17 @@ export class TaskModel {
   }
 }
 
-/** A task from a map its repository prepared ("docId", dates, author, designee and boat). */
+/**
+ * A task from a map its repository prepared ("docId", dates, author, designee and boat). A map
+ * without "created" is no task.
+ */
 export function taskFromJson(json: JsonMap): TaskModel {
   const f = documentFields(json, TASKS);
   return new TaskModel({
     docId: f.textOrNull('docId'),
     plataforma: f.textOrNull('plataforma'),
-    created: f.date('created'),
+    // A task cannot be placed without its creation time: such a document is skipped and reported.
+    created: f.required('created', 'date'),
     userId: f.textOrNull('userId'),
     workspace: f.textOrNull('workspace'),
     taskplanId: f.textOrNull('taskplanId'),
