@@ -632,7 +632,14 @@ describe("every collection's rule, on the local server", () => {
       server.live.watch(mine.connection, 2, mineQuery);
       expect([board.got.docs, mine.got.docs]).toEqual([
         ['res_task'],
-        ['prof_boat_crew', 'prof_crew', 'prof_erp_crew', 'prof_maintain_crew', 'prof_marine_staff'],
+        [
+          'prof_boat_crew',
+          'prof_crew',
+          'prof_erp_crew',
+          'prof_maintain_crew',
+          'prof_marine_staff',
+          'prof_task_b_member',
+        ],
       ]);
 
       // The owner takes the holder off the board: his profile changes, not the resource.
@@ -641,7 +648,13 @@ describe("every collection's rule, on the local server", () => {
       await turn();
       expect(board.got.error?.code).toBe('permission-denied');
       expect(mine.got).toEqual({
-        docs: ['prof_boat_crew', 'prof_erp_crew', 'prof_maintain_crew', 'prof_marine_staff'],
+        docs: [
+          'prof_boat_crew',
+          'prof_erp_crew',
+          'prof_maintain_crew',
+          'prof_marine_staff',
+          'prof_task_b_member',
+        ],
         error: null,
       });
       // Ended: given the right back, the query stays ended.
