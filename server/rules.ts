@@ -895,7 +895,6 @@ const maintainPlanningRegisters = historyRules({
 
 // ───────────────────────────── tasks ─────────────────────────────
 
-const TASK_PLANS = 'task_plans';
 const TASK_GROUPS = 'task_groups';
 
 /** Boards come with their host; a board is read by its members. */
