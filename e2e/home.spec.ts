@@ -23,6 +23,22 @@ const TIMELINE = [
   ['Regata de outono', 'video'],
   ['Enseada do Sítio Forte', 'where'],
   ['Amanhecer na Baía de Guanabara', 'picture'],
+  // The communities' public posts are older.
+  ['Mergulho na Ilha Anchieta', 'picture'],
+  ['Fotos do passeio a Jurujuba', 'picture'],
+  ['Saída de sábado da Urca', 'picture'],
+  ['Maré de sizígia no canal', 'picture'],
+  ['Saco do Indaiá', 'where'],
+  ['Praia do Curral', 'picture'],
+  ['Ilha de Búzios', 'picture'],
+  ['Ponta das Canas', 'where'],
+  ['Praia da Armação', 'picture'],
+  ['Saco do Sombrio', 'picture'],
+  ['Baía de Castelhanos', 'where'],
+  ['Ilha das Cabras', 'picture'],
+  ['Praia do Jabaquara', 'picture'],
+  ['Saco da Capela', 'where'],
+  ['Canal de São Sebastião com vento sul', 'picture'],
 ] as const;
 const titles = TIMELINE.map(([title]) => title);
 
@@ -61,8 +77,10 @@ test('the timeline pages newest first as the user scrolls; a module switched off
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(10);
   await expect.poll(() => cardTitles(page)).toEqual(titles.slice(0, 10));
-  await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(12);
+  for (let shown = 15; shown < titles.length + 5; shown += 5) {
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(Math.min(shown, titles.length));
+  }
   // The end of the timeline: a further page adds nothing, and the box says so.
   await page.getByRole('button', { name: 'carregar mais' }).click();
   await expect(page.getByRole('status')).toHaveText('Não há mais publicações');

@@ -132,6 +132,17 @@ ffmpeg -loglevel error -y -loop 1 -i "$tmp/bay.png" -i "$tmp/boat.png" -i "$tmp/
   -filter_complex "[0][1]overlay=x='60+t*70':y=150[a];[a][2]overlay=x='330-t*55':y=175,format=yuv420p" \
   -t 4 -r 24 -c:v libx264 -profile:v baseline -crf 30 -movflags +faststart -an videos/regata.mp4
 
+# The communities' pictures: one sailboat at dusk or noon over a sea of the community's colour.
+mkdir -p groups
+for spec in guanabara:#7ec8e3:#1b4f72 regatas:#f6d365:#1a5276 ilhabela:#a1c4fd:#154360 \
+  paraty:#fbc2eb:#21618c mergulho:#84fab0:#0e6655 pesca:#ffecd2:#2471a3 veleiros:#cfd9df:#1f618d; do
+  IFS=: read -r name sky sea <<<"$spec"
+  convert -size 320x200 "gradient:${sky}-white" \( -size 320x80 "gradient:${sea}-#0b2545" \) \
+    -geometry +0+120 -composite -fill white -stroke '#333333' -draw 'polygon 150,40 150,115 205,115' \
+    -fill '#fdfefe' -draw 'polygon 145,50 145,115 105,115' -fill '#6e2c00' -stroke none \
+    -draw 'polygon 95,118 215,118 200,132 110,132' -quality 80 -strip "groups/seed-$name.jpg"
+done
+
 # The marinas: a logo (an anchor-like badge) and a berth map seen from above (water, two piers).
 mkdir -p marines
 convert -size 256x256 'gradient:#023e8a-#0077b6' \
@@ -146,3 +157,9 @@ convert -size 900x600 xc:'#5fa8d3' \
   -draw 'rectangle 100,200 178,240' -draw 'rectangle 212,200 290,240' \
   -draw 'rectangle 480,120 558,160' -draw 'rectangle 592,120 670,160' \
   -quality 80 -strip marines/porto_azul_mapa.jpg
+
+# The second development account's avatar: the same badge in sunset colours.
+convert -size 256x256 'gradient:#f4a261-#e76f51' \
+  -fill white -draw 'polygon 128,40 128,190 200,190' -draw 'polygon 120,60 120,190 64,190' \
+  -fill '#264653' -draw 'polygon 50,196 210,196 190,220 70,220' \
+  -quality 80 -strip users/dev-user-0002.jpg

@@ -23,6 +23,7 @@ export const CALLER = '{{caller}}';
 
 const T = (seconds: number) => ({ $timestamp: { seconds, nanoseconds: 0 } });
 const CREATED = T(1_767_000_000);
+const GEO = (latitude: number, longitude: number) => ({ $geopoint: { latitude, longitude } });
 
 export type PlainData = { readonly [field: string]: unknown };
 export type Seed = Readonly<Record<string, Readonly<Record<string, PlainData>>>>;
@@ -60,6 +61,37 @@ const equipment = (userId: string, boatId: string): PlainData => ({
   mediaUrls: [],
   obs: null,
   created: CREATED,
+});
+
+/** A community of the owner. */
+const community = (type: string, name: string): PlainData => ({
+  name,
+  type,
+  description: 'Quem veleja',
+  mediaUrls: [],
+  videoUrl: null,
+  created: CREATED,
+  userId: 'ana',
+  memberspub: true,
+  modules: [{ description: 'Fotos', enabled: true, moduleId: 'picture' }],
+  plataforma: 'BOAT',
+});
+
+const membership = (
+  groupId: string,
+  userId: string,
+  status: string,
+  whoAdd: string,
+): PlainData => ({ groupId, userId, status, created: CREATED, whoAdd });
+
+/** A timeline entry kept to the owner's closed community. */
+const communityPost = (userId: string, isPrivate: boolean): PlainData => ({
+  userId,
+  title: 'Treino de largada',
+  module: 'picture',
+  private: isPrivate,
+  groupId: 'g_approve',
+  created: T(1_767_000_050),
 });
 
 const maintainPlan = (userId: string, boatId: string): PlainData => ({
@@ -320,6 +352,10 @@ export const SEED: Seed = {
       private: true,
       created: T(1),
     },
+    post_group_public: communityPost('ana', false),
+    post_group_private: communityPost('ana', true),
+    // Written by the member: the owner reads it as owner, not as author.
+    post_member_private: communityPost('cid', true),
   },
   policies_user: {
     pu_ana: { userId: 'ana', policy_priv: 'p1', policy_uso: 'pol_uso', created: CREATED },
@@ -374,6 +410,20 @@ export const SEED: Seed = {
     },
   },
   boat_opts_categ: { categ_motor: { name: 'Motor', created: CREATED } },
+  redemet_locals: {
+    SBRJ: {
+      cod: 'SBRJ',
+      position: GEO(-22.9105, -43.1631),
+      last_update: CREATED,
+      nome: 'Aeroporto Santos Dumont',
+      cidade: 'Rio de Janeiro',
+      id: 1,
+      plataforma: 'BOAT',
+    },
+  },
+  weather_settings: {
+    settings_v5: { version: 'v5', WIND: 'wind', URL: 'http://127.0.0.1/forecast/v5', DATE: 'date' },
+  },
   marines: {
     marina_1: {
       name: 'Porto Azul',
@@ -448,7 +498,17 @@ export const SEED: Seed = {
   task_models: { model_a: taskTemplate('ana', 'template_a') },
   task_registers: { treg_a: taskEntry('ana', 'task_a') },
   unnamed: { thing_1: { userId: 'ana', name: 'Coisa' } },
-  groups: { group_1: { name: 'Velejadores', userId: 'ana' } },
+  groups: {
+    g_open: community('OPEN', 'Velejadores'),
+    g_approve: community('APPROVE', 'Regatas'),
+  },
+  groups_users: {
+    // The holder is a member of the owner's closed community, the other user is blocked there and
+    // the administrator waits for approval.
+    m_cid: membership('g_approve', 'cid', 'OK', 'ana'),
+    m_bia: membership('g_approve', 'bia', 'BLOCK', 'ana'),
+    m_adm: membership('g_approve', 'adm', 'WAITING', 'adm'),
+  },
 };
 
 export type FilterOp = '==' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
@@ -741,6 +801,32 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
       OWNER,
       "of the author's posts, private ones too",
     ),
+    get('module_posts', 'post_group_public', SIGNED_IN),
+    get('module_posts', 'post_group_private', ['owner', 'holder'], 'get a community-only post'),
+    get(
+      'module_posts',
+      'post_member_private',
+      ['owner', 'holder'],
+      "get a member's community-only post",
+    ),
+    ...ask(
+      { collection: 'module_posts', where: [['groupId', '==', 'g_approve']] },
+      ['owner', 'holder'],
+      'of a community, community-only posts too',
+    ),
+    ...ask(
+      {
+        collection: 'module_posts',
+        where: [
+          ['groupId', '==', 'g_approve'],
+          ['private', '==', false],
+        ],
+        orderBy: [['created', 'desc']],
+        limit: 5,
+      },
+      SIGNED_IN,
+      "of a community's public timeline",
+    ),
     create(
       'module_posts',
       'post_new',
@@ -1019,6 +1105,18 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('maintain_planning_registers', 'reg_ana', { description: 'x' }, NOBODY),
     remove('maintain_planning_registers', 'reg_ana', NOBODY),
   ],
+  // Written by a job outside the application: read by anyone signed in, as the box around a point.
+  redemet_locals: catalogue('redemet_locals', 'SBRJ', {
+    collection: 'redemet_locals',
+    where: [
+      ['position', '>=', GEO(-23.05, -43.38)],
+      ['position', '<=', GEO(-22.75, -43.01)],
+    ],
+  }),
+  weather_settings: catalogue('weather_settings', 'settings_v5', {
+    collection: 'weather_settings',
+    where: [['version', '==', 'v5']],
+  }),
   marines_spots: [
     get('marines_spots', 'spot_1', SIGNED_IN),
     ...ask(
@@ -1321,7 +1419,122 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('unnamed', 'thing_1', { name: 'x' }, NOBODY),
     remove('unnamed', 'thing_1', NOBODY),
   ],
-  groups: [get('groups', 'group_1', NOBODY), search('groups', 'Velejadores', NOBODY)],
+  groups: [
+    get('groups', 'g_open', SIGNED_IN),
+    ...ask({ collection: 'groups' }, SIGNED_IN, 'of every community'),
+    ...ask({ collection: 'groups', where: [['userId', '==', 'ana']] }, SIGNED_IN, "of the owner's"),
+    search('groups', 'Velejadores', SIGNED_IN),
+    create('groups', 'g_new', { ...community('OPEN', 'Nova'), userId: CALLER }, SIGNED_IN),
+    create(
+      'groups',
+      'g_new',
+      { ...community('SIGN', 'Nova'), userId: CALLER },
+      NOBODY,
+      'create with a type that admits nobody',
+    ),
+    create('groups', 'g_new', community('OPEN', 'Dela'), OWNER, 'create for the owner'),
+    update('groups', 'g_open', { name: 'Velejadores do Rio' }, OWNER),
+    update('groups', 'g_open', { type: 'APPROVE' }, OWNER, 'update retyping it'),
+    update('groups', 'g_open', { type: 'SIGN' }, NOBODY, 'update to a type that admits nobody'),
+    update('groups', 'g_open', { userId: 'eva' }, NOBODY, 'update handing it over'),
+    remove('groups', 'g_open', OWNER),
+  ],
+  groups_users: [
+    get('groups_users', 'm_cid', SIGNED_IN),
+    ...ask(
+      { collection: 'groups_users', where: [['groupId', '==', 'g_approve']] },
+      SIGNED_IN,
+      'of a community',
+    ),
+    create(
+      'groups_users',
+      `g_open_${CALLER}`,
+      membership('g_open', CALLER, 'OK', CALLER),
+      SIGNED_IN,
+      'create joining an open community',
+    ),
+    create(
+      'groups_users',
+      `g_open_${CALLER}`,
+      membership('g_open', CALLER, 'WAITING', CALLER),
+      NOBODY,
+      'create waiting in an open community',
+    ),
+    create(
+      'groups_users',
+      `g_approve_${CALLER}`,
+      membership('g_approve', CALLER, 'WAITING', CALLER),
+      ['owner'],
+      'create asking to join, without a membership yet',
+    ),
+    create(
+      'groups_users',
+      `g_approve_${CALLER}`,
+      membership('g_approve', CALLER, 'OK', CALLER),
+      NOBODY,
+      'create writing "OK" into a community that approves',
+    ),
+    create(
+      'groups_users',
+      'g_open_eva',
+      membership('g_open', 'eva', 'OK', CALLER),
+      NOBODY,
+      'create for another user',
+    ),
+    create(
+      'groups_users',
+      `g_open_${CALLER}`,
+      membership('g_open', CALLER, 'OK', 'eva'),
+      NOBODY,
+      'create naming another as its author',
+    ),
+    create(
+      'groups_users',
+      `g_none_${CALLER}`,
+      membership('g_none', CALLER, 'OK', CALLER),
+      NOBODY,
+      'create in a community that does not exist',
+    ),
+    update(
+      'groups_users',
+      'm_bia',
+      { status: 'OK', whoAdd: CALLER },
+      OWNER,
+      'update approving out of a block',
+    ),
+    update(
+      'groups_users',
+      'm_adm',
+      { status: 'OK', whoAdd: CALLER },
+      OWNER,
+      'update approving a request',
+    ),
+    update(
+      'groups_users',
+      'm_cid',
+      { status: 'BLOCK', whoAdd: CALLER },
+      OWNER,
+      'update blocking a member',
+    ),
+    update(
+      'groups_users',
+      'm_cid',
+      { status: 'WAITING', whoAdd: CALLER },
+      NOBODY,
+      'update back to waiting',
+    ),
+    update(
+      'groups_users',
+      'm_cid',
+      { status: 'BLOCK', whoAdd: 'bia' },
+      NOBODY,
+      'update naming another as its author',
+    ),
+    update('groups_users', 'm_cid', { groupId: 'g_open' }, NOBODY, 'update moving it'),
+    remove('groups_users', 'm_bia', OWNER, 'delete of a block'),
+    remove('groups_users', 'm_cid', ['owner', 'holder'], 'delete of a member'),
+    remove('groups_users', 'm_adm', ['owner', 'admin'], 'delete of a request'),
+  ],
 };
 
 function substitute<T>(value: T, uid: string | null): T {

@@ -630,33 +630,19 @@ describe("every collection's rule, on the local server", () => {
       });
       server.live.watch(board.connection, 1, boardQuery);
       server.live.watch(mine.connection, 2, mineQuery);
-      expect([board.got.docs, mine.got.docs]).toEqual([
-        ['res_task'],
-        [
-          'prof_boat_crew',
-          'prof_crew',
-          'prof_erp_crew',
-          'prof_maintain_crew',
-          'prof_marine_staff',
-          'prof_task_b_member',
-        ],
-      ]);
+      // The holder's other profiles (one per board the table seeds) stay as they are.
+      const others = Object.entries(SEED.control_profiles)
+        .filter(([id, p]) => id !== 'prof_crew' && (p.users as string[]).includes(CALLERS.holder))
+        .map(([id]) => id);
+      expect(board.got.docs).toEqual(['res_task']);
+      expect(mine.got.docs).toEqual([...others, 'prof_crew'].sort());
 
       // The owner takes the holder off the board: his profile changes, not the resource.
       const { users: _users, ...rest } = decodeData(SEED.control_profiles.prof_crew);
       server.store.write('control_profiles', 'prof_crew', { ...rest, users: [] });
       await turn();
       expect(board.got.error?.code).toBe('permission-denied');
-      expect(mine.got).toEqual({
-        docs: [
-          'prof_boat_crew',
-          'prof_erp_crew',
-          'prof_maintain_crew',
-          'prof_marine_staff',
-          'prof_task_b_member',
-        ],
-        error: null,
-      });
+      expect(mine.got).toEqual({ docs: [...others].sort(), error: null });
       // Ended: given the right back, the query stays ended.
       reset();
       await turn();

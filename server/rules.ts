@@ -345,17 +345,117 @@ const policyAcceptances: CollectionRules = {
     before === undefined && after !== undefined && isOwn(caller, after),
 };
 
-/** The timelines' entries, written by the server's jobs: public ones for all, private ones for
- *  their author. */
+const GROUPS = 'groups';
+const GROUPS_USERS = 'groups_users';
+
+/** What `communityRecordReadable` reads: a rule calling it names these in `dependsOn`. */
+export const COMMUNITY_RIGHTS: readonly string[] = [GROUPS, GROUPS_USERS];
+
+/**
+ * Whether `uid` may see a record that may be kept to a community: it is not marked "private",
+ * or he wrote it, or he owns the community of its "groupId", or is an "OK" member of it. A
+ * private record without a community is its author's alone.
+ */
+export function communityRecordReadable(
+  uid: string | null,
+  doc: DocumentData,
+  lookup: Lookup,
+): boolean {
+  if (doc.private !== true) return true;
+  if (uid === null) return false;
+  if (doc.userId === uid) return true;
+  const groupId = doc.groupId;
+  if (typeof groupId !== 'string' || groupId === '') return false;
+  if (lookup.get(GROUPS, groupId)?.userId === uid) return true;
+  return lookup
+    .findBy(GROUPS_USERS, 'userId', uid)
+    .some((m) => m.data.groupId === groupId && m.data.status === 'OK');
+}
+
+/** The timelines' entries, written by the server's jobs and the seed; community-only ones are
+ *  read as `communityRecordReadable` decides. */
 const modulePosts: CollectionRules = {
+  dependsOn: COMMUNITY_RIGHTS,
   query: anyQuery,
-  read: ({ caller, doc }) => {
+  read: ({ caller, doc, lookup }) => {
     if (!signedIn(caller)) return 'denied';
-    return doc === undefined || doc.private === false || doc.userId === caller.uid
+    return doc === undefined || communityRecordReadable(caller.uid, doc, lookup)
       ? 'whole'
       : 'denied';
   },
   write: () => false,
+};
+
+/** The types a community may take: "SIGN" admits nobody, so nobody sets it. */
+const GROUP_TYPES: readonly DbValue[] = ['OPEN', 'APPROVE'];
+
+/** The status a join writes in a community of `type`. */
+function joinStatusOf(type: DbValue | undefined): string | undefined {
+  if (type === 'OPEN') return 'OK';
+  if (type === 'APPROVE') return 'WAITING';
+  return undefined;
+}
+
+/**
+ * Communities: read and searched by anyone signed in; created by their owner only, with a type
+ * that admits; changed and deleted only by the stored owner, who never changes.
+ */
+const groups: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after }) => {
+    if (!signedIn(caller)) return false;
+    if (before === undefined) {
+      return after !== undefined && after.userId === caller.uid && GROUP_TYPES.includes(after.type);
+    }
+    if (before.userId !== caller.uid) return false;
+    if (after === undefined) return true;
+    return (
+      sameValue(before.userId, after.userId) &&
+      (GROUP_TYPES.includes(after.type) || sameValue(before.type, after.type))
+    );
+  },
+};
+
+/** The keys of a membership its owner's decision leaves as they are. */
+const MEMBERSHIP_KEYS = ['groupId', 'userId', 'created'] as const;
+
+/**
+ * Memberships: read by anyone signed in. A user joins himself only, once per community, with the
+ * status the community's type gives; only the community's owner approves or blocks (changing
+ * nothing but the status and the author of it); a member leaves while "OK" or "WAITING", so a
+ * block outlives him, and the owner may remove anyone.
+ */
+const groupsUsers: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    const uid = caller.uid;
+    if (before === undefined) {
+      if (after === undefined || after.userId !== uid || after.whoAdd !== uid) return false;
+      const groupId = after.groupId;
+      if (typeof groupId !== 'string' || groupId === '') return false;
+      const group = lookup.get(GROUPS, groupId);
+      if (group === undefined || after.status !== joinStatusOf(group.type)) return false;
+      return lookup.findBy(GROUPS_USERS, 'userId', uid).every((m) => m.data.groupId !== groupId);
+    }
+    const groupId = before.groupId;
+    const ownsGroup = typeof groupId === 'string' && lookup.get(GROUPS, groupId)?.userId === uid;
+    if (after === undefined) {
+      return (
+        ownsGroup || (before.userId === uid && ['OK', 'WAITING'].includes(before.status as string))
+      );
+    }
+    if (!ownsGroup) return false;
+    const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+    return (
+      [...keys].every((k) => k === 'status' || k === 'whoAdd' || sameValue(before[k], after[k])) &&
+      MEMBERSHIP_KEYS.every((k) => sameValue(before[k], after[k])) &&
+      ['OK', 'BLOCK'].includes(after.status as string) &&
+      after.whoAdd === uid
+    );
+  },
 };
 
 const BOATS = 'boats';
@@ -1094,6 +1194,8 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   specialists: catalogue,
   product_categ: catalogue,
   module_posts: modulePosts,
+  groups,
+  groups_users: groupsUsers,
   policies_user: policyAcceptances,
   likes: authored,
   bookmarks: authored,
@@ -1109,6 +1211,8 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   boat_opts_categ: catalogue,
   marines,
   marines_boats: marinesBoats,
+  redemet_locals: catalogue,
+  weather_settings: catalogue,
   erp_lancs: erpLancs,
   erp_accounts: financeCatalogue('erp_manage_account', 'codCC'),
   erp_categs: financeCatalogue('erp_manage_categ', 'codCateg'),

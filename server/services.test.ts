@@ -463,6 +463,30 @@ describe('stand-ins for the outside services', () => {
     });
   });
 
+  it.each<[string, string, string, number, string]>([
+    [
+      'a period not written as hours',
+      'SBRJ',
+      '2024-06-01',
+      400,
+      'data_ini e data_fim no formato YYYYMMDDHH',
+    ],
+    ['the station that fails', 'SBXF', '2024060100', 500, 'Erro interno do servidor'],
+  ])(
+    'METAR: %s is answered with its status and message',
+    async (_case, code, from, status, message) => {
+      const failed = http.get({
+        url: `${server.url}/mensagens/metar/${code}`,
+        query: [
+          ['api_key', 'k'.repeat(40)],
+          ['data_ini', from],
+          ['data_fim', '2024060123'],
+        ],
+      });
+      await expect(failed).rejects.toMatchObject({ status, body: { status: false, message } });
+    },
+  );
+
   it('forecast: one feature per hour from the run asked for, and the model catalogue', async () => {
     const answer = await http.get<{
       geojson: { features: { properties: Record<string, unknown> }[] };

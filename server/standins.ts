@@ -1,9 +1,11 @@
-// Stand-ins for the outside HTTP services (localities, METAR, forecast), answering small fixtures
-// in the services' documented shapes. Features add fixtures under server/fixtures/.
+// Stand-ins for the outside HTTP services (localities, METAR, forecast) in the services'
+// documented shapes: the localities from fixtures under server/fixtures/, the others generated.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { sendJson, type RequestContext, type Router } from './http_kit';
+import { forecastAnswer, forecastCatalogue } from './forecast_standin';
+import { metarAnswer } from './metar_standin';
 
 const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
@@ -17,10 +19,6 @@ type Municipality = {
   nome: string;
   microrregiao: { mesorregiao: { UF: { sigla: string } } };
 };
-type MetarMessage = { id_localidade: string; validade_inicial: string; mens: string };
-type ForecastFixture = { dateProperty: string; runHours: Record<string, number | null>[] };
-
-const DATE_HOUR = /^\d{10}$/; // yyyyMMddHH
 
 export function addStandInRoutes(router: Router): void {
   router
@@ -44,9 +42,12 @@ export function addStandInRoutes(router: Router): void {
       sendJson(res, 200, found ?? []);
     })
     .add('GET', '/mensagens/metar/:station', metar)
-    .add('GET', '/forecast/v5', forecast)
+    .add('GET', '/forecast/v5', ({ res, url }) => {
+      const answer = forecastAnswer(url.searchParams);
+      sendJson(res, answer.status, answer.body);
+    })
     .add('GET', '/forecast/models', ({ res }) => {
-      sendJson(res, 200, fixture('forecast/models.json'));
+      sendJson(res, 200, forecastCatalogue(Date.now()));
     });
 }
 
@@ -56,55 +57,15 @@ function metar({ res, url, params }: RequestContext): void {
     sendJson(res, 403, { error: { code: 'API_KEY_MISSING', message: 'No api_key was supplied.' } });
     return;
   }
-  const from = q.get('data_ini');
-  const to = q.get('data_fim');
-  if ((from !== null && !DATE_HOUR.test(from)) || (to !== null && !DATE_HOUR.test(to))) {
-    sendJson(res, 400, { status: false, message: 'data_ini e data_fim no formato YYYYMMDDHH' });
+  const answer = metarAnswer(params.station.toUpperCase(), q.get('data_ini'), q.get('data_fim'));
+  if (answer.status !== 200) {
+    sendJson(res, answer.status, { status: false, message: answer.message });
     return;
   }
-  const all = fixture<Record<string, MetarMessage[]>>('metar/messages.json');
-  const list = all[params.station.toUpperCase()] ?? [];
+  const list = answer.messages;
   sendJson(res, 200, {
     status: true,
     message: 200,
-    data: { current_page: 1, data: list, per_page: 150, total: list.length },
+    data: { current_page: 1, data: list, per_page: list.length, total: list.length },
   });
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** Hourly values of the fixture, dated from the requested run onwards. */
-function forecast({ res, url }: RequestContext): void {
-  const q = url.searchParams;
-  const wanted = ['modelo', 'ano', 'mes', 'dia', 'rodada', 'lat', 'lon'];
-  const missing = wanted.filter((k) => !q.get(k));
-  const run = new Date(
-    Date.UTC(
-      Number(q.get('ano')),
-      Number(q.get('mes')) - 1,
-      Number(q.get('dia')),
-      Number(q.get('rodada')),
-    ),
-  );
-  const lat = Number(q.get('lat'));
-  const lon = Number(q.get('lon'));
-  if (missing.length > 0 || Number.isNaN(run.getTime()) || Number.isNaN(lat) || Number.isNaN(lon)) {
-    sendJson(res, 400, {
-      error: `parâmetros inválidos: ${missing.join(', ') || 'data ou posição'}`,
-    });
-    return;
-  }
-  const { dateProperty, runHours } = fixture<ForecastFixture>('forecast/hours.json');
-  const features = runHours.map((values, i) => {
-    const t = new Date(run.getTime() + i * 3600_000);
-    const date = `${two(t.getUTCDate())}-${two(t.getUTCMonth() + 1)}-${t.getUTCFullYear()} ${two(t.getUTCHours())}:00:00`;
-    return {
-      type: 'Feature',
-      geometry: { type: 'Point', coordinates: [lon, lat] },
-      properties: { [dateProperty]: date, ...values },
-    };
-  });
-  sendJson(res, 200, { geojson: { type: 'FeatureCollection', features } });
 }

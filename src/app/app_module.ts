@@ -79,6 +79,9 @@ export class AppModule extends Module {
       transition: 'none',
     }),
     moduleRoute('/home', () => import('./modules/home/home_module').then((m) => m.HomeModule)),
+    moduleRoute('/group', () =>
+      import('./modules/group/group_module').then((m) => m.GroupFeatureModule),
+    ),
     moduleRoute('/config', () =>
       import('./modules/config/config_module').then((m) => m.ConfigModule),
     ),
@@ -112,6 +115,9 @@ export class AppModule extends Module {
     ),
     moduleRoute('/product', () =>
       import('./modules/product/product_module').then((m) => m.ProductModule),
+    ),
+    moduleRoute('/weather', () =>
+      import('./modules/weather/weather_module').then((m) => m.WeatherModule),
     ),
     moduleRoute('/erp', () =>
       import('./shared/components/erp/erp_module').then((m) => m.ErpModule),

@@ -13,11 +13,26 @@ function text(env: Env, key: string, fallback = ''): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
+function usesLocalCloud(env: Env): boolean {
+  const cloud = env.VITE_CLOUD;
+  return cloud === undefined || cloud === '' || cloud === 'local';
+}
+
 /** The local cloud server carries a stand-in of the localities service; other clouds use the real one. */
 function defaultIbgeBaseUrl(env: Env): string {
-  const cloud = env.VITE_CLOUD;
-  const local = cloud === undefined || cloud === '' || cloud === 'local';
-  return local ? resolveCloudUrl() : 'https://servicodados.ibge.gov.br';
+  return usesLocalCloud(env) ? resolveCloudUrl() : 'https://servicodados.ibge.gov.br';
+}
+
+/**
+ * What the local cloud server's METAR stand-in is asked with. It checks only that a key is sent:
+ * this one opens nothing, and no other build gets a default.
+ */
+export const LOCAL_METAR_KEY = 'localstandin0000000000000000000000000000';
+
+function defaultMetar(env: Env): PlatformSettings['metar'] {
+  return usesLocalCloud(env)
+    ? { baseUrl: resolveCloudUrl(), apiKey: LOCAL_METAR_KEY }
+    : { baseUrl: '', apiKey: '' };
 }
 
 /**
@@ -44,7 +59,10 @@ export function readPlatformSettings(env: Env = import.meta.env): PlatformSettin
       androidPackageId: pick('ANDROID_PACKAGE_ID', packageName),
       iosAppStoreId: pick('APP_STORE_ID'),
     },
-    metar: { baseUrl: pick('METAR_BASE_URL'), apiKey: pick('METAR_API_KEY') },
+    metar: {
+      baseUrl: pick('METAR_BASE_URL', defaultMetar(env).baseUrl),
+      apiKey: pick('METAR_API_KEY', defaultMetar(env).apiKey),
+    },
     ibgeBaseUrl: pick('IBGE_BASE_URL', defaultIbgeBaseUrl(env)),
     importer: { userId: pick('IMPORTER_USER_ID'), communityId: pick('IMPORTER_COMMUNITY_ID') },
   };

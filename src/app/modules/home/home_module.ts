@@ -1,5 +1,6 @@
 import { Analytics, CrashReporter } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module } from '@/platform/modular';
+import { groupBinds } from '@/app/modules/group/store/group_binds';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
 import { UserStore } from '@/app/modules/user/repositories/user_store';
 import { dockerBinds } from '@/app/shared/components/docker/docker_binds';
@@ -29,6 +30,7 @@ export class HomeModule extends Module {
         }),
     ),
     ...searchBinds(),
+    ...groupBinds(),
     ...dockerBinds(),
   ];
   readonly routes = [

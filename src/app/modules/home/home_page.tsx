@@ -23,6 +23,7 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { useContentScroll } from '@/app/shared/fundation/layout/content_scroll';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { HomeController } from './home_controller';
@@ -66,7 +67,7 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
   const push = usePush();
   const drawer = useFrameDrawer();
   const top = useRef<HTMLDivElement>(null);
-  useTimelineScroll(top, controller);
+  useContentScroll(top, controller.onScroll);
   const user = controller.user;
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
@@ -115,35 +116,6 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
     </>
   );
 });
-
-/** Follows the scroll of the page's content, which the frame owns, for the load-more trigger. */
-function useTimelineScroll(
-  inside: React.RefObject<HTMLElement | null>,
-  controller: HomeController,
-) {
-  useEffect(() => {
-    const content = inside.current?.closest('ion-content');
-    if (!content) return;
-    let scroller: HTMLElement | null = null;
-    let gone = false;
-    const onScroll = () => {
-      if (!scroller) return;
-      controller.onScroll({
-        maxScrollExtent: scroller.scrollHeight - scroller.clientHeight,
-        pixels: scroller.scrollTop,
-      });
-    };
-    void content.getScrollElement().then((element) => {
-      if (gone) return;
-      scroller = element;
-      element.addEventListener('scroll', onScroll, { passive: true });
-    });
-    return () => {
-      gone = true;
-      scroller?.removeEventListener('scroll', onScroll);
-    };
-  }, [inside, controller]);
-}
 
 function TitleList({
   title,

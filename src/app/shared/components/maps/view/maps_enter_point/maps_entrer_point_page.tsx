@@ -9,8 +9,17 @@ import { MapsOkButton } from '../../maps_ok_button';
 import { MapsEnterPointController, readPickerArguments } from './maps_enter_point_controller';
 import '../../maps.css';
 
+/** The point picker under a title of the module's choosing. */
+export function mapsEnterPointPage(title: string) {
+  return observer(function MapsEnterPointPage() {
+    return <EnterPoint title={title} />;
+  });
+}
+
 /** The point picker: a tap on the map picks the point the editor receives. */
-export const MapsEnterPointPage = observer(function MapsEnterPointPage() {
+export const MapsEnterPointPage = mapsEnterPointPage('Editando');
+
+const EnterPoint = observer(function EnterPoint({ title }: { title: string }) {
   const controller = useBind(MapsEnterPointController);
   const args = useRouteArgs<unknown>();
 
@@ -23,7 +32,7 @@ export const MapsEnterPointPage = observer(function MapsEnterPointPage() {
   }, [controller, args]);
 
   return (
-    <PageFrame title="Editando" actions={[<MapsOkButton key="ok" />]}>
+    <PageFrame title={title} actions={[<MapsOkButton key="ok" />]}>
       <PickerMap controller={controller} />
     </PageFrame>
   );

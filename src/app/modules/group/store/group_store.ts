@@ -1,0 +1,98 @@
+import { PlatformError, type Subscribable } from '@/platform/cloud';
+import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import { joinStatus, resolveModules, type GroupModel, type GroupUserModel } from '../group_model';
+import type { IGroupRepository } from './group_repository_interface';
+
+type Deps = { repository: IGroupRepository; userStore: Pick<UserStore, 'loggedUser'> };
+
+/**
+ * The one way into communities and memberships for every screen and every other module. It keeps
+ * nothing: every call goes to the repository, and the signed-in user is always the one who acts.
+ */
+export class GroupStore {
+  constructor(private readonly deps: Deps) {}
+
+  /** The user store the community screens read the signed-in user from. */
+  get userStore(): Pick<UserStore, 'loggedUser'> {
+    return this.deps.userStore;
+  }
+
+  getGroups(): Subscribable<GroupModel[]> {
+    return this.deps.repository.getGroups();
+  }
+
+  getGroupsByUser(userId: string): Subscribable<GroupModel[]> {
+    return this.deps.repository.getGroupsByUser(userId);
+  }
+
+  getGroupUserIn(userId: string): Subscribable<GroupModel[]> {
+    return this.deps.repository.getGroupUserIn(userId);
+  }
+
+  getGroup(groupId: string): Promise<GroupModel> {
+    return this.deps.repository.getGroup(groupId);
+  }
+
+  getUserApproveGroup(groupId: string, status: string): Subscribable<GroupUserModel[]> {
+    return this.deps.repository.getUserApproveGroup(groupId, status);
+  }
+
+  getType(groupId: string): Promise<string> {
+    return this.deps.repository.getType(groupId);
+  }
+
+  setType(groupId: string, type: string): Promise<void> {
+    return this.deps.repository.setType(groupId, type, this.signedIn());
+  }
+
+  getMemberspub(groupId: string): Promise<boolean> {
+    return this.deps.repository.getMemberspub(groupId);
+  }
+
+  setMemberspub(groupId: string, value: boolean): Promise<void> {
+    return this.deps.repository.setMemberspub(groupId, value, this.signedIn());
+  }
+
+  /** Approves as the signed-in user, whoever the caller names: only the owner may. */
+  approveUser(userId: string, groupId: string, _whoAdd?: string): Promise<void> {
+    return this.deps.repository.approveUser(userId, groupId, this.signedIn());
+  }
+
+  blockUser(userId: string, groupId: string, _whoAdd?: string): Promise<void> {
+    return this.deps.repository.blockUser(userId, groupId, this.signedIn());
+  }
+
+  /**
+   * Saves as the signed-in user, with exactly one module entry per catalogue module (the stored
+   * switches kept). Answers true once the write is acknowledged.
+   */
+  async save(model: GroupModel): Promise<boolean> {
+    const uid = this.signedIn();
+    const catalogue = await this.deps.repository.getModulesQ();
+    model.setModules(resolveModules(model.modules, catalogue));
+    return this.deps.repository.save(model, uid);
+  }
+
+  /**
+   * Joins, or asks to join, as the signed-in user. The status follows the community's stored type
+   * at this moment, whatever the caller passes: an open community admits at once, one needing
+   * approval gets a request, any other type writes nothing.
+   */
+  async addUserSelf(groupId: string, _status?: string): Promise<void> {
+    const uid = this.signedIn();
+    const status = joinStatus(await this.deps.repository.getType(groupId));
+    if (status === null) return;
+    await this.deps.repository.addUser(groupId, uid, uid, status);
+  }
+
+  /** Leaves the community; a block stays in place. */
+  delUser(groupId: string, userId: string): Promise<void> {
+    return this.deps.repository.delUser(groupId, userId);
+  }
+
+  private signedIn(): string {
+    const uid = this.deps.userStore.loggedUser?.docId;
+    if (!uid) throw new PlatformError('auth', 'unauthenticated', 'Nobody is signed in');
+    return uid;
+  }
+}

@@ -1,0 +1,2 @@
+/** The about page keeps no state yet: it is a placeholder that no screen opens. */
+export class GroupAboutController {}

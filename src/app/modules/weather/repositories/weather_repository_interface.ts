@@ -1,0 +1,39 @@
+import { token } from '@/platform/modular';
+import type { WeatherModelsModel } from '../weather_models_model';
+
+/**
+ * A forecast: the hours the service states (milliseconds of that date and hour taken as UTC), in
+ * the order of its answer, each with the values of the names asked for, in that order; null for
+ * a value the service did not give.
+ */
+export type ForecastMap = Map<number, Map<string, number | null>>;
+
+export interface IWeatherRepository {
+  /**
+   * The models of the catalogue at `address`, in the answer's order. A model that cannot be read
+   * is left out and reported; a failed request or another status than 200 gives none.
+   */
+  getModels(address: string): Promise<WeatherModelsModel[]>;
+  /**
+   * The forecast of one run of a model at a point. Empty when the settings are not read, the
+   * request fails or the answer is not 200; a malformed answer fails.
+   */
+  getJsonApiV2(
+    model: string,
+    year: string,
+    month: string,
+    day: string,
+    round: string,
+    latitude: number,
+    longitude: number,
+    names: readonly string[],
+  ): Promise<ForecastMap>;
+  /**
+   * Fills the eighteen settings from the first document (by id) of that version. Fails, changing
+   * nothing, without such a document or on a value that is not text.
+   */
+  getVarsDBv2(version: string): Promise<void>;
+  /** Fills the fifteen forecast settings from the first document of the collection, the same way. */
+  getVarsDB(): Promise<void>;
+}
+export const IWeatherRepository = token<IWeatherRepository>('IWeatherRepository');

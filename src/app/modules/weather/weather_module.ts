@@ -1,0 +1,33 @@
+import { mapsBinds } from '@/app/shared/components/maps/maps_binds';
+import { mapsEnterPointPage } from '@/app/shared/components/maps/view/maps_enter_point/maps_entrer_point_page';
+import { MetarRepository } from '@/app/shared/components/metar/stores/metar_repository';
+import { IMetarRepository } from '@/app/shared/components/metar/stores/metar_repository_interface';
+import { MetarStore } from '@/app/shared/components/metar/stores/metar_store';
+import {
+  newUploadController,
+  UploadController,
+} from '@/app/shared/components/upload/upload_controller';
+import { CrashReporter, DocumentDatabase, HttpClient, PlatformSettings } from '@/platform/cloud';
+import { childRoute, lazySingleton, Module } from '@/platform/modular';
+import { weatherBinds } from './repositories/weather_binds';
+
+/** The forecasts, the comparison with observed wind and the GRIB layers, under "/weather". */
+export class WeatherModule extends Module {
+  readonly binds = [
+    ...weatherBinds(),
+    ...mapsBinds(),
+    lazySingleton(UploadController, newUploadController),
+    lazySingleton(
+      IMetarRepository,
+      (i) =>
+        new MetarRepository(
+          i.get(DocumentDatabase),
+          i.get(HttpClient),
+          i.get(PlatformSettings).metar,
+          i.get(CrashReporter),
+        ),
+    ),
+    lazySingleton(MetarStore, (i) => new MetarStore(i.get(IMetarRepository))),
+  ];
+  readonly routes = [childRoute('/showMap/edit', mapsEnterPointPage('Maps'))];
+}

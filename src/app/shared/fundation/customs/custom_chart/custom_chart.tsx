@@ -1,0 +1,77 @@
+import {
+  ArcElement,
+  Chart,
+  DoughnutController,
+  Filler,
+  Legend,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Title,
+  Tooltip,
+  type ChartConfiguration,
+  type ChartType,
+} from 'chart.js';
+import { useEffect, useMemo, useRef } from 'react';
+import {
+  cartesianChartConfig,
+  circularChartConfig,
+  plotBorder,
+  type CartesianChartSpec,
+  type CircularChartSpec,
+} from './custom_chart_config';
+
+Chart.register(
+  LineController,
+  LineElement,
+  PointElement,
+  LinearScale,
+  Filler,
+  Legend,
+  Title,
+  Tooltip,
+  DoughnutController,
+  ArcElement,
+  plotBorder,
+);
+
+interface ChartBox {
+  readonly width: number;
+  readonly height: number;
+  /** What the chart shows, for people who cannot see it (and for tests). */
+  readonly label: string;
+}
+
+function ChartCanvas<T extends ChartType>({
+  config,
+  width,
+  height,
+  label,
+}: ChartBox & { config: ChartConfiguration<T> }) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    if (!canvas.current) return;
+    const chart = new Chart(canvas.current, config);
+    return () => chart.destroy();
+  }, [config]);
+  return <canvas ref={canvas} width={width} height={height} role="img" aria-label={label} />;
+}
+
+/** Lines over a numeric x axis (spline areas), as the comparison and administration charts draw. */
+export function CartesianChart({ spec, ...box }: ChartBox & { spec: CartesianChartSpec }) {
+  const config = useMemo(() => cartesianChartConfig(spec), [spec]);
+  return <ChartCanvas config={config} {...box} />;
+}
+
+/** Weighted segments around a circle (the places rose). */
+export function CircularChart({ spec, ...box }: ChartBox & { spec: CircularChartSpec }) {
+  const config = useMemo(() => circularChartConfig(spec), [spec]);
+  return <ChartCanvas config={config} {...box} />;
+}
+
+/** The configuration a chart on this canvas was drawn with; undefined when none is drawn. */
+export function drawnChartConfig(canvas: HTMLCanvasElement | null): ChartConfiguration | undefined {
+  // Every chart of the application is drawn from a plain configuration of this file.
+  return canvas ? (Chart.getChart(canvas)?.config as ChartConfiguration | undefined) : undefined;
+}

@@ -1,0 +1,178 @@
+// What the application's charts draw, described in its own terms, and the Chart.js configuration
+// made of it. The screens never speak to Chart.js themselves.
+import type { ChartConfiguration, ChartType, Plugin, ScaleOptions } from 'chart.js';
+
+declare module 'chart.js' {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the type parameter must match
+  interface PluginOptionsByType<TType extends ChartType> {
+    plotBorder?: { width?: number };
+  }
+}
+
+/** A colour as 0xAARRGGBB. */
+export type Argb = number;
+
+export interface ChartPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A smoothed line with the area below it filled. */
+export interface SplineAreaSeries {
+  readonly name: string;
+  readonly color: Argb;
+  readonly points: readonly ChartPoint[];
+  /** Dots on the points; none by default. */
+  readonly showPoints?: boolean;
+  readonly showInLegend?: boolean;
+}
+
+export interface NumericAxis {
+  readonly visible?: boolean;
+  readonly minimum?: number;
+  readonly maximum?: number;
+  readonly interval?: number;
+  readonly name?: string;
+  readonly axisLineWidth?: number;
+  readonly gridWidth?: number;
+  readonly tickSize?: number;
+  readonly tickWidth?: number;
+  /** Moves the first and last labels inside the axis. */
+  readonly endLabelsInside?: boolean;
+}
+
+export type LegendPosition = 'top' | 'bottom' | 'left' | 'right';
+
+export interface CartesianChartSpec {
+  readonly series: readonly SplineAreaSeries[];
+  readonly legend?: { readonly visible: boolean; readonly position?: LegendPosition };
+  readonly xAxis?: NumericAxis;
+  readonly yAxis?: NumericAxis;
+  /** The line around the plot area; none by default. */
+  readonly plotBorderWidth?: number;
+}
+
+export interface CircularSegment {
+  readonly key: string;
+  readonly weight: number;
+  readonly color: Argb;
+}
+
+export interface CircularChartSpec {
+  readonly segments: readonly CircularSegment[];
+  /** Degrees clockwise from the top where the first segment starts. */
+  readonly startAngle?: number;
+  readonly roundedEnds?: boolean;
+  /** The hole in the middle, as a share of the radius (0 for a pie). */
+  readonly cutout?: number;
+}
+
+/** "rgba(r, g, b, a)" of a 0xAARRGGBB colour. */
+export function cssColor(argb: Argb): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** The same colour at a quarter of its opacity, for the area under a line. */
+function areaColor(argb: Argb): string {
+  const alpha = Math.round(((argb >>> 24) & 0xff) * 0.25);
+  return cssColor(((alpha << 24) | (argb & 0xffffff)) >>> 0);
+}
+
+type LinearScale = ScaleOptions<'linear'>;
+
+function axis(spec: NumericAxis = {}): LinearScale {
+  return {
+    type: 'linear',
+    display: spec.visible ?? true,
+    min: spec.minimum,
+    max: spec.maximum,
+    title: { display: spec.name !== undefined, text: spec.name ?? '' },
+    border: { display: (spec.axisLineWidth ?? 1) > 0, width: spec.axisLineWidth ?? 1 },
+    grid: {
+      lineWidth: spec.gridWidth ?? 1,
+      display: (spec.gridWidth ?? 1) > 0 || (spec.tickSize ?? 1) > 0,
+      tickLength: spec.tickSize ?? 8,
+      tickWidth: spec.tickWidth ?? 1,
+    },
+    ticks: { stepSize: spec.interval, align: spec.endLabelsInside ? 'inner' : 'center' },
+  };
+}
+
+/** Draws the border of the plot area, which Chart.js has no option for. */
+export const plotBorder: Plugin<'line'> = {
+  id: 'plotBorder',
+  afterDraw(chart, _args, options: { width?: number }) {
+    const width = options.width ?? 0;
+    if (width <= 0) return;
+    const { ctx, chartArea } = chart;
+    ctx.save();
+    ctx.lineWidth = width;
+    ctx.strokeStyle = 'rgba(0, 0, 0, 0.4)';
+    ctx.strokeRect(chartArea.left, chartArea.top, chartArea.width, chartArea.height);
+    ctx.restore();
+  },
+};
+
+export function cartesianChartConfig(spec: CartesianChartSpec): ChartConfiguration<'line'> {
+  const hidden = new Set(spec.series.filter((s) => s.showInLegend === false).map((s) => s.name));
+  return {
+    type: 'line',
+    data: {
+      datasets: spec.series.map((s) => ({
+        label: s.name,
+        data: s.points.map(({ x, y }) => ({ x, y })),
+        borderColor: cssColor(s.color),
+        backgroundColor: areaColor(s.color),
+        fill: 'origin',
+        tension: 0.4,
+        cubicInterpolationMode: 'monotone',
+        pointRadius: s.showPoints ? 3 : 0,
+        pointBackgroundColor: cssColor(s.color),
+      })),
+    },
+    options: {
+      animation: false,
+      responsive: false,
+      parsing: false,
+      scales: { x: axis(spec.xAxis), y: axis(spec.yAxis) },
+      plugins: {
+        legend: {
+          display: spec.legend?.visible ?? false,
+          position: spec.legend?.position ?? 'bottom',
+          labels: { filter: (item) => !hidden.has(item.text) },
+        },
+        tooltip: { enabled: false },
+        title: { display: false },
+        plotBorder: { width: spec.plotBorderWidth ?? 0 },
+      },
+    },
+  };
+}
+
+export function circularChartConfig(spec: CircularChartSpec): ChartConfiguration<'doughnut'> {
+  return {
+    type: 'doughnut',
+    data: {
+      labels: spec.segments.map((s) => s.key),
+      datasets: [
+        {
+          data: spec.segments.map((s) => s.weight),
+          backgroundColor: spec.segments.map((s) => cssColor(s.color)),
+          borderRadius: spec.roundedEnds ? 12 : 0,
+          borderWidth: 0,
+        },
+      ],
+    },
+    options: {
+      animation: false,
+      responsive: false,
+      rotation: spec.startAngle ?? 0,
+      cutout: `${Math.round((spec.cutout ?? 0.5) * 100)}%`,
+      plugins: { legend: { display: false }, tooltip: { enabled: false } },
+    },
+  };
+}
