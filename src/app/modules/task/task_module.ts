@@ -1,5 +1,5 @@
 import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
-import { lazySingleton, Module, type Route } from '@/platform/modular';
+import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
 import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
 import { UserStore } from '@/app/modules/user/repositories/user_store';
@@ -17,6 +17,8 @@ import {
   ITaskRepository,
 } from './repositories/task_repository_interface';
 import { TaskStore } from './repositories/task_store';
+import { TaskListController } from './view/task_list/task_list_controller';
+import { TaskListPage } from './view/task_list/task_list_page';
 
 /** Task boards, mounted under "/task". */
 export class TaskModule extends Module {
@@ -54,9 +56,16 @@ export class TaskModule extends Module {
         ),
     ),
     lazySingleton(UploadController, newUploadController),
+    lazySingleton(
+      TaskListController,
+      (i) => new TaskListController(i.get(TaskStore), i.get(UserStore)),
+    ),
     // Bound as the other modules with search do; no task screen searches.
     ...searchBinds(),
   ];
   // Literal segments before parameters ("/new/reg" before "/new/:taskplanId"), as the pages land.
-  readonly routes: readonly Route[] = [];
+  readonly routes: readonly Route[] = [
+    childRoute('/list', TaskListPage),
+    childRoute('/list/:taskplanId', TaskListPage),
+  ];
 }
