@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The tests read the seeded board and change nothing of it.
+
+/** The title of the page on top (the pages beneath stay in the document). */
+function title(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const rows = (page: Page) => page.locator('ion-item').filter({ visible: true });
+
+test('"Tarefas" of the launcher opens the seeded board, its tasks in their tabs and orders', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto('/home');
+  await page.getByRole('button', { name: 'Tarefas', exact: true }).click();
+  // The user reaches two boards: he picks the one of his boat.
+  await page.getByRole('dialog').getByText('Tarefas (teste)', { exact: true }).click();
+  await expect(page).toHaveURL(/\/task\/list\/dev_task_board$/);
+  await expect(title(page, 'Tarefas - Tarefas (teste)')).toBeVisible();
+
+  // "Abertas": open and doing, by priority (1 first).
+  await expect(rows(page)).toHaveText([
+    /Trocar o filtro de óleo do motor/,
+    /Revisar o cabo da adriça/,
+  ]);
+  // The first deadline is past: red.
+  await expect(page.getByText('Prazo: 10/02/2026')).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(page.getByRole('img', { name: 'Alta' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Executando' })).toBeVisible();
+
+  await tab(page, 'Pendentes').click();
+  await expect(rows(page)).toHaveText([/Comprar a bateria nova/]);
+  await tab(page, 'Encerradas').click();
+  await expect(rows(page)).toHaveText([/Limpar o casco/]);
+  await tab(page, 'Canceladas').click();
+  await expect(rows(page)).toHaveText([/Pintar o convés/]);
+
+  // Only mine: the cancelled task is nobody's, so the tab keeps its toggles alone.
+  await page.getByRole('button', { name: 'Somente Minhas', exact: true }).click();
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Somente Minhas', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await tab(page, 'Abertas').click();
+  await expect(rows(page)).toHaveText([/Trocar o filtro de óleo do motor/]);
+  await page.getByRole('button', { name: 'Somente Minhas', exact: true }).click();
+
+  // By deadline the later task of the two comes second; the mark stays on "Prazo".
+  await page.getByRole('button', { name: 'Prazo', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Prazo', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(rows(page)).toHaveText([
+    /Trocar o filtro de óleo do motor/,
+    /Revisar o cabo da adriça/,
+  ]);
+  await expect(page.getByRole('button', { name: 'Prioridade', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+});
