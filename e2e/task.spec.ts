@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-// The tests read the seeded board and change nothing of it.
+// One test adds a task to the seeded board: a database of their own.
+test.use({ ownCloud: true });
 
 /** The title of the page on top (the pages beneath stay in the document). */
 function title(page: Page, text: string) {
@@ -65,4 +66,45 @@ test('"Tarefas" of the launcher opens the seeded board, its tasks in their tabs 
     'aria-pressed',
     'false',
   );
+});
+
+test('with "Prazo" marked, a task another client adds with an earlier deadline shows first, live', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await signIn();
+  await page.goto('/task/list/dev_task_board');
+  await expect(rows(page)).toHaveCount(2);
+  await page.getByRole('button', { name: 'Prazo', exact: true }).click();
+
+  await cloud.set('tasks', 'e2e_task_early', {
+    plataforma: 'BOAT',
+    created: new Date('2026-01-26T09:00:00-03:00'),
+    userId: 'dev-user-0002',
+    taskplanId: 'dev_task_board',
+    description: 'Encher o tanque de água',
+    designated: null,
+    expire: new Date('2026-01-28T18:00:00-03:00'),
+    label: null,
+    mediaUrls: [],
+    priority: 3,
+    status: 'OPENED',
+    workspace: null,
+    docRefName: 'Tarefas (teste)',
+    presenceDesignated: false,
+    groupId: null,
+  });
+  await expect(rows(page)).toHaveText([
+    /Encher o tanque de água/,
+    /Trocar o filtro de óleo do motor/,
+    /Revisar o cabo da adriça/,
+  ]);
+  await expect(page.getByRole('button', { name: 'Prazo', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  // Back to priority: the new task, "Baixa", comes last.
+  await page.getByRole('button', { name: 'Prioridade', exact: true }).click();
+  await expect(rows(page).last()).toHaveText(/Encher o tanque de água/);
 });
