@@ -41,6 +41,10 @@ export class TaskRepository implements ITaskRepository {
     return taskFromJson(await this.setTaskModel(doc));
   }
 
+  newTaskId(): string {
+    return this.deps.db.newId(TASKS);
+  }
+
   async save(task: TaskModel): Promise<boolean> {
     const id = task.docId ?? this.deps.db.newId(TASKS);
     await this.deps.db.set(TASKS, id, task.toJson());

@@ -18,6 +18,8 @@ export interface ITaskRepository {
   getTasksByGroup(groupId: string): Subscribable<TaskModel[]>;
   /** One task; null when there is none under that id, or the text cannot name one. */
   getTask(id: string): Promise<TaskModel | null>;
+  /** A fresh id of "tasks"; nothing is written. */
+  newTaskId(): string;
   /** Replaces the task's whole document, under a new id when it has none (not put back). */
   save(task: TaskModel): Promise<boolean>;
   /** Settles once the task is deleted; its history stays. */

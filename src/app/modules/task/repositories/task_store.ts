@@ -35,6 +35,11 @@ export class TaskStore {
     return this.tasks.getTask(id);
   }
 
+  /** The id of a task about to be created, for its history entry. */
+  newTaskId(): string {
+    return this.tasks.newTaskId();
+  }
+
   saveTask(task: TaskModel): Promise<boolean> {
     return this.tasks.save(task);
   }
