@@ -3,6 +3,7 @@ import { childRoute, lazySingleton, Module, type Route } from '@/platform/modula
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
 import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
 import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import {
   newUploadController,
   UploadController,
@@ -19,6 +20,8 @@ import {
 import { TaskStore } from './repositories/task_store';
 import { TaskListController } from './view/task_list/task_list_controller';
 import { TaskListPage } from './view/task_list/task_list_page';
+import { TaskNewController } from './view/task_new/task_new_controller';
+import { TaskNewPage } from './view/task_new/task_new_page';
 
 /** Task boards, mounted under "/task". */
 export class TaskModule extends Module {
@@ -57,6 +60,16 @@ export class TaskModule extends Module {
     ),
     lazySingleton(UploadController, newUploadController),
     lazySingleton(
+      TaskNewController,
+      (i) =>
+        new TaskNewController({
+          store: i.get(TaskStore),
+          control: i.get(ControlStore),
+          upload: i.get(UploadController),
+          users: i.get(UserStore),
+        }),
+    ),
+    lazySingleton(
       TaskListController,
       (i) => new TaskListController(i.get(TaskStore), i.get(UserStore)),
     ),
@@ -65,6 +78,8 @@ export class TaskModule extends Module {
   ];
   // Literal segments before parameters ("/new/reg" before "/new/:taskplanId"), as the pages land.
   readonly routes: readonly Route[] = [
+    childRoute('/new/:taskplanId', TaskNewPage),
+    childRoute('/edit', TaskNewPage),
     childRoute('/list', TaskListPage),
     childRoute('/list/:taskplanId', TaskListPage),
   ];

@@ -109,7 +109,7 @@ export const TaskRow = observer(function TaskRow({
 }) {
   const { expire, designatedUser } = task;
   return (
-    <IonItem button lines="full" onClick={onTap}>
+    <IonItem button lines="full" className="task-row" onClick={onTap}>
       <span slot="start" className="task-row-icons">
         <StatusIcon table={STATUS_TASK_TABLE} value={task.status ?? StatusTask.OPENED} size={20} />
         <PriorityFlag table={PRIORITY_TABLE} value={task.priority ?? 0} size={20} />

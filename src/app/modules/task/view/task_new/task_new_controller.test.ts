@@ -178,9 +178,11 @@ describe('TaskNewController, an edit', () => {
     const { controller } = setup();
     await controller.start(EDIT_PATH, handed(), null);
     await Promise.resolve();
-    controller.setDesignated('zed');
+    // As the field calls it: detached from the controller.
+    const { setDesignated } = controller;
+    setDesignated('zed');
     expect([controller.model!.designated, controller.model!.designatedUser]).toEqual(['zed', null]);
-    controller.setDesignated('ana');
+    setDesignated('ana');
     expect(controller.model!.designatedUser?.username).toBe('@ana');
   });
 });

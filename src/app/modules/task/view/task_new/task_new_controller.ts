@@ -132,10 +132,11 @@ export class TaskNewController extends BoardEditor<TaskModel> {
     await this.newModel();
   }
 
-  setTaskPlan(planId: string | null): void {
+  // Arrow functions: the page hands them to the fields as callbacks.
+  setTaskPlan = (planId: string | null): void => {
     this.taskplanId = planId;
     void this.getDesignateds();
-  }
+  };
 
   /** A new task of the board: priority 3, deadline now, the board's name, the author. */
   async newModel(): Promise<void> {
@@ -177,7 +178,7 @@ export class TaskNewController extends BoardEditor<TaskModel> {
   }
 
   /** The designee and his name and picture; an id no member holds keeps no user. */
-  setDesignated(userId: string | null): void {
+  setDesignated = (userId: string | null): void => {
     const task = this.model;
     if (task === null) return;
     task.setDesignated(userId);
@@ -190,7 +191,7 @@ export class TaskNewController extends BoardEditor<TaskModel> {
         avatar: member.avatar,
       });
     }
-  }
+  };
 
   validate = (task: TaskModel): boolean =>
     !!task.description && task.userId !== null && task.taskplanId !== null;
