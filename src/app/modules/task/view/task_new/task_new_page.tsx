@@ -1,9 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useBind, useInjector, useRoute, useRouteArgs, useRouteParams } from '@/platform/modular';
-import { PHOTO_ROW_TEXT, TAKE_PHOTO_LABEL } from '@/app/shared/components/board/register_page';
+import { PhotoRow } from '@/app/shared/components/board/register_page';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -77,12 +75,7 @@ export const TaskNewPage = observer(function TaskNewPage() {
           onChanged={task.setStatus}
         />
         <div style={{ height: 20 }} />
-        <div className="board-photo-row">
-          <span>{PHOTO_ROW_TEXT}</span>
-          <IonButton fill="clear" aria-label={TAKE_PHOTO_LABEL} onClick={pick}>
-            <IonIcon slot="icon-only" icon={camera} style={{ fontSize: 24 }} />
-          </IonButton>
-        </div>
+        <PhotoRow onPick={pick} />
         <CustomCarrouselNew listFiles={upload.listFiles} mediaUrls={task.mediaUrls} onTap={pick} />
       </div>
     );
