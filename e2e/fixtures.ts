@@ -191,40 +191,65 @@ export const test = base.extend<
      * the stand-in for the SMS), waiting for it to be sent; with `previous`, one sent after it.
      */
     smsCode: (phoneNumber: string, previous?: string) => Promise<string>;
+    /** The server of this test: the worker's, started afresh for each file of an own-cloud worker. */
+    server: { url: string; log: () => string };
   },
   {
-    cloudServer: { url: string; log: () => string };
+    cloudServer: { forFile: (file: string) => Promise<{ url: string; log: () => string }> };
     /**
-     * `test.use({ ownCloud: true })` puts a file's tests in workers of their own, whose database
-     * no other file has written to (with `mode: 'serial'`, one worker in the file's order).
+     * `test.use({ ownCloud: true })` puts a file's tests in workers of their own, on a server
+     * whose database no other file has written to (with `mode: 'serial'`, in the file's order).
      */
     ownCloud: boolean;
   }
 >({
   ownCloud: [false, { scope: 'worker', option: true }],
   cloudServer: [
-    // Asks for ownCloud only so that workers with a different value are kept apart.
-    async ({ ownCloud: _ownCloud }, provide) => {
-      const dataDir = mkdtempSync(path.join(tmpdir(), 'velmaro-e2e-'));
-      const { url, child, log } = await startCloud(dataDir);
+    // A worker runs several files one after another: an own-cloud worker gives each file a
+    // server of its own, so that no file reads what another wrote.
+    async ({ ownCloud }, provide) => {
+      const served: {
+        running: { url: string; log: () => string; stop: () => Promise<void> } | null;
+        file: string | null;
+      } = { running: null, file: null };
+      const start = async () => {
+        const dataDir = mkdtempSync(path.join(tmpdir(), 'velmaro-e2e-'));
+        const { url, child, log } = await startCloud(dataDir);
+        const stop = async () => {
+          if (child.exitCode === null && child.signalCode === null) {
+            const exited = new Promise((resolve) => child.once('exit', resolve));
+            child.kill('SIGTERM');
+            await exited;
+          }
+          rmSync(dataDir, { recursive: true, force: true });
+        };
+        return { url, log, stop };
+      };
       try {
-        await provide({ url, log });
+        await provide({
+          forFile: async (file) => {
+            if (served.running && ownCloud && served.file !== file) {
+              await served.running.stop();
+              served.running = null;
+            }
+            served.file = file;
+            served.running ??= await start();
+            return served.running;
+          },
+        });
       } finally {
-        if (child.exitCode === null && child.signalCode === null) {
-          const exited = new Promise((resolve) => child.once('exit', resolve));
-          child.kill('SIGTERM');
-          await exited;
-        }
-        rmSync(dataDir, { recursive: true, force: true });
+        await served.running?.stop();
       }
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ cloudServer }, provide) => provide(cloudServer.url),
-  cloud: async ({ cloudServer }, provide) => provide(cloudHelpers(cloudServer.url)),
-  cloudSession: async ({ cloudServer }, provide) =>
-    provide((account = 'dev-user-0001') => phoneSession(cloudServer.url, account)),
-  smsCode: async ({ cloudServer }, provide) =>
+  server: async ({ cloudServer }, provide, testInfo) =>
+    provide(await cloudServer.forFile(testInfo.file)),
+  baseURL: async ({ server }, provide) => provide(server.url),
+  cloud: async ({ server }, provide) => provide(cloudHelpers(server.url)),
+  cloudSession: async ({ server }, provide) =>
+    provide((account = 'dev-user-0001') => phoneSession(server.url, account)),
+  smsCode: async ({ server: cloudServer }, provide) =>
     provide(async (phoneNumber, previous) => {
       const digits = phoneNumber.replace(/\D/g, '');
       let code: string | undefined;
@@ -237,7 +262,7 @@ export const test = base.extend<
         .toBe(true);
       return code!;
     }),
-  signIn: async ({ cloudServer, page }, provide) =>
+  signIn: async ({ server: cloudServer, page }, provide) =>
     provide(async (account = 'dev-user-0001') => {
       const session = await phoneSession(cloudServer.url, account);
       await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {

@@ -4,7 +4,7 @@
 # (convert) and ffmpeg from the system's packages.
 set -euo pipefail
 cd "$(dirname "$0")/../server/fixtures/seed/storage"
-mkdir -p module_posts videos users
+mkdir -p module_posts videos users boats boats_docs
 W=800
 H=533
 tmp=$(mktemp -d)
@@ -116,6 +116,23 @@ make mamangua '#b8e0d2' '#eaf4f4' '#6b9080' '#2f4f4f' 230 \
   -fill '#354f52' -draw polygon_800,533_800,80_520,230_480,533 \
   $(boat 400 380 50)
 
+# The seed boat Zéfiro at its mooring and under sail: boats/zefiro-1, boats/zefiro-2
+make zefiro-1 '#a9def9' '#e4f5fd' '#3d5a80' '#1d3557' 260 \
+  -fill '#6c584c' -draw rectangle_0,250_800,272 \
+  $(boat 400 420 160 '#fdfcdc')
+make zefiro-2 '#8ecae6' '#e0f4fb' '#219ebc' '#023047' 240 \
+  -fill '#2c3e50' -draw polygon_500,240_640,150_760,170_800,240 \
+  $(boat 300 400 200 '#fdfcdc')
+mv module_posts/zefiro-1.jpg module_posts/zefiro-2.jpg boats/
+
+# Zéfiro's insurance papers, two scanned pages drawn as blocks of lines: boats_docs/
+convert -size 300x420 xc:white -fill '#2a6f97' -draw 'rectangle 20,20 280,60' \
+  -fill '#adb5bd' -draw 'rectangle 20,90 280,100' -draw 'rectangle 20,120 240,130' \
+  -draw 'rectangle 20,150 260,160' -quality 78 -strip boats_docs/seguro-apolice.jpg
+convert -size 300x420 xc:white -fill '#60bfc5' -draw 'rectangle 20,20 280,60' \
+  -fill '#adb5bd' -draw 'rectangle 20,90 200,100' -draw 'rectangle 20,120 280,130' \
+  -quality 78 -strip boats_docs/seguro-boleto.jpg
+
 # The development user's avatar: a round sailboat badge.
 convert -size 256x256 'gradient:#60bfc5-#2a6f97' \
   -fill white -draw 'polygon 128,40 128,190 200,190' -draw 'polygon 120,60 120,190 64,190' \
@@ -132,6 +149,23 @@ ffmpeg -loglevel error -y -loop 1 -i "$tmp/bay.png" -i "$tmp/boat.png" -i "$tmp/
   -filter_complex "[0][1]overlay=x='60+t*70':y=150[a];[a][2]overlay=x='330-t*55':y=175,format=yuv420p" \
   -t 4 -r 24 -c:v libx264 -profile:v baseline -crf 30 -movflags +faststart -an videos/regata.mp4
 
+# The service directory's stores and their work: a workshop, a paint shop and a boat being cleaned.
+mkdir -p service_stores service_services service_showroom
+convert -size 400x300 'gradient:#dfe7ec-#9fb3c8' \
+  -fill '#37474f' -draw 'rectangle 40,120 360,300' -fill '#ffb300' -draw 'rectangle 150,180 250,300' \
+  -fill '#eceff1' -draw 'polygon 30,120 200,40 370,120' \
+  -quality 78 -strip service_stores/oficina.jpg
+convert -size 400x300 'gradient:#bbdefb-#1e88e5' \
+  -fill '#0d47a1' -draw 'polygon 60,220 340,220 300,260 100,260' \
+  -fill '#ffffff' -draw 'polygon 200,60 200,210 290,210' -draw 'circle 320,80 320,60' \
+  -quality 78 -strip service_stores/marina_azul.jpg
+convert -size 400x300 'gradient:#cfd8dc-#78909c' \
+  -fill '#212121' -draw 'rectangle 170,60 230,220' -fill '#ff7043' -draw 'rectangle 150,40 250,70' \
+  -quality 78 -strip service_services/motor.jpg
+convert -size 400x300 'gradient:#fff8e1-#ffe082' \
+  -fill '#4e342e' -draw 'polygon 60,200 340,200 300,250 100,250' \
+  -fill '#29b6f6' -draw 'circle 120,120 120,90' -draw 'circle 220,110 220,85' -draw 'circle 300,130 300,105' \
+  -quality 78 -strip service_showroom/limpeza.jpg
 # The communities' pictures: one sailboat at dusk or noon over a sea of the community's colour.
 mkdir -p groups
 for spec in guanabara:#7ec8e3:#1b4f72 regatas:#f6d365:#1a5276 ilhabela:#a1c4fd:#154360 \

@@ -63,6 +63,30 @@ const equipment = (userId: string, boatId: string): PlainData => ({
   created: CREATED,
 });
 
+const serviceStore = (userId: string | null, indicatorId: string | null, name1: string) => ({
+  created: CREATED,
+  contact1: '+55 11 97777-0000',
+  contact2: null,
+  description: 'Reparos',
+  indicatorId,
+  mediaUrls: [],
+  name1,
+  name2: null,
+  position: null,
+  location: 'Paraty - Brasil',
+  userId,
+  plataforma: 'BOAT',
+  listCategsId: ['categ_mec'],
+});
+
+const storeItem = (storeId: string): PlainData => ({
+  created: CREATED,
+  description: 'Troca de óleo',
+  mediaUrls: [],
+  plataforma: null,
+  storeId,
+});
+
 /** A community of the owner. */
 const community = (type: string, name: string): PlainData => ({
   name,
@@ -126,6 +150,41 @@ const maintainEntry = (userId: string, itemId: string): PlainData => ({
   userId,
   maintainPlanningId: itemId,
   description: 'Feito',
+  actions: null,
+  mediaUrls: [],
+  workspace: null,
+});
+
+const crmRecord = (userId: string, planId: string, fields: PlainData = {}): PlainData => ({
+  plataforma: 'BOAT',
+  crmplanId: planId,
+  created: CREATED,
+  docRef: planId,
+  docRefName: null,
+  userId,
+  status: 'ATIVO',
+  obs: null,
+  name: 'Marina Sul',
+  ...fields,
+});
+
+const crmOpor = (userId: string, planId: string): PlainData => ({
+  ...crmRecord(userId, planId, { status: 'Prospecção', name: 'Venda do veleiro' }),
+  accountId: null,
+  origId: null,
+  solId: null,
+  typeId: null,
+  expire: CREATED,
+  temp: 10,
+  vTicket: 0,
+});
+
+const crmEntry = (userId: string, oporId: string): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  crmOporId: oporId,
+  description: 'Ligação feita',
   actions: null,
   mediaUrls: [],
   workspace: null,
@@ -282,6 +341,14 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Manutenção',
     },
+    res_crm: {
+      resourceId: 'crm_ana',
+      docRef: 'crm_ana',
+      moduleId: 'crm',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Clientes',
+    },
     res_erp: {
       resourceId: 'board_erp',
       docRef: 'board_erp',
@@ -313,6 +380,8 @@ export const SEED: Seed = {
     prof_task_b_member: profile(['cid'], ['res_task_b'], []),
     // Records activities on the owner's maintenance plan; plans and edits nothing.
     prof_maintain_crew: profile(['cid'], ['res_maintain'], ['maintain_planning_register']),
+    // Records activities on the owner's opportunities and keeps the solutions, nothing else.
+    prof_crm_crew: profile(['cid'], ['res_crm'], ['crm_opor_register', 'crm_sol_create']),
     // Reads and adds entries of the owner's finance plan and keeps its departments.
     prof_erp_crew: profile(
       ['cid'],
@@ -327,6 +396,8 @@ export const SEED: Seed = {
       ['res_boat'],
       ['boat_edit', 'boat_read_doc', 'boat_create_doc'],
     ),
+    // Reads the boat's documents and nothing more: writes none.
+    prof_boat_reader: profile(['adm'], ['res_boat'], ['boat_read_doc']),
   },
   control_roles: { task_edit: { moduleId: 'task', type: ['owner'], name: 'Editar tarefa' } },
   control_notification_roles: {
@@ -410,6 +481,22 @@ export const SEED: Seed = {
     },
   },
   boat_opts_categ: { categ_motor: { name: 'Motor', created: CREATED } },
+  service_stores: {
+    store_ana: serviceStore('ana', null, 'Oficina da Ana'),
+    store_indicated: serviceStore(null, 'bia', 'Capotaria do Porto'),
+  },
+  service_services: { svc_ana: storeItem('store_ana') },
+  service_showroom: { room_ana: storeItem('store_ana') },
+  service_categs: { categ_mec: { description: 'Mecânica' } },
+  service_subcategs: { sub_motor: { categId: 'categ_mec', description: 'Motor' } },
+  service_stores_reivindicacoes: {
+    claim_bia: {
+      phoneReivindica: '+55 11 96666-0000',
+      created: CREATED,
+      userId: 'bia',
+      store: serviceStore(null, 'bia', 'Capotaria do Porto'),
+    },
+  },
   redemet_locals: {
     SBRJ: {
       cod: 'SBRJ',
@@ -497,6 +584,28 @@ export const SEED: Seed = {
   },
   task_models: { model_a: taskTemplate('ana', 'template_a') },
   task_registers: { treg_a: taskEntry('ana', 'task_a') },
+  crm_plans: {
+    crm_ana: { plataforma: 'BOAT', created: CREATED, userId: 'ana', workspace: null, docRef: null },
+    crm_bia: { plataforma: 'BOAT', created: CREATED, userId: 'bia', workspace: null, docRef: null },
+  },
+  crm_oports: { opor_ana: crmOpor('ana', 'crm_ana'), opor_bia: crmOpor('bia', 'crm_bia') },
+  crm_oport_registers: {
+    creg_ana: crmEntry('ana', 'opor_ana'),
+    creg_bia: crmEntry('bia', 'opor_bia'),
+  },
+  crm_accounts: { acc_ana: crmRecord('ana', 'crm_ana'), acc_bia: crmRecord('bia', 'crm_bia') },
+  crm_origs: {
+    orig_ana: crmRecord('ana', 'crm_ana', { name: 'Indicação' }),
+    orig_bia: crmRecord('bia', 'crm_bia'),
+  },
+  crm_types: {
+    type_ana: crmRecord('ana', 'crm_ana', { name: 'Venda' }),
+    type_bia: crmRecord('bia', 'crm_bia'),
+  },
+  crm_sols: {
+    sol_ana: crmRecord('ana', 'crm_ana', { name: 'Financiamento' }),
+    sol_bia: crmRecord('bia', 'crm_bia'),
+  },
   unnamed: { thing_1: { userId: 'ana', name: 'Coisa' } },
   groups: {
     g_open: community('OPEN', 'Velejadores'),
@@ -622,7 +731,48 @@ function authored(collection: string, id: string, change: PlainData): Spec[] {
   ];
 }
 
+/** A store's services or showroom entries: written only by the store's owner. */
+function storeItems(collection: string, id: string): Spec[] {
+  const doc = SEED[collection][id];
+  return [
+    get(collection, id, SIGNED_IN),
+    ...ask({ collection, where: [['storeId', '==', 'store_ana']] }, SIGNED_IN, 'of a store'),
+    create(collection, 'item_new', doc, OWNER),
+    create(
+      collection,
+      'item_new',
+      { ...doc, storeId: 'store_indicated' },
+      NOBODY,
+      'create for a store of nobody',
+    ),
+    update(collection, id, { description: 'Polimento' }, OWNER),
+    update(collection, id, { storeId: 'store_indicated' }, NOBODY, 'update moving it'),
+    remove(collection, id, OWNER),
+  ];
+}
+
 const SEED_CATEG = SEED.maintain_categs.categ_ana;
+
+/** A catalogue of the owner's CRM board: read by its members, kept by the holders of its code. */
+function crmCatalogue(collection: string, id: string, keepers: readonly Who[]): Spec[] {
+  const board = { collection, where: [['crmplanId', '==', 'crm_ana']] } as const;
+  return [
+    get(collection, id, ['owner', 'holder']),
+    ...ask(board, ['owner', 'holder'], 'of the board'),
+    ...ask({ collection }, NOBODY, 'of every board'),
+    create(collection, 'new_entry', crmRecord(CALLER, 'crm_ana'), keepers),
+    create(
+      collection,
+      'new_entry',
+      crmRecord(CALLER, 'crm_bia'),
+      NOBODY,
+      'create on another board',
+    ),
+    update(collection, id, { name: 'Outro nome' }, keepers),
+    update(collection, id, { crmplanId: 'crm_bia' }, NOBODY, 'update moving it to another board'),
+    remove(collection, id, keepers),
+  ];
+}
 /**
  * A catalogue of the finance plan: read by whoever holds a finance code over it, written by the
  * holders of its managing code (`managers`); `used`, when given, is a record an entry names.
@@ -883,6 +1033,35 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
       'update clearing its home marina',
     ),
     update('boats', 'boat_bia', { name: 'Brisa II' }, ['other'], "update of the other user's"),
+    // What the boat editor writes over a stored boat: refused to whoever may not edit it.
+    update(
+      'boats',
+      'boat_ana',
+      {
+        type: 'Veleiro',
+        name: 'Veleiro II',
+        brand: 'Fast',
+        model: '310',
+        size: 31,
+        year: 2012,
+        created: CREATED,
+        userId: 'ana',
+        charter: false,
+        charterDescription: '',
+        price: 0,
+        mediaUrls: ['https://files/boats/boats_1.jpg'],
+        plataforma: 'BOAT',
+        marineId: null,
+        position: { $geopoint: { latitude: -22.9, longitude: -43.17 } },
+        location: 'Urca',
+        fuel: 'Diesel',
+        tripulationDay: 1,
+        tripulationNight: 1,
+      },
+      ['owner', 'holder'],
+      "update with the editor's whole form",
+    ),
+    // The holder edits the boat but holds no "boat_delete".
     remove('boats', 'boat_ana', OWNER),
   ],
   boat_opts: [
@@ -934,11 +1113,12 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('boat_opts_read', 'read_ana', { boatOptValue: 11 }, NOBODY),
     remove('boat_opts_read', 'read_ana', NOBODY),
   ],
+  // The administrator holds "boat_read_doc" alone over the boat: he reads, and writes nothing.
   boats_docs: [
-    get('boats_docs', 'doc_ana', ['owner', 'holder']),
+    get('boats_docs', 'doc_ana', ['owner', 'holder', 'admin']),
     ...ask(
       { collection: 'boats_docs', where: [['boatId', '==', 'boat_ana']] },
-      ['owner', 'holder'],
+      ['owner', 'holder', 'admin'],
       'of the boat',
     ),
     ...ask({ collection: 'boats_docs' }, NOBODY, 'of every boat'),
@@ -1004,6 +1184,110 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     remove('marines_boats', 'link_bia', ['owner', 'holder', 'other']),
     remove('marines_boats', 'link_ana', ['owner', 'holder'], "delete an entry of the owner's boat"),
   ],
+  service_stores: [
+    get('service_stores', 'store_ana', SIGNED_IN),
+    ...ask({ collection: 'service_stores' }, SIGNED_IN, 'of every store'),
+    create(
+      'service_stores',
+      'store_new',
+      serviceStore(CALLER, null, 'Minha loja'),
+      SIGNED_IN,
+      'create his own store',
+    ),
+    create(
+      'service_stores',
+      'store_new',
+      serviceStore(null, CALLER, 'Indicada'),
+      SIGNED_IN,
+      'create an indication',
+    ),
+    create(
+      'service_stores',
+      'store_new',
+      serviceStore('ana', null, 'Dela'),
+      OWNER,
+      'create for the owner',
+    ),
+    create(
+      'service_stores',
+      'store_new',
+      serviceStore(null, 'ana', 'Dela'),
+      OWNER,
+      "create an indication in the owner's name",
+    ),
+    create(
+      'service_stores',
+      'store_new',
+      serviceStore(CALLER, CALLER, 'Ambas'),
+      NOBODY,
+      'create as owner and indicator',
+    ),
+    create(
+      'service_stores',
+      'store_new',
+      { ...serviceStore(CALLER, null, 'Com dono'), user: { name: 'x', phone: '+5511' } },
+      NOBODY,
+      "create holding the owner's document",
+    ),
+    update('service_stores', 'store_ana', { name1: 'Oficina Nova' }, OWNER),
+    update('service_stores', 'store_ana', { userId: 'bia' }, NOBODY, 'update handing it over'),
+    update('service_stores', 'store_ana', { indicatorId: 'bia' }, NOBODY, 'update its indicator'),
+    update(
+      'service_stores',
+      'store_indicated',
+      { name1: 'Tomada' },
+      NOBODY,
+      'update an indicated store',
+    ),
+    update(
+      'service_stores',
+      'store_indicated',
+      { userId: CALLER, indicatorId: null },
+      NOBODY,
+      'update taking an indicated store',
+    ),
+    remove('service_stores', 'store_ana', OWNER),
+    remove('service_stores', 'store_indicated', NOBODY),
+    search('service_stores', 'Oficina', SIGNED_IN),
+  ],
+  service_services: storeItems('service_services', 'svc_ana'),
+  service_showroom: storeItems('service_showroom', 'room_ana'),
+  service_categs: catalogue('service_categs', 'categ_mec', { collection: 'service_categs' }),
+  service_subcategs: catalogue('service_subcategs', 'sub_motor', {
+    collection: 'service_subcategs',
+  }),
+  service_stores_reivindicacoes: [
+    get('service_stores_reivindicacoes', 'claim_bia', NOBODY),
+    ...ask({ collection: 'service_stores_reivindicacoes' }, NOBODY, 'of every claim'),
+    ...ask(
+      { collection: 'service_stores_reivindicacoes', where: [['userId', '==', CALLER]] },
+      NOBODY,
+      'of his own',
+    ),
+    create(
+      'service_stores_reivindicacoes',
+      'claim_new',
+      { ...SEED.service_stores_reivindicacoes.claim_bia, userId: CALLER },
+      SIGNED_IN,
+      'create a claim of his own',
+    ),
+    create(
+      'service_stores_reivindicacoes',
+      'claim_new',
+      { ...SEED.service_stores_reivindicacoes.claim_bia, userId: CALLER, phoneReivindica: ' ' },
+      NOBODY,
+      'create without a phone',
+    ),
+    create(
+      'service_stores_reivindicacoes',
+      'claim_new',
+      SEED.service_stores_reivindicacoes.claim_bia,
+      ['other'],
+      'create in the name of the claimant',
+    ),
+    update('service_stores_reivindicacoes', 'claim_bia', { phoneReivindica: '+55' }, NOBODY),
+    remove('service_stores_reivindicacoes', 'claim_bia', NOBODY),
+  ],
   maintain_plans: [
     get('maintain_plans', 'plan_ana', ['owner', 'holder']),
     get('maintain_plans', 'plan_bia', NOBODY),
@@ -1065,6 +1349,92 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('maintain_categs', 'categ_ana', { name: 'Motores' }, OWNER),
     remove('maintain_categs', 'categ_ana', OWNER),
   ],
+  crm_plans: [
+    get('crm_plans', 'crm_ana', ['owner', 'holder']),
+    get('crm_plans', 'crm_bia', NOBODY),
+    create('crm_plans', 'crm_new', SEED.crm_plans.crm_ana, NOBODY),
+    update('crm_plans', 'crm_ana', { name: 'x' }, NOBODY),
+    remove('crm_plans', 'crm_ana', NOBODY),
+  ],
+  crm_oports: [
+    get('crm_oports', 'opor_ana', ['owner', 'holder']),
+    get('crm_oports', 'opor_bia', NOBODY),
+    ...ask(
+      { collection: 'crm_oports', where: [['crmplanId', '==', 'crm_ana']] },
+      ['owner', 'holder'],
+      'of the board',
+    ),
+    ...ask(
+      {
+        collection: 'crm_oports',
+        where: [
+          ['crmplanId', '==', 'crm_ana'],
+          ['expire', '<=', T(1_767_600_000)],
+          ['docRef', '==', 'crm_ana'],
+          ['status', 'in', ['Prospecção', 'Apresentação', 'Proposta', 'Negociação']],
+        ],
+      },
+      ['owner', 'holder'],
+      "of the board's week",
+    ),
+    ...ask(
+      { collection: 'crm_oports', where: [['crmplanId', '==', 'crm_bia']] },
+      NOBODY,
+      'of a board of the other user',
+    ),
+    ...ask({ collection: 'crm_oports' }, NOBODY, 'of every board'),
+    // The holder records activities but holds no "crm_opor_create".
+    create('crm_oports', 'opor_new', crmOpor(CALLER, 'crm_ana'), OWNER),
+    update('crm_oports', 'opor_ana', { status: 'Proposta' }, OWNER),
+    update(
+      'crm_oports',
+      'opor_ana',
+      { crmplanId: 'crm_bia' },
+      NOBODY,
+      'update moving it to another board',
+    ),
+    remove('crm_oports', 'opor_ana', NOBODY),
+  ],
+  crm_oport_registers: [
+    get('crm_oport_registers', 'creg_ana', ['owner', 'holder']),
+    ...ask(
+      {
+        collection: 'crm_oport_registers',
+        where: [['crmOporId', '==', 'opor_ana']],
+        orderBy: [['created', 'desc']],
+      },
+      ['owner', 'holder'],
+      'of an opportunity',
+    ),
+    ...ask(
+      { collection: 'crm_oport_registers', where: [['crmOporId', '==', 'opor_bia']] },
+      NOBODY,
+      'of an opportunity of the other user',
+    ),
+    ...ask({ collection: 'crm_oport_registers' }, NOBODY, 'of every opportunity'),
+    create('crm_oport_registers', 'creg_new', crmEntry(CALLER, 'opor_ana'), ['owner', 'holder']),
+    create(
+      'crm_oport_registers',
+      'creg_new',
+      crmEntry('ana', 'opor_ana'),
+      OWNER,
+      'create in the name of the owner',
+    ),
+    create(
+      'crm_oport_registers',
+      'creg_new',
+      crmEntry(CALLER, 'opor_none'),
+      NOBODY,
+      'create for an opportunity that does not exist',
+    ),
+    update('crm_oport_registers', 'creg_ana', { description: 'x' }, NOBODY),
+    remove('crm_oport_registers', 'creg_ana', NOBODY),
+  ],
+  crm_accounts: crmCatalogue('crm_accounts', 'acc_ana', OWNER),
+  crm_origs: crmCatalogue('crm_origs', 'orig_ana', OWNER),
+  crm_types: crmCatalogue('crm_types', 'type_ana', OWNER),
+  // The holder keeps the solutions.
+  crm_sols: crmCatalogue('crm_sols', 'sol_ana', ['owner', 'holder']),
   maintain_planning_registers: [
     get('maintain_planning_registers', 'reg_ana', ['owner', 'holder']),
     ...ask(

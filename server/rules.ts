@@ -646,6 +646,87 @@ const marinesSpots: CollectionRules = {
   },
 };
 
+const SERVICE_STORES = 'service_stores';
+
+const isUnset = (value: DbValue | undefined): boolean => value === undefined || value === null;
+
+/**
+ * A store as it may be stored: its owner's user document is joined on read, never written, so
+ * neither the collection nor its search index holds the owner's fields.
+ */
+const holdsNoUser = (doc: DocumentData): boolean => doc.user === undefined;
+
+/**
+ * Service stores: read by anyone signed in. Created either as one's own store ("userId" the
+ * caller, no "indicatorId") or as an indication ("indicatorId" the caller, no "userId"); changed
+ * and deleted only by the owner, who hands neither the store nor its indication over. An
+ * indicated store has no owner, so the application changes it no more.
+ */
+const serviceStores: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after }) => {
+    if (!signedIn(caller)) return false;
+    if (after !== undefined && !holdsNoUser(after)) return false;
+    if (before === undefined) {
+      if (after === undefined) return false;
+      const own = after.userId === caller.uid && isUnset(after.indicatorId);
+      const indicated = isUnset(after.userId) && after.indicatorId === caller.uid;
+      return own || indicated;
+    }
+    if (before.userId !== caller.uid) return false;
+    return (
+      after === undefined ||
+      (sameValue(before.userId, after.userId) && sameValue(before.indicatorId, after.indicatorId))
+    );
+  },
+  searchable: (doc) => {
+    const { user: _never, ...own } = doc;
+    return own;
+  },
+};
+
+/** Whether `uid` owns the store `storeId`. */
+function ownsStore(uid: string, storeId: DbValue | undefined, lookup: Lookup): boolean {
+  if (typeof storeId !== 'string' || storeId === '') return false;
+  return lookup.get(SERVICE_STORES, storeId)?.userId === uid;
+}
+
+/**
+ * A store's services and showroom entries: read by anyone signed in; written and deleted only by
+ * the owner of the store they name, which they never leave.
+ */
+const serviceStoreItems: CollectionRules = {
+  dependsOn: [SERVICE_STORES],
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    if (before !== undefined && after !== undefined && !sameValue(before.storeId, after.storeId))
+      return false;
+    return [before, after]
+      .filter((doc) => doc !== undefined)
+      .every((doc) => ownsStore(caller.uid, doc.storeId, lookup));
+  },
+};
+
+/**
+ * Claims of indicated stores, for the operators to confirm outside the application: a signed-in
+ * user files one in his own name with a phone number to call; nobody reads, changes or deletes
+ * them from the application (they hold people's phone numbers).
+ */
+const serviceClaims: CollectionRules = {
+  query: () => false,
+  read: () => 'denied',
+  write: ({ caller, before, after }) =>
+    signedIn(caller) &&
+    before === undefined &&
+    after !== undefined &&
+    after.userId === caller.uid &&
+    typeof after.phoneReivindica === 'string' &&
+    after.phoneReivindica.trim() !== '',
+};
+
 const ERP_LANCS = 'erp_lancs';
 
 /** The role codes of the finance ledger: holding any of them over a plan lets one read it. */
@@ -993,6 +1074,44 @@ const maintainPlanningRegisters = historyRules({
   writers: ['maintain_planning_register', 'maintain_planning_create', 'maintain_planning_edit'],
 });
 
+// ───────────────────────────── customer relationship management ─────────────────────────────
+
+/** Boards are written outside the application; a board is read by whoever reaches it. */
+const crmPlans: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller, id, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    return reachesResource(caller.uid, 'crm', id, lookup) ? 'whole' : 'denied';
+  },
+  write: () => false,
+};
+
+/** Opportunities: created and changed by "crm_opor_create" holders, never deleted. */
+const crmOports = boardRules({
+  moduleId: 'crm',
+  boardKey: 'crmplanId',
+  create: holdsOnBoard('crm_opor_create'),
+  update: holdsOnBoard('crm_opor_create'),
+});
+
+/** A board's catalogue, kept by the holders of its code. */
+const crmCatalogue = (code: string) =>
+  boardRules({
+    moduleId: 'crm',
+    boardKey: 'crmplanId',
+    create: holdsOnBoard(code),
+    update: holdsOnBoard(code),
+    remove: holdsOnBoard(code),
+  });
+
+const crmOportRegisters = historyRules({
+  parentCollection: 'crm_oports',
+  parentKey: 'crmOporId',
+  writers: ['crm_opor_create', 'crm_opor_register'],
+});
+
 // ───────────────────────────── tasks ─────────────────────────────
 
 const TASK_GROUPS = 'task_groups';
@@ -1211,6 +1330,12 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   boat_opts_categ: catalogue,
   marines,
   marines_boats: marinesBoats,
+  service_stores: serviceStores,
+  service_services: serviceStoreItems,
+  service_showroom: serviceStoreItems,
+  service_categs: catalogue,
+  service_subcategs: catalogue,
+  service_stores_reivindicacoes: serviceClaims,
   redemet_locals: catalogue,
   weather_settings: catalogue,
   erp_lancs: erpLancs,
@@ -1225,6 +1350,13 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   maintain_plannings: maintainPlannings,
   maintain_categs: maintainCategs,
   maintain_planning_registers: maintainPlanningRegisters,
+  crm_plans: crmPlans,
+  crm_oports: crmOports,
+  crm_oport_registers: crmOportRegisters,
+  crm_accounts: crmCatalogue('crm_account_create'),
+  crm_origs: crmCatalogue('crm_orig_create'),
+  crm_types: crmCatalogue('crm_type_create'),
+  crm_sols: crmCatalogue('crm_sol_create'),
   task_plans: taskPlans,
   tasks,
   task_groups: taskGroups,

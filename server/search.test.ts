@@ -124,6 +124,26 @@ describe('search indexes', () => {
     expect(await ids('product', 'gone')).toEqual(['p3']);
   });
 
+  it('finds a service store by the descriptions of its categories, with its own fields as the hit', async () => {
+    server.store.write('service_categs', 'sc1', { description: 'Capotaria' });
+    const store = { name1: 'Lonas do Zé', listCategsId: ['sc1', 'gone'], userId: null };
+    server.store.write('service_stores', 's1', store);
+    for (const text of ['capotaria', 'lonas'])
+      expect(await client.search.search('service_stores', text)).toEqual([
+        { objectID: 's1', data: store },
+      ]);
+  });
+
+  it("a service store's hit never carries an owner's document, nor is found by it", async () => {
+    const own = { name1: 'Oficina Norte', listCategsId: [], userId: 'u9' };
+    // Written past the rules, which refuse a store holding "user".
+    server.store.write('service_stores', 's2', { ...own, user: { phone: '+5511977776666' } });
+    expect(await client.search.search('service_stores', 'norte')).toEqual([
+      { objectID: 's2', data: own },
+    ]);
+    expect(await client.search.search('service_stores', '5511977776666')).toEqual([]);
+  });
+
   it('an empty text answers the first page of the index', async () => {
     for (let i = 0; i < 25; i++)
       await client.db.set('product', `q${String(i).padStart(2, '0')}`, { name: `Item ${i}` });

@@ -88,6 +88,7 @@ export class SearchIndex {
     // Only what a hit may show is searchable: a private field must not find its owner.
     strings(searchablePart(change.collection, change.after), words);
     if (change.collection === 'product') this.productJoins(change.after, words);
+    if (change.collection === 'service_stores') this.serviceStoreJoins(change.after, words);
     const { lastInsertRowid } = this.db
       .prepare('INSERT INTO search_objects (idx, object_id) VALUES (?, ?)')
       .run(change.collection, change.id);
@@ -112,6 +113,20 @@ export class SearchIndex {
       named('product_brand', model?.productBrand)?.name,
     ]) {
       if (typeof value === 'string') words.push(value);
+    }
+  }
+
+  /**
+   * A store names its branches of service by id: it is found by their descriptions too, while the
+   * hit carries the store's own fields. Descriptions are taken when the store is written.
+   */
+  private serviceStoreJoins(store: DocumentData, words: string[]): void {
+    const ids = store.listCategsId;
+    if (!Array.isArray(ids)) return;
+    for (const id of ids) {
+      if (typeof id !== 'string' || id === '') continue;
+      const description = this.store.get('service_categs', id)?.description;
+      if (typeof description === 'string') words.push(description);
     }
   }
 

@@ -70,8 +70,23 @@ describe('seed data', () => {
     expect(at('lastYear')).toEqual(new Date('2026-11-28T13:00:00Z'));
   });
 
+  it('dates in "$daysFromNow" lie that many days after the load', async () => {
+    const { server, dir } = await setup({
+      'crm_oports.json': JSON.stringify({
+        soon: { at: { $daysFromNow: 3 } },
+        late: { at: { $daysFromNow: -1.5 } },
+      }),
+    });
+    const now = new Date('2027-01-01T04:00:00Z');
+    await loadSeed(server, 'http://x', dir, now);
+    const at = (id: string) => (server.store.get('crm_oports', id)?.at as Timestamp).toDate();
+    expect(at('soon')).toEqual(new Date('2027-01-04T04:00:00Z'));
+    expect(at('late')).toEqual(new Date('2026-12-30T16:00:00Z'));
+  });
+
   it.each([
     ['not JSON', '{'],
+    ['days that are no number', JSON.stringify({ d1: { at: { $daysFromNow: '3' } } })],
     ['a list instead of documents', '[]'],
     ['a bad date', JSON.stringify({ d1: { at: { $date: 'ontem' } } })],
     ['a reserved field', JSON.stringify({ d1: { __name__: 'x' } })],

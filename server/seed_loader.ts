@@ -43,10 +43,16 @@ function withMonths(text: string, now: Date): string {
   });
 }
 
+function stampOf(ms: number): unknown {
+  const t = Timestamp.fromMillis(ms);
+  return { $timestamp: { seconds: t.seconds, nanoseconds: t.nanoseconds } };
+}
+
 /**
  * Seed files are the wire encoding plus conveniences for people writing them:
  * {"$date": "2024-06-01T12:00:00-03:00"} for a timestamp (with "{{month}}" or "{{month-1}}" for
- * this or an earlier month, so that records stay recent), "{{origin}}" inside a text for the
+ * this or an earlier month, so that records stay recent), {"$daysFromNow": 3} for a timestamp
+ * that many days (negative: before, fractions allowed) after the load, "{{origin}}" inside a text for the
  * server's own address (the stand-in services live there) and "{{storage:PATH}}" for the download
  * URL of the seed file stored at PATH, whose token is only known once it is stored.
  */
@@ -72,8 +78,14 @@ function expand(
   if (keys.length === 1 && keys[0] === '$date') {
     const ms = typeof record.$date === 'string' ? Date.parse(withMonths(record.$date, now)) : NaN;
     if (Number.isNaN(ms)) throw new Error(`${where}: "$date" needs an ISO date-time text`);
-    const t = Timestamp.fromMillis(ms);
-    return { $timestamp: { seconds: t.seconds, nanoseconds: t.nanoseconds } };
+    return stampOf(ms);
+  }
+  if (keys.length === 1 && keys[0] === '$daysFromNow') {
+    const days = record.$daysFromNow;
+    if (typeof days !== 'number' || !Number.isFinite(days)) {
+      throw new Error(`${where}: "$daysFromNow" needs a number of days`);
+    }
+    return stampOf(now.getTime() + days * 86_400_000);
   }
   const out: Record<string, unknown> = {};
   for (const k of keys) out[k] = expand(record[k], origin, `${where}.${k}`, fileUrl, now);
@@ -103,9 +115,13 @@ export async function loadSeed(
     path: normalizeStoragePath(path.relative(storageDir, file).split(path.sep).join('/')),
   }));
   const known = new Set(seedFiles.map((f) => f.path));
+  // A product takes its search words from its category, model and brand when it is written:
+  // those go in first, or a seeded product is not found by its model's name.
+  const joinedLast = (file: string) => (file === 'product.json' ? 1 : 0);
   const entries = readdirSync(dir)
     .filter((f) => f.endsWith('.json'))
-    .sort();
+    .sort()
+    .sort((a, b) => joinedLast(a) - joinedLast(b));
   const read: [string, string, Record<string, unknown>][] = [];
   for (const file of entries) {
     const where = path.join(dir, file);

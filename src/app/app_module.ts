@@ -85,19 +85,22 @@ export class AppModule extends Module {
     moduleRoute('/config', () =>
       import('./modules/config/config_module').then((m) => m.ConfigModule),
     ),
-    // Shows the router's named routes and results until the first screens of the features land.
-    moduleRoute('/demo', () => import('./modules/demo/demo_module').then((m) => m.DemoModule)),
     moduleRoute('/control', () =>
       import('./modules/control/control_module').then((m) => m.ControlModule),
     ),
     moduleRoute('/user', () => import('./modules/user/user_module').then((m) => m.UserModule)),
+    moduleRoute('/boat', () => import('./modules/boat/boat_module').then((m) => m.BoatModule)),
     moduleRoute('/message', () =>
       import('./modules/message/message_module').then((m) => m.MessageModule),
+    ),
+    moduleRoute('/broker', () =>
+      import('./modules/broker/broker_module').then((m) => m.BrokerModule),
     ),
     moduleRoute('/maintain', () =>
       import('./modules/maintain/maintain_module').then((m) => m.MaintainModule),
     ),
     moduleRoute('/task', () => import('./modules/task/task_module').then((m) => m.TaskModule)),
+    moduleRoute('/crm', () => import('./modules/crm/crm_module').then((m) => m.CrmModule)),
     moduleRoute('/specialist', () =>
       import('./modules/specialist/specialist_module').then((m) => m.SpecialistModule),
     ),
@@ -115,6 +118,9 @@ export class AppModule extends Module {
     ),
     moduleRoute('/product', () =>
       import('./modules/product/product_module').then((m) => m.ProductModule),
+    ),
+    moduleRoute('/service', () =>
+      import('./modules/service/service_module').then((m) => m.ServiceModule),
     ),
     moduleRoute('/weather', () =>
       import('./modules/weather/weather_module').then((m) => m.WeatherModule),

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { BindKey, Injector } from './binds';
 import { ModularContext, RouteContext } from './contexts';
 import type { Modular } from './modular';
@@ -19,6 +19,16 @@ export function useRoute(): RouteInfo {
   const entry = useContext(RouteContext);
   if (!entry) throw new Error('This view is not inside a route');
   return entry.info;
+}
+
+/** Whether this view's route is the one on top of the stack; follows pushes and pops. */
+export function useOnTop(): boolean {
+  const navigation = useNavigation();
+  const route = useRoute();
+  return useSyncExternalStore(
+    (listener) => navigation.subscribe(listener),
+    () => navigation.current?.key === route.key,
+  );
 }
 
 /** The one object the route was pushed with (undefined when none, or after a reload). */

@@ -32,6 +32,7 @@ export {
   useBind,
   useInjector,
   useNavigation,
+  useOnTop,
   useRoute,
   useRouteArgs,
   useRouteParams,

@@ -1,15 +1,12 @@
-import { Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { Clock, CrashReporter } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module } from '@/platform/modular';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
-import { SearchStore } from '@/app/modules/search/repositories/search_store';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
 import { UserStore } from '@/app/modules/user/repositories/user_store';
 import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
-import { ProductRepository } from './repositories/product_repository';
-import { IProductRepository } from './repositories/product_repository_interface';
+import { productBinds } from './repositories/product_binds';
 import { ProductStore } from './repositories/product_store';
 import { ProductListController } from './view/product_list/product_list_controller';
 import { ProductListPage } from './view/product_list/product_list_page';
@@ -20,19 +17,7 @@ import { ProductNewPage } from './view/product_new/product_new_page';
 export class ProductModule extends Module {
   readonly binds = [
     ...searchBinds(),
-    lazySingleton(
-      IProductRepository,
-      (i) =>
-        new ProductRepository({
-          db: i.get(DocumentDatabase),
-          users: i.get(IUserRepository),
-          crash: i.get(CrashReporter),
-        }),
-    ),
-    lazySingleton(
-      ProductStore,
-      (i) => new ProductStore(i.get(IProductRepository), i.get(SearchStore)),
-    ),
+    ...productBinds(),
     lazySingleton(ProductListController, () => new ProductListController()),
     lazySingleton(
       ProductNewController,

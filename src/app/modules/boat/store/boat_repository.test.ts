@@ -227,7 +227,10 @@ describe('writing boats', () => {
     for (const c of ['boats_docs', 'boat_opts', 'boat_opts_read']) {
       await t.db.set(c, 'x', { boatId: 'b1' });
     }
+    const deletes = vi.spyOn(t.db, 'delete');
     await t.store.delete('b1');
+    // The server checks a link's deletion on its boat: the boat goes last.
+    expect(deletes.mock.calls.at(-1)).toEqual(['boats', 'b1']);
     expect((await t.db.get('boats', 'b1')).exists).toBe(false);
     expect((await t.db.getQuery(query(MARINES_BOATS))).docs.map((d) => d.id)).toEqual(['l3']);
     for (const c of ['boats_docs', 'boat_opts', 'boat_opts_read']) {

@@ -140,10 +140,14 @@ export class BoatRepository implements IBoatRepository {
   }
 
   /** The boat, then every marina link of it; the boat's documents and equipment stay. */
+  /**
+   * The marina links first: the right to delete a link is checked on its boat, which must still
+   * exist then.
+   */
   async delete(boatId: string): Promise<void> {
-    await this.deps.db.delete(BOATS, boatId);
     const links = await this.deps.db.getQuery(query(MARINES_BOATS).where('boatId', '==', boatId));
     await Promise.all(links.docs.map((link) => this.deps.db.delete(MARINES_BOATS, link.id)));
+    await this.deps.db.delete(BOATS, boatId);
   }
 
   /**

@@ -108,3 +108,8 @@ export function productModelFromJson(json: JsonMap): ProductModelModel {
     sku: fields.textOrNull('sku'),
   });
 }
+
+/** How a model is named in the choices: its manufacturer's name, " - ", its own name. */
+export function modelLabel(model: ProductModelModel | null | undefined): string {
+  return `${model?.productBrandModel?.name ?? ''} - ${model?.name ?? ''}`;
+}

@@ -1,4 +1,5 @@
 import {
+  GeoPoint,
   PlatformError,
   searchDateToDate,
   Timestamp,
@@ -13,6 +14,10 @@ import {
   type Subscribable,
 } from '@/platform/cloud';
 import { productFromJson, type ProductModel } from '@/app/modules/product/models/product_model';
+import {
+  serviceStoreFromJson,
+  type ServiceStoreModel,
+} from '@/app/modules/service/service_store_model';
 import { UserModel } from '@/app/modules/user/models/user_model';
 import type { ISearchRepository } from './search_repository_interface';
 
@@ -27,6 +32,18 @@ type Deps = {
 /** The build flavour follows the package name: only a name ending in "prod" is production. */
 export function flavorOf(packageName: string): Flavor {
   return packageName.endsWith('prod') ? 'PROD' : 'DEV';
+}
+
+/** A search point map ("_latitude", "_longitude") as the database's geographic point. */
+function storedPoint(value: unknown): GeoPoint {
+  if (typeof value !== 'object' || value === null) {
+    throw new TypeError('Expected a search point map');
+  }
+  const { _latitude: latitude, _longitude: longitude } = value as Record<string, unknown>;
+  if (typeof latitude !== 'number' || typeof longitude !== 'number') {
+    throw new TypeError('A search point needs the numbers "_latitude" and "_longitude"');
+  }
+  return new GeoPoint(latitude, longitude);
 }
 
 /** A search date map as the database's timestamp, so the record readers take it as stored. */
@@ -74,6 +91,20 @@ export class SearchRepository implements ISearchRepository {
         created: searchDateToDate(hit.data.created),
       }),
     );
+  }
+
+  /** Stores carry no categories here: the directory reads the stores again by their ids. */
+  getServiceStores(text: string): Subscribable<(ServiceStoreModel | null)[]> {
+    return this.searchIndex('service_stores', text, (hit) => {
+      const { user: _owner, ...data } = hit.data;
+      return serviceStoreFromJson({
+        ...data,
+        docId: hit.objectID,
+        created: searchDateToDate(data.created),
+        listCategs: [],
+        position: storedPoint(data.position),
+      });
+    });
   }
 
   private searchIndex<T>(

@@ -1,6 +1,7 @@
 import type { Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 import type { ProductModel } from '@/app/modules/product/models/product_model';
+import type { ServiceStoreModel } from '@/app/modules/service/service_store_model';
 import type { UserModel } from '@/app/modules/user/models/user_model';
 
 /**
@@ -13,6 +14,8 @@ export interface ISearchRepository {
   getUsers(text: string): Subscribable<(UserModel | null)[]>;
   /** Products of the index "product"; an unreadable hit is null at its place. */
   getProducts(text: string): Subscribable<(ProductModel | null)[]>;
+  /** Stores of the index "service_stores", without their categories; unreadable hits as null. */
+  getServiceStores(text: string): Subscribable<(ServiceStoreModel | null)[]>;
   /** Prepares the client for the build flavour; searches asked before it wait for it. */
   getAlgolia(): Promise<void>;
 }

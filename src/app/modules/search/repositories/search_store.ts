@@ -1,5 +1,6 @@
 import type { Subscribable } from '@/platform/cloud';
 import type { ProductModel } from '@/app/modules/product/models/product_model';
+import type { ServiceStoreModel } from '@/app/modules/service/service_store_model';
 import type { UserModel } from '@/app/modules/user/models/user_model';
 import type { ISearchRepository } from './search_repository_interface';
 
@@ -11,6 +12,10 @@ export class SearchStore {
 
   getUsers(text: string): Subscribable<(UserModel | null)[]> {
     return this.deps.repository.getUsers(text);
+  }
+
+  getServiceStores(text: string): Subscribable<(ServiceStoreModel | null)[]> {
+    return this.deps.repository.getServiceStores(text);
   }
 
   getProducts(text: string): Subscribable<(ProductModel | null)[]> {

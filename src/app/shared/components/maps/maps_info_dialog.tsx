@@ -1,7 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useSyncExternalStore } from 'react';
-import { useNavigation, useRoute } from '@/platform/modular';
+import { useOnTop } from '@/platform/modular';
 import type { MapsController } from './maps_controller';
 import './maps.css';
 
@@ -26,12 +25,3 @@ export const MapsInfoDialog = observer(function MapsInfoDialog({
     </IonModal>
   );
 });
-
-function useOnTop(): boolean {
-  const navigation = useNavigation();
-  const route = useRoute();
-  return useSyncExternalStore(
-    (listener) => navigation.subscribe(listener),
-    () => navigation.current?.key === route.key,
-  );
-}

@@ -9,7 +9,7 @@ import type { Clock, CrashReporter, Unsubscribe } from '@/platform/cloud';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { ProductBrandModel } from '../../models/product_brand_model';
 import { ProductModel } from '../../models/product_model';
-import { ProductModelModel } from '../../models/product_model_model';
+import { modelLabel, ProductModelModel } from '../../models/product_model_model';
 import type { ProductStore } from '../../repositories/product_store';
 
 /** The storage folder of the models' pictures. */
@@ -71,12 +71,7 @@ export class ProductNewController {
         this.setBrands(brands.map((b) => [b.docId ?? '', b.name ?? '']));
       }, ignore),
       store.getModels().subscribe((models) => {
-        this.setModels(
-          models.map((m) => [
-            m.docId ?? '',
-            `${m.productBrandModel?.name ?? ''} - ${m.name ?? ''}`,
-          ]),
-        );
+        this.setModels(models.map((m) => [m.docId ?? '', modelLabel(m)]));
       }, ignore),
       store.getCategs().subscribe((categs) => {
         this.setCategs(categs.map((c) => [c.docId ?? '', c.name ?? '']));

@@ -1,0 +1,156 @@
+// `npm run bench:crm`: a CRM board of 300 opportunities, each naming an account, an origin, a type
+// and a solution, read through the CRM repository from the local cloud server (in this process,
+// over loopback). Prints the time to the first list and to the list after one opportunity
+// changes, each also as a ratio to the same live query delivering its bare snapshot (no record
+// read, no lookups), measured in the same run.
+import {
+  query,
+  Timestamp,
+  type DocumentDatabase,
+  type Subscribable,
+  type WriteData,
+} from '@/platform/cloud';
+import { decodeData, encodeData } from '@/platform/local/wire';
+import { CrmRepository } from '@/app/modules/crm/repositories/crm_repository';
+import {
+  signInWithTestNumber,
+  startTestServer,
+  testClient,
+  TEST_CODE,
+  TEST_PHONE,
+} from '../server/test_support';
+
+const OPORTS = 300;
+const ROUNDS = 5;
+const BOARD = 'bench_board';
+const AUTHORS = ['u1', 'u2', 'u3', 'u4', 'u5'];
+const CATALOGUES = ['crm_accounts', 'crm_origs', 'crm_types', 'crm_sols'];
+
+const ms = (n: number): string => `${n.toFixed(1)} ms`;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const now = Timestamp.fromDate(new Date());
+
+/** Resolves with the time from `start` to the first delivery, and from `change` to the next. */
+async function timed<T>(source: Subscribable<T>, change: () => Promise<void>) {
+  let deliveries = 0;
+  let mark = performance.now();
+  const times: number[] = [];
+  let resolveNext: (() => void) | null = null;
+  const stop = source.subscribe(
+    () => {
+      deliveries++;
+      times.push(performance.now() - mark);
+      resolveNext?.();
+    },
+    (err) => {
+      throw err;
+    },
+  );
+  const next = () => new Promise<void>((resolve) => (resolveNext = resolve));
+  if (deliveries === 0) await next();
+  mark = performance.now();
+  const changed = next();
+  await change();
+  await changed;
+  stop();
+  return { first: times[0], change: times[1] };
+}
+
+function usersOf(db: DocumentDatabase) {
+  const field = (key: string) => async (uid: string) => {
+    const value = (await db.get('users', uid)).data()?.[key];
+    return typeof value === 'string' ? value : null;
+  };
+  return { getUsername: field('username'), getAvatar: field('avatar') };
+}
+
+async function main(): Promise<void> {
+  const server = await startTestServer({
+    settings: { testNumbers: [{ phoneNumber: TEST_PHONE, code: TEST_CODE, uid: 'owner' }] },
+  });
+  const client = testClient(server.url);
+  try {
+    const uid = await signInWithTestNumber(client);
+    const write = (collection: string, id: string, data: WriteData) =>
+      server.store.write(collection, id, decodeData(encodeData(data)));
+    write('control_resources', 'bench_res', {
+      resourceId: BOARD,
+      docRef: BOARD,
+      moduleId: 'crm',
+      layout: 'owner',
+      userId: uid,
+      name: 'Bench',
+    });
+    write('crm_plans', BOARD, { plataforma: 'BOAT', created: now, userId: uid });
+    for (const author of [uid, ...AUTHORS]) {
+      write('users', author, { uid: author, username: `@${author}`, avatar: null, created: now });
+    }
+    for (const collection of CATALOGUES) {
+      for (let i = 0; i < 10; i++) {
+        write(collection, `${collection}_${i}`, {
+          plataforma: 'BOAT',
+          crmplanId: BOARD,
+          created: now,
+          docRef: BOARD,
+          docRefName: null,
+          userId: AUTHORS[i % AUTHORS.length],
+          status: 'ATIVO',
+          obs: null,
+          name: `${collection} ${i}`,
+        });
+      }
+    }
+    const opor = (i: number, name: string) => ({
+      plataforma: 'BOAT',
+      crmplanId: BOARD,
+      created: now,
+      docRef: BOARD,
+      docRefName: null,
+      userId: AUTHORS[i % AUTHORS.length],
+      status: 'Prospecção',
+      obs: null,
+      name,
+      accountId: `crm_accounts_${i % 10}`,
+      origId: `crm_origs_${i % 10}`,
+      solId: `crm_sols_${i % 10}`,
+      typeId: `crm_types_${i % 10}`,
+      expire: now,
+      temp: 10,
+      vTicket: 1000,
+    });
+    for (let i = 0; i < OPORTS; i++) write('crm_oports', `o${i}`, opor(i, `Oportunidade ${i}`));
+
+    const repository = new CrmRepository({
+      db: client.db,
+      analytics: client.analytics,
+      users: usersOf(client.db),
+      crash: client.crash,
+    });
+    const board = query('crm_oports').where('crmplanId', '==', BOARD);
+    const bare: { first: number; change: number }[] = [];
+    const read: { first: number; change: number }[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const change = (tag: string) => async () => {
+        await client.db.set('crm_oports', 'o7', opor(7, `Oportunidade 7 ${tag}${round}`));
+      };
+      bare.push(await timed(client.db.watchQuery(board), change('bare')));
+      read.push(await timed(repository.getOporsByPlan(BOARD), change('read')));
+    }
+    const figure = (what: 'first' | 'change') => {
+      const base = median(bare.map((r) => r[what]));
+      const full = median(read.map((r) => r[what]));
+      return `${ms(full)} (bare snapshot ${ms(base)}, ratio ${(full / base).toFixed(1)}x)`;
+    };
+    console.log(`CRM board of ${OPORTS} opportunities, 4 references each, median of ${ROUNDS}`);
+    console.log(`first list: ${figure('first')}`);
+    console.log(`list after one opportunity changes: ${figure('change')}`);
+  } finally {
+    client.close();
+    await server.dispose();
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,156 @@
+import { Analytics, Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { childRoute, lazySingleton, Module, Navigation } from '@/platform/modular';
+import { productBinds } from '@/app/modules/product/repositories/product_binds';
+import { ProductStore } from '@/app/modules/product/repositories/product_store';
+import { searchBinds } from '@/app/modules/search/repositories/search_binds';
+import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { dockerBinds } from '@/app/shared/components/docker/docker_binds';
+import { mapsBinds } from '@/app/shared/components/maps/maps_binds';
+import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
+import {
+  newUploadController,
+  UploadController,
+} from '@/app/shared/components/upload/upload_controller';
+import {
+  newUploadFileController,
+  UploadFileController,
+} from '@/app/shared/components/upload_file/upload_file_controller';
+import { ibgeBinds } from '@/app/shared/services/ibge_data/ibge_binds';
+import { IbgeStore } from '@/app/shared/services/ibge_data/ibge_store';
+import { MarineRepository } from '@/app/modules/marine/stores/marine_repository';
+import { IMarineRepository } from '@/app/modules/marine/stores/marine_repository_interface';
+import { MarineStore } from '@/app/modules/marine/stores/marine_store';
+import { BoatRepository } from './store/boat_repository';
+import { IBoatRepository } from './store/boat_repository_interface';
+import { BoatStore } from './store/boat_store';
+import { BoatDocsController } from './view/boat_docs/boat_docs_controller';
+import { BoatDocsPage } from './view/boat_docs/boat_docs_page';
+import { BoatDocsNewController } from './view/boat_docs_new/boat_docs_new_controller';
+import { BoatDocsNewPage } from './view/boat_docs_new/boat_docs_new_page';
+import { BoatNewController } from './view/boat_new/boat_new_controller';
+import { BoatNewPage } from './view/boat_new/boat_new_page';
+import { BoatOptAddController } from './view/boat_opt_add/boat_opt_add_controller';
+import { BoatOptAddPage } from './view/boat_opt_add/boat_opt_add_page';
+import { BoatOptListController } from './view/boat_opt_list/boat_opt_list_controller';
+import { BoatOptListPage } from './view/boat_opt_list/boat_opt_list_page';
+import { BoatOptNewController } from './view/boat_opt_new/boat_opt_new_controller';
+import { BoatOptNewPage } from './view/boat_opt_new/boat_opt_new_page';
+import { BoatPostController } from './view/boat_post/boat_post_controller';
+import { BoatPostPage } from './view/boat_post/boat_post_page';
+import { BoatUserController } from './view/boat_user_controller';
+import { BoatUserPage } from './view/boat_user_page';
+
+/** The boats, mounted under "/boat". */
+export class BoatModule extends Module {
+  readonly binds = [
+    ...ibgeBinds(),
+    lazySingleton(BoatStore, (i) => new BoatStore(i.get(IBoatRepository))),
+    lazySingleton(UploadController, newUploadController),
+    ...searchBinds(),
+    lazySingleton(
+      IBoatRepository,
+      (i) =>
+        new BoatRepository({
+          db: i.get(DocumentDatabase),
+          users: i.get(IUserRepository),
+          control: i.get(ControlStore),
+          products: i.get(ProductStore),
+          crash: i.get(CrashReporter),
+        }),
+    ),
+    lazySingleton(BoatUserController, (i) => {
+      const navigation = i.get(Navigation);
+      return new BoatUserController({
+        store: i.get(BoatStore),
+        rights: i.get(ControlStore),
+        // The boat page takes the list's place: going back skips the list.
+        showOnly: (boat) =>
+          void navigation
+            .pushReplacementNamed('/boat/page', { arguments: boat })
+            .catch(console.debug),
+      });
+    }),
+    lazySingleton(
+      BoatNewController,
+      (i) =>
+        new BoatNewController({
+          store: i.get(BoatStore),
+          upload: i.get(UploadController),
+          map: i.get(MapsEnterPointController),
+          marines: i.get(MarineStore),
+          users: i.get(UserStore),
+          clock: i.get(Clock),
+        }),
+    ),
+    lazySingleton(
+      IMarineRepository,
+      (i) =>
+        new MarineRepository({
+          users: i.get(IUserRepository),
+          ibge: i.get(IbgeStore),
+          db: i.get(DocumentDatabase),
+          analytics: i.get(Analytics),
+          crash: i.get(CrashReporter),
+        }),
+    ),
+    lazySingleton(MarineStore, (i) => new MarineStore(i.get(IMarineRepository), i.get(UserStore))),
+    lazySingleton(BoatDocsController, (i) => new BoatDocsController(i.get(BoatStore))),
+    lazySingleton(
+      BoatDocsNewController,
+      (i) =>
+        new BoatDocsNewController({
+          store: i.get(BoatStore),
+          upload: i.get(UploadFileController),
+          users: i.get(UserStore),
+          clock: i.get(Clock),
+        }),
+    ),
+    lazySingleton(UploadFileController, newUploadFileController),
+    lazySingleton(
+      BoatPostController,
+      (i) => new BoatPostController({ store: i.get(BoatStore), control: i.get(ControlStore) }),
+    ),
+    ...productBinds(),
+    lazySingleton(
+      BoatOptNewController,
+      (i) =>
+        new BoatOptNewController({
+          store: i.get(BoatStore),
+          products: i.get(ProductStore),
+          upload: i.get(UploadController),
+          users: i.get(UserStore),
+          clock: i.get(Clock),
+        }),
+    ),
+    lazySingleton(BoatOptListController, (i) => new BoatOptListController(i.get(BoatStore))),
+    lazySingleton(
+      BoatOptAddController,
+      (i) =>
+        new BoatOptAddController({
+          store: i.get(BoatStore),
+          products: i.get(ProductStore),
+          users: i.get(UserStore),
+          clock: i.get(Clock),
+        }),
+    ),
+    ...mapsBinds(),
+    ...dockerBinds(),
+  ];
+
+  readonly routes = [
+    childRoute('/new', BoatNewPage),
+    childRoute('/new/:docId', BoatNewPage),
+    childRoute('/byUser/:userId', BoatUserPage),
+    childRoute('/docs/:boatId', BoatDocsPage),
+    childRoute('/docs/new/:boatId', BoatDocsNewPage),
+    childRoute('/page', BoatPostPage),
+    childRoute('/post', BoatPostPage),
+    childRoute('/post/:docId', BoatPostPage),
+    childRoute('/opt/list/:boatId', BoatOptListPage),
+    childRoute('/opt/new/:boatId/:categ', BoatOptAddPage),
+    childRoute('/opt/new/:boatId', BoatOptNewPage),
+    childRoute('/opt/edit', BoatOptNewPage),
+  ];
+}

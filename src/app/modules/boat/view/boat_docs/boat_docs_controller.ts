@@ -1,0 +1,59 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import type { Unsubscribe } from '@/platform/cloud';
+import type { BoatDocModel } from '../../boat_doc_model';
+import type { BoatStore } from '../../store/boat_store';
+
+/** Documents in groups of one category each, the groups in the order they first occur. */
+export function groupByCateg(docs: readonly BoatDocModel[]): [string, BoatDocModel[]][] {
+  const groups = new Map<string, BoatDocModel[]>();
+  for (const doc of docs) {
+    const name = doc.categ ?? '';
+    const group = groups.get(name);
+    if (group) group.push(doc);
+    else groups.set(name, [doc]);
+  }
+  return [...groups];
+}
+
+/** A boat's documents as stored, live. */
+export class BoatDocsController {
+  /** Null until the first list arrives. */
+  boat: readonly BoatDocModel[] | null = null;
+  private boatId: string | null = null;
+  private stop: Unsubscribe | null = null;
+
+  constructor(private readonly store: BoatStore) {
+    makeAutoObservable<BoatDocsController, 'store' | 'stop' | 'boatId'>(
+      this,
+      { store: false, stop: false, boatId: false, boat: observableRef, delete: false },
+      { autoBind: true, name: '_BoatDocsControllerBase' },
+    );
+  }
+
+  get groups(): [string, BoatDocModel[]][] {
+    return groupByCateg(this.boat ?? []);
+  }
+
+  setBoat(boatId: string): void {
+    if (this.stop && this.boatId === boatId) return;
+    this.stop?.();
+    this.boatId = boatId;
+    this.boat = null;
+    this.stop = this.store.getBoatDocs(boatId).subscribe(this.received, () => undefined);
+  }
+
+  /** Deletes the document, not its files; fails as the deletion fails. */
+  delete(doc: BoatDocModel): Promise<void> {
+    if (!doc.docId) return Promise.resolve();
+    return this.store.deleteDoc(doc.docId);
+  }
+
+  dispose(): void {
+    this.stop?.();
+    this.stop = null;
+  }
+
+  private received(docs: BoatDocModel[]): void {
+    this.boat = docs;
+  }
+}

@@ -1,0 +1,125 @@
+import {
+  IonAccordion,
+  IonAccordionGroup,
+  IonButton,
+  IonIcon,
+  IonItem,
+  IonLabel,
+} from '@ionic/react';
+import { add, create, trash } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
+import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
+import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import type { BoatDocModel } from '../../boat_doc_model';
+import { BoatDocsController } from './boat_docs_controller';
+
+export const DELETE_DOC_FAILED_MSG = 'Não foi possível excluir o documento.';
+
+/** The documents of a boat, one open section per category. */
+export const BoatDocsPage = observer(function BoatDocsPage() {
+  const controller = useBind(BoatDocsController, { release: true });
+  const navigation = useNavigation();
+  const { boatId = '' } = useRouteParams();
+  useEffect(() => controller.setBoat(boatId), [controller, boatId]);
+
+  // No confirmation, as before; a failure is told.
+  const remove = async (doc: BoatDocModel) => {
+    try {
+      await controller.delete(doc);
+    } catch (err) {
+      console.error(err);
+      await dialogError(DELETE_DOC_FAILED_MSG);
+    }
+  };
+  const edit = (doc: BoatDocModel) =>
+    void navigation
+      .pushNamed(`/boat/docs/new/${doc.boatId ?? ''}`, { arguments: doc })
+      .catch(() => {});
+
+  const list = controller.boat;
+  const groups = controller.groups;
+  let body;
+  if (list === null) body = <CustomPageProgressIndicator rows={1} />;
+  else if (list.length === 0)
+    body = <p style={{ textAlign: 'center' }}>Sem documentos para apresentar</p>;
+  else
+    body = (
+      <IonAccordionGroup multiple value={groups.map(([name]) => name)}>
+        {groups.map(([name, docs]) => (
+          <IonAccordion key={name} value={name}>
+            <IonItem slot="header">
+              <IonLabel>{name}</IonLabel>
+            </IonItem>
+            <div slot="content">
+              {docs.map((doc) => (
+                <ControlProtectWidget
+                  key={doc.docId}
+                  resourceId={doc.boatId}
+                  codeRole="boat_read_doc"
+                >
+                  <IonItem
+                    lines="none"
+                    style={{ paddingLeft: 15 }}
+                    button
+                    detail={false}
+                    onClick={() => console.log('implementar view doc')}
+                  >
+                    <IonLabel>{doc.name ?? ''}</IonLabel>
+                    <ControlProtectWidget resourceId={doc.boatId} codeRole="boat_create_doc">
+                      <IonButton
+                        slot="end"
+                        fill="clear"
+                        aria-label={`Editar ${doc.name ?? ''}`}
+                        onClick={(e) => {
+                          e.stopPropagation();
+                          edit(doc);
+                        }}
+                      >
+                        <IonIcon icon={create} style={{ fontSize: 24 }} />
+                      </IonButton>
+                    </ControlProtectWidget>
+                    <ControlProtectWidget resourceId={doc.boatId} codeRole="boat_delete_doc">
+                      <IonButton
+                        slot="end"
+                        fill="clear"
+                        aria-label={`Excluir ${doc.name ?? ''}`}
+                        onClick={(e) => {
+                          e.stopPropagation();
+                          void remove(doc);
+                        }}
+                      >
+                        <IonIcon icon={trash} style={{ fontSize: 24 }} />
+                      </IonButton>
+                    </ControlProtectWidget>
+                  </IonItem>
+                </ControlProtectWidget>
+              ))}
+            </div>
+          </IonAccordion>
+        ))}
+      </IonAccordionGroup>
+    );
+
+  return (
+    <PageFrame
+      title="Documentação Embarcação"
+      actions={[
+        <ControlProtectWidget key="add" resourceId={boatId} codeRole="boat_create_doc">
+          <IonButton
+            fill="clear"
+            aria-label="Novo documento"
+            onClick={() => void navigation.pushNamed(`/boat/docs/new/${boatId}`).catch(() => {})}
+          >
+            <IonIcon icon={add} style={{ fontSize: 24, color: 'white' }} />
+          </IonButton>
+        </ControlProtectWidget>,
+      ]}
+    >
+      {body}
+    </PageFrame>
+  );
+});

@@ -1,0 +1,80 @@
+import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { add, trash } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBind, useRoute, useRouteParams } from '@/platform/modular';
+import { UploadFilePage } from '@/app/shared/components/upload_file/upload_file_page';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomCheckboxFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_checkbox_form_field';
+import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { BoatDocModel } from '../../boat_doc_model';
+import { BoatDocsNewController } from './boat_docs_new_controller';
+
+/** A new document of a boat, or a stored one ("/boat/docs/new/:boatId" with the document). */
+export const BoatDocsNewPage = observer(function BoatDocsNewPage() {
+  const controller = useBind(BoatDocsNewController, { release: true });
+  const { boatId } = useRouteParams();
+  const args: unknown = useRoute().arguments;
+
+  useEffect(() => {
+    if (boatId) controller.setBoat(boatId).catch(() => {});
+    if (controller.doc) return;
+    if (args instanceof BoatDocModel) controller.setDoc(args);
+    else controller.newModel(boatId ?? null);
+  }, [controller, boatId, args]);
+
+  const { boat, doc, upload } = controller;
+  const row = (name: string, onDelete: () => void) => (
+    <IonItem key={name} lines="none">
+      <IonLabel>{name}</IonLabel>
+      <IonButton slot="end" fill="clear" aria-label={`Remover ${name}`} onClick={onDelete}>
+        <IonIcon icon={trash} style={{ fontSize: 24 }} />
+      </IonButton>
+    </IonItem>
+  );
+  return (
+    <PageFrame
+      title="Novo Documento"
+      actions={[
+        <IonButton
+          key="file"
+          fill="clear"
+          aria-label="Adicionar arquivo"
+          onClick={() => void new UploadFilePage().selectFile()}
+        >
+          <IonIcon icon={add} style={{ fontSize: 24, color: 'white' }} />
+        </IonButton>,
+        <CustomButtonPublish key="publish" onSave={() => controller.save()} />,
+      ]}
+    >
+      {!boat || !doc ? (
+        <CustomProgressIndicator />
+      ) : (
+        <div style={{ padding: '8px 16px' }}>
+          {[...upload.listFiles.keys()].map((name) =>
+            row(name, () => controller.deleteUpload(name)),
+          )}
+          {[...doc.docUrls.keys()].map((name) => row(name, () => controller.deleteUrls(name)))}
+          <CustomDivider />
+          <CustomTextFormField label={doc.hintName} value={doc.name} onChanged={doc.setName} />
+          <CustomTextFormField label={doc.hintCateg} value={doc.categ} onChanged={doc.setCateg} />
+          <CustomDatePickerFormField
+            label={doc.hintExpire}
+            value={doc.expire}
+            onChanged={doc.setExpire}
+            withTime
+          />
+          <CustomCheckboxFormField
+            label={doc.hintMarinaAccess}
+            value={doc.marinaAccess}
+            onChanged={doc.setMarinaAccess}
+          />
+        </div>
+      )}
+    </PageFrame>
+  );
+});

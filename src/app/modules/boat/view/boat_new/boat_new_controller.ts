@@ -1,0 +1,170 @@
+import {
+  autorun,
+  observable,
+  type ObservableMap,
+  makeAutoObservable,
+  observableRef,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
+import type { Clock, Subscribable, Unsubscribe } from '@/platform/cloud';
+import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
+import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { BOATS, BoatModel } from '../../boat_model';
+import type { BoatStore } from '../../store/boat_store';
+
+export const LOCATING_TEXT = 'Localizando...';
+
+/** What the editor needs of the point picker's controller. */
+export interface BoatMap {
+  readonly myPosition: CustomPosition;
+  reset(): void;
+}
+
+/** What the editor needs of the marinas: their live list. */
+export interface BoatMarines {
+  getMarines(): Subscribable<readonly { docId: string | null; name: string | null }[]>;
+}
+
+export const NO_MARINE_LABEL = '--- sem marina ---';
+
+type Deps = {
+  store: BoatStore;
+  marines: BoatMarines;
+  upload: UploadController;
+  map: BoatMap;
+  users: { readonly loggedUser: { readonly docId: string | null } | null };
+  clock: Clock;
+};
+
+/**
+ * The boat editor, on a new boat or a stored one. It checks no right of its own: the boat page
+ * offers editing only to those who may.
+ */
+export class BoatNewController {
+  boatModel: BoatModel | null = null;
+  /** The home-marina choices: none first, then marina id to name; null until they arrive. */
+  listMarines: ObservableMap<string | null, string> | null = null;
+  private readonly stopLocation: IReactionDisposer;
+  private stopMarines: Unsubscribe | null = null;
+
+  constructor(private readonly deps: Deps) {
+    makeAutoObservable<BoatNewController, 'deps' | 'stopLocation' | 'stopMarines'>(
+      this,
+      {
+        deps: false,
+        stopLocation: false,
+        stopMarines: false,
+        boatModel: observableRef,
+        listMarines: observableRef,
+      },
+      { autoBind: true, name: '_BoatNewControllerBase' },
+    );
+    this.getMarines();
+    // A boat without a place takes the device's, and follows it until it has one.
+    this.stopLocation = autorun(() => {
+      const boat = this.boatModel;
+      if (!boat || boat.location) return;
+      const here = this.deps.map.myPosition;
+      const { latitude, longitude, location } = here;
+      runInAction(() => {
+        boat.position = [latitude, longitude];
+        boat.location = location;
+      });
+    });
+  }
+
+  getMarines(): void {
+    this.stopMarines?.();
+    this.stopMarines = this.deps.marines.getMarines().subscribe(this.setMarines, () => undefined);
+  }
+
+  setMarines(marines: readonly { docId: string | null; name: string | null }[]): void {
+    const map = observable.map<string | null, string>([[null, NO_MARINE_LABEL]]);
+    for (const marine of marines) if (marine.docId) map.set(marine.docId, marine.name ?? '');
+    this.listMarines = map;
+  }
+
+  get upload(): UploadController {
+    return this.deps.upload;
+  }
+
+  /** The place text of the boat, or the wait text until one is known. */
+  get location(): string {
+    return this.boatModel?.location ?? LOCATING_TEXT;
+  }
+
+  newBoat(): void {
+    const boat = new BoatModel();
+    boat.name = '';
+    boat.created = this.deps.clock.now();
+    boat.year = 2010;
+    boat.size = 40;
+    boat.charterDescription = '';
+    boat.userId = this.deps.users.loggedUser?.docId ?? null;
+    this.boatModel = boat;
+    this.deps.map.reset();
+  }
+
+  async getBoat(docId: string): Promise<void> {
+    const boat = await this.deps.store.getBoat(docId);
+    runInAction(() => (this.boatModel = boat));
+  }
+
+  onPositionChangedCallBack(position: CustomPosition): void {
+    const boat = this.boatModel;
+    if (!boat) return;
+    boat.position = [position.latitude, position.longitude];
+    boat.location = position.location;
+  }
+
+  // The counts are never negative: minus does nothing at 0.
+  increaseYear = (): number => this.step('year', 1);
+  decreaseYear = (): number => this.step('year', -1);
+  increaseSize = (): number => this.step('size', 1);
+  decreaseSize = (): number => this.step('size', -1);
+  incTripDay = (): number => this.step('tripulationDay', 1);
+  decTripDay = (): number => this.step('tripulationDay', -1);
+  incTripNight = (): number => this.step('tripulationNight', 1);
+  decTripNight = (): number => this.step('tripulationNight', -1);
+
+  private step(field: 'year' | 'size' | 'tripulationDay' | 'tripulationNight', by: 1 | -1): number {
+    const boat = this.boatModel;
+    if (!boat) return 0;
+    const current = boat[field] ?? 0;
+    const value = by < 0 && current <= 0 ? current : current + by;
+    runInAction(() => {
+      if (field === 'year') boat.setYear(value);
+      else if (field === 'size') boat.setSize(value);
+      else if (field === 'tripulationDay') boat.setTripulationDay(value);
+      else boat.setTripulationNight(value);
+    });
+    return value;
+  }
+
+  /** An author, a name other than "" and a photo, picked now or stored. */
+  validate(): boolean {
+    const boat = this.boatModel;
+    if (!boat?.userId) return false;
+    if (boat.name === null || boat.name === '') return false;
+    return this.deps.upload.listFiles.length > 0 || boat.mediaUrls.length > 0;
+  }
+
+  /**
+   * Uploads the picked photos, adds their addresses and stores the boat. A failure leaves the
+   * boat and the picked photos as they were: a new attempt uploads nothing twice and adds each
+   * address once.
+   */
+  async save(): Promise<boolean> {
+    const boat = this.boatModel;
+    if (!boat || !this.validate()) return false;
+    const { upload, store } = this.deps;
+    return saveWithUploads(upload, BOATS, boat.mediaUrls, () => store.save(boat));
+  }
+
+  dispose(): void {
+    this.stopMarines?.();
+    this.stopLocation();
+  }
+}

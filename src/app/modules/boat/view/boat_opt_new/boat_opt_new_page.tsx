@@ -1,0 +1,93 @@
+import { IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBind, useInjector, useNavigation, useRoute, useRouteParams } from '@/platform/modular';
+import { UploadPage } from '@/app/shared/components/upload/upload_page';
+import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
+import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
+import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { BoatOptModel } from '../../boat_opt_model';
+import { BoatOptNewController } from './boat_opt_new_controller';
+
+/** A new item of a boat ("/boat/opt/new/:boatId") or a stored one ("/boat/opt/edit"). */
+export const BoatOptNewPage = observer(function BoatOptNewPage() {
+  const controller = useBind(BoatOptNewController, { release: true });
+  const upload = useUploadController();
+  const injector = useInjector();
+  const navigation = useNavigation();
+  const route = useRoute();
+  const { boatId } = useRouteParams();
+
+  // Once per opening: the item to edit, or a new one of the boat.
+  const args: unknown = route.arguments;
+  useEffect(() => {
+    if (args instanceof BoatOptModel) controller.setModel(args);
+    else controller.newModel(boatId ?? null);
+  }, [controller, args, boatId]);
+
+  const model = controller.model;
+  const pickPhoto = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
+  return (
+    <PageFrame
+      title="Novo equipamento"
+      actions={[<CustomButtonPublish key="publish" onSave={() => controller.save()} />]}
+    >
+      {!model ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+          <IonSpinner />
+        </div>
+      ) : (
+        <div style={{ padding: '8px 16px' }}>
+          <CustomLookupFormField
+            label={model.hintBoatOptCateg}
+            items={controller.listCategs}
+            value={model.boatOptCateg}
+            onChanged={model.setBoatOptCateg}
+            showClear
+            lines={1}
+          />
+          <CustomTextFormField
+            label={model.hintDescription}
+            value={model.description}
+            onChanged={model.setDescription}
+          />
+          <CustomCarrouselNew
+            listFiles={upload.listFiles}
+            mediaUrls={model.mediaUrls}
+            onTap={pickPhoto}
+          />
+          <CustomTextFormField label={model.hintObs} value={model.obs} onChanged={model.setObs} />
+          <div style={{ height: 20 }} />
+          <CustomDivider />
+          <div style={{ height: 20 }} />
+          <p>
+            Associe este equipamento a um produto do Catalogo Geral, isso poderá auxilia-lo em
+            funções especifica deste produto com revendedores ou prestadores de serviço
+          </p>
+          <CustomLookupFormField
+            label={model.hintProduto}
+            items={controller.listProduct}
+            value={model.product}
+            onChanged={model.setProduct}
+            showClear
+            lines={1}
+          />
+          <div style={{ height: 10 }} />
+          <p>Não encontrou o seu produto? Cadastra no nosso Catalogo Geral de Produtos.</p>
+          <CustomFlatButton
+            enabled
+            color="#7FB6D4"
+            text="Cadastrar produto"
+            onPressed={() => void navigation.pushNamed('/product/new').catch(() => {})}
+          />
+          <div style={{ height: 40 }} />
+        </div>
+      )}
+    </PageFrame>
+  );
+});

@@ -1,0 +1,175 @@
+import { makeAutoObservable, observable, observableRef, type ObservableMap } from 'mobx';
+import type { Unsubscribe } from '@/platform/cloud';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import type {
+  ProfilesLoaded,
+  ResourceFilter,
+} from '@/app/shared/components/control/repositories/control_store';
+import { BoatModel } from '../../boat_model';
+import type { BoatStore } from '../../store/boat_store';
+
+export const BOAT_MODULE = 'boat';
+export const BOAT_HINT = 'Embarcação';
+
+/**
+ * "owner" and "client" as the boat's rights decide; "public" for an access argument naming a
+ * resource the signed-in user does not hold.
+ */
+export type BoatLayout = 'owner' | 'client' | 'public';
+
+/** What the page was opened with; any of them may be missing. */
+export interface BoatPageInput {
+  readonly docId?: string | null;
+  readonly control?: ControlModel | null;
+  readonly boat?: BoatModel | null;
+}
+
+type Rights = {
+  whenProfilesLoaded(): ProfilesLoaded;
+  getResources(moduleId: string, filter?: ResourceFilter): ControlResourceModel[];
+};
+
+type Deps = { store: BoatStore; control: Rights };
+
+/** The boat page: which boat, seen how, and the documents its tools open. */
+export class BoatPostController {
+  boat: BoatModel | null = null;
+  layout: BoatLayout | null = null;
+  control: ControlModel | null = null;
+  /** Maintenance plan id to boat name, for every reachable boat that has a plan. */
+  listBoatsMaintain: ObservableMap<string, string> = observable.map();
+  private stopBoats: Unsubscribe | null = null;
+  // Each run takes the next number; a run overtaken by a newer one sets nothing.
+  private run = 0;
+
+  constructor(private readonly deps: Deps) {
+    makeAutoObservable<BoatPostController, 'deps' | 'stopBoats' | 'run'>(
+      this,
+      {
+        deps: false,
+        stopBoats: false,
+        run: false,
+        boat: observableRef,
+        control: observableRef,
+        listBoatsMaintain: observableRef,
+      },
+      { autoBind: true, name: '_BoatPostControllerBase' },
+    );
+    this.getBoats();
+  }
+
+  getBoats(): void {
+    this.stopBoats?.();
+    this.stopBoats = this.deps.store.getBoatByUser().subscribe(
+      (boats) => this.setBoatsMaintain(boats),
+      () => {
+        // The copy targets stay as they were.
+      },
+    );
+  }
+
+  setBoatsMaintain(boats: readonly BoatModel[]): void {
+    const map = observable.map<string, string>();
+    for (const boat of boats) {
+      // A boat without a plan has nothing to copy a plan into.
+      if (boat.maintainplanId) map.set(boat.maintainplanId, boat.name ?? '');
+    }
+    this.listBoatsMaintain = map;
+  }
+
+  /** Works out the boat, the access argument and the view from what the page was given. */
+  async setBoat({ docId = null, control = null, boat = null }: BoatPageInput): Promise<void> {
+    const run = ++this.run;
+    const store = this.deps.store;
+    const read = async (id: string): Promise<BoatModel | null> => {
+      try {
+        return await store.getBoat(id);
+      } catch {
+        return null;
+      }
+    };
+    const own =
+      control ??
+      new ControlModel({
+        moduleId: BOAT_MODULE,
+        docRef: boat ? boat.docId : docId,
+        resourceId: boat ? boat.docId : docId,
+      });
+    let found: BoatModel | null = boat;
+    if (!found && own.docRef) found = await read(own.docRef);
+    if (!found && docId && !boat) found = await read(docId);
+    if (!found && control?.model instanceof BoatModel) found = control.model;
+
+    let given = control;
+    if (given?.resourceId) {
+      await this.deps.control.whenProfilesLoaded();
+      const held = this.deps.control.getResources(BOAT_MODULE, {
+        resourceId: given.resourceId,
+        docRef: given.docRef,
+      });
+      if (held.length === 0) given = null;
+    }
+    const refused = control !== null && given === null;
+
+    if (given) {
+      this.describe(given, found);
+      if (given.docRef && given.docRef !== given.resourceId) {
+        found = (await read(given.docRef)) ?? found;
+      }
+    }
+    if (run !== this.run) return;
+    this.settle(found, refused ? null : (given ?? own), refused);
+  }
+
+  /** The argument as the launcher hands it on: the boat's hint and lookup, the name from "@". */
+  private describe(given: ControlModel, boat: BoatModel | null): void {
+    given.docRefHint = BOAT_HINT;
+    const lookup = observable.map<string, string>();
+    if (boat?.docId) lookup.set(boat.docId, boat.name ?? '');
+    given.docRefLookup = lookup;
+    const name = given.docRefName;
+    if (name?.includes('@')) given.docRefName = name.slice(name.indexOf('@'));
+  }
+
+  private settle(boat: BoatModel | null, control: ControlModel | null, refused: boolean): void {
+    this.boat = boat;
+    this.control = control;
+    if (!boat) this.layout = null;
+    else if (refused) this.layout = 'public';
+    else this.layout = control?.docRef === boat.docId ? 'owner' : 'client';
+  }
+
+  /** Module key to the document each tool of the launcher opens. */
+  getDocRef(): Record<string, string | null> {
+    const boat = this.boat;
+    const ownView = boat !== null && this.control?.docRef === boat.docId;
+    const docRef = this.control?.docRef ?? null;
+    return {
+      task: boat?.taskplanId ?? null,
+      maintain: ownView ? boat.maintainplanId : docRef,
+      order: ownView ? boat.orderplanId : docRef,
+      boat: boat?.docId ?? null,
+    };
+  }
+
+  /** Deletes the boat and its marina links; fails as the deletion fails. */
+  delete(boatId: string): Promise<void> {
+    return this.deps.store.delete(boatId);
+  }
+
+  dispose(): void {
+    this.stopBoats?.();
+    this.stopBoats = null;
+    this.run++;
+  }
+
+  toString(): string {
+    return [
+      `boat: ${String(this.boat)}`,
+      `layout: ${this.layout}`,
+      `control: ${String(this.control)}`,
+      `listBoatsMaintain: ${JSON.stringify([...this.listBoatsMaintain.entries()])}`,
+    ].join('\n');
+  }
+}

@@ -1,0 +1,179 @@
+import { IonIcon } from '@ionic/react';
+import { add, create, list, trash } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import {
+  useBind,
+  useNavigation,
+  useRouteArgs,
+  useRouteParams,
+  type Navigation,
+} from '@/platform/modular';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
+import { DockerWidget } from '@/app/shared/components/docker/view/docker_widget';
+import { CustomAppBarImage } from '@/app/shared/fundation/customs/custom_bar/custom_appbarimage';
+import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
+import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
+import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
+import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
+import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { BoatModel } from '../../boat_model';
+import { BOAT_HINT, BOAT_MODULE, BoatPostController } from './boat_post_controller';
+
+export const DELETE_BOAT_MSG =
+  'Os dados da embarcação serão apagados e não ser mais recuperados.\n\nVocê deseja mesmo excluir esta embarcação?';
+export const DELETE_FAILED_MSG = 'Não foi possível excluir a embarcação.';
+export const NO_OPTIONS_TEXT = 'Nenhuma opção disponível no momento';
+const ICON_COLOR = '#60BFC5';
+
+/**
+ * The boat page of "/boat/page" (a boat), "/boat/post" (an access argument) and
+ * "/boat/post/:docId" (an id and maybe an access argument).
+ */
+export const BoatPostPage = observer(function BoatPostPage() {
+  const controller = useBind(BoatPostController, { release: true });
+  const args = useRouteArgs<unknown>();
+  const { docId } = useRouteParams();
+  const boatArg = args instanceof BoatModel ? args : null;
+  const controlArg = args instanceof ControlModel ? args : null;
+
+  // Worked out again only when what the page was given changes.
+  useEffect(() => {
+    void controller.setBoat({ docId: docId ?? null, control: controlArg, boat: boatArg });
+  }, [controller, docId, controlArg, boatArg]);
+
+  const { boat, layout } = controller;
+  const drawer = (
+    <div style={{ paddingTop: 50 }}>
+      {layout === 'owner' && boat ? (
+        <OwnerDrawer controller={controller} boat={boat} />
+      ) : (
+        <p style={{ textAlign: 'center' }}>{NO_OPTIONS_TEXT}</p>
+      )}
+    </div>
+  );
+
+  return (
+    <PageFrame drawer={drawer} drawerRight>
+      {!boat || !layout ? (
+        <CustomPageProgressIndicator rows={3} />
+      ) : (
+        <div>
+          <CustomSliverAppBar title={boat.name ?? ''} />
+          <CustomAppBarImage image={boat.mediaUrls[0] ?? null} name={boat.name ?? ''} />
+          {layout === 'owner' && <OwnerTools controller={controller} />}
+          {layout === 'client' && <p>Client</p>}
+          {layout === 'public' && <p>Publico</p>}
+        </div>
+      )}
+    </PageFrame>
+  );
+});
+
+const OwnerTools = observer(function OwnerTools({
+  controller,
+}: {
+  controller: BoatPostController;
+}) {
+  const docRef: Record<string, string> = {};
+  for (const [key, id] of Object.entries(controller.getDocRef())) if (id) docRef[key] = id;
+  return (
+    <>
+      <div style={{ height: 10 }} />
+      <h3 className="section-title" style={{ whiteSpace: 'pre', margin: '0 8px' }}>
+        {' Minhas ferramentas'}
+      </h3>
+      <DockerWidget
+        type="boat"
+        docRef={docRef}
+        docRefHint={BOAT_HINT}
+        docRefLookup={controller.control?.docRefLookup ?? null}
+      />
+    </>
+  );
+});
+
+function Entry(props: {
+  title: string;
+  subtitle?: string;
+  icon: string;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <CustomMenuListTile
+      title={props.title}
+      subtitle={props.subtitle}
+      icon={<IonIcon icon={props.icon} style={{ color: ICON_COLOR }} />}
+      onTap={props.onTap}
+    />
+  );
+}
+
+const OwnerDrawer = observer(function OwnerDrawer({
+  controller,
+  boat,
+}: {
+  controller: BoatPostController;
+  boat: BoatModel;
+}) {
+  const navigation = useNavigation();
+  const frame = useFrameDrawer();
+  const go = (route: string, args?: unknown) => {
+    frame?.close();
+    void navigation.pushNamed(route, { arguments: args }).catch(console.debug);
+  };
+  const id = boat.docId;
+  return (
+    <>
+      <ControlProtectWidget resourceId={id} codeRole="boat_delete">
+        <Entry
+          title="Excluir"
+          subtitle="Excluir embarcação (cuidado)"
+          icon={trash}
+          onTap={() => void deleteBoat(controller, boat, navigation)}
+        />
+      </ControlProtectWidget>
+      <ControlProtectWidget resourceId={id} codeRole="boat_edit">
+        <Entry title="Editar embarcação" icon={create} onTap={() => go(`/boat/new/${id ?? ''}`)} />
+      </ControlProtectWidget>
+      <ControlProtectWidget resourceId={id} codeRole="boat_manage_profile">
+        <Entry
+          title="Perfil de uso"
+          icon={list}
+          onTap={() =>
+            go(
+              '/control/profile',
+              new ControlModel({
+                moduleId: BOAT_MODULE,
+                name: controller.control?.docRefName ?? null,
+                resourceId: controller.control?.docRef ?? null,
+              }),
+            )
+          }
+        />
+      </ControlProtectWidget>
+      <Entry title="Nova uma embarcação" icon={add} onTap={() => go('/boat/new')} />
+    </>
+  );
+});
+
+/** Asks first; closes the page once the boat is gone, and keeps it when the deletion fails. */
+async function deleteBoat(
+  controller: BoatPostController,
+  boat: BoatModel,
+  navigation: Navigation,
+): Promise<void> {
+  if (!boat.docId) return;
+  if (!(await dialogConfirm({ msg: DELETE_BOAT_MSG }))) return;
+  try {
+    await controller.delete(boat.docId);
+  } catch (err) {
+    console.error(err);
+    await dialogError(DELETE_FAILED_MSG);
+    return;
+  }
+  navigation.pop();
+}

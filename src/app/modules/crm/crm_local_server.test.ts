@@ -1,0 +1,132 @@
+import WebSocket from 'ws';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PlatformError, type Subscribable } from '@/platform/cloud';
+import {
+  createLocalPlatform,
+  memoryKeyValueStore,
+  type LocalPlatform,
+  type WebSocketConstructor,
+} from '@/platform/local';
+import { docsJson } from '../../../../server/document_store';
+import { loadSeed } from '../../../../server/seed_loader';
+import {
+  signInWithTestNumber,
+  startTestServer,
+  TEST_CODE,
+  type TestServer,
+} from '../../../../server/test_support';
+import { CrmOporModel } from './crm_model';
+import { CrmRepository } from './repositories/crm_repository';
+import { CrmStore } from './repositories/crm_store';
+
+const DEV = '+55 11 99999-0000';
+const DEV2 = '+55 11 99999-0001';
+const BOARD = 'dev_crm_board';
+const OPEN = ['Prospecção', 'Apresentação', 'Proposta', 'Negociação'];
+const DAY = 86_400_000;
+
+let server: TestServer;
+const opened: LocalPlatform[] = [];
+
+async function signedIn(phone: string) {
+  const platform = createLocalPlatform(server.url, {
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    storage: memoryKeyValueStore(),
+  });
+  opened.push(platform);
+  const uid = await signInWithTestNumber(platform, phone);
+  const repository = new CrmRepository({
+    db: platform.db,
+    analytics: platform.analytics,
+    users: { getUsername: async (id) => `@${id}`, getAvatar: async () => null },
+    crash: platform.crash,
+  });
+  return { store: new CrmStore(repository, { loggedUser: null }), uid };
+}
+
+function first<T>(source: Subscribable<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const stop = source.subscribe((value) => {
+      resolve(value);
+      queueMicrotask(() => stop());
+    }, reject);
+  });
+}
+
+async function refusal(run: () => Promise<unknown>): Promise<string> {
+  try {
+    await run();
+    return 'allowed';
+  } catch (err) {
+    if (err instanceof PlatformError) return err.code;
+    throw err;
+  }
+}
+
+const contents = (collection: string) => docsJson(server.store.all(collection));
+
+beforeAll(async () => {
+  server = await startTestServer({
+    settings: {
+      testNumbers: [
+        { phoneNumber: DEV, code: TEST_CODE, uid: 'dev-user-0001' },
+        { phoneNumber: DEV2, code: TEST_CODE, uid: 'dev-user-0002' },
+      ],
+    },
+  });
+  await loadSeed(server, server.url);
+});
+
+afterAll(async () => {
+  for (const platform of opened) platform.close();
+  await server?.dispose();
+});
+
+describe('the CRM on the local cloud server, with the seed', () => {
+  it("lists the development user's board, the opportunity of a deleted solution without it", async () => {
+    const { store } = await signedIn(DEV);
+    const list = await first(store.getOporsByPlan(BOARD));
+    expect(list).toHaveLength(10);
+    const orphan = list.find((o) => o.docId === 'dev_crm_opor_sem_solucao');
+    expect(orphan?.solId).toBe('dev_crm_sol_removida');
+    expect(orphan?.solModel).toBeNull();
+    expect(orphan?.accountModel?.name).toBe('Marina Sul Representações');
+    expect(new Set(list.map((o) => o.status))).toEqual(new Set([...OPEN, 'Concluida']));
+    expect((await store.getCrmPlan(BOARD)).docId).toBe(BOARD);
+  });
+
+  it("answers the week's open opportunities of the board itself, overdue ones included", async () => {
+    const { store } = await signedIn(DEV);
+    const week = new Date(Date.now() + 7 * DAY);
+    const list = await first(store.getOporsByExpireAfter(week, BOARD, BOARD, OPEN));
+    expect(list.map((o) => o.docId).sort()).toEqual([
+      'dev_crm_opor_apresentacao',
+      'dev_crm_opor_atrasada',
+      'dev_crm_opor_prospeccao',
+      'dev_crm_opor_sem_solucao',
+      'dev_crm_opor_tres_dias',
+    ]);
+  });
+
+  it('refuses a user outside the board its opportunities and their writes, storing nothing', async () => {
+    const { store, uid } = await signedIn(DEV2);
+    const before = contents('crm_oports');
+    expect(await refusal(() => first(store.getOporsByPlan(BOARD)))).toBe('permission-denied');
+    const opor = new CrmOporModel({ crmplanId: BOARD, userId: uid, status: 'Prospecção' });
+    expect(await refusal(() => store.saveOpor(opor))).toBe('permission-denied');
+    expect(await refusal(() => store.deleteSol('dev_crm_sol_seguro'))).toBe('permission-denied');
+    expect(contents('crm_oports')).toBe(before);
+    expect(opor.docId).toBeNull();
+  });
+
+  it('stores a new opportunity of the owner once, under the id it then carries', async () => {
+    const { store, uid } = await signedIn(DEV);
+    const opor = new CrmOporModel({ crmplanId: BOARD, docRef: BOARD, userId: uid });
+    opor.setName('Veleiro novo');
+    await store.saveOpor(opor);
+    opor.setStatus('Proposta');
+    await store.saveOpor(opor);
+    const read = await store.getOpor(opor.docId as string);
+    expect([read.name, read.status, read.vTicket]).toEqual(['Veleiro novo', 'Proposta', 0]);
+  });
+});

@@ -1,0 +1,550 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { WriteData } from '@/platform/cloud';
+import {
+  describeFields,
+  documentFields,
+  type DocumentFields,
+  type JsonMap,
+} from '@/app/shared/fundation/utils/document_fields';
+import {
+  RegisterModel,
+  registerFieldsFromJson,
+  type RegisterFields,
+} from '@/app/shared/components/board/register_model';
+
+export const CRM_OPORTS = 'crm_oports';
+export const CRM_OPORT_REGISTERS = 'crm_oport_registers';
+export const CRM_ACCOUNTS = 'crm_accounts';
+export const CRM_ORIGS = 'crm_origs';
+export const CRM_TYPES = 'crm_types';
+export const CRM_SOLS = 'crm_sols';
+export const CRM_PLANS = 'crm_plans';
+/** The key of a history entry naming its opportunity. */
+export const CRM_OPOR_ID = 'crmOporId';
+
+const PLATAFORMA = 'BOAT';
+/** Not a stage: what an opportunity reads when it names none. */
+const NO_STAGE = 'ATIVO';
+const EXPIRE_AFTER_MS = 120 * 3_600_000;
+
+/** A reader that cannot do without the key: missing or of another type, the document is unreadable. */
+function requiredDate(f: DocumentFields, key: string): Date {
+  return f.required(key, 'date');
+}
+
+/** An optional number that must still be of its type when present. */
+function strictNumber(f: DocumentFields, key: string, kind: 'int' | 'double'): number | null {
+  return f.has(key) ? f.required(key, kind) : null;
+}
+
+// ───────────────────────────── catalogues ─────────────────────────────
+
+export interface CrmCatalogueFields {
+  docId?: string | null;
+  plataforma?: string | null;
+  created?: Date | null;
+  crmplanId?: string | null;
+  docRef?: string | null;
+  docRefName?: string | null;
+  userId?: string | null;
+  username?: string | null;
+  avatar?: string | null;
+  status?: string | null;
+  obs?: string | null;
+  name?: string | null;
+}
+
+/**
+ * One entry of a board's catalogue. The four catalogues share every field, key and default; a
+ * member differs only in its class and collection.
+ */
+export abstract class CrmCatalogueModel {
+  docId: string | null;
+  readonly plataforma: string;
+  created: Date;
+  crmplanId: string | null;
+  docRef: string | null;
+  docRefName: string | null;
+  userId: string | null;
+  username: string | null;
+  avatar: string | null;
+  status: string;
+  name: string | null;
+  readonly nameLabel = 'Nome:';
+  obs: string | null;
+
+  abstract readonly collection: string;
+
+  constructor(className: string, fields: CrmCatalogueFields = {}) {
+    this.docId = fields.docId ?? null;
+    this.plataforma = fields.plataforma ?? PLATAFORMA;
+    this.created = fields.created ?? new Date();
+    this.crmplanId = fields.crmplanId ?? null;
+    this.docRef = fields.docRef ?? null;
+    this.docRefName = fields.docRefName ?? null;
+    this.userId = fields.userId ?? null;
+    this.username = fields.username ?? null;
+    this.avatar = fields.avatar ?? null;
+    this.status = fields.status ?? NO_STAGE;
+    this.name = fields.name ?? null;
+    this.obs = fields.obs ?? null;
+    makeObservable(this, {
+      created: observable,
+      crmplanId: observable,
+      docRef: observable,
+      docRefName: observable,
+      userId: observable,
+      username: observable,
+      avatar: observable,
+      status: observable,
+      name: observable,
+      obs: observable,
+      setName: action(`${className}.setName`),
+    });
+  }
+
+  setName = (value: string | null): string | null => (this.name = value);
+
+  /** The nine keys, in their order, nulls written. */
+  toJson(): WriteData {
+    return {
+      plataforma: this.plataforma,
+      crmplanId: this.crmplanId,
+      created: this.created,
+      docRef: this.docRef,
+      docRefName: this.docRefName,
+      userId: this.userId,
+      status: this.status,
+      obs: this.obs,
+      name: this.name,
+    };
+  }
+
+  toString(): string {
+    return describeFields({
+      created: this.created,
+      crmplanId: this.crmplanId,
+      docRef: this.docRef,
+      docRefName: this.docRefName,
+      userId: this.userId,
+      username: this.username,
+      avatar: this.avatar,
+      status: this.status,
+      name: this.name,
+      obs: this.obs,
+    });
+  }
+}
+
+export class CrmAccountModel extends CrmCatalogueModel {
+  readonly collection = CRM_ACCOUNTS;
+  constructor(fields: CrmCatalogueFields = {}) {
+    super('_CrmAccountBaseModel', fields);
+  }
+}
+
+export class CrmOrigModel extends CrmCatalogueModel {
+  readonly collection = CRM_ORIGS;
+  constructor(fields: CrmCatalogueFields = {}) {
+    super('_CrmOrigBaseModel', fields);
+  }
+}
+
+export class CrmTypeModel extends CrmCatalogueModel {
+  readonly collection = CRM_TYPES;
+  constructor(fields: CrmCatalogueFields = {}) {
+    super('_CrmTypeBaseModel', fields);
+  }
+}
+
+export class CrmSolModel extends CrmCatalogueModel {
+  readonly collection = CRM_SOLS;
+  constructor(fields: CrmCatalogueFields = {}) {
+    super('_CrmSolBaseModel', fields);
+  }
+}
+
+function catalogueFields(json: JsonMap, collection: string): CrmCatalogueFields {
+  const f = documentFields(json, collection, String(json.docId ?? '?'));
+  return {
+    ...f.textFields([
+      'docId',
+      'plataforma',
+      'crmplanId',
+      'docRef',
+      'docRefName',
+      'userId',
+      'username',
+      'avatar',
+      'status',
+      'obs',
+      'name',
+    ]),
+    created: requiredDate(f, 'created'),
+  };
+}
+
+export const crmAccountFromJson = (json: JsonMap) =>
+  new CrmAccountModel(catalogueFields(json, CRM_ACCOUNTS));
+export const crmOrigFromJson = (json: JsonMap) =>
+  new CrmOrigModel(catalogueFields(json, CRM_ORIGS));
+export const crmTypeFromJson = (json: JsonMap) =>
+  new CrmTypeModel(catalogueFields(json, CRM_TYPES));
+export const crmSolFromJson = (json: JsonMap) => new CrmSolModel(catalogueFields(json, CRM_SOLS));
+
+// ───────────────────────────── plan ─────────────────────────────
+
+export interface CrmPlanFields {
+  docId?: string | null;
+  created?: Date | null;
+  userId?: string | null;
+  workspace?: string | null;
+  plataforma?: string | null;
+  username?: string | null;
+  avatar?: string | null;
+  moduleId?: string | null;
+  docRef?: string | null;
+  name?: string | null;
+}
+
+/** A CRM board, a document of "crm_plans": written outside the application. */
+export class CrmPlanModel {
+  readonly docId: string | null;
+  readonly created: Date;
+  readonly userId: string | null;
+  readonly workspace: string | null;
+  readonly plataforma: string;
+  username: string | null;
+  avatar: string | null;
+  moduleId: string | null;
+  docRef: string | null;
+  name: string | null;
+
+  constructor(fields: CrmPlanFields = {}) {
+    this.docId = fields.docId ?? null;
+    this.created = fields.created ?? new Date();
+    this.userId = fields.userId ?? null;
+    this.workspace = fields.workspace ?? null;
+    this.plataforma = fields.plataforma ?? PLATAFORMA;
+    this.username = fields.username ?? null;
+    this.avatar = fields.avatar ?? null;
+    this.moduleId = fields.moduleId ?? null;
+    this.docRef = fields.docRef ?? null;
+    this.name = fields.name ?? null;
+    makeObservable(this, {
+      username: observable,
+      avatar: observable,
+      moduleId: observable,
+      docRef: observable,
+      name: observable,
+    });
+  }
+
+  toString(): string {
+    return describeFields({
+      username: this.username,
+      avatar: this.avatar,
+      moduleId: this.moduleId,
+      docRef: this.docRef,
+      name: this.name,
+    });
+  }
+}
+
+export function crmPlanFromJson(json: JsonMap): CrmPlanModel {
+  const f = documentFields(json, CRM_PLANS, String(json.docId ?? '?'));
+  return new CrmPlanModel({
+    ...f.textFields([
+      'docId',
+      'plataforma',
+      'userId',
+      'avatar',
+      'username',
+      'workspace',
+      'docRef',
+      'moduleId',
+      'name',
+    ]),
+    created: requiredDate(f, 'created'),
+  });
+}
+
+// ───────────────────────────── opportunity ─────────────────────────────
+
+export interface CrmOporFields {
+  docId?: string | null;
+  plataforma?: string | null;
+  crmplanId?: string | null;
+  created?: Date | null;
+  docRef?: string | null;
+  docRefName?: string | null;
+  userId?: string | null;
+  username?: string | null;
+  avatar?: string | null;
+  status?: string | null;
+  obs?: string | null;
+  name?: string | null;
+  accountId?: string | null;
+  accountModel?: CrmAccountModel | null;
+  origId?: string | null;
+  origModel?: CrmOrigModel | null;
+  solId?: string | null;
+  solModel?: CrmSolModel | null;
+  typeId?: string | null;
+  typeModel?: CrmTypeModel | null;
+  expire?: Date | null;
+  temp?: number | null;
+  vTicket?: number | null;
+}
+
+/** The sixteen keys of an opportunity document, in their order. */
+export const CRM_OPOR_KEYS = [
+  'plataforma',
+  'crmplanId',
+  'created',
+  'docRef',
+  'docRefName',
+  'userId',
+  'status',
+  'obs',
+  'name',
+  'accountId',
+  'origId',
+  'solId',
+  'typeId',
+  'expire',
+  'temp',
+  'vTicket',
+] as const;
+
+/** One sales opportunity of a board, a document of "crm_oports". */
+export class CrmOporModel {
+  docId: string | null;
+  readonly plataforma: string;
+  created: Date;
+  crmplanId: string | null;
+  docRef: string | null;
+  docRefName: string | null;
+  userId: string | null;
+  username: string | null;
+  avatar: string | null;
+  /** A stage of `STATUS_CRM_OPOR`; "ATIVO" only when none was given. */
+  status: string;
+  readonly statusLabel = 'Fase:';
+  name: string | null;
+  readonly nameLabel = 'Nome:';
+  obs: string | null;
+  readonly obsLabel = 'Observações:';
+  accountId: string | null;
+  readonly accountLabel = 'Conta:';
+  accountModel: CrmAccountModel | null;
+  origId: string | null;
+  readonly origLabel = 'Origem:';
+  origModel: CrmOrigModel | null;
+  solId: string | null;
+  readonly solLabel = 'Solução:';
+  solModel: CrmSolModel | null;
+  typeId: string | null;
+  readonly typeLabel = 'Tipo:';
+  typeModel: CrmTypeModel | null;
+  expire: Date;
+  readonly expireLabel = 'Expectativa para conclusão:';
+  /** A percentage, a whole number. */
+  temp: number;
+  readonly tempLabel = 'Temperatura:';
+  vTicket: number;
+  readonly vTicketLabel = 'Valor do negócio:';
+
+  constructor(fields: CrmOporFields = {}) {
+    this.docId = fields.docId ?? null;
+    this.plataforma = fields.plataforma ?? PLATAFORMA;
+    this.crmplanId = fields.crmplanId ?? null;
+    this.created = fields.created ?? new Date();
+    this.docRef = fields.docRef ?? null;
+    this.docRefName = fields.docRefName ?? null;
+    this.userId = fields.userId ?? null;
+    this.username = fields.username ?? null;
+    this.avatar = fields.avatar ?? null;
+    this.obs = fields.obs ?? null;
+    this.name = fields.name ?? null;
+    this.accountId = fields.accountId ?? null;
+    this.accountModel = fields.accountModel ?? null;
+    this.origId = fields.origId ?? null;
+    this.origModel = fields.origModel ?? null;
+    this.solId = fields.solId ?? null;
+    this.solModel = fields.solModel ?? null;
+    this.typeId = fields.typeId ?? null;
+    this.typeModel = fields.typeModel ?? null;
+    this.expire = fields.expire ?? new Date(Date.now() + EXPIRE_AFTER_MS);
+    this.status = fields.status ?? NO_STAGE;
+    this.temp = fields.temp ?? 10;
+    this.vTicket = fields.vTicket ?? 0.0;
+    const name = (method: string) => `_CrmOporBaseModel.${method}`;
+    makeObservable(this, {
+      created: observable,
+      crmplanId: observable,
+      docRef: observable,
+      docRefName: observable,
+      userId: observable,
+      username: observable,
+      avatar: observable,
+      status: observable,
+      name: observable,
+      obs: observable,
+      accountId: observable,
+      accountModel: observableRef,
+      origId: observable,
+      origModel: observableRef,
+      solId: observable,
+      solModel: observableRef,
+      typeId: observable,
+      typeModel: observableRef,
+      expire: observable,
+      temp: observable,
+      vTicket: observable,
+      setName: action(name('setName')),
+      setStatus: action(name('setStatus')),
+      setObs: action(name('setObs')),
+      setAccount: action(name('setAccount')),
+      setOrig: action(name('setOrig')),
+      setSol: action(name('setSol')),
+      setType: action(name('setType')),
+      setExpire: action(name('setExpire')),
+      setTemp: action(name('setTemp')),
+      setVTicket: action(name('setVTicket')),
+    });
+  }
+
+  setName = (value: string | null): string | null => (this.name = value);
+  setStatus = (value: string): string => (this.status = value);
+  setObs = (value: string | null): string | null => (this.obs = value);
+  /** The four reference setters change the id only; the attached entry stays until read again. */
+  setAccount = (value: string | null): string | null => (this.accountId = value);
+  setOrig = (value: string | null): string | null => (this.origId = value);
+  setSol = (value: string | null): string | null => (this.solId = value);
+  setType = (value: string | null): string | null => (this.typeId = value);
+  setExpire = (value: Date): Date => (this.expire = value);
+  setTemp = (value: number): number => (this.temp = value);
+  setVTicket = (value: number): number => (this.vTicket = value);
+
+  /** The opportunity read back from its own document: no id, author or catalogue entries. */
+  copy(): CrmOporModel {
+    return crmOporFromJson(this.toJson());
+  }
+
+  /** The sixteen keys, in their order, nulls written. */
+  toJson(): WriteData {
+    return {
+      plataforma: this.plataforma,
+      crmplanId: this.crmplanId,
+      created: this.created,
+      docRef: this.docRef,
+      docRefName: this.docRefName,
+      userId: this.userId,
+      status: this.status,
+      obs: this.obs,
+      name: this.name,
+      accountId: this.accountId,
+      origId: this.origId,
+      solId: this.solId,
+      typeId: this.typeId,
+      expire: this.expire,
+      temp: this.temp,
+      vTicket: this.vTicket,
+    };
+  }
+
+  toString(): string {
+    return describeFields({
+      created: this.created,
+      crmplanId: this.crmplanId,
+      docRef: this.docRef,
+      docRefName: this.docRefName,
+      userId: this.userId,
+      username: this.username,
+      avatar: this.avatar,
+      status: this.status,
+      name: this.name,
+      obs: this.obs,
+      accountId: this.accountId,
+      accountModel: this.accountModel?.name ?? null,
+      origId: this.origId,
+      origModel: this.origModel?.name ?? null,
+      solId: this.solId,
+      solModel: this.solModel?.name ?? null,
+      typeId: this.typeId,
+      typeModel: this.typeModel?.name ?? null,
+      expire: this.expire,
+      temp: this.temp,
+      vTicket: this.vTicket,
+    });
+  }
+}
+
+/**
+ * An opportunity from a prepared map ("docId" added, dates as dates, author and catalogue entries
+ * attached). Without "created" or "expire", or with a fractional "temp" or a non-number
+ * "vTicket", the document cannot be read. A whole number under "vTicket" is a value like any:
+ * numbers here do not tell 0 from 0.0.
+ */
+export function crmOporFromJson(json: JsonMap): CrmOporModel {
+  const f = documentFields(json, CRM_OPORTS, String(json.docId ?? '?'));
+  return new CrmOporModel({
+    ...f.textFields([
+      'docId',
+      'plataforma',
+      'crmplanId',
+      'docRef',
+      'docRefName',
+      'userId',
+      'username',
+      'avatar',
+      'status',
+      'obs',
+      'name',
+      'accountId',
+      'origId',
+      'solId',
+      'typeId',
+    ]),
+    created: requiredDate(f, 'created'),
+    expire: requiredDate(f, 'expire'),
+    temp: strictNumber(f, 'temp', 'int'),
+    vTicket: strictNumber(f, 'vTicket', 'double'),
+    accountModel: f.instance('accountModel', CrmAccountModel),
+    origModel: f.instance('origModel', CrmOrigModel),
+    solModel: f.instance('solModel', CrmSolModel),
+    typeModel: f.instance('typeModel', CrmTypeModel),
+  });
+}
+
+// ───────────────────────────── history entry ─────────────────────────────
+
+const REGISTER_KIND = { parentKey: CRM_OPOR_ID, className: '_CrmOporRegisterModel' };
+
+export interface CrmOporRegisterFields extends Omit<RegisterFields, 'parentId'> {
+  crmOporId?: string | null;
+}
+
+/** One entry of an opportunity's history, a document of "crm_oport_registers". */
+export class CrmOporRegisterModel extends RegisterModel {
+  readonly descriptionLabel = 'Descrição';
+
+  constructor({ crmOporId, ...fields }: CrmOporRegisterFields = {}) {
+    super(REGISTER_KIND, { ...fields, parentId: crmOporId });
+  }
+
+  /** The `docId` of the opportunity the entry belongs to. */
+  get crmOporId(): string | null {
+    return this.parentId;
+  }
+
+  set crmOporId(id: string | null) {
+    this.parentId = id;
+  }
+}
+
+export function crmOporRegisterFromJson(json: JsonMap): CrmOporRegisterModel {
+  const { parentId, ...fields } = registerFieldsFromJson(json, CRM_OPORT_REGISTERS, CRM_OPOR_ID);
+  return new CrmOporRegisterModel({ ...fields, crmOporId: parentId });
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { childRoute, lazySingleton, Modular, Module, moduleRoute } from '@/platform/modular';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { CrmModule } from './crm_module';
+import { ICrmRepository } from './repositories/crm_repository_interface';
+import { CrmStore } from './repositories/crm_store';
+
+/** Stands for a page controller of the module, which pages ask for and release on closing. */
+class StandInController {
+  constructor(readonly store: CrmStore) {}
+}
+
+const EditorPage = () => null;
+const RegisterPage = () => null;
+
+/** The module with an editor route taking the board id declared before the register route. */
+class WithPages extends CrmModule {
+  override readonly binds = [
+    ...new CrmModule().binds,
+    lazySingleton(StandInController, (i) => new StandInController(i.get(CrmStore))),
+  ];
+  override readonly routes = [
+    childRoute('/opor/new/:planId', EditorPage),
+    childRoute('/opor/new/reg', RegisterPage),
+  ];
+}
+
+function mount() {
+  const platform = createTestPlatform();
+  const users = { getUsername: async () => null, getAvatar: async () => null };
+  class Root extends Module {
+    readonly binds = [
+      lazySingleton(DocumentDatabase, () => platform.db),
+      lazySingleton(Analytics, () => platform.analytics),
+      lazySingleton(CrashReporter, () => platform.crash),
+      lazySingleton(IUserRepository, () => users as never),
+      lazySingleton(UserStore, () => ({ loggedUser: null }) as never),
+    ];
+    readonly routes = [moduleRoute('/crm', async () => WithPages)];
+  }
+  return new Modular(new Root(), { history: null });
+}
+
+describe('CrmModule', () => {
+  it('opens the register route at "/crm/opor/new/reg", never the editor of a board "reg"', async () => {
+    const modular = mount();
+    await modular.navigation.navigate('/crm/opor/new/reg');
+    expect(modular.navigation.current?.pattern).toBe('/crm/opor/new/reg');
+    await modular.navigation.navigate('/crm/opor/new/plan_1');
+    expect(modular.navigation.current?.params).toEqual({ planId: 'plan_1' });
+  });
+
+  it('gives a page opened again a new controller over the same store and repository', async () => {
+    const modular = mount();
+    await modular.navigation.navigate('/crm/opor/new/reg');
+    const { container } = modular;
+    const scope = modular.navigation.entries.at(-1)!.scope;
+    const opened = container.lookup(StandInController, scope);
+    const repository = container.get(ICrmRepository, scope);
+    // What a page does when it is closed.
+    container.releaseInstance(opened.owner, StandInController, opened.instance);
+    const again = container.get(StandInController, scope);
+    expect(again).not.toBe(opened.instance);
+    expect(again.store).toBe(opened.instance.store);
+    expect(container.get(ICrmRepository, scope)).toBe(repository);
+  });
+});

@@ -1,0 +1,282 @@
+import {
+  mapSerial,
+  query,
+  type Analytics,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type QueryBuilder,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+import {
+  dataWithId,
+  readDocuments,
+  withAuthor,
+  withDates,
+  type AuthorLookup,
+  type DocumentMap,
+} from '@/app/shared/fundation/utils/document_reading';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { RegisterRepository } from '@/app/shared/components/board/register_repository';
+import {
+  CRM_ACCOUNTS,
+  CRM_OPOR_ID,
+  CRM_OPORT_REGISTERS,
+  CRM_OPORTS,
+  CRM_ORIGS,
+  CRM_PLANS,
+  CRM_SOLS,
+  CRM_TYPES,
+  crmAccountFromJson,
+  crmOporFromJson,
+  crmOporRegisterFromJson,
+  crmOrigFromJson,
+  crmPlanFromJson,
+  crmSolFromJson,
+  crmTypeFromJson,
+  type CrmAccountModel,
+  type CrmCatalogueModel,
+  type CrmOporModel,
+  type CrmOporRegisterModel,
+  type CrmOrigModel,
+  type CrmPlanModel,
+  type CrmSolModel,
+  type CrmTypeModel,
+} from '../crm_model';
+import type { ICrmRepository } from './crm_repository_interface';
+
+type Deps = {
+  db: DocumentDatabase;
+  analytics: Analytics;
+  users: AuthorLookup;
+  crash: CrashReporter;
+};
+
+/** A catalogue's collection, reader and the stem of its events ("crmAccount_save", ...). */
+interface Catalogue<T extends CrmCatalogueModel> {
+  readonly collection: string;
+  readonly fromJson: (json: JsonMap) => T;
+  readonly event: string;
+}
+
+const ACCOUNTS: Catalogue<CrmAccountModel> = {
+  collection: CRM_ACCOUNTS,
+  fromJson: crmAccountFromJson,
+  event: 'crmAccount',
+};
+const ORIGS: Catalogue<CrmOrigModel> = {
+  collection: CRM_ORIGS,
+  fromJson: crmOrigFromJson,
+  event: 'crmOrig',
+};
+const TYPES: Catalogue<CrmTypeModel> = {
+  collection: CRM_TYPES,
+  fromJson: crmTypeFromJson,
+  event: 'crmType',
+};
+const SOLS: Catalogue<CrmSolModel> = {
+  collection: CRM_SOLS,
+  fromJson: crmSolFromJson,
+  event: 'crmSol',
+};
+
+export class CrmRepository implements ICrmRepository {
+  private readonly registers: RegisterRepository<CrmOporRegisterModel>;
+
+  constructor(private readonly deps: Deps) {
+    this.registers = new RegisterRepository({
+      db: deps.db,
+      users: deps.users,
+      crash: deps.crash,
+      collection: CRM_OPORT_REGISTERS,
+      parentKey: CRM_OPOR_ID,
+      fromJson: crmOporRegisterFromJson,
+    });
+  }
+
+  deleteAccount = (id: string) => this.deleteEntry(ACCOUNTS, id);
+  setSolModel = (doc: DocumentSnapshot) => this.prepared(doc);
+  setAccountModel = (doc: DocumentSnapshot) => this.prepared(doc);
+  saveAccount = (model: CrmAccountModel) => this.saveEntry(ACCOUNTS, model);
+
+  async saveOpor(model: CrmOporModel): Promise<boolean> {
+    // Drawn before the write, so that a caller knows the id of the opportunity it just stored.
+    const id = model.docId ?? this.deps.db.newId(CRM_OPORTS);
+    await this.deps.db.set(CRM_OPORTS, id, model.toJson());
+    model.docId = id;
+    this.log('crmOpor_save');
+    return true;
+  }
+
+  fromSnapOpor = (snap: QuerySnapshot): Promise<CrmOporModel[]> =>
+    readDocuments(
+      snap,
+      async (doc) => crmOporFromJson(await this.setOporModel(doc)),
+      this.deps.crash,
+    );
+
+  deleteType = (id: string) => this.deleteEntry(TYPES, id);
+  deleteOrig = (id: string) => this.deleteEntry(ORIGS, id);
+  deleteSol = (id: string) => this.deleteEntry(SOLS, id);
+
+  getRegsByOpor(oporId: string): Subscribable<CrmOporRegisterModel[]> {
+    return this.registers.watchByParent(oporId);
+  }
+
+  setRegModel = (doc: DocumentSnapshot) => this.prepared(doc);
+  getType = (id: string) => this.getEntry(TYPES, id);
+  getAccount = (id: string) => this.getEntry(ACCOUNTS, id);
+  setCrmPlanModel = (doc: DocumentSnapshot) => this.prepared(doc);
+
+  async getOpor(id: string): Promise<CrmOporModel> {
+    return crmOporFromJson(await this.setOporModel(await this.deps.db.get(CRM_OPORTS, id)));
+  }
+
+  fromSnapOrig = (snap: QuerySnapshot) => this.fromSnapEntries(ORIGS, snap);
+  getTypesByPlan = (planId: string) => this.watchEntries(TYPES, this.byPlan(CRM_TYPES, planId));
+
+  async getCrmPlan(id: string): Promise<CrmPlanModel> {
+    return crmPlanFromJson(await this.setCrmPlanModel(await this.deps.db.get(CRM_PLANS, id)));
+  }
+
+  getAccountsByPlan = (planId: string) =>
+    this.watchEntries(ACCOUNTS, this.byPlan(CRM_ACCOUNTS, planId));
+
+  saveType = (model: CrmTypeModel) => this.saveEntry(TYPES, model);
+
+  fromSnapReg = (snap: QuerySnapshot): Promise<CrmOporRegisterModel[]> =>
+    readDocuments(snap, this.registers.read, this.deps.crash);
+
+  setTypeModel = (doc: DocumentSnapshot) => this.prepared(doc);
+  fromSnapAccount = (snap: QuerySnapshot) => this.fromSnapEntries(ACCOUNTS, snap);
+
+  getOporsByPlan(planId: string): Subscribable<CrmOporModel[]> {
+    return mapSerial(this.deps.db.watchQuery(this.byPlan(CRM_OPORTS, planId)), this.fromSnapOpor);
+  }
+
+  fromSnapSol = (snap: QuerySnapshot) => this.fromSnapEntries(SOLS, snap);
+  getOrig = (id: string) => this.getEntry(ORIGS, id);
+
+  getOporsByExpireAfter(
+    date: Date,
+    planId: string,
+    docRef: string | null | undefined,
+    stages: readonly string[],
+  ): Subscribable<CrmOporModel[]> {
+    let q = this.byPlan(CRM_OPORTS, planId).where('expire', '<=', date);
+    if (docRef != null) q = q.where('docRef', '==', docRef);
+    q = q.where('status', 'in', [...stages]);
+    return mapSerial(this.deps.db.watchQuery(q), this.fromSnapOpor);
+  }
+
+  saveOporReg(model: CrmOporRegisterModel): Promise<boolean> {
+    return this.registers.save(model);
+  }
+
+  getOrigsByPlan = (planId: string) => this.watchEntries(ORIGS, this.byPlan(CRM_ORIGS, planId));
+  fromSnapType = (snap: QuerySnapshot) => this.fromSnapEntries(TYPES, snap);
+  saveSol = (model: CrmSolModel) => this.saveEntry(SOLS, model);
+
+  getSolsByPlan(planId: string, order?: string | null): Subscribable<CrmSolModel[]> {
+    let q = this.byPlan(CRM_SOLS, planId);
+    if (order) q = q.orderBy(order, 'asc');
+    return this.watchEntries(SOLS, q);
+  }
+
+  getSol = (id: string) => this.getEntry(SOLS, id);
+  saveOrig = (model: CrmOrigModel) => this.saveEntry(ORIGS, model);
+
+  /**
+   * The opportunity's map: dates, author, then its account, origin, type and solution, one after
+   * the other. A reference naming no readable entry (deleted: deletions do not cascade) attaches
+   * nothing, so that the opportunity still lists.
+   */
+  async setOporModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+    const map = await this.prepared(doc, ['created', 'expire']);
+    map.accountModel = await this.attach(ACCOUNTS, map.accountId);
+    map.origModel = await this.attach(ORIGS, map.origId);
+    map.typeModel = await this.attach(TYPES, map.typeId);
+    map.solModel = await this.attach(SOLS, map.solId);
+    return map;
+  }
+
+  setOrigModel = (doc: DocumentSnapshot) => this.prepared(doc);
+
+  private byPlan(collection: string, planId: string): QueryBuilder {
+    return query(collection).where('crmplanId', '==', planId);
+  }
+
+  private watchEntries<T extends CrmCatalogueModel>(
+    catalogue: Catalogue<T>,
+    q: QueryBuilder,
+  ): Subscribable<T[]> {
+    return mapSerial(this.deps.db.watchQuery(q), (snap) => this.fromSnapEntries(catalogue, snap));
+  }
+
+  private fromSnapEntries<T extends CrmCatalogueModel>(
+    catalogue: Catalogue<T>,
+    snap: QuerySnapshot,
+  ): Promise<T[]> {
+    return readDocuments(
+      snap,
+      async (doc) => catalogue.fromJson(await this.prepared(doc)),
+      this.deps.crash,
+    );
+  }
+
+  private async getEntry<T extends CrmCatalogueModel>(
+    catalogue: Catalogue<T>,
+    id: string,
+  ): Promise<T> {
+    return catalogue.fromJson(
+      await this.prepared(await this.deps.db.get(catalogue.collection, id)),
+    );
+  }
+
+  private async attach<T extends CrmCatalogueModel>(
+    catalogue: Catalogue<T>,
+    id: unknown,
+  ): Promise<T | null> {
+    if (typeof id !== 'string' || id === '') return null;
+    try {
+      return await this.getEntry(catalogue, id);
+    } catch (err) {
+      this.failed(err);
+      return null;
+    }
+  }
+
+  private async saveEntry<T extends CrmCatalogueModel>(
+    catalogue: Catalogue<T>,
+    model: T,
+  ): Promise<boolean> {
+    const id = model.docId ?? this.deps.db.newId(catalogue.collection);
+    await this.deps.db.set(catalogue.collection, id, model.toJson());
+    model.docId = id;
+    this.log(`${catalogue.event}_save`);
+    return true;
+  }
+
+  /** Fails when the deletion fails, so the page can say so; the event follows a deletion only. */
+  private async deleteEntry<T extends CrmCatalogueModel>(
+    catalogue: Catalogue<T>,
+    id: string,
+  ): Promise<void> {
+    await this.deps.db.delete(catalogue.collection, id);
+    this.log(`${catalogue.event}_delete`);
+  }
+
+  /** The document's data with its id, its dates and its author; a missing document fails. */
+  private prepared(doc: DocumentSnapshot, dates: readonly string[] = ['created']) {
+    return withAuthor(withDates(dataWithId(doc), dates), this.deps.users, this.deps.crash);
+  }
+
+  private log(event: string): void {
+    this.deps.analytics.logEvent(event).catch(this.failed);
+  }
+
+  private failed = (err: unknown): void => {
+    void this.deps.crash.recordError(err);
+  };
+}

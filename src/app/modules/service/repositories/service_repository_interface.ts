@@ -1,0 +1,45 @@
+import type { Subscribable } from '@/platform/cloud';
+import { token } from '@/platform/modular';
+import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { ServiceCategModel, ServiceSubCategModel } from '../service_categ_model';
+import type { ServiceServiceModel } from '../service_service_model';
+import type { ServiceShowroomModel } from '../service_showroom_model';
+import type { ServiceStoreModel } from '../service_store_model';
+
+/** What the directory reads of its owners: the user document, or null when there is none. */
+export interface ServiceUsers {
+  getUser(uid: string): Promise<UserModel | null>;
+}
+
+/**
+ * Every read and write of the service directory. Live lists deliver the current list and then one
+ * list per change; a document that cannot be read is left out and reported, the others listed.
+ */
+export interface IServiceRepository {
+  /** Every store, each with its owner and its categories (those that still exist). */
+  getStores(): Subscribable<ServiceStoreModel[]>;
+  /** One store; fails when it does not exist or cannot be read. */
+  getStore(id: string): Promise<ServiceStoreModel>;
+  /**
+   * The stores of the ids, read in groups of 10 one after the other, delivered once as one list;
+   * a failing group delivers the error instead. Every subscription reads again.
+   */
+  getStoresByListCode(ids: readonly string[]): Subscribable<ServiceStoreModel[]>;
+  /** Replaces the whole document (a new id when the store has none); true once written. */
+  saveStore(store: ServiceStoreModel): Promise<boolean>;
+  /** Resolves once deleted; the store's services, showroom and claims stay. */
+  deleteStore(id: string): Promise<void>;
+  getServices(storeId: string): Subscribable<ServiceServiceModel[]>;
+  saveService(service: ServiceServiceModel): Promise<boolean>;
+  deleteService(id: string): Promise<void>;
+  getShowrooms(storeId: string): Subscribable<ServiceShowroomModel[]>;
+  saveShowroom(showroom: ServiceShowroomModel): Promise<boolean>;
+  deleteShowroom(id: string): Promise<void>;
+  getCategs(): Subscribable<ServiceCategModel[]>;
+  /** One category; fails when it does not exist. */
+  getCateg(id: string): Promise<ServiceCategModel>;
+  getSubCategs(): Subscribable<ServiceSubCategModel[]>;
+  /** Writes one new claim of the store by the user `uid`; resolves once written. */
+  setReivindica(phone: string, uid: string, store: ServiceStoreModel): Promise<void>;
+}
+export const IServiceRepository = token<IServiceRepository>('IServiceRepository');

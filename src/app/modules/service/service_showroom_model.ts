@@ -1,0 +1,17 @@
+import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readServiceItem, ServiceItemModel, type ServiceItemFields } from './service_item_model';
+
+export const SERVICE_SHOWROOM = 'service_showroom';
+
+/** One showroom entry of a store ("service_showroom"): a described set of pictures. */
+export class ServiceShowroomModel extends ServiceItemModel {
+  readonly hintDescription = 'Descreva o showroom';
+
+  constructor(fields: ServiceItemFields = {}) {
+    super(fields, '_ServiceShowroomModelBase');
+  }
+}
+
+export function serviceShowroomFromJson(json: JsonMap): ServiceShowroomModel {
+  return new ServiceShowroomModel(readServiceItem(documentFields(json, SERVICE_SHOWROOM)));
+}

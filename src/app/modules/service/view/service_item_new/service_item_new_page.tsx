@@ -1,0 +1,61 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { camera } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useInjector, useRouteArgs } from '@/platform/modular';
+import { UploadPage } from '@/app/shared/components/upload/upload_page';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import type { ServiceItemModel } from '../../service_item_model';
+import { ServiceStoreModel } from '../../service_store_model';
+import type { ServiceItemNewController } from './service_item_new_controller';
+
+/** The form of a service or a showroom entry of the store given as the route's argument. */
+export const ServiceItemNewPage = observer(function ServiceItemNewPage({
+  title,
+  controller,
+}: {
+  title: string;
+  controller: ServiceItemNewController<ServiceItemModel>;
+}) {
+  const injector = useInjector();
+  const args = useRouteArgs();
+  const store = args instanceof ServiceStoreModel ? args : null;
+  useEffect(() => controller.open(store), [controller, store]);
+  const { model, upload } = controller;
+  const pickPicture = () =>
+    void new UploadPage().selectImage(injector, { controllerSpec: upload }).catch(console.debug);
+
+  return (
+    <PageFrame
+      title={title}
+      actions={[
+        <IonButton key="camera" aria-label="Adicionar foto" onClick={pickPicture}>
+          <IonIcon slot="icon-only" icon={camera} style={{ fontSize: 24 }} />
+        </IonButton>,
+        <CustomButtonPublish key="publish" onSave={() => controller.saveStore()} />,
+      ]}
+    >
+      {!controller.storeModel || !model ? (
+        <CustomProgressIndicator />
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 10 }}>
+          <CustomCarrouselNew
+            listFiles={upload.listFiles}
+            mediaUrls={model.mediaUrls ?? []}
+            onTap={pickPicture}
+          />
+          <hr style={{ height: 2, margin: 0, border: 'none', background: '#e0e0e0' }} />
+          <CustomTextFormField
+            label={model.hintDescription}
+            value={model.description}
+            onChanged={(text) => model.setDescription(text)}
+          />
+        </div>
+      )}
+    </PageFrame>
+  );
+});

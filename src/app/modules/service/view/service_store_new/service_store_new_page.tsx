@@ -1,0 +1,106 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { camera } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
+import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
+import { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { UploadPage } from '@/app/shared/components/upload/upload_page';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
+import { CustomTextBlobFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_blob_form_field';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { ServiceStoreModel } from '../../service_store_model';
+import { ServiceCategChips } from '../service_categ_chips';
+import { ServiceStoreNewController } from './service_store_new_controller';
+
+export const EDIT_ROUTE = '/service/edit';
+
+/** One's own store, new ("/service/new") or edited ("/service/edit", the store as argument). */
+export const ServiceStoreNewPage = observer(function ServiceStoreNewPage() {
+  const controller = useBind(ServiceStoreNewController, { release: true });
+  const route = useRoute();
+  const navigation = useNavigation();
+  const injector = useInjector();
+  const editing = route.name === EDIT_ROUTE;
+  const edited = editing && route.arguments instanceof ServiceStoreModel ? route.arguments : null;
+  useEffect(() => controller.watch(edited), [controller, edited]);
+  const { model, upload, map } = controller;
+
+  const pickPicture = () =>
+    void new UploadPage().selectImage(injector, { controllerSpec: upload }).catch(console.debug);
+  const pickPoint = () => {
+    const from = model?.position ?? [map.myPosition.latitude, map.myPosition.longitude];
+    void navigation
+      .pushNamed('/service/showMap/edit', {
+        arguments: [new CustomPosition(from[0], from[1]), controller.onPositionChangedCallBack],
+      })
+      .catch(console.debug);
+  };
+
+  return (
+    <PageFrame
+      title="Loja Serviço"
+      actions={[
+        <IonButton key="camera" aria-label="Adicionar foto" onClick={pickPicture}>
+          <IonIcon slot="icon-only" icon={camera} style={{ fontSize: 24 }} />
+        </IonButton>,
+        <CustomButtonPublish key="publish" onSave={controller.saveStore} />,
+      ]}
+    >
+      {!model ? (
+        <CustomProgressIndicator />
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 10 }}>
+          <CustomCarrouselNew
+            listFiles={upload.listFiles}
+            mediaUrls={model.mediaUrls}
+            onTap={pickPicture}
+          />
+          <CustomDivider />
+          <p>Selecione pelo menos um ramo de serviços</p>
+          <ServiceCategChips
+            categs={controller.categs}
+            isSelected={controller.isSelected}
+            setChip={controller.setChip}
+          />
+          <CustomTextFormField
+            label={model.hintName1}
+            value={model.name1}
+            onChanged={model.setName1}
+          />
+          <CustomTextFormField
+            label={model.hintName2}
+            value={model.name2}
+            onChanged={model.setName2}
+          />
+          <CustomTextFormField
+            label={model.hintContact1}
+            format="phone"
+            value={model.contact1}
+            onChanged={model.setContact1}
+          />
+          <CustomTextFormField
+            label={model.hintContact2}
+            format="phone"
+            value={model.contact2}
+            onChanged={model.setContact2}
+          />
+          <CustomLocationField
+            label="Localização"
+            location={controller.location}
+            onTap={pickPoint}
+          />
+          <CustomTextBlobFormField
+            label={model.hintDescription}
+            value={model.description}
+            onChanged={model.setDescription}
+          />
+        </div>
+      )}
+    </PageFrame>
+  );
+});
