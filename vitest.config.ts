@@ -1,7 +1,9 @@
 import { fileURLToPath, URL } from 'node:url';
 import { playwright } from '@vitest/browser-playwright';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { chromiumPath } from './scripts/chromium_path';
+
+const EMULATOR_TESTS = '{src,server}/**/*.emulator.test.ts';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
@@ -15,7 +17,21 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: [...configDefaults.exclude, EMULATOR_TESTS],
           testTimeout: 20_000,
+        },
+      },
+      {
+        resolve: { alias },
+        test: {
+          // Suites against the hosted database's emulator; skipped, with one line, without it.
+          name: 'emulator',
+          environment: 'node',
+          include: [EMULATOR_TESTS],
+          globalSetup: ['src/platform/firebase/emulator/global_setup.ts'],
+          testTimeout: 30_000,
+          // Each case waits on the emulator, not on this process: many at once.
+          maxConcurrency: 24,
         },
       },
       {

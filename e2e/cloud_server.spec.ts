@@ -1,6 +1,5 @@
-import WebSocket from 'ws';
 import { SECOND_UID } from './dev_user';
-import { expect, test } from './fixtures';
+import { expect, socketAnswers, test } from './fixtures';
 
 test('the served app is told where its cloud server is, and the helpers reach that server', async ({
   page,
@@ -31,7 +30,7 @@ test('the second development account signs in as "dev-user-0002", who can neithe
   const session = await cloudSession(SECOND_UID);
   expect(session.account).toMatchObject({ uid: SECOND_UID, phoneNumber: '+5511999990001' });
   // Over the socket, as the app asks, one request after the other's answer.
-  const requests = [
+  const answers = await socketAnswers(baseURL as string, [
     { op: 'auth', token: session.token },
     { op: 'get', collection: 'control_resources', docId: 'dev_task' },
     {
@@ -40,21 +39,7 @@ test('the second development account signs in as "dev-user-0002", who can neithe
       docId: 'dev_task',
       data: { userId: SECOND_UID },
     },
-  ].map((request, i) => ({ id: i + 1, ...request }));
-  const answers = await new Promise<unknown[]>((resolve, reject) => {
-    const ws = new WebSocket(`${(baseURL as string).replace(/^http/, 'ws')}/v1/ws`);
-    const got: unknown[] = [];
-    ws.onerror = () => reject(new Error('socket failed'));
-    ws.onopen = () => ws.send(JSON.stringify(requests[0]));
-    ws.onmessage = (event) => {
-      got.push(JSON.parse(String(event.data)));
-      if (got.length < requests.length) ws.send(JSON.stringify(requests[got.length]));
-      else {
-        ws.close();
-        resolve(got);
-      }
-    };
-  });
+  ]);
   const refused = { error: expect.objectContaining({ code: 'permission-denied' }) };
   expect(answers).toEqual([
     { re: 1, result: { uid: SECOND_UID } },

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { test as base, expect } from '@playwright/test';
+import WebSocket from 'ws';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const TEST_PHONE = '+55 11 99999-0000';
@@ -127,6 +128,43 @@ async function phoneSession(url: string, account: DevAccount): Promise<CloudSess
     throw new Error(`${DEV_ACCOUNTS[account]} signed in as ${session.account.uid}, not ${account}`);
   }
   return session;
+}
+
+/**
+ * Sends `requests` over one socket of the server at `baseURL`, as the app does, each after the
+ * answer to the one before; a live query ("op": "watch") is answered by its first delivery.
+ * Answers come back in order.
+ */
+export function socketAnswers(
+  baseURL: string,
+  requests: readonly Record<string, unknown>[],
+): Promise<Record<string, unknown>[]> {
+  const numbered: Record<string, unknown>[] = requests.map((request, i) => ({
+    id: i + 1,
+    ...request,
+  }));
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(`${baseURL.replace(/^http/, 'ws')}/v1/ws`);
+    const got: Record<string, unknown>[] = [];
+    const next = () => {
+      if (got.length < numbered.length) ws.send(JSON.stringify(numbered[got.length]));
+      else {
+        ws.close();
+        resolve(got);
+      }
+    };
+    ws.onerror = () => reject(new Error('socket failed'));
+    ws.onopen = next;
+    ws.onmessage = (event) => {
+      const message = JSON.parse(String(event.data)) as Record<string, unknown>;
+      const asked = numbered[got.length];
+      const answers =
+        asked.op === 'watch' ? message.watch === asked.watchId : message.re === asked.id;
+      if (!answers) return;
+      got.push(message);
+      next();
+    };
+  });
 }
 
 /** Starts `server/main.ts` and waits for its "listening <url>" line. */

@@ -2,8 +2,8 @@
 // uid, operations as plain descriptors and the answer expected. The local server runs it in
 // rules.test.ts; the same table can be run against any other database loaded with these rules.
 //
-// Values are JSON in the wire encoding ({"$timestamp": {...}} for a date). A document text
-// "{{caller}}" stands for the uid of the caller running the case.
+// Values are JSON in the wire encoding ({"$timestamp": {...}} for a date). "{{caller}}" in a
+// text (a value, an id, a case's name) stands for the uid of the caller running the case.
 
 /** The callers of every case. */
 export const CALLERS = {
@@ -302,6 +302,23 @@ const mark = (userId: string): PlainData => ({
   moduleId: 'picture',
   userId,
   created: CREATED,
+});
+
+/** A follow edge as the app writes it. */
+const follow = (follower: string, following: string, blocked = false): PlainData => ({
+  created: CREATED,
+  follower,
+  following,
+  blocked,
+});
+
+const report = (userOrig: string, fields: PlainData = {}): PlainData => ({
+  text: 'Conteúdo ofensivo',
+  moduleId: 'group',
+  docRef: 'g_open',
+  created: CREATED,
+  userOrig,
+  ...fields,
 });
 
 export const SEED: Seed = {
@@ -618,6 +635,14 @@ export const SEED: Seed = {
     m_bia: membership('g_approve', 'bia', 'BLOCK', 'ana'),
     m_adm: membership('g_approve', 'adm', 'WAITING', 'adm'),
   },
+  socials: {
+    // The owner follows the other user; the holder follows her too and has blocked her; the
+    // administrator's older edge to the owner carries a drawn id.
+    ana_bia: follow('ana', 'bia'),
+    cid_bia: follow('cid', 'bia', true),
+    Xq81LmZ0aaBbCcDdEeFf: follow('adm', 'ana'),
+  },
+  socials_abuse: { ab_ana: report('ana') },
 };
 
 export type FilterOp = '==' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
@@ -1905,10 +1930,135 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     remove('groups_users', 'm_cid', ['owner', 'holder'], 'delete of a member'),
     remove('groups_users', 'm_adm', ['owner', 'admin'], 'delete of a request'),
   ],
+  socials: [
+    get('socials', 'ana_bia', SIGNED_IN),
+    ...ask({ collection: 'socials', where: [['follower', '==', 'ana']] }, SIGNED_IN, 'by follower'),
+    ...ask(
+      {
+        collection: 'socials',
+        where: [
+          ['following', '==', 'bia'],
+          ['blocked', '==', true],
+        ],
+      },
+      SIGNED_IN,
+      'of who blocked a user',
+    ),
+    create('socials', `${CALLER}_cid`, follow(CALLER, 'cid'), ['owner', 'other', 'admin']),
+    create(
+      'socials',
+      `${CALLER}_bia`,
+      // A second follow is dated anew: over an edge of the pair it would change its date.
+      { ...follow(CALLER, 'bia'), created: T(1_767_000_900) },
+      ['admin'],
+      'create following the other user, once',
+    ),
+    create(
+      'socials',
+      `${CALLER}_ana`,
+      follow(CALLER, 'ana'),
+      ['other', 'holder'],
+      'create following the owner, unless an older edge has a drawn id',
+    ),
+    create('socials', 'ana_cid', follow('ana', 'cid'), OWNER, "create in the owner's name"),
+    create('socials', `${CALLER}_cid`, follow(CALLER, 'cid', true), NOBODY, 'create born blocked'),
+    create('socials', `${CALLER}_eva`, follow(CALLER, 'eva'), NOBODY, 'create following no user'),
+    create(
+      'socials',
+      'new_edge',
+      follow(CALLER, 'cid'),
+      NOBODY,
+      'create under an id not naming the pair',
+    ),
+    create(
+      'socials',
+      `${CALLER}_cid`,
+      { ...follow(CALLER, 'cid'), plataforma: 'BOAT' },
+      NOBODY,
+      'create with a fifth key',
+    ),
+    create(
+      'socials',
+      `${CALLER}_cid`,
+      { ...follow(CALLER, 'cid'), created: '2026-01-01' },
+      NOBODY,
+      'create dated by a text',
+    ),
+    update('socials', 'ana_bia', { blocked: true }, OWNER, 'update blocking'),
+    update('socials', 'cid_bia', { blocked: false }, ['holder'], 'update lifting a block'),
+    update('socials', 'ana_bia', { blocked: 'sim' }, NOBODY, 'update to a block of text'),
+    update('socials', 'ana_bia', { following: 'cid' }, NOBODY, 'update moving it'),
+    update(
+      'socials',
+      'ana_bia',
+      { blocked: true, created: T(1_767_000_500) },
+      NOBODY,
+      'update blocking and redating',
+    ),
+    remove('socials', 'cid_bia', ['holder'], 'delete of a block'),
+    remove('socials', 'ana_bia', OWNER),
+  ],
+  socials_abuse: [
+    get('socials_abuse', 'ab_ana', ['admin']),
+    ...ask({ collection: 'socials_abuse' }, ['admin'], 'of every report'),
+    ...ask(
+      { collection: 'socials_abuse', where: [['userOrig', '==', CALLER]] },
+      ['admin'],
+      'of his own reports',
+    ),
+    create('socials_abuse', 'ab_new', report(CALLER), SIGNED_IN),
+    create(
+      'socials_abuse',
+      'ab_new',
+      report(CALLER, { moduleId: 'user', docRef: 'bia', text: 'x'.repeat(2000) }),
+      SIGNED_IN,
+      'create of 2000 characters about a user',
+    ),
+    create('socials_abuse', 'ab_new', report('ana'), OWNER, "create in the owner's name"),
+    create('socials_abuse', 'ab_new', report(CALLER, { text: '' }), NOBODY, 'create empty'),
+    create(
+      'socials_abuse',
+      'ab_new',
+      report(CALLER, { text: 'x'.repeat(2001) }),
+      NOBODY,
+      'create of 2001 characters',
+    ),
+    create(
+      'socials_abuse',
+      'ab_new',
+      report(CALLER, { moduleId: 'boat' }),
+      NOBODY,
+      'create of an unknown kind',
+    ),
+    create(
+      'socials_abuse',
+      'ab_new',
+      report(CALLER, { docRef: '' }),
+      NOBODY,
+      'create naming no document',
+    ),
+    create(
+      'socials_abuse',
+      'ab_new',
+      report(CALLER, { created: 'hoje' }),
+      NOBODY,
+      'create dated by a text',
+    ),
+    create(
+      'socials_abuse',
+      'ab_new',
+      report(CALLER, { read: false }),
+      NOBODY,
+      'create with a sixth key',
+    ),
+    update('socials_abuse', 'ab_ana', { text: 'Retiro' }, NOBODY),
+    remove('socials_abuse', 'ab_ana', NOBODY),
+  ],
 };
 
 function substitute<T>(value: T, uid: string | null): T {
-  if (value === CALLER) return (uid ?? 'nobody') as T;
+  // Inside a text too: ids such as "{{caller}}_cid" name the caller.
+  if (typeof value === 'string') return value.replaceAll(CALLER, uid ?? 'nobody') as T;
   if (Array.isArray(value)) return value.map((v: unknown) => substitute(v, uid)) as T;
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, substitute(v, uid)])) as T;

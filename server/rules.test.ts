@@ -1,18 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  PlatformError,
-  query,
-  Timestamp,
-  type DocumentData,
-  type Query,
-  type SearchIndex,
-} from '@/platform/cloud';
-import type { LocalPlatform } from '@/platform/local/local_platform';
-import { decodeData, decodeValue, type WireError } from '@/platform/local/wire';
-import { docsJson } from './document_store';
+import { query, Timestamp, type DocumentData, type Query } from '@/platform/cloud';
+import { decodeData, type WireError } from '@/platform/local/wire';
 import type { WatchOwner } from './live_queries';
-import { CALLERS, ruleCases, SEED, type Operation, type PlainQuery, type Who } from './rule_cases';
+import { CALLERS, ruleCases, SEED } from './rule_cases';
 import {
+  APP_RULES,
   appRuleBook,
   boardRules,
   boardScope,
@@ -30,12 +22,13 @@ import {
   type WriteRequest,
 } from './rules';
 import {
-  signInWithTestNumber,
-  startTestServer,
-  testClient,
-  TEST_CODE,
-  type TestServer,
-} from './test_support';
+  expectedAnswer,
+  operationCollection,
+  startLocalRuleServer,
+  toQuery,
+  type LocalRuleServer,
+} from './rule_case_runner';
+import type { TestServer } from './test_support';
 
 const ANA = 'ana';
 const BIA = 'bia';
@@ -480,117 +473,31 @@ describe('shared rights helpers', () => {
   });
 });
 
-/** The platform query a plain descriptor stands for. */
-function toQuery(plain: PlainQuery): Query {
-  let q = query(plain.collection);
-  for (const [field, op, value] of plain.where ?? []) q = q.where(field, op, decodeValue(value));
-  for (const [field, direction] of plain.orderBy ?? []) q = q.orderBy(field, direction);
-  return plain.limit === undefined ? q : q.limit(plain.limit);
-}
-
-/** 'allowed', or the code of the error the operation was answered with. */
-async function run(client: LocalPlatform, operation: Operation): Promise<string> {
-  try {
-    switch (operation.op) {
-      case 'get':
-        await client.db.get(operation.collection, operation.id);
-        break;
-      case 'query':
-        await client.db.getQuery(toQuery(operation.query));
-        break;
-      case 'watch':
-        return await new Promise<string>((resolve) => {
-          const stop = client.db.watchQuery(toQuery(operation.query)).subscribe(
-            () => {
-              resolve('allowed');
-              queueMicrotask(() => stop());
-            },
-            (err) => resolve(err.code),
-          );
-        });
-      case 'create':
-        await client.db.set(operation.collection, operation.id, decodeData(operation.data));
-        break;
-      case 'update':
-        await client.db.update(operation.collection, operation.id, decodeData(operation.data));
-        break;
-      case 'delete':
-        await client.db.delete(operation.collection, operation.id);
-        break;
-      case 'search':
-        await client.search.search(operation.index as SearchIndex, operation.text);
-        break;
-    }
-    return 'allowed';
-  } catch (err) {
-    if (err instanceof PlatformError) return err.code;
-    throw err;
-  }
-}
-
-const written = (operation: Operation): string | null =>
-  operation.op === 'create' || operation.op === 'update' || operation.op === 'delete'
-    ? operation.collection
-    : null;
-
 describe("every collection's rule, on the local server", () => {
+  let local: LocalRuleServer;
   let server: TestServer;
-  const clients = new Map<Who, LocalPlatform>();
-  const signedIn = (Object.keys(CALLERS) as Who[]).filter((who) => CALLERS[who] !== null);
-  const phoneOf = (who: Who) => `+55 11 90000-00${String(signedIn.indexOf(who)).padStart(2, '0')}`;
-
-  /** The store holds the seed again, and nothing else in its collections. */
-  function reset(): void {
-    for (const [collection, docs] of Object.entries(SEED)) {
-      for (const { id } of server.store.all(collection)) {
-        if (!(id in docs)) server.store.write(collection, id, undefined);
-      }
-      for (const [id, data] of Object.entries(docs)) {
-        server.store.write(collection, id, decodeData(data));
-      }
-    }
-  }
-
-  const contents = (collection: string) => docsJson(server.store.all(collection));
+  const reset = () => local.reset();
 
   beforeAll(async () => {
-    const testNumbers = signedIn.map((who) => ({
-      phoneNumber: phoneOf(who),
-      code: TEST_CODE,
-      uid: CALLERS[who] as string,
-    }));
-    server = await startTestServer({ settings: { testNumbers } });
-    for (const who of Object.keys(CALLERS) as Who[]) {
-      const client = testClient(server.url);
-      if (CALLERS[who] !== null) await signInWithTestNumber(client, phoneOf(who));
-      clients.set(who, client);
-    }
-    reset();
+    local = await startLocalRuleServer();
+    server = local.server;
   });
 
-  afterAll(async () => {
-    for (const client of clients.values()) client.close();
-    await server.dispose();
-  });
+  afterAll(() => local.close());
 
   it.each(ruleCases().map((c) => [c.name, c] as const))('%s', async (_name, c) => {
-    const collection = written(c.operation);
-    const before = collection === null ? null : contents(collection);
-    const outcome = await run(clients.get(c.who) as LocalPlatform, c.operation);
-    if (c.allowed) expect(outcome).toBe('allowed');
-    else expect(['permission-denied', 'unauthenticated']).toContain(outcome);
-    if (collection === null) return;
-    if (c.allowed) {
-      expect(contents(collection)).not.toBe(before);
-      reset();
-    } else {
-      // A refused write leaves no trace.
-      expect(contents(collection)).toBe(before);
-    }
+    // Allowed and written, or refused leaving no trace.
+    expect(await local.answer(c)).toEqual(expectedAnswer(c));
+  });
+
+  it('every collection a rule opens has its rows in the shared table', () => {
+    // Without them neither engine's table run would notice a wrong rule, here or hosted.
+    const tabled = new Set(ruleCases().map((c) => operationCollection(c.operation)));
+    expect(Object.keys(APP_RULES).filter((collection) => !tabled.has(collection))).toEqual([]);
   });
 
   it('a collection no rule names is refused, naming it in the log', async () => {
-    await expect(clients.get('owner')?.db.get('gone_nowhere', 'x')).rejects.toMatchObject({
+    await expect(local.client('owner').db.get('gone_nowhere', 'x')).rejects.toMatchObject({
       code: 'permission-denied',
     });
     expect(server.logLines).toContain(
@@ -654,7 +561,7 @@ describe("every collection's rule, on the local server", () => {
 
     it("reaches a client's open live query as its refusal", async () => {
       reset();
-      const holder = clients.get('holder') as LocalPlatform;
+      const holder = local.client('holder');
       const errors: string[] = [];
       let snaps = 0;
       const stop = holder.db
@@ -674,7 +581,7 @@ describe("every collection's rule, on the local server", () => {
         expect(done()).toBe(true);
       };
       await until(() => snaps === 1);
-      await clients.get('owner')?.db.update('control_profiles', 'prof_crew', { users: [] });
+      await local.client('owner').db.update('control_profiles', 'prof_crew', { users: [] });
       await until(() => errors.length === 1);
       expect(errors).toEqual(['permission-denied']);
       stop();

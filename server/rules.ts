@@ -2,7 +2,13 @@
 // and every search is decided by the rule of its collection in `APP_RULES`; a collection without
 // one is closed to every client. A feature adds the rule of each collection it touches there,
 // built on the shared helpers (`reachesResource`, `holdsRole`, `isProductAdmin`), nowhere else.
-import { DOCUMENT_ID, type DbValue, type DocumentData, type Query } from '@/platform/cloud';
+import {
+  DOCUMENT_ID,
+  Timestamp,
+  type DbValue,
+  type DocumentData,
+  type Query,
+} from '@/platform/cloud';
 import { encodeValue } from '@/platform/local/wire';
 
 /** Who is asking: the uid of a valid session, or null. */
@@ -1112,6 +1118,79 @@ const crmOportRegisters = historyRules({
   writers: ['crm_opor_create', 'crm_opor_register'],
 });
 
+const SOCIALS = 'socials';
+/** The stored keys of a follow edge. */
+const EDGE_KEYS = ['created', 'follower', 'following', 'blocked'];
+
+/** The document holds exactly `keys`, in any order. */
+function holdsExactly(doc: DocumentData, keys: readonly string[]): boolean {
+  const held = Object.keys(doc);
+  return held.length === keys.length && keys.every((k) => Object.hasOwn(doc, k));
+}
+
+/**
+ * Follow edges: read by anyone signed in (follow lists are public). A user follows another
+ * existing user in his own name, unblocked, once per pair, under "<follower>_<following>"; only
+ * the follower sets or lifts the block (changing nothing else) and only he deletes the edge, so
+ * a blocked user can neither lift nor remove the edge that blocks him.
+ */
+const socials: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, id, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    const uid = caller.uid;
+    if (before === undefined) {
+      if (after === undefined || !holdsExactly(after, EDGE_KEYS)) return false;
+      const { created, follower, following, blocked } = after;
+      if (follower !== uid || typeof following !== 'string' || following === uid) return false;
+      if (!(created instanceof Timestamp) || blocked !== false) return false;
+      if (id !== `${uid}_${following}` || lookup.get('users', following) === undefined) {
+        return false;
+      }
+      // Older edges carry drawn ids: the pair may have one under another id.
+      return lookup.findBy(SOCIALS, 'follower', uid).every((e) => e.data.following !== following);
+    }
+    if (before.follower !== uid) return false;
+    if (after === undefined) return true;
+    const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+    return (
+      typeof after.blocked === 'boolean' &&
+      [...keys].every((k) => k === 'blocked' || sameValue(before[k], after[k]))
+    );
+  },
+};
+
+/** What a report may name. */
+const ABUSE_MODULES: readonly DbValue[] = ['group', 'guide', 'picture', 'user', 'video', 'where'];
+const ABUSE_KEYS = ['text', 'moduleId', 'docRef', 'created', 'userOrig'];
+const ABUSE_TEXT_MAX = 2000;
+
+/**
+ * Abuse reports: sent by anyone signed in, in his own name, once written never changed nor
+ * removed; read only by the product's administrators.
+ */
+const socialsAbuse: CollectionRules = {
+  dependsOn: PRODUCT_ADMINS,
+  query: (caller, _query, lookup) => isProductAdmin(caller.uid, lookup),
+  read: ({ caller, lookup }) => (isProductAdmin(caller.uid, lookup) ? 'whole' : 'denied'),
+  write: ({ caller, before, after }) => {
+    if (!signedIn(caller) || before !== undefined || after === undefined) return false;
+    const { text, moduleId, docRef, created, userOrig } = after;
+    return (
+      holdsExactly(after, ABUSE_KEYS) &&
+      userOrig === caller.uid &&
+      typeof text === 'string' &&
+      text.length >= 1 &&
+      text.length <= ABUSE_TEXT_MAX &&
+      ABUSE_MODULES.includes(moduleId) &&
+      typeof docRef === 'string' &&
+      docRef !== '' &&
+      created instanceof Timestamp
+    );
+  },
+};
+
 // ───────────────────────────── tasks ─────────────────────────────
 
 const TASK_GROUPS = 'task_groups';
@@ -1357,6 +1436,9 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   crm_origs: crmCatalogue('crm_orig_create'),
   crm_types: crmCatalogue('crm_type_create'),
   crm_sols: crmCatalogue('crm_sol_create'),
+
+  socials,
+  socials_abuse: socialsAbuse,
   task_plans: taskPlans,
   tasks,
   task_groups: taskGroups,

@@ -82,6 +82,9 @@ export class AppModule extends Module {
     moduleRoute('/group', () =>
       import('./modules/group/group_module').then((m) => m.GroupFeatureModule),
     ),
+    moduleRoute('/social', () =>
+      import('./modules/social/social_module').then((m) => m.SocialModule),
+    ),
     moduleRoute('/config', () =>
       import('./modules/config/config_module').then((m) => m.ConfigModule),
     ),
@@ -115,6 +118,9 @@ export class AppModule extends Module {
     ),
     moduleRoute('/uteis', () =>
       import('./shared/components/uteis/uteis_module').then((m) => m.UteisModule),
+    ),
+    moduleRoute('/marine', () =>
+      import('./modules/marine/marine_module').then((m) => m.MarineModule),
     ),
     moduleRoute('/product', () =>
       import('./modules/product/product_module').then((m) => m.ProductModule),

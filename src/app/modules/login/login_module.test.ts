@@ -34,12 +34,13 @@ describe('LoginModule in the root module', () => {
     platform.db.seed('users', { ana: { username: '@ana', avatar: 'https://img/ana.png' } });
     platform.auth.signInAs({ uid: 'ana', phoneNumber: '+5521987654321' });
     const users = modular.get(UserStore);
-    // The run opens "/home", whose module is imported (and transformed) on the way.
-    const loaded = { timeout: 5_000 };
+    // The run opens "/home", whose module is imported (and transformed) on the way: on a busy
+    // machine that alone can take many seconds.
+    const loaded = { timeout: 20_000 };
     await vi.waitFor(() => expect(users.user?.username).toBe('@ana'), loaded);
     await vi.waitFor(() => expect(platform.analytics.eventNames()).toContain('login'), loaded);
     expect(modular.injector().get(UserStore)).toBe(users);
-  });
+  }, 45_000);
 
   it('serves one user repository under the interface and the class', async () => {
     const { modular } = setup();

@@ -10,7 +10,23 @@ import { ITEMS, QUERY_CASES, type QueryCase } from './query_cases';
 
 export interface ContractDatabase {
   readonly db: DocumentDatabase;
+  /**
+   * Another client of the same database that writes the query cases' documents, so that the
+   * answers come from the engine behind `db` and not from what `db` remembers of its own writes.
+   */
+  readonly seeder?: DocumentDatabase;
   close(): Promise<void>;
+}
+
+/** A query case on which an engine answers otherwise than the shared rules, and why. */
+export interface KnownDifference {
+  readonly expect: QueryCase['expect'];
+  readonly why: string;
+}
+
+export interface ContractOptions {
+  /** By query-case name; the case is then checked against this answer. */
+  readonly differences?: Readonly<Record<string, KnownDifference>>;
 }
 
 const WAIT = { timeout: 5_000, interval: 5 };
@@ -43,22 +59,38 @@ async function seed(db: DocumentDatabase, collection: string, docs: Record<strin
   for (const [id, data] of Object.entries(docs)) await db.set(collection, id, data);
 }
 
-export function runDatabaseContract(name: string, makeDb: () => Promise<ContractDatabase>): void {
-  async function withDb(body: (db: DocumentDatabase) => Promise<void>): Promise<void> {
+export function runDatabaseContract(
+  name: string,
+  makeDb: () => Promise<ContractDatabase>,
+  options: ContractOptions = {},
+): void {
+  async function withDb(
+    body: (db: DocumentDatabase, seeder: DocumentDatabase) => Promise<void>,
+  ): Promise<void> {
     const handle = await makeDb();
     try {
-      await body(handle.db);
+      await body(handle.db, handle.seeder ?? handle.db);
     } finally {
       await handle.close();
     }
   }
 
+  const differences = options.differences ?? {};
+  const unknown = Object.keys(differences).filter((n) => !QUERY_CASES.some((c) => c.name === n));
+  if (unknown.length > 0) throw new Error(`differences name no query case: ${unknown.join(', ')}`);
+  const cases = QUERY_CASES.map((c): [string, QueryCase] => {
+    const differs = differences[c.name];
+    return differs
+      ? [`${c.name} (differs here: ${differs.why})`, { ...c, expect: differs.expect }]
+      : [c.name, c];
+  });
+
   describe(`${name}: document database contract`, () => {
     describe('queries (one-shot and first live result)', () => {
-      it.each(QUERY_CASES.map((c) => [c.name, c] as const))('%s', (_name, c) =>
-        withDb(async (db) => {
-          await seed(db, 'elsewhere', c.elsewhere ?? {});
-          await seed(db, ITEMS, c.docs);
+      it.each(cases)('%s', (_name, c) =>
+        withDb(async (db, seeder) => {
+          await seed(seeder, 'elsewhere', c.elsewhere ?? {});
+          await seed(seeder, ITEMS, c.docs);
           let q: QueryBuilder = c.query;
           if (c.startAfter) q = q.startAfter(await db.get(ITEMS, c.startAfter));
           const code = expectedError(c);

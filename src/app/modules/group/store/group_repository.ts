@@ -15,11 +15,11 @@ import {
 import type { IModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository_interface';
 import type { ModuleModel } from '@/app/shared/components/modules/models/module_model';
 import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import type { UserModel } from '@/app/modules/user/models/user_model';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import {
   dataWithId,
   documentMap,
+  joinedUser,
   readDocuments,
   readEach,
   withDates,
@@ -232,7 +232,7 @@ export class GroupRepository implements IGroupRepository {
       snap,
       async (doc) => {
         const member = groupUserModelFromJson(this.setGroupUser(doc));
-        member.setUser(member.userId === null ? null : await this.userOf(member.userId));
+        member.setUser(await joinedUser(this.deps.users, member.userId, this.deps.crash));
         return member;
       },
       this.deps.crash,
@@ -284,16 +284,6 @@ export class GroupRepository implements IGroupRepository {
     const fields = await this.fieldsOf(groupId);
     if (fields.textOrNull('userId') !== uid) {
       throw denied(`Only the owner changes the community ${groupId}`);
-    }
-  }
-
-  /** A failed lookup of a member lists him without his record. */
-  private async userOf(uid: string): Promise<UserModel | null> {
-    try {
-      return await this.deps.users.getUser(uid);
-    } catch (err) {
-      void this.deps.crash.recordError(err).catch(() => undefined);
-      return null;
     }
   }
 

@@ -37,6 +37,17 @@ const TEXT_KEYS = [
   'cpf',
 ] as const;
 
+/** What anybody may read of another person's document. */
+export const USER_PUBLIC_KEYS = [
+  'uid',
+  'username',
+  'avatar',
+  'name',
+  'specialistId',
+  'plataforma',
+  'created',
+] as const;
+
 /**
  * One account's "users" document; also the shape in which any other person is shown.
  * `docId` is '' until the document exists (a fresh model from the sign-up or the first sign-in).
@@ -109,6 +120,13 @@ export class UserModel {
     // A damaged preference map must not keep the user from signing in.
     init.timeline = Object.entries(fields.map('timeline') ?? {});
     return new UserModel(init, now);
+  }
+
+  /** `fromJson` of the public keys only: a list of other people never carries the rest. */
+  static publicFromJson(docId: string, json: DocumentData, now: Date): UserModel {
+    const visible: DocumentData = {};
+    for (const key of USER_PUBLIC_KEYS) if (key in json) visible[key] = json[key];
+    return UserModel.fromJson(docId, visible, now);
   }
 
   /** All fourteen keys, in the stored order; a field without a value is written as null. */

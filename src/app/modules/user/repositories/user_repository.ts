@@ -5,7 +5,6 @@ import {
   type Clock,
   type CrashReporter,
   type DbValue,
-  type DocumentData,
   type DocumentDatabase,
   type QuerySnapshot,
   type Subscribable,
@@ -16,17 +15,6 @@ import { UserModel } from '../models/user_model';
 import type { IUserRepository } from './user_repository_interface';
 
 const USERS = 'users';
-
-/** What anybody may read of another person's document. */
-const PUBLIC_KEYS = [
-  'uid',
-  'username',
-  'avatar',
-  'name',
-  'specialistId',
-  'plataforma',
-  'created',
-] as const;
 
 export class UserRepository implements IUserRepository {
   /** Lookups already reported as missing, so a list read again does not report them again. */
@@ -107,12 +95,7 @@ export class UserRepository implements IUserRepository {
     const now = this.clock.now();
     return readEach(
       snap.docs,
-      (doc) => {
-        const data = doc.data() ?? {};
-        const visible: DocumentData = {};
-        for (const key of PUBLIC_KEYS) if (key in data) visible[key] = data[key];
-        return UserModel.fromJson(doc.id, visible, now);
-      },
+      (doc) => UserModel.publicFromJson(doc.id, doc.data() ?? {}, now),
       this.crash,
     );
   }

@@ -63,6 +63,25 @@ export async function withAuthor(
   return map;
 }
 
+/**
+ * The record of a user that a document names, joined on read: null for none or a user without a
+ * document. A lookup that fails is reported and gives null too: one person who cannot be read
+ * must not hide the record that names him.
+ */
+export async function joinedUser<U>(
+  users: { getUser(uid: string): Promise<U | null> },
+  uid: string | null,
+  crash: Pick<CrashReporter, 'recordError'>,
+): Promise<U | null> {
+  if (uid === null) return null;
+  try {
+    return await users.getUser(uid);
+  } catch (err) {
+    void crash.recordError(err).catch(() => undefined);
+    return null;
+  }
+}
+
 /** Why a document could not be read, naming it. */
 function unreadable(doc: DocumentSnapshot, err: unknown): Error {
   const path = `${doc.collection}/${doc.id}`;

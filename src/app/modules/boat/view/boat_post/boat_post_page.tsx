@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { add, create, list, trash } from 'ionicons/icons';
+import { add, create, list, settings, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import {
@@ -155,6 +155,27 @@ const OwnerDrawer = observer(function OwnerDrawer({
           }
         />
       </ControlProtectWidget>
+      {boat.marineId && (
+        <ControlProtectWidget resourceId={boat.marineId} codeRole="marine_view">
+          <Entry
+            title="Minha Marina"
+            icon={settings}
+            onTap={() =>
+              go(
+                `/marine/post/${boat.marineId ?? ''}`,
+                new ControlModel({
+                  moduleId: 'marine',
+                  name: boat.name,
+                  resourceId: boat.marineId,
+                  docRef: id,
+                  docRefName: boat.name,
+                  docRefHint: BOAT_HINT,
+                }),
+              )
+            }
+          />
+        </ControlProtectWidget>
+      )}
       <Entry title="Nova uma embarcação" icon={add} onTap={() => go('/boat/new')} />
     </>
   );

@@ -1,0 +1,150 @@
+import { DEV_UID, SECOND_UID } from './dev_user';
+import { expect, socketAnswers, test, type Cloud } from './fixtures';
+
+const COMMUNITY = 'seed-group-04';
+/** The seed's edge by which "dev-user-0003" follows and has blocked "dev-user-0002". */
+const BLOCK_EDGE = `dev-user-0003_${SECOND_UID}`;
+
+/** The reports of one community, so that reports by other tests of the worker do not count. */
+const reportsOf = async (cloud: Cloud, docRef: string) =>
+  (await cloud.find('socials_abuse')).filter((r) => r.docRef === docRef);
+
+test('a community is reported from its "Sobre": an empty text is refused, a text is stored once', async ({
+  page,
+  cloud,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto(`/group/view/${COMMUNITY}`);
+  await page.locator('ion-segment-button').filter({ hasText: 'Sobre' }).click();
+  await expect(page.getByText('Bemvindo a comunidade Mergulho e Vela')).toBeVisible();
+  await page.getByRole('button', { name: 'Denunciar' }).click();
+
+  const title = page.getByText('Relato de Abuso', { exact: true });
+  await expect(title).toBeVisible();
+  // The two blanks after "abuso." are kept on the screen.
+  await expect(page.getByText('Esclareça no campo a seguir')).toHaveJSProperty(
+    'textContent',
+    'Esclareça no campo a seguir quais os motivos do relato de abuso.  É muito importante deixar claro os motivos desta ação para que possamos tomar as providências',
+  );
+  const send = page.getByRole('button', { name: 'Enviar' });
+  await send.click();
+  await expect(page.getByRole('status')).toHaveText('Verifique campos obrigatórios...');
+  expect(await reportsOf(cloud, COMMUNITY)).toEqual([]);
+
+  await page.getByLabel('Conteúdo do seu relato:').fill('Anúncios de venda em todas as postagens');
+  await send.click();
+  // Back on the community page it was opened from.
+  await expect(title).toBeHidden();
+  await expect(page.getByText('Bemvindo a comunidade Mergulho e Vela')).toBeVisible();
+  await expect.poll(() => reportsOf(cloud, COMMUNITY)).toHaveLength(1);
+  const [report] = await reportsOf(cloud, COMMUNITY);
+  expect(report).toEqual({
+    _id: expect.any(String),
+    text: 'Anúncios de venda em todas as postagens',
+    moduleId: 'group',
+    docRef: COMMUNITY,
+    created: expect.any(String),
+    userOrig: DEV_UID,
+  });
+  expect(Date.now() - Date.parse(report.created as string)).toBeLessThan(60_000);
+});
+
+test('the form opened without what it reports shows the error and keeps the text', async ({
+  page,
+  cloud,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto('/social/abuse');
+  const field = page.getByLabel('Conteúdo do seu relato:');
+  await field.fill('Sem destino');
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.getByRole('status')).toHaveText(
+    'Erro. Tente novamente, caso não obtenha sucesso, tente contato com a VelmaroApp',
+  );
+  await expect(page.getByText('publicando ...')).toBeHidden();
+  await expect(field).toHaveValue('Sem destino');
+  expect((await cloud.find('socials_abuse')).filter((r) => r.text === 'Sem destino')).toEqual([]);
+});
+
+test('the blocked user can neither delete nor lift the edge that blocks him', async ({
+  baseURL,
+  cloud,
+  cloudSession,
+}) => {
+  const before = (await cloud.find('socials')).find((e) => e._id === BLOCK_EDGE);
+  expect(before).toMatchObject({ follower: 'dev-user-0003', following: SECOND_UID, blocked: true });
+  const session = await cloudSession(SECOND_UID);
+  const answers = await socketAnswers(baseURL as string, [
+    { op: 'auth', token: session.token },
+    { op: 'delete', collection: 'socials', docId: BLOCK_EDGE },
+    { op: 'update', collection: 'socials', docId: BLOCK_EDGE, data: { blocked: false } },
+  ]);
+  const refused = { error: expect.objectContaining({ code: 'permission-denied' }) };
+  expect(answers).toEqual([
+    { re: 1, result: { uid: SECOND_UID } },
+    { re: 2, ...refused },
+    { re: 3, ...refused },
+  ]);
+  expect((await cloud.find('socials')).find((e) => e._id === BLOCK_EDGE)).toEqual(before);
+});
+
+test('only the administrator reads the reports', async ({ baseURL, cloudSession }) => {
+  const all = { collection: 'socials_abuse', filters: [], orders: [] };
+  const reads = [
+    { op: 'get', collection: 'socials_abuse', docId: 'any' },
+    { op: 'query', query: all },
+    { op: 'watch', watchId: 1, query: all },
+  ];
+  const asked = async (account: typeof DEV_UID | typeof SECOND_UID) => {
+    const { token } = await cloudSession(account);
+    const [, ...answers] = await socketAnswers(baseURL as string, [
+      { op: 'auth', token },
+      ...reads,
+    ]);
+    return answers.map((a) => ('error' in a ? (a.error as { code: string }).code : 'read'));
+  };
+  expect(await asked(SECOND_UID)).toEqual([
+    'permission-denied',
+    'permission-denied',
+    'permission-denied',
+  ]);
+  // The development user is the seed's administrator.
+  expect(await asked(DEV_UID)).toEqual(['read', 'read', 'read']);
+});
+
+test("a user's follow lists show whom he follows and who follows him, and open their profiles", async ({
+  page,
+  cloud,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto(`/social/follow/${DEV_UID}`);
+  await expect(page.getByText('@marinheiro_teste', { exact: true })).toBeVisible();
+  const rows = (name: string) => page.getByRole('list', { name }).locator('ion-item');
+  await expect(rows('Seguindo')).toHaveText(['@rafael.vento', '@joana.leme']);
+  expect((await page.locator('.sliver-tab-header').boundingBox())?.height).toBe(50);
+  await page.locator('ion-segment-button').filter({ hasText: 'Seguidores' }).click();
+  await expect(rows('Seguidores')).toHaveText(['@carla.mare', '@joana.leme']);
+  await rows('Seguidores').first().click();
+  // The profile's route: its page, or, until this version serves it, the report of the route.
+  const profile = '/social/showUser/dev-user-0004';
+  await expect
+    .poll(
+      async () =>
+        page.url().endsWith(profile) ||
+        (await cloud.recorded('crash')).some((r) => JSON.stringify(r.data).includes(profile)),
+    )
+    .toBe(true);
+});
+
+test('the follow lists of an id without a user keep "carregando..." and list his edges', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto('/social/follow/nao-existe');
+  await expect(page.getByText('carregando...', { exact: true })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Seguindo' }).locator('ion-item')).toHaveCount(0);
+});

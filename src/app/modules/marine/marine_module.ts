@@ -1,0 +1,101 @@
+import { Analytics, Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { childRoute, factory, lazySingleton, Module } from '@/platform/modular';
+import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { dockerBinds } from '@/app/shared/components/docker/docker_binds';
+import { EvaluationStore } from '@/app/shared/components/evaluation/repositories/evaluation_store';
+import { EvaluationWidgetPostController } from '@/app/shared/components/evaluation/widget/evaluation_widget_post_controller';
+import { mapsBinds, mapsRoutes } from '@/app/shared/components/maps/maps_binds';
+import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
+import {
+  newUploadController,
+  UploadController,
+} from '@/app/shared/components/upload/upload_controller';
+import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
+import { ibgeBinds } from '@/app/shared/services/ibge_data/ibge_binds';
+import { IbgeStore } from '@/app/shared/services/ibge_data/ibge_store';
+import { MarineRepository } from './stores/marine_repository';
+import { IMarineRepository } from './stores/marine_repository_interface';
+import { MarineStore } from './stores/marine_store';
+import { MarineApproveBoatController } from './views/marine_approveboat/marine_approve_boat_controller';
+import { MarineApproveBoatListController } from './views/marine_approveboat/marine_approve_boat_list_controller';
+import { MarineApproveBoatListPage } from './views/marine_approveboat/marine_approve_boat_list_page';
+import { MarineApproveBoatPage } from './views/marine_approveboat/marine_approve_boat_page';
+import { MarineNewController } from './views/marine_new/marine_new_controller';
+import { MarineNewPage } from './views/marine_new/marine_new_page';
+import { MarineListController } from './views/marine_list/marine_list_controller';
+import { MarineListPage } from './views/marine_list/marine_list_page';
+import { MarinePostController } from './views/marine_post/marine_post_controller';
+import { MarinePostPage } from './views/marine_post/marine_post_page';
+
+/** The marinas, mounted under "/marine": the list, the editor, the marina page, the approval of its boats and the map pages. */
+export class MarineModule extends Module {
+  readonly binds = [
+    ...ibgeBinds(),
+    lazySingleton(
+      MarinePostController,
+      (i) => new MarinePostController({ store: i.get(MarineStore), control: i.get(ControlStore) }),
+    ),
+    lazySingleton(
+      MarineListController,
+      (i) => new MarineListController({ store: i.get(MarineStore), control: i.get(ControlStore) }),
+    ),
+    lazySingleton(MarineStore, (i) => new MarineStore(i.get(IMarineRepository), i.get(UserStore))),
+    lazySingleton(
+      MarineNewController,
+      (i) =>
+        new MarineNewController({
+          store: i.get(MarineStore),
+          upload: i.get(UploadController),
+          uploadControllerLogo: newUploadController(i),
+          uploadControllerMap: newUploadController(i),
+          ibge: i.get(IbgeStore),
+          map: i.get(MapsEnterPointController),
+          users: i.get(UserStore),
+        }),
+    ),
+    lazySingleton(
+      MarineApproveBoatController,
+      (i) =>
+        new MarineApproveBoatController({
+          store: i.get(MarineStore),
+          users: i.get(UserStore),
+          clock: i.get(Clock),
+          confirm: (msg) => dialogConfirm({ msg }),
+        }),
+    ),
+    lazySingleton(
+      MarineApproveBoatListController,
+      (i) => new MarineApproveBoatListController(i.get(MarineStore)),
+    ),
+    lazySingleton(
+      IMarineRepository,
+      (i) =>
+        new MarineRepository({
+          db: i.get(DocumentDatabase),
+          users: i.get(IUserRepository),
+          analytics: i.get(Analytics),
+          ibge: i.get(IbgeStore),
+          crash: i.get(CrashReporter),
+        }),
+    ),
+    ...mapsBinds(),
+    lazySingleton(UploadController, newUploadController),
+    factory(
+      EvaluationWidgetPostController,
+      (i) => new EvaluationWidgetPostController({ store: i.get(EvaluationStore) }),
+    ),
+    ...dockerBinds(),
+  ];
+  readonly routes = [
+    childRoute('/', MarineListPage),
+    childRoute('/docker', MarineListPage),
+    childRoute('/edit', MarineNewPage),
+    childRoute('/approveBoat/list', MarineApproveBoatListPage),
+    childRoute('/approveBoat/approve/:operation', MarineApproveBoatPage),
+    childRoute('/new', MarineNewPage),
+    childRoute('/post/:docId', MarinePostPage),
+    ...mapsRoutes(),
+  ];
+}

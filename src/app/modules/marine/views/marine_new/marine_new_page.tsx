@@ -1,0 +1,178 @@
+import { IonButton, IonChip, IonIcon, IonLabel } from '@ionic/react';
+import { camera, location as pin } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
+import { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { UploadImagePicker } from '@/app/shared/components/upload/upload_image_picker';
+import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
+import { UploadPage } from '@/app/shared/components/upload/upload_page';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
+import { CustomIncDecField } from '@/app/shared/fundation/customs/custom_inputs/custom_inc_dec_field';
+import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { CustomSingleImageField } from '@/app/shared/fundation/customs/custom_inputs/custom_single_image_field';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import type { MarineModel } from '../../marine_model';
+import { MarineNewController, type SharedContent } from './marine_new_controller';
+import './marine_new.css';
+
+/** The marina editor: "/marine/new" starts a marina, "/marine/edit" edits the one it is given. */
+export const MarineNewPage = observer(function MarineNewPage() {
+  const controller = useBind(MarineNewController, { release: true });
+  // Photos picked in an earlier opening and never saved are not this marina's.
+  useUploadController();
+  const injector = useInjector();
+  const route = useRoute();
+  // Adopted once per opening, when the page is created.
+  useEffect(() => {
+    if (route.pattern.endsWith('/edit')) {
+      const marine = route.arguments as MarineModel | undefined;
+      if (marine) controller.setModel(marine);
+      return;
+    }
+    controller.newModel();
+    const shared = route.arguments as SharedContent | undefined;
+    if (shared) controller.setContent(shared);
+  }, [controller, route]);
+  const pickPhoto = () =>
+    void new UploadPage().selectImage(injector, { controllerSpec: controller.upload });
+
+  const actions = [
+    <IonButton key="camera" aria-label="Incluir foto" onClick={pickPhoto}>
+      <IonIcon slot="icon-only" icon={camera} />
+    </IonButton>,
+    <CustomButtonPublish key="save" onSave={controller.save} />,
+  ];
+  const body = controller.model ? (
+    <MarineForm controller={controller} pickPhoto={pickPhoto} />
+  ) : (
+    <CustomProgressIndicator />
+  );
+  return Layout.getContent(body, { title: 'Nova Marina', actions });
+});
+
+const MarineForm = observer(function MarineForm({
+  controller,
+  pickPhoto,
+}: {
+  controller: MarineNewController;
+  pickPhoto: () => void;
+}) {
+  const injector = useInjector();
+  const navigation = useNavigation();
+  const [logoPicker] = useState(
+    () => new UploadImagePicker(injector, controller.uploadControllerLogo),
+  );
+  const [mapPicker] = useState(
+    () => new UploadImagePicker(injector, controller.uploadControllerMap),
+  );
+  const model = controller.model!;
+  useEffect(() => controller.adoptDevicePosition());
+
+  const openPicker = () => {
+    const start = model.position
+      ? new CustomPosition(model.position.latitude, model.position.longitude)
+      : null;
+    void navigation.pushNamed('/marine/showMap/edit', {
+      arguments: [start, controller.onPositionChangedCallBack],
+    });
+  };
+
+  return (
+    <div className="marine-new-form">
+      <CustomCarrouselNew
+        listFiles={controller.upload.listFiles}
+        mediaUrls={model.mediaUrls ?? []}
+        onTap={pickPhoto}
+      />
+      <CustomSingleImageField
+        label={model.hintLogo}
+        image={model.logo}
+        upload={logoPicker}
+        onChanged={model.setLogo}
+      />
+      <CustomSingleImageField
+        label={model.hintMap}
+        image={model.mapUrl}
+        upload={mapPicker}
+        onChanged={model.setMap}
+      />
+      <CustomTextFormField label={model.hintName} value={model.name} onChanged={model.setName} />
+      <CustomTextFormField
+        label={model.hintDescription}
+        value={model.description}
+        maxLines={10}
+        // Ten lines do not fit the field's default height for several lines.
+        height={300}
+        onChanged={model.setDescription}
+      />
+      <button type="button" className="marine-new-position" onClick={openPicker}>
+        <IonIcon icon={pin} />
+        <span style={{ width: 240 }}>{controller.location}</span>
+      </button>
+      <CustomTextFormField
+        label={model.hintAddress}
+        value={model.address}
+        onChanged={model.setAddress}
+      />
+      <CustomLookupFormField
+        label={model.hintState}
+        items={controller.listStates}
+        value={model.state}
+        onChanged={controller.changeState}
+      />
+      <CustomLookupFormField
+        label={model.hintCity}
+        items={controller.listCities}
+        value={model.city}
+        onChanged={model.setCity}
+      />
+      <div style={{ height: 20 }} />
+      <CustomTextFormField label={model.hintVhf} value={model.vhf} onChanged={model.setVhf} />
+      <div style={{ height: 20 }} />
+      <CustomDivider />
+      <div style={AppTextStyle.title}>Informe facilidades:</div>
+      {controller.listFacilities ? (
+        <div className="marine-new-chips">
+          {controller.listFacilities.map((facility) => {
+            const chosen = controller.selectedChip.get(facility) === true;
+            return (
+              <IonChip
+                key={facility}
+                role="checkbox"
+                aria-checked={chosen ? 'true' : 'false'}
+                color={chosen ? 'primary' : undefined}
+                outline={!chosen}
+                onClick={() => controller.toggleChip(facility)}
+              >
+                <IonLabel>{facility}</IonLabel>
+              </IonChip>
+            );
+          })}
+        </div>
+      ) : (
+        <CustomProgressIndicator />
+      )}
+      <div style={AppTextStyle.title}>Informe vagas:</div>
+      {controller.listVagas ? (
+        [...controller.listVagas.keys()].map((type) => (
+          <CustomIncDecField
+            key={type}
+            label={type}
+            width={200}
+            value={controller.selectedVagas.get(type) ?? 0}
+            onIncrement={() => controller.setIncVaga(type)}
+            onDecrement={() => controller.setDecVaga(type)}
+          />
+        ))
+      ) : (
+        <CustomProgressIndicator />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { Modular } from '@/platform/modular';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+import { AppModule } from '@/app/app_module';
+import { GroupStore } from '@/app/modules/group/store/group_store';
+import { ISocialRepository } from './repositories/social_repository_interface';
+import { SocialStore } from './repositories/social_store';
+import { SocialAbuseController } from './view/social_abuse/social_abuse_controller';
+
+describe('SocialModule', () => {
+  it('opens the report form at "/social/abuse" with its list, its bindings built in the module', async () => {
+    AppModule.setPlatform(createTestPlatform());
+    const modular = new Modular(new AppModule(), { history: null });
+    await modular.ready();
+    await modular.navigation.navigate('/social/abuse', { arguments: ['group', 'g1'] });
+    const route = modular.navigation.current;
+    expect(route?.pattern).toBe('/social/abuse');
+    expect(route?.arguments).toEqual(['group', 'g1']);
+    const injector = modular.injector(route ?? undefined);
+    const store = injector.get(SocialStore);
+    expect(injector.get(SocialAbuseController)).toBeInstanceOf(SocialAbuseController);
+    expect(injector.get(SocialStore)).toBe(store);
+    expect(injector.get(ISocialRepository)).toBe(injector.get(ISocialRepository));
+    expect(injector.get(GroupStore)).toBeInstanceOf(GroupStore);
+  });
+});
