@@ -1307,6 +1307,192 @@ const socialsAbuse: CollectionRules = {
   },
 };
 
+// ───────────────────────────── tasks ─────────────────────────────
+
+const TASK_GROUPS = 'task_groups';
+
+/** Boards come with their host; a board is read by its members. */
+const taskPlans: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller, id, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    return reachesResource(caller.uid, 'task', id, lookup) ? 'whole' : 'denied';
+  },
+  write: () => false,
+};
+
+const isTaskMember = (uid: string, boardId: string, lookup: Lookup): boolean =>
+  reachesResource(uid, 'task', boardId, lookup);
+
+/** Statuses any member may set from the activity page; cancelling needs "task_cancel". */
+const MEMBER_STATUSES = ['CLOSED', 'WAITING'];
+
+/**
+ * A change by a member without "task_edit": the activity actions (a status or taking the task
+ * himself), or the description of a group's task by a holder of "task_group_edit".
+ */
+const changesTaskAsMember: BoardWriteRule = ({ uid, boardId, before, after, lookup }) => {
+  if (before === undefined || after === undefined) return false;
+  if (!isTaskMember(uid, boardId, lookup)) return false;
+  if (onlyChanged(before, after, ['status', 'designated'])) {
+    const status = after.status;
+    const statusOk =
+      sameValue(before.status, status) ||
+      (typeof status === 'string' && MEMBER_STATUSES.includes(status)) ||
+      (status === 'CANCELED' && holdsRole(uid, boardId, 'task_cancel', lookup));
+    const designeeOk = sameValue(before.designated, after.designated) || after.designated === uid;
+    return statusOk && designeeOk;
+  }
+  return (
+    typeof before.groupId === 'string' &&
+    onlyChanged(before, after, ['description']) &&
+    holdsRole(uid, boardId, 'task_group_edit', lookup)
+  );
+};
+
+const removesTask: BoardWriteRule = (write) => {
+  const { uid, boardId, before, lookup } = write;
+  if (holdsRole(uid, boardId, 'task_edit', lookup)) return true;
+  if (holdsRole(uid, boardId, 'task_group_edit', lookup)) return true;
+  const groupId = before?.groupId;
+  return typeof groupId === 'string' && lookup.get(TASK_GROUPS, groupId)?.userId === uid;
+};
+
+/** Whether the record names no board under `key` (a task of an entity without task board). */
+const boardless = (doc: DocumentData | undefined, key: string): boolean =>
+  doc !== undefined && boardOf(doc, key) === null;
+
+/** A record without board: its author alone reads and writes it, and it stays his. */
+function authorAlone({ caller, before, after }: WriteRequest): boolean {
+  if (!signedIn(caller)) return false;
+  if (before === undefined) return after?.userId === caller.uid;
+  if (before.userId !== caller.uid) return false;
+  return after === undefined || sameValue(before.userId, after.userId);
+}
+
+const taskBoard = boardRules({
+  moduleId: 'task',
+  boardKey: 'taskplanId',
+  alsoReadBy: (doc, uid) => boardless(doc, 'taskplanId') && doc.userId === uid,
+  // "Nova Tarefa" needs no right: any member adds tasks in his own name.
+  create: ({ uid, boardId, after, lookup }) =>
+    after?.userId === uid && isTaskMember(uid, boardId, lookup),
+  update: (write) => holdsOnBoard('task_edit')(write) || changesTaskAsMember(write),
+  remove: removesTask,
+});
+
+/**
+ * Tasks: every member reads the whole board; a member adds tasks in his name; "task_edit"
+ * changes them, any member works them through the activity actions. Deleting needs "task_edit",
+ * "task_group_edit" or authorship of the task's group.
+ */
+const tasks: CollectionRules = {
+  ...taskBoard,
+  dependsOn: [...RESOURCE_RIGHTS, TASK_GROUPS],
+  query: (caller, q, lookup) => {
+    if (!signedIn(caller)) return false;
+    const boardId = equalTo(q, 'taskplanId');
+    return boardId === null || isTaskMember(caller.uid, boardId, lookup);
+  },
+  write: (request) => {
+    const { before, after } = request;
+    const without = boardless(before ?? after, 'taskplanId');
+    if (without && (after === undefined || boardless(after, 'taskplanId'))) {
+      return authorAlone(request);
+    }
+    return taskBoard.write(request);
+  },
+};
+
+/**
+ * The board a group answers to: its task board, or for a template (no task board) the board its
+ * "docRef" names (an order board). None for an applied group of an entity without task board.
+ */
+function groupBoard(doc: DocumentData | undefined): { id: string; task: boolean } | null {
+  const planId = boardOf(doc, 'taskplanId');
+  if (planId !== null) return { id: planId, task: true };
+  const ref = boardOf(doc, 'docRef');
+  return doc?.status === 'MODEL' && ref !== null ? { id: ref, task: false } : null;
+}
+
+function groupMember(uid: string, board: { id: string; task: boolean }, lookup: Lookup): boolean {
+  return board.task ? isTaskMember(uid, board.id, lookup) : hasStanding(uid, board.id, lookup);
+}
+
+function readsGroup(uid: string, doc: DocumentData, lookup: Lookup): boolean {
+  const board = groupBoard(doc);
+  return board === null ? doc.userId === uid : groupMember(uid, board, lookup);
+}
+
+/** Changing or deleting a group: its author, or a holder of "task_group_edit" over its board. */
+function changesGroup(uid: string, doc: DocumentData, lookup: Lookup): boolean {
+  if (doc.userId === uid) return true;
+  const board = groupBoard(doc);
+  return board !== null && holdsRole(uid, board.id, 'task_group_edit', lookup);
+}
+
+/** Task groups and group templates. A change keeps the author and the board. */
+const taskGroups: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    return readsGroup(caller.uid, doc, lookup) ? 'whole' : 'denied';
+  },
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    if (before === undefined) {
+      if (after === undefined || after.userId !== caller.uid) return false;
+      const board = groupBoard(after);
+      return board === null || groupMember(caller.uid, board, lookup);
+    }
+    if (!changesGroup(caller.uid, before, lookup)) return false;
+    if (after === undefined) return true;
+    return (
+      sameValue(before.userId, after.userId) &&
+      sameValue(before.taskplanId, after.taskplanId) &&
+      sameValue(groupBoard(before)?.id, groupBoard(after)?.id)
+    );
+  },
+};
+
+/** The group of a template record, when it exists. */
+const groupOf = (doc: DocumentData | undefined, lookup: Lookup): DocumentData | undefined => {
+  const groupId = doc?.groupId;
+  return typeof groupId === 'string' && groupId !== ''
+    ? lookup.get(TASK_GROUPS, groupId)
+    : undefined;
+};
+
+/** Task templates: read and written by whoever may read and change their group. */
+const taskModels: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, TASK_GROUPS],
+  query: anyQuery,
+  read: ({ caller, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    const group = groupOf(doc, lookup);
+    return group !== undefined && readsGroup(caller.uid, group, lookup) ? 'whole' : 'denied';
+  },
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    return [before, after].every((doc) => {
+      if (doc === undefined) return true;
+      const group = groupOf(doc, lookup);
+      return group !== undefined && changesGroup(caller.uid, group, lookup);
+    });
+  },
+};
+
+const taskRegisters = historyRules({
+  parentCollection: 'tasks',
+  parentKey: 'taskId',
+  writers: [],
+});
+
 /** The rules of the application's collections; a collection not named here is closed. */
 export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   users,
@@ -1375,6 +1561,11 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
 
   socials,
   socials_abuse: socialsAbuse,
+  task_plans: taskPlans,
+  tasks,
+  task_groups: taskGroups,
+  task_models: taskModels,
+  task_registers: taskRegisters,
 };
 
 /** The rules the server decides by: one per collection, and which collections read which. */

@@ -103,6 +103,7 @@ export class AppModule extends Module {
     moduleRoute('/maintain', () =>
       import('./modules/maintain/maintain_module').then((m) => m.MaintainModule),
     ),
+    moduleRoute('/task', () => import('./modules/task/task_module').then((m) => m.TaskModule)),
     moduleRoute('/checklist', () =>
       import('./modules/checklist/checklist_module').then((m) => m.ChecklistModule),
     ),

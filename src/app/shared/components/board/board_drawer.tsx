@@ -3,6 +3,7 @@ import { settings } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
+import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import type { Navigation } from '@/platform/modular';
 import { ControlModel } from '../control/control_model';
 import type { ControlResourceModel } from '../control/models/control_resource_model';
@@ -84,6 +85,7 @@ export const BoardDrawer = observer(function BoardDrawer({
   owner,
   client,
 }: BoardDrawerProps) {
+  const frame = useFrameDrawer();
   if (resource === null) return <IonList />;
   const entries = (isOwnerView(control) ? owner : client).filter(
     (e): e is BoardDrawerEntry => e !== null,
@@ -100,7 +102,11 @@ export const BoardDrawer = observer(function BoardDrawer({
           <CustomMenuListTile
             title={entry.title}
             icon={typeof entry.icon === 'string' ? <IonIcon icon={entry.icon} /> : entry.icon}
-            onTap={entry.onTap}
+            // Closed first: coming back, the board is not covered by the drawer.
+            onTap={() => {
+              frame?.close();
+              entry.onTap();
+            }}
           />
         </Guarded>
       ))}

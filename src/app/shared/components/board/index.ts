@@ -51,7 +51,7 @@ export {
   type RegisterFields,
   type RegisterKind,
 } from './register_model';
-export { RegisterPage, PHOTO_ROW_TEXT } from './register_page';
+export { PhotoRow, RegisterPage, PHOTO_ROW_TEXT } from './register_page';
 export { readDocuments, RegisterRepository } from './register_repository';
 export { REQUIRED_FIELDS_MSG, validateRegister, type RegisterDraft } from './register_validation';
 export { readStatus, statusChoices, type StatusEntry, type StatusTable } from './status_table';

@@ -26,6 +26,18 @@ export interface RegisterPageProps {
 
 const Divider = () => <div className="board-divider" />;
 
+/** "Registro em fotos" on its band, with the camera button that picks a photo. */
+export function PhotoRow({ onPick }: { readonly onPick: () => void }) {
+  return (
+    <div className="board-photo-row">
+      <span>{PHOTO_ROW_TEXT}</span>
+      <IonButton fill="clear" aria-label={TAKE_PHOTO_LABEL} onClick={onPick}>
+        <IonIcon slot="icon-only" icon={camera} style={{ fontSize: 24 }} />
+      </IonButton>
+    </div>
+  );
+}
+
 /** The activity register page of a board: a text of five lines, photos, and "Registrar". */
 export const RegisterPage = observer(function RegisterPage({
   controller,
@@ -48,12 +60,7 @@ export const RegisterPage = observer(function RegisterPage({
           maxLines={5}
         />
         <Divider />
-        <div className="board-photo-row">
-          <span>{PHOTO_ROW_TEXT}</span>
-          <IonButton fill="clear" aria-label={TAKE_PHOTO_LABEL} onClick={pick}>
-            <IonIcon slot="icon-only" icon={camera} style={{ fontSize: 24 }} />
-          </IonButton>
-        </div>
+        <PhotoRow onPick={pick} />
         <Divider />
         <CustomCarrouselNew listFiles={upload.listFiles} mediaUrls={model.mediaUrls} onTap={pick} />
         <Divider />

@@ -1,0 +1,168 @@
+// `npm run bench:boards`: what a task board costs its reader against the local cloud server. A
+// board of 500 tasks by 20 authors, with designees and a boat, listed through the task repository
+// (each task reads its author, its designee and the board's boat): the time to the first list and
+// to each later list after a change, each as a ratio to the bare live query of the same tasks
+// measured in the same run. A measurement, not a test: it prints figures.
+import { GeoPoint, query, Timestamp, type Subscribable } from '@/platform/cloud';
+import { TaskRepository } from '@/app/modules/task/repositories/task_repository';
+import { UserModel } from '@/app/modules/user/models/user_model';
+import { signInWithTestNumber, startTestServer, testClient } from '../server/test_support';
+
+const TASKS = 500;
+const AUTHORS = 20;
+const CHANGES = 30;
+const ROUNDS = 5;
+const BOARD = 'bench_board';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const ms = (n: number): string => `${n.toFixed(1)} ms`;
+
+/** The time to the first value, then to each value after a change; the source is then left. */
+async function timed<T>(
+  source: Subscribable<T>,
+  change: (i: number) => Promise<void>,
+): Promise<{ first: number; later: number[] }> {
+  let resolveNext: (() => void) | null = null;
+  let failure: unknown = null;
+  const next = () =>
+    new Promise<void>((resolve) => {
+      resolveNext = resolve;
+    });
+  let waiting = next();
+  const started = performance.now();
+  const stop = source.subscribe(
+    () => resolveNext?.(),
+    (err) => {
+      failure = err;
+      resolveNext?.();
+    },
+  );
+  await waiting;
+  if (failure) throw failure;
+  const first = performance.now() - started;
+  const later: number[] = [];
+  for (let i = 0; i < CHANGES; i++) {
+    waiting = next();
+    const t = performance.now();
+    await change(i);
+    await waiting;
+    if (failure) throw failure;
+    later.push(performance.now() - t);
+  }
+  stop();
+  return { first, later };
+}
+
+async function main(): Promise<void> {
+  const server = await startTestServer();
+  const client = testClient(server.url);
+  try {
+    const uid = await signInWithTestNumber(client);
+    const at = (seconds: number) => new Timestamp(1_767_000_000 + seconds, 0);
+    // Jobs write past the rules: the board, its members' accounts, its boat and its tasks.
+    server.store.write('control_resources', 'bench_res', {
+      resourceId: BOARD,
+      docRef: BOARD,
+      moduleId: 'task',
+      layout: 'owner',
+      userId: uid,
+      name: 'Tarefas',
+    });
+    const authors = [uid, ...Array.from({ length: AUTHORS - 1 }, (_, k) => `author_${k}`)];
+    for (const [k, id] of authors.entries()) {
+      if (id === uid) continue;
+      server.store.write('users', id, {
+        uid: id,
+        username: `@autor${k}`,
+        name: `Autor ${k}`,
+        avatar: `https://img/${k}.png`,
+        specialistId: null,
+        plataforma: 'BOAT',
+        created: at(0),
+      });
+    }
+    server.store.write('boats', 'bench_boat', {
+      name: 'Zéfiro',
+      created: at(0),
+      userId: uid,
+      mediaUrls: [],
+      price: 185000,
+      position: new GeoPoint(-22.9, -43.1),
+      taskplanId: BOARD,
+    });
+    for (let i = 0; i < TASKS; i++) {
+      server.store.write('tasks', `t${String(i).padStart(4, '0')}`, {
+        plataforma: 'BOAT',
+        created: at(i),
+        userId: authors[i % AUTHORS],
+        taskplanId: BOARD,
+        description: `Tarefa ${i}`,
+        designated: authors[(i * 7) % AUTHORS],
+        expire: i % 10 === 0 ? null : at(86_400 + i),
+        label: null,
+        mediaUrls: [],
+        priority: (i % 3) + 1,
+        status: 'OPENED',
+        workspace: null,
+        docRefName: 'Tarefas',
+        presenceDesignated: false,
+        groupId: null,
+      });
+    }
+    // The reads the user repository makes: one get of the account per lookup, as uncached.
+    const field = async (id: string, key: string) =>
+      ((await client.db.get('users', id)).data()?.[key] as string | undefined) ?? null;
+    const users = {
+      getUsername: (id: string) => field(id, 'username'),
+      getAvatar: (id: string) => field(id, 'avatar'),
+      getUser: async (id: string) => {
+        const data = (await client.db.get('users', id)).data();
+        return data ? new UserModel({ docId: id, username: data.username as string }) : null;
+      },
+    };
+    const repository = new TaskRepository({
+      db: client.db,
+      users,
+      analytics: client.analytics,
+      crash: client.crash,
+    });
+    const bare = query('tasks').where('taskplanId', '==', BOARD).orderBy('priority', 'asc');
+    // The change a member makes from the activity page: one task's status.
+    let n = 0;
+    const change = async () => {
+      n += 1;
+      const id = `t${String(n % TASKS).padStart(4, '0')}`;
+      await client.db.update('tasks', id, { status: n % 2 ? 'WAITING' : 'CLOSED' });
+    };
+
+    const base = { first: [] as number[], later: [] as number[] };
+    const board = { first: [] as number[], later: [] as number[] };
+    for (let round = 0; round < ROUNDS; round++) {
+      const b = await timed(client.db.watchQuery(bare), change);
+      base.first.push(b.first);
+      base.later.push(...b.later);
+      const r = await timed(repository.getTasksByPlan(BOARD, 'priority'), change);
+      board.first.push(r.first);
+      board.later.push(...r.later);
+    }
+    const row = (what: string, bareTimes: number[], boardTimes: number[]) => {
+      const [b, r] = [median(bareTimes), median(boardTimes)];
+      console.log(`${what}: board ${ms(r)}, bare query ${ms(b)}, ratio ${(r / b).toFixed(1)}x`);
+    };
+    console.log(`task board of ${TASKS} tasks by ${AUTHORS} authors, designees and a boat`);
+    row('first list', base.first, board.first);
+    row('each later list', base.later, board.later);
+  } finally {
+    client.close();
+    await server.dispose();
+  }
+}
+
+void main().catch((err: unknown) => {
+  console.error(err);
+  process.exitCode = 1;
+});

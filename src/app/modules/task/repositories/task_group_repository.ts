@@ -1,0 +1,66 @@
+import {
+  mapSerial,
+  query,
+  type Analytics,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+import { readDocuments, type DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import { taskGroupFromJson, TASK_GROUPS, type TaskGroupModel } from '../task_group_model';
+import type { ITaskGroupRepository, ITaskRepository } from './task_repository_interface';
+import { checkedId, existingDoc, preparedMap, type TaskReadingDeps } from './task_reading';
+
+type Deps = TaskReadingDeps & {
+  readonly analytics: Analytics;
+  readonly tasks: Pick<ITaskRepository, 'deleteAllByGroup'>;
+};
+
+export class TaskGroupRepository implements ITaskGroupRepository {
+  constructor(private readonly deps: Deps) {}
+
+  getTaskGroupsByDocRef(moduleId: string, docRef: string): Subscribable<TaskGroupModel[]> {
+    const q = query(TASK_GROUPS).where('docRef', '==', docRef).where('moduleId', '==', moduleId);
+    return mapSerial(this.deps.db.watchQuery(q), this.fromSnapGroup);
+  }
+
+  async getTaskGroup(id: string): Promise<TaskGroupModel | null> {
+    const doc = await existingDoc(this.deps.db, TASK_GROUPS, id);
+    return doc && taskGroupFromJson(await this.setTaskGroupModel(doc));
+  }
+
+  async save(group: TaskGroupModel): Promise<boolean> {
+    // The caller's record knows its id as soon as the save starts.
+    group.docId ??= this.deps.db.newId(TASK_GROUPS);
+    await this.deps.db.set(TASK_GROUPS, group.docId, group.toJson());
+    this.log('taskgroup_save');
+    return true;
+  }
+
+  /**
+   * The group's tasks, then the group: a failure fails the call and leaves the group, so the
+   * deletion can be asked again (and the rights over its tasks still see their group).
+   */
+  async delete(id: string): Promise<void> {
+    await this.deps.tasks.deleteAllByGroup(checkedId(id, 'task group'));
+    await this.deps.db.delete(TASK_GROUPS, id);
+    this.log('taskgrup_delete');
+  }
+
+  fromSnapGroup = (snap: QuerySnapshot): Promise<TaskGroupModel[]> =>
+    readDocuments(
+      snap,
+      async (doc) => taskGroupFromJson(await this.setTaskGroupModel(doc)),
+      this.deps.crash,
+    );
+
+  setTaskGroupModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+    return preparedMap(doc, ['created'], this.deps);
+  }
+
+  private log(event: string): void {
+    this.deps.analytics.logEvent(event).catch((err: unknown) => {
+      void this.deps.crash.recordError(err);
+    });
+  }
+}

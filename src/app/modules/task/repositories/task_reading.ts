@@ -1,0 +1,48 @@
+import type { CrashReporter, DocumentDatabase, DocumentSnapshot } from '@/platform/cloud';
+import {
+  dataWithId,
+  withAuthor,
+  withDates,
+  type AuthorLookup,
+  type DocumentMap,
+} from '@/app/shared/fundation/utils/document_reading';
+import { isDocumentId } from '@/app/shared/components/board/board_load_state';
+import type { UserModel } from '@/app/modules/user/models/user_model';
+
+/** The user lookups of the task readers: authors, and the designee's whole document. */
+export interface TaskUserLookup extends AuthorLookup {
+  getUser(uid: string): Promise<UserModel | null>;
+}
+
+/** What every task repository reads with. */
+export interface TaskReadingDeps {
+  readonly db: DocumentDatabase;
+  readonly users: TaskUserLookup;
+  readonly crash: CrashReporter;
+}
+
+/** A document's map: its id, the listed timestamps as dates, its author's name and picture. */
+export function preparedMap(
+  doc: DocumentSnapshot,
+  dates: readonly string[],
+  { users, crash }: TaskReadingDeps,
+): Promise<DocumentMap> {
+  return withAuthor(withDates(dataWithId(doc), dates), users, crash);
+}
+
+/** The document, or null when it does not exist or the id cannot name one (nothing is read). */
+export async function existingDoc(
+  db: DocumentDatabase,
+  collection: string,
+  id: string,
+): Promise<DocumentSnapshot | null> {
+  if (!isDocumentId(id)) return null;
+  const doc = await db.get(collection, id);
+  return doc.exists ? doc : null;
+}
+
+/** Refuses an id that cannot name a document before anything is deleted. */
+export function checkedId(id: string, what: string): string {
+  if (!isDocumentId(id)) throw new RangeError(`No ${what} can be named "${id}"`);
+  return id;
+}

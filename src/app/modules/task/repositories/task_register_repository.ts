@@ -1,0 +1,31 @@
+import type { Subscribable } from '@/platform/cloud';
+import { RegisterRepository } from '@/app/shared/components/board/register_repository';
+import {
+  TASK_ID,
+  TASK_REGISTERS,
+  taskRegisterFromJson,
+  type TaskRegisterModel,
+} from '../task_register_model';
+import type { ITaskRegisterRepository } from './task_repository_interface';
+import type { TaskReadingDeps } from './task_reading';
+
+export class TaskRegisterRepository implements ITaskRegisterRepository {
+  private readonly registers: RegisterRepository<TaskRegisterModel>;
+
+  constructor(deps: TaskReadingDeps) {
+    this.registers = new RegisterRepository({
+      ...deps,
+      collection: TASK_REGISTERS,
+      parentKey: TASK_ID,
+      fromJson: taskRegisterFromJson,
+    });
+  }
+
+  getRegsByTask(taskId: string): Subscribable<TaskRegisterModel[]> {
+    return this.registers.watchByParent(taskId);
+  }
+
+  save(entry: TaskRegisterModel): Promise<boolean> {
+    return this.registers.save(entry);
+  }
+}

@@ -1,0 +1,317 @@
+import { describe, expect, it } from 'vitest';
+import {
+  GeoPoint,
+  query,
+  Timestamp,
+  type DocumentDatabase,
+  type Subscribable,
+  type WriteData,
+} from '@/platform/cloud';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+import { UserModel } from '@/app/modules/user/models/user_model';
+import { TaskGroupModel } from '../task_group_model';
+import { TaskModel } from '../task_model';
+import { TaskModelModel } from '../task_model_model';
+import { TaskRegisterModel } from '../task_register_model';
+import { TaskGroupRepository } from './task_group_repository';
+import { TaskPlanRepository } from './task_plan_repository';
+import { TaskRegisterRepository } from './task_register_repository';
+import { TaskRepository } from './task_repository';
+import { TaskStore } from './task_store';
+
+const AT = new Date('2026-03-01T12:00:00Z');
+const stamp = (hours: number) => Timestamp.fromDate(new Date(AT.getTime() + hours * 3_600_000));
+
+function setup() {
+  const platform = createTestPlatform({ now: AT });
+  const users = {
+    getUsername: async (uid: string) => (uid === 'ghost' ? null : `@${uid}`),
+    getAvatar: async (uid: string) => {
+      if (uid === 'broken') throw new Error('users unreachable');
+      return uid === 'ghost' ? null : `https://img/${uid}.png`;
+    },
+    getUser: async (uid: string) => {
+      if (uid === 'broken') throw new Error('users unreachable');
+      return uid === 'ghost' ? null : new UserModel({ docId: uid, username: `@${uid}` });
+    },
+  };
+  const errors: unknown[] = [];
+  const crash = { ...platform.crash, recordError: async (e: unknown) => void errors.push(e) };
+  const deps = { db: platform.db, users, crash, analytics: platform.analytics };
+  const tasks = new TaskRepository(deps);
+  const plans = new TaskPlanRepository(deps);
+  const groups = new TaskGroupRepository({ ...deps, tasks });
+  const registers = new TaskRegisterRepository(deps);
+  const store = new TaskStore(tasks, plans, registers, groups, { user: null });
+  const events = () => platform.analytics.events.map((e) => e.name);
+  return { ...platform, tasks, plans, groups, registers, store, errors, events };
+}
+
+const task = (fields: WriteData = {}): WriteData => ({
+  plataforma: 'BOAT',
+  created: stamp(0),
+  userId: 'ana',
+  taskplanId: 'board1',
+  description: 'Trocar o filtro',
+  designated: null,
+  expire: stamp(24),
+  label: null,
+  mediaUrls: [],
+  priority: 2,
+  status: 'OPENED',
+  workspace: null,
+  docRefName: 'Tarefas',
+  presenceDesignated: false,
+  groupId: null,
+  ...fields,
+});
+
+const boat = (fields: WriteData = {}): WriteData => ({
+  name: 'Zéfiro',
+  created: stamp(0),
+  userId: 'ana',
+  mediaUrls: [],
+  taskplanId: 'board1',
+  ...fields,
+});
+
+async function stored(db: DocumentDatabase, collection: string) {
+  const snap = await db.getQuery(query(collection));
+  return Object.fromEntries(snap.docs.map((d) => [d.id, d.data() ?? {}]));
+}
+
+function first<T>(source: Subscribable<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const stop = source.subscribe((value) => {
+      resolve(value);
+      queueMicrotask(() => stop());
+    }, reject);
+  });
+}
+
+describe('TaskRepository, reading', () => {
+  it.each([
+    ['priority', ['high', 'mid', 'low']],
+    ['expire', ['none', 'low', 'mid', 'high']],
+  ] as const)('lists a board by %s ascending', async (order, ids) => {
+    const { db, store } = setup();
+    db.seed('tasks', {
+      high: task({ priority: 1, expire: stamp(48) }),
+      mid: task({ priority: 2, expire: stamp(24) }),
+      low: task({ priority: 3, expire: stamp(2) }),
+      other: task({ taskplanId: 'board2' }),
+      ...(order === 'expire' ? { none: task({ priority: 4, expire: null }) } : {}),
+    });
+    const list = await first(store.getTasksByPlan('board1', order));
+    expect(list.map((t) => t.docId)).toEqual(ids);
+  });
+
+  it('reads author, designee and boat; a task without deadline reads none', async () => {
+    const { db, tasks, events } = setup();
+    db.seed('boats', { b1: boat({ price: 185000, position: new GeoPoint(-22.9, -43.1) }) });
+    db.seed('tasks', { t1: task({ designated: 'bia', expire: null }) });
+    const read = await tasks.getTask('t1');
+    expect([read?.username, read?.avatar]).toEqual(['@ana', 'https://img/ana.png']);
+    expect(read?.designatedUser?.docId).toBe('bia');
+    expect(read?.expire).toBeNull();
+    expect([read?.boat?.docId, read?.boat?.name, read?.boat?.position]).toEqual([
+      'b1',
+      'Zéfiro',
+      [-22.9, -43.1],
+    ]);
+    // The boat's author is not looked up.
+    expect(read?.boat?.username).toBeNull();
+    expect(events()).toEqual(['task_get']);
+  });
+
+  it('still lists a task whose author, designee or boat cannot be read', async () => {
+    const { db, tasks, errors } = setup();
+    db.seed('boats', { b1: boat({ mediaUrls: null }) });
+    db.seed('tasks', {
+      a: task({ userId: 'broken', designated: 'broken' }),
+      b: task({ userId: 'ghost', designated: 'ghost' }),
+    });
+    const [a, b] = await first(tasks.getTasksByPlan('board1', 'priority'));
+    expect([a.docId, a.username, a.avatar, a.designatedUser, a.boat]).toEqual([
+      'a',
+      '@broken',
+      null,
+      null,
+      null,
+    ]);
+    expect([b.docId, b.username, b.designated, b.designatedUser]).toEqual([
+      'b',
+      null,
+      'ghost',
+      null,
+    ]);
+    // The broken avatar and designee of a, and the boat without photo list of both.
+    expect(errors).toHaveLength(4);
+  });
+
+  it('skips and reports a document that cannot be read, listing the others', async () => {
+    const { db, tasks, errors } = setup();
+    db.seed('tasks', { good: task(), bad: task({ created: 'ontem' }) });
+    const list = await first(tasks.getTasksByPlan('board1', 'priority'));
+    expect(list.map((t) => t.docId)).toEqual(['good']);
+    expect(String(errors[0])).toContain('tasks/bad');
+  });
+
+  it.each([
+    ['no boat names the board', {}, null],
+    ['two boats name it: the first', { b1: boat(), b2: boat({ name: 'Brisa' }) }, 'Zéfiro'],
+  ])('getBoat when %s', async (_, boats, name) => {
+    const { db, tasks } = setup();
+    db.seed('boats', boats);
+    expect((await tasks.getBoat('board1'))?.name ?? null).toBe(name);
+  });
+
+  it.each([
+    ['missing', undefined, 0],
+    ['null', null, 0],
+    ['an integer', 185000, 185000],
+    ['a fraction', 12.5, 12.5],
+  ])('getBoat reads a %s price as a number', async (_, price, read) => {
+    const { db, tasks } = setup();
+    db.seed('boats', { b1: boat(price === undefined ? {} : { price }) });
+    expect((await tasks.getBoat('board1'))?.price).toBe(read);
+  });
+
+  it.each(['a/b', '.', '..', ''])('reads nothing for the id %j', async (id) => {
+    const { store } = setup();
+    expect(await store.getTask(id)).toBeNull();
+    expect(await store.getTaskPlan(id)).toBeNull();
+    expect(await store.getTaskGroup(id)).toBeNull();
+  });
+});
+
+describe('TaskRepository, writing', () => {
+  it('saves a new task under a drawn id, never putting it back', async () => {
+    const { db, store, events } = setup();
+    const fresh = new TaskModel({ taskplanId: 'board1', userId: 'ana', created: AT });
+    expect(await store.saveTask(fresh)).toBe(true);
+    expect(fresh.docId).toBeNull();
+    const docs = await stored(db, 'tasks');
+    expect(Object.values(docs)).toHaveLength(1);
+    expect(Object.values(docs)[0]).toMatchObject({ status: 'OPENED', taskplanId: 'board1' });
+    expect(events()).toEqual(['task_save']);
+  });
+
+  it('saves a read task back with the fifteen keys only', async () => {
+    const { db, store } = setup();
+    db.seed('boats', { b1: boat() });
+    db.seed('tasks', { t1: task({ designated: 'bia' }) });
+    const read = await store.getTask('t1');
+    read?.setStatus('CLOSED');
+    await store.saveTask(read!);
+    const doc = (await stored(db, 'tasks')).t1;
+    expect(Object.keys(doc)).toHaveLength(15);
+    expect(doc).toMatchObject({ status: 'CLOSED', designated: 'bia' });
+  });
+
+  it('a saved task model holds its own id under "docId"', async () => {
+    const { db, store, events } = setup();
+    const model = new TaskModelModel('g1', 'ana', { created: AT, description: 'Lavar' });
+    await store.saveModel(model);
+    const [[id, doc]] = Object.entries(await stored(db, 'task_models'));
+    expect(doc.docId).toBe(id);
+    const [read] = await store.getTaskModelsByGroup('g1');
+    expect([read.docId, read.expire, read.username]).toEqual([id, 1, '@ana']);
+    expect(events()).toEqual(['taskmodel_save']);
+  });
+
+  it('deletes a task and a task model, waiting for the deletion', async () => {
+    const { db, store, events } = setup();
+    db.seed('tasks', { t1: task() });
+    db.seed('task_models', { m1: { created: stamp(0), userId: 'ana', groupId: 'g1' } });
+    await store.deleteTask('t1');
+    await store.deleteModel('m1');
+    expect([await stored(db, 'tasks'), await stored(db, 'task_models')]).toEqual([{}, {}]);
+    expect(events()).toEqual(['task_delete', 'taskmodel_delete']);
+  });
+
+  it('a failed deletion fails the call and logs nothing', async () => {
+    const { db, store, events } = setup();
+    db.seed('tasks', { t1: task() });
+    db.delete = async () => {
+      throw new Error('offline');
+    };
+    await expect(store.deleteTask('t1')).rejects.toThrow('offline');
+    await expect(store.deleteGroup('g1')).rejects.toThrow();
+    await expect(store.deleteTask('a/b')).rejects.toThrow(RangeError);
+    expect(events()).toEqual([]);
+  });
+});
+
+describe('TaskPlanRepository', () => {
+  it('finds an entity\'s board by module "boat"; none for an entity without one', async () => {
+    const { db, store } = setup();
+    db.seed('task_plans', {
+      board1: { created: stamp(0), userId: 'ana', name: 'Tarefas', docRef: 'b1', moduleId: 'boat' },
+      board2: { created: stamp(0), userId: 'ana', name: 'Vendas', docRef: 'b2', moduleId: 'order' },
+    });
+    expect((await store.getTaskPlanByDocRef('b1'))?.docId).toBe('board1');
+    expect(await store.getTaskPlanByDocRef('b2')).toBeNull();
+    expect(await store.getTaskPlanByDocRef('b3')).toBeNull();
+    expect((await store.getTaskPlan('board1'))?.name).toBe('Tarefas');
+    expect(await store.getTaskPlan('board9')).toBeNull();
+  });
+});
+
+describe('TaskGroupRepository', () => {
+  it('a new group knows its id before the write ends; saving again overwrites it', async () => {
+    const { db, store, events } = setup();
+    const group = new TaskGroupModel({
+      created: AT,
+      userId: 'ana',
+      docRef: 'o1',
+      moduleId: 'order',
+    });
+    const saving = store.saveGroup(group);
+    const id = group.docId;
+    expect(id).not.toBeNull();
+    await saving;
+    group.setStatus('EXECUTANDO');
+    await store.saveGroup(group);
+    const docs = await stored(db, 'task_groups');
+    expect(Object.keys(docs)).toEqual([id]);
+    expect(docs[id!].status).toBe('EXECUTANDO');
+    const [listed] = await first(store.getTaskGroupsByDocRef('order', 'o1'));
+    expect([listed.docId, listed.username]).toEqual([id, '@ana']);
+    expect(events()).toEqual(['taskgroup_save', 'taskgroup_save']);
+  });
+
+  it('deleting a group removes it and its tasks, leaving its task models and the histories', async () => {
+    const { db, store, events } = setup();
+    db.seed('task_groups', { g1: new TaskGroupModel({ created: AT }).toJson() });
+    db.seed('tasks', { a: task({ groupId: 'g1' }), b: task({ groupId: 'g1' }), c: task() });
+    db.seed('task_models', { m1: { created: stamp(0), userId: 'ana', groupId: 'g1' } });
+    db.seed('task_registers', { r1: new TaskRegisterModel({ taskId: 'a', created: AT }).toJson() });
+    await store.deleteGroup('g1');
+    expect(Object.keys(await stored(db, 'task_groups'))).toEqual([]);
+    expect(Object.keys(await stored(db, 'tasks'))).toEqual(['c']);
+    expect(Object.keys(await stored(db, 'task_models'))).toEqual(['m1']);
+    expect(Object.keys(await stored(db, 'task_registers'))).toEqual(['r1']);
+    expect(events()).toEqual(['taskgrup_delete']);
+  });
+});
+
+describe('TaskRegisterRepository', () => {
+  it("lists a task's entries newest first and adds one under a new id", async () => {
+    const { db, store } = setup();
+    db.seed('task_registers', {
+      old: new TaskRegisterModel({ taskId: 't1', userId: 'ana', created: AT }).toJson(),
+      other: new TaskRegisterModel({ taskId: 't2', userId: 'ana', created: AT }).toJson(),
+    });
+    const entry = new TaskRegisterModel({
+      taskId: 't1',
+      userId: 'bia',
+      created: new Date(AT.getTime() + 60_000),
+      description: '> Criado por @bia',
+    });
+    await store.saveTaskReg(entry);
+    const list = await first(store.getRegsByTask('t1'));
+    expect(list.map((e) => e.docId)).toEqual([entry.docId, 'old']);
+    expect(list[0].username).toBe('@bia');
+  });
+});

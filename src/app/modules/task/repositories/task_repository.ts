@@ -1,0 +1,152 @@
+import {
+  GeoPoint,
+  mapSerial,
+  query,
+  type Analytics,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+import {
+  dataWithId,
+  readDocuments,
+  withDates,
+  type DocumentMap,
+} from '@/app/shared/fundation/utils/document_reading';
+import { boatFromJson, BOATS, type BoatModel } from '@/app/modules/boat/boat_model';
+import { taskFromJson, TASKS, type TaskModel } from '../task_model';
+import { TASK_MODELS, taskModelFromJson, type TaskModelModel } from '../task_model_model';
+import type { ITaskRepository, TaskOrder } from './task_repository_interface';
+import { checkedId, existingDoc, preparedMap, type TaskReadingDeps } from './task_reading';
+
+type Deps = TaskReadingDeps & { readonly analytics: Analytics };
+
+export class TaskRepository implements ITaskRepository {
+  constructor(private readonly deps: Deps) {}
+
+  getTasksByPlan(planId: string, orderBy: TaskOrder): Subscribable<TaskModel[]> {
+    const q = query(TASKS).where('taskplanId', '==', planId).orderBy(orderBy, 'asc');
+    return mapSerial(this.deps.db.watchQuery(q), this.fromSnap);
+  }
+
+  getTasksByGroup(groupId: string): Subscribable<TaskModel[]> {
+    const q = query(TASKS).where('groupId', '==', groupId);
+    return mapSerial(this.deps.db.watchQuery(q), this.fromSnap);
+  }
+
+  async getTask(id: string): Promise<TaskModel | null> {
+    const doc = await existingDoc(this.deps.db, TASKS, id);
+    if (doc === null) return null;
+    this.log('task_get');
+    return taskFromJson(await this.setTaskModel(doc));
+  }
+
+  newTaskId(): string {
+    return this.deps.db.newId(TASKS);
+  }
+
+  async save(task: TaskModel): Promise<boolean> {
+    const id = task.docId ?? this.deps.db.newId(TASKS);
+    await this.deps.db.set(TASKS, id, task.toJson());
+    this.log('task_save');
+    return true;
+  }
+
+  async delete(id: string): Promise<void> {
+    await this.deps.db.delete(TASKS, checkedId(id, 'task'));
+    this.log('task_delete');
+  }
+
+  async getTaskModelsByGroup(groupId: string): Promise<TaskModelModel[]> {
+    return this.fromSnapModel(await this.deps.db.getQuery(this.modelsOf(groupId)));
+  }
+
+  getTaskModelsByGroupSync(groupId: string): Subscribable<TaskModelModel[]> {
+    return mapSerial(this.deps.db.watchQuery(this.modelsOf(groupId)), this.fromSnapModel);
+  }
+
+  async saveModel(model: TaskModelModel): Promise<boolean> {
+    const id = model.docId ?? this.deps.db.newId(TASK_MODELS);
+    await this.deps.db.set(TASK_MODELS, id, { ...model.toJson(), docId: id });
+    this.log('taskmodel_save');
+    return true;
+  }
+
+  async deleteModel(id: string): Promise<void> {
+    await this.deps.db.delete(TASK_MODELS, checkedId(id, 'task model'));
+    this.log('taskmodel_delete');
+  }
+
+  async deleteAllByGroup(groupId: string): Promise<void> {
+    const snap = await this.deps.db.getQuery(query(TASKS).where('groupId', '==', groupId));
+    await Promise.all(snap.docs.map((doc) => this.deps.db.delete(TASKS, doc.id)));
+  }
+
+  /** The first boat naming the board; its author is not looked up. */
+  async getBoat(planId: string): Promise<BoatModel | null> {
+    const snap = await this.deps.db.getQuery(query(BOATS).where('taskplanId', '==', planId));
+    const doc = snap.docs[0];
+    if (doc === undefined) return null;
+    const map = withDates(dataWithId(doc), ['created']);
+    map.price = typeof map.price === 'number' ? map.price : 0.0;
+    if (map.position instanceof GeoPoint) {
+      map.position = [map.position.latitude, map.position.longitude];
+    }
+    return boatFromJson(map);
+  }
+
+  fromSnap = (snap: QuerySnapshot): Promise<TaskModel[]> =>
+    readDocuments(snap, async (doc) => taskFromJson(await this.setTaskModel(doc)), this.deps.crash);
+
+  fromSnapModel = (snap: QuerySnapshot): Promise<TaskModelModel[]> =>
+    readDocuments(
+      snap,
+      async (doc) => taskModelFromJson(await this.setTaskModelModel(doc)),
+      this.deps.crash,
+    );
+
+  /**
+   * A task's map: dates, author, designee and the board's boat, one lookup after the other. A
+   * designee or boat that cannot be read is reported and left out: the task still lists.
+   */
+  async setTaskModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+    const map = await preparedMap(doc, ['created', 'expire'], this.deps);
+    map.expire ??= null;
+    const designated = map.designated;
+    map.designatedUser =
+      typeof designated === 'string' && designated !== ''
+        ? await this.orNull(() => this.deps.users.getUser(designated))
+        : null;
+    const planId = map.taskplanId;
+    map.boat =
+      typeof planId === 'string' && planId !== ''
+        ? await this.orNull(() => this.getBoat(planId))
+        : null;
+    return map;
+  }
+
+  setTaskModelModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+    return preparedMap(doc, ['created'], this.deps);
+  }
+
+  private modelsOf(groupId: string) {
+    return query(TASK_MODELS).where('groupId', '==', groupId);
+  }
+
+  private async orNull<T>(read: () => Promise<T | null>): Promise<T | null> {
+    try {
+      return await read();
+    } catch (err) {
+      this.failed(err);
+      return null;
+    }
+  }
+
+  private log(event: string): void {
+    this.deps.analytics.logEvent(event).catch(this.failed);
+  }
+
+  private failed = (err: unknown): void => {
+    void this.deps.crash.recordError(err);
+  };
+}

@@ -1,0 +1,31 @@
+import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { lazySingleton } from '@/platform/modular';
+import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { TaskPlanRepository } from './repositories/task_plan_repository';
+import { TaskRepository } from './repositories/task_repository';
+import { ITaskPlanRepository, ITaskRepository } from './repositories/task_repository_interface';
+
+/** The task and board repositories, which the boat and charter modules bind too. */
+export function taskBoardBinds() {
+  return [
+    lazySingleton(
+      ITaskRepository,
+      (i) =>
+        new TaskRepository({
+          db: i.get(DocumentDatabase),
+          users: i.get(IUserRepository),
+          analytics: i.get(Analytics),
+          crash: i.get(CrashReporter),
+        }),
+    ),
+    lazySingleton(
+      ITaskPlanRepository,
+      (i) =>
+        new TaskPlanRepository({
+          db: i.get(DocumentDatabase),
+          users: i.get(IUserRepository),
+          crash: i.get(CrashReporter),
+        }),
+    ),
+  ];
+}

@@ -1,0 +1,86 @@
+import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
+import { searchBinds } from '@/app/modules/search/repositories/search_binds';
+import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import {
+  newUploadController,
+  UploadController,
+} from '@/app/shared/components/upload/upload_controller';
+import { taskBoardBinds } from './task_binds';
+import { TaskGroupRepository } from './repositories/task_group_repository';
+import { TaskRegisterRepository } from './repositories/task_register_repository';
+import {
+  ITaskGroupRepository,
+  ITaskPlanRepository,
+  ITaskRegisterRepository,
+  ITaskRepository,
+} from './repositories/task_repository_interface';
+import { TaskStore } from './repositories/task_store';
+import { TaskListController } from './view/task_list/task_list_controller';
+import { TaskListPage } from './view/task_list/task_list_page';
+import { TaskNewController } from './view/task_new/task_new_controller';
+import { TaskNewPage } from './view/task_new/task_new_page';
+
+/** Task boards, mounted under "/task". */
+export class TaskModule extends Module {
+  readonly binds = [
+    ...taskBoardBinds(),
+    lazySingleton(
+      ITaskGroupRepository,
+      (i) =>
+        new TaskGroupRepository({
+          db: i.get(DocumentDatabase),
+          users: i.get(IUserRepository),
+          analytics: i.get(Analytics),
+          crash: i.get(CrashReporter),
+          tasks: i.get(ITaskRepository),
+        }),
+    ),
+    lazySingleton(
+      ITaskRegisterRepository,
+      (i) =>
+        new TaskRegisterRepository({
+          db: i.get(DocumentDatabase),
+          users: i.get(IUserRepository),
+          crash: i.get(CrashReporter),
+        }),
+    ),
+    lazySingleton(
+      TaskStore,
+      (i) =>
+        new TaskStore(
+          i.get(ITaskRepository),
+          i.get(ITaskPlanRepository),
+          i.get(ITaskRegisterRepository),
+          i.get(ITaskGroupRepository),
+          i.get(UserStore),
+        ),
+    ),
+    lazySingleton(UploadController, newUploadController),
+    lazySingleton(
+      TaskNewController,
+      (i) =>
+        new TaskNewController({
+          store: i.get(TaskStore),
+          control: i.get(ControlStore),
+          upload: i.get(UploadController),
+          users: i.get(UserStore),
+        }),
+    ),
+    lazySingleton(
+      TaskListController,
+      (i) => new TaskListController(i.get(TaskStore), i.get(UserStore)),
+    ),
+    // Bound as the other modules with search do; no task screen searches.
+    ...searchBinds(),
+  ];
+  // Literal segments before parameters ("/new/reg" before "/new/:taskplanId"), as the pages land.
+  readonly routes: readonly Route[] = [
+    childRoute('/new/:taskplanId', TaskNewPage),
+    childRoute('/edit', TaskNewPage),
+    childRoute('/list', TaskListPage),
+    childRoute('/list/:taskplanId', TaskListPage),
+  ];
+}

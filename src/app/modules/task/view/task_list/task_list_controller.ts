@@ -1,0 +1,116 @@
+import { makeAutoObservable, observable } from 'mobx';
+import type { Subscribable } from '@/platform/cloud';
+import type { BoatModel } from '@/app/modules/boat/boat_model';
+import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { StatusTask, type TaskModel } from '../../task_model';
+import type { TaskOrder } from '../../repositories/task_repository_interface';
+import type { TaskStore } from '../../repositories/task_store';
+
+export const DOC_REF_HINT = 'Embarcação';
+
+/** The toggle row's labels, padded as the buttons show them. */
+export const FILTER_TEXT = ['      Prazo      ', '    Prioridade    ', '   Somente Minhas   '];
+
+/** A list that delivers nothing but an empty board: a page without board id is not left waiting. */
+const NO_TASKS: Subscribable<TaskModel[]> = {
+  subscribe: (next) => {
+    next([]);
+    return () => undefined;
+  },
+};
+
+/** The board of one task plan: its id, the order and marks of the toggle row, the tab filters. */
+export class TaskListController {
+  /** The id of the task plan listed (a plan id, despite its name). */
+  taskId: string | null = null;
+  control = new ControlModel({ docRefHint: DOC_REF_HINT, moduleId: 'task' });
+  /** [deadline order, priority order, only mine]. */
+  filterStatus = observable.array([false, true, false]);
+  readonly filterText = FILTER_TEXT;
+
+  constructor(
+    private readonly store: Pick<TaskStore, 'getTasksByPlan'>,
+    private readonly userStore: Pick<UserStore, 'user'>,
+  ) {
+    makeAutoObservable<TaskListController, 'store' | 'userStore'>(
+      this,
+      { store: false, userStore: false, filterText: false },
+      { autoBind: true, name: '_TaskListControllerBase' },
+    );
+  }
+
+  setTaskplanId(planId: string | null): void {
+    if (planId === this.taskId) return;
+    this.taskId = planId;
+    this.control = new ControlModel({
+      docRefHint: DOC_REF_HINT,
+      moduleId: 'task',
+      resourceId: planId,
+    });
+  }
+
+  /** The board of a boat handed to the page. */
+  setBoat(boat: BoatModel | null): void {
+    this.setTaskplanId(boat?.taskplanId ?? null);
+  }
+
+  get order(): TaskOrder {
+    return this.filterStatus[0] ? 'expire' : 'priority';
+  }
+
+  /** The board's live list in the order the toggles show; an empty board without a plan id. */
+  watch(): Subscribable<TaskModel[]> {
+    return this.taskId === null ? NO_TASKS : this.store.getTasksByPlan(this.taskId, this.order);
+  }
+
+  /** 0 and 1 mark an order (the page's live list follows `order`); 2 turns only-mine over. */
+  filterOnTap(index: number): void {
+    if (index === 0 || index === 1) {
+      this.filterStatus[0] = index === 0;
+      this.filterStatus[1] = index === 1;
+    } else if (index === 2) {
+      this.filterStatus[2] = !this.filterStatus[2];
+    }
+  }
+
+  getOpenFilter(task: TaskModel): boolean {
+    return this.passes(task, [StatusTask.OPENED, StatusTask.DOING]);
+  }
+
+  getWaitFilter(task: TaskModel): boolean {
+    return this.passes(task, [StatusTask.WAITING]);
+  }
+
+  getClosedFilter(task: TaskModel): boolean {
+    return this.passes(task, [StatusTask.CLOSED]);
+  }
+
+  getCancelFilter(task: TaskModel): boolean {
+    return this.passes(task, [StatusTask.CANCELED]);
+  }
+
+  /**
+   * What a tap hands the task page: the task's boat as its reference, or, for a board no boat
+   * carries, the board itself and the task's own origin name.
+   */
+  controlFor(task: TaskModel): ControlModel {
+    const ref = task.boat?.docId ?? task.taskplanId;
+    return new ControlModel({
+      docRef: ref,
+      resourceId: ref,
+      moduleId: 'task',
+      model: task,
+      docRefHint: DOC_REF_HINT,
+      docRefName: task.boat?.name ?? task.docRefName,
+    });
+  }
+
+  private passes(task: TaskModel, statuses: readonly StatusTask[]): boolean {
+    const status = task.status ?? StatusTask.OPENED;
+    if (!statuses.includes(status)) return false;
+    if (!this.filterStatus[2]) return true;
+    const me = this.userStore.user?.docId;
+    return !!me && task.designated === me;
+  }
+}

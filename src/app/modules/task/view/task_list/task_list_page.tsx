@@ -1,0 +1,137 @@
+import { IonAvatar, IonItem, IonLabel, IonList } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { BoatModel } from '@/app/modules/boat/boat_model';
+import {
+  BoardDrawer,
+  profileEntry,
+  type BoardDrawerEntry,
+} from '@/app/shared/components/board/board_drawer';
+import { boardTitle } from '@/app/shared/components/board/board_argument';
+import { BoardListPage } from '@/app/shared/components/board/board_list_page';
+import { PriorityFlag, StatusIcon } from '@/app/shared/components/board/status_views';
+import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
+import { CustomToggleButton } from '@/app/shared/fundation/customs/custom_buttons/custom_toggle_button';
+import {
+  PRIORITY_TABLE,
+  STATUS_TASK_TABLE,
+  StatusTask,
+} from '@/app/shared/fundation/configuration/consts';
+import { formatDate } from '@/app/shared/fundation/utils/converters';
+import type { TaskModel } from '../../task_model';
+import { TaskListController } from './task_list_controller';
+
+export const NO_TASKS_TEXT = 'Não há tarefas';
+export const NEW_TASK_TITLE = 'Nova Tarefa';
+const PAST = '#F44336';
+const FUTURE = '#9E9E9E';
+const NO_DESIGNEE = '#F0F0F0';
+
+/**
+ * The board of one task plan ("/task/list/:taskplanId", or "/task/list" with a boat): its tasks
+ * in four status tabs, ordered by deadline or priority, optionally only the user's.
+ */
+export const TaskListPage = observer(function TaskListPage() {
+  const controller = useBind(TaskListController, { release: true });
+  const navigation = useNavigation();
+  const params = useRouteParams();
+  const args = useRouteArgs<unknown>();
+  // Once, not on every render: the board and its order change only through the controller.
+  useState(() => {
+    if (params.taskplanId) controller.setTaskplanId(params.taskplanId);
+    else controller.setBoat(args instanceof BoatModel ? args : null);
+    return null;
+  });
+  const { control, taskId } = controller;
+  const board = useBoardResource('task', { resourceId: taskId, docRef: taskId });
+
+  const entries: (BoardDrawerEntry | null)[] = [
+    {
+      title: NEW_TASK_TITLE,
+      icon: add,
+      onTap: () => void navigation.pushNamed(`/task/new/${taskId ?? ''}`),
+    },
+    profileEntry(navigation, 'task', control, board.resource),
+  ];
+
+  const row = (task: TaskModel) => (
+    <TaskRow
+      key={task.docId}
+      task={task}
+      onTap={() =>
+        void navigation.pushNamed('/task/post', { arguments: controller.controlFor(task) })
+      }
+    />
+  );
+
+  return (
+    <BoardListPage<TaskModel>
+      title={boardTitle('Tarefas - ', board.resource)}
+      watch={controller.watch}
+      watchKey={[taskId, controller.order]}
+      emptyText={NO_TASKS_TEXT}
+      filteredEmpty="topRow"
+      tabs={[
+        { label: 'Abertas', filter: controller.getOpenFilter },
+        { label: 'Pendentes', filter: controller.getWaitFilter },
+        { label: 'Encerradas', filter: controller.getClosedFilter },
+        { label: 'Canceladas', filter: controller.getCancelFilter },
+      ]}
+      topRow={
+        <CustomToggleButton
+          isSelected={[...controller.filterStatus]}
+          onPressed={controller.filterOnTap}
+        >
+          {controller.filterText.map((text) => (
+            <span key={text} style={{ whiteSpace: 'pre' }}>
+              {text}
+            </span>
+          ))}
+        </CustomToggleButton>
+      }
+      renderList={(tasks) => <IonList>{tasks.map(row)}</IonList>}
+      drawer={
+        <BoardDrawer control={control} resource={board.resource} owner={entries} client={entries} />
+      }
+    />
+  );
+});
+
+/** One task: status and priority, description, deadline (red once past), the designee. */
+export const TaskRow = observer(function TaskRow({
+  task,
+  onTap,
+}: {
+  task: TaskModel;
+  onTap: () => void;
+}) {
+  const { expire, designatedUser } = task;
+  return (
+    <IonItem button lines="full" className="task-row" onClick={onTap}>
+      <span slot="start" className="task-row-icons">
+        <StatusIcon table={STATUS_TASK_TABLE} value={task.status ?? StatusTask.OPENED} size={20} />
+        <PriorityFlag table={PRIORITY_TABLE} value={task.priority ?? 0} size={20} />
+      </span>
+      <IonLabel>
+        <h2 style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {task.description ?? ''}
+        </h2>
+        <p style={{ color: expire && expire.getTime() < Date.now() ? PAST : FUTURE }}>
+          {expire ? `Prazo: ${formatDate(expire)}` : ''}
+        </p>
+      </IonLabel>
+      <IonAvatar slot="end" style={{ width: 32, height: 32 }}>
+        {designatedUser?.avatar ? (
+          <img src={designatedUser.avatar} alt={designatedUser.username ?? ''} />
+        ) : (
+          <div
+            aria-label="sem designação"
+            style={{ width: '100%', height: '100%', borderRadius: '50%', background: NO_DESIGNEE }}
+          />
+        )}
+      </IonAvatar>
+    </IonItem>
+  );
+});

@@ -1,0 +1,228 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import {
+  PRIORITY_TABLE,
+  STATUS_TASK_TABLE,
+  StatusTask,
+} from '@/app/shared/fundation/configuration/consts';
+import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
+import {
+  changeText,
+  creationText,
+  dateChange,
+  tableChange,
+  textChange,
+  type Change,
+} from '@/app/shared/components/board/change_text';
+import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
+import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import { TaskModel } from '../../task_model';
+import type { TaskPlanModel } from '../../task_plan_model';
+import { TaskRegisterModel } from '../../task_register_model';
+import type { TaskStore } from '../../repositories/task_store';
+
+export const EDIT_PATH = '/task/edit';
+export const TASKS_FOLDER = 'tasks';
+export const NOT_DESIGNATED = 'não designado';
+
+export interface TaskNewDeps {
+  readonly store: Pick<TaskStore, 'getTaskPlan' | 'saveTask' | 'saveTaskReg' | 'newTaskId'>;
+  readonly control: Pick<ControlStore, 'getDbProfileUserByResourceId'>;
+  readonly upload: UploadController;
+  readonly users: Pick<UserStore, 'user'>;
+  readonly confirm?: (msg: string) => Promise<boolean>;
+}
+
+/** A detached copy that is still the same stored task: its id, author and boat kept. */
+function editorCopy(task: TaskModel): TaskModel {
+  const copy = task.copy();
+  copy.docId = task.docId;
+  copy.username = task.username;
+  copy.avatar = task.avatar;
+  copy.boat = task.boat;
+  return copy;
+}
+
+/**
+ * The five compared fields of an edit, in order; the tag and the photos are not compared. A
+ * designee is named by his username, "não designado" when there is none.
+ */
+export function taskEditText(
+  username: string | null,
+  before: TaskModel,
+  after: TaskModel,
+): string | null {
+  const name = (task: TaskModel) =>
+    task.designated === null ? null : (task.designatedUser?.username ?? task.designated);
+  const designation: Change<string> = {
+    label: after.hintDesignated,
+    absent: NOT_DESIGNATED,
+    before: name(before),
+    after: name(after),
+    // The id decides whether the designee changed; the username only shows him.
+    same: () => before.designated === after.designated,
+  };
+  return changeText(username, [
+    textChange(after.hintDescription, before.description, after.description),
+    designation,
+    dateChange(after.hintExpire, before.expire, after.expire),
+    tableChange(after.hintPriority, PRIORITY_TABLE, before.priority, after.priority),
+    // A cleared status is stored open, and named so.
+    tableChange(
+      after.hintStatus,
+      STATUS_TASK_TABLE,
+      before.status ?? StatusTask.OPENED,
+      after.status ?? StatusTask.OPENED,
+    ),
+  ]);
+}
+
+/** The task editor: a new task of a board, or a copy of the task handed over. */
+export class TaskNewController extends BoardEditor<TaskModel> {
+  taskplanId: string | null = null;
+  taskPlanModel: TaskPlanModel | null = null;
+  usersModel = observable.array<ControlUserModel>([], { deep: false });
+  /** The choices of "Designação": user id to username. */
+  designateds = observable.map<string, string>();
+  /** Whether the members' answer has arrived: "carregando..." shows until then only. */
+  designatedsLoaded = false;
+
+  constructor(private readonly deps: TaskNewDeps) {
+    super({
+      editPaths: [EDIT_PATH],
+      copy: editorCopy,
+      // The task page shows the handed task: it takes the saved values.
+      assign: (target, saved) => {
+        target.setDescription(saved.description);
+        target.setLabel(saved.label);
+        target.setPriotiry(saved.priority);
+        target.setExpire(saved.expire);
+        target.setStatus(saved.status);
+        target.setDesignated(saved.designated);
+        target.designatedUser = saved.designatedUser;
+        target.mediaUrls.replace([...saved.mediaUrls]);
+      },
+      upload: deps.upload,
+      confirm: deps.confirm,
+    });
+    makeObservable<TaskNewController, 'deps'>(this, {
+      deps: false,
+      taskplanId: observable,
+      taskPlanModel: observableRef,
+      designatedsLoaded: observable,
+      setTaskPlan: action('_TaskNewControllerBase.setTaskPlan'),
+      setDesignated: action('_TaskNewControllerBase.setDesignated'),
+    });
+  }
+
+  /**
+   * Opens the editor once: under "/task/edit" on a copy of the task handed over, otherwise on a
+   * new task of the board. The module's upload controller starts empty either way.
+   */
+  async start(path: string, handed: TaskModel | null, planId: string | null): Promise<void> {
+    this.deps.upload.reset();
+    if (this.isEdit(path) && handed) {
+      this.open(path, handed, () => new TaskModel());
+      this.setTaskPlan(handed.taskplanId);
+      return;
+    }
+    this.setTaskPlan(planId);
+    await this.newModel();
+  }
+
+  // Arrow functions: the page hands them to the fields as callbacks.
+  setTaskPlan = (planId: string | null): void => {
+    this.taskplanId = planId;
+    void this.getDesignateds();
+  };
+
+  /** A new task of the board: priority 3, deadline now, the board's name, the author. */
+  async newModel(): Promise<void> {
+    const planId = this.taskplanId;
+    const plan = planId === null ? null : await this.deps.store.getTaskPlan(planId);
+    runInAction(() => {
+      this.taskPlanModel = plan;
+      const now = new Date();
+      this.open('', null, () => {
+        return new TaskModel({
+          created: now,
+          taskplanId: planId,
+          priority: 3,
+          expire: now,
+          docRefName: plan?.name ?? null,
+          userId: this.deps.users.user?.docId ?? null,
+        });
+      });
+    });
+  }
+
+  /** The board's members, who may be designated. */
+  async getDesignateds(): Promise<void> {
+    const me = this.deps.users.user?.docId;
+    const planId = this.taskplanId;
+    runInAction(() => {
+      this.designateds.clear();
+      this.designatedsLoaded = false;
+    });
+    if (!me || planId === null) return;
+    const members = await this.deps.control.getDbProfileUserByResourceId(me, planId);
+    runInAction(() => {
+      this.usersModel.replace(members);
+      for (const m of members) {
+        if (m.userId !== null) this.designateds.set(m.userId, m.username ?? '');
+      }
+      this.designatedsLoaded = true;
+    });
+  }
+
+  /** The designee and his name and picture; an id no member holds keeps no user. */
+  setDesignated = (userId: string | null): void => {
+    const task = this.model;
+    if (task === null) return;
+    task.setDesignated(userId);
+    task.designatedUser = null;
+    const member = this.usersModel.find((m) => userId !== null && m.userId === userId);
+    if (member) {
+      task.designatedUser = new UserModel({
+        docId: userId ?? '',
+        username: member.username,
+        avatar: member.avatar,
+      });
+    }
+  };
+
+  validate = (task: TaskModel): boolean =>
+    !!task.description && task.userId !== null && task.taskplanId !== null;
+
+  /** "Publicar": false when the form is incomplete; a failure is raised to the button. */
+  save = (): Promise<boolean> => this.publish(this.steps);
+
+  private readonly steps: PublishSteps<TaskModel> = {
+    validate: (task) => this.validate(task),
+    upload: async (task) => {
+      const { upload } = this.deps;
+      await upload.uploadImages(TASKS_FOLDER);
+      runInAction(() => task.mediaUrls.replace(upload.appendUrlsTo(task.mediaUrls)));
+    },
+    write: async (task) => {
+      // Drawn before the write, so that the creation entry names the task.
+      if (task.docId === null) task.docId = this.deps.store.newTaskId();
+      await this.deps.store.saveTask(task);
+    },
+    entryText: (task, previous) => {
+      const username = this.deps.users.user?.username ?? null;
+      return previous === null ? creationText(username) : taskEditText(username, previous, task);
+    },
+    writeEntry: async (task, text) => {
+      const entry = new TaskRegisterModel({
+        created: new Date(),
+        description: text,
+        taskId: task.docId,
+        userId: this.deps.users.user?.docId ?? null,
+      });
+      await this.deps.store.saveTaskReg(entry);
+    },
+  };
+}
