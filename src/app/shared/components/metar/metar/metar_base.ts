@@ -242,7 +242,7 @@ export class Metar {
       this.windSpeed = speed;
       this.windGust = gust;
     }
-    const degrees = direction.variable ? 'Varibale' : `${text(direction.directionInDegrees)}°`;
+    const degrees = direction.variable ? 'Varibale' : `${valueText(direction.directionInDegrees)}°`;
     const point = direction.variable ? 'Variable' : direction.cardinalPoint;
     this.description +=
       `--- Wind ---\n * Direction:\n   - Degrees: ${degrees}\n   - Cardinal point: ${point}` +
@@ -261,11 +261,11 @@ export class Metar {
       wind: {
         units: 'knots',
         direction: {
-          degrees: text(this.windDirection?.directionInDegrees),
+          degrees: valueText(this.windDirection?.directionInDegrees),
           cardinalPoint: this.windDirection?.cardinalPoint ?? MISSING,
         },
-        speed: text(this.windSpeed?.inKnot),
-        gust: text(this.windGust?.inKnot),
+        speed: valueText(this.windSpeed?.inKnot),
+        gust: valueText(this.windGust?.inKnot),
         variation: { from: unknownDirection, to: unknownDirection },
       },
       visibility: {
@@ -301,7 +301,7 @@ function toSpeed(digits: string, units: string | undefined): Speed {
   return new Speed(units === 'KT' || units === 'KTS' ? value * KNOT_IN_METRES_PER_SECOND : value);
 }
 
-function text(value: number | null | undefined): string {
+function valueText(value: number | null | undefined): string {
   return value === null || value === undefined ? MISSING : numberText(value);
 }
 
