@@ -63,7 +63,8 @@ function setup({
   };
   const copies = async () =>
     (await t.db.getQuery(query(BOAT_OPTS).where('boatId', '==', 'b2'))).docs
-      .filter((d) => !d.id.startsWith('d'))
+      // The destination's seeded items, not a drawn id that happens to begin with "d".
+      .filter((d) => !(d.id in opts && d.id.startsWith('d')))
       .map((d) => d.data());
   return { ...t, controller, boats, copies };
 }
