@@ -168,9 +168,9 @@ convert -size 400x300 'gradient:#fff8e1-#ffe082' \
   -quality 78 -strip service_showroom/limpeza.jpg
 # The communities' pictures: one sailboat at dusk or noon over a sea of the community's colour.
 mkdir -p groups
-for spec in guanabara:#7ec8e3:#1b4f72 regatas:#f6d365:#1a5276 ilhabela:#a1c4fd:#154360 \
+for colours in guanabara:#7ec8e3:#1b4f72 regatas:#f6d365:#1a5276 ilhabela:#a1c4fd:#154360 \
   paraty:#fbc2eb:#21618c mergulho:#84fab0:#0e6655 pesca:#ffecd2:#2471a3 veleiros:#cfd9df:#1f618d; do
-  IFS=: read -r name sky sea <<<"$spec"
+  IFS=: read -r name sky sea <<<"$colours"
   convert -size 320x200 "gradient:${sky}-white" \( -size 320x80 "gradient:${sea}-#0b2545" \) \
     -geometry +0+120 -composite -fill white -stroke '#333333' -draw 'polygon 150,40 150,115 205,115' \
     -fill '#fdfefe' -draw 'polygon 145,50 145,115 105,115' -fill '#6e2c00' -stroke none \

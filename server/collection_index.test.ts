@@ -27,13 +27,13 @@ const DECLARED = readDeclaredIndexes({
     ['k', 'ASCENDING', 'flag', 'ASCENDING', 'n', 'ASCENDING'],
     ['tags', 'CONTAINS', 'n', 'DESCENDING'],
     ['m.x', 'ASCENDING', 's', 'DESCENDING'],
-  ].map((spec) => ({
+  ].map((index) => ({
     collectionGroup: C,
     queryScope: 'COLLECTION',
-    fields: Array.from({ length: spec.length / 2 }, (_, i) =>
-      spec[2 * i + 1] === 'CONTAINS'
-        ? { fieldPath: spec[2 * i], arrayConfig: 'CONTAINS' }
-        : { fieldPath: spec[2 * i], order: spec[2 * i + 1] },
+    fields: Array.from({ length: index.length / 2 }, (_, i) =>
+      index[2 * i + 1] === 'CONTAINS'
+        ? { fieldPath: index[2 * i], arrayConfig: 'CONTAINS' }
+        : { fieldPath: index[2 * i], order: index[2 * i + 1] },
     ),
   })),
 });

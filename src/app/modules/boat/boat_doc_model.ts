@@ -102,7 +102,7 @@ export class BoatDocModel {
  * date-times). "docUrls", "created" and "expire" are needed: without them it is no document.
  */
 export function boatDocFromJson(json: JsonMap): BoatDocModel {
-  const f = documentFields(json, BOATS_DOCS, String(json.docId ?? '?'));
+  const f = documentFields(json, BOATS_DOCS);
   const urls = f.required('docUrls', 'map');
   const docUrls: Record<string, string> = {};
   for (const [name, url] of Object.entries(urls)) if (typeof url === 'string') docUrls[name] = url;

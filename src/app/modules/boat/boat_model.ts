@@ -267,7 +267,7 @@ export class BoatModel {
  * date-time, "position" [latitude, longitude]. A map without "mediaUrls" is no boat.
  */
 export function boatFromJson(json: JsonMap): BoatModel {
-  const f = documentFields(json, BOATS, String(json.docId ?? '?'));
+  const f = documentFields(json, BOATS);
   const position = f.doubles('position');
   return new BoatModel({
     mediaUrls: f.required('mediaUrls', 'texts'),

@@ -240,7 +240,7 @@ export class BoatOptReadModel {
 
 /** An item from a map its repository prepared ("docId" added, "created" a date-time). */
 export function boatOptFromJson(json: JsonMap): BoatOptModel {
-  const f = documentFields(json, BOAT_OPTS, String(json.docId ?? '?'));
+  const f = documentFields(json, BOAT_OPTS);
   return new BoatOptModel({
     mediaUrls: f.texts('mediaUrls'),
     docId: f.textOrNull('docId'),
@@ -257,7 +257,7 @@ export function boatOptFromJson(json: JsonMap): BoatOptModel {
 }
 
 export function boatOptCategFromJson(json: JsonMap): BoatOptCategModel {
-  const f = documentFields(json, BOAT_OPTS_CATEG, String(json.docId ?? '?'));
+  const f = documentFields(json, BOAT_OPTS_CATEG);
   return new BoatOptCategModel({
     docId: f.textOrNull('docId'),
     userId: f.textOrNull('userId'),
@@ -269,7 +269,7 @@ export function boatOptCategFromJson(json: JsonMap): BoatOptCategModel {
 }
 
 export function boatOptReadFromJson(json: JsonMap): BoatOptReadModel {
-  const f = documentFields(json, BOAT_OPTS_READ, String(json.docId ?? '?'));
+  const f = documentFields(json, BOAT_OPTS_READ);
   return new BoatOptReadModel(
     f.textOrNull('boatId'),
     f.textOrNull('boatOpt'),

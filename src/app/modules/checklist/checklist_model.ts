@@ -90,7 +90,7 @@ export class ChecklistCategItemModel {
 }
 
 export function checklistCategItemFromJson(json: JsonMap): ChecklistCategItemModel {
-  const f = documentFields(json, CHECKLIST_CATEGS, String(json.docId ?? '?'));
+  const f = documentFields(json, CHECKLIST_CATEGS);
   return new ChecklistCategItemModel({
     docId: f.textOrNull('docId'),
     created: f.date('created'),
@@ -209,7 +209,7 @@ export class ChecklistItemModel {
 
 /** An item from a prepared map; "categModel" holds its category, absent when it has none. */
 export function checklistItemFromJson(json: JsonMap): ChecklistItemModel {
-  const f = documentFields(json, CHECKLIST_ITEMS, String(json.docId ?? '?'));
+  const f = documentFields(json, CHECKLIST_ITEMS);
   const categ = json.categModel;
   return new ChecklistItemModel({
     docId: f.textOrNull('docId'),
@@ -366,7 +366,7 @@ export class ChecklistModel {
 }
 
 export function checklistFromJson(json: JsonMap): ChecklistModel {
-  const f = documentFields(json, CHECKLISTS, String(json.docId ?? '?'));
+  const f = documentFields(json, CHECKLISTS);
   return new ChecklistModel({
     docId: f.textOrNull('docId'),
     plataforma: f.textOrNull('plataforma'),

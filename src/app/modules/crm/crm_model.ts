@@ -165,7 +165,7 @@ export class CrmSolModel extends CrmCatalogueModel {
 }
 
 function catalogueFields(json: JsonMap, collection: string): CrmCatalogueFields {
-  const f = documentFields(json, collection, String(json.docId ?? '?'));
+  const f = documentFields(json, collection);
   return {
     ...f.textFields([
       'docId',
@@ -252,7 +252,7 @@ export class CrmPlanModel {
 }
 
 export function crmPlanFromJson(json: JsonMap): CrmPlanModel {
-  const f = documentFields(json, CRM_PLANS, String(json.docId ?? '?'));
+  const f = documentFields(json, CRM_PLANS);
   return new CrmPlanModel({
     ...f.textFields([
       'docId',
@@ -488,7 +488,7 @@ export class CrmOporModel {
  * numbers here do not tell 0 from 0.0.
  */
 export function crmOporFromJson(json: JsonMap): CrmOporModel {
-  const f = documentFields(json, CRM_OPORTS, String(json.docId ?? '?'));
+  const f = documentFields(json, CRM_OPORTS);
   return new CrmOporModel({
     ...f.textFields([
       'docId',

@@ -71,7 +71,7 @@ export class MaintainPlanModel {
 
 /** A plan from a prepared map; a plan without "created" reads the time it was read. */
 export function maintainPlanFromJson(json: JsonMap): MaintainPlanModel {
-  const f = documentFields(json, MAINTAIN_PLANS, String(json.docId ?? '?'));
+  const f = documentFields(json, MAINTAIN_PLANS);
   return new MaintainPlanModel({
     docId: f.textOrNull('docId'),
     plataforma: f.textOrNull('plataforma'),

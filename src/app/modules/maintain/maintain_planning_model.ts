@@ -110,7 +110,7 @@ export class MaintainPlanningCategModel {
 }
 
 export function maintainPlanningCategFromJson(json: JsonMap): MaintainPlanningCategModel {
-  const f = documentFields(json, MAINTAIN_CATEGS, String(json.docId ?? '?'));
+  const f = documentFields(json, MAINTAIN_CATEGS);
   return new MaintainPlanningCategModel({
     docId: f.textOrNull('docId'),
     avatar: f.textOrNull('avatar'),
@@ -249,7 +249,7 @@ export class MaintainPlanningModel {
  * category attached as "categModel" (absent when it has none or it no longer exists).
  */
 export function maintainPlanningFromJson(json: JsonMap): MaintainPlanningModel {
-  const f = documentFields(json, MAINTAIN_PLANNINGS, String(json.docId ?? '?'));
+  const f = documentFields(json, MAINTAIN_PLANNINGS);
   const categ = json.categModel;
   return new MaintainPlanningModel({
     docId: f.textOrNull('docId'),

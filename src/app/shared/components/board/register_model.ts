@@ -126,7 +126,7 @@ export function registerFieldsFromJson(
   collection: string,
   parentKey: string,
 ): RegisterFields {
-  const f = documentFields(json, collection, String(json.docId ?? '?'));
+  const f = documentFields(json, collection);
   return {
     docId: f.textOrNull('docId'),
     plataforma: f.textOrNull('plataforma'),
