@@ -3,7 +3,7 @@ import { DEV_UID, openSettings, userDoc } from './dev_user';
 import { expect, test, type PlainDoc } from './fixtures';
 
 // These walks add and delete boats: a server of their own, in this order.
-test.use({ ownCloud: true });
+test.use({ ownCloud: 'file' });
 test.describe.configure({ mode: 'serial' });
 
 // A 1x1 PNG: the photo of the new boat.

@@ -2,7 +2,7 @@ import { DEV_UID } from './dev_user';
 import { expect, test } from './fixtures';
 
 // The copy writes equipment onto a seeded boat: a server of its own.
-test.use({ ownCloud: true });
+test.use({ ownCloud: 'file' });
 test.describe.configure({ mode: 'serial' });
 
 const ALBATROZ = 'seed-boat-albatroz';

@@ -3,7 +3,7 @@ import { DEV_UID } from './dev_user';
 import { expect, test } from './fixtures';
 
 // These walks add and delete items of the seeded boats: a server of their own, in this order.
-test.use({ ownCloud: true });
+test.use({ ownCloud: 'file' });
 test.describe.configure({ mode: 'serial' });
 
 const PHOTO = Buffer.from(

@@ -1,7 +1,7 @@
 import { DEV_UID, devProfile, openSettings, userDoc } from './dev_user';
 import { expect, test } from './fixtures';
 
-test.use({ ownCloud: true });
+test.use({ ownCloud: 'file' });
 test.describe.configure({ mode: 'serial' });
 
 const profile = devProfile({ timeline: { where: false } });

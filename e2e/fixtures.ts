@@ -229,27 +229,28 @@ export const test = base.extend<
      * the stand-in for the SMS), waiting for it to be sent; with `previous`, one sent after it.
      */
     smsCode: (phoneNumber: string, previous?: string) => Promise<string>;
-    /** The server of this test: the worker's, started afresh for each file of an own-cloud worker. */
+    /** The server of this test: the worker's, or one started afresh for an own-cloud test or file. */
     server: { url: string; log: () => string };
   },
   {
-    cloudServer: { forFile: (file: string) => Promise<{ url: string; log: () => string }> };
+    cloudServer: { serverFor: (key: string) => Promise<{ url: string; log: () => string }> };
     /**
-     * `test.use({ ownCloud: true })` puts a file's tests in workers of their own, on a server
-     * whose database no other file has written to (with `mode: 'serial'`, in the file's order).
+     * `test.use({ ownCloud: true })` gives each test of a file a server no other test has
+     * written to; `'file'` gives the file's tests one server of their own, for a file whose
+     * tests run in order (`mode: 'serial'`) and build on each other.
      */
-    ownCloud: boolean;
+    ownCloud: boolean | 'file';
   }
 >({
   ownCloud: [false, { scope: 'worker', option: true }],
   cloudServer: [
-    // A worker runs several files one after another: an own-cloud worker gives each file a
-    // server of its own, so that no file reads what another wrote.
+    // A worker runs several tests one after another, of one file or of several: an own-cloud
+    // worker starts a server afresh for each test (or file), so that none reads what another wrote.
     async ({ ownCloud }, provide) => {
       const served: {
         running: { url: string; log: () => string; stop: () => Promise<void> } | null;
-        file: string | null;
-      } = { running: null, file: null };
+        key: string | null;
+      } = { running: null, key: null };
       const start = async () => {
         const dataDir = mkdtempSync(path.join(tmpdir(), 'velmaro-e2e-'));
         const { url, child, log } = await startCloud(dataDir);
@@ -265,12 +266,12 @@ export const test = base.extend<
       };
       try {
         await provide({
-          forFile: async (file) => {
-            if (served.running && ownCloud && served.file !== file) {
+          serverFor: async (key) => {
+            if (served.running && ownCloud !== false && served.key !== key) {
               await served.running.stop();
               served.running = null;
             }
-            served.file = file;
+            served.key = key;
             served.running ??= await start();
             return served.running;
           },
@@ -281,8 +282,10 @@ export const test = base.extend<
     },
     { scope: 'worker' },
   ],
-  server: async ({ cloudServer }, provide, testInfo) =>
-    provide(await cloudServer.forFile(testInfo.file)),
+  server: async ({ cloudServer, ownCloud }, provide, testInfo) =>
+    provide(
+      await cloudServer.serverFor(testInfo.file + (ownCloud === true ? testInfo.testId : '')),
+    ),
   baseURL: async ({ server }, provide) => provide(server.url),
   cloud: async ({ server }, provide) => provide(cloudHelpers(server.url)),
   cloudSession: async ({ server }, provide) =>

@@ -3,7 +3,7 @@ import { DEV_UID, devProfile, userDoc } from './dev_user';
 import { expect, test } from './fixtures';
 
 // The tests switch a preference and like a post: a database of their own, in order.
-test.use({ ownCloud: true });
+test.use({ ownCloud: 'file' });
 test.describe.configure({ mode: 'serial' });
 
 /** A finished profile, so that no profile question covers the home page. */

@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 const NEW_NUMBER = { digits: '21988887777', masked: '+55 (21) 98888-7777', e164: '+5521988887777' };
 
 // These tests get a database of their own, in order.
-test.use({ ownCloud: true });
+test.use({ ownCloud: 'file' });
 test.describe.configure({ mode: 'serial' });
 
 const PROFILE_QUESTION = 'Você precisa concluir seu perfil.';

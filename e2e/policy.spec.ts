@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEV_UID, devProfile, openSettings } from './dev_user';
 import { expect, test } from './fixtures';
 
-test.use({ ownCloud: true });
+test.use({ ownCloud: 'file' });
 test.describe.configure({ mode: 'serial' });
 
 async function openPolicies(page: Page): Promise<void> {

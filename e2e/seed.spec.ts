@@ -5,7 +5,7 @@ import { DEV_UID, userDoc } from './dev_user';
 import { expect, test } from './fixtures';
 
 // The seeded documents as the seed wrote them: a database no other file writes to.
-test.use({ ownCloud: true });
+test.use({ ownCloud: 'file' });
 test.describe.configure({ mode: 'serial' });
 
 async function signInOnScreen(page: Page): Promise<void> {

@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 
 // Tests add and delete documents: a database of their own, in order. The device stands in Rio.
 test.use({
-  ownCloud: true,
+  ownCloud: 'file',
   geolocation: { latitude: -22.9035, longitude: -43.1678 },
   permissions: ['geolocation'],
 });

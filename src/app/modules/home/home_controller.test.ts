@@ -191,6 +191,16 @@ describe('HomeController paging', () => {
     expect([c.listPosts?.length, toasts]).toEqual([7, [NO_MORE_POSTS]]);
   });
 
+  it('a tap while the scroll reads the last, empty page waits for it and says so', async () => {
+    const { make, toasts } = setup(many(5));
+    const c = make();
+    await firstPage(c);
+    const scrolled = c.loadMore();
+    await c.tapLoadMore();
+    await scrolled;
+    expect([c.listPosts?.length, toasts]).toEqual([5, [NO_MORE_POSTS]]);
+  });
+
   it('keeps its own place while a community timeline pages through the same store', async () => {
     const { make, modules } = setup(
       many(12, (n): WriteData => (n % 2 === 0 ? { groupId: 'vela' } : {})),

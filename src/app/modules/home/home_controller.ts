@@ -55,16 +55,22 @@ export class HomeController {
   private stopBlocked: Unsubscribe | null = null;
   /** Bumped by every first read: a page read before a refresh is not added after it. */
   private generation = 0;
+  /** The next page being read, which a tap on the load-more box waits for. */
+  private reading: Promise<number | null> | null = null;
 
   constructor(private readonly deps: Deps) {
     this.timeline = deps.modules.openTimeline();
-    makeAutoObservable<HomeController, 'deps' | 'timeline' | 'stopBlocked' | 'generation'>(
+    makeAutoObservable<
+      HomeController,
+      'deps' | 'timeline' | 'stopBlocked' | 'generation' | 'reading'
+    >(
       this,
       {
         deps: false,
         timeline: false,
         stopBlocked: false,
         generation: false,
+        reading: false,
         // Set by the page while it renders: nothing is drawn from it.
         heightSize: false,
         setHeightSize: false,
@@ -134,13 +140,24 @@ export class HomeController {
 
   /** The load-more box: the next page, or a word that the timeline has no older post. */
   async tapLoadMore(): Promise<void> {
-    if ((await this.readMore()) === 0) this.deps.toast?.show(NO_MORE_POSTS);
+    // A tap while a scroll is reading the next page answers with that page, not with silence.
+    const added = this.reading ? await this.reading : await this.readMore();
+    if (added === 0) this.deps.toast?.show(NO_MORE_POSTS);
   }
 
   /** How many posts the next page added; null when none was read (busy, failed, refreshed). */
-  private async readMore(): Promise<number | null> {
+  private readMore(): Promise<number | null> {
     const list = this.listPosts;
-    if (this.loading || !list) return null;
+    if (this.loading || !list) return Promise.resolve(null);
+    const reading = this.readPage(list);
+    this.reading = reading;
+    void reading.finally(() => {
+      if (this.reading === reading) this.reading = null;
+    });
+    return reading;
+  }
+
+  private async readPage(list: IObservableArray<ModulesPostModel>): Promise<number | null> {
     const run = this.generation;
     this.loading = true;
     let added: number | null = null;
