@@ -43,6 +43,7 @@ import { BoatPostController } from './view/boat_post/boat_post_controller';
 import { BoatPostPage } from './view/boat_post/boat_post_page';
 import { BoatUserController } from './view/boat_user_controller';
 import { BoatUserPage } from './view/boat_user_page';
+import { boatOptWidgetBinds } from './widget/boat_opt_widget_binds';
 
 /** The boats, mounted under "/boat". */
 export class BoatModule extends Module {
@@ -149,6 +150,8 @@ export class BoatModule extends Module {
     ),
     ...mapsBinds(),
     ...dockerBinds(),
+    // The widgets lent to other features; their store and repository are the ones above.
+    ...boatOptWidgetBinds(),
   ];
 
   readonly routes = [
