@@ -1,13 +1,9 @@
-import { Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { Clock } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
 import { productBinds } from '@/app/modules/product/repositories/product_binds';
-import { ProductStore } from '@/app/modules/product/repositories/product_store';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
 import { UserStore } from '@/app/modules/user/repositories/user_store';
-import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
-import { BoatRepository } from '../store/boat_repository';
-import { IBoatRepository } from '../store/boat_repository_interface';
+import { boatStoreBinds } from '../store/boat_binds';
 import { BoatStore } from '../store/boat_store';
 import { BoatOptPostWidgetController } from './boat_opt_post_widget_controller';
 import { BoatOptReadListWidgetController } from './boat_opt_read_list_widget_controller';
@@ -18,19 +14,7 @@ import { BoatOptSelectWidgetController } from './boat_opt_select_widget_controll
 /** The boat store and the controllers of the equipment widgets lent to other features. */
 export function boatOptWidgetBinds() {
   return [
-    lazySingleton(BoatStore, (i) => new BoatStore(i.get(IBoatRepository))),
-    lazySingleton(
-      IBoatRepository,
-      (i) =>
-        new BoatRepository({
-          db: i.get(DocumentDatabase),
-          users: i.get(IUserRepository),
-          control: i.get(ControlStore),
-          // Asked only for an item that names a product: a list of rows builds no search client.
-          products: { getProduct: (id) => i.get(ProductStore).getProduct(id) },
-          crash: i.get(CrashReporter),
-        }),
-    ),
+    ...boatStoreBinds(),
     ...productBinds(),
     ...searchBinds(),
     lazySingleton(
