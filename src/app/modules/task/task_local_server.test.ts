@@ -25,6 +25,7 @@ import { TaskRepository } from './repositories/task_repository';
 import { TaskStore } from './repositories/task_store';
 import type { TaskReadingDeps } from './repositories/task_reading';
 import { EDIT_PATH, TaskNewController } from './view/task_new/task_new_controller';
+import { TaskRegisterNewController } from './view/task_register_new/task_register_new_controller';
 
 const DEV = '+55 11 99999-0000';
 const DEV2 = '+55 11 99999-0001';
@@ -125,6 +126,36 @@ describe('tasks on the local cloud server, with the seed', () => {
     expect(contents('task_registers')).toBe(entriesBefore);
     // The task handed over keeps what was stored.
     expect(task?.priority).toBe(1);
+    platform.close();
+  });
+
+  it('a member without "task_cancel" may conclude a task, but a cancellation past the guard is refused', async () => {
+    const { platform, store, user, upload } = await signedIn(DEV2);
+    const actionsOn = async (id: string) => {
+      const errors: string[] = [];
+      const controller = new TaskRegisterNewController({
+        store,
+        upload,
+        users: { user },
+        showError: async (msg) => errors.push(msg),
+      });
+      const task = await store.getTask(id);
+      controller.setTask(task);
+      return { controller, task: task!, errors };
+    };
+    const before = { tasks: contents('tasks'), entries: contents('task_registers') };
+    const cancel = await actionsOn('dev_task_doing');
+    expect(await cancel.controller.changeCanceled()).toBe(false);
+    expect(cancel.task.status).toBe('DOING');
+    expect(cancel.errors).toHaveLength(1);
+    expect(contents('tasks')).toBe(before.tasks);
+    expect(contents('task_registers')).toBe(before.entries);
+
+    const close = await actionsOn('dev_task_doing');
+    expect(await close.controller.changeClosed()).toBe(true);
+    expect(server.store.get('tasks', 'dev_task_doing')?.status).toBe('CLOSED');
+    const entries = docsJson(server.store.all('task_registers'));
+    expect(entries).toContain('> Alterado Status para: Encerrado');
     platform.close();
   });
 });
