@@ -9,6 +9,7 @@ import {
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
 import { taskBoardBinds } from './task_binds';
+import { TASK_GROUP_ROUTES, taskGroupBinds } from './task_group_binds';
 import { TaskGroupRepository } from './repositories/task_group_repository';
 import { TaskRegisterRepository } from './repositories/task_register_repository';
 import {
@@ -73,6 +74,7 @@ export class TaskModule extends Module {
       TaskListController,
       (i) => new TaskListController(i.get(TaskStore), i.get(UserStore)),
     ),
+    ...taskGroupBinds(),
     // Bound as the other modules with search do; no task screen searches.
     ...searchBinds(),
   ];
@@ -82,5 +84,6 @@ export class TaskModule extends Module {
     childRoute('/edit', TaskNewPage),
     childRoute('/list', TaskListPage),
     childRoute('/list/:taskplanId', TaskListPage),
+    ...TASK_GROUP_ROUTES,
   ];
 }
