@@ -10,6 +10,7 @@ import {
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
 import { taskBoardBinds } from './task_binds';
+import { TASK_GROUP_ROUTES, taskGroupBinds } from './task_group_binds';
 import { TaskGroupRepository } from './repositories/task_group_repository';
 import { TaskRegisterRepository } from './repositories/task_register_repository';
 import {
@@ -91,6 +92,7 @@ export class TaskModule extends Module {
         }),
     ),
     lazySingleton(TaskImageController, () => new TaskImageController()),
+    ...taskGroupBinds(),
     // Bound as the other modules with search do; no task screen searches.
     ...searchBinds(),
   ];
@@ -106,5 +108,6 @@ export class TaskModule extends Module {
     // Names no task: the page says it found none.
     childRoute('/byUser/:userId', TaskPostPage),
     childRoute('/image', TaskImagePage),
+    ...TASK_GROUP_ROUTES,
   ];
 }
