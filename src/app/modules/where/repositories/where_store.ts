@@ -65,6 +65,35 @@ export class WhereStore {
     return this.deps.repository.delete(docId, this.signedIn());
   }
 
+  /**
+   * The places of `list` the signed-in user may view, in their order: public ones, his own, and
+   * those of communities he owns or is an "OK" member of. Each community is asked about once; a
+   * question that fails hides its places.
+   */
+  async visibleOf(list: readonly WhereModel[]): Promise<WhereModel[]> {
+    const uid = this.uid();
+    const answers = new Map<string, Promise<boolean>>();
+    const inCommunity = (groupId: string, user: string): Promise<boolean> => {
+      let answer = answers.get(groupId);
+      if (answer === undefined) {
+        answer = this.getGroupOwner(groupId, user)
+          .then((owner) => owner || this.getUserInGroup(groupId, user))
+          .catch(() => false);
+        answers.set(groupId, answer);
+      }
+      return answer;
+    };
+    const seen = await Promise.all(
+      list.map(async (place) => {
+        if (place.private !== true) return true;
+        if (uid === null) return false;
+        if (place.userId === uid) return true;
+        return place.groupId ? inCommunity(place.groupId, uid) : false;
+      }),
+    );
+    return list.filter((_, i) => seen[i]);
+  }
+
   getGroupOwner(groupId: string | null, userId: string): Promise<boolean> {
     return this.deps.repository.getGroupOwner(groupId, userId);
   }
