@@ -50,8 +50,10 @@ export class WhereModule extends Module {
       const { importer } = i.get(PlatformSettings);
       const crypto = i.get(CryptoService);
       const control = i.get(ControlStore);
+      const store = i.get(WhereStore);
       return new WhereImporterController({
-        store: i.get(WhereStore),
+        store,
+        whenSignedIn: () => store.whenSignedIn(),
         db: i.get(DocumentDatabase),
         storage: i.get(CloudStorage),
         files: i.get(FileSystem),

@@ -29,6 +29,8 @@ type Deps = {
   userId: string;
   communityId: string;
   isAdmVelmaro: () => Promise<boolean>;
+  /** Settles once the signed-in user is loaded. */
+  whenSignedIn?: () => Promise<void>;
   content?: () => BrisomarRecord[];
   log?: (line: string) => void;
 };
@@ -100,7 +102,8 @@ export class WhereImporterController {
   }
 
   /** Whether the signed-in user may run the import: product administrators only. */
-  mayImport(): Promise<boolean> {
+  async mayImport(): Promise<boolean> {
+    await this.deps.whenSignedIn?.();
     return this.deps.isAdmVelmaro();
   }
 

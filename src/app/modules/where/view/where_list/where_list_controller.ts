@@ -1,5 +1,5 @@
 import { makeObservable, observableRef } from 'mobx';
-import { mapSerial, type Subscribable } from '@/platform/cloud';
+import { mapSerial, type Subscribable, type Unsubscribe } from '@/platform/cloud';
 import type { WhereModel } from '../../where_model';
 import type { WhereStore } from '../../repositories/where_store';
 
@@ -7,7 +7,9 @@ import type { WhereStore } from '../../repositories/where_store';
 export class WhereListController {
   whereList: Subscribable<WhereModel[]> | null = null;
 
-  constructor(private readonly whereStore: Pick<WhereStore, 'getWheres' | 'visibleOf'>) {
+  constructor(
+    private readonly whereStore: Pick<WhereStore, 'getWheres' | 'visibleOf' | 'whenSignedIn'>,
+  ) {
     makeObservable<WhereListController, 'whereStore'>(this, {
       whereList: observableRef,
       whereStore: false,
@@ -21,7 +23,26 @@ export class WhereListController {
    */
   getWheres(): Subscribable<WhereModel[]> {
     const store = this.whereStore;
-    this.whereList = mapSerial(store.getWheres(), (list) => store.visibleOf(list));
+    this.whereList = {
+      subscribe(next, error) {
+        let stop: Unsubscribe | null = null;
+        let closed = false;
+        const ready = store.whenSignedIn();
+        ready.then(
+          () => {
+            if (closed) return;
+            const visible = mapSerial(store.getWheres(), (list) => store.visibleOf(list));
+            stop = visible.subscribe(next, error);
+          },
+          () => undefined, // closed before the user was loaded
+        );
+        return () => {
+          closed = true;
+          ready.cancel();
+          stop?.();
+        };
+      },
+    };
     return this.whereList;
   }
 

@@ -49,6 +49,7 @@ function setup(options: { visible?: (p: WhereModel) => boolean } = {}) {
   const categs = liveList<WhereCategModel[]>();
   const reads: { region: WhereRegion; resolve: (list: WhereModel[]) => void }[] = [];
   const store = {
+    whenSignedIn: () => Object.assign(Promise.resolve(), { cancel: () => undefined }),
     getCategorias: vi.fn(() => categs.stream),
     getWheresGeo: vi.fn(
       (region: WhereRegion) =>

@@ -8,7 +8,7 @@ import type { WhereCategModel, WhereModel } from '../../where_model';
 import type { WhereStore } from '../../repositories/where_store';
 
 type Deps = {
-  store: Pick<WhereStore, 'getWheresGeo' | 'getCategorias' | 'visibleOf'>;
+  store: Pick<WhereStore, 'getWheresGeo' | 'getCategorias' | 'visibleOf' | 'whenSignedIn'>;
   map: MapsController;
   /** The panel a marker's info window opens. */
   panel: (place: WhereModel, map: MapsController) => ReactNode;
@@ -74,6 +74,7 @@ export class WhereMapController {
     const read = ++this.started;
     try {
       const { southwest, northeast } = await pending;
+      await this.deps.store.whenSignedIn();
       const found = await this.deps.store.getWheresGeo({
         southWest: [southwest.latitude, southwest.longitude],
         northEast: [northeast.latitude, northeast.longitude],
