@@ -2523,6 +2523,13 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
       ['owner', 'admin'],
       'create for the owner',
     ),
+    create(
+      'where_points',
+      'wp_imported',
+      { ...place('imp', false, 'g_open', GEO(-23.5, -45.1)), refId: '3', guideId: '' },
+      ['admin'],
+      "create an imported place for the partner guide's account",
+    ),
     update('where_points', 'wp_public', { title: 'Saco do Céu, Ilha Grande' }, ['owner', 'admin']),
     update('where_points', 'wp_public', { userId: 'eva' }, NOBODY, 'update handing it over'),
     update(
