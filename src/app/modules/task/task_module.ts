@@ -10,6 +10,7 @@ import {
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
 import { taskBoardBinds } from './task_binds';
+import { TASK_GROUP_ROUTES, taskGroupBinds } from './task_group_binds';
 import { TaskGroupRepository } from './repositories/task_group_repository';
 import { TaskRegisterRepository } from './repositories/task_register_repository';
 import {
@@ -104,6 +105,7 @@ export class TaskModule extends Module {
       TaskGroupListWidgetController,
       (i) => new TaskGroupListWidgetController(i.get(TaskStore)),
     ),
+    ...taskGroupBinds(),
     // Bound as the other modules with search do; no task screen searches.
     ...searchBinds(),
   ];
@@ -120,5 +122,6 @@ export class TaskModule extends Module {
     childRoute('/byUser/:userId', TaskPostPage),
     childRoute('/image', TaskImagePage),
     childRoute('/group/apply', TaskGroupApplyPage),
+    ...TASK_GROUP_ROUTES,
   ];
 }
