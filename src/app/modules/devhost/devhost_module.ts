@@ -1,5 +1,6 @@
 import { childRoute, Module } from '@/platform/modular';
-import { DevhostErpPage } from './view/devhost_erp/devhost_erp_page';
+import { erpStoreBinds } from '@/app/shared/components/erp/erp_module';
+import { DevhostErpLancsPage, DevhostErpPage } from './view/devhost_erp/devhost_erp_page';
 import { DevhostIndexPage } from './view/devhost_index/devhost_index_page';
 import { DevhostOrderPage } from './view/devhost_order/devhost_order_page';
 
@@ -12,10 +13,12 @@ import { DevhostOrderPage } from './view/devhost_order/devhost_order_page';
  * To add one: a page under view/ built on `DevhostLinks`, its route here, its line in the index.
  */
 export class DevhostModule extends Module {
-  readonly binds = [];
+  // The entry list reads the plan's entries, as the statement will.
+  readonly binds = [...erpStoreBinds()];
   readonly routes = [
     childRoute('/', DevhostIndexPage),
     childRoute('/erp', DevhostErpPage),
+    childRoute('/erp/lancs', DevhostErpLancsPage),
     childRoute('/order', DevhostOrderPage),
   ];
 }
