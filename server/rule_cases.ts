@@ -139,6 +139,36 @@ const place = (
   anchorDepth: 4.5,
 });
 
+/** A photo post; "private" with a community keeps it to that community. */
+const picturePost = (userId: string, isPrivate: boolean, groupId: string | null): PlainData => ({
+  description: 'Largada',
+  groupId,
+  location: 'Urca - RJ',
+  mediaUrls: ['https://example.com/largada.jpg'],
+  plataforma: 'BOAT',
+  position: GEO(-22.95, -43.16),
+  created: CREATED,
+  private: isPrivate,
+  userId,
+  workspace: null,
+});
+
+/** A video post of a code of the video-sharing site. */
+const videoPost = (userId: string, isPrivate: boolean, groupId: string | null): PlainData => ({
+  ytCode: 'dQw4w9WgXcQ',
+  title: 'Regata',
+  description: 'Largada',
+  private: isPrivate,
+  groupId,
+  location: 'Urca - RJ',
+  mediaUrls: ['https://example.com/vi/dQw4w9WgXcQ/0.jpg'],
+  plataforma: 'BOAT',
+  position: GEO(-22.95, -43.16),
+  created: CREATED,
+  userId,
+  workspace: null,
+});
+
 const maintainPlan = (userId: string, boatId: string): PlainData => ({
   plataforma: 'BOAT',
   created: CREATED,
@@ -836,6 +866,8 @@ export const SEED: Seed = {
   groups: {
     g_open: community('OPEN', 'Velejadores'),
     g_approve: community('APPROVE', 'Regatas'),
+    // The administrator's community, where members may not publish; the holder is a member.
+    g_nopub: { ...community('APPROVE', 'Fechada'), userId: 'adm', memberspub: false },
   },
   where_points: {
     wp_public: place('ana', false, null, GEO(-23.0, -44.3)),
@@ -850,6 +882,17 @@ export const SEED: Seed = {
     m_cid: membership('g_approve', 'cid', 'OK', 'ana'),
     m_bia: membership('g_approve', 'bia', 'BLOCK', 'ana'),
     m_adm: membership('g_approve', 'adm', 'WAITING', 'adm'),
+    m_cid_nopub: membership('g_nopub', 'cid', 'OK', 'adm'),
+  },
+  pictures: {
+    pic_public: picturePost('ana', false, null),
+    pic_private: picturePost('ana', true, null),
+    // Written by the member for the owner's closed community.
+    pic_group: picturePost('cid', true, 'g_approve'),
+  },
+  videos: {
+    vid_public: videoPost('ana', false, null),
+    vid_group: videoPost('cid', true, 'g_approve'),
   },
   socials: {
     // The owner follows the other user; the holder follows her too and has blocked her; the
@@ -2480,6 +2523,13 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
       ['owner', 'admin'],
       'create for the owner',
     ),
+    create(
+      'where_points',
+      'wp_imported',
+      { ...place('imp', false, 'g_open', GEO(-23.5, -45.1)), refId: '3', guideId: '' },
+      ['admin'],
+      "create an imported place for the partner guide's account",
+    ),
     update('where_points', 'wp_public', { title: 'Saco do Céu, Ilha Grande' }, ['owner', 'admin']),
     update('where_points', 'wp_public', { userId: 'eva' }, NOBODY, 'update handing it over'),
     update(
@@ -2713,7 +2763,71 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('socials_abuse', 'ab_ana', { text: 'Retiro' }, NOBODY),
     remove('socials_abuse', 'ab_ana', NOBODY),
   ],
+  pictures: mediaPostCases('pictures', 'pic', picturePost),
+  videos: mediaPostCases('videos', 'vid', videoPost),
 };
+
+/** Who may read, list and write the photo or video posts of `collection`. */
+function mediaPostCases(
+  collection: string,
+  prefix: string,
+  post: (userId: string, isPrivate: boolean, groupId: string | null) => PlainData,
+): Spec[] {
+  const publicId = `${prefix}_public`;
+  const groupId = `${prefix}_group`;
+  return [
+    get(collection, publicId, SIGNED_IN),
+    get(collection, groupId, ['owner', 'holder'], 'get a community-only post'),
+    ...ask({ collection, where: [['private', '==', false]] }, SIGNED_IN, 'of the public posts'),
+    ...ask({ collection, where: [['userId', '==', CALLER]] }, SIGNED_IN, 'of his own posts'),
+    ...ask(
+      { collection, where: [['groupId', '==', 'g_approve']] },
+      ['owner', 'holder'],
+      "of a community's posts",
+    ),
+    ...ask(
+      { collection, where: [['groupId', 'in', ['g_approve']]] },
+      ['owner', 'holder'],
+      "of his communities' posts",
+    ),
+    ...ask({ collection }, NOBODY, 'of every post'),
+    create(collection, `${prefix}_new`, post(CALLER, false, null), SIGNED_IN),
+    create(collection, `${prefix}_new`, post('ana', false, null), OWNER, 'create for the owner'),
+    create(
+      collection,
+      `${prefix}_new`,
+      post(CALLER, true, 'g_approve'),
+      ['owner', 'holder'],
+      'create in a community he owns or is a member of',
+    ),
+    create(
+      collection,
+      `${prefix}_new`,
+      post(CALLER, true, 'g_nopub'),
+      ['admin'],
+      'create in a community whose members may not publish',
+    ),
+    create(
+      collection,
+      `${prefix}_new`,
+      post(CALLER, true, 'g_none'),
+      NOBODY,
+      'create in a community that does not exist',
+    ),
+    update(collection, publicId, { description: 'Chegada' }, OWNER),
+    update(collection, publicId, { userId: 'eva' }, NOBODY, 'update handing it over'),
+    update(
+      collection,
+      publicId,
+      { groupId: 'g_nopub', private: true },
+      NOBODY,
+      'update moving it into a community he may not publish in',
+    ),
+    update(collection, groupId, { description: 'Chegada' }, ['holder'], "update the member's post"),
+    remove(collection, publicId, OWNER),
+    remove(collection, groupId, ['holder'], "delete the member's post"),
+  ];
+}
 
 function substitute<T>(value: T, uid: string | null): T {
   // Inside a text too: ids such as "{{caller}}_cid" name the caller.

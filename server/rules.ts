@@ -1636,6 +1636,44 @@ const operationRegisters = boardHistory({
 });
 
 /** The rules of the application's collections; a collection not named here is closed. */
+/**
+ * Whether `uid` may put a post into the community `groupId`: none is needed without one; with
+ * one, he owns it, or is an "OK" member of it while it lets members publish ("memberspub").
+ */
+function publishesIn(uid: string, groupId: unknown, lookup: Lookup): boolean {
+  if (groupId === null || groupId === undefined || groupId === '') return true;
+  if (typeof groupId !== 'string') return false;
+  const group = lookup.get(GROUPS, groupId);
+  if (group === undefined) return false;
+  if (group.userId === uid) return true;
+  if (group.memberspub !== true) return false;
+  return lookup
+    .findBy(GROUPS_USERS, 'userId', uid)
+    .some((m) => m.data.groupId === groupId && m.data.status === 'OK');
+}
+
+/**
+ * Photo and video posts: seen as `communityRecordReadable` decides, queried only through filters
+ * that keep to what the caller may see; written by their author alone, into a community he may
+ * publish in; the author never changes.
+ */
+const mediaPosts: CollectionRules = {
+  dependsOn: COMMUNITY_RIGHTS,
+  query: keepsToVisible,
+  read: ({ caller, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    return doc === undefined || communityRecordReadable(caller.uid, doc, lookup)
+      ? 'whole'
+      : 'denied';
+  },
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    if (before !== undefined && before.userId !== caller.uid) return false;
+    if (after === undefined) return before !== undefined;
+    return after.userId === caller.uid && publishesIn(caller.uid, after.groupId, lookup);
+  },
+};
+
 export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   users,
   messages,
@@ -1712,6 +1750,8 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   access_registers: accessRegisters,
   operation,
   operation_registers: operationRegisters,
+  pictures: mediaPosts,
+  videos: mediaPosts,
 };
 
 /** The rules the server decides by: one per collection, and which collections read which. */
