@@ -6,6 +6,7 @@ import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { ACCESS_CANCELADO, type AccessModel } from '../../access_model';
 import type { AccessStore } from '../../repositories/access_store';
+import { accessControl } from '../access_argument';
 import { registerPresence } from '../access_presence';
 
 export interface AccessListDeps {
@@ -79,15 +80,6 @@ export class AccessListController {
 
   /** What a tap on a row hands the view. */
   controlFor(access: AccessModel): ControlModel {
-    const { docRef, resourceId, docRefHint, docRefName, docRefLookup } = this.control;
-    return new ControlModel({
-      docRef,
-      resourceId,
-      docRefHint,
-      docRefName,
-      docRefLookup,
-      moduleId: 'access',
-      model: access,
-    });
+    return accessControl(this.control, access);
   }
 }

@@ -6,6 +6,7 @@ import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { AccessModel } from '../../access_model';
 import type { AccessRegisterModel } from '../../access_register_model';
 import type { AccessStore } from '../../repositories/access_store';
+import { accessControl } from '../access_argument';
 import { registerPresence } from '../access_presence';
 
 export interface AccessPostDeps {
@@ -72,15 +73,6 @@ export class AccessPostController {
 
   /** What the edit button hands the editor. */
   editControl(): ControlModel {
-    const { docRef, resourceId, docRefHint, docRefName, docRefLookup } = this.control;
-    return new ControlModel({
-      docRef,
-      resourceId,
-      docRefHint,
-      docRefName,
-      docRefLookup,
-      moduleId: 'access',
-      model: this.accessModel,
-    });
+    return accessControl(this.control, this.accessModel);
   }
 }
