@@ -197,3 +197,8 @@ convert -size 256x256 'gradient:#f4a261-#e76f51' \
   -fill white -draw 'polygon 128,40 128,190 200,190' -draw 'polygon 120,60 120,190 64,190' \
   -fill '#264653' -draw 'polygon 50,196 210,196 190,220 70,220' \
   -quality 80 -strip users/dev-user-0002.jpg
+
+# The video-sharing site's stand-in thumbnail (server/fixtures/standins/): a play sign on blue.
+convert -size 480x360 gradient:'#1d3557'-'#457b9d' -fill 'rgba(0,0,0,0.55)' \
+  -draw 'roundrectangle 190,140 290,220 18,18' -fill white -draw 'polygon 225,158 225,202 262,180' \
+  -quality 78 -strip ../../standins/video_thumb.jpg

@@ -23,7 +23,7 @@ describe.each([
   ['photo', pictureFromJson, PICTURE_KEYS],
   ['video', videoFromJson, VIDEO_KEYS],
 ] as const)('the %s post reader and writer', (_kind, read, keys) => {
-  it.each([
+  const rows: [string, Record<string, unknown>, (m: PictureModel) => unknown, unknown][] = [
     ['no "private" reads as public', { private: undefined }, (m: PictureModel) => m.private, false],
     ['no "location" reads as empty', { location: undefined }, (m: PictureModel) => m.location, ''],
     [
@@ -38,7 +38,8 @@ describe.each([
     ['no "mediaUrls" reads as none', { mediaUrls: undefined }, (m) => [...m.mediaUrls], []],
     ['no "groupId" reads as none', { groupId: undefined }, (m) => m.groupId, null],
     ['the author is joined in', {}, (m) => [m.username, m.avatar], ['@ana', 'ana.jpg']],
-  ] as const)('%s', (_name, change, pick, expected) => {
+  ];
+  it.each(rows)('%s', (_name, change, pick, expected) => {
     const model = read({ ...full, ...change }) as PictureModel;
     expect(pick(model)).toEqual(expected);
   });
