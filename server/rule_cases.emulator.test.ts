@@ -204,7 +204,9 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       ruleCases()
         .filter(
           (c) =>
-            /^((erp|maintain|crm|checklist|task)_\w+|checklists|tasks): /.test(c.name) &&
+            /^((erp|maintain|crm|checklist|task|access|operation)_\w+|checklists|tasks|access|operation): /.test(
+              c.name,
+            ) &&
             c.allowed &&
             c.operation.op !== 'search',
         )
