@@ -17,12 +17,12 @@ export function ytCodeOf(typed: string | null | undefined): string | null {
     } catch {
       return null;
     }
-    const parts = url.pathname.split('/').filter((p, i, all) => p !== '' || i < all.length - 1);
+    const parts = url.pathname.split('/').filter((part) => part !== '');
     const after = (marker: string): string | undefined => {
       const at = parts.indexOf(marker);
       return at >= 0 ? parts[at + 1] : undefined;
     };
-    if (url.hostname.replace(/^www\./, '').toLowerCase() === 'youtu.be') code = parts[1] ?? '';
+    if (url.hostname.replace(/^www\./, '').toLowerCase() === 'youtu.be') code = parts[0] ?? '';
     else code = url.searchParams.get('v') ?? after('embed') ?? after('shorts') ?? '';
     if (text.endsWith('/')) return null;
   }
