@@ -18,10 +18,9 @@ const grades = (extra: Partial<Record<RoseSector, number | null>> = {}) =>
     number | null
   >;
 const callbacks = () =>
-  Object.fromEntries(ROSE_SECTORS.map((s) => [s, vi.fn()])) as unknown as Record<
-    RoseSector,
-    ReturnType<typeof vi.fn>
-  >;
+  Object.fromEntries(
+    ROSE_SECTORS.map((s) => [s, vi.fn<(grade: number) => void>()]),
+  ) as unknown as Record<RoseSector, (grade: number) => void>;
 
 const chart = (container: HTMLElement) =>
   drawnChartConfig(container.querySelector('canvas[aria-label="Proteção de vento e maré"]'));
