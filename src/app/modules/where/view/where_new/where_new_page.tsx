@@ -80,7 +80,7 @@ const WhereForm = observer(function WhereForm({
         label="Comunidade"
         items={new Map(groups.map((g) => [g.docId ?? '', g.name ?? '']))}
         value={model.groupId}
-        onChanged={model.setGroupId}
+        onChanged={(id) => model.setGroupId(id)}
       />
     );
   }
@@ -95,14 +95,14 @@ const WhereForm = observer(function WhereForm({
         label="Titulo"
         childText="Escreva seu titulo"
         value={model.title}
-        onChanged={model.setTitle}
+        onChanged={(text) => model.setTitle(text)}
       />
       <CustomTextFormField
         label="Publicação"
         childText="Escreva seu texto ..."
         value={model.description}
         maxLines={5}
-        onChanged={model.setDescription}
+        onChanged={(text) => model.setDescription(text)}
       />
       <CustomLocationField label="Localização" location={controller.location} onTap={openPicker} />
       {community}
