@@ -116,7 +116,6 @@ test('only the administrator reads the reports', async ({ baseURL, cloudSession 
 
 test("a user's follow lists show whom he follows and who follows him, and open their profiles", async ({
   page,
-  cloud,
   signIn,
 }) => {
   await signIn();
@@ -128,15 +127,8 @@ test("a user's follow lists show whom he follows and who follows him, and open t
   await page.locator('ion-segment-button').filter({ hasText: 'Seguidores' }).click();
   await expect(rows('Seguidores')).toHaveText(['@carla.mare', '@joana.leme']);
   await rows('Seguidores').first().click();
-  // The profile's route: its page, or, until this version serves it, the report of the route.
-  const profile = '/social/showUser/dev-user-0004';
-  await expect
-    .poll(
-      async () =>
-        page.url().endsWith(profile) ||
-        (await cloud.recorded('crash')).some((r) => JSON.stringify(r.data).includes(profile)),
-    )
-    .toBe(true);
+  await expect(page).toHaveURL(/\/social\/showUser\/dev-user-0004$/);
+  await expect(page.locator('ion-title').filter({ hasText: '@carla.mare' })).toBeVisible();
 });
 
 test('the follow lists of an id without a user keep "carregando..." and list his edges', async ({

@@ -342,3 +342,10 @@ export class GroupModel {
 }
 
 export const groupFromJson = (map: JsonMap): GroupModel => GroupModel.fromJson(map);
+
+/** A community as one of its members sees it: with the standing of his membership. */
+export interface GroupMembership {
+  readonly group: GroupModel;
+  /** "BLOCK" when any of his memberships there is blocked, else the first one's status. */
+  readonly status: string | null;
+}

@@ -11,6 +11,12 @@ import { IMaintainRepository } from './repositories/maintain_repository_interfac
 import { MaintainStore } from './repositories/maintain_store';
 import { MaintainPlanningRegisterController } from './view/maintain_planning_register/maintain_planning_register_controller';
 import { MaintainPlanningRegisterPage } from './view/maintain_planning_register/maintain_planning_register_page';
+import { MaintainPlanningListController } from './view/maintain_planning_list/maintain_planning_list_controller';
+import { MaintainPlanningListPage } from './view/maintain_planning_list/maintain_planning_list_page';
+import { MaintainPlanningNewController } from './view/maintain_planning_new/maintain_planning_new_controller';
+import { MaintainPlanningNewPage } from './view/maintain_planning_new/maintain_planning_new_page';
+import { MaintainPlanningPostController } from './view/maintain_planning_post/maintain_planning_post_controller';
+import { MaintainPlanningPostPage } from './view/maintain_planning_post/maintain_planning_post_page';
 
 /** Maintenance planning, mounted under "/maintain". */
 export class MaintainModule extends Module {
@@ -34,6 +40,28 @@ export class MaintainModule extends Module {
       (i) => new MaintainPlanningRegisterController(i.get(MaintainStore), i.get(UploadController)),
     ),
     lazySingleton(UploadController, newUploadController),
+    lazySingleton(
+      MaintainPlanningNewController,
+      (i) =>
+        new MaintainPlanningNewController({ store: i.get(MaintainStore), users: i.get(UserStore) }),
+    ),
+    lazySingleton(
+      MaintainPlanningPostController,
+      (i) => new MaintainPlanningPostController(i.get(MaintainStore)),
+    ),
+    lazySingleton(
+      MaintainPlanningListController,
+      (i) => new MaintainPlanningListController(i.get(MaintainStore)),
+    ),
   ];
-  readonly routes = [childRoute('/planning/new/reg', MaintainPlanningRegisterPage)];
+  // Literal segments before parameters.
+  readonly routes = [
+    childRoute('/planning/new/reg', MaintainPlanningRegisterPage),
+    childRoute('/planning/new', MaintainPlanningNewPage),
+    childRoute('/planning/new/:maintainplanId', MaintainPlanningNewPage),
+    childRoute('/planning/edit', MaintainPlanningNewPage),
+    childRoute('/planning/post', MaintainPlanningPostPage),
+    childRoute('/planning/list', MaintainPlanningListPage),
+    childRoute('/planning/list/:maintainplanId', MaintainPlanningListPage),
+  ];
 }

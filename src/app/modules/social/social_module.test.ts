@@ -6,6 +6,7 @@ import { GroupStore } from '@/app/modules/group/store/group_store';
 import { ISocialRepository } from './repositories/social_repository_interface';
 import { SocialStore } from './repositories/social_store';
 import { SocialAbuseController } from './view/social_abuse/social_abuse_controller';
+import { SocialUserController } from './view/social_user/social_user_controller';
 
 describe('SocialModule', () => {
   it('opens the report form at "/social/abuse" with its list, its bindings built in the module', async () => {
@@ -22,5 +23,19 @@ describe('SocialModule', () => {
     expect(injector.get(SocialStore)).toBe(store);
     expect(injector.get(ISocialRepository)).toBe(injector.get(ISocialRepository));
     expect(injector.get(GroupStore)).toBeInstanceOf(GroupStore);
+  });
+
+  it('serves the network page, the picture page before the profile, and a profile per page', async () => {
+    AppModule.setPlatform(createTestPlatform());
+    const modular = new Modular(new AppModule(), { history: null });
+    await modular.ready();
+    const patterns: (string | undefined)[] = [];
+    for (const path of ['/social', '/social/showUser/image', '/social/showUser/u1']) {
+      await modular.navigation.navigate(path);
+      patterns.push(modular.navigation.current?.pattern);
+    }
+    expect(patterns).toEqual(['/social', '/social/showUser/image', '/social/showUser/:userId']);
+    const injector = modular.injector(modular.navigation.current ?? undefined);
+    expect(injector.get(SocialUserController)).not.toBe(injector.get(SocialUserController));
   });
 });

@@ -1,4 +1,7 @@
-import { childRoute, lazySingleton, Module } from '@/platform/modular';
+import { childRoute, factory, lazySingleton, Module } from '@/platform/modular';
+import { GroupStore } from '@/app/modules/group/store/group_store';
+import { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { groupBinds } from '@/app/modules/group/store/group_binds';
 import { UserStore } from '@/app/modules/user/repositories/user_store';
 import { socialBinds } from './repositories/social_binds';
@@ -7,6 +10,11 @@ import { SocialAbuseController } from './view/social_abuse/social_abuse_controll
 import { SocialAbusePage } from './view/social_abuse/social_abuse_page';
 import { SocialFollowController } from './view/social_follow/social_follow_controller';
 import { SocialFollowPage } from './view/social_follow/social_follow_page';
+import { SocialController } from './view/social/social_controller';
+import { SocialPage } from './view/social/social_page';
+import { SocialUserController } from './view/social_user/social_user_controller';
+import { SocialUserImagePage } from './view/social_user/social_user_image_page';
+import { SocialUserPage } from './view/social_user/social_user_page';
 
 /**
  * Mounted at "/social": the follow graph, the user pages and the abuse report form. The module
@@ -15,8 +23,30 @@ import { SocialFollowPage } from './view/social_follow/social_follow_page';
 export class SocialModule extends Module {
   readonly binds = [
     lazySingleton(
+      SocialController,
+      (i) =>
+        new SocialController({
+          users: i.get(UserStore),
+          groups: i.get(GroupStore),
+          store: i.get(SocialStore),
+          toast: i.get(Toast),
+        }),
+    ),
+    // One per page: a profile or a follow list opened over another keeps the one below intact.
+    factory(
       SocialFollowController,
       (i) => new SocialFollowController({ users: i.get(UserStore), store: i.get(SocialStore) }),
+    ),
+    factory(
+      SocialUserController,
+      (i) =>
+        new SocialUserController({
+          users: i.get(UserStore),
+          store: i.get(SocialStore),
+          groups: i.get(GroupStore),
+          modules: i.get(ModulesStore),
+          toast: i.get(Toast),
+        }),
     ),
     ...socialBinds(),
     lazySingleton(
@@ -25,9 +55,11 @@ export class SocialModule extends Module {
     ),
     ...groupBinds(),
   ];
-  // The network page, the profile and its picture join this table before "/follow/:userId"
-  // ("/showUser/image" before "/showUser/:userId").
+  // "/showUser/image" before "/showUser/:userId", which would take "image" for an id.
   readonly routes = [
+    childRoute('/', SocialPage),
+    childRoute('/showUser/image', SocialUserImagePage),
+    childRoute('/showUser/:userId', SocialUserPage),
     childRoute('/follow/:userId', SocialFollowPage),
     childRoute('/abuse', SocialAbusePage),
   ];

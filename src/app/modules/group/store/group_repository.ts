@@ -34,6 +34,7 @@ import {
   groupUserModelFromJson,
   resolveModules,
   SETTABLE_TYPES,
+  type GroupMembership,
   type GroupModel,
 } from '../group_model';
 import type { IGroupRepository } from './group_repository_interface';
@@ -227,6 +228,11 @@ export class GroupRepository implements IGroupRepository {
     return mapSerial(this.deps.db.watchQuery(q), (snap) => this.fromSnapUserIn(snap));
   }
 
+  getMembershipsOf(userId: string): Subscribable<GroupMembership[]> {
+    const q = query(GROUPS_USERS).where('userId', '==', userId);
+    return mapSerial(this.deps.db.watchQuery(q), (snap) => this.memberships(snap));
+  }
+
   fromSnapUser(snap: QuerySnapshot): Promise<GroupUserModel[]> {
     return readDocuments(
       snap,
@@ -244,16 +250,25 @@ export class GroupRepository implements IGroupRepository {
   }
 
   async fromSnapUserIn(snap: QuerySnapshot): Promise<GroupModel[]> {
-    const ids = new Set<string>();
-    for (const doc of snap.docs) {
-      const groupId = doc.data()?.groupId;
-      if (typeof groupId === 'string' && groupId !== '') ids.add(groupId);
-    }
-    const docs = await idInGroups(this.deps.db, GROUPS, [...ids]);
-    return readEach(docs, (doc) => groupShortForm(documentMap(doc)), this.deps.crash);
+    return (await this.memberships(snap)).map((m) => m.group);
   }
 
   // ───────────── helpers ─────────────
+
+  /** The communities of a member's memberships, once each, with his standing there. */
+  private async memberships(snap: QuerySnapshot): Promise<GroupMembership[]> {
+    const standing = new Map<string, string | null>();
+    for (const doc of snap.docs) {
+      const { groupId, status } = doc.data() ?? {};
+      if (typeof groupId !== 'string' || groupId === '') continue;
+      const text = typeof status === 'string' ? status : null;
+      // A block anywhere in the pair outweighs the rest: he may not leave it.
+      if (!standing.has(groupId) || text === 'BLOCK') standing.set(groupId, text);
+    }
+    const docs = await idInGroups(this.deps.db, GROUPS, [...standing.keys()]);
+    const groups = readEach(docs, (doc) => groupShortForm(documentMap(doc)), this.deps.crash);
+    return groups.map((group) => ({ group, status: standing.get(group.docId ?? '') ?? null }));
+  }
 
   private pairQuery(groupId: string, userId: string) {
     return query(GROUPS_USERS).where('groupId', '==', groupId).where('userId', '==', userId);

@@ -2,7 +2,7 @@ import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/c
 import { token } from '@/platform/modular';
 import type { ModuleModel } from '@/app/shared/components/modules/models/module_model';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
-import type { GroupModel, GroupUserModel } from '../group_model';
+import type { GroupMembership, GroupModel, GroupUserModel } from '../group_model';
 
 /**
  * Communities ("groups") and memberships ("groups_users"). Live lists deliver the whole list at
@@ -57,5 +57,7 @@ export interface IGroupRepository {
   fromSnapUser(snap: QuerySnapshot): Promise<GroupUserModel[]>;
   setGroupUser(doc: DocumentSnapshot): DocumentMap;
   fromSnapUserIn(snap: QuerySnapshot): Promise<GroupModel[]>;
+  /** `getGroupUserIn` with the standing of `userId` in each community. */
+  getMembershipsOf(userId: string): Subscribable<GroupMembership[]>;
 }
 export const IGroupRepository = token<IGroupRepository>('IGroupRepository');

@@ -481,6 +481,24 @@ describe('GroupRepository.getGroupUserIn', () => {
     ]);
     expect(await first(repository.getGroupUserIn('ninguem'))).toEqual([]);
   });
+
+  it('gives each community with his standing there; a block anywhere in the pair outweighs', async () => {
+    const { db, store } = setup();
+    db.seed('groups', { a: community('OPEN'), b: community('APPROVE'), c: community('APPROVE') });
+    db.seed('groups_users', {
+      a_m: membership('a', MEMBER, 'OK'),
+      b_m: membership('b', MEMBER, 'WAITING'),
+      c_1: membership('c', MEMBER, 'OK'),
+      c_2: membership('c', MEMBER, 'BLOCK'),
+      c_3: membership('c', MEMBER, 'WAITING'),
+    });
+    const list = await first(store.getMembershipsOf(MEMBER));
+    expect(list.map((m) => [m.group.docId, m.status]).sort()).toEqual([
+      ['a', 'OK'],
+      ['b', 'WAITING'],
+      ['c', 'BLOCK'],
+    ]);
+  });
 });
 
 describe('GroupStore.save and the switches of the record', () => {

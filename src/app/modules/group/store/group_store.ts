@@ -1,6 +1,12 @@
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 import type { UserStore } from '@/app/modules/user/repositories/user_store';
-import { joinStatus, resolveModules, type GroupModel, type GroupUserModel } from '../group_model';
+import {
+  joinStatus,
+  resolveModules,
+  type GroupMembership,
+  type GroupModel,
+  type GroupUserModel,
+} from '../group_model';
 import type { IGroupRepository } from './group_repository_interface';
 
 type Deps = { repository: IGroupRepository; userStore: Pick<UserStore, 'loggedUser'> };
@@ -27,6 +33,11 @@ export class GroupStore {
 
   getGroupUserIn(userId: string): Subscribable<GroupModel[]> {
     return this.deps.repository.getGroupUserIn(userId);
+  }
+
+  /** `getGroupUserIn`, each community with the user's standing there. */
+  getMembershipsOf(userId: string): Subscribable<GroupMembership[]> {
+    return this.deps.repository.getMembershipsOf(userId);
   }
 
   getGroup(groupId: string): Promise<GroupModel> {

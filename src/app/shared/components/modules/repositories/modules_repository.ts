@@ -53,10 +53,13 @@ export class ModulesRepository implements IModulesRepository {
   getModulesPosts(
     userId: string | null = null,
     fsModule: string | null = null,
+    publicOnly = false,
   ): Subscribable<ModulesPostModel[]> {
     let q = query(MODULE_POSTS).orderBy('created', 'desc');
     if (userId !== null) q = q.where('userId', '==', userId);
     if (fsModule !== null) q = q.where('module', '==', fsModule);
+    // In the query itself: the server refuses one that could return an entry kept to a community.
+    if (publicOnly) q = q.where('private', '==', false);
     return mapSerial(this.db.watchQuery(q), (snap) => this.fromSnapPosts(snap));
   }
 

@@ -32,10 +32,14 @@ export interface IModulesRepository {
    * repository keeps no paging place: callers hand it in (see ModulesPostsTimeline).
    */
 
-  /** The user's entries (private ones too) of one module or all: the current list, then one per change. */
+  /**
+   * The user's entries of one module or all, private ones too unless `publicOnly`: the current
+   * list, then one per change.
+   */
   getModulesPosts(
     userId?: string | null,
     fsModule?: string | null,
+    publicOnly?: boolean,
   ): Subscribable<ModulesPostModel[]>;
   /** The entries of one result, in the result's order. */
   fromSnapPosts(snap: QuerySnapshot): Promise<ModulesPostModel[]>;

@@ -32,12 +32,18 @@ export class ModulesStore {
     return new ModulesPostsTimeline(this.deps.repository, groupId);
   }
 
-  /** A user's publications, private ones too, of the module `fsModule` or of all. */
+  /**
+   * A user's publications of the module `fsModule` or of all; the community-only ones too unless
+   * `publicOnly` (what another user may see of him).
+   */
   getModulesPosts(
     userId: string | null,
-    { fsModule = null }: { fsModule?: string | null } = {},
+    {
+      fsModule = null,
+      publicOnly = false,
+    }: { fsModule?: string | null; publicOnly?: boolean } = {},
   ): Subscribable<ModulesPostModel[]> {
-    return this.deps.repository.getModulesPosts(userId, fsModule);
+    return this.deps.repository.getModulesPosts(userId, fsModule, publicOnly);
   }
 
   setModuleModel(module: ModuleModel): void {

@@ -6,8 +6,14 @@ import './custom_buttons.css';
 /** The toolkit's own (English) name of a menu button. */
 export const SHOW_MENU_LABEL = 'Show menu';
 
-/** The "more" menu of a post: one entry per label, in the map's order. */
-export function CustomButtonMore({ actions }: { actions: ReadonlyMap<string, () => void> }) {
+/** The "more" menu of a post: one entry per label, in the map's order; `disabled` ones greyed. */
+export function CustomButtonMore({
+  actions,
+  disabled,
+}: {
+  actions: ReadonlyMap<string, () => void>;
+  disabled?: ReadonlySet<string>;
+}) {
   const [anchor, setAnchor] = useState<Event | null>(null);
   const chosen = useRef<(() => void) | null>(null);
   return (
@@ -36,6 +42,7 @@ export function CustomButtonMore({ actions }: { actions: ReadonlyMap<string, () 
               key={label}
               type="button"
               role="menuitem"
+              disabled={disabled?.has(label) ?? false}
               className="custom-more-item ion-activatable"
               onClick={() => {
                 chosen.current = action;

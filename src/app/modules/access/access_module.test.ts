@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { Modular, Module, moduleRoute } from '@/platform/modular';
+import { OperationModule } from '@/app/modules/operation/operation_module';
+import { AccessModule } from './access_module';
+
+describe('the gate access and lift operation modules', () => {
+  it.each([
+    ['/access/new/reg', '/access/new/reg', {}],
+    ['/operation/new/reg', '/operation/new/reg', {}],
+  ])('"%s" opens %s', async (path, pattern, params) => {
+    class Root extends Module {
+      readonly binds = [];
+      readonly routes = [
+        moduleRoute('/access', async () => AccessModule),
+        moduleRoute('/operation', async () => OperationModule),
+      ];
+    }
+    const modular = new Modular(new Root(), { history: null });
+    await modular.navigation.navigate(path);
+    expect(modular.navigation.current?.pattern).toBe(pattern);
+    expect(modular.navigation.current?.params).toEqual(params);
+  });
+});

@@ -1,0 +1,161 @@
+import WebSocket from 'ws';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PlatformError } from '@/platform/cloud';
+import { WebCryptoService } from '@/platform/device';
+import {
+  createLocalPlatform,
+  memoryKeyValueStore,
+  type LocalPlatform,
+  type WebSocketConstructor,
+} from '@/platform/local';
+import { docsJson } from '../../../../server/document_store';
+import { loadSeed } from '../../../../server/seed_loader';
+import {
+  signInWithTestNumber,
+  startTestServer,
+  TEST_CODE,
+  type TestServer,
+} from '../../../../server/test_support';
+import { UserModel } from '@/app/modules/user/models/user_model';
+import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { TaskGroupRepository } from './repositories/task_group_repository';
+import { TaskPlanRepository } from './repositories/task_plan_repository';
+import { TaskRegisterRepository } from './repositories/task_register_repository';
+import { TaskRepository } from './repositories/task_repository';
+import { TaskStore } from './repositories/task_store';
+import type { TaskReadingDeps } from './repositories/task_reading';
+import { EDIT_PATH, TaskNewController } from './view/task_new/task_new_controller';
+import { TaskRegisterNewController } from './view/task_register_new/task_register_new_controller';
+
+const DEV = '+55 11 99999-0000';
+const DEV2 = '+55 11 99999-0001';
+
+let server: TestServer;
+
+function client(): LocalPlatform {
+  return createLocalPlatform(server.url, {
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    storage: memoryKeyValueStore(),
+  });
+}
+
+/** The task store of a signed-in user of the local server. */
+async function signedIn(phone: string) {
+  const platform = client();
+  const uid = await signInWithTestNumber(platform, phone);
+  const reading: TaskReadingDeps = {
+    db: platform.db,
+    users: {
+      getUsername: async (id: string) => `@${id}`,
+      getAvatar: async () => null,
+      getUser: async () => null,
+    },
+    crash: platform.crash,
+  };
+  const tasks = new TaskRepository({ ...reading, analytics: platform.analytics });
+  const user = new UserModel({ docId: uid, uid, username: `@${uid}` });
+  const store = new TaskStore(
+    tasks,
+    new TaskPlanRepository(reading),
+    new TaskRegisterRepository(reading),
+    new TaskGroupRepository({ ...reading, analytics: platform.analytics, tasks }),
+    { user },
+  );
+  const upload = new UploadController({
+    storage: platform.storage,
+    crypto: new WebCryptoService(),
+  });
+  return { platform, store, uid, user, upload };
+}
+
+const contents = (collection: string) => docsJson(server.store.all(collection));
+
+async function refusal(run: () => Promise<unknown>): Promise<string> {
+  try {
+    await run();
+    return 'allowed';
+  } catch (err) {
+    if (err instanceof PlatformError) return err.code;
+    throw err;
+  }
+}
+
+beforeAll(async () => {
+  server = await startTestServer({
+    settings: {
+      testNumbers: [
+        { phoneNumber: DEV, code: TEST_CODE, uid: 'dev-user-0001' },
+        { phoneNumber: DEV2, code: TEST_CODE, uid: 'dev-user-0002' },
+      ],
+    },
+  });
+  await loadSeed(server, server.url);
+  // The second account is a member of the seeded board without any right.
+  server.store.write('control_profiles', 'e2e_deckhand', {
+    name: 'Marujo',
+    plataforma: 'BOAT',
+    userId: 'dev-user-0001',
+    users: ['dev-user-0002'],
+    resources: ['dev_task'],
+    roles: [],
+    notificationRoles: [],
+  });
+});
+
+afterAll(async () => {
+  await server?.dispose();
+});
+
+describe('tasks on the local cloud server, with the seed', () => {
+  it('an edit by a member without "task_edit" is refused: neither the task nor an entry is stored', async () => {
+    const { platform, store, user, upload } = await signedIn(DEV2);
+    const task = await store.getTask('dev_task_open');
+    expect(task?.description).toBe('Trocar o filtro de óleo do motor');
+    const controller = new TaskNewController({
+      store,
+      control: { getDbProfileUserByResourceId: async () => [] },
+      upload,
+      users: { user },
+    });
+    await controller.start(EDIT_PATH, task, null);
+    controller.model!.setPriotiry(2);
+    const [tasksBefore, entriesBefore] = [contents('tasks'), contents('task_registers')];
+
+    expect(await refusal(() => controller.save())).toBe('permission-denied');
+    expect(contents('tasks')).toBe(tasksBefore);
+    expect(contents('task_registers')).toBe(entriesBefore);
+    // The task handed over keeps what was stored.
+    expect(task?.priority).toBe(1);
+    platform.close();
+  });
+
+  it('a member without "task_cancel" may conclude a task, but a cancellation past the guard is refused', async () => {
+    const { platform, store, user, upload } = await signedIn(DEV2);
+    const actionsOn = async (id: string) => {
+      const errors: string[] = [];
+      const controller = new TaskRegisterNewController({
+        store,
+        upload,
+        users: { user },
+        showError: async (msg) => errors.push(msg),
+      });
+      const task = await store.getTask(id);
+      controller.setTask(task);
+      return { controller, task: task!, errors };
+    };
+    const before = { tasks: contents('tasks'), entries: contents('task_registers') };
+    const cancel = await actionsOn('dev_task_doing');
+    expect(await cancel.controller.changeCanceled()).toBe(false);
+    expect(cancel.task.status).toBe('DOING');
+    expect(cancel.errors).toHaveLength(1);
+    expect(contents('tasks')).toBe(before.tasks);
+    expect(contents('task_registers')).toBe(before.entries);
+
+    const close = await actionsOn('dev_task_doing');
+    expect(await close.controller.changeClosed()).toBe(true);
+    expect(server.store.get('tasks', 'dev_task_doing')?.status).toBe('CLOSED');
+    const entries = docsJson(server.store.all('task_registers'));
+    expect(entries).toContain('> Alterado Status para: Encerrado');
+    platform.close();
+  });
+});
