@@ -1,6 +1,5 @@
 import { IonIcon, IonList } from '@ionic/react';
 import {
-  chatbubblesOutline,
   checkmarkDoneOutline,
   createOutline,
   pencilOutline,
@@ -9,7 +8,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { DockerWidget } from '@/app/shared/components/docker/view/docker_widget';
 import { EvaluationWidgetPost } from '@/app/shared/components/evaluation/widget/evaluation_widget_post';
@@ -22,6 +21,7 @@ import { CustomFakePageProgressIndicator } from '@/app/shared/fundation/customs/
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { MarineBoardEntries } from './marine_board_entries';
 import { BOAT_HINT, MarinePostController } from './marine_post_controller';
 import './marine_post.css';
 
@@ -183,7 +183,7 @@ const OwnerDrawer = observer(function OwnerDrawer(props: DrawerProps) {
           }}
         />
       </ControlProtectWidget>
-      <TicketsEntry controller={props.controller} />
+      <MarineBoardEntries controller={props.controller} />
     </IonList>
   );
 });
@@ -192,42 +192,8 @@ const ClientDrawer = observer(function ClientDrawer(props: DrawerProps) {
   return (
     <IonList lines="none" className="marine-post-drawer">
       <EditProfiles {...props} />
-      <TicketsEntry controller={props.controller} />
+      <MarineBoardEntries controller={props.controller} />
     </IonList>
-  );
-});
-
-/**
- * "Atendimentos": the marina's ticket board, the staff's whole board or, for a client, the
- * tickets of his boat; guarded by "ticket_view" over the board.
- */
-const TicketsEntry = observer(function TicketsEntry({ controller }: ViewProps) {
-  const navigation = useNavigation();
-  const drawer = useFrameDrawer();
-  const { model, control, boatModel, layout } = controller;
-  const boardId = model?.ticketplanId ?? null;
-  if (!boardId) return null;
-  const owner = layout === 'owner';
-  return (
-    <ControlProtectWidget resourceId={boardId} codeRole="ticket_view">
-      <CustomMenuListTile
-        title="Atendimentos"
-        icon={<IonIcon icon={chatbubblesOutline} />}
-        onTap={() => {
-          drawer?.close();
-          void navigation.pushNamed('/ticket/list', {
-            arguments: new ControlModel({
-              moduleId: 'ticket',
-              resourceId: boardId,
-              docRef: owner ? boardId : (boatModel?.docId ?? control?.docRef ?? null),
-              docRefName: owner ? null : (control?.docRefName ?? boatModel?.name ?? null),
-              docRefHint: BOAT_HINT,
-              docRefLookup: controller.listBoats,
-            }),
-          });
-        }}
-      />
-    </ControlProtectWidget>
   );
 });
 
