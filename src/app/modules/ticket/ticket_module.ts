@@ -9,6 +9,15 @@ import {
 import { TicketRepository } from './repositories/ticket_repository';
 import { ITicketRepository } from './repositories/ticket_repository_interface';
 import { TicketStore } from './repositories/ticket_store';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
+import { TicketNewController } from './views/ticket_new/ticket_new_controller';
+import { TicketNewPage } from './views/ticket_new/ticket_new_page';
+import { TicketImageController, TicketImagePage } from './views/ticket_post/ticket_image_page';
+import { TicketPostController } from './views/ticket_post/ticket_post_controller';
+import { TicketPostPage } from './views/ticket_post/ticket_post_page';
+import { TicketRegisterNewController } from './views/ticket_register_new/ticket_register_new_controller';
+import { TicketRegisterNewPage } from './views/ticket_register_new/ticket_register_new_page';
 import { TicketListController } from './views/ticket_list/ticket_list_controller';
 import { TicketListPage } from './views/ticket_list/ticket_list_page';
 import { TicketSectorController } from './views/ticket_sector/ticket_sector_controller';
@@ -30,20 +39,49 @@ export class TicketModule extends Module {
         }),
     ),
     lazySingleton(TicketStore, (i) => new TicketStore(i.get(ITicketRepository), i.get(UserStore))),
-    // One upload controller for the module's editors.
+    lazySingleton(
+      TicketNewController,
+      (i) =>
+        new TicketNewController({
+          store: i.get(TicketStore),
+          control: i.get(ControlStore),
+          upload: i.get(UploadController),
+          users: i.get(UserStore),
+        }),
+    ),
+    // One upload controller for the editor and the activity page.
     lazySingleton(UploadController, newUploadController),
     lazySingleton(TicketListController, (i) => new TicketListController(i.get(TicketStore))),
+    lazySingleton(TicketPostController, (i) => new TicketPostController(i.get(TicketStore))),
     lazySingleton(TicketSectorController, (i) => new TicketSectorController(i.get(TicketStore))),
     lazySingleton(
       TicketSectorNewController,
       (i) => new TicketSectorNewController(i.get(TicketStore), i.get(UserStore)),
     ),
+    lazySingleton(TicketImageController, () => new TicketImageController()),
+    lazySingleton(
+      TicketRegisterNewController,
+      (i) =>
+        new TicketRegisterNewController({
+          store: i.get(TicketStore),
+          upload: i.get(UploadController),
+          users: i.get(UserStore),
+          showError: dialogError,
+        }),
+    ),
   ];
-  // In the order of the module's route table, as the pages land.
+  // Literal segments before parameters: "/new/reg" before "/new/:ticketplanId".
   readonly routes: readonly Route[] = [
+    childRoute('/new', TicketNewPage),
+    childRoute('/new/reg', TicketRegisterNewPage),
+    childRoute('/new/:ticketplanId', TicketNewPage),
+    childRoute('/edit', TicketNewPage),
+    childRoute('/post', TicketPostPage),
+    childRoute('/post/:docId', TicketPostPage),
     childRoute('/sector', TicketSectorPage),
     childRoute('/sector/new/:ticketplanId', TicketSectorNewPage),
     childRoute('/sector/edit', TicketSectorNewPage),
+    childRoute('/image', TicketImagePage),
     childRoute('/list', TicketListPage),
   ];
 }

@@ -61,6 +61,10 @@ export class TicketRepository implements ITicketRepository {
     return mapSerial(this.deps.db.watchQuery(q.orderBy('expire', 'asc')), this.fromSnapTicket);
   }
 
+  newTicketId(): string {
+    return this.deps.db.newId(TICKETS);
+  }
+
   async getTicket(docId: string): Promise<TicketModel | null> {
     const doc = await this.getDoc(TICKETS, docId);
     this.log('ticket_get');

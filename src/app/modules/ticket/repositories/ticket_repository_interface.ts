@@ -7,6 +7,8 @@ import type { TicketRegisterModel } from '../ticket_register_model';
 export interface ITicketRepository {
   /** The board's tickets, live, earliest deadline first; narrowed to one `docRef` when given. */
   getTicketsByPlan(ticketplanId: string, docRef?: string | null): Subscribable<TicketModel[]>;
+  /** A new id of "ticket", drawn without writing. */
+  newTicketId(): string;
   /** One ticket; null when there is none under that id. */
   getTicket(docId: string): Promise<TicketModel | null>;
   /** Writes the whole document, under a new id when it has none (the record keeps no id). */

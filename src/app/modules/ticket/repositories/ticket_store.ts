@@ -15,6 +15,10 @@ export class TicketStore {
     return this.repository.getTicketsByPlan(ticketplanId, docRef);
   }
 
+  newTicketId(): string {
+    return this.repository.newTicketId();
+  }
+
   getTicket(docId: string): Promise<TicketModel | null> {
     return this.repository.getTicket(docId);
   }
