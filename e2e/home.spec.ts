@@ -23,9 +23,12 @@ const TIMELINE = [
   ['Regata de outono', 'video'],
   ['Enseada do Sítio Forte', 'where'],
   ['Amanhecer na Baía de Guanabara', 'picture'],
-  // The communities' public posts are older.
+  // The communities' public posts are older, among places of the guide.
+  ['Marina no canal de Bertioga', 'where'],
+  ['Fundeio na Ilha das Palmas', 'where'],
   ['Mergulho na Ilha Anchieta', 'picture'],
   ['Fotos do passeio a Jurujuba', 'picture'],
+  ['Cais de Paraty', 'where'],
   ['Saída de sábado da Urca', 'picture'],
   ['Maré de sizígia no canal', 'picture'],
   ['Saco do Indaiá', 'where'],
@@ -39,6 +42,7 @@ const TIMELINE = [
   ['Praia do Jabaquara', 'picture'],
   ['Saco da Capela', 'where'],
   ['Canal de São Sebastião com vento sul', 'picture'],
+  ['Velejando no canal de Ilhabela', 'video'],
 ] as const;
 const titles = TIMELINE.map(([title]) => title);
 

@@ -164,3 +164,18 @@ test('"Nova Tarefa": the owner creates a task, designated to himself, with a pho
     { description: '> Criado por @marinheiro_teste', userId: DEV_UID },
   ]);
 });
+
+test('"/task/list" without a boat shows "Não há tarefas" in every tab, without the toggle row', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto('/task/list');
+  for (const name of ['Abertas', 'Pendentes', 'Encerradas', 'Canceladas']) {
+    await tab(page, name).click();
+    await expect(
+      page.getByText('Não há tarefas', { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Prazo', exact: true })).toHaveCount(0);
+  }
+});

@@ -197,3 +197,30 @@ convert -size 256x256 'gradient:#f4a261-#e76f51' \
   -fill white -draw 'polygon 128,40 128,190 200,190' -draw 'polygon 120,60 120,190 64,190' \
   -fill '#264653' -draw 'polygon 50,196 210,196 190,220 70,220' \
   -quality 80 -strip users/dev-user-0002.jpg
+
+# The partner guide's photos (from the scenes above) and nautical sketches (a coast line, the
+# anchorage and a depth figure), named by the partner's record id and "_".
+mkdir -p brisomar/images/fotos brisomar/images/croquis
+for pair in 3_1:enseada 3_2:baia 33_1:ilhabela 7_1:mamangua 12_1:aventureiro 21_1:paraty; do
+  IFS=: read -r name scene <<<"$pair"
+  convert "module_posts/$scene.jpg" -resize 480x320 -quality 75 -strip "brisomar/images/fotos/$name.jpg"
+done
+for sketch in 3_1:3 33_1:4 7_1:8 12_1:6 21_1:4; do
+  IFS=: read -r name depth <<<"$sketch"
+  convert -size 400x300 xc:'#dff3fb' -fill '#e9d8a6' -stroke '#7f5539' -strokewidth 2 \
+    -draw 'polygon 0,0 400,0 400,70 300,110 240,90 170,140 90,120 0,160' \
+    -fill none -stroke '#1d3557' -strokewidth 3 -draw 'circle 200,210 200,196' \
+    -draw 'line 200,196 200,232' -draw 'line 186,222 214,222' \
+    -fill '#1d3557' -stroke none -draw "rectangle 250,200 $((250 + depth * 12)),208" \
+    -strip "brisomar/images/croquis/$name.png"
+done
+
+# The video-sharing site's stand-in thumbnail (server/fixtures/standins/): a play sign on blue.
+convert -size 480x360 gradient:'#1d3557'-'#457b9d' -fill 'rgba(0,0,0,0.55)' \
+  -draw 'roundrectangle 190,140 290,220 18,18' -fill white -draw 'polygon 225,158 225,202 262,180' \
+  -quality 78 -strip ../../standins/video_thumb.jpg
+
+# The video editor's picture for "pick a video" (src/assets/select_youtube.png).
+convert -size 600x400 xc:'#eceff1' -fill '#cfd8dc' -draw 'roundrectangle 150,100 450,300 30,30' \
+  -fill '#e53935' -draw 'roundrectangle 240,160 360,240 24,24' \
+  -fill white -draw 'polygon 285,180 285,220 322,200' -strip ../../../../src/assets/select_youtube.png

@@ -135,4 +135,91 @@ export const whereInteractionsJob: Job = {
   },
 };
 
-export const SERVER_JOBS: readonly Job[] = [boatResourceJob, marineEntryJob, whereInteractionsJob];
+/** How the records of one collection show in the timelines of "module_posts". */
+export interface ModulePostSource {
+  readonly collection: string;
+  /** The module key of the entries, which is also the first segment of their route. */
+  readonly module: string;
+  readonly title: (doc: DocumentData) => unknown;
+  readonly subtitle: (doc: DocumentData) => unknown;
+}
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** The timeline entry of a record, under the record's id. */
+export function modulePostOf(source: ModulePostSource, doc: DocumentData): DocumentData {
+  const media = Array.isArray(doc.mediaUrls)
+    ? doc.mediaUrls.filter((url): url is string => typeof url === 'string')
+    : [];
+  return {
+    module: source.module,
+    route: 'post',
+    title: textOrNull(source.title(doc)),
+    subtitle: textOrNull(source.subtitle(doc)),
+    mediaUrls: media,
+    private: doc.private === true,
+    groupId: textOrNull(doc.groupId),
+    userId: textOrNull(doc.userId),
+    created: doc.created instanceof Timestamp ? doc.created : null,
+  };
+}
+
+/**
+ * Keeps "module_posts"/<record id> in step with every write of the record: written from the
+ * record as stored, removed with it. The timelines read nothing else.
+ */
+export function modulePostsJob(source: ModulePostSource): Job {
+  return {
+    name: `module-posts-${source.module}`,
+    collection: source.collection,
+    run({ id, after }, store) {
+      if (after === undefined) {
+        if (store.get('module_posts', id) !== undefined) store.write('module_posts', id, undefined);
+        return;
+      }
+      store.write('module_posts', id, modulePostOf(source, after));
+    },
+  };
+}
+
+/** The sources of the timelines; a feature whose records are posts adds its own here. */
+export const MODULE_POST_SOURCES: readonly ModulePostSource[] = [
+  {
+    collection: 'pictures',
+    module: 'picture',
+    title: (doc) => doc.description,
+    subtitle: (doc) => doc.location,
+  },
+  {
+    collection: 'videos',
+    module: 'video',
+    title: (doc) => doc.title,
+    subtitle: (doc) => doc.description,
+  },
+  {
+    collection: 'where_points',
+    module: 'where',
+    title: (doc) => doc.title,
+    subtitle: (doc) => doc.location,
+  },
+  {
+    collection: 'guides',
+    module: 'guide',
+    title: (doc) => doc.title,
+    subtitle: (doc) => doc.description,
+  },
+];
+
+/** A deleted post takes its likes, comments and bookmarks with it, as a deleted place does. */
+export function interactionsJob(collection: string): Job {
+  return { ...whereInteractionsJob, name: `${collection}-interactions`, collection };
+}
+
+export const SERVER_JOBS: readonly Job[] = [
+  boatResourceJob,
+  marineEntryJob,
+  whereInteractionsJob,
+  ...MODULE_POST_SOURCES.map(modulePostsJob),
+  interactionsJob('pictures'),
+  interactionsJob('videos'),
+];

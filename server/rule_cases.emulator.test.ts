@@ -204,7 +204,9 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       ruleCases()
         .filter(
           (c) =>
-            /^((erp|maintain|crm|checklist|task)_\w+|checklists|tasks): /.test(c.name) &&
+            /^((erp|maintain|crm|checklist|task|access|operation)_\w+|checklists|tasks|access|operation): /.test(
+              c.name,
+            ) &&
             c.allowed &&
             c.operation.op !== 'search',
         )
@@ -268,6 +270,22 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       ),
       'refused',
       'a query that does not name the caller as member is refused whole',
+    ],
+    [
+      ['pictures', 'videos'].flatMap((collection) =>
+        named(
+          ['holder'],
+          collection,
+          'create in a community he owns or is a member of',
+          "update the member's post",
+          "query of a community's posts",
+          "live query of a community's posts",
+          "query of his communities' posts",
+          "live query of his communities' posts",
+        ),
+      ),
+      'refused',
+      "a community's members cannot be found without searching the memberships",
     ],
   ];
 

@@ -139,6 +139,36 @@ const place = (
   anchorDepth: 4.5,
 });
 
+/** A photo post; "private" with a community keeps it to that community. */
+const picturePost = (userId: string, isPrivate: boolean, groupId: string | null): PlainData => ({
+  description: 'Largada',
+  groupId,
+  location: 'Urca - RJ',
+  mediaUrls: ['https://example.com/largada.jpg'],
+  plataforma: 'BOAT',
+  position: GEO(-22.95, -43.16),
+  created: CREATED,
+  private: isPrivate,
+  userId,
+  workspace: null,
+});
+
+/** A video post of a code of the video-sharing site. */
+const videoPost = (userId: string, isPrivate: boolean, groupId: string | null): PlainData => ({
+  ytCode: 'dQw4w9WgXcQ',
+  title: 'Regata',
+  description: 'Largada',
+  private: isPrivate,
+  groupId,
+  location: 'Urca - RJ',
+  mediaUrls: ['https://example.com/vi/dQw4w9WgXcQ/0.jpg'],
+  plataforma: 'BOAT',
+  position: GEO(-22.95, -43.16),
+  created: CREATED,
+  userId,
+  workspace: null,
+});
+
 const maintainPlan = (userId: string, boatId: string): PlainData => ({
   plataforma: 'BOAT',
   created: CREATED,
@@ -359,6 +389,58 @@ const taskEntry = (userId: string, taskId: string): PlainData => ({
   workspace: null,
 });
 
+/** An authorisation of the owner's gate board, for a boat. */
+const accessDoc = (userId: string, boatId: string, fields: PlainData = {}): PlainData => ({
+  plataforma: 'BOAT',
+  accessplanId: 'board_access',
+  created: CREATED,
+  description: null,
+  designated: null,
+  docRef: boatId,
+  docRefName: 'Barco',
+  authName: 'Rui',
+  authDoc: '123',
+  carPlate: null,
+  carModel: null,
+  carColor: 'Branco',
+  expireI: CREATED,
+  expireF: T(1_767_086_400),
+  obs: null,
+  userId,
+  presenceDesignated: false,
+  status: 'ATIVO',
+  ...fields,
+});
+
+/** An operation of the owner's lift board, for a boat. */
+const operationDoc = (userId: string, boatId: string, fields: PlainData = {}): PlainData => ({
+  plataforma: 'BOAT',
+  docRef: boatId,
+  docRefName: 'Barco',
+  created: CREATED,
+  dateExec: null,
+  datePlan: T(1_767_086_400),
+  operationplanId: 'board_operation',
+  obs: null,
+  operation: 'Subida',
+  userId,
+  userIdExec: null,
+  status: 'ATIVO',
+  ...fields,
+});
+
+/** A history entry of an authorisation or an operation. */
+const boardEntry = (key: string, userId: string, parentId: string): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  [key]: parentId,
+  description: 'Portão',
+  actions: null,
+  mediaUrls: [],
+  workspace: null,
+});
+
 const mark = (userId: string): PlainData => ({
   docRef: 'post_public',
   moduleId: 'picture',
@@ -453,6 +535,39 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Finanças',
     },
+    res_access: {
+      resourceId: 'board_access',
+      docRef: 'board_access',
+      moduleId: 'access',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Portaria',
+    },
+    // The gate board as the client of one boat sees it.
+    res_access_client: {
+      resourceId: 'board_access',
+      docRef: 'boat_cli',
+      moduleId: 'access',
+      layout: 'client',
+      userId: 'ana',
+      name: 'Portaria',
+    },
+    res_operation: {
+      resourceId: 'board_operation',
+      docRef: 'board_operation',
+      moduleId: 'operation',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Lift',
+    },
+    res_operation_client: {
+      resourceId: 'board_operation',
+      docRef: 'boat_cli',
+      moduleId: 'operation',
+      layout: 'client',
+      userId: 'ana',
+      name: 'Lift',
+    },
     res_marine: {
       resourceId: 'marina_1',
       docRef: 'marina_1',
@@ -493,6 +608,21 @@ export const SEED: Seed = {
       ['cid'],
       ['res_boat'],
       ['boat_edit', 'boat_read_doc', 'boat_create_doc'],
+    ),
+    // The gate keeper: reads the board and registers passages; creates and edits nothing.
+    prof_access_gate: profile(['cid'], ['res_access'], ['access_view', 'access_reg']),
+    // The client of one boat: reads, creates and notes its authorisations.
+    prof_access_client: profile(
+      ['adm'],
+      ['res_access_client'],
+      ['access_view', 'access_create', 'access_register'],
+    ),
+    // Plans and edits the lift's operations; executes none.
+    prof_operation_crew: profile(['cid'], ['res_operation'], ['operation_view', 'operation_edit']),
+    prof_operation_client: profile(
+      ['adm'],
+      ['res_operation_client'],
+      ['operation_view', 'operation_create', 'operation_register'],
     ),
     // Reads the boat's documents and nothing more: writes none.
     prof_boat_reader: profile(['adm'], ['res_boat'], ['boat_read_doc']),
@@ -694,6 +824,22 @@ export const SEED: Seed = {
   },
   task_models: { model_a: taskTemplate('ana', 'template_a') },
   task_registers: { treg_a: taskEntry('ana', 'task_a') },
+  access: {
+    // The other user is the authorised person.
+    acc_x: accessDoc('ana', 'boat_x', { designated: 'bia' }),
+    // Of the client's boat; its person is inside.
+    acc_cli: accessDoc('ana', 'boat_cli', { presenceDesignated: true }),
+  },
+  access_registers: {
+    areg_x: boardEntry('accessId', 'ana', 'acc_x'),
+    areg_cli: boardEntry('accessId', 'ana', 'acc_cli'),
+  },
+  operation: {
+    op_x: operationDoc('ana', 'boat_x'),
+    op_cli: operationDoc('ana', 'boat_cli'),
+    op_done: operationDoc('ana', 'boat_x', { dateExec: T(1_767_090_000), userIdExec: 'ana' }),
+  },
+  operation_registers: { oreg_x: boardEntry('operationId', 'ana', 'op_x') },
   crm_plans: {
     crm_ana: { plataforma: 'BOAT', created: CREATED, userId: 'ana', workspace: null, docRef: null },
     crm_bia: { plataforma: 'BOAT', created: CREATED, userId: 'bia', workspace: null, docRef: null },
@@ -720,6 +866,8 @@ export const SEED: Seed = {
   groups: {
     g_open: community('OPEN', 'Velejadores'),
     g_approve: community('APPROVE', 'Regatas'),
+    // The administrator's community, where members may not publish; the holder is a member.
+    g_nopub: { ...community('APPROVE', 'Fechada'), userId: 'adm', memberspub: false },
   },
   where_points: {
     wp_public: place('ana', false, null, GEO(-23.0, -44.3)),
@@ -734,6 +882,17 @@ export const SEED: Seed = {
     m_cid: membership('g_approve', 'cid', 'OK', 'ana'),
     m_bia: membership('g_approve', 'bia', 'BLOCK', 'ana'),
     m_adm: membership('g_approve', 'adm', 'WAITING', 'adm'),
+    m_cid_nopub: membership('g_nopub', 'cid', 'OK', 'adm'),
+  },
+  pictures: {
+    pic_public: picturePost('ana', false, null),
+    pic_private: picturePost('ana', true, null),
+    // Written by the member for the owner's closed community.
+    pic_group: picturePost('cid', true, 'g_approve'),
+  },
+  videos: {
+    vid_public: videoPost('ana', false, null),
+    vid_group: videoPost('cid', true, 'g_approve'),
   },
   socials: {
     // The owner follows the other user; the holder follows her too and has blocked her; the
@@ -2036,6 +2195,247 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('task_registers', 'treg_a', { description: 'x' }, NOBODY, 'update writing it again'),
     remove('task_registers', 'treg_a', NOBODY),
   ],
+  access: [
+    get('access', 'acc_x', ['owner', 'holder', 'other'], 'get one naming him or not'),
+    get('access', 'acc_cli', ['owner', 'holder', 'admin'], "get one of the client's boat"),
+    ...ask(
+      {
+        collection: 'access',
+        where: [['accessplanId', '==', 'board_access']],
+        orderBy: [['expireF', 'asc']],
+      },
+      ['owner', 'holder'],
+      'of the board',
+    ),
+    ...ask(
+      {
+        collection: 'access',
+        where: [
+          ['accessplanId', '==', 'board_access'],
+          ['docRef', '==', 'boat_cli'],
+        ],
+        orderBy: [['expireF', 'asc']],
+      },
+      ['owner', 'holder', 'admin'],
+      "of the client's boat",
+    ),
+    ...ask(
+      {
+        collection: 'access',
+        where: [
+          ['accessplanId', '==', 'board_access'],
+          ['docRef', '==', 'boat_x'],
+        ],
+      },
+      ['owner', 'holder', 'other'],
+      "of another client's boat, whose one authorisation names him",
+    ),
+    create('access', 'acc_new', accessDoc(CALLER, 'boat_x'), OWNER),
+    create(
+      'access',
+      'acc_new',
+      accessDoc(CALLER, 'boat_cli'),
+      ['owner', 'admin'],
+      "create for the client's boat",
+    ),
+    create('access', 'acc_new', accessDoc('ana', 'boat_cli'), OWNER, 'create naming the owner'),
+    update(
+      'access',
+      'acc_x',
+      { presenceDesignated: true },
+      ['owner', 'holder'],
+      'update registering an entry',
+    ),
+    update(
+      'access',
+      'acc_cli',
+      { presenceDesignated: false },
+      ['owner', 'holder'],
+      'update registering an exit',
+    ),
+    update(
+      'access',
+      'acc_cli',
+      { presenceDesignated: true },
+      NOBODY,
+      'update registering an entry of one already inside',
+    ),
+    update('access', 'acc_x', { carColor: 'Prata' }, OWNER, 'update the car colour'),
+    update('access', 'acc_x', { expireF: T(1_767_200_000) }, OWNER, 'update the end of the window'),
+    update(
+      'access',
+      'acc_x',
+      { carColor: 'Prata', presenceDesignated: true },
+      NOBODY,
+      'update the car colour and the presence together',
+    ),
+    update('access', 'acc_x', { userId: 'cid' }, NOBODY, 'update handing its authorship'),
+    update(
+      'access',
+      'acc_x',
+      { accessplanId: 'board_task' },
+      NOBODY,
+      'update moving it to another board',
+    ),
+    update(
+      'access',
+      'acc_cli',
+      { docRef: 'boat_x' },
+      OWNER,
+      "update moving it to another client's boat",
+    ),
+    remove('access', 'acc_x', NOBODY),
+  ],
+  access_registers: [
+    get('access_registers', 'areg_x', ['owner', 'holder', 'other']),
+    get('access_registers', 'areg_cli', ['owner', 'holder', 'admin']),
+    ...ask(
+      {
+        collection: 'access_registers',
+        where: [['accessId', '==', 'acc_cli']],
+        orderBy: [['created', 'desc']],
+      },
+      ['owner', 'holder', 'admin'],
+      "of the client's authorisation",
+    ),
+    create(
+      'access_registers',
+      'areg_new',
+      boardEntry('accessId', CALLER, 'acc_cli'),
+      ['owner', 'holder', 'admin'],
+      "create for the client's authorisation",
+    ),
+    create(
+      'access_registers',
+      'areg_new',
+      boardEntry('accessId', CALLER, 'acc_x'),
+      ['owner', 'holder'],
+      "create for another boat's authorisation",
+    ),
+    create(
+      'access_registers',
+      'areg_new',
+      boardEntry('accessId', CALLER, 'acc_none'),
+      NOBODY,
+      'create for an authorisation that does not exist',
+    ),
+    create(
+      'access_registers',
+      'areg_new',
+      boardEntry('accessId', 'ana', 'acc_x'),
+      OWNER,
+      'create in the name of the owner',
+    ),
+    update('access_registers', 'areg_x', { description: 'x' }, NOBODY),
+    remove('access_registers', 'areg_x', NOBODY),
+  ],
+  operation: [
+    get('operation', 'op_x', ['owner', 'holder']),
+    get('operation', 'op_cli', ['owner', 'holder', 'admin']),
+    ...ask(
+      {
+        collection: 'operation',
+        where: [['operationplanId', '==', 'board_operation']],
+        orderBy: [['datePlan', 'asc']],
+      },
+      ['owner', 'holder'],
+      'of the board',
+    ),
+    ...ask(
+      {
+        collection: 'operation',
+        where: [
+          ['operationplanId', '==', 'board_operation'],
+          ['docRef', '==', 'boat_cli'],
+        ],
+        orderBy: [['datePlan', 'asc']],
+      },
+      ['owner', 'holder', 'admin'],
+      "of the client's boat",
+    ),
+    create('operation', 'op_new', operationDoc(CALLER, 'boat_x'), OWNER),
+    create(
+      'operation',
+      'op_new',
+      operationDoc(CALLER, 'boat_cli'),
+      ['owner', 'admin'],
+      "create for the client's boat",
+    ),
+    update(
+      'operation',
+      'op_x',
+      { dateExec: T(1_767_100_000), userIdExec: CALLER },
+      OWNER,
+      'update executing it',
+    ),
+    update(
+      'operation',
+      'op_x',
+      { dateExec: T(1_767_100_000), userIdExec: 'cid' },
+      NOBODY,
+      'update executing it in the name of another',
+    ),
+    update(
+      'operation',
+      'op_done',
+      { dateExec: T(1_767_100_000), userIdExec: CALLER },
+      NOBODY,
+      'update executing it again',
+    ),
+    update(
+      'operation',
+      'op_done',
+      { dateExec: null, userIdExec: null },
+      NOBODY,
+      'update undoing its execution',
+    ),
+    update(
+      'operation',
+      'op_x',
+      { dateExec: T(1_767_100_000), userIdExec: CALLER, obs: 'x' },
+      NOBODY,
+      'update executing it and changing its note',
+    ),
+    update('operation', 'op_x', { obs: 'Com reboque' }, ['owner', 'holder'], 'update its note'),
+    update(
+      'operation',
+      'op_done',
+      { status: 'CANCELADO' },
+      ['owner', 'holder'],
+      'update cancelling it',
+    ),
+    update('operation', 'op_cli', { obs: 'x' }, ['owner', 'holder'], "update the client's one"),
+    update('operation', 'op_x', { userId: 'cid' }, NOBODY, 'update handing its authorship'),
+    remove('operation', 'op_x', NOBODY),
+  ],
+  operation_registers: [
+    get('operation_registers', 'oreg_x', ['owner', 'holder']),
+    ...ask(
+      {
+        collection: 'operation_registers',
+        where: [['operationId', '==', 'op_x']],
+        orderBy: [['created', 'desc']],
+      },
+      ['owner', 'holder'],
+      'of an operation',
+    ),
+    create(
+      'operation_registers',
+      'oreg_new',
+      boardEntry('operationId', CALLER, 'op_cli'),
+      ['owner', 'holder', 'admin'],
+      "create for the client's operation",
+    ),
+    create(
+      'operation_registers',
+      'oreg_new',
+      boardEntry('operationId', CALLER, 'op_x'),
+      ['owner', 'holder'],
+      "create for another boat's operation",
+    ),
+    update('operation_registers', 'oreg_x', { description: 'x' }, NOBODY),
+    remove('operation_registers', 'oreg_x', NOBODY),
+  ],
   unnamed: [
     get('unnamed', 'thing_1', NOBODY),
     ...ask({ collection: 'unnamed', where: [['userId', '==', CALLER]] }, NOBODY, 'of his own'),
@@ -2123,6 +2523,13 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
       place('ana', false, null, GEO(-23, -44)),
       ['owner', 'admin'],
       'create for the owner',
+    ),
+    create(
+      'where_points',
+      'wp_imported',
+      { ...place('imp', false, 'g_open', GEO(-23.5, -45.1)), refId: '3', guideId: '' },
+      ['admin'],
+      "create an imported place for the partner guide's account",
     ),
     update('where_points', 'wp_public', { title: 'Saco do Céu, Ilha Grande' }, ['owner', 'admin']),
     update('where_points', 'wp_public', { userId: 'eva' }, NOBODY, 'update handing it over'),
@@ -2357,7 +2764,71 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('socials_abuse', 'ab_ana', { text: 'Retiro' }, NOBODY),
     remove('socials_abuse', 'ab_ana', NOBODY),
   ],
+  pictures: mediaPostCases('pictures', 'pic', picturePost),
+  videos: mediaPostCases('videos', 'vid', videoPost),
 };
+
+/** Who may read, list and write the photo or video posts of `collection`. */
+function mediaPostCases(
+  collection: string,
+  prefix: string,
+  post: (userId: string, isPrivate: boolean, groupId: string | null) => PlainData,
+): Spec[] {
+  const publicId = `${prefix}_public`;
+  const groupId = `${prefix}_group`;
+  return [
+    get(collection, publicId, SIGNED_IN),
+    get(collection, groupId, ['owner', 'holder'], 'get a community-only post'),
+    ...ask({ collection, where: [['private', '==', false]] }, SIGNED_IN, 'of the public posts'),
+    ...ask({ collection, where: [['userId', '==', CALLER]] }, SIGNED_IN, 'of his own posts'),
+    ...ask(
+      { collection, where: [['groupId', '==', 'g_approve']] },
+      ['owner', 'holder'],
+      "of a community's posts",
+    ),
+    ...ask(
+      { collection, where: [['groupId', 'in', ['g_approve']]] },
+      ['owner', 'holder'],
+      "of his communities' posts",
+    ),
+    ...ask({ collection }, NOBODY, 'of every post'),
+    create(collection, `${prefix}_new`, post(CALLER, false, null), SIGNED_IN),
+    create(collection, `${prefix}_new`, post('ana', false, null), OWNER, 'create for the owner'),
+    create(
+      collection,
+      `${prefix}_new`,
+      post(CALLER, true, 'g_approve'),
+      ['owner', 'holder'],
+      'create in a community he owns or is a member of',
+    ),
+    create(
+      collection,
+      `${prefix}_new`,
+      post(CALLER, true, 'g_nopub'),
+      ['admin'],
+      'create in a community whose members may not publish',
+    ),
+    create(
+      collection,
+      `${prefix}_new`,
+      post(CALLER, true, 'g_none'),
+      NOBODY,
+      'create in a community that does not exist',
+    ),
+    update(collection, publicId, { description: 'Chegada' }, OWNER),
+    update(collection, publicId, { userId: 'eva' }, NOBODY, 'update handing it over'),
+    update(
+      collection,
+      publicId,
+      { groupId: 'g_nopub', private: true },
+      NOBODY,
+      'update moving it into a community he may not publish in',
+    ),
+    update(collection, groupId, { description: 'Chegada' }, ['holder'], "update the member's post"),
+    remove(collection, publicId, OWNER),
+    remove(collection, groupId, ['holder'], "delete the member's post"),
+  ];
+}
 
 function substitute<T>(value: T, uid: string | null): T {
   // Inside a text too: ids such as "{{caller}}_cid" name the caller.

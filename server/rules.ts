@@ -1493,7 +1493,187 @@ const taskRegisters = historyRules({
   writers: [],
 });
 
+// ───────────────────────────── gate access and lift operations ─────────────────────────────
+
+/** The keys whose values differ between the stored and the written document. */
+function changedKeys(before: DocumentData, after: DocumentData): string[] {
+  const all = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...all].filter((key) => !sameValue(before[key], after[key]));
+}
+
+/** A client writes only records of the boats his resources name; staff write any. */
+const withinScope =
+  (moduleId: string): BoardWriteRule =>
+  ({ uid, boardId, before, after, lookup }) => {
+    const scope = boardScope(uid, moduleId, boardId, lookup);
+    return [before, after].every((doc) => doc === undefined || inScope(scope, doc));
+  };
+
+/** Creation in the caller's name by a holder of `code`, inside his scope. */
+const createsOnBoard =
+  (moduleId: string, code: string): BoardWriteRule =>
+  (write) =>
+    write.after?.userId === write.uid && holdsOnBoard(code)(write) && withinScope(moduleId)(write);
+
+/** Keys no edit changes: who created the record and when. */
+const FIXED_KEYS = ['userId', 'created'];
+
+/** Who enters: changing the person or the validity window needs "access_change". */
+const ACCESS_WINDOW_KEYS = ['designated', 'expireI', 'expireF'];
+
+/**
+ * An update of an authorisation: the presence flag alone, turned to the opposite of the stored
+ * value, by a holder of "access_reg" (a second gate registering the same passage is refused, as
+ * is any write that changes nothing);
+ * any other change by a holder of "access_edit", and of "access_change" when it touches the
+ * person or the window, never together with the presence.
+ */
+const updatesAccess: BoardWriteRule = (write) => {
+  const { before, after } = write;
+  if (before === undefined || after === undefined || !withinScope('access')(write)) return false;
+  const changed = changedKeys(before, after);
+  // A write that changes nothing is a passage registered twice, or an edit of nothing.
+  if (changed.length === 0) return false;
+  if (changed.length === 1 && changed[0] === 'presenceDesignated') {
+    return (
+      after.presenceDesignated === (before.presenceDesignated !== true) &&
+      holdsOnBoard('access_reg')(write)
+    );
+  }
+  if (changed.some((key) => key === 'presenceDesignated' || FIXED_KEYS.includes(key))) return false;
+  if (!holdsOnBoard('access_edit')(write)) return false;
+  return (
+    !changed.some((key) => ACCESS_WINDOW_KEYS.includes(key)) || holdsOnBoard('access_change')(write)
+  );
+};
+
+/**
+ * Authorisations: read by holders of "access_view" over the board, a client only those of his
+ * boats, and by the designated user; never deleted.
+ */
+const access = boardRules({
+  moduleId: 'access',
+  boardKey: 'accessplanId',
+  narrowByDocRef: true,
+  readRole: 'access_view',
+  alsoReadBy: (doc, uid) => doc.designated === uid,
+  create: createsOnBoard('access', 'access_create'),
+  update: updatesAccess,
+});
+
+const EXECUTION_KEYS = ['dateExec', 'userIdExec'];
+
+/**
+ * An update of an operation: its execution (the time and the caller, nothing else) by a holder
+ * of "operation_reg", only while none is stored, so a second device executing it is refused; any
+ * other change by a holder of "operation_edit", never of the execution.
+ */
+const updatesOperation: BoardWriteRule = (write) => {
+  const { uid, before, after } = write;
+  if (before === undefined || after === undefined || !withinScope('operation')(write)) return false;
+  const changed = changedKeys(before, after);
+  if (changed.length === 0) return false;
+  if (changed.some((key) => EXECUTION_KEYS.includes(key))) {
+    return (
+      changed.every((key) => EXECUTION_KEYS.includes(key)) &&
+      isUnset(before.dateExec) &&
+      after.dateExec instanceof Timestamp &&
+      after.userIdExec === uid &&
+      holdsOnBoard('operation_reg')(write)
+    );
+  }
+  if (changed.some((key) => FIXED_KEYS.includes(key))) return false;
+  return holdsOnBoard('operation_edit')(write);
+};
+
+/** Operations: read by holders of "operation_view", a client only those of his boats; kept. */
+const operation = boardRules({
+  moduleId: 'operation',
+  boardKey: 'operationplanId',
+  narrowByDocRef: true,
+  readRole: 'operation_view',
+  create: createsOnBoard('operation', 'operation_create'),
+  update: updatesOperation,
+});
+
+/**
+ * History entries read like their record and written only on a record the writer may read: a
+ * client adds none to another boat's record.
+ */
+function boardHistory(options: HistoryRuleOptions): CollectionRules {
+  const base = historyRules(options);
+  const { parentCollection, parentKey } = options;
+  return {
+    ...base,
+    write: (request) => {
+      if (!base.write(request)) return false;
+      const parentId = request.after?.[parentKey];
+      const parent =
+        typeof parentId === 'string' ? request.lookup.get(parentCollection, parentId) : undefined;
+      if (parent === undefined) return false;
+      const read = APP_RULES[parentCollection].read({
+        caller: request.caller,
+        collection: parentCollection,
+        id: parentId as string,
+        doc: parent,
+        lookup: request.lookup,
+      });
+      return read !== 'denied';
+    },
+  };
+}
+
+const accessRegisters = boardHistory({
+  parentCollection: 'access',
+  parentKey: 'accessId',
+  writers: ['access_reg', 'access_create', 'access_change', 'access_edit', 'access_register'],
+});
+
+const operationRegisters = boardHistory({
+  parentCollection: 'operation',
+  parentKey: 'operationId',
+  writers: ['operation_reg', 'operation_create', 'operation_edit', 'operation_register'],
+});
+
 /** The rules of the application's collections; a collection not named here is closed. */
+/**
+ * Whether `uid` may put a post into the community `groupId`: none is needed without one; with
+ * one, he owns it, or is an "OK" member of it while it lets members publish ("memberspub").
+ */
+function publishesIn(uid: string, groupId: unknown, lookup: Lookup): boolean {
+  if (groupId === null || groupId === undefined || groupId === '') return true;
+  if (typeof groupId !== 'string') return false;
+  const group = lookup.get(GROUPS, groupId);
+  if (group === undefined) return false;
+  if (group.userId === uid) return true;
+  if (group.memberspub !== true) return false;
+  return lookup
+    .findBy(GROUPS_USERS, 'userId', uid)
+    .some((m) => m.data.groupId === groupId && m.data.status === 'OK');
+}
+
+/**
+ * Photo and video posts: seen as `communityRecordReadable` decides, queried only through filters
+ * that keep to what the caller may see; written by their author alone, into a community he may
+ * publish in; the author never changes.
+ */
+const mediaPosts: CollectionRules = {
+  dependsOn: COMMUNITY_RIGHTS,
+  query: keepsToVisible,
+  read: ({ caller, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    return doc === undefined || communityRecordReadable(caller.uid, doc, lookup)
+      ? 'whole'
+      : 'denied';
+  },
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    if (before !== undefined && before.userId !== caller.uid) return false;
+    if (after === undefined) return before !== undefined;
+    return after.userId === caller.uid && publishesIn(caller.uid, after.groupId, lookup);
+  },
+};
+
 export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   users,
   messages,
@@ -1566,6 +1746,12 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   task_groups: taskGroups,
   task_models: taskModels,
   task_registers: taskRegisters,
+  access,
+  access_registers: accessRegisters,
+  operation,
+  operation_registers: operationRegisters,
+  pictures: mediaPosts,
+  videos: mediaPosts,
 };
 
 /** The rules the server decides by: one per collection, and which collections read which. */

@@ -137,3 +137,18 @@ describe('navigation analytics', () => {
     );
   });
 });
+
+describe('development host', () => {
+  const prefixes = () =>
+    new AppModule().routes.flatMap((r) => (r.kind === 'module' ? [r.prefix] : []));
+
+  it('is mounted against the local cloud and never in a build for the hosted cloud', () => {
+    expect(prefixes()).toContain('/devhost');
+    vi.stubEnv('VITE_CLOUD', 'firebase');
+    try {
+      expect(prefixes()).not.toContain('/devhost');
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+});

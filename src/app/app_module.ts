@@ -138,6 +138,16 @@ export class AppModule extends Module {
     moduleRoute('/erp', () =>
       import('./shared/components/erp/erp_module').then((m) => m.ErpModule),
     ),
+    moduleRoute('/access', () =>
+      import('./modules/access/access_module').then((m) => m.AccessModule),
+    ),
+    moduleRoute('/operation', () =>
+      import('./modules/operation/operation_module').then((m) => m.OperationModule),
+    ),
+    moduleRoute('/picture', () =>
+      import('./modules/picture/picture_module').then((m) => m.PictureModule),
+    ),
+    moduleRoute('/video', () => import('./modules/video/video_module').then((m) => m.VideoModule)),
     // Development stand-ins for hosts that have not landed; never in a build for the hosted cloud.
     ...(import.meta.env.VITE_CLOUD === 'firebase'
       ? []

@@ -35,6 +35,17 @@ function defaultMetar(env: Env): PlatformSettings['metar'] {
     : { baseUrl: '', apiKey: '' };
 }
 
+/** The local build imports the partner guide for a seeded account and community. */
+function defaultImporter(env: Env): PlatformSettings['importer'] {
+  return usesLocalCloud(env)
+    ? { userId: 'dev-user-0005', communityId: 'seed-group-03' }
+    : { userId: '', communityId: '' };
+}
+
+function defaultVideoSite(env: Env): { thumbnailHost: string } {
+  return { thumbnailHost: usesLocalCloud(env) ? resolveCloudUrl() : 'https://img.youtube.com' };
+}
+
 /**
  * Credentials and ids of the outside services, all from the build's settings (VITE_*), never
  * written into the code. A flavour-specific key (`VITE_PROD_SEARCH_APP_ID`) wins over the plain one.
@@ -64,6 +75,12 @@ export function readPlatformSettings(env: Env = import.meta.env): PlatformSettin
       apiKey: pick('METAR_API_KEY', defaultMetar(env).apiKey),
     },
     ibgeBaseUrl: pick('IBGE_BASE_URL', defaultIbgeBaseUrl(env)),
-    importer: { userId: pick('IMPORTER_USER_ID'), communityId: pick('IMPORTER_COMMUNITY_ID') },
+    importer: {
+      userId: pick('IMPORTER_USER_ID', defaultImporter(env).userId),
+      communityId: pick('IMPORTER_COMMUNITY_ID', defaultImporter(env).communityId),
+    },
+    videoSite: {
+      thumbnailHost: pick('VIDEO_THUMBNAIL_HOST', defaultVideoSite(env).thumbnailHost),
+    },
   };
 }

@@ -1,6 +1,6 @@
 import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { BindKey, Injector } from './binds';
-import { ModularContext, RouteContext } from './contexts';
+import { ModularContext, RouteContext, ScopeContext } from './contexts';
 import type { Modular } from './modular';
 import type { Navigation, RouteInfo } from './navigation';
 
@@ -41,13 +41,14 @@ export function useRouteParams(): Readonly<Record<string, string>> {
   return useRoute().params;
 }
 
-/** The injector of the current route's module. */
+/** The injector of the module this view is in: an embedded one, else its route's. */
 export function useInjector(): Injector {
   const modular = useModular();
   const entry = useContext(RouteContext);
+  const embedded = useContext(ScopeContext);
   return useMemo(
-    () => modular.container.injector(entry?.scope ?? modular.container.root),
-    [modular, entry],
+    () => modular.container.injector(embedded ?? entry?.scope ?? modular.container.root),
+    [modular, entry, embedded],
   );
 }
 
@@ -61,16 +62,17 @@ export interface BindOptions {
 }
 
 /**
- * The instance bound under `key`, looked up from the current route's module once, when the
- * view is created: the view keeps it for its whole life.
+ * The instance bound under `key`, looked up once, when the view is created, from the module the
+ * view embeds or else its route's module: the view keeps it for its whole life.
  */
 export function useBind<T>(key: BindKey<T>, options: BindOptions = {}): T {
   const modular = useModular();
   const entry = useContext(RouteContext);
+  const embedded = useContext(ScopeContext);
   const release = options.release ?? false;
   const [lease] = useState(() => {
     const { container } = modular;
-    const found = container.lookup(key, entry?.scope ?? container.root);
+    const found = container.lookup(key, embedded ?? entry?.scope ?? container.root);
     // Released as soon as the route leaves the stack, before the next page looks it up.
     if (release && entry)
       entry.releases.push({ owner: found.owner, key, instance: found.instance });

@@ -13,6 +13,8 @@ export type {
   Transition,
 } from './module';
 export { Modular } from './modular';
+export { ModuleView } from './module_view';
+export type { ModuleViewProps } from './module_view';
 export type { ModularOptions } from './modular';
 export { ModularApp, ModularProvider } from './modular_app';
 export type { ModularAppProps } from './modular_app';

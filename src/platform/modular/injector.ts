@@ -83,6 +83,14 @@ export class Container {
     return scope;
   }
 
+  /**
+   * A module a view embeds, under its host's module. It answers only lookups made from it (and
+   * from what it embeds), never the other open modules'.
+   */
+  embedScope(module: Module, parent: ModuleScope): ModuleScope {
+    return new ModuleScope(module, parent);
+  }
+
   get openScopes(): readonly ModuleScope[] {
     return [...this.open];
   }

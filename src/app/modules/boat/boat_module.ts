@@ -22,8 +22,7 @@ import { IbgeStore } from '@/app/shared/services/ibge_data/ibge_store';
 import { MarineRepository } from '@/app/modules/marine/stores/marine_repository';
 import { IMarineRepository } from '@/app/modules/marine/stores/marine_repository_interface';
 import { MarineStore } from '@/app/modules/marine/stores/marine_store';
-import { BoatRepository } from './store/boat_repository';
-import { IBoatRepository } from './store/boat_repository_interface';
+import { boatStoreBinds } from './store/boat_binds';
 import { BoatStore } from './store/boat_store';
 import { BoatCopyOptsController } from './view/boat_copy_opts/boat_copy_opts_controller';
 import { BoatCopyOptsPage } from './view/boat_copy_opts/boat_copy_opts_page';
@@ -43,25 +42,15 @@ import { BoatPostController } from './view/boat_post/boat_post_controller';
 import { BoatPostPage } from './view/boat_post/boat_post_page';
 import { BoatUserController } from './view/boat_user_controller';
 import { BoatUserPage } from './view/boat_user_page';
+import { boatOptWidgetBinds } from './widget/boat_opt_widget_binds';
 
 /** The boats, mounted under "/boat". */
 export class BoatModule extends Module {
   readonly binds = [
     ...ibgeBinds(),
-    lazySingleton(BoatStore, (i) => new BoatStore(i.get(IBoatRepository))),
+    ...boatStoreBinds(),
     lazySingleton(UploadController, newUploadController),
     ...searchBinds(),
-    lazySingleton(
-      IBoatRepository,
-      (i) =>
-        new BoatRepository({
-          db: i.get(DocumentDatabase),
-          users: i.get(IUserRepository),
-          control: i.get(ControlStore),
-          products: i.get(ProductStore),
-          crash: i.get(CrashReporter),
-        }),
-    ),
     lazySingleton(BoatUserController, (i) => {
       const navigation = i.get(Navigation);
       return new BoatUserController({
@@ -149,6 +138,8 @@ export class BoatModule extends Module {
     ),
     ...mapsBinds(),
     ...dockerBinds(),
+    // The widgets lent to other features; their store and repository are the ones above.
+    ...boatOptWidgetBinds(),
   ];
 
   readonly routes = [

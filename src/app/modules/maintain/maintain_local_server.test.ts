@@ -19,7 +19,13 @@ import {
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { MaintainRepository } from './repositories/maintain_repository';
 import { MaintainStore } from './repositories/maintain_store';
+import { ControlModel } from '@/app/shared/components/control/control_model';
 import { MaintainPlanningRegisterController } from './view/maintain_planning_register/maintain_planning_register_controller';
+import { MaintainPlanningCopyController } from './view/maintain_planning_copy/maintain_planning_copy_controller';
+import {
+  EDIT_PATH,
+  MaintainPlanningNewController,
+} from './view/maintain_planning_new/maintain_planning_new_controller';
 
 const DEV = '+55 11 99999-0000';
 const DEV2 = '+55 11 99999-0001';
@@ -187,5 +193,84 @@ describe('maintenance on the local cloud server, with the seed', () => {
     expect(contents('maintain_planning_registers')).toBe(history);
     stranger.platform.close();
     owner.platform.close();
+  });
+
+  it('lets a planner without "maintain_planning_edit" create an item and refuses his later change', async () => {
+    server.store.write('control_profiles', 'planner_only', {
+      name: 'Planejador',
+      plataforma: 'BOAT',
+      roles: ['maintain_planning_create', 'maintain_view'],
+      notificationRoles: [],
+      users: ['dev-user-0002'],
+      resources: ['dev_maintain'],
+      userId: 'dev-user-0001',
+    });
+    const planner = await signedIn(DEV2);
+    const users = { user: { docId: planner.uid, username: '@planejador' } as never };
+    const creating = new MaintainPlanningNewController({ store: planner.store, users });
+    const control = new ControlModel({ resourceId: PLAN, moduleId: 'maintain' });
+    await creating.setControl(control);
+    creating.newModel();
+    creating.model!.setDesc('Trocar rotor');
+    creating.model!.setEquip('seed-opt-motor');
+    expect(await creating.save()).toBe(true);
+    const id = creating.model!.docId!;
+    expect(server.store.get('maintain_plannings', id)).toMatchObject({
+      description: 'Trocar rotor',
+    });
+
+    const item = await planner.store.getMaintainPlannning(id);
+    const editing = new MaintainPlanningNewController({ store: planner.store, users });
+    await editing.setControl(new ControlModel({ resourceId: PLAN, model: item }));
+    editing.setModel();
+    expect(editing.isEdit(EDIT_PATH)).toBe(true);
+    editing.model!.setObs('mudou');
+    const stored = contents('maintain_plannings');
+    const history = contents('maintain_planning_registers');
+    expect(await refusal(() => editing.save())).toBe('permission-denied');
+    expect(contents('maintain_plannings')).toBe(stored);
+    expect(contents('maintain_planning_registers')).toBe(history);
+    expect(item?.obs).toBeNull();
+    planner.platform.close();
+    server.store.write('control_profiles', 'planner_only', undefined);
+  });
+
+  it('refuses a copy into the plan of a boat the user may only see, on its first write', async () => {
+    // Brisa Leste is the other user's; the development user only views its plan.
+    server.store.write('maintain_plans', 'plan_brisa', {
+      plataforma: 'BOAT',
+      userId: 'dev-user-0002',
+      moduleId: 'maintain',
+      docRef: 'seed-boat-brisa',
+      name: 'Plano da Brisa',
+    });
+    server.store.write('control_resources', 'res_plan_brisa', {
+      resourceId: 'plan_brisa',
+      docRef: 'plan_brisa',
+      moduleId: 'maintain',
+      layout: 'owner',
+      userId: 'dev-user-0002',
+      name: 'Plano da Brisa',
+    });
+    server.store.write('control_profiles', 'brisa_viewer', {
+      name: 'Visitante',
+      plataforma: 'BOAT',
+      roles: ['maintain_view'],
+      notificationRoles: [],
+      users: ['dev-user-0001'],
+      resources: ['res_plan_brisa'],
+      userId: 'dev-user-0002',
+    });
+    const { platform, store, uid } = await signedIn(DEV);
+    const copy = new MaintainPlanningCopyController(store, { loggedUser: { docId: uid } });
+    await copy.setControl(new ControlModel({ resourceId: PLAN, docRefHint: 'Embarcação' }));
+    await copy.setDest('plan_brisa');
+    expect(copy.to?.name).toBe('Plano da Brisa');
+    const before = contents('maintain_plannings');
+    expect(await refusal(() => copy.copy())).toBe('permission-denied');
+    expect(contents('maintain_plannings')).toBe(before);
+    expect(copy.log).toMatch(/^iniciando\.\.\.\norigem: Plano de manutenção \(teste\)\nerro: .+$/);
+    expect(copy.buttonEnabled).toBe(true);
+    platform.close();
   });
 });

@@ -3,12 +3,14 @@ import { childRoute, lazySingleton, Module, type Route } from '@/platform/modula
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
 import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
 import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
 import { taskBoardBinds } from './task_binds';
+import { TASK_GROUP_ROUTES, taskGroupBinds } from './task_group_binds';
 import { TaskGroupRepository } from './repositories/task_group_repository';
 import { TaskRegisterRepository } from './repositories/task_register_repository';
 import {
@@ -22,6 +24,15 @@ import { TaskListController } from './view/task_list/task_list_controller';
 import { TaskListPage } from './view/task_list/task_list_page';
 import { TaskNewController } from './view/task_new/task_new_controller';
 import { TaskNewPage } from './view/task_new/task_new_page';
+import { TaskPostController } from './view/task_post/task_post_controller';
+import { TaskImageController, TaskImagePage } from './view/task_post/task_image_page';
+import { TaskPostPage } from './view/task_post/task_post_page';
+import { TaskRegisterNewController } from './view/task_register_new/task_register_new_controller';
+import { TaskRegisterNewPage } from './view/task_register_new/task_register_new_page';
+import { TaskGroupApplyController } from './view/task_group_apply/task_group_apply_controller';
+import { TaskGroupApplyPage } from './view/task_group_apply/task_group_apply_page';
+import { TaskGroupListWidgetController } from './view/task_group_widget/task_group_list_widget_controller';
+import { TaskGroupSelectWidgetController } from './view/task_group_widget/task_group_select_widget_controller';
 
 /** Task boards, mounted under "/task". */
 export class TaskModule extends Module {
@@ -73,14 +84,44 @@ export class TaskModule extends Module {
       TaskListController,
       (i) => new TaskListController(i.get(TaskStore), i.get(UserStore)),
     ),
+    lazySingleton(TaskPostController, (i) => new TaskPostController(i.get(TaskStore))),
+    lazySingleton(
+      TaskRegisterNewController,
+      (i) =>
+        new TaskRegisterNewController({
+          store: i.get(TaskStore),
+          upload: i.get(UploadController),
+          users: i.get(UserStore),
+          showError: dialogError,
+        }),
+    ),
+    lazySingleton(TaskImageController, () => new TaskImageController()),
+    lazySingleton(TaskGroupApplyController, (i) => new TaskGroupApplyController(i.get(TaskStore))),
+    lazySingleton(
+      TaskGroupSelectWidgetController,
+      (i) => new TaskGroupSelectWidgetController(i.get(TaskStore), i.get(UserStore)),
+    ),
+    lazySingleton(
+      TaskGroupListWidgetController,
+      (i) => new TaskGroupListWidgetController(i.get(TaskStore)),
+    ),
+    ...taskGroupBinds(),
     // Bound as the other modules with search do; no task screen searches.
     ...searchBinds(),
   ];
   // Literal segments before parameters ("/new/reg" before "/new/:taskplanId"), as the pages land.
   readonly routes: readonly Route[] = [
+    childRoute('/new/reg', TaskRegisterNewPage),
     childRoute('/new/:taskplanId', TaskNewPage),
     childRoute('/edit', TaskNewPage),
     childRoute('/list', TaskListPage),
     childRoute('/list/:taskplanId', TaskListPage),
+    childRoute('/post', TaskPostPage),
+    childRoute('/post/:docId', TaskPostPage),
+    // Names no task: the page says it found none.
+    childRoute('/byUser/:userId', TaskPostPage),
+    childRoute('/image', TaskImagePage),
+    childRoute('/group/apply', TaskGroupApplyPage),
+    ...TASK_GROUP_ROUTES,
   ];
 }

@@ -1,6 +1,18 @@
-import { lazySingleton, Module } from '@/platform/modular';
+import {
+  CloudStorage,
+  CryptoService,
+  DocumentDatabase,
+  FileSystem,
+  PlatformSettings,
+} from '@/platform/cloud';
+import { childRoute, lazySingleton, Module } from '@/platform/modular';
 import { groupBinds } from '@/app/modules/group/store/group_binds';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { mapsBinds, mapsRoutes } from '@/app/shared/components/maps/maps_binds';
+import { MapsController } from '@/app/shared/components/maps/maps_controller';
+import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
+import { GroupStore } from '@/app/modules/group/store/group_store';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
 import {
   newUploadController,
   UploadController,
@@ -8,10 +20,19 @@ import {
 import { whereBinds } from './repositories/where_binds';
 import { WhereStore } from './repositories/where_store';
 import { WhereHomeController } from './view/where_home/where_home_controller';
+import { WhereImporterController } from './view/where_importer/where_importer_controller';
+import { WhereImporterPage } from './view/where_importer/where_importer_page';
+import { WhereListController } from './view/where_list/where_list_controller';
+import { WhereListPage } from './view/where_list/where_list_page';
+import { WhereMapController } from './view/where_map/where_map_controller';
+import { WhereMapPage } from './view/where_map/where_map_page';
+import { WhereNewController } from './view/where_new/where_new_controller';
+import { WhereNewPage } from './view/where_new/where_new_page';
+import { whereMapPanel } from './view/where_map/where_map_panel';
 
 /**
- * Mounted at "/where": the places guide. The list, map, view, editor, deletion, picture and
- * importer pages join the table as they are built; the point picker and the map are here now.
+ * Mounted at "/where": the places guide. The view, deletion and picture pages join the table as
+ * they are built.
  */
 export class WhereModule extends Module {
   readonly binds = [
@@ -20,10 +41,57 @@ export class WhereModule extends Module {
       controller.getWheres();
       return controller;
     }),
+    lazySingleton(WhereListController, (i) => new WhereListController(i.get(WhereStore))),
+    lazySingleton(
+      WhereMapController,
+      (i) =>
+        new WhereMapController({
+          store: i.get(WhereStore),
+          map: i.get(MapsController),
+          panel: whereMapPanel,
+        }),
+    ),
+    lazySingleton(
+      WhereNewController,
+      (i) =>
+        new WhereNewController({
+          store: i.get(WhereStore),
+          groupStore: i.get(GroupStore),
+          userStore: i.get(UserStore),
+          upload: i.get(UploadController),
+          map: i.get(MapsEnterPointController),
+        }),
+    ),
+    lazySingleton(WhereImporterController, (i) => {
+      const { importer } = i.get(PlatformSettings);
+      const crypto = i.get(CryptoService);
+      const control = i.get(ControlStore);
+      const store = i.get(WhereStore);
+      return new WhereImporterController({
+        store,
+        whenSignedIn: () => store.whenSignedIn(),
+        db: i.get(DocumentDatabase),
+        storage: i.get(CloudStorage),
+        files: i.get(FileSystem),
+        uuid: () => crypto.uuidV1(),
+        userId: importer.userId,
+        communityId: importer.communityId,
+        isAdmVelmaro: () => control.isAdmVelmaro(),
+      });
+    }),
     ...whereBinds(),
     lazySingleton(UploadController, newUploadController),
     ...mapsBinds(),
     ...groupBinds(),
   ];
-  readonly routes = [...mapsRoutes({ singleFromArguments: true })];
+  readonly routes = [
+    childRoute('/', WhereListPage),
+    childRoute('/maps', WhereMapPage),
+    childRoute('/docker', WhereMapPage),
+    childRoute('/new', WhereNewPage),
+    childRoute('/new/:groupId', WhereNewPage),
+    childRoute('/edit', WhereNewPage),
+    childRoute('/import', WhereImporterPage),
+    ...mapsRoutes({ singleFromArguments: true }),
+  ];
 }

@@ -123,6 +123,16 @@ export class BoatRepository implements IBoatRepository {
     return boatOptReadFromJson(await this.setOptReadModel(snap.docs[0]));
   }
 
+  watchBoatOptReadLast(optId: string): Subscribable<BoatOptReadModel | null> {
+    const q = query(BOAT_OPTS_READ)
+      .where('boatOpt', '==', optId)
+      .orderBy('created', 'desc')
+      .limit(1);
+    return mapSerial(this.deps.db.watchQuery(q), async (snap) =>
+      snap.empty ? null : boatOptReadFromJson(await this.setOptReadModel(snap.docs[0])),
+    );
+  }
+
   async setBoat(doc: DocumentSnapshot): Promise<BoatModel> {
     return boatFromJson(await prepareBoatMap(doc, this.deps.users, this.deps.crash));
   }

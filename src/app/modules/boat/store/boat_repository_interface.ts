@@ -18,6 +18,8 @@ export interface IBoatRepository {
   saveOptRead(read: BoatOptReadModel): Promise<boolean>;
   fromBoatDoc(snap: QuerySnapshot): Promise<BoatDocModel[]>;
   getBoatOptReadLast(optId: string): Promise<BoatOptReadModel | null>;
+  /** The item's latest reading, live: null while it has none. */
+  watchBoatOptReadLast(optId: string): Subscribable<BoatOptReadModel | null>;
   setBoat(doc: DocumentSnapshot): Promise<BoatModel>;
   setOptReadModel(doc: DocumentSnapshot): Promise<Record<string, unknown>>;
   fromSnap(snap: QuerySnapshot): Promise<BoatModel[]>;

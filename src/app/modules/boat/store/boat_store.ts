@@ -20,6 +20,10 @@ export class BoatStore {
     return this.repository.getBoatOptReadLast(optId);
   }
 
+  watchBoatOptReadLast(optId: string): Subscribable<BoatOptReadModel | null> {
+    return this.repository.watchBoatOptReadLast(optId);
+  }
+
   deleteOpt(optId: string): Promise<void> {
     return this.repository.deleteOpt(optId);
   }

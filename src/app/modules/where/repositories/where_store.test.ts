@@ -5,6 +5,7 @@ import { UserModel } from '@/app/modules/user/models/user_model';
 import { WhereModel, whereFromJson } from '../where_model';
 import { WhereRepository, whereHitMap } from './where_repository';
 import { WhereStore } from './where_store';
+import { communityRecordReadable, type Lookup } from '../../../../../server/rules';
 
 const NOW = new Date('2026-03-10T15:00:00Z');
 const AUTHOR = 'autora';
@@ -394,5 +395,82 @@ describe('search hits', () => {
     expect(() => whereHitMap({ objectID: 'p0', data: { ...hit.data, position: null } })).toThrow(
       'no position',
     );
+  });
+});
+
+describe('the second check of what the list and the map show', () => {
+  // The user is MEMBER: "OK" in g1, owner of g2, "WAITING" in g3, a stranger to g4.
+  const cases: [string, WriteData, boolean][] = [
+    ['a public place', { userId: STRANGER }, true],
+    ["the author's private place", { userId: MEMBER, private: true }, true],
+    ['a private place of a community he owns', { private: true, groupId: 'g2' }, true],
+    ['a private place of a community he is "OK" in', { private: true, groupId: 'g1' }, true],
+    ['a private place of a community he waits for', { private: true, groupId: 'g3' }, false],
+    ['a private place of a community he is a stranger to', { private: true, groupId: 'g4' }, false],
+    ['a private place of a community that is gone', { private: true, groupId: 'gone' }, false],
+    ['a private place without a community by another', { private: true, userId: OWNER }, false],
+  ];
+
+  const modelOf = (extra: WriteData, docId = 'p') =>
+    whereFromJson({
+      ...place(extra),
+      docId,
+      position: [-23, -44],
+      created: new Date(),
+      categsModel: [],
+    });
+
+  async function withCommunities() {
+    const s = await setup(MEMBER);
+    await s.db.set('groups', 'g2', { name: 'Meu clube', userId: MEMBER, type: 'OPEN' });
+    await s.db.set('groups', 'g3', { name: 'Pesca', userId: OWNER, type: 'APPROVE' });
+    await s.db.set('groups', 'g4', { name: 'Vela', userId: OWNER, type: 'OPEN' });
+    await s.db.set('groups_users', `g3_${MEMBER}`, {
+      groupId: 'g3',
+      userId: MEMBER,
+      status: 'WAITING',
+    });
+    return s;
+  }
+
+  /** The server's lookups over what the memory database holds now. */
+  async function lookupOf(db: Awaited<ReturnType<typeof setup>>['db']): Promise<Lookup> {
+    const all = async (name: string) =>
+      (await db.getQuery(query(name))).docs.map((d) => ({ id: d.id, data: d.data() ?? {} }));
+    const stored: Record<string, { id: string; data: Record<string, unknown> }[]> = {
+      groups: await all('groups'),
+      groups_users: await all('groups_users'),
+    };
+    return {
+      get: (c, id) => stored[c]?.find((d) => d.id === id)?.data as never,
+      findBy: (c, field, value) =>
+        (stored[c] ?? []).filter((d) => d.data[field] === value) as never,
+      findContaining: () => [],
+    };
+  }
+
+  it.each(cases)('%s: %s, as the server decides', async (_case, extra, shown) => {
+    const { db, storeOf } = await withCommunities();
+    const list = await storeOf(MEMBER).visibleOf([modelOf(extra)]);
+    expect(list.length === 1).toBe(shown);
+    expect(communityRecordReadable(MEMBER, place(extra) as never, await lookupOf(db))).toBe(shown);
+  });
+
+  it('keeps the order and asks about each community once', async () => {
+    const { storeOf, repository } = await withCommunities();
+    const owner = vi.spyOn(repository, 'getGroupOwner');
+    const models = ['a', 'b', 'c', 'd'].map((id, i) =>
+      modelOf(i % 2 === 0 ? { private: true, groupId: 'g1' } : {}, id),
+    );
+    const list = await storeOf(MEMBER).visibleOf(models);
+    expect(list.map((p) => p.docId)).toEqual(['a', 'b', 'c', 'd']);
+    expect(owner).toHaveBeenCalledTimes(1);
+  });
+
+  it('signed out, only public places pass', async () => {
+    const { storeOf } = await withCommunities();
+    const models = cases.map(([, extra], i) => modelOf(extra, `p${i}`));
+    const list = await storeOf(null).visibleOf(models);
+    expect(list.map((p) => p.docId)).toEqual(['p0']);
   });
 });

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { runInAction, when } from 'mobx';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import type { WhereCategModel, WhereModel } from '../where_model';
@@ -6,7 +6,8 @@ import type { IWhereRepository, WhereRegion } from './where_repository_interface
 
 type Deps = {
   repository: IWhereRepository;
-  userStore: Pick<UserStore, 'loggedUser' | 'getUsername' | 'getAvatar'>;
+  userStore: Pick<UserStore, 'loggedUser' | 'getUsername' | 'getAvatar'> &
+    Partial<Pick<UserStore, 'userLoaded'>>;
   /** Whether the signed-in user is a product administrator (who imports partners' places). */
   isAdmVelmaro: () => Promise<boolean>;
   now?: () => Date;
@@ -15,6 +16,15 @@ type Deps = {
 /** The one way into places for every screen; the signed-in user is always the one who acts. */
 export class WhereStore {
   constructor(private readonly deps: Deps) {}
+
+  /**
+   * Settles once the signed-in user is loaded: a page opened by its address comes up before him,
+   * and what it may see depends on who he is. Cancelling it rejects it.
+   */
+  whenSignedIn(): Promise<void> & { cancel(): void } {
+    const { userStore } = this.deps;
+    return when(() => userStore.userLoaded ?? userStore.loggedUser !== null);
+  }
 
   /** The places the signed-in user may see, newest first; a new live query at every call. */
   getWheres(): Subscribable<WhereModel[]> {
@@ -63,6 +73,35 @@ export class WhereStore {
   /** Deletes a place of the signed-in user, then its interactions; a failure reaches the caller. */
   delete(docId: string): Promise<void> {
     return this.deps.repository.delete(docId, this.signedIn());
+  }
+
+  /**
+   * The places of `list` the signed-in user may view, in their order: public ones, his own, and
+   * those of communities he owns or is an "OK" member of. Each community is asked about once; a
+   * question that fails hides its places.
+   */
+  async visibleOf(list: readonly WhereModel[]): Promise<WhereModel[]> {
+    const uid = this.uid();
+    const answers = new Map<string, Promise<boolean>>();
+    const inCommunity = (groupId: string, user: string): Promise<boolean> => {
+      let answer = answers.get(groupId);
+      if (answer === undefined) {
+        answer = this.getGroupOwner(groupId, user)
+          .then((owner) => owner || this.getUserInGroup(groupId, user))
+          .catch(() => false);
+        answers.set(groupId, answer);
+      }
+      return answer;
+    };
+    const seen = await Promise.all(
+      list.map(async (place) => {
+        if (place.private !== true) return true;
+        if (uid === null) return false;
+        if (place.userId === uid) return true;
+        return place.groupId ? inCommunity(place.groupId, uid) : false;
+      }),
+    );
+    return list.filter((_, i) => seen[i]);
   }
 
   getGroupOwner(groupId: string | null, userId: string): Promise<boolean> {

@@ -57,3 +57,11 @@ export { REQUIRED_FIELDS_MSG, validateRegister, type RegisterDraft } from './reg
 export { readStatus, statusChoices, type StatusEntry, type StatusTable } from './status_table';
 export { DEFAULT_FLAG_COLOR, PriorityFlag, StatusIcon } from './status_views';
 export { useLiveList, type LiveList } from './use_live_list';
+export {
+  ACTION_FAILED_MSG,
+  BoardStatusActions,
+  DESIGNEE_CHANGED_TEXT,
+  STATUS_CHANGED_TEXT,
+  type BoardStatusActionsDeps,
+  type StatusActionRecord,
+} from './board_status_actions';

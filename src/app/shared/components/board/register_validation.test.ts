@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RegisterModel, type RegisterFields } from './register_model';
 import { validateRegister, type RegisterDraft } from './register_validation';
 
 const entry = (fields: Partial<RegisterDraft> = {}): RegisterDraft => ({
@@ -52,4 +53,37 @@ describe('validateRegister', () => {
   ])('$name', ({ draft, picked, ok }) => {
     expect(validateRegister(draft, picked)).toBe(ok);
   });
+});
+
+describe('validateRegister over the entries of every board with a history', () => {
+  const PARENT_KEYS = [
+    'accessId',
+    'operationId',
+    'orderId',
+    'maintainPlanningId',
+    'navplanId',
+    'taskId',
+    'ticketId',
+    'contractId',
+    'crmOporId',
+  ];
+  const cases: { name: string; fields: RegisterFields; ok: boolean }[] = [
+    { name: 'a note', fields: { description: 'Troca' }, ok: true },
+    { name: 'an empty note', fields: { description: '' }, ok: false },
+    { name: 'a note of blanks', fields: { description: '   ' }, ok: false },
+    { name: 'no note', fields: {}, ok: false },
+    { name: 'no author', fields: { description: 'Troca', userId: null }, ok: false },
+    { name: 'no parent', fields: { description: 'Troca', parentId: null }, ok: false },
+  ];
+  it.each(PARENT_KEYS.flatMap((key) => cases.map((c) => ({ key, ...c }))))(
+    '$key: $name',
+    ({ key, fields, ok }) => {
+      const model = new RegisterModel(
+        { parentKey: key, className: 'Entry' },
+        { userId: 'ana', parentId: 'rec1', ...fields },
+      );
+      expect(model.toJson()[key]).toBe(model.parentId);
+      expect(validateRegister(model)).toBe(ok);
+    },
+  );
 });

@@ -13,11 +13,16 @@ function filled(text: string | null | undefined): boolean {
   return text !== null && text !== undefined && text !== '';
 }
 
+/** A text of blanks only says nothing. */
+function written(text: string | null | undefined): boolean {
+  return typeof text === 'string' && text.trim() !== '';
+}
+
 /**
  * Whether a history entry may be stored: it names its author and its record, and holds a text or
- * a photo (stored or picked). An absent and an empty text count alike.
+ * a photo (stored or picked). An absent, an empty and a blank text count alike.
  */
 export function validateRegister(entry: RegisterDraft, pickedPhotos = 0): boolean {
   if (!filled(entry.userId) || !filled(entry.parentId)) return false;
-  return filled(entry.description) || entry.mediaUrls.length > 0 || pickedPhotos > 0;
+  return written(entry.description) || entry.mediaUrls.length > 0 || pickedPhotos > 0;
 }

@@ -1,16 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { query, Timestamp, type DocumentDatabase } from '@/platform/cloud';
+import { Timestamp } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { UserModel } from '@/app/modules/user/models/user_model';
+import { memoryTaskStore, stored } from '../../task_test_store';
 import { TaskModel } from '../../task_model';
-import { TaskPlanRepository } from '../../repositories/task_plan_repository';
-import { TaskRegisterRepository } from '../../repositories/task_register_repository';
-import { TaskRepository } from '../../repositories/task_repository';
-import { TaskStore } from '../../repositories/task_store';
 import { EDIT_PATH, TaskNewController, taskEditText } from './task_new_controller';
 
 const AT = new Date('2026-03-10T09:00:00Z');
@@ -23,19 +20,7 @@ const MEMBERS = [
 
 function setup({ members = MEMBERS } = {}) {
   const platform = createTestPlatform({ now: AT });
-  const users = {
-    getUsername: async (uid: string) => `@${uid}`,
-    getAvatar: async () => null,
-    getUser: async (uid: string) => new UserModel({ docId: uid, username: `@${uid}` }),
-  };
-  const deps = { db: platform.db, users, crash: platform.crash, analytics: platform.analytics };
-  const store = new TaskStore(
-    new TaskRepository(deps),
-    new TaskPlanRepository(deps),
-    new TaskRegisterRepository(deps),
-    { getTaskGroupsByDocRef: () => ({ subscribe: () => () => undefined }) } as never,
-    { user: null },
-  );
+  const store = memoryTaskStore(platform);
   platform.db.seed('task_plans', {
     board1: {
       created: Timestamp.fromDate(AT),
@@ -65,14 +50,6 @@ function setup({ members = MEMBERS } = {}) {
     confirm: async () => true,
   });
   return { ...platform, controller, upload, asked };
-}
-
-async function stored(
-  db: DocumentDatabase,
-  collection: string,
-): Promise<Record<string, unknown>[]> {
-  const snap = await db.getQuery(query(collection));
-  return snap.docs.map((d) => ({ id: d.id, ...d.data() }));
 }
 
 describe('TaskNewController, a new task', () => {

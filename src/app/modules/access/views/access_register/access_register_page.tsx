@@ -1,0 +1,29 @@
+import { IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { RegisterPage } from '@/app/shared/components/board/register_page';
+import { useBind, useRouteArgs } from '@/platform/modular';
+import { AccessModel } from '../../access_model';
+import { AccessRegisterController } from './access_register_controller';
+
+export const ACCESS_NOT_FOUND = 'Autorização não encontrada';
+
+/** "Registrar": a note and photos recorded in the history of the authorisation handed over. */
+export function AccessRegisterPage() {
+  const controller = useBind(AccessRegisterController, { release: true });
+  const args = useRouteArgs<unknown>();
+  const access = args instanceof AccessModel ? args : null;
+  useState(() => {
+    controller.setTicket(access);
+    controller.newModel();
+    return null;
+  });
+  // Opened without its authorisation (a reload loses it): nothing to record on.
+  if (controller.accessModel === null) {
+    return (
+      <IonPage>
+        <p className="board-state">{ACCESS_NOT_FOUND}</p>
+      </IonPage>
+    );
+  }
+  return <RegisterPage controller={controller} title="Registrar" />;
+}

@@ -1,0 +1,63 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { Unsubscribe } from '@/platform/cloud';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { describeFields } from '@/app/shared/fundation/utils/document_fields';
+import type { BoatStore } from '../store/boat_store';
+
+/** The choices of the equipment field: the boat's equipment, live, by id. */
+export class BoatOptSelectWidgetController {
+  /** Equipment id to description, in list order; null until the first list. */
+  listOpts: ReadonlyMap<string, string> | null = null;
+  control: ControlModel | null = null;
+  private listening: string | null = null;
+  private unsubscribe: Unsubscribe | null = null;
+
+  constructor(private readonly store: Pick<BoatStore, 'getBoatsOpts'>) {
+    makeAutoObservable<BoatOptSelectWidgetController, 'store' | 'listening' | 'unsubscribe'>(
+      this,
+      {
+        store: false,
+        listening: false,
+        unsubscribe: false,
+        listOpts: observableRef,
+        control: observableRef,
+      },
+      { autoBind: true, name: '_BoatOptSelectWidgetControllerBase' },
+    );
+  }
+
+  setControl(control: ControlModel): void {
+    this.control = control;
+    this.getOpts();
+  }
+
+  /** Follows the equipment of `control.docRef`; the running list is kept for the same boat. */
+  getOpts(): void {
+    const boatId = this.control?.docRef ?? null;
+    if (boatId === this.listening && this.unsubscribe) return;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    this.listening = boatId;
+    if (!boatId) {
+      this.listOpts = new Map();
+      return;
+    }
+    this.unsubscribe = this.store.getBoatsOpts(boatId).subscribe(
+      (list) =>
+        runInAction(() => {
+          this.listOpts = new Map(list.map((opt) => [opt.docId ?? '', opt.description ?? '']));
+        }),
+      (err) => console.error(err), // the choices shown stay
+    );
+  }
+
+  dispose(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    this.listening = null;
+  }
+
+  toString(): string {
+    return describeFields({ listOpts: this.listOpts, control: this.control });
+  }
+}

@@ -1,0 +1,11 @@
+import { DevhostLinks, type DevhostLink } from '../devhost_links';
+
+/** Every host page; each goes when its real host lands. */
+export const DEVHOST_PAGES: readonly DevhostLink[] = [
+  { text: 'Finanças (teste)', route: '/devhost/erp' },
+  { text: 'Ordens (teste)', route: '/devhost/order' },
+];
+
+export function DevhostIndexPage() {
+  return <DevhostLinks title="Páginas de desenvolvimento" links={DEVHOST_PAGES} />;
+}

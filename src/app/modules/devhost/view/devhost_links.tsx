@@ -1,0 +1,43 @@
+import { IonItem, IonLabel, IonList } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useNavigation } from '@/platform/modular';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+
+/** A button of a host page: the route its real host opens, with the argument it would pass. */
+export interface DevhostLink {
+  readonly text: string;
+  readonly route: string;
+  readonly argument?: () => ControlModel;
+}
+
+/** A host page: its title, a list of buttons, then what the real host would show besides. */
+export function DevhostLinks({
+  title,
+  links,
+  children,
+}: {
+  title: string;
+  links: readonly DevhostLink[];
+  children?: ReactNode;
+}) {
+  const navigation = useNavigation();
+  return (
+    <PageFrame title={<span style={AppTextStyle.titleSliverAppbar()}>{title}</span>}>
+      <IonList>
+        {links.map((link) => (
+          <IonItem
+            key={link.text}
+            button
+            detail
+            onClick={() => void navigation.pushNamed(link.route, { arguments: link.argument?.() })}
+          >
+            <IonLabel>{link.text}</IonLabel>
+          </IonItem>
+        ))}
+      </IonList>
+      {children}
+    </PageFrame>
+  );
+}

@@ -1,0 +1,126 @@
+import { IonItem, IonLabel } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { BoatOptPostWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
+import {
+  profileEntry,
+  BoardDrawer,
+  type BoardDrawerEntry,
+} from '@/app/shared/components/board/board_drawer';
+import { BoardListPage } from '@/app/shared/components/board/board_list_page';
+import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { CustomListGrouped } from '@/app/shared/fundation/customs/custom_list/custom_list_grouped';
+import { formatDate } from '@/app/shared/fundation/utils/converters';
+import { numberText } from '@/app/shared/fundation/utils/document_fields';
+import type { MaintainPlanningModel } from '../../maintain_planning_model';
+import { groupTitle, MaintainPlanningListController } from './maintain_planning_list_controller';
+
+export const NO_ITEMS_TEXT = 'Não há itens para manutenção';
+export const NEW_ITEM_TITLE = 'Novo item de manutenção';
+export const CATEGS_TITLE = 'Categoria de itens';
+
+/** "Próxima: " + date + " ou " + threshold. */
+export function nextText(item: Pick<MaintainPlanningModel, 'datePlan' | 'expireValue'>): string {
+  const date = item.datePlan ? formatDate(item.datePlan) : '';
+  return `Próxima: ${date} ou ${numberText(item.expireValue)}`;
+}
+
+/** "Plano de manutenção": a plan's items grouped by category, with their due mark. */
+export const MaintainPlanningListPage = observer(function MaintainPlanningListPage() {
+  const controller = useBind(MaintainPlanningListController, { release: true });
+  const navigation = useNavigation();
+  const params = useRouteParams();
+  const args = useRouteArgs<unknown>();
+  useState(() => {
+    const control = args instanceof ControlModel ? args : new ControlModel();
+    void controller.setControl(params.maintainplanId ?? null, control).catch(console.error);
+    return null;
+  });
+  const { control, planRead } = controller;
+  const board = useBoardResource('maintain', control);
+  const planId = control.resourceId;
+
+  const owner: (BoardDrawerEntry | null)[] = planId
+    ? [
+        {
+          title: NEW_ITEM_TITLE,
+          icon: add,
+          codeRole: 'maintain_planning_create',
+          onTap: () =>
+            void navigation
+              .pushNamed(`/maintain/planning/new/${planId}`, { arguments: control })
+              .catch(console.debug),
+        },
+        {
+          title: CATEGS_TITLE,
+          icon: add,
+          codeRole: 'maintain_planning_create',
+          onTap: () =>
+            void navigation
+              .pushNamed(`/maintain/planning/categ/list/${planId}`)
+              .catch(console.debug),
+        },
+        profileEntry(navigation, 'maintain', control, board.resource),
+      ]
+    : [];
+
+  return (
+    <BoardListPage<MaintainPlanningModel>
+      title="Plano de manutenção"
+      watch={controller.getPlannings}
+      watchKey={[planId, planRead]}
+      emptyText={NO_ITEMS_TEXT}
+      viewRole={{ codeRole: 'maintain_view', resourceId: planId }}
+      renderList={(items) => (
+        <>
+          <div style={{ height: 10 }} />
+          <CustomListGrouped
+            items={items}
+            title={groupTitle}
+            itemBuilder={(item) => (
+              <ItemTile
+                item={item}
+                onTap={() =>
+                  void navigation
+                    .pushNamed('/maintain/planning/post', {
+                      arguments: controller.controlFor(item),
+                    })
+                    .catch(console.debug)
+                }
+              />
+            )}
+          />
+        </>
+      )}
+      drawer={<BoardDrawer control={control} resource={board.resource} owner={owner} client={[]} />}
+    />
+  );
+});
+
+const ItemTile = observer(function ItemTile({
+  item,
+  onTap,
+}: {
+  item: MaintainPlanningModel;
+  onTap: () => void;
+}) {
+  return (
+    <IonItem button detail={false} lines="full" onClick={onTap} data-testid="maintain-item">
+      <IonLabel>
+        <h2>{item.description ?? ''}</h2>
+        <p style={{ whiteSpace: 'pre' }}>{nextText(item)}</p>
+      </IonLabel>
+      <span slot="end">
+        <BoatOptPostWidgetModule
+          control={new ControlModel({ docRef: item.equipment })}
+          datePlan={item.datePlan}
+          expireValue={item.expireValue}
+          compact
+        />
+      </span>
+    </IonItem>
+  );
+});

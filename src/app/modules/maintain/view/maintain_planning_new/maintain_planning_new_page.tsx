@@ -1,0 +1,112 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState } from 'react';
+import { useBind, useRoute, useRouteArgs } from '@/platform/modular';
+import { BoatOptSelectWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
+import { CustomDoubleFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_double_form_field';
+import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import {
+  MAINTAIN_PLANNING_LABELS as LABELS,
+  MAINTAIN_PLANNING_TYPES,
+  type MaintainPlanningModel,
+} from '../../maintain_planning_model';
+import { MaintainPlanningNewController } from './maintain_planning_new_controller';
+
+export const MAINTAIN_MODULE = 'maintain';
+
+/** "Novo item": a new item of the plan in the argument, or under the edit path the item it carries. */
+export const MaintainPlanningNewPage = observer(function MaintainPlanningNewPage() {
+  const controller = useBind(MaintainPlanningNewController, { release: true });
+  const route = useRoute();
+  const args = useRouteArgs<unknown>();
+  // Once: the editor keeps its own copy while the page is open.
+  useState(() => {
+    const control = args instanceof ControlModel ? args : new ControlModel();
+    void controller.setControl(control).catch(console.error);
+    if (controller.isEdit(route.name)) controller.setModel();
+    else controller.newModel();
+    return null;
+  });
+  const item = controller.model;
+  const body =
+    item === null || !controller.planRead ? (
+      <CustomProgressIndicator />
+    ) : (
+      <ItemForm controller={controller} item={item} />
+    );
+  return Layout.getContent(body, {
+    title: 'Novo item',
+    actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+    showbottom: false,
+  });
+});
+
+const ItemForm = observer(function ItemForm({
+  controller,
+  item,
+}: {
+  controller: MaintainPlanningNewController;
+  item: MaintainPlanningModel;
+}) {
+  const boatId = controller.planModel?.docRef ?? null;
+  const { docId } = item;
+  const pickerControl = useMemo(
+    () => new ControlModel({ docRef: boatId, moduleId: MAINTAIN_MODULE, resourceId: docId }),
+    [boatId, docId],
+  );
+  return (
+    <div style={{ padding: '8px 16px 24px' }}>
+      <CustomLookupFormField<string>
+        label={LABELS.type}
+        showClear
+        lines={1}
+        items={MAINTAIN_PLANNING_TYPES}
+        value={item.type}
+        onChanged={item.setType}
+      />
+      <CustomLookupFormField<string>
+        label={LABELS.maintainCategId}
+        showClear
+        lines={1}
+        items={controller.listCategs}
+        value={item.maintainCategId}
+        onChanged={item.setCategId}
+      />
+      <BoatOptSelectWidgetModule
+        control={pickerControl}
+        value={item.equipment}
+        onChanged={(id) => item.setEquip(id === '' ? null : id)}
+      />
+      <CustomTextFormField
+        label={LABELS.description}
+        value={item.description}
+        onChanged={item.setDesc}
+      />
+      <CustomDatePickerFormField
+        label={LABELS.datePlan}
+        value={item.datePlan}
+        onChanged={item.setDatePlan}
+        withTime
+      />
+      <div style={{ height: 10 }} />
+      <CustomDoubleFormField
+        label={LABELS.expireValue}
+        value={item.expireValue}
+        onChanged={item.setValueExp}
+      />
+      <CustomDatePickerFormField
+        label={LABELS.lastExec}
+        value={item.lastExec}
+        onChanged={item.setLastExec}
+        withTime
+      />
+      <CustomTextFormField label={LABELS.obs} value={item.obs} onChanged={item.setObs} />
+      <div style={{ height: 20 }} />
+    </div>
+  );
+});

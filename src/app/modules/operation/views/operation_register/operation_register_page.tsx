@@ -1,0 +1,29 @@
+import { IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { RegisterPage } from '@/app/shared/components/board/register_page';
+import { useBind, useRouteArgs } from '@/platform/modular';
+import { OperationModel } from '../../operation_model';
+import { OperationRegisterController } from './operation_register_controller';
+
+export const OPERATION_NOT_FOUND = 'Operação não encontrada';
+
+/** "Registrar": a note and photos recorded in the history of the operation handed over. */
+export function OperationRegisterPage() {
+  const controller = useBind(OperationRegisterController, { release: true });
+  const args = useRouteArgs<unknown>();
+  const operation = args instanceof OperationModel ? args : null;
+  useState(() => {
+    controller.setOper(operation);
+    controller.newModel();
+    return null;
+  });
+  // Opened without its operation (a reload loses it): nothing to record on.
+  if (controller.operationModel === null) {
+    return (
+      <IonPage>
+        <p className="board-state">{OPERATION_NOT_FOUND}</p>
+      </IonPage>
+    );
+  }
+  return <RegisterPage controller={controller} title="Registrar" />;
+}

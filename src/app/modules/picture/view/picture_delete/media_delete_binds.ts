@@ -1,0 +1,30 @@
+import { CrashReporter } from '@/platform/cloud';
+import { lazySingleton, Navigation, type Injector } from '@/platform/modular';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import type { MediaPostModel } from '../../models/media_post_model';
+import type { MediaDeleteController, MediaDeleteDeps } from './media_delete_controller';
+
+type Store = { delete(docId: string): Promise<void> };
+
+/** The deletion controller `Controller` of a module, over its store's read and delete. */
+export function mediaDeleteBind<M extends MediaPostModel, S extends Store>(
+  Controller: new (deps: MediaDeleteDeps<M>) => MediaDeleteController<M>,
+  store: (i: Injector) => S,
+  load: (store: S, docId: string) => Promise<M>,
+) {
+  return lazySingleton(Controller, (i) => {
+    const posts = store(i);
+    const users = i.get(UserStore);
+    return new Controller({
+      load: (docId) => load(posts, docId),
+      remove: (docId) => posts.delete(docId),
+      uid: () => users.loggedUser?.docId ?? null,
+      navigation: i.get(Navigation),
+      toast: i.get(Toast),
+      crash: i.get(CrashReporter),
+      wait: () => new CustomWait('aguarde ...'),
+    });
+  });
+}

@@ -1,0 +1,7 @@
+import { MediaDeletePage } from './media_delete_page';
+import { PictureDeleteController } from './picture_delete_controller';
+
+/** "/picture/delete/:docId". */
+export function PictureDeletePage() {
+  return <MediaDeletePage controllerKey={PictureDeleteController} />;
+}

@@ -1,0 +1,227 @@
+import WebSocket from 'ws';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PlatformError } from '@/platform/cloud';
+import { WebCryptoService } from '@/platform/device';
+import {
+  createLocalPlatform,
+  memoryKeyValueStore,
+  type LocalPlatform,
+  type WebSocketConstructor,
+} from '@/platform/local';
+import { docsJson } from '../../../../server/document_store';
+import { loadSeed } from '../../../../server/seed_loader';
+import {
+  signInWithTestNumber,
+  startTestServer,
+  TEST_CODE,
+  type TestServer,
+} from '../../../../server/test_support';
+import { UserModel } from '@/app/modules/user/models/user_model';
+import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { TaskGroupRepository } from './repositories/task_group_repository';
+import { TaskPlanRepository } from './repositories/task_plan_repository';
+import { TaskRegisterRepository } from './repositories/task_register_repository';
+import { TaskRepository } from './repositories/task_repository';
+import { TaskStore } from './repositories/task_store';
+import { TaskGroupModel } from './task_group_model';
+import type { TaskReadingDeps } from './repositories/task_reading';
+import { EDIT_PATH, TaskNewController } from './view/task_new/task_new_controller';
+import { TaskRegisterNewController } from './view/task_register_new/task_register_new_controller';
+import { TaskGroupSelectWidgetController } from './view/task_group_widget/task_group_select_widget_controller';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { Timestamp } from '@/platform/cloud';
+
+const DEV = '+55 11 99999-0000';
+const DEV2 = '+55 11 99999-0001';
+const DEV3 = '+55 11 99999-0002';
+
+let server: TestServer;
+
+function client(): LocalPlatform {
+  return createLocalPlatform(server.url, {
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    storage: memoryKeyValueStore(),
+  });
+}
+
+/** The task store of a signed-in user of the local server. */
+async function signedIn(phone: string) {
+  const platform = client();
+  const uid = await signInWithTestNumber(platform, phone);
+  const reading: TaskReadingDeps = {
+    db: platform.db,
+    users: {
+      getUsername: async (id: string) => `@${id}`,
+      getAvatar: async () => null,
+      getUser: async () => null,
+    },
+    crash: platform.crash,
+  };
+  const tasks = new TaskRepository({ ...reading, analytics: platform.analytics });
+  const user = new UserModel({ docId: uid, uid, username: `@${uid}` });
+  const store = new TaskStore(
+    tasks,
+    new TaskPlanRepository(reading),
+    new TaskRegisterRepository(reading),
+    new TaskGroupRepository({ ...reading, analytics: platform.analytics, tasks }),
+    { user },
+  );
+  const upload = new UploadController({
+    storage: platform.storage,
+    crypto: new WebCryptoService(),
+  });
+  return { platform, store, uid, user, upload };
+}
+
+const contents = (collection: string) => docsJson(server.store.all(collection));
+
+async function refusal(run: () => Promise<unknown>): Promise<string> {
+  try {
+    await run();
+    return 'allowed';
+  } catch (err) {
+    if (err instanceof PlatformError) return err.code;
+    throw err;
+  }
+}
+
+beforeAll(async () => {
+  server = await startTestServer({
+    settings: {
+      testNumbers: [
+        { phoneNumber: DEV, code: TEST_CODE, uid: 'dev-user-0001' },
+        { phoneNumber: DEV2, code: TEST_CODE, uid: 'dev-user-0002' },
+        { phoneNumber: DEV3, code: TEST_CODE, uid: 'e2e-user-3' },
+      ],
+    },
+  });
+  await loadSeed(server, server.url);
+  // The second account is a member of the seeded board without any right.
+  server.store.write('control_profiles', 'e2e_deckhand', {
+    name: 'Marujo',
+    plataforma: 'BOAT',
+    userId: 'dev-user-0001',
+    users: ['dev-user-0002'],
+    resources: ['dev_task'],
+    roles: [],
+    notificationRoles: [],
+  });
+  // A third account reaches the order board's library, not the boat's task board.
+  server.store.write('control_profiles', 'e2e_order_clerk', {
+    name: 'Vendas',
+    plataforma: 'BOAT',
+    userId: 'dev-user-0001',
+    users: ['e2e-user-3'],
+    resources: ['dev_order'],
+    roles: [],
+    notificationRoles: [],
+  });
+  const created = Timestamp.fromDate(new Date('2026-01-20T12:00:00Z'));
+  server.store.write('task_groups', 'e2e_template', {
+    plataforma: 'BOAT',
+    created,
+    userId: 'dev-user-0001',
+    status: 'MODEL',
+    groupApplied: 'Saída (teste)',
+    docRef: 'dev_order_board',
+    moduleId: 'order',
+  });
+  server.store.write('task_models', 'e2e_model', {
+    docId: 'e2e_model',
+    groupId: 'e2e_template',
+    description: 'Abastecer',
+    expire: 24,
+    created,
+  });
+});
+
+afterAll(async () => {
+  await server?.dispose();
+});
+
+describe('tasks on the local cloud server, with the seed', () => {
+  it('an edit by a member without "task_edit" is refused: neither the task nor an entry is stored', async () => {
+    const { platform, store, user, upload } = await signedIn(DEV2);
+    const task = await store.getTask('dev_task_open');
+    expect(task?.description).toBe('Trocar o filtro de óleo do motor');
+    const controller = new TaskNewController({
+      store,
+      control: { getDbProfileUserByResourceId: async () => [] },
+      upload,
+      users: { user },
+    });
+    await controller.start(EDIT_PATH, task, null);
+    controller.model!.setPriotiry(2);
+    const [tasksBefore, entriesBefore] = [contents('tasks'), contents('task_registers')];
+
+    expect(await refusal(() => controller.save())).toBe('permission-denied');
+    expect(contents('tasks')).toBe(tasksBefore);
+    expect(contents('task_registers')).toBe(entriesBefore);
+    // The task handed over keeps what was stored.
+    expect(task?.priority).toBe(1);
+    platform.close();
+  });
+
+  it('a member without "task_cancel" may conclude a task, but a cancellation past the guard is refused', async () => {
+    const { platform, store, user, upload } = await signedIn(DEV2);
+    const actionsOn = async (id: string) => {
+      const errors: string[] = [];
+      const controller = new TaskRegisterNewController({
+        store,
+        upload,
+        users: { user },
+        showError: async (msg) => errors.push(msg),
+      });
+      const task = await store.getTask(id);
+      controller.setTask(task);
+      return { controller, task: task!, errors };
+    };
+    const before = { tasks: contents('tasks'), entries: contents('task_registers') };
+    const cancel = await actionsOn('dev_task_doing');
+    expect(await cancel.controller.changeCanceled()).toBe(false);
+    expect(cancel.task.status).toBe('DOING');
+    expect(cancel.errors).toHaveLength(1);
+    expect(contents('tasks')).toBe(before.tasks);
+    expect(contents('task_registers')).toBe(before.entries);
+
+    const close = await actionsOn('dev_task_doing');
+    expect(await close.controller.changeClosed()).toBe(true);
+    expect(server.store.get('tasks', 'dev_task_doing')?.status).toBe('CLOSED');
+    const entries = docsJson(server.store.all('task_registers'));
+    expect(entries).toContain('> Alterado Status para: Encerrado');
+    platform.close();
+  });
+
+  it("a template applied by a user who is no member of the boat's board is refused, nothing stored", async () => {
+    const { platform, store, user } = await signedIn(DEV3);
+    const controller = new TaskGroupSelectWidgetController(store, { user });
+    controller.setControl(
+      new ControlModel({
+        docRef: 'dev_order_1',
+        docRefName: 'Ordem de teste',
+        moduleId: 'order',
+        resourceId: 'dev_order_board',
+        docRefPlan: 'seed-boat-zefiro',
+      }),
+      new Date('2026-02-10T08:00:00-03:00'),
+    );
+    controller.setSelecteds([]);
+    const template = await store.getTaskGroup('e2e_template');
+    expect(template?.groupApplied).toBe('Saída (teste)');
+    const before = { groups: contents('task_groups'), tasks: contents('tasks') };
+    // The boat's plan is his to read no more than its board: the application stops there.
+    expect(await controller.add(template!)).toBe('failed');
+    // A group naming the board, sent past that, is refused on its write.
+    const group = new TaskGroupModel({
+      groupApplied: 'Saída (teste)',
+      taskplanId: 'dev_task_board',
+      docRef: 'dev_order_1',
+      moduleId: 'order',
+      userId: user.docId,
+    });
+    expect(await refusal(() => store.saveGroup(group))).toBe('permission-denied');
+    expect(contents('task_groups')).toBe(before.groups);
+    expect(contents('tasks')).toBe(before.tasks);
+    platform.close();
+  });
+});

@@ -1,0 +1,82 @@
+import { IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { RegisterPage } from '@/app/shared/components/board/register_page';
+import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
+
+import { CustomActionButton } from '@/app/shared/fundation/customs/custom_buttons/custom_action_button';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { TaskModel } from '../../task_model';
+import { TaskRegisterNewController } from './task_register_new_controller';
+
+// Drawn again when the rights arrive: a page opened by its address may be drawn before them.
+const LiveGuard = observer(ControlProtectWidget);
+
+export const TASK_NOT_FOUND = 'Tarefa não encontrada';
+export const ACTIONS_TITLE = 'Realizar uma ação';
+const CONFIRM_END = '\n\nVocê confirma está ação?';
+export const CONFIRM_TEXTS = {
+  designated: 'Esta ação colocará a tarefa em seu nome. ' + CONFIRM_END,
+  closed: 'Esta ação encerrará a tarefa como CONCLUÍDA. ' + CONFIRM_END,
+  waiting: 'Esta ação colocará a tarefa como PENDENTE. ' + CONFIRM_END,
+  canceled: 'Esta ação cancelrá a tarefa em definitivo. ' + CONFIRM_END,
+};
+
+/** "/task/new/reg": an activity recorded on the task handed over, or one of the four actions. */
+export const TaskRegisterNewPage = observer(function TaskRegisterNewPage() {
+  const controller = useBind(TaskRegisterNewController, { release: true });
+  const navigation = useNavigation();
+  const args = useRouteArgs<unknown>();
+  useState(() => {
+    controller.setTask(args instanceof TaskModel ? args : null);
+    controller.newModel();
+    return null;
+  });
+  const task = controller.taskModel;
+  // Opened without its task (a reload loses it): nothing to record on.
+  if (task === null) {
+    return (
+      <IonPage>
+        <p className="board-state">{TASK_NOT_FOUND}</p>
+      </IonPage>
+    );
+  }
+  const action = (text: string, confirmMsg: string, run: () => Promise<boolean>) => (
+    <CustomActionButton
+      text={text}
+      allowed
+      confirmMsg={confirmMsg}
+      popAfter={false}
+      // A failed write keeps the page open, its error shown.
+      onPressed={() => void run().then((close) => close && navigation.pop())}
+    />
+  );
+  return (
+    <RegisterPage
+      controller={controller}
+      // The bar's title cuts a long description with an ellipsis.
+      title={task.description ?? ''}
+    >
+      <p style={{ textAlign: 'center' }}>{ACTIONS_TITLE}</p>
+      <div style={{ height: 15 }} />
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          gap: 30,
+          width: 'calc(100% - 20px)',
+          margin: '0 auto',
+        }}
+      >
+        {action('Assumir', CONFIRM_TEXTS.designated, controller.changeDesignated)}
+        {action('Concluir', CONFIRM_TEXTS.closed, controller.changeClosed)}
+        {action('Pendente', CONFIRM_TEXTS.waiting, controller.changeWaiting)}
+        <LiveGuard resourceId={task.taskplanId} codeRole="task_cancel">
+          {action('Cancelar', CONFIRM_TEXTS.canceled, controller.changeCanceled)}
+        </LiveGuard>
+      </div>
+      <div className="board-divider" />
+    </RegisterPage>
+  );
+});

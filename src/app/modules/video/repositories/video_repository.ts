@@ -1,0 +1,22 @@
+import type { DocumentSnapshot } from '@/platform/cloud';
+import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import {
+  MediaPostRepository,
+  type MediaPostDeps,
+} from '@/app/modules/picture/repositories/media_post_repository';
+import { VIDEOS, videoFromJson, type VideoModel } from '../models/video_model';
+import type { IVideoRepository } from './video_repository_interface';
+
+export class VideoRepository extends MediaPostRepository<VideoModel> implements IVideoRepository {
+  constructor(deps: MediaPostDeps) {
+    super(deps, VIDEOS, 'video', videoFromJson);
+  }
+
+  getVideo(docId: string): Promise<VideoModel> {
+    return this.getOne(docId);
+  }
+
+  setModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+    return this.prepare(doc);
+  }
+}
