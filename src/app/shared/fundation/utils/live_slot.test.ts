@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Subscribable } from '@/platform/cloud';
+import { PlatformError, type Subscribable } from '@/platform/cloud';
 import { LiveSlot } from './live_slot';
 import { PendingWrites } from './pending_writes';
 
 /** A live list the test feeds by hand. */
 function source() {
-  const feeds: { next: (list: number[]) => void; fail: (err: unknown) => void }[] = [];
+  const feeds: { next: (list: number[]) => void; fail: (err: PlatformError) => void }[] = [];
   const live: Subscribable<number[]> = {
     subscribe: (next, fail) => {
       feeds.push({ next, fail: fail ?? (() => undefined) });
@@ -25,7 +25,7 @@ describe('LiveSlot', () => {
     slot.open(() => second.live);
     first.feeds[0].next([1]);
     expect(slot.state).toBe('loading');
-    second.feeds[0].fail(new Error('offline'));
+    second.feeds[0].fail(new PlatformError('db', 'unavailable', 'offline'));
     expect(slot.state).toBe('failed');
     slot.retry();
     second.feeds[1].next([2]);
