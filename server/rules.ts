@@ -1191,11 +1191,20 @@ const checklistCategs = boardRules({
   remove: isBoardMember,
 });
 
-const checklistRegisters = historyRules({
+const checklistHistory = historyRules({
   parentCollection: CHECKLISTS,
   parentKey: 'checklistId',
   writers: [],
 });
+
+/** Entries are written only on a checklist the writer reads: a client on his entity's. */
+const checklistRegisters: CollectionRules = {
+  ...checklistHistory,
+  write: (request) =>
+    request.after !== undefined &&
+    readsChecklist(request.caller, request.after.checklistId, request.lookup) &&
+    checklistHistory.write(request),
+};
 // ───────────────────────────── customer relationship management ─────────────────────────────
 
 /** Boards are written outside the application; a board is read by whoever reaches it. */
