@@ -186,3 +186,41 @@ test("a client sees only her boat's authorisations and the client's drawer; the 
   await expect(shown(page, 'Nova autorização')).toBeVisible();
   await expect(shown(page, 'Perfil de usuários')).toBeVisible();
 });
+
+test('a passage registered meanwhile at another gate refuses the second one, which writes no entry', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await signIn();
+  await openOwnerBoard(page);
+  await row(page, '@beatriz.navega').click();
+  await expect(page.getByRole('button', { name: 'Registrar Entrada' })).toBeVisible();
+  const { _id, ...stored } = (await accessDoc(cloud, 'dev_access_valid'))!;
+  const dates = Object.fromEntries(
+    ['created', 'expireI', 'expireF'].map((k) => [k, new Date(stored[k] as string)]),
+  );
+  await cloud.set('access', _id, { ...stored, ...dates, presenceDesignated: true });
+  await page.getByRole('button', { name: 'Registrar Entrada' }).click();
+  await answer(page, 'Deseja registrar o acesso ?', 'Sim');
+  await expect(
+    shown(
+      page,
+      'Acesso não registrado: ele pode já ter sido registrado em outra portaria. Tente novamente.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Registrar Entrada' })).toBeVisible();
+  expect(await entriesOf(cloud, 'dev_access_valid')).toEqual(['> Criado por @marinheiro_teste']);
+});
+
+test('links to an authorisation or an operation that does not exist say so', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto('/home');
+  await page.goto('/access/post/nada');
+  await expect(shown(page, 'Autorização não encontrada')).toBeVisible();
+  await page.goto('/operation/post/nada');
+  await expect(shown(page, 'Operação não encontrada')).toBeVisible();
+});

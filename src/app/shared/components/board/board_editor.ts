@@ -36,6 +36,28 @@ export interface BoardEditorDeps<R extends BoardRecord> {
 
 export const noReferenceText = (hint: string) => `não há ${hint} associada`;
 
+function sameField(a: unknown, b: unknown): boolean {
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  return (a ?? null) === (b ?? null);
+}
+
+/**
+ * The keys among `keys` whose values differ between the opening state and the edited record,
+ * with their new values (dates compared as instants): what an edit writes, so that a field the
+ * editor does not own, changed meanwhile elsewhere, survives it.
+ */
+export function changedFields<R, K extends keyof R & string>(
+  before: R,
+  after: R,
+  keys: readonly K[],
+): Partial<Pick<R, K>> {
+  const fields: Partial<Pick<R, K>> = {};
+  for (const key of keys) {
+    if (!sameField(before[key], after[key])) fields[key] = after[key];
+  }
+  return fields;
+}
+
 /**
  * The base of a board's editor. It edits a copy of the record handed over, so leaving without a
  * save changes nothing on the page that passed it; a save copies the saved values back.

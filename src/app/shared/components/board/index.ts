@@ -11,6 +11,7 @@ export {
 export { useBoardResource } from './use_board_resource';
 export {
   BoardEditor,
+  changedFields,
   noReferenceText,
   type BoardEditorDeps,
   type BoardRecord,

@@ -1,6 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
-import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
+import {
+  BoardEditor,
+  changedFields,
+  type PublishSteps,
+} from '@/app/shared/components/board/board_editor';
 import { isOwnerView } from '@/app/shared/components/board/board_argument';
 import {
   changeText,
@@ -51,20 +55,6 @@ const EDITED_KEYS = [
 
 type EditedKey = (typeof EDITED_KEYS)[number];
 
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
-  return (a ?? null) === (b ?? null);
-}
-
-/** The edited keys whose values differ, with their new values. */
-export function changedFields(before: AccessModel, after: AccessModel): WriteData {
-  const fields: Record<string, unknown> = {};
-  for (const key of EDITED_KEYS) {
-    if (!sameValue(before[key], after[key])) fields[key] = after[key];
-  }
-  return fields as WriteData;
-}
-
 /** A text that holds something other than blanks. */
 const filled = (text: string | null): boolean => text !== null && text.trim() !== '';
 
@@ -89,14 +79,14 @@ export function accessEditText(
     before: before.designatedName,
     after: after.designatedName,
     // The id decides whether the user changed; the username only names him.
-    same: () => sameValue(before.designated, after.designated),
+    same: () => before.designated === after.designated,
   };
   const author: Change<string> = {
     label: AUTHORISED_BY,
     absent: NONE,
     before: before.username,
     after: after.username,
-    same: () => sameValue(before.userId, after.userId),
+    same: () => before.userId === after.userId,
   };
   const changes: AnyChange[] = [
     author,
@@ -243,7 +233,7 @@ export class AccessNewController extends BoardEditor<AccessModel> {
         await this.deps.store.save(access);
         return;
       }
-      const fields = changedFields(previous, access);
+      const fields = changedFields(previous, access, EDITED_KEYS) as WriteData;
       // Only what the editor changed: a passage registered meanwhile stays.
       if (access.docId !== null && Object.keys(fields).length > 0) {
         await this.deps.store.updateAccess(access.docId, fields);

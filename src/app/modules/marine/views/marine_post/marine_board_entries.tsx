@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { keyOutline } from 'ionicons/icons';
+import { boatOutline, keyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -9,6 +9,7 @@ import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { BOAT_HINT, type MarinePostController } from './marine_post_controller';
 
 export const ACCESS_ENTRY_TITLE = 'Autorização acesso';
+export const OPERATION_ENTRY_TITLE = 'Planejamento Lift/Rampa';
 
 /**
  * The argument of one of the marina's boards: the owner sees the whole board, a client his boat
@@ -48,6 +49,14 @@ export const MarineBoardEntries = observer(function MarineBoardEntries({
       boardId: controller.model?.accessplanId,
       codeRole: 'access_view',
       route: '/access/list',
+    },
+    {
+      title: OPERATION_ENTRY_TITLE,
+      icon: boatOutline,
+      moduleId: 'operation',
+      boardId: controller.model?.operationplanId,
+      codeRole: 'operation_view',
+      route: '/operation/list',
     },
   ];
   return (
