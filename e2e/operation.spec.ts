@@ -1,21 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEV_UID, SECOND_UID } from './dev_user';
 import { expect, test, type Cloud } from './fixtures';
-import { openMarinaDrawer, openOwnerDrawer } from './marine_walks';
+import { answer, expectRefused, openClientDrawer, shown, tab } from './board_walks';
+import { openOwnerDrawer } from './marine_walks';
 
 // The walks plan and execute operations: a database of their own per test.
 test.use({ ownCloud: true });
 
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const rows = (page: Page) => page.getByTestId('operation-row').filter({ visible: true });
 const row = (page: Page, text: string | RegExp): Locator => rows(page).filter({ hasText: text });
-
-async function answer(page: Page, question: string, choice: 'Sim' | 'Não') {
-  await expect(page.getByText(question)).toBeVisible();
-  await page.getByRole('button', { name: choice, exact: true }).click();
-}
 
 async function operationDoc(cloud: Cloud, id: string) {
   return (await cloud.find('operation')).find((o) => o._id === id);
@@ -128,10 +121,7 @@ test("a client sees only her boat's operations, with the client's drawer", async
   signIn,
 }) => {
   await signIn(SECOND_UID);
-  await page.goto('/home');
-  await page.locator('.card-icon-small').filter({ hasText: 'Minha Marina' }).click();
-  await expect(shown(page, 'Embarcação: Ventania')).toBeVisible();
-  await openMarinaDrawer(page);
+  await openClientDrawer(page);
   await page.getByText('Planejamento Lift/Rampa', { exact: true }).click();
   await expect(shown(page, 'Oper. Marina Porto Azul')).toBeVisible();
   await expect(rows(page)).toHaveCount(1);
@@ -146,8 +136,7 @@ test("a client sees only her boat's operations, with the client's drawer", async
   await row(page, 'Ventania')
     .getByRole('button', { name: 'Executar operação', exact: true })
     .click();
-  await expect(page.getByText('Você não tem permissão para esta função')).toBeVisible();
-  await page.getByRole('button', { name: 'OK' }).filter({ visible: true }).click();
+  await expectRefused(page);
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
   await expect(shown(page, 'Nova Operação Lift')).toBeVisible();
   await expect(shown(page, 'Perfil de usuários')).toBeVisible();

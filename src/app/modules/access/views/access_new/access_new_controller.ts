@@ -2,10 +2,11 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { WriteData } from '@/platform/cloud';
 import {
   BoardEditor,
-  changedFields,
   type PublishSteps,
+  writeRecord,
 } from '@/app/shared/components/board/board_editor';
 import { isOwnerView } from '@/app/shared/components/board/board_argument';
+import { isFixedReference } from '@/app/shared/components/board/board_sections';
 import {
   changeText,
   creationText,
@@ -189,8 +190,7 @@ export class AccessNewController extends BoardEditor<AccessModel> {
 
   /** The client's boat is fixed; the owner picks one. */
   get getLookupClient(): boolean {
-    const lookup = this.control.docRefLookup;
-    return lookup !== null && lookup.size > 0 && !this.isOwner;
+    return isFixedReference(this.control);
   }
 
   setDocRef = (boatId: string | null): void => {
@@ -226,19 +226,13 @@ export class AccessNewController extends BoardEditor<AccessModel> {
 
   private readonly steps: PublishSteps<AccessModel> = {
     validate: (access) => this.validate(access),
-    write: async (access) => {
-      const previous = this.previousModel;
-      if (previous === null) {
-        access.docId ??= this.deps.store.newAccessId();
-        await this.deps.store.save(access);
-        return;
-      }
-      const fields = changedFields(previous, access, EDITED_KEYS) as WriteData;
-      // Only what the editor changed: a passage registered meanwhile stays.
-      if (access.docId !== null && Object.keys(fields).length > 0) {
-        await this.deps.store.updateAccess(access.docId, fields);
-      }
-    },
+    // Only what the editor changed: a passage registered meanwhile stays.
+    write: (access) =>
+      writeRecord(this.previousModel, access, EDITED_KEYS, {
+        newId: () => this.deps.store.newAccessId(),
+        create: (record) => this.deps.store.save(record),
+        update: (id, fields) => this.deps.store.updateAccess(id, fields as WriteData),
+      }),
     entryText: (access, previous) => {
       const username = this.deps.users.user?.username ?? null;
       return previous === null

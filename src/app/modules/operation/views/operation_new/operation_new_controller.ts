@@ -2,10 +2,11 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import {
   BoardEditor,
-  changedFields,
   type PublishSteps,
+  writeRecord,
 } from '@/app/shared/components/board/board_editor';
 import { isOwnerView } from '@/app/shared/components/board/board_argument';
+import { isFixedReference } from '@/app/shared/components/board/board_sections';
 import {
   changeText,
   creationText,
@@ -121,8 +122,7 @@ export class OperationNewController extends BoardEditor<OperationModel> {
 
   /** The client's boat is fixed; the owner picks one. */
   get getLookupClient(): boolean {
-    const lookup = this.control.docRefLookup;
-    return lookup !== null && lookup.size > 0 && !this.isOwner;
+    return isFixedReference(this.control);
   }
 
   setDocRef = (boatId: string | null): void => {
@@ -145,19 +145,13 @@ export class OperationNewController extends BoardEditor<OperationModel> {
 
   private readonly steps: PublishSteps<OperationModel> = {
     validate: (operation) => this.validate(operation),
-    write: async (operation) => {
-      const previous = this.previousModel;
-      if (previous === null) {
-        operation.docId ??= this.deps.store.newOperationId();
-        await this.deps.store.saveOperation(operation);
-        return;
-      }
-      const fields = changedFields(previous, operation, EDITED_KEYS) as WriteData;
-      // Only what the editor changed: an execution registered meanwhile stays.
-      if (operation.docId !== null && Object.keys(fields).length > 0) {
-        await this.deps.store.updateOperation(operation.docId, fields);
-      }
-    },
+    // Only what the editor changed: a execution registered meanwhile stays.
+    write: (operation) =>
+      writeRecord(this.previousModel, operation, EDITED_KEYS, {
+        newId: () => this.deps.store.newOperationId(),
+        create: (record) => this.deps.store.saveOperation(record),
+        update: (id, fields) => this.deps.store.updateOperation(id, fields as WriteData),
+      }),
     entryText: (operation, previous) => {
       const username = this.deps.users.user?.username ?? null;
       return previous === null

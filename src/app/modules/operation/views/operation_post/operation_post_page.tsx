@@ -1,9 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 import { Guarded } from '@/app/shared/components/board/board_drawer';
+import { BoardSection } from '@/app/shared/components/board/board_sections';
 import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_load_state';
 import { HistoryList } from '@/app/shared/components/board/history_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -22,15 +22,6 @@ export const EXECUTE_VIEW_QUESTION = 'Confirmar Operação?';
 export const ALREADY_EXECUTED = 'Operação já realizada';
 export const REGISTER_ACTIVITY = 'Registrar atividade';
 const NONE = 'não informado';
-
-function Section({ title, children }: { title?: string; children: ReactNode }) {
-  return (
-    <section style={{ margin: '12px 0' }}>
-      {title !== undefined && <h3 style={AppTextStyle.title}>{title}</h3>}
-      <div style={{ background: '#F0F0F0', padding: '8px 12px', borderRadius: 6 }}>{children}</div>
-    </section>
-  );
-}
 
 /** "Operação": one operation, its execution, its history. */
 export const OperationPostPage = observer(function OperationPostPage() {
@@ -124,24 +115,24 @@ export const OperationSections = observer(function OperationSections({
   const { datePlan, dateExec } = operation;
   return (
     <>
-      <Section>
+      <BoardSection>
         <p style={AppTextStyle.title2}>
           {hint && operation.docRefName ? `${hint}: ${operation.docRefName}` : ''}
         </p>
-      </Section>
-      <Section title=" Data">
+      </BoardSection>
+      <BoardSection title=" Data">
         <p>{datePlan ? `Planejada: ${formatDateTime(datePlan)}` : 'Planejada:'}</p>
         <p>{dateExec ? `Executada: ${formatDateTime(dateExec)}` : 'Executada:'}</p>
-      </Section>
-      <Section title=" Operação">
+      </BoardSection>
+      <BoardSection title=" Operação">
         <p>{operation.operation || NONE}</p>
-      </Section>
-      <Section title=" Observação">
+      </BoardSection>
+      <BoardSection title=" Observação">
         <p>{operation.obs || NONE}</p>
-      </Section>
-      <Section title=" Status">
+      </BoardSection>
+      <BoardSection title=" Status">
         <p>{operation.status || NONE}</p>
-      </Section>
+      </BoardSection>
     </>
   );
 });
