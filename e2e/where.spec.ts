@@ -163,3 +163,82 @@ test('the importer creates the five places with copies of their files; a second 
   const second = await imported();
   expect(Object.fromEntries(second.map((d) => [d._id, files(d)]))).toEqual(before);
 });
+
+// A 1x1 PNG for every photo picked.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function pickPhoto(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Incluir foto', exact: true }).click();
+  await page.getByRole('button', { name: 'Foto da Galeria' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
+
+test('"+" of the list publishes a new place at the device position with photos, rose, sea bed, depth and a category', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  const before = new Set((await cloud.find('where_points')).map((d) => d._id));
+  await signIn();
+  await page.goto('/where');
+  await page.getByRole('button', { name: 'Novo local' }).click();
+  await expect(page).toHaveURL(/\/where\/new$/);
+  await expect(
+    page.locator('ion-title').filter({ hasText: 'Novo local', visible: true }),
+  ).toBeVisible();
+  const place = page.locator('.maps-location-text');
+  await expect(place).not.toHaveText('');
+  const placeText = await place.textContent();
+
+  await page.getByRole('button', { name: 'Publicar' }).click();
+  await expect(page.getByText('Verifique campos obrigatórios...')).toBeVisible();
+  expect((await cloud.find('where_points')).filter((d) => !before.has(d._id))).toEqual([]);
+
+  await pickPhoto(page, 'um.png');
+  await pickPhoto(page, 'dois.png');
+  await page.getByRole('textbox', { name: 'Titulo' }).fill('Enseada da Urca');
+  await page.getByRole('textbox', { name: 'Publicação' }).fill('Água calma com vento sul.');
+  await page.getByRole('checkbox', { name: 'Ancoragem' }).click();
+  await page.getByRole('checkbox', { name: 'Areia' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Areia' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  const north = page.getByRole('button', { name: 'Setor N', exact: true });
+  await north.click();
+  await north.click();
+  await expect(north).toHaveAttribute('data-grade', '2');
+  const depth = page.getByRole('textbox', { name: 'Profundidade' });
+  await expect(depth).toHaveValue('0.0');
+  await depth.fill('1,5');
+  await expect(page.locator('.custom-windrose-centre')).toHaveText('1.5 mtsAreia');
+  await page.getByRole('button', { name: 'Publicar' }).click();
+  await expect(page).toHaveURL(/\/where$/);
+
+  const added = (await cloud.find('where_points')).filter((d) => !before.has(d._id));
+  expect(added).toHaveLength(1);
+  const { _id: id, ...stored } = added[0];
+  expect(id).not.toBe('');
+  expect(Object.keys(stored)).toHaveLength(28);
+  expect(stored).toMatchObject({
+    title: 'Enseada da Urca',
+    description: 'Água calma com vento sul.',
+    location: placeText,
+    userId: 'dev-user-0001',
+    anchorSafeN: 2,
+    anchorSafeS: 0,
+    anchorDepth: 1.5,
+    anchorSeaBed: ['Areia'],
+    categorias: ['categ-01'],
+    private: false,
+    position: { latitude: -22.9068, longitude: -43.1729 },
+  });
+  const photos = stored.mediaUrls as string[];
+  expect(photos).toHaveLength(2);
+  for (const url of photos) expect(decodeURIComponent(url)).toContain('where_points/where_points_');
+  await expect.poll(async () => (await cardTitles(page))[0]).toBe('Enseada da Urca');
+});

@@ -10,6 +10,9 @@ import { groupBinds } from '@/app/modules/group/store/group_binds';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { mapsBinds, mapsRoutes } from '@/app/shared/components/maps/maps_binds';
 import { MapsController } from '@/app/shared/components/maps/maps_controller';
+import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
+import { GroupStore } from '@/app/modules/group/store/group_store';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
 import {
   newUploadController,
   UploadController,
@@ -23,11 +26,13 @@ import { WhereListController } from './view/where_list/where_list_controller';
 import { WhereListPage } from './view/where_list/where_list_page';
 import { WhereMapController } from './view/where_map/where_map_controller';
 import { WhereMapPage } from './view/where_map/where_map_page';
+import { WhereNewController } from './view/where_new/where_new_controller';
+import { WhereNewPage } from './view/where_new/where_new_page';
 import { whereMapPanel } from './view/where_map/where_map_panel';
 
 /**
- * Mounted at "/where": the places guide. The view, editor, deletion and picture pages join the
- * table as they are built.
+ * Mounted at "/where": the places guide. The view, deletion and picture pages join the table as
+ * they are built.
  */
 export class WhereModule extends Module {
   readonly binds = [
@@ -44,6 +49,17 @@ export class WhereModule extends Module {
           store: i.get(WhereStore),
           map: i.get(MapsController),
           panel: whereMapPanel,
+        }),
+    ),
+    lazySingleton(
+      WhereNewController,
+      (i) =>
+        new WhereNewController({
+          store: i.get(WhereStore),
+          groupStore: i.get(GroupStore),
+          userStore: i.get(UserStore),
+          upload: i.get(UploadController),
+          map: i.get(MapsEnterPointController),
         }),
     ),
     lazySingleton(WhereImporterController, (i) => {
@@ -72,6 +88,9 @@ export class WhereModule extends Module {
     childRoute('/', WhereListPage),
     childRoute('/maps', WhereMapPage),
     childRoute('/docker', WhereMapPage),
+    childRoute('/new', WhereNewPage),
+    childRoute('/new/:groupId', WhereNewPage),
+    childRoute('/edit', WhereNewPage),
     childRoute('/import', WhereImporterPage),
     ...mapsRoutes({ singleFromArguments: true }),
   ];

@@ -65,6 +65,8 @@ export interface CircularChartSpec {
   readonly roundedEnds?: boolean;
   /** The hole in the middle, as a share of the radius (0 for a pie). */
   readonly cutout?: number;
+  /** Names the ring (the chart's one data set). */
+  readonly ringKey?: string;
 }
 
 /** "rgba(r, g, b, a)" of a 0xAARRGGBB colour. */
@@ -160,6 +162,7 @@ export function circularChartConfig(spec: CircularChartSpec): ChartConfiguration
       labels: spec.segments.map((s) => s.key),
       datasets: [
         {
+          label: spec.ringKey,
           data: spec.segments.map((s) => s.weight),
           backgroundColor: spec.segments.map((s) => cssColor(s.color)),
           borderRadius: spec.roundedEnds ? 12 : 0,

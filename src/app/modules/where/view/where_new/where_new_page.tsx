@@ -1,0 +1,210 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { camera } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
+import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
+import { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
+import { UploadPage } from '@/app/shared/components/upload/upload_page';
+import { PUBLICLOOKUPSOCIAL } from '@/app/shared/fundation/configuration/consts';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
+import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { CustomWindRose } from '@/app/shared/fundation/customs/custom_windrose/custom_windrose';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import { numberText } from '@/app/shared/fundation/utils/document_fields';
+import { WhereModel } from '../../where_model';
+import { SEA_BEDS, WhereNewController, type WhereSharedContent } from './where_new_controller';
+import './where_new.css';
+
+/** "/where/new", "/where/new/<community>" and "/where/edit": the place editor. */
+export const WhereNewPage = observer(function WhereNewPage() {
+  const controller = useBind(WhereNewController, { release: true });
+  useUploadController();
+  const injector = useInjector();
+  const route = useRoute();
+  const editing = route.pattern.endsWith('/edit');
+  // Once per opening, never again on a later render.
+  useEffect(() => {
+    const args = route.arguments;
+    controller.open({
+      model: editing && args instanceof WhereModel ? args : null,
+      groupId: route.params.groupId ?? null,
+      sharedContent: !editing && args ? (args as WhereSharedContent) : null,
+    });
+  }, [controller, route, editing]);
+  const pickPhoto = () =>
+    void new UploadPage().selectImage(injector, { controllerSpec: controller.upload });
+
+  const actions = [
+    <IonButton key="camera" aria-label="Incluir foto" onClick={pickPhoto}>
+      <IonIcon slot="icon-only" icon={camera} />
+    </IonButton>,
+    <CustomButtonPublish key="save" onSave={controller.save.bind(controller)} text="Publicar" />,
+  ];
+  const model = controller.whereModel;
+  const body = model ? (
+    <WhereForm controller={controller} model={model} pickPhoto={pickPhoto} />
+  ) : (
+    <CustomProgressIndicator />
+  );
+  return Layout.getContent(body, { title: editing ? 'Edite o local' : 'Novo local', actions });
+});
+
+const WhereForm = observer(function WhereForm({
+  controller,
+  model,
+  pickPhoto,
+}: {
+  controller: WhereNewController;
+  model: WhereModel;
+  pickPhoto: () => void;
+}) {
+  const navigation = useNavigation();
+  const openPicker = () => {
+    const [latitude = 0, longitude = 0] = model.position;
+    void navigation.pushNamed('/where/showMap/edit', {
+      arguments: [new CustomPosition(latitude, longitude), controller.onPositionChangedCallBack],
+    });
+  };
+  const groups = controller.ownGroups;
+  let community = null;
+  if (groups === null) community = <CustomPageProgressIndicator rows={1} />;
+  else if (groups.length > 0) {
+    community = (
+      <CustomLookupFormField<string>
+        label="Comunidade"
+        items={new Map(groups.map((g) => [g.docId ?? '', g.name ?? '']))}
+        value={model.groupId}
+        onChanged={(id) => model.setGroupId(id)}
+      />
+    );
+  }
+  return (
+    <div className="where-new-form">
+      <CustomCarrouselNew
+        listFiles={controller.upload.listFiles}
+        mediaUrls={model.mediaUrls}
+        onTap={pickPhoto}
+      />
+      <CustomTextFormField
+        label="Titulo"
+        childText="Escreva seu titulo"
+        value={model.title}
+        onChanged={(text) => model.setTitle(text)}
+      />
+      <CustomTextFormField
+        label="Publicação"
+        childText="Escreva seu texto ..."
+        value={model.description}
+        maxLines={5}
+        onChanged={(text) => model.setDescription(text)}
+      />
+      <CustomLocationField label="Localização" location={controller.location} onTap={openPicker} />
+      {community}
+      {model.groupId && (
+        <CustomLookupFormField<boolean>
+          label="Visibillidade"
+          items={PUBLICLOOKUPSOCIAL}
+          value={model.private}
+          onChanged={(value) => model.setPrivate(value === true)}
+        />
+      )}
+      <div className="where-new-band">Informe as condições de vento e maré</div>
+      <WhereAnchor controller={controller} model={model} />
+      <div className="where-new-band">Informe quais itens existem no local</div>
+      {controller.categs === null ? (
+        <CustomProgressIndicator />
+      ) : (
+        <div className="where-new-pills" role="group" aria-label="Categorias">
+          {controller.categs.map((categ) => (
+            <Pill
+              key={categ.docId}
+              text={categ.categoria ?? ''}
+              chosen={controller.categChecked(categ)}
+              onTap={() => controller.toggleCateg(categ)}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The rose in edit mode, the sea beds and the depth. */
+const WhereAnchor = observer(function WhereAnchor({
+  controller,
+  model,
+}: {
+  controller: WhereNewController;
+  model: WhereModel;
+}) {
+  return (
+    <div className="where-new-anchor">
+      <CustomWindRose
+        edit
+        grades={{
+          N: model.anchorSafeN,
+          NE: model.anchorSafeNE,
+          E: model.anchorSafeE,
+          SE: model.anchorSafeSE,
+          S: model.anchorSafeS,
+          SW: model.anchorSafeSW,
+          W: model.anchorSafeW,
+          NW: model.anchorSafeNW,
+        }}
+        onChanged={{
+          N: model.setAnchorSafeN,
+          NE: model.setAnchorSafeNE,
+          E: model.setAnchorSafeE,
+          SE: model.setAnchorSafeSE,
+          S: model.setAnchorSafeS,
+          SW: model.setAnchorSafeSW,
+          W: model.setAnchorSafeW,
+          NW: model.setAnchorSafeNW,
+        }}
+        depth={model.anchorDepth}
+        seaBed={model.anchorSeaBed.slice()}
+      />
+      <div className="where-new-pills" role="group" aria-label="Fundo">
+        {SEA_BEDS.map((bed) => (
+          <Pill
+            key={bed}
+            text={bed}
+            chosen={model.anchorSeaBed.includes(bed)}
+            onTap={() => controller.toggleSeaBed(bed)}
+          />
+        ))}
+      </div>
+      <label className="where-new-depth">
+        <span>Profundidade (mts ex: 1.5):</span>
+        <input
+          type="text"
+          inputMode="decimal"
+          aria-label="Profundidade"
+          defaultValue={numberText(model.anchorDepth ?? 0)}
+          onChange={(e) => model.setAnchorDepth(e.target.value)}
+        />
+      </label>
+    </div>
+  );
+});
+
+/** A toggle shaped as a pill: dark when chosen, light otherwise. */
+function Pill({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={chosen}
+      className={chosen ? 'where-new-pill where-new-pill--on' : 'where-new-pill'}
+      onClick={onTap}
+    >
+      {text}
+    </button>
+  );
+}
