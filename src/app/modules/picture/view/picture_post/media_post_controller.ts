@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { PlatformError } from '@/platform/cloud';
 import type { MediaPostModel } from '../../models/media_post_model';
 
@@ -69,7 +69,8 @@ export class MediaPostController<M extends MediaPostModel> {
     }
     if (!current()) return;
     this.settle({ model, refused: false, missing: false });
-    const uid = this.uid ?? '';
+    const uid = this.uid ?? (await this.signedIn()) ?? '';
+    if (!current()) return;
     const ask = (q: Promise<boolean>) => q.catch(() => false);
     const userIn = await ask(this.deps.store.getUserInGroup(model.groupId, uid));
     if (!current()) return;
@@ -77,6 +78,25 @@ export class MediaPostController<M extends MediaPostModel> {
     const groupOwner = await ask(this.deps.store.getGroupOwner(model.groupId, uid));
     if (!current()) return;
     this.settle({ groupOwner });
+  }
+
+  /** The signed-in user's id once he is read (a page opened by its address comes first). */
+  private signedIn(): Promise<string | null> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        stop();
+        resolve(this.uid);
+      }, 10_000);
+      const stop = reaction(
+        () => this.uid,
+        (uid) => {
+          if (uid === null) return;
+          clearTimeout(timer);
+          stop();
+          resolve(uid);
+        },
+      );
+    });
   }
 
   private settle(
