@@ -214,3 +214,13 @@ for sketch in 3_1:3 33_1:4 7_1:8 12_1:6 21_1:4; do
     -fill '#1d3557' -stroke none -draw "rectangle 250,200 $((250 + depth * 12)),208" \
     -strip "brisomar/images/croquis/$name.png"
 done
+
+# The video-sharing site's stand-in thumbnail (server/fixtures/standins/): a play sign on blue.
+convert -size 480x360 gradient:'#1d3557'-'#457b9d' -fill 'rgba(0,0,0,0.55)' \
+  -draw 'roundrectangle 190,140 290,220 18,18' -fill white -draw 'polygon 225,158 225,202 262,180' \
+  -quality 78 -strip ../../standins/video_thumb.jpg
+
+# The video editor's picture for "pick a video" (src/assets/select_youtube.png).
+convert -size 600x400 xc:'#eceff1' -fill '#cfd8dc' -draw 'roundrectangle 150,100 450,300 30,30' \
+  -fill '#e53935' -draw 'roundrectangle 240,160 360,240 24,24' \
+  -fill white -draw 'polygon 285,180 285,220 322,200' -strip ../../../../src/assets/select_youtube.png

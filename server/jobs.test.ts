@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { query } from '@/platform/cloud';
+import { GeoPoint, query, Timestamp } from '@/platform/cloud';
 import type { LocalPlatform } from '@/platform/local/local_platform';
 import { signInWithTestNumber, startTestServer, testClient, type TestServer } from './test_support';
 
@@ -102,5 +102,93 @@ describe('the place interactions job', () => {
     await client.db.delete('where_points', 'saco');
     await vi.waitFor(() => expect(marksOf('saco')).toHaveLength(0));
     expect(marksOf('outro-lugar')).toHaveLength(1);
+  });
+});
+
+describe('the timeline entries of posts', () => {
+  const entry = (id: string) => server.store.get('module_posts', id);
+  const created = Timestamp.fromDate(new Date('2026-03-01T12:00:00Z'));
+  const photo = () => ({
+    description: 'Largada na Urca',
+    groupId: null,
+    location: 'Urca - RJ',
+    mediaUrls: ['a.jpg', 'b.jpg'],
+    plataforma: 'BOAT',
+    position: new GeoPoint(-22.9, -43.1),
+    created,
+    private: false,
+    userId: uid,
+    workspace: null,
+  });
+
+  it("writes a photo post's entry, follows its edits and removes it with the post", async () => {
+    await client.db.set('pictures', 'foto1', photo());
+    await vi.waitFor(() => expect(entry('foto1')).toBeDefined());
+    expect(entry('foto1')).toEqual({
+      module: 'picture',
+      route: 'post',
+      title: 'Largada na Urca',
+      subtitle: 'Urca - RJ',
+      mediaUrls: ['a.jpg', 'b.jpg'],
+      private: false,
+      groupId: null,
+      userId: uid,
+      created,
+    });
+    await client.db.set('pictures', 'foto1', { ...photo(), description: 'Chegada' });
+    await vi.waitFor(() => expect(entry('foto1')?.title).toBe('Chegada'));
+    expect(entry('foto1')?.created).toEqual(created);
+    await client.db.delete('pictures', 'foto1');
+    await vi.waitFor(() => expect(entry('foto1')).toBeUndefined());
+  });
+
+  it("keeps a community-only post's entry to its community", async () => {
+    server.store.write('groups', 'g-job', { userId: uid, name: 'Minha', memberspub: true });
+    await client.db.set('pictures', 'foto2', { ...photo(), private: true, groupId: 'g-job' });
+    await vi.waitFor(() =>
+      expect(entry('foto2')).toMatchObject({ private: true, groupId: 'g-job' }),
+    );
+  });
+
+  it.each([
+    [
+      'a video post',
+      'videos',
+      { title: 'Regata', description: 'Largada' },
+      'video',
+      'Regata',
+      'Largada',
+    ],
+    ['a place', 'where_points', { title: 'Saco', location: 'Paraty' }, 'where', 'Saco', 'Paraty'],
+    ['a guide', 'guides', { title: 'Guia', description: 'Fundeio' }, 'guide', 'Guia', 'Fundeio'],
+  ])(
+    'titles the entry of %s from its own fields',
+    (_name, collection, fields, module, title, subtitle) => {
+      const id = `${collection}-1`;
+      server.store.write(collection, id, {
+        ...fields,
+        userId: uid,
+        private: false,
+        created,
+        mediaUrls: [],
+      });
+      return vi.waitFor(() =>
+        expect(entry(id)).toMatchObject({ module, title, subtitle, route: 'post' }),
+      );
+    },
+  );
+
+  it("removes others' marks of a deleted photo post, and only those", async () => {
+    await client.db.set('pictures', 'foto3', photo());
+    for (const docRef of ['foto3', 'foto3', 'outra']) {
+      server.store.write('likes', `like-${docRef}-${Math.random()}`, { docRef, userId: 'someone' });
+    }
+    await client.db.delete('pictures', 'foto3');
+    await vi.waitFor(() =>
+      expect(server.store.all('likes').filter(({ data }) => data.docRef === 'foto3')).toHaveLength(
+        0,
+      ),
+    );
+    expect(server.store.all('likes').filter(({ data }) => data.docRef === 'outra')).toHaveLength(1);
   });
 });

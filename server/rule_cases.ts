@@ -2459,6 +2459,7 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     create('groups', 'g_new', community('OPEN', 'Dela'), OWNER, 'create for the owner'),
     update('groups', 'g_open', { name: 'Velejadores do Rio' }, OWNER),
     update('groups', 'g_open', { type: 'APPROVE' }, OWNER, 'update retyping it'),
+    update('groups', 'g_open', { memberspub: false }, OWNER, 'update its publication mode'),
     update('groups', 'g_open', { type: 'SIGN' }, NOBODY, 'update to a type that admits nobody'),
     update('groups', 'g_open', { userId: 'eva' }, NOBODY, 'update handing it over'),
     remove('groups', 'g_open', OWNER),

@@ -3,7 +3,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { sendJson, type RequestContext, type Router } from './http_kit';
+import { YT_CODE } from '@/app/modules/video/models/yt_code';
+import { escapeHtml, sendHtml, sendJson, type RequestContext, type Router } from './http_kit';
 import { forecastAnswer, forecastCatalogue } from './forecast_standin';
 import { metarAnswer } from './metar_standin';
 
@@ -48,6 +49,31 @@ export function addStandInRoutes(router: Router): void {
     })
     .add('GET', '/forecast/models', ({ res }) => {
       sendJson(res, 200, forecastCatalogue(Date.now()));
+    })
+    .add('GET', '/vi/:code/0.jpg', ({ res, params }) => {
+      if (!YT_CODE.test(params.code)) {
+        sendJson(res, 404, { error: { code: 'not-found', message: 'No such video' } });
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'max-age=3600' });
+      res.end(readFileSync(path.join(FIXTURES, 'standins/video_thumb.jpg')));
+    })
+    .add('GET', '/embed/:code', ({ res, params }) => {
+      // The embedded player, offline: the code and its still picture.
+      if (!YT_CODE.test(params.code)) {
+        sendHtml(res, 404, '<!doctype html><title>404</title>');
+        return;
+      }
+      const code = escapeHtml(params.code);
+      sendHtml(
+        res,
+        200,
+        `<!doctype html><html><head><meta charset="utf-8"><title>${code}</title>` +
+          '<style>body{margin:0;background:#000;color:#fff;font:14px sans-serif}' +
+          'img{width:100%;height:100%;object-fit:cover;position:absolute;inset:0}' +
+          'p{position:absolute;left:8px;bottom:4px;margin:0}</style></head>' +
+          `<body><img src="/vi/${code}/0.jpg" alt=""><p data-code="${code}">${code}</p></body></html>`,
+      );
     });
 }
 

@@ -42,6 +42,10 @@ function defaultImporter(env: Env): PlatformSettings['importer'] {
     : { userId: '', communityId: '' };
 }
 
+function defaultVideoSite(env: Env): { thumbnailHost: string } {
+  return { thumbnailHost: usesLocalCloud(env) ? resolveCloudUrl() : 'https://img.youtube.com' };
+}
+
 /**
  * Credentials and ids of the outside services, all from the build's settings (VITE_*), never
  * written into the code. A flavour-specific key (`VITE_PROD_SEARCH_APP_ID`) wins over the plain one.
@@ -74,6 +78,9 @@ export function readPlatformSettings(env: Env = import.meta.env): PlatformSettin
     importer: {
       userId: pick('IMPORTER_USER_ID', defaultImporter(env).userId),
       communityId: pick('IMPORTER_COMMUNITY_ID', defaultImporter(env).communityId),
+    },
+    videoSite: {
+      thumbnailHost: pick('VIDEO_THUMBNAIL_HOST', defaultVideoSite(env).thumbnailHost),
     },
   };
 }

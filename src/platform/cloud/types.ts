@@ -387,6 +387,9 @@ export interface PlatformSettings {
   metar: { baseUrl: string; apiKey: string };
   ibgeBaseUrl: string;
   importer: { userId: string; communityId: string };
+  /** The video-sharing site's thumbnail host ("<host>/vi/<code>/0.jpg"); the local cloud
+   *  server stands in for it in local mode. */
+  videoSite: { thumbnailHost: string };
 }
 
 export interface Platform {

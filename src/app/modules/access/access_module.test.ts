@@ -6,6 +6,8 @@ import { AccessModule } from './access_module';
 describe('the gate access and lift operation modules', () => {
   it.each([
     ['/access/new/reg', '/access/new/reg', {}],
+    ['/access/new/abc', '/access/new/:accessplanId', { accessplanId: 'abc' }],
+    ['/access/post/a1', '/access/post/:docId', { docId: 'a1' }],
     ['/operation/new/reg', '/operation/new/reg', {}],
   ])('"%s" opens %s', async (path, pattern, params) => {
     class Root extends Module {

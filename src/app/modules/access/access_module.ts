@@ -9,6 +9,14 @@ import {
 import { AccessRepository } from './repositories/access_repository';
 import { IAccessRepository } from './repositories/access_repository_interface';
 import { AccessStore } from './repositories/access_store';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { AccessListController } from './views/access_list/access_list_controller';
+import { AccessListPage } from './views/access_list/access_list_page';
+import { AccessNewController } from './views/access_new/access_new_controller';
+import { AccessNewPage } from './views/access_new/access_new_page';
+import { AccessPostController } from './views/access_post/access_post_controller';
+import { AccessPostPage } from './views/access_post/access_post_page';
 import { AccessRegisterController } from './views/access_register/access_register_controller';
 import { AccessRegisterPage } from './views/access_register/access_register_page';
 
@@ -28,10 +36,34 @@ export class AccessModule extends Module {
         }),
     ),
     lazySingleton(
+      AccessNewController,
+      (i) =>
+        new AccessNewController({
+          store: i.get(AccessStore),
+          control: i.get(ControlStore),
+          users: i.get(UserStore),
+        }),
+    ),
+    lazySingleton(
+      AccessListController,
+      (i) => new AccessListController({ store: i.get(AccessStore), toast: i.get(Toast) }),
+    ),
+    lazySingleton(
+      AccessPostController,
+      (i) => new AccessPostController({ store: i.get(AccessStore), toast: i.get(Toast) }),
+    ),
+    lazySingleton(
       AccessRegisterController,
       (i) => new AccessRegisterController(i.get(AccessStore), i.get(UploadController)),
     ),
   ];
   // Literal segments before parameters: "/new/reg" before "/new/:accessplanId".
-  readonly routes: readonly Route[] = [childRoute('/new/reg', AccessRegisterPage)];
+  readonly routes: readonly Route[] = [
+    childRoute('/new/reg', AccessRegisterPage),
+    childRoute('/new/:accessplanId', AccessNewPage),
+    childRoute('/edit', AccessNewPage),
+    childRoute('/post', AccessPostPage),
+    childRoute('/post/:docId', AccessPostPage),
+    childRoute('/list', AccessListPage),
+  ];
 }

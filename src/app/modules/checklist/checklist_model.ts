@@ -29,6 +29,13 @@ export const CHECKLIST_STATUS_TABLE: ReadonlyMap<string, { label: string | null;
     ['CANCELADO', { label: 'Cancelado', icon: 'cancel' }],
   ]);
 
+/** The executions' statuses and their labels, in order: the status choices and the page's text. */
+export const CHECKLIST_STATUS_LABELS: ReadonlyMap<string, string> = new Map(
+  [...CHECKLIST_STATUS_TABLE].flatMap(([status, { label }]) =>
+    label === null ? [] : [[status, label] as const],
+  ),
+);
+
 function photoList(urls: readonly string[] | null | undefined): IObservableArray<string> {
   return observable.array(urls ? [...urls] : [], { deep: false });
 }

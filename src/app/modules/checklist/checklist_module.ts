@@ -17,6 +17,13 @@ import {
   ChecklistCategNewPage,
 } from './view/checklist_categ_new/checklist_categ_new_page';
 
+import { ChecklistListController } from './view/checklist_list/checklist_list_controller';
+import { ChecklistLibPage, ChecklistListPage } from './view/checklist_list/checklist_list_page';
+import { ChecklistNewController } from './view/checklist_new/checklist_new_controller';
+import { ChecklistNewLibPage, ChecklistNewPage } from './view/checklist_new/checklist_new_page';
+import { ChecklistPostController } from './view/checklist_post/checklist_post_controller';
+import { ChecklistPostLibPage, ChecklistPostPage } from './view/checklist_post/checklist_post_page';
+
 const PREFIX = '/checklist';
 
 /** Checklists of a board: templates, executions, their items and categories; under "/checklist". */
@@ -37,6 +44,14 @@ export class ChecklistModule extends Module {
         }),
     ),
     lazySingleton(
+      ChecklistListController,
+      (i) => new ChecklistListController(i.get(ChecklistStore)),
+    ),
+    lazySingleton(
+      ChecklistPostController,
+      (i) => new ChecklistPostController(i.get(ChecklistStore)),
+    ),
+    lazySingleton(
       ChecklistCategListController,
       (i) => new ChecklistCategListController(i.get(ChecklistStore)),
     ),
@@ -44,9 +59,23 @@ export class ChecklistModule extends Module {
       ChecklistCategNewController,
       (i) => new ChecklistCategNewController(i.get(ChecklistStore), i.get(UserStore)),
     ),
+    lazySingleton(
+      ChecklistNewController,
+      (i) => new ChecklistNewController({ store: i.get(ChecklistStore), users: i.get(UserStore) }),
+    ),
     lazySingleton(UploadController, newUploadController),
   ];
   readonly routes = [
+    childRoute('/list', ChecklistListPage),
+    childRoute('/list/lib', ChecklistLibPage),
+    childRoute('/new/lib/:checklistplanId', ChecklistNewLibPage),
+    childRoute('/new', ChecklistNewPage),
+    childRoute('/new/:checklistplanId', ChecklistNewPage),
+    childRoute('/edit', ChecklistNewPage),
+    childRoute('/edit/lib', ChecklistNewLibPage),
+    childRoute('/post', ChecklistPostPage),
+    childRoute('/post/lib', ChecklistPostLibPage),
+    childRoute('/post/:docId', ChecklistPostPage),
     childRoute('/categ/list/:checklistplanId', ChecklistCategListPage),
     childRoute('/categ/new/:checklistplanId', ChecklistCategNewPage),
     childRoute(CATEG_EDIT_PATH.slice(PREFIX.length), ChecklistCategNewPage),

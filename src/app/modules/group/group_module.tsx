@@ -1,19 +1,34 @@
-import { CrashReporter } from '@/platform/cloud';
+import { Clock, CrashReporter } from '@/platform/cloud';
 import {
   childRoute,
   lazySingleton,
   Module,
   useRoute,
+  type Injector,
   type PageComponent,
 } from '@/platform/modular';
 import { UserStore } from '@/app/modules/user/repositories/user_store';
 import { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
+import {
+  newUploadController,
+  UploadController,
+} from '@/app/shared/components/upload/upload_controller';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { GroupGuard } from './group_guard';
 import { groupBinds } from './store/group_binds';
 import { GroupModulesStore } from './store/group_modules_store';
 import { GroupStore } from './store/group_store';
 import { GroupAboutController } from './view/group_about/group_about_controller';
 import { GroupAboutPage } from './view/group_about/group_about_page';
+import { GroupApproveController } from './view/group_approve/group_approve_controller';
+import { GroupApprovePage } from './view/group_approve/group_approve_page';
+import { GroupNewController } from './view/group_new/group_new_controller';
+import { GroupNewPage } from './view/group_new/group_new_page';
+import {
+  GroupMemberspubController,
+  GroupTypeController,
+} from './view/group_settings/group_setting_controller';
+import { GroupMemberspubPage, GroupTypePage } from './view/group_settings/group_setting_page';
 import { GroupPage } from './view/group_page/group_page';
 import { GroupPageController } from './view/group_page/group_page_controller';
 import { GroupViewController } from './view/group_view/group_view_controller';
@@ -28,6 +43,11 @@ function guarded(Page: PageComponent): PageComponent {
     const { name } = useRoute();
     return guard.admit(name) ? <Page /> : null;
   };
+}
+
+/** What the owner's pages read: the store, who is signed in, and the toasts of failures. */
+function ownerDeps(i: Injector) {
+  return { store: i.get(GroupStore), users: i.get(UserStore), toast: i.get(Toast) };
 }
 
 /** Mounted at "/group": the communities, their pages and the home strip's controller. */
@@ -50,15 +70,35 @@ export class GroupFeatureModule extends Module {
           crash: i.get(CrashReporter),
         }),
     ),
+    // The editor's picture holder, which the photo picker fills.
+    lazySingleton(UploadController, newUploadController),
+    lazySingleton(
+      GroupNewController,
+      (i) =>
+        new GroupNewController({
+          store: i.get(GroupStore),
+          upload: i.get(UploadController),
+          uploadVideo: newUploadController(i),
+          users: i.get(UserStore),
+          clock: i.get(Clock),
+        }),
+    ),
+    lazySingleton(GroupApproveController, (i) => new GroupApproveController(ownerDeps(i))),
+    lazySingleton(GroupTypeController, (i) => new GroupTypeController(ownerDeps(i))),
+    lazySingleton(GroupMemberspubController, (i) => new GroupMemberspubController(ownerDeps(i))),
     lazySingleton(GroupWidgetController, (i) => {
       const controller = new GroupWidgetController({ groupStore: i.get(GroupStore) });
       controller.getGroups();
       return controller;
     }),
   ];
-  // The editor, approval, type and publication pages join this table when they are built.
   readonly routes = [
     childRoute('/', GroupPage),
+    childRoute('/new', GroupNewPage),
+    childRoute('/edit', GroupNewPage),
+    childRoute('/approve/:groupId', GroupApprovePage),
+    childRoute('/type', GroupTypePage),
+    childRoute('/memberspub', GroupMemberspubPage),
     childRoute('/about/edit', GroupAboutPage),
     childRoute('/byUser/:userId', GroupPage),
     childRoute('/view/:groupId', guarded(GroupViewPage)),

@@ -21,6 +21,7 @@ import { MaintainRepository } from './repositories/maintain_repository';
 import { MaintainStore } from './repositories/maintain_store';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { MaintainPlanningRegisterController } from './view/maintain_planning_register/maintain_planning_register_controller';
+import { MaintainPlanningCopyController } from './view/maintain_planning_copy/maintain_planning_copy_controller';
 import {
   EDIT_PATH,
   MaintainPlanningNewController,
@@ -232,5 +233,44 @@ describe('maintenance on the local cloud server, with the seed', () => {
     expect(item?.obs).toBeNull();
     planner.platform.close();
     server.store.write('control_profiles', 'planner_only', undefined);
+  });
+
+  it('refuses a copy into the plan of a boat the user may only see, on its first write', async () => {
+    // Brisa Leste is the other user's; the development user only views its plan.
+    server.store.write('maintain_plans', 'plan_brisa', {
+      plataforma: 'BOAT',
+      userId: 'dev-user-0002',
+      moduleId: 'maintain',
+      docRef: 'seed-boat-brisa',
+      name: 'Plano da Brisa',
+    });
+    server.store.write('control_resources', 'res_plan_brisa', {
+      resourceId: 'plan_brisa',
+      docRef: 'plan_brisa',
+      moduleId: 'maintain',
+      layout: 'owner',
+      userId: 'dev-user-0002',
+      name: 'Plano da Brisa',
+    });
+    server.store.write('control_profiles', 'brisa_viewer', {
+      name: 'Visitante',
+      plataforma: 'BOAT',
+      roles: ['maintain_view'],
+      notificationRoles: [],
+      users: ['dev-user-0001'],
+      resources: ['res_plan_brisa'],
+      userId: 'dev-user-0002',
+    });
+    const { platform, store, uid } = await signedIn(DEV);
+    const copy = new MaintainPlanningCopyController(store, { loggedUser: { docId: uid } });
+    await copy.setControl(new ControlModel({ resourceId: PLAN, docRefHint: 'Embarcação' }));
+    await copy.setDest('plan_brisa');
+    expect(copy.to?.name).toBe('Plano da Brisa');
+    const before = contents('maintain_plannings');
+    expect(await refusal(() => copy.copy())).toBe('permission-denied');
+    expect(contents('maintain_plannings')).toBe(before);
+    expect(copy.log).toMatch(/^iniciando\.\.\.\norigem: Plano de manutenção \(teste\)\nerro: .+$/);
+    expect(copy.buttonEnabled).toBe(true);
+    platform.close();
   });
 });

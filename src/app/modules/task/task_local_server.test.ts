@@ -23,12 +23,17 @@ import { TaskPlanRepository } from './repositories/task_plan_repository';
 import { TaskRegisterRepository } from './repositories/task_register_repository';
 import { TaskRepository } from './repositories/task_repository';
 import { TaskStore } from './repositories/task_store';
+import { TaskGroupModel } from './task_group_model';
 import type { TaskReadingDeps } from './repositories/task_reading';
 import { EDIT_PATH, TaskNewController } from './view/task_new/task_new_controller';
 import { TaskRegisterNewController } from './view/task_register_new/task_register_new_controller';
+import { TaskGroupSelectWidgetController } from './view/task_group_widget/task_group_select_widget_controller';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { Timestamp } from '@/platform/cloud';
 
 const DEV = '+55 11 99999-0000';
 const DEV2 = '+55 11 99999-0001';
+const DEV3 = '+55 11 99999-0002';
 
 let server: TestServer;
 
@@ -86,6 +91,7 @@ beforeAll(async () => {
       testNumbers: [
         { phoneNumber: DEV, code: TEST_CODE, uid: 'dev-user-0001' },
         { phoneNumber: DEV2, code: TEST_CODE, uid: 'dev-user-0002' },
+        { phoneNumber: DEV3, code: TEST_CODE, uid: 'e2e-user-3' },
       ],
     },
   });
@@ -99,6 +105,33 @@ beforeAll(async () => {
     resources: ['dev_task'],
     roles: [],
     notificationRoles: [],
+  });
+  // A third account reaches the order board's library, not the boat's task board.
+  server.store.write('control_profiles', 'e2e_order_clerk', {
+    name: 'Vendas',
+    plataforma: 'BOAT',
+    userId: 'dev-user-0001',
+    users: ['e2e-user-3'],
+    resources: ['dev_order'],
+    roles: [],
+    notificationRoles: [],
+  });
+  const created = Timestamp.fromDate(new Date('2026-01-20T12:00:00Z'));
+  server.store.write('task_groups', 'e2e_template', {
+    plataforma: 'BOAT',
+    created,
+    userId: 'dev-user-0001',
+    status: 'MODEL',
+    groupApplied: 'Saída (teste)',
+    docRef: 'dev_order_board',
+    moduleId: 'order',
+  });
+  server.store.write('task_models', 'e2e_model', {
+    docId: 'e2e_model',
+    groupId: 'e2e_template',
+    description: 'Abastecer',
+    expire: 24,
+    created,
   });
 });
 
@@ -156,6 +189,39 @@ describe('tasks on the local cloud server, with the seed', () => {
     expect(server.store.get('tasks', 'dev_task_doing')?.status).toBe('CLOSED');
     const entries = docsJson(server.store.all('task_registers'));
     expect(entries).toContain('> Alterado Status para: Encerrado');
+    platform.close();
+  });
+
+  it("a template applied by a user who is no member of the boat's board is refused, nothing stored", async () => {
+    const { platform, store, user } = await signedIn(DEV3);
+    const controller = new TaskGroupSelectWidgetController(store, { user });
+    controller.setControl(
+      new ControlModel({
+        docRef: 'dev_order_1',
+        docRefName: 'Ordem de teste',
+        moduleId: 'order',
+        resourceId: 'dev_order_board',
+        docRefPlan: 'seed-boat-zefiro',
+      }),
+      new Date('2026-02-10T08:00:00-03:00'),
+    );
+    controller.setSelecteds([]);
+    const template = await store.getTaskGroup('e2e_template');
+    expect(template?.groupApplied).toBe('Saída (teste)');
+    const before = { groups: contents('task_groups'), tasks: contents('tasks') };
+    // The boat's plan is his to read no more than its board: the application stops there.
+    expect(await controller.add(template!)).toBe('failed');
+    // A group naming the board, sent past that, is refused on its write.
+    const group = new TaskGroupModel({
+      groupApplied: 'Saída (teste)',
+      taskplanId: 'dev_task_board',
+      docRef: 'dev_order_1',
+      moduleId: 'order',
+      userId: user.docId,
+    });
+    expect(await refusal(() => store.saveGroup(group))).toBe('permission-denied');
+    expect(contents('task_groups')).toBe(before.groups);
+    expect(contents('tasks')).toBe(before.tasks);
     platform.close();
   });
 });

@@ -29,6 +29,10 @@ import { TaskImageController, TaskImagePage } from './view/task_post/task_image_
 import { TaskPostPage } from './view/task_post/task_post_page';
 import { TaskRegisterNewController } from './view/task_register_new/task_register_new_controller';
 import { TaskRegisterNewPage } from './view/task_register_new/task_register_new_page';
+import { TaskGroupApplyController } from './view/task_group_apply/task_group_apply_controller';
+import { TaskGroupApplyPage } from './view/task_group_apply/task_group_apply_page';
+import { TaskGroupListWidgetController } from './view/task_group_widget/task_group_list_widget_controller';
+import { TaskGroupSelectWidgetController } from './view/task_group_widget/task_group_select_widget_controller';
 
 /** Task boards, mounted under "/task". */
 export class TaskModule extends Module {
@@ -92,6 +96,15 @@ export class TaskModule extends Module {
         }),
     ),
     lazySingleton(TaskImageController, () => new TaskImageController()),
+    lazySingleton(TaskGroupApplyController, (i) => new TaskGroupApplyController(i.get(TaskStore))),
+    lazySingleton(
+      TaskGroupSelectWidgetController,
+      (i) => new TaskGroupSelectWidgetController(i.get(TaskStore), i.get(UserStore)),
+    ),
+    lazySingleton(
+      TaskGroupListWidgetController,
+      (i) => new TaskGroupListWidgetController(i.get(TaskStore)),
+    ),
     ...taskGroupBinds(),
     // Bound as the other modules with search do; no task screen searches.
     ...searchBinds(),
@@ -108,6 +121,7 @@ export class TaskModule extends Module {
     // Names no task: the page says it found none.
     childRoute('/byUser/:userId', TaskPostPage),
     childRoute('/image', TaskImagePage),
+    childRoute('/group/apply', TaskGroupApplyPage),
     ...TASK_GROUP_ROUTES,
   ];
 }

@@ -1,15 +1,39 @@
-import { childRoute, Module } from '@/platform/modular';
+import { PlatformSettings } from '@/platform/cloud';
+import { childRoute, lazySingleton, Module } from '@/platform/modular';
 import { groupBinds } from '@/app/modules/group/store/group_binds';
+import { GroupStore } from '@/app/modules/group/store/group_store';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
+import {
+  newUploadController,
+  UploadController,
+} from '@/app/shared/components/upload/upload_controller';
 import { mediaDeleteBind } from '@/app/modules/picture/view/picture_delete/media_delete_binds';
 import { mapsBinds, mapsRoutes } from '@/app/shared/components/maps/maps_binds';
 import { videoBinds } from './repositories/video_binds';
 import { VideoStore } from './repositories/video_store';
 import { VideoDeleteController } from './view/video_delete/video_delete_controller';
 import { VideoDeletePage } from './view/video_delete/video_delete_page';
+import { VideoNewController } from './view/video_new/video_new_controller';
+import { VideoNewPage } from './view/video_new/video_new_page';
 
 /** Mounted at "/video": video posts. Its editor borrows the photo module's point picker. */
 export class VideoModule extends Module {
   readonly binds = [
+    lazySingleton(
+      VideoNewController,
+      (i) =>
+        new VideoNewController(
+          {
+            store: i.get(VideoStore),
+            groups: i.get(GroupStore),
+            users: i.get(UserStore),
+            upload: i.get(UploadController),
+            map: i.get(MapsEnterPointController),
+          },
+          i.get(PlatformSettings).videoSite.thumbnailHost,
+        ),
+    ),
     ...videoBinds(),
     mediaDeleteBind(
       VideoDeleteController,
@@ -17,7 +41,14 @@ export class VideoModule extends Module {
       (store, docId) => store.getVideo(docId),
     ),
     ...mapsBinds(),
+    lazySingleton(UploadController, newUploadController),
     ...groupBinds(),
   ];
-  readonly routes = [...mapsRoutes(), childRoute('/delete/:docId', VideoDeletePage)];
+  readonly routes = [
+    childRoute('/new', VideoNewPage),
+    childRoute('/edit', VideoNewPage),
+    childRoute('/new/:groupId', VideoNewPage),
+    ...mapsRoutes(),
+    childRoute('/delete/:docId', VideoDeletePage),
+  ];
 }

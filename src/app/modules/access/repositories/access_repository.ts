@@ -7,6 +7,7 @@ import {
   type DocumentSnapshot,
   type QuerySnapshot,
   type Subscribable,
+  type WriteData,
 } from '@/platform/cloud';
 import {
   dataWithId,
@@ -51,6 +52,12 @@ export class AccessRepository implements IAccessRepository {
   async save(access: AccessModel): Promise<boolean> {
     const id = access.docId ?? this.deps.db.newId(ACCESS);
     await this.deps.db.set(ACCESS, id, access.toJson());
+    this.log('access_save');
+    return true;
+  }
+
+  async updateAccess(docId: string, fields: WriteData): Promise<boolean> {
+    await this.deps.db.update(ACCESS, docId, fields);
     this.log('access_save');
     return true;
   }

@@ -1,4 +1,4 @@
-import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
+import type { DocumentSnapshot, QuerySnapshot, Subscribable, WriteData } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import type { AccessModel } from '../access_model';
@@ -22,6 +22,11 @@ export interface IAccessRepository {
   setAccessModel(doc: DocumentSnapshot): Promise<DocumentMap>;
   /** One authorisation; null when there is none under that id, or the text cannot name one. */
   getAccess(docId: string): Promise<AccessModel | null>;
+  /**
+   * Changes only the keys given of a stored authorisation, so that what another screen changed
+   * meanwhile (the presence, an edit) survives; fails when it is not stored.
+   */
+  updateAccess(docId: string, fields: WriteData): Promise<boolean>;
   /** A fresh id for a new authorisation; nothing is written. */
   newAccessId(): string;
 }

@@ -1,4 +1,4 @@
-import type { Subscribable } from '@/platform/cloud';
+import type { Subscribable, WriteData } from '@/platform/cloud';
 import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import type { AccessModel } from '../access_model';
 import type { AccessRegisterModel } from '../access_register_model';
@@ -13,6 +13,10 @@ export class AccessStore {
 
   save(access: AccessModel): Promise<boolean> {
     return this.repository.save(access);
+  }
+
+  updateAccess(docId: string, fields: WriteData): Promise<boolean> {
+    return this.repository.updateAccess(docId, fields);
   }
 
   getAccess(docId: string): Promise<AccessModel | null> {

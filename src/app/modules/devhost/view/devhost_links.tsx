@@ -12,7 +12,7 @@ export interface DevhostLink {
   readonly argument?: () => ControlModel;
 }
 
-/** A host page: its title, a list of buttons, and what the real host would show besides. */
+/** A host page: its title, a list of buttons, then what the real host would show besides. */
 export function DevhostLinks({
   title,
   links,
@@ -25,7 +25,6 @@ export function DevhostLinks({
   const navigation = useNavigation();
   return (
     <PageFrame title={<span style={AppTextStyle.titleSliverAppbar()}>{title}</span>}>
-      {children}
       <IonList>
         {links.map((link) => (
           <IonItem
@@ -38,6 +37,7 @@ export function DevhostLinks({
           </IonItem>
         ))}
       </IonList>
+      {children}
     </PageFrame>
   );
 }

@@ -61,7 +61,7 @@ function setup() {
 
 async function stored(db: DocumentDatabase, collection: string) {
   const snap = await db.getQuery(query(collection));
-  return snap.docs.map((d) => ({ id: d.id, ...d.data() }));
+  return snap.docs.map((d): Record<string, unknown> => ({ id: d.id, ...d.data() }));
 }
 
 async function editor(path: string, control: ControlModel) {

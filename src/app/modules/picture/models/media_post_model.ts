@@ -98,6 +98,25 @@ export abstract class MediaPostModel {
   /** The whole document, as the collection stores it. */
   abstract toJson(): WriteData;
 
+  /** Every field, for a copy of the post. */
+  fields(): MediaPostFields {
+    return {
+      avatar: this.avatar,
+      created: this.created,
+      description: this.description,
+      docId: this.docId,
+      groupId: this.groupId,
+      location: this.location,
+      mediaUrls: [...this.mediaUrls],
+      plataforma: this.plataforma,
+      position: [...this.position],
+      private: this.private,
+      userId: this.userId,
+      username: this.username,
+      workspace: this.workspace,
+    };
+  }
+
   /** Whether only the post's community may see it. */
   get communityOnly(): boolean {
     return this.private === true;

@@ -38,13 +38,18 @@ function LiveTabView<T>({
 /** An observer: what the rows read (another list, a pending write) redraws them. */
 export const LiveTab = observer(LiveTabView) as typeof LiveTabView;
 
-/** One person of a list: avatar, username and name, which open his profile; then his control. */
+/**
+ * One person of a list: avatar, username and name, which open his profile; then his control. A
+ * person without a document shows empty texts.
+ */
 export function SocialUserRow({
+  userId,
   user,
   subtitle = true,
   end,
 }: {
-  user: UserModel;
+  userId: string;
+  user: UserModel | null;
   subtitle?: boolean;
   /** The row's own control, at its end. */
   end?: ReactNode;
@@ -55,12 +60,12 @@ export function SocialUserRow({
       <button
         type="button"
         className="social-user-open"
-        onClick={() => void navigation.pushNamed(`/social/showUser/${user.docId}`)}
+        onClick={() => void navigation.pushNamed(`/social/showUser/${userId}`)}
       >
-        <img src={pictureSource(user.avatar, 'assets/avatar.png')} alt="" />
+        <img src={pictureSource(user?.avatar, 'assets/avatar.png')} alt="" />
         <IonLabel>
-          <h2>{user.username ?? ''}</h2>
-          {subtitle && <p>{user.name ?? ''}</p>}
+          <h2>{user?.username ?? ''}</h2>
+          {subtitle && <p>{user?.name ?? ''}</p>}
         </IonLabel>
       </button>
       {end !== undefined && <div slot="end">{end}</div>}

@@ -38,6 +38,10 @@ export interface BoardListPageProps<T> {
   readonly topRow?: ReactNode;
   /** A tab whose records all fail its filter shows the empty text, or the top row alone. */
   readonly filteredEmpty?: 'emptyText' | 'topRow';
+  /** The text of a tab none of whose records passes, when it is not the empty board's. */
+  readonly filteredEmptyText?: string;
+  /** Shown, instead of waiting, when the live list fails before its first delivery. */
+  readonly failedText?: string;
   readonly drawer?: ReactNode;
   readonly actions?: readonly ReactNode[];
   readonly viewRole?: BoardViewRole;
@@ -56,24 +60,28 @@ export function BoardListPage<T>({
   tabs = [],
   topRow,
   filteredEmpty = 'emptyText',
+  filteredEmptyText = emptyText,
+  failedText,
   drawer,
   actions,
   viewRole,
 }: BoardListPageProps<T>) {
   const navigation = useNavigation();
   const [tab, setTab] = useState(0);
-  const { list } = useLiveList(watch, watchKey);
+  const { list, error } = useLiveList(watch, watchKey);
   const current = tabs[Math.min(tab, tabs.length - 1)];
 
   let content: ReactNode;
-  if (list === undefined) {
+  if (list === undefined && error !== null && failedText !== undefined) {
+    content = <p className="board-state">{failedText}</p>;
+  } else if (list === undefined) {
     content = <CustomProgressIndicator />;
   } else if (list.length === 0) {
     content = <p className="board-state">{emptyText}</p>;
   } else {
     const shown = current ? list.filter(current.filter) : list;
     if (shown.length === 0 && filteredEmpty === 'emptyText') {
-      content = <p className="board-state">{emptyText}</p>;
+      content = <p className="board-state">{filteredEmptyText}</p>;
     } else {
       content = (
         <>

@@ -3,6 +3,10 @@ import { childRoute, lazySingleton, Module, Navigation, type Injector } from '@/
 import { UserStore } from '@/app/modules/user/repositories/user_store';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import {
+  newUploadController,
+  UploadController,
+} from '@/app/shared/components/upload/upload_controller';
 import { ErpDbRepository } from './repositories/erp_db_repository';
 import { IErpRepository } from './repositories/erp_repository_interface';
 import { ErpStore } from './repositories/erp_store';
@@ -20,6 +24,10 @@ import { ErpDeptoListController } from './view/erp_depto_list/erp_depto_list_con
 import { ErpDeptoListPage } from './view/erp_depto_list/erp_depto_list_page';
 import { ErpDeptoNewController } from './view/erp_depto_new/erp_depto_new_controller';
 import { ErpDeptoNewPage } from './view/erp_depto_new/erp_depto_new_page';
+import { ErpLancNewController } from './view/erp_lanc_new/erp_lanc_new_controller';
+import { ErpLancNewPage } from './view/erp_lanc_new/erp_lanc_new_page';
+import { ErpLancPostController } from './view/erp_lanc_post/erp_lanc_post_controller';
+import { ErpLancPostPage } from './view/erp_lanc_post/erp_lanc_post_page';
 
 function listDeps(i: Injector): ErpListDeps {
   return {
@@ -36,6 +44,17 @@ function listDeps(i: Injector): ErpListDeps {
   };
 }
 
+/** The ledger's repository and store, which the development host binds too. */
+export function erpStoreBinds() {
+  return [
+    lazySingleton(
+      IErpRepository,
+      (i) => new ErpDbRepository(i.get(DocumentDatabase), i.get(Analytics), i.get(CrashReporter)),
+    ),
+    lazySingleton(ErpStore, (i) => new ErpStore(i.get(IErpRepository))),
+  ];
+}
+
 function newDeps(i: Injector): ErpNewDeps {
   return { store: i.get(ErpStore), users: i.get(UserStore), clock: i.get(Clock) };
 }
@@ -43,11 +62,19 @@ function newDeps(i: Injector): ErpNewDeps {
 /** The finance ledger of a plan, mounted under "/erp"; every page takes the plan's `ControlModel`. */
 export class ErpModule extends Module {
   readonly binds = [
+    ...erpStoreBinds(),
+    lazySingleton(UploadController, newUploadController),
     lazySingleton(
-      IErpRepository,
-      (i) => new ErpDbRepository(i.get(DocumentDatabase), i.get(Analytics), i.get(CrashReporter)),
+      ErpLancNewController,
+      (i) =>
+        new ErpLancNewController({
+          store: i.get(ErpStore),
+          users: i.get(UserStore),
+          upload: i.get(UploadController),
+          clock: i.get(Clock),
+        }),
     ),
-    lazySingleton(ErpStore, (i) => new ErpStore(i.get(IErpRepository))),
+    lazySingleton(ErpLancPostController, (i) => new ErpLancPostController(i.get(ErpStore))),
     lazySingleton(ErpContaListController, (i) => new ErpContaListController(listDeps(i))),
     lazySingleton(ErpDeptoListController, (i) => new ErpDeptoListController(listDeps(i))),
     lazySingleton(ErpContaNewController, (i) => new ErpContaNewController(newDeps(i))),
@@ -67,5 +94,8 @@ export class ErpModule extends Module {
     childRoute('/categ/new/:finplanId', ErpCategNewPage),
     childRoute('/categ/edit', ErpCategNewPage),
     childRoute('/categ/list', ErpCategListPage),
+    childRoute('/lanc/new/:finplanId', ErpLancNewPage),
+    childRoute('/lanc/edit', ErpLancNewPage),
+    childRoute('/lanc/post', ErpLancPostPage),
   ];
 }

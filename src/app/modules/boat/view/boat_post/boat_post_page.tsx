@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { add, copy, create, list, settings, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import {
   useBind,
   useNavigation,
@@ -20,8 +20,11 @@ import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { MaintainListNextWidgetModule } from '@/app/modules/maintain/widget/maintain_list_next_widget_module';
 import { BoatModel } from '../../boat_model';
 import { BOAT_HINT, BOAT_MODULE, BoatPostController } from './boat_post_controller';
+
+const MAINTAIN_MODULE = 'maintain';
 
 export const DELETE_BOAT_MSG =
   'Os dados da embarcação serão apagados e não ser mais recuperados.\n\nVocê deseja mesmo excluir esta embarcação?';
@@ -65,6 +68,9 @@ export const BoatPostPage = observer(function BoatPostPage() {
           <CustomSliverAppBar title={boat.name ?? ''} />
           <CustomAppBarImage image={boat.mediaUrls[0] ?? null} name={boat.name ?? ''} />
           {layout === 'owner' && <OwnerTools controller={controller} />}
+          {layout === 'owner' && boat.maintainplanId && (
+            <NextMaintenances controller={controller} planId={boat.maintainplanId} />
+          )}
           {layout === 'client' && <p>Client</p>}
           {layout === 'public' && <p>Publico</p>}
         </div>
@@ -94,6 +100,22 @@ const OwnerTools = observer(function OwnerTools({
       />
     </>
   );
+});
+
+const NextMaintenances = observer(function NextMaintenances({
+  controller,
+  planId,
+}: {
+  controller: BoatPostController;
+  planId: string;
+}) {
+  const docRef = controller.control?.docRef ?? null;
+  const docRefName = controller.control?.docRefName ?? null;
+  const control = useMemo(
+    () => new ControlModel({ docRef, docRefName, docRefPlan: planId, moduleId: MAINTAIN_MODULE }),
+    [docRef, docRefName, planId],
+  );
+  return <MaintainListNextWidgetModule control={control} flag={false} />;
 });
 
 function Entry(props: {
@@ -156,6 +178,25 @@ const OwnerDrawer = observer(function OwnerDrawer({
           }
         />
       </ControlProtectWidget>
+      {boat.maintainplanId && (
+        <ControlProtectWidget resourceId={id} codeRole="boat_edit">
+          <Entry
+            title="Copiar Plano Manut."
+            icon={copy}
+            onTap={() =>
+              go(
+                '/maintain/planning/copy',
+                new ControlModel({
+                  moduleId: MAINTAIN_MODULE,
+                  resourceId: boat.maintainplanId,
+                  docRefLookup: controller.listBoatsMaintain,
+                  docRefHint: BOAT_HINT,
+                }),
+              )
+            }
+          />
+        </ControlProtectWidget>
+      )}
       <ControlProtectWidget resourceId={id} codeRole="boat_manage_profile">
         <Entry
           title="Perfil de uso"

@@ -2,6 +2,7 @@ import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/cust
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { DevhostLinks, type DevhostLink } from '../devhost_links';
+import { DevhostOrderTasks } from './devhost_order_tasks';
 
 /** The seed's order plan: the board of the order list. */
 export const DEV_ORDER_BOARD = 'dev_order_board';
@@ -45,6 +46,7 @@ export function DevhostOrderPage() {
           ])
         }
       />
+      <DevhostOrderTasks />
     </DevhostLinks>
   );
 }

@@ -21,6 +21,7 @@ import { CustomFakePageProgressIndicator } from '@/app/shared/fundation/customs/
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { MarineBoardEntries } from './marine_board_entries';
 import { BOAT_HINT, MarinePostController } from './marine_post_controller';
 import './marine_post.css';
 
@@ -182,6 +183,7 @@ const OwnerDrawer = observer(function OwnerDrawer(props: DrawerProps) {
           }}
         />
       </ControlProtectWidget>
+      <MarineBoardEntries controller={props.controller} />
     </IonList>
   );
 });
@@ -190,6 +192,7 @@ const ClientDrawer = observer(function ClientDrawer(props: DrawerProps) {
   return (
     <IonList lines="none" className="marine-post-drawer">
       <EditProfiles {...props} />
+      <MarineBoardEntries controller={props.controller} />
     </IonList>
   );
 });

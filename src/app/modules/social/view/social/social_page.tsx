@@ -86,7 +86,14 @@ function UserTab<T>({
         <SocialUserList label={label}>
           {entries.map((entry) => {
             const user = userOf(entry);
-            return <SocialUserRow key={user.docId} user={user} end={end(user, entry)} />;
+            return (
+              <SocialUserRow
+                key={user.docId}
+                userId={user.docId}
+                user={user}
+                end={end(user, entry)}
+              />
+            );
           })}
         </SocialUserList>
       )}

@@ -55,7 +55,7 @@ function UserRows({
       {(users) => (
         <SocialUserList label={label}>
           {users.map((user) => (
-            <SocialUserRow key={user.docId} user={user} subtitle={false} />
+            <SocialUserRow key={user.docId} userId={user.docId} user={user} subtitle={false} />
           ))}
         </SocialUserList>
       )}

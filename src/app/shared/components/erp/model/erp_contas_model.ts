@@ -47,6 +47,10 @@ export class ErpLancDeptModel {
     return { codDept: this.codDept, val: reaisOf(this.val), perc: this.perc };
   }
 
+  copy(): ErpLancDeptModel {
+    return new ErpLancDeptModel(this.codDept, this.val, this.perc);
+  }
+
   toString(): string {
     return describeFields({ codDept: this.codDept, val: this.val, perc: this.perc });
   }
@@ -175,6 +179,42 @@ export class ErpLancamentoModel {
       },
       LANC_KEYS,
     );
+  }
+
+  /** A detached copy of the same stored entry: its id and joins kept, its lists its own. */
+  copy(): ErpLancamentoModel {
+    return new ErpLancamentoModel({
+      ...this.fields(),
+      depts: this.depts.map((line) => line.copy()),
+      mediaUrls: [...this.mediaUrls],
+    });
+  }
+
+  /** Takes the values of `saved` (an editor's copy), lists copied. */
+  assign(saved: ErpLancamentoModel): void {
+    Object.assign(this, saved.fields());
+    this.depts = saved.depts.map((line) => line.copy());
+    this.mediaUrls = [...saved.mediaUrls];
+  }
+
+  private fields() {
+    const { docId, userId, erpplanId, docRef, docCC, codCC, dateLanc, valLanc } = this;
+    const { codCateg, categModel, cCModel, codCli, obs } = this;
+    return {
+      docId,
+      userId,
+      erpplanId,
+      docRef,
+      docCC,
+      codCC,
+      dateLanc,
+      valLanc,
+      codCateg,
+      categModel,
+      cCModel,
+      codCli,
+      obs,
+    };
   }
 
   setDesc(value: string): string {

@@ -1,0 +1,155 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { add, arrowDown, arrowUp, car } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { boardTitle } from '@/app/shared/components/board/board_argument';
+import {
+  BoardDrawer,
+  Guarded,
+  profileEntry,
+  type BoardDrawerEntry,
+} from '@/app/shared/components/board/board_drawer';
+import { BoardListPage } from '@/app/shared/components/board/board_list_page';
+import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
+import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import type { AccessModel } from '../../access_model';
+import { AccessListController } from './access_list_controller';
+
+export const NO_ACCESSES_TEXT = 'Nenhuma autorização registrada';
+export const NONE_IN_TAB_TEXT = 'Não há Autorizações';
+export const NEW_ACCESS_TITLE = 'Nova autorização';
+export const PRESENCE_QUESTION = 'Confirma registro de acesso ?';
+export const UNKNOWN_REF = 'não identificada';
+export const NO_DATE = 'NÂO DETERMINADO';
+const INSIDE = '#F44336';
+const OUTSIDE = '#4CAF50';
+
+/** The gate board of a marina ("/access/list"): its authorisations in four tabs. */
+export const AccessListPage = observer(function AccessListPage() {
+  const controller = useBind(AccessListController, { release: true });
+  const navigation = useNavigation();
+  const args = useRouteArgs<unknown>();
+  // Once per opening: the argument does not change while the page is open.
+  useState(() => {
+    controller.setControl(args instanceof ControlModel ? args : null);
+    return null;
+  });
+  const { control } = controller;
+  const board = useBoardResource('access', control);
+
+  const create: BoardDrawerEntry = {
+    title: NEW_ACCESS_TITLE,
+    icon: add,
+    codeRole: 'access_create',
+    onTap: () =>
+      void navigation.pushNamed(`/access/new/${control.resourceId ?? ''}`, { arguments: control }),
+  };
+  const entries = [create, profileEntry(navigation, 'access', control, board.resource)];
+
+  return (
+    <BoardListPage<AccessModel>
+      title={boardTitle('Autorização ', board.resource)}
+      watch={controller.watch}
+      watchKey={[control.resourceId, control.docRef]}
+      emptyText={NO_ACCESSES_TEXT}
+      filteredEmptyText={NONE_IN_TAB_TEXT}
+      failedText={LOAD_FAILED_MSG}
+      tabs={[
+        { label: 'Válidas', filter: controller.getFilterValid },
+        { label: 'Agendadas', filter: controller.getFilterScheduled },
+        { label: 'Vencidas', filter: controller.getFilterExpired },
+        { label: 'Canceladas', filter: controller.getFilterCanceled },
+      ]}
+      renderList={(accesses) => (
+        <IonList>
+          {accesses.map((access) => (
+            <AccessRow
+              key={access.docId}
+              access={access}
+              hint={control.docRefHint}
+              onTap={() =>
+                void navigation.pushNamed('/access/post', {
+                  arguments: controller.controlFor(access),
+                })
+              }
+              onPresence={async () => {
+                if (await dialogConfirm({ msg: PRESENCE_QUESTION })) {
+                  await controller.setPresence(access);
+                }
+              }}
+            />
+          ))}
+        </IonList>
+      )}
+      drawer={
+        <BoardDrawer control={control} resource={board.resource} owner={entries} client={entries} />
+      }
+      viewRole={{ codeRole: 'access_view', resourceId: control.resourceId }}
+    />
+  );
+});
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <div>
+      <span style={AppTextStyle.floatTitle}>{label}</span>
+      <span style={AppTextStyle.floatText}>{value}</span>
+    </div>
+  );
+}
+
+/** One authorisation: for which entry, who, until when; the car and the gate arrow. */
+export const AccessRow = observer(function AccessRow({
+  access,
+  hint,
+  onTap,
+  onPresence,
+}: {
+  access: AccessModel;
+  hint: string | null;
+  onTap: () => void;
+  onPresence: () => Promise<void>;
+}) {
+  const inside = access.presenceDesignated;
+  return (
+    <IonItem button lines="full" onClick={onTap} data-testid="access-row">
+      <IonLabel>
+        <Line label={`${hint ?? ''}: `} value={access.docRefName ?? UNKNOWN_REF} />
+        {access.designatedName && <Line label="Autorizado: " value={access.designatedName} />}
+        {access.authName && <Line label="Autorizado: " value={access.authName} />}
+        {access.authDoc && <Line label="Documento: " value={access.authDoc} />}
+        <Line
+          label="Data inicio: "
+          value={access.expireI ? formatDateTime(access.expireI) : NO_DATE}
+        />
+        <Line
+          label="Data fim: "
+          value={access.expireF ? formatDateTime(access.expireF) : NO_DATE}
+        />
+      </IonLabel>
+      {access.carPlate && (
+        <IonIcon slot="end" icon={car} aria-label="veículo" style={{ fontSize: 24 }} />
+      )}
+      <span slot="end" onClick={(e) => e.stopPropagation()}>
+        <Guarded codeRole="access_reg" resourceId={access.accessplanId}>
+          <IonButton
+            fill="clear"
+            aria-label={inside ? 'Registrar saída' : 'Registrar entrada'}
+            onClick={() => void onPresence()}
+          >
+            <IonIcon
+              slot="icon-only"
+              icon={inside ? arrowUp : arrowDown}
+              style={{ fontSize: 24, color: inside ? INSIDE : OUTSIDE }}
+            />
+          </IonButton>
+        </Guarded>
+      </span>
+    </IonItem>
+  );
+});

@@ -1,0 +1,143 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { useBind, useRoute, useRouteArgs } from '@/platform/modular';
+import { Guarded } from '@/app/shared/components/board/board_drawer';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
+import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import '@/app/shared/components/board/board.css';
+import { ACCESS_STATUSES } from '../../access_model';
+import { AccessNewController } from './access_new_controller';
+
+export const ACCESS_NEW_TITLE = 'Nova autorização';
+const STATUS_ITEMS: ReadonlyMap<string, string> = new Map(ACCESS_STATUSES.map((s) => [s, s]));
+
+function Section({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ background: '#EEEEEE', padding: '10px 16px', margin: '12px -16px 4px' }}>
+      {children}
+    </div>
+  );
+}
+
+/** "Nova autorização": a new authorisation of the board, or under "/access/edit" the one handed. */
+export const AccessNewPage = observer(function AccessNewPage() {
+  const controller = useBind(AccessNewController, { release: true });
+  const route = useRoute();
+  const args = useRouteArgs<unknown>();
+  useState(() => {
+    controller.start(route.name, args instanceof ControlModel ? args : null);
+    return null;
+  });
+  const access = controller.model;
+  const { control } = controller;
+  const change = (node: ReactNode) => (
+    <Guarded codeRole="access_change" resourceId={access?.accessplanId}>
+      {node}
+    </Guarded>
+  );
+
+  const body =
+    access === null ? (
+      <CustomProgressIndicator />
+    ) : (
+      <div style={{ padding: '8px 16px 24px' }}>
+        {controller.getLookupClient ? (
+          <p style={AppTextStyle.title2}>
+            {control.docRefHint && control.docRefName
+              ? `${control.docRefHint}: ${control.docRefName}`
+              : ''}
+          </p>
+        ) : (
+          <CustomLookupFormField
+            label={control.docRefHint ?? ''}
+            items={control.docRefLookup ?? new Map()}
+            value={access.docRef}
+            onChanged={controller.setDocRef}
+          />
+        )}
+        <Section>Identificação</Section>
+        {change(
+          <CustomLookupFormField
+            label={access.hintDesignated}
+            items={controller.designateds}
+            value={access.designated}
+            onChanged={controller.setDesignated}
+          />,
+        )}
+        <CustomTextFormField
+          label={access.hintAuthName}
+          value={access.authName}
+          onChanged={access.setAuthName}
+        />
+        <CustomTextFormField
+          label={access.hintAuthDoc}
+          value={access.authDoc}
+          onChanged={access.setAuthDoc}
+        />
+        <Section>Data autorização</Section>
+        {change(
+          <CustomDatePickerFormField
+            label={access.hintExpireI}
+            value={access.expireI}
+            onChanged={access.setExpireI}
+            withTime
+          />,
+        )}
+        {change(
+          <CustomDatePickerFormField
+            label={access.hintExpireF}
+            value={access.expireF}
+            onChanged={access.setExpireF}
+            withTime
+          />,
+        )}
+        <Section>Entrada de Veículo</Section>
+        <CustomTextFormField
+          label={access.hintCarPlate}
+          value={access.carPlate}
+          onChanged={access.setCarPlate}
+        />
+        <CustomTextFormField
+          label={access.hintCarModel}
+          value={access.carModel}
+          onChanged={access.setCarModel}
+        />
+        <CustomTextFormField
+          label={access.hintCarColor}
+          value={access.carColor}
+          onChanged={access.setCarColor}
+        />
+        <Section>Detalhes adicionais</Section>
+        <CustomTextFormField
+          label={access.hintDescription}
+          value={access.description}
+          onChanged={access.setDescription}
+          maxLines={5}
+        />
+        <CustomTextFormField
+          label={access.hintObs}
+          value={access.obs}
+          onChanged={access.setObs}
+          maxLines={5}
+        />
+        <CustomLookupFormField
+          label={access.hintStatus}
+          items={STATUS_ITEMS}
+          value={access.status}
+          showClear={false}
+          onChanged={(status) => status !== null && access.setStatus(status)}
+        />
+      </div>
+    );
+  return Layout.getContent(body, {
+    title: ACCESS_NEW_TITLE,
+    actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+    showbottom: false,
+  });
+});

@@ -1,0 +1,53 @@
+import { runInAction } from 'mobx';
+import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import type { AccessModel } from '../access_model';
+import { AccessRegisterModel } from '../access_register_model';
+import type { AccessStore } from '../repositories/access_store';
+
+export const ENTRY_TEXT = 'Registro de entrada';
+export const EXIT_TEXT = 'Registro de saída';
+export const PRESENCE_FAILED_MSG =
+  'Acesso não registrado: ele pode já ter sido registrado em outra portaria. Tente novamente.';
+export const PRESENCE_ENTRY_FAILED_MSG = 'Acesso registrado, mas o histórico não foi gravado.';
+
+export type PresenceStore = Pick<AccessStore, 'updateAccess' | 'saveAccessReg' | 'userStore'>;
+
+/**
+ * Registers the gate passage of the authorised person: an entry while outside, an exit while
+ * inside, whatever the dates and status. Only "presenceDesignated" is written, set to the
+ * opposite of the value read (the server refuses it when another gate already registered), and
+ * then the history entry. A refused or failed write puts the flag back and says so; no entry is
+ * written then. Answers whether the passage was registered.
+ */
+export async function registerPresence(
+  store: PresenceStore,
+  toast: Pick<Toast, 'show'>,
+  access: AccessModel,
+): Promise<boolean> {
+  const id = access.docId;
+  const userId = store.userStore.user?.docId ?? null;
+  if (id === null || userId === null) return false;
+  const inside = access.presenceDesignated;
+  runInAction(() => (access.presenceDesignated = !inside));
+  try {
+    await store.updateAccess(id, { presenceDesignated: !inside });
+  } catch (err) {
+    console.error(err);
+    runInAction(() => (access.presenceDesignated = inside));
+    toast.show(PRESENCE_FAILED_MSG);
+    return false;
+  }
+  const entry = new AccessRegisterModel({
+    accessId: id,
+    userId,
+    created: new Date(),
+    description: inside ? EXIT_TEXT : ENTRY_TEXT,
+  });
+  try {
+    await store.saveAccessReg(entry);
+  } catch (err) {
+    console.error(err);
+    toast.show(PRESENCE_ENTRY_FAILED_MSG);
+  }
+  return true;
+}

@@ -1,0 +1,212 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonSpinner } from '@ionic/react';
+import { trash } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useBind, useRoute } from '@/platform/modular';
+import { useLiveList } from '@/app/shared/components/board/use_live_list';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
+import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
+import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
+import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
+import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomListGrouped } from '@/app/shared/fundation/customs/custom_list/custom_list_grouped';
+import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
+import { AppColors } from '@/app/shared/fundation/layout/app_colors';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import '@/app/shared/components/board/board.css';
+import type { ChecklistItemModel, ChecklistModel } from '../../checklist_model';
+import { showItemDialog } from './checklist_item_dialog';
+import {
+  ChecklistNewController,
+  editorTitle,
+  itemCopy,
+  STATUS_CHOICES,
+} from './checklist_new_controller';
+
+export const SAVE_FIRST_TEXT = 'Antes de inserir os itens, salve o checkList clicando aqui';
+export const NO_NAME_MSG = 'Adicione um nome ao modelo';
+export const NO_ITEMS_TEXT = 'Sem itens para o Checklist';
+export const REMOVE_ITEM_MSG = 'Deseja mesmo remover?';
+export const ITEM_DELETE_FAILED_MSG = 'Não foi possível remover o item.';
+export const SAVE_FAILED_MSG = 'Erro ao salvar. Tente novamente.';
+
+/** A new checklist or template of a board, or, under the edit paths, the one handed over. */
+export function checklistNewPage(lib: boolean) {
+  return observer(function ChecklistNewPage() {
+    const controller = useBind(ChecklistNewController, { release: true });
+    const toast = useBind(Toast);
+    const route = useRoute();
+    useState(() => {
+      const args: unknown = route.arguments;
+      void controller
+        .start(route.pattern, args instanceof ControlModel ? args : null, lib)
+        .catch(console.error);
+      return null;
+    });
+    const model = controller.model;
+    const { control } = controller;
+
+    const body =
+      model === null ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+          <IonSpinner />
+        </div>
+      ) : (
+        <div style={{ padding: '8px 16px 24px' }}>
+          {!lib &&
+            (controller.getLookupClient() ? (
+              <p style={AppTextStyle.title2}>
+                {control.docRefHint && control.docRefName
+                  ? `${control.docRefHint}: ${control.docRefName}`
+                  : ''}
+              </p>
+            ) : (
+              controller.hasLookup && (
+                <CustomLookupFormField
+                  label={control.docRefHint ?? ''}
+                  items={control.docRefLookup}
+                  value={model.docRef}
+                  onChanged={controller.setDocRef}
+                />
+              )
+            ))}
+          {!lib && controller.hasLookup && (
+            <>
+              <CustomDatePickerFormField
+                label={model.dateExecTitle}
+                value={model.dateExec}
+                onChanged={model.setDateExec}
+                withTime
+              />
+              <CustomTextFormField
+                label={model.obsTitle}
+                value={model.obs}
+                onChanged={model.setObs}
+              />
+            </>
+          )}
+          {!lib && (
+            <CustomLookupFormField
+              label={model.statusTitle}
+              items={STATUS_CHOICES}
+              value={model.status}
+              onChanged={(status) => model.setStatus(status ?? model.status)}
+            />
+          )}
+          {lib && (
+            <CustomTextFormField
+              label="Nome do CheckList Modelo"
+              value={model.checklistApplied}
+              onChanged={model.setChecklistApplied}
+            />
+          )}
+          <div style={{ height: 20 }} />
+          <CustomDivider />
+          <p style={AppTextStyle.title}>Itens do checklist</p>
+          <div style={{ height: 10 }} />
+          <ItemArea controller={controller} model={model} toast={(text) => toast.show(text)} />
+        </div>
+      );
+    return Layout.getContent(body, {
+      title: editorTitle(route.pattern),
+      actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+      showbottom: false,
+    });
+  });
+}
+
+const ItemArea = observer(function ItemArea({
+  controller,
+  model,
+  toast,
+}: {
+  controller: ChecklistNewController;
+  model: ChecklistModel;
+  toast: (text: string) => void;
+}) {
+  const source = model.listItems;
+  const { list, error } = useLiveList(() => source, [source]);
+
+  const openItem = (item: ChecklistItemModel) =>
+    showItemDialog({
+      item,
+      categs: () => controller.listCategs,
+      save: controller.saveItem,
+      toast,
+    });
+
+  const remove = async (item: ChecklistItemModel) => {
+    if (!(await dialogConfirm({ msg: REMOVE_ITEM_MSG }))) return;
+    try {
+      await controller.deleteItem(item);
+    } catch (err) {
+      console.error(err);
+      await dialogError(ITEM_DELETE_FAILED_MSG);
+    }
+  };
+
+  const saveFirst = async () => {
+    try {
+      const answer = await controller.saveFirst();
+      if (answer === 'noName') toast(NO_NAME_MSG);
+    } catch (err) {
+      console.error(err);
+      toast(SAVE_FAILED_MSG);
+    }
+  };
+
+  if (source === null || list === undefined) {
+    if (model.docId === null) {
+      return (
+        <CustomFlatButton
+          text={SAVE_FIRST_TEXT}
+          color={AppColors.slate}
+          enabled
+          onPressed={() => void saveFirst()}
+        />
+      );
+    }
+    if (error !== null) return <p className="board-state">Erro ao carregar os itens</p>;
+    return <CustomPageProgressIndicator rows={3} />;
+  }
+  return (
+    <>
+      <CustomFlatButton
+        text="Novo item"
+        color={AppColors.slate}
+        enabled
+        onPressed={() => openItem(controller.newItem())}
+      />
+      {list.length === 0 && <p className="board-state">{NO_ITEMS_TEXT}</p>}
+      <CustomListGrouped
+        items={list}
+        title={(item) => item.categModel?.name ?? ''}
+        itemBuilder={(item) => (
+          <IonItem button lines="full" onClick={() => openItem(itemCopy(item))}>
+            <IonLabel>{item.description ?? ''}</IonLabel>
+            <IonButton
+              slot="end"
+              fill="clear"
+              aria-label={`Remover ${item.description ?? ''}`}
+              onClick={(e) => {
+                e.stopPropagation();
+                void remove(item);
+              }}
+            >
+              <IonIcon icon={trash} style={{ fontSize: 22 }} />
+            </IonButton>
+          </IonItem>
+        )}
+      />
+    </>
+  );
+});
+
+export const ChecklistNewPage = checklistNewPage(false);
+export const ChecklistNewLibPage = checklistNewPage(true);

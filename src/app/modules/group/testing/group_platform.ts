@@ -1,0 +1,31 @@
+import { query } from '@/platform/cloud';
+import { createMemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory';
+import { UserModel } from '@/app/modules/user/models/user_model';
+import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { ModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository';
+import { GroupRepository } from '../store/group_repository';
+import { GroupStore } from '../store/group_store';
+
+/**
+ * The community store over the memory engine, signed in as `signedIn`; every user id has a
+ * document whose username is "@" and the id.
+ */
+export function groupPlatform(signedIn: string, options: MemoryPlatformOptions = {}) {
+  const cloud = createMemoryPlatform(options);
+  const users = {
+    getUser: async (uid: string) =>
+      Object.assign(new UserModel({ username: `@${uid}` }), { docId: uid }),
+  } as unknown as IUserRepository;
+  const modules = new ModulesRepository(cloud.db, users, cloud.crash);
+  const loggedUser = { docId: signedIn };
+  const store = new GroupStore({
+    repository: new GroupRepository({ ...cloud, modules, users }),
+    userStore: { loggedUser: loggedUser as UserModel },
+  });
+  /** A collection's documents by id. */
+  const docs = async (collection: string) =>
+    Object.fromEntries(
+      (await cloud.db.getQuery(query(collection))).docs.map((d) => [d.id, d.data() ?? {}]),
+    );
+  return { ...cloud, store, users: { loggedUser }, docs };
+}

@@ -1,0 +1,122 @@
+import { makeAutoObservable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import type { Clock } from '@/platform/cloud';
+import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
+import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { GROUPS, GroupModel } from '../../group_model';
+import type { GroupStore } from '../../store/group_store';
+
+type Deps = {
+  store: Pick<GroupStore, 'save' | 'getGroup'>;
+  /** The module's picture holder, which the photo picker fills. */
+  upload: UploadController;
+  /** The editor's own holder for the presentation video. */
+  uploadVideo: UploadController;
+  users: { readonly loggedUser: { readonly docId: string } | null };
+  clock: Clock;
+};
+
+/** Where the editor stands: a community to edit, one that may only be seen, or none. */
+export type GroupNewState = 'loading' | 'editing' | 'readOnly' | 'failed';
+
+/**
+ * The community editor, for a new community or one of the signed-in user's own. Another owner's
+ * community is shown read-only and cannot be saved (the store refuses it too).
+ */
+export class GroupNewController {
+  groupModel: GroupModel | null = null;
+  state: GroupNewState = 'loading';
+
+  constructor(private readonly deps: Deps) {
+    makeAutoObservable<GroupNewController, 'deps'>(
+      this,
+      { deps: false, groupModel: observableRef },
+      { autoBind: true, name: '_GroupNewControllerBase' },
+    );
+  }
+
+  get upload(): UploadController {
+    return this.deps.upload;
+  }
+
+  get uploadVideo(): UploadController {
+    return this.deps.uploadVideo;
+  }
+
+  /** A new community: open, every member publishing; the holders start empty. */
+  newGroup(): void {
+    this.clearHolders();
+    this.groupModel = new GroupModel({
+      name: '',
+      type: 'OPEN',
+      created: this.deps.clock.now(),
+      description: '',
+      modules: [],
+      mediaUrls: [],
+      userId: this.deps.users.loggedUser?.docId ?? null,
+    });
+    this.state = 'editing';
+  }
+
+  /**
+   * A stored community, read afresh: the page that opened the editor keeps its own record
+   * untouched by what is typed here. Only its owner edits it.
+   */
+  async setModel(groupId: string): Promise<void> {
+    this.clearHolders();
+    this.groupModel = null;
+    this.state = 'loading';
+    try {
+      const group = await this.deps.store.getGroup(groupId);
+      const owner = group.userId !== null && group.userId === this.deps.users.loggedUser?.docId;
+      runInAction(() => {
+        this.groupModel = group;
+        this.state = owner ? 'editing' : 'readOnly';
+      });
+    } catch (err) {
+      console.error(err);
+      runInAction(() => (this.state = 'failed'));
+    }
+  }
+
+  /** A description, an author, a name and a picture, picked now or stored; blanks count. */
+  validate(): boolean {
+    const group = this.groupModel;
+    if (!group) return false;
+    if (group.description === null || group.description === '') return false;
+    if (!group.userId) return false;
+    if (group.name === null || group.name === '') return false;
+    return this.deps.upload.listFiles.length > 0 || group.mediaUrls.length > 0;
+  }
+
+  /**
+   * Uploads the picked pictures, then the picked video, then writes the community. A failure
+   * leaves the community as it was typed and the holders as they were: a new attempt uploads
+   * only what was not uploaded yet and adds each address once.
+   */
+  async save(): Promise<boolean> {
+    const group = this.groupModel;
+    if (!group || this.state !== 'editing' || !this.validate()) return false;
+    const { upload, uploadVideo, store } = this.deps;
+    const mediaUrls = group.mediaUrls as IObservableArray<string>;
+    const saved = await saveWithUploads(upload, GROUPS, mediaUrls, async () => {
+      await uploadVideo.uploadImages(GROUPS);
+      const stored = group.videoUrl;
+      const picked = uploadVideo.listUrls[0];
+      if (picked !== undefined) runInAction(() => group.setVideoUrl(picked));
+      let written = false;
+      try {
+        written = await store.save(group);
+        return written;
+      } finally {
+        if (!written) runInAction(() => group.setVideoUrl(stored));
+      }
+    });
+    if (saved) uploadVideo.reset();
+    return saved;
+  }
+
+  private clearHolders(): void {
+    this.deps.upload.reset();
+    this.deps.uploadVideo.reset();
+  }
+}

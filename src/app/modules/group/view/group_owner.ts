@@ -1,0 +1,50 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { GroupModel } from '../group_model';
+import type { GroupStore } from '../store/group_store';
+
+/** Whether the signed-in user may run a community's owner pages: not yet known, yes, no. */
+export type OwnerState = 'loading' | 'owner' | 'refused' | 'failed';
+
+/**
+ * The community of an owner's page, read once per id, and whether the signed-in user owns it.
+ * The pages act only for the owner; the store and the server refuse anyone else as well.
+ */
+export class GroupOwnerCheck {
+  group: GroupModel | null = null;
+  state: OwnerState = 'loading';
+  private groupId: string | null = null;
+
+  constructor(
+    private readonly deps: {
+      store: Pick<GroupStore, 'getGroup'>;
+      users: { readonly loggedUser: { readonly docId: string } | null };
+    },
+  ) {
+    makeObservable<GroupOwnerCheck>(this, { group: observableRef, state: observable });
+  }
+
+  /** Reads the community of `groupId`, unless it is the one read already; true for the owner. */
+  async load(groupId: string): Promise<boolean> {
+    if (groupId === this.groupId) return this.state === 'owner';
+    this.groupId = groupId;
+    runInAction(() => {
+      this.group = null;
+      this.state = 'loading';
+    });
+    try {
+      const group = await this.deps.store.getGroup(groupId);
+      if (this.groupId !== groupId) return false;
+      const uid = this.deps.users.loggedUser?.docId;
+      const owner = uid !== undefined && group.userId === uid;
+      runInAction(() => {
+        this.group = group;
+        this.state = owner ? 'owner' : 'refused';
+      });
+      return owner;
+    } catch (err) {
+      console.error(err);
+      if (this.groupId === groupId) runInAction(() => (this.state = 'failed'));
+      return false;
+    }
+  }
+}

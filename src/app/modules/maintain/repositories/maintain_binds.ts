@@ -1,0 +1,76 @@
+import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { lazySingleton } from '@/platform/modular';
+import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import {
+  newUploadController,
+  UploadController,
+} from '@/app/shared/components/upload/upload_controller';
+import { MaintainPlanningCategListController } from '../view/maintain_planning_categ_list/maintain_planning_categ_list_controller';
+import { MaintainPlanningCategNewController } from '../view/maintain_planning_categ_new/maintain_planning_categ_new_controller';
+import { MaintainPlanningCopyController } from '../view/maintain_planning_copy/maintain_planning_copy_controller';
+import { MaintainPlanningListController } from '../view/maintain_planning_list/maintain_planning_list_controller';
+import { MaintainPlanningNewController } from '../view/maintain_planning_new/maintain_planning_new_controller';
+import { MaintainPlanningPostController } from '../view/maintain_planning_post/maintain_planning_post_controller';
+import { MaintainPlanningRegisterController } from '../view/maintain_planning_register/maintain_planning_register_controller';
+import { MaintainListNextWidgetController } from '../widget/maintain_list_next_widget_controller';
+import { MaintainRepository } from './maintain_repository';
+import { IMaintainRepository } from './maintain_repository_interface';
+import { MaintainStore } from './maintain_store';
+
+/**
+ * The maintenance module's bindings: the repository, the store and every controller. The
+ * embedded next-maintenances list carries a set of its own.
+ */
+export function maintainBinds() {
+  return [
+    lazySingleton(
+      MaintainStore,
+      (i) => new MaintainStore(i.get(IMaintainRepository), i.get(UserStore)),
+    ),
+    lazySingleton(
+      IMaintainRepository,
+      (i) =>
+        new MaintainRepository({
+          db: i.get(DocumentDatabase),
+          analytics: i.get(Analytics),
+          users: i.get(IUserRepository),
+          crash: i.get(CrashReporter),
+        }),
+    ),
+    lazySingleton(UploadController, newUploadController),
+    lazySingleton(
+      MaintainPlanningRegisterController,
+      (i) => new MaintainPlanningRegisterController(i.get(MaintainStore), i.get(UploadController)),
+    ),
+    lazySingleton(
+      MaintainPlanningNewController,
+      (i) =>
+        new MaintainPlanningNewController({ store: i.get(MaintainStore), users: i.get(UserStore) }),
+    ),
+    lazySingleton(
+      MaintainPlanningPostController,
+      (i) => new MaintainPlanningPostController(i.get(MaintainStore)),
+    ),
+    lazySingleton(
+      MaintainPlanningListController,
+      (i) => new MaintainPlanningListController(i.get(MaintainStore)),
+    ),
+    lazySingleton(
+      MaintainListNextWidgetController,
+      (i) => new MaintainListNextWidgetController(i.get(MaintainStore)),
+    ),
+    lazySingleton(
+      MaintainPlanningCategListController,
+      (i) => new MaintainPlanningCategListController(i.get(MaintainStore)),
+    ),
+    lazySingleton(
+      MaintainPlanningCategNewController,
+      (i) => new MaintainPlanningCategNewController(i.get(MaintainStore), i.get(UserStore)),
+    ),
+    lazySingleton(
+      MaintainPlanningCopyController,
+      (i) => new MaintainPlanningCopyController(i.get(MaintainStore), i.get(UserStore)),
+    ),
+  ];
+}

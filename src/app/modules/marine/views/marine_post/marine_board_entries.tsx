@@ -1,0 +1,75 @@
+import { IonIcon } from '@ionic/react';
+import { keyOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useNavigation } from '@/platform/modular';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
+import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
+import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
+import { BOAT_HINT, type MarinePostController } from './marine_post_controller';
+
+export const ACCESS_ENTRY_TITLE = 'Autorização acesso';
+
+/**
+ * The argument of one of the marina's boards: the owner sees the whole board, a client his boat
+ * only; both pick among the marina's boats.
+ */
+export function marineBoardControl(
+  controller: Pick<MarinePostController, 'layout' | 'control' | 'boatModel' | 'listBoats'>,
+  moduleId: string,
+  boardId: string | null | undefined,
+): ControlModel {
+  const owner = controller.layout === 'owner';
+  return new ControlModel({
+    moduleId,
+    resourceId: boardId ?? null,
+    docRefHint: BOAT_HINT,
+    docRefLookup: controller.listBoats,
+    docRef: owner ? (boardId ?? null) : (controller.control?.docRef ?? null),
+    docRefName: owner
+      ? null
+      : (controller.boatModel?.name ?? controller.control?.docRefName ?? null),
+  });
+}
+
+/** The drawer entries that open the marina's boards, each guarded by its view right. */
+export const MarineBoardEntries = observer(function MarineBoardEntries({
+  controller,
+}: {
+  controller: MarinePostController;
+}) {
+  const navigation = useNavigation();
+  const drawer = useFrameDrawer();
+  const boards = [
+    {
+      title: ACCESS_ENTRY_TITLE,
+      icon: keyOutline,
+      moduleId: 'access',
+      boardId: controller.model?.accessplanId,
+      codeRole: 'access_view',
+      route: '/access/list',
+    },
+  ];
+  return (
+    <>
+      {boards.map((board) => (
+        <ControlProtectWidget
+          key={board.title}
+          resourceId={board.boardId}
+          codeRole={board.codeRole}
+        >
+          <CustomMenuListTile
+            title={board.title}
+            icon={<IonIcon icon={board.icon} />}
+            onTap={() => {
+              drawer?.close();
+              void navigation.pushNamed(board.route, {
+                arguments: marineBoardControl(controller, board.moduleId, board.boardId),
+              });
+            }}
+          />
+        </ControlProtectWidget>
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,103 @@
+// The photo store over the local server and the project's seed: what the development user is
+// shown, and what the server refuses him.
+import WebSocket from 'ws';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  createLocalPlatform,
+  memoryKeyValueStore,
+  type LocalPlatform,
+  type WebSocketConstructor,
+} from '@/platform/local';
+import { UserModel } from '@/app/modules/user/models/user_model';
+import { loadSeed } from '../../../../server/seed_loader';
+import {
+  signInWithTestNumber,
+  startTestServer,
+  TEST_CODE,
+  type TestServer,
+} from '../../../../server/test_support';
+import { PictureModel } from './models/picture_model';
+import { PictureRepository } from './repositories/picture_repository';
+import { PictureStore } from './repositories/picture_store';
+
+const DEV = '+55 11 99999-0000';
+let server: TestServer;
+let platform: LocalPlatform;
+let store: PictureStore;
+
+beforeAll(async () => {
+  server = await startTestServer({
+    settings: { testNumbers: [{ phoneNumber: DEV, code: TEST_CODE, uid: 'dev-user-0001' }] },
+  });
+  await loadSeed(server, server.url);
+  platform = createLocalPlatform(server.url, {
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    storage: memoryKeyValueStore(),
+  });
+  const uid = await signInWithTestNumber(platform, DEV);
+  const none = { deleteAll: () => undefined };
+  const users = { getUsername: async (u: string) => `@${u}`, getAvatar: async () => null };
+  const repository = new PictureRepository({
+    db: platform.db,
+    users,
+    likes: none,
+    comments: none,
+    bookmarks: none,
+    analytics: platform.analytics,
+    crash: platform.crash,
+  });
+  const user = new UserModel({ uid });
+  user.docId = uid;
+  store = new PictureStore(repository, { loggedUser: user, ...users });
+});
+afterAll(async () => {
+  platform.close();
+  await server.dispose();
+});
+
+function first(): Promise<PictureModel[]> {
+  return new Promise((resolve, reject) => {
+    const stop = store.getPictures().subscribe((list) => {
+      resolve(list);
+      queueMicrotask(() => stop());
+    }, reject);
+  });
+}
+
+describe('the photo posts of the development user', () => {
+  it("holds the public ones, his own and his communities', never another community's", async () => {
+    const ids = (await first()).map((m) => m.docId);
+    expect(ids).toEqual([
+      'home-post-02',
+      'home-post-03',
+      'home-post-06',
+      'pic-dev-community',
+      'seed-post-01',
+      'seed-post-05',
+    ]);
+  });
+
+  it('is refused a community-only post of a community he is not in', async () => {
+    await expect(store.getPicture('group-post-01-private')).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(store.getPicture('seed-post-06')).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it('may not publish into a community he may not publish in; nothing is written', async () => {
+    const model = new PictureModel({
+      userId: 'dev-user-0001',
+      description: 'Intruso',
+      location: 'Urca',
+      groupId: 'seed-group-01',
+      private: true,
+      mediaUrls: ['a.jpg'],
+    });
+    await expect(store.save(model)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(server.store.all('pictures').some(({ data }) => data.description === 'Intruso')).toBe(
+      false,
+    );
+  });
+});

@@ -1,0 +1,213 @@
+import { action, autorun, computed, makeObservable, observableRef, runInAction } from 'mobx';
+import type { LocalFile, Subscribable, Unsubscribe } from '@/platform/cloud';
+import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
+import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import type { MediaPostModel } from '../../models/media_post_model';
+
+export const LOCATING_TEXT = 'Localizando...';
+/** The longest text the editors' fields take. */
+export const MAX_TEXT = 5000;
+
+/** What the editors need of the point picker's controller. */
+export interface EditorMap {
+  readonly myPosition: CustomPosition;
+  onPositionChanged: ((position: CustomPosition) => void) | null;
+  reset(): void;
+}
+
+/** What the editors need of the communities. */
+export interface EditorGroups {
+  getGroupsByUser(
+    userId: string,
+  ): Subscribable<readonly { docId: string | null; name: string | null }[]>;
+  getGroup(groupId: string): Promise<{ userId: string | null; memberspub: boolean }>;
+}
+
+export interface EditorStore<M> {
+  save(model: M): Promise<boolean>;
+  getUserInGroup(groupId: string | null, userId: string): Promise<boolean>;
+}
+
+export type MediaEditorDeps<M> = {
+  store: EditorStore<M>;
+  groups: EditorGroups;
+  users: { readonly loggedUser: { readonly docId: string | null } | null };
+  upload: UploadController;
+  map: EditorMap;
+};
+
+/** Shared content handed by another application: files to attach and texts. */
+export interface SharedContent {
+  readonly files?: readonly ({ readonly path: string } | LocalFile)[];
+  readonly texts?: readonly string[];
+}
+
+/**
+ * What the photo and the video editors share: one record per opened editor (a copy when a
+ * stored post is edited), the place, the community and its visibility, and the save.
+ */
+export abstract class MediaPostEditor<M extends MediaPostModel> {
+  model: M | null = null;
+  /** The communities the signed-in user owns, docId to name; null until they arrive. */
+  groups: Map<string, string> | null = null;
+  private stopGroups: Unsubscribe | null = null;
+  private readonly stopLocation: () => void;
+  private routeApplied = false;
+
+  constructor(
+    protected readonly deps: MediaEditorDeps<M>,
+    private readonly folder: string,
+  ) {
+    makeObservable<MediaPostEditor<M>, 'setGroups'>(this, {
+      model: observableRef,
+      groups: observableRef,
+      setGroups: action,
+      location: computed,
+      setGroupId: action,
+    });
+    deps.map.onPositionChanged = this.onPositionChangedCallBack;
+    const uid = this.uid;
+    if (uid) {
+      this.stopGroups = deps.groups.getGroupsByUser(uid).subscribe(
+        (list) => this.setGroups(list),
+        () => this.setGroups([]),
+      );
+    }
+    // A post whose place was never set takes the device's once it is known; a new post hears
+    // of it from the picker's reset.
+    this.stopLocation = autorun(() => {
+      const model = this.model;
+      if (!model || model.location !== null) return;
+      const here = deps.map.myPosition;
+      if (!here.location) return;
+      runInAction(() => {
+        model.setPosition([here.latitude, here.longitude]);
+        model.setLocation(here.location);
+      });
+    });
+  }
+
+  get upload(): UploadController {
+    return this.deps.upload;
+  }
+
+  protected get uid(): string | null {
+    return this.deps.users.loggedUser?.docId ?? null;
+  }
+
+  private setGroups(list: readonly { docId: string | null; name: string | null }[]): void {
+    const map = new Map<string, string>();
+    for (const group of list) if (group.docId) map.set(group.docId, group.name ?? '');
+    this.groups = map;
+  }
+
+  protected abstract make(): M;
+  protected abstract copy(model: M): M;
+
+  /** Starts a new post: nothing picked, the picker at the device's position. */
+  newModel(): void {
+    if (this.model) return;
+    this.deps.upload.reset();
+    this.deps.map.reset();
+    const model = this.make();
+    model.setDescription('');
+    model.setLocation('');
+    model.userId = this.uid;
+    runInAction(() => {
+      this.model = model;
+    });
+  }
+
+  /** Edits a copy of a stored post: the page that showed it keeps what is stored. */
+  setModel(model: M): void {
+    if (this.model) return;
+    this.deps.upload.reset();
+    runInAction(() => {
+      this.model = this.copy(model);
+    });
+  }
+
+  /**
+   * The route's community and shared content, once per opened editor. A community the user may
+   * not publish in (he neither owns it nor is an "OK" member while its members publish) is
+   * dropped.
+   */
+  async applyRoute(groupId: string | null, content: SharedContent | null = null): Promise<void> {
+    if (this.routeApplied || !this.model) return;
+    this.routeApplied = true;
+    if (content) this.setContent(content);
+    if (groupId && (await this.mayPublishIn(groupId))) {
+      runInAction(() => this.model?.setGroupId(groupId));
+    }
+  }
+
+  setContent(content: SharedContent): void {
+    const model = this.model;
+    if (!model) return;
+    for (const file of content.files ?? []) {
+      this.deps.upload.addFile(file as LocalFile);
+    }
+    const [text] = content.texts ?? [];
+    if (text !== undefined) model.setDescription(text.slice(0, MAX_TEXT));
+  }
+
+  async mayPublishIn(groupId: string): Promise<boolean> {
+    const uid = this.uid;
+    if (!uid) return false;
+    try {
+      const group = await this.deps.groups.getGroup(groupId);
+      if (group.userId === uid) return true;
+      return group.memberspub && (await this.deps.store.getUserInGroup(groupId, uid));
+    } catch {
+      return false;
+    }
+  }
+
+  /** Clearing the community makes the post public again: none is kept to no community. */
+  setGroupId(groupId: string | null): void {
+    const model = this.model;
+    if (!model) return;
+    model.setGroupId(groupId);
+    if (groupId === null) model.setPrivate(false);
+  }
+
+  onPositionChangedCallBack = (position: CustomPosition): void => {
+    const model = this.model;
+    if (!model) return;
+    runInAction(() => {
+      model.setPosition([position.latitude, position.longitude]);
+      model.setLocation(position.location);
+    });
+  };
+
+  /** The place name to show. */
+  get location(): string {
+    return this.model?.location ?? LOCATING_TEXT;
+  }
+
+  abstract validate(): boolean;
+
+  /**
+   * Uploads what is picked and not uploaded yet, then writes the post with its stored addresses
+   * followed by the new ones. A failure leaves the post and the picked files as they were.
+   */
+  protected async write(before: () => void = () => undefined): Promise<boolean> {
+    const model = this.model;
+    if (!model) return false;
+    before();
+    const saved = await saveWithUploads(this.deps.upload, this.folder, model.mediaUrls, () =>
+      this.deps.store.save(model),
+    );
+    if (saved) this.deps.map.reset();
+    return saved;
+  }
+
+  dispose(): void {
+    this.stopGroups?.();
+    this.stopLocation();
+    if (this.deps.map.onPositionChanged === this.onPositionChangedCallBack) {
+      this.deps.map.onPositionChanged = null;
+    }
+  }
+}

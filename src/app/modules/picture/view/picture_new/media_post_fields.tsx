@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import { useNavigation } from '@/platform/modular';
+import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
+import { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import type { MapsEnterPointArguments } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
+import { PUBLICLOOKUPSOCIAL } from '@/app/shared/fundation/configuration/consts';
+import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import type { MediaPostModel } from '../../models/media_post_model';
+import { LOCATING_TEXT, type MediaPostEditor } from './media_post_editor';
+
+/** The photo module's point picker, which the video editor borrows too. */
+export const POINT_PICKER_ROUTE = '/picture/showMap/edit';
+
+/** The place row, the community choice and, with a community, the visibility choice. */
+export const MediaPostPlaceAndCommunity = observer(function MediaPostPlaceAndCommunity<
+  M extends MediaPostModel,
+>({ controller, model }: { controller: MediaPostEditor<M>; model: M }) {
+  const navigation = useNavigation();
+  const openPicker = () => {
+    const [latitude = 0, longitude = 0] = model.position;
+    const args: MapsEnterPointArguments = [
+      new CustomPosition(latitude, longitude),
+      controller.onPositionChangedCallBack,
+    ];
+    void navigation.pushNamed(POINT_PICKER_ROUTE, { arguments: args }).catch(console.debug);
+  };
+  const groups = controller.groups;
+  return (
+    <>
+      <CustomLocationField
+        label="Localização"
+        location={controller.location || LOCATING_TEXT}
+        onTap={openPicker}
+      />
+      {groups === null ? (
+        <CustomPageProgressIndicator rows={1} />
+      ) : groups.size === 0 ? null : (
+        <CustomLookupFormField
+          label={model.hintGroupId}
+          items={groups}
+          value={model.groupId}
+          onChanged={(id) => controller.setGroupId(id)}
+        />
+      )}
+      {model.groupId !== null ? (
+        <CustomLookupFormField
+          label="Visibillidade"
+          items={PUBLICLOOKUPSOCIAL}
+          value={model.private}
+          onChanged={(value) => model.setPrivate(value)}
+        />
+      ) : (
+        <div />
+      )}
+      <div style={{ height: 35 }} />
+    </>
+  );
+});

@@ -1,0 +1,37 @@
+import { PICTURES, PictureModel } from '../../models/picture_model';
+import { MediaPostEditor, type MediaEditorDeps } from './media_post_editor';
+
+/** The photo post editor. */
+export class PictureNewController extends MediaPostEditor<PictureModel> {
+  constructor(deps: MediaEditorDeps<PictureModel>) {
+    super(deps, PICTURES);
+  }
+
+  get pictureModel(): PictureModel | null {
+    return this.model;
+  }
+
+  protected make(): PictureModel {
+    return new PictureModel();
+  }
+
+  protected copy(model: PictureModel): PictureModel {
+    return new PictureModel(model.fields());
+  }
+
+  /** A text, an author, a place and a photo, picked now or stored. */
+  validate(): boolean {
+    const model = this.model;
+    if (!model) return false;
+    if ((model.description ?? '') === '') return false;
+    if (model.userId === null) return false;
+    if ((model.location ?? '') === '') return false;
+    if (this.upload.listFiles.length > 0) return true;
+    return model.mediaUrls.length > 0;
+  }
+
+  async save(): Promise<boolean> {
+    if (!this.validate()) return false;
+    return this.write();
+  }
+}

@@ -1,0 +1,130 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { checkboxOutline, create, squareOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useLiveList } from '@/app/shared/components/board/use_live_list';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
+import { StatusTask } from '@/app/shared/fundation/configuration/consts';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
+import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
+import { CustomCheckboxFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_checkbox_form_field';
+import { CustomTextBlobFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_blob_form_field';
+import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import type { TaskModel } from '../../task_model';
+import { TaskGroupApplyController, WAITING } from './task_group_apply_controller';
+
+// Drawn again when the rights arrive.
+const LiveGuard = observer(ControlProtectWidget);
+
+export const APPLY_TITLE = 'Aplicando tarefas';
+export const NO_TASKS_TO_APPLY = 'Sem tarefas para aplicar';
+export const START_TEXT = 'Iniciar Execução';
+const SAVING = 'Salvando...';
+const START_COLOR = '#4CAF50';
+
+/** A task still to be done shows an empty box. */
+export const isTaskDone = (task: TaskModel): boolean =>
+  task.status === StatusTask.CLOSED || task.status === StatusTask.CANCELED;
+
+/** "/task/group/apply": the applied group of the control, worked through. */
+export const TaskGroupApplyPage = observer(function TaskGroupApplyPage() {
+  const controller = useBind(TaskGroupApplyController, { release: true });
+  const toast = useBind(Toast);
+  const navigation = useNavigation();
+  const args = useRouteArgs<unknown>();
+  useState(() => {
+    void controller.setControl(args instanceof ControlModel ? args : null);
+    return null;
+  });
+  const group = controller.model;
+  const { list: tasks } = useLiveList(controller.getItens, [group?.docId]);
+
+  let body;
+  if (group === null || tasks === undefined) {
+    body = <CustomPageProgressIndicator rows={3} />;
+  } else if (tasks.length === 0) {
+    body = <p className="board-state">{NO_TASKS_TO_APPLY}</p>;
+  } else {
+    const start = () =>
+      void controller.saveModelIniciar().catch((err: unknown) => {
+        console.error(err);
+        toast.show(SAVE_FAILED_MSG);
+      });
+    body = (
+      <div style={{ padding: '0 12px' }}>
+        <div style={{ height: 10 }} />
+        <CustomTextPost
+          title={controller.control?.docRefName ?? 'N/A'}
+          items={new Map([[null, `Grupo Tarefas Modelo: ${group.groupApplied ?? 'N/A'}`]])}
+        />
+        {group.status === WAITING && (
+          <CustomFlatButton text={START_TEXT} color={START_COLOR} enabled onPressed={start} />
+        )}
+        <CustomTextPost items={new Map([[null, 'Tarefas para executar:']])} />
+        <IonList>
+          {tasks.map((task) => (
+            <TaskRow
+              key={task.docId}
+              task={task}
+              onTap={() =>
+                void navigation.pushNamed('/task/post', {
+                  arguments: controller.controlFor(task),
+                })
+              }
+            />
+          ))}
+        </IonList>
+        <CustomTextBlobFormField label={group.hintObs} value={group.obs} onChanged={group.setObs} />
+        <CustomCheckboxFormField
+          label={group.hintHasObs}
+          value={group.hasObs}
+          onChanged={group.setHasObs}
+        />
+        <CustomButtonPublish text="Apenas salvar" msg={SAVING} onSave={controller.saveModel} />
+        <CustomButtonPublish text="Concluir" msg={SAVING} onSave={controller.saveModelConcluido} />
+        <div style={{ height: 30 }} />
+      </div>
+    );
+  }
+  return Layout.getContent(body, {
+    title: APPLY_TITLE,
+    actions:
+      group === null
+        ? []
+        : [
+            <LiveGuard key="edit" resourceId={group.taskplanId} codeRole="task_group_edit">
+              <IonButton
+                fill="clear"
+                aria-label="Editar grupo"
+                onClick={() =>
+                  void navigation.pushNamed('/task/group/edit', { arguments: controller.control })
+                }
+              >
+                <IonIcon slot="icon-only" icon={create} />
+              </IonButton>
+            </LiveGuard>,
+          ],
+    showbottom: false,
+  });
+});
+
+const TaskRow = observer(function TaskRow({ task, onTap }: { task: TaskModel; onTap: () => void }) {
+  const done = isTaskDone(task);
+  return (
+    <IonItem button lines="none" className="group-task-row" onClick={onTap}>
+      <IonIcon
+        slot="start"
+        icon={done ? checkboxOutline : squareOutline}
+        role="img"
+        aria-label={done ? 'feita' : 'a fazer'}
+      />
+      <IonLabel>{task.description ?? ''}</IonLabel>
+    </IonItem>
+  );
+});

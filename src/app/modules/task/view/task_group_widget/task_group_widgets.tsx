@@ -1,0 +1,254 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import {
+  add,
+  checkmark,
+  closeCircleOutline,
+  playCircle,
+  schoolOutline,
+  time,
+  trash,
+  warning,
+} from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { StatusTable } from '@/app/shared/components/board/status_table';
+import { StatusIcon } from '@/app/shared/components/board/status_views';
+import { useLiveList } from '@/app/shared/components/board/use_live_list';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
+import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
+import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
+import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { useBind, useNavigation } from '@/platform/modular';
+import type { TaskGroupModel } from '../../task_group_model';
+import { groupRoute, TaskGroupListWidgetController } from './task_group_list_widget_controller';
+import {
+  ALREADY_ADDED_MSG,
+  APPLY_FAILED_MSG,
+  NO_DATE_MSG,
+  TaskGroupSelectWidgetController,
+  type AddOutcome,
+} from './task_group_select_widget_controller';
+import './task_group_widgets.css';
+
+export const SELECTED_HEADING = 'Tarefas selecionadas:';
+export const NO_TEMPLATES = 'Você ainda não tem tarefas modelo';
+export const ADD_GROUP_TEXT = 'Adicionar novo grupo de tarefas';
+export const DIALOG_HEADING = 'Grupos disponiveis:';
+export const REMOVE_QUESTION = 'Deseja mesmo remover o grupo de tarefas?';
+export const LIST_HEADING = ' Tarefas:';
+export const NO_GROUPS = 'Sem tarefas a apresentar';
+const RED = '#DD5D5D';
+const GREEN = '#9FDE43';
+const GREY = '#9E9E9E';
+export const OBS_COLOR = '#FFC10A';
+
+/** The look of a group's status in the list. */
+export const GROUP_STATUS_TABLE: StatusTable<string> = new Map([
+  ['AGUARDANDO', { label: 'Aguardando', color: RED, icon: time }],
+  ['EXECUTANDO', { label: 'Executando', color: RED, icon: playCircle }],
+  ['CONCLUIDO', { label: 'Concluido', color: GREEN, icon: checkmark }],
+  ['CANCELADO', { label: 'Cancelado', color: GREY, icon: closeCircleOutline }],
+  ['MODEL', { label: 'Modelo', color: GREY, icon: schoolOutline }],
+]);
+
+const ADD_ERRORS: Partial<Record<AddOutcome, string>> = {
+  duplicate: ALREADY_ADDED_MSG,
+  noDate: NO_DATE_MSG,
+  failed: APPLY_FAILED_MSG,
+};
+
+export interface TaskGroupSelectWidgetProps {
+  /** `docRef` the entity, `moduleId` its module, `resourceId` the library, `docRefPlan` the boat. */
+  readonly control: ControlModel;
+  /** The deadlines are counted back from it; none refuses every application. */
+  readonly dateRef: Date | null;
+  /** Told the template's id once it was applied. */
+  readonly onGroupAdded?: (templateId: string) => void;
+  /** Told the group's id after the removal question, whatever the answer. */
+  readonly onGroupRemoved?: (groupId: string) => void;
+}
+
+/** The groups applied to an entity, and the dialog that applies the library's templates. */
+export const TaskGroupSelectWidget = observer(function TaskGroupSelectWidget({
+  control,
+  dateRef,
+  onGroupAdded,
+  onGroupRemoved,
+}: TaskGroupSelectWidgetProps) {
+  const controller = useBind(TaskGroupSelectWidgetController, { release: true });
+  useState(() => {
+    controller.setControl(control, dateRef);
+    return null;
+  });
+  useEffect(
+    () => controller.listSelecteds()?.subscribe(controller.setSelecteds, console.error),
+    [controller],
+  );
+  useEffect(
+    () => controller.taskGroupsModel()?.subscribe(controller.setTemplates, console.error),
+    [controller],
+  );
+  const { selecteds, templates, ready } = controller;
+
+  const apply = async (template: TaskGroupModel) => {
+    const outcome = await controller.add(template);
+    const error = ADD_ERRORS[outcome];
+    if (error) await dialogError(error);
+    else if (template.docId) onGroupAdded?.(template.docId);
+  };
+  const openDialog = () => {
+    const overlay = showOverlay(
+      <TemplatesDialog controller={controller} onAdd={apply} onClose={() => overlay.close()} />,
+      { onBack: () => overlay.close() },
+    );
+  };
+  const remove = async (group: TaskGroupModel) => {
+    const id = group.docId;
+    if (id === null) return;
+    if (await dialogConfirm({ msg: REMOVE_QUESTION })) {
+      if (!(await controller.del(id))) await dialogError(APPLY_FAILED_MSG);
+    }
+    onGroupRemoved?.(id);
+  };
+
+  return (
+    <div className="task-group-select">
+      {!ready ? (
+        <>
+          <strong>{SELECTED_HEADING}</strong>
+          <CustomPageProgressIndicator rows={2} />
+        </>
+      ) : (
+        <>
+          {templates?.length === 0 && <p>{NO_TEMPLATES}</p>}
+          <strong>{SELECTED_HEADING}</strong>
+          <IonList>
+            {(selecteds ?? []).map((group) => (
+              <IonItem key={group.docId} lines="none" className="task-group-selected">
+                <IonLabel>{group.groupApplied ?? ''}</IonLabel>
+                <IonButton
+                  slot="end"
+                  fill="clear"
+                  aria-label={`Remover ${group.groupApplied ?? ''}`}
+                  onClick={() => void remove(group)}
+                >
+                  <IonIcon slot="icon-only" icon={trash} />
+                </IonButton>
+              </IonItem>
+            ))}
+          </IonList>
+        </>
+      )}
+      <IonButton expand="block" disabled={!ready} onClick={openDialog}>
+        {ready ? ADD_GROUP_TEXT : <IonSpinner name="dots" aria-label={ADD_GROUP_TEXT} />}
+      </IonButton>
+      <div style={{ height: 30 }} />
+    </div>
+  );
+});
+
+/** "Grupos disponiveis:": a plus per template; it stays open until "Fechar". */
+const TemplatesDialog = observer(function TemplatesDialog({
+  controller,
+  onAdd,
+  onClose,
+}: {
+  controller: TaskGroupSelectWidgetController;
+  onAdd: (template: TaskGroupModel) => Promise<void>;
+  onClose: () => void;
+}) {
+  const [busy, setBusy] = useState(false);
+  const press = async (template: TaskGroupModel) => {
+    setBusy(true);
+    try {
+      await onAdd(template);
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <div className="velmaro-barrier">
+      <div className="velmaro-dialog task-group-dialog" role="dialog" aria-label={DIALOG_HEADING}>
+        <strong>{DIALOG_HEADING}</strong>
+        {(controller.templates ?? []).map((template) => (
+          <div key={template.docId} className="task-group-template">
+            <span>{template.groupApplied ?? ''}</span>
+            <IonButton
+              fill="clear"
+              disabled={busy}
+              aria-label={`Adicionar ${template.groupApplied ?? ''}`}
+              onClick={() => void press(template)}
+            >
+              <IonIcon slot="icon-only" icon={add} />
+            </IonButton>
+          </div>
+        ))}
+        <IonButton fill="clear" onClick={onClose}>
+          Fechar
+        </IonButton>
+      </div>
+    </div>
+  );
+});
+
+export interface TaskGroupListWidgetProps {
+  /** `moduleId` and `docRef`: the entity whose groups are listed. */
+  readonly control: ControlModel;
+  /** The entity takes no more work: every group opens read-only. */
+  readonly locked: boolean;
+}
+
+/** The groups of an entity with their status; a tap opens the group. */
+export const TaskGroupListWidget = observer(function TaskGroupListWidget({
+  control,
+  locked,
+}: TaskGroupListWidgetProps) {
+  const controller = useBind(TaskGroupListWidgetController, { release: true });
+  const navigation = useNavigation();
+  // Before the live list's effect, which reads it.
+  useState(() => controller.setControl(control));
+  useEffect(() => controller.setControl(control), [controller, control]);
+  const { list } = useLiveList(controller.groupModel, [control.moduleId, control.docRef]);
+  let content;
+  if (list === undefined) content = <CustomPageProgressIndicator rows={1} />;
+  else if (list.length === 0) content = <p>{NO_GROUPS}</p>;
+  else {
+    content = (
+      <IonList>
+        {list.map((group) => (
+          <IonItem
+            key={group.docId}
+            button
+            lines="none"
+            className="task-group-row"
+            onClick={() =>
+              void navigation.pushNamed(groupRoute(group, locked), {
+                arguments: controller.controlFor(group),
+              })
+            }
+          >
+            <IonLabel>{group.groupApplied ?? 'N/A'}</IonLabel>
+            <span slot="end" className="task-group-icons">
+              {group.hasObs && (
+                <IonIcon
+                  icon={warning}
+                  role="img"
+                  aria-label="Observação relevante"
+                  style={{ color: OBS_COLOR }}
+                />
+              )}
+              <StatusIcon table={GROUP_STATUS_TABLE} value={group.status ?? ''} />
+            </span>
+          </IonItem>
+        ))}
+      </IonList>
+    );
+  }
+  return (
+    <div className="task-group-list">
+      <strong style={{ whiteSpace: 'pre' }}>{LIST_HEADING}</strong>
+      {content}
+    </div>
+  );
+});

@@ -1,0 +1,163 @@
+import './video_new.css';
+import { IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
+import { videocam } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useBind, useInjector, useRoute } from '@/platform/modular';
+import { MediaPostPlaceAndCommunity } from '@/app/modules/picture/view/picture_new/media_post_fields';
+import { MAX_TEXT } from '@/app/modules/picture/view/picture_new/media_post_editor';
+import { UploadPage } from '@/app/shared/components/upload/upload_page';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { CustomVideoPlayerWidget } from '@/app/shared/fundation/customs/custom_video/custom_video_player_widget';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import { VideoModel } from '../../models/video_model';
+import { VideoNewController } from './video_new_controller';
+
+export const VIDEO_EDIT_ROUTE = '/video/edit';
+const SELECT_PICTURE = 'assets/select_youtube.png';
+export const UPLOAD_LABEL = '     Upload      ';
+export const YOUTUBE_LABEL = '     YouTube     ';
+
+/** Writes a new video post ("/video/new", "/video/new/:groupId") or edits one ("/video/edit"). */
+export const VideoNewPage = observer(function VideoNewPage() {
+  const controller = useBind(VideoNewController, { release: true });
+  const injector = useInjector();
+  const route = useRoute();
+  useEffect(() => {
+    const args = route.arguments;
+    if (route.name === VIDEO_EDIT_ROUTE && args instanceof VideoModel) {
+      controller.setModel(args);
+      return;
+    }
+    // Shared content is not used here.
+    controller.newModel();
+    void controller.applyRoute(route.params.groupId ?? null);
+  }, [controller, route]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const pick = () =>
+    void new UploadPage().selectImage(injector, {
+      type: 'Video',
+      controllerSpec: controller.upload,
+    });
+  const model = controller.model;
+  const actions = [
+    <IonButton key="camera" fill="clear" aria-label="Câmera de video" onClick={pick}>
+      <IonIcon icon={videocam} style={{ fontSize: 24, color: 'white' }} />
+    </IonButton>,
+    <CustomButtonPublish key="publish" onSave={controller.save.bind(controller)} />,
+  ];
+  const body = !model ? (
+    <div className="video-new-center">
+      <CustomProgressIndicator />
+    </div>
+  ) : (
+    <div style={{ padding: '0 16px' }}>
+      <div style={{ height: 10 }} />
+      <IonSegment
+        value={controller.yt ? 'yt' : 'upload'}
+        onIonChange={(e) => controller.setYt(e.detail.value === 'yt')}
+      >
+        <IonSegmentButton value="upload">
+          <IonLabel>{UPLOAD_LABEL}</IonLabel>
+        </IonSegmentButton>
+        <IonSegmentButton value="yt">
+          <IonLabel>{YOUTUBE_LABEL}</IonLabel>
+        </IonSegmentButton>
+      </IonSegment>
+      {controller.yt ? (
+        <>
+          <div className="video-new-center">
+            <Preview thumbnail={(model.ytCode ?? '') === '' ? null : controller.thumbnail} />
+          </div>
+          <div className="video-new-code">
+            <input
+              aria-label={model.hintYtCode}
+              placeholder={model.hintYtCode}
+              defaultValue={model.ytCode ?? ''}
+              maxLength={200}
+              onChange={(e) => model.setYtCode(e.target.value)}
+            />
+          </div>
+        </>
+      ) : (
+        <UploadPreview controller={controller} onPick={pick} />
+      )}
+      <CustomTextFormField
+        label="Titulo"
+        value={model.title}
+        onChanged={model.setTitle}
+        childText="Escreva seu Titulo..."
+        maxLines={1}
+        maxLength={MAX_TEXT}
+      />
+      <CustomTextFormField
+        label="Publicação"
+        value={model.description}
+        onChanged={model.setDescription}
+        childText="Escreva seu texto..."
+        maxLines={5}
+        maxLength={MAX_TEXT}
+      />
+      <MediaPostPlaceAndCommunity controller={controller} model={model} />
+    </div>
+  );
+  return Layout.getContent(body, { title: 'Novo video', actions });
+});
+
+/** The thumbnail of the typed code; a code the site does not know shows the hint to check it. */
+function Preview({ thumbnail }: { thumbnail: string | null }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (thumbnail === null) {
+    return <img className="video-new-preview" src={assetUrl(SELECT_PICTURE)} alt="" />;
+  }
+  if (failed === thumbnail) {
+    return (
+      <div className="video-new-preview-box">
+        <img className="video-new-preview" src={assetUrl(SELECT_PICTURE)} alt="" />
+        <span className="video-new-check">Confira o código do vídeo</span>
+      </div>
+    );
+  }
+  return (
+    <img
+      className="video-new-preview"
+      src={thumbnail}
+      alt="Miniatura do vídeo"
+      onError={() => setFailed(thumbnail)}
+    />
+  );
+}
+
+const UploadPreview = observer(function UploadPreview({
+  controller,
+  onPick,
+}: {
+  controller: VideoNewController;
+  onPick: () => void;
+}) {
+  const file = controller.upload.listFiles[0];
+  const stored = controller.model?.mediaUrls[0];
+  const url = file?.path ?? stored;
+  if (url) {
+    return (
+      <div className="video-new-player">
+        <CustomVideoPlayerWidget url={url} />
+      </div>
+    );
+  }
+  return (
+    <div className="video-new-center">
+      <img
+        className="video-new-preview"
+        src={assetUrl(SELECT_PICTURE)}
+        alt="Selecionar video"
+        role="button"
+        onClick={onPick}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,46 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { ErpLancamentoModel, type ErpLancDeptModel } from '../../model/erp_contas_model';
+import type { ErpStore } from '../../repositories/erp_store';
+
+export const LANC_NOT_FOUND_TEXT = 'Lançamento não encontrado';
+
+/** The entry view: the entry handed in the argument, with the names of its plan's departments. */
+export class ErpLancPostController {
+  model: ErpLancamentoModel | null = null;
+  control: ControlModel | null = null;
+  /** Department id to name; null until read. */
+  deptos: Map<string, string> | null = null;
+
+  constructor(private readonly store: Pick<ErpStore, 'getDepts'>) {
+    makeObservable<ErpLancPostController, 'store'>(this, {
+      store: false,
+      model: observableRef,
+      control: observableRef,
+      deptos: observableRef,
+    });
+  }
+
+  /**
+   * Takes the argument's entry and reads its plan's departments; null, reading nothing, when the
+   * argument holds no entry (there is no id to read one by). A failed read fails the call.
+   */
+  setControl = async (control: ControlModel | null): Promise<ErpLancamentoModel | null> => {
+    const lanc = control?.model;
+    if (!(lanc instanceof ErpLancamentoModel)) return null;
+    runInAction(() => {
+      this.control = control;
+      this.model = lanc;
+    });
+    const depts = lanc.erpplanId ? await this.store.getDepts(lanc.erpplanId) : [];
+    const names = new Map<string, string>();
+    for (const d of depts) if (d.docId !== null) names.set(d.docId, d.description ?? '');
+    runInAction(() => (this.deptos = names));
+    return lanc;
+  };
+
+  /** A line's department; empty for one deleted since. */
+  deptName(line: ErpLancDeptModel): string {
+    return (line.codDept !== null && this.deptos?.get(line.codDept)) || '';
+  }
+}
