@@ -362,3 +362,24 @@ test('on his own place "Editar" and back without saving shows the stored title; 
     expect(await refs(collection)).toContain(OTHER);
   }
 });
+
+test('"/where/new/<community>" keeps a community he owns or is a member of, and no other', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  const visibility = page.getByRole('group', { name: 'Visibillidade' });
+  const community = page.getByRole('group', { name: 'Comunidade' });
+  // He owns "Velejadores da Guanabara".
+  await page.goto('/where/new/seed-group-00');
+  await expect(community.getByText('Velejadores da Guanabara')).toBeVisible();
+  await expect(visibility).toBeVisible();
+  // An "OK" member of "Mergulho e Vela": kept, though not among his own communities.
+  await page.goto('/where/new/seed-group-04');
+  await expect(page.getByText('não encontrados')).toBeVisible();
+  await expect(visibility).toBeVisible();
+  // A community of another owner where he has no part.
+  await page.goto('/where/new/seed-group-03');
+  await expect(community.getByRole('button', { name: 'Comunidade', exact: true })).toBeVisible();
+  await expect(visibility).toHaveCount(0);
+});
