@@ -527,6 +527,15 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Clientes',
     },
+    // An order plan, whose group templates the task module keeps.
+    res_order: {
+      resourceId: 'board_order',
+      docRef: 'board_order',
+      moduleId: 'order',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Ordens',
+    },
     res_erp: {
       resourceId: 'board_erp',
       docRef: 'board_erp',
@@ -626,6 +635,7 @@ export const SEED: Seed = {
     ),
     // Reads the boat's documents and nothing more: writes none.
     prof_boat_reader: profile(['adm'], ['res_boat'], ['boat_read_doc']),
+    prof_order_crew: profile(['cid'], ['res_order'], ['task_group_edit']),
   },
   control_roles: { task_edit: { moduleId: 'task', type: ['owner'], name: 'Editar tarefa' } },
   control_notification_roles: {
@@ -821,8 +831,13 @@ export const SEED: Seed = {
     group_b: taskGroup('ana', { taskplanId: 'board_task_b' }),
     // A template of the library of the board it names.
     template_a: taskGroup('ana', { status: 'MODEL', docRef: 'board_task', moduleId: 'task' }),
+    // A template of the order plan's library.
+    template_order: taskGroup('ana', { status: 'MODEL', docRef: 'board_order', moduleId: 'order' }),
   },
-  task_models: { model_a: taskTemplate('ana', 'template_a') },
+  task_models: {
+    model_a: taskTemplate('ana', 'template_a'),
+    model_order: taskTemplate('ana', 'template_order'),
+  },
   task_registers: { treg_a: taskEntry('ana', 'task_a') },
   access: {
     // The other user is the authorised person.
@@ -2140,6 +2155,14 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
       'update moving it to another board',
     ),
     remove('task_groups', 'group_a', OWNER),
+    get('task_groups', 'template_order', ['owner', 'holder'], 'get a template of an order plan'),
+    update(
+      'task_groups',
+      'template_order',
+      { groupApplied: 'Saída' },
+      ['owner', 'holder'],
+      'rename a template of an order plan',
+    ),
   ],
   task_models: [
     get('task_models', 'model_a', ['owner', 'holder']),
@@ -2165,6 +2188,14 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
       'update moving it to a missing template',
     ),
     remove('task_models', 'model_a', OWNER),
+    get('task_models', 'model_order', ['owner', 'holder'], 'get a model of an order template'),
+    create(
+      'task_models',
+      'model_new',
+      taskTemplate(CALLER, 'template_order'),
+      ['owner', 'holder'],
+      'create for a template of an order plan',
+    ),
   ],
   task_registers: [
     get('task_registers', 'treg_a', ['owner', 'holder']),

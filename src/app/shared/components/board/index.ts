@@ -65,3 +65,11 @@ export {
   type BoardStatusActionsDeps,
   type StatusActionRecord,
 } from './board_status_actions';
+export { BoardCategoryEditor, BoardCategoryList, type BoardCategory } from './board_categories';
+export {
+  BoardCategoryEditorPage,
+  BoardCategoryListPage,
+  DELETE_CATEG_FAILED_MSG,
+  DELETE_CATEG_MSG,
+  NO_CATEGS_MSG,
+} from './board_category_pages';
