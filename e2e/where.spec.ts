@@ -310,6 +310,8 @@ test('on his own place "Editar" and back without saving shows the stored title; 
     userId: 'dev-user-0001',
     created: new Date(),
   });
+  // Another user's like too: the server removes what the author's client may not.
+  await cloud.set('likes', 'like-by-bia', { ...mark(OWN), userId: 'dev-user-0002' });
   for (const docRef of [OWN, OTHER]) {
     await cloud.set('likes', `like-${docRef}`, mark(docRef));
     await cloud.set('bookmarks', `bookmark-${docRef}`, mark(docRef));
