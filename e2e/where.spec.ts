@@ -385,3 +385,51 @@ test('"/where/new/<community>" keeps a community he owns or is a member of, and 
   await expect(community.getByRole('button', { name: 'Comunidade', exact: true })).toBeVisible();
   await expect(visibility).toHaveCount(0);
 });
+
+test('a place without sketches, access, alert or tourism texts shows none of those blocks, and the three headings', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await cloud.set('where_points', 'e2e-bare-place', {
+    title: 'Poita da Jurujuba',
+    description: 'Só uma poita.',
+    wayDesc: '',
+    alertDesc: '',
+    turDesc: '',
+    guideId: '',
+    refId: '',
+    location: 'Niterói - RJ',
+    mediaUrls: [],
+    media2Urls: [],
+    plataforma: 'BOAT',
+    private: false,
+    position: { $geopoint: { latitude: -22.93, longitude: -43.11 } },
+    created: new Date(),
+    userId: 'dev-user-0002',
+    groupId: null,
+    workspace: null,
+    anchorSeaBed: [],
+    anchorDepth: 2,
+    categorias: ['categ-14'],
+  });
+  await signIn();
+  await page.goto('/where');
+  await page
+    .getByRole('article', { name: 'Poita da Jurujuba' })
+    .getByRole('button', { name: 'Ver local' })
+    .click();
+  await expectPlaceOpened(page, 'e2e-bare-place');
+  for (const text of [
+    'Localização e acesso',
+    'Proteção de vento e maré',
+    'Infraestrutura e Lazer',
+  ]) {
+    await expect(heading(page, text)).toBeVisible();
+  }
+  await expect(heading(page, 'Alerta')).toHaveCount(0);
+  await expect(heading(page, 'Turismo')).toHaveCount(0);
+  await expect(page.getByLabel('Croquis')).toHaveCount(0);
+  await expect(page.locator('.custom-windrose-centre')).toHaveText('2.0 mts');
+  await expect(page.getByRole('list', { name: 'Categorias do local' })).toHaveText('Marina');
+});
