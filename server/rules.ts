@@ -1196,20 +1196,11 @@ const checklistCategs = boardRules({
   remove: isBoardMember,
 });
 
-const checklistHistory = historyRules({
+const checklistRegisters = historyRules({
   parentCollection: CHECKLISTS,
   parentKey: 'checklistId',
   writers: [],
 });
-
-/** Entries are written only on a checklist the writer reads: a client on his entity's. */
-const checklistRegisters: CollectionRules = {
-  ...checklistHistory,
-  write: (request) =>
-    request.after !== undefined &&
-    readsChecklist(request.caller, request.after.checklistId, request.lookup) &&
-    checklistHistory.write(request),
-};
 // ───────────────────────────── customer relationship management ─────────────────────────────
 
 /** Boards are written outside the application; a board is read by whoever reaches it. */
