@@ -18,7 +18,7 @@ async function crashReportsNaming(
   return (await cloud.recorded('crash')).filter((r) => JSON.stringify(r.data).includes(route));
 }
 
-test('a launcher tile of a module this version lacks opens the update page, still reported; Back returns', async ({
+test('a launcher tile of a module this version lacks opens the update page, still reported; Back returns from it and from a frame entry', async ({
   page,
   cloud,
 }) => {
@@ -32,9 +32,10 @@ test('a launcher tile of a module this version lacks opens the update page, stil
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('Olá, @marinheiro_teste')).toBeVisible();
 
-  // The frame's own entries to modules not built yet lead there too.
+  // The frame's own entries lead to their pages, and Back returns from them as well.
   await page.getByRole('button', { name: /AMIGOS/ }).click();
-  await expect(page.getByText(UPDATE_PAGE)).toBeVisible();
+  await expect(page).toHaveURL(/\/social$/);
+  await expect(page.getByText('VelmaroAPP - Social').filter({ visible: true })).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
 });

@@ -10,8 +10,17 @@ export {
 } from './board_drawer';
 export { useBoardResource } from './use_board_resource';
 export {
+  BoardReferenceField,
+  BoardSection,
+  isFixedReference,
+  type BoardReferenceFieldProps,
+} from './board_sections';
+export {
   BoardEditor,
+  changedFields,
   noReferenceText,
+  writeRecord,
+  type RecordWrites,
   type BoardEditorDeps,
   type BoardRecord,
   type PublishSteps,
@@ -65,3 +74,11 @@ export {
   type BoardStatusActionsDeps,
   type StatusActionRecord,
 } from './board_status_actions';
+export { BoardCategoryEditor, BoardCategoryList, type BoardCategory } from './board_categories';
+export {
+  BoardCategoryEditorPage,
+  BoardCategoryListPage,
+  DELETE_CATEG_FAILED_MSG,
+  DELETE_CATEG_MSG,
+  NO_CATEGS_MSG,
+} from './board_category_pages';

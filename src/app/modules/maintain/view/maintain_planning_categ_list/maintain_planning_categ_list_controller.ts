@@ -1,33 +1,19 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BoardCategoryList } from '@/app/shared/components/board/board_categories';
 import type { MaintainPlanningCategModel } from '../../maintain_planning_model';
 import type { MaintainStore } from '../../repositories/maintain_store';
 
-type Store = Pick<MaintainStore, 'getMaintainCategsByPlan' | 'deleteCateg'>;
-
 /** The item categories of one plan, read once per opening and again after each question. */
-export class MaintainPlanningCategListController {
-  maintainPlanId: string | null = null;
-  /** Null until the first read answers. */
-  listCateg: MaintainPlanningCategModel[] | null = null;
-
-  constructor(private readonly store: Store) {
-    makeObservable(this, {
-      maintainPlanId: observable,
-      listCateg: observableRef,
-      setMaintain: action('_MaintainPlanningCategListControllerBase.setMaintain'),
+export class MaintainPlanningCategListController extends BoardCategoryList<MaintainPlanningCategModel> {
+  constructor(store: Pick<MaintainStore, 'getMaintainCategsByPlan' | 'deleteCateg'>) {
+    super({
+      read: (planId) => store.getMaintainCategsByPlan(planId),
+      remove: (id) => store.deleteCateg(id),
     });
   }
 
-  /** Reads the plan's categories; a failed read leaves the list as it was. */
-  setMaintain = async (planId: string): Promise<void> => {
-    this.maintainPlanId = planId;
-    const list = await this.store.getMaintainCategsByPlan(planId);
-    // A later plan's answer wins over a slower earlier one.
-    if (this.maintainPlanId === planId) runInAction(() => (this.listCateg = list));
-  };
+  get maintainPlanId(): string | null {
+    return this.boardId;
+  }
 
-  /** Settles once the category is deleted; fails as the deletion fails. */
-  delete = async (categ: MaintainPlanningCategModel): Promise<void> => {
-    if (categ.docId) await this.store.deleteCateg(categ.docId);
-  };
+  setMaintain = (planId: string): Promise<void> => this.setBoard(planId);
 }
