@@ -465,6 +465,22 @@ const report = (userOrig: string, fields: PlainData = {}): PlainData => ({
   ...fields,
 });
 
+const contractDoc = (userId: string, customer: string, fields: PlainData = {}): PlainData => ({
+  plataforma: 'BOAT',
+  contractplanId: 'board_contract',
+  created: CREATED,
+  docRef: customer,
+  docRefName: customer,
+  userId,
+  status: 'ATIVO',
+  dateI: CREATED,
+  dateF: T(1_800_000_000),
+  qt: 1,
+  obs: null,
+  userCustomerId: customer,
+  ...fields,
+});
+
 const ticketDoc = (userId: string, docRef: string | null, fields: PlainData = {}): PlainData => ({
   plataforma: 'BOAT',
   created: CREATED,
@@ -628,6 +644,14 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Porto Azul',
     },
+    res_contract: {
+      resourceId: 'board_contract',
+      docRef: 'board_contract',
+      moduleId: 'contract',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Contratos',
+    },
     res_boat: {
       resourceId: 'boat_ana',
       docRef: 'boat_ana',
@@ -687,6 +711,8 @@ export const SEED: Seed = {
     // Reads the boat's documents and nothing more: writes none.
     prof_boat_reader: profile(['adm'], ['res_boat'], ['boat_read_doc']),
     prof_order_crew: profile(['cid'], ['res_order'], ['task_group_edit']),
+    // Reads the owner's contracts and notes their history; creates and edits none.
+    prof_contract_staff: profile(['cid'], ['res_contract'], ['contract_view', 'contract_register']),
   },
   control_roles: { task_edit: { moduleId: 'task', type: ['owner'], name: 'Editar tarefa' } },
   control_notification_roles: {
@@ -975,6 +1001,10 @@ export const SEED: Seed = {
   },
   ticket_sectors: { sec_ele: ticketSector('ana', 'Elétrica') },
   ticket_registers: { treg_cid: boardEntry('ticketId', 'cid', 'tk_cid') },
+  // Two customers' contracts: bia's and adm's.
+  contract: { ct_bia: contractDoc('ana', 'bia'), ct_adm: contractDoc('ana', 'adm') },
+  contract_registers: { creg_bia: boardEntry('contractId', 'ana', 'ct_bia') },
+  contract_plans: { board_contract: { docRef: 'group_1' } },
 };
 
 export type FilterOp = '==' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
@@ -2979,6 +3009,115 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
   ],
   pictures: mediaPostCases('pictures', 'pic', picturePost),
   videos: mediaPostCases('videos', 'vid', videoPost),
+  contract: [
+    get('contract', 'ct_bia', ['owner', 'holder', 'other'], 'get one of a customer'),
+    get('contract', 'ct_adm', ['owner', 'holder', 'admin'], 'get one of another customer'),
+    ...ask(
+      { collection: 'contract', where: [['contractplanId', '==', 'board_contract']] },
+      ['owner', 'holder'],
+      'of the board',
+    ),
+    ...ask(
+      {
+        collection: 'contract',
+        where: [
+          ['contractplanId', '==', 'board_contract'],
+          ['docRef', '==', 'bia'],
+        ],
+      },
+      ['owner', 'holder', 'other'],
+      "of one customer's contracts",
+    ),
+    ...ask(
+      { collection: 'contract', where: [['docRef', '==', CALLER]] },
+      SIGNED_IN,
+      'of his own contracts, on any board',
+    ),
+    ...ask(
+      {
+        collection: 'contract',
+        where: [
+          ['contractplanId', '==', 'board_contract'],
+          ['dateF', '>=', CREATED],
+        ],
+      },
+      ['owner', 'holder'],
+      'of the valid contracts of the board',
+    ),
+    create('contract', 'ct_new', contractDoc(CALLER, 'bia'), OWNER),
+    ...ask(
+      {
+        collection: 'contract',
+        where: [
+          ['contractplanId', '==', 'board_contract'],
+          ['docRef', '==', 'adm'],
+        ],
+      },
+      ['owner', 'holder', 'admin'],
+      "of another customer's contracts",
+    ),
+    create('contract', 'ct_new', contractDoc('ana', 'bia'), OWNER, 'create naming the owner'),
+    update('contract', 'ct_bia', { obs: 'Renovado' }, OWNER, 'update the notes'),
+    update('contract', 'ct_bia', { userId: 'cid' }, NOBODY, 'update handing its authorship'),
+    update(
+      'contract',
+      'ct_bia',
+      { contractplanId: 'board_task' },
+      NOBODY,
+      'update moving it to another board',
+    ),
+    remove('contract', 'ct_bia', NOBODY),
+  ],
+  contract_registers: [
+    get('contract_registers', 'creg_bia', ['owner', 'holder', 'other']),
+    ...ask(
+      {
+        collection: 'contract_registers',
+        where: [['contractId', '==', 'ct_bia']],
+        orderBy: [['created', 'desc']],
+      },
+      ['owner', 'holder', 'other'],
+      "of a customer's contract",
+    ),
+    ...ask(
+      {
+        collection: 'contract_registers',
+        where: [['contractId', '==', 'ct_adm']],
+        orderBy: [['created', 'desc']],
+      },
+      ['owner', 'holder', 'admin'],
+      "of another customer's contract",
+    ),
+    create(
+      'contract_registers',
+      'creg_new',
+      boardEntry('contractId', CALLER, 'ct_bia'),
+      ['owner', 'holder'],
+      'create for a contract',
+    ),
+    create(
+      'contract_registers',
+      'creg_new',
+      boardEntry('contractId', CALLER, 'ct_none'),
+      NOBODY,
+      'create for a contract that does not exist',
+    ),
+    create(
+      'contract_registers',
+      'creg_new',
+      boardEntry('contractId', 'ana', 'ct_bia'),
+      OWNER,
+      "create in the owner's name",
+    ),
+    update('contract_registers', 'creg_bia', { description: 'Outro' }, NOBODY),
+    remove('contract_registers', 'creg_bia', NOBODY),
+  ],
+  contract_plans: [
+    get('contract_plans', 'board_contract', SIGNED_IN),
+    create('contract_plans', 'plan_new', { docRef: 'group_1' }, NOBODY),
+    update('contract_plans', 'board_contract', { docRef: 'x' }, NOBODY),
+    remove('contract_plans', 'board_contract', NOBODY),
+  ],
 };
 
 /** Who may read, list and write the photo or video posts of `collection`. */

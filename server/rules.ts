@@ -1729,6 +1729,54 @@ const ticketRegisters: CollectionRules = {
   },
 };
 
+// ───────────────────────────── contracts ─────────────────────────────
+
+/** The customer of a contract: the record it is made for, or the customer named on it. */
+const isContractCustomer = (doc: DocumentData, uid: string): boolean =>
+  doc.docRef === uid || doc.userCustomerId === uid;
+
+const contractBoard = boardRules({
+  moduleId: 'contract',
+  boardKey: 'contractplanId',
+  readRole: 'contract_view',
+  alsoReadBy: isContractCustomer,
+  create: (write) => write.after?.userId === write.uid && holdsOnBoard('contract_create')(write),
+  // Who created the contract, and when, stays.
+  update: (write) =>
+    sameValue(write.before?.userId, write.after?.userId) &&
+    sameValue(write.before?.created, write.after?.created) &&
+    holdsOnBoard('contract_edit')(write),
+});
+
+/**
+ * Contracts: read by holders of "contract_view" over the board, and by the customer himself,
+ * whose queries name him by "docRef"; created in the caller's name with "contract_create",
+ * changed with "contract_edit"; never deleted.
+ */
+const contract: BoardRules = {
+  ...contractBoard,
+  query: (caller, query, lookup) => {
+    if (!contractBoard.query(caller, query, lookup) || !signedIn(caller)) return false;
+    const boardId = equalTo(query, 'contractplanId');
+    if (boardId !== null && holdsRole(caller.uid, boardId, 'contract_view', lookup)) return true;
+    return equalTo(query, 'docRef') === caller.uid;
+  },
+};
+
+/** A contract's history: read like the contract, added by its board's registering staff. */
+const contractRegisters = historyRules({
+  parentCollection: 'contract',
+  parentKey: 'contractId',
+  writers: ['contract_register', 'contract_create', 'contract_edit'],
+});
+
+/** Contract boards hold ids alone, read by any signed-in user (the calendar's quota). */
+const contractPlans: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: () => false,
+};
+
 /** The rules of the application's collections; a collection not named here is closed. */
 export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   users,
@@ -1811,6 +1859,9 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   ticket: tickets,
   ticket_sectors: ticketSectors,
   ticket_registers: ticketRegisters,
+  contract,
+  contract_registers: contractRegisters,
+  contract_plans: contractPlans,
 };
 
 /** The rules the server decides by: one per collection, and which collections read which. */

@@ -144,6 +144,9 @@ export class AppModule extends Module {
     moduleRoute('/access', () =>
       import('./modules/access/access_module').then((m) => m.AccessModule),
     ),
+    moduleRoute('/contract', () =>
+      import('./modules/contract/contract_module').then((m) => m.ContractModule),
+    ),
     moduleRoute('/operation', () =>
       import('./modules/operation/operation_module').then((m) => m.OperationModule),
     ),
