@@ -3,6 +3,7 @@ import { erpStoreBinds } from '@/app/shared/components/erp/erp_module';
 import { DevhostErpLancsPage, DevhostErpPage } from './view/devhost_erp/devhost_erp_page';
 import { DevhostIndexPage } from './view/devhost_index/devhost_index_page';
 import { DevhostOrderPage } from './view/devhost_order/devhost_order_page';
+import { DevhostNextOrdersPage } from './view/devhost_next_orders/devhost_next_orders_page';
 import { TaskGroupSelectWidgetModule } from '@/app/modules/task/view/task_group_widget/task_group_widget_modules';
 
 /**
@@ -22,5 +23,6 @@ export class DevhostModule extends Module {
     childRoute('/erp', DevhostErpPage),
     childRoute('/erp/lancs', DevhostErpLancsPage),
     childRoute('/order', DevhostOrderPage),
+    childRoute('/next-orders', DevhostNextOrdersPage),
   ];
 }
