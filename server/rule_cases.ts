@@ -429,6 +429,27 @@ const operationDoc = (userId: string, boatId: string, fields: PlainData = {}): P
   ...fields,
 });
 
+/** An order of the owner's order board, for a boat. */
+const orderDoc = (userId: string, boatId: string, fields: PlainData = {}): PlainData => ({
+  plataforma: 'BOAT',
+  docRef: boatId,
+  docRefName: 'Barco',
+  docRef2: null,
+  docRefName2: null,
+  created: CREATED,
+  dateExec: null,
+  datePlan: T(1_767_086_400),
+  datePlanFim: T(1_767_172_800),
+  orderplanId: 'board_order',
+  obs: null,
+  userId,
+  userIdExec: null,
+  status: 'PROGRAMADA',
+  checklistsId: [],
+  optReadsId: [],
+  ...fields,
+});
+
 /** A history entry of an authorisation or an operation. */
 const boardEntry = (key: string, userId: string, parentId: string): PlainData => ({
   plataforma: 'BOAT',
@@ -595,6 +616,15 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Ordens',
     },
+    // A second order board of the owner, as the client of one boat sees it.
+    res_order_client: {
+      resourceId: 'board_order_c',
+      docRef: 'boat_cli',
+      moduleId: 'order',
+      layout: 'client',
+      userId: 'ana',
+      name: 'Ordens',
+    },
     res_erp: {
       resourceId: 'board_erp',
       docRef: 'board_erp',
@@ -713,6 +743,10 @@ export const SEED: Seed = {
     prof_order_crew: profile(['cid'], ['res_order'], ['task_group_edit']),
     // Reads the owner's contracts and notes their history; creates and edits none.
     prof_contract_staff: profile(['cid'], ['res_contract'], ['contract_view', 'contract_register']),
+    // Reads the owner's orders, notes them and carries them out; creates and edits none.
+    prof_order_staff: profile(['cid'], ['res_order'], ['order_view', 'order_register']),
+    // The client of one boat: reads its orders, which he may start and conclude.
+    prof_order_client: profile(['adm'], ['res_order_client'], ['order_view']),
   },
   control_roles: { task_edit: { moduleId: 'task', type: ['owner'], name: 'Editar tarefa' } },
   control_notification_roles: {
@@ -932,6 +966,19 @@ export const SEED: Seed = {
     op_done: operationDoc('ana', 'boat_x', { dateExec: T(1_767_090_000), userIdExec: 'ana' }),
   },
   operation_registers: { oreg_x: boardEntry('operationId', 'ana', 'op_x') },
+  order_plans: {
+    board_order: { created: CREATED, userId: 'ana', plataforma: 'BOAT', checklistplanId: null },
+  },
+  orders: {
+    ord_x: orderDoc('ana', 'boat_x'),
+    ord_cli: orderDoc('ana', 'boat_cli', { orderplanId: 'board_order_c' }),
+    ord_done: orderDoc('ana', 'boat_x', {
+      status: 'CONCLUIDA',
+      dateExec: T(1_767_090_000),
+      userIdExec: 'ana',
+    }),
+  },
+  order_registers: { ordreg_x: boardEntry('orderId', 'ana', 'ord_x') },
   crm_plans: {
     crm_ana: { plataforma: 'BOAT', created: CREATED, userId: 'ana', workspace: null, docRef: null },
     crm_bia: { plataforma: 'BOAT', created: CREATED, userId: 'bia', workspace: null, docRef: null },
@@ -2561,6 +2608,153 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     ),
     update('operation_registers', 'oreg_x', { description: 'x' }, NOBODY),
     remove('operation_registers', 'oreg_x', NOBODY),
+  ],
+  order_plans: [
+    get('order_plans', 'board_order', ['owner', 'holder']),
+    create('order_plans', 'board_new', SEED.order_plans.board_order, NOBODY),
+    update('order_plans', 'board_order', { checklistplanId: 'x' }, NOBODY),
+    remove('order_plans', 'board_order', NOBODY),
+  ],
+  orders: [
+    get('orders', 'ord_x', ['owner', 'holder']),
+    get('orders', 'ord_cli', ['owner', 'admin']),
+    ...ask(
+      {
+        collection: 'orders',
+        where: [['orderplanId', '==', 'board_order']],
+        orderBy: [['datePlan', 'asc']],
+      },
+      ['owner', 'holder'],
+      'of the board',
+    ),
+    ...ask(
+      {
+        collection: 'orders',
+        where: [
+          ['orderplanId', '==', 'board_order'],
+          ['status', 'in', ['PROGRAMADA', 'EXECUTANDO']],
+        ],
+        orderBy: [['datePlan', 'desc']],
+      },
+      ['owner', 'holder'],
+      'of the board in two statuses',
+    ),
+    ...ask(
+      {
+        collection: 'orders',
+        where: [
+          ['orderplanId', '==', 'board_order_c'],
+          ['docRef', '==', 'boat_cli'],
+        ],
+        orderBy: [['datePlan', 'asc']],
+      },
+      ['owner', 'admin'],
+      "of the client's boat",
+    ),
+    ...ask(
+      { collection: 'orders', where: [['orderplanId', '==', 'board_order_c']] },
+      // Its one resource names the client's boat: nobody reads it whole.
+      NOBODY,
+      "of the client's board without his boat",
+    ),
+    create('orders', 'ord_new', orderDoc(CALLER, 'boat_x'), OWNER),
+    create('orders', 'ord_new', orderDoc('ana', 'boat_x'), OWNER, 'create naming the owner'),
+    create(
+      'orders',
+      'ord_new',
+      orderDoc(CALLER, 'boat_cli', { orderplanId: 'board_order_c' }),
+      OWNER,
+      "create for the client's boat",
+    ),
+    update(
+      'orders',
+      'ord_x',
+      { status: 'EXECUTANDO', dateExec: T(1_767_100_000), userIdExec: CALLER },
+      ['owner', 'holder'],
+      'update starting it',
+    ),
+    update(
+      'orders',
+      'ord_cli',
+      { status: 'EXECUTANDO', dateExec: T(1_767_100_000), userIdExec: CALLER },
+      ['owner', 'admin'],
+      "update starting the client's one",
+    ),
+    update(
+      'orders',
+      'ord_cli',
+      { status: 'CONCLUIDA', dateExec: T(1_767_100_000), userIdExec: CALLER },
+      ['owner', 'admin'],
+      "update concluding the client's one",
+    ),
+    update(
+      'orders',
+      'ord_done',
+      { status: 'CONCLUIDA', dateExec: T(1_767_100_000), userIdExec: CALLER },
+      NOBODY,
+      'update concluding it again',
+    ),
+    update(
+      'orders',
+      'ord_done',
+      { status: 'EXECUTANDO', dateExec: T(1_767_100_000), userIdExec: CALLER },
+      NOBODY,
+      'update starting a concluded one',
+    ),
+    update(
+      'orders',
+      'ord_x',
+      { status: 'CONCLUIDA', dateExec: T(1_767_100_000), userIdExec: 'bia' },
+      NOBODY,
+      'update concluding it in the name of another',
+    ),
+    update(
+      'orders',
+      'ord_x',
+      { status: 'EXECUTANDO', dateExec: T(1_767_100_000), userIdExec: CALLER, obs: 'x' },
+      NOBODY,
+      'update starting it and changing its note',
+    ),
+    update(
+      'orders',
+      'ord_x',
+      { dateExec: T(1_767_100_000), userIdExec: CALLER },
+      NOBODY,
+      'update executing it without a step',
+    ),
+    update('orders', 'ord_x', { obs: 'Levar gelo' }, OWNER, 'update its note'),
+    update('orders', 'ord_x', { status: 'CANCELADA' }, OWNER, 'update cancelling it'),
+    update('orders', 'ord_x', { userId: 'cid' }, NOBODY, 'update handing its authorship'),
+    update('orders', 'ord_x', { orderplanId: 'board_x' }, NOBODY, 'update moving its board'),
+    remove('orders', 'ord_x', NOBODY),
+  ],
+  order_registers: [
+    get('order_registers', 'ordreg_x', ['owner', 'holder']),
+    ...ask(
+      {
+        collection: 'order_registers',
+        where: [['orderId', '==', 'ord_x']],
+        orderBy: [['created', 'desc']],
+      },
+      ['owner', 'holder'],
+      'of an order',
+    ),
+    create(
+      'order_registers',
+      'ordreg_new',
+      boardEntry('orderId', CALLER, 'ord_cli'),
+      OWNER,
+      "create for the client's order, who holds no register right",
+    ),
+    create(
+      'order_registers',
+      'ordreg_new',
+      boardEntry('orderId', 'ana', 'ord_x'),
+      OWNER,
+      'create naming the owner',
+    ),
+    update('order_registers', 'ordreg_x', { description: 'x' }, NOBODY),
+    remove('order_registers', 'ordreg_x', NOBODY),
   ],
   unnamed: [
     get('unnamed', 'thing_1', NOBODY),

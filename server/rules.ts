@@ -1613,6 +1613,67 @@ const operationRegisters = historyRules({
   writers: ['operation_reg', 'operation_create', 'operation_edit', 'operation_register'],
 });
 
+// ───────────────────────────── orders ─────────────────────────────
+
+/** Boards come with their host; a board is read by its members. */
+const orderPlans: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller, id, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    return reachesResource(caller.uid, 'order', id, lookup) ? 'whole' : 'denied';
+  },
+  write: () => false,
+};
+
+/** The statuses an order may be started or concluded from. */
+const ORDER_STEPS: Readonly<Record<string, readonly string[]>> = {
+  EXECUTANDO: ['PROGRAMADA'],
+  CONCLUIDA: ['PROGRAMADA', 'EXECUTANDO'],
+};
+
+/**
+ * An update of an order: its start or conclusion (the status, the time and the caller, nothing
+ * else) by anyone who reads it, only along the steps above, so a second conclusion is refused;
+ * any other change by a holder of "order_edit", never of the execution.
+ */
+const updatesOrder: BoardWriteRule = (write) => {
+  const { uid, before, after } = write;
+  if (before === undefined || after === undefined || !withinScope('order')(write)) return false;
+  const changed = changedKeys(before, after);
+  if (changed.length === 0) return false;
+  if (changed.some((key) => EXECUTION_KEYS.includes(key))) {
+    const from = ORDER_STEPS[String(after.status)] ?? [];
+    return (
+      changed.every((key) => key === 'status' || EXECUTION_KEYS.includes(key)) &&
+      typeof before.status === 'string' &&
+      from.includes(before.status) &&
+      after.dateExec instanceof Timestamp &&
+      after.userIdExec === uid &&
+      holdsOnBoard('order_view')(write)
+    );
+  }
+  if (changed.some((key) => FIXED_KEYS.includes(key))) return false;
+  return holdsOnBoard('order_edit')(write);
+};
+
+/** Orders: read by holders of "order_view", a client only those of his reference; kept. */
+const orders = boardRules({
+  moduleId: 'order',
+  boardKey: 'orderplanId',
+  narrowByDocRef: true,
+  readRole: 'order_view',
+  create: createsOnBoard('order', 'order_edit'),
+  update: updatesOrder,
+});
+
+const orderRegisters = historyRules({
+  parentCollection: 'orders',
+  parentKey: 'orderId',
+  writers: ['order_register', 'order_edit'],
+});
+
 /**
  * Whether `uid` may put a post into the community `groupId`: none is needed without one; with
  * one, he owns it, or is an "OK" member of it while it lets members publish ("memberspub").
@@ -1854,6 +1915,9 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   access_registers: accessRegisters,
   operation,
   operation_registers: operationRegisters,
+  order_plans: orderPlans,
+  orders,
+  order_registers: orderRegisters,
   pictures: mediaPosts,
   videos: mediaPosts,
   ticket: tickets,

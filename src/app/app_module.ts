@@ -154,6 +154,7 @@ export class AppModule extends Module {
       import('./modules/picture/picture_module').then((m) => m.PictureModule),
     ),
     moduleRoute('/video', () => import('./modules/video/video_module').then((m) => m.VideoModule)),
+    moduleRoute('/order', () => import('./modules/order/order_module').then((m) => m.OrderModule)),
     // Development stand-ins for hosts that have not landed; never in a build for the hosted cloud.
     ...(import.meta.env.VITE_CLOUD === 'firebase'
       ? []
