@@ -17,6 +17,7 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
 import type { TaskModel } from '../../task_model';
+import { GROUP_NOT_FOUND_TEXT } from '../task_group_post/task_group_post_controller';
 import { TaskGroupApplyController, WAITING } from './task_group_apply_controller';
 
 // Drawn again when the rights arrive.
@@ -46,7 +47,10 @@ export const TaskGroupApplyPage = observer(function TaskGroupApplyPage() {
   const { list: tasks } = useLiveList(controller.getItens, [group?.docId]);
 
   let body;
-  if (group === null || tasks === undefined) {
+  if (group === null) {
+    // Opened without its group (a reload loses the argument).
+    body = <p className="board-state">{GROUP_NOT_FOUND_TEXT}</p>;
+  } else if (tasks === undefined) {
     body = <CustomPageProgressIndicator rows={3} />;
   } else if (tasks.length === 0) {
     body = <p className="board-state">{NO_TASKS_TO_APPLY}</p>;

@@ -1,59 +1,22 @@
-import '@ionic/react/css/core.css';
-import '@/app/shared/fundation/layout/theme';
-import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
-import { makeAutoObservable, observableRef } from 'mobx';
+import { IonPage } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import {
-  Analytics,
-  CloudStorage,
-  CrashReporter,
-  CryptoService,
-  DocumentDatabase,
-  query,
-  Timestamp,
-} from '@/platform/cloud';
-import { WebCryptoService } from '@/platform/device';
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import {
-  childRoute,
-  lazySingleton,
-  Modular,
-  ModularProvider,
-  Module,
-  moduleRoute,
-  RouterOutlet,
-} from '@/platform/modular';
-import { UserModel } from '@/app/modules/user/models/user_model';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { Timestamp } from '@/platform/cloud';
+import type { MemoryPlatform } from '@/platform/memory';
+import { childRoute, Module, moduleRoute } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { ControlRepository } from '@/app/shared/components/control/repositories/control_repository';
-import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
-import { ControlProtectWidgetController } from '@/app/shared/components/control/view/control_protect_widget_controller';
-import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import { ToastOverlay } from '@/app/shared/fundation/customs/toast/toast_overlay';
-import { TaskModule } from '../../task_module';
+import { ANA, mountTaskApp, removeOverlays } from '../../task_browser_harness';
+import { stored } from '../../task_test_store';
 import {
   TaskGroupListWidgetModule,
   TaskGroupSelectWidgetModule,
 } from './task_group_widget_modules';
 
-setupIonicReact({ mode: 'md' });
-
-const ANA = 'ana';
 const created = Timestamp.fromDate(new Date('2024-05-01T12:00:00Z'));
 const REF = new Date(2024, 4, 10, 8, 0);
 
-class SignedIn {
-  user: UserModel | null = new UserModel({ docId: ANA, uid: ANA, username: '@ana' });
-  constructor() {
-    makeAutoObservable(this, { user: observableRef });
-  }
-}
-
 const told: string[] = [];
+let dateRef: Date | null = REF;
 const order = new ControlModel({
   docRef: 'order_1',
   docRefName: 'Ordem de teste',
@@ -69,7 +32,7 @@ function OrderPage() {
     <IonPage>
       <Select
         control={order}
-        dateRef={REF}
+        dateRef={dateRef}
         onGroupAdded={(id) => told.push(`+${id}`)}
         onGroupRemoved={(id) => told.push(`-${id}`)}
       />
@@ -78,91 +41,45 @@ function OrderPage() {
   );
 }
 
-async function setup() {
-  told.length = 0;
-  const memory = createMemoryPlatform();
-  memory.db.seed('task_plans', {
-    board1: { created, userId: ANA, name: 'Tarefas', docRef: 'boat1', moduleId: 'boat' },
-  });
-  memory.db.seed('task_groups', {
-    tpl: {
-      created,
-      userId: ANA,
-      status: 'MODEL',
-      groupApplied: 'Saída',
-      docRef: 'lib',
-      moduleId: 'order',
-    },
-  });
-  memory.db.seed('task_models', {
-    m24: { docId: 'm24', groupId: 'tpl', description: 'Abastecer', expire: 24, created },
-    m2: { docId: 'm2', groupId: 'tpl', description: 'Checar coletes', expire: 2, created },
-  });
-  memory.db.seed('users', { [ANA]: { uid: ANA, username: '@ana' } });
-  const toast = new Toast();
-  const signedIn = new SignedIn() as unknown as UserStore;
-  const users = {
-    getUsername: async (uid: string) => `@${uid}`,
-    getAvatar: async () => null,
-    getUser: async () => null,
-  } as unknown as IUserRepository;
-  class Root extends Module {
-    readonly binds = [
-      lazySingleton(DocumentDatabase, () => memory.db),
-      lazySingleton(Analytics, () => memory.analytics),
-      lazySingleton(CrashReporter, () => memory.crash),
-      lazySingleton(CloudStorage, () => memory.storage),
-      lazySingleton(CryptoService, () => new WebCryptoService()),
-      lazySingleton(Toast, () => toast),
-      lazySingleton(UserStore, () => signedIn),
-      lazySingleton(IUserRepository, () => users),
-      lazySingleton(
-        ControlStore,
-        () =>
-          new ControlStore({
-            repository: new ControlRepository(memory.db, memory.analytics, memory.crash),
-            userStore: signedIn,
-          }),
-      ),
-      lazySingleton(
-        ControlProtectWidgetController,
-        (i) => new ControlProtectWidgetController(i.get(ControlStore)),
-      ),
-    ];
-    readonly routes = [
-      moduleRoute('/host', async () => HostModule, { transition: 'none' }),
-      moduleRoute('/task', async () => TaskModule, { transition: 'none' }),
-    ];
-  }
-  class HostModule extends Module {
-    readonly binds = TaskGroupSelectWidgetModule.binds();
-    readonly routes = [childRoute('/order', OrderPage, { transition: 'none' })];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  await render(
-    <ModularProvider modular={modular}>
-      <IonApp>
-        <RouterOutlet />
-        <ToastOverlay toast={toast} />
-      </IonApp>
-    </ModularProvider>,
-  );
-  await modular.navigation.navigate('/host/order');
-  return { memory };
+class HostModule extends Module {
+  readonly binds = TaskGroupSelectWidgetModule.binds();
+  readonly routes = [childRoute('/order', OrderPage, { transition: 'none' })];
 }
 
-async function docs(
-  memory: MemoryPlatform,
-  collection: string,
-): Promise<Record<string, unknown>[]> {
-  return (await memory.db.getQuery(query(collection))).docs.map((d) => ({ id: d.id, ...d.data() }));
+function setup(date: Date | null = REF) {
+  told.length = 0;
+  dateRef = date;
+  return mountTaskApp({
+    routes: [moduleRoute('/host', async () => HostModule, { transition: 'none' })],
+    start: '/host/order',
+    seed: (memory) => {
+      memory.db.seed('task_plans', {
+        board1: { created, userId: ANA, name: 'Tarefas', docRef: 'boat1', moduleId: 'boat' },
+      });
+      memory.db.seed('task_groups', {
+        tpl: {
+          created,
+          userId: ANA,
+          status: 'MODEL',
+          groupApplied: 'Saída',
+          docRef: 'lib',
+          moduleId: 'order',
+        },
+      });
+      memory.db.seed('task_models', {
+        m24: { docId: 'm24', groupId: 'tpl', description: 'Abastecer', expire: 24, created },
+        m2: { docId: 'm2', groupId: 'tpl', description: 'Checar coletes', expire: 2, created },
+      });
+      memory.db.seed('users', { [ANA]: { uid: ANA, username: '@ana' } });
+    },
+  });
 }
+
+const docs = (memory: MemoryPlatform, collection: string) => stored(memory.db, collection);
 
 const dialog = () => page.getByRole('dialog', { name: 'Grupos disponiveis:' });
 
-afterEach(() => {
-  document.querySelectorAll('.velmaro-overlay').forEach((el) => el.remove());
-});
+afterEach(removeOverlays);
 
 describe('the task group selector and list of an order', () => {
   it('applies a template once, lists the group, opens it to start and conclude, and removes it', async () => {
@@ -209,5 +126,17 @@ describe('the task group selector and list of an order', () => {
     expect(await group()).toBeUndefined();
     expect(await docs(memory, 'tasks')).toEqual([]);
     expect(told).toEqual(['+tpl', `-${groups[0].id}`]);
+  });
+
+  it('without a reference date refuses the template with its message and writes nothing', async () => {
+    const { memory } = await setup(null);
+    await page.getByRole('button', { name: 'Adicionar novo grupo de tarefas' }).click();
+    await dialog().getByRole('button', { name: 'Adicionar Saída' }).click();
+    await expect
+      .element(page.getByText('Informe a data de referência antes de aplicar tarefas.'))
+      .toBeVisible();
+    expect((await docs(memory, 'task_groups')).map((g) => g.id)).toEqual(['tpl']);
+    expect(await docs(memory, 'tasks')).toEqual([]);
+    expect(told).toEqual([]);
   });
 });

@@ -1,53 +1,14 @@
-import '@ionic/react/css/core.css';
-import '@/app/shared/fundation/layout/theme';
-import { IonApp, IonButton, IonPage, setupIonicReact } from '@ionic/react';
-import { makeAutoObservable, observableRef } from 'mobx';
+import { IonButton, IonPage } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import {
-  Analytics,
-  CloudStorage,
-  CrashReporter,
-  CryptoService,
-  DocumentDatabase,
-  query,
-  Timestamp,
-} from '@/platform/cloud';
-import { WebCryptoService } from '@/platform/device';
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import {
-  childRoute,
-  lazySingleton,
-  Modular,
-  ModularProvider,
-  Module,
-  moduleRoute,
-  RouterOutlet,
-  useNavigation,
-} from '@/platform/modular';
-import { UserModel } from '@/app/modules/user/models/user_model';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
-import { ControlRepository } from '@/app/shared/components/control/repositories/control_repository';
-import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { Timestamp } from '@/platform/cloud';
+import type { MemoryPlatform } from '@/platform/memory';
+import { childRoute, useNavigation } from '@/platform/modular';
 import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
-import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import { ToastOverlay } from '@/app/shared/fundation/customs/toast/toast_overlay';
-import { TaskModule } from '../../task_module';
+import { ANA, mountTaskApp, removeOverlays, TEST_USERS } from '../../task_browser_harness';
 import { TaskRepository } from '../../repositories/task_repository';
 import type { TaskModel } from '../../task_model';
-
-setupIonicReact({ mode: 'md' });
-
-const ANA = 'ana';
-
-class SignedIn {
-  user: UserModel | null = new UserModel({ docId: ANA, uid: ANA, username: '@ana' });
-  constructor() {
-    makeAutoObservable(this, { user: observableRef });
-  }
-}
+import { stored } from '../../task_test_store';
 
 const TASK = {
   plataforma: 'BOAT',
@@ -81,78 +42,46 @@ function TaskPage() {
   );
 }
 
-const users = {
-  getUsername: async (uid: string) => `@${uid}`,
-  getAvatar: async () => null,
-} as unknown as IUserRepository;
-
-async function setup() {
-  const memory = createMemoryPlatform();
-  memory.db.seed('tasks', { t1: TASK });
-  memory.db.seed('control_resources', {
-    res: { resourceId: 'board', docRef: 'board', moduleId: 'task', userId: ANA, name: 'Tarefas' },
-  });
-  memory.db.seed('control_profiles', {
-    crew: {
-      name: 'Tripulação',
-      userId: ANA,
-      users: [ANA],
-      resources: ['res'],
-      roles: ['task_edit'],
-      created: Timestamp.fromDate(new Date('2026-01-05T12:00:00Z')),
+function setup() {
+  return mountTaskApp({
+    routes: [childRoute('/item', TaskPage, { transition: 'none' })],
+    start: '/item',
+    seed: async (memory) => {
+      memory.db.seed('tasks', { t1: TASK });
+      memory.db.seed('control_resources', {
+        res: {
+          resourceId: 'board',
+          docRef: 'board',
+          moduleId: 'task',
+          userId: ANA,
+          name: 'Tarefas',
+        },
+      });
+      memory.db.seed('control_profiles', {
+        crew: {
+          name: 'Tripulação',
+          userId: ANA,
+          users: [ANA],
+          resources: ['res'],
+          roles: ['task_edit'],
+          created: Timestamp.fromDate(new Date('2026-01-05T12:00:00Z')),
+        },
+      });
+      memory.db.seed('users', { [ANA]: { uid: ANA, username: '@ana' } });
+      const read = new TaskRepository({
+        db: memory.db,
+        users: TEST_USERS,
+        analytics: memory.analytics,
+        crash: memory.crash,
+      });
+      handed = (await read.getTask('t1'))!;
     },
   });
-  memory.db.seed('users', { [ANA]: { uid: ANA, username: '@ana' } });
-  const read = new TaskRepository({
-    db: memory.db,
-    users,
-    analytics: memory.analytics,
-    crash: memory.crash,
-  });
-  handed = (await read.getTask('t1'))!;
-  const toast = new Toast();
-  const signedIn = new SignedIn() as unknown as UserStore;
-  class Root extends Module {
-    readonly binds = [
-      lazySingleton(DocumentDatabase, () => memory.db),
-      lazySingleton(Analytics, () => memory.analytics),
-      lazySingleton(CrashReporter, () => memory.crash),
-      lazySingleton(CloudStorage, () => memory.storage),
-      lazySingleton(CryptoService, () => new WebCryptoService()),
-      lazySingleton(Toast, () => toast),
-      lazySingleton(UserStore, () => signedIn),
-      lazySingleton(IUserRepository, () => users),
-      lazySingleton(
-        ControlStore,
-        () =>
-          new ControlStore({
-            repository: new ControlRepository(memory.db, memory.analytics, memory.crash),
-            userStore: signedIn,
-          }),
-      ),
-    ];
-    readonly routes = [
-      childRoute('/item', TaskPage, { transition: 'none' }),
-      moduleRoute('/task', async () => TaskModule, { transition: 'none' }),
-    ];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  await render(
-    <ModularProvider modular={modular}>
-      <IonApp>
-        <RouterOutlet />
-        <ToastOverlay toast={toast} />
-      </IonApp>
-    </ModularProvider>,
-  );
-  await modular.navigation.navigate('/item');
-  return { memory };
 }
 
-async function stored(memory: MemoryPlatform) {
-  const task = (await memory.db.get('tasks', 't1')).data();
-  const entries = (await memory.db.getQuery(query('task_registers'))).docs.map((d) => d.data());
-  return { task, entries };
+async function written(memory: MemoryPlatform) {
+  const [task] = await stored(memory.db, 'tasks');
+  return { task, entries: await stored(memory.db, 'task_registers') };
 }
 
 /** Opens the editor on the task and sets "Alta" and "Executando". */
@@ -166,9 +95,7 @@ async function editPriorityAndStatus() {
   await page.getByRole('button', { name: 'Publicar' }).click();
 }
 
-afterEach(() => {
-  document.querySelectorAll('.velmaro-overlay').forEach((el) => el.remove());
-});
+afterEach(removeOverlays);
 
 describe('TaskNewPage, an edit', () => {
   it('stores the new priority and status and one entry with their two blocks', async () => {
@@ -176,8 +103,8 @@ describe('TaskNewPage, an edit', () => {
     await editPriorityAndStatus();
     await expect.element(page.getByText('Prioridade agora: 1')).toBeVisible();
 
-    const { task, entries } = await stored(memory);
-    expect(task).toEqual({ ...TASK, priority: 1, status: 'DOING' });
+    const { task, entries } = await written(memory);
+    expect(task).toEqual({ id: 't1', ...TASK, priority: 1, status: 'DOING' });
     expect(entries).toEqual([
       expect.objectContaining({
         taskId: 't1',
@@ -198,8 +125,8 @@ describe('TaskNewPage, an edit', () => {
     await expect.element(page.getByText('Registro em fotos')).toBeVisible();
 
     memory.db.setFault('tasks', null);
-    const { task, entries } = await stored(memory);
-    expect(task).toEqual(TASK);
+    const { task, entries } = await written(memory);
+    expect(task).toEqual({ id: 't1', ...TASK });
     expect(entries).toEqual([]);
     // The page beneath still shows the task as saved.
     expect(handed.priority).toBe(3);
