@@ -215,6 +215,19 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       "boards stay closed: no document reachable by the board's id names its owner",
     ],
     [
+      // Every write the table grants there: read by anyone signed in, written on the local server only.
+      ruleCases()
+        .filter(
+          (c) =>
+            /^(content|content_items): /.test(c.name) &&
+            c.allowed &&
+            ['create', 'update', 'delete'].includes(c.operation.op),
+        )
+        .map((c) => c.name),
+      'refused',
+      "content is written only through the local server: no document reachable by the board's id names its owner",
+    ],
+    [
       named(
         ['holder'],
         'module_posts',

@@ -502,6 +502,33 @@ const contractDoc = (userId: string, customer: string, fields: PlainData = {}): 
   ...fields,
 });
 
+const contentSection = (userId: string, contentplanId: string): PlainData => ({
+  plataforma: 'BOAT',
+  contentplanId,
+  created: CREATED,
+  docRef: null,
+  docRefName: null,
+  userId,
+  status: 'ATIVO',
+  title: 'Serviços',
+  order: 0,
+});
+
+const contentItem = (userId: string, contentId: string): PlainData => ({
+  title: null,
+  text: 'Abastecimento 24 horas',
+  tipe: 'texto',
+  plataforma: 'BOAT',
+  contentId,
+  created: CREATED,
+  userId,
+  status: 'ATIVO',
+  mediaUrls: [],
+  order: 0,
+  position: [0, 0],
+  location: '',
+});
+
 const ticketDoc = (userId: string, docRef: string | null, fields: PlainData = {}): PlainData => ({
   plataforma: 'BOAT',
   created: CREATED,
@@ -573,6 +600,22 @@ export const SEED: Seed = {
       layout: 'owner',
       userId: 'ana',
       name: 'Tarefas B',
+    },
+    res_content: {
+      resourceId: 'board_content',
+      docRef: 'board_content',
+      moduleId: 'content',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Apresentação',
+    },
+    res_content_bia: {
+      resourceId: 'board_content_bia',
+      docRef: 'board_content_bia',
+      moduleId: 'content',
+      layout: 'owner',
+      userId: 'bia',
+      name: 'Apresentação da Bia',
     },
     res_maintain: {
       resourceId: 'plan_ana',
@@ -704,6 +747,8 @@ export const SEED: Seed = {
     prof_crew: profile(['cid'], ['res_task'], ['task_edit']),
     prof_task_b_member: profile(['cid'], ['res_task_b'], []),
     // Records activities on the owner's maintenance plan; plans and edits nothing.
+    // Edits the owner's presentation content.
+    prof_content_crew: profile(['cid'], ['res_content'], ['content_view', 'content_create']),
     prof_maintain_crew: profile(['cid'], ['res_maintain'], ['maintain_planning_register']),
     // A client of one order of the owner's checklist board.
     prof_checklist_client: profile(['cid'], ['res_checklist_order'], []),
@@ -904,6 +949,14 @@ export const SEED: Seed = {
   },
   erp_finRes: {
     res_1: { erpplanId: 'board_erp', date: CREATED, saldo: 90, deptos: { dept_1: 0 } },
+  },
+  content: {
+    sec_ana: contentSection('ana', 'board_content'),
+    sec_bia: contentSection('bia', 'board_content_bia'),
+  },
+  content_items: {
+    citem_ana: contentItem('ana', 'sec_ana'),
+    citem_bia: contentItem('bia', 'sec_bia'),
   },
   // No rule names these: closed.
   maintain_plans: {
@@ -1721,6 +1774,74 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     ),
     update('service_stores_reivindicacoes', 'claim_bia', { phoneReivindica: '+55' }, NOBODY),
     remove('service_stores_reivindicacoes', 'claim_bia', NOBODY),
+  ],
+  content: [
+    get('content', 'sec_ana', SIGNED_IN),
+    ...ask(
+      {
+        collection: 'content',
+        where: [['contentplanId', '==', 'board_content']],
+        orderBy: [['order', 'asc']],
+      },
+      SIGNED_IN,
+      'of the board',
+    ),
+    create('content', 'sec_new', contentSection(CALLER, 'board_content'), ['owner', 'holder']),
+    create(
+      'content',
+      'sec_new',
+      contentSection('ana', 'board_content'),
+      OWNER,
+      'create in the name of the owner',
+    ),
+    create(
+      'content',
+      'sec_new',
+      contentSection(CALLER, 'board_content_bia'),
+      ['other'],
+      "create on the other user's board",
+    ),
+    update('content', 'sec_ana', { title: 'Estrutura' }, ['owner', 'holder']),
+    update('content', 'sec_ana', { order: 2 }, ['owner', 'holder'], 'update its order'),
+    update(
+      'content',
+      'sec_ana',
+      { contentplanId: 'board_content_bia' },
+      NOBODY,
+      'update moving it to another board',
+    ),
+    remove('content', 'sec_ana', NOBODY),
+  ],
+  content_items: [
+    get('content_items', 'citem_ana', SIGNED_IN),
+    ...ask(
+      {
+        collection: 'content_items',
+        where: [['contentId', '==', 'sec_ana']],
+        orderBy: [['order', 'asc']],
+      },
+      SIGNED_IN,
+      'of a section',
+    ),
+    create('content_items', 'citem_new', contentItem(CALLER, 'sec_ana'), ['owner', 'holder']),
+    create(
+      'content_items',
+      'citem_new',
+      contentItem(CALLER, 'sec_gone'),
+      NOBODY,
+      'create in a section that does not exist',
+    ),
+    update('content_items', 'citem_ana', { text: 'Abastecimento' }, ['owner', 'holder']),
+    update('content_items', 'citem_ana', { order: 3 }, ['owner', 'holder'], 'update its order'),
+    update(
+      'content_items',
+      'citem_ana',
+      { contentId: 'sec_bia' },
+      NOBODY,
+      'update moving it to a section of another board',
+    ),
+    remove('content_items', 'citem_ana', ['owner', 'holder']),
+    remove('content_items', 'citem_bia', ['other'], "delete an item of the other user's board"),
   ],
   maintain_plans: [
     get('maintain_plans', 'plan_ana', ['owner', 'holder']),

@@ -1712,6 +1712,69 @@ const mediaPosts: CollectionRules = {
   },
 };
 
+// ───────────────────────────── owner content ─────────────────────────────
+
+const CONTENTS = 'content';
+
+/** Whether `uid` may write the content board `boardId`. */
+function writesContent(uid: string, boardId: unknown, lookup: Lookup): boolean {
+  return (
+    typeof boardId === 'string' &&
+    boardId !== '' &&
+    holdsRole(uid, boardId, 'content_create', lookup)
+  );
+}
+
+/**
+ * Sections: read by anyone signed in (a marina's page shows them to visitors); created in the
+ * caller's name and changed by a holder of "content_create" over the board, never moved to another
+ * board; never deleted.
+ */
+const contents: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined) {
+      return after.userId === caller.uid && writesContent(caller.uid, after.contentplanId, lookup);
+    }
+    return (
+      sameValue(before.contentplanId, after.contentplanId) &&
+      writesContent(caller.uid, before.contentplanId, lookup)
+    );
+  },
+};
+
+/** The board of the section `contentId` names; null for none. */
+function contentBoardOf(contentId: unknown, lookup: Lookup): unknown {
+  if (typeof contentId !== 'string' || contentId === '') return null;
+  return lookup.get(CONTENTS, contentId)?.contentplanId ?? null;
+}
+
+/**
+ * Items: read by anyone signed in; written and deleted by a holder of "content_create" over the
+ * board of their section, never moved to another section.
+ */
+const contentItems: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, CONTENTS],
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    if (
+      before !== undefined &&
+      after !== undefined &&
+      !sameValue(before.contentId, after.contentId)
+    ) {
+      return false;
+    }
+    const writes = (doc: DocumentData | undefined) =>
+      doc === undefined || writesContent(caller.uid, contentBoardOf(doc.contentId, lookup), lookup);
+    return writes(before) && writes(after);
+  },
+};
+
 // ───────────────────────────── service tickets ─────────────────────────────
 
 const TICKETS = 'ticket';
@@ -1920,6 +1983,8 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   order_registers: orderRegisters,
   pictures: mediaPosts,
   videos: mediaPosts,
+  content: contents,
+  content_items: contentItems,
   ticket: tickets,
   ticket_sectors: ticketSectors,
   ticket_registers: ticketRegisters,
