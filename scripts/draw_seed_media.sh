@@ -224,3 +224,11 @@ convert -size 480x360 gradient:'#1d3557'-'#457b9d' -fill 'rgba(0,0,0,0.55)' \
 convert -size 600x400 xc:'#eceff1' -fill '#cfd8dc' -draw 'roundrectangle 150,100 450,300 30,30' \
   -fill '#e53935' -draw 'roundrectangle 240,160 360,240 24,24' \
   -fill white -draw 'polygon 285,180 285,220 322,200' -strip ../../../../src/assets/select_youtube.png
+
+# The weather reports' photos: a sky over the sea, clear, clouded and stormy.
+mkdir -p weather_colab
+for colours in sol:#8ecae6:#219ebc nublado:#adb5bd:#495057 tempestade:#495057:#1b263b; do
+  IFS=: read -r name sky sea <<<"$colours"
+  convert -size 320x200 "gradient:${sky}-white" \( -size 320x70 "gradient:${sea}-#0b2545" \) \
+    -geometry +0+130 -composite -quality 78 -strip "weather_colab/seed-$name.jpg"
+done

@@ -465,6 +465,25 @@ const report = (userOrig: string, fields: PlainData = {}): PlainData => ({
   ...fields,
 });
 
+const weatherReport = (userId: string, extra: PlainData = {}): PlainData => ({
+  description: 'Vento forte',
+  groupId: null,
+  location: 'Rio de Janeiro, BR',
+  mediaUrls: [],
+  plataforma: 'BOAT',
+  position: GEO(-22.95, -43.17),
+  created: CREATED,
+  private: false,
+  userId,
+  workspace: null,
+  winddir: null,
+  windSpeed: null,
+  cloud: null,
+  temp: null,
+  rain: null,
+  ...extra,
+});
+
 export const SEED: Seed = {
   users: {
     ana: person('ana', 'Ana'),
@@ -917,6 +936,7 @@ export const SEED: Seed = {
     Xq81LmZ0aaBbCcDdEeFf: follow('adm', 'ana'),
   },
   socials_abuse: { ab_ana: report('ana') },
+  weather_colab: { wc_ana: weatherReport('ana') },
 };
 
 export type FilterOp = '==' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
@@ -2797,6 +2817,25 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
   ],
   pictures: mediaPostCases('pictures', 'pic', picturePost),
   videos: mediaPostCases('videos', 'vid', videoPost),
+  weather_colab: [
+    get('weather_colab', 'wc_ana', SIGNED_IN),
+    ...ask(
+      { collection: 'weather_colab', orderBy: [['created', 'desc']] },
+      SIGNED_IN,
+      'of the recent reports',
+    ),
+    create('weather_colab', 'wc_new', weatherReport(CALLER), SIGNED_IN),
+    create('weather_colab', 'wc_new', weatherReport('ana'), OWNER, 'create naming the owner'),
+    create(
+      'weather_colab',
+      'wc_new',
+      weatherReport(CALLER, { private: true }),
+      NOBODY,
+      'create a private report',
+    ),
+    update('weather_colab', 'wc_ana', { description: 'Calmaria' }, NOBODY),
+    remove('weather_colab', 'wc_ana', OWNER),
+  ],
 };
 
 /** Who may read, list and write the photo or video posts of `collection`. */

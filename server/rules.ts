@@ -1674,6 +1674,20 @@ const mediaPosts: CollectionRules = {
   },
 };
 
+/**
+ * Weather reports: read by anyone signed in; posted public by their author, never changed, and
+ * deleted by their author alone.
+ */
+const weatherColab: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after }) => {
+    if (!signedIn(caller)) return false;
+    if (after === undefined) return before !== undefined && before.userId === caller.uid;
+    return before === undefined && after.userId === caller.uid && after.private === false;
+  },
+};
+
 export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   users,
   messages,
@@ -1752,6 +1766,7 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   operation_registers: operationRegisters,
   pictures: mediaPosts,
   videos: mediaPosts,
+  weather_colab: weatherColab,
 };
 
 /** The rules the server decides by: one per collection, and which collections read which. */
