@@ -232,3 +232,7 @@ for colours in sol:#8ecae6:#219ebc nublado:#adb5bd:#495057 tempestade:#495057:#1
   convert -size 320x200 "gradient:${sky}-white" \( -size 320x70 "gradient:${sea}-#0b2545" \) \
     -geometry +0+130 -composite -quality 78 -strip "weather_colab/seed-$name.jpg"
 done
+
+# The weather card's wind arrow (src/assets/direction.png), pointing up before it is turned.
+convert -size 120x120 xc:none -fill '#4B95B8' -draw 'polygon 60,12 88,70 66,62 66,108 54,108 54,62 32,70' \
+  -strip ../../../../src/assets/direction.png
