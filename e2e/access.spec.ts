@@ -1,21 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEV_UID, SECOND_UID } from './dev_user';
 import { expect, test, type Cloud } from './fixtures';
-import { openMarinaDrawer, openOwnerDrawer } from './marine_walks';
+import { answer, expectRefused, openClientDrawer, shown, tab } from './board_walks';
+import { openOwnerDrawer } from './marine_walks';
 
 // The walks write authorisations and passages: a database of their own per test.
 test.use({ ownCloud: true });
 
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const rows = (page: Page) => page.getByTestId('access-row').filter({ visible: true });
 const row = (page: Page, text: string): Locator => rows(page).filter({ hasText: text });
-
-async function answer(page: Page, question: string, choice: 'Sim' | 'Não') {
-  await expect(page.getByText(question)).toBeVisible();
-  await page.getByRole('button', { name: choice, exact: true }).click();
-}
 
 async function accessDoc(cloud: Cloud, id: string) {
   return (await cloud.find('access')).find((a) => a._id === id);
@@ -160,11 +153,7 @@ test("a client sees only her boat's authorisations and the client's drawer; the 
   cloud,
 }) => {
   await signIn(SECOND_UID);
-  // Her one marina opens at once, as her boat's.
-  await page.goto('/home');
-  await page.locator('.card-icon-small').filter({ hasText: 'Minha Marina' }).click();
-  await expect(shown(page, 'Embarcação: Ventania')).toBeVisible();
-  await openMarinaDrawer(page);
+  await openClientDrawer(page);
   await page.getByText('Autorização acesso', { exact: true }).click();
   await expect(shown(page, 'Autorização Marina Porto Azul')).toBeVisible();
   await expect(rows(page)).toHaveCount(2);
@@ -178,11 +167,47 @@ test("a client sees only her boat's authorisations and the client's drawer; the 
   await row(page, 'Marcos Prado')
     .getByRole('button', { name: 'Registrar saída', exact: true })
     .click();
-  await expect(page.getByText('Você não tem permissão para esta função')).toBeVisible();
+  await expectRefused(page);
   expect(await accessDoc(cloud, 'dev_access_inside')).toMatchObject({ presenceDesignated: true });
-
-  await page.getByRole('button', { name: 'OK' }).filter({ visible: true }).click();
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
   await expect(shown(page, 'Nova autorização')).toBeVisible();
   await expect(shown(page, 'Perfil de usuários')).toBeVisible();
+});
+
+test('a passage registered meanwhile at another gate refuses the second one, which writes no entry', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await signIn();
+  await openOwnerBoard(page);
+  await row(page, '@beatriz.navega').click();
+  await expect(page.getByRole('button', { name: 'Registrar Entrada' })).toBeVisible();
+  const { _id, ...stored } = (await accessDoc(cloud, 'dev_access_valid'))!;
+  const dates = Object.fromEntries(
+    ['created', 'expireI', 'expireF'].map((k) => [k, new Date(stored[k] as string)]),
+  );
+  await cloud.set('access', _id, { ...stored, ...dates, presenceDesignated: true });
+  await page.getByRole('button', { name: 'Registrar Entrada' }).click();
+  await answer(page, 'Deseja registrar o acesso ?', 'Sim');
+  await expect(
+    shown(
+      page,
+      'Acesso não registrado: ele pode já ter sido registrado em outra portaria. Tente novamente.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Registrar Entrada' })).toBeVisible();
+  expect(await entriesOf(cloud, 'dev_access_valid')).toEqual(['> Criado por @marinheiro_teste']);
+});
+
+test('links to an authorisation or an operation that does not exist say so', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto('/home');
+  await page.goto('/access/post/nada');
+  await expect(shown(page, 'Autorização não encontrada')).toBeVisible();
+  await page.goto('/operation/post/nada');
+  await expect(shown(page, 'Operação não encontrada')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type Cloud } from './fixtures';
+import { expect, test } from './fixtures';
 
 // The walks write places and copies: a server of their own per test.
 test.use({ ownCloud: true });
@@ -13,19 +13,10 @@ const cardTitles = (page: Page) =>
 const marker = (page: Page, title: string): Locator =>
   page.locator('.leaflet-marker-icon').and(page.getByRole('button', { name: title, exact: true }));
 
-/**
- * The place view was asked for. It is not mounted yet: the app reports the unserved route and
- * shows its update page.
- */
-async function expectPlaceOpened(page: Page, cloud: Cloud, docId: string): Promise<void> {
-  await expect(page).toHaveURL(/\/uteis\/noModule$/);
-  await expect
-    .poll(async () =>
-      (await cloud.recorded('crash')).some((r) =>
-        String((r.data as { message?: unknown }).message).endsWith(`/where/post/${docId}`),
-      ),
-    )
-    .toBe(true);
+/** The place view of `docId` is on top, its card loaded. */
+async function expectPlaceOpened(page: Page, docId: string): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`/where/post/${docId}$`));
+  await expect(page.locator('.where-post-card')).toBeVisible();
 }
 
 test('the list shows the visible places newest first, follows a new one live, and a picture opens the place', async ({
@@ -78,13 +69,12 @@ test('the list shows the visible places newest first, follows a new one live, an
   await expect(page.locator('.where-card').first().getByText('Fundeio de areia')).toBeVisible();
 
   await page.locator('.where-card').nth(1).getByRole('button', { name: 'Ver local' }).click();
-  await expectPlaceOpened(page, cloud, 'home-post-07');
+  await expectPlaceOpened(page, 'home-post-07');
 });
 
 test('"MAPA" opens the map with the area\'s places; the chips hide and restore them; a panel opens the place', async ({
   page,
   signIn,
-  cloud,
 }) => {
   await signIn();
   await page.goto('/home');
@@ -116,7 +106,7 @@ test('"MAPA" opens the map with the area\'s places; the chips hide and restore t
   await expect(panel.getByText('Rampa reformada')).toBeVisible();
   await panel.getByRole('button', { name: 'Ver detalhes' }).click();
   await expect(panel).toHaveCount(0);
-  await expectPlaceOpened(page, cloud, 'home-post-04');
+  await expectPlaceOpened(page, 'home-post-04');
 });
 
 test('the importer creates the five places with copies of their files; a second run changes no id and copies nothing', async ({
@@ -241,4 +231,205 @@ test('"+" of the list publishes a new place at the device position with photos, 
   expect(photos).toHaveLength(2);
   for (const url of photos) expect(decodeURIComponent(url)).toContain('where_points/where_points_');
   await expect.poll(async () => (await cardTitles(page))[0]).toBe('Enseada da Urca');
+});
+
+const heading = (page: Page, text: string) =>
+  page.getByRole('heading', { name: text, exact: true });
+
+test('a public place opened from the list shows its card, sections, rose and comments; a comment typed appears', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await signIn();
+  await page.goto('/where');
+  await page.locator('.where-card').first().getByRole('button', { name: 'Ver local' }).click();
+  await expectPlaceOpened(page, 'home-post-07');
+  const card = page.locator('.where-post-card');
+  await expect(card.getByText('Saco do Mamanguá')).toBeVisible();
+  await expect(page.getByRole('button', { name: /@rafael\.vento/ })).toBeVisible();
+  for (const text of [
+    'Localização e acesso',
+    'Proteção de vento e maré',
+    'Infraestrutura e Lazer',
+  ]) {
+    await expect(heading(page, text)).toBeVisible();
+  }
+  const categs = page.getByRole('list', { name: 'Categorias do local' });
+  await expect(categs.getByRole('listitem')).toHaveText([
+    'Ancoragem',
+    'Montanha com trilhas',
+    'Mirante ou Paisagem',
+  ]);
+  await expect(page.getByRole('img', { name: 'Proteção de vento e maré' })).toBeVisible();
+  // Another user's place: only "Denunciar".
+  await page.getByRole('button', { name: 'Show menu' }).click();
+  await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText(['Denunciar']);
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('textbox', { name: 'Comentário' }).fill('Fundeei aqui semana passada.');
+  await page.getByRole('button', { name: 'Enviar comentário' }).click();
+  await expect(page.getByText('Fundeei aqui semana passada.')).toBeVisible();
+  const comments = (await cloud.find('comments')).filter((c) => c.docRef === 'home-post-07');
+  expect(comments.map((c) => c.comment)).toContain('Fundeei aqui semana passada.');
+
+  await page.getByRole('button', { name: 'Fotos do local' }).click();
+  await expect(page).toHaveURL(/\/where\/image$/);
+  await expect(page.getByRole('button', { name: 'Fechar' })).toBeVisible();
+});
+
+test('a community place he only waits for shows the notice; a place that is gone says so', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto('/where');
+  await expect(page.locator('.where-card').first()).toBeVisible();
+  await page.goto('/where/post/seed-where-waiting');
+  await expect(
+    page.getByText(/Conteúdo exclusivo, gostaria de visitar a comunidade\?/),
+  ).toBeVisible();
+  // The server keeps the place and its community from him: there is no community to offer.
+  await expect(page.getByRole('button', { name: 'Confirmar' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Cancelar' })).toBeVisible();
+
+  await page.goto('/where/post/no-such-place');
+  await expect(page.getByText('Local não encontrado')).toBeVisible();
+});
+
+test('on his own place "Editar" and back without saving shows the stored title; "Apagar" removes it with its interactions', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  const OWN = 'seed-where-santos';
+  const OTHER = 'seed-where-paraty';
+  const mark = (docRef: string) => ({
+    docRef,
+    moduleId: 'where',
+    userId: 'dev-user-0001',
+    created: new Date(),
+  });
+  // Another user's like too: the server removes what the author's client may not.
+  await cloud.set('likes', 'like-by-bia', { ...mark(OWN), userId: 'dev-user-0002' });
+  for (const docRef of [OWN, OTHER]) {
+    await cloud.set('likes', `like-${docRef}`, mark(docRef));
+    await cloud.set('bookmarks', `bookmark-${docRef}`, mark(docRef));
+    await cloud.set('comments', `comment-${docRef}`, { ...mark(docRef), comment: 'Bom lugar' });
+  }
+  await signIn();
+  await page.goto('/where');
+  await expect(page.locator('.where-card').first()).toBeVisible();
+  await page
+    .getByRole('article', { name: 'Fundeio na Ilha das Palmas' })
+    .getByRole('button', { name: 'Ver local' })
+    .click();
+  await expectPlaceOpened(page, OWN);
+  const card = page.locator('.where-post-card');
+  await expect(card.getByText('Fundeio na Ilha das Palmas')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Show menu' }).click();
+  await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText([
+    'Denunciar',
+    'Editar',
+    'Apagar',
+  ]);
+  await page.getByRole('menuitem', { name: 'Editar' }).click();
+  await expect(page).toHaveURL(/\/where\/edit$/);
+  await expect(
+    page.locator('ion-title').filter({ hasText: 'Edite o local', visible: true }),
+  ).toBeVisible();
+  await page.getByRole('textbox', { name: 'Titulo' }).fill('Título que não foi salvo');
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/where/post/${OWN}$`));
+  await expect(card.getByText('Fundeio na Ilha das Palmas')).toBeVisible();
+  await expect(page.getByText('Título que não foi salvo')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('menuitem', { name: 'Apagar' }).click();
+  await expect(page).toHaveURL(new RegExp(`/where/delete/${OWN}$`));
+  await expect(
+    page.getByText('Os dados da publicação serão excluidos e não poderão ser recuperados.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Apagar', exact: true }).click();
+  await expect(page).toHaveURL(/\/where$/);
+  await expect(page.locator('.where-card').first()).toBeVisible();
+  await expect(page.getByRole('article', { name: 'Fundeio na Ilha das Palmas' })).toHaveCount(0);
+
+  const refs = async (collection: string) =>
+    (await cloud.find(collection)).map((d) => d.docRef ?? d._id);
+  expect((await cloud.find('where_points')).map((d) => d._id)).not.toContain(OWN);
+  for (const collection of ['likes', 'comments', 'bookmarks']) {
+    await expect.poll(() => refs(collection)).not.toContain(OWN);
+    expect(await refs(collection)).toContain(OTHER);
+  }
+});
+
+test('"/where/new/<community>" keeps a community he owns or is a member of, and no other', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  const visibility = page.getByRole('group', { name: 'Visibillidade' });
+  const community = page.getByRole('group', { name: 'Comunidade' });
+  // He owns "Velejadores da Guanabara".
+  await page.goto('/where/new/seed-group-00');
+  await expect(community.getByText('Velejadores da Guanabara')).toBeVisible();
+  await expect(visibility).toBeVisible();
+  // An "OK" member of "Mergulho e Vela": kept, though not among his own communities.
+  await page.goto('/where/new/seed-group-04');
+  await expect(page.getByText('não encontrados')).toBeVisible();
+  await expect(visibility).toBeVisible();
+  // A community of another owner where he has no part.
+  await page.goto('/where/new/seed-group-03');
+  await expect(community.getByRole('button', { name: 'Comunidade', exact: true })).toBeVisible();
+  await expect(visibility).toHaveCount(0);
+});
+
+test('a place without sketches, access, alert or tourism texts shows none of those blocks, and the three headings', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await cloud.set('where_points', 'e2e-bare-place', {
+    title: 'Poita da Jurujuba',
+    description: 'Só uma poita.',
+    wayDesc: '',
+    alertDesc: '',
+    turDesc: '',
+    guideId: '',
+    refId: '',
+    location: 'Niterói - RJ',
+    mediaUrls: [],
+    media2Urls: [],
+    plataforma: 'BOAT',
+    private: false,
+    position: { $geopoint: { latitude: -22.93, longitude: -43.11 } },
+    created: new Date(),
+    userId: 'dev-user-0002',
+    groupId: null,
+    workspace: null,
+    anchorSeaBed: [],
+    anchorDepth: 2,
+    categorias: ['categ-14'],
+  });
+  await signIn();
+  await page.goto('/where');
+  await page
+    .getByRole('article', { name: 'Poita da Jurujuba' })
+    .getByRole('button', { name: 'Ver local' })
+    .click();
+  await expectPlaceOpened(page, 'e2e-bare-place');
+  for (const text of [
+    'Localização e acesso',
+    'Proteção de vento e maré',
+    'Infraestrutura e Lazer',
+  ]) {
+    await expect(heading(page, text)).toBeVisible();
+  }
+  await expect(heading(page, 'Alerta')).toHaveCount(0);
+  await expect(heading(page, 'Turismo')).toHaveCount(0);
+  await expect(page.getByLabel('Croquis')).toHaveCount(0);
+  await expect(page.locator('.custom-windrose-centre')).toHaveText('2.0 mts');
+  await expect(page.getByRole('list', { name: 'Categorias do local' })).toHaveText('Marina');
 });

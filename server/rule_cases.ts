@@ -484,6 +484,32 @@ const weatherReport = (userId: string, extra: PlainData = {}): PlainData => ({
   ...extra,
 });
 
+const ticketDoc = (userId: string, docRef: string | null, fields: PlainData = {}): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  ticketplanId: 'board_ticket',
+  description: 'Luz do píer apagada',
+  designated: null,
+  expire: T(1_767_100_000),
+  label: null,
+  mediaUrls: [],
+  priority: 3,
+  status: 'OPENED',
+  workspace: null,
+  sector: 'sec_ele',
+  docRef,
+  docRefName: docRef,
+  ...fields,
+});
+
+const ticketSector = (userId: string, description: string): PlainData => ({
+  created: CREATED,
+  userId,
+  ticketplanId: 'board_ticket',
+  description,
+});
+
 export const SEED: Seed = {
   users: {
     ana: person('ana', 'Ana'),
@@ -496,6 +522,23 @@ export const SEED: Seed = {
   },
   adm_velmaroapp: { adm: {} },
   control_resources: {
+    // The owner's ticket board as its staff and as the holder's boat, a client, see it.
+    res_ticket: {
+      resourceId: 'board_ticket',
+      docRef: 'board_ticket',
+      moduleId: 'ticket',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Atendimentos',
+    },
+    res_ticket_client: {
+      resourceId: 'board_ticket',
+      docRef: 'boat_cid',
+      moduleId: 'ticket',
+      layout: 'client',
+      userId: 'ana',
+      name: 'Atendimentos do barco',
+    },
     res_task: {
       resourceId: 'board_task',
       docRef: 'board_task',
@@ -614,6 +657,14 @@ export const SEED: Seed = {
     },
   },
   control_profiles: {
+    // A client of the ticket board: opens and registers on his boat's tickets, cancels nothing.
+    prof_ticket_client: profile(
+      ['cid'],
+      ['res_ticket_client'],
+      ['ticket_view', 'ticket_create', 'ticket_register'],
+    ),
+    // Staff of the ticket board who only registers activities.
+    prof_ticket_staff: profile(['adm'], ['res_ticket'], ['ticket_view', 'ticket_register']),
     prof_owner: profile(['ana'], ['res_task'], ['task_manage_profile', 'task_edit']),
     prof_crew: profile(['cid'], ['res_task'], ['task_edit']),
     prof_task_b_member: profile(['cid'], ['res_task_b'], []),
@@ -937,6 +988,13 @@ export const SEED: Seed = {
   },
   socials_abuse: { ab_ana: report('ana') },
   weather_colab: { wc_ana: weatherReport('ana') },
+  ticket: {
+    tk_cid: ticketDoc('cid', 'boat_cid'),
+    tk_other: ticketDoc('ana', 'boat_bia'),
+    tk_board: ticketDoc('ana', null, { sector: null }),
+  },
+  ticket_sectors: { sec_ele: ticketSector('ana', 'Elétrica') },
+  ticket_registers: { treg_cid: boardEntry('ticketId', 'cid', 'tk_cid') },
 };
 
 export type FilterOp = '==' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
@@ -2814,6 +2872,123 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     ),
     update('socials_abuse', 'ab_ana', { text: 'Retiro' }, NOBODY),
     remove('socials_abuse', 'ab_ana', NOBODY),
+  ],
+  ticket: [
+    get('ticket', 'tk_cid', ['owner', 'holder', 'admin']),
+    get('ticket', 'tk_other', ['owner', 'admin'], "get another boat's ticket"),
+    ...ask(
+      { collection: 'ticket', where: [['ticketplanId', '==', 'board_ticket']] },
+      ['owner', 'admin'],
+      'of the whole board',
+    ),
+    ...ask(
+      {
+        collection: 'ticket',
+        where: [
+          ['ticketplanId', '==', 'board_ticket'],
+          ['docRef', '==', 'boat_cid'],
+        ],
+        orderBy: [['expire', 'asc']],
+      },
+      ['owner', 'holder', 'admin'],
+      "of the holder's boat",
+    ),
+    ...ask({ collection: 'ticket' }, ['owner', 'admin'], 'of every board'),
+    create('ticket', 'tk_new', ticketDoc(CALLER, 'boat_cid'), ['owner', 'holder']),
+    create(
+      'ticket',
+      'tk_new',
+      ticketDoc(CALLER, 'boat_bia'),
+      OWNER,
+      "create for a boat that is not the caller's",
+    ),
+    create('ticket', 'tk_new', ticketDoc(CALLER, null), OWNER, 'create for the board itself'),
+    create('ticket', 'tk_new', ticketDoc('ana', 'boat_cid'), OWNER, "create in the owner's name"),
+    create(
+      'ticket',
+      'tk_new',
+      ticketDoc(CALLER, 'boat_cid', { ticketplanId: 'board_elsewhere' }),
+      NOBODY,
+      'create for another board',
+    ),
+    update('ticket', 'tk_cid', { description: 'Outra coisa' }, OWNER, 'update its description'),
+    update(
+      'ticket',
+      'tk_cid',
+      { status: 'CLOSED' },
+      ['owner', 'holder', 'admin'],
+      'update closing it',
+    ),
+    update('ticket', 'tk_cid', { status: 'CANCELED' }, OWNER, 'update cancelling it'),
+    update(
+      'ticket',
+      'tk_cid',
+      { designated: CALLER },
+      ['owner', 'holder', 'admin'],
+      'update taking it',
+    ),
+    update('ticket', 'tk_cid', { designated: 'bia' }, OWNER, 'update designating another'),
+    update(
+      'ticket',
+      'tk_other',
+      { status: 'CLOSED' },
+      ['owner', 'admin'],
+      "update closing another boat's ticket",
+    ),
+    update('ticket', 'tk_cid', { docRef: 'boat_bia' }, NOBODY, 'update moving it to another boat'),
+    update(
+      'ticket',
+      'tk_cid',
+      { ticketplanId: 'board_elsewhere' },
+      NOBODY,
+      'update moving it to another board',
+    ),
+    remove('ticket', 'tk_cid', NOBODY),
+  ],
+  ticket_sectors: [
+    get('ticket_sectors', 'sec_ele', ['owner', 'holder', 'admin']),
+    ...ask(
+      { collection: 'ticket_sectors', where: [['ticketplanId', '==', 'board_ticket']] },
+      ['owner', 'holder', 'admin'],
+      'of the board',
+    ),
+    create('ticket_sectors', 'sec_new', ticketSector(CALLER, 'Pintura'), OWNER),
+    update('ticket_sectors', 'sec_ele', { description: 'Elétrica e luz' }, OWNER),
+    remove('ticket_sectors', 'sec_ele', OWNER),
+  ],
+  ticket_registers: [
+    get('ticket_registers', 'treg_cid', ['owner', 'holder', 'admin']),
+    ...ask(
+      { collection: 'ticket_registers', where: [['ticketId', '==', 'tk_cid']] },
+      ['owner', 'holder', 'admin'],
+      "of the holder's ticket",
+    ),
+    ...ask(
+      { collection: 'ticket_registers', where: [['ticketId', '==', 'tk_other']] },
+      ['owner', 'admin'],
+      "of another boat's ticket",
+    ),
+    create('ticket_registers', 'treg_new', boardEntry('ticketId', CALLER, 'tk_cid'), [
+      'owner',
+      'holder',
+      'admin',
+    ]),
+    create(
+      'ticket_registers',
+      'treg_new',
+      boardEntry('ticketId', CALLER, 'tk_other'),
+      ['owner', 'admin'],
+      "create on another boat's ticket",
+    ),
+    create(
+      'ticket_registers',
+      'treg_new',
+      boardEntry('ticketId', 'ana', 'tk_cid'),
+      OWNER,
+      "create in the owner's name",
+    ),
+    update('ticket_registers', 'treg_cid', { description: 'Outro' }, NOBODY),
+    remove('ticket_registers', 'treg_cid', NOBODY),
   ],
   pictures: mediaPostCases('pictures', 'pic', picturePost),
   videos: mediaPostCases('videos', 'vid', videoPost),

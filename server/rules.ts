@@ -1077,9 +1077,14 @@ export function historyRules(options: HistoryRuleOptions): CollectionRules {
       if (boardId === null) return false;
       if (boardKey !== undefined && after[boardKey] !== boardId) return false;
       if (!reachesResource(caller.uid, board.moduleId, boardId, lookup)) return false;
-      return (
-        writers.length === 0 || writers.some((code) => holdsRole(caller.uid, boardId, code, lookup))
-      );
+      if (
+        writers.length > 0 &&
+        !writers.some((code) => holdsRole(caller.uid, boardId, code, lookup))
+      )
+        return false;
+      // A write right over the board is not enough: a client adds no entry to a record of
+      // another client's boat that he may not read.
+      return parentReadable(caller, parentId, lookup);
     },
   };
 }
@@ -1596,46 +1601,18 @@ const operation = boardRules({
   update: updatesOperation,
 });
 
-/**
- * History entries read like their record and written only on a record the writer may read: a
- * client adds none to another boat's record.
- */
-function boardHistory(options: HistoryRuleOptions): CollectionRules {
-  const base = historyRules(options);
-  const { parentCollection, parentKey } = options;
-  return {
-    ...base,
-    write: (request) => {
-      if (!base.write(request)) return false;
-      const parentId = request.after?.[parentKey];
-      const parent =
-        typeof parentId === 'string' ? request.lookup.get(parentCollection, parentId) : undefined;
-      if (parent === undefined) return false;
-      const read = APP_RULES[parentCollection].read({
-        caller: request.caller,
-        collection: parentCollection,
-        id: parentId as string,
-        doc: parent,
-        lookup: request.lookup,
-      });
-      return read !== 'denied';
-    },
-  };
-}
-
-const accessRegisters = boardHistory({
+const accessRegisters = historyRules({
   parentCollection: 'access',
   parentKey: 'accessId',
   writers: ['access_reg', 'access_create', 'access_change', 'access_edit', 'access_register'],
 });
 
-const operationRegisters = boardHistory({
+const operationRegisters = historyRules({
   parentCollection: 'operation',
   parentKey: 'operationId',
   writers: ['operation_reg', 'operation_create', 'operation_edit', 'operation_register'],
 });
 
-/** The rules of the application's collections; a collection not named here is closed. */
 /**
  * Whether `uid` may put a post into the community `groupId`: none is needed without one; with
  * one, he owns it, or is an "OK" member of it while it lets members publish ("memberspub").
@@ -1688,6 +1665,85 @@ const weatherColab: CollectionRules = {
   },
 };
 
+// ───────────────────────────── service tickets ─────────────────────────────
+
+const TICKETS = 'ticket';
+const TICKET_BOARD = { moduleId: 'ticket', boardKey: 'ticketplanId' } as const;
+
+/** The caller's scope over a ticket board: 'all' for its staff, the refs of his boats for a client. */
+const ticketScope = (uid: string, boardId: string, lookup: Lookup) =>
+  boardScope(uid, TICKET_BOARD.moduleId, boardId, lookup);
+
+/** Staff holding "ticket_create", or a client for one of his own references, in his name. */
+const createsTicket: BoardWriteRule = ({ uid, boardId, after, lookup }) => {
+  if (after === undefined || after.userId !== uid) return false;
+  const scope = ticketScope(uid, boardId, lookup);
+  if (scope === 'all') return holdsRole(uid, boardId, 'ticket_create', lookup);
+  return typeof after.docRef === 'string' && scope.includes(after.docRef);
+};
+
+/**
+ * A change within the caller's scope, "docRef" kept: any field by a holder of "ticket_edit", or
+ * only the status and the designee (to himself) by a holder of "ticket_register". Whoever
+ * cancels holds "ticket_cancel".
+ */
+const changesTicket: BoardWriteRule = ({ uid, boardId, before, after, lookup }) => {
+  if (before === undefined || after === undefined) return false;
+  if (!sameValue(before.docRef, after.docRef)) return false;
+  const scope = ticketScope(uid, boardId, lookup);
+  if (scope !== 'all' && !(typeof before.docRef === 'string' && scope.includes(before.docRef)))
+    return false;
+  const holds = (code: string) => holdsRole(uid, boardId, code, lookup);
+  const cancels = after.status === 'CANCELED' && !sameValue(before.status, after.status);
+  if (cancels && !holds('ticket_cancel')) return false;
+  if (holds('ticket_edit')) return true;
+  if (!onlyChanged(before, after, ['status', 'designated'])) return false;
+  const designeeOk = sameValue(before.designated, after.designated) || after.designated === uid;
+  return designeeOk && holds('ticket_register');
+};
+
+/** Tickets: read by the board's staff, and by a client for his references only; never deleted. */
+const tickets = boardRules({
+  ...TICKET_BOARD,
+  narrowByDocRef: true,
+  create: createsTicket,
+  update: changesTicket,
+});
+
+const ticketSectors = boardRules({
+  ...TICKET_BOARD,
+  create: holdsOnBoard('ticket_sector'),
+  update: holdsOnBoard('ticket_sector'),
+  remove: holdsOnBoard('ticket_sector'),
+});
+
+const ticketHistory = historyRules({
+  parentCollection: TICKETS,
+  parentKey: 'ticketId',
+  writers: ['ticket_create', 'ticket_edit', 'ticket_register'],
+});
+
+/**
+ * The history of a ticket: written as a board's, within the writer's scope of the board (a
+ * client writes on his references' tickets only), and by the ticket's client author too.
+ */
+const ticketRegisters: CollectionRules = {
+  ...ticketHistory,
+  write: (request) => {
+    const { caller, before, after, lookup } = request;
+    if (!signedIn(caller) || before !== undefined || after === undefined) return false;
+    const ticketId = after.ticketId;
+    if (typeof ticketId !== 'string' || ticketId === '') return false;
+    const ticket = lookup.get(TICKETS, ticketId);
+    if (ticket === undefined) return false;
+    const read = { caller, collection: TICKETS, id: ticketId, doc: ticket, lookup };
+    if (tickets.read(read) === 'denied') return false;
+    if (ticketHistory.write(request)) return true;
+    return after.userId === caller.uid && ticket.userId === caller.uid;
+  },
+};
+
+/** The rules of the application's collections; a collection not named here is closed. */
 export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   users,
   messages,
@@ -1767,6 +1823,9 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   pictures: mediaPosts,
   videos: mediaPosts,
   weather_colab: weatherColab,
+  ticket: tickets,
+  ticket_sectors: ticketSectors,
+  ticket_registers: ticketRegisters,
 };
 
 /** The rules the server decides by: one per collection, and which collections read which. */

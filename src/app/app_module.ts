@@ -108,6 +108,9 @@ export class AppModule extends Module {
       import('./modules/checklist/checklist_module').then((m) => m.ChecklistModule),
     ),
     moduleRoute('/crm', () => import('./modules/crm/crm_module').then((m) => m.CrmModule)),
+    moduleRoute('/ticket', () =>
+      import('./modules/ticket/ticket_module').then((m) => m.TicketModule),
+    ),
     moduleRoute('/specialist', () =>
       import('./modules/specialist/specialist_module').then((m) => m.SpecialistModule),
     ),

@@ -9,6 +9,9 @@ describe('the gate access and lift operation modules', () => {
     ['/access/new/abc', '/access/new/:accessplanId', { accessplanId: 'abc' }],
     ['/access/post/a1', '/access/post/:docId', { docId: 'a1' }],
     ['/operation/new/reg', '/operation/new/reg', {}],
+    ['/operation/new/abc', '/operation/new/:operationplanId', { operationplanId: 'abc' }],
+    ['/operation/new', '/operation/new', {}],
+    ['/operation/post/o1', '/operation/post/:docId', { docId: 'o1' }],
   ])('"%s" opens %s', async (path, pattern, params) => {
     class Root extends Module {
       readonly binds = [];

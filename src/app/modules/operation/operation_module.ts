@@ -9,6 +9,13 @@ import {
 import { OperationRepository } from './repositories/operation_repository';
 import { IOperationRepository } from './repositories/operation_repository_interface';
 import { OperationStore } from './repositories/operation_store';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { OperationListController } from './views/operation_list/operation_list_controller';
+import { OperationListPage } from './views/operation_list/operation_list_page';
+import { OperationNewController } from './views/operation_new/operation_new_controller';
+import { OperationNewPage } from './views/operation_new/operation_new_page';
+import { OperationPostController } from './views/operation_post/operation_post_controller';
+import { OperationPostPage } from './views/operation_post/operation_post_page';
 import { OperationRegisterController } from './views/operation_register/operation_register_controller';
 import { OperationRegisterPage } from './views/operation_register/operation_register_page';
 
@@ -16,12 +23,24 @@ import { OperationRegisterPage } from './views/operation_register/operation_regi
 export class OperationModule extends Module {
   readonly binds = [
     lazySingleton(
+      OperationListController,
+      (i) => new OperationListController({ store: i.get(OperationStore), toast: i.get(Toast) }),
+    ),
+    lazySingleton(
+      OperationPostController,
+      (i) => new OperationPostController({ store: i.get(OperationStore), toast: i.get(Toast) }),
+    ),
+    lazySingleton(
       OperationRegisterController,
       (i) => new OperationRegisterController(i.get(OperationStore), i.get(UploadController)),
     ),
     lazySingleton(
       OperationStore,
       (i) => new OperationStore(i.get(IOperationRepository), i.get(UserStore)),
+    ),
+    lazySingleton(
+      OperationNewController,
+      (i) => new OperationNewController({ store: i.get(OperationStore), users: i.get(UserStore) }),
     ),
     lazySingleton(
       IOperationRepository,
@@ -36,5 +55,13 @@ export class OperationModule extends Module {
     lazySingleton(UploadController, newUploadController),
   ];
   // Literal segments before parameters: "/new/reg" before "/new/:operationplanId".
-  readonly routes: readonly Route[] = [childRoute('/new/reg', OperationRegisterPage)];
+  readonly routes: readonly Route[] = [
+    childRoute('/list', OperationListPage),
+    childRoute('/new', OperationNewPage),
+    childRoute('/new/reg', OperationRegisterPage),
+    childRoute('/new/:operationplanId', OperationNewPage),
+    childRoute('/edit', OperationNewPage),
+    childRoute('/post', OperationPostPage),
+    childRoute('/post/:docId', OperationPostPage),
+  ];
 }

@@ -15,11 +15,39 @@ import { PictureDeleteController } from './view/picture_delete/picture_delete_co
 import { PictureDeletePage } from './view/picture_delete/picture_delete_page';
 import { PictureNewController } from './view/picture_new/picture_new_controller';
 import { PictureNewPage } from './view/picture_new/picture_new_page';
+import { PictureImagePage } from './view/picture_image/picture_image_page';
+import { PictureController, PictureMapController } from './view/picture/picture_controller';
+import { PictureMapPage, PicturePage, PictureTestPage } from './view/picture/picture_page';
+import { PicturePostController } from './view/picture_post/picture_post_controller';
+import { PicturePostPage } from './view/picture_post/picture_post_page';
+import { CrashReporter } from '@/platform/cloud';
 
 /** Mounted at "/picture": photo posts. */
 export class PictureModule extends Module {
   readonly binds = [
     ...pictureBinds(),
+    lazySingleton(
+      PictureController,
+      (i) =>
+        new PictureController(i.get(PictureStore), (err) => {
+          console.error(err);
+          void i.get(CrashReporter).recordError(err);
+        }),
+    ),
+    lazySingleton(PictureMapController, (i) => new PictureMapController(i.get(PictureStore))),
+    lazySingleton(
+      PicturePostController,
+      (i) =>
+        new PicturePostController({
+          store: {
+            read: (docId) => i.get(PictureStore).getPicture(docId),
+            getGroupOwner: (g, u) => i.get(PictureStore).getGroupOwner(g, u),
+            getUserInGroup: (g, u) => i.get(PictureStore).getUserInGroup(g, u),
+          },
+          users: i.get(UserStore),
+          crash: i.get(CrashReporter),
+        }),
+    ),
     lazySingleton(
       PictureNewController,
       (i) =>
@@ -41,10 +69,15 @@ export class PictureModule extends Module {
     ...groupBinds(),
   ];
   readonly routes = [
+    childRoute('/', PicturePage),
     childRoute('/edit', PictureNewPage),
     childRoute('/new', PictureNewPage),
     childRoute('/new/:groupId', PictureNewPage),
-    ...mapsRoutes(),
+    childRoute('/post/:docId', PicturePostPage),
+    childRoute('/showMap', PictureMapPage),
+    ...mapsRoutes().filter((r) => r.path !== '/showMap'),
+    childRoute('/image', PictureImagePage),
     childRoute('/delete/:docId', PictureDeletePage),
+    childRoute('/teste', PictureTestPage),
   ];
 }

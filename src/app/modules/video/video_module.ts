@@ -16,10 +16,28 @@ import { VideoDeleteController } from './view/video_delete/video_delete_controll
 import { VideoDeletePage } from './view/video_delete/video_delete_page';
 import { VideoNewController } from './view/video_new/video_new_controller';
 import { VideoNewPage } from './view/video_new/video_new_page';
+import { VideoPage } from './view/video/video_page';
+import { VideoImagePage } from './view/video_image/video_image_page';
+import { VideoPostController } from './view/video_post/video_post_controller';
+import { VideoPostPage } from './view/video_post/video_post_page';
+import { CrashReporter } from '@/platform/cloud';
 
 /** Mounted at "/video": video posts. Its editor borrows the photo module's point picker. */
 export class VideoModule extends Module {
   readonly binds = [
+    lazySingleton(
+      VideoPostController,
+      (i) =>
+        new VideoPostController({
+          store: {
+            read: (docId) => i.get(VideoStore).getVideo(docId),
+            getGroupOwner: (g, u) => i.get(VideoStore).getGroupOwner(g, u),
+            getUserInGroup: (g, u) => i.get(VideoStore).getUserInGroup(g, u),
+          },
+          users: i.get(UserStore),
+          crash: i.get(CrashReporter),
+        }),
+    ),
     lazySingleton(
       VideoNewController,
       (i) =>
@@ -45,10 +63,13 @@ export class VideoModule extends Module {
     ...groupBinds(),
   ];
   readonly routes = [
+    childRoute('/', VideoPage),
     childRoute('/new', VideoNewPage),
     childRoute('/edit', VideoNewPage),
     childRoute('/new/:groupId', VideoNewPage),
+    childRoute('/post/:docId', VideoPostPage),
     ...mapsRoutes(),
+    childRoute('/image', VideoImagePage),
     childRoute('/delete/:docId', VideoDeletePage),
   ];
 }

@@ -26,14 +26,16 @@ import { WhereListController } from './view/where_list/where_list_controller';
 import { WhereListPage } from './view/where_list/where_list_page';
 import { WhereMapController } from './view/where_map/where_map_controller';
 import { WhereMapPage } from './view/where_map/where_map_page';
+import { WhereDeleteController } from './view/where_delete/where_delete_controller';
+import { WhereDeletePage } from './view/where_delete/where_delete_page';
+import { WhereImageController, WhereImagePage } from './view/where_image/where_image_page';
+import { WherePostController } from './view/where_post/where_post_controller';
+import { WherePostPage } from './view/where_post/where_post_page';
 import { WhereNewController } from './view/where_new/where_new_controller';
 import { WhereNewPage } from './view/where_new/where_new_page';
 import { whereMapPanel } from './view/where_map/where_map_panel';
 
-/**
- * Mounted at "/where": the places guide. The view, deletion and picture pages join the table as
- * they are built.
- */
+/** Mounted at "/where": the places guide. */
 export class WhereModule extends Module {
   readonly binds = [
     lazySingleton(WhereHomeController, (i) => {
@@ -51,6 +53,15 @@ export class WhereModule extends Module {
           panel: whereMapPanel,
         }),
     ),
+    lazySingleton(
+      WherePostController,
+      (i) => new WherePostController({ store: i.get(WhereStore), userStore: i.get(UserStore) }),
+    ),
+    lazySingleton(
+      WhereDeleteController,
+      (i) => new WhereDeleteController({ store: i.get(WhereStore), userStore: i.get(UserStore) }),
+    ),
+    lazySingleton(WhereImageController, () => new WhereImageController()),
     lazySingleton(
       WhereNewController,
       (i) =>
@@ -91,6 +102,9 @@ export class WhereModule extends Module {
     childRoute('/new', WhereNewPage),
     childRoute('/new/:groupId', WhereNewPage),
     childRoute('/edit', WhereNewPage),
+    childRoute('/post/:docId', WherePostPage),
+    childRoute('/delete/:docId', WhereDeletePage),
+    childRoute('/image', WhereImagePage),
     childRoute('/import', WhereImporterPage),
     ...mapsRoutes({ singleFromArguments: true }),
   ];

@@ -7,6 +7,7 @@ import {
   type DocumentSnapshot,
   type QuerySnapshot,
   type Subscribable,
+  type WriteData,
 } from '@/platform/cloud';
 import {
   dataWithId,
@@ -51,6 +52,12 @@ export class OperationRepository implements IOperationRepository {
   async saveOperation(operation: OperationModel): Promise<boolean> {
     const id = operation.docId ?? this.deps.db.newId(OPERATION);
     await this.deps.db.set(OPERATION, id, operation.toJson());
+    this.log('operation_save');
+    return true;
+  }
+
+  async updateOperation(docId: string, fields: WriteData): Promise<boolean> {
+    await this.deps.db.update(OPERATION, docId, fields);
     this.log('operation_save');
     return true;
   }

@@ -1,4 +1,4 @@
-import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
+import type { DocumentSnapshot, QuerySnapshot, Subscribable, WriteData } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import type { OperationModel } from '../operation_model';
@@ -22,6 +22,11 @@ export interface IOperationRepository {
   getOpersByPlan(operationplanId: string, docRef?: string | null): Subscribable<OperationModel[]>;
   /** One operation; null when there is none under that id, or the text cannot name one. */
   getOperation(docId: string): Promise<OperationModel | null>;
+  /**
+   * Changes only the keys given of a stored operation, so that an execution made meanwhile
+   * survives an edit; fails when it is not stored (or the server refuses a second execution).
+   */
+  updateOperation(docId: string, fields: WriteData): Promise<boolean>;
   /** A fresh id for a new operation; nothing is written. */
   newOperationId(): string;
 }

@@ -1,4 +1,4 @@
-import type { Subscribable } from '@/platform/cloud';
+import type { Subscribable, WriteData } from '@/platform/cloud';
 import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import type { OperationModel } from '../operation_model';
 import type { OperationRegisterModel } from '../operation_register_model';
@@ -13,6 +13,10 @@ export class OperationStore {
 
   saveOperation(operation: OperationModel): Promise<boolean> {
     return this.repository.saveOperation(operation);
+  }
+
+  updateOperation(docId: string, fields: WriteData): Promise<boolean> {
+    return this.repository.updateOperation(docId, fields);
   }
 
   getRegsByOperation(operationId: string): Subscribable<OperationRegisterModel[]> {

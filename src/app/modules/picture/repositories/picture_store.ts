@@ -1,4 +1,6 @@
+import { reaction } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
+import { switchLatest } from '@/app/shared/fundation/utils/community_visible';
 import type { PictureModel } from '../models/picture_model';
 import { MediaPostStore, type MediaPostUsers } from './media_post_store';
 import type { IPictureRepository } from './picture_repository_interface';
@@ -15,7 +17,20 @@ export class PictureStore extends MediaPostStore<PictureModel> {
 
   /** Every post the signed-in user may view, ascending id; a new live query at every call. */
   getPictures(): Subscribable<PictureModel[]> {
-    return this.repository.getPictures(this.uid());
+    const uid = this.uid();
+    if (uid !== null) return this.repository.getPictures(uid);
+    // Opened by its address, a list may come before the signed-in user is read: it waits.
+    const signedIn: Subscribable<string> = {
+      subscribe: (next) =>
+        reaction(
+          () => this.uid(),
+          (id) => {
+            if (id !== null) next(id);
+          },
+          { fireImmediately: true },
+        ),
+    };
+    return switchLatest(signedIn, (id) => this.repository.getPictures(id));
   }
 
   getPicturesGroup(groupId: string): Subscribable<PictureModel[]> {

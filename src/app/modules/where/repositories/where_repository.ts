@@ -359,6 +359,7 @@ export class WhereRepository implements IWhereRepository {
 
   async getWhere(docId: string): Promise<WhereModel> {
     const doc = await this.deps.db.get(WHERE_POINTS, docId);
+    if (!doc.exists) throw new PlatformError('db', 'not-found', `No place ${docId}`);
     const model = whereFromJson(await this.setWhereModel(doc));
     this.log('where_get');
     return model;

@@ -10,8 +10,17 @@ export {
 } from './board_drawer';
 export { useBoardResource } from './use_board_resource';
 export {
+  BoardReferenceField,
+  BoardSection,
+  isFixedReference,
+  type BoardReferenceFieldProps,
+} from './board_sections';
+export {
   BoardEditor,
+  changedFields,
   noReferenceText,
+  writeRecord,
+  type RecordWrites,
   type BoardEditorDeps,
   type BoardRecord,
   type PublishSteps,

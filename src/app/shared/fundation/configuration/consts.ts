@@ -109,3 +109,15 @@ export const PRIORITY_TABLE: StatusTable<number> = lookTable(
   PRIORITY_COLOR,
   () => flag,
 );
+
+/** Where a ticket stands: the five values of a task's status, stored by name. */
+export const StatusTicket = StatusTask;
+export type StatusTicket = StatusTask;
+
+/** Labels, colours and icons of a ticket's status: those of a task's. */
+export const STATUSLISTTICKET: ReadonlyMap<StatusTicket, string> = STATUS_LIST;
+export const STATUSCOLORTICKET: ReadonlyMap<StatusTicket, string> = STATUS_COLOR;
+export const STATUSICONTICKET: ReadonlyMap<StatusTicket, string> = STATUSICONTASK;
+
+/** A ticket's status as the board views show it. */
+export const STATUS_TICKET_TABLE: StatusTable<StatusTicket> = STATUS_TASK_TABLE;

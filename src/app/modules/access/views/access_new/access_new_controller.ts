@@ -1,7 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
-import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
+import {
+  BoardEditor,
+  type PublishSteps,
+  writeRecord,
+} from '@/app/shared/components/board/board_editor';
 import { isOwnerView } from '@/app/shared/components/board/board_argument';
+import { isFixedReference } from '@/app/shared/components/board/board_sections';
 import {
   changeText,
   creationText,
@@ -51,20 +56,6 @@ const EDITED_KEYS = [
 
 type EditedKey = (typeof EDITED_KEYS)[number];
 
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
-  return (a ?? null) === (b ?? null);
-}
-
-/** The edited keys whose values differ, with their new values. */
-export function changedFields(before: AccessModel, after: AccessModel): WriteData {
-  const fields: Record<string, unknown> = {};
-  for (const key of EDITED_KEYS) {
-    if (!sameValue(before[key], after[key])) fields[key] = after[key];
-  }
-  return fields as WriteData;
-}
-
 /** A text that holds something other than blanks. */
 const filled = (text: string | null): boolean => text !== null && text.trim() !== '';
 
@@ -89,14 +80,14 @@ export function accessEditText(
     before: before.designatedName,
     after: after.designatedName,
     // The id decides whether the user changed; the username only names him.
-    same: () => sameValue(before.designated, after.designated),
+    same: () => before.designated === after.designated,
   };
   const author: Change<string> = {
     label: AUTHORISED_BY,
     absent: NONE,
     before: before.username,
     after: after.username,
-    same: () => sameValue(before.userId, after.userId),
+    same: () => before.userId === after.userId,
   };
   const changes: AnyChange[] = [
     author,
@@ -199,8 +190,7 @@ export class AccessNewController extends BoardEditor<AccessModel> {
 
   /** The client's boat is fixed; the owner picks one. */
   get getLookupClient(): boolean {
-    const lookup = this.control.docRefLookup;
-    return lookup !== null && lookup.size > 0 && !this.isOwner;
+    return isFixedReference(this.control);
   }
 
   setDocRef = (boatId: string | null): void => {
@@ -236,19 +226,13 @@ export class AccessNewController extends BoardEditor<AccessModel> {
 
   private readonly steps: PublishSteps<AccessModel> = {
     validate: (access) => this.validate(access),
-    write: async (access) => {
-      const previous = this.previousModel;
-      if (previous === null) {
-        access.docId ??= this.deps.store.newAccessId();
-        await this.deps.store.save(access);
-        return;
-      }
-      const fields = changedFields(previous, access);
-      // Only what the editor changed: a passage registered meanwhile stays.
-      if (access.docId !== null && Object.keys(fields).length > 0) {
-        await this.deps.store.updateAccess(access.docId, fields);
-      }
-    },
+    // Only what the editor changed: a passage registered meanwhile stays.
+    write: (access) =>
+      writeRecord(this.previousModel, access, EDITED_KEYS, {
+        newId: () => this.deps.store.newAccessId(),
+        create: (record) => this.deps.store.save(record),
+        update: (id, fields) => this.deps.store.updateAccess(id, fields as WriteData),
+      }),
     entryText: (access, previous) => {
       const username = this.deps.users.user?.username ?? null;
       return previous === null

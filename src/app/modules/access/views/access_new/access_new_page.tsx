@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { useBind, useRoute, useRouteArgs } from '@/platform/modular';
 import { Guarded } from '@/app/shared/components/board/board_drawer';
+import { BoardReferenceField } from '@/app/shared/components/board/board_sections';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import '@/app/shared/components/board/board.css';
 import { ACCESS_STATUSES } from '../../access_model';
@@ -47,20 +47,11 @@ export const AccessNewPage = observer(function AccessNewPage() {
       <CustomProgressIndicator />
     ) : (
       <div style={{ padding: '8px 16px 24px' }}>
-        {controller.getLookupClient ? (
-          <p style={AppTextStyle.title2}>
-            {control.docRefHint && control.docRefName
-              ? `${control.docRefHint}: ${control.docRefName}`
-              : ''}
-          </p>
-        ) : (
-          <CustomLookupFormField
-            label={control.docRefHint ?? ''}
-            items={control.docRefLookup ?? new Map()}
-            value={access.docRef}
-            onChanged={controller.setDocRef}
-          />
-        )}
+        <BoardReferenceField
+          control={control}
+          value={access.docRef}
+          onChanged={controller.setDocRef}
+        />
         <Section>Identificação</Section>
         {change(
           <CustomLookupFormField

@@ -1,9 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 import { Guarded } from '@/app/shared/components/board/board_drawer';
+import { BoardSection } from '@/app/shared/components/board/board_sections';
 import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_load_state';
 import { HistoryList } from '@/app/shared/components/board/history_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -20,15 +20,6 @@ export const ACCESS_POST_TITLE = 'Autorização';
 export const NO_HISTORY_TEXT = 'Nenhum registro da autorização até o momento';
 export const PRESENCE_VIEW_QUESTION = 'Deseja registrar o acesso ?';
 export const REGISTER_ACTIVITY = 'Registrar atividade';
-
-function Section({ title, children }: { title?: string; children: ReactNode }) {
-  return (
-    <section style={{ margin: '12px 0' }}>
-      {title !== undefined && <h3 style={AppTextStyle.title}>{title}</h3>}
-      <div style={{ background: '#F0F0F0', padding: '8px 12px', borderRadius: 6 }}>{children}</div>
-    </section>
-  );
-}
 
 const or = (value: string | null, none: string) => (value ? value : none);
 
@@ -122,30 +113,30 @@ export const AccessSections = observer(function AccessSections({
       <p style={AppTextStyle.title2}>
         {hint && access.docRefName ? `${hint}: ${access.docRefName}` : ''}
       </p>
-      <Section title=" Autorizado por:">
+      <BoardSection title=" Autorizado por:">
         <p>{or(access.username, 'não identificado')}</p>
-      </Section>
-      <Section title=" Autorizado para:">
+      </BoardSection>
+      <BoardSection title=" Autorizado para:">
         <p>Usuário Velmaro: {access.designatedName ?? ''}</p>
         <p>Nome: {access.authName ?? ''}</p>
         <p>Doc. Id.: {access.authDoc ?? ''}</p>
-      </Section>
-      <Section title=" Data de autorização:">
+      </BoardSection>
+      <BoardSection title=" Data de autorização:">
         <p>{expireI ? `Inicio: ${formatDateTime(expireI)}` : 'Inicio: Não informado'}</p>
         <p>{expireF ? `Fim: ${formatDateTime(expireF)}` : 'Fim: Não informado'}</p>
-      </Section>
-      <Section title=" Entrada de veículo:">
+      </BoardSection>
+      <BoardSection title=" Entrada de veículo:">
         <p>Placa: {or(access.carPlate, 'Não informada')}</p>
         <p>Modelo: {or(access.carModel, 'Não informado')}</p>
         <p>Cor: {or(access.carColor, 'Não informada')}</p>
-      </Section>
-      <Section title=" Informação adicional:">
+      </BoardSection>
+      <BoardSection title=" Informação adicional:">
         <p>Descrição: {or(access.description, 'Não informada')}</p>
         <p>Observações: {or(access.obs, 'Não informado')}</p>
-      </Section>
-      <Section title=" Status">
+      </BoardSection>
+      <BoardSection title=" Status">
         <p>{or(access.status, 'não informado')}</p>
-      </Section>
+      </BoardSection>
     </>
   );
 });

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { keyOutline } from 'ionicons/icons';
+import { boatOutline, chatbubblesOutline, keyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -9,6 +9,8 @@ import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { BOAT_HINT, type MarinePostController } from './marine_post_controller';
 
 export const ACCESS_ENTRY_TITLE = 'Autorização acesso';
+export const TICKET_ENTRY_TITLE = 'Atendimentos';
+export const OPERATION_ENTRY_TITLE = 'Planejamento Lift/Rampa';
 
 /**
  * The argument of one of the marina's boards: the owner sees the whole board, a client his boat
@@ -48,6 +50,22 @@ export const MarineBoardEntries = observer(function MarineBoardEntries({
       boardId: controller.model?.accessplanId,
       codeRole: 'access_view',
       route: '/access/list',
+    },
+    {
+      title: TICKET_ENTRY_TITLE,
+      icon: chatbubblesOutline,
+      moduleId: 'ticket',
+      boardId: controller.model?.ticketplanId,
+      codeRole: 'ticket_view',
+      route: '/ticket/list',
+    },
+    {
+      title: OPERATION_ENTRY_TITLE,
+      icon: boatOutline,
+      moduleId: 'operation',
+      boardId: controller.model?.operationplanId,
+      codeRole: 'operation_view',
+      route: '/operation/list',
     },
   ];
   return (

@@ -1,4 +1,12 @@
-import { action, autorun, computed, makeObservable, observableRef, runInAction } from 'mobx';
+import {
+  action,
+  autorun,
+  computed,
+  makeObservable,
+  observableRef,
+  reaction,
+  runInAction,
+} from 'mobx';
 import type { LocalFile, Subscribable, Unsubscribe } from '@/platform/cloud';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
@@ -53,6 +61,7 @@ export abstract class MediaPostEditor<M extends MediaPostModel> {
   groups: Map<string, string> | null = null;
   private stopGroups: Unsubscribe | null = null;
   private readonly stopLocation: () => void;
+  private readonly stopUser: () => void;
   private routeApplied = false;
 
   constructor(
@@ -67,13 +76,22 @@ export abstract class MediaPostEditor<M extends MediaPostModel> {
       setGroupId: action,
     });
     deps.map.onPositionChanged = this.onPositionChangedCallBack;
-    const uid = this.uid;
-    if (uid) {
-      this.stopGroups = deps.groups.getGroupsByUser(uid).subscribe(
-        (list) => this.setGroups(list),
-        () => this.setGroups([]),
-      );
-    }
+    // Opened by its address, the editor may come up before the signed-in user is read.
+    this.stopUser = reaction(
+      () => this.uid,
+      (uid) => {
+        this.stopGroups?.();
+        this.stopGroups = null;
+        if (!uid) return;
+        const model = this.model;
+        if (model && model.userId === null && model.docId === null) model.userId = uid;
+        this.stopGroups = deps.groups.getGroupsByUser(uid).subscribe(
+          (list) => this.setGroups(list),
+          () => this.setGroups([]),
+        );
+      },
+      { fireImmediately: true },
+    );
     // A post whose place was never set takes the device's once it is known; a new post hears
     // of it from the picker's reset.
     this.stopLocation = autorun(() => {
@@ -153,7 +171,7 @@ export abstract class MediaPostEditor<M extends MediaPostModel> {
   }
 
   async mayPublishIn(groupId: string): Promise<boolean> {
-    const uid = this.uid;
+    const uid = this.uid ?? (await this.signedIn());
     if (!uid) return false;
     try {
       const group = await this.deps.groups.getGroup(groupId);
@@ -162,6 +180,24 @@ export abstract class MediaPostEditor<M extends MediaPostModel> {
     } catch {
       return false;
     }
+  }
+
+  /** The signed-in user's id once he is read; null when nobody signs in. */
+  private signedIn(): Promise<string | null> {
+    return new Promise((resolve) => {
+      const stop = reaction(
+        () => this.uid,
+        (uid) => {
+          if (!uid) return;
+          stop();
+          resolve(uid);
+        },
+      );
+      setTimeout(() => {
+        stop();
+        resolve(this.uid);
+      }, 10_000);
+    });
   }
 
   /** Clearing the community makes the post public again: none is kept to no community. */
@@ -204,6 +240,7 @@ export abstract class MediaPostEditor<M extends MediaPostModel> {
   }
 
   dispose(): void {
+    this.stopUser();
     this.stopGroups?.();
     this.stopLocation();
     if (this.deps.map.onPositionChanged === this.onPositionChangedCallBack) {

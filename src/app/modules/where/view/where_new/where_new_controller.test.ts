@@ -50,6 +50,7 @@ async function setup() {
   const save = vi.spyOn(store, 'save');
   const controller = new WhereNewController({
     store: {
+      whenSignedIn: () => store.whenSignedIn(),
       getCategorias: () => once([BEACH, BAR]),
       save: (m) => store.save(m),
       getGroupOwner: (g, u) => store.getGroupOwner(g, u),
@@ -109,7 +110,7 @@ describe('validate, rule by rule in order', () => {
     ],
   ])('%s', async (_case, change, valid) => {
     const { controller, pick } = await setup();
-    controller.open({});
+    await controller.open({});
     fill(controller, pick);
     change(controller);
     expect(controller.validate()).toBe(valid);
@@ -117,7 +118,7 @@ describe('validate, rule by rule in order', () => {
 
   it('an untouched new place is refused and nothing is written', async () => {
     const { controller, stored, cloud } = await setup();
-    controller.open({});
+    await controller.open({});
     expect(await controller.save()).toBe(false);
     expect(await stored()).toHaveLength(0);
     expect(cloud.storage.paths()).toEqual([]);
@@ -142,7 +143,7 @@ describe('saving', () => {
     shown.setLocation('Ilha Grande');
     shown.mediaUrls.replace(['https://old/1.jpg', 'https://old/2.jpg']);
     shown.categorias.replace([BEACH]);
-    controller.open({ model: shown });
+    await controller.open({ model: shown });
     pick();
     pick();
     expect(await controller.save()).toBe(true);
@@ -157,7 +158,7 @@ describe('saving', () => {
 
   it('a write that fails once: the place keeps its addresses, and the retry stores each new one once', async () => {
     const { controller, pick, stored, save, cloud } = await setup();
-    controller.open({});
+    await controller.open({});
     const model = fill(controller, pick);
     pick();
     save.mockRejectedValueOnce(new Error('offline'));
@@ -172,7 +173,7 @@ describe('saving', () => {
 
   it('stores sea beds and categories in the order chosen, the position as a point and the grades', async () => {
     const { controller, pick, stored } = await setup();
-    controller.open({});
+    await controller.open({});
     const model = fill(controller, pick);
     controller.toggleSeaBed('Lama');
     controller.toggleSeaBed('Areia');
@@ -203,9 +204,9 @@ describe('opening the editor', () => {
     const { controller, upload, cloud } = await setup();
     const files = [cloud.localFiles.put('/s/a.jpg', 'a'), cloud.localFiles.put('/s/b.jpg', 'b')];
     const content = { files, texts: ['Vista do fundeio', 'segundo'] };
-    controller.open({ sharedContent: content });
+    await controller.open({ sharedContent: content });
     controller.whereModel!.setDescription('Vista do fundeio, editada');
-    controller.open({ sharedContent: content });
+    await controller.open({ sharedContent: content });
     expect(upload.listFiles.map((f) => f.path)).toEqual(['/s/a.jpg', '/s/b.jpg']);
     expect(controller.whereModel!.description).toBe('Vista do fundeio, editada');
   });
@@ -217,7 +218,7 @@ describe('opening the editor', () => {
     ['a community that does not exist', 'none', null],
   ])('the route names %s', async (_case, groupId, expected) => {
     const { controller } = await setup();
-    controller.open({ groupId });
+    await controller.open({ groupId });
     await vi.waitFor(() => expect(controller.whereModel?.groupId ?? null).toBe(expected));
     await new Promise((r) => setTimeout(r, 10));
     expect(controller.whereModel?.groupId ?? null).toBe(expected);
@@ -225,7 +226,7 @@ describe('opening the editor', () => {
 
   it('photos picked for an abandoned place never join the next one, new or edited', async () => {
     const { controller, upload, pick, map } = await setup();
-    controller.open({});
+    await controller.open({});
     expect(map.reset).toHaveBeenCalledTimes(1);
     pick();
     controller.dispose();
@@ -233,6 +234,7 @@ describe('opening the editor', () => {
     pick();
     const edit = new WhereNewController({
       store: {
+        whenSignedIn: () => Object.assign(Promise.resolve(), { cancel: () => undefined }),
         getCategorias: () => once([]),
         save: async () => true,
         getGroupOwner: async () => false,
@@ -243,13 +245,13 @@ describe('opening the editor', () => {
       upload,
       map,
     });
-    edit.open({ model: new WhereModel({ docId: 'p1', userId: ME }) });
+    await edit.open({ model: new WhereModel({ docId: 'p1', userId: ME }) });
     expect(upload.listFiles).toHaveLength(0);
   });
 
   it('a new place starts without text, with the device position once the picker reports it', async () => {
     const { controller, map } = await setup();
-    controller.open({});
+    await controller.open({});
     expect(controller.location).toBe('');
     map.onPositionChanged?.(new CustomPosition(-22.9, -43.1, 'Niterói - RJ'));
     expect(controller.whereModel!.position).toEqual([-22.9, -43.1]);

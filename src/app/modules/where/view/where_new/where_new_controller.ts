@@ -21,7 +21,10 @@ export interface WhereSharedContent {
 export const SEA_BEDS = ['Areia', 'Lama', 'Pedra', 'Coral'] as const;
 
 type Deps = {
-  store: Pick<WhereStore, 'getCategorias' | 'save' | 'getGroupOwner' | 'getUserInGroup'>;
+  store: Pick<
+    WhereStore,
+    'getCategorias' | 'save' | 'getGroupOwner' | 'getUserInGroup' | 'whenSignedIn'
+  >;
   groupStore: Pick<GroupStore, 'getGroupsByUser'>;
   userStore: Pick<UserStore, 'loggedUser'>;
   upload: UploadController;
@@ -51,14 +54,13 @@ export class WhereNewController {
   /** Every category, as last delivered; null until then. */
   categs: WhereCategModel[] | null = null;
 
-  private readonly user: UserModel | null;
   private readonly stops: Unsubscribe[] = [];
   private setUp = false;
+  private disposed = false;
 
   constructor(private readonly deps: Deps) {
     this.upload = deps.upload;
     this.map = deps.map;
-    this.user = deps.userStore.loggedUser;
     makeObservable<WhereNewController, 'setOwnGroups' | 'setCategs'>(this, {
       whereModel: observableRef,
       groups: observableRef,
@@ -76,14 +78,22 @@ export class WhereNewController {
     });
     this.getCategorias();
     deps.map.onPositionChanged = this.onPositionChangedCallBack;
+  }
+
+  /** The signed-in user; an editor opened by its address waits for him (`open`). */
+  private get user(): UserModel | null {
+    return this.deps.userStore.loggedUser;
+  }
+
+  private watchOwnGroups(): void {
     const uid = this.user?.docId;
-    if (uid) {
-      const groups = deps.groupStore.getGroupsByUser(uid);
-      this.groups = groups;
-      this.stops.push(groups.subscribe((list) => this.setOwnGroups(list), console.debug));
-    } else {
+    if (!uid) {
       this.setOwnGroups([]);
+      return;
     }
+    const groups = this.deps.groupStore.getGroupsByUser(uid);
+    runInAction(() => (this.groups = groups));
+    this.stops.push(groups.subscribe((list) => this.setOwnGroups(list), console.debug));
   }
 
   getCategorias(): Subscribable<WhereCategModel[]> {
@@ -97,21 +107,24 @@ export class WhereNewController {
    * Once per opened editor: a copy of `model` on "/where/edit", otherwise a new place with the
    * route's community (when the user may post there) and the shared content.
    */
-  open(options: {
+  async open(options: {
     model?: WhereModel | null;
     groupId?: string | null;
     sharedContent?: WhereSharedContent | null;
-  }): void {
+  }): Promise<void> {
     if (this.setUp) return;
     this.setUp = true;
     // Photos picked for a place left unsaved are not this place's.
     this.upload.reset();
+    await this.deps.store.whenSignedIn();
+    if (this.disposed) return;
+    this.watchOwnGroups();
     if (options.model) {
       this.setModel(options.model);
       return;
     }
     this.newModel();
-    if (options.groupId) void this.takeCommunity(options.groupId);
+    if (options.groupId) await this.takeCommunity(options.groupId);
     if (options.sharedContent) this.setContent(options.sharedContent);
   }
 
@@ -201,6 +214,7 @@ export class WhereNewController {
 
   /** The editor closed: its live lists stop and its unsaved photos are dropped. */
   dispose(): void {
+    this.disposed = true;
     for (const stop of this.stops.splice(0)) stop();
     this.upload.reset();
     if (this.map.onPositionChanged === this.onPositionChangedCallBack)

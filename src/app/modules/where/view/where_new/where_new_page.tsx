@@ -31,7 +31,7 @@ export const WhereNewPage = observer(function WhereNewPage() {
   // Once per opening, never again on a later render.
   useEffect(() => {
     const args = route.arguments;
-    controller.open({
+    void controller.open({
       model: editing && args instanceof WhereModel ? args : null,
       groupId: route.params.groupId ?? null,
       sharedContent: !editing && args ? (args as WhereSharedContent) : null,

@@ -39,8 +39,9 @@ describe('embedUrl', () => {
 describe('videoEmbedBase', () => {
   it.each([
     [{ VITE_VIDEO_EMBED_BASE: 'http://127.0.0.1:9/embed/' }, 'http://127.0.0.1:9/embed'],
-    [{ VITE_VIDEO_EMBED_BASE: '' }, 'https://www.youtube.com/embed'],
-    [{}, 'https://www.youtube.com/embed'],
+    [{ VITE_VIDEO_EMBED_BASE: '', VITE_CLOUD: 'firebase' }, 'https://www.youtube.com/embed'],
+    [{ VITE_CLOUD: 'firebase' }, 'https://www.youtube.com/embed'],
+    [{ VITE_CLOUD: 'local' }, 'http://127.0.0.1:8787/embed'],
   ])('reads %j', (env, base) => {
     expect(videoEmbedBase(env)).toBe(base);
   });

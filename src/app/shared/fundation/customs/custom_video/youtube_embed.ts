@@ -1,7 +1,14 @@
-/** Where embedded players are loaded from: the build setting, else the video site's own. */
+import { resolveCloudUrl } from '@/platform/local/cloud_url';
+/**
+ * Where embedded players are loaded from: the build setting, else, against the local cloud
+ * server, its stand-in page (so the players run offline), else the video site's own.
+ */
 export function videoEmbedBase(env: Readonly<Record<string, unknown>> = import.meta.env): string {
   const value = env.VITE_VIDEO_EMBED_BASE;
-  const base = typeof value === 'string' && value !== '' ? value : 'https://www.youtube.com/embed';
+  const cloud = env.VITE_CLOUD;
+  const local = cloud === undefined || cloud === '' || cloud === 'local';
+  const fallback = local ? `${resolveCloudUrl()}/embed` : 'https://www.youtube.com/embed';
+  const base = typeof value === 'string' && value !== '' ? value : fallback;
   return base.replace(/\/+$/, '');
 }
 

@@ -1,0 +1,146 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { add, arrowDown, arrowUp, checkmark } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { boardTitle } from '@/app/shared/components/board/board_argument';
+import {
+  BoardDrawer,
+  Guarded,
+  profileEntry,
+  type BoardDrawerEntry,
+} from '@/app/shared/components/board/board_drawer';
+import { BoardListPage } from '@/app/shared/components/board/board_list_page';
+import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
+import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { SUBIDA, type OperationModel } from '../../operation_model';
+import { OperationListController } from './operation_list_controller';
+
+export const NO_OPERATIONS_TEXT = 'Não há Operações';
+export const NEW_OPERATION_TITLE = 'Nova Operação Lift';
+export const EXECUTE_QUESTION = 'Deseja registrar a operação ?';
+export const EXECUTE_LABEL = 'Executar operação';
+const OPEN = '#4CAF50';
+const DONE = '#9E9E9E';
+
+/** The lift board of a marina ("/operation/list"): its operations in three tabs. */
+export const OperationListPage = observer(function OperationListPage() {
+  const controller = useBind(OperationListController, { release: true });
+  const navigation = useNavigation();
+  const args = useRouteArgs<unknown>();
+  // Once per opening: the argument does not change while the page is open.
+  useState(() => {
+    controller.setControl(args instanceof ControlModel ? args : null);
+    return null;
+  });
+  const { control } = controller;
+  const board = useBoardResource('operation', control);
+
+  const create: BoardDrawerEntry = {
+    title: NEW_OPERATION_TITLE,
+    icon: add,
+    codeRole: 'operation_create',
+    onTap: () =>
+      void navigation.pushNamed(`/operation/new/${control.resourceId ?? ''}`, {
+        arguments: control,
+      }),
+  };
+  const entries = [create, profileEntry(navigation, 'operation', control, board.resource)];
+
+  return (
+    <BoardListPage<OperationModel>
+      title={boardTitle('Oper. ', board.resource)}
+      watch={controller.watch}
+      watchKey={[control.resourceId, control.docRef]}
+      emptyText={NO_OPERATIONS_TEXT}
+      failedText={LOAD_FAILED_MSG}
+      tabs={[
+        { label: 'Abertas', filter: controller.getFilterOpen },
+        { label: 'Encerradas', filter: controller.getFilterClosed },
+        { label: 'Canceladas', filter: controller.getFilterCanceled },
+      ]}
+      renderList={(operations) => (
+        <IonList>
+          {operations.map((operation) => (
+            <OperationRow
+              key={operation.docId}
+              operation={operation}
+              hint={control.docRefHint}
+              onTap={() =>
+                void navigation.pushNamed('/operation/post', {
+                  arguments: controller.controlFor(operation),
+                })
+              }
+              onExecute={async () => {
+                if (await dialogConfirm({ msg: EXECUTE_QUESTION })) {
+                  await controller.setOperation(operation);
+                }
+              }}
+            />
+          ))}
+        </IonList>
+      )}
+      drawer={
+        <BoardDrawer control={control} resource={board.resource} owner={entries} client={entries} />
+      }
+      viewRole={{ codeRole: 'operation_view', resourceId: control.resourceId }}
+    />
+  );
+});
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <div>
+      <span style={AppTextStyle.floatTitle}>{label}</span>
+      <span style={AppTextStyle.floatText}>{value}</span>
+    </div>
+  );
+}
+
+/** One operation: its boat and dates; the arrow that executes it, or the check once done. */
+export const OperationRow = observer(function OperationRow({
+  operation,
+  hint,
+  onTap,
+  onExecute,
+}: {
+  operation: OperationModel;
+  hint: string | null;
+  onTap: () => void;
+  onExecute: () => Promise<void>;
+}) {
+  const { datePlan, dateExec } = operation;
+  return (
+    <IonItem button lines="full" onClick={onTap} data-testid="operation-row">
+      <IonLabel>
+        <Line label={`${hint ?? ''}: `} value={operation.docRefName ?? ''} />
+        <Line label="Data Plan.: " value={datePlan ? formatDateTime(datePlan) : ''} />
+        <Line label="Data Exec.: " value={dateExec ? formatDateTime(dateExec) : ''} />
+      </IonLabel>
+      <span slot="end" onClick={(e) => e.stopPropagation()}>
+        {dateExec === null ? (
+          <Guarded codeRole="operation_reg" resourceId={operation.operationplanId}>
+            <IonButton fill="clear" aria-label={EXECUTE_LABEL} onClick={() => void onExecute()}>
+              <IonIcon
+                slot="icon-only"
+                icon={operation.operation === SUBIDA ? arrowUp : arrowDown}
+                aria-label={operation.operation === SUBIDA ? 'subida' : 'descida'}
+                style={{ fontSize: 24, color: OPEN }}
+              />
+            </IonButton>
+          </Guarded>
+        ) : (
+          <IonIcon
+            icon={checkmark}
+            aria-label="executada"
+            style={{ fontSize: 24, color: DONE, padding: 12 }}
+          />
+        )}
+      </span>
+    </IonItem>
+  );
+});

@@ -1,0 +1,72 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useBind, useRoute, useRouteArgs } from '@/platform/modular';
+import { BoardReferenceField } from '@/app/shared/components/board/board_sections';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
+import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import '@/app/shared/components/board/board.css';
+import { OPERATION_KINDS, OPERATION_STATUSES } from '../../operation_model';
+import { OperationNewController } from './operation_new_controller';
+
+export const OPERATION_NEW_TITLE = 'Nova Oper.Lift';
+const STATUS_ITEMS: ReadonlyMap<string, string> = new Map(OPERATION_STATUSES.map((s) => [s, s]));
+
+/** "Nova Oper.Lift": a new operation of the board, or under "/operation/edit" the one handed. */
+export const OperationNewPage = observer(function OperationNewPage() {
+  const controller = useBind(OperationNewController, { release: true });
+  const route = useRoute();
+  const args = useRouteArgs<unknown>();
+  useState(() => {
+    controller.start(route.name, args instanceof ControlModel ? args : null);
+    return null;
+  });
+  const operation = controller.model;
+  const { control } = controller;
+
+  const body =
+    operation === null ? (
+      <CustomProgressIndicator />
+    ) : (
+      <div style={{ padding: '8px 16px 24px' }}>
+        <BoardReferenceField
+          control={control}
+          value={operation.docRef}
+          onChanged={controller.setDocRef}
+        />
+        <CustomDatePickerFormField
+          label={operation.hintDatePlan}
+          value={operation.datePlan}
+          onChanged={operation.setDatePlan}
+          withTime
+        />
+        <CustomLookupFormField
+          label={operation.hintOperation}
+          items={OPERATION_KINDS}
+          value={operation.operation}
+          onChanged={operation.setOperation}
+        />
+        <CustomTextFormField
+          label={operation.hintObs}
+          value={operation.obs}
+          onChanged={operation.setObs}
+        />
+        <CustomLookupFormField
+          label={operation.hintStatus}
+          items={STATUS_ITEMS}
+          value={operation.status}
+          showClear={false}
+          onChanged={(status) => status !== null && operation.setStatus(status)}
+        />
+      </div>
+    );
+  return Layout.getContent(body, {
+    title: OPERATION_NEW_TITLE,
+    actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+    showbottom: false,
+  });
+});

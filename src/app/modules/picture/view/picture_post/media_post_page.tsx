@@ -1,0 +1,134 @@
+import './media_post.css';
+import { IonButton } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { useNavigation } from '@/platform/modular';
+import { CommentWidget } from '@/app/shared/components/comment/view/comment_widget';
+import { CommentWriteWidget } from '@/app/shared/components/comment/view/comment_write_widget';
+import { CustomButtonMore } from '@/app/shared/fundation/customs/custom_buttons/custom_button_more';
+import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import type { MediaPostModel } from '../../models/media_post_model';
+import { EXCLUSIVE_NOTICE, type MediaPostController } from './media_post_controller';
+
+export const NOT_FOUND = 'Publicação não encontrada';
+
+type Props<M extends MediaPostModel> = {
+  controller: MediaPostController<M>;
+  docId: string;
+  /** The module key ("picture", "video") and route prefix of the posts. */
+  module: string;
+  /** The post view. */
+  view: (model: M) => ReactNode;
+};
+
+/** Loads the post once per opening, and again when its editor or deletion page closes. */
+export function useMediaPost<M extends MediaPostModel>(
+  controller: MediaPostController<M>,
+  docId: string,
+): void {
+  useEffect(() => {
+    void controller.load(docId);
+  }, [controller, docId]);
+}
+
+/** The frame, title, menu and body of a post page. */
+export function MediaPostFrame<M extends MediaPostModel>(props: Props<M>) {
+  return Layout.getContent(<MediaPostBody {...props} />, {
+    title: <MediaPostTitle controller={props.controller} />,
+    actions: [<MediaPostMenu key="menu" {...props} />],
+  });
+}
+
+const MediaPostTitle = observer(function MediaPostTitle<M extends MediaPostModel>({
+  controller,
+}: {
+  controller: MediaPostController<M>;
+}) {
+  const navigation = useNavigation();
+  const model = controller.model;
+  if (!model) return <span>carregando...</span>;
+  return (
+    <button
+      type="button"
+      className="media-post-author"
+      onClick={() => void navigation.pushNamed(`/social/showUser/${model.userId ?? ''}`)}
+    >
+      <CustomAvatar avatar={model.avatar} username={model.username} padding={0} />
+    </button>
+  );
+});
+
+const MediaPostMenu = observer(function MediaPostMenu<M extends MediaPostModel>({
+  controller,
+  docId,
+  module,
+}: Props<M>) {
+  const navigation = useNavigation();
+  const actions = new Map<string, () => void>([
+    ['Denunciar', () => void navigation.pushNamed('/social/abuse', { arguments: [module, docId] })],
+  ]);
+  const model = controller.model;
+  if (controller.canEdit && model) {
+    const reload = () => void controller.load(model.docId ?? docId);
+    actions.set('Editar', () => {
+      void navigation.pushNamed(`/${module}/edit`, { arguments: model }).then(reload, reload);
+    });
+    actions.set('Apagar', () => {
+      void navigation.pushNamed(`/${module}/delete/${model.docId ?? docId}`).then(reload, reload);
+    });
+  }
+  return <CustomButtonMore actions={actions} />;
+});
+
+const MediaPostBody = observer(function MediaPostBody<M extends MediaPostModel>({
+  controller,
+  docId,
+  module,
+  view,
+}: Props<M>) {
+  const navigation = useNavigation();
+  if (controller.missing) {
+    return <div className="media-post-center">{NOT_FOUND}</div>;
+  }
+  if (controller.loading) {
+    return (
+      <div className="media-post-center">
+        <CustomProgressIndicator />
+      </div>
+    );
+  }
+  const model = controller.model;
+  if (controller.canView && model) {
+    return (
+      <div className="media-post">
+        <div className="media-post-scroll">
+          {view(model)}
+          <CommentWidget docRef={model.docId ?? docId} moduleId={module} />
+        </div>
+        <CommentWriteWidget docRef={docId} moduleId={module} />
+      </div>
+    );
+  }
+  const groupId = controller.refused ? null : model?.groupId;
+  return (
+    <div className="media-post-center media-post-notice">
+      <p>{EXCLUSIVE_NOTICE}</p>
+      <div className="media-post-buttons">
+        <IonButton fill="clear" onClick={() => navigation.pop()}>
+          Cancelar
+        </IonButton>
+        <IonButton
+          fill="clear"
+          onClick={() => {
+            navigation.pop();
+            void navigation.pushNamed(groupId ? `/group/view/${groupId}` : '/group');
+          }}
+        >
+          Confirmar
+        </IonButton>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,13 @@
+import type { PictureModel } from '../../models/picture_model';
+import { MediaPostController } from './media_post_controller';
+
+/** The photo post page. */
+export class PicturePostController extends MediaPostController<PictureModel> {
+  get pictureModel(): PictureModel | null {
+    return this.model;
+  }
+
+  getPicture(docId: string): Promise<void> {
+    return this.load(docId);
+  }
+}

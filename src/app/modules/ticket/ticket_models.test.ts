@@ -1,0 +1,186 @@
+import { describe, expect, it } from 'vitest';
+import { UserModel } from '@/app/modules/user/models/user_model';
+import {
+  STATUSCOLORTICKET,
+  STATUSLISTTICKET,
+  STATUS_TICKET_TABLE,
+} from '@/app/shared/fundation/configuration/consts';
+import {
+  StatusTicket,
+  TicketModel,
+  TicketSectorModel,
+  ticketFromJson,
+  ticketSectorFromJson,
+} from './ticket_model';
+import { TicketRegisterModel, ticketRegisterFromJson } from './ticket_register_model';
+
+const AT = new Date('2026-03-10T09:00:00Z');
+const KEYS = [
+  'plataforma',
+  'created',
+  'userId',
+  'ticketplanId',
+  'description',
+  'designated',
+  'expire',
+  'label',
+  'mediaUrls',
+  'priority',
+  'status',
+  'workspace',
+  'sector',
+  'docRef',
+  'docRefName',
+];
+
+describe('ticket status tables', () => {
+  it('lists the five statuses in order with their labels and colours', () => {
+    expect([...STATUSLISTTICKET.values()]).toEqual([
+      'Aberto',
+      'Executando',
+      'Pendente',
+      'Encerrado',
+      'Cancelada',
+    ]);
+    expect(STATUSCOLORTICKET.get(StatusTicket.WAITING)).toBe('#F44336');
+    expect(STATUS_TICKET_TABLE.get(StatusTicket.CANCELED)?.icon).toBeTruthy();
+  });
+});
+
+describe('TicketModel', () => {
+  it.each([
+    ['closed', StatusTicket.OPENED],
+    ['ENCERRADO', StatusTicket.OPENED],
+    [undefined, StatusTicket.OPENED],
+    [7, StatusTicket.OPENED],
+    ['CANCELED', StatusTicket.CANCELED],
+    ['WAITING', StatusTicket.WAITING],
+  ])('reads the status %j as %s and writes it back by name', (stored, status) => {
+    const ticket = ticketFromJson({ created: AT, status: stored });
+    expect(ticket.status).toBe(status);
+    expect(ticket.toJson().status).toBe(status);
+  });
+
+  it('starts as BOAT, now, open, without photos or priority; its map holds the fifteen keys', () => {
+    const before = Date.now();
+    const ticket = new TicketModel();
+    expect(ticket.created.getTime()).toBeGreaterThanOrEqual(before);
+    expect([ticket.plataforma, ticket.status, ticket.priority]).toEqual(['BOAT', 'OPENED', null]);
+    expect([...ticket.mediaUrls]).toEqual([]);
+    const json = ticket.toJson();
+    expect(Object.keys(json)).toEqual(KEYS);
+    expect(json).toMatchObject({ docRef: null, expire: null, sector: null, designated: null });
+  });
+
+  it('never stores what is looked up, nor its id', () => {
+    const ticket = new TicketModel({
+      docId: 't1',
+      username: '@ana',
+      avatar: 'a.png',
+      designated: 'bia',
+      designatedUser: new UserModel({ docId: 'bia', username: '@bia' }),
+      sector: 's1',
+      sectorModel: new TicketSectorModel({ docId: 's1', description: 'Elétrica' }),
+    });
+    const json = ticket.toJson();
+    for (const key of ['designatedUser', 'sectorModel', 'username', 'avatar', 'docId']) {
+      expect(json).not.toHaveProperty(key);
+    }
+  });
+
+  it('copies status, deadline, priority, texts, sector and designee, without id or author names', () => {
+    const bia = new UserModel({ docId: 'bia', username: '@bia' });
+    const sector = new TicketSectorModel({
+      docId: 's1',
+      description: 'Elétrica',
+      ticketplanId: 'b',
+    });
+    const ticket = ticketFromJson({
+      docId: 't1',
+      created: AT,
+      expire: AT,
+      status: 'WAITING',
+      priority: 1,
+      description: 'Luz',
+      label: 'urgente',
+      sector: 's1',
+      designated: 'bia',
+      designatedUser: bia,
+      sectorModel: sector,
+      username: '@ana',
+      avatar: 'a.png',
+      mediaUrls: ['u1'],
+    });
+    const copy = ticket.copy();
+    expect(copy).toMatchObject({
+      docId: null,
+      username: null,
+      avatar: null,
+      status: 'WAITING',
+      priority: 1,
+      description: 'Luz',
+      label: 'urgente',
+      sector: 's1',
+      designated: 'bia',
+    });
+    expect(copy.expire?.getTime()).toBe(AT.getTime());
+    expect(copy.designatedUser).toBe(bia);
+    expect(copy.sectorModel).not.toBe(sector);
+    expect(copy.sectorModel).toMatchObject({
+      docId: null,
+      description: 'Elétrica',
+      ticketplanId: 'b',
+    });
+    copy.mediaUrls.push('u2');
+    expect([...ticket.mediaUrls]).toEqual(['u1']);
+  });
+
+  it('sets an absent status open, and reads odd values as absent', () => {
+    const ticket = ticketFromJson({
+      created: AT,
+      priority: 'alta',
+      mediaUrls: 'x',
+      expire: 'amanhã',
+    });
+    expect([ticket.priority, [...ticket.mediaUrls], ticket.expire]).toEqual([null, [], null]);
+    ticket.setStatus(StatusTicket.CLOSED);
+    ticket.setStatus(null);
+    expect(ticket.status).toBe('OPENED');
+  });
+});
+
+describe('TicketSectorModel and TicketRegisterModel', () => {
+  it('writes a sector in four keys, without "plataforma"', () => {
+    const sector = ticketSectorFromJson({
+      docId: 's1',
+      created: AT,
+      userId: 'ana',
+      ticketplanId: 'b',
+      description: 'Mecânica',
+      plataforma: 'BOAT',
+    });
+    expect(Object.keys(sector.toJson())).toEqual([
+      'created',
+      'userId',
+      'ticketplanId',
+      'description',
+    ]);
+    expect(sector.descriptionTitle).toBe('Setor');
+  });
+
+  it('names its ticket under "ticketId"', () => {
+    const entry = ticketRegisterFromJson({ created: AT, ticketId: 't1', description: 'x' });
+    expect(entry).toBeInstanceOf(TicketRegisterModel);
+    expect(entry.ticketId).toBe('t1');
+    expect(Object.keys(entry.toJson())).toEqual([
+      'plataforma',
+      'created',
+      'userId',
+      'ticketId',
+      'description',
+      'actions',
+      'mediaUrls',
+      'workspace',
+    ]);
+  });
+});

@@ -1,0 +1,87 @@
+import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
+import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import {
+  newUploadController,
+  UploadController,
+} from '@/app/shared/components/upload/upload_controller';
+import { TicketRepository } from './repositories/ticket_repository';
+import { ITicketRepository } from './repositories/ticket_repository_interface';
+import { TicketStore } from './repositories/ticket_store';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
+import { TicketNewController } from './views/ticket_new/ticket_new_controller';
+import { TicketNewPage } from './views/ticket_new/ticket_new_page';
+import { TicketImageController, TicketImagePage } from './views/ticket_post/ticket_image_page';
+import { TicketPostController } from './views/ticket_post/ticket_post_controller';
+import { TicketPostPage } from './views/ticket_post/ticket_post_page';
+import { TicketRegisterNewController } from './views/ticket_register_new/ticket_register_new_controller';
+import { TicketRegisterNewPage } from './views/ticket_register_new/ticket_register_new_page';
+import { TicketListController } from './views/ticket_list/ticket_list_controller';
+import { TicketListPage } from './views/ticket_list/ticket_list_page';
+import { TicketSectorController } from './views/ticket_sector/ticket_sector_controller';
+import { TicketSectorPage } from './views/ticket_sector/ticket_sector_page';
+import { TicketSectorNewController } from './views/ticket_sector_new/ticket_sector_new_controller';
+import { TicketSectorNewPage } from './views/ticket_sector_new/ticket_sector_new_page';
+
+/** Service tickets of a marina's board, mounted under "/ticket". */
+export class TicketModule extends Module {
+  readonly binds = [
+    lazySingleton(
+      ITicketRepository,
+      (i) =>
+        new TicketRepository({
+          db: i.get(DocumentDatabase),
+          analytics: i.get(Analytics),
+          users: i.get(IUserRepository),
+          crash: i.get(CrashReporter),
+        }),
+    ),
+    lazySingleton(TicketStore, (i) => new TicketStore(i.get(ITicketRepository), i.get(UserStore))),
+    lazySingleton(
+      TicketNewController,
+      (i) =>
+        new TicketNewController({
+          store: i.get(TicketStore),
+          control: i.get(ControlStore),
+          upload: i.get(UploadController),
+          users: i.get(UserStore),
+        }),
+    ),
+    // One upload controller for the editor and the activity page.
+    lazySingleton(UploadController, newUploadController),
+    lazySingleton(TicketListController, (i) => new TicketListController(i.get(TicketStore))),
+    lazySingleton(TicketPostController, (i) => new TicketPostController(i.get(TicketStore))),
+    lazySingleton(TicketSectorController, (i) => new TicketSectorController(i.get(TicketStore))),
+    lazySingleton(
+      TicketSectorNewController,
+      (i) => new TicketSectorNewController(i.get(TicketStore), i.get(UserStore)),
+    ),
+    lazySingleton(TicketImageController, () => new TicketImageController()),
+    lazySingleton(
+      TicketRegisterNewController,
+      (i) =>
+        new TicketRegisterNewController({
+          store: i.get(TicketStore),
+          upload: i.get(UploadController),
+          users: i.get(UserStore),
+          showError: dialogError,
+        }),
+    ),
+  ];
+  // Literal segments before parameters: "/new/reg" before "/new/:ticketplanId".
+  readonly routes: readonly Route[] = [
+    childRoute('/new', TicketNewPage),
+    childRoute('/new/reg', TicketRegisterNewPage),
+    childRoute('/new/:ticketplanId', TicketNewPage),
+    childRoute('/edit', TicketNewPage),
+    childRoute('/post', TicketPostPage),
+    childRoute('/post/:docId', TicketPostPage),
+    childRoute('/sector', TicketSectorPage),
+    childRoute('/sector/new/:ticketplanId', TicketSectorNewPage),
+    childRoute('/sector/edit', TicketSectorNewPage),
+    childRoute('/image', TicketImagePage),
+    childRoute('/list', TicketListPage),
+  ];
+}

@@ -1,0 +1,145 @@
+import { IonAvatar, IonItem, IonLabel, IonList } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { boardTitle } from '@/app/shared/components/board/board_argument';
+import { BoardDrawer } from '@/app/shared/components/board/board_drawer';
+import { BoardListPage } from '@/app/shared/components/board/board_list_page';
+import { PriorityFlag, StatusIcon } from '@/app/shared/components/board/status_views';
+import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { CustomSelectField } from '@/app/shared/fundation/customs/custom_inputs/custom_select_field';
+import { PRIORITY_TABLE, STATUS_TICKET_TABLE } from '@/app/shared/fundation/configuration/consts';
+import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import type { TicketModel } from '../../ticket_model';
+import { TICKET_MODULE, TicketListController } from './ticket_list_controller';
+import { ticketClientEntries, ticketStaffEntries } from './ticket_list_drawer';
+
+export const NO_TICKETS_TEXT = 'Não há Atendimentos';
+export const WAIT_SECTORS_TEXT = 'aguarde...';
+export const NO_SECTORS_TEXT = 'cadastre setores para filtrar aqui';
+const PAST = '#F44336';
+const FUTURE = '#9E9E9E';
+const NO_DESIGNEE = '#F0F0F0';
+
+/** The board of a marina's tickets ("/ticket/list"): sector chips and four status tabs. */
+export const TicketListPage = observer(function TicketListPage() {
+  const controller = useBind(TicketListController, { release: true });
+  const navigation = useNavigation();
+  const args = useRouteArgs<unknown>();
+  useState(() => {
+    controller.setControl(args instanceof ControlModel ? args : null);
+    return null;
+  });
+  const { control } = controller;
+  const board = useBoardResource(TICKET_MODULE, control);
+  // The sectors are followed once per board, not on every build.
+  useEffect(() => {
+    const source = controller.getSectors();
+    return source?.subscribe(controller.setSectors, (err) => console.error(err));
+  }, [controller, control.resourceId]);
+
+  const sectors = controller.listSectors;
+  const band =
+    sectors === null ? (
+      <p className="board-state">{WAIT_SECTORS_TEXT}</p>
+    ) : sectors.size === 0 ? (
+      <p className="board-state" style={{ background: '#EEEEEE', padding: 10, margin: 0 }}>
+        {NO_SECTORS_TEXT}
+      </p>
+    ) : (
+      <CustomSelectField options={sectors} selected={controller.selectedChip} />
+    );
+  // Made again when a chip is turned over, so that the tabs filter again.
+  const chips = controller.chipKey;
+  const tabs = useMemo(
+    () => [
+      { label: 'Abertos', filter: controller.getOpenFilter },
+      { label: 'Pendentes', filter: controller.getWaitFilter },
+      { label: 'Encerrados', filter: controller.getClosedFilter },
+      { label: 'Cancelados', filter: controller.getCancelFilter },
+    ],
+    // The filters read the chips and the sectors, which React does not see.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, chips, sectors],
+  );
+
+  return (
+    <BoardListPage<TicketModel>
+      title={boardTitle('Atend. ', board.resource)}
+      watch={controller.getTickets}
+      watchKey={[control.resourceId, control.docRef]}
+      emptyText={NO_TICKETS_TEXT}
+      band={band}
+      tabs={tabs}
+      renderList={(tickets) => (
+        <IonList>
+          {tickets.map((ticket, i) => (
+            <TicketRow
+              key={ticket.docId ?? i}
+              ticket={ticket}
+              hint={control.docRefHint}
+              onTap={() =>
+                void navigation.pushNamed('/ticket/post', {
+                  arguments: controller.controlFor(ticket),
+                })
+              }
+            />
+          ))}
+        </IonList>
+      )}
+      viewRole={{ codeRole: 'ticket_view', resourceId: control.resourceId, wholeScreen: true }}
+      drawer={
+        <BoardDrawer
+          control={control}
+          resource={board.resource}
+          owner={ticketStaffEntries(navigation, control, board.resource)}
+          client={ticketClientEntries(navigation, control, board.resource)}
+        />
+      }
+    />
+  );
+});
+
+/** One ticket: status and priority, reference and description, deadline, the designee. */
+export const TicketRow = observer(function TicketRow({
+  ticket,
+  hint,
+  onTap,
+}: {
+  ticket: TicketModel;
+  hint: string | null;
+  onTap: () => void;
+}) {
+  const { expire, designatedUser } = ticket;
+  return (
+    <IonItem button lines="full" className="ticket-row" onClick={onTap}>
+      <span slot="start" style={{ display: 'flex', gap: 2 }}>
+        <StatusIcon table={STATUS_TICKET_TABLE} value={ticket.status} size={20} />
+        <PriorityFlag table={PRIORITY_TABLE} value={ticket.priority ?? 0} size={20} />
+      </span>
+      <IonLabel>
+        <p style={{ whiteSpace: 'pre' }}>
+          <b>{`${hint ?? ''}: `}</b>
+          {ticket.docRefName ?? ''}
+        </p>
+        <h2 style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {ticket.description ?? ''}
+        </h2>
+        <p style={{ color: expire && expire.getTime() < Date.now() ? PAST : FUTURE }}>
+          {expire ? `Prazo: ${formatDateTime(expire)}` : ''}
+        </p>
+      </IonLabel>
+      <IonAvatar slot="end" style={{ width: 32, height: 32 }}>
+        {designatedUser?.avatar ? (
+          <img src={designatedUser.avatar} alt={designatedUser.username ?? ''} />
+        ) : (
+          <div
+            aria-label="sem designação"
+            style={{ width: '100%', height: '100%', borderRadius: '50%', background: NO_DESIGNEE }}
+          />
+        )}
+      </IonAvatar>
+    </IonItem>
+  );
+});

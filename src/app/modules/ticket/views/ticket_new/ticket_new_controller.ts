@@ -1,0 +1,269 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { PRIORITY_TABLE, STATUS_TICKET_TABLE } from '@/app/shared/fundation/configuration/consts';
+import { isOwnerView } from '@/app/shared/components/board/board_argument';
+import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
+import {
+  changeText,
+  creationText,
+  dateChange,
+  tableChange,
+  textChange,
+  type Change,
+} from '@/app/shared/components/board/change_text';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
+import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import { TicketModel, type TicketSectorModel } from '../../ticket_model';
+import { TicketRegisterModel } from '../../ticket_register_model';
+import type { TicketStore } from '../../repositories/ticket_store';
+
+export const TICKET_EDIT_PATH = '/ticket/edit';
+export const TICKET_FOLDER = 'ticket';
+export const NO_SECTOR = 'não informado';
+export const NOT_DESIGNATED = 'não designado';
+
+export interface TicketNewDeps {
+  readonly store: Pick<
+    TicketStore,
+    'saveTicket' | 'saveTicketReg' | 'getTicketSectorsByPlanId' | 'newTicketId'
+  >;
+  readonly control: Pick<ControlStore, 'getDbProfileUserByResourceId'>;
+  readonly upload: UploadController;
+  readonly users: Pick<UserStore, 'user'>;
+  readonly confirm?: (msg: string) => Promise<boolean>;
+}
+
+/** A detached copy that is still the same stored ticket: its id and author kept. */
+export function ticketEditorCopy(ticket: TicketModel): TicketModel {
+  const copy = ticket.copy();
+  copy.docId = ticket.docId;
+  copy.username = ticket.username;
+  copy.avatar = ticket.avatar;
+  return copy;
+}
+
+/**
+ * The six compared fields of an edit, in order; the label, the reference and the photos are not
+ * compared. A sector is named by its description, a designee by his username.
+ */
+export function ticketEditText(
+  username: string | null,
+  before: TicketModel,
+  after: TicketModel,
+): string | null {
+  const sectorName = (t: TicketModel) =>
+    t.sector === null ? null : (t.sectorModel?.description ?? t.sector);
+  const designee = (t: TicketModel) =>
+    t.designated === null ? null : (t.designatedUser?.username ?? t.designated);
+  const sector: Change<string> = {
+    label: after.sectorTitle,
+    before: sectorName(before),
+    after: sectorName(after),
+    absent: NO_SECTOR,
+    same: () => before.sector === after.sector,
+  };
+  const designation: Change<string> = {
+    label: after.designatedTitle,
+    before: designee(before),
+    after: designee(after),
+    absent: NOT_DESIGNATED,
+    same: () => before.designated === after.designated,
+  };
+  return changeText(username, [
+    textChange(after.descriptionTitle, before.description, after.description),
+    sector,
+    designation,
+    dateChange(after.expireTitle, before.expire, after.expire),
+    tableChange(after.priorityTitle, PRIORITY_TABLE, before.priority, after.priority),
+    tableChange(after.statusTitle, STATUS_TICKET_TABLE, before.status, after.status),
+  ]);
+}
+
+/** The ticket editor: a new ticket of the board, or a copy of the ticket handed over. */
+export class TicketNewController extends BoardEditor<TicketModel> {
+  control: ControlModel = new ControlModel();
+  usersModel = observable.array<ControlUserModel>([], { deep: false });
+  /** The choices of "Designação": user id to username; null until they arrive. */
+  designateds: Map<string, string> | null = null;
+  sectorsModel: readonly TicketSectorModel[] = [];
+  /** The choices of "Setor"; null until they arrive. */
+  sectors: Map<string, string> | null = null;
+
+  constructor(private readonly deps: TicketNewDeps) {
+    super({
+      editPaths: [TICKET_EDIT_PATH],
+      copy: ticketEditorCopy,
+      // The ticket page shows the handed ticket: it takes the saved values.
+      assign: (target, saved) => {
+        target.setDescription(saved.description);
+        target.setLabel(saved.label);
+        target.setPriotiry(saved.priority);
+        target.setExpire(saved.expire);
+        target.setStatus(saved.status);
+        target.setSector(saved.sector);
+        target.sectorModel = saved.sectorModel;
+        target.setDesignated(saved.designated);
+        target.designatedUser = saved.designatedUser;
+        target.docRef = saved.docRef;
+        target.docRefName = saved.docRefName;
+        target.mediaUrls.replace([...saved.mediaUrls]);
+      },
+      upload: deps.upload,
+      confirm: deps.confirm,
+    });
+    const name = (method: string) => `_TicketNewControllerBase.${method}`;
+    makeObservable<TicketNewController, 'deps'>(this, {
+      deps: false,
+      control: observableRef,
+      designateds: observableRef,
+      sectorsModel: observableRef,
+      sectors: observableRef,
+      setSector: action(name('setSector')),
+      setDesignated: action(name('setDesignated')),
+      setDocRef: action(name('setDocRef')),
+      setSectors: action(name('setSectors')),
+    });
+  }
+
+  get isOwner(): boolean {
+    return isOwnerView(this.control);
+  }
+
+  /**
+   * Opens the editor once, on a copy of the argument's ticket under "/ticket/edit", otherwise on
+   * a new ticket; the module's upload controller starts empty either way.
+   */
+  start(path: string, control: ControlModel | null): void {
+    if (control !== null) this.control = control;
+    this.deps.upload.reset();
+    const handed = this.control.model instanceof TicketModel ? this.control.model : null;
+    this.open(path, handed, this.newModel);
+    void this.getDesignateds();
+  }
+
+  /** A new ticket of the argument's board: id drawn, priority 3, deadline now, the author. */
+  newModel = (): TicketModel => {
+    const { control } = this;
+    const owner = this.isOwner;
+    const now = new Date();
+    return new TicketModel({
+      docId: this.deps.store.newTicketId(),
+      created: now,
+      ticketplanId: control.resourceId,
+      docRef: owner ? null : control.docRef,
+      docRefName: owner ? null : control.docRefName,
+      priority: 3,
+      expire: now,
+      userId: this.deps.users.user?.docId ?? null,
+    });
+  };
+
+  /** The board's members the user shares a profile with. */
+  async getDesignateds(): Promise<void> {
+    const me = this.deps.users.user?.docId;
+    const boardId = this.control.resourceId;
+    if (!me || !boardId) return;
+    const members = await this.deps.control.getDbProfileUserByResourceId(me, boardId);
+    runInAction(() => {
+      this.usersModel.replace(members);
+      const map = new Map<string, string>();
+      for (const m of members) if (m.userId !== null) map.set(m.userId, m.username ?? '');
+      this.designateds = map;
+    });
+  }
+
+  /** The board's sectors, live; null without a board. */
+  getSectors() {
+    const boardId = this.control.resourceId;
+    return boardId ? this.deps.store.getTicketSectorsByPlanId(boardId) : null;
+  }
+
+  setSectors = (list: readonly TicketSectorModel[]): void => {
+    this.sectorsModel = list;
+    const map = new Map<string, string>();
+    for (const s of list) if (s.docId !== null) map.set(s.docId, s.description ?? '');
+    this.sectors = map;
+  };
+
+  setSector = (sectorId: string | null): void => {
+    const ticket = this.model;
+    if (ticket === null) return;
+    ticket.setSector(sectorId);
+    ticket.sectorModel = this.sectorsModel.find((s) => s.docId === sectorId) ?? null;
+  };
+
+  setDesignated = (userId: string | null): void => {
+    const ticket = this.model;
+    if (ticket === null) return;
+    ticket.setDesignated(userId);
+    ticket.designatedUser = null;
+    const member = this.usersModel.find((m) => userId !== null && m.userId === userId);
+    if (member) {
+      ticket.designatedUser = new UserModel({
+        docId: userId ?? '',
+        username: member.username,
+        avatar: member.avatar,
+      });
+    }
+  };
+
+  setDocRef = (id: string | null): void => {
+    const ticket = this.model;
+    if (ticket === null) return;
+    const chosen = id === null || id === '' ? null : id;
+    ticket.docRef = chosen;
+    ticket.docRefName = chosen === null ? null : (this.control.docRefLookup?.get(chosen) ?? null);
+  };
+
+  /** The reference is shown fixed: the editor was opened for one client's boat. */
+  getLookupClient(): boolean {
+    const lookup = this.control.docRefLookup;
+    return !!lookup && lookup.size > 0 && !this.isOwner;
+  }
+
+  /** A description neither absent nor empty (not trimmed), an author and a board. */
+  validate = (ticket: TicketModel): boolean =>
+    ticket.description !== null &&
+    ticket.description !== '' &&
+    !!ticket.userId &&
+    !!ticket.ticketplanId;
+
+  /** "Publicar": false when nothing may be written; a failure is raised to the button. */
+  save = (): Promise<boolean> => {
+    const ticket = this.model;
+    const hint = ticket !== null && !ticket.docRef ? this.control.docRefHint || null : null;
+    return this.publish({ ...this.steps, noReferenceHint: hint });
+  };
+
+  private readonly steps: PublishSteps<TicketModel> = {
+    validate: (ticket) => this.validate(ticket),
+    upload: async (ticket) => {
+      const { upload } = this.deps;
+      await upload.uploadImages(TICKET_FOLDER);
+      runInAction(() => ticket.mediaUrls.replace(upload.appendUrlsTo(ticket.mediaUrls)));
+    },
+    write: async (ticket) => {
+      if (ticket.docId === null) ticket.docId = this.deps.store.newTicketId();
+      await this.deps.store.saveTicket(ticket);
+    },
+    entryText: (ticket, previous) => {
+      const username = this.deps.users.user?.username ?? null;
+      return previous === null
+        ? creationText(username)
+        : ticketEditText(username, previous, ticket);
+    },
+    writeEntry: async (ticket, text) => {
+      await this.deps.store.saveTicketReg(
+        new TicketRegisterModel({
+          created: new Date(),
+          description: text,
+          ticketId: ticket.docId,
+          userId: this.deps.users.user?.docId ?? null,
+        }),
+      );
+    },
+  };
+}

@@ -1,0 +1,138 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useBind, useInjector, useRoute } from '@/platform/modular';
+import { PhotoRow } from '@/app/shared/components/board/register_page';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
+import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { UploadPage } from '@/app/shared/components/upload/upload_page';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
+import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
+import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { PRIORITY_LIST, STATUSLISTTICKET } from '@/app/shared/fundation/configuration/consts';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import '@/app/shared/components/board/board.css';
+import { TicketNewController } from './ticket_new_controller';
+
+// Drawn again when the rights arrive.
+const LiveGuard = observer(ControlProtectWidget);
+
+/** "Atendimento": a new ticket of the board, or, under "/ticket/edit", the ticket handed over. */
+export const TicketNewPage = observer(function TicketNewPage() {
+  const controller = useBind(TicketNewController, { release: true });
+  // Emptied by the controller when the editor opens, new ticket or not.
+  const upload = useBind(UploadController);
+  const injector = useInjector();
+  const route = useRoute();
+  useState(() => {
+    const args: unknown = route.arguments;
+    controller.start(route.pattern, args instanceof ControlModel ? args : null);
+    return null;
+  });
+  const boardId = controller.control.resourceId;
+  useEffect(() => {
+    const source = controller.getSectors();
+    return source?.subscribe(controller.setSectors, (err) => console.error(err));
+  }, [controller, boardId]);
+  const pick = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
+  const ticket = controller.model;
+  const { control } = controller;
+
+  const staff = (node: ReactNode) =>
+    controller.isOwner ? (
+      <LiveGuard codeRole="ticket_sector" resourceId={ticket?.ticketplanId}>
+        <div>{node}</div>
+      </LiveGuard>
+    ) : null;
+
+  const body =
+    ticket === null ? (
+      <CustomProgressIndicator />
+    ) : (
+      <div style={{ padding: '8px 16px 24px' }}>
+        {controller.getLookupClient() ? (
+          <p style={AppTextStyle.title2}>
+            {control.docRefHint && control.docRefName
+              ? `${control.docRefHint}: ${control.docRefName}`
+              : ''}
+          </p>
+        ) : (
+          <CustomLookupFormField
+            label={control.docRefHint ?? ''}
+            items={control.docRefLookup ?? new Map<string, string>()}
+            value={ticket.docRef}
+            onChanged={controller.setDocRef}
+          />
+        )}
+        <CustomTextFormField
+          label={ticket.descriptionTitle}
+          value={ticket.description}
+          onChanged={ticket.setDescription}
+          maxLines={5}
+        />
+        {staff(
+          <CustomTextFormField
+            label={ticket.labelTitle}
+            value={ticket.label}
+            onChanged={ticket.setLabel}
+          />,
+        )}
+        {staff(
+          <CustomLookupFormField
+            label={ticket.priorityTitle}
+            items={PRIORITY_LIST}
+            value={ticket.priority}
+            onChanged={ticket.setPriotiry}
+          />,
+        )}
+        {staff(
+          <CustomDatePickerFormField
+            label={ticket.expireTitle}
+            value={ticket.expire}
+            onChanged={ticket.setExpire}
+            withTime
+          />,
+        )}
+        {staff(
+          <CustomLookupFormField
+            label={ticket.sectorTitle}
+            items={controller.sectors}
+            value={ticket.sector}
+            onChanged={controller.setSector}
+          />,
+        )}
+        {staff(
+          <CustomLookupFormField
+            label={ticket.designatedTitle}
+            items={controller.designateds}
+            value={ticket.designated}
+            onChanged={controller.setDesignated}
+          />,
+        )}
+        {staff(
+          <CustomLookupFormField
+            label={ticket.statusTitle}
+            items={STATUSLISTTICKET}
+            value={ticket.status}
+            onChanged={ticket.setStatus}
+          />,
+        )}
+        <div style={{ height: 10 }} />
+        <PhotoRow onPick={pick} />
+        <CustomCarrouselNew
+          listFiles={upload.listFiles}
+          mediaUrls={ticket.mediaUrls}
+          onTap={pick}
+        />
+      </div>
+    );
+  return Layout.getContent(body, {
+    title: 'Atendimento',
+    actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+    showbottom: false,
+  });
+});

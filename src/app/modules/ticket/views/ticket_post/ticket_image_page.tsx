@@ -1,0 +1,18 @@
+import { CustomScreenImage } from '@/app/shared/fundation/customs/custom_screens/custom_screen_image';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useRouteArgs } from '@/platform/modular';
+
+/** The picture page keeps no state; its controller exists for the module's table. */
+export class TicketImageController {}
+
+/** "/ticket/image": the photo addresses handed over, full screen ("sem imagem" for none). */
+export function TicketImagePage() {
+  useBind(TicketImageController, { release: true });
+  const args = useRouteArgs<unknown>();
+  const urls = Array.isArray(args) ? args.filter((u): u is string => typeof u === 'string') : [];
+  return (
+    <PageFrame showbottom={false}>
+      <CustomScreenImage mediaUrls={urls} />
+    </PageFrame>
+  );
+}

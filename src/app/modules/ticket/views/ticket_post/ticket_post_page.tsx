@@ -1,0 +1,174 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { create } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_load_state';
+import { HistoryList } from '@/app/shared/components/board/history_list';
+import { PriorityFlag, StatusIcon } from '@/app/shared/components/board/status_views';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
+import {
+  PRIORITY_LIST,
+  PRIORITY_TABLE,
+  STATUSLISTTICKET,
+  STATUS_TICKET_TABLE,
+} from '@/app/shared/fundation/configuration/consts';
+import { CustomCarrouselDoublePost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_double_post';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import '@/app/shared/components/board/board.css';
+import {
+  deadlineView,
+  NOT_DESIGNATED_TEXT,
+} from '@/app/modules/task/view/task_post/task_post_controller';
+import type { TicketModel } from '../../ticket_model';
+import { TicketPostController, takesActivity, ticketTitle } from './ticket_post_controller';
+
+const LiveGuard = observer(ControlProtectWidget);
+
+export const TICKET_NOT_FOUND = 'Atendimento não encontrado';
+export const NO_HISTORY_TEXT = 'Nenhum registro do atendimento até o momento';
+export const REGISTER_TEXT = 'Registrar atividade';
+export const EDIT_LABEL = 'Editar atendimento';
+const IMAGE_ROUTE = '/ticket/image';
+const BOX = { background: '#F5F5F5', borderRadius: 6, padding: 10 } as const;
+const GREY_CIRCLE = '#5c6170';
+
+const Heading = ({ children }: { children: string }) => (
+  <strong style={{ whiteSpace: 'pre' }}>{children}</strong>
+);
+
+/** "/ticket/post" with a control holding the ticket, "/ticket/post/:docId" reading it once. */
+export const TicketPostPage = observer(function TicketPostPage() {
+  const controller = useBind(TicketPostController, { release: true });
+  const navigation = useNavigation();
+  const params = useRouteParams();
+  const args = useRouteArgs<unknown>();
+  const [state, retry] = useLoad(
+    () => controller.setTicket(params.docId ?? null, args instanceof ControlModel ? args : null),
+    [params.docId],
+  );
+  const ticket = controller.model;
+  const body = (
+    <BoardLoadState state={state} notFound={TICKET_NOT_FOUND} onRetry={retry}>
+      {(shown) => <TicketView controller={controller} ticket={shown} />}
+    </BoardLoadState>
+  );
+  return Layout.getContent(body, {
+    title: ticket === null ? '' : ticketTitle(ticket),
+    actions:
+      ticket === null
+        ? []
+        : [
+            <LiveGuard key="edit" resourceId={ticket.ticketplanId} codeRole="ticket_edit">
+              <IonButton
+                fill="clear"
+                aria-label={EDIT_LABEL}
+                onClick={() =>
+                  void navigation.pushNamed('/ticket/edit', { arguments: controller.control })
+                }
+              >
+                <IonIcon slot="icon-only" icon={create} />
+              </IonButton>
+            </LiveGuard>,
+          ],
+    showbottom: false,
+  });
+});
+
+const TicketView = observer(function TicketView({
+  controller,
+  ticket,
+}: {
+  controller: TicketPostController;
+  ticket: TicketModel;
+}) {
+  const navigation = useNavigation();
+  const { control } = controller;
+  const deadline = deadlineView(ticket.expire, new Date());
+  const designee = ticket.designatedUser;
+  return (
+    <div style={{ padding: '0 12px 24px' }}>
+      {!controller.byId && (
+        <p className="ticket-reference" style={{ ...BOX, marginTop: 10 }}>
+          {`${control?.docRefHint ?? ''}: ${ticket.docRefName ?? control?.docRefName ?? ''}`}
+        </p>
+      )}
+      <div style={{ height: 15 }} />
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <Heading> Descrição</Heading>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 16 }}>
+          <StatusIcon table={STATUS_TICKET_TABLE} value={ticket.status} size={16} />
+          <span data-testid="ticket-status">{STATUSLISTTICKET.get(ticket.status) ?? ''}</span>
+        </span>
+      </div>
+      <div style={{ ...BOX, minHeight: 70, whiteSpace: 'pre-wrap' }}>
+        {ticket.description ?? ''}
+      </div>
+      <Heading> Setor</Heading>
+      <div style={BOX} data-testid="ticket-sector">
+        {ticket.sectorModel?.description ?? NOT_DESIGNATED_TEXT}
+      </div>
+      <Heading> Designado para</Heading>
+      <div style={{ ...BOX, display: 'flex', alignItems: 'center', gap: 10 }}>
+        {designee?.avatar ? (
+          <img
+            src={designee.avatar}
+            alt=""
+            style={{ width: 40, height: 40, borderRadius: '50%', objectFit: 'cover' }}
+          />
+        ) : (
+          <span
+            aria-hidden
+            style={{ width: 40, height: 40, borderRadius: '50%', background: GREY_CIRCLE }}
+          />
+        )}
+        <span data-testid="ticket-designee">{designee?.username ?? NOT_DESIGNATED_TEXT}</span>
+      </div>
+      <div style={{ display: 'flex', gap: 10 }}>
+        <div style={{ flex: 1 }}>
+          <Heading> Prazo</Heading>
+          <div style={{ ...BOX, color: deadline.color }} data-testid="ticket-deadline">
+            {deadline.text}
+          </div>
+        </div>
+        <div style={{ flex: 1 }}>
+          <Heading> Prioridade</Heading>
+          <div style={{ ...BOX, display: 'flex', alignItems: 'center', gap: 4 }}>
+            <PriorityFlag table={PRIORITY_TABLE} value={ticket.priority ?? 0} />
+            <span data-testid="ticket-priority">
+              {PRIORITY_LIST.get(ticket.priority ?? 0) ?? ''}
+            </span>
+          </div>
+        </div>
+      </div>
+      <div style={{ height: 10 }} />
+      <div
+        role="button"
+        aria-label="Fotos do atendimento"
+        onClick={() => void navigation.pushNamed(IMAGE_ROUTE, { arguments: [...ticket.mediaUrls] })}
+      >
+        <CustomCarrouselDoublePost mediaUrls={ticket.mediaUrls} />
+      </div>
+      <div style={{ height: 20 }} />
+      {takesActivity(ticket.status) && (
+        <LiveGuard resourceId={control?.resourceId} codeRole="ticket_register">
+          <IonButton
+            fill="clear"
+            color="medium"
+            onClick={() => void navigation.pushNamed('/ticket/new/reg', { arguments: ticket })}
+          >
+            {REGISTER_TEXT}
+          </IonButton>
+        </LiveGuard>
+      )}
+      {ticket.docId !== null && (
+        <HistoryList
+          watch={controller.watchRegs}
+          parentId={ticket.docId}
+          emptyText={NO_HISTORY_TEXT}
+          imageRoute={IMAGE_ROUTE}
+        />
+      )}
+    </div>
+  );
+});

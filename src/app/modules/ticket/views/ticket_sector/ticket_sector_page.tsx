@@ -1,0 +1,105 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { add, trash } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { useLiveList } from '@/app/shared/components/board/use_live_list';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
+import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
+import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import '@/app/shared/components/board/board.css';
+import type { TicketSectorModel } from '../../ticket_model';
+import { SECTOR_EDIT_PATH, TicketSectorController } from './ticket_sector_controller';
+
+export const NO_SECTORS_TEXT = 'Não há setores cadastrados';
+export const DELETE_SECTOR_MSG = 'Você tem certeza que deseja excluir o Setor?';
+export const DELETE_SECTOR_FAILED_MSG = 'Não foi possível excluir o setor.';
+export const SECTOR_RIGHT = 'ticket_sector';
+
+/** The sectors of a ticket board ("/ticket/sector"); adding, editing and deleting need "ticket_sector". */
+export const TicketSectorPage = observer(function TicketSectorPage() {
+  const controller = useBind(TicketSectorController, { release: true });
+  const navigation = useNavigation();
+  const args = useRouteArgs<unknown>();
+  useState(() => {
+    controller.setControl(args instanceof ControlModel ? args : null);
+    return null;
+  });
+  const boardId = controller.control?.resourceId ?? null;
+  const { list, error } = useLiveList(controller.getTicketSectors, [boardId]);
+
+  const remove = async (sector: TicketSectorModel) => {
+    if (!(await dialogConfirm({ msg: DELETE_SECTOR_MSG }))) return;
+    try {
+      await controller.delete(sector);
+    } catch (err) {
+      console.error(err);
+      await dialogError(DELETE_SECTOR_FAILED_MSG);
+    }
+  };
+
+  let body;
+  if (error !== null && list === undefined)
+    body = <p className="board-state">Erro ao carregar setores</p>;
+  else if (list === undefined) body = <CustomProgressIndicator />;
+  else if (list.length === 0) body = <p className="board-state">{NO_SECTORS_TEXT}</p>;
+  else
+    body = (
+      <IonList>
+        {list.map((sector, i) => (
+          <ControlProtectWidget
+            key={sector.docId ?? i}
+            codeRole={SECTOR_RIGHT}
+            resourceId={boardId}
+          >
+            <IonItem
+              button
+              lines="full"
+              className="ticket-sector-row"
+              onClick={() =>
+                void navigation.pushNamed(SECTOR_EDIT_PATH, {
+                  arguments: controller.editControl(sector),
+                })
+              }
+            >
+              <IonLabel>{sector.description ?? ''}</IonLabel>
+              <IonButton
+                slot="end"
+                fill="clear"
+                aria-label={`Excluir ${sector.description ?? ''}`}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  void remove(sector);
+                }}
+              >
+                <IonIcon icon={trash} style={{ fontSize: 22 }} />
+              </IonButton>
+            </IonItem>
+          </ControlProtectWidget>
+        ))}
+      </IonList>
+    );
+
+  return Layout.getContent(body, {
+    title: 'Setores Atend.',
+    showbottom: false,
+    actions: [
+      <ControlProtectWidget key="add" codeRole={SECTOR_RIGHT} resourceId={boardId}>
+        <IonButton
+          fill="clear"
+          aria-label="Novo setor"
+          onClick={() =>
+            void navigation.pushNamed(`/ticket/sector/new/${boardId ?? ''}`, {
+              arguments: controller.control,
+            })
+          }
+        >
+          <IonIcon icon={add} style={{ fontSize: 24, color: 'white' }} />
+        </IonButton>
+      </ControlProtectWidget>,
+    ],
+  });
+});

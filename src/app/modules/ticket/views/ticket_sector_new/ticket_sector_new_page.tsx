@@ -1,0 +1,43 @@
+import { IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useBind, useRoute } from '@/platform/modular';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import { SECTOR_EDIT_PATH } from '../ticket_sector/ticket_sector_controller';
+import { TicketSectorNewController } from './ticket_sector_new_controller';
+
+/** "Editar Setor": a new sector of the board ("/ticket/sector/new/:id") or the one handed over. */
+export const TicketSectorNewPage = observer(function TicketSectorNewPage() {
+  const controller = useBind(TicketSectorNewController, { release: true });
+  const route = useRoute();
+  useState(() => {
+    const args: unknown = route.arguments;
+    controller.setControl(args instanceof ControlModel ? args : null);
+    if (route.pattern === SECTOR_EDIT_PATH) controller.setModel();
+    else controller.newModel();
+    return null;
+  });
+  const model = controller.model;
+  const body = !model ? (
+    <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+      <IonSpinner />
+    </div>
+  ) : (
+    <div style={{ padding: '8px 16px' }}>
+      <CustomTextFormField
+        label={model.descriptionTitle}
+        value={model.description}
+        onChanged={model.setDescription}
+        maxLines={5}
+      />
+    </div>
+  );
+  return Layout.getContent(body, {
+    title: 'Editar Setor',
+    showbottom: false,
+    actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+  });
+});

@@ -1,0 +1,35 @@
+import { useRef } from 'react';
+import { useNavigation, useRouteArgs } from '@/platform/modular';
+import type { VideoModel } from '@/app/modules/video/models/video_model';
+import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+
+/** "/video/image": the post's thumbnail on black; a tap or a double tap closes it. */
+export function VideoImagePage() {
+  const model = useRouteArgs<VideoModel>();
+  const navigation = useNavigation();
+  const closed = useRef(false);
+  // A double tap closes once: its second tap must not close the post page beneath.
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    navigation.pop();
+  };
+  return Layout.getContent(
+    <div
+      style={{
+        width: 'calc(100vw - 2px)',
+        height: 'calc(100vh - 2px)',
+        background: '#000',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div style={{ width: '100%' }} onClick={close} onDoubleClick={close} role="button">
+        <CustomCarrouselPost mediaUrls={model?.mediaUrls ?? []} />
+      </div>
+    </div>,
+    { showbottom: false },
+  );
+}

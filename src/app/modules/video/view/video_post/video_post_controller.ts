@@ -1,0 +1,9 @@
+import { MediaPostController } from '@/app/modules/picture/view/picture_post/media_post_controller';
+import type { VideoModel } from '../../models/video_model';
+
+/** The video post page. */
+export class VideoPostController extends MediaPostController<VideoModel> {
+  getVideo(docId: string): Promise<void> {
+    return this.load(docId);
+  }
+}

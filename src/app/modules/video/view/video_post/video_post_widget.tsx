@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+import { useNavigation } from '@/platform/modular';
+import { MediaPostActions } from '@/app/modules/picture/view/picture_post/picture_post_widget';
+import { CustomVideoPlayerWidget } from '@/app/shared/fundation/customs/custom_video/custom_video_player_widget';
+import { CustomYoutubeIFrameWidget } from '@/app/shared/fundation/customs/custom_video/custom_youtube_iframe_widget';
+import type { VideoModel } from '../../models/video_model';
+
+/** The view of one video post: the file player or the embedded player, its row and texts. */
+export const VideoPostWidget = observer(function VideoPostWidget({ model }: { model: VideoModel }) {
+  const navigation = useNavigation();
+  const first = model.mediaUrls[0];
+  return (
+    <div className="media-post-card">
+      {model.isUpload && first ? (
+        <CustomVideoPlayerWidget url={first} />
+      ) : (
+        <div
+          className="video-post-embed"
+          onClick={() => void navigation.pushNamed('/video/image', { arguments: model })}
+        >
+          <CustomYoutubeIFrameWidget videoId={model.ytCode ?? ''} />
+          {/* A tap over the frame reaches the page, not the player. */}
+          <div className="video-post-tap" aria-label="Ver imagem" role="button" />
+        </div>
+      )}
+      <MediaPostActions model={model} module="video" title={model.description ?? ''} />
+      <p className="media-post-title">{model.title ?? ''}</p>
+      <p className="media-post-description">{model.description ?? ''}</p>
+    </div>
+  );
+});

@@ -1,0 +1,50 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { PlatformError } from '@/platform/cloud';
+import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { WhereModel } from '../../where_model';
+import type { WhereStore } from '../../repositories/where_store';
+
+type Deps = {
+  store: Pick<WhereStore, 'getWhere' | 'delete' | 'whenSignedIn'>;
+  userStore: Pick<UserStore, 'loggedUser'>;
+};
+
+/** The place whose deletion is confirmed, and the deletion itself. */
+export class WhereDeleteController {
+  model: WhereModel | null = null;
+  /** The read failed, or the place is not there. */
+  failed = false;
+
+  constructor(private readonly deps: Deps) {
+    makeObservable(this, { model: observableRef, failed: observable });
+  }
+
+  async setModel(docId: string): Promise<void> {
+    try {
+      await this.deps.store.whenSignedIn();
+      const model = await this.deps.store.getWhere(docId);
+      runInAction(() => (this.model = model));
+    } catch (err) {
+      console.debug(err);
+      runInAction(() => (this.failed = true));
+    }
+  }
+
+  /** Whether the signed-in user wrote the place: nobody else deletes it. */
+  get isAuthor(): boolean {
+    const uid = this.deps.userStore.loggedUser?.docId;
+    return this.model !== null && uid !== undefined && this.model.userId === uid;
+  }
+
+  /** The place first, then its likes, comments and bookmarks; a failure reaches the caller. */
+  async delete(docId: string): Promise<void> {
+    if (!this.isAuthor || this.model?.docId !== docId) {
+      throw new PlatformError('db', 'permission-denied', 'Only its author deletes a place');
+    }
+    await this.deps.store.delete(docId);
+  }
+
+  toString(): string {
+    return `model: ${String(this.model)}`;
+  }
+}

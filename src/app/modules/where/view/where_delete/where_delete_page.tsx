@@ -1,0 +1,69 @@
+import { IonButton, IonNote } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
+import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
+import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import { WhereDeleteController } from './where_delete_controller';
+import './where_delete.css';
+
+export const DELETE_FAILED_MSG = 'Não foi possível apagar. Tente novamente.';
+
+/** "/where/delete/<id>": the author confirms the deletion of his place. */
+export const WhereDeletePage = observer(function WhereDeletePage() {
+  const controller = useBind(WhereDeleteController, { release: true });
+  const navigation = useNavigation();
+  const docId = useRouteParams().docId ?? '';
+  const [deleting, setDeleting] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // Read once per opening.
+  useEffect(() => {
+    void controller.setModel(docId);
+  }, [controller, docId]);
+
+  const model = controller.model;
+  let body;
+  if (controller.failed) body = <p className="where-delete-note">{LOAD_FAILED_MSG}</p>;
+  else if (!model) body = <CustomProgressIndicator />;
+  else if (!controller.isAuthor) {
+    body = <IonNote color="danger">{NO_PERMISSION_MSG}</IonNote>;
+  } else {
+    const remove = async () => {
+      setDeleting(true);
+      setFailed(false);
+      try {
+        await controller.delete(docId);
+        navigation.pop(true);
+      } catch (err) {
+        console.debug(err);
+        setFailed(true);
+      } finally {
+        setDeleting(false);
+      }
+    };
+    body = (
+      <div className="where-delete">
+        <div className="where-delete-box">
+          <CustomCarrouselPost mediaUrls={model.mediaUrls} fullScreen={false} zoom={false} />
+        </div>
+        <div className="where-delete-box where-delete-description">{model.description ?? ''}</div>
+        <div className="where-delete-box where-delete-warning">
+          Os dados da publicação serão excluidos e não poderão ser recuperados.
+        </div>
+        {failed && <IonNote color="danger">{DELETE_FAILED_MSG}</IonNote>}
+        <div className="where-delete-buttons">
+          <IonButton fill="clear" onClick={() => navigation.pop(false)}>
+            Cancelar
+          </IonButton>
+          <IonButton fill="clear" disabled={deleting} onClick={() => void remove()}>
+            Apagar
+          </IonButton>
+        </div>
+      </div>
+    );
+  }
+  return Layout.getContent(body, { title: 'Apagar publicação' });
+});

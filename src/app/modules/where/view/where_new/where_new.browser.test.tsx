@@ -1,0 +1,94 @@
+import '@ionic/react/css/core.css';
+import '@/app/shared/fundation/layout/theme';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { WebCryptoService } from '@/platform/device';
+import { createMemoryPlatform } from '@/platform/memory';
+import {
+  childRoute,
+  lazySingleton,
+  Modular,
+  ModularProvider,
+  Module,
+  moduleRoute,
+  RouterOutlet,
+} from '@/platform/modular';
+import { UserModel } from '@/app/modules/user/models/user_model';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import type { WhereCategModel } from '../../where_model';
+import { WhereNewController } from './where_new_controller';
+import { WhereNewPage } from './where_new_page';
+
+setupIonicReact({ mode: 'md' });
+
+const none = <T,>(value: T) => ({
+  subscribe(next: (v: T) => void) {
+    next(value);
+    return () => undefined;
+  },
+});
+
+/** The editor in a module of its own, opened as the publish menu opens it with shared content. */
+async function openWithShared(content: { files: unknown[]; texts: string[] }) {
+  const cloud = createMemoryPlatform();
+  const upload = new UploadController({ storage: cloud.storage, crypto: new WebCryptoService() });
+  const user = new UserModel({ uid: 'eu' });
+  user.docId = 'eu';
+  class Where extends Module {
+    readonly binds = [
+      lazySingleton(UploadController, () => upload),
+      lazySingleton(
+        WhereNewController,
+        () =>
+          new WhereNewController({
+            store: {
+              whenSignedIn: () => Object.assign(Promise.resolve(), { cancel: () => undefined }),
+              getCategorias: () => none<WhereCategModel[]>([]),
+              save: async () => true,
+              getGroupOwner: async () => false,
+              getUserInGroup: async () => false,
+            },
+            groupStore: { getGroupsByUser: () => none([]) },
+            userStore: { loggedUser: user },
+            upload,
+            map: { reset: () => undefined, onPositionChanged: null },
+          }),
+      ),
+    ];
+    readonly routes = [childRoute('/new', WhereNewPage)];
+  }
+  class Root extends Module {
+    readonly binds = [lazySingleton(Toast, () => new Toast())];
+    readonly routes = [moduleRoute('/where', async () => Where, { transition: 'none' })];
+  }
+  const modular = new Modular(new Root(), { history: null });
+  render(
+    <IonApp>
+      <ModularProvider modular={modular}>
+        <RouterOutlet />
+      </ModularProvider>
+    </IonApp>,
+  );
+  await modular.navigation.navigate('/where/new', { arguments: content });
+  return { upload };
+}
+
+describe('the editor opened with shared content', () => {
+  it('shows both shared files and the first text; typing afterwards adds nothing', async () => {
+    const files = [
+      { path: '/shared/a.jpg', name: 'a.jpg' },
+      { path: '/shared/b.jpg', name: 'b.jpg' },
+    ];
+    const { upload } = await openWithShared({ files, texts: ['Olha esse fundeio', 'outro'] });
+    const text = page.getByRole('textbox', { name: 'Publicação' });
+    await expect.element(text).toHaveValue('Olha esse fundeio');
+    await expect.element(page.getByRole('button', { name: 'Excluir imagem' }).nth(1)).toBeVisible();
+    await text.fill('Olha esse fundeio, abrigado');
+    await page.getByRole('textbox', { name: 'Titulo' }).fill('Saco');
+    expect(upload.listFiles.map((f) => f.path)).toEqual(['/shared/a.jpg', '/shared/b.jpg']);
+    expect(page.getByRole('button', { name: 'Excluir imagem' }).elements()).toHaveLength(2);
+  });
+});
