@@ -236,3 +236,11 @@ done
 # The weather card's wind arrow (src/assets/direction.png), pointing up before it is turned.
 convert -size 120x120 xc:none -fill '#4B95B8' -draw 'polygon 60,12 88,70 66,62 66,108 54,108 54,62 32,70' \
   -strip ../../../../src/assets/direction.png
+
+# The forecast page's cover, logo and "change the point" picture (src/assets/).
+convert -size 800x300 'gradient:#4b95b8-#e3f2fd' -fill '#ffffff' -draw 'circle 620,90 620,40' \
+  -fill '#cfd8dc' -draw 'ellipse 260,120 120,40 0,360' -quality 78 -strip ../../../../src/assets/clima.jpg
+convert -size 200x200 xc:'#4b95b8' -fill '#ffd54f' -draw 'circle 80,80 80,40' \
+  -fill white -draw 'ellipse 120,120 60,30 0,360' -quality 80 -strip ../../../../src/assets/weather_forecast.jpg
+convert -size 64x64 xc:none -fill '#4b95b8' -draw 'circle 32,24 32,6' \
+  -draw 'polygon 16,30 48,30 32,60' -fill white -draw 'circle 32,24 32,16' -strip ../../../../src/assets/where.png

@@ -13,6 +13,7 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import {
   CrashReporter,
   DocumentDatabase,
+  Geocoder,
   HttpClient,
   LocationService,
   PlatformSettings,
@@ -21,6 +22,8 @@ import { childRoute, lazySingleton, Module } from '@/platform/modular';
 import { weatherBinds } from './repositories/weather_binds';
 import { WeatherStore } from './repositories/weather_store';
 import { WeatherColabController } from './view/weather_colab/weather_colab_controller';
+import { WeatherGraphsController } from './view/weather_graphs/weather_graphs_controller';
+import { WeatherGraphsPage } from './view/weather_graphs/weather_graphs_page';
 
 /** The forecasts, the comparison with observed wind and the GRIB layers, under "/weather". */
 export class WeatherModule extends Module {
@@ -51,6 +54,22 @@ export class WeatherModule extends Module {
           toast: i.get(Toast),
         }),
     ),
+    lazySingleton(
+      WeatherGraphsController,
+      (i) =>
+        new WeatherGraphsController({
+          store: i.get(WeatherStore),
+          users: i.get(UserStore),
+          location: i.get(LocationService),
+          geocoder: i.get(Geocoder),
+        }),
+    ),
   ];
-  readonly routes = [childRoute('/showMap/edit', mapsEnterPointPage('Maps'))];
+  readonly routes = [
+    childRoute('/', WeatherGraphsPage),
+    // The same page: the id is not read.
+    childRoute('/post/:docId', WeatherGraphsPage),
+    childRoute('/docker', WeatherGraphsPage),
+    childRoute('/showMap/edit', mapsEnterPointPage('Maps')),
+  ];
 }

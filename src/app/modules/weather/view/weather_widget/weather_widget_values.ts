@@ -1,10 +1,7 @@
-// The texts of the forecast values the weather screens show.
+// The texts of the forecast values the weather card shows.
+import { roundHalfAway } from '@/app/shared/fundation/utils/rounding';
 
-/** To the nearest whole number, halves away from zero (22.5 → 23, −0.5 → −1). */
-export function roundHalfAway(value: number): number {
-  const whole = Math.round(Math.abs(value));
-  return value < 0 && whole !== 0 ? -whole : whole;
-}
+export { roundHalfAway };
 
 /**
  * The compass letter of a direction in degrees, as the forecast gives it (−180 to 180). The E and
