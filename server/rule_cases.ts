@@ -529,6 +529,25 @@ const contentItem = (userId: string, contentId: string): PlainData => ({
   location: '',
 });
 
+const weatherReport = (userId: string, extra: PlainData = {}): PlainData => ({
+  description: 'Vento forte',
+  groupId: null,
+  location: 'Rio de Janeiro, BR',
+  mediaUrls: [],
+  plataforma: 'BOAT',
+  position: GEO(-22.95, -43.17),
+  created: CREATED,
+  private: false,
+  userId,
+  workspace: null,
+  winddir: null,
+  windSpeed: null,
+  cloud: null,
+  temp: null,
+  rain: null,
+  ...extra,
+});
+
 const ticketDoc = (userId: string, docRef: string | null, fields: PlainData = {}): PlainData => ({
   plataforma: 'BOAT',
   created: CREATED,
@@ -1094,6 +1113,7 @@ export const SEED: Seed = {
     Xq81LmZ0aaBbCcDdEeFf: follow('adm', 'ana'),
   },
   socials_abuse: { ab_ana: report('ana') },
+  weather_colab: { wc_ana: weatherReport('ana') },
   ticket: {
     tk_cid: ticketDoc('cid', 'boat_cid'),
     tk_other: ticketDoc('ana', 'boat_bia'),
@@ -3432,6 +3452,25 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     create('contract_plans', 'plan_new', { docRef: 'group_1' }, NOBODY),
     update('contract_plans', 'board_contract', { docRef: 'x' }, NOBODY),
     remove('contract_plans', 'board_contract', NOBODY),
+  ],
+  weather_colab: [
+    get('weather_colab', 'wc_ana', SIGNED_IN),
+    ...ask(
+      { collection: 'weather_colab', orderBy: [['created', 'desc']] },
+      SIGNED_IN,
+      'of the recent reports',
+    ),
+    create('weather_colab', 'wc_new', weatherReport(CALLER), SIGNED_IN),
+    create('weather_colab', 'wc_new', weatherReport('ana'), OWNER, 'create naming the owner'),
+    create(
+      'weather_colab',
+      'wc_new',
+      weatherReport(CALLER, { private: true }),
+      NOBODY,
+      'create a private report',
+    ),
+    update('weather_colab', 'wc_ana', { description: 'Calmaria' }, NOBODY),
+    remove('weather_colab', 'wc_ana', OWNER),
   ],
 };
 

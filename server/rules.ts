@@ -1775,6 +1775,20 @@ const contentItems: CollectionRules = {
   },
 };
 
+/**
+ * Weather reports: read by anyone signed in; posted public by their author, never changed, and
+ * deleted by their author alone.
+ */
+const weatherColab: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after }) => {
+    if (!signedIn(caller)) return false;
+    if (after === undefined) return before !== undefined && before.userId === caller.uid;
+    return before === undefined && after.userId === caller.uid && after.private === false;
+  },
+};
+
 // ───────────────────────────── service tickets ─────────────────────────────
 
 const TICKETS = 'ticket';
@@ -1985,6 +1999,7 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   videos: mediaPosts,
   content: contents,
   content_items: contentItems,
+  weather_colab: weatherColab,
   ticket: tickets,
   ticket_sectors: ticketSectors,
   ticket_registers: ticketRegisters,
