@@ -1077,9 +1077,14 @@ export function historyRules(options: HistoryRuleOptions): CollectionRules {
       if (boardId === null) return false;
       if (boardKey !== undefined && after[boardKey] !== boardId) return false;
       if (!reachesResource(caller.uid, board.moduleId, boardId, lookup)) return false;
-      return (
-        writers.length === 0 || writers.some((code) => holdsRole(caller.uid, boardId, code, lookup))
-      );
+      if (
+        writers.length > 0 &&
+        !writers.some((code) => holdsRole(caller.uid, boardId, code, lookup))
+      )
+        return false;
+      // A write right over the board is not enough: a client adds no entry to a record of
+      // another client's boat that he may not read.
+      return parentReadable(caller, parentId, lookup);
     },
   };
 }
@@ -1596,40 +1601,13 @@ const operation = boardRules({
   update: updatesOperation,
 });
 
-/**
- * History entries read like their record and written only on a record the writer may read: a
- * client adds none to another boat's record.
- */
-function boardHistory(options: HistoryRuleOptions): CollectionRules {
-  const base = historyRules(options);
-  const { parentCollection, parentKey } = options;
-  return {
-    ...base,
-    write: (request) => {
-      if (!base.write(request)) return false;
-      const parentId = request.after?.[parentKey];
-      const parent =
-        typeof parentId === 'string' ? request.lookup.get(parentCollection, parentId) : undefined;
-      if (parent === undefined) return false;
-      const read = APP_RULES[parentCollection].read({
-        caller: request.caller,
-        collection: parentCollection,
-        id: parentId as string,
-        doc: parent,
-        lookup: request.lookup,
-      });
-      return read !== 'denied';
-    },
-  };
-}
-
-const accessRegisters = boardHistory({
+const accessRegisters = historyRules({
   parentCollection: 'access',
   parentKey: 'accessId',
   writers: ['access_reg', 'access_create', 'access_change', 'access_edit', 'access_register'],
 });
 
-const operationRegisters = boardHistory({
+const operationRegisters = historyRules({
   parentCollection: 'operation',
   parentKey: 'operationId',
   writers: ['operation_reg', 'operation_create', 'operation_edit', 'operation_register'],
@@ -1706,13 +1684,12 @@ const navplan: BoardRules = {
     equalTo(query, 'navplanplanId') !== null && navplanBoard.query(caller, query, lookup),
 };
 
-const navplanRegisters = boardHistory({
+const navplanRegisters = historyRules({
   parentCollection: 'navplan',
   parentKey: 'navplanId',
   writers: ['navplan_create', 'navplan_edit', 'navplan_reg', 'navplan_register'],
 });
 
-/** The rules of the application's collections; a collection not named here is closed. */
 /**
  * Whether `uid` may put a post into the community `groupId`: none is needed without one; with
  * one, he owns it, or is an "OK" member of it while it lets members publish ("memberspub").
@@ -1829,6 +1806,7 @@ const ticketRegisters: CollectionRules = {
   },
 };
 
+/** The rules of the application's collections; a collection not named here is closed. */
 export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   users,
   messages,
