@@ -25,11 +25,11 @@ import { NavplanRegisterController } from './views/navplan_register/navplan_regi
 
 const EditorPage = () => null;
 
-/** The module with an editor route taking the board id declared before the entry route. */
+/** The module's routes with the editor's parameter route declared before the entry route. */
 class WithEditor extends NavplanModule {
   override readonly routes = [
     childRoute('/new/:navplanplanId', EditorPage),
-    ...new NavplanModule().routes,
+    ...new NavplanModule().routes.filter((r) => r.path !== '/new/:navplanplanId'),
   ];
 }
 
