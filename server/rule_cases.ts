@@ -449,6 +449,26 @@ const orderDoc = (userId: string, boatId: string, fields: PlainData = {}): Plain
   optReadsId: [],
   ...fields,
 });
+/** A navigation plan of the owner's marina board, for a boat, not yet out. */
+const navplanDoc = (userId: string, boatId: string, fields: PlainData = {}): PlainData => ({
+  plataforma: 'BOAT',
+  arrivalDate: null,
+  arrivalDatePlan: T(1_767_172_800),
+  docRef: boatId,
+  docRefName: 'Barco',
+  created: CREATED,
+  departDate: null,
+  departDatePlan: T(1_767_086_400),
+  numberTrip: 2,
+  destination: 'Búzios',
+  obs: null,
+  userId,
+  userIdArrival: null,
+  userIdDepart: null,
+  navplanplanId: 'board_navplan',
+  status: 'ATIVO',
+  ...fields,
+});
 
 /** A history entry of an authorisation or an operation. */
 const boardEntry = (key: string, userId: string, parentId: string): PlainData => ({
@@ -728,6 +748,23 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Lift',
     },
+    res_navplan: {
+      resourceId: 'board_navplan',
+      docRef: 'board_navplan',
+      moduleId: 'navplan',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Marina',
+    },
+    // The marina's plan board as the client of one boat sees it.
+    res_navplan_client: {
+      resourceId: 'board_navplan',
+      docRef: 'boat_cli',
+      moduleId: 'navplan',
+      layout: 'client',
+      userId: 'ana',
+      name: 'Marina',
+    },
     res_marine: {
       resourceId: 'marina_1',
       docRef: 'marina_1',
@@ -801,6 +838,14 @@ export const SEED: Seed = {
       ['adm'],
       ['res_operation_client'],
       ['operation_view', 'operation_create', 'operation_register'],
+    ),
+    // The marina's staff: reads the plans and registers departures and returns; files and edits none.
+    prof_navplan_staff: profile(['cid'], ['res_navplan'], ['navplan_view', 'navplan_reg']),
+    // The client of one boat: reads and files its plans.
+    prof_navplan_client: profile(
+      ['adm'],
+      ['res_navplan_client'],
+      ['navplan_view', 'navplan_create'],
     ),
     // Reads the boat's documents and nothing more: writes none.
     prof_boat_reader: profile(['adm'], ['res_boat'], ['boat_read_doc']),
@@ -1051,6 +1096,12 @@ export const SEED: Seed = {
     }),
   },
   order_registers: { ordreg_x: boardEntry('orderId', 'ana', 'ord_x') },
+  navplan: {
+    nav_x: navplanDoc('ana', 'boat_x'),
+    nav_cli: navplanDoc('ana', 'boat_cli'),
+    nav_out: navplanDoc('ana', 'boat_x', { departDate: T(1_767_090_000), userIdDepart: 'ana' }),
+  },
+  navplan_registers: { nreg_x: boardEntry('navplanId', 'ana', 'nav_x') },
   crm_plans: {
     crm_ana: { plataforma: 'BOAT', created: CREATED, userId: 'ana', workspace: null, docRef: null },
     crm_bia: { plataforma: 'BOAT', created: CREATED, userId: 'bia', workspace: null, docRef: null },
@@ -2896,6 +2947,161 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     ),
     update('order_registers', 'ordreg_x', { description: 'x' }, NOBODY),
     remove('order_registers', 'ordreg_x', NOBODY),
+  ],
+  navplan: [
+    get('navplan', 'nav_x', ['owner', 'holder']),
+    get('navplan', 'nav_cli', ['owner', 'holder', 'admin'], "get one of the client's boat"),
+    ...ask(
+      {
+        collection: 'navplan',
+        where: [['navplanplanId', '==', 'board_navplan']],
+        orderBy: [['departDatePlan', 'asc']],
+      },
+      ['owner', 'holder'],
+      'of the board',
+    ),
+    ...ask(
+      {
+        collection: 'navplan',
+        where: [
+          ['navplanplanId', '==', 'board_navplan'],
+          ['docRef', '==', 'boat_cli'],
+        ],
+        orderBy: [['departDatePlan', 'asc']],
+      },
+      ['owner', 'holder', 'admin'],
+      "of the client's boat",
+    ),
+    ...ask(
+      {
+        collection: 'navplan',
+        where: [
+          ['navplanplanId', '==', 'board_navplan'],
+          ['docRef', '==', 'boat_x'],
+        ],
+      },
+      ['owner', 'holder'],
+      "of another client's boat",
+    ),
+    ...ask({ collection: 'navplan' }, NOBODY, 'of every board'),
+    create('navplan', 'nav_new', navplanDoc(CALLER, 'boat_x'), OWNER),
+    create(
+      'navplan',
+      'nav_new',
+      navplanDoc(CALLER, 'boat_cli'),
+      ['owner', 'admin'],
+      "create for the client's boat",
+    ),
+    create('navplan', 'nav_new', navplanDoc('ana', 'boat_cli'), OWNER, 'create naming the owner'),
+    create(
+      'navplan',
+      'nav_new',
+      navplanDoc(CALLER, 'boat_cli', { departDate: T(1_767_090_000), userIdDepart: CALLER }),
+      NOBODY,
+      'create already out',
+    ),
+    update(
+      'navplan',
+      'nav_x',
+      { departDate: T(1_767_090_000), userIdDepart: CALLER },
+      ['owner', 'holder'],
+      'update registering the departure',
+    ),
+    update(
+      'navplan',
+      'nav_cli',
+      { departDate: T(1_767_090_000), userIdDepart: CALLER },
+      ['owner', 'holder'],
+      "update registering the departure of the client's boat",
+    ),
+    update(
+      'navplan',
+      'nav_x',
+      { departDate: T(1_767_090_000), userIdDepart: 'bia' },
+      NOBODY,
+      'update registering the departure in the name of another',
+    ),
+    update(
+      'navplan',
+      'nav_out',
+      { departDate: T(1_767_095_000), userIdDepart: CALLER },
+      NOBODY,
+      'update registering a second departure',
+    ),
+    update(
+      'navplan',
+      'nav_out',
+      { departDate: null, userIdDepart: null },
+      NOBODY,
+      'update undoing the departure',
+    ),
+    update(
+      'navplan',
+      'nav_out',
+      { arrivalDate: T(1_767_100_000), userIdArrival: CALLER },
+      ['owner', 'holder'],
+      'update registering the return',
+    ),
+    update(
+      'navplan',
+      'nav_x',
+      { departDate: T(1_767_090_000), userIdDepart: CALLER, numberTrip: 3 },
+      NOBODY,
+      'update registering the departure and changing the people aboard',
+    ),
+    update('navplan', 'nav_x', { numberTrip: 3, obs: 'Com coletes' }, OWNER, 'update its plan'),
+    update('navplan', 'nav_x', { status: 'CANCELADO' }, OWNER, 'update cancelling it'),
+    update('navplan', 'nav_x', { obs: null }, OWNER, 'update changing nothing'),
+    update('navplan', 'nav_x', { userId: 'cid' }, NOBODY, 'update handing its authorship'),
+    update('navplan', 'nav_x', { created: T(1_767_100_000) }, NOBODY, 'update its creation'),
+    update(
+      'navplan',
+      'nav_x',
+      { navplanplanId: 'board_task' },
+      NOBODY,
+      'update moving it to another board',
+    ),
+    remove('navplan', 'nav_x', NOBODY),
+  ],
+  navplan_registers: [
+    get('navplan_registers', 'nreg_x', ['owner', 'holder']),
+    ...ask(
+      {
+        collection: 'navplan_registers',
+        where: [['navplanId', '==', 'nav_x']],
+        orderBy: [['created', 'desc']],
+      },
+      ['owner', 'holder'],
+      'of a plan',
+    ),
+    ...ask({ collection: 'navplan_registers' }, NOBODY, 'of every plan'),
+    create('navplan_registers', 'nreg_new', boardEntry('navplanId', CALLER, 'nav_x'), [
+      'owner',
+      'holder',
+    ]),
+    create(
+      'navplan_registers',
+      'nreg_new',
+      boardEntry('navplanId', CALLER, 'nav_cli'),
+      ['owner', 'holder', 'admin'],
+      "create for the client's plan",
+    ),
+    create(
+      'navplan_registers',
+      'nreg_new',
+      boardEntry('navplanId', 'ana', 'nav_x'),
+      OWNER,
+      'create in the name of the owner',
+    ),
+    create(
+      'navplan_registers',
+      'nreg_new',
+      boardEntry('navplanId', CALLER, 'nav_gone'),
+      NOBODY,
+      'create for a missing plan',
+    ),
+    update('navplan_registers', 'nreg_x', { description: 'x' }, NOBODY),
+    remove('navplan_registers', 'nreg_x', NOBODY),
   ],
   unnamed: [
     get('unnamed', 'thing_1', NOBODY),

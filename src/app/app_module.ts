@@ -158,6 +158,9 @@ export class AppModule extends Module {
     ),
     moduleRoute('/video', () => import('./modules/video/video_module').then((m) => m.VideoModule)),
     moduleRoute('/order', () => import('./modules/order/order_module').then((m) => m.OrderModule)),
+    moduleRoute('/navplan', () =>
+      import('./modules/navplan/navplan_module').then((m) => m.NavplanModule),
+    ),
     // Development stand-ins for hosts that have not landed; never in a build for the hosted cloud.
     ...(import.meta.env.VITE_CLOUD === 'firebase'
       ? []
