@@ -1856,6 +1856,13 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
       OWNER,
       'create in the name of the owner',
     ),
+    create(
+      'checklist_registers',
+      'creg_new',
+      checklistEntry(CALLER, 'check_other'),
+      OWNER,
+      "create on another order's checklist",
+    ),
     update(
       'checklist_registers',
       'creg_order',
