@@ -1,6 +1,7 @@
 import { childRoute, Module } from '@/platform/modular';
 import { DevhostIndexPage } from './view/devhost_index/devhost_index_page';
 import { DevhostOrderPage } from './view/devhost_order/devhost_order_page';
+import { DevhostNextOrdersPage } from './view/devhost_next_orders/devhost_next_orders_page';
 import { TaskGroupSelectWidgetModule } from '@/app/modules/task/view/task_group_widget/task_group_widget_modules';
 
 /**
@@ -14,5 +15,9 @@ import { TaskGroupSelectWidgetModule } from '@/app/modules/task/view/task_group_
 export class DevhostModule extends Module {
   // The order page embeds the task group modules, which bring the task module's bindings.
   readonly binds = [...TaskGroupSelectWidgetModule.binds()];
-  readonly routes = [childRoute('/', DevhostIndexPage), childRoute('/order', DevhostOrderPage)];
+  readonly routes = [
+    childRoute('/', DevhostIndexPage),
+    childRoute('/order', DevhostOrderPage),
+    childRoute('/next-orders', DevhostNextOrdersPage),
+  ];
 }

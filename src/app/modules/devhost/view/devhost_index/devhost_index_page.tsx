@@ -3,6 +3,7 @@ import { DevhostLinks, type DevhostLink } from '../devhost_links';
 /** Every host page; each goes when its real host lands. */
 export const DEVHOST_PAGES: readonly DevhostLink[] = [
   { text: 'Ordens (teste)', route: '/devhost/order' },
+  { text: 'Próximas ordens (teste)', route: '/devhost/next-orders' },
 ];
 
 export function DevhostIndexPage() {
