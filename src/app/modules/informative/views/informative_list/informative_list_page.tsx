@@ -49,9 +49,9 @@ export const InformativeListPage = observer(function InformativeListPage() {
     profile,
   ];
   const tabs: BoardTab<InformativeModel>[] = [
-    { label: 'Ativos', filter: controller.getFilterValid },
-    { label: 'Vencidos', filter: controller.getFilterExpired },
-    { label: 'Canceladas', filter: controller.getFilterCanceled },
+    { label: 'Ativos', filter: (n) => controller.getFilterValid(n) },
+    { label: 'Vencidos', filter: (n) => controller.getFilterExpired(n) },
+    { label: 'Canceladas', filter: (n) => controller.getFilterCanceled(n) },
   ];
   const open = (notice: InformativeModel) =>
     void navigation
@@ -73,7 +73,7 @@ export const InformativeListPage = observer(function InformativeListPage() {
       emptyText={NO_NOTICES_TEXT}
       filteredEmptyText={NO_NOTICES_IN_TAB}
       tabs={tabs}
-      viewRole={{ codeRole: 'informative_view', resourceId: boardId, wholeScreen: true }}
+      viewRole={{ codeRole: 'informative_view', resourceId: boardId }}
       renderList={(notices) => (
         <>
           {notices.map((notice, i) => (
