@@ -204,7 +204,7 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       ruleCases()
         .filter(
           (c) =>
-            /^((erp|maintain|crm|checklist|task|access|operation|ticket)_\w+|checklists|tasks|access|operation|ticket): /.test(
+            /^((erp|maintain|crm|checklist|task|access|operation|ticket|order|navplan)_\w+|checklists|tasks|access|operation|ticket|orders|contract|contract_registers|navplan): /.test(
               c.name,
             ) &&
             c.allowed &&
