@@ -534,6 +534,21 @@ const contentSection = (userId: string, contentplanId: string): PlainData => ({
   order: 0,
 });
 
+const notice = (userId: string, inforplanId: string): PlainData => ({
+  description: 'Píer fechado para manutenção',
+  plataforma: 'BOAT',
+  title: 'Aviso',
+  created: CREATED,
+  userId,
+  mediaUrls: [],
+  docRef: inforplanId,
+  docRefName: null,
+  inforplanId,
+  priority: 3,
+  expire: T(1_767_100_000),
+  status: 'ATIVO',
+});
+
 const contentItem = (userId: string, contentId: string): PlainData => ({
   title: null,
   text: 'Abastecimento 24 horas',
@@ -655,6 +670,22 @@ export const SEED: Seed = {
       layout: 'owner',
       userId: 'bia',
       name: 'Apresentação da Bia',
+    },
+    res_infor: {
+      resourceId: 'board_infor',
+      docRef: 'board_infor',
+      moduleId: 'informative',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Comunicados',
+    },
+    res_infor_bia: {
+      resourceId: 'board_infor_bia',
+      docRef: 'board_infor_bia',
+      moduleId: 'informative',
+      layout: 'owner',
+      userId: 'bia',
+      name: 'Comunicados da Bia',
     },
     res_maintain: {
       resourceId: 'plan_ana',
@@ -805,6 +836,8 @@ export const SEED: Seed = {
     // Records activities on the owner's maintenance plan; plans and edits nothing.
     // Edits the owner's presentation content.
     prof_content_crew: profile(['cid'], ['res_content'], ['content_view', 'content_create']),
+    // Publishes the owner's notices.
+    prof_infor_crew: profile(['cid'], ['res_infor'], ['informative_view', 'informative_edit']),
     prof_maintain_crew: profile(['cid'], ['res_maintain'], ['maintain_planning_register']),
     // A client of one order of the owner's checklist board.
     prof_checklist_client: profile(['cid'], ['res_checklist_order'], []),
@@ -1021,6 +1054,10 @@ export const SEED: Seed = {
   content_items: {
     citem_ana: contentItem('ana', 'sec_ana'),
     citem_bia: contentItem('bia', 'sec_bia'),
+  },
+  informative: {
+    infor_ana: notice('ana', 'board_infor'),
+    infor_bia: notice('bia', 'board_infor_bia'),
   },
   // No rule names these: closed.
   maintain_plans: {
@@ -1913,6 +1950,42 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     ),
     remove('content_items', 'citem_ana', ['owner', 'holder']),
     remove('content_items', 'citem_bia', ['other'], "delete an item of the other user's board"),
+  ],
+  informative: [
+    get('informative', 'infor_ana', SIGNED_IN),
+    ...ask(
+      {
+        collection: 'informative',
+        where: [['inforplanId', '==', 'board_infor']],
+        orderBy: [['expire', 'desc']],
+      },
+      SIGNED_IN,
+      'of the board',
+    ),
+    create('informative', 'infor_new', notice(CALLER, 'board_infor'), ['owner', 'holder']),
+    create(
+      'informative',
+      'infor_new',
+      notice('ana', 'board_infor'),
+      OWNER,
+      'create in the name of the owner',
+    ),
+    create(
+      'informative',
+      'infor_new',
+      notice(CALLER, 'board_infor_bia'),
+      ['other'],
+      "create on the other user's board",
+    ),
+    update('informative', 'infor_ana', { status: 'CANCELADO' }, ['owner', 'holder']),
+    update(
+      'informative',
+      'infor_ana',
+      { inforplanId: 'board_infor_bia' },
+      NOBODY,
+      'update moving it to another board',
+    ),
+    remove('informative', 'infor_ana', NOBODY),
   ],
   maintain_plans: [
     get('maintain_plans', 'plan_ana', ['owner', 'holder']),

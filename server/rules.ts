@@ -1851,6 +1851,27 @@ const contentItems: CollectionRules = {
   },
 };
 
+// ───────────────────────────── notices ─────────────────────────────
+
+/**
+ * Notices: read by anyone signed in (a marina's clients see its cards); created in the caller's
+ * name and changed by a holder of "informative_edit" over the board, never moved; never deleted.
+ */
+const informatives: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    const edits = (boardId: unknown) =>
+      typeof boardId === 'string' &&
+      boardId !== '' &&
+      holdsRole(caller.uid, boardId, 'informative_edit', lookup);
+    if (before === undefined) return after.userId === caller.uid && edits(after.inforplanId);
+    return sameValue(before.inforplanId, after.inforplanId) && edits(before.inforplanId);
+  },
+};
+
 /**
  * Weather reports: read by anyone signed in; posted public by their author, never changed, and
  * deleted by their author alone.
@@ -2075,6 +2096,7 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   videos: mediaPosts,
   content: contents,
   content_items: contentItems,
+  informative: informatives,
   weather_colab: weatherColab,
   ticket: tickets,
   ticket_sectors: ticketSectors,

@@ -129,6 +129,9 @@ export class AppModule extends Module {
     moduleRoute('/marine', () =>
       import('./modules/marine/marine_module').then((m) => m.MarineModule),
     ),
+    moduleRoute('/informative', () =>
+      import('./modules/informative/informative_module').then((m) => m.InformativeModule),
+    ),
     moduleRoute('/content', () =>
       import('./modules/content/content_module').then((m) => m.ContentModule),
     ),
