@@ -222,4 +222,5 @@ export const SERVER_JOBS: readonly Job[] = [
   ...MODULE_POST_SOURCES.map(modulePostsJob),
   interactionsJob('pictures'),
   interactionsJob('videos'),
+  interactionsJob('guides'),
 ];

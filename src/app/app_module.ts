@@ -151,6 +151,7 @@ export class AppModule extends Module {
       import('./modules/picture/picture_module').then((m) => m.PictureModule),
     ),
     moduleRoute('/video', () => import('./modules/video/video_module').then((m) => m.VideoModule)),
+    moduleRoute('/guide', () => import('./modules/guide/guide_module').then((m) => m.GuideModule)),
     // Development stand-ins for hosts that have not landed; never in a build for the hosted cloud.
     ...(import.meta.env.VITE_CLOUD === 'firebase'
       ? []
