@@ -135,3 +135,37 @@ test('a video post from a watch link stores the code and its thumbnail', async (
   expect(video.ytCode).toBe('dQw4w9WgXcQ');
   expect(video.mediaUrls).toEqual([expect.stringMatching(/\/vi\/dQw4w9WgXcQ\/0\.jpg$/)]);
 });
+
+test('a video post of an uploaded file stores no code and the file address', async ({
+  page,
+  cloud,
+  signIn,
+}) => {
+  await cloud.set('users', DEV_UID, devProfile());
+  const known = new Set((await cloud.find('videos')).map((p) => p._id));
+  await signIn();
+  await page.goto('/video/new');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Selecionar video' }).click();
+  await page.getByRole('button', { name: 'Video da Galeria' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'regata.mp4',
+    mimeType: 'video/mp4',
+    buffer: readFileSync('server/fixtures/seed/storage/videos/regata.mp4'),
+  });
+  await expect(page.locator('video')).toBeAttached();
+  await page.getByRole('textbox', { name: 'Titulo' }).fill('Regata em vídeo');
+  await page.getByRole('textbox', { name: 'Publicação' }).fill('Largada');
+  await expect(page.getByRole('button', { name: /^Localização .+/ })).not.toHaveAccessibleName(
+    /Localizando/,
+  );
+  await page.getByRole('button', { name: 'Publicar' }).click();
+  await expect
+    .poll(async () => (await cloud.find('videos')).filter((v) => !known.has(v._id)).length)
+    .toBe(1);
+  const [video] = (await cloud.find('videos')).filter((v) => !known.has(v._id));
+  expect(video.ytCode).toBe('');
+  expect(video.mediaUrls).toEqual([expect.stringMatching(/\/videos\/videos_[0-9a-f-]{36}\.mp4/)]);
+});

@@ -1077,9 +1077,14 @@ export function historyRules(options: HistoryRuleOptions): CollectionRules {
       if (boardId === null) return false;
       if (boardKey !== undefined && after[boardKey] !== boardId) return false;
       if (!reachesResource(caller.uid, board.moduleId, boardId, lookup)) return false;
-      return (
-        writers.length === 0 || writers.some((code) => holdsRole(caller.uid, boardId, code, lookup))
-      );
+      if (
+        writers.length > 0 &&
+        !writers.some((code) => holdsRole(caller.uid, boardId, code, lookup))
+      )
+        return false;
+      // A write right over the board is not enough: a client adds no entry to a record of
+      // another client's boat that he may not read.
+      return parentReadable(caller, parentId, lookup);
     },
   };
 }
@@ -1596,46 +1601,79 @@ const operation = boardRules({
   update: updatesOperation,
 });
 
-/**
- * History entries read like their record and written only on a record the writer may read: a
- * client adds none to another boat's record.
- */
-function boardHistory(options: HistoryRuleOptions): CollectionRules {
-  const base = historyRules(options);
-  const { parentCollection, parentKey } = options;
-  return {
-    ...base,
-    write: (request) => {
-      if (!base.write(request)) return false;
-      const parentId = request.after?.[parentKey];
-      const parent =
-        typeof parentId === 'string' ? request.lookup.get(parentCollection, parentId) : undefined;
-      if (parent === undefined) return false;
-      const read = APP_RULES[parentCollection].read({
-        caller: request.caller,
-        collection: parentCollection,
-        id: parentId as string,
-        doc: parent,
-        lookup: request.lookup,
-      });
-      return read !== 'denied';
-    },
-  };
-}
-
-const accessRegisters = boardHistory({
+const accessRegisters = historyRules({
   parentCollection: 'access',
   parentKey: 'accessId',
   writers: ['access_reg', 'access_create', 'access_change', 'access_edit', 'access_register'],
 });
 
-const operationRegisters = boardHistory({
+const operationRegisters = historyRules({
   parentCollection: 'operation',
   parentKey: 'operationId',
   writers: ['operation_reg', 'operation_create', 'operation_edit', 'operation_register'],
 });
 
-/** The rules of the application's collections; a collection not named here is closed. */
+// ───────────────────────────── orders ─────────────────────────────
+
+/** Boards come with their host; a board is read by its members. */
+const orderPlans: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller, id, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    return reachesResource(caller.uid, 'order', id, lookup) ? 'whole' : 'denied';
+  },
+  write: () => false,
+};
+
+/** The statuses an order may be started or concluded from. */
+const ORDER_STEPS: Readonly<Record<string, readonly string[]>> = {
+  EXECUTANDO: ['PROGRAMADA'],
+  CONCLUIDA: ['PROGRAMADA', 'EXECUTANDO'],
+};
+
+/**
+ * An update of an order: its start or conclusion (the status, the time and the caller, nothing
+ * else) by anyone who reads it, only along the steps above, so a second conclusion is refused;
+ * any other change by a holder of "order_edit", never of the execution.
+ */
+const updatesOrder: BoardWriteRule = (write) => {
+  const { uid, before, after } = write;
+  if (before === undefined || after === undefined || !withinScope('order')(write)) return false;
+  const changed = changedKeys(before, after);
+  if (changed.length === 0) return false;
+  if (changed.some((key) => EXECUTION_KEYS.includes(key))) {
+    const from = ORDER_STEPS[String(after.status)] ?? [];
+    return (
+      changed.every((key) => key === 'status' || EXECUTION_KEYS.includes(key)) &&
+      typeof before.status === 'string' &&
+      from.includes(before.status) &&
+      after.dateExec instanceof Timestamp &&
+      after.userIdExec === uid &&
+      holdsOnBoard('order_view')(write)
+    );
+  }
+  if (changed.some((key) => FIXED_KEYS.includes(key))) return false;
+  return holdsOnBoard('order_edit')(write);
+};
+
+/** Orders: read by holders of "order_view", a client only those of his reference; kept. */
+const orders = boardRules({
+  moduleId: 'order',
+  boardKey: 'orderplanId',
+  narrowByDocRef: true,
+  readRole: 'order_view',
+  create: createsOnBoard('order', 'order_edit'),
+  update: updatesOrder,
+});
+
+const orderRegisters = historyRules({
+  parentCollection: 'orders',
+  parentKey: 'orderId',
+  writers: ['order_register', 'order_edit'],
+});
+
 /**
  * Whether `uid` may put a post into the community `groupId`: none is needed without one; with
  * one, he owns it, or is an "OK" member of it while it lets members publish ("memberspub").
@@ -1722,6 +1760,69 @@ const guidesChapter: CollectionRules = {
   },
 };
 
+// ───────────────────────────── owner content ─────────────────────────────
+
+const CONTENTS = 'content';
+
+/** Whether `uid` may write the content board `boardId`. */
+function writesContent(uid: string, boardId: unknown, lookup: Lookup): boolean {
+  return (
+    typeof boardId === 'string' &&
+    boardId !== '' &&
+    holdsRole(uid, boardId, 'content_create', lookup)
+  );
+}
+
+/**
+ * Sections: read by anyone signed in (a marina's page shows them to visitors); created in the
+ * caller's name and changed by a holder of "content_create" over the board, never moved to another
+ * board; never deleted.
+ */
+const contents: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined) {
+      return after.userId === caller.uid && writesContent(caller.uid, after.contentplanId, lookup);
+    }
+    return (
+      sameValue(before.contentplanId, after.contentplanId) &&
+      writesContent(caller.uid, before.contentplanId, lookup)
+    );
+  },
+};
+
+/** The board of the section `contentId` names; null for none. */
+function contentBoardOf(contentId: unknown, lookup: Lookup): unknown {
+  if (typeof contentId !== 'string' || contentId === '') return null;
+  return lookup.get(CONTENTS, contentId)?.contentplanId ?? null;
+}
+
+/**
+ * Items: read by anyone signed in; written and deleted by a holder of "content_create" over the
+ * board of their section, never moved to another section.
+ */
+const contentItems: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, CONTENTS],
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    if (
+      before !== undefined &&
+      after !== undefined &&
+      !sameValue(before.contentId, after.contentId)
+    ) {
+      return false;
+    }
+    const writes = (doc: DocumentData | undefined) =>
+      doc === undefined || writesContent(caller.uid, contentBoardOf(doc.contentId, lookup), lookup);
+    return writes(before) && writes(after);
+  },
+};
+
 // ───────────────────────────── service tickets ─────────────────────────────
 
 const TICKETS = 'ticket';
@@ -1800,6 +1901,55 @@ const ticketRegisters: CollectionRules = {
   },
 };
 
+// ───────────────────────────── contracts ─────────────────────────────
+
+/** The customer of a contract: the record it is made for, or the customer named on it. */
+const isContractCustomer = (doc: DocumentData, uid: string): boolean =>
+  doc.docRef === uid || doc.userCustomerId === uid;
+
+const contractBoard = boardRules({
+  moduleId: 'contract',
+  boardKey: 'contractplanId',
+  readRole: 'contract_view',
+  alsoReadBy: isContractCustomer,
+  create: (write) => write.after?.userId === write.uid && holdsOnBoard('contract_create')(write),
+  // Who created the contract, and when, stays.
+  update: (write) =>
+    sameValue(write.before?.userId, write.after?.userId) &&
+    sameValue(write.before?.created, write.after?.created) &&
+    holdsOnBoard('contract_edit')(write),
+});
+
+/**
+ * Contracts: read by holders of "contract_view" over the board, and by the customer himself,
+ * whose queries name him by "docRef"; created in the caller's name with "contract_create",
+ * changed with "contract_edit"; never deleted.
+ */
+const contract: BoardRules = {
+  ...contractBoard,
+  query: (caller, query, lookup) => {
+    if (!contractBoard.query(caller, query, lookup) || !signedIn(caller)) return false;
+    const boardId = equalTo(query, 'contractplanId');
+    if (boardId !== null && holdsRole(caller.uid, boardId, 'contract_view', lookup)) return true;
+    return equalTo(query, 'docRef') === caller.uid;
+  },
+};
+
+/** A contract's history: read like the contract, added by its board's registering staff. */
+const contractRegisters = historyRules({
+  parentCollection: 'contract',
+  parentKey: 'contractId',
+  writers: ['contract_register', 'contract_create', 'contract_edit'],
+});
+
+/** Contract boards hold ids alone, read by any signed-in user (the calendar's quota). */
+const contractPlans: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: () => false,
+};
+
+/** The rules of the application's collections; a collection not named here is closed. */
 export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   users,
   messages,
@@ -1876,13 +2026,21 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   access_registers: accessRegisters,
   operation,
   operation_registers: operationRegisters,
+  order_plans: orderPlans,
+  orders,
+  order_registers: orderRegisters,
   pictures: mediaPosts,
   videos: mediaPosts,
+  content: contents,
+  content_items: contentItems,
   ticket: tickets,
   guides: mediaPosts,
   guides_chapter: guidesChapter,
   ticket_sectors: ticketSectors,
   ticket_registers: ticketRegisters,
+  contract,
+  contract_registers: contractRegisters,
+  contract_plans: contractPlans,
 };
 
 /** The rules the server decides by: one per collection, and which collections read which. */

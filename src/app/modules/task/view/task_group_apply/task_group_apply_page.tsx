@@ -20,9 +20,6 @@ import type { TaskModel } from '../../task_model';
 import { GROUP_NOT_FOUND_TEXT } from '../task_group_post/task_group_post_controller';
 import { TaskGroupApplyController, WAITING } from './task_group_apply_controller';
 
-// Drawn again when the rights arrive.
-const LiveGuard = observer(ControlProtectWidget);
-
 export const APPLY_TITLE = 'Aplicando tarefas';
 export const NO_TASKS_TO_APPLY = 'Sem tarefas para aplicar';
 export const START_TEXT = 'Iniciar Execução';
@@ -102,7 +99,11 @@ export const TaskGroupApplyPage = observer(function TaskGroupApplyPage() {
       group === null
         ? []
         : [
-            <LiveGuard key="edit" resourceId={group.taskplanId} codeRole="task_group_edit">
+            <ControlProtectWidget
+              key="edit"
+              resourceId={group.taskplanId}
+              codeRole="task_group_edit"
+            >
               <IonButton
                 fill="clear"
                 aria-label="Editar grupo"
@@ -112,7 +113,7 @@ export const TaskGroupApplyPage = observer(function TaskGroupApplyPage() {
               >
                 <IonIcon slot="icon-only" icon={create} />
               </IonButton>
-            </LiveGuard>,
+            </ControlProtectWidget>,
           ],
     showbottom: false,
   });

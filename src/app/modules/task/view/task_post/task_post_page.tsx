@@ -29,9 +29,6 @@ import {
   taskTitle,
 } from './task_post_controller';
 
-// Drawn again when the rights arrive: a page opened by its address may be drawn before them.
-const LiveGuard = observer(ControlProtectWidget);
-
 export const NO_HISTORY_TEXT = 'Nenhum registro da tarefa até o momento';
 export const REGISTER_TEXT = 'Registrar atividade';
 export const EDIT_LABEL = 'Editar tarefa';
@@ -84,7 +81,7 @@ export const TaskPostPage = observer(function TaskPostPage() {
       task === null
         ? []
         : [
-            <LiveGuard key="edit" resourceId={task.taskplanId} codeRole="task_edit">
+            <ControlProtectWidget key="edit" resourceId={task.taskplanId} codeRole="task_edit">
               <IonButton
                 fill="clear"
                 aria-label={EDIT_LABEL}
@@ -92,7 +89,7 @@ export const TaskPostPage = observer(function TaskPostPage() {
               >
                 <IonIcon slot="icon-only" icon={create} />
               </IonButton>
-            </LiveGuard>,
+            </ControlProtectWidget>,
           ],
     showbottom: false,
   });

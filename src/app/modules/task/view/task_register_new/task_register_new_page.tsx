@@ -9,9 +9,6 @@ import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
 import { TaskModel } from '../../task_model';
 import { TaskRegisterNewController } from './task_register_new_controller';
 
-// Drawn again when the rights arrive: a page opened by its address may be drawn before them.
-const LiveGuard = observer(ControlProtectWidget);
-
 export const TASK_NOT_FOUND = 'Tarefa não encontrada';
 export const ACTIONS_TITLE = 'Realizar uma ação';
 const CONFIRM_END = '\n\nVocê confirma está ação?';
@@ -72,9 +69,9 @@ export const TaskRegisterNewPage = observer(function TaskRegisterNewPage() {
         {action('Assumir', CONFIRM_TEXTS.designated, controller.changeDesignated)}
         {action('Concluir', CONFIRM_TEXTS.closed, controller.changeClosed)}
         {action('Pendente', CONFIRM_TEXTS.waiting, controller.changeWaiting)}
-        <LiveGuard resourceId={task.taskplanId} codeRole="task_cancel">
+        <ControlProtectWidget resourceId={task.taskplanId} codeRole="task_cancel">
           {action('Cancelar', CONFIRM_TEXTS.canceled, controller.changeCanceled)}
-        </LiveGuard>
+        </ControlProtectWidget>
       </div>
       <div className="board-divider" />
     </RegisterPage>

@@ -3,7 +3,7 @@ import '@ionic/react/css/typography.css';
 import '@/app/shared/fundation/layout/theme';
 import { IonApp, IonButton, IonItem, IonLabel, IonList, setupIonicReact } from '@ionic/react';
 import { makeAutoObservable, observableRef } from 'mobx';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -161,29 +161,26 @@ describe('ControlProtectWidget', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 
-  it('takes a right granted meanwhile only when the screen draws the guard again', async () => {
+  it('follows the rights as they arrive and change, without the screen drawing it again', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { db, store } = rights();
     await store.whenProfilesLoaded();
     const onEdit = vi.fn();
-    function Board() {
-      const [, setDraws] = useState(0);
-      return (
-        <>
-          <button onClick={() => setDraws((n) => n + 1)}>Atualizar</button>
-          <EditButton resourceId="plan2" onEdit={onEdit} />
-        </>
-      );
-    }
-    const screen = await show(store, <Board />);
-    await db.set('control_profiles', 'p1', teamProfile(['r1', 'r2']));
-    await vi.waitFor(() => expect(store.hasAccess('plan2', 'task_edit')).toBe(true));
+    const screen = await show(store, <EditButton resourceId="plan2" onEdit={onEdit} />);
     await screen.getByRole('button', { name: 'Editar' }).click();
     await expect.element(refusal()).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
 
-    await screen.getByRole('button', { name: 'Atualizar' }).click();
+    await db.set('control_profiles', 'p1', teamProfile(['r1', 'r2']));
+    await vi.waitFor(() => expect(store.hasAccess('plan2', 'task_edit')).toBe(true));
     await screen.getByRole('button', { name: 'Editar' }).click();
+    expect(onEdit).toHaveBeenCalledTimes(1);
+
+    // A right taken away is refused again at once.
+    await db.set('control_profiles', 'p1', teamProfile(['r1']));
+    await vi.waitFor(() => expect(store.hasAccess('plan2', 'task_edit')).toBe(false));
+    await screen.getByRole('button', { name: 'Editar' }).click();
+    await expect.element(refusal()).toBeVisible();
     expect(onEdit).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { isValidElement, useEffect, useRef, type ReactNode } from 'react';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { useBind } from '@/platform/modular';
@@ -27,10 +28,10 @@ const SCROLLS = ['wheel', 'touchmove'];
  * Shows `children` working when the signed-in user holds `codeRole` over `resourceId`. Without
  * the right they are drawn just the same, but take no input, and a tap explains why.
  *
- * The right is tested each time the guard is drawn: a guard follows the rights when the screen
- * around it draws again, not on its own.
+ * The guard follows the rights as they arrive or change: a page opened by its address, drawn
+ * before the rights were read, does not keep refusing what the user may do.
  */
-export function ControlProtectWidget({
+export const ControlProtectWidget = observer(function ControlProtectWidget({
   children,
   resourceId,
   codeRole,
@@ -38,7 +39,7 @@ export function ControlProtectWidget({
   const controller = useBind(ControlProtectWidgetController);
   if (controller.hasAccess(resourceId, codeRole)) return <>{children}</>;
   return <Refused>{children}</Refused>;
-}
+});
 
 function Refused({ children }: { children: ReactNode }) {
   const area = useRef<HTMLDivElement>(null);
