@@ -1613,6 +1613,66 @@ const operationRegisters = historyRules({
   writers: ['operation_reg', 'operation_create', 'operation_edit', 'operation_register'],
 });
 
+// ───────────────────────────── orders ─────────────────────────────
+
+/** Boards come with their host; a board is read by its members. */
+const orderPlans: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller, id, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    return reachesResource(caller.uid, 'order', id, lookup) ? 'whole' : 'denied';
+  },
+  write: () => false,
+};
+
+/** The statuses an order may be started or concluded from. */
+const ORDER_STEPS: Readonly<Record<string, readonly string[]>> = {
+  EXECUTANDO: ['PROGRAMADA'],
+  CONCLUIDA: ['PROGRAMADA', 'EXECUTANDO'],
+};
+
+/**
+ * An update of an order: its start or conclusion (the status, the time and the caller, nothing
+ * else) by anyone who reads it, only along the steps above, so a second conclusion is refused;
+ * any other change by a holder of "order_edit", never of the execution.
+ */
+const updatesOrder: BoardWriteRule = (write) => {
+  const { uid, before, after } = write;
+  if (before === undefined || after === undefined || !withinScope('order')(write)) return false;
+  const changed = changedKeys(before, after);
+  if (changed.length === 0) return false;
+  if (changed.some((key) => EXECUTION_KEYS.includes(key))) {
+    const from = ORDER_STEPS[String(after.status)] ?? [];
+    return (
+      changed.every((key) => key === 'status' || EXECUTION_KEYS.includes(key)) &&
+      typeof before.status === 'string' &&
+      from.includes(before.status) &&
+      after.dateExec instanceof Timestamp &&
+      after.userIdExec === uid &&
+      holdsOnBoard('order_view')(write)
+    );
+  }
+  if (changed.some((key) => FIXED_KEYS.includes(key))) return false;
+  return holdsOnBoard('order_edit')(write);
+};
+
+/** Orders: read by holders of "order_view", a client only those of his reference; kept. */
+const orders = boardRules({
+  moduleId: 'order',
+  boardKey: 'orderplanId',
+  narrowByDocRef: true,
+  readRole: 'order_view',
+  create: createsOnBoard('order', 'order_edit'),
+  update: updatesOrder,
+});
+
+const orderRegisters = historyRules({
+  parentCollection: 'orders',
+  parentKey: 'orderId',
+  writers: ['order_register', 'order_edit'],
+});
 // ───────────────────────────── navigation plans ─────────────────────────────
 
 /** What the plan editor changes. */
@@ -1728,6 +1788,83 @@ const mediaPosts: CollectionRules = {
   },
 };
 
+// ───────────────────────────── owner content ─────────────────────────────
+
+const CONTENTS = 'content';
+
+/** Whether `uid` may write the content board `boardId`. */
+function writesContent(uid: string, boardId: unknown, lookup: Lookup): boolean {
+  return (
+    typeof boardId === 'string' &&
+    boardId !== '' &&
+    holdsRole(uid, boardId, 'content_create', lookup)
+  );
+}
+
+/**
+ * Sections: read by anyone signed in (a marina's page shows them to visitors); created in the
+ * caller's name and changed by a holder of "content_create" over the board, never moved to another
+ * board; never deleted.
+ */
+const contents: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined) {
+      return after.userId === caller.uid && writesContent(caller.uid, after.contentplanId, lookup);
+    }
+    return (
+      sameValue(before.contentplanId, after.contentplanId) &&
+      writesContent(caller.uid, before.contentplanId, lookup)
+    );
+  },
+};
+
+/** The board of the section `contentId` names; null for none. */
+function contentBoardOf(contentId: unknown, lookup: Lookup): unknown {
+  if (typeof contentId !== 'string' || contentId === '') return null;
+  return lookup.get(CONTENTS, contentId)?.contentplanId ?? null;
+}
+
+/**
+ * Items: read by anyone signed in; written and deleted by a holder of "content_create" over the
+ * board of their section, never moved to another section.
+ */
+const contentItems: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, CONTENTS],
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    if (
+      before !== undefined &&
+      after !== undefined &&
+      !sameValue(before.contentId, after.contentId)
+    ) {
+      return false;
+    }
+    const writes = (doc: DocumentData | undefined) =>
+      doc === undefined || writesContent(caller.uid, contentBoardOf(doc.contentId, lookup), lookup);
+    return writes(before) && writes(after);
+  },
+};
+
+/**
+ * Weather reports: read by anyone signed in; posted public by their author, never changed, and
+ * deleted by their author alone.
+ */
+const weatherColab: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after }) => {
+    if (!signedIn(caller)) return false;
+    if (after === undefined) return before !== undefined && before.userId === caller.uid;
+    return before === undefined && after.userId === caller.uid && after.private === false;
+  },
+};
+
 // ───────────────────────────── service tickets ─────────────────────────────
 
 const TICKETS = 'ticket';
@@ -1804,6 +1941,54 @@ const ticketRegisters: CollectionRules = {
     if (ticketHistory.write(request)) return true;
     return after.userId === caller.uid && ticket.userId === caller.uid;
   },
+};
+
+// ───────────────────────────── contracts ─────────────────────────────
+
+/** The customer of a contract: the record it is made for, or the customer named on it. */
+const isContractCustomer = (doc: DocumentData, uid: string): boolean =>
+  doc.docRef === uid || doc.userCustomerId === uid;
+
+const contractBoard = boardRules({
+  moduleId: 'contract',
+  boardKey: 'contractplanId',
+  readRole: 'contract_view',
+  alsoReadBy: isContractCustomer,
+  create: (write) => write.after?.userId === write.uid && holdsOnBoard('contract_create')(write),
+  // Who created the contract, and when, stays.
+  update: (write) =>
+    sameValue(write.before?.userId, write.after?.userId) &&
+    sameValue(write.before?.created, write.after?.created) &&
+    holdsOnBoard('contract_edit')(write),
+});
+
+/**
+ * Contracts: read by holders of "contract_view" over the board, and by the customer himself,
+ * whose queries name him by "docRef"; created in the caller's name with "contract_create",
+ * changed with "contract_edit"; never deleted.
+ */
+const contract: BoardRules = {
+  ...contractBoard,
+  query: (caller, query, lookup) => {
+    if (!contractBoard.query(caller, query, lookup) || !signedIn(caller)) return false;
+    const boardId = equalTo(query, 'contractplanId');
+    if (boardId !== null && holdsRole(caller.uid, boardId, 'contract_view', lookup)) return true;
+    return equalTo(query, 'docRef') === caller.uid;
+  },
+};
+
+/** A contract's history: read like the contract, added by its board's registering staff. */
+const contractRegisters = historyRules({
+  parentCollection: 'contract',
+  parentKey: 'contractId',
+  writers: ['contract_register', 'contract_create', 'contract_edit'],
+});
+
+/** Contract boards hold ids alone, read by any signed-in user (the calendar's quota). */
+const contractPlans: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: () => false,
 };
 
 /** The rules of the application's collections; a collection not named here is closed. */
@@ -1883,11 +2068,20 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   access_registers: accessRegisters,
   operation,
   operation_registers: operationRegisters,
+  order_plans: orderPlans,
+  orders,
+  order_registers: orderRegisters,
   pictures: mediaPosts,
   videos: mediaPosts,
+  content: contents,
+  content_items: contentItems,
+  weather_colab: weatherColab,
   ticket: tickets,
   ticket_sectors: ticketSectors,
   ticket_registers: ticketRegisters,
+  contract,
+  contract_registers: contractRegisters,
+  contract_plans: contractPlans,
   navplan,
   navplan_registers: navplanRegisters,
 };
