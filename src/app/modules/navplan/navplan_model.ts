@@ -118,6 +118,7 @@ export class NavplanModel {
       setObs: action('_NavplanModelBase.setObs'),
       setStatus: action('_NavplanModelBase.setStatus'),
       setNumberTrip: action('_NavplanModelBase.setNumberTrip'),
+      setDestination: action('_NavplanModelBase.setDestination'),
     });
   }
 
@@ -127,7 +128,7 @@ export class NavplanModel {
   setStatus = (value: string): string => (this.status = value);
   setNumberTrip = (value: number): number => (this.numberTrip = value);
 
-  /** A plain setter, not an action: the editor's form calls it inside its own. */
+  /** The form's change handler of the destination. */
   setDestination = (value: string | null): string | null => (this.destination = value);
 
   get stage(): NavplanStage | null {

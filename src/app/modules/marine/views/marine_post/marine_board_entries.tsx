@@ -1,5 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { boatOutline, chatbubblesOutline, keyOutline, megaphoneOutline } from 'ionicons/icons';
+import {
+  boatOutline,
+  chatbubblesOutline,
+  keyOutline,
+  megaphoneOutline,
+  navigateOutline,
+} from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -12,6 +18,7 @@ export const ACCESS_ENTRY_TITLE = 'Autorização acesso';
 export const INFORMATIVE_ENTRY_TITLE = 'Comunicados';
 export const TICKET_ENTRY_TITLE = 'Atendimentos';
 export const OPERATION_ENTRY_TITLE = 'Planejamento Lift/Rampa';
+export const NAVPLAN_ENTRY_TITLE = 'Plano de navegação';
 
 /**
  * The argument of one of the marina's boards: the owner sees the whole board, a client his boat
@@ -75,6 +82,14 @@ export const MarineBoardEntries = observer(function MarineBoardEntries({
       boardId: controller.model?.operationplanId,
       codeRole: 'operation_view',
       route: '/operation/list',
+    },
+    {
+      title: NAVPLAN_ENTRY_TITLE,
+      icon: navigateOutline,
+      moduleId: 'navplan',
+      boardId: controller.model?.navplanplanId,
+      codeRole: 'navplan_view',
+      route: '/navplan/list',
     },
   ];
   return (

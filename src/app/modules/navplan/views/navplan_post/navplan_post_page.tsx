@@ -15,7 +15,7 @@ import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import '@/app/shared/components/board/board.css';
 import type { NavplanModel } from '../../navplan_model';
-import { canViewBoard, NAVPLAN_VIEW, NO_PERMISSION_MSG } from '../navplan_access';
+import { canViewBoard, NO_PERMISSION_MSG } from '../navplan_access';
 import { NAVPLAN_NOT_FOUND } from '../navplan_register/navplan_register_page';
 import { NavplanPostController } from './navplan_post_controller';
 
