@@ -60,7 +60,9 @@ export class TrendsModel {
     this.created = created;
     const all = {} as Counters;
     for (const key of TREND_COUNTERS) all[key] = counters[key] ?? null;
-    this.counters = observable(all, {}, { name: '_TrendsModelBase.counters' });
+    // Never changed once read: plain values, since 20000 records of 38 observable counters
+    // would triple the time to read and chart them.
+    this.counters = Object.freeze(all);
     makeObservable(this, { created: observable }, { name: '_TrendsModelBase' });
   }
 
