@@ -204,7 +204,7 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       ruleCases()
         .filter(
           (c) =>
-            /^((erp|maintain|crm|checklist|task|access|operation|ticket)_\w+|checklists|tasks|access|operation|ticket): /.test(
+            /^((erp|maintain|crm|checklist|task|access|operation|ticket|order|navplan)_\w+|checklists|tasks|access|operation|ticket|orders|contract|contract_registers|navplan): /.test(
               c.name,
             ) &&
             c.allowed &&
@@ -213,6 +213,19 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
         .map((c) => c.name),
       'refused',
       "boards stay closed: no document reachable by the board's id names its owner",
+    ],
+    [
+      // Every write the table grants there: read by anyone signed in, written on the local server only.
+      ruleCases()
+        .filter(
+          (c) =>
+            /^(content|content_items): /.test(c.name) &&
+            c.allowed &&
+            ['create', 'update', 'delete'].includes(c.operation.op),
+        )
+        .map((c) => c.name),
+      'refused',
+      "content is written only through the local server: no document reachable by the board's id names its owner",
     ],
     [
       named(

@@ -429,6 +429,47 @@ const operationDoc = (userId: string, boatId: string, fields: PlainData = {}): P
   ...fields,
 });
 
+/** An order of the owner's order board, for a boat. */
+const orderDoc = (userId: string, boatId: string, fields: PlainData = {}): PlainData => ({
+  plataforma: 'BOAT',
+  docRef: boatId,
+  docRefName: 'Barco',
+  docRef2: null,
+  docRefName2: null,
+  created: CREATED,
+  dateExec: null,
+  datePlan: T(1_767_086_400),
+  datePlanFim: T(1_767_172_800),
+  orderplanId: 'board_order',
+  obs: null,
+  userId,
+  userIdExec: null,
+  status: 'PROGRAMADA',
+  checklistsId: [],
+  optReadsId: [],
+  ...fields,
+});
+/** A navigation plan of the owner's marina board, for a boat, not yet out. */
+const navplanDoc = (userId: string, boatId: string, fields: PlainData = {}): PlainData => ({
+  plataforma: 'BOAT',
+  arrivalDate: null,
+  arrivalDatePlan: T(1_767_172_800),
+  docRef: boatId,
+  docRefName: 'Barco',
+  created: CREATED,
+  departDate: null,
+  departDatePlan: T(1_767_086_400),
+  numberTrip: 2,
+  destination: 'Búzios',
+  obs: null,
+  userId,
+  userIdArrival: null,
+  userIdDepart: null,
+  navplanplanId: 'board_navplan',
+  status: 'ATIVO',
+  ...fields,
+});
+
 /** A history entry of an authorisation or an operation. */
 const boardEntry = (key: string, userId: string, parentId: string): PlainData => ({
   plataforma: 'BOAT',
@@ -463,6 +504,68 @@ const report = (userOrig: string, fields: PlainData = {}): PlainData => ({
   created: CREATED,
   userOrig,
   ...fields,
+});
+
+const contractDoc = (userId: string, customer: string, fields: PlainData = {}): PlainData => ({
+  plataforma: 'BOAT',
+  contractplanId: 'board_contract',
+  created: CREATED,
+  docRef: customer,
+  docRefName: customer,
+  userId,
+  status: 'ATIVO',
+  dateI: CREATED,
+  dateF: T(1_800_000_000),
+  qt: 1,
+  obs: null,
+  userCustomerId: customer,
+  ...fields,
+});
+
+const contentSection = (userId: string, contentplanId: string): PlainData => ({
+  plataforma: 'BOAT',
+  contentplanId,
+  created: CREATED,
+  docRef: null,
+  docRefName: null,
+  userId,
+  status: 'ATIVO',
+  title: 'Serviços',
+  order: 0,
+});
+
+const contentItem = (userId: string, contentId: string): PlainData => ({
+  title: null,
+  text: 'Abastecimento 24 horas',
+  tipe: 'texto',
+  plataforma: 'BOAT',
+  contentId,
+  created: CREATED,
+  userId,
+  status: 'ATIVO',
+  mediaUrls: [],
+  order: 0,
+  position: [0, 0],
+  location: '',
+});
+
+const weatherReport = (userId: string, extra: PlainData = {}): PlainData => ({
+  description: 'Vento forte',
+  groupId: null,
+  location: 'Rio de Janeiro, BR',
+  mediaUrls: [],
+  plataforma: 'BOAT',
+  position: GEO(-22.95, -43.17),
+  created: CREATED,
+  private: false,
+  userId,
+  workspace: null,
+  winddir: null,
+  windSpeed: null,
+  cloud: null,
+  temp: null,
+  rain: null,
+  ...extra,
 });
 
 const ticketDoc = (userId: string, docRef: string | null, fields: PlainData = {}): PlainData => ({
@@ -537,6 +640,22 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Tarefas B',
     },
+    res_content: {
+      resourceId: 'board_content',
+      docRef: 'board_content',
+      moduleId: 'content',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Apresentação',
+    },
+    res_content_bia: {
+      resourceId: 'board_content_bia',
+      docRef: 'board_content_bia',
+      moduleId: 'content',
+      layout: 'owner',
+      userId: 'bia',
+      name: 'Apresentação da Bia',
+    },
     res_maintain: {
       resourceId: 'plan_ana',
       docRef: 'plan_ana',
@@ -576,6 +695,15 @@ export const SEED: Seed = {
       docRef: 'board_order',
       moduleId: 'order',
       layout: 'owner',
+      userId: 'ana',
+      name: 'Ordens',
+    },
+    // A second order board of the owner, as the client of one boat sees it.
+    res_order_client: {
+      resourceId: 'board_order_c',
+      docRef: 'boat_cli',
+      moduleId: 'order',
+      layout: 'client',
       userId: 'ana',
       name: 'Ordens',
     },
@@ -620,6 +748,23 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Lift',
     },
+    res_navplan: {
+      resourceId: 'board_navplan',
+      docRef: 'board_navplan',
+      moduleId: 'navplan',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Marina',
+    },
+    // The marina's plan board as the client of one boat sees it.
+    res_navplan_client: {
+      resourceId: 'board_navplan',
+      docRef: 'boat_cli',
+      moduleId: 'navplan',
+      layout: 'client',
+      userId: 'ana',
+      name: 'Marina',
+    },
     res_marine: {
       resourceId: 'marina_1',
       docRef: 'marina_1',
@@ -627,6 +772,14 @@ export const SEED: Seed = {
       layout: 'owner',
       userId: 'ana',
       name: 'Porto Azul',
+    },
+    res_contract: {
+      resourceId: 'board_contract',
+      docRef: 'board_contract',
+      moduleId: 'contract',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Contratos',
     },
     res_boat: {
       resourceId: 'boat_ana',
@@ -650,6 +803,8 @@ export const SEED: Seed = {
     prof_crew: profile(['cid'], ['res_task'], ['task_edit']),
     prof_task_b_member: profile(['cid'], ['res_task_b'], []),
     // Records activities on the owner's maintenance plan; plans and edits nothing.
+    // Edits the owner's presentation content.
+    prof_content_crew: profile(['cid'], ['res_content'], ['content_view', 'content_create']),
     prof_maintain_crew: profile(['cid'], ['res_maintain'], ['maintain_planning_register']),
     // A client of one order of the owner's checklist board.
     prof_checklist_client: profile(['cid'], ['res_checklist_order'], []),
@@ -684,9 +839,23 @@ export const SEED: Seed = {
       ['res_operation_client'],
       ['operation_view', 'operation_create', 'operation_register'],
     ),
+    // The marina's staff: reads the plans and registers departures and returns; files and edits none.
+    prof_navplan_staff: profile(['cid'], ['res_navplan'], ['navplan_view', 'navplan_reg']),
+    // The client of one boat: reads and files its plans.
+    prof_navplan_client: profile(
+      ['adm'],
+      ['res_navplan_client'],
+      ['navplan_view', 'navplan_create'],
+    ),
     // Reads the boat's documents and nothing more: writes none.
     prof_boat_reader: profile(['adm'], ['res_boat'], ['boat_read_doc']),
     prof_order_crew: profile(['cid'], ['res_order'], ['task_group_edit']),
+    // Reads the owner's contracts and notes their history; creates and edits none.
+    prof_contract_staff: profile(['cid'], ['res_contract'], ['contract_view', 'contract_register']),
+    // Reads the owner's orders, notes them and carries them out; creates and edits none.
+    prof_order_staff: profile(['cid'], ['res_order'], ['order_view', 'order_register']),
+    // The client of one boat: reads its orders, which he may start and conclude.
+    prof_order_client: profile(['adm'], ['res_order_client'], ['order_view']),
   },
   control_roles: { task_edit: { moduleId: 'task', type: ['owner'], name: 'Editar tarefa' } },
   control_notification_roles: {
@@ -845,6 +1014,14 @@ export const SEED: Seed = {
   erp_finRes: {
     res_1: { erpplanId: 'board_erp', date: CREATED, saldo: 90, deptos: { dept_1: 0 } },
   },
+  content: {
+    sec_ana: contentSection('ana', 'board_content'),
+    sec_bia: contentSection('bia', 'board_content_bia'),
+  },
+  content_items: {
+    citem_ana: contentItem('ana', 'sec_ana'),
+    citem_bia: contentItem('bia', 'sec_bia'),
+  },
   // No rule names these: closed.
   maintain_plans: {
     plan_ana: maintainPlan('ana', 'boat_ana'),
@@ -906,6 +1083,25 @@ export const SEED: Seed = {
     op_done: operationDoc('ana', 'boat_x', { dateExec: T(1_767_090_000), userIdExec: 'ana' }),
   },
   operation_registers: { oreg_x: boardEntry('operationId', 'ana', 'op_x') },
+  order_plans: {
+    board_order: { created: CREATED, userId: 'ana', plataforma: 'BOAT', checklistplanId: null },
+  },
+  orders: {
+    ord_x: orderDoc('ana', 'boat_x'),
+    ord_cli: orderDoc('ana', 'boat_cli', { orderplanId: 'board_order_c' }),
+    ord_done: orderDoc('ana', 'boat_x', {
+      status: 'CONCLUIDA',
+      dateExec: T(1_767_090_000),
+      userIdExec: 'ana',
+    }),
+  },
+  order_registers: { ordreg_x: boardEntry('orderId', 'ana', 'ord_x') },
+  navplan: {
+    nav_x: navplanDoc('ana', 'boat_x'),
+    nav_cli: navplanDoc('ana', 'boat_cli'),
+    nav_out: navplanDoc('ana', 'boat_x', { departDate: T(1_767_090_000), userIdDepart: 'ana' }),
+  },
+  navplan_registers: { nreg_x: boardEntry('navplanId', 'ana', 'nav_x') },
   crm_plans: {
     crm_ana: { plataforma: 'BOAT', created: CREATED, userId: 'ana', workspace: null, docRef: null },
     crm_bia: { plataforma: 'BOAT', created: CREATED, userId: 'bia', workspace: null, docRef: null },
@@ -969,6 +1165,7 @@ export const SEED: Seed = {
   },
   socials_abuse: { ab_ana: report('ana') },
   adm_trends: { tr_old: { created: CREATED, qtUser: 10, qtBoat: 3 } },
+  weather_colab: { wc_ana: weatherReport('ana') },
   ticket: {
     tk_cid: ticketDoc('cid', 'boat_cid'),
     tk_other: ticketDoc('ana', 'boat_bia'),
@@ -976,6 +1173,10 @@ export const SEED: Seed = {
   },
   ticket_sectors: { sec_ele: ticketSector('ana', 'Elétrica') },
   ticket_registers: { treg_cid: boardEntry('ticketId', 'cid', 'tk_cid') },
+  // Two customers' contracts: bia's and adm's.
+  contract: { ct_bia: contractDoc('ana', 'bia'), ct_adm: contractDoc('ana', 'adm') },
+  contract_registers: { creg_bia: boardEntry('contractId', 'ana', 'ct_bia') },
+  contract_plans: { board_contract: { docRef: 'group_1' } },
 };
 
 export type FilterOp = '==' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
@@ -1646,6 +1847,74 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('service_stores_reivindicacoes', 'claim_bia', { phoneReivindica: '+55' }, NOBODY),
     remove('service_stores_reivindicacoes', 'claim_bia', NOBODY),
   ],
+  content: [
+    get('content', 'sec_ana', SIGNED_IN),
+    ...ask(
+      {
+        collection: 'content',
+        where: [['contentplanId', '==', 'board_content']],
+        orderBy: [['order', 'asc']],
+      },
+      SIGNED_IN,
+      'of the board',
+    ),
+    create('content', 'sec_new', contentSection(CALLER, 'board_content'), ['owner', 'holder']),
+    create(
+      'content',
+      'sec_new',
+      contentSection('ana', 'board_content'),
+      OWNER,
+      'create in the name of the owner',
+    ),
+    create(
+      'content',
+      'sec_new',
+      contentSection(CALLER, 'board_content_bia'),
+      ['other'],
+      "create on the other user's board",
+    ),
+    update('content', 'sec_ana', { title: 'Estrutura' }, ['owner', 'holder']),
+    update('content', 'sec_ana', { order: 2 }, ['owner', 'holder'], 'update its order'),
+    update(
+      'content',
+      'sec_ana',
+      { contentplanId: 'board_content_bia' },
+      NOBODY,
+      'update moving it to another board',
+    ),
+    remove('content', 'sec_ana', NOBODY),
+  ],
+  content_items: [
+    get('content_items', 'citem_ana', SIGNED_IN),
+    ...ask(
+      {
+        collection: 'content_items',
+        where: [['contentId', '==', 'sec_ana']],
+        orderBy: [['order', 'asc']],
+      },
+      SIGNED_IN,
+      'of a section',
+    ),
+    create('content_items', 'citem_new', contentItem(CALLER, 'sec_ana'), ['owner', 'holder']),
+    create(
+      'content_items',
+      'citem_new',
+      contentItem(CALLER, 'sec_gone'),
+      NOBODY,
+      'create in a section that does not exist',
+    ),
+    update('content_items', 'citem_ana', { text: 'Abastecimento' }, ['owner', 'holder']),
+    update('content_items', 'citem_ana', { order: 3 }, ['owner', 'holder'], 'update its order'),
+    update(
+      'content_items',
+      'citem_ana',
+      { contentId: 'sec_bia' },
+      NOBODY,
+      'update moving it to a section of another board',
+    ),
+    remove('content_items', 'citem_ana', ['owner', 'holder']),
+    remove('content_items', 'citem_bia', ['other'], "delete an item of the other user's board"),
+  ],
   maintain_plans: [
     get('maintain_plans', 'plan_ana', ['owner', 'holder']),
     get('maintain_plans', 'plan_bia', NOBODY),
@@ -1826,6 +2095,13 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
       checklistEntry('ana', 'check_order'),
       OWNER,
       'create in the name of the owner',
+    ),
+    create(
+      'checklist_registers',
+      'creg_new',
+      checklistEntry(CALLER, 'check_other'),
+      OWNER,
+      "create on another order's checklist",
     ),
     update(
       'checklist_registers',
@@ -2526,6 +2802,308 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('operation_registers', 'oreg_x', { description: 'x' }, NOBODY),
     remove('operation_registers', 'oreg_x', NOBODY),
   ],
+  order_plans: [
+    get('order_plans', 'board_order', ['owner', 'holder']),
+    create('order_plans', 'board_new', SEED.order_plans.board_order, NOBODY),
+    update('order_plans', 'board_order', { checklistplanId: 'x' }, NOBODY),
+    remove('order_plans', 'board_order', NOBODY),
+  ],
+  orders: [
+    get('orders', 'ord_x', ['owner', 'holder']),
+    get('orders', 'ord_cli', ['owner', 'admin']),
+    ...ask(
+      {
+        collection: 'orders',
+        where: [['orderplanId', '==', 'board_order']],
+        orderBy: [['datePlan', 'asc']],
+      },
+      ['owner', 'holder'],
+      'of the board',
+    ),
+    ...ask(
+      {
+        collection: 'orders',
+        where: [
+          ['orderplanId', '==', 'board_order'],
+          ['status', 'in', ['PROGRAMADA', 'EXECUTANDO']],
+        ],
+        orderBy: [['datePlan', 'desc']],
+      },
+      ['owner', 'holder'],
+      'of the board in two statuses',
+    ),
+    ...ask(
+      {
+        collection: 'orders',
+        where: [
+          ['orderplanId', '==', 'board_order_c'],
+          ['docRef', '==', 'boat_cli'],
+        ],
+        orderBy: [['datePlan', 'asc']],
+      },
+      ['owner', 'admin'],
+      "of the client's boat",
+    ),
+    ...ask(
+      { collection: 'orders', where: [['orderplanId', '==', 'board_order_c']] },
+      // Its one resource names the client's boat: nobody reads it whole.
+      NOBODY,
+      "of the client's board without his boat",
+    ),
+    create('orders', 'ord_new', orderDoc(CALLER, 'boat_x'), OWNER),
+    create('orders', 'ord_new', orderDoc('ana', 'boat_x'), OWNER, 'create naming the owner'),
+    create(
+      'orders',
+      'ord_new',
+      orderDoc(CALLER, 'boat_cli', { orderplanId: 'board_order_c' }),
+      OWNER,
+      "create for the client's boat",
+    ),
+    update(
+      'orders',
+      'ord_x',
+      { status: 'EXECUTANDO', dateExec: T(1_767_100_000), userIdExec: CALLER },
+      ['owner', 'holder'],
+      'update starting it',
+    ),
+    update(
+      'orders',
+      'ord_cli',
+      { status: 'EXECUTANDO', dateExec: T(1_767_100_000), userIdExec: CALLER },
+      ['owner', 'admin'],
+      "update starting the client's one",
+    ),
+    update(
+      'orders',
+      'ord_cli',
+      { status: 'CONCLUIDA', dateExec: T(1_767_100_000), userIdExec: CALLER },
+      ['owner', 'admin'],
+      "update concluding the client's one",
+    ),
+    update(
+      'orders',
+      'ord_done',
+      { status: 'CONCLUIDA', dateExec: T(1_767_100_000), userIdExec: CALLER },
+      NOBODY,
+      'update concluding it again',
+    ),
+    update(
+      'orders',
+      'ord_done',
+      { status: 'EXECUTANDO', dateExec: T(1_767_100_000), userIdExec: CALLER },
+      NOBODY,
+      'update starting a concluded one',
+    ),
+    update(
+      'orders',
+      'ord_x',
+      { status: 'CONCLUIDA', dateExec: T(1_767_100_000), userIdExec: 'bia' },
+      NOBODY,
+      'update concluding it in the name of another',
+    ),
+    update(
+      'orders',
+      'ord_x',
+      { status: 'EXECUTANDO', dateExec: T(1_767_100_000), userIdExec: CALLER, obs: 'x' },
+      NOBODY,
+      'update starting it and changing its note',
+    ),
+    update(
+      'orders',
+      'ord_x',
+      { dateExec: T(1_767_100_000), userIdExec: CALLER },
+      NOBODY,
+      'update executing it without a step',
+    ),
+    update('orders', 'ord_x', { obs: 'Levar gelo' }, OWNER, 'update its note'),
+    update('orders', 'ord_x', { status: 'CANCELADA' }, OWNER, 'update cancelling it'),
+    update('orders', 'ord_x', { userId: 'cid' }, NOBODY, 'update handing its authorship'),
+    update('orders', 'ord_x', { orderplanId: 'board_x' }, NOBODY, 'update moving its board'),
+    remove('orders', 'ord_x', NOBODY),
+  ],
+  order_registers: [
+    get('order_registers', 'ordreg_x', ['owner', 'holder']),
+    ...ask(
+      {
+        collection: 'order_registers',
+        where: [['orderId', '==', 'ord_x']],
+        orderBy: [['created', 'desc']],
+      },
+      ['owner', 'holder'],
+      'of an order',
+    ),
+    create(
+      'order_registers',
+      'ordreg_new',
+      boardEntry('orderId', CALLER, 'ord_cli'),
+      OWNER,
+      "create for the client's order, who holds no register right",
+    ),
+    create(
+      'order_registers',
+      'ordreg_new',
+      boardEntry('orderId', 'ana', 'ord_x'),
+      OWNER,
+      'create naming the owner',
+    ),
+    update('order_registers', 'ordreg_x', { description: 'x' }, NOBODY),
+    remove('order_registers', 'ordreg_x', NOBODY),
+  ],
+  navplan: [
+    get('navplan', 'nav_x', ['owner', 'holder']),
+    get('navplan', 'nav_cli', ['owner', 'holder', 'admin'], "get one of the client's boat"),
+    ...ask(
+      {
+        collection: 'navplan',
+        where: [['navplanplanId', '==', 'board_navplan']],
+        orderBy: [['departDatePlan', 'asc']],
+      },
+      ['owner', 'holder'],
+      'of the board',
+    ),
+    ...ask(
+      {
+        collection: 'navplan',
+        where: [
+          ['navplanplanId', '==', 'board_navplan'],
+          ['docRef', '==', 'boat_cli'],
+        ],
+        orderBy: [['departDatePlan', 'asc']],
+      },
+      ['owner', 'holder', 'admin'],
+      "of the client's boat",
+    ),
+    ...ask(
+      {
+        collection: 'navplan',
+        where: [
+          ['navplanplanId', '==', 'board_navplan'],
+          ['docRef', '==', 'boat_x'],
+        ],
+      },
+      ['owner', 'holder'],
+      "of another client's boat",
+    ),
+    ...ask({ collection: 'navplan' }, NOBODY, 'of every board'),
+    create('navplan', 'nav_new', navplanDoc(CALLER, 'boat_x'), OWNER),
+    create(
+      'navplan',
+      'nav_new',
+      navplanDoc(CALLER, 'boat_cli'),
+      ['owner', 'admin'],
+      "create for the client's boat",
+    ),
+    create('navplan', 'nav_new', navplanDoc('ana', 'boat_cli'), OWNER, 'create naming the owner'),
+    create(
+      'navplan',
+      'nav_new',
+      navplanDoc(CALLER, 'boat_cli', { departDate: T(1_767_090_000), userIdDepart: CALLER }),
+      NOBODY,
+      'create already out',
+    ),
+    update(
+      'navplan',
+      'nav_x',
+      { departDate: T(1_767_090_000), userIdDepart: CALLER },
+      ['owner', 'holder'],
+      'update registering the departure',
+    ),
+    update(
+      'navplan',
+      'nav_cli',
+      { departDate: T(1_767_090_000), userIdDepart: CALLER },
+      ['owner', 'holder'],
+      "update registering the departure of the client's boat",
+    ),
+    update(
+      'navplan',
+      'nav_x',
+      { departDate: T(1_767_090_000), userIdDepart: 'bia' },
+      NOBODY,
+      'update registering the departure in the name of another',
+    ),
+    update(
+      'navplan',
+      'nav_out',
+      { departDate: T(1_767_095_000), userIdDepart: CALLER },
+      NOBODY,
+      'update registering a second departure',
+    ),
+    update(
+      'navplan',
+      'nav_out',
+      { departDate: null, userIdDepart: null },
+      NOBODY,
+      'update undoing the departure',
+    ),
+    update(
+      'navplan',
+      'nav_out',
+      { arrivalDate: T(1_767_100_000), userIdArrival: CALLER },
+      ['owner', 'holder'],
+      'update registering the return',
+    ),
+    update(
+      'navplan',
+      'nav_x',
+      { departDate: T(1_767_090_000), userIdDepart: CALLER, numberTrip: 3 },
+      NOBODY,
+      'update registering the departure and changing the people aboard',
+    ),
+    update('navplan', 'nav_x', { numberTrip: 3, obs: 'Com coletes' }, OWNER, 'update its plan'),
+    update('navplan', 'nav_x', { status: 'CANCELADO' }, OWNER, 'update cancelling it'),
+    update('navplan', 'nav_x', { obs: null }, OWNER, 'update changing nothing'),
+    update('navplan', 'nav_x', { userId: 'cid' }, NOBODY, 'update handing its authorship'),
+    update('navplan', 'nav_x', { created: T(1_767_100_000) }, NOBODY, 'update its creation'),
+    update(
+      'navplan',
+      'nav_x',
+      { navplanplanId: 'board_task' },
+      NOBODY,
+      'update moving it to another board',
+    ),
+    remove('navplan', 'nav_x', NOBODY),
+  ],
+  navplan_registers: [
+    get('navplan_registers', 'nreg_x', ['owner', 'holder']),
+    ...ask(
+      {
+        collection: 'navplan_registers',
+        where: [['navplanId', '==', 'nav_x']],
+        orderBy: [['created', 'desc']],
+      },
+      ['owner', 'holder'],
+      'of a plan',
+    ),
+    ...ask({ collection: 'navplan_registers' }, NOBODY, 'of every plan'),
+    create('navplan_registers', 'nreg_new', boardEntry('navplanId', CALLER, 'nav_x'), [
+      'owner',
+      'holder',
+    ]),
+    create(
+      'navplan_registers',
+      'nreg_new',
+      boardEntry('navplanId', CALLER, 'nav_cli'),
+      ['owner', 'holder', 'admin'],
+      "create for the client's plan",
+    ),
+    create(
+      'navplan_registers',
+      'nreg_new',
+      boardEntry('navplanId', 'ana', 'nav_x'),
+      OWNER,
+      'create in the name of the owner',
+    ),
+    create(
+      'navplan_registers',
+      'nreg_new',
+      boardEntry('navplanId', CALLER, 'nav_gone'),
+      NOBODY,
+      'create for a missing plan',
+    ),
+    update('navplan_registers', 'nreg_x', { description: 'x' }, NOBODY),
+    remove('navplan_registers', 'nreg_x', NOBODY),
+  ],
   unnamed: [
     get('unnamed', 'thing_1', NOBODY),
     ...ask({ collection: 'unnamed', where: [['userId', '==', CALLER]] }, NOBODY, 'of his own'),
@@ -2989,6 +3567,134 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
   ],
   pictures: mediaPostCases('pictures', 'pic', picturePost),
   videos: mediaPostCases('videos', 'vid', videoPost),
+  contract: [
+    get('contract', 'ct_bia', ['owner', 'holder', 'other'], 'get one of a customer'),
+    get('contract', 'ct_adm', ['owner', 'holder', 'admin'], 'get one of another customer'),
+    ...ask(
+      { collection: 'contract', where: [['contractplanId', '==', 'board_contract']] },
+      ['owner', 'holder'],
+      'of the board',
+    ),
+    ...ask(
+      {
+        collection: 'contract',
+        where: [
+          ['contractplanId', '==', 'board_contract'],
+          ['docRef', '==', 'bia'],
+        ],
+      },
+      ['owner', 'holder', 'other'],
+      "of one customer's contracts",
+    ),
+    ...ask(
+      { collection: 'contract', where: [['docRef', '==', CALLER]] },
+      SIGNED_IN,
+      'of his own contracts, on any board',
+    ),
+    ...ask(
+      {
+        collection: 'contract',
+        where: [
+          ['contractplanId', '==', 'board_contract'],
+          ['dateF', '>=', CREATED],
+        ],
+      },
+      ['owner', 'holder'],
+      'of the valid contracts of the board',
+    ),
+    create('contract', 'ct_new', contractDoc(CALLER, 'bia'), OWNER),
+    ...ask(
+      {
+        collection: 'contract',
+        where: [
+          ['contractplanId', '==', 'board_contract'],
+          ['docRef', '==', 'adm'],
+        ],
+      },
+      ['owner', 'holder', 'admin'],
+      "of another customer's contracts",
+    ),
+    create('contract', 'ct_new', contractDoc('ana', 'bia'), OWNER, 'create naming the owner'),
+    update('contract', 'ct_bia', { obs: 'Renovado' }, OWNER, 'update the notes'),
+    update('contract', 'ct_bia', { userId: 'cid' }, NOBODY, 'update handing its authorship'),
+    update(
+      'contract',
+      'ct_bia',
+      { contractplanId: 'board_task' },
+      NOBODY,
+      'update moving it to another board',
+    ),
+    remove('contract', 'ct_bia', NOBODY),
+  ],
+  contract_registers: [
+    get('contract_registers', 'creg_bia', ['owner', 'holder', 'other']),
+    ...ask(
+      {
+        collection: 'contract_registers',
+        where: [['contractId', '==', 'ct_bia']],
+        orderBy: [['created', 'desc']],
+      },
+      ['owner', 'holder', 'other'],
+      "of a customer's contract",
+    ),
+    ...ask(
+      {
+        collection: 'contract_registers',
+        where: [['contractId', '==', 'ct_adm']],
+        orderBy: [['created', 'desc']],
+      },
+      ['owner', 'holder', 'admin'],
+      "of another customer's contract",
+    ),
+    create(
+      'contract_registers',
+      'creg_new',
+      boardEntry('contractId', CALLER, 'ct_bia'),
+      ['owner', 'holder'],
+      'create for a contract',
+    ),
+    create(
+      'contract_registers',
+      'creg_new',
+      boardEntry('contractId', CALLER, 'ct_none'),
+      NOBODY,
+      'create for a contract that does not exist',
+    ),
+    create(
+      'contract_registers',
+      'creg_new',
+      boardEntry('contractId', 'ana', 'ct_bia'),
+      OWNER,
+      "create in the owner's name",
+    ),
+    update('contract_registers', 'creg_bia', { description: 'Outro' }, NOBODY),
+    remove('contract_registers', 'creg_bia', NOBODY),
+  ],
+  contract_plans: [
+    get('contract_plans', 'board_contract', SIGNED_IN),
+    create('contract_plans', 'plan_new', { docRef: 'group_1' }, NOBODY),
+    update('contract_plans', 'board_contract', { docRef: 'x' }, NOBODY),
+    remove('contract_plans', 'board_contract', NOBODY),
+  ],
+  weather_colab: [
+    get('weather_colab', 'wc_ana', SIGNED_IN),
+    ...ask(
+      { collection: 'weather_colab', orderBy: [['created', 'desc']] },
+      SIGNED_IN,
+      'of the recent reports',
+    ),
+    create('weather_colab', 'wc_new', weatherReport(CALLER), SIGNED_IN),
+    create('weather_colab', 'wc_new', weatherReport('ana'), OWNER, 'create naming the owner'),
+    create(
+      'weather_colab',
+      'wc_new',
+      weatherReport(CALLER, { private: true }),
+      NOBODY,
+      'create a private report',
+    ),
+    update('weather_colab', 'wc_ana', { description: 'Calmaria' }, NOBODY),
+    remove('weather_colab', 'wc_ana', OWNER),
+  ],
 };
 
 /** Who may read, list and write the photo or video posts of `collection`. */

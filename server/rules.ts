@@ -1621,6 +1621,143 @@ const operationRegisters = historyRules({
   writers: ['operation_reg', 'operation_create', 'operation_edit', 'operation_register'],
 });
 
+// ───────────────────────────── orders ─────────────────────────────
+
+/** Boards come with their host; a board is read by its members. */
+const orderPlans: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller, id, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    return reachesResource(caller.uid, 'order', id, lookup) ? 'whole' : 'denied';
+  },
+  write: () => false,
+};
+
+/** The statuses an order may be started or concluded from. */
+const ORDER_STEPS: Readonly<Record<string, readonly string[]>> = {
+  EXECUTANDO: ['PROGRAMADA'],
+  CONCLUIDA: ['PROGRAMADA', 'EXECUTANDO'],
+};
+
+/**
+ * An update of an order: its start or conclusion (the status, the time and the caller, nothing
+ * else) by anyone who reads it, only along the steps above, so a second conclusion is refused;
+ * any other change by a holder of "order_edit", never of the execution.
+ */
+const updatesOrder: BoardWriteRule = (write) => {
+  const { uid, before, after } = write;
+  if (before === undefined || after === undefined || !withinScope('order')(write)) return false;
+  const changed = changedKeys(before, after);
+  if (changed.length === 0) return false;
+  if (changed.some((key) => EXECUTION_KEYS.includes(key))) {
+    const from = ORDER_STEPS[String(after.status)] ?? [];
+    return (
+      changed.every((key) => key === 'status' || EXECUTION_KEYS.includes(key)) &&
+      typeof before.status === 'string' &&
+      from.includes(before.status) &&
+      after.dateExec instanceof Timestamp &&
+      after.userIdExec === uid &&
+      holdsOnBoard('order_view')(write)
+    );
+  }
+  if (changed.some((key) => FIXED_KEYS.includes(key))) return false;
+  return holdsOnBoard('order_edit')(write);
+};
+
+/** Orders: read by holders of "order_view", a client only those of his reference; kept. */
+const orders = boardRules({
+  moduleId: 'order',
+  boardKey: 'orderplanId',
+  narrowByDocRef: true,
+  readRole: 'order_view',
+  create: createsOnBoard('order', 'order_edit'),
+  update: updatesOrder,
+});
+
+const orderRegisters = historyRules({
+  parentCollection: 'orders',
+  parentKey: 'orderId',
+  writers: ['order_register', 'order_edit'],
+});
+// ───────────────────────────── navigation plans ─────────────────────────────
+
+/** What the plan editor changes. */
+const NAVPLAN_PLANNED_KEYS = [
+  'docRef',
+  'docRefName',
+  'departDatePlan',
+  'arrivalDatePlan',
+  'numberTrip',
+  'destination',
+  'obs',
+  'status',
+];
+
+/** The actual departure and return, each a time and who registered it. */
+const NAVPLAN_REGISTRATIONS = [
+  ['departDate', 'userIdDepart'],
+  ['arrivalDate', 'userIdArrival'],
+] as const;
+
+/** A plan is filed in the caller's name, inside his scope, with no departure or return yet. */
+const createsNavplan: BoardWriteRule = (write) =>
+  createsOnBoard('navplan', 'navplan_create')(write) &&
+  NAVPLAN_REGISTRATIONS.flat().every((key) => isUnset(write.after?.[key]));
+
+/**
+ * An update of a plan: a departure or a return (its time and the caller, nothing else) by a
+ * holder of "navplan_reg", only while none is stored, so a second device registering it is
+ * refused; the planned fields by a holder of "navplan_edit" (an edit that changes nothing too:
+ * the editor saves it all the same). The board, the filer and "created" never change.
+ */
+const updatesNavplan: BoardWriteRule = (write) => {
+  const { uid, before, after } = write;
+  if (before === undefined || after === undefined || !withinScope('navplan')(write)) return false;
+  const changed = changedKeys(before, after);
+  const registered = NAVPLAN_REGISTRATIONS.filter(([date, user]) =>
+    [date, user].some((key) => changed.includes(key)),
+  );
+  if (registered.length > 0) {
+    return (
+      changed.every((key) => registered.flat().includes(key as never)) &&
+      registered.every(
+        ([date, user]) =>
+          isUnset(before[date]) && after[date] instanceof Timestamp && after[user] === uid,
+      ) &&
+      holdsOnBoard('navplan_reg')(write)
+    );
+  }
+  if (!changed.every((key) => NAVPLAN_PLANNED_KEYS.includes(key))) return false;
+  return holdsOnBoard('navplan_edit')(write);
+};
+
+const navplanBoard = boardRules({
+  moduleId: 'navplan',
+  boardKey: 'navplanplanId',
+  narrowByDocRef: true,
+  readRole: 'navplan_view',
+  create: createsNavplan,
+  update: updatesNavplan,
+});
+
+/**
+ * Plans: read by holders of "navplan_view" over the board, a client only his boat's; kept. A
+ * query names its board: no list spans the boards.
+ */
+const navplan: BoardRules = {
+  ...navplanBoard,
+  query: (caller, query, lookup) =>
+    equalTo(query, 'navplanplanId') !== null && navplanBoard.query(caller, query, lookup),
+};
+
+const navplanRegisters = historyRules({
+  parentCollection: 'navplan',
+  parentKey: 'navplanId',
+  writers: ['navplan_create', 'navplan_edit', 'navplan_reg', 'navplan_register'],
+});
+
 /**
  * Whether `uid` may put a post into the community `groupId`: none is needed without one; with
  * one, he owns it, or is an "OK" member of it while it lets members publish ("memberspub").
@@ -1656,6 +1793,83 @@ const mediaPosts: CollectionRules = {
     if (before !== undefined && before.userId !== caller.uid) return false;
     if (after === undefined) return before !== undefined;
     return after.userId === caller.uid && publishesIn(caller.uid, after.groupId, lookup);
+  },
+};
+
+// ───────────────────────────── owner content ─────────────────────────────
+
+const CONTENTS = 'content';
+
+/** Whether `uid` may write the content board `boardId`. */
+function writesContent(uid: string, boardId: unknown, lookup: Lookup): boolean {
+  return (
+    typeof boardId === 'string' &&
+    boardId !== '' &&
+    holdsRole(uid, boardId, 'content_create', lookup)
+  );
+}
+
+/**
+ * Sections: read by anyone signed in (a marina's page shows them to visitors); created in the
+ * caller's name and changed by a holder of "content_create" over the board, never moved to another
+ * board; never deleted.
+ */
+const contents: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined) {
+      return after.userId === caller.uid && writesContent(caller.uid, after.contentplanId, lookup);
+    }
+    return (
+      sameValue(before.contentplanId, after.contentplanId) &&
+      writesContent(caller.uid, before.contentplanId, lookup)
+    );
+  },
+};
+
+/** The board of the section `contentId` names; null for none. */
+function contentBoardOf(contentId: unknown, lookup: Lookup): unknown {
+  if (typeof contentId !== 'string' || contentId === '') return null;
+  return lookup.get(CONTENTS, contentId)?.contentplanId ?? null;
+}
+
+/**
+ * Items: read by anyone signed in; written and deleted by a holder of "content_create" over the
+ * board of their section, never moved to another section.
+ */
+const contentItems: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, CONTENTS],
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    if (
+      before !== undefined &&
+      after !== undefined &&
+      !sameValue(before.contentId, after.contentId)
+    ) {
+      return false;
+    }
+    const writes = (doc: DocumentData | undefined) =>
+      doc === undefined || writesContent(caller.uid, contentBoardOf(doc.contentId, lookup), lookup);
+    return writes(before) && writes(after);
+  },
+};
+
+/**
+ * Weather reports: read by anyone signed in; posted public by their author, never changed, and
+ * deleted by their author alone.
+ */
+const weatherColab: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after }) => {
+    if (!signedIn(caller)) return false;
+    if (after === undefined) return before !== undefined && before.userId === caller.uid;
+    return before === undefined && after.userId === caller.uid && after.private === false;
   },
 };
 
@@ -1737,6 +1951,54 @@ const ticketRegisters: CollectionRules = {
   },
 };
 
+// ───────────────────────────── contracts ─────────────────────────────
+
+/** The customer of a contract: the record it is made for, or the customer named on it. */
+const isContractCustomer = (doc: DocumentData, uid: string): boolean =>
+  doc.docRef === uid || doc.userCustomerId === uid;
+
+const contractBoard = boardRules({
+  moduleId: 'contract',
+  boardKey: 'contractplanId',
+  readRole: 'contract_view',
+  alsoReadBy: isContractCustomer,
+  create: (write) => write.after?.userId === write.uid && holdsOnBoard('contract_create')(write),
+  // Who created the contract, and when, stays.
+  update: (write) =>
+    sameValue(write.before?.userId, write.after?.userId) &&
+    sameValue(write.before?.created, write.after?.created) &&
+    holdsOnBoard('contract_edit')(write),
+});
+
+/**
+ * Contracts: read by holders of "contract_view" over the board, and by the customer himself,
+ * whose queries name him by "docRef"; created in the caller's name with "contract_create",
+ * changed with "contract_edit"; never deleted.
+ */
+const contract: BoardRules = {
+  ...contractBoard,
+  query: (caller, query, lookup) => {
+    if (!contractBoard.query(caller, query, lookup) || !signedIn(caller)) return false;
+    const boardId = equalTo(query, 'contractplanId');
+    if (boardId !== null && holdsRole(caller.uid, boardId, 'contract_view', lookup)) return true;
+    return equalTo(query, 'docRef') === caller.uid;
+  },
+};
+
+/** A contract's history: read like the contract, added by its board's registering staff. */
+const contractRegisters = historyRules({
+  parentCollection: 'contract',
+  parentKey: 'contractId',
+  writers: ['contract_register', 'contract_create', 'contract_edit'],
+});
+
+/** Contract boards hold ids alone, read by any signed-in user (the calendar's quota). */
+const contractPlans: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: () => false,
+};
+
 /** The rules of the application's collections; a collection not named here is closed. */
 export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   users,
@@ -1814,11 +2076,22 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   access_registers: accessRegisters,
   operation,
   operation_registers: operationRegisters,
+  order_plans: orderPlans,
+  orders,
+  order_registers: orderRegisters,
   pictures: mediaPosts,
   videos: mediaPosts,
+  content: contents,
+  content_items: contentItems,
+  weather_colab: weatherColab,
   ticket: tickets,
   ticket_sectors: ticketSectors,
   ticket_registers: ticketRegisters,
+  contract,
+  contract_registers: contractRegisters,
+  contract_plans: contractPlans,
+  navplan,
+  navplan_registers: navplanRegisters,
   adm_trends: admTrends,
 };
 

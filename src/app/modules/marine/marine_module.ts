@@ -15,6 +15,9 @@ import {
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { ibgeBinds } from '@/app/shared/services/ibge_data/ibge_binds';
 import { IbgeStore } from '@/app/shared/services/ibge_data/ibge_store';
+import { contentBinds } from '@/app/modules/content/repositories/content_binds';
+import { ContentStore } from '@/app/modules/content/repositories/content_store';
+import { ContentPostController } from '@/app/modules/content/views/content_post/content_post_controller';
 import { MarineRepository } from './stores/marine_repository';
 import { IMarineRepository } from './stores/marine_repository_interface';
 import { MarineStore } from './stores/marine_store';
@@ -87,6 +90,9 @@ export class MarineModule extends Module {
       (i) => new EvaluationWidgetPostController({ store: i.get(EvaluationStore) }),
     ),
     ...dockerBinds(),
+    // The public view shows the marina's content board.
+    ...contentBinds(),
+    lazySingleton(ContentPostController, (i) => new ContentPostController(i.get(ContentStore))),
   ];
   readonly routes = [
     childRoute('/', MarineListPage),

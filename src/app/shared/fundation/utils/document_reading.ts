@@ -132,3 +132,20 @@ export async function readDocuments<T>(
   );
   return records.flatMap((entry) => (entry ? [entry.record] : []));
 }
+
+/**
+ * "userExecUsername" and "userExecAvatar" of the map's "userIdExec", one lookup after the other,
+ * as `withAuthor` does for the author; both null when no executor is named (nothing is read).
+ */
+export async function withExecutor(
+  map: DocumentMap,
+  users: AuthorLookup,
+  crash: CrashReporter,
+): Promise<DocumentMap> {
+  const exec = map.userIdExec;
+  if (typeof exec !== 'string' || exec === '') {
+    return { ...map, userExecUsername: null, userExecAvatar: null };
+  }
+  const found = await withAuthor({ userId: exec }, users, crash);
+  return { ...map, userExecUsername: found.username, userExecAvatar: found.avatar };
+}

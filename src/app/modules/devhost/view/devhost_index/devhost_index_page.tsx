@@ -2,8 +2,8 @@ import { DevhostLinks, type DevhostLink } from '../devhost_links';
 
 /** Every host page; each goes when its real host lands. */
 export const DEVHOST_PAGES: readonly DevhostLink[] = [
-  { text: 'Finanças (teste)', route: '/devhost/erp' },
   { text: 'Ordens (teste)', route: '/devhost/order' },
+  { text: 'Próximas ordens (teste)', route: '/devhost/next-orders' },
 ];
 
 export function DevhostIndexPage() {

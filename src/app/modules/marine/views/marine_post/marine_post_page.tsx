@@ -21,6 +21,7 @@ import { CustomFakePageProgressIndicator } from '@/app/shared/fundation/customs/
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { ContentPostWidget } from '@/app/modules/content/views/content_post/content_post_widget';
 import { MarineBoardEntries } from './marine_board_entries';
 import { BOAT_HINT, MarinePostController } from './marine_post_controller';
 import './marine_post.css';
@@ -80,6 +81,9 @@ export const MarinePostPage = observer(function MarinePostPage() {
         </>
       )}
       {layout === 'client' && <ClientSection controller={controller} />}
+      {layout === 'public' && model.contentplanId && (
+        <ContentPostWidget contentplanId={model.contentplanId} />
+      )}
     </div>
   );
   return Layout.getContent(body, { drawer, drawerRight: true });

@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const DAY = 86_400_000;
+const dayText = (days: number) =>
+  new Date(Date.now() + days * DAY).toLocaleDateString('pt-BR', {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  });
+
+const list = (page: Page) => page.getByRole('list', { name: 'Embarques da semana' });
+
+test("the owner's next orders: overdue in red, tomorrow's in green, a tap opens the order", async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await signIn();
+  await page.goto('/devhost/next-orders');
+  await expect(page.getByText('Embarques da semana')).toBeVisible();
+
+  const overdue = list(page)
+    .locator('ion-item')
+    .filter({ hasText: dayText(-1) });
+  const tomorrow = list(page)
+    .locator('ion-item')
+    .filter({ hasText: dayText(1) });
+  // Yesterday's orders: the one running is listed, the concluded one is not.
+  await expect(overdue).toHaveCount(1);
+  await expect(overdue).toContainText('Zéfiro');
+  await expect(overdue).toContainText('EXECUTANDO');
+  await expect(overdue.getByText(dayText(-1))).toHaveCSS('color', 'rgb(221, 93, 93)');
+  // Tomorrow's: only the planned one, neither the draft nor the cancelled one.
+  await expect(tomorrow).toHaveCount(1);
+  await expect(tomorrow).toContainText('PROGRAMADA');
+  await expect(tomorrow.getByText(dayText(1))).toHaveCSS('color', 'rgb(159, 222, 67)');
+  // Planned in ten days: beyond the week.
+  await expect(list(page).getByText(dayText(10))).toHaveCount(0);
+  for (const status of ['CONCLUIDA', 'CANCELADA', 'RASCUNHO']) {
+    await expect(list(page).getByText(status)).toHaveCount(0);
+  }
+
+  // The order view lands later; until then the pushed address is answered by "no module",
+  // which reports the route it was asked for.
+  await tomorrow.click();
+  await expect(page).toHaveURL(/\/uteis\/noModule$/);
+  await expect
+    .poll(async () => JSON.stringify((await cloud.recorded('crash')).map((r) => r.data)))
+    .toContain('/order/post/dev_order_tomorrow');
+});

@@ -1,0 +1,40 @@
+import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { lazySingleton } from '@/platform/modular';
+import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import {
+  newUploadController,
+  UploadController,
+} from '@/app/shared/components/upload/upload_controller';
+import { OrderRepository } from './repositories/order_repository';
+import { IOrderRepository } from './repositories/order_repository_interface';
+import { OrderStore } from './repositories/order_store';
+import { OrderRegisterController } from './view/order_register/order_register_controller';
+import { OrderListNextWidgetController } from './widget/order_list_next/order_list_next_widget_controller';
+
+/** The order module's bindings, which the embedded next-orders list takes a set of too. */
+export function orderBinds() {
+  return [
+    // One store binding serves every controller: it keeps no state of its own.
+    lazySingleton(OrderStore, (i) => new OrderStore(i.get(IOrderRepository), i.get(UserStore))),
+    lazySingleton(
+      IOrderRepository,
+      (i) =>
+        new OrderRepository({
+          db: i.get(DocumentDatabase),
+          users: i.get(IUserRepository),
+          analytics: i.get(Analytics),
+          crash: i.get(CrashReporter),
+        }),
+    ),
+    lazySingleton(
+      OrderRegisterController,
+      (i) => new OrderRegisterController(i.get(OrderStore), i.get(UploadController)),
+    ),
+    lazySingleton(
+      OrderListNextWidgetController,
+      (i) => new OrderListNextWidgetController(i.get(OrderStore)),
+    ),
+    lazySingleton(UploadController, newUploadController),
+  ];
+}

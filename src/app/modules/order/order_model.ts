@@ -1,0 +1,206 @@
+import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import type { WriteData } from '@/platform/cloud';
+import {
+  copyList,
+  describeFields,
+  documentFields,
+  type JsonMap,
+} from '@/app/shared/fundation/utils/document_fields';
+
+export const ORDERS = 'orders';
+
+export const ORDER_ATIVO = 'ATIVO';
+export const ORDER_PROGRAMADA = 'PROGRAMADA';
+export const ORDER_EXECUTANDO = 'EXECUTANDO';
+export const ORDER_CONCLUIDA = 'CONCLUIDA';
+
+/** The statuses the editor offers, value and shown label; "ATIVO" has none. */
+export const STATUS_ORDER_LIST: readonly { readonly value: string; readonly label: string }[] = [
+  { value: 'PROGRAMADA', label: 'Programada' },
+  { value: 'EXECUTANDO', label: 'Executando' },
+  { value: 'RASCUNHO', label: 'Rascunho' },
+  { value: 'CONCLUIDA', label: 'Concluida' },
+  { value: 'CANCELADA', label: 'Cancelada' },
+];
+
+export interface OrderFields {
+  docId?: string | null;
+  plataforma?: string | null;
+  avatar?: string | null;
+  docRef?: string | null;
+  docRefName?: string | null;
+  docRef2?: string | null;
+  docRefName2?: string | null;
+  created?: Date | null;
+  dateExec?: Date | null;
+  datePlan?: Date | null;
+  datePlanFim?: Date | null;
+  orderplanId?: string | null;
+  obs?: string | null;
+  userExecAvatar?: string | null;
+  userExecUsername?: string | null;
+  userId?: string | null;
+  userIdExec?: string | null;
+  username?: string | null;
+  status?: string | null;
+  checklistsId?: readonly string[] | null;
+  optReadsId?: readonly string[] | null;
+}
+
+const listOf = (values: readonly string[] | null | undefined): IObservableArray<string> =>
+  observable.array(values ? [...values] : [], { deep: false });
+
+/** One planned piece of work on an entry of the board's host, a document of "orders". */
+export class OrderModel {
+  readonly hintDatePlan = 'Data planejada inicio';
+  readonly hintDatePlanFim = 'Data planejada término';
+  readonly hintDateExec = 'Data Executada';
+  readonly hintObs = 'Observações';
+  readonly hintStatus = 'Status:';
+
+  docId: string | null;
+  readonly plataforma: string;
+  created: Date;
+  /** The board: the host's `orderplanId`. */
+  orderplanId: string | null;
+  /** The host's entry the order concerns (a boat, a partner). */
+  docRef: string | null;
+  docRefName: string | null;
+  docRef2: string | null;
+  docRefName2: string | null;
+  userId: string | null;
+  username: string | null;
+  avatar: string | null;
+  datePlan: Date | null;
+  datePlanFim: Date | null;
+  /** The last execution step: the start, then the conclusion. */
+  dateExec: Date | null;
+  userIdExec: string | null;
+  userExecAvatar: string | null;
+  userExecUsername: string | null;
+  obs: string | null;
+  status: string;
+  /** Ids of the order's checklist executions ("checklists"). */
+  checklistsId: IObservableArray<string>;
+  /** Ids of the boat's equipment items ("boat_opts") read for the order. */
+  optReadsId: IObservableArray<string>;
+
+  constructor(fields: OrderFields = {}) {
+    this.docId = fields.docId ?? null;
+    this.avatar = fields.avatar ?? null;
+    this.docRef = fields.docRef ?? null;
+    this.docRefName = fields.docRefName ?? null;
+    this.docRef2 = fields.docRef2 ?? null;
+    this.docRefName2 = fields.docRefName2 ?? null;
+    this.dateExec = fields.dateExec ?? null;
+    this.datePlan = fields.datePlan ?? null;
+    this.datePlanFim = fields.datePlanFim ?? null;
+    this.orderplanId = fields.orderplanId ?? null;
+    this.obs = fields.obs ?? null;
+    this.userExecAvatar = fields.userExecAvatar ?? null;
+    this.userExecUsername = fields.userExecUsername ?? null;
+    this.userId = fields.userId ?? null;
+    this.userIdExec = fields.userIdExec ?? null;
+    this.username = fields.username ?? null;
+    this.created = fields.created ?? new Date();
+    this.plataforma = fields.plataforma ?? 'BOAT';
+    this.status = fields.status ?? ORDER_ATIVO;
+    this.checklistsId = listOf(fields.checklistsId);
+    this.optReadsId = listOf(fields.optReadsId);
+    makeObservable(this, {
+      created: observable,
+      orderplanId: observable,
+      docRef: observable,
+      docRefName: observable,
+      docRef2: observable,
+      docRefName2: observable,
+      userId: observable,
+      username: observable,
+      avatar: observable,
+      datePlan: observable,
+      datePlanFim: observable,
+      dateExec: observable,
+      userIdExec: observable,
+      userExecAvatar: observable,
+      userExecUsername: observable,
+      obs: observable,
+      status: observable,
+      checklistsId: observableRef,
+      optReadsId: observableRef,
+      setStatus: action('_OrderModelBase.setStatus'),
+      setObs: action('_OrderModelBase.setObs'),
+      setDatePlan: action('_OrderModelBase.setDatePlan'),
+      setDatePlanFim: action('_OrderModelBase.setDatePlanFim'),
+    });
+  }
+
+  // Arrow functions: the editor hands them to its fields as their change callbacks.
+  setStatus = (value: string): string => (this.status = value);
+  setObs = (value: string | null): string | null => (this.obs = value);
+  setDatePlan = (value: Date | null): Date | null => (this.datePlan = value);
+  setDatePlanFim = (value: Date | null): Date | null => (this.datePlanFim = value);
+
+  /** The sixteen stored keys in their order, nulls written. */
+  toJson(): WriteData {
+    return {
+      plataforma: this.plataforma,
+      docRef: this.docRef,
+      docRefName: this.docRefName,
+      docRef2: this.docRef2,
+      docRefName2: this.docRefName2,
+      created: this.created,
+      dateExec: this.dateExec,
+      datePlan: this.datePlan,
+      datePlanFim: this.datePlanFim,
+      orderplanId: this.orderplanId,
+      obs: this.obs,
+      userId: this.userId,
+      userIdExec: this.userIdExec,
+      status: this.status,
+      checklistsId: copyList(this.checklistsId),
+      optReadsId: copyList(this.optReadsId),
+    };
+  }
+
+  /** The order as stored, with lists of its own and without what is looked up on reading. */
+  copy(): OrderModel {
+    return orderFromJson(this.toJson() as JsonMap);
+  }
+
+  toString(): string {
+    return describeFields({ docId: this.docId, ...this.toJson() });
+  }
+}
+
+/**
+ * An order from a map its repository prepared ("docId", dates, the users looked up). One without
+ * its creation time cannot be placed on the board: it throws.
+ */
+export function orderFromJson(json: JsonMap): OrderModel {
+  const f = documentFields(json, ORDERS);
+  return new OrderModel({
+    ...f.textFields([
+      'docId',
+      'plataforma',
+      'avatar',
+      'docRef',
+      'docRefName',
+      'docRef2',
+      'docRefName2',
+      'orderplanId',
+      'obs',
+      'userExecAvatar',
+      'userExecUsername',
+      'userId',
+      'userIdExec',
+      'username',
+      'status',
+    ]),
+    created: f.required('created', 'date'),
+    dateExec: f.date('dateExec'),
+    datePlan: f.date('datePlan'),
+    datePlanFim: f.date('datePlanFim'),
+    checklistsId: f.texts('checklistsId'),
+    optReadsId: f.texts('optReadsId'),
+  });
+}

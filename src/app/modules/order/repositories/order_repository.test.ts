@@ -1,0 +1,186 @@
+import { describe, expect, it } from 'vitest';
+import { query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+import { OrderModel } from '../order_model';
+import { OrderRepository } from './order_repository';
+import { OrderStore } from './order_store';
+import type { OrderQuery } from './order_repository_interface';
+
+const AT = new Date('2026-03-01T12:00:00Z');
+const stamp = (days: number) => Timestamp.fromDate(new Date(AT.getTime() + days * 86_400_000));
+
+function setup() {
+  const platform = createTestPlatform({ now: AT });
+  const lookups: string[] = [];
+  const users = {
+    getUsername: async (uid: string) => {
+      lookups.push(`name:${uid}`);
+      if (uid === 'gone') throw new Error('users/gone does not exist');
+      return `@${uid}`;
+    },
+    getAvatar: async (uid: string) => {
+      lookups.push(`avatar:${uid}`);
+      if (uid === 'gone') throw new Error('users/gone does not exist');
+      return `https://img/${uid}.png`;
+    },
+  };
+  const errors: unknown[] = [];
+  const crash = { ...platform.crash, recordError: async (e: unknown) => void errors.push(e) };
+  const repository = new OrderRepository({
+    db: platform.db,
+    analytics: platform.analytics,
+    users,
+    crash,
+  });
+  const store = new OrderStore(repository, { user: null });
+  const events = () => platform.analytics.events.map((e) => e.name);
+  return { ...platform, repository, store, errors, events, lookups };
+}
+
+const order = (fields: WriteData = {}): WriteData => ({
+  plataforma: 'BOAT',
+  docRef: 'boat1',
+  docRefName: 'Zéfiro',
+  docRef2: null,
+  docRefName2: null,
+  created: stamp(0),
+  dateExec: null,
+  datePlan: stamp(1),
+  datePlanFim: stamp(2),
+  orderplanId: 'board',
+  obs: null,
+  userId: 'ana',
+  userIdExec: null,
+  status: 'PROGRAMADA',
+  checklistsId: [],
+  optReadsId: [],
+  ...fields,
+});
+
+function first<T>(source: Subscribable<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const stop = source.subscribe((value) => {
+      resolve(value);
+      queueMicrotask(() => stop());
+    }, reject);
+  });
+}
+
+const ids = (list: OrderModel[]) => list.map((o) => o.docId);
+
+describe('OrderRepository', () => {
+  it.each<[string, OrderQuery, (string | null)[]]>([
+    ['the board only', {}, ['past', 'soon', 'done', 'draft', 'late']],
+    ['one entry of the host', { docRef: 'boat2' }, ['soon', 'late']],
+    ['two statuses', { statusFilter: ['PROGRAMADA', 'EXECUTANDO'] }, ['past', 'soon', 'late']],
+    ['latest first', { descending: true }, ['late', 'draft', 'done', 'soon', 'past']],
+    ['open and cancelled', { statusFilter: ['CANCELADA', 'ATIVO'] }, []],
+  ])('lists %s', async (_, options, expected) => {
+    const { db, store } = setup();
+    db.seed('orders', {
+      late: order({ datePlan: stamp(9), docRef: 'boat2' }),
+      soon: order({ datePlan: stamp(3), docRef: 'boat2' }),
+      past: order({ datePlan: stamp(-2), status: 'EXECUTANDO' }),
+      done: order({ datePlan: stamp(5), status: 'CONCLUIDA' }),
+      draft: order({ datePlan: stamp(6), status: 'RASCUNHO' }),
+      other: order({ orderplanId: 'board_b' }),
+    });
+    expect(ids(await first(store.getOrdersByPlan('board', options)))).toEqual(expected);
+  });
+
+  it('lists an order whose author or executor has no user, without name or picture', async () => {
+    const { db, store, errors } = setup();
+    db.seed('orders', {
+      o1: order({ userId: 'gone', userIdExec: 'gone', dateExec: stamp(0), status: 'EXECUTANDO' }),
+      o2: order({ datePlan: stamp(2) }),
+    });
+    const [gone, fine] = await first(store.getOrdersByPlan('board'));
+    expect(gone).toMatchObject({
+      docId: 'o1',
+      username: null,
+      avatar: null,
+      userExecUsername: null,
+      userExecAvatar: null,
+    });
+    expect(fine).toMatchObject({ docId: 'o2', username: '@ana' });
+    expect(errors.length).toBeGreaterThan(0);
+  });
+
+  it('skips and reports an order that cannot be read, listing the rest', async () => {
+    const { db, store, errors } = setup();
+    db.seed('orders', { broken: order({ created: null }), o2: order() });
+    expect(ids(await first(store.getOrdersByPlan('board')))).toEqual(['o2']);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('looks up the executor only when there is one', async () => {
+    const { db, repository, lookups } = setup();
+    db.seed('orders', {
+      open: order(),
+      done: order({ dateExec: stamp(1), userIdExec: 'cid', status: 'CONCLUIDA' }),
+    });
+    expect(await repository.getOrder('open')).toMatchObject({ userExecUsername: null });
+    expect(lookups).toEqual(['name:ana', 'avatar:ana']);
+    lookups.length = 0;
+    expect(await repository.getOrder('done')).toMatchObject({
+      userExecUsername: '@cid',
+      userExecAvatar: 'https://img/cid.png',
+    });
+    expect(lookups).toEqual(['name:ana', 'avatar:ana', 'name:cid', 'avatar:cid']);
+  });
+
+  it('reserves ids without writing, and keeps an order its own', async () => {
+    const { store, db } = setup();
+    const fresh = new OrderModel();
+    const a = store.saveOrderPrep(fresh);
+    const b = store.saveOrderPrep(fresh);
+    expect(a).not.toBe(b);
+    expect(store.saveOrderPrep(new OrderModel({ docId: 'o9' }))).toBe('o9');
+    expect((await db.getQuery(query('orders'))).docs).toHaveLength(0);
+  });
+
+  it('replaces the whole document on save and logs after the write; reading logs "order_get"', async () => {
+    const { db, store, events } = setup();
+    db.seed('orders', { o1: order({ foreign: 'x' }) });
+    const read = await store.getOrder('o1');
+    expect(events()).toEqual(['order_get']);
+    read!.setObs('Levar gelo');
+    expect(await store.saveOrder(read!)).toBe(true);
+    const stored = (await db.get('orders', 'o1')).data()!;
+    expect(stored.obs).toBe('Levar gelo');
+    expect(stored).not.toHaveProperty('foreign');
+    expect(events()).toEqual(['order_get', 'order_save']);
+  });
+
+  it('answers null for an order or a board that does not exist, and fails a failed write', async () => {
+    const { store, db, events } = setup();
+    expect(await store.getOrder('none')).toBeNull();
+    expect(await store.getOrder('a/b')).toBeNull();
+    expect(await store.getOrderPlan('none')).toBeNull();
+    db.seed('order_plans', { b1: { created: stamp(0), userId: 'ana', checklistplanId: 'cb' } });
+    expect(await store.getOrderPlan('b1')).toMatchObject({
+      checklistplanId: 'cb',
+      username: '@ana',
+    });
+    db.set = () => Promise.reject(new Error('offline'));
+    await expect(store.saveOrder(new OrderModel())).rejects.toThrow('offline');
+    expect(events()).not.toContain('order_save');
+  });
+
+  it("lists an order's entries newest first", async () => {
+    const { db, store } = setup();
+    const entry = (days: number) => ({
+      plataforma: 'BOAT',
+      created: stamp(days),
+      userId: 'ana',
+      orderId: 'o1',
+      description: `d${days}`,
+      actions: null,
+      mediaUrls: [],
+      workspace: null,
+    });
+    db.seed('order_registers', { r1: entry(1), r2: entry(2), x: { ...entry(3), orderId: 'o2' } });
+    const list = await first(store.getRegsByOrder('o1'));
+    expect(list.map((r) => r.description)).toEqual(['d2', 'd1']);
+  });
+});

@@ -1,0 +1,30 @@
+import { RegisterController } from '@/app/shared/components/board/register_controller';
+import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import type { OrderModel } from '../../order_model';
+import { OrderRegisterModel } from '../../order_register_model';
+import type { OrderStore } from '../../repositories/order_store';
+
+export const ORDER_REGISTER_FOLDER = 'order_registers';
+
+/** Records a note with photos on one order; the order itself is never written. */
+export class OrderRegisterController extends RegisterController<OrderRegisterModel, OrderModel> {
+  constructor(store: OrderStore, upload: UploadController) {
+    super({
+      upload,
+      folder: ORDER_REGISTER_FOLDER,
+      userId: () => store.userStore.user?.docId ?? null,
+      newEntry: ({ parentId, userId }) =>
+        new OrderRegisterModel({ created: new Date(), orderId: parentId, userId }),
+      save: (entry) => store.saveOrderReg(entry),
+    });
+  }
+
+  /** The order the entry belongs to: the first one given stays. */
+  get orderModel(): OrderModel | null {
+    return this.parent;
+  }
+
+  setOrder(order: OrderModel | null): OrderModel | null {
+    return this.setParent(order);
+  }
+}

@@ -1,0 +1,29 @@
+import { IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { RegisterPage } from '@/app/shared/components/board/register_page';
+import { useBind, useRouteArgs } from '@/platform/modular';
+import { OrderModel } from '../../order_model';
+import { OrderRegisterController } from './order_register_controller';
+
+export const ORDER_NOT_FOUND = 'Ordem não encontrada';
+
+/** "Registrar": a note and photos recorded in the history of the order handed over. */
+export function OrderRegisterPage() {
+  const controller = useBind(OrderRegisterController, { release: true });
+  const args = useRouteArgs<unknown>();
+  const order = args instanceof OrderModel ? args : null;
+  useState(() => {
+    controller.setOrder(order);
+    controller.newModel();
+    return null;
+  });
+  // Opened without its order (a reload loses it): nothing to record on.
+  if (controller.orderModel === null) {
+    return (
+      <IonPage>
+        <p className="board-state">{ORDER_NOT_FOUND}</p>
+      </IonPage>
+    );
+  }
+  return <RegisterPage controller={controller} title="Registrar" />;
+}
