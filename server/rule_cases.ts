@@ -1242,6 +1242,7 @@ export const SEED: Seed = {
     Xq81LmZ0aaBbCcDdEeFf: follow('adm', 'ana'),
   },
   socials_abuse: { ab_ana: report('ana') },
+  adm_trends: { tr_old: { created: CREATED, qtUser: 10, qtBoat: 3 } },
   weather_colab: { wc_ana: weatherReport('ana') },
   ticket: {
     tk_cid: ticketDoc('cid', 'boat_cid'),
@@ -3544,6 +3545,22 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     ),
     update('socials_abuse', 'ab_ana', { text: 'Retiro' }, NOBODY),
     remove('socials_abuse', 'ab_ana', NOBODY),
+  ],
+  adm_trends: [
+    get('adm_trends', 'tr_old', ['admin']),
+    ...ask({ collection: 'adm_trends' }, ['admin'], 'of every record'),
+    ...ask(
+      {
+        collection: 'adm_trends',
+        where: [['created', '>', T(1_766_000_000)]],
+        orderBy: [['created', 'asc']],
+      },
+      ['admin'],
+      'of a period',
+    ),
+    create('adm_trends', 'tr_new', { created: CREATED, qtUser: 11 }, NOBODY),
+    update('adm_trends', 'tr_old', { qtUser: 12 }, NOBODY),
+    remove('adm_trends', 'tr_old', NOBODY),
   ],
   ticket: [
     get('ticket', 'tk_cid', ['owner', 'holder', 'admin']),

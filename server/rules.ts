@@ -1282,6 +1282,14 @@ const socials: CollectionRules = {
   },
 };
 
+/** Usage counters: written by the counting job and the seed only; read by administrators. */
+const admTrends: CollectionRules = {
+  dependsOn: PRODUCT_ADMINS,
+  query: (caller, _query, lookup) => isProductAdmin(caller.uid, lookup),
+  read: ({ caller, lookup }) => (isProductAdmin(caller.uid, lookup) ? 'whole' : 'denied'),
+  write: () => false,
+};
+
 /** What a report may name. */
 const ABUSE_MODULES: readonly DbValue[] = ['group', 'guide', 'picture', 'user', 'video', 'where'];
 const ABUSE_KEYS = ['text', 'moduleId', 'docRef', 'created', 'userOrig'];
@@ -2156,6 +2164,7 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   contract_plans: contractPlans,
   navplan,
   navplan_registers: navplanRegisters,
+  adm_trends: admTrends,
 };
 
 /** The rules the server decides by: one per collection, and which collections read which. */

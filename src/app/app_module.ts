@@ -97,6 +97,15 @@ export class AppModule extends Module {
     moduleRoute('/message', () =>
       import('./modules/message/message_module').then((m) => m.MessageModule),
     ),
+    moduleRoute('/adm/abuse', () =>
+      import('./modules/admin/abuse/social_abuse_module').then((m) => m.SocialAbuseModule),
+    ),
+    moduleRoute('/adm/trends', () =>
+      import('./modules/admin/trends/trends_module').then((m) => m.TrendsModule),
+    ),
+    moduleRoute('/adm/datachange', () =>
+      import('./modules/admin/datachange/data_change_module').then((m) => m.DataChangeModule),
+    ),
     moduleRoute('/broker', () =>
       import('./modules/broker/broker_module').then((m) => m.BrokerModule),
     ),
