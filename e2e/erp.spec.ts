@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEV_UID, devProfile, SECOND_UID } from './dev_user';
-import { expect, test, type Cloud, type DevAccount, type PlainDoc } from './fixtures';
+import { openErpDrawerEntry, openErpMain, title } from './erp_walks';
+import { expect, test, type Cloud, type PlainDoc } from './fixtures';
 
 // These tests add and delete records of the seeded plan, and touch nothing else of the seed.
 test.use({ ownCloud: true });
@@ -11,24 +12,13 @@ async function ofBoard(cloud: Cloud, collection: string): Promise<PlainDoc[]> {
   return (await cloud.find(collection)).filter((d) => d.erpplanId === BOARD);
 }
 
-/** The app bar's title of the page on top (the pages beneath stay in the document). */
-function title(page: Page, text: string) {
-  return page.getByRole('banner').getByText(text, { exact: true }).filter({ visible: true });
-}
-
 /**
- * Signed in as `account` (the development user by default), on the finance list `text` of the
- * seeded plan. The seeded profiles are complete: no question covers the screens.
+ * Signed in as the development user, on the finance list `text` of the seeded plan, through the
+ * main page's drawer. The seeded profiles are complete: no question covers the screens.
  */
-async function openList(
-  page: Page,
-  signIn: (account?: DevAccount) => Promise<unknown>,
-  text: string,
-  account?: DevAccount,
-) {
-  await signIn(account);
-  await page.goto('/devhost/erp');
-  await page.getByRole('button', { name: text }).click();
+async function openList(page: Page, signIn: () => Promise<unknown>, text: string) {
+  await signIn();
+  await openErpDrawerEntry(page, `Gerenciar ${text}`);
 }
 
 test('the owner adds an account of 1.234,56 and renames it; its opening date stays', async ({
@@ -52,7 +42,8 @@ test('the owner adds an account of 1.234,56 and renames it; its opening date sta
   await expect(title(page, 'Contas')).toBeVisible();
   await expect(page.getByText('Caixa', { exact: true })).toBeVisible();
   const [added] = (await ofBoard(cloud, 'erp_accounts')).filter((d) => d.description === 'Caixa');
-  expect(added).toMatchObject({ type: 'CX', valIni: 1234.56, userId: DEV_UID, docRef: BOARD });
+  // The drawer hands its screens the plan without a reference.
+  expect(added).toMatchObject({ type: 'CX', valIni: 1234.56, userId: DEV_UID, docRef: null });
   const firstDateIni = added.dateIni;
 
   await page.getByRole('button', { name: 'Editar Caixa' }).click();
@@ -76,7 +67,9 @@ test('a revenue category shows its green mark; one that entries use is not delet
   signIn,
 }) => {
   await openList(page, signIn, 'Categorias');
-  await expect(page.getByText('Combustível')).toBeVisible();
+  await expect(
+    page.getByText('Combustível', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Adicionar' }).click();
   await page.getByRole('textbox', { name: 'Descrição' }).fill('Passeios');
   const despesa = page.getByRole('checkbox', { name: 'Conta Despesa' });
@@ -100,7 +93,9 @@ test('a revenue category shows its green mark; one that entries use is not delet
   await expect(
     page.getByText('Não é possível excluir: há lançamentos que usam este registro.'),
   ).toBeVisible();
-  await expect(page.getByText('Combustível')).toBeVisible();
+  await expect(
+    page.getByText('Combustível', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   expect((await ofBoard(cloud, 'erp_categs')).map((d) => d._id)).toContain(
     'dev_erp_categ_combustivel',
   );
@@ -135,7 +130,7 @@ test('a department is added and deleted after "Sim"; "Não" deletes nothing', as
   expect(left).toContain('Geral');
 });
 
-test('a member without "erp_manage_categ" sees the categories and may not change them', async ({
+test('a member without the catalogue rights sees the entries but may not open them', async ({
   page,
   cloud,
   signIn,
@@ -146,15 +141,15 @@ test('a member without "erp_manage_categ" sees the categories and may not change
     SECOND_UID,
     devProfile({ uid: SECOND_UID, username: '@beatriz.navega', name: 'Beatriz Navegante' }),
   );
-  await openList(page, signIn, 'Categorias', SECOND_UID);
-  await expect(page.getByText('Aluguel de cotas')).toBeVisible();
-  const before = await ofBoard(cloud, 'erp_categs');
-  for (const button of ['Adicionar', 'Excluir Combustível', 'Editar Combustível']) {
-    await page.getByRole('button', { name: button }).click();
+  await signIn(SECOND_UID);
+  await openErpMain(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
+  for (const entry of ['Gerenciar Contas', 'Gerenciar Departamentos', 'Gerenciar Categorias']) {
+    await page.getByRole('button', { name: entry }).filter({ visible: true }).click();
     await expect(page.getByText('Você não tem permissão para esta função')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
   }
-  expect(await ofBoard(cloud, 'erp_categs')).toEqual(before);
+  await expect(page).toHaveURL(/\/erp\/?$/);
 });
 
 test('a list opened by its address, without a plan, says so and reads nothing', async ({

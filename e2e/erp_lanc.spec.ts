@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEV_UID, devProfile, SECOND_UID } from './dev_user';
+import { openErpMain, statementTitle, title } from './erp_walks';
 import { expect, test, type Cloud } from './fixtures';
 
 // The tests add and change entries of the seeded plan: a database of their own.
@@ -11,15 +12,10 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-/** The app bar's title of the page on top (the pages beneath stay in the document). */
-function title(page: Page, text: string) {
-  return page.getByRole('banner').getByText(text, { exact: true }).filter({ visible: true });
-}
-
-/** The host's row of the entry described `obs`. */
+/** The statement's row of the entry described `obs`. */
 function entryRow(page: Page, obs: string) {
   return page
-    .locator('ion-item.devhost-lanc')
+    .locator('ion-item.erp-statement-lanc')
     .filter({ has: page.getByRole('heading', { name: obs, exact: true }) })
     .filter({ visible: true });
 }
@@ -36,8 +32,10 @@ test('the owner records a fuel entry split over two of three departments, views 
   cloud,
 }) => {
   await signIn();
-  await page.goto('/devhost/erp');
-  await page.getByRole('button', { name: 'Novo lançamento' }).click();
+  await openErpMain(page);
+  await page.getByRole('button', { name: 'Extrato financeiro' }).click();
+  await expect(statementTitle(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Adicionar lançamento' }).click();
   await expect(page).toHaveURL(new RegExp(`/erp/lanc/new/${BOARD}$`));
   await expect(title(page, 'Lançamento')).toBeVisible();
 
@@ -68,8 +66,9 @@ test('the owner records a fuel entry split over two of three departments, views 
   await expect(page.getByRole('button', { name: 'Excluir imagem' })).toBeVisible();
   await page.getByRole('button', { name: 'Publicar' }).click();
 
-  await expect(title(page, 'Finanças (teste)')).toBeVisible();
-  await page.getByRole('button', { name: 'Lançamentos' }).click();
+  // Back on the statement, which counts the new entry.
+  await expect(statementTitle(page)).toBeVisible();
+  await expect(entryRow(page, 'Combustível')).toBeVisible();
   const saved = await entry(cloud, 'Combustível');
   expect(saved).toMatchObject({
     valLanc: 100,
@@ -131,8 +130,9 @@ test('a member without "erp_lanc_edit" sees an entry and may not open its editor
     devProfile({ uid: SECOND_UID, username: '@beatriz.navega', name: 'Beatriz Navegante' }),
   );
   await signIn(SECOND_UID);
-  await page.goto('/devhost/erp/lancs');
-  await entryRow(page, 'Combustível da saída').click();
+  await openErpMain(page);
+  await page.getByRole('button', { name: 'Extrato financeiro' }).click();
+  await entryRow(page, 'Aluguel de cotas do mês').click();
   await expect(page.getByText(' Rateio')).toBeVisible();
   await expect(lines(page)).toHaveCount(3);
   await page.getByRole('button', { name: 'Editar lançamento' }).click();

@@ -119,21 +119,23 @@ export const marineEntryJob: Job = {
 };
 
 /**
- * A deleted place takes its likes, comments and bookmarks with it: they are other users' records,
- * which its author's client may not delete.
+ * A deleted post (a place, a photo, a video) takes its likes, comments and bookmarks with it:
+ * they are other users' records, which its author's client may not delete.
  */
-export const whereInteractionsJob: Job = {
-  name: 'where-interactions',
-  collection: 'where_points',
-  run({ id, before, after }, store) {
-    if (before === undefined || after !== undefined) return;
-    for (const collection of ['likes', 'comments', 'bookmarks']) {
-      for (const { id: markId, data } of store.all(collection)) {
-        if (data.docRef === id) store.write(collection, markId, undefined);
+export function interactionsJob(collection: string): Job {
+  return {
+    name: `${collection}-interactions`,
+    collection,
+    run({ id, before, after }, store) {
+      if (before === undefined || after !== undefined) return;
+      for (const marks of ['likes', 'comments', 'bookmarks']) {
+        for (const { id: markId, data } of store.all(marks)) {
+          if (data.docRef === id) store.write(marks, markId, undefined);
+        }
       }
-    }
-  },
-};
+    },
+  };
+}
 
 /** How the records of one collection show in the timelines of "module_posts". */
 export interface ModulePostSource {
@@ -210,16 +212,12 @@ export const MODULE_POST_SOURCES: readonly ModulePostSource[] = [
   },
 ];
 
-/** A deleted post takes its likes, comments and bookmarks with it, as a deleted place does. */
-export function interactionsJob(collection: string): Job {
-  return { ...whereInteractionsJob, name: `${collection}-interactions`, collection };
-}
-
 export const SERVER_JOBS: readonly Job[] = [
   boatResourceJob,
   marineEntryJob,
-  whereInteractionsJob,
   ...MODULE_POST_SOURCES.map(modulePostsJob),
+  interactionsJob('where_points'),
   interactionsJob('pictures'),
   interactionsJob('videos'),
+  interactionsJob('guides'),
 ];

@@ -204,7 +204,7 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       ruleCases()
         .filter(
           (c) =>
-            /^((erp|maintain|crm|checklist|task|access|operation|ticket|order)_\w+|checklists|tasks|access|operation|ticket|orders): /.test(
+            /^((erp|maintain|crm|checklist|task|access|operation|ticket|order|navplan)_\w+|checklists|tasks|access|operation|ticket|orders|contract|contract_registers|navplan): /.test(
               c.name,
             ) &&
             c.allowed &&
@@ -213,6 +213,19 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
         .map((c) => c.name),
       'refused',
       "boards stay closed: no document reachable by the board's id names its owner",
+    ],
+    [
+      // Every write the table grants there: read by anyone signed in, written on the local server only.
+      ruleCases()
+        .filter(
+          (c) =>
+            /^(content|content_items|informative): /.test(c.name) &&
+            c.allowed &&
+            ['create', 'update', 'delete'].includes(c.operation.op),
+        )
+        .map((c) => c.name),
+      'refused',
+      "content and notices are written only through the local server: no document reachable by the board's id names its owner",
     ],
     [
       named(
@@ -284,6 +297,29 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
           "live query of his communities' posts",
         ),
       ),
+      'refused',
+      "a community's members cannot be found without searching the memberships",
+    ],
+    [
+      [
+        ...named(
+          ['holder'],
+          'guides',
+          'create in a community he owns or is a member of',
+          "update the member's post",
+          "query of a community's posts",
+          "live query of a community's posts",
+          "query of his communities' posts",
+          "live query of his communities' posts",
+        ),
+        ...named(
+          ['holder'],
+          'guides_chapter',
+          "get a community-only guide's chapter",
+          "query of a community-only guide's chapters",
+          "live query of a community-only guide's chapters",
+        ),
+      ],
       'refused',
       "a community's members cannot be found without searching the memberships",
     ],

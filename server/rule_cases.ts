@@ -169,6 +169,37 @@ const videoPost = (userId: string, isPrivate: boolean, groupId: string | null): 
   workspace: null,
 });
 
+/** A guide; "private" with a community keeps it to that community. */
+const guideDoc = (userId: string, isPrivate: boolean, groupId: string | null): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  private: isPrivate,
+  userId,
+  groupId,
+  author: 'Ana',
+  title: 'Fundeio',
+  description: 'Como fundear',
+  mediaUrls: ['https://example.com/fundeio.jpg'],
+});
+
+/** A chapter of the guide `guideId`. */
+const chapterDoc = (userId: string, guideId: string): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  guideId,
+  title1: 'Escolha do local',
+  title2: null,
+  subTitle1: 'Fundo de areia',
+  subTitle2: null,
+  description: 'Evite pedras',
+  lat1: null,
+  long1: null,
+  lat2: null,
+  long2: null,
+  mediaUrls: [],
+});
+
 const maintainPlan = (userId: string, boatId: string): PlainData => ({
   plataforma: 'BOAT',
   created: CREATED,
@@ -449,6 +480,26 @@ const orderDoc = (userId: string, boatId: string, fields: PlainData = {}): Plain
   optReadsId: [],
   ...fields,
 });
+/** A navigation plan of the owner's marina board, for a boat, not yet out. */
+const navplanDoc = (userId: string, boatId: string, fields: PlainData = {}): PlainData => ({
+  plataforma: 'BOAT',
+  arrivalDate: null,
+  arrivalDatePlan: T(1_767_172_800),
+  docRef: boatId,
+  docRefName: 'Barco',
+  created: CREATED,
+  departDate: null,
+  departDatePlan: T(1_767_086_400),
+  numberTrip: 2,
+  destination: 'Búzios',
+  obs: null,
+  userId,
+  userIdArrival: null,
+  userIdDepart: null,
+  navplanplanId: 'board_navplan',
+  status: 'ATIVO',
+  ...fields,
+});
 
 /** A history entry of an authorisation or an operation. */
 const boardEntry = (key: string, userId: string, parentId: string): PlainData => ({
@@ -484,6 +535,83 @@ const report = (userOrig: string, fields: PlainData = {}): PlainData => ({
   created: CREATED,
   userOrig,
   ...fields,
+});
+
+const contractDoc = (userId: string, customer: string, fields: PlainData = {}): PlainData => ({
+  plataforma: 'BOAT',
+  contractplanId: 'board_contract',
+  created: CREATED,
+  docRef: customer,
+  docRefName: customer,
+  userId,
+  status: 'ATIVO',
+  dateI: CREATED,
+  dateF: T(1_800_000_000),
+  qt: 1,
+  obs: null,
+  userCustomerId: customer,
+  ...fields,
+});
+
+const contentSection = (userId: string, contentplanId: string): PlainData => ({
+  plataforma: 'BOAT',
+  contentplanId,
+  created: CREATED,
+  docRef: null,
+  docRefName: null,
+  userId,
+  status: 'ATIVO',
+  title: 'Serviços',
+  order: 0,
+});
+
+const notice = (userId: string, inforplanId: string): PlainData => ({
+  description: 'Píer fechado para manutenção',
+  plataforma: 'BOAT',
+  title: 'Aviso',
+  created: CREATED,
+  userId,
+  mediaUrls: [],
+  docRef: inforplanId,
+  docRefName: null,
+  inforplanId,
+  priority: 3,
+  expire: T(1_767_100_000),
+  status: 'ATIVO',
+});
+
+const contentItem = (userId: string, contentId: string): PlainData => ({
+  title: null,
+  text: 'Abastecimento 24 horas',
+  tipe: 'texto',
+  plataforma: 'BOAT',
+  contentId,
+  created: CREATED,
+  userId,
+  status: 'ATIVO',
+  mediaUrls: [],
+  order: 0,
+  position: [0, 0],
+  location: '',
+});
+
+const weatherReport = (userId: string, extra: PlainData = {}): PlainData => ({
+  description: 'Vento forte',
+  groupId: null,
+  location: 'Rio de Janeiro, BR',
+  mediaUrls: [],
+  plataforma: 'BOAT',
+  position: GEO(-22.95, -43.17),
+  created: CREATED,
+  private: false,
+  userId,
+  workspace: null,
+  winddir: null,
+  windSpeed: null,
+  cloud: null,
+  temp: null,
+  rain: null,
+  ...extra,
 });
 
 const ticketDoc = (userId: string, docRef: string | null, fields: PlainData = {}): PlainData => ({
@@ -557,6 +685,38 @@ export const SEED: Seed = {
       layout: 'owner',
       userId: 'ana',
       name: 'Tarefas B',
+    },
+    res_content: {
+      resourceId: 'board_content',
+      docRef: 'board_content',
+      moduleId: 'content',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Apresentação',
+    },
+    res_content_bia: {
+      resourceId: 'board_content_bia',
+      docRef: 'board_content_bia',
+      moduleId: 'content',
+      layout: 'owner',
+      userId: 'bia',
+      name: 'Apresentação da Bia',
+    },
+    res_infor: {
+      resourceId: 'board_infor',
+      docRef: 'board_infor',
+      moduleId: 'informative',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Comunicados',
+    },
+    res_infor_bia: {
+      resourceId: 'board_infor_bia',
+      docRef: 'board_infor_bia',
+      moduleId: 'informative',
+      layout: 'owner',
+      userId: 'bia',
+      name: 'Comunicados da Bia',
     },
     res_maintain: {
       resourceId: 'plan_ana',
@@ -650,6 +810,23 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Lift',
     },
+    res_navplan: {
+      resourceId: 'board_navplan',
+      docRef: 'board_navplan',
+      moduleId: 'navplan',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Marina',
+    },
+    // The marina's plan board as the client of one boat sees it.
+    res_navplan_client: {
+      resourceId: 'board_navplan',
+      docRef: 'boat_cli',
+      moduleId: 'navplan',
+      layout: 'client',
+      userId: 'ana',
+      name: 'Marina',
+    },
     res_marine: {
       resourceId: 'marina_1',
       docRef: 'marina_1',
@@ -657,6 +834,14 @@ export const SEED: Seed = {
       layout: 'owner',
       userId: 'ana',
       name: 'Porto Azul',
+    },
+    res_contract: {
+      resourceId: 'board_contract',
+      docRef: 'board_contract',
+      moduleId: 'contract',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Contratos',
     },
     res_boat: {
       resourceId: 'boat_ana',
@@ -680,6 +865,10 @@ export const SEED: Seed = {
     prof_crew: profile(['cid'], ['res_task'], ['task_edit']),
     prof_task_b_member: profile(['cid'], ['res_task_b'], []),
     // Records activities on the owner's maintenance plan; plans and edits nothing.
+    // Edits the owner's presentation content.
+    prof_content_crew: profile(['cid'], ['res_content'], ['content_view', 'content_create']),
+    // Publishes the owner's notices.
+    prof_infor_crew: profile(['cid'], ['res_infor'], ['informative_view', 'informative_edit']),
     prof_maintain_crew: profile(['cid'], ['res_maintain'], ['maintain_planning_register']),
     // A client of one order of the owner's checklist board.
     prof_checklist_client: profile(['cid'], ['res_checklist_order'], []),
@@ -714,9 +903,19 @@ export const SEED: Seed = {
       ['res_operation_client'],
       ['operation_view', 'operation_create', 'operation_register'],
     ),
+    // The marina's staff: reads the plans and registers departures and returns; files and edits none.
+    prof_navplan_staff: profile(['cid'], ['res_navplan'], ['navplan_view', 'navplan_reg']),
+    // The client of one boat: reads and files its plans.
+    prof_navplan_client: profile(
+      ['adm'],
+      ['res_navplan_client'],
+      ['navplan_view', 'navplan_create'],
+    ),
     // Reads the boat's documents and nothing more: writes none.
     prof_boat_reader: profile(['adm'], ['res_boat'], ['boat_read_doc']),
     prof_order_crew: profile(['cid'], ['res_order'], ['task_group_edit']),
+    // Reads the owner's contracts and notes their history; creates and edits none.
+    prof_contract_staff: profile(['cid'], ['res_contract'], ['contract_view', 'contract_register']),
     // Reads the owner's orders, notes them and carries them out; creates and edits none.
     prof_order_staff: profile(['cid'], ['res_order'], ['order_view', 'order_register']),
     // The client of one boat: reads its orders, which he may start and conclude.
@@ -879,6 +1078,18 @@ export const SEED: Seed = {
   erp_finRes: {
     res_1: { erpplanId: 'board_erp', date: CREATED, saldo: 90, deptos: { dept_1: 0 } },
   },
+  content: {
+    sec_ana: contentSection('ana', 'board_content'),
+    sec_bia: contentSection('bia', 'board_content_bia'),
+  },
+  content_items: {
+    citem_ana: contentItem('ana', 'sec_ana'),
+    citem_bia: contentItem('bia', 'sec_bia'),
+  },
+  informative: {
+    infor_ana: notice('ana', 'board_infor'),
+    infor_bia: notice('bia', 'board_infor_bia'),
+  },
   // No rule names these: closed.
   maintain_plans: {
     plan_ana: maintainPlan('ana', 'boat_ana'),
@@ -953,6 +1164,12 @@ export const SEED: Seed = {
     }),
   },
   order_registers: { ordreg_x: boardEntry('orderId', 'ana', 'ord_x') },
+  navplan: {
+    nav_x: navplanDoc('ana', 'boat_x'),
+    nav_cli: navplanDoc('ana', 'boat_cli'),
+    nav_out: navplanDoc('ana', 'boat_x', { departDate: T(1_767_090_000), userIdDepart: 'ana' }),
+  },
+  navplan_registers: { nreg_x: boardEntry('navplanId', 'ana', 'nav_x') },
   crm_plans: {
     crm_ana: { plataforma: 'BOAT', created: CREATED, userId: 'ana', workspace: null, docRef: null },
     crm_bia: { plataforma: 'BOAT', created: CREATED, userId: 'bia', workspace: null, docRef: null },
@@ -1007,6 +1224,16 @@ export const SEED: Seed = {
     vid_public: videoPost('ana', false, null),
     vid_group: videoPost('cid', true, 'g_approve'),
   },
+  guides: {
+    gd_public: guideDoc('ana', false, null),
+    gd_private: guideDoc('ana', true, null),
+    // Written by the member for the owner's closed community.
+    gd_group: guideDoc('cid', true, 'g_approve'),
+  },
+  guides_chapter: {
+    gch_public: chapterDoc('ana', 'gd_public'),
+    gch_group: chapterDoc('cid', 'gd_group'),
+  },
   socials: {
     // The owner follows the other user; the holder follows her too and has blocked her; the
     // administrator's older edge to the owner carries a drawn id.
@@ -1015,6 +1242,7 @@ export const SEED: Seed = {
     Xq81LmZ0aaBbCcDdEeFf: follow('adm', 'ana'),
   },
   socials_abuse: { ab_ana: report('ana') },
+  weather_colab: { wc_ana: weatherReport('ana') },
   ticket: {
     tk_cid: ticketDoc('cid', 'boat_cid'),
     tk_other: ticketDoc('ana', 'boat_bia'),
@@ -1022,6 +1250,10 @@ export const SEED: Seed = {
   },
   ticket_sectors: { sec_ele: ticketSector('ana', 'Elétrica') },
   ticket_registers: { treg_cid: boardEntry('ticketId', 'cid', 'tk_cid') },
+  // Two customers' contracts: bia's and adm's.
+  contract: { ct_bia: contractDoc('ana', 'bia'), ct_adm: contractDoc('ana', 'adm') },
+  contract_registers: { creg_bia: boardEntry('contractId', 'ana', 'ct_bia') },
+  contract_plans: { board_contract: { docRef: 'group_1' } },
 };
 
 export type FilterOp = '==' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
@@ -1692,6 +1924,110 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('service_stores_reivindicacoes', 'claim_bia', { phoneReivindica: '+55' }, NOBODY),
     remove('service_stores_reivindicacoes', 'claim_bia', NOBODY),
   ],
+  content: [
+    get('content', 'sec_ana', SIGNED_IN),
+    ...ask(
+      {
+        collection: 'content',
+        where: [['contentplanId', '==', 'board_content']],
+        orderBy: [['order', 'asc']],
+      },
+      SIGNED_IN,
+      'of the board',
+    ),
+    create('content', 'sec_new', contentSection(CALLER, 'board_content'), ['owner', 'holder']),
+    create(
+      'content',
+      'sec_new',
+      contentSection('ana', 'board_content'),
+      OWNER,
+      'create in the name of the owner',
+    ),
+    create(
+      'content',
+      'sec_new',
+      contentSection(CALLER, 'board_content_bia'),
+      ['other'],
+      "create on the other user's board",
+    ),
+    update('content', 'sec_ana', { title: 'Estrutura' }, ['owner', 'holder']),
+    update('content', 'sec_ana', { order: 2 }, ['owner', 'holder'], 'update its order'),
+    update(
+      'content',
+      'sec_ana',
+      { contentplanId: 'board_content_bia' },
+      NOBODY,
+      'update moving it to another board',
+    ),
+    remove('content', 'sec_ana', NOBODY),
+  ],
+  content_items: [
+    get('content_items', 'citem_ana', SIGNED_IN),
+    ...ask(
+      {
+        collection: 'content_items',
+        where: [['contentId', '==', 'sec_ana']],
+        orderBy: [['order', 'asc']],
+      },
+      SIGNED_IN,
+      'of a section',
+    ),
+    create('content_items', 'citem_new', contentItem(CALLER, 'sec_ana'), ['owner', 'holder']),
+    create(
+      'content_items',
+      'citem_new',
+      contentItem(CALLER, 'sec_gone'),
+      NOBODY,
+      'create in a section that does not exist',
+    ),
+    update('content_items', 'citem_ana', { text: 'Abastecimento' }, ['owner', 'holder']),
+    update('content_items', 'citem_ana', { order: 3 }, ['owner', 'holder'], 'update its order'),
+    update(
+      'content_items',
+      'citem_ana',
+      { contentId: 'sec_bia' },
+      NOBODY,
+      'update moving it to a section of another board',
+    ),
+    remove('content_items', 'citem_ana', ['owner', 'holder']),
+    remove('content_items', 'citem_bia', ['other'], "delete an item of the other user's board"),
+  ],
+  informative: [
+    get('informative', 'infor_ana', SIGNED_IN),
+    ...ask(
+      {
+        collection: 'informative',
+        where: [['inforplanId', '==', 'board_infor']],
+        orderBy: [['expire', 'desc']],
+      },
+      SIGNED_IN,
+      'of the board',
+    ),
+    create('informative', 'infor_new', notice(CALLER, 'board_infor'), ['owner', 'holder']),
+    create(
+      'informative',
+      'infor_new',
+      notice('ana', 'board_infor'),
+      OWNER,
+      'create in the name of the owner',
+    ),
+    create(
+      'informative',
+      'infor_new',
+      notice(CALLER, 'board_infor_bia'),
+      ['other'],
+      "create on the other user's board",
+    ),
+    update('informative', 'infor_ana', { status: 'CANCELADO' }, ['owner', 'holder']),
+    update(
+      'informative',
+      'infor_ana',
+      { inforplanId: 'board_infor_bia' },
+      NOBODY,
+      'update moving it to another board',
+    ),
+    remove('informative', 'infor_ana', NOBODY),
+  ],
   maintain_plans: [
     get('maintain_plans', 'plan_ana', ['owner', 'holder']),
     get('maintain_plans', 'plan_bia', NOBODY),
@@ -1872,6 +2208,13 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
       checklistEntry('ana', 'check_order'),
       OWNER,
       'create in the name of the owner',
+    ),
+    create(
+      'checklist_registers',
+      'creg_new',
+      checklistEntry(CALLER, 'check_other'),
+      OWNER,
+      "create on another order's checklist",
     ),
     update(
       'checklist_registers',
@@ -2719,6 +3062,161 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('order_registers', 'ordreg_x', { description: 'x' }, NOBODY),
     remove('order_registers', 'ordreg_x', NOBODY),
   ],
+  navplan: [
+    get('navplan', 'nav_x', ['owner', 'holder']),
+    get('navplan', 'nav_cli', ['owner', 'holder', 'admin'], "get one of the client's boat"),
+    ...ask(
+      {
+        collection: 'navplan',
+        where: [['navplanplanId', '==', 'board_navplan']],
+        orderBy: [['departDatePlan', 'asc']],
+      },
+      ['owner', 'holder'],
+      'of the board',
+    ),
+    ...ask(
+      {
+        collection: 'navplan',
+        where: [
+          ['navplanplanId', '==', 'board_navplan'],
+          ['docRef', '==', 'boat_cli'],
+        ],
+        orderBy: [['departDatePlan', 'asc']],
+      },
+      ['owner', 'holder', 'admin'],
+      "of the client's boat",
+    ),
+    ...ask(
+      {
+        collection: 'navplan',
+        where: [
+          ['navplanplanId', '==', 'board_navplan'],
+          ['docRef', '==', 'boat_x'],
+        ],
+      },
+      ['owner', 'holder'],
+      "of another client's boat",
+    ),
+    ...ask({ collection: 'navplan' }, NOBODY, 'of every board'),
+    create('navplan', 'nav_new', navplanDoc(CALLER, 'boat_x'), OWNER),
+    create(
+      'navplan',
+      'nav_new',
+      navplanDoc(CALLER, 'boat_cli'),
+      ['owner', 'admin'],
+      "create for the client's boat",
+    ),
+    create('navplan', 'nav_new', navplanDoc('ana', 'boat_cli'), OWNER, 'create naming the owner'),
+    create(
+      'navplan',
+      'nav_new',
+      navplanDoc(CALLER, 'boat_cli', { departDate: T(1_767_090_000), userIdDepart: CALLER }),
+      NOBODY,
+      'create already out',
+    ),
+    update(
+      'navplan',
+      'nav_x',
+      { departDate: T(1_767_090_000), userIdDepart: CALLER },
+      ['owner', 'holder'],
+      'update registering the departure',
+    ),
+    update(
+      'navplan',
+      'nav_cli',
+      { departDate: T(1_767_090_000), userIdDepart: CALLER },
+      ['owner', 'holder'],
+      "update registering the departure of the client's boat",
+    ),
+    update(
+      'navplan',
+      'nav_x',
+      { departDate: T(1_767_090_000), userIdDepart: 'bia' },
+      NOBODY,
+      'update registering the departure in the name of another',
+    ),
+    update(
+      'navplan',
+      'nav_out',
+      { departDate: T(1_767_095_000), userIdDepart: CALLER },
+      NOBODY,
+      'update registering a second departure',
+    ),
+    update(
+      'navplan',
+      'nav_out',
+      { departDate: null, userIdDepart: null },
+      NOBODY,
+      'update undoing the departure',
+    ),
+    update(
+      'navplan',
+      'nav_out',
+      { arrivalDate: T(1_767_100_000), userIdArrival: CALLER },
+      ['owner', 'holder'],
+      'update registering the return',
+    ),
+    update(
+      'navplan',
+      'nav_x',
+      { departDate: T(1_767_090_000), userIdDepart: CALLER, numberTrip: 3 },
+      NOBODY,
+      'update registering the departure and changing the people aboard',
+    ),
+    update('navplan', 'nav_x', { numberTrip: 3, obs: 'Com coletes' }, OWNER, 'update its plan'),
+    update('navplan', 'nav_x', { status: 'CANCELADO' }, OWNER, 'update cancelling it'),
+    update('navplan', 'nav_x', { obs: null }, OWNER, 'update changing nothing'),
+    update('navplan', 'nav_x', { userId: 'cid' }, NOBODY, 'update handing its authorship'),
+    update('navplan', 'nav_x', { created: T(1_767_100_000) }, NOBODY, 'update its creation'),
+    update(
+      'navplan',
+      'nav_x',
+      { navplanplanId: 'board_task' },
+      NOBODY,
+      'update moving it to another board',
+    ),
+    remove('navplan', 'nav_x', NOBODY),
+  ],
+  navplan_registers: [
+    get('navplan_registers', 'nreg_x', ['owner', 'holder']),
+    ...ask(
+      {
+        collection: 'navplan_registers',
+        where: [['navplanId', '==', 'nav_x']],
+        orderBy: [['created', 'desc']],
+      },
+      ['owner', 'holder'],
+      'of a plan',
+    ),
+    ...ask({ collection: 'navplan_registers' }, NOBODY, 'of every plan'),
+    create('navplan_registers', 'nreg_new', boardEntry('navplanId', CALLER, 'nav_x'), [
+      'owner',
+      'holder',
+    ]),
+    create(
+      'navplan_registers',
+      'nreg_new',
+      boardEntry('navplanId', CALLER, 'nav_cli'),
+      ['owner', 'holder', 'admin'],
+      "create for the client's plan",
+    ),
+    create(
+      'navplan_registers',
+      'nreg_new',
+      boardEntry('navplanId', 'ana', 'nav_x'),
+      OWNER,
+      'create in the name of the owner',
+    ),
+    create(
+      'navplan_registers',
+      'nreg_new',
+      boardEntry('navplanId', CALLER, 'nav_gone'),
+      NOBODY,
+      'create for a missing plan',
+    ),
+    update('navplan_registers', 'nreg_x', { description: 'x' }, NOBODY),
+    remove('navplan_registers', 'nreg_x', NOBODY),
+  ],
   unnamed: [
     get('unnamed', 'thing_1', NOBODY),
     ...ask({ collection: 'unnamed', where: [['userId', '==', CALLER]] }, NOBODY, 'of his own'),
@@ -3166,6 +3664,187 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
   ],
   pictures: mediaPostCases('pictures', 'pic', picturePost),
   videos: mediaPostCases('videos', 'vid', videoPost),
+  guides: mediaPostCases('guides', 'gd', guideDoc),
+  guides_chapter: [
+    get('guides_chapter', 'gch_public', SIGNED_IN),
+    get('guides_chapter', 'gch_group', ['owner', 'holder'], "get a community-only guide's chapter"),
+    ...ask(
+      { collection: 'guides_chapter', where: [['guideId', '==', 'gd_public']] },
+      SIGNED_IN,
+      "of a public guide's chapters",
+    ),
+    ...ask(
+      { collection: 'guides_chapter', where: [['guideId', '==', 'gd_group']] },
+      ['owner', 'holder'],
+      "of a community-only guide's chapters",
+    ),
+    ...ask(
+      { collection: 'guides_chapter', where: [['guideId', '==', 'gd_gone']] },
+      NOBODY,
+      "of a missing guide's chapters",
+    ),
+    ...ask({ collection: 'guides_chapter' }, NOBODY, 'of every chapter'),
+    create(
+      'guides_chapter',
+      'gch_new',
+      chapterDoc(CALLER, 'gd_public'),
+      OWNER,
+      "create naming himself in the owner's guide",
+    ),
+    create(
+      'guides_chapter',
+      'gch_new',
+      chapterDoc('ana', 'gd_public'),
+      OWNER,
+      "create in the owner's name",
+    ),
+    create(
+      'guides_chapter',
+      'gch_new',
+      chapterDoc(CALLER, 'gd_group'),
+      ['holder'],
+      "create naming himself in the member's guide",
+    ),
+    update('guides_chapter', 'gch_public', { title1: 'Outro' }, OWNER),
+    update(
+      'guides_chapter',
+      'gch_public',
+      { guideId: 'gd_private' },
+      NOBODY,
+      'update moving it to another guide',
+    ),
+    update('guides_chapter', 'gch_public', { userId: 'bia' }, NOBODY, 'update handing it over'),
+    remove('guides_chapter', 'gch_public', OWNER),
+    remove('guides_chapter', 'gch_group', ['holder'], "delete the member's chapter"),
+  ],
+  contract: [
+    get('contract', 'ct_bia', ['owner', 'holder', 'other'], 'get one of a customer'),
+    get('contract', 'ct_adm', ['owner', 'holder', 'admin'], 'get one of another customer'),
+    ...ask(
+      { collection: 'contract', where: [['contractplanId', '==', 'board_contract']] },
+      ['owner', 'holder'],
+      'of the board',
+    ),
+    ...ask(
+      {
+        collection: 'contract',
+        where: [
+          ['contractplanId', '==', 'board_contract'],
+          ['docRef', '==', 'bia'],
+        ],
+      },
+      ['owner', 'holder', 'other'],
+      "of one customer's contracts",
+    ),
+    ...ask(
+      { collection: 'contract', where: [['docRef', '==', CALLER]] },
+      SIGNED_IN,
+      'of his own contracts, on any board',
+    ),
+    ...ask(
+      {
+        collection: 'contract',
+        where: [
+          ['contractplanId', '==', 'board_contract'],
+          ['dateF', '>=', CREATED],
+        ],
+      },
+      ['owner', 'holder'],
+      'of the valid contracts of the board',
+    ),
+    create('contract', 'ct_new', contractDoc(CALLER, 'bia'), OWNER),
+    ...ask(
+      {
+        collection: 'contract',
+        where: [
+          ['contractplanId', '==', 'board_contract'],
+          ['docRef', '==', 'adm'],
+        ],
+      },
+      ['owner', 'holder', 'admin'],
+      "of another customer's contracts",
+    ),
+    create('contract', 'ct_new', contractDoc('ana', 'bia'), OWNER, 'create naming the owner'),
+    update('contract', 'ct_bia', { obs: 'Renovado' }, OWNER, 'update the notes'),
+    update('contract', 'ct_bia', { userId: 'cid' }, NOBODY, 'update handing its authorship'),
+    update(
+      'contract',
+      'ct_bia',
+      { contractplanId: 'board_task' },
+      NOBODY,
+      'update moving it to another board',
+    ),
+    remove('contract', 'ct_bia', NOBODY),
+  ],
+  contract_registers: [
+    get('contract_registers', 'creg_bia', ['owner', 'holder', 'other']),
+    ...ask(
+      {
+        collection: 'contract_registers',
+        where: [['contractId', '==', 'ct_bia']],
+        orderBy: [['created', 'desc']],
+      },
+      ['owner', 'holder', 'other'],
+      "of a customer's contract",
+    ),
+    ...ask(
+      {
+        collection: 'contract_registers',
+        where: [['contractId', '==', 'ct_adm']],
+        orderBy: [['created', 'desc']],
+      },
+      ['owner', 'holder', 'admin'],
+      "of another customer's contract",
+    ),
+    create(
+      'contract_registers',
+      'creg_new',
+      boardEntry('contractId', CALLER, 'ct_bia'),
+      ['owner', 'holder'],
+      'create for a contract',
+    ),
+    create(
+      'contract_registers',
+      'creg_new',
+      boardEntry('contractId', CALLER, 'ct_none'),
+      NOBODY,
+      'create for a contract that does not exist',
+    ),
+    create(
+      'contract_registers',
+      'creg_new',
+      boardEntry('contractId', 'ana', 'ct_bia'),
+      OWNER,
+      "create in the owner's name",
+    ),
+    update('contract_registers', 'creg_bia', { description: 'Outro' }, NOBODY),
+    remove('contract_registers', 'creg_bia', NOBODY),
+  ],
+  contract_plans: [
+    get('contract_plans', 'board_contract', SIGNED_IN),
+    create('contract_plans', 'plan_new', { docRef: 'group_1' }, NOBODY),
+    update('contract_plans', 'board_contract', { docRef: 'x' }, NOBODY),
+    remove('contract_plans', 'board_contract', NOBODY),
+  ],
+  weather_colab: [
+    get('weather_colab', 'wc_ana', SIGNED_IN),
+    ...ask(
+      { collection: 'weather_colab', orderBy: [['created', 'desc']] },
+      SIGNED_IN,
+      'of the recent reports',
+    ),
+    create('weather_colab', 'wc_new', weatherReport(CALLER), SIGNED_IN),
+    create('weather_colab', 'wc_new', weatherReport('ana'), OWNER, 'create naming the owner'),
+    create(
+      'weather_colab',
+      'wc_new',
+      weatherReport(CALLER, { private: true }),
+      NOBODY,
+      'create a private report',
+    ),
+    update('weather_colab', 'wc_ana', { description: 'Calmaria' }, NOBODY),
+    remove('weather_colab', 'wc_ana', OWNER),
+  ],
 };
 
 /** Who may read, list and write the photo or video posts of `collection`. */

@@ -1673,6 +1673,82 @@ const orderRegisters = historyRules({
   parentKey: 'orderId',
   writers: ['order_register', 'order_edit'],
 });
+// ───────────────────────────── navigation plans ─────────────────────────────
+
+/** What the plan editor changes. */
+const NAVPLAN_PLANNED_KEYS = [
+  'docRef',
+  'docRefName',
+  'departDatePlan',
+  'arrivalDatePlan',
+  'numberTrip',
+  'destination',
+  'obs',
+  'status',
+];
+
+/** The actual departure and return, each a time and who registered it. */
+const NAVPLAN_REGISTRATIONS = [
+  ['departDate', 'userIdDepart'],
+  ['arrivalDate', 'userIdArrival'],
+] as const;
+
+/** A plan is filed in the caller's name, inside his scope, with no departure or return yet. */
+const createsNavplan: BoardWriteRule = (write) =>
+  createsOnBoard('navplan', 'navplan_create')(write) &&
+  NAVPLAN_REGISTRATIONS.flat().every((key) => isUnset(write.after?.[key]));
+
+/**
+ * An update of a plan: a departure or a return (its time and the caller, nothing else) by a
+ * holder of "navplan_reg", only while none is stored, so a second device registering it is
+ * refused; the planned fields by a holder of "navplan_edit" (an edit that changes nothing too:
+ * the editor saves it all the same). The board, the filer and "created" never change.
+ */
+const updatesNavplan: BoardWriteRule = (write) => {
+  const { uid, before, after } = write;
+  if (before === undefined || after === undefined || !withinScope('navplan')(write)) return false;
+  const changed = changedKeys(before, after);
+  const registered = NAVPLAN_REGISTRATIONS.filter(([date, user]) =>
+    [date, user].some((key) => changed.includes(key)),
+  );
+  if (registered.length > 0) {
+    return (
+      changed.every((key) => registered.flat().includes(key as never)) &&
+      registered.every(
+        ([date, user]) =>
+          isUnset(before[date]) && after[date] instanceof Timestamp && after[user] === uid,
+      ) &&
+      holdsOnBoard('navplan_reg')(write)
+    );
+  }
+  if (!changed.every((key) => NAVPLAN_PLANNED_KEYS.includes(key))) return false;
+  return holdsOnBoard('navplan_edit')(write);
+};
+
+const navplanBoard = boardRules({
+  moduleId: 'navplan',
+  boardKey: 'navplanplanId',
+  narrowByDocRef: true,
+  readRole: 'navplan_view',
+  create: createsNavplan,
+  update: updatesNavplan,
+});
+
+/**
+ * Plans: read by holders of "navplan_view" over the board, a client only his boat's; kept. A
+ * query names its board: no list spans the boards.
+ */
+const navplan: BoardRules = {
+  ...navplanBoard,
+  query: (caller, query, lookup) =>
+    equalTo(query, 'navplanplanId') !== null && navplanBoard.query(caller, query, lookup),
+};
+
+const navplanRegisters = historyRules({
+  parentCollection: 'navplan',
+  parentKey: 'navplanId',
+  writers: ['navplan_create', 'navplan_edit', 'navplan_reg', 'navplan_register'],
+});
 
 /**
  * Whether `uid` may put a post into the community `groupId`: none is needed without one; with
@@ -1709,6 +1785,152 @@ const mediaPosts: CollectionRules = {
     if (before !== undefined && before.userId !== caller.uid) return false;
     if (after === undefined) return before !== undefined;
     return after.userId === caller.uid && publishesIn(caller.uid, after.groupId, lookup);
+  },
+};
+
+// ───────────────────────────── guides ─────────────────────────────
+
+const GUIDES = 'guides';
+
+/** Whether `uid` may see the guide `guideId`: one that is gone is nobody's to see. */
+function guideReadable(uid: string | null, guideId: unknown, lookup: Lookup): boolean {
+  if (typeof guideId !== 'string' || guideId === '') return false;
+  const guide = lookup.get(GUIDES, guideId);
+  return guide !== undefined && communityRecordReadable(uid, guide, lookup);
+}
+
+/** Whether `uid` wrote the guide `guideId`. */
+function writesGuide(uid: string, guideId: unknown, lookup: Lookup): boolean {
+  return typeof guideId === 'string' && lookup.get(GUIDES, guideId)?.userId === uid;
+}
+
+/**
+ * Chapters of guides: seen by whoever may see their guide, queried by their guide only; written
+ * by the author of the guide, in his name, and never moved to another guide. Once the guide is
+ * gone (its deletion removes it first) its author still removes the chapters he wrote.
+ */
+const guidesChapter: CollectionRules = {
+  dependsOn: [GUIDES, ...COMMUNITY_RIGHTS],
+  query: (caller, query, lookup) => {
+    if (!signedIn(caller)) return false;
+    const guideId = equalTo(query, 'guideId');
+    return guideId !== null && guideReadable(caller.uid, guideId, lookup);
+  },
+  read: ({ caller, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    return doc === undefined || guideReadable(caller.uid, doc.guideId, lookup) ? 'whole' : 'denied';
+  },
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    const uid = caller.uid;
+    if (before !== undefined) {
+      if (before.userId !== uid) return false;
+      const parentGone =
+        typeof before.guideId === 'string' && lookup.get(GUIDES, before.guideId) === undefined;
+      if (!parentGone && !writesGuide(uid, before.guideId, lookup)) return false;
+      if (after === undefined) return true;
+      if (!sameValue(before.guideId, after.guideId)) return false;
+    }
+    if (after === undefined) return false;
+    return after.userId === uid && writesGuide(uid, after.guideId, lookup);
+  },
+};
+
+// ───────────────────────────── owner content ─────────────────────────────
+
+const CONTENTS = 'content';
+
+/** Whether `uid` may write the content board `boardId`. */
+function writesContent(uid: string, boardId: unknown, lookup: Lookup): boolean {
+  return (
+    typeof boardId === 'string' &&
+    boardId !== '' &&
+    holdsRole(uid, boardId, 'content_create', lookup)
+  );
+}
+
+/**
+ * Sections: read by anyone signed in (a marina's page shows them to visitors); created in the
+ * caller's name and changed by a holder of "content_create" over the board, never moved to another
+ * board; never deleted.
+ */
+const contents: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined) {
+      return after.userId === caller.uid && writesContent(caller.uid, after.contentplanId, lookup);
+    }
+    return (
+      sameValue(before.contentplanId, after.contentplanId) &&
+      writesContent(caller.uid, before.contentplanId, lookup)
+    );
+  },
+};
+
+/** The board of the section `contentId` names; null for none. */
+function contentBoardOf(contentId: unknown, lookup: Lookup): unknown {
+  if (typeof contentId !== 'string' || contentId === '') return null;
+  return lookup.get(CONTENTS, contentId)?.contentplanId ?? null;
+}
+
+/**
+ * Items: read by anyone signed in; written and deleted by a holder of "content_create" over the
+ * board of their section, never moved to another section.
+ */
+const contentItems: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, CONTENTS],
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    if (
+      before !== undefined &&
+      after !== undefined &&
+      !sameValue(before.contentId, after.contentId)
+    ) {
+      return false;
+    }
+    const writes = (doc: DocumentData | undefined) =>
+      doc === undefined || writesContent(caller.uid, contentBoardOf(doc.contentId, lookup), lookup);
+    return writes(before) && writes(after);
+  },
+};
+
+// ───────────────────────────── notices ─────────────────────────────
+
+/**
+ * Notices: read by anyone signed in (a marina's clients see its cards); created in the caller's
+ * name and changed by a holder of "informative_edit" over the board, never moved; never deleted.
+ */
+const informatives: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    const edits = (boardId: unknown) =>
+      typeof boardId === 'string' &&
+      boardId !== '' &&
+      holdsRole(caller.uid, boardId, 'informative_edit', lookup);
+    if (before === undefined) return after.userId === caller.uid && edits(after.inforplanId);
+    return sameValue(before.inforplanId, after.inforplanId) && edits(before.inforplanId);
+  },
+};
+
+/**
+ * Weather reports: read by anyone signed in; posted public by their author, never changed, and
+ * deleted by their author alone.
+ */
+const weatherColab: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after }) => {
+    if (!signedIn(caller)) return false;
+    if (after === undefined) return before !== undefined && before.userId === caller.uid;
+    return before === undefined && after.userId === caller.uid && after.private === false;
   },
 };
 
@@ -1788,6 +2010,54 @@ const ticketRegisters: CollectionRules = {
     if (ticketHistory.write(request)) return true;
     return after.userId === caller.uid && ticket.userId === caller.uid;
   },
+};
+
+// ───────────────────────────── contracts ─────────────────────────────
+
+/** The customer of a contract: the record it is made for, or the customer named on it. */
+const isContractCustomer = (doc: DocumentData, uid: string): boolean =>
+  doc.docRef === uid || doc.userCustomerId === uid;
+
+const contractBoard = boardRules({
+  moduleId: 'contract',
+  boardKey: 'contractplanId',
+  readRole: 'contract_view',
+  alsoReadBy: isContractCustomer,
+  create: (write) => write.after?.userId === write.uid && holdsOnBoard('contract_create')(write),
+  // Who created the contract, and when, stays.
+  update: (write) =>
+    sameValue(write.before?.userId, write.after?.userId) &&
+    sameValue(write.before?.created, write.after?.created) &&
+    holdsOnBoard('contract_edit')(write),
+});
+
+/**
+ * Contracts: read by holders of "contract_view" over the board, and by the customer himself,
+ * whose queries name him by "docRef"; created in the caller's name with "contract_create",
+ * changed with "contract_edit"; never deleted.
+ */
+const contract: BoardRules = {
+  ...contractBoard,
+  query: (caller, query, lookup) => {
+    if (!contractBoard.query(caller, query, lookup) || !signedIn(caller)) return false;
+    const boardId = equalTo(query, 'contractplanId');
+    if (boardId !== null && holdsRole(caller.uid, boardId, 'contract_view', lookup)) return true;
+    return equalTo(query, 'docRef') === caller.uid;
+  },
+};
+
+/** A contract's history: read like the contract, added by its board's registering staff. */
+const contractRegisters = historyRules({
+  parentCollection: 'contract',
+  parentKey: 'contractId',
+  writers: ['contract_register', 'contract_create', 'contract_edit'],
+});
+
+/** Contract boards hold ids alone, read by any signed-in user (the calendar's quota). */
+const contractPlans: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: () => false,
 };
 
 /** The rules of the application's collections; a collection not named here is closed. */
@@ -1872,9 +2142,20 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   order_registers: orderRegisters,
   pictures: mediaPosts,
   videos: mediaPosts,
+  content: contents,
+  content_items: contentItems,
+  informative: informatives,
+  weather_colab: weatherColab,
   ticket: tickets,
+  guides: mediaPosts,
+  guides_chapter: guidesChapter,
   ticket_sectors: ticketSectors,
   ticket_registers: ticketRegisters,
+  contract,
+  contract_registers: contractRegisters,
+  contract_plans: contractPlans,
+  navplan,
+  navplan_registers: navplanRegisters,
 };
 
 /** The rules the server decides by: one per collection, and which collections read which. */

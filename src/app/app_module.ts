@@ -129,6 +129,12 @@ export class AppModule extends Module {
     moduleRoute('/marine', () =>
       import('./modules/marine/marine_module').then((m) => m.MarineModule),
     ),
+    moduleRoute('/informative', () =>
+      import('./modules/informative/informative_module').then((m) => m.InformativeModule),
+    ),
+    moduleRoute('/content', () =>
+      import('./modules/content/content_module').then((m) => m.ContentModule),
+    ),
     moduleRoute('/product', () =>
       import('./modules/product/product_module').then((m) => m.ProductModule),
     ),
@@ -144,6 +150,9 @@ export class AppModule extends Module {
     moduleRoute('/access', () =>
       import('./modules/access/access_module').then((m) => m.AccessModule),
     ),
+    moduleRoute('/contract', () =>
+      import('./modules/contract/contract_module').then((m) => m.ContractModule),
+    ),
     moduleRoute('/operation', () =>
       import('./modules/operation/operation_module').then((m) => m.OperationModule),
     ),
@@ -151,7 +160,11 @@ export class AppModule extends Module {
       import('./modules/picture/picture_module').then((m) => m.PictureModule),
     ),
     moduleRoute('/video', () => import('./modules/video/video_module').then((m) => m.VideoModule)),
+    moduleRoute('/guide', () => import('./modules/guide/guide_module').then((m) => m.GuideModule)),
     moduleRoute('/order', () => import('./modules/order/order_module').then((m) => m.OrderModule)),
+    moduleRoute('/navplan', () =>
+      import('./modules/navplan/navplan_module').then((m) => m.NavplanModule),
+    ),
     // Development stand-ins for hosts that have not landed; never in a build for the hosted cloud.
     ...(import.meta.env.VITE_CLOUD === 'firebase'
       ? []

@@ -1,27 +1,22 @@
 import { childRoute, Module } from '@/platform/modular';
-import { erpStoreBinds } from '@/app/shared/components/erp/erp_module';
-import { DevhostErpLancsPage, DevhostErpPage } from './view/devhost_erp/devhost_erp_page';
 import { DevhostIndexPage } from './view/devhost_index/devhost_index_page';
 import { DevhostOrderPage } from './view/devhost_order/devhost_order_page';
 import { DevhostNextOrdersPage } from './view/devhost_next_orders/devhost_next_orders_page';
 import { TaskGroupSelectWidgetModule } from '@/app/modules/task/view/task_group_widget/task_group_widget_modules';
 
 /**
- * Development host pages: each stands in for a host screen that has not landed (the finance main
- * page, the order list and form), opening the boards of the seed's development user with the
+ * Development host pages: each stands in for a host screen that has not landed (the order list
+ * and form), opening the boards of the seed's development user with the
  * argument that host would give. A page goes, with its line in `DEVHOST_PAGES`, when its host
  * lands. Mounted only in builds that are not for the hosted cloud.
  *
  * To add one: a page under view/ built on `DevhostLinks`, its route here, its line in the index.
  */
 export class DevhostModule extends Module {
-  // The order page embeds the task group modules, which bring the task module's bindings; the
-  // entry list reads the plan's entries, as the statement will.
-  readonly binds = [...TaskGroupSelectWidgetModule.binds(), ...erpStoreBinds()];
+  // The order page embeds the task group modules, which bring the task module's bindings.
+  readonly binds = [...TaskGroupSelectWidgetModule.binds()];
   readonly routes = [
     childRoute('/', DevhostIndexPage),
-    childRoute('/erp', DevhostErpPage),
-    childRoute('/erp/lancs', DevhostErpLancsPage),
     childRoute('/order', DevhostOrderPage),
     childRoute('/next-orders', DevhostNextOrdersPage),
   ];

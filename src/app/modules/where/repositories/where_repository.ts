@@ -1,6 +1,5 @@
 import {
   GeoPoint,
-  MAX_IN_VALUES,
   mapSerial,
   PlatformError,
   query,
@@ -10,12 +9,10 @@ import {
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
-  type Query,
   type QueryBuilder,
   type QuerySnapshot,
   type SearchHit,
   type Subscribable,
-  type Unsubscribe,
 } from '@/platform/cloud';
 import type { IBookmarkRepository } from '@/app/shared/components/bookmark/repositories/bookmark_repository_interface';
 import type { ICommentRepository } from '@/app/shared/components/comment/repositories/comment_repository_interface';
@@ -30,6 +27,7 @@ import {
   type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
 import { GROUPS, GROUPS_USERS } from '@/app/modules/group/group_model';
+import { visibleQueries, watchVisible } from '@/app/shared/fundation/utils/community_visible';
 import {
   WHERE_CATEG,
   WHERE_POINTS,
@@ -54,146 +52,9 @@ const createdMillis = (doc: DocumentSnapshot): number => {
   return created instanceof Timestamp ? created.toMillis() : 0;
 };
 
-/**
- * The documents of several live queries as one list without repeats, newest first; the first
- * list comes once every query has delivered. A refusal of one of the `optional` queries (a
- * community the user has just left) leaves its part empty and is reported; any other error ends
- * the list.
- */
-function mergedNewestFirst(
-  db: DocumentDatabase,
-  queries: readonly Query[],
-  optional: (index: number) => boolean,
-  report: (err: unknown) => void,
-): Subscribable<DocumentSnapshot[]> {
-  return {
-    subscribe(next, error) {
-      const latest: (readonly DocumentSnapshot[] | undefined)[] = queries.map(() => undefined);
-      const stops: Unsubscribe[] = [];
-      let closed = false;
-      const emit = (): void => {
-        if (closed || latest.some((docs) => docs === undefined)) return;
-        const byId = new Map<string, DocumentSnapshot>();
-        for (const docs of latest) for (const doc of docs ?? []) byId.set(doc.id, doc);
-        next([...byId.values()].sort((a, b) => createdMillis(b) - createdMillis(a)));
-      };
-      const close = (): void => {
-        closed = true;
-        for (const stop of stops) stop();
-      };
-      queries.forEach((q, i) => {
-        const stop = db.watchQuery(q).subscribe(
-          (snap) => {
-            latest[i] = snap.docs;
-            emit();
-          },
-          (err) => {
-            if (closed) return;
-            if (optional(i)) {
-              report(err);
-              latest[i] = [];
-              emit();
-              return;
-            }
-            close();
-            error?.(err);
-          },
-        );
-        stops.push(stop);
-      });
-      return close;
-    },
-  };
-}
-
-/**
- * The ids of the communities `uid` owns or is an "OK" member of, sorted, at every change of the
- * set; the first once both reads have answered.
- */
-function watchCommunities(db: DocumentDatabase, uid: string): Subscribable<string[]> {
-  return {
-    subscribe(next, error) {
-      let owned: string[] | null = null;
-      let member: string[] | null = null;
-      let last: string | null = null;
-      let closed = false;
-      const emit = (): void => {
-        if (closed || owned === null || member === null) return;
-        const ids = [...new Set([...owned, ...member])].sort();
-        const key = ids.join('\n');
-        if (key === last) return;
-        last = key;
-        next(ids);
-      };
-      const fail = (err: PlatformError): void => {
-        if (closed) return;
-        stop();
-        error?.(err);
-      };
-      const stops = [
-        db.watchQuery(query(GROUPS).where('userId', '==', uid)).subscribe((snap) => {
-          owned = snap.docs.map((doc) => doc.id);
-          emit();
-        }, fail),
-        db.watchQuery(query(GROUPS_USERS).where('userId', '==', uid)).subscribe((snap) => {
-          member = snap.docs.flatMap((doc) => {
-            const groupId = doc.get('groupId');
-            const ok = doc.get('status') === 'OK' && typeof groupId === 'string' && groupId !== '';
-            return ok ? [groupId as string] : [];
-          });
-          emit();
-        }, fail),
-      ];
-      function stop(): void {
-        closed = true;
-        for (const s of stops) s();
-      }
-      return stop;
-    },
-  };
-}
-
-/** One value, at once. */
-function constant<T>(value: T): Subscribable<T> {
-  return {
-    subscribe(next) {
-      next(value);
-      return () => undefined;
-    },
-  };
-}
-
-/** The values of the subscribable `make` gives for the latest value of `source`. */
-function switchLatest<T, R>(
-  source: Subscribable<T>,
-  make: (value: T) => Subscribable<R>,
-): Subscribable<R> {
-  return {
-    subscribe(next, error) {
-      let inner: Unsubscribe | null = null;
-      let closed = false;
-      const fail = (err: PlatformError): void => {
-        if (closed) return;
-        closed = true;
-        inner?.();
-        outer();
-        error?.(err);
-      };
-      const outer = source.subscribe((value) => {
-        if (closed) return;
-        inner?.();
-        inner = make(value).subscribe((v) => {
-          if (!closed) next(v);
-        }, fail);
-      }, fail);
-      return () => {
-        closed = true;
-        inner?.();
-        outer();
-      };
-    },
-  };
-}
+/** Newest first, by the "created" the store holds. */
+const newestFirst = (a: DocumentSnapshot, b: DocumentSnapshot): number =>
+  createdMillis(b) - createdMillis(a);
 
 /**
  * A hit of the "where_points" search index as the read map `whereFromJson` takes: its id, the
@@ -302,7 +163,7 @@ export class WhereRepository implements IWhereRepository {
         .where('position', '>', new GeoPoint(south, west))
         .where('position', '<', new GeoPoint(north, east));
     const groupIds = uid === null ? [] : await this.communitiesOf(uid);
-    const queries = this.visibleQueries(uid, groupIds, inBand);
+    const queries = visibleQueries(WHERE_POINTS, uid, groupIds, inBand);
     const snaps = await Promise.all(queries.map((q) => this.deps.db.getQuery(q)));
     const byId = new Map<string, DocumentSnapshot>();
     for (const snap of snaps) for (const doc of snap.docs) byId.set(doc.id, doc);
@@ -348,12 +209,7 @@ export class WhereRepository implements IWhereRepository {
     };
     // The public places and his own, then one query per ten of his communities: a community
     // query refused while his membership changes waits for the new set of communities.
-    const communities = uid === null ? constant<string[]>([]) : watchCommunities(db, uid);
-    const docs = switchLatest(communities, (groupIds) => {
-      const queries = this.visibleQueries(uid, groupIds, newest);
-      const fixed = uid === null ? 1 : 2;
-      return mergedNewestFirst(db, queries, (i) => i >= fixed, report);
-    });
+    const docs = watchVisible(db, WHERE_POINTS, uid, report, newestFirst, newest);
     return mapSerial(docs, (list) => this.fromSnap(list));
   }
 
@@ -363,25 +219,6 @@ export class WhereRepository implements IWhereRepository {
     const model = whereFromJson(await this.setWhereModel(doc));
     this.log('where_get');
     return model;
-  }
-
-  /**
-   * The queries that together give what `uid` may see, each narrowed by `shape`: the public
-   * places, his own, and those of his communities `groupIds`, ten to an "in".
-   */
-  private visibleQueries(
-    uid: string | null,
-    groupIds: readonly string[],
-    shape: (q: QueryBuilder) => QueryBuilder,
-  ): Query[] {
-    const queries: Query[] = [shape(query(WHERE_POINTS).where('private', '==', false))];
-    if (uid === null) return queries;
-    queries.push(shape(query(WHERE_POINTS).where('userId', '==', uid)));
-    for (let i = 0; i < groupIds.length; i += MAX_IN_VALUES) {
-      const ids = groupIds.slice(i, i + MAX_IN_VALUES);
-      queries.push(shape(query(WHERE_POINTS).where('groupId', 'in', ids)));
-    }
-    return queries;
   }
 
   private async communitiesOf(uid: string): Promise<string[]> {

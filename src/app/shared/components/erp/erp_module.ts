@@ -24,6 +24,10 @@ import { ErpDeptoListController } from './view/erp_depto_list/erp_depto_list_con
 import { ErpDeptoListPage } from './view/erp_depto_list/erp_depto_list_page';
 import { ErpDeptoNewController } from './view/erp_depto_new/erp_depto_new_controller';
 import { ErpDeptoNewPage } from './view/erp_depto_new/erp_depto_new_page';
+import { ErpLancListController } from './view/erp_lanc_list/erp_lanc_list_controller';
+import { ErpLancListPage } from './view/erp_lanc_list/erp_lanc_list_page';
+import { ErpMainController } from './view/erp_main/erp_main_controller';
+import { ErpMainPage } from './view/erp_main/erp_main_page';
 import { ErpLancNewController } from './view/erp_lanc_new/erp_lanc_new_controller';
 import { ErpLancNewPage } from './view/erp_lanc_new/erp_lanc_new_page';
 import { ErpLancPostController } from './view/erp_lanc_post/erp_lanc_post_controller';
@@ -44,7 +48,7 @@ function listDeps(i: Injector): ErpListDeps {
   };
 }
 
-/** The ledger's repository and store, which the development host binds too. */
+/** The ledger's repository and store, for hosts that read the ledger too. */
 export function erpStoreBinds() {
   return [
     lazySingleton(
@@ -59,11 +63,32 @@ function newDeps(i: Injector): ErpNewDeps {
   return { store: i.get(ErpStore), users: i.get(UserStore), clock: i.get(Clock) };
 }
 
-/** The finance ledger of a plan, mounted under "/erp"; every page takes the plan's `ControlModel`. */
+/**
+ * The finance ledger of a plan, mounted under "/erp"; every page takes the plan's `ControlModel`.
+ *
+ * Balances: a stored summary ("erp_finRes", written by jobs outside the application) holds in
+ * `saldo` the plan's balance at its `date`: the `valIni` of every account whose `dateIni` lies
+ * before that date, plus every entry dated before it, lowered for a category with `contaDespesa`
+ * and raised otherwise. The statement (`erpStatement`) starts from the newest such summary at or
+ * before the period's start, and the jobs must keep to the same definition.
+ */
 export class ErpModule extends Module {
   readonly binds = [
     ...erpStoreBinds(),
     lazySingleton(UploadController, newUploadController),
+    lazySingleton(ErpMainController, (i) => new ErpMainController(i.get(ControlStore))),
+    lazySingleton(
+      ErpLancListController,
+      (i) =>
+        new ErpLancListController({
+          store: i.get(ErpStore),
+          rights: i.get(ControlStore),
+          navigation: i.get(Navigation),
+          toast: i.get(Toast),
+          crash: i.get(CrashReporter),
+          clock: i.get(Clock),
+        }),
+    ),
     lazySingleton(
       ErpLancNewController,
       (i) =>
@@ -85,6 +110,7 @@ export class ErpModule extends Module {
 
   // The "new" routes take the plan from the argument, not from the path segment.
   readonly routes = [
+    childRoute('/', ErpMainPage),
     childRoute('/account/new/:finplanId', ErpContaNewPage),
     childRoute('/account/edit', ErpContaNewPage),
     childRoute('/account/list', ErpContaListPage),
@@ -97,5 +123,6 @@ export class ErpModule extends Module {
     childRoute('/lanc/new/:finplanId', ErpLancNewPage),
     childRoute('/lanc/edit', ErpLancNewPage),
     childRoute('/lanc/post', ErpLancPostPage),
+    childRoute('/lanc/list', ErpLancListPage),
   ];
 }

@@ -1,31 +1,19 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BoardCategoryList } from '@/app/shared/components/board/board_categories';
 import type { ChecklistCategItemModel } from '../../checklist_model';
 import type { ChecklistStore } from '../../repositories/checklist_store';
 
 /** The categories of one board, read once per opening and again after each deletion question. */
-export class ChecklistCategListController {
-  checklistPlanId: string | null = null;
-  /** Null until the first read arrives. */
-  listCateg: ChecklistCategItemModel[] | null = null;
-
-  constructor(private readonly store: ChecklistStore) {
-    makeObservable(this, {
-      checklistPlanId: observable,
-      listCateg: observableRef,
-      setCheck: action('_ChecklistCategListControllerBase.setCheck'),
+export class ChecklistCategListController extends BoardCategoryList<ChecklistCategItemModel> {
+  constructor(store: Pick<ChecklistStore, 'getCategsItemByPlan' | 'deleteCategItem'>) {
+    super({
+      read: (boardId) => store.getCategsItemByPlan(boardId),
+      remove: (id) => store.deleteCategItem(id),
     });
   }
 
-  /** Stores the board and reads its categories; a failed read leaves the list as it was. */
-  setCheck = async (checklistPlanId: string): Promise<void> => {
-    this.checklistPlanId = checklistPlanId;
-    const list = await this.store.getCategsItemByPlan(checklistPlanId);
-    // A later board's answer wins over a slower earlier one.
-    if (this.checklistPlanId === checklistPlanId) runInAction(() => (this.listCateg = list));
-  };
+  get checklistPlanId(): string | null {
+    return this.boardId;
+  }
 
-  /** Settles once the category is deleted; fails as the deletion fails. */
-  delete = async (categ: ChecklistCategItemModel): Promise<void> => {
-    if (categ.docId) await this.store.deleteCategItem(categ.docId);
-  };
+  setCheck = (checklistPlanId: string): Promise<void> => this.setBoard(checklistPlanId);
 }

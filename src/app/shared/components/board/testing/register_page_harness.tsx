@@ -10,6 +10,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import {
   Analytics,
+  Clock,
   CloudStorage,
   CrashReporter,
   CryptoService,
@@ -97,6 +98,7 @@ export async function openHarness({ prefix, route, module, record }: RegisterHar
       lazySingleton(DocumentDatabase, () => memory.db),
       lazySingleton(Analytics, () => memory.analytics),
       lazySingleton(CrashReporter, () => memory.crash),
+      lazySingleton(Clock, () => memory.clock),
       lazySingleton(CloudStorage, () => new PickedFilesStorage(memory)),
       lazySingleton(CryptoService, () => new WebCryptoService()),
       lazySingleton(MediaPicker, () => new FileInputMediaPicker()),

@@ -1,0 +1,143 @@
+// `npm run bench:erp`: the statement of one month of a finance plan holding 2,000 entries, computed
+// by the statement's controller through the ledger repository from the local cloud server (in this
+// process, over loopback). Prints the time of one statement, and its ratio to the bare query of the
+// same entries (no record read, no joins), measured in the same run.
+import { query, Timestamp, type WriteData } from '@/platform/cloud';
+import { decodeData, encodeData } from '@/platform/local/wire';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ErpDbRepository } from '@/app/shared/components/erp/repositories/erp_db_repository';
+import { ErpStore } from '@/app/shared/components/erp/repositories/erp_store';
+import { ErpLancListController } from '@/app/shared/components/erp/view/erp_lanc_list/erp_lanc_list_controller';
+import {
+  signInWithTestNumber,
+  startTestServer,
+  testClient,
+  TEST_CODE,
+  TEST_PHONE,
+} from '../server/test_support';
+
+const ENTRIES = 2000;
+const ROUNDS = 5;
+const BOARD = 'bench_erp_board';
+const CATEGS = 4;
+const ACCOUNTS = 2;
+
+const ms = (n: number): string => `${n.toFixed(1)} ms`;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+async function main(): Promise<void> {
+  const server = await startTestServer({
+    settings: { testNumbers: [{ phoneNumber: TEST_PHONE, code: TEST_CODE, uid: 'owner' }] },
+  });
+  const client = testClient(server.url);
+  try {
+    const uid = await signInWithTestNumber(client);
+    const write = (collection: string, id: string, data: WriteData) =>
+      server.store.write(collection, id, decodeData(encodeData(data)));
+    const now = new Date();
+    const stamp = (date: Date) => Timestamp.fromDate(date);
+    write('control_resources', 'bench_res', {
+      resourceId: BOARD,
+      docRef: BOARD,
+      moduleId: 'erp',
+      layout: 'owner',
+      userId: uid,
+      name: 'Bench',
+    });
+    write('control_profiles', 'bench_profile', {
+      name: 'Bench',
+      plataforma: 'BOAT',
+      created: stamp(now),
+      roles: ['erp_lanc_list'],
+      notificationRoles: [],
+      users: [uid],
+      resources: ['bench_res'],
+      userId: uid,
+    });
+    for (let i = 0; i < CATEGS; i++) {
+      write('erp_categs', `c${i}`, {
+        erpplanId: BOARD,
+        docRef: BOARD,
+        userId: uid,
+        descricao: `Categoria ${i}`,
+        contaDespesa: i % 2 === 0,
+        contaReceita: i % 2 === 1,
+        totalizadora: false,
+        transferencia: false,
+        created: stamp(now),
+      });
+    }
+    for (let i = 0; i < ACCOUNTS; i++) {
+      write('erp_accounts', `a${i}`, {
+        erpplanId: BOARD,
+        docRef: BOARD,
+        userId: uid,
+        description: `Conta ${i}`,
+        type: 'CC',
+        valIni: 1000,
+        dateIni: stamp(new Date(2020, 0, 1)),
+      });
+    }
+    // Spread over the 60 days up to now: the summary-less statement of this month reads them all.
+    const span = 60 * 24 * 3600_000;
+    for (let i = 0; i < ENTRIES; i++) {
+      write('erp_lancs', `l${i}`, {
+        erpplanId: BOARD,
+        docRef: BOARD,
+        userId: uid,
+        mediaUrls: [],
+        codCateg: `c${i % CATEGS}`,
+        codCli: null,
+        dateLanc: stamp(new Date(now.getTime() - (span * i) / ENTRIES)),
+        docCC: null,
+        obs: `Lançamento ${i}`,
+        valLanc: 10 + (i % 97),
+        codCC: `a${i % ACCOUNTS}`,
+        departamentos: [],
+      });
+    }
+
+    const store = new ErpStore(new ErpDbRepository(client.db, client.analytics, client.crash));
+    const control = new ControlModel({ moduleId: 'erp', resourceId: BOARD, docRef: BOARD });
+    const entries = query('erp_lancs')
+      .where('erpplanId', '==', BOARD)
+      .where('dateLanc', '>=', new Date(1900, 0, 1))
+      .orderBy('dateLanc', 'asc');
+    const bare: number[] = [];
+    const statement: number[] = [];
+    let listed = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      let mark = performance.now();
+      await client.db.getQuery(entries);
+      bare.push(performance.now() - mark);
+
+      const controller = new ErpLancListController({
+        store,
+        rights: { getResources: () => [] },
+        navigation: { pushNamed: async () => undefined },
+        toast: { show: () => undefined },
+        crash: client.crash,
+        clock: { now: () => now },
+      });
+      mark = performance.now();
+      await controller.setControl(control);
+      statement.push(performance.now() - mark);
+      if (controller.failed) throw new Error('the statement failed');
+      listed = controller.listLancs?.length ?? 0;
+    }
+    const base = median(bare);
+    const full = median(statement);
+    console.log(`Finance plan of ${ENTRIES} entries, ${listed} in this month, median of ${ROUNDS}`);
+    console.log(
+      `one statement: ${ms(full)} (bare query of the entries ${ms(base)}, ratio ${(full / base).toFixed(1)}x)`,
+    );
+  } finally {
+    client.close();
+    await server.dispose();
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

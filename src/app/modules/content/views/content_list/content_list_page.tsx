@@ -1,0 +1,93 @@
+import { IonItem, IonLabel } from '@ionic/react';
+import { add, createOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import {
+  BoardDrawer,
+  profileEntry,
+  type BoardDrawerEntry,
+} from '@/app/shared/components/board/board_drawer';
+import { BoardListPage, type BoardTab } from '@/app/shared/components/board/board_list_page';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import type { ContentModel } from '../../content_model';
+import { ContentListController } from './content_list_controller';
+import '../content_post/content.css';
+
+export const NO_SECTIONS_TEXT = 'Esta página ainda não tem conteúdo';
+export const ADD_CONTENT_TITLE = 'Adicionar conteúdo';
+export const EDIT_CONTENT_TITLE = 'Editar pagina de apresentação';
+
+const everySection = () => true;
+/** Each tab lists the same sections. */
+const TABS: readonly BoardTab<ContentModel>[] = ['Inicio', 'Marina', 'Infraestrutura', 'Fotos'].map(
+  (label) => ({ label, filter: everySection }),
+);
+
+/** "/content/list": a board's sections under the marina header. */
+export const ContentListPage = observer(function ContentListPage() {
+  const controller = useBind(ContentListController, { release: true });
+  const navigation = useNavigation();
+  const args = useRouteArgs<unknown>();
+  const [control] = useState(() => (args instanceof ControlModel ? args : new ControlModel()));
+  useState(() => {
+    controller.setControl(control);
+    return null;
+  });
+  const { resourceModel, listContents } = controller;
+  const boardId = control.resourceId;
+  const open = (path: string) => () =>
+    void navigation.pushNamed(path, { arguments: control }).catch(console.debug);
+  const profile = profileEntry(navigation, 'content', control, resourceModel);
+
+  const owner: (BoardDrawerEntry | null)[] = [
+    boardId
+      ? {
+          title: ADD_CONTENT_TITLE,
+          icon: add,
+          codeRole: 'content_create',
+          onTap: open(`/content/new/${boardId}`),
+        }
+      : null,
+    profile,
+  ];
+  const client: (BoardDrawerEntry | null)[] = [
+    {
+      title: EDIT_CONTENT_TITLE,
+      icon: createOutline,
+      codeRole: 'content_create',
+      onTap: open('/content/edit'),
+    },
+    profile,
+  ];
+
+  return (
+    <BoardListPage<ContentModel>
+      title="Marina"
+      watch={() => listContents}
+      watchKey={[listContents]}
+      emptyText={NO_SECTIONS_TEXT}
+      tabs={TABS}
+      band={
+        <div className="content-list-header">
+          <img src={assetUrl('assets/marine.png')} alt="" />
+        </div>
+      }
+      viewRole={{ codeRole: 'content_view', resourceId: boardId }}
+      renderList={(sections) => (
+        <>
+          {sections.flatMap((section, i) => [
+            <IonItem key={section.docId ?? i} lines="none" data-testid="content-section">
+              <IonLabel>{section.title ?? ''}</IonLabel>
+            </IonItem>,
+            <div key={`d${i}`} className="content-divider" />,
+          ])}
+        </>
+      )}
+      drawer={
+        <BoardDrawer control={control} resource={resourceModel} owner={owner} client={client} />
+      }
+    />
+  );
+});

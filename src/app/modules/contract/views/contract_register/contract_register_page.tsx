@@ -1,0 +1,29 @@
+import { IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { RegisterPage } from '@/app/shared/components/board/register_page';
+import { useBind, useRouteArgs } from '@/platform/modular';
+import { ContractModel } from '../../contract_model';
+import { ContractRegisterController } from './contract_register_controller';
+
+export const CONTRACT_NOT_FOUND = 'Contrato não encontrado';
+
+/** "Registrar": a note and photos recorded in the history of the contract handed over. */
+export function ContractRegisterPage() {
+  const controller = useBind(ContractRegisterController, { release: true });
+  const args = useRouteArgs<unknown>();
+  const contract = args instanceof ContractModel ? args : null;
+  useState(() => {
+    controller.setTicket(contract);
+    controller.newModel();
+    return null;
+  });
+  // Opened without its contract (a reload loses it): nothing to record on.
+  if (controller.contractModel === null) {
+    return (
+      <IonPage>
+        <p className="board-state">{CONTRACT_NOT_FOUND}</p>
+      </IonPage>
+    );
+  }
+  return <RegisterPage controller={controller} title="Registrar" />;
+}

@@ -1,0 +1,198 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { add, arrowBack, refresh } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
+import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
+import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
+import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
+import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
+import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import { formatDate } from '@/app/shared/fundation/utils/converters';
+import '@/app/shared/components/board/board.css';
+import type { ErpLancamentoModel } from '../../model/erp_contas_model';
+import { formatCents } from '../../model/erp_money';
+import { groupTotal, isExpense } from '../../model/erp_statement';
+import { ErpColors } from '../erp_catalogue/erp_colors';
+import { NO_PLAN_MSG } from '../erp_catalogue/erp_catalogue_list_view';
+import { ErpLancListController, STATEMENT_FAILED_MSG } from './erp_lanc_list_controller';
+import './erp_lanc_list.css';
+
+const TABS = ['Extrato', 'Por Categ.'] as const;
+
+const balanceColor = (cents: number) => (cents >= 0 ? ErpColors.revenue : ErpColors.expense);
+
+/** "Extrato Conta Corrente": the balances of a period and its entries, by date and by category. */
+export const ErpLancListPage = observer(function ErpLancListPage() {
+  const controller = useBind(ErpLancListController, { release: true });
+  const rights = useBind(ControlStore);
+  const navigation = useNavigation();
+  const args = useRouteArgs<unknown>();
+  const control = args instanceof ControlModel ? args : null;
+  const plan = control?.resourceId || null;
+  const known = !rights.loadingProfiles;
+  const allowed = known && rights.hasAccess(plan, 'erp_lanc_list');
+  const refused = known && plan !== null && !allowed;
+  const [tab, setTab] = useState(0);
+
+  // Once per opening and argument, and only for a user who may read the plan's entries.
+  useEffect(() => {
+    if (control && plan && allowed) void controller.setControl(control);
+  }, [controller, control, plan, allowed]);
+  useEffect(() => {
+    if (refused) void dialogError(NO_PERMISSION_MSG);
+  }, [refused]);
+
+  const addButton = plan ? (
+    <ControlProtectWidget key="add" resourceId={plan} codeRole="erp_lanc_new">
+      <IonButton aria-label="Adicionar lançamento" onClick={() => void controller.add()}>
+        <IonIcon slot="icon-only" icon={add} style={{ fontSize: 24 }} />
+      </IonButton>
+    </ControlProtectWidget>
+  ) : null;
+
+  let content;
+  if (!plan) content = <p className="board-state">{NO_PLAN_MSG}</p>;
+  else if (refused) content = <p className="board-state">{NO_PERMISSION_MSG}</p>;
+  else content = <Statement controller={controller} byCateg={tab === 1} />;
+
+  return Layout.getContent(
+    <>
+      <CustomSliverAppBar
+        title={<span style={{ color: '#fff' }}>Extrato Conta Corrente</span>}
+        leading={
+          <button
+            type="button"
+            className="board-back"
+            aria-label="Voltar"
+            onClick={() => navigation.pop()}
+          >
+            <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+          </button>
+        }
+        actions={addButton ? [addButton] : []}
+      />
+      <div className="erp-statement-dates">
+        <CustomDatePickerFormField
+          label="Data Inicial"
+          value={controller.dateIni}
+          onChanged={(date) => void controller.dateIniChange(date)}
+        />
+        <CustomDatePickerFormField
+          label="Data Final"
+          value={controller.dateFim}
+          onChanged={(date) => void controller.dateFimChange(date)}
+        />
+        <IonButton
+          fill="clear"
+          aria-label="Atualizar"
+          style={{ marginTop: 20 }}
+          onClick={() => void controller.getLancs()}
+        >
+          <IonIcon slot="icon-only" icon={refresh} />
+        </IonButton>
+      </div>
+      <div className="board-tabs erp-statement-tabs" role="tablist">
+        {TABS.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={i === tab}
+            onClick={() => setTab(i)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      {content}
+    </>,
+    {},
+  );
+});
+
+const Statement = observer(function Statement({
+  controller,
+  byCateg,
+}: {
+  controller: ErpLancListController;
+  byCateg: boolean;
+}) {
+  const { listLancs, failed } = controller;
+  if (listLancs === null) {
+    return failed ? (
+      <p className="board-state">{STATEMENT_FAILED_MSG}</p>
+    ) : (
+      <CustomPageProgressIndicator rows={1} />
+    );
+  }
+  const row = (lanc: ErpLancamentoModel) => (
+    <LancRow key={lanc.docId ?? undefined} lanc={lanc} onTap={() => controller.open(lanc)} />
+  );
+  return (
+    <IonList className="erp-statement">
+      <BalanceRow date={controller.dateIni} cents={controller.saldoIni} kind="ini" />
+      <CustomDivider />
+      {listLancs.length === 0 && (
+        <IonItem lines="none">
+          <IonLabel>sem lançamentos</IonLabel>
+        </IonItem>
+      )}
+      {byCateg
+        ? [...controller.listLancsCateg].map(([descricao, lancs]) => {
+            const total = groupTotal(lancs);
+            return (
+              <details key={descricao} open className="erp-statement-group">
+                <summary>
+                  <span className="erp-statement-group-title">{descricao}</span>
+                  <span className="erp-statement-value" style={{ color: balanceColor(total) }}>
+                    {formatCents(total)}
+                  </span>
+                </summary>
+                {lancs.map(row)}
+              </details>
+            );
+          })
+        : listLancs.map(row)}
+      <CustomDivider />
+      <BalanceRow date={controller.dateFim} cents={controller.saldoFim} kind="fim" />
+    </IonList>
+  );
+});
+
+function BalanceRow({ date, cents, kind }: { date: Date; cents: number; kind: 'ini' | 'fim' }) {
+  return (
+    <IonItem lines="none" className={`erp-statement-saldo erp-statement-saldo-${kind}`}>
+      <IonLabel>{`Saldo em ${formatDate(date)}: `}</IonLabel>
+      <IonNote slot="end" className="erp-statement-value" style={{ color: balanceColor(cents) }}>
+        {formatCents(Math.abs(cents))}
+      </IonNote>
+    </IonItem>
+  );
+}
+
+function LancRow({ lanc, onTap }: { lanc: ErpLancamentoModel; onTap: () => void }) {
+  const red = lanc.categModel === null || isExpense(lanc);
+  return (
+    <IonItem button detail={false} className="erp-statement-lanc" onClick={onTap}>
+      <IonNote slot="start">{lanc.dateLanc ? formatDate(lanc.dateLanc) : ''}</IonNote>
+      <IonLabel>
+        <h2>{lanc.obs ?? ''}</h2>
+        <p style={AppTextStyle.font_reduzida}>{lanc.categModel?.descricao ?? ''}</p>
+      </IonLabel>
+      <IonNote
+        slot="end"
+        className="erp-statement-value"
+        style={{ color: red ? ErpColors.expense : ErpColors.revenue }}
+      >
+        {formatCents(lanc.valLanc)}
+      </IonNote>
+    </IonItem>
+  );
+}
