@@ -300,6 +300,29 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       'refused',
       "a community's members cannot be found without searching the memberships",
     ],
+    [
+      [
+        ...named(
+          ['holder'],
+          'guides',
+          'create in a community he owns or is a member of',
+          "update the member's post",
+          "query of a community's posts",
+          "live query of a community's posts",
+          "query of his communities' posts",
+          "live query of his communities' posts",
+        ),
+        ...named(
+          ['holder'],
+          'guides_chapter',
+          "get a community-only guide's chapter",
+          "query of a community-only guide's chapters",
+          "live query of a community-only guide's chapters",
+        ),
+      ],
+      'refused',
+      "a community's members cannot be found without searching the memberships",
+    ],
   ];
 
 function hostedDifference(name: string) {

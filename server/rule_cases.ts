@@ -169,6 +169,37 @@ const videoPost = (userId: string, isPrivate: boolean, groupId: string | null): 
   workspace: null,
 });
 
+/** A guide; "private" with a community keeps it to that community. */
+const guideDoc = (userId: string, isPrivate: boolean, groupId: string | null): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  private: isPrivate,
+  userId,
+  groupId,
+  author: 'Ana',
+  title: 'Fundeio',
+  description: 'Como fundear',
+  mediaUrls: ['https://example.com/fundeio.jpg'],
+});
+
+/** A chapter of the guide `guideId`. */
+const chapterDoc = (userId: string, guideId: string): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  guideId,
+  title1: 'Escolha do local',
+  title2: null,
+  subTitle1: 'Fundo de areia',
+  subTitle2: null,
+  description: 'Evite pedras',
+  lat1: null,
+  long1: null,
+  lat2: null,
+  long2: null,
+  mediaUrls: [],
+});
+
 const maintainPlan = (userId: string, boatId: string): PlainData => ({
   plataforma: 'BOAT',
   created: CREATED,
@@ -1192,6 +1223,16 @@ export const SEED: Seed = {
   videos: {
     vid_public: videoPost('ana', false, null),
     vid_group: videoPost('cid', true, 'g_approve'),
+  },
+  guides: {
+    gd_public: guideDoc('ana', false, null),
+    gd_private: guideDoc('ana', true, null),
+    // Written by the member for the owner's closed community.
+    gd_group: guideDoc('cid', true, 'g_approve'),
+  },
+  guides_chapter: {
+    gch_public: chapterDoc('ana', 'gd_public'),
+    gch_group: chapterDoc('cid', 'gd_group'),
   },
   socials: {
     // The owner follows the other user; the holder follows her too and has blocked her; the
@@ -3623,6 +3664,59 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
   ],
   pictures: mediaPostCases('pictures', 'pic', picturePost),
   videos: mediaPostCases('videos', 'vid', videoPost),
+  guides: mediaPostCases('guides', 'gd', guideDoc),
+  guides_chapter: [
+    get('guides_chapter', 'gch_public', SIGNED_IN),
+    get('guides_chapter', 'gch_group', ['owner', 'holder'], "get a community-only guide's chapter"),
+    ...ask(
+      { collection: 'guides_chapter', where: [['guideId', '==', 'gd_public']] },
+      SIGNED_IN,
+      "of a public guide's chapters",
+    ),
+    ...ask(
+      { collection: 'guides_chapter', where: [['guideId', '==', 'gd_group']] },
+      ['owner', 'holder'],
+      "of a community-only guide's chapters",
+    ),
+    ...ask(
+      { collection: 'guides_chapter', where: [['guideId', '==', 'gd_gone']] },
+      NOBODY,
+      "of a missing guide's chapters",
+    ),
+    ...ask({ collection: 'guides_chapter' }, NOBODY, 'of every chapter'),
+    create(
+      'guides_chapter',
+      'gch_new',
+      chapterDoc(CALLER, 'gd_public'),
+      OWNER,
+      "create naming himself in the owner's guide",
+    ),
+    create(
+      'guides_chapter',
+      'gch_new',
+      chapterDoc('ana', 'gd_public'),
+      OWNER,
+      "create in the owner's name",
+    ),
+    create(
+      'guides_chapter',
+      'gch_new',
+      chapterDoc(CALLER, 'gd_group'),
+      ['holder'],
+      "create naming himself in the member's guide",
+    ),
+    update('guides_chapter', 'gch_public', { title1: 'Outro' }, OWNER),
+    update(
+      'guides_chapter',
+      'gch_public',
+      { guideId: 'gd_private' },
+      NOBODY,
+      'update moving it to another guide',
+    ),
+    update('guides_chapter', 'gch_public', { userId: 'bia' }, NOBODY, 'update handing it over'),
+    remove('guides_chapter', 'gch_public', OWNER),
+    remove('guides_chapter', 'gch_group', ['holder'], "delete the member's chapter"),
+  ],
   contract: [
     get('contract', 'ct_bia', ['owner', 'holder', 'other'], 'get one of a customer'),
     get('contract', 'ct_adm', ['owner', 'holder', 'admin'], 'get one of another customer'),

@@ -1788,6 +1788,54 @@ const mediaPosts: CollectionRules = {
   },
 };
 
+// ───────────────────────────── guides ─────────────────────────────
+
+const GUIDES = 'guides';
+
+/** Whether `uid` may see the guide `guideId`: one that is gone is nobody's to see. */
+function guideReadable(uid: string | null, guideId: unknown, lookup: Lookup): boolean {
+  if (typeof guideId !== 'string' || guideId === '') return false;
+  const guide = lookup.get(GUIDES, guideId);
+  return guide !== undefined && communityRecordReadable(uid, guide, lookup);
+}
+
+/** Whether `uid` wrote the guide `guideId`. */
+function writesGuide(uid: string, guideId: unknown, lookup: Lookup): boolean {
+  return typeof guideId === 'string' && lookup.get(GUIDES, guideId)?.userId === uid;
+}
+
+/**
+ * Chapters of guides: seen by whoever may see their guide, queried by their guide only; written
+ * by the author of the guide, in his name, and never moved to another guide. Once the guide is
+ * gone (its deletion removes it first) its author still removes the chapters he wrote.
+ */
+const guidesChapter: CollectionRules = {
+  dependsOn: [GUIDES, ...COMMUNITY_RIGHTS],
+  query: (caller, query, lookup) => {
+    if (!signedIn(caller)) return false;
+    const guideId = equalTo(query, 'guideId');
+    return guideId !== null && guideReadable(caller.uid, guideId, lookup);
+  },
+  read: ({ caller, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    return doc === undefined || guideReadable(caller.uid, doc.guideId, lookup) ? 'whole' : 'denied';
+  },
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    const uid = caller.uid;
+    if (before !== undefined) {
+      if (before.userId !== uid) return false;
+      const parentGone =
+        typeof before.guideId === 'string' && lookup.get(GUIDES, before.guideId) === undefined;
+      if (!parentGone && !writesGuide(uid, before.guideId, lookup)) return false;
+      if (after === undefined) return true;
+      if (!sameValue(before.guideId, after.guideId)) return false;
+    }
+    if (after === undefined) return false;
+    return after.userId === uid && writesGuide(uid, after.guideId, lookup);
+  },
+};
+
 // ───────────────────────────── owner content ─────────────────────────────
 
 const CONTENTS = 'content';
@@ -2099,6 +2147,8 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   informative: informatives,
   weather_colab: weatherColab,
   ticket: tickets,
+  guides: mediaPosts,
+  guides_chapter: guidesChapter,
   ticket_sectors: ticketSectors,
   ticket_registers: ticketRegisters,
   contract,

@@ -160,6 +160,7 @@ export class AppModule extends Module {
       import('./modules/picture/picture_module').then((m) => m.PictureModule),
     ),
     moduleRoute('/video', () => import('./modules/video/video_module').then((m) => m.VideoModule)),
+    moduleRoute('/guide', () => import('./modules/guide/guide_module').then((m) => m.GuideModule)),
     moduleRoute('/order', () => import('./modules/order/order_module').then((m) => m.OrderModule)),
     moduleRoute('/navplan', () =>
       import('./modules/navplan/navplan_module').then((m) => m.NavplanModule),
