@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import * as weather from '@/app/shared/fundation/utils/weather';
 import type { ForecastMap } from '../../repositories/weather_repository_interface';
 import type { WeatherStore } from '../../repositories/weather_store';
@@ -97,6 +98,18 @@ describe('WeatherGraphsController', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(controller.selectModel?.model).toBe('b');
     expect(controller.listVars?.get(0)?.get('temp')).toBe(280);
+  });
+
+  // The page hands both methods on as callbacks, called without their object.
+  it('changes the model and the point when its callbacks are called detached', async () => {
+    const { controller, forecasts } = setup();
+    await vi.waitFor(() => expect(forecasts).toHaveLength(1));
+    const { setModel, onPositionChangedCallBack } = controller;
+    setModel('b');
+    expect(controller.selectModel?.model).toBe('b');
+    await vi.waitFor(() => expect(forecasts.map((f) => f.model)).toEqual(['a', 'b']));
+    onPositionChangedCallBack(new CustomPosition(-27.6, -48.5));
+    expect(controller.position).toEqual([-27.6, -48.5]);
   });
 
   it.each([

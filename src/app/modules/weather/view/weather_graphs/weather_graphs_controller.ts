@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import * as weather from '@/app/shared/fundation/utils/weather';
@@ -60,8 +60,10 @@ export class WeatherGraphsController {
         last: observableRef,
         listVars: observableRef,
         listColab: observableRef,
-        setModel: action,
-        onPositionChangedCallBack: action,
+        // Handed to the model field and the point picker as callbacks: `autoBind` binds only
+        // inferred members, so these are bound here.
+        setModel: actionBound,
+        onPositionChangedCallBack: actionBound,
         getModelCoord: action,
         writeLoad: action,
       },
