@@ -43,3 +43,29 @@ test('the home card shows the hour forecast and opens the forecast page with its
   const left = (await cloud.find('weather_colab')).map((d) => d._id).sort();
   expect(left).toEqual(['seed-weather-colab-01', 'seed-weather-colab-03']);
 });
+
+test('another model picked in the field loads its own forecast', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await cloud.set('users', DEV_UID, devProfile());
+  await signIn();
+  await page.goto('/weather');
+  const field = page.getByRole('button', { name: /^Selecione o modelo desejado\.\./ });
+  const table = page.getByTestId('guru-table');
+  // The columns of the day row: the label and one a forecast hour.
+  const columns = () => table.getByTestId('guru-row').first().locator(':scope > div');
+  await expect(field).toHaveAccessibleName('Selecione o modelo desejado.. INMET 2.8km Sudeste');
+  await expect(page.getByText('Rodadas a cada 6 horas')).toBeVisible();
+  await expect(columns()).toHaveCount(74);
+
+  await field.click();
+  await page.getByRole('list', { name: 'Selecione o modelo desejado..' }).getByText('GFS').click();
+  await expect(field).toHaveAccessibleName('Selecione o modelo desejado.. GFS');
+  await expect(page.getByText('Resolução de 25 km')).toBeVisible();
+  await expect(page.getByText('Rodadas a cada 6 horas')).toHaveCount(0);
+  await expect(page.getByText(/^Rodada: \d\dz - \d\d\/\d\d\/\d{4} \d\d:\d\d$/)).toBeVisible();
+  // The global model forecasts two days further than the regional one.
+  await expect(columns()).toHaveCount(74 + 48);
+});
