@@ -224,3 +224,23 @@ convert -size 480x360 gradient:'#1d3557'-'#457b9d' -fill 'rgba(0,0,0,0.55)' \
 convert -size 600x400 xc:'#eceff1' -fill '#cfd8dc' -draw 'roundrectangle 150,100 450,300 30,30' \
   -fill '#e53935' -draw 'roundrectangle 240,160 360,240 24,24' \
   -fill white -draw 'polygon 285,180 285,220 322,200' -strip ../../../../src/assets/select_youtube.png
+
+# The weather reports' photos: a sky over the sea, clear, clouded and stormy.
+mkdir -p weather_colab
+for colours in sol:#8ecae6:#219ebc nublado:#adb5bd:#495057 tempestade:#495057:#1b263b; do
+  IFS=: read -r name sky sea <<<"$colours"
+  convert -size 320x200 "gradient:${sky}-white" \( -size 320x70 "gradient:${sea}-#0b2545" \) \
+    -geometry +0+130 -composite -quality 78 -strip "weather_colab/seed-$name.jpg"
+done
+
+# The weather card's wind arrow (src/assets/direction.png), pointing up before it is turned.
+convert -size 120x120 xc:none -fill '#4B95B8' -draw 'polygon 60,12 88,70 66,62 66,108 54,108 54,62 32,70' \
+  -strip ../../../../src/assets/direction.png
+
+# The forecast page's cover, logo and "change the point" picture (src/assets/).
+convert -size 800x300 'gradient:#4b95b8-#e3f2fd' -fill '#ffffff' -draw 'circle 620,90 620,40' \
+  -fill '#cfd8dc' -draw 'ellipse 260,120 120,40 0,360' -quality 78 -strip ../../../../src/assets/clima.jpg
+convert -size 200x200 xc:'#4b95b8' -fill '#ffd54f' -draw 'circle 80,80 80,40' \
+  -fill white -draw 'ellipse 120,120 60,30 0,360' -quality 80 -strip ../../../../src/assets/weather_forecast.jpg
+convert -size 64x64 xc:none -fill '#4b95b8' -draw 'circle 32,24 32,6' \
+  -draw 'polygon 16,30 48,30 32,60' -fill white -draw 'circle 32,24 32,16' -strip ../../../../src/assets/where.png

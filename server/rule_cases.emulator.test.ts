@@ -204,7 +204,7 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       ruleCases()
         .filter(
           (c) =>
-            /^((erp|maintain|crm|checklist|task|access|operation|ticket|order)_\w+|checklists|tasks|access|operation|ticket|orders|contract|contract_registers): /.test(
+            /^((erp|maintain|crm|checklist|task|access|operation|ticket|order|navplan)_\w+|checklists|tasks|access|operation|ticket|orders|contract|contract_registers|navplan): /.test(
               c.name,
             ) &&
             c.allowed &&
@@ -219,13 +219,13 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       ruleCases()
         .filter(
           (c) =>
-            /^(content|content_items): /.test(c.name) &&
+            /^(content|content_items|informative): /.test(c.name) &&
             c.allowed &&
             ['create', 'update', 'delete'].includes(c.operation.op),
         )
         .map((c) => c.name),
       'refused',
-      "content is written only through the local server: no document reachable by the board's id names its owner",
+      "content and notices are written only through the local server: no document reachable by the board's id names its owner",
     ],
     [
       named(

@@ -480,6 +480,26 @@ const orderDoc = (userId: string, boatId: string, fields: PlainData = {}): Plain
   optReadsId: [],
   ...fields,
 });
+/** A navigation plan of the owner's marina board, for a boat, not yet out. */
+const navplanDoc = (userId: string, boatId: string, fields: PlainData = {}): PlainData => ({
+  plataforma: 'BOAT',
+  arrivalDate: null,
+  arrivalDatePlan: T(1_767_172_800),
+  docRef: boatId,
+  docRefName: 'Barco',
+  created: CREATED,
+  departDate: null,
+  departDatePlan: T(1_767_086_400),
+  numberTrip: 2,
+  destination: 'Búzios',
+  obs: null,
+  userId,
+  userIdArrival: null,
+  userIdDepart: null,
+  navplanplanId: 'board_navplan',
+  status: 'ATIVO',
+  ...fields,
+});
 
 /** A history entry of an authorisation or an operation. */
 const boardEntry = (key: string, userId: string, parentId: string): PlainData => ({
@@ -545,6 +565,21 @@ const contentSection = (userId: string, contentplanId: string): PlainData => ({
   order: 0,
 });
 
+const notice = (userId: string, inforplanId: string): PlainData => ({
+  description: 'Píer fechado para manutenção',
+  plataforma: 'BOAT',
+  title: 'Aviso',
+  created: CREATED,
+  userId,
+  mediaUrls: [],
+  docRef: inforplanId,
+  docRefName: null,
+  inforplanId,
+  priority: 3,
+  expire: T(1_767_100_000),
+  status: 'ATIVO',
+});
+
 const contentItem = (userId: string, contentId: string): PlainData => ({
   title: null,
   text: 'Abastecimento 24 horas',
@@ -558,6 +593,25 @@ const contentItem = (userId: string, contentId: string): PlainData => ({
   order: 0,
   position: [0, 0],
   location: '',
+});
+
+const weatherReport = (userId: string, extra: PlainData = {}): PlainData => ({
+  description: 'Vento forte',
+  groupId: null,
+  location: 'Rio de Janeiro, BR',
+  mediaUrls: [],
+  plataforma: 'BOAT',
+  position: GEO(-22.95, -43.17),
+  created: CREATED,
+  private: false,
+  userId,
+  workspace: null,
+  winddir: null,
+  windSpeed: null,
+  cloud: null,
+  temp: null,
+  rain: null,
+  ...extra,
 });
 
 const ticketDoc = (userId: string, docRef: string | null, fields: PlainData = {}): PlainData => ({
@@ -647,6 +701,22 @@ export const SEED: Seed = {
       layout: 'owner',
       userId: 'bia',
       name: 'Apresentação da Bia',
+    },
+    res_infor: {
+      resourceId: 'board_infor',
+      docRef: 'board_infor',
+      moduleId: 'informative',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Comunicados',
+    },
+    res_infor_bia: {
+      resourceId: 'board_infor_bia',
+      docRef: 'board_infor_bia',
+      moduleId: 'informative',
+      layout: 'owner',
+      userId: 'bia',
+      name: 'Comunicados da Bia',
     },
     res_maintain: {
       resourceId: 'plan_ana',
@@ -740,6 +810,23 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Lift',
     },
+    res_navplan: {
+      resourceId: 'board_navplan',
+      docRef: 'board_navplan',
+      moduleId: 'navplan',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Marina',
+    },
+    // The marina's plan board as the client of one boat sees it.
+    res_navplan_client: {
+      resourceId: 'board_navplan',
+      docRef: 'boat_cli',
+      moduleId: 'navplan',
+      layout: 'client',
+      userId: 'ana',
+      name: 'Marina',
+    },
     res_marine: {
       resourceId: 'marina_1',
       docRef: 'marina_1',
@@ -780,6 +867,8 @@ export const SEED: Seed = {
     // Records activities on the owner's maintenance plan; plans and edits nothing.
     // Edits the owner's presentation content.
     prof_content_crew: profile(['cid'], ['res_content'], ['content_view', 'content_create']),
+    // Publishes the owner's notices.
+    prof_infor_crew: profile(['cid'], ['res_infor'], ['informative_view', 'informative_edit']),
     prof_maintain_crew: profile(['cid'], ['res_maintain'], ['maintain_planning_register']),
     // A client of one order of the owner's checklist board.
     prof_checklist_client: profile(['cid'], ['res_checklist_order'], []),
@@ -813,6 +902,14 @@ export const SEED: Seed = {
       ['adm'],
       ['res_operation_client'],
       ['operation_view', 'operation_create', 'operation_register'],
+    ),
+    // The marina's staff: reads the plans and registers departures and returns; files and edits none.
+    prof_navplan_staff: profile(['cid'], ['res_navplan'], ['navplan_view', 'navplan_reg']),
+    // The client of one boat: reads and files its plans.
+    prof_navplan_client: profile(
+      ['adm'],
+      ['res_navplan_client'],
+      ['navplan_view', 'navplan_create'],
     ),
     // Reads the boat's documents and nothing more: writes none.
     prof_boat_reader: profile(['adm'], ['res_boat'], ['boat_read_doc']),
@@ -989,6 +1086,10 @@ export const SEED: Seed = {
     citem_ana: contentItem('ana', 'sec_ana'),
     citem_bia: contentItem('bia', 'sec_bia'),
   },
+  informative: {
+    infor_ana: notice('ana', 'board_infor'),
+    infor_bia: notice('bia', 'board_infor_bia'),
+  },
   // No rule names these: closed.
   maintain_plans: {
     plan_ana: maintainPlan('ana', 'boat_ana'),
@@ -1063,6 +1164,12 @@ export const SEED: Seed = {
     }),
   },
   order_registers: { ordreg_x: boardEntry('orderId', 'ana', 'ord_x') },
+  navplan: {
+    nav_x: navplanDoc('ana', 'boat_x'),
+    nav_cli: navplanDoc('ana', 'boat_cli'),
+    nav_out: navplanDoc('ana', 'boat_x', { departDate: T(1_767_090_000), userIdDepart: 'ana' }),
+  },
+  navplan_registers: { nreg_x: boardEntry('navplanId', 'ana', 'nav_x') },
   crm_plans: {
     crm_ana: { plataforma: 'BOAT', created: CREATED, userId: 'ana', workspace: null, docRef: null },
     crm_bia: { plataforma: 'BOAT', created: CREATED, userId: 'bia', workspace: null, docRef: null },
@@ -1135,6 +1242,8 @@ export const SEED: Seed = {
     Xq81LmZ0aaBbCcDdEeFf: follow('adm', 'ana'),
   },
   socials_abuse: { ab_ana: report('ana') },
+  adm_trends: { tr_old: { created: CREATED, qtUser: 10, qtBoat: 3 } },
+  weather_colab: { wc_ana: weatherReport('ana') },
   ticket: {
     tk_cid: ticketDoc('cid', 'boat_cid'),
     tk_other: ticketDoc('ana', 'boat_bia'),
@@ -1883,6 +1992,42 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     ),
     remove('content_items', 'citem_ana', ['owner', 'holder']),
     remove('content_items', 'citem_bia', ['other'], "delete an item of the other user's board"),
+  ],
+  informative: [
+    get('informative', 'infor_ana', SIGNED_IN),
+    ...ask(
+      {
+        collection: 'informative',
+        where: [['inforplanId', '==', 'board_infor']],
+        orderBy: [['expire', 'desc']],
+      },
+      SIGNED_IN,
+      'of the board',
+    ),
+    create('informative', 'infor_new', notice(CALLER, 'board_infor'), ['owner', 'holder']),
+    create(
+      'informative',
+      'infor_new',
+      notice('ana', 'board_infor'),
+      OWNER,
+      'create in the name of the owner',
+    ),
+    create(
+      'informative',
+      'infor_new',
+      notice(CALLER, 'board_infor_bia'),
+      ['other'],
+      "create on the other user's board",
+    ),
+    update('informative', 'infor_ana', { status: 'CANCELADO' }, ['owner', 'holder']),
+    update(
+      'informative',
+      'infor_ana',
+      { inforplanId: 'board_infor_bia' },
+      NOBODY,
+      'update moving it to another board',
+    ),
+    remove('informative', 'infor_ana', NOBODY),
   ],
   maintain_plans: [
     get('maintain_plans', 'plan_ana', ['owner', 'holder']),
@@ -2918,6 +3063,161 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('order_registers', 'ordreg_x', { description: 'x' }, NOBODY),
     remove('order_registers', 'ordreg_x', NOBODY),
   ],
+  navplan: [
+    get('navplan', 'nav_x', ['owner', 'holder']),
+    get('navplan', 'nav_cli', ['owner', 'holder', 'admin'], "get one of the client's boat"),
+    ...ask(
+      {
+        collection: 'navplan',
+        where: [['navplanplanId', '==', 'board_navplan']],
+        orderBy: [['departDatePlan', 'asc']],
+      },
+      ['owner', 'holder'],
+      'of the board',
+    ),
+    ...ask(
+      {
+        collection: 'navplan',
+        where: [
+          ['navplanplanId', '==', 'board_navplan'],
+          ['docRef', '==', 'boat_cli'],
+        ],
+        orderBy: [['departDatePlan', 'asc']],
+      },
+      ['owner', 'holder', 'admin'],
+      "of the client's boat",
+    ),
+    ...ask(
+      {
+        collection: 'navplan',
+        where: [
+          ['navplanplanId', '==', 'board_navplan'],
+          ['docRef', '==', 'boat_x'],
+        ],
+      },
+      ['owner', 'holder'],
+      "of another client's boat",
+    ),
+    ...ask({ collection: 'navplan' }, NOBODY, 'of every board'),
+    create('navplan', 'nav_new', navplanDoc(CALLER, 'boat_x'), OWNER),
+    create(
+      'navplan',
+      'nav_new',
+      navplanDoc(CALLER, 'boat_cli'),
+      ['owner', 'admin'],
+      "create for the client's boat",
+    ),
+    create('navplan', 'nav_new', navplanDoc('ana', 'boat_cli'), OWNER, 'create naming the owner'),
+    create(
+      'navplan',
+      'nav_new',
+      navplanDoc(CALLER, 'boat_cli', { departDate: T(1_767_090_000), userIdDepart: CALLER }),
+      NOBODY,
+      'create already out',
+    ),
+    update(
+      'navplan',
+      'nav_x',
+      { departDate: T(1_767_090_000), userIdDepart: CALLER },
+      ['owner', 'holder'],
+      'update registering the departure',
+    ),
+    update(
+      'navplan',
+      'nav_cli',
+      { departDate: T(1_767_090_000), userIdDepart: CALLER },
+      ['owner', 'holder'],
+      "update registering the departure of the client's boat",
+    ),
+    update(
+      'navplan',
+      'nav_x',
+      { departDate: T(1_767_090_000), userIdDepart: 'bia' },
+      NOBODY,
+      'update registering the departure in the name of another',
+    ),
+    update(
+      'navplan',
+      'nav_out',
+      { departDate: T(1_767_095_000), userIdDepart: CALLER },
+      NOBODY,
+      'update registering a second departure',
+    ),
+    update(
+      'navplan',
+      'nav_out',
+      { departDate: null, userIdDepart: null },
+      NOBODY,
+      'update undoing the departure',
+    ),
+    update(
+      'navplan',
+      'nav_out',
+      { arrivalDate: T(1_767_100_000), userIdArrival: CALLER },
+      ['owner', 'holder'],
+      'update registering the return',
+    ),
+    update(
+      'navplan',
+      'nav_x',
+      { departDate: T(1_767_090_000), userIdDepart: CALLER, numberTrip: 3 },
+      NOBODY,
+      'update registering the departure and changing the people aboard',
+    ),
+    update('navplan', 'nav_x', { numberTrip: 3, obs: 'Com coletes' }, OWNER, 'update its plan'),
+    update('navplan', 'nav_x', { status: 'CANCELADO' }, OWNER, 'update cancelling it'),
+    update('navplan', 'nav_x', { obs: null }, OWNER, 'update changing nothing'),
+    update('navplan', 'nav_x', { userId: 'cid' }, NOBODY, 'update handing its authorship'),
+    update('navplan', 'nav_x', { created: T(1_767_100_000) }, NOBODY, 'update its creation'),
+    update(
+      'navplan',
+      'nav_x',
+      { navplanplanId: 'board_task' },
+      NOBODY,
+      'update moving it to another board',
+    ),
+    remove('navplan', 'nav_x', NOBODY),
+  ],
+  navplan_registers: [
+    get('navplan_registers', 'nreg_x', ['owner', 'holder']),
+    ...ask(
+      {
+        collection: 'navplan_registers',
+        where: [['navplanId', '==', 'nav_x']],
+        orderBy: [['created', 'desc']],
+      },
+      ['owner', 'holder'],
+      'of a plan',
+    ),
+    ...ask({ collection: 'navplan_registers' }, NOBODY, 'of every plan'),
+    create('navplan_registers', 'nreg_new', boardEntry('navplanId', CALLER, 'nav_x'), [
+      'owner',
+      'holder',
+    ]),
+    create(
+      'navplan_registers',
+      'nreg_new',
+      boardEntry('navplanId', CALLER, 'nav_cli'),
+      ['owner', 'holder', 'admin'],
+      "create for the client's plan",
+    ),
+    create(
+      'navplan_registers',
+      'nreg_new',
+      boardEntry('navplanId', 'ana', 'nav_x'),
+      OWNER,
+      'create in the name of the owner',
+    ),
+    create(
+      'navplan_registers',
+      'nreg_new',
+      boardEntry('navplanId', CALLER, 'nav_gone'),
+      NOBODY,
+      'create for a missing plan',
+    ),
+    update('navplan_registers', 'nreg_x', { description: 'x' }, NOBODY),
+    remove('navplan_registers', 'nreg_x', NOBODY),
+  ],
   unnamed: [
     get('unnamed', 'thing_1', NOBODY),
     ...ask({ collection: 'unnamed', where: [['userId', '==', CALLER]] }, NOBODY, 'of his own'),
@@ -3246,6 +3546,22 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('socials_abuse', 'ab_ana', { text: 'Retiro' }, NOBODY),
     remove('socials_abuse', 'ab_ana', NOBODY),
   ],
+  adm_trends: [
+    get('adm_trends', 'tr_old', ['admin']),
+    ...ask({ collection: 'adm_trends' }, ['admin'], 'of every record'),
+    ...ask(
+      {
+        collection: 'adm_trends',
+        where: [['created', '>', T(1_766_000_000)]],
+        orderBy: [['created', 'asc']],
+      },
+      ['admin'],
+      'of a period',
+    ),
+    create('adm_trends', 'tr_new', { created: CREATED, qtUser: 11 }, NOBODY),
+    update('adm_trends', 'tr_old', { qtUser: 12 }, NOBODY),
+    remove('adm_trends', 'tr_old', NOBODY),
+  ],
   ticket: [
     get('ticket', 'tk_cid', ['owner', 'holder', 'admin']),
     get('ticket', 'tk_other', ['owner', 'admin'], "get another boat's ticket"),
@@ -3526,6 +3842,25 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     create('contract_plans', 'plan_new', { docRef: 'group_1' }, NOBODY),
     update('contract_plans', 'board_contract', { docRef: 'x' }, NOBODY),
     remove('contract_plans', 'board_contract', NOBODY),
+  ],
+  weather_colab: [
+    get('weather_colab', 'wc_ana', SIGNED_IN),
+    ...ask(
+      { collection: 'weather_colab', orderBy: [['created', 'desc']] },
+      SIGNED_IN,
+      'of the recent reports',
+    ),
+    create('weather_colab', 'wc_new', weatherReport(CALLER), SIGNED_IN),
+    create('weather_colab', 'wc_new', weatherReport('ana'), OWNER, 'create naming the owner'),
+    create(
+      'weather_colab',
+      'wc_new',
+      weatherReport(CALLER, { private: true }),
+      NOBODY,
+      'create a private report',
+    ),
+    update('weather_colab', 'wc_ana', { description: 'Calmaria' }, NOBODY),
+    remove('weather_colab', 'wc_ana', OWNER),
   ],
 };
 

@@ -1282,6 +1282,14 @@ const socials: CollectionRules = {
   },
 };
 
+/** Usage counters: written by the counting job and the seed only; read by administrators. */
+const admTrends: CollectionRules = {
+  dependsOn: PRODUCT_ADMINS,
+  query: (caller, _query, lookup) => isProductAdmin(caller.uid, lookup),
+  read: ({ caller, lookup }) => (isProductAdmin(caller.uid, lookup) ? 'whole' : 'denied'),
+  write: () => false,
+};
+
 /** What a report may name. */
 const ABUSE_MODULES: readonly DbValue[] = ['group', 'guide', 'picture', 'user', 'video', 'where'];
 const ABUSE_KEYS = ['text', 'moduleId', 'docRef', 'created', 'userOrig'];
@@ -1673,6 +1681,82 @@ const orderRegisters = historyRules({
   parentKey: 'orderId',
   writers: ['order_register', 'order_edit'],
 });
+// ───────────────────────────── navigation plans ─────────────────────────────
+
+/** What the plan editor changes. */
+const NAVPLAN_PLANNED_KEYS = [
+  'docRef',
+  'docRefName',
+  'departDatePlan',
+  'arrivalDatePlan',
+  'numberTrip',
+  'destination',
+  'obs',
+  'status',
+];
+
+/** The actual departure and return, each a time and who registered it. */
+const NAVPLAN_REGISTRATIONS = [
+  ['departDate', 'userIdDepart'],
+  ['arrivalDate', 'userIdArrival'],
+] as const;
+
+/** A plan is filed in the caller's name, inside his scope, with no departure or return yet. */
+const createsNavplan: BoardWriteRule = (write) =>
+  createsOnBoard('navplan', 'navplan_create')(write) &&
+  NAVPLAN_REGISTRATIONS.flat().every((key) => isUnset(write.after?.[key]));
+
+/**
+ * An update of a plan: a departure or a return (its time and the caller, nothing else) by a
+ * holder of "navplan_reg", only while none is stored, so a second device registering it is
+ * refused; the planned fields by a holder of "navplan_edit" (an edit that changes nothing too:
+ * the editor saves it all the same). The board, the filer and "created" never change.
+ */
+const updatesNavplan: BoardWriteRule = (write) => {
+  const { uid, before, after } = write;
+  if (before === undefined || after === undefined || !withinScope('navplan')(write)) return false;
+  const changed = changedKeys(before, after);
+  const registered = NAVPLAN_REGISTRATIONS.filter(([date, user]) =>
+    [date, user].some((key) => changed.includes(key)),
+  );
+  if (registered.length > 0) {
+    return (
+      changed.every((key) => registered.flat().includes(key as never)) &&
+      registered.every(
+        ([date, user]) =>
+          isUnset(before[date]) && after[date] instanceof Timestamp && after[user] === uid,
+      ) &&
+      holdsOnBoard('navplan_reg')(write)
+    );
+  }
+  if (!changed.every((key) => NAVPLAN_PLANNED_KEYS.includes(key))) return false;
+  return holdsOnBoard('navplan_edit')(write);
+};
+
+const navplanBoard = boardRules({
+  moduleId: 'navplan',
+  boardKey: 'navplanplanId',
+  narrowByDocRef: true,
+  readRole: 'navplan_view',
+  create: createsNavplan,
+  update: updatesNavplan,
+});
+
+/**
+ * Plans: read by holders of "navplan_view" over the board, a client only his boat's; kept. A
+ * query names its board: no list spans the boards.
+ */
+const navplan: BoardRules = {
+  ...navplanBoard,
+  query: (caller, query, lookup) =>
+    equalTo(query, 'navplanplanId') !== null && navplanBoard.query(caller, query, lookup),
+};
+
+const navplanRegisters = historyRules({
+  parentCollection: 'navplan',
+  parentKey: 'navplanId',
+  writers: ['navplan_create', 'navplan_edit', 'navplan_reg', 'navplan_register'],
+});
 
 /**
  * Whether `uid` may put a post into the community `groupId`: none is needed without one; with
@@ -1820,6 +1904,41 @@ const contentItems: CollectionRules = {
     const writes = (doc: DocumentData | undefined) =>
       doc === undefined || writesContent(caller.uid, contentBoardOf(doc.contentId, lookup), lookup);
     return writes(before) && writes(after);
+  },
+};
+
+// ───────────────────────────── notices ─────────────────────────────
+
+/**
+ * Notices: read by anyone signed in (a marina's clients see its cards); created in the caller's
+ * name and changed by a holder of "informative_edit" over the board, never moved; never deleted.
+ */
+const informatives: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    const edits = (boardId: unknown) =>
+      typeof boardId === 'string' &&
+      boardId !== '' &&
+      holdsRole(caller.uid, boardId, 'informative_edit', lookup);
+    if (before === undefined) return after.userId === caller.uid && edits(after.inforplanId);
+    return sameValue(before.inforplanId, after.inforplanId) && edits(before.inforplanId);
+  },
+};
+
+/**
+ * Weather reports: read by anyone signed in; posted public by their author, never changed, and
+ * deleted by their author alone.
+ */
+const weatherColab: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after }) => {
+    if (!signedIn(caller)) return false;
+    if (after === undefined) return before !== undefined && before.userId === caller.uid;
+    return before === undefined && after.userId === caller.uid && after.private === false;
   },
 };
 
@@ -2033,6 +2152,8 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   videos: mediaPosts,
   content: contents,
   content_items: contentItems,
+  informative: informatives,
+  weather_colab: weatherColab,
   ticket: tickets,
   guides: mediaPosts,
   guides_chapter: guidesChapter,
@@ -2041,6 +2162,9 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   contract,
   contract_registers: contractRegisters,
   contract_plans: contractPlans,
+  navplan,
+  navplan_registers: navplanRegisters,
+  adm_trends: admTrends,
 };
 
 /** The rules the server decides by: one per collection, and which collections read which. */

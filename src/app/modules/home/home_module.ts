@@ -1,8 +1,11 @@
-import { Analytics, CrashReporter } from '@/platform/cloud';
+import { Analytics, CrashReporter, LocationService } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module } from '@/platform/modular';
 import { groupBinds } from '@/app/modules/group/store/group_binds';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
 import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { weatherBinds } from '@/app/modules/weather/repositories/weather_binds';
+import { WeatherStore } from '@/app/modules/weather/repositories/weather_store';
+import { WeatherWidgetController } from '@/app/modules/weather/view/weather_widget/weather_widget_controller';
 import { dockerBinds } from '@/app/shared/components/docker/docker_binds';
 import { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
@@ -32,6 +35,16 @@ export class HomeModule extends Module {
     ...searchBinds(),
     ...groupBinds(),
     ...dockerBinds(),
+    // The weather card's own store over its own repository, then its controller.
+    ...weatherBinds(),
+    lazySingleton(
+      WeatherWidgetController,
+      (i) =>
+        new WeatherWidgetController({
+          store: i.get(WeatherStore),
+          location: i.get(LocationService),
+        }),
+    ),
   ];
   readonly routes = [
     childRoute('/', HomePage),

@@ -29,6 +29,7 @@ import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { HomeController } from './home_controller';
 import { HOME_DRAWER_ENTRIES } from './home_drawer_entries';
 import { HomePostWidget } from './view/home_post_widget/home_post_widget';
+import { WeatherWidgetPage } from '@/app/modules/weather/view/weather_widget/weather_widget_page';
 
 /** Pushes a route by name; a route that is not mounted is reported, not thrown. */
 function usePush(): (route: string) => void {
@@ -104,6 +105,15 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
           title={user?.username ?? ''}
           onTap={() => push('/config')}
         />
+        <div style={{ height: 10 }} />
+        <button
+          type="button"
+          className="home-weather"
+          aria-label="Previsão do tempo"
+          onClick={() => push('/weather')}
+        >
+          <WeatherWidgetPage title="Weather" />
+        </button>
         <div style={{ height: 10 }} />
         <TitleList title=" Minhas ferramentas" />
         <DockerWidget type="home" />

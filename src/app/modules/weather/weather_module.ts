@@ -7,9 +7,23 @@ import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
-import { CrashReporter, DocumentDatabase, HttpClient, PlatformSettings } from '@/platform/cloud';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import {
+  CrashReporter,
+  DocumentDatabase,
+  Geocoder,
+  HttpClient,
+  LocationService,
+  PlatformSettings,
+} from '@/platform/cloud';
 import { childRoute, lazySingleton, Module } from '@/platform/modular';
 import { weatherBinds } from './repositories/weather_binds';
+import { WeatherStore } from './repositories/weather_store';
+import { WeatherColabController } from './view/weather_colab/weather_colab_controller';
+import { WeatherGraphsController } from './view/weather_graphs/weather_graphs_controller';
+import { WeatherGraphsPage } from './view/weather_graphs/weather_graphs_page';
 
 /** The forecasts, the comparison with observed wind and the GRIB layers, under "/weather". */
 export class WeatherModule extends Module {
@@ -28,6 +42,34 @@ export class WeatherModule extends Module {
         ),
     ),
     lazySingleton(MetarStore, (i) => new MetarStore(i.get(IMetarRepository))),
+    lazySingleton(
+      WeatherColabController,
+      (i) =>
+        new WeatherColabController({
+          upload: i.get(UploadController),
+          users: i.get(UserStore),
+          store: i.get(WeatherStore),
+          map: i.get(MapsEnterPointController),
+          location: i.get(LocationService),
+          toast: i.get(Toast),
+        }),
+    ),
+    lazySingleton(
+      WeatherGraphsController,
+      (i) =>
+        new WeatherGraphsController({
+          store: i.get(WeatherStore),
+          users: i.get(UserStore),
+          location: i.get(LocationService),
+          geocoder: i.get(Geocoder),
+        }),
+    ),
   ];
-  readonly routes = [childRoute('/showMap/edit', mapsEnterPointPage('Maps'))];
+  readonly routes = [
+    childRoute('/', WeatherGraphsPage),
+    // The same page: the id is not read.
+    childRoute('/post/:docId', WeatherGraphsPage),
+    childRoute('/docker', WeatherGraphsPage),
+    childRoute('/showMap/edit', mapsEnterPointPage('Maps')),
+  ];
 }

@@ -1,6 +1,18 @@
 import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
 import { pythonDateToDatetime } from '@/app/shared/fundation/utils/converters';
-import { documentFields, numberText } from '@/app/shared/fundation/utils/document_fields';
+import {
+  documentFields,
+  numberText,
+  pointOf,
+  timestampOf,
+} from '@/app/shared/fundation/utils/document_fields';
+import {
+  dataWithId,
+  readDocuments,
+  withAuthor,
+  withDates,
+  type DocumentMap,
+} from '@/app/shared/fundation/utils/document_reading';
 import { logHttpFailure } from '@/app/shared/fundation/utils/http_failure_log';
 import {
   setWeatherSettings,
@@ -11,14 +23,24 @@ import {
   type WeatherVariable,
 } from '@/app/shared/fundation/utils/weather';
 import {
+  mapSerial,
+  PlatformError,
   query,
+  Timestamp,
   type Analytics,
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
   type HttpClient,
   type HttpResponse,
+  type QuerySnapshot,
+  type Subscribable,
 } from '@/platform/cloud';
+import {
+  WEATHER_COLAB,
+  weatherColabFromJson,
+  type WeatherColabModel,
+} from '../weather_colab_model';
 import {
   WeatherModelsModel,
   weatherModelsFromJson,
@@ -36,7 +58,7 @@ type Deps = {
   analytics: Analytics;
   users: IUserRepository;
   http: HttpClient;
-  crash: Pick<CrashReporter, 'recordError'>;
+  crash: CrashReporter;
 };
 
 type Json = Record<string, unknown>;
@@ -179,6 +201,60 @@ export class WeatherRepository implements IWeatherRepository {
     }
     void this.deps.analytics.logEvent('weather_get').catch(() => undefined);
     return forecast;
+  }
+
+  getWeatherColabs(time: Date): Subscribable<WeatherColabModel[]> {
+    // Newest first, ending at (and including) the window's start.
+    const q = query(WEATHER_COLAB).orderBy('created', 'desc').endAt(Timestamp.fromDate(time));
+    return mapSerial(this.deps.db.watchQuery(q), (snap) => this.fromSnapColab(snap));
+  }
+
+  fromSnapColab(snap: QuerySnapshot): Promise<WeatherColabModel[]> {
+    return readDocuments(
+      snap,
+      async (doc) => weatherColabFromJson(await this.setWeatherColabModel(doc)),
+      this.deps.crash,
+    );
+  }
+
+  async setWeatherColabModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+    const map = dataWithId(doc);
+    const fields = documentFields(map, WEATHER_COLAB);
+    fields.required('userId', 'text');
+    fields.required('created', 'date');
+    fields.required('mediaUrls', 'texts');
+    map.position = fields.required('position', 'point');
+    withDates(map, ['created']);
+    return withAuthor(map, this.deps.users, this.deps.crash);
+  }
+
+  async saveColab(model: WeatherColabModel): Promise<boolean> {
+    const json = model.toJson();
+    const [latitude, longitude] = json.position;
+    const data = {
+      ...json,
+      position: pointOf([latitude ?? 0, longitude ?? 0]),
+      created: timestampOf(json.created),
+    };
+    if (model.docId) await this.deps.db.set(WEATHER_COLAB, model.docId, data);
+    else await this.deps.db.add(WEATHER_COLAB, data);
+    void this.deps.analytics.logEvent('weatherColab_save').catch(() => undefined);
+    return true;
+  }
+
+  async deleteColab(docId: string, uid: string | null): Promise<void> {
+    const { db } = this.deps;
+    const stored = (await db.get(WEATHER_COLAB, docId)).data();
+    if (stored === undefined) return;
+    if (uid === null || stored.userId !== uid) {
+      throw new PlatformError(
+        'db',
+        'permission-denied',
+        `Only its author deletes the report ${docId}`,
+      );
+    }
+    await db.delete(WEATHER_COLAB, docId);
+    void this.deps.analytics.logEvent('weatherColab_delete').catch(() => undefined);
   }
 
   /** The answer, or null after the log lines when the request failed. */

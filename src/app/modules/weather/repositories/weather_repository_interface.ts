@@ -1,4 +1,7 @@
+import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
+import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import type { WeatherColabModel } from '../weather_colab_model';
 import type { WeatherModelsModel } from '../weather_models_model';
 
 /**
@@ -35,5 +38,15 @@ export interface IWeatherRepository {
   getVarsDBv2(version: string): Promise<void>;
   /** Fills the fifteen forecast settings from the first document of the collection, the same way. */
   getVarsDB(): Promise<void>;
+  /** Every report created at or after `time`, newest first, live. */
+  getWeatherColabs(time: Date): Subscribable<WeatherColabModel[]>;
+  /** The reports of a result in its order; one that cannot be read is left out and reported. */
+  fromSnapColab(snap: QuerySnapshot): Promise<WeatherColabModel[]>;
+  /** A report's data with its id, its date and point read, and its author's name and picture. */
+  setWeatherColabModel(doc: DocumentSnapshot): Promise<DocumentMap>;
+  /** Writes the report whole, under a new id when it has none. */
+  saveColab(model: WeatherColabModel): Promise<boolean>;
+  /** Deletes the report when `uid` is its author's; another user's is refused. */
+  deleteColab(docId: string, uid: string | null): Promise<void>;
 }
 export const IWeatherRepository = token<IWeatherRepository>('IWeatherRepository');

@@ -1,3 +1,5 @@
+import type { Subscribable } from '@/platform/cloud';
+import type { WeatherColabModel } from '../weather_colab_model';
 import type { WeatherModelsModel } from '../weather_models_model';
 import type { ForecastMap, IWeatherRepository } from './weather_repository_interface';
 
@@ -22,5 +24,22 @@ export class WeatherStore {
 
   getJsonApiV2(...args: Parameters<IWeatherRepository['getJsonApiV2']>): Promise<ForecastMap> {
     return this.repository.getJsonApiV2(...args);
+  }
+
+  getWeatherColabs(time: Date): Subscribable<WeatherColabModel[]> {
+    return this.repository.getWeatherColabs(time);
+  }
+
+  saveColab(model: WeatherColabModel): Promise<boolean> {
+    return this.repository.saveColab(model);
+  }
+
+  /** Only the report's author deletes it: another user's report is refused before any request. */
+  async deleteColab(model: WeatherColabModel, uid: string | null): Promise<void> {
+    if (model.docId === null) return;
+    if (uid === null || model.userId !== uid) {
+      throw new Error(`Only its author deletes the report ${model.docId}`);
+    }
+    await this.repository.deleteColab(model.docId, uid);
   }
 }

@@ -1,73 +1,19 @@
-import '@ionic/react/css/core.css';
-import '@/app/shared/fundation/layout/theme';
-import { IonApp, IonButton, IonPage, setupIonicReact } from '@ionic/react';
-import { makeAutoObservable, observableRef } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
+import { Timestamp } from '@/platform/cloud';
+import type { MemoryPlatform } from '@/platform/memory';
 import {
-  Analytics,
-  CloudStorage,
-  CrashReporter,
-  CryptoService,
-  DocumentDatabase,
-  FileSystem,
-  MediaPicker,
-  query,
-  Timestamp,
-  type LocalFile,
-} from '@/platform/cloud';
-import {
-  FileInputMediaPicker,
-  MemoryFileSystem,
-  PICKER_ATTRIBUTE,
-  readLocalFile,
-  WebCryptoService,
-} from '@/platform/device';
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import {
-  childRoute,
-  lazySingleton,
-  Modular,
-  ModularProvider,
-  Module,
-  moduleRoute,
-  RouterOutlet,
-  useNavigation,
-} from '@/platform/modular';
-import { UserModel } from '@/app/modules/user/models/user_model';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
-import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import { ToastOverlay } from '@/app/shared/fundation/customs/toast/toast_overlay';
+  closeHarness,
+  documentsOf,
+  keepFileInputsClosed,
+  OPEN_REGISTER,
+  openHarness,
+  pickPhoto,
+  pngOf,
+  storedPath,
+} from '@/app/shared/components/board/testing/register_page_harness';
 import { MaintainModule } from '../../maintain_module';
-import {
-  maintainPlanningFromJson,
-  type MaintainPlanningModel,
-} from '../../maintain_planning_model';
-
-setupIonicReact({ mode: 'md' });
-
-/** Uploads read the picked file's bytes, which live in the page as a Blob. */
-class PickedFilesStorage implements CloudStorage {
-  constructor(private readonly memory: MemoryPlatform) {}
-  async upload(path: string, file: LocalFile, metadata?: { contentType?: string }) {
-    const bytes = new Uint8Array(await (await readLocalFile(file)).arrayBuffer());
-    this.memory.localFiles.write(file.path, bytes);
-    await this.memory.storage.upload(path, file, metadata);
-  }
-  downloadURL = (path: string) => this.memory.storage.downloadURL(path);
-  list = (folder: string) => this.memory.storage.list(folder);
-  downloadToFile = (path: string, target: string) =>
-    this.memory.storage.downloadToFile(path, target);
-}
-
-class SignedIn {
-  user: UserModel | null = new UserModel({ docId: 'ana', uid: 'ana', username: '@ana' });
-  constructor() {
-    makeAutoObservable(this, { user: observableRef });
-  }
-}
+import { maintainPlanningFromJson } from '../../maintain_planning_model';
 
 const ITEM = {
   plataforma: 'BOAT',
@@ -84,115 +30,27 @@ const ITEM = {
   maintainCategId: null,
 };
 
-let item: MaintainPlanningModel;
-
-function ItemPage() {
-  const navigation = useNavigation();
-  return (
-    <IonPage>
-      <IonButton
-        onClick={() => void navigation.pushNamed('/maintain/planning/new/reg', { arguments: item })}
-      >
-        Registrar atividade
-      </IonButton>
-    </IonPage>
-  );
-}
-
-async function setup() {
-  const memory = createMemoryPlatform();
-  memory.db.seed('maintain_plannings', { i1: ITEM });
-  const doc = await memory.db.get('maintain_plannings', 'i1');
-  item = maintainPlanningFromJson({ ...doc.data(), docId: 'i1' });
-  const toast = new Toast();
-  class Root extends Module {
-    readonly binds = [
-      lazySingleton(DocumentDatabase, () => memory.db),
-      lazySingleton(Analytics, () => memory.analytics),
-      lazySingleton(CrashReporter, () => memory.crash),
-      lazySingleton(CloudStorage, () => new PickedFilesStorage(memory)),
-      lazySingleton(CryptoService, () => new WebCryptoService()),
-      lazySingleton(MediaPicker, () => new FileInputMediaPicker()),
-      lazySingleton(FileSystem, () => new MemoryFileSystem()),
-      lazySingleton(Toast, () => toast),
-      lazySingleton(UserStore, () => new SignedIn() as unknown as UserStore),
-      lazySingleton(
-        IUserRepository,
-        () =>
-          ({
-            getUsername: async (uid: string) => `@${uid}`,
-            getAvatar: async () => null,
-          }) as unknown as IUserRepository,
-      ),
-    ];
-    readonly routes = [
-      childRoute('/item', ItemPage, { transition: 'none' }),
-      moduleRoute('/maintain', async () => MaintainModule, { transition: 'none' }),
-    ];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  await render(
-    <ModularProvider modular={modular}>
-      <IonApp>
-        <RouterOutlet />
-        <ToastOverlay toast={toast} />
-      </IonApp>
-    </ModularProvider>,
-  );
-  await modular.navigation.navigate('/item');
-  return { memory };
-}
-
-async function pngOf(colour: string): Promise<Blob> {
-  const canvas = new OffscreenCanvas(8, 8);
-  const context = canvas.getContext('2d')!;
-  context.fillStyle = colour;
-  context.fillRect(0, 0, 8, 8);
-  return canvas.convertToBlob({ type: 'image/png' });
-}
-
-/** Taps the camera button, then picks `file` from the gallery. */
-async function pickPhoto(file: File) {
-  await page.getByRole('button', { name: 'Adicionar foto' }).click();
-  await page
-    .getByRole('dialog', { name: 'Incluir foto' })
-    .getByRole('button', { name: 'Foto da Galeria' })
-    .click();
-  const input = await vi.waitFor(() => {
-    const found = document.querySelector<HTMLInputElement>(`input[${PICKER_ATTRIBUTE}="image"]`);
-    if (!found) throw new Error('no picker input yet');
-    return found;
+const setup = () =>
+  openHarness({
+    prefix: '/maintain',
+    route: '/maintain/planning/new/reg',
+    module: async () => MaintainModule,
+    record: async (memory: MemoryPlatform) => {
+      memory.db.seed('maintain_plannings', { i1: ITEM });
+      const doc = await memory.db.get('maintain_plannings', 'i1');
+      return maintainPlanningFromJson({ ...doc.data(), docId: 'i1' });
+    },
   });
-  const transfer = new DataTransfer();
-  transfer.items.add(file);
-  input.files = transfer.files;
-  input.dispatchEvent(new Event('change'));
-  await expect.element(page.getByRole('dialog', { name: 'Incluir foto' })).not.toBeInTheDocument();
-}
 
-async function entries(memory: MemoryPlatform) {
-  const snap = await memory.db.getQuery(query('maintain_planning_registers'));
-  return snap.docs.map((d) => d.data() ?? {});
-}
+const entries = (memory: MemoryPlatform) => documentsOf(memory, 'maintain_planning_registers');
 
-beforeEach(() => {
-  const click = HTMLInputElement.prototype.click;
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
-    this: HTMLInputElement,
-  ) {
-    if (this.type !== 'file') click.call(this);
-  });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  document.querySelectorAll('.velmaro-overlay').forEach((el) => el.remove());
-});
+beforeEach(keepFileInputsClosed);
+afterEach(closeHarness);
 
 describe('MaintainPlanningRegisterPage', () => {
   it('records a text and two photos in the item history, leaving the item unchanged', async () => {
     const { memory } = await setup();
-    await page.getByRole('button', { name: 'Registrar atividade' }).click();
+    await page.getByRole('button', { name: OPEN_REGISTER }).click();
     await expect.element(page.getByText('Registro em fotos')).toBeVisible();
     expect(document.querySelector('ion-title')?.textContent).toBe('Registrar');
     await page.getByLabelText('Descrição').fill('Troca de óleo');
@@ -202,7 +60,7 @@ describe('MaintainPlanningRegisterPage', () => {
     ];
     for (const photo of photos) await pickPhoto(photo);
     await page.getByRole('button', { name: 'Registrar' }).click();
-    await expect.element(page.getByRole('button', { name: 'Registrar atividade' })).toBeVisible();
+    await expect.element(page.getByRole('button', { name: OPEN_REGISTER })).toBeVisible();
 
     const [entry, ...more] = await entries(memory);
     expect(more).toEqual([]);
@@ -216,7 +74,7 @@ describe('MaintainPlanningRegisterPage', () => {
     expect(urls).toHaveLength(2);
     for (const [i, url] of urls.entries()) {
       // The memory cloud's address names the stored object: in pick order.
-      const path = decodeURIComponent(new URL(url).pathname.slice(1));
+      const path = storedPath(url);
       expect(path).toMatch(
         /^maintain_planning_registers\/maintain_planning_registers_[0-9a-f-]{36}\.png$/,
       );
@@ -228,7 +86,7 @@ describe('MaintainPlanningRegisterPage', () => {
 
   it('refuses an erased text without photos, writing nothing', async () => {
     const { memory } = await setup();
-    await page.getByRole('button', { name: 'Registrar atividade' }).click();
+    await page.getByRole('button', { name: OPEN_REGISTER }).click();
     const field = page.getByLabelText('Descrição');
     await field.fill('Troca');
     await field.fill('');

@@ -18,9 +18,6 @@ import { Layout } from '@/app/shared/fundation/layout/layout';
 import '@/app/shared/components/board/board.css';
 import { TicketNewController } from './ticket_new_controller';
 
-// Drawn again when the rights arrive.
-const LiveGuard = observer(ControlProtectWidget);
-
 /** "Atendimento": a new ticket of the board, or, under "/ticket/edit", the ticket handed over. */
 export const TicketNewPage = observer(function TicketNewPage() {
   const controller = useBind(TicketNewController, { release: true });
@@ -44,9 +41,9 @@ export const TicketNewPage = observer(function TicketNewPage() {
 
   const staff = (node: ReactNode) =>
     controller.isOwner ? (
-      <LiveGuard codeRole="ticket_sector" resourceId={ticket?.ticketplanId}>
+      <ControlProtectWidget codeRole="ticket_sector" resourceId={ticket?.ticketplanId}>
         <div>{node}</div>
-      </LiveGuard>
+      </ControlProtectWidget>
     ) : null;
 
   const body =

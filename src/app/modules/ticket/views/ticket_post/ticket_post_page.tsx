@@ -23,8 +23,6 @@ import {
 import type { TicketModel } from '../../ticket_model';
 import { TicketPostController, takesActivity, ticketTitle } from './ticket_post_controller';
 
-const LiveGuard = observer(ControlProtectWidget);
-
 export const TICKET_NOT_FOUND = 'Atendimento não encontrado';
 export const NO_HISTORY_TEXT = 'Nenhum registro do atendimento até o momento';
 export const REGISTER_TEXT = 'Registrar atividade';
@@ -59,7 +57,11 @@ export const TicketPostPage = observer(function TicketPostPage() {
       ticket === null
         ? []
         : [
-            <LiveGuard key="edit" resourceId={ticket.ticketplanId} codeRole="ticket_edit">
+            <ControlProtectWidget
+              key="edit"
+              resourceId={ticket.ticketplanId}
+              codeRole="ticket_edit"
+            >
               <IonButton
                 fill="clear"
                 aria-label={EDIT_LABEL}
@@ -69,7 +71,7 @@ export const TicketPostPage = observer(function TicketPostPage() {
               >
                 <IonIcon slot="icon-only" icon={create} />
               </IonButton>
-            </LiveGuard>,
+            </ControlProtectWidget>,
           ],
     showbottom: false,
   });
@@ -151,7 +153,7 @@ const TicketView = observer(function TicketView({
       </div>
       <div style={{ height: 20 }} />
       {takesActivity(ticket.status) && (
-        <LiveGuard resourceId={control?.resourceId} codeRole="ticket_register">
+        <ControlProtectWidget resourceId={control?.resourceId} codeRole="ticket_register">
           <IonButton
             fill="clear"
             color="medium"
@@ -159,7 +161,7 @@ const TicketView = observer(function TicketView({
           >
             {REGISTER_TEXT}
           </IonButton>
-        </LiveGuard>
+        </ControlProtectWidget>
       )}
       {ticket.docId !== null && (
         <HistoryList

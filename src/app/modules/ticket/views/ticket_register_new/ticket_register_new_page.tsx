@@ -13,8 +13,6 @@ import { TicketModel } from '../../ticket_model';
 import { TICKET_NOT_FOUND } from '../ticket_post/ticket_post_page';
 import { TicketRegisterNewController } from './ticket_register_new_controller';
 
-const LiveGuard = observer(ControlProtectWidget);
-
 /** "/ticket/new/reg": an activity recorded on the ticket handed over, or one of the four actions. */
 export const TicketRegisterNewPage = observer(function TicketRegisterNewPage() {
   const controller = useBind(TicketRegisterNewController, { release: true });
@@ -61,9 +59,9 @@ export const TicketRegisterNewPage = observer(function TicketRegisterNewPage() {
         {action('Concluir', CONFIRM_TEXTS.closed, controller.changeClosed)}
         {action('Pendente', CONFIRM_TEXTS.waiting, controller.changeWaiting)}
         {/* Over the board: rights are granted on boards, never on one ticket. */}
-        <LiveGuard resourceId={ticket.ticketplanId} codeRole="ticket_cancel">
+        <ControlProtectWidget resourceId={ticket.ticketplanId} codeRole="ticket_cancel">
           {action('Cancelar', CONFIRM_TEXTS.canceled, controller.changeCanceled)}
-        </LiveGuard>
+        </ControlProtectWidget>
       </div>
       <div className="board-divider" />
     </RegisterPage>

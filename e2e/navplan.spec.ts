@@ -1,0 +1,120 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEV_UID } from './dev_user';
+import { expect, test, type Cloud } from './fixtures';
+import { answer, shown, tab } from './board_walks';
+import { openOwnerDrawer } from './marine_walks';
+
+// The walk files, registers and edits plans: a database of its own.
+test.use({ ownCloud: true });
+
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const cards = (page: Page) => page.getByTestId('navplan-card').filter({ visible: true });
+const card = (page: Page, text: string): Locator => cards(page).filter({ hasText: text });
+
+async function entriesOf(cloud: Cloud, id: string) {
+  return (await cloud.find('navplan_registers')).filter((e) => e.navplanId === id);
+}
+
+test('the owner files a plan, registers its departure and return, notes and edits it', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await signIn();
+  await openOwnerDrawer(page);
+  await page.getByText('Plano de navegação', { exact: true }).click();
+  await expect(shown(page, 'Plan. Naveg. Marina Porto Azul')).toBeVisible();
+
+  // A new plan for Maresia to Búzios.
+  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
+  await page.getByText('Novo Plano de Navegação', { exact: true }).click();
+  await expect(page).toHaveURL(/\/navplan\/new\/dev_navplan_board$/);
+  await page.getByRole('button', { name: /^Embarcação/ }).click();
+  await page.getByRole('button', { name: 'Maresia', exact: true }).click();
+  const destination = page.getByRole('textbox', { name: 'Destino planejado' });
+  // Typed key by key, as a person does: the field reports what its filters let through.
+  await destination.click();
+  await destination.pressSequentially('Búzios');
+  await expect(destination).toHaveValue('Búzios');
+  await page.getByRole('button', { name: 'Publicar' }).click();
+
+  const mine = card(page, 'Maresia');
+  await expect(mine).toBeVisible();
+  const [filed] = (await cloud.find('navplan')).filter(
+    (p) => p.docRef === 'seed-boat-maresia' && p.navplanplanId === 'dev_navplan_board',
+  );
+  const id = filed._id as string;
+  expect(filed).toMatchObject({
+    navplanplanId: 'dev_navplan_board',
+    docRefName: 'Maresia',
+    destination: 'Búzios',
+    numberTrip: 1,
+    status: 'ATIVO',
+    userId: DEV_UID,
+    departDate: null,
+  });
+  expect((await entriesOf(cloud, id)).map((e) => e.description)).toEqual([
+    '> Criado por @marinheiro_teste',
+  ]);
+
+  // The departure from the card moves it to "Retornos".
+  await mine.getByRole('button', { name: 'Registrar saida', exact: true }).click();
+  await answer(page, 'Deseja registrar a saida ?', 'Sim');
+  await expect(mine).toHaveCount(0);
+  await tab(page, 'Retornos').click();
+  await expect(card(page, 'Maresia')).toBeVisible();
+  await expect
+    .poll(async () => (await cloud.find('navplan')).find((p) => p._id === id))
+    .toMatchObject({ userIdDepart: DEV_UID, departDate: expect.any(String) });
+  await expect
+    .poll(async () => (await entriesOf(cloud, id)).map((e) => e.description))
+    .toContain('> Saida registrada por @marinheiro_teste');
+
+  // The return from the view closes it.
+  await card(page, 'Maresia').click();
+  await expect(shown(page, 'Saida já registrada')).toBeVisible();
+  await page.getByRole('button', { name: 'Reg.Chegada' }).click();
+  await answer(page, 'Deseja registrar a chegada ?', 'Sim');
+  await expect(page).toHaveURL(/\/navplan\/list$/);
+  await tab(page, 'Encerrados').click();
+  await expect(card(page, 'Maresia')).toBeVisible();
+  await expect
+    .poll(async () => (await cloud.find('navplan')).find((p) => p._id === id))
+    .toMatchObject({ userIdArrival: DEV_UID, arrivalDate: expect.any(String) });
+
+  // A note with a photo, shown in the live history.
+  await card(page, 'Maresia').click();
+  await page.getByRole('button', { name: 'Registrar atividade' }).click();
+  await expect(page).toHaveURL(/\/navplan\/new\/reg$/);
+  await page.getByRole('textbox', { name: 'Descrição' }).fill('Chegou com vento sul');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Adicionar foto' }).click();
+  await page.getByRole('button', { name: 'Foto da Galeria' }).click();
+  await (await chooser).setFiles({ name: 'cais.png', mimeType: 'image/png', buffer: PHOTO });
+  await page.getByRole('button', { name: 'Registrar', exact: true }).click();
+  await expect(page).toHaveURL(/\/navplan\/post$/);
+  await expect(
+    page.getByTestId('history-entry').filter({ hasText: 'Chegou com vento sul' }),
+  ).toBeVisible();
+  const note = (await entriesOf(cloud, id)).find((e) => e.description === 'Chegou com vento sul');
+  expect(note?.mediaUrls as string[]).toEqual([expect.stringContaining('access')]);
+
+  // An edit of the people aboard.
+  await page.getByRole('button', { name: 'Editar' }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/navplan\/edit$/);
+  await page.getByRole('button', { name: 'Aumentar' }).click();
+  await page.getByRole('button', { name: 'Publicar' }).click();
+  await expect(page).toHaveURL(/\/navplan\/post$/);
+  await expect(page.locator('p', { hasText: /^2$/ }).filter({ visible: true })).toBeVisible();
+  await expect
+    .poll(async () => (await entriesOf(cloud, id)).map((e) => e.description))
+    .toContain('> Editado por @marinheiro_teste\nNúmero de pessoas a bordo:\n - de: 1\n - para: 2');
+  expect((await cloud.find('navplan')).find((p) => p._id === id)).toMatchObject({
+    numberTrip: 2,
+    userIdArrival: DEV_UID,
+  });
+});

@@ -1,0 +1,162 @@
+import WebSocket from 'ws';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PlatformError, type Subscribable } from '@/platform/cloud';
+import {
+  createLocalPlatform,
+  memoryKeyValueStore,
+  type LocalPlatform,
+  type WebSocketConstructor,
+} from '@/platform/local';
+import { docsJson } from '../../../../server/document_store';
+import { loadSeed } from '../../../../server/seed_loader';
+import {
+  signInWithTestNumber,
+  startTestServer,
+  TEST_CODE,
+  type TestServer,
+} from '../../../../server/test_support';
+import { NavplanModel } from './navplan_model';
+import { NavplanRegisterModel } from './navplan_register_model';
+import { NavplanRepository } from './repositories/navplan_repository';
+import { NavplanStore } from './repositories/navplan_store';
+
+const DEV = '+55 11 99999-0000';
+const VIEWER = '+55 11 99999-0003';
+const BOARD = 'dev_navplan_board';
+
+let server: TestServer;
+
+function client(): LocalPlatform {
+  return createLocalPlatform(server.url, {
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    storage: memoryKeyValueStore(),
+  });
+}
+
+async function signedIn(phone: string) {
+  const platform = client();
+  const uid = await signInWithTestNumber(platform, phone);
+  const repository = new NavplanRepository({
+    db: platform.db,
+    analytics: platform.analytics,
+    users: { getUsername: async () => null, getAvatar: async () => null },
+    crash: platform.crash,
+  });
+  const store = new NavplanStore(repository, { user: { docId: uid } as never });
+  return { platform, store, uid };
+}
+
+function first<T>(source: Subscribable<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const stop = source.subscribe((value) => {
+      resolve(value);
+      queueMicrotask(() => stop());
+    }, reject);
+  });
+}
+
+async function refusal(run: () => Promise<unknown>): Promise<string> {
+  try {
+    await run();
+    return 'allowed';
+  } catch (err) {
+    if (err instanceof PlatformError) return err.code;
+    throw err;
+  }
+}
+
+const contents = (collection: string) => docsJson(server.store.all(collection));
+
+beforeAll(async () => {
+  server = await startTestServer({
+    settings: {
+      testNumbers: [
+        { phoneNumber: DEV, code: TEST_CODE, uid: 'dev-user-0001' },
+        { phoneNumber: VIEWER, code: TEST_CODE, uid: 'dev-user-0003' },
+      ],
+    },
+  });
+  await loadSeed(server, server.url);
+});
+
+afterAll(async () => {
+  await server?.dispose();
+});
+
+describe('navigation plans on the local cloud server, with the seed', () => {
+  it("gives the development user his marina's plans in every stage and their history", async () => {
+    const { platform, store } = await signedIn(DEV);
+    const plans = await first(store.getNavplansByPlan(BOARD));
+    expect(new Set(plans.map((p) => p.stage))).toEqual(
+      new Set(['waiting', 'out', 'closed', 'cancelled']),
+    );
+    const departures = plans.map((p) => p.departDatePlan!.getTime());
+    expect([...departures].sort((a, b) => a - b)).toEqual(departures);
+    const history = await first(store.getRegsByNavplan('seed-navplan-closed'));
+    expect(history.map((e) => e.description)).toEqual([
+      '> Retorno registrado por @marinheiro_teste',
+      '> Saida registrada por @marinheiro_teste',
+      '> Criado por @marinheiro_teste',
+    ]);
+    // As the client of one boat on the second marina he lists that boat's plans only.
+    const client = await first(
+      store.getNavplansByPlan('dev_navplan_board_b', { docRef: 'seed-boat-zefiro' }),
+    );
+    expect(client.map((p) => p.docId)).toEqual(['seed-navplan-b-zefiro']);
+    platform.close();
+  });
+
+  it('refuses every board query the caller holds no "navplan_view" for', async () => {
+    const { platform, store } = await signedIn(DEV);
+    expect(await refusal(() => first(store.getNavplansByPlan('dev_navplan_board_c')))).toBe(
+      'permission-denied',
+    );
+    expect(await refusal(() => first(store.getNavplansByPlan('dev_navplan_board_b')))).toBe(
+      'permission-denied',
+    );
+    platform.close();
+  });
+
+  it('lets a reader only read: his filing, edit, registration and note are refused, nothing written', async () => {
+    const { platform, store, uid } = await signedIn(VIEWER);
+    expect(await first(store.getNavplansByPlan(BOARD))).not.toEqual([]);
+    const plans = contents('navplan');
+    const entries = contents('navplan_registers');
+    const waiting = (await store.getNavplan('seed-navplan-waiting'))!;
+    const attempts: Record<string, () => Promise<unknown>> = {
+      file: () =>
+        store.saveNavplan(
+          new NavplanModel({
+            docId: store.newNavplanId(),
+            created: new Date(),
+            userId: uid,
+            navplanplanId: BOARD,
+          }),
+        ),
+      edit: () => store.updateNavplan(waiting.docId!, { numberTrip: 5 }),
+      depart: () =>
+        store.updateNavplan(waiting.docId!, { departDate: new Date(), userIdDepart: uid }),
+      note: () =>
+        store.saveNavplanReg(
+          new NavplanRegisterModel({ userId: uid, navplanId: waiting.docId, description: 'x' }),
+        ),
+    };
+    for (const [what, run] of Object.entries(attempts)) {
+      expect([what, await refusal(run)]).toEqual([what, 'permission-denied']);
+    }
+    expect(contents('navplan')).toEqual(plans);
+    expect(contents('navplan_registers')).toEqual(entries);
+    platform.close();
+  });
+
+  it('refuses a second departure over one already registered', async () => {
+    const { platform, store, uid } = await signedIn(DEV);
+    const before = contents('navplan');
+    const again = { departDate: new Date(), userIdDepart: uid };
+    expect(await refusal(() => store.updateNavplan('seed-navplan-out', again))).toBe(
+      'permission-denied',
+    );
+    expect(contents('navplan')).toEqual(before);
+    platform.close();
+  });
+});

@@ -1,0 +1,222 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { WriteData } from '@/platform/cloud';
+import {
+  describeFields,
+  documentFields,
+  type JsonMap,
+} from '@/app/shared/fundation/utils/document_fields';
+
+export const NAVPLANS = 'navplan';
+export const NAVPLAN_ACTIVE = 'ATIVO';
+export const NAVPLAN_CANCELLED = 'CANCELADO';
+const PLATAFORMA = 'BOAT';
+
+/** The date keys of a plan document, turned into dates on read. */
+export const NAVPLAN_DATE_KEYS = [
+  'arrivalDate',
+  'departDate',
+  'arrivalDatePlan',
+  'departDatePlan',
+  'created',
+] as const;
+
+/** Where a plan stands; derived from its status and actual dates, never stored. */
+export type NavplanStage = 'waiting' | 'out' | 'closed' | 'cancelled';
+
+export interface NavplanFields {
+  docId?: string | null;
+  plataforma?: string | null;
+  created?: Date | null;
+  userId?: string | null;
+  username?: string | null;
+  userIdDepart?: string | null;
+  userIdArrival?: string | null;
+  avatar?: string | null;
+  navplanplanId?: string | null;
+  docRef?: string | null;
+  docRefName?: string | null;
+  departDatePlan?: Date | null;
+  arrivalDatePlan?: Date | null;
+  departDate?: Date | null;
+  arrivalDate?: Date | null;
+  destination?: string | null;
+  numberTrip?: number | null;
+  obs?: string | null;
+  status?: string | null;
+}
+
+/** One navigation plan of a marina's board, a document of "navplan". */
+export class NavplanModel {
+  docId: string | null;
+  plataforma: string;
+  created: Date | null;
+  userId: string | null;
+  username: string | null;
+  userIdDepart: string | null;
+  userIdArrival: string | null;
+  avatar: string | null;
+  navplanplanId: string | null;
+  docRef: string | null;
+  docRefName: string | null;
+  departDatePlan: Date | null;
+  readonly departDatePlanLabel = 'Data planejada de partida';
+  arrivalDatePlan: Date | null;
+  readonly arrivalDatePlanLabel = 'Data planejada de retorno';
+  departDate: Date | null;
+  readonly departDateLabel = 'Data da partida efetiva';
+  arrivalDate: Date | null;
+  readonly arrivalDateLabel = 'Data da chegada efetiva';
+  destination: string | null;
+  readonly destinationLabel = 'Destino planejado';
+  numberTrip: number;
+  readonly numberTripLabel = 'Número de pessoas a bordo';
+  obs: string | null;
+  readonly obsLabel = 'Observações:';
+  status: string;
+  readonly statusLabel = 'Status:';
+
+  constructor(fields: NavplanFields = {}) {
+    this.docId = fields.docId ?? null;
+    this.plataforma = fields.plataforma ?? PLATAFORMA;
+    this.created = fields.created ?? null;
+    this.userId = fields.userId ?? null;
+    this.username = fields.username ?? null;
+    this.userIdDepart = fields.userIdDepart ?? null;
+    this.userIdArrival = fields.userIdArrival ?? null;
+    this.avatar = fields.avatar ?? null;
+    this.navplanplanId = fields.navplanplanId ?? null;
+    this.docRef = fields.docRef ?? null;
+    this.docRefName = fields.docRefName ?? null;
+    this.departDatePlan = fields.departDatePlan ?? null;
+    this.arrivalDatePlan = fields.arrivalDatePlan ?? null;
+    this.departDate = fields.departDate ?? null;
+    this.arrivalDate = fields.arrivalDate ?? null;
+    this.destination = fields.destination ?? null;
+    this.numberTrip = fields.numberTrip ?? 0;
+    this.obs = fields.obs ?? null;
+    this.status = fields.status ?? NAVPLAN_ACTIVE;
+    makeObservable(this, {
+      created: observable,
+      userId: observable,
+      username: observable,
+      userIdDepart: observable,
+      userIdArrival: observable,
+      avatar: observable,
+      navplanplanId: observable,
+      docRef: observable,
+      docRefName: observable,
+      departDatePlan: observable,
+      arrivalDatePlan: observable,
+      departDate: observable,
+      arrivalDate: observable,
+      destination: observable,
+      numberTrip: observable,
+      obs: observable,
+      status: observable,
+      setDepartDatePlan: action('_NavplanModelBase.setDepartDatePlan'),
+      setArrivalDatePlan: action('_NavplanModelBase.setArrivalDatePlan'),
+      setObs: action('_NavplanModelBase.setObs'),
+      setStatus: action('_NavplanModelBase.setStatus'),
+      setNumberTrip: action('_NavplanModelBase.setNumberTrip'),
+      setDestination: action('_NavplanModelBase.setDestination'),
+    });
+  }
+
+  setDepartDatePlan = (value: Date | null): Date | null => (this.departDatePlan = value);
+  setArrivalDatePlan = (value: Date | null): Date | null => (this.arrivalDatePlan = value);
+  setObs = (value: string | null): string | null => (this.obs = value);
+  setStatus = (value: string): string => (this.status = value);
+  setNumberTrip = (value: number): number => (this.numberTrip = value);
+
+  /** The form's change handler of the destination. */
+  setDestination = (value: string | null): string | null => (this.destination = value);
+
+  get stage(): NavplanStage | null {
+    return navplanStage(this);
+  }
+
+  /** The sixteen keys in their order, empty fields written as null. */
+  toJson(): WriteData {
+    return {
+      plataforma: this.plataforma,
+      arrivalDate: this.arrivalDate,
+      arrivalDatePlan: this.arrivalDatePlan,
+      docRef: this.docRef,
+      docRefName: this.docRefName,
+      created: this.created,
+      departDate: this.departDate,
+      departDatePlan: this.departDatePlan,
+      numberTrip: this.numberTrip,
+      destination: this.destination,
+      obs: this.obs,
+      userId: this.userId,
+      userIdArrival: this.userIdArrival,
+      userIdDepart: this.userIdDepart,
+      navplanplanId: this.navplanplanId,
+      status: this.status,
+    };
+  }
+
+  /** A detached plan of the stored fields only: no `docId`, `username` or `avatar`. */
+  copy(): NavplanModel {
+    return navplanFromJson(this.toJson() as JsonMap);
+  }
+
+  toString(): string {
+    return describeFields({
+      created: this.created,
+      userId: this.userId,
+      username: this.username,
+      userIdDepart: this.userIdDepart,
+      userIdArrival: this.userIdArrival,
+      avatar: this.avatar,
+      navplanplanId: this.navplanplanId,
+      docRef: this.docRef,
+      docRefName: this.docRefName,
+      departDatePlan: this.departDatePlan,
+      arrivalDatePlan: this.arrivalDatePlan,
+      departDate: this.departDate,
+      arrivalDate: this.arrivalDate,
+      destination: this.destination,
+      numberTrip: this.numberTrip,
+      obs: this.obs,
+      status: this.status,
+    });
+  }
+}
+
+/** The stage of a plan; none for a status other than active or cancelled. */
+export function navplanStage(
+  plan: Pick<NavplanModel, 'status' | 'departDate' | 'arrivalDate'>,
+): NavplanStage | null {
+  if (plan.status === NAVPLAN_CANCELLED) return 'cancelled';
+  if (plan.status !== NAVPLAN_ACTIVE) return null;
+  if (plan.departDate === null) return 'waiting';
+  return plan.arrivalDate === null ? 'out' : 'closed';
+}
+
+/** A plan from a prepared map ("docId" added, dates already dates); a value of another kind throws. */
+export function navplanFromJson(json: JsonMap): NavplanModel {
+  const f = documentFields(json, NAVPLANS);
+  return new NavplanModel({
+    docId: f.textOrNull('docId'),
+    plataforma: f.textOrNull('plataforma'),
+    arrivalDate: f.date('arrivalDate'),
+    arrivalDatePlan: f.date('arrivalDatePlan'),
+    avatar: f.textOrNull('avatar'),
+    docRef: f.textOrNull('docRef'),
+    docRefName: f.textOrNull('docRefName'),
+    created: f.date('created'),
+    departDate: f.date('departDate'),
+    departDatePlan: f.date('departDatePlan'),
+    numberTrip: f.intOrNull('numberTrip'),
+    destination: f.textOrNull('destination'),
+    obs: f.textOrNull('obs'),
+    userId: f.textOrNull('userId'),
+    username: f.textOrNull('username'),
+    userIdArrival: f.textOrNull('userIdArrival'),
+    userIdDepart: f.textOrNull('userIdDepart'),
+    navplanplanId: f.textOrNull('navplanplanId'),
+    status: f.textOrNull('status'),
+  });
+}

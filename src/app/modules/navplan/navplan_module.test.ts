@@ -1,0 +1,80 @@
+import { describe, expect, it, vi } from 'vitest';
+
+// The map pages need a browser; these tests only walk the module's own routes.
+vi.mock('@/app/shared/components/maps/maps_binds', () => ({
+  mapsBinds: () => [],
+  mapsRoutes: () => [],
+}));
+import {
+  Analytics,
+  CloudStorage,
+  CrashReporter,
+  CryptoService,
+  DocumentDatabase,
+} from '@/platform/cloud';
+import { WebCryptoService } from '@/platform/device';
+import { childRoute, lazySingleton, Modular, Module, moduleRoute } from '@/platform/modular';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { NavplanModule } from './navplan_module';
+import { INavplanRepository } from './repositories/navplan_repository_interface';
+import { NavplanStore } from './repositories/navplan_store';
+import { NavplanRegisterController } from './views/navplan_register/navplan_register_controller';
+
+const EditorPage = () => null;
+
+/** The module's routes with the editor's parameter route declared before the entry route. */
+class WithEditor extends NavplanModule {
+  override readonly routes = [
+    childRoute('/new/:navplanplanId', EditorPage),
+    ...new NavplanModule().routes.filter((r) => r.path !== '/new/:navplanplanId'),
+  ];
+}
+
+function mount() {
+  const platform = createTestPlatform();
+  const users = { getUsername: async () => null, getAvatar: async () => null };
+  class Root extends Module {
+    readonly binds = [
+      lazySingleton(DocumentDatabase, () => platform.db),
+      lazySingleton(Analytics, () => platform.analytics),
+      lazySingleton(CrashReporter, () => platform.crash),
+      lazySingleton(CloudStorage, () => platform.storage),
+      lazySingleton(CryptoService, () => new WebCryptoService()),
+      lazySingleton(IUserRepository, () => users as never),
+      lazySingleton(UserStore, () => ({ user: null, loggedUser: null }) as never),
+    ];
+    readonly routes = [moduleRoute('/navplan', async () => WithEditor)];
+  }
+  return new Modular(new Root(), { history: null });
+}
+
+describe('NavplanModule', () => {
+  it('opens the entry page at "/navplan/new/reg", never the editor of a board "reg"', async () => {
+    const modular = mount();
+    await modular.navigation.navigate('/navplan/new/reg');
+    expect(modular.navigation.current?.pattern).toBe('/navplan/new/reg');
+    await modular.navigation.navigate('/navplan/new/xyz');
+    expect(modular.navigation.current?.params).toEqual({ navplanplanId: 'xyz' });
+  });
+
+  it('gives the entry page a new controller at each opening over the same store and photos', async () => {
+    const modular = mount();
+    await modular.navigation.navigate('/navplan/new/reg');
+    const { container } = modular;
+    const scope = modular.navigation.entries.at(-1)!.scope;
+    const opened = container.lookup(NavplanRegisterController, scope);
+    const repository = container.get(INavplanRepository, scope);
+    const store = container.get(NavplanStore, scope);
+    const upload = container.get(UploadController, scope);
+    // What the page does when it is closed.
+    container.releaseInstance(opened.owner, NavplanRegisterController, opened.instance);
+    const again = container.get(NavplanRegisterController, scope);
+    expect(again).not.toBe(opened.instance);
+    expect(container.get(NavplanStore, scope)).toBe(store);
+    expect(container.get(INavplanRepository, scope)).toBe(repository);
+    expect(container.get(UploadController, scope)).toBe(upload);
+  });
+});

@@ -1,0 +1,22 @@
+import { childRoute, Module } from '@/platform/modular';
+import { mapsRoutes } from '@/app/shared/components/maps/maps_binds';
+import { navplanBinds } from './repositories/navplan_binds';
+import { NavplanListPage } from './views/navplan_list/navplan_list_page';
+import { NavplanNewPage } from './views/navplan_new/navplan_new_page';
+import { NavplanPostPage } from './views/navplan_post/navplan_post_page';
+import { NavplanRegisterPage } from './views/navplan_register/navplan_register_page';
+
+/** Navigation plans of a marina's board, mounted under "/navplan". */
+export class NavplanModule extends Module {
+  readonly binds = navplanBinds();
+  // Literal segments before parameters: "/new/reg" is never a board named "reg".
+  readonly routes = [
+    ...mapsRoutes(),
+    childRoute('/list', NavplanListPage),
+    childRoute('/new/reg', NavplanRegisterPage),
+    childRoute('/new/:navplanplanId', NavplanNewPage),
+    childRoute('/edit', NavplanNewPage),
+    childRoute('/post', NavplanPostPage),
+    childRoute('/post/:docId', NavplanPostPage),
+  ];
+}

@@ -1,0 +1,55 @@
+import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { lazySingleton } from '@/platform/modular';
+import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { mapsBinds } from '@/app/shared/components/maps/maps_binds';
+import {
+  newUploadController,
+  UploadController,
+} from '@/app/shared/components/upload/upload_controller';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { NavplanListController } from '../views/navplan_list/navplan_list_controller';
+import { NavplanNewController } from '../views/navplan_new/navplan_new_controller';
+import { NavplanPostController } from '../views/navplan_post/navplan_post_controller';
+import { NavplanRegisterController } from '../views/navplan_register/navplan_register_controller';
+import { NavplanRepository } from './navplan_repository';
+import { INavplanRepository } from './navplan_repository_interface';
+import { NavplanStore } from './navplan_store';
+
+/** The navigation plan module's bindings: the repository, the store, the controllers, the maps. */
+export function navplanBinds() {
+  return [
+    lazySingleton(
+      NavplanListController,
+      (i) => new NavplanListController({ store: i.get(NavplanStore), toast: i.get(Toast) }),
+    ),
+    lazySingleton(
+      NavplanNewController,
+      (i) => new NavplanNewController({ store: i.get(NavplanStore), users: i.get(UserStore) }),
+    ),
+    lazySingleton(
+      NavplanPostController,
+      (i) => new NavplanPostController({ store: i.get(NavplanStore), toast: i.get(Toast) }),
+    ),
+    lazySingleton(
+      NavplanRegisterController,
+      (i) => new NavplanRegisterController(i.get(NavplanStore), i.get(UploadController)),
+    ),
+    lazySingleton(
+      NavplanStore,
+      (i) => new NavplanStore(i.get(INavplanRepository), i.get(UserStore)),
+    ),
+    lazySingleton(
+      INavplanRepository,
+      (i) =>
+        new NavplanRepository({
+          db: i.get(DocumentDatabase),
+          analytics: i.get(Analytics),
+          users: i.get(IUserRepository),
+          crash: i.get(CrashReporter),
+        }),
+    ),
+    ...mapsBinds(),
+    lazySingleton(UploadController, newUploadController),
+  ];
+}

@@ -1,0 +1,171 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { add, arrowDown, arrowUp, checkmark } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { boardTitle } from '@/app/shared/components/board/board_argument';
+import {
+  BoardDrawer,
+  Guarded,
+  profileEntry,
+  type BoardDrawerEntry,
+} from '@/app/shared/components/board/board_drawer';
+import { BoardListPage } from '@/app/shared/components/board/board_list_page';
+import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
+import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import type { NavplanModel } from '../../navplan_model';
+import { canViewBoard, NAVPLAN_VIEW, NO_PERMISSION_MSG, REFUSED } from '../navplan_access';
+import { NavplanListController } from './navplan_list_controller';
+
+export const NO_NAVPLANS_TEXT = 'Não há Planos de Navegação';
+export const NO_NAVPLAN_TEXT = 'Não há Plano de Navegação';
+export const NEW_NAVPLAN_TITLE = 'Novo Plano de Navegação';
+export const DEPART_QUESTION = 'Deseja registrar a saida ?';
+export const ARRIVAL_QUESTION = 'Deseja registrar a chegada ?';
+export const DEPART_LABEL = 'Registrar saida';
+export const ARRIVAL_LABEL = 'Registrar chegada';
+const GREEN = '#4CAF50';
+const RED = '#F44336';
+const GREY = '#9E9E9E';
+
+/** A marina's plan board ("/navplan/list"): its plans in four tabs. */
+export const NavplanListPage = observer(function NavplanListPage() {
+  const controller = useBind(NavplanListController, { release: true });
+  const rights = useBind(ControlStore);
+  const navigation = useNavigation();
+  const args = useRouteArgs<unknown>();
+  // Once per opening: the argument does not change while the page is open.
+  useState(() => {
+    controller.setControl(args instanceof ControlModel ? args : null);
+    return null;
+  });
+  const { control } = controller;
+  const board = useBoardResource('navplan', control);
+  const canView = canViewBoard(rights, control.resourceId);
+  // The markers are guarded by the resource found, or else by the board handed over.
+  const boardId = board.resource?.resourceId ?? control.resourceId;
+
+  const create: BoardDrawerEntry = {
+    title: NEW_NAVPLAN_TITLE,
+    icon: add,
+    codeRole: 'navplan_create',
+    onTap: () =>
+      void navigation.pushNamed(`/navplan/new/${control.resourceId ?? ''}`, {
+        arguments: control,
+      }),
+  };
+  const entries = [create, profileEntry(navigation, 'navplan', control, board.resource)];
+
+  return (
+    <BoardListPage<NavplanModel>
+      title={boardTitle('Plan. Naveg. ', board.resource)}
+      // Without the right no query starts: the refusal is shown instead.
+      watch={() => (canView === null ? null : canView ? controller.getNavplans() : REFUSED)}
+      watchKey={[control.resourceId, control.docRef, canView]}
+      emptyText={NO_NAVPLANS_TEXT}
+      filteredEmptyText={NO_NAVPLAN_TEXT}
+      failedText={canView === false ? NO_PERMISSION_MSG : LOAD_FAILED_MSG}
+      tabs={[
+        { label: 'Saidas', filter: controller.getFilterDepart },
+        { label: 'Retornos', filter: controller.getFilterArrive },
+        { label: 'Encerrados', filter: controller.getFilterClosed },
+        { label: 'Cancelados', filter: controller.getFilterCanceled },
+      ]}
+      renderList={(plans) => (
+        <IonList>
+          {plans.map((plan) => (
+            <NavplanCard
+              key={plan.docId}
+              plan={plan}
+              hint={control.docRefHint}
+              boardId={boardId}
+              onTap={() =>
+                void navigation.pushNamed('/navplan/post', {
+                  arguments: controller.controlFor(plan),
+                })
+              }
+              onDepart={async () => {
+                if (await dialogConfirm({ msg: DEPART_QUESTION })) await controller.setDepart(plan);
+              }}
+              onArrival={async () => {
+                if (await dialogConfirm({ msg: ARRIVAL_QUESTION })) {
+                  await controller.setArrival(plan);
+                }
+              }}
+            />
+          ))}
+        </IonList>
+      )}
+      drawer={
+        <BoardDrawer control={control} resource={board.resource} owner={entries} client={entries} />
+      }
+      viewRole={{ codeRole: NAVPLAN_VIEW, resourceId: control.resourceId }}
+    />
+  );
+});
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <div>
+      <span style={AppTextStyle.floatTitle}>{label}</span>
+      <span style={AppTextStyle.floatText}>{value}</span>
+    </div>
+  );
+}
+
+const shown = (date: Date | null) => (date ? formatDateTime(date) : '');
+
+/** One plan: its boat and four dates; the arrow that registers the next step, or the check. */
+export const NavplanCard = observer(function NavplanCard({
+  plan,
+  hint,
+  boardId,
+  onTap,
+  onDepart,
+  onArrival,
+}: {
+  plan: NavplanModel;
+  hint: string | null;
+  boardId: string | null;
+  onTap: () => void;
+  onDepart: () => Promise<void>;
+  onArrival: () => Promise<void>;
+}) {
+  const { departDatePlan, departDate, arrivalDatePlan, arrivalDate } = plan;
+  const arrow = (label: string, icon: string, color: string, run: () => Promise<void>) => (
+    <Guarded codeRole="navplan_reg" resourceId={boardId}>
+      <IonButton fill="clear" aria-label={label} onClick={() => void run()}>
+        <IonIcon slot="icon-only" icon={icon} style={{ fontSize: 24, color }} />
+      </IonButton>
+    </Guarded>
+  );
+  return (
+    <IonItem button lines="full" onClick={onTap} data-testid="navplan-card">
+      <IonLabel>
+        <Line label={`${hint ?? ''}: `} value={plan.docRefName || 'Não informado'} />
+        <Line label="Data Plan. Saida: " value={shown(departDatePlan)} />
+        <Line label="Data Saida: " value={shown(departDate)} />
+        <Line label="Data Plan. Chegada: " value={shown(arrivalDatePlan)} />
+        <Line label="Data Chegada: " value={shown(arrivalDate)} />
+      </IonLabel>
+      <span slot="end" onClick={(e) => e.stopPropagation()}>
+        {departDate === null ? (
+          arrow(DEPART_LABEL, arrowUp, GREEN, onDepart)
+        ) : arrivalDate === null ? (
+          arrow(ARRIVAL_LABEL, arrowDown, RED, onArrival)
+        ) : (
+          <IonIcon
+            icon={checkmark}
+            aria-label="encerrado"
+            style={{ fontSize: 24, color: GREY, padding: 12 }}
+          />
+        )}
+      </span>
+    </IonItem>
+  );
+});

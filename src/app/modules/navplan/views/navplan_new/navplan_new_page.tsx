@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useBind, useRoute, useRouteArgs } from '@/platform/modular';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
+import { CustomIncDecField } from '@/app/shared/fundation/customs/custom_inputs/custom_inc_dec_field';
+import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import '@/app/shared/components/board/board.css';
+import { NAVPLAN_ACTIVE, NAVPLAN_CANCELLED } from '../../navplan_model';
+import { NavplanNewController } from './navplan_new_controller';
+
+export const NAVPLAN_NEW_TITLE = 'Plano de navegação';
+const STATUS_ITEMS: ReadonlyMap<string, string> = new Map([
+  [NAVPLAN_ACTIVE, NAVPLAN_ACTIVE],
+  [NAVPLAN_CANCELLED, NAVPLAN_CANCELLED],
+]);
+
+/** "Plano de navegação": a new plan of the board, or under "/navplan/edit" the one handed. */
+export const NavplanNewPage = observer(function NavplanNewPage() {
+  const controller = useBind(NavplanNewController, { release: true });
+  const route = useRoute();
+  const args = useRouteArgs<unknown>();
+  useState(() => {
+    controller.start(route.name, args instanceof ControlModel ? args : null);
+    return null;
+  });
+  const plan = controller.model;
+  const { control } = controller;
+
+  const body =
+    plan === null ? (
+      <CustomProgressIndicator />
+    ) : (
+      <div style={{ padding: '8px 16px 24px' }}>
+        {controller.fixedBoat ? (
+          <p
+            style={AppTextStyle.title2}
+          >{`${control.docRefHint ?? ''}: ${control.docRefName ?? ''}`}</p>
+        ) : (
+          <CustomLookupFormField
+            label={control.docRefHint ?? ''}
+            items={control.docRefLookup ?? new Map()}
+            value={plan.docRef}
+            onChanged={controller.setDocRef}
+          />
+        )}
+        <CustomDatePickerFormField
+          label={plan.departDatePlanLabel}
+          value={plan.departDatePlan}
+          onChanged={plan.setDepartDatePlan}
+          withTime
+        />
+        <CustomDatePickerFormField
+          label={plan.arrivalDatePlanLabel}
+          value={plan.arrivalDatePlan}
+          onChanged={plan.setArrivalDatePlan}
+          withTime
+        />
+        <CustomIncDecField
+          label={plan.numberTripLabel}
+          value={plan.numberTrip}
+          onIncrement={controller.increaseTrip}
+          onDecrement={controller.decreaseTrip}
+        />
+        <CustomTextFormField
+          label={plan.destinationLabel}
+          value={plan.destination}
+          onChanged={plan.setDestination}
+        />
+        <CustomTextFormField label={plan.obsLabel} value={plan.obs} onChanged={plan.setObs} />
+        <CustomLookupFormField
+          label={plan.statusLabel}
+          items={STATUS_ITEMS}
+          value={plan.status}
+          showClear={false}
+          onChanged={(status) => status !== null && plan.setStatus(status)}
+        />
+      </div>
+    );
+  return Layout.getContent(body, {
+    title: NAVPLAN_NEW_TITLE,
+    actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+    showbottom: false,
+  });
+});

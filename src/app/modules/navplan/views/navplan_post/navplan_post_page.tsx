@@ -1,0 +1,170 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { createOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { Guarded } from '@/app/shared/components/board/board_drawer';
+import { BoardSection } from '@/app/shared/components/board/board_sections';
+import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_load_state';
+import { HistoryList } from '@/app/shared/components/board/history_list';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { CustomActionButton } from '@/app/shared/fundation/customs/custom_buttons/custom_action_button';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import '@/app/shared/components/board/board.css';
+import type { NavplanModel } from '../../navplan_model';
+import { canViewBoard, NO_PERMISSION_MSG } from '../navplan_access';
+import { NAVPLAN_NOT_FOUND } from '../navplan_register/navplan_register_page';
+import { NavplanPostController } from './navplan_post_controller';
+
+export const NO_HISTORY_TEXT = 'Nenhum registro de Plan.Nav. até o momento';
+export const REGISTER_ACTIVITY = 'Registrar atividade';
+export const DEPART_DENIED = 'Saida não registrada';
+export const DEPART_DONE = 'Saida já registrada';
+export const ARRIVAL_DONE = 'Chegada já registrada';
+const NONE = 'não informado';
+
+/** "Plan.Nav.": one plan, its departure and return, its history. */
+export const NavplanPostPage = observer(function NavplanPostPage() {
+  const controller = useBind(NavplanPostController, { release: true });
+  const rights = useBind(ControlStore);
+  const navigation = useNavigation();
+  const params = useRouteParams();
+  const args = useRouteArgs<unknown>();
+  const docId = params.docId ?? null;
+  const control = args instanceof ControlModel ? args : null;
+  // Once per opening and argument, not on every render.
+  const [state, retry] = useLoad(() => controller.setControl(docId, control), [docId, control]);
+  const plan = controller.model;
+
+  const edit =
+    plan === null ? null : (
+      <Guarded key="edit" codeRole="navplan_edit" resourceId={plan.navplanplanId}>
+        <IonButton
+          fill="clear"
+          aria-label="Editar"
+          onClick={() =>
+            void navigation.pushNamed('/navplan/edit', { arguments: controller.editControl() })
+          }
+        >
+          <IonIcon slot="icon-only" icon={createOutline} style={{ fontSize: 24 }} />
+        </IonButton>
+      </Guarded>
+    );
+
+  const body = (
+    <BoardLoadState state={state} notFound={NAVPLAN_NOT_FOUND} onRetry={retry}>
+      {(found: NavplanModel) => {
+        const canView = canViewBoard(rights, found.navplanplanId);
+        // Nothing of a plan, nor its history, is drawn for one who may not see the board.
+        if (canView === null) return <CustomProgressIndicator />;
+        if (!canView) return <p className="board-state">{NO_PERMISSION_MSG}</p>;
+        return (
+          <div style={{ padding: '8px 16px 24px' }}>
+            <NavplanSections plan={found} hint={controller.control.docRefHint} />
+            <div style={{ display: 'flex', justifyContent: 'center', gap: 20, margin: '16px 0' }}>
+              {found.departDate === null ? (
+                <Guarded codeRole="navplan_reg" resourceId={found.navplanplanId}>
+                  <CustomActionButton
+                    text="Reg.Saida"
+                    confirmMsg="Deseja registrar a saida ?"
+                    allowed
+                    popAfter={false}
+                    onPressed={() =>
+                      void controller.setDepart().then((done) => done && navigation.pop())
+                    }
+                  />
+                </Guarded>
+              ) : (
+                <p>{DEPART_DONE}</p>
+              )}
+              {found.arrivalDate === null ? (
+                <Guarded codeRole="navplan_reg" resourceId={found.navplanplanId}>
+                  <CustomActionButton
+                    text="Reg.Chegada"
+                    confirmMsg="Deseja registrar a chegada ?"
+                    deniedMsg={DEPART_DENIED}
+                    allowed={found.departDate !== null}
+                    popAfter={false}
+                    onPressed={() =>
+                      void controller.setArrival().then((done) => done && navigation.pop())
+                    }
+                  />
+                </Guarded>
+              ) : (
+                <p>{ARRIVAL_DONE}</p>
+              )}
+            </div>
+            <div style={{ textAlign: 'center', margin: '8px 0 16px' }}>
+              <Guarded codeRole="navplan_register" resourceId={controller.control.resourceId}>
+                <IonButton
+                  color="light"
+                  onClick={() =>
+                    void navigation.pushNamed('/navplan/new/reg', { arguments: found })
+                  }
+                >
+                  <span style={AppTextStyle.menuTop}>{REGISTER_ACTIVITY}</span>
+                </IonButton>
+              </Guarded>
+            </div>
+            {found.docId !== null && (
+              <HistoryList
+                watch={controller.watchRegs}
+                parentId={found.docId}
+                emptyText={NO_HISTORY_TEXT}
+              />
+            )}
+          </div>
+        );
+      }}
+    </BoardLoadState>
+  );
+  return Layout.getContent(body, {
+    title: `Plan.Nav. ${plan?.docRefName ?? ''}`,
+    actions: edit === null ? [] : [edit],
+  });
+});
+
+const when = (label: string, date: Date | null) =>
+  date ? `${label}: ${formatDateTime(date)}` : `${label}:`;
+
+/** The boxes of a plan: its boat, departure, return, people, destination, notes and status. */
+export const NavplanSections = observer(function NavplanSections({
+  plan,
+  hint,
+}: {
+  plan: NavplanModel;
+  hint: string | null;
+}) {
+  return (
+    <>
+      <BoardSection>
+        <p style={AppTextStyle.title2}>
+          {`${hint ?? ''}: ${plan.docRef ? (plan.docRefName ?? '') : ''}`}
+        </p>
+      </BoardSection>
+      <BoardSection title=" Saída">
+        <p>{when('Planejada', plan.departDatePlan)}</p>
+        <p>{when('Executada', plan.departDate)}</p>
+      </BoardSection>
+      <BoardSection title=" Retorno">
+        <p>{when('Planejada', plan.arrivalDatePlan)}</p>
+        <p>{when('Executada', plan.arrivalDate)}</p>
+      </BoardSection>
+      <BoardSection title=" Pessoas a bordo">
+        <p>{String(plan.numberTrip)}</p>
+      </BoardSection>
+      <BoardSection title=" Destino">
+        <p>{plan.destination || NONE}</p>
+      </BoardSection>
+      <BoardSection title=" Observação">
+        <p>{plan.obs || NONE}</p>
+      </BoardSection>
+      <BoardSection title=" Status">
+        <p>{plan.status || NONE}</p>
+      </BoardSection>
+    </>
+  );
+});

@@ -1,0 +1,34 @@
+import { RegisterController } from '@/app/shared/components/board/register_controller';
+import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import type { NavplanModel } from '../../navplan_model';
+import { NavplanRegisterModel } from '../../navplan_register_model';
+import type { NavplanStore } from '../../repositories/navplan_store';
+
+/** The gate-access folder: the plans' photos have always been stored there. */
+export const NAVPLAN_REGISTER_FOLDER = 'access';
+
+/** Records a free note with photos in one plan's history; the plan itself is never written. */
+export class NavplanRegisterController extends RegisterController<
+  NavplanRegisterModel,
+  NavplanModel
+> {
+  constructor(store: NavplanStore, upload: UploadController) {
+    super({
+      upload,
+      folder: NAVPLAN_REGISTER_FOLDER,
+      userId: () => store.userStore.user?.docId ?? null,
+      newEntry: ({ parentId, userId }) =>
+        new NavplanRegisterModel({ created: new Date(), navplanId: parentId, userId }),
+      save: (entry) => store.saveNavplanReg(entry),
+    });
+  }
+
+  /** The plan the entry belongs to: the first one given stays. */
+  get navplanModel(): NavplanModel | null {
+    return this.parent;
+  }
+
+  setTicket(plan: NavplanModel | null): NavplanModel | null {
+    return this.setParent(plan);
+  }
+}

@@ -1,0 +1,29 @@
+import { IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { RegisterPage } from '@/app/shared/components/board/register_page';
+import { useBind, useRouteArgs } from '@/platform/modular';
+import { NavplanModel } from '../../navplan_model';
+import { NavplanRegisterController } from './navplan_register_controller';
+
+export const NAVPLAN_NOT_FOUND = 'Plano de navegação não encontrado';
+
+/** "Registrar": a note and photos added to the history of the plan handed over. */
+export function NavplanRegisterPage() {
+  const controller = useBind(NavplanRegisterController, { release: true });
+  const args = useRouteArgs<unknown>();
+  const plan = args instanceof NavplanModel ? args : null;
+  useState(() => {
+    controller.setTicket(plan);
+    controller.newModel();
+    return null;
+  });
+  // Opened without its plan (a reload loses it): nothing to record on.
+  if (controller.navplanModel === null) {
+    return (
+      <IonPage>
+        <p className="board-state">{NAVPLAN_NOT_FOUND}</p>
+      </IonPage>
+    );
+  }
+  return <RegisterPage controller={controller} title="Registrar" />;
+}

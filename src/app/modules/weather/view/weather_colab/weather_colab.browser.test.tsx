@@ -1,0 +1,244 @@
+import '@ionic/react/css/core.css';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import {
+  newUploadController,
+  UploadController,
+} from '@/app/shared/components/upload/upload_controller';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { ToastOverlay } from '@/app/shared/fundation/customs/toast/toast_overlay';
+import {
+  CloudStorage,
+  CrashReporter,
+  CryptoService,
+  FileSystem,
+  MediaPicker,
+  query,
+  type LocalFile,
+} from '@/platform/cloud';
+import {
+  FileInputMediaPicker,
+  MemoryFileSystem,
+  PICKER_ATTRIBUTE,
+  readLocalFile,
+  WebCryptoService,
+} from '@/platform/device';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import {
+  childRoute,
+  lazySingleton,
+  Modular,
+  ModularProvider,
+  Module,
+  RouterOutlet,
+} from '@/platform/modular';
+import { WeatherRepository } from '../../repositories/weather_repository';
+import { WeatherStore } from '../../repositories/weather_store';
+import { WEATHER_COLAB, WeatherColabModel } from '../../weather_colab_model';
+import { COLAB_SENT, WeatherColabController } from './weather_colab_controller';
+import { NO_DETAIL, WeatherColabListWidget } from './weather_colab_list_widget';
+import { COLAB_HINT, WeatherColabPostWidget } from './weather_colab_post_widget';
+
+setupIonicReact({ mode: 'md' });
+
+const HERE = { latitude: -22.91, longitude: -43.16 };
+
+/** The memory cloud reads uploads from its own files: a picked file's bytes are copied over. */
+class PickedFilesStorage implements CloudStorage {
+  constructor(private readonly memory: MemoryPlatform) {}
+  async upload(path: string, file: LocalFile, metadata?: { contentType?: string }) {
+    const bytes = new Uint8Array(await (await readLocalFile(file)).arrayBuffer());
+    this.memory.localFiles.write(file.path, bytes);
+    await this.memory.storage.upload(path, file, metadata);
+  }
+  downloadURL = (path: string) => this.memory.storage.downloadURL(path);
+  list = (folder: string) => this.memory.storage.list(folder);
+  downloadToFile = (path: string, target: string) =>
+    this.memory.storage.downloadToFile(path, target);
+}
+
+async function host(view: () => ReactNode) {
+  const memory = createMemoryPlatform();
+  const toast = new Toast();
+  const store = new WeatherStore(
+    new WeatherRepository({
+      db: memory.db,
+      http: memory.http,
+      analytics: memory.analytics,
+      crash: memory.crash,
+      users: { getUsername: async () => 'ana', getAvatar: async () => null } as never,
+    }),
+  );
+  class Root extends Module {
+    readonly binds = [
+      lazySingleton(CloudStorage, () => new PickedFilesStorage(memory)),
+      lazySingleton(CryptoService, () => new WebCryptoService()),
+      lazySingleton(MediaPicker, () => new FileInputMediaPicker()),
+      lazySingleton(FileSystem, () => new MemoryFileSystem()),
+      lazySingleton(CrashReporter, () => memory.crash),
+      lazySingleton(UploadController, newUploadController),
+      lazySingleton(
+        WeatherColabController,
+        (i) =>
+          new WeatherColabController({
+            upload: i.get(UploadController),
+            users: { loggedUser: { docId: 'ana' } } as unknown as UserStore,
+            store,
+            map: {
+              getLocation: async () => 'Rio de Janeiro, BR',
+              setMyPosition: async () => undefined,
+              reset: () => undefined,
+            },
+            location: { getCurrentPosition: async () => HERE },
+            toast,
+          }),
+      ),
+    ];
+    readonly routes = [childRoute('/', view, { transition: 'none' })];
+  }
+  const modular = new Modular(new Root(), { history: null });
+  const screen = await render(
+    <ModularProvider modular={modular}>
+      <IonApp>
+        <div style={{ position: 'relative', height: '600px' }}>
+          <RouterOutlet />
+        </div>
+        <ToastOverlay toast={toast} />
+      </IonApp>
+    </ModularProvider>,
+  );
+  await modular.navigation.navigate('/');
+  return { memory, modular, screen };
+}
+
+async function pngFile(name: string, colour: string): Promise<File> {
+  const canvas = new OffscreenCanvas(20, 20);
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = colour;
+  context.fillRect(0, 0, 20, 20);
+  return new File([await canvas.convertToBlob({ type: 'image/png' })], name, {
+    type: 'image/png',
+  });
+}
+
+async function pickPhoto(file: File): Promise<void> {
+  await page
+    .getByRole('dialog', { name: 'Incluir foto' })
+    .getByRole('button', { name: 'Foto da Galeria' })
+    .click();
+  const input = await vi.waitFor(() => {
+    const found = document.querySelector<HTMLInputElement>(`input[${PICKER_ATTRIBUTE}="image"]`);
+    if (!found) throw new Error('no picker input yet');
+    return found;
+  });
+  const transfer = new DataTransfer();
+  transfer.items.add(file);
+  input.files = transfer.files;
+  input.dispatchEvent(new Event('change'));
+  await expect.element(page.getByRole('dialog', { name: 'Incluir foto' })).not.toBeInTheDocument();
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  // Headless Chromium cancels a file chooser at once; here it stays open until a file is set.
+  const click = HTMLInputElement.prototype.click;
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+    this: HTMLInputElement,
+  ) {
+    if (this.type !== 'file') click.call(this);
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.querySelectorAll('.velmaro-overlay').forEach((el) => el.remove());
+});
+
+describe('WeatherColabPostWidget', () => {
+  it('sends the text and two photos as a report, then empties and tells so', async () => {
+    const { memory, screen } = await host(() => <WeatherColabPostWidget />);
+    await expect.element(screen.getByText('Participe do Clima Colaborativo.')).toBeVisible();
+    const text = screen.getByPlaceholder(COLAB_HINT);
+    await text.fill('Vento forte de sudeste');
+    for (const [name, colour] of [
+      ['IMG_1.png', '#1565c0'],
+      ['IMG_2.png', '#c62828'],
+    ]) {
+      await screen
+        .getByRole('button', { name: /Selecionar imagem|^$/ })
+        .first()
+        .click();
+      await pickPhoto(await pngFile(name, colour));
+    }
+    await screen.getByRole('button', { name: 'Enviar' }).click();
+    await expect.element(page.getByText(COLAB_SENT)).toBeVisible();
+
+    const docs = (await memory.db.getQuery(query(WEATHER_COLAB))).docs.map((d) => d.data()!);
+    expect(docs).toHaveLength(1);
+    expect(docs[0]).toMatchObject({
+      userId: 'ana',
+      description: 'Vento forte de sudeste',
+      private: false,
+      location: 'Rio de Janeiro, BR',
+    });
+    expect(docs[0].position).toMatchObject(HERE);
+    const urls = docs[0].mediaUrls as string[];
+    expect(urls).toHaveLength(2);
+    for (const url of urls) {
+      expect(decodeURIComponent(new URL(url).pathname)).toMatch(/weather_colab\/weather_colab_/);
+    }
+    await expect.element(text).toHaveValue('');
+    await expect.element(screen.getByRole('button', { name: 'Selecionar imagem' })).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: 'Enviar' })).toBeVisible();
+  });
+});
+
+describe('WeatherColabListWidget', () => {
+  const photos = ['https://pic.test/1.png', 'https://pic.test/2.png', 'https://pic.test/3.png'];
+  const report = (mediaUrls: string[], description: string | null) => {
+    const model = new WeatherColabModel({
+      docId: 'r1',
+      userId: 'bia',
+      username: 'bia',
+      description,
+      location: 'Niterói, BR',
+      position: [-22.9, -43.1],
+      created: new Date(Date.now() - 2 * 3_600_000 - 5 * 60_000 - 10_000),
+    });
+    model.setMediaUrls(mediaUrls);
+    return model;
+  };
+
+  it('shows the report, opens its details with every photo, and "OK" closes them', async () => {
+    const model = report(photos, 'Mar calmo');
+    const { screen } = await host(() => <WeatherColabListWidget model={model} />);
+    await expect.element(screen.getByText('2h e 5m atrás')).toBeVisible();
+    await expect.element(screen.getByText('Niterói, BR')).toBeVisible();
+    const tile = document.querySelector('.weather-colab-tile img') as HTMLImageElement;
+    expect(tile.src).toBe(photos[0]);
+
+    await screen.getByText('Mar calmo').click();
+    const dialog = page.getByTestId('weather-colab-dialog');
+    await expect.element(dialog).toBeVisible();
+    const shown = [...document.querySelectorAll('[data-testid="weather-colab-dialog"] img')].map(
+      (img) => (img as HTMLImageElement).src,
+    );
+    for (const photo of photos) expect(shown).toContain(photo);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.element(dialog).not.toBeInTheDocument();
+  });
+
+  it('stands in for no text and no photo; a tap on the author opens his page, not the dialog', async () => {
+    const model = report([], null);
+    const { screen, modular } = await host(() => <WeatherColabListWidget model={model} />);
+    await expect.element(screen.getByText(NO_DETAIL)).toBeVisible();
+    await expect.element(screen.getByText('sem imagem')).toBeVisible();
+    const push = vi.spyOn(modular.navigation, 'pushNamed').mockResolvedValue(undefined as never);
+    await screen.getByRole('link', { name: 'bia' }).click();
+    expect(push).toHaveBeenCalledWith('/social/showUser/bia');
+    expect(document.querySelector('[data-testid="weather-colab-dialog"]')).toBeNull();
+  });
+});

@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as weather from '@/app/shared/fundation/utils/weather';
+import type { ForecastMap } from '../../repositories/weather_repository_interface';
+import type { WeatherStore } from '../../repositories/weather_store';
+import { WeatherColabModel } from '../../weather_colab_model';
+import { WeatherModelsModel, WeatherRoundModel } from '../../weather_models_model';
+import { localidadeOf, WeatherGraphsController } from './weather_graphs_controller';
+
+const HERE = { latitude: -22.9, longitude: -43.1 };
+
+function catalogue(...keys: string[]): WeatherModelsModel[] {
+  return keys.map((key, i) => {
+    const model = new WeatherModelsModel({ model: key, name: key.toUpperCase(), priority: i });
+    model.addRound(new WeatherRoundModel({ date: new Date(Date.UTC(2026, 2, 1, 6)), round: '06' }));
+    return model;
+  });
+}
+
+function setup(models: () => Promise<WeatherModelsModel[]> = async () => catalogue('a', 'b')) {
+  const forecasts: { model: string; resolve: (f: ForecastMap) => void }[] = [];
+  const store = {
+    getVarsDBv2: vi.fn(async () => undefined),
+    getModels: vi.fn(models),
+    getJsonApiV2: vi.fn(
+      (model: string) => new Promise<ForecastMap>((resolve) => forecasts.push({ model, resolve })),
+    ),
+    getWeatherColabs: vi.fn(() => ({ subscribe: () => () => undefined })),
+    deleteColab: vi.fn(async () => undefined),
+  };
+  const controller = new WeatherGraphsController({
+    store: store as unknown as WeatherStore,
+    users: { loggedUser: { docId: 'ana' } } as never,
+    location: { getCurrentPosition: async () => HERE },
+    geocoder: { placemarksFromCoordinates: async () => [] },
+    now: () => new Date('2026-03-01T12:00:00Z'),
+  });
+  return { controller, store, forecasts };
+}
+
+const values = (temp: number): ForecastMap => new Map([[0, new Map([['temp', temp]])]]);
+
+beforeEach(() => {
+  weather.setWeatherSettings({ W_TEMP: 'temp', W_URLMODELS: 'u', W_DEFAULT_WIDGET: 'a' });
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('localidadeOf', () => {
+  it.each([
+    [
+      'a full address',
+      {
+        subLocality: 'Lagoa',
+        subAdministrativeArea: 'Florianópolis',
+        administrativeArea: 'Santa Catarina',
+        isoCountryCode: 'BR',
+      },
+      'Lagoa, Florianópolis, Santa Catarina, BR',
+    ],
+    [
+      'state and country only',
+      { administrativeArea: 'Santa Catarina', isoCountryCode: 'BR' },
+      ' Santa Catarina, BR',
+    ],
+    ['no address', undefined, '  '],
+  ])('%s', (_, address, text) => {
+    expect(localidadeOf(address)).toBe(text);
+  });
+});
+
+describe('WeatherGraphsController', () => {
+  it('starts on the default model, lists the reports of 48 hours and loads its values', async () => {
+    const { controller, store, forecasts } = setup();
+    expect(store.getWeatherColabs).toHaveBeenCalledWith(new Date('2026-02-27T12:00:00Z'));
+    await vi.waitFor(() => expect(forecasts).toHaveLength(1));
+    expect(controller.selectModel?.model).toBe('a');
+    expect([...controller.getLookupModels()]).toEqual([
+      ['a', 'A'],
+      ['b', 'B'],
+    ]);
+    forecasts[0].resolve(values(300));
+    await vi.waitFor(() => expect(controller.listVars?.size).toBe(1));
+  });
+
+  it('keeps the newest model when two quick changes answer out of order', async () => {
+    const { controller, forecasts } = setup();
+    await vi.waitFor(() => expect(forecasts).toHaveLength(1));
+    forecasts[0].resolve(values(300));
+    await vi.waitFor(() => expect(controller.listVars).not.toBeNull());
+    controller.setModel('a');
+    await vi.waitFor(() => expect(forecasts).toHaveLength(2));
+    controller.setModel('b');
+    await vi.waitFor(() => expect(forecasts).toHaveLength(3));
+    forecasts[2].resolve(values(280));
+    await vi.waitFor(() => expect(controller.listVars?.get(0)?.get('temp')).toBe(280));
+    forecasts[1].resolve(values(250));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(controller.selectModel?.model).toBe('b');
+    expect(controller.listVars?.get(0)?.get('temp')).toBe(280);
+  });
+
+  it.each([
+    ['an empty catalogue', async () => []],
+    ['a failed catalogue', async () => Promise.reject(new Error('offline'))],
+    ['a model without a run', async () => [new WeatherModelsModel({ model: 'a', priority: 1 })]],
+  ])('ends the loading with no forecast after %s', async (_, models) => {
+    const { controller, store } = setup(models);
+    await vi.waitFor(() => expect(controller.listVars).not.toBeNull());
+    expect(controller.listVars?.size).toBe(0);
+    expect(store.getJsonApiV2).not.toHaveBeenCalled();
+  });
+
+  it('sets the default model at every load of an empty catalogue', async () => {
+    const { controller } = setup(async () => []);
+    await vi.waitFor(() => expect(controller.model).toBe('a'));
+    weather.setWeatherSettings({ W_DEFAULT_WIDGET: 'b' });
+    await controller.getJsonData(HERE.latitude, HERE.longitude);
+    expect(controller.model).toBe('b');
+  });
+
+  it("offers and passes the deletion of the user's own reports only", async () => {
+    const { controller, store } = setup();
+    const own = new WeatherColabModel({ docId: 'r1', userId: 'ana' });
+    expect([
+      controller.isOwner('ana'),
+      controller.isOwner('bia'),
+      controller.isOwner(null),
+    ]).toEqual([true, false, false]);
+    await controller.delete(own);
+    expect(store.deleteColab).toHaveBeenCalledWith(own, 'ana');
+    store.deleteColab.mockRejectedValueOnce(new Error('offline'));
+    await expect(controller.delete(own)).rejects.toThrow('offline');
+  });
+});

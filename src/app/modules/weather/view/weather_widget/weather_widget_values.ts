@@ -1,0 +1,49 @@
+// The texts of the forecast values the weather card shows.
+import { roundHalfAway } from '@/app/shared/fundation/utils/rounding';
+
+export { roundHalfAway };
+
+/**
+ * The compass letter of a direction in degrees, as the forecast gives it (−180 to 180). The E and
+ * W sectors are 35° wide and SE and SW 55°.
+ */
+export function compassLetter(w: number): string {
+  if (Number.isNaN(w) || w < -180 || w > 180) return '-';
+  const sectors: [number, string][] = [
+    [-157.5, 'N'],
+    [-112.5, 'NE'],
+    [-77.5, 'E'],
+    [-22.5, 'SE'],
+    [22.5, 'S'],
+    [77.5, 'SW'],
+    [112.5, 'W'],
+    [157.5, 'NW'],
+  ];
+  for (const [below, letter] of sectors) if (w < below) return letter;
+  return 'N';
+}
+
+/** A rain value: two decimals above 0.009999, otherwise the whole number (0). */
+export function rainText(r: number): string {
+  return r > 0.009999 ? r.toFixed(2) : String(roundHalfAway(r));
+}
+
+/**
+ * Adds "RAIN_NACUM" to every entry, in the map's order: the rain since the entry before, from the
+ * running totals under `rainName`. An entry without rain gets none and leaves the running total.
+ */
+export function addRainSteps(
+  forecast: Map<number, Map<string, number | null>>,
+  rainName: string | null,
+): void {
+  let running = 0.0;
+  for (const values of forecast.values()) {
+    const rain = rainName === null ? null : (values.get(rainName) ?? null);
+    if (rain === null) {
+      values.set('RAIN_NACUM', null);
+      continue;
+    }
+    values.set('RAIN_NACUM', rain - running);
+    running = rain;
+  }
+}

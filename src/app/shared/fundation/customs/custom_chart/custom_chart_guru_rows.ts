@@ -1,0 +1,105 @@
+import * as weather from '@/app/shared/fundation/utils/weather';
+import { roundHalfAway } from '@/app/shared/fundation/utils/rounding';
+
+export type ForecastValues = ReadonlyMap<number, ReadonlyMap<string, number | null>>;
+
+export const WEEKDAYS = ['Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sab', 'Dom'];
+export const NOW_COLOUR = '#82B1FF';
+export const HEADER_COLOUR = '#F0F0F0';
+
+export type GuruCell =
+  | { kind: 'header'; text: string; now: boolean }
+  | { kind: 'empty' }
+  | { kind: 'value'; text: string; colour: number; now: boolean }
+  | { kind: 'direction'; degrees: number; now: boolean };
+
+export interface GuruRow {
+  readonly label: string;
+  readonly cells: GuruCell[];
+}
+
+export type GuruTable =
+  { kind: 'table'; rows: GuruRow[] } | { kind: 'incomplete'; message: string };
+
+function timeZoneName(): string {
+  const parts = new Intl.DateTimeFormat('pt-BR', { timeZoneName: 'short' }).formatToParts(
+    new Date(),
+  );
+  return parts.find((p) => p.type === 'timeZoneName')?.value ?? '';
+}
+
+/** The variable rows: the settings' names with their labels. */
+function variableRows(): [string | null, string][] {
+  return [
+    [weather.W_WIND, 'Vento (kts)'],
+    [weather.W_GUST, 'Vento rajada'],
+    [weather.W_WDIR, 'Vento (direção)'],
+    [weather.W_TEMP, 'Temperatura (C)'],
+    [weather.W_RAIN, 'Precipitação (mm/h)'],
+    [weather.W_CLOUD, 'Nuvens total (%)'],
+    [weather.W_CLOUD_H, 'Nuvens altas'],
+    [weather.W_CLOUD_M, 'Nuvens médias'],
+    [weather.W_CLOUD_L, 'Nuvem baixas'],
+    [weather.W_PRESS, 'Pressão (Bar)'],
+  ];
+}
+
+/**
+ * The forecast as the table shows it, one column per hour in the map's order; running totals of
+ * rain shown per hour. Above 30 % of empty values the message replaces the table.
+ */
+export function guruTable(listVars: ForecastValues, now: Date): GuruTable {
+  const day: GuruRow = { label: 'Dia', cells: [] };
+  const weekday: GuruRow = { label: '', cells: [] };
+  const hour: GuruRow = { label: `Hora  (UTC${timeZoneName()})`, cells: [] };
+  const variables = variableRows();
+  const rows = variables.map(([, label]) => ({ label, cells: [] as GuruCell[] }));
+  const accumulated = weather.W_RAIN;
+  const decimal = weather.W_RAIN;
+  let previous = 0.0;
+  let empty = 0;
+  let present = 0;
+  for (const [key, values] of listVars) {
+    const time = new Date(Math.round(key));
+    const isNow = time.getDate() === now.getDate() && time.getHours() === now.getHours();
+    weekday.cells.push({ kind: 'header', text: WEEKDAYS[(time.getDay() + 6) % 7], now: isNow });
+    day.cells.push({ kind: 'header', text: String(time.getDate()), now: isNow });
+    hour.cells.push({ kind: 'header', text: `${time.getHours()}h`, now: isNow });
+    variables.forEach(([name], i) => {
+      if (name === null || !values.has(name)) return;
+      const raw = values.get(name) ?? null;
+      if (raw === null) {
+        empty += 1;
+        rows[i].cells.push({ kind: 'empty' });
+        return;
+      }
+      present += 1;
+      if (name === weather.W_WDIR) {
+        rows[i].cells.push({ kind: 'direction', degrees: raw, now: isNow });
+        return;
+      }
+      const x = weather.weatherGetValue(name, raw);
+      let shown = x;
+      if (name === accumulated) {
+        shown = Math.max(x - previous, 0);
+        previous = x;
+      }
+      const text =
+        name === decimal && shown > 0.00999 ? shown.toFixed(2) : String(roundHalfAway(shown));
+      rows[i].cells.push({
+        kind: 'value',
+        text,
+        colour: weather.weatherGetColor(name, shown),
+        now: isNow,
+      });
+    });
+  }
+  const share = empty / (empty + present);
+  if (share > 0.3) {
+    return {
+      kind: 'incomplete',
+      message: `Lamentamos o ocorrido.\n\nDados de previsão incompletos.\n\nMotivo: ${(share * 100).toFixed(0)}% dos registros apresentaram falhas`,
+    };
+  }
+  return { kind: 'table', rows: [day, weekday, hour, ...rows] };
+}
