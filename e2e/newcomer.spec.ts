@@ -18,16 +18,18 @@ async function crashReportsNaming(
   return (await cloud.recorded('crash')).filter((r) => JSON.stringify(r.data).includes(route));
 }
 
-test('a launcher tile of a module this version lacks opens the update page, still reported; Back returns from it and from a frame entry', async ({
+test('a launcher tile of a module this version lacks opens the update page; Back returns from it and from a frame entry', async ({
   page,
   cloud,
 }) => {
   await page.goto('/home');
   await expect(page.getByText('Olá, @marinheiro_teste')).toBeVisible();
-  await page.getByRole('button', { name: 'Previsão' }).click();
+  // No seeded tile leads to an unserved module of this version any more: "Combustível" is of a
+  // later version, which the tile itself knows, so nothing is reported.
+  await page.getByRole('button', { name: 'Combustível' }).click();
   await expect(page.getByText(UPDATE_PAGE)).toBeVisible();
   await expect(page).toHaveURL(/\/uteis\/noModule$/);
-  await expect.poll(() => crashReportsNaming(cloud, '/weather/docker')).toHaveLength(1);
+  expect(await crashReportsNaming(cloud, '/fuel')).toHaveLength(0);
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('Olá, @marinheiro_teste')).toBeVisible();

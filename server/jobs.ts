@@ -219,4 +219,5 @@ export const SERVER_JOBS: readonly Job[] = [
   interactionsJob('where_points'),
   interactionsJob('pictures'),
   interactionsJob('videos'),
+  interactionsJob('guides'),
 ];

@@ -219,13 +219,13 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       ruleCases()
         .filter(
           (c) =>
-            /^(content|content_items): /.test(c.name) &&
+            /^(content|content_items|informative): /.test(c.name) &&
             c.allowed &&
             ['create', 'update', 'delete'].includes(c.operation.op),
         )
         .map((c) => c.name),
       'refused',
-      "content is written only through the local server: no document reachable by the board's id names its owner",
+      "content and notices are written only through the local server: no document reachable by the board's id names its owner",
     ],
     [
       named(
@@ -297,6 +297,29 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
           "live query of his communities' posts",
         ),
       ),
+      'refused',
+      "a community's members cannot be found without searching the memberships",
+    ],
+    [
+      [
+        ...named(
+          ['holder'],
+          'guides',
+          'create in a community he owns or is a member of',
+          "update the member's post",
+          "query of a community's posts",
+          "live query of a community's posts",
+          "query of his communities' posts",
+          "live query of his communities' posts",
+        ),
+        ...named(
+          ['holder'],
+          'guides_chapter',
+          "get a community-only guide's chapter",
+          "query of a community-only guide's chapters",
+          "live query of a community-only guide's chapters",
+        ),
+      ],
       'refused',
       "a community's members cannot be found without searching the memberships",
     ],

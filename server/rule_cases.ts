@@ -169,6 +169,37 @@ const videoPost = (userId: string, isPrivate: boolean, groupId: string | null): 
   workspace: null,
 });
 
+/** A guide; "private" with a community keeps it to that community. */
+const guideDoc = (userId: string, isPrivate: boolean, groupId: string | null): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  private: isPrivate,
+  userId,
+  groupId,
+  author: 'Ana',
+  title: 'Fundeio',
+  description: 'Como fundear',
+  mediaUrls: ['https://example.com/fundeio.jpg'],
+});
+
+/** A chapter of the guide `guideId`. */
+const chapterDoc = (userId: string, guideId: string): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  guideId,
+  title1: 'Escolha do local',
+  title2: null,
+  subTitle1: 'Fundo de areia',
+  subTitle2: null,
+  description: 'Evite pedras',
+  lat1: null,
+  long1: null,
+  lat2: null,
+  long2: null,
+  mediaUrls: [],
+});
+
 const maintainPlan = (userId: string, boatId: string): PlainData => ({
   plataforma: 'BOAT',
   created: CREATED,
@@ -534,6 +565,21 @@ const contentSection = (userId: string, contentplanId: string): PlainData => ({
   order: 0,
 });
 
+const notice = (userId: string, inforplanId: string): PlainData => ({
+  description: 'Píer fechado para manutenção',
+  plataforma: 'BOAT',
+  title: 'Aviso',
+  created: CREATED,
+  userId,
+  mediaUrls: [],
+  docRef: inforplanId,
+  docRefName: null,
+  inforplanId,
+  priority: 3,
+  expire: T(1_767_100_000),
+  status: 'ATIVO',
+});
+
 const contentItem = (userId: string, contentId: string): PlainData => ({
   title: null,
   text: 'Abastecimento 24 horas',
@@ -655,6 +701,22 @@ export const SEED: Seed = {
       layout: 'owner',
       userId: 'bia',
       name: 'Apresentação da Bia',
+    },
+    res_infor: {
+      resourceId: 'board_infor',
+      docRef: 'board_infor',
+      moduleId: 'informative',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Comunicados',
+    },
+    res_infor_bia: {
+      resourceId: 'board_infor_bia',
+      docRef: 'board_infor_bia',
+      moduleId: 'informative',
+      layout: 'owner',
+      userId: 'bia',
+      name: 'Comunicados da Bia',
     },
     res_maintain: {
       resourceId: 'plan_ana',
@@ -805,6 +867,8 @@ export const SEED: Seed = {
     // Records activities on the owner's maintenance plan; plans and edits nothing.
     // Edits the owner's presentation content.
     prof_content_crew: profile(['cid'], ['res_content'], ['content_view', 'content_create']),
+    // Publishes the owner's notices.
+    prof_infor_crew: profile(['cid'], ['res_infor'], ['informative_view', 'informative_edit']),
     prof_maintain_crew: profile(['cid'], ['res_maintain'], ['maintain_planning_register']),
     // A client of one order of the owner's checklist board.
     prof_checklist_client: profile(['cid'], ['res_checklist_order'], []),
@@ -1022,6 +1086,10 @@ export const SEED: Seed = {
     citem_ana: contentItem('ana', 'sec_ana'),
     citem_bia: contentItem('bia', 'sec_bia'),
   },
+  informative: {
+    infor_ana: notice('ana', 'board_infor'),
+    infor_bia: notice('bia', 'board_infor_bia'),
+  },
   // No rule names these: closed.
   maintain_plans: {
     plan_ana: maintainPlan('ana', 'boat_ana'),
@@ -1156,6 +1224,16 @@ export const SEED: Seed = {
     vid_public: videoPost('ana', false, null),
     vid_group: videoPost('cid', true, 'g_approve'),
   },
+  guides: {
+    gd_public: guideDoc('ana', false, null),
+    gd_private: guideDoc('ana', true, null),
+    // Written by the member for the owner's closed community.
+    gd_group: guideDoc('cid', true, 'g_approve'),
+  },
+  guides_chapter: {
+    gch_public: chapterDoc('ana', 'gd_public'),
+    gch_group: chapterDoc('cid', 'gd_group'),
+  },
   socials: {
     // The owner follows the other user; the holder follows her too and has blocked her; the
     // administrator's older edge to the owner carries a drawn id.
@@ -1164,6 +1242,7 @@ export const SEED: Seed = {
     Xq81LmZ0aaBbCcDdEeFf: follow('adm', 'ana'),
   },
   socials_abuse: { ab_ana: report('ana') },
+  adm_trends: { tr_old: { created: CREATED, qtUser: 10, qtBoat: 3 } },
   weather_colab: { wc_ana: weatherReport('ana') },
   ticket: {
     tk_cid: ticketDoc('cid', 'boat_cid'),
@@ -1913,6 +1992,42 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     ),
     remove('content_items', 'citem_ana', ['owner', 'holder']),
     remove('content_items', 'citem_bia', ['other'], "delete an item of the other user's board"),
+  ],
+  informative: [
+    get('informative', 'infor_ana', SIGNED_IN),
+    ...ask(
+      {
+        collection: 'informative',
+        where: [['inforplanId', '==', 'board_infor']],
+        orderBy: [['expire', 'desc']],
+      },
+      SIGNED_IN,
+      'of the board',
+    ),
+    create('informative', 'infor_new', notice(CALLER, 'board_infor'), ['owner', 'holder']),
+    create(
+      'informative',
+      'infor_new',
+      notice('ana', 'board_infor'),
+      OWNER,
+      'create in the name of the owner',
+    ),
+    create(
+      'informative',
+      'infor_new',
+      notice(CALLER, 'board_infor_bia'),
+      ['other'],
+      "create on the other user's board",
+    ),
+    update('informative', 'infor_ana', { status: 'CANCELADO' }, ['owner', 'holder']),
+    update(
+      'informative',
+      'infor_ana',
+      { inforplanId: 'board_infor_bia' },
+      NOBODY,
+      'update moving it to another board',
+    ),
+    remove('informative', 'infor_ana', NOBODY),
   ],
   maintain_plans: [
     get('maintain_plans', 'plan_ana', ['owner', 'holder']),
@@ -3431,6 +3546,22 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('socials_abuse', 'ab_ana', { text: 'Retiro' }, NOBODY),
     remove('socials_abuse', 'ab_ana', NOBODY),
   ],
+  adm_trends: [
+    get('adm_trends', 'tr_old', ['admin']),
+    ...ask({ collection: 'adm_trends' }, ['admin'], 'of every record'),
+    ...ask(
+      {
+        collection: 'adm_trends',
+        where: [['created', '>', T(1_766_000_000)]],
+        orderBy: [['created', 'asc']],
+      },
+      ['admin'],
+      'of a period',
+    ),
+    create('adm_trends', 'tr_new', { created: CREATED, qtUser: 11 }, NOBODY),
+    update('adm_trends', 'tr_old', { qtUser: 12 }, NOBODY),
+    remove('adm_trends', 'tr_old', NOBODY),
+  ],
   ticket: [
     get('ticket', 'tk_cid', ['owner', 'holder', 'admin']),
     get('ticket', 'tk_other', ['owner', 'admin'], "get another boat's ticket"),
@@ -3550,6 +3681,59 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
   ],
   pictures: mediaPostCases('pictures', 'pic', picturePost),
   videos: mediaPostCases('videos', 'vid', videoPost),
+  guides: mediaPostCases('guides', 'gd', guideDoc),
+  guides_chapter: [
+    get('guides_chapter', 'gch_public', SIGNED_IN),
+    get('guides_chapter', 'gch_group', ['owner', 'holder'], "get a community-only guide's chapter"),
+    ...ask(
+      { collection: 'guides_chapter', where: [['guideId', '==', 'gd_public']] },
+      SIGNED_IN,
+      "of a public guide's chapters",
+    ),
+    ...ask(
+      { collection: 'guides_chapter', where: [['guideId', '==', 'gd_group']] },
+      ['owner', 'holder'],
+      "of a community-only guide's chapters",
+    ),
+    ...ask(
+      { collection: 'guides_chapter', where: [['guideId', '==', 'gd_gone']] },
+      NOBODY,
+      "of a missing guide's chapters",
+    ),
+    ...ask({ collection: 'guides_chapter' }, NOBODY, 'of every chapter'),
+    create(
+      'guides_chapter',
+      'gch_new',
+      chapterDoc(CALLER, 'gd_public'),
+      OWNER,
+      "create naming himself in the owner's guide",
+    ),
+    create(
+      'guides_chapter',
+      'gch_new',
+      chapterDoc('ana', 'gd_public'),
+      OWNER,
+      "create in the owner's name",
+    ),
+    create(
+      'guides_chapter',
+      'gch_new',
+      chapterDoc(CALLER, 'gd_group'),
+      ['holder'],
+      "create naming himself in the member's guide",
+    ),
+    update('guides_chapter', 'gch_public', { title1: 'Outro' }, OWNER),
+    update(
+      'guides_chapter',
+      'gch_public',
+      { guideId: 'gd_private' },
+      NOBODY,
+      'update moving it to another guide',
+    ),
+    update('guides_chapter', 'gch_public', { userId: 'bia' }, NOBODY, 'update handing it over'),
+    remove('guides_chapter', 'gch_public', OWNER),
+    remove('guides_chapter', 'gch_group', ['holder'], "delete the member's chapter"),
+  ],
   contract: [
     get('contract', 'ct_bia', ['owner', 'holder', 'other'], 'get one of a customer'),
     get('contract', 'ct_adm', ['owner', 'holder', 'admin'], 'get one of another customer'),

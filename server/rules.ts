@@ -1282,6 +1282,14 @@ const socials: CollectionRules = {
   },
 };
 
+/** Usage counters: written by the counting job and the seed only; read by administrators. */
+const admTrends: CollectionRules = {
+  dependsOn: PRODUCT_ADMINS,
+  query: (caller, _query, lookup) => isProductAdmin(caller.uid, lookup),
+  read: ({ caller, lookup }) => (isProductAdmin(caller.uid, lookup) ? 'whole' : 'denied'),
+  write: () => false,
+};
+
 /** What a report may name. */
 const ABUSE_MODULES: readonly DbValue[] = ['group', 'guide', 'picture', 'user', 'video', 'where'];
 const ABUSE_KEYS = ['text', 'moduleId', 'docRef', 'created', 'userOrig'];
@@ -1788,6 +1796,54 @@ const mediaPosts: CollectionRules = {
   },
 };
 
+// ───────────────────────────── guides ─────────────────────────────
+
+const GUIDES = 'guides';
+
+/** Whether `uid` may see the guide `guideId`: one that is gone is nobody's to see. */
+function guideReadable(uid: string | null, guideId: unknown, lookup: Lookup): boolean {
+  if (typeof guideId !== 'string' || guideId === '') return false;
+  const guide = lookup.get(GUIDES, guideId);
+  return guide !== undefined && communityRecordReadable(uid, guide, lookup);
+}
+
+/** Whether `uid` wrote the guide `guideId`. */
+function writesGuide(uid: string, guideId: unknown, lookup: Lookup): boolean {
+  return typeof guideId === 'string' && lookup.get(GUIDES, guideId)?.userId === uid;
+}
+
+/**
+ * Chapters of guides: seen by whoever may see their guide, queried by their guide only; written
+ * by the author of the guide, in his name, and never moved to another guide. Once the guide is
+ * gone (its deletion removes it first) its author still removes the chapters he wrote.
+ */
+const guidesChapter: CollectionRules = {
+  dependsOn: [GUIDES, ...COMMUNITY_RIGHTS],
+  query: (caller, query, lookup) => {
+    if (!signedIn(caller)) return false;
+    const guideId = equalTo(query, 'guideId');
+    return guideId !== null && guideReadable(caller.uid, guideId, lookup);
+  },
+  read: ({ caller, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    return doc === undefined || guideReadable(caller.uid, doc.guideId, lookup) ? 'whole' : 'denied';
+  },
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    const uid = caller.uid;
+    if (before !== undefined) {
+      if (before.userId !== uid) return false;
+      const parentGone =
+        typeof before.guideId === 'string' && lookup.get(GUIDES, before.guideId) === undefined;
+      if (!parentGone && !writesGuide(uid, before.guideId, lookup)) return false;
+      if (after === undefined) return true;
+      if (!sameValue(before.guideId, after.guideId)) return false;
+    }
+    if (after === undefined) return false;
+    return after.userId === uid && writesGuide(uid, after.guideId, lookup);
+  },
+};
+
 // ───────────────────────────── owner content ─────────────────────────────
 
 const CONTENTS = 'content';
@@ -1848,6 +1904,27 @@ const contentItems: CollectionRules = {
     const writes = (doc: DocumentData | undefined) =>
       doc === undefined || writesContent(caller.uid, contentBoardOf(doc.contentId, lookup), lookup);
     return writes(before) && writes(after);
+  },
+};
+
+// ───────────────────────────── notices ─────────────────────────────
+
+/**
+ * Notices: read by anyone signed in (a marina's clients see its cards); created in the caller's
+ * name and changed by a holder of "informative_edit" over the board, never moved; never deleted.
+ */
+const informatives: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    const edits = (boardId: unknown) =>
+      typeof boardId === 'string' &&
+      boardId !== '' &&
+      holdsRole(caller.uid, boardId, 'informative_edit', lookup);
+    if (before === undefined) return after.userId === caller.uid && edits(after.inforplanId);
+    return sameValue(before.inforplanId, after.inforplanId) && edits(before.inforplanId);
   },
 };
 
@@ -2075,8 +2152,11 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   videos: mediaPosts,
   content: contents,
   content_items: contentItems,
+  informative: informatives,
   weather_colab: weatherColab,
   ticket: tickets,
+  guides: mediaPosts,
+  guides_chapter: guidesChapter,
   ticket_sectors: ticketSectors,
   ticket_registers: ticketRegisters,
   contract,
@@ -2084,6 +2164,7 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   contract_plans: contractPlans,
   navplan,
   navplan_registers: navplanRegisters,
+  adm_trends: admTrends,
 };
 
 /** The rules the server decides by: one per collection, and which collections read which. */

@@ -97,6 +97,15 @@ export class AppModule extends Module {
     moduleRoute('/message', () =>
       import('./modules/message/message_module').then((m) => m.MessageModule),
     ),
+    moduleRoute('/adm/abuse', () =>
+      import('./modules/admin/abuse/social_abuse_module').then((m) => m.SocialAbuseModule),
+    ),
+    moduleRoute('/adm/trends', () =>
+      import('./modules/admin/trends/trends_module').then((m) => m.TrendsModule),
+    ),
+    moduleRoute('/adm/datachange', () =>
+      import('./modules/admin/datachange/data_change_module').then((m) => m.DataChangeModule),
+    ),
     moduleRoute('/broker', () =>
       import('./modules/broker/broker_module').then((m) => m.BrokerModule),
     ),
@@ -129,6 +138,9 @@ export class AppModule extends Module {
     moduleRoute('/marine', () =>
       import('./modules/marine/marine_module').then((m) => m.MarineModule),
     ),
+    moduleRoute('/informative', () =>
+      import('./modules/informative/informative_module').then((m) => m.InformativeModule),
+    ),
     moduleRoute('/content', () =>
       import('./modules/content/content_module').then((m) => m.ContentModule),
     ),
@@ -157,6 +169,7 @@ export class AppModule extends Module {
       import('./modules/picture/picture_module').then((m) => m.PictureModule),
     ),
     moduleRoute('/video', () => import('./modules/video/video_module').then((m) => m.VideoModule)),
+    moduleRoute('/guide', () => import('./modules/guide/guide_module').then((m) => m.GuideModule)),
     moduleRoute('/order', () => import('./modules/order/order_module').then((m) => m.OrderModule)),
     moduleRoute('/navplan', () =>
       import('./modules/navplan/navplan_module').then((m) => m.NavplanModule),

@@ -226,3 +226,30 @@ export function onceEachAuthor(users: AuthorLookup): AuthorLookup {
     getAvatar: (uid) => once(avatars, uid, () => users.getAvatar(uid)),
   };
 }
+
+/** Whether `userId` owns the community: false without a community (no read) or for one gone. */
+export async function ownsCommunity(
+  db: DocumentDatabase,
+  groupId: string | null,
+  userId: string,
+): Promise<boolean> {
+  if (!groupId) return false;
+  const data = (await db.get(GROUPS, groupId)).data();
+  return data !== undefined && data.userId === userId;
+}
+
+/** Whether `userId` is an accepted ("OK") member: false without a community, with no query. */
+export async function acceptedMember(
+  db: DocumentDatabase,
+  groupId: string | null,
+  userId: string,
+): Promise<boolean> {
+  if (!groupId) return false;
+  const snap = await db.getQuery(
+    query(GROUPS_USERS)
+      .where('groupId', '==', groupId)
+      .where('userId', '==', userId)
+      .where('status', '==', 'OK'),
+  );
+  return !snap.empty;
+}

@@ -1,5 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { boatOutline, chatbubblesOutline, keyOutline, navigateOutline } from 'ionicons/icons';
+import {
+  boatOutline,
+  chatbubblesOutline,
+  keyOutline,
+  megaphoneOutline,
+  navigateOutline,
+} from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -9,6 +15,7 @@ import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { BOAT_HINT, type MarinePostController } from './marine_post_controller';
 
 export const ACCESS_ENTRY_TITLE = 'Autorização acesso';
+export const INFORMATIVE_ENTRY_TITLE = 'Comunicados';
 export const TICKET_ENTRY_TITLE = 'Atendimentos';
 export const OPERATION_ENTRY_TITLE = 'Planejamento Lift/Rampa';
 export const NAVPLAN_ENTRY_TITLE = 'Plano de navegação';
@@ -44,6 +51,14 @@ export const MarineBoardEntries = observer(function MarineBoardEntries({
   const navigation = useNavigation();
   const drawer = useFrameDrawer();
   const boards = [
+    {
+      title: INFORMATIVE_ENTRY_TITLE,
+      icon: megaphoneOutline,
+      moduleId: 'informative',
+      boardId: controller.model?.inforplanId,
+      codeRole: 'informative_view',
+      route: '/informative/list',
+    },
     {
       title: ACCESS_ENTRY_TITLE,
       icon: keyOutline,

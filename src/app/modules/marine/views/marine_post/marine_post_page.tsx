@@ -22,6 +22,7 @@ import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { ContentPostWidget } from '@/app/modules/content/views/content_post/content_post_widget';
+import { InformativeWidget } from '@/app/modules/informative/widget/informative_widget';
 import { MarineBoardEntries } from './marine_board_entries';
 import { BOAT_HINT, MarinePostController } from './marine_post_controller';
 import './marine_post.css';
@@ -78,6 +79,7 @@ export const MarinePostPage = observer(function MarinePostPage() {
             {' Minhas ferramentas'}
           </div>
           <Launcher controller={controller} />
+          {model.inforplanId && <InformativeWidget inforplanId={model.inforplanId} />}
         </>
       )}
       {layout === 'client' && <ClientSection controller={controller} />}
@@ -122,6 +124,9 @@ const ClientSection = observer(function ClientSection({ controller }: ViewProps)
       <div className="marine-post-heading" style={AppTextStyle.title}>
         Comunicados:
       </div>
+      {controller.model?.inforplanId && (
+        <InformativeWidget inforplanId={controller.model.inforplanId} />
+      )}
     </>
   );
 });

@@ -105,6 +105,23 @@ describe("a plan's entries from a date on", () => {
     expect(found[0].cCModel?.description).toBe('Caixa');
   });
 
+  it('reads each category and account once per list, however many entries name them', async () => {
+    const { db, repository } = setup();
+    await catalogue(db);
+    for (let i = 0; i < 5; i++) {
+      await db.set('erp_lancs', `l${i}`, entry('p1', MARCH, { codCateg: i % 2 ? 'c1' : 'c2' }));
+    }
+    const gets: string[] = [];
+    const get = db.get.bind(db);
+    db.get = (collection, id) => {
+      gets.push(`${collection}/${id}`);
+      return get(collection, id);
+    };
+    const found = await repository.getLancCcs('p1', MARCH);
+    expect(found.map((l) => l.categModel?.docId)).toEqual(['c2', 'c1', 'c2', 'c1', 'c2']);
+    expect(gets.sort()).toEqual(['erp_accounts/a1', 'erp_categs/c1', 'erp_categs/c2']);
+  });
+
   it('an entry whose category or account is gone reads without it, reported; a damaged one is left out', async () => {
     const { db, repository, crash } = setup();
     await catalogue(db);

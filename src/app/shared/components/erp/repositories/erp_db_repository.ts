@@ -75,9 +75,10 @@ export class ErpDbRepository implements IErpRepository {
         .where('dateLanc', '>=', date)
         .orderBy('dateLanc', 'asc'),
     );
+    const reads = new Map<string, Promise<unknown>>();
     return readDocuments(
       snap,
-      async (doc) => erpLancamentoFromJson(await this.setLanc(doc)),
+      async (doc) => erpLancamentoFromJson(await this.setLancWith(doc, reads)),
       this.crash,
     );
   }
@@ -112,11 +113,40 @@ export class ErpDbRepository implements IErpRepository {
     return withDates(dataWithId(doc), ['date']);
   }
 
-  async setLanc(doc: DocumentSnapshot): Promise<ErpMap> {
+  setLanc(doc: DocumentSnapshot): Promise<ErpMap> {
+    return this.setLancWith(doc, new Map());
+  }
+
+  /**
+   * `setLanc` with the joins of one list shared: a plan's entries name few categories and
+   * accounts, each read once per list instead of once per entry.
+   */
+  private async setLancWith(
+    doc: DocumentSnapshot,
+    reads: Map<string, Promise<unknown>>,
+  ): Promise<ErpMap> {
+    const once = <T>(key: string, read: () => Promise<T>): Promise<T> => {
+      let pending = reads.get(key) as Promise<T> | undefined;
+      if (pending === undefined) {
+        pending = read();
+        reads.set(key, pending);
+      }
+      return pending;
+    };
     const map = withDates(dataWithId(doc), ['dateLanc']);
     // One after the other: the category, then the account.
-    map.categModel = await this.joined(map.codCateg, (id) => this.getCateg(id), doc, 'codCateg');
-    map.cCmodel = await this.joined(map.codCC, (id) => this.getAccount(id), doc, 'codCC');
+    map.categModel = await this.joined(
+      map.codCateg,
+      (id) => once(`categ:${id}`, () => this.getCateg(id)),
+      doc,
+      'codCateg',
+    );
+    map.cCmodel = await this.joined(
+      map.codCC,
+      (id) => once(`account:${id}`, () => this.getAccount(id)),
+      doc,
+      'codCC',
+    );
     return map;
   }
 

@@ -1,7 +1,7 @@
 import { Chart } from 'chart.js';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { CartesianChart, CircularChart, drawnChartConfig } from './custom_chart';
+import { CartesianChart, CategoryLineChart, CircularChart, drawnChartConfig } from './custom_chart';
 import type { CartesianChartSpec, CircularChartSpec } from './custom_chart_config';
 
 const wind: CartesianChartSpec = {
@@ -110,5 +110,33 @@ describe('CircularChart', () => {
       borderRadius: 12,
     });
     expect(config?.options).toMatchObject({ rotation: -22.5, animation: false });
+  });
+});
+
+describe('CategoryLineChart', () => {
+  it('draws a named line over texts, a gap where a value is missing, on an automatic axis', async () => {
+    const screen = await render(
+      <CategoryLineChart
+        spec={{
+          categories: ['01/03/2026', '02/03/2026', '03/03/2026'],
+          series: [{ name: 'Usuarios', color: 0xff1e88e5, width: 2, values: [5, null, 9] }],
+          legend: { visible: true },
+        }}
+        width={300}
+        height={200}
+        label="Usuarios"
+      />,
+    );
+    const canvas = canvasOf(screen.container, 'Usuarios');
+    const chart = Chart.getChart(canvas);
+    expect(chart?.data.labels).toEqual(['01/03/2026', '02/03/2026', '03/03/2026']);
+    expect(chart?.data.datasets.map((d) => [d.label, d.data])).toEqual([
+      ['Usuarios', [5, null, 9]],
+    ]);
+    expect(chart?.scales.x.type).toBe('category');
+    // Ranged from the values, not fixed.
+    expect(chart?.scales.y.min).toBeLessThanOrEqual(5);
+    expect(chart?.scales.y.max).toBeGreaterThanOrEqual(9);
+    expect(chart?.legend?.legendItems?.map((item) => item.text)).toEqual(['Usuarios']);
   });
 });

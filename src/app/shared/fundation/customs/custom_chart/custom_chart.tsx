@@ -1,5 +1,6 @@
 import {
   ArcElement,
+  CategoryScale,
   Chart,
   DoughnutController,
   Filler,
@@ -16,9 +17,11 @@ import {
 import { useEffect, useMemo, useRef } from 'react';
 import {
   cartesianChartConfig,
+  categoryLineChartConfig,
   circularChartConfig,
   plotBorder,
   type CartesianChartSpec,
+  type CategoryLineChartSpec,
   type CircularChartSpec,
 } from './custom_chart_config';
 
@@ -27,6 +30,7 @@ Chart.register(
   LineElement,
   PointElement,
   LinearScale,
+  CategoryScale,
   Filler,
   Legend,
   Title,
@@ -61,6 +65,12 @@ function ChartCanvas<T extends ChartType>({
 /** Lines over a numeric x axis (spline areas), as the comparison and administration charts draw. */
 export function CartesianChart({ spec, ...box }: ChartBox & { spec: CartesianChartSpec }) {
   const config = useMemo(() => cartesianChartConfig(spec), [spec]);
+  return <ChartCanvas config={config} {...box} />;
+}
+
+/** Plain lines over a category axis of texts (the usage trends). */
+export function CategoryLineChart({ spec, ...box }: ChartBox & { spec: CategoryLineChartSpec }) {
+  const config = useMemo(() => categoryLineChartConfig(spec), [spec]);
   return <ChartCanvas config={config} {...box} />;
 }
 

@@ -179,3 +179,54 @@ export function circularChartConfig(spec: CircularChartSpec): ChartConfiguration
     },
   };
 }
+
+/** A plain line over texts (dates, names); a null value leaves a gap in the line. */
+export interface CategoryLineSeries {
+  readonly name: string;
+  readonly color: Argb;
+  readonly width?: number;
+  readonly values: readonly (number | null)[];
+}
+
+export interface CategoryLineChartSpec {
+  /** The texts along the horizontal axis, one per value of every series. */
+  readonly categories: readonly string[];
+  readonly series: readonly CategoryLineSeries[];
+  readonly legend?: { readonly visible: boolean; readonly position?: LegendPosition };
+}
+
+/** Lines over a category axis of texts, with an automatic numeric axis. */
+export function categoryLineChartConfig(spec: CategoryLineChartSpec): ChartConfiguration<'line'> {
+  return {
+    type: 'line',
+    data: {
+      labels: [...spec.categories],
+      datasets: spec.series.map((s) => ({
+        label: s.name,
+        data: [...s.values],
+        borderColor: cssColor(s.color),
+        backgroundColor: cssColor(s.color),
+        borderWidth: s.width ?? 2,
+        fill: false,
+        spanGaps: false,
+        pointRadius: 2,
+      })),
+    },
+    options: {
+      animation: false,
+      responsive: false,
+      scales: {
+        x: { type: 'category', title: { display: false } },
+        y: { type: 'linear', title: { display: false } },
+      },
+      plugins: {
+        legend: {
+          display: spec.legend?.visible ?? true,
+          position: spec.legend?.position ?? 'top',
+        },
+        tooltip: { enabled: false },
+        title: { display: false },
+      },
+    },
+  };
+}

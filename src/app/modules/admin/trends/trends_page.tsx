@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
+import { useBind } from '@/platform/modular';
+import { useLiveList } from '@/app/shared/components/board/use_live_list';
+import { CategoryLineChart } from '@/app/shared/fundation/customs/custom_chart/custom_chart';
+import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import { AdminOnly } from '../admin_gate';
+import { LIST_FAILED_MSG, WAIT_MSG } from '../admin_texts';
+import { TREND_CHARTS, trendChartSpec, trendDates } from './trends_charts';
+import type { TrendCounter, TrendsModel } from './trends_model';
+import { PERIODOS, TrendsPageController } from './trends_page_controller';
+
+function TrendGraph({
+  title,
+  counter,
+  list,
+  dates,
+}: {
+  title: string;
+  counter: TrendCounter;
+  list: readonly TrendsModel[];
+  dates: readonly string[];
+}) {
+  const spec = useMemo(
+    () => trendChartSpec(title, counter, list, dates),
+    [title, counter, list, dates],
+  );
+  const last = dates.length > 0 ? `, até ${dates[dates.length - 1]}` : '';
+  return (
+    <CategoryLineChart
+      spec={spec}
+      width={Math.max(window.innerWidth - 20, 100)}
+      height={200}
+      label={`${title}: ${dates.length} pontos${last}`}
+    />
+  );
+}
+
+const TrendsScreen = observer(function TrendsScreen() {
+  const controller = useBind(TrendsPageController, { release: true });
+  const source = controller.listTrends;
+  const { list, error } = useLiveList(() => source, [source]);
+  const dates = useMemo(() => (list ? trendDates(list) : []), [list]);
+  if (list === undefined) {
+    return <p className="ion-text-center">{error ? LIST_FAILED_MSG : WAIT_MSG}</p>;
+  }
+  return (
+    <div>
+      <CustomLookupFormField<number>
+        label="Periodo"
+        items={PERIODOS}
+        value={controller.periodo}
+        showClear
+        lines={1}
+        onChanged={(days) => controller.setPeriodo(days)}
+      />
+      <div style={{ height: 20 }} />
+      {TREND_CHARTS.map(([title, counter]) => (
+        <TrendGraph key={title} title={title} counter={counter} list={list} dates={dates} />
+      ))}
+    </div>
+  );
+});
+
+/** The usage counters of the chosen period, one chart per counter. */
+export function TrendsPage() {
+  return Layout.getContent(<AdminOnly>{() => <TrendsScreen />}</AdminOnly>, {
+    title: 'GRAFICOS',
+  });
+}

@@ -1,0 +1,44 @@
+import {
+  mapSerial,
+  query,
+  Timestamp,
+  type Clock,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+import {
+  documentMap,
+  readEach,
+  type DocumentMap,
+} from '@/app/shared/fundation/utils/document_reading';
+import { ADM_TRENDS, trendsFromJson, type TrendsModel } from './trends_model';
+import type { ITrendsRepository } from './trends_repository_interface';
+
+type Deps = { db: DocumentDatabase; clock: Clock; crash: CrashReporter };
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export class TrendsRepository implements ITrendsRepository {
+  constructor(private readonly deps: Deps) {}
+
+  /** The limit is fixed at the call: records that grow older while followed stay listed. */
+  getTrends(days: number): Subscribable<TrendsModel[]> {
+    const limit = new Date(this.deps.clock.now().getTime() - days * DAY_MS);
+    const q = query(ADM_TRENDS)
+      .where('created', '>', Timestamp.fromDate(limit))
+      .orderBy('created', 'asc');
+    return mapSerial(this.deps.db.watchQuery(q), (snap) => this.fromSnap(snap));
+  }
+
+  /** A record that cannot be read is left out and reported; the others are listed. */
+  fromSnap(snap: QuerySnapshot): TrendsModel[] {
+    return readEach(snap.docs, (doc) => trendsFromJson(this.setModel(doc)), this.deps.crash);
+  }
+
+  setModel(doc: DocumentSnapshot): DocumentMap {
+    return documentMap(doc);
+  }
+}

@@ -1,0 +1,46 @@
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { isOwnerView } from '@/app/shared/components/board/board_argument';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import type { CrmPlanModel } from '../../crm_model';
+import type { CrmStore } from '../../repositories/crm_store';
+
+/** The entry page of a CRM board: its plan, which the drawer's rights are tested over. */
+export class CrmMainController {
+  control = new ControlModel({ moduleId: 'crm' });
+  /** Null until the plan is read; stays null when it cannot be. */
+  crmModel: CrmPlanModel | null = null;
+
+  constructor(private readonly store: Pick<CrmStore, 'getCrmPlan'>) {
+    makeObservable<CrmMainController, 'store'>(this, {
+      store: false,
+      control: observableRef,
+      crmModel: observableRef,
+      setControl: action('_CrmMainControllerBase.setControl'),
+    });
+  }
+
+  get isOwner(): boolean {
+    return isOwnerView(this.control);
+  }
+
+  setControl(control: ControlModel | null): void {
+    if (control !== null) this.control = control;
+  }
+
+  /** Reads the board's plan; a plan that cannot be read leaves the drawer empty. */
+  async getPlan(): Promise<void> {
+    const { resourceId } = this.control;
+    if (!resourceId) return;
+    try {
+      const plan = await this.store.getCrmPlan(resourceId);
+      runInAction(() => (this.crmModel = plan));
+    } catch (err) {
+      console.error(err);
+    }
+  }
+
+  /** The argument of the catalogue and profile pages: the plan's id and no docRef. */
+  argumentFor(name: string | null): ControlModel {
+    return new ControlModel({ name, moduleId: 'crm', resourceId: this.crmModel?.docId ?? null });
+  }
+}

@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import {
+  BoardDrawer,
+  profileEntry,
+  type BoardDrawerEntry,
+} from '@/app/shared/components/board/board_drawer';
+import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import '@/app/shared/components/board/board.css';
+import { CRM_CATALOGUES } from '../crm_opor_list/crm_opor_list_page';
+import { CrmMainController } from './crm_main_controller';
+
+export const CRM_MAIN_TITLE = 'Gestão de Clientes';
+
+/** "Gestão de Clientes": the entry page of a CRM board, its catalogues and profiles in the drawer. */
+export const CrmMainPage = observer(function CrmMainPage() {
+  const controller = useBind(CrmMainController, { release: true });
+  const navigation = useNavigation();
+  const args = useRouteArgs<unknown>();
+  useState(() => {
+    controller.setControl(args instanceof ControlModel ? args : null);
+    return null;
+  });
+  const { control, crmModel } = controller;
+  const board = useBoardResource('crm', control);
+  useEffect(() => void controller.getPlan(), [controller, control.resourceId]);
+
+  const planId = crmModel?.docId ?? null;
+  const plan = { resourceId: planId, name: control.name };
+  const owner: (BoardDrawerEntry | null)[] = [
+    profileEntry(navigation, 'crm', plan),
+    ...CRM_CATALOGUES.map((c) => ({
+      title: c.title,
+      icon: c.icon,
+      codeRole: c.codeRole,
+      resourceId: planId,
+      onTap: () =>
+        void navigation.pushNamed(c.route, { arguments: controller.argumentFor(control.name) }),
+    })),
+  ];
+  const client = [
+    control.resourceId ? profileEntry(navigation, 'crm', plan, board.resource) : null,
+  ];
+  const body = (
+    <div>
+      <div style={{ height: 15 }} />
+      <div className="board-divider" />
+    </div>
+  );
+  return Layout.getContent(body, {
+    title: CRM_MAIN_TITLE,
+    drawer: (
+      <BoardDrawer
+        control={control}
+        // Empty until both the resource and the plan are known.
+        resource={crmModel === null ? null : board.resource}
+        owner={owner}
+        client={client}
+      />
+    ),
+    drawerRight: true,
+  });
+});

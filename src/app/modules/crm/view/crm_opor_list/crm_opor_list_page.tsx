@@ -1,0 +1,177 @@
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { business, cash, homeOutline, playForward, pricetag, swapHorizontal } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import {
+  BoardDrawer,
+  profileEntry,
+  type BoardDrawerEntry,
+} from '@/app/shared/components/board/board_drawer';
+import { BoardListPage } from '@/app/shared/components/board/board_list_page';
+import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
+import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
+import { CustomSelectField } from '@/app/shared/fundation/customs/custom_inputs/custom_select_field';
+import type { CrmOporModel } from '../../crm_model';
+import { CrmOporListController } from './crm_opor_list_controller';
+
+export const NO_OPORS_TEXT = 'Não há Oportunidades';
+export const NEXT_STAGE_QUESTION = 'Passar para próxima fase?';
+export const NEW_OPOR_TITLE = 'Nova Oportunidade';
+const CLOSED_STAGES = ['Concluida', 'Cancelada'];
+
+/** The catalogue pages of a board, in the drawers' order. */
+export const CRM_CATALOGUES = [
+  {
+    title: 'Contas ou Representante',
+    icon: business,
+    codeRole: 'crm_account_create',
+    route: '/crm/account/list',
+  },
+  {
+    title: 'Origens Oportunidade',
+    icon: homeOutline,
+    codeRole: 'crm_orig_create',
+    route: '/crm/orig/list',
+  },
+  {
+    title: 'Tipo Oportunidade',
+    icon: pricetag,
+    codeRole: 'crm_type_create',
+    route: '/crm/type/list',
+  },
+  {
+    title: 'Gerenciar Soluções',
+    icon: swapHorizontal,
+    codeRole: 'crm_sol_create',
+    route: '/crm/sol/list',
+  },
+] as const;
+
+/** "/crm/opor/list": the board's opportunities in six stage tabs, narrowed by solution. */
+export const CrmOporListPage = observer(function CrmOporListPage() {
+  const controller = useBind(CrmOporListController, { release: true });
+  const navigation = useNavigation();
+  const args = useRouteArgs<unknown>();
+  useState(() => {
+    controller.setControl(args instanceof ControlModel ? args : null);
+    return null;
+  });
+  const { control } = controller;
+  const board = useBoardResource('crm', control);
+  // Once per board: a new solution adds its chip, the selection stays.
+  useEffect(() => controller.getSols(), [controller, control.resourceId]);
+  // New filters whenever a chip is toggled: the tabs are drawn again with them.
+  const selection = [...controller.selectdSols.entries()].join();
+  const tabs = useMemo(
+    () =>
+      [...STATUS_CRM_OPOR.keys()].map((stage) => ({
+        label: STATUS_CRM_OPOR.get(stage) ?? stage,
+        filter: controller.tabFilter(stage),
+      })),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, selection],
+  );
+
+  const argument = () =>
+    new ControlModel({ name: control.name, moduleId: 'crm', resourceId: control.resourceId });
+  const owner: (BoardDrawerEntry | null)[] = [
+    profileEntry(navigation, 'crm', control),
+    ...CRM_CATALOGUES.map((c) => ({
+      title: c.title,
+      icon: c.icon,
+      codeRole: c.codeRole,
+      onTap: () => void navigation.pushNamed(c.route, { arguments: argument() }),
+    })),
+    {
+      title: NEW_OPOR_TITLE,
+      icon: cash,
+      codeRole: 'crm_opor_create',
+      onTap: () =>
+        void navigation.pushNamed(`/crm/opor/new/${control.resourceId ?? ''}`, {
+          arguments: control,
+        }),
+    },
+  ];
+  const client = [profileEntry(navigation, 'crm', control, board.resource)];
+
+  return (
+    <BoardListPage<CrmOporModel>
+      title="Oportunidades"
+      watch={() => controller.getOpors()}
+      watchKey={[controller, control.resourceId]}
+      emptyText={NO_OPORS_TEXT}
+      filteredEmpty="topRow"
+      band={<CustomSelectField options={controller.listSols} selected={controller.selectdSols} />}
+      tabs={tabs}
+      renderList={(opors) => (
+        <IonList>
+          {opors.map((opor) => (
+            <OporRow
+              key={opor.docId}
+              opor={opor}
+              onTap={() =>
+                void navigation.pushNamed('/crm/opor/post', {
+                  arguments: controller.controlFor(opor),
+                })
+              }
+              onNext={async () => {
+                if (await dialogConfirm({ msg: NEXT_STAGE_QUESTION })) {
+                  void controller.setNext(opor);
+                }
+              }}
+            />
+          ))}
+        </IonList>
+      )}
+      drawer={
+        <BoardDrawer control={control} resource={board.resource} owner={owner} client={client} />
+      }
+      viewRole={{ codeRole: 'crm_opor_create', resourceId: control.resourceId, wholeScreen: true }}
+    />
+  );
+});
+
+/** One opportunity: its name and solution, and "Fase" while a stage follows. */
+export const OporRow = observer(function OporRow({
+  opor,
+  onTap,
+  onNext,
+}: {
+  opor: CrmOporModel;
+  onTap: () => void;
+  onNext: () => Promise<void>;
+}) {
+  return (
+    <IonItem
+      button
+      lines="none"
+      onClick={onTap}
+      data-testid="crm-opor-row"
+      style={{ borderBottom: '2px solid #e0e0e0' }}
+    >
+      <IonLabel>
+        <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {opor.name || 'sem nome'}
+        </div>
+        <p>{opor.solModel?.name || '--'}</p>
+      </IonLabel>
+      {!CLOSED_STAGES.includes(opor.status) && (
+        <button
+          type="button"
+          slot="end"
+          aria-label="Fase"
+          className="board-back"
+          onClick={(e) => {
+            e.stopPropagation();
+            void onNext();
+          }}
+        >
+          Fase <IonIcon icon={playForward} />
+        </button>
+      )}
+    </IonItem>
+  );
+});

@@ -1,0 +1,182 @@
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import type { Subscribable } from '@/platform/cloud';
+import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
+import { changeText, creationText, textChange } from '@/app/shared/components/board/change_text';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import {
+  CRM_OPOR_KEYS,
+  CrmOporModel,
+  CrmOporRegisterModel,
+  type CrmCatalogueModel,
+} from '../../crm_model';
+import type { CrmStore } from '../../repositories/crm_store';
+
+export const CRM_OPOR_EDIT_PATH = '/crm/opor/edit';
+export const STAGE_CHANGED_BY = '> Fase alterada por ';
+export const FIRST_STAGE = 'Prospecção';
+/** The temperatures offered, shown with "%". */
+export const TEMPS: ReadonlyMap<number, string> = new Map(
+  [10, 25, 40, 60, 80, 90].map((t) => [t, `${t}%`]),
+);
+
+export interface CrmOporNewDeps {
+  readonly store: Pick<
+    CrmStore,
+    | 'saveOpor'
+    | 'saveOporReg'
+    | 'getAccountsByPlan'
+    | 'getOrigsByPlan'
+    | 'getTypesByPlan'
+    | 'getSolsByPlan'
+  >;
+  readonly users: Pick<UserStore, 'loggedUser'>;
+}
+
+/** A detached copy that is still the same stored opportunity: its id, author and records kept. */
+function editorCopy(opor: CrmOporModel): CrmOporModel {
+  const copy = opor.copy();
+  copy.docId = opor.docId;
+  copy.username = opor.username;
+  copy.avatar = opor.avatar;
+  copy.accountModel = opor.accountModel;
+  copy.origModel = opor.origModel;
+  copy.typeModel = opor.typeModel;
+  copy.solModel = opor.solModel;
+  return copy;
+}
+
+/** The stored fields and the records looked up with them, copied into the caller's record. */
+function assignSaved(target: CrmOporModel, saved: CrmOporModel): void {
+  runInAction(() => {
+    const writable = target as unknown as Record<string, unknown>;
+    for (const key of CRM_OPOR_KEYS)
+      writable[key] = (saved as unknown as Record<string, unknown>)[key];
+    target.accountModel = saved.accountModel;
+    target.origModel = saved.origModel;
+    target.typeModel = saved.typeModel;
+    target.solModel = saved.solModel;
+  });
+}
+
+/** The history text of a save: the creation, or a stage change (null when the stage is kept). */
+export function oporEntryText(
+  username: string | null,
+  opor: CrmOporModel,
+  previous: CrmOporModel | null,
+): string | null {
+  if (previous === null) return creationText(username);
+  return changeText(
+    username,
+    [textChange(opor.statusLabel, previous.status, opor.status)],
+    STAGE_CHANGED_BY,
+  );
+}
+
+/** A live catalogue as the lookups show it: an id to its name, in the order delivered. */
+function names(records: readonly CrmCatalogueModel[]): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const r of records) if (r.docId !== null) map.set(r.docId, r.name ?? '');
+  return map;
+}
+
+/** The opportunity editor: a new opportunity of the board, or a copy of the one handed over. */
+export class CrmOporNewController extends BoardEditor<CrmOporModel> {
+  control = new ControlModel({ moduleId: 'crm' });
+  listAccounts: ReadonlyMap<string, string> | null = null;
+  listOrigs: ReadonlyMap<string, string> | null = null;
+  listTypes: ReadonlyMap<string, string> | null = null;
+  listSols: ReadonlyMap<string, string> | null = null;
+
+  constructor(private readonly deps: CrmOporNewDeps) {
+    super({ editPaths: [CRM_OPOR_EDIT_PATH], copy: editorCopy, assign: assignSaved });
+    makeObservable<CrmOporNewController, 'deps'>(this, {
+      deps: false,
+      control: observableRef,
+      listAccounts: observableRef,
+      listOrigs: observableRef,
+      listTypes: observableRef,
+      listSols: observableRef,
+      setControl: action('_CrmOporNewControllerBase.setControl'),
+    });
+  }
+
+  setControl(control: ControlModel | null): void {
+    if (control !== null) this.control = control;
+  }
+
+  /** Opens the editor once: under "/crm/opor/edit" on a copy of the argument's opportunity. */
+  start(path: string, control: ControlModel | null): void {
+    this.setControl(control);
+    const handed = this.control.model instanceof CrmOporModel ? this.control.model : null;
+    if (this.isEdit(path) && handed === null) return;
+    this.open(path, handed, () => this.newModel());
+  }
+
+  /** The record's defaults (five days ahead, 10, 0.0), on the board, in the first stage. */
+  newModel(): CrmOporModel {
+    return new CrmOporModel({
+      crmplanId: this.control.resourceId,
+      docRef: this.control.docRef,
+      status: FIRST_STAGE,
+      userId: this.deps.users.loggedUser?.docId ?? null,
+    });
+  }
+
+  /** Follows the board's four catalogues; answers the stop of all four. */
+  watchCatalogues(): () => void {
+    const planId = this.model?.crmplanId;
+    if (!planId) return () => undefined;
+    const { store } = this.deps;
+    const follow = (
+      source: Subscribable<readonly CrmCatalogueModel[]>,
+      set: (map: Map<string, string>) => void,
+    ) =>
+      source.subscribe(
+        (records) => runInAction(() => set(names(records))),
+        (err) => console.error(err),
+      );
+    const stops = [
+      follow(store.getAccountsByPlan(planId), (m) => (this.listAccounts = m)),
+      follow(store.getOrigsByPlan(planId), (m) => (this.listOrigs = m)),
+      follow(store.getTypesByPlan(planId), (m) => (this.listTypes = m)),
+      follow(store.getSolsByPlan(planId), (m) => (this.listSols = m)),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }
+
+  /** False, in this order, for an empty or absent name, then each absent required id. */
+  validate = (opor: CrmOporModel): boolean => {
+    if (opor.name === '' || opor.name === null) return false;
+    return [
+      opor.userId,
+      opor.crmplanId,
+      opor.accountId,
+      opor.origId,
+      opor.typeId,
+      opor.solId,
+    ].every((value) => value !== null && value !== undefined);
+  };
+
+  /** "Publicar": false when the form is incomplete; a failure is raised to the button. */
+  save = (): Promise<boolean> => this.publish(this.steps);
+
+  private readonly steps: PublishSteps<CrmOporModel> = {
+    validate: (opor) => this.validate(opor),
+    write: async (opor) => {
+      await this.deps.store.saveOpor(opor);
+    },
+    entryText: (opor, previous) =>
+      oporEntryText(this.deps.users.loggedUser?.username ?? null, opor, previous),
+    writeEntry: async (opor, text) => {
+      await this.deps.store.saveOporReg(
+        new CrmOporRegisterModel({
+          created: new Date(),
+          description: text,
+          crmOporId: opor.docId,
+          userId: this.deps.users.loggedUser?.docId ?? null,
+        }),
+      );
+    },
+  };
+}

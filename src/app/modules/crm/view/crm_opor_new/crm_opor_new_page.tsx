@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useBind, useRoute, useRouteArgs } from '@/platform/modular';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
+import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { CustomPriceFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_price_form_field';
+import { CustomTextBlobFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_blob_form_field';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import '@/app/shared/components/board/board.css';
+import { CrmOporNewController, TEMPS } from './crm_opor_new_controller';
+
+export const CRM_OPOR_TITLE = 'Oportunidade';
+
+/** "Oportunidade": a new opportunity of the board, or under "/crm/opor/edit" the one handed. */
+export const CrmOporNewPage = observer(function CrmOporNewPage() {
+  const controller = useBind(CrmOporNewController, { release: true });
+  const route = useRoute();
+  const args = useRouteArgs<unknown>();
+  useState(() => {
+    controller.start(route.name, args instanceof ControlModel ? args : null);
+    return null;
+  });
+  const opor = controller.model;
+  useEffect(() => controller.watchCatalogues(), [controller, opor?.crmplanId]);
+
+  const body =
+    opor === null ? (
+      <CustomProgressIndicator />
+    ) : (
+      <div style={{ padding: '8px 16px 24px' }}>
+        <CustomTextFormField label={opor.nameLabel} value={opor.name} onChanged={opor.setName} />
+        <CustomLookupFormField
+          label={opor.accountLabel}
+          items={controller.listAccounts}
+          value={opor.accountId}
+          onChanged={opor.setAccount}
+        />
+        <CustomLookupFormField
+          label={opor.origLabel}
+          items={controller.listOrigs}
+          value={opor.origId}
+          onChanged={opor.setOrig}
+        />
+        <CustomLookupFormField
+          label={opor.typeLabel}
+          items={controller.listTypes}
+          value={opor.typeId}
+          onChanged={opor.setType}
+        />
+        <CustomLookupFormField
+          label={opor.solLabel}
+          items={controller.listSols}
+          value={opor.solId}
+          onChanged={opor.setSol}
+        />
+        <CustomLookupFormField
+          label={opor.statusLabel}
+          items={STATUS_CRM_OPOR}
+          value={opor.status}
+          onChanged={(stage) => stage !== null && opor.setStatus(stage)}
+        />
+        <CustomDatePickerFormField
+          label={opor.expireLabel}
+          value={opor.expire}
+          onChanged={(date) => date !== null && opor.setExpire(date)}
+          withTime
+        />
+        <CustomLookupFormField
+          label={opor.tempLabel}
+          items={TEMPS}
+          value={opor.temp}
+          onChanged={(temp) => temp !== null && opor.setTemp(temp)}
+        />
+        <CustomPriceFormField
+          label={opor.vTicketLabel}
+          value={opor.vTicket}
+          onChanged={opor.setVTicket}
+        />
+        <CustomTextBlobFormField label={opor.obsLabel} value={opor.obs} onChanged={opor.setObs} />
+      </div>
+    );
+  return Layout.getContent(body, {
+    title: CRM_OPOR_TITLE,
+    actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+    showbottom: false,
+  });
+});

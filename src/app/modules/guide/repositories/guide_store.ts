@@ -1,0 +1,60 @@
+import type { Subscribable } from '@/platform/cloud';
+import { PlatformError } from '@/platform/cloud';
+import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { ChapterModel } from '../models/guide_chapter_model';
+import type { GuideModel } from '../models/guide_model';
+import type { IGuideChapterRepository, IGuideRepository } from './guide_repository_interface';
+
+export type GuideUsers = Pick<UserStore, 'loggedUser'>;
+
+/** The one way into guides and their chapters for every screen of the guides module. */
+export class GuideStore {
+  constructor(
+    private readonly repository: IGuideRepository,
+    /** The editors take the signed-in user from it; the deletion checks him. */
+    readonly userStore: GuideUsers,
+    private readonly chapters: IGuideChapterRepository,
+  ) {}
+
+  getGuide(docId: string): Promise<GuideModel> {
+    return this.repository.getGuide(docId);
+  }
+
+  save(model: GuideModel): Promise<boolean> {
+    return this.repository.save(model);
+  }
+
+  /** Deletes the guide with its chapters and interactions; only its author may. */
+  async delete(docId: string): Promise<void> {
+    const uid = this.userStore.loggedUser?.docId ?? null;
+    const guide = await this.repository.getGuide(docId);
+    if (uid === null || guide.userId !== uid) {
+      throw new PlatformError('db', 'permission-denied', `guides/${docId} is not ${uid}'s`);
+    }
+    await this.repository.delete(docId);
+  }
+
+  deleteChapter(model: ChapterModel): Promise<void> {
+    return this.repository.deleteChapter(model);
+  }
+
+  getGroupOwner(groupId: string | null, userId: string): Promise<boolean> {
+    return this.repository.getGroupOwner(groupId, userId);
+  }
+
+  getUserInGroup(groupId: string | null, userId: string): Promise<boolean> {
+    return this.repository.getUserInGroup(groupId, userId);
+  }
+
+  getChapter(docId: string): Promise<ChapterModel> {
+    return this.chapters.getChapter(docId);
+  }
+
+  getChaptersGuide(guideId: string): Subscribable<ChapterModel[]> {
+    return this.chapters.getChaptersGuide(guideId);
+  }
+
+  saveChapter(model: ChapterModel): Promise<boolean> {
+    return this.chapters.save(model);
+  }
+}

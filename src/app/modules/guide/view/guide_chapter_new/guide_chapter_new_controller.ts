@@ -1,0 +1,87 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
+import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { ChapterModel, GUIDES_CHAPTER } from '../../models/guide_chapter_model';
+import type { GuideModel } from '../../models/guide_model';
+
+/** Why a chapter is not saved: it names no guide, or one the user did not write. */
+export const CHAPTER_GUIDE_ERROR = 'Somente o autor do guia pode escrever seus capítulos.';
+
+export type GuideChapterNewDeps = {
+  store: {
+    saveChapter(model: ChapterModel): Promise<boolean>;
+    getGuide(docId: string): Promise<GuideModel>;
+    readonly userStore: { readonly loggedUser: { readonly docId: string | null } | null };
+  };
+  upload: UploadController;
+  now?: () => Date;
+};
+
+/** The chapter editor: one chapter per opened editor, of a guide the user wrote. */
+export class GuideChapterNewController {
+  model: ChapterModel | null = null;
+
+  constructor(private readonly deps: GuideChapterNewDeps) {
+    makeObservable(this, { model: observableRef });
+  }
+
+  get upload(): UploadController {
+    return this.deps.upload;
+  }
+
+  private get uid(): string | null {
+    return this.deps.store.userStore.loggedUser?.docId ?? null;
+  }
+
+  /** Starts a new chapter of `guideId`, with nothing picked. */
+  newModel(guideId: string | null): void {
+    if (this.model) return;
+    this.deps.upload.reset();
+    const model = new ChapterModel({
+      guideId,
+      userId: this.uid,
+      created: (this.deps.now ?? (() => new Date()))(),
+    });
+    runInAction(() => {
+      this.model = model;
+    });
+  }
+
+  /** Edits the stored chapter the guide or chapter page handed over. */
+  setModel(model: ChapterModel): void {
+    if (this.model) return;
+    this.deps.upload.reset();
+    runInAction(() => {
+      this.model = model;
+    });
+  }
+
+  /** A description, an author, a title, a subtitle and a picture, picked now or stored. */
+  validate(): boolean {
+    const model = this.model;
+    if (!model) return false;
+    if ((model.description ?? '') === '') return false;
+    if (!model.userId) return false;
+    if ((model.title1 ?? '') === '') return false;
+    if ((model.subTitle1 ?? '') === '') return false;
+    if (this.upload.listFiles.length > 0) return true;
+    return model.mediaUrls.length > 0;
+  }
+
+  /**
+   * Checks the guide is the user's before anything is uploaded, then uploads what is not
+   * uploaded yet and writes the chapter. A refusal or failure reaches the publish button.
+   */
+  async save(): Promise<boolean> {
+    const model = this.model;
+    if (!model || !this.validate()) return false;
+    const uid = this.uid;
+    if (!model.guideId || !uid) throw new Error(CHAPTER_GUIDE_ERROR);
+    const guide = await this.deps.store.getGuide(model.guideId);
+    if (guide.userId !== uid) throw new Error(CHAPTER_GUIDE_ERROR);
+    if (!model.userId) model.userId = uid;
+    return saveWithUploads(this.deps.upload, GUIDES_CHAPTER, model.mediaUrls, () =>
+      this.deps.store.saveChapter(model),
+    );
+  }
+}

@@ -1,0 +1,52 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { MediaPostModel } from '@/app/modules/picture/models/media_post_model';
+import {
+  MediaPostController,
+  type MediaPostDeps,
+} from '@/app/modules/picture/view/picture_post/media_post_controller';
+import type { ChapterModel } from '../../models/guide_chapter_model';
+import type { GuideStore } from '../../repositories/guide_store';
+
+export type GuideChapterPostDeps = Omit<MediaPostDeps<MediaPostModel>, 'store'> & {
+  guides: Pick<GuideStore, 'getChapter' | 'getGuide' | 'getGroupOwner' | 'getUserInGroup'>;
+};
+
+/**
+ * The chapter page: the chapter, seen by whoever may see its guide (the guide page's rule, with
+ * the same invitation), edited by its author.
+ */
+export class GuideChapterPostController extends MediaPostController<MediaPostModel> {
+  chapter: ChapterModel | null = null;
+
+  constructor(deps: GuideChapterPostDeps) {
+    const { guides } = deps;
+    super({
+      ...deps,
+      store: {
+        // The post a visibility is decided on is the chapter's guide.
+        read: async (chapterId) => {
+          const chapter = await guides.getChapter(chapterId);
+          const guide = await guides.getGuide(chapter.guideId ?? '');
+          this.setChapter(chapter);
+          return guide as unknown as MediaPostModel;
+        },
+        getGroupOwner: (g, u) => guides.getGroupOwner(g, u),
+        getUserInGroup: (g, u) => guides.getUserInGroup(g, u),
+      },
+    });
+    makeObservable<GuideChapterPostController, 'setChapter'>(this, {
+      chapter: observableRef,
+      setChapter: action,
+    });
+  }
+
+  private setChapter(chapter: ChapterModel): void {
+    this.chapter = chapter;
+  }
+
+  /** Only the chapter's author edits it. */
+  get canEditChapter(): boolean {
+    const uid = this.deps.users.loggedUser?.docId ?? null;
+    return uid !== null && this.chapter?.userId === uid;
+  }
+}

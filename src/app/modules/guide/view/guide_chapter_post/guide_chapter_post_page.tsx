@@ -1,0 +1,108 @@
+import '@/app/modules/picture/view/picture_post/media_post.css';
+import { IonButton, IonIcon } from '@ionic/react';
+import { create } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+import { EXCLUSIVE_NOTICE } from '@/app/modules/picture/view/picture_post/media_post_controller';
+import { NOT_FOUND } from '@/app/modules/picture/view/picture_post/media_post_page';
+import { CommentWidget } from '@/app/shared/components/comment/view/comment_widget';
+import { CommentWriteWidget } from '@/app/shared/components/comment/view/comment_write_widget';
+import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
+import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import { GuideChapterPostController } from './guide_chapter_post_controller';
+
+/** "/guide/chapter/post/:chapterId": one chapter with its comments. */
+export function GuideChapterPostPage() {
+  const controller = useBind(GuideChapterPostController, { release: true });
+  const { chapterId = '' } = useRouteParams();
+  // Once per opening, and again when its editor closes: not at every build.
+  useEffect(() => {
+    void controller.load(chapterId);
+  }, [controller, chapterId]);
+  return Layout.getContent(<ChapterBody controller={controller} chapterId={chapterId} />, {
+    title: <ChapterTitle controller={controller} />,
+    actions: [<ChapterEdit key="edit" controller={controller} chapterId={chapterId} />],
+  });
+}
+
+type Props = { controller: GuideChapterPostController; chapterId?: string };
+
+const ChapterTitle = observer(function ChapterTitle({ controller }: Props) {
+  const chapter = controller.chapter;
+  if (!chapter) return <span>carregando...</span>;
+  return (
+    <CustomAvatar avatar={chapter.avatar} username={`   ${chapter.username ?? ''}`} padding={0} />
+  );
+});
+
+const ChapterEdit = observer(function ChapterEdit({ controller, chapterId = '' }: Props) {
+  const navigation = useNavigation();
+  const chapter = controller.chapter;
+  if (!chapter || !controller.canEditChapter || !controller.canView) return null;
+  const reload = () => void controller.load(chapterId);
+  return (
+    <IonButton
+      fill="clear"
+      aria-label="Editar"
+      onClick={() =>
+        void navigation
+          .pushNamed('/guide/chapter/edit', { arguments: chapter })
+          .then(reload, reload)
+      }
+    >
+      <IonIcon icon={create} style={{ color: 'white' }} />
+    </IonButton>
+  );
+});
+
+const ChapterBody = observer(function ChapterBody({ controller, chapterId = '' }: Props) {
+  const navigation = useNavigation();
+  if (controller.missing) return <div className="media-post-center">{NOT_FOUND}</div>;
+  if (controller.loading) {
+    return (
+      <div className="media-post-center">
+        <CustomProgressIndicator />
+      </div>
+    );
+  }
+  const chapter = controller.chapter;
+  if (controller.canView && chapter) {
+    return (
+      <div className="media-post">
+        <div className="media-post-scroll">
+          <CustomCarrouselPost mediaUrls={chapter.mediaUrls} />
+          <div style={{ padding: '0 16px' }}>
+            <h2 className="guide-chapter-title">{chapter.title1 ?? ''}</h2>
+            <h3 className="guide-chapter-subtitle">{chapter.subTitle1 ?? ''}</h3>
+            <p className="guide-chapter-description">{chapter.description ?? ''}</p>
+          </div>
+          <CommentWidget docRef={chapter.docId ?? chapterId} moduleId="guide" />
+        </div>
+        <CommentWriteWidget docRef={chapter.docId ?? chapterId} moduleId="guide" />
+      </div>
+    );
+  }
+  const groupId = controller.refused ? null : controller.model?.groupId;
+  return (
+    <div className="media-post-center media-post-notice">
+      <p>{EXCLUSIVE_NOTICE}</p>
+      <div className="media-post-buttons">
+        <IonButton fill="clear" onClick={() => navigation.pop()}>
+          Cancelar
+        </IonButton>
+        <IonButton
+          fill="clear"
+          onClick={() => {
+            navigation.pop();
+            void navigation.pushNamed(groupId ? `/group/view/${groupId}` : '/group');
+          }}
+        >
+          Confirmar
+        </IonButton>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,165 @@
+import { action, makeObservable, observableRef, reaction, runInAction } from 'mobx';
+import type { Subscribable, Unsubscribe } from '@/platform/cloud';
+import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
+import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { GUIDES, GuideModel } from '../../models/guide_model';
+
+/** The visibility choice of the guide editor. */
+export const GUIDE_VISIBILITY: ReadonlyMap<boolean, string> = new Map([
+  [false, 'Pública'],
+  [true, 'Somente comunidade'],
+]);
+
+export interface GuideEditorGroups {
+  getGroupsByUser(
+    userId: string,
+  ): Subscribable<readonly { docId: string | null; name: string | null }[]>;
+  getGroup(groupId: string): Promise<{ userId: string | null; memberspub: boolean }>;
+}
+
+export type GuideNewDeps = {
+  store: {
+    save(model: GuideModel): Promise<boolean>;
+    getUserInGroup(groupId: string | null, userId: string): Promise<boolean>;
+  };
+  groups: GuideEditorGroups;
+  users: {
+    readonly loggedUser: { readonly docId: string | null; readonly name: string | null } | null;
+  };
+  upload: UploadController;
+  now?: () => Date;
+};
+
+/** The guide editor: one guide per opened editor, the user's own communities, and the save. */
+export class GuideNewController {
+  model: GuideModel | null = null;
+  /** The communities the signed-in user owns, docId to name; null until they arrive. */
+  groups: Map<string, string> | null = null;
+  private stopGroups: Unsubscribe | null = null;
+  private readonly stopUser: () => void;
+  private routeApplied = false;
+
+  constructor(private readonly deps: GuideNewDeps) {
+    makeObservable<GuideNewController, 'setGroups'>(this, {
+      model: observableRef,
+      groups: observableRef,
+      setGroups: action,
+      setModel: action,
+      setGroupId: action,
+    });
+    // Opened by its address, the editor may come up before the signed-in user is read.
+    this.stopUser = reaction(
+      () => this.uid,
+      (uid) => {
+        this.stopGroups?.();
+        this.stopGroups = null;
+        if (!uid) return;
+        const model = this.model;
+        if (model && model.docId === null && model.userId === null) this.stampAuthor(model);
+        this.stopGroups = deps.groups.getGroupsByUser(uid).subscribe(
+          (list) => this.setGroups(list),
+          () => this.setGroups([]),
+        );
+      },
+      { fireImmediately: true },
+    );
+  }
+
+  get upload(): UploadController {
+    return this.deps.upload;
+  }
+
+  private get uid(): string | null {
+    return this.deps.users.loggedUser?.docId ?? null;
+  }
+
+  private setGroups(list: readonly { docId: string | null; name: string | null }[]): void {
+    const map = new Map<string, string>();
+    for (const group of list) if (group.docId) map.set(group.docId, group.name ?? '');
+    this.groups = map;
+  }
+
+  private stampAuthor(model: GuideModel): void {
+    const user = this.deps.users.loggedUser;
+    runInAction(() => {
+      model.userId = user?.docId ?? null;
+      if (user?.name) model.setAuthor(user.name);
+    });
+  }
+
+  /** Starts a new guide, with nothing picked, by the signed-in user. */
+  newModel(): void {
+    if (this.model) return;
+    this.deps.upload.reset();
+    const model = new GuideModel({ created: (this.deps.now ?? (() => new Date()))() });
+    this.stampAuthor(model);
+    runInAction(() => {
+      this.model = model;
+    });
+  }
+
+  /** Edits the stored guide the guide page handed over; nothing picked elsewhere comes along. */
+  setModel(model: GuideModel): void {
+    if (this.model) return;
+    this.deps.upload.reset();
+    this.model = model;
+  }
+
+  /**
+   * The route's community, once per opened editor: kept only when the user owns it, or is an
+   * "OK" member while its members publish.
+   */
+  async applyRoute(groupId: string | null): Promise<void> {
+    if (this.routeApplied || !this.model || !groupId) return;
+    this.routeApplied = true;
+    if (await this.mayPublishIn(groupId)) runInAction(() => this.model?.setGroupId(groupId));
+  }
+
+  private async mayPublishIn(groupId: string): Promise<boolean> {
+    const uid = this.uid;
+    if (!uid) return false;
+    try {
+      const group = await this.deps.groups.getGroup(groupId);
+      if (group.userId === uid) return true;
+      return group.memberspub && (await this.deps.store.getUserInGroup(groupId, uid));
+    } catch {
+      return false;
+    }
+  }
+
+  /** Clearing the community makes the guide public again: none is kept to no community. */
+  setGroupId(groupId: string | null): void {
+    const model = this.model;
+    if (!model) return;
+    model.groupId = groupId;
+    if (groupId === null) model.setPrivate(false);
+  }
+
+  /** A description, an author and a picture, picked now or stored; the title may be left out. */
+  validate(): boolean {
+    const model = this.model;
+    if (!model) return false;
+    if ((model.description ?? '') === '') return false;
+    if (!model.userId) return false;
+    if ((model.author ?? '') === '') return false;
+    if (this.upload.listFiles.length > 0) return true;
+    return model.mediaUrls.length > 0;
+  }
+
+  /**
+   * Uploads what is picked and not uploaded yet, then writes the guide; a failure reaches the
+   * publish button (its error toast) and leaves the guide and the picked files as they were.
+   */
+  async save(): Promise<boolean> {
+    const model = this.model;
+    if (!model || !this.validate()) return false;
+    return saveWithUploads(this.deps.upload, GUIDES, model.mediaUrls, () =>
+      this.deps.store.save(model),
+    );
+  }
+
+  dispose(): void {
+    this.stopUser();
+    this.stopGroups?.();
+  }
+}

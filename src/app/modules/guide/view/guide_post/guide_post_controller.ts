@@ -1,0 +1,80 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { Unsubscribe } from '@/platform/cloud';
+import type { MediaPostModel } from '@/app/modules/picture/models/media_post_model';
+import {
+  MediaPostController,
+  type MediaPostDeps,
+} from '@/app/modules/picture/view/picture_post/media_post_controller';
+import type { ChapterModel } from '../../models/guide_chapter_model';
+import type { GuideModel } from '../../models/guide_model';
+import type { GuideStore } from '../../repositories/guide_store';
+
+export const CHAPTER_DELETE_ERROR = 'Não foi possível apagar o capítulo. Tente novamente.';
+export const confirmChapterDelete = (chapter: ChapterModel): string =>
+  `Tem certeza que deseja apagar o capitulo: ${chapter.title1 ?? ''}`;
+
+export type GuidePostDeps = MediaPostDeps<MediaPostModel> & {
+  guides: Pick<GuideStore, 'getChaptersGuide' | 'deleteChapter'>;
+  toast: { show(text: string): void };
+};
+
+/**
+ * The guide page: the guide and who may see it, as a post page decides (a guide holds the
+ * author, community and visibility under the same names), and its chapters, kept live.
+ */
+export class GuidePostController extends MediaPostController<MediaPostModel> {
+  /** The guide's chapters, oldest first; null until the first list. */
+  chapters: ChapterModel[] | null = null;
+  private stopChapters: Unsubscribe | null = null;
+  private watched: string | null = null;
+
+  constructor(private readonly guideDeps: GuidePostDeps) {
+    super(guideDeps);
+    makeObservable<GuidePostController, 'setChapters'>(this, {
+      chapters: observableRef,
+      setChapters: action,
+    });
+  }
+
+  get guide(): GuideModel | null {
+    return this.model as unknown as GuideModel | null;
+  }
+
+  /** The guide, and the live list of its chapters (opened once per guide). */
+  override async load(docId: string): Promise<void> {
+    if (this.watched !== docId) {
+      this.stopChapters?.();
+      this.watched = docId;
+      this.stopChapters = this.guideDeps.guides.getChaptersGuide(docId).subscribe(
+        (list) => this.setChapters(list),
+        (err) => {
+          this.setChapters(this.chapters ?? []);
+          void this.guideDeps.crash?.recordError(err).catch(() => undefined);
+        },
+      );
+    }
+    await super.load(docId);
+  }
+
+  private setChapters(list: ChapterModel[]): void {
+    this.chapters = list;
+  }
+
+  /** Deletes a chapter; a failure is told. */
+  async deleteChapter(chapter: ChapterModel): Promise<boolean> {
+    try {
+      await this.guideDeps.guides.deleteChapter(chapter);
+      return true;
+    } catch (err) {
+      void this.guideDeps.crash?.recordError(err).catch(() => undefined);
+      this.guideDeps.toast.show(CHAPTER_DELETE_ERROR);
+      return false;
+    }
+  }
+
+  dispose(): void {
+    this.stopChapters?.();
+    this.stopChapters = null;
+    this.watched = null;
+  }
+}

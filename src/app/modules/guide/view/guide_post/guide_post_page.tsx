@@ -1,0 +1,129 @@
+import './guide_post.css';
+import { IonButton, IonIcon } from '@ionic/react';
+import { add, create, trash } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+import {
+  MediaPostFrame,
+  useMediaPost,
+} from '@/app/modules/picture/view/picture_post/media_post_page';
+import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
+import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
+import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import { formatDate } from '@/app/shared/fundation/utils/converters';
+import type { ChapterModel } from '../../models/guide_chapter_model';
+import type { GuideModel } from '../../models/guide_model';
+import { confirmChapterDelete, GuidePostController } from './guide_post_controller';
+
+export const NO_CHAPTERS = 'Não há capitulos a exibir';
+
+/** "/guide/post/:guideId": the guide, its chapters and its comments. */
+export function GuidePostPage() {
+  const controller = useBind(GuidePostController, { release: true });
+  const { guideId = '' } = useRouteParams();
+  useMediaPost(controller, guideId);
+  useEffect(() => () => controller.dispose(), [controller]);
+  return (
+    <MediaPostFrame
+      controller={controller}
+      docId={guideId}
+      module="guide"
+      view={(model) => (
+        <GuidePostWidget
+          controller={controller}
+          guide={model as unknown as GuideModel}
+          guideId={guideId}
+        />
+      )}
+    />
+  );
+}
+
+/** The guide's header and its chapters. */
+export const GuidePostWidget = observer(function GuidePostWidget({
+  controller,
+  guide,
+  guideId,
+}: {
+  controller: GuidePostController;
+  guide: GuideModel;
+  guideId: string;
+}) {
+  const navigation = useNavigation();
+  const reload = () => void controller.load(guideId);
+  const open = (path: string, args?: unknown) =>
+    void navigation
+      .pushNamed(path, args === undefined ? {} : { arguments: args })
+      .then(reload, reload);
+  const remove = async (chapter: ChapterModel) => {
+    if (await dialogConfirm({ msg: confirmChapterDelete(chapter) })) {
+      await controller.deleteChapter(chapter);
+    }
+  };
+  const chapters = controller.chapters;
+  const author = controller.canEdit;
+  return (
+    <>
+      <button
+        type="button"
+        className="guide-post-chapter-texts"
+        aria-label="Fotos do guia"
+        onClick={() => void navigation.pushNamed('/image', { arguments: [...guide.mediaUrls] })}
+      >
+        <CustomCarrouselPost mediaUrls={guide.mediaUrls} />
+      </button>
+      <div className="guide-post-header">
+        <div className="guide-post-title">{guide.title ?? ''}</div>
+        <div className="guide-post-date">{guide.created ? formatDate(guide.created) : ''}</div>
+        <p className="guide-post-description">{guide.description ?? ''}</p>
+      </div>
+      <div className="guide-post-chapters-bar">
+        <span>Capítulos</span>
+        {author && (
+          <IonButton
+            fill="clear"
+            aria-label="Novo capítulo"
+            onClick={() => open(`/guide/chapter/new/${guide.docId ?? guideId}`)}
+          >
+            <IonIcon icon={add} />
+          </IonButton>
+        )}
+      </div>
+      {chapters !== null && chapters.length === 0 && (
+        <div className="guide-post-empty">{NO_CHAPTERS}</div>
+      )}
+      {(chapters ?? []).map((chapter) => (
+        <div className="guide-post-chapter" key={chapter.docId ?? ''} role="listitem">
+          <img src={pictureSource(chapter.mediaUrls[0], 'assets/select_image.png')} alt="" />
+          <button
+            type="button"
+            className="guide-post-chapter-texts"
+            onClick={() => open(`/guide/chapter/post/${chapter.docId ?? ''}`)}
+          >
+            <strong>{chapter.title1 ?? ''}</strong>
+            <div>{chapter.subTitle1 ?? ''}</div>
+          </button>
+          {author && (
+            <>
+              <IonButton
+                fill="clear"
+                aria-label="Editar capítulo"
+                onClick={() => open('/guide/chapter/edit', chapter)}
+              >
+                <IonIcon icon={create} />
+              </IonButton>
+              <IonButton
+                fill="clear"
+                aria-label="Apagar capítulo"
+                onClick={() => void remove(chapter)}
+              >
+                <IonIcon icon={trash} />
+              </IonButton>
+            </>
+          )}
+        </div>
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,77 @@
+import {
+  mapSerial,
+  query,
+  type Analytics,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+import { isDocumentId } from '@/app/shared/components/board/board_load_state';
+import {
+  dataWithId,
+  readDocuments,
+  withAuthor,
+  withDates,
+  type AuthorLookup,
+  type DocumentMap,
+} from '@/app/shared/fundation/utils/document_reading';
+import { INFORMATIVES, informativeFromJson, type InformativeModel } from '../informative_model';
+import type { IInformativeRepository } from './informative_repository_interface';
+
+type Deps = {
+  db: DocumentDatabase;
+  users: AuthorLookup;
+  analytics: Analytics;
+  crash: CrashReporter;
+};
+
+export class InformativeRepository implements IInformativeRepository {
+  constructor(private readonly deps: Deps) {}
+
+  /** Every notice of the board, whatever its record, status or validity; latest expiry first. */
+  getInformativesByPlan(inforplanId: string): Subscribable<InformativeModel[]> {
+    const q = query(INFORMATIVES).where('inforplanId', '==', inforplanId).orderBy('expire', 'desc');
+    return mapSerial(this.deps.db.watchQuery(q), this.informativeSnap);
+  }
+
+  informativeSnap = (snap: QuerySnapshot): Promise<InformativeModel[]> =>
+    readDocuments(
+      snap,
+      async (doc) => informativeFromJson(await this.setInformativeModel(doc)),
+      this.deps.crash,
+    );
+
+  /** Writes the notice; a new one takes the drawn id, so a second save changes the same one. */
+  async saveInfor(model: InformativeModel): Promise<boolean> {
+    const id = model.docId ?? this.deps.db.newId(INFORMATIVES);
+    await this.deps.db.set(INFORMATIVES, id, model.toJson());
+    model.docId = id;
+    this.log('informative_save');
+    return true;
+  }
+
+  /** The notice, or null when there is none by that id (nothing is read for an unusable id). */
+  async getInformative(docId: string): Promise<InformativeModel | null> {
+    if (!isDocumentId(docId)) return null;
+    const doc = await this.deps.db.get(INFORMATIVES, docId);
+    this.log('informative_get');
+    if (!doc.exists) return null;
+    return informativeFromJson(await this.setInformativeModel(doc));
+  }
+
+  setInformativeModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+    return withAuthor(
+      withDates(dataWithId(doc), ['created', 'expire']),
+      this.deps.users,
+      this.deps.crash,
+    );
+  }
+
+  private log(event: string): void {
+    this.deps.analytics.logEvent(event).catch((err: unknown) => {
+      void this.deps.crash.recordError(err);
+    });
+  }
+}

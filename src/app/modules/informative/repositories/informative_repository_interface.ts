@@ -1,0 +1,15 @@
+import { token } from '@/platform/modular';
+import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
+import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import type { InformativeModel } from '../informative_model';
+
+/** The only way to "informative". Notices are never deleted. */
+export interface IInformativeRepository {
+  getInformativesByPlan(inforplanId: string): Subscribable<InformativeModel[]>;
+  informativeSnap(snap: QuerySnapshot): Promise<InformativeModel[]>;
+  saveInfor(model: InformativeModel): Promise<boolean>;
+  getInformative(docId: string): Promise<InformativeModel | null>;
+  setInformativeModel(doc: DocumentSnapshot): Promise<DocumentMap>;
+}
+
+export const IInformativeRepository = token<IInformativeRepository>('IInformativeRepository');

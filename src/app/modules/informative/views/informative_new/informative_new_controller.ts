@@ -1,0 +1,93 @@
+import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
+import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { InformativeModel, STATUS_ACTIVE } from '../../informative_model';
+import type { InformativeStore } from '../../repositories/informative_store';
+
+export const INFORMATIVE_FOLDER = 'informative';
+export const EDIT_PATH = '/informative/edit';
+
+type Deps = {
+  store: Pick<InformativeStore, 'saveInfor' | 'userStore'>;
+  upload: UploadController;
+};
+
+/** The notice editor: a new notice of the board, or the very notice the argument carries. */
+export class InformativeNewController {
+  model: InformativeModel | null = null;
+  control: ControlModel = new ControlModel({ moduleId: 'informative' });
+
+  constructor(private readonly deps: Deps) {
+    makeAutoObservable<InformativeNewController, 'deps'>(
+      this,
+      { deps: false, model: observableRef, control: observableRef },
+      { autoBind: true, name: '_InformativeNewControllerBase' },
+    );
+  }
+
+  setControl(control: ControlModel): void {
+    this.control = control;
+  }
+
+  /** Opens the editor once, by the route: photos picked elsewhere never join the notice. */
+  start(path: string, control: ControlModel): void {
+    this.setControl(control);
+    if (this.model !== null) return;
+    this.deps.upload.reset();
+    if (path === EDIT_PATH) this.setModel();
+    else this.newModel();
+  }
+
+  /** A new notice: importance 1, expiring now, active, of the argument's board and record. */
+  newModel(): void {
+    if (this.model !== null) return;
+    this.deps.upload.reset();
+    const now = new Date();
+    this.model = new InformativeModel({
+      created: now,
+      inforplanId: this.control.resourceId,
+      docRef: this.control.docRef,
+      priority: 1,
+      expire: now,
+      status: STATUS_ACTIVE,
+      userId: this.deps.store.userStore.user?.docId ?? null,
+      plataforma: 'BOAT',
+    });
+  }
+
+  setModel(): InformativeModel | null {
+    if (this.model !== null) return this.model;
+    const handed = this.control.model;
+    this.model = handed instanceof InformativeModel ? handed : null;
+    return this.model;
+  }
+
+  /** A text, an author and a board. */
+  validate(): boolean {
+    const m = this.model;
+    return (
+      m !== null &&
+      m.description !== null &&
+      m.description !== '' &&
+      m.userId !== null &&
+      m.inforplanId !== null
+    );
+  }
+
+  /**
+   * False when a required field is missing. Uploads the picked photos once, adds their
+   * addresses after the stored ones and writes; a failed write restores the list and throws.
+   */
+  async save(): Promise<boolean> {
+    const model = this.model;
+    if (model === null || !this.validate()) return false;
+    runInAction(() => {
+      model.created = new Date();
+      if (model.mediaUrls === null) model.mediaUrls = observable.array<string>([]);
+    });
+    return saveWithUploads(this.deps.upload, INFORMATIVE_FOLDER, model.mediaUrls!, () =>
+      this.deps.store.saveInfor(model),
+    );
+  }
+}

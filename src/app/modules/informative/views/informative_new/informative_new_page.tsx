@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useBind, useInjector, useRoute, useRouteArgs } from '@/platform/modular';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { UploadPage } from '@/app/shared/components/upload/upload_page';
+import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
+import { PRIORITY_INFOR_LIST } from '@/app/shared/fundation/configuration/consts';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
+import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
+import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import { STATUS_ACTIVE, STATUS_CANCELED } from '../../informative_model';
+import { InformativeNewController } from './informative_new_controller';
+
+const STATUS_CHOICES: ReadonlyMap<string, string> = new Map([
+  [STATUS_ACTIVE, STATUS_ACTIVE],
+  [STATUS_CANCELED, STATUS_CANCELED],
+]);
+
+/** "Comunicados": a new notice of the board, or, under "/informative/edit", the one handed over. */
+export const InformativeNewPage = observer(function InformativeNewPage() {
+  const controller = useBind(InformativeNewController, { release: true });
+  const upload = useUploadController();
+  const injector = useInjector();
+  const route = useRoute();
+  const args = useRouteArgs<unknown>();
+  useState(() => {
+    controller.start(route.name, args instanceof ControlModel ? args : new ControlModel());
+    return null;
+  });
+  const pick = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
+  const notice = controller.model;
+  const body =
+    notice === null ? (
+      <CustomProgressIndicator />
+    ) : (
+      <div style={{ padding: '8px 16px 24px' }}>
+        <CustomCarrouselNew
+          listFiles={upload.listFiles}
+          mediaUrls={notice.mediaUrls ?? []}
+          onTap={pick}
+        />
+        <CustomTextFormField
+          label={notice.hintTitle}
+          value={notice.title}
+          onChanged={notice.setTitle}
+        />
+        <CustomTextFormField
+          label={notice.hintDescription}
+          value={notice.description}
+          onChanged={notice.setDescription}
+          maxLines={5}
+        />
+        <CustomLookupFormField
+          label={notice.hintPriority}
+          items={PRIORITY_INFOR_LIST}
+          value={notice.priority}
+          onChanged={notice.setPriority}
+        />
+        <CustomDatePickerFormField
+          label={notice.hintExpire}
+          value={notice.expire}
+          onChanged={notice.setExpire}
+          withTime
+        />
+        <CustomLookupFormField
+          label={notice.hintStatus}
+          items={STATUS_CHOICES}
+          value={notice.status}
+          onChanged={notice.setStatus}
+        />
+      </div>
+    );
+  return Layout.getContent(body, {
+    title: 'Comunicados',
+    actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+    showbottom: false,
+  });
+});

@@ -1,0 +1,83 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { pencilOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { priorityText } from '../../informative_filters';
+import { InformativePostController } from './informative_post_controller';
+import '../informative.css';
+
+export const EDIT_NOTICE_LABEL = 'Editar comunicado';
+
+/** "Comunicado": one notice, from the argument or by the id of a link. */
+export const InformativePostPage = observer(function InformativePostPage() {
+  const controller = useBind(InformativePostController, { release: true });
+  const navigation = useNavigation();
+  const { docId = null } = useRouteParams();
+  const args = useRouteArgs<unknown>();
+  const handed = args instanceof ControlModel ? args : null;
+  useEffect(() => {
+    void controller.setControl(docId, handed).catch(console.error);
+  }, [controller, docId, handed]);
+  const { model, control } = controller;
+
+  const action =
+    model !== null && control !== null ? (
+      <ControlProtectWidget key="edit" codeRole="informative_edit" resourceId={model.inforplanId}>
+        <IonButton
+          aria-label={EDIT_NOTICE_LABEL}
+          onClick={() =>
+            void navigation
+              .pushNamed('/informative/edit', {
+                arguments: new ControlModel({
+                  docRef: control.docRef,
+                  resourceId: control.resourceId,
+                  moduleId: 'informative',
+                  model,
+                }),
+              })
+              .catch(console.debug)
+          }
+        >
+          <IonIcon icon={pencilOutline} style={{ fontSize: 24 }} />
+        </IonButton>
+      </ControlProtectWidget>
+    ) : (
+      <span key="none" />
+    );
+
+  const value = (label: string, text: string) => (
+    <>
+      <div style={{ height: 10 }} />
+      <div style={AppTextStyle.title}>{label}</div>
+      <div className="infor-value">{text}</div>
+    </>
+  );
+  const body =
+    model === null ? (
+      <CustomProgressIndicator />
+    ) : (
+      <div>
+        <img
+          className="infor-cover"
+          src={pictureSource(model.mediaUrls?.[0] ?? null, 'assets/marine.png')}
+          alt=""
+          data-testid="infor-cover"
+        />
+        {value(' Título:', model.title ?? '')}
+        {value(' Descrição:', model.description ?? '')}
+        {value(' Prioridade:', priorityText(model.priority))}
+        {value(' Expiração:', model.expire ? formatDateTime(model.expire) : '')}
+        {value(' Status:', model.status ?? '')}
+        <div style={{ height: 10 }} />
+      </div>
+    );
+  return Layout.getContent(body, { title: 'Comunicado', actions: [action], showbottom: false });
+});
