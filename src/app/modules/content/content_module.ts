@@ -7,6 +7,7 @@ import {
 } from '@/app/shared/components/upload/upload_controller';
 import { contentBinds } from './repositories/content_binds';
 import { ContentStore } from './repositories/content_store';
+import { ContentNewController } from './views/content_new/content_new_controller';
 import { ContentListController } from './views/content_list/content_list_controller';
 import { ContentListPage } from './views/content_list/content_list_page';
 
@@ -15,6 +16,11 @@ export class ContentModule extends Module {
   readonly binds = [
     lazySingleton(UploadController, newUploadController),
     ...contentBinds(),
+    lazySingleton(
+      ContentNewController,
+      (i) =>
+        new ContentNewController({ store: i.get(ContentStore), upload: i.get(UploadController) }),
+    ),
     lazySingleton(
       ContentListController,
       (i) =>

@@ -18,6 +18,9 @@ import {
 import { CrmOporModel } from './crm_model';
 import { CrmRepository } from './repositories/crm_repository';
 import { CrmStore } from './repositories/crm_store';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { CrmOporListController } from './view/crm_opor_list/crm_opor_list_controller';
+import { CrmOporNewController } from './view/crm_opor_new/crm_opor_new_controller';
 
 const DEV = '+55 11 99999-0000';
 const DEV2 = '+55 11 99999-0001';
@@ -86,7 +89,7 @@ describe('the CRM on the local cloud server, with the seed', () => {
   it("lists the development user's board, the opportunity of a deleted solution without it", async () => {
     const { store } = await signedIn(DEV);
     const list = await first(store.getOporsByPlan(BOARD));
-    expect(list).toHaveLength(10);
+    expect(list).toHaveLength(11);
     const orphan = list.find((o) => o.docId === 'dev_crm_opor_sem_solucao');
     expect(orphan?.solId).toBe('dev_crm_sol_removida');
     expect(orphan?.solModel).toBeNull();
@@ -128,5 +131,47 @@ describe('the CRM on the local cloud server, with the seed', () => {
     await store.saveOpor(opor);
     const read = await store.getOpor(opor.docId as string);
     expect([read.name, read.status, read.vTicket]).toEqual(['Veleiro novo', 'Proposta', 0]);
+  });
+
+  it('refuses a board member without "crm_opor_create" the editor\'s save and the stage move', async () => {
+    server.store.write('control_profiles', 'crm_register_only', {
+      name: 'Registro',
+      plataforma: 'BOAT',
+      roles: ['crm_opor_register'],
+      notificationRoles: [],
+      users: ['dev-user-0002'],
+      resources: ['dev_crm'],
+      userId: 'dev-user-0001',
+    });
+    const { store, uid } = await signedIn(DEV2);
+    const control = new ControlModel({ resourceId: BOARD, docRef: BOARD, moduleId: 'crm' });
+    const stored = contents('crm_oports');
+    const history = contents('crm_oport_registers');
+
+    const editor = new CrmOporNewController({
+      store,
+      users: { loggedUser: { docId: uid, username: '@dev2' } as never },
+    });
+    editor.start(`/crm/opor/new/${BOARD}`, control);
+    const opor = editor.model!;
+    opor.setName('Sem direito');
+    opor.setAccount('a');
+    opor.setOrig('o');
+    opor.setType('t');
+    opor.setSol('s');
+    expect(await refusal(() => editor.save())).toBe('permission-denied');
+
+    const shown: string[] = [];
+    const list = new CrmOporListController({ store, toast: { show: (t) => void shown.push(t) } });
+    list.setControl(control);
+    const [first0] = await first(store.getOporsByPlan(BOARD));
+    const before = first0.status;
+    await list.setNext(first0);
+    expect(first0.status).toBe(before);
+    expect(shown).toHaveLength(1);
+
+    expect(contents('crm_oports')).toBe(stored);
+    expect(contents('crm_oport_registers')).toBe(history);
+    server.store.write('control_profiles', 'crm_register_only', undefined);
   });
 });

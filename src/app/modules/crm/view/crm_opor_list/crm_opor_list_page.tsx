@@ -162,6 +162,7 @@ export const OporRow = observer(function OporRow({
         <button
           type="button"
           slot="end"
+          aria-label="Fase"
           className="board-back"
           onClick={(e) => {
             e.stopPropagation();
