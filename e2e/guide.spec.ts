@@ -21,15 +21,25 @@ test('the author deletes his guide with its chapters; another\'s offers "Cancela
   await expect(page.getByRole('button', { name: 'Cancelar' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Apagar' })).toHaveCount(0);
 
-  await page.goto(`/guide/delete/${HIS_GUIDE}`);
+  await page.goto(`/guide/post/${HIS_GUIDE}`);
+  const openDeletion = async () => {
+    await page.getByRole('button', { name: 'Show menu' }).click();
+    await page.getByText('Apagar', { exact: true }).click();
+    await expect(page).toHaveURL(new RegExp(`/guide/delete/${HIS_GUIDE}$`));
+  };
+  await openDeletion();
   await expect(page.getByText(WARNING)).toBeVisible();
-  await expect(page.getByText('Capítulos sobre fundeio, marés e regras locais.')).toBeVisible();
-  // Opened by its address there is no page beneath to return to: the guide page's walk returns.
+  await expect(
+    page.getByText('Capítulos sobre fundeio, marés e regras locais.').last(),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page).toHaveURL(new RegExp(`/guide/post/${HIS_GUIDE}$`));
   expect((await cloud.find('guides')).map((g) => g._id)).toContain(HIS_GUIDE);
 
-  await page.goto(`/guide/delete/${HIS_GUIDE}`);
+  await openDeletion();
   await page.getByRole('button', { name: 'Apagar' }).click();
+  // Opened by its address, the guide page is the first page: only the deletion page closes.
+  await expect(page).not.toHaveURL(/\/guide\/delete\//);
   await expect
     .poll(async () => (await cloud.find('guides')).map((g) => g._id))
     .not.toContain(HIS_GUIDE);

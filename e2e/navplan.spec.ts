@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEV_UID } from './dev_user';
 import { expect, test, type Cloud } from './fixtures';
 import { answer, shown, tab } from './board_walks';
-import { openOwnerDrawer } from './marine_walks';
+import { openMarinaDrawer, openMyMarina, openOwnerDrawer, shownMarina } from './marine_walks';
 
 // The walk files, registers and edits plans: a database of its own.
 test.use({ ownCloud: true });
@@ -117,4 +117,23 @@ test('the owner files a plan, registers its departure and return, notes and edit
     numberTrip: 2,
     userIdArrival: DEV_UID,
   });
+});
+
+test("as his boat's client on the second marina he sees only that boat's plans, its boat fixed", async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  await openMyMarina(page, 'Marina Ilhabela');
+  await expect(shownMarina(page)).toBeVisible();
+  await openMarinaDrawer(page);
+  await page.getByText('Plano de navegação', { exact: true }).click();
+  await expect(shown(page, 'Plan. Naveg. Marina Ilhabela')).toBeVisible();
+  await expect(card(page, 'Zéfiro')).toBeVisible();
+  await expect(card(page, 'Maresia')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
+  await page.getByText('Novo Plano de Navegação', { exact: true }).click();
+  await expect(page).toHaveURL(/\/navplan\/new\/dev_navplan_board_b$/);
+  await expect(page.getByRole('paragraph').filter({ hasText: 'Embarcação: Zéfiro' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Embarcação/ })).toHaveCount(0);
 });

@@ -301,25 +301,17 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       "a community's members cannot be found without searching the memberships",
     ],
     [
-      [
-        ...named(
-          ['holder'],
-          'guides',
-          'create in a community he owns or is a member of',
-          "update the member's post",
-          "query of a community's posts",
-          "live query of a community's posts",
-          "query of his communities' posts",
-          "live query of his communities' posts",
-        ),
-        ...named(
-          ['holder'],
-          'guides_chapter',
-          "get a community-only guide's chapter",
-          "query of a community-only guide's chapters",
-          "live query of a community-only guide's chapters",
-        ),
-      ],
+      // The community-only guide's chapters are seen on both engines: its author is the member.
+      named(
+        ['holder'],
+        'guides',
+        'create in a community he owns or is a member of',
+        "update the member's post",
+        "query of a community's posts",
+        "live query of a community's posts",
+        "query of his communities' posts",
+        "live query of his communities' posts",
+      ),
       'refused',
       "a community's members cannot be found without searching the memberships",
     ],

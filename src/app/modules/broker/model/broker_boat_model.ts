@@ -1,0 +1,275 @@
+import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import type { WriteData } from '@/platform/cloud';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import type { BoatModel } from '@/app/modules/boat/boat_model';
+import type { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
+import type { BrokerModel } from './broker_model';
+
+export const BROKERS_BOATS = 'brokers_boats';
+export const BROKERS_BOAT_SECTIONS = 'brokers_boat_sections';
+
+/** The stages of an ad, in the order the editor offers them. */
+export const BROKER_BOAT_STATUSES = [
+  'A VENDA',
+  'RASCUNHO',
+  'NEGOCIANDO',
+  'VENDIDO',
+  'DESATIVADO',
+] as const;
+export type BrokerBoatStatus = (typeof BROKER_BOAT_STATUSES)[number];
+/** The only stage the public marketplace and the owner panel list. */
+export const A_VENDA: BrokerBoatStatus = 'A VENDA';
+
+type Text = string | null;
+
+export interface BrokerBoatFields {
+  docId?: Text;
+  boatId?: Text;
+  plataforma?: string;
+  created?: Date | null;
+  userId?: Text;
+  brokerId?: Text;
+  status?: Text;
+  price?: number;
+  brokerAccept?: boolean;
+  description?: Text;
+  avatar?: Text;
+  username?: Text;
+  isStore?: boolean;
+  mediaUrls?: readonly string[];
+}
+
+/** A sale ad: one boat offered by one store. */
+export class BrokerBoatModel {
+  docId: Text;
+  boatId: Text;
+  plataforma: string;
+  created: Date | null;
+  userId: Text;
+  brokerId: Text;
+  status: Text;
+  price: number;
+  /** Always written false; nothing reads it. */
+  brokerAccept: boolean;
+  mediaUrls: IObservableArray<string>;
+  description: Text;
+  avatar: Text;
+  username: Text;
+  /** Set by the marketplace home; never stored. */
+  isStore: boolean;
+  boatModel: BoatModel | null = null;
+  brokerModel: BrokerModel | null = null;
+
+  constructor(fields: BrokerBoatFields = {}) {
+    this.docId = fields.docId ?? null;
+    this.boatId = fields.boatId ?? null;
+    this.plataforma = fields.plataforma ?? 'BOAT';
+    this.created = fields.created ?? null;
+    this.userId = fields.userId ?? null;
+    this.brokerId = fields.brokerId ?? null;
+    this.status = fields.status ?? null;
+    this.price = fields.price ?? 0.0;
+    this.brokerAccept = fields.brokerAccept ?? false;
+    this.description = fields.description ?? null;
+    this.avatar = fields.avatar ?? null;
+    this.username = fields.username ?? null;
+    this.isStore = fields.isStore ?? false;
+    this.mediaUrls = observable.array([...(fields.mediaUrls ?? [])]);
+    makeObservable(
+      this,
+      {
+        boatId: observable,
+        brokerModel: observableRef,
+        boatModel: observableRef,
+        status: observable,
+        price: observable,
+        brokerAccept: observable,
+        mediaUrls: observable,
+        description: observable,
+        avatar: observable,
+        username: observable,
+        isStore: observable,
+        setDesc: action,
+        setPrice: action,
+        setStatus: action,
+        setBoat: action,
+        setBroker: action,
+      },
+      { name: '_BrokerBoatModelBase' },
+    );
+  }
+
+  setDesc(value: string): string {
+    return (this.description = value);
+  }
+  setPrice(value: number): number {
+    return (this.price = value);
+  }
+  setStatus(value: string): string {
+    return (this.status = value);
+  }
+  setBoat(value: BoatModel): BoatModel {
+    return (this.boatModel = value);
+  }
+  setBroker(value: BrokerModel): BrokerModel {
+    return (this.brokerModel = value);
+  }
+
+  /** The ten stored keys in order; the author, the boat, the store and `isStore` are never written. */
+  toJson(): WriteData {
+    return {
+      boatId: this.boatId,
+      plataforma: this.plataforma,
+      created: this.created,
+      userId: this.userId,
+      brokerId: this.brokerId,
+      status: this.status,
+      price: this.price,
+      mediaUrls: [...this.mediaUrls],
+      brokerAccept: false,
+      description: this.description,
+    };
+  }
+
+  toString(): string {
+    const shown: [string, unknown][] = [
+      ['boatId', this.boatId],
+      ['brokerModel', this.brokerModel],
+      ['boatModel', this.boatModel],
+      ['status', this.status],
+      ['price', this.price],
+      ['brokerAccept', this.brokerAccept],
+      ['mediaUrls', [...this.mediaUrls]],
+      ['description', this.description],
+      ['avatar', this.avatar],
+      ['username', this.username],
+      ['isStore', this.isStore],
+    ];
+    return shown.map(([key, value]) => `${key}: ${String(value)}`).join('\n');
+  }
+}
+
+/**
+ * An ad from a map the repository prepared ("created" a date). "created", "price" and
+ * "mediaUrls" are required; a whole-number price reads as the same amount.
+ */
+export function brokerBoatFromJson(map: Readonly<Record<string, unknown>>): BrokerBoatModel {
+  const fields = documentFields(map, BROKERS_BOATS);
+  return new BrokerBoatModel({
+    ...fields.textFields([
+      'docId',
+      'boatId',
+      'userId',
+      'brokerId',
+      'status',
+      'description',
+      'avatar',
+      'username',
+    ]),
+    plataforma: fields.text('plataforma', 'BOAT'),
+    created: fields.required('created', 'date'),
+    price: fields.required('price', 'double'),
+    brokerAccept: fields.bool('brokerAccept'),
+    isStore: fields.bool('isStore'),
+    mediaUrls: fields.required('mediaUrls', 'texts'),
+  });
+}
+
+/** One listed item of an ad, typed by hand or imported from the boat's equipment. */
+export class BrokerBoatSectionModel {
+  docId: Text;
+  plataforma: string;
+  created: Date;
+  userId: Text;
+  boatOpt: Text;
+  brokerPub: boolean | null;
+  brokerBoatId: Text;
+  description: Text;
+  sectionCateg: Text;
+  boatOptModel: BoatOptModel | null = null;
+
+  constructor(
+    brokerBoatId: Text,
+    brokerPub: boolean | null,
+    sectionCateg: Text,
+    userId: Text,
+    named: {
+      docId?: Text;
+      plataforma?: string;
+      created?: Date | null;
+      boatOpt?: Text;
+      description?: Text;
+    } = {},
+  ) {
+    this.brokerBoatId = brokerBoatId;
+    this.brokerPub = brokerPub;
+    this.sectionCateg = sectionCateg;
+    this.userId = userId;
+    this.docId = named.docId ?? null;
+    this.plataforma = named.plataforma ?? 'BOAT';
+    this.created = named.created ?? new Date();
+    this.boatOpt = named.boatOpt ?? null;
+    this.description = named.description ?? null;
+    makeObservable(
+      this,
+      {
+        brokerBoatId: observable,
+        boatOpt: observable,
+        sectionCateg: observable,
+        boatOptModel: observableRef,
+        brokerPub: observable,
+        description: observable,
+        setdesc: action,
+      },
+      { name: '_BrokerBoatSectionModelBase' },
+    );
+  }
+
+  setdesc(value: string): string {
+    return (this.description = value);
+  }
+
+  toJson(): WriteData {
+    return {
+      plataforma: this.plataforma,
+      created: this.created,
+      userId: this.userId,
+      boatOpt: this.boatOpt,
+      brokerPub: this.brokerPub,
+      brokerBoatId: this.brokerBoatId,
+      description: this.description,
+      sectionCateg: this.sectionCateg,
+    };
+  }
+
+  toString(): string {
+    return [
+      `brokerBoatId: ${String(this.brokerBoatId)}`,
+      `boatOpt: ${String(this.boatOpt)}`,
+      `sectionCateg: ${String(this.sectionCateg)}`,
+      `boatOptModel: ${String(this.boatOptModel)}`,
+      `brokerPub: ${String(this.brokerPub)}`,
+      `description: ${String(this.description)}`,
+    ].join('\n');
+  }
+}
+
+/** A section from a map the repository prepared; "created" is required. */
+export function brokerBoatSectionModelFromJson(
+  map: Readonly<Record<string, unknown>>,
+): BrokerBoatSectionModel {
+  const fields = documentFields(map, BROKERS_BOAT_SECTIONS);
+  return new BrokerBoatSectionModel(
+    fields.textOrNull('brokerBoatId'),
+    fields.boolOrNull('brokerPub'),
+    fields.textOrNull('sectionCateg'),
+    fields.textOrNull('userId'),
+    {
+      docId: fields.textOrNull('docId'),
+      plataforma: fields.text('plataforma', 'BOAT'),
+      created: fields.required('created', 'date'),
+      boatOpt: fields.textOrNull('boatOpt'),
+      description: fields.textOrNull('description'),
+    },
+  );
+}
