@@ -44,7 +44,7 @@ test('the home card shows the hour forecast and opens the forecast page with its
   expect(left).toEqual(['seed-weather-colab-01', 'seed-weather-colab-03']);
 });
 
-test('another model picked in the field loads its own forecast', async ({
+test('another model picked in the field loads its own forecast, and a failed one can be tried again', async ({
   page,
   signIn,
   cloud,
@@ -68,4 +68,18 @@ test('another model picked in the field loads its own forecast', async ({
   await expect(page.getByText(/^Rodada: \d\dz - \d\d\/\d\d\/\d{4} \d\d:\d\d$/)).toBeVisible();
   // The global model forecasts two days further than the regional one.
   await expect(columns()).toHaveCount(74 + 48);
+
+  // A model without runs has no forecast; trying again opens the page anew on the default model.
+  await field.click();
+  await page
+    .getByRole('list', { name: 'Selecione o modelo desejado..' })
+    .getByText('ICON América do Sul')
+    .click();
+  await expect(page.getByText(/previsão disponível para a região/)).toBeVisible();
+  await expect(table).toHaveCount(0);
+  await page.getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(page).toHaveURL(/\/weather$/);
+  await expect(field).toHaveAccessibleName('Selecione o modelo desejado.. INMET 2.8km Sudeste');
+  await expect(columns()).toHaveCount(74);
+  await expect(page.getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0);
 });
