@@ -128,7 +128,10 @@ test.describe("another user's profile", () => {
     await expect(page).toHaveURL(new RegExp(`/social/showUser/${SECOND_UID}$`));
     await expect
       .poll(async () =>
-        (await cloud.find('socials_abuse')).filter((r) => r.text === 'Perfil falso'),
+        // The seed holds reports of others, one with the same words.
+        (await cloud.find('socials_abuse')).filter(
+          (r) => r.text === 'Perfil falso' && r.userOrig === DEV_UID,
+        ),
       )
       .toEqual([expect.objectContaining({ moduleId: 'user', docRef: SECOND_UID })]);
 
@@ -166,4 +169,26 @@ test('another user does not see his community-only post', async ({ page, signIn 
   await page.goto(`/social/showUser/${DEV_UID}`);
   await expect(page.getByText('Saída de sábado da Urca')).toBeVisible();
   await expect(page.getByText('Escala da saída de domingo')).toHaveCount(0);
+});
+
+test('a user he blocked leaves his home timeline, live', async ({ page, signIn, cloud }) => {
+  await signIn();
+  await page.goto('/home');
+  const feed = page.getByRole('feed');
+  const titles = () =>
+    feed
+      .getByRole('article')
+      .evaluateAll((list) => list.map((el) => el.getAttribute('aria-label')));
+  await expect.poll(titles).toContain('Saco do Mamanguá');
+
+  // He follows Carla (dev-user-0003); blocking her hides every post of hers.
+  await cloud.set('socials', `${DEV_UID}_dev-user-0003`, {
+    created: new Date('2026-01-10T09:00:00-03:00'),
+    follower: DEV_UID,
+    following: 'dev-user-0003',
+    blocked: true,
+  });
+  await expect.poll(titles).not.toContain('Saco do Mamanguá');
+  expect(await titles()).toContain('Travessia para Ilhabela');
+  expect(await titles()).not.toContain('Checklist antes de zarpar');
 });

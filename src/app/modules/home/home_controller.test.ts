@@ -1,3 +1,4 @@
+import { observable, observableRef, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import type { PlatformError, Subscribable, WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
@@ -168,6 +169,20 @@ describe('HomeController visibility', () => {
 });
 
 describe('HomeController paging', () => {
+  it('built before the session is read, reads its first page once the user is known', async () => {
+    const memory = setup(many(3));
+    const session = observable(
+      { loggedUser: null as UserModel | null },
+      { loggedUser: observableRef },
+    );
+    const c = new HomeController({ ...memory, crash: memory.crash, users: session });
+    await Promise.resolve();
+    expect([c.listPosts, memory.social.asked]).toEqual([null, []]);
+    runInAction(() => (session.loggedUser = memory.user));
+    await firstPage(c);
+    expect([ids(c.listPosts), memory.social.asked]).toEqual([['p02', 'p01', 'p00'], ['me']]);
+  });
+
   it('reads 12 posts as 5, 5, 2 newest first, then keeps the list on empty pages', async () => {
     const { make, social } = setup(many(12));
     const c = make();

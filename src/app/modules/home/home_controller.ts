@@ -3,6 +3,7 @@ import {
   observable,
   observableRef,
   runInAction,
+  when,
   type IObservableArray,
 } from 'mobx';
 import type { Analytics, CrashReporter, Subscribable, Unsubscribe } from '@/platform/cloud';
@@ -35,7 +36,7 @@ type Deps = {
   crash: CrashReporter;
   /** Short messages at the foot of the screen. */
   toast?: { show(text: string): void };
-  /** Until the follow graph is part of the app, nobody is blocked. */
+  /** Without the follow graph nobody is blocked. */
   social?: BlockedUsersSource | null;
 };
 
@@ -53,6 +54,7 @@ export class HomeController {
   /** This timeline's own place in "module_posts", moved by no other timeline. */
   private readonly timeline: Pick<ModulesPostsTimeline, 'getModulesPostsFut'>;
   private stopBlocked: Unsubscribe | null = null;
+  private stopWaiting: (() => void) | null = null;
   /** Bumped by every first read: a page read before a refresh is not added after it. */
   private generation = 0;
   /** The next page being read, which a tap on the load-more box waits for. */
@@ -62,13 +64,14 @@ export class HomeController {
     this.timeline = deps.modules.openTimeline();
     makeAutoObservable<
       HomeController,
-      'deps' | 'timeline' | 'stopBlocked' | 'generation' | 'reading'
+      'deps' | 'timeline' | 'stopBlocked' | 'stopWaiting' | 'generation' | 'reading'
     >(
       this,
       {
         deps: false,
         timeline: false,
         stopBlocked: false,
+        stopWaiting: false,
         generation: false,
         reading: false,
         // Set by the page while it renders: nothing is drawn from it.
@@ -81,7 +84,12 @@ export class HomeController {
       },
       { name: '_HomeControllerBase', autoBind: true },
     );
-    void this.getPosts();
+    // A home page opened by its address is built before the session is read: its first page
+    // is read once the user is known, not never.
+    this.stopWaiting = when(
+      () => Boolean(this.deps.users.loggedUser?.docId),
+      () => void this.getPosts(),
+    );
   }
 
   get analytics(): Analytics {
@@ -205,6 +213,7 @@ export class HomeController {
 
   /** The home page is letting the controller go. */
   dispose(): void {
+    this.stopWaiting?.();
     this.stopBlocked?.();
     this.stopBlocked = null;
     this.generation++;

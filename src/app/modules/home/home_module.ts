@@ -2,6 +2,8 @@ import { Analytics, CrashReporter, LocationService } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module } from '@/platform/modular';
 import { groupBinds } from '@/app/modules/group/store/group_binds';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
+import { socialBinds } from '@/app/modules/social/repositories/social_binds';
+import { SocialStore } from '@/app/modules/social/repositories/social_store';
 import { UserStore } from '@/app/modules/user/repositories/user_store';
 import { weatherBinds } from '@/app/modules/weather/repositories/weather_binds';
 import { WeatherStore } from '@/app/modules/weather/repositories/weather_store';
@@ -30,8 +32,11 @@ export class HomeModule extends Module {
           analytics: i.get(Analytics),
           crash: i.get(CrashReporter),
           toast: i.get(Toast),
+          // Whom the user blocked: their posts leave his timeline.
+          social: i.get(SocialStore),
         }),
     ),
+    ...socialBinds(),
     ...searchBinds(),
     ...groupBinds(),
     ...dockerBinds(),
