@@ -94,7 +94,9 @@ test('the owner records a fuel entry split over two of three departments, views 
     /Rafael Vento\s*R\$\s*50,00/,
   ]);
   await expect(page.getByText('Conta Banco')).toBeVisible();
-  await expect(page.getByText('sem imagem')).toHaveCount(0);
+  await expect(page.getByText('sem imagem', { exact: true }).filter({ visible: true })).toHaveCount(
+    0,
+  );
 
   await page.getByRole('button', { name: 'Editar lançamento' }).click();
   await expect(page).toHaveURL(/\/erp\/lanc\/edit$/);

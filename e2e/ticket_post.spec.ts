@@ -180,5 +180,7 @@ test('the staff open a ticket without boat, edit a seeded one and work another t
     .filter({ visible: true })
     .click();
   await expect(page).toHaveURL(/\/ticket\/image$/);
-  await expect(page.getByText('sem imagem')).toBeVisible();
+  await expect(
+    page.getByText('sem imagem', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
 });
