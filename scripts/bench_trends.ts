@@ -5,7 +5,11 @@
 import { query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import { categoryLineChartConfig } from '@/app/shared/fundation/customs/custom_chart/custom_chart_config';
-import { TREND_CHARTS, trendChartSpec, trendDates } from '@/app/modules/admin/trends/trends_charts';
+import {
+  TREND_CHARTS,
+  trendChartFigure,
+  trendDates,
+} from '@/app/modules/admin/trends/trends_charts';
 import { ADM_TRENDS, TREND_COUNTERS } from '@/app/modules/admin/trends/trends_model';
 import { TrendsRepository } from '@/app/modules/admin/trends/trends_repository';
 
@@ -55,7 +59,7 @@ async function main() {
     const dates = trendDates(list);
     points = 0;
     for (const [title, counter] of TREND_CHARTS) {
-      const config = categoryLineChartConfig(trendChartSpec(title, counter, list, dates));
+      const config = categoryLineChartConfig(trendChartFigure(title, counter, list, dates));
       points += config.data.datasets[0].data.length;
     }
     chartTimes.push(performance.now() - mark);

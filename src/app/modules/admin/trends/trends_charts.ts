@@ -1,4 +1,4 @@
-import type { CategoryLineChartSpec } from '@/app/shared/fundation/customs/custom_chart/custom_chart_config';
+import type { CategoryLineChartFigure } from '@/app/shared/fundation/customs/custom_chart/custom_chart_config';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import type { TrendCounter, TrendsModel } from './trends_model';
 
@@ -48,12 +48,12 @@ export function trendDates(list: readonly TrendsModel[]): string[] {
 }
 
 /** One chart: a line named with its title, one point per record, a gap for an empty counter. */
-export function trendChartSpec(
+export function trendChartFigure(
   title: string,
   counter: TrendCounter,
   list: readonly TrendsModel[],
   dates: readonly string[] = trendDates(list),
-): CategoryLineChartSpec {
+): CategoryLineChartFigure {
   return {
     categories: dates,
     series: [

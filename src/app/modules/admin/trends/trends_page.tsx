@@ -7,7 +7,7 @@ import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inp
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { AdminOnly } from '../admin_gate';
 import { LIST_FAILED_MSG, WAIT_MSG } from '../admin_texts';
-import { TREND_CHARTS, trendChartSpec, trendDates } from './trends_charts';
+import { TREND_CHARTS, trendChartFigure, trendDates } from './trends_charts';
 import type { TrendCounter, TrendsModel } from './trends_model';
 import { PERIODOS, TrendsPageController } from './trends_page_controller';
 
@@ -22,14 +22,14 @@ function TrendGraph({
   list: readonly TrendsModel[];
   dates: readonly string[];
 }) {
-  const spec = useMemo(
-    () => trendChartSpec(title, counter, list, dates),
+  const figure = useMemo(
+    () => trendChartFigure(title, counter, list, dates),
     [title, counter, list, dates],
   );
   const last = dates.length > 0 ? `, até ${dates[dates.length - 1]}` : '';
   return (
     <CategoryLineChart
-      spec={spec}
+      figure={figure}
       width={Math.max(window.innerWidth - 20, 100)}
       height={200}
       label={`${title}: ${dates.length} pontos${last}`}

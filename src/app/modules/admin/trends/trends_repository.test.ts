@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { TREND_CHARTS, trendChartSpec } from './trends_charts';
+import { TREND_CHARTS, trendChartFigure } from './trends_charts';
 import { ADM_TRENDS, TREND_COUNTERS, trendsFromJson, type TrendsModel } from './trends_model';
 import { TrendsRepository } from './trends_repository';
 import { TrendsStore } from './trends_store';
@@ -58,8 +58,8 @@ describe('the records of a period', () => {
     expect(live.errors).toEqual([]);
 
     // The lacking counter is a gap on its own chart only.
-    const users = trendChartSpec('Usuarios', 'qtUser', list);
-    const boats = trendChartSpec('Barcos', 'qtBoat', list);
+    const users = trendChartFigure('Usuarios', 'qtUser', list);
+    const boats = trendChartFigure('Barcos', 'qtBoat', list);
     expect(users.series[0].values).toEqual([5, null, 20]);
     expect(boats.series[0].values).toEqual([5, 10, 20]);
     expect(users.series[0].name).toBe('Usuarios');

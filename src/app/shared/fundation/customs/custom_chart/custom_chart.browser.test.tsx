@@ -2,9 +2,9 @@ import { Chart } from 'chart.js';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { CartesianChart, CategoryLineChart, CircularChart, drawnChartConfig } from './custom_chart';
-import type { CartesianChartSpec, CircularChartSpec } from './custom_chart_config';
+import type { CartesianChartFigure, CircularChartFigure } from './custom_chart_config';
 
-const wind: CartesianChartSpec = {
+const wind: CartesianChartFigure = {
   series: [
     {
       name: 'Observado',
@@ -39,7 +39,7 @@ function canvasOf(container: HTMLElement, label: string): HTMLCanvasElement {
 describe('CartesianChart', () => {
   it('draws spline areas whose series, colours, legend and axes read back', async () => {
     const screen = await render(
-      <CartesianChart spec={wind} width={380} height={200} label="Vento" />,
+      <CartesianChart figure={wind} width={380} height={200} label="Vento" />,
     );
     const canvas = canvasOf(screen.container, 'Vento');
     const config = drawnChartConfig(canvas);
@@ -70,14 +70,14 @@ describe('CartesianChart', () => {
     expect(chart?.options.plugins?.tooltip?.enabled).toBe(false);
   });
 
-  it('draws a new spec in place of the old and lets go of the chart when removed', async () => {
+  it('draws a new figure in place of the old and lets go of the chart when removed', async () => {
     const screen = await render(
-      <CartesianChart spec={wind} width={380} height={200} label="Vento" />,
+      <CartesianChart figure={wind} width={380} height={200} label="Vento" />,
     );
     const canvas = canvasOf(screen.container, 'Vento');
     const first = Chart.getChart(canvas);
     const calm = { ...wind, series: [{ name: 'Calmaria', color: 0xff000000, points: [] }] };
-    await screen.rerender(<CartesianChart spec={calm} width={380} height={200} label="Vento" />);
+    await screen.rerender(<CartesianChart figure={calm} width={380} height={200} label="Vento" />);
     const second = Chart.getChart(canvas);
     expect(second).not.toBe(first);
     expect(drawnChartConfig(canvas)?.data.datasets.map((d) => d.label)).toEqual(['Calmaria']);
@@ -87,7 +87,7 @@ describe('CartesianChart', () => {
 });
 
 describe('CircularChart', () => {
-  const rose: CircularChartSpec = {
+  const rose: CircularChartFigure = {
     segments: [
       { key: 'N', weight: 3, color: 0xff4caf50 },
       { key: 'L', weight: 1, color: 0xffff9800 },
@@ -99,7 +99,7 @@ describe('CircularChart', () => {
 
   it('draws keyed, weighted segments from the start angle, with rounded ends and no animation', async () => {
     const screen = await render(
-      <CircularChart spec={rose} width={200} height={200} label="Rosa" />,
+      <CircularChart figure={rose} width={200} height={200} label="Rosa" />,
     );
     const config = drawnChartConfig(canvasOf(screen.container, 'Rosa'));
     expect(config?.type).toBe('doughnut');
@@ -117,7 +117,7 @@ describe('CategoryLineChart', () => {
   it('draws a named line over texts, a gap where a value is missing, on an automatic axis', async () => {
     const screen = await render(
       <CategoryLineChart
-        spec={{
+        figure={{
           categories: ['01/03/2026', '02/03/2026', '03/03/2026'],
           series: [{ name: 'Usuarios', color: 0xff1e88e5, width: 2, values: [5, null, 9] }],
           legend: { visible: true },

@@ -20,9 +20,9 @@ import {
   categoryLineChartConfig,
   circularChartConfig,
   plotBorder,
-  type CartesianChartSpec,
-  type CategoryLineChartSpec,
-  type CircularChartSpec,
+  type CartesianChartFigure,
+  type CategoryLineChartFigure,
+  type CircularChartFigure,
 } from './custom_chart_config';
 
 Chart.register(
@@ -63,20 +63,23 @@ function ChartCanvas<T extends ChartType>({
 }
 
 /** Lines over a numeric x axis (spline areas), as the comparison and administration charts draw. */
-export function CartesianChart({ spec, ...box }: ChartBox & { spec: CartesianChartSpec }) {
-  const config = useMemo(() => cartesianChartConfig(spec), [spec]);
+export function CartesianChart({ figure, ...box }: ChartBox & { figure: CartesianChartFigure }) {
+  const config = useMemo(() => cartesianChartConfig(figure), [figure]);
   return <ChartCanvas config={config} {...box} />;
 }
 
 /** Plain lines over a category axis of texts (the usage trends). */
-export function CategoryLineChart({ spec, ...box }: ChartBox & { spec: CategoryLineChartSpec }) {
-  const config = useMemo(() => categoryLineChartConfig(spec), [spec]);
+export function CategoryLineChart({
+  figure,
+  ...box
+}: ChartBox & { figure: CategoryLineChartFigure }) {
+  const config = useMemo(() => categoryLineChartConfig(figure), [figure]);
   return <ChartCanvas config={config} {...box} />;
 }
 
 /** Weighted segments around a circle (the places rose). */
-export function CircularChart({ spec, ...box }: ChartBox & { spec: CircularChartSpec }) {
-  const config = useMemo(() => circularChartConfig(spec), [spec]);
+export function CircularChart({ figure, ...box }: ChartBox & { figure: CircularChartFigure }) {
+  const config = useMemo(() => circularChartConfig(figure), [figure]);
   return <ChartCanvas config={config} {...box} />;
 }
 

@@ -43,7 +43,7 @@ export interface NumericAxis {
 
 export type LegendPosition = 'top' | 'bottom' | 'left' | 'right';
 
-export interface CartesianChartSpec {
+export interface CartesianChartFigure {
   readonly series: readonly SplineAreaSeries[];
   readonly legend?: { readonly visible: boolean; readonly position?: LegendPosition };
   readonly xAxis?: NumericAxis;
@@ -58,7 +58,7 @@ export interface CircularSegment {
   readonly color: Argb;
 }
 
-export interface CircularChartSpec {
+export interface CircularChartFigure {
   readonly segments: readonly CircularSegment[];
   /** Degrees clockwise from the top where the first segment starts. */
   readonly startAngle?: number;
@@ -86,21 +86,21 @@ function areaColor(argb: Argb): string {
 
 type LinearScale = ScaleOptions<'linear'>;
 
-function axis(spec: NumericAxis = {}): LinearScale {
+function axis(figure: NumericAxis = {}): LinearScale {
   return {
     type: 'linear',
-    display: spec.visible ?? true,
-    min: spec.minimum,
-    max: spec.maximum,
-    title: { display: spec.name !== undefined, text: spec.name ?? '' },
-    border: { display: (spec.axisLineWidth ?? 1) > 0, width: spec.axisLineWidth ?? 1 },
+    display: figure.visible ?? true,
+    min: figure.minimum,
+    max: figure.maximum,
+    title: { display: figure.name !== undefined, text: figure.name ?? '' },
+    border: { display: (figure.axisLineWidth ?? 1) > 0, width: figure.axisLineWidth ?? 1 },
     grid: {
-      lineWidth: spec.gridWidth ?? 1,
-      display: (spec.gridWidth ?? 1) > 0 || (spec.tickSize ?? 1) > 0,
-      tickLength: spec.tickSize ?? 8,
-      tickWidth: spec.tickWidth ?? 1,
+      lineWidth: figure.gridWidth ?? 1,
+      display: (figure.gridWidth ?? 1) > 0 || (figure.tickSize ?? 1) > 0,
+      tickLength: figure.tickSize ?? 8,
+      tickWidth: figure.tickWidth ?? 1,
     },
-    ticks: { stepSize: spec.interval, align: spec.endLabelsInside ? 'inner' : 'center' },
+    ticks: { stepSize: figure.interval, align: figure.endLabelsInside ? 'inner' : 'center' },
   };
 }
 
@@ -119,12 +119,12 @@ export const plotBorder: Plugin<'line'> = {
   },
 };
 
-export function cartesianChartConfig(spec: CartesianChartSpec): ChartConfiguration<'line'> {
-  const hidden = new Set(spec.series.filter((s) => s.showInLegend === false).map((s) => s.name));
+export function cartesianChartConfig(figure: CartesianChartFigure): ChartConfiguration<'line'> {
+  const hidden = new Set(figure.series.filter((s) => s.showInLegend === false).map((s) => s.name));
   return {
     type: 'line',
     data: {
-      datasets: spec.series.map((s) => ({
+      datasets: figure.series.map((s) => ({
         label: s.name,
         data: s.points.map(({ x, y }) => ({ x, y })),
         borderColor: cssColor(s.color),
@@ -140,32 +140,32 @@ export function cartesianChartConfig(spec: CartesianChartSpec): ChartConfigurati
       animation: false,
       responsive: false,
       parsing: false,
-      scales: { x: axis(spec.xAxis), y: axis(spec.yAxis) },
+      scales: { x: axis(figure.xAxis), y: axis(figure.yAxis) },
       plugins: {
         legend: {
-          display: spec.legend?.visible ?? false,
-          position: spec.legend?.position ?? 'bottom',
+          display: figure.legend?.visible ?? false,
+          position: figure.legend?.position ?? 'bottom',
           labels: { filter: (item) => !hidden.has(item.text) },
         },
         tooltip: { enabled: false },
         title: { display: false },
-        plotBorder: { width: spec.plotBorderWidth ?? 0 },
+        plotBorder: { width: figure.plotBorderWidth ?? 0 },
       },
     },
   };
 }
 
-export function circularChartConfig(spec: CircularChartSpec): ChartConfiguration<'doughnut'> {
+export function circularChartConfig(figure: CircularChartFigure): ChartConfiguration<'doughnut'> {
   return {
     type: 'doughnut',
     data: {
-      labels: spec.segments.map((s) => s.key),
+      labels: figure.segments.map((s) => s.key),
       datasets: [
         {
-          label: spec.ringKey,
-          data: spec.segments.map((s) => s.weight),
-          backgroundColor: spec.segments.map((s) => cssColor(s.color)),
-          borderRadius: spec.roundedEnds ? 12 : 0,
+          label: figure.ringKey,
+          data: figure.segments.map((s) => s.weight),
+          backgroundColor: figure.segments.map((s) => cssColor(s.color)),
+          borderRadius: figure.roundedEnds ? 12 : 0,
           borderWidth: 0,
         },
       ],
@@ -173,8 +173,8 @@ export function circularChartConfig(spec: CircularChartSpec): ChartConfiguration
     options: {
       animation: false,
       responsive: false,
-      rotation: spec.startAngle ?? 0,
-      cutout: `${Math.round((spec.cutout ?? 0.5) * 100)}%`,
+      rotation: figure.startAngle ?? 0,
+      cutout: `${Math.round((figure.cutout ?? 0.5) * 100)}%`,
       plugins: { legend: { display: false }, tooltip: { enabled: false } },
     },
   };
@@ -188,7 +188,7 @@ export interface CategoryLineSeries {
   readonly values: readonly (number | null)[];
 }
 
-export interface CategoryLineChartSpec {
+export interface CategoryLineChartFigure {
   /** The texts along the horizontal axis, one per value of every series. */
   readonly categories: readonly string[];
   readonly series: readonly CategoryLineSeries[];
@@ -196,12 +196,14 @@ export interface CategoryLineChartSpec {
 }
 
 /** Lines over a category axis of texts, with an automatic numeric axis. */
-export function categoryLineChartConfig(spec: CategoryLineChartSpec): ChartConfiguration<'line'> {
+export function categoryLineChartConfig(
+  figure: CategoryLineChartFigure,
+): ChartConfiguration<'line'> {
   return {
     type: 'line',
     data: {
-      labels: [...spec.categories],
-      datasets: spec.series.map((s) => ({
+      labels: [...figure.categories],
+      datasets: figure.series.map((s) => ({
         label: s.name,
         data: [...s.values],
         borderColor: cssColor(s.color),
@@ -221,8 +223,8 @@ export function categoryLineChartConfig(spec: CategoryLineChartSpec): ChartConfi
       },
       plugins: {
         legend: {
-          display: spec.legend?.visible ?? true,
-          position: spec.legend?.position ?? 'top',
+          display: figure.legend?.visible ?? true,
+          position: figure.legend?.position ?? 'top',
         },
         tooltip: { enabled: false },
         title: { display: false },

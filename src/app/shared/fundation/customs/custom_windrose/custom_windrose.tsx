@@ -1,7 +1,12 @@
 import { useMemo, type CSSProperties } from 'react';
 import { CircularChart } from '@/app/shared/fundation/customs/custom_chart/custom_chart';
 import { numberText } from '@/app/shared/fundation/utils/document_fields';
-import { nextGrade, roseChartSpec, ROSE_SECTORS, type RoseSector } from './custom_windrose_config';
+import {
+  nextGrade,
+  roseChartFigure,
+  ROSE_SECTORS,
+  type RoseSector,
+} from './custom_windrose_config';
 import './custom_windrose.css';
 
 export interface CustomWindRoseProps {
@@ -46,12 +51,12 @@ export function CustomWindRose({
   const key = ROSE_SECTORS.map((s) => grades[s]).join(',');
   // A new chart whenever a grade changes.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const spec = useMemo(() => roseChartSpec(grades), [key]);
+  const figure = useMemo(() => roseChartFigure(grades), [key]);
   return (
     <div className="custom-windrose">
       <CircularChart
         key={key}
-        spec={spec}
+        figure={figure}
         width={300}
         height={300}
         label="Proteção de vento e maré"

@@ -1,6 +1,6 @@
 import type {
   Argb,
-  CircularChartSpec,
+  CircularChartFigure,
   CircularSegment,
 } from '@/app/shared/fundation/customs/custom_chart/custom_chart_config';
 
@@ -42,9 +42,9 @@ export function roseSegments(
 }
 
 /** The chart of the rose: a pie with rounded ends; the wrapper counts angles from the top. */
-export function roseChartSpec(
+export function roseChartFigure(
   grades: Readonly<Partial<Record<RoseSector, number | null>>>,
-): CircularChartSpec {
+): CircularChartFigure {
   return {
     segments: roseSegments(grades),
     startAngle: (ROSE_START + 90) % 360,
