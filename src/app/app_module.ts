@@ -89,6 +89,9 @@ export class AppModule extends Module {
     moduleRoute('/config', () =>
       import('./modules/config/config_module').then((m) => m.ConfigModule),
     ),
+    moduleRoute('/activity', () =>
+      import('./modules/activity/activity_module').then((m) => m.ActivityModule),
+    ),
     moduleRoute('/control', () =>
       import('./modules/control/control_module').then((m) => m.ControlModule),
     ),
