@@ -230,11 +230,7 @@ describe('one sale ad', () => {
       created: AT,
     });
     expect(await store.saveBoat(ad)).toBe(true);
-    const all = await db.getQuery({
-      collection: 'brokers_boats',
-      filters: [],
-      orders: [],
-    } as never);
+    const all = await db.getQuery(query('brokers_boats'));
     expect(all.docs).toHaveLength(1);
   });
 });
