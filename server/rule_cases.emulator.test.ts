@@ -190,6 +190,19 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       'a right from an access profile cannot be found without searching the profiles',
     ],
     [
+      ['charter_boat_sections: other delete sec_bia'],
+      'allowed',
+      'the owner of a company stands here for the holders of its rights, before any access profile',
+    ],
+    [
+      [
+        'charter_stores: holder update charter_ana',
+        'charter_boats: holder create an ad of the company',
+      ],
+      'refused',
+      "a right over a charter company from an access profile cannot be found; only its owner's",
+    ],
+    [
       named(
         ['owner', 'holder'],
         'control_resources',

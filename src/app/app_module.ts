@@ -109,6 +109,9 @@ export class AppModule extends Module {
     moduleRoute('/broker', () =>
       import('./modules/broker/broker_module').then((m) => m.BrokerModule),
     ),
+    moduleRoute('/charter', () =>
+      import('./modules/charter/charter_module').then((m) => m.CharterModule),
+    ),
     moduleRoute('/maintain', () =>
       import('./modules/maintain/maintain_module').then((m) => m.MaintainModule),
     ),
