@@ -176,9 +176,34 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
           "delete an entry of the owner's boat",
         ),
         ...named(['holder'], 'marines_spots', 'create spot_new', 'update spot_1'),
+        ...named(
+          ['holder'],
+          'boat_sharing',
+          'get sh_private',
+          'update sh_private',
+          'create around a boat he may edit',
+        ),
       ],
       'refused',
       'a right from an access profile cannot be found without searching the profiles',
+    ],
+    [
+      [
+        ...named(
+          ['other', 'holder', 'admin'],
+          'boat_sharing',
+          "query of another's groups",
+          "live query of another's groups",
+        ),
+        ...named(
+          ANYONE_SIGNED_IN,
+          'boat_sharing',
+          'query of every group',
+          'live query of every group',
+        ),
+      ],
+      'allowed',
+      'a query of groups is decided on the groups it finds, not on its filters',
     ],
     [
       named(

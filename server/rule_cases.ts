@@ -537,6 +537,20 @@ const report = (userOrig: string, fields: PlainData = {}): PlainData => ({
   ...fields,
 });
 
+const sharingDoc = (userId: string, fields: PlainData = {}): PlainData => ({
+  name: 'Cotas do Veleiro',
+  userId,
+  boatId: 'boat_ana',
+  mediaUrls: [],
+  created: CREATED,
+  erpplanId: null,
+  calendarId: null,
+  inforplanId: null,
+  contractplanId: null,
+  orderplanId: null,
+  ...fields,
+});
+
 const contractDoc = (userId: string, customer: string, fields: PlainData = {}): PlainData => ({
   plataforma: 'BOAT',
   contractplanId: 'board_contract',
@@ -835,6 +849,14 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Porto Azul',
     },
+    res_sharing: {
+      resourceId: 'sh_private',
+      docRef: 'sh_private',
+      moduleId: 'boatsharing',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Cotas',
+    },
     res_contract: {
       resourceId: 'board_contract',
       docRef: 'board_contract',
@@ -916,6 +938,8 @@ export const SEED: Seed = {
     prof_order_crew: profile(['cid'], ['res_order'], ['task_group_edit']),
     // Reads the owner's contracts and notes their history; creates and edits none.
     prof_contract_staff: profile(['cid'], ['res_contract'], ['contract_view', 'contract_register']),
+    // Edits the owner's private sharing group.
+    prof_sharing_staff: profile(['cid'], ['res_sharing'], ['boatsharing_edit']),
     // Reads the owner's orders, notes them and carries them out; creates and edits none.
     prof_order_staff: profile(['cid'], ['res_order'], ['order_view', 'order_register']),
     // The client of one boat: reads its orders, which he may start and conclude.
@@ -1255,6 +1279,11 @@ export const SEED: Seed = {
   contract: { ct_bia: contractDoc('ana', 'bia'), ct_adm: contractDoc('ana', 'adm') },
   contract_registers: { creg_bia: boardEntry('contractId', 'ana', 'ct_bia') },
   contract_plans: { board_contract: { docRef: 'group_1' } },
+  // The owner's groups: one public, one private with its boards.
+  boat_sharing: {
+    sh_public: sharingDoc('ana', { public: true }),
+    sh_private: sharingDoc('ana', { public: false, erpplanId: 'board_erp' }),
+  },
 };
 
 export type FilterOp = '==' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
@@ -3861,6 +3890,53 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     ),
     update('weather_colab', 'wc_ana', { description: 'Calmaria' }, NOBODY),
     remove('weather_colab', 'wc_ana', OWNER),
+  ],
+  boat_sharing: [
+    get('boat_sharing', 'sh_public', SIGNED_IN),
+    get('boat_sharing', 'sh_private', ['owner', 'holder']),
+    ...ask(
+      { collection: 'boat_sharing', where: [['public', '==', true]] },
+      SIGNED_IN,
+      'of the public groups',
+    ),
+    ...ask(
+      { collection: 'boat_sharing', where: [['userId', '==', CALLER]] },
+      SIGNED_IN,
+      'of his own groups',
+    ),
+    ...ask(
+      { collection: 'boat_sharing', where: [['userId', '==', 'ana']] },
+      OWNER,
+      "of another's groups",
+    ),
+    ...ask({ collection: 'boat_sharing' }, NOBODY, 'of every group'),
+    create(
+      'boat_sharing',
+      'sh_new',
+      sharingDoc(CALLER, { public: true }),
+      ['owner', 'holder'],
+      'create around a boat he may edit',
+    ),
+    create(
+      'boat_sharing',
+      'sh_new',
+      sharingDoc(CALLER, { boatId: 'boat_bia' }),
+      ['other'],
+      "create around the caller's boat",
+    ),
+    create(
+      'boat_sharing',
+      'sh_new',
+      sharingDoc(CALLER, { erpplanId: 'board_erp' }),
+      NOBODY,
+      'create naming a board',
+    ),
+    create('boat_sharing', 'sh_new', sharingDoc('bia'), NOBODY, 'create for another'),
+    update('boat_sharing', 'sh_private', { name: 'Novo nome' }, ['owner', 'holder']),
+    update('boat_sharing', 'sh_public', { name: 'Novo nome' }, OWNER),
+    update('boat_sharing', 'sh_private', { erpplanId: 'outro' }, NOBODY, 'update moving a board'),
+    update('boat_sharing', 'sh_public', { userId: 'bia' }, NOBODY, 'update handing it over'),
+    remove('boat_sharing', 'sh_public', NOBODY),
   ],
 };
 
