@@ -141,6 +141,9 @@ export class AppModule extends Module {
     moduleRoute('/marine', () =>
       import('./modules/marine/marine_module').then((m) => m.MarineModule),
     ),
+    moduleRoute('/boatsharing', () =>
+      import('./modules/boatsharing/boat_sharing_module').then((m) => m.BoatSharingModule),
+    ),
     moduleRoute('/informative', () =>
       import('./modules/informative/informative_module').then((m) => m.InformativeModule),
     ),
