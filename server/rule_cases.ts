@@ -616,6 +616,20 @@ const report = (userOrig: string, fields: PlainData = {}): PlainData => ({
   ...fields,
 });
 
+const sharingDoc = (userId: string, fields: PlainData = {}): PlainData => ({
+  name: 'Cotas do Veleiro',
+  userId,
+  boatId: 'boat_ana',
+  mediaUrls: [],
+  created: CREATED,
+  erpplanId: null,
+  calendarId: null,
+  inforplanId: null,
+  contractplanId: null,
+  orderplanId: null,
+  ...fields,
+});
+
 const contractDoc = (userId: string, customer: string, fields: PlainData = {}): PlainData => ({
   plataforma: 'BOAT',
   contractplanId: 'board_contract',
@@ -993,6 +1007,14 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Calendário',
     },
+    res_sharing: {
+      resourceId: 'sh_private',
+      docRef: 'sh_private',
+      moduleId: 'boatsharing',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Cotas',
+    },
     res_contract: {
       resourceId: 'board_contract',
       docRef: 'board_contract',
@@ -1090,6 +1112,8 @@ export const SEED: Seed = {
     prof_order_crew: profile(['cid'], ['res_order'], ['task_group_edit']),
     // Reads the owner's contracts and notes their history; creates and edits none.
     prof_contract_staff: profile(['cid'], ['res_contract'], ['contract_view', 'contract_register']),
+    // Edits the owner's private sharing group.
+    prof_sharing_staff: profile(['cid'], ['res_sharing'], ['boatsharing_edit']),
     // Reads the owner's orders, notes them and carries them out; creates and edits none.
     prof_order_staff: profile(['cid'], ['res_order'], ['order_view', 'order_register']),
     // The client of one boat: reads its orders, which he may start and conclude.
@@ -1476,6 +1500,11 @@ export const SEED: Seed = {
   brokers_boat_sections: {
     bsec_ana: brokerSection('ana', 'bboat_ana'),
     bsec_bia: brokerSection('bia', 'bboat_bia'),
+  },
+  // The owner's groups: one public, one private with its boards.
+  boat_sharing: {
+    sh_public: sharingDoc('ana', { public: true }),
+    sh_private: sharingDoc('ana', { public: false, erpplanId: 'board_erp' }),
   },
 };
 
@@ -4443,6 +4472,53 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     ),
     remove('brokers_boat_sections', 'bsec_ana', ['owner', 'holder']),
     remove('brokers_boat_sections', 'bsec_bia', ['other'], 'delete one of his own ad'),
+  ],
+  boat_sharing: [
+    get('boat_sharing', 'sh_public', SIGNED_IN),
+    get('boat_sharing', 'sh_private', ['owner', 'holder']),
+    ...ask(
+      { collection: 'boat_sharing', where: [['public', '==', true]] },
+      SIGNED_IN,
+      'of the public groups',
+    ),
+    ...ask(
+      { collection: 'boat_sharing', where: [['userId', '==', CALLER]] },
+      SIGNED_IN,
+      'of his own groups',
+    ),
+    ...ask(
+      { collection: 'boat_sharing', where: [['userId', '==', 'ana']] },
+      OWNER,
+      "of another's groups",
+    ),
+    ...ask({ collection: 'boat_sharing' }, NOBODY, 'of every group'),
+    create(
+      'boat_sharing',
+      'sh_new',
+      sharingDoc(CALLER, { public: true }),
+      ['owner', 'holder'],
+      'create around a boat he may edit',
+    ),
+    create(
+      'boat_sharing',
+      'sh_new',
+      sharingDoc(CALLER, { boatId: 'boat_bia' }),
+      ['other'],
+      "create around the caller's boat",
+    ),
+    create(
+      'boat_sharing',
+      'sh_new',
+      sharingDoc(CALLER, { erpplanId: 'board_erp' }),
+      NOBODY,
+      'create naming a board',
+    ),
+    create('boat_sharing', 'sh_new', sharingDoc('bia'), NOBODY, 'create for another'),
+    update('boat_sharing', 'sh_private', { name: 'Novo nome' }, ['owner', 'holder']),
+    update('boat_sharing', 'sh_public', { name: 'Novo nome' }, OWNER),
+    update('boat_sharing', 'sh_private', { erpplanId: 'outro' }, NOBODY, 'update moving a board'),
+    update('boat_sharing', 'sh_public', { userId: 'bia' }, NOBODY, 'update handing it over'),
+    remove('boat_sharing', 'sh_public', NOBODY),
   ],
 };
 

@@ -93,6 +93,9 @@ export class AppModule extends Module {
     moduleRoute('/config', () =>
       import('./modules/config/config_module').then((m) => m.ConfigModule),
     ),
+    moduleRoute('/activity', () =>
+      import('./modules/activity/activity_module').then((m) => m.ActivityModule),
+    ),
     moduleRoute('/control', () =>
       import('./modules/control/control_module').then((m) => m.ControlModule),
     ),
@@ -144,6 +147,9 @@ export class AppModule extends Module {
     ),
     moduleRoute('/marine', () =>
       import('./modules/marine/marine_module').then((m) => m.MarineModule),
+    ),
+    moduleRoute('/boatsharing', () =>
+      import('./modules/boatsharing/boat_sharing_module').then((m) => m.BoatSharingModule),
     ),
     moduleRoute('/informative', () =>
       import('./modules/informative/informative_module').then((m) => m.InformativeModule),
