@@ -11,6 +11,7 @@ import { UserStore } from '@/app/modules/user/repositories/user_store';
 import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import {
+  Clock,
   CrashReporter,
   DocumentDatabase,
   Geocoder,
@@ -22,6 +23,8 @@ import { childRoute, lazySingleton, Module } from '@/platform/modular';
 import { weatherBinds } from './repositories/weather_binds';
 import { WeatherStore } from './repositories/weather_store';
 import { WeatherColabController } from './view/weather_colab/weather_colab_controller';
+import { WeatherCompareController } from './view/weather_compare/weather_compare_controller';
+import { WeatherComparePage } from './view/weather_compare/weather_compare_page';
 import { WeatherGraphsController } from './view/weather_graphs/weather_graphs_controller';
 import { WeatherGraphsPage } from './view/weather_graphs/weather_graphs_page';
 
@@ -64,12 +67,23 @@ export class WeatherModule extends Module {
           geocoder: i.get(Geocoder),
         }),
     ),
+    lazySingleton(
+      WeatherCompareController,
+      (i) =>
+        new WeatherCompareController({
+          weatherStore: i.get(WeatherStore),
+          metarStore: i.get(MetarStore),
+          location: i.get(LocationService),
+          clock: i.get(Clock),
+        }),
+    ),
   ];
   readonly routes = [
     childRoute('/', WeatherGraphsPage),
     // The same page: the id is not read.
     childRoute('/post/:docId', WeatherGraphsPage),
     childRoute('/docker', WeatherGraphsPage),
+    childRoute('/compare', WeatherComparePage),
     childRoute('/showMap/edit', mapsEnterPointPage('Maps')),
   ];
 }
