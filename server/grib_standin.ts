@@ -68,10 +68,10 @@ export const GRIB_LAYERS: readonly GribLayer[] = [
     number: 52,
     first: { type: 1 },
     accumulated: true,
-    // A running total: every step adds the rain of its three hours.
+    // A running total: every three hours add their rain, at the rate of their middle.
     value: (lat, lon, h) => {
       let total = 0;
-      for (let t = 0; t < h; t++) total += rainRate(lat, lon, t);
+      for (let t = 0; t < h; t += 3) total += 3 * rainRate(lat, lon, t + 1.5);
       return total;
     },
   },
@@ -141,14 +141,15 @@ class Bytes {
 }
 
 /** A section: its length, its number, then its body. */
-function section(num: number, body: Bytes): Uint8Array {
+function section(num: number, body: Bytes | Uint8Array): Uint8Array {
+  const bytes = body instanceof Uint8Array ? body : body.bytes();
   const head = new Bytes()
-    .u32(body.length + 5)
+    .u32(bytes.length + 5)
     .u8(num)
     .bytes();
-  const out = new Uint8Array(head.length + body.length);
+  const out = new Uint8Array(head.length + bytes.length);
   out.set(head);
-  out.set(body.bytes(), head.length);
+  out.set(bytes, head.length);
   return out;
 }
 
@@ -264,8 +265,12 @@ export function gribMessage(
       .u32(0);
   }
 
-  const min = Math.min(...values);
-  const max = Math.max(...values);
+  let min = Infinity;
+  let max = -Infinity;
+  for (const v of values) {
+    if (v < min) min = v;
+    if (v > max) max = v;
+  }
   const { d, e, reference } = packing(min, max);
   const representation = new Bytes()
     .u32(values.length)
@@ -275,11 +280,12 @@ export function gribMessage(
     .s16(d)
     .u8(16)
     .u8(0);
-  const data = new Bytes();
-  for (const v of values) {
+  const data = new Uint8Array(2 * values.length);
+  const packedView = new DataView(data.buffer);
+  values.forEach((v, i) => {
     const packed = Math.round((v * 10 ** d - reference) / 2 ** e);
-    data.u16(Math.min(65_535, Math.max(0, packed)));
-  }
+    packedView.setUint16(2 * i, Math.min(65_535, Math.max(0, packed)));
+  });
 
   const sections = [
     section(1, identification),

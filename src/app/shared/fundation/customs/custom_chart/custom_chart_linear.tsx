@@ -21,5 +21,7 @@ export const CustomChartLinear = observer(function CustomChartLinear({
   const [state] = useState(() => new CustomChartLinearState());
   // Drawn again from the fields on every rebuild; the forecasts may fill in meanwhile.
   const figure = state.figure(listVars ?? null, metars ?? null);
-  return <CartesianChart figure={figure} width={width} height={height} label="Vento" />;
+  // Read aloud as the legend with each line's number of points.
+  const label = `Vento: ${figure.series.map((s) => `${s.name} (${s.points.length})`).join(', ')}`;
+  return <CartesianChart figure={figure} width={width} height={height} label={label} />;
 });

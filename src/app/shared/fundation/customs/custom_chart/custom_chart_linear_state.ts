@@ -83,7 +83,8 @@ export class CustomChartLinearState {
     return {
       series,
       legend: { visible: true, position: 'bottom' },
-      xAxis: { visible: false, interval: 1.0, gridWidth: 0, endLabelsInside: true },
+      // Hidden, and without a step: one tick a millisecond would be millions of ticks.
+      xAxis: { visible: false, gridWidth: 0, endLabelsInside: true },
       yAxis: {
         visible: true,
         name: 'kn',
