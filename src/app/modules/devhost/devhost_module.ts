@@ -1,4 +1,5 @@
 import { childRoute, Module } from '@/platform/modular';
+import { DevhostContractPage } from './view/devhost_contract/devhost_contract_page';
 import { DevhostIndexPage } from './view/devhost_index/devhost_index_page';
 import { DevhostOrderPage } from './view/devhost_order/devhost_order_page';
 import { DevhostNextOrdersPage } from './view/devhost_next_orders/devhost_next_orders_page';
@@ -20,5 +21,6 @@ export class DevhostModule extends Module {
     childRoute('/', DevhostIndexPage),
     childRoute('/order', DevhostOrderPage),
     childRoute('/next-orders', DevhostNextOrdersPage),
+    childRoute('/contract', DevhostContractPage),
   ];
 }

@@ -4,6 +4,7 @@ import { DevhostLinks, type DevhostLink } from '../devhost_links';
 export const DEVHOST_PAGES: readonly DevhostLink[] = [
   { text: 'Ordens (teste)', route: '/devhost/order' },
   { text: 'Próximas ordens (teste)', route: '/devhost/next-orders' },
+  { text: 'Compartilhamento (teste)', route: '/devhost/contract' },
 ];
 
 export function DevhostIndexPage() {
