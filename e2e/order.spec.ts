@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { DEV_UID } from './dev_user';
+import { DEV_UID, SECOND_UID } from './dev_user';
 import { expect, test, type Cloud } from './fixtures';
+import { editOrder, openDrawerEntry, openOrder, openOrders, storedOrder } from './order_walks';
 
 // The walks create and run orders: a database of their own per test.
 test.use({ ownCloud: true });
@@ -11,22 +12,6 @@ const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 const orderRows = (page: Page) => page.locator('ion-item.order-row').filter({ visible: true });
 const status = (page: Page) => page.getByTestId('order-status').filter({ visible: true });
-
-async function openOrders(page: Page) {
-  // Through the user's list, which waits for the rights, so the launcher is drawn with them.
-  await page.goto(`/boat/byUser/${DEV_UID}`);
-  await page
-    .getByRole('list', { name: 'Minhas embarcações' })
-    .getByRole('listitem')
-    .filter({ hasText: /^Zéfiro/ })
-    .click();
-  await expect(page.getByText(' Minhas ferramentas')).toBeVisible();
-  await page.getByRole('button', { name: 'Ordens', exact: true }).click();
-  await expect(page).toHaveURL(/\/order\/list$/);
-  await expect(
-    page.getByText('Ord. ', { exact: false }).filter({ visible: true }).first(),
-  ).toBeVisible();
-}
 
 /** A stored date as the rows show it, in the app's time zone. */
 function shown(iso: unknown): string {
@@ -56,8 +41,7 @@ test('the owner creates an order with its attachments, starts and concludes it',
   await openOrders(page);
   await expect(orderRows(page).first()).toBeVisible();
 
-  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
-  await page.getByText('Nova Ordem', { exact: true }).click();
+  await openDrawerEntry(page, 'Nova Ordem');
   await expect(page).toHaveURL(/\/order\/new\/dev_order_board$/);
   // The boat is the board's only reference: shown, not offered.
   await expect(page.getByText('Embarcação: Zéfiro').filter({ visible: true }).last()).toBeVisible();
@@ -133,4 +117,36 @@ test('the owner creates an order with its attachments, starts and concludes it',
   await expect(page).toHaveURL(/\/order\/list$/);
   await tab(page, 'Concluidas').click();
   await expect(row).toBeVisible();
+});
+
+test('an edit left with the back button changes neither the page nor the order', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  const before = await storedOrder(cloud);
+  await signIn();
+  await openOrder(page);
+  await editOrder(page);
+  const note = page.getByRole('textbox', { name: 'Observações' }).filter({ visible: true });
+  await note.fill('Mudou tudo');
+  await expect(note).toHaveValue('Mudou tudo');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/order\/post\/dev_order_1$/);
+  await expect(page.getByText('Ordem de teste').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Mudou tudo')).toHaveCount(0);
+  expect(await storedOrder(cloud)).toEqual(before);
+});
+
+test('a link to an order of a board the user may not see shows nothing of it', async ({
+  page,
+  signIn,
+}) => {
+  await signIn(SECOND_UID);
+  await page.goto('/order/post/dev_order_1');
+  await expect(
+    page.getByText('Tentar novamente').or(page.getByText('Ordem não encontrada')),
+  ).toBeVisible();
+  await expect(page.getByText('Ordem de teste')).toHaveCount(0);
+  await expect(page.getByTestId('order-status')).toHaveCount(0);
 });

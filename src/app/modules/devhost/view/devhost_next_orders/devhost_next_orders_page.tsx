@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { OrderListNextWidgetModule } from '@/app/modules/order/widget/order_list_next/order_list_next_widget_module';
 import { DevhostLinks } from '../devhost_links';
-import { DEV_ORDER_BOARD } from '../devhost_order/devhost_order_page';
+
+/** The seed's order plan. */
+const DEV_ORDER_BOARD = 'dev_order_board';
 
 /** The charter owner panel's argument: the company's order board in all three ids. */
 export const devNextOrdersControl = () =>
