@@ -1,7 +1,7 @@
 import { childRoute, Module } from '@/platform/modular';
 import { DevhostContractPage } from './view/devhost_contract/devhost_contract_page';
 import { DevhostIndexPage } from './view/devhost_index/devhost_index_page';
-import { DevhostNextOrdersPage } from './view/devhost_next_orders/devhost_next_orders_page';
+import { DevhostCalendarPage } from './view/devhost_calendar/devhost_calendar_page';
 
 /**
  * Development host pages: each stands in for a host screen that has not landed, opening the boards of the seed's development user with the
@@ -14,7 +14,7 @@ export class DevhostModule extends Module {
   readonly binds = [] as const;
   readonly routes = [
     childRoute('/', DevhostIndexPage),
-    childRoute('/next-orders', DevhostNextOrdersPage),
     childRoute('/contract', DevhostContractPage),
+    childRoute('/calendar', DevhostCalendarPage),
   ];
 }

@@ -2,8 +2,8 @@ import { DevhostLinks, type DevhostLink } from '../devhost_links';
 
 /** Every host page; each goes when its real host lands. */
 export const DEVHOST_PAGES: readonly DevhostLink[] = [
-  { text: 'Próximas ordens (teste)', route: '/devhost/next-orders' },
   { text: 'Compartilhamento (teste)', route: '/devhost/contract' },
+  { text: 'Calendário (teste)', route: '/devhost/calendar' },
 ];
 
 export function DevhostIndexPage() {
