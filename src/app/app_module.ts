@@ -89,6 +89,9 @@ export class AppModule extends Module {
     moduleRoute('/config', () =>
       import('./modules/config/config_module').then((m) => m.ConfigModule),
     ),
+    moduleRoute('/activity', () =>
+      import('./modules/activity/activity_module').then((m) => m.ActivityModule),
+    ),
     moduleRoute('/control', () =>
       import('./modules/control/control_module').then((m) => m.ControlModule),
     ),
@@ -108,6 +111,9 @@ export class AppModule extends Module {
     ),
     moduleRoute('/broker', () =>
       import('./modules/broker/broker_module').then((m) => m.BrokerModule),
+    ),
+    moduleRoute('/charter', () =>
+      import('./modules/charter/charter_module').then((m) => m.CharterModule),
     ),
     moduleRoute('/maintain', () =>
       import('./modules/maintain/maintain_module').then((m) => m.MaintainModule),
@@ -137,6 +143,9 @@ export class AppModule extends Module {
     ),
     moduleRoute('/marine', () =>
       import('./modules/marine/marine_module').then((m) => m.MarineModule),
+    ),
+    moduleRoute('/boatsharing', () =>
+      import('./modules/boatsharing/boat_sharing_module').then((m) => m.BoatSharingModule),
     ),
     moduleRoute('/informative', () =>
       import('./modules/informative/informative_module').then((m) => m.InformativeModule),
