@@ -79,6 +79,10 @@ export class AppModule extends Module {
       transition: 'none',
     }),
     moduleRoute('/home', () => import('./modules/home/home_module').then((m) => m.HomeModule)),
+    moduleRoute('/search', () =>
+      import('./modules/search/search_module').then((m) => m.SearchModule),
+    ),
+    moduleRoute('/chat', () => import('./modules/chat/chat_module').then((m) => m.ChatModule)),
     moduleRoute('/group', () =>
       import('./modules/group/group_module').then((m) => m.GroupFeatureModule),
     ),
