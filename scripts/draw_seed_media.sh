@@ -245,6 +245,13 @@ convert -size 200x200 xc:'#4b95b8' -fill '#ffd54f' -draw 'circle 80,80 80,40' \
 convert -size 64x64 xc:none -fill '#4b95b8' -draw 'circle 32,24 32,6' \
   -draw 'polygon 16,30 48,30 32,60' -fill white -draw 'circle 32,24 32,16' -strip ../../../../src/assets/where.png
 
+# The seeded broker store's logo (an anchor on navy) and two photos (the pier from the scenes).
+mkdir -p brokers
+convert -size 256x256 xc:'#0b2545' -fill none -stroke '#ffd166' -strokewidth 14 \
+  -draw 'circle 128,70 128,48' -draw 'line 128,92 128,210' -draw 'line 84,120 172,120' \
+  -draw 'arc 58,130 198,220 20,160' -strip brokers/dev-broker-logo.png
+convert module_posts/baia.jpg -resize 640x427 -quality 75 -strip brokers/dev-broker-1.jpg
+convert module_posts/paraty.jpg -resize 640x427 -quality 75 -strip brokers/dev-broker-2.jpg
 # The charter marketplace: a company's logo, its photos and the pictures of its rental ads.
 mkdir -p charter_stores
 convert -size 300x300 'xc:#00695c' -fill '#ffffff' -draw 'circle 150,150 150,40' \

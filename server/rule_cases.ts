@@ -719,6 +719,51 @@ const ticketSector = (userId: string, description: string): PlainData => ({
   description,
 });
 
+const brokerStore = (userId: string, name: string, fields: PlainData = {}): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  groupId: null,
+  cnpj: null,
+  name,
+  slogan: null,
+  mediaUrls: [],
+  logo: null,
+  calendarId: null,
+  contentplanId: null,
+  contractplanId: null,
+  erpplanId: null,
+  crmplanId: null,
+  phone: '+55 11 97777-0000',
+  position: GEO(-23.0, -44.3),
+  location: 'Paraty - Brasil',
+  ...fields,
+});
+
+const brokerBoat = (userId: string, brokerId: string, boatId: string): PlainData => ({
+  boatId,
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  brokerId,
+  status: 'A VENDA',
+  price: 150000,
+  mediaUrls: [],
+  brokerAccept: false,
+  description: null,
+});
+
+const brokerSection = (userId: string, brokerBoatId: string): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  boatOpt: null,
+  brokerPub: true,
+  brokerBoatId,
+  description: 'Toldo',
+  sectionCateg: 'categ_motor',
+});
+
 export const SEED: Seed = {
   users: {
     ana: person('ana', 'Ana'),
@@ -830,6 +875,14 @@ export const SEED: Seed = {
       layout: 'client',
       userId: 'ana',
       name: 'Checklists do pedido',
+    },
+    res_broker: {
+      resourceId: 'broker_ana',
+      docRef: 'broker_ana',
+      moduleId: 'broker',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Náutica da Ana',
     },
     res_crm: {
       resourceId: 'crm_ana',
@@ -993,6 +1046,8 @@ export const SEED: Seed = {
     prof_checklist_client: profile(['cid'], ['res_checklist_order'], []),
     // Records activities on the owner's opportunities and keeps the solutions, nothing else.
     prof_crm_crew: profile(['cid'], ['res_crm'], ['crm_opor_register', 'crm_sol_create']),
+    // Edits the owner's broker store and its ads; may not create ads there.
+    prof_broker_crew: profile(['cid'], ['res_broker'], ['broker_edit', 'broker_boat_edit']),
     // Reads and adds entries of the owner's finance plan and keeps its departments.
     prof_erp_crew: profile(
       ['cid'],
@@ -1410,6 +1465,18 @@ export const SEED: Seed = {
   calendar_items: { cal_cid: reservation('cid'), cal_adm: reservation('adm') },
   calendar_roles_user: { rule_max: appliedRule('ana', 'schedule_max') },
   calendar_registers: { calreg_cid: calendarEntry('cid', 'cal_cid') },
+  brokers: {
+    broker_ana: brokerStore('ana', 'Náutica da Ana', { crmplanId: 'crm_ana' }),
+    broker_bia: brokerStore('bia', 'Bia Barcos'),
+  },
+  brokers_boats: {
+    bboat_ana: brokerBoat('ana', 'broker_ana', 'boat_x'),
+    bboat_bia: brokerBoat('bia', 'broker_bia', 'boat_bia'),
+  },
+  brokers_boat_sections: {
+    bsec_ana: brokerSection('ana', 'bboat_ana'),
+    bsec_bia: brokerSection('bia', 'bboat_bia'),
+  },
 };
 
 export type FilterOp = '==' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
@@ -4261,6 +4328,121 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     ),
     update('weather_colab', 'wc_ana', { description: 'Calmaria' }, NOBODY),
     remove('weather_colab', 'wc_ana', OWNER),
+  ],
+  brokers: [
+    get('brokers', 'broker_ana', SIGNED_IN),
+    ...ask({ collection: 'brokers' }, SIGNED_IN, 'of every store'),
+    ...ask({ collection: 'brokers', where: [['userId', '==', CALLER]] }, SIGNED_IN, 'of his own'),
+    create('brokers', 'broker_new', brokerStore(CALLER, 'Minha loja'), SIGNED_IN),
+    create('brokers', 'broker_new', brokerStore('ana', 'Dela'), OWNER, 'create for the owner'),
+    create(
+      'brokers',
+      'broker_new',
+      brokerStore(CALLER, 'Com CRM', { crmplanId: 'crm_ana' }),
+      NOBODY,
+      'create naming a CRM board',
+    ),
+    create(
+      'brokers',
+      'broker_new',
+      brokerStore(CALLER, 'Com grupo', { groupId: 'g_open' }),
+      NOBODY,
+      'create naming a group',
+    ),
+    update('brokers', 'broker_ana', { name: 'Náutica Nova' }, ['owner', 'holder']),
+    update('brokers', 'broker_bia', { slogan: 'Barcos' }, ['other'], 'update his own store'),
+    update('brokers', 'broker_ana', { crmplanId: 'crm_bia' }, NOBODY, 'update its CRM board'),
+    update('brokers', 'broker_ana', { erpplanId: 'erp_x' }, NOBODY, 'update its finance board'),
+    update('brokers', 'broker_ana', { groupId: 'g_open' }, NOBODY, 'update its group'),
+    update('brokers', 'broker_ana', { userId: 'bia' }, NOBODY, 'update handing it over'),
+    remove('brokers', 'broker_ana', NOBODY),
+  ],
+  brokers_boats: [
+    get('brokers_boats', 'bboat_ana', SIGNED_IN),
+    ...ask(
+      { collection: 'brokers_boats', where: [['status', '==', 'A VENDA']] },
+      SIGNED_IN,
+      'of the ads on sale',
+    ),
+    ...ask(
+      {
+        collection: 'brokers_boats',
+        where: [
+          ['brokerId', '==', 'broker_ana'],
+          ['status', 'in', ['A VENDA', 'RASCUNHO', 'NEGOCIANDO', 'VENDIDO', 'DESATIVADO']],
+        ],
+      },
+      SIGNED_IN,
+      "of the owner's store",
+    ),
+    // The holder edits the store's ads but holds no "broker_boat_new".
+    create('brokers_boats', 'bboat_new', brokerBoat(CALLER, 'broker_ana', 'boat_x'), OWNER),
+    create(
+      'brokers_boats',
+      'bboat_new',
+      brokerBoat('ana', 'broker_ana', 'boat_x'),
+      OWNER,
+      "create in the owner's name",
+    ),
+    create(
+      'brokers_boats',
+      'bboat_new',
+      brokerBoat(CALLER, 'broker_bia', 'boat_bia'),
+      ['other'],
+      'create in his own store',
+    ),
+    create(
+      'brokers_boats',
+      'bboat_new',
+      brokerBoat(CALLER, 'no_store', 'boat_x'),
+      NOBODY,
+      'create in a store that does not exist',
+    ),
+    update('brokers_boats', 'bboat_ana', { price: 120000.5 }, ['owner', 'holder']),
+    update(
+      'brokers_boats',
+      'bboat_ana',
+      { brokerId: 'broker_bia' },
+      NOBODY,
+      'update moving it to another store',
+    ),
+    remove('brokers_boats', 'bboat_ana', NOBODY),
+  ],
+  brokers_boat_sections: [
+    get('brokers_boat_sections', 'bsec_ana', SIGNED_IN),
+    ...ask(
+      { collection: 'brokers_boat_sections', where: [['brokerBoatId', '==', 'bboat_ana']] },
+      SIGNED_IN,
+      'of an ad',
+    ),
+    create('brokers_boat_sections', 'bsec_new', brokerSection(CALLER, 'bboat_ana'), [
+      'owner',
+      'holder',
+    ]),
+    create(
+      'brokers_boat_sections',
+      'bsec_new',
+      brokerSection(CALLER, 'bboat_bia'),
+      ['other'],
+      'create in an ad of his own store',
+    ),
+    create(
+      'brokers_boat_sections',
+      'bsec_new',
+      brokerSection(CALLER, 'no_ad'),
+      NOBODY,
+      'create in an ad that does not exist',
+    ),
+    update('brokers_boat_sections', 'bsec_ana', { description: 'Toldo novo' }, ['owner', 'holder']),
+    update(
+      'brokers_boat_sections',
+      'bsec_ana',
+      { brokerBoatId: 'bboat_bia' },
+      NOBODY,
+      'update moving it to another ad',
+    ),
+    remove('brokers_boat_sections', 'bsec_ana', ['owner', 'holder']),
+    remove('brokers_boat_sections', 'bsec_bia', ['other'], 'delete one of his own ad'),
   ],
 };
 

@@ -2276,6 +2276,95 @@ const calendars: CollectionRules = {
 };
 
 /** The rules of the application's collections; a collection not named here is closed. */
+const BROKERS = 'brokers';
+const BROKERS_BOATS = 'brokers_boats';
+
+/** The store's group and the boards it owns elsewhere: carried with it, never set by a client. */
+const BROKER_BOARD_KEYS: readonly string[] = [
+  'groupId',
+  'calendarId',
+  'contentplanId',
+  'contractplanId',
+  'erpplanId',
+  'crmplanId',
+];
+
+/** Whether `uid` holds `code` over the broker store `brokerId`; its owner holds every code. */
+function holdsOverBroker(
+  uid: string,
+  brokerId: DbValue | undefined,
+  code: string,
+  lookup: Lookup,
+): boolean {
+  if (typeof brokerId !== 'string' || brokerId === '') return false;
+  const store = lookup.get(BROKERS, brokerId);
+  if (store === undefined) return false;
+  return store.userId === uid || holdsRole(uid, brokerId, code, lookup);
+}
+
+/**
+ * Broker stores: read by anyone signed in. Created as one's own store, without boards; changed
+ * by the owner or a holder of "broker_edit", never handing it over nor changing its boards;
+ * never deleted.
+ */
+const brokers: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, id, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined) {
+      return after.userId === caller.uid && BROKER_BOARD_KEYS.every((key) => isUnset(after[key]));
+    }
+    const may = before.userId === caller.uid || holdsRole(caller.uid, id, 'broker_edit', lookup);
+    return (
+      may && ['userId', ...BROKER_BOARD_KEYS].every((key) => sameValue(before[key], after[key]))
+    );
+  },
+};
+
+/**
+ * Sale ads: read by anyone signed in. Created in one's own name by a holder of "broker_boat_new"
+ * over the store; changed by a holder of "broker_boat_edit", never moved to another store;
+ * never deleted.
+ */
+const brokersBoats: CollectionRules = {
+  dependsOn: [BROKERS],
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined) {
+      return (
+        after.userId === caller.uid &&
+        holdsOverBroker(caller.uid, after.brokerId, 'broker_boat_new', lookup)
+      );
+    }
+    return (
+      sameValue(before.brokerId, after.brokerId) &&
+      holdsOverBroker(caller.uid, before.brokerId, 'broker_boat_edit', lookup)
+    );
+  },
+};
+
+/** Whether `uid` may edit the ad `adId`: he holds "broker_boat_edit" over its store. */
+function editsBrokerBoat(uid: string, adId: DbValue | undefined, lookup: Lookup): boolean {
+  if (typeof adId !== 'string' || adId === '') return false;
+  const ad = lookup.get(BROKERS_BOATS, adId);
+  return ad !== undefined && holdsOverBroker(uid, ad.brokerId, 'broker_boat_edit', lookup);
+}
+
+/** An ad's sections: read by anyone signed in; written and deleted by the ad's editors. */
+const brokersBoatSections: CollectionRules = {
+  dependsOn: [BROKERS, BROKERS_BOATS],
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) =>
+    signedIn(caller) &&
+    [before, after]
+      .filter((doc) => doc !== undefined)
+      .every((doc) => editsBrokerBoat(caller.uid, doc.brokerBoatId, lookup)),
+};
+
 export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   users,
   messages,
@@ -2380,6 +2469,9 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   navplan,
   navplan_registers: navplanRegisters,
   adm_trends: admTrends,
+  brokers,
+  brokers_boats: brokersBoats,
+  brokers_boat_sections: brokersBoatSections,
 };
 
 /** The rules the server decides by: one per collection, and which collections read which. */
