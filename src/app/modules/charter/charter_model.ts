@@ -203,6 +203,11 @@ export class CharterStoreModel {
     });
   }
 
+  /** An editor's own copy; the page beneath keeps showing what is stored. */
+  copy(): CharterStoreModel {
+    return new CharterStoreModel({ ...this, mediaUrls: [...this.mediaUrls] });
+  }
+
   /** A company from a prepared map; without "mediaUrls" it cannot be read. */
   static fromJson(map: JsonMap): CharterStoreModel {
     const fields = documentFields(map, CHARTER_STORES);
@@ -355,6 +360,14 @@ export class CharterBoatModel {
       avatar: this.avatar,
       username: this.username,
     });
+  }
+
+  /** An editor's own copy, with the same boat and company attached. */
+  copy(): CharterBoatModel {
+    const copied = new CharterBoatModel({ ...this, mediaUrls: [...this.mediaUrls] });
+    copied.boatModel = this.boatModel;
+    copied.charterModel = this.charterModel;
+    return copied;
   }
 
   /** An ad from a prepared map; without "mediaUrls" it cannot be read. */
