@@ -84,6 +84,15 @@ export class CharterStoreNewController {
     return (this.standsInForPoint ? this.deps.map.myPosition.location : null) ?? LOCATING;
   }
 
+  /** Where the map opens: the company's point, or the device's for a new one not yet placed. */
+  get startPoint(): [number, number] {
+    const m = this.model;
+    if (!m || (!m.docId && !this.picked)) {
+      return [this.deps.map.myPosition.latitude, this.deps.map.myPosition.longitude];
+    }
+    return [m.position[0], m.position[1]];
+  }
+
   onPositionChangedCallBack(position: CustomPosition): void {
     if (!this.model) return;
     this.picked = true;

@@ -34,12 +34,12 @@ export const CharterStoreNewPage = observer(function CharterStoreNewPage() {
   const [logoPicker] = useState(
     () => new UploadImagePicker(injector, controller.uploadControllerLogo),
   );
-  const { model, upload, map } = controller;
+  const { model, upload } = controller;
 
   const pickPicture = () =>
     void new UploadPage().selectImage(injector, { controllerSpec: upload }).catch(console.debug);
   const pickPoint = () => {
-    const from = model?.position ?? [map.myPosition.latitude, map.myPosition.longitude];
+    const from = controller.startPoint;
     void navigation
       .pushNamed('/broker/showMap/edit', {
         arguments: [new CustomPosition(from[0], from[1]), controller.onPositionChangedCallBack],
