@@ -185,6 +185,13 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
           'update bsec_ana',
           'delete bsec_ana',
         ),
+        ...named(
+          ['holder'],
+          'boat_sharing',
+          'get sh_private',
+          'update sh_private',
+          'create around a boat he may edit',
+        ),
       ],
       'refused',
       'a right from an access profile cannot be found without searching the profiles',
@@ -201,6 +208,24 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       ],
       'refused',
       "a right over a charter company from an access profile cannot be found; only its owner's",
+    ],
+    [
+      [
+        ...named(
+          ['other', 'holder', 'admin'],
+          'boat_sharing',
+          "query of another's groups",
+          "live query of another's groups",
+        ),
+        ...named(
+          ANYONE_SIGNED_IN,
+          'boat_sharing',
+          'query of every group',
+          'live query of every group',
+        ),
+      ],
+      'allowed',
+      'a query of groups is decided on the groups it finds, not on its filters',
     ],
     [
       named(

@@ -592,6 +592,26 @@ const calendarEntry = (userId: string, itemId: string, calendarId = 'board_calen
   calendarId,
 });
 
+/** A promotion of a community's photo post. */
+const promotion = (
+  userId: string,
+  groupId: string,
+  docRef: string,
+  fields: PlainData = {},
+): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  expire: T(1_768_000_000),
+  userId,
+  groupId,
+  mediaUrls: [],
+  moduleId: 'picture',
+  docRef,
+  title: 'Regata de domingo',
+  subtitle: null,
+  ...fields,
+});
+
 const mark = (userId: string): PlainData => ({
   docRef: 'post_public',
   moduleId: 'picture',
@@ -613,6 +633,20 @@ const report = (userOrig: string, fields: PlainData = {}): PlainData => ({
   docRef: 'g_open',
   created: CREATED,
   userOrig,
+  ...fields,
+});
+
+const sharingDoc = (userId: string, fields: PlainData = {}): PlainData => ({
+  name: 'Cotas do Veleiro',
+  userId,
+  boatId: 'boat_ana',
+  mediaUrls: [],
+  created: CREATED,
+  erpplanId: null,
+  calendarId: null,
+  inforplanId: null,
+  contractplanId: null,
+  orderplanId: null,
   ...fields,
 });
 
@@ -993,6 +1027,14 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Calendário',
     },
+    res_sharing: {
+      resourceId: 'sh_private',
+      docRef: 'sh_private',
+      moduleId: 'boatsharing',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Cotas',
+    },
     res_contract: {
       resourceId: 'board_contract',
       docRef: 'board_contract',
@@ -1090,6 +1132,8 @@ export const SEED: Seed = {
     prof_order_crew: profile(['cid'], ['res_order'], ['task_group_edit']),
     // Reads the owner's contracts and notes their history; creates and edits none.
     prof_contract_staff: profile(['cid'], ['res_contract'], ['contract_view', 'contract_register']),
+    // Edits the owner's private sharing group.
+    prof_sharing_staff: profile(['cid'], ['res_sharing'], ['boatsharing_edit']),
     // Reads the owner's orders, notes them and carries them out; creates and edits none.
     prof_order_staff: profile(['cid'], ['res_order'], ['order_view', 'order_register']),
     // The client of one boat: reads its orders, which he may start and conclude.
@@ -1099,7 +1143,10 @@ export const SEED: Seed = {
   control_notification_roles: {
     task_notify_new: { moduleId: 'task', type: ['owner'], name: 'Avisar nova tarefa' },
   },
-  modules: { picture: { name: 'picture', description: 'Fotos', roles: [] } },
+  modules: {
+    picture: { name: 'picture', description: 'Fotos', roles: [] },
+    where: { name: 'where', description: 'Lugares', roles: [] },
+  },
   dockers: { d_home: { type: 'home', order: 1, text: 'Tarefas', moduleId: 'task' } },
   policies: { pol_uso: { type: 'USO', text: 'Termos', created: CREATED } },
   specialists: { vela: { plataforma: 'BOAT', area: 'Vela' } },
@@ -1465,6 +1512,11 @@ export const SEED: Seed = {
   calendar_items: { cal_cid: reservation('cid'), cal_adm: reservation('adm') },
   calendar_roles_user: { rule_max: appliedRule('ana', 'schedule_max') },
   calendar_registers: { calreg_cid: calendarEntry('cid', 'cal_cid') },
+  // The owner's promotion of the member's post in her community, and one the member wrote.
+  promotions: {
+    promo_ana: promotion('ana', 'g_approve', 'pic_group'),
+    promo_cid: promotion('cid', 'g_approve', 'pic_group'),
+  },
   brokers: {
     broker_ana: brokerStore('ana', 'Náutica da Ana', { crmplanId: 'crm_ana' }),
     broker_bia: brokerStore('bia', 'Bia Barcos'),
@@ -1476,6 +1528,11 @@ export const SEED: Seed = {
   brokers_boat_sections: {
     bsec_ana: brokerSection('ana', 'bboat_ana'),
     bsec_bia: brokerSection('bia', 'bboat_bia'),
+  },
+  // The owner's groups: one public, one private with its boards.
+  boat_sharing: {
+    sh_public: sharingDoc('ana', { public: true }),
+    sh_private: sharingDoc('ana', { public: false, erpplanId: 'board_erp' }),
   },
 };
 
@@ -4310,6 +4367,67 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('calendar_registers', 'calreg_cid', { description: 'Outro' }, NOBODY),
     remove('calendar_registers', 'calreg_cid', NOBODY),
   ],
+  promotions: [
+    get('promotions', 'promo_ana', SIGNED_IN),
+    ...ask(
+      { collection: 'promotions', where: [['groupId', '==', 'g_approve']] },
+      SIGNED_IN,
+      "of a community's promotions",
+    ),
+    ...ask({ collection: 'promotions' }, SIGNED_IN, 'of every promotion'),
+    create(
+      'promotions',
+      'promo_new',
+      promotion(CALLER, 'g_approve', 'pic_group'),
+      OWNER,
+      'create for a post of his community',
+    ),
+    create(
+      'promotions',
+      'promo_new',
+      promotion(CALLER, 'g_nopub', 'pic_group'),
+      NOBODY,
+      'create in his community for a post of another community',
+    ),
+    create(
+      'promotions',
+      'promo_new',
+      promotion(CALLER, 'g_approve', 'pic_public'),
+      NOBODY,
+      'create for a post outside the community',
+    ),
+    create(
+      'promotions',
+      'promo_new',
+      promotion(CALLER, 'g_approve', 'pic_group', { moduleId: 'where' }),
+      NOBODY,
+      'create naming another module',
+    ),
+    create(
+      'promotions',
+      'promo_new',
+      promotion(CALLER, 'g_approve', 'pic_group', { expire: '2026-03-10' }),
+      NOBODY,
+      'create with an expiry that is no timestamp',
+    ),
+    create(
+      'promotions',
+      'promo_new',
+      promotion(CALLER, 'g_approve', 'pic_group', { extra: true }),
+      NOBODY,
+      'create with a key of its own',
+    ),
+    create(
+      'promotions',
+      'promo_new',
+      promotion('ana', 'g_approve', 'pic_group'),
+      OWNER,
+      "create in the owner's name",
+    ),
+    update('promotions', 'promo_ana', { title: 'Outra' }, NOBODY),
+    remove('promotions', 'promo_ana', OWNER),
+    remove('promotions', 'promo_cid', ['owner', 'holder'], "delete the member's promotion"),
+  ],
   weather_colab: [
     get('weather_colab', 'wc_ana', SIGNED_IN),
     ...ask(
@@ -4443,6 +4561,53 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     ),
     remove('brokers_boat_sections', 'bsec_ana', ['owner', 'holder']),
     remove('brokers_boat_sections', 'bsec_bia', ['other'], 'delete one of his own ad'),
+  ],
+  boat_sharing: [
+    get('boat_sharing', 'sh_public', SIGNED_IN),
+    get('boat_sharing', 'sh_private', ['owner', 'holder']),
+    ...ask(
+      { collection: 'boat_sharing', where: [['public', '==', true]] },
+      SIGNED_IN,
+      'of the public groups',
+    ),
+    ...ask(
+      { collection: 'boat_sharing', where: [['userId', '==', CALLER]] },
+      SIGNED_IN,
+      'of his own groups',
+    ),
+    ...ask(
+      { collection: 'boat_sharing', where: [['userId', '==', 'ana']] },
+      OWNER,
+      "of another's groups",
+    ),
+    ...ask({ collection: 'boat_sharing' }, NOBODY, 'of every group'),
+    create(
+      'boat_sharing',
+      'sh_new',
+      sharingDoc(CALLER, { public: true }),
+      ['owner', 'holder'],
+      'create around a boat he may edit',
+    ),
+    create(
+      'boat_sharing',
+      'sh_new',
+      sharingDoc(CALLER, { boatId: 'boat_bia' }),
+      ['other'],
+      "create around the caller's boat",
+    ),
+    create(
+      'boat_sharing',
+      'sh_new',
+      sharingDoc(CALLER, { erpplanId: 'board_erp' }),
+      NOBODY,
+      'create naming a board',
+    ),
+    create('boat_sharing', 'sh_new', sharingDoc('bia'), NOBODY, 'create for another'),
+    update('boat_sharing', 'sh_private', { name: 'Novo nome' }, ['owner', 'holder']),
+    update('boat_sharing', 'sh_public', { name: 'Novo nome' }, OWNER),
+    update('boat_sharing', 'sh_private', { erpplanId: 'outro' }, NOBODY, 'update moving a board'),
+    update('boat_sharing', 'sh_public', { userId: 'bia' }, NOBODY, 'update handing it over'),
+    remove('boat_sharing', 'sh_public', NOBODY),
   ],
 };
 

@@ -2275,6 +2275,56 @@ const calendars: CollectionRules = {
   write: () => false,
 };
 
+// ───────────────────────────── community promotions ─────────────────────────────
+
+const PROMOTION_KEYS = [
+  'plataforma',
+  'created',
+  'expire',
+  'userId',
+  'groupId',
+  'mediaUrls',
+  'moduleId',
+  'docRef',
+  'title',
+  'subtitle',
+];
+
+function ownsCommunity(uid: string, groupId: DbValue | undefined, lookup: Lookup): boolean {
+  return (
+    typeof groupId === 'string' && groupId !== '' && lookup.get(GROUPS, groupId)?.userId === uid
+  );
+}
+
+/**
+ * Promotions: read by anyone signed in; created by a community's owner in his own name, for a
+ * photo post of that community; never changed; removed by their author or the community's owner.
+ */
+const promotions: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    if (after === undefined) {
+      return (
+        before !== undefined &&
+        (before.userId === caller.uid || ownsCommunity(caller.uid, before.groupId, lookup))
+      );
+    }
+    if (before !== undefined) return false;
+    if (!holdsExactly(after, PROMOTION_KEYS) || after.userId !== caller.uid) return false;
+    if (!ownsCommunity(caller.uid, after.groupId, lookup)) return false;
+    if (!(after.created instanceof Timestamp) || !(after.expire instanceof Timestamp)) return false;
+    if (typeof after.title !== 'string') return false;
+    const { moduleId, docRef } = after;
+    if (typeof moduleId !== 'string' || moduleId === '' || moduleId.includes('/')) return false;
+    if (lookup.get('modules', moduleId)?.name !== 'picture') return false;
+    if (typeof docRef !== 'string' || docRef === '' || docRef.includes('/')) return false;
+    const post = lookup.get('pictures', docRef);
+    return post !== undefined && post.groupId === after.groupId;
+  },
+};
+
 /** The rules of the application's collections; a collection not named here is closed. */
 const BROKERS = 'brokers';
 const BROKERS_BOATS = 'brokers_boats';
@@ -2363,6 +2413,55 @@ const brokersBoatSections: CollectionRules = {
     [before, after]
       .filter((doc) => doc !== undefined)
       .every((doc) => editsBrokerBoat(caller.uid, doc.brokerBoatId, lookup)),
+};
+
+// ───────────────────────────── boat sharing ─────────────────────────────
+
+/** A group's boards, assigned outside the application. */
+const SHARING_BOARDS = [
+  'erpplanId',
+  'calendarId',
+  'inforplanId',
+  'contractplanId',
+  'orderplanId',
+] as const;
+
+/** A group stored without "public" is public, as the application reads it. */
+const isPublicGroup = (doc: DocumentData): boolean => doc.public !== false;
+
+/**
+ * Sharing groups: the public ones read by anyone signed in, a private one only by its owner or
+ * whoever reaches a "boatsharing" resource over it; a query names "public" == true or the
+ * caller's "userId". Created in the caller's name for a boat he may edit, with no boards; changed
+ * by the owner or a holder of "boatsharing_edit", never its owner or boards; never deleted.
+ */
+const boatSharing: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, BOATS],
+  query: (caller, query) => {
+    if (!signedIn(caller)) return false;
+    const isPublic = query.filters.some(
+      (f) => f.field === 'public' && f.op === '==' && f.value === true,
+    );
+    return isPublic || equalTo(query, 'userId') === caller.uid;
+  },
+  read: ({ caller, id, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined || isPublicGroup(doc) || doc.userId === caller.uid) return 'whole';
+    return reachesResource(caller.uid, 'boatsharing', id, lookup) ? 'whole' : 'denied';
+  },
+  write: ({ caller, id, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined) {
+      return (
+        after.userId === caller.uid &&
+        SHARING_BOARDS.every((key) => after[key] === undefined || after[key] === null) &&
+        actsOnBoat(caller.uid, after.boatId, 'boat_edit', lookup)
+      );
+    }
+    if (!sameValue(before.userId, after.userId)) return false;
+    if (!SHARING_BOARDS.every((key) => sameValue(before[key], after[key]))) return false;
+    return before.userId === caller.uid || holdsRole(caller.uid, id, 'boatsharing_edit', lookup);
+  },
 };
 
 export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
@@ -2466,12 +2565,14 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   calendar_items: calendarItems,
   calendar_roles_user: calendarRolesUser,
   calendar_registers: calendarRegisters,
+  promotions,
   navplan,
   navplan_registers: navplanRegisters,
   adm_trends: admTrends,
   brokers,
   brokers_boats: brokersBoats,
   brokers_boat_sections: brokersBoatSections,
+  boat_sharing: boatSharing,
 };
 
 /** The rules the server decides by: one per collection, and which collections read which. */
@@ -2523,7 +2624,7 @@ export function searchablePart(collection: string, doc: DocumentData): DocumentD
 export type StorageOperation = 'upload' | 'url' | 'list';
 
 /** Storage folders of files put there outside the application: read, never written. */
-const READ_ONLY_FOLDERS: readonly string[] = ['brisomar/images/'];
+const READ_ONLY_FOLDERS: readonly string[] = ['brisomar/images/', 'inmet_files/'];
 
 export function canUseStorage(caller: Caller, operation: StorageOperation, path: string): boolean {
   if (caller.uid === null) return false;
