@@ -135,7 +135,11 @@ test('the owner publishes an ad of his boat, then moves it to draft from the ads
   // The ads by status, from the launcher's row.
   await page.goBack();
   await expect(page).toHaveURL(/\/charter\/store\/dev_charter_store$/);
-  await page.mouse.click(30, 420); // the drawer stays open beneath; its backdrop closes it
+  // The drawer stays open beneath; its backdrop closes it once the page is back in front.
+  await expect(async () => {
+    await page.mouse.click(30, 420);
+    await expect(page.getByText('Nova embarcação', { exact: true })).toBeHidden({ timeout: 1000 });
+  }).toPass();
   await page.getByText('Embarcações', { exact: true }).filter({ visible: true }).first().click();
   await expect(page).toHaveURL(/\/charter\/store\/boats$/);
   const cards = page.getByRole('list', { name: 'Anúncios' }).filter({ visible: true });
