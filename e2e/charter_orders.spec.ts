@@ -4,8 +4,6 @@ import { expect, test } from './fixtures';
 const DAY = 86_400_000;
 const dayText = (days: number) =>
   new Date(Date.now() + days * DAY).toLocaleDateString('pt-BR', {
-    // The browser's zone, not the runner's: near midnight they name different days.
-    timeZone: 'America/Sao_Paulo',
     day: '2-digit',
     month: '2-digit',
     year: 'numeric',
