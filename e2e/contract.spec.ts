@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { shown, tab } from './board_walks';
 import { DEV_UID, SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';
+import { chooseInLookup } from './lookup_walks';
 
 // These walks write contracts: a server for each.
 test.use({ ownCloud: true });
@@ -20,16 +21,6 @@ async function openDrawerEntry(page: Page, title: string) {
   await page.getByRole('button', { name: title }).click();
 }
 
-async function choose(page: Page, label: string, value: string) {
-  await page
-    .getByRole('button', { name: new RegExp(`^${label}`) })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await page.getByRole('list', { name: label }).getByText(value, { exact: true }).click();
-  await expect(page.getByRole('list', { name: label })).toHaveCount(0);
-}
-
 const rows = (page: Page) => page.getByTestId('contract-row').filter({ visible: true });
 
 test('the owner creates a contract for a customer he searches, then blocks it', async ({
@@ -46,7 +37,7 @@ test('the owner creates a contract for a customer he searches, then blocks it', 
   await expect(page).toHaveURL(new RegExp(`/contract/new/${BOARD}$`));
   await expect(shown(page, 'Editando contrato')).toBeVisible();
   await page.getByRole('textbox', { name: 'Buscar' }).pressSequentially('carl');
-  await choose(page, 'Sócio', '@carla.mare');
+  await chooseInLookup(page, 'Sócio', '@carla.mare');
   await page.getByRole('button', { name: 'Publicar' }).click();
   await expect(page).toHaveURL(/\/contract\/list$/);
 
@@ -74,7 +65,7 @@ test('the owner creates a contract for a customer he searches, then blocks it', 
   await expect(page.getByTestId('contract-status').filter({ visible: true })).toHaveText('ATIVO');
   await page.getByRole('button', { name: 'Editar contrato' }).click();
   await expect(page).toHaveURL(/\/contract\/edit$/);
-  await choose(page, 'Status:', 'BLOQUEADO');
+  await chooseInLookup(page, 'Status:', 'BLOQUEADO');
   await page.getByRole('button', { name: 'Publicar' }).click();
   await expect(page).toHaveURL(/\/contract\/post$/);
   await expect(page.getByTestId('contract-status').filter({ visible: true })).toHaveText(
