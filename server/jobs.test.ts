@@ -49,6 +49,36 @@ describe('the boat job', () => {
   });
 });
 
+describe('the broker store job', () => {
+  it('gives a new store its resource and owner profile, so that its owner may publish ads', async () => {
+    const store = {
+      plataforma: 'BOAT',
+      created: Timestamp.fromDate(new Date()),
+      userId: uid,
+      name: 'Náutica Nova',
+      mediaUrls: [],
+      position: new GeoPoint(-23, -44),
+    };
+    await client.db.set('brokers', 'loja_nova', store);
+    const resources = () =>
+      server.store
+        .all('control_resources')
+        .filter(({ data }) => data.moduleId === 'broker' && data.resourceId === 'loja_nova');
+    await vi.waitFor(() => expect(resources()).toHaveLength(1));
+    const profile = server.store
+      .all('control_profiles')
+      .find(({ data }) => (data.resources as string[]).includes(resources()[0].id));
+    expect(profile?.data.roles).toEqual([
+      'broker_edit',
+      'broker_manage_profile',
+      'broker_boat_new',
+      'broker_boat_edit',
+    ]);
+    const ad = { boatId: 'b1', userId: uid, brokerId: 'loja_nova', status: 'A VENDA', price: 1 };
+    await expect(client.db.set('brokers_boats', 'anuncio', ad)).resolves.toBeUndefined();
+  });
+});
+
 describe('the marina entry job', () => {
   const entriesOf = (boatId: string) =>
     server.store.all('marines_boats').filter(({ data }) => data.boatId === boatId);

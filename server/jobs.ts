@@ -49,42 +49,75 @@ export const BOAT_OWNER_ROLES = [
   'boat_read_doc',
 ] as const;
 
+/**
+ * A new record of `collection` gets its access-control resource of `moduleId` and an owner
+ * profile of its author holding `roles`.
+ */
+function ownerResourceJob(
+  name: string,
+  collection: string,
+  moduleId: string,
+  roles: readonly string[],
+): Job {
+  return {
+    name,
+    collection,
+    run({ id, before, after }, store, now) {
+      if (before !== undefined || after === undefined) return;
+      const userId = after.userId;
+      if (typeof userId !== 'string' || userId === '') return;
+      // Seed data and a restored backup bring their own resources.
+      const known = store
+        .all('control_resources')
+        .some(({ data }) => data.moduleId === moduleId && data.resourceId === id);
+      if (known) return;
+      const resourceId = newDocumentId();
+      const resource: DocumentData = {
+        resourceId: id,
+        docRef: id,
+        moduleId,
+        layout: 'owner',
+        userId,
+        name: typeof after.name === 'string' ? after.name : null,
+      };
+      store.write('control_resources', resourceId, resource);
+      const profile: DocumentData = {
+        name: 'Proprietário',
+        plataforma: 'BOAT',
+        created: Timestamp.fromDate(now()),
+        userId,
+        users: [userId],
+        resources: [resourceId],
+        roles: [...roles],
+        notificationRoles: [],
+      };
+      store.write('control_profiles', newDocumentId(), profile);
+    },
+  };
+}
+
 /** A new boat gets its access-control resource and an owner profile of its author. */
-export const boatResourceJob: Job = {
-  name: 'boat-resource',
-  collection: 'boats',
-  run({ id, before, after }, store, now) {
-    if (before !== undefined || after === undefined) return;
-    const userId = after.userId;
-    if (typeof userId !== 'string' || userId === '') return;
-    // Seed data and a restored backup bring their own resources.
-    const known = store
-      .all('control_resources')
-      .some(({ data }) => data.moduleId === 'boat' && data.resourceId === id);
-    if (known) return;
-    const resourceId = newDocumentId();
-    const resource: DocumentData = {
-      resourceId: id,
-      docRef: id,
-      moduleId: 'boat',
-      layout: 'owner',
-      userId,
-      name: typeof after.name === 'string' ? after.name : null,
-    };
-    store.write('control_resources', resourceId, resource);
-    const profile: DocumentData = {
-      name: 'Proprietário',
-      plataforma: 'BOAT',
-      created: Timestamp.fromDate(now()),
-      userId,
-      users: [userId],
-      resources: [resourceId],
-      roles: [...BOAT_OWNER_ROLES],
-      notificationRoles: [],
-    };
-    store.write('control_profiles', newDocumentId(), profile);
-  },
-};
+export const boatResourceJob: Job = ownerResourceJob(
+  'boat-resource',
+  'boats',
+  'boat',
+  BOAT_OWNER_ROLES,
+);
+
+export const BROKER_OWNER_ROLES = [
+  'broker_edit',
+  'broker_manage_profile',
+  'broker_boat_new',
+  'broker_boat_edit',
+] as const;
+
+/** A new broker store gets its resource and an owner profile, as a boat does. */
+export const brokerResourceJob: Job = ownerResourceJob(
+  'broker-resource',
+  'brokers',
+  'broker',
+  BROKER_OWNER_ROLES,
+);
 
 /**
  * A boat that names a home marina gets a waiting entry at that marina, for its staff to decide;
@@ -227,6 +260,7 @@ export const sharingPublicJob: Job = {
 
 export const SERVER_JOBS: readonly Job[] = [
   boatResourceJob,
+  brokerResourceJob,
   marineEntryJob,
   ...MODULE_POST_SOURCES.map(modulePostsJob),
   interactionsJob('where_points'),

@@ -183,6 +183,15 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
           'update sh_private',
           'create around a boat he may edit',
         ),
+        'brokers: holder update broker_ana',
+        'brokers_boats: holder update bboat_ana',
+        ...named(
+          ['holder'],
+          'brokers_boat_sections',
+          'create bsec_new',
+          'update bsec_ana',
+          'delete bsec_ana',
+        ),
       ],
       'refused',
       'a right from an access profile cannot be found without searching the profiles',
@@ -204,6 +213,19 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       ],
       'allowed',
       'a query of groups is decided on the groups it finds, not on its filters',
+    ],
+    [
+      ['charter_boat_sections: other delete sec_bia'],
+      'allowed',
+      'the owner of a company stands here for the holders of its rights, before any access profile',
+    ],
+    [
+      [
+        'charter_stores: holder update charter_ana',
+        'charter_boats: holder create an ad of the company',
+      ],
+      'refused',
+      "a right over a charter company from an access profile cannot be found; only its owner's",
     ],
     [
       named(
@@ -229,7 +251,7 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       ruleCases()
         .filter(
           (c) =>
-            /^((erp|maintain|crm|checklist|task|access|operation|ticket|order|navplan)_\w+|checklists|tasks|access|operation|ticket|orders|contract|contract_registers|navplan): /.test(
+            /^((erp|maintain|crm|checklist|task|access|operation|ticket|order|navplan)_\w+|checklists|tasks|access|operation|ticket|orders|contract|contract_registers|navplan|calendars|calendar_items|calendar_roles_user|calendar_registers): /.test(
               c.name,
             ) &&
             c.allowed &&

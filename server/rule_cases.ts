@@ -79,6 +79,51 @@ const serviceStore = (userId: string | null, indicatorId: string | null, name1: 
   listCategsId: ['categ_mec'],
 });
 
+const charterStore = (userId: string, name: string, boards: string | null): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  groupId: null,
+  cnpj: null,
+  name,
+  slogan: null,
+  mediaUrls: [],
+  logo: null,
+  calendarId: boards,
+  contentplanId: boards,
+  contractplanId: boards,
+  erpplanId: boards,
+  crmplanId: boards,
+  orderplanId: boards,
+  phone: '+55 21 98888-0000',
+  position: GEO(-22.9, -43.1),
+  location: 'Rio de Janeiro - Brasil',
+});
+
+const charterAd = (userId: string, charterId: string, status: string): PlainData => ({
+  boatId: 'boat_ana',
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  charterId,
+  status,
+  price: 500.0,
+  mediaUrls: [],
+  charterAccept: false,
+  description: 'Passeio',
+});
+
+const charterSection = (charterBoatId: string): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId: 'ana',
+  boatOpt: null,
+  charterPub: true,
+  charterBoatId,
+  description: 'Toldo',
+  sectionCateg: 'categ_motor',
+});
+
 const storeItem = (storeId: string): PlainData => ({
   created: CREATED,
   description: 'Troca de óleo',
@@ -513,6 +558,40 @@ const boardEntry = (key: string, userId: string, parentId: string): PlainData =>
   workspace: null,
 });
 
+/** A reservation of a member on the owner's calendar. */
+const reservation = (member: string, fields: PlainData = {}): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId: member,
+  workspace: null,
+  calendarId: 'board_calendar',
+  docRef: member,
+  docRefName: `@${member}`,
+  dateI: T(1_767_100_000),
+  dateF: T(1_767_186_400),
+  categ: 'RESERVA',
+  description: null,
+  ...fields,
+});
+
+/** A rule applied to the owner's calendar. */
+const appliedRule = (userId: string, roleId: string): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  docRef: 'board_calendar',
+  name: 'Calendário',
+  roleId,
+  betweenHs: 24,
+  max: 72,
+  qt: 50,
+});
+
+const calendarEntry = (userId: string, itemId: string, calendarId = 'board_calendar') => ({
+  ...boardEntry('calendarItemId', userId, itemId),
+  calendarId,
+});
+
 const mark = (userId: string): PlainData => ({
   docRef: 'post_public',
   moduleId: 'picture',
@@ -654,6 +733,51 @@ const ticketSector = (userId: string, description: string): PlainData => ({
   description,
 });
 
+const brokerStore = (userId: string, name: string, fields: PlainData = {}): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  groupId: null,
+  cnpj: null,
+  name,
+  slogan: null,
+  mediaUrls: [],
+  logo: null,
+  calendarId: null,
+  contentplanId: null,
+  contractplanId: null,
+  erpplanId: null,
+  crmplanId: null,
+  phone: '+55 11 97777-0000',
+  position: GEO(-23.0, -44.3),
+  location: 'Paraty - Brasil',
+  ...fields,
+});
+
+const brokerBoat = (userId: string, brokerId: string, boatId: string): PlainData => ({
+  boatId,
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  brokerId,
+  status: 'A VENDA',
+  price: 150000,
+  mediaUrls: [],
+  brokerAccept: false,
+  description: null,
+});
+
+const brokerSection = (userId: string, brokerBoatId: string): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  boatOpt: null,
+  brokerPub: true,
+  brokerBoatId,
+  description: 'Toldo',
+  sectionCateg: 'categ_motor',
+});
+
 export const SEED: Seed = {
   users: {
     ana: person('ana', 'Ana'),
@@ -682,6 +806,15 @@ export const SEED: Seed = {
       layout: 'client',
       userId: 'ana',
       name: 'Atendimentos do barco',
+    },
+    // The owner's charter company, where the holder publishes ads and edits the company.
+    res_charter: {
+      resourceId: 'charter_ana',
+      docRef: 'charter_ana',
+      moduleId: 'charter',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Mar Azul',
     },
     res_task: {
       resourceId: 'board_task',
@@ -756,6 +889,14 @@ export const SEED: Seed = {
       layout: 'client',
       userId: 'ana',
       name: 'Checklists do pedido',
+    },
+    res_broker: {
+      resourceId: 'broker_ana',
+      docRef: 'broker_ana',
+      moduleId: 'broker',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Náutica da Ana',
     },
     res_crm: {
       resourceId: 'crm_ana',
@@ -857,6 +998,23 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Cotas',
     },
+    res_calendar: {
+      resourceId: 'board_calendar',
+      docRef: 'board_calendar',
+      moduleId: 'calendar',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Calendário',
+    },
+    // The members' resource of the calendar, made by its owner.
+    res_calendar_member: {
+      resourceId: 'board_calendar',
+      docRef: 'cid',
+      moduleId: 'calendar',
+      layout: 'client',
+      userId: 'ana',
+      name: 'Calendário',
+    },
     res_contract: {
       resourceId: 'board_contract',
       docRef: 'board_contract',
@@ -875,6 +1033,18 @@ export const SEED: Seed = {
     },
   },
   control_profiles: {
+    // Members of the calendar: book, change and remove their own reservations; only cid reads
+    // the history; neither applies rules.
+    prof_calendar_member: profile(
+      ['cid'],
+      ['res_calendar_member'],
+      ['calendar_create', 'calendar_edit', 'calendar_delete', 'calendar_register'],
+    ),
+    prof_calendar_partner: profile(
+      ['adm'],
+      ['res_calendar_member'],
+      ['calendar_create', 'calendar_edit', 'calendar_delete'],
+    ),
     // A client of the ticket board: opens and registers on his boat's tickets, cancels nothing.
     prof_ticket_client: profile(
       ['cid'],
@@ -883,6 +1053,8 @@ export const SEED: Seed = {
     ),
     // Staff of the ticket board who only registers activities.
     prof_ticket_staff: profile(['adm'], ['res_ticket'], ['ticket_view', 'ticket_register']),
+    // Publishes new ads and edits the company of the owner, changes none of its ads.
+    prof_charter_crew: profile(['cid'], ['res_charter'], ['charter_boat_new', 'charter_edit']),
     prof_owner: profile(['ana'], ['res_task'], ['task_manage_profile', 'task_edit']),
     prof_crew: profile(['cid'], ['res_task'], ['task_edit']),
     prof_task_b_member: profile(['cid'], ['res_task_b'], []),
@@ -896,6 +1068,8 @@ export const SEED: Seed = {
     prof_checklist_client: profile(['cid'], ['res_checklist_order'], []),
     // Records activities on the owner's opportunities and keeps the solutions, nothing else.
     prof_crm_crew: profile(['cid'], ['res_crm'], ['crm_opor_register', 'crm_sol_create']),
+    // Edits the owner's broker store and its ads; may not create ads there.
+    prof_broker_crew: profile(['cid'], ['res_broker'], ['broker_edit', 'broker_boat_edit']),
     // Reads and adds entries of the owner's finance plan and keeps its departments.
     prof_erp_crew: profile(
       ['cid'],
@@ -1035,6 +1209,18 @@ export const SEED: Seed = {
   service_showroom: { room_ana: storeItem('store_ana') },
   service_categs: { categ_mec: { description: 'Mecânica' } },
   service_subcategs: { sub_motor: { categId: 'categ_mec', description: 'Motor' } },
+  charter_stores: {
+    charter_ana: charterStore('ana', 'Mar Azul', 'board_charter'),
+    charter_bia: charterStore('bia', 'Ventos', null),
+  },
+  charter_boats: {
+    ad_ana: charterAd('ana', 'charter_ana', 'ATIVO'),
+    ad_bia: charterAd('bia', 'charter_bia', 'RASCUNHO'),
+  },
+  charter_boat_sections: {
+    sec_ana: charterSection('ad_ana'),
+    sec_bia: charterSection('ad_bia'),
+  },
   service_stores_reivindicacoes: {
     claim_bia: {
       phoneReivindica: '+55 11 96666-0000',
@@ -1283,6 +1469,42 @@ export const SEED: Seed = {
   boat_sharing: {
     sh_public: sharingDoc('ana', { public: true }),
     sh_private: sharingDoc('ana', { public: false, erpplanId: 'board_erp' }),
+  },
+  calendars: {
+    board_calendar: {
+      plataforma: 'BOAT',
+      created: CREATED,
+      userId: 'ana',
+      moduleId: 'boatsharing',
+      name: 'Calendário',
+      docRef: 'group_1',
+    },
+  },
+  calendar_roles: {
+    schedule_max: {
+      plataforma: 'BOAT',
+      created: CREATED,
+      userId: null,
+      moduleId: 'boatsharing',
+      name: 'Período máximo',
+      description: 'Horas seguidas',
+    },
+  },
+  // The reservations of two members: cid's and adm's.
+  calendar_items: { cal_cid: reservation('cid'), cal_adm: reservation('adm') },
+  calendar_roles_user: { rule_max: appliedRule('ana', 'schedule_max') },
+  calendar_registers: { calreg_cid: calendarEntry('cid', 'cal_cid') },
+  brokers: {
+    broker_ana: brokerStore('ana', 'Náutica da Ana', { crmplanId: 'crm_ana' }),
+    broker_bia: brokerStore('bia', 'Bia Barcos'),
+  },
+  brokers_boats: {
+    bboat_ana: brokerBoat('ana', 'broker_ana', 'boat_x'),
+    bboat_bia: brokerBoat('bia', 'broker_bia', 'boat_bia'),
+  },
+  brokers_boat_sections: {
+    bsec_ana: brokerSection('ana', 'bboat_ana'),
+    bsec_bia: brokerSection('bia', 'bboat_bia'),
   },
 };
 
@@ -1922,6 +2144,106 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
   service_subcategs: catalogue('service_subcategs', 'sub_motor', {
     collection: 'service_subcategs',
   }),
+  charter_stores: [
+    get('charter_stores', 'charter_ana', SIGNED_IN),
+    ...ask({ collection: 'charter_stores' }, SIGNED_IN, 'of every company'),
+    create(
+      'charter_stores',
+      'charter_new',
+      charterStore(CALLER, 'Nova', null),
+      SIGNED_IN,
+      'create his own company',
+    ),
+    create(
+      'charter_stores',
+      'charter_new',
+      charterStore('ana', 'Dela', null),
+      OWNER,
+      'create for the owner',
+    ),
+    create(
+      'charter_stores',
+      'charter_new',
+      charterStore(CALLER, 'Com quadros', 'board_x'),
+      NOBODY,
+      'create naming boards',
+    ),
+    create(
+      'charter_stores',
+      'charter_new',
+      { ...charterStore(CALLER, 'Com grupo', null), groupId: 'g1' },
+      NOBODY,
+      'create in a group',
+    ),
+    update('charter_stores', 'charter_ana', { name: 'Mar Azul Passeios' }, ['owner', 'holder']),
+    update(
+      'charter_stores',
+      'charter_ana',
+      { orderplanId: 'board_other' },
+      NOBODY,
+      'update its order board',
+    ),
+    update('charter_stores', 'charter_ana', { userId: 'cid' }, NOBODY, 'update handing it over'),
+    update('charter_stores', 'charter_bia', { name: 'Tomada' }, ['other']),
+    remove('charter_stores', 'charter_ana', NOBODY),
+  ],
+  charter_boats: [
+    get('charter_boats', 'ad_bia', SIGNED_IN, 'get a draft ad'),
+    ...ask(
+      { collection: 'charter_boats', where: [['status', '==', 'ATIVO']] },
+      SIGNED_IN,
+      'of the published ads',
+    ),
+    create(
+      'charter_boats',
+      'ad_new',
+      charterAd(CALLER, 'charter_ana', 'ATIVO'),
+      ['owner', 'holder'],
+      'create an ad of the company',
+    ),
+    create(
+      'charter_boats',
+      'ad_new',
+      charterAd('ana', 'charter_ana', 'ATIVO'),
+      OWNER,
+      "create an ad in the owner's name",
+    ),
+    update('charter_boats', 'ad_ana', { status: 'RASCUNHO' }, OWNER),
+    update(
+      'charter_boats',
+      'ad_ana',
+      { charterId: 'charter_bia' },
+      NOBODY,
+      'update moving it to another company',
+    ),
+    remove('charter_boats', 'ad_ana', NOBODY),
+  ],
+  charter_boat_sections: [
+    get('charter_boat_sections', 'sec_ana', SIGNED_IN),
+    ...ask(
+      { collection: 'charter_boat_sections', where: [['charterBoatId', '==', 'ad_ana']] },
+      SIGNED_IN,
+      'of an ad',
+    ),
+    create('charter_boat_sections', 'sec_new', charterSection('ad_ana'), OWNER),
+    create(
+      'charter_boat_sections',
+      'sec_new',
+      charterSection('ad_gone'),
+      NOBODY,
+      'create for no ad',
+    ),
+    update('charter_boat_sections', 'sec_ana', { description: 'Bote' }, OWNER),
+    update(
+      'charter_boat_sections',
+      'sec_ana',
+      { charterBoatId: 'ad_bia' },
+      NOBODY,
+      "update moving it to another company's ad",
+    ),
+    remove('charter_boat_sections', 'sec_ana', OWNER),
+    remove('charter_boat_sections', 'sec_bia', NOBODY),
+  ],
   service_stores_reivindicacoes: [
     get('service_stores_reivindicacoes', 'claim_bia', NOBODY),
     ...ask({ collection: 'service_stores_reivindicacoes' }, NOBODY, 'of every claim'),
@@ -3872,6 +4194,151 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('contract_plans', 'board_contract', { docRef: 'x' }, NOBODY),
     remove('contract_plans', 'board_contract', NOBODY),
   ],
+  calendars: [
+    get('calendars', 'board_calendar', ['owner', 'holder', 'admin']),
+    create('calendars', 'cal_new', SEED.calendars.board_calendar, NOBODY),
+    update('calendars', 'board_calendar', { name: 'Outro' }, NOBODY),
+    remove('calendars', 'board_calendar', NOBODY),
+  ],
+  calendar_roles: catalogue('calendar_roles', 'schedule_max', {
+    collection: 'calendar_roles',
+    where: [['moduleId', '==', 'boatsharing']],
+  }),
+  calendar_items: [
+    get('calendar_items', 'cal_cid', ['owner', 'holder', 'admin']),
+    ...ask(
+      {
+        collection: 'calendar_items',
+        where: [['calendarId', '==', 'board_calendar']],
+        orderBy: [['created', 'asc']],
+      },
+      ['owner', 'holder', 'admin'],
+      'of the calendar',
+    ),
+    ...ask(
+      {
+        collection: 'calendar_items',
+        where: [
+          ['calendarId', '==', 'board_calendar'],
+          ['dateI', '<', T(1_767_300_000)],
+        ],
+        orderBy: [['dateI', 'asc']],
+      },
+      ['owner', 'holder', 'admin'],
+      'of a period',
+    ),
+    create(
+      'calendar_items',
+      'cal_new',
+      reservation(CALLER),
+      ['owner', 'holder', 'admin'],
+      'create for himself',
+    ),
+    create(
+      'calendar_items',
+      'cal_new',
+      reservation('cid'),
+      ['owner', 'holder'],
+      'create for the member cid',
+    ),
+    create(
+      'calendar_items',
+      'cal_new',
+      reservation('cid', { userId: CALLER }),
+      ['owner', 'holder'],
+      'create for the member cid in his own name',
+    ),
+    update('calendar_items', 'cal_cid', { description: 'Pesca' }, ['owner', 'holder']),
+    update(
+      'calendar_items',
+      'cal_adm',
+      { description: 'Pesca' },
+      ['owner', 'admin'],
+      "update the other member's reservation",
+    ),
+    update(
+      'calendar_items',
+      'cal_cid',
+      { docRef: 'adm', userId: 'adm' },
+      ['owner'],
+      'update handing it to another member',
+    ),
+    update(
+      'calendar_items',
+      'cal_cid',
+      { calendarId: 'board_task' },
+      NOBODY,
+      'update moving it to another calendar',
+    ),
+    remove('calendar_items', 'cal_cid', ['owner', 'holder']),
+    remove(
+      'calendar_items',
+      'cal_adm',
+      ['owner', 'admin'],
+      "delete the other member's reservation",
+    ),
+  ],
+  calendar_roles_user: [
+    get('calendar_roles_user', 'rule_max', ['owner', 'holder', 'admin']),
+    ...ask(
+      { collection: 'calendar_roles_user', where: [['docRef', '==', 'board_calendar']] },
+      ['owner', 'holder', 'admin'],
+      'of the calendar',
+    ),
+    ...ask({ collection: 'calendar_roles_user' }, NOBODY, 'of every calendar'),
+    create('calendar_roles_user', 'rule_new', appliedRule(CALLER, 'schedule_qt'), OWNER),
+    update('calendar_roles_user', 'rule_max', { max: 48 }, OWNER),
+    update(
+      'calendar_roles_user',
+      'rule_max',
+      { docRef: 'board_task' },
+      NOBODY,
+      'update moving it to another calendar',
+    ),
+    remove('calendar_roles_user', 'rule_max', OWNER),
+  ],
+  calendar_registers: [
+    get('calendar_registers', 'calreg_cid', ['owner', 'holder']),
+    ...ask(
+      {
+        collection: 'calendar_registers',
+        where: [['calendarId', '==', 'board_calendar']],
+        orderBy: [['created', 'desc']],
+      },
+      ['owner', 'holder'],
+      'of the calendar',
+    ),
+    create(
+      'calendar_registers',
+      'calreg_new',
+      calendarEntry(CALLER, 'cal_cid'),
+      ['owner', 'holder', 'admin'],
+      'create for a reservation',
+    ),
+    create(
+      'calendar_registers',
+      'calreg_new',
+      calendarEntry(CALLER, 'cal_cid', 'board_task'),
+      NOBODY,
+      'create naming another calendar',
+    ),
+    create(
+      'calendar_registers',
+      'calreg_new',
+      calendarEntry(CALLER, 'cal_none'),
+      NOBODY,
+      'create for a reservation that does not exist',
+    ),
+    create(
+      'calendar_registers',
+      'calreg_new',
+      calendarEntry('ana', 'cal_cid'),
+      OWNER,
+      "create in the owner's name",
+    ),
+    update('calendar_registers', 'calreg_cid', { description: 'Outro' }, NOBODY),
+    remove('calendar_registers', 'calreg_cid', NOBODY),
+  ],
   weather_colab: [
     get('weather_colab', 'wc_ana', SIGNED_IN),
     ...ask(
@@ -3937,6 +4404,121 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('boat_sharing', 'sh_private', { erpplanId: 'outro' }, NOBODY, 'update moving a board'),
     update('boat_sharing', 'sh_public', { userId: 'bia' }, NOBODY, 'update handing it over'),
     remove('boat_sharing', 'sh_public', NOBODY),
+  ],
+  brokers: [
+    get('brokers', 'broker_ana', SIGNED_IN),
+    ...ask({ collection: 'brokers' }, SIGNED_IN, 'of every store'),
+    ...ask({ collection: 'brokers', where: [['userId', '==', CALLER]] }, SIGNED_IN, 'of his own'),
+    create('brokers', 'broker_new', brokerStore(CALLER, 'Minha loja'), SIGNED_IN),
+    create('brokers', 'broker_new', brokerStore('ana', 'Dela'), OWNER, 'create for the owner'),
+    create(
+      'brokers',
+      'broker_new',
+      brokerStore(CALLER, 'Com CRM', { crmplanId: 'crm_ana' }),
+      NOBODY,
+      'create naming a CRM board',
+    ),
+    create(
+      'brokers',
+      'broker_new',
+      brokerStore(CALLER, 'Com grupo', { groupId: 'g_open' }),
+      NOBODY,
+      'create naming a group',
+    ),
+    update('brokers', 'broker_ana', { name: 'Náutica Nova' }, ['owner', 'holder']),
+    update('brokers', 'broker_bia', { slogan: 'Barcos' }, ['other'], 'update his own store'),
+    update('brokers', 'broker_ana', { crmplanId: 'crm_bia' }, NOBODY, 'update its CRM board'),
+    update('brokers', 'broker_ana', { erpplanId: 'erp_x' }, NOBODY, 'update its finance board'),
+    update('brokers', 'broker_ana', { groupId: 'g_open' }, NOBODY, 'update its group'),
+    update('brokers', 'broker_ana', { userId: 'bia' }, NOBODY, 'update handing it over'),
+    remove('brokers', 'broker_ana', NOBODY),
+  ],
+  brokers_boats: [
+    get('brokers_boats', 'bboat_ana', SIGNED_IN),
+    ...ask(
+      { collection: 'brokers_boats', where: [['status', '==', 'A VENDA']] },
+      SIGNED_IN,
+      'of the ads on sale',
+    ),
+    ...ask(
+      {
+        collection: 'brokers_boats',
+        where: [
+          ['brokerId', '==', 'broker_ana'],
+          ['status', 'in', ['A VENDA', 'RASCUNHO', 'NEGOCIANDO', 'VENDIDO', 'DESATIVADO']],
+        ],
+      },
+      SIGNED_IN,
+      "of the owner's store",
+    ),
+    // The holder edits the store's ads but holds no "broker_boat_new".
+    create('brokers_boats', 'bboat_new', brokerBoat(CALLER, 'broker_ana', 'boat_x'), OWNER),
+    create(
+      'brokers_boats',
+      'bboat_new',
+      brokerBoat('ana', 'broker_ana', 'boat_x'),
+      OWNER,
+      "create in the owner's name",
+    ),
+    create(
+      'brokers_boats',
+      'bboat_new',
+      brokerBoat(CALLER, 'broker_bia', 'boat_bia'),
+      ['other'],
+      'create in his own store',
+    ),
+    create(
+      'brokers_boats',
+      'bboat_new',
+      brokerBoat(CALLER, 'no_store', 'boat_x'),
+      NOBODY,
+      'create in a store that does not exist',
+    ),
+    update('brokers_boats', 'bboat_ana', { price: 120000.5 }, ['owner', 'holder']),
+    update(
+      'brokers_boats',
+      'bboat_ana',
+      { brokerId: 'broker_bia' },
+      NOBODY,
+      'update moving it to another store',
+    ),
+    remove('brokers_boats', 'bboat_ana', NOBODY),
+  ],
+  brokers_boat_sections: [
+    get('brokers_boat_sections', 'bsec_ana', SIGNED_IN),
+    ...ask(
+      { collection: 'brokers_boat_sections', where: [['brokerBoatId', '==', 'bboat_ana']] },
+      SIGNED_IN,
+      'of an ad',
+    ),
+    create('brokers_boat_sections', 'bsec_new', brokerSection(CALLER, 'bboat_ana'), [
+      'owner',
+      'holder',
+    ]),
+    create(
+      'brokers_boat_sections',
+      'bsec_new',
+      brokerSection(CALLER, 'bboat_bia'),
+      ['other'],
+      'create in an ad of his own store',
+    ),
+    create(
+      'brokers_boat_sections',
+      'bsec_new',
+      brokerSection(CALLER, 'no_ad'),
+      NOBODY,
+      'create in an ad that does not exist',
+    ),
+    update('brokers_boat_sections', 'bsec_ana', { description: 'Toldo novo' }, ['owner', 'holder']),
+    update(
+      'brokers_boat_sections',
+      'bsec_ana',
+      { brokerBoatId: 'bboat_bia' },
+      NOBODY,
+      'update moving it to another ad',
+    ),
+    remove('brokers_boat_sections', 'bsec_ana', ['owner', 'holder']),
+    remove('brokers_boat_sections', 'bsec_bia', ['other'], 'delete one of his own ad'),
   ],
 };
 

@@ -783,6 +783,94 @@ const serviceClaims: CollectionRules = {
     after.phoneReivindica.trim() !== '',
 };
 
+const CHARTER_BOATS = 'charter_boats';
+/** What a charter company carries from outside the application: never set nor changed by it. */
+const CHARTER_KEPT_KEYS: readonly string[] = [
+  'groupId',
+  'calendarId',
+  'contentplanId',
+  'contractplanId',
+  'erpplanId',
+  'crmplanId',
+  'orderplanId',
+];
+
+/**
+ * Charter companies: read by anyone signed in. Created in one's own name without a group or a
+ * board (those are assigned outside the application); changed by the owner or a holder of
+ * "charter_edit" over the company, keeping owner, group and boards; never deleted.
+ */
+const charterStores: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, id, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined) {
+      return after.userId === caller.uid && CHARTER_KEPT_KEYS.every((key) => isUnset(after[key]));
+    }
+    const allowed =
+      before.userId === caller.uid || holdsRole(caller.uid, id, 'charter_edit', lookup);
+    return (
+      allowed && ['userId', ...CHARTER_KEPT_KEYS].every((key) => sameValue(before[key], after[key]))
+    );
+  },
+};
+
+/** Whether `uid` holds `code` over the company `charterId`. */
+function actsOnCharter(uid: string, charterId: DbValue | undefined, code: string, lookup: Lookup) {
+  return (
+    typeof charterId === 'string' && charterId !== '' && holdsRole(uid, charterId, code, lookup)
+  );
+}
+
+/**
+ * Rental ads: read by anyone signed in. Created in one's own name by a holder of
+ * "charter_boat_new" over the company; changed by a holder of "charter_boat_edit" over it, never
+ * moved to another company; never deleted.
+ */
+const charterBoats: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined) {
+      return (
+        after.userId === caller.uid &&
+        actsOnCharter(caller.uid, after.charterId, 'charter_boat_new', lookup)
+      );
+    }
+    return (
+      sameValue(before.charterId, after.charterId) &&
+      actsOnCharter(caller.uid, before.charterId, 'charter_boat_edit', lookup)
+    );
+  },
+};
+
+/**
+ * The sections of a rental ad: read by anyone signed in; created, changed and deleted by a
+ * holder of "charter_boat_edit" over the company of the ad they name (before and after a change).
+ */
+const charterBoatSections: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, CHARTER_BOATS],
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    return [before, after]
+      .filter((doc) => doc !== undefined)
+      .every((doc) => {
+        const adId = doc.charterBoatId;
+        if (typeof adId !== 'string' || adId === '') return false;
+        const ad = lookup.get(CHARTER_BOATS, adId);
+        return (
+          ad !== undefined && actsOnCharter(caller.uid, ad.charterId, 'charter_boat_edit', lookup)
+        );
+      });
+  },
+};
+
 const ERP_LANCS = 'erp_lancs';
 
 /** The role codes of the finance ledger: holding any of them over a plan lets one read it. */
@@ -2068,6 +2156,125 @@ const contractPlans: CollectionRules = {
   write: () => false,
 };
 
+// ───────────────────────────── reservation calendar ─────────────────────────────
+
+const CALENDAR_ITEMS = 'calendar_items';
+
+/**
+ * Whether one of the calendar resources through which `uid` reaches the calendar has the layout
+ * "owner": its holder acts on every member's reservations.
+ */
+function ownsCalendar(uid: string, calendarId: string, lookup: Lookup): boolean {
+  const listed = new Set(
+    lookup.findContaining(PROFILES, 'users', uid).flatMap((p) => textsOf(p.data, 'resources')),
+  );
+  return lookup
+    .findBy(RESOURCES, 'resourceId', calendarId)
+    .some(
+      (d) =>
+        d.data.moduleId === 'calendar' &&
+        d.data.layout === 'owner' &&
+        (d.data.userId === uid || listed.has(d.id)),
+    );
+}
+
+/** A member acts on his own reservations only; the calendar's owner on all of them. */
+const onOwnReservation =
+  (code: string): BoardWriteRule =>
+  (write) => {
+    if (!holdsOnBoard(code)(write)) return false;
+    if (ownsCalendar(write.uid, write.boardId, write.lookup)) return true;
+    const mine = (doc: DocumentData | undefined) =>
+      doc === undefined || (doc.userId === write.uid && doc.docRef === write.uid);
+    return mine(write.before) && mine(write.after);
+  };
+
+/**
+ * Reservations: read by whoever reaches the calendar; created with "calendar_create", changed
+ * with "calendar_edit" and deleted with "calendar_delete", by a member for himself alone.
+ */
+const calendarItems = boardRules({
+  moduleId: 'calendar',
+  boardKey: 'calendarId',
+  create: onOwnReservation('calendar_create'),
+  update: onOwnReservation('calendar_edit'),
+  remove: onOwnReservation('calendar_delete'),
+});
+
+const calendarHistory = historyRules({
+  parentCollection: CALENDAR_ITEMS,
+  parentKey: 'calendarItemId',
+  writers: ['calendar_create', 'calendar_edit'],
+  boardKey: 'calendarId',
+});
+
+/** A calendar's history: written as the kit's history is, read by holders of "calendar_register". */
+const calendarRegisters: CollectionRules = {
+  ...calendarHistory,
+  query: (caller, query, lookup) => {
+    if (!signedIn(caller)) return false;
+    const calendarId = equalTo(query, 'calendarId');
+    return calendarId !== null && holdsRole(caller.uid, calendarId, 'calendar_register', lookup);
+  },
+  read: ({ caller, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    const { calendarId } = doc;
+    return typeof calendarId === 'string' &&
+      holdsRole(caller.uid, calendarId, 'calendar_register', lookup)
+      ? 'whole'
+      : 'denied';
+  },
+};
+
+/** A rule applied to a calendar, named by its "docRef". */
+function calendarOf(doc: DocumentData | undefined): string | null {
+  return boardOf(doc, 'docRef');
+}
+
+/** Applied rules: read by whoever reaches the calendar, written by holders of "calendar_roles". */
+const calendarRolesUser: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: (caller, query, lookup) => {
+    if (!signedIn(caller)) return false;
+    const calendarId = equalTo(query, 'docRef');
+    return calendarId !== null && reachesResource(caller.uid, 'calendar', calendarId, lookup);
+  },
+  read: ({ caller, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    const calendarId = calendarOf(doc);
+    return calendarId !== null && reachesResource(caller.uid, 'calendar', calendarId, lookup)
+      ? 'whole'
+      : 'denied';
+  },
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    const keeps = (doc: DocumentData | undefined) => {
+      if (doc === undefined) return true;
+      const calendarId = calendarOf(doc);
+      return calendarId !== null && holdsRole(caller.uid, calendarId, 'calendar_roles', lookup);
+    };
+    // A rule stays on its calendar.
+    if (before !== undefined && after !== undefined && !sameValue(before.docRef, after.docRef)) {
+      return false;
+    }
+    return keeps(before) && keeps(after);
+  },
+};
+
+/** Calendars are written outside the application and read by whoever reaches them. */
+const calendars: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller, id, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    return reachesResource(caller.uid, 'calendar', id, lookup) ? 'whole' : 'denied';
+  },
+  write: () => false,
+};
+
 /** The rules of the application's collections; a collection not named here is closed. */
 // ───────────────────────────── boat sharing ─────────────────────────────
 
@@ -2118,6 +2325,95 @@ const boatSharing: CollectionRules = {
   },
 };
 
+const BROKERS = 'brokers';
+const BROKERS_BOATS = 'brokers_boats';
+
+/** The store's group and the boards it owns elsewhere: carried with it, never set by a client. */
+const BROKER_BOARD_KEYS: readonly string[] = [
+  'groupId',
+  'calendarId',
+  'contentplanId',
+  'contractplanId',
+  'erpplanId',
+  'crmplanId',
+];
+
+/** Whether `uid` holds `code` over the broker store `brokerId`; its owner holds every code. */
+function holdsOverBroker(
+  uid: string,
+  brokerId: DbValue | undefined,
+  code: string,
+  lookup: Lookup,
+): boolean {
+  if (typeof brokerId !== 'string' || brokerId === '') return false;
+  const store = lookup.get(BROKERS, brokerId);
+  if (store === undefined) return false;
+  return store.userId === uid || holdsRole(uid, brokerId, code, lookup);
+}
+
+/**
+ * Broker stores: read by anyone signed in. Created as one's own store, without boards; changed
+ * by the owner or a holder of "broker_edit", never handing it over nor changing its boards;
+ * never deleted.
+ */
+const brokers: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, id, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined) {
+      return after.userId === caller.uid && BROKER_BOARD_KEYS.every((key) => isUnset(after[key]));
+    }
+    const may = before.userId === caller.uid || holdsRole(caller.uid, id, 'broker_edit', lookup);
+    return (
+      may && ['userId', ...BROKER_BOARD_KEYS].every((key) => sameValue(before[key], after[key]))
+    );
+  },
+};
+
+/**
+ * Sale ads: read by anyone signed in. Created in one's own name by a holder of "broker_boat_new"
+ * over the store; changed by a holder of "broker_boat_edit", never moved to another store;
+ * never deleted.
+ */
+const brokersBoats: CollectionRules = {
+  dependsOn: [BROKERS],
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined) {
+      return (
+        after.userId === caller.uid &&
+        holdsOverBroker(caller.uid, after.brokerId, 'broker_boat_new', lookup)
+      );
+    }
+    return (
+      sameValue(before.brokerId, after.brokerId) &&
+      holdsOverBroker(caller.uid, before.brokerId, 'broker_boat_edit', lookup)
+    );
+  },
+};
+
+/** Whether `uid` may edit the ad `adId`: he holds "broker_boat_edit" over its store. */
+function editsBrokerBoat(uid: string, adId: DbValue | undefined, lookup: Lookup): boolean {
+  if (typeof adId !== 'string' || adId === '') return false;
+  const ad = lookup.get(BROKERS_BOATS, adId);
+  return ad !== undefined && holdsOverBroker(uid, ad.brokerId, 'broker_boat_edit', lookup);
+}
+
+/** An ad's sections: read by anyone signed in; written and deleted by the ad's editors. */
+const brokersBoatSections: CollectionRules = {
+  dependsOn: [BROKERS, BROKERS_BOATS],
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) =>
+    signedIn(caller) &&
+    [before, after]
+      .filter((doc) => doc !== undefined)
+      .every((doc) => editsBrokerBoat(caller.uid, doc.brokerBoatId, lookup)),
+};
+
 export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   users,
   messages,
@@ -2157,6 +2453,9 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   service_categs: catalogue,
   service_subcategs: catalogue,
   service_stores_reivindicacoes: serviceClaims,
+  charter_stores: charterStores,
+  charter_boats: charterBoats,
+  charter_boat_sections: charterBoatSections,
   redemet_locals: catalogue,
   weather_settings: catalogue,
   erp_lancs: erpLancs,
@@ -2211,10 +2510,18 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   contract,
   contract_registers: contractRegisters,
   contract_plans: contractPlans,
+  calendars,
+  calendar_roles: catalogue,
+  calendar_items: calendarItems,
+  calendar_roles_user: calendarRolesUser,
+  calendar_registers: calendarRegisters,
   navplan,
   navplan_registers: navplanRegisters,
   adm_trends: admTrends,
   boat_sharing: boatSharing,
+  brokers,
+  brokers_boats: brokersBoats,
+  brokers_boat_sections: brokersBoatSections,
 };
 
 /** The rules the server decides by: one per collection, and which collections read which. */

@@ -109,6 +109,9 @@ export class AppModule extends Module {
     moduleRoute('/broker', () =>
       import('./modules/broker/broker_module').then((m) => m.BrokerModule),
     ),
+    moduleRoute('/charter', () =>
+      import('./modules/charter/charter_module').then((m) => m.CharterModule),
+    ),
     moduleRoute('/maintain', () =>
       import('./modules/maintain/maintain_module').then((m) => m.MaintainModule),
     ),
@@ -176,6 +179,9 @@ export class AppModule extends Module {
     moduleRoute('/order', () => import('./modules/order/order_module').then((m) => m.OrderModule)),
     moduleRoute('/navplan', () =>
       import('./modules/navplan/navplan_module').then((m) => m.NavplanModule),
+    ),
+    moduleRoute('/calendar', () =>
+      import('./modules/calendar/calendar_module').then((m) => m.CalendarModule),
     ),
     // Development stand-ins for hosts that have not landed; never in a build for the hosted cloud.
     ...(import.meta.env.VITE_CLOUD === 'firebase'

@@ -1,6 +1,7 @@
 import { IonIcon, IonList } from '@ionic/react';
 import {
   checkmarkDoneOutline,
+  gridOutline,
   createOutline,
   pencilOutline,
   shareSocialOutline,
@@ -178,6 +179,19 @@ const OwnerDrawer = observer(function OwnerDrawer(props: DrawerProps) {
           title="Convidar clientes"
           icon={<IonIcon icon={shareSocialOutline} />}
           onTap={() => void dialogMsg(INVITE_SOON)}
+        />
+      </ControlProtectWidget>
+      <ControlProtectWidget
+        resourceId={props.controller.model?.docId}
+        codeRole="marine_spot_manage"
+      >
+        <CustomMenuListTile
+          title="Gerenciar vagas"
+          icon={<IonIcon icon={gridOutline} />}
+          onTap={() => {
+            drawer?.close();
+            void navigation.pushNamed(`/marine/spot/list/${props.controller.model?.docId ?? ''}`);
+          }}
         />
       </ControlProtectWidget>
       <ControlProtectWidget resourceId={props.controller.model?.docId} codeRole="marine_approve">

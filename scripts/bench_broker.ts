@@ -1,0 +1,161 @@
+// `npm run bench:broker`: 200 sale ads on sale, each naming its boat, its store and its author,
+// read through the ad repository from the local cloud server (in this process, over loopback).
+// Prints the time to the first list of the marketplace and to the list after one ad changes,
+// each also as a ratio to the same live query delivering its bare snapshot (no record read, no
+// lookups), measured in the same run.
+import {
+  GeoPoint,
+  query,
+  Timestamp,
+  type DocumentDatabase,
+  type Subscribable,
+  type WriteData,
+} from '@/platform/cloud';
+import { decodeData, encodeData } from '@/platform/local/wire';
+import { BoatRepository } from '@/app/modules/boat/store/boat_repository';
+import { BoatStore } from '@/app/modules/boat/store/boat_store';
+import { BrokerBoatRepository } from '@/app/modules/broker/repositories/broker_boat_repository';
+import { ProductModel } from '@/app/modules/product/models/product_model';
+import {
+  signInWithTestNumber,
+  startTestServer,
+  testClient,
+  TEST_CODE,
+  TEST_PHONE,
+} from '../server/test_support';
+
+const ADS = 200;
+const STORES = 20;
+const ROUNDS = 5;
+const AUTHORS = ['u1', 'u2', 'u3', 'u4', 'u5'];
+
+const ms = (n: number): string => `${n.toFixed(1)} ms`;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const now = Timestamp.fromDate(new Date());
+
+/** Resolves with the time from `start` to the first delivery, and from `change` to the next. */
+async function timed<T>(source: Subscribable<T>, change: () => Promise<void>) {
+  let deliveries = 0;
+  let mark = performance.now();
+  const times: number[] = [];
+  let resolveNext: (() => void) | null = null;
+  const stop = source.subscribe(
+    () => {
+      deliveries++;
+      times.push(performance.now() - mark);
+      resolveNext?.();
+    },
+    (err) => {
+      throw err;
+    },
+  );
+  const next = () => new Promise<void>((resolve) => (resolveNext = resolve));
+  if (deliveries === 0) await next();
+  mark = performance.now();
+  const changed = next();
+  await change();
+  await changed;
+  stop();
+  return { first: times[0], change: times[1] };
+}
+
+function usersOf(db: DocumentDatabase) {
+  const field = (key: string) => async (uid: string) => {
+    const value = (await db.get('users', uid)).data()?.[key];
+    return typeof value === 'string' ? value : null;
+  };
+  return { getUsername: field('username'), getAvatar: field('avatar') };
+}
+
+async function main(): Promise<void> {
+  const server = await startTestServer({
+    settings: { testNumbers: [{ phoneNumber: TEST_PHONE, code: TEST_CODE, uid: 'owner' }] },
+  });
+  const client = testClient(server.url);
+  try {
+    const uid = await signInWithTestNumber(client);
+    const write = (collection: string, id: string, data: WriteData) =>
+      server.store.write(collection, id, decodeData(encodeData(data)));
+    for (const author of [uid, ...AUTHORS]) {
+      write('users', author, { uid: author, username: `@${author}`, avatar: null, created: now });
+    }
+    for (let i = 0; i < STORES; i++) {
+      write('brokers', `s${i}`, {
+        plataforma: 'BOAT',
+        created: now,
+        // The bench's user owns the stores, so that it may change an ad.
+        userId: uid,
+        name: `Loja ${i}`,
+        mediaUrls: [],
+        position: new GeoPoint(-23, -44),
+      });
+    }
+    const ad = (i: number, price: number) => ({
+      boatId: `b${i}`,
+      plataforma: 'BOAT',
+      created: now,
+      userId: AUTHORS[i % AUTHORS.length],
+      brokerId: `s${i % STORES}`,
+      status: 'A VENDA',
+      price,
+      mediaUrls: [],
+      brokerAccept: false,
+      description: null,
+    });
+    for (let i = 0; i < ADS; i++) {
+      write('boats', `b${i}`, {
+        name: `Barco ${i}`,
+        type: 'Lancha',
+        userId: AUTHORS[i % AUTHORS.length],
+        created: now,
+        mediaUrls: [],
+      });
+      write('brokers_boats', `a${i}`, ad(i, 100000 + i));
+    }
+
+    const users = usersOf(client.db);
+    const boats = new BoatStore(
+      new BoatRepository({
+        db: client.db,
+        users,
+        control: { getResources: () => [], whenProfilesLoaded: () => Promise.resolve() } as never,
+        products: { getProduct: async (id: string) => new ProductModel({ docId: id }) },
+        crash: client.crash,
+      }),
+    );
+    const repository = new BrokerBoatRepository({
+      db: client.db,
+      users,
+      crash: client.crash,
+      boats,
+    });
+    const onSale = query('brokers_boats').where('status', '==', 'A VENDA');
+    const bare: { first: number; change: number }[] = [];
+    const read: { first: number; change: number }[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const change = (price: number) => async () => {
+        await client.db.set('brokers_boats', 'a7', ad(7, price + round));
+      };
+      bare.push(await timed(client.db.watchQuery(onSale), change(1000)));
+      read.push(await timed(repository.getBrokersBoats(), change(2000)));
+    }
+    const figure = (what: 'first' | 'change') => {
+      const base = median(bare.map((r) => r[what]));
+      const full = median(read.map((r) => r[what]));
+      return `${ms(full)} (bare snapshot ${ms(base)}, ratio ${(full / base).toFixed(1)}x)`;
+    };
+    console.log(
+      `${ADS} ads on sale in ${STORES} stores, each read with author, boat and store, median of ${ROUNDS}`,
+    );
+    console.log(`first list: ${figure('first')}`);
+    console.log(`list after one ad changes: ${figure('change')}`);
+  } finally {
+    client.close();
+    await server.dispose();
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

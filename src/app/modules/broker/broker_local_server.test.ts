@@ -1,0 +1,167 @@
+import WebSocket from 'ws';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PlatformError, type Subscribable } from '@/platform/cloud';
+import {
+  createLocalPlatform,
+  memoryKeyValueStore,
+  type LocalPlatform,
+  type WebSocketConstructor,
+} from '@/platform/local';
+import { ProductModel } from '@/app/modules/product/models/product_model';
+import { BoatRepository } from '@/app/modules/boat/store/boat_repository';
+import { BoatStore } from '@/app/modules/boat/store/boat_store';
+import { docsJson } from '../../../../server/document_store';
+import { loadSeed } from '../../../../server/seed_loader';
+import {
+  signInWithTestNumber,
+  startTestServer,
+  TEST_CODE,
+  type TestServer,
+} from '../../../../server/test_support';
+import { BROKER_BOAT_STATUSES, BrokerBoatModel } from './model/broker_boat_model';
+import { BrokerBoatRepository } from './repositories/broker_boat_repository';
+import { BrokerRepository } from './repositories/broker_repository';
+import { BrokerStore } from './repositories/broker_store';
+
+const DEV = '+55 11 99999-0000';
+const DEV2 = '+55 11 99999-0001';
+const STORE = 'dev_broker_store';
+
+let server: TestServer;
+const opened: LocalPlatform[] = [];
+
+async function signedIn(phone: string) {
+  const platform = createLocalPlatform(server.url, {
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    storage: memoryKeyValueStore(),
+  });
+  opened.push(platform);
+  const uid = await signInWithTestNumber(platform, phone);
+  const users = { getUsername: async (id: string) => `@${id}`, getAvatar: async () => null };
+  const boats = new BoatStore(
+    new BoatRepository({
+      db: platform.db,
+      users,
+      control: { getResources: () => [], whenProfilesLoaded: () => Promise.resolve() } as never,
+      products: { getProduct: async (id: string) => new ProductModel({ docId: id }) },
+      crash: platform.crash,
+    }),
+  );
+  const deps = { db: platform.db, users, crash: platform.crash };
+  const store = new BrokerStore(
+    new BrokerRepository(deps),
+    new BrokerBoatRepository({ ...deps, boats }),
+  );
+  return { store, uid };
+}
+
+function first<T>(source: Subscribable<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const stop = source.subscribe((value) => {
+      resolve(value);
+      queueMicrotask(() => stop());
+    }, reject);
+  });
+}
+
+async function refusal(run: () => Promise<unknown>): Promise<string> {
+  try {
+    await run();
+    return 'allowed';
+  } catch (err) {
+    if (err instanceof PlatformError) return err.code;
+    throw err;
+  }
+}
+
+const contents = (collection: string) => docsJson(server.store.all(collection));
+const sorted = (list: { docId: string | null }[]) => list.map((r) => r.docId).sort();
+
+beforeAll(async () => {
+  server = await startTestServer({
+    settings: {
+      testNumbers: [
+        { phoneNumber: DEV, code: TEST_CODE, uid: 'dev-user-0001' },
+        { phoneNumber: DEV2, code: TEST_CODE, uid: 'dev-user-0002' },
+      ],
+    },
+  });
+  await loadSeed(server, server.url);
+});
+
+afterAll(async () => {
+  for (const platform of opened) platform.close();
+  await server?.dispose();
+});
+
+describe('the marketplace on the local cloud server, with the seed', () => {
+  it('shows every user the ads on sale of both stores, but not the one whose boat was deleted', async () => {
+    const { store } = await signedIn(DEV2);
+    const list = await first(store.getBrokersBoats());
+    expect(sorted(list)).toEqual([
+      'dev_ad_lancha',
+      'dev_ad_loja_b',
+      'dev_ad_sem_tipo',
+      'dev_ad_veleiro',
+    ]);
+    const veleiro = list.find((ad) => ad.docId === 'dev_ad_veleiro')!;
+    expect([veleiro.boatModel?.type, veleiro.brokerModel?.name]).toEqual([
+      'Veleiro',
+      'Náutica Vento Sul',
+    ]);
+    expect(list.find((ad) => ad.docId === 'dev_ad_sem_tipo')?.boatModel?.type).toBeNull();
+  });
+
+  it("lists the store's ads of every status, and its sections with the imported item", async () => {
+    const { store } = await signedIn(DEV);
+    const ads = await first(store.getBrokerBoats(STORE, BROKER_BOAT_STATUSES));
+    expect(sorted(ads)).toEqual([
+      'dev_ad_lancha',
+      'dev_ad_rascunho',
+      'dev_ad_sem_tipo',
+      'dev_ad_veleiro',
+      'dev_ad_vendido',
+    ]);
+    const sections = await first(store.getBrokersBoatSections('dev_ad_veleiro'));
+    expect(sections.map((s) => [s.docId, s.boatOptModel?.docId ?? null]).sort()).toEqual([
+      ['dev_sec_coletes', null],
+      ['dev_sec_motor', 'seed-opt-motor'],
+    ]);
+    const mine = await first(store.getBrokerByUser('dev-user-0001'));
+    expect(mine.map((s) => [s.docId, s.crmplanId, s.contentplanId])).toEqual([
+      [STORE, 'dev_crm_board', 'dev_broker_content'],
+    ]);
+  });
+
+  it("refuses a user without rights an ad in the store and a change of another's store", async () => {
+    const { store, uid } = await signedIn(DEV2);
+    const ads = contents('brokers_boats');
+    const stores = contents('brokers');
+    const ad = new BrokerBoatModel({
+      boatId: 'seed-boat-brisa',
+      brokerId: STORE,
+      userId: uid,
+      status: 'A VENDA',
+      created: new Date(),
+    });
+    expect(await refusal(() => store.saveBoat(ad))).toBe('permission-denied');
+    const theirs = await store.getBroker(STORE);
+    theirs.setName('Loja tomada');
+    expect(await refusal(() => store.save(theirs))).toBe('permission-denied');
+    expect(contents('brokers_boats')).toBe(ads);
+    expect(contents('brokers')).toBe(stores);
+  });
+
+  it('refuses even the owner a change of the CRM board of his store', async () => {
+    const { store } = await signedIn(DEV);
+    const stores = contents('brokers');
+    const mine = await store.getBroker(STORE);
+    mine.crmplanId = 'another_board';
+    expect(await refusal(() => store.save(mine))).toBe('permission-denied');
+    expect(contents('brokers')).toBe(stores);
+    mine.crmplanId = 'dev_crm_board';
+    mine.setSlogan('Barcos revisados');
+    expect(await store.save(mine)).toBe(true);
+    expect((await store.getBroker(STORE)).slogan).toBe('Barcos revisados');
+  });
+});

@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest';
+
+// The map pages need a browser; these tests look only at which page a route opens.
+vi.mock('@/app/shared/components/maps/view/maps_enter_point/maps_entrer_point_page', () => ({
+  MapsEnterPointPage: () => null,
+}));
+vi.mock('@/app/shared/components/maps/maps_page', () => ({
+  MapsPage: () => null,
+  MapsArgumentPage: () => null,
+}));
+import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { lazySingleton, Modular, Module, moduleRoute } from '@/platform/modular';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { EvaluationStore } from '@/app/shared/components/evaluation/repositories/evaluation_store';
+import { EvaluationWidgetPostController } from '@/app/shared/components/evaluation/widget/evaluation_widget_post_controller';
+import { MapsEnterPointPage } from '@/app/shared/components/maps/view/maps_enter_point/maps_entrer_point_page';
+import { BrokerModule } from './broker_module';
+import { BrokerStore } from './repositories/broker_store';
+
+function mount() {
+  const platform = createTestPlatform();
+  const users = { getUsername: async () => null, getAvatar: async () => null };
+  class Root extends Module {
+    readonly binds = [
+      lazySingleton(DocumentDatabase, () => platform.db),
+      lazySingleton(Analytics, () => platform.analytics),
+      lazySingleton(CrashReporter, () => platform.crash),
+      lazySingleton(IUserRepository, () => users as never),
+      lazySingleton(UserStore, () => ({ loggedUser: null }) as never),
+      lazySingleton(ControlStore, () => ({ getResources: () => [] }) as never),
+      lazySingleton(EvaluationStore, () => ({}) as never),
+    ];
+    readonly routes = [moduleRoute('/broker', async () => BrokerModule)];
+  }
+  return new Modular(new Root(), { history: null });
+}
+
+describe('BrokerModule', () => {
+  it("serves the point picker that other modules' editors open", async () => {
+    const modular = mount();
+    await modular.navigation.navigate('/broker/showMap/edit');
+    expect(modular.navigation.current?.pattern).toBe('/broker/showMap/edit');
+    expect(modular.navigation.entries.at(-1)?.page).toBe(MapsEnterPointPage);
+  });
+
+  it('builds a rating controller per request, and one store for the whole module', async () => {
+    const modular = mount();
+    await modular.navigation.navigate('/broker/showMap/edit');
+    const scope = modular.navigation.entries.at(-1)!.scope;
+    const { container } = modular;
+    expect(container.get(EvaluationWidgetPostController, scope)).not.toBe(
+      container.get(EvaluationWidgetPostController, scope),
+    );
+    expect(container.get(BrokerStore, scope)).toBe(container.get(BrokerStore, scope));
+  });
+});

@@ -1,0 +1,323 @@
+import { describe, expect, it, vi } from 'vitest';
+import { GeoPoint, query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+import { BoatModel } from '@/app/modules/boat/boat_model';
+import { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
+import {
+  BROKER_BOAT_STATUSES,
+  BrokerBoatModel,
+  BrokerBoatSectionModel,
+} from '../model/broker_boat_model';
+import { BrokerModel } from '../model/broker_model';
+import { BrokerBoatRepository } from './broker_boat_repository';
+import { BrokerRepository } from './broker_repository';
+import { BrokerStore } from './broker_store';
+
+const AT = new Date('2026-05-01T12:00:00Z');
+const stamp = Timestamp.fromDate(AT);
+
+const storeDoc = (userId: string, name: string): WriteData => ({
+  plataforma: 'BOAT',
+  created: stamp,
+  userId,
+  groupId: 'grp',
+  cnpj: null,
+  name,
+  slogan: null,
+  mediaUrls: ['https://f/1.jpg'],
+  logo: null,
+  calendarId: 'cal',
+  contentplanId: 'cont',
+  contractplanId: 'ctr',
+  erpplanId: 'erp',
+  crmplanId: 'crm',
+  phone: '+55 48 99999-0000',
+  position: new GeoPoint(-27.6, -48.5),
+  location: 'Florianópolis',
+});
+
+const adDoc = (boatId: string, status: string, fields: WriteData = {}): WriteData => ({
+  boatId,
+  plataforma: 'BOAT',
+  created: stamp,
+  userId: 'ana',
+  brokerId: 'st1',
+  status,
+  price: 150000.5,
+  mediaUrls: [],
+  brokerAccept: false,
+  description: null,
+  ...fields,
+});
+
+const sectionDoc = (boatOpt: string | null, description: string): WriteData => ({
+  plataforma: 'BOAT',
+  created: stamp,
+  userId: 'ana',
+  boatOpt,
+  brokerPub: true,
+  brokerBoatId: 'ad1',
+  description,
+  sectionCateg: 'categ_motor',
+});
+
+type Boats = {
+  getBoat(id: string): Promise<BoatModel>;
+  getBoatsOpt(id: string): Promise<BoatOptModel>;
+};
+
+/** Boats "b1".."b4" and item "opt1" exist; a read of anything else fails, as the boat store's does. */
+const knownBoats: Boats = {
+  getBoat: async (id) => {
+    if (!['b1', 'b2', 'b3', 'b4'].includes(id)) throw new Error(`boats/${id} does not exist`);
+    return new BoatModel({ docId: id, name: `Barco ${id}` });
+  },
+  getBoatsOpt: async (id) => {
+    if (id !== 'opt1') throw new Error(`boat_opts/${id} does not exist`);
+    return new BoatOptModel({ docId: id, boatOptCateg: 'categ_motor' });
+  },
+};
+
+function setup(boats: Boats = knownBoats) {
+  const platform = createTestPlatform({ now: AT });
+  const errors: unknown[] = [];
+  const crash = { ...platform.crash, recordError: async (e: unknown) => void errors.push(e) };
+  const users = {
+    getUsername: async (uid: string) => {
+      if (uid === 'ghost') throw new Error('users/ghost does not exist');
+      return `@${uid}`;
+    },
+    getAvatar: async (uid: string) => {
+      if (uid === 'ghost') throw new Error('users/ghost does not exist');
+      return `https://img/${uid}.png`;
+    },
+  };
+  const deps = { db: platform.db, users, crash };
+  const brokers = new BrokerRepository(deps);
+  const ads = new BrokerBoatRepository({ ...deps, boats });
+  const store = new BrokerStore(brokers, ads);
+  platform.db.seed('brokers', {
+    st1: storeDoc('ana', 'Náutica Sul'),
+    st2: storeDoc('bia', 'Bia Barcos'),
+  });
+  return { ...platform, store, errors, boats };
+}
+
+function first<T>(source: Subscribable<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const stop = source.subscribe((value) => {
+      queueMicrotask(() => stop());
+      resolve(value);
+    }, reject);
+  });
+}
+
+const ids = (list: { docId: string | null }[]) => list.map((r) => r.docId);
+
+describe('the sale ad lists', () => {
+  it('lists only the ads on sale, each with its boat and store, leaving out those that cannot be read', async () => {
+    const { db, store, errors } = setup();
+    db.seed('brokers_boats', {
+      a1: adDoc('b1', 'A VENDA'),
+      a2: adDoc('b2', 'RASCUNHO'),
+      a3: adDoc('gone', 'A VENDA'), // its boat was deleted
+      a4: adDoc('b3', 'A VENDA', { brokerId: 'no_store' }),
+      a5: adDoc('b4', 'A VENDA', { price: null }),
+      a6: adDoc('b2', 'A VENDA', { userId: 'ghost', brokerId: 'st2', price: 150 }),
+      a7: adDoc('b1', 'a venda'),
+    });
+    const list = await first(store.getBrokersBoats());
+    expect(ids(list)).toEqual(['a1', 'a6']);
+    expect(list[0].boatModel?.name).toBe('Barco b1');
+    expect(list[0].brokerModel?.name).toBe('Náutica Sul');
+    expect(list[0].username).toBe('@ana');
+    // An author without a user document still lists, without name or picture.
+    expect([list[1].username, list[1].avatar]).toEqual([null, null]);
+    expect(list[1].price).toBe(150);
+    expect(list[1].brokerModel?.docId).toBe('st2');
+    const reported = errors.map(String).join('\n');
+    for (const id of ['a3', 'a4', 'a5']) expect(reported).toContain(`brokers_boats/${id}`);
+  });
+
+  it.each([
+    ['every status', BROKER_BOAT_STATUSES, ['a1', 'a2', 'a3', 'a4', 'a5']],
+    ['"A VENDA" alone', ['A VENDA'], ['a1']],
+  ])("gives a store's ads of %s", async (_what, statuses, expected) => {
+    const { db, store } = setup();
+    db.seed('brokers_boats', {
+      a1: adDoc('b1', 'A VENDA'),
+      a2: adDoc('b1', 'RASCUNHO'),
+      a3: adDoc('b2', 'NEGOCIANDO'),
+      a4: adDoc('b3', 'VENDIDO'),
+      a5: adDoc('b4', 'DESATIVADO'),
+      other: adDoc('b1', 'A VENDA', { brokerId: 'st2' }),
+    });
+    expect(ids(await first(store.getBrokerBoats('st1', statuses)))).toEqual(expected);
+  });
+
+  it("keeps the snapshot's order when a later ad's lookups finish first", async () => {
+    const slow: Boats = {
+      ...knownBoats,
+      getBoat: async (id) => {
+        await new Promise((resolve) => setTimeout(resolve, id === 'b1' ? 30 : 0));
+        return knownBoats.getBoat(id);
+      },
+    };
+    const { db, store } = setup(slow);
+    db.seed('brokers_boats', { a1: adDoc('b1', 'A VENDA'), a2: adDoc('b2', 'A VENDA') });
+    expect(ids(await first(store.getBrokersBoats()))).toEqual(['a1', 'a2']);
+  });
+
+  it('delivers a new list when an ad changes', async () => {
+    const { db, store } = setup();
+    db.seed('brokers_boats', { a1: adDoc('b1', 'A VENDA'), a2: adDoc('b2', 'A VENDA') });
+    const seen: (string | null)[][] = [];
+    const stop = store.getBrokersBoats().subscribe((list) => seen.push(ids(list)));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await db.set('brokers_boats', 'a2', adDoc('b2', 'VENDIDO'));
+    await vi.waitFor(() => expect(seen).toEqual([['a1', 'a2'], ['a1']]));
+    stop();
+  });
+});
+
+describe('one sale ad', () => {
+  it('answers null for an ad that does not exist, reading nothing else', async () => {
+    const { db, store, boats } = setup();
+    const get = vi.spyOn(db, 'get');
+    const getBoat = vi.spyOn(boats, 'getBoat');
+    expect(await store.getBrokerBoat('missing')).toBeNull();
+    expect(get).toHaveBeenCalledTimes(1);
+    expect(getBoat).not.toHaveBeenCalled();
+  });
+
+  it.each(['a/b', '.', '..', ''])('treats the route id "%s" as naming no ad', async (id) => {
+    const { db, store } = setup();
+    const get = vi.spyOn(db, 'get');
+    expect(await store.getBrokerBoat(id)).toBeNull();
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('fails to read an ad whose boat is gone, and a store that does not exist', async () => {
+    const { db, store } = setup();
+    db.seed('brokers_boats', { a3: adDoc('gone', 'A VENDA') });
+    await expect(store.getBrokerBoat('a3')).rejects.toThrow(/boats\/gone/);
+    await expect(store.getBroker('nope')).rejects.toThrow(/does not exist/);
+    await expect(store.getBroker('../users')).rejects.toThrow(/names no store/);
+  });
+
+  it('writes a whole-number price back as the same number, without the joined fields', async () => {
+    const { db, store } = setup();
+    db.seed('brokers_boats', { a1: adDoc('b1', 'A VENDA', { price: 150 }) });
+    const ad = (await store.getBrokerBoat('a1')) as BrokerBoatModel;
+    expect(ad.price).toBe(150);
+    ad.isStore = true;
+    await store.saveBoat(ad);
+    const stored = (await db.get('brokers_boats', 'a1')).data()!;
+    expect(stored.price).toBe(150);
+    expect(Object.keys(stored)).toEqual(Object.keys(adDoc('b1', 'A VENDA')));
+    // Read again, the boat and store are attached anew.
+    const again = (await store.getBrokerBoat('a1')) as BrokerBoatModel;
+    expect(again.boatModel?.docId).toBe('b1');
+    expect(again.isStore).toBe(false);
+  });
+
+  it('writes a new ad under a new id', async () => {
+    const { db, store } = setup();
+    const ad = new BrokerBoatModel({
+      boatId: 'b1',
+      brokerId: 'st1',
+      status: 'A VENDA',
+      created: AT,
+    });
+    expect(await store.saveBoat(ad)).toBe(true);
+    const all = await db.getQuery(query('brokers_boats'));
+    expect(all.docs).toHaveLength(1);
+  });
+});
+
+describe('the stores', () => {
+  it('reads a store with its owner and writes it back with the same keys and values', async () => {
+    const { db, store } = setup();
+    const read = await store.getBroker('st1');
+    expect(read.position).toEqual([-27.6, -48.5]);
+    expect([read.username, read.avatar]).toEqual(['@ana', 'https://img/ana.png']);
+    await store.save(read);
+    expect((await db.get('brokers', 'st1')).data()).toEqual(storeDoc('ana', 'Náutica Sul'));
+  });
+
+  it('writes a new store once through saveDocId, then replaces it through save', async () => {
+    const { db, store } = setup();
+    const model = new BrokerModel({
+      userId: 'cid',
+      name: 'Nova',
+      created: AT,
+      position: [-23, -45],
+    });
+    const id = await store.saveDocId(model);
+    expect(model.docId).toBeNull();
+    model.docId = id;
+    model.setName('Nova Loja');
+    expect(await store.save(model)).toBe(true);
+    const mine = await first(store.getBrokerByUser('cid'));
+    expect(mine.map((s) => [s.docId, s.name])).toEqual([[id, 'Nova Loja']]);
+    expect((await db.get('brokers', id)).data()?.position).toEqual(new GeoPoint(-23, -45));
+  });
+
+  it.each([[[95, 0]], [[0, 181]], [[Number.NaN, 0]], [[10]]])(
+    'refuses the position %j and writes nothing',
+    async (position) => {
+      const { db, store } = setup();
+      const model = new BrokerModel({ userId: 'cid', created: AT });
+      model.position = position as [number, number];
+      await expect(store.saveDocId(model)).rejects.toThrow(/"position" must be/);
+      model.docId = 'st1';
+      await expect(store.save(model)).rejects.toThrow(/"position" must be/);
+      expect((await db.get('brokers', 'st1')).data()?.name).toBe('Náutica Sul');
+      expect((await first(store.getBrokers())).map((s) => s.docId)).toEqual(['st1', 'st2']);
+    },
+  );
+
+  it('leaves out of the list a store without a position or photos', async () => {
+    const { db, store, errors } = setup();
+    const { position: _p, ...noPosition } = storeDoc('cid', 'Sem lugar');
+    const { mediaUrls: _m, ...noPhotos } = storeDoc('cid', 'Sem fotos');
+    db.seed('brokers', { st3: noPosition, st4: noPhotos });
+    expect(ids(await first(store.getBrokers()))).toEqual(['st1', 'st2']);
+    expect(errors.map(String).join()).toMatch(
+      /brokers\/st3[\s\S]*brokers\/st4|brokers\/st4[\s\S]*brokers\/st3/,
+    );
+  });
+});
+
+describe('the sections of an ad', () => {
+  it('attaches the equipment item only to an imported section, and keeps one whose item is gone', async () => {
+    const { db, store, boats, errors } = setup();
+    const getBoatsOpt = vi.spyOn(boats, 'getBoatsOpt');
+    db.seed('brokers_boat_sections', {
+      s1: sectionDoc('opt1', 'Motor - Yamaha'),
+      s2: sectionDoc(null, 'Toldo'),
+      s3: sectionDoc('opt_gone', 'GPS'),
+      other: { ...sectionDoc(null, 'Outro'), brokerBoatId: 'ad2' },
+    });
+    const list = await first(store.getBrokersBoatSections('ad1'));
+    expect(list.map((s) => [s.docId, s.boatOptModel?.docId ?? null])).toEqual([
+      ['s1', 'opt1'],
+      ['s2', null],
+      ['s3', null],
+    ]);
+    expect(getBoatsOpt.mock.calls.map(([id]) => id)).toEqual(['opt1', 'opt_gone']);
+    expect(errors).toHaveLength(1);
+    expect(list[0].created).toEqual(AT);
+  });
+
+  it('writes a new section, and deletes one', async () => {
+    const { db, store } = setup();
+    db.seed('brokers_boat_sections', { s1: sectionDoc(null, 'Toldo') });
+    await store.saveSection(
+      new BrokerBoatSectionModel('ad1', true, 'categ_motor', 'ana', { description: 'Rádio' }),
+    );
+    await store.deleteSection('s1');
+    const list = await first(store.getBrokersBoatSections('ad1'));
+    expect(list.map((s) => s.description)).toEqual(['Rádio']);
+  });
+});

@@ -1,0 +1,114 @@
+import {
+  GeoPoint,
+  mapSerial,
+  query,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type Subscribable,
+  type WriteData,
+} from '@/platform/cloud';
+import type { Point } from '@/app/shared/fundation/utils/document_fields';
+import {
+  dataWithId,
+  readDocuments,
+  withAuthor,
+  withDates,
+  type AuthorLookup,
+  type DocumentMap,
+} from '@/app/shared/fundation/utils/document_reading';
+import { BROKERS, brokerFromJson, type BrokerModel } from '../model/broker_model';
+import { routeDocId } from '../broker_route_id';
+import type { IBrokerRepository } from './interfaces/broker_repository_interface';
+
+export type BrokerDeps = {
+  db: DocumentDatabase;
+  users: AuthorLookup;
+  crash: CrashReporter;
+};
+
+/** A store document as `brokerFromJson` takes it: id, date, owner's name and picture, position. */
+export async function prepareBroker(doc: DocumentSnapshot, deps: BrokerDeps): Promise<DocumentMap> {
+  const map = await withAuthor(withDates(dataWithId(doc), ['created']), deps.users, deps.crash);
+  // Left missing when it is not a point, so that the reader refuses the store.
+  const position = map.position;
+  if (position instanceof GeoPoint) map.position = [position.latitude, position.longitude];
+  else delete map.position;
+  return map;
+}
+
+/** Reads "brokers"/id once; a missing store, or a route id naming none, fails. */
+export async function readBroker(id: string, deps: BrokerDeps): Promise<BrokerModel> {
+  const docId = routeDocId(id);
+  if (docId === null) throw new Error(`${BROKERS}: "${id}" names no store`);
+  return brokerFromJson(await prepareBroker(await deps.db.get(BROKERS, docId), deps));
+}
+
+/**
+ * [latitude, longitude] as the database's point. A list that is not two finite numbers in range
+ * is refused here, naming the record, before anything is written.
+ */
+export function storedPosition(position: readonly number[], what: string): GeoPoint {
+  const [latitude, longitude] = position;
+  const valid =
+    position.length === 2 &&
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    latitude >= -90 &&
+    latitude <= 90 &&
+    longitude >= -180 &&
+    longitude <= 180;
+  if (!valid) {
+    throw new RangeError(
+      `${what}: "position" must be [latitude -90..90, longitude -180..180], got [${position.join(', ')}]`,
+    );
+  }
+  return new GeoPoint(latitude, longitude);
+}
+
+export class BrokerRepository implements IBrokerRepository {
+  constructor(private readonly deps: BrokerDeps) {}
+
+  getBroker(id: string): Promise<BrokerModel> {
+    return readBroker(id, this.deps);
+  }
+
+  fromSnap = (snap: QuerySnapshot): Promise<BrokerModel[]> =>
+    readDocuments(snap, async (doc) => brokerFromJson(await this.setModel(doc)), this.deps.crash);
+
+  getBrokerByUser(userId: string): Subscribable<BrokerModel[]> {
+    return mapSerial(
+      this.deps.db.watchQuery(query(BROKERS).where('userId', '==', userId)),
+      this.fromSnap,
+    );
+  }
+
+  async saveDocId(model: BrokerModel): Promise<string> {
+    return this.write(model);
+  }
+
+  async save(model: BrokerModel): Promise<boolean> {
+    await this.write(model);
+    return true;
+  }
+
+  setModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+    return prepareBroker(doc, this.deps);
+  }
+
+  getBrokers(): Subscribable<BrokerModel[]> {
+    return mapSerial(this.deps.db.watchQuery(query(BROKERS)), this.fromSnap);
+  }
+
+  /** The whole document under the store's id, or a new one; the record's id is left as it was. */
+  private async write(model: BrokerModel): Promise<string> {
+    const id = model.docId ?? this.deps.db.newId(BROKERS);
+    const data: WriteData = {
+      ...model.toJson(),
+      position: storedPosition(model.position as Point, `${BROKERS}/${id}`),
+    };
+    await this.deps.db.set(BROKERS, id, data);
+    return id;
+  }
+}
