@@ -176,13 +176,6 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
           "delete an entry of the owner's boat",
         ),
         ...named(['holder'], 'marines_spots', 'create spot_new', 'update spot_1'),
-        ...named(
-          ['holder'],
-          'boat_sharing',
-          'get sh_private',
-          'update sh_private',
-          'create around a boat he may edit',
-        ),
         'brokers: holder update broker_ana',
         'brokers_boats: holder update bboat_ana',
         ...named(
@@ -192,9 +185,29 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
           'update bsec_ana',
           'delete bsec_ana',
         ),
+        ...named(
+          ['holder'],
+          'boat_sharing',
+          'get sh_private',
+          'update sh_private',
+          'create around a boat he may edit',
+        ),
       ],
       'refused',
       'a right from an access profile cannot be found without searching the profiles',
+    ],
+    [
+      ['charter_boat_sections: other delete sec_bia'],
+      'allowed',
+      'the owner of a company stands here for the holders of its rights, before any access profile',
+    ],
+    [
+      [
+        'charter_stores: holder update charter_ana',
+        'charter_boats: holder create an ad of the company',
+      ],
+      'refused',
+      "a right over a charter company from an access profile cannot be found; only its owner's",
     ],
     [
       [
@@ -213,19 +226,6 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       ],
       'allowed',
       'a query of groups is decided on the groups it finds, not on its filters',
-    ],
-    [
-      ['charter_boat_sections: other delete sec_bia'],
-      'allowed',
-      'the owner of a company stands here for the holders of its rights, before any access profile',
-    ],
-    [
-      [
-        'charter_stores: holder update charter_ana',
-        'charter_boats: holder create an ad of the company',
-      ],
-      'refused',
-      "a right over a charter company from an access profile cannot be found; only its owner's",
     ],
     [
       named(

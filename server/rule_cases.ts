@@ -990,14 +990,6 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Porto Azul',
     },
-    res_sharing: {
-      resourceId: 'sh_private',
-      docRef: 'sh_private',
-      moduleId: 'boatsharing',
-      layout: 'owner',
-      userId: 'ana',
-      name: 'Cotas',
-    },
     res_calendar: {
       resourceId: 'board_calendar',
       docRef: 'board_calendar',
@@ -1014,6 +1006,14 @@ export const SEED: Seed = {
       layout: 'client',
       userId: 'ana',
       name: 'Calendário',
+    },
+    res_sharing: {
+      resourceId: 'sh_private',
+      docRef: 'sh_private',
+      moduleId: 'boatsharing',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Cotas',
     },
     res_contract: {
       resourceId: 'board_contract',
@@ -1465,11 +1465,6 @@ export const SEED: Seed = {
   contract: { ct_bia: contractDoc('ana', 'bia'), ct_adm: contractDoc('ana', 'adm') },
   contract_registers: { creg_bia: boardEntry('contractId', 'ana', 'ct_bia') },
   contract_plans: { board_contract: { docRef: 'group_1' } },
-  // The owner's groups: one public, one private with its boards.
-  boat_sharing: {
-    sh_public: sharingDoc('ana', { public: true }),
-    sh_private: sharingDoc('ana', { public: false, erpplanId: 'board_erp' }),
-  },
   calendars: {
     board_calendar: {
       plataforma: 'BOAT',
@@ -1505,6 +1500,11 @@ export const SEED: Seed = {
   brokers_boat_sections: {
     bsec_ana: brokerSection('ana', 'bboat_ana'),
     bsec_bia: brokerSection('bia', 'bboat_bia'),
+  },
+  // The owner's groups: one public, one private with its boards.
+  boat_sharing: {
+    sh_public: sharingDoc('ana', { public: true }),
+    sh_private: sharingDoc('ana', { public: false, erpplanId: 'board_erp' }),
   },
 };
 
@@ -4358,53 +4358,6 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     update('weather_colab', 'wc_ana', { description: 'Calmaria' }, NOBODY),
     remove('weather_colab', 'wc_ana', OWNER),
   ],
-  boat_sharing: [
-    get('boat_sharing', 'sh_public', SIGNED_IN),
-    get('boat_sharing', 'sh_private', ['owner', 'holder']),
-    ...ask(
-      { collection: 'boat_sharing', where: [['public', '==', true]] },
-      SIGNED_IN,
-      'of the public groups',
-    ),
-    ...ask(
-      { collection: 'boat_sharing', where: [['userId', '==', CALLER]] },
-      SIGNED_IN,
-      'of his own groups',
-    ),
-    ...ask(
-      { collection: 'boat_sharing', where: [['userId', '==', 'ana']] },
-      OWNER,
-      "of another's groups",
-    ),
-    ...ask({ collection: 'boat_sharing' }, NOBODY, 'of every group'),
-    create(
-      'boat_sharing',
-      'sh_new',
-      sharingDoc(CALLER, { public: true }),
-      ['owner', 'holder'],
-      'create around a boat he may edit',
-    ),
-    create(
-      'boat_sharing',
-      'sh_new',
-      sharingDoc(CALLER, { boatId: 'boat_bia' }),
-      ['other'],
-      "create around the caller's boat",
-    ),
-    create(
-      'boat_sharing',
-      'sh_new',
-      sharingDoc(CALLER, { erpplanId: 'board_erp' }),
-      NOBODY,
-      'create naming a board',
-    ),
-    create('boat_sharing', 'sh_new', sharingDoc('bia'), NOBODY, 'create for another'),
-    update('boat_sharing', 'sh_private', { name: 'Novo nome' }, ['owner', 'holder']),
-    update('boat_sharing', 'sh_public', { name: 'Novo nome' }, OWNER),
-    update('boat_sharing', 'sh_private', { erpplanId: 'outro' }, NOBODY, 'update moving a board'),
-    update('boat_sharing', 'sh_public', { userId: 'bia' }, NOBODY, 'update handing it over'),
-    remove('boat_sharing', 'sh_public', NOBODY),
-  ],
   brokers: [
     get('brokers', 'broker_ana', SIGNED_IN),
     ...ask({ collection: 'brokers' }, SIGNED_IN, 'of every store'),
@@ -4519,6 +4472,53 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     ),
     remove('brokers_boat_sections', 'bsec_ana', ['owner', 'holder']),
     remove('brokers_boat_sections', 'bsec_bia', ['other'], 'delete one of his own ad'),
+  ],
+  boat_sharing: [
+    get('boat_sharing', 'sh_public', SIGNED_IN),
+    get('boat_sharing', 'sh_private', ['owner', 'holder']),
+    ...ask(
+      { collection: 'boat_sharing', where: [['public', '==', true]] },
+      SIGNED_IN,
+      'of the public groups',
+    ),
+    ...ask(
+      { collection: 'boat_sharing', where: [['userId', '==', CALLER]] },
+      SIGNED_IN,
+      'of his own groups',
+    ),
+    ...ask(
+      { collection: 'boat_sharing', where: [['userId', '==', 'ana']] },
+      OWNER,
+      "of another's groups",
+    ),
+    ...ask({ collection: 'boat_sharing' }, NOBODY, 'of every group'),
+    create(
+      'boat_sharing',
+      'sh_new',
+      sharingDoc(CALLER, { public: true }),
+      ['owner', 'holder'],
+      'create around a boat he may edit',
+    ),
+    create(
+      'boat_sharing',
+      'sh_new',
+      sharingDoc(CALLER, { boatId: 'boat_bia' }),
+      ['other'],
+      "create around the caller's boat",
+    ),
+    create(
+      'boat_sharing',
+      'sh_new',
+      sharingDoc(CALLER, { erpplanId: 'board_erp' }),
+      NOBODY,
+      'create naming a board',
+    ),
+    create('boat_sharing', 'sh_new', sharingDoc('bia'), NOBODY, 'create for another'),
+    update('boat_sharing', 'sh_private', { name: 'Novo nome' }, ['owner', 'holder']),
+    update('boat_sharing', 'sh_public', { name: 'Novo nome' }, OWNER),
+    update('boat_sharing', 'sh_private', { erpplanId: 'outro' }, NOBODY, 'update moving a board'),
+    update('boat_sharing', 'sh_public', { userId: 'bia' }, NOBODY, 'update handing it over'),
+    remove('boat_sharing', 'sh_public', NOBODY),
   ],
 };
 

@@ -2276,55 +2276,6 @@ const calendars: CollectionRules = {
 };
 
 /** The rules of the application's collections; a collection not named here is closed. */
-// ───────────────────────────── boat sharing ─────────────────────────────
-
-/** A group's boards, assigned outside the application. */
-const SHARING_BOARDS = [
-  'erpplanId',
-  'calendarId',
-  'inforplanId',
-  'contractplanId',
-  'orderplanId',
-] as const;
-
-/** A group stored without "public" is public, as the application reads it. */
-const isPublicGroup = (doc: DocumentData): boolean => doc.public !== false;
-
-/**
- * Sharing groups: the public ones read by anyone signed in, a private one only by its owner or
- * whoever reaches a "boatsharing" resource over it; a query names "public" == true or the
- * caller's "userId". Created in the caller's name for a boat he may edit, with no boards; changed
- * by the owner or a holder of "boatsharing_edit", never its owner or boards; never deleted.
- */
-const boatSharing: CollectionRules = {
-  dependsOn: [...RESOURCE_RIGHTS, BOATS],
-  query: (caller, query) => {
-    if (!signedIn(caller)) return false;
-    const isPublic = query.filters.some(
-      (f) => f.field === 'public' && f.op === '==' && f.value === true,
-    );
-    return isPublic || equalTo(query, 'userId') === caller.uid;
-  },
-  read: ({ caller, id, doc, lookup }) => {
-    if (!signedIn(caller)) return 'denied';
-    if (doc === undefined || isPublicGroup(doc) || doc.userId === caller.uid) return 'whole';
-    return reachesResource(caller.uid, 'boatsharing', id, lookup) ? 'whole' : 'denied';
-  },
-  write: ({ caller, id, before, after, lookup }) => {
-    if (!signedIn(caller) || after === undefined) return false;
-    if (before === undefined) {
-      return (
-        after.userId === caller.uid &&
-        SHARING_BOARDS.every((key) => after[key] === undefined || after[key] === null) &&
-        actsOnBoat(caller.uid, after.boatId, 'boat_edit', lookup)
-      );
-    }
-    if (!sameValue(before.userId, after.userId)) return false;
-    if (!SHARING_BOARDS.every((key) => sameValue(before[key], after[key]))) return false;
-    return before.userId === caller.uid || holdsRole(caller.uid, id, 'boatsharing_edit', lookup);
-  },
-};
-
 const BROKERS = 'brokers';
 const BROKERS_BOATS = 'brokers_boats';
 
@@ -2412,6 +2363,55 @@ const brokersBoatSections: CollectionRules = {
     [before, after]
       .filter((doc) => doc !== undefined)
       .every((doc) => editsBrokerBoat(caller.uid, doc.brokerBoatId, lookup)),
+};
+
+// ───────────────────────────── boat sharing ─────────────────────────────
+
+/** A group's boards, assigned outside the application. */
+const SHARING_BOARDS = [
+  'erpplanId',
+  'calendarId',
+  'inforplanId',
+  'contractplanId',
+  'orderplanId',
+] as const;
+
+/** A group stored without "public" is public, as the application reads it. */
+const isPublicGroup = (doc: DocumentData): boolean => doc.public !== false;
+
+/**
+ * Sharing groups: the public ones read by anyone signed in, a private one only by its owner or
+ * whoever reaches a "boatsharing" resource over it; a query names "public" == true or the
+ * caller's "userId". Created in the caller's name for a boat he may edit, with no boards; changed
+ * by the owner or a holder of "boatsharing_edit", never its owner or boards; never deleted.
+ */
+const boatSharing: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, BOATS],
+  query: (caller, query) => {
+    if (!signedIn(caller)) return false;
+    const isPublic = query.filters.some(
+      (f) => f.field === 'public' && f.op === '==' && f.value === true,
+    );
+    return isPublic || equalTo(query, 'userId') === caller.uid;
+  },
+  read: ({ caller, id, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined || isPublicGroup(doc) || doc.userId === caller.uid) return 'whole';
+    return reachesResource(caller.uid, 'boatsharing', id, lookup) ? 'whole' : 'denied';
+  },
+  write: ({ caller, id, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined) {
+      return (
+        after.userId === caller.uid &&
+        SHARING_BOARDS.every((key) => after[key] === undefined || after[key] === null) &&
+        actsOnBoat(caller.uid, after.boatId, 'boat_edit', lookup)
+      );
+    }
+    if (!sameValue(before.userId, after.userId)) return false;
+    if (!SHARING_BOARDS.every((key) => sameValue(before[key], after[key]))) return false;
+    return before.userId === caller.uid || holdsRole(caller.uid, id, 'boatsharing_edit', lookup);
+  },
 };
 
 export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
@@ -2518,10 +2518,10 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   navplan,
   navplan_registers: navplanRegisters,
   adm_trends: admTrends,
-  boat_sharing: boatSharing,
   brokers,
   brokers_boats: brokersBoats,
   brokers_boat_sections: brokersBoatSections,
+  boat_sharing: boatSharing,
 };
 
 /** The rules the server decides by: one per collection, and which collections read which. */

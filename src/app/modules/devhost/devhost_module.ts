@@ -2,7 +2,6 @@ import { childRoute, Module } from '@/platform/modular';
 import { DevhostContractPage } from './view/devhost_contract/devhost_contract_page';
 import { DevhostIndexPage } from './view/devhost_index/devhost_index_page';
 import { DevhostOrderPage } from './view/devhost_order/devhost_order_page';
-import { DevhostNextOrdersPage } from './view/devhost_next_orders/devhost_next_orders_page';
 import { DevhostCalendarPage } from './view/devhost_calendar/devhost_calendar_page';
 import { ChecklistSelectWidgetModule } from '@/app/modules/checklist/widget/checklist_widget_modules';
 import { TaskGroupSelectWidgetModule } from '@/app/modules/task/view/task_group_widget/task_group_widget_modules';
@@ -21,7 +20,6 @@ export class DevhostModule extends Module {
   readonly routes = [
     childRoute('/', DevhostIndexPage),
     childRoute('/order', DevhostOrderPage),
-    childRoute('/next-orders', DevhostNextOrdersPage),
     childRoute('/contract', DevhostContractPage),
     childRoute('/calendar', DevhostCalendarPage),
   ];
