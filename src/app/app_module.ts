@@ -190,6 +190,9 @@ export class AppModule extends Module {
     moduleRoute('/calendar', () =>
       import('./modules/calendar/calendar_module').then((m) => m.CalendarModule),
     ),
+    moduleRoute('/promotion', () =>
+      import('./modules/promotion/promotion_module').then((m) => m.PromotionModule),
+    ),
     // Development stand-ins for hosts that have not landed; never in a build for the hosted cloud.
     ...(import.meta.env.VITE_CLOUD === 'firebase'
       ? []
