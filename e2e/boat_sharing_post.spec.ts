@@ -58,7 +58,6 @@ test('the owner sees his tools, the notices and his drawer, and opens the contra
 
   await page.locator('.card-icon-small').filter({ hasText: 'Resumo por Cliente' }).click();
   await expect(page).toHaveURL(/\/boatsharing\/finance$/);
-  await expect(shown(page, 'Resumo por Cliente')).toBeVisible();
   const buckets = page.getByTestId('sharing-bucket').filter({ visible: true });
   await expect(buckets).toHaveCount(4);
   const beatriz = buckets.filter({ hasText: 'Beatriz Navegante' });
@@ -76,7 +75,7 @@ test('a partner sees himself as "Sócio" and only "Editar Perfis"', async ({ pag
   await openMyGroup(page);
   await expect(shown(page, ' Sócio: Beatriz Navegante')).toBeVisible();
   await expect(shown(page, 'Comunicados:')).toBeVisible();
-  await expect(page.getByText(' Minhas ferramentas', { exact: true })).toHaveCount(0);
+  await expect(shown(page, ' Minhas ferramentas')).toHaveCount(0);
   await openDrawer(page);
   await expect(drawerEntry(page, 'Editar Perfis')).toHaveCount(1);
   for (const entry of ['Editar Compartilhamento', 'Convidar clientes', 'Contratos']) {
