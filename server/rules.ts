@@ -2624,7 +2624,7 @@ export function searchablePart(collection: string, doc: DocumentData): DocumentD
 export type StorageOperation = 'upload' | 'url' | 'list';
 
 /** Storage folders of files put there outside the application: read, never written. */
-const READ_ONLY_FOLDERS: readonly string[] = ['brisomar/images/'];
+const READ_ONLY_FOLDERS: readonly string[] = ['brisomar/images/', 'inmet_files/'];
 
 export function canUseStorage(caller: Caller, operation: StorageOperation, path: string): boolean {
   if (caller.uid === null) return false;
