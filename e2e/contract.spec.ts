@@ -16,6 +16,15 @@ async function openBoard(page: Page, link: string) {
   await expect(page).toHaveURL(/\/contract\/list$/);
 }
 
+/** The owner's way in: his sharing group's drawer. */
+async function openFromGroup(page: Page) {
+  await page.goto('/home');
+  await page.locator('.card-icon-small').filter({ hasText: 'Meu Compartilhamento' }).click();
+  await expect(page).toHaveURL(/\/boatsharing\/post\/dev_sharing_group$/);
+  await openDrawerEntry(page, 'Contratos');
+  await expect(page).toHaveURL(/\/contract\/list$/);
+}
+
 async function openDrawerEntry(page: Page, title: string) {
   await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
   await page.getByRole('button', { name: title }).click();
@@ -29,7 +38,7 @@ test('the owner creates a contract for a customer he searches, then blocks it', 
   signIn,
 }) => {
   await signIn();
-  await openBoard(page, 'Contratos');
+  await openFromGroup(page);
   await expect(shown(page, 'Contratos Contratos (teste)')).toBeVisible();
   await expect(rows(page).first()).toContainText('Sócio: ');
 
