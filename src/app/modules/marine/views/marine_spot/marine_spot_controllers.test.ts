@@ -125,15 +125,28 @@ describe('berth editor', () => {
     expect(controller.model).toBe(model);
   });
 
-  it("edits the list's own record and saves it as it is", async () => {
+  it("edits a copy of the list's record, kept whole, and saves that copy", async () => {
     const { controller, saved } = setup();
-    const record = berth('a1');
+    const record = berth('a1', { x: 3, y: 4, width: 2, height: 5, angle: 1, water: 'W1' });
     controller.setModel(record);
     controller.setModel(berth('a2'));
-    record.setCode('07');
+    const edited = controller.model!;
+    expect(edited).not.toBe(record);
+    expect(edited.toJson()).toEqual(record.toJson());
+    edited.setCode('07');
+    expect(record.code).toBe('a1');
     await expect(controller.save()).resolves.toBe(true);
-    expect(saved).toEqual([record]);
-    expect(saved[0].code).toBe('07');
+    expect(saved).toEqual([edited]);
+    expect(saved[0]).toMatchObject({ docId: 'a1', code: '07' });
+  });
+
+  it("leaves the list's record as stored when the save fails", async () => {
+    const failing = setup(Promise.reject(new Error('denied')));
+    const record = berth('a1');
+    failing.controller.setModel(record);
+    failing.controller.model!.setPier('Z');
+    await expect(failing.controller.save()).rejects.toThrow('denied');
+    expect(record.pier).toBe('A');
   });
 
   it('passes a failed save on, and saves nothing without a record', async () => {
