@@ -14,7 +14,6 @@ const list = (page: Page) => page.getByRole('list', { name: 'Embarques da semana
 test("the owner's next orders: overdue in red, tomorrow's in green, a tap opens the order", async ({
   page,
   signIn,
-  cloud,
 }) => {
   // The charter company's owner panel lists the week of its order board.
   await signIn();
@@ -43,11 +42,7 @@ test("the owner's next orders: overdue in red, tomorrow's in green, a tap opens 
     await expect(list(page).getByText(status)).toHaveCount(0);
   }
 
-  // The order view lands later; until then the pushed address is answered by "no module",
-  // which reports the route it was asked for.
   await tomorrow.click();
-  await expect(page).toHaveURL(/\/uteis\/noModule$/);
-  await expect
-    .poll(async () => JSON.stringify((await cloud.recorded('crash')).map((r) => r.data)))
-    .toContain('/order/post/dev_order_tomorrow');
+  await expect(page).toHaveURL(/\/order\/post\/dev_order_tomorrow$/);
+  await expect(page.getByTestId('order-status').filter({ visible: true })).toHaveText('Programada');
 });
