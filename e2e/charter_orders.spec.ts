@@ -7,6 +7,8 @@ const dayText = (days: number) =>
     day: '2-digit',
     month: '2-digit',
     year: 'numeric',
+    // The browser runs on the marina's clock, whatever the machine's zone.
+    timeZone: 'America/Sao_Paulo',
   });
 
 const list = (page: Page) => page.getByRole('list', { name: 'Embarques da semana' });
