@@ -97,23 +97,27 @@ test('the owner builds a section of the marina page: items by kind, dragged, ren
   await expect(panel(page)).toHaveAttribute('aria-hidden', 'true');
   await expect(entries).toHaveCount(2);
 
-  // Both new items have order 0: the image is dragged above the text.
+  // Both new items have order 0, so they show in the database's tie order: whichever shows
+  // first is dragged to the last place, and the stored orders follow.
   await expect(async () => {
     const items = await itemsOf();
     expect(items.map((d) => d.tipe).sort()).toEqual(['image', 'texto']);
   }).toPass();
   const textEntry = entries.filter({ hasText: 'Lavagem a seco de cascos' });
-  // Their order is the database's tie order: the text goes to the last place, under the image.
-  await longPressDrag(page, textEntry, onTop(page).locator('.draggable-drop[data-drop-end]'));
+  const moved = (await entries.first().textContent())?.includes('Lavagem') ? 'texto' : 'image';
+  const stays = moved === 'texto' ? 'image' : 'texto';
+  await longPressDrag(page, entries.first(), onTop(page).locator('.draggable-drop[data-drop-end]'));
   await expect(async () => {
     const items = await itemsOf();
     expect(items.map((d) => [d.tipe, d.order])).toEqual([
-      ['image', 0],
-      ['texto', 1],
+      [stays, 0],
+      [moved, 1],
     ]);
-    expect(items[0].mediaUrls).toEqual([expect.stringMatching(/\/content_items\/content_items_/)]);
+    const image = items.find((d) => d.tipe === 'image');
+    expect(image?.mediaUrls).toEqual([expect.stringMatching(/\/content_items\/content_items_/)]);
   }).toPass();
-  await expect(entries.first()).not.toContainText('Lavagem');
+  if (moved === 'texto') await expect(entries.last()).toContainText('Lavagem');
+  else await expect(entries.first()).toContainText('Lavagem');
 
   // A place item: the point picker sets the place name.
   await onTop(page).getByRole('button', { name: 'Adicionar' }).last().click();
