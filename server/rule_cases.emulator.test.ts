@@ -213,7 +213,7 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       ruleCases()
         .filter(
           (c) =>
-            /^((erp|maintain|crm|checklist|task|access|operation|ticket|order|navplan)_\w+|checklists|tasks|access|operation|ticket|orders|contract|contract_registers|navplan): /.test(
+            /^((erp|maintain|crm|checklist|task|access|operation|ticket|order|navplan)_\w+|checklists|tasks|access|operation|ticket|orders|contract|contract_registers|navplan|calendars|calendar_items|calendar_roles_user|calendar_registers): /.test(
               c.name,
             ) &&
             c.allowed &&

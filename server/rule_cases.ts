@@ -513,6 +513,40 @@ const boardEntry = (key: string, userId: string, parentId: string): PlainData =>
   workspace: null,
 });
 
+/** A reservation of a member on the owner's calendar. */
+const reservation = (member: string, fields: PlainData = {}): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId: member,
+  workspace: null,
+  calendarId: 'board_calendar',
+  docRef: member,
+  docRefName: `@${member}`,
+  dateI: T(1_767_100_000),
+  dateF: T(1_767_186_400),
+  categ: 'RESERVA',
+  description: null,
+  ...fields,
+});
+
+/** A rule applied to the owner's calendar. */
+const appliedRule = (userId: string, roleId: string): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  docRef: 'board_calendar',
+  name: 'Calendário',
+  roleId,
+  betweenHs: 24,
+  max: 72,
+  qt: 50,
+});
+
+const calendarEntry = (userId: string, itemId: string, calendarId = 'board_calendar') => ({
+  ...boardEntry('calendarItemId', userId, itemId),
+  calendarId,
+});
+
 const mark = (userId: string): PlainData => ({
   docRef: 'post_public',
   moduleId: 'picture',
@@ -888,6 +922,23 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Porto Azul',
     },
+    res_calendar: {
+      resourceId: 'board_calendar',
+      docRef: 'board_calendar',
+      moduleId: 'calendar',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Calendário',
+    },
+    // The members' resource of the calendar, made by its owner.
+    res_calendar_member: {
+      resourceId: 'board_calendar',
+      docRef: 'cid',
+      moduleId: 'calendar',
+      layout: 'client',
+      userId: 'ana',
+      name: 'Calendário',
+    },
     res_contract: {
       resourceId: 'board_contract',
       docRef: 'board_contract',
@@ -906,6 +957,18 @@ export const SEED: Seed = {
     },
   },
   control_profiles: {
+    // Members of the calendar: book, change and remove their own reservations; only cid reads
+    // the history; neither applies rules.
+    prof_calendar_member: profile(
+      ['cid'],
+      ['res_calendar_member'],
+      ['calendar_create', 'calendar_edit', 'calendar_delete', 'calendar_register'],
+    ),
+    prof_calendar_partner: profile(
+      ['adm'],
+      ['res_calendar_member'],
+      ['calendar_create', 'calendar_edit', 'calendar_delete'],
+    ),
     // A client of the ticket board: opens and registers on his boat's tickets, cancels nothing.
     prof_ticket_client: profile(
       ['cid'],
@@ -1322,6 +1385,30 @@ export const SEED: Seed = {
     bsec_ana: brokerSection('ana', 'bboat_ana'),
     bsec_bia: brokerSection('bia', 'bboat_bia'),
   },
+  calendars: {
+    board_calendar: {
+      plataforma: 'BOAT',
+      created: CREATED,
+      userId: 'ana',
+      moduleId: 'boatsharing',
+      name: 'Calendário',
+      docRef: 'group_1',
+    },
+  },
+  calendar_roles: {
+    schedule_max: {
+      plataforma: 'BOAT',
+      created: CREATED,
+      userId: null,
+      moduleId: 'boatsharing',
+      name: 'Período máximo',
+      description: 'Horas seguidas',
+    },
+  },
+  // The reservations of two members: cid's and adm's.
+  calendar_items: { cal_cid: reservation('cid'), cal_adm: reservation('adm') },
+  calendar_roles_user: { rule_max: appliedRule('ana', 'schedule_max') },
+  calendar_registers: { calreg_cid: calendarEntry('cid', 'cal_cid') },
 };
 
 export type FilterOp = '==' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
@@ -3909,6 +3996,151 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     create('contract_plans', 'plan_new', { docRef: 'group_1' }, NOBODY),
     update('contract_plans', 'board_contract', { docRef: 'x' }, NOBODY),
     remove('contract_plans', 'board_contract', NOBODY),
+  ],
+  calendars: [
+    get('calendars', 'board_calendar', ['owner', 'holder', 'admin']),
+    create('calendars', 'cal_new', SEED.calendars.board_calendar, NOBODY),
+    update('calendars', 'board_calendar', { name: 'Outro' }, NOBODY),
+    remove('calendars', 'board_calendar', NOBODY),
+  ],
+  calendar_roles: catalogue('calendar_roles', 'schedule_max', {
+    collection: 'calendar_roles',
+    where: [['moduleId', '==', 'boatsharing']],
+  }),
+  calendar_items: [
+    get('calendar_items', 'cal_cid', ['owner', 'holder', 'admin']),
+    ...ask(
+      {
+        collection: 'calendar_items',
+        where: [['calendarId', '==', 'board_calendar']],
+        orderBy: [['created', 'asc']],
+      },
+      ['owner', 'holder', 'admin'],
+      'of the calendar',
+    ),
+    ...ask(
+      {
+        collection: 'calendar_items',
+        where: [
+          ['calendarId', '==', 'board_calendar'],
+          ['dateI', '<', T(1_767_300_000)],
+        ],
+        orderBy: [['dateI', 'asc']],
+      },
+      ['owner', 'holder', 'admin'],
+      'of a period',
+    ),
+    create(
+      'calendar_items',
+      'cal_new',
+      reservation(CALLER),
+      ['owner', 'holder', 'admin'],
+      'create for himself',
+    ),
+    create(
+      'calendar_items',
+      'cal_new',
+      reservation('cid'),
+      ['owner', 'holder'],
+      'create for the member cid',
+    ),
+    create(
+      'calendar_items',
+      'cal_new',
+      reservation('cid', { userId: CALLER }),
+      ['owner', 'holder'],
+      'create for the member cid in his own name',
+    ),
+    update('calendar_items', 'cal_cid', { description: 'Pesca' }, ['owner', 'holder']),
+    update(
+      'calendar_items',
+      'cal_adm',
+      { description: 'Pesca' },
+      ['owner', 'admin'],
+      "update the other member's reservation",
+    ),
+    update(
+      'calendar_items',
+      'cal_cid',
+      { docRef: 'adm', userId: 'adm' },
+      ['owner'],
+      'update handing it to another member',
+    ),
+    update(
+      'calendar_items',
+      'cal_cid',
+      { calendarId: 'board_task' },
+      NOBODY,
+      'update moving it to another calendar',
+    ),
+    remove('calendar_items', 'cal_cid', ['owner', 'holder']),
+    remove(
+      'calendar_items',
+      'cal_adm',
+      ['owner', 'admin'],
+      "delete the other member's reservation",
+    ),
+  ],
+  calendar_roles_user: [
+    get('calendar_roles_user', 'rule_max', ['owner', 'holder', 'admin']),
+    ...ask(
+      { collection: 'calendar_roles_user', where: [['docRef', '==', 'board_calendar']] },
+      ['owner', 'holder', 'admin'],
+      'of the calendar',
+    ),
+    ...ask({ collection: 'calendar_roles_user' }, NOBODY, 'of every calendar'),
+    create('calendar_roles_user', 'rule_new', appliedRule(CALLER, 'schedule_qt'), OWNER),
+    update('calendar_roles_user', 'rule_max', { max: 48 }, OWNER),
+    update(
+      'calendar_roles_user',
+      'rule_max',
+      { docRef: 'board_task' },
+      NOBODY,
+      'update moving it to another calendar',
+    ),
+    remove('calendar_roles_user', 'rule_max', OWNER),
+  ],
+  calendar_registers: [
+    get('calendar_registers', 'calreg_cid', ['owner', 'holder']),
+    ...ask(
+      {
+        collection: 'calendar_registers',
+        where: [['calendarId', '==', 'board_calendar']],
+        orderBy: [['created', 'desc']],
+      },
+      ['owner', 'holder'],
+      'of the calendar',
+    ),
+    create(
+      'calendar_registers',
+      'calreg_new',
+      calendarEntry(CALLER, 'cal_cid'),
+      ['owner', 'holder', 'admin'],
+      'create for a reservation',
+    ),
+    create(
+      'calendar_registers',
+      'calreg_new',
+      calendarEntry(CALLER, 'cal_cid', 'board_task'),
+      NOBODY,
+      'create naming another calendar',
+    ),
+    create(
+      'calendar_registers',
+      'calreg_new',
+      calendarEntry(CALLER, 'cal_none'),
+      NOBODY,
+      'create for a reservation that does not exist',
+    ),
+    create(
+      'calendar_registers',
+      'calreg_new',
+      calendarEntry('ana', 'cal_cid'),
+      OWNER,
+      "create in the owner's name",
+    ),
+    update('calendar_registers', 'calreg_cid', { description: 'Outro' }, NOBODY),
+    remove('calendar_registers', 'calreg_cid', NOBODY),
   ],
   weather_colab: [
     get('weather_colab', 'wc_ana', SIGNED_IN),

@@ -2068,6 +2068,125 @@ const contractPlans: CollectionRules = {
   write: () => false,
 };
 
+// ───────────────────────────── reservation calendar ─────────────────────────────
+
+const CALENDAR_ITEMS = 'calendar_items';
+
+/**
+ * Whether one of the calendar resources through which `uid` reaches the calendar has the layout
+ * "owner": its holder acts on every member's reservations.
+ */
+function ownsCalendar(uid: string, calendarId: string, lookup: Lookup): boolean {
+  const listed = new Set(
+    lookup.findContaining(PROFILES, 'users', uid).flatMap((p) => textsOf(p.data, 'resources')),
+  );
+  return lookup
+    .findBy(RESOURCES, 'resourceId', calendarId)
+    .some(
+      (d) =>
+        d.data.moduleId === 'calendar' &&
+        d.data.layout === 'owner' &&
+        (d.data.userId === uid || listed.has(d.id)),
+    );
+}
+
+/** A member acts on his own reservations only; the calendar's owner on all of them. */
+const onOwnReservation =
+  (code: string): BoardWriteRule =>
+  (write) => {
+    if (!holdsOnBoard(code)(write)) return false;
+    if (ownsCalendar(write.uid, write.boardId, write.lookup)) return true;
+    const mine = (doc: DocumentData | undefined) =>
+      doc === undefined || (doc.userId === write.uid && doc.docRef === write.uid);
+    return mine(write.before) && mine(write.after);
+  };
+
+/**
+ * Reservations: read by whoever reaches the calendar; created with "calendar_create", changed
+ * with "calendar_edit" and deleted with "calendar_delete", by a member for himself alone.
+ */
+const calendarItems = boardRules({
+  moduleId: 'calendar',
+  boardKey: 'calendarId',
+  create: onOwnReservation('calendar_create'),
+  update: onOwnReservation('calendar_edit'),
+  remove: onOwnReservation('calendar_delete'),
+});
+
+const calendarHistory = historyRules({
+  parentCollection: CALENDAR_ITEMS,
+  parentKey: 'calendarItemId',
+  writers: ['calendar_create', 'calendar_edit'],
+  boardKey: 'calendarId',
+});
+
+/** A calendar's history: written as the kit's history is, read by holders of "calendar_register". */
+const calendarRegisters: CollectionRules = {
+  ...calendarHistory,
+  query: (caller, query, lookup) => {
+    if (!signedIn(caller)) return false;
+    const calendarId = equalTo(query, 'calendarId');
+    return calendarId !== null && holdsRole(caller.uid, calendarId, 'calendar_register', lookup);
+  },
+  read: ({ caller, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    const { calendarId } = doc;
+    return typeof calendarId === 'string' &&
+      holdsRole(caller.uid, calendarId, 'calendar_register', lookup)
+      ? 'whole'
+      : 'denied';
+  },
+};
+
+/** A rule applied to a calendar, named by its "docRef". */
+function calendarOf(doc: DocumentData | undefined): string | null {
+  return boardOf(doc, 'docRef');
+}
+
+/** Applied rules: read by whoever reaches the calendar, written by holders of "calendar_roles". */
+const calendarRolesUser: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: (caller, query, lookup) => {
+    if (!signedIn(caller)) return false;
+    const calendarId = equalTo(query, 'docRef');
+    return calendarId !== null && reachesResource(caller.uid, 'calendar', calendarId, lookup);
+  },
+  read: ({ caller, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    const calendarId = calendarOf(doc);
+    return calendarId !== null && reachesResource(caller.uid, 'calendar', calendarId, lookup)
+      ? 'whole'
+      : 'denied';
+  },
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    const keeps = (doc: DocumentData | undefined) => {
+      if (doc === undefined) return true;
+      const calendarId = calendarOf(doc);
+      return calendarId !== null && holdsRole(caller.uid, calendarId, 'calendar_roles', lookup);
+    };
+    // A rule stays on its calendar.
+    if (before !== undefined && after !== undefined && !sameValue(before.docRef, after.docRef)) {
+      return false;
+    }
+    return keeps(before) && keeps(after);
+  },
+};
+
+/** Calendars are written outside the application and read by whoever reaches them. */
+const calendars: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller, id, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    return reachesResource(caller.uid, 'calendar', id, lookup) ? 'whole' : 'denied';
+  },
+  write: () => false,
+};
+
 /** The rules of the application's collections; a collection not named here is closed. */
 const BROKERS = 'brokers';
 const BROKERS_BOATS = 'brokers_boats';
@@ -2251,6 +2370,11 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   contract,
   contract_registers: contractRegisters,
   contract_plans: contractPlans,
+  calendars,
+  calendar_roles: catalogue,
+  calendar_items: calendarItems,
+  calendar_roles_user: calendarRolesUser,
+  calendar_registers: calendarRegisters,
   navplan,
   navplan_registers: navplanRegisters,
   adm_trends: admTrends,

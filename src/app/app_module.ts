@@ -174,6 +174,9 @@ export class AppModule extends Module {
     moduleRoute('/navplan', () =>
       import('./modules/navplan/navplan_module').then((m) => m.NavplanModule),
     ),
+    moduleRoute('/calendar', () =>
+      import('./modules/calendar/calendar_module').then((m) => m.CalendarModule),
+    ),
     // Development stand-ins for hosts that have not landed; never in a build for the hosted cloud.
     ...(import.meta.env.VITE_CLOUD === 'firebase'
       ? []

@@ -69,7 +69,8 @@ export class ContractModel {
   /** Read when the document holds them; never written. */
   usernameCustomer: string | null;
   avatarCustomer: string | null;
-  status: string;
+  /** Null only while the editor's choice is cleared; such a contract is not saved. */
+  status: string | null;
   dateI: Date | null;
   /** Valid while not before the present moment; the status plays no part. */
   dateF: Date | null;
@@ -128,7 +129,7 @@ export class ContractModel {
   // Arrow functions: the editor hands them to its fields as their change callbacks.
   setDateI = (value: Date | null): Date | null => (this.dateI = value);
   setDateF = (value: Date | null): Date | null => (this.dateF = value);
-  setStatus = (value: string): string => (this.status = value);
+  setStatus = (value: string | null): string | null => (this.status = value);
   setObs = (value: string | null): string | null => (this.obs = value);
   setQt = (value: number | null): number | null => (this.qt = value);
   setDocRef = (value: string | null): string | null => (this.docRef = value);

@@ -9,6 +9,15 @@ import {
 import { ContractRepository } from './repositories/contract_repository';
 import { IContractRepository } from './repositories/contract_repository_interface';
 import { ContractStore } from './repositories/contract_store';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { searchBinds } from '@/app/modules/search/repositories/search_binds';
+import { SearchStore } from '@/app/modules/search/repositories/search_store';
+import { ContractListController } from './views/contract_list/contract_list_controller';
+import { ContractListPage } from './views/contract_list/contract_list_page';
+import { ContractNewController } from './views/contract_new/contract_new_controller';
+import { ContractNewPage } from './views/contract_new/contract_new_page';
+import { ContractPostController } from './views/contract_post/contract_post_controller';
+import { ContractPostPage } from './views/contract_post/contract_post_page';
 import { ContractRegisterController } from './views/contract_register/contract_register_controller';
 import { ContractRegisterPage } from './views/contract_register/contract_register_page';
 
@@ -36,13 +45,41 @@ export function contractStoreBinds() {
 /** The contracts of a contract board, mounted under "/contract". */
 export class ContractModule extends Module {
   readonly binds = [
+    lazySingleton(ContractListController, (i) => new ContractListController(i.get(ContractStore))),
+    lazySingleton(
+      ContractNewController,
+      (i) =>
+        new ContractNewController({
+          store: i.get(ContractStore),
+          users: i.get(UserStore),
+          search: i.get(SearchStore),
+          rights: i.get(ControlStore),
+        }),
+    ),
+    lazySingleton(
+      ContractPostController,
+      (i) =>
+        new ContractPostController({
+          store: i.get(ContractStore),
+          rights: i.get(ControlStore),
+          users: i.get(UserStore),
+        }),
+    ),
     lazySingleton(
       ContractRegisterController,
       (i) => new ContractRegisterController(i.get(ContractStore), i.get(UploadController)),
     ),
     ...contractStoreBinds(),
     lazySingleton(UploadController, newUploadController),
+    ...searchBinds(),
   ];
   // Literal segments before parameters: "/new/reg" stays before "/new/:contractplanId".
-  readonly routes: readonly Route[] = [childRoute('/new/reg', ContractRegisterPage)];
+  readonly routes: readonly Route[] = [
+    childRoute('/list', ContractListPage),
+    childRoute('/new/reg', ContractRegisterPage),
+    childRoute('/new/:contractplanId', ContractNewPage),
+    childRoute('/edit', ContractNewPage),
+    childRoute('/post', ContractPostPage),
+    childRoute('/post/:docId', ContractPostPage),
+  ];
 }

@@ -1,7 +1,9 @@
 import { childRoute, Module } from '@/platform/modular';
+import { DevhostContractPage } from './view/devhost_contract/devhost_contract_page';
 import { DevhostIndexPage } from './view/devhost_index/devhost_index_page';
 import { DevhostOrderPage } from './view/devhost_order/devhost_order_page';
 import { DevhostNextOrdersPage } from './view/devhost_next_orders/devhost_next_orders_page';
+import { DevhostCalendarPage } from './view/devhost_calendar/devhost_calendar_page';
 import { TaskGroupSelectWidgetModule } from '@/app/modules/task/view/task_group_widget/task_group_widget_modules';
 
 /**
@@ -19,5 +21,7 @@ export class DevhostModule extends Module {
     childRoute('/', DevhostIndexPage),
     childRoute('/order', DevhostOrderPage),
     childRoute('/next-orders', DevhostNextOrdersPage),
+    childRoute('/contract', DevhostContractPage),
+    childRoute('/calendar', DevhostCalendarPage),
   ];
 }

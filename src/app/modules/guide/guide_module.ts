@@ -3,7 +3,6 @@ import { groupBinds } from '@/app/modules/group/store/group_binds';
 import { GroupStore } from '@/app/modules/group/store/group_store';
 import { UserStore } from '@/app/modules/user/repositories/user_store';
 import { mediaDeleteBind } from '@/app/modules/picture/view/picture_delete/media_delete_binds';
-import type { MediaPostModel } from '@/app/modules/picture/models/media_post_model';
 import {
   newUploadController,
   UploadController,
@@ -34,8 +33,7 @@ export class GuideModule extends Module {
       (i) =>
         new GuidePostController({
           store: {
-            read: async (docId) =>
-              (await i.get(GuideStore).getGuide(docId)) as unknown as MediaPostModel,
+            read: (docId) => i.get(GuideStore).getGuide(docId),
             getGroupOwner: (g, u) => i.get(GuideStore).getGroupOwner(g, u),
             getUserInGroup: (g, u) => i.get(GuideStore).getUserInGroup(g, u),
           },
@@ -79,8 +77,7 @@ export class GuideModule extends Module {
     mediaDeleteBind(
       GuideDeleteController,
       (i) => i.get(GuideStore),
-      // The page reads the author, pictures and description, which a guide holds as a post does.
-      (store, docId) => store.getGuide(docId) as unknown as Promise<MediaPostModel>,
+      (store, docId) => store.getGuide(docId),
     ),
     ...groupBinds(),
   ];

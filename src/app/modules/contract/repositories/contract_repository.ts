@@ -91,6 +91,10 @@ export class ContractRepository implements IContractRepository {
     return mapSerial(this.deps.db.watchQuery(q), this.fromSnapContract);
   }
 
+  newContractId(): string {
+    return this.deps.db.newId(CONTRACT);
+  }
+
   async saveContract(contract: ContractModel): Promise<boolean> {
     const id = contract.docId ?? this.deps.db.newId(CONTRACT);
     await this.deps.db.set(CONTRACT, id, contract.toJson());

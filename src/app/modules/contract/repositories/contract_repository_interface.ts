@@ -24,6 +24,8 @@ export interface IContractRepository {
     contractplanId: string,
     options?: { docRef?: string | null },
   ): Subscribable<ContractModel[]>;
+  /** A fresh id of "contract"; nothing is written. */
+  newContractId(): string;
   /** Replaces the contract's whole document, under a new id when it has none. */
   saveContract(contract: ContractModel): Promise<boolean>;
   setContractModel(doc: DocumentSnapshot): Promise<DocumentMap>;

@@ -26,6 +26,10 @@ export class ContractStore {
     return this.repository.getContract(docId);
   }
 
+  newContractId(): string {
+    return this.repository.newContractId();
+  }
+
   saveContract(contract: ContractModel): Promise<boolean> {
     return this.repository.saveContract(contract);
   }

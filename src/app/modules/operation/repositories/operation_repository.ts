@@ -14,6 +14,7 @@ import {
   readDocuments,
   withAuthor,
   withDates,
+  withExecutor,
   type AuthorLookup,
   type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
@@ -94,17 +95,7 @@ export class OperationRepository implements IOperationRepository {
     const map = withDates(dataWithId(doc), ['created', 'dateExec', 'datePlan']);
     map.dateExec ??= null;
     map.datePlan ??= null;
-    const read = await withAuthor(map, users, crash);
-    const exec = read.userIdExec;
-    if (typeof exec === 'string' && exec !== '') {
-      const found = await withAuthor({ userId: exec }, users, crash);
-      read.userExecUsername = found.username;
-      read.userExecAvatar = found.avatar;
-    } else {
-      read.userExecUsername = null;
-      read.userExecAvatar = null;
-    }
-    return read;
+    return withExecutor(await withAuthor(map, users, crash), users, crash);
   }
 
   getOpersByPlan(operationplanId: string, docRef?: string | null): Subscribable<OperationModel[]> {

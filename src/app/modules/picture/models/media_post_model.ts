@@ -146,3 +146,12 @@ export function mediaPostFields(fields: DocumentFields): MediaPostFields {
 }
 
 export { documentFields, type JsonMap };
+
+/**
+ * What the post page and the deletion page read of a post. Guides are shown by the same pages:
+ * they hold these under the same names.
+ */
+export type ShownPost = Pick<
+  MediaPostModel,
+  'docId' | 'userId' | 'groupId' | 'private' | 'avatar' | 'username' | 'mediaUrls' | 'description'
+>;

@@ -1,6 +1,5 @@
 import {
   PlatformError,
-  query,
   Timestamp,
   type Analytics,
   type CrashReporter,
@@ -12,7 +11,11 @@ import { runInAction } from 'mobx';
 import type { IBookmarkRepository } from '@/app/shared/components/bookmark/repositories/bookmark_repository_interface';
 import type { ICommentRepository } from '@/app/shared/components/comment/repositories/comment_repository_interface';
 import type { ILikeRepository } from '@/app/shared/components/like/repositories/like_repository_interface';
-import { onceEachAuthor } from '@/app/shared/fundation/utils/community_visible';
+import {
+  acceptedMember,
+  onceEachAuthor,
+  ownsCommunity,
+} from '@/app/shared/fundation/utils/community_visible';
 import {
   documentFields,
   pointOf,
@@ -37,9 +40,6 @@ export type MediaPostDeps = {
   analytics: Analytics;
   crash: CrashReporter;
 };
-
-const GROUPS = 'groups';
-const GROUPS_USERS = 'groups_users';
 
 /**
  * What the photo and the video repositories share: one collection of posts named `collection`,
@@ -76,23 +76,12 @@ export abstract class MediaPostRepository<M extends MediaPostModel> {
     );
   }
 
-  /** Whether `userId` owns the community: false without a community or for one that is gone. */
-  async getGroupOwner(groupId: string | null, userId: string): Promise<boolean> {
-    if (!groupId) return false;
-    const data = (await this.deps.db.get(GROUPS, groupId)).data();
-    return data !== undefined && data.userId === userId;
+  getGroupOwner(groupId: string | null, userId: string): Promise<boolean> {
+    return ownsCommunity(this.deps.db, groupId, userId);
   }
 
-  /** Whether `userId` is an accepted ("OK") member; false without a community id. */
-  async getUserInGroup(groupId: string | null, userId: string): Promise<boolean> {
-    if (!groupId) return false;
-    const snap = await this.deps.db.getQuery(
-      query(GROUPS_USERS)
-        .where('groupId', '==', groupId)
-        .where('userId', '==', userId)
-        .where('status', '==', 'OK'),
-    );
-    return !snap.empty;
+  getUserInGroup(groupId: string | null, userId: string): Promise<boolean> {
+    return acceptedMember(this.deps.db, groupId, userId);
   }
 
   /** One post; fails when it does not exist or lacks what a post needs. */

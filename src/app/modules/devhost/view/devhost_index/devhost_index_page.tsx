@@ -4,6 +4,8 @@ import { DevhostLinks, type DevhostLink } from '../devhost_links';
 export const DEVHOST_PAGES: readonly DevhostLink[] = [
   { text: 'Ordens (teste)', route: '/devhost/order' },
   { text: 'Próximas ordens (teste)', route: '/devhost/next-orders' },
+  { text: 'Compartilhamento (teste)', route: '/devhost/contract' },
+  { text: 'Calendário (teste)', route: '/devhost/calendar' },
 ];
 
 export function DevhostIndexPage() {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { MediaPostModel } from '@/app/modules/picture/models/media_post_model';
+import type { GuideModel } from '../../models/guide_model';
 import {
   MediaPostController,
   type MediaPostDeps,
@@ -7,7 +7,7 @@ import {
 import type { ChapterModel } from '../../models/guide_chapter_model';
 import type { GuideStore } from '../../repositories/guide_store';
 
-export type GuideChapterPostDeps = Omit<MediaPostDeps<MediaPostModel>, 'store'> & {
+export type GuideChapterPostDeps = Omit<MediaPostDeps<GuideModel>, 'store'> & {
   guides: Pick<GuideStore, 'getChapter' | 'getGuide' | 'getGroupOwner' | 'getUserInGroup'>;
 };
 
@@ -15,7 +15,7 @@ export type GuideChapterPostDeps = Omit<MediaPostDeps<MediaPostModel>, 'store'> 
  * The chapter page: the chapter, seen by whoever may see its guide (the guide page's rule, with
  * the same invitation), edited by its author.
  */
-export class GuideChapterPostController extends MediaPostController<MediaPostModel> {
+export class GuideChapterPostController extends MediaPostController<GuideModel> {
   chapter: ChapterModel | null = null;
 
   constructor(deps: GuideChapterPostDeps) {
@@ -28,7 +28,7 @@ export class GuideChapterPostController extends MediaPostController<MediaPostMod
           const chapter = await guides.getChapter(chapterId);
           const guide = await guides.getGuide(chapter.guideId ?? '');
           this.setChapter(chapter);
-          return guide as unknown as MediaPostModel;
+          return guide;
         },
         getGroupOwner: (g, u) => guides.getGroupOwner(g, u),
         getUserInGroup: (g, u) => guides.getUserInGroup(g, u),

@@ -1,8 +1,8 @@
-import type { MediaPostModel } from '@/app/modules/picture/models/media_post_model';
+import type { GuideModel } from '../../models/guide_model';
 import { MediaDeleteController } from '@/app/modules/picture/view/picture_delete/media_delete_controller';
 
 /**
  * The deletion page of a guide. It is the posts' deletion page: it reads only the author, the
  * pictures and the description, which a guide holds under the same names.
  */
-export class GuideDeleteController extends MediaDeleteController<MediaPostModel> {}
+export class GuideDeleteController extends MediaDeleteController<GuideModel> {}

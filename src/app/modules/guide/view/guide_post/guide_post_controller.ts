@@ -1,6 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { Unsubscribe } from '@/platform/cloud';
-import type { MediaPostModel } from '@/app/modules/picture/models/media_post_model';
 import {
   MediaPostController,
   type MediaPostDeps,
@@ -13,7 +12,7 @@ export const CHAPTER_DELETE_ERROR = 'Não foi possível apagar o capítulo. Tent
 export const confirmChapterDelete = (chapter: ChapterModel): string =>
   `Tem certeza que deseja apagar o capitulo: ${chapter.title1 ?? ''}`;
 
-export type GuidePostDeps = MediaPostDeps<MediaPostModel> & {
+export type GuidePostDeps = MediaPostDeps<GuideModel> & {
   guides: Pick<GuideStore, 'getChaptersGuide' | 'deleteChapter'>;
   toast: { show(text: string): void };
 };
@@ -22,7 +21,7 @@ export type GuidePostDeps = MediaPostDeps<MediaPostModel> & {
  * The guide page: the guide and who may see it, as a post page decides (a guide holds the
  * author, community and visibility under the same names), and its chapters, kept live.
  */
-export class GuidePostController extends MediaPostController<MediaPostModel> {
+export class GuidePostController extends MediaPostController<GuideModel> {
   /** The guide's chapters, oldest first; null until the first list. */
   chapters: ChapterModel[] | null = null;
   private stopChapters: Unsubscribe | null = null;
@@ -37,7 +36,7 @@ export class GuidePostController extends MediaPostController<MediaPostModel> {
   }
 
   get guide(): GuideModel | null {
-    return this.model as unknown as GuideModel | null;
+    return this.model;
   }
 
   /** The guide, and the live list of its chapters (opened once per guide). */

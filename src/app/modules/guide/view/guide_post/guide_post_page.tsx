@@ -29,13 +29,7 @@ export function GuidePostPage() {
       controller={controller}
       docId={guideId}
       module="guide"
-      view={(model) => (
-        <GuidePostWidget
-          controller={controller}
-          guide={model as unknown as GuideModel}
-          guideId={guideId}
-        />
-      )}
+      view={(model) => <GuidePostWidget controller={controller} guide={model} guideId={guideId} />}
     />
   );
 }

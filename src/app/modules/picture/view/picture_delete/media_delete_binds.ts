@@ -3,13 +3,13 @@ import { lazySingleton, Navigation, type Injector } from '@/platform/modular';
 import { UserStore } from '@/app/modules/user/repositories/user_store';
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import type { MediaPostModel } from '../../models/media_post_model';
+import type { ShownPost } from '../../models/media_post_model';
 import type { MediaDeleteController, MediaDeleteDeps } from './media_delete_controller';
 
 type Store = { delete(docId: string): Promise<void> };
 
 /** The deletion controller `Controller` of a module, over its store's read and delete. */
-export function mediaDeleteBind<M extends MediaPostModel, S extends Store>(
+export function mediaDeleteBind<M extends ShownPost, S extends Store>(
   Controller: new (deps: MediaDeleteDeps<M>) => MediaDeleteController<M>,
   store: (i: Injector) => S,
   load: (store: S, docId: string) => Promise<M>,

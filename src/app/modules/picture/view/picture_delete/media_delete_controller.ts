@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CrashReporter } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
-import type { MediaPostModel } from '../../models/media_post_model';
+import type { ShownPost } from '../../models/media_post_model';
 
 export const DELETE_ERROR = 'Não foi possível apagar a publicação. Tente novamente.';
 export const DELETE_WARNING =
@@ -21,7 +21,7 @@ export type MediaDeleteDeps<M> = {
 };
 
 /** What the photo and the video deletion pages share. */
-export class MediaDeleteController<M extends MediaPostModel> {
+export class MediaDeleteController<M extends ShownPost> {
   /** The post loaded last; undefined before, null when it could not be read. */
   model: M | null | undefined = undefined;
   deleting = false;

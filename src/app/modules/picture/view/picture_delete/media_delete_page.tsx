@@ -6,14 +6,14 @@ import { useBind, useRouteParams, type BindKey } from '@/platform/modular';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import type { MediaPostModel } from '../../models/media_post_model';
+import type { ShownPost } from '../../models/media_post_model';
 import { DELETE_WARNING, type MediaDeleteController } from './media_delete_controller';
 
 export const DELETE_TITLE = 'Apagar publicação';
 export const NOT_FOUND = 'Publicação não encontrada';
 
 /** Shows the post once more with the warning; its author may delete it. */
-export function MediaDeletePage<M extends MediaPostModel>({
+export function MediaDeletePage<M extends ShownPost>({
   controllerKey,
 }: {
   controllerKey: BindKey<MediaDeleteController<M>>;
@@ -29,7 +29,7 @@ export function MediaDeletePage<M extends MediaPostModel>({
   });
 }
 
-const DeleteBody = observer(function DeleteBody<M extends MediaPostModel>({
+const DeleteBody = observer(function DeleteBody<M extends ShownPost>({
   controller,
   docId,
 }: {

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { PlatformError } from '@/platform/cloud';
-import type { MediaPostModel } from '../../models/media_post_model';
+import type { ShownPost } from '../../models/media_post_model';
 
 export const EXCLUSIVE_NOTICE =
   'Conteúdo exclusivo, gostaria de visitar a comunidade? \n\n Verifique como participar da comunidade.';
@@ -18,7 +18,7 @@ export type MediaPostDeps<M> = {
 };
 
 /** What the photo and the video post pages share: the post, and who may see and edit it. */
-export class MediaPostController<M extends MediaPostModel> {
+export class MediaPostController<M extends ShownPost> {
   /** The post loaded last; null before. */
   model: M | null = null;
   /** Whether the user is an "OK" member of the post's community; undefined until answered. */

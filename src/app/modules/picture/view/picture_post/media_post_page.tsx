@@ -9,12 +9,12 @@ import { CustomButtonMore } from '@/app/shared/fundation/customs/custom_buttons/
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import type { MediaPostModel } from '../../models/media_post_model';
+import type { ShownPost } from '../../models/media_post_model';
 import { EXCLUSIVE_NOTICE, type MediaPostController } from './media_post_controller';
 
 export const NOT_FOUND = 'Publicação não encontrada';
 
-type Props<M extends MediaPostModel> = {
+type Props<M extends ShownPost> = {
   controller: MediaPostController<M>;
   docId: string;
   /** The module key ("picture", "video") and route prefix of the posts. */
@@ -24,7 +24,7 @@ type Props<M extends MediaPostModel> = {
 };
 
 /** Loads the post once per opening, and again when its editor or deletion page closes. */
-export function useMediaPost<M extends MediaPostModel>(
+export function useMediaPost<M extends ShownPost>(
   controller: MediaPostController<M>,
   docId: string,
 ): void {
@@ -34,14 +34,14 @@ export function useMediaPost<M extends MediaPostModel>(
 }
 
 /** The frame, title, menu and body of a post page. */
-export function MediaPostFrame<M extends MediaPostModel>(props: Props<M>) {
+export function MediaPostFrame<M extends ShownPost>(props: Props<M>) {
   return Layout.getContent(<MediaPostBody {...props} />, {
     title: <MediaPostTitle controller={props.controller} />,
     actions: [<MediaPostMenu key="menu" {...props} />],
   });
 }
 
-const MediaPostTitle = observer(function MediaPostTitle<M extends MediaPostModel>({
+const MediaPostTitle = observer(function MediaPostTitle<M extends ShownPost>({
   controller,
 }: {
   controller: MediaPostController<M>;
@@ -60,7 +60,7 @@ const MediaPostTitle = observer(function MediaPostTitle<M extends MediaPostModel
   );
 });
 
-const MediaPostMenu = observer(function MediaPostMenu<M extends MediaPostModel>({
+const MediaPostMenu = observer(function MediaPostMenu<M extends ShownPost>({
   controller,
   docId,
   module,
@@ -82,7 +82,7 @@ const MediaPostMenu = observer(function MediaPostMenu<M extends MediaPostModel>(
   return <CustomButtonMore actions={actions} />;
 });
 
-const MediaPostBody = observer(function MediaPostBody<M extends MediaPostModel>({
+const MediaPostBody = observer(function MediaPostBody<M extends ShownPost>({
   controller,
   docId,
   module,

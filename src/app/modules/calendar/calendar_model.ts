@@ -1,0 +1,283 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { Subscribable, Unsubscribe, WriteData } from '@/platform/cloud';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { CALENDAR_PLATAFORMA, calendarFields } from './calendar_fields';
+
+export const CALENDARS = 'calendars';
+export const CALENDAR_ROLES = 'calendar_roles';
+export const CALENDAR_ROLES_USER = 'calendar_roles_user';
+
+/** The rule codes, each the id of its template in "calendar_roles". */
+export const ROLE_BETWEEN_HS = 'schedule_between_hs';
+export const ROLE_MAX = 'schedule_max';
+export const ROLE_QT = 'schedule_qt';
+
+export interface CalendarFields {
+  docId?: string | null;
+  plataforma?: string | null;
+  docRef?: string | null;
+  created?: Date | null;
+  userId?: string | null;
+  moduleId?: string | null;
+  name?: string | null;
+  roles?: Subscribable<CalendarRoleUserModel[]> | null;
+}
+
+/** The calendar of a host resource, a document of "calendars", with its rules live. */
+export class CalendarModel {
+  docId: string | null;
+  plataforma: string;
+  /** The host resource's document id. */
+  docRef: string | null;
+  created: Date | null;
+  userId: string | null;
+  /** The host's module key: which rule templates may be applied. */
+  moduleId: string | null;
+  name: string | null;
+  /** The rules applied to the calendar, live; listened to through `listenRoles`. */
+  readonly roles: Subscribable<CalendarRoleUserModel[]> | null;
+  /** The latest list the rules delivered; undefined until the first one arrives. */
+  rolesList: CalendarRoleUserModel[] | undefined = undefined;
+  /** Set when the rules could not be read; cleared by the next delivery. */
+  rolesFailed = false;
+
+  constructor(fields: CalendarFields = {}) {
+    this.docId = fields.docId ?? null;
+    this.plataforma = fields.plataforma ?? CALENDAR_PLATAFORMA;
+    this.docRef = fields.docRef ?? null;
+    this.created = fields.created ?? null;
+    this.userId = fields.userId ?? null;
+    this.moduleId = fields.moduleId ?? null;
+    this.name = fields.name ?? null;
+    this.roles = fields.roles ?? null;
+    makeObservable<CalendarModel, 'deliver' | 'fail'>(this, {
+      docRef: observable,
+      userId: observable,
+      moduleId: observable,
+      name: observable,
+      rolesList: observableRef,
+      rolesFailed: observable,
+      deliver: action('_CalendarModelBase.deliver'),
+      fail: action('_CalendarModelBase.fail'),
+    });
+  }
+
+  /** Starts following the rules; the answer stops it. */
+  listenRoles(): Unsubscribe {
+    if (this.roles === null) return () => undefined;
+    return this.roles.subscribe(this.deliver, this.fail);
+  }
+
+  private deliver = (list: CalendarRoleUserModel[]): void => {
+    this.rolesList = list;
+    this.rolesFailed = false;
+  };
+
+  private fail = (err: unknown): void => {
+    console.error(err);
+    this.rolesFailed = true;
+  };
+
+  /** Whether the latest list of rules holds one with the code; false before any list. */
+  hasRole(code: string): boolean {
+    return (this.rolesList ?? []).some((rule) => rule.roleId === code);
+  }
+
+  toJson(): WriteData {
+    return {
+      plataforma: this.plataforma,
+      created: this.created,
+      userId: this.userId,
+      moduleId: this.moduleId,
+      name: this.name,
+      docRef: this.docRef,
+    };
+  }
+}
+
+export function calendarFromJson(json: JsonMap): CalendarModel {
+  const { f, text, date } = calendarFields(json, CALENDARS);
+  const roles = json.roles as Subscribable<CalendarRoleUserModel[]> | undefined;
+  return new CalendarModel({
+    roles: roles && typeof roles.subscribe === 'function' ? roles : null,
+    docId: f.textOrNull('docId'),
+    created: date('created'),
+    userId: text('userId'),
+    moduleId: text('moduleId'),
+    docRef: text('docRef'),
+    name: text('name'),
+    plataforma: text('plataforma'),
+  });
+}
+
+export interface CalendarRoleFields {
+  docId?: string | null;
+  plataforma?: string | null;
+  created?: Date | null;
+  userId?: string | null;
+  moduleId?: string | null;
+  name?: string | null;
+  description?: string | null;
+}
+
+/** A rule template of "calendar_roles"; its id is the rule code. */
+export class CalendarRoleModel {
+  docId: string | null;
+  plataforma: string;
+  created: Date | null;
+  userId: string | null;
+  moduleId: string | null;
+  name: string | null;
+  description: string | null;
+
+  constructor(fields: CalendarRoleFields = {}) {
+    this.docId = fields.docId ?? null;
+    this.plataforma = fields.plataforma ?? CALENDAR_PLATAFORMA;
+    this.created = fields.created ?? null;
+    this.userId = fields.userId ?? null;
+    this.moduleId = fields.moduleId ?? null;
+    this.name = fields.name ?? null;
+    this.description = fields.description ?? null;
+    makeObservable(this, {
+      userId: observable,
+      moduleId: observable,
+      name: observable,
+      description: observable,
+    });
+  }
+
+  toJson(): WriteData {
+    return {
+      plataforma: this.plataforma,
+      created: this.created,
+      userId: this.userId,
+      moduleId: this.moduleId,
+      name: this.name,
+      description: this.description,
+    };
+  }
+}
+
+export function calendarRoleFromJson(json: JsonMap): CalendarRoleModel {
+  const { f, text, date } = calendarFields(json, CALENDAR_ROLES);
+  return new CalendarRoleModel({
+    docId: f.textOrNull('docId'),
+    created: date('created'),
+    userId: text('userId'),
+    moduleId: text('moduleId'),
+    name: text('name'),
+    plataforma: text('plataforma'),
+    description: text('description'),
+  });
+}
+
+export const DEFAULT_BETWEEN_HS = 24;
+export const DEFAULT_MAX = 72;
+export const DEFAULT_QT = 50;
+
+export interface CalendarRoleUserFields {
+  docId?: string | null;
+  plataforma?: string | null;
+  created?: Date | null;
+  calendarId?: string | null;
+  userId?: string | null;
+  docRef?: string | null;
+  docRefName?: string | null;
+  roleModel?: CalendarRoleModel | null;
+  roleId?: string | null;
+  betweenHs?: number | null;
+  max?: number | null;
+  qt?: number | null;
+}
+
+/** A rule template applied to one calendar, a document of "calendar_roles_user". */
+export class CalendarRoleUserModel {
+  readonly hintBetweenHs = 'horas';
+  readonly hintMax = 'horas';
+  readonly hintQt = 'dias';
+
+  docId: string | null;
+  plataforma: string;
+  created: Date | null;
+  /** Held in memory only. */
+  calendarId: string | null;
+  /** Who applied the rule. */
+  userId: string | null;
+  /** The calendar the rule applies to. */
+  docRef: string | null;
+  /** The calendar's name, stored under "name". */
+  docRefName: string | null;
+  /** The template, attached on read. */
+  roleModel: CalendarRoleModel | null;
+  roleId: string | null;
+  betweenHs: number;
+  max: number;
+  qt: number;
+
+  constructor(fields: CalendarRoleUserFields = {}) {
+    this.docId = fields.docId ?? null;
+    this.plataforma = fields.plataforma ?? CALENDAR_PLATAFORMA;
+    this.created = fields.created ?? null;
+    this.calendarId = fields.calendarId ?? null;
+    this.userId = fields.userId ?? null;
+    this.docRef = fields.docRef ?? null;
+    this.docRefName = fields.docRefName ?? null;
+    this.roleModel = fields.roleModel ?? null;
+    this.roleId = fields.roleId ?? null;
+    this.betweenHs = fields.betweenHs ?? DEFAULT_BETWEEN_HS;
+    this.max = fields.max ?? DEFAULT_MAX;
+    this.qt = fields.qt ?? DEFAULT_QT;
+    makeObservable(this, {
+      calendarId: observable,
+      userId: observable,
+      docRef: observable,
+      docRefName: observable,
+      roleModel: observableRef,
+      roleId: observable,
+      betweenHs: observable,
+      max: observable,
+      qt: observable,
+      setModel: action('_CalendarRoleUserModelBase.setModel'),
+      setBetweenHs: action('_CalendarRoleUserModelBase.setBetweenHs'),
+      setMax: action('_CalendarRoleUserModelBase.setMax'),
+      setQt: action('_CalendarRoleUserModelBase.setQt'),
+    });
+  }
+
+  setModel = (model: CalendarRoleModel | null): void => {
+    this.roleModel = model;
+  };
+  setBetweenHs = (value: number): number => (this.betweenHs = value);
+  setMax = (value: number): number => (this.max = value);
+  setQt = (value: number): number => (this.qt = value);
+
+  toJson(): WriteData {
+    return {
+      plataforma: this.plataforma,
+      created: this.created,
+      userId: this.userId,
+      docRef: this.docRef,
+      name: this.docRefName,
+      roleId: this.roleId,
+      betweenHs: this.betweenHs,
+      max: this.max,
+      qt: this.qt,
+    };
+  }
+}
+
+export function calendarRoleUserFromJson(json: JsonMap): CalendarRoleUserModel {
+  const { f, text, date, int } = calendarFields(json, CALENDAR_ROLES_USER);
+  return new CalendarRoleUserModel({
+    docId: f.textOrNull('docId'),
+    created: date('created'),
+    userId: text('userId'),
+    docRef: text('docRef'),
+    docRefName: text('name'),
+    plataforma: text('plataforma'),
+    roleId: text('roleId'),
+    betweenHs: int('betweenHs'),
+    max: int('max'),
+    qt: int('qt'),
+  });
+}

@@ -1,0 +1,227 @@
+import {
+  mapSerial,
+  query,
+  type Analytics,
+  type Clock,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+import {
+  dataWithId,
+  readDocuments,
+  withAuthor,
+  withDates,
+  type AuthorLookup,
+  type DocumentMap,
+} from '@/app/shared/fundation/utils/document_reading';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import { isDocumentId } from '@/app/shared/components/board/board_load_state';
+import { RegisterRepository } from '@/app/shared/components/board/register_repository';
+import {
+  CALENDAR_ITEMS,
+  CATEG_RESERVA,
+  calendarItemFromJson,
+  type CalendarItemModel,
+} from '../calendar_item_model';
+import {
+  CALENDAR_ROLES,
+  CALENDAR_ROLES_USER,
+  CALENDARS,
+  calendarFromJson,
+  calendarRoleFromJson,
+  calendarRoleUserFromJson,
+  type CalendarModel,
+  type CalendarRoleModel,
+  type CalendarRoleUserModel,
+} from '../calendar_model';
+import {
+  CALENDAR_ID,
+  CALENDAR_ITEM_ID,
+  CALENDAR_REGISTERS,
+  calendarRegisterFromJson,
+  type CalendarRegisterModel,
+} from '../calendar_register_model';
+import { dayAfter, dayOf, daysOverlap, reservedDays } from './calendar_days';
+import { NO_CONTRACT_QT, type ICalendarRepository } from './calendar_repository_interface';
+
+const CONTRACT_PLANS = 'contract_plans';
+const CONTRACTS = 'contract';
+
+export interface CalendarRepositoryDeps {
+  readonly db: DocumentDatabase;
+  readonly users: AuthorLookup;
+  readonly analytics: Analytics;
+  readonly crash: CrashReporter;
+  readonly clock: Clock;
+}
+
+export class CalendarRepository implements ICalendarRepository {
+  private readonly registers: RegisterRepository<CalendarRegisterModel>;
+
+  constructor(private readonly deps: CalendarRepositoryDeps) {
+    this.registers = new RegisterRepository({
+      db: deps.db,
+      users: deps.users,
+      crash: deps.crash,
+      collection: CALENDAR_REGISTERS,
+      parentKey: CALENDAR_ITEM_ID,
+      fromJson: calendarRegisterFromJson,
+    });
+  }
+
+  setCalendarModel(doc: DocumentSnapshot): DocumentMap {
+    const map = withDates(dataWithId(doc), ['created']);
+    map.roles = this.getCalendarRoleUser(doc.id);
+    return map;
+  }
+
+  setCalItemModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+    const map = withDates(dataWithId(doc), ['created', 'dateI', 'dateF']);
+    return withAuthor(map, this.deps.users, this.deps.crash);
+  }
+
+  setRoleModel(doc: DocumentSnapshot): DocumentMap {
+    return withDates(dataWithId(doc), ['created']);
+  }
+
+  setRoleUserModel(doc: DocumentSnapshot): DocumentMap {
+    return withDates(dataWithId(doc), ['created']);
+  }
+
+  fromSnapCalItem = (snap: QuerySnapshot): Promise<CalendarItemModel[]> =>
+    readDocuments(
+      snap,
+      async (doc) => calendarItemFromJson(await this.setCalItemModel(doc)),
+      this.deps.crash,
+    );
+
+  fromSnapRole = (snap: QuerySnapshot): Promise<CalendarRoleModel[]> =>
+    readDocuments(snap, (doc) => calendarRoleFromJson(this.setRoleModel(doc)), this.deps.crash);
+
+  fromSnapRoleUser = (snap: QuerySnapshot): Promise<CalendarRoleUserModel[]> =>
+    readDocuments(
+      snap,
+      async (doc) => {
+        const rule = calendarRoleUserFromJson(this.setRoleUserModel(doc));
+        if (rule.roleId !== null) rule.setModel(await this.getCalendarRoleByCode(rule.roleId));
+        return rule;
+      },
+      this.deps.crash,
+    );
+
+  async getCalendar(calendarId: string): Promise<CalendarModel | null> {
+    if (!isDocumentId(calendarId)) return null;
+    const doc = await this.deps.db.get(CALENDARS, calendarId);
+    if (!doc.exists) return null;
+    return calendarFromJson(this.setCalendarModel(doc));
+  }
+
+  getCalendarItems(calendarId: string): Subscribable<CalendarItemModel[]> {
+    const q = query(CALENDAR_ITEMS).where(CALENDAR_ID, '==', calendarId).orderBy('created');
+    return mapSerial(this.deps.db.watchQuery(q), this.fromSnapCalItem);
+  }
+
+  async getItemsByDate(end: Date, start: Date, calendarId: string): Promise<CalendarItemModel[]> {
+    // Every reservation that starts before the period's last day is over; the overlap then
+    // keeps those that run into the period, also one that began before it.
+    const q = query(CALENDAR_ITEMS)
+      .where(CALENDAR_ID, '==', calendarId)
+      .where('dateI', '<', dayAfter(end))
+      .orderBy('dateI');
+    const items = await this.fromSnapCalItem(await this.deps.db.getQuery(q));
+    const period = { start: dayOf(start), end: dayOf(end) };
+    return items.filter(
+      (item) =>
+        item.dateI !== null &&
+        item.dateF !== null &&
+        daysOverlap(period, { dateI: item.dateI, dateF: item.dateF }),
+    );
+  }
+
+  async saveCalendarItem(item: CalendarItemModel): Promise<boolean> {
+    const id = item.docId ?? this.deps.db.newId(CALENDAR_ITEMS);
+    await this.deps.db.set(CALENDAR_ITEMS, id, item.toJson());
+    item.docId = id;
+    this.log('calendarItem_save');
+    return true;
+  }
+
+  async deleteCalendarItem(docId: string): Promise<void> {
+    await this.deps.db.delete(CALENDAR_ITEMS, docId);
+    this.log('calendarItem_delete');
+  }
+
+  getRegsByCalendar(calendarId: string): Subscribable<CalendarRegisterModel[]> {
+    return this.registers.watchBy(CALENDAR_ID, calendarId);
+  }
+
+  saveCalendarReg(entry: CalendarRegisterModel): Promise<boolean> {
+    return this.registers.save(entry);
+  }
+
+  async getCalendarRole(moduleId: string): Promise<CalendarRoleModel[]> {
+    const q = query(CALENDAR_ROLES).where('moduleId', '==', moduleId);
+    return this.fromSnapRole(await this.deps.db.getQuery(q));
+  }
+
+  async getCalendarRoleByCode(code: string): Promise<CalendarRoleModel | null> {
+    if (!isDocumentId(code)) return null;
+    const doc = await this.deps.db.get(CALENDAR_ROLES, code);
+    return doc.exists ? calendarRoleFromJson(this.setRoleModel(doc)) : null;
+  }
+
+  getCalendarRoleUser(calendarId: string): Subscribable<CalendarRoleUserModel[]> {
+    const q = query(CALENDAR_ROLES_USER).where('docRef', '==', calendarId);
+    return mapSerial(this.deps.db.watchQuery(q), this.fromSnapRoleUser);
+  }
+
+  async saveCalendarRoleUser(rule: CalendarRoleUserModel): Promise<boolean> {
+    const id = rule.docId ?? this.deps.db.newId(CALENDAR_ROLES_USER);
+    await this.deps.db.set(CALENDAR_ROLES_USER, id, rule.toJson());
+    rule.docId = id;
+    this.log('calendarRoleUser_save');
+    return true;
+  }
+
+  async deleteCalendarRoleUser(docId: string): Promise<void> {
+    await this.deps.db.delete(CALENDAR_ROLES_USER, docId);
+    this.log('calendarRoleUser_delete');
+  }
+
+  async getRoleQt(memberId: string, hostId: string, calendarId: string): Promise<number> {
+    const { db, clock } = this.deps;
+    const plans = await db.getQuery(query(CONTRACT_PLANS).where('docRef', '==', hostId));
+    const plan = plans.docs[0];
+    if (plan === undefined) return NO_CONTRACT_QT;
+    const now = clock.now();
+    const contracts = await db.getQuery(
+      query(CONTRACTS)
+        .where('contractplanId', '==', plan.id)
+        .where('docRef', '==', memberId)
+        .where('dateF', '>=', now)
+        .orderBy('dateF'),
+    );
+    if (contracts.docs.length === 0) return NO_CONTRACT_QT;
+    let used = 0;
+    for (const doc of contracts.docs) {
+      const f = documentFields(doc.data() ?? {}, CONTRACTS, doc.id);
+      const dateI = f.date('dateI');
+      const dateF = f.date('dateF');
+      if (dateI === null || dateF === null || dateI.getTime() >= now.getTime()) continue;
+      const items = await this.getItemsByDate(dateF, dateI, calendarId);
+      used = items
+        .filter((item) => item.docRef === memberId && item.categ === CATEG_RESERVA)
+        .reduce((sum, item) => sum + reservedDays(item.dateI as Date, item.dateF as Date), 0);
+    }
+    return used;
+  }
+
+  private log(event: string): void {
+    this.deps.analytics.logEvent(event).catch((err: unknown) => {
+      void this.deps.crash.recordError(err);
+    });
+  }
+}

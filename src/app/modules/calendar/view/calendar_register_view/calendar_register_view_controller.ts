@@ -1,0 +1,22 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { Subscribable } from '@/platform/cloud';
+import type { CalendarRegisterModel } from '../../calendar_register_model';
+import type { CalendarStore } from '../../repositories/calendar_store';
+
+/** The live history of one calendar. */
+export class CalendarRegisterViewController {
+  listRegs: Subscribable<CalendarRegisterModel[]> | null = null;
+
+  constructor(private readonly store: CalendarStore) {
+    makeObservable(this, {
+      listRegs: observableRef,
+      setCalendar: action('_CalendarRegisterViewControllerBase.setCalendar'),
+    });
+  }
+
+  setCalendar = (calendarId: string): Subscribable<CalendarRegisterModel[]> => {
+    const regs = this.store.getRegsByCalendar(calendarId);
+    this.listRegs = regs;
+    return regs;
+  };
+}

@@ -1,0 +1,130 @@
+import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { boardTitle } from '@/app/shared/components/board/board_argument';
+import {
+  BoardDrawer,
+  profileEntry,
+  type BoardDrawerEntry,
+} from '@/app/shared/components/board/board_drawer';
+import { BoardListPage } from '@/app/shared/components/board/board_list_page';
+import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
+import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import type { ContractModel } from '../../contract_model';
+import { CONTRACT_MODULE, ContractListController } from './contract_list_controller';
+
+export const NO_CONTRACTS_TEXT = 'Não há Contratos';
+export const NEW_CONTRACT_TITLE = 'Novo Contrato';
+export const NO_CUSTOMER = 'Não informado';
+export const LATE_RED = '#DD5D5D';
+
+/** "Contratos <board>": the contracts of a plan on four tabs by status. */
+export const ContractListPage = observer(function ContractListPage() {
+  const controller = useBind(ContractListController, { release: true });
+  const navigation = useNavigation();
+  const args = useRouteArgs<unknown>();
+  // Once per opening: the argument does not change while the page is open.
+  useState(() => {
+    controller.setControl(args instanceof ControlModel ? args : null);
+    return null;
+  });
+  const { control } = controller;
+  const board = useBoardResource(CONTRACT_MODULE, control);
+  const profile = profileEntry(navigation, CONTRACT_MODULE, control, board.resource);
+  const create: BoardDrawerEntry = {
+    title: NEW_CONTRACT_TITLE,
+    icon: add,
+    codeRole: 'contract_create',
+    resourceId: board.resource?.resourceId ?? null,
+    onTap: () =>
+      void navigation
+        .pushNamed(`/contract/new/${control.resourceId ?? ''}`, { arguments: control })
+        .catch(console.debug),
+  };
+
+  return (
+    <BoardListPage<ContractModel>
+      title={boardTitle('Contratos ', board.resource)}
+      watch={controller.getContracts}
+      watchKey={[control.resourceId, control.docRef]}
+      emptyText={NO_CONTRACTS_TEXT}
+      failedText={LOAD_FAILED_MSG}
+      tabs={[
+        { label: 'Ativos', filter: controller.getFilterActive },
+        { label: 'Bloqueados', filter: controller.getFilterBlocked },
+        { label: 'Cancelados', filter: controller.getFilterCanceled },
+        { label: 'Encerrados', filter: controller.getFilterClosed },
+      ]}
+      renderList={(contracts) => (
+        <IonList aria-label="Contratos">
+          {contracts.map((contract) => (
+            <ContractRow
+              key={contract.docId}
+              contract={contract}
+              controller={controller}
+              onTap={() =>
+                void navigation
+                  .pushNamed('/contract/post', { arguments: controller.controlFor(contract) })
+                  .catch(console.debug)
+              }
+            />
+          ))}
+        </IonList>
+      )}
+      drawer={
+        <BoardDrawer
+          control={control}
+          resource={board.resource}
+          owner={[create, profile]}
+          client={[profile]}
+        />
+      }
+      viewRole={{ codeRole: 'contract_view', resourceId: control.resourceId }}
+    />
+  );
+});
+
+function Line({ label, value, red }: { label: string; value: string; red?: boolean }) {
+  return (
+    <div>
+      <span style={AppTextStyle.floatTitle}>{label}</span>
+      <span style={{ ...AppTextStyle.floatText, ...(red ? { color: LATE_RED } : {}) }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+const ContractRow = observer(function ContractRow({
+  contract,
+  controller,
+  onTap,
+}: {
+  contract: ContractModel;
+  controller: ContractListController;
+  onTap: () => void;
+}) {
+  const hint = controller.control.docRefHint ?? '';
+  return (
+    <IonItem button lines="full" onClick={onTap} data-testid="contract-row">
+      <IonLabel>
+        <Line label={`${hint}: `} value={contract.docRefName ?? NO_CUSTOMER} />
+        <Line
+          label="Data Inicio: "
+          value={contract.dateI ? formatDateTime(contract.dateI) : ''}
+          red={controller.startsLater(contract)}
+        />
+        <Line
+          label="Data Final: "
+          value={contract.dateF ? formatDateTime(contract.dateF) : ''}
+          red={controller.endedEarlier(contract)}
+        />
+      </IonLabel>
+    </IonItem>
+  );
+});

@@ -1,0 +1,260 @@
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { isOwnerView } from '@/app/shared/components/board/board_argument';
+import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
+import {
+  changeText,
+  creationText,
+  dateChange,
+  type Change,
+} from '@/app/shared/components/board/change_text';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
+import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import type { SearchStore } from '@/app/modules/search/repositories/search_store';
+import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import { numberText } from '@/app/shared/fundation/utils/document_fields';
+import { ContractModel } from '../../contract_model';
+import { ContractRegisterModel } from '../../contract_register_model';
+import type { ContractStore } from '../../repositories/contract_store';
+
+export const CONTRACT_EDIT_PATH = '/contract/edit';
+/** A year of validity: 365 days, whatever the calendar. */
+export const CONTRACT_VALIDITY_MS = 365 * 24 * 60 * 60 * 1000;
+/** How many users one search offers. */
+export const CUSTOMER_CHOICES = 8;
+
+export interface ContractNewDeps {
+  readonly store: Pick<ContractStore, 'saveContract' | 'saveContractReg' | 'newContractId'>;
+  readonly users: Pick<UserStore, 'user'>;
+  readonly search: Pick<SearchStore, 'getUsers'>;
+  readonly rights: Pick<ControlStore, 'hasAccess'>;
+  readonly now?: () => Date;
+}
+
+/** A detached copy that is still the same stored contract: its id and customer kept. */
+export function contractEditorCopy(contract: ContractModel): ContractModel {
+  const copy = contract.copy();
+  copy.docId = contract.docId;
+  copy.username = contract.username;
+  copy.avatar = contract.avatar;
+  copy.userCustomerModel = contract.userCustomerModel;
+  copy.usernameCustomer = contract.usernameCustomer;
+  copy.avatarCustomer = contract.avatarCustomer;
+  return copy;
+}
+
+/** Copies what the editor changes into the contract the view shows. */
+function assignSaved(target: ContractModel, saved: ContractModel): void {
+  target.setDocRef(saved.docRef);
+  target.setDocRefName(saved.docRefName);
+  target.setUserCustomerId(saved.userCustomerId);
+  target.setDateI(saved.dateI);
+  target.setDateF(saved.dateF);
+  target.setQt(saved.qt);
+  target.setObs(saved.obs);
+  target.setStatus(saved.status);
+}
+
+/** The edit text: the audited fields in their order; the quantity as a decimal ("1.0"). */
+export function contractEditText(
+  username: string | null,
+  before: ContractModel,
+  after: ContractModel,
+): string | null {
+  const qt: Change<number> = {
+    label: before.hintQt,
+    before: before.qt,
+    after: after.qt,
+    show: numberText,
+  };
+  return changeText(username, [
+    dateChange(before.hintDateI, before.dateI, after.dateI),
+    dateChange(before.hintDateF, before.dateF, after.dateF),
+    qt,
+    { label: before.hintObs, before: before.obs, after: after.obs },
+    { label: before.hintStatus, before: before.status, after: after.status },
+  ]);
+}
+
+/**
+ * Author, board, customer, both dates, a quantity above 0, a status, and an end not before the
+ * start. A contract without a status would be on no tab of the list.
+ */
+export function validateContract(contract: ContractModel): boolean {
+  const { dateI, dateF, qt, status } = contract;
+  return (
+    !!contract.userId &&
+    !!contract.contractplanId &&
+    !!contract.docRef &&
+    dateI !== null &&
+    dateF !== null &&
+    qt !== null &&
+    qt > 0 &&
+    !!status &&
+    dateF.getTime() >= dateI.getTime()
+  );
+}
+
+/**
+ * "Editando contrato": a new contract of the board, or a copy of the one the view handed over.
+ * The owner picks the customer among the users his search finds.
+ */
+export class ContractNewController extends BoardEditor<ContractModel> {
+  control: ControlModel | null = null;
+  /** The last search's users, id to username; null while none has answered. */
+  found: ReadonlyMap<string, string> | null = null;
+  private stopSearch: (() => void) | null = null;
+
+  constructor(private readonly deps: ContractNewDeps) {
+    super({ editPaths: [CONTRACT_EDIT_PATH], copy: contractEditorCopy, assign: assignSaved });
+    makeObservable<ContractNewController, 'deps' | 'stopSearch' | 'receivedUsers'>(this, {
+      deps: false,
+      stopSearch: false,
+      control: observableRef,
+      found: observableRef,
+      setControl: action('_ContractNewControllerBase.setControl'),
+      newModel: action('_ContractNewControllerBase.newModel'),
+      setModel: action('_ContractNewControllerBase.setModel'),
+      setDocRef: action('_ContractNewControllerBase.setDocRef'),
+      receivedUsers: action('_ContractNewControllerBase.receivedUsers'),
+    });
+  }
+
+  private now(): Date {
+    return this.deps.now?.() ?? new Date();
+  }
+
+  get isOwner(): boolean {
+    return this.control !== null && isOwnerView(this.control);
+  }
+
+  setControl(control: ControlModel): void {
+    this.control = control;
+  }
+
+  /** A new contract of the board, valid for 365 days from now, its id drawn and nothing written. */
+  newModel(): void {
+    const now = this.now();
+    const control = this.control;
+    const owner = this.isOwner;
+    this.open('', null, () => {
+      const docRef = owner ? null : (control?.docRef ?? null);
+      return new ContractModel({
+        docId: this.deps.store.newContractId(),
+        userId: this.deps.users.user?.docId ?? null,
+        created: now,
+        contractplanId: control?.resourceId ?? null,
+        docRef,
+        docRefName: owner ? null : (control?.docRefName ?? null),
+        userCustomerId: docRef,
+        dateI: now,
+        dateF: new Date(now.getTime() + CONTRACT_VALIDITY_MS),
+        qt: 1,
+      });
+    });
+  }
+
+  /** A copy of the contract the argument carries. */
+  setModel(): void {
+    const handed = this.control?.model;
+    this.open(
+      CONTRACT_EDIT_PATH,
+      handed instanceof ContractModel ? handed : null,
+      () => new ContractModel(),
+    );
+  }
+
+  /** The chosen customer, labelled from the board's lookup; null clears him. */
+  setDocRef(id: string | null): void {
+    const model = this.model;
+    if (model === null) return;
+    model.setDocRef(id);
+    model.setDocRefName(id === null ? null : (this.choices.get(id) ?? null));
+    model.setUserCustomerId(id);
+  }
+
+  /** A client's customer is fixed; so is any customer while no lookup is known. */
+  getLookupClient(): boolean {
+    const lookup = this.control?.docRefLookup;
+    return !!lookup && lookup.size > 0 && !this.isOwner;
+  }
+
+  /** Whether the customer row is the fixed line rather than the choice. */
+  get fixedCustomer(): boolean {
+    return this.getLookupClient() || !this.control?.docRefLookup;
+  }
+
+  /** Only the board's owner holding "contract_create" searches the users. */
+  get canSearch(): boolean {
+    const boardId = this.control?.resourceId ?? null;
+    return this.isOwner && this.deps.rights.hasAccess(boardId, 'contract_create');
+  }
+
+  /** The board's known customers, then the last search's users. */
+  get choices(): ReadonlyMap<string, string> {
+    const all = new Map<string, string>(this.control?.docRefLookup ?? []);
+    for (const [id, name] of this.found ?? []) if (!all.has(id)) all.set(id, name);
+    return all;
+  }
+
+  /** A new search replaces the one still awaited; an empty text keeps the last answer. */
+  searchUsers(text: string): void {
+    if (text.trim() === '' || !this.canSearch) return;
+    this.stopSearch?.();
+    this.stopSearch = this.deps.search.getUsers(text).subscribe(this.receivedUsers, () => {
+      // A failed search leaves the last answer.
+    });
+  }
+
+  private receivedUsers = (users: (UserModel | null)[]): void => {
+    const found = new Map<string, string>();
+    for (const user of users) {
+      if (found.size >= CUSTOMER_CHOICES) break;
+      if (user?.docId) found.set(user.docId, user.username ?? '');
+    }
+    this.found = found;
+  };
+
+  /** Keeps the chosen customer in the board's lookup, so the next contract offers him too. */
+  private keepChoice(contract: ContractModel): void {
+    const lookup = this.control?.docRefLookup;
+    const { docRef, docRefName } = contract;
+    if (!lookup || !docRef || lookup.has(docRef)) return;
+    runInAction(() => lookup.set(docRef, docRefName ?? ''));
+  }
+
+  validate = (contract: ContractModel): boolean => validateContract(contract);
+
+  /** "Publicar": false when the form is incomplete; a failed write is raised to the button. */
+  save = (): Promise<boolean> => this.publish(this.steps);
+
+  dispose(): void {
+    this.stopSearch?.();
+    this.stopSearch = null;
+  }
+
+  private readonly steps: PublishSteps<ContractModel> = {
+    validate: (contract) => this.validate(contract),
+    write: async (contract) => {
+      contract.docId ??= this.deps.store.newContractId();
+      await this.deps.store.saveContract(contract);
+      this.keepChoice(contract);
+    },
+    entryText: (contract, previous) => {
+      const username = this.deps.users.user?.username ?? null;
+      return previous === null
+        ? creationText(username)
+        : contractEditText(username, previous, contract);
+    },
+    writeEntry: async (contract, text) => {
+      await this.deps.store.saveContractReg(
+        new ContractRegisterModel({
+          created: this.now(),
+          description: text,
+          contractId: contract.docId,
+          userId: this.deps.users.user?.docId ?? null,
+        }),
+      );
+    },
+  };
+}

@@ -1,0 +1,122 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useBind, useRoute, useRouteArgs } from '@/platform/modular';
+import { SearchWidget } from '@/app/modules/search/view/search/search_widget';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
+import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import { CONTRACT_STATUSES, type ContractModel } from '../../contract_model';
+import { ContractNewController } from './contract_new_controller';
+
+export const CONTRACT_EDITOR_TITLE = 'Editando contrato';
+const STATUS_ITEMS: ReadonlyMap<string, string> = new Map(CONTRACT_STATUSES.map((s) => [s, s]));
+
+/** "Editando contrato": a new contract of the board in the argument, or under "/contract/edit" a copy of the one it carries. */
+export const ContractNewPage = observer(function ContractNewPage() {
+  const controller = useBind(ContractNewController, { release: true });
+  const route = useRoute();
+  const args = useRouteArgs<unknown>();
+  // Once: the editor keeps its own copy while the page is open.
+  useState(() => {
+    controller.setControl(args instanceof ControlModel ? args : new ControlModel());
+    if (controller.isEdit(route.name)) controller.setModel();
+    else controller.newModel();
+    return null;
+  });
+  const contract = controller.model;
+  const body =
+    contract === null ? (
+      <CustomProgressIndicator />
+    ) : (
+      <ContractForm controller={controller} contract={contract} />
+    );
+  return Layout.getContent(body, {
+    title: CONTRACT_EDITOR_TITLE,
+    actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+    showbottom: false,
+  });
+});
+
+const ContractForm = observer(function ContractForm({
+  controller,
+  contract,
+}: {
+  controller: ContractNewController;
+  contract: ContractModel;
+}) {
+  return (
+    <div style={{ padding: '8px 16px 24px' }}>
+      <CustomerRow controller={controller} contract={contract} />
+      <CustomDatePickerFormField
+        label={contract.hintDateI}
+        value={contract.dateI}
+        onChanged={contract.setDateI}
+        withTime
+      />
+      <div style={{ height: 10 }} />
+      <CustomDatePickerFormField
+        label={contract.hintDateF}
+        value={contract.dateF}
+        onChanged={contract.setDateF}
+        withTime
+      />
+      <CustomTextFormField
+        label={contract.hintObs}
+        value={contract.obs}
+        onChanged={contract.setObs}
+      />
+      <CustomLookupFormField<string>
+        label={contract.hintStatus}
+        showClear
+        lines={1}
+        items={STATUS_ITEMS}
+        value={contract.status}
+        onChanged={contract.setStatus}
+      />
+      <div style={{ height: 20 }} />
+    </div>
+  );
+});
+
+/** The customer: fixed for a client's board or an edit, chosen among the found users by the owner. */
+const CustomerRow = observer(function CustomerRow({
+  controller,
+  contract,
+}: {
+  controller: ContractNewController;
+  contract: ContractModel;
+}) {
+  const control = controller.control;
+  const hint = control?.docRefHint ?? '';
+  if (controller.fixedCustomer) {
+    const name = control?.docRefName ?? contract.docRefName ?? '';
+    return <p style={AppTextStyle.title2}>{`${hint}: ${name}`}</p>;
+  }
+  return (
+    <>
+      {controller.canSearch && (
+        <div style={{ margin: '8px 0' }}>
+          <SearchWidget
+            onSearch={(text) => controller.searchUsers(text)}
+            searchOnChange
+            width={260}
+            color="#FFFFFF"
+          />
+        </div>
+      )}
+      <CustomLookupFormField<string>
+        label={hint}
+        showClear
+        lines={1}
+        items={controller.choices}
+        value={contract.docRef}
+        onChanged={(id) => controller.setDocRef(id)}
+      />
+    </>
+  );
+});

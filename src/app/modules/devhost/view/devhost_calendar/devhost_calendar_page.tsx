@@ -1,0 +1,33 @@
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { DevhostLinks, type DevhostLink } from '../devhost_links';
+
+/** The seed's calendar, on the seeded sharing group. */
+export const DEV_CALENDAR_BOARD = 'dev_calendar_board';
+/** A calendar of the development user without reservations. */
+export const DEV_CALENDAR_EMPTY = 'dev_calendar_vazio';
+
+/** The owner's argument for the calendar, as the sharing group page gives it. */
+export const devCalendarControl = () =>
+  new ControlModel({
+    name: 'Calendário (teste)',
+    moduleId: 'calendar',
+    resourceId: DEV_CALENDAR_BOARD,
+    docRef: DEV_CALENDAR_BOARD,
+  });
+
+const LINKS: readonly DevhostLink[] = [
+  {
+    text: 'Histórico',
+    route: `/calendar/register/${DEV_CALENDAR_BOARD}`,
+    argument: devCalendarControl,
+  },
+  {
+    text: 'Histórico do calendário sem reservas',
+    route: `/calendar/register/${DEV_CALENDAR_EMPTY}`,
+  },
+];
+
+/** The calendar's pages, as the sharing group page opens them. */
+export function DevhostCalendarPage() {
+  return <DevhostLinks title="Calendário (teste)" links={LINKS} />;
+}

@@ -1,0 +1,36 @@
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { DevhostLinks, type DevhostLink } from '../devhost_links';
+
+/** The seed's contract plan, the board of the sharing group's partners. */
+export const DEV_CONTRACT_BOARD = 'dev_contract_board';
+/** The seed's partner with contracts on that plan. */
+export const DEV_PARTNER = 'dev-user-0002';
+
+/** The argument the sharing group's owner drawer gives the contract list. */
+export const devContractOwnerControl = () =>
+  new ControlModel({
+    moduleId: 'contract',
+    resourceId: DEV_CONTRACT_BOARD,
+    docRef: DEV_CONTRACT_BOARD,
+    docRefHint: 'Sócio',
+  });
+
+/** The argument of a partner's own contracts. */
+export const devContractPartnerControl = () =>
+  new ControlModel({
+    moduleId: 'contract',
+    resourceId: DEV_CONTRACT_BOARD,
+    docRef: DEV_PARTNER,
+    docRefName: 'Beatriz Navegante',
+    docRefHint: 'Sócio',
+  });
+
+const LINKS: readonly DevhostLink[] = [
+  { text: 'Contratos', route: '/contract/list', argument: devContractOwnerControl },
+  { text: 'Meus contratos (sócio)', route: '/contract/list', argument: devContractPartnerControl },
+];
+
+/** The sharing group's ways into its contract plan. */
+export function DevhostContractPage() {
+  return <DevhostLinks title="Compartilhamento (teste)" links={LINKS} />;
+}
