@@ -22,6 +22,9 @@ import { BROKER_BOAT_STATUSES, BrokerBoatModel } from './model/broker_boat_model
 import { BrokerBoatRepository } from './repositories/broker_boat_repository';
 import { BrokerRepository } from './repositories/broker_repository';
 import { BrokerStore } from './repositories/broker_store';
+import { CrmRepository } from '@/app/modules/crm/repositories/crm_repository';
+import { CrmStore } from '@/app/modules/crm/repositories/crm_store';
+import { BrokerStoreController } from './view/broker_store/broker_store_controller';
 
 const DEV = '+55 11 99999-0000';
 const DEV2 = '+55 11 99999-0001';
@@ -52,7 +55,10 @@ async function signedIn(phone: string) {
     new BrokerRepository(deps),
     new BrokerBoatRepository({ ...deps, boats }),
   );
-  return { store, uid };
+  const crm = new CrmStore(new CrmRepository({ ...deps, analytics: platform.analytics }), {
+    loggedUser: null,
+  });
+  return { store, uid, crm };
 }
 
 function first<T>(source: Subscribable<T>): Promise<T> {
@@ -163,5 +169,22 @@ describe('the marketplace on the local cloud server, with the seed', () => {
     mine.setSlogan('Barcos revisados');
     expect(await store.save(mine)).toBe(true);
     expect((await store.getBroker(STORE)).slogan).toBe('Barcos revisados');
+  });
+
+  it("ends the week's list of a board the caller does not reach, so the panel shows its empty text", async () => {
+    const { store, crm } = await signedIn(DEV2);
+    const controller = new BrokerStoreController({
+      store,
+      crm,
+      control: {
+        getResources: () => [],
+        whenProfilesLoaded: () => Object.assign(Promise.resolve(), { cancel: () => undefined }),
+      },
+      clock: { now: () => new Date() },
+    });
+    await controller.setBroker(STORE, null);
+    await expect.poll(() => controller.listOpors.state).toBe('failed');
+    expect(controller.layout).toBe('public');
+    controller.close();
   });
 });

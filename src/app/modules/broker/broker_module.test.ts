@@ -19,6 +19,8 @@ import { EvaluationWidgetPostController } from '@/app/shared/components/evaluati
 import { MapsEnterPointPage } from '@/app/shared/components/maps/view/maps_enter_point/maps_entrer_point_page';
 import { BrokerModule } from './broker_module';
 import { BrokerStore } from './repositories/broker_store';
+import { BrokerPage } from './view/broker/broker_page';
+import { BrokerStorePage } from './view/broker_store/broker_store_page';
 
 function mount() {
   const platform = createTestPlatform();
@@ -39,6 +41,24 @@ function mount() {
 }
 
 describe('BrokerModule', () => {
+  it('opens the marketplace home on "/broker" and on "/broker/docker"', async () => {
+    const modular = mount();
+    for (const path of ['/broker', '/broker/docker']) {
+      await modular.navigation.navigate(path);
+      expect(modular.navigation.entries.at(-1)?.page).toBe(BrokerPage);
+    }
+  });
+
+  it.each([
+    ['/broker/store/st1', { docId: 'st1' }],
+    ['/broker/store', {}],
+  ])('opens the store page on "%s"', async (path, params) => {
+    const modular = mount();
+    await modular.navigation.navigate(path);
+    expect(modular.navigation.entries.at(-1)?.page).toBe(BrokerStorePage);
+    expect(modular.navigation.current?.params).toEqual(params);
+  });
+
   it("serves the point picker that other modules' editors open", async () => {
     const modular = mount();
     await modular.navigation.navigate('/broker/showMap/edit');

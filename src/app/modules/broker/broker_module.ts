@@ -1,5 +1,15 @@
-import { CrashReporter, DocumentDatabase } from '@/platform/cloud';
-import { factory, lazySingleton, Module, type Bind, type Route } from '@/platform/modular';
+import { Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import {
+  childRoute,
+  factory,
+  lazySingleton,
+  Module,
+  type Bind,
+  type Route,
+} from '@/platform/modular';
+import { CrmStore } from '@/app/modules/crm/repositories/crm_store';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { dockerBinds } from '@/app/shared/components/docker/docker_binds';
 import { boatStoreBinds } from '@/app/modules/boat/store/boat_binds';
 import { BoatStore } from '@/app/modules/boat/store/boat_store';
 import { crmBinds } from '@/app/modules/crm/crm_module';
@@ -18,6 +28,14 @@ import { BrokerRepository } from './repositories/broker_repository';
 import { BrokerStore } from './repositories/broker_store';
 import { IBrokerBoatRepository } from './repositories/interfaces/broker_boat_repository_interface';
 import { IBrokerRepository } from './repositories/interfaces/broker_repository_interface';
+import { BrokerController } from './view/broker/broker_controller';
+import { BrokerPage } from './view/broker/broker_page';
+import { BrokerBoatPostController } from './view/broker_boat_post/broker_boat_post_controller';
+import { BrokerBoatPostPage } from './view/broker_boat_post/broker_boat_post_page';
+import { BrokerListController } from './view/broker_list/broker_list_controller';
+import { BrokerListPage } from './view/broker_list/broker_list_page';
+import { BrokerStoreController } from './view/broker_store/broker_store_controller';
+import { BrokerStorePage } from './view/broker_store/broker_store_page';
 
 /** The marketplace's repositories and store. */
 function brokerStoreBinds(): Bind<unknown>[] {
@@ -57,6 +75,22 @@ export class BrokerModule extends Module {
     ...searchBinds(),
     ...boatStoreBinds(),
     ...productBinds(),
+    lazySingleton(
+      BrokerBoatPostController,
+      (i) => new BrokerBoatPostController(i.get(BrokerStore), i.get(BoatStore)),
+    ),
+    lazySingleton(BrokerListController, (i) => new BrokerListController(i.get(BrokerStore))),
+    lazySingleton(
+      BrokerStoreController,
+      (i) =>
+        new BrokerStoreController({
+          store: i.get(BrokerStore),
+          control: i.get(ControlStore),
+          crm: i.get(CrmStore),
+          clock: i.get(Clock),
+        }),
+    ),
+    lazySingleton(BrokerController, (i) => new BrokerController(i.get(BrokerStore))),
     ...brokerStoreBinds(),
     lazySingleton(UploadController, newUploadController),
     ...mapsBinds(),
@@ -66,10 +100,19 @@ export class BrokerModule extends Module {
       (i) => new EvaluationWidgetPostController({ store: i.get(EvaluationStore) }),
     ),
     ...crmBinds(),
+    // The owner panel's tool dock.
+    ...dockerBinds(),
   ];
 
   // Literal routes go before the routes with a parameter they would also match.
   readonly routes: readonly Route[] = [
+    childRoute('/', BrokerPage),
+    childRoute('/list', BrokerListPage),
+    childRoute('/docker', BrokerPage),
     ...mapsRoutes().filter((route) => route.path === '/showMap/edit'),
+    childRoute('/store', BrokerStorePage),
+    childRoute('/post', BrokerBoatPostPage),
+    childRoute('/store/:docId', BrokerStorePage),
+    childRoute('/boat/post/:docId', BrokerBoatPostPage),
   ];
 }
