@@ -30,3 +30,11 @@ export async function expectRefused(page: Page): Promise<void> {
   await expect(page.getByText('Você não tem permissão para esta função')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).filter({ visible: true }).click();
 }
+
+/** The development user's CRM pipeline, from its launcher shortcut. */
+export async function openCrmPipeline(page: Page): Promise<void> {
+  await page.goto('/home');
+  await page.locator('.card-icon-small').filter({ hasText: 'CRM' }).click();
+  await expect(page).toHaveURL(/\/crm\/opor\/list$/);
+  await expect(shown(page, 'Oportunidades')).toBeVisible();
+}

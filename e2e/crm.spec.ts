@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEV_UID } from './dev_user';
 import { expect, test, type Cloud } from './fixtures';
-import { answer, shown, tab } from './board_walks';
+import { answer, openCrmPipeline, tab } from './board_walks';
 
 // The walk moves and creates opportunities: a database of its own.
 test.use({ ownCloud: true });
@@ -13,20 +13,13 @@ async function opor(cloud: Cloud, id: string) {
   return (await cloud.find('crm_oports')).find((o) => o._id === id);
 }
 
-async function openPipeline(page: Page) {
-  await page.goto('/home');
-  await page.locator('.card-icon-small').filter({ hasText: 'CRM' }).click();
-  await expect(page).toHaveURL(/\/crm\/opor\/list$/);
-  await expect(shown(page, 'Oportunidades')).toBeVisible();
-}
-
 test('the owner works the pipeline: chips, a stage move and a new opportunity', async ({
   page,
   signIn,
   cloud,
 }) => {
   await signIn();
-  await openPipeline(page);
+  await openCrmPipeline(page);
   await expect(row(page, 'Veleiro 30 pés para família')).toBeVisible();
   await expect(row(page, 'sem nome')).toBeVisible();
   await tab(page, 'Proposta').click();
@@ -96,7 +89,7 @@ test('"Publicar" with an emptied name is refused and writes nothing', async ({
   cloud,
 }) => {
   await signIn();
-  await openPipeline(page);
+  await openCrmPipeline(page);
   const before = (await cloud.find('crm_oports')).length;
   await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
   await page.getByText('Nova Oportunidade', { exact: true }).click();

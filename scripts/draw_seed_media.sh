@@ -252,3 +252,17 @@ convert -size 256x256 xc:'#0b2545' -fill none -stroke '#ffd166' -strokewidth 14 
   -draw 'arc 58,130 198,220 20,160' -strip brokers/dev-broker-logo.png
 convert module_posts/baia.jpg -resize 640x427 -quality 75 -strip brokers/dev-broker-1.jpg
 convert module_posts/paraty.jpg -resize 640x427 -quality 75 -strip brokers/dev-broker-2.jpg
+# The charter marketplace: a company's logo, its photos and the pictures of its rental ads.
+mkdir -p charter_stores
+convert -size 300x300 'xc:#00695c' -fill '#ffffff' -draw 'circle 150,150 150,40' \
+  -fill '#00695c' -draw 'polygon 150,70 150,210 220,210' -draw 'polygon 140,90 140,210 85,210' \
+  -fill '#4dd0e1' -draw 'rectangle 60,225 240,245' \
+  -quality 80 -strip charter_stores/logo_mar_azul.jpg
+convert -size 800x533 'gradient:#81d4fa-#e1f5fe' \
+  \( -size 800x200 'gradient:#0288d1-#01579b' \) -gravity south -composite \
+  -fill '#fafafa' -draw 'polygon 300,300 300,120 420,300' -fill '#5d4037' -draw 'polygon 250,310 470,310 440,345 280,345' \
+  -quality 78 -strip charter_stores/passeio.jpg
+convert -size 800x533 'gradient:#ffcc80-#ff7043' \
+  \( -size 800x180 'gradient:#4e342e-#263238' \) -gravity south -composite \
+  -fill '#eceff1' -draw 'polygon 380,360 600,360 570,395 410,395' -draw 'rectangle 440,320 520,360' \
+  -quality 78 -strip charter_stores/lancha.jpg

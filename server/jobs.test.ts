@@ -222,3 +222,24 @@ describe('the timeline entries of posts', () => {
     expect(server.store.all('likes').filter(({ data }) => data.docRef === 'outra')).toHaveLength(1);
   });
 });
+
+describe('the sharing group job', () => {
+  it('makes a group stored without "public" public, so the public list finds it', async () => {
+    server.store.write('boat_sharing', 'sem_public', {
+      name: 'Antigo',
+      userId: 'outro',
+      mediaUrls: [],
+    });
+    server.store.write('boat_sharing', 'fechado', {
+      name: 'Fechado',
+      userId: 'outro',
+      public: false,
+    });
+    await vi.waitFor(() =>
+      expect(server.store.get('boat_sharing', 'sem_public')?.public).toBe(true),
+    );
+    expect(server.store.get('boat_sharing', 'fechado')?.public).toBe(false);
+    const listed = await client.db.getQuery(query('boat_sharing').where('public', '==', true));
+    expect(listed.docs.map((d) => d.id)).toContain('sem_public');
+  });
+});

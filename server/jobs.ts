@@ -245,6 +245,19 @@ export const MODULE_POST_SOURCES: readonly ModulePostSource[] = [
   },
 ];
 
+/**
+ * A sharing group stored without "public" (written outside the application) is public, as the
+ * application reads it: the key is added, so the list's query for public groups finds it.
+ */
+export const sharingPublicJob: Job = {
+  name: 'boat_sharing-public',
+  collection: 'boat_sharing',
+  run({ id, after }, store) {
+    if (after === undefined || after.public !== undefined) return;
+    store.write('boat_sharing', id, { ...after, public: true });
+  },
+};
+
 export const SERVER_JOBS: readonly Job[] = [
   boatResourceJob,
   brokerResourceJob,
@@ -254,4 +267,5 @@ export const SERVER_JOBS: readonly Job[] = [
   interactionsJob('pictures'),
   interactionsJob('videos'),
   interactionsJob('guides'),
+  sharingPublicJob,
 ];

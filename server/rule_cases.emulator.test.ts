@@ -185,9 +185,47 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
           'update bsec_ana',
           'delete bsec_ana',
         ),
+        ...named(
+          ['holder'],
+          'boat_sharing',
+          'get sh_private',
+          'update sh_private',
+          'create around a boat he may edit',
+        ),
       ],
       'refused',
       'a right from an access profile cannot be found without searching the profiles',
+    ],
+    [
+      ['charter_boat_sections: other delete sec_bia'],
+      'allowed',
+      'the owner of a company stands here for the holders of its rights, before any access profile',
+    ],
+    [
+      [
+        'charter_stores: holder update charter_ana',
+        'charter_boats: holder create an ad of the company',
+      ],
+      'refused',
+      "a right over a charter company from an access profile cannot be found; only its owner's",
+    ],
+    [
+      [
+        ...named(
+          ['other', 'holder', 'admin'],
+          'boat_sharing',
+          "query of another's groups",
+          "live query of another's groups",
+        ),
+        ...named(
+          ANYONE_SIGNED_IN,
+          'boat_sharing',
+          'query of every group',
+          'live query of every group',
+        ),
+      ],
+      'allowed',
+      'a query of groups is decided on the groups it finds, not on its filters',
     ],
     [
       named(

@@ -79,6 +79,51 @@ const serviceStore = (userId: string | null, indicatorId: string | null, name1: 
   listCategsId: ['categ_mec'],
 });
 
+const charterStore = (userId: string, name: string, boards: string | null): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  groupId: null,
+  cnpj: null,
+  name,
+  slogan: null,
+  mediaUrls: [],
+  logo: null,
+  calendarId: boards,
+  contentplanId: boards,
+  contractplanId: boards,
+  erpplanId: boards,
+  crmplanId: boards,
+  orderplanId: boards,
+  phone: '+55 21 98888-0000',
+  position: GEO(-22.9, -43.1),
+  location: 'Rio de Janeiro - Brasil',
+});
+
+const charterAd = (userId: string, charterId: string, status: string): PlainData => ({
+  boatId: 'boat_ana',
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId,
+  charterId,
+  status,
+  price: 500.0,
+  mediaUrls: [],
+  charterAccept: false,
+  description: 'Passeio',
+});
+
+const charterSection = (charterBoatId: string): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  userId: 'ana',
+  boatOpt: null,
+  charterPub: true,
+  charterBoatId,
+  description: 'Toldo',
+  sectionCateg: 'categ_motor',
+});
+
 const storeItem = (storeId: string): PlainData => ({
   created: CREATED,
   description: 'Troca de óleo',
@@ -571,6 +616,20 @@ const report = (userOrig: string, fields: PlainData = {}): PlainData => ({
   ...fields,
 });
 
+const sharingDoc = (userId: string, fields: PlainData = {}): PlainData => ({
+  name: 'Cotas do Veleiro',
+  userId,
+  boatId: 'boat_ana',
+  mediaUrls: [],
+  created: CREATED,
+  erpplanId: null,
+  calendarId: null,
+  inforplanId: null,
+  contractplanId: null,
+  orderplanId: null,
+  ...fields,
+});
+
 const contractDoc = (userId: string, customer: string, fields: PlainData = {}): PlainData => ({
   plataforma: 'BOAT',
   contractplanId: 'board_contract',
@@ -747,6 +806,15 @@ export const SEED: Seed = {
       layout: 'client',
       userId: 'ana',
       name: 'Atendimentos do barco',
+    },
+    // The owner's charter company, where the holder publishes ads and edits the company.
+    res_charter: {
+      resourceId: 'charter_ana',
+      docRef: 'charter_ana',
+      moduleId: 'charter',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Mar Azul',
     },
     res_task: {
       resourceId: 'board_task',
@@ -939,6 +1007,14 @@ export const SEED: Seed = {
       userId: 'ana',
       name: 'Calendário',
     },
+    res_sharing: {
+      resourceId: 'sh_private',
+      docRef: 'sh_private',
+      moduleId: 'boatsharing',
+      layout: 'owner',
+      userId: 'ana',
+      name: 'Cotas',
+    },
     res_contract: {
       resourceId: 'board_contract',
       docRef: 'board_contract',
@@ -977,6 +1053,8 @@ export const SEED: Seed = {
     ),
     // Staff of the ticket board who only registers activities.
     prof_ticket_staff: profile(['adm'], ['res_ticket'], ['ticket_view', 'ticket_register']),
+    // Publishes new ads and edits the company of the owner, changes none of its ads.
+    prof_charter_crew: profile(['cid'], ['res_charter'], ['charter_boat_new', 'charter_edit']),
     prof_owner: profile(['ana'], ['res_task'], ['task_manage_profile', 'task_edit']),
     prof_crew: profile(['cid'], ['res_task'], ['task_edit']),
     prof_task_b_member: profile(['cid'], ['res_task_b'], []),
@@ -1034,6 +1112,8 @@ export const SEED: Seed = {
     prof_order_crew: profile(['cid'], ['res_order'], ['task_group_edit']),
     // Reads the owner's contracts and notes their history; creates and edits none.
     prof_contract_staff: profile(['cid'], ['res_contract'], ['contract_view', 'contract_register']),
+    // Edits the owner's private sharing group.
+    prof_sharing_staff: profile(['cid'], ['res_sharing'], ['boatsharing_edit']),
     // Reads the owner's orders, notes them and carries them out; creates and edits none.
     prof_order_staff: profile(['cid'], ['res_order'], ['order_view', 'order_register']),
     // The client of one boat: reads its orders, which he may start and conclude.
@@ -1129,6 +1209,18 @@ export const SEED: Seed = {
   service_showroom: { room_ana: storeItem('store_ana') },
   service_categs: { categ_mec: { description: 'Mecânica' } },
   service_subcategs: { sub_motor: { categId: 'categ_mec', description: 'Motor' } },
+  charter_stores: {
+    charter_ana: charterStore('ana', 'Mar Azul', 'board_charter'),
+    charter_bia: charterStore('bia', 'Ventos', null),
+  },
+  charter_boats: {
+    ad_ana: charterAd('ana', 'charter_ana', 'ATIVO'),
+    ad_bia: charterAd('bia', 'charter_bia', 'RASCUNHO'),
+  },
+  charter_boat_sections: {
+    sec_ana: charterSection('ad_ana'),
+    sec_bia: charterSection('ad_bia'),
+  },
   service_stores_reivindicacoes: {
     claim_bia: {
       phoneReivindica: '+55 11 96666-0000',
@@ -1373,18 +1465,6 @@ export const SEED: Seed = {
   contract: { ct_bia: contractDoc('ana', 'bia'), ct_adm: contractDoc('ana', 'adm') },
   contract_registers: { creg_bia: boardEntry('contractId', 'ana', 'ct_bia') },
   contract_plans: { board_contract: { docRef: 'group_1' } },
-  brokers: {
-    broker_ana: brokerStore('ana', 'Náutica da Ana', { crmplanId: 'crm_ana' }),
-    broker_bia: brokerStore('bia', 'Bia Barcos'),
-  },
-  brokers_boats: {
-    bboat_ana: brokerBoat('ana', 'broker_ana', 'boat_x'),
-    bboat_bia: brokerBoat('bia', 'broker_bia', 'boat_bia'),
-  },
-  brokers_boat_sections: {
-    bsec_ana: brokerSection('ana', 'bboat_ana'),
-    bsec_bia: brokerSection('bia', 'bboat_bia'),
-  },
   calendars: {
     board_calendar: {
       plataforma: 'BOAT',
@@ -1409,6 +1489,23 @@ export const SEED: Seed = {
   calendar_items: { cal_cid: reservation('cid'), cal_adm: reservation('adm') },
   calendar_roles_user: { rule_max: appliedRule('ana', 'schedule_max') },
   calendar_registers: { calreg_cid: calendarEntry('cid', 'cal_cid') },
+  brokers: {
+    broker_ana: brokerStore('ana', 'Náutica da Ana', { crmplanId: 'crm_ana' }),
+    broker_bia: brokerStore('bia', 'Bia Barcos'),
+  },
+  brokers_boats: {
+    bboat_ana: brokerBoat('ana', 'broker_ana', 'boat_x'),
+    bboat_bia: brokerBoat('bia', 'broker_bia', 'boat_bia'),
+  },
+  brokers_boat_sections: {
+    bsec_ana: brokerSection('ana', 'bboat_ana'),
+    bsec_bia: brokerSection('bia', 'bboat_bia'),
+  },
+  // The owner's groups: one public, one private with its boards.
+  boat_sharing: {
+    sh_public: sharingDoc('ana', { public: true }),
+    sh_private: sharingDoc('ana', { public: false, erpplanId: 'board_erp' }),
+  },
 };
 
 export type FilterOp = '==' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
@@ -2047,6 +2144,106 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
   service_subcategs: catalogue('service_subcategs', 'sub_motor', {
     collection: 'service_subcategs',
   }),
+  charter_stores: [
+    get('charter_stores', 'charter_ana', SIGNED_IN),
+    ...ask({ collection: 'charter_stores' }, SIGNED_IN, 'of every company'),
+    create(
+      'charter_stores',
+      'charter_new',
+      charterStore(CALLER, 'Nova', null),
+      SIGNED_IN,
+      'create his own company',
+    ),
+    create(
+      'charter_stores',
+      'charter_new',
+      charterStore('ana', 'Dela', null),
+      OWNER,
+      'create for the owner',
+    ),
+    create(
+      'charter_stores',
+      'charter_new',
+      charterStore(CALLER, 'Com quadros', 'board_x'),
+      NOBODY,
+      'create naming boards',
+    ),
+    create(
+      'charter_stores',
+      'charter_new',
+      { ...charterStore(CALLER, 'Com grupo', null), groupId: 'g1' },
+      NOBODY,
+      'create in a group',
+    ),
+    update('charter_stores', 'charter_ana', { name: 'Mar Azul Passeios' }, ['owner', 'holder']),
+    update(
+      'charter_stores',
+      'charter_ana',
+      { orderplanId: 'board_other' },
+      NOBODY,
+      'update its order board',
+    ),
+    update('charter_stores', 'charter_ana', { userId: 'cid' }, NOBODY, 'update handing it over'),
+    update('charter_stores', 'charter_bia', { name: 'Tomada' }, ['other']),
+    remove('charter_stores', 'charter_ana', NOBODY),
+  ],
+  charter_boats: [
+    get('charter_boats', 'ad_bia', SIGNED_IN, 'get a draft ad'),
+    ...ask(
+      { collection: 'charter_boats', where: [['status', '==', 'ATIVO']] },
+      SIGNED_IN,
+      'of the published ads',
+    ),
+    create(
+      'charter_boats',
+      'ad_new',
+      charterAd(CALLER, 'charter_ana', 'ATIVO'),
+      ['owner', 'holder'],
+      'create an ad of the company',
+    ),
+    create(
+      'charter_boats',
+      'ad_new',
+      charterAd('ana', 'charter_ana', 'ATIVO'),
+      OWNER,
+      "create an ad in the owner's name",
+    ),
+    update('charter_boats', 'ad_ana', { status: 'RASCUNHO' }, OWNER),
+    update(
+      'charter_boats',
+      'ad_ana',
+      { charterId: 'charter_bia' },
+      NOBODY,
+      'update moving it to another company',
+    ),
+    remove('charter_boats', 'ad_ana', NOBODY),
+  ],
+  charter_boat_sections: [
+    get('charter_boat_sections', 'sec_ana', SIGNED_IN),
+    ...ask(
+      { collection: 'charter_boat_sections', where: [['charterBoatId', '==', 'ad_ana']] },
+      SIGNED_IN,
+      'of an ad',
+    ),
+    create('charter_boat_sections', 'sec_new', charterSection('ad_ana'), OWNER),
+    create(
+      'charter_boat_sections',
+      'sec_new',
+      charterSection('ad_gone'),
+      NOBODY,
+      'create for no ad',
+    ),
+    update('charter_boat_sections', 'sec_ana', { description: 'Bote' }, OWNER),
+    update(
+      'charter_boat_sections',
+      'sec_ana',
+      { charterBoatId: 'ad_bia' },
+      NOBODY,
+      "update moving it to another company's ad",
+    ),
+    remove('charter_boat_sections', 'sec_ana', OWNER),
+    remove('charter_boat_sections', 'sec_bia', NOBODY),
+  ],
   service_stores_reivindicacoes: [
     get('service_stores_reivindicacoes', 'claim_bia', NOBODY),
     ...ask({ collection: 'service_stores_reivindicacoes' }, NOBODY, 'of every claim'),
@@ -4275,6 +4472,53 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     ),
     remove('brokers_boat_sections', 'bsec_ana', ['owner', 'holder']),
     remove('brokers_boat_sections', 'bsec_bia', ['other'], 'delete one of his own ad'),
+  ],
+  boat_sharing: [
+    get('boat_sharing', 'sh_public', SIGNED_IN),
+    get('boat_sharing', 'sh_private', ['owner', 'holder']),
+    ...ask(
+      { collection: 'boat_sharing', where: [['public', '==', true]] },
+      SIGNED_IN,
+      'of the public groups',
+    ),
+    ...ask(
+      { collection: 'boat_sharing', where: [['userId', '==', CALLER]] },
+      SIGNED_IN,
+      'of his own groups',
+    ),
+    ...ask(
+      { collection: 'boat_sharing', where: [['userId', '==', 'ana']] },
+      OWNER,
+      "of another's groups",
+    ),
+    ...ask({ collection: 'boat_sharing' }, NOBODY, 'of every group'),
+    create(
+      'boat_sharing',
+      'sh_new',
+      sharingDoc(CALLER, { public: true }),
+      ['owner', 'holder'],
+      'create around a boat he may edit',
+    ),
+    create(
+      'boat_sharing',
+      'sh_new',
+      sharingDoc(CALLER, { boatId: 'boat_bia' }),
+      ['other'],
+      "create around the caller's boat",
+    ),
+    create(
+      'boat_sharing',
+      'sh_new',
+      sharingDoc(CALLER, { erpplanId: 'board_erp' }),
+      NOBODY,
+      'create naming a board',
+    ),
+    create('boat_sharing', 'sh_new', sharingDoc('bia'), NOBODY, 'create for another'),
+    update('boat_sharing', 'sh_private', { name: 'Novo nome' }, ['owner', 'holder']),
+    update('boat_sharing', 'sh_public', { name: 'Novo nome' }, OWNER),
+    update('boat_sharing', 'sh_private', { erpplanId: 'outro' }, NOBODY, 'update moving a board'),
+    update('boat_sharing', 'sh_public', { userId: 'bia' }, NOBODY, 'update handing it over'),
+    remove('boat_sharing', 'sh_public', NOBODY),
   ],
 };
 

@@ -783,6 +783,94 @@ const serviceClaims: CollectionRules = {
     after.phoneReivindica.trim() !== '',
 };
 
+const CHARTER_BOATS = 'charter_boats';
+/** What a charter company carries from outside the application: never set nor changed by it. */
+const CHARTER_KEPT_KEYS: readonly string[] = [
+  'groupId',
+  'calendarId',
+  'contentplanId',
+  'contractplanId',
+  'erpplanId',
+  'crmplanId',
+  'orderplanId',
+];
+
+/**
+ * Charter companies: read by anyone signed in. Created in one's own name without a group or a
+ * board (those are assigned outside the application); changed by the owner or a holder of
+ * "charter_edit" over the company, keeping owner, group and boards; never deleted.
+ */
+const charterStores: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, id, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined) {
+      return after.userId === caller.uid && CHARTER_KEPT_KEYS.every((key) => isUnset(after[key]));
+    }
+    const allowed =
+      before.userId === caller.uid || holdsRole(caller.uid, id, 'charter_edit', lookup);
+    return (
+      allowed && ['userId', ...CHARTER_KEPT_KEYS].every((key) => sameValue(before[key], after[key]))
+    );
+  },
+};
+
+/** Whether `uid` holds `code` over the company `charterId`. */
+function actsOnCharter(uid: string, charterId: DbValue | undefined, code: string, lookup: Lookup) {
+  return (
+    typeof charterId === 'string' && charterId !== '' && holdsRole(uid, charterId, code, lookup)
+  );
+}
+
+/**
+ * Rental ads: read by anyone signed in. Created in one's own name by a holder of
+ * "charter_boat_new" over the company; changed by a holder of "charter_boat_edit" over it, never
+ * moved to another company; never deleted.
+ */
+const charterBoats: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined) {
+      return (
+        after.userId === caller.uid &&
+        actsOnCharter(caller.uid, after.charterId, 'charter_boat_new', lookup)
+      );
+    }
+    return (
+      sameValue(before.charterId, after.charterId) &&
+      actsOnCharter(caller.uid, before.charterId, 'charter_boat_edit', lookup)
+    );
+  },
+};
+
+/**
+ * The sections of a rental ad: read by anyone signed in; created, changed and deleted by a
+ * holder of "charter_boat_edit" over the company of the ad they name (before and after a change).
+ */
+const charterBoatSections: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, CHARTER_BOATS],
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    return [before, after]
+      .filter((doc) => doc !== undefined)
+      .every((doc) => {
+        const adId = doc.charterBoatId;
+        if (typeof adId !== 'string' || adId === '') return false;
+        const ad = lookup.get(CHARTER_BOATS, adId);
+        return (
+          ad !== undefined && actsOnCharter(caller.uid, ad.charterId, 'charter_boat_edit', lookup)
+        );
+      });
+  },
+};
+
 const ERP_LANCS = 'erp_lancs';
 
 /** The role codes of the finance ledger: holding any of them over a plan lets one read it. */
@@ -2277,6 +2365,55 @@ const brokersBoatSections: CollectionRules = {
       .every((doc) => editsBrokerBoat(caller.uid, doc.brokerBoatId, lookup)),
 };
 
+// ───────────────────────────── boat sharing ─────────────────────────────
+
+/** A group's boards, assigned outside the application. */
+const SHARING_BOARDS = [
+  'erpplanId',
+  'calendarId',
+  'inforplanId',
+  'contractplanId',
+  'orderplanId',
+] as const;
+
+/** A group stored without "public" is public, as the application reads it. */
+const isPublicGroup = (doc: DocumentData): boolean => doc.public !== false;
+
+/**
+ * Sharing groups: the public ones read by anyone signed in, a private one only by its owner or
+ * whoever reaches a "boatsharing" resource over it; a query names "public" == true or the
+ * caller's "userId". Created in the caller's name for a boat he may edit, with no boards; changed
+ * by the owner or a holder of "boatsharing_edit", never its owner or boards; never deleted.
+ */
+const boatSharing: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, BOATS],
+  query: (caller, query) => {
+    if (!signedIn(caller)) return false;
+    const isPublic = query.filters.some(
+      (f) => f.field === 'public' && f.op === '==' && f.value === true,
+    );
+    return isPublic || equalTo(query, 'userId') === caller.uid;
+  },
+  read: ({ caller, id, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined || isPublicGroup(doc) || doc.userId === caller.uid) return 'whole';
+    return reachesResource(caller.uid, 'boatsharing', id, lookup) ? 'whole' : 'denied';
+  },
+  write: ({ caller, id, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined) {
+      return (
+        after.userId === caller.uid &&
+        SHARING_BOARDS.every((key) => after[key] === undefined || after[key] === null) &&
+        actsOnBoat(caller.uid, after.boatId, 'boat_edit', lookup)
+      );
+    }
+    if (!sameValue(before.userId, after.userId)) return false;
+    if (!SHARING_BOARDS.every((key) => sameValue(before[key], after[key]))) return false;
+    return before.userId === caller.uid || holdsRole(caller.uid, id, 'boatsharing_edit', lookup);
+  },
+};
+
 export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   users,
   messages,
@@ -2316,6 +2453,9 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   service_categs: catalogue,
   service_subcategs: catalogue,
   service_stores_reivindicacoes: serviceClaims,
+  charter_stores: charterStores,
+  charter_boats: charterBoats,
+  charter_boat_sections: charterBoatSections,
   redemet_locals: catalogue,
   weather_settings: catalogue,
   erp_lancs: erpLancs,
@@ -2381,6 +2521,7 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   brokers,
   brokers_boats: brokersBoats,
   brokers_boat_sections: brokersBoatSections,
+  boat_sharing: boatSharing,
 };
 
 /** The rules the server decides by: one per collection, and which collections read which. */

@@ -109,6 +109,9 @@ export class AppModule extends Module {
     moduleRoute('/broker', () =>
       import('./modules/broker/broker_module').then((m) => m.BrokerModule),
     ),
+    moduleRoute('/charter', () =>
+      import('./modules/charter/charter_module').then((m) => m.CharterModule),
+    ),
     moduleRoute('/maintain', () =>
       import('./modules/maintain/maintain_module').then((m) => m.MaintainModule),
     ),
@@ -137,6 +140,9 @@ export class AppModule extends Module {
     ),
     moduleRoute('/marine', () =>
       import('./modules/marine/marine_module').then((m) => m.MarineModule),
+    ),
+    moduleRoute('/boatsharing', () =>
+      import('./modules/boatsharing/boat_sharing_module').then((m) => m.BoatSharingModule),
     ),
     moduleRoute('/informative', () =>
       import('./modules/informative/informative_module').then((m) => m.InformativeModule),

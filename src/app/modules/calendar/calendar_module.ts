@@ -2,18 +2,43 @@ import { Analytics, Clock, CrashReporter, DocumentDatabase } from '@/platform/cl
 import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
 import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
 import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { CalendarRepository } from './repositories/calendar_repository';
 import { ICalendarRepository } from './repositories/calendar_repository_interface';
 import { CalendarStore } from './repositories/calendar_store';
+import { CalendarItemNewController } from './view/calendar_item_new/calendar_item_new_controller';
+import { CalendarItemNewPage } from './view/calendar_item_new/calendar_item_new_page';
 import { CalendarRegisterViewController } from './view/calendar_register_view/calendar_register_view_controller';
 import { CalendarRegisterViewPage } from './view/calendar_register_view/calendar_register_view_page';
+import { CalendarRoleController } from './view/calendar_role/calendar_role_controller';
+import { CalendarRolePage } from './view/calendar_role/calendar_role_page';
+import { CalendarViewController } from './view/calendar_view/calendar_view_controller';
+import { CalendarViewPage } from './view/calendar_view/calendar_view_page';
 
 /** The reservation calendar of a host resource, mounted under "/calendar". */
 export class CalendarModule extends Module {
   readonly binds = [
     lazySingleton(
+      CalendarViewController,
+      (i) =>
+        new CalendarViewController({
+          store: i.get(CalendarStore),
+          rights: i.get(ControlStore),
+          users: i.get(UserStore),
+        }),
+    ),
+    lazySingleton(
+      CalendarItemNewController,
+      (i) =>
+        new CalendarItemNewController({ store: i.get(CalendarStore), users: i.get(UserStore) }),
+    ),
+    lazySingleton(
       CalendarRegisterViewController,
       (i) => new CalendarRegisterViewController(i.get(CalendarStore)),
+    ),
+    lazySingleton(
+      CalendarRoleController,
+      (i) => new CalendarRoleController(i.get(CalendarStore), i.get(UserStore)),
     ),
     lazySingleton(
       ICalendarRepository,
@@ -32,6 +57,11 @@ export class CalendarModule extends Module {
     ),
   ];
   readonly routes: readonly Route[] = [
+    childRoute('/view/:calendarId', CalendarViewPage),
+    childRoute('/post', CalendarViewPage),
+    childRoute('/new/:calendarId/:selectDate', CalendarItemNewPage),
     childRoute('/register/:calendarId', CalendarRegisterViewPage),
+    childRoute('/edit', CalendarItemNewPage),
+    childRoute('/role/:docId', CalendarRolePage),
   ];
 }

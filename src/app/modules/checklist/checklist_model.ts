@@ -186,11 +186,19 @@ export class ChecklistItemModel {
       categModel: observableRef,
       setCateg: action(name('setCateg')),
       setDescription: action(name('setDescription')),
+      setExec: action(name('setExec')),
     });
   }
 
   setCateg = (value: string | null): string | null => (this.categId = value);
   setDescription = (value: string | null): string | null => (this.description = value);
+
+  /** The tick and who made it when, together: a rollback restores all three. */
+  setExec = (checked: boolean, dateExec: Date | null, userIdExec: string | null): void => {
+    this.checked = checked;
+    this.dateExec = dateExec;
+    this.userIdExec = userIdExec;
+  };
 
   /** The eleven keys, in their order, nulls written. */
   toJson(): WriteData {
@@ -331,8 +339,15 @@ export class ChecklistModel {
       setHasObs: action(name('setHasObs')),
       setChecklistApplied: action(name('setChecklistApplied')),
       setItems: action(name('setItems')),
+      stamp: action(name('stamp')),
     });
   }
+
+  /** Who ran it last, and when. */
+  stamp = (userIdExec: string | null, dateExec: Date): void => {
+    this.userIdExec = userIdExec;
+    this.dateExec = dateExec;
+  };
 
   setObs = (value: string | null): string | null => (this.obs = value);
   setDateExec = (value: Date | null): Date | null => (this.dateExec = value);

@@ -9,6 +9,11 @@ import {
 import { ChecklistRepository } from './repositories/checklist_repository';
 import { IChecklistRepository } from './repositories/checklist_repository_interface';
 import { ChecklistStore } from './repositories/checklist_store';
+import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
+import { ChecklistApplyController } from './view/checklist_apply/checklist_apply_controller';
+import { ChecklistApplyPage } from './view/checklist_apply/checklist_apply_page';
+import { ChecklistListWidgetController } from './widget/checklist_list_widget_controller';
+import { ChecklistSelectWidgetController } from './widget/checklist_select_widget_controller';
 import { ChecklistCategListController } from './view/checklist_categ_list/checklist_categ_list_controller';
 import { ChecklistCategListPage } from './view/checklist_categ_list/checklist_categ_list_page';
 import { ChecklistCategNewController } from './view/checklist_categ_new/checklist_categ_new_controller';
@@ -63,6 +68,24 @@ export class ChecklistModule extends Module {
       ChecklistNewController,
       (i) => new ChecklistNewController({ store: i.get(ChecklistStore), users: i.get(UserStore) }),
     ),
+    lazySingleton(
+      ChecklistApplyController,
+      (i) =>
+        new ChecklistApplyController({
+          store: i.get(ChecklistStore),
+          upload: i.get(UploadController),
+          users: i.get(UserStore),
+          showError: dialogError,
+        }),
+    ),
+    lazySingleton(
+      ChecklistSelectWidgetController,
+      (i) => new ChecklistSelectWidgetController(i.get(ChecklistStore), i.get(UserStore)),
+    ),
+    lazySingleton(
+      ChecklistListWidgetController,
+      (i) => new ChecklistListWidgetController(i.get(ChecklistStore)),
+    ),
     lazySingleton(UploadController, newUploadController),
   ];
   readonly routes = [
@@ -73,6 +96,7 @@ export class ChecklistModule extends Module {
     childRoute('/new/:checklistplanId', ChecklistNewPage),
     childRoute('/edit', ChecklistNewPage),
     childRoute('/edit/lib', ChecklistNewLibPage),
+    childRoute('/apply', ChecklistApplyPage),
     childRoute('/post', ChecklistPostPage),
     childRoute('/post/lib', ChecklistPostLibPage),
     childRoute('/post/:docId', ChecklistPostPage),

@@ -107,6 +107,11 @@ export class ContentItemModel {
     });
   }
 
+  /** Editors change a copy, so the section keeps showing what is stored until it is saved. */
+  copy(): ContentItemModel {
+    return new ContentItemModel(this);
+  }
+
   toJson(): WriteData {
     return withNulls(
       {

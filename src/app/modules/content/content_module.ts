@@ -10,6 +10,7 @@ import { ContentStore } from './repositories/content_store';
 import { ContentNewController } from './views/content_new/content_new_controller';
 import { ContentListController } from './views/content_list/content_list_controller';
 import { ContentListPage } from './views/content_list/content_list_page';
+import { ContentNewPage } from './views/content_new/content_new_page';
 
 /** An owner's presentation content, mounted under "/content". */
 export class ContentModule extends Module {
@@ -28,5 +29,9 @@ export class ContentModule extends Module {
     ),
     ...mapsBinds(),
   ];
-  readonly routes = [childRoute('/list', ContentListPage)];
+  readonly routes = [
+    childRoute('/new/:contentplanId', ContentNewPage),
+    childRoute('/edit', ContentNewPage),
+    childRoute('/list', ContentListPage),
+  ];
 }

@@ -21,6 +21,8 @@ import { CrmStore } from './repositories/crm_store';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CrmOporListController } from './view/crm_opor_list/crm_opor_list_controller';
 import { CrmOporNewController } from './view/crm_opor_new/crm_opor_new_controller';
+import { CrmOporPostController } from './view/crm_opor_post/crm_opor_post_controller';
+import { CrmOporRegisterModel } from './crm_model';
 
 const DEV = '+55 11 99999-0000';
 const DEV2 = '+55 11 99999-0001';
@@ -64,6 +66,25 @@ async function refusal(run: () => Promise<unknown>): Promise<string> {
     if (err instanceof PlatformError) return err.code;
     throw err;
   }
+}
+
+/** Makes the second account a member of the board who only records activities, or no member. */
+function registerOnly(member: boolean): void {
+  server.store.write(
+    'control_profiles',
+    'crm_register_only',
+    member
+      ? {
+          name: 'Registro',
+          plataforma: 'BOAT',
+          roles: ['crm_opor_register'],
+          notificationRoles: [],
+          users: ['dev-user-0002'],
+          resources: ['dev_crm'],
+          userId: 'dev-user-0001',
+        }
+      : undefined,
+  );
 }
 
 const contents = (collection: string) => docsJson(server.store.all(collection));
@@ -129,20 +150,12 @@ describe('the CRM on the local cloud server, with the seed', () => {
     await store.saveOpor(opor);
     opor.setStatus('Proposta');
     await store.saveOpor(opor);
-    const read = await store.getOpor(opor.docId as string);
+    const read = (await store.getOpor(opor.docId as string))!;
     expect([read.name, read.status, read.vTicket]).toEqual(['Veleiro novo', 'Proposta', 0]);
   });
 
   it('refuses a board member without "crm_opor_create" the editor\'s save and the stage move', async () => {
-    server.store.write('control_profiles', 'crm_register_only', {
-      name: 'Registro',
-      plataforma: 'BOAT',
-      roles: ['crm_opor_register'],
-      notificationRoles: [],
-      users: ['dev-user-0002'],
-      resources: ['dev_crm'],
-      userId: 'dev-user-0001',
-    });
+    registerOnly(true);
     const { store, uid } = await signedIn(DEV2);
     const control = new ControlModel({ resourceId: BOARD, docRef: BOARD, moduleId: 'crm' });
     const stored = contents('crm_oports');
@@ -172,6 +185,58 @@ describe('the CRM on the local cloud server, with the seed', () => {
 
     expect(contents('crm_oports')).toBe(stored);
     expect(contents('crm_oport_registers')).toBe(history);
-    server.store.write('control_profiles', 'crm_register_only', undefined);
+    registerOnly(false);
+  });
+
+  it('refuses a user outside the board the opportunity by its link, its history and entries', async () => {
+    const { store, uid } = await signedIn(DEV2);
+    const loaded = Object.assign(Promise.resolve(), { cancel: () => undefined });
+    const view = new CrmOporPostController({
+      store,
+      control: { getResources: () => [], whenProfilesLoaded: () => loaded },
+    });
+    expect(await view.setControl('dev_crm_opor_apresentacao', null)).toBeNull();
+    expect(view.refused).toBe(true);
+    expect(await refusal(() => first(store.getRegsByOpor('dev_crm_opor_apresentacao')))).toBe(
+      'permission-denied',
+    );
+    const before = contents('crm_oport_registers');
+    const entry = (userId: string) =>
+      new CrmOporRegisterModel({
+        crmOporId: 'dev_crm_opor_apresentacao',
+        userId,
+        description: 'Visita',
+      });
+    expect(await refusal(() => store.saveOporReg(entry(uid)))).toBe('permission-denied');
+    expect(contents('crm_oport_registers')).toBe(before);
+  });
+
+  it("refuses the owner an entry in another user's name, and his seeded history reads newest first", async () => {
+    const { store } = await signedIn(DEV);
+    const before = contents('crm_oport_registers');
+    const forged = new CrmOporRegisterModel({
+      crmOporId: 'dev_crm_opor_apresentacao',
+      userId: 'dev-user-0002',
+      description: 'Visita',
+    });
+    expect(await refusal(() => store.saveOporReg(forged))).toBe('permission-denied');
+    expect(contents('crm_oport_registers')).toBe(before);
+    const history = await first(store.getRegsByOpor('dev_crm_opor_apresentacao'));
+    expect(history.map((e) => e.docId)).toEqual([
+      'dev_crm_reg_lancha_visita',
+      'dev_crm_reg_lancha_fase',
+      'dev_crm_reg_lancha_criada',
+    ]);
+    expect(history[0].mediaUrls).toHaveLength(1);
+  });
+
+  it("refuses a board member without the catalogue's code its deletion, and the entry stays", async () => {
+    registerOnly(true);
+    const { store } = await signedIn(DEV2);
+    const sols = await first(store.getSolsByPlan(BOARD));
+    expect(sols.map((s) => s.docId)).toContain('dev_crm_sol_seguro');
+    expect(await refusal(() => store.deleteSol('dev_crm_sol_seguro'))).toBe('permission-denied');
+    expect(server.store.get('crm_sols', 'dev_crm_sol_seguro')).toBeDefined();
+    registerOnly(false);
   });
 });

@@ -16,6 +16,35 @@ import { CrmOporListController } from './view/crm_opor_list/crm_opor_list_contro
 import { CrmOporListPage } from './view/crm_opor_list/crm_opor_list_page';
 import { CrmOporNewController } from './view/crm_opor_new/crm_opor_new_controller';
 import { CrmOporNewPage } from './view/crm_opor_new/crm_opor_new_page';
+import { CrmOporPostController } from './view/crm_opor_post/crm_opor_post_controller';
+import { CrmOporPostPage } from './view/crm_opor_post/crm_opor_post_page';
+import { CrmOporRegisterController } from './view/crm_opor_register/crm_opor_register_controller';
+import { CrmOporRegisterPage } from './view/crm_opor_register/crm_opor_register_page';
+import {
+  CrmAccountListController,
+  CrmAccountNewController,
+  CrmOrigListController,
+  CrmOrigNewController,
+  CrmSolListController,
+  CrmSolNewController,
+  CrmTypeListController,
+  CrmTypeNewController,
+} from './view/crm_catalogue/crm_catalogue_controllers';
+import {
+  CrmAccountListPage,
+  CrmAccountNewPage,
+  CrmOrigListPage,
+  CrmOrigNewPage,
+  CrmSolListPage,
+  CrmSolNewPage,
+  CrmTypeListPage,
+  CrmTypeNewPage,
+} from './view/crm_catalogue/crm_catalogue_pages';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import type { Injector } from '@/platform/modular';
+
+const listDeps = (i: Injector) => ({ store: i.get(CrmStore), toast: i.get(Toast) });
+const editorDeps = (i: Injector) => ({ store: i.get(CrmStore), users: i.get(UserStore) });
 
 /**
  * The CRM's store over its repository: the CRM module binds them, and so do the modules whose
@@ -41,6 +70,14 @@ export function crmBinds(): Bind<unknown>[] {
 export class CrmModule extends Module {
   readonly binds = [
     ...crmBinds(),
+    lazySingleton(CrmAccountListController, (i) => new CrmAccountListController(listDeps(i))),
+    lazySingleton(CrmAccountNewController, (i) => new CrmAccountNewController(editorDeps(i))),
+    lazySingleton(CrmOrigListController, (i) => new CrmOrigListController(listDeps(i))),
+    lazySingleton(CrmOrigNewController, (i) => new CrmOrigNewController(editorDeps(i))),
+    lazySingleton(CrmTypeListController, (i) => new CrmTypeListController(listDeps(i))),
+    lazySingleton(CrmTypeNewController, (i) => new CrmTypeNewController(editorDeps(i))),
+    lazySingleton(CrmSolListController, (i) => new CrmSolListController(listDeps(i))),
+    lazySingleton(CrmSolNewController, (i) => new CrmSolNewController(editorDeps(i))),
     lazySingleton(UploadController, newUploadController),
     lazySingleton(
       CrmOporListController,
@@ -51,12 +88,36 @@ export class CrmModule extends Module {
       (i) => new CrmOporNewController({ store: i.get(CrmStore), users: i.get(UserStore) }),
     ),
     lazySingleton(CrmMainController, (i) => new CrmMainController(i.get(CrmStore))),
+    lazySingleton(
+      CrmOporPostController,
+      (i) => new CrmOporPostController({ store: i.get(CrmStore), control: i.get(ControlStore) }),
+    ),
+    lazySingleton(
+      CrmOporRegisterController,
+      (i) =>
+        new CrmOporRegisterController({ store: i.get(CrmStore), upload: i.get(UploadController) }),
+    ),
   ];
   // Literal routes go before the routes with a parameter they would also match.
   readonly routes: readonly Route[] = [
     childRoute('/main', CrmMainPage),
+    childRoute('/account/list', CrmAccountListPage),
+    childRoute('/account/new/:planId', CrmAccountNewPage),
+    childRoute('/account/edit', CrmAccountNewPage),
+    childRoute('/orig/list', CrmOrigListPage),
+    childRoute('/orig/new/:planId', CrmOrigNewPage),
+    childRoute('/orig/edit', CrmOrigNewPage),
+    childRoute('/type/list', CrmTypeListPage),
+    childRoute('/type/new/:planId', CrmTypeNewPage),
+    childRoute('/type/edit', CrmTypeNewPage),
+    childRoute('/sol/list', CrmSolListPage),
+    childRoute('/sol/new/:planId', CrmSolNewPage),
+    childRoute('/sol/edit', CrmSolNewPage),
     childRoute('/opor/list', CrmOporListPage),
-    childRoute('/opor/edit', CrmOporNewPage),
+    childRoute('/opor/new/reg', CrmOporRegisterPage),
     childRoute('/opor/new/:planId', CrmOporNewPage),
+    childRoute('/opor/edit', CrmOporNewPage),
+    childRoute('/opor/post', CrmOporPostPage),
+    childRoute('/opor/post/:docId', CrmOporPostPage),
   ];
 }

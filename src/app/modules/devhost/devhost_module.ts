@@ -2,8 +2,8 @@ import { childRoute, Module } from '@/platform/modular';
 import { DevhostContractPage } from './view/devhost_contract/devhost_contract_page';
 import { DevhostIndexPage } from './view/devhost_index/devhost_index_page';
 import { DevhostOrderPage } from './view/devhost_order/devhost_order_page';
-import { DevhostNextOrdersPage } from './view/devhost_next_orders/devhost_next_orders_page';
 import { DevhostCalendarPage } from './view/devhost_calendar/devhost_calendar_page';
+import { ChecklistSelectWidgetModule } from '@/app/modules/checklist/widget/checklist_widget_modules';
 import { TaskGroupSelectWidgetModule } from '@/app/modules/task/view/task_group_widget/task_group_widget_modules';
 
 /**
@@ -15,12 +15,11 @@ import { TaskGroupSelectWidgetModule } from '@/app/modules/task/view/task_group_
  * To add one: a page under view/ built on `DevhostLinks`, its route here, its line in the index.
  */
 export class DevhostModule extends Module {
-  // The order page embeds the task group modules, which bring the task module's bindings.
-  readonly binds = [...TaskGroupSelectWidgetModule.binds()];
+  // The order page embeds the task group and checklist modules, which bring their bindings.
+  readonly binds = [...TaskGroupSelectWidgetModule.binds(), ...ChecklistSelectWidgetModule.binds()];
   readonly routes = [
     childRoute('/', DevhostIndexPage),
     childRoute('/order', DevhostOrderPage),
-    childRoute('/next-orders', DevhostNextOrdersPage),
     childRoute('/contract', DevhostContractPage),
     childRoute('/calendar', DevhostCalendarPage),
   ];

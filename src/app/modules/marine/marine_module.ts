@@ -34,8 +34,14 @@ import { MarineListController } from './views/marine_list/marine_list_controller
 import { MarineListPage } from './views/marine_list/marine_list_page';
 import { MarinePostController } from './views/marine_post/marine_post_controller';
 import { MarinePostPage } from './views/marine_post/marine_post_page';
+import { MarineSpotListController } from './views/marine_spot/marine_spot_list_controller';
+import { MarineSpotListPage } from './views/marine_spot/marine_spot_list_page';
+import { MarineSpotMapController } from './views/marine_spot/marine_spot_map_controller';
+import { MarineSpotMapPage } from './views/marine_spot/marine_spot_map_page';
+import { MarineSpotNewController } from './views/marine_spot/marine_spot_new_controller';
+import { MarineSpotNewPage } from './views/marine_spot/marine_spot_new_page';
 
-/** The marinas, mounted under "/marine": the list, the editor, the marina page, the approval of its boats and the map pages. */
+/** The marinas, mounted under "/marine": the list, the editor, the marina page, the approval of its boats, its berths and the map pages. */
 export class MarineModule extends Module {
   readonly binds = [
     ...ibgeBinds(),
@@ -61,6 +67,15 @@ export class MarineModule extends Module {
           users: i.get(UserStore),
         }),
     ),
+    lazySingleton(
+      MarineSpotNewController,
+      (i) => new MarineSpotNewController(i.get(MarineStore), i.get(UserStore)),
+    ),
+    lazySingleton(
+      MarineSpotListController,
+      (i) => new MarineSpotListController(i.get(MarineStore)),
+    ),
+    lazySingleton(MarineSpotMapController, (i) => new MarineSpotMapController(i.get(MarineStore))),
     lazySingleton(
       MarineApproveBoatController,
       (i) =>
@@ -112,5 +127,9 @@ export class MarineModule extends Module {
     childRoute('/new', MarineNewPage),
     childRoute('/post/:docId', MarinePostPage),
     ...mapsRoutes(),
+    childRoute('/spot/new/:marineId', MarineSpotNewPage),
+    childRoute('/spot/edit', MarineSpotNewPage),
+    childRoute('/spot/list/:marineId', MarineSpotListPage),
+    childRoute('/spot/map/:marineId', MarineSpotMapPage),
   ];
 }

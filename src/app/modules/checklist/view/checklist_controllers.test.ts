@@ -1,14 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { observable } from 'mobx';
-import { query, Timestamp, type DocumentDatabase, type WriteData } from '@/platform/cloud';
+import { Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import { UserModel } from '@/app/modules/user/models/user_model';
 import { ChecklistItemModel, ChecklistModel } from '../checklist_model';
-import { ChecklistRepository } from '../repositories/checklist_repository';
-import { ChecklistStore } from '../repositories/checklist_store';
+import { memoryChecklistStore, stored } from '../checklist_test_store';
 import { ChecklistListController } from './checklist_list/checklist_list_controller';
 import {
   CATEGS_TITLE,
@@ -34,15 +33,8 @@ function setup({
   confirm = async () => true,
 }: { confirm?: (msg: string) => Promise<boolean> } = {}) {
   const platform = createTestPlatform({ now: AT });
-  const users = { getUsername: async (uid: string) => `@${uid}`, getAvatar: async () => null };
-  const repository = new ChecklistRepository({
-    db: platform.db,
-    analytics: platform.analytics,
-    users,
-    crash: platform.crash,
-  });
   const me = new UserModel({ docId: 'ana', username: '@ana' });
-  const store = new ChecklistStore(repository, { user: me });
+  const store = memoryChecklistStore(platform);
   const asked: string[] = [];
   const editor = new ChecklistNewController({
     store,
@@ -53,14 +45,6 @@ function setup({
     },
   });
   return { ...platform, store, editor, asked };
-}
-
-async function stored(
-  db: DocumentDatabase,
-  collection: string,
-): Promise<Record<string, unknown>[]> {
-  const snap = await db.getQuery(query(collection));
-  return snap.docs.map((d) => ({ _id: d.id, ...d.data() }));
 }
 
 const ownerControl = (fields: Partial<ConstructorParameters<typeof ControlModel>[0]> = {}) =>

@@ -112,7 +112,7 @@ describe('CrmRepository, reading opportunities', () => {
       bare: opor(),
       full: opor({ accountId: 'a1', origId: 'g1', typeId: 't1', solId: 's1' }),
     });
-    const bare = await repository.getOpor('bare');
+    const bare = (await repository.getOpor('bare'))!;
     expect(bare).toMatchObject({
       docId: 'bare',
       username: '@ana',
@@ -123,7 +123,7 @@ describe('CrmRepository, reading opportunities', () => {
       solModel: null,
     });
     expect(bare.expire).toEqual(stamp(3).toDate());
-    const full = await repository.getOpor('full');
+    const full = (await repository.getOpor('full'))!;
     expect(
       [full.accountModel, full.origModel, full.typeModel, full.solModel].map((e) => [
         e?.name,
@@ -156,10 +156,11 @@ describe('CrmRepository, reading opportunities', () => {
     expect(errors.map(String).join('\n')).toMatch(/crm_oports\/o3[\s\S]*crm_oports\/o4/);
   });
 
-  it('still fails a one-shot read of a missing or unreadable opportunity', async () => {
+  it('answers none for an id naming no opportunity, and fails a read of an unreadable one', async () => {
     const { db, repository } = setup();
     db.seed('crm_oports', { bad: opor({ expire: 'amanhã' }) });
-    await expect(repository.getOpor('none')).rejects.toThrow();
+    for (const id of ['none', '', '.', '..', 'a/b'])
+      expect(await repository.getOpor(id)).toBeNull();
     await expect(repository.getOpor('bad')).rejects.toThrow(TypeError);
     await expect(repository.getSol('none')).rejects.toThrow();
   });
@@ -287,7 +288,7 @@ describe('CrmRepository, writing', () => {
   it('replaces the whole document: a stray key disappears', async () => {
     const { db, store } = setup();
     db.seed('crm_oports', { o1: opor({ stray: 'x' }) });
-    const read = await store.getOpor('o1');
+    const read = (await store.getOpor('o1'))!;
     read.setStatus('Proposta');
     await store.saveOpor(read);
     const doc = (await stored(db, 'crm_oports')).o1;

@@ -18,6 +18,7 @@ import {
   type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { isDocumentId } from '@/app/shared/components/board/board_load_state';
 import { RegisterRepository } from '@/app/shared/components/board/register_repository';
 import {
   CRM_ACCOUNTS,
@@ -129,8 +130,11 @@ export class CrmRepository implements ICrmRepository {
   getAccount = (id: string) => this.getEntry(ACCOUNTS, id);
   setCrmPlanModel = (doc: DocumentSnapshot) => this.prepared(doc);
 
-  async getOpor(id: string): Promise<CrmOporModel> {
-    return crmOporFromJson(await this.setOporModel(await this.deps.db.get(CRM_OPORTS, id)));
+  async getOpor(id: string): Promise<CrmOporModel | null> {
+    if (!isDocumentId(id)) return null;
+    const doc = await this.deps.db.get(CRM_OPORTS, id);
+    if (!doc.exists) return null;
+    return crmOporFromJson(await this.setOporModel(doc));
   }
 
   fromSnapOrig = (snap: QuerySnapshot) => this.fromSnapEntries(ORIGS, snap);

@@ -33,7 +33,8 @@ export interface ICrmRepository {
   getType(id: string): Promise<CrmTypeModel>;
   getAccount(id: string): Promise<CrmAccountModel>;
   setCrmPlanModel(doc: DocumentSnapshot): Promise<DocumentMap>;
-  getOpor(id: string): Promise<CrmOporModel>;
+  /** Null for an id that names no opportunity; an unreadable one fails. */
+  getOpor(id: string): Promise<CrmOporModel | null>;
   fromSnapOrig(snap: QuerySnapshot): Promise<CrmOrigModel[]>;
   getTypesByPlan(planId: string): Subscribable<CrmTypeModel[]>;
   getCrmPlan(id: string): Promise<CrmPlanModel>;

@@ -86,7 +86,7 @@ export class CrmStore {
     return this.repository.saveSol(model);
   }
 
-  getOpor(id: string): Promise<CrmOporModel> {
+  getOpor(id: string): Promise<CrmOporModel | null> {
     return this.repository.getOpor(id);
   }
 

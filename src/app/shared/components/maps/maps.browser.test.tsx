@@ -2,7 +2,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { setupIonicReact } from '@ionic/react';
+import { IonPage, setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -18,6 +18,7 @@ import {
   ModularApp,
   Module,
   moduleRoute,
+  useNavigation,
   useRouteArgs,
 } from '@/platform/modular';
 import { MapsController } from './maps_controller';
@@ -31,6 +32,34 @@ function WherePage() {
   return (
     <p>{args instanceof CustomPosition ? `mapa em ${args.latitude}, ${args.longitude}` : 'mapa'}</p>
   );
+}
+
+/** An editor of another module: the picker's module is left, and disposed, on "OK". */
+const reports: CustomPosition[] = [];
+function ElsewherePage() {
+  const navigation = useNavigation();
+  return (
+    <IonPage>
+      <button
+        type="button"
+        onClick={() =>
+          void navigation.pushNamed('/picker/showMap/edit', {
+            arguments: [
+              new CustomPosition(-22.9068, -43.35),
+              (p: CustomPosition) => reports.push(p),
+            ],
+          })
+        }
+      >
+        Escolher ponto
+      </button>
+    </IonPage>
+  );
+}
+
+class ElsewhereModule extends Module {
+  readonly binds = [];
+  readonly routes = [childRoute('/', ElsewherePage)];
 }
 
 class WhereStubModule extends Module {
@@ -53,6 +82,9 @@ async function setup(first = MAPS_DEMO_PREFIX) {
     readonly routes = [
       moduleRoute(MAPS_DEMO_PREFIX, async () => MapsDemoModule, { transition: 'none' }),
       moduleRoute('/where', async () => WhereStubModule, { transition: 'none' }),
+      moduleRoute('/elsewhere', async () => ElsewhereModule),
+      // With the page transitions of the application.
+      moduleRoute('/picker', async () => MapsDemoModule),
     ];
   }
   const modular = new Modular(new Root(), { history: null });
@@ -76,6 +108,29 @@ function shownMap(): HTMLElement {
   return map;
 }
 
+/**
+ * Waits for the start point's pin (at sea) in the middle of the picker, then taps about 5 km east
+ * of it, inside the town the geocoder knows, and waits for that place.
+ */
+async function tapEastOfStart(screen: Awaited<ReturnType<typeof setup>>['screen']) {
+  const pin = screen.getByRole('button', { name: 'Esta no mar ?' });
+  await expect.element(pin).toBeVisible();
+  const map = shownMap();
+  await vi.waitFor(() => {
+    const box = pin.element().getBoundingClientRect();
+    const frame = map.getBoundingClientRect();
+    expect(Math.abs(box.left + box.width / 2 - (frame.left + frame.width / 2))).toBeLessThan(2);
+  });
+  const box = pin.element().getBoundingClientRect();
+  const frame = map.getBoundingClientRect();
+  await page.elementLocator(map).click({
+    position: { x: box.left + box.width / 2 - frame.left + 150, y: box.bottom - frame.top },
+  });
+  await expect
+    .element(screen.getByRole('button', { name: 'Rio de Janeiro - Brasil' }))
+    .toBeVisible();
+}
+
 describe('point picker', () => {
   it('an editor opens the picker at its point; a tap there reaches the editor with its place, and OK closes', async () => {
     const { screen, navigation } = await setup();
@@ -84,23 +139,7 @@ describe('point picker', () => {
     await expect.element(screen.getByText('Editando')).toBeVisible();
 
     // The start point is reported with its place text once, and marked where the camera goes.
-    const pin = screen.getByRole('button', { name: 'Esta no mar ?' });
-    await expect.element(pin).toBeVisible();
-    const map = shownMap();
-    await vi.waitFor(() => {
-      const box = pin.element().getBoundingClientRect();
-      const frame = map.getBoundingClientRect();
-      expect(Math.abs(box.left + box.width / 2 - (frame.left + frame.width / 2))).toBeLessThan(2);
-    });
-    const box = pin.element().getBoundingClientRect();
-    const frame = map.getBoundingClientRect();
-    // About 5 km east of the start, inside the town the geocoder knows.
-    await page.elementLocator(map).click({
-      position: { x: box.left + box.width / 2 - frame.left + 150, y: box.bottom - frame.top },
-    });
-    await expect
-      .element(screen.getByRole('button', { name: 'Rio de Janeiro - Brasil' }))
-      .toBeVisible();
+    await tapEastOfStart(screen);
 
     await screen.getByRole('button', { name: 'OK' }).click();
     await vi.waitFor(() => expect(navigation.path).toBe('/mapsdemo'));
@@ -114,6 +153,19 @@ describe('point picker', () => {
     expect(Number(lat)).toBeCloseTo(-22.9068, 2);
     expect(Number(lng)).toBeGreaterThan(-43.32);
     expect(Number(lng)).toBeLessThan(-43.27);
+  });
+
+  it('an editor of another module keeps the tapped point once the picker is left', async () => {
+    reports.length = 0;
+    const { screen, navigation } = await setup('/elsewhere');
+    await screen.getByRole('button', { name: 'Escolher ponto' }).click();
+    await vi.waitFor(() => expect(navigation.path).toBe('/picker/showMap/edit'));
+    await tapEastOfStart(screen);
+    await screen.getByRole('button', { name: 'OK' }).click();
+    await vi.waitFor(() => expect(navigation.path).toBe('/elsewhere'));
+    await new Promise((r) => setTimeout(r, 300));
+    // The start point and the tapped one; the start is not reported again as the picker goes.
+    expect(reports.map((p) => p.location)).toEqual(['Esta no mar ?', 'Rio de Janeiro - Brasil']);
   });
 });
 

@@ -63,7 +63,8 @@ function Landed() {
 
 class TestContentModule extends ContentModule {
   override readonly routes = [
-    ...new ContentModule().routes,
+    // The editor stands in for itself: the entries only have to reach it.
+    ...new ContentModule().routes.filter((route) => route.path === '/list'),
     childRoute('/new/:contentplanId', Landed, { transition: 'none' }),
     childRoute('/edit', Landed, { transition: 'none' }),
   ];

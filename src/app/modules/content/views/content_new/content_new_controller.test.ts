@@ -83,6 +83,18 @@ describe('ContentNewController, sections', () => {
     ]);
   });
 
+  it('a failed rename keeps the stored title; no section model saves nothing', async () => {
+    const { controller, db, docs } = setup();
+    controller.setControl(owner);
+    expect(await controller.saveTitle('Sem seção')).toBe(false);
+    controller.newModel();
+    await controller.saveTitle('Serviços');
+    db.setFault('content', { write: 'permission-denied' });
+    await expect(controller.saveTitle('Outro')).rejects.toThrow();
+    expect(controller.model!.title).toBe('Serviços');
+    expect((await docs('content')).map((d) => d.title)).toEqual(['Serviços']);
+  });
+
   it('"+" dropped on the second of three tabs, and tab 2 dropped on tab 1, write every index', async () => {
     const { controller, db, docs } = setup();
     const section = (id: string) =>

@@ -131,6 +131,20 @@ export class ContentNewController {
     return this.deps.store.save(this.model!);
   }
 
+  /** The title dialog's "Salvar": a failed write leaves the section's old title on it. */
+  async saveTitle(title: string): Promise<boolean> {
+    const model = this.model;
+    if (model === null) return false;
+    const before = model.title;
+    runInAction(() => (model.title = title));
+    try {
+      return await this.save();
+    } catch (err) {
+      runInAction(() => (model.title = before));
+      throw err;
+    }
+  }
+
   /**
    * Uploads the picked photos once, adds their addresses after the stored ones and writes the
    * item. The photos are dropped only once it is written; a failed write keeps the item's own
@@ -178,12 +192,17 @@ export class ContentNewController {
         }),
       );
     } finally {
-      const boardId = this.control?.resourceId ?? '';
-      runInAction(() => {
-        this.listContent = null;
-        this.listContent = this.getContents(boardId);
-      });
+      this.reopen();
     }
+  }
+
+  /** A fresh live query of the board's sections (after a reorder, or back from the profiles). */
+  reopen(): void {
+    const boardId = this.control?.resourceId ?? '';
+    runInAction(() => {
+      this.listContent = null;
+      this.listContent = this.getContents(boardId);
+    });
   }
 
   onPositionChangedCallBack(position: CustomPosition): void {

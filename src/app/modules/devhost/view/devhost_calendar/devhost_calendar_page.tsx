@@ -1,3 +1,4 @@
+import { observable } from 'mobx';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { DevhostLinks, type DevhostLink } from '../devhost_links';
 
@@ -5,6 +6,14 @@ import { DevhostLinks, type DevhostLink } from '../devhost_links';
 export const DEV_CALENDAR_BOARD = 'dev_calendar_board';
 /** A calendar of the development user without reservations. */
 export const DEV_CALENDAR_EMPTY = 'dev_calendar_vazio';
+export const DEV_PARTNER = 'dev-user-0002';
+
+/** The group's members, as the sharing group page lists its partners. */
+const members = () =>
+  observable.map<string, string>([
+    ['dev-user-0001', 'Marinheiro Teste @marinheiro_teste'],
+    [DEV_PARTNER, 'Beatriz Navegante @beatriz.navega'],
+  ]);
 
 /** The owner's argument for the calendar, as the sharing group page gives it. */
 export const devCalendarControl = () =>
@@ -13,9 +22,24 @@ export const devCalendarControl = () =>
     moduleId: 'calendar',
     resourceId: DEV_CALENDAR_BOARD,
     docRef: DEV_CALENDAR_BOARD,
+    docRefLookup: members(),
+  });
+
+/** A partner's argument: his own reference and name. */
+export const devCalendarPartnerControl = () =>
+  new ControlModel({
+    name: 'Calendário (teste)',
+    moduleId: 'calendar',
+    resourceId: DEV_CALENDAR_BOARD,
+    docRef: DEV_PARTNER,
+    docRefName: 'Beatriz Navegante @beatriz.navega',
+    docRefHint: 'Sócio',
+    docRefLookup: members(),
   });
 
 const LINKS: readonly DevhostLink[] = [
+  { text: 'Calendário', route: '/calendar/post', argument: devCalendarControl },
+  { text: 'Calendário do sócio', route: '/calendar/post', argument: devCalendarPartnerControl },
   {
     text: 'Histórico',
     route: `/calendar/register/${DEV_CALENDAR_BOARD}`,

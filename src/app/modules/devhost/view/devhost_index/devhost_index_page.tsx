@@ -3,7 +3,6 @@ import { DevhostLinks, type DevhostLink } from '../devhost_links';
 /** Every host page; each goes when its real host lands. */
 export const DEVHOST_PAGES: readonly DevhostLink[] = [
   { text: 'Ordens (teste)', route: '/devhost/order' },
-  { text: 'Próximas ordens (teste)', route: '/devhost/next-orders' },
   { text: 'Compartilhamento (teste)', route: '/devhost/contract' },
   { text: 'Calendário (teste)', route: '/devhost/calendar' },
 ];

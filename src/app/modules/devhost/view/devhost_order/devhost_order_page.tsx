@@ -2,6 +2,7 @@ import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/cust
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { DevhostLinks, type DevhostLink } from '../devhost_links';
+import { DevhostOrderChecklists } from './devhost_order_checklists';
 import { DevhostOrderTasks } from './devhost_order_tasks';
 
 /** The seed's order plan: the board of the order list. */
@@ -47,6 +48,7 @@ export function DevhostOrderPage() {
         }
       />
       <DevhostOrderTasks />
+      <DevhostOrderChecklists />
     </DevhostLinks>
   );
 }

@@ -1,14 +1,16 @@
 import { IonIcon, IonList } from '@ionic/react';
 import {
   checkmarkDoneOutline,
+  gridOutline,
   createOutline,
+  documentTextOutline,
   pencilOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
-import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { DockerWidget } from '@/app/shared/components/docker/view/docker_widget';
 import { EvaluationWidgetPost } from '@/app/shared/components/evaluation/widget/evaluation_widget_post';
@@ -27,6 +29,7 @@ import { MarineBoardEntries } from './marine_board_entries';
 import { BOAT_HINT, MarinePostController } from './marine_post_controller';
 import './marine_post.css';
 
+export const CONTENT_ENTRY_TITLE = 'Página de apresentação';
 export const INVITE_SOON = 'Em breve funcionalidade estará disponível';
 
 /** One marina: the owner's, a client's or the public view, by the capacity the viewer holds. */
@@ -169,6 +172,7 @@ const OwnerDrawer = observer(function OwnerDrawer(props: DrawerProps) {
           }}
         />
       </ControlProtectWidget>
+      <ContentEntry controller={props.controller} />
       <EditProfiles {...props} />
       <ControlProtectWidget
         resourceId={props.controller.model?.docId}
@@ -178,6 +182,19 @@ const OwnerDrawer = observer(function OwnerDrawer(props: DrawerProps) {
           title="Convidar clientes"
           icon={<IonIcon icon={shareSocialOutline} />}
           onTap={() => void dialogMsg(INVITE_SOON)}
+        />
+      </ControlProtectWidget>
+      <ControlProtectWidget
+        resourceId={props.controller.model?.docId}
+        codeRole="marine_spot_manage"
+      >
+        <CustomMenuListTile
+          title="Gerenciar vagas"
+          icon={<IonIcon icon={gridOutline} />}
+          onTap={() => {
+            drawer?.close();
+            void navigation.pushNamed(`/marine/spot/list/${props.controller.model?.docId ?? ''}`);
+          }}
         />
       </ControlProtectWidget>
       <ControlProtectWidget resourceId={props.controller.model?.docId} codeRole="marine_approve">
@@ -196,6 +213,31 @@ const OwnerDrawer = observer(function OwnerDrawer(props: DrawerProps) {
     </IonList>
   );
 });
+
+/** The owner's presentation pages, edited on the marina's content board. */
+function ContentEntry({ controller }: ViewProps) {
+  const navigation = useNavigation();
+  const drawer = useFrameDrawer();
+  const boardId = controller.model?.contentplanId ?? null;
+  return (
+    <ControlProtectWidget resourceId={boardId} codeRole="content_create">
+      <CustomMenuListTile
+        title={CONTENT_ENTRY_TITLE}
+        icon={<IonIcon icon={documentTextOutline} />}
+        onTap={() => {
+          drawer?.close();
+          void navigation.pushNamed('/content/new/:contentplanId', {
+            arguments: new ControlModel({
+              docRef: boardId,
+              resourceId: boardId,
+              moduleId: 'content',
+            }),
+          });
+        }}
+      />
+    </ControlProtectWidget>
+  );
+}
 
 const ClientDrawer = observer(function ClientDrawer(props: DrawerProps) {
   return (

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { LocationService, type MapController } from '@/platform/cloud';
 import { MapView } from '@/platform/device/map_view';
-import { useBind, useRouteArgs } from '@/platform/modular';
+import { useBind, useOnTop, useRouteArgs } from '@/platform/modular';
 import { CustomPosition } from '../../custom_position';
 import { MapsOkButton } from '../../maps_ok_button';
 import { MapsEnterPointController, readPickerArguments } from './maps_enter_point_controller';
@@ -24,12 +24,18 @@ const EnterPoint = observer(function EnterPoint({ title }: { title: string }) {
   const args = useRouteArgs<unknown>();
 
   // Once per opening: a later render (the screen turned, the keyboard) keeps the point picked.
+  // The page drawn again as it leaves, after "OK", is no opening: it would report the start
+  // point over the one picked.
+  const onTop = useOnTop();
+  const opened = useRef<{ args: unknown } | null>(null);
   useEffect(() => {
+    if (!onTop || opened.current?.args === args) return;
+    opened.current = { args };
     const { start, callback } = readPickerArguments(args);
     controller.open(start, callback).catch(() => {
       // No place text: the point stays unreported, as after any failed lookup.
     });
-  }, [controller, args]);
+  }, [controller, args, onTop]);
 
   return (
     <PageFrame title={title} actions={[<MapsOkButton key="ok" />]}>

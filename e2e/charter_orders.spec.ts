@@ -16,8 +16,10 @@ test("the owner's next orders: overdue in red, tomorrow's in green, a tap opens 
   signIn,
   cloud,
 }) => {
+  // The charter company's owner panel lists the week of its order board.
   await signIn();
-  await page.goto('/devhost/next-orders');
+  await page.goto('/charter');
+  await page.getByRole('list', { name: 'Parceiros' }).getByText('Mar Azul Passeios').click();
   await expect(page.getByText('Embarques da semana')).toBeVisible();
 
   const overdue = list(page)

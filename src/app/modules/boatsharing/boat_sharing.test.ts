@@ -1,0 +1,369 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GeoPoint, query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
+import { WebCryptoService } from '@/platform/device';
+import { createMemoryPlatform } from '@/platform/memory';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+import { BoatModel } from '@/app/modules/boat/boat_model';
+import { UserModel } from '@/app/modules/user/models/user_model';
+import { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { BOAT_SHARING, BoatSharingModel, boatSharingFromJson } from './boat_sharing_model';
+import { BoatSharingRepository, UNKNOWN_CITY } from './repositories/boat_sharing_repository';
+import { publicGroups } from './view/boat_sharing_list/boat_sharing_list_controller';
+import { BoatSharingNewController } from './view/boat_sharing_new/boat_sharing_new_controller';
+
+const AT = new Date('2026-03-01T12:00:00Z');
+
+afterEach(() => vi.useRealTimers());
+
+const KEYS = [
+  'description',
+  'plataforma',
+  'name',
+  'created',
+  'userId',
+  'mediaUrls',
+  'address',
+  'location',
+  'city',
+  'position',
+  'state',
+  'logo',
+  'boatId',
+  'erpplanId',
+  'calendarId',
+  'inforplanId',
+  'contractplanId',
+  'orderplanId',
+  'public',
+];
+
+describe('BoatSharingModel', () => {
+  it('built with nothing: "BOAT", now, public; 19 keys written, 16 of them null', () => {
+    const before = Date.now();
+    const group = new BoatSharingModel();
+    expect(group).toMatchObject({ plataforma: 'BOAT', public: true, mediaUrls: null });
+    expect(group.created.getTime()).toBeGreaterThanOrEqual(before);
+    const json = group.toJson();
+    expect(Object.keys(json)).toEqual(KEYS);
+    expect(Object.values(json).filter((v) => v === null)).toHaveLength(16);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<BoatSharingModel>]>([
+    ['"public" missing reads true', { mediaUrls: [] }, { public: true }],
+    ['"public" false kept', { mediaUrls: [], public: false }, { public: false }],
+    ['"plataforma" kept as stored', { mediaUrls: [], plataforma: 'WEB' }, { plataforma: 'WEB' }],
+    ['"plataforma" missing reads "BOAT"', { mediaUrls: [] }, { plataforma: 'BOAT' }],
+  ])('%s', (_, json, expected) => {
+    expect(boatSharingFromJson({ created: AT, ...json })).toMatchObject(expected);
+  });
+
+  it.each<[string, string[] | null, string[]]>([
+    ['no photo list', null, ['']],
+    ['an empty list', [], ['']],
+    ['one address', ['https://f/a.jpg'], ['https://f/a.jpg']],
+  ])('mediaUrlsMix of %s', (_, urls, possible) => {
+    const group = new BoatSharingModel({ mediaUrls: urls });
+    expect(possible).toContain(group.mediaUrlsMix);
+  });
+
+  it('a group read as the list reads it writes no display values; position stays a point', () => {
+    const read = boatSharingFromJson({
+      created: AT,
+      mediaUrls: ['a'],
+      username: '@ana',
+      avatar: 'a.png',
+      cityName: 'Niterói - RJ',
+      position: new GeoPoint(-22.9, -43.1),
+    });
+    const json = read.toJson();
+    for (const key of ['username', 'avatar', 'cityName', 'boat', 'docId']) {
+      expect(json).not.toHaveProperty(key);
+    }
+    expect(json.position).toEqual(new GeoPoint(-22.9, -43.1));
+  });
+
+  it.each([
+    ['no photo list', { created: AT }],
+    ['a position that is no point', { created: AT, mediaUrls: [], position: [1, 2] }],
+    ['"public" as text', { created: AT, mediaUrls: [], public: 'sim' }],
+  ])('refuses a map with %s', (_, json) => {
+    expect(() => boatSharingFromJson(json)).toThrow();
+  });
+});
+
+const stored = (fields: WriteData = {}): WriteData => ({
+  description: 'Cotas',
+  plataforma: 'BOAT',
+  name: 'Cotas do Zéfiro',
+  created: Timestamp.fromDate(AT),
+  userId: 'ana',
+  mediaUrls: [],
+  city: '3304557',
+  boatId: 'boat1',
+  public: true,
+  ...fields,
+});
+
+function repositorySetup(failCity = false) {
+  const platform = createTestPlatform({ now: AT });
+  const errors: unknown[] = [];
+  const crash = { ...platform.crash, recordError: async (e: unknown) => void errors.push(e) };
+  const repository = new BoatSharingRepository({
+    db: platform.db,
+    users: {
+      getUsername: async (uid) => (uid === 'ana' ? '@ana' : null),
+      getAvatar: async () => null,
+    },
+    boats: { getBoat: async (id) => new BoatModel({ docId: id, name: 'Zéfiro' }) },
+    ibge: {
+      getCity: async (id) => {
+        if (failCity) throw new Error('offline');
+        return { id, nome: 'Rio de Janeiro', uf: 'RJ' } as never;
+      },
+    },
+    analytics: platform.analytics,
+    crash,
+  });
+  return { ...platform, repository, errors };
+}
+
+function first<T>(source: Subscribable<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const stop = source.subscribe((value) => {
+      resolve(value);
+      queueMicrotask(() => stop());
+    }, reject);
+  });
+}
+
+describe('BoatSharingRepository', () => {
+  it.each<[string, Record<string, WriteData>, string, string[], string[]]>([
+    ['no group', {}, 'bia', [], []],
+    [
+      "only the user's own private group",
+      { own: stored({ userId: 'bia', public: false }) },
+      'bia',
+      ['own'],
+      [],
+    ],
+    ["others' private groups never received", { priv: stored({ public: false }) }, 'bia', [], []],
+    [
+      'public groups and his own',
+      {
+        pub: stored(),
+        own: stored({ userId: 'bia', public: false }),
+        priv: stored({ public: false }),
+      },
+      'bia',
+      ['own', 'pub'],
+      ['pub'],
+    ],
+  ])('the list: %s', async (_, docs, uid, received, shown) => {
+    const { db, repository } = repositorySetup();
+    db.seed(BOAT_SHARING, docs);
+    const groups = await first(repository.getBoatShares(uid));
+    expect(groups.map((g) => g.docId).sort()).toEqual(received);
+    expect(publicGroups(groups).map((g) => g.docId)).toEqual(shown);
+  });
+
+  it.each<[string, WriteData, boolean, Partial<BoatSharingModel>]>([
+    ['with its city', {}, false, { cityName: 'Rio de Janeiro - RJ', username: '@ana' }],
+    ['without a city', { city: null }, false, { cityName: null }],
+    ['whose city lookup fails', {}, true, { cityName: UNKNOWN_CITY }],
+    ['whose owner has no user document', { userId: 'zed' }, false, { username: null }],
+  ])('a group %s still lists', async (_, fields, failCity, expected) => {
+    const { db, repository } = repositorySetup(failCity);
+    db.seed(BOAT_SHARING, { g: stored(fields) });
+    const [group] = await first(repository.getBoatShares('ana'));
+    expect(group).toMatchObject(expected);
+    expect(group.boat).toBeNull();
+  });
+
+  it('an unreadable group is skipped and reported', async () => {
+    const { db, repository, errors } = repositorySetup();
+    db.seed(BOAT_SHARING, { bad: stored({ mediaUrls: null }), good: stored() });
+    const groups = await first(repository.getBoatShares('ana'));
+    expect(groups.map((g) => g.docId)).toEqual(['good']);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('the single read attaches the boat; an id without a document answers null', async () => {
+    const { db, repository } = repositorySetup();
+    db.seed(BOAT_SHARING, { g: stored() });
+    const group = await repository.getBoatSharing('g');
+    expect(group?.boat?.name).toBe('Zéfiro');
+    expect(group?.cityName).toBe('Rio de Janeiro - RJ');
+    expect(await repository.getBoatSharing('nope')).toBeNull();
+  });
+
+  it('a new group keeps the id drawn for it; saving again updates it and keeps its boards', async () => {
+    const { db, repository, analytics } = repositorySetup();
+    const group = new BoatSharingModel({ userId: 'ana', mediaUrls: [], name: 'Primeiro' });
+    await repository.save(group);
+    const id = group.docId!;
+    expect(id).toEqual(expect.any(String));
+    // Assigned outside, after the group was made.
+    await db.update(BOAT_SHARING, id, { erpplanId: 'erp1' });
+    group.setName('Segundo');
+    await repository.save(group);
+    const all = (await db.getQuery(query(BOAT_SHARING))).docs;
+    expect(all).toHaveLength(1);
+    expect(all[0].data()).toMatchObject({ name: 'Segundo', erpplanId: 'erp1' });
+    expect(analytics.events.filter((e) => e.name === 'boat_sharing_save')).toHaveLength(2);
+  });
+});
+
+function editorSetup(fix = true) {
+  const memory = createMemoryPlatform();
+  const crypto = new WebCryptoService();
+  const uploads = () => new UploadController({ storage: memory.storage, crypto });
+  const saved: BoatSharingModel[] = [];
+  let boatSubscriptions = 0;
+  let boatStops = 0;
+  const controller = new BoatSharingNewController({
+    store: {
+      save: async (g) => {
+        saved.push(g);
+        g.docId ??= 'new_id';
+        return true;
+      },
+    },
+    upload: uploads(),
+    uploadControllerLogo: uploads(),
+    ibge: {
+      getLookupStates: async () => new Map([['RJ', 'Rio de Janeiro']]),
+      getLookupCities: async () => new Map([['3304557', 'Rio de Janeiro']]),
+    },
+    boats: {
+      getBoatByUser: () => ({
+        subscribe: (next) => {
+          boatSubscriptions++;
+          next([new BoatModel({ docId: 'boat1', name: 'Zéfiro' })]);
+          return () => void boatStops++;
+        },
+      }),
+    },
+    map: {
+      reset: () => undefined,
+      myPosition: new CustomPosition(-22.9, -43.2, 'Rio de Janeiro - Brasil'),
+      hasDeviceFix: fix,
+      onPositionChanged: null,
+    },
+    users: { loggedUser: new UserModel({ docId: 'ana', uid: 'ana' }) },
+  });
+  const photo = (n: number) => memory.localFiles.put(`/tmp/foto${n}.jpg`, 'bytes');
+  return {
+    controller,
+    saved,
+    photo,
+    subscriptions: () => [boatSubscriptions, boatStops],
+  };
+}
+
+describe('BoatSharingNewController', () => {
+  const ready = (t: ReturnType<typeof editorSetup>) => {
+    const c = t.controller;
+    c.newModel();
+    const g = c.model!;
+    g.setDescription('Cotas');
+    c.setBoat('boat1');
+    c.upload.addFile(t.photo(1));
+    const logo = t.photo(0);
+    c.uploadControllerLogo.addFile(logo);
+    g.setLogo(logo.path);
+    return g;
+  };
+  it.each<[string, (c: BoatSharingNewController, g: BoatSharingModel) => void, boolean]>([
+    ['all set', () => {}, true],
+    ['an empty description', (_, g) => g.setDescription(''), false],
+    ['no description at all', (_, g) => g.setDescription(null), true],
+    ['no boat', (c) => c.setBoat(null), false],
+    ['no photo picked nor stored', (c) => c.upload.reset(), false],
+    [
+      'a stored photo and none picked',
+      (c, g) => {
+        c.upload.reset();
+        g.mediaUrls = null;
+        g.mediaUrls = new BoatSharingModel({ mediaUrls: ['https://f/a.jpg'] }).mediaUrls;
+      },
+      true,
+    ],
+    ['no logo', (_, g) => g.setLogo(null), false],
+  ])('validate: %s', (_, change, expected) => {
+    const t = editorSetup();
+    const { controller } = t;
+    const group = ready(t);
+    change(controller, group);
+    expect(controller.validate()).toBe(expected);
+  });
+
+  it('saves a new group with its photos and logo uploaded to "boat_sharing"', async () => {
+    const t = editorSetup();
+    const { controller, saved } = t;
+    ready(t);
+    expect(await controller.save()).toBe(true);
+    const [group] = saved;
+    expect(group.mediaUrls).toHaveLength(1);
+    expect(group.mediaUrls![0]).toContain('boat_sharing');
+    expect(group.logo).toContain('boat_sharing');
+    expect(group.position).toEqual(new GeoPoint(-22.9, -43.2));
+    expect(group.userId).toBe('ana');
+    // Both controllers start empty for the next group.
+    expect(controller.upload.listFiles).toHaveLength(0);
+    expect(controller.uploadControllerLogo.listFiles).toHaveLength(0);
+  });
+
+  it('a group saved before the device position is known keeps none', async () => {
+    const t = editorSetup(false);
+    const { controller, saved } = t;
+    ready(t);
+    expect(await controller.save()).toBe(true);
+    expect(saved[0].position).toBeNull();
+  });
+
+  it('editing: a copy, stored photos first then the picked ones in order; the page shows saved values only', async () => {
+    const { controller, saved, photo } = editorSetup();
+    const shown = new BoatSharingModel({
+      docId: 'g1',
+      userId: 'ana',
+      boatId: 'boat1',
+      description: 'Antes',
+      mediaUrls: ['https://f/1.jpg', 'https://f/2.jpg'],
+      logo: 'https://f/logo.jpg',
+    });
+    // A photo left from an earlier opening is not this group's.
+    controller.upload.addFile(photo(9));
+    controller.setModel(shown);
+    expect(controller.upload.listFiles).toHaveLength(0);
+    const copy = controller.model!;
+    expect(copy).not.toBe(shown);
+    copy.setDescription('Depois');
+    expect(shown.description).toBe('Antes');
+    controller.upload.addFile(photo(1));
+    controller.upload.addFile(photo(2));
+    expect(await controller.save()).toBe(true);
+    const urls = [...saved[0].mediaUrls!];
+    expect(urls.slice(0, 2)).toEqual(['https://f/1.jpg', 'https://f/2.jpg']);
+    expect(urls).toHaveLength(4);
+    expect(urls[2]).toMatch(/boat_sharing.*\.jpg/);
+    expect(saved[0].logo).toBe('https://f/logo.jpg');
+    expect(shown.description).toBe('Depois');
+    expect(shown.mediaUrls).toHaveLength(4);
+  });
+
+  it('another state clears the city; the boats are followed by one subscription', async () => {
+    const { controller, subscriptions } = editorSetup();
+    controller.newModel();
+    const group = controller.model!;
+    controller.changeState('RJ');
+    group.setCity('3304557');
+    controller.changeState('SP');
+    expect(group.city).toBeNull();
+    controller.getBoats();
+    expect(subscriptions()).toEqual([2, 1]);
+    expect([...controller.listBoats!]).toEqual([['boat1', 'Zéfiro']]);
+    controller.dispose();
+    expect(subscriptions()).toEqual([2, 2]);
+  });
+});

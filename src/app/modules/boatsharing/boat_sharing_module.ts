@@ -1,0 +1,98 @@
+import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { childRoute, factory, lazySingleton, Module } from '@/platform/modular';
+import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { boatStoreBinds } from '@/app/modules/boat/store/boat_binds';
+import { BoatStore } from '@/app/modules/boat/store/boat_store';
+import { contractStoreBinds } from '@/app/modules/contract/contract_module';
+import { informativeBinds } from '@/app/modules/informative/repositories/informative_binds';
+import { InformativeStore } from '@/app/modules/informative/repositories/informative_store';
+import { InformativeWidgetController } from '@/app/modules/informative/widget/informative_widget_controller';
+import { productBinds } from '@/app/modules/product/repositories/product_binds';
+import { searchBinds } from '@/app/modules/search/repositories/search_binds';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { dockerBinds } from '@/app/shared/components/docker/docker_binds';
+import { EvaluationStore } from '@/app/shared/components/evaluation/repositories/evaluation_store';
+import { EvaluationWidgetPostController } from '@/app/shared/components/evaluation/widget/evaluation_widget_post_controller';
+import { mapsBinds, mapsRoutes } from '@/app/shared/components/maps/maps_binds';
+import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
+import {
+  newUploadController,
+  UploadController,
+} from '@/app/shared/components/upload/upload_controller';
+import { ibgeBinds } from '@/app/shared/services/ibge_data/ibge_binds';
+import { IbgeStore } from '@/app/shared/services/ibge_data/ibge_store';
+import { BoatSharingRepository } from './repositories/boat_sharing_repository';
+import { IBoatSharingRepository } from './repositories/boat_sharing_repository_interface';
+import { BoatSharingStore } from './repositories/boat_sharing_store';
+import { BoatSharingListController } from './view/boat_sharing_list/boat_sharing_list_controller';
+import { BoatSharingListPage } from './view/boat_sharing_list/boat_sharing_list_page';
+import { BoatSharingNewController } from './view/boat_sharing_new/boat_sharing_new_controller';
+import { BoatSharingNewPage } from './view/boat_sharing_new/boat_sharing_new_page';
+
+/** Sharing groups around a boat, mounted under "/boatsharing". */
+export class BoatSharingModule extends Module {
+  readonly binds = [
+    ...ibgeBinds(),
+    ...searchBinds(),
+    lazySingleton(
+      BoatSharingListController,
+      (i) =>
+        new BoatSharingListController({
+          store: i.get(BoatSharingStore),
+          control: i.get(ControlStore),
+        }),
+    ),
+    lazySingleton(
+      BoatSharingStore,
+      (i) => new BoatSharingStore(i.get(IBoatSharingRepository), i.get(UserStore)),
+    ),
+    ...boatStoreBinds(),
+    lazySingleton(
+      IBoatSharingRepository,
+      (i) =>
+        new BoatSharingRepository({
+          db: i.get(DocumentDatabase),
+          users: i.get(IUserRepository),
+          boats: i.get(BoatStore),
+          ibge: i.get(IbgeStore),
+          analytics: i.get(Analytics),
+          crash: i.get(CrashReporter),
+        }),
+    ),
+    ...contractStoreBinds(),
+    lazySingleton(
+      BoatSharingNewController,
+      (i) =>
+        new BoatSharingNewController({
+          store: i.get(BoatSharingStore),
+          upload: i.get(UploadController),
+          uploadControllerLogo: newUploadController(i),
+          ibge: i.get(IbgeStore),
+          boats: i.get(BoatStore),
+          map: i.get(MapsEnterPointController),
+          users: i.get(UserStore),
+        }),
+    ),
+    ...mapsBinds(),
+    lazySingleton(UploadController, newUploadController),
+    factory(
+      EvaluationWidgetPostController,
+      (i) => new EvaluationWidgetPostController({ store: i.get(EvaluationStore) }),
+    ),
+    ...informativeBinds(),
+    lazySingleton(
+      InformativeWidgetController,
+      (i) => new InformativeWidgetController(i.get(InformativeStore)),
+    ),
+    ...dockerBinds(),
+    ...productBinds(),
+  ];
+  readonly routes = [
+    childRoute('/', BoatSharingListPage),
+    childRoute('/docker', BoatSharingListPage),
+    childRoute('/edit', BoatSharingNewPage),
+    childRoute('/new', BoatSharingNewPage),
+    ...mapsRoutes(),
+  ];
+}

@@ -1,0 +1,31 @@
+import type { DocumentSnapshot, Subscribable } from '@/platform/cloud';
+import { token } from '@/platform/modular';
+import type {
+  ErpAccountModel,
+  ErpFinResumoModel,
+  ErpLancamentoModel,
+} from '@/app/shared/components/erp/model/erp_contas_model';
+import type { ErpDeptModel } from '@/app/shared/components/erp/model/erp_config_model';
+import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import type { BoatSharingModel } from '../boat_sharing_model';
+
+/**
+ * The only code that reads and writes "boat_sharing". Lists leave out, and report, a document
+ * that cannot be read; an owner or city that cannot be looked up reads as empty.
+ */
+export interface IBoatSharingRepository {
+  /** The public groups and the user's own, live, each once. */
+  getBoatShares(uid: string | null): Subscribable<BoatSharingModel[]>;
+  /** One group with its boat; null when no document is stored under that id. */
+  getBoatSharing(docId: string): Promise<BoatSharingModel | null>;
+  /** A new group is written whole under an id drawn first, which it keeps. */
+  save(group: BoatSharingModel): Promise<boolean>;
+  getLancCcs(erpplanId: string, date: Date): Promise<ErpLancamentoModel[]>;
+  getAccounts(erpplanId: string): Promise<ErpAccountModel[]>;
+  getDepts(erpplanId: string): Promise<ErpDeptModel[]>;
+  getLastFinResumo(date: Date, erpplanId: string): Promise<ErpFinResumoModel | null>;
+  fromSnapShare(docs: readonly DocumentSnapshot[]): Promise<BoatSharingModel[]>;
+  setShareModel(doc: DocumentSnapshot): Promise<DocumentMap>;
+  setBoatSharingModel(doc: DocumentSnapshot): Promise<DocumentMap>;
+}
+export const IBoatSharingRepository = token<IBoatSharingRepository>('IBoatSharingRepository');

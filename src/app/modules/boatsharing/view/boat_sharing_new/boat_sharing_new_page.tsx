@@ -1,0 +1,139 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { camera, location as pin } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
+import { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { UploadImagePicker } from '@/app/shared/components/upload/upload_image_picker';
+import { UploadPage } from '@/app/shared/components/upload/upload_page';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
+import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { CustomSingleImageField } from '@/app/shared/fundation/customs/custom_inputs/custom_single_image_field';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import { BoatSharingModel } from '../../boat_sharing_model';
+import { BoatSharingNewController } from './boat_sharing_new_controller';
+import './boat_sharing_new.css';
+
+export const BOAT_SHARING_EDITOR_TITLE = 'Barco Compartilhado';
+const PUBLIC_CHOICES: ReadonlyMap<boolean, string> = new Map([
+  [false, 'Não apresentar'],
+  [true, 'Apresentar para público'],
+]);
+
+/** "/boatsharing/new" starts a group, "/boatsharing/edit" edits a copy of the one it is given. */
+export const BoatSharingNewPage = observer(function BoatSharingNewPage() {
+  const controller = useBind(BoatSharingNewController, { release: true });
+  const injector = useInjector();
+  const route = useRoute();
+  // Once per opening, when the page is created.
+  useState(() => {
+    if (controller.isEdit(route.name)) {
+      const group = route.arguments instanceof BoatSharingModel ? route.arguments : null;
+      controller.setModel(group);
+    } else {
+      controller.newModel();
+    }
+    return null;
+  });
+  const pickPhoto = () =>
+    void new UploadPage().selectImage(injector, { controllerSpec: controller.upload });
+
+  const actions = [
+    <IonButton key="camera" aria-label="Incluir foto" onClick={pickPhoto}>
+      <IonIcon slot="icon-only" icon={camera} />
+    </IonButton>,
+    <CustomButtonPublish key="save" onSave={controller.save} />,
+  ];
+  const body = controller.model ? (
+    <SharingForm controller={controller} pickPhoto={pickPhoto} />
+  ) : (
+    <CustomProgressIndicator />
+  );
+  return Layout.getContent(body, { title: BOAT_SHARING_EDITOR_TITLE, actions });
+});
+
+const SharingForm = observer(function SharingForm({
+  controller,
+  pickPhoto,
+}: {
+  controller: BoatSharingNewController;
+  pickPhoto: () => void;
+}) {
+  const injector = useInjector();
+  const navigation = useNavigation();
+  const [logoPicker] = useState(
+    () => new UploadImagePicker(injector, controller.uploadControllerLogo),
+  );
+  const model = controller.model!;
+  useEffect(() => controller.adoptDevicePosition());
+
+  const openPicker = () => {
+    // Before a position is known there is nothing to start the map from.
+    if (!model.position) return;
+    const start = new CustomPosition(model.position.latitude, model.position.longitude);
+    void navigation.pushNamed('/boatsharing/showMap/edit', {
+      arguments: [start, (p: CustomPosition) => controller.onPositionChangedCallBack(p)],
+    });
+  };
+
+  return (
+    <div className="boat-sharing-form">
+      <CustomCarrouselNew
+        listFiles={controller.upload.listFiles}
+        mediaUrls={model.mediaUrls ?? []}
+        onTap={pickPhoto}
+      />
+      <CustomSingleImageField
+        label={model.hintLogo}
+        image={model.logo}
+        upload={logoPicker}
+        onChanged={model.setLogo}
+      />
+      <CustomLookupFormField<string>
+        label={controller.control?.docRefHint ?? ''}
+        items={controller.listBoats}
+        value={model.boatId}
+        onChanged={(id) => controller.setBoat(id)}
+      />
+      <CustomTextFormField label={model.hintName} value={model.name} onChanged={model.setName} />
+      <CustomTextFormField
+        label={model.hintDescription}
+        value={model.description}
+        maxLines={10}
+        height={300}
+        onChanged={model.setDescription}
+      />
+      <button type="button" className="boat-sharing-position" onClick={openPicker}>
+        <IonIcon icon={pin} />
+        <span style={{ width: 240 }}>{controller.location}</span>
+      </button>
+      <CustomTextFormField
+        label={model.hintAddress}
+        value={model.address}
+        onChanged={model.setAddress}
+      />
+      <CustomLookupFormField<string>
+        label={model.hintState}
+        items={controller.listStates}
+        value={model.state}
+        onChanged={(state) => controller.changeState(state)}
+      />
+      <CustomLookupFormField<string>
+        label={model.hintCity}
+        items={controller.listCities}
+        value={model.city}
+        onChanged={model.setCity}
+      />
+      <CustomLookupFormField<boolean>
+        label={model.hintPublic}
+        items={PUBLIC_CHOICES}
+        value={model.public}
+        onChanged={(value) => model.setPublic(value ?? true)}
+      />
+      <div style={{ height: 20 }} />
+    </div>
+  );
+});

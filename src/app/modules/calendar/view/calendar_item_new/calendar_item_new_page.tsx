@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBind, useRoute, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
+import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import type { CalendarItemModel } from '../../calendar_item_model';
+import { CalendarItemNewController } from './calendar_item_new_controller';
+
+/** "Nova reserva": a new reservation of the calendar, or under "/calendar/edit" the one handed. */
+export const CalendarItemNewPage = observer(function CalendarItemNewPage() {
+  const controller = useBind(CalendarItemNewController, { release: true });
+  const route = useRoute();
+  const args = useRouteArgs<unknown>();
+  const { selectDate = null } = useRouteParams();
+  const control = args instanceof ControlModel ? args : null;
+  useEffect(() => {
+    void controller.start(route.name, control, selectDate);
+  }, [controller, route.name, control, selectDate]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const body =
+    controller.ready && controller.model ? (
+      <Form controller={controller} model={controller.model} />
+    ) : (
+      <CustomProgressIndicator />
+    );
+  return Layout.getContent(body, {
+    title: 'Nova reserva',
+    actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+    showbottom: false,
+  });
+});
+
+const Form = observer(function Form({
+  controller,
+  model,
+}: {
+  controller: CalendarItemNewController;
+  model: CalendarItemModel;
+}) {
+  const control = controller.control;
+  const lookup = control?.docRefLookup ?? null;
+  return (
+    <div style={{ padding: '8px 16px 24px' }}>
+      {controller.getLookupClient() || lookup === null ? (
+        <p style={AppTextStyle.title} data-testid="calendar-member">
+          {`${control?.docRefHint ?? ''}: ${control?.docRefName ?? ''}`}
+        </p>
+      ) : (
+        <CustomLookupFormField
+          label={control?.docRefHint ?? ''}
+          items={lookup}
+          value={model.docRef}
+          onChanged={controller.setDocRef}
+        />
+      )}
+      <CustomDatePickerFormField
+        label={model.hintDateI}
+        value={model.dateI}
+        onChanged={controller.setDateI}
+        withTime
+      />
+      <CustomDatePickerFormField
+        label={model.hintDateF}
+        value={model.dateF}
+        onChanged={controller.setDateF}
+        withTime
+      />
+      <CustomTextFormField
+        label={model.hintDescription}
+        value={model.description}
+        onChanged={model.setDescription}
+        maxLines={5}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,172 @@
+import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { add, helpCircle, trash } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useBind, useRouteParams } from '@/platform/modular';
+import { CustomIncDecField } from '@/app/shared/fundation/customs/custom_inputs/custom_inc_dec_field';
+import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
+import { dialogMsg } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_msg';
+import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import '@/app/shared/components/board/board.css';
+import type { CalendarRoleModel, CalendarRoleUserModel } from '../../calendar_model';
+import { CalendarRoleController, ruleValue } from './calendar_role_controller';
+
+export const CHOOSE_RULE = 'Selecione a regra:';
+export const NO_MORE_RULES = 'Não há mais regras disponível';
+export const DELETE_RULE_MSG = 'Deseja mesmo excluir a regra?';
+export const RULE_LOAD_ERROR = 'Erro ao carregar a regra.';
+export const NO_RULES = 'Você não tem Regra definida ainda.';
+export const RULES_FAILED = 'Ocorreu um erro.';
+export const RULE_WRITE_FAILED = 'Não foi possível gravar a regra.';
+
+/** The chooser of the templates not applied yet; a tap outside closes it. */
+function chooseRule(available: readonly CalendarRoleModel[]): Promise<CalendarRoleModel | null> {
+  return new Promise((resolve) => {
+    const answer = (choice: CalendarRoleModel | null) => {
+      overlay.close();
+      resolve(choice);
+    };
+    const overlay = showOverlay(
+      <div className="velmaro-barrier" onClick={() => answer(null)}>
+        <div
+          className="velmaro-dialog"
+          role="dialog"
+          aria-label={CHOOSE_RULE}
+          onClick={(e) => e.stopPropagation()}
+        >
+          <div className="velmaro-dialog-box" style={{ width: 260, padding: 12 }}>
+            <p className="velmaro-dialog-message">{CHOOSE_RULE}</p>
+            {available.length === 0 ? (
+              <p style={{ textAlign: 'center', color: 'orange' }}>{NO_MORE_RULES}</p>
+            ) : (
+              available.map((template) => (
+                <IonItem key={template.docId} button onClick={() => answer(template)}>
+                  <IonLabel>{template.name ?? ''}</IonLabel>
+                </IonItem>
+              ))
+            )}
+            <IonButton expand="block" fill="outline" onClick={() => answer(null)}>
+              Cancelar
+            </IonButton>
+          </div>
+        </div>
+      </div>,
+      { onBack: () => answer(null) },
+    );
+  });
+}
+
+/** "Regras do calendário": the rules applied to a calendar and their values. */
+export const CalendarRolePage = observer(function CalendarRolePage() {
+  const controller = useBind(CalendarRoleController, { release: true });
+  const toast = useBind(Toast);
+  const { docId = '' } = useRouteParams();
+  useEffect(() => {
+    void controller.setCalendar(docId).catch((err: unknown) => console.error(err));
+  }, [controller, docId]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  const openChooser = async () => {
+    const template = await chooseRule(controller.rolesAvailable);
+    if (template === null) return;
+    try {
+      await controller.addRole(template);
+    } catch (err) {
+      console.error(err);
+      toast.show(RULE_WRITE_FAILED);
+    }
+  };
+  const calendar = controller.model;
+  const rules = calendar?.rolesList;
+  let body;
+  if (calendar?.rolesFailed) body = <p className="board-state">{RULES_FAILED}</p>;
+  else if (calendar === null || rules === undefined) body = <CustomProgressIndicator />;
+  else if (rules.length === 0) body = <p className="board-state">{NO_RULES}</p>;
+  else {
+    body = (
+      <div>
+        {rules.map((rule, i) => (
+          <div key={rule.docId ?? i}>
+            <RuleBlock controller={controller} rule={rule} />
+            <CustomDivider />
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return Layout.getContent(body, {
+    title: 'Regras do calendário',
+    actions: [
+      <IonButton key="add" aria-label="Adicionar regra" onClick={() => void openChooser()}>
+        <IonIcon slot="icon-only" icon={add} style={{ color: 'white' }} />
+      </IonButton>,
+    ],
+    showbottom: false,
+  });
+});
+
+const RuleBlock = observer(function RuleBlock({
+  controller,
+  rule,
+}: {
+  controller: CalendarRoleController;
+  rule: CalendarRoleUserModel;
+}) {
+  const toast = useBind(Toast);
+  const [busy, setBusy] = useState(false);
+  const template = rule.roleModel;
+  const stepper = ruleValue(rule);
+  const step = async (by: number) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await controller.step(rule, by);
+    } catch (err) {
+      console.error(err);
+      toast.show(RULE_WRITE_FAILED);
+    } finally {
+      setBusy(false);
+    }
+  };
+  const remove = async () => {
+    if (!(await dialogConfirm({ msg: DELETE_RULE_MSG }))) return;
+    try {
+      await controller.delete(rule);
+    } catch (err) {
+      console.error(err);
+      toast.show(RULE_WRITE_FAILED);
+    }
+  };
+  return (
+    <div style={{ padding: '0 8px' }} data-testid="calendar-rule">
+      <IonItem lines="none">
+        <IonLabel>{template?.name ?? rule.roleId ?? ''}</IonLabel>
+        <IonButton
+          fill="clear"
+          slot="end"
+          aria-label="Ajuda da regra"
+          onClick={() => void dialogMsg(template?.description ?? '')}
+        >
+          <IonIcon slot="icon-only" icon={helpCircle} />
+        </IonButton>
+        <IonButton fill="clear" slot="end" aria-label="Excluir regra" onClick={() => void remove()}>
+          <IonIcon slot="icon-only" icon={trash} />
+        </IonButton>
+      </IonItem>
+      {stepper === null ? (
+        <p style={{ color: 'red' }}>{RULE_LOAD_ERROR}</p>
+      ) : (
+        <CustomIncDecField
+          label={stepper.unit}
+          value={stepper.value}
+          onDecrement={() => void step(-1)}
+          onIncrement={() => void step(1)}
+        />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,487 @@
+import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import type { WriteData } from '@/platform/cloud';
+import {
+  describeFields,
+  documentFields,
+  type JsonMap,
+  type Point,
+} from '@/app/shared/fundation/utils/document_fields';
+import type { BoatModel } from '@/app/modules/boat/boat_model';
+import type { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
+
+export const CHARTER_STORES = 'charter_stores';
+export const CHARTER_BOATS = 'charter_boats';
+export const CHARTER_BOAT_SECTIONS = 'charter_boat_sections';
+
+/** The statuses of a rental ad and their labels, in the order the ad form offers them. */
+export const STATUS_CHARTER_BOAT: Readonly<Record<string, string>> = Object.freeze({
+  ATIVO: 'ATIVO',
+  RASCUNHO: 'RASCUNHO',
+  DESATIVADO: 'DESATIVADO',
+});
+/** Published: the only status the public listings and the company page show. */
+export const ATIVO = 'ATIVO';
+
+/** The company's boards, kept by the access tools outside this module. */
+export const CHARTER_BOARD_KEYS = [
+  'calendarId',
+  'contentplanId',
+  'contractplanId',
+  'erpplanId',
+  'crmplanId',
+  'orderplanId',
+] as const;
+export type CharterBoardKey = (typeof CHARTER_BOARD_KEYS)[number];
+
+type Text = string | null;
+
+export interface CharterStoreFields {
+  docId?: Text;
+  plataforma?: string;
+  created?: Date | null;
+  avatar?: Text;
+  userId?: Text;
+  username?: Text;
+  groupId?: Text;
+  cnpj?: Text;
+  name?: Text;
+  slogan?: Text;
+  logo?: Text;
+  calendarId?: Text;
+  contentplanId?: Text;
+  contractplanId?: Text;
+  erpplanId?: Text;
+  crmplanId?: Text;
+  orderplanId?: Text;
+  phone?: Text;
+  position?: Point | null;
+  location?: Text;
+  mediaUrls?: readonly string[];
+}
+
+/** A charter company: its public identity, its owner and the boards it owns elsewhere. */
+export class CharterStoreModel {
+  readonly hintCnpj = 'CNPJ';
+  readonly hintName = 'Nome da empresa';
+  readonly hintSlogan = 'Slogan da empresa';
+  readonly hintPhone = 'Contato comercial';
+  readonly hintLogo = 'Logomarca';
+
+  docId: Text;
+  created: Date | null;
+  userId: Text;
+  /** Carried with the document and written back unchanged; no screen here sets it. */
+  groupId: Text;
+  plataforma: string;
+  // The six boards arrive with the document and every save writes back what was read.
+  calendarId: Text;
+  contentplanId: Text;
+  contractplanId: Text;
+  erpplanId: Text;
+  crmplanId: Text;
+  orderplanId: Text;
+  cnpj: Text;
+  name: Text;
+  slogan: Text;
+  phone: Text;
+  location: Text;
+  position: Point;
+  username: Text;
+  avatar: Text;
+  logo: Text;
+  mediaUrls: IObservableArray<string>;
+
+  constructor(fields: CharterStoreFields = {}) {
+    this.docId = fields.docId ?? null;
+    this.created = fields.created ?? null;
+    this.userId = fields.userId ?? null;
+    this.groupId = fields.groupId ?? null;
+    this.plataforma = fields.plataforma ?? 'BOAT';
+    this.calendarId = fields.calendarId ?? null;
+    this.contentplanId = fields.contentplanId ?? null;
+    this.contractplanId = fields.contractplanId ?? null;
+    this.erpplanId = fields.erpplanId ?? null;
+    this.crmplanId = fields.crmplanId ?? null;
+    this.orderplanId = fields.orderplanId ?? null;
+    this.cnpj = fields.cnpj ?? null;
+    this.name = fields.name ?? null;
+    this.slogan = fields.slogan ?? null;
+    this.phone = fields.phone ?? null;
+    this.location = fields.location ?? null;
+    this.position = fields.position ? [fields.position[0], fields.position[1]] : [0.0, 0.0];
+    this.username = fields.username ?? null;
+    this.avatar = fields.avatar ?? null;
+    this.logo = fields.logo ?? null;
+    this.mediaUrls = observable.array([...(fields.mediaUrls ?? [])]);
+    makeObservable(
+      this,
+      {
+        calendarId: observable,
+        contentplanId: observable,
+        contractplanId: observable,
+        erpplanId: observable,
+        crmplanId: observable,
+        orderplanId: observable,
+        cnpj: observable,
+        name: observable,
+        slogan: observable,
+        phone: observable,
+        location: observable,
+        position: observable,
+        username: observable,
+        avatar: observable,
+        logo: observable,
+        mediaUrls: observable,
+        setName: action,
+        setCnpj: action,
+        setSlogan: action,
+        setLogo: action,
+        setPhone: action,
+      },
+      { name: '_CharterStoreModelBase' },
+    );
+  }
+
+  setName(value: string): string {
+    return (this.name = value);
+  }
+  setCnpj(value: string): string {
+    return (this.cnpj = value);
+  }
+  setSlogan(value: string): string {
+    return (this.slogan = value);
+  }
+  setLogo(value: string): string {
+    return (this.logo = value);
+  }
+  setPhone(value: string): string {
+    return (this.phone = value);
+  }
+
+  /** The 18 stored keys in order; "position" stays [latitude, longitude] for the writer to convert. */
+  toJson(): WriteData {
+    return {
+      plataforma: this.plataforma,
+      created: this.created,
+      userId: this.userId,
+      groupId: this.groupId,
+      cnpj: this.cnpj,
+      name: this.name,
+      slogan: this.slogan,
+      mediaUrls: [...this.mediaUrls],
+      logo: this.logo,
+      calendarId: this.calendarId,
+      contentplanId: this.contentplanId,
+      contractplanId: this.contractplanId,
+      erpplanId: this.erpplanId,
+      crmplanId: this.crmplanId,
+      orderplanId: this.orderplanId,
+      phone: this.phone,
+      position: [this.position[0], this.position[1]],
+      location: this.location,
+    };
+  }
+
+  toString(): string {
+    return describeFields({
+      calendarId: this.calendarId,
+      contentplanId: this.contentplanId,
+      contractplanId: this.contractplanId,
+      erpplanId: this.erpplanId,
+      crmplanId: this.crmplanId,
+      orderplanId: this.orderplanId,
+      cnpj: this.cnpj,
+      name: this.name,
+      slogan: this.slogan,
+      phone: this.phone,
+      location: this.location,
+      position: this.position,
+      username: this.username,
+      avatar: this.avatar,
+      logo: this.logo,
+      mediaUrls: [...this.mediaUrls],
+    });
+  }
+
+  /** A company from a prepared map; without "mediaUrls" it cannot be read. */
+  static fromJson(map: JsonMap): CharterStoreModel {
+    const fields = documentFields(map, CHARTER_STORES);
+    const mediaUrls = fields.required('mediaUrls', 'texts');
+    const position = fields.doubles('position');
+    return new CharterStoreModel({
+      ...fields.textFields([
+        'docId',
+        'avatar',
+        'userId',
+        'username',
+        'groupId',
+        'cnpj',
+        'name',
+        'slogan',
+        'logo',
+        ...CHARTER_BOARD_KEYS,
+        'phone',
+        'location',
+      ]),
+      plataforma: fields.text('plataforma', 'BOAT'),
+      created: fields.date('created'),
+      position: position.length >= 2 ? [position[0], position[1]] : null,
+      mediaUrls,
+    });
+  }
+}
+
+export const charterStoreFromJson = (map: JsonMap): CharterStoreModel =>
+  CharterStoreModel.fromJson(map);
+
+export interface CharterBoatFields {
+  docId?: Text;
+  boatId?: Text;
+  plataforma?: string;
+  created?: Date | null;
+  userId?: Text;
+  charterId?: Text;
+  status?: Text;
+  price?: number | null;
+  charterAccept?: boolean | null;
+  description?: Text;
+  avatar?: Text;
+  username?: Text;
+  mediaUrls?: readonly string[];
+}
+
+/** A rental ad: one registered boat that a company offers for rent or tours. */
+export class CharterBoatModel {
+  readonly hintStatus = 'Status do anuncio';
+  readonly hintPrice = 'Preço';
+  readonly hintDesc = 'Descrição livre';
+
+  docId: Text;
+  created: Date | null;
+  userId: Text;
+  charterId: Text;
+  plataforma: string;
+  boatId: Text;
+  charterModel: CharterStoreModel | null = null;
+  boatModel: BoatModel | null = null;
+  status: Text;
+  price: number;
+  /** Kept with the ad and always written false; nothing sets or reads it. */
+  charterAccept: boolean;
+  mediaUrls: IObservableArray<string>;
+  description: Text;
+  avatar: Text;
+  username: Text;
+
+  constructor(fields: CharterBoatFields = {}) {
+    this.docId = fields.docId ?? null;
+    this.boatId = fields.boatId ?? null;
+    this.plataforma = fields.plataforma ?? 'BOAT';
+    this.created = fields.created ?? null;
+    this.userId = fields.userId ?? null;
+    this.charterId = fields.charterId ?? null;
+    this.status = fields.status ?? null;
+    this.price = fields.price ?? 0.0;
+    this.charterAccept = fields.charterAccept ?? false;
+    this.description = fields.description ?? null;
+    this.avatar = fields.avatar ?? null;
+    this.username = fields.username ?? null;
+    this.mediaUrls = observable.array([...(fields.mediaUrls ?? [])]);
+    makeObservable(
+      this,
+      {
+        boatId: observable,
+        charterModel: observableRef,
+        boatModel: observableRef,
+        status: observable,
+        price: observable,
+        charterAccept: observable,
+        mediaUrls: observable,
+        description: observable,
+        avatar: observable,
+        username: observable,
+        setDesc: action,
+        setPrice: action,
+        setStatus: action,
+        setBoat: action,
+        setCharter: action,
+      },
+      { name: '_CharterBoatModelBase' },
+    );
+  }
+
+  setDesc(value: string): string {
+    return (this.description = value);
+  }
+  setPrice(value: number): number {
+    return (this.price = value);
+  }
+  setStatus(value: string): string {
+    return (this.status = value);
+  }
+  setBoat(value: BoatModel): BoatModel {
+    return (this.boatModel = value);
+  }
+  setCharter(value: CharterStoreModel): CharterStoreModel {
+    return (this.charterModel = value);
+  }
+
+  /** The ten stored keys in order; the author, the boat and the company are never written. */
+  toJson(): WriteData {
+    return {
+      boatId: this.boatId,
+      plataforma: this.plataforma,
+      created: this.created,
+      userId: this.userId,
+      charterId: this.charterId,
+      status: this.status,
+      price: this.price,
+      mediaUrls: [...this.mediaUrls],
+      charterAccept: false,
+      description: this.description,
+    };
+  }
+
+  toString(): string {
+    return describeFields({
+      boatId: this.boatId,
+      charterModel: this.charterModel?.name ?? null,
+      boatModel: this.boatModel?.name ?? null,
+      status: this.status,
+      price: this.price,
+      charterAccept: this.charterAccept,
+      mediaUrls: [...this.mediaUrls],
+      description: this.description,
+      avatar: this.avatar,
+      username: this.username,
+    });
+  }
+
+  /** An ad from a prepared map; without "mediaUrls" it cannot be read. */
+  static fromJson(map: JsonMap): CharterBoatModel {
+    const fields = documentFields(map, CHARTER_BOATS);
+    const mediaUrls = fields.required('mediaUrls', 'texts');
+    return new CharterBoatModel({
+      ...fields.textFields([
+        'docId',
+        'boatId',
+        'userId',
+        'charterId',
+        'status',
+        'description',
+        'avatar',
+        'username',
+      ]),
+      plataforma: fields.text('plataforma', 'BOAT'),
+      created: fields.date('created'),
+      price: fields.doubleOrNull('price'),
+      charterAccept: fields.boolOrNull('charterAccept'),
+      mediaUrls,
+    });
+  }
+}
+
+export const charterBoatFromJson = (map: JsonMap): CharterBoatModel =>
+  CharterBoatModel.fromJson(map);
+
+export interface CharterBoatSectionFields {
+  charterBoatId?: Text;
+  charterPub?: boolean | null;
+  sectionCateg?: Text;
+  userId?: Text;
+  docId?: Text;
+  plataforma?: string;
+  created?: Date | null;
+  boatOpt?: Text;
+  description?: Text;
+}
+
+/** One listed item of an ad, typed by hand or made from one of the boat's equipment items. */
+export class CharterBoatSectionModel {
+  readonly hintDesc = 'Descrição do item';
+
+  docId: Text;
+  created: Date;
+  userId: Text;
+  plataforma: string;
+  charterBoatId: Text;
+  /** Absent for a section typed by hand. */
+  boatOpt: Text;
+  sectionCateg: Text;
+  boatOptModel: BoatOptModel | null = null;
+  charterPub: boolean | null;
+  description: Text;
+
+  constructor(fields: CharterBoatSectionFields = {}) {
+    this.charterBoatId = fields.charterBoatId ?? null;
+    this.charterPub = fields.charterPub ?? null;
+    this.sectionCateg = fields.sectionCateg ?? null;
+    this.userId = fields.userId ?? null;
+    this.docId = fields.docId ?? null;
+    this.plataforma = fields.plataforma ?? 'BOAT';
+    this.created = fields.created ?? new Date();
+    this.boatOpt = fields.boatOpt ?? null;
+    this.description = fields.description ?? null;
+    makeObservable(
+      this,
+      {
+        charterBoatId: observable,
+        boatOpt: observable,
+        sectionCateg: observable,
+        boatOptModel: observableRef,
+        charterPub: observable,
+        description: observable,
+        setdesc: action,
+      },
+      { name: '_CharterBoatSectionModelBase' },
+    );
+  }
+
+  setdesc(value: string): string {
+    return (this.description = value);
+  }
+
+  toJson(): WriteData {
+    return {
+      plataforma: this.plataforma,
+      created: this.created,
+      userId: this.userId,
+      boatOpt: this.boatOpt,
+      charterPub: this.charterPub,
+      charterBoatId: this.charterBoatId,
+      description: this.description,
+      sectionCateg: this.sectionCateg,
+    };
+  }
+
+  toString(): string {
+    return describeFields({
+      charterBoatId: this.charterBoatId,
+      boatOpt: this.boatOpt,
+      sectionCateg: this.sectionCateg,
+      boatOptModel: this.boatOptModel?.docId ?? null,
+      charterPub: this.charterPub,
+      description: this.description,
+    });
+  }
+
+  static fromJson(map: JsonMap): CharterBoatSectionModel {
+    const fields = documentFields(map, CHARTER_BOAT_SECTIONS);
+    return new CharterBoatSectionModel({
+      ...fields.textFields([
+        'docId',
+        'boatOpt',
+        'charterBoatId',
+        'description',
+        'sectionCateg',
+        'userId',
+      ]),
+      plataforma: fields.text('plataforma', 'BOAT'),
+      created: fields.date('created'),
+      charterPub: fields.boolOrNull('charterPub'),
+    });
+  }
+}
+
+export const charterBoatSectionModelFromJson = (map: JsonMap): CharterBoatSectionModel =>
+  CharterBoatSectionModel.fromJson(map);

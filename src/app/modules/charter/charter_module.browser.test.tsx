@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { Modular } from '@/platform/modular';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+import { AppModule } from '@/app/app_module';
+import { ProductStore } from '@/app/modules/product/repositories/product_store';
+import { EvaluationWidgetPostController } from '@/app/shared/components/evaluation/widget/evaluation_widget_post_controller';
+import { CharterModule } from './charter_module';
+import { CharterStore } from './store/charter_store';
+
+async function opened(path: string) {
+  AppModule.setPlatform(createTestPlatform());
+  const modular = new Modular(new AppModule(), { history: null });
+  modular.start('/login');
+  await modular.ready();
+  await modular.navigation.navigate(path);
+  return { modular, injector: modular.injector(modular.navigation.current ?? undefined) };
+}
+
+describe('CharterModule', () => {
+  it('builds every binding when a charter screen is the first one opened', async () => {
+    const { injector } = await opened('/charter/showMap/edit');
+    for (const bind of new CharterModule().binds) expect(injector.get(bind.key)).toBeDefined();
+    // The catalogue's store is built with the module's own search client.
+    expect(injector.get(ProductStore)).toBeInstanceOf(ProductStore);
+    expect(injector.get(CharterStore)).toBe(injector.get(CharterStore));
+  });
+
+  it('gives two rating summaries two controllers', async () => {
+    const { injector } = await opened('/charter/showMap/edit');
+    expect(injector.get(EvaluationWidgetPostController)).not.toBe(
+      injector.get(EvaluationWidgetPostController),
+    );
+  });
+});

@@ -1,0 +1,85 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { PlatformError, type Unsubscribe } from '@/platform/cloud';
+import type { Navigation } from '@/platform/modular';
+import type { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
+import type { BoatStore } from '@/app/modules/boat/store/boat_store';
+import { noResourceRoute } from '@/app/shared/components/uteis/uteis_routes';
+import type { CharterBoatModel, CharterBoatSectionModel } from '../../charter_model';
+import type { CharterStore } from '../../store/charter_store';
+import { sectionGroups, type SectionGroup } from '../../widget/charter_boat_texts';
+
+type Deps = {
+  store: Pick<CharterStore, 'getCharterBoat' | 'getCharterBoatSections'>;
+  boats: Pick<BoatStore, 'getBoatOptsCategs'>;
+  navigation: Pick<Navigation, 'pushNamed' | 'pushReplacementNamed'>;
+};
+
+/** One rental ad's page: the ad, its sections and the equipment categories they fall under. */
+export class CharterBoatPostController {
+  model: CharterBoatModel | null = null;
+  listSections: CharterBoatSectionModel[] | null = null;
+  listCategs: BoatOptCategModel[] | null = null;
+  /** Which load is current: the answer of an older one is dropped. */
+  private round = 0;
+
+  constructor(private readonly deps: Deps) {
+    makeAutoObservable<CharterBoatPostController, 'deps' | 'round'>(
+      this,
+      { deps: false, round: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The sections grouped for the page; null until both lists have come. */
+  get groups(): SectionGroup[] | null {
+    if (this.listSections === null || this.listCategs === null) return null;
+    return sectionGroups(this.listCategs, this.listSections);
+  }
+
+  /**
+   * Shows the ad handed over at once, or reads it by id, and follows its sections and the
+   * categories; the answer closes both lists.
+   */
+  setBoat(docId: string, model?: CharterBoatModel | null): Unsubscribe {
+    if (model) this.model = model;
+    else void this.getBoat(docId);
+    const stops = [
+      this.deps.store.getCharterBoatSections(docId).subscribe(this.sections, console.debug),
+      this.deps.boats.getBoatOptsCategs().subscribe(this.categs, console.debug),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }
+
+  /** Reads the ad again; an id that names no ad opens the missing-resource page instead. */
+  async getBoat(docId: string): Promise<CharterBoatModel | null> {
+    const round = ++this.round;
+    try {
+      const ad = await this.deps.store.getCharterBoat(docId);
+      if (round === this.round) runInAction(() => (this.model = ad));
+      return ad;
+    } catch (err) {
+      if (err instanceof PlatformError && err.code === 'not-found' && round === this.round) {
+        void this.deps.navigation.pushReplacementNamed(noResourceRoute(null));
+      } else {
+        console.debug(err);
+      }
+      return null;
+    }
+  }
+
+  /** Opens the ad form and, whatever it did, shows the ad as stored when it closes. */
+  async edit(): Promise<void> {
+    const ad = this.model;
+    if (!ad?.docId) return;
+    await this.deps.navigation.pushNamed('/charter/boat/edit', { arguments: ad });
+    await this.getBoat(ad.docId);
+  }
+
+  sections(list: CharterBoatSectionModel[]): void {
+    this.listSections = list;
+  }
+
+  categs(list: BoatOptCategModel[]): void {
+    this.listCategs = list;
+  }
+}

@@ -1,0 +1,69 @@
+import { makeAutoObservable, observable } from 'mobx';
+import type { Unsubscribe } from '@/platform/cloud';
+import type { CharterBoatModel, CharterStoreModel } from '../../charter_model';
+import type { CharterStore } from '../../store/charter_store';
+
+/** The boat types of the chip row, in order; each chip filters the ads of its type. */
+export const CHARTER_BOAT_TYPES = [
+  'Veleiro',
+  'Lancha',
+  'JetSki',
+  'Catamarã',
+  'Trawler',
+  'Iate',
+  'Lancha Esporte',
+  'Pesca',
+  'Escuna',
+] as const;
+
+type Store = Pick<CharterStore, 'getCharterStores' | 'getChartersBoats'>;
+
+/** The marketplace home: every company, every published ad, and the boat-type chips. */
+export class CharterMainController {
+  /** Every chip starts selected; the selection lasts while the home is open. */
+  readonly selectedChip = observable.map<string, boolean>(
+    CHARTER_BOAT_TYPES.map((type) => [type, true]),
+  );
+  listCharters: CharterStoreModel[] | null = null;
+  listBoats: CharterBoatModel[] | null = null;
+
+  constructor(private readonly store: Store) {
+    makeAutoObservable<CharterMainController, 'store'>(this, { store: false }, { autoBind: true });
+  }
+
+  get loaded(): boolean {
+    return this.listCharters !== null && this.listBoats !== null;
+  }
+
+  /**
+   * The ads under the chips, as they arrive and after every chip change. An ad whose boat has
+   * no type, or a type no chip names, always shows: no chip can hide it.
+   */
+  get listBoatsFiltered(): CharterBoatModel[] {
+    return (this.listBoats ?? []).filter((ad) => {
+      const type = ad.boatModel?.type;
+      return !type || this.selectedChip.get(type) !== false;
+    });
+  }
+
+  setChip(type: string, selected: boolean): void {
+    this.selectedChip.set(type, selected);
+  }
+
+  /** Opens both live lists; the answer closes them. */
+  watch(): Unsubscribe {
+    const stops = [
+      this.store.getCharterStores().subscribe(this.charters, console.debug),
+      this.store.getChartersBoats().subscribe(this.boats, console.debug),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }
+
+  charters(list: CharterStoreModel[]): void {
+    this.listCharters = list;
+  }
+
+  boats(list: CharterBoatModel[]): void {
+    this.listBoats = list;
+  }
+}

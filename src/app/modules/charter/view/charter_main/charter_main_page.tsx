@@ -1,0 +1,86 @@
+import { IonButton } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { useBind, useNavigation } from '@/platform/modular';
+import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { CharterBoatListWidget } from '../../widget/charter_boat_list_widget';
+import { CharterListWidget } from '../../widget/charter_list_widget';
+import { CHARTER_BOAT_TYPES, CharterMainController } from './charter_main_controller';
+
+export function CharterHeading({ text, action }: { text: string; action?: ReactNode }) {
+  return (
+    <div className="charter-heading">
+      <span className="charter-heading-text">{text}</span>
+      {action}
+    </div>
+  );
+}
+
+/** The marketplace home: the partner companies and the published ads under the type chips. */
+export const CharterMainPage = observer(function CharterMainPage() {
+  const controller = useBind(CharterMainController);
+  useEffect(() => controller.watch(), [controller]);
+  return (
+    <PageFrame title="Aluguel e Passeios">
+      <CharterMainBody controller={controller} />
+    </PageFrame>
+  );
+});
+
+const CharterMainBody = observer(function CharterMainBody({
+  controller,
+}: {
+  controller: CharterMainController;
+}) {
+  const navigation = useNavigation();
+  if (!controller.loaded) return <CustomProgressIndicator />;
+  return (
+    <div>
+      <CharterHeading
+        text=" Nossos Parceiros"
+        action={
+          <IonButton fill="clear" onClick={() => void navigation.pushNamed('/charter/list')}>
+            ver mais
+          </IonButton>
+        }
+      />
+      <CharterListWidget listCharters={controller.listCharters} />
+      <CharterHeading
+        text=" Parceiro? Clique ->"
+        action={
+          <IonButton
+            fill="clear"
+            onClick={() => void navigation.pushNamed('/charter/wizard/store')}
+          >
+            Quero ser parceiro
+          </IonButton>
+        }
+      />
+      <CustomDivider />
+      <CharterHeading text=" Embarcações para Aluguel e Passeio" />
+      <div className="charter-chips" role="group" aria-label="Tipos de embarcação">
+        {CHARTER_BOAT_TYPES.map((type) => {
+          const selected = controller.selectedChip.get(type) === true;
+          return (
+            <button
+              key={type}
+              type="button"
+              className="charter-chip"
+              aria-pressed={selected}
+              onClick={() => controller.setChip(type, !selected)}
+            >
+              {type}
+            </button>
+          );
+        })}
+      </div>
+      {controller.listBoats && controller.listBoats.length > 0 ? (
+        <CharterBoatListWidget listBoats={controller.listBoatsFiltered} />
+      ) : (
+        <p className="charter-centred">Não há embarcações para Aluguel / Passeio</p>
+      )}
+    </div>
+  );
+});

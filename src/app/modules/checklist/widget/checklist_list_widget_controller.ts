@@ -1,0 +1,66 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import { isDocumentId } from '@/app/shared/components/board/board_load_state';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { CHECKLIST_STATUS, type ChecklistModel } from '../checklist_model';
+import type { ChecklistStore } from '../repositories/checklist_store';
+
+const OPEN_STATUSES: readonly string[] = [CHECKLIST_STATUS.waiting, CHECKLIST_STATUS.running];
+
+/** Where a tap on a checklist leads: its execution while it is worked and the entity open. */
+export function checklistRoute(check: ChecklistModel, locked: boolean): string {
+  return !locked && OPEN_STATUSES.includes(check.status) ? '/checklist/apply' : '/checklist/post';
+}
+
+/** What a tap hands the checklist's page: its board, and the checklist itself. */
+export function checklistControl(check: ChecklistModel): ControlModel {
+  return new ControlModel({
+    docRef: check.checklistplanId,
+    resourceId: check.checklistplanId,
+    moduleId: 'checklist',
+    model: check,
+    docRefName: check.docRefName,
+  });
+}
+
+/** An entity's checklists with their status, read one after another. */
+export class ChecklistListWidgetController {
+  checklistsModel: readonly ChecklistModel[] = [];
+  loading = false;
+  private run = 0;
+
+  constructor(private readonly store: Pick<ChecklistStore, 'getChecklist'>) {
+    makeAutoObservable<ChecklistListWidgetController, 'store' | 'run'>(
+      this,
+      { store: false, run: false, checklistsModel: observableRef },
+      { autoBind: true, name: '_ChecklistListWidgetControllerBase' },
+    );
+  }
+
+  /**
+   * Reads the checklists in the ids' order. An id that cannot be read is skipped, so one deleted
+   * checklist never hides the others; a newer call outruns an older one.
+   */
+  async setChecklists(ids: readonly string[]): Promise<void> {
+    const run = ++this.run;
+    this.loading = true;
+    this.checklistsModel = [];
+    const read: ChecklistModel[] = [];
+    for (const id of ids) {
+      if (!isDocumentId(id)) continue;
+      try {
+        const check = await this.store.getChecklist(id);
+        if (check !== null) read.push(check);
+      } catch (err) {
+        console.error(err);
+      }
+      if (run !== this.run) return;
+    }
+    this.show(run, read);
+  }
+
+  private show(run: number, read: ChecklistModel[]): void {
+    if (run !== this.run) return;
+    this.checklistsModel = read;
+    this.loading = false;
+  }
+}

@@ -1,0 +1,189 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { Subscribable } from '@/platform/cloud';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
+import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import type {
+  CrmAccountModel,
+  CrmCatalogueModel,
+  CrmOrigModel,
+  CrmSolModel,
+  CrmTypeModel,
+} from '../../crm_model';
+import {
+  catalogueCopy,
+  CRM_ACCOUNTS_CATALOGUE,
+  CRM_ORIGS_CATALOGUE,
+  CRM_SOLS_CATALOGUE,
+  CRM_TYPES_CATALOGUE,
+  type CatalogueStore,
+  type CrmCatalogue,
+} from './crm_catalogue';
+
+export interface CatalogueListDeps {
+  readonly store: CatalogueStore;
+  readonly toast: Pick<Toast, 'show'>;
+}
+
+/** The entries of one catalogue of a board, live; a deletion is awaited and a failure told. */
+export class CrmCatalogueListController<T extends CrmCatalogueModel> {
+  control = new ControlModel({ moduleId: 'crm' });
+
+  constructor(
+    readonly catalogue: CrmCatalogue<T>,
+    private readonly deps: CatalogueListDeps,
+  ) {
+    makeObservable<CrmCatalogueListController<T>, 'deps'>(this, {
+      deps: false,
+      control: observableRef,
+      setControl: action,
+    });
+  }
+
+  setControl(control: ControlModel | null): void {
+    if (control !== null) this.control = control;
+  }
+
+  /** The board's entries in the database's order; none without a board. */
+  watch(): Subscribable<T[]> | null {
+    const planId = this.control.resourceId;
+    return planId ? this.catalogue.watch(this.deps.store, planId) : null;
+  }
+
+  /** True once the entry is deleted; on a failure the toast, and the row stays. */
+  delete = async (entry: T): Promise<boolean> => {
+    if (!entry.docId) return false;
+    try {
+      await this.catalogue.remove(this.deps.store, entry.docId);
+      return true;
+    } catch (err) {
+      console.error(err);
+      this.deps.toast.show(SAVE_FAILED_MSG);
+      return false;
+    }
+  };
+
+  /** The edit route's argument for an entry of the list. */
+  editControl(entry: T): ControlModel {
+    return new ControlModel({
+      docRef: this.control.docRef,
+      model: entry,
+      moduleId: 'crm',
+      resourceId: this.control.resourceId,
+    });
+  }
+}
+
+export interface CatalogueEditorDeps {
+  readonly store: CatalogueStore;
+  readonly users: Pick<UserStore, 'loggedUser'>;
+}
+
+/** One entry of a catalogue: a new one of the board, or a copy of the one handed over. */
+export class CrmCatalogueNewController<T extends CrmCatalogueModel> {
+  control: ControlModel | null = null;
+  model: T | null = null;
+
+  constructor(
+    readonly catalogue: CrmCatalogue<T>,
+    private readonly deps: CatalogueEditorDeps,
+  ) {
+    makeObservable<CrmCatalogueNewController<T>, 'deps'>(this, {
+      deps: false,
+      control: observableRef,
+      model: observableRef,
+      setControl: action,
+      newModel: action,
+      setModel: action,
+    });
+  }
+
+  setControl(control: ControlModel | null): ControlModel | null {
+    this.control = control;
+    return control;
+  }
+
+  /** Opens the editor once: under the edit route on the handed entry, else on a new one. */
+  start(path: string, control: ControlModel | null): void {
+    this.setControl(control);
+    if (path === this.catalogue.editRoute) this.setModel();
+    else this.newModel();
+  }
+
+  /** A new entry of the argument's board by the signed-in user, unless one is held. */
+  newModel(): void {
+    if (this.model !== null) return;
+    this.model = this.catalogue.create({
+      crmplanId: this.control?.resourceId ?? null,
+      docRef: this.control?.docRef ?? null,
+      userId: this.deps.users.loggedUser?.docId ?? null,
+    });
+  }
+
+  /** A copy of the handed entry, so the list never shows what is typed and not saved. */
+  setModel(): T | null {
+    if (this.model !== null) return this.model;
+    const handed = this.control?.model;
+    if (this.catalogue.is(handed)) this.model = catalogueCopy(this.catalogue, handed);
+    return this.model;
+  }
+
+  /** False for an empty or absent name, then an absent author or board; blanks pass. */
+  validate(): boolean {
+    const entry = this.model;
+    if (entry === null) return false;
+    if (entry.name === '' || entry.name === null) return false;
+    return entry.userId !== null && entry.crmplanId !== null;
+  }
+
+  /** False, writing nothing, when incomplete; a failed write is raised to the button. */
+  save = async (): Promise<boolean> => {
+    if (!this.validate()) return false;
+    return this.catalogue.save(this.deps.store, this.model!);
+  };
+}
+
+// The catalogues' own controllers, one binding each.
+
+export class CrmAccountListController extends CrmCatalogueListController<CrmAccountModel> {
+  constructor(deps: CatalogueListDeps) {
+    super(CRM_ACCOUNTS_CATALOGUE, deps);
+  }
+}
+export class CrmOrigListController extends CrmCatalogueListController<CrmOrigModel> {
+  constructor(deps: CatalogueListDeps) {
+    super(CRM_ORIGS_CATALOGUE, deps);
+  }
+}
+export class CrmTypeListController extends CrmCatalogueListController<CrmTypeModel> {
+  constructor(deps: CatalogueListDeps) {
+    super(CRM_TYPES_CATALOGUE, deps);
+  }
+}
+export class CrmSolListController extends CrmCatalogueListController<CrmSolModel> {
+  constructor(deps: CatalogueListDeps) {
+    super(CRM_SOLS_CATALOGUE, deps);
+  }
+}
+
+export class CrmAccountNewController extends CrmCatalogueNewController<CrmAccountModel> {
+  constructor(deps: CatalogueEditorDeps) {
+    super(CRM_ACCOUNTS_CATALOGUE, deps);
+  }
+}
+export class CrmOrigNewController extends CrmCatalogueNewController<CrmOrigModel> {
+  constructor(deps: CatalogueEditorDeps) {
+    super(CRM_ORIGS_CATALOGUE, deps);
+  }
+}
+export class CrmTypeNewController extends CrmCatalogueNewController<CrmTypeModel> {
+  constructor(deps: CatalogueEditorDeps) {
+    super(CRM_TYPES_CATALOGUE, deps);
+  }
+}
+export class CrmSolNewController extends CrmCatalogueNewController<CrmSolModel> {
+  constructor(deps: CatalogueEditorDeps) {
+    super(CRM_SOLS_CATALOGUE, deps);
+  }
+}

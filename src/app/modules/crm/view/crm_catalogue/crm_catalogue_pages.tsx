@@ -1,0 +1,160 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { add, create, trash } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useBind, useNavigation, useRoute, useRouteArgs, type BindKey } from '@/platform/modular';
+import { useLiveList } from '@/app/shared/components/board/use_live_list';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import '@/app/shared/components/board/board.css';
+import type { CrmCatalogueModel } from '../../crm_model';
+import {
+  CrmAccountListController,
+  CrmAccountNewController,
+  CrmCatalogueListController,
+  CrmCatalogueNewController,
+  CrmOrigListController,
+  CrmOrigNewController,
+  CrmSolListController,
+  CrmSolNewController,
+  CrmTypeListController,
+  CrmTypeNewController,
+} from './crm_catalogue_controllers';
+
+export const ADD_ENTRY_LABEL = 'Adicionar';
+
+/** A catalogue's entries on its board: add, edit and, after the question, delete. */
+const CatalogueListPage = observer(function CatalogueListPage({
+  controller,
+}: {
+  controller: CrmCatalogueListController<CrmCatalogueModel>;
+}) {
+  const navigation = useNavigation();
+  const args = useRouteArgs<unknown>();
+  useState(() => {
+    controller.setControl(args instanceof ControlModel ? args : null);
+    return null;
+  });
+  const { catalogue, control } = controller;
+  const { list } = useLiveList(() => controller.watch(), [controller, control.resourceId]);
+
+  const remove = async (entry: CrmCatalogueModel) => {
+    if (await dialogConfirm({ msg: catalogue.deleteQuestion })) await controller.delete(entry);
+  };
+  let body;
+  if (list === undefined) body = <CustomPageProgressIndicator rows={1} />;
+  else if (list.length === 0) body = <p className="board-state">{catalogue.emptyText}</p>;
+  else
+    body = (
+      <IonList aria-label={catalogue.listTitle}>
+        {list.map((entry, i) => (
+          <IonItem key={entry.docId ?? i} lines="full" data-testid="crm-catalogue-row">
+            <IonLabel>{entry.name ?? ''}</IonLabel>
+            <IonButton
+              slot="end"
+              fill="clear"
+              aria-label={`Editar ${entry.name ?? ''}`}
+              onClick={() =>
+                void navigation
+                  .pushNamed(catalogue.editRoute, { arguments: controller.editControl(entry) })
+                  .catch(console.debug)
+              }
+            >
+              <IonIcon icon={create} style={{ fontSize: 24 }} />
+            </IonButton>
+            <IonButton
+              slot="end"
+              fill="clear"
+              aria-label={`Excluir ${entry.name ?? ''}`}
+              onClick={() => void remove(entry)}
+            >
+              <IonIcon icon={trash} style={{ fontSize: 24 }} />
+            </IonButton>
+          </IonItem>
+        ))}
+      </IonList>
+    );
+  return Layout.getContent(body, {
+    title: catalogue.listTitle,
+    actions: [
+      <IonButton
+        key="add"
+        fill="clear"
+        aria-label={ADD_ENTRY_LABEL}
+        onClick={() =>
+          void navigation
+            .pushNamed(`${catalogue.newRoute}${control.resourceId ?? ''}`, { arguments: control })
+            .catch(console.debug)
+        }
+      >
+        <IonIcon icon={add} style={{ fontSize: 24 }} />
+      </IonButton>,
+    ],
+    showbottom: false,
+  });
+});
+
+/** One entry's name, and "Publicar". */
+const CatalogueNewPage = observer(function CatalogueNewPage({
+  controller,
+}: {
+  controller: CrmCatalogueNewController<CrmCatalogueModel>;
+}) {
+  const route = useRoute();
+  const args = useRouteArgs<unknown>();
+  useState(() => {
+    controller.start(route.name, args instanceof ControlModel ? args : null);
+    return null;
+  });
+  const { model } = controller;
+  const body =
+    model === null ? (
+      <CustomProgressIndicator />
+    ) : (
+      <div style={{ padding: '8px 16px' }}>
+        <CustomTextFormField label={model.nameLabel} value={model.name} onChanged={model.setName} />
+        <div style={{ height: 5 }} />
+      </div>
+    );
+  return Layout.getContent(body, {
+    title: controller.catalogue.editorTitle,
+    actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+    showbottom: false,
+  });
+});
+
+function listPage<T extends CrmCatalogueModel>(key: BindKey<CrmCatalogueListController<T>>) {
+  return function Page() {
+    const controller = useBind(key, { release: true });
+    return (
+      <CatalogueListPage
+        controller={controller as unknown as CrmCatalogueListController<CrmCatalogueModel>}
+      />
+    );
+  };
+}
+
+function newPage<T extends CrmCatalogueModel>(key: BindKey<CrmCatalogueNewController<T>>) {
+  return function Page() {
+    const controller = useBind(key, { release: true });
+    return (
+      <CatalogueNewPage
+        controller={controller as unknown as CrmCatalogueNewController<CrmCatalogueModel>}
+      />
+    );
+  };
+}
+
+export const CrmAccountListPage = listPage(CrmAccountListController);
+export const CrmOrigListPage = listPage(CrmOrigListController);
+export const CrmTypeListPage = listPage(CrmTypeListController);
+export const CrmSolListPage = listPage(CrmSolListController);
+export const CrmAccountNewPage = newPage(CrmAccountNewController);
+export const CrmOrigNewPage = newPage(CrmOrigNewController);
+export const CrmTypeNewPage = newPage(CrmTypeNewController);
+export const CrmSolNewPage = newPage(CrmSolNewController);

@@ -1,0 +1,29 @@
+import { IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { RegisterPage } from '@/app/shared/components/board/register_page';
+import { useBind, useRouteArgs } from '@/platform/modular';
+import { CrmOporModel } from '../../crm_model';
+import { CrmOporRegisterController } from './crm_opor_register_controller';
+
+export const OPOR_NOT_FOUND = 'Oportunidade não encontrada';
+
+/** "Registrar": a text and photos recorded in the history of the opportunity handed over. */
+export const CrmOporRegisterPage = observer(function CrmOporRegisterPage() {
+  const controller = useBind(CrmOporRegisterController, { release: true });
+  const args = useRouteArgs<unknown>();
+  useState(() => {
+    controller.setTicket(args instanceof CrmOporModel ? args : null);
+    controller.newModel();
+    return null;
+  });
+  // Opened by its address (a reload loses the argument): nothing to record on.
+  if (controller.oporModel === null) {
+    return (
+      <IonPage>
+        <p className="board-state">{OPOR_NOT_FOUND}</p>
+      </IonPage>
+    );
+  }
+  return <RegisterPage controller={controller} title="Registrar" />;
+});

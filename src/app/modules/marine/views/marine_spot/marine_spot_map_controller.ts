@@ -1,0 +1,103 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { BoatModel } from '@/app/modules/boat/boat_model';
+import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+import type { MarineModel, MarineSpotModel } from '../../marine_model';
+import type { MarineStore } from '../../stores/marine_store';
+import type { MarineSpots } from './marine_spot_list_controller';
+
+/** The berths of a marina over its plan: who lies in a berth, and the layout's edit and save. */
+export class MarineSpotMapController {
+  /** The berth list's live list; set once, on opening (observed: the page is drawn first). */
+  spots: MarineSpots | null = null;
+  model: MarineModel | null = null;
+  boat: BoatModel | null = null;
+  searchingBoat = false;
+  editMode = false;
+
+  /** A list of the map's own, when it was opened by its address without the berth list's. */
+  private own: MarineSpots | null = null;
+  /** Only the latest tap may set `boat`. */
+  private lookup = 0;
+
+  constructor(
+    private readonly store: Pick<
+      MarineStore,
+      'getMarine' | 'getBoatBySpot' | 'saveSpot' | 'getMarineSpots'
+    >,
+  ) {
+    makeAutoObservable<MarineSpotMapController, 'store' | 'own' | 'lookup'>(
+      this,
+      {
+        store: false,
+        own: false,
+        lookup: false,
+        spots: observableRef,
+        model: observableRef,
+        boat: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  async setSpots(spots: MarineSpots | null, marineId: string): Promise<void> {
+    if (spots) {
+      this.spots = spots;
+    } else {
+      this.own?.close();
+      const own: MarineSpots = new LiveSlot<MarineSpotModel>();
+      own.open(() => this.store.getMarineSpots(marineId));
+      this.spots = this.own = own;
+    }
+    try {
+      const marine = await this.store.getMarine(marineId);
+      runInAction(() => (this.model = marine));
+    } catch {
+      // Without the marina the berths are drawn without the plan.
+    }
+  }
+
+  setEdiMode(): boolean {
+    this.editMode = true;
+    return true;
+  }
+
+  async getBoat(spotId: string | null): Promise<void> {
+    const turn = ++this.lookup;
+    this.searchingBoat = true;
+    this.boat = null;
+    let boat: BoatModel | null = null;
+    try {
+      boat = spotId ? await this.store.getBoatBySpot(spotId) : null;
+    } catch {
+      // A failed lookup shows the berth as free rather than waiting for ever.
+    } finally {
+      runInAction(() => {
+        if (turn !== this.lookup) return;
+        this.boat = boat;
+        this.searchingBoat = false;
+      });
+    }
+  }
+
+  /**
+   * Rewrites every berth of the list and answers true once all are written; false, in edit
+   * mode still, when there is no list yet or a write failed.
+   */
+  async save(): Promise<boolean> {
+    const list = this.spots?.list;
+    if (!list) return false;
+    const results = await Promise.allSettled(list.map((spot) => this.store.saveSpot(spot)));
+    const saved = results.every((r) => r.status === 'fulfilled' && r.value);
+    if (saved) runInAction(() => (this.editMode = false));
+    return saved;
+  }
+
+  dispose(): void {
+    this.own?.close();
+    this.own = null;
+  }
+
+  toString(): string {
+    return `model: ${this.model}\nboat: ${this.boat}\nsearchingBoat: ${this.searchingBoat}\neditMode: ${this.editMode}`;
+  }
+}

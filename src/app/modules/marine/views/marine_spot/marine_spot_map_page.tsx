@@ -1,0 +1,141 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBind, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
+import { MapImageItem } from '@/app/shared/components/map_image/map_image_item';
+import { MapImagePage } from '@/app/shared/components/map_image/map_image_page';
+import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
+import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import type { MarineSpotModel } from '../../marine_model';
+import { FLAT_COLOR, spotColor } from './marine_spot_colors';
+import type { MarineSpots } from './marine_spot_list_controller';
+import { MarineSpotMapController } from './marine_spot_map_controller';
+import './marine_spot.css';
+
+export const SPOTS_FAILED_TEXT = 'Erro ao carregar vagas';
+const SAVE_FAILED = 'Erro ao salvar as vagas';
+
+/** "Mapa de vagas": the berths over the marina's plan, laid out by its staff. */
+export const MarineSpotMapPage = observer(function MarineSpotMapPage() {
+  const controller = useBind(MarineSpotMapController, { release: true });
+  const { marineId = '' } = useRouteParams();
+  const args = useRouteArgs<unknown>();
+  const spots = args instanceof LiveSlot ? (args as MarineSpots) : null;
+  useEffect(() => void controller.setSpots(spots, marineId), [controller, spots, marineId]);
+
+  const action = (
+    <ControlProtectWidget key="edit" codeRole="marine_spot_manage" resourceId={marineId}>
+      {controller.editMode ? (
+        <CustomButtonPublish
+          onSave={async () => {
+            // The publish button's own failure path closes the wait box and says so.
+            if (!(await controller.save())) throw new Error(SAVE_FAILED);
+            return true;
+          }}
+        />
+      ) : (
+        <CustomFlatButton
+          text="Editar"
+          color={FLAT_COLOR}
+          enabled
+          onPressed={() => controller.setEdiMode()}
+        />
+      )}
+    </ControlProtectWidget>
+  );
+  return Layout.getContent(<Body controller={controller} />, {
+    title: 'Mapa de vagas',
+    actions: [action],
+    showbottom: false,
+  });
+});
+
+const Body = observer(function Body({ controller }: { controller: MarineSpotMapController }) {
+  const state = controller.spots?.state ?? 'loading';
+  if (state === 'loading') return <CustomProgressIndicator />;
+  if (state === 'failed') return <div className="marine-spot-center">{SPOTS_FAILED_TEXT}</div>;
+  const items = state.list.map((spot, index) => (
+    <MapImageItem
+      key={spot.docId ?? `new-${index}`}
+      editMode={controller.editMode}
+      x={spot.x}
+      y={spot.y}
+      height={spot.height}
+      width={spot.width}
+      angle={spot.angle}
+      label={spot.code}
+      color={spotColor(spot.blocked)}
+      onTap={() => {
+        void controller.getBoat(spot.docId);
+        getSpotInfo(controller, spot);
+      }}
+      onMoved={(x, y) => {
+        spot.x = x;
+        spot.y = y;
+      }}
+      onResized={(height, width) => {
+        spot.height = height;
+        spot.width = width;
+      }}
+      onRotated={(angle) => {
+        spot.angle = angle;
+      }}
+    />
+  ));
+  return (
+    <div className="marine-spot-map">
+      <MapImagePage imageUrl={controller.model?.mapUrl ?? null} items={items} />
+    </div>
+  );
+});
+
+/** Who lies in the berth, or "Livre". */
+function getSpotInfo(controller: MarineSpotMapController, spot: MarineSpotModel): void {
+  const overlay = showOverlay(
+    <div className="velmaro-barrier" onClick={() => overlay.close()}>
+      <div
+        className="marine-spot-dialog"
+        role="dialog"
+        aria-modal="true"
+        onClick={(event) => event.stopPropagation()}
+      >
+        <SpotInfo controller={controller} spot={spot} />
+        <div style={{ flex: 1 }} />
+        <div style={{ height: 20 }} />
+        <CustomFlatButton
+          text="Fechar"
+          color={FLAT_COLOR}
+          enabled
+          onPressed={() => overlay.close()}
+        />
+      </div>
+    </div>,
+    { onBack: () => overlay.close() },
+  );
+}
+
+const SpotInfo = observer(function SpotInfo({
+  controller,
+  spot,
+}: {
+  controller: MarineSpotMapController;
+  spot: MarineSpotModel;
+}) {
+  if (controller.searchingBoat) return <CustomProgressIndicator />;
+  const boat = controller.boat;
+  if (!boat) return <div className="marine-spot-dialog-content">Livre</div>;
+  return (
+    <div className="marine-spot-dialog-content">
+      <div className="marine-spot-dialog-pictures">
+        <CustomCarrouselPost mediaUrls={boat.mediaUrls} fullScreen={false} zoom={false} />
+      </div>
+      <div>{'Embarcação: ' + (boat.name ?? '')}</div>
+      <div>{'Vaga: ' + (spot.pier ?? '') + ' = ' + (spot.code ?? '')}</div>
+    </div>
+  );
+});

@@ -1,0 +1,62 @@
+import { IonList } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBind, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import { MarineSpotModel } from '../../marine_model';
+import { MarineSpotNewController } from './marine_spot_new_controller';
+import './marine_spot.css';
+
+const STATES: ReadonlyMap<boolean, string> = new Map([
+  [false, 'Operacional'],
+  [true, 'Bloqueada'],
+]);
+
+/** "Editar Vaga": a new berth of the marina in the path, or the berth handed over. */
+export const MarineSpotNewPage = observer(function MarineSpotNewPage() {
+  const controller = useBind(MarineSpotNewController, { release: true });
+  const { marineId } = useRouteParams();
+  const args = useRouteArgs<unknown>();
+  const spot = args instanceof MarineSpotModel ? args : null;
+  useEffect(() => {
+    if (marineId !== undefined) controller.newModel(marineId);
+    else if (spot) controller.setModel(spot);
+  }, [controller, marineId, spot]);
+
+  const model = controller.model;
+  const body = model ? (
+    <IonList lines="none" className="marine-spot-form">
+      <CustomTextFormField label={model.hintCode} value={model.code} onChanged={model.setCode} />
+      <CustomTextFormField label={model.hintPier} value={model.pier} onChanged={model.setPier} />
+      <CustomLookupFormField
+        label={model.hintBlocked}
+        items={STATES}
+        value={model.blocked}
+        showClear
+        lines={1}
+        // Cleared, the berth is stored without a state, which reads back as in service.
+        onChanged={(blocked) => model.setBlocked(blocked as boolean)}
+      />
+      <div style={{ height: 20 }} />
+      <CustomDivider />
+      <CustomTextFormField label={model.hintWater} value={model.water} onChanged={model.setWater} />
+      <CustomTextFormField
+        label={model.hintEnergy}
+        value={model.energy}
+        onChanged={model.setEnergy}
+      />
+      <div style={{ height: 20 }} />
+    </IonList>
+  ) : (
+    <CustomProgressIndicator />
+  );
+  return Layout.getContent(body, {
+    title: 'Editar Vaga',
+    actions: [<CustomButtonPublish key="save" onSave={controller.save} />],
+  });
+});

@@ -1,0 +1,65 @@
+import { makeAutoObservable } from 'mobx';
+
+/** Where an item starts: the caller's values, or the defaults of a berth never placed or sized. */
+export interface MapImageItemStart {
+  readonly x?: number | null;
+  readonly y?: number | null;
+  readonly width: number;
+  readonly height: number;
+  readonly angle: number;
+}
+
+export const DEFAULT_OFFSET = 40;
+export const DEFAULT_HEIGHT = 20.0;
+export const DEFAULT_WIDTH = 10.0;
+
+/**
+ * One rectangle's own values, read from its parameters once: later parameters do not move an
+ * item the user is laying out. `x` is the offset from the top, `y` the offset from the left.
+ */
+export class MapImageItemState {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  angle: number;
+  /** True while a drag is under way. */
+  moving = false;
+
+  constructor(start: MapImageItemStart) {
+    this.x = start.x ?? DEFAULT_OFFSET;
+    this.y = start.y ?? DEFAULT_OFFSET;
+    this.height = start.height === 0 ? DEFAULT_HEIGHT : start.height;
+    this.width = start.width === 0 ? DEFAULT_WIDTH : start.width;
+    this.angle = start.angle;
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** A vertical finger movement, in stage pixels. */
+  setMoveH(delta: number): number {
+    this.moving = true;
+    return (this.x += delta);
+  }
+
+  /** A horizontal finger movement, in stage pixels. */
+  setMoveV(delta: number): number {
+    this.moving = true;
+    return (this.y += delta);
+  }
+
+  end(): void {
+    this.moving = false;
+  }
+
+  addHeight(delta: number): void {
+    this.height += delta;
+  }
+
+  addWidth(delta: number): void {
+    this.width += delta;
+  }
+
+  addAngle(delta: number): void {
+    this.angle += delta;
+  }
+}
