@@ -36,6 +36,15 @@ import { BrokerListController } from './view/broker_list/broker_list_controller'
 import { BrokerListPage } from './view/broker_list/broker_list_page';
 import { BrokerStoreController } from './view/broker_store/broker_store_controller';
 import { BrokerStorePage } from './view/broker_store/broker_store_page';
+import { BrokerNewController } from './view/broker_new/broker_new_controller';
+import { BrokerNewPage } from './view/broker_new/broker_new_page';
+import { BrokerStoreBoatListController } from './view/broker_store_boat_list/broker_store_boat_list_controller';
+import { BrokerStoreBoatListPage } from './view/broker_store_boat_list/broker_store_boat_list_page';
+import { BrokerWizardNewController } from './view/broker_wizard_new/broker_wizard_new_controller';
+import { BrokerWizardNewPage } from './view/broker_wizard_new/broker_wizard_new_page';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 
 /** The marketplace's repositories and store. */
 function brokerStoreBinds(): Bind<unknown>[] {
@@ -90,6 +99,28 @@ export class BrokerModule extends Module {
           clock: i.get(Clock),
         }),
     ),
+    lazySingleton(
+      BrokerStoreBoatListController,
+      (i) => new BrokerStoreBoatListController(i.get(BrokerStore)),
+    ),
+    lazySingleton(
+      BrokerNewController,
+      (i) =>
+        new BrokerNewController({
+          store: i.get(BrokerStore),
+          upload: i.get(UploadController),
+          uploadControllerLogo: newUploadController(i),
+          map: i.get(MapsEnterPointController),
+          users: i.get(UserStore),
+          control: i.get(ControlStore),
+          toast: i.get(Toast),
+          clock: i.get(Clock),
+        }),
+    ),
+    lazySingleton(
+      BrokerWizardNewController,
+      (i) => new BrokerWizardNewController(i.get(BrokerStore), i.get(UserStore)),
+    ),
     lazySingleton(BrokerController, (i) => new BrokerController(i.get(BrokerStore))),
     ...brokerStoreBinds(),
     lazySingleton(UploadController, newUploadController),
@@ -110,7 +141,11 @@ export class BrokerModule extends Module {
     childRoute('/list', BrokerListPage),
     childRoute('/docker', BrokerPage),
     ...mapsRoutes().filter((route) => route.path === '/showMap/edit'),
+    childRoute('/new', BrokerNewPage),
+    childRoute('/wizard/store', BrokerWizardNewPage),
+    childRoute('/edit', BrokerNewPage),
     childRoute('/store', BrokerStorePage),
+    childRoute('/store/boats', BrokerStoreBoatListPage),
     childRoute('/post', BrokerBoatPostPage),
     childRoute('/store/:docId', BrokerStorePage),
     childRoute('/boat/post/:docId', BrokerBoatPostPage),
