@@ -118,3 +118,65 @@ test('the same store opened from the partner list shows its public page and no d
     page.getByText('Nenhuma opção disponível no momento').filter({ visible: true }),
   ).toBeVisible();
 });
+
+// A 1x1 PNG for every picture the store editor asks for.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function pickPicture(page: Page, opener: string, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: opener, exact: true }).first().click();
+  await page.getByRole('button', { name: 'Foto da Galeria' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
+
+test('a user without stores sets one up from "Quero Vender" and lands on its page', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await signIn('dev-user-0002');
+  await openMarketplace(page);
+  await page.getByRole('button', { name: 'Quero Vender' }).click();
+  await expect(page).toHaveURL(/\/broker\/wizard\/store$/);
+  await expect(page.getByText(/^Beneficios: painel para gerenciar/)).toBeVisible();
+  await page.getByRole('button', { name: 'Clique, crie sua loja e anuncie' }).click();
+  await expect(page).toHaveURL(/\/broker\/new$/);
+
+  await page.getByLabel('Nome da empresa').pressSequentially('Marés do Sul');
+  // Without a phone, a photo and a logo it is refused.
+  await page.getByRole('button', { name: 'Avançar' }).click();
+  await expect(page.getByText('Verifique campos obrigatórios...')).toBeVisible();
+  await page.getByLabel('Contato comercial').pressSequentially('(48) 98888-1111');
+  await pickPicture(page, 'Adicionar foto', 'loja.png');
+  await expect(page.getByRole('button', { name: 'Excluir imagem' })).toBeVisible();
+  await pickPicture(page, 'Logomarca', 'logo.png');
+
+  await page.getByRole('button', { name: /^Localização/ }).click();
+  await expect(page).toHaveURL(/\/broker\/showMap\/edit$/);
+  const map = page.locator('.leaflet-container').last();
+  await expect(map).toBeVisible();
+  await map.click({ position: { x: 120, y: 200 } });
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/broker\/new$/);
+
+  await page.getByRole('button', { name: 'Avançar' }).click();
+  await expect(page).toHaveURL(/\/broker\/store\/[A-Za-z0-9]{20}$/);
+  const [stored] = (await cloud.find('brokers')).filter((d) => d.name === 'Marés do Sul');
+  expect(stored).toMatchObject({
+    userId: 'dev-user-0002',
+    phone: '(48) 98888-1111',
+    crmplanId: null,
+    erpplanId: null,
+    calendarId: null,
+    contentplanId: null,
+    contractplanId: null,
+    groupId: null,
+  });
+  expect(stored.mediaUrls).toEqual([expect.stringContaining('brokers')]);
+  expect(stored.logo).toEqual(expect.stringContaining('brokers'));
+  expect(page.url()).toContain(stored._id);
+  await expect(page.getByText('Marés do Sul').filter({ visible: true }).first()).toBeVisible();
+});
