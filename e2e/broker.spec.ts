@@ -180,3 +180,25 @@ test('a user without stores sets one up from "Quero Vender" and lands on its pag
   expect(page.url()).toContain(stored._id);
   await expect(page.getByText('Marés do Sul').filter({ visible: true }).first()).toBeVisible();
 });
+
+test("the owner opens his store's ads from the launcher, one tab per status", async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto('/broker');
+  await page.getByText('Náutica Vento Sul', { exact: true }).first().click();
+  await page.locator('.card-icon-small').filter({ hasText: 'Embarcações' }).click();
+  await expect(page).toHaveURL(/\/broker\/store\/boats$/);
+  const list = page.getByRole('list', { name: 'Anúncios da loja' });
+  for (const boat of ['albatroz', 'Zéfiro', 'Caiçara']) {
+    await expect(list.getByText(boat, { exact: true })).toBeVisible();
+  }
+  await page.getByRole('tab', { name: 'Rascunho' }).click();
+  await expect(list.getByText('Brisa Leste', { exact: true })).toBeVisible();
+  await expect(list.getByText('Zéfiro', { exact: true })).toHaveCount(0);
+  await page.getByRole('tab', { name: 'Negociando' }).click();
+  await expect(page.getByText('Não há Embarcações')).toBeVisible();
+  await page.getByRole('tab', { name: 'Vendidos' }).click();
+  await expect(list.getByText('Tainha', { exact: true })).toBeVisible();
+});
