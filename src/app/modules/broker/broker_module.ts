@@ -42,6 +42,12 @@ import { BrokerStoreBoatListController } from './view/broker_store_boat_list/bro
 import { BrokerStoreBoatListPage } from './view/broker_store_boat_list/broker_store_boat_list_page';
 import { BrokerWizardNewController } from './view/broker_wizard_new/broker_wizard_new_controller';
 import { BrokerWizardNewPage } from './view/broker_wizard_new/broker_wizard_new_page';
+import { BrokerBoatNewSelectController } from './view/broker_boat_new_select/broker_boat_new_select_controller';
+import { BrokerBoatNewSelectPage } from './view/broker_boat_new_select/broker_boat_new_select_page';
+import {
+  BrokerBoatImagePage,
+  BrokerBoatSelectSectionPage,
+} from './view/broker_boat_image/broker_boat_image_page';
 import { UserStore } from '@/app/modules/user/repositories/user_store';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
@@ -121,6 +127,10 @@ export class BrokerModule extends Module {
       BrokerWizardNewController,
       (i) => new BrokerWizardNewController(i.get(BrokerStore), i.get(UserStore)),
     ),
+    lazySingleton(
+      BrokerBoatNewSelectController,
+      (i) => new BrokerBoatNewSelectController(i.get(BoatStore)),
+    ),
     lazySingleton(BrokerController, (i) => new BrokerController(i.get(BrokerStore))),
     ...brokerStoreBinds(),
     lazySingleton(UploadController, newUploadController),
@@ -147,6 +157,9 @@ export class BrokerModule extends Module {
     childRoute('/store', BrokerStorePage),
     childRoute('/store/boats', BrokerStoreBoatListPage),
     childRoute('/post', BrokerBoatPostPage),
+    childRoute('/boat/image', BrokerBoatImagePage),
+    childRoute('/boat/section', BrokerBoatSelectSectionPage),
+    childRoute('/boat/new/select/:docId', BrokerBoatNewSelectPage),
     childRoute('/store/:docId', BrokerStorePage),
     childRoute('/boat/post/:docId', BrokerBoatPostPage),
   ];
