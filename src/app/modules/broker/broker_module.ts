@@ -42,6 +42,7 @@ import { BrokerStoreBoatListController } from './view/broker_store_boat_list/bro
 import { BrokerStoreBoatListPage } from './view/broker_store_boat_list/broker_store_boat_list_page';
 import { BrokerWizardNewController } from './view/broker_wizard_new/broker_wizard_new_controller';
 import { BrokerWizardNewPage } from './view/broker_wizard_new/broker_wizard_new_page';
+import { BrokerBoatNewController } from './view/broker_boat_new/broker_boat_new_controller';
 import { BrokerBoatNewSelectController } from './view/broker_boat_new_select/broker_boat_new_select_controller';
 import { BrokerBoatNewSelectPage } from './view/broker_boat_new_select/broker_boat_new_select_page';
 import {
@@ -108,6 +109,19 @@ export class BrokerModule extends Module {
     lazySingleton(
       BrokerStoreBoatListController,
       (i) => new BrokerStoreBoatListController(i.get(BrokerStore)),
+    ),
+    lazySingleton(
+      BrokerBoatNewController,
+      (i) =>
+        new BrokerBoatNewController({
+          store: i.get(BrokerStore),
+          boats: i.get(BoatStore),
+          upload: i.get(UploadController),
+          users: i.get(UserStore),
+          control: i.get(ControlStore),
+          toast: i.get(Toast),
+          clock: i.get(Clock),
+        }),
     ),
     lazySingleton(
       BrokerNewController,
