@@ -61,7 +61,9 @@ test('a visitor browses the charter home: companies, published ads, chips, the a
   await like.click();
   await expect(like).toHaveAttribute('aria-pressed', 'true');
   await expect
-    .poll(() => cloud.find('likes'))
+    .poll(async () =>
+      (await cloud.find('likes')).filter((l) => l.docRef === 'dev_charter_ad_zefiro'),
+    )
     .toEqual([
       expect.objectContaining({
         docRef: 'dev_charter_ad_zefiro',

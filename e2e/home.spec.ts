@@ -117,7 +117,7 @@ test('a like on a card is stored, and "+" opens the publish menu', async ({ page
   await expect(like).toHaveAttribute('aria-pressed', 'true');
   await expect(page).toHaveURL(/\/home$/); // the like is the control's own tap
   await expect
-    .poll(() => cloud.find('likes'))
+    .poll(async () => (await cloud.find('likes')).filter((l) => l.docRef === 'home-post-07'))
     .toEqual([
       expect.objectContaining({ docRef: 'home-post-07', moduleId: 'where', userId: DEV_UID }),
     ]);

@@ -11,6 +11,7 @@ const LISTED = [
   'Troca de velas concluída',
   'Travessia para Ilhabela',
   'Treino de mergulho na Ilha Anchieta',
+  'Largada da regata na Guanabara',
   'Amanhecer na Baía de Guanabara',
   'Passeio da comunidade',
 ];

@@ -592,6 +592,26 @@ const calendarEntry = (userId: string, itemId: string, calendarId = 'board_calen
   calendarId,
 });
 
+/** A promotion of a community's photo post. */
+const promotion = (
+  userId: string,
+  groupId: string,
+  docRef: string,
+  fields: PlainData = {},
+): PlainData => ({
+  plataforma: 'BOAT',
+  created: CREATED,
+  expire: T(1_768_000_000),
+  userId,
+  groupId,
+  mediaUrls: [],
+  moduleId: 'picture',
+  docRef,
+  title: 'Regata de domingo',
+  subtitle: null,
+  ...fields,
+});
+
 const mark = (userId: string): PlainData => ({
   docRef: 'post_public',
   moduleId: 'picture',
@@ -1123,7 +1143,10 @@ export const SEED: Seed = {
   control_notification_roles: {
     task_notify_new: { moduleId: 'task', type: ['owner'], name: 'Avisar nova tarefa' },
   },
-  modules: { picture: { name: 'picture', description: 'Fotos', roles: [] } },
+  modules: {
+    picture: { name: 'picture', description: 'Fotos', roles: [] },
+    where: { name: 'where', description: 'Lugares', roles: [] },
+  },
   dockers: { d_home: { type: 'home', order: 1, text: 'Tarefas', moduleId: 'task' } },
   policies: { pol_uso: { type: 'USO', text: 'Termos', created: CREATED } },
   specialists: { vela: { plataforma: 'BOAT', area: 'Vela' } },
@@ -1489,6 +1512,11 @@ export const SEED: Seed = {
   calendar_items: { cal_cid: reservation('cid'), cal_adm: reservation('adm') },
   calendar_roles_user: { rule_max: appliedRule('ana', 'schedule_max') },
   calendar_registers: { calreg_cid: calendarEntry('cid', 'cal_cid') },
+  // The owner's promotion of the member's post in her community, and one the member wrote.
+  promotions: {
+    promo_ana: promotion('ana', 'g_approve', 'pic_group'),
+    promo_cid: promotion('cid', 'g_approve', 'pic_group'),
+  },
   brokers: {
     broker_ana: brokerStore('ana', 'Náutica da Ana', { crmplanId: 'crm_ana' }),
     broker_bia: brokerStore('bia', 'Bia Barcos'),
@@ -4338,6 +4366,67 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     ),
     update('calendar_registers', 'calreg_cid', { description: 'Outro' }, NOBODY),
     remove('calendar_registers', 'calreg_cid', NOBODY),
+  ],
+  promotions: [
+    get('promotions', 'promo_ana', SIGNED_IN),
+    ...ask(
+      { collection: 'promotions', where: [['groupId', '==', 'g_approve']] },
+      SIGNED_IN,
+      "of a community's promotions",
+    ),
+    ...ask({ collection: 'promotions' }, SIGNED_IN, 'of every promotion'),
+    create(
+      'promotions',
+      'promo_new',
+      promotion(CALLER, 'g_approve', 'pic_group'),
+      OWNER,
+      'create for a post of his community',
+    ),
+    create(
+      'promotions',
+      'promo_new',
+      promotion(CALLER, 'g_nopub', 'pic_group'),
+      NOBODY,
+      'create in his community for a post of another community',
+    ),
+    create(
+      'promotions',
+      'promo_new',
+      promotion(CALLER, 'g_approve', 'pic_public'),
+      NOBODY,
+      'create for a post outside the community',
+    ),
+    create(
+      'promotions',
+      'promo_new',
+      promotion(CALLER, 'g_approve', 'pic_group', { moduleId: 'where' }),
+      NOBODY,
+      'create naming another module',
+    ),
+    create(
+      'promotions',
+      'promo_new',
+      promotion(CALLER, 'g_approve', 'pic_group', { expire: '2026-03-10' }),
+      NOBODY,
+      'create with an expiry that is no timestamp',
+    ),
+    create(
+      'promotions',
+      'promo_new',
+      promotion(CALLER, 'g_approve', 'pic_group', { extra: true }),
+      NOBODY,
+      'create with a key of its own',
+    ),
+    create(
+      'promotions',
+      'promo_new',
+      promotion('ana', 'g_approve', 'pic_group'),
+      OWNER,
+      "create in the owner's name",
+    ),
+    update('promotions', 'promo_ana', { title: 'Outra' }, NOBODY),
+    remove('promotions', 'promo_ana', OWNER),
+    remove('promotions', 'promo_cid', ['owner', 'holder'], "delete the member's promotion"),
   ],
   weather_colab: [
     get('weather_colab', 'wc_ana', SIGNED_IN),

@@ -426,6 +426,16 @@ describe('rules', () => {
     ],
     ['the same, spelt with extra slashes', ANA, 'upload', '/brisomar//images/x.jpg', false],
     ['the same, naming the folder itself', ANA, 'upload', 'brisomar/images', false],
+    ['a weather layer read', ANA, 'url', 'inmet_files/2p8/GRIB_SE_10u.grb', true],
+    ['an upload over a weather layer', ANA, 'upload', 'inmet_files/2p8/GRIB_SE_10u.grb', false],
+    ['an upload beside the weather layers', ANA, 'upload', 'inmet_files/x.grb', false],
+    [
+      'a weather layer read without a session',
+      null,
+      'url',
+      'inmet_files/2p8/GRIB_SE_10u.grb',
+      false,
+    ],
     ['an upload without a session', null, 'upload', 'where_points/a.jpg', false],
   ])('storage: %s', (_what, uid, operation, path, allowed) => {
     expect(canUseStorage({ uid }, operation, path)).toBe(allowed);

@@ -2275,6 +2275,56 @@ const calendars: CollectionRules = {
   write: () => false,
 };
 
+// ───────────────────────────── community promotions ─────────────────────────────
+
+const PROMOTION_KEYS = [
+  'plataforma',
+  'created',
+  'expire',
+  'userId',
+  'groupId',
+  'mediaUrls',
+  'moduleId',
+  'docRef',
+  'title',
+  'subtitle',
+];
+
+function ownsCommunity(uid: string, groupId: DbValue | undefined, lookup: Lookup): boolean {
+  return (
+    typeof groupId === 'string' && groupId !== '' && lookup.get(GROUPS, groupId)?.userId === uid
+  );
+}
+
+/**
+ * Promotions: read by anyone signed in; created by a community's owner in his own name, for a
+ * photo post of that community; never changed; removed by their author or the community's owner.
+ */
+const promotions: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    if (after === undefined) {
+      return (
+        before !== undefined &&
+        (before.userId === caller.uid || ownsCommunity(caller.uid, before.groupId, lookup))
+      );
+    }
+    if (before !== undefined) return false;
+    if (!holdsExactly(after, PROMOTION_KEYS) || after.userId !== caller.uid) return false;
+    if (!ownsCommunity(caller.uid, after.groupId, lookup)) return false;
+    if (!(after.created instanceof Timestamp) || !(after.expire instanceof Timestamp)) return false;
+    if (typeof after.title !== 'string') return false;
+    const { moduleId, docRef } = after;
+    if (typeof moduleId !== 'string' || moduleId === '' || moduleId.includes('/')) return false;
+    if (lookup.get('modules', moduleId)?.name !== 'picture') return false;
+    if (typeof docRef !== 'string' || docRef === '' || docRef.includes('/')) return false;
+    const post = lookup.get('pictures', docRef);
+    return post !== undefined && post.groupId === after.groupId;
+  },
+};
+
 /** The rules of the application's collections; a collection not named here is closed. */
 const BROKERS = 'brokers';
 const BROKERS_BOATS = 'brokers_boats';
@@ -2515,6 +2565,7 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   calendar_items: calendarItems,
   calendar_roles_user: calendarRolesUser,
   calendar_registers: calendarRegisters,
+  promotions,
   navplan,
   navplan_registers: navplanRegisters,
   adm_trends: admTrends,
@@ -2573,7 +2624,7 @@ export function searchablePart(collection: string, doc: DocumentData): DocumentD
 export type StorageOperation = 'upload' | 'url' | 'list';
 
 /** Storage folders of files put there outside the application: read, never written. */
-const READ_ONLY_FOLDERS: readonly string[] = ['brisomar/images/'];
+const READ_ONLY_FOLDERS: readonly string[] = ['brisomar/images/', 'inmet_files/'];
 
 export function canUseStorage(caller: Caller, operation: StorageOperation, path: string): boolean {
   if (caller.uid === null) return false;

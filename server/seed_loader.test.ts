@@ -49,9 +49,12 @@ describe('seed data', () => {
       exact: new Timestamp(1, 5000),
       where: new GeoPoint(-23, -45),
     });
-    expect(server.files.list('inmet_files/2p8')).toEqual([
-      { name: 'GRIB_SE_10u.grb', fullPath: 'inmet_files/2p8/GRIB_SE_10u.grb' },
-    ]);
+    // Beside the weather layers drawn for the day, the seed's own file of one of their paths.
+    expect(server.files.list('inmet_files/2p8')).toContainEqual({
+      name: 'GRIB_SE_10u.grb',
+      fullPath: 'inmet_files/2p8/GRIB_SE_10u.grb',
+    });
+    expect(server.files.get('inmet_files/2p8/GRIB_SE_10u.grb')?.size).toBe(4);
   });
 
   it('dates in "{{month}}" and "{{month-N}}" fall in the current month and the months before', async () => {

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync, statSync, createReadStream } from 'node:fs';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import {
   normalizeWrite,
@@ -11,6 +12,7 @@ import {
 import { decodeData } from '@/platform/local/wire';
 import type { DocumentStore } from './document_store';
 import { normalizeStoragePath, type FileStore } from './file_store';
+import { gribFiles } from './grib_standin';
 import { downloadUrl } from './http_routes';
 
 export const SEED_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', 'seed');
@@ -157,6 +159,15 @@ export async function loadSeed(
     if (!known.has(normalised)) throw new Error(`no seed file storage/${filePath}`);
     return downloadUrl(origin, normalised, 'checked');
   });
+  // The weather layers are drawn for the day, not kept as files; a seed file of the same path wins.
+  for (const [filePath, bytes] of gribFiles(now)) {
+    if (known.has(filePath)) continue;
+    await target.files.put(
+      filePath,
+      Readable.from([Buffer.from(bytes)]),
+      'application/octet-stream',
+    );
+  }
   const tokens = new Map<string, string>();
   for (const { file, path: filePath } of seedFiles) {
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';

@@ -79,6 +79,10 @@ export class AppModule extends Module {
       transition: 'none',
     }),
     moduleRoute('/home', () => import('./modules/home/home_module').then((m) => m.HomeModule)),
+    moduleRoute('/search', () =>
+      import('./modules/search/search_module').then((m) => m.SearchModule),
+    ),
+    moduleRoute('/chat', () => import('./modules/chat/chat_module').then((m) => m.ChatModule)),
     moduleRoute('/group', () =>
       import('./modules/group/group_module').then((m) => m.GroupFeatureModule),
     ),
@@ -88,6 +92,9 @@ export class AppModule extends Module {
     ),
     moduleRoute('/config', () =>
       import('./modules/config/config_module').then((m) => m.ConfigModule),
+    ),
+    moduleRoute('/activity', () =>
+      import('./modules/activity/activity_module').then((m) => m.ActivityModule),
     ),
     moduleRoute('/control', () =>
       import('./modules/control/control_module').then((m) => m.ControlModule),
@@ -182,6 +189,9 @@ export class AppModule extends Module {
     ),
     moduleRoute('/calendar', () =>
       import('./modules/calendar/calendar_module').then((m) => m.CalendarModule),
+    ),
+    moduleRoute('/promotion', () =>
+      import('./modules/promotion/promotion_module').then((m) => m.PromotionModule),
     ),
     // Development stand-ins for hosts that have not landed; never in a build for the hosted cloud.
     ...(import.meta.env.VITE_CLOUD === 'firebase'

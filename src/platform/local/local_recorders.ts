@@ -8,6 +8,7 @@ import {
   type CrashReporter,
   type DynamicLinks,
   type PushHandler,
+  type PushMessage,
   type PushMessaging,
   type SharedContentReceiver,
   type SharedFile,
@@ -168,6 +169,14 @@ export class LocalCrashReporter implements CrashReporter {
 
 const PUSH_TOKEN_KEY = 'velmaro.push.token';
 
+/** The browser tests' way to deliver a notification to the local push stand-in. */
+export interface LocalPushHook {
+  deliver(
+    message: PushMessage,
+    kind?: 'onMessage' | 'onResume' | 'onLaunch' | 'onBackgroundMessage',
+  ): Promise<void>;
+}
+
 /** No push service locally: a stable made-up device token, and topics recorded. */
 export class LocalPush implements PushMessaging {
   private handlers: Parameters<PushMessaging['setHandlers']>[0] = {};
@@ -175,7 +184,15 @@ export class LocalPush implements PushMessaging {
   constructor(
     private readonly sender: RecordSender,
     private readonly storage: KeyValueStore,
-  ) {}
+  ) {
+    // No push service reaches a local machine: a browser test hands a notification to the
+    // registered handlers through this hook, as the service would.
+    (globalThis as { __VELMARO_PUSH__?: LocalPushHook }).__VELMARO_PUSH__ = {
+      deliver: async (message, kind = 'onMessage') => {
+        await this.handlers[kind]?.(message);
+      },
+    };
+  }
 
   async requestPermission(): Promise<'granted' | 'denied' | 'not-determined'> {
     return 'granted';

@@ -28,7 +28,7 @@ class WithPages extends CrmModule {
   ];
 }
 
-function mount() {
+function mount(module: typeof CrmModule = WithPages) {
   const platform = createTestPlatform();
   const users = { getUsername: async () => null, getAvatar: async () => null };
   class Root extends Module {
@@ -39,7 +39,7 @@ function mount() {
       lazySingleton(IUserRepository, () => users as never),
       lazySingleton(UserStore, () => ({ loggedUser: null }) as never),
     ];
-    readonly routes = [moduleRoute('/crm', async () => WithPages)];
+    readonly routes = [moduleRoute('/crm', async () => module)];
   }
   return new Modular(new Root(), { history: null });
 }
@@ -66,5 +66,20 @@ describe('CrmModule', () => {
     expect(again).not.toBe(opened.instance);
     expect(again.store).toBe(opened.instance.store);
     expect(container.get(ICrmRepository, scope)).toBe(repository);
+  });
+
+  it.each([
+    ['/crm/opor/new/reg', '/crm/opor/new/reg', {}],
+    ['/crm/opor/new/plan_1', '/crm/opor/new/:planId', { planId: 'plan_1' }],
+    ['/crm/opor/post', '/crm/opor/post', {}],
+    ['/crm/opor/post/o1', '/crm/opor/post/:docId', { docId: 'o1' }],
+    ['/crm/sol/new/plan_1', '/crm/sol/new/:planId', { planId: 'plan_1' }],
+    ['/crm/account/edit', '/crm/account/edit', {}],
+    ['/crm/orig/list', '/crm/orig/list', {}],
+  ])('the module itself opens %s as %s', async (path, pattern, params) => {
+    const modular = mount(CrmModule);
+    await modular.navigation.navigate(path);
+    expect(modular.navigation.current?.pattern).toBe(pattern);
+    expect(modular.navigation.current?.params).toEqual(params);
   });
 });

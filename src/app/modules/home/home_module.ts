@@ -1,6 +1,8 @@
 import { Analytics, CrashReporter, LocationService } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module } from '@/platform/modular';
 import { groupBinds } from '@/app/modules/group/store/group_binds';
+import { GroupStore } from '@/app/modules/group/store/group_store';
+import { GroupWidgetController } from '@/app/modules/group/view/group_widget/group_widget_controller';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
 import { socialBinds } from '@/app/modules/social/repositories/social_binds';
 import { SocialStore } from '@/app/modules/social/repositories/social_store';
@@ -36,10 +38,15 @@ export class HomeModule extends Module {
           social: i.get(SocialStore),
         }),
     ),
-    ...socialBinds(),
-    ...searchBinds(),
+    // The strip of communities reads them all from the start.
+    lazySingleton(GroupWidgetController, (i) => {
+      const controller = new GroupWidgetController({ groupStore: i.get(GroupStore) });
+      controller.getGroups();
+      return controller;
+    }),
     ...groupBinds(),
-    ...dockerBinds(),
+    ...searchBinds(),
+    ...socialBinds(),
     // The weather card's own store over its own repository, then its controller.
     ...weatherBinds(),
     lazySingleton(
@@ -50,6 +57,7 @@ export class HomeModule extends Module {
           location: i.get(LocationService),
         }),
     ),
+    ...dockerBinds(),
   ];
   readonly routes = [
     childRoute('/', HomePage),

@@ -8,7 +8,7 @@ import {
   IonRefresherContent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { chevronForward, menu } from 'ionicons/icons';
+import { chevronForward, menu, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { CrashReporter } from '@/platform/cloud';
@@ -30,6 +30,7 @@ import { HomeController } from './home_controller';
 import { HOME_DRAWER_ENTRIES } from './home_drawer_entries';
 import { HomePostWidget } from './view/home_post_widget/home_post_widget';
 import { WeatherWidgetPage } from '@/app/modules/weather/view/weather_widget/weather_widget_page';
+import { GroupWidget } from '@/app/modules/group/view/group_widget/group_widget';
 
 /** Pushes a route by name; a route that is not mounted is reported, not thrown. */
 function usePush(): (route: string) => void {
@@ -104,6 +105,16 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
           }
           title={user?.username ?? ''}
           onTap={() => push('/config')}
+          button={
+            <button
+              type="button"
+              className="home-header-button"
+              aria-label="Pesquisar"
+              onClick={() => push('/search')}
+            >
+              <IonIcon icon={search} aria-hidden style={{ fontSize: 25 }} />
+            </button>
+          }
         />
         <div style={{ height: 10 }} />
         <button
@@ -118,6 +129,8 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
         <TitleList title=" Minhas ferramentas" />
         <DockerWidget type="home" />
         <CustomDivider />
+        <TitleList title=" Comunidades" route="/group" more />
+        <GroupWidget />
         <div style={{ height: 10 }} />
         <TitleList title=" Postagens da nossa rede social" />
         <HomeTimeline controller={controller} />

@@ -72,6 +72,7 @@ describe('the photo posts of the development user', () => {
       'home-post-03',
       'home-post-06',
       'pic-dev-community',
+      'pic-guanabara-regata',
       'seed-post-01',
       'seed-post-05',
     ]);

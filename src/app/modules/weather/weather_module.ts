@@ -11,7 +11,12 @@ import { UserStore } from '@/app/modules/user/repositories/user_store';
 import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import {
+  Analytics,
+  Clock,
   CrashReporter,
+  CryptoService,
+  FileSystem,
+  ShareSheet,
   DocumentDatabase,
   Geocoder,
   HttpClient,
@@ -22,6 +27,11 @@ import { childRoute, lazySingleton, Module } from '@/platform/modular';
 import { weatherBinds } from './repositories/weather_binds';
 import { WeatherStore } from './repositories/weather_store';
 import { WeatherColabController } from './view/weather_colab/weather_colab_controller';
+import { WeatherCompareController } from './view/weather_compare/weather_compare_controller';
+import { WeatherComparePage } from './view/weather_compare/weather_compare_page';
+import { WeatherGribController } from './view/weather_grib/weather_grib_controller';
+import { WeatherGribPage } from './view/weather_grib/weather_grib_page';
+import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import { WeatherGraphsController } from './view/weather_graphs/weather_graphs_controller';
 import { WeatherGraphsPage } from './view/weather_graphs/weather_graphs_page';
 
@@ -64,12 +74,43 @@ export class WeatherModule extends Module {
           geocoder: i.get(Geocoder),
         }),
     ),
+    lazySingleton(
+      WeatherCompareController,
+      (i) =>
+        new WeatherCompareController({
+          weatherStore: i.get(WeatherStore),
+          metarStore: i.get(MetarStore),
+          location: i.get(LocationService),
+          clock: i.get(Clock),
+        }),
+    ),
+    lazySingleton(
+      WeatherGribController,
+      (i) =>
+        new WeatherGribController({
+          store: i.get(WeatherStore),
+          analytics: i.get(Analytics),
+          http: i.get(HttpClient),
+          files: i.get(FileSystem),
+          share: i.get(ShareSheet),
+          crypto: i.get(CryptoService),
+          clock: i.get(Clock),
+          toast: i.get(Toast),
+          openWait: (msg) => {
+            const wait = new CustomWait(msg);
+            void wait.open();
+            return wait;
+          },
+        }),
+    ),
   ];
   readonly routes = [
     childRoute('/', WeatherGraphsPage),
     // The same page: the id is not read.
     childRoute('/post/:docId', WeatherGraphsPage),
     childRoute('/docker', WeatherGraphsPage),
+    childRoute('/gribs', WeatherGribPage),
+    childRoute('/compare', WeatherComparePage),
     childRoute('/showMap/edit', mapsEnterPointPage('Maps')),
   ];
 }

@@ -160,6 +160,58 @@ describe('SearchRepository', () => {
     expect(cloud.crash.errors).toHaveLength(4);
   });
 
+  it('turns community hits into communities without modules, one without a date kept as null', async () => {
+    const { cloud, store } = setup();
+    const vela = {
+      name: 'Vela Clube',
+      description: 'Regatas na baía',
+      mediaUrls: ['https://x/vela.jpg'],
+      userId: 'u-ana',
+      type: 'OPEN',
+      created,
+      modules: [{ moduleId: 'where', enable: true }],
+    };
+    const { created: _c, ...noDate } = vela;
+    cloud.search.seed('groups', [
+      { objectID: 'g-1', data: vela },
+      { objectID: 'g-2', data: noDate },
+      { objectID: 'g-3', data: { ...vela, name: 'Remo Clube' } },
+    ]);
+    const list = await first(store.getGroups('Clube'));
+    expect(list.map((g) => g && [g.docId, g.name, g.modules.length])).toEqual([
+      ['g-1', 'Vela Clube', 0],
+      null,
+      ['g-3', 'Remo Clube', 0],
+    ]);
+    expect(list[0]?.created?.toISOString()).toBe('2026-01-01T12:00:00.500Z');
+    expect(cloud.search.searches).toEqual([{ index: 'groups', text: 'Clube' }]);
+  });
+
+  it.each([
+    ['a depth of 5', 5, 5.0],
+    ['no depth', undefined, 0.0],
+    ['a null depth', null, 0.0],
+  ])(
+    'turns a place hit with %s into a place without point or categories',
+    async (_w, depth, read) => {
+      const { cloud, store } = setup();
+      const place = {
+        title: 'Saco do Céu',
+        location: 'Ilha Grande',
+        mediaUrls: [],
+        categorias: ['c1'],
+        position: { _latitude: -23.1, _longitude: -44.2 },
+        created,
+        ...(depth === undefined ? {} : { anchorDepth: depth }),
+      };
+      cloud.search.seed('where_points', [{ objectID: 'w-1', data: place }]);
+      const [found] = await first(store.getWheres('Saco'));
+      expect(found).toMatchObject({ docId: 'w-1', title: 'Saco do Céu', anchorDepth: read });
+      expect(found?.position).toEqual([0, 0]);
+      expect(found?.categorias).toEqual([]);
+    },
+  );
+
   it('answers an empty list when nothing matches, and carries a failed search as the error', async () => {
     const { cloud, store } = setup();
     cloud.search.seed('users', [{ objectID: 'u-ana', data: ana }]);

@@ -18,7 +18,9 @@ import {
   serviceStoreFromJson,
   type ServiceStoreModel,
 } from '@/app/modules/service/service_store_model';
+import { groupFromJson, type GroupModel } from '@/app/modules/group/group_model';
 import { UserModel } from '@/app/modules/user/models/user_model';
+import { whereFromJson, type WhereModel } from '@/app/modules/where/where_model';
 import type { ISearchRepository } from './search_repository_interface';
 
 type Deps = {
@@ -67,6 +69,33 @@ export class SearchRepository implements ISearchRepository {
       this.client = this.deps.search;
     })();
     return this.ready;
+  }
+
+  /** Communities come without their module list. */
+  getGroups(text: string): Subscribable<(GroupModel | null)[]> {
+    return this.searchIndex('groups', text, (hit) =>
+      groupFromJson({
+        ...hit.data,
+        docId: hit.objectID,
+        created: searchDateToDate(hit.data.created),
+        modules: [],
+      }),
+    );
+  }
+
+  /** Places come without their point and their resolved categories; the depth as a real. */
+  getWheres(text: string): Subscribable<(WhereModel | null)[]> {
+    return this.searchIndex('where_points', text, (hit) =>
+      whereFromJson({
+        ...hit.data,
+        docId: hit.objectID,
+        position: [0.0, 0.0],
+        created: searchDateToDate(hit.data.created),
+        categsModel: [],
+        // Every number is a real here; only an absent depth needs its default.
+        anchorDepth: hit.data.anchorDepth ?? 0.0,
+      }),
+    );
   }
 
   getUsers(text: string): Subscribable<(UserModel | null)[]> {

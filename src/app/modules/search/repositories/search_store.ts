@@ -1,7 +1,9 @@
 import type { Subscribable } from '@/platform/cloud';
 import type { ProductModel } from '@/app/modules/product/models/product_model';
+import type { GroupModel } from '@/app/modules/group/group_model';
 import type { ServiceStoreModel } from '@/app/modules/service/service_store_model';
 import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { WhereModel } from '@/app/modules/where/where_model';
 import type { ISearchRepository } from './search_repository_interface';
 
 type Deps = { repository: ISearchRepository };
@@ -12,6 +14,14 @@ export class SearchStore {
 
   getUsers(text: string): Subscribable<(UserModel | null)[]> {
     return this.deps.repository.getUsers(text);
+  }
+
+  getGroups(text: string): Subscribable<(GroupModel | null)[]> {
+    return this.deps.repository.getGroups(text);
+  }
+
+  getWheres(text: string): Subscribable<(WhereModel | null)[]> {
+    return this.deps.repository.getWheres(text);
   }
 
   getServiceStores(text: string): Subscribable<(ServiceStoreModel | null)[]> {

@@ -1,5 +1,11 @@
 import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { Analytics, CrashReporter, DocumentDatabase, HttpClient } from '@/platform/cloud';
+import {
+  Analytics,
+  CloudStorage,
+  CrashReporter,
+  DocumentDatabase,
+  HttpClient,
+} from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
 import { WeatherRepository } from './weather_repository';
 import { IWeatherRepository } from './weather_repository_interface';
@@ -21,6 +27,7 @@ export function weatherBinds() {
           users: i.get(IUserRepository),
           analytics: i.get(Analytics),
           crash: i.get(CrashReporter),
+          storage: i.get(CloudStorage),
         }),
     ),
   ];

@@ -28,6 +28,7 @@ function setup() {
     analytics: memory.analytics,
     crash: memory.crash,
     users: users as never,
+    storage: memory.storage,
   });
   return { ...memory, repository, store: new WeatherStore(repository), names };
 }

@@ -27,13 +27,14 @@ afterEach(() => {
 });
 
 function setup() {
-  const { db, http, analytics, crash } = createMemoryPlatform();
+  const { db, http, analytics, crash, storage } = createMemoryPlatform();
   const repository = new WeatherRepository({
     db,
     http,
     analytics,
     crash,
     users: {} as IUserRepository,
+    storage,
   });
   return { db, http, analytics, crash, repository, store: new WeatherStore(repository) };
 }

@@ -28,6 +28,7 @@ import {
   query,
   Timestamp,
   type Analytics,
+  type CloudStorage,
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
@@ -46,7 +47,12 @@ import {
   weatherModelsFromJson,
   weatherRoundFromJson,
 } from '../weather_models_model';
-import type { ForecastMap, IWeatherRepository } from './weather_repository_interface';
+import {
+  GRIB_FOLDER,
+  type ForecastMap,
+  type IWeatherRepository,
+  type StorageReference,
+} from './weather_repository_interface';
 
 export const WEATHER_SETTINGS_COLLECTION = 'weather_settings';
 const TIMEOUT_MS = 60_000;
@@ -59,6 +65,7 @@ type Deps = {
   users: IUserRepository;
   http: HttpClient;
   crash: CrashReporter;
+  storage: Pick<CloudStorage, 'downloadURL'>;
 };
 
 type Json = Record<string, unknown>;
@@ -116,6 +123,11 @@ export function forecastHour(text: string): number {
 /** The settings document, the model catalogue and the forecast service. */
 export class WeatherRepository implements IWeatherRepository {
   constructor(private readonly deps: Deps) {}
+
+  getGrib(name: string): StorageReference {
+    const fullPath = GRIB_FOLDER + name;
+    return { fullPath, getDownloadURL: () => this.deps.storage.downloadURL(fullPath) };
+  }
 
   async getVarsDBv2(version: string): Promise<void> {
     const snap = await this.deps.db.getQuery(

@@ -11,7 +11,18 @@ import type { WeatherModelsModel } from '../weather_models_model';
  */
 export type ForecastMap = Map<number, Map<string, number | null>>;
 
+/** A stored file, named without asking the storage anything. */
+export interface StorageReference {
+  readonly fullPath: string;
+  getDownloadURL(): Promise<string>;
+}
+
+/** Where the regional GRIB layers are stored. */
+export const GRIB_FOLDER = 'inmet_files/2p8/';
+
 export interface IWeatherRepository {
+  /** The stored GRIB layer of that file name; no request is made. */
+  getGrib(name: string): StorageReference;
   /**
    * The models of the catalogue at `address`, in the answer's order. A model that cannot be read
    * is left out and reported; a failed request or another status than 200 gives none.

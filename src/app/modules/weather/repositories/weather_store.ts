@@ -1,7 +1,11 @@
 import type { Subscribable } from '@/platform/cloud';
 import type { WeatherColabModel } from '../weather_colab_model';
 import type { WeatherModelsModel } from '../weather_models_model';
-import type { ForecastMap, IWeatherRepository } from './weather_repository_interface';
+import type {
+  ForecastMap,
+  IWeatherRepository,
+  StorageReference,
+} from './weather_repository_interface';
 
 /** The settings version the application reads. */
 export const WEATHER_SETTINGS_VERSION = 'v5';
@@ -9,6 +13,10 @@ export const WEATHER_SETTINGS_VERSION = 'v5';
 /** The weather controllers' way to the repository; it holds no state of its own. */
 export class WeatherStore {
   constructor(private readonly repository: IWeatherRepository) {}
+
+  getGrib(name: string): StorageReference {
+    return this.repository.getGrib(name);
+  }
 
   getModels(address: string): Promise<WeatherModelsModel[]> {
     return this.repository.getModels(address);

@@ -42,6 +42,7 @@ describe('WeatherStore against the local cloud server and its forecast stand-in'
         analytics: new MemoryAnalytics(),
         crash,
         users: {} as IUserRepository,
+        storage: client.storage,
       }),
     );
 

@@ -10,6 +10,7 @@ import {
   create,
   lockOpen,
   menu,
+  pricetag,
   push as publishIcon,
   scan,
 } from 'ionicons/icons';
@@ -277,6 +278,7 @@ const GroupDrawer = observer(function GroupDrawer({
       {item('Definição de acesso', lockOpen, () => void push('/group/type', group))}
       {item('Definição de publicação', publishIcon, () => void push('/group/memberspub', group))}
       {item('Central de aprovações', scan, () => void push(`/group/approve/${groupId}`))}
+      {item('Promoções', pricetag, () => void push(`/promotion/list/${groupId}`))}
     </nav>
   );
 });

@@ -71,6 +71,7 @@ async function host(view: () => ReactNode) {
       analytics: memory.analytics,
       crash: memory.crash,
       users: { getUsername: async () => 'ana', getAvatar: async () => null } as never,
+      storage: memory.storage,
     }),
   );
   class Root extends Module {

@@ -24,6 +24,7 @@ function setup(options: { place?: string; signedIn?: boolean } = {}) {
       analytics: memory.analytics,
       crash: memory.crash,
       users: { getUsername: async () => null, getAvatar: async () => null } as never,
+      storage: memory.storage,
     }),
   );
   const upload = new UploadController({ storage: memory.storage, crypto: new WebCryptoService() });

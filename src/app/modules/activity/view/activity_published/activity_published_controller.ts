@@ -1,0 +1,43 @@
+import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
+import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+import type { ActivityStore } from '../../repositories/activity_store';
+
+/** A post's record page and its deletion page, both under its module. */
+export const postRoute = (post: Pick<ModulesPostModel, 'module' | 'docId'>): string =>
+  `/${post.module ?? ''}/post/${post.docId}`;
+export const deleteRoute = (post: Pick<ModulesPostModel, 'module' | 'docId'>): string =>
+  `/${post.module ?? ''}/delete/${post.docId}`;
+
+export interface ActivityPublishedDeps {
+  readonly store: Pick<ActivityStore, 'getPosts'>;
+  readonly users: Pick<UserStore, 'loggedUser'>;
+}
+
+/** The signed-in user's own photo, place, video and guide posts, live, newest first. */
+export class ActivityPublishedController {
+  readonly listPictures = new LiveSlot<ModulesPostModel>();
+  readonly listWheres = new LiveSlot<ModulesPostModel>();
+  readonly listVideos = new LiveSlot<ModulesPostModel>();
+  readonly listGuides = new LiveSlot<ModulesPostModel>();
+
+  constructor(private readonly deps: ActivityPublishedDeps) {
+    this.getPosts();
+  }
+
+  getPosts(): void {
+    const uid = this.deps.users.loggedUser?.docId ?? '';
+    const open = (slot: LiveSlot<ModulesPostModel>, module: string) =>
+      slot.open(() => this.deps.store.getPosts(module, uid));
+    open(this.listPictures, 'picture');
+    open(this.listWheres, 'where');
+    open(this.listVideos, 'video');
+    open(this.listGuides, 'guide');
+  }
+
+  dispose(): void {
+    for (const slot of [this.listPictures, this.listWheres, this.listVideos, this.listGuides]) {
+      slot.close();
+    }
+  }
+}

@@ -1,0 +1,18 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useBind } from '@/platform/modular';
+import { PromotionController } from './promotion_controller';
+
+/** The promotions module's start page: a title over an empty body. */
+export function PromotionPage() {
+  useBind(PromotionController, { release: true });
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>Promotion</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent />
+    </IonPage>
+  );
+}

@@ -1,0 +1,17 @@
+import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+import type { PromotionModel } from '../promotion_model';
+import type { PromotionStore } from '../repositories/promotion_store';
+
+/** Every promotion, for a home view; its list is opened when it is made. */
+export class PromotionHomeController {
+  readonly promoList = new LiveSlot<PromotionModel>();
+
+  constructor(private readonly store: Pick<PromotionStore, 'getPromos'>) {
+    this.getPromos();
+  }
+
+  getPromos(): LiveSlot<PromotionModel> {
+    this.promoList.open(() => this.store.getPromos());
+    return this.promoList;
+  }
+}

@@ -1,0 +1,52 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { GroupStore } from '@/app/modules/group/store/group_store';
+import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+import type { PromotionModel } from '../../promotion_model';
+import type { PromotionStore } from '../../repositories/promotion_store';
+
+/** One community's promotions, live, and whether the signed-in user owns the community. */
+export class PromotionListController {
+  groupId: string | null = null;
+  readonly promoList = new LiveSlot<PromotionModel>();
+  /** The community owner's uid, once the community is read. */
+  ownerId: string | null = null;
+
+  constructor(
+    private readonly store: Pick<PromotionStore, 'getPromosByGroup'>,
+    private readonly groups: Pick<GroupStore, 'getGroup'>,
+    private readonly users: Pick<UserStore, 'user'>,
+  ) {
+    makeObservable<PromotionListController, 'store' | 'groups' | 'users'>(this, {
+      store: false,
+      groups: false,
+      users: false,
+      groupId: observable,
+      ownerId: observable,
+    });
+  }
+
+  /** Only the community's owner promotes its documents. */
+  get isOwner(): boolean {
+    const me = this.users.user?.docId ?? null;
+    return me !== null && me === this.ownerId;
+  }
+
+  setGroupId(groupId: string): void {
+    runInAction(() => (this.groupId = groupId));
+    this.getPromotionsGroup(groupId);
+    this.groups.getGroup(groupId).then(
+      (group) => runInAction(() => (this.ownerId = group.userId)),
+      (err: unknown) => console.error(err),
+    );
+  }
+
+  getPromotionsGroup(groupId: string): LiveSlot<PromotionModel> {
+    this.promoList.open(() => this.store.getPromosByGroup(groupId));
+    return this.promoList;
+  }
+
+  dispose(): void {
+    this.promoList.close();
+  }
+}

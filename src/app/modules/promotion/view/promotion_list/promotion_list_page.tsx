@@ -1,0 +1,51 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import '@/app/shared/components/board/board.css';
+import { PromotionWidget } from '../../widget/promotion_widget';
+import { PromotionListController } from './promotion_list_controller';
+
+export const NO_PROMOTIONS = 'Você ainda não promoveu nenhum item';
+export const RETRY = 'Tentar novamente';
+
+/** A community's promotions; its owner adds new ones. */
+export const PromotionListPage = observer(function PromotionListPage() {
+  const controller = useBind(PromotionListController, { release: true });
+  const navigation = useNavigation();
+  const { groupId = '' } = useRouteParams();
+  useEffect(() => {
+    controller.setGroupId(groupId);
+    return () => controller.dispose();
+  }, [controller, groupId]);
+
+  const { state } = controller.promoList;
+  let body;
+  if (state === 'failed') {
+    body = (
+      <div className="board-state">
+        <IonButton fill="clear" onClick={() => void controller.getPromotionsGroup(groupId)}>
+          {RETRY}
+        </IonButton>
+      </div>
+    );
+  } else if (state === 'loading') body = <CustomProgressIndicator />;
+  else if (state.list.length === 0) body = <p className="board-state">{NO_PROMOTIONS}</p>;
+  else body = <PromotionWidget promoList={controller.promoList} ownerId={controller.ownerId} />;
+
+  const actions = controller.isOwner
+    ? [
+        <IonButton
+          key="add"
+          aria-label="Nova promoção"
+          onClick={() => void navigation.pushNamed(`/promotion/new/${groupId}`)}
+        >
+          <IonIcon slot="icon-only" icon={add} />
+        </IonButton>,
+      ]
+    : [];
+  return Layout.getContent(body, { actions });
+});

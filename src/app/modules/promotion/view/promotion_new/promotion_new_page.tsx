@@ -1,0 +1,101 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { camera } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo } from 'react';
+import { useBind, useInjector, useRouteParams } from '@/platform/modular';
+import { UploadPage } from '@/app/shared/components/upload/upload_page';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomCalendar } from '@/app/shared/fundation/customs/custom_calendar/custom_calendar';
+import { CustomCalendarController } from '@/app/shared/fundation/customs/custom_calendar/custom_calendar_controller';
+import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
+import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import { PromotionNewController } from './promotion_new_controller';
+
+export const WAIT_MODULES = 'aguarde carregar modulos...';
+const DAY_MS = 86_400_000;
+
+/** The promotion editor of a community. */
+export const PromotionNewPage = observer(function PromotionNewPage() {
+  const controller = useBind(PromotionNewController, { release: true });
+  const injector = useInjector();
+  const { groupId = '' } = useRouteParams();
+  useEffect(() => {
+    controller.start(groupId);
+  }, [controller, groupId]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  const pick = () =>
+    void new UploadPage().selectImage(injector, { controllerSpec: controller.upload });
+
+  const body =
+    controller.group === null ? <CustomProgressIndicator /> : <Form controller={controller} />;
+  return Layout.getContent(body, {
+    actions: [
+      <IonButton key="camera" aria-label="Incluir foto" onClick={pick}>
+        <IonIcon slot="icon-only" icon={camera} />
+      </IonButton>,
+      <CustomButtonPublish key="publish" onSave={controller.save} />,
+    ],
+  });
+});
+
+const Form = observer(function Form({ controller }: { controller: PromotionNewController }) {
+  const model = controller.promoModel;
+  const upload = controller.upload;
+  const calendar = useMemo(() => new CustomCalendarController(new Date()), []);
+  const today = useMemo(() => new Date(), []);
+  const last = useMemo(() => new Date(today.getTime() + 360 * DAY_MS), [today]);
+  const modules = controller.modulesOffered;
+  return (
+    <div style={{ padding: '8px 16px 24px' }}>
+      {upload.listFiles.length === 0 ? (
+        <img
+          src={pictureSource('assets/select_image.png', 'assets/select_image.png')}
+          alt=""
+          style={{ width: '100%' }}
+        />
+      ) : (
+        <div style={{ width: '80%', margin: '0 auto', aspectRatio: '16 / 9' }}>
+          <CustomCarrouselNew listFiles={upload.listFiles} mediaUrls={[]} />
+        </div>
+      )}
+      <CustomTextFormField label={model.hintTitle} value={model.title} onChanged={model.setTitle} />
+      <CustomTextFormField
+        label={model.hintSubtitle}
+        value={model.subtitle}
+        onChanged={model.setSubtitle}
+      />
+      {modules === null ? (
+        <p>{WAIT_MODULES}</p>
+      ) : (
+        <CustomLookupFormField
+          label={model.hintModuleId}
+          items={modules}
+          value={model.moduleId}
+          onChanged={model.setModuleId}
+          showClear={false}
+        />
+      )}
+      {model.moduleId === null ? (
+        <p>...</p>
+      ) : (
+        <CustomLookupFormField
+          label={model.hintDocRef}
+          items={controller.listDocs}
+          value={model.docRef}
+          onChanged={model.setDocRef}
+          showClear={false}
+        />
+      )}
+      <CustomCalendar
+        controller={calendar}
+        firstDay={today}
+        lastDay={last}
+        onTap={(day) => model.setExpire(new Date(day.getFullYear(), day.getMonth(), day.getDate()))}
+      />
+    </div>
+  );
+});
