@@ -68,7 +68,6 @@ test('a visitor finds the stores and ads, narrows them by type, opens an ad and 
 test("the owner opens his store from the strip and sees his tools and the week's opportunities", async ({
   page,
   signIn,
-  cloud,
 }) => {
   await signIn();
   await openMarketplace(page);
@@ -83,16 +82,7 @@ test("the owner opens his store from the strip and sees his tools and the week's
   await expect(week.getByText('Lancha 24 pés')).toHaveCount(0);
   await expect(week.getByText('Bote inflável')).toHaveCount(0);
   await week.getByText('Jet ski usado', { exact: false }).click();
-  // The opportunity's page is opened by its path; a build that mounts no such page reports the
-  // path as unserved.
-  const path = '/crm/opor/post/dev_crm_opor_atrasada';
-  await expect
-    .poll(
-      async () =>
-        page.url().endsWith(path) ||
-        (await cloud.recorded('crash')).some((r) => JSON.stringify(r.data).includes(path)),
-    )
-    .toBe(true);
+  await expect(page).toHaveURL(/\/crm\/opor\/post\/dev_crm_opor_atrasada$/);
 });
 
 test('the same store opened from the partner list shows its public page and no drawer options', async ({
