@@ -20,6 +20,7 @@ import { MapsEnterPointPage } from '@/app/shared/components/maps/view/maps_enter
 import { BrokerModule } from './broker_module';
 import { BrokerStore } from './repositories/broker_store';
 import { BrokerPage } from './view/broker/broker_page';
+import { BrokerBoatNewPage } from './view/broker_boat_new/broker_boat_new_page';
 import { BrokerStorePage } from './view/broker_store/broker_store_page';
 
 function mount() {
@@ -58,6 +59,15 @@ describe('BrokerModule', () => {
     expect(modular.navigation.entries.at(-1)?.page).toBe(BrokerStorePage);
     expect(modular.navigation.current?.params).toEqual(params);
   });
+
+  it.each([['/broker/boat/new/st1'], ['/broker/boat/edit']])(
+    'opens the sale ad editor on "%s"',
+    async (path) => {
+      const modular = mount();
+      await modular.navigation.navigate(path);
+      expect(modular.navigation.entries.at(-1)?.page).toBe(BrokerBoatNewPage);
+    },
+  );
 
   it("serves the point picker that other modules' editors open", async () => {
     const modular = mount();

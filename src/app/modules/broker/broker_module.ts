@@ -43,6 +43,7 @@ import { BrokerStoreBoatListPage } from './view/broker_store_boat_list/broker_st
 import { BrokerWizardNewController } from './view/broker_wizard_new/broker_wizard_new_controller';
 import { BrokerWizardNewPage } from './view/broker_wizard_new/broker_wizard_new_page';
 import { BrokerBoatNewController } from './view/broker_boat_new/broker_boat_new_controller';
+import { BrokerBoatNewPage } from './view/broker_boat_new/broker_boat_new_page';
 import { BrokerBoatNewSelectController } from './view/broker_boat_new_select/broker_boat_new_select_controller';
 import { BrokerBoatNewSelectPage } from './view/broker_boat_new_select/broker_boat_new_select_page';
 import {
@@ -117,6 +118,7 @@ export class BrokerModule extends Module {
           store: i.get(BrokerStore),
           boats: i.get(BoatStore),
           upload: i.get(UploadController),
+          map: i.get(MapsEnterPointController),
           users: i.get(UserStore),
           control: i.get(ControlStore),
           toast: i.get(Toast),
@@ -173,7 +175,9 @@ export class BrokerModule extends Module {
     childRoute('/post', BrokerBoatPostPage),
     childRoute('/boat/image', BrokerBoatImagePage),
     childRoute('/boat/section', BrokerBoatSelectSectionPage),
+    childRoute('/boat/edit', BrokerBoatNewPage),
     childRoute('/boat/new/select/:docId', BrokerBoatNewSelectPage),
+    childRoute('/boat/new/:docId', BrokerBoatNewPage),
     childRoute('/store/:docId', BrokerStorePage),
     childRoute('/boat/post/:docId', BrokerBoatPostPage),
   ];

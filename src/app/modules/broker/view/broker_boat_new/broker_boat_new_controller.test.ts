@@ -7,6 +7,7 @@ import { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
 import { ProductBrandModel } from '@/app/modules/product/models/product_brand_model';
 import { ProductModel } from '@/app/modules/product/models/product_model';
 import { ProductModelModel } from '@/app/modules/product/models/product_model_model';
+import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { BrokerBoatModel, BrokerBoatSectionModel } from '../../model/broker_boat_model';
 import { NO_RIGHT_MSG } from '../broker_new/broker_new_controller';
@@ -38,16 +39,20 @@ function setup({ rights = true, items = [] as BoatOptModel[] } = {}) {
       async (s: BrokerBoatSectionModel) => (log.push(`section ${s.boatOpt}`), true),
     ),
     deleteSection: vi.fn(async () => undefined),
+    getBrokersBoatSections: vi.fn(() => ({ subscribe: () => () => undefined })),
   };
   const boats = {
     save: vi.fn(async () => (log.push('boat'), true)),
     getListBoatOpts: vi.fn(async () => items),
+    getBoat: vi.fn(async (id: string) => new BoatModel({ docId: id, name: 'Relido' })),
+    getBoatOptsCategs: vi.fn(() => ({ subscribe: () => () => undefined })),
   };
   const shown: string[] = [];
   const controller = new BrokerBoatNewController({
     store,
     boats,
     upload,
+    map: { myPosition: new CustomPosition(-23.5, -46.6, 'São Paulo'), reset: vi.fn() },
     users: { loggedUser: { docId: 'ana' } as never },
     control: { hasAccess: () => rights },
     toast: { show: (t) => void shown.push(t) },
@@ -149,5 +154,44 @@ describe('the sale ad editor', () => {
     [26, -1, 25],
   ])('steps %s by %i to %i', (value, by, expected) => {
     expect(setup().controller.step(value, by)).toBe(expected);
+  });
+
+  it('opens a written ad with its boat as stored now, its sections live, and no earlier pick', async () => {
+    const { controller, boats, store, pick } = setup();
+    pick();
+    const ad = new BrokerBoatModel({ docId: 'ad1', boatId: 'b1', brokerId: 'st1' });
+    await controller.setBoat(ad);
+    expect(boats.getBoat).toHaveBeenCalledWith('b1');
+    expect(controller.model?.boatModel?.name).toBe('Relido');
+    expect(store.getBrokersBoatSections).toHaveBeenCalledWith('ad1');
+    expect(controller.upload.listFiles).toHaveLength(0);
+  });
+
+  it.each([
+    ['a boat without a place takes the device position', null, 'São Paulo', [-23.5, -46.6]],
+    ['a stored place is kept', 'Angra', 'Angra', [1, 2]],
+  ])('%s', (_what, stored, shown, position) => {
+    const { controller } = setup();
+    const boat = new BoatModel({ docId: 'b2', location: stored, position: [1, 2] });
+    controller.newModel('st1', boat);
+    expect([controller.location, boat.position]).toEqual([shown, position]);
+  });
+
+  it('makes a new section of the ad and category, and deletes only a written one', async () => {
+    const { controller, boat, store } = setup();
+    controller.newModel('st1', boat);
+    controller.model!.docId = 'ad1';
+    const fresh = controller.getSection(null, 'motor');
+    expect([fresh.brokerBoatId, fresh.sectionCateg, fresh.userId, fresh.brokerPub]).toEqual([
+      'ad1',
+      'motor',
+      'ana',
+      true,
+    ]);
+    expect(controller.getSection(fresh, 'other')).toBe(fresh);
+    await controller.sectionDelete(fresh);
+    fresh.docId = 's1';
+    await controller.sectionDelete(fresh);
+    expect(store.deleteSection.mock.calls).toEqual([['s1']]);
   });
 });

@@ -1,7 +1,17 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import {
+  autorun,
+  makeAutoObservable,
+  observableRef,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
 import type { Clock } from '@/platform/cloud';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
-import type { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
+import type { BoatOptCategModel, BoatOptModel } from '@/app/modules/boat/boat_opt_model';
+import type { BoatMap } from '@/app/modules/boat/view/boat_new/boat_new_controller';
+import { LOCATING_TEXT } from '@/app/modules/boat/view/boat_new/boat_new_controller';
+import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { BoatStore } from '@/app/modules/boat/store/boat_store';
 import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
@@ -17,8 +27,9 @@ import type { BrokerStore } from '../../repositories/broker_store';
 import { NO_RIGHT_MSG } from '../broker_new/broker_new_controller';
 
 type Deps = {
-  store: Pick<BrokerStore, 'saveBoat' | 'saveSection' | 'deleteSection'>;
-  boats: Pick<BoatStore, 'save' | 'getListBoatOpts'>;
+  store: Pick<BrokerStore, 'saveBoat' | 'saveSection' | 'deleteSection' | 'getBrokersBoatSections'>;
+  boats: Pick<BoatStore, 'save' | 'getListBoatOpts' | 'getBoat' | 'getBoatOptsCategs'>;
+  map: BoatMap;
   upload: UploadController;
   users: Pick<UserStore, 'loggedUser'>;
   control: Pick<ControlStore, 'hasAccess'>;
@@ -43,13 +54,52 @@ export function itemDescription(opt: BoatOptModel): string | null {
 export class BrokerBoatNewController {
   model: BrokerBoatModel | null = null;
   editing = false;
+  /** The ad's sections; open only for an ad already written. */
+  readonly sections = new LiveSlot<BrokerBoatSectionModel>();
+  readonly categories = new LiveSlot<BoatOptCategModel>();
+  private readonly stopLocation: IReactionDisposer;
 
   constructor(private readonly deps: Deps) {
-    makeAutoObservable<BrokerBoatNewController, 'deps'>(
+    makeAutoObservable<BrokerBoatNewController, 'deps' | 'stopLocation'>(
       this,
-      { deps: false, model: observableRef },
+      {
+        deps: false,
+        model: observableRef,
+        sections: false,
+        categories: false,
+        stopLocation: false,
+      },
       { name: '_BrokerBoatNewControllerBase', autoBind: true },
     );
+    this.categories.open(() => this.deps.boats.getBoatOptsCategs());
+    // A boat without a place takes the device's, and follows it until it has one.
+    this.stopLocation = autorun(() => {
+      const boat = this.model?.boatModel;
+      if (!boat || boat.location) return;
+      const { latitude, longitude, location } = this.deps.map.myPosition;
+      runInAction(() => {
+        boat.position = [latitude, longitude];
+        boat.location = location;
+      });
+    });
+  }
+
+  /** The boat's place text, or the wait text until one is known. */
+  get location(): string {
+    return this.model?.boatModel?.location ?? LOCATING_TEXT;
+  }
+
+  onPositionChangedCallBack(position: CustomPosition): void {
+    const boat = this.model?.boatModel;
+    if (!boat) return;
+    boat.position = [position.latitude, position.longitude];
+    boat.location = position.location;
+  }
+
+  close(): void {
+    this.stopLocation();
+    this.sections.close();
+    this.categories.close();
   }
 
   get upload(): UploadController {
@@ -69,14 +119,45 @@ export class BrokerBoatNewController {
       mediaUrls: [...boat.mediaUrls],
     });
     ad.setBoat(boat);
+    this.deps.map.reset();
+    this.sections.close();
     this.model = ad;
     this.editing = false;
   }
 
-  setModel(ad: BrokerBoatModel): void {
+  /** Opens a written ad: its boat as stored now, and its live sections. */
+  async setBoat(ad: BrokerBoatModel): Promise<void> {
     this.deps.upload.reset();
-    this.model = ad;
     this.editing = true;
+    if (ad.boatId) {
+      const boat = await this.deps.boats.getBoat(ad.boatId);
+      runInAction(() => ad.setBoat(boat));
+    }
+    runInAction(() => (this.model = ad));
+    const id = ad.docId;
+    if (id) this.sections.open(() => this.deps.store.getBrokersBoatSections(id));
+  }
+
+  /** The section given, or a new one of the category for this ad. */
+  getSection(section: BrokerBoatSectionModel | null, categId: string | null) {
+    return (
+      section ??
+      new BrokerBoatSectionModel(
+        this.model?.docId ?? null,
+        true,
+        categId,
+        this.deps.users.loggedUser?.docId ?? null,
+      )
+    );
+  }
+
+  /** Writes a section without waiting; a failure is only logged. */
+  sectionEdit(section: BrokerBoatSectionModel): void {
+    this.deps.store.saveSection(section).catch(console.error);
+  }
+
+  sectionDelete(section: BrokerBoatSectionModel): Promise<void> {
+    return section.docId ? this.deps.store.deleteSection(section.docId) : Promise.resolve();
   }
 
   /** A price, the store, the boat, one of the five statuses and a photo (picked or kept). */
@@ -122,6 +203,7 @@ export class BrokerBoatNewController {
     await this.deps.store.saveBoat(written);
     runInAction(() => ad.mediaUrls.replace(urls));
     upload.reset();
+    this.deps.map.reset();
     return true;
   }
 
