@@ -192,3 +192,87 @@ test("the owner opens his store's ads from the launcher, one tab per status", as
   await page.getByRole('tab', { name: 'Vendidos' }).click();
   await expect(list.getByText('Tainha', { exact: true })).toBeVisible();
 });
+
+test('the owner publishes an ad from the boat choice, finds it under its tab and edits its sections', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await signIn();
+  await openMarketplace(page);
+  await page.getByText('Náutica Vento Sul', { exact: true }).first().click();
+  await expect(page.getByText(' Minhas ferramentas').filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
+  await page.getByText('Nova embarcação', { exact: true }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/broker\/boat\/new\/select\/dev_broker_store$/);
+  await page.getByRole('button', { name: /^Zéfiro Fast/ }).click();
+  await expect(page).toHaveURL(/\/broker\/boat\/new\/dev_broker_store$/);
+  await expect(page.getByText('Embarcação: Zéfiro').filter({ visible: true })).toBeVisible();
+  await expect(
+    page.getByText(/Antes de adicionar as seções/).filter({ visible: true }),
+  ).toBeVisible();
+
+  const price = page.getByRole('textbox', { name: 'Preço' }).filter({ visible: true });
+  await price.pressSequentially('123456');
+  await page
+    .getByRole('button', { name: /^Status do anuncio/ })
+    .filter({ visible: true })
+    .click();
+  await page.getByRole('button', { name: 'RASCUNHO', exact: true }).click();
+  await pickPicture(page, 'Câmera', 'nova.png');
+  await page.getByRole('button', { name: 'Publicar' }).filter({ visible: true }).click();
+  // Publishing closes the editor, back on the boat choice.
+  await expect(page).toHaveURL(/\/broker\/boat\/new\/select\/dev_broker_store$/);
+  await page.getByRole('button', { name: 'back' }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/broker\/store\/dev_broker_store$/);
+
+  const before = ['dev_ad_lancha', 'dev_ad_veleiro', 'dev_ad_sem_tipo', 'dev_ad_rascunho'];
+  const added = (await cloud.find('brokers_boats')).filter(
+    (d) => d.boatId === 'seed-boat-zefiro' && !before.includes(d._id as string),
+  );
+  expect(added).toHaveLength(1);
+  const [stored] = added;
+  expect(stored.status).toBe('RASCUNHO');
+  expect(stored.price).toBeGreaterThan(0);
+  const urls = stored.mediaUrls as string[];
+  const [zefiro] = (await cloud.find('boats')).filter((b) => b._id === 'seed-boat-zefiro');
+  // The boat's photos first, then the new one under "brokers/".
+  expect(urls.slice(0, -1)).toEqual(zefiro.mediaUrls);
+  expect(urls.at(-1)).toMatch(/(\/|%2F)brokers(\/|%2F)brokers_/);
+  expect(Object.keys(stored).filter((k) => k !== '_id')).toHaveLength(10);
+
+  await openMarketplace(page);
+  await page.getByText('Náutica Vento Sul', { exact: true }).first().click();
+  await page.locator('.card-icon-small').filter({ hasText: 'Embarcações', visible: true }).click();
+  await page.getByRole('tab', { name: 'Rascunho' }).click();
+  const list = page.getByRole('list', { name: 'Anúncios da loja' });
+  await expect(list.getByText('Zéfiro', { exact: true })).toBeVisible();
+  await list.getByText('Zéfiro', { exact: true }).click();
+  await expect(page).toHaveURL(/\/broker\/boat\/edit$/);
+  await expect(page.getByText('Editando embarcação').filter({ visible: true })).toBeVisible();
+
+  await page
+    .getByRole('button', { name: 'Adiconar novo item' })
+    .filter({ visible: true })
+    .first()
+    .click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('textbox', { name: 'Descrição do item' }).pressSequentially('Toldo novo');
+  await dialog.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(
+    page.getByText('Toldo novo', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await cloud.find('brokers_boat_sections'))
+        .filter((s) => s.brokerBoatId === stored._id)
+        .map((s) => s.description),
+    )
+    .toEqual(['Toldo novo']);
+
+  await page.getByRole('button', { name: 'Excluir item' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Sim', exact: true }).click();
+  await expect(page.getByText('Toldo novo', { exact: true }).filter({ visible: true })).toHaveCount(
+    0,
+  );
+});

@@ -94,11 +94,11 @@ export const BrokerBoatNewPage = observer(function BrokerBoatNewPage() {
           mediaUrls={ad.mediaUrls}
           onTap={pickPhoto}
         />
-        <CustomPriceFormField label="Preço" value={ad.price} onChanged={ad.setPrice} />
+        <CustomPriceFormField label="Preço" value={ad.price} onChanged={(v) => ad.setPrice(v)} />
         <CustomTextFormField
           label="Descrição livre"
           value={ad.description}
-          onChanged={ad.setDesc}
+          onChanged={(v) => ad.setDesc(v)}
           maxLines={5}
         />
         <CustomLookupFormField
@@ -281,7 +281,7 @@ const SectionDialog = observer(function SectionDialog({
         <CustomTextFormField
           label="Descrição do item"
           value={section.description}
-          onChanged={section.setdesc}
+          onChanged={(v) => section.setdesc(v)}
           width={270}
         />
         <div className="velmaro-dialog-options">
