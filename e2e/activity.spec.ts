@@ -82,9 +82,9 @@ test('"Minhas publicações" lists his posts newest first and deletes a photo pa
     rows(page, list).evaluateAll((all) =>
       all.map((r) => r.querySelector('.activity-title')?.textContent),
     );
-  await expect(rows(page, 'Fotos')).toHaveCount(4);
+  await expect(rows(page, 'Fotos')).toHaveCount(5);
   await expect
-    .poll(async () => (await titles('Fotos')).slice(2))
+    .poll(async () => (await titles('Fotos')).slice(-2))
     .toEqual(['Fotos do passeio a Jurujuba', 'Saída de sábado da Urca']);
   await tab(page, 'Locais').click();
   await expect
@@ -116,6 +116,6 @@ test('"Minhas publicações" lists his posts newest first and deletes a photo pa
     .poll(async () => (await cloud.find('module_posts')).map((p) => p._id))
     .not.toContain('pic-dev-community');
   await page.getByText('Minhas publicações').click();
-  await expect(rows(page, 'Fotos')).toHaveCount(3);
+  await expect(rows(page, 'Fotos')).toHaveCount(4);
   await expect(row(page, 'Fotos', dive)).toHaveCount(0);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEV_UID, SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';
+import { chooseInLookup } from './lookup_walks';
 
 // A server for each: the first walk adds a group.
 test.use({ ownCloud: true });
@@ -15,16 +16,6 @@ async function pickPicture(page: Page, opener: string, name: string): Promise<vo
   await page.getByRole('button', { name: opener, exact: true }).click();
   await page.getByRole('button', { name: 'Foto da Galeria' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-}
-
-async function choose(page: Page, field: string, option: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${field}`) }).click();
-  await page
-    .getByRole('list', { name: field })
-    .locator('ion-item')
-    .filter({ hasText: new RegExp(`^${option}$`) })
-    .click();
-  await expect(page.getByRole('button', { name: `${field} ${option}` })).toBeVisible();
 }
 
 const card = (page: Page, name: string) =>
@@ -46,7 +37,7 @@ test('the owner creates a public group for his boat from the list tile', async (
   await page.getByRole('button', { name: 'Publicar' }).click();
   await expect(page.getByText('Verifique campos obrigatórios...')).toBeVisible();
 
-  await choose(page, 'Embarcação', 'albatroz');
+  await chooseInLookup(page, 'Embarcação', 'albatroz');
   await page
     .getByRole('textbox', { name: 'Informe o nome do compartilhamento' })
     .fill('Cotas do Albatroz');
@@ -57,8 +48,8 @@ test('the owner creates a public group for his boat from the list tile', async (
   await pickPicture(page, 'Incluir foto', 'foto2.png');
   await expect(page.getByRole('button', { name: 'Excluir imagem' })).toHaveCount(2);
   await pickPicture(page, 'Logomarca', 'logo.png');
-  await choose(page, 'Estado', 'Rio de Janeiro');
-  await choose(page, 'Cidade', 'Niterói');
+  await chooseInLookup(page, 'Estado', 'Rio de Janeiro');
+  await chooseInLookup(page, 'Cidade', 'Niterói');
   await page.getByRole('button', { name: 'Publicar' }).click();
   await expect(page).toHaveURL(/\/boatsharing$/);
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEV_UID } from './dev_user';
 import { expect, test } from './fixtures';
+import { chooseInLookup } from './lookup_walks';
 
 // These walks add and delete items of the seeded boats: a server of their own, in this order.
 test.use({ ownCloud: 'file' });
@@ -18,15 +19,6 @@ const NO_RIGHT = 'Você não tem permissão para esta função';
 test.beforeEach(async ({ signIn }) => {
   await signIn();
 });
-
-async function choose(page: Page, field: string, value: string) {
-  await page.getByRole('button', { name: field, exact: true }).click();
-  await page.getByRole('list', { name: field }).getByText(value, { exact: true }).click();
-  await expect(page.getByRole('button', { name: `${field} ${value}` })).toBeVisible();
-  // The list hands the focus back to its field as it closes: typing before that is lost.
-  await expect(page.getByRole('list', { name: field })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: `${field} ${value}` })).toBeFocused();
-}
 
 /** The rows listed under a category header, up to the next header. */
 async function rowsUnder(page: Page, category: string): Promise<string[]> {
@@ -57,14 +49,14 @@ test('the launcher opens the equipment; an item is added, left unsaved, and dele
 
   await page.getByRole('button', { name: 'Novo equipamento' }).click();
   await expect(page).toHaveURL(new RegExp(`/boat/opt/new/${ZEFIRO}$`));
-  await choose(page, 'Categoria', 'Elétrica');
+  await chooseInLookup(page, 'Categoria', 'Elétrica');
   await page.getByRole('textbox', { name: 'Descrição' }).fill('Bateria 105Ah');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Selecionar imagem' }).click();
   await page.getByRole('button', { name: 'Foto da Galeria' }).click();
   await (await chooser).setFiles({ name: 'bateria.png', mimeType: 'image/png', buffer: PHOTO });
   await expect(page.getByRole('button', { name: 'Excluir imagem' })).toBeVisible();
-  await choose(page, 'Produto', LABEL);
+  await chooseInLookup(page, 'Produto', LABEL);
   await page.getByRole('button', { name: 'Publicar' }).click();
   await expect(page).toHaveURL(new RegExp(`/boat/opt/list/${ZEFIRO}$`));
   await expect(page.getByRole('heading', { name: 'Elétrica' })).toBeVisible();
@@ -122,8 +114,8 @@ test('a product registered from the quick add comes back as its hit', async ({ p
   await page.goto(`/boat/opt/new/${ZEFIRO}/opt-categ-motor`);
   await page.getByRole('button', { name: 'Cadastrar Produto não encontrado' }).click();
   await expect(page).toHaveURL(/\/product\/new$/);
-  await choose(page, 'Categoria', 'Motor de centro');
-  await choose(page, 'Fabricante - Modelo', LABEL);
+  await chooseInLookup(page, 'Categoria', 'Motor de centro');
+  await chooseInLookup(page, 'Fabricante - Modelo', LABEL);
   await page.getByRole('button', { name: 'Publicar' }).click();
   await expect(page).toHaveURL(new RegExp(`/boat/opt/new/${ZEFIRO}/opt-categ-motor$`));
   await expect(page.getByRole('button', { name: `Adicionar ${LABEL}` })).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { chooseInLookup } from './lookup_walks';
 
 // The owner books and applies a rule: a server of his own.
 test.use({ ownCloud: true });
@@ -22,12 +23,6 @@ function tenthOfNextMonth(): { instant: Date; local: Date } {
 async function openDrawerEntry(page: Page, entry: string) {
   await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
   await page.getByText(entry, { exact: true }).filter({ visible: true }).click();
-}
-
-async function choosePartner(page: Page, name: string) {
-  await page.getByRole('button', { name: /^Sócio( |$)/ }).click();
-  await page.getByRole('list', { name: 'Sócio' }).getByText(name, { exact: true }).click();
-  await expect(page.getByRole('button', { name: `Sócio ${name}` })).toBeVisible();
 }
 
 async function pickDate(page: Page, field: string, date: Date) {
@@ -68,7 +63,7 @@ test('the owner books for a partner on the 10th of next month, then limits booki
   await expect(
     page.getByRole('button', { name: `Data inicial ${dateTimeText(local)}` }),
   ).toBeVisible();
-  await choosePartner(page, PARTNER);
+  await chooseInLookup(page, 'Sócio', PARTNER);
   await page.getByRole('button', { name: 'Publicar' }).click();
   await expect(page).toHaveURL(/\/calendar\/post$/);
 
@@ -124,7 +119,7 @@ test('the owner books for a partner on the 10th of next month, then limits booki
   await page.goBack();
   await expect(page).toHaveURL(/\/calendar\/post$/);
   await openDrawerEntry(page, 'Novo Evento');
-  await choosePartner(page, PARTNER);
+  await chooseInLookup(page, 'Sócio', PARTNER);
   await pickDate(page, 'Data final', new Date(local.getTime() + 60 * HOUR));
   await page.getByRole('button', { name: 'Publicar' }).click();
   await expect(

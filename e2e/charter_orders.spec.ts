@@ -7,6 +7,8 @@ const dayText = (days: number) =>
     day: '2-digit',
     month: '2-digit',
     year: 'numeric',
+    // The browser runs on the marina's clock, whatever the machine's zone.
+    timeZone: 'America/Sao_Paulo',
   });
 
 const list = (page: Page) => page.getByRole('list', { name: 'Embarques da semana' });
@@ -14,7 +16,6 @@ const list = (page: Page) => page.getByRole('list', { name: 'Embarques da semana
 test("the owner's next orders: overdue in red, tomorrow's in green, a tap opens the order", async ({
   page,
   signIn,
-  cloud,
 }) => {
   // The charter company's owner panel lists the week of its order board.
   await signIn();
@@ -43,11 +44,7 @@ test("the owner's next orders: overdue in red, tomorrow's in green, a tap opens 
     await expect(list(page).getByText(status)).toHaveCount(0);
   }
 
-  // The order view lands later; until then the pushed address is answered by "no module",
-  // which reports the route it was asked for.
   await tomorrow.click();
-  await expect(page).toHaveURL(/\/uteis\/noModule$/);
-  await expect
-    .poll(async () => JSON.stringify((await cloud.recorded('crash')).map((r) => r.data)))
-    .toContain('/order/post/dev_order_tomorrow');
+  await expect(page).toHaveURL(/\/order\/post\/dev_order_tomorrow$/);
+  await expect(page.getByTestId('order-status').filter({ visible: true })).toHaveText('Programada');
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEV_UID } from './dev_user';
 import { expect, test, type Cloud } from './fixtures';
+import { editOrder, openOrder, setOrder, storedOrder } from './order_walks';
 
 // The walks make, run and delete executions: a database of their own per test.
 test.use({ ownCloud: true });
@@ -16,36 +17,39 @@ const listRows = (page: Page) =>
   page.locator('ion-item.checklist-widget-row').filter({ visible: true });
 const selected = (page: Page) =>
   page.locator('ion-item.checklist-selected').filter({ visible: true });
-const told = (page: Page) => page.getByTestId('devhost-checklists');
 
-/** The ids the host page holds, as it shows them. */
-async function heldIds(page: Page): Promise<string[]> {
-  const text = (await told(page).textContent()) ?? '';
-  return text.replace('Checklists da ordem: ', '').split(', ').filter(Boolean);
+/** The order's checklist ids as stored. */
+async function heldIds(cloud: Cloud): Promise<string[]> {
+  return ((await storedOrder(cloud))?.checklistsId as string[] | undefined) ?? [];
 }
 
+/** In the order's editor: "Saída" added; answers the new execution's id, which the order holds. */
 async function addSaida(page: Page, cloud: Cloud): Promise<string> {
   await button(page, 'Adicionar novo checklist').click();
   const dialog = page.getByRole('dialog', { name: 'Checklist disponiveis:' });
   await dialog.getByRole('button', { name: 'Adicionar Saída' }).click();
-  await expect(told(page)).toContainText(', ', { timeout: 10_000 });
-  await expect.poll(async () => (await heldIds(page)).length).toBe(3);
-  const id = (await heldIds(page))[2];
+  await expect.poll(async () => (await heldIds(cloud)).length).toBe(3);
+  const id = (await heldIds(cloud))[2];
   expect((await cloud.find('checklists')).find((c) => c._id === id)).toBeDefined();
   return id;
 }
+
+/** The order holds a concluded checklist and the id of one deleted since. */
+const SEEDED_IDS = ['dev_checklist_exec_done', 'dev_checklist_exec_deleted'];
 
 test('a checklist is added to the order from a template, then run to its conclusion', async ({
   page,
   signIn,
   cloud,
 }) => {
+  await setOrder(cloud, { checklistsId: SEEDED_IDS });
   await signIn();
-  await page.goto('/devhost/order');
-  // The seeded id whose checklist was deleted is skipped; the concluded one shows.
-  await expect(selected(page)).toHaveText(['Retorno']);
+  await openOrder(page);
+  // The id whose checklist was deleted is skipped; the concluded one shows.
   await expect(listRows(page)).toHaveCount(1);
   await expect(listRows(page).getByRole('img', { name: 'Concluido' })).toBeVisible();
+  await editOrder(page);
+  await expect(selected(page)).toHaveText(['Retorno']);
 
   const id = await addSaida(page, cloud);
   const dialog = page.getByRole('dialog', { name: 'Checklist disponiveis:' });
@@ -55,14 +59,13 @@ test('a checklist is added to the order from a template, then run to its conclus
   await page.getByRole('button', { name: 'OK' }).click();
   await dialog.getByRole('button', { name: 'Fechar' }).click();
   await expect(selected(page)).toHaveText(['Retorno', 'Saída']);
-  const row = listRows(page).filter({ hasText: 'Saída' });
-  await expect(row.getByRole('img', { name: 'Aguardando' })).toBeVisible();
+  expect(await heldIds(cloud)).toEqual([...SEEDED_IDS, id]);
 
   const check = async () => (await cloud.find('checklists')).find((c) => c._id === id);
   expect(await check()).toMatchObject({
     status: 'AGUARDANDO',
     docRef: 'dev_order_1',
-    docRefName: 'Ordem de teste',
+    docRefName: 'Zéfiro',
     checklistplanId: 'dev_checklist_board',
     userId: DEV_UID,
     dateExec: null,
@@ -75,6 +78,11 @@ test('a checklist is added to the order from a template, then run to its conclus
     'Previsão do tempo consultada',
   ]);
 
+  // Left without "Publicar": the attachment is stored all the same.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/order\/post\/dev_order_1$/);
+  const row = listRows(page).filter({ hasText: 'Saída' });
+  await expect(row.getByRole('img', { name: 'Aguardando' })).toBeVisible();
   await row.click();
   await expect(page).toHaveURL(/\/checklist\/apply$/);
   await expect(
@@ -101,7 +109,7 @@ test('a checklist is added to the order from a template, then run to its conclus
   await expect(note).toHaveValue('Sem avarias');
   await page.getByRole('checkbox', { name: 'Tem observações relevantes?' }).click();
   await button(page, 'Concluir').click();
-  await expect(page).toHaveURL(/\/devhost\/order$/);
+  await expect(page).toHaveURL(/\/order\/post\/dev_order_1$/);
 
   const done = await check();
   expect(done).toMatchObject({
@@ -129,8 +137,10 @@ test('the trash icon deletes the checklist and its row, leaving its items', asyn
   signIn,
   cloud,
 }) => {
+  await setOrder(cloud, { checklistsId: SEEDED_IDS });
   await signIn();
-  await page.goto('/devhost/order');
+  await openOrder(page);
+  await editOrder(page);
   const id = await addSaida(page, cloud);
   await page
     .getByRole('dialog', { name: 'Checklist disponiveis:' })
@@ -145,8 +155,9 @@ test('the trash icon deletes the checklist and its row, leaving its items', asyn
 
   await page.getByRole('button', { name: 'Excluir Saída' }).click();
   await expect(selected(page)).toHaveText(['Retorno']);
-  await expect(listRows(page)).toHaveCount(1);
-  expect(await heldIds(page)).not.toContain(id);
+  await expect.poll(() => heldIds(cloud)).toEqual(SEEDED_IDS);
   expect((await cloud.find('checklists')).find((c) => c._id === id)).toBeUndefined();
   expect((await cloud.find('checklist_items')).filter((i) => i.checklistId === id)).toHaveLength(3);
+  await page.goBack();
+  await expect(listRows(page)).toHaveCount(1);
 });

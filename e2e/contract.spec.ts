@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { shown, tab } from './board_walks';
 import { DEV_UID, SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';
+import { chooseInLookup } from './lookup_walks';
 
 // These walks write contracts: a server for each.
 test.use({ ownCloud: true });
@@ -15,19 +16,18 @@ async function openBoard(page: Page, link: string) {
   await expect(page).toHaveURL(/\/contract\/list$/);
 }
 
+/** The owner's way in: his sharing group's drawer. */
+async function openFromGroup(page: Page) {
+  await page.goto('/home');
+  await page.locator('.card-icon-small').filter({ hasText: 'Meu Compartilhamento' }).click();
+  await expect(page).toHaveURL(/\/boatsharing\/post\/dev_sharing_group$/);
+  await openDrawerEntry(page, 'Contratos');
+  await expect(page).toHaveURL(/\/contract\/list$/);
+}
+
 async function openDrawerEntry(page: Page, title: string) {
   await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
   await page.getByRole('button', { name: title }).click();
-}
-
-async function choose(page: Page, label: string, value: string) {
-  await page
-    .getByRole('button', { name: new RegExp(`^${label}`) })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await page.getByRole('list', { name: label }).getByText(value, { exact: true }).click();
-  await expect(page.getByRole('list', { name: label })).toHaveCount(0);
 }
 
 const rows = (page: Page) => page.getByTestId('contract-row').filter({ visible: true });
@@ -38,7 +38,7 @@ test('the owner creates a contract for a customer he searches, then blocks it', 
   signIn,
 }) => {
   await signIn();
-  await openBoard(page, 'Contratos');
+  await openFromGroup(page);
   await expect(shown(page, 'Contratos Contratos (teste)')).toBeVisible();
   await expect(rows(page).first()).toContainText('Sócio: ');
 
@@ -46,7 +46,7 @@ test('the owner creates a contract for a customer he searches, then blocks it', 
   await expect(page).toHaveURL(new RegExp(`/contract/new/${BOARD}$`));
   await expect(shown(page, 'Editando contrato')).toBeVisible();
   await page.getByRole('textbox', { name: 'Buscar' }).pressSequentially('carl');
-  await choose(page, 'Sócio', '@carla.mare');
+  await chooseInLookup(page, 'Sócio', '@carla.mare');
   await page.getByRole('button', { name: 'Publicar' }).click();
   await expect(page).toHaveURL(/\/contract\/list$/);
 
@@ -74,7 +74,7 @@ test('the owner creates a contract for a customer he searches, then blocks it', 
   await expect(page.getByTestId('contract-status').filter({ visible: true })).toHaveText('ATIVO');
   await page.getByRole('button', { name: 'Editar contrato' }).click();
   await expect(page).toHaveURL(/\/contract\/edit$/);
-  await choose(page, 'Status:', 'BLOQUEADO');
+  await chooseInLookup(page, 'Status:', 'BLOQUEADO');
   await page.getByRole('button', { name: 'Publicar' }).click();
   await expect(page).toHaveURL(/\/contract\/post$/);
   await expect(page.getByTestId('contract-status').filter({ visible: true })).toHaveText(

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEV_UID } from './dev_user';
 import { expect, test } from './fixtures';
+import { chooseInLookup } from './lookup_walks';
 
 // These walks add items and readings to the seeded plan: a server of their own, in this order.
 test.use({ ownCloud: 'file' });
@@ -32,13 +33,6 @@ async function openBoard(page: Page) {
   await page.getByRole('button', { name: 'Manutenção', exact: true }).click();
   await expect(page).toHaveURL(/\/maintain\/planning\/list$/);
   await expect(page.getByText('Plano de manutenção', { exact: true })).toBeVisible();
-}
-
-async function choose(page: Page, field: string, value: string) {
-  await page.getByRole('button', { name: new RegExp(`^${field}( |$)`) }).click();
-  await page.getByRole('list', { name: field }).getByText(value, { exact: true }).click();
-  await expect(page.getByRole('button', { name: `${field} ${value}` })).toBeVisible();
-  await expect(page.getByRole('list', { name: field })).toHaveCount(0);
 }
 
 /** Opens the date field's wheels and moves them to `date`, as a finger would end them. */
@@ -87,8 +81,8 @@ test('the board: a new item, its page, an edit, an activity, and a reading that 
   await page.getByRole('button', { name: 'Novo item de manutenção' }).click();
   await expect(page).toHaveURL(new RegExp(`/maintain/planning/new/${PLAN}$`));
   await expect(page.getByText('Novo item', { exact: true })).toBeVisible();
-  await choose(page, 'Tipo de manutenção', 'Corretiva');
-  await choose(page, 'Equipamento', 'Motor de popa do bote');
+  await chooseInLookup(page, 'Tipo de manutenção', 'Corretiva');
+  await chooseInLookup(page, 'Equipamento', 'Motor de popa do bote');
   await page.getByRole('textbox', { name: 'Descrição' }).fill('Trocar rotor');
   const planned = new Date();
   planned.setSeconds(0, 0);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEV_UID } from './dev_user';
 import { expect, test } from './fixtures';
+import { chooseInLookup } from './lookup_walks';
 
 // These walks write into the seeded plans: a server of their own, in this order.
 test.use({ ownCloud: 'file' });
@@ -28,15 +29,6 @@ async function openBoat(page: Page, name: string) {
 async function openDrawerEntry(page: Page, title: string) {
   await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
   await page.getByRole('button', { name: title }).click();
-}
-
-async function chooseDest(page: Page, value: string) {
-  await page.getByRole('button', { name: /^Embarcação destino/ }).click();
-  await page
-    .getByRole('list', { name: 'Embarcação destino' })
-    .getByText(value, { exact: true })
-    .click();
-  await expect(page.getByRole('list', { name: 'Embarcação destino' })).toHaveCount(0);
 }
 
 test('the boat page lists the next maintenances by date and opens one to record an activity', async ({
@@ -140,7 +132,7 @@ test('"Copiar Plano Manut." copies the items onto "albatroz", and a second run c
   await expect(page.getByText('Verifique a Embarcação de destino')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
 
-  await chooseDest(page, 'albatroz');
+  await chooseInLookup(page, 'Embarcação destino', 'albatroz');
   await button.click();
   const log = page.getByTestId('copy-log');
   await expect(log).toContainText('finalizado.');
@@ -173,7 +165,7 @@ test('"Copiar Plano Manut." copies the items onto "albatroz", and a second run c
 
   // The button comes back only with a destination chosen again.
   await page.getByRole('button', { name: 'Limpar' }).click();
-  await chooseDest(page, 'albatroz');
+  await chooseInLookup(page, 'Embarcação destino', 'albatroz');
   await expect(page.locator('ion-button.custom-flat', { hasText: 'Copiar agora' })).not.toHaveClass(
     /custom-disabled/,
   );

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEV_UID } from './dev_user';
 import { openMarinaDrawer, openOwnerDrawer, shownMarina } from './marine_walks';
 import { expect, test, type PlainDoc } from './fixtures';
+import { chooseInLookup } from './lookup_walks';
 
 const PORTO_AZUL = 'seed-marine-porto-azul';
 
@@ -19,16 +20,6 @@ async function pickPicture(page: Page, opener: string, name: string): Promise<vo
   await page.getByRole('button', { name: opener, exact: true }).click();
   await page.getByRole('button', { name: 'Foto da Galeria' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-}
-
-async function choose(page: Page, field: string, option: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${field}`) }).click();
-  await page
-    .getByRole('list', { name: field })
-    .locator('ion-item')
-    .filter({ hasText: new RegExp(`^${option}$`) })
-    .click();
-  await expect(page.getByRole('button', { name: `${field} ${option}` })).toBeVisible();
 }
 
 const stepper = (page: Page, type: string) =>
@@ -55,8 +46,8 @@ test('"+" of the list registers a marina with its pictures, place, city, facilit
   await expect(page.getByRole('button', { name: 'Excluir imagem' })).toBeVisible();
   await pickPicture(page, 'Logomarca', 'logo.png');
   await pickPicture(page, 'Mapa das vagas', 'mapa.png');
-  await choose(page, 'Estado', 'Rio de Janeiro');
-  await choose(page, 'Cidade', 'Niterói');
+  await chooseInLookup(page, 'Estado', 'Rio de Janeiro');
+  await chooseInLookup(page, 'Cidade', 'Niterói');
 
   // A point picked on the map comes back with its place text.
   await page.locator('.marine-new-position').click();
@@ -112,11 +103,11 @@ test('"Editar Marina" keeps the stored state and city, empties the city on anoth
 
   await expect(page.getByRole('button', { name: 'Estado Rio de Janeiro' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cidade Rio de Janeiro' })).toBeVisible();
-  await choose(page, 'Estado', 'São Paulo');
+  await chooseInLookup(page, 'Estado', 'São Paulo');
   await expect(page.getByRole('button', { name: 'Cidade', exact: true })).toBeVisible();
   // Back to where it was, so the marina keeps its city for the other walks.
-  await choose(page, 'Estado', 'Rio de Janeiro');
-  await choose(page, 'Cidade', 'Rio de Janeiro');
+  await chooseInLookup(page, 'Estado', 'Rio de Janeiro');
+  await chooseInLookup(page, 'Cidade', 'Rio de Janeiro');
 
   const vhf = page.getByRole('textbox', { name: 'Canal VHF disponível para contato' });
   await vhf.fill('68');

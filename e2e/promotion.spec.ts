@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SECOND_UID } from './dev_user';
 import { expect, socketAnswers, test } from './fixtures';
+import { chooseInLookup } from './lookup_walks';
 
 // The owner publishes and removes a promotion: a server of his own for each test.
 test.use({ ownCloud: true });
@@ -13,12 +14,6 @@ const PHOTO = Buffer.from(
   'base64',
 );
 const dd = (n: number) => String(n).padStart(2, '0');
-
-async function choose(page: Page, field: string, value: string) {
-  await page.getByRole('button', { name: new RegExp(`^${field}( |$)`) }).click();
-  await page.getByRole('list', { name: field }).getByText(value, { exact: true }).click();
-  await expect(page.getByRole('button', { name: `${field} ${value}` })).toBeVisible();
-}
 
 const cards = (page: Page) => page.getByTestId('promotion-card').filter({ visible: true });
 
@@ -40,8 +35,8 @@ test('the owner promotes a photo post of his community from its drawer, then rem
 
   await page.getByRole('button', { name: 'Nova promoção' }).click();
   await expect(page).toHaveURL(new RegExp(`/promotion/new/${GROUP}$`));
-  await choose(page, 'Selecione o modulo', 'Fotos');
-  await choose(page, 'Selecione o documento', 'Largada da regata na Guanabara');
+  await chooseInLookup(page, 'Selecione o modulo', 'Fotos');
+  await chooseInLookup(page, 'Selecione o documento', 'Largada da regata na Guanabara');
   const title = page.getByRole('textbox', { name: 'Titulo da promoção', exact: true });
   await title.pressSequentially('Regata de domingo');
   await expect(title).toHaveValue('Regata de domingo');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEV_UID } from './dev_user';
 import { expect, test, type Cloud } from './fixtures';
+import { openDrawerEntry, openOrders } from './order_walks';
 
 // The tests add and remove templates of the seeded order plan: a database of their own.
 test.use({ ownCloud: true });
@@ -33,14 +34,14 @@ async function addModel(page: Page, description: string, hours: number) {
   await expect(rows(page).filter({ hasText: description })).toBeVisible();
 }
 
-test('from the order host the owner builds a template of two task models, then edits it', async ({
+test('from the order board the owner builds a template of two task models, then edits it', async ({
   page,
   signIn,
   cloud,
 }) => {
   await signIn();
-  await page.goto('/devhost/order');
-  await page.getByRole('button', { name: 'Modelos de grupo' }).click();
+  await openOrders(page);
+  await openDrawerEntry(page, 'Grupo Tarefa Modelos');
   await expect(title(page, 'Grupo de Tarefas')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Modelos de Grupo Tarefa' })).toBeVisible();
   await expect(rows(page)).toHaveText([

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { editOrder, openOrder, setOrder } from './order_walks';
 
 // The tests apply and change groups: a database of their own.
 test.use({ ownCloud: true });
@@ -41,20 +42,18 @@ test('on the order a template is applied once, then worked through to its conclu
 }) => {
   await freeTheOrder(cloud);
   await signIn();
-  await page.goto('/devhost/order');
-  await expect(page.getByText('Tarefas selecionadas:')).toBeVisible();
+  await openOrder(page);
+  await editOrder(page);
+  await expect(page.getByText('Tarefas selecionadas:').filter({ visible: true })).toBeVisible();
   const dialog = await applyTemplate(page);
-  await expect(groupRows(page)).toHaveCount(1);
+  const selected = page.locator('.task-group-selected').filter({ visible: true });
+  await expect(selected).toHaveCount(1);
   // The same template again is refused; the dialog stays for it.
   await dialog.getByRole('button', { name: `Adicionar ${TEMPLATE}` }).click();
   await expect(page.getByText('Modelo já adicionado')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
   await dialog.getByRole('button', { name: 'Fechar' }).click();
-  await expect(page.locator('.task-group-selected').filter({ hasText: TEMPLATE })).toBeVisible();
-  await expect(groupRows(page).getByRole('img', { name: 'Aguardando' })).toBeVisible();
-  await expect(page.getByTestId('devhost-told')).toHaveText(
-    'Avisos: adicionado dev_order_template',
-  );
+  await expect(selected.filter({ hasText: TEMPLATE })).toBeVisible();
 
   const groups = (await cloud.find('task_groups')).filter((g) => g.docRef === 'dev_order_1');
   expect(groups).toMatchObject([
@@ -63,7 +62,7 @@ test('on the order a template is applied once, then worked through to its conclu
       moduleId: 'order',
       taskplanId: 'dev_task_board',
       groupApplied: TEMPLATE,
-      docRefName: 'Ordem de teste',
+      docRefName: 'Zéfiro',
     },
   ]);
   const groupId = groups[0]._id;
@@ -77,7 +76,10 @@ test('on the order a template is applied once, then worked through to its conclu
     Array(3).fill([2, 'OPENED', 'dev_task_board']),
   );
 
-  // The apply page: start, conclude a task on its page, note and conclude the group.
+  // Back on the order's page: the group's apply page, started, a task concluded, concluded.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/order\/post\/dev_order_1$/);
+  await expect(groupRows(page).getByRole('img', { name: 'Aguardando' })).toBeVisible();
   await groupRows(page).click();
   await expect(page).toHaveURL(/\/task\/group\/apply$/);
   await button(page, 'Iniciar Execução').click();
@@ -100,33 +102,34 @@ test('on the order a template is applied once, then worked through to its conclu
   await page.getByRole('textbox', { name: 'Observação' }).fill('Tudo certo');
   await page.getByRole('checkbox', { name: 'Tem observação relevante?' }).click();
   await button(page, 'Concluir').click();
-  await expect(page).toHaveURL(/\/devhost\/order$/);
+  await expect(page).toHaveURL(/\/order\/post\/dev_order_1$/);
   expect(await group()).toMatchObject({ status: 'CONCLUIDO', obs: 'Tudo certo', hasObs: true });
   await expect(groupRows(page).getByRole('img', { name: 'Observação relevante' })).toBeVisible();
   await groupRows(page).click();
   await expect(page).toHaveURL(new RegExp(`/task/group/post/${groupId}$`));
 });
 
-test('locked, a waiting group opens read-only; removed after "Sim", it goes with its tasks', async ({
+test('on a concluded order a waiting group opens read-only; removed after "Sim", it goes with its tasks', async ({
   page,
   signIn,
   cloud,
 }) => {
   await freeTheOrder(cloud);
   await signIn();
-  await page.goto('/devhost/order');
+  await openOrder(page);
+  await editOrder(page);
   const dialog = await applyTemplate(page);
   await dialog.getByRole('button', { name: 'Fechar' }).click();
-  await expect(groupRows(page)).toHaveCount(1);
+  await expect(page.locator('.task-group-selected').filter({ visible: true })).toHaveCount(1);
   const [group] = (await cloud.find('task_groups')).filter((g) => g.docRef === 'dev_order_1');
   await expect
     .poll(async () => (await cloud.find('tasks')).filter((t) => t.groupId === group._id).length)
     .toBe(3);
 
-  await page.getByRole('switch', { name: 'Ordem encerrada' }).click();
+  await setOrder(cloud, { status: 'CONCLUIDA' });
+  await openOrder(page);
   await groupRows(page).click();
   await expect(page).toHaveURL(new RegExp(`/task/group/post/${group._id}$`));
-  await page.goBack();
 
   // Registering on one of its tasks first: the entry outlives the removal.
   const [task] = (await cloud.find('tasks')).filter((t) => t.groupId === group._id);
@@ -136,14 +139,14 @@ test('locked, a waiting group opens read-only; removed after "Sim", it goes with
   await button(page, 'Registrar').click();
   await expect(page.getByText('Feito em parte')).toBeVisible();
 
-  await page.goto('/devhost/order');
+  await openOrder(page);
+  await editOrder(page);
   await page.getByRole('button', { name: `Remover ${TEMPLATE}` }).click();
   await page.getByRole('button', { name: 'Sim' }).click();
-  await expect(page.getByText('Sem tarefas a apresentar')).toBeVisible();
+  await expect(page.locator('.task-group-selected').filter({ visible: true })).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByText('Sem tarefas a apresentar').filter({ visible: true })).toBeVisible();
   expect((await cloud.find('task_groups')).find((g) => g._id === group._id)).toBeUndefined();
   expect((await cloud.find('tasks')).filter((t) => t.groupId === group._id)).toEqual([]);
   expect((await cloud.find('task_registers')).filter((e) => e.taskId === task._id)).toHaveLength(1);
-  await expect(page.getByTestId('devhost-told')).toHaveText(
-    `Avisos: removido ${group._id as string}`,
-  );
 });

@@ -1390,6 +1390,11 @@ export const SEED: Seed = {
   orders: {
     ord_x: orderDoc('ana', 'boat_x'),
     ord_cli: orderDoc('ana', 'boat_cli', { orderplanId: 'board_order_c' }),
+    ord_run: orderDoc('ana', 'boat_x', {
+      status: 'EXECUTANDO',
+      dateExec: T(1_767_090_000),
+      userIdExec: 'ana',
+    }),
     ord_done: orderDoc('ana', 'boat_x', {
       status: 'CONCLUIDA',
       dateExec: T(1_767_090_000),
@@ -3386,6 +3391,20 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
       { status: 'EXECUTANDO', dateExec: T(1_767_100_000), userIdExec: CALLER },
       NOBODY,
       'update starting a concluded one',
+    ),
+    update(
+      'orders',
+      'ord_run',
+      { status: 'EXECUTANDO', dateExec: T(1_767_100_000), userIdExec: CALLER },
+      NOBODY,
+      'update starting a running one',
+    ),
+    update(
+      'orders',
+      'ord_run',
+      { status: 'CONCLUIDA', dateExec: T(1_767_100_000), userIdExec: CALLER },
+      ['owner', 'holder'],
+      'update concluding a running one',
     ),
     update(
       'orders',

@@ -1,4 +1,4 @@
-import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { Analytics, Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { childRoute, factory, lazySingleton, Module } from '@/platform/modular';
 import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
 import { UserStore } from '@/app/modules/user/repositories/user_store';
@@ -29,12 +29,27 @@ import { BoatSharingListController } from './view/boat_sharing_list/boat_sharing
 import { BoatSharingListPage } from './view/boat_sharing_list/boat_sharing_list_page';
 import { BoatSharingNewController } from './view/boat_sharing_new/boat_sharing_new_controller';
 import { BoatSharingNewPage } from './view/boat_sharing_new/boat_sharing_new_page';
+import { BoatSharingFinanceController } from './view/boat_sharing_finance/boat_sharing_finance_controller';
+import { BoatSharingFinancePage } from './view/boat_sharing_finance/boat_sharing_finance_page';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { BoatSharingPostController } from './view/boat_sharing_post/boat_sharing_post_controller';
+import { BoatSharingPostPage } from './view/boat_sharing_post/boat_sharing_post_page';
+import { ContractStore } from '@/app/modules/contract/repositories/contract_store';
 
 /** Sharing groups around a boat, mounted under "/boatsharing". */
 export class BoatSharingModule extends Module {
   readonly binds = [
     ...ibgeBinds(),
     ...searchBinds(),
+    lazySingleton(
+      BoatSharingPostController,
+      (i) =>
+        new BoatSharingPostController({
+          store: i.get(BoatSharingStore),
+          control: i.get(ControlStore),
+          contracts: i.get(ContractStore),
+        }),
+    ),
     lazySingleton(
       BoatSharingListController,
       (i) =>
@@ -74,6 +89,16 @@ export class BoatSharingModule extends Module {
           users: i.get(UserStore),
         }),
     ),
+    lazySingleton(
+      BoatSharingFinanceController,
+      (i) =>
+        new BoatSharingFinanceController({
+          store: i.get(BoatSharingStore),
+          rights: i.get(ControlStore),
+          toast: i.get(Toast),
+          clock: i.get(Clock),
+        }),
+    ),
     ...mapsBinds(),
     lazySingleton(UploadController, newUploadController),
     factory(
@@ -93,6 +118,9 @@ export class BoatSharingModule extends Module {
     childRoute('/docker', BoatSharingListPage),
     childRoute('/edit', BoatSharingNewPage),
     childRoute('/new', BoatSharingNewPage),
+    childRoute('/post', BoatSharingPostPage),
+    childRoute('/finance', BoatSharingFinancePage),
+    childRoute('/post/:docId', BoatSharingPostPage),
     ...mapsRoutes(),
   ];
 }

@@ -138,25 +138,16 @@ export class CharterStoreModel {
         setLogo: action,
         setPhone: action,
       },
+      // The setters are arrow fields: the forms hand them to their fields as callbacks.
       { name: '_CharterStoreModelBase' },
     );
   }
 
-  setName(value: string): string {
-    return (this.name = value);
-  }
-  setCnpj(value: string): string {
-    return (this.cnpj = value);
-  }
-  setSlogan(value: string): string {
-    return (this.slogan = value);
-  }
-  setLogo(value: string): string {
-    return (this.logo = value);
-  }
-  setPhone(value: string): string {
-    return (this.phone = value);
-  }
+  setName = (value: string): string => (this.name = value);
+  setCnpj = (value: string): string => (this.cnpj = value);
+  setSlogan = (value: string): string => (this.slogan = value);
+  setLogo = (value: string): string => (this.logo = value);
+  setPhone = (value: string): string => (this.phone = value);
 
   /** The 18 stored keys in order; "position" stays [latitude, longitude] for the writer to convert. */
   toJson(): WriteData {
@@ -201,6 +192,11 @@ export class CharterStoreModel {
       logo: this.logo,
       mediaUrls: [...this.mediaUrls],
     });
+  }
+
+  /** An editor's own copy; the page beneath keeps showing what is stored. */
+  copy(): CharterStoreModel {
+    return new CharterStoreModel({ ...this, mediaUrls: [...this.mediaUrls] });
   }
 
   /** A company from a prepared map; without "mediaUrls" it cannot be read. */
@@ -310,21 +306,11 @@ export class CharterBoatModel {
     );
   }
 
-  setDesc(value: string): string {
-    return (this.description = value);
-  }
-  setPrice(value: number): number {
-    return (this.price = value);
-  }
-  setStatus(value: string): string {
-    return (this.status = value);
-  }
-  setBoat(value: BoatModel): BoatModel {
-    return (this.boatModel = value);
-  }
-  setCharter(value: CharterStoreModel): CharterStoreModel {
-    return (this.charterModel = value);
-  }
+  setDesc = (value: string): string => (this.description = value);
+  setPrice = (value: number): number => (this.price = value);
+  setStatus = (value: string): string => (this.status = value);
+  setBoat = (value: BoatModel): BoatModel => (this.boatModel = value);
+  setCharter = (value: CharterStoreModel): CharterStoreModel => (this.charterModel = value);
 
   /** The ten stored keys in order; the author, the boat and the company are never written. */
   toJson(): WriteData {
@@ -355,6 +341,14 @@ export class CharterBoatModel {
       avatar: this.avatar,
       username: this.username,
     });
+  }
+
+  /** An editor's own copy, with the same boat and company attached. */
+  copy(): CharterBoatModel {
+    const copied = new CharterBoatModel({ ...this, mediaUrls: [...this.mediaUrls] });
+    copied.boatModel = this.boatModel;
+    copied.charterModel = this.charterModel;
+    return copied;
   }
 
   /** An ad from a prepared map; without "mediaUrls" it cannot be read. */
@@ -437,9 +431,7 @@ export class CharterBoatSectionModel {
     );
   }
 
-  setdesc(value: string): string {
-    return (this.description = value);
-  }
+  setdesc = (value: string): string => (this.description = value);
 
   toJson(): WriteData {
     return {

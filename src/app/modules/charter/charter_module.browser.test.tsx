@@ -25,6 +25,20 @@ describe('CharterModule', () => {
     expect(injector.get(CharterStore)).toBe(injector.get(CharterStore));
   });
 
+  it.each<[string, string, Record<string, string>]>([
+    ['/charter', '/charter', {}],
+    ['/charter/store/boats', '/charter/store/boats', {}],
+    ['/charter/store/new', '/charter/store/new', {}],
+    ['/charter/store/c1', '/charter/store/:docId', { docId: 'c1' }],
+    ['/charter/boat/new/select/c1', '/charter/boat/new/select/:docId', { docId: 'c1' }],
+    ['/charter/boat/new/c1', '/charter/boat/new/:docId', { docId: 'c1' }],
+    ['/charter/boat/post/a1', '/charter/boat/post/:docId', { docId: 'a1' }],
+  ])('opens %s on its own page', async (path, pattern, params) => {
+    const { modular } = await opened(path);
+    expect(modular.navigation.current?.pattern).toBe(pattern);
+    expect(modular.navigation.current?.params).toEqual(params);
+  });
+
   it('gives two rating summaries two controllers', async () => {
     const { injector } = await opened('/charter/showMap/edit');
     expect(injector.get(EvaluationWidgetPostController)).not.toBe(

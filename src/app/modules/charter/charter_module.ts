@@ -1,4 +1,4 @@
-import { CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import {
   childRoute,
   factory,
@@ -19,6 +19,9 @@ import { searchBinds } from '@/app/modules/search/repositories/search_binds';
 import { taskBoardBinds } from '@/app/modules/task/task_binds';
 import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
 import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
+import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
+import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { EvaluationStore } from '@/app/shared/components/evaluation/repositories/evaluation_store';
 import { EvaluationWidgetPostController } from '@/app/shared/components/evaluation/widget/evaluation_widget_post_controller';
 import { mapsBinds } from '@/app/shared/components/maps/maps_binds';
@@ -30,6 +33,16 @@ import {
 import { CharterRepository } from './store/charter_repository';
 import { ICharterRepository } from './store/charter_repository_interface';
 import { CharterStore } from './store/charter_store';
+import { CharterBoatNewController } from './view/charter_boat_new/charter_boat_new_controller';
+import { CharterBoatNewPage } from './view/charter_boat_new/charter_boat_new_page';
+import { CharterBoatNewSelectController } from './view/charter_boat_new_select/charter_boat_new_select_controller';
+import { CharterBoatNewSelectPage } from './view/charter_boat_new_select/charter_boat_new_select_page';
+import { CharterStoreBoatListController } from './view/charter_store_boat_list/charter_store_boat_list_controller';
+import { CharterStoreBoatListPage } from './view/charter_store_boat_list/charter_store_boat_list_page';
+import { CharterStoreNewController } from './view/charter_store_new/charter_store_new_controller';
+import { CharterStoreNewPage } from './view/charter_store_new/charter_store_new_page';
+import { CharterWizardNewController } from './view/charter_wizard_new/charter_wizard_new_controller';
+import { CharterWizardNewPage } from './view/charter_wizard_new/charter_wizard_new_page';
 import { CharterBoatPostController } from './view/charter_boat_post/charter_boat_post_controller';
 import { CharterBoatPostPage } from './view/charter_boat_post/charter_boat_post_page';
 import { CharterListController } from './view/charter_list/charter_list_controller';
@@ -59,6 +72,8 @@ export function charterStoreBinds(): Bind<unknown>[] {
   ];
 }
 
+const refuse = () => void dialogError(NO_PERMISSION_MSG);
+
 /** The charter marketplace, mounted under "/charter". */
 export class CharterModule extends Module {
   readonly binds: readonly Bind<unknown>[] = [
@@ -84,6 +99,45 @@ export class CharterModule extends Module {
           navigation: i.get(Navigation),
         }),
     ),
+    factory(
+      CharterStoreNewController,
+      (i) =>
+        new CharterStoreNewController({
+          store: i.get(CharterStore),
+          upload: i.get(UploadController),
+          // The logo has a picker of its own, living as long as the form.
+          uploadLogo: newUploadController(i),
+          map: i.get(MapsEnterPointController),
+          rights: i.get(ControlStore),
+          clock: i.get(Clock),
+          refuse,
+        }),
+    ),
+    factory(
+      CharterBoatNewController,
+      (i) =>
+        new CharterBoatNewController({
+          store: i.get(CharterStore),
+          boats: i.get(BoatStore),
+          map: i.get(MapsEnterPointController),
+          upload: i.get(UploadController),
+          rights: i.get(ControlStore),
+          clock: i.get(Clock),
+          refuse,
+        }),
+    ),
+    factory(
+      CharterBoatNewSelectController,
+      (i) => new CharterBoatNewSelectController(i.get(BoatStore)),
+    ),
+    factory(
+      CharterStoreBoatListController,
+      (i) => new CharterStoreBoatListController(i.get(CharterStore)),
+    ),
+    factory(
+      CharterWizardNewController,
+      (i) => new CharterWizardNewController(i.get(CharterStore), i.get(UserStore)),
+    ),
     ...boatStoreBinds(),
     ...taskBoardBinds(),
     ...productBinds(),
@@ -106,8 +160,15 @@ export class CharterModule extends Module {
     childRoute('/main', CharterMainPage),
     childRoute('/list', CharterListPage),
     childRoute('/showMap/edit', MapsEnterPointPage),
+    childRoute('/wizard/store', CharterWizardNewPage),
+    childRoute('/store/new', CharterStoreNewPage),
+    childRoute('/store/edit', CharterStoreNewPage),
     childRoute('/store', CharterStorePage),
+    childRoute('/store/boats', CharterStoreBoatListPage),
     childRoute('/store/:docId', CharterStorePage),
+    childRoute('/boat/edit', CharterBoatNewPage),
+    childRoute('/boat/new/:docId', CharterBoatNewPage),
+    childRoute('/boat/new/select/:docId', CharterBoatNewSelectPage),
     childRoute('/boat/post/:docId', CharterBoatPostPage),
   ];
 }

@@ -242,5 +242,9 @@ describe('ContractModule', () => {
     const modular = new Modular(new Root(), { history: null });
     await modular.navigation.navigate('/contract/new/reg');
     expect(modular.navigation.current?.pattern).toBe('/contract/new/reg');
+    await modular.navigation.navigate('/contract/new/board1');
+    expect(modular.navigation.current?.params).toEqual({ contractplanId: 'board1' });
+    await modular.navigation.navigate('/contract/post/c1');
+    expect(modular.navigation.current?.params).toEqual({ docId: 'c1' });
   });
 });

@@ -396,6 +396,31 @@ export class MarineSpotModel {
   setEnergy = (value: string | null): string | null => (this.energy = value);
   setBlocked = (value: boolean): boolean => (this.blocked = value);
 
+  /** The same stored berth, detached: an editor types into it without touching the list's. */
+  copy(): MarineSpotModel {
+    return new MarineSpotModel({
+      docId: this.docId,
+      plataforma: this.plataforma,
+      userId: this.userId,
+      marineId: this.marineId,
+      x: this.x,
+      y: this.y,
+      height: this.height,
+      width: this.width,
+      angle: this.angle,
+      code: this.code,
+      pier: this.pier,
+      water: this.water,
+      energy: this.energy,
+      created: this.created,
+      username: this.username,
+      avatar: this.avatar,
+      position: [...this.position],
+      blocked: this.blocked,
+      boat: this.boat,
+    });
+  }
+
   /** The 15 keys of a "marines_spots" document, in their order. */
   toJson(): WriteData {
     return {

@@ -1,10 +1,44 @@
-import { childRoute, Module, type Route } from '@/platform/modular';
+import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
+import { ChecklistSelectWidgetModule } from '@/app/modules/checklist/widget/checklist_widget_modules';
+import { TaskGroupSelectWidgetModule } from '@/app/modules/task/view/task_group_widget/task_group_widget_modules';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { orderBinds } from './order_binds';
+import { OrderStore } from './repositories/order_store';
+import { OrderListController } from './view/order_list/order_list_controller';
+import { OrderListPage } from './view/order_list/order_list_page';
+import { OrderNewController } from './view/order_new/order_new_controller';
+import { OrderNewPage } from './view/order_new/order_new_page';
+import { OrderPostController } from './view/order_post/order_post_controller';
+import { OrderPostPage } from './view/order_post/order_post_page';
 import { OrderRegisterPage } from './view/order_register/order_register_page';
 
 /** Order boards, mounted under "/order". */
 export class OrderModule extends Module {
-  readonly binds = orderBinds();
-  // Literal segments before parameters ("/new/reg" before "/new/:orderplanId"), as the pages land.
-  readonly routes: readonly Route[] = [childRoute('/new/reg', OrderRegisterPage)];
+  readonly binds = [
+    ...orderBinds(),
+    lazySingleton(OrderListController, (i) => new OrderListController(i.get(OrderStore))),
+    lazySingleton(
+      OrderNewController,
+      (i) => new OrderNewController({ store: i.get(OrderStore), users: i.get(UserStore) }),
+    ),
+    lazySingleton(
+      OrderPostController,
+      (i) => new OrderPostController({ store: i.get(OrderStore), toast: i.get(Toast) }),
+    ),
+    // The editor and the page embed the task group and checklist modules (after the order's
+    // own bindings, which win where both bind the same).
+    ...TaskGroupSelectWidgetModule.binds(),
+    ...ChecklistSelectWidgetModule.binds(),
+  ];
+  // Literal segments before parameters ("/new/reg" before "/new/:orderplanId").
+  readonly routes: readonly Route[] = [
+    childRoute('/list', OrderListPage),
+    childRoute('/new/reg', OrderRegisterPage),
+    childRoute('/new', OrderNewPage),
+    childRoute('/new/:orderplanId', OrderNewPage),
+    childRoute('/edit', OrderNewPage),
+    childRoute('/post', OrderPostPage),
+    childRoute('/post/:docId', OrderPostPage),
+  ];
 }

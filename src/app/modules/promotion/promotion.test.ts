@@ -130,9 +130,13 @@ function handPosts() {
   };
 }
 
-function editor({ owner = 'ana' } = {}) {
+function editor({
+  owner = 'ana',
+  read = (group: GroupModel): Promise<GroupModel> => Promise.resolve(group),
+} = {}) {
   const posts = handPosts();
   const saved: WriteData[] = [];
+  const groupsRead: string[] = [];
   const group = new GroupModel({
     docId: 'g1',
     userId: owner,
@@ -161,17 +165,31 @@ function editor({ owner = 'ana' } = {}) {
         return true;
       },
     },
-    groups: { getGroup: async () => group },
+    groups: { getGroup: (id) => (groupsRead.push(id), read(group)) },
     pictures: { getPicturesGroup: () => posts.stream },
     upload,
     users: { user: ANA },
   });
-  return { controller, posts, saved, upload };
+  return { controller, posts, saved, upload, groupsRead };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('PromotionNewController', () => {
+  // The page shows the form, its not-found text or its retry from what opening answers.
+  it('opening answers the community; an id that cannot name one reads nothing', async () => {
+    const { controller, groupsRead } = editor();
+    await expect(controller.start('g1')).resolves.toMatchObject({ docId: 'g1' });
+    for (const bad of ['', 'a/b', '..']) await expect(controller.start(bad)).resolves.toBeNull();
+    expect(groupsRead).toEqual(['g1']);
+  });
+
+  it('opening passes a failed read on', async () => {
+    const { controller } = editor({ read: () => Promise.reject(new Error('offline')) });
+    await expect(controller.start('g1')).rejects.toThrow('offline');
+    expect(controller.group).toBeNull();
+  });
+
   it.each<[string, (m: PromotionModel) => void, boolean]>([
     ['everything set', () => undefined, true],
     ['no expiry', (m) => m.setExpire(null), false],

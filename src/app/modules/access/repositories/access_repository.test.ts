@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
+import { query, Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
+import {
+  first,
+  keptErrors,
+  recordingUsers,
+} from '@/app/shared/components/board/testing/repository_harness';
 import { AccessModel } from '../access_model';
 import { AccessRegisterModel } from '../access_register_model';
 import { AccessRepository } from './access_repository';
@@ -11,21 +16,8 @@ const stamp = (days: number) => Timestamp.fromDate(new Date(AT.getTime() + days 
 
 function setup() {
   const platform = createTestPlatform({ now: AT });
-  const lookups: string[] = [];
-  const users = {
-    getUsername: async (uid: string) => {
-      lookups.push(`name:${uid}`);
-      if (uid === 'gone') throw new Error('users/gone does not exist');
-      return `@${uid}`;
-    },
-    getAvatar: async (uid: string) => {
-      lookups.push(`avatar:${uid}`);
-      if (uid === 'gone') throw new Error('users/gone does not exist');
-      return `https://img/${uid}.png`;
-    },
-  };
-  const errors: unknown[] = [];
-  const crash = { ...platform.crash, recordError: async (e: unknown) => void errors.push(e) };
+  const { users, lookups } = recordingUsers();
+  const { crash, errors } = keptErrors(platform);
   const repository = new AccessRepository({
     db: platform.db,
     analytics: platform.analytics,
@@ -58,15 +50,6 @@ const access = (fields: WriteData = {}): WriteData => ({
   status: 'ATIVO',
   ...fields,
 });
-
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
-}
 
 describe('AccessRepository, authorisations', () => {
   it('lists a board by end of validity, or only a boat of it when one is given', async () => {

@@ -1,6 +1,4 @@
 import {
-  mapSerial,
-  query,
   type Analytics,
   type CrashReporter,
   type DocumentDatabase,
@@ -11,14 +9,12 @@ import {
 } from '@/platform/cloud';
 import {
   dataWithId,
-  readDocuments,
   withAuthor,
   withDates,
   type AuthorLookup,
   type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
-import { isDocumentId } from '@/app/shared/components/board/board_load_state';
-import { RegisterRepository } from '@/app/shared/components/board/register_repository';
+import { BoardRecordRepository } from '@/app/shared/components/board/board_record_repository';
 import { ACCESS, accessFromJson, type AccessModel } from '../access_model';
 import {
   ACCESS_ID,
@@ -36,44 +32,37 @@ type Deps = {
 };
 
 export class AccessRepository implements IAccessRepository {
-  private readonly registers: RegisterRepository<AccessRegisterModel>;
+  private readonly records: BoardRecordRepository<AccessModel, AccessRegisterModel>;
 
   constructor(private readonly deps: Deps) {
-    this.registers = new RegisterRepository({
-      db: deps.db,
-      users: deps.users,
-      crash: deps.crash,
-      collection: ACCESS_REGISTERS,
-      parentKey: ACCESS_ID,
-      fromJson: accessRegisterFromJson,
+    this.records = new BoardRecordRepository({
+      ...deps,
+      collection: ACCESS,
+      boardKey: 'accessplanId',
+      orderBy: 'expireF',
+      eventPrefix: 'access',
+      readMap: (doc) => this.setAccessModel(doc),
+      fromJson: accessFromJson,
+      registers: { collection: ACCESS_REGISTERS, parentKey: ACCESS_ID },
+      registerFromJson: accessRegisterFromJson,
     });
   }
 
-  async save(access: AccessModel): Promise<boolean> {
-    const id = access.docId ?? this.deps.db.newId(ACCESS);
-    await this.deps.db.set(ACCESS, id, access.toJson());
-    this.log('access_save');
-    return true;
+  save(access: AccessModel): Promise<boolean> {
+    return this.records.save(access);
   }
 
-  async updateAccess(docId: string, fields: WriteData): Promise<boolean> {
-    await this.deps.db.update(ACCESS, docId, fields);
-    this.log('access_save');
-    return true;
+  updateAccess(docId: string, fields: WriteData): Promise<boolean> {
+    return this.records.update(docId, fields);
   }
 
   fromSnapReg = (snap: QuerySnapshot): Promise<AccessRegisterModel[]> =>
-    readDocuments(snap, this.registers.read, this.deps.crash);
+    this.records.fromSnapReg(snap);
 
-  fromSnapAccess = (snap: QuerySnapshot): Promise<AccessModel[]> =>
-    readDocuments(
-      snap,
-      async (doc) => accessFromJson(await this.setAccessModel(doc)),
-      this.deps.crash,
-    );
+  fromSnapAccess = (snap: QuerySnapshot): Promise<AccessModel[]> => this.records.fromSnap(snap);
 
   saveAccessReg(entry: AccessRegisterModel): Promise<boolean> {
-    return this.registers.save(entry);
+    return this.records.registers.save(entry);
   }
 
   setAccessRegModel(doc: DocumentSnapshot): Promise<DocumentMap> {
@@ -81,14 +70,11 @@ export class AccessRepository implements IAccessRepository {
   }
 
   getAccessesByPlan(accessplanId: string, docRef?: string | null): Subscribable<AccessModel[]> {
-    let q = query(ACCESS).where('accessplanId', '==', accessplanId);
-    if (docRef !== undefined && docRef !== null) q = q.where('docRef', '==', docRef);
-    // Errors reach the list, which shows them.
-    return mapSerial(this.deps.db.watchQuery(q.orderBy('expireF', 'asc')), this.fromSnapAccess);
+    return this.records.watchByBoard(accessplanId, docRef);
   }
 
   getRegsByAccess(accessId: string): Subscribable<AccessRegisterModel[]> {
-    return this.registers.watchByParent(accessId);
+    return this.records.registers.watchByParent(accessId);
   }
 
   /**
@@ -112,21 +98,11 @@ export class AccessRepository implements IAccessRepository {
     return map;
   }
 
-  async getAccess(docId: string): Promise<AccessModel | null> {
-    if (!isDocumentId(docId)) return null;
-    const doc = await this.deps.db.get(ACCESS, docId);
-    if (!doc.exists) return null;
-    this.log('access_get');
-    return accessFromJson(await this.setAccessModel(doc));
+  getAccess(docId: string): Promise<AccessModel | null> {
+    return this.records.get(docId);
   }
 
   newAccessId(): string {
-    return this.deps.db.newId(ACCESS);
-  }
-
-  private log(event: string): void {
-    this.deps.analytics.logEvent(event).catch((err: unknown) => {
-      void this.deps.crash.recordError(err);
-    });
+    return this.records.newId();
   }
 }

@@ -68,6 +68,16 @@ describe('the summary of an interacted record', () => {
     else expect(log).not.toHaveBeenCalled();
   });
 
+  it.each(['', 'p1/likes/x', '..', '.'])(
+    'a reference %j that cannot name a record gives none and reads nothing',
+    async (docRef) => {
+      const get = vi.fn();
+      const repository = new ActivityRepository({ get } as never, vi.fn());
+      expect(await repository.getDoc(docRef, 'picture')).toBeNull();
+      expect(get).not.toHaveBeenCalled();
+    },
+  );
+
   it('a refused read gives none and is logged', async () => {
     const log = vi.fn();
     const refusing = new ActivityRepository(

@@ -1,4 +1,5 @@
 import type { DocumentDatabase, DocumentData } from '@/platform/cloud';
+import { isDocumentId } from '@/app/shared/components/board/board_load_state';
 import { dataWithId, withDates } from '@/app/shared/fundation/utils/document_reading';
 import { ActivityModel } from '../models/activity_model';
 import type { IActivityRepository } from './activity_repository_interface';
@@ -36,6 +37,8 @@ export class ActivityRepository implements IActivityRepository {
         ? SOURCES[moduleId]
         : undefined;
     if (source === undefined) return new ActivityModel();
+    // The reference comes from another user's record: it names one document of the source only.
+    if (!isDocumentId(docRef)) return null;
     try {
       const doc = await this.db.get(source.collection, docRef);
       if (!doc.exists) return null;

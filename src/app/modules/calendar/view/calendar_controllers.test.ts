@@ -442,6 +442,39 @@ describe('the rules page', () => {
     expect(saved).toEqual(stored);
   });
 
+  // The page shows its not-found text or its retry from what opening answers.
+  it.each([
+    ['answers the calendar it opened', 'cal', 'cal', ['boatsharing']],
+    ['answers null for a calendar that is not there, reading no templates', 'gone', null, []],
+  ])('opening %s', async (_, id, answered, templatesRead) => {
+    const read: string[] = [];
+    const store = {
+      getCalendar: async (calendarId: string) =>
+        calendarId === 'cal' ? calendarFromJson({ docId: 'cal', moduleId: 'boatsharing' }) : null,
+      getCalendarRole: async (moduleId: string) => (read.push(moduleId), []),
+      saveCalendarRoleUser: async () => true,
+      deleteCalendarRoleUser: async () => undefined,
+    };
+    const controller = new CalendarRoleController(store, { user: ME });
+    const opened = await controller.setCalendar(id);
+    expect(opened?.docId ?? null).toBe(answered);
+    expect(read).toEqual(templatesRead);
+    controller.dispose();
+  });
+
+  it('opening passes a failed read on', async () => {
+    const controller = new CalendarRoleController(
+      {
+        getCalendar: () => Promise.reject(new Error('offline')),
+        getCalendarRole: async () => [],
+        saveCalendarRoleUser: async () => true,
+        deleteCalendarRoleUser: async () => undefined,
+      },
+      { user: ME },
+    );
+    await expect(controller.setCalendar('cal')).rejects.toThrow('offline');
+  });
+
   it('a failed write puts the value back and rejects', async () => {
     const { controller } = rules(true);
     const applied = new CalendarRoleUserModel({ roleId: 'schedule_qt' });

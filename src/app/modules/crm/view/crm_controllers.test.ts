@@ -161,6 +161,25 @@ describe('the opportunity editor', () => {
     o.setSol('s');
   };
 
+  it.each([
+    ['the edit route without an opportunity has nothing to edit', CRM_OPOR_EDIT_PATH, null, true],
+    ['the new route makes one', '/crm/opor/new', null, false],
+    [
+      'the edit route edits the one handed over',
+      CRM_OPOR_EDIT_PATH,
+      new CrmOporModel({ docId: 'o1', crmplanId: 'plan' }),
+      false,
+    ],
+  ])('opening: %s', (_, path, handed, nothing) => {
+    const { controller } = editor();
+    controller.start(
+      path,
+      new ControlModel({ moduleId: 'crm', resourceId: 'plan', model: handed }),
+    );
+    expect(controller.nothingHanded).toBe(nothing);
+    expect(controller.model === null).toBe(nothing);
+  });
+
   it.each<[string, (o: CrmOporModel) => void, boolean]>([
     ['complete', () => undefined, true],
     ['a name of blanks', (o) => o.setName('  '), true],

@@ -1,6 +1,4 @@
 import {
-  mapSerial,
-  query,
   type Analytics,
   type CrashReporter,
   type DocumentDatabase,
@@ -11,15 +9,13 @@ import {
 } from '@/platform/cloud';
 import {
   dataWithId,
-  readDocuments,
   withAuthor,
   withDates,
   withExecutor,
   type AuthorLookup,
   type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
-import { isDocumentId } from '@/app/shared/components/board/board_load_state';
-import { RegisterRepository } from '@/app/shared/components/board/register_repository';
+import { BoardRecordRepository } from '@/app/shared/components/board/board_record_repository';
 import { OPERATION, operationFromJson, type OperationModel } from '../operation_model';
 import {
   OPERATION_ID,
@@ -37,52 +33,45 @@ type Deps = {
 };
 
 export class OperationRepository implements IOperationRepository {
-  private readonly registers: RegisterRepository<OperationRegisterModel>;
+  private readonly records: BoardRecordRepository<OperationModel, OperationRegisterModel>;
 
   constructor(private readonly deps: Deps) {
-    this.registers = new RegisterRepository({
-      db: deps.db,
-      users: deps.users,
-      crash: deps.crash,
-      collection: OPERATION_REGISTERS,
-      parentKey: OPERATION_ID,
-      fromJson: operationRegisterFromJson,
+    this.records = new BoardRecordRepository({
+      ...deps,
+      collection: OPERATION,
+      boardKey: 'operationplanId',
+      orderBy: 'datePlan',
+      eventPrefix: 'operation',
+      readMap: (doc) => this.setOperModel(doc),
+      fromJson: operationFromJson,
+      registers: { collection: OPERATION_REGISTERS, parentKey: OPERATION_ID },
+      registerFromJson: operationRegisterFromJson,
     });
   }
 
-  async saveOperation(operation: OperationModel): Promise<boolean> {
-    const id = operation.docId ?? this.deps.db.newId(OPERATION);
-    await this.deps.db.set(OPERATION, id, operation.toJson());
-    this.log('operation_save');
-    return true;
+  saveOperation(operation: OperationModel): Promise<boolean> {
+    return this.records.save(operation);
   }
 
-  async updateOperation(docId: string, fields: WriteData): Promise<boolean> {
-    await this.deps.db.update(OPERATION, docId, fields);
-    this.log('operation_save');
-    return true;
+  updateOperation(docId: string, fields: WriteData): Promise<boolean> {
+    return this.records.update(docId, fields);
   }
 
   fromSnapReg = (snap: QuerySnapshot): Promise<OperationRegisterModel[]> =>
-    readDocuments(snap, this.registers.read, this.deps.crash);
+    this.records.fromSnapReg(snap);
 
-  fromSnapOper = (snap: QuerySnapshot): Promise<OperationModel[]> =>
-    readDocuments(
-      snap,
-      async (doc) => operationFromJson(await this.setOperModel(doc)),
-      this.deps.crash,
-    );
+  fromSnapOper = (snap: QuerySnapshot): Promise<OperationModel[]> => this.records.fromSnap(snap);
 
   setRegModel(doc: DocumentSnapshot): Promise<DocumentMap> {
     return withAuthor(withDates(dataWithId(doc), ['created']), this.deps.users, this.deps.crash);
   }
 
   getRegsByOperation(operationId: string): Subscribable<OperationRegisterModel[]> {
-    return this.registers.watchByParent(operationId);
+    return this.records.registers.watchByParent(operationId);
   }
 
   saveOperationReg(entry: OperationRegisterModel): Promise<boolean> {
-    return this.registers.save(entry);
+    return this.records.registers.save(entry);
   }
 
   /**
@@ -99,26 +88,14 @@ export class OperationRepository implements IOperationRepository {
   }
 
   getOpersByPlan(operationplanId: string, docRef?: string | null): Subscribable<OperationModel[]> {
-    let q = query(OPERATION).where('operationplanId', '==', operationplanId);
-    if (docRef !== undefined && docRef !== null) q = q.where('docRef', '==', docRef);
-    return mapSerial(this.deps.db.watchQuery(q.orderBy('datePlan', 'asc')), this.fromSnapOper);
+    return this.records.watchByBoard(operationplanId, docRef);
   }
 
-  async getOperation(docId: string): Promise<OperationModel | null> {
-    if (!isDocumentId(docId)) return null;
-    const doc = await this.deps.db.get(OPERATION, docId);
-    if (!doc.exists) return null;
-    this.log('operation_get');
-    return operationFromJson(await this.setOperModel(doc));
+  getOperation(docId: string): Promise<OperationModel | null> {
+    return this.records.get(docId);
   }
 
   newOperationId(): string {
-    return this.deps.db.newId(OPERATION);
-  }
-
-  private log(event: string): void {
-    this.deps.analytics.logEvent(event).catch((err: unknown) => {
-      void this.deps.crash.recordError(err);
-    });
+    return this.records.newId();
   }
 }

@@ -1,4 +1,5 @@
-import { ControlModel } from '@/app/shared/components/control/control_model';
+import { recordControl } from '@/app/shared/components/board/board_argument';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { OperationModel } from '../operation_model';
 
 /** The argument a screen of the board hands the next one: the same board, this operation. */
@@ -6,14 +7,5 @@ export function operationControl(
   control: ControlModel,
   operation: OperationModel | null,
 ): ControlModel {
-  const { docRef, resourceId, docRefHint, docRefName, docRefLookup } = control;
-  return new ControlModel({
-    docRef,
-    resourceId,
-    docRefHint,
-    docRefName,
-    docRefLookup,
-    moduleId: 'operation',
-    model: operation,
-  });
+  return recordControl(control, 'operation', operation);
 }

@@ -7,6 +7,7 @@ import {
   type DocumentSnapshot,
   type QuerySnapshot,
   type Subscribable,
+  type WriteData,
 } from '@/platform/cloud';
 import {
   dataWithId,
@@ -99,6 +100,12 @@ export class OrderRepository implements IOrderRepository {
   async saveOrder(order: OrderModel): Promise<boolean> {
     const id = order.docId ?? this.deps.db.newId(ORDERS);
     await this.deps.db.set(ORDERS, id, order.toJson());
+    this.log('order_save');
+    return true;
+  }
+
+  async updateOrder(id: string, fields: WriteData): Promise<boolean> {
+    await this.deps.db.update(ORDERS, id, fields);
     this.log('order_save');
     return true;
   }

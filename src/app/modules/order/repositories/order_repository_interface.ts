@@ -1,4 +1,4 @@
-import type { QuerySnapshot, Subscribable, DocumentSnapshot } from '@/platform/cloud';
+import type { QuerySnapshot, Subscribable, DocumentSnapshot, WriteData } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import type { OrderModel } from '../order_model';
@@ -36,6 +36,8 @@ export interface IOrderRepository {
   saveOrderPrep(order?: OrderModel | null): string;
   /** Replaces the order's whole document, under a new id when it has none. */
   saveOrder(order: OrderModel): Promise<boolean>;
+  /** Writes only the fields given of a stored order; fails when there is none. */
+  updateOrder(id: string, fields: WriteData): Promise<boolean>;
   setOrderModel(doc: DocumentSnapshot): Promise<DocumentMap>;
   /** One order; null when there is none under that id. */
   getOrder(id: string): Promise<OrderModel | null>;

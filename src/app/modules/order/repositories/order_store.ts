@@ -1,4 +1,4 @@
-import type { Subscribable } from '@/platform/cloud';
+import type { Subscribable, WriteData } from '@/platform/cloud';
 import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import type { OrderModel } from '../order_model';
 import type { OrderPlanModel } from '../order_plan_model';
@@ -43,6 +43,10 @@ export class OrderStore {
 
   saveOrder(order: OrderModel): Promise<boolean> {
     return this.repository.saveOrder(order);
+  }
+
+  updateOrder(id: string, fields: WriteData): Promise<boolean> {
+    return this.repository.updateOrder(id, fields);
   }
 
   getOrder(orderId: string): Promise<OrderModel | null> {

@@ -36,7 +36,7 @@ function setup() {
     users: {} as IUserRepository,
     storage,
   });
-  return { db, http, analytics, crash, repository, store: new WeatherStore(repository) };
+  return { db, http, analytics, crash, storage, repository, store: new WeatherStore(repository) };
 }
 
 const SETTINGS: WriteData = {
@@ -325,4 +325,16 @@ describe('forecastHour', () => {
       expect(forecastHour('01-06-2021 12:30')).toBe(Date.UTC(2021, 5, 1, 12, 30));
     },
   );
+});
+
+describe('WeatherRepository.getGrib', () => {
+  it('names the stored layer without asking the storage, which answers its address later', async () => {
+    const { repository, storage } = setup();
+    const reference = repository.getGrib('GRIB_SE_10u.grb');
+    expect(reference.fullPath).toBe('inmet_files/2p8/GRIB_SE_10u.grb');
+    // Nothing stored yet: only asking for the address fails.
+    await expect(reference.getDownloadURL()).rejects.toMatchObject({ code: 'not-found' });
+    storage.put('inmet_files/2p8/GRIB_SE_10u.grb', new Uint8Array([0x47]));
+    await expect(reference.getDownloadURL()).resolves.toMatch(/GRIB_SE_10u\.grb/);
+  });
 });

@@ -1,11 +1,29 @@
 // What every board reads from its route argument: whose view it is, which records it narrows to,
 // and the resource (title, drawer) the signed-in user reaches it through.
 import { makeAutoObservable, observableRef, reaction, type IReactionDisposer } from 'mobx';
-import type { ControlModel } from '../control/control_model';
+import { ControlModel } from '../control/control_model';
 import type { ControlResourceModel } from '../control/models/control_resource_model';
 import type { ControlStore } from '../control/repositories/control_store';
 
 type BoardArgument = Pick<ControlModel, 'docRef' | 'resourceId'>;
+
+/** The argument a screen of a board hands the next one: the same board, this record. */
+export function recordControl(
+  control: ControlModel,
+  moduleId: string,
+  model: unknown,
+): ControlModel {
+  const { docRef, resourceId, docRefHint, docRefName, docRefLookup } = control;
+  return new ControlModel({
+    docRef,
+    resourceId,
+    docRefHint,
+    docRefName,
+    docRefLookup,
+    moduleId,
+    model,
+  });
+}
 
 /**
  * The owner's (staff's) view: `docRef` names the board itself. Two absent values are equal; an

@@ -1,5 +1,23 @@
 // The board kit: what every board with a route argument, a list, an editor and a history uses.
-export { boardTitle, BoardResource, docRefFilter, isOwnerView } from './board_argument';
+export {
+  boardTitle,
+  BoardResource,
+  docRefFilter,
+  isOwnerView,
+  recordControl,
+} from './board_argument';
+export {
+  BoardPostController,
+  type BoardPostRecord,
+  type BoardPostSource,
+} from './board_post_controller';
+export {
+  BoardPostPage,
+  REGISTER_ACTIVITY,
+  type BoardPostPageProps,
+  type BoardPostView,
+} from './board_post_page';
+export { ListLine, useBoardList, type BoardList, type BoardListArgument } from './use_board_list';
 export {
   BoardDrawer,
   Guarded,

@@ -1,21 +1,13 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { add, arrowDown, arrowUp, car } from 'ionicons/icons';
+import { arrowDown, arrowUp, car } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { useBind, useNavigation } from '@/platform/modular';
 import { boardTitle } from '@/app/shared/components/board/board_argument';
-import {
-  BoardDrawer,
-  Guarded,
-  profileEntry,
-  type BoardDrawerEntry,
-} from '@/app/shared/components/board/board_drawer';
+import { Guarded } from '@/app/shared/components/board/board_drawer';
 import { BoardListPage } from '@/app/shared/components/board/board_list_page';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
-import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ListLine, useBoardList } from '@/app/shared/components/board/use_board_list';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
-import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import type { AccessModel } from '../../access_model';
 import { AccessListController } from './access_list_controller';
@@ -33,23 +25,7 @@ const OUTSIDE = '#4CAF50';
 export const AccessListPage = observer(function AccessListPage() {
   const controller = useBind(AccessListController, { release: true });
   const navigation = useNavigation();
-  const args = useRouteArgs<unknown>();
-  // Once per opening: the argument does not change while the page is open.
-  useState(() => {
-    controller.setControl(args instanceof ControlModel ? args : null);
-    return null;
-  });
-  const { control } = controller;
-  const board = useBoardResource('access', control);
-
-  const create: BoardDrawerEntry = {
-    title: NEW_ACCESS_TITLE,
-    icon: add,
-    codeRole: 'access_create',
-    onTap: () =>
-      void navigation.pushNamed(`/access/new/${control.resourceId ?? ''}`, { arguments: control }),
-  };
-  const entries = [create, profileEntry(navigation, 'access', control, board.resource)];
+  const { control, board, drawer } = useBoardList(controller, 'access', NEW_ACCESS_TITLE);
 
   return (
     <BoardListPage<AccessModel>
@@ -86,22 +62,11 @@ export const AccessListPage = observer(function AccessListPage() {
           ))}
         </IonList>
       )}
-      drawer={
-        <BoardDrawer control={control} resource={board.resource} owner={entries} client={entries} />
-      }
+      drawer={drawer}
       viewRole={{ codeRole: 'access_view', resourceId: control.resourceId }}
     />
   );
 });
-
-function Line({ label, value }: { label: string; value: string }) {
-  return (
-    <div>
-      <span style={AppTextStyle.floatTitle}>{label}</span>
-      <span style={AppTextStyle.floatText}>{value}</span>
-    </div>
-  );
-}
 
 /** One authorisation: for which entry, who, until when; the car and the gate arrow. */
 export const AccessRow = observer(function AccessRow({
@@ -119,15 +84,15 @@ export const AccessRow = observer(function AccessRow({
   return (
     <IonItem button lines="full" onClick={onTap} data-testid="access-row">
       <IonLabel>
-        <Line label={`${hint ?? ''}: `} value={access.docRefName ?? UNKNOWN_REF} />
-        {access.designatedName && <Line label="Autorizado: " value={access.designatedName} />}
-        {access.authName && <Line label="Autorizado: " value={access.authName} />}
-        {access.authDoc && <Line label="Documento: " value={access.authDoc} />}
-        <Line
+        <ListLine label={`${hint ?? ''}: `} value={access.docRefName ?? UNKNOWN_REF} />
+        {access.designatedName && <ListLine label="Autorizado: " value={access.designatedName} />}
+        {access.authName && <ListLine label="Autorizado: " value={access.authName} />}
+        {access.authDoc && <ListLine label="Documento: " value={access.authDoc} />}
+        <ListLine
           label="Data inicio: "
           value={access.expireI ? formatDateTime(access.expireI) : NO_DATE}
         />
-        <Line
+        <ListLine
           label="Data fim: "
           value={access.expireF ? formatDateTime(access.expireF) : NO_DATE}
         />

@@ -1,12 +1,9 @@
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
-import { isDocumentId } from '@/app/shared/components/board/board_load_state';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+import { BoardPostController } from '@/app/shared/components/board/board_post_controller';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { AccessModel } from '../../access_model';
 import type { AccessRegisterModel } from '../../access_register_model';
 import type { AccessStore } from '../../repositories/access_store';
-import { accessControl } from '../access_argument';
 import { registerPresence } from '../access_presence';
 
 export interface AccessPostDeps {
@@ -18,61 +15,27 @@ export interface AccessPostDeps {
 }
 
 /** One authorisation with its history, and its passage at the gate. */
-export class AccessPostController {
-  accessModel: AccessModel | null = null;
-  control = new ControlModel({ moduleId: 'access' });
-
+export class AccessPostController extends BoardPostController<AccessModel> {
   constructor(private readonly deps: AccessPostDeps) {
-    makeObservable<AccessPostController, 'deps'>(this, {
-      deps: false,
-      accessModel: observableRef,
-      control: observableRef,
-      setArgument: action('_AccessPostControllerBase.setArgument'),
+    super({
+      moduleId: 'access',
+      kind: AccessModel,
+      read: (docId) => deps.store.getAccess(docId),
+      boardOf: (access) => access.accessplanId,
+      name: '_AccessPostControllerBase',
     });
   }
 
-  setArgument(control: ControlModel | null): void {
-    if (control === null) return;
-    this.control = control;
-    if (control.model instanceof AccessModel) this.accessModel = control.model;
-  }
-
-  /**
-   * The authorisation the argument carries, or else the one the path names, read once; null when
-   * there is none.
-   */
-  async setControl(
-    docId: string | null,
-    control: ControlModel | null,
-  ): Promise<AccessModel | null> {
-    this.setArgument(control);
-    if (this.accessModel !== null) return this.accessModel;
-    if (!isDocumentId(docId)) return null;
-    const access = await this.deps.store.getAccess(docId);
-    if (access === null) return null;
-    runInAction(() => {
-      this.accessModel = access;
-      this.control = new ControlModel({
-        resourceId: access.accessplanId,
-        model: access,
-        docRefName: access.docRefName,
-        moduleId: 'access',
-      });
-    });
-    return access;
+  get accessModel(): AccessModel | null {
+    return this.model;
   }
 
   watchRegs = (accessId: string): Subscribable<AccessRegisterModel[]> =>
     this.deps.store.getRegsByAccess(accessId);
 
   setPresence(): Promise<boolean> {
-    const access = this.accessModel;
+    const access = this.model;
     if (access === null) return Promise.resolve(false);
     return registerPresence(this.deps.store, this.deps.toast, access);
-  }
-
-  /** What the edit button hands the editor. */
-  editControl(): ControlModel {
-    return accessControl(this.control, this.accessModel);
   }
 }

@@ -1,17 +1,11 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { createOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { useBind, useNavigation } from '@/platform/modular';
 import { Guarded } from '@/app/shared/components/board/board_drawer';
+import { BoardPostPage } from '@/app/shared/components/board/board_post_page';
 import { BoardSection } from '@/app/shared/components/board/board_sections';
-import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_load_state';
-import { HistoryList } from '@/app/shared/components/board/history_list';
-import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomActionButton } from '@/app/shared/fundation/customs/custom_buttons/custom_action_button';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
-import '@/app/shared/components/board/board.css';
 import type { AccessModel } from '../../access_model';
 import { ACCESS_NOT_FOUND } from '../access_register/access_register_page';
 import { AccessPostController } from './access_post_controller';
@@ -19,7 +13,6 @@ import { AccessPostController } from './access_post_controller';
 export const ACCESS_POST_TITLE = 'Autorização';
 export const NO_HISTORY_TEXT = 'Nenhum registro da autorização até o momento';
 export const PRESENCE_VIEW_QUESTION = 'Deseja registrar o acesso ?';
-export const REGISTER_ACTIVITY = 'Registrar atividade';
 
 const or = (value: string | null, none: string) => (value ? value : none);
 
@@ -27,76 +20,30 @@ const or = (value: string | null, none: string) => (value ? value : none);
 export const AccessPostPage = observer(function AccessPostPage() {
   const controller = useBind(AccessPostController, { release: true });
   const navigation = useNavigation();
-  const params = useRouteParams();
-  const args = useRouteArgs<unknown>();
-  const docId = params.docId ?? null;
-  const control = args instanceof ControlModel ? args : null;
-  // Once per opening and argument, not on every render.
-  const [state, retry] = useLoad(() => controller.setControl(docId, control), [docId, control]);
-  const access = controller.accessModel;
-
-  const edit =
-    access === null ? null : (
-      <Guarded key="edit" codeRole="access_edit" resourceId={access.accessplanId}>
-        <IonButton
-          fill="clear"
-          aria-label="Editar"
-          onClick={() =>
-            void navigation.pushNamed('/access/edit', { arguments: controller.editControl() })
-          }
-        >
-          <IonIcon slot="icon-only" icon={createOutline} style={{ fontSize: 24 }} />
-        </IonButton>
-      </Guarded>
-    );
-
-  const body = (
-    <BoardLoadState state={state} notFound={ACCESS_NOT_FOUND} onRetry={retry}>
-      {(found: AccessModel) => (
-        <Guarded codeRole="access_view" resourceId={found.accessplanId}>
-          <div style={{ padding: '8px 16px 24px' }}>
-            <AccessSections access={found} hint={controller.control.docRefHint} />
-            <div style={{ textAlign: 'center', margin: '16px 0' }}>
-              <Guarded codeRole="access_reg" resourceId={found.accessplanId}>
-                <CustomActionButton
-                  text={found.presenceDesignated ? 'Registrar Saída' : 'Registrar Entrada'}
-                  confirmMsg={PRESENCE_VIEW_QUESTION}
-                  allowed
-                  deniedMsg="Reg.Acesso"
-                  popAfter={false}
-                  onPressed={() =>
-                    void controller.setPresence().then((done) => done && navigation.pop())
-                  }
-                />
-              </Guarded>
-            </div>
-            <div style={{ textAlign: 'center', margin: '8px 0 16px' }}>
-              <Guarded codeRole="access_register" resourceId={controller.control.resourceId}>
-                <IonButton
-                  color="light"
-                  onClick={() => void navigation.pushNamed('/access/new/reg', { arguments: found })}
-                >
-                  <span style={AppTextStyle.menuTop}>{REGISTER_ACTIVITY}</span>
-                </IonButton>
-              </Guarded>
-            </div>
-            {found.docId !== null && (
-              <HistoryList
-                watch={controller.watchRegs}
-                parentId={found.docId}
-                emptyText={NO_HISTORY_TEXT}
-              />
-            )}
-          </div>
+  return (
+    <BoardPostPage<AccessModel>
+      moduleId="access"
+      controller={controller}
+      title={ACCESS_POST_TITLE}
+      boardOf={(access) => access.accessplanId}
+      notFound={ACCESS_NOT_FOUND}
+      historyEmptyText={NO_HISTORY_TEXT}
+      showbottom={false}
+      sections={(found) => <AccessSections access={found} hint={controller.control.docRefHint} />}
+      actions={(found) => (
+        <Guarded codeRole="access_reg" resourceId={found.accessplanId}>
+          <CustomActionButton
+            text={found.presenceDesignated ? 'Registrar Saída' : 'Registrar Entrada'}
+            confirmMsg={PRESENCE_VIEW_QUESTION}
+            allowed
+            deniedMsg="Reg.Acesso"
+            popAfter={false}
+            onPressed={() => void controller.setPresence().then((done) => done && navigation.pop())}
+          />
         </Guarded>
       )}
-    </BoardLoadState>
+    />
   );
-  return Layout.getContent(body, {
-    title: ACCESS_POST_TITLE,
-    actions: edit === null ? [] : [edit],
-    showbottom: false,
-  });
 });
 
 /** The seven boxes of an authorisation. */

@@ -56,16 +56,18 @@ export class CalendarRoleController {
     });
   }
 
-  async setCalendar(calendarId: string): Promise<void> {
+  /** Opens the calendar's rules and reads its module's templates; null for no such calendar. */
+  async setCalendar(calendarId: string): Promise<CalendarModel | null> {
     const calendar = await this.store.getCalendar(calendarId);
     runInAction(() => {
       this.stopRoles?.();
       this.model = calendar;
       this.stopRoles = calendar?.listenRoles() ?? null;
     });
-    if (calendar === null) return;
+    if (calendar === null) return null;
     const templates = await this.store.getCalendarRole(calendar.moduleId ?? '');
     runInAction(() => (this.listRoles = templates));
+    return calendar;
   }
 
   /** The templates of the calendar's module not applied yet, in their order. */

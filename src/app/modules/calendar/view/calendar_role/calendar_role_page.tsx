@@ -11,6 +11,7 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_load_state';
 import '@/app/shared/components/board/board.css';
 import type { CalendarRoleModel, CalendarRoleUserModel } from '../../calendar_model';
 import { CalendarRoleController, ruleValue } from './calendar_role_controller';
@@ -22,6 +23,7 @@ export const RULE_LOAD_ERROR = 'Erro ao carregar a regra.';
 export const NO_RULES = 'Você não tem Regra definida ainda.';
 export const RULES_FAILED = 'Ocorreu um erro.';
 export const RULE_WRITE_FAILED = 'Não foi possível gravar a regra.';
+export const CALENDAR_NOT_FOUND = 'Calendário não encontrado';
 
 /** The chooser of the templates not applied yet; a tap outside closes it. */
 function chooseRule(available: readonly CalendarRoleModel[]): Promise<CalendarRoleModel | null> {
@@ -60,14 +62,31 @@ function chooseRule(available: readonly CalendarRoleModel[]): Promise<CalendarRo
   });
 }
 
+const Rules = observer(function Rules({ controller }: { controller: CalendarRoleController }) {
+  const calendar = controller.model;
+  const rules = calendar?.rolesList;
+  if (calendar?.rolesFailed) return <p className="board-state">{RULES_FAILED}</p>;
+  if (calendar === null || rules === undefined) return <CustomProgressIndicator />;
+  if (rules.length === 0) return <p className="board-state">{NO_RULES}</p>;
+  return (
+    <div>
+      {rules.map((rule, i) => (
+        <div key={rule.docId ?? i}>
+          <RuleBlock controller={controller} rule={rule} />
+          <CustomDivider />
+        </div>
+      ))}
+    </div>
+  );
+});
+
 /** "Regras do calendário": the rules applied to a calendar and their values. */
 export const CalendarRolePage = observer(function CalendarRolePage() {
   const controller = useBind(CalendarRoleController, { release: true });
   const toast = useBind(Toast);
   const { docId = '' } = useRouteParams();
-  useEffect(() => {
-    void controller.setCalendar(docId).catch((err: unknown) => console.error(err));
-  }, [controller, docId]);
+  // A calendar that is not there, or a failed read, shows its text rather than a spinner.
+  const [state, retry] = useLoad(() => controller.setCalendar(docId), [controller, docId]);
   useEffect(() => () => controller.dispose(), [controller]);
 
   const openChooser = async () => {
@@ -80,24 +99,11 @@ export const CalendarRolePage = observer(function CalendarRolePage() {
       toast.show(RULE_WRITE_FAILED);
     }
   };
-  const calendar = controller.model;
-  const rules = calendar?.rolesList;
-  let body;
-  if (calendar?.rolesFailed) body = <p className="board-state">{RULES_FAILED}</p>;
-  else if (calendar === null || rules === undefined) body = <CustomProgressIndicator />;
-  else if (rules.length === 0) body = <p className="board-state">{NO_RULES}</p>;
-  else {
-    body = (
-      <div>
-        {rules.map((rule, i) => (
-          <div key={rule.docId ?? i}>
-            <RuleBlock controller={controller} rule={rule} />
-            <CustomDivider />
-          </div>
-        ))}
-      </div>
-    );
-  }
+  const body = (
+    <BoardLoadState state={state} notFound={CALENDAR_NOT_FOUND} onRetry={retry}>
+      {() => <Rules controller={controller} />}
+    </BoardLoadState>
+  );
   return Layout.getContent(body, {
     title: 'Regras do calendário',
     actions: [

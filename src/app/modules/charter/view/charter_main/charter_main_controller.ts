@@ -1,20 +1,11 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { Unsubscribe } from '@/platform/cloud';
+import { BOAT_TYPES } from '@/app/modules/boat/boat_model';
 import type { CharterBoatModel, CharterStoreModel } from '../../charter_model';
 import type { CharterStore } from '../../store/charter_store';
 
 /** The boat types of the chip row, in order; each chip filters the ads of its type. */
-export const CHARTER_BOAT_TYPES = [
-  'Veleiro',
-  'Lancha',
-  'JetSki',
-  'Catamarã',
-  'Trawler',
-  'Iate',
-  'Lancha Esporte',
-  'Pesca',
-  'Escuna',
-] as const;
+export const CHARTER_BOAT_TYPES = BOAT_TYPES;
 
 type Store = Pick<CharterStore, 'getCharterStores' | 'getChartersBoats'>;
 

@@ -3,6 +3,7 @@ import { add, create, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useBind, useNavigation, useRoute, useRouteArgs, type BindKey } from '@/platform/modular';
+import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
 import { useLiveList } from '@/app/shared/components/board/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -41,13 +42,15 @@ const CatalogueListPage = observer(function CatalogueListPage({
     return null;
   });
   const { catalogue, control } = controller;
-  const { list } = useLiveList(() => controller.watch(), [controller, control.resourceId]);
+  const { list, error } = useLiveList(() => controller.watch(), [controller, control.resourceId]);
 
   const remove = async (entry: CrmCatalogueModel) => {
     if (await dialogConfirm({ msg: catalogue.deleteQuestion })) await controller.delete(entry);
   };
   let body;
-  if (list === undefined) body = <CustomPageProgressIndicator rows={1} />;
+  // A list that never arrived says so; a failure after a delivery keeps the rows shown.
+  if (list === undefined && error !== null) body = <p className="board-state">{LOAD_FAILED_MSG}</p>;
+  else if (list === undefined) body = <CustomPageProgressIndicator rows={1} />;
   else if (list.length === 0) body = <p className="board-state">{catalogue.emptyText}</p>;
   else
     body = (

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
 import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
 import { changeText, creationText, textChange } from '@/app/shared/components/board/change_text';
@@ -87,6 +87,8 @@ export class CrmOporNewController extends BoardEditor<CrmOporModel> {
   listOrigs: ReadonlyMap<string, string> | null = null;
   listTypes: ReadonlyMap<string, string> | null = null;
   listSols: ReadonlyMap<string, string> | null = null;
+  /** The edit route was opened without an opportunity (by its address): nothing to edit. */
+  nothingHanded = false;
 
   constructor(private readonly deps: CrmOporNewDeps) {
     super({ editPaths: [CRM_OPOR_EDIT_PATH], copy: editorCopy, assign: assignSaved });
@@ -97,6 +99,8 @@ export class CrmOporNewController extends BoardEditor<CrmOporModel> {
       listOrigs: observableRef,
       listTypes: observableRef,
       listSols: observableRef,
+      nothingHanded: observable,
+      start: action('_CrmOporNewControllerBase.start'),
       setControl: action('_CrmOporNewControllerBase.setControl'),
     });
   }
@@ -109,6 +113,7 @@ export class CrmOporNewController extends BoardEditor<CrmOporModel> {
   start(path: string, control: ControlModel | null): void {
     this.setControl(control);
     const handed = this.control.model instanceof CrmOporModel ? this.control.model : null;
+    this.nothingHanded = this.model === null && this.isEdit(path) && handed === null;
     if (this.isEdit(path) && handed === null) return;
     this.open(path, handed, () => this.newModel());
   }

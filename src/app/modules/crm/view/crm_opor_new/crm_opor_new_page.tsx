@@ -12,6 +12,7 @@ import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_input
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import '@/app/shared/components/board/board.css';
+import { OPOR_NOT_FOUND } from '../crm_opor_register/crm_opor_register_page';
 import { CrmOporNewController, TEMPS } from './crm_opor_new_controller';
 
 export const CRM_OPOR_TITLE = 'Oportunidade';
@@ -28,62 +29,63 @@ export const CrmOporNewPage = observer(function CrmOporNewPage() {
   const opor = controller.model;
   useEffect(() => controller.watchCatalogues(), [controller, opor?.crmplanId]);
 
-  const body =
-    opor === null ? (
-      <CustomProgressIndicator />
-    ) : (
-      <div style={{ padding: '8px 16px 24px' }}>
-        <CustomTextFormField label={opor.nameLabel} value={opor.name} onChanged={opor.setName} />
-        <CustomLookupFormField
-          label={opor.accountLabel}
-          items={controller.listAccounts}
-          value={opor.accountId}
-          onChanged={opor.setAccount}
-        />
-        <CustomLookupFormField
-          label={opor.origLabel}
-          items={controller.listOrigs}
-          value={opor.origId}
-          onChanged={opor.setOrig}
-        />
-        <CustomLookupFormField
-          label={opor.typeLabel}
-          items={controller.listTypes}
-          value={opor.typeId}
-          onChanged={opor.setType}
-        />
-        <CustomLookupFormField
-          label={opor.solLabel}
-          items={controller.listSols}
-          value={opor.solId}
-          onChanged={opor.setSol}
-        />
-        <CustomLookupFormField
-          label={opor.statusLabel}
-          items={STATUS_CRM_OPOR}
-          value={opor.status}
-          onChanged={(stage) => stage !== null && opor.setStatus(stage)}
-        />
-        <CustomDatePickerFormField
-          label={opor.expireLabel}
-          value={opor.expire}
-          onChanged={(date) => date !== null && opor.setExpire(date)}
-          withTime
-        />
-        <CustomLookupFormField
-          label={opor.tempLabel}
-          items={TEMPS}
-          value={opor.temp}
-          onChanged={(temp) => temp !== null && opor.setTemp(temp)}
-        />
-        <CustomPriceFormField
-          label={opor.vTicketLabel}
-          value={opor.vTicket}
-          onChanged={opor.setVTicket}
-        />
-        <CustomTextBlobFormField label={opor.obsLabel} value={opor.obs} onChanged={opor.setObs} />
-      </div>
-    );
+  const body = controller.nothingHanded ? (
+    <p className="board-state">{OPOR_NOT_FOUND}</p>
+  ) : opor === null ? (
+    <CustomProgressIndicator />
+  ) : (
+    <div style={{ padding: '8px 16px 24px' }}>
+      <CustomTextFormField label={opor.nameLabel} value={opor.name} onChanged={opor.setName} />
+      <CustomLookupFormField
+        label={opor.accountLabel}
+        items={controller.listAccounts}
+        value={opor.accountId}
+        onChanged={opor.setAccount}
+      />
+      <CustomLookupFormField
+        label={opor.origLabel}
+        items={controller.listOrigs}
+        value={opor.origId}
+        onChanged={opor.setOrig}
+      />
+      <CustomLookupFormField
+        label={opor.typeLabel}
+        items={controller.listTypes}
+        value={opor.typeId}
+        onChanged={opor.setType}
+      />
+      <CustomLookupFormField
+        label={opor.solLabel}
+        items={controller.listSols}
+        value={opor.solId}
+        onChanged={opor.setSol}
+      />
+      <CustomLookupFormField
+        label={opor.statusLabel}
+        items={STATUS_CRM_OPOR}
+        value={opor.status}
+        onChanged={(stage) => stage !== null && opor.setStatus(stage)}
+      />
+      <CustomDatePickerFormField
+        label={opor.expireLabel}
+        value={opor.expire}
+        onChanged={(date) => date !== null && opor.setExpire(date)}
+        withTime
+      />
+      <CustomLookupFormField
+        label={opor.tempLabel}
+        items={TEMPS}
+        value={opor.temp}
+        onChanged={(temp) => temp !== null && opor.setTemp(temp)}
+      />
+      <CustomPriceFormField
+        label={opor.vTicketLabel}
+        value={opor.vTicket}
+        onChanged={opor.setVTicket}
+      />
+      <CustomTextBlobFormField label={opor.obsLabel} value={opor.obs} onChanged={opor.setObs} />
+    </div>
+  );
   return Layout.getContent(body, {
     title: CRM_OPOR_TITLE,
     actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],

@@ -125,15 +125,28 @@ describe('berth editor', () => {
     expect(controller.model).toBe(model);
   });
 
-  it("edits the list's own record and saves it as it is", async () => {
+  it("edits a copy of the list's record, kept whole, and saves that copy", async () => {
     const { controller, saved } = setup();
-    const record = berth('a1');
+    const record = berth('a1', { x: 3, y: 4, width: 2, height: 5, angle: 1, water: 'W1' });
     controller.setModel(record);
     controller.setModel(berth('a2'));
-    record.setCode('07');
+    const edited = controller.model!;
+    expect(edited).not.toBe(record);
+    expect(edited.toJson()).toEqual(record.toJson());
+    edited.setCode('07');
+    expect(record.code).toBe('a1');
     await expect(controller.save()).resolves.toBe(true);
-    expect(saved).toEqual([record]);
-    expect(saved[0].code).toBe('07');
+    expect(saved).toEqual([edited]);
+    expect(saved[0]).toMatchObject({ docId: 'a1', code: '07' });
+  });
+
+  it("leaves the list's record as stored when the save fails", async () => {
+    const failing = setup(Promise.reject(new Error('denied')));
+    const record = berth('a1');
+    failing.controller.setModel(record);
+    failing.controller.model!.setPier('Z');
+    await expect(failing.controller.save()).rejects.toThrow('denied');
+    expect(record.pier).toBe('A');
   });
 
   it('passes a failed save on, and saves nothing without a record', async () => {
@@ -230,6 +243,40 @@ describe('berth map', () => {
     t.controller.setEdiMode();
     await expect(t.controller.save()).resolves.toBe(false);
     expect(t.controller.editMode).toBe(true);
+  });
+
+  it("writes the moved layout without changing the list's records, and keeps it across a delivery", async () => {
+    const written: MarineSpotModel[] = [];
+    const t = mapSetup({ saveSpot: async (spot) => (written.push(spot), true) });
+    const list = listSetup();
+    list.controller.setModel(MARINE);
+    const a1 = berth('a1', { x: 1, y: 2, height: 3, width: 4 });
+    list.spots.emit([a1, berth('a2', { x: 9 })]);
+    await t.controller.setSpots(list.controller.listMarineSpots, MARINE);
+    t.controller.setEdiMode();
+    t.controller.place(a1, { x: 10, y: 20 });
+    t.controller.place(a1, { angle: 0.5 });
+    expect(a1).toMatchObject({ x: 1, y: 2, angle: 0 });
+    // Another write redelivers the list: the move not yet saved is still drawn.
+    const again = berth('a1', { x: 1, y: 2, height: 3, width: 4 });
+    list.spots.emit([again]);
+    expect(t.controller.layout(again)).toEqual({ x: 10, y: 20, height: 3, width: 4, angle: 0.5 });
+    await expect(t.controller.save()).resolves.toBe(true);
+    expect(written.map((s) => [s.docId, s.x, s.y, s.angle])).toEqual([['a1', 10, 20, 0.5]]);
+    expect(written[0]).not.toBe(again);
+    expect(again.x).toBe(1);
+    expect(t.controller.layout(again)).toEqual({ x: 1, y: 2, height: 3, width: 4, angle: 0 });
+  });
+
+  it('keeps the moves after a failed save, for another try', async () => {
+    const t = mapSetup({ saveSpot: async () => Promise.reject(new Error('offline')) });
+    const a1 = berth('a1', { x: 1 });
+    await t.controller.setSpots(listed(a1), MARINE);
+    t.controller.setEdiMode();
+    t.controller.place(a1, { x: 5 });
+    await expect(t.controller.save()).resolves.toBe(false);
+    expect(t.controller.layout(a1).x).toBe(5);
+    expect(a1.x).toBe(1);
   });
 
   it('writes nothing and answers false while the list has no value', async () => {

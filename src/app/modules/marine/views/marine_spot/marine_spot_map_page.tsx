@@ -59,34 +59,29 @@ const Body = observer(function Body({ controller }: { controller: MarineSpotMapC
   const state = controller.spots?.state ?? 'loading';
   if (state === 'loading') return <CustomProgressIndicator />;
   if (state === 'failed') return <div className="marine-spot-center">{SPOTS_FAILED_TEXT}</div>;
-  const items = state.list.map((spot, index) => (
-    <MapImageItem
-      key={spot.docId ?? `new-${index}`}
-      editMode={controller.editMode}
-      x={spot.x}
-      y={spot.y}
-      height={spot.height}
-      width={spot.width}
-      angle={spot.angle}
-      label={spot.code}
-      color={spotColor(spot.blocked)}
-      onTap={() => {
-        void controller.getBoat(spot.docId);
-        getSpotInfo(controller, spot);
-      }}
-      onMoved={(x, y) => {
-        spot.x = x;
-        spot.y = y;
-      }}
-      onResized={(height, width) => {
-        spot.height = height;
-        spot.width = width;
-      }}
-      onRotated={(angle) => {
-        spot.angle = angle;
-      }}
-    />
-  ));
+  const items = state.list.map((spot, index) => {
+    const { x, y, height, width, angle } = controller.layout(spot);
+    return (
+      <MapImageItem
+        key={spot.docId ?? `new-${index}`}
+        editMode={controller.editMode}
+        x={x}
+        y={y}
+        height={height}
+        width={width}
+        angle={angle}
+        label={spot.code}
+        color={spotColor(spot.blocked)}
+        onTap={() => {
+          void controller.getBoat(spot.docId);
+          getSpotInfo(controller, spot);
+        }}
+        onMoved={(x, y) => controller.place(spot, { x, y })}
+        onResized={(height, width) => controller.place(spot, { height, width })}
+        onRotated={(angle) => controller.place(spot, { angle })}
+      />
+    );
+  });
   return (
     <div className="marine-spot-map">
       <MapImagePage imageUrl={controller.model?.mapUrl ?? null} items={items} />

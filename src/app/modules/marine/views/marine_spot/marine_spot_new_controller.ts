@@ -3,7 +3,7 @@ import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import { MarineSpotModel } from '../../marine_model';
 import type { MarineStore } from '../../stores/marine_store';
 
-/** The berth editor: a new berth of a marina, or a record the berth list handed over. */
+/** The berth editor: a new berth of a marina, or a copy of the record the berth list handed over. */
 export class MarineSpotNewController {
   model: MarineSpotModel | null = null;
 
@@ -26,9 +26,12 @@ export class MarineSpotNewController {
     });
   }
 
-  /** The record itself, not a copy: what is typed shows in the list beneath at once. */
+  /**
+   * A copy of the list's record: the list keeps showing what is stored until the live list
+   * delivers the saved berth, and a failed or abandoned edit leaves it as it was.
+   */
   setModel(spot: MarineSpotModel): void {
-    if (!this.model) this.model = spot;
+    if (!this.model) this.model = spot.copy();
   }
 
   async save(): Promise<boolean> {

@@ -10,7 +10,10 @@ import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divid
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { MarineSpotModel } from '../../marine_model';
 import { MarineSpotNewController } from './marine_spot_new_controller';
+import '@/app/shared/components/board/board.css';
 import './marine_spot.css';
+
+export const SPOT_NOT_FOUND = 'Vaga não encontrada';
 
 const STATES: ReadonlyMap<boolean, string> = new Map([
   [false, 'Operacional'],
@@ -29,7 +32,11 @@ export const MarineSpotNewPage = observer(function MarineSpotNewPage() {
   }, [controller, marineId, spot]);
 
   const model = controller.model;
-  const body = model ? (
+  // Opened by its address, the edit route has no berth to show: say so rather than wait.
+  const nothingHanded = marineId === undefined && spot === null && model === null;
+  const body = nothingHanded ? (
+    <p className="board-state">{SPOT_NOT_FOUND}</p>
+  ) : model ? (
     <IonList lines="none" className="marine-spot-form">
       <CustomTextFormField label={model.hintCode} value={model.code} onChanged={model.setCode} />
       <CustomTextFormField label={model.hintPier} value={model.pier} onChanged={model.setPier} />

@@ -1,22 +1,14 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { add, arrowDown, arrowUp, checkmark } from 'ionicons/icons';
+import { arrowDown, arrowUp, checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { useBind, useNavigation } from '@/platform/modular';
 import { boardTitle } from '@/app/shared/components/board/board_argument';
-import {
-  BoardDrawer,
-  Guarded,
-  profileEntry,
-  type BoardDrawerEntry,
-} from '@/app/shared/components/board/board_drawer';
+import { Guarded } from '@/app/shared/components/board/board_drawer';
 import { BoardListPage } from '@/app/shared/components/board/board_list_page';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
-import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ListLine, useBoardList } from '@/app/shared/components/board/use_board_list';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
-import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import type { NavplanModel } from '../../navplan_model';
 import { canViewBoard, NAVPLAN_VIEW, NO_PERMISSION_MSG, REFUSED } from '../navplan_access';
@@ -38,28 +30,10 @@ export const NavplanListPage = observer(function NavplanListPage() {
   const controller = useBind(NavplanListController, { release: true });
   const rights = useBind(ControlStore);
   const navigation = useNavigation();
-  const args = useRouteArgs<unknown>();
-  // Once per opening: the argument does not change while the page is open.
-  useState(() => {
-    controller.setControl(args instanceof ControlModel ? args : null);
-    return null;
-  });
-  const { control } = controller;
-  const board = useBoardResource('navplan', control);
+  const { control, board, drawer } = useBoardList(controller, 'navplan', NEW_NAVPLAN_TITLE);
   const canView = canViewBoard(rights, control.resourceId);
   // The markers are guarded by the resource found, or else by the board handed over.
   const boardId = board.resource?.resourceId ?? control.resourceId;
-
-  const create: BoardDrawerEntry = {
-    title: NEW_NAVPLAN_TITLE,
-    icon: add,
-    codeRole: 'navplan_create',
-    onTap: () =>
-      void navigation.pushNamed(`/navplan/new/${control.resourceId ?? ''}`, {
-        arguments: control,
-      }),
-  };
-  const entries = [create, profileEntry(navigation, 'navplan', control, board.resource)];
 
   return (
     <BoardListPage<NavplanModel>
@@ -101,22 +75,11 @@ export const NavplanListPage = observer(function NavplanListPage() {
           ))}
         </IonList>
       )}
-      drawer={
-        <BoardDrawer control={control} resource={board.resource} owner={entries} client={entries} />
-      }
+      drawer={drawer}
       viewRole={{ codeRole: NAVPLAN_VIEW, resourceId: control.resourceId }}
     />
   );
 });
-
-function Line({ label, value }: { label: string; value: string }) {
-  return (
-    <div>
-      <span style={AppTextStyle.floatTitle}>{label}</span>
-      <span style={AppTextStyle.floatText}>{value}</span>
-    </div>
-  );
-}
 
 const shown = (date: Date | null) => (date ? formatDateTime(date) : '');
 
@@ -147,11 +110,11 @@ export const NavplanCard = observer(function NavplanCard({
   return (
     <IonItem button lines="full" onClick={onTap} data-testid="navplan-card">
       <IonLabel>
-        <Line label={`${hint ?? ''}: `} value={plan.docRefName || 'Não informado'} />
-        <Line label="Data Plan. Saida: " value={shown(departDatePlan)} />
-        <Line label="Data Saida: " value={shown(departDate)} />
-        <Line label="Data Plan. Chegada: " value={shown(arrivalDatePlan)} />
-        <Line label="Data Chegada: " value={shown(arrivalDate)} />
+        <ListLine label={`${hint ?? ''}: `} value={plan.docRefName || 'Não informado'} />
+        <ListLine label="Data Plan. Saida: " value={shown(departDatePlan)} />
+        <ListLine label="Data Saida: " value={shown(departDate)} />
+        <ListLine label="Data Plan. Chegada: " value={shown(arrivalDatePlan)} />
+        <ListLine label="Data Chegada: " value={shown(arrivalDate)} />
       </IonLabel>
       <span slot="end" onClick={(e) => e.stopPropagation()}>
         {departDate === null ? (

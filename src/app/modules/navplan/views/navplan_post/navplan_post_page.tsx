@@ -1,26 +1,19 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { createOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { useBind, useNavigation } from '@/platform/modular';
 import { Guarded } from '@/app/shared/components/board/board_drawer';
+import { BoardPostPage } from '@/app/shared/components/board/board_post_page';
 import { BoardSection } from '@/app/shared/components/board/board_sections';
-import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_load_state';
-import { HistoryList } from '@/app/shared/components/board/history_list';
-import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { CustomActionButton } from '@/app/shared/fundation/customs/custom_buttons/custom_action_button';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
-import '@/app/shared/components/board/board.css';
 import type { NavplanModel } from '../../navplan_model';
 import { canViewBoard, NO_PERMISSION_MSG } from '../navplan_access';
 import { NAVPLAN_NOT_FOUND } from '../navplan_register/navplan_register_page';
 import { NavplanPostController } from './navplan_post_controller';
 
 export const NO_HISTORY_TEXT = 'Nenhum registro de Plan.Nav. até o momento';
-export const REGISTER_ACTIVITY = 'Registrar atividade';
 export const DEPART_DENIED = 'Saida não registrada';
 export const DEPART_DONE = 'Saida já registrada';
 export const ARRIVAL_DONE = 'Chegada já registrada';
@@ -31,100 +24,60 @@ export const NavplanPostPage = observer(function NavplanPostPage() {
   const controller = useBind(NavplanPostController, { release: true });
   const rights = useBind(ControlStore);
   const navigation = useNavigation();
-  const params = useRouteParams();
-  const args = useRouteArgs<unknown>();
-  const docId = params.docId ?? null;
-  const control = args instanceof ControlModel ? args : null;
-  // Once per opening and argument, not on every render.
-  const [state, retry] = useLoad(() => controller.setControl(docId, control), [docId, control]);
-  const plan = controller.model;
-
-  const edit =
-    plan === null ? null : (
-      <Guarded key="edit" codeRole="navplan_edit" resourceId={plan.navplanplanId}>
-        <IonButton
-          fill="clear"
-          aria-label="Editar"
-          onClick={() =>
-            void navigation.pushNamed('/navplan/edit', { arguments: controller.editControl() })
-          }
-        >
-          <IonIcon slot="icon-only" icon={createOutline} style={{ fontSize: 24 }} />
-        </IonButton>
-      </Guarded>
-    );
-
-  const body = (
-    <BoardLoadState state={state} notFound={NAVPLAN_NOT_FOUND} onRetry={retry}>
-      {(found: NavplanModel) => {
+  return (
+    <BoardPostPage<NavplanModel>
+      moduleId="navplan"
+      controller={controller}
+      title={`Plan.Nav. ${controller.model?.docRefName ?? ''}`}
+      boardOf={(plan) => plan.navplanplanId}
+      notFound={NAVPLAN_NOT_FOUND}
+      historyEmptyText={NO_HISTORY_TEXT}
+      viewGuard={(found, content) => {
         const canView = canViewBoard(rights, found.navplanplanId);
         // Nothing of a plan, nor its history, is drawn for one who may not see the board.
         if (canView === null) return <CustomProgressIndicator />;
         if (!canView) return <p className="board-state">{NO_PERMISSION_MSG}</p>;
-        return (
-          <div style={{ padding: '8px 16px 24px' }}>
-            <NavplanSections plan={found} hint={controller.control.docRefHint} />
-            <div style={{ display: 'flex', justifyContent: 'center', gap: 20, margin: '16px 0' }}>
-              {found.departDate === null ? (
-                <Guarded codeRole="navplan_reg" resourceId={found.navplanplanId}>
-                  <CustomActionButton
-                    text="Reg.Saida"
-                    confirmMsg="Deseja registrar a saida ?"
-                    allowed
-                    popAfter={false}
-                    onPressed={() =>
-                      void controller.setDepart().then((done) => done && navigation.pop())
-                    }
-                  />
-                </Guarded>
-              ) : (
-                <p>{DEPART_DONE}</p>
-              )}
-              {found.arrivalDate === null ? (
-                <Guarded codeRole="navplan_reg" resourceId={found.navplanplanId}>
-                  <CustomActionButton
-                    text="Reg.Chegada"
-                    confirmMsg="Deseja registrar a chegada ?"
-                    deniedMsg={DEPART_DENIED}
-                    allowed={found.departDate !== null}
-                    popAfter={false}
-                    onPressed={() =>
-                      void controller.setArrival().then((done) => done && navigation.pop())
-                    }
-                  />
-                </Guarded>
-              ) : (
-                <p>{ARRIVAL_DONE}</p>
-              )}
-            </div>
-            <div style={{ textAlign: 'center', margin: '8px 0 16px' }}>
-              <Guarded codeRole="navplan_register" resourceId={controller.control.resourceId}>
-                <IonButton
-                  color="light"
-                  onClick={() =>
-                    void navigation.pushNamed('/navplan/new/reg', { arguments: found })
-                  }
-                >
-                  <span style={AppTextStyle.menuTop}>{REGISTER_ACTIVITY}</span>
-                </IonButton>
-              </Guarded>
-            </div>
-            {found.docId !== null && (
-              <HistoryList
-                watch={controller.watchRegs}
-                parentId={found.docId}
-                emptyText={NO_HISTORY_TEXT}
-              />
-            )}
-          </div>
-        );
+        return content;
       }}
-    </BoardLoadState>
+      sections={(found) => <NavplanSections plan={found} hint={controller.control.docRefHint} />}
+      actionsStyle={{ display: 'flex', justifyContent: 'center', gap: 20, margin: '16px 0' }}
+      actions={(found) => (
+        <>
+          {found.departDate === null ? (
+            <Guarded codeRole="navplan_reg" resourceId={found.navplanplanId}>
+              <CustomActionButton
+                text="Reg.Saida"
+                confirmMsg="Deseja registrar a saida ?"
+                allowed
+                popAfter={false}
+                onPressed={() =>
+                  void controller.setDepart().then((done) => done && navigation.pop())
+                }
+              />
+            </Guarded>
+          ) : (
+            <p>{DEPART_DONE}</p>
+          )}
+          {found.arrivalDate === null ? (
+            <Guarded codeRole="navplan_reg" resourceId={found.navplanplanId}>
+              <CustomActionButton
+                text="Reg.Chegada"
+                confirmMsg="Deseja registrar a chegada ?"
+                deniedMsg={DEPART_DENIED}
+                allowed={found.departDate !== null}
+                popAfter={false}
+                onPressed={() =>
+                  void controller.setArrival().then((done) => done && navigation.pop())
+                }
+              />
+            </Guarded>
+          ) : (
+            <p>{ARRIVAL_DONE}</p>
+          )}
+        </>
+      )}
+    />
   );
-  return Layout.getContent(body, {
-    title: `Plan.Nav. ${plan?.docRefName ?? ''}`,
-    actions: edit === null ? [] : [edit],
-  });
 });
 
 const when = (label: string, date: Date | null) =>

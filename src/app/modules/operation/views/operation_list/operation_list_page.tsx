@@ -1,21 +1,13 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { add, arrowDown, arrowUp, checkmark } from 'ionicons/icons';
+import { arrowDown, arrowUp, checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { useBind, useNavigation } from '@/platform/modular';
 import { boardTitle } from '@/app/shared/components/board/board_argument';
-import {
-  BoardDrawer,
-  Guarded,
-  profileEntry,
-  type BoardDrawerEntry,
-} from '@/app/shared/components/board/board_drawer';
+import { Guarded } from '@/app/shared/components/board/board_drawer';
 import { BoardListPage } from '@/app/shared/components/board/board_list_page';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
-import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ListLine, useBoardList } from '@/app/shared/components/board/use_board_list';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
-import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { SUBIDA, type OperationModel } from '../../operation_model';
 import { OperationListController } from './operation_list_controller';
@@ -31,25 +23,7 @@ const DONE = '#9E9E9E';
 export const OperationListPage = observer(function OperationListPage() {
   const controller = useBind(OperationListController, { release: true });
   const navigation = useNavigation();
-  const args = useRouteArgs<unknown>();
-  // Once per opening: the argument does not change while the page is open.
-  useState(() => {
-    controller.setControl(args instanceof ControlModel ? args : null);
-    return null;
-  });
-  const { control } = controller;
-  const board = useBoardResource('operation', control);
-
-  const create: BoardDrawerEntry = {
-    title: NEW_OPERATION_TITLE,
-    icon: add,
-    codeRole: 'operation_create',
-    onTap: () =>
-      void navigation.pushNamed(`/operation/new/${control.resourceId ?? ''}`, {
-        arguments: control,
-      }),
-  };
-  const entries = [create, profileEntry(navigation, 'operation', control, board.resource)];
+  const { control, board, drawer } = useBoardList(controller, 'operation', NEW_OPERATION_TITLE);
 
   return (
     <BoardListPage<OperationModel>
@@ -84,22 +58,11 @@ export const OperationListPage = observer(function OperationListPage() {
           ))}
         </IonList>
       )}
-      drawer={
-        <BoardDrawer control={control} resource={board.resource} owner={entries} client={entries} />
-      }
+      drawer={drawer}
       viewRole={{ codeRole: 'operation_view', resourceId: control.resourceId }}
     />
   );
 });
-
-function Line({ label, value }: { label: string; value: string }) {
-  return (
-    <div>
-      <span style={AppTextStyle.floatTitle}>{label}</span>
-      <span style={AppTextStyle.floatText}>{value}</span>
-    </div>
-  );
-}
 
 /** One operation: its boat and dates; the arrow that executes it, or the check once done. */
 export const OperationRow = observer(function OperationRow({
@@ -117,9 +80,9 @@ export const OperationRow = observer(function OperationRow({
   return (
     <IonItem button lines="full" onClick={onTap} data-testid="operation-row">
       <IonLabel>
-        <Line label={`${hint ?? ''}: `} value={operation.docRefName ?? ''} />
-        <Line label="Data Plan.: " value={datePlan ? formatDateTime(datePlan) : ''} />
-        <Line label="Data Exec.: " value={dateExec ? formatDateTime(dateExec) : ''} />
+        <ListLine label={`${hint ?? ''}: `} value={operation.docRefName ?? ''} />
+        <ListLine label="Data Plan.: " value={datePlan ? formatDateTime(datePlan) : ''} />
+        <ListLine label="Data Exec.: " value={dateExec ? formatDateTime(dateExec) : ''} />
       </IonLabel>
       <span slot="end" onClick={(e) => e.stopPropagation()}>
         {dateExec === null ? (

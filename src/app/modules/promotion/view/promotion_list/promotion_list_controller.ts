@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import type { GroupStore } from '@/app/modules/group/store/group_store';
+import { isDocumentId } from '@/app/shared/components/board/board_load_state';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { PromotionModel } from '../../promotion_model';
 import type { PromotionStore } from '../../repositories/promotion_store';
@@ -35,6 +36,8 @@ export class PromotionListController {
   setGroupId(groupId: string): void {
     runInAction(() => (this.groupId = groupId));
     this.getPromotionsGroup(groupId);
+    // Only an id that names a community reaches the store's path; any other has no owner.
+    if (!isDocumentId(groupId)) return;
     this.groups.getGroup(groupId).then(
       (group) => runInAction(() => (this.ownerId = group.userId)),
       (err: unknown) => console.error(err),

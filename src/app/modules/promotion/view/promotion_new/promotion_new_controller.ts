@@ -8,6 +8,7 @@ import {
   type IReactionDisposer,
 } from 'mobx';
 import type { Unsubscribe } from '@/platform/cloud';
+import { isDocumentId } from '@/app/shared/components/board/board_load_state';
 import type { GroupModel } from '@/app/modules/group/group_model';
 import type { GroupStore } from '@/app/modules/group/store/group_store';
 import type { PictureStore } from '@/app/modules/picture/repositories/picture_store';
@@ -74,10 +75,14 @@ export class PromotionNewController {
     });
   }
 
-  /** Opens the editor on a community: an empty upload holder and a fresh promotion. */
-  start(groupId: string): void {
+  /**
+   * Opens the editor on a community: an empty upload holder and a fresh promotion. Answers the
+   * community once read (null for an id that cannot name one); a failed read rejects.
+   */
+  start(groupId: string): Promise<GroupModel | null> {
     this.deps.upload.reset();
     this.setGroupId(groupId);
+    return this.getGroup(groupId);
   }
 
   newModel(): void {
@@ -86,10 +91,10 @@ export class PromotionNewController {
 
   setGroupId(groupId: string): void {
     this.promoModel.setGroupId(groupId);
-    void this.getGroup(groupId).catch((err: unknown) => console.error(err));
   }
 
-  async getGroup(groupId: string): Promise<GroupModel> {
+  async getGroup(groupId: string): Promise<GroupModel | null> {
+    if (!isDocumentId(groupId)) return null;
     const group = await this.deps.groups.getGroup(groupId);
     runInAction(() => (this.group = group));
     return group;

@@ -3,6 +3,7 @@ import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { useBind, useInjector, useRouteParams } from '@/platform/modular';
+import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_load_state';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomCalendar } from '@/app/shared/fundation/customs/custom_calendar/custom_calendar';
@@ -11,11 +12,11 @@ import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrou
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
-import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { PromotionNewController } from './promotion_new_controller';
 
 export const WAIT_MODULES = 'aguarde carregar modulos...';
+export const GROUP_NOT_FOUND = 'Grupo não encontrado';
 const DAY_MS = 86_400_000;
 
 /** The promotion editor of a community. */
@@ -23,15 +24,16 @@ export const PromotionNewPage = observer(function PromotionNewPage() {
   const controller = useBind(PromotionNewController, { release: true });
   const injector = useInjector();
   const { groupId = '' } = useRouteParams();
-  useEffect(() => {
-    controller.start(groupId);
-  }, [controller, groupId]);
+  const [state, retry] = useLoad(() => controller.start(groupId), [controller, groupId]);
   useEffect(() => () => controller.dispose(), [controller]);
   const pick = () =>
     void new UploadPage().selectImage(injector, { controllerSpec: controller.upload });
 
-  const body =
-    controller.group === null ? <CustomProgressIndicator /> : <Form controller={controller} />;
+  const body = (
+    <BoardLoadState state={state} notFound={GROUP_NOT_FOUND} onRetry={retry}>
+      {() => <Form controller={controller} />}
+    </BoardLoadState>
+  );
   return Layout.getContent(body, {
     actions: [
       <IonButton key="camera" aria-label="Incluir foto" onClick={pick}>

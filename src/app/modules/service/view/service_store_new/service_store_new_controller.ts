@@ -1,10 +1,11 @@
-import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction, type ObservableMap } from 'mobx';
 import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import type { ServiceStore } from '../../repositories/service_store';
 import type { ServiceCategModel } from '../../service_categ_model';
+import { StoreCategChips } from '../store_categ_chips';
 import { ServiceStoreModel } from '../../service_store_model';
 
 export const STORE_PICTURES_FOLDER = 'service_stores';
@@ -24,25 +25,24 @@ type Deps = {
  */
 export class ServiceStoreNewController {
   model: ServiceStoreModel | null = null;
-  listCategs: Subscribable<ServiceCategModel[]> | null = null;
-  categs: ServiceCategModel[] | null = null;
-  /** Category `docId` -> chosen, in the order the categories entered. */
-  readonly selectedChip = observable.map<string, boolean>();
+  readonly chips: StoreCategChips;
   /** The signed-in user, taken when the form opens. */
   private readonly ownerId: string | null;
-  private stopCategs: Unsubscribe | null = null;
 
   constructor(private readonly deps: Deps) {
     this.ownerId = deps.store.userStore.loggedUser?.docId || null;
-    makeAutoObservable<ServiceStoreNewController, 'deps' | 'ownerId' | 'stopCategs'>(
+    this.chips = new StoreCategChips({
+      store: deps.store,
+      chosen: () => this.model?.listCategsId ?? [],
+      log: (err) => this.log(err),
+    });
+    makeAutoObservable<ServiceStoreNewController, 'deps' | 'ownerId' | 'chips'>(
       this,
       {
         deps: false,
         ownerId: false,
-        stopCategs: false,
+        chips: false,
         model: observableRef,
-        listCategs: observableRef,
-        categs: observableRef,
       },
       { autoBind: true, name: '_ServiceStoreNewControllerBase' },
     );
@@ -67,12 +67,21 @@ export class ServiceStoreNewController {
     return this.dispose;
   }
 
+  get listCategs(): Subscribable<ServiceCategModel[]> | null {
+    return this.chips.listCategs;
+  }
+
+  /** Category `docId` -> chosen, in the order the categories entered. */
+  get selectedChip(): ObservableMap<string, boolean> {
+    return this.chips.selectedChip;
+  }
+
+  get categs(): ServiceCategModel[] | null {
+    return this.chips.categs;
+  }
+
   getCategs(): Subscribable<ServiceCategModel[]> {
-    this.stopCategs?.();
-    const stream = this.deps.store.getCategs();
-    this.listCategs = stream;
-    this.stopCategs = stream.subscribe(this.categsReceived, (err) => this.log(err));
-    return stream;
+    return this.chips.open();
   }
 
   newModel(): void {
@@ -104,11 +113,11 @@ export class ServiceStoreNewController {
   }
 
   isSelected(categ: ServiceCategModel): boolean {
-    return categ.docId !== null && this.selectedChip.get(categ.docId) === true;
+    return this.chips.isSelected(categ);
   }
 
   setChip(categ: ServiceCategModel, selected: boolean): void {
-    if (categ.docId !== null) this.selectedChip.set(categ.docId, selected);
+    this.chips.setChip(categ, selected);
   }
 
   /** The required texts, the owner, a place, a category and at least one picture, kept or new. */
@@ -135,7 +144,7 @@ export class ServiceStoreNewController {
   async saveStore(): Promise<boolean> {
     const m = this.model;
     if (!m) return false;
-    m.listCategsId = [...this.selectedChip].filter(([, on]) => on).map(([id]) => id);
+    m.listCategsId = this.chips.chosenIds();
     // Only a real device fix stands in for a point never picked.
     if (m.position === null && this.deps.map.hasDeviceFix) {
       const here = this.deps.map.myPosition;
@@ -156,8 +165,7 @@ export class ServiceStoreNewController {
   }
 
   dispose(): void {
-    this.stopCategs?.();
-    this.stopCategs = null;
+    this.chips.close();
     if (this.deps.map.onPositionChanged === this.onPositionChangedCallBack) {
       this.deps.map.onPositionChanged = null;
     }
@@ -166,17 +174,7 @@ export class ServiceStoreNewController {
   private saved(): void {
     this.deps.map.reset();
     this.deps.upload.reset();
-    this.selectedChip.clear();
-  }
-
-  private categsReceived(list: ServiceCategModel[]): void {
-    const chosen = new Set(this.model?.listCategsId ?? []);
-    for (const categ of list) {
-      if (categ.docId !== null && !this.selectedChip.has(categ.docId)) {
-        this.selectedChip.set(categ.docId, chosen.has(categ.docId));
-      }
-    }
-    this.categs = list;
+    this.chips.clear();
   }
 
   private log(err: unknown): void {

@@ -1,9 +1,10 @@
-import { makeAutoObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, type ObservableMap } from 'mobx';
 import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import type { ServiceCategModel } from '../../service_categ_model';
+import { StoreCategChips } from '../store_categ_chips';
 import { ServiceStoreModel } from '../../service_store_model';
 import type { ServiceStore } from '../../repositories/service_store';
 
@@ -21,25 +22,24 @@ type Deps = {
  */
 export class ServiceStoreNewIndicadoController {
   model: ServiceStoreModel | null = null;
-  listCategs: Subscribable<ServiceCategModel[]> | null = null;
-  categs: ServiceCategModel[] | null = null;
-  /** Category `docId` -> chosen; a category enters not chosen. Keeps its entry order. */
-  readonly selectedChip = observable.map<string, boolean>();
+  readonly chips: StoreCategChips;
   /** The user who indicates, taken when the form opens. */
   private readonly indicatorId: string | null;
-  private stopCategs: Unsubscribe | null = null;
 
   constructor(private readonly deps: Deps) {
     this.indicatorId = deps.store.userStore.loggedUser?.docId || null;
-    makeAutoObservable<ServiceStoreNewIndicadoController, 'deps' | 'indicatorId' | 'stopCategs'>(
+    this.chips = new StoreCategChips({
+      store: deps.store,
+      chosen: () => [],
+      log: (err) => this.log(err),
+    });
+    makeAutoObservable<ServiceStoreNewIndicadoController, 'deps' | 'indicatorId' | 'chips'>(
       this,
       {
         deps: false,
         indicatorId: false,
-        stopCategs: false,
+        chips: false,
         model: observableRef,
-        listCategs: observableRef,
-        categs: observableRef,
       },
       { autoBind: true },
     );
@@ -53,12 +53,21 @@ export class ServiceStoreNewIndicadoController {
     return this.dispose;
   }
 
+  get listCategs(): Subscribable<ServiceCategModel[]> | null {
+    return this.chips.listCategs;
+  }
+
+  /** Category `docId` -> chosen, in the order the categories entered. */
+  get selectedChip(): ObservableMap<string, boolean> {
+    return this.chips.selectedChip;
+  }
+
+  get categs(): ServiceCategModel[] | null {
+    return this.chips.categs;
+  }
+
   getCategs(): Subscribable<ServiceCategModel[]> {
-    this.stopCategs?.();
-    const stream = this.deps.store.getCategs();
-    this.listCategs = stream;
-    this.stopCategs = stream.subscribe(this.categsReceived, (err) => this.log(err));
-    return stream;
+    return this.chips.open();
   }
 
   newModel(): void {
@@ -83,11 +92,11 @@ export class ServiceStoreNewIndicadoController {
   }
 
   isSelected(categ: ServiceCategModel): boolean {
-    return categ.docId !== null && this.selectedChip.get(categ.docId) === true;
+    return this.chips.isSelected(categ);
   }
 
   setChip(categ: ServiceCategModel, selected: boolean): void {
-    if (categ.docId !== null) this.selectedChip.set(categ.docId, selected);
+    this.chips.setChip(categ, selected);
   }
 
   /** The module's point picker, whose current position starts the picker route. */
@@ -112,7 +121,7 @@ export class ServiceStoreNewIndicadoController {
   async saveStore(): Promise<boolean> {
     const m = this.model;
     if (!m) return false;
-    m.listCategsId = [...this.selectedChip].filter(([, on]) => on).map(([id]) => id);
+    m.listCategsId = this.chips.chosenIds();
     // Only a real device fix stands in for a point never picked, never the picker's start.
     if (m.position === null && this.deps.map.hasDeviceFix) {
       const here = this.deps.map.myPosition;
@@ -126,8 +135,7 @@ export class ServiceStoreNewIndicadoController {
   }
 
   dispose(): void {
-    this.stopCategs?.();
-    this.stopCategs = null;
+    this.chips.close();
     if (this.deps.map.onPositionChanged === this.onPositionChangedCallBack) {
       this.deps.map.onPositionChanged = null;
     }
@@ -136,16 +144,7 @@ export class ServiceStoreNewIndicadoController {
   private saved(): void {
     this.deps.map.reset();
     this.deps.upload.reset();
-    this.selectedChip.clear();
-  }
-
-  private categsReceived(list: ServiceCategModel[]): void {
-    for (const categ of list) {
-      if (categ.docId !== null && !this.selectedChip.has(categ.docId)) {
-        this.selectedChip.set(categ.docId, false);
-      }
-    }
-    this.categs = list;
+    this.chips.clear();
   }
 
   private log(err: unknown): void {

@@ -4,13 +4,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_load_state';
 import { HistoryList } from '@/app/shared/components/board/history_list';
-import { PriorityFlag, StatusIcon } from '@/app/shared/components/board/status_views';
+import { StatusIcon } from '@/app/shared/components/board/status_views';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 
 import {
-  PRIORITY_LIST,
-  PRIORITY_TABLE,
   STATUS_LIST,
   STATUS_TASK_TABLE,
   StatusTask,
@@ -19,26 +17,15 @@ import { CustomCarrouselDoublePost } from '@/app/shared/fundation/customs/custom
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 import '@/app/shared/components/board/board.css';
+import { BOX, DeadlinePriorityRow, DesigneeBox, Heading } from './task_post_parts';
 import type { TaskModel } from '../../task_model';
 import { TASK_NOT_FOUND } from '../task_register_new/task_register_new_page';
-import {
-  deadlineView,
-  NOT_DESIGNATED_TEXT,
-  takesActivity,
-  TaskPostController,
-  taskTitle,
-} from './task_post_controller';
+import { takesActivity, TaskPostController, taskTitle } from './task_post_controller';
 
 export const NO_HISTORY_TEXT = 'Nenhum registro da tarefa até o momento';
 export const REGISTER_TEXT = 'Registrar atividade';
 export const EDIT_LABEL = 'Editar tarefa';
 const IMAGE_ROUTE = '/task/image';
-const BOX = { background: '#F5F5F5', borderRadius: 6, padding: 10 } as const;
-const GREY_CIRCLE = '#5c6170';
-
-const Heading = ({ children }: { children: string }) => (
-  <strong style={{ whiteSpace: 'pre' }}>{children}</strong>
-);
 
 /**
  * "/task/post" with a control holding the task, "/task/post/:docId" reading it once; the task,
@@ -107,7 +94,6 @@ const TaskView = observer(function TaskView({
   onRegister: () => void;
 }) {
   const status = task.status ?? StatusTask.OPENED;
-  const deadline = deadlineView(task.expire, new Date());
   const designee = task.designatedUser;
   return (
     <div style={{ padding: '0 12px 24px' }}>
@@ -121,38 +107,9 @@ const TaskView = observer(function TaskView({
       </div>
       <div style={{ height: 10 }} />
       <div style={{ ...BOX, minHeight: 70, whiteSpace: 'pre-wrap' }}>{task.description ?? ''}</div>
-      <Heading> Designado para</Heading>
-      <div style={{ ...BOX, display: 'flex', alignItems: 'center', gap: 10 }}>
-        {designee?.avatar ? (
-          <img
-            src={designee.avatar}
-            alt=""
-            style={{ width: 40, height: 40, borderRadius: '50%', objectFit: 'cover' }}
-          />
-        ) : (
-          <span
-            aria-hidden
-            style={{ width: 40, height: 40, borderRadius: '50%', background: GREY_CIRCLE }}
-          />
-        )}
-        <span data-testid="task-designee">{designee?.username ?? NOT_DESIGNATED_TEXT}</span>
-      </div>
+      <DesigneeBox designee={designee} testId="task-designee" />
       <div style={{ height: 10 }} />
-      <div style={{ display: 'flex', gap: 10 }}>
-        <div style={{ flex: 1 }}>
-          <Heading> Prazo</Heading>
-          <div style={{ ...BOX, color: deadline.color }} data-testid="task-deadline">
-            {deadline.text}
-          </div>
-        </div>
-        <div style={{ flex: 1 }}>
-          <Heading> Prioridade</Heading>
-          <div style={{ ...BOX, display: 'flex', alignItems: 'center', gap: 4 }}>
-            <PriorityFlag table={PRIORITY_TABLE} value={task.priority ?? 0} />
-            <span data-testid="task-priority">{PRIORITY_LIST.get(task.priority ?? 0) ?? ''}</span>
-          </div>
-        </div>
-      </div>
+      <DeadlinePriorityRow expire={task.expire} priority={task.priority} testIdPrefix="task" />
       <div style={{ height: 10 }} />
       <div onClick={onImages} role="button" aria-label="Fotos da tarefa">
         <CustomCarrouselDoublePost mediaUrls={task.mediaUrls} />

@@ -19,25 +19,27 @@ export const CONFIRM_TEXTS = {
   canceled: 'Esta ação cancelrá a tarefa em definitivo. ' + CONFIRM_END,
 };
 
-/** "/task/new/reg": an activity recorded on the task handed over, or one of the four actions. */
-export const TaskRegisterNewPage = observer(function TaskRegisterNewPage() {
-  const controller = useBind(TaskRegisterNewController, { release: true });
+export interface StatusActionsController {
+  changeDesignated: () => Promise<boolean>;
+  changeClosed: () => Promise<boolean>;
+  changeWaiting: () => Promise<boolean>;
+  changeCanceled: () => Promise<boolean>;
+}
+
+/**
+ * The four actions of a task or ticket's register page; cancelling is guarded by `cancelRole`
+ * over the board, as rights are granted on boards, never on one record.
+ */
+export function StatusActions({
+  controller,
+  boardId,
+  cancelRole,
+}: {
+  controller: StatusActionsController;
+  boardId: string | null;
+  cancelRole: string;
+}) {
   const navigation = useNavigation();
-  const args = useRouteArgs<unknown>();
-  useState(() => {
-    controller.setTask(args instanceof TaskModel ? args : null);
-    controller.newModel();
-    return null;
-  });
-  const task = controller.taskModel;
-  // Opened without its task (a reload loses it): nothing to record on.
-  if (task === null) {
-    return (
-      <IonPage>
-        <p className="board-state">{TASK_NOT_FOUND}</p>
-      </IonPage>
-    );
-  }
   const action = (text: string, confirmMsg: string, run: () => Promise<boolean>) => (
     <CustomActionButton
       text={text}
@@ -49,11 +51,7 @@ export const TaskRegisterNewPage = observer(function TaskRegisterNewPage() {
     />
   );
   return (
-    <RegisterPage
-      controller={controller}
-      // The bar's title cuts a long description with an ellipsis.
-      title={task.description ?? ''}
-    >
+    <>
       <p style={{ textAlign: 'center' }}>{ACTIONS_TITLE}</p>
       <div style={{ height: 15 }} />
       <div
@@ -69,11 +67,40 @@ export const TaskRegisterNewPage = observer(function TaskRegisterNewPage() {
         {action('Assumir', CONFIRM_TEXTS.designated, controller.changeDesignated)}
         {action('Concluir', CONFIRM_TEXTS.closed, controller.changeClosed)}
         {action('Pendente', CONFIRM_TEXTS.waiting, controller.changeWaiting)}
-        <ControlProtectWidget resourceId={task.taskplanId} codeRole="task_cancel">
+        <ControlProtectWidget resourceId={boardId} codeRole={cancelRole}>
           {action('Cancelar', CONFIRM_TEXTS.canceled, controller.changeCanceled)}
         </ControlProtectWidget>
       </div>
       <div className="board-divider" />
+    </>
+  );
+}
+
+/** "/task/new/reg": an activity recorded on the task handed over, or one of the four actions. */
+export const TaskRegisterNewPage = observer(function TaskRegisterNewPage() {
+  const controller = useBind(TaskRegisterNewController, { release: true });
+  const args = useRouteArgs<unknown>();
+  useState(() => {
+    controller.setTask(args instanceof TaskModel ? args : null);
+    controller.newModel();
+    return null;
+  });
+  const task = controller.taskModel;
+  // Opened without its task (a reload loses it): nothing to record on.
+  if (task === null) {
+    return (
+      <IonPage>
+        <p className="board-state">{TASK_NOT_FOUND}</p>
+      </IonPage>
+    );
+  }
+  return (
+    <RegisterPage
+      controller={controller}
+      // The bar's title cuts a long description with an ellipsis.
+      title={task.description ?? ''}
+    >
+      <StatusActions controller={controller} boardId={task.taskplanId} cancelRole="task_cancel" />
     </RegisterPage>
   );
 });

@@ -4,22 +4,20 @@ import { observer } from 'mobx-react-lite';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_load_state';
 import { HistoryList } from '@/app/shared/components/board/history_list';
-import { PriorityFlag, StatusIcon } from '@/app/shared/components/board/status_views';
+import { StatusIcon } from '@/app/shared/components/board/status_views';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
-import {
-  PRIORITY_LIST,
-  PRIORITY_TABLE,
-  STATUSLISTTICKET,
-  STATUS_TICKET_TABLE,
-} from '@/app/shared/fundation/configuration/consts';
+import { STATUSLISTTICKET, STATUS_TICKET_TABLE } from '@/app/shared/fundation/configuration/consts';
 import { CustomCarrouselDoublePost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_double_post';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import '@/app/shared/components/board/board.css';
 import {
-  deadlineView,
-  NOT_DESIGNATED_TEXT,
-} from '@/app/modules/task/view/task_post/task_post_controller';
+  BOX,
+  DeadlinePriorityRow,
+  DesigneeBox,
+  Heading,
+} from '@/app/modules/task/view/task_post/task_post_parts';
+import { NOT_DESIGNATED_TEXT } from '@/app/modules/task/view/task_post/task_post_controller';
 import type { TicketModel } from '../../ticket_model';
 import { TicketPostController, takesActivity, ticketTitle } from './ticket_post_controller';
 
@@ -28,12 +26,6 @@ export const NO_HISTORY_TEXT = 'Nenhum registro do atendimento até o momento';
 export const REGISTER_TEXT = 'Registrar atividade';
 export const EDIT_LABEL = 'Editar atendimento';
 const IMAGE_ROUTE = '/ticket/image';
-const BOX = { background: '#F5F5F5', borderRadius: 6, padding: 10 } as const;
-const GREY_CIRCLE = '#5c6170';
-
-const Heading = ({ children }: { children: string }) => (
-  <strong style={{ whiteSpace: 'pre' }}>{children}</strong>
-);
 
 /** "/ticket/post" with a control holding the ticket, "/ticket/post/:docId" reading it once. */
 export const TicketPostPage = observer(function TicketPostPage() {
@@ -86,7 +78,6 @@ const TicketView = observer(function TicketView({
 }) {
   const navigation = useNavigation();
   const { control } = controller;
-  const deadline = deadlineView(ticket.expire, new Date());
   const designee = ticket.designatedUser;
   return (
     <div style={{ padding: '0 12px 24px' }}>
@@ -110,39 +101,12 @@ const TicketView = observer(function TicketView({
       <div style={BOX} data-testid="ticket-sector">
         {ticket.sectorModel?.description ?? NOT_DESIGNATED_TEXT}
       </div>
-      <Heading> Designado para</Heading>
-      <div style={{ ...BOX, display: 'flex', alignItems: 'center', gap: 10 }}>
-        {designee?.avatar ? (
-          <img
-            src={designee.avatar}
-            alt=""
-            style={{ width: 40, height: 40, borderRadius: '50%', objectFit: 'cover' }}
-          />
-        ) : (
-          <span
-            aria-hidden
-            style={{ width: 40, height: 40, borderRadius: '50%', background: GREY_CIRCLE }}
-          />
-        )}
-        <span data-testid="ticket-designee">{designee?.username ?? NOT_DESIGNATED_TEXT}</span>
-      </div>
-      <div style={{ display: 'flex', gap: 10 }}>
-        <div style={{ flex: 1 }}>
-          <Heading> Prazo</Heading>
-          <div style={{ ...BOX, color: deadline.color }} data-testid="ticket-deadline">
-            {deadline.text}
-          </div>
-        </div>
-        <div style={{ flex: 1 }}>
-          <Heading> Prioridade</Heading>
-          <div style={{ ...BOX, display: 'flex', alignItems: 'center', gap: 4 }}>
-            <PriorityFlag table={PRIORITY_TABLE} value={ticket.priority ?? 0} />
-            <span data-testid="ticket-priority">
-              {PRIORITY_LIST.get(ticket.priority ?? 0) ?? ''}
-            </span>
-          </div>
-        </div>
-      </div>
+      <DesigneeBox designee={designee} testId="ticket-designee" />
+      <DeadlinePriorityRow
+        expire={ticket.expire}
+        priority={ticket.priority}
+        testIdPrefix="ticket"
+      />
       <div style={{ height: 10 }} />
       <div
         role="button"

@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import { DEV_UID, SECOND_UID } from './dev_user';
+import { expect, test, type Cloud } from './fixtures';
+import { editOrder, openDrawerEntry, openOrder, openOrders, storedOrder } from './order_walks';
+
+// The walks create and run orders: a database of their own per test.
+test.use({ ownCloud: true });
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+const orderRows = (page: Page) => page.locator('ion-item.order-row').filter({ visible: true });
+const status = (page: Page) => page.getByTestId('order-status').filter({ visible: true });
+
+/** A stored date as the rows show it, in the app's time zone. */
+function shown(iso: unknown): string {
+  const parts = new Intl.DateTimeFormat('pt-BR', {
+    timeZone: 'America/Sao_Paulo',
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date(String(iso)));
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('day')}/${part('month')}/${part('year')} - ${part('hour')}:${part('minute')}`;
+}
+
+const newOrders = async (cloud: Cloud, known: Set<string>) =>
+  (await cloud.find('orders')).filter((o) => !known.has(o._id));
+
+test('the owner creates an order with its attachments, starts and concludes it', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  const known = new Set((await cloud.find('orders')).map((o) => o._id));
+  await signIn();
+  await openOrders(page);
+  await expect(orderRows(page).first()).toBeVisible();
+
+  await openDrawerEntry(page, 'Nova Ordem');
+  await expect(page).toHaveURL(/\/order\/new\/dev_order_board$/);
+  // The boat is the board's only reference: shown, not offered.
+  await expect(page.getByText('Embarcação: Zéfiro').filter({ visible: true }).last()).toBeVisible();
+  await page.getByRole('textbox', { name: 'Observações' }).pressSequentially('Revisão geral');
+
+  // Attaching before any save stores the order first.
+  await button(page, 'Adicionar novo grupo de tarefas').click();
+  const groups = page.getByRole('dialog', { name: 'Grupos disponiveis:' });
+  await groups.getByRole('button', { name: 'Adicionar Preparação da saída' }).click();
+  await groups.getByRole('button', { name: 'Fechar' }).click();
+  await expect.poll(async () => (await newOrders(cloud, known)).length).toBe(1);
+  const [order] = await newOrders(cloud, known);
+
+  await button(page, 'Adicionar novo checklist').click();
+  const checks = page.getByRole('dialog', { name: 'Checklist disponiveis:' });
+  await checks.getByRole('button', { name: 'Adicionar Saída' }).click();
+  await expect(page.locator('ion-item.checklist-selected').filter({ visible: true })).toHaveText([
+    'Saída',
+  ]);
+  await checks.getByRole('button', { name: 'Fechar' }).click();
+
+  await button(page, 'Adicionar nova leitura').click();
+  const reads = page.getByRole('dialog', { name: 'Leituras disponiveis' });
+  await reads.getByRole('button', { name: 'Adicionar Motor diesel de centro' }).click();
+  await reads.getByText('Fechar', { exact: true }).click();
+
+  await button(page, 'Publicar').click();
+  await expect(page).toHaveURL(/\/order\/list$/);
+
+  const stored = async () => (await cloud.find('orders')).find((o) => o._id === order._id);
+  const execution = (await cloud.find('checklists')).filter((c) => c.docRef === order._id);
+  expect(execution).toMatchObject([{ status: 'AGUARDANDO', checklistApplied: 'Saída' }]);
+  await expect.poll(stored).toMatchObject({
+    status: 'PROGRAMADA',
+    docRef: 'seed-boat-zefiro',
+    docRefName: 'Zéfiro',
+    obs: 'Revisão geral',
+    userId: DEV_UID,
+    checklistsId: [execution[0]._id],
+    optReadsId: ['seed-opt-diesel'],
+  });
+  expect((await cloud.find('task_groups')).filter((g) => g.docRef === order._id)).toHaveLength(1);
+  const entries = (await cloud.find('order_registers')).filter((e) => e.orderId === order._id);
+  expect(entries.map((e) => e.description)).toEqual([expect.stringMatching(/^> Criado por /)]);
+
+  // The new order in "Programadas", then through the tabs as it runs.
+  const row = orderRows(page).filter({ hasText: `Data Plan. Inicial.: ${shown(order.datePlan)}` });
+  await expect(row).toHaveCount(1);
+  await row.click();
+  await expect(page).toHaveURL(/\/order\/post$/);
+  await expect(status(page)).toHaveText('Programada');
+  await button(page, 'Iniciar Execução').click();
+  await expect(status(page)).toHaveText('Executando');
+  await expect(button(page, 'Iniciar Execução')).toHaveCount(0);
+  await expect.poll(async () => (await stored())?.status).toBe('EXECUTANDO');
+  expect(await stored()).toMatchObject({ userIdExec: DEV_UID });
+  expect((await stored())?.dateExec).not.toBeNull();
+
+  await button(page, 'Concluir Ordem').click();
+  await expect(status(page)).toHaveText('Concluida');
+  await expect.poll(async () => (await stored())?.status).toBe('CONCLUIDA');
+
+  // Locked: the waiting checklist opens read-only.
+  await page.locator('ion-item.checklist-widget-row').filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/checklist\/post$/);
+  await page.goBack();
+  await button(page, 'Registrar atividade').click();
+  await page.getByRole('textbox', { name: 'Descrição', exact: true }).fill('Cliente avisado');
+  await button(page, 'Registrar').click();
+  await expect(page.getByText('Cliente avisado')).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/order\/list$/);
+  await tab(page, 'Concluidas').click();
+  await expect(row).toBeVisible();
+});
+
+test('an edit left with the back button changes neither the page nor the order', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  const before = await storedOrder(cloud);
+  await signIn();
+  await openOrder(page);
+  await editOrder(page);
+  const note = page.getByRole('textbox', { name: 'Observações' }).filter({ visible: true });
+  await note.fill('Mudou tudo');
+  await expect(note).toHaveValue('Mudou tudo');
+  await page.goBack();
+  await expect(page).toHaveURL(/\/order\/post\/dev_order_1$/);
+  await expect(page.getByText('Ordem de teste').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Mudou tudo')).toHaveCount(0);
+  expect(await storedOrder(cloud)).toEqual(before);
+});
+
+test('a link to an order of a board the user may not see shows nothing of it', async ({
+  page,
+  signIn,
+}) => {
+  await signIn(SECOND_UID);
+  await page.goto('/order/post/dev_order_1');
+  await expect(
+    page.getByText('Tentar novamente').or(page.getByText('Ordem não encontrada')),
+  ).toBeVisible();
+  await expect(page.getByText('Ordem de teste')).toHaveCount(0);
+  await expect(page.getByTestId('order-status')).toHaveCount(0);
+});

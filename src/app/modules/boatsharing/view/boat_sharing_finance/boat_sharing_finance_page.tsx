@@ -1,0 +1,243 @@
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import {
+  arrowBack,
+  business,
+  documentOutline,
+  documentTextOutline,
+  home,
+  pricetag,
+  refresh,
+  settings,
+} from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
+import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
+import { formatCents } from '@/app/shared/components/erp/model/erp_money';
+import { isExpense } from '@/app/shared/components/erp/model/erp_statement';
+import { ErpColors } from '@/app/shared/components/erp/view/erp_catalogue/erp_colors';
+import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
+import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
+import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
+import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import { formatDate } from '@/app/shared/fundation/utils/converters';
+import '@/app/shared/components/board/board.css';
+import { BoatSharingFinanceController } from './boat_sharing_finance_controller';
+import type { ListedEntry } from './partner_balances';
+import './boat_sharing_finance.css';
+
+export const FINANCE_TITLE = 'Resumo por Cliente';
+export const FINANCE_FAILED_MSG = 'Não foi possível calcular o resumo';
+
+const balanceColor = (cents: number) => (cents >= 0 ? ErpColors.revenue : ErpColors.expense);
+
+/** "Resumo por Cliente": each partner's balance over a period, with the entries charged to him. */
+export const BoatSharingFinancePage = observer(function BoatSharingFinancePage() {
+  const controller = useBind(BoatSharingFinanceController, { release: true });
+  const navigation = useNavigation();
+  const args = useRouteArgs<unknown>();
+  const control = args instanceof ControlModel ? args : null;
+  // Once per opening and argument.
+  useEffect(() => {
+    if (control) void controller.setControl(control);
+  }, [controller, control]);
+
+  return Layout.getContent(
+    <>
+      <CustomSliverAppBar
+        title={<span style={{ color: '#fff' }}>{`Resumo por ${'Cliente'}`}</span>}
+        leading={
+          <button
+            type="button"
+            className="board-back"
+            aria-label="Voltar"
+            onClick={() => navigation.pop()}
+          >
+            <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+          </button>
+        }
+      />
+      <Figures controller={controller} />
+    </>,
+    { drawer: <FinanceDrawer controller={controller} />, drawerRight: true },
+  );
+});
+
+type Props = { controller: BoatSharingFinanceController };
+
+const Figures = observer(function Figures({ controller }: Props) {
+  const { balances, boatsharing, failed } = controller;
+  if (boatsharing !== null && !controller.canList) {
+    return <p className="board-state">{NO_PERMISSION_MSG}</p>;
+  }
+  if (balances === null) {
+    return failed ? (
+      <p className="board-state">{FINANCE_FAILED_MSG}</p>
+    ) : (
+      <CustomPageProgressIndicator rows={1} />
+    );
+  }
+  return (
+    <IonList className="sharing-finance">
+      <div className="sharing-finance-dates">
+        <CustomDatePickerFormField
+          label="Data Inicial"
+          value={controller.dateIni}
+          onChanged={(date) => void controller.dateIniChange(date)}
+        />
+        <CustomDatePickerFormField
+          label="Data Final"
+          value={controller.dateFim}
+          onChanged={(date) => void controller.dateFimChange(date)}
+        />
+        <IonButton
+          fill="clear"
+          aria-label="Atualizar"
+          style={{ marginTop: 20 }}
+          onClick={() => void controller.getLancs()}
+        >
+          <IonIcon slot="icon-only" icon={refresh} />
+        </IonButton>
+      </div>
+      <div style={{ height: 15 }} />
+      <CustomDivider />
+      {balances.buckets.map((key) => {
+        const closing = balances.saldoFim.get(key) ?? 0;
+        return (
+          <details key={key} className="sharing-finance-bucket" data-testid="sharing-bucket">
+            <summary>
+              <span className="sharing-finance-bucket-title">
+                <strong>{controller.bucketName(key)}</strong>
+                <small>{`Inicial: ${formatCents(balances.saldoIni.get(key) ?? 0)}`}</small>
+              </span>
+              <span className="sharing-finance-value" style={{ color: balanceColor(closing) }}>
+                {formatCents(Math.abs(closing))}
+              </span>
+            </summary>
+            {(balances.listLancsDepto.get(key) ?? []).map((entry, i) => (
+              <EntryRow key={`${entry.lanc.docId ?? ''}-${i}`} entry={entry} />
+            ))}
+          </details>
+        );
+      })}
+      <CustomDivider />
+      <IonItem lines="none" className="sharing-finance-total">
+        <IonLabel>Saldo Total</IonLabel>
+        <IonNote
+          slot="end"
+          className="sharing-finance-value"
+          style={{ color: balanceColor(balances.total) }}
+          data-testid="sharing-total"
+        >
+          {formatCents(Math.abs(balances.total))}
+        </IonNote>
+      </IonItem>
+    </IonList>
+  );
+});
+
+function EntryRow({ entry }: { entry: ListedEntry }) {
+  const { lanc, amount } = entry;
+  const red = lanc.categModel === null || isExpense(lanc);
+  return (
+    <IonItem lines="none" className="sharing-finance-lanc">
+      <IonNote slot="start">{lanc.dateLanc ? formatDate(lanc.dateLanc) : ''}</IonNote>
+      <IonLabel>
+        <h2>{lanc.obs ?? ''}</h2>
+        <p style={AppTextStyle.font_reduzida}>{lanc.categModel?.descricao ?? ''}</p>
+      </IonLabel>
+      <IonNote
+        slot="end"
+        className="sharing-finance-value"
+        style={{ color: red ? ErpColors.expense : ErpColors.revenue }}
+      >
+        {formatCents(amount)}
+      </IonNote>
+    </IonItem>
+  );
+}
+
+interface FinanceEntry {
+  readonly title: string;
+  readonly icon: string;
+  readonly codeRole: string;
+  readonly route: string;
+}
+
+const OWNER_ENTRIES = (planId: string): FinanceEntry[] => [
+  {
+    title: 'Perfil de usuários',
+    icon: settings,
+    codeRole: 'erp_manage_profile',
+    route: '/control/profile',
+  },
+  {
+    title: 'Gerenciar Contas',
+    icon: business,
+    codeRole: 'erp_manage_account',
+    route: '/erp/account/list',
+  },
+  {
+    title: 'Gerenciar Departamentos',
+    icon: home,
+    codeRole: 'erp_manage_depto',
+    route: '/erp/depto/list',
+  },
+  {
+    title: 'Gerenciar Categorias',
+    icon: pricetag,
+    codeRole: 'erp_manage_categ',
+    route: '/erp/categ/list',
+  },
+  {
+    title: 'Novo lançamento',
+    icon: documentOutline,
+    codeRole: 'erp_lanc_new',
+    route: `/erp/lanc/new/${planId}`,
+  },
+  {
+    title: 'Extrato de lançamentos',
+    icon: documentTextOutline,
+    codeRole: 'erp_lanc_list',
+    route: '/erp/lanc/list',
+  },
+];
+
+/** The ledger's pages, each guarded over the group's ledger; empty without a resource. */
+const FinanceDrawer = observer(function FinanceDrawer({ controller }: Props) {
+  const navigation = useNavigation();
+  const frame = useFrameDrawer();
+  const { resourceModel, boatsharing, control } = controller;
+  const planId = boatsharing?.erpplanId ?? null;
+  if (resourceModel === null || planId === null) return <IonList />;
+  const entries = controller.isOwner
+    ? OWNER_ENTRIES(planId)
+    : control?.resourceId
+      ? OWNER_ENTRIES(planId).slice(0, 1)
+      : [];
+  const name = controller.isOwner ? (control?.name ?? null) : resourceModel.name;
+  return (
+    <IonList lines="none" className="sharing-finance-drawer">
+      {entries.map((entry) => (
+        <ControlProtectWidget key={entry.title} codeRole={entry.codeRole} resourceId={planId}>
+          <CustomMenuListTile
+            title={entry.title}
+            icon={<IonIcon icon={entry.icon} />}
+            onTap={() => {
+              frame?.close();
+              void navigation.pushNamed(entry.route, {
+                arguments: new ControlModel({ moduleId: 'erp', resourceId: planId, name }),
+              });
+            }}
+          />
+        </ControlProtectWidget>
+      ))}
+    </IonList>
+  );
+});

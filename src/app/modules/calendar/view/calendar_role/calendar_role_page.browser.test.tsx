@@ -1,0 +1,76 @@
+import '@ionic/react/css/core.css';
+import '@/app/shared/fundation/layout/theme';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import {
+  childRoute,
+  lazySingleton,
+  Modular,
+  ModularProvider,
+  Module,
+  moduleRoute,
+  RouterOutlet,
+} from '@/platform/modular';
+import { UserModel } from '@/app/modules/user/models/user_model';
+import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import type { CalendarModel } from '../../calendar_model';
+import { CalendarRoleController } from './calendar_role_controller';
+import { CALENDAR_NOT_FOUND, CalendarRolePage } from './calendar_role_page';
+
+setupIonicReact({ mode: 'md' });
+
+/** The rules page of calendar "cal", whose reads answer in turn. */
+function mount(reads: (() => Promise<CalendarModel | null>)[]) {
+  let read = 0;
+  class Calendars extends Module {
+    readonly binds = [
+      lazySingleton(Toast, () => ({ show: () => undefined }) as unknown as Toast),
+      lazySingleton(
+        CalendarRoleController,
+        () =>
+          new CalendarRoleController(
+            {
+              getCalendar: () => reads[read++](),
+              getCalendarRole: async () => [],
+              saveCalendarRoleUser: async () => true,
+              deleteCalendarRoleUser: async () => undefined,
+            },
+            { user: new UserModel({ docId: 'ana' }) },
+          ),
+      ),
+    ];
+    readonly routes = [childRoute('/role/:docId', CalendarRolePage)];
+  }
+  class Root extends Module {
+    readonly binds = [];
+    readonly routes = [moduleRoute('/calendar', async () => Calendars, { transition: 'none' })];
+  }
+  const modular = new Modular(new Root(), { history: null });
+  render(
+    <IonApp>
+      <ModularProvider modular={modular}>
+        <RouterOutlet />
+      </ModularProvider>
+    </IonApp>,
+  );
+  void modular.navigation.navigate('/calendar/role/cal');
+  return { read: () => read };
+}
+
+describe('the rules page of a calendar', () => {
+  it('says so when the calendar is not there', async () => {
+    mount([async () => null]);
+    await expect.element(page.getByText(CALENDAR_NOT_FOUND)).toBeVisible();
+  });
+
+  it('says a failed read failed and reads again on "Tentar novamente"', async () => {
+    const { read } = mount([() => Promise.reject(new Error('offline')), async () => null]);
+    await expect.element(page.getByText(LOAD_FAILED_MSG)).toBeVisible();
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect.element(page.getByText(CALENDAR_NOT_FOUND)).toBeVisible();
+    expect(read()).toBe(2);
+  });
+});

@@ -1,0 +1,291 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { Unsubscribe } from '@/platform/cloud';
+import type { BoatModel } from '@/app/modules/boat/boat_model';
+import type { BoatOptCategModel, BoatOptModel } from '@/app/modules/boat/boat_opt_model';
+import type { BoatStore } from '@/app/modules/boat/store/boat_store';
+import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
+import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import {
+  ATIVO,
+  CharterBoatModel,
+  CharterBoatSectionModel,
+  type CharterStoreModel,
+} from '../../charter_model';
+import type { CharterStore } from '../../store/charter_store';
+import {
+  CHARTER_PICTURES_FOLDER,
+  LOCATING,
+} from '../charter_store_new/charter_store_new_controller';
+
+type Deps = {
+  store: Pick<
+    CharterStore,
+    | 'getCharterStore'
+    | 'getCharterBoatSections'
+    | 'saveBoat'
+    | 'saveSection'
+    | 'deleteSection'
+    | 'userStore'
+  >;
+  boats: Pick<BoatStore, 'getBoat' | 'save' | 'getListBoatOpts' | 'getBoatOptsCategs'>;
+  map: MapsEnterPointController;
+  upload: UploadController;
+  rights: Pick<ControlStore, 'hasAccess'>;
+  clock: { now(): Date };
+  /** Tells the user he lacks the right; the save then writes nothing. */
+  refuse: () => void;
+};
+
+type Count = 'year' | 'size' | 'tripulationDay' | 'tripulationNight';
+
+/** An imported item's text: the maker's and the model's names it has; none when it has neither. */
+export function importedDescription(item: BoatOptModel): string | null {
+  const model = item.productModel?.productModelModel ?? null;
+  const names = [model?.productBrandModel?.name, model?.name].filter(
+    (name): name is string => !!name && name.trim() !== '',
+  );
+  return names.length > 0 ? names.join(' - ') : null;
+}
+
+/** The rental ad form: the ad, the boat record it offers and the ad's sections. */
+export class CharterBoatNewController {
+  charter: CharterStoreModel | null = null;
+  charterId: string | null = null;
+  boat: CharterBoatModel | null = null;
+  boatModel: BoatModel | null = null;
+  listCharterBoatSections: CharterBoatSectionModel[] | null = null;
+  listBoatOptsCateg: BoatOptCategModel[] | null = null;
+  /** A point picked on the map: the device's position no longer stands in for it. */
+  private picked = false;
+  private stops: Unsubscribe[] = [];
+
+  constructor(private readonly deps: Deps) {
+    makeAutoObservable<CharterBoatNewController, 'deps' | 'picked' | 'stops'>(
+      this,
+      {
+        deps: false,
+        picked: false,
+        stops: false,
+        boat: observableRef,
+        boatModel: observableRef,
+        charter: observableRef,
+      },
+      { autoBind: true, name: '_CharterBoatNewControllerBase' },
+    );
+  }
+
+  get upload(): UploadController {
+    return this.deps.upload;
+  }
+
+  get map(): MapsEnterPointController {
+    return this.deps.map;
+  }
+
+  private get uid(): string | null {
+    return this.deps.store.userStore.loggedUser?.docId ?? null;
+  }
+
+  /** Opens the form on an ad or on a new ad of `boat`; the answer closes its live lists. */
+  open(charterId: string | null, ad: CharterBoatModel | null, boat: BoatModel | null): Unsubscribe {
+    // Pictures picked on an editor left unsaved are not this ad's.
+    this.deps.upload.reset();
+    void this.setCharter(charterId);
+    this.stops.push(this.deps.boats.getBoatOptsCategs().subscribe(this.categs, console.debug));
+    if (ad) void this.setBoat(ad);
+    else if (boat) this.newModel(boat);
+    return () => {
+      this.stops.forEach((stop) => stop());
+      this.stops = [];
+    };
+  }
+
+  async setCharter(charterId: string | null): Promise<void> {
+    this.charterId = charterId;
+    if (!charterId) return;
+    const company = await this.deps.store.getCharterStore(charterId).catch(() => null);
+    runInAction(() => (this.charter = company));
+  }
+
+  newModel(boat: BoatModel): void {
+    this.boatModel = boat;
+    this.deps.map.reset();
+    const ad = new CharterBoatModel({
+      created: this.deps.clock.now(),
+      charterId: this.charterId,
+      boatId: boat.docId,
+      price: 0.0,
+      userId: this.uid,
+      mediaUrls: [...boat.mediaUrls],
+      status: ATIVO,
+    });
+    ad.setBoat(boat);
+    this.boat = ad;
+  }
+
+  async setBoat(ad: CharterBoatModel): Promise<void> {
+    this.boat = ad.copy();
+    if (ad.docId) {
+      this.stops.push(
+        this.deps.store.getCharterBoatSections(ad.docId).subscribe(this.sections, console.debug),
+      );
+    }
+    if (!ad.boatId) return;
+    const boat = await this.deps.boats.getBoat(ad.boatId);
+    runInAction(() => (this.boatModel = boat));
+  }
+
+  /** Clearing the choice leaves the ad without status, which the checks refuse. */
+  setStatus(status: string | null | undefined): void {
+    if (this.boat) this.boat.status = status ?? null;
+  }
+
+  sections(list: CharterBoatSectionModel[]): void {
+    this.listCharterBoatSections = list;
+  }
+
+  categs(list: BoatOptCategModel[]): void {
+    this.listBoatOptsCateg = list;
+  }
+
+  /** A new ad of a boat never placed by hand takes the device's real position. */
+  private get standsInForPoint(): boolean {
+    const b = this.boatModel;
+    return !!b && !b.location && !this.picked && this.deps.map.hasDeviceFix;
+  }
+
+  get location(): string {
+    const b = this.boatModel;
+    if (!b) return LOCATING;
+    if (b.location) return b.location;
+    return (this.standsInForPoint ? this.deps.map.myPosition.location : null) ?? LOCATING;
+  }
+
+  onPositionChangedCallBack(position: CustomPosition): void {
+    const b = this.boatModel;
+    if (!b) return;
+    this.picked = true;
+    b.position = [position.latitude, position.longitude];
+    b.location = position.location;
+  }
+
+  /** Steps a count of the boat; no count goes below 0. */
+  private step(count: Count, by: number): number {
+    const b = this.boatModel;
+    if (!b) return 0;
+    const next = Math.max(0, (b[count] ?? 0) + by);
+    if (count === 'year') return b.setYear(next) ?? next;
+    if (count === 'size') return b.setSize(next) ?? next;
+    if (count === 'tripulationDay') return b.setTripulationDay(next);
+    return b.setTripulationNight(next);
+  }
+
+  decYear = (): number => this.step('year', -1);
+  incYear = (): number => this.step('year', 1);
+  decLength = (): number => this.step('size', -1);
+  incLength = (): number => this.step('size', 1);
+  decTripDay = (): number => this.step('tripulationDay', -1);
+  incTripDay = (): number => this.step('tripulationDay', 1);
+  decTripNight = (): number => this.step('tripulationNight', -1);
+  incTripNight = (): number => this.step('tripulationNight', 1);
+
+  /** Company, boat and status set, and a picture kept or picked; a price of 0.0 passes. */
+  validate(): boolean {
+    const ad = this.boat;
+    if (!ad || !Number.isFinite(ad.price) || !ad.charterId || !ad.boatId) return false;
+    if (!ad.status || ad.status.trim() === '') return false;
+    return this.deps.upload.listFiles.length > 0 || ad.mediaUrls.length > 0;
+  }
+
+  /** A new ad needs "charter_boat_new" over the company, an existing one "charter_boat_edit". */
+  private mayWrite(ad: CharterBoatModel): boolean {
+    const code = ad.docId ? 'charter_boat_edit' : 'charter_boat_new';
+    return this.deps.rights.hasAccess(ad.charterId, code);
+  }
+
+  /**
+   * Writes the boat record, then, when the ad passes its checks, uploads the new pictures and
+   * writes the ad. False when a check fails (the boat record is written already); a failed
+   * upload or write reaches the caller, and a retry sends no picture twice.
+   */
+  async save(): Promise<boolean> {
+    const ad = this.boat;
+    const boat = this.boatModel;
+    if (!ad || !boat) return false;
+    if (!this.mayWrite(ad)) {
+      this.deps.refuse();
+      return false;
+    }
+    if (this.standsInForPoint) {
+      const here = this.deps.map.myPosition;
+      boat.position = [here.latitude, here.longitude];
+      boat.location = here.location;
+    }
+    if (!(await this.deps.boats.save(boat))) return false;
+    if (!this.validate()) return false;
+    const { upload } = this.deps;
+    if (upload.listFiles.length > 0) await upload.uploadImages(CHARTER_PICTURES_FOLDER);
+    const written = ad.copy();
+    written.mediaUrls.replace(upload.appendUrlsTo(ad.mediaUrls));
+    if (!(await this.deps.store.saveBoat(written))) return false;
+    runInAction(() => ad.mediaUrls.replace(written.mediaUrls));
+    this.deps.map.reset();
+    upload.reset();
+    return true;
+  }
+
+  getSection(
+    section: CharterBoatSectionModel | null,
+    categId: string | null,
+  ): CharterBoatSectionModel {
+    return (
+      section ??
+      new CharterBoatSectionModel({
+        charterBoatId: this.boat?.docId ?? null,
+        charterPub: true,
+        sectionCateg: categId,
+        userId: this.uid,
+      })
+    );
+  }
+
+  sectionEdit(section: CharterBoatSectionModel): Promise<boolean> {
+    return this.deps.store.saveSection(section);
+  }
+
+  sectionDelete(section: CharterBoatSectionModel): Promise<void> {
+    return section.docId ? this.deps.store.deleteSection(section.docId) : Promise.resolve();
+  }
+
+  /**
+   * One section per equipment item of the boat that no section names yet, written one after
+   * the other; an item with nothing to describe it is skipped. A failing read or write stops
+   * the import there and reaches the caller.
+   */
+  async importSections(): Promise<number> {
+    const ad = this.boat;
+    if (!ad?.docId || !ad.boatId) return 0;
+    const items = await this.deps.boats.getListBoatOpts(ad.boatId);
+    const taken = new Set((this.listCharterBoatSections ?? []).map((s) => s.boatOpt));
+    let written = 0;
+    for (const item of items) {
+      const description = importedDescription(item);
+      if (taken.has(item.docId) || description === null) continue;
+      await this.deps.store.saveSection(
+        new CharterBoatSectionModel({
+          charterBoatId: ad.docId,
+          charterPub: true,
+          sectionCateg: item.boatOptCateg,
+          userId: this.uid,
+          boatOpt: item.docId,
+          description,
+        }),
+      );
+      taken.add(item.docId);
+      written++;
+    }
+    return written;
+  }
+}

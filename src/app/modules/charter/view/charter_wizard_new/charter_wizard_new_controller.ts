@@ -1,0 +1,48 @@
+import { makeAutoObservable } from 'mobx';
+import type { Unsubscribe } from '@/platform/cloud';
+import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import type { CharterStoreModel } from '../../charter_model';
+import type { CharterStore } from '../../store/charter_store';
+
+/** The creation wizard: the signed-in user's own companies, or the way to his first one. */
+export class CharterWizardNewController {
+  listCharter: CharterStoreModel[] | null = null;
+
+  constructor(
+    private readonly store: Pick<CharterStore, 'getCharterStoreByUser'>,
+    private readonly users: Pick<UserStore, 'loggedUser'>,
+  ) {
+    makeAutoObservable<CharterWizardNewController, 'store' | 'users'>(
+      this,
+      { store: false, users: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Follows the user's companies; the answer closes the list. */
+  getCharter(): Unsubscribe {
+    const uid = this.users.loggedUser?.docId;
+    if (!uid) return () => undefined;
+    return this.store.getCharterStoreByUser(uid).subscribe(this.received, console.debug);
+  }
+
+  received(list: CharterStoreModel[]): void {
+    this.listCharter = list;
+  }
+
+  /** The companies to list, each once, in the order they came. */
+  get hasBroker(): CharterStoreModel[] {
+    const seen = new Set<string | null>();
+    return (this.listCharter ?? []).filter((c) => !seen.has(c.docId) && seen.add(c.docId));
+  }
+
+  getControl(company: CharterStoreModel): ControlModel {
+    return new ControlModel({
+      docRef: company.docId,
+      moduleId: 'charter',
+      resourceId: company.docId,
+      docRefName: company.name,
+    });
+  }
+}

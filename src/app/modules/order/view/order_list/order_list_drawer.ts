@@ -1,0 +1,57 @@
+import { add, checkboxOutline, listOutline } from 'ionicons/icons';
+import type { Navigation } from '@/platform/modular';
+import { profileEntry, type BoardDrawerEntry } from '@/app/shared/components/board/board_drawer';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import type { OrderPlanModel } from '../../order_plan_model';
+
+export const NEW_ORDER_TITLE = 'Nova Ordem';
+export const CHECKLIST_LIB_TITLE = 'CheckList Modelos';
+export const TASK_LIB_TITLE = 'Grupo Tarefa Modelos';
+/** The name the template libraries of an order board go by. */
+const LIBRARY_NAME = 'Vendas';
+
+/** The owner's drawer of an order board, in its order; an entry that does not apply is null. */
+export function orderOwnerEntries(
+  navigation: Pick<Navigation, 'pushNamed'>,
+  control: ControlModel,
+  resource: ControlResourceModel | null,
+  plan: OrderPlanModel | null,
+): (BoardDrawerEntry | null)[] {
+  const planId = plan?.docId ?? null;
+  const checklistBoard = plan?.checklistplanId ?? null;
+  const library = (moduleId: string, boardId: string | null) =>
+    new ControlModel({ name: LIBRARY_NAME, moduleId, resourceId: boardId, docRef: boardId });
+  return [
+    {
+      title: NEW_ORDER_TITLE,
+      icon: add,
+      codeRole: 'order_edit',
+      onTap: () =>
+        void navigation.pushNamed(`/order/new/${control.resourceId ?? ''}`, { arguments: control }),
+    },
+    profileEntry(navigation, 'order', control, resource),
+    checklistBoard
+      ? {
+          title: CHECKLIST_LIB_TITLE,
+          icon: checkboxOutline,
+          codeRole: 'order_manage_checklist_lib',
+          resourceId: planId,
+          onTap: () =>
+            void navigation.pushNamed('/checklist/list/lib', {
+              arguments: library('checklist', checklistBoard),
+            }),
+        }
+      : null,
+    {
+      title: TASK_LIB_TITLE,
+      icon: listOutline,
+      codeRole: 'order_manage_task_lib',
+      resourceId: planId,
+      onTap: () =>
+        void navigation.pushNamed('/task/group/list/lib', {
+          arguments: library('order', planId),
+        }),
+    },
+  ];
+}

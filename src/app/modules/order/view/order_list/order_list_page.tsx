@@ -1,0 +1,111 @@
+import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { boardTitle } from '@/app/shared/components/board/board_argument';
+import { BoardDrawer } from '@/app/shared/components/board/board_drawer';
+import { BoardListPage } from '@/app/shared/components/board/board_list_page';
+import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
+import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import '@/app/shared/components/board/board.css';
+import type { OrderModel } from '../../order_model';
+import { ORDER_NOT_READ_MSG } from '../order_argument';
+import { OrderListController } from './order_list_controller';
+import { orderOwnerEntries } from './order_list_drawer';
+
+export const NO_ORDERS_TEXT = 'Não há Ordens';
+
+/** The order board of a host ("/order/list"): its orders in four tabs by status. */
+export const OrderListPage = observer(function OrderListPage() {
+  const controller = useBind(OrderListController, { release: true });
+  const navigation = useNavigation();
+  const args = useRouteArgs<unknown>();
+  // Once per opening: the argument does not change while the page is open.
+  useState(() => {
+    void controller.setControl(args instanceof ControlModel ? args : null);
+    return null;
+  });
+  const { control, orderPlan, planState } = controller;
+  const board = useBoardResource('order', control);
+
+  if (planState === 'failed') {
+    return Layout.getContent(<p className="board-state">{ORDER_NOT_READ_MSG}</p>, {
+      title: 'Ordem',
+      showbottom: false,
+    });
+  }
+  const owner = orderOwnerEntries(navigation, control, board.resource, orderPlan);
+  return (
+    <BoardListPage<OrderModel>
+      title={boardTitle('Ord. ', board.resource, 'Ordem')}
+      watch={controller.watch}
+      watchKey={[orderPlan?.docId, control.docRef]}
+      emptyText={NO_ORDERS_TEXT}
+      failedText={LOAD_FAILED_MSG}
+      tabs={[
+        { label: 'Programadas', filter: controller.getFilterProg },
+        { label: 'Execução', filter: controller.getFilterExec },
+        { label: 'Concluidas', filter: controller.getFilterConc },
+        { label: 'Canceladas', filter: controller.getFilterCanceled },
+      ]}
+      renderList={(orders) => (
+        <IonList>
+          {orders.map((order) => (
+            <OrderRow
+              key={order.docId}
+              order={order}
+              control={control}
+              onTap={() =>
+                void navigation.pushNamed('/order/post', {
+                  arguments: controller.controlFor(order),
+                })
+              }
+            />
+          ))}
+        </IonList>
+      )}
+      drawer={<BoardDrawer control={control} resource={board.resource} owner={owner} client={[]} />}
+      viewRole={{ codeRole: 'order_view', resourceId: control.resourceId }}
+    />
+  );
+});
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <div>
+      <span style={AppTextStyle.floatTitle}>{label}</span>
+      <span style={AppTextStyle.floatText}>{value}</span>
+    </div>
+  );
+}
+
+/** One order: its references when set, and its planned window. */
+export const OrderRow = observer(function OrderRow({
+  order,
+  control,
+  onTap,
+}: {
+  order: OrderModel;
+  control: ControlModel;
+  onTap: () => void;
+}) {
+  const { datePlan, datePlanFim } = order;
+  return (
+    <IonItem button lines="full" onClick={onTap} className="order-row">
+      <IonLabel>
+        {order.docRef && (
+          <Line label={`${control.docRefHint ?? ''}: `} value={order.docRefName ?? ''} />
+        )}
+        {order.docRef2 && (
+          <Line label={`${control.docRefHint2 ?? ''}: `} value={order.docRefName2 ?? ''} />
+        )}
+        <Line label="Data Plan. Inicial.: " value={datePlan ? formatDateTime(datePlan) : ''} />
+        <Line label="Data Plan. Fim: " value={datePlanFim ? formatDateTime(datePlanFim) : ''} />
+      </IonLabel>
+    </IonItem>
+  );
+});

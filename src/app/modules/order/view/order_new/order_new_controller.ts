@@ -1,0 +1,248 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { WriteData } from '@/platform/cloud';
+import { isOwnerView } from '@/app/shared/components/board/board_argument';
+import {
+  BoardEditor,
+  changedFields,
+  type PublishSteps,
+} from '@/app/shared/components/board/board_editor';
+import {
+  changeText,
+  creationText,
+  dateChange,
+  textChange,
+} from '@/app/shared/components/board/change_text';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import { ORDER_PROGRAMADA, OrderModel } from '../../order_model';
+import type { OrderPlanModel } from '../../order_plan_model';
+import { OrderRegisterModel } from '../../order_register_model';
+import type { OrderStore } from '../../repositories/order_store';
+import type { PlanState } from '../order_list/order_list_controller';
+
+export const ORDER_EDIT_PATH = '/order/edit';
+const DAY_MS = 24 * 3_600_000;
+
+export interface OrderNewDeps {
+  readonly store: Pick<
+    OrderStore,
+    'getOrderPlan' | 'saveOrder' | 'updateOrder' | 'saveOrderReg' | 'saveOrderPrep'
+  >;
+  readonly users: Pick<UserStore, 'user'>;
+}
+
+/** The keys an edit writes when they changed; the execution and the lists are not among them. */
+const EDITED_KEYS = [
+  'docRef',
+  'docRefName',
+  'docRef2',
+  'docRefName2',
+  'datePlan',
+  'datePlanFim',
+  'obs',
+  'status',
+] as const;
+type EditedKey = (typeof EDITED_KEYS)[number];
+type ListKey = 'checklistsId' | 'optReadsId';
+
+/** A detached copy that is still the same stored order: its id and the users kept. */
+function editorCopy(order: OrderModel): OrderModel {
+  const copy = order.copy();
+  copy.docId = order.docId;
+  copy.username = order.username;
+  copy.avatar = order.avatar;
+  copy.userExecUsername = order.userExecUsername;
+  copy.userExecAvatar = order.userExecAvatar;
+  return copy;
+}
+
+/** The four compared fields of an edit, in order; an absent value written "null". */
+export function orderEditText(
+  username: string | null,
+  before: OrderModel,
+  after: OrderModel,
+): string | null {
+  return changeText(username, [
+    dateChange(after.hintDatePlan, before.datePlan, after.datePlan),
+    dateChange(after.hintDateExec, before.dateExec, after.dateExec),
+    textChange(after.hintObs, before.obs, after.obs),
+    textChange(after.hintStatus, before.status, after.status),
+  ]);
+}
+
+/**
+ * The order editor: a new order of the board, or a copy of the one handed over. The attached
+ * checklists and readings are stored with the order as soon as they change.
+ */
+export class OrderNewController extends BoardEditor<OrderModel> {
+  control = new ControlModel({ moduleId: 'order' });
+  planModel: OrderPlanModel | null = null;
+  planState: PlanState = 'loading';
+  /** The order handed over for an edit: it takes what is stored at once. */
+  private shown: OrderModel | null = null;
+
+  constructor(private readonly deps: OrderNewDeps) {
+    super({
+      editPaths: [ORDER_EDIT_PATH],
+      copy: editorCopy,
+      // The view shows the handed order: it takes the saved values.
+      assign: (target, saved) => {
+        for (const key of EDITED_KEYS) {
+          (target as unknown as Record<EditedKey, unknown>)[key] = saved[key];
+        }
+      },
+    });
+    makeObservable<OrderNewController, 'deps' | 'shown'>(this, {
+      deps: false,
+      shown: false,
+      control: observableRef,
+      planModel: observableRef,
+      planState: observable,
+      start: action('_OrderNewControllerBase.start'),
+      setDocRef: action('_OrderNewControllerBase.setDocRef'),
+      setDocRef2: action('_OrderNewControllerBase.setDocRef2'),
+    });
+  }
+
+  get isOwner(): boolean {
+    return isOwnerView(this.control);
+  }
+
+  /**
+   * Opens the editor once: under "/order/edit" on a copy of the order the argument carries,
+   * otherwise on a new one of the board; then reads the plan.
+   */
+  start(path: string, control: ControlModel | null): Promise<void> {
+    if (control !== null) this.control = control;
+    const handed = this.control.model instanceof OrderModel ? this.control.model : null;
+    if (this.isEdit(path)) this.shown = handed;
+    this.open(path, handed, () => this.newModel());
+    return this.readPlan();
+  }
+
+  private async readPlan(): Promise<void> {
+    const planId = this.control.resourceId;
+    let plan: OrderPlanModel | null = null;
+    try {
+      plan = planId ? await this.deps.store.getOrderPlan(planId) : null;
+    } catch (err) {
+      console.error(err);
+    }
+    runInAction(() => {
+      this.planModel = plan;
+      this.planState = plan === null ? 'failed' : 'ready';
+    });
+  }
+
+  /** Programmed for the next 24 hours, its id drawn now; a single owner choice taken. */
+  newModel(): OrderModel {
+    const { control } = this;
+    const now = new Date();
+    const order = new OrderModel({
+      docId: this.deps.store.saveOrderPrep(),
+      userId: this.deps.users.user?.docId ?? null,
+      orderplanId: control.resourceId,
+      status: ORDER_PROGRAMADA,
+      datePlan: now,
+      datePlanFim: new Date(now.getTime() + DAY_MS),
+      created: now,
+    });
+    if (this.isOwner) {
+      const choices = [...(control.docRefLookup ?? new Map<string, string>())];
+      if (choices.length === 1) [[order.docRef, order.docRefName]] = choices;
+    } else {
+      order.docRef = control.docRef;
+      order.docRefName = control.docRefName;
+    }
+    return order;
+  }
+
+  setDocRef = (id: string | null): void => {
+    const order = this.model;
+    if (order === null) return;
+    order.docRef = id;
+    order.docRefName = id === null ? null : (this.control.docRefLookup?.get(id) ?? null);
+  };
+
+  setDocRef2 = (id: string | null): void => {
+    const order = this.model;
+    if (order === null) return;
+    order.docRef2 = id;
+    order.docRefName2 = id === null ? null : (this.control.docRefLookup2?.get(id) ?? null);
+  };
+
+  validate = (order: OrderModel): boolean => {
+    if (!order.userId || !order.orderplanId || !order.docRef) return false;
+    const second = this.control.docRefLookup2;
+    return !(second && second.size > 0 && !order.docRef2);
+  };
+
+  /** Whether the order is in the database: attachments need it there first. */
+  get stored(): boolean {
+    return this.model !== null && this.previousModel !== null;
+  }
+
+  /** "Publicar": false when the form is incomplete; a failure is raised to the button. */
+  save = (): Promise<boolean> => this.publish(this.steps);
+
+  /**
+   * Stores a new order before anything is attached to it, so nothing ever names an order that
+   * does not exist; false when the form is incomplete (nothing is written then).
+   */
+  ensureStored = async (): Promise<boolean> => (this.stored ? true : this.save());
+
+  addCheck = (id: string): Promise<void> => this.changeList('checklistsId', (ids) => ids.push(id));
+  delCheck = (id: string): Promise<void> =>
+    this.changeList('checklistsId', (ids) => ids.remove(id));
+  addRead = (id: string): Promise<void> => this.changeList('optReadsId', (ids) => ids.push(id));
+  delRead = (id: string): Promise<void> => this.changeList('optReadsId', (ids) => ids.remove(id));
+
+  /**
+   * Changes an attached list and stores it at once with the order (and on the page that handed
+   * the order over); it is never part of the editor's own save.
+   */
+  private async changeList(
+    key: ListKey,
+    change: (ids: OrderModel[ListKey]) => unknown,
+  ): Promise<void> {
+    const order = this.model;
+    if (order === null || order.docId === null) return;
+    runInAction(() => change(order[key]));
+    const ids = [...order[key]];
+    if (!this.stored) return;
+    await this.deps.store.updateOrder(order.docId, { [key]: ids });
+    runInAction(() => {
+      this.previousModel?.[key].replace(ids);
+      this.shown?.[key].replace(ids);
+    });
+  }
+
+  private readonly steps: PublishSteps<OrderModel> = {
+    validate: (order) => this.validate(order),
+    write: async (order) => {
+      const previous = this.previousModel;
+      if (previous === null) {
+        await this.deps.store.saveOrder(order);
+        return;
+      }
+      const fields = changedFields(previous, order, EDITED_KEYS);
+      if (order.docId !== null && Object.keys(fields).length > 0) {
+        await this.deps.store.updateOrder(order.docId, fields as WriteData);
+      }
+    },
+    entryText: (order, previous) => {
+      const username = this.deps.users.user?.username ?? null;
+      return previous === null ? creationText(username) : orderEditText(username, previous, order);
+    },
+    writeEntry: async (order, text) => {
+      await this.deps.store.saveOrderReg(
+        new OrderRegisterModel({
+          created: new Date(),
+          description: text,
+          orderId: order.docId,
+          userId: this.deps.users.user?.docId ?? null,
+        }),
+      );
+    },
+  };
+}

@@ -1,0 +1,216 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useBind, useRoute, useRouteArgs } from '@/platform/modular';
+import { BoatOptSelectReadWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
+import { ChecklistSelectWidgetModule } from '@/app/modules/checklist/widget/checklist_widget_modules';
+import { TaskGroupSelectWidgetModule } from '@/app/modules/task/view/task_group_widget/task_group_widget_modules';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import {
+  REQUIRED_FIELDS_MSG,
+  SAVE_FAILED_MSG,
+} from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
+import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
+import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import '@/app/shared/components/board/board.css';
+import { STATUS_ORDER_LIST, type OrderModel } from '../../order_model';
+import type { OrderPlanModel } from '../../order_plan_model';
+import { ORDER_NOT_READ_MSG } from '../order_argument';
+import { OrderNewController } from './order_new_controller';
+
+export const ORDER_NEW_TITLE = 'Nova Ordem';
+const STATUS_ITEMS: ReadonlyMap<string, string> = new Map(
+  STATUS_ORDER_LIST.map(({ value, label }) => [value, label]),
+);
+
+/** "Nova Ordem": a new order of the board, or under "/order/edit" the one handed over. */
+export const OrderNewPage = observer(function OrderNewPage() {
+  const controller = useBind(OrderNewController, { release: true });
+  const route = useRoute();
+  const args = useRouteArgs<unknown>();
+  useState(() => {
+    void controller.start(route.name, args instanceof ControlModel ? args : null);
+    return null;
+  });
+  const order = controller.model;
+  const plan = controller.planModel;
+
+  let body: ReactNode;
+  if (controller.planState === 'failed') {
+    body = <p className="board-state">{ORDER_NOT_READ_MSG}</p>;
+  } else if (order === null || plan === null) {
+    body = <CustomProgressIndicator />;
+  } else {
+    body = <OrderForm controller={controller} order={order} plan={plan} />;
+  }
+  return Layout.getContent(body, {
+    title: ORDER_NEW_TITLE,
+    actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+    showbottom: false,
+  });
+});
+
+const OrderForm = observer(function OrderForm({
+  controller,
+  order,
+  plan,
+}: {
+  controller: OrderNewController;
+  order: OrderModel;
+  plan: OrderPlanModel;
+}) {
+  const { control } = controller;
+  return (
+    <div style={{ padding: '8px 16px 24px' }}>
+      <Reference
+        hint={control.docRefHint}
+        lookup={control.docRefLookup}
+        value={order.docRef}
+        onChanged={controller.setDocRef}
+      />
+      <Reference
+        hint={control.docRefHint2}
+        lookup={control.docRefLookup2}
+        value={order.docRef2}
+        onChanged={controller.setDocRef2}
+      />
+      <CustomDatePickerFormField
+        label={order.hintDatePlan}
+        value={order.datePlan}
+        onChanged={order.setDatePlan}
+        withTime
+      />
+      <CustomDatePickerFormField
+        label={order.hintDatePlanFim}
+        value={order.datePlanFim}
+        onChanged={order.setDatePlanFim}
+        withTime
+      />
+      <CustomTextFormField label={order.hintObs} value={order.obs} onChanged={order.setObs} />
+      <CustomLookupFormField
+        label={order.hintStatus}
+        items={STATUS_ITEMS}
+        value={order.status}
+        showClear={false}
+        onChanged={(status) => status !== null && order.setStatus(status)}
+      />
+      {order.docRef && (
+        <Attachments
+          // Rebuilt with the reference and the reference date the selectors take.
+          key={`${order.docRef}|${order.datePlan?.getTime() ?? 0}`}
+          controller={controller}
+          order={order}
+          plan={plan}
+        />
+      )}
+    </div>
+  );
+});
+
+/** A reference of the order: nothing without choices, one shown as fixed, several offered. */
+const Reference = observer(function Reference({
+  hint,
+  lookup,
+  value,
+  onChanged,
+}: {
+  hint: string | null;
+  lookup: ReadonlyMap<string, string> | null;
+  value: string | null;
+  onChanged: (id: string | null) => void;
+}) {
+  if (lookup === null) return null;
+  if (lookup.size === 1) {
+    const [[, label]] = [...lookup];
+    return <CustomTextPost items={new Map([[hint ?? '', label]])} />;
+  }
+  return (
+    <CustomLookupFormField label={hint ?? ''} items={lookup} value={value} onChanged={onChanged} />
+  );
+});
+
+/**
+ * The task groups, checklists and readings attached to the order. A press on any of their
+ * buttons while the order is not stored stores it first (or tells what is missing), then goes on.
+ */
+const Attachments = observer(function Attachments({
+  controller,
+  order,
+  plan,
+}: {
+  controller: OrderNewController;
+  order: OrderModel;
+  plan: OrderPlanModel;
+}) {
+  const toast = useBind(Toast);
+  const [entity] = useState(() => ({
+    moduleId: 'order',
+    docRef: order.docId,
+    docRefName: order.docRefName,
+  }));
+  const [tasks] = useState(
+    () => new ControlModel({ ...entity, resourceId: plan.docId, docRefPlan: order.docRef }),
+  );
+  const [checks] = useState(
+    () => new ControlModel({ ...entity, resourceId: plan.checklistplanId }),
+  );
+  const [reads] = useState(
+    () => new ControlModel({ ...entity, resourceId: plan.docId, docRefPlan: order.docRef }),
+  );
+  const [checkIds] = useState(() => [...order.checklistsId]);
+  const [readIds] = useState(() => [...order.optReadsId]);
+  const tell = (write: Promise<void>) =>
+    void write.catch((err: unknown) => {
+      console.error(err);
+      toast.show(SAVE_FAILED_MSG);
+    });
+
+  const storeFirst = (event: MouseEvent<HTMLDivElement>) => {
+    if (controller.stored) return;
+    const target = event.target instanceof HTMLElement ? event.target : null;
+    const button = target?.closest('ion-button, button');
+    if (!(button instanceof HTMLElement)) return;
+    event.stopPropagation();
+    event.preventDefault();
+    controller.ensureStored().then(
+      (stored) => (stored ? button.click() : toast.show(REQUIRED_FIELDS_MSG)),
+      (err: unknown) => {
+        console.error(err);
+        toast.show(SAVE_FAILED_MSG);
+      },
+    );
+  };
+
+  const { View: TaskGroups } = TaskGroupSelectWidgetModule;
+  const { View: Checklists } = ChecklistSelectWidgetModule;
+  return (
+    <div onClickCapture={storeFirst}>
+      <CustomDivider />
+      <TaskGroups control={tasks} dateRef={order.datePlan} />
+      {plan.checklistplanId && (
+        <>
+          <CustomDivider />
+          <Checklists
+            ids={checkIds}
+            control={checks}
+            onAdded={(id) => tell(controller.addCheck(id))}
+            onDeleted={(id) => tell(controller.delCheck(id))}
+          />
+        </>
+      )}
+      <CustomDivider />
+      <BoatOptSelectReadWidgetModule
+        listOptIds={readIds}
+        control={reads}
+        onAdd={(id) => tell(controller.addRead(id))}
+        onDelete={(id) => tell(controller.delRead(id))}
+      />
+    </div>
+  );
+});

@@ -1,0 +1,82 @@
+import '@ionic/react/css/core.css';
+import '@/app/shared/fundation/layout/theme';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { PlatformError, type Subscribable } from '@/platform/cloud';
+import {
+  childRoute,
+  lazySingleton,
+  Modular,
+  ModularProvider,
+  Module,
+  moduleRoute,
+  RouterOutlet,
+} from '@/platform/modular';
+import { GroupModel } from '@/app/modules/group/group_model';
+import { UserModel } from '@/app/modules/user/models/user_model';
+import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
+import type { PromotionModel } from './promotion_model';
+import { PromotionListController } from './view/promotion_list/promotion_list_controller';
+import { PromotionListPage } from './view/promotion_list/promotion_list_page';
+
+setupIonicReact({ mode: 'md' });
+
+const ANA = new UserModel({ docId: 'ana', uid: 'ana' });
+
+/** The list page of community "g1", over the live lists it opens, in order. */
+function mountList(lists: Subscribable<PromotionModel[]>[]) {
+  let opened = 0;
+  class Promotions extends Module {
+    readonly binds = [
+      lazySingleton(
+        PromotionListController,
+        () =>
+          new PromotionListController(
+            { getPromosByGroup: () => lists[opened++] },
+            { getGroup: async () => new GroupModel({ docId: 'g1', userId: 'ana' }) },
+            { user: ANA },
+          ),
+      ),
+    ];
+    readonly routes = [childRoute('/list/:groupId', PromotionListPage)];
+  }
+  class Root extends Module {
+    readonly binds = [];
+    readonly routes = [moduleRoute('/promotion', async () => Promotions, { transition: 'none' })];
+  }
+  const modular = new Modular(new Root(), { history: null });
+  render(
+    <IonApp>
+      <ModularProvider modular={modular}>
+        <RouterOutlet />
+      </ModularProvider>
+    </IonApp>,
+  );
+  void modular.navigation.navigate('/promotion/list/g1');
+  return { opened: () => opened };
+}
+
+const failing: Subscribable<PromotionModel[]> = {
+  subscribe: (_next, error) => {
+    error?.(new PlatformError('db', 'unavailable', 'sem rede'));
+    return () => undefined;
+  },
+};
+const empty: Subscribable<PromotionModel[]> = {
+  subscribe: (next) => {
+    next([]);
+    return () => undefined;
+  },
+};
+
+describe('the promotions of a community', () => {
+  it('says a failed read failed, and reads again on "Tentar novamente"', async () => {
+    const { opened } = mountList([failing, empty]);
+    await expect.element(page.getByText(LOAD_FAILED_MSG)).toBeVisible();
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    await expect.element(page.getByText('Você ainda não promoveu nenhum item')).toBeVisible();
+    expect(opened()).toBe(2);
+  });
+});

@@ -1,0 +1,70 @@
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { ControlModel } from '../control/control_model';
+import { recordControl } from './board_argument';
+import { isDocumentId } from './board_load_state';
+
+export interface BoardPostRecord {
+  readonly docRefName: string | null;
+}
+
+export interface BoardPostSource<T extends BoardPostRecord> {
+  readonly moduleId: string;
+  /** The record class an argument's model must be, to be shown without reading. */
+  readonly kind: abstract new (...args: never[]) => T;
+  /** One record by id; null when there is none. */
+  readonly read: (docId: string) => Promise<T | null>;
+  /** The board the record belongs to. */
+  readonly boardOf: (record: T) => string | null;
+  /** The name MobX gives the controller's actions. */
+  readonly name: string;
+}
+
+/** The view of one board record: the record the argument carries, or the one its link names. */
+export class BoardPostController<T extends BoardPostRecord> {
+  model: T | null = null;
+  control: ControlModel;
+
+  constructor(private readonly source: BoardPostSource<T>) {
+    this.control = new ControlModel({ moduleId: source.moduleId });
+    makeObservable<BoardPostController<T>, 'source'>(this, {
+      source: false,
+      model: observableRef,
+      control: observableRef,
+      setArgument: action(`${source.name}.setArgument`),
+    });
+  }
+
+  setArgument(control: ControlModel | null): void {
+    if (control === null) return;
+    this.control = control;
+    if (control.model instanceof this.source.kind) this.model = control.model;
+  }
+
+  /**
+   * The record the argument carries, or else the one the path names, read once; null when there
+   * is none.
+   */
+  async setControl(docId: string | null, control: ControlModel | null): Promise<T | null> {
+    this.setArgument(control);
+    if (this.model !== null) return this.model;
+    if (!isDocumentId(docId)) return null;
+    const { read, boardOf, moduleId } = this.source;
+    const record = await read(docId);
+    if (record === null) return null;
+    runInAction(() => {
+      this.model = record;
+      this.control = new ControlModel({
+        resourceId: boardOf(record),
+        model: record,
+        docRefName: record.docRefName,
+        moduleId,
+      });
+    });
+    return record;
+  }
+
+  /** What the edit button hands the editor. */
+  editControl(): ControlModel {
+    return recordControl(this.control, this.source.moduleId, this.model);
+  }
+}

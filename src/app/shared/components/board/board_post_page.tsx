@@ -1,0 +1,131 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { createOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import type { Subscribable } from '@/platform/cloud';
+import { useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import { ControlModel } from '../control/control_model';
+import { Guarded } from './board_drawer';
+import { BoardLoadState, useLoad } from './board_load_state';
+import { HistoryList } from './history_list';
+import type { RegisterModel } from './register_model';
+import './board.css';
+
+export const REGISTER_ACTIVITY = 'Registrar atividade';
+
+export interface BoardPostView<T> {
+  readonly model: T | null;
+  readonly control: ControlModel;
+  setControl(docId: string | null, control: ControlModel | null): Promise<T | null>;
+  editControl(): ControlModel;
+  readonly watchRegs: (parentId: string) => Subscribable<readonly RegisterModel[]>;
+}
+
+export interface BoardPostPageProps<T extends { readonly docId: string | null }> {
+  /** Names the rights ("<module>_edit", "_view", "_register") and routes ("/<module>/edit"). */
+  readonly moduleId: string;
+  readonly controller: BoardPostView<T>;
+  readonly title: string;
+  /** The board a record belongs to, which its rights are tested over. */
+  readonly boardOf: (record: T) => string | null;
+  readonly notFound: string;
+  readonly historyEmptyText: string;
+  readonly sections: (record: T) => ReactNode;
+  /** The record's own buttons, between its boxes and the activity button. */
+  readonly actions: (record: T) => ReactNode;
+  readonly actionsStyle?: CSSProperties;
+  /** What is drawn of a record; guarded by the board's "<module>_view" right by default. */
+  readonly viewGuard?: (record: T, content: ReactNode) => ReactNode;
+  readonly showbottom?: boolean;
+}
+
+const ACTIONS_STYLE: CSSProperties = { textAlign: 'center', margin: '16px 0' };
+
+/** The view of one board record: its boxes, its buttons, the activity button and its history. */
+function BoardPostPageView<T extends { readonly docId: string | null }>({
+  moduleId,
+  controller,
+  title,
+  boardOf,
+  notFound,
+  historyEmptyText,
+  sections,
+  actions,
+  actionsStyle = ACTIONS_STYLE,
+  viewGuard,
+  showbottom,
+}: BoardPostPageProps<T>) {
+  const navigation = useNavigation();
+  const params = useRouteParams();
+  const args = useRouteArgs<unknown>();
+  const docId = params.docId ?? null;
+  const control = args instanceof ControlModel ? args : null;
+  // Once per opening and argument, not on every render.
+  const [state, retry] = useLoad(() => controller.setControl(docId, control), [docId, control]);
+  const record = controller.model;
+
+  const edit =
+    record === null ? null : (
+      <Guarded key="edit" codeRole={`${moduleId}_edit`} resourceId={boardOf(record)}>
+        <IonButton
+          fill="clear"
+          aria-label="Editar"
+          onClick={() =>
+            void navigation.pushNamed(`/${moduleId}/edit`, { arguments: controller.editControl() })
+          }
+        >
+          <IonIcon slot="icon-only" icon={createOutline} style={{ fontSize: 24 }} />
+        </IonButton>
+      </Guarded>
+    );
+
+  const guard =
+    viewGuard ??
+    ((found: T, content: ReactNode) => (
+      <Guarded codeRole={`${moduleId}_view`} resourceId={boardOf(found)}>
+        {content}
+      </Guarded>
+    ));
+
+  const body = (
+    <BoardLoadState state={state} notFound={notFound} onRetry={retry}>
+      {(found: T) =>
+        guard(
+          found,
+          <div style={{ padding: '8px 16px 24px' }}>
+            {sections(found)}
+            <div style={actionsStyle}>{actions(found)}</div>
+            <div style={{ textAlign: 'center', margin: '8px 0 16px' }}>
+              <Guarded codeRole={`${moduleId}_register`} resourceId={controller.control.resourceId}>
+                <IonButton
+                  color="light"
+                  onClick={() =>
+                    void navigation.pushNamed(`/${moduleId}/new/reg`, { arguments: found })
+                  }
+                >
+                  <span style={AppTextStyle.menuTop}>{REGISTER_ACTIVITY}</span>
+                </IonButton>
+              </Guarded>
+            </div>
+            {found.docId !== null && (
+              <HistoryList
+                watch={controller.watchRegs}
+                parentId={found.docId}
+                emptyText={historyEmptyText}
+              />
+            )}
+          </div>,
+        )
+      }
+    </BoardLoadState>
+  );
+  return Layout.getContent(body, {
+    title,
+    actions: edit === null ? [] : [edit],
+    showbottom,
+  });
+}
+
+export const BoardPostPage = observer(BoardPostPageView) as typeof BoardPostPageView;

@@ -1,0 +1,113 @@
+import {
+  mapSerial,
+  query,
+  type Analytics,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type Subscribable,
+  type WriteData,
+} from '@/platform/cloud';
+import {
+  readDocuments,
+  type AuthorLookup,
+  type DocumentMap,
+} from '@/app/shared/fundation/utils/document_reading';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { isDocumentId } from './board_load_state';
+import type { RegisterModel } from './register_model';
+import { RegisterRepository } from './register_repository';
+
+export interface BoardRecord {
+  readonly docId: string | null;
+  toJson(): WriteData;
+}
+
+export interface BoardRecordRepositoryDeps<T extends BoardRecord, R extends RegisterModel> {
+  readonly db: DocumentDatabase;
+  readonly users: AuthorLookup;
+  readonly analytics: Analytics;
+  readonly crash: CrashReporter;
+  readonly collection: string;
+  /** The key naming the board a record belongs to. */
+  readonly boardKey: string;
+  /** The date a board's list is ordered by, ascending. */
+  readonly orderBy: string;
+  /** Logged as "<prefix>_get" per read and "<prefix>_save" per write. */
+  readonly eventPrefix: string;
+  /** The map of one stored record, ready for `fromJson`. */
+  readonly readMap: (doc: DocumentSnapshot) => Promise<DocumentMap>;
+  readonly fromJson: (json: JsonMap) => T;
+  readonly registers: { readonly collection: string; readonly parentKey: string };
+  readonly registerFromJson: (json: JsonMap) => R;
+}
+
+/** The records of a board, with their history: what every such board stores, the same way. */
+export class BoardRecordRepository<T extends BoardRecord, R extends RegisterModel> {
+  readonly registers: RegisterRepository<R>;
+
+  constructor(private readonly deps: BoardRecordRepositoryDeps<T, R>) {
+    this.registers = new RegisterRepository({
+      db: deps.db,
+      users: deps.users,
+      crash: deps.crash,
+      collection: deps.registers.collection,
+      parentKey: deps.registers.parentKey,
+      fromJson: deps.registerFromJson,
+    });
+  }
+
+  /** Replaces the record's whole document, under a new id when it has none. */
+  async save(record: T): Promise<boolean> {
+    const { db, collection } = this.deps;
+    const id = record.docId ?? db.newId(collection);
+    await db.set(collection, id, record.toJson());
+    this.log('save');
+    return true;
+  }
+
+  /** Changes only the keys given of a stored record; fails when it is not stored. */
+  async update(docId: string, fields: WriteData): Promise<boolean> {
+    await this.deps.db.update(this.deps.collection, docId, fields);
+    this.log('save');
+    return true;
+  }
+
+  read = async (doc: DocumentSnapshot): Promise<T> =>
+    this.deps.fromJson(await this.deps.readMap(doc));
+
+  fromSnap = (snap: QuerySnapshot): Promise<T[]> => readDocuments(snap, this.read, this.deps.crash);
+
+  fromSnapReg = (snap: QuerySnapshot): Promise<R[]> =>
+    readDocuments(snap, this.registers.read, this.deps.crash);
+
+  /** The board's records, live, in order; narrowed to a "docRef" when given. */
+  watchByBoard(boardId: string, docRef?: string | null): Subscribable<T[]> {
+    const { db, collection, boardKey, orderBy } = this.deps;
+    let q = query(collection).where(boardKey, '==', boardId);
+    if (docRef !== undefined && docRef !== null) q = q.where('docRef', '==', docRef);
+    // Errors reach the list, which shows them.
+    return mapSerial(db.watchQuery(q.orderBy(orderBy, 'asc')), this.fromSnap);
+  }
+
+  /** One record; null when there is none under that id, or the text cannot name one. */
+  async get(docId: string): Promise<T | null> {
+    if (!isDocumentId(docId)) return null;
+    const doc = await this.deps.db.get(this.deps.collection, docId);
+    if (!doc.exists) return null;
+    this.log('get');
+    return this.read(doc);
+  }
+
+  /** A fresh id for a new record; nothing is written. */
+  newId(): string {
+    return this.deps.db.newId(this.deps.collection);
+  }
+
+  private log(event: 'get' | 'save'): void {
+    this.deps.analytics.logEvent(`${this.deps.eventPrefix}_${event}`).catch((err: unknown) => {
+      void this.deps.crash.recordError(err);
+    });
+  }
+}

@@ -1,0 +1,36 @@
+// What the repository tests of the boards share: a user lookup that records each call and has
+// no user "gone", a crash reporter that keeps what it is handed, and a live source's first value.
+import type { Subscribable } from '@/platform/cloud';
+import type { TestPlatform } from '@/platform/testing/test_platform';
+
+export function recordingUsers() {
+  const lookups: string[] = [];
+  const users = {
+    getUsername: async (uid: string) => {
+      lookups.push(`name:${uid}`);
+      if (uid === 'gone') throw new Error('users/gone does not exist');
+      return `@${uid}`;
+    },
+    getAvatar: async (uid: string) => {
+      lookups.push(`avatar:${uid}`);
+      if (uid === 'gone') throw new Error('users/gone does not exist');
+      return `https://img/${uid}.png`;
+    },
+  };
+  return { users, lookups };
+}
+
+export function keptErrors(platform: Pick<TestPlatform, 'crash'>) {
+  const errors: unknown[] = [];
+  const crash = { ...platform.crash, recordError: async (e: unknown) => void errors.push(e) };
+  return { crash, errors };
+}
+
+export function first<T>(source: Subscribable<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const stop = source.subscribe((value) => {
+      resolve(value);
+      queueMicrotask(() => stop());
+    }, reject);
+  });
+}
