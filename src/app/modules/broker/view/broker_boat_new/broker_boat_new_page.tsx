@@ -10,6 +10,8 @@ import { CustomLocationField } from '@/app/shared/components/maps/custom_locatio
 import type { MapsEnterPointArguments } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
@@ -170,6 +172,7 @@ const BrokerBoatSections = observer(function BrokerBoatSections({
 }: {
   controller: BrokerBoatNewController;
 }) {
+  const toast = useBind(Toast);
   const categories = controller.categories.list;
   const sections = controller.sections.list;
   if (categories === null) return <CustomPageProgressIndicator rows={3} />;
@@ -184,7 +187,9 @@ const BrokerBoatSections = observer(function BrokerBoatSections({
     try {
       await controller.importSections(sections);
     } catch (err) {
+      // The import stops at the failing read or write; what it wrote so far stays.
       console.error(err);
+      toast.show(SAVE_FAILED_MSG);
     } finally {
       wait.close();
     }
