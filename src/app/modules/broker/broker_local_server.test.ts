@@ -18,10 +18,17 @@ import {
   TEST_CODE,
   type TestServer,
 } from '../../../../server/test_support';
-import { BROKER_BOAT_STATUSES, BrokerBoatModel } from './model/broker_boat_model';
+import {
+  BROKER_BOAT_STATUSES,
+  BrokerBoatModel,
+  BrokerBoatSectionModel,
+} from './model/broker_boat_model';
 import { BrokerBoatRepository } from './repositories/broker_boat_repository';
 import { BrokerRepository } from './repositories/broker_repository';
 import { BrokerStore } from './repositories/broker_store';
+import { CrmRepository } from '@/app/modules/crm/repositories/crm_repository';
+import { CrmStore } from '@/app/modules/crm/repositories/crm_store';
+import { BrokerStoreController } from './view/broker_store/broker_store_controller';
 
 const DEV = '+55 11 99999-0000';
 const DEV2 = '+55 11 99999-0001';
@@ -52,7 +59,10 @@ async function signedIn(phone: string) {
     new BrokerRepository(deps),
     new BrokerBoatRepository({ ...deps, boats }),
   );
-  return { store, uid };
+  const crm = new CrmStore(new CrmRepository({ ...deps, analytics: platform.analytics }), {
+    loggedUser: null,
+  });
+  return { store, uid, crm };
 }
 
 function first<T>(source: Subscribable<T>): Promise<T> {
@@ -163,5 +173,58 @@ describe('the marketplace on the local cloud server, with the seed', () => {
     mine.setSlogan('Barcos revisados');
     expect(await store.save(mine)).toBe(true);
     expect((await store.getBroker(STORE)).slogan).toBe('Barcos revisados');
+  });
+
+  it("ends the week's list of a board the caller does not reach, so the panel shows its empty text", async () => {
+    const { store, crm } = await signedIn(DEV2);
+    const controller = new BrokerStoreController({
+      store,
+      crm,
+      control: {
+        getResources: () => [],
+        whenProfilesLoaded: () => Object.assign(Promise.resolve(), { cancel: () => undefined }),
+      },
+      clock: { now: () => new Date() },
+    });
+    await controller.setBroker(STORE, null);
+    await expect.poll(() => controller.listOpors.state).toBe('failed');
+    expect(controller.layout).toBe('public');
+    controller.close();
+  });
+
+  it('lets a member holding only "broker_boat_new" publish an ad, but not change one nor write a section', async () => {
+    server.store.write('control_profiles', 'broker_new_only', {
+      name: 'Só anúncios novos',
+      plataforma: 'BOAT',
+      roles: ['broker_boat_new'],
+      notificationRoles: [],
+      users: ['dev-user-0002'],
+      resources: ['dev_broker'],
+      userId: 'dev-user-0001',
+    });
+    try {
+      const { store, uid } = await signedIn(DEV2);
+      const ad = new BrokerBoatModel({
+        docId: 'ad_by_member',
+        boatId: 'seed-boat-brisa',
+        brokerId: STORE,
+        userId: uid,
+        status: 'A VENDA',
+        created: new Date(),
+      });
+      expect(await store.saveBoat(ad)).toBe(true);
+      const ads = contents('brokers_boats');
+      const sections = contents('brokers_boat_sections');
+      ad.setPrice(99);
+      expect(await refusal(() => store.saveBoat(ad))).toBe('permission-denied');
+      const section = new BrokerBoatSectionModel('ad_by_member', true, 'opt-categ-motor', uid, {
+        description: 'Motor',
+      });
+      expect(await refusal(() => store.saveSection(section))).toBe('permission-denied');
+      expect(contents('brokers_boats')).toBe(ads);
+      expect(contents('brokers_boat_sections')).toBe(sections);
+    } finally {
+      server.store.write('control_profiles', 'broker_new_only', undefined);
+    }
   });
 });

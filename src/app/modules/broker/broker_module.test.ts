@@ -19,6 +19,9 @@ import { EvaluationWidgetPostController } from '@/app/shared/components/evaluati
 import { MapsEnterPointPage } from '@/app/shared/components/maps/view/maps_enter_point/maps_entrer_point_page';
 import { BrokerModule } from './broker_module';
 import { BrokerStore } from './repositories/broker_store';
+import { BrokerPage } from './view/broker/broker_page';
+import { BrokerBoatNewPage } from './view/broker_boat_new/broker_boat_new_page';
+import { BrokerStorePage } from './view/broker_store/broker_store_page';
 
 function mount() {
   const platform = createTestPlatform();
@@ -39,6 +42,33 @@ function mount() {
 }
 
 describe('BrokerModule', () => {
+  it('opens the marketplace home on "/broker" and on "/broker/docker"', async () => {
+    const modular = mount();
+    for (const path of ['/broker', '/broker/docker']) {
+      await modular.navigation.navigate(path);
+      expect(modular.navigation.entries.at(-1)?.page).toBe(BrokerPage);
+    }
+  });
+
+  it.each([
+    ['/broker/store/st1', { docId: 'st1' }],
+    ['/broker/store', {}],
+  ])('opens the store page on "%s"', async (path, params) => {
+    const modular = mount();
+    await modular.navigation.navigate(path);
+    expect(modular.navigation.entries.at(-1)?.page).toBe(BrokerStorePage);
+    expect(modular.navigation.current?.params).toEqual(params);
+  });
+
+  it.each([['/broker/boat/new/st1'], ['/broker/boat/edit']])(
+    'opens the sale ad editor on "%s"',
+    async (path) => {
+      const modular = mount();
+      await modular.navigation.navigate(path);
+      expect(modular.navigation.entries.at(-1)?.page).toBe(BrokerBoatNewPage);
+    },
+  );
+
   it("serves the point picker that other modules' editors open", async () => {
     const modular = mount();
     await modular.navigation.navigate('/broker/showMap/edit');

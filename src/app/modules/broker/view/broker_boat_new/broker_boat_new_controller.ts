@@ -1,0 +1,242 @@
+import {
+  autorun,
+  makeAutoObservable,
+  observableRef,
+  runInAction,
+  type IReactionDisposer,
+} from 'mobx';
+import type { Clock } from '@/platform/cloud';
+import type { BoatModel } from '@/app/modules/boat/boat_model';
+import type { BoatOptCategModel, BoatOptModel } from '@/app/modules/boat/boat_opt_model';
+import type { BoatMap } from '@/app/modules/boat/view/boat_new/boat_new_controller';
+import { LOCATING_TEXT } from '@/app/modules/boat/view/boat_new/boat_new_controller';
+import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+import type { BoatStore } from '@/app/modules/boat/store/boat_store';
+import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import {
+  A_VENDA,
+  BROKER_BOAT_STATUSES,
+  BrokerBoatModel,
+  BrokerBoatSectionModel,
+} from '../../model/broker_boat_model';
+import { BROKERS } from '../../model/broker_model';
+import type { BrokerStore } from '../../repositories/broker_store';
+import { NO_RIGHT_MSG } from '../broker_new/broker_new_controller';
+
+type Deps = {
+  store: Pick<BrokerStore, 'saveBoat' | 'saveSection' | 'deleteSection' | 'getBrokersBoatSections'>;
+  boats: Pick<BoatStore, 'save' | 'getListBoatOpts' | 'getBoat' | 'getBoatOptsCategs'>;
+  map: BoatMap;
+  upload: UploadController;
+  users: Pick<UserStore, 'loggedUser'>;
+  control: Pick<ControlStore, 'hasAccess'>;
+  toast: { show(text: string): void };
+  clock: Clock;
+};
+
+/** How an imported item reads: its manufacturer and model, as far as they are known. */
+export function itemDescription(opt: BoatOptModel): string | null {
+  const model = opt.productModel?.productModelModel;
+  const names = [model?.productBrandModel?.name, model?.name].filter(
+    (n): n is string => typeof n === 'string' && n.trim() !== '',
+  );
+  return names.length === 0 ? null : names.join(' - ');
+}
+
+/**
+ * The sale ad editor's own logic: a new ad of a boat for a store, or an ad handed to it; the
+ * check, the save (the boat first, then the photos and the ad) and the import of the boat's
+ * equipment as sections.
+ */
+export class BrokerBoatNewController {
+  model: BrokerBoatModel | null = null;
+  editing = false;
+  /** The ad's sections; open only for an ad already written. */
+  readonly sections = new LiveSlot<BrokerBoatSectionModel>();
+  readonly categories = new LiveSlot<BoatOptCategModel>();
+  private readonly stopLocation: IReactionDisposer;
+
+  constructor(private readonly deps: Deps) {
+    makeAutoObservable<BrokerBoatNewController, 'deps' | 'stopLocation'>(
+      this,
+      {
+        deps: false,
+        model: observableRef,
+        sections: false,
+        categories: false,
+        stopLocation: false,
+      },
+      { name: '_BrokerBoatNewControllerBase', autoBind: true },
+    );
+    this.categories.open(() => this.deps.boats.getBoatOptsCategs());
+    // A boat without a place takes the device's, and follows it until it has one.
+    this.stopLocation = autorun(() => {
+      const boat = this.model?.boatModel;
+      if (!boat || boat.location) return;
+      const { latitude, longitude, location } = this.deps.map.myPosition;
+      runInAction(() => {
+        boat.position = [latitude, longitude];
+        boat.location = location;
+      });
+    });
+  }
+
+  /** The boat's place text, or the wait text until one is known. */
+  get location(): string {
+    return this.model?.boatModel?.location ?? LOCATING_TEXT;
+  }
+
+  onPositionChangedCallBack(position: CustomPosition): void {
+    const boat = this.model?.boatModel;
+    if (!boat) return;
+    boat.position = [position.latitude, position.longitude];
+    boat.location = position.location;
+  }
+
+  close(): void {
+    this.stopLocation();
+    this.sections.close();
+    this.categories.close();
+  }
+
+  get upload(): UploadController {
+    return this.deps.upload;
+  }
+
+  /** A new ad "A VENDA" at no price, with the boat's photos; another ad's picks are dropped. */
+  newModel(brokerId: string, boat: BoatModel): void {
+    this.deps.upload.reset();
+    const ad = new BrokerBoatModel({
+      boatId: boat.docId,
+      brokerId,
+      status: A_VENDA,
+      price: 0.0,
+      created: this.deps.clock.now(),
+      userId: this.deps.users.loggedUser?.docId ?? null,
+      mediaUrls: [...boat.mediaUrls],
+    });
+    ad.setBoat(boat);
+    this.deps.map.reset();
+    this.sections.close();
+    this.model = ad;
+    this.editing = false;
+  }
+
+  /** Opens a written ad: its boat as stored now, and its live sections. */
+  async setBoat(ad: BrokerBoatModel): Promise<void> {
+    this.deps.upload.reset();
+    this.editing = true;
+    if (ad.boatId) {
+      const boat = await this.deps.boats.getBoat(ad.boatId);
+      runInAction(() => ad.setBoat(boat));
+    }
+    runInAction(() => (this.model = ad));
+    const id = ad.docId;
+    if (id) this.sections.open(() => this.deps.store.getBrokersBoatSections(id));
+  }
+
+  /** The section given, or a new one of the category for this ad. */
+  getSection(section: BrokerBoatSectionModel | null, categId: string | null) {
+    return (
+      section ??
+      new BrokerBoatSectionModel(
+        this.model?.docId ?? null,
+        true,
+        categId,
+        this.deps.users.loggedUser?.docId ?? null,
+      )
+    );
+  }
+
+  /** Writes a section without waiting; a failure is only logged. */
+  sectionEdit(section: BrokerBoatSectionModel): void {
+    this.deps.store.saveSection(section).catch(console.error);
+  }
+
+  sectionDelete(section: BrokerBoatSectionModel): Promise<void> {
+    return section.docId ? this.deps.store.deleteSection(section.docId) : Promise.resolve();
+  }
+
+  /** A price, the store, the boat, one of the five statuses and a photo (picked or kept). */
+  validate(): boolean {
+    const ad = this.model;
+    if (!ad) return false;
+    if (!Number.isFinite(ad.price)) return false;
+    if (!ad.brokerId || !ad.boatId) return false;
+    if (!ad.status || !(BROKER_BOAT_STATUSES as readonly string[]).includes(ad.status))
+      return false;
+    return this.deps.upload.listFiles.length > 0 || ad.mediaUrls.length > 0;
+  }
+
+  /**
+   * Writes the boat, then checks the ad, uploads its new photos to "brokers" and writes it. The
+   * ad's photos change only once it is written; a retry uploads nothing twice.
+   */
+  async save(): Promise<boolean> {
+    const ad = this.model;
+    const boat = ad?.boatModel;
+    if (!ad || !boat) return false;
+    const code = this.editing ? 'broker_boat_edit' : 'broker_boat_new';
+    if (!this.deps.control.hasAccess(ad.brokerId, code)) {
+      this.deps.toast.show(NO_RIGHT_MSG);
+      return false;
+    }
+    await this.deps.boats.save(boat);
+    if (!this.validate()) return false;
+    const { upload } = this.deps;
+    if (upload.listFiles.length > 0) await upload.uploadImages(BROKERS);
+    const urls = upload.appendUrlsTo(ad.mediaUrls);
+    const written = new BrokerBoatModel({
+      docId: ad.docId,
+      boatId: ad.boatId,
+      created: ad.created,
+      userId: ad.userId,
+      brokerId: ad.brokerId,
+      status: ad.status,
+      price: ad.price,
+      description: ad.description,
+      mediaUrls: urls,
+    });
+    await this.deps.store.saveBoat(written);
+    runInAction(() => ad.mediaUrls.replace(urls));
+    upload.reset();
+    this.deps.map.reset();
+    return true;
+  }
+
+  /**
+   * One section per equipment item of the boat that no section holds yet, written one after the
+   * other; an item with neither manufacturer nor model is left out. Answers how many were added.
+   */
+  async importSections(existing: readonly BrokerBoatSectionModel[]): Promise<number> {
+    const ad = this.model;
+    if (!ad?.docId || !ad.boatId) return 0;
+    const held = new Set(existing.map((s) => s.boatOpt).filter((id) => id !== null));
+    const items = await this.deps.boats.getListBoatOpts(ad.boatId);
+    let added = 0;
+    for (const opt of items) {
+      if (opt.docId === null || held.has(opt.docId)) continue;
+      const description = itemDescription(opt);
+      if (description === null) continue;
+      const section = new BrokerBoatSectionModel(
+        ad.docId,
+        true,
+        opt.boatOptCateg,
+        this.deps.users.loggedUser?.docId ?? null,
+        { boatOpt: opt.docId, description, created: this.deps.clock.now() },
+      );
+      await this.deps.store.saveSection(section);
+      held.add(opt.docId);
+      added++;
+    }
+    return added;
+  }
+
+  /** Steps a count of the boat by `by`, never below 0. */
+  step(value: number | null, by: number): number {
+    return Math.max(0, (value ?? 0) + by);
+  }
+}

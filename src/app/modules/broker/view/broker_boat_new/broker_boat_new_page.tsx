@@ -1,0 +1,303 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { camera, createOutline, trashOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useId } from 'react';
+import { useBind, useInjector, useNavigation, useRoute, useRouteParams } from '@/platform/modular';
+import { BoatModel, BOAT_FUELS, BOAT_TYPES } from '@/app/modules/boat/boat_model';
+import { BOAT_PICKER_ROUTE } from '@/app/modules/boat/view/boat_new/boat_new_page';
+import { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
+import type { MapsEnterPointArguments } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
+import { UploadPage } from '@/app/shared/components/upload/upload_page';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
+import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
+import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
+import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
+import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
+import { CustomIncDecField } from '@/app/shared/fundation/customs/custom_inputs/custom_inc_dec_field';
+import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { CustomPriceFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_price_form_field';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
+import { AppColors } from '@/app/shared/fundation/layout/app_colors';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import {
+  BROKER_BOAT_STATUSES,
+  BrokerBoatModel,
+  BrokerBoatSectionModel,
+} from '../../model/broker_boat_model';
+import { BrokerBoatNewController } from './broker_boat_new_controller';
+
+const choices = (values: readonly string[]) => new Map(values.map((v) => [v, v]));
+const STATUSES = choices(BROKER_BOAT_STATUSES);
+const TYPES = choices(BOAT_TYPES);
+const FUELS = choices(BOAT_FUELS);
+export const EDIT_ROUTE = '/broker/boat/edit';
+const SAVE_FIRST =
+  'Antes de adicionar as seções, salve o anúncio. Se desejar não publicar de imediato salve com o status de RASCUNHO.';
+
+/** The sale ad editor: a new ad of a boat ("/boat/new/:docId") or a written ad ("/boat/edit"). */
+export const BrokerBoatNewPage = observer(function BrokerBoatNewPage() {
+  const controller = useBind(BrokerBoatNewController, { release: true });
+  const route = useRoute();
+  const { docId = null } = useRouteParams();
+  const injector = useInjector();
+  const navigation = useNavigation();
+  const args = route.arguments;
+  const editing = route.pattern === EDIT_ROUTE;
+
+  useEffect(() => {
+    if (editing) {
+      // Without an ad there is nothing to edit.
+      if (args instanceof BrokerBoatModel) controller.setBoat(args).catch(console.error);
+      else navigation.pop();
+    } else if (args instanceof BoatModel && docId) controller.newModel(docId, args);
+    return () => controller.close();
+  }, [controller, args, docId, editing, navigation]);
+
+  const upload = controller.upload;
+  const pickPhoto = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
+  const actions = [
+    <IonButton key="camera" fill="clear" aria-label="Câmera" onClick={pickPhoto}>
+      <IonIcon icon={camera} style={{ color: 'white' }} />
+    </IonButton>,
+    <CustomButtonPublish key="publish" onSave={controller.save} />,
+  ];
+  const title = editing ? 'Editando embarcação' : 'Nova embarcação';
+  const ad = controller.model;
+  const boat = ad?.boatModel;
+  if (!ad || !boat) {
+    return (
+      <PageFrame title={title} actions={actions}>
+        <CustomPageProgressIndicator rows={4} />
+      </PageFrame>
+    );
+  }
+  const openPicker = () => {
+    const pickerArgs: MapsEnterPointArguments = [
+      new CustomPosition(boat.position[0], boat.position[1]),
+      controller.onPositionChangedCallBack,
+    ];
+    void navigation.pushNamed(BOAT_PICKER_ROUTE, { arguments: pickerArgs }).catch(console.debug);
+  };
+  return (
+    <PageFrame title={title} actions={actions}>
+      <div style={{ padding: '8px 16px 60px' }}>
+        <div style={{ ...AppTextStyle.title2, textAlign: 'center' }}>
+          {`Embarcação: ${boat.name ?? ''}`}
+        </div>
+        <CustomCarrouselNew
+          listFiles={upload.listFiles}
+          mediaUrls={ad.mediaUrls}
+          onTap={pickPhoto}
+        />
+        <CustomPriceFormField label="Preço" value={ad.price} onChanged={(v) => ad.setPrice(v)} />
+        <CustomTextFormField
+          label="Descrição livre"
+          value={ad.description}
+          onChanged={(v) => ad.setDesc(v)}
+          maxLines={5}
+        />
+        <CustomLookupFormField
+          label="Status do anuncio"
+          items={STATUSES}
+          value={ad.status}
+          onChanged={(v) => ad.setStatus(v ?? '')}
+        />
+        <CustomDivider />
+        <div style={AppTextStyle.title2}>Dados da embarcação:</div>
+        <p style={{ color: 'grey' }}>
+          Atenção: As alterações dos dados da embarcação serão grarvados automaticamente no cadastro
+          da mesma, após confirmar a publicação.
+        </p>
+        <CustomLookupFormField
+          label={boat.hintType}
+          items={TYPES}
+          value={boat.type}
+          onChanged={boat.setType}
+        />
+        <CustomTextFormField label={boat.hintBrand} value={boat.brand} onChanged={boat.setBrans} />
+        <CustomTextFormField label={boat.hintModel} value={boat.model} onChanged={boat.setModel} />
+        <CustomIncDecField
+          label={boat.hintSize}
+          value={boat.size ?? 0}
+          onDecrement={() => boat.setSize(controller.step(boat.size, -1))}
+          onIncrement={() => boat.setSize(controller.step(boat.size, 1))}
+        />
+        <CustomIncDecField
+          label={boat.hintYear}
+          value={boat.year ?? 0}
+          onDecrement={() => boat.setYear(controller.step(boat.year, -1))}
+          onIncrement={() => boat.setYear(controller.step(boat.year, 1))}
+        />
+        <CustomLookupFormField
+          label={boat.hintFuel}
+          items={FUELS}
+          value={boat.fuel}
+          onChanged={boat.setFuel}
+        />
+        <CustomIncDecField
+          label={boat.hintTripulationDay}
+          value={boat.tripulationDay}
+          onDecrement={() => boat.setTripulationDay(controller.step(boat.tripulationDay, -1))}
+          onIncrement={() => boat.setTripulationDay(controller.step(boat.tripulationDay, 1))}
+        />
+        <CustomIncDecField
+          label={boat.hintTripulationNight}
+          value={boat.tripulationNight}
+          onDecrement={() => boat.setTripulationNight(controller.step(boat.tripulationNight, -1))}
+          onIncrement={() => boat.setTripulationNight(controller.step(boat.tripulationNight, 1))}
+        />
+        <CustomLocationField
+          label="Localização"
+          location={controller.location}
+          onTap={openPicker}
+        />
+        <CustomDivider />
+        <div style={AppTextStyle.title2}>Outras seções</div>
+        <BrokerBoatSections controller={controller} />
+      </div>
+    </PageFrame>
+  );
+});
+
+/** The ad's sections grouped by equipment category, with the import and the item dialog. */
+const BrokerBoatSections = observer(function BrokerBoatSections({
+  controller,
+}: {
+  controller: BrokerBoatNewController;
+}) {
+  const toast = useBind(Toast);
+  const categories = controller.categories.list;
+  const sections = controller.sections.list;
+  if (categories === null) return <CustomPageProgressIndicator rows={3} />;
+  if (sections === null) return <p style={{ textAlign: 'center' }}>{SAVE_FIRST}</p>;
+  const importSections = async () => {
+    const yes = await dialogConfirm({
+      msg: 'Deseja mesmo importar dados de seção do cadastro da embarcação?',
+    });
+    if (!yes) return;
+    const wait = new CustomWait('aguarde ...');
+    void wait.open();
+    try {
+      await controller.importSections(sections);
+    } catch (err) {
+      // The import stops at the failing read or write; what it wrote so far stays.
+      console.error(err);
+      toast.show(SAVE_FAILED_MSG);
+    } finally {
+      wait.close();
+    }
+  };
+  const remove = async (section: BrokerBoatSectionModel) => {
+    if (await dialogConfirm({ msg: 'Confirma excluir item?' }))
+      await controller.sectionDelete(section).catch(console.error);
+  };
+  return (
+    <div>
+      <CustomFlatButton
+        text="Importar do cadastro da embarcação?"
+        color={AppColors.teal}
+        enabled
+        onPressed={() => void importSections()}
+      />
+      {categories.map((categ) => (
+        <section key={categ.docId} aria-label={categ.name ?? ''}>
+          <CustomDivider />
+          <div style={AppTextStyle.title2}>{`${categ.name ?? ''}:`}</div>
+          {sections
+            .filter((s) => s.sectionCateg === categ.docId)
+            .map((s) => (
+              <div key={s.docId} role="listitem" style={{ display: 'flex', alignItems: 'center' }}>
+                <span
+                  style={{
+                    flex: 1,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {s.description ?? ''}
+                </span>
+                <IonButton
+                  fill="clear"
+                  aria-label="Editar item"
+                  onClick={() => showSectionDialog(s, controller.sectionEdit)}
+                >
+                  <IonIcon icon={createOutline} />
+                </IonButton>
+                <IonButton fill="clear" aria-label="Excluir item" onClick={() => void remove(s)}>
+                  <IonIcon icon={trashOutline} />
+                </IonButton>
+              </div>
+            ))}
+          <CustomFlatButton
+            text="Adiconar novo item"
+            color={AppColors.teal}
+            enabled
+            onPressed={() =>
+              showSectionDialog(controller.getSection(null, categ.docId), controller.sectionEdit)
+            }
+          />
+        </section>
+      ))}
+    </div>
+  );
+});
+
+function showSectionDialog(
+  section: BrokerBoatSectionModel,
+  confirm: (section: BrokerBoatSectionModel) => void,
+): void {
+  const overlay = showOverlay(
+    <SectionDialog
+      section={section}
+      onCancel={() => overlay.close()}
+      onConfirm={() => {
+        confirm(section);
+        overlay.close();
+      }}
+    />,
+    { onBack: () => overlay.close() },
+  );
+}
+
+const SectionDialog = observer(function SectionDialog({
+  section,
+  onCancel,
+  onConfirm,
+}: {
+  section: BrokerBoatSectionModel;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const titleId = useId();
+  return (
+    <div className="velmaro-barrier">
+      <div className="velmaro-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+        <h2 id={titleId} hidden>
+          Item
+        </h2>
+        <CustomTextFormField
+          label="Descrição do item"
+          value={section.description}
+          onChanged={(v) => section.setdesc(v)}
+          width={270}
+        />
+        <div className="velmaro-dialog-options">
+          <button type="button" className="velmaro-dialog-option" onClick={onCancel}>
+            Cancelar
+          </button>
+          <button type="button" className="velmaro-dialog-option" onClick={onConfirm}>
+            Confirmar
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+});

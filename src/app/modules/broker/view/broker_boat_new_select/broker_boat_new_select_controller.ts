@@ -1,0 +1,29 @@
+import { makeObservable, observable } from 'mobx';
+import type { BoatModel } from '@/app/modules/boat/boat_model';
+import type { BoatStore } from '@/app/modules/boat/store/boat_store';
+import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+import { routeDocId } from '../../broker_route_id';
+
+/** The first step of a new ad: the boats the signed-in user reaches, for the store `brokerId`. */
+export class BrokerBoatNewSelectController {
+  brokerId: string | null = null;
+  readonly listBoats = new LiveSlot<BoatModel>();
+
+  constructor(private readonly boats: Pick<BoatStore, 'getBoatByUser'>) {
+    makeObservable(this, { brokerId: observable });
+  }
+
+  setBroker(docId: string | null): void {
+    this.brokerId = routeDocId(docId);
+    this.listBoats.open(() => this.boats.getBoatByUser());
+  }
+
+  /** The editor of a new ad of the boat; null when the route named no store. */
+  editorRoute(): string | null {
+    return this.brokerId === null ? null : `/broker/boat/new/${this.brokerId}`;
+  }
+
+  close(): void {
+    this.listBoats.close();
+  }
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import type { Subscribable } from '@/platform/cloud';
+import { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
+import { BrokerBoatModel, BrokerBoatSectionModel } from '../../model/broker_boat_model';
+import { BrokerBoatPostController, sectionGroups } from './broker_boat_post_controller';
+
+const categ = (docId: string, name: string) => new BoatOptCategModel({ docId, name });
+const section = (categId: string | null, description: string) =>
+  new BrokerBoatSectionModel('ad1', true, categId, 'ana', { description });
+const CATEGS = [
+  categ('motor', 'Motor'),
+  categ('eletrica', 'Elétrica'),
+  categ('seguranca', 'Segurança'),
+];
+
+const once = <T>(value: T): Subscribable<T> => ({
+  subscribe: (next) => {
+    next(value);
+    return () => undefined;
+  },
+});
+
+describe('the sections of the ad page', () => {
+  it('groups them in category order, hides empty categories and keeps the unknown ones last', () => {
+    const groups = sectionGroups(
+      [
+        section('seguranca', 'Coletes'),
+        section('motor', 'Yamaha 15 HP'),
+        section('gone', 'Rádio antigo'),
+        section('motor', 'Hélice reserva'),
+        section(null, 'Toldo'),
+      ],
+      CATEGS,
+    );
+    expect(groups.map((g) => [g.name, g.lines])).toEqual([
+      ['Motor', ['Yamaha 15 HP', 'Hélice reserva']],
+      ['Segurança', ['Coletes']],
+      [null, ['Rádio antigo', 'Toldo']],
+    ]);
+  });
+
+  it.each([
+    ['an id naming no ad', 'missing', false],
+    ['an id naming another path', '../brokers', true],
+  ])('shows the missing page for %s', async (_what, id, noRead) => {
+    const read: string[] = [];
+    const controller = new BrokerBoatPostController(
+      {
+        getBrokerBoat: async (docId) => (read.push(docId), null),
+        getBrokersBoatSections: () => once([]),
+      },
+      { getBoatOptsCategs: () => once(CATEGS) },
+    );
+    await controller.setBoat(id, null);
+    expect(controller.missing).toBe(true);
+    expect(read.length === 0).toBe(noRead);
+  });
+
+  it('shows a given ad at once and follows its sections', async () => {
+    const asked: string[] = [];
+    const controller = new BrokerBoatPostController(
+      {
+        getBrokerBoat: async () => null,
+        getBrokersBoatSections: (id) => (asked.push(id), once([section('motor', 'Yamaha')])),
+      },
+      { getBoatOptsCategs: () => once(CATEGS) },
+    );
+    const ad = new BrokerBoatModel({ docId: 'ad1' });
+    await controller.setBoat(null, ad);
+    expect(controller.model).toBe(ad);
+    expect(asked).toEqual(['ad1']);
+    expect(controller.groups?.map((g) => g.name)).toEqual(['Motor']);
+  });
+});

@@ -1,0 +1,104 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import type { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
+import type { BoatStore } from '@/app/modules/boat/store/boat_store';
+import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+import { routeDocId } from '../../broker_route_id';
+import type { BrokerBoatModel, BrokerBoatSectionModel } from '../../model/broker_boat_model';
+import type { BrokerStore } from '../../repositories/broker_store';
+
+/** One heading of the ad's sections and its lines; `name` null for sections of no known category. */
+export interface SectionGroup {
+  readonly categId: string | null;
+  readonly name: string | null;
+  readonly lines: readonly string[];
+}
+
+/**
+ * Groups the sections under their categories, in category order, leaving out the categories
+ * without sections. Sections of a category not in the list follow under no heading.
+ */
+export function sectionGroups(
+  sections: readonly BrokerBoatSectionModel[],
+  categs: readonly BoatOptCategModel[],
+): SectionGroup[] {
+  const known = new Set(categs.map((c) => c.docId));
+  const groups: SectionGroup[] = categs.flatMap((categ) => {
+    const lines = sections
+      .filter((s) => s.sectionCateg === categ.docId)
+      .map((s) => s.description ?? '');
+    return lines.length > 0 ? [{ categId: categ.docId, name: categ.name, lines }] : [];
+  });
+  const loose = sections.filter((s) => !known.has(s.sectionCateg)).map((s) => s.description ?? '');
+  if (loose.length > 0) groups.push({ categId: null, name: null, lines: loose });
+  return groups;
+}
+
+/** The ad's page: the ad, its live sections and the equipment categories they are listed under. */
+export class BrokerBoatPostController {
+  model: BrokerBoatModel | null = null;
+  /** The route named no ad, or the ad does not exist. */
+  missing = false;
+  readonly listSections = new LiveSlot<BrokerBoatSectionModel>();
+  readonly listCategs = new LiveSlot<BoatOptCategModel>();
+  private round = 0;
+
+  constructor(
+    private readonly store: Pick<BrokerStore, 'getBrokerBoat' | 'getBrokersBoatSections'>,
+    private readonly boats: Pick<BoatStore, 'getBoatOptsCategs'>,
+  ) {
+    makeAutoObservable<BrokerBoatPostController, 'store' | 'boats' | 'round'>(
+      this,
+      { store: false, boats: false, round: false, model: observableRef },
+      { name: '_BrokerBoatPostControllerBase', autoBind: true },
+    );
+  }
+
+  /** The groups of sections, once both lists arrived. */
+  get groups(): SectionGroup[] | null {
+    const sections = this.listSections.list;
+    const categs = this.listCategs.list;
+    if (sections === null || categs === null) return null;
+    return sectionGroups(sections, categs);
+  }
+
+  /**
+   * Shows `ad` when given, else reads the ad `docId`; then follows its sections. Run when the
+   * page opens and when the editor closes (without an ad, to read it again).
+   */
+  async setBoat(docId: string | null, ad: BrokerBoatModel | null): Promise<void> {
+    const round = ++this.round;
+    let model = ad;
+    if (model === null) {
+      const id = routeDocId(docId);
+      model = id === null ? null : await this.getBoat(id);
+    }
+    if (round !== this.round) return;
+    runInAction(() => {
+      this.model = model;
+      this.missing = model === null;
+    });
+    const id = model?.docId;
+    if (!id) {
+      this.listSections.close();
+      return;
+    }
+    this.listSections.open(() => this.store.getBrokersBoatSections(id));
+    if (this.listCategs.list === null) this.listCategs.open(() => this.boats.getBoatOptsCategs());
+  }
+
+  async getBoat(docId: string): Promise<BrokerBoatModel | null> {
+    try {
+      return await this.store.getBrokerBoat(docId);
+    } catch (err) {
+      // An ad whose boat or store is gone cannot be shown.
+      console.error(err);
+      return null;
+    }
+  }
+
+  close(): void {
+    this.round++;
+    this.listSections.close();
+    this.listCategs.close();
+  }
+}

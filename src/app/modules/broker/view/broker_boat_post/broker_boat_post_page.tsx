@@ -1,0 +1,161 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { createOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ReactNode } from 'react';
+import { PlatformSettings } from '@/platform/cloud';
+import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { BookmarkButtonWidgetWidget } from '@/app/shared/components/bookmark/view/bookmark_button_widget_widget';
+import { CommentButtonWidget } from '@/app/shared/components/comment/view/comment_button_widget';
+import { CommentWidget } from '@/app/shared/components/comment/view/comment_widget';
+import { CommentWriteWidget } from '@/app/shared/components/comment/view/comment_write_widget';
+import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
+import { LikeButtonWidget } from '@/app/shared/components/like/view/like_button_widget';
+import { ShareWidget } from '@/app/shared/components/share/share_widget';
+import { NoResourcePage } from '@/app/shared/components/uteis/view/no_resource_page';
+import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
+import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { BrokerBoatModel } from '../../model/broker_boat_model';
+import { fact, priceLine, shareTitle } from '../../widget/broker_facts';
+import { BrokerBoatPostController } from './broker_boat_post_controller';
+
+/** The page of one sale ad, opened by its id or with the ad itself. */
+export const BrokerBoatPostPage = observer(function BrokerBoatPostPage() {
+  const controller = useBind(BrokerBoatPostController, { release: true });
+  const { docId = null } = useRouteParams();
+  const args = useRouteArgs();
+  const given = args instanceof BrokerBoatModel ? args : null;
+  useEffect(() => {
+    void controller.setBoat(docId, given);
+    return () => controller.close();
+  }, [controller, docId, given]);
+  const navigation = useNavigation();
+  const model = controller.model;
+  const edit = async () => {
+    if (!model) return;
+    await navigation.pushNamed('/broker/boat/edit', { arguments: model });
+    // Whatever the editor saved, the ad and its boat are read again.
+    await controller.setBoat(model.docId, null);
+  };
+  const actions: ReactNode[] = model
+    ? [
+        <ControlProtectWidget key="edit" codeRole="broker_boat_edit" resourceId={model.brokerId}>
+          <IonButton aria-label="Editar anúncio" onClick={() => void edit()}>
+            <IonIcon slot="icon-only" icon={createOutline} />
+          </IonButton>
+        </ControlProtectWidget>,
+      ]
+    : [];
+  if (controller.missing) return <NoResourcePage />;
+  // Opened through "/post" there is no id in the path: the comments follow the ad's own.
+  const commentsOf = docId ?? model?.docId ?? '';
+  return (
+    <PageFrame title={<PostTitle model={model} />} actions={actions}>
+      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <div style={{ flex: 1 }}>
+          {model === null ? (
+            <CustomProgressIndicator />
+          ) : (
+            <>
+              <PostCard controller={controller} model={model} />
+              <CommentWidget docRef={commentsOf} moduleId="broker" />
+            </>
+          )}
+        </div>
+        {commentsOf !== '' && <CommentWriteWidget docRef={commentsOf} moduleId="broker" />}
+      </div>
+    </PageFrame>
+  );
+});
+
+const PostTitle = observer(function PostTitle({ model }: { model: BrokerBoatModel | null }) {
+  const store = model?.brokerModel;
+  if (!model || !store) return <>carregando...</>;
+  return store.logo ? (
+    <CustomAvatar avatar={store.logo} username={store.name} />
+  ) : (
+    <CustomAvatar avatar={model.avatar} username={model.username} />
+  );
+});
+
+const PostCard = observer(function PostCard({
+  controller,
+  model,
+}: {
+  controller: BrokerBoatPostController;
+  model: BrokerBoatModel;
+}) {
+  const navigation = useNavigation();
+  const settings = useBind(PlatformSettings);
+  const boat = model.boatModel;
+  const id = model.docId ?? '';
+  const facts = [
+    `Embarcação: ${fact(boat?.type)}`,
+    `Fabricante: ${fact(boat?.brand)}`,
+    `Modelo: ${fact(boat?.model)}`,
+    `Tamanho: ${fact(boat?.size)} pés`,
+    `Ano ${fact(boat?.year)}`,
+    `Local: ${fact(boat?.location)}`,
+    `Tripulação dia: ${fact(boat?.tripulationDay)}`,
+    `Tripulação Noite: ${fact(boat?.tripulationNight)}`,
+  ];
+  return (
+    <article aria-label="Anúncio" style={{ padding: '0 12px' }}>
+      <div onClick={() => void navigation.pushNamed('/broker/boat/image', { arguments: model })}>
+        <CustomCarrouselPost mediaUrls={model.mediaUrls} fullScreen={false} zoom={false} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <LikeButtonWidget docRef={id} moduleId="broker/boat" />
+        <CommentButtonWidget docRef={id} moduleId="broker/boat" />
+        <span style={{ flex: 1 }} />
+        <BookmarkButtonWidgetWidget docRef={id} moduleId="broker" />
+        <ShareWidget
+          docId={id}
+          module="/broker/boat"
+          title={shareTitle(boat)}
+          url={model.mediaUrls[0] ?? settings.links.productSiteUrl}
+        />
+      </div>
+      <h3 style={AppTextStyle.title2}>Dados da embarcação</h3>
+      {facts.map((line) => (
+        <p key={line} style={{ margin: '2px 0', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {line}
+        </p>
+      ))}
+      <p style={AppTextStyle.title2}>{priceLine(model.price)}</p>
+      <p>{`Entre em contato: ${model.brokerModel?.phone ?? ''}`}</p>
+      <div style={{ height: 20 }} />
+      <CustomDivider />
+      <div style={{ height: 10 }} />
+      <Sections controller={controller} />
+      <div style={{ height: 10 }} />
+      <p>{model.description ?? ''}</p>
+    </article>
+  );
+});
+
+const Sections = observer(function Sections({
+  controller,
+}: {
+  controller: BrokerBoatPostController;
+}) {
+  const groups = controller.groups;
+  if (groups === null) return <CustomProgressIndicator />;
+  return (
+    <div aria-label="Itens da embarcação">
+      {groups.map((group) => (
+        <div key={group.categId ?? ''} style={{ marginBottom: 5 }}>
+          {group.name !== null && <p style={AppTextStyle.title2}>{`${group.name}:`}</p>}
+          {group.lines.map((line, i) => (
+            <p key={i} style={{ margin: '2px 0' }}>
+              {line}
+            </p>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,48 @@
+import { makeObservable, observableRef } from 'mobx';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+import { BROKER_BOAT_STATUSES, type BrokerBoatModel } from '../../model/broker_boat_model';
+import type { BrokerStore } from '../../repositories/broker_store';
+
+/** The tabs of the store's ads, each with the one status it lists. */
+export const BROKER_BOAT_TABS: readonly (readonly [tab: string, status: string])[] = [
+  ['A venda', 'A VENDA'],
+  ['Rascunho', 'RASCUNHO'],
+  ['Negociando', 'NEGOCIANDO'],
+  ['Vendidos', 'VENDIDO'],
+  ['Desativados', 'DESATIVADO'],
+];
+
+/** The owner's list of the store's ads, in every status, live. */
+export class BrokerStoreBoatListController {
+  control: ControlModel | null = null;
+  readonly listBoats = new LiveSlot<BrokerBoatModel>();
+
+  constructor(private readonly store: Pick<BrokerStore, 'getBrokerBoats'>) {
+    makeObservable(this, { control: observableRef });
+  }
+
+  setControl(control: ControlModel | null): void {
+    this.control = control;
+    this.getBoats();
+  }
+
+  getBoats(): void {
+    const id = this.control?.resourceId;
+    if (!id) {
+      this.listBoats.close();
+      return;
+    }
+    this.listBoats.open(() => this.store.getBrokerBoats(id, BROKER_BOAT_STATUSES));
+  }
+
+  /** The ads of one tab's status; an ad without status is in no tab. */
+  adsOf(status: string): BrokerBoatModel[] | null {
+    const list = this.listBoats.list;
+    return list === null ? null : list.filter((ad) => ad.status === status);
+  }
+
+  close(): void {
+    this.listBoats.close();
+  }
+}

@@ -1,0 +1,106 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { add, arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
+import { CustomCardSmallWidget } from '@/app/shared/fundation/customs/custom_cards/custom_card_small_widget';
+import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { formatPrice } from '@/app/shared/fundation/utils/converters';
+import {
+  BROKER_BOAT_TABS,
+  BrokerStoreBoatListController,
+} from './broker_store_boat_list_controller';
+
+/** The owner's ads of his store, one tab per status. */
+export const BrokerStoreBoatListPage = observer(function BrokerStoreBoatListPage() {
+  const controller = useBind(BrokerStoreBoatListController, { release: true });
+  const args = useRouteArgs();
+  const control = args instanceof ControlModel ? args : null;
+  useEffect(() => {
+    controller.setControl(control);
+    return () => controller.close();
+  }, [controller, control]);
+  const navigation = useNavigation();
+  const [tab, setTab] = useState<string>(BROKER_BOAT_TABS[0][1]);
+  const all = controller.listBoats.list;
+  const ads = controller.adsOf(tab);
+  return (
+    <PageFrame>
+      <CustomSliverAppBar
+        title={<span style={{ color: '#fff', fontSize: 25 }}>Embarcações</span>}
+        leading={
+          <IonButton aria-label="Voltar" onClick={() => navigation.pop()}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+        }
+        actions={[
+          <IonButton
+            key="new"
+            aria-label="Nova embarcação"
+            onClick={() =>
+              void navigation.pushNamed(`/broker/boat/new/select/${control?.resourceId ?? ''}`)
+            }
+          >
+            <IonIcon slot="icon-only" icon={add} />
+          </IonButton>,
+        ]}
+      />
+      <div role="tablist" style={{ display: 'flex', overflowX: 'auto' }}>
+        {BROKER_BOAT_TABS.map(([label, status]) => (
+          <button
+            key={status}
+            type="button"
+            role="tab"
+            aria-selected={tab === status}
+            onClick={() => setTab(status)}
+            style={{ flex: 'none', padding: 10, border: 'none', background: 'none' }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      {all === null || ads === null ? (
+        <CustomProgressIndicator />
+      ) : all.length === 0 ? (
+        <p style={{ textAlign: 'center' }}>Nenhuma embarcação nesta categoria</p>
+      ) : ads.length === 0 ? (
+        <p style={{ textAlign: 'center' }}>Não há Embarcações</p>
+      ) : (
+        <div role="list" aria-label="Anúncios da loja">
+          {ads.map((ad) => {
+            const boat = ad.boatModel;
+            const picture = ad.mediaUrls[0];
+            return (
+              <div role="listitem" key={ad.docId}>
+                <CustomCardSmallWidget
+                  route="/broker/boat/edit"
+                  arguments={ad}
+                  image={
+                    <img
+                      src={pictureSource(picture, 'assets/logo.png')}
+                      alt=""
+                      style={{ width: 100, height: 100, objectFit: 'cover' }}
+                    />
+                  }
+                  title={
+                    <div>
+                      <div style={AppTextStyle.title2}>{boat?.name ?? ''}</div>
+                      <div>{`${boat?.brand ?? ''} - ${boat?.model ?? ''}`}</div>
+                      <div>{`${boat?.year ?? ''} - ${boat?.size ?? ''} ft`}</div>
+                      <div>{formatPrice(ad.price)}</div>
+                    </div>
+                  }
+                />
+              </div>
+            );
+          })}
+        </div>
+      )}
+    </PageFrame>
+  );
+});

@@ -1,0 +1,39 @@
+import { computed, makeObservable } from 'mobx';
+import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+import type { BrokerModel } from '../../model/broker_model';
+import type { BrokerStore } from '../../repositories/broker_store';
+import { storeControl } from '../../widget/broker_facts';
+
+/** The set-up wizard: the signed-in user's stores, live, and the way to a new one. */
+export class BrokerWizardNewController {
+  readonly listBroker = new LiveSlot<BrokerModel>();
+
+  constructor(
+    private readonly store: Pick<BrokerStore, 'getBrokerByUser'>,
+    private readonly users: Pick<UserStore, 'loggedUser'>,
+  ) {
+    makeObservable(this, { hasBroker: computed });
+    this.getBroker();
+  }
+
+  getBroker(): void {
+    const uid = this.users.loggedUser?.docId;
+    if (!uid) return;
+    this.listBroker.open(() => this.store.getBrokerByUser(uid));
+  }
+
+  /** The user's stores of the last list, each once, in delivery order. */
+  get hasBroker(): BrokerModel[] {
+    const seen = new Set<string | null>();
+    return (this.listBroker.list ?? []).filter((s) => !seen.has(s.docId) && !!seen.add(s.docId));
+  }
+
+  getControl(store: BrokerModel) {
+    return storeControl(store.docId ?? '', store.name);
+  }
+
+  close(): void {
+    this.listBroker.close();
+  }
+}

@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import type { MouseEvent, ReactNode } from 'react';
+import { CrashReporter, PlatformSettings } from '@/platform/cloud';
+import { useBind, useNavigation } from '@/platform/modular';
+import { BookmarkButtonWidgetWidget } from '@/app/shared/components/bookmark/view/bookmark_button_widget_widget';
+import { CommentButtonWidget } from '@/app/shared/components/comment/view/comment_button_widget';
+import { LikeButtonWidget } from '@/app/shared/components/like/view/like_button_widget';
+import { ShareWidget } from '@/app/shared/components/share/share_widget';
+import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
+import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import type { BrokerBoatModel } from '../model/broker_boat_model';
+import { cardFacts, priceLine, shareTitle, storeControl, storeRoute } from './broker_facts';
+
+/** The card of one sale ad: who offers it, its pictures, its controls and the boat's facts. */
+export const BrokerBoatPostWidget = observer(function BrokerBoatPostWidget({
+  model,
+}: {
+  model: BrokerBoatModel;
+}) {
+  const navigation = useNavigation();
+  const crash = useBind(CrashReporter);
+  const settings = useBind(PlatformSettings);
+  const go = (route: string, args?: unknown) =>
+    navigation.pushNamed(route, { arguments: args }).catch((err: unknown) => {
+      crash.recordError(err).catch(() => undefined);
+    });
+  const id = model.docId ?? '';
+  const store = model.brokerModel;
+  const openHeader = () => {
+    if (model.isStore && model.brokerId) {
+      void go(storeRoute(model.brokerId), storeControl(model.brokerId, store?.name ?? null));
+    } else if (model.userId) {
+      void go(`/social/showUser/${model.userId}`);
+    }
+  };
+  return (
+    <article aria-label={`Anúncio ${model.boatModel?.name ?? ''}`} className="broker-boat-card">
+      <div style={{ height: 10 }} />
+      <Control>
+        <button
+          type="button"
+          onClick={openHeader}
+          style={{
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            maxWidth: 'calc(100vw - 110px)',
+          }}
+        >
+          {model.isStore ? (
+            <CustomAvatar avatar={store?.logo} username={store?.name} />
+          ) : (
+            <CustomAvatar avatar={model.avatar} username={model.username} />
+          )}
+        </button>
+      </Control>
+      <CustomCarrouselPost mediaUrls={model.mediaUrls} fullScreen={false} zoom={false} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <Control>
+          <LikeButtonWidget docRef={id} moduleId="broker/boat" />
+        </Control>
+        <Control>
+          <CommentButtonWidget docRef={id} moduleId="broker/boat" />
+        </Control>
+        <span style={{ flex: 1 }} />
+        <Control>
+          <BookmarkButtonWidgetWidget docRef={id} moduleId="broker" />
+        </Control>
+        <Control>
+          <ShareWidget
+            docId={id}
+            module="/broker/boat"
+            title={shareTitle(model.boatModel)}
+            url={model.mediaUrls[0] ?? settings.links.productSiteUrl}
+          />
+        </Control>
+      </div>
+      <div style={{ padding: '0 12px' }}>
+        {cardFacts(model.boatModel).map((line) => (
+          <p key={line} style={{ margin: '2px 0' }}>
+            {line}
+          </p>
+        ))}
+        <p style={{ ...AppTextStyle.title2, margin: '6px 0 12px' }}>{priceLine(model.price)}</p>
+      </div>
+    </article>
+  );
+});
+
+/** A tap on a control is the control's own, not a tap on the card that opens the ad. */
+function Control({ children }: { children: ReactNode }) {
+  const keep = (e: MouseEvent) => e.stopPropagation();
+  return <span onClick={keep}>{children}</span>;
+}
