@@ -7,6 +7,7 @@ import { GeoPoint, query, Timestamp, type Subscribable } from '@/platform/cloud'
 import { TaskRepository } from '@/app/modules/task/repositories/task_repository';
 import { UserModel } from '@/app/modules/user/models/user_model';
 import { signInWithTestNumber, startTestServer, testClient } from '../server/test_support';
+import { ms } from './bench_live';
 
 const TASKS = 500;
 const AUTHORS = 20;
@@ -18,8 +19,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
-
-const ms = (n: number): string => `${n.toFixed(1)} ms`;
 
 /** The time to the first value, then to each value after a change; the source is then left. */
 async function timed<T>(

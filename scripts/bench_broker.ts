@@ -3,14 +3,7 @@
 // Prints the time to the first list of the marketplace and to the list after one ad changes,
 // each also as a ratio to the same live query delivering its bare snapshot (no record read, no
 // lookups), measured in the same run.
-import {
-  GeoPoint,
-  query,
-  Timestamp,
-  type DocumentDatabase,
-  type Subscribable,
-  type WriteData,
-} from '@/platform/cloud';
+import { GeoPoint, query, Timestamp, type WriteData } from '@/platform/cloud';
 import { decodeData, encodeData } from '@/platform/local/wire';
 import { BoatRepository } from '@/app/modules/boat/store/boat_repository';
 import { BoatStore } from '@/app/modules/boat/store/boat_store';
@@ -23,49 +16,14 @@ import {
   TEST_CODE,
   TEST_PHONE,
 } from '../server/test_support';
+import { median, ms, timed, usersOf } from './bench_live';
 
 const ADS = 200;
 const STORES = 20;
 const ROUNDS = 5;
 const AUTHORS = ['u1', 'u2', 'u3', 'u4', 'u5'];
 
-const ms = (n: number): string => `${n.toFixed(1)} ms`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 const now = Timestamp.fromDate(new Date());
-
-/** Resolves with the time from `start` to the first delivery, and from `change` to the next. */
-async function timed<T>(source: Subscribable<T>, change: () => Promise<void>) {
-  let deliveries = 0;
-  let mark = performance.now();
-  const times: number[] = [];
-  let resolveNext: (() => void) | null = null;
-  const stop = source.subscribe(
-    () => {
-      deliveries++;
-      times.push(performance.now() - mark);
-      resolveNext?.();
-    },
-    (err) => {
-      throw err;
-    },
-  );
-  const next = () => new Promise<void>((resolve) => (resolveNext = resolve));
-  if (deliveries === 0) await next();
-  mark = performance.now();
-  const changed = next();
-  await change();
-  await changed;
-  stop();
-  return { first: times[0], change: times[1] };
-}
-
-function usersOf(db: DocumentDatabase) {
-  const field = (key: string) => async (uid: string) => {
-    const value = (await db.get('users', uid)).data()?.[key];
-    return typeof value === 'string' ? value : null;
-  };
-  return { getUsername: field('username'), getAvatar: field('avatar') };
-}
 
 async function main(): Promise<void> {
   const server = await startTestServer({

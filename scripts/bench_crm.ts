@@ -3,13 +3,7 @@
 // over loopback). Prints the time to the first list and to the list after one opportunity
 // changes, each also as a ratio to the same live query delivering its bare snapshot (no record
 // read, no lookups), measured in the same run.
-import {
-  query,
-  Timestamp,
-  type DocumentDatabase,
-  type Subscribable,
-  type WriteData,
-} from '@/platform/cloud';
+import { query, Timestamp, type WriteData } from '@/platform/cloud';
 import { decodeData, encodeData } from '@/platform/local/wire';
 import { CrmRepository } from '@/app/modules/crm/repositories/crm_repository';
 import {
@@ -19,6 +13,7 @@ import {
   TEST_CODE,
   TEST_PHONE,
 } from '../server/test_support';
+import { median, ms, timed, usersOf } from './bench_live';
 
 const OPORTS = 300;
 const ROUNDS = 5;
@@ -26,43 +21,7 @@ const BOARD = 'bench_board';
 const AUTHORS = ['u1', 'u2', 'u3', 'u4', 'u5'];
 const CATALOGUES = ['crm_accounts', 'crm_origs', 'crm_types', 'crm_sols'];
 
-const ms = (n: number): string => `${n.toFixed(1)} ms`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 const now = Timestamp.fromDate(new Date());
-
-/** Resolves with the time from `start` to the first delivery, and from `change` to the next. */
-async function timed<T>(source: Subscribable<T>, change: () => Promise<void>) {
-  let deliveries = 0;
-  let mark = performance.now();
-  const times: number[] = [];
-  let resolveNext: (() => void) | null = null;
-  const stop = source.subscribe(
-    () => {
-      deliveries++;
-      times.push(performance.now() - mark);
-      resolveNext?.();
-    },
-    (err) => {
-      throw err;
-    },
-  );
-  const next = () => new Promise<void>((resolve) => (resolveNext = resolve));
-  if (deliveries === 0) await next();
-  mark = performance.now();
-  const changed = next();
-  await change();
-  await changed;
-  stop();
-  return { first: times[0], change: times[1] };
-}
-
-function usersOf(db: DocumentDatabase) {
-  const field = (key: string) => async (uid: string) => {
-    const value = (await db.get('users', uid)).data()?.[key];
-    return typeof value === 'string' ? value : null;
-  };
-  return { getUsername: field('username'), getAvatar: field('avatar') };
-}
 
 async function main(): Promise<void> {
   const server = await startTestServer({

@@ -15,15 +15,13 @@ import {
   TEST_CODE,
   TEST_PHONE,
 } from '../server/test_support';
+import { median, ms } from './bench_live';
 
 const ENTRIES = 2000;
 const ROUNDS = 5;
 const BOARD = 'bench_erp_board';
 const CATEGS = 4;
 const ACCOUNTS = 2;
-
-const ms = (n: number): string => `${n.toFixed(1)} ms`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 async function main(): Promise<void> {
   const server = await startTestServer({

@@ -12,12 +12,11 @@ import {
 } from '@/app/modules/admin/trends/trends_charts';
 import { ADM_TRENDS, TREND_COUNTERS } from '@/app/modules/admin/trends/trends_model';
 import { TrendsRepository } from '@/app/modules/admin/trends/trends_repository';
+import { median, ms } from './bench_live';
 
 const DAYS = 20000;
 const ROUNDS = 5;
 const DAY = 24 * 60 * 60 * 1000;
-const ms = (n: number): string => `${n.toFixed(1)} ms`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 function first<T>(source: Subscribable<T>): Promise<T> {
   return new Promise((resolve, reject) => {

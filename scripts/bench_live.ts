@@ -1,0 +1,40 @@
+// What the live-list benches share: the figures' format, the median of the rounds, the time to a
+// live query's first delivery and to the one after a change, and a user lookup over the database.
+import type { DocumentDatabase, Subscribable } from '@/platform/cloud';
+
+export const ms = (n: number): string => `${n.toFixed(1)} ms`;
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/** Resolves with the time from `start` to the first delivery, and from `change` to the next. */
+export async function timed<T>(source: Subscribable<T>, change: () => Promise<void>) {
+  let deliveries = 0;
+  let mark = performance.now();
+  const times: number[] = [];
+  let resolveNext: (() => void) | null = null;
+  const stop = source.subscribe(
+    () => {
+      deliveries++;
+      times.push(performance.now() - mark);
+      resolveNext?.();
+    },
+    (err) => {
+      throw err;
+    },
+  );
+  const next = () => new Promise<void>((resolve) => (resolveNext = resolve));
+  if (deliveries === 0) await next();
+  mark = performance.now();
+  const changed = next();
+  await change();
+  await changed;
+  stop();
+  return { first: times[0], change: times[1] };
+}
+
+export function usersOf(db: DocumentDatabase) {
+  const field = (key: string) => async (uid: string) => {
+    const value = (await db.get('users', uid)).data()?.[key];
+    return typeof value === 'string' ? value : null;
+  };
+  return { getUsername: field('username'), getAvatar: field('avatar') };
+}
