@@ -1,6 +1,10 @@
 import { makeAutoObservable, observable, observableRef } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
-import { docRefFilter, isOwnerView } from '@/app/shared/components/board/board_argument';
+import {
+  docRefFilter,
+  isOwnerView,
+  recordControl,
+} from '@/app/shared/components/board/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import {
   CONTRACT_ATIVO,
@@ -20,16 +24,7 @@ export function contractControl(
   control: ControlModel,
   contract: ContractModel | null,
 ): ControlModel {
-  const { docRef, resourceId, docRefHint, docRefName, docRefLookup } = control;
-  return new ControlModel({
-    docRef,
-    resourceId,
-    docRefHint,
-    docRefName,
-    docRefLookup,
-    moduleId: CONTRACT_MODULE,
-    model: contract,
-  });
+  return recordControl(control, CONTRACT_MODULE, contract);
 }
 
 /**
