@@ -1,5 +1,5 @@
-// What a built index.html loads first, and its yardstick: the bare Ionic starter of the shared
-// tools built with this project's own packages. Sizes are gzip at level 9, as its measure.sh counts.
+// What a built index.html loads first, and its yardstick: the bare Ionic starter kept in bench/starter,
+// built with this project's own packages. Sizes are gzip at level 9.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -16,15 +16,13 @@ import { gzipSync } from 'node:zlib';
 
 export const PROJECT_ROOT = path.resolve(import.meta.dirname, '..');
 
-/** The starter's folder: STARTER_DIR when set, else `shared/tools/starter` beside a parent folder. */
-export function findStarter(from = PROJECT_ROOT): string {
-  if (process.env.STARTER_DIR) return path.resolve(process.env.STARTER_DIR);
-  for (let dir = path.dirname(from); ; dir = path.dirname(dir)) {
-    const candidate = path.join(dir, 'shared', 'tools', 'starter');
-    if (existsSync(path.join(candidate, 'index.html'))) return candidate;
-    if (path.dirname(dir) === dir) break;
-  }
-  throw new Error('No bare starter found: set STARTER_DIR or put shared/ beside the project');
+/** The starter's folder: STARTER_DIR when set, else the one the project carries. */
+export function findStarter(root = PROJECT_ROOT): string {
+  const dir = process.env.STARTER_DIR
+    ? path.resolve(process.env.STARTER_DIR)
+    : path.join(root, 'bench', 'starter');
+  if (!existsSync(path.join(dir, 'index.html'))) throw new Error(`No bare starter in ${dir}`);
+  return dir;
 }
 
 /** Builds the starter into a fresh folder; answers its dist folder and the function that removes it. */

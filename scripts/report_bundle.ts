@@ -1,6 +1,6 @@
-// After `vite build`: what the first screen loads against a bare Ionic starter built in the same
-// run, and where the large libraries went. Fails when the first screen is over its budget or one
-// of those libraries is part of it.
+// After `vite build`: what the first screen loads against the bare Ionic starter built in the same
+// run, and where the large libraries went. It only reports; with --enforce (the test command) it
+// fails when the first screen is over its budget or one of those libraries is part of it.
 import path from 'node:path';
 import { buildStarter, chunksHolding, firstScreenSize, PROJECT_ROOT } from './first_screen';
 
@@ -19,16 +19,23 @@ const LAZY = {
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
-function main(): void {
+/** The starter's first screen, or why it could not be built (a report goes on without it). */
+function yardstick(): number | Error {
+  try {
+    const starter = buildStarter();
+    try {
+      return firstScreenSize(starter.dist).total;
+    } finally {
+      starter.remove();
+    }
+  } catch (error) {
+    return error instanceof Error ? error : new Error(String(error));
+  }
+}
+
+function main(enforce: boolean): void {
   const dist = path.join(PROJECT_ROOT, 'dist');
   const app = firstScreenSize(dist);
-  const starter = buildStarter();
-  let yardstick: number;
-  try {
-    yardstick = firstScreenSize(starter.dist).total;
-  } finally {
-    starter.remove();
-  }
   for (const [file, size] of app.files) console.log(`initial  ${file}  ${kB(size)} gzip`);
   const initial = new Set(app.files.map(([file]) => file));
   const failures: string[] = [];
@@ -40,16 +47,26 @@ function main(): void {
       `lazy     ${name}: ${chunks.length > 0 ? chunks.join(', ') : '(not in the build)'}`,
     );
   }
-  const ratio = app.total / yardstick;
-  console.log(
-    `first screen ${kB(app.total)} gzip, bare starter ${kB(yardstick)} gzip (built now), ` +
-      `ratio ${ratio.toFixed(2)} (budget ${BUDGET.toFixed(2)})`,
-  );
-  if (ratio > BUDGET) failures.push(`the first screen is ${ratio.toFixed(3)} times the starter`);
-  if (failures.length > 0) {
+  const starter = yardstick();
+  if (starter instanceof Error) {
+    console.log(
+      `first screen ${kB(app.total)} gzip; the bare starter was not built: ${starter.message}`,
+    );
+    failures.push(`no yardstick (${starter.message})`);
+  } else {
+    const ratio = app.total / starter;
+    console.log(
+      `first screen ${kB(app.total)} gzip, bare starter ${kB(starter)} gzip (built now), ` +
+        `ratio ${ratio.toFixed(2)} (budget ${BUDGET.toFixed(2)})`,
+    );
+    if (ratio > BUDGET) failures.push(`the first screen is ${ratio.toFixed(3)} times the starter`);
+  }
+  if (failures.length === 0) return;
+  if (enforce) {
     console.error(`report_bundle: ${failures.join('; ')}`);
     process.exit(1);
   }
+  console.log(`report_bundle: over budget (npm test fails on it): ${failures.join('; ')}`);
 }
 
-main();
+main(process.argv.includes('--enforce'));
