@@ -3,7 +3,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { chunksHolding, firstScreenSize, initialFiles } from './first_screen';
+import {
+  chunksHolding,
+  findStarter,
+  firstScreenSize,
+  initialFiles,
+  PROJECT_ROOT,
+} from './first_screen';
 
 let dist = '';
 afterEach(() => rmSync(dist, { recursive: true, force: true }));
@@ -57,5 +63,16 @@ describe('the first screen of a build', () => {
       carousel: ['assets/carrousel-e.js'],
       map: [],
     });
+  });
+
+  it('takes its yardstick from the project itself, so a bare clone measures too', () => {
+    const saved = process.env.STARTER_DIR;
+    delete process.env.STARTER_DIR;
+    try {
+      expect(findStarter()).toBe(path.join(PROJECT_ROOT, 'bench', 'starter'));
+      expect(() => findStarter(tmpdir())).toThrow(/No bare starter/);
+    } finally {
+      if (saved !== undefined) process.env.STARTER_DIR = saved;
+    }
   });
 });
