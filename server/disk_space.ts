@@ -1,5 +1,4 @@
 import { createWriteStream, readdirSync, rmSync, statfsSync, statSync } from 'node:fs';
-import { once } from 'node:events';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { CloudError, DISK_FULL_MESSAGE, diskFullError, saysDiskFull } from './errors';
@@ -60,7 +59,9 @@ export function describeFolder(dataDir: string): string {
 /** Why a server could not start, in one line (`dataDir` once the command line was read). */
 export function startFailure(err: unknown, dataDir: string | undefined): string {
   const refused =
-    err instanceof CloudError && err.code === 'resource-exhausted' && err.message === DISK_FULL_MESSAGE;
+    err instanceof CloudError &&
+    err.code === 'resource-exhausted' &&
+    err.message === DISK_FULL_MESSAGE;
   if (dataDir !== undefined && (refused || isDiskFull(err, dataDir))) {
     return `${DISK_FULL_MESSAGE} (${describeFolder(dataDir)}); free some space and start again`;
   }
@@ -116,7 +117,7 @@ export class DiskSpace implements WriteGuard {
       return this.run(commit);
     } catch (err) {
       // A file still opening would otherwise appear after its removal.
-      if (!file.closed) await once(file, 'close');
+      if (!file.closed) await new Promise<void>((resolve) => file.once('close', () => resolve()));
       rmSync(target, { force: true });
       throw this.refusal(err);
     }
