@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -11,6 +12,7 @@ import { Sessions, TokenSigner } from './sessions';
 import {
   exited,
   OPEN_RULES,
+  sessionToken,
   signInWithTestNumber,
   spawnCloudServer,
   startTestServer,
@@ -263,6 +265,104 @@ describe('a full disk', () => {
       expect.stringMatching(new RegExp(`^\\[cloud\\] could not start: ${startLine(dataDir)}$`)),
     ]);
   }, 30_000);
+});
+
+/** A real small filesystem, where the machine lets the tests mount one (as root); else null. */
+function mountSmallDisk(bytes: number): { dir: string; unmount(): void } | null {
+  if (process.platform !== 'linux' || process.getuid?.() !== 0) return null;
+  const dir = mkdtempSync(path.join(tmpdir(), 'velmaro-disk-'));
+  try {
+    execFileSync('mount', ['-t', 'tmpfs', '-o', `size=${bytes}`, 'tmpfs', dir], {
+      stdio: 'ignore',
+    });
+  } catch {
+    rmSync(dir, { recursive: true, force: true });
+    return null;
+  }
+  return {
+    dir,
+    unmount() {
+      execFileSync('umount', ['-l', dir], { stdio: 'ignore' });
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+const probe = mountSmallDisk(1024 * 1024);
+probe?.unmount();
+
+describe.runIf(probe !== null)('a real filesystem that fills up', () => {
+  const cleanup: (() => Promise<void> | void)[] = [];
+  afterEach(async () => {
+    for (const step of cleanup.splice(0).reverse()) await step();
+  });
+
+  it('refuses, survives a hard kill on it, takes writes once space is freed, and a start on it says why', async () => {
+    const disk = mountSmallDisk(3 * 1024 * 1024)!;
+    cleanup.push(() => disk.unmount());
+    const dataDir = path.join(disk.dir, 'data');
+    mkdirSync(dataDir);
+    const filler = path.join(disk.dir, 'filler');
+    writeFileSync(filler, new Uint8Array(1024 * 1024));
+    let child = await spawnCloudServer(dataDir);
+    cleanup.push(async () => {
+      child.child.kill('SIGKILL');
+      await exited(child.child);
+    });
+    const writer = testClient(child.url);
+    cleanup.push(() => writer.close());
+    const userId = await signInWithTestNumber(writer);
+    const token = await sessionToken(child.url);
+
+    const acknowledged: string[] = [];
+    let refused = 0;
+    for (let i = 0; refused < 5 && i < 2000; i++) {
+      const id = `c${String(i).padStart(4, '0')}`;
+      try {
+        await writer.db.set('comments', id, { userId, kind: 'entry', n: i, text: NOTE });
+        acknowledged.push(id);
+      } catch (err) {
+        expect(err).toMatchObject(REFUSAL);
+        refused += 1;
+      }
+    }
+    expect(acknowledged.length).toBeGreaterThan(10);
+    const cut = await answer(
+      fetch(`${child.url}/v1/storage/object?path=fotos/d.jpg`, {
+        method: 'PUT',
+        headers: { Authorization: `Bearer ${token}` },
+        body: new Blob([new Uint8Array(512 * 1024)]),
+      }),
+    );
+    expect(cut).toEqual({ status: 507, body: { error: REFUSAL } });
+    expect(readdirSync(path.join(dataDir, 'storage'))).toEqual([]);
+    expect(child.output().match(/^\[disk\].*/gm)).toEqual([
+      expect.stringContaining(`(data folder ${dataDir}, `),
+    ]);
+
+    // Killed and started again on the disk still full: the log and its index are there.
+    child.child.kill('SIGKILL');
+    await exited(child.child);
+    child = await spawnCloudServer(dataDir, child.port);
+    const all = await writer.db.getQuery(query('comments'));
+    expect(all.docs.map((d) => d.id)).toEqual(acknowledged);
+
+    rmSync(filler);
+    await writer.db.set('comments', 'after', { userId, kind: 'entry', text: NOTE });
+
+    // Stopped cleanly, with the disk full again: the next start cannot make its files.
+    child.child.kill('SIGTERM');
+    await exited(child.child);
+    expect(() => writeFileSync(filler, new Uint8Array(8 * 1024 * 1024))).toThrow(/ENOSPC/);
+    const failure = await spawnCloudServer(dataDir).then(
+      () => expect.fail('the server started'),
+      (err: Error) => err.message,
+    );
+    expect(failure.split('\n').filter(Boolean)).toEqual([
+      'exited 1:',
+      expect.stringMatching(new RegExp(`^\\[cloud\\] could not start: ${startLine(dataDir)}$`)),
+    ]);
+  }, 60_000);
 });
 
 describe('a sign-out the disk cannot record', () => {
