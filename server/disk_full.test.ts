@@ -26,7 +26,8 @@ import {
 const REFUSAL = { code: 'resource-exhausted', message: DISK_FULL_MESSAGE };
 const NOTE = 'x'.repeat(4000);
 
-let fillers = 0;
+/** Numbers the filler rows' keys, unique over the whole file. */
+let fillerKey = 0;
 
 /** Tiny rows of each table a request writes, to take up the room left in their pages. */
 const FILLERS: readonly [string, (n: number) => unknown[]][] = [
@@ -47,7 +48,7 @@ function fillDatabase(server: TestServer): void {
     const insert = server.db.prepare(sql);
     for (;;) {
       try {
-        insert.run(...row(fillers++));
+        insert.run(...row(fillerKey++));
       } catch (err) {
         if ((err as { code?: string }).code === 'SQLITE_FULL') break;
         throw err;
