@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'nod
 import { promisify } from 'node:util';
 import { newDocumentId, type AuthAccount } from '@/platform/cloud';
 import type { Sqlite } from './database';
+import { UNGUARDED, type WriteGuard } from './disk_space';
 import { CloudError } from './errors';
 import type { TokenSigner, Session, Sessions } from './sessions';
 import type { CloudSettings } from './settings';
@@ -144,6 +145,7 @@ export class Accounts {
     private readonly signer: TokenSigner,
     private readonly log: (line: string) => void,
     private readonly now: () => number,
+    private readonly disk: WriteGuard = UNGUARDED,
   ) {
     const codes = new Map<string, string>();
     for (const t of settings.testNumbers) {
@@ -228,14 +230,16 @@ export class Accounts {
       }
       throw new CloudError('invalid-verification-code', 'The code is not right');
     }
-    this.pending.delete(verificationId as string);
-    this.byNumber.takeBack(pending.phoneNumber, pending.startedAt);
-    this.byAddress.takeBack(pending.address, pending.startedAt);
     const uid = this.findOrCreate('phone', pending.phoneNumber, {
       phone: pending.phoneNumber,
       uid: this.testUids.get(pending.phoneNumber),
     });
-    return this.signIn(uid);
+    const signedIn = this.signIn(uid);
+    // Used up once signed in: a sign-in refused by a full disk may be tried again with the code.
+    this.pending.delete(verificationId as string);
+    this.byNumber.takeBack(pending.phoneNumber, pending.startedAt);
+    this.byAddress.takeBack(pending.address, pending.startedAt);
+    return signedIn;
   }
 
   async signUpEmail(email: unknown, password: unknown): Promise<SignedIn> {
@@ -358,10 +362,10 @@ export class Accounts {
       uid?: string;
     },
   ): string {
-    return this.db.transaction(() => {
-      const known = this.identity(provider, subject);
-      if (known) return known;
-      const uid = fields.uid ?? newDocumentId() + newDocumentId().slice(0, 8);
+    const known = this.identity(provider, subject);
+    if (known) return known;
+    const uid = fields.uid ?? newDocumentId() + newDocumentId().slice(0, 8);
+    const create = this.db.transaction(() => {
       this.db
         .prepare(
           `INSERT INTO accounts (uid, email, phone_number, display_name, email_verified, password_hash, created_at)
@@ -379,8 +383,10 @@ export class Accounts {
       this.db
         .prepare('INSERT INTO identities (provider, subject, uid) VALUES (?, ?, ?)')
         .run(provider, subject, uid);
-      this.log(`[auth] new account ${uid} (${provider})`);
-      return uid;
-    })();
+    });
+    // Logged once committed: a full disk refuses the account whole.
+    this.disk.run(() => create());
+    this.log(`[auth] new account ${uid} (${provider})`);
+    return uid;
   }
 }

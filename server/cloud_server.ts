@@ -5,6 +5,7 @@ import { Accounts } from './accounts';
 import { loadDeclaredIndexes } from './collection_index';
 import { openDatabase, type Sqlite } from './database';
 import { DatabaseService } from './database_service';
+import { DiskSpace, type DiskLimits } from './disk_space';
 import { DocumentStore } from './document_store';
 import { CloudError } from './errors';
 import { FileStore } from './file_store';
@@ -37,6 +38,8 @@ export interface CloudServerOptions {
   readonly log?: (line: string) => void;
   /** The clock (ms since the epoch); tests move it to expire codes and sessions. */
   readonly now?: () => number;
+  /** A small disk standing in for a full one (tests). */
+  readonly diskLimits?: DiskLimits;
 }
 
 export interface CloudServer {
@@ -58,11 +61,12 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
   const settings = options.settings ?? loadSettings(options.settingsFile).settings;
   const dataDir = path.resolve(options.dataDir);
 
-  const db = openDatabase(dataDir);
+  const disk = new DiskSpace(dataDir, log, options.diskLimits);
+  const db = openDatabase(dataDir, { maxPages: options.diskLimits?.maxDatabasePages });
   const signer = new TokenSigner(loadSigningKey(dataDir));
-  const sessions = new Sessions(db, signer, settings.sessionTtlSeconds * 1000, now);
-  const accounts = new Accounts(db, settings, sessions, signer, log, now);
-  const store = new DocumentStore(db, now, { indexes: loadDeclaredIndexes(), log });
+  const sessions = new Sessions(db, signer, settings.sessionTtlSeconds * 1000, now, disk);
+  const accounts = new Accounts(db, settings, sessions, signer, log, now, disk);
+  const store = new DocumentStore(db, now, { indexes: loadDeclaredIndexes(), log, disk });
   const search = new SearchIndex(db, store);
   const rules = options.rules ?? appRuleBook;
   const database = new DatabaseService(store, rules, log);
@@ -73,8 +77,8 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
       live.recheckCollection(collection);
   });
   startJobs(store, SERVER_JOBS, log, () => new Date(now()));
-  const files = new FileStore(db, dataDir, settings.maxUploadBytes, now);
-  const recorders = new Recorders(db, log, now);
+  const files = new FileStore(db, dataDir, settings.maxUploadBytes, now, disk);
+  const recorders = new Recorders(db, log, now, disk);
   const site = options.staticDir ? new StaticSite(options.staticDir) : null;
   const names = new ServedNames(settings.allowedHosts, new Set(settings.corsOrigins));
   const router = buildRoutes({

@@ -64,16 +64,27 @@ CREATE VIRTUAL TABLE IF NOT EXISTS search_text
   USING fts5(body, tokenize = 'unicode61 remove_diacritics 2');
 `;
 
-/** Opens (creating when new) the server's database in the data folder. */
-export function openDatabase(dataDir: string): Sqlite {
+/**
+ * Opens (creating when new) the server's database in the data folder. `maxPages` caps its size, as
+ * a small disk would (tests); SQLite never sets it below the pages already in use.
+ */
+export function openDatabase(dataDir: string, { maxPages }: { maxPages?: number } = {}): Sqlite {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'cloud.sqlite'));
-  db.pragma('journal_mode = WAL');
-  // In WAL mode NORMAL makes each commit a write() into the log before the answer goes out: the
-  // log survives the process being killed (kill -9), and only a power cut can lose the last commits.
-  db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  db.exec(SCHEMA);
+  try {
+    if (maxPages !== undefined) db.pragma(`max_page_count = ${Math.floor(maxPages)}`);
+    db.pragma('journal_mode = WAL');
+    // In WAL mode NORMAL makes each commit a write() into the log before the answer goes out: the
+    // log survives the process being killed (kill -9), and only a power cut can lose the last
+    // commits.
+    db.pragma('synchronous = NORMAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    db.exec(SCHEMA);
+  } catch (err) {
+    // On a full disk the WAL index or the schema cannot be made: nothing stays open.
+    db.close();
+    throw err;
+  }
   return db;
 }

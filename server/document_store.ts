@@ -2,6 +2,7 @@ import type { CompiledQuery, DocumentData, Query, StoredDocument } from '@/platf
 import { decodeData, encodeData } from '@/platform/local/wire';
 import { CollectionIndexes, type IndexShape } from './collection_index';
 import type { Sqlite } from './database';
+import { UNGUARDED, type WriteGuard } from './disk_space';
 
 /** One committed change of a document; `before`/`after` are undefined when it did not exist. */
 export interface DocumentChange {
@@ -24,6 +25,8 @@ export interface StoreOptions {
   /** Composite indexes, as declared for the hosted database. */
   readonly indexes?: readonly IndexShape[];
   readonly log?: (line: string) => void;
+  /** Refuses the writes a full disk cannot take (the server's DiskSpace). */
+  readonly disk?: WriteGuard;
 }
 
 /**
@@ -40,6 +43,7 @@ export class DocumentStore {
   private readonly cache = new Map<string, CollectionIndexes>();
   private readonly declared: readonly IndexShape[];
   private readonly log: (line: string) => void;
+  private readonly disk: WriteGuard;
   /** Query shapes already reported as lacking an index. */
   private readonly lacking = new Set<string>();
   private dataVersion: number;
@@ -57,6 +61,7 @@ export class DocumentStore {
   ) {
     this.declared = options.indexes ?? [];
     this.log = options.log ?? (() => undefined);
+    this.disk = options.disk ?? UNGUARDED;
     this.selectOne = db.prepare<[string, string], { data: string }>(
       'SELECT data FROM documents WHERE collection = ? AND id = ?',
     );
@@ -130,15 +135,19 @@ export class DocumentStore {
     this.checkOutsideCommits();
     const text = after === undefined ? '' : JSON.stringify(encodeData(after));
     const stored = after === undefined ? undefined : { id, data: after, text };
-    const change = this.db.transaction((): DocumentChange => {
-      const before = this.get(collection, id);
-      if (after === undefined) this.remove.run(collection, id);
-      else this.upsert.run(collection, id, text, this.now());
-      const c = { collection, id, before, after, stored };
-      // Derived tables (the search index) change in the same transaction as the document.
-      for (const hook of this.hooks) hook(c);
-      return c;
-    })();
+    // A write the disk cannot take is rolled back whole and refused; memory and listeners never
+    // see it.
+    const change = this.disk.run(() =>
+      this.db.transaction((): DocumentChange => {
+        const before = this.get(collection, id);
+        if (after === undefined) this.remove.run(collection, id);
+        else this.upsert.run(collection, id, text, this.now());
+        const c = { collection, id, before, after, stored };
+        // Derived tables (the search index) change in the same transaction as the document.
+        for (const hook of this.hooks) hook(c);
+        return c;
+      })(),
+    );
     const cached = this.cache.get(collection);
     cached?.put(cached.docs.get(id), stored);
     for (const listener of this.listeners) listener(change);

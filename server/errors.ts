@@ -28,10 +28,12 @@ export class CloudError extends Error {
     message: string,
     /** When asking again makes sense (sent as Retry-After). */
     readonly retryAfterSeconds?: number,
+    /** Where the code's usual status would mislead (a full disk is no rate limit). */
+    status?: number,
   ) {
     super(message);
     this.name = 'CloudError';
-    this.status = STATUS[code] ?? 500;
+    this.status = status ?? STATUS[code] ?? 500;
   }
 }
 
@@ -40,5 +42,20 @@ export function toCloudError(err: unknown): CloudError {
   if (err instanceof CloudError) return err;
   // Validation in the shared rules raises these; they describe the caller's input.
   if (err instanceof PlatformError) return new CloudError(err.code, err.message);
+  // A write path that did not go through the disk guard still tells the cause.
+  if (saysDiskFull(err)) return diskFullError();
   return new CloudError('internal', 'internal error');
+}
+
+export const DISK_FULL_MESSAGE = "the server's disk is full";
+
+/** The refusal of a write the disk cannot take: HTTP 507, not a rate limit to retry on a timer. */
+export function diskFullError(): CloudError {
+  return new CloudError('resource-exhausted', DISK_FULL_MESSAGE, undefined, 507);
+}
+
+/** Whether SQLite or the system plainly says the disk (or the user's quota on it) is full. */
+export function saysDiskFull(err: unknown): boolean {
+  const code = (err as { code?: unknown } | null)?.code;
+  return code === 'SQLITE_FULL' || code === 'ENOSPC' || code === 'EDQUOT';
 }

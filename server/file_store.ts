@@ -1,10 +1,10 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { createWriteStream, mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
 import type { StorageItem } from '@/platform/cloud';
 import type { Sqlite } from './database';
+import { DiskSpace } from './disk_space';
 import { CloudError } from './errors';
 
 export interface StoredFile {
@@ -50,12 +50,16 @@ export class FileStore {
     dataDir: string,
     private readonly maxBytes: number,
     private readonly now: () => number,
+    private readonly disk: DiskSpace = new DiskSpace(dataDir),
   ) {
     this.blobDir = path.join(dataDir, 'storage');
     mkdirSync(this.blobDir, { recursive: true });
   }
 
-  /** Streams the bytes in; past the size limit the upload is refused and nothing is kept. */
+  /**
+   * Streams the bytes in; past the size limit, on a full disk or when the client stops short the
+   * upload is refused and nothing of it is kept.
+   */
   async put(
     filePath: string,
     body: Readable,
@@ -64,38 +68,37 @@ export class FileStore {
   ): Promise<StoredFile> {
     if (declaredLength !== undefined && declaredLength > this.maxBytes) throw this.tooLarge();
     const blob = randomBytes(16).toString('hex');
-    const target = path.join(this.blobDir, blob);
     let size = 0;
     const limit = this.maxBytes;
+    async function* counted(): AsyncGenerator<Buffer> {
+      for await (const chunk of body as AsyncIterable<Buffer>) {
+        size += chunk.length;
+        if (size > limit) throw new CloudError('too-large', 'too large');
+        yield chunk;
+      }
+    }
+    let stored: { file: StoredFile; old: StoredFile | undefined };
     try {
-      await pipeline(
-        body,
-        async function* (source: AsyncIterable<Buffer>) {
-          for await (const chunk of source) {
-            size += chunk.length;
-            if (size > limit) throw new CloudError('too-large', 'too large');
-            yield chunk;
-          }
-        },
-        createWriteStream(target, { flags: 'wx' }),
-      );
+      stored = await this.disk.storeUpload(path.join(this.blobDir, blob), counted(), () => {
+        const old = this.get(filePath);
+        // An overwritten file keeps its token, so download URLs already stored in documents still
+        // work.
+        const token = old?.token ?? randomBytes(24).toString('base64url');
+        this.db
+          .prepare(
+            `INSERT INTO files (path, blob, token, size, content_type, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+             ON CONFLICT (path) DO UPDATE SET blob = excluded.blob, size = excluded.size,
+               content_type = excluded.content_type, updated_at = excluded.updated_at`,
+          )
+          .run(filePath, blob, token, size, contentType, this.now());
+        return { file: { path: filePath, blob, token, size, contentType }, old };
+      });
     } catch (err) {
-      rmSync(target, { force: true });
       if (err instanceof CloudError && err.code === 'too-large') throw this.tooLarge();
       throw err;
     }
-    const old = this.get(filePath);
-    // An overwritten file keeps its token, so download URLs already stored in documents still work.
-    const token = old?.token ?? randomBytes(24).toString('base64url');
-    this.db
-      .prepare(
-        `INSERT INTO files (path, blob, token, size, content_type, updated_at) VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT (path) DO UPDATE SET blob = excluded.blob, size = excluded.size,
-           content_type = excluded.content_type, updated_at = excluded.updated_at`,
-      )
-      .run(filePath, blob, token, size, contentType, this.now());
-    if (old) rmSync(path.join(this.blobDir, old.blob), { force: true });
-    return { path: filePath, blob, token, size, contentType };
+    if (stored.old) rmSync(path.join(this.blobDir, stored.old.blob), { force: true });
+    return stored.file;
   }
 
   get(filePath: string): StoredFile | undefined {

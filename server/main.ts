@@ -3,12 +3,17 @@
 //   --port N (CLOUD_PORT, 8787; 0 picks a free one)     --settings FILE (CLOUD_SETTINGS)
 //   --static DIR (serve a built app)  --seed (load server/fixtures/seed first)  --test-api
 import { startCloudServer } from './cloud_server';
+import { startFailure } from './disk_space';
 import { readCommandLine } from './options';
 import { loadSeed } from './seed_loader';
 import { loadSettings } from './settings';
 
+/** Known once the command line is read: a start that fails on a full disk names it. */
+let dataDir: string | undefined;
+
 async function main(): Promise<void> {
   const cli = readCommandLine(process.argv.slice(2), process.env);
+  dataDir = cli.dataDir;
   const { settings, file } = loadSettings(cli.settingsFile);
   const server = await startCloudServer({
     dataDir: cli.dataDir,
@@ -17,6 +22,7 @@ async function main(): Promise<void> {
     settings,
     staticDir: cli.staticDir,
     testApi: cli.testApi,
+    diskLimits: cli.diskLimits,
   });
   console.log(`[cloud] data ${cli.dataDir}; settings ${file}`);
   if (cli.seed) {
@@ -35,6 +41,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(`[cloud] could not start: ${(err as Error)?.message ?? String(err)}`);
+  console.error(`[cloud] could not start: ${startFailure(err, dataDir)}`);
   process.exit(1);
 });

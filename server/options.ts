@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import type { DiskLimits } from './disk_space';
 import { PROJECT_ROOT } from './settings';
 
 export interface CommandLine {
@@ -10,6 +11,8 @@ export interface CommandLine {
   readonly staticDir?: string;
   readonly seed: boolean;
   readonly testApi: boolean;
+  /** For tests of a full disk: CLOUD_TEST_MAX_DB_PAGES, CLOUD_TEST_STORAGE_QUOTA (bytes). */
+  readonly diskLimits: DiskLimits;
 }
 
 /** Command-line flags first, then the environment, then the defaults. */
@@ -45,5 +48,16 @@ export function readCommandLine(
     staticDir: staticDir === undefined ? undefined : path.resolve(staticDir),
     seed: values.seed ?? false,
     testApi: values['test-api'] ?? env.CLOUD_TEST_API === '1',
+    diskLimits: {
+      maxDatabasePages: whole(env.CLOUD_TEST_MAX_DB_PAGES, 'CLOUD_TEST_MAX_DB_PAGES'),
+      storageQuotaBytes: whole(env.CLOUD_TEST_STORAGE_QUOTA, 'CLOUD_TEST_STORAGE_QUOTA'),
+    },
   };
+}
+
+function whole(text: string | undefined, name: string): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const n = Number(text);
+  if (!Number.isSafeInteger(n) || n < 0) throw new Error(`bad ${name}: ${text}`);
+  return n;
 }

@@ -1,4 +1,5 @@
 import type { Sqlite } from './database';
+import { UNGUARDED, type WriteGuard } from './disk_space';
 import { CloudError } from './errors';
 
 /** What the stand-ins for analytics, crash reports, push and short links record. */
@@ -29,13 +30,16 @@ export class Recorders {
     private readonly db: Sqlite,
     private readonly log: (line: string) => void,
     private readonly now: () => number,
+    private readonly disk: WriteGuard = UNGUARDED,
   ) {}
 
   record(kind: RecordKind, uid: string | null, data: unknown): void {
     const text = JSON.stringify(data ?? null);
-    this.db
-      .prepare('INSERT INTO records (kind, uid, data, at) VALUES (?, ?, ?, ?)')
-      .run(kind, uid, text, this.now());
+    this.disk.run(() =>
+      this.db
+        .prepare('INSERT INTO records (kind, uid, data, at) VALUES (?, ?, ?, ?)')
+        .run(kind, uid, text, this.now()),
+    );
     this.log(
       `[${kind}]${uid ? ` ${uid}` : ''} ${text.length > 500 ? `${text.slice(0, 500)}…` : text}`,
     );

@@ -1,7 +1,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Sqlite } from './database';
+import { isDiskFull, UNGUARDED, type WriteGuard } from './disk_space';
 
 /** A valid session: who, and until when (ms since the epoch). */
 export interface Session {
@@ -21,7 +22,10 @@ export function loadSigningKey(dataDir: string): Buffer {
   try {
     writeFileSync(file, randomBytes(32).toString('hex') + '\n', { flag: 'wx', mode: 0o600 });
   } catch (err) {
-    if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+    const made = (err as NodeJS.ErrnoException).code === 'EEXIST'; // on an earlier start
+    // A key cut short by a full disk would pass for a damaged one on every later start.
+    if (!made && isDiskFull(err, dataDir)) rmSync(file, { force: true });
+    if (!made) throw err;
   }
   const key = Buffer.from(readFileSync(file, 'utf8').trim(), 'hex');
   if (key.length < 32)
@@ -70,16 +74,19 @@ export class TokenSigner {
 /** Session tokens: signed, expiring, and revoked on sign-out (each names a stored session). */
 export class Sessions {
   private readonly ended = new Set<(sid: string) => void>();
+  /** Signed out while the disk could not record it: refused until the server stops. */
+  private readonly revokedUnsaved = new Set<string>();
   private readonly insert;
   private readonly select;
   private readonly remove;
   private readonly purge;
 
   constructor(
-    db: Sqlite,
+    private readonly db: Sqlite,
     private readonly signer: TokenSigner,
     private readonly ttlMs: number,
     private readonly now: () => number,
+    private readonly disk: WriteGuard = UNGUARDED,
   ) {
     this.insert = db.prepare<[string, string, number, number]>(
       'INSERT INTO sessions (sid, uid, created_at, expires_at) VALUES (?, ?, ?, ?)',
@@ -93,8 +100,12 @@ export class Sessions {
     const sid = randomBytes(16).toString('hex');
     const iat = this.now();
     const exp = iat + this.ttlMs;
-    this.purge.run(iat);
-    this.insert.run(sid, uid, iat, exp);
+    this.disk.run(() =>
+      this.db.transaction(() => {
+        this.purge.run(iat);
+        this.insert.run(sid, uid, iat, exp);
+      })(),
+    );
     return this.signer.sign('session', { uid, sid, iat, exp });
   }
 
@@ -104,13 +115,24 @@ export class Sessions {
     if (!p || typeof p.uid !== 'string' || typeof p.sid !== 'string') return null;
     if (typeof p.exp !== 'number' || p.exp <= this.now()) return null;
     const row = this.select.get(p.sid);
-    if (!row || row.uid !== p.uid) return null;
+    if (!row || row.uid !== p.uid || this.revokedUnsaved.has(p.sid)) return null;
     return { uid: p.uid, sid: p.sid, expiresAt: p.exp };
   }
 
+  /**
+   * Ends a session. On a full disk it still ends now (the app forgets its token either way), but
+   * is refused, since a restart would bring it back.
+   */
   revoke(session: Session): void {
-    this.remove.run(session.sid);
+    let refusal: unknown = null;
+    try {
+      this.disk.run(() => this.remove.run(session.sid));
+    } catch (err) {
+      refusal = err;
+      this.revokedUnsaved.add(session.sid);
+    }
     for (const listener of this.ended) listener(session.sid);
+    if (refusal !== null) throw refusal;
   }
 
   /** Told of every session revoked, so that sockets it opened stop serving it at once. */

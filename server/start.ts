@@ -1,15 +1,20 @@
 // `npm start` (after the build): the local cloud server with the built app on the same origin.
 import { startCloudServer } from './cloud_server';
+import { startFailure } from './disk_space';
 import { normalizePhoneNumber } from './accounts';
 import { readCommandLine } from './options';
 import { loadSeed } from './seed_loader';
 import { loadSettings, PROJECT_ROOT } from './settings';
 import path from 'node:path';
 
+/** Known once the command line is read: a start that fails on a full disk names it. */
+let dataDir: string | undefined;
+
 async function main(): Promise<void> {
   const cli = readCommandLine(process.argv.slice(2), process.env, {
     staticDir: path.join(PROJECT_ROOT, 'dist'),
   });
+  dataDir = cli.dataDir;
   const { settings, file } = loadSettings(cli.settingsFile);
   const server = await startCloudServer({
     dataDir: cli.dataDir,
@@ -18,6 +23,7 @@ async function main(): Promise<void> {
     settings,
     staticDir: cli.staticDir,
     testApi: cli.testApi,
+    diskLimits: cli.diskLimits,
   });
   // A new data folder gets the seed data, so the app has its catalogues from the first start.
   if (cli.seed || server.store.collections().length === 0) {
@@ -42,6 +48,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(`[cloud] could not start: ${(err as Error)?.message ?? String(err)}`);
+  console.error(`[cloud] could not start: ${startFailure(err, dataDir)}`);
   process.exit(1);
 });

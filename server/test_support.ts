@@ -119,10 +119,14 @@ export async function sessionToken(url: string): Promise<string> {
   return ((await verify.json()) as { token: string }).token;
 }
 
-/** The server as its own process (`node --import tsx server/main.ts`), for hard kills. */
+/**
+ * The server as its own process (`node --import tsx server/main.ts`), for hard kills; `env` adds
+ * to the environment (the CLOUD_TEST_... limits).
+ */
 export async function spawnCloudServer(
   dataDir: string,
   port = 0,
+  env: Readonly<Record<string, string>> = {},
 ): Promise<{ url: string; port: number; child: ChildProcess; output: () => string }> {
   const settingsFile = path.join(dataDir, 'test.settings.json');
   writeFileSync(
@@ -142,7 +146,7 @@ export async function spawnCloudServer(
       '--settings',
       settingsFile,
     ],
-    { cwd: PROJECT_ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+    { cwd: PROJECT_ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } },
   );
   let output = '';
   const url = await new Promise<string>((resolve, reject) => {
