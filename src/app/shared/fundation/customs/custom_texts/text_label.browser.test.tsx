@@ -88,4 +88,19 @@ describe('TextLabel', () => {
     expect(number.getAttribute('color')).toBe('medium');
     expect(empty.textContent).toBe('');
   });
+
+  it('leaves element children as they are, for the label styles that reach them', async () => {
+    const screen = await render(
+      <IonItem>
+        <TextLabel>
+          <h2>{BOLD}</h2>
+          <p>Itaú</p>
+        </TextLabel>
+      </IonItem>,
+    );
+    const label = screen.container.querySelector('ion-label')!;
+    await expect.element(screen.getByText(BOLD, { exact: true })).toBeVisible();
+    expect([...label.children].map((child) => child.tagName)).toEqual(['H2', 'P']);
+    expect(label.querySelector('b')).toBeNull();
+  });
 });
