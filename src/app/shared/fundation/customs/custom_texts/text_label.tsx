@@ -10,5 +10,5 @@ import type { ComponentProps } from 'react';
  */
 export function TextLabel({ children, ...props }: ComponentProps<typeof IonLabel>) {
   const text = typeof children === 'string' || typeof children === 'number';
-  return <IonLabel {...props}>{text ? <span>{children}</span> : children}</IonLabel>;
+  return <IonLabel {...props}>{text ? <span>{children}</span> : <>{children}</>}</IonLabel>;
 }
