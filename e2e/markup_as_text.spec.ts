@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { devProfile, SECOND_UID } from './dev_user';
+import { DEV_UID, devProfile, SECOND_UID } from './dev_user';
+import { openCrmPipeline } from './board_walks';
 import { openErpDrawerEntry, openErpMain, title } from './erp_walks';
 import { expect, test, type Cloud } from './fixtures';
 
@@ -29,12 +30,39 @@ async function expectNoMarkup(page: Page): Promise<void> {
   expect(await page.evaluate(() => window.__xss)).toBeUndefined();
 }
 
+/** The page on top: the pages beneath stay in the document, hidden. */
+const onTop = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+const ISO = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z$/;
+/** A document read back, its timestamps and places made such again, to be stored as they were. */
+function revive(value: unknown): unknown {
+  if (typeof value === 'string' && ISO.test(value)) return new Date(value);
+  if (Array.isArray(value)) return value.map(revive);
+  if (typeof value !== 'object' || value === null) return value;
+  const keys = Object.keys(value).sort().join();
+  if (keys === 'latitude,longitude') return { $geopoint: value };
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, revive(v)]));
+}
+
+/** A seeded document with `fields` changed, the rest as the seed wrote it. */
+async function rewrite(
+  cloud: Cloud,
+  collection: string,
+  id: string,
+  fields: Record<string, unknown>,
+): Promise<void> {
+  const doc = (await cloud.find(collection)).find((d) => d._id === id);
+  if (!doc) throw new Error(`no ${collection}/${id} in the seed`);
+  const { _id, ...data } = doc;
+  await cloud.set(collection, id, { ...(revive(data) as Record<string, unknown>), ...fields });
+}
+
 /** The second account's profile made complete: no question covers her screens. */
-async function completeSecond(cloud: Cloud, name = 'Beatriz Navegante'): Promise<void> {
+async function completeSecond(cloud: Cloud, username = '@beatriz.navega'): Promise<void> {
   await cloud.set(
     'users',
     SECOND_UID,
-    devProfile({ uid: SECOND_UID, username: '@beatriz.navega', name }),
+    devProfile({ uid: SECOND_UID, username, name: 'Beatriz Navegante' }),
   );
 }
 
@@ -69,8 +97,8 @@ test('a finance account and a department named with markup show as typed to the 
     .poll(async () => (await cloud.find('erp_accounts')).find((d) => d._id === 'dev_erp_acc_banco'))
     .toMatchObject({ description: account });
 
-  // The other member picks an account for a new entry.
-  // Her session replaces his at the next load.
+  // The other member, whose screens render the name afresh, picks it for a new entry; her session
+  // replaces his at the next load.
   await signIn(SECOND_UID);
   const second = page;
   await openErpMain(second);
@@ -82,4 +110,106 @@ test('a finance account and a department named with markup show as typed to the 
   await second.getByRole('button', { name: account, exact: true }).click();
   await expectLiteral(second, account);
   await expectNoMarkup(second);
+});
+
+test('a CRM solution named with markup shows as typed in chips, rows, catalogue and choice list', async ({
+  page,
+  cloud,
+  signIn,
+}) => {
+  const solution = `Seguro <i>naval</i> ${script(1100)}`;
+  await rewrite(cloud, 'crm_sols', 'dev_crm_sol_seguro', { name: solution });
+  await signIn();
+  await openCrmPipeline(page);
+  await expect(page.getByRole('checkbox', { name: solution })).toBeVisible();
+  await expectLiteral(page, solution);
+  await expectNoMarkup(page);
+
+  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
+  await page.getByText('Gerenciar Soluções', { exact: true }).click();
+  await expect(page).toHaveURL(/\/crm\/sol\/list$/);
+  await expect(
+    page.getByTestId('crm-catalogue-row').filter({ visible: true, hasText: solution }),
+  ).toBeVisible();
+  await expectNoMarkup(page);
+
+  await page.goBack();
+  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
+  await page.getByText('Nova Oportunidade', { exact: true }).click();
+  await page.getByRole('button', { name: /^Solução:/ }).click();
+  await expect(page.getByRole('button', { name: solution, exact: true })).toBeVisible();
+  await expectNoMarkup(page);
+});
+
+test("her name, her comment and a post's title with markup show as typed to him", async ({
+  page,
+  cloud,
+  signIn,
+}) => {
+  const username = `@beatriz ${BOLD} ${script(1200)}`;
+  const comment = `Que vista! ${script(1300)} ${BOLD}`;
+  const caption = `Amanhecer ${BOLD} ${script(1400)}`;
+  await cloud.set('users', DEV_UID, devProfile());
+  await completeSecond(cloud, username);
+  await rewrite(cloud, 'pictures', 'seed-post-01', { description: caption });
+
+  // She comments on the post.
+  await signIn(SECOND_UID);
+  await page.goto('/picture/post/seed-post-01');
+  await page.getByRole('textbox', { name: 'Comentário' }).fill(comment);
+  await page.getByRole('button', { name: 'Enviar comentário' }).click();
+  await expect
+    .poll(async () => (await cloud.find('comments')).find((c) => c.docRef === 'seed-post-01'))
+    .toMatchObject({ comment, userId: SECOND_UID });
+
+  // He reads the list, the post with her comment, and her profile.
+  await signIn();
+  await page.goto('/picture');
+  await expect(
+    page.getByRole('feed').getByRole('article').filter({ hasText: caption }),
+  ).toBeVisible();
+  await expectNoMarkup(page);
+  await page.goto('/picture/post/seed-post-01');
+  await expectLiteral(page, caption);
+  await expectLiteral(page, comment);
+  await expectLiteral(page, username);
+  await expectNoMarkup(page);
+  await page.goto(`/social/showUser/${SECOND_UID}`);
+  await expectLiteral(page, username);
+  await expectNoMarkup(page);
+});
+
+test('a search hit and an inbox message with markup show as typed', async ({
+  page,
+  cloud,
+  signIn,
+}) => {
+  const community = `Regatas do Rio ${BOLD} ${script(1500)}`;
+  const inbox = `Aviso ${BOLD} ${script(1600)}`;
+  await cloud.set('users', DEV_UID, devProfile());
+  await rewrite(cloud, 'groups', 'seed-group-01', { name: community });
+  await cloud.set('messages', 'markup-inbox', {
+    userId: DEV_UID,
+    userId_sender: SECOND_UID,
+    title: inbox,
+    description: `${inbox}: detalhes`,
+    created: new Date(),
+    read: null,
+    route: '/user/',
+    docRef: 'profile',
+    docRef2: null,
+    resourceId: null,
+  });
+  await signIn();
+
+  await page.goto('/search');
+  const box = onTop(page).getByRole('textbox', { name: 'Buscar' });
+  await box.fill('Regatas');
+  await box.press('Enter');
+  await expect(onTop(page).getByRole('tabpanel').getByText(community)).toBeVisible();
+  await expectNoMarkup(page);
+
+  await page.goto('/message');
+  await expect(page.locator('ion-item-sliding').filter({ hasText: inbox })).toBeVisible();
+  await expectNoMarkup(page);
 });
