@@ -15,6 +15,7 @@ import { AppModule } from '@/app/app_module';
 import { AppWidget, INITIAL_ROUTE } from '@/app/app_widget';
 import { NO_MODULE_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
 import { installErrorHandlers, silenceDebugPrinting } from '@/app/start_up';
+import { IONIC_CONFIG } from '@/app/shared/fundation/layout/ionic_config';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { Modular } from '@/platform/modular';
 import { loadPlatform } from '@/platform/platform_loader';
@@ -38,7 +39,7 @@ async function main(): Promise<void> {
   console.log(' ------------>>>>>>>>>>>>>>>>>>>    PRODUCAO');
   void platform.analytics.logEvent('VELMARO_startup_PROD').catch(() => undefined);
 
-  setupIonicReact({ mode: 'md' });
+  setupIonicReact(IONIC_CONFIG);
   AppModule.setPlatform(platform);
   createRoot(document.getElementById('root')!, {
     onCaughtError: reportUiError,

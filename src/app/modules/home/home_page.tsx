@@ -2,7 +2,6 @@ import './home_page.css';
 import {
   IonIcon,
   IonItem,
-  IonLabel,
   IonList,
   IonRefresher,
   IonRefresherContent,
@@ -31,6 +30,7 @@ import { HOME_DRAWER_ENTRIES } from './home_drawer_entries';
 import { HomePostWidget } from './view/home_post_widget/home_post_widget';
 import { WeatherWidgetPage } from '@/app/modules/weather/view/weather_widget/weather_widget_page';
 import { GroupWidget } from '@/app/modules/group/view/group_widget/group_widget';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 /** Pushes a route by name; a route that is not mounted is reported, not thrown. */
 function usePush(): (route: string) => void {
@@ -250,7 +250,7 @@ function DrawerEntry({
       <span slot="start" className="home-drawer-icon">
         {icon}
       </span>
-      <IonLabel>{title}</IonLabel>
+      <TextLabel>{title}</TextLabel>
       <IonIcon slot="end" icon={chevronForward} aria-hidden />
     </IonItem>
   );

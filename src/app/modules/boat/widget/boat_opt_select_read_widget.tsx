@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonList, IonModal } from '@ionic/react';
 import { addCircleOutline, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -10,6 +10,7 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import type { BoatOptModel } from '../boat_opt_model';
 import { BoatOptSelectReadWidgetController } from './boat_opt_select_read_widget_controller';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 export const REPEATED_READ_MSG = 'Leitura já adicionada';
 const BUTTON_COLOR = '#7FB6D4';
@@ -63,7 +64,7 @@ export const BoatOptSelectReadWidget = observer(function BoatOptSelectReadWidget
           <IonList aria-label="Leituras selecionadas">
             {listSelecteds.map((opt) => (
               <IonItem key={opt.docId}>
-                <IonLabel>{opt.description ?? ''}</IonLabel>
+                <TextLabel>{opt.description ?? ''}</TextLabel>
                 <IonButton
                   slot="end"
                   fill="clear"
@@ -94,7 +95,7 @@ export const BoatOptSelectReadWidget = observer(function BoatOptSelectReadWidget
             <IonList>
               {[...checks.values()].map((opt) => (
                 <IonItem key={opt.docId}>
-                  <IonLabel>{opt.description ?? ''}</IonLabel>
+                  <TextLabel>{opt.description ?? ''}</TextLabel>
                   <IonButton
                     slot="end"
                     fill="clear"

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import {
   add,
   checkmark,
@@ -31,6 +31,7 @@ import {
   ALREADY_ADDED_MSG,
   ChecklistSelectWidgetController,
 } from './checklist_select_widget_controller';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import './checklist_widgets.css';
 
 export const SELECT_HEADING = 'Checklists:';
@@ -138,7 +139,7 @@ export const ChecklistSelectWidget = observer(function ChecklistSelectWidget({
           <IonList>
             {listSelecteds.map((check) => (
               <IonItem key={check.docId} lines="none" className="checklist-selected">
-                <IonLabel>{check.checklistApplied ?? ''}</IonLabel>
+                <TextLabel>{check.checklistApplied ?? ''}</TextLabel>
                 <IonButton
                   slot="end"
                   fill="clear"
@@ -248,7 +249,7 @@ export const ChecklistListWidget = observer(function ChecklistListWidget({
               className="checklist-widget-row"
               onClick={() => open(check)}
             >
-              <IonLabel>{check.checklistApplied || 'N/A'}</IonLabel>
+              <TextLabel>{check.checklistApplied || 'N/A'}</TextLabel>
               <span slot="end" className="checklist-icons">
                 {check.hasObs && (
                   <IonIcon

@@ -1,9 +1,10 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem, IonList } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useNavigation } from '@/platform/modular';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 /** A button of a host page: the route its real host opens, with the argument it would pass. */
 export interface DevhostLink {
@@ -33,7 +34,7 @@ export function DevhostLinks({
             detail
             onClick={() => void navigation.pushNamed(link.route, { arguments: link.argument?.() })}
           >
-            <IonLabel>{link.text}</IonLabel>
+            <TextLabel>{link.text}</TextLabel>
           </IonItem>
         ))}
       </IonList>

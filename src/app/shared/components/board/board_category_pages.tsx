@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -12,6 +12,7 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { ControlModel } from '../control/control_model';
 import type { BoardCategory, BoardCategoryEditor, BoardCategoryList } from './board_categories';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import './board.css';
 
 export const DELETE_CATEG_MSG = 'Tenha certeza que a categoria não esta sendo utilizada.';
@@ -67,7 +68,7 @@ export const BoardCategoryListPage = observer(function BoardCategoryListPage<
             detail={false}
             onClick={() => open(editPath, control(categ))}
           >
-            <IonLabel>{categ.name ?? ''}</IonLabel>
+            <TextLabel>{categ.name ?? ''}</TextLabel>
             <IonButton
               slot="end"
               fill="clear"

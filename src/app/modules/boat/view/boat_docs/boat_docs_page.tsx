@@ -1,11 +1,4 @@
-import {
-  IonAccordion,
-  IonAccordionGroup,
-  IonButton,
-  IonIcon,
-  IonItem,
-  IonLabel,
-} from '@ionic/react';
+import { IonAccordion, IonAccordionGroup, IonButton, IonIcon, IonItem } from '@ionic/react';
 import { add, create, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -16,6 +9,7 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import type { BoatDocModel } from '../../boat_doc_model';
 import { BoatDocsController } from './boat_docs_controller';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 export const DELETE_DOC_FAILED_MSG = 'Não foi possível excluir o documento.';
 
@@ -52,7 +46,7 @@ export const BoatDocsPage = observer(function BoatDocsPage() {
         {groups.map(([name, docs]) => (
           <IonAccordion key={name} value={name}>
             <IonItem slot="header">
-              <IonLabel>{name}</IonLabel>
+              <TextLabel>{name}</TextLabel>
             </IonItem>
             <div slot="content">
               {docs.map((doc) => (
@@ -68,7 +62,7 @@ export const BoatDocsPage = observer(function BoatDocsPage() {
                     detail={false}
                     onClick={() => console.log('implementar view doc')}
                   >
-                    <IonLabel>{doc.name ?? ''}</IonLabel>
+                    <TextLabel>{doc.name ?? ''}</TextLabel>
                     <ControlProtectWidget resourceId={doc.boatId} codeRole="boat_create_doc">
                       <IonButton
                         slot="end"

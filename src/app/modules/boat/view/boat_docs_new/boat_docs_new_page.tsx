@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonButton, IonIcon, IonItem } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -13,6 +13,7 @@ import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divid
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { BoatDocModel } from '../../boat_doc_model';
 import { BoatDocsNewController } from './boat_docs_new_controller';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 /** A new document of a boat, or a stored one ("/boat/docs/new/:boatId" with the document). */
 export const BoatDocsNewPage = observer(function BoatDocsNewPage() {
@@ -30,7 +31,7 @@ export const BoatDocsNewPage = observer(function BoatDocsNewPage() {
   const { boat, doc, upload } = controller;
   const row = (name: string, onDelete: () => void) => (
     <IonItem key={name} lines="none">
-      <IonLabel>{name}</IonLabel>
+      <TextLabel>{name}</TextLabel>
       <IonButton slot="end" fill="clear" aria-label={`Remover ${name}`} onClick={onDelete}>
         <IonIcon icon={trash} style={{ fontSize: 24 }} />
       </IonButton>

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonButton, IonIcon, IonItem } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -13,6 +13,7 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { BoatOptAddController } from './boat_opt_add_controller';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 export const ITEM_ADDED_MSG =
   'Item adicionado ! Você pode continuar selecionando itens, caso necessário.';
@@ -72,7 +73,7 @@ export const BoatOptAddPage = observer(function BoatOptAddPage() {
                   alt=""
                   style={{ width: 50, height: 50, objectFit: 'cover' }}
                 />
-                <IonLabel>{label}</IonLabel>
+                <TextLabel>{label}</TextLabel>
                 <IonButton
                   slot="end"
                   fill="clear"

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonButton, IonIcon, IonItem } from '@ionic/react';
 import { add, create, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -11,6 +11,7 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import type { BoatOptModel } from '../../boat_opt_model';
 import { BoatOptListController } from './boat_opt_list_controller';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 export const DELETE_OPT_MSG =
   'Tem certeza que deseja deletar o equipamento? Ele pode estar sendo utilizado em funções do sistema.';
@@ -48,7 +49,7 @@ export const BoatOptListPage = observer(function BoatOptListPage() {
           title={(opt) => opt.boatOptCategModel?.name ?? ''}
           itemBuilder={(opt) => (
             <IonItem lines="none">
-              <IonLabel>{opt.description ?? ''}</IonLabel>
+              <TextLabel>{opt.description ?? ''}</TextLabel>
               <ControlProtectWidget resourceId={boatId} codeRole={EDIT_ROLE}>
                 <IonButton
                   slot="end"

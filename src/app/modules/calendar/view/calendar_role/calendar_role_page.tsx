@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonButton, IonIcon, IonItem } from '@ionic/react';
 import { add, helpCircle, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -15,6 +15,7 @@ import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_loa
 import '@/app/shared/components/board/board.css';
 import type { CalendarRoleModel, CalendarRoleUserModel } from '../../calendar_model';
 import { CalendarRoleController, ruleValue } from './calendar_role_controller';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 export const CHOOSE_RULE = 'Selecione a regra:';
 export const NO_MORE_RULES = 'Não há mais regras disponível';
@@ -47,7 +48,7 @@ function chooseRule(available: readonly CalendarRoleModel[]): Promise<CalendarRo
             ) : (
               available.map((template) => (
                 <IonItem key={template.docId} button onClick={() => answer(template)}>
-                  <IonLabel>{template.name ?? ''}</IonLabel>
+                  <TextLabel>{template.name ?? ''}</TextLabel>
                 </IonItem>
               ))
             )}
@@ -150,7 +151,7 @@ const RuleBlock = observer(function RuleBlock({
   return (
     <div style={{ padding: '0 8px' }} data-testid="calendar-rule">
       <IonItem lines="none">
-        <IonLabel>{template?.name ?? rule.roleId ?? ''}</IonLabel>
+        <TextLabel>{template?.name ?? rule.roleId ?? ''}</TextLabel>
         <IonButton
           fill="clear"
           slot="end"

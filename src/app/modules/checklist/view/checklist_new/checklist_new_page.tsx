@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonSpinner } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -28,6 +28,7 @@ import {
   itemCopy,
   STATUS_CHOICES,
 } from './checklist_new_controller';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 export const SAVE_FIRST_TEXT = 'Antes de inserir os itens, salve o checkList clicando aqui';
 export const NO_NAME_MSG = 'Adicione um nome ao modelo';
@@ -189,7 +190,7 @@ const ItemArea = observer(function ItemArea({
         title={(item) => item.categModel?.name ?? ''}
         itemBuilder={(item) => (
           <IonItem button lines="full" onClick={() => openItem(itemCopy(item))}>
-            <IonLabel>{item.description ?? ''}</IonLabel>
+            <TextLabel>{item.description ?? ''}</TextLabel>
             <IonButton
               slot="end"
               fill="clear"

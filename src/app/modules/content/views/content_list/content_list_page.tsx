@@ -1,4 +1,4 @@
-import { IonItem, IonLabel } from '@ionic/react';
+import { IonItem } from '@ionic/react';
 import { add, createOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -13,6 +13,7 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import type { ContentModel } from '../../content_model';
 import { ContentListController } from './content_list_controller';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import '../content_post/content.css';
 
 export const NO_SECTIONS_TEXT = 'Esta página ainda não tem conteúdo';
@@ -79,7 +80,7 @@ export const ContentListPage = observer(function ContentListPage() {
         <>
           {sections.flatMap((section, i) => [
             <IonItem key={section.docId ?? i} lines="none" data-testid="content-section">
-              <IonLabel>{section.title ?? ''}</IonLabel>
+              <TextLabel>{section.title ?? ''}</TextLabel>
             </IonItem>,
             <div key={`d${i}`} className="content-divider" />,
           ])}

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonList, IonNote } from '@ionic/react';
 import { add, create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -8,6 +8,7 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { ControlProfileController } from './control_profile_controller';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 /** The access profiles of one resource, each opening the editor. */
 export const ControlProfilePage = observer(function ControlProfilePage() {
@@ -39,7 +40,7 @@ export const ControlProfilePage = observer(function ControlProfilePage() {
           <IonList>
             {listProf.map((profile) => (
               <IonItem key={profile.docId}>
-                <IonLabel>{profile.name}</IonLabel>
+                <TextLabel>{profile.name}</TextLabel>
                 <IonButton
                   slot="end"
                   fill="clear"

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { add, create, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -26,6 +26,7 @@ import {
   CrmTypeListController,
   CrmTypeNewController,
 } from './crm_catalogue_controllers';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 export const ADD_ENTRY_LABEL = 'Adicionar';
 
@@ -57,7 +58,7 @@ const CatalogueListPage = observer(function CatalogueListPage({
       <IonList aria-label={catalogue.listTitle}>
         {list.map((entry, i) => (
           <IonItem key={entry.docId ?? i} lines="full" data-testid="crm-catalogue-row">
-            <IonLabel>{entry.name ?? ''}</IonLabel>
+            <TextLabel>{entry.name ?? ''}</TextLabel>
             <IonButton
               slot="end"
               fill="clear"

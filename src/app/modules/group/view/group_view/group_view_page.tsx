@@ -1,6 +1,6 @@
 import './group_view_page.css';
 import '@/app/shared/fundation/customs/custom_list/custom_list.css';
-import { IonIcon, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
+import { IonIcon, IonSegment, IonSegmentButton } from '@ionic/react';
 import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 import {
@@ -29,6 +29,7 @@ import { useContentScroll } from '@/app/shared/fundation/layout/content_scroll';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { GroupViewController, type GroupTabView } from './group_view_controller';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 /** Pushes a route; one that is not mounted yet is reported, not thrown. */
 function usePush(): (route: string, args?: unknown) => Promise<unknown> {
@@ -95,7 +96,7 @@ const GroupScreen = observer(function GroupScreen({
       >
         {views.map(([label, view]) => (
           <IonSegmentButton key={view} value={view}>
-            <IonLabel>{label}</IonLabel>
+            <TextLabel>{label}</TextLabel>
           </IonSegmentButton>
         ))}
       </IonSegment>

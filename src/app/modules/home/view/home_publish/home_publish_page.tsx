@@ -1,5 +1,5 @@
 import './home_publish_page.css';
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonIcon, IonItem, IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { CrashReporter } from '@/platform/cloud';
@@ -9,6 +9,7 @@ import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import type { SharedContent } from '@/app/shared/services/intent/intent';
 import { HomePublishController } from './home_publish_controller';
 import { PUBLISH_ENTRIES, publishArguments, type PublishEntry } from './home_publish_entries';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 /** The menu every publication starts from: "+" of the bottom bar, or content shared with us. */
 export const HomePublishPage = observer(function HomePublishPage() {
@@ -39,7 +40,7 @@ export const HomePublishPage = observer(function HomePublishPage() {
               <span slot="start">
                 <PublishBadge entry={entry} onTap={() => open(entry, true)} />
               </span>
-              <IonLabel className="ion-text-wrap">{entry.text}</IonLabel>
+              <TextLabel className="ion-text-wrap">{entry.text}</TextLabel>
             </IonItem>
           </div>
         ))}

@@ -1,4 +1,4 @@
-import { IonButton, IonChip, IonIcon, IonLabel } from '@ionic/react';
+import { IonButton, IonChip, IonIcon } from '@ionic/react';
 import { camera, location as pin } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -19,6 +19,7 @@ import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import type { MarineModel } from '../../marine_model';
 import { MarineNewController, type SharedContent } from './marine_new_controller';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import './marine_new.css';
 
 /** The marina editor: "/marine/new" starts a marina, "/marine/edit" edits the one it is given. */
@@ -150,7 +151,7 @@ const MarineForm = observer(function MarineForm({
                 outline={!chosen}
                 onClick={() => controller.toggleChip(facility)}
               >
-                <IonLabel>{facility}</IonLabel>
+                <TextLabel>{facility}</TextLabel>
               </IonChip>
             );
           })}

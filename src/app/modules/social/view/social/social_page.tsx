@@ -1,4 +1,4 @@
-import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonItem, IonList } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
@@ -12,6 +12,7 @@ import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import type { LiveState } from '@/app/shared/fundation/utils/live_slot';
 import { LiveTab, SocialUserList, SocialUserRow } from '../social_user_row';
 import { SocialController } from './social_controller';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import './social_page.css';
 
 const TABS = ['Sugestão', 'Seguindo', 'Seguidores', 'Comunidades'] as const;
@@ -176,7 +177,7 @@ const Communities = observer(function Communities({ controller }: Props) {
                   src={pictureSource(group.mediaUrls[0], 'assets/select_image.png')}
                   alt=""
                 />
-                <IonLabel>{group.name ?? ''}</IonLabel>
+                <TextLabel>{group.name ?? ''}</TextLabel>
                 {/* A blocked member cannot leave: leaving would lift the block. */}
                 {status !== 'BLOCK' && (
                   <div slot="end">

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { checkboxOutline, create, squareOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -19,6 +19,7 @@ import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
 import type { TaskModel } from '../../task_model';
 import { GROUP_NOT_FOUND_TEXT } from '../task_group_post/task_group_post_controller';
 import { TaskGroupApplyController, WAITING } from './task_group_apply_controller';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 export const APPLY_TITLE = 'Aplicando tarefas';
 export const NO_TASKS_TO_APPLY = 'Sem tarefas para aplicar';
@@ -129,7 +130,7 @@ const TaskRow = observer(function TaskRow({ task, onTap }: { task: TaskModel; on
         role="img"
         aria-label={done ? 'feita' : 'a fazer'}
       />
-      <IonLabel>{task.description ?? ''}</IonLabel>
+      <TextLabel>{task.description ?? ''}</TextLabel>
     </IonItem>
   );
 });

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { checkboxOutline, create, squareOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
@@ -18,6 +18,7 @@ import {
   isTaskDone,
   TaskGroupPostController,
 } from './task_group_post_controller';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 export const NO_GROUP_TASKS_TEXT = 'Sem itens para o Grupo';
 export const NOT_INFORMED = 'não informado';
@@ -89,7 +90,7 @@ const GroupBody = observer(function GroupBody({
                 role="img"
                 aria-label={done ? 'concluída' : 'pendente'}
               />
-              <IonLabel>{task.description ?? ''}</IonLabel>
+              <TextLabel>{task.description ?? ''}</TextLabel>
             </IonItem>
           );
         })}

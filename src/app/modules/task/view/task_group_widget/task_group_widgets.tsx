@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonList, IonSpinner } from '@ionic/react';
 import {
   add,
   checkmark,
@@ -29,6 +29,7 @@ import {
   TaskGroupSelectWidgetController,
   type AddOutcome,
 } from './task_group_select_widget_controller';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import './task_group_widgets.css';
 
 export const SELECTED_HEADING = 'Tarefas selecionadas:';
@@ -126,7 +127,7 @@ export const TaskGroupSelectWidget = observer(function TaskGroupSelectWidget({
           <IonList>
             {(selecteds ?? []).map((group) => (
               <IonItem key={group.docId} lines="none" className="task-group-selected">
-                <IonLabel>{group.groupApplied ?? ''}</IonLabel>
+                <TextLabel>{group.groupApplied ?? ''}</TextLabel>
                 <IonButton
                   slot="end"
                   fill="clear"
@@ -228,7 +229,7 @@ export const TaskGroupListWidget = observer(function TaskGroupListWidget({
               })
             }
           >
-            <IonLabel>{group.groupApplied ?? 'N/A'}</IonLabel>
+            <TextLabel>{group.groupApplied ?? 'N/A'}</TextLabel>
             <span slot="end" className="task-group-icons">
               {group.hasObs && (
                 <IonIcon

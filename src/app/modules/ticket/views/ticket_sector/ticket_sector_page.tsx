@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -13,6 +13,7 @@ import { Layout } from '@/app/shared/fundation/layout/layout';
 import '@/app/shared/components/board/board.css';
 import type { TicketSectorModel } from '../../ticket_model';
 import { SECTOR_EDIT_PATH, TicketSectorController } from './ticket_sector_controller';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 export const NO_SECTORS_TEXT = 'Não há setores cadastrados';
 export const DELETE_SECTOR_MSG = 'Você tem certeza que deseja excluir o Setor?';
@@ -65,7 +66,7 @@ export const TicketSectorPage = observer(function TicketSectorPage() {
                 })
               }
             >
-              <IonLabel>{sector.description ?? ''}</IonLabel>
+              <TextLabel>{sector.description ?? ''}</TextLabel>
               <IonButton
                 slot="end"
                 fill="clear"

@@ -1,5 +1,5 @@
 import './video_new.css';
-import { IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
+import { IonButton, IonIcon, IonSegment, IonSegmentButton } from '@ionic/react';
 import { videocam } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -15,6 +15,7 @@ import { CustomVideoPlayerWidget } from '@/app/shared/fundation/customs/custom_v
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { VideoModel } from '../../models/video_model';
 import { VideoNewController } from './video_new_controller';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 export const VIDEO_EDIT_ROUTE = '/video/edit';
 const SELECT_PICTURE = 'assets/select_youtube.png';
@@ -62,10 +63,10 @@ export const VideoNewPage = observer(function VideoNewPage() {
         onIonChange={(e) => controller.setYt(e.detail.value === 'yt')}
       >
         <IonSegmentButton value="upload">
-          <IonLabel>{UPLOAD_LABEL}</IonLabel>
+          <TextLabel>{UPLOAD_LABEL}</TextLabel>
         </IonSegmentButton>
         <IonSegmentButton value="yt">
-          <IonLabel>{YOUTUBE_LABEL}</IonLabel>
+          <TextLabel>{YOUTUBE_LABEL}</TextLabel>
         </IonSegmentButton>
       </IonSegment>
       {controller.yt ? (

@@ -1,4 +1,4 @@
-import { IonButton, IonItem, IonLabel } from '@ionic/react';
+import { IonButton, IonItem } from '@ionic/react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -21,6 +21,7 @@ import {
 } from '../view/maps_enter_point/maps_enter_point_controller';
 import { MapsButtonWidget } from '../view/maps_button/maps_button_widget';
 import { MapsViewPointWidget } from '../view/maps_view_point/maps_view_point_widget';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 /** Where the demo is mounted; its editor opens the picker under it. */
 export const MAPS_DEMO_PREFIX = '/mapsdemo';
@@ -71,9 +72,9 @@ const MapsDemoEditorPage = observer(function MapsDemoEditorPage() {
         onTap={editor.openPicker}
       />
       <IonItem lines="none">
-        <IonLabel>
+        <TextLabel>
           {`Lat: ${editor.latitude.toFixed(4)} Long: ${editor.longitude.toFixed(4)} (${editor.reports})`}
-        </IonLabel>
+        </TextLabel>
       </IonItem>
       <IonButton
         fill="clear"
@@ -124,7 +125,7 @@ function MapsDemoWidgetPage() {
       >
         Mudar ponto
       </IonButton>
-      <IonLabel>{`Regiões: ${regions}`}</IonLabel>
+      <TextLabel>{`Regiões: ${regions}`}</TextLabel>
     </PageFrame>
   );
 }

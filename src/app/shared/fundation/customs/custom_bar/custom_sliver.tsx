@@ -72,14 +72,19 @@ export function CustomSliverAppBar({
       )}
       <div className="custom-sliver">
         <IonToolbar className="custom-sliver-toolbar">
+          {/* In a fragment a text given as a node stays a text node (ion-buttons parses HTML). */}
           <IonButtons slot="start">
-            {leading ??
-              (drawer?.side === 'start' ? <DrawerButton drawer={drawer} /> : <IonBackButton />)}
+            <>
+              {leading ??
+                (drawer?.side === 'start' ? <DrawerButton drawer={drawer} /> : <IonBackButton />)}
+            </>
           </IonButtons>
           {title !== undefined && (
             <IonTitle style={AppTextStyle.titleSliverAppbar()}>{title}</IonTitle>
           )}
-          <IonButtons slot="end">{end}</IonButtons>
+          <IonButtons slot="end">
+            <>{end}</>
+          </IonButtons>
         </IonToolbar>
         {tabBar}
       </div>

@@ -1,6 +1,7 @@
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonSegment, IonSegmentButton } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import './custom_bar.css';
 
 export interface SliverAppBarDelegateProps {
@@ -55,7 +56,7 @@ export function SliverAppBarDelegate({
       >
         {(tabs ?? []).map((tab, i) => (
           <IonSegmentButton key={i} value={i}>
-            <IonLabel>{tab}</IonLabel>
+            <TextLabel>{tab}</TextLabel>
           </IonSegmentButton>
         ))}
       </IonSegment>

@@ -1,4 +1,5 @@
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonSegment, IonSegmentButton } from '@ionic/react';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import './sliver_tab_header.css';
 
 export interface SliverTabHeaderProps<T extends string> {
@@ -28,7 +29,7 @@ export function SliverTabHeader<T extends string>({
       >
         {tabs.map((tab) => (
           <IonSegmentButton key={tab} value={tab}>
-            <IonLabel>{tab}</IonLabel>
+            <TextLabel>{tab}</TextLabel>
           </IonSegmentButton>
         ))}
       </IonSegment>

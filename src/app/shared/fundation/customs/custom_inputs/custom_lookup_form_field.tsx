@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState, type ReactElement } from 'react';
 import { CustomFloatingLabel } from './custom_floating_label';
 import { CustomImputAlert } from './custom_imput_alert';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import './custom_inputs.css';
 
 export type CustomLookupFormFieldProps<K> = {
@@ -118,7 +119,7 @@ const CustomLookupFormFieldView = function CustomLookupFormField<K>({
               aria-current={hasValue && key === value ? 'true' : undefined}
               onClick={() => pick(key)}
             >
-              <IonLabel className="ion-text-wrap">{String(text)}</IonLabel>
+              <TextLabel className="ion-text-wrap">{String(text)}</TextLabel>
             </IonItem>
           ))}
           {shown.length === 0 && (

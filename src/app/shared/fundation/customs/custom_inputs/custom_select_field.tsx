@@ -1,7 +1,8 @@
-import { IonChip, IonLabel } from '@ionic/react';
+import { IonChip } from '@ionic/react';
 import { runInAction, type ObservableMap } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactElement } from 'react';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import './custom_inputs.css';
 
 export type CustomSelectFieldProps<K> = {
@@ -49,7 +50,7 @@ const CustomSelectFieldView = function CustomSelectField<K>({
               toggle(key);
             }}
           >
-            <IonLabel>{label}</IonLabel>
+            <TextLabel>{label}</TextLabel>
           </IonChip>
         );
       })}

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonList, IonNote } from '@ionic/react';
 import { add, create, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
@@ -9,6 +9,7 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { READ_FAILED_MSG, type ErpCatalogueListController } from './erp_catalogue_list_controller';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 /** Shown instead of a list or an editor whose route argument names no finance plan. */
 export const NO_PLAN_MSG = 'Painel financeiro não informado.';
@@ -67,7 +68,7 @@ export const ErpCatalogueListView = observer(function ErpCatalogueListView<
             return (
               <IonItem key={record.docId}>
                 {mark && <div slot="start">{mark(record)}</div>}
-                <IonLabel>{shown}</IonLabel>
+                <TextLabel>{shown}</TextLabel>
                 {guard(
                   <IonButton
                     slot="end"

@@ -22,6 +22,7 @@ import { groupTotal, isExpense } from '../../model/erp_statement';
 import { ErpColors } from '../erp_catalogue/erp_colors';
 import { NO_PLAN_MSG } from '../erp_catalogue/erp_catalogue_list_view';
 import { ErpLancListController, STATEMENT_FAILED_MSG } from './erp_lanc_list_controller';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import './erp_lanc_list.css';
 
 const TABS = ['Extrato', 'Por Categ.'] as const;
@@ -169,7 +170,7 @@ const Statement = observer(function Statement({
 function BalanceRow({ date, cents, kind }: { date: Date; cents: number; kind: 'ini' | 'fim' }) {
   return (
     <IonItem lines="none" className={`erp-statement-saldo erp-statement-saldo-${kind}`}>
-      <IonLabel>{`Saldo em ${formatDate(date)}: `}</IonLabel>
+      <TextLabel>{`Saldo em ${formatDate(date)}: `}</TextLabel>
       <IonNote slot="end" className="erp-statement-value" style={{ color: balanceColor(cents) }}>
         {formatCents(Math.abs(cents))}
       </IonNote>
