@@ -1,11 +1,11 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { createWriteStream, mkdirSync, rmSync } from 'node:fs';
+import { createWriteStream, mkdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
-import type { StorageItem } from '@/platform/cloud';
 import type { Sqlite } from './database';
 import { CloudError } from './errors';
+import { SIGNATURE_BYTES } from './storage_rules';
 
 export interface StoredFile {
   readonly path: string;
@@ -13,9 +13,32 @@ export interface StoredFile {
   readonly token: string;
   readonly size: number;
   readonly contentType: string;
+  /** Who uploaded it; null for the seed's files and those of jobs, put past the rules. */
+  readonly uploader: string | null;
+  /** When it was stored (ms). */
+  readonly storedAt: number;
 }
 
-type FileRow = { path: string; blob: string; token: string; size: number; content_type: string };
+type FileRow = {
+  path: string;
+  blob: string;
+  token: string;
+  size: number;
+  content_type: string;
+  uploader: string | null;
+  updated_at: number;
+};
+
+const COLUMNS = 'path, blob, token, size, content_type, uploader, updated_at';
+
+/** What a client's upload is checked against before it is kept. */
+export interface Upload {
+  readonly contentType: string;
+  readonly uploader: string;
+  readonly declaredLength?: number;
+  /** Throws when the file's first bytes are not what it claims to be. */
+  readonly checkHead: (head: Uint8Array) => void;
+}
 
 const MAX_PATH_LENGTH = 1024;
 
@@ -40,7 +63,8 @@ export function normalizeStoragePath(raw: unknown, { folder = false } = {}): str
 
 /**
  * Files: the bytes in the data folder under random blob names (never the client's path, so no
- * path can reach outside it), the path, size, type and download token in SQLite.
+ * path can reach outside it), the path, size, type, uploader and download token in SQLite. Bytes
+ * are written under a temporary name and renamed when whole, so a failed write leaves no file.
  */
 export class FileStore {
   private readonly blobDir: string;
@@ -53,56 +77,76 @@ export class FileStore {
   ) {
     this.blobDir = path.join(dataDir, 'storage');
     mkdirSync(this.blobDir, { recursive: true });
+    // Data folders from before uploaders were recorded: their files have none.
+    const columns = db.prepare<[], { name: string }>('PRAGMA table_info(files)').all();
+    if (!columns.some((c) => c.name === 'uploader')) {
+      db.exec('ALTER TABLE files ADD COLUMN uploader TEXT');
+    }
   }
 
-  /** Streams the bytes in; past the size limit the upload is refused and nothing is kept. */
+  /**
+   * Stores the file of the seed or of a job, past the rules; one already at the path is replaced
+   * and keeps its token, so download URLs already stored in documents still work.
+   */
   async put(
     filePath: string,
     body: Readable,
     contentType: string,
     declaredLength?: number,
   ): Promise<StoredFile> {
-    if (declaredLength !== undefined && declaredLength > this.maxBytes) throw this.tooLarge();
-    const blob = randomBytes(16).toString('hex');
-    const target = path.join(this.blobDir, blob);
-    let size = 0;
-    const limit = this.maxBytes;
-    try {
-      await pipeline(
-        body,
-        async function* (source: AsyncIterable<Buffer>) {
-          for await (const chunk of source) {
-            size += chunk.length;
-            if (size > limit) throw new CloudError('too-large', 'too large');
-            yield chunk;
-          }
-        },
-        createWriteStream(target, { flags: 'wx' }),
-      );
-    } catch (err) {
-      rmSync(target, { force: true });
-      if (err instanceof CloudError && err.code === 'too-large') throw this.tooLarge();
-      throw err;
-    }
+    const blob = await this.receive(body, declaredLength);
     const old = this.get(filePath);
-    // An overwritten file keeps its token, so download URLs already stored in documents still work.
     const token = old?.token ?? randomBytes(24).toString('base64url');
+    const file = {
+      path: filePath,
+      ...blob,
+      token,
+      contentType,
+      uploader: null,
+      storedAt: this.now(),
+    };
     this.db
       .prepare(
-        `INSERT INTO files (path, blob, token, size, content_type, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+        `INSERT INTO files (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT (path) DO UPDATE SET blob = excluded.blob, size = excluded.size,
            content_type = excluded.content_type, updated_at = excluded.updated_at`,
       )
-      .run(filePath, blob, token, size, contentType, this.now());
+      .run(...toRow(file));
     if (old) rmSync(path.join(this.blobDir, old.blob), { force: true });
-    return { path: filePath, blob, token, size, contentType };
+    return file;
+  }
+
+  /**
+   * A client's upload: created once, never over a stored file. Streams the bytes in; past the
+   * size limit, or when they are not what they claim, nothing is kept.
+   */
+  async create(filePath: string, body: Readable, upload: Upload): Promise<StoredFile> {
+    if (this.get(filePath)) throw replaced(filePath);
+    const blob = await this.receive(body, upload.declaredLength, upload.checkHead);
+    const file: StoredFile = {
+      path: filePath,
+      ...blob,
+      token: randomBytes(24).toString('base64url'),
+      contentType: upload.contentType,
+      uploader: upload.uploader,
+      storedAt: this.now(),
+    };
+    // Two uploads to one new path: the first to get here keeps it.
+    const added = this.db
+      .prepare(
+        `INSERT INTO files (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (path) DO NOTHING`,
+      )
+      .run(...toRow(file));
+    if (added.changes === 0) {
+      rmSync(path.join(this.blobDir, blob.blob), { force: true });
+      throw replaced(filePath);
+    }
+    return file;
   }
 
   get(filePath: string): StoredFile | undefined {
     const row = this.db
-      .prepare<[string], FileRow>(
-        'SELECT path, blob, token, size, content_type FROM files WHERE path = ?',
-      )
+      .prepare<[string], FileRow>(`SELECT ${COLUMNS} FROM files WHERE path = ?`)
       .get(filePath);
     return row && toFile(row);
   }
@@ -121,21 +165,76 @@ export class FileStore {
   }
 
   /** The files directly inside a folder ("" is the root), by name. */
-  list(folder: string): StorageItem[] {
+  list(folder: string): StoredFile[] {
     const prefix = folder === '' ? '' : `${folder}/`;
     const rows = this.db
-      .prepare<[number, string, number], { path: string }>(
-        `SELECT path FROM files
+      .prepare<[number, string, number], FileRow>(
+        `SELECT ${COLUMNS} FROM files
          WHERE substr(path, 1, ?) = ? AND instr(substr(path, ? + 1), '/') = 0
          ORDER BY path`,
       )
       .all(prefix.length, prefix, prefix.length);
-    return rows.map((r) => ({ name: r.path.slice(prefix.length), fullPath: r.path }));
+    return rows.map(toFile);
+  }
+
+  /**
+   * Writes the body to a new blob: under a temporary name until it is whole (and its first bytes
+   * pass `checkHead`), then renamed. On any failure nothing of it is left.
+   */
+  private async receive(
+    body: Readable,
+    declaredLength: number | undefined,
+    checkHead?: (head: Uint8Array) => void,
+  ): Promise<{ blob: string; size: number }> {
+    if (declaredLength !== undefined && declaredLength > this.maxBytes) throw this.tooLarge();
+    const blob = randomBytes(16).toString('hex');
+    const target = path.join(this.blobDir, blob);
+    const partial = `${target}.part`;
+    let size = 0;
+    const head: Buffer[] = [];
+    const limit = this.maxBytes;
+    try {
+      await pipeline(
+        body,
+        async function* (source: AsyncIterable<Buffer>) {
+          for await (const chunk of source) {
+            if (size < SIGNATURE_BYTES) head.push(chunk.subarray(0, SIGNATURE_BYTES - size));
+            size += chunk.length;
+            if (size > limit) throw new CloudError('too-large', 'too large');
+            yield chunk;
+          }
+        },
+        createWriteStream(partial, { flags: 'wx' }),
+      );
+      checkHead?.(Buffer.concat(head));
+      renameSync(partial, target);
+    } catch (err) {
+      rmSync(partial, { force: true });
+      if (err instanceof CloudError && err.code === 'too-large') throw this.tooLarge();
+      throw err;
+    }
+    return { blob, size };
   }
 
   private tooLarge(): CloudError {
     return new CloudError('too-large', `The file is larger than ${this.maxBytes} bytes`);
   }
+}
+
+function replaced(filePath: string): CloudError {
+  return new CloudError('permission-denied', `A file is stored at ${filePath}; none is replaced`);
+}
+
+function toRow(file: StoredFile): [string, string, string, number, string, string | null, number] {
+  return [
+    file.path,
+    file.blob,
+    file.token,
+    file.size,
+    file.contentType,
+    file.uploader,
+    file.storedAt,
+  ];
 }
 
 function toFile(row: FileRow): StoredFile {
@@ -145,5 +244,7 @@ function toFile(row: FileRow): StoredFile {
     token: row.token,
     size: row.size,
     contentType: row.content_type,
+    uploader: row.uploader,
+    storedAt: row.updated_at,
   };
 }
