@@ -1,7 +1,8 @@
 // The one place where rights over documents are decided (stored files: `storage_rules.ts`). Every
 // database read and write and every search is decided by the rule of its collection in
-// `APP_RULES`; a collection without one is closed to every client. A feature adds the rule of each collection it touches there,
-// built on the shared helpers (`reachesResource`, `holdsRole`, `isProductAdmin`), nowhere else.
+// `APP_RULES`; a collection without one is closed to every client. A feature adds the rule of each
+// collection it touches there, built on the shared helpers (`reachesResource`, `holdsRole`,
+// `isProductAdmin`), nowhere else.
 import {
   DOCUMENT_ID,
   Timestamp,
