@@ -175,6 +175,16 @@ export function buildRoutes(deps: RouteDeps): Router {
         sendJson(ctx.res, 200, fileMetadata(file));
       }),
     )
+    // Files are created once and kept: documents may hold their addresses.
+    .add(
+      'DELETE',
+      '/v1/storage/object',
+      storageRoute((ctx) => {
+        normalizeStoragePath(ctx.url.searchParams.get('path'));
+        if (!session(ctx)) throw signedOutOrDenied(ctx, sessions);
+        throw new CloudError('permission-denied', 'A stored file is never deleted');
+      }),
+    )
     .add(
       'GET',
       '/v1/storage/url',
