@@ -95,7 +95,7 @@ function send(who: Who, op: Op): Promise<Response> {
   return fetch(`${server.url}/v1/storage/object?path=${q(op.put)}`, {
     method: 'PUT',
     headers: { ...headers, ...(op.type !== undefined && { 'Content-Type': op.type }) },
-    body: op.bytes,
+    body: new Uint8Array(op.bytes),
   });
 }
 
