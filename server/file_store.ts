@@ -1,5 +1,6 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { createWriteStream, mkdirSync, renameSync, rmSync } from 'node:fs';
+import { mkdirSync, renameSync, rmSync } from 'node:fs';
+import { open } from 'node:fs/promises';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -97,7 +98,7 @@ export class FileStore {
     const blob = await this.receive(body, declaredLength);
     const old = this.get(filePath);
     const token = old?.token ?? randomBytes(24).toString('base64url');
-    const file = {
+    const file: StoredFile = {
       path: filePath,
       ...blob,
       token,
@@ -105,13 +106,12 @@ export class FileStore {
       uploader: null,
       storedAt: this.now(),
     };
-    this.db
-      .prepare(
-        `INSERT INTO files (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (path) DO UPDATE SET blob = excluded.blob, size = excluded.size,
-           content_type = excluded.content_type, updated_at = excluded.updated_at`,
-      )
-      .run(...toRow(file));
+    this.record(
+      file,
+      `INSERT INTO files (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (path) DO UPDATE SET blob = excluded.blob, size = excluded.size,
+         content_type = excluded.content_type, updated_at = excluded.updated_at`,
+    );
     if (old) rmSync(path.join(this.blobDir, old.blob), { force: true });
     return file;
   }
@@ -132,16 +132,25 @@ export class FileStore {
       storedAt: this.now(),
     };
     // Two uploads to one new path: the first to get here keeps it.
-    const added = this.db
-      .prepare(
-        `INSERT INTO files (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (path) DO NOTHING`,
-      )
-      .run(...toRow(file));
-    if (added.changes === 0) {
+    const added = this.record(
+      file,
+      `INSERT INTO files (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (path) DO NOTHING`,
+    );
+    if (added === 0) {
       rmSync(path.join(this.blobDir, blob.blob), { force: true });
       throw replaced(filePath);
     }
     return file;
+  }
+
+  /** Runs the row's insert; when it fails, its blob goes too. The rows it changed. */
+  private record(file: StoredFile, sql: string): number {
+    try {
+      return this.db.prepare(sql).run(...toRow(file)).changes;
+    } catch (err) {
+      rmSync(path.join(this.blobDir, file.blob), { force: true });
+      throw err;
+    }
   }
 
   get(filePath: string): StoredFile | undefined {
@@ -193,6 +202,9 @@ export class FileStore {
     let size = 0;
     const head: Buffer[] = [];
     const limit = this.maxBytes;
+    // Opened before the bytes flow: a stream that opened its file lazily could make it only after
+    // a failed write had been cleaned up.
+    const out = (await open(partial, 'wx')).createWriteStream();
     try {
       await pipeline(
         body,
@@ -204,7 +216,7 @@ export class FileStore {
             yield chunk;
           }
         },
-        createWriteStream(partial, { flags: 'wx' }),
+        out,
       );
       checkHead?.(Buffer.concat(head));
       renameSync(partial, target);
