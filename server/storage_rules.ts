@@ -43,21 +43,18 @@ export const UPLOAD_FOLDERS: readonly string[] = [
 ];
 
 /** The weather layers, drawn outside the application: read by any signed-in user. */
-export const LAYER_FOLDER = 'inmet_files/2p8';
+const LAYER_FOLDER = 'inmet_files/2p8';
 /** The partner guide's photos and sketches, read by the product administrators' importer. */
-export const PARTNER_FOLDERS: readonly string[] = [
-  'brisomar/images/fotos',
-  'brisomar/images/croquis',
-];
+const PARTNER_FOLDERS: readonly string[] = ['brisomar/images/fotos', 'brisomar/images/croquis'];
 /** The places' folder, where the importer keeps its copies of the partner's files. */
 const PARTNER_COPIES = 'where_points';
 /** "<partner file name>_BRIPHOTO_where_points_<id>.jpg", as the importer names a copy. */
 const PARTNER_COPY_NAME =
   /^[A-Za-z0-9_-]+_BRI(PHOTO|CROQ)_where_points_[A-Za-z0-9-]+\.[A-Za-z0-9]+$/;
 
-export type FolderKind = 'upload' | 'layers' | 'partner' | 'closed';
+type FolderKind = 'upload' | 'layers' | 'partner' | 'closed';
 
-export function folderKind(folder: string): FolderKind {
+function folderKind(folder: string): FolderKind {
   if (UPLOAD_FOLDERS.includes(folder)) return 'upload';
   if (folder === LAYER_FOLDER) return 'layers';
   if (PARTNER_FOLDERS.includes(folder)) return 'partner';
