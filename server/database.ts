@@ -43,7 +43,8 @@ CREATE TABLE IF NOT EXISTS files (
   token TEXT NOT NULL,
   size INTEGER NOT NULL,
   content_type TEXT NOT NULL,
-  updated_at INTEGER NOT NULL
+  updated_at INTEGER NOT NULL,
+  uploader TEXT
 );
 
 CREATE TABLE IF NOT EXISTS records (

@@ -33,7 +33,10 @@ let fillerKey = 0;
 const FILLERS: readonly [string, (n: number) => unknown[]][] = [
   ['INSERT INTO documents VALUES (?, ?, ?, 0)', (n) => ['~', `f${n}`, '0']],
   ['INSERT INTO sessions VALUES (?, ?, 0, 9e15)', (n) => [`f${n}`, '~']],
-  ['INSERT INTO files VALUES (?, ?, ?, 0, ?, 0)', (n) => [`~${n}`, '~', '~', '~']],
+  [
+    'INSERT INTO files (path, blob, token, size, content_type, updated_at) VALUES (?, ?, ?, 0, ?, 0)',
+    (n) => [`~${n}`, '~', '~', '~'],
+  ],
   ['INSERT INTO records (kind, data, at) VALUES (?, ?, 0)', () => ['~', '0']],
 ];
 
@@ -76,6 +79,13 @@ async function answer(response: Promise<Response>): Promise<{ status: number; bo
   return { status: r.status, body: await r.json() };
 }
 
+/** `size` bytes that open as a JPEG does (uploads are checked against their type's signature). */
+function jpeg(size: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(size);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+  return bytes;
+}
+
 describe('a full disk', () => {
   const cleanup: (() => Promise<void> | void)[] = [];
   afterEach(async () => {
@@ -107,7 +117,7 @@ describe('a full disk', () => {
     fetch(`${url}/v1/storage/object?path=${file}`, {
       method: 'PUT',
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'image/jpeg' },
-      body: new Blob([new Uint8Array(size)]),
+      body: new Blob([jpeg(size)]),
     });
 
   it('refuses documents, sign-ins, records and uploads with the cause, logs it once, and takes them again once space is freed', async () => {
@@ -142,7 +152,7 @@ describe('a full disk', () => {
           body: JSON.stringify({ kind: 'analytics', data: { name: 'x', text: NOTE } }),
         }),
       ),
-      'an upload': answer(upload(s.url, token, 'fotos/a.jpg', 20_000)),
+      'an upload': answer(upload(s.url, token, 'tasks/tasks_a.jpg', 20_000)),
     };
     for (const [what, refused] of Object.entries(http)) {
       expect({ what, ...(await refused) }).toEqual({ what, status: 507, body: { error: REFUSAL } });
@@ -163,7 +173,7 @@ describe('a full disk', () => {
       body: JSON.stringify({ verificationId: refusedSignIn.verificationId, code: TEST_CODE }),
     });
     expect(retried.status).toBe(200);
-    expect((await upload(s.url, token, 'fotos/a.jpg', 20_000)).status).toBe(200);
+    expect((await upload(s.url, token, 'tasks/tasks_a.jpg', 20_000)).status).toBe(200);
     const all = await client.db.getQuery(query('notes'));
     expect(all.docs.map((d) => d.id)).toEqual(['before', 'n0']);
 
@@ -183,21 +193,22 @@ describe('a full disk', () => {
     const storage = path.join(s.dataDir, 'storage');
     if (c.fillDatabase) fillDatabase(s);
 
-    const refused = await answer(upload(s.url, token, 'fotos/b.jpg', 64 * 1024));
+    const refused = await answer(upload(s.url, token, 'tasks/tasks_b.jpg', 64 * 1024));
     expect(refused).toEqual({ status: 507, body: { error: REFUSAL } });
     expect(readdirSync(storage)).toEqual([]);
-    expect(s.files.get('fotos/b.jpg')).toBeUndefined();
-    expect(s.files.list('fotos')).toEqual([]);
-    const url = await fetch(`${s.url}/v1/storage/url?path=fotos/b.jpg`, {
+    expect(s.files.get('tasks/tasks_b.jpg')).toBeUndefined();
+    expect(s.files.list('tasks')).toEqual([]);
+    // No address for it: a file nobody stored is not one the uploader may reach.
+    const url = await fetch(`${s.url}/v1/storage/url?path=tasks/tasks_b.jpg`, {
       headers: { Authorization: `Bearer ${token}` },
     });
-    expect(url.status).toBe(404);
+    expect(url.ok).toBe(false);
     expect(diskLines(s)).toHaveLength(1);
 
     freeDatabase(s);
-    const small = await upload(s.url, token, 'fotos/b.jpg', 5_000);
+    const small = await upload(s.url, token, 'tasks/tasks_b.jpg', 5_000);
     expect(small.status).toBe(200);
-    expect(s.files.get('fotos/b.jpg')?.size).toBe(5_000);
+    expect(s.files.get('tasks/tasks_b.jpg')?.size).toBe(5_000);
     expect(readdirSync(storage)).toHaveLength(1);
   });
 
@@ -206,10 +217,10 @@ describe('a full disk', () => {
     const { token } = await signIn(s.url);
     const filler = path.join(s.dataDir, 'storage', 'filler');
     writeFileSync(filler, new Uint8Array(45_000));
-    expect((await upload(s.url, token, 'fotos/c.jpg', 20_000)).status).toBe(507);
+    expect((await upload(s.url, token, 'tasks/tasks_c.jpg', 20_000)).status).toBe(507);
     expect(readdirSync(path.join(s.dataDir, 'storage'))).toEqual(['filler']);
     rmSync(filler);
-    expect((await upload(s.url, token, 'fotos/c.jpg', 20_000)).status).toBe(200);
+    expect((await upload(s.url, token, 'tasks/tasks_c.jpg', 20_000)).status).toBe(200);
   });
 
   it('loses no acknowledged write to a hard kill on a full disk, and keeps none it refused', async () => {
@@ -329,10 +340,10 @@ describe.runIf(probe !== null)('a real filesystem that fills up', () => {
     }
     expect(acknowledged.length).toBeGreaterThan(10);
     const cut = await answer(
-      fetch(`${child.url}/v1/storage/object?path=fotos/d.jpg`, {
+      fetch(`${child.url}/v1/storage/object?path=tasks/tasks_d.jpg`, {
         method: 'PUT',
-        headers: { Authorization: `Bearer ${token}` },
-        body: new Blob([new Uint8Array(512 * 1024)]),
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'image/jpeg' },
+        body: new Blob([jpeg(512 * 1024)]),
       }),
     );
     expect(cut).toEqual({ status: 507, body: { error: REFUSAL } });

@@ -1,11 +1,11 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
-import type { StorageItem } from '@/platform/cloud';
 import type { Sqlite } from './database';
 import { DiskSpace } from './disk_space';
 import { CloudError } from './errors';
+import { SIGNATURE_BYTES } from './storage_rules';
 
 export interface StoredFile {
   readonly path: string;
@@ -13,9 +13,32 @@ export interface StoredFile {
   readonly token: string;
   readonly size: number;
   readonly contentType: string;
+  /** Who uploaded it; null for the seed's files and those of jobs, put past the rules. */
+  readonly uploader: string | null;
+  /** When it was stored (ms). */
+  readonly storedAt: number;
 }
 
-type FileRow = { path: string; blob: string; token: string; size: number; content_type: string };
+type FileRow = {
+  path: string;
+  blob: string;
+  token: string;
+  size: number;
+  content_type: string;
+  uploader: string | null;
+  updated_at: number;
+};
+
+const COLUMNS = 'path, blob, token, size, content_type, uploader, updated_at';
+
+/** What a client's upload is checked against before it is kept. */
+export interface Upload {
+  readonly contentType: string;
+  readonly uploader: string;
+  readonly declaredLength?: number;
+  /** Throws when the file's first bytes are not what it claims to be. */
+  readonly checkHead: (head: Uint8Array) => void;
+}
 
 const MAX_PATH_LENGTH = 1024;
 
@@ -40,7 +63,8 @@ export function normalizeStoragePath(raw: unknown, { folder = false } = {}): str
 
 /**
  * Files: the bytes in the data folder under random blob names (never the client's path, so no
- * path can reach outside it), the path, size, type and download token in SQLite.
+ * path can reach outside it), the path, size, type, uploader and download token in SQLite. Bytes
+ * are written under a temporary name and renamed when whole, so a failed write leaves no file.
  */
 export class FileStore {
   private readonly blobDir: string;
@@ -54,11 +78,16 @@ export class FileStore {
   ) {
     this.blobDir = path.join(dataDir, 'storage');
     mkdirSync(this.blobDir, { recursive: true });
+    // Data folders from before uploaders were recorded: their files have none.
+    const columns = db.prepare<[], { name: string }>('PRAGMA table_info(files)').all();
+    if (!columns.some((c) => c.name === 'uploader')) {
+      db.exec('ALTER TABLE files ADD COLUMN uploader TEXT');
+    }
   }
 
   /**
-   * Streams the bytes in; past the size limit, on a full disk or when the client stops short the
-   * upload is refused and nothing of it is kept.
+   * Stores the file of the seed or of a job, past the rules; one already at the path is replaced
+   * and keeps its token, so download URLs already stored in documents still work.
    */
   async put(
     filePath: string,
@@ -66,46 +95,73 @@ export class FileStore {
     contentType: string,
     declaredLength?: number,
   ): Promise<StoredFile> {
-    if (declaredLength !== undefined && declaredLength > this.maxBytes) throw this.tooLarge();
-    const blob = randomBytes(16).toString('hex');
-    let size = 0;
-    const limit = this.maxBytes;
-    async function* counted(): AsyncGenerator<Buffer> {
-      for await (const chunk of body as AsyncIterable<Buffer>) {
-        size += chunk.length;
-        if (size > limit) throw new CloudError('too-large', 'too large');
-        yield chunk;
+    const old = this.get(filePath);
+    const token = old?.token ?? randomBytes(24).toString('base64url');
+    const file = await this.receive(body, declaredLength, undefined, (blob) => {
+      const file: StoredFile = {
+        path: filePath,
+        ...blob,
+        token,
+        contentType,
+        uploader: null,
+        storedAt: this.now(),
+      };
+      this.record(
+        file,
+        `INSERT INTO files (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (path) DO UPDATE SET blob = excluded.blob, size = excluded.size,
+           content_type = excluded.content_type, updated_at = excluded.updated_at`,
+      );
+      return file;
+    });
+    if (old) rmSync(path.join(this.blobDir, old.blob), { force: true });
+    return file;
+  }
+
+  /**
+   * A client's upload: created once, never over a stored file. Streams the bytes in; past the
+   * size limit, or when they are not what they claim, nothing is kept.
+   */
+  async create(filePath: string, body: Readable, upload: Upload): Promise<StoredFile> {
+    if (this.get(filePath)) throw replaced(filePath);
+    return this.receive(body, upload.declaredLength, upload.checkHead, (blob) => {
+      const file: StoredFile = {
+        path: filePath,
+        ...blob,
+        token: randomBytes(24).toString('base64url'),
+        contentType: upload.contentType,
+        uploader: upload.uploader,
+        storedAt: this.now(),
+      };
+      // Two uploads to one new path: the first to get here keeps it.
+      const added = this.record(
+        file,
+        `INSERT INTO files (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (path) DO NOTHING`,
+      );
+      if (added === 0) {
+        rmSync(path.join(this.blobDir, blob.blob), { force: true });
+        throw replaced(filePath);
       }
-    }
-    let stored: { file: StoredFile; old: StoredFile | undefined };
+      return file;
+    });
+  }
+
+  /**
+   * Runs the row's insert (a full disk refused as such); when it fails, its blob goes too. The
+   * rows it changed.
+   */
+  private record(file: StoredFile, sql: string): number {
     try {
-      stored = await this.disk.storeUpload(path.join(this.blobDir, blob), counted(), () => {
-        const old = this.get(filePath);
-        // An overwritten file keeps its token, so download URLs already stored in documents still
-        // work.
-        const token = old?.token ?? randomBytes(24).toString('base64url');
-        this.db
-          .prepare(
-            `INSERT INTO files (path, blob, token, size, content_type, updated_at) VALUES (?, ?, ?, ?, ?, ?)
-             ON CONFLICT (path) DO UPDATE SET blob = excluded.blob, size = excluded.size,
-               content_type = excluded.content_type, updated_at = excluded.updated_at`,
-          )
-          .run(filePath, blob, token, size, contentType, this.now());
-        return { file: { path: filePath, blob, token, size, contentType }, old };
-      });
+      return this.disk.run(() => this.db.prepare(sql).run(...toRow(file)).changes);
     } catch (err) {
-      if (err instanceof CloudError && err.code === 'too-large') throw this.tooLarge();
+      rmSync(path.join(this.blobDir, file.blob), { force: true });
       throw err;
     }
-    if (stored.old) rmSync(path.join(this.blobDir, stored.old.blob), { force: true });
-    return stored.file;
   }
 
   get(filePath: string): StoredFile | undefined {
     const row = this.db
-      .prepare<[string], FileRow>(
-        'SELECT path, blob, token, size, content_type FROM files WHERE path = ?',
-      )
+      .prepare<[string], FileRow>(`SELECT ${COLUMNS} FROM files WHERE path = ?`)
       .get(filePath);
     return row && toFile(row);
   }
@@ -124,21 +180,76 @@ export class FileStore {
   }
 
   /** The files directly inside a folder ("" is the root), by name. */
-  list(folder: string): StorageItem[] {
+  list(folder: string): StoredFile[] {
     const prefix = folder === '' ? '' : `${folder}/`;
     const rows = this.db
-      .prepare<[number, string, number], { path: string }>(
-        `SELECT path FROM files
+      .prepare<[number, string, number], FileRow>(
+        `SELECT ${COLUMNS} FROM files
          WHERE substr(path, 1, ?) = ? AND instr(substr(path, ? + 1), '/') = 0
          ORDER BY path`,
       )
       .all(prefix.length, prefix, prefix.length);
-    return rows.map((r) => ({ name: r.path.slice(prefix.length), fullPath: r.path }));
+    return rows.map(toFile);
+  }
+
+  /**
+   * Writes the body to a new blob: under a temporary name until it is whole (and its first bytes
+   * pass `checkHead`), then renamed, and `commit` records it. On any failure nothing of it is
+   * left; a full disk is refused as such, in one episode with the row's write.
+   */
+  private async receive<T>(
+    body: Readable,
+    declaredLength: number | undefined,
+    checkHead: ((head: Uint8Array) => void) | undefined,
+    commit: (blob: { blob: string; size: number }) => T,
+  ): Promise<T> {
+    if (declaredLength !== undefined && declaredLength > this.maxBytes) throw this.tooLarge();
+    const blob = randomBytes(16).toString('hex');
+    const target = path.join(this.blobDir, blob);
+    const partial = `${target}.part`;
+    let size = 0;
+    const head: Buffer[] = [];
+    const limit = this.maxBytes;
+    async function* counted(): AsyncGenerator<Buffer> {
+      for await (const chunk of body as AsyncIterable<Buffer>) {
+        if (size < SIGNATURE_BYTES) head.push(chunk.subarray(0, SIGNATURE_BYTES - size));
+        size += chunk.length;
+        if (size > limit) throw new CloudError('too-large', 'too large');
+        yield chunk;
+      }
+    }
+    try {
+      // On a full disk, a cut body or refused bytes, the partial file is removed.
+      return await this.disk.storeUpload(partial, counted(), () => {
+        checkHead?.(Buffer.concat(head));
+        renameSync(partial, target);
+        return commit({ blob, size });
+      });
+    } catch (err) {
+      if (err instanceof CloudError && err.code === 'too-large') throw this.tooLarge();
+      throw err;
+    }
   }
 
   private tooLarge(): CloudError {
     return new CloudError('too-large', `The file is larger than ${this.maxBytes} bytes`);
   }
+}
+
+function replaced(filePath: string): CloudError {
+  return new CloudError('permission-denied', `A file is stored at ${filePath}; none is replaced`);
+}
+
+function toRow(file: StoredFile): [string, string, string, number, string, string | null, number] {
+  return [
+    file.path,
+    file.blob,
+    file.token,
+    file.size,
+    file.contentType,
+    file.uploader,
+    file.storedAt,
+  ];
 }
 
 function toFile(row: FileRow): StoredFile {
@@ -148,5 +259,7 @@ function toFile(row: FileRow): StoredFile {
     token: row.token,
     size: row.size,
     contentType: row.content_type,
+    uploader: row.uploader,
+    storedAt: row.updated_at,
   };
 }

@@ -107,16 +107,31 @@ describe('uploads', () => {
       `PUT /v1/storage/object?path=${path} HTTP/1.1`,
       `Host: 127.0.0.1:${port}`,
       `Authorization: Bearer ${token}`,
-      'Content-Type: application/octet-stream',
+      'Content-Type: image/gif',
       `Content-Length: ${length}`,
       '',
       '',
     ].join('\r\n');
 
+  // A picture's signature ahead of the bytes, in letters the raw socket sends as they are.
   it.each([
-    ['longer than declared, at once', 'up/long1.bin', 5, 'hello world!', '', false],
-    ['longer than declared, the rest a moment later', 'up/long2.bin', 5, 'hello', ' world!', false],
-    ['shorter than declared, then ended', 'up/short.bin', 12, 'hello', '', true],
+    [
+      'longer than declared, at once',
+      'tasks/tasks_long1.gif',
+      11,
+      'GIF89a hello world!',
+      '',
+      false,
+    ],
+    [
+      'longer than declared, the rest a moment later',
+      'tasks/tasks_long2.gif',
+      12,
+      'GIF89a hello',
+      ' world!',
+      false,
+    ],
+    ['shorter than declared, then ended', 'tasks/tasks_short.gif', 19, 'GIF89a hello', '', true],
   ])('a body %s is refused and nothing is stored', async (_what, path, length, body, more, end) => {
     const answer = await sendRaw(head(path, length), body, more, end);
     expect(answer).not.toMatch(/^HTTP\/1\.1 200/);
@@ -124,9 +139,9 @@ describe('uploads', () => {
   });
 
   it('a body of the declared length is stored', async () => {
-    const answer = await sendRaw(head('up/exact.bin', 5), 'hello', '', false);
+    const answer = await sendRaw(head('tasks/tasks_exact.gif', 12), 'GIF89a hello', '', false);
     expect(answer).toMatch(/^HTTP\/1\.1 200/);
-    expect(server.files.get('up/exact.bin')?.size).toBe(5);
+    expect(server.files.get('tasks/tasks_exact.gif')?.size).toBe(12);
   });
 });
 

@@ -1,7 +1,7 @@
 import { createReadStream } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { Readable } from 'node:stream';
-import type { ShortLinkRequest } from '@/platform/cloud';
+import type { ShortLinkRequest, StorageItem } from '@/platform/cloud';
 import { decodeData, encodeData } from '@/platform/local/wire';
 import type { Accounts, IdpProvider } from './accounts';
 import {
@@ -12,9 +12,10 @@ import {
 } from './chooser_page';
 import type { DocumentStore } from './document_store';
 import { CloudError } from './errors';
-import { normalizeStoragePath, type FileStore } from './file_store';
+import { normalizeStoragePath, type FileStore, type StoredFile } from './file_store';
 import {
   bearerToken,
+  type Handler,
   readForm,
   readJson,
   sendHtml,
@@ -24,12 +25,22 @@ import {
   type ServedNames,
 } from './http_kit';
 import { toRecordKind, type Recorders } from './recorders';
-import type { DatabaseService } from './database_service';
-import { canUseStorage, type Caller } from './rules';
+import { storeLookup, type DatabaseService } from './database_service';
+import type { Caller } from './rules';
 import { isSearchIndex, toSearchValue, type SearchIndex } from './search_index';
 import type { Session, Sessions } from './sessions';
 import type { CloudSettings } from './settings';
 import { addStandInRoutes } from './standins';
+import {
+  acceptedType,
+  bytesAre,
+  listingOf,
+  mayCreate,
+  mayRead,
+  shownInline,
+  splitPath,
+  STORAGE_HEADERS,
+} from './storage_rules';
 
 export interface RouteDeps {
   readonly settings: CloudSettings;
@@ -63,6 +74,19 @@ export function buildRoutes(deps: RouteDeps): Router {
     const s = session(ctx);
     if (!s) throw new CloudError('unauthenticated', 'Sign in first (no valid session)');
     return s;
+  };
+
+  const lookup = storeLookup(store);
+  /** The file at `path` when the caller may find it without its token. */
+  const readable = (ctx: RequestContext, path: string): StoredFile => {
+    const who = caller(ctx);
+    const file = files.get(path);
+    if (file && mayRead(who, file, lookup)) return file;
+    // Only where the caller reads the whole folder does he learn that a file is not there.
+    if (!file && who.uid !== null && listingOf(who, splitPath(path)[0], lookup) === 'all') {
+      throw new CloudError('object-not-found', `No object at ${path}`);
+    }
+    throw signedOutOrDenied(ctx, sessions);
   };
 
   router
@@ -125,47 +149,97 @@ export function buildRoutes(deps: RouteDeps): Router {
     })
 
     // ── storage ──
-    .add('PUT', '/v1/storage/object', async (ctx) => {
-      const path = normalizeStoragePath(ctx.url.searchParams.get('path'));
-      if (!canUseStorage(caller(ctx), 'upload', path)) throw signedOutOrDenied(ctx, sessions);
-      const declared = Number(ctx.req.headers['content-length']);
-      const type = ctx.req.headers['content-type'] ?? 'application/octet-stream';
-      const length = Number.isFinite(declared) ? declared : undefined;
-      const file = await files.put(path, Readable.from(exactBody(ctx.req, length)), type, length);
-      sendJson(ctx.res, 200, {
-        name: path.split('/').at(-1),
-        fullPath: path,
-        size: file.size,
-        contentType: file.contentType,
-      });
-    })
-    .add('GET', '/v1/storage/url', (ctx) => {
-      const path = normalizeStoragePath(ctx.url.searchParams.get('path'));
-      if (!canUseStorage(caller(ctx), 'url', path)) throw signedOutOrDenied(ctx, sessions);
-      const file = files.get(path);
-      if (!file) throw new CloudError('object-not-found', `No object at ${path}`);
-      sendJson(ctx.res, 200, { url: downloadUrl(ctx.origin, path, file.token) });
-    })
-    .add('GET', '/v1/storage/list', (ctx) => {
-      const folder = normalizeStoragePath(ctx.url.searchParams.get('folder') ?? '', {
-        folder: true,
-      });
-      if (!canUseStorage(caller(ctx), 'list', folder)) throw signedOutOrDenied(ctx, sessions);
-      sendJson(ctx.res, 200, { items: files.list(folder) });
-    })
-    // The token in the URL is the right to read: <img src> sends no session.
-    .add('GET', `${STORAGE_FILE_PATH}*`, ({ res, url, params, req }) => {
-      const path = normalizeStoragePath(params['*']);
-      const file = files.getWithToken(path, url.searchParams.get('token'));
-      if (!file) throw new CloudError('object-not-found', `No object at ${path}`);
-      res.writeHead(200, {
-        'Content-Type': file.contentType,
-        'Content-Length': file.size,
-        'Cache-Control': 'private, max-age=3600',
-      });
-      if (req.method === 'HEAD') res.end();
-      else createReadStream(files.blobPath(file)).pipe(res);
-    })
+    .add(
+      'PUT',
+      '/v1/storage/object',
+      storageRoute(async (ctx) => {
+        const path = normalizeStoragePath(ctx.url.searchParams.get('path'));
+        const who = caller(ctx);
+        if (!mayCreate(who, path)) throw signedOutOrDenied(ctx, sessions);
+        const type = acceptedType(ctx.req.headers['content-type']);
+        if (type === null) {
+          throw new CloudError('permission-denied', 'Only pictures and videos are stored');
+        }
+        const declared = Number(ctx.req.headers['content-length']);
+        const length = Number.isFinite(declared) ? declared : undefined;
+        const file = await files.create(path, Readable.from(exactBody(ctx.req, length)), {
+          contentType: type,
+          uploader: who.uid as string,
+          declaredLength: length,
+          checkHead: (head) => {
+            if (!bytesAre(type, head)) {
+              throw new CloudError('invalid-argument', `The file's bytes are not ${type}`);
+            }
+          },
+        });
+        sendJson(ctx.res, 200, fileMetadata(file));
+      }),
+    )
+    // Files are created once and kept: documents may hold their addresses.
+    .add(
+      'DELETE',
+      '/v1/storage/object',
+      storageRoute((ctx) => {
+        normalizeStoragePath(ctx.url.searchParams.get('path'));
+        if (!session(ctx)) throw signedOutOrDenied(ctx, sessions);
+        throw new CloudError('permission-denied', 'A stored file is never deleted');
+      }),
+    )
+    .add(
+      'GET',
+      '/v1/storage/url',
+      storageRoute((ctx) => {
+        const file = readable(ctx, normalizeStoragePath(ctx.url.searchParams.get('path')));
+        sendJson(ctx.res, 200, { url: downloadUrl(ctx.origin, file.path, file.token) });
+      }),
+    )
+    .add(
+      'GET',
+      '/v1/storage/metadata',
+      storageRoute((ctx) => {
+        const file = readable(ctx, normalizeStoragePath(ctx.url.searchParams.get('path')));
+        sendJson(ctx.res, 200, fileMetadata(file));
+      }),
+    )
+    .add(
+      'GET',
+      '/v1/storage/list',
+      storageRoute((ctx) => {
+        const folder = normalizeStoragePath(ctx.url.searchParams.get('folder') ?? '', {
+          folder: true,
+        });
+        const who = caller(ctx);
+        const shown = listingOf(who, folder, lookup);
+        if (shown === 'denied') throw signedOutOrDenied(ctx, sessions);
+        const items = files
+          .list(folder)
+          .filter((file) => shown === 'all' || mayRead(who, file, lookup))
+          .map((file): StorageItem => ({ name: splitPath(file.path)[1], fullPath: file.path }));
+        sendJson(ctx.res, 200, { items });
+      }),
+    )
+    // The token in the URL is the right to read: <img src> sends no session. Without one, the
+    // session of whoever may find the file stands in for it.
+    .add(
+      'GET',
+      `${STORAGE_FILE_PATH}*`,
+      storageRoute((ctx) => {
+        const { res, url, params, req } = ctx;
+        const path = normalizeStoragePath(params['*']);
+        const token = url.searchParams.get('token');
+        let file = token === null ? files.get(path) : files.getWithToken(path, token);
+        if (file && token === null && !mayRead(caller(ctx), file, lookup)) file = undefined;
+        if (!file) throw new CloudError('object-not-found', `No object at ${path}`);
+        res.writeHead(200, {
+          'Content-Type': file.contentType,
+          'Content-Length': file.size,
+          'Cache-Control': 'private, max-age=3600',
+          ...(shownInline(file.contentType) ? {} : { 'Content-Disposition': 'attachment' }),
+        });
+        if (req.method === 'HEAD') res.end();
+        else createReadStream(files.blobPath(file)).pipe(res);
+      }),
+    )
 
     // ── search ──
     .add('POST', '/v1/search/:index', async (ctx) => {
@@ -255,6 +329,24 @@ async function* exactBody(req: IncomingMessage, declared: number | undefined) {
   if (declared === undefined) return;
   await new Promise((resolve) => setTimeout(resolve, TRAILING_BYTES_MS));
   if (size !== declared || req.socket.destroyed) throw refused();
+}
+
+/** Storage answers carry headers that keep whatever they hold from running as a page. */
+function storageRoute(handler: Handler): Handler {
+  return (ctx) => {
+    for (const [name, value] of Object.entries(STORAGE_HEADERS)) ctx.res.setHeader(name, value);
+    return handler(ctx);
+  };
+}
+
+function fileMetadata(file: StoredFile) {
+  return {
+    name: splitPath(file.path)[1],
+    fullPath: file.path,
+    size: file.size,
+    contentType: file.contentType,
+    timeCreated: new Date(file.storedAt).toISOString(),
+  };
 }
 
 function signedOutOrDenied(ctx: RequestContext, sessions: Sessions): CloudError {

@@ -1,4 +1,6 @@
+import { readdirSync } from 'node:fs';
 import { get } from 'node:http';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PlatformError, query, Timestamp, type QuerySnapshot } from '@/platform/cloud';
 import { STORAGE_FILE_PATH } from './http_routes';
@@ -210,42 +212,52 @@ describe('refusals', () => {
       );
     });
 
+    /** PNG bytes: its signature, then filler up to `size`. */
+    const png = (size: number) => {
+      const bytes = new Uint8Array(size);
+      bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      return bytes;
+    };
+
     it('refuses an oversized upload and keeps nothing of it', async () => {
-      expect((await upload('big/a.bin', new Uint8Array(1001))).status).toBe(413);
+      expect((await upload('tasks/tasks_a.png', png(1001))).status).toBe(413);
       // Sent without a declared length, the limit is found while reading.
       const stream = new ReadableStream<Uint8Array>({
         start(c) {
-          for (let i = 0; i < 5; i++) c.enqueue(new Uint8Array(300));
+          c.enqueue(png(300));
+          for (let i = 0; i < 4; i++) c.enqueue(new Uint8Array(300));
           c.close();
         },
       });
-      const chunked = await fetch(`${server.url}/v1/storage/object?path=big/b.bin`, {
+      const chunked = await fetch(`${server.url}/v1/storage/object?path=tasks/tasks_b.png`, {
         method: 'PUT',
-        headers: { Authorization: `Bearer ${token}` },
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'image/png' },
         body: stream as unknown as BodyInit,
         duplex: 'half',
       } as RequestInit);
       expect(chunked.status).toBe(413);
-      const list = await fetch(`${server.url}/v1/storage/list?folder=big`, {
+      const list = await fetch(`${server.url}/v1/storage/list?folder=tasks`, {
         headers: { Authorization: `Bearer ${token}` },
       });
       expect(await list.json()).toEqual({ items: [] });
-      expect((await upload('big/c.bin', new Uint8Array(1000))).status).toBe(200);
+      expect(readdirSync(join(server.dataDir, 'storage'))).toEqual([]);
+      expect((await upload('tasks/tasks_c.png', png(1000))).status).toBe(200);
       await bystanderStillServed();
     });
 
     it('a download needs the file token; a wrong or missing one finds nothing', async () => {
-      expect((await upload('docs/a.png', 'png-bytes')).status).toBe(200);
+      expect((await upload('docs/docs_a.png', png(9))).status).toBe(403);
+      expect((await upload('boats/boats_a.png', png(9))).status).toBe(200);
       const { url } = (await (
-        await fetch(`${server.url}/v1/storage/url?path=docs/a.png`, {
+        await fetch(`${server.url}/v1/storage/url?path=boats/boats_a.png`, {
           headers: { Authorization: `Bearer ${token}` },
         })
       ).json()) as { url: string };
-      expect(await (await fetch(url)).text()).toBe('png-bytes');
+      expect(new Uint8Array(await (await fetch(url)).arrayBuffer())).toEqual(png(9));
       const wrong = url.replace(/token=.*/, 'token=guess');
       expect((await fetch(wrong)).status).toBe(404);
       expect((await fetch(url.split('?')[0])).status).toBe(404);
-      for (const raw of ['docs/%2e%2e/a.png', '..%2f..%2fetc%2fpasswd', 'docs/../a.png']) {
+      for (const raw of ['boats/%2e%2e/a.png', '..%2f..%2fetc%2fpasswd', 'boats/../a.png']) {
         expect(await rawGetStatus(server.url, `${STORAGE_FILE_PATH}${raw}?token=x`), raw).toBe(400);
       }
     });

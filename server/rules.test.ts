@@ -20,8 +20,6 @@ import {
   type Lookup,
   type ReadRequest,
   type WriteRequest,
-  canUseStorage,
-  type StorageOperation,
 } from './rules';
 import {
   expectedAnswer,
@@ -411,34 +409,6 @@ describe('rules', () => {
   it('the "users" index holds the public fields only; the product index holds the whole document', () => {
     expect(searchablePart('users', anaUser)).toEqual(anaPublic);
     expect(searchablePart('product', { name: 'g', sku: '1' })).toEqual({ name: 'g', sku: '1' });
-  });
-
-  it.each<[string, string | null, StorageOperation, string, boolean]>([
-    ['a place photo uploaded', ANA, 'upload', 'where_points/a.jpg', true],
-    ["the partner guide's photo read", ANA, 'url', 'brisomar/images/fotos/1.jpg', true],
-    ["the partner guide's folder listed", ANA, 'list', 'brisomar/images/croquis', true],
-    [
-      "an upload into the partner guide's folder",
-      ANA,
-      'upload',
-      'brisomar/images/fotos/x.jpg',
-      false,
-    ],
-    ['the same, spelt with extra slashes', ANA, 'upload', '/brisomar//images/x.jpg', false],
-    ['the same, naming the folder itself', ANA, 'upload', 'brisomar/images', false],
-    ['a weather layer read', ANA, 'url', 'inmet_files/2p8/GRIB_SE_10u.grb', true],
-    ['an upload over a weather layer', ANA, 'upload', 'inmet_files/2p8/GRIB_SE_10u.grb', false],
-    ['an upload beside the weather layers', ANA, 'upload', 'inmet_files/x.grb', false],
-    [
-      'a weather layer read without a session',
-      null,
-      'url',
-      'inmet_files/2p8/GRIB_SE_10u.grb',
-      false,
-    ],
-    ['an upload without a session', null, 'upload', 'where_points/a.jpg', false],
-  ])('storage: %s', (_what, uid, operation, path, allowed) => {
-    expect(canUseStorage({ uid }, operation, path)).toBe(allowed);
   });
 });
 

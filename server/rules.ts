@@ -1,7 +1,8 @@
-// The one place where rights are decided. Every database read and write, every storage request
-// and every search is decided by the rule of its collection in `APP_RULES`; a collection without
-// one is closed to every client. A feature adds the rule of each collection it touches there,
-// built on the shared helpers (`reachesResource`, `holdsRole`, `isProductAdmin`), nowhere else.
+// The one place where rights over documents are decided (stored files: `storage_rules.ts`). Every
+// database read and write and every search is decided by the rule of its collection in
+// `APP_RULES`; a collection without one is closed to every client. A feature adds the rule of each
+// collection it touches there, built on the shared helpers (`reachesResource`, `holdsRole`,
+// `isProductAdmin`), nowhere else.
 import {
   DOCUMENT_ID,
   Timestamp,
@@ -2619,18 +2620,4 @@ export function visiblePart(
 /** What the search index of `collection` holds (its words) and shows (its hits) of a document. */
 export function searchablePart(collection: string, doc: DocumentData): DocumentData {
   return appRuleBook.of(collection)?.searchable?.(doc) ?? doc;
-}
-
-export type StorageOperation = 'upload' | 'url' | 'list';
-
-/** Storage folders of files put there outside the application: read, never written. */
-const READ_ONLY_FOLDERS: readonly string[] = ['brisomar/images/', 'inmet_files/'];
-
-export function canUseStorage(caller: Caller, operation: StorageOperation, path: string): boolean {
-  if (caller.uid === null) return false;
-  const normal = `${path.replace(/\/+/g, '/').replace(/^\//, '')}/`;
-  if (operation === 'upload' && READ_ONLY_FOLDERS.some((folder) => normal.startsWith(folder))) {
-    return false;
-  }
-  return true;
 }

@@ -50,10 +50,9 @@ describe('seed data', () => {
       where: new GeoPoint(-23, -45),
     });
     // Beside the weather layers drawn for the day, the seed's own file of one of their paths.
-    expect(server.files.list('inmet_files/2p8')).toContainEqual({
-      name: 'GRIB_SE_10u.grb',
-      fullPath: 'inmet_files/2p8/GRIB_SE_10u.grb',
-    });
+    expect(server.files.list('inmet_files/2p8').map((f) => f.path)).toContain(
+      'inmet_files/2p8/GRIB_SE_10u.grb',
+    );
     expect(server.files.get('inmet_files/2p8/GRIB_SE_10u.grb')?.size).toBe(4);
   });
 

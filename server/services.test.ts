@@ -286,11 +286,14 @@ describe('accounts', () => {
 });
 
 describe('storage', () => {
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0];
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
   it('uploads, lists direct children, gives download URLs and downloads into a file', async () => {
     const files = new Map<string, Uint8Array>([
-      ['/device/a.jpg', new Uint8Array([1, 2, 3])],
-      ['/device/b.jpg', new Uint8Array([4, 5])],
-      ['/device/c.png', new Uint8Array([6])],
+      ['/device/a.jpg', new Uint8Array([...JPEG, 1, 2, 3])],
+      ['/device/b.jpg', new Uint8Array([...JPEG, 4, 5])],
+      ['/device/c.png', new Uint8Array([...PNG, 6])],
     ]);
     const client = clientWith(memoryKeyValueStore(), files);
     await signInWithTestNumber(client);
@@ -299,29 +302,44 @@ describe('storage', () => {
       { path: '/device/a.jpg', name: 'a.jpg' },
       { contentType: 'image/jpeg' },
     );
-    await client.storage.upload('boats/deeper/x.jpg', { path: '/device/b.jpg', name: 'b.jpg' });
-    await client.storage.upload('boatsx/y.png', { path: '/device/c.png', name: 'c.png' });
+    // Bytes read without a type are sent with the one their extension names.
+    await client.storage.upload('boats/boats_2.png', { path: '/device/c.png', name: 'c.png' });
+    await expect(
+      client.storage.upload('boats/deeper/x.jpg', { path: '/device/b.jpg', name: 'b.jpg' }),
+    ).rejects.toMatchObject({ service: 'storage', code: 'permission-denied' });
     expect(await client.storage.list('boats/')).toEqual([
       { name: 'boats_1.jpg', fullPath: 'boats/boats_1.jpg' },
+      { name: 'boats_2.png', fullPath: 'boats/boats_2.png' },
     ]);
 
     const url = await client.storage.downloadURL('boats/boats_1.jpg');
     const response = await fetch(url);
     expect(response.headers.get('content-type')).toBe('image/jpeg');
-    expect(new Uint8Array(await response.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+    expect(new Uint8Array(await response.arrayBuffer())).toEqual(files.get('/device/a.jpg'));
+    expect(
+      (await fetch(await client.storage.downloadURL('boats/boats_2.png'))).headers.get(
+        'content-type',
+      ),
+    ).toBe('image/png');
 
-    // Overwritten, the file keeps its URL (documents already hold it).
-    await client.storage.upload('boats/boats_1.jpg', { path: '/device/b.jpg', name: 'b.jpg' });
-    expect(await client.storage.downloadURL('boats/boats_1.jpg')).toBe(url);
-    expect(new Uint8Array(await (await fetch(url)).arrayBuffer())).toEqual(new Uint8Array([4, 5]));
+    // A stored file is never replaced: the address documents hold keeps its bytes.
+    await expect(
+      client.storage.upload('boats/boats_1.jpg', { path: '/device/b.jpg', name: 'b.jpg' }),
+    ).rejects.toMatchObject({ service: 'storage', code: 'permission-denied' });
+    expect(new Uint8Array(await (await fetch(url)).arrayBuffer())).toEqual(
+      files.get('/device/a.jpg'),
+    );
 
     const saved = await client.storage.downloadToFile('boats/boats_1.jpg', '/docs/copy.jpg');
     expect(saved).toEqual({ path: '/docs/copy.jpg', name: 'copy.jpg' });
-    expect(files.get('/docs/copy.jpg')).toEqual(new Uint8Array([4, 5]));
+    expect(files.get('/docs/copy.jpg')).toEqual(files.get('/device/a.jpg'));
     await expect(client.storage.downloadURL('boats/none.jpg')).rejects.toMatchObject({
       service: 'storage',
-      code: 'object-not-found',
+      code: 'permission-denied',
     });
+    await expect(
+      client.storage.downloadURL('inmet_files/2p8/GRIB_XX_none.grb'),
+    ).rejects.toMatchObject({ service: 'storage', code: 'object-not-found' });
     client.close();
   });
 });

@@ -68,6 +68,7 @@ export {
   searchDateToDate,
   timestampToDate,
 } from './helpers';
+export { uploadContentType } from './upload_types';
 
 export type DocumentDatabase = T.DocumentDatabase;
 export const DocumentDatabase = token<T.DocumentDatabase>('DocumentDatabase');

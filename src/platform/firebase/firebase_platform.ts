@@ -202,7 +202,10 @@ export function createFirebasePlatform(
     auth: new FirebaseAuthService(auth, deps),
     google: new PopupGoogleSignIn(auth),
     apple: new UnavailableAppleSignIn(),
-    storage: new FirebaseCloudStorage(getStorage(app), deps),
+    storage: new FirebaseCloudStorage(getStorage(app), {
+      ...deps,
+      uploader: () => auth.currentUser?.uid ?? null,
+    }),
     push: new FirebasePushMessaging(app, { vapidKey: settings.vapidKey }),
     analytics: new FirebaseAnalytics(analytics),
     crash: new AnalyticsCrashReporter(analytics),

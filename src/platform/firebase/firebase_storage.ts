@@ -6,13 +6,21 @@ import {
   uploadBytes,
   type FirebaseStorage,
 } from 'firebase/storage';
-import type { CloudStorage, FileSystem, LocalFile, StorageItem } from '@/platform/cloud';
+import {
+  uploadContentType,
+  type CloudStorage,
+  type FileSystem,
+  type LocalFile,
+  type StorageItem,
+} from '@/platform/cloud';
 import { toPlatformError } from './firebase_errors';
 
 export interface FirebaseStorageDeps {
   /** The bytes of a file on the device (the device layer owns local files). */
   readonly readLocalFile: (file: LocalFile) => Promise<Blob>;
   readonly files: FileSystem;
+  /** The signed-in account's uid, recorded as the owner of what it uploads. */
+  readonly uploader: () => string | null;
 }
 
 async function storageCall<T>(run: () => Promise<T>): Promise<T> {
@@ -31,9 +39,11 @@ export class FirebaseCloudStorage implements CloudStorage {
 
   async upload(path: string, file: LocalFile, metadata?: { contentType?: string }): Promise<void> {
     const bytes = await this.deps.readLocalFile(file);
-    const contentType = metadata?.contentType;
+    // The storage's rules take a new file only with its uploader as owner and a type they accept.
+    const contentType = uploadContentType(path, metadata?.contentType, bytes.type);
+    const owner = this.deps.uploader() ?? '';
     await storageCall(() =>
-      uploadBytes(ref(this.storage, path), bytes, contentType ? { contentType } : undefined),
+      uploadBytes(ref(this.storage, path), bytes, { contentType, customMetadata: { owner } }),
     );
   }
 

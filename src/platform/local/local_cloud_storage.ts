@@ -4,6 +4,7 @@ import {
   type FileSystem,
   type LocalFile,
   type StorageItem,
+  uploadContentType,
 } from '@/platform/cloud';
 import type { CloudHttp, FetchFn } from './cloud_http';
 
@@ -45,7 +46,7 @@ export class LocalCloudStorage implements CloudStorage {
   async upload(path: string, file: LocalFile, metadata?: { contentType?: string }): Promise<void> {
     const bytes = await this.readFile(file);
     const body: Blob = bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>]);
-    const contentType = metadata?.contentType ?? (body.type || 'application/octet-stream');
+    const contentType = uploadContentType(path, metadata?.contentType, body.type);
     await this.http.send('storage', `/v1/storage/object?path=${encodeURIComponent(path)}`, {
       method: 'PUT',
       headers: { 'Content-Type': contentType },

@@ -61,10 +61,9 @@ async function signedIn(phone: string) {
 }
 
 function photo(path: string, size: number): LocalFile {
-  deviceFiles.set(
-    path,
-    Uint8Array.from({ length: size }, (_, i) => (i * 13 + size) % 256),
-  );
+  const bytes = Uint8Array.from({ length: size }, (_, i) => (i * 13 + size) % 256);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]); // a JPEG's signature: storage checks the bytes' type
+  deviceFiles.set(path, bytes);
   return { path, name: path.slice(path.lastIndexOf('/') + 1) };
 }
 

@@ -42,6 +42,7 @@ afterAll(async () => {
 
 function photo(path: string, size: number): LocalFile {
   const bytes = Uint8Array.from({ length: size }, (_, i) => (i * 7 + size) % 256);
+  bytes.set([0xff, 0xd8, 0xff, 0xe0]); // a JPEG's signature: storage checks the bytes' type
   deviceFiles.set(path, bytes);
   return { path, name: path.slice(path.lastIndexOf('/') + 1) };
 }
