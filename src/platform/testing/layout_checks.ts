@@ -26,7 +26,7 @@ export function contrastRatio(foreground: string, background: string): number {
 
 /** The first opaque background behind an element, looking into Ionic's shadow parts on the way. */
 export function backgroundBehind(element: Element): string {
-  for (let at: Element | null = element; at; ) {
+  for (let at: Element | null = element; at;) {
     const native = at.shadowRoot?.querySelector('.button-native, .item-native');
     for (const candidate of native ? [native, at] : [at]) {
       const colour = getComputedStyle(candidate).backgroundColor;
