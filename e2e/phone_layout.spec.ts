@@ -2,6 +2,7 @@
 // page. Each test keeps a screenshot of what it checked with the run's output, for a person to read.
 import path from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
+import { widerThanScreen } from '../src/platform/testing/layout_checks';
 import { expect, test } from './fixtures';
 
 /** The page on top: the pages beneath stay in the document, hidden. */
@@ -12,18 +13,8 @@ async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Pro
   await page.screenshot({ path: path.join(testInfo.project.outputDir, 'screens', `${name}.png`) });
 }
 
-/** Elements of the page on top whose box reaches past the screen's right edge. */
-async function widerThanScreen(page: Page): Promise<string[]> {
-  return onTop(page).evaluate((root) => {
-    const width = document.documentElement.clientWidth;
-    return [...root.querySelectorAll('*')]
-      .filter((e) => {
-        const box = e.getBoundingClientRect();
-        return box.width > 0 && box.right > width + 0.5;
-      })
-      .map((e) => `${e.tagName.toLowerCase()}.${[...e.classList].join('.')}`);
-  });
-}
+/** What of the page on top reaches past the screen's right edge, unclipped. */
+const overflowing = (page: Page) => onTop(page).evaluate(widerThanScreen);
 
 test('a guide keeps the line breaks of its description and shows its author', async ({
   page,
@@ -49,6 +40,41 @@ test('a guide keeps the line breaks of its description and shows its author', as
     'Primeiro parágrafo.\nSegundo parágrafo.',
   );
   await expect(onTop(page).getByText('Beatriz Navegante', { exact: true })).toBeVisible();
-  expect(await widerThanScreen(page)).toEqual([]);
+  expect(await overflowing(page)).toEqual([]);
   await keepScreenshot(page, testInfo, 'guide');
+});
+
+test('a place card ends its description with an ellipsis inside the card', async ({
+  page,
+  signIn,
+  cloud,
+}, testInfo) => {
+  const seeded = (await cloud.find('where_points')).find((p) => p._id === 'seed-post-02')!;
+  await cloud.set('where_points', 'layout-place', {
+    description: 'Abrigo muito bom para vento sul e sudoeste, com fundo de areia e lama. '.repeat(
+      6,
+    ),
+    title: 'Enseada comprida',
+    location: 'Ilha Grande, Angra dos Reis - RJ',
+    mediaUrls: seeded.mediaUrls,
+    media2Urls: [],
+    plataforma: 'BOAT',
+    private: false,
+    position: { $geopoint: { latitude: -23.13, longitude: -44.25 } },
+    created: new Date(),
+    userId: 'dev-user-0002',
+    groupId: null,
+    categorias: ['categ-01'],
+  });
+  await signIn();
+  await page.goto('/where');
+  const card = onTop(page).locator('.where-card').first();
+  await expect(card.getByText(/^Abrigo muito bom/)).toBeVisible();
+  const [cardBox, textBox] = await Promise.all([
+    card.boundingBox(),
+    card.locator('.where-card-description').boundingBox(),
+  ]);
+  expect(textBox!.y + textBox!.height).toBeLessThanOrEqual(cardBox!.y + cardBox!.height + 0.5);
+  expect(await overflowing(page)).toEqual([]);
+  await keepScreenshot(page, testInfo, 'place-list');
 });

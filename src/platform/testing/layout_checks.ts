@@ -48,13 +48,29 @@ export function textContrast(control: Element): number {
   return contrastRatio(getComputedStyle(text).color, backgroundBehind(text));
 }
 
-/** Elements under `root` whose box reaches past the screen's right edge. */
-export function widerThanScreen(root: Element = document.body): Element[] {
+/**
+ * Elements under `root` that reach past the screen's right edge where a person would see them:
+ * what an ancestor clips or scrolls (a carousel's next slide, a sideways table) is not counted.
+ * Self-contained, so that a browser test can hand it to the page as it is.
+ */
+export function widerThanScreen(root: Element = document.body): string[] {
   const width = document.documentElement.clientWidth;
-  return [...root.querySelectorAll('*')].filter((e) => {
-    const box = e.getBoundingClientRect();
-    return box.width > 0 && box.right > width + 0.5;
-  });
+  const clipped = (e: Element): boolean => {
+    for (let at = e.parentElement; at; at = at.parentElement) {
+      if (
+        getComputedStyle(at).overflowX !== 'visible' &&
+        at.getBoundingClientRect().right <= width + 0.5
+      )
+        return true;
+    }
+    return false;
+  };
+  return [...root.querySelectorAll('*')]
+    .filter((e) => {
+      const box = e.getBoundingClientRect();
+      return box.width > 0 && box.right > width + 0.5 && !clipped(e);
+    })
+    .map((e) => `${e.tagName.toLowerCase()}${[...e.classList].map((c) => `.${c}`).join('')}`);
 }
 
 /** Whether a tap at the middle of the element lands on it (nothing is drawn over it). */
