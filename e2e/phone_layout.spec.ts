@@ -2,7 +2,7 @@
 // page. Each test keeps a screenshot of what it checked with the run's output, for a person to read.
 import path from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
-import { widerThanScreen } from '../src/platform/testing/layout_checks';
+import { linesCutAtBottom, widerThanScreen } from '../src/platform/testing/layout_checks';
 import { expect, test } from './fixtures';
 
 /** The page on top: the pages beneath stay in the document, hidden. */
@@ -70,11 +70,10 @@ test('a place card ends its description with an ellipsis inside the card', async
   await page.goto('/where');
   const card = onTop(page).locator('.where-card').first();
   await expect(card.getByText(/^Abrigo muito bom/)).toBeVisible();
-  const [cardBox, textBox] = await Promise.all([
-    card.boundingBox(),
-    card.locator('.where-card-description').boundingBox(),
-  ]);
+  const description = card.locator('.where-card-description');
+  const [cardBox, textBox] = await Promise.all([card.boundingBox(), description.boundingBox()]);
   expect(textBox!.y + textBox!.height).toBeLessThanOrEqual(cardBox!.y + cardBox!.height + 0.5);
+  expect(await description.evaluate(linesCutAtBottom)).toBe(0);
   expect(await overflowing(page)).toEqual([]);
   await keepScreenshot(page, testInfo, 'place-list');
 });

@@ -79,3 +79,13 @@ export function hitTestable(element: Element): boolean {
   const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
   return hit !== null && (element === hit || element.contains(hit) || hit.contains(element));
 }
+
+/** Lines of the element's text that its box cuts through at the bottom (half a line shown). */
+export function linesCutAtBottom(element: Element): number {
+  const bottom = element.getBoundingClientRect().bottom;
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  return [...range.getClientRects()].filter(
+    (line) => line.top < bottom - 0.5 && line.bottom > bottom + 0.5,
+  ).length;
+}
