@@ -3,6 +3,7 @@
 import path from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
 import { linesCutAtBottom, widerThanScreen } from '../src/platform/testing/layout_checks';
+import { openCrmPipeline } from './board_walks';
 import { expect, test } from './fixtures';
 
 /** The page on top: the pages beneath stay in the document, hidden. */
@@ -76,4 +77,26 @@ test('a place card ends its description with an ellipsis inside the card', async
   expect(await description.evaluate(linesCutAtBottom)).toBe(0);
   expect(await overflowing(page)).toEqual([]);
   await keepScreenshot(page, testInfo, 'place-list');
+});
+
+test('the pipeline scrolls its six tabs, not the page, and an emptied tab says so', async ({
+  page,
+  signIn,
+}, testInfo) => {
+  await signIn();
+  await openCrmPipeline(page);
+  const cancelled = onTop(page).getByRole('tab', { name: 'Cancelada' });
+  await cancelled.click();
+  await expect(cancelled).toHaveAttribute('aria-selected', 'true');
+  // The app bar and its back arrow stay on the screen.
+  const back = await onTop(page).getByRole('button', { name: 'Voltar' }).first().boundingBox();
+  expect(back!.x).toBeGreaterThanOrEqual(0);
+  expect(await overflowing(page)).toEqual([]);
+  await keepScreenshot(page, testInfo, 'crm-tabs');
+
+  await onTop(page).getByRole('tab', { name: 'Concluida' }).click();
+  await expect(onTop(page).getByText('Lancha 24 pés')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Financiamento' }).click();
+  await expect(onTop(page).getByText('Lancha 24 pés')).toHaveCount(0);
+  await expect(onTop(page).getByText('Não há Oportunidades')).toBeVisible();
 });
