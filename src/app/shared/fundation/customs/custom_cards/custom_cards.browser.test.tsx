@@ -10,6 +10,7 @@ import { Modular, ModularProvider, Module } from '@/platform/modular';
 import { CustomCardIconSmall } from './custom_card_icon_small';
 import { linesCutAtBottom } from '@/platform/testing/layout_checks';
 import { CustomCardPhotoV2 } from './custom_card_photo_v2';
+import { CustomListTile } from './custom_listtile';
 import { CustomCardSmall } from './custom_card_small';
 import { CustomCardSmallImage } from './custom_card_small_image';
 import { CustomCardSmallMediaInput } from './custom_card_small_media_input';
@@ -112,6 +113,34 @@ describe('CustomCardPhotoV2', () => {
       expect(shown.right).toBeLessThanOrEqual(card.right + 0.5);
       expect(linesCutAtBottom(box)).toBe(0);
     }
+  });
+});
+
+describe('CustomListTile', () => {
+  it('keeps a long title beside three actions to two lines and the actions on one row', async () => {
+    await show(
+      <div style={{ width: 390 }}>
+        <CustomListTile
+          title={<span>{`${LONG} ${LONG}`}</span>}
+          trailing={['Aprovar', 'Bloquear', 'Remover'].map((label) => (
+            <button
+              key={label}
+              type="button"
+              aria-label={label}
+              style={{ width: 48, height: 48 }}
+            />
+          ))}
+        />
+      </div>,
+    );
+    const title = document.querySelector('.custom-listtile-title')!;
+    const line = parseFloat(getComputedStyle(title.firstElementChild!).lineHeight) || 20;
+    expect(title.getBoundingClientRect().height).toBeLessThanOrEqual(2 * line + 1);
+    expect(linesCutAtBottom(title)).toBe(0);
+    const tops = ['Aprovar', 'Bloquear', 'Remover'].map(
+      (label) => document.querySelector(`[aria-label="${label}"]`)!.getBoundingClientRect().top,
+    );
+    expect(new Set(tops).size).toBe(1);
   });
 });
 
