@@ -141,6 +141,9 @@ test('an indicated store opens its dialog, an official one its page', async ({
   await claim.getByLabel('Telefone para contato').fill('(12) 98888-7777');
   await claim.getByRole('button', { name: 'Enviar' }).click();
   await expect(claim).toBeHidden();
+  // Told it was sent; the refusal of the first press is gone.
+  await expect(page.getByText('Telefone enviado. Entraremos em contato.')).toBeVisible();
+  await expect(page.getByText('Verifique campos obrigatórios...')).toHaveCount(0);
   await expect(dialog.getByRole('heading', { name: 'Lonas do Zé' })).toBeVisible();
   await expect.poll(async () => (await cloud.find('service_stores_reivindicacoes')).length).toBe(1);
   const [filed] = await cloud.find('service_stores_reivindicacoes');

@@ -135,8 +135,9 @@ test('a client opens "Atendimentos" of his boat\'s marina and sees only his boat
 
   await expect(page).toHaveURL(/\/ticket\/list$/);
   await expect(title(page, 'Atend. Zéfiro')).toBeVisible();
-  await expect(page.getByText('cadastre setores para filtrar aqui')).toBeVisible();
   await expect(rows(page)).toHaveText([/Água da vaga do Zéfiro fraca/]);
+  // The staff's hint to register sectors is not a client's to follow.
+  await expect(page.getByText('cadastre setores para filtrar aqui')).toHaveCount(0);
   await menu(page).click();
   await expect(drawerEntry(page, 'Novo Atendimento')).toBeVisible();
   await expect(drawerEntry(page, 'Perfil de usuários')).toBeVisible();

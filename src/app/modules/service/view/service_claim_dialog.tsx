@@ -8,7 +8,7 @@ import { CustomButtonPublishController } from '@/app/shared/fundation/customs/cu
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import type { ServiceClaimer } from './service_claim';
+import { CLAIM_SENT_MSG, type ServiceClaimer } from './service_claim';
 
 /**
  * The claim of a store: a phone to be called back on. "Enviar" runs the publish flow, whose
@@ -20,10 +20,11 @@ export const ServiceClaimDialog = observer(function ServiceClaimDialog({
   controller: ServiceClaimer;
 }) {
   const injector = useInjector();
+  const toast = injector.get(Toast);
   const [publish] = useState(
     () =>
       new CustomButtonPublishController({
-        toast: injector.get(Toast),
+        toast,
         navigation: { pop: () => controller.closeClaim() },
         openWait: (message) => {
           const wait = new CustomWait(message);
@@ -68,6 +69,8 @@ export const ServiceClaimDialog = observer(function ServiceClaimDialog({
               void publish.press({
                 onSave: () => controller.saveReivindica(store),
                 msg: 'publicando ...',
+                // Without it the dialog just closes, and a person cannot tell it was sent.
+                redirectAfter: () => toast.show(CLAIM_SENT_MSG),
               })
             }
           >

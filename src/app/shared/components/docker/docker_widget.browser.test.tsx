@@ -16,6 +16,7 @@ import {
   RouterOutlet,
   useRouteArgs,
 } from '@/platform/modular';
+import { textContrast } from '@/platform/testing/layout_checks';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
@@ -166,7 +167,10 @@ describe('DockerWidget', () => {
     // Two resources: "Cancelar" opens nothing, a pick opens that one.
     await tile('Oportunidades').click();
     await expect.element(page.getByRole('dialog', { name: 'Selecione o resurso:' })).toBeVisible();
-    await page.getByRole('button', { name: 'Cancelar' }).click();
+    const cancel = page.getByRole('button', { name: 'Cancelar' });
+    // The grey button's text stays readable (it once took the primary grey of its own text).
+    expect(textContrast(cancel.element())).toBeGreaterThanOrEqual(4.5);
+    await cancel.click();
     await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
     expect(modular.navigation.path).toBe('/home');
     await tile('Oportunidades').click();

@@ -2,6 +2,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/typography.css';
 import '@/app/shared/fundation/layout/theme';
 import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
+import { star, starOutline } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -109,6 +110,11 @@ describe('rating a document from its summary', () => {
     await modular.navigation.navigate('/marine');
     await expect.element(summary()).toHaveAccessibleName('Avaliações: 2 de 5 estrelas, 1');
     await expect.element(page.getByText('( 1 )')).toBeVisible();
+    // Two stars reached are solid, the three others only outlines.
+    const drawn = [...summary().element().querySelectorAll('ion-icon')].map(
+      (icon) => (icon as HTMLIonIconElement).icon,
+    );
+    expect(drawn).toEqual([star, star, starOutline, starOutline, starOutline]);
 
     // A first rating of 4 stars with a comment.
     await summary().click();

@@ -70,6 +70,8 @@ export const GuidePostWidget = observer(function GuidePostWidget({
       <div className="guide-post-header">
         <div className="guide-post-title">{guide.title ?? ''}</div>
         <div className="guide-post-date">{guide.created ? formatDate(guide.created) : ''}</div>
+        {/* The editor asks for it as a required field: it is shown with the guide it signs. */}
+        {guide.author ? <div className="guide-post-author">{guide.author}</div> : null}
         <p className="guide-post-description">{guide.description ?? ''}</p>
       </div>
       <div className="guide-post-chapters-bar">

@@ -2,7 +2,7 @@ import { IonAvatar, IonItem, IonLabel, IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
-import { boardTitle } from '@/app/shared/components/board/board_argument';
+import { boardTitle, isOwnerView } from '@/app/shared/components/board/board_argument';
 import { BoardDrawer } from '@/app/shared/components/board/board_drawer';
 import { BoardListPage } from '@/app/shared/components/board/board_list_page';
 import { PriorityFlag, StatusIcon } from '@/app/shared/components/board/status_views';
@@ -44,9 +44,12 @@ export const TicketListPage = observer(function TicketListPage() {
     sectors === null ? (
       <p className="board-state">{WAIT_SECTORS_TEXT}</p>
     ) : sectors.size === 0 ? (
-      <p className="board-state" style={{ background: '#EEEEEE', padding: 10, margin: 0 }}>
-        {NO_SECTORS_TEXT}
-      </p>
+      // The hint is the staff's: a client can register no sector, so he is shown no band.
+      isOwnerView(control) ? (
+        <p className="board-state" style={{ background: '#EEEEEE', padding: 10, margin: 0 }}>
+          {NO_SECTORS_TEXT}
+        </p>
+      ) : null
     ) : (
       <CustomSelectField options={sectors} selected={controller.selectedChip} />
     );

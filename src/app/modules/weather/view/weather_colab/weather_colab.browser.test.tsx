@@ -232,6 +232,18 @@ describe('WeatherColabListWidget', () => {
     await expect.element(dialog).not.toBeInTheDocument();
   });
 
+  it('keeps each line of a long report on one line, ending in an ellipsis, three lines at most', async () => {
+    const long = 'Vento forte de sudoeste com rajadas e mar agitado na entrada da baía';
+    const model = report([], `${long}\nsegunda\nterceira\nquarta`);
+    await host(() => <WeatherColabListWidget model={model} />);
+    const lines = [...document.querySelectorAll<HTMLElement>('.weather-colab-text > div')];
+    expect(lines.map((l) => l.textContent)).toEqual([long, 'segunda', 'terceira…']);
+    const [first] = lines;
+    expect(first.scrollWidth).toBeGreaterThan(first.clientWidth);
+    expect(getComputedStyle(first).textOverflow).toBe('ellipsis');
+    expect(first.getBoundingClientRect().right).toBeLessThanOrEqual(window.innerWidth);
+  });
+
   it('stands in for no text and no photo; a tap on the author opens his page, not the dialog', async () => {
     const model = report([], null);
     const { screen, modular } = await host(() => <WeatherColabListWidget model={model} />);

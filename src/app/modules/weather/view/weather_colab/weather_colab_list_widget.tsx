@@ -31,6 +31,17 @@ export function descriptionText(model: WeatherColabModel): string {
   return model.description ? model.description : NO_DETAIL;
 }
 
+const SHOWN_LINES = 3;
+
+/** The report's lines as the tile shows them: each unwrapped, three at most, "…" for the rest. */
+export function shownLines(text: string): string[] {
+  const lines = text.split('\n');
+  if (lines.length <= SHOWN_LINES) return lines;
+  const kept = lines.slice(0, SHOWN_LINES);
+  kept[SHOWN_LINES - 1] += '…';
+  return kept;
+}
+
 function coordinatesText(model: WeatherColabModel): string {
   return latLngToGPS(model.position[0], model.position[1]);
 }
@@ -89,7 +100,11 @@ export const WeatherColabListWidget = observer(function WeatherColabListWidget({
               <span>{NO_PICTURE}</span>
             )}
           </div>
-          <div className="weather-colab-text">{descriptionText(model)}</div>
+          <div className="weather-colab-text">
+            {shownLines(descriptionText(model)).map((line, i) => (
+              <div key={i}>{line}</div>
+            ))}
+          </div>
         </div>
       </div>
       <IonModal className="weather-colab-dialog" isOpen={open} backdropDismiss onDidDismiss={close}>

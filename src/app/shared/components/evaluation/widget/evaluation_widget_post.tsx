@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { star } from 'ionicons/icons';
+import { star, starOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useBind, useNavigation } from '@/platform/modular';
@@ -44,7 +44,8 @@ export const EvaluationWidgetPost = observer(function EvaluationWidgetPost({
       {[1, 2, 3, 4, 5].map((i) => (
         <IonIcon
           key={i}
-          icon={star}
+          // Stars not reached are drawn as outlines: five solid blue stars read as five stars.
+          icon={average >= i ? star : starOutline}
           data-on={average >= i}
           style={{ fontSize: 20, color: average >= i ? STAR_ON : STAR_OFF }}
         />

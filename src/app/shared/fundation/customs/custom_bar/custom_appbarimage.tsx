@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { FadeText } from '@/app/shared/fundation/customs/utils/fade_text';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import './custom_bar.css';
@@ -30,9 +29,10 @@ export function CustomAppBarImage({ image, logo, name, evaluation }: CustomAppBa
           src={pictureSource(logo, 'assets/anchor.png')}
           alt=""
         />
-        <FadeText className="custom-appbar-image-name" style={AppTextStyle.title}>
+        {/* Two lines at most, on a light backdrop: the name lies partly over the cover. */}
+        <span className="custom-appbar-image-name" style={AppTextStyle.title} title={name}>
           {name}
-        </FadeText>
+        </span>
       </div>
     </div>
   );

@@ -12,6 +12,7 @@ import { HeaderImageBg } from '@/app/shared/fundation/customs/custom_header/head
 import { OPEN_DRAWER_LABEL } from '@/app/shared/fundation/layout/layout';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { Modular, ModularProvider, Module } from '@/platform/modular';
+import { textContrast } from '@/platform/testing/layout_checks';
 import { CustomAppBarImage } from './custom_appbarimage';
 import { CustomSliverAppBar } from './custom_sliver';
 import { SliverAppBarDelegate } from './sliver_app_bar_delegate';
@@ -144,6 +145,21 @@ describe('pictures', () => {
     const [cover, logo] = [...screen.container.querySelectorAll('img')];
     expect(cover.getAttribute('src')).toBe(src);
     expect(logo.getAttribute('src')).toBe(assetUrl('assets/anchor.png'));
+  });
+
+  it('CustomAppBarImage shows a long name whole on two lines, readable over any cover', async () => {
+    const name = 'Previsões do serviço meteorológico parceiro para toda a costa';
+    const screen = await render(
+      <div style={{ width: 390 }}>
+        <CustomAppBarImage image="assets/clima.jpg" name={name} />
+      </div>,
+    );
+    const shown = screen.getByText(name).element();
+    const lines = Math.round(
+      shown.getBoundingClientRect().height / parseFloat(getComputedStyle(shown).lineHeight),
+    );
+    expect(lines).toBe(2);
+    expect(textContrast(shown)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('HeaderImageBg greets only with a title, and the greeting runs onTap', async () => {

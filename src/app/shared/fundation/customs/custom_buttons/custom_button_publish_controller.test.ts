@@ -79,6 +79,25 @@ describe('CustomButtonPublishController.press', () => {
     expect(controller.saving).toBe(false);
   });
 
+  it("a save after a refused press takes the refusal's toast away", async () => {
+    const shown: string[] = [];
+    let current: string | null = null;
+    const controller = new CustomButtonPublishController({
+      toast: {
+        show: (text) => void shown.push((current = text)),
+        hide: () => void (current = null),
+      },
+      navigation: { pop: () => undefined },
+      openWait: () => ({ close: () => undefined }),
+      report: () => undefined,
+    });
+    await controller.press({ onSave: async () => false, msg: '' });
+    expect(current).toBe(REQUIRED_FIELDS_MSG);
+    await controller.press({ onSave: async () => true, msg: '' });
+    expect(current).toBeNull();
+    expect(shown).toEqual([REQUIRED_FIELDS_MSG]);
+  });
+
   it('ignores a second press while saving, and saves again once done', async () => {
     const { controller, events, request } = setup();
     let answer: (saved: boolean) => void = () => undefined;

@@ -18,7 +18,7 @@ export interface PublishRequest {
 }
 
 type Deps = {
-  toast: { show(text: string): void };
+  toast: { show(text: string): void; hide?(): void };
   navigation: {
     pop(value?: unknown): void;
     canPop?(): boolean;
@@ -46,6 +46,8 @@ export class CustomButtonPublishController {
     const { deps } = this;
     if (this.saving) return; // a second tap would save twice
     this.saving = true;
+    // A toast left from an earlier press would tell of a failure this press may not have.
+    deps.toast.hide?.();
     const wait = deps.openWait(request.msg);
     let saved: boolean;
     try {

@@ -1,6 +1,7 @@
 import '@ionic/react/css/core.css';
 import { setupIonicReact } from '@ionic/react';
 import { observable, runInAction } from 'mobx';
+import { hitTestable } from '@/platform/testing/layout_checks';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -70,6 +71,30 @@ describe('CustomCarrouselNew', () => {
     await vi.waitFor(() => expect(dots()).toBe(2));
     await userEvent.click(document.querySelector('.swiper-slide-active .carrousel-new-frame')!);
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the compact look inside its box: the picker picture unsqueezed, delete tappable', async () => {
+    const listFiles = observable<LocalFile>([]);
+    const screen = await render(
+      <div style={{ width: 100, height: 70 }} data-testid="box">
+        <CustomCarrouselNew listFiles={listFiles} mediaUrls={[]} small onTap={() => undefined} />
+      </div>,
+    );
+    const box = screen.getByTestId('box').element().getBoundingClientRect();
+    const inside = (r: DOMRect) =>
+      r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5 && r.left >= box.left - 0.5;
+    const picker = document.querySelector<HTMLImageElement>('.carrousel-select img')!;
+    await vi.waitFor(() => expect(picker.naturalWidth).toBeGreaterThan(0));
+    expect(inside(picker.getBoundingClientRect())).toBe(true);
+
+    runInAction(() => listFiles.push({ path: RED, name: 'a.svg' }));
+    const remove = await vi.waitFor(() => {
+      const found = document.querySelector('.swiper-slide-active .carrousel-new-delete');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    expect(inside(remove.getBoundingClientRect())).toBe(true);
+    expect(hitTestable(remove)).toBe(true);
   });
 
   it('redraws after a delete even over plain lists', async () => {

@@ -20,6 +20,7 @@ export interface CustomCarrouselNewProps {
 
 export const DELETE_PICTURE_LABEL = 'Excluir imagem';
 export const SELECT_PICTURE_LABEL = 'Selecionar imagem';
+const SMALL_HEIGHT = 70;
 const NEW_DOTS = { size: 8, active: '#2196F3', passive: '#000000' };
 
 /** The editors' carousel: stored pictures first, then the picked files, each one deletable. */
@@ -54,7 +55,7 @@ export const CustomCarrouselNew = observer(function CustomCarrouselNew({
     return (
       <button
         type="button"
-        className="carrousel-select"
+        className={small ? 'carrousel-select carrousel-select-small' : 'carrousel-select'}
         aria-label={SELECT_PICTURE_LABEL}
         onClick={onTap}
         disabled={!onTap}
@@ -88,7 +89,8 @@ export const CustomCarrouselNew = observer(function CustomCarrouselNew({
             </div>
           ),
         }))}
-        height={250}
+        // The compact look is a thumbnail, delete button included (once 250 high in a 70 box).
+        height={small ? SMALL_HEIGHT : 250}
         fraction={0.8}
         enlargeCenter={false}
         dots={NEW_DOTS}

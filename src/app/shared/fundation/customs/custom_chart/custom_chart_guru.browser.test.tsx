@@ -74,6 +74,24 @@ describe('CustomChartGuru', () => {
     const arrow = document.querySelector<HTMLElement>('[data-testid="guru-direction"]')!;
     expect(arrow.style.transform).toBe('rotate(90deg)');
   });
+
+  it('opens at the present hour, beside the labels, when the forecast starts earlier', async () => {
+    const now = new Date(2026, 1, 9, 14, 10);
+    const hours = Array.from({ length: 48 }, (_, i): [number, Values] => [
+      new Date(2026, 1, 8, 15 + i).getTime(),
+      { temp: 290 },
+    ]);
+    await render(
+      <div style={{ width: 390 }}>
+        <CustomChartGuru listVars={forecast(...hours)} now={now} />
+      </div>,
+    );
+    const table = document.querySelector<HTMLElement>('[data-testid="guru-table"]')!;
+    const present = document.querySelector<HTMLElement>('[data-now]')!;
+    const left = present.getBoundingClientRect().left - table.getBoundingClientRect().left;
+    expect(table.scrollLeft).toBeGreaterThan(0);
+    expect(Math.round(left)).toBe(140);
+  });
 });
 
 describe('guruTable', () => {

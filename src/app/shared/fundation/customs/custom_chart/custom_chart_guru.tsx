@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import {
@@ -57,6 +57,8 @@ function Cell({ cell, width }: { cell: GuruCell; width: number }) {
   return <div style={{ ...style, background: cssColour(cell.colour) }}>{cell.text}</div>;
 }
 
+const LABEL_WIDTH = 140;
+
 /** The hourly forecast as a coloured table scrolling sideways, the present hour marked. */
 export function CustomChartGuru({
   listVars,
@@ -67,6 +69,15 @@ export function CustomChartGuru({
   now?: Date;
   textScale?: number;
 }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // A forecast starts at its model run, often yesterday: open the table at the present hour.
+  useLayoutEffect(() => {
+    const table = scroller.current;
+    const present = table?.querySelector<HTMLElement>('[data-now]');
+    if (!table || !present) return;
+    const offset = present.getBoundingClientRect().left - table.getBoundingClientRect().left;
+    table.scrollLeft += offset - LABEL_WIDTH;
+  }, [listVars]);
   if (listVars === null) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -84,13 +95,13 @@ export function CustomChartGuru({
   }
   const width = 35 * textScale;
   return (
-    <div style={{ overflowX: 'auto' }} data-testid="guru-table">
+    <div ref={scroller} style={{ overflowX: 'auto' }} data-testid="guru-table">
       {table.rows.map((row, i) => (
         <div key={i} style={{ display: 'flex', alignItems: 'stretch' }} data-testid="guru-row">
           <div
             style={{
               flex: 'none',
-              width: 140,
+              width: LABEL_WIDTH,
               background: HEADER_COLOUR,
               display: 'flex',
               alignItems: 'center',

@@ -22,6 +22,7 @@ import { CustomSingleImageField, type ImagePicker } from './custom_single_image_
 import { CustomTextBlobFormField } from './custom_text_blob_form_field';
 import { CustomTextFormField } from './custom_text_form_field';
 import { CustomTextFormFieldController } from './custom_text_form_field_controller';
+import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 
 setupIonicReact({ mode: 'md' });
 
@@ -378,8 +379,11 @@ describe('an editor page with every form field', () => {
 
   it('shows the logo until a picture is picked, then the newest pick', async () => {
     const row = page.getByRole('button', { name: 'Logomarca' });
-    const picture = () => row.element().querySelector('img')?.getAttribute('src');
-    expect(picture()).toBe('assets/logo.png');
+    const img = () => row.element().querySelector('img')!;
+    const picture = () => img().getAttribute('src');
+    // The bundled logo itself, not a path the built app answers with a 404.
+    expect(picture()).toBe(assetUrl('assets/logo.png'));
+    await expect.poll(() => img().complete && img().naturalWidth > 0).toBe(true);
     await userEvent.click(row);
     await expect.poll(picture).toBe('/tmp/primeira.jpg');
     await userEvent.click(row);

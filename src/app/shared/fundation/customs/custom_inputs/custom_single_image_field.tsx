@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useRef } from 'react';
+import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import './custom_inputs.css';
 
 /** Where the field gets a picture from: the upload controller of the editor that owns the field. */
@@ -54,7 +55,7 @@ export function CustomSingleImageField({
     >
       <span>{label}</span>
       <span className="custom-image-picture">
-        <img src={image || NO_IMAGE} alt="" />
+        <img src={pictureSource(image, NO_IMAGE)} alt="" />
         <IonIcon icon={camera} className="custom-image-camera" aria-hidden="true" />
       </span>
     </button>

@@ -108,6 +108,7 @@ describe('CustomWindRose', () => {
     ['no depth and no sea bed', null, null, ''],
     ['a depth of 1.5', 1.5, null, '1.5 mts'],
     ['a whole depth', 5, [], '5.0 mts'],
+    ['the depth a new place starts with (none given)', 0, ['Areia'], 'Areia'],
     ['two sea beds without a depth', null, ['Areia', 'Lama'], 'AreiaLama'],
   ])('the centre: %s', async (_case, depth, seaBed, text) => {
     const screen = await render(

@@ -62,7 +62,8 @@ export function CustomWindRose({
         label="Proteção de vento e maré"
       />
       <div className="custom-windrose-centre">
-        {depth !== null && depth !== undefined && <span>{`${numberText(depth)} mts`}</span>}
+        {/* A new place starts at depth 0.0: that means none was given, not a dry anchorage. */}
+        {depth ? <span>{`${numberText(depth)} mts`}</span> : null}
         <div className="custom-windrose-gap" />
         {(seaBed ?? []).map((bed, i) => (
           <span key={`${i}:${bed}`}>{bed}</span>
