@@ -85,6 +85,8 @@ describe('CustomImagePage', () => {
   it('swipes between two pictures, wraps around, and closes with a vertical swipe', async () => {
     const { pop, screen } = await openImages([RED, BLUE]);
     await vi.waitFor(() => expect(activePicture()).toBe(RED));
+    // A drag before the carousel listens is lost (seen on a loaded machine).
+    await vi.waitFor(() => expect(document.querySelector('.swiper-initialized')).not.toBeNull());
     expect(dots()).toHaveLength(2);
     expect(document.querySelector('.swiper-pagination-bullet-active')).toBe(dots()[0]);
 
