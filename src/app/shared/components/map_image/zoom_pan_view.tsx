@@ -34,7 +34,7 @@ export interface Extent {
 }
 
 /** The zoom that shows the whole extent in the view: 1 when it fits, never below the minimum. */
-export function fittingScale(extent: Extent, view: Extent): number {
+function fittingScale(extent: Extent, view: Extent): number {
   if (view.width <= 0 || view.height <= 0) return 1;
   const scale = Math.min(1, view.width / extent.width, view.height / extent.height);
   return Number.isFinite(scale) ? clamp(scale) : 1;
