@@ -3,6 +3,7 @@
 import path from 'node:path';
 import type { Page, TestInfo } from '@playwright/test';
 import { linesCutAtBottom, widerThanScreen } from '../src/platform/testing/layout_checks';
+import { openCrmPipeline } from './board_walks';
 import { expect, test } from './fixtures';
 
 /** The page on top: the pages beneath stay in the document, hidden. */
@@ -76,4 +77,56 @@ test('a place card ends its description with an ellipsis inside the card', async
   expect(await description.evaluate(linesCutAtBottom)).toBe(0);
   expect(await overflowing(page)).toEqual([]);
   await keepScreenshot(page, testInfo, 'place-list');
+});
+
+test('the pipeline scrolls its six tabs, not the page, and an emptied tab says so', async ({
+  page,
+  signIn,
+}, testInfo) => {
+  await signIn();
+  await openCrmPipeline(page);
+  const cancelled = onTop(page).getByRole('tab', { name: 'Cancelada' });
+  await cancelled.click();
+  await expect(cancelled).toHaveAttribute('aria-selected', 'true');
+  // The app bar and its back arrow stay on the screen.
+  const back = await onTop(page).getByRole('button', { name: 'Voltar' }).first().boundingBox();
+  expect(back!.x).toBeGreaterThanOrEqual(0);
+  expect(await overflowing(page)).toEqual([]);
+  await keepScreenshot(page, testInfo, 'crm-tabs');
+
+  await onTop(page).getByRole('tab', { name: 'Concluida' }).click();
+  await expect(onTop(page).getByText('Lancha 24 pés')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Financiamento' }).click();
+  await expect(onTop(page).getByText('Lancha 24 pés')).toHaveCount(0);
+  await expect(onTop(page).getByText('Não há Oportunidades')).toBeVisible();
+});
+
+test('a walk of the screens a phone shows: nothing reaches past the screen', async ({
+  page,
+  signIn,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await signIn();
+  const screens: [string, string, string | RegExp][] = [
+    ['home', '/home', 'Minhas ferramentas'],
+    ['weather', '/weather', 'Participe do Clima Colaborativo.'],
+    ['community', '/group/view/seed-group-00', 'Velejadores da Guanabara'],
+    ['boat', '/boat/post/seed-boat-zefiro', 'Zéfiro'],
+    ['places', '/where', /@/],
+  ];
+  for (const [name, address, shows] of screens) {
+    await page.goto(address);
+    await expect(onTop(page).getByText(shows).first()).toBeVisible();
+    expect({ name, overflowing: await overflowing(page) }).toEqual({ name, overflowing: [] });
+    await keepScreenshot(page, testInfo, name);
+  }
+  // The forecast table opens at the present hour, beside its labels.
+  await page.goto('/weather');
+  const present = onTop(page).locator('[data-testid="guru-table"] [data-now]').first();
+  await expect(present).toBeVisible();
+  const table = await onTop(page).getByTestId('guru-table').boundingBox();
+  const hour = await present.boundingBox();
+  expect(hour!.x).toBeGreaterThanOrEqual(table!.x + 139);
+  expect(hour!.x + hour!.width).toBeLessThanOrEqual(table!.x + table!.width);
+  await keepScreenshot(page, testInfo, 'forecast-table');
 });

@@ -103,7 +103,6 @@ export const CrmOporListPage = observer(function CrmOporListPage() {
       watch={() => controller.getOpors()}
       watchKey={[controller, control.resourceId]}
       emptyText={NO_OPORS_TEXT}
-      filteredEmpty="topRow"
       band={<CustomSelectField options={controller.listSols} selected={controller.selectdSols} />}
       tabs={tabs}
       renderList={(opors) => (

@@ -8,7 +8,9 @@ import { customIcon } from '../app_icon/custom_icons';
 import { assetUrl } from '../custom_picture/picture_source';
 import { Modular, ModularProvider, Module } from '@/platform/modular';
 import { CustomCardIconSmall } from './custom_card_icon_small';
+import { linesCutAtBottom } from '@/platform/testing/layout_checks';
 import { CustomCardPhotoV2 } from './custom_card_photo_v2';
+import { CustomListTile } from './custom_listtile';
 import { CustomCardSmall } from './custom_card_small';
 import { CustomCardSmallImage } from './custom_card_small_image';
 import { CustomCardSmallMediaInput } from './custom_card_small_media_input';
@@ -92,6 +94,53 @@ describe('CustomCardPhotoV2', () => {
     );
     await expect.element(screen.getByText('Aurora')).toBeVisible();
     await expect.element(screen.getByText('Veleiro 32')).toBeVisible();
+  });
+
+  it('keeps a long name and model inside the card, cut with an ellipsis', async () => {
+    await show(
+      <CustomCardPhotoV2
+        title1="Veleiro Oceânico Extraordinariamente Comprido De Nome Sem Fim Algum"
+        subtitle="Modelo Cruiser Deck Salon 2025 Edição Especial"
+        route="/boat/post"
+        mediaUrls={[]}
+      />,
+    );
+    const card = document.querySelector('.card-photo-picture')!.getBoundingClientRect();
+    for (const box of document.querySelectorAll('.card-photo-box')) {
+      const shown = box.getBoundingClientRect();
+      expect(shown.top).toBeGreaterThanOrEqual(card.top);
+      expect(shown.left).toBeGreaterThanOrEqual(card.left);
+      expect(shown.right).toBeLessThanOrEqual(card.right + 0.5);
+      expect(linesCutAtBottom(box)).toBe(0);
+    }
+  });
+});
+
+describe('CustomListTile', () => {
+  it('keeps a long title beside three actions to two lines and the actions on one row', async () => {
+    await show(
+      <div style={{ width: 390 }}>
+        <CustomListTile
+          title={<span>{`${LONG} ${LONG}`}</span>}
+          trailing={['Aprovar', 'Bloquear', 'Remover'].map((label) => (
+            <button
+              key={label}
+              type="button"
+              aria-label={label}
+              style={{ width: 48, height: 48 }}
+            />
+          ))}
+        />
+      </div>,
+    );
+    const title = document.querySelector('.custom-listtile-title')!;
+    const line = parseFloat(getComputedStyle(title.firstElementChild!).lineHeight) || 20;
+    expect(title.getBoundingClientRect().height).toBeLessThanOrEqual(2 * line + 1);
+    expect(linesCutAtBottom(title)).toBe(0);
+    const tops = ['Aprovar', 'Bloquear', 'Remover'].map(
+      (label) => document.querySelector(`[aria-label="${label}"]`)!.getBoundingClientRect().top,
+    );
+    expect(new Set(tops).size).toBe(1);
   });
 });
 

@@ -1,6 +1,7 @@
 import { IonItem } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import './custom_cards.css';
 
 export interface CustomListTileProps {
   readonly imageUrl?: string | null;
@@ -32,9 +33,10 @@ export function CustomListTile({ imageUrl, title, trailing, onTap }: CustomListT
           objectFit: 'cover',
         }}
       />
-      <div style={{ flex: 1, minWidth: 0, padding: '5px 0' }}>{title}</div>
+      {/* Two lines at most: a long name beside three actions once wrapped over 26 lines. */}
+      <div className="custom-listtile-title">{title}</div>
       {trailing !== undefined && (
-        <div slot="end" style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
+        <div slot="end" style={{ display: 'flex', flex: 'none', gap: 4 }}>
           {trailing}
         </div>
       )}
