@@ -143,6 +143,7 @@ test('the berth map tells who lies where and stores a berth dragged into place',
   await expect(b02).toHaveCSS('width', '10px');
   await expect(b02).toHaveCSS('height', '20px');
   await top(page).getByRole('button', { name: 'Editar' }).click();
+  const scale = Number(await top(page).locator('.map-image-view').getAttribute('data-scale'));
   const box = (await b02.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -155,8 +156,11 @@ test('the berth map tells who lies where and stores a berth dragged into place',
   await expect(page).toHaveURL(new RegExp(`/marine/spot/list/${PORTO_AZUL}$`));
 
   const moved = await spot(cloud, 'seed-spot-b02');
-  expect(moved?.x).toBeCloseTo(70, 0); // from the top
-  expect(moved?.y).toBeCloseTo(100, 0); // from the left
+  // The finger's 60 right and 30 down, in stage pixels: B 01 lies beyond a phone's width, so
+  // the map opened zoomed out to show it.
+  expect(scale).toBeLessThan(1);
+  expect(moved?.x).toBeCloseTo(40 + 30 / scale, 0); // from the top
+  expect(moved?.y).toBeCloseTo(40 + 60 / scale, 0); // from the left
   // The drag alone reports only the offsets.
   expect(moved).toMatchObject({ height: 0, width: 0, angle: 0 });
   // Every other berth rewritten as it was.

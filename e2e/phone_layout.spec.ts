@@ -1,18 +1,10 @@
 // Screens as a phone shows them (390 x 844): what a person reads and taps, measured from the laid-out
 // page. Each test keeps a screenshot of what it checked with the run's output, for a person to read.
-import path from 'node:path';
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { linesCutAtBottom, widerThanScreen } from '../src/platform/testing/layout_checks';
 import { openCrmPipeline } from './board_walks';
 import { expect, test } from './fixtures';
-
-/** The page on top: the pages beneath stay in the document, hidden. */
-const onTop = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-
-/** Keeps what the test saw in test-results/screens/, beside the run's other output. */
-async function keepScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: path.join(testInfo.project.outputDir, 'screens', `${name}.png`) });
-}
+import { keepScreenshot, onTop } from './layout_walks';
 
 /** What of the page on top reaches past the screen's right edge, unclipped. */
 const overflowing = (page: Page) => onTop(page).evaluate(widerThanScreen);

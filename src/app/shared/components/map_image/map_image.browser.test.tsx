@@ -258,3 +258,79 @@ describe('MapImagePage', () => {
     );
   });
 });
+
+describe('MapImagePage on a phone', () => {
+  const berth = (label: string, x: number, y: number) => (
+    <MapImageItem
+      key={label}
+      editMode={false}
+      x={x}
+      y={y}
+      width={78}
+      height={40}
+      angle={0}
+      label={label}
+      color="green"
+      onTap={() => undefined}
+      onMoved={() => undefined}
+      onResized={() => undefined}
+      onRotated={() => undefined}
+    />
+  );
+
+  it.each<[string, [number, number][], number]>([
+    [
+      'berths within the screen: natural size',
+      [
+        [120, 100],
+        [200, 212],
+      ],
+      1,
+    ],
+    // Placed on a wider screen: 480 + 78 from the left and the margins, on a view 360 wide.
+    [
+      'a berth beyond the right edge: zoomed out to show it',
+      [
+        [120, 100],
+        [120, 480],
+      ],
+      360 / 568,
+    ],
+  ])('%s, every berth in sight with a readable label', async (_case, places, scale) => {
+    class Root extends Module {
+      readonly binds = [lazySingleton(Toast, () => new Toast())];
+      readonly routes = [];
+    }
+    await render(
+      <ModularProvider modular={new Modular(new Root(), { history: null })}>
+        <div style={{ width: 360, height: 500 }}>
+          <MapImagePage items={places.map(([x, y], i) => berth(`0${i + 1}`, x, y))} />
+        </div>
+      </ModularProvider>,
+    );
+    const view = document.querySelector<HTMLElement>('.map-image-view')!;
+    await expect.poll(() => Number(view.dataset.scale)).toBeCloseTo(scale, 3);
+    const inside = view.getBoundingClientRect();
+    for (const rect of document.querySelectorAll('.map-image-rect')) {
+      const box = rect.getBoundingClientRect();
+      expect(box.left).toBeGreaterThanOrEqual(inside.left);
+      expect(box.right).toBeLessThanOrEqual(inside.right);
+      expect(box.bottom).toBeLessThanOrEqual(inside.bottom);
+    }
+    for (const label of document.querySelectorAll('.map-image-label')) {
+      const shown = parseFloat(getComputedStyle(label).fontSize) * Number(view.dataset.scale);
+      expect(shown).toBeCloseTo(12, 2);
+      expect(label.getBoundingClientRect().height).toBeGreaterThanOrEqual(12);
+    }
+  });
+
+  it('keeps the label 12 on the screen when zoomed in', async () => {
+    const { rect } = await stage({ label: 'A1' });
+    const view = document.querySelector<HTMLElement>('.map-image-view')!;
+    view.dispatchEvent(new WheelEvent('wheel', { deltaY: -100, bubbles: true }));
+    await expect.poll(() => view.dataset.scale).toBe('2');
+    const label = rect().querySelector('.map-image-label')!;
+    expect(getComputedStyle(label).fontSize).toBe('6px');
+    expect(label.getBoundingClientRect().height).toBeGreaterThanOrEqual(12);
+  });
+});

@@ -11,6 +11,8 @@ export const EDIT_MODE_OFF_MSG = 'Modo de edição não está ativo';
 const TAP_SLOP = 4;
 /** A second tap sooner than this after the first is a double tap. */
 const DOUBLE_TAP_MS = 300;
+/** The label's size on the screen, whatever the zoom: readable on a phone, small on the map. */
+export const LABEL_SCREEN_PX = 12;
 
 export interface MapImageItemProps {
   readonly editMode: boolean;
@@ -169,7 +171,10 @@ export const MapImageItem = observer(function MapImageItem(props: MapImageItemPr
       >
         <span
           className="map-image-label"
-          style={{ transform: state.height > state.width ? 'rotate(-90deg)' : undefined }}
+          style={{
+            fontSize: LABEL_SCREEN_PX / stage.scale,
+            transform: state.height > state.width ? 'rotate(-90deg)' : undefined,
+          }}
         >
           {props.label ?? ''}
         </span>

@@ -13,6 +13,23 @@ export const DEFAULT_OFFSET = 40;
 export const DEFAULT_HEIGHT = 20.0;
 export const DEFAULT_WIDTH = 10.0;
 
+/** Where and how large an item is first drawn. */
+export function startValues(start: MapImageItemStart): {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  angle: number;
+} {
+  return {
+    x: start.x ?? DEFAULT_OFFSET,
+    y: start.y ?? DEFAULT_OFFSET,
+    height: start.height === 0 ? DEFAULT_HEIGHT : start.height,
+    width: start.width === 0 ? DEFAULT_WIDTH : start.width,
+    angle: start.angle,
+  };
+}
+
 /**
  * One rectangle's own values, read from its parameters once: later parameters do not move an
  * item the user is laying out. `x` is the offset from the top, `y` the offset from the left.
@@ -27,11 +44,13 @@ export class MapImageItemState {
   moving = false;
 
   constructor(start: MapImageItemStart) {
-    this.x = start.x ?? DEFAULT_OFFSET;
-    this.y = start.y ?? DEFAULT_OFFSET;
-    this.height = start.height === 0 ? DEFAULT_HEIGHT : start.height;
-    this.width = start.width === 0 ? DEFAULT_WIDTH : start.width;
-    this.angle = start.angle;
+    ({
+      x: this.x,
+      y: this.y,
+      width: this.width,
+      height: this.height,
+      angle: this.angle,
+    } = startValues(start));
     makeAutoObservable(this, {}, { autoBind: true });
   }
 

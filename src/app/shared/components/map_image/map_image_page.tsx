@@ -3,7 +3,8 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { useBind } from '@/platform/modular';
 import { MapImageStageContext } from './map_image_context';
 import type { MapImageItemProps } from './map_image_item';
-import { ZoomPanView } from './zoom_pan_view';
+import { startValues } from './map_image_item_state';
+import { type Extent, ZoomPanView } from './zoom_pan_view';
 import './map_image.css';
 
 export interface MapImagePageProps {
@@ -15,11 +16,35 @@ export interface MapImagePageProps {
 /** A picture with rectangles over it, zoomed and panned by touch. */
 export function MapImagePage({ imageUrl, items }: MapImagePageProps) {
   const toast = useBind(Toast);
+  const extent = useMemo(() => extentOf(items), [items]);
   return (
-    <ZoomPanView>
+    <ZoomPanView extent={extent}>
       {(scale) => <Stage scale={scale} toast={toast.show} imageUrl={imageUrl} items={items} />}
     </ZoomPanView>
   );
+}
+
+/** The stage's margin on every side. */
+const MARGIN = 5;
+
+/**
+ * How far the items reach from the view's corner, as they start (a turned rectangle by its
+ * corners): offsets placed on a wider screen can lie beyond a phone's.
+ */
+export function extentOf(items: readonly ReactElement<MapImageItemProps>[]): Extent | undefined {
+  if (items.length === 0) return undefined;
+  let width = 0;
+  let height = 0;
+  for (const { props } of items) {
+    const { x: top, y: left, width: w, height: h, angle } = startValues(props);
+    const cos = Math.abs(Math.cos(angle));
+    const sin = Math.abs(Math.sin(angle));
+    const across = (w * cos + h * sin) / 2;
+    const down = (w * sin + h * cos) / 2;
+    width = Math.max(width, left + w / 2 + across);
+    height = Math.max(height, top + h / 2 + down);
+  }
+  return { width: width + 2 * MARGIN, height: height + 2 * MARGIN };
 }
 
 function Stage({

@@ -1,4 +1,11 @@
-import { useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+  type WheelEvent,
+} from 'react';
 
 export const MIN_SCALE = 0.5;
 export const MAX_SCALE = 10;
@@ -20,14 +27,44 @@ function zoomAt(view: View, factor: number, px: number, py: number): View {
 
 type Touch = { x: number; y: number };
 
+/** How far the content reaches, in unzoomed pixels from the view's top-left corner. */
+export interface Extent {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The zoom that shows the whole extent in the view: 1 when it fits, never below the minimum. */
+function fittingScale(extent: Extent, view: Extent): number {
+  if (view.width <= 0 || view.height <= 0) return 1;
+  const scale = Math.min(1, view.width / extent.width, view.height / extent.height);
+  return Number.isFinite(scale) ? clamp(scale) : 1;
+}
+
 /**
  * Pans its content with one finger and zooms it with two (or the mouse wheel), between half and
  * ten times. Touches that its content keeps for itself (they stop the pointer event) do neither.
+ * It opens zoomed out as far as needed to show the whole `extent`, so that nothing starts out of
+ * sight on a narrow screen.
  */
-export function ZoomPanView({ children }: { readonly children: (scale: number) => ReactNode }) {
+export function ZoomPanView({
+  children,
+  extent,
+}: {
+  readonly children: (scale: number) => ReactNode;
+  readonly extent?: Extent;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<View>({ scale: 1, tx: 0, ty: 0 });
   const touches = useRef(new Map<number, Touch>());
+  const fitted = useRef(false);
+
+  useLayoutEffect(() => {
+    const rect = box.current?.getBoundingClientRect();
+    if (fitted.current || !extent || !rect || rect.width <= 0) return;
+    fitted.current = true;
+    const scale = fittingScale(extent, rect);
+    if (scale !== 1) setView({ scale, tx: 0, ty: 0 });
+  }, [extent]);
 
   const local = (clientX: number, clientY: number): Touch => {
     const rect = box.current?.getBoundingClientRect();

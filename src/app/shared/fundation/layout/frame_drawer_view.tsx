@@ -1,4 +1,5 @@
 import { type ReactNode, type RefObject, useEffect } from 'react';
+import { useNavigation } from '@/platform/modular';
 import { useBackButton } from './back_button';
 import type { FrameDrawer } from './frame_drawer';
 
@@ -41,6 +42,18 @@ function useEdgeSwipe(page: RefObject<HTMLElement | null>, drawer: FrameDrawer, 
   }, [page, drawer, open]);
 }
 
+/**
+ * An entry that opens a page leaves the drawer behind it: closed, so that coming back shows the
+ * page and not the menu. Any change of the stack counts (a push over it, a pop or a replace).
+ */
+function useCloseOnNavigation(drawer: FrameDrawer, open: boolean) {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (!open) return;
+    return navigation.subscribe(drawer.close);
+  }, [navigation, drawer, open]);
+}
+
 /** The page's drawer: a panel from the side over a backdrop that closes it. */
 export function FrameDrawerView({
   page,
@@ -55,6 +68,7 @@ export function FrameDrawerView({
 }) {
   useBackButton(open, 99, drawer.close);
   useEdgeSwipe(page, drawer, open);
+  useCloseOnNavigation(drawer, open);
   return (
     <div
       className={`layout-drawer layout-drawer-${drawer.side}${open ? ' is-open' : ''}`}

@@ -10,6 +10,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
@@ -22,7 +23,9 @@ import {
   Module,
   type PageComponent,
   RouterOutlet,
+  useNavigation,
 } from '@/platform/modular';
+import { hitTestable } from '@/platform/testing/layout_checks';
 import { OPEN_DRAWER_LABEL, PUBLISH_BUTTON_LABEL } from './layout';
 import { PageFrame } from './page_frame';
 import { PanelController } from './panel_controller';
@@ -67,10 +70,17 @@ function FramedPage() {
   );
 }
 
+function OtherPage() {
+  return <PageFrame title="Outra">outra página</PageFrame>;
+}
+
 async function open(Page: PageComponent, extra: readonly Bind<unknown>[] = []) {
   class Root extends Module {
     readonly binds = [...extra];
-    readonly routes = [childRoute('/page', Page, { transition: 'none' })];
+    readonly routes = [
+      childRoute('/page', Page, { transition: 'none' }),
+      childRoute('/other', OtherPage, { transition: 'none' }),
+    ];
   }
   const modular = new Modular(new Root(), { history: null });
   const screen = await render(
@@ -82,7 +92,7 @@ async function open(Page: PageComponent, extra: readonly Bind<unknown>[] = []) {
   );
   await modular.navigation.navigate('/page');
   const push = vi.spyOn(modular.navigation, 'pushNamed').mockResolvedValue(undefined);
-  return { screen, push };
+  return { screen, push, modular };
 }
 
 const withInbox = (inbox: () => Inbox) => [lazySingleton(IUnreadCount, inbox)];
@@ -163,6 +173,30 @@ describe('the page frame', () => {
     await expect.element(entry).toBeVisible();
   });
 
+  it('closes the drawer when one of its entries opens a page, so that coming back shows the page', async () => {
+    function OpeningDrawer() {
+      const navigation = useNavigation();
+      return (
+        <button type="button" onClick={() => void navigation.pushNamed('/other')}>
+          Abrir outra
+        </button>
+      );
+    }
+    const { screen, push, modular } = await open(() => (
+      <PageFrame title="Loja" drawer={<OpeningDrawer />} drawerRight>
+        corpo da loja
+      </PageFrame>
+    ));
+    push.mockRestore();
+    const entry = screen.getByText('Abrir outra');
+    await screen.getByRole('button', { name: OPEN_DRAWER_LABEL }).click();
+    await entry.click();
+    await expect.element(screen.getByText('outra página')).toBeVisible();
+    modular.navigation.pop();
+    await expect.element(screen.getByText('corpo da loja')).toBeVisible();
+    await expect.element(entry).not.toBeVisible();
+  });
+
   it('opens a left drawer from the leading menu button', async () => {
     const { screen } = await open(() => (
       <PageFrame title="Marina" drawer={<Drawer />}>
@@ -211,6 +245,35 @@ describe('the page frame', () => {
       await expect.element(home).not.toBeInTheDocument();
       await expect.element(publish).not.toBeInTheDocument();
     }
+  });
+
+  it('scrolled to the end, leaves the last field of a long form clear of the "+" button', async () => {
+    const fields = Array.from({ length: 12 }, (_, i) => `Campo ${i + 1}`);
+    const { screen } = await open(() => (
+      <PageFrame title="Formulário">
+        {fields.map((label) => (
+          <CustomTextFormField key={label} label={label} onChanged={() => undefined} />
+        ))}
+      </PageFrame>
+    ));
+    const last = screen.getByLabelText('Campo 12');
+    await expect.element(last).toBeInTheDocument();
+    const field = last.element().closest('ion-input')!;
+    const scroller = await screen.container.querySelector('ion-content')!.getScrollElement();
+    // The inputs take their height once Ionic has drawn them.
+    await vi.waitFor(() => {
+      expect(field.classList.contains('hydrated')).toBe(true);
+      scroller.scrollTop = scroller.scrollHeight;
+      expect(scroller.scrollTop).toBeGreaterThan(0);
+      expect(scroller.scrollTop + scroller.clientHeight).toBeCloseTo(scroller.scrollHeight, 0);
+    });
+    const fab = screen.getByRole('button', { name: PUBLISH_BUTTON_LABEL }).element();
+    // It grows in from nothing.
+    await vi.waitFor(() => expect(fab.getBoundingClientRect().height).toBe(56));
+    expect(field.getBoundingClientRect().bottom).toBeLessThanOrEqual(
+      fab.getBoundingClientRect().top,
+    );
+    expect(hitTestable(field)).toBe(true);
   });
 
   it('slides the panel up through its controller and closes it from the backdrop', async () => {

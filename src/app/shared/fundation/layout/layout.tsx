@@ -120,7 +120,9 @@ function LayoutFrame({
           </IonToolbar>
         </IonHeader>
       )}
-      <IonContent className="layout-body">{body}</IonContent>
+      <IonContent className={showbottom ? 'layout-body layout-body-above-fab' : 'layout-body'}>
+        {body}
+      </IonContent>
       {slider !== undefined && <SlidingPanel controller={pc1 ?? ownPanel}>{slider}</SlidingPanel>}
       {showbottom && <BottomBar />}
       {hasDrawer && (

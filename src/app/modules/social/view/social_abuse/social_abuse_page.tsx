@@ -5,6 +5,7 @@ import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/cu
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
@@ -15,6 +16,9 @@ import './social_abuse_page.css';
 const INTRO =
   'Esclareça no campo a seguir quais os motivos do relato de abuso.  É muito importante deixar claro os motivos desta ação para que possamos tomar as providências';
 
+/** Shown over the page the form goes back to, once the report is stored. */
+export const ABUSE_SENT_MSG = 'Relato enviado. Obrigado por nos avisar.';
+
 /** The route's arguments as the form reads them: two texts, or nothing to report. */
 function abuseOf(args: unknown): string[] {
   return Array.isArray(args) && args.every((a) => typeof a === 'string') ? args : [];
@@ -24,6 +28,7 @@ function abuseOf(args: unknown): string[] {
 export const SocialAbusePage = observer(function SocialAbusePage() {
   const controller = useBind(SocialAbuseController, { release: true });
   const args = useRouteArgs<unknown>();
+  const toast = useBind(Toast);
   useEffect(() => {
     controller.setAbuse(abuseOf(args));
   }, [controller, args]);
@@ -32,7 +37,14 @@ export const SocialAbusePage = observer(function SocialAbusePage() {
     <PageFrame>
       <CustomSliverAppBar
         title={<span style={AppTextStyle.titleSliverAppbar()}>Relato de Abuso</span>}
-        actions={[<CustomButtonPublish key="send" text="Enviar" onSave={controller.save} />]}
+        actions={[
+          <CustomButtonPublish
+            key="send"
+            text="Enviar"
+            onSave={controller.save}
+            redirectAfter={(sent) => sent && toast.show(ABUSE_SENT_MSG)}
+          />,
+        ]}
       />
       <div className="social-abuse">
         <div className="social-abuse-intro">

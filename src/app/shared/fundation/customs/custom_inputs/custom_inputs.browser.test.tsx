@@ -506,6 +506,43 @@ describe('CustomDatePickerFormField without a value', () => {
   });
 });
 
+describe('a text area with more lines than its row', () => {
+  it.each<[string, (onText: (text: string) => void) => React.ReactNode]>([
+    [
+      'ten lines of the field',
+      (onText) => <CustomTextFormField label="Relato" onChanged={onText} maxLines={10} />,
+    ],
+    [
+      'twelve lines of the controlled field',
+      () => (
+        <CustomTextFormFieldController
+          label="Relato"
+          maxLines={12}
+          controller={new TextEditingController('')}
+        />
+      ),
+    ],
+  ])('%s: the row grows, and what follows starts below the outline', async (_case, field) => {
+    const screen = await render(
+      <IonApp>
+        <IonContent>
+          {field(() => undefined)}
+          <div role="separator" style={{ height: 7, background: '#ccc' }} />
+        </IonContent>
+      </IonApp>,
+    );
+    const area = screen.getByRole('textbox', { name: 'Relato' });
+    await expect.element(area).toBeInTheDocument();
+    const outline = area.element().closest('ion-textarea')!;
+    await expect.poll(() => outline.classList.contains('hydrated')).toBe(true);
+    const separator = screen.getByRole('separator').element();
+    expect(outline.getBoundingClientRect().height).toBeGreaterThan(200);
+    expect(separator.getBoundingClientRect().top).toBeGreaterThanOrEqual(
+      outline.getBoundingClientRect().bottom,
+    );
+  });
+});
+
 describe('CustomImputAlert', () => {
   it('shows its text after three blanks and before an ellipsis', async () => {
     const screen = await render(<CustomImputAlert label="Conta" text="carregando" />);

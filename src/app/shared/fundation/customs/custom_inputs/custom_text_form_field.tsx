@@ -69,9 +69,11 @@ export function CustomTextFormField({
   const limit = rule.maxLength ?? maxLength;
   const [initial] = useState(() => (value ?? '').slice(0, limit));
   const lines = maxLines ?? 1;
+  const rowHeight = height ?? (lines === 1 ? 80 : 200);
   const style: CSSProperties = {
     width: width ?? '100%',
-    height: height ?? (lines === 1 ? 80 : 200),
+    // More lines than the row holds make it taller, rather than run over what follows.
+    ...(lines === 1 ? { height: rowHeight } : { minHeight: rowHeight }),
   };
 
   return (

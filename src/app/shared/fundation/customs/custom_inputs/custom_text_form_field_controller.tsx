@@ -34,7 +34,8 @@ export const CustomTextFormFieldController = observer(function CustomTextFormFie
 }: CustomTextFormFieldControllerProps) {
   const formatters = (format !== undefined && FILTERS.get(format)) || [];
   return (
-    <div style={{ width: '95%', height: maxLines <= 1 ? 60 : 200 }}>
+    // More lines than the row holds make it taller, rather than run over what follows.
+    <div style={{ width: '95%', ...(maxLines <= 1 ? { height: 60 } : { minHeight: 200 }) }}>
       <CustomFilteredInput
         label={label}
         text={controller.text}
