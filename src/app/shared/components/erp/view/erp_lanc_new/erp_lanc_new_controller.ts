@@ -207,9 +207,11 @@ export class ErpLancNewController extends BoardEditor<ErpLancamentoModel> {
     write: async (lanc) => {
       runInAction(() => {
         const lines = [...(this.listLancDeptos?.keys() ?? [])];
+        // A line the user left as stored is written back as stored, its percentage too.
+        const sameValue = this.previousModel?.valLanc === lanc.valLanc;
         lanc.depts = [...lines, ...this.orphans].map((line) => {
           const copy = line.copy();
-          copy.perc = percentOf(copy.val, lanc.valLanc);
+          if (!(sameValue && copy.asStored)) copy.perc = percentOf(copy.val, lanc.valLanc);
           return copy;
         });
         // Dated once, at its first save: an edit never moves it into another period.
