@@ -1,8 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HTTP_FAILURE_LINE } from '@/app/shared/fundation/utils/http_failure_log';
 import { GeoPoint, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform, requestAddress, type CannedAnswer } from '@/platform/memory';
-import { loadStations } from '../database/stations_db';
 import { REDEMET_LOCALS } from '../metar_station_model';
 import { metarBox, MetarRepository, withoutCorrection } from './metar_repository';
 import { MetarStore } from './metar_store';
@@ -15,10 +14,6 @@ const FROM = new Date(2024, 5, 1, 9, 59);
 const TO = new Date(2024, 5, 1, 12, 30);
 const RIO = [-22.9, -43.2] as const;
 const [LOW, HIGH] = metarBox(RIO[0], RIO[1], 10);
-
-beforeAll(async () => {
-  await loadStations();
-});
 
 let debug: ReturnType<typeof vi.spyOn>;
 let error: ReturnType<typeof vi.spyOn>;

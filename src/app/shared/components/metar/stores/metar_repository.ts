@@ -12,7 +12,6 @@ import {
   type HttpResponse,
   type PlatformSettings,
 } from '@/platform/cloud';
-import { loadStations } from '../database/stations_db';
 import { Metar } from '../metar/metar_base';
 import {
   metarStationFromJson,
@@ -139,8 +138,6 @@ export class MetarRepository implements IMetarRepository {
       return null;
     }
     if (answer.status !== 200) return null;
-    // Reading a report looks its station up in the table, which arrives as a chunk of its own.
-    await loadStations();
     const reports: Metar[] = [];
     for (const text of messageTexts(answer.data)) {
       try {

@@ -12,7 +12,6 @@ import {
   testClient,
   type TestServer,
 } from '../../../../../../server/test_support';
-import { loadStations } from '../database/stations_db';
 import type { Metar } from '../metar/metar_base';
 import { MetarRepository } from './metar_repository';
 import { MetarStore } from './metar_store';
@@ -31,7 +30,6 @@ beforeAll(async () => {
   await loadSeed(server, server.url);
   client = testClient(server.url);
   await signInWithTestNumber(client);
-  await loadStations();
 });
 
 afterAll(async () => {
