@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { ControlModel } from '../control/control_model';
 import { recordControl } from './board_argument';
-import { isDocumentId } from './board_load_state';
+import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 
 export interface BoardPostRecord {
   readonly docRefName: string | null;

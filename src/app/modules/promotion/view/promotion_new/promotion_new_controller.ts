@@ -8,7 +8,7 @@ import {
   type IReactionDisposer,
 } from 'mobx';
 import type { Unsubscribe } from '@/platform/cloud';
-import { isDocumentId } from '@/app/shared/components/board/board_load_state';
+import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import type { GroupModel } from '@/app/modules/group/group_model';
 import type { GroupStore } from '@/app/modules/group/store/group_store';
 import type { PictureStore } from '@/app/modules/picture/repositories/picture_store';
