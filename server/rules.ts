@@ -8,6 +8,7 @@ import {
   type DbValue,
   type DocumentData,
   type Query,
+  USER_PUBLIC_FIELDS,
 } from '@/platform/cloud';
 import { encodeValue } from '@/platform/local/wire';
 
@@ -81,17 +82,6 @@ const signedIn = (caller: Caller): caller is { uid: string } => caller.uid !== n
 
 /** Queries of a signed-in user, left to the documents of the result. */
 const anyQuery = (caller: Caller): boolean => signedIn(caller);
-
-/** What anybody may read of another person's "users" document. */
-export const USER_PUBLIC_FIELDS: readonly string[] = [
-  'uid',
-  'username',
-  'avatar',
-  'name',
-  'specialistId',
-  'plataforma',
-  'created',
-];
 
 function pick(doc: DocumentData, fields: readonly string[]): DocumentData {
   const out: DocumentData = {};
