@@ -4,6 +4,7 @@
 // built on the shared helpers (`reachesResource`, `holdsRole`, `isProductAdmin`), nowhere else.
 import {
   DOCUMENT_ID,
+  holdsCode,
   Timestamp,
   type DbValue,
   type DocumentData,
@@ -231,7 +232,7 @@ export function holdsRole(
 ): boolean {
   if (uid === null) return false;
   const { owner, profiles } = standing(uid, resourceId, lookup);
-  return owner || profiles.some((p) => textsOf(p.data, 'roles').includes(code));
+  return holdsCode({ owner, grants: profiles.map((p) => textsOf(p.data, 'roles')) }, code);
 }
 
 /** Whether `uid` has any standing over the resource `resourceId`, in any module. */
