@@ -15,6 +15,7 @@ import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import { ContractModel } from '../../contract_model';
 import { ContractRegisterModel } from '../../contract_register_model';
 import type { ContractStore } from '../../repositories/contract_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const CONTRACT_EDIT_PATH = '/contract/edit';
 /** A year of validity: 365 days, whatever the calendar. */
@@ -105,6 +106,7 @@ export class ContractNewController extends BoardEditor<ContractModel> {
 
   constructor(private readonly deps: ContractNewDeps) {
     super({ editPaths: [CONTRACT_EDIT_PATH], copy: contractEditorCopy, assign: assignSaved });
+    bindMethods(this);
     makeObservable<ContractNewController, 'deps' | 'stopSearch' | 'receivedUsers'>(this, {
       deps: false,
       stopSearch: false,

@@ -13,6 +13,7 @@ import {
   type ExecutionStep,
   type ExecutionStore,
 } from '../order_execution';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export interface OrderPostDeps {
   readonly store: Pick<OrderStore, 'getOrder' | 'getRegsByOrder'> & ExecutionStore;
@@ -25,6 +26,7 @@ export class OrderPostController {
   control = new ControlModel({ moduleId: 'order' });
 
   constructor(private readonly deps: OrderPostDeps) {
+    bindMethods(this);
     makeObservable<OrderPostController, 'deps'>(this, {
       deps: false,
       model: observableRef,

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { CrashReporter } from '@/platform/cloud';
 import { leavePage, type PageLeaving } from '@/app/shared/fundation/utils/leave_page';
 import type { ShownPost } from '../../models/media_post_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const DELETE_ERROR = 'Não foi possível apagar a publicação. Tente novamente.';
 export const DELETE_WARNING =
@@ -28,6 +29,7 @@ export class MediaDeleteController<M extends ShownPost> {
   private loads = 0;
 
   constructor(private readonly deps: MediaDeleteDeps<M>) {
+    bindMethods(this);
     makeObservable<MediaDeleteController<M>, 'setLoaded'>(this, {
       model: observableRef,
       deleting: observable,

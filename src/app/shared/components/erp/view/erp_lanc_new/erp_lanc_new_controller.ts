@@ -11,6 +11,7 @@ import {
 } from '../../model/erp_contas_model';
 import { percentOf, splitCents } from '../../model/erp_lanc_split';
 import type { ErpStore } from '../../repositories/erp_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const LANC_EDIT_PATH = '/erp/lanc/edit';
 export const ERP_LANCS_FOLDER = 'erp_lancs';
@@ -53,6 +54,7 @@ export class ErpLancNewController extends BoardEditor<ErpLancamentoModel> {
       assign: (target, saved) => target.assign(saved),
       upload: deps.upload,
     });
+    bindMethods(this);
     makeObservable<ErpLancNewController, 'deps' | 'accounts' | 'categs' | 'orphans'>(this, {
       deps: false,
       accounts: false,
