@@ -22,7 +22,7 @@ const PRICE_FILTER = allowFilter(() => /^\d+,?\d{0,2}/g);
  */
 export const PRICE_MAX_DIGITS = String(Number.MAX_SAFE_INTEGER).length - 1 - 2;
 
-export const PRICE_TOO_LONG_MSG = `Valor com mais de ${PRICE_MAX_DIGITS} dígitos antes da vírgula`;
+export const PRICE_TOO_LONG_MSG = `O valor aceita até ${PRICE_MAX_DIGITS} dígitos antes da vírgula`;
 
 const reaisDigits = (text: string) => text.split(',')[0].length;
 
