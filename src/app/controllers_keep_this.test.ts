@@ -27,7 +27,7 @@ function anything(awaitable = false): unknown {
 }
 
 const modules = import.meta.glob<Record<string, unknown>>(
-  ['./**/*_controller.ts', './**/*_controller.tsx', '!./**/*.test.*'],
+  ['./**/*_controller.ts', './**/*_controller.tsx', './**/*_controllers.ts', '!./**/*.test.*'],
   { eager: true },
 );
 
