@@ -44,15 +44,11 @@ test('the owner records a fuel entry split over two of three departments, views 
   await page.getByRole('button', { name: 'Conta Banco', exact: true }).click();
   await page.getByRole('button', { name: /^Categoria/ }).click();
   await page.getByRole('button', { name: 'Combustível', exact: true }).click();
-  // The choice menu gone, the keys reach the form again.
-  await expect(page.locator('ion-popover').filter({ visible: true })).toHaveCount(0);
-  // Typed over the "0,00" it shows.
+  // Filled in over the "0,00" it shows while the choice menu is still closing: it is kept.
   const value = page.getByRole('textbox', { name: 'Valor do lançamento' });
-  await value.click();
-  await value.press('Control+a');
-  await value.press('Backspace');
-  await expect(value).toHaveValue('');
-  await value.pressSequentially('100,00');
+  await value.fill('100,00');
+  await expect(value).toHaveValue('100,00');
+  await expect(page.locator('ion-popover').filter({ visible: true })).toHaveCount(0);
   await expect(value).toHaveValue('100,00');
   // All three start ticked; one unticked leaves the value to the other two.
   await expect(page.locator('.erp-lanc-share')).toHaveText([/33,34/, /33,33/, /33,33/]);

@@ -5,7 +5,7 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * Picks `value` in the lookup field labelled `field`, then waits until its list has closed and
- * handed the focus back to the field: text typed into another field before then is lost.
+ * handed the focus back to the field, so that a walk goes on from a settled screen.
  */
 export async function chooseInLookup(page: Page, field: string, value: string): Promise<void> {
   const opener = page

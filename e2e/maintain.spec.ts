@@ -199,6 +199,12 @@ test('without "maintain_planning_edit" the edit icon answers that the user may n
     created: new Date(created as string),
     roles: (roles as string[]).filter((r) => r !== 'maintain_planning_edit'),
   });
+  // A member of a plan another user owns: its owner would hold every code.
+  const [resource] = (await cloud.find('control_resources')).filter(
+    (d) => d._id === 'dev_maintain',
+  );
+  const { _id: _rid, ...fields } = resource!;
+  await cloud.set('control_resources', 'dev_maintain', { ...fields, userId: 'dev-user-0002' });
   await openBoard(page);
   await page.getByTestId('maintain-item').filter({ hasText: 'Limpeza do casco' }).click();
   await expect(page.getByText('item do Plano', { exact: true })).toBeVisible();

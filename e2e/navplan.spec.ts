@@ -36,9 +36,9 @@ test('the owner files a plan, registers its departure and return, notes and edit
   await page.getByRole('button', { name: /^Embarcação/ }).click();
   await page.getByRole('button', { name: 'Maresia', exact: true }).click();
   const destination = page.getByRole('textbox', { name: 'Destino planejado' });
-  // Typed key by key, as a person does: the field reports what its filters let through.
-  await destination.click();
-  await destination.pressSequentially('Búzios');
+  // Filled in at once, right after the pick: the field keeps and reports it.
+  await destination.fill('Búzios');
+  await expect(page.locator('ion-popover').filter({ visible: true })).toHaveCount(0);
   await expect(destination).toHaveValue('Búzios');
   await page.getByRole('button', { name: 'Publicar' }).click();
 

@@ -42,6 +42,8 @@ test('the author deletes his photo post opened by its address: it goes with its 
   await expect
     .poll(async () => (await cloud.find('module_posts')).map((p) => p._id))
     .not.toContain(HIS_POST);
+  // Opened from its address, it has no page beneath to close to: it goes home.
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('another user\'s photo post offers only "Cancelar"', async ({ page, cloud, signIn }) => {
@@ -51,6 +53,8 @@ test('another user\'s photo post offers only "Cancelar"', async ({ page, cloud, 
   await expect(page.getByText('Amanhecer na Baía de Guanabara')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cancelar' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Apagar' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('the video deletion page shows the uploaded video post of another user', async ({

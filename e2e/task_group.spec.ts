@@ -120,7 +120,7 @@ test('the page of the seeded applied group ticks its closed and cancelled tasks'
   await page.goto('/task/group/post/dev_order_group');
   await expect(title(page, 'Grupo de tarefas')).toBeVisible();
   await expect(page.getByText('Ordem de teste', { exact: true })).toBeVisible();
-  await expect(page.getByText('Grupo Tarefa Modelo: Preparação da saída')).toBeVisible();
+  await expect(page.getByText('Grupo Tarefa Modelo: Preparação da saída de 08/05')).toBeVisible();
   await expect(page.getByText('Status: Executando')).toBeVisible();
   const task = (text: string) => page.locator('ion-item.task-group-task').filter({ hasText: text });
   await expect(task('Abastecer o tanque').getByRole('img', { name: 'concluída' })).toBeVisible();

@@ -10,7 +10,7 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const groupRows = (page: Page) => page.locator('ion-item.task-group-row').filter({ visible: true });
 
-/** The seed's applied group of the order bears the template's name: it goes to another order. */
+/** The seed's applied group goes to another order: the tests count the groups they apply. */
 async function freeTheOrder(cloud: { set(c: string, id: string, d: object): Promise<void> }) {
   await cloud.set('task_groups', 'dev_order_group', {
     plataforma: 'BOAT',

@@ -2,7 +2,6 @@
 // against a baseline measured in the same run (every group of a message tested once against the
 // 39 group patterns).
 import { readFileSync } from 'node:fs';
-import { loadStations } from '@/app/shared/components/metar/database/stations_db';
 import { Metar } from '@/app/shared/components/metar/metar/metar_base';
 import { METAR_REGEX } from '@/app/shared/components/metar/metar/regexp';
 
@@ -15,7 +14,6 @@ const corpus = readFileSync(
 )
   .split('\n')
   .filter((line) => line !== '' && !line.startsWith('#'));
-await loadStations();
 const patterns = Object.values(new METAR_REGEX());
 
 function parse(message: string): unknown {

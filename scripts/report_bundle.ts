@@ -15,6 +15,7 @@ const LAZY = {
   'masked input': 'node_modules/imask/',
   camera: 'node_modules/@capacitor/camera/',
   'file system': 'node_modules/@capacitor/filesystem/',
+  'METAR station table': 'metar/database/stations_table.ts',
 };
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;

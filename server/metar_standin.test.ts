@@ -1,5 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { loadStations } from '@/app/shared/components/metar/database/stations_db';
+import { describe, expect, it } from 'vitest';
 import { Metar } from '@/app/shared/components/metar/metar/metar_base';
 import {
   BROKEN_STATION,
@@ -9,10 +8,6 @@ import {
   utcHour,
   type MetarMessage,
 } from './metar_standin';
-
-beforeAll(async () => {
-  await loadStations();
-});
 
 function messages(code: string, from: string, to: string): MetarMessage[] {
   const answer = metarAnswer(code, from, to);

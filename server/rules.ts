@@ -5,10 +5,12 @@
 // `isProductAdmin`), nowhere else.
 import {
   DOCUMENT_ID,
+  holdsCode,
   Timestamp,
   type DbValue,
   type DocumentData,
   type Query,
+  USER_PUBLIC_FIELDS,
 } from '@/platform/cloud';
 import { encodeValue } from '@/platform/local/wire';
 
@@ -82,17 +84,6 @@ const signedIn = (caller: Caller): caller is { uid: string } => caller.uid !== n
 
 /** Queries of a signed-in user, left to the documents of the result. */
 const anyQuery = (caller: Caller): boolean => signedIn(caller);
-
-/** What anybody may read of another person's "users" document. */
-export const USER_PUBLIC_FIELDS: readonly string[] = [
-  'uid',
-  'username',
-  'avatar',
-  'name',
-  'specialistId',
-  'plataforma',
-  'created',
-];
 
 function pick(doc: DocumentData, fields: readonly string[]): DocumentData {
   const out: DocumentData = {};
@@ -242,7 +233,7 @@ export function holdsRole(
 ): boolean {
   if (uid === null) return false;
   const { owner, profiles } = standing(uid, resourceId, lookup);
-  return owner || profiles.some((p) => textsOf(p.data, 'roles').includes(code));
+  return holdsCode({ owner, grants: profiles.map((p) => textsOf(p.data, 'roles')) }, code);
 }
 
 /** Whether `uid` has any standing over the resource `resourceId`, in any module. */

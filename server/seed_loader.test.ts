@@ -140,5 +140,14 @@ describe('seed data', () => {
       .flatMap((doc) => (doc.data.mediaUrls as string[] | undefined) ?? []);
     expect(urls.length).toBeGreaterThan(0);
     for (const url of urls) expect((await fetch(url, { method: 'HEAD' })).status, url).toBe(200);
+    // A group applied to a record blocks the template of its name there ("Modelo já adicionado"):
+    // the seeded ones bear names of their own, so every seeded template can still be applied.
+    const groups = server.store.all('task_groups').map((doc) => doc.data);
+    const templates = new Set(
+      groups.filter((g) => g.status === 'MODEL').map((g) => g.groupApplied),
+    );
+    const applied = groups.filter((g) => g.status !== 'MODEL');
+    expect(applied.length).toBeGreaterThan(0);
+    expect(applied.filter((g) => templates.has(g.groupApplied))).toEqual([]);
   });
 });

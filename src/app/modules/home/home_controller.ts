@@ -11,6 +11,7 @@ import type { UserModel } from '@/app/modules/user/models/user_model';
 import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
 import type { ModulesPostsTimeline } from '@/app/shared/components/modules/repositories/modules_posts_timeline';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** One follow edge of the signed-in user: whom he follows and whether he blocked him. */
 export interface FollowEdge {
@@ -61,6 +62,7 @@ export class HomeController {
   private reading: Promise<number | null> | null = null;
 
   constructor(private readonly deps: Deps) {
+    bindMethods(this);
     this.timeline = deps.modules.openTimeline();
     makeAutoObservable<
       HomeController,

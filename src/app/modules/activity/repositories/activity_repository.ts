@@ -1,6 +1,5 @@
 import type { DocumentDatabase, DocumentData } from '@/platform/cloud';
-import { isDocumentId } from '@/app/shared/components/board/board_load_state';
-import { dataWithId, withDates } from '@/app/shared/fundation/utils/document_reading';
+import { dataWithId, isDocumentId, withDates } from '@/app/shared/fundation/utils/document_reading';
 import { ActivityModel } from '../models/activity_model';
 import type { IActivityRepository } from './activity_repository_interface';
 

@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /**
  * A one-off change of stored data, started by hand; `log` is for what the job reports. Its lines go
@@ -8,6 +9,7 @@ export class DataChangeController {
   log = '';
 
   constructor(private readonly debug: (line: string) => void = (line) => console.log(line)) {
+    bindMethods(this);
     makeObservable(this, { log: observable }, { name: '_DataChangeControllerBase' });
   }
 

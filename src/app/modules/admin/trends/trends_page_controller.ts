@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
 import type { TrendsModel } from './trends_model';
 import type { TrendsStore } from './trends_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The periods offered, in days, with their texts; "Tudo" reaches back about 54 years. */
 export const PERIODOS: ReadonlyMap<number, string> = new Map([
@@ -18,6 +19,7 @@ export class TrendsPageController {
   periodo = PERIODO_INICIAL;
 
   constructor(private readonly store: Pick<TrendsStore, 'getTrends'>) {
+    bindMethods(this);
     makeObservable(
       this,
       { listTrends: observableRef, periodo: observable, setPeriodo: action },

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
 import type { BoatOptReadModel } from '../boat_opt_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** Bound beside the other equipment widgets; no view reads it yet. */
 export class BoatOptReadWidgetController {
@@ -9,6 +10,7 @@ export class BoatOptReadWidgetController {
   control: ControlModel | null = null;
 
   constructor() {
+    bindMethods(this);
     makeAutoObservable(this, { model: observableRef, control: observableRef });
   }
 

@@ -19,15 +19,15 @@ import type {
 import type { ErpDeptModel } from '@/app/shared/components/erp/model/erp_config_model';
 import { mergedQueries } from '@/app/shared/fundation/utils/community_visible';
 import {
+  type AuthorLookup,
   dataWithId,
+  type DocumentMap,
+  isDocumentId,
   readDocuments,
   withAuthor,
   withDates,
-  type AuthorLookup,
-  type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { IbgeCityModel } from '@/app/shared/services/ibge_data/ibge_city_model';
-import { isDocumentId } from '@/app/shared/components/board/board_load_state';
 import {
   BOAT_SHARING,
   BOAT_SHARING_BOARD_KEYS,

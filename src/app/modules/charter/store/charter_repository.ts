@@ -11,14 +11,14 @@ import {
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import { isDocumentId } from '@/app/shared/components/board/board_load_state';
 import {
+  type AuthorLookup,
   dataWithId,
+  type DocumentMap,
+  isDocumentId,
   readDocuments,
   withAuthor,
   withDates,
-  type AuthorLookup,
-  type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import { BOATS, boatFromJson, prepareBoatMap, type BoatModel } from '@/app/modules/boat/boat_model';

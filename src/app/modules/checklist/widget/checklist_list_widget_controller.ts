@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { isDocumentId } from '@/app/shared/components/board/board_load_state';
+import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CHECKLIST_STATUS, type ChecklistModel } from '../checklist_model';
 import type { ChecklistStore } from '../repositories/checklist_store';

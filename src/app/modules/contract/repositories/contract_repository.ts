@@ -11,15 +11,15 @@ import {
 } from '@/platform/cloud';
 import type { UserModel } from '@/app/modules/user/models/user_model';
 import {
+  type AuthorLookup,
   dataWithId,
+  type DocumentMap,
+  isDocumentId,
   joinedUser,
   readDocuments,
   withAuthor,
   withDates,
-  type AuthorLookup,
-  type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
-import { isDocumentId } from '@/app/shared/components/board/board_load_state';
 import { RegisterRepository } from '@/app/shared/components/board/register_repository';
 import { CONTRACT, contractFromJson, type ContractModel } from '../contract_model';
 import {

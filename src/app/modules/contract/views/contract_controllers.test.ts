@@ -304,11 +304,11 @@ describe('ContractNewController: an edit', () => {
     expect(shown.obs).toBe(model.obs);
   });
 
-  it('the quantity is written as a decimal', () => {
+  it('the quantity, a whole number, is written without decimals', () => {
     const before = new ContractModel({ qt: 1 });
     const after = new ContractModel({ qt: 2 });
     expect(contractEditText('@ana', before, after)).toBe(
-      '> Editado por @ana\nQuantidade contradada::\n - de: 1.0\n - para: 2.0',
+      '> Editado por @ana\nQuantidade contradada::\n - de: 1\n - para: 2',
     );
   });
 

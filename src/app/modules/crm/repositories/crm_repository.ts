@@ -10,15 +10,15 @@ import {
   type Subscribable,
 } from '@/platform/cloud';
 import {
+  type AuthorLookup,
   dataWithId,
+  type DocumentMap,
+  isDocumentId,
   readDocuments,
   withAuthor,
   withDates,
-  type AuthorLookup,
-  type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { isDocumentId } from '@/app/shared/components/board/board_load_state';
 import { RegisterRepository } from '@/app/shared/components/board/register_repository';
 import {
   CRM_ACCOUNTS,

@@ -8,14 +8,14 @@ import {
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import { isDocumentId } from '@/app/shared/components/board/board_load_state';
 import {
+  type AuthorLookup,
   dataWithId,
+  type DocumentMap,
+  isDocumentId,
   readDocuments,
   withAuthor,
   withDates,
-  type AuthorLookup,
-  type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
 import { INFORMATIVES, informativeFromJson, type InformativeModel } from '../informative_model';
 import type { IInformativeRepository } from './informative_repository_interface';

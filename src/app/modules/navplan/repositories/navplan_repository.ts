@@ -10,13 +10,13 @@ import {
   type WriteData,
 } from '@/platform/cloud';
 import {
+  type AuthorLookup,
   dataWithId,
+  type DocumentMap,
+  isDocumentId,
   readDocuments,
   withDates,
-  type AuthorLookup,
-  type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
-import { isDocumentId } from '@/app/shared/components/board/board_load_state';
 import { RegisterRepository } from '@/app/shared/components/board/register_repository';
 import { NAVPLAN_DATE_KEYS, NAVPLANS, navplanFromJson, type NavplanModel } from '../navplan_model';
 import {

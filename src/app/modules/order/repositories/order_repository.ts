@@ -10,15 +10,15 @@ import {
   type WriteData,
 } from '@/platform/cloud';
 import {
+  type AuthorLookup,
   dataWithId,
+  type DocumentMap,
+  isDocumentId,
   readDocuments,
   withAuthor,
   withDates,
   withExecutor,
-  type AuthorLookup,
-  type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
-import { isDocumentId } from '@/app/shared/components/board/board_load_state';
 import { RegisterRepository } from '@/app/shared/components/board/register_repository';
 import { orderFromJson, ORDERS, type OrderModel } from '../order_model';
 import { orderPlanFromJson, ORDER_PLANS, type OrderPlanModel } from '../order_plan_model';

@@ -1,12 +1,14 @@
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { PromotionModel } from '../promotion_model';
 import type { PromotionStore } from '../repositories/promotion_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** Every promotion, for a home view; its list is opened when it is made. */
 export class PromotionHomeController {
   readonly promoList = new LiveSlot<PromotionModel>();
 
   constructor(private readonly store: Pick<PromotionStore, 'getPromos'>) {
+    bindMethods(this);
     this.getPromos();
   }
 

@@ -2,6 +2,7 @@ import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import type { PromotionModel } from '../promotion_model';
 import type { PromotionStore } from '../repositories/promotion_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const DELETE_PROMOTION_MSG = 'Deseja remover a promoção?';
 
@@ -11,7 +12,9 @@ export class PromotionWidgetController {
     private readonly store: Pick<PromotionStore, 'delete'>,
     private readonly users: Pick<UserStore, 'user'>,
     private readonly confirm: (msg: string) => Promise<boolean> = (msg) => dialogConfirm({ msg }),
-  ) {}
+  ) {
+    bindMethods(this);
+  }
 
   /** Its author and the community's owner. */
   canDelete(promotion: PromotionModel, ownerId: string | null): boolean {

@@ -1,12 +1,12 @@
 import type { CrashReporter, DocumentDatabase, DocumentSnapshot } from '@/platform/cloud';
 import {
+  type AuthorLookup,
   dataWithId,
+  type DocumentMap,
+  isDocumentId,
   withAuthor,
   withDates,
-  type AuthorLookup,
-  type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
-import { isDocumentId } from '@/app/shared/components/board/board_load_state';
 import type { UserModel } from '@/app/modules/user/models/user_model';
 
 /** The user lookups of the task readers: authors, and the designee's whole document. */

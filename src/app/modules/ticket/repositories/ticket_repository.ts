@@ -10,12 +10,12 @@ import {
 } from '@/platform/cloud';
 import {
   dataWithId,
+  type DocumentMap,
+  isDocumentId,
   readDocuments,
   withAuthor,
   withDates,
-  type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
-import { isDocumentId } from '@/app/shared/components/board/board_load_state';
 import { RegisterRepository } from '@/app/shared/components/board/register_repository';
 import type { TaskUserLookup } from '@/app/modules/task/repositories/task_reading';
 import {

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Timestamp, type DocumentData } from '@/platform/cloud';
 import { SpecialistModel } from '@/app/modules/specialist/models/specialist_model';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
+import { APP_RULES } from '../../../../../server/rules';
 import { UserModel } from './user_model';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
@@ -147,5 +148,27 @@ describe('SpecialistModel', () => {
     const specialist = SpecialistModel.fromJson('vela', { area: 'Vela', image: 'assets/v.png' });
     expect(specialist).toMatchObject({ docId: 'vela', plataforma: 'BOAT', area: 'Vela' });
     expect(Object.keys(specialist.toJson())).toEqual(['plataforma', 'area', 'image']);
+  });
+});
+
+describe("another person's document", () => {
+  it('reads in the app exactly as far as the server lets a stranger read it', () => {
+    const none = () => [];
+    const answer = APP_RULES.users.read!({
+      caller: { uid: 'u2' },
+      collection: 'users',
+      id: 'u1',
+      doc: stored,
+      lookup: { get: () => undefined, findBy: none, findContaining: none },
+    });
+    if (typeof answer !== 'object') throw new Error(`a stranger reads ${String(answer)}`);
+    const served = Object.fromEntries(
+      answer.only.filter((k) => k in stored).map((k) => [k, stored[k]]),
+    );
+    expect(UserModel.publicFromJson('u1', stored, NOW)).toEqual(
+      UserModel.fromJson('u1', served, NOW),
+    );
+    expect(UserModel.publicFromJson('u1', stored, NOW).email).toBeNull();
+    expect(UserModel.publicFromJson('u1', stored, NOW).username).toBe('@ana');
   });
 });

@@ -1,5 +1,10 @@
 import { makeAutoObservable, observable, observableRef, type ObservableMap } from 'mobx';
-import type { DbValue, DocumentData, WriteData } from '@/platform/cloud';
+import {
+  USER_PUBLIC_FIELDS,
+  type DbValue,
+  type DocumentData,
+  type WriteData,
+} from '@/platform/cloud';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import type { SpecialistModel } from '@/app/modules/specialist/models/specialist_model';
 
@@ -35,17 +40,6 @@ const TEXT_KEYS = [
   'plataforma',
   'tokenNotification',
   'cpf',
-] as const;
-
-/** What anybody may read of another person's document. */
-export const USER_PUBLIC_KEYS = [
-  'uid',
-  'username',
-  'avatar',
-  'name',
-  'specialistId',
-  'plataforma',
-  'created',
 ] as const;
 
 /**
@@ -125,7 +119,7 @@ export class UserModel {
   /** `fromJson` of the public keys only: a list of other people never carries the rest. */
   static publicFromJson(docId: string, json: DocumentData, now: Date): UserModel {
     const visible: DocumentData = {};
-    for (const key of USER_PUBLIC_KEYS) if (key in json) visible[key] = json[key];
+    for (const key of USER_PUBLIC_FIELDS) if (key in json) visible[key] = json[key];
     return UserModel.fromJson(docId, visible, now);
   }
 

@@ -5,14 +5,6 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 export const LOAD_FAILED_MSG = 'Não foi possível carregar. Tente novamente.';
 export const RETRY_LABEL = 'Tentar novamente';
 
-/**
- * Whether a text from a route or a link may name a document: not empty, no "/", not "." or "..".
- * Anything else would reach another path of the store.
- */
-export function isDocumentId(id: unknown): id is string {
-  return typeof id === 'string' && id !== '' && !id.includes('/') && id !== '.' && id !== '..';
-}
-
 /** A record read once: loading, found, not there, or failed. */
 export type LoadState<T> =
   | { readonly kind: 'loading' }

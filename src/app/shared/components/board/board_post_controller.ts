@@ -1,7 +1,8 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { ControlModel } from '../control/control_model';
 import { recordControl } from './board_argument';
-import { isDocumentId } from './board_load_state';
+import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export interface BoardPostRecord {
   readonly docRefName: string | null;
@@ -25,6 +26,7 @@ export class BoardPostController<T extends BoardPostRecord> {
   control: ControlModel;
 
   constructor(private readonly source: BoardPostSource<T>) {
+    bindMethods(this);
     this.control = new ControlModel({ moduleId: source.moduleId });
     makeObservable<BoardPostController<T>, 'source'>(this, {
       source: false,

@@ -10,12 +10,12 @@ import {
   type WriteData,
 } from '@/platform/cloud';
 import {
-  readDocuments,
   type AuthorLookup,
   type DocumentMap,
+  isDocumentId,
+  readDocuments,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { isDocumentId } from './board_load_state';
 import type { RegisterModel } from './register_model';
 import { RegisterRepository } from './register_repository';
 

@@ -49,13 +49,7 @@ export {
   type BoardTab,
   type BoardViewRole,
 } from './board_list_page';
-export {
-  BoardLoadState,
-  isDocumentId,
-  LOAD_FAILED_MSG,
-  useLoad,
-  type LoadState,
-} from './board_load_state';
+export { BoardLoadState, LOAD_FAILED_MSG, useLoad, type LoadState } from './board_load_state';
 export {
   ABSENT,
   changeText,

@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { UploadController } from '../upload/upload_controller';
 import type { RegisterModel } from './register_model';
 import { validateRegister } from './register_validation';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The record an entry is written for: only its id is used. */
 export interface RegisterParent {
@@ -32,6 +33,7 @@ export class RegisterController<
   parent: P | null = null;
 
   constructor(protected readonly deps: RegisterControllerDeps<T>) {
+    bindMethods(this);
     makeObservable(this, {
       model: observableRef,
       parent: observableRef,

@@ -1,17 +1,12 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   FieldError,
   setFieldReporter,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
 import { GeoPoint } from '@/platform/cloud';
-import { loadStations } from './database/stations_db';
 import { Metar } from './metar/metar_base';
 import { MetarStationModel, metarStationFromJson } from './metar_station_model';
-
-beforeAll(async () => {
-  await loadStations();
-});
 
 const reported: FieldError[] = [];
 afterEach(() => {

@@ -48,9 +48,18 @@ export function formatTime(date: Date): string {
   return format(date, 'HH:mm', { locale: ptBR });
 }
 
-/** The date key of the METAR queries; the caller passes the date in the service's time base. */
+/** "yyyyMMddHH" of the date's own (local) fields. */
 export function datetimeToMetar(date: Date): string {
   return format(date, 'yyyyMMddHH');
+}
+
+/** "yyyyMMddHH" of the instant in UTC: the hours the METAR service reads its period in. */
+export function datetimeToMetarUtc(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getUTCFullYear()}${two(date.getUTCMonth() + 1)}` +
+    `${two(date.getUTCDate())}${two(date.getUTCHours())}`
+  );
 }
 
 /** An ISO 8601 text: with "Z" or an offset it is that instant, without one it is local time. */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { query, Timestamp } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import { documentFields } from './document_fields';
-import { documentMap, readDocuments, readEach } from './document_reading';
+import { documentMap, isDocumentId, readDocuments, readEach } from './document_reading';
 
 const when = new Timestamp(1_767_000_000, 0);
 
@@ -61,5 +61,20 @@ describe('reading a result at once', () => {
     expect(reported.mock.calls.map(([error]) => String(error))).toEqual([
       'Error: likes/b: sem autor',
     ]);
+  });
+});
+
+describe('isDocumentId', () => {
+  it.each<[unknown, boolean]>([
+    ['dev_order_1', true],
+    ['a.b', true],
+    ['', false],
+    ['boats/b1', false],
+    ['.', false],
+    ['..', false],
+    [null, false],
+    [12, false],
+  ])('%j names a document: %s', (id, ok) => {
+    expect(isDocumentId(id)).toBe(ok);
   });
 });

@@ -9,6 +9,14 @@ import {
 
 export type DocumentMap = Record<string, unknown>;
 
+/**
+ * Whether a text from a route or a link may name a document: not empty, no "/", not "." or "..".
+ * Anything else would reach another path of the store.
+ */
+export function isDocumentId(id: unknown): id is string {
+  return typeof id === 'string' && id !== '' && !id.includes('/') && id !== '.' && id !== '..';
+}
+
 /** The names and pictures of authors; null for an account without them. */
 export interface AuthorLookup {
   getUsername(uid: string): Promise<string | null>;

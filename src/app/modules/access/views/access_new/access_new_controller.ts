@@ -21,6 +21,7 @@ import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import { AccessModel } from '../../access_model';
 import { AccessRegisterModel } from '../../access_register_model';
 import type { AccessStore } from '../../repositories/access_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const ACCESS_EDIT_PATH = '/access/edit';
 export const AUTHORISED_BY = 'Autorizado por';
@@ -125,6 +126,7 @@ export class AccessNewController extends BoardEditor<AccessModel> {
       },
       confirm: deps.confirm,
     });
+    bindMethods(this);
     makeObservable<AccessNewController, 'deps'>(this, {
       deps: false,
       control: observableRef,

@@ -5,6 +5,7 @@ import { AccessModel } from '../../access_model';
 import type { AccessRegisterModel } from '../../access_register_model';
 import type { AccessStore } from '../../repositories/access_store';
 import { registerPresence } from '../access_presence';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export interface AccessPostDeps {
   readonly store: Pick<
@@ -24,6 +25,7 @@ export class AccessPostController extends BoardPostController<AccessModel> {
       boardOf: (access) => access.accessplanId,
       name: '_AccessPostControllerBase',
     });
+    bindMethods(this);
   }
 
   get accessModel(): AccessModel | null {

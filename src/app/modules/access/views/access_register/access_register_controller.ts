@@ -3,6 +3,7 @@ import type { UploadController } from '@/app/shared/components/upload/upload_con
 import type { AccessModel } from '../../access_model';
 import { AccessRegisterModel } from '../../access_register_model';
 import type { AccessStore } from '../../repositories/access_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const ACCESS_REGISTER_FOLDER = 'access';
 
@@ -17,6 +18,7 @@ export class AccessRegisterController extends RegisterController<AccessRegisterM
         new AccessRegisterModel({ created: new Date(), accessId: parentId, userId }),
       save: (entry) => store.saveAccessReg(entry),
     });
+    bindMethods(this);
   }
 
   /** The authorisation the entry belongs to: the first one given stays. */

@@ -3,6 +3,7 @@ import type { Subscribable } from '@/platform/cloud';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { ActivityModel } from '../../models/activity_model';
 import type { ActivityStore } from '../../repositories/activity_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** What a row uses of a like, comment, bookmark or rating. */
 export interface ActivityMark {
@@ -41,6 +42,7 @@ export class ActivityController {
   private readonly asked = new Set<string>();
 
   constructor(private readonly store: Store) {
+    bindMethods(this);
     makeObservable<ActivityController, 'found'>(this, { found: action });
     this.getBookmarks();
     this.getComments();

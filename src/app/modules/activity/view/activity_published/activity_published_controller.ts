@@ -2,6 +2,7 @@ import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { ActivityStore } from '../../repositories/activity_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** A post's record page and its deletion page, both under its module. */
 export const postRoute = (post: Pick<ModulesPostModel, 'module' | 'docId'>): string =>
@@ -22,6 +23,7 @@ export class ActivityPublishedController {
   readonly listGuides = new LiveSlot<ModulesPostModel>();
 
   constructor(private readonly deps: ActivityPublishedDeps) {
+    bindMethods(this);
     this.getPosts();
   }
 

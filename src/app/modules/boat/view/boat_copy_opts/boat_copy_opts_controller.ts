@@ -10,6 +10,7 @@ import type { ControlModel } from '@/app/shared/components/control/control_model
 import { BoatModel } from '../../boat_model';
 import { BoatOptModel } from '../../boat_opt_model';
 import type { BoatStore } from '../../store/boat_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const COPY_ERROR_LINE = '\nErro ao copiar: a cópia parou aqui.';
 
@@ -33,6 +34,7 @@ export class BoatCopyOptsController {
   private unsubscribe: Unsubscribe | null = null;
 
   constructor(private readonly deps: Deps) {
+    bindMethods(this);
     makeAutoObservable<BoatCopyOptsController, 'deps' | 'unsubscribe'>(
       this,
       {

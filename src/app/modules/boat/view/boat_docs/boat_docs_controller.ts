@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { Unsubscribe } from '@/platform/cloud';
 import type { BoatDocModel } from '../../boat_doc_model';
 import type { BoatStore } from '../../store/boat_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** Documents in groups of one category each, the groups in the order they first occur. */
 export function groupByCateg(docs: readonly BoatDocModel[]): [string, BoatDocModel[]][] {
@@ -23,6 +24,7 @@ export class BoatDocsController {
   private stop: Unsubscribe | null = null;
 
   constructor(private readonly store: BoatStore) {
+    bindMethods(this);
     makeAutoObservable<BoatDocsController, 'store' | 'stop' | 'boatId'>(
       this,
       { store: false, stop: false, boatId: false, boat: observableRef, delete: false },

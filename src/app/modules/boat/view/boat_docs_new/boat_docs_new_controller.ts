@@ -4,6 +4,7 @@ import type { UploadFileController } from '@/app/shared/components/upload_file/u
 import { BoatDocModel } from '../../boat_doc_model';
 import type { BoatModel } from '../../boat_model';
 import type { BoatStore } from '../../store/boat_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
 
@@ -35,6 +36,7 @@ export class BoatDocsNewController {
   doc: BoatDocModel | null = null;
 
   constructor(private readonly deps: Deps) {
+    bindMethods(this);
     makeAutoObservable<BoatDocsNewController, 'deps'>(
       this,
       { deps: false, boat: observableRef, doc: observableRef, save: false },

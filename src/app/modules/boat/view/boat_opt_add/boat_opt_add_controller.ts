@@ -14,6 +14,7 @@ import {
 } from '@/app/modules/product/models/product_model_model';
 import { BoatOptModel } from '../../boat_opt_model';
 import type { BoatStore } from '../../store/boat_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** What the quick add needs of the catalogue. */
 export interface AddProducts {
@@ -42,6 +43,7 @@ export class BoatOptAddController {
   private search = 0;
 
   constructor(private readonly deps: Deps) {
+    bindMethods(this);
     makeAutoObservable<BoatOptAddController, 'deps' | 'stopSearch' | 'search'>(
       this,
       { deps: false, stopSearch: false, search: false, listProds: observableRef, addItem: false },

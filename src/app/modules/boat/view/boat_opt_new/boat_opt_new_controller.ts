@@ -6,6 +6,7 @@ import { saveWithUploads } from '@/app/shared/components/upload/save_with_upload
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { BOAT_OPTS, BoatOptModel } from '../../boat_opt_model';
 import type { BoatStore } from '../../store/boat_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** What the editor needs of the catalogue. */
 export interface OptProducts {
@@ -50,6 +51,7 @@ export class BoatOptNewController {
   private readonly stops: Unsubscribe[];
 
   constructor(private readonly deps: Deps) {
+    bindMethods(this);
     makeAutoObservable<BoatOptNewController, 'deps' | 'stops'>(
       this,
       {

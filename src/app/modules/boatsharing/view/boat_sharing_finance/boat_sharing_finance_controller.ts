@@ -16,6 +16,7 @@ import { firstDayOfMonth, lastDayOfMonth } from '@/app/shared/fundation/utils/co
 import { BOAT_SHARING_MODULE, type BoatSharingModel } from '../../boat_sharing_model';
 import type { BoatSharingStore } from '../../repositories/boat_sharing_store';
 import { NO_APPORTION, partnerBalances, type PartnerBalances } from './partner_balances';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const REFRESH_BUSY_MSG = 'Refresh sendo processado.';
 export const LIST_RIGHT = 'erp_lanc_list';
@@ -49,6 +50,7 @@ export class BoatSharingFinanceController {
   private again = false;
 
   constructor(private readonly deps: BoatSharingFinanceDeps) {
+    bindMethods(this);
     const now = deps.clock.now();
     this.dateIni = firstDayOfMonth(now);
     this.dateFim = lastDayOfMonth(now);

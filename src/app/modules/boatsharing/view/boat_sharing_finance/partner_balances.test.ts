@@ -160,7 +160,7 @@ describe('partnerBalances', () => {
       },
     ],
     [
-      'old lines split without rounding count to the cent, the cent left unapportioned',
+      'old lines split without rounding add up to the entry, the cent to the first largest',
       {
         entries: [
           lanc(10_000, INSIDE, [
@@ -171,10 +171,10 @@ describe('partnerBalances', () => {
         ],
       },
       {
-        ana: [30_000, 26_667],
+        ana: [30_000, 26_666],
         bia: [20_000, 16_667],
         cid: [0, -3_333],
-        [NO_APPORTION]: [50_000, 49_999],
+        [NO_APPORTION]: [50_000, 50_000],
       },
     ],
     [

@@ -13,7 +13,7 @@ import {
   startOfNextLocalDay,
   statementOrigin,
 } from '@/app/shared/components/erp/model/erp_statement';
-import { roundHalfAway } from '@/app/shared/fundation/utils/rounding';
+import { shareCents } from '@/app/shared/components/erp/model/erp_lanc_split';
 
 export const NO_APPORTION = 'sem rateio';
 
@@ -45,9 +45,15 @@ export interface PartnerBalances {
   readonly total: number;
 }
 
-/** A line's share of its entry, to the cent. */
-export function lineShare(valLanc: number, perc: number): number {
-  return roundHalfAway((valLanc * perc) / 100);
+/**
+ * The shares of an entry's lines, to the cent: percentages stored with more than two decimals
+ * (33.333… three times) still add up to the entry's value.
+ */
+export function lineShares(lanc: ErpLancamentoModel): number[] {
+  return shareCents(
+    lanc.depts.map((line) => (lanc.valLanc * line.perc) / 100),
+    lanc.valLanc,
+  );
 }
 
 export function partnerBalances(input: PartnerBalancesInput): PartnerBalances {
@@ -98,11 +104,11 @@ export function partnerBalances(input: PartnerBalancesInput): PartnerBalances {
       inPeriod ? add(saldoFim, key, sign * cents) : opening(key, sign * cents);
     // A line of a department the ledger no longer has counts as unapportioned.
     const shares = new Map<string, number>();
-    for (const line of lanc.depts) {
-      if (!line.codDept || !known.has(line.codDept)) continue;
-      const share = lineShare(lanc.valLanc, line.perc);
-      shares.set(line.codDept, (shares.get(line.codDept) ?? 0) + share);
-    }
+    const lineCents = lineShares(lanc);
+    lanc.depts.forEach((line, i) => {
+      if (!line.codDept || !known.has(line.codDept)) return;
+      shares.set(line.codDept, (shares.get(line.codDept) ?? 0) + lineCents[i]);
+    });
     let apportioned = 0;
     for (const [dept, share] of shares) {
       move(dept, share);

@@ -16,6 +16,7 @@ import {
   BoatSharingModel,
 } from '../../boat_sharing_model';
 import type { BoatSharingStore } from '../../repositories/boat_sharing_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const BOAT_SHARING_EDIT_PATH = '/boatsharing/edit';
 export const LOCATING = 'Localizando...';
@@ -83,6 +84,7 @@ export class BoatSharingNewController extends BoardEditor<BoatSharingModel> {
       assign: assignSaved,
       upload: deps.upload,
     });
+    bindMethods(this);
     this.upload = deps.upload;
     this.uploadControllerLogo = deps.uploadControllerLogo;
     this.user = deps.users.loggedUser;

@@ -12,6 +12,7 @@ import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { BrokerBoatModel } from '../../model/broker_boat_model';
 import type { BrokerModel } from '../../model/broker_model';
 import type { BrokerStore } from '../../repositories/broker_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The boat types the home offers as chips, in order. */
 export const BROKER_CHIPS: readonly string[] = BOAT_TYPES;
@@ -28,6 +29,7 @@ export class BrokerController {
   private stopStores: IReactionDisposer | null = null;
 
   constructor(private readonly store: Pick<BrokerStore, 'getBrokers' | 'getBrokersBoats'>) {
+    bindMethods(this);
     makeObservable(this, {
       listBrokerStores: computed,
       listBoatsFiltered: computed,

@@ -3,6 +3,7 @@ import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatStore } from '@/app/modules/boat/store/boat_store';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import { routeDocId } from '../../broker_route_id';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The first step of a new ad: the boats the signed-in user reaches, for the store `brokerId`. */
 export class BrokerBoatNewSelectController {
@@ -10,6 +11,7 @@ export class BrokerBoatNewSelectController {
   readonly listBoats = new LiveSlot<BoatModel>();
 
   constructor(private readonly boats: Pick<BoatStore, 'getBoatByUser'>) {
+    bindMethods(this);
     makeObservable(this, { brokerId: observable });
   }
 

@@ -3,6 +3,7 @@ import type { ControlModel } from '@/app/shared/components/control/control_model
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import { BROKER_BOAT_STATUSES, type BrokerBoatModel } from '../../model/broker_boat_model';
 import type { BrokerStore } from '../../repositories/broker_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The tabs of the store's ads, each with the one status it lists. */
 export const BROKER_BOAT_TABS: readonly (readonly [tab: string, status: string])[] = [
@@ -19,6 +20,7 @@ export class BrokerStoreBoatListController {
   readonly listBoats = new LiveSlot<BrokerBoatModel>();
 
   constructor(private readonly store: Pick<BrokerStore, 'getBrokerBoats'>) {
+    bindMethods(this);
     makeObservable(this, { control: observableRef });
   }
 

@@ -4,6 +4,7 @@ import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { BrokerModel } from '../../model/broker_model';
 import type { BrokerStore } from '../../repositories/broker_store';
 import { storeControl } from '../../widget/broker_facts';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The set-up wizard: the signed-in user's stores, live, and the way to a new one. */
 export class BrokerWizardNewController {
@@ -13,6 +14,7 @@ export class BrokerWizardNewController {
     private readonly store: Pick<BrokerStore, 'getBrokerByUser'>,
     private readonly users: Pick<UserStore, 'loggedUser'>,
   ) {
+    bindMethods(this);
     makeObservable(this, { hasBroker: computed });
     this.getBroker();
   }

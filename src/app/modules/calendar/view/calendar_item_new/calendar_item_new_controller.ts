@@ -24,6 +24,7 @@ import { CalendarRegisterModel } from '../../calendar_register_model';
 import { hoursBetween, reservedDays } from '../../repositories/calendar_days';
 import { NO_CONTRACT_QT } from '../../repositories/calendar_repository_interface';
 import type { CalendarStore } from '../../repositories/calendar_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const EDIT_PATH = '/calendar/edit';
 export const ROLES_NOT_LOADED_MSG =
@@ -114,6 +115,7 @@ export class CalendarItemNewController extends BoardEditor<CalendarItemModel> {
       },
       confirm: deps.confirm,
     });
+    bindMethods(this);
     makeObservable<CalendarItemNewController, 'deps' | 'stopRoles' | 'setCalendarModel'>(this, {
       deps: false,
       stopRoles: false,

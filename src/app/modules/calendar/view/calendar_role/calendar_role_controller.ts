@@ -10,6 +10,7 @@ import {
   type CalendarRoleModel,
 } from '../../calendar_model';
 import type { CalendarStore } from '../../repositories/calendar_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The stepper of each rule code: its value, how it is set, its unit and its floor. */
 export interface RuleValue {
@@ -46,6 +47,7 @@ export class CalendarRoleController {
     >,
     private readonly users: Pick<UserStore, 'user'>,
   ) {
+    bindMethods(this);
     makeObservable<CalendarRoleController, 'store' | 'users' | 'stopRoles'>(this, {
       store: false,
       users: false,

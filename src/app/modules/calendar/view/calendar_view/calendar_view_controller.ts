@@ -13,6 +13,7 @@ import {
 import { CATEG_ESPERA, cutAtSign, type CalendarItemModel } from '../../calendar_item_model';
 import type { CalendarModel } from '../../calendar_model';
 import type { CalendarStore } from '../../repositories/calendar_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const GREEN = '#4CAF50';
 export const ORANGE = '#FF9800';
@@ -79,6 +80,7 @@ export class CalendarViewController {
   private round = 0;
 
   constructor(private readonly deps: Deps) {
+    bindMethods(this);
     makeObservable<CalendarViewController, 'board' | 'setItems'>(this, {
       calendar: observableRef,
       control: observableRef,

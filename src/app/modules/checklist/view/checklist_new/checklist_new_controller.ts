@@ -17,6 +17,7 @@ import {
 } from '../../checklist_model';
 import { ChecklistRegisterModel } from '../../checklist_register_model';
 import type { ChecklistStore } from '../../repositories/checklist_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const EDIT_PATH = '/checklist/edit';
 export const EDIT_LIB_PATH = '/checklist/edit/lib';
@@ -97,6 +98,7 @@ export class ChecklistNewController extends BoardEditor<ChecklistModel> {
       },
       confirm: deps.confirm,
     });
+    bindMethods(this);
     makeObservable<ChecklistNewController, 'deps'>(this, {
       deps: false,
       control: observableRef,

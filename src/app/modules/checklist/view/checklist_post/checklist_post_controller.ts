@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
-import { isDocumentId } from '@/app/shared/components/board/board_load_state';
+import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import {
   CHECKLIST_STATUS,
@@ -10,6 +10,7 @@ import {
 } from '../../checklist_model';
 import type { ChecklistRegisterModel } from '../../checklist_register_model';
 import type { ChecklistStore } from '../../repositories/checklist_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const STATUS_LABELS = CHECKLIST_STATUS_LABELS;
 
@@ -25,6 +26,7 @@ export class ChecklistPostController {
       'getChecklist' | 'getChecklistItemsByPlan' | 'getRegsByChecklist'
     >,
   ) {
+    bindMethods(this);
     makeObservable<ChecklistPostController, 'store'>(this, {
       store: false,
       model: observableRef,

@@ -12,10 +12,10 @@ import type { ControlStore } from '@/app/shared/components/control/repositories/
 import type { SearchStore } from '@/app/modules/search/repositories/search_store';
 import type { UserModel } from '@/app/modules/user/models/user_model';
 import type { UserStore } from '@/app/modules/user/repositories/user_store';
-import { numberText } from '@/app/shared/fundation/utils/document_fields';
 import { ContractModel } from '../../contract_model';
 import { ContractRegisterModel } from '../../contract_register_model';
 import type { ContractStore } from '../../repositories/contract_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const CONTRACT_EDIT_PATH = '/contract/edit';
 /** A year of validity: 365 days, whatever the calendar. */
@@ -55,7 +55,7 @@ function assignSaved(target: ContractModel, saved: ContractModel): void {
   target.setStatus(saved.status);
 }
 
-/** The edit text: the audited fields in their order; the quantity as a decimal ("1.0"). */
+/** The edit text: the audited fields in their order; the quantity, a whole number, as "1". */
 export function contractEditText(
   username: string | null,
   before: ContractModel,
@@ -65,7 +65,6 @@ export function contractEditText(
     label: before.hintQt,
     before: before.qt,
     after: after.qt,
-    show: numberText,
   };
   return changeText(username, [
     dateChange(before.hintDateI, before.dateI, after.dateI),
@@ -107,6 +106,7 @@ export class ContractNewController extends BoardEditor<ContractModel> {
 
   constructor(private readonly deps: ContractNewDeps) {
     super({ editPaths: [CONTRACT_EDIT_PATH], copy: contractEditorCopy, assign: assignSaved });
+    bindMethods(this);
     makeObservable<ContractNewController, 'deps' | 'stopSearch' | 'receivedUsers'>(this, {
       deps: false,
       stopSearch: false,

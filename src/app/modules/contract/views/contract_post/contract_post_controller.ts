@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
-import { isDocumentId } from '@/app/shared/components/board/board_load_state';
+import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { UserStore } from '@/app/modules/user/repositories/user_store';

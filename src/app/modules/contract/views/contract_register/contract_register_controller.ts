@@ -3,6 +3,7 @@ import type { UploadController } from '@/app/shared/components/upload/upload_con
 import type { ContractModel } from '../../contract_model';
 import { ContractRegisterModel } from '../../contract_register_model';
 import type { ContractStore } from '../../repositories/contract_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The storage folder of the photos, shared with the gate access history. */
 export const CONTRACT_REGISTER_FOLDER = 'access';
@@ -21,6 +22,7 @@ export class ContractRegisterController extends RegisterController<
         new ContractRegisterModel({ created: new Date(), contractId: parentId, userId }),
       save: (entry) => store.saveContractReg(entry),
     });
+    bindMethods(this);
   }
 
   /** The contract the entry belongs to: the first one given stays. */

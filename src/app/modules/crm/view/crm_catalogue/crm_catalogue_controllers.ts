@@ -20,6 +20,7 @@ import {
   type CatalogueStore,
   type CrmCatalogue,
 } from './crm_catalogue';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export interface CatalogueListDeps {
   readonly store: CatalogueStore;
@@ -34,6 +35,7 @@ export class CrmCatalogueListController<T extends CrmCatalogueModel> {
     readonly catalogue: CrmCatalogue<T>,
     private readonly deps: CatalogueListDeps,
   ) {
+    bindMethods(this);
     makeObservable<CrmCatalogueListController<T>, 'deps'>(this, {
       deps: false,
       control: observableRef,
@@ -89,6 +91,7 @@ export class CrmCatalogueNewController<T extends CrmCatalogueModel> {
     readonly catalogue: CrmCatalogue<T>,
     private readonly deps: CatalogueEditorDeps,
   ) {
+    bindMethods(this);
     makeObservable<CrmCatalogueNewController<T>, 'deps'>(this, {
       deps: false,
       control: observableRef,

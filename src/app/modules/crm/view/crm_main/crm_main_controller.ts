@@ -3,6 +3,7 @@ import { isOwnerView } from '@/app/shared/components/board/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { CrmPlanModel } from '../../crm_model';
 import type { CrmStore } from '../../repositories/crm_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The entry page of a CRM board: its plan, which the drawer's rights are tested over. */
 export class CrmMainController {
@@ -11,6 +12,7 @@ export class CrmMainController {
   crmModel: CrmPlanModel | null = null;
 
   constructor(private readonly store: Pick<CrmStore, 'getCrmPlan'>) {
+    bindMethods(this);
     makeObservable<CrmMainController, 'store'>(this, {
       store: false,
       control: observableRef,

@@ -14,6 +14,7 @@ import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import type { CrmOporModel } from '../../crm_model';
 import type { CrmStore } from '../../repositories/crm_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 const STAGES = [...STATUS_CRM_OPOR.keys()];
 const CANCELADA = 'Cancelada';
@@ -41,6 +42,7 @@ export class CrmOporListController {
   readonly selectdSols: ObservableMap<string, boolean> = observable.map();
 
   constructor(private readonly deps: CrmOporListDeps) {
+    bindMethods(this);
     makeObservable<CrmOporListController, 'deps'>(this, {
       deps: false,
       control: observableRef,

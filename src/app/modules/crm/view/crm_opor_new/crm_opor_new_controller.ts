@@ -11,6 +11,7 @@ import {
   type CrmCatalogueModel,
 } from '../../crm_model';
 import type { CrmStore } from '../../repositories/crm_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const CRM_OPOR_EDIT_PATH = '/crm/opor/edit';
 export const STAGE_CHANGED_BY = '> Fase alterada por ';
@@ -92,6 +93,7 @@ export class CrmOporNewController extends BoardEditor<CrmOporModel> {
 
   constructor(private readonly deps: CrmOporNewDeps) {
     super({ editPaths: [CRM_OPOR_EDIT_PATH], copy: editorCopy, assign: assignSaved });
+    bindMethods(this);
     makeObservable<CrmOporNewController, 'deps'>(this, {
       deps: false,
       control: observableRef,

@@ -3,6 +3,7 @@ import type { UploadController } from '@/app/shared/components/upload/upload_con
 import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import { CrmOporRegisterModel, type CrmOporModel } from '../../crm_model';
 import type { CrmStore } from '../../repositories/crm_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const CRM_REGISTER_FOLDER = 'crm_oport_registers';
 
@@ -27,6 +28,7 @@ export class CrmOporRegisterController extends RegisterController<
         new CrmOporRegisterModel({ created: new Date(), crmOporId: parentId, userId }),
       save: (entry) => crm.store.saveOporReg(entry),
     });
+    bindMethods(this);
   }
 
   get oporModel(): CrmOporModel | null {

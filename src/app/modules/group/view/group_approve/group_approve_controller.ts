@@ -3,6 +3,7 @@ import type { GroupStore } from '../../store/group_store';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import { PendingWrites } from '@/app/shared/fundation/utils/pending_writes';
 import { GroupOwnerCheck } from '../group_owner';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 type Deps = {
   store: Pick<GroupStore, 'getGroup' | 'getUserApproveGroup' | 'approveUser' | 'blockUser'>;
@@ -23,6 +24,7 @@ export class GroupApproveController {
   private groupId: string | null = null;
 
   constructor(private readonly deps: Deps) {
+    bindMethods(this);
     this.owner = new GroupOwnerCheck(deps);
     this.writes = new PendingWrites(deps.toast);
   }

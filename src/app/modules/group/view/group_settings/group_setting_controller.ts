@@ -3,6 +3,7 @@ import type { GroupModel } from '../../group_model';
 import type { GroupStore } from '../../store/group_store';
 import { WRITE_FAILED_MSG } from '@/app/shared/fundation/utils/pending_writes';
 import { GroupOwnerCheck } from '../group_owner';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 type Deps = {
   store: Pick<GroupStore, 'getGroup' | 'setType' | 'setMemberspub'>;
@@ -22,6 +23,7 @@ abstract class GroupSettingController<T> {
   writing = false;
 
   constructor(protected readonly deps: Deps) {
+    bindMethods(this);
     this.owner = new GroupOwnerCheck(deps);
     makeObservable(this, { value: observable, writing: observable });
   }

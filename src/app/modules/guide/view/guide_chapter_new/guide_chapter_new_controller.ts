@@ -3,6 +3,7 @@ import { saveWithUploads } from '@/app/shared/components/upload/save_with_upload
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { ChapterModel, GUIDES_CHAPTER } from '../../models/guide_chapter_model';
 import type { GuideModel } from '../../models/guide_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** Why a chapter is not saved: it names no guide, or one the user did not write. */
 export const CHAPTER_GUIDE_ERROR = 'Somente o autor do guia pode escrever seus capítulos.';
@@ -22,6 +23,7 @@ export class GuideChapterNewController {
   model: ChapterModel | null = null;
 
   constructor(private readonly deps: GuideChapterNewDeps) {
+    bindMethods(this);
     makeObservable(this, { model: observableRef });
   }
 

@@ -6,6 +6,7 @@ import {
 } from '@/app/modules/picture/view/picture_post/media_post_controller';
 import type { ChapterModel } from '../../models/guide_chapter_model';
 import type { GuideStore } from '../../repositories/guide_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export type GuideChapterPostDeps = Omit<MediaPostDeps<GuideModel>, 'store'> & {
   guides: Pick<GuideStore, 'getChapter' | 'getGuide' | 'getGroupOwner' | 'getUserInGroup'>;
@@ -34,6 +35,7 @@ export class GuideChapterPostController extends MediaPostController<GuideModel> 
         getUserInGroup: (g, u) => guides.getUserInGroup(g, u),
       },
     });
+    bindMethods(this);
     makeObservable<GuideChapterPostController, 'setChapter'>(this, {
       chapter: observableRef,
       setChapter: action,

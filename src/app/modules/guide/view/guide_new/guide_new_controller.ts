@@ -3,6 +3,7 @@ import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { GUIDES, GuideModel } from '../../models/guide_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The visibility choice of the guide editor. */
 export const GUIDE_VISIBILITY: ReadonlyMap<boolean, string> = new Map([
@@ -40,6 +41,7 @@ export class GuideNewController {
   private routeApplied = false;
 
   constructor(private readonly deps: GuideNewDeps) {
+    bindMethods(this);
     makeObservable<GuideNewController, 'setGroups'>(this, {
       model: observableRef,
       groups: observableRef,

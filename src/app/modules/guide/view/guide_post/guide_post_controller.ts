@@ -7,6 +7,7 @@ import {
 import type { ChapterModel } from '../../models/guide_chapter_model';
 import type { GuideModel } from '../../models/guide_model';
 import type { GuideStore } from '../../repositories/guide_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const CHAPTER_DELETE_ERROR = 'Não foi possível apagar o capítulo. Tente novamente.';
 export const confirmChapterDelete = (chapter: ChapterModel): string =>
@@ -29,6 +30,7 @@ export class GuidePostController extends MediaPostController<GuideModel> {
 
   constructor(private readonly guideDeps: GuidePostDeps) {
     super(guideDeps);
+    bindMethods(this);
     makeObservable<GuidePostController, 'setChapters'>(this, {
       chapters: observableRef,
       setChapters: action,

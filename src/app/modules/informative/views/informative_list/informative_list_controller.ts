@@ -7,6 +7,7 @@ import type { ControlStore } from '@/app/shared/components/control/repositories/
 import { getFilterCanceled, getFilterExpired, getFilterValid } from '../../informative_filters';
 import type { InformativeModel } from '../../informative_model';
 import type { InformativeStore } from '../../repositories/informative_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 type Deps = {
   store: Pick<InformativeStore, 'getInformativesByPlan'>;
@@ -21,6 +22,7 @@ export class InformativeListController {
   private board: BoardResource | null = null;
 
   constructor(private readonly deps: Deps) {
+    bindMethods(this);
     makeAutoObservable<InformativeListController, 'deps' | 'board'>(
       this,
       {

@@ -3,6 +3,7 @@ import type { ControlModel } from '@/app/shared/components/control/control_model
 import type { MaintainPlanModel } from '../../maintain_plan_model';
 import { MaintainPlanningModel } from '../../maintain_planning_model';
 import type { MaintainStore } from '../../repositories/maintain_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 type Store = Pick<
   MaintainStore,
@@ -42,6 +43,7 @@ export class MaintainPlanningCopyController {
     private readonly store: Store,
     private readonly users: Users,
   ) {
+    bindMethods(this);
     makeAutoObservable<MaintainPlanningCopyController, 'store' | 'users'>(
       this,
       {

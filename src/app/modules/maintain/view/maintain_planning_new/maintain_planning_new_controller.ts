@@ -12,6 +12,7 @@ import type { MaintainPlanModel } from '../../maintain_plan_model';
 import { MAINTAIN_PLANNING_LABELS, MaintainPlanningModel } from '../../maintain_planning_model';
 import { MaintainPlanningRegisterModel } from '../../maintain_planning_register_model';
 import type { MaintainStore } from '../../repositories/maintain_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const EDIT_PATH = '/maintain/planning/edit';
 
@@ -75,6 +76,7 @@ export class MaintainPlanningNewController extends BoardEditor<MaintainPlanningM
 
   constructor(private readonly deps: MaintainPlanningNewDeps) {
     super({ editPaths: [EDIT_PATH], copy: editorCopy, assign: assignSaved });
+    bindMethods(this);
     makeObservable<MaintainPlanningNewController, 'deps'>(this, {
       deps: false,
       planModel: observableRef,

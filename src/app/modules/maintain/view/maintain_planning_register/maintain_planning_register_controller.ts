@@ -3,6 +3,7 @@ import type { UploadController } from '@/app/shared/components/upload/upload_con
 import type { MaintainPlanningModel } from '../../maintain_planning_model';
 import { MaintainPlanningRegisterModel } from '../../maintain_planning_register_model';
 import type { MaintainStore } from '../../repositories/maintain_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const MAINTAIN_REGISTER_FOLDER = 'maintain_planning_registers';
 
@@ -24,6 +25,7 @@ export class MaintainPlanningRegisterController extends RegisterController<
         }),
       save: (entry) => store.saveMaintainPlanningReg(entry),
     });
+    bindMethods(this);
   }
 
   /** The item the entry belongs to: the first one given stays. */

@@ -18,6 +18,7 @@ import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import { NavplanModel } from '../../navplan_model';
 import { NavplanRegisterModel } from '../../navplan_register_model';
 import type { NavplanStore } from '../../repositories/navplan_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const NAVPLAN_EDIT_PATH = '/navplan/edit';
 const DAY_MS = 86_400_000;
@@ -86,6 +87,7 @@ export class NavplanNewController extends BoardEditor<NavplanModel> {
         }
       },
     });
+    bindMethods(this);
     makeObservable<NavplanNewController, 'deps'>(this, {
       deps: false,
       control: observableRef,

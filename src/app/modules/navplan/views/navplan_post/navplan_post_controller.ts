@@ -5,6 +5,7 @@ import { NavplanModel } from '../../navplan_model';
 import type { NavplanRegisterModel } from '../../navplan_register_model';
 import type { NavplanStore } from '../../repositories/navplan_store';
 import { registerNavplan, type RegistrationStore } from '../navplan_registration';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export interface NavplanPostDeps {
   readonly store: Pick<NavplanStore, 'getNavplan' | 'getRegsByNavplan'> & RegistrationStore;
@@ -21,6 +22,7 @@ export class NavplanPostController extends BoardPostController<NavplanModel> {
       boardOf: (plan) => plan.navplanplanId,
       name: '_NavplanPostControllerBase',
     });
+    bindMethods(this);
   }
 
   watchRegs = (navplanId: string): Subscribable<NavplanRegisterModel[]> =>

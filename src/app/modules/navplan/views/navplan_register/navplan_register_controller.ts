@@ -3,6 +3,7 @@ import type { UploadController } from '@/app/shared/components/upload/upload_con
 import type { NavplanModel } from '../../navplan_model';
 import { NavplanRegisterModel } from '../../navplan_register_model';
 import type { NavplanStore } from '../../repositories/navplan_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The gate-access folder: the plans' photos have always been stored there. */
 export const NAVPLAN_REGISTER_FOLDER = 'access';
@@ -21,6 +22,7 @@ export class NavplanRegisterController extends RegisterController<
         new NavplanRegisterModel({ created: new Date(), navplanId: parentId, userId }),
       save: (entry) => store.saveNavplanReg(entry),
     });
+    bindMethods(this);
   }
 
   /** The plan the entry belongs to: the first one given stays. */

@@ -18,6 +18,7 @@ import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import { OperationModel } from '../../operation_model';
 import { OperationRegisterModel } from '../../operation_register_model';
 import type { OperationStore } from '../../repositories/operation_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const OPERATION_EDIT_PATH = '/operation/edit';
 export const DOC_REF_HINT = 'Embarcação';
@@ -78,6 +79,7 @@ export class OperationNewController extends BoardEditor<OperationModel> {
       },
       confirm: deps.confirm,
     });
+    bindMethods(this);
     makeObservable<OperationNewController, 'deps'>(this, {
       deps: false,
       control: observableRef,

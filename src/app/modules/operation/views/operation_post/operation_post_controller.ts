@@ -5,6 +5,7 @@ import { OperationModel } from '../../operation_model';
 import type { OperationRegisterModel } from '../../operation_register_model';
 import type { OperationStore } from '../../repositories/operation_store';
 import { executeOperation, type ExecutionStore } from '../operation_execution';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export interface OperationPostDeps {
   readonly store: Pick<OperationStore, 'getOperation' | 'getRegsByOperation'> & ExecutionStore;
@@ -21,6 +22,7 @@ export class OperationPostController extends BoardPostController<OperationModel>
       boardOf: (operation) => operation.operationplanId,
       name: '_OperationPostControllerBase',
     });
+    bindMethods(this);
   }
 
   watchRegs = (operationId: string): Subscribable<OperationRegisterModel[]> =>

@@ -3,6 +3,7 @@ import type { UploadController } from '@/app/shared/components/upload/upload_con
 import type { OperationModel } from '../../operation_model';
 import { OperationRegisterModel } from '../../operation_register_model';
 import type { OperationStore } from '../../repositories/operation_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const OPERATION_REGISTER_FOLDER = 'operation_registers';
 
@@ -20,6 +21,7 @@ export class OperationRegisterController extends RegisterController<
         new OperationRegisterModel({ created: new Date(), operationId: parentId, userId }),
       save: (entry) => store.saveOperationReg(entry),
     });
+    bindMethods(this);
   }
 
   /** The operation the entry belongs to: the first one given stays. */

@@ -19,6 +19,7 @@ import type { OrderPlanModel } from '../../order_plan_model';
 import { OrderRegisterModel } from '../../order_register_model';
 import type { OrderStore } from '../../repositories/order_store';
 import type { PlanState } from '../order_list/order_list_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const ORDER_EDIT_PATH = '/order/edit';
 const DAY_MS = 24 * 3_600_000;
@@ -92,6 +93,7 @@ export class OrderNewController extends BoardEditor<OrderModel> {
         }
       },
     });
+    bindMethods(this);
     makeObservable<OrderNewController, 'deps' | 'shown'>(this, {
       deps: false,
       shown: false,

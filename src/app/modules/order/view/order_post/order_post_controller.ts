@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
-import { isDocumentId } from '@/app/shared/components/board/board_load_state';
+import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { ORDER_CONCLUIDA, ORDER_EXECUTANDO, OrderModel } from '../../order_model';
@@ -13,6 +13,7 @@ import {
   type ExecutionStep,
   type ExecutionStore,
 } from '../order_execution';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export interface OrderPostDeps {
   readonly store: Pick<OrderStore, 'getOrder' | 'getRegsByOrder'> & ExecutionStore;
@@ -25,6 +26,7 @@ export class OrderPostController {
   control = new ControlModel({ moduleId: 'order' });
 
   constructor(private readonly deps: OrderPostDeps) {
+    bindMethods(this);
     makeObservable<OrderPostController, 'deps'>(this, {
       deps: false,
       model: observableRef,

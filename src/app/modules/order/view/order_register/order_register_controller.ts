@@ -3,6 +3,7 @@ import type { UploadController } from '@/app/shared/components/upload/upload_con
 import type { OrderModel } from '../../order_model';
 import { OrderRegisterModel } from '../../order_register_model';
 import type { OrderStore } from '../../repositories/order_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const ORDER_REGISTER_FOLDER = 'order_registers';
 
@@ -17,6 +18,7 @@ export class OrderRegisterController extends RegisterController<OrderRegisterMod
         new OrderRegisterModel({ created: new Date(), orderId: parentId, userId }),
       save: (entry) => store.saveOrderReg(entry),
     });
+    bindMethods(this);
   }
 
   /** The order the entry belongs to: the first one given stays. */

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { PictureModel } from '../../models/picture_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 type Source = { getPictures(): Subscribable<PictureModel[]> };
 
@@ -16,6 +17,7 @@ export class PictureController {
     private readonly store: Source,
     private readonly report: (err: unknown) => void = console.error,
   ) {
+    bindMethods(this);
     makeObservable<PictureController, 'setList' | 'setFailed'>(this, {
       picList: observableRef,
       failed: observable,
@@ -68,7 +70,9 @@ export interface PostMarkers {
 export class PictureMapController {
   private stop: Unsubscribe | null = null;
 
-  constructor(private readonly store: Source) {}
+  constructor(private readonly store: Source) {
+    bindMethods(this);
+  }
 
   getMarkers(map: PostMarkers): void {
     this.stop?.();

@@ -3,8 +3,10 @@ import { PictureModel } from '../../models/picture_model';
 import { DELETE_ERROR } from './media_delete_controller';
 import { PictureDeleteController } from './picture_delete_controller';
 
-function setup(author = 'ana', uid: string | null = 'ana') {
+/** `depth` pages on the stack, the deletion page on top: 1 when it was opened from its address. */
+function setup(author = 'ana', uid: string | null = 'ana', depth = 3) {
   const pops: unknown[] = [];
+  const opened: string[] = [];
   const toast = { show: vi.fn() };
   const wait = { open: vi.fn(async () => undefined), close: vi.fn() };
   const load = vi.fn(async (docId: string) => new PictureModel({ docId, userId: author }));
@@ -13,12 +15,16 @@ function setup(author = 'ana', uid: string | null = 'ana') {
     load,
     remove,
     uid: () => uid,
-    navigation: { pop: (result?: unknown) => void pops.push(result) },
+    navigation: {
+      stack: Array.from({ length: depth }, (_, i) => ({ name: `/page${i}` })) as never,
+      pop: (result?: unknown) => void pops.push(result),
+      navigate: async (name: string) => void opened.push(name),
+    },
     toast,
     crash: { recordError: vi.fn(async () => undefined) },
     wait: () => wait,
   });
-  return { controller, pops, toast, wait, load, remove };
+  return { controller, pops, opened, toast, wait, load, remove };
 }
 
 describe('the deletion page', () => {
@@ -79,6 +85,27 @@ describe('the deletion page', () => {
     expect(controller.model).toBeNull();
     controller.cancel();
     expect(pops).toEqual([false]);
+  });
+
+  it.each([
+    ['opened from its address, deleting', 1, 'delete'],
+    ['opened from its address, cancelling', 1, 'cancel'],
+    ['over a post opened from its address, deleting', 2, 'delete'],
+  ] as const)('goes home when %s: no page beneath to close to', async (_case, depth, action) => {
+    const { controller, pops, opened } = setup('ana', 'ana', depth);
+    await controller.setModel('p1');
+    if (action === 'delete') expect(await controller.delete('p1')).toBe(true);
+    else controller.cancel();
+    expect(pops).toEqual([]);
+    expect(opened).toEqual(['/home']);
+  });
+
+  it('"Cancelar" over a post opened from its address goes back to the post', async () => {
+    const { controller, pops, opened } = setup('ana', 'ana', 2);
+    await controller.setModel('p1');
+    controller.cancel();
+    expect(pops).toEqual([false]);
+    expect(opened).toEqual([]);
   });
 
   it('drops an answer overtaken by a later load', async () => {

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CrashReporter } from '@/platform/cloud';
-import type { Navigation } from '@/platform/modular';
+import { leavePage, type PageLeaving } from '@/app/shared/fundation/utils/leave_page';
 import type { ShownPost } from '../../models/media_post_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const DELETE_ERROR = 'Não foi possível apagar a publicação. Tente novamente.';
 export const DELETE_WARNING =
@@ -14,7 +15,7 @@ export type MediaDeleteDeps<M> = {
   load: (docId: string) => Promise<M>;
   remove: (docId: string) => Promise<void>;
   uid: () => string | null;
-  navigation: Pick<Navigation, 'pop'>;
+  navigation: PageLeaving;
   toast: { show(text: string): void };
   crash: Pick<CrashReporter, 'recordError'>;
   wait: () => WaitBox;
@@ -28,6 +29,7 @@ export class MediaDeleteController<M extends ShownPost> {
   private loads = 0;
 
   constructor(private readonly deps: MediaDeleteDeps<M>) {
+    bindMethods(this);
     makeObservable<MediaDeleteController<M>, 'setLoaded'>(this, {
       model: observableRef,
       deleting: observable,
@@ -60,8 +62,8 @@ export class MediaDeleteController<M extends ShownPost> {
   }
 
   /**
-   * Deletes the post of the route's id, then closes this page and the one beneath it; a failed
-   * deletion keeps the page open with an error toast.
+   * Deletes the post of the route's id, then closes this page and the one beneath it (home, for a
+   * page opened from its address); a failed deletion keeps the page open with an error toast.
    */
   async delete(docId: string): Promise<boolean> {
     if (this.deleting || !this.canDelete) return false;
@@ -82,12 +84,11 @@ export class MediaDeleteController<M extends ShownPost> {
         this.deleting = false;
       });
     }
-    this.deps.navigation.pop(true);
-    this.deps.navigation.pop(true);
+    leavePage(this.deps.navigation, true, 2);
     return true;
   }
 
   cancel(): void {
-    if (!this.deleting) this.deps.navigation.pop(false);
+    if (!this.deleting) leavePage(this.deps.navigation, false);
   }
 }

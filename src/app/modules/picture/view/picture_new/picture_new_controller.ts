@@ -1,10 +1,12 @@
 import { PICTURES, PictureModel } from '../../models/picture_model';
 import { MediaPostEditor, type MediaEditorDeps } from './media_post_editor';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The photo post editor. */
 export class PictureNewController extends MediaPostEditor<PictureModel> {
   constructor(deps: MediaEditorDeps<PictureModel>) {
     super(deps, PICTURES);
+    bindMethods(this);
   }
 
   get pictureModel(): PictureModel | null {

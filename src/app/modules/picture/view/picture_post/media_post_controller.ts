@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { PlatformError } from '@/platform/cloud';
 import type { ShownPost } from '../../models/media_post_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const EXCLUSIVE_NOTICE =
   'Conteúdo exclusivo, gostaria de visitar a comunidade? \n\n Verifique como participar da comunidade.';
@@ -32,6 +33,7 @@ export class MediaPostController<M extends ShownPost> {
   private loads = 0;
 
   constructor(protected readonly deps: MediaPostDeps<M>) {
+    bindMethods(this);
     makeObservable<MediaPostController<M>, 'settle'>(this, {
       model: observableRef,
       userIn: observable,

@@ -1,10 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import type { GroupStore } from '@/app/modules/group/store/group_store';
-import { isDocumentId } from '@/app/shared/components/board/board_load_state';
+import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { PromotionModel } from '../../promotion_model';
 import type { PromotionStore } from '../../repositories/promotion_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** One community's promotions, live, and whether the signed-in user owns the community. */
 export class PromotionListController {
@@ -18,6 +19,7 @@ export class PromotionListController {
     private readonly groups: Pick<GroupStore, 'getGroup'>,
     private readonly users: Pick<UserStore, 'user'>,
   ) {
+    bindMethods(this);
     makeObservable<PromotionListController, 'store' | 'groups' | 'users'>(this, {
       store: false,
       groups: false,

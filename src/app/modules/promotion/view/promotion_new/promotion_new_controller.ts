@@ -8,7 +8,7 @@ import {
   type IReactionDisposer,
 } from 'mobx';
 import type { Unsubscribe } from '@/platform/cloud';
-import { isDocumentId } from '@/app/shared/components/board/board_load_state';
+import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import type { GroupModel } from '@/app/modules/group/group_model';
 import type { GroupStore } from '@/app/modules/group/store/group_store';
 import type { PictureStore } from '@/app/modules/picture/repositories/picture_store';
@@ -16,6 +16,7 @@ import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { PromotionModel } from '../../promotion_model';
 import type { PromotionStore } from '../../repositories/promotion_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const PROMOTIONS_FOLDER = 'promotions';
 /** The catalogue name of the module whose documents may be promoted. */
@@ -41,6 +42,7 @@ export class PromotionNewController {
   private readonly stopReaction: IReactionDisposer;
 
   constructor(private readonly deps: PromotionNewDeps) {
+    bindMethods(this);
     this.promoModel = this.makeModel();
     makeObservable<PromotionNewController, 'deps' | 'stopDocs' | 'docsRound' | 'stopReaction'>(
       this,

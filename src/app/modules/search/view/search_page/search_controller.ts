@@ -4,6 +4,7 @@ import type { GroupModel } from '@/app/modules/group/group_model';
 import type { UserModel } from '@/app/modules/user/models/user_model';
 import type { WhereModel } from '@/app/modules/where/where_model';
 import type { SearchStore } from '../../repositories/search_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /**
  * The one answer of a search, as a page observes it: waiting, then the list (unreadable hits
@@ -15,6 +16,7 @@ export class SearchResult<T> {
   private readonly stop: () => void;
 
   constructor(source: Subscribable<(T | null)[]>) {
+    bindMethods(this);
     makeAutoObservable<SearchResult<T>, 'stop'>(this, {
       list: observableRef,
       error: observableRef,

@@ -3,6 +3,7 @@ import type { UploadController } from '@/app/shared/components/upload/upload_con
 import type { ServiceStore } from '../../repositories/service_store';
 import type { ServiceItemFields, ServiceItemModel } from '../../service_item_model';
 import type { ServiceStoreModel } from '../../service_store_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export type ItemDeps = {
   store: ServiceStore;
@@ -21,6 +22,7 @@ export abstract class ServiceItemNewController<T extends ServiceItemModel> {
   protected abstract readonly folder: string;
 
   constructor(protected readonly deps: ItemDeps) {
+    bindMethods(this);
     makeObservable<ServiceItemNewController<T>, 'saved'>(this, {
       storeModel: observableRef,
       model: observable,

@@ -7,6 +7,7 @@ import { PendingWrites } from '@/app/shared/fundation/utils/pending_writes';
 import type { SocialModel } from '../../social_model';
 import type { SocialStore } from '../../repositories/social_store';
 import { signedIn } from '../signed_in';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 type Deps = {
   users: { readonly loggedUser: UserModel | null };
@@ -46,6 +47,7 @@ export class SocialController {
   private readonly waiting: ReturnType<typeof signedIn>;
 
   constructor(private readonly deps: Deps) {
+    bindMethods(this);
     this.writes = new PendingWrites(deps.toast);
     makeObservable(this, { user: observableRef });
     this.waiting = signedIn(deps.users);

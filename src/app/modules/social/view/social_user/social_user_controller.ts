@@ -9,6 +9,7 @@ import { PendingWrites } from '@/app/shared/fundation/utils/pending_writes';
 import type { SocialModel } from '../../social_model';
 import type { SocialStore } from '../../repositories/social_store';
 import { signedIn } from '../signed_in';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 type Deps = {
   users: {
@@ -61,6 +62,7 @@ export class SocialUserController {
   private waiting: ReturnType<typeof signedIn> | null = null;
 
   constructor(private readonly deps: Deps) {
+    bindMethods(this);
     this.writes = new PendingWrites(deps.toast);
     makeObservable(this, {
       userId: observable,

@@ -4,6 +4,7 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import type { TaskGroupModel } from '../../task_group_model';
 import type { TaskStore } from '../../repositories/task_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const GROUP_EDIT_LIB_ROUTE = '/task/group/edit/lib';
 export const GROUP_NEW_LIB_ROUTE = '/task/group/new/lib';
@@ -14,6 +15,7 @@ export class TaskGroupListController {
   lib = false;
 
   constructor(private readonly store: Pick<TaskStore, 'getTaskGroupsByDocRef'>) {
+    bindMethods(this);
     makeObservable<TaskGroupListController, 'store'>(this, {
       store: false,
       control: observableRef,

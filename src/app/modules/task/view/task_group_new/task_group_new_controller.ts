@@ -7,6 +7,7 @@ import { TASK_GROUP_MODEL, TaskGroupModel } from '../../task_group_model';
 import { TaskModel } from '../../task_model';
 import { TaskModelModel } from '../../task_model_model';
 import type { TaskStore } from '../../repositories/task_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const GROUP_EDIT_PATH = '/task/group/edit';
 export const GROUP_EDIT_LIB_PATH = '/task/group/edit/lib';
@@ -98,6 +99,7 @@ export class TaskGroupNewController extends BoardEditor<TaskGroupModel> {
         target.setGroupApplied(saved.groupApplied);
       },
     });
+    bindMethods(this);
     makeObservable<TaskGroupNewController, 'deps'>(this, {
       deps: false,
       control: observableRef,

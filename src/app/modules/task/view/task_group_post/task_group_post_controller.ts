@@ -1,11 +1,12 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
-import { isDocumentId } from '@/app/shared/components/board/board_load_state';
+import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { StatusTask } from '@/app/shared/fundation/configuration/consts';
 import { TASK_GROUP_STATUS, TaskGroupModel } from '../../task_group_model';
 import type { TaskModel } from '../../task_model';
 import type { TaskStore } from '../../repositories/task_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const GROUP_NOT_FOUND_TEXT = 'Erro - Grupo não encontrado';
 
@@ -31,6 +32,7 @@ export class TaskGroupPostController {
   readonly lib = false;
 
   constructor(private readonly store: Pick<TaskStore, 'getTaskGroup' | 'getTasksByGroup'>) {
+    bindMethods(this);
     makeObservable<TaskGroupPostController, 'store'>(this, {
       store: false,
       model: observableRef,

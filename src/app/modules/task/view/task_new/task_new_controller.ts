@@ -22,6 +22,7 @@ import { TaskModel } from '../../task_model';
 import type { TaskPlanModel } from '../../task_plan_model';
 import { TaskRegisterModel } from '../../task_register_model';
 import type { TaskStore } from '../../repositories/task_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const EDIT_PATH = '/task/edit';
 export const TASKS_FOLDER = 'tasks';
@@ -107,6 +108,7 @@ export class TaskNewController extends BoardEditor<TaskModel> {
       upload: deps.upload,
       confirm: deps.confirm,
     });
+    bindMethods(this);
     makeObservable<TaskNewController, 'deps'>(this, {
       deps: false,
       taskplanId: observable,

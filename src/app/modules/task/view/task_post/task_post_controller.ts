@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
-import { isDocumentId } from '@/app/shared/components/board/board_load_state';
+import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { StatusTask } from '@/app/shared/fundation/configuration/consts';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';

@@ -7,6 +7,7 @@ import type { TaskModel } from '../../task_model';
 import { TaskRegisterModel } from '../../task_register_model';
 import type { TaskStore } from '../../repositories/task_store';
 import { TASKS_FOLDER } from '../task_new/task_new_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export interface TaskRegisterNewDeps {
   readonly store: Pick<TaskStore, 'saveTask' | 'saveTaskReg'>;
@@ -33,6 +34,7 @@ export class TaskRegisterNewController extends RegisterController<TaskRegisterMo
         new TaskRegisterModel({ created: new Date(), taskId: parentId, userId: author }),
       save: (entry) => deps.store.saveTaskReg(entry),
     });
+    bindMethods(this);
     this.actions = new BoardStatusActions<StatusTask, TaskModel>({
       table: STATUS_TASK_TABLE,
       targets: {

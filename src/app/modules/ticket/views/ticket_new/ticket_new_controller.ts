@@ -19,6 +19,7 @@ import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import { TicketModel, type TicketSectorModel } from '../../ticket_model';
 import { TicketRegisterModel } from '../../ticket_register_model';
 import type { TicketStore } from '../../repositories/ticket_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const TICKET_EDIT_PATH = '/ticket/edit';
 export const TICKET_FOLDER = 'ticket';
@@ -114,6 +115,7 @@ export class TicketNewController extends BoardEditor<TicketModel> {
       upload: deps.upload,
       confirm: deps.confirm,
     });
+    bindMethods(this);
     const name = (method: string) => `_TicketNewControllerBase.${method}`;
     makeObservable<TicketNewController, 'deps'>(this, {
       deps: false,

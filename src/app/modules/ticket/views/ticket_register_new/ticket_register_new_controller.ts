@@ -7,6 +7,7 @@ import type { TicketModel } from '../../ticket_model';
 import { TicketRegisterModel } from '../../ticket_register_model';
 import type { TicketStore } from '../../repositories/ticket_store';
 import { TICKET_FOLDER } from '../ticket_new/ticket_new_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export interface TicketRegisterNewDeps {
   readonly store: Pick<TicketStore, 'saveTicket' | 'saveTicketReg'>;
@@ -36,6 +37,7 @@ export class TicketRegisterNewController extends RegisterController<
         new TicketRegisterModel({ created: new Date(), ticketId: parentId, userId: author }),
       save: (entry) => deps.store.saveTicketReg(entry),
     });
+    bindMethods(this);
     this.actions = new BoardStatusActions<StatusTicket, TicketModel>({
       table: STATUS_TICKET_TABLE,
       targets: {

@@ -4,6 +4,7 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { TicketSectorModel } from '../../ticket_model';
 import type { TicketStore } from '../../repositories/ticket_store';
 import { TICKET_MODULE } from '../ticket_list/ticket_list_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const SECTOR_EDIT_PATH = '/ticket/sector/edit';
 
@@ -14,6 +15,7 @@ export class TicketSectorController {
   constructor(
     private readonly store: Pick<TicketStore, 'getTicketSectorsByPlanId' | 'deleteSector'>,
   ) {
+    bindMethods(this);
     makeObservable<TicketSectorController, 'store'>(this, {
       store: false,
       control: observableRef,

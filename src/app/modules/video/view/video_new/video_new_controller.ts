@@ -5,6 +5,7 @@ import {
 } from '@/app/modules/picture/view/picture_new/media_post_editor';
 import { VIDEOS, VideoModel } from '../../models/video_model';
 import { ytCodeOf } from '../../models/yt_code';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The thumbnail address of a code on the video-sharing site's host `host`. */
 export const thumbnailOf = (host: string, code: string): string =>
@@ -20,6 +21,7 @@ export class VideoNewController extends MediaPostEditor<VideoModel> {
     private readonly thumbnailHost: string,
   ) {
     super(deps, VIDEOS);
+    bindMethods(this);
     makeObservable(this, { yt: observable, setYt: action, getYtCode: computed });
   }
 

@@ -8,6 +8,7 @@ import type {
 import type { LocationService, Subscribable } from '@/platform/cloud';
 import { WEATHER_COLAB_FOLDER, WeatherColabModel } from '../../weather_colab_model';
 import type { WeatherStore } from '../../repositories/weather_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const COLAB_SENT = 'conteúdo enviado !';
 export const COLAB_FAILED = 'Não foi possível enviar o conteúdo. Tente novamente.';
@@ -33,6 +34,7 @@ export class WeatherColabController {
   readonly upload: UploadController;
 
   constructor(private readonly deps: WeatherColabDeps) {
+    bindMethods(this);
     this.upload = deps.upload;
     this.listColab = this.getWeatherColab();
     makeObservable(

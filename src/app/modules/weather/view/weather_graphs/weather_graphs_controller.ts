@@ -11,6 +11,7 @@ import {
   type WeatherModelsModel,
   type WeatherRoundModel,
 } from '../../weather_models_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 const WINDOW_MS = 48 * 3_600_000;
 
@@ -47,6 +48,7 @@ export class WeatherGraphsController {
   private loadToken = 0;
 
   constructor(private readonly deps: WeatherGraphsDeps) {
+    bindMethods(this);
     this.listColab = this.getWeatherColab();
     makeObservable<WeatherGraphsController, 'writeLoad'>(
       this,

@@ -9,6 +9,7 @@ import type {
   ShareSheet,
 } from '@/platform/cloud';
 import type { WeatherStore } from '../../repositories/weather_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const NO_REGION_MSG = 'Nenhuma região selecionada';
 export const NO_LAYER_MSG = 'Nenhuma variável selecionada';
@@ -75,6 +76,7 @@ export class WeatherGribController {
   readonly opts = observable.map<string, boolean>({}, { deep: false });
 
   constructor(private readonly deps: WeatherGribDeps) {
+    bindMethods(this);
     makeAutoObservable<WeatherGribController, 'deps'>(
       this,
       { deps: false, download: false },

@@ -10,6 +10,7 @@ import {
 } from '../../weather_models_model';
 import { WeatherTimeModel } from '../../weather_time_model';
 import { addRainSteps } from './weather_widget_values';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 const HOUR_MS = 3_600_000;
 /** A forecast older than this is loaded again. */
@@ -37,6 +38,7 @@ export class WeatherWidgetController {
   private readonly timer: ReturnType<typeof setInterval>;
 
   constructor(private readonly deps: WeatherWidgetDeps) {
+    bindMethods(this);
     makeObservable<WeatherWidgetController, 'setLoaded'>(
       this,
       {

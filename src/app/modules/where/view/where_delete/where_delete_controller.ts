@@ -3,6 +3,7 @@ import { PlatformError } from '@/platform/cloud';
 import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import type { WhereModel } from '../../where_model';
 import type { WhereStore } from '../../repositories/where_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 type Deps = {
   store: Pick<WhereStore, 'getWhere' | 'delete' | 'whenSignedIn'>;
@@ -16,6 +17,7 @@ export class WhereDeleteController {
   failed = false;
 
   constructor(private readonly deps: Deps) {
+    bindMethods(this);
     makeObservable(this, { model: observableRef, failed: observable });
   }
 

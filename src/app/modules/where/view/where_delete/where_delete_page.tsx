@@ -7,6 +7,7 @@ import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state'
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { leavePage } from '@/app/shared/fundation/utils/leave_page';
 import { WhereDeleteController } from './where_delete_controller';
 import './where_delete.css';
 
@@ -36,7 +37,7 @@ export const WhereDeletePage = observer(function WhereDeletePage() {
       setFailed(false);
       try {
         await controller.delete(docId);
-        navigation.pop(true);
+        leavePage(navigation, true);
       } catch (err) {
         console.debug(err);
         setFailed(true);
@@ -55,7 +56,7 @@ export const WhereDeletePage = observer(function WhereDeletePage() {
         </div>
         {failed && <IonNote color="danger">{DELETE_FAILED_MSG}</IonNote>}
         <div className="where-delete-buttons">
-          <IonButton fill="clear" onClick={() => navigation.pop(false)}>
+          <IonButton fill="clear" onClick={() => leavePage(navigation, false)}>
             Cancelar
           </IonButton>
           <IonButton fill="clear" disabled={deleting} onClick={() => void remove()}>

@@ -17,6 +17,7 @@ import {
 } from '../../where_model';
 import type { WhereStore } from '../../repositories/where_store';
 import { getContent, type BrisomarRecord } from './where_brisomar_data';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 type Deps = {
   store: Pick<WhereStore, 'save'>;
@@ -91,7 +92,9 @@ export class WhereImporterController {
   readonly guideId = '';
   readonly isPrivate = false;
 
-  constructor(private readonly deps: Deps) {}
+  constructor(private readonly deps: Deps) {
+    bindMethods(this);
+  }
 
   get userId(): string {
     return this.deps.userId;

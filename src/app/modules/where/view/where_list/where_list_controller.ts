@@ -2,6 +2,7 @@ import { makeObservable, observableRef } from 'mobx';
 import { mapSerial, type Subscribable, type Unsubscribe } from '@/platform/cloud';
 import type { WhereModel } from '../../where_model';
 import type { WhereStore } from '../../repositories/where_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The live list of the places the signed-in user may see, newest first. */
 export class WhereListController {
@@ -10,6 +11,7 @@ export class WhereListController {
   constructor(
     private readonly whereStore: Pick<WhereStore, 'getWheres' | 'visibleOf' | 'whenSignedIn'>,
   ) {
+    bindMethods(this);
     makeObservable<WhereListController, 'whereStore'>(this, {
       whereList: observableRef,
       whereStore: false,

@@ -6,6 +6,7 @@ import type { MapsController } from '@/app/shared/components/maps/maps_controlle
 import type { VisibleRegion } from '@/app/shared/components/maps/maps_widget';
 import type { WhereCategModel, WhereModel } from '../../where_model';
 import type { WhereStore } from '../../repositories/where_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 type Deps = {
   store: Pick<WhereStore, 'getWheresGeo' | 'getCategorias' | 'visibleOf' | 'whenSignedIn'>;
@@ -40,6 +41,7 @@ export class WhereMapController {
   private stopCategs: Unsubscribe | null = null;
 
   constructor(private readonly deps: Deps) {
+    bindMethods(this);
     this.map = deps.map;
     makeObservable<WhereMapController, 'setCategs' | 'showPlaces'>(this, {
       listCategs: observableRef,

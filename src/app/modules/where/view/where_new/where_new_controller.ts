@@ -10,6 +10,7 @@ import { saveWithUploads } from '@/app/shared/components/upload/save_with_upload
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { WHERE_POINTS, WhereModel, type WhereCategModel } from '../../where_model';
 import type { WhereStore } from '../../repositories/where_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** Content shared from another application: its files and texts. */
 export interface WhereSharedContent {
@@ -59,6 +60,7 @@ export class WhereNewController {
   private disposed = false;
 
   constructor(private readonly deps: Deps) {
+    bindMethods(this);
     this.upload = deps.upload;
     this.map = deps.map;
     makeObservable<WhereNewController, 'setOwnGroups' | 'setCategs'>(this, {

@@ -3,6 +3,7 @@ import { PlatformError } from '@/platform/cloud';
 import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import type { WhereModel } from '../../where_model';
 import type { WhereStore } from '../../repositories/where_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 type Deps = {
   store: Pick<WhereStore, 'getWhere' | 'getUserInGroup' | 'getGroupOwner' | 'whenSignedIn'>;
@@ -27,6 +28,7 @@ export class WherePostController {
   private request = 0;
 
   constructor(private readonly deps: Deps) {
+    bindMethods(this);
     makeObservable(this, {
       whereModel: observableRef,
       userIn: observable,

@@ -1,9 +1,12 @@
 import type { CommentStore } from '../repositories/comment_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 type Deps = { store: CommentStore };
 
 export class CommentWriteWidgetController {
-  constructor(private readonly deps: Deps) {}
+  constructor(private readonly deps: Deps) {
+    bindMethods(this);
+  }
 
   /** Sends a non-empty text as typed (blanks included) and does not wait for the write. */
   save(docRef: string, moduleId: string, comment: string): void {

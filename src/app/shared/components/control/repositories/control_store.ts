@@ -6,7 +6,7 @@ import {
   when,
   type IObservableArray,
 } from 'mobx';
-import type { Subscribable, Unsubscribe } from '@/platform/cloud';
+import { holdsCode, type Subscribable, type Unsubscribe } from '@/platform/cloud';
 import type { UserModel } from '@/app/modules/user/models/user_model';
 import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import type { ControlNotificationRoleModel } from '../models/control_notification_role_model';
@@ -97,17 +97,25 @@ export class ControlStore {
     this.profiles = list === null ? null : observable.array([...list], { deep: false });
   }
 
-  /** Whether a profile of the signed-in user grants `codeRole` over the resource `resourceId`. */
+  /**
+   * Whether the signed-in user holds `codeRole` over the resource `resourceId`, as the server's
+   * rules decide it (`holdsCode`): he owns one of its documents that his profiles list, or a
+   * profile listing him grants the code and lists the resource.
+   */
   hasAccess(resourceId: string | null | undefined, codeRole: string): boolean {
     const profiles = this.profiles;
     const userId = this.deps.userStore.user?.docId;
     if (!profiles || !userId || !resourceId) return false;
-    return profiles.some(
-      (profile) =>
-        profile.users.includes(userId) &&
-        profile.resourcesModel.some((r) => r.resourceId !== null && r.resourceId === resourceId) &&
-        profile.roles.includes(codeRole),
-    );
+    let owner = false;
+    const grants: (readonly string[])[] = [];
+    for (const profile of profiles) {
+      if (!profile.users.includes(userId)) continue;
+      const docs = profile.resourcesModel.filter((r) => r.resourceId === resourceId);
+      if (docs.length === 0) continue;
+      grants.push(profile.roles);
+      if (docs.some((r) => r.userId === userId)) owner = true;
+    }
+    return holdsCode({ owner, grants }, codeRole);
   }
 
   /**

@@ -10,6 +10,7 @@ import {
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
 import { ErpCategModel } from './erp_config_model';
+import { shareCents } from './erp_lanc_split';
 import { centsOf, reaisOf } from './erp_money';
 
 export const ERP_LANCS = 'erp_lancs';
@@ -18,6 +19,12 @@ export const ERP_FIN_RES = 'erp_finRes';
 
 // Amounts are whole cents in memory and reais in documents (erp_money).
 
+/** A line as its document holds it, and the cents it was read as. */
+interface StoredLine {
+  readonly json: { readonly val: number; readonly perc: number };
+  readonly val: number;
+}
+
 /** The part of an entry's amount charged to one department. */
 export class ErpLancDeptModel {
   codDept: string | null;
@@ -25,30 +32,70 @@ export class ErpLancDeptModel {
   val: number;
   /** `val` as a percentage of the entry's amount. */
   perc: number;
+  /** Written back as stored while the line keeps the amounts it was read with. */
+  private readonly stored: StoredLine | null;
 
-  constructor(codDept: string | null, val: number, perc: number) {
+  constructor(codDept: string | null, val: number, perc: number, stored: StoredLine | null = null) {
     this.codDept = codDept;
     this.val = val;
     this.perc = perc;
-    makeAutoObservable(this, {}, { autoBind: true });
+    this.stored = stored;
+    makeAutoObservable<ErpLancDeptModel, 'stored'>(this, { stored: false }, { autoBind: true });
   }
 
   /** `id` names the entry in reports; a line without "val" or "perc" cannot be read. */
   static fromJson(map: DbMap, id: string): ErpLancDeptModel {
-    const f = documentFields(map, `${ERP_LANCS}.departamentos`, id);
-    return new ErpLancDeptModel(
-      f.textOrNull('codDept'),
-      centsOf(f.required('val', 'double')),
-      f.required('perc', 'double'),
+    return ErpLancDeptModel.listFromJson([map], null, id)[0];
+  }
+
+  /**
+   * The lines of an entry of `value` cents: stored with more than two decimals, they still add up
+   * to the value when they come within a cent each of it (`shareCents`). Without a value each line
+   * is rounded alone.
+   */
+  static listFromJson(
+    maps: readonly DbMap[],
+    value: number | null,
+    id: string,
+  ): ErpLancDeptModel[] {
+    const read = maps.map((map) => {
+      const f = documentFields(map, `${ERP_LANCS}.departamentos`, id);
+      return {
+        codDept: f.textOrNull('codDept'),
+        val: f.required('val', 'double'),
+        perc: f.required('perc', 'double'),
+      };
+    });
+    const cents =
+      value === null
+        ? read.map((line) => centsOf(line.val))
+        : shareCents(
+            read.map((line) => line.val * 100),
+            value,
+          );
+    return read.map(
+      (line, i) =>
+        new ErpLancDeptModel(line.codDept, cents[i], line.perc, {
+          json: { val: line.val, perc: line.perc },
+          val: cents[i],
+        }),
+    );
+  }
+
+  /** Whether the line holds the amounts it was read with. */
+  get asStored(): boolean {
+    return (
+      this.stored !== null && this.stored.val === this.val && this.stored.json.perc === this.perc
     );
   }
 
   toJson(): WriteData {
+    if (this.asStored) return { codDept: this.codDept, ...this.stored!.json };
     return { codDept: this.codDept, val: reaisOf(this.val), perc: this.perc };
   }
 
   copy(): ErpLancDeptModel {
-    return new ErpLancDeptModel(this.codDept, this.val, this.perc);
+    return new ErpLancDeptModel(this.codDept, this.val, this.perc, this.stored);
   }
 
   toString(): string {
@@ -142,6 +189,7 @@ export class ErpLancamentoModel {
    */
   static fromJson(json: JsonMap): ErpLancamentoModel {
     const f = documentFields(json, ERP_LANCS);
+    const valLanc = centsOf(f.required('valLanc', 'double'));
     return new ErpLancamentoModel({
       docId: f.textOrNull('docId'),
       userId: f.textOrNull('userId'),
@@ -150,8 +198,8 @@ export class ErpLancamentoModel {
       docCC: f.intOrNull('docCC'),
       codCC: f.textOrNull('codCC'),
       dateLanc: f.required('dateLanc', 'date'),
-      valLanc: centsOf(f.required('valLanc', 'double')),
-      depts: f.maps('departamentos').map((line) => ErpLancDeptModel.fromJson(line, f.id)),
+      valLanc,
+      depts: ErpLancDeptModel.listFromJson(f.maps('departamentos'), valLanc, f.id),
       mediaUrls: f.required('mediaUrls', 'texts'),
       codCateg: f.textOrNull('codCateg'),
       categModel: f.instance('categModel', ErpCategModel),

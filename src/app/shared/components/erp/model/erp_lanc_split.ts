@@ -18,3 +18,23 @@ export function splitCents(value: number, count: number): number[] {
 export function percentOf(share: number, value: number): number {
   return value === 0 ? 0 : (share * 100) / value;
 }
+
+/**
+ * Shares held as fractions of a cent (a split of doubles stored 33.333… three times for 100.00)
+ * as whole cents. When they come within a cent each of `value`, the cents rounding loses or adds
+ * go one each to the largest shares (the first of equals), so that they add up to it; shares
+ * further off are each rounded alone.
+ */
+export function shareCents(exact: readonly number[], value: number): number[] {
+  const cents = exact.map((c) => Math.sign(c) * Math.round(Math.abs(c)) + 0);
+  const count = cents.length;
+  const exactSum = exact.reduce((sum, c) => sum + c, 0);
+  let missing = value - cents.reduce((sum, c) => sum + c, 0);
+  if (missing === 0 || !(Math.abs(value - exactSum) < count)) return cents;
+  const largest = cents
+    .map((c, i) => i)
+    .sort((a, b) => Math.abs(cents[b]) - Math.abs(cents[a]) || a - b);
+  const step = Math.sign(missing);
+  for (let k = 0; missing !== 0; k++, missing -= step) cents[largest[k % count]] += step;
+  return cents;
+}

@@ -299,3 +299,106 @@ describe('money in cents', () => {
     expect(formatCents(cents)).toBe(shown);
   });
 });
+
+describe('apportionment lines read from stored documents', () => {
+  const THIRD = 33.333333333333336;
+  const read = (valLanc: number, lines: [number, number][]) =>
+    ErpLancamentoModel.fromJson(
+      lanc({
+        valLanc,
+        departamentos: lines.map(([val, perc], i) => ({ codDept: `d${i}`, val, perc })),
+      }),
+    );
+
+  it.each<[string, number, [number, number][], number[]]>([
+    [
+      'an equal split of doubles adds up to 100.00',
+      100,
+      [
+        [THIRD, THIRD],
+        [THIRD, THIRD],
+        [THIRD, THIRD],
+      ],
+      [3334, 3333, 3333],
+    ],
+    [
+      'missing cents go to the largest shares, the first of equals next',
+      100,
+      [
+        [16.664, 16.664],
+        [66.664, 66.664],
+        [16.664, 16.664],
+      ],
+      [1667, 6667, 1666],
+    ],
+    [
+      'a cent over is taken from the largest share',
+      100,
+      [
+        [16.666666666666668, 16.666666666666668],
+        [66.66666666666667, 66.66666666666667],
+        [16.666666666666668, 16.666666666666668],
+      ],
+      [1667, 6666, 1667],
+    ],
+    [
+      'two decimals a cent short each still add up',
+      100,
+      [
+        [33.33, 33.33],
+        [33.33, 33.33],
+        [33.33, 33.33],
+      ],
+      [3334, 3333, 3333],
+    ],
+    [
+      'a cent over is taken from the largest',
+      0.02,
+      [
+        [0.015, 75],
+        [0.005, 25],
+      ],
+      [1, 1],
+    ],
+    [
+      'lines further off are rounded alone',
+      100,
+      [
+        [60, 60],
+        [30, 30],
+      ],
+      [6000, 3000],
+    ],
+    ['a single line a cent short stays short', 100, [[99.99, 99.99]], [9999]],
+    [
+      'an unticked line keeps 0',
+      100,
+      [
+        [50.005, 50],
+        [49.994, 50],
+        [0, 0],
+      ],
+      [5001, 4999, 0],
+    ],
+  ])('%s', (_, valLanc, lines, cents) => {
+    expect(read(valLanc, lines).depts.map((d) => d.val)).toEqual(cents);
+  });
+
+  it('lines left as read are written back as stored; a changed one in cents', () => {
+    const entry = read(100, [
+      [THIRD, THIRD],
+      [THIRD, THIRD],
+      [THIRD, THIRD],
+    ]);
+    const stored = { val: THIRD, perc: THIRD };
+    expect(entry.copy().toJson().departamentos).toEqual(
+      [0, 1, 2].map((i) => ({ codDept: `d${i}`, ...stored })),
+    );
+    entry.depts[2].val = 3300;
+    expect(entry.toJson().departamentos).toEqual([
+      { codDept: 'd0', ...stored },
+      { codDept: 'd1', ...stored },
+      { codDept: 'd2', val: 33, perc: THIRD },
+    ]);
+  });
+});

@@ -195,6 +195,44 @@ describe('ErpLancNewController, departments and edits', () => {
     ]);
   });
 
+  it('an old split of doubles reads to the cent and is written back as stored when left alone', async () => {
+    const THIRD = 33.333333333333336;
+    const { editor, db, store } = setup({ da: 'A', db: 'B', dc: 'C' });
+    const line = (codDept: string) => ({ codDept, val: THIRD, perc: THIRD });
+    db.seed('erp_lancs', {
+      l1: {
+        erpplanId: PLAN,
+        userId: 'ana',
+        obs: 'x',
+        codCC: 'a1',
+        codCateg: 'c1',
+        dateLanc: MARCH,
+        valLanc: 100,
+        mediaUrls: [],
+        departamentos: ['da', 'db', 'dc'].map(line),
+      },
+    });
+    const e = await opened(editor(), LANC_EDIT_PATH, await store.getLanc('l1'));
+    expect(lines(e)).toEqual([
+      ['da', 3334, true],
+      ['db', 3333, true],
+      ['dc', 3333, true],
+    ]);
+    e.model!.setDesc('y');
+    await e.save();
+    expect((await stored(db))[0].departamentos).toEqual(['da', 'db', 'dc'].map(line));
+
+    // A changed split is written in cents, adding up to the value.
+    const again = await opened(editor(), LANC_EDIT_PATH, await store.getLanc('l1'));
+    again.setCheck(false, [...again.listLancDeptos!.keys()][2]);
+    await again.save();
+    expect((await stored(db))[0].departamentos).toEqual([
+      { codDept: 'da', val: 50, perc: 50 },
+      { codDept: 'db', val: 50, perc: 50 },
+      { codDept: 'dc', val: 0, perc: 0 },
+    ]);
+  });
+
   it('an entry saved in March and edited in April keeps its March date; the view takes the saved values', async () => {
     const { editor, db, clock, store } = setup();
     const e = await opened(editor());

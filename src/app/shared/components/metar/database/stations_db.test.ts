@@ -1,11 +1,8 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { StationRow } from '../utils/station';
-import { getStation, loadStations } from './stations_db';
+import { getStation, stations } from './stations_db';
 
-let rows: readonly StationRow[];
-beforeAll(async () => {
-  rows = await loadStations();
-});
+const rows = stations();
 
 const STATION = /^[A-Z][A-Z0-9]{3}$/;
 const NAME = /^[A-Z0-9 /()\-.'_=]+$/;
@@ -74,10 +71,6 @@ describe('the station table', () => {
     const texts = new Set(rows.map((row) => row.join('|')));
     for (const row of GIVEN) expect(texts.has(row.join('|')), row[0]).toBe(true);
   });
-
-  it('is loaded once and shared', async () => {
-    expect(await loadStations()).toBe(rows);
-  });
 });
 
 describe('getStation', () => {
@@ -116,25 +109,11 @@ describe('getStation', () => {
     expect(getStation('ZZZZ')).not.toBe(getStation('ZZZZ'));
   });
 
-  it('needs the table loaded first, for a report with a station group only', async () => {
+  it('answers before anything else asked for the table: a report parses as it is made', async () => {
     vi.resetModules();
-    const fresh = await import('./stations_db');
     const { Metar } = await import('../metar/metar_base');
-    expect(() => fresh.getStation('SBGR')).toThrow('not loaded');
-    expect(() => new Metar('METAR SBGR 121200Z')).toThrow('not loaded');
-    expect(new Metar('METAR 121200Z 09010KT').station).toBeNull();
-    await fresh.loadStations();
     expect(new Metar('METAR SBGR 121200Z').station?.name).toBe('GUARULHOS (CIV/M');
-  });
-
-  it('asks for the table again after a load that failed', async () => {
-    vi.resetModules();
-    vi.doMock('./stations_table', () => {
-      throw new Error('offline');
-    });
-    const fresh = await import('./stations_db');
-    await expect(fresh.loadStations()).rejects.toThrow();
-    vi.doUnmock('./stations_table');
-    expect((await fresh.loadStations()).length).toBe(rows.length);
+    expect(new Metar('METAR ZZZZ 121200Z').station?.icao).toBe('ZZZZ');
+    expect(new Metar('METAR 121200Z 09010KT').station).toBeNull();
   });
 });

@@ -1,29 +1,15 @@
 import { MISSING, type StationRow } from '../utils/station';
+import { stationRows } from './stations_table';
 
-type StationTable = { rows: readonly StationRow[]; byIcao: ReadonlyMap<string, StationRow> };
+// The table travels with the parser: a report is parsed synchronously in its constructor, so the
+// lookup can neither wait for a chunk nor fail for want of one. The screens that parse reports are
+// lazy modules, which keeps the table out of the first screen.
 
-let _stations: StationTable | null = null;
-let loading: Promise<readonly StationRow[]> | null = null;
+let byIcao: ReadonlyMap<string, StationRow> | null = null;
 
-/**
- * Loads the station table, a chunk of its own, on the first call; later calls share it. Parsing
- * a report looks its station up synchronously, so this has to have resolved before.
- */
-export function loadStations(): Promise<readonly StationRow[]> {
-  loading ??= import('./stations_table').then(
-    ({ stationRows }) => {
-      const byIcao = new Map<string, StationRow>();
-      // The first row of a code answers, as a scan from the top would.
-      for (const row of stationRows) if (!byIcao.has(row[1])) byIcao.set(row[1], row);
-      _stations = { rows: stationRows, byIcao };
-      return stationRows;
-    },
-    (error: unknown) => {
-      loading = null; // a chunk that failed to arrive is asked for again next time
-      throw error;
-    },
-  );
-  return loading;
+/** Every row of the station table, in its order. */
+export function stations(): readonly StationRow[] {
+  return stationRows;
 }
 
 /**
@@ -31,17 +17,11 @@ export function loadStations(): Promise<readonly StationRow[]> {
  * lacks answers a row of its own: the code as ICAO and "null" in every other place.
  */
 export function getStation(code: string): StationRow {
-  if (_stations === null) throw new Error('The station table is not loaded: await loadStations()');
-  return (
-    _stations.byIcao.get(code) ?? [
-      MISSING,
-      code,
-      MISSING,
-      MISSING,
-      MISSING,
-      MISSING,
-      MISSING,
-      MISSING,
-    ]
-  );
+  if (byIcao === null) {
+    const index = new Map<string, StationRow>();
+    // The first row of a code answers, as a scan from the top would.
+    for (const row of stationRows) if (!index.has(row[1])) index.set(row[1], row);
+    byIcao = index;
+  }
+  return byIcao.get(code) ?? [MISSING, code, MISSING, MISSING, MISSING, MISSING, MISSING, MISSING];
 }

@@ -1,5 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadStations } from '../database/stations_db';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ParserError } from '../utils/parser_error';
 import {
   _divideCode,
@@ -12,9 +11,6 @@ import {
 } from './metar_base';
 import { metarRegex } from './regexp';
 
-beforeAll(async () => {
-  await loadStations();
-});
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2024-03-20T09:30:00Z'));
@@ -409,7 +405,21 @@ describe('the observation time', () => {
     ['the 31st read on 1 January', '2025-01-01T00:30:00Z', '312350Z', '2024-12-31T23:50:00.000Z'],
     ['day 00', '2024-03-20T12:00:00Z', '001200Z', '2024-02-29T12:00:00.000Z'],
     ['hour 24', '2024-03-20T12:00:00Z', '192400Z', '2024-03-20T00:00:00.000Z'],
-    ['the 30th read on 1 March', '2024-03-01T06:00:00Z', '300600Z', '2024-03-01T06:00:00.000Z'],
+    ['the 30th read on 1 March', '2024-03-01T06:00:00Z', '300600Z', '2024-01-30T06:00:00.000Z'],
+    ['the 31st read on 1 May', '2024-05-01T13:00:00Z', '311200Z', '2024-03-31T12:00:00.000Z'],
+    [
+      'the 29th read on 1 March 2023',
+      '2023-03-01T07:00:00Z',
+      '290600Z',
+      '2023-01-29T06:00:00.000Z',
+    ],
+    [
+      'the 29th read on 1 March 2024',
+      '2024-03-01T07:00:00Z',
+      '290600Z',
+      '2024-02-29T06:00:00.000Z',
+    ],
+    ['the 31st read on 1 March', '2025-03-01T07:00:00Z', '310600Z', '2025-01-31T06:00:00.000Z'],
   ])('of %s', (_case, now, group, time) => {
     vi.setSystemTime(new Date(now));
     const report = new Metar(`METAR SBGR ${group} 09010KT`);

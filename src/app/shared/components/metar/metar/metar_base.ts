@@ -120,8 +120,6 @@ function globalTwin(pattern: RegExp): RegExp {
  * One METAR or SPECI message, parsed. Only the opening groups of the body are read (type,
  * station, correction, time, modifier, wind); the rest of the body is passed over and the trend
  * and remarks are cut off. A message that cannot be parsed throws and gives no report.
- *
- * The station table has to be loaded (`loadStations`) before a report with a station group is made.
  */
 export class Metar {
   readonly body: string;
@@ -210,9 +208,12 @@ export class Metar {
     const hour = Number(group(match, 'hour'));
     const minute = Number(group(match, 'minute'));
     if (minute !== 0) this.type = 'SPECI';
-    // A report names only its day: one later than today's is of the month before, so a report
-    // of the 31st read on the 1st is not moved a month ahead.
-    const monthIndex = this.month - 1 - (day > this.utcDay ? 1 : 0);
+    // A report names only its day: one later than today's is of the latest month before that
+    // has it, so the 31st read on 1 May is of 31 March, never a day ahead of today.
+    let monthIndex = this.month - 1 - (day > this.utcDay ? 1 : 0);
+    const lastDay = (index: number) => new Date(Date.UTC(this.year, index + 1, 0)).getUTCDate();
+    // A day no month has (32 and on) is left to roll over, as the date arithmetic does.
+    if (day <= 31) while (lastDay(monthIndex) < day) monthIndex--;
     this.time = new Date(Date.UTC(this.year, monthIndex, day, hour, minute));
     this.description += `--- Time ---\n * ${dateTimeText(this.time)}Z\n`;
   }

@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { loadStations } from '../database/stations_db';
+import { describe, expect, it } from 'vitest';
 import { ParserError } from '../utils/parser_error';
 import { Metar } from './metar_base';
 
@@ -23,10 +22,6 @@ function outcome(text: string): Outcome {
     throw new Error(`${JSON.stringify(text)} failed with ${String(error)}`, { cause: error });
   }
 }
-
-beforeAll(async () => {
-  await loadStations();
-});
 
 describe('the METAR corpus', () => {
   it('holds enough varied messages', () => {

@@ -1,8 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HTTP_FAILURE_LINE } from '@/app/shared/fundation/utils/http_failure_log';
 import { GeoPoint, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform, requestAddress, type CannedAnswer } from '@/platform/memory';
-import { loadStations } from '../database/stations_db';
 import { REDEMET_LOCALS } from '../metar_station_model';
 import { metarBox, MetarRepository, withoutCorrection } from './metar_repository';
 import { MetarStore } from './metar_store';
@@ -11,14 +10,10 @@ const BASE = 'https://metar.test';
 const KEY = 'Zq7Kx2Lm9Np4Rs6Tv8Wy1Ab3Cd5Ef0Gh2Ij4Kl6';
 const stationUrl = (code: string) => `${BASE}/mensagens/metar/${code}`;
 // 09:59 to 12:30 of one day, in the device's hours: the hours 09 to 12.
-const FROM = new Date(2024, 5, 1, 9, 59);
-const TO = new Date(2024, 5, 1, 12, 30);
+const FROM = new Date(Date.UTC(2024, 5, 1, 9, 59));
+const TO = new Date(Date.UTC(2024, 5, 1, 12, 30));
 const RIO = [-22.9, -43.2] as const;
 const [LOW, HIGH] = metarBox(RIO[0], RIO[1], 10);
-
-beforeAll(async () => {
-  await loadStations();
-});
 
 let debug: ReturnType<typeof vi.spyOn>;
 let error: ReturnType<typeof vi.spyOn>;
@@ -215,6 +210,27 @@ describe('MetarRepository.getMetar', () => {
     expect(requestAddress(http.requests[0])).toBe(
       `${BASE}/mensagens/metar/SBRJ?api_key=${KEY}&data_ini=2024060109&data_fim=2024060112`,
     );
+  });
+
+  it('asks for the period in UTC hours on a device in Brazil', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/Sao_Paulo';
+    try {
+      const { http, repository } = setup();
+      // 09:59 to 12:30 on the device's clock, three hours behind UTC.
+      await repository.getMetar(new Date(2024, 5, 1, 9, 59), new Date(2024, 5, 1, 12, 30), 'SBRJ');
+      expect(requestAddress(http.requests[0])).toContain(
+        '&data_ini=2024060112&data_fim=2024060115',
+      );
+      // The day turns in UTC before it does on the device.
+      await repository.getMetar(new Date(2024, 5, 1, 21, 10), new Date(2024, 5, 1, 23, 0), 'SBRJ');
+      expect(requestAddress(http.requests[1])).toContain(
+        '&data_ini=2024060200&data_fim=2024060202',
+      );
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
   });
 
   it('keeps a station code inside its one path segment', async () => {

@@ -1,7 +1,7 @@
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import { dataWithId, readDocuments } from '@/app/shared/fundation/utils/document_reading';
 import { logHttpFailure } from '@/app/shared/fundation/utils/http_failure_log';
-import { datetimeToMetar } from '@/app/shared/fundation/utils/converters';
+import { datetimeToMetarUtc } from '@/app/shared/fundation/utils/converters';
 import {
   GeoPoint,
   query,
@@ -12,7 +12,6 @@ import {
   type HttpResponse,
   type PlatformSettings,
 } from '@/platform/cloud';
-import { loadStations } from '../database/stations_db';
 import { Metar } from '../metar/metar_base';
 import {
   metarStationFromJson,
@@ -128,8 +127,9 @@ export class MetarRepository implements IMetarRepository {
         url: `${this.baseUrl}/mensagens/metar/${encodeURIComponent(code)}`,
         query: [
           ['api_key', this.apiKey],
-          ['data_ini', datetimeToMetar(from)],
-          ['data_fim', datetimeToMetar(to)],
+          // The service reads the period in UTC hours, whatever the device's zone.
+          ['data_ini', datetimeToMetarUtc(from)],
+          ['data_fim', datetimeToMetarUtc(to)],
         ],
         sendTimeoutMs: TIMEOUT_MS,
         receiveTimeoutMs: TIMEOUT_MS,
@@ -139,8 +139,6 @@ export class MetarRepository implements IMetarRepository {
       return null;
     }
     if (answer.status !== 200) return null;
-    // Reading a report looks its station up in the table, which arrives as a chunk of its own.
-    await loadStations();
     const reports: Metar[] = [];
     for (const text of messageTexts(answer.data)) {
       try {

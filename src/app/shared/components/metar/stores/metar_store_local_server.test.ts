@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { datetimeToMetar } from '@/app/shared/fundation/utils/converters';
+import { datetimeToMetarUtc } from '@/app/shared/fundation/utils/converters';
 import { RIO_DE_JANEIRO } from '@/platform/device';
 import { FetchHttpClient, type LocalPlatform } from '@/platform/local';
 import { MemoryCrashReporter } from '@/platform/memory';
@@ -12,7 +12,6 @@ import {
   testClient,
   type TestServer,
 } from '../../../../../../server/test_support';
-import { loadStations } from '../database/stations_db';
 import type { Metar } from '../metar/metar_base';
 import { MetarRepository } from './metar_repository';
 import { MetarStore } from './metar_store';
@@ -24,14 +23,12 @@ let client: LocalPlatform;
 const zone = process.env.TZ;
 
 beforeAll(async () => {
-  // The development device's zone: the period goes out in its hours, which the service reads as
-  // UTC hours, three behind.
+  // The development device's zone, three hours behind the UTC hours the service reads.
   process.env.TZ = 'America/Sao_Paulo';
   server = await startTestServer();
   await loadSeed(server, server.url);
   client = testClient(server.url);
   await signInWithTestNumber(client);
-  await loadStations();
 });
 
 afterAll(async () => {
@@ -75,9 +72,10 @@ describe('MetarStore against the local cloud server and its METAR stand-in', () 
     expect(failing.metars).toEqual([]);
     expect(error.mock.calls.flat().join('\n')).not.toContain(LOCAL_METAR_KEY);
 
-    // The service reads the two ends as UTC hours and answers each hour between them.
-    const first = utcHour(datetimeToMetar(from))!.getTime();
-    const last = utcHour(datetimeToMetar(to))!.getTime();
+    // The service answers each UTC hour of the period, up to the latest one.
+    const first = utcHour(datetimeToMetarUtc(from))!.getTime();
+    const last = utcHour(datetimeToMetarUtc(to))!.getTime();
+    expect(last).toBe(Math.floor(to.getTime() / HOUR_MS) * HOUR_MS);
     const hours = Array.from(
       { length: (last - first) / HOUR_MS + 1 },
       (_, i) => first + i * HOUR_MS,

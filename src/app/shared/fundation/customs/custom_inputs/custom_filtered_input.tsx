@@ -60,6 +60,9 @@ export function CustomFilteredInput({
     const native = ev.detail.event?.target;
     if (!(native instanceof HTMLInputElement || native instanceof HTMLTextAreaElement)) return;
     const typed = native.value;
+    // A change without an input event before it (an autofill that only sets the value) is read
+    // as one; after typing, the change at the blur brings nothing new.
+    if (ev.type === 'ionChange' && typed === latest.current) return;
     const next = applyFormatters(formatters, collapsed(latest.current), {
       text: typed,
       selectionStart: native.selectionStart ?? typed.length,
@@ -91,6 +94,7 @@ export function CustomFilteredInput({
     inputmode: inputMode,
     autocapitalize: 'sentences',
     onIonInput: onInput,
+    onIonChange: onInput,
   };
   if (lines > 1) {
     return <IonTextarea {...shared} ref={(el) => void (field.current = el)} rows={lines} />;

@@ -16,7 +16,7 @@ import { CustomImputAlert } from './custom_imput_alert';
 import { CustomIncDecField } from './custom_inc_dec_field';
 import { CustomLookupFormField } from './custom_lookup_form_field';
 import { CustomNumberFormField } from './custom_number_form_field';
-import { CustomPriceFormField } from './custom_price_form_field';
+import { CustomPriceFormField, PRICE_TOO_LONG_MSG } from './custom_price_form_field';
 import { CustomSelectField } from './custom_select_field';
 import { CustomSingleImageField, type ImagePicker } from './custom_single_image_field';
 import { CustomTextBlobFormField } from './custom_text_blob_form_field';
@@ -167,6 +167,22 @@ function textbox(label: string) {
   return page.getByRole('textbox', { name: label });
 }
 
+function native(label: string): HTMLInputElement {
+  return textbox(label).element() as HTMLInputElement;
+}
+
+/** A text put into the field without keys, as a paste or an autofill does it. */
+async function putText(field: HTMLInputElement, text: string, event: string, inputType?: string) {
+  field.focus();
+  field.value = text;
+  field.dispatchEvent(
+    event === 'input'
+      ? new InputEvent('input', { bubbles: true, composed: true, inputType, data: text })
+      : new Event(event, { bubbles: true }),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
 /** The entries of the open drop-down menu, in order. */
 function menuTexts(): string[] {
   const items = [...document.querySelectorAll('ion-popover ion-item')];
@@ -258,11 +274,88 @@ describe('an editor page with every form field', () => {
     expect(reports.phone?.at(-1)).toBe('+55(21)998765432');
   });
 
-  it('cuts what it reports, not what it shows, to the longest text', async () => {
+  it('stops at the longest text: what it shows is what it reports', async () => {
     await expect.element(textbox('Código')).toHaveValue('123');
     await userEvent.type(textbox('Código'), '4');
-    await expect.element(textbox('Código')).toHaveValue('1234');
-    expect(reports.codigo).toEqual(['123']);
+    await expect.element(textbox('Código')).toHaveValue('123');
+    expect(reports.codigo).toBeUndefined();
+    await userEvent.clear(textbox('Código'));
+    await userEvent.fill(textbox('Código'), '98765');
+    await expect.element(textbox('Código')).toHaveValue('987');
+    expect(reports.codigo?.at(-1)).toBe('987');
+  });
+
+  it.each<[string, (field: HTMLInputElement, text: string) => Promise<void>]>([
+    ['keys', async (field, text) => userEvent.type(field, text)],
+    ["a test's fill()", async (field, text) => userEvent.fill(field, text)],
+    ['a paste', async (field, text) => putText(field, text, 'input', 'insertFromPaste')],
+    ['an autofill that only sets the value', async (field, text) => putText(field, text, 'change')],
+    [
+      'an autofill that replaces the text',
+      async (field, text) => putText(field, text, 'input', 'insertReplacementText'),
+    ],
+  ])('keeps and reports a text put in by %s', async (_how, put) => {
+    await userEvent.clear(textbox('Valor'));
+    await put(native('Telefone'), '(21) 9-8765');
+    await expect.element(textbox('Telefone')).toHaveValue('(21)98765');
+    expect(reports.phone?.at(-1)).toBe('(21)98765');
+    await put(native('Valor'), '12,5');
+    await expect.element(textbox('Valor')).toHaveValue('12,5');
+    expect(reports.valor?.at(-1)).toBe(12.5);
+  });
+
+  it('keeps what is typed or filled in right after a pick of the drop-down', async () => {
+    const fase = page.getByRole('group', { name: 'Fase:' });
+    await userEvent.click(fase.getByRole('button', { name: 'Fase:' }));
+    await userEvent.click(choice('Negociação'));
+    await userEvent.fill(textbox('Email'), 'rui@mar.br');
+    await expect.poll(menuTexts).toEqual([]);
+    await userEvent.click(fase.getByRole('button', { name: /^Fase:/ }));
+    await userEvent.click(choice('Proposta'));
+    await userEvent.click(textbox('Nome'));
+    await userEvent.keyboard('{End} Mar');
+    await expect.poll(menuTexts).toEqual([]);
+    await userEvent.click(fase.getByRole('button', { name: /^Fase:/ }));
+    await userEvent.click(choice('Negociação'));
+    await userEvent.clear(textbox('Valor'));
+    await userEvent.fill(textbox('Valor'), '99,90');
+    // The menu has closed for good: the focus stays where the user went.
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await expect.element(textbox('Email')).toHaveValue('rui@mar.br');
+    await expect.element(textbox('Nome')).toHaveValue('Rui Mar');
+    await expect.element(textbox('Valor')).toHaveValue('99,90');
+    expect(document.activeElement).toBe(native('Valor'));
+    expect([reports.email?.at(-1), reports.nome?.at(-1), reports.valor?.at(-1)]).toEqual([
+      'rui@mar.br',
+      'Rui Mar',
+      99.9,
+    ]);
+    expect(reports.fase).toEqual(['Negociação', 'Proposta', 'Negociação']);
+  });
+
+  it('refuses more digits of reais than the cents hold exactly, and says so', async () => {
+    const price = textbox('Valor');
+    const alert = page.getByRole('alert').filter({ hasText: PRICE_TOO_LONG_MSG });
+    await userEvent.clear(price);
+    await userEvent.type(price, '90071992547409,93');
+    await expect.element(price).toHaveValue('9007199254740,93');
+    await expect.element(alert).toBeVisible();
+    expect(reports.valor?.at(-1)).toBe(9007199254740.93);
+    expect(Math.round(9007199254740.93 * 100)).toBe(900719925474093);
+    // A pasted amount too long is refused whole.
+    await userEvent.clear(price);
+    await putText(native('Valor'), '12345678901234', 'input', 'insertFromPaste');
+    await expect.element(price).toHaveValue('');
+    await expect.element(alert).toBeVisible();
+    // The message goes with the next edit below the limit, and stays at it after a refusal.
+    await userEvent.type(price, '1234567890123');
+    await expect.element(alert).not.toBeInTheDocument();
+    await userEvent.type(price, '4');
+    await expect.element(price).toHaveValue('1234567890123');
+    await expect.element(alert).toBeVisible();
+    await userEvent.type(price, '{Backspace}');
+    await expect.element(alert).not.toBeInTheDocument();
+    expect(reports.valor?.at(-1)).toBe(123456789012);
   });
 
   it('hides a password, and gives a five-line field its height', async () => {

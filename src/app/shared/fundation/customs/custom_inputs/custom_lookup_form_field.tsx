@@ -102,6 +102,11 @@ const CustomLookupFormFieldView = function CustomLookupFormField<K>({
         alignment="start"
         // Mounted ahead, so Ionic measures the whole menu and opens it above a low field.
         keepContentsMounted
+        // A field the user goes on to while the menu is still closing keeps the focus: Ionic's
+        // trap would pull it back into the menu and its close blur it, then hand it to this
+        // drop-down, and what is typed there be lost.
+        focusTrap={false}
+        keyboardClose={false}
         onDidDismiss={() => setAnchor(null)}
       >
         <IonSearchbar

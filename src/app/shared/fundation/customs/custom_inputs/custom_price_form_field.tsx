@@ -1,6 +1,10 @@
-import { useState } from 'react';
+import { IonNote } from '@ionic/react';
+import { useMemo, useState } from 'react';
 import { parsePriceText, priceInputText } from '@/app/shared/fundation/utils/number_parsers';
-import { allowFilter } from '@/app/shared/fundation/utils/text_formatter/text_input_formatter';
+import {
+  allowFilter,
+  type TextInputFormatter,
+} from '@/app/shared/fundation/utils/text_formatter/text_input_formatter';
 import { CustomFilteredInput } from './custom_filtered_input';
 
 export type CustomPriceFormFieldProps = {
@@ -12,9 +16,40 @@ export type CustomPriceFormFieldProps = {
 // Digits, then at most one comma and two decimals.
 const PRICE_FILTER = allowFilter(() => /^\d+,?\d{0,2}/g);
 
+/**
+ * The most digits of reais whose cents a number holds exactly: 15 digits of cents always are
+ * (2^53 has 16), so 90071992547409,93 is never read as …409,94.
+ */
+export const PRICE_MAX_DIGITS = String(Number.MAX_SAFE_INTEGER).length - 1 - 2;
+
+export const PRICE_TOO_LONG_MSG = `O valor aceita até ${PRICE_MAX_DIGITS} dígitos antes da vírgula`;
+
+const reaisDigits = (text: string) => text.split(',')[0].length;
+
+/**
+ * Refuses an edit that gives the reais more digits than allowed, telling `refused` true; false
+ * once the reais are below the limit again.
+ */
+function reaisLimit(refused: (yes: boolean) => void): TextInputFormatter {
+  return {
+    formatEditUpdate(oldValue, newValue) {
+      const digits = reaisDigits(newValue.text);
+      // A longer stored value may still be shortened.
+      if (digits > PRICE_MAX_DIGITS && digits > reaisDigits(oldValue.text)) {
+        refused(true);
+        return oldValue;
+      }
+      if (digits < PRICE_MAX_DIGITS) refused(false);
+      return newValue;
+    },
+  };
+}
+
 /** An amount of money in reais, typed with a decimal comma. */
 export function CustomPriceFormField({ value, onChanged, label }: CustomPriceFormFieldProps) {
   const [initial] = useState(() => priceInputText(value));
+  const [refused, setRefused] = useState(false);
+  const formatters = useMemo(() => [PRICE_FILTER, reaisLimit(setRefused)], []);
   return (
     <div className="custom-field" style={{ width: '100%' }}>
       <CustomFilteredInput
@@ -24,11 +59,16 @@ export function CustomPriceFormField({ value, onChanged, label }: CustomPriceFor
         prefix="R$ "
         align="end"
         inputMode="decimal"
-        formatters={[PRICE_FILTER]}
+        formatters={formatters}
         onText={(typed) => {
           onChanged(parsePriceText(typed));
         }}
       />
+      {refused && (
+        <IonNote color="danger" role="alert" className="custom-field-note">
+          {PRICE_TOO_LONG_MSG}
+        </IonNote>
+      )}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import { cpf } from '@/app/shared/fundation/utils/text_formatter/cpf_formatter';
 import { birthDate } from '@/app/shared/fundation/utils/text_formatter/date_formatter';
 import {
@@ -9,6 +9,7 @@ import {
 } from '@/app/shared/fundation/utils/text_formatter/input_filters';
 import {
   digitsOnly,
+  lengthLimit,
   type TextInputFormatter,
 } from '@/app/shared/fundation/utils/text_formatter/text_input_formatter';
 import { CustomFilteredInput } from './custom_filtered_input';
@@ -19,7 +20,7 @@ export type CustomTextFormFieldProps = {
   label: string;
   /** The initial text; later changes from the caller do not replace what the user typed. */
   value?: string | null;
-  /** Receives the text after every change, cut to `maxLength`. */
+  /** Receives the text after every change; the field stops at `maxLength`. */
   onChanged: (text: string) => void;
   /** Hint shown inside the empty field. */
   childText?: string;
@@ -68,6 +69,8 @@ export function CustomTextFormField({
   const rule = ruleOf(format);
   const limit = rule.maxLength ?? maxLength;
   const [initial] = useState(() => (value ?? '').slice(0, limit));
+  // What the field shows is what it reports: it stops at the longest text.
+  const formatters = useMemo(() => [...rule.formatters, lengthLimit(limit)], [rule, limit]);
   const lines = maxLines ?? 1;
   const rowHeight = height ?? (lines === 1 ? 80 : 200);
   const style: CSSProperties = {
@@ -82,15 +85,12 @@ export function CustomTextFormField({
         label={label}
         text={initial}
         placeholder={childText}
-        formatters={rule.formatters}
+        formatters={formatters}
         inputMode={rule.inputMode}
         lines={lines}
         obscure={obscure}
         align="justify"
-        onText={(typed) => {
-          // Only what is reported is cut: the field itself lets the user type on.
-          onChanged(typed.slice(0, limit));
-        }}
+        onText={onChanged}
       />
     </div>
   );

@@ -8,6 +8,7 @@ import {
   applyFormatters,
   collapsed,
   digitsOnly,
+  lengthLimit,
   type TextEditingValue,
   type TextInputFormatter,
 } from './text_input_formatter';
@@ -132,5 +133,24 @@ describe('allow filters', () => {
     expect(price.formatEditUpdate(EMPTY, collapsed('1234,567')).text).toBe('1234,56');
     expect(price.formatEditUpdate(EMPTY, collapsed('1.234,50')).text).toBe('1');
     expect(price.formatEditUpdate(EMPTY, collapsed(',5')).text).toBe('');
+  });
+});
+
+describe('length limit of 5', () => {
+  const limit = lengthLimit(5);
+  it.each<[string, TextEditingValue, TextEditingValue, [string, number]]>([
+    ['a text within it passes', collapsed('abc'), collapsed('abcd'), ['abcd', 4]],
+    ['a paste past it is cut there', collapsed('ab'), collapsed('ab123456'), ['ab123', 5]],
+    ['a key on a full text is refused', collapsed('abcde'), collapsed('abcdef'), ['abcde', 5]],
+    [
+      'a key in the middle of a full text too',
+      collapsed('abcde'),
+      collapsed('abXcde', 3),
+      ['abcde', 5],
+    ],
+    ['a longer text may be shortened', collapsed('abc'), collapsed('ab', 2), ['ab', 2]],
+  ])('%s', (_case, before, after, [text, caret]) => {
+    const value = limit.formatEditUpdate(before, after);
+    expect([value.text, value.selectionEnd]).toEqual([text, caret]);
   });
 });

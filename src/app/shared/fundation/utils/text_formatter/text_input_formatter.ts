@@ -54,3 +54,21 @@ export function applyFormatters(
     newValue,
   );
 }
+
+/**
+ * Stops the text at `limit` characters: an edit that would pass it is cut there, and one made to
+ * a text already that long is refused, so that what the field shows is what it reports.
+ */
+export function lengthLimit(limit: number): TextInputFormatter {
+  return {
+    formatEditUpdate(oldValue, newValue) {
+      if (newValue.text.length <= limit) return newValue;
+      if (oldValue.text.length >= limit) return oldValue;
+      return {
+        text: newValue.text.slice(0, limit),
+        selectionStart: Math.min(newValue.selectionStart, limit),
+        selectionEnd: Math.min(newValue.selectionEnd, limit),
+      };
+    },
+  };
+}

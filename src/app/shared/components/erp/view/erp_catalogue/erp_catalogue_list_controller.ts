@@ -6,6 +6,7 @@ import type { ControlResourceModel } from '@/app/shared/components/control/model
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import type { ErpStore } from '../../repositories/erp_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const IN_USE_MSG = 'Não é possível excluir: há lançamentos que usam este registro.';
 export const READ_FAILED_MSG = 'Erro ao carregar registros';
@@ -45,6 +46,7 @@ export class ErpCatalogueListController<T extends { docId: string | null }> {
     protected readonly deps: ErpListDeps,
     private readonly catalogue: ErpCatalogue<T>,
   ) {
+    bindMethods(this);
     makeObservable<ErpCatalogueListController<T>, 'received' | 'lost'>(this, {
       control: observableRef,
       resourceModel: computed,

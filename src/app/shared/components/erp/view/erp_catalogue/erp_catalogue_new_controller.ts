@@ -2,6 +2,7 @@ import { actionBound, computed, makeObservable, observableRef } from 'mobx';
 import type { Clock } from '@/platform/cloud';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ErpStore } from '../../repositories/erp_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export type ErpNewDeps = {
   store: ErpStore;
@@ -49,6 +50,7 @@ export class ErpCatalogueNewController<T extends ErpRecord> {
     protected readonly deps: ErpNewDeps,
     private readonly editor: ErpEditor<T>,
   ) {
+    bindMethods(this);
     makeObservable(this, {
       control: observableRef,
       model: observableRef,

@@ -3,6 +3,7 @@ import {
   ErpCatalogueListController,
   type ErpListDeps,
 } from '../erp_catalogue/erp_catalogue_list_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The categories of a finance plan. */
 export class ErpCategListController extends ErpCatalogueListController<ErpCategModel> {
@@ -13,6 +14,7 @@ export class ErpCategListController extends ErpCatalogueListController<ErpCategM
       read: (store, erpplanId) => store.getCategs(erpplanId),
       delete: (store, docId) => store.deleteCateg(docId),
     });
+    bindMethods(this);
   }
 
   get listCategs(): ErpCategModel[] | null {

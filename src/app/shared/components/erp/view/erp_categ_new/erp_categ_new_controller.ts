@@ -4,6 +4,7 @@ import {
   filled,
   type ErpNewDeps,
 } from '../erp_catalogue/erp_catalogue_new_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The category editor: a new category is an expense category. */
 export class ErpCategNewController extends ErpCatalogueNewController<ErpCategModel> {
@@ -22,5 +23,6 @@ export class ErpCategNewController extends ErpCatalogueNewController<ErpCategMod
       complete: (model) => filled(model.descricao),
       save: (store, model) => store.saveCateg(model),
     });
+    bindMethods(this);
   }
 }

@@ -3,6 +3,7 @@ import {
   ErpCatalogueListController,
   type ErpListDeps,
 } from '../erp_catalogue/erp_catalogue_list_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The accounts of a finance plan. */
 export class ErpContaListController extends ErpCatalogueListController<ErpAccountModel> {
@@ -13,6 +14,7 @@ export class ErpContaListController extends ErpCatalogueListController<ErpAccoun
       read: (store, erpplanId) => store.getAccounts(erpplanId),
       delete: (store, docId) => store.deleteAccount(docId),
     });
+    bindMethods(this);
   }
 
   get listAccounts(): ErpAccountModel[] | null {

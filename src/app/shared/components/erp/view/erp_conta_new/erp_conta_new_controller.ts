@@ -4,6 +4,7 @@ import {
   filled,
   type ErpNewDeps,
 } from '../erp_catalogue/erp_catalogue_new_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The account editor: a new account is cash with no opening balance. */
 export class ErpContaNewController extends ErpCatalogueNewController<ErpAccountModel> {
@@ -15,5 +16,6 @@ export class ErpContaNewController extends ErpCatalogueNewController<ErpAccountM
       complete: (model) => filled(model.description) && model.type !== null,
       save: (store, model) => store.saveAccount(model),
     });
+    bindMethods(this);
   }
 }

@@ -3,6 +3,7 @@ import {
   ErpCatalogueListController,
   type ErpListDeps,
 } from '../erp_catalogue/erp_catalogue_list_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The departments of a finance plan. */
 export class ErpDeptoListController extends ErpCatalogueListController<ErpDeptModel> {
@@ -13,6 +14,7 @@ export class ErpDeptoListController extends ErpCatalogueListController<ErpDeptMo
       read: (store, erpplanId) => store.getDepts(erpplanId),
       delete: (store, docId) => store.deleteDepto(docId),
     });
+    bindMethods(this);
   }
 
   get listDeptos(): ErpDeptModel[] | null {

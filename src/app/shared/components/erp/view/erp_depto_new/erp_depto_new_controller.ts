@@ -4,6 +4,7 @@ import {
   filled,
   type ErpNewDeps,
 } from '../erp_catalogue/erp_catalogue_new_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The department editor. */
 export class ErpDeptoNewController extends ErpCatalogueNewController<ErpDeptModel> {
@@ -15,5 +16,6 @@ export class ErpDeptoNewController extends ErpCatalogueNewController<ErpDeptMode
       complete: (model) => filled(model.description),
       save: (store, model) => store.saveDepto(model),
     });
+    bindMethods(this);
   }
 }

@@ -8,6 +8,7 @@ import { firstDayOfMonth, lastDayOfMonth } from '@/app/shared/fundation/utils/co
 import type { ErpFinResumoModel, ErpLancamentoModel } from '../../model/erp_contas_model';
 import { erpStatement, startOfLocalDay, statementOrigin } from '../../model/erp_statement';
 import type { ErpStore } from '../../repositories/erp_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const REFRESH_BUSY_MSG = 'Refresh sendo processado';
 export const STATEMENT_FAILED_MSG = 'Erro ao calcular o extrato';
@@ -43,6 +44,7 @@ export class ErpLancListController {
   private again = false;
 
   constructor(private readonly deps: ErpLancListDeps) {
+    bindMethods(this);
     const now = deps.clock.now();
     this.dateIni = firstDayOfMonth(now);
     this.dateFim = lastDayOfMonth(now);

@@ -11,6 +11,7 @@ import {
 } from '../../model/erp_contas_model';
 import { percentOf, splitCents } from '../../model/erp_lanc_split';
 import type { ErpStore } from '../../repositories/erp_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const LANC_EDIT_PATH = '/erp/lanc/edit';
 export const ERP_LANCS_FOLDER = 'erp_lancs';
@@ -53,6 +54,7 @@ export class ErpLancNewController extends BoardEditor<ErpLancamentoModel> {
       assign: (target, saved) => target.assign(saved),
       upload: deps.upload,
     });
+    bindMethods(this);
     makeObservable<ErpLancNewController, 'deps' | 'accounts' | 'categs' | 'orphans'>(this, {
       deps: false,
       accounts: false,
@@ -207,9 +209,11 @@ export class ErpLancNewController extends BoardEditor<ErpLancamentoModel> {
     write: async (lanc) => {
       runInAction(() => {
         const lines = [...(this.listLancDeptos?.keys() ?? [])];
+        // A line the user left as stored is written back as stored, its percentage too.
+        const sameValue = this.previousModel?.valLanc === lanc.valLanc;
         lanc.depts = [...lines, ...this.orphans].map((line) => {
           const copy = line.copy();
-          copy.perc = percentOf(copy.val, lanc.valLanc);
+          if (!(sameValue && copy.asStored)) copy.perc = percentOf(copy.val, lanc.valLanc);
           return copy;
         });
         // Dated once, at its first save: an edit never moves it into another period.

@@ -2,6 +2,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { ErpLancamentoModel, type ErpLancDeptModel } from '../../model/erp_contas_model';
 import type { ErpStore } from '../../repositories/erp_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const LANC_NOT_FOUND_TEXT = 'Lançamento não encontrado';
 
@@ -13,6 +14,7 @@ export class ErpLancPostController {
   deptos: Map<string, string> | null = null;
 
   constructor(private readonly store: Pick<ErpStore, 'getDepts'>) {
+    bindMethods(this);
     makeObservable<ErpLancPostController, 'store'>(this, {
       store: false,
       model: observableRef,
