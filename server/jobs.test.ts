@@ -210,16 +210,28 @@ describe('the timeline entries of posts', () => {
 
   it("removes others' marks of a deleted photo post, and only those", async () => {
     await client.db.set('pictures', 'foto3', photo());
-    for (const docRef of ['foto3', 'foto3', 'outra']) {
-      server.store.write('likes', `like-${docRef}-${Math.random()}`, { docRef, userId: 'someone' });
+    const marks: [string, string][] = [
+      ['foto3', 'picture'],
+      ['foto3', 'picture'],
+      ['outra', 'picture'],
+      // A place's mark under the same id is the place's, not the photo's.
+      ['foto3', 'where'],
+    ];
+    for (const [docRef, moduleId] of marks) {
+      server.store.write('likes', `like-${docRef}-${Math.random()}`, {
+        docRef,
+        moduleId,
+        userId: 'someone',
+      });
     }
     await client.db.delete('pictures', 'foto3');
-    await vi.waitFor(() =>
-      expect(server.store.all('likes').filter(({ data }) => data.docRef === 'foto3')).toHaveLength(
-        0,
-      ),
-    );
-    expect(server.store.all('likes').filter(({ data }) => data.docRef === 'outra')).toHaveLength(1);
+    const left = () =>
+      server.store
+        .all('likes')
+        .filter(({ data }) => data.docRef === 'foto3' || data.docRef === 'outra')
+        .map(({ data }) => `${String(data.docRef)}/${String(data.moduleId)}`);
+    await vi.waitFor(() => expect(left()).not.toContain('foto3/picture'));
+    expect(left().sort()).toEqual(['foto3/where', 'outra/picture']);
   });
 });
 

@@ -66,10 +66,9 @@ function ownerResourceJob(
       if (before !== undefined || after === undefined) return;
       const userId = after.userId;
       if (typeof userId !== 'string' || userId === '') return;
-      // Seed data and a restored backup bring their own resources.
-      const known = store
-        .all('control_resources')
-        .some(({ data }) => data.moduleId === moduleId && data.resourceId === id);
+      // Seed data and a restored backup bring their own resources; an id that a resource of any
+      // module carries is not this record's to take (the rules refuse such a record).
+      const known = store.all('control_resources').some(({ data }) => data.resourceId === id);
       if (known) return;
       const resourceId = newDocumentId();
       const resource: DocumentData = {
@@ -151,25 +150,6 @@ export const marineEntryJob: Job = {
   },
 };
 
-/**
- * A deleted post (a place, a photo, a video) takes its likes, comments and bookmarks with it:
- * they are other users' records, which its author's client may not delete.
- */
-export function interactionsJob(collection: string): Job {
-  return {
-    name: `${collection}-interactions`,
-    collection,
-    run({ id, before, after }, store) {
-      if (before === undefined || after !== undefined) return;
-      for (const marks of ['likes', 'comments', 'bookmarks']) {
-        for (const { id: markId, data } of store.all(marks)) {
-          if (data.docRef === id) store.write(marks, markId, undefined);
-        }
-      }
-    },
-  };
-}
-
 /** How the records of one collection show in the timelines of "module_posts". */
 export interface ModulePostSource {
   readonly collection: string;
@@ -201,18 +181,43 @@ export function modulePostOf(source: ModulePostSource, doc: DocumentData): Docum
 
 /**
  * Keeps "module_posts"/<record id> in step with every write of the record: written from the
- * record as stored, removed with it. The timelines read nothing else.
+ * record as stored, removed with it. The timelines read nothing else. An entry is the record's
+ * only when its module is the record's: one of another collection under the same id is left be.
  */
 export function modulePostsJob(source: ModulePostSource): Job {
   return {
     name: `module-posts-${source.module}`,
     collection: source.collection,
     run({ id, after }, store) {
+      const entry = store.get('module_posts', id);
+      if (entry !== undefined && entry.module !== source.module) return;
       if (after === undefined) {
-        if (store.get('module_posts', id) !== undefined) store.write('module_posts', id, undefined);
+        if (entry !== undefined) store.write('module_posts', id, undefined);
         return;
       }
       store.write('module_posts', id, modulePostOf(source, after));
+    },
+  };
+}
+
+/**
+ * A deleted post (a place, a photo, a video, a guide) takes its likes, comments and bookmarks
+ * with it: they are other users' records, which its author's client may not delete. A mark is
+ * the post's when it names both its id and its module.
+ */
+export function interactionsJob(source: ModulePostSource): Job {
+  return {
+    name: `${source.collection}-interactions`,
+    collection: source.collection,
+    run({ id, before, after }, store) {
+      if (before === undefined || after !== undefined) return;
+      for (const marks of ['likes', 'comments', 'bookmarks']) {
+        for (const { id: markId, data } of store.all(marks)) {
+          if (data.docRef === id && data.moduleId === source.module) {
+            store.write(marks, markId, undefined);
+          }
+        }
+      }
     },
   };
 }
@@ -263,9 +268,6 @@ export const SERVER_JOBS: readonly Job[] = [
   brokerResourceJob,
   marineEntryJob,
   ...MODULE_POST_SOURCES.map(modulePostsJob),
-  interactionsJob('where_points'),
-  interactionsJob('pictures'),
-  interactionsJob('videos'),
-  interactionsJob('guides'),
+  ...MODULE_POST_SOURCES.map(interactionsJob),
   sharingPublicJob,
 ];

@@ -261,8 +261,10 @@ describe('rules', () => {
       ['the name of the deactivated accounts', biaUser, named(DEACTIVATED_USERNAME), true],
       ['an empty name', biaUser, named(''), true],
       ['no name', biaUser, named(null), true],
-      // Compared exactly, as the app's own check asks the database.
-      ['the same name in other letters', biaUser, named('@ANA'), true],
+      // Taken in small letters only, so that one name is never held in two spellings.
+      ['the same name in other letters', biaUser, named('@ANA'), false],
+      ['a new name in capitals', biaUser, named('@Bia_Nova'), false],
+      ['a new name in small letters', biaUser, named('@bia_nova'), true],
     ])('%s', (_what, before, after, allowed) => {
       const request = { caller: { uid: BIA }, collection: 'users', id: BIA, before, after };
       expect(canWrite({ ...request, lookup: lookupOf(stored) })).toBe(allowed);
@@ -464,7 +466,7 @@ describe('shared rights helpers', () => {
       crew: member([BIA], ['tasks_boat'], ['task_edit']),
       // Listed by a document that is gone: it grants nothing.
       stale: member(['cid'], ['gone'], ['task_edit']),
-      // A profile grants its codes over every resource it lists, whatever their module.
+      // A code of one module over a document of another grants nothing: rights are of the pair.
       books: member(['dan'], ['money'], ['task_edit']),
     },
     adm_velmaroapp: { adm: {} },
@@ -476,7 +478,8 @@ describe('shared rights helpers', () => {
     ['a member, another resource', BIA, 'board_money', 'task_edit', false],
     ['the owner, any code', ANA, 'board_money', 'erp_lanc_new', true],
     ['a profile over a document that is gone', 'cid', 'board_tasks', 'task_edit', false],
-    ["a code of another module's name", 'dan', 'board_money', 'task_edit', true],
+    ["a code of another module's name", 'dan', 'board_money', 'task_edit', false],
+    ["the owner, a code of another module's name", ANA, 'board_money', 'task_edit', false],
     ['somebody else', 'eva', 'board_tasks', 'task_edit', false],
     ['no session', null, 'board_tasks', 'task_edit', false],
     // Compared exactly, as the app's rights store does.
