@@ -540,6 +540,19 @@ describe("every collection's rule, on the local server", () => {
     expect(hits.map((hit) => hit.objectID).sort()).toEqual(expected);
   });
 
+  it('a document id longer than the hosted database takes is refused, whoever writes', async () => {
+    const db = local.client('owner').db;
+    const long = 'x'.repeat(1501);
+    await expect(db.set('boats', long, { userId: ANA, name: 'Longo' })).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+    // 1,500 bytes counted in UTF-8: 750 letters of two bytes are the most.
+    await expect(db.get('boats', 'ç'.repeat(751))).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+    await expect(db.get('boats', 'ç'.repeat(750))).resolves.toBeDefined();
+  });
+
   it('a collection no rule names is refused, naming it in the log', async () => {
     await expect(local.client('owner').db.get('gone_nowhere', 'x')).rejects.toMatchObject({
       code: 'permission-denied',
@@ -547,6 +560,19 @@ describe("every collection's rule, on the local server", () => {
     expect(server.logLines).toContain(
       '[rules] permission-denied: no rule opens the collection "gone_nowhere"',
     );
+  });
+
+  it('closed collections fill neither the log nor its memory, however many are named', async () => {
+    const db = local.client('other').db;
+    const before = server.logLines.length;
+    for (let n = 0; n < 300; n++) {
+      await expect(db.get(`invented_${n}`, 'x')).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+    }
+    const named = server.logLines.slice(before).filter((line) => line.includes('invented_'));
+    expect(named.length).toBeLessThanOrEqual(100);
+    expect(named.length).toBeGreaterThan(0);
   });
 
   describe('a right taken away while a live query is open', () => {
