@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { GeoPoint, query, Timestamp } from '@/platform/cloud';
+import { GeoPoint, query, Timestamp, type WriteData } from '@/platform/cloud';
 import type { LocalPlatform } from '@/platform/local/local_platform';
 import { signInWithTestNumber, startTestServer, testClient, type TestServer } from './test_support';
 
@@ -63,7 +63,14 @@ describe('the owner jobs of records with boards', () => {
     mediaUrls: [],
   });
 
-  it.each([
+  it.each<{
+    collection: string;
+    moduleId: string;
+    extra: WriteData;
+    codes: string[];
+    boards: Record<string, string>;
+    plans: Record<string, string>;
+  }>([
     {
       collection: 'brokers',
       moduleId: 'broker',
