@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GeoPoint, query, Timestamp, type WriteData } from '@/platform/cloud';
 import type { LocalPlatform } from '@/platform/local/local_platform';
+import { writeLoadedData } from './jobs';
 import { signInWithTestNumber, startTestServer, testClient, type TestServer } from './test_support';
 
 let server: TestServer;
@@ -165,6 +166,15 @@ describe('the owner jobs of records with boards', () => {
     await vi.waitFor(() => expect(ownResources('loja_nova')).toHaveLength(1));
     const ad = { boatId: 'b1', userId: uid, brokerId: 'loja_nova', status: 'A VENDA', price: 1 };
     await expect(client.db.set('brokers_boats', 'anuncio', ad)).resolves.toBeUndefined();
+  });
+
+  it('leaves the records of data loaded whole (a seed) to the resources it brings', async () => {
+    writeLoadedData(() =>
+      server.store.write('boat_sharing', 'semeado', { ...base(), name: 'Semeado', public: true }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ownResources('semeado')).toHaveLength(0);
+    expect(server.store.get('boat_sharing', 'semeado')?.erpplanId).toBeUndefined();
   });
 
   it("gives nothing under an id another module's resource carries", async () => {

@@ -8,7 +8,25 @@ import { BOARD_MODULES } from './rules';
 export interface Job {
   readonly name: string;
   readonly collection: string;
+  /** Left out for data loaded whole (a seed), which brings the documents it would make. */
+  readonly skipsLoadedData?: boolean;
   run(change: DocumentChange, store: DocumentStore, now: () => Date): void;
+}
+
+/** How many loads of whole data are being written now. */
+let loading = 0;
+
+/**
+ * Writes `load` (synchronously) as data loaded whole: jobs marked `skipsLoadedData` do not follow
+ * its writes, so the resources and profiles it brings are the only ones its records get.
+ */
+export function writeLoadedData(load: () => void): void {
+  loading++;
+  try {
+    load();
+  } finally {
+    loading--;
+  }
 }
 
 /**
@@ -24,6 +42,7 @@ export function startJobs(
   return store.onChange((change) => {
     for (const job of jobs) {
       if (job.collection !== change.collection) continue;
+      if (loading > 0 && job.skipsLoadedData === true) continue;
       queueMicrotask(() => {
         try {
           job.run(change, store, now);
@@ -183,12 +202,13 @@ export function ownerResourceJob(kind: OwnedKind): Job {
   return {
     name: kind.name,
     collection: kind.collection,
+    skipsLoadedData: true,
     run({ id, before, after }, store, now) {
       if (before !== undefined || after === undefined) return;
       const userId = after.userId;
       if (typeof userId !== 'string' || userId === '') return;
-      // Seed data and a restored backup bring their own resources; an id that a resource of any
-      // module carries is not this record's to take (the rules refuse such a record).
+      // An id that a resource of any module carries is not this record's to take (the rules
+      // refuse such a record).
       const known = store.all('control_resources').some(({ data }) => data.resourceId === id);
       if (known) return;
       const name = typeof after.name === 'string' ? after.name : null;
