@@ -12,7 +12,9 @@ import {
   historyRules,
   holdsRole,
   isProductAdmin,
+  freshRecordId,
   reachesResource,
+  resourceClaimable,
   sameValue,
   searchablePart,
   visiblePart,
@@ -503,6 +505,46 @@ describe('shared rights helpers', () => {
   it("isProductAdmin: only a user with his entry in the administrators' list", () => {
     expect([isProductAdmin('adm', lookup), isProductAdmin(ANA, lookup)]).toEqual([true, false]);
     expect(isProductAdmin(null, lookup)).toBe(false);
+  });
+});
+
+describe('who may hold a resource, and which ids a new record may take', () => {
+  const lookup = lookupOf({
+    boats: { boat_ana: { userId: ANA } },
+    // The owner's group names a notice board nobody holds yet, and a finance plan she holds.
+    boat_sharing: { sh_ana: { userId: ANA, inforplanId: 'infor_free', erpplanId: 'erp_ana' } },
+    // A calendar two owners' records name.
+    brokers: { br_ana: { userId: ANA, calendarId: 'cal_shared' } },
+    charter_stores: { ch_bia: { userId: BIA, calendarId: 'cal_shared' } },
+    control_resources: {
+      res_erp: { resourceId: 'erp_ana', moduleId: 'erp', userId: ANA },
+      res_boat: { resourceId: 'boat_ana', moduleId: 'boat', userId: ANA },
+    },
+  });
+
+  it.each<[string, string, string, string, boolean]>([
+    ['the record of that module he registered', ANA, 'boatsharing', 'sh_ana', true],
+    ["another's record", BIA, 'boatsharing', 'sh_ana', false],
+    ['his record, under another module', ANA, 'broker', 'sh_ana', false],
+    ['a board his record names, free', ANA, 'informative', 'infor_free', true],
+    ["a board another's record names", BIA, 'informative', 'infor_free', false],
+    ['a board his record names under another module', ANA, 'erp', 'infor_free', false],
+    ["a board named by his record and another's", ANA, 'calendar', 'cal_shared', false],
+    ['another view of a board he holds', ANA, 'erp', 'erp_ana', true],
+    ['a board another holds', BIA, 'erp', 'erp_ana', false],
+    ['a resource held under another module', ANA, 'broker', 'boat_ana', false],
+    ['an id nothing names', ANA, 'task', 'board_new', false],
+  ])('resourceClaimable: %s', (_what, uid, moduleId, resourceId, claimable) => {
+    expect(resourceClaimable(uid, moduleId, resourceId, lookup)).toBe(claimable);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['an id nothing holds', 'novo', true],
+    ['the id of a resource', 'erp_ana', false],
+    ['the id of a record with boards', 'sh_ana', false],
+    ['the id of a board a record names', 'infor_free', false],
+  ])('freshRecordId: %s', (_what, id, fresh) => {
+    expect(freshRecordId(id, lookup)).toBe(fresh);
   });
 });
 
