@@ -64,7 +64,8 @@ test('the owner creates a public group for his boat from the list tile', async (
     state: 'RJ',
     city: '3303302',
     public: true,
-    erpplanId: null,
+    // The server's job gives a new group its boards.
+    erpplanId: expect.stringMatching(/^[A-Za-z0-9]{20}$/),
   });
   const photos = group.mediaUrls as string[];
   expect(photos).toHaveLength(2);

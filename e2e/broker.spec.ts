@@ -158,11 +158,12 @@ test('a user without stores sets one up from "Quero Vender" and lands on its pag
   expect(stored).toMatchObject({
     userId: 'dev-user-0002',
     phone: '(48) 98888-1111',
-    crmplanId: null,
-    erpplanId: null,
-    calendarId: null,
-    contentplanId: null,
-    contractplanId: null,
+    // The server's job gives a new store its boards.
+    crmplanId: expect.stringMatching(/^[A-Za-z0-9]{20}$/),
+    erpplanId: expect.stringMatching(/^[A-Za-z0-9]{20}$/),
+    calendarId: expect.stringMatching(/^[A-Za-z0-9]{20}$/),
+    contentplanId: expect.stringMatching(/^[A-Za-z0-9]{20}$/),
+    contractplanId: expect.stringMatching(/^[A-Za-z0-9]{20}$/),
     groupId: null,
   });
   expect(stored.mediaUrls).toEqual([expect.stringContaining('brokers')]);

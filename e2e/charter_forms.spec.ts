@@ -72,16 +72,16 @@ test('a user without companies creates his first one from the charter home', asy
     name: 'Brisa Passeios',
     phone: '(21)977776666',
     location: 'Rio de Janeiro - Brasil',
-    orderplanId: null,
-    calendarId: null,
+    orderplanId: expect.stringMatching(/^[A-Za-z0-9]{20}$/),
+    calendarId: expect.stringMatching(/^[A-Za-z0-9]{20}$/),
     groupId: null,
   });
   expect(Object.keys(stored).filter((k) => k !== '_id')).toHaveLength(18);
   expect(stored.mediaUrls).toEqual([expect.stringContaining('charter_stores')]);
   expect(stored.logo).toEqual(expect.stringContaining('charter_stores'));
-  // He holds no profile over it yet: its page is the public one.
+  // The server made it his at once, with its boards: its page is his panel.
   await expect(page).toHaveURL(new RegExp(`/charter/store/${stored._id}$`));
-  await expect(page.getByText('Nenhuma embarcação para esta loja')).toBeVisible();
+  await expect(page.getByText('Minhas ferramentas')).toBeVisible();
 });
 
 test('the owner publishes an ad of his boat, then moves it to draft from the ads by status', async ({

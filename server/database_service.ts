@@ -45,6 +45,9 @@ function needSession(caller: Caller): void {
   if (caller.uid === null) throw new CloudError('unauthenticated', 'Sign in first');
 }
 
+/** How many distinct closed collections the log names. */
+export const MAX_REPORTED_CLOSED = 100;
+
 /**
  * The database operations as a client asks them: checked by the shared rules of the query language
  * and of stored values, then by the rights module, then carried out on the store.
@@ -52,7 +55,7 @@ function needSession(caller: Caller): void {
 export class DatabaseService {
   /** The store as the rules read it, within the synchronous step of the request they decide. */
   private readonly lookup: Lookup;
-  /** Closed collections already reported in the log. */
+  /** Closed collections already reported in the log, up to `MAX_REPORTED_CLOSED`. */
   private readonly reported = new Set<string>();
 
   constructor(
@@ -140,9 +143,13 @@ export class DatabaseService {
   private ruleOf(collection: string): CollectionRules {
     const rule = this.rules.of(collection);
     if (rule !== undefined) return rule;
-    if (!this.reported.has(collection)) {
+    // A client inventing names must not fill the log, nor the memory of what was logged.
+    if (this.reported.size < MAX_REPORTED_CLOSED && !this.reported.has(collection)) {
       this.reported.add(collection);
       this.log(`[rules] permission-denied: no rule opens the collection "${collection}"`);
+      if (this.reported.size === MAX_REPORTED_CLOSED) {
+        this.log(`[rules] ${MAX_REPORTED_CLOSED} closed collections logged; further ones are not`);
+      }
     }
     throw new CloudError(
       'permission-denied',

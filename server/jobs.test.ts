@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { GeoPoint, query, Timestamp } from '@/platform/cloud';
+import { GeoPoint, query, Timestamp, type WriteData } from '@/platform/cloud';
 import type { LocalPlatform } from '@/platform/local/local_platform';
+import { writeLoadedData } from './jobs';
 import { signInWithTestNumber, startTestServer, testClient, type TestServer } from './test_support';
 
 let server: TestServer;
@@ -49,33 +50,144 @@ describe('the boat job', () => {
   });
 });
 
-describe('the broker store job', () => {
-  it('gives a new store its resource and owner profile, so that its owner may publish ads', async () => {
-    const store = {
-      plataforma: 'BOAT',
-      created: Timestamp.fromDate(new Date()),
-      userId: uid,
-      name: 'Náutica Nova',
-      mediaUrls: [],
-      position: new GeoPoint(-23, -44),
-    };
-    await client.db.set('brokers', 'loja_nova', store);
-    const resources = () =>
-      server.store
-        .all('control_resources')
-        .filter(({ data }) => data.moduleId === 'broker' && data.resourceId === 'loja_nova');
-    await vi.waitFor(() => expect(resources()).toHaveLength(1));
-    const profile = server.store
+describe('the owner jobs of records with boards', () => {
+  const ownResources = (resourceId: string) =>
+    server.store.all('control_resources').filter(({ data }) => data.resourceId === resourceId);
+  const profileOver = (resourceDocId: string) =>
+    server.store
       .all('control_profiles')
-      .find(({ data }) => (data.resources as string[]).includes(resources()[0].id));
-    expect(profile?.data.roles).toEqual([
-      'broker_edit',
-      'broker_manage_profile',
-      'broker_boat_new',
-      'broker_boat_edit',
-    ]);
+      .filter(({ data }) => (data.resources as string[]).includes(resourceDocId));
+  const base = () => ({
+    plataforma: 'BOAT',
+    created: Timestamp.fromDate(new Date()),
+    userId: uid,
+    mediaUrls: [],
+  });
+
+  it.each<{
+    collection: string;
+    moduleId: string;
+    extra: WriteData;
+    codes: string[];
+    boards: Record<string, string>;
+    plans: Record<string, string>;
+  }>([
+    {
+      collection: 'brokers',
+      moduleId: 'broker',
+      extra: { name: 'Náutica Nova', position: new GeoPoint(-23, -44) },
+      codes: ['broker_edit', 'broker_boat_new', 'content_create', 'crm_opor_create'],
+      boards: {
+        calendarId: 'calendar',
+        contentplanId: 'content',
+        contractplanId: 'contract',
+        erpplanId: 'erp',
+        crmplanId: 'crm',
+      },
+      plans: { calendarId: 'calendars', contractplanId: 'contract_plans', crmplanId: 'crm_plans' },
+    },
+    {
+      collection: 'charter_stores',
+      moduleId: 'charter',
+      extra: { name: 'Charter Novo', phone: '+55 21 90000-0000' },
+      codes: ['charter_edit', 'charter_manage_profile', 'order_view', 'erp_lanc_new'],
+      boards: {
+        calendarId: 'calendar',
+        contentplanId: 'content',
+        contractplanId: 'contract',
+        erpplanId: 'erp',
+        crmplanId: 'crm',
+        orderplanId: 'order',
+      },
+      plans: { orderplanId: 'order_plans' },
+    },
+    {
+      collection: 'boat_sharing',
+      moduleId: 'boatsharing',
+      extra: { name: 'Cotas Novas', boatId: 'barco_cotas', public: true },
+      codes: [
+        'boatsharing_edit',
+        'boatsharing_manage_profile',
+        'contract_view',
+        'informative_edit',
+      ],
+      boards: {
+        erpplanId: 'erp',
+        calendarId: 'calendar',
+        inforplanId: 'informative',
+        contractplanId: 'contract',
+        orderplanId: 'order',
+      },
+      plans: { calendarId: 'calendars' },
+    },
+  ])(
+    "a new $collection record is its author's at once: its resource, boards and owner profile",
+    async ({ collection, moduleId, extra, codes, boards, plans }) => {
+      await client.db.set('boats', 'barco_cotas', { name: 'Cotas', userId: uid, mediaUrls: [] });
+      const id = `novo_${collection}`;
+      await client.db.set(collection, id, { ...base(), ...extra });
+      await vi.waitFor(() => expect(ownResources(id)).toHaveLength(1));
+      const [own] = ownResources(id);
+      expect(own.data).toMatchObject({ moduleId, docRef: id, layout: 'owner', userId: uid });
+      await vi.waitFor(() =>
+        expect(Object.keys(boards).every((key) => !!server.store.get(collection, id)?.[key])).toBe(
+          true,
+        ),
+      );
+      const stored = server.store.get(collection, id)!;
+      const [profile] = profileOver(own.id);
+      expect(profileOver(own.id)).toHaveLength(1);
+      expect(profile.data.users).toEqual([uid]);
+      expect(profile.data.roles).toEqual(expect.arrayContaining(codes));
+      for (const [key, boardModule] of Object.entries(boards)) {
+        const boardId = stored[key] as string;
+        const held = ownResources(boardId);
+        expect(held.map((r) => r.data)).toEqual([
+          expect.objectContaining({ moduleId: boardModule, userId: uid, layout: 'owner' }),
+        ]);
+        expect(profile.data.resources).toContain(held[0].id);
+      }
+      for (const [key, plans_] of Object.entries(plans)) {
+        expect(server.store.get(plans_, stored[key] as string)).toBeDefined();
+      }
+      // The owner edits what he made, its boards kept.
+      await expect(
+        client.db.update(collection, id, { name: 'Outro nome' }),
+      ).resolves.toBeUndefined();
+    },
+  );
+
+  it('the owner of a new store publishes ads at once', async () => {
+    await client.db.set('brokers', 'loja_nova', {
+      ...base(),
+      name: 'Náutica Nova',
+      position: new GeoPoint(-23, -44),
+    });
+    await vi.waitFor(() => expect(ownResources('loja_nova')).toHaveLength(1));
     const ad = { boatId: 'b1', userId: uid, brokerId: 'loja_nova', status: 'A VENDA', price: 1 };
     await expect(client.db.set('brokers_boats', 'anuncio', ad)).resolves.toBeUndefined();
+  });
+
+  it('leaves the records of data loaded whole (a seed) to the resources it brings', async () => {
+    writeLoadedData(() =>
+      server.store.write('boat_sharing', 'semeado', { ...base(), name: 'Semeado', public: true }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ownResources('semeado')).toHaveLength(0);
+    expect(server.store.get('boat_sharing', 'semeado')?.erpplanId).toBeUndefined();
+  });
+
+  it("gives nothing under an id another module's resource carries", async () => {
+    // Written past the rules, which refuse such a record.
+    server.store.write('control_resources', 'res_alheio', {
+      resourceId: 'id_tomado',
+      moduleId: 'boat',
+      userId: 'outro',
+    });
+    server.store.write('brokers', 'id_tomado', { ...base(), name: 'Intrusa' });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ownResources('id_tomado').map((r) => r.id)).toEqual(['res_alheio']);
+    expect(server.store.get('brokers', 'id_tomado')?.crmplanId).toBeUndefined();
   });
 });
 
@@ -208,18 +320,41 @@ describe('the timeline entries of posts', () => {
     },
   );
 
+  it('leaves the entry of a post of another collection under the same id alone', async () => {
+    const post = { userId: uid, private: false, created, mediaUrls: [] };
+    server.store.write('where_points', 'mesmo', { ...post, title: 'Saco', location: 'Paraty' });
+    await vi.waitFor(() => expect(entry('mesmo')).toMatchObject({ module: 'where' }));
+    // Written past the rules, which refuse a post under an id another collection holds.
+    server.store.write('pictures', 'mesmo', { ...post, description: 'Outra' });
+    server.store.write('pictures', 'mesmo', undefined);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(entry('mesmo')).toMatchObject({ module: 'where', title: 'Saco' });
+  });
+
   it("removes others' marks of a deleted photo post, and only those", async () => {
     await client.db.set('pictures', 'foto3', photo());
-    for (const docRef of ['foto3', 'foto3', 'outra']) {
-      server.store.write('likes', `like-${docRef}-${Math.random()}`, { docRef, userId: 'someone' });
+    const marks: [string, string][] = [
+      ['foto3', 'picture'],
+      ['foto3', 'picture'],
+      ['outra', 'picture'],
+      // A place's mark under the same id is the place's, not the photo's.
+      ['foto3', 'where'],
+    ];
+    for (const [docRef, moduleId] of marks) {
+      server.store.write('likes', `like-${docRef}-${Math.random()}`, {
+        docRef,
+        moduleId,
+        userId: 'someone',
+      });
     }
     await client.db.delete('pictures', 'foto3');
-    await vi.waitFor(() =>
-      expect(server.store.all('likes').filter(({ data }) => data.docRef === 'foto3')).toHaveLength(
-        0,
-      ),
-    );
-    expect(server.store.all('likes').filter(({ data }) => data.docRef === 'outra')).toHaveLength(1);
+    const left = () =>
+      server.store
+        .all('likes')
+        .filter(({ data }) => data.docRef === 'foto3' || data.docRef === 'outra')
+        .map(({ data }) => `${String(data.docRef)}/${String(data.moduleId)}`);
+    await vi.waitFor(() => expect(left()).not.toContain('foto3/picture'));
+    expect(left().sort()).toEqual(['foto3/where', 'outra/picture']);
   });
 });
 

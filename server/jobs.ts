@@ -3,11 +3,30 @@
 import { randomBytes } from 'node:crypto';
 import { Timestamp, type DocumentData } from '@/platform/cloud';
 import type { DocumentChange, DocumentStore } from './document_store';
+import { BOARD_MODULES } from './rules';
 
 export interface Job {
   readonly name: string;
   readonly collection: string;
+  /** Left out for data loaded whole (a seed), which brings the documents it would make. */
+  readonly skipsLoadedData?: boolean;
   run(change: DocumentChange, store: DocumentStore, now: () => Date): void;
+}
+
+/** How many loads of whole data are being written now. */
+let loading = 0;
+
+/**
+ * Writes `load` (synchronously) as data loaded whole: jobs marked `skipsLoadedData` do not follow
+ * its writes, so the resources and profiles it brings are the only ones its records get.
+ */
+export function writeLoadedData(load: () => void): void {
+  loading++;
+  try {
+    load();
+  } finally {
+    loading--;
+  }
 }
 
 /**
@@ -23,6 +42,7 @@ export function startJobs(
   return store.onChange((change) => {
     for (const job of jobs) {
       if (job.collection !== change.collection) continue;
+      if (loading > 0 && job.skipsLoadedData === true) continue;
       queueMicrotask(() => {
         try {
           job.run(change, store, now);
@@ -49,46 +69,190 @@ export const BOAT_OWNER_ROLES = [
   'boat_read_doc',
 ] as const;
 
-/**
- * A new record of `collection` gets its access-control resource of `moduleId` and an owner
- * profile of its author holding `roles`.
- */
-function ownerResourceJob(
-  name: string,
-  collection: string,
+/** The codes of each board's owner, by the board's module. */
+export const BOARD_OWNER_ROLES: Readonly<Record<string, readonly string[]>> = {
+  calendar: [
+    'calendar_create',
+    'calendar_delete',
+    'calendar_edit',
+    'calendar_manage_profile',
+    'calendar_register',
+    'calendar_roles',
+  ],
+  content: ['content_create', 'content_manage_profile', 'content_view'],
+  contract: [
+    'contract_create',
+    'contract_edit',
+    'contract_manage_profile',
+    'contract_register',
+    'contract_view',
+  ],
+  crm: [
+    'crm_account_create',
+    'crm_manage_profile',
+    'crm_opor_create',
+    'crm_opor_register',
+    'crm_orig_create',
+    'crm_sol_create',
+    'crm_type_create',
+  ],
+  erp: [
+    'erp_lanc_edit',
+    'erp_lanc_list',
+    'erp_lanc_new',
+    'erp_manage_account',
+    'erp_manage_categ',
+    'erp_manage_depto',
+    'erp_manage_profile',
+  ],
+  informative: ['informative_edit', 'informative_manage_profile', 'informative_view'],
+  order: [
+    'order_edit',
+    'order_manage_profile',
+    'order_register',
+    'order_view',
+    'order_manage_checklist_lib',
+    'order_manage_task_lib',
+  ],
+  ticket: [
+    'ticket_cancel',
+    'ticket_create',
+    'ticket_edit',
+    'ticket_manage_profile',
+    'ticket_register',
+    'ticket_sector',
+    'ticket_view',
+  ],
+  access: [
+    'access_change',
+    'access_create',
+    'access_edit',
+    'access_manage_profile',
+    'access_reg',
+    'access_register',
+    'access_view',
+  ],
+  navplan: [
+    'navplan_create',
+    'navplan_edit',
+    'navplan_manage_profile',
+    'navplan_reg',
+    'navplan_register',
+    'navplan_view',
+  ],
+  operation: [
+    'operation_create',
+    'operation_edit',
+    'operation_manage_profile',
+    'operation_reg',
+    'operation_register',
+    'operation_view',
+  ],
+};
+
+/** A kind of record that is a resource: its module, its owner's codes and the boards it gets. */
+export interface OwnedKind {
+  readonly name: string;
+  readonly collection: string;
+  readonly moduleId: string;
+  readonly roles: readonly string[];
+  /** The keys of the boards a new record gets, of the modules `BOARD_MODULES` gives. */
+  readonly boards: readonly string[];
+}
+
+/** The plan document some modules keep of a board, under the board's id. */
+function boardPlan(
   moduleId: string,
-  roles: readonly string[],
-): Job {
+  kind: OwnedKind,
+  recordId: string,
+  boardId: string,
+  base: { userId: string; name: string | null; created: Timestamp },
+): [collection: string, data: DocumentData] | null {
+  const { userId, name, created } = base;
+  switch (moduleId) {
+    case 'calendar':
+      return [
+        'calendars',
+        { plataforma: 'BOAT', created, userId, moduleId: kind.moduleId, name, docRef: recordId },
+      ];
+    case 'contract':
+      return ['contract_plans', { docRef: recordId }];
+    case 'crm':
+      return [
+        'crm_plans',
+        { plataforma: 'BOAT', created, userId, workspace: null, docRef: boardId, moduleId, name },
+      ];
+    case 'order':
+      return [
+        'order_plans',
+        { plataforma: 'BOAT', created, userId, workspace: null, checklistplanId: null },
+      ];
+    default:
+      return null;
+  }
+}
+
+/**
+ * A new record of `kind` becomes its author's: its access-control resource (the pair of its
+ * module and its id), a board of each of the kind's modules it does not name yet (with its
+ * resource, and its plan where the module keeps one), and one owner profile of the author over
+ * all of them holding the owner's codes. Standing in for the jobs the hosted product runs.
+ */
+export function ownerResourceJob(kind: OwnedKind): Job {
   return {
-    name,
-    collection,
+    name: kind.name,
+    collection: kind.collection,
+    skipsLoadedData: true,
     run({ id, before, after }, store, now) {
       if (before !== undefined || after === undefined) return;
       const userId = after.userId;
       if (typeof userId !== 'string' || userId === '') return;
-      // Seed data and a restored backup bring their own resources.
-      const known = store
-        .all('control_resources')
-        .some(({ data }) => data.moduleId === moduleId && data.resourceId === id);
+      // An id that a resource of any module carries is not this record's to take (the rules
+      // refuse such a record).
+      const known = store.all('control_resources').some(({ data }) => data.resourceId === id);
       if (known) return;
-      const resourceId = newDocumentId();
-      const resource: DocumentData = {
-        resourceId: id,
-        docRef: id,
-        moduleId,
-        layout: 'owner',
-        userId,
-        name: typeof after.name === 'string' ? after.name : null,
+      const name = typeof after.name === 'string' ? after.name : null;
+      const created = Timestamp.fromDate(now());
+      const resources: string[] = [];
+      const roles = [...kind.roles];
+      const addResource = (moduleId: string, resourceId: string) => {
+        const docId = newDocumentId();
+        const resource: DocumentData = {
+          resourceId,
+          docRef: resourceId,
+          moduleId,
+          layout: 'owner',
+          userId,
+          name,
+        };
+        store.write('control_resources', docId, resource);
+        resources.push(docId);
       };
-      store.write('control_resources', resourceId, resource);
+      addResource(kind.moduleId, id);
+      const boards: DocumentData = {};
+      for (const key of kind.boards) {
+        const moduleId = BOARD_MODULES[key];
+        if (moduleId === undefined || (after[key] !== undefined && after[key] !== null)) continue;
+        const boardId = newDocumentId();
+        const plan = boardPlan(moduleId, kind, id, boardId, { userId, name, created });
+        if (plan !== null) store.write(plan[0], boardId, plan[1]);
+        addResource(moduleId, boardId);
+        roles.push(...(BOARD_OWNER_ROLES[moduleId] ?? []));
+        boards[key] = boardId;
+      }
+      if (Object.keys(boards).length > 0) {
+        // Read again: another job may have written the record since.
+        const current = store.get(kind.collection, id);
+        if (current !== undefined) store.write(kind.collection, id, { ...current, ...boards });
+      }
       const profile: DocumentData = {
         name: 'Proprietário',
         plataforma: 'BOAT',
-        created: Timestamp.fromDate(now()),
+        created,
         userId,
         users: [userId],
-        resources: [resourceId],
-        roles: [...roles],
+        resources,
+        roles,
         notificationRoles: [],
       };
       store.write('control_profiles', newDocumentId(), profile);
@@ -97,12 +261,13 @@ function ownerResourceJob(
 }
 
 /** A new boat gets its access-control resource and an owner profile of its author. */
-export const boatResourceJob: Job = ownerResourceJob(
-  'boat-resource',
-  'boats',
-  'boat',
-  BOAT_OWNER_ROLES,
-);
+export const boatResourceJob: Job = ownerResourceJob({
+  name: 'boat-resource',
+  collection: 'boats',
+  moduleId: 'boat',
+  roles: BOAT_OWNER_ROLES,
+  boards: [],
+});
 
 export const BROKER_OWNER_ROLES = [
   'broker_edit',
@@ -111,13 +276,74 @@ export const BROKER_OWNER_ROLES = [
   'broker_boat_edit',
 ] as const;
 
-/** A new broker store gets its resource and an owner profile, as a boat does. */
-export const brokerResourceJob: Job = ownerResourceJob(
-  'broker-resource',
-  'brokers',
-  'broker',
-  BROKER_OWNER_ROLES,
-);
+/** A new broker store gets its resource, its boards and an owner profile, as a boat does. */
+export const brokerResourceJob: Job = ownerResourceJob({
+  name: 'broker-resource',
+  collection: 'brokers',
+  moduleId: 'broker',
+  roles: BROKER_OWNER_ROLES,
+  boards: ['calendarId', 'contentplanId', 'contractplanId', 'erpplanId', 'crmplanId'],
+});
+
+export const CHARTER_OWNER_ROLES = [
+  'charter_edit',
+  'charter_manage_profile',
+  'charter_boat_new',
+  'charter_boat_edit',
+] as const;
+
+export const charterResourceJob: Job = ownerResourceJob({
+  name: 'charter-resource',
+  collection: 'charter_stores',
+  moduleId: 'charter',
+  roles: CHARTER_OWNER_ROLES,
+  boards: [
+    'calendarId',
+    'contentplanId',
+    'contractplanId',
+    'erpplanId',
+    'crmplanId',
+    'orderplanId',
+  ],
+});
+
+export const SHARING_OWNER_ROLES = [
+  'boatsharing_edit',
+  'boatsharing_manage_profile',
+  'boatsharing_invite_client',
+] as const;
+
+export const sharingResourceJob: Job = ownerResourceJob({
+  name: 'boat_sharing-resource',
+  collection: 'boat_sharing',
+  moduleId: 'boatsharing',
+  roles: SHARING_OWNER_ROLES,
+  boards: ['erpplanId', 'calendarId', 'inforplanId', 'contractplanId', 'orderplanId'],
+});
+
+export const MARINE_OWNER_ROLES = [
+  'marine_approve',
+  'marine_edit',
+  'marine_invite_client',
+  'marine_manage_profile',
+  'marine_spot_manage',
+  'marine_view',
+] as const;
+
+export const marineResourceJob: Job = ownerResourceJob({
+  name: 'marine-resource',
+  collection: 'marines',
+  moduleId: 'marine',
+  roles: MARINE_OWNER_ROLES,
+  boards: [
+    'ticketplanId',
+    'inforplanId',
+    'accessplanId',
+    'navplanplanId',
+    'operationplanId',
+    'contentplanId',
+  ],
+});
 
 /**
  * A boat that names a home marina gets a waiting entry at that marina, for its staff to decide;
@@ -151,25 +377,6 @@ export const marineEntryJob: Job = {
   },
 };
 
-/**
- * A deleted post (a place, a photo, a video) takes its likes, comments and bookmarks with it:
- * they are other users' records, which its author's client may not delete.
- */
-export function interactionsJob(collection: string): Job {
-  return {
-    name: `${collection}-interactions`,
-    collection,
-    run({ id, before, after }, store) {
-      if (before === undefined || after !== undefined) return;
-      for (const marks of ['likes', 'comments', 'bookmarks']) {
-        for (const { id: markId, data } of store.all(marks)) {
-          if (data.docRef === id) store.write(marks, markId, undefined);
-        }
-      }
-    },
-  };
-}
-
 /** How the records of one collection show in the timelines of "module_posts". */
 export interface ModulePostSource {
   readonly collection: string;
@@ -201,18 +408,43 @@ export function modulePostOf(source: ModulePostSource, doc: DocumentData): Docum
 
 /**
  * Keeps "module_posts"/<record id> in step with every write of the record: written from the
- * record as stored, removed with it. The timelines read nothing else.
+ * record as stored, removed with it. The timelines read nothing else. An entry is the record's
+ * only when its module is the record's: one of another collection under the same id is left be.
  */
 export function modulePostsJob(source: ModulePostSource): Job {
   return {
     name: `module-posts-${source.module}`,
     collection: source.collection,
     run({ id, after }, store) {
+      const entry = store.get('module_posts', id);
+      if (entry !== undefined && entry.module !== source.module) return;
       if (after === undefined) {
-        if (store.get('module_posts', id) !== undefined) store.write('module_posts', id, undefined);
+        if (entry !== undefined) store.write('module_posts', id, undefined);
         return;
       }
       store.write('module_posts', id, modulePostOf(source, after));
+    },
+  };
+}
+
+/**
+ * A deleted post (a place, a photo, a video, a guide) takes its likes, comments and bookmarks
+ * with it: they are other users' records, which its author's client may not delete. A mark is
+ * the post's when it names both its id and its module.
+ */
+export function interactionsJob(source: ModulePostSource): Job {
+  return {
+    name: `${source.collection}-interactions`,
+    collection: source.collection,
+    run({ id, before, after }, store) {
+      if (before === undefined || after !== undefined) return;
+      for (const marks of ['likes', 'comments', 'bookmarks']) {
+        for (const { id: markId, data } of store.all(marks)) {
+          if (data.docRef === id && data.moduleId === source.module) {
+            store.write(marks, markId, undefined);
+          }
+        }
+      }
     },
   };
 }
@@ -254,18 +486,21 @@ export const sharingPublicJob: Job = {
   collection: 'boat_sharing',
   run({ id, after }, store) {
     if (after === undefined || after.public !== undefined) return;
-    store.write('boat_sharing', id, { ...after, public: true });
+    // Read again: another job may have written the group since this change.
+    const current = store.get('boat_sharing', id);
+    if (current === undefined || current.public !== undefined) return;
+    store.write('boat_sharing', id, { ...current, public: true });
   },
 };
 
 export const SERVER_JOBS: readonly Job[] = [
   boatResourceJob,
   brokerResourceJob,
+  charterResourceJob,
+  sharingResourceJob,
+  marineResourceJob,
   marineEntryJob,
   ...MODULE_POST_SOURCES.map(modulePostsJob),
-  interactionsJob('where_points'),
-  interactionsJob('pictures'),
-  interactionsJob('videos'),
-  interactionsJob('guides'),
+  ...MODULE_POST_SOURCES.map(interactionsJob),
   sharingPublicJob,
 ];

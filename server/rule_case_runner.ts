@@ -10,6 +10,7 @@ import {
 import type { LocalPlatform } from '@/platform/local/local_platform';
 import { decodeData, decodeValue } from '@/platform/local/wire';
 import { docsJson } from './document_store';
+import { writeLoadedData } from './jobs';
 import {
   CALLERS,
   SEED,
@@ -148,16 +149,18 @@ export async function startLocalRuleServer(): Promise<LocalRuleServer> {
     clients.set(who, client);
   }
 
-  const reset = (): void => {
-    for (const [collection, docs] of Object.entries(SEED)) {
-      for (const { id } of server.store.all(collection)) {
-        if (!(id in docs)) server.store.write(collection, id, undefined);
+  // The seed brings its own resources: the owner jobs leave its records alone.
+  const reset = (): void =>
+    writeLoadedData(() => {
+      for (const [collection, docs] of Object.entries(SEED)) {
+        for (const { id } of server.store.all(collection)) {
+          if (!(id in docs)) server.store.write(collection, id, undefined);
+        }
+        for (const [id, data] of Object.entries(docs)) {
+          server.store.write(collection, id, decodeData(data));
+        }
       }
-      for (const [id, data] of Object.entries(docs)) {
-        server.store.write(collection, id, decodeData(data));
-      }
-    }
-  };
+    });
   const contents = (collection: string | null) =>
     collection === null ? null : docsJson(server.store.all(collection));
   const client = (who: Who): LocalPlatform => clients.get(who) as LocalPlatform;

@@ -125,6 +125,11 @@ const named = (callers: readonly Who[], collection: string, ...what: string[]): 
 
 const ANYONE_SIGNED_IN: readonly Who[] = ['owner', 'other', 'holder', 'admin'];
 
+/** The table's creations of records under the ids of boards (see `underTakenIds`). */
+const TAKEN_BOARD_IDS = ['board_task', 'board_sh_infor'].map(
+  (id) => `create under the id ${id}, which is taken`,
+);
+
 /**
  * Cases the hosted rules decide otherwise than the local server, because the rules language
  * cannot: it reads other documents by path only and never sees a query's filters (the head of
@@ -239,12 +244,25 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
     ],
     [
       [
-        ...named(ANYONE_SIGNED_IN, 'control_resources', 'create a new board of his own'),
         "control_resources: owner create naming the owner's board",
         'control_resources: owner create for the owner',
+        'control_resources: owner create the notice board his sharing group names, which nobody holds',
+        'control_resources: other create the resource of the charter company he registered, which nobody holds',
+        "control_resources: owner create another view of the owner's boat",
       ],
       'refused',
       "only the server's jobs create resources: nothing here can tell another user's resource",
+    ],
+    [
+      [
+        ...['boats', 'brokers', 'charter_stores'].flatMap((collection) =>
+          named(ANYONE_SIGNED_IN, collection, ...TAKEN_BOARD_IDS),
+        ),
+        ...named(['admin'], 'marines', ...TAKEN_BOARD_IDS),
+        ...named(['owner'], 'boat_sharing', ...TAKEN_BOARD_IDS),
+      ],
+      'allowed',
+      'the boards records name cannot be searched for: a new record is kept off the ids of other records only',
     ],
     [
       // Every right the table grants there.

@@ -1537,7 +1537,12 @@ export const SEED: Seed = {
   // The owner's groups: one public, one private with its boards.
   boat_sharing: {
     sh_public: sharingDoc('ana', { public: true }),
-    sh_private: sharingDoc('ana', { public: false, erpplanId: 'board_erp' }),
+    // Its notice board has no resource yet: the owner may make it, nobody else.
+    sh_private: sharingDoc('ana', {
+      public: false,
+      erpplanId: 'board_erp',
+      inforplanId: 'board_sh_infor',
+    }),
   },
 };
 
@@ -1724,6 +1729,48 @@ function financeCatalogue(
   ];
 }
 
+/** Ids that name a resource already: a record with boards, or a board a record names. */
+const TAKEN_IDS: readonly (readonly [collection: string | null, id: string])[] = [
+  ['boats', 'boat_ana'],
+  ['brokers', 'broker_ana'],
+  // A company that has no resource yet.
+  ['charter_stores', 'charter_bia'],
+  ['marines', 'marina_1'],
+  ['boat_sharing', 'sh_private'],
+  // A board with its resource, and one that only a record names.
+  [null, 'board_task'],
+  [null, 'board_sh_infor'],
+];
+
+/**
+ * A new record that has boards takes no id that another resource or record has: the server's
+ * job would give him a second resource under it, and with it the other's board.
+ */
+function underTakenIds(collection: string, data: PlainData): Spec[] {
+  return TAKEN_IDS.filter(([holder]) => holder !== collection).map(([, id]) =>
+    create(collection, id, data, NOBODY, `create under the id ${id}, which is taken`),
+  );
+}
+
+/** A public post of each collection of the timelines, and a timeline entry of no record. */
+const POST_IDS: readonly (readonly [collection: string, id: string])[] = [
+  ['pictures', 'pic_public'],
+  ['videos', 'vid_public'],
+  ['where_points', 'wp_public'],
+  ['guides', 'gd_public'],
+  ['module_posts', 'post_public'],
+];
+
+/**
+ * A new post takes no id of a post of another collection nor of a timeline entry: the timeline
+ * entry and the marks of the other would become his, and go with his delete.
+ */
+function underPostIds(collection: string, data: PlainData): Spec[] {
+  return POST_IDS.filter(([holder]) => holder !== collection).map(([holder, id]) =>
+    create(collection, id, data, NOBODY, `create under the id of a post of ${holder}`),
+  );
+}
+
 /** Every collection's rule, caller by caller. */
 const TABLE: Readonly<Record<string, readonly Spec[]>> = {
   users: [
@@ -1737,6 +1784,22 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     create('users', 'eva', person('eva', 'Eva'), NOBODY, "create another's"),
     update('users', 'ana', { name: 'Ana Maria' }, OWNER),
     update('users', 'ana', { username: '@bia' }, NOBODY, "update taking another's username"),
+    update(
+      'users',
+      'ana',
+      { username: '@Bia' },
+      NOBODY,
+      "update taking another's username in capitals",
+    ),
+    update('users', 'ana', { username: '@ana_maria' }, OWNER, 'update taking a free username'),
+    update(
+      'users',
+      'ana',
+      { username: '@Ana_Maria' },
+      NOBODY,
+      'update taking a username in capitals',
+    ),
+    update('users', 'ana', { uid: 'bia' }, NOBODY, "update setting another's uid"),
     remove('users', 'ana', OWNER),
     search('users', 'Ana', SIGNED_IN),
   ],
@@ -1772,12 +1835,55 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
       SIGNED_IN,
       'of his own',
     ),
+    // A resource is a record of its module, or a board a record names: never a free id.
     create(
       'control_resources',
       'res_new',
       { resourceId: 'board_new', moduleId: 'task', userId: CALLER, name: 'Novo' },
-      SIGNED_IN,
-      'create a new board of his own',
+      NOBODY,
+      'create a board no record names',
+    ),
+    create(
+      'control_resources',
+      'res_new',
+      { resourceId: 'board_sh_infor', moduleId: 'informative', userId: CALLER, name: 'Avisos' },
+      OWNER,
+      'create the notice board his sharing group names, which nobody holds',
+    ),
+    create(
+      'control_resources',
+      'res_new',
+      { resourceId: 'charter_bia', moduleId: 'charter', userId: CALLER, name: 'Ventos' },
+      ['other'],
+      'create the resource of the charter company he registered, which nobody holds',
+    ),
+    create(
+      'control_resources',
+      'res_new',
+      { resourceId: 'sh_private', moduleId: 'broker', userId: CALLER, name: 'Minha' },
+      NOBODY,
+      "create a resource of another module under the owner's sharing group",
+    ),
+    create(
+      'control_resources',
+      'res_new',
+      { resourceId: 'boat_ana', moduleId: 'broker', userId: CALLER, name: 'Minha' },
+      NOBODY,
+      "create a resource of another module under the owner's boat",
+    ),
+    create(
+      'control_resources',
+      'res_new',
+      {
+        resourceId: 'boat_ana',
+        docRef: 'boat_ana',
+        moduleId: 'boat',
+        layout: 'client',
+        userId: CALLER,
+        name: 'Veleiro',
+      },
+      OWNER,
+      "create another view of the owner's boat",
     ),
     create(
       'control_resources',
@@ -1789,7 +1895,7 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     create(
       'control_resources',
       'res_new',
-      { resourceId: 'board_new', moduleId: 'task', userId: 'ana', name: 'Dela' },
+      { resourceId: 'board_sh_infor', moduleId: 'informative', userId: 'ana', name: 'Dela' },
       OWNER,
       'create for the owner',
     ),
@@ -1944,6 +2050,7 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     ...ask({ collection: 'boats', where: [['userId', '==', 'ana']] }, SIGNED_IN, "of the owner's"),
     create('boats', 'boat_new', { userId: CALLER, name: 'Nova', mediaUrls: [] }, SIGNED_IN),
     create('boats', 'boat_new', { userId: 'ana', name: 'Dela' }, OWNER, 'create for the owner'),
+    ...underTakenIds('boats', { userId: CALLER, name: 'Nova', mediaUrls: [] }),
     update('boats', 'boat_ana', { name: 'Veleiro II' }, ['owner', 'holder']),
     update('boats', 'boat_ana', { userId: 'bia' }, NOBODY, 'update handing it over'),
     update(
@@ -2055,6 +2162,7 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     get('marines', 'marina_1', SIGNED_IN),
     ...ask({ collection: 'marines' }, SIGNED_IN, 'of every marina'),
     create('marines', 'marina_new', { name: 'Nova', userId: CALLER, created: CREATED }, ['admin']),
+    ...underTakenIds('marines', { name: 'Nova', userId: CALLER, created: CREATED }),
     create('marines', 'marina_new', { name: 'Dela', userId: 'ana' }, NOBODY, 'create for another'),
     update('marines', 'marina_1', { name: 'Porto Azul II' }, OWNER),
     update('marines', 'marina_1', { ticketplanId: 'outro' }, NOBODY, 'update moving a board'),
@@ -2187,6 +2295,7 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
       SIGNED_IN,
       'create his own company',
     ),
+    ...underTakenIds('charter_stores', charterStore(CALLER, 'Nova', null)),
     create(
       'charter_stores',
       'charter_new',
@@ -2893,6 +3002,28 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     ),
     create('tasks', 'task_new', taskDoc('ana', 'board_task'), OWNER, 'create naming the owner'),
     create('tasks', 'task_new', taskDoc(CALLER, null), SIGNED_IN, 'create a task without board'),
+    // A task in a group he cannot read would refuse the owner's list of the group's tasks.
+    create(
+      'tasks',
+      'task_new',
+      taskDoc(CALLER, null, { groupId: 'group_b' }),
+      ['owner', 'holder'],
+      'create a task without board in a group he reads',
+    ),
+    create(
+      'tasks',
+      'task_new',
+      taskDoc(CALLER, null, { groupId: 'group_gone' }),
+      NOBODY,
+      'create a task without board in a group that does not exist',
+    ),
+    update(
+      'tasks',
+      'task_free',
+      { groupId: 'group_b' },
+      OWNER,
+      'update placing a task without board in a group',
+    ),
     update('tasks', 'task_a', { description: 'x' }, ['owner', 'holder'], 'update its text'),
     update(
       'tasks',
@@ -2974,9 +3105,31 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     create(
       'task_groups',
       'group_new',
-      taskGroup(CALLER, {}),
-      SIGNED_IN,
-      'create a group without board',
+      taskGroup(CALLER, { docRef: 'ord_x' }),
+      ['owner', 'holder'],
+      'create a group without board for an order he reads',
+    ),
+    // A group under a record its writer cannot read would refuse its owner's whole list.
+    create(
+      'task_groups',
+      'group_new',
+      taskGroup(CALLER, { docRef: 'ord_cli' }),
+      ['owner', 'admin'],
+      "create a group without board for an order of another's boat",
+    ),
+    create(
+      'task_groups',
+      'group_new',
+      taskGroup(CALLER, { docRef: 'order_gone' }),
+      NOBODY,
+      'create a group without board for an order that does not exist',
+    ),
+    create(
+      'task_groups',
+      'group_new',
+      taskGroup(CALLER, { docRef: 'boat_ana', moduleId: 'lift' }),
+      NOBODY,
+      'create a group without board of a module that holds none',
     ),
     update('task_groups', 'group_a', { status: 'EXECUTANDO' }, OWNER),
     update('task_groups', 'group_a', { userId: 'bia' }, NOBODY, 'update handing it over'),
@@ -3645,6 +3798,30 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     remove('groups', 'g_open', OWNER),
   ],
   where_points: [
+    ...underPostIds('where_points', place(CALLER, false, null, GEO(-23.2, -44.7))),
+    // Into a community only by who may publish there, as a photo.
+    create(
+      'where_points',
+      'wp_new',
+      place(CALLER, true, 'g_approve', GEO(-23.2, -44.7)),
+      // The partner guide's importer writes into any community.
+      ['owner', 'holder', 'admin'],
+      'create a community-only place in a community he publishes in',
+    ),
+    create(
+      'where_points',
+      'wp_new',
+      place(CALLER, true, 'g_nopub', GEO(-23.2, -44.7)),
+      ['admin'],
+      'create a community-only place in a community whose members may not publish',
+    ),
+    update(
+      'where_points',
+      'wp_public',
+      { private: true, groupId: 'g_nopub' },
+      ['admin'],
+      'update moving his place into a community he may not publish in',
+    ),
     get('where_points', 'wp_public', SIGNED_IN),
     get('where_points', 'wp_private', OWNER, 'get a private place without a community'),
     get('where_points', 'wp_group', ['owner', 'holder'], 'get a community-only place'),
@@ -4472,6 +4649,7 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     ...ask({ collection: 'brokers', where: [['userId', '==', CALLER]] }, SIGNED_IN, 'of his own'),
     create('brokers', 'broker_new', brokerStore(CALLER, 'Minha loja'), SIGNED_IN),
     create('brokers', 'broker_new', brokerStore('ana', 'Dela'), OWNER, 'create for the owner'),
+    ...underTakenIds('brokers', brokerStore(CALLER, 'Minha loja')),
     create(
       'brokers',
       'broker_new',
@@ -4607,6 +4785,7 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
       ['owner', 'holder'],
       'create around a boat he may edit',
     ),
+    ...underTakenIds('boat_sharing', sharingDoc(CALLER, { public: true })),
     create(
       'boat_sharing',
       'sh_new',
@@ -4639,6 +4818,7 @@ function mediaPostCases(
   const publicId = `${prefix}_public`;
   const groupId = `${prefix}_group`;
   return [
+    ...underPostIds(collection, post(CALLER, false, null)),
     get(collection, publicId, SIGNED_IN),
     get(collection, groupId, ['owner', 'holder'], 'get a community-only post'),
     ...ask({ collection, where: [['private', '==', false]] }, SIGNED_IN, 'of the public posts'),

@@ -12,7 +12,9 @@ import {
   historyRules,
   holdsRole,
   isProductAdmin,
+  freshRecordId,
   reachesResource,
+  resourceClaimable,
   sameValue,
   searchablePart,
   visiblePart,
@@ -259,8 +261,10 @@ describe('rules', () => {
       ['the name of the deactivated accounts', biaUser, named(DEACTIVATED_USERNAME), true],
       ['an empty name', biaUser, named(''), true],
       ['no name', biaUser, named(null), true],
-      // Compared exactly, as the app's own check asks the database.
-      ['the same name in other letters', biaUser, named('@ANA'), true],
+      // Taken in small letters only, so that one name is never held in two spellings.
+      ['the same name in other letters', biaUser, named('@ANA'), false],
+      ['a new name in capitals', biaUser, named('@Bia_Nova'), false],
+      ['a new name in small letters', biaUser, named('@bia_nova'), true],
     ])('%s', (_what, before, after, allowed) => {
       const request = { caller: { uid: BIA }, collection: 'users', id: BIA, before, after };
       expect(canWrite({ ...request, lookup: lookupOf(stored) })).toBe(allowed);
@@ -434,7 +438,7 @@ describe('shared rights helpers', () => {
       crew: member([BIA], ['tasks_boat'], ['task_edit']),
       // Listed by a document that is gone: it grants nothing.
       stale: member(['cid'], ['gone'], ['task_edit']),
-      // A profile grants its codes over every resource it lists, whatever their module.
+      // A code of one module over a document of another grants nothing: rights are of the pair.
       books: member(['dan'], ['money'], ['task_edit']),
     },
     adm_velmaroapp: { adm: {} },
@@ -446,7 +450,8 @@ describe('shared rights helpers', () => {
     ['a member, another resource', BIA, 'board_money', 'task_edit', false],
     ['the owner, any code', ANA, 'board_money', 'erp_lanc_new', true],
     ['a profile over a document that is gone', 'cid', 'board_tasks', 'task_edit', false],
-    ["a code of another module's name", 'dan', 'board_money', 'task_edit', true],
+    ["a code of another module's name", 'dan', 'board_money', 'task_edit', false],
+    ["the owner, a code of another module's name", ANA, 'board_money', 'task_edit', false],
     ['somebody else', 'eva', 'board_tasks', 'task_edit', false],
     ['no session', null, 'board_tasks', 'task_edit', false],
     // Compared exactly, as the app's rights store does.
@@ -470,6 +475,46 @@ describe('shared rights helpers', () => {
   it("isProductAdmin: only a user with his entry in the administrators' list", () => {
     expect([isProductAdmin('adm', lookup), isProductAdmin(ANA, lookup)]).toEqual([true, false]);
     expect(isProductAdmin(null, lookup)).toBe(false);
+  });
+});
+
+describe('who may hold a resource, and which ids a new record may take', () => {
+  const lookup = lookupOf({
+    boats: { boat_ana: { userId: ANA } },
+    // The owner's group names a notice board nobody holds yet, and a finance plan she holds.
+    boat_sharing: { sh_ana: { userId: ANA, inforplanId: 'infor_free', erpplanId: 'erp_ana' } },
+    // A calendar two owners' records name.
+    brokers: { br_ana: { userId: ANA, calendarId: 'cal_shared' } },
+    charter_stores: { ch_bia: { userId: BIA, calendarId: 'cal_shared' } },
+    control_resources: {
+      res_erp: { resourceId: 'erp_ana', moduleId: 'erp', userId: ANA },
+      res_boat: { resourceId: 'boat_ana', moduleId: 'boat', userId: ANA },
+    },
+  });
+
+  it.each<[string, string, string, string, boolean]>([
+    ['the record of that module he registered', ANA, 'boatsharing', 'sh_ana', true],
+    ["another's record", BIA, 'boatsharing', 'sh_ana', false],
+    ['his record, under another module', ANA, 'broker', 'sh_ana', false],
+    ['a board his record names, free', ANA, 'informative', 'infor_free', true],
+    ["a board another's record names", BIA, 'informative', 'infor_free', false],
+    ['a board his record names under another module', ANA, 'erp', 'infor_free', false],
+    ["a board named by his record and another's", ANA, 'calendar', 'cal_shared', false],
+    ['another view of a board he holds', ANA, 'erp', 'erp_ana', true],
+    ['a board another holds', BIA, 'erp', 'erp_ana', false],
+    ['a resource held under another module', ANA, 'broker', 'boat_ana', false],
+    ['an id nothing names', ANA, 'task', 'board_new', false],
+  ])('resourceClaimable: %s', (_what, uid, moduleId, resourceId, claimable) => {
+    expect(resourceClaimable(uid, moduleId, resourceId, lookup)).toBe(claimable);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['an id nothing holds', 'novo', true],
+    ['the id of a resource', 'erp_ana', false],
+    ['the id of a record with boards', 'sh_ana', false],
+    ['the id of a board a record names', 'infor_free', false],
+  ])('freshRecordId: %s', (_what, id, fresh) => {
+    expect(freshRecordId(id, lookup)).toBe(fresh);
   });
 });
 
@@ -507,6 +552,19 @@ describe("every collection's rule, on the local server", () => {
     expect(hits.map((hit) => hit.objectID).sort()).toEqual(expected);
   });
 
+  it('a document id longer than the hosted database takes is refused, whoever writes', async () => {
+    const db = local.client('owner').db;
+    const long = 'x'.repeat(1501);
+    await expect(db.set('boats', long, { userId: ANA, name: 'Longo' })).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+    // 1,500 bytes counted in UTF-8: 750 letters of two bytes are the most.
+    await expect(db.get('boats', 'ç'.repeat(751))).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+    await expect(db.get('boats', 'ç'.repeat(750))).resolves.toBeDefined();
+  });
+
   it('a collection no rule names is refused, naming it in the log', async () => {
     await expect(local.client('owner').db.get('gone_nowhere', 'x')).rejects.toMatchObject({
       code: 'permission-denied',
@@ -514,6 +572,19 @@ describe("every collection's rule, on the local server", () => {
     expect(server.logLines).toContain(
       '[rules] permission-denied: no rule opens the collection "gone_nowhere"',
     );
+  });
+
+  it('closed collections fill neither the log nor its memory, however many are named', async () => {
+    const db = local.client('other').db;
+    const before = server.logLines.length;
+    for (let n = 0; n < 300; n++) {
+      await expect(db.get(`invented_${n}`, 'x')).rejects.toMatchObject({
+        code: 'permission-denied',
+      });
+    }
+    const named = server.logLines.slice(before).filter((line) => line.includes('invented_'));
+    expect(named.length).toBeLessThanOrEqual(100);
+    expect(named.length).toBeGreaterThan(0);
   });
 
   describe('a right taken away while a live query is open', () => {

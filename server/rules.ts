@@ -6,6 +6,7 @@
 import {
   DOCUMENT_ID,
   holdsCode,
+  moduleOfCode,
   Timestamp,
   type DbValue,
   type DocumentData,
@@ -101,11 +102,15 @@ function fieldsOf(query: Query): string[] {
 /** The name every deactivated account takes: shared by design. */
 export const DEACTIVATED_USERNAME = '@usuario_desativado';
 
-/** A username taken on this write must be held by no other "users" document. */
+/**
+ * A username taken on this write must be held by no other "users" document. It is taken in small
+ * letters, so that "@Ana" and "@ana" are one name; a name stored before stays as it is.
+ */
 function usernameFree({ id, before, after, lookup }: WriteRequest): boolean {
   const name = after?.username;
   if (typeof name !== 'string' || name === '' || name === DEACTIVATED_USERNAME) return true;
   if (before?.username === name) return true;
+  if (name !== name.toLowerCase()) return false;
   return lookup.findBy('users', 'username', name).every((doc) => doc.id === id);
 }
 
@@ -119,7 +124,11 @@ const users: CollectionRules = {
     return id === caller.uid ? 'whole' : { only: USER_PUBLIC_FIELDS };
   },
   write: (request) =>
-    request.caller.uid !== null && request.id === request.caller.uid && usernameFree(request),
+    request.caller.uid !== null &&
+    request.id === request.caller.uid &&
+    // The public "uid" names the document's own user, never another.
+    (request.after?.uid === undefined || request.after.uid === request.id) &&
+    usernameFree(request),
   searchable: (doc) => pick(doc, USER_PUBLIC_FIELDS),
 };
 
@@ -184,18 +193,20 @@ export function isProductAdmin(uid: string | null, lookup: Lookup): boolean {
 }
 
 /**
- * What `uid` holds over the resource `resourceId`: whether he owns one of its documents, and the
- * profiles listing him that list one of them. `moduleId` narrows the documents to one module.
+ * What `uid` holds over the resource (`moduleId`, `resourceId`): whether he owns one of its
+ * documents, and the profiles listing him that list one of them. A document of another module
+ * that carries the same id counts for nothing: rights are of the pair, never of the id alone.
  */
 function standing(
   uid: string,
+  moduleId: string,
   resourceId: string,
   lookup: Lookup,
-  moduleId?: string,
 ): { owner: boolean; profiles: FoundDocument[] } {
   const docs = lookup
     .findBy(RESOURCES, 'resourceId', resourceId)
-    .filter((d) => moduleId === undefined || d.data.moduleId === moduleId);
+    .filter((d) => d.data.moduleId === moduleId);
+  if (docs.length === 0) return { owner: false, profiles: [] };
   if (docs.some((d) => d.data.userId === uid)) return { owner: true, profiles: [] };
   const ids = new Set(docs.map((d) => d.id));
   const profiles = lookup
@@ -216,31 +227,113 @@ export function reachesResource(
   lookup: Lookup,
 ): boolean {
   if (uid === null) return false;
-  const { owner, profiles } = standing(uid, resourceId, lookup, moduleId);
+  const { owner, profiles } = standing(uid, moduleId, resourceId, lookup);
   return owner || profiles.length > 0;
 }
 
 /**
  * Whether `uid` holds the role `code` over the resource `resourceId`, as the app's
- * `ControlStore.hasAccess` answers (no module takes part): a profile listing him grants the code
- * and lists a document of the resource. The owner holds every code: he could grant it to himself.
+ * `ControlStore.hasAccess` answers: a profile listing him grants the code and lists a document of
+ * the resource. The owner holds every code: he could grant it to himself. The documents are those
+ * of the code's module, or of `moduleId` where a board's codes are held over another module's
+ * resource (a task template of an order plan).
  */
 export function holdsRole(
   uid: string | null,
   resourceId: string,
   code: string,
   lookup: Lookup,
+  moduleId: string = moduleOfCode(code),
 ): boolean {
   if (uid === null) return false;
-  const { owner, profiles } = standing(uid, resourceId, lookup);
+  const { owner, profiles } = standing(uid, moduleId, resourceId, lookup);
   return holdsCode({ owner, grants: profiles.map((p) => textsOf(p.data, 'roles')) }, code);
 }
 
-/** Whether `uid` has any standing over the resource `resourceId`, in any module. */
-function hasStanding(uid: string, resourceId: unknown, lookup: Lookup): boolean {
-  if (typeof resourceId !== 'string') return false;
-  const { owner, profiles } = standing(uid, resourceId, lookup);
+/** Whether `uid` has any standing over the resource (`moduleId`, `resourceId`). */
+function hasStanding(uid: string, moduleId: unknown, resourceId: unknown, lookup: Lookup): boolean {
+  if (typeof resourceId !== 'string' || typeof moduleId !== 'string') return false;
+  const { owner, profiles } = standing(uid, moduleId, resourceId, lookup);
   return owner || profiles.length > 0;
+}
+
+// ───────────────────────────── who owns a resource ─────────────────────────────
+
+/** The modules whose resources are records of a collection, by the record's id. */
+export const RECORD_MODULES: Readonly<Record<string, string>> = {
+  boat: 'boats',
+  marine: 'marines',
+  boatsharing: 'boat_sharing',
+  broker: 'brokers',
+  charter: 'charter_stores',
+};
+
+/** The keys by which a record names its boards, and each board's module. */
+export const BOARD_MODULES: Readonly<Record<string, string>> = {
+  taskplanId: 'task',
+  maintainplanId: 'maintain',
+  orderplanId: 'order',
+  calendarId: 'calendar',
+  erpplanId: 'erp',
+  crmplanId: 'crm',
+  contentplanId: 'content',
+  contractplanId: 'contract',
+  inforplanId: 'informative',
+  ticketplanId: 'ticket',
+  accessplanId: 'access',
+  navplanplanId: 'navplan',
+  operationplanId: 'operation',
+  checklistplanId: 'checklist',
+};
+
+const RECORD_COLLECTIONS = Object.values(RECORD_MODULES);
+
+/** What `resourceClaimable` and `freshRecordId` read: a rule calling them names these. */
+export const RESOURCE_OWNERS: readonly string[] = [RESOURCES, ...RECORD_COLLECTIONS];
+
+/** The records of the collections above that name `id` as a board of `moduleId`. */
+function recordsNaming(id: string, moduleId: string, lookup: Lookup): FoundDocument[] {
+  const keys = Object.keys(BOARD_MODULES).filter((key) => BOARD_MODULES[key] === moduleId);
+  return RECORD_COLLECTIONS.flatMap((collection) =>
+    keys.flatMap((key) => lookup.findBy(collection, key, id)),
+  );
+}
+
+/**
+ * Whether `uid` may make a resource document of (`moduleId`, `resourceId`): the resource is the
+ * record of that module he registered, or a board that a record of his names and no one else's
+ * does; and every document the resource already has is of that module and his. The server's
+ * jobs make the owner's first document; the owner adds more (a client's view of his board).
+ */
+export function resourceClaimable(
+  uid: string,
+  moduleId: string,
+  resourceId: string,
+  lookup: Lookup,
+): boolean {
+  if (resourceId === '' || moduleId === '') return false;
+  const held = lookup.findBy(RESOURCES, 'resourceId', resourceId);
+  if (!held.every((d) => d.data.moduleId === moduleId && d.data.userId === uid)) return false;
+  // Its owner adds a view of it (a client's, narrowed by "docRef").
+  if (held.length > 0) return true;
+  const collection = RECORD_MODULES[moduleId];
+  if (collection !== undefined && lookup.get(collection, resourceId)?.userId === uid) return true;
+  const naming = recordsNaming(resourceId, moduleId, lookup);
+  return naming.length > 0 && naming.every((d) => d.data.userId === uid);
+}
+
+/**
+ * Whether a new record may take `id`: no resource carries it and no record that has boards holds
+ * it, as its own id or as a board's. Its rights will be the pair of its module and this id.
+ */
+export function freshRecordId(id: string, lookup: Lookup): boolean {
+  if (lookup.findBy(RESOURCES, 'resourceId', id).length > 0) return false;
+  if (RECORD_COLLECTIONS.some((collection) => lookup.get(collection, id) !== undefined)) {
+    return false;
+  }
+  return [...new Set(Object.values(BOARD_MODULES))].every(
+    (moduleId) => recordsNaming(id, moduleId, lookup).length === 0,
+  );
 }
 
 /**
@@ -269,9 +362,10 @@ const controlProfiles: CollectionRules = {
     if (!signedIn(caller)) return 'denied';
     if (doc === undefined || textsOf(doc, 'users').includes(caller.uid)) return 'whole';
     const listed = textsOf(doc, 'resources');
-    return listed.some((id) =>
-      hasStanding(caller.uid, lookup.get(RESOURCES, id)?.resourceId, lookup),
-    )
+    return listed.some((id) => {
+      const resource = lookup.get(RESOURCES, id);
+      return hasStanding(caller.uid, resource?.moduleId, resource?.resourceId, lookup);
+    })
       ? 'whole'
       : 'denied';
   },
@@ -286,17 +380,17 @@ const controlProfiles: CollectionRules = {
 const RESOURCE_KEYS = ['userId', 'resourceId', 'moduleId'] as const;
 
 /**
- * Resources: read by their owner and by whoever has standing over them. A user creates one only
- * as its owner, of a resource that no one else holds a document of; its owner, module and resource
+ * Resources: read by their owner and by whoever has standing over them. A user makes one only as
+ * its owner, for a resource `resourceClaimable` lets him hold; its owner, module and resource
  * never change, and only the owner deletes it.
  */
 const controlResources: CollectionRules = {
-  dependsOn: RESOURCE_RIGHTS,
+  dependsOn: [...RESOURCE_RIGHTS, ...RESOURCE_OWNERS],
   query: anyQuery,
   read: ({ caller, doc, lookup }) => {
     if (!signedIn(caller)) return 'denied';
     if (doc === undefined || doc.userId === caller.uid) return 'whole';
-    return hasStanding(caller.uid, doc.resourceId, lookup) ? 'whole' : 'denied';
+    return hasStanding(caller.uid, doc.moduleId, doc.resourceId, lookup) ? 'whole' : 'denied';
   },
   write: ({ caller, before, after, lookup }) => {
     if (!signedIn(caller)) return false;
@@ -304,10 +398,7 @@ const controlResources: CollectionRules = {
       if (after === undefined || after.userId !== caller.uid) return false;
       const { resourceId, moduleId } = after;
       if (typeof resourceId !== 'string' || typeof moduleId !== 'string') return false;
-      // Naming another user's resource would make its rights his to grant.
-      return lookup
-        .findBy(RESOURCES, 'resourceId', resourceId)
-        .every((d) => d.data.userId === caller.uid);
+      return resourceClaimable(caller.uid, moduleId, resourceId, lookup);
     }
     if (before.userId !== caller.uid) return false;
     return after === undefined || RESOURCE_KEYS.every((k) => sameValue(before[k], after[k]));
@@ -409,6 +500,20 @@ function keepsToVisible(caller: Caller, query: Query, lookup: Lookup): boolean {
   });
 }
 
+/** The collections whose records are posts of the timelines, which key them by id. */
+const POST_COLLECTIONS: readonly string[] = ['pictures', 'videos', 'where_points', 'guides'];
+
+/**
+ * Whether a new post may take `id`: no post of another collection holds it and no timeline entry
+ * does, or the timelines and the marks on it would mix the two.
+ */
+function freshPostId(collection: string, id: string, lookup: Lookup): boolean {
+  if (lookup.get('module_posts', id) !== undefined) return false;
+  return POST_COLLECTIONS.every(
+    (other) => other === collection || lookup.get(other, id) === undefined,
+  );
+}
+
 /**
  * Places of the guide: seen as `communityRecordReadable` decides, queried only through filters
  * that keep to what the caller may see. Written by their author; a product administrator (the
@@ -424,10 +529,16 @@ const wherePoints: CollectionRules = {
       ? 'whole'
       : 'denied';
   },
-  write: ({ caller, before, after, lookup }) => {
+  write: ({ caller, collection, id, before, after, lookup }) => {
     if (!signedIn(caller)) return false;
     if (after === undefined) return before !== undefined && before.userId === caller.uid;
     if (before !== undefined && !sameValue(before.userId, after.userId)) return false;
+    if (before === undefined && !freshPostId(collection, id, lookup)) return false;
+    // Into a community only as a photo goes there: by one who may publish in it (or the importer).
+    const intoGroup = !sameValue(before?.groupId, after.groupId);
+    if (intoGroup && !publishesIn(caller.uid, after.groupId, lookup)) {
+      if (!isProductAdmin(caller.uid, lookup)) return false;
+    }
     const author = before ?? after;
     if (author.userId === caller.uid) return true;
     return typeof after.userId === 'string' && isProductAdmin(caller.uid, lookup);
@@ -527,7 +638,9 @@ const boats: CollectionRules = {
   read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
   write: ({ caller, id, before, after, lookup }) => {
     if (!signedIn(caller)) return false;
-    if (before === undefined) return after !== undefined && after.userId === caller.uid;
+    if (before === undefined) {
+      return after !== undefined && after.userId === caller.uid && freshRecordId(id, lookup);
+    }
     if (after === undefined) {
       return before.userId === caller.uid || holdsRole(caller.uid, id, 'boat_delete', lookup);
     }
@@ -631,8 +744,13 @@ const marines: CollectionRules = {
   read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
   write: ({ caller, id, before, after, lookup }) => {
     if (!signedIn(caller) || after === undefined) return false;
-    if (before === undefined)
-      return after.userId === caller.uid && isProductAdmin(caller.uid, lookup);
+    if (before === undefined) {
+      return (
+        after.userId === caller.uid &&
+        isProductAdmin(caller.uid, lookup) &&
+        freshRecordId(id, lookup)
+      );
+    }
     if (!sameValue(before.userId, after.userId)) return false;
     if (!MARINE_BOARDS.every((key) => sameValue(before[key], after[key]))) return false;
     return before.userId === caller.uid || holdsRole(caller.uid, id, 'marine_edit', lookup);
@@ -799,7 +917,11 @@ const charterStores: CollectionRules = {
   write: ({ caller, id, before, after, lookup }) => {
     if (!signedIn(caller) || after === undefined) return false;
     if (before === undefined) {
-      return after.userId === caller.uid && CHARTER_KEPT_KEYS.every((key) => isUnset(after[key]));
+      return (
+        after.userId === caller.uid &&
+        CHARTER_KEPT_KEYS.every((key) => isUnset(after[key])) &&
+        freshRecordId(id, lookup)
+      );
     }
     const allowed =
       before.userId === caller.uid || holdsRole(caller.uid, id, 'charter_edit', lookup);
@@ -1490,7 +1612,15 @@ const tasks: CollectionRules = {
     return boardId === null || isTaskMember(caller.uid, boardId, lookup);
   },
   write: (request) => {
-    const { before, after } = request;
+    const { caller, before, after, lookup } = request;
+    // A task stands in a group only its writer may read, or it would spoil the group's list.
+    const groupId = boardOf(after, 'groupId');
+    if (groupId !== null && !sameValue(before?.groupId, groupId)) {
+      const group = lookup.get(TASK_GROUPS, groupId);
+      if (!signedIn(caller) || group === undefined || !readsGroup(caller.uid, group, lookup)) {
+        return false;
+      }
+    }
     const without = boardless(before ?? after, 'taskplanId');
     if (without && (after === undefined || boardless(after, 'taskplanId'))) {
       return authorAlone(request);
@@ -1501,17 +1631,29 @@ const tasks: CollectionRules = {
 
 /**
  * The board a group answers to: its task board, or for a template (no task board) the board its
- * "docRef" names (an order board). None for an applied group of an entity without task board.
+ * "docRef" names, of the group's module (an order board). None for an applied group of an entity
+ * without task board.
  */
-function groupBoard(doc: DocumentData | undefined): { id: string; task: boolean } | null {
+function groupBoard(
+  doc: DocumentData | undefined,
+): { id: string; task: boolean; moduleId: string } | null {
   const planId = boardOf(doc, 'taskplanId');
-  if (planId !== null) return { id: planId, task: true };
+  if (planId !== null) return { id: planId, task: true, moduleId: 'task' };
   const ref = boardOf(doc, 'docRef');
-  return doc?.status === 'MODEL' && ref !== null ? { id: ref, task: false } : null;
+  const moduleId = boardOf(doc, 'moduleId');
+  return doc?.status === 'MODEL' && ref !== null && moduleId !== null
+    ? { id: ref, task: false, moduleId }
+    : null;
 }
 
-function groupMember(uid: string, board: { id: string; task: boolean }, lookup: Lookup): boolean {
-  return board.task ? isTaskMember(uid, board.id, lookup) : hasStanding(uid, board.id, lookup);
+function groupMember(
+  uid: string,
+  board: { id: string; task: boolean; moduleId: string },
+  lookup: Lookup,
+): boolean {
+  return board.task
+    ? isTaskMember(uid, board.id, lookup)
+    : hasStanding(uid, board.moduleId, board.id, lookup);
 }
 
 function readsGroup(uid: string, doc: DocumentData, lookup: Lookup): boolean {
@@ -1523,12 +1665,29 @@ function readsGroup(uid: string, doc: DocumentData, lookup: Lookup): boolean {
 function changesGroup(uid: string, doc: DocumentData, lookup: Lookup): boolean {
   if (doc.userId === uid) return true;
   const board = groupBoard(doc);
-  return board !== null && holdsRole(uid, board.id, 'task_group_edit', lookup);
+  return board !== null && holdsRole(uid, board.id, 'task_group_edit', lookup, board.moduleId);
+}
+
+/** The collections of the records an applied group may name by ("moduleId", "docRef"). */
+const GROUP_HOSTS: Readonly<Record<string, string>> = { order: 'orders', boat: 'boats' };
+
+/**
+ * Whether `caller` may read the record an applied group names: a group, and the tasks naming
+ * it, may only stand under something its writer reaches, or they would spoil the owner's lists.
+ */
+function namesReadableHost(caller: Caller, doc: DocumentData, lookup: Lookup): boolean {
+  const docRef = boardOf(doc, 'docRef');
+  if (docRef === null) return true;
+  const collection = GROUP_HOSTS[String(doc.moduleId)];
+  const host = collection === undefined ? undefined : lookup.get(collection, docRef);
+  if (collection === undefined || host === undefined) return false;
+  const request = { caller, collection, id: docRef, doc: host, lookup };
+  return APP_RULES[collection].read(request) !== 'denied';
 }
 
 /** Task groups and group templates. A change keeps the author and the board. */
 const taskGroups: CollectionRules = {
-  dependsOn: RESOURCE_RIGHTS,
+  dependsOn: [...RESOURCE_RIGHTS, ...Object.values(GROUP_HOSTS)],
   query: anyQuery,
   read: ({ caller, doc, lookup }) => {
     if (!signedIn(caller)) return 'denied';
@@ -1540,14 +1699,16 @@ const taskGroups: CollectionRules = {
     if (before === undefined) {
       if (after === undefined || after.userId !== caller.uid) return false;
       const board = groupBoard(after);
-      return board === null || groupMember(caller.uid, board, lookup);
+      if (board !== null) return groupMember(caller.uid, board, lookup);
+      return boardOf(after, 'taskplanId') !== null || namesReadableHost(caller, after, lookup);
     }
     if (!changesGroup(caller.uid, before, lookup)) return false;
     if (after === undefined) return true;
     return (
       sameValue(before.userId, after.userId) &&
       sameValue(before.taskplanId, after.taskplanId) &&
-      sameValue(groupBoard(before)?.id, groupBoard(after)?.id)
+      sameValue(groupBoard(before)?.id, groupBoard(after)?.id) &&
+      (sameValue(before.docRef, after.docRef) || namesReadableHost(caller, after, lookup))
     );
   },
 };
@@ -1868,10 +2029,11 @@ const mediaPosts: CollectionRules = {
       ? 'whole'
       : 'denied';
   },
-  write: ({ caller, before, after, lookup }) => {
+  write: ({ caller, collection, id, before, after, lookup }) => {
     if (!signedIn(caller)) return false;
     if (before !== undefined && before.userId !== caller.uid) return false;
     if (after === undefined) return before !== undefined;
+    if (before === undefined && !freshPostId(collection, id, lookup)) return false;
     return after.userId === caller.uid && publishesIn(caller.uid, after.groupId, lookup);
   },
 };
@@ -2355,7 +2517,11 @@ const brokers: CollectionRules = {
   write: ({ caller, id, before, after, lookup }) => {
     if (!signedIn(caller) || after === undefined) return false;
     if (before === undefined) {
-      return after.userId === caller.uid && BROKER_BOARD_KEYS.every((key) => isUnset(after[key]));
+      return (
+        after.userId === caller.uid &&
+        BROKER_BOARD_KEYS.every((key) => isUnset(after[key])) &&
+        freshRecordId(id, lookup)
+      );
     }
     const may = before.userId === caller.uid || holdsRole(caller.uid, id, 'broker_edit', lookup);
     return (
@@ -2447,7 +2613,8 @@ const boatSharing: CollectionRules = {
       return (
         after.userId === caller.uid &&
         SHARING_BOARDS.every((key) => after[key] === undefined || after[key] === null) &&
-        actsOnBoat(caller.uid, after.boatId, 'boat_edit', lookup)
+        actsOnBoat(caller.uid, after.boatId, 'boat_edit', lookup) &&
+        freshRecordId(id, lookup)
       );
     }
     if (!sameValue(before.userId, after.userId)) return false;

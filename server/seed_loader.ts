@@ -14,6 +14,7 @@ import type { DocumentStore } from './document_store';
 import { normalizeStoragePath, type FileStore } from './file_store';
 import { gribFiles } from './grib_standin';
 import { downloadUrl } from './http_routes';
+import { writeLoadedData } from './jobs';
 
 export const SEED_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures', 'seed');
 
@@ -178,7 +179,10 @@ export async function loadSeed(
     const normalised = normalizeStoragePath(filePath);
     return downloadUrl(origin, normalised, tokens.get(normalised)!);
   });
-  for (const [collection, id, data] of prepared) target.store.write(collection, id, data);
+  // The seed brings its own resources and profiles: the owner jobs leave its records alone.
+  writeLoadedData(() => {
+    for (const [collection, id, data] of prepared) target.store.write(collection, id, data);
+  });
   return { collections: read.length, documents: prepared.length, files: seedFiles.length };
 }
 

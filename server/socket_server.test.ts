@@ -157,6 +157,38 @@ describe('live-query limits', () => {
     expect(loaded, `usual ${usual.toFixed(0)} ms`).toBeLessThan(usual * 10 + 500);
   }, 60_000);
 
+  it('a malformed watch under an open id ends the live query there and frees its place', async () => {
+    const server = await start();
+    const socket = await signedSocket(server.url, await sessionToken(server.url));
+    const watched = { collection: 'watched', filters: [], orders: [] };
+    for (let id = 1; id <= 100; id++) watch(socket, id, watched);
+    await vi.waitFor(() =>
+      expect(socket.inbox.filter((m) => typeof m.watch === 'number')).toHaveLength(100),
+    );
+    expect(server.live.size).toBe(100);
+    socket.inbox.length = 0;
+
+    // Each bad request replaces the query under its id with nothing, deep nesting included.
+    watch(socket, 1, { collection: 5 });
+    expect(await socket.take(about(1))).toMatchObject({ error: { code: 'invalid-argument' } });
+    let deep: unknown = 'x';
+    for (let n = 0; n < 200; n++) deep = { a: deep };
+    watch(socket, 2, { collection: 'watched', filters: [deep], orders: [] });
+    expect(await socket.take(about(2))).toMatchObject({ error: { code: 'invalid-argument' } });
+    await vi.waitFor(() => expect(server.live.size).toBe(98));
+
+    // Two places are free again, and no more than two.
+    socket.inbox.length = 0;
+    for (let id = 101; id <= 110; id++) watch(socket, id, watched);
+    const answers = await vi.waitFor(() => {
+      const all = socket.inbox.filter((m) => typeof m.watch === 'number' && m.watch > 100);
+      expect(all.length).toBe(10);
+      return all;
+    });
+    expect(answers.filter((m) => m.error === undefined)).toHaveLength(2);
+    expect(server.live.size).toBe(100);
+  });
+
   it('a client that does not read its answers is cut off while the others are served', async () => {
     const server = await start({ settings: { maxSocketQueueBytes: 1024 * 1024 } });
     const writer = testClient(server.url);

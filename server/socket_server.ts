@@ -108,6 +108,15 @@ class Connection implements WatchOwner {
     this.sendText(JSON.stringify({ watch: watchId, error }));
   }
 
+  /**
+   * Ends the live query `watchId` with `error`: the query that was open under the id stops too,
+   * so a refused request never leaves one running that the cap no longer counts.
+   */
+  private endWatch(watchId: number, error: WireError): void {
+    this.deps.live.unwatch(this, watchId);
+    this.sendWatchError(watchId, error);
+  }
+
   closed(): void {
     this.setSession(null);
     this.deps.live.release(this);
@@ -166,7 +175,7 @@ class Connection implements WatchOwner {
       refuseDeepNesting(parsed, MAX_JSON_DEPTH);
     } catch (err) {
       if (parsed.op === 'watch' && Number.isSafeInteger(parsed.watchId))
-        this.sendWatchError(parsed.watchId as number, wireError(err));
+        this.endWatch(parsed.watchId as number, wireError(err));
       else this.answerError(id, err);
       return;
     }
@@ -194,7 +203,7 @@ class Connection implements WatchOwner {
       try {
         query = decodeQuery(m.query);
       } catch (err) {
-        this.sendWatchError(watchId, wireError(err));
+        this.endWatch(watchId, wireError(err));
         return;
       }
       if (!this.watching.has(watchId) && this.atLiveQueryLimit()) {

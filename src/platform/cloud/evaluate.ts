@@ -18,6 +18,9 @@ function invalid(message: string): PlatformError {
 // ───────────────────────────── values ─────────────────────────────
 
 const RESERVED_NAME = /^__.*__$/;
+/** The hosted database's limit on a collection name or a document id, in UTF-8 bytes. */
+export const MAX_SEGMENT_BYTES = 1500;
+const UTF8 = new TextEncoder();
 /** The hosted database's limit on maps and arrays inside one another. */
 export const MAX_NESTING = 20;
 
@@ -245,6 +248,9 @@ export function newDocumentId(): string {
 function checkSegment(kind: string, name: unknown): void {
   if (typeof name !== 'string' || name === '') throw invalid(`${kind} must be a non-empty string`);
   if (name.includes('/')) throw invalid(`${kind} must not contain "/": ${name}`);
+  if (name.length * 3 > MAX_SEGMENT_BYTES && UTF8.encode(name).length > MAX_SEGMENT_BYTES) {
+    throw invalid(`${kind} must not be longer than ${MAX_SEGMENT_BYTES} bytes`);
+  }
   if (name === '.' || name === '..' || RESERVED_NAME.test(name)) {
     throw invalid(`${kind} is not allowed: ${name}`);
   }

@@ -45,7 +45,7 @@ export type { PlatformService } from './errors';
 export { GeoPoint, Timestamp } from './values';
 export { DOCUMENT_ID, query } from './query';
 export { USER_PUBLIC_FIELDS } from './user_fields';
-export { holdsCode, type ResourceStanding } from './rights';
+export { holdsCode, moduleOfCode, type ResourceStanding } from './rights';
 export {
   compareUtf8,
   compareValues,

@@ -13,3 +13,9 @@ export interface ResourceStanding {
 export function holdsCode(standing: ResourceStanding, code: string): boolean {
   return standing.owner || standing.grants.some((roles) => roles.includes(code));
 }
+
+/** The module a role code belongs to: its prefix ("boat_edit" is the boat's, "erp_lanc_new" finance's). */
+export function moduleOfCode(code: string): string {
+  const end = code.indexOf('_');
+  return end < 0 ? code : code.slice(0, end);
+}

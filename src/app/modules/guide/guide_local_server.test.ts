@@ -139,7 +139,12 @@ describe('the seeded guides', () => {
       ['bookmarks', 'bookmark-guide', 'seed-post-04'],
       ['comments', 'comment-chapter', 'seed-chapter-a'],
     ] as const) {
-      server.store.write(collection, id, { docRef, userId: 'dev-user-0003', created });
+      server.store.write(collection, id, {
+        docRef,
+        moduleId: 'guide',
+        userId: 'dev-user-0003',
+        created,
+      });
     }
     await expect(first.store.delete('seed-post-04')).rejects.toMatchObject({
       code: 'permission-denied',

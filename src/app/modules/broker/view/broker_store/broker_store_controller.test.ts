@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { GeoPoint, Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -43,8 +44,13 @@ const opor = (name: string | null, status: string, days: number, docRef = 'crm1'
 
 /** Rights of the signed-in user: `held` broker resources [resourceId, docRef], loaded at once or later. */
 function rights(held: (readonly [string, string])[], loaded = true) {
-  const resources = held.map(
-    ([resourceId, docRef]) => new ControlResourceModel({ resourceId, docRef, moduleId: 'broker' }),
+  // Observable as the rights store's profiles are: a resource that arrives later counts.
+  const resources = observable.array(
+    held.map(
+      ([resourceId, docRef]) =>
+        new ControlResourceModel({ resourceId, docRef, moduleId: 'broker' }),
+    ),
+    { deep: false },
   );
   let ready = loaded;
   let done: () => void = () => undefined;
@@ -67,6 +73,10 @@ function rights(held: (readonly [string, string])[], loaded = true) {
       ready = true;
       done();
     },
+    grant: (resourceId: string, docRef: string) =>
+      runInAction(() =>
+        resources.push(new ControlResourceModel({ resourceId, docRef, moduleId: 'broker' })),
+      ),
   };
 }
 
@@ -101,7 +111,7 @@ function setup(held: (readonly [string, string])[] = [], loaded = true) {
     crm,
     clock: { now: () => NOW },
   });
-  return { ...platform, controller, load: r.load };
+  return { ...platform, controller, load: r.load, grant: r.grant };
 }
 
 const arg = (fields: Partial<ControlModel> = {}) =>
@@ -164,6 +174,16 @@ describe('the store page', () => {
     const { controller } = setup();
     await controller.setBroker(docId, null);
     expect(controller.missing).toBe(true);
+  });
+
+  it('gives the owner of a store just made his layout when his profile arrives after the page', async () => {
+    const { controller, grant } = setup([]);
+    await controller.setBroker('st1', arg());
+    await settled();
+    expect(controller.layout).toBe('public');
+    grant('st1', 'st1');
+    expect(controller.layout).toBe('owner');
+    controller.close();
   });
 
   it("lists the week's open opportunities of the store's board", async () => {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import type { Clock } from '@/platform/cloud';
 import type { CrmOporModel } from '@/app/modules/crm/crm_model';
 import type { CrmStore } from '@/app/modules/crm/repositories/crm_store';
@@ -9,6 +9,7 @@ import { routeDocId } from '../../broker_route_id';
 import { A_VENDA, type BrokerBoatModel } from '../../model/broker_boat_model';
 import type { BrokerModel } from '../../model/broker_model';
 import type { BrokerStore } from '../../repositories/broker_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export type BrokerStoreLayout = 'public' | 'owner' | 'client';
 
@@ -48,16 +49,24 @@ export class BrokerStoreController {
   private argument: ControlModel | null = null;
   private round = 0;
   private waiting: { cancel(): void } | null = null;
+  private stopRights: (() => void) | null = null;
 
   constructor(private readonly deps: Deps) {
+    bindMethods(this);
     this.now = deps.clock.now();
-    makeAutoObservable<BrokerStoreController, 'deps' | 'round' | 'waiting' | 'argument'>(
+    makeAutoObservable<
+      BrokerStoreController,
+      'deps' | 'round' | 'waiting' | 'argument' | 'stopRights' | 'argumentHeld'
+    >(
       this,
       {
         deps: false,
         round: false,
         waiting: false,
         argument: false,
+        stopRights: false,
+        // Read by a reaction: an action would hide what it reads.
+        argumentHeld: false,
         model: observableRef,
         control: observableRef,
         now: observableRef,
@@ -107,6 +116,10 @@ export class BrokerStoreController {
     }
     this.listBoats.open(() => this.deps.store.getBrokerBoats(id, [A_VENDA]));
     this.applyRights();
+    // A store just made gets its owner's profile a moment after its page opens: the rights are
+    // decided again whenever the resources the argument names change.
+    this.stopRights?.();
+    this.stopRights = reaction(() => this.argumentHeld(), this.applyRights);
     // Profiles that load after the page opened count as soon as they are there.
     this.waiting?.cancel();
     const loaded = this.deps.control.whenProfilesLoaded();
@@ -119,18 +132,25 @@ export class BrokerStoreController {
     );
   }
 
-  /** The rights test of the argument, and the layout it gives. */
-  applyRights(): void {
-    const store = this.model;
-    if (!store) return;
+  /** Whether the signed-in user holds a "broker" resource of the argument. */
+  private argumentHeld(): boolean {
     const arg = this.argument;
-    const counts =
+    return (
       arg !== null &&
       !!arg.resourceId &&
       this.deps.control.getResources('broker', {
         resourceId: arg.resourceId,
         docRef: arg.docRef ?? undefined,
-      }).length > 0;
+      }).length > 0
+    );
+  }
+
+  /** The rights test of the argument, and the layout it gives. */
+  applyRights(): void {
+    const store = this.model;
+    if (!store) return;
+    const arg = this.argument;
+    const counts = this.argumentHeld();
     if (counts && arg) {
       arg.docRefName = cutAt(arg.docRefName);
       this.control = arg;
@@ -177,6 +197,8 @@ export class BrokerStoreController {
   private shutDown(): void {
     this.waiting?.cancel();
     this.waiting = null;
+    this.stopRights?.();
+    this.stopRights = null;
     this.listBoats.close();
     this.listOpors.close();
   }

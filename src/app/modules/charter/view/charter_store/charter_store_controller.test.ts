@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import type { Subscribable } from '@/platform/cloud';
 import { BoatModel } from '@/app/modules/boat/boat_model';
@@ -147,6 +148,17 @@ describe('CharterStoreController layout', () => {
     controller.open(docId, c);
     expect(navigation.pushReplacementNamed).toHaveBeenCalledWith('/uteis/noResource');
     expect(store.getCharterStore).not.toHaveBeenCalled();
+  });
+
+  it('gives the owner of a company just made his layout when his profile arrives after the page', async () => {
+    // Observable as the rights store's profiles are.
+    const held = observable.box(0);
+    const { controller } = setup((f) => (f.resourceId === 'c1' ? held.get() : 0));
+    const close = controller.open('c1', arg('c1'));
+    await vi.waitFor(() => expect(controller.layout).toBe('public'));
+    runInAction(() => held.set(1));
+    await vi.waitFor(() => expect(controller.layout).toBe('owner'));
+    close();
   });
 
   it("takes the argument's resource when the route has no id", async () => {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction, type ObservableMap } from 'mobx';
+import { makeAutoObservable, observable, reaction, runInAction, type ObservableMap } from 'mobx';
 import { PlatformError, type Unsubscribe } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
 import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
@@ -7,6 +7,7 @@ import type { ControlStore } from '@/app/shared/components/control/repositories/
 import { noResourceRoute } from '@/app/shared/components/uteis/uteis_routes';
 import { ATIVO, type CharterBoatModel, type CharterStoreModel } from '../../charter_model';
 import type { CharterStore } from '../../store/charter_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export type CharterLayout = 'public' | 'owner' | 'client';
 
@@ -36,9 +37,18 @@ export class CharterStoreController {
   private round = 0;
 
   constructor(private readonly deps: Deps) {
+    bindMethods(this);
     makeAutoObservable<CharterStoreController, 'deps' | 'stopStoreBoats' | 'stopBoats' | 'round'>(
       this,
-      { deps: false, stopStoreBoats: false, stopBoats: false, round: false, listBoats: false },
+      {
+        deps: false,
+        stopStoreBoats: false,
+        stopBoats: false,
+        round: false,
+        listBoats: false,
+        // Read by a reaction: an action would hide what it reads.
+        holds: false,
+      },
       { autoBind: true },
     );
   }
@@ -56,19 +66,33 @@ export class CharterStoreController {
     void this.setCharter(id, argument);
     const loaded = this.deps.rights.whenProfilesLoaded();
     loaded.then(() => this.setCharter(id, argument)).catch(() => undefined);
+    // A company just made gets its owner's profile a moment after its page opens.
+    const stopRights = reaction(
+      () => this.holds(argument),
+      (held) => {
+        if (held) void this.setCharter(id, argument);
+      },
+    );
     return () => {
+      stopRights();
       loaded.cancel();
       this.round++;
       this.close();
     };
   }
 
-  /** Reads the company, follows its published ads and decides the layout. */
-  async setCharter(docId: string, c: ControlModel | null): Promise<void> {
-    const accepted =
+  /** Whether the signed-in user holds a "charter" resource of the argument. */
+  holds(c: ControlModel | null): c is ControlModel {
+    return (
       c !== null &&
       this.deps.rights.getResources('charter', { resourceId: c.resourceId, docRef: c.docRef })
-        .length > 0;
+        .length > 0
+    );
+  }
+
+  /** Reads the company, follows its published ads and decides the layout. */
+  async setCharter(docId: string, c: ControlModel | null): Promise<void> {
+    const accepted = this.holds(c);
     const round = ++this.round;
     let model: CharterStoreModel;
     try {

@@ -103,6 +103,16 @@ describe('UserPerfilController.save: username rules', () => {
       '@ana',
     ],
     ['is case-sensitive about other holders', '@bia', { bia: '@Bia' }, true, null, '@bia'],
+    // Names are held in small letters, as the database takes them.
+    ['takes a name in small letters', 'Ana_Nova', {}, true, null, '@ana_nova'],
+    [
+      'refuses a name another holds in other letters',
+      '@BIA',
+      { bia: '@bia' },
+      false,
+      USERNAME_TAKEN_TOAST,
+      '@ana',
+    ],
     [
       'refuses a name another user holds even when his own document has it too',
       '@ana',
@@ -116,8 +126,9 @@ describe('UserPerfilController.save: username rules', () => {
     user.setUsername(typed);
     expect(await controller.save()).toBe(accepted);
     expect(toasts).toEqual(toast ? [toast] : []);
-    // The "@" stays on the model even when the save is refused.
-    expect(user.username).toBe(typed.startsWith('@') ? typed : `@${typed}`);
+    // The "@" and the small letters stay on the model even when the save is refused.
+    const held = typed.toLowerCase();
+    expect(user.username).toBe(held.startsWith('@') ? held : `@${held}`);
     expect((await stored())?.username).toBe(storedName);
   });
 

@@ -63,8 +63,9 @@ export class UserPerfilController {
     const user = this.loggedUser;
     if (!user || this.saving) return false;
     const { toast, users } = this.deps;
-    const username = user.username ?? '';
-    if (!username.startsWith('@')) user.setUsername(`@${username}`);
+    // Names are held in small letters: "@Ana" and "@ana" are one name.
+    const username = (user.username ?? '').toLowerCase();
+    user.setUsername(username.startsWith('@') ? username : `@${username}`);
     if ((user.username ?? '').startsWith('@user')) {
       toast.show(DEFAULT_USERNAME_TOAST);
       return false;

@@ -41,7 +41,8 @@ const CASES: [who: string, resourceId: string, code: string, holds: boolean][] =
   ['ana', 'plan1', 'task_edit', true],
   // The owner holds every code, granted or not.
   ['ana', 'plan1', 'task_delete', true],
-  ['ana', 'plan1', 'erp_lanc_edit', true],
+  // A code of another module gives nothing: rights are of the pair (module, resource).
+  ['ana', 'plan1', 'erp_lanc_edit', false],
   ['ana', 'plan2', 'task_edit', false],
   ['bia', 'plan1', 'task_cancel', true],
   ['bia', 'plan1', 'task_delete', false], // granted her only over another board

@@ -243,7 +243,9 @@ describe('ControlStore following the signed-in user', () => {
       new ControlProfileModel({
         users: [userId],
         roles: ['task_edit'],
-        resourcesModel: [new ControlResourceModel({ docId: 't1', resourceId: 'plan1' })],
+        resourcesModel: [
+          new ControlResourceModel({ docId: 't1', moduleId: 'task', resourceId: 'plan1' }),
+        ],
       }),
     ];
     streams.get('ana')?.(grant('ana'));

@@ -6,7 +6,7 @@ import {
   when,
   type IObservableArray,
 } from 'mobx';
-import { holdsCode, type Subscribable, type Unsubscribe } from '@/platform/cloud';
+import { holdsCode, moduleOfCode, type Subscribable, type Unsubscribe } from '@/platform/cloud';
 import type { UserModel } from '@/app/modules/user/models/user_model';
 import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import type { ControlNotificationRoleModel } from '../models/control_notification_role_model';
@@ -102,7 +102,11 @@ export class ControlStore {
    * rules decide it (`holdsCode`): he owns one of its documents that his profiles list, or a
    * profile listing him grants the code and lists the resource.
    */
-  hasAccess(resourceId: string | null | undefined, codeRole: string): boolean {
+  hasAccess(
+    resourceId: string | null | undefined,
+    codeRole: string,
+    moduleId: string = moduleOfCode(codeRole),
+  ): boolean {
     const profiles = this.profiles;
     const userId = this.deps.userStore.user?.docId;
     if (!profiles || !userId || !resourceId) return false;
@@ -110,7 +114,11 @@ export class ControlStore {
     const grants: (readonly string[])[] = [];
     for (const profile of profiles) {
       if (!profile.users.includes(userId)) continue;
-      const docs = profile.resourcesModel.filter((r) => r.resourceId === resourceId);
+      // Of the code's module only, as the server's rules: another module's document of the same
+      // id gives nothing.
+      const docs = profile.resourcesModel.filter(
+        (r) => r.resourceId === resourceId && r.moduleId === moduleId,
+      );
       if (docs.length === 0) continue;
       grants.push(profile.roles);
       if (docs.some((r) => r.userId === userId)) owner = true;
