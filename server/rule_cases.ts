@@ -1294,7 +1294,11 @@ export const SEED: Seed = {
     categ_used: finance({ descricao: 'Combustível', contaDespesa: true, created: CREATED }),
     categ_free: finance({ descricao: 'Vendas', contaReceita: true, created: CREATED }),
   },
-  erp_deptos: { dept_1: finance({ description: 'Geral', estrutura: null, created: CREATED }) },
+  erp_deptos: {
+    dept_1: finance({ description: 'Geral', estrutura: null, created: CREATED }),
+    dept_free: finance({ description: 'Sede', estrutura: null, created: CREATED }),
+    dept_zero: finance({ description: 'Sócio sem rateio', estrutura: null, created: CREATED }),
+  },
   erp_lancs: {
     lanc_1: finance({
       mediaUrls: [],
@@ -1302,7 +1306,10 @@ export const SEED: Seed = {
       codCC: 'acc_used',
       dateLanc: CREATED,
       valLanc: 10,
-      departamentos: [{ codDept: 'dept_1', val: 10, perc: 100 }],
+      departamentos: [
+        { codDept: 'dept_1', val: 10, perc: 100 },
+        { codDept: 'dept_zero', val: 0, perc: 0 },
+      ],
       obs: 'Combustível',
       codCli: null,
       docCC: null,
@@ -2788,10 +2795,16 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     OWNER,
     'categ_used',
   ),
-  erp_deptos: financeCatalogue('erp_deptos', 'dept_1', { description: 'Sede' }, [
-    'owner',
-    'holder',
-  ]),
+  erp_deptos: [
+    ...financeCatalogue(
+      'erp_deptos',
+      'dept_free',
+      { description: 'Sede' },
+      ['owner', 'holder'],
+      'dept_1',
+    ),
+    remove('erp_deptos', 'dept_zero', ['owner', 'holder'], 'delete one named by a line at 0'),
+  ],
   erp_lancs: [
     get('erp_lancs', 'lanc_1', ['owner', 'holder']),
     ...ask(

@@ -921,6 +921,26 @@ function financeRead(codes: readonly string[]): Omit<CollectionRules, 'write'> {
  * the statement need it), written and deleted by holders of `manage`. An account or a category
  * that an entry of its plan names under `usedBy` is not deleted: the entry would lose its sign.
  */
+/** Whether an entry's apportionment lines give the department a share (0 is an unticked line). */
+function sharesDepartment(entry: DocumentData, codDept: string): boolean {
+  const lines = entry.departamentos;
+  return (
+    Array.isArray(lines) &&
+    lines.some(
+      (line) =>
+        typeof line === 'object' &&
+        line !== null &&
+        (line as DocumentData).codDept === codDept &&
+        typeof (line as DocumentData).val === 'number' &&
+        (line as DocumentData).val !== 0,
+    )
+  );
+}
+
+/**
+ * A catalogue record is deleted only while no entry of its plan names it: under the field
+ * `usedBy`, or for departments (`usedBy` "departamentos") in a line holding a share.
+ */
 function financeCatalogue(manage: string, usedBy?: string): CollectionRules {
   return {
     ...financeRead(ERP_CODES),
@@ -932,6 +952,11 @@ function financeCatalogue(manage: string, usedBy?: string): CollectionRules {
         return false;
       }
       if (after !== undefined || before === undefined || usedBy === undefined) return true;
+      if (usedBy === 'departamentos') {
+        return !lookup
+          .findBy(ERP_LANCS, 'erpplanId', before.erpplanId as DbValue)
+          .some((entry) => sharesDepartment(entry.data, id));
+      }
       return !lookup
         .findBy(ERP_LANCS, usedBy, id)
         .some((entry) => sameValue(entry.data.erpplanId, before.erpplanId));
@@ -2511,7 +2536,7 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   erp_lancs: erpLancs,
   erp_accounts: financeCatalogue('erp_manage_account', 'codCC'),
   erp_categs: financeCatalogue('erp_manage_categ', 'codCateg'),
-  erp_deptos: financeCatalogue('erp_manage_depto'),
+  erp_deptos: financeCatalogue('erp_manage_depto', 'departamentos'),
   erp_finRes: erpFinRes,
   marines_spots: marinesSpots,
   marines_vagas: catalogue,
