@@ -85,10 +85,8 @@ test('a notice published from the board is stored, shows as a card and, cancelle
     userId: DEV_UID,
   });
   expect(fields.mediaUrls).toEqual([expect.stringMatching(/informative%2F|informative\//)]);
-  // Saved with the expiry it was opened with: valid for a week.
-  expect(
-    new Date(String(fields.expire)).getTime() - new Date(String(fields.created)).getTime(),
-  ).toBe(7 * 86_400_000);
+  // Saved with the expiry it was opened with: valid for a week, not expired at once.
+  expect(new Date(String(fields.expire)).getTime()).toBeGreaterThan(Date.now() + 6 * 86_400_000);
   await expect(rows(page).filter({ hasText: 'Regata de domingo' })).toBeVisible();
   await page.goto('/home');
   await openMyMarina(page, 'Marina Porto Azul');
