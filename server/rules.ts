@@ -2402,12 +2402,27 @@ const brokers: CollectionRules = {
  * over the store; changed by a holder of "broker_boat_edit", never moved to another store;
  * never deleted.
  */
+/** An ad that still offers its boat: any status but sold or deactivated. */
+function offersBoat(ad: DocumentData): boolean {
+  return ad.status !== 'VENDIDO' && ad.status !== 'DESATIVADO';
+}
+
+/** Whether another ad than `id` still offers the boat `boatId`. */
+function boatOfferedElsewhere(id: string, boatId: DbValue | undefined, lookup: Lookup): boolean {
+  if (typeof boatId !== 'string' || boatId === '') return false;
+  return lookup
+    .findBy(BROKERS_BOATS, 'boatId', boatId)
+    .some((other) => other.id !== id && offersBoat(other.data));
+}
+
 const brokersBoats: CollectionRules = {
   dependsOn: [BROKERS],
   query: anyQuery,
   read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, before, after, lookup }) => {
+  write: ({ caller, id, before, after, lookup }) => {
     if (!signedIn(caller) || after === undefined) return false;
+    // One boat, one open ad: a second one would sell it twice.
+    if (offersBoat(after) && boatOfferedElsewhere(id, after.boatId, lookup)) return false;
     if (before === undefined) {
       return (
         after.userId === caller.uid &&
