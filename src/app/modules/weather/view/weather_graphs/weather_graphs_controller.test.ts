@@ -148,6 +148,34 @@ describe('WeatherGraphsController', () => {
     expect(controller.position).toEqual([-27.6, -48.5]);
   });
 
+  it('leaves out the reports of users the signed-in user blocked', async () => {
+    const reports = [new WeatherColabModel(), new WeatherColabModel()];
+    reports[0].userId = 'bia';
+    reports[1].userId = 'cid';
+    const controller = new WeatherGraphsController({
+      store: {
+        ...setup().store,
+        getWeatherColabs: () => ({
+          subscribe: (next: (l: WeatherColabModel[]) => void) => (next(reports), () => undefined),
+        }),
+      } as unknown as WeatherStore,
+      users: { loggedUser: { docId: 'ana' } } as never,
+      location: { getCurrentPosition: async () => HERE },
+      geocoder: { placemarksFromCoordinates: async () => [] },
+      social: {
+        getFollower: (uid) => ({
+          subscribe: (next) => (
+            next(uid === 'ana' ? [{ following: 'bia', blocked: true }] : []),
+            () => undefined
+          ),
+        }),
+      },
+    });
+    const shown: (string | null)[][] = [];
+    controller.listColab.subscribe((list) => shown.push(list.map((r) => r.userId)));
+    expect(shown).toEqual([['cid']]);
+  });
+
   it.each([
     ['an empty catalogue', async () => []],
     ['a failed catalogue', async () => Promise.reject(new Error('offline'))],
