@@ -89,15 +89,19 @@ test('"MAPA" opens the map with the area\'s places; the chips hide and restore t
   // Another user's private place lies in the area too, and gets no marker.
   await expect(marker(page, 'Meu ponto secreto')).toHaveCount(0);
 
-  // "Laje do mergulho" is of "Ancoragem" and "Pescaria esportiva".
+  // "Laje do mergulho" is of "Ancoragem" and "Pescaria esportiva": either chip off takes it off.
   const chip = (name: string) => page.getByRole('switch', { name, exact: true });
+  await chip('Ancoragem').click();
+  await expect(chip('Ancoragem')).toHaveAttribute('aria-checked', 'false');
+  await expect(laje).toHaveCount(0);
+  await expect(gloria).toBeVisible();
   await chip('Ancoragem').click();
   await expect(laje).toBeVisible();
   await chip('Pescaria esportiva').click();
   await expect(chip('Pescaria esportiva')).toHaveAttribute('aria-checked', 'false');
   await expect(laje).toHaveCount(0);
   await expect(gloria).toBeVisible();
-  await chip('Ancoragem').click();
+  await chip('Pescaria esportiva').click();
   await expect(laje).toBeVisible();
 
   await gloria.click();
