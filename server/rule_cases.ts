@@ -1585,6 +1585,9 @@ interface Spec {
 }
 
 const SIGNED_IN: readonly Who[] = ['owner', 'other', 'holder', 'admin'];
+/** A record kept to a community: whole to its people, its community and author to the rest. */
+export const PARTIAL_PLACE = 'get a community-only place (others: its community and author)';
+export const PARTIAL_POST = 'get a community-only post (others: its community and author)';
 const NOBODY: readonly Who[] = [];
 const OWNER: readonly Who[] = ['owner'];
 
@@ -3660,7 +3663,7 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
   where_points: [
     get('where_points', 'wp_public', SIGNED_IN),
     get('where_points', 'wp_private', OWNER, 'get a private place without a community'),
-    get('where_points', 'wp_group', ['owner', 'holder'], 'get a community-only place'),
+    get('where_points', 'wp_group', SIGNED_IN, PARTIAL_PLACE),
     ...ask(
       {
         collection: 'where_points',
@@ -4674,7 +4677,7 @@ function mediaPostCases(
   const groupId = `${prefix}_group`;
   return [
     get(collection, publicId, SIGNED_IN),
-    get(collection, groupId, ['owner', 'holder'], 'get a community-only post'),
+    get(collection, groupId, SIGNED_IN, PARTIAL_POST),
     ...ask({ collection, where: [['private', '==', false]] }, SIGNED_IN, 'of the public posts'),
     ...ask({ collection, where: [['userId', '==', CALLER]] }, SIGNED_IN, 'of his own posts'),
     ...ask(

@@ -24,6 +24,8 @@ export interface ReadRequest {
   readonly doc: DocumentData | undefined;
   /** The query the document is read through; absent for a get of one document or a search. */
   readonly query?: Query;
+  /** True when the document is a hit of a search. */
+  readonly search?: boolean;
   readonly lookup: Lookup;
 }
 
@@ -373,6 +375,21 @@ export function communityRecordReadable(
   return inCommunity(uid, doc.groupId, lookup);
 }
 
+/**
+ * How a record that may be kept to a community reads: whole to whoever may see it; to anyone
+ * else signed in, only which community it is kept to and who wrote it, so that the page offers
+ * the way to that community (a query never shows such a record: `keepsToVisible` refuses it).
+ */
+function communityRecordRead({ caller, doc, lookup, search }: ReadRequest): ReadDecision {
+  if (!signedIn(caller)) return 'denied';
+  if (doc === undefined || communityRecordReadable(caller.uid, doc, lookup)) return 'whole';
+  // Found by name, such a record is no hit at all.
+  if (!search && typeof doc.groupId === 'string' && doc.groupId !== '') {
+    return { only: ['groupId', 'private', 'userId'] };
+  }
+  return 'denied';
+}
+
 /** The timelines' entries, written by the server's jobs and the seed; community-only ones are
  *  read as `communityRecordReadable` decides. */
 const modulePosts: CollectionRules = {
@@ -426,12 +443,7 @@ function keepsToVisible(caller: Caller, query: Query, lookup: Lookup): boolean {
 const wherePoints: CollectionRules = {
   dependsOn: [...COMMUNITY_RIGHTS, ...PRODUCT_ADMINS],
   query: keepsToVisible,
-  read: ({ caller, doc, lookup }) => {
-    if (!signedIn(caller)) return 'denied';
-    return doc === undefined || communityRecordReadable(caller.uid, doc, lookup)
-      ? 'whole'
-      : 'denied';
-  },
+  read: communityRecordRead,
   write: ({ caller, before, after, lookup }) => {
     if (!signedIn(caller)) return false;
     if (after === undefined) return before !== undefined && before.userId === caller.uid;
@@ -1895,12 +1907,7 @@ function publishesIn(uid: string, groupId: unknown, lookup: Lookup): boolean {
 const mediaPosts: CollectionRules = {
   dependsOn: COMMUNITY_RIGHTS,
   query: keepsToVisible,
-  read: ({ caller, doc, lookup }) => {
-    if (!signedIn(caller)) return 'denied';
-    return doc === undefined || communityRecordReadable(caller.uid, doc, lookup)
-      ? 'whole'
-      : 'denied';
-  },
+  read: communityRecordRead,
   write: ({ caller, before, after, lookup }) => {
     if (!signedIn(caller)) return false;
     if (before !== undefined && before.userId !== caller.uid) return false;
