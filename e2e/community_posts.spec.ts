@@ -86,3 +86,29 @@ test('a member of "Velejadores da Guanabara" reads its community-only posts on i
     await expect(page.getByText(title)).toHaveCount(0);
   }
 });
+
+test('a place and a photo kept to a community lead an outsider to that community', async ({
+  page,
+  cloud,
+  signIn,
+}) => {
+  await cloud.set(
+    'users',
+    SECOND_UID,
+    devProfile({ uid: SECOND_UID, username: '@beatriz.navega', name: 'Beatriz Navegante' }),
+  );
+  await signIn(SECOND_UID);
+  // "Laje do mergulho" and a photo are kept to "Mergulho e Vela", where she is no member.
+  for (const route of ['/where/post/seed-where-community', '/picture/post/pic-dev-community']) {
+    await page.goto('/home');
+    await page.goto(route);
+    await expect(
+      page.getByText(/Conteúdo exclusivo, gostaria de visitar a comunidade\?/),
+    ).toBeVisible();
+    await expect(page.getByText('carregando...')).toHaveCount(0);
+    await expect(page.getByText('Conteúdo exclusivo', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page).toHaveURL(/\/group\/view\/seed-group-04$/);
+    await expect(page.getByRole('button', { name: 'Participar' })).toBeVisible();
+  }
+});
