@@ -293,9 +293,11 @@ test('a community place he only waits for shows the notice; a place that is gone
   await expect(
     page.getByText(/Conteúdo exclusivo, gostaria de visitar a comunidade\?/),
   ).toBeVisible();
-  // The server keeps the place and its community from him: there is no community to offer.
-  await expect(page.getByRole('button', { name: 'Confirmar' })).toHaveCount(0);
+  // The server keeps the place from him but tells its community: "Confirmar" leads there.
+  await expect(page.getByText('Conteúdo exclusivo', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cancelar' })).toBeVisible();
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page).toHaveURL(/\/group\/view\/seed-group-05$/);
 
   await page.goto('/where/post/no-such-place');
   await expect(page.getByText('Local não encontrado')).toBeVisible();
