@@ -222,6 +222,20 @@ test('the owner publishes an ad from the boat choice, finds it under its tab and
   await page.getByRole('button', { name: 'RASCUNHO', exact: true }).click();
   await pickPicture(page, 'Câmera', 'nova.png');
   await page.getByRole('button', { name: 'Publicar' }).filter({ visible: true }).click();
+  // Zéfiro is on sale already (R$ 320.000,50): a second open ad is refused, and says why.
+  await expect(page.getByText(/Esta embarcação já tem um anúncio aberto/)).toBeVisible();
+  expect(
+    (await cloud.find('brokers_boats')).filter((d) => d.boatId === 'seed-boat-zefiro'),
+  ).toHaveLength(1);
+  // Once that ad is sold the boat may be offered again.
+  const [veleiro] = (await cloud.find('brokers_boats')).filter((d) => d._id === 'dev_ad_veleiro');
+  const { _id: _veleiroId, ...veleiroFields } = veleiro;
+  await cloud.set('brokers_boats', 'dev_ad_veleiro', {
+    ...veleiroFields,
+    created: new Date(String(veleiro.created)),
+    status: 'VENDIDO',
+  });
+  await page.getByRole('button', { name: 'Publicar' }).filter({ visible: true }).click();
   // Publishing closes the editor, back on the boat choice.
   await expect(page).toHaveURL(/\/broker\/boat\/new\/select\/dev_broker_store$/);
   await page.getByRole('button', { name: 'back' }).filter({ visible: true }).click();

@@ -101,7 +101,7 @@ test('a revenue category shows its green mark; one that entries use is not delet
   );
 });
 
-test('a department is added and deleted after "Sim"; "Não" deletes nothing', async ({
+test('a department is added and deleted after "Sim"; "Não" deletes nothing; one in use stays', async ({
   page,
   cloud,
   signIn,
@@ -128,6 +128,15 @@ test('a department is added and deleted after "Sim"; "Não" deletes nothing', as
   const left = (await ofBoard(cloud, 'erp_deptos')).map((d) => d.description);
   expect(left).not.toContain('Tripulação');
   expect(left).toContain('Geral');
+
+  // "Geral" holds a share of last month's fuel: refused as categories and accounts in use are.
+  await page.getByRole('button', { name: 'Excluir Geral' }).click();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect(
+    page.getByText('Não é possível excluir: há lançamentos que usam este registro.'),
+  ).toBeVisible();
+  await expect(page.getByText('Geral', { exact: true })).toBeVisible();
+  expect((await ofBoard(cloud, 'erp_deptos')).map((d) => d._id)).toContain('dev_erp_dept_geral');
 });
 
 test('a member without the catalogue rights sees the entries but may not open them', async ({

@@ -69,6 +69,36 @@ test('the owner reads the month from the seeded summary, by date and by category
   expect(stored).toMatchObject({ valLanc: 50, erpplanId: 'dev_erp_board' });
 });
 
+test("a new account's opening balance is a row of the statement, and the rows add to the closing", async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  await openErpDrawerEntry(page, 'Gerenciar Contas');
+  await page.getByRole('button', { name: 'Adicionar' }).click();
+  await page.getByRole('textbox', { name: 'Descrição' }).fill('Caixa do barco');
+  await page.getByRole('textbox', { name: 'Saldo inicial' }).pressSequentially('2.500,00');
+  await page.getByRole('button', { name: 'Publicar' }).click();
+  await expect(page.getByText('Caixa do barco', { exact: true })).toBeVisible();
+
+  await openErpDrawerEntry(page, 'Extrato de lançamentos');
+  await expect(statementTitle(page)).toBeVisible();
+  // 5.900,00 + 1.200,00 - 450,00 + the new account's 2.500,00.
+  await expect(saldo(page, 'ini').locator('.erp-statement-value')).toHaveText(money('5.900,00'));
+  const opening = page.locator('ion-item.erp-statement-opening').filter({ visible: true });
+  await expect(opening).toHaveText([/Saldo inicial.*Caixa do barco.*R\$\s2\.500,00/]);
+  await expect(opening.locator('.erp-statement-value')).toHaveCSS('color', GREEN);
+  await expect(rows(page)).toHaveCount(2);
+  await expect(saldo(page, 'fim').locator('.erp-statement-value')).toHaveText(money('9.150,00'));
+
+  await page.getByRole('tab', { name: 'Por Categ.' }).click();
+  await expect(groups(page).locator('summary')).toHaveText([
+    /Saldo inicial de contas\s*R\$\s2\.500,00/,
+    /Aluguel de cotas\s*R\$\s1\.200,00/,
+    /Taxa da marina\s*-R\$\s450,00/,
+  ]);
+});
+
 test('a client of the plan finds only the access profiles in the drawer', async ({
   page,
   signIn,

@@ -66,7 +66,10 @@ test("the owner's own community shows both tabs and the owner's drawer", async (
   await signIn();
   await page.goto('/group/view/seed-group-00');
   await expect(tabs(page)).toHaveText(['Publicações', 'Sobre']);
-  await expect(page.getByRole('feed').getByRole('article')).toHaveCount(2);
+  // Its owner reads the posts kept to it too: a first page of five.
+  const cards = page.getByRole('feed').getByRole('article');
+  await expect(cards).toHaveCount(5);
+  await expect(cards.filter({ hasText: 'Escala da saída de domingo' })).toHaveCount(1);
   await page.getByRole('button', { name: 'Menu' }).click();
   const drawer = page.getByRole('navigation', { name: 'Administração da comunidade' });
   for (const item of [

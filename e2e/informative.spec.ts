@@ -23,15 +23,16 @@ async function openBoard(page: Page): Promise<void> {
   await expect(shown(page, 'Comunicados Marina Porto Azul')).toBeVisible();
 }
 
-test("the owner's view shows the active notices as cards; the board lists the seeded ones under their tabs", async ({
+test("the owner's view shows the active notices still valid as cards; the board lists the seeded ones under their tabs", async ({
   page,
   signIn,
 }) => {
   await signIn();
   await openMyMarina(page, 'Marina Porto Azul');
   await expect(cards(page).filter({ hasText: 'Dragagem do canal' })).toBeVisible();
-  await expect(cards(page).filter({ hasText: 'Festa de fim de ano' })).toBeVisible();
-  await expect(cards(page)).toHaveCount(2);
+  // Expired yesterday: listed under "Vencidos", no card.
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).filter({ hasText: 'Festa de fim de ano' })).toHaveCount(0);
   await expect(cards(page).first()).toContainText('Urgente');
 
   await openMarinaDrawer(page);
@@ -84,8 +85,13 @@ test('a notice published from the board is stored, shows as a card and, cancelle
     userId: DEV_UID,
   });
   expect(fields.mediaUrls).toEqual([expect.stringMatching(/informative%2F|informative\//)]);
-  // Saved with the expiry it was opened with: expired at once.
-  await tab(page, 'Vencidos').click();
+  // Saved with the expiry it was opened with: valid for a week, not expired at once.
+  expect(new Date(String(fields.expire)).getTime()).toBeGreaterThan(Date.now() + 6 * 86_400_000);
+  await expect(rows(page).filter({ hasText: 'Regata de domingo' })).toBeVisible();
+  await page.goto('/home');
+  await openMyMarina(page, 'Marina Porto Azul');
+  await expect(cards(page).filter({ hasText: 'Regata de domingo' })).toBeVisible();
+  await openBoard(page);
   await rows(page).filter({ hasText: 'Regata de domingo' }).click();
   await expect(shown(page, 'Urgente')).toBeVisible();
 

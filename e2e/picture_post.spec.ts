@@ -106,8 +106,9 @@ test("another community's post shows the notice; the map has one marker per list
   await expect(
     page.getByText('Conteúdo exclusivo, gostaria de visitar a comunidade?'),
   ).toBeVisible();
+  // The server tells which community the post is kept to: "Confirmar" leads there.
   await page.getByRole('button', { name: 'Confirmar' }).click();
-  await expect(page).toHaveURL(/\/group$/);
+  await expect(page).toHaveURL(/\/group\/view\/seed-group-01$/);
 
   await page.goto('/picture');
   await expect(page.getByRole('feed').getByRole('article')).toHaveCount(LISTED.length);

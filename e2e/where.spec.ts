@@ -89,15 +89,19 @@ test('"MAPA" opens the map with the area\'s places; the chips hide and restore t
   // Another user's private place lies in the area too, and gets no marker.
   await expect(marker(page, 'Meu ponto secreto')).toHaveCount(0);
 
-  // "Laje do mergulho" is of "Ancoragem" and "Pescaria esportiva".
+  // "Laje do mergulho" is of "Ancoragem" and "Pescaria esportiva": either chip off takes it off.
   const chip = (name: string) => page.getByRole('switch', { name, exact: true });
+  await chip('Ancoragem').click();
+  await expect(chip('Ancoragem')).toHaveAttribute('aria-checked', 'false');
+  await expect(laje).toHaveCount(0);
+  await expect(gloria).toBeVisible();
   await chip('Ancoragem').click();
   await expect(laje).toBeVisible();
   await chip('Pescaria esportiva').click();
   await expect(chip('Pescaria esportiva')).toHaveAttribute('aria-checked', 'false');
   await expect(laje).toHaveCount(0);
   await expect(gloria).toBeVisible();
-  await chip('Ancoragem').click();
+  await chip('Pescaria esportiva').click();
   await expect(laje).toBeVisible();
 
   await gloria.click();
@@ -289,9 +293,11 @@ test('a community place he only waits for shows the notice; a place that is gone
   await expect(
     page.getByText(/Conteúdo exclusivo, gostaria de visitar a comunidade\?/),
   ).toBeVisible();
-  // The server keeps the place and its community from him: there is no community to offer.
-  await expect(page.getByRole('button', { name: 'Confirmar' })).toHaveCount(0);
+  // The server keeps the place from him but tells its community: "Confirmar" leads there.
+  await expect(page.getByText('Conteúdo exclusivo', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cancelar' })).toBeVisible();
+  await page.getByRole('button', { name: 'Confirmar' }).click();
+  await expect(page).toHaveURL(/\/group\/view\/seed-group-05$/);
 
   await page.goto('/where/post/no-such-place');
   await expect(page.getByText('Local não encontrado')).toBeVisible();

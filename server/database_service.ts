@@ -132,7 +132,7 @@ export class DatabaseService {
   ): H[] {
     const rule = this.ruleOf(index);
     return hits.flatMap((hit) => {
-      const request = { caller, collection: index, id: hit.objectID, doc: hit.data };
+      const request = { caller, collection: index, id: hit.objectID, doc: hit.data, search: true };
       const decision = rule.read({ ...request, lookup: this.lookup });
       if (decision === 'denied') return [];
       return [{ ...hit, data: searchablePart(index, visiblePart(hit.data, decision)) }];

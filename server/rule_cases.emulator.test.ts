@@ -6,7 +6,14 @@ import {
 } from '@/platform/firebase/emulator/rules_project';
 import { FIRESTORE_RULES, readRules } from '@/platform/firebase/emulator/rules_files';
 import { decodeData } from '@/platform/local/wire';
-import { ruleCases, SEED, type RuleCase, type Who } from './rule_cases';
+import {
+  PARTIAL_PLACE,
+  PARTIAL_POST,
+  ruleCases,
+  SEED,
+  type RuleCase,
+  type Who,
+} from './rule_cases';
 import {
   expectedAnswer,
   outcomeOf,
@@ -137,6 +144,16 @@ const TAKEN_BOARD_IDS = ['board_task', 'board_sh_infor'].map(
  */
 const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 'refused', string])[] =
   [
+    [
+      [
+        ...named(['other', 'admin'], 'where_points', PARTIAL_PLACE),
+        ...['pictures', 'videos', 'guides'].flatMap((c) =>
+          named(['other', 'admin'], c, PARTIAL_POST),
+        ),
+      ],
+      'refused',
+      'the rules language answers a document whole or not at all, never its community alone',
+    ],
     [
       named(ANYONE_SIGNED_IN, 'users', 'query by e-mail', 'live query by e-mail'),
       'allowed',

@@ -1294,7 +1294,11 @@ export const SEED: Seed = {
     categ_used: finance({ descricao: 'Combustível', contaDespesa: true, created: CREATED }),
     categ_free: finance({ descricao: 'Vendas', contaReceita: true, created: CREATED }),
   },
-  erp_deptos: { dept_1: finance({ description: 'Geral', estrutura: null, created: CREATED }) },
+  erp_deptos: {
+    dept_1: finance({ description: 'Geral', estrutura: null, created: CREATED }),
+    dept_free: finance({ description: 'Sede', estrutura: null, created: CREATED }),
+    dept_zero: finance({ description: 'Sócio sem rateio', estrutura: null, created: CREATED }),
+  },
   erp_lancs: {
     lanc_1: finance({
       mediaUrls: [],
@@ -1302,7 +1306,10 @@ export const SEED: Seed = {
       codCC: 'acc_used',
       dateLanc: CREATED,
       valLanc: 10,
-      departamentos: [{ codDept: 'dept_1', val: 10, perc: 100 }],
+      departamentos: [
+        { codDept: 'dept_1', val: 10, perc: 100 },
+        { codDept: 'dept_zero', val: 0, perc: 0 },
+      ],
       obs: 'Combustível',
       codCli: null,
       docCC: null,
@@ -1583,6 +1590,9 @@ interface Spec {
 }
 
 const SIGNED_IN: readonly Who[] = ['owner', 'other', 'holder', 'admin'];
+/** A record kept to a community: whole to its people, its community and author to the rest. */
+export const PARTIAL_PLACE = 'get a community-only place (others: its community and author)';
+export const PARTIAL_POST = 'get a community-only post (others: its community and author)';
 const NOBODY: readonly Who[] = [];
 const OWNER: readonly Who[] = ['owner'];
 
@@ -2897,10 +2907,16 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     OWNER,
     'categ_used',
   ),
-  erp_deptos: financeCatalogue('erp_deptos', 'dept_1', { description: 'Sede' }, [
-    'owner',
-    'holder',
-  ]),
+  erp_deptos: [
+    ...financeCatalogue(
+      'erp_deptos',
+      'dept_free',
+      { description: 'Sede' },
+      ['owner', 'holder'],
+      'dept_1',
+    ),
+    remove('erp_deptos', 'dept_zero', ['owner', 'holder'], 'delete one named by a line at 0'),
+  ],
   erp_lancs: [
     get('erp_lancs', 'lanc_1', ['owner', 'holder']),
     ...ask(
@@ -3824,7 +3840,7 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
     ),
     get('where_points', 'wp_public', SIGNED_IN),
     get('where_points', 'wp_private', OWNER, 'get a private place without a community'),
-    get('where_points', 'wp_group', ['owner', 'holder'], 'get a community-only place'),
+    get('where_points', 'wp_group', SIGNED_IN, PARTIAL_PLACE),
     ...ask(
       {
         collection: 'where_points',
@@ -4691,18 +4707,18 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
       "of the owner's store",
     ),
     // The holder edits the store's ads but holds no "broker_boat_new".
-    create('brokers_boats', 'bboat_new', brokerBoat(CALLER, 'broker_ana', 'boat_x'), OWNER),
+    create('brokers_boats', 'bboat_new', brokerBoat(CALLER, 'broker_ana', 'boat_y'), OWNER),
     create(
       'brokers_boats',
       'bboat_new',
-      brokerBoat('ana', 'broker_ana', 'boat_x'),
+      brokerBoat('ana', 'broker_ana', 'boat_y'),
       OWNER,
       "create in the owner's name",
     ),
     create(
       'brokers_boats',
       'bboat_new',
-      brokerBoat(CALLER, 'broker_bia', 'boat_bia'),
+      brokerBoat(CALLER, 'broker_bia', 'boat_z'),
       ['other'],
       'create in his own store',
     ),
@@ -4722,6 +4738,27 @@ const TABLE: Readonly<Record<string, readonly Spec[]>> = {
       'update moving it to another store',
     ),
     remove('brokers_boats', 'bboat_ana', NOBODY),
+    create(
+      'brokers_boats',
+      'bboat_new',
+      brokerBoat(CALLER, 'broker_ana', 'boat_x'),
+      NOBODY,
+      'create a second open ad of a boat on sale',
+    ),
+    create(
+      'brokers_boats',
+      'bboat_new',
+      { ...brokerBoat(CALLER, 'broker_ana', 'boat_x'), status: 'VENDIDO' },
+      OWNER,
+      'create a sold ad of a boat on sale',
+    ),
+    update(
+      'brokers_boats',
+      'bboat_bia',
+      { boatId: 'boat_x' },
+      NOBODY,
+      'update offering a boat that another ad offers',
+    ),
   ],
   brokers_boat_sections: [
     get('brokers_boat_sections', 'bsec_ana', SIGNED_IN),
@@ -4820,7 +4857,7 @@ function mediaPostCases(
   return [
     ...underPostIds(collection, post(CALLER, false, null)),
     get(collection, publicId, SIGNED_IN),
-    get(collection, groupId, ['owner', 'holder'], 'get a community-only post'),
+    get(collection, groupId, SIGNED_IN, PARTIAL_POST),
     ...ask({ collection, where: [['private', '==', false]] }, SIGNED_IN, 'of the public posts'),
     ...ask({ collection, where: [['userId', '==', CALLER]] }, SIGNED_IN, 'of his own posts'),
     ...ask(

@@ -28,6 +28,8 @@ export interface ReadRequest {
   readonly doc: DocumentData | undefined;
   /** The query the document is read through; absent for a get of one document or a search. */
   readonly query?: Query;
+  /** True when the document is a hit of a search. */
+  readonly search?: boolean;
   readonly lookup: Lookup;
 }
 
@@ -456,6 +458,21 @@ export function communityRecordReadable(
   return inCommunity(uid, doc.groupId, lookup);
 }
 
+/**
+ * How a record that may be kept to a community reads: whole to whoever may see it; to anyone
+ * else signed in, only which community it is kept to and who wrote it, so that the page offers
+ * the way to that community (a query never shows such a record: `keepsToVisible` refuses it).
+ */
+function communityRecordRead({ caller, doc, lookup, search }: ReadRequest): ReadDecision {
+  if (!signedIn(caller)) return 'denied';
+  if (doc === undefined || communityRecordReadable(caller.uid, doc, lookup)) return 'whole';
+  // Found by name, such a record is no hit at all.
+  if (!search && typeof doc.groupId === 'string' && doc.groupId !== '') {
+    return { only: ['groupId', 'private', 'userId'] };
+  }
+  return 'denied';
+}
+
 /** The timelines' entries, written by the server's jobs and the seed; community-only ones are
  *  read as `communityRecordReadable` decides. */
 const modulePosts: CollectionRules = {
@@ -523,12 +540,7 @@ function freshPostId(collection: string, id: string, lookup: Lookup): boolean {
 const wherePoints: CollectionRules = {
   dependsOn: [...COMMUNITY_RIGHTS, ...PRODUCT_ADMINS],
   query: keepsToVisible,
-  read: ({ caller, doc, lookup }) => {
-    if (!signedIn(caller)) return 'denied';
-    return doc === undefined || communityRecordReadable(caller.uid, doc, lookup)
-      ? 'whole'
-      : 'denied';
-  },
+  read: communityRecordRead,
   write: ({ caller, collection, id, before, after, lookup }) => {
     if (!signedIn(caller)) return false;
     if (after === undefined) return before !== undefined && before.userId === caller.uid;
@@ -1035,6 +1047,26 @@ function financeRead(codes: readonly string[]): Omit<CollectionRules, 'write'> {
  * the statement need it), written and deleted by holders of `manage`. An account or a category
  * that an entry of its plan names under `usedBy` is not deleted: the entry would lose its sign.
  */
+/** Whether an entry's apportionment lines give the department a share (0 is an unticked line). */
+function sharesDepartment(entry: DocumentData, codDept: string): boolean {
+  const lines = entry.departamentos;
+  return (
+    Array.isArray(lines) &&
+    lines.some(
+      (line) =>
+        typeof line === 'object' &&
+        line !== null &&
+        (line as DocumentData).codDept === codDept &&
+        typeof (line as DocumentData).val === 'number' &&
+        (line as DocumentData).val !== 0,
+    )
+  );
+}
+
+/**
+ * A catalogue record is deleted only while no entry of its plan names it: under the field
+ * `usedBy`, or for departments (`usedBy` "departamentos") in a line holding a share.
+ */
 function financeCatalogue(manage: string, usedBy?: string): CollectionRules {
   return {
     ...financeRead(ERP_CODES),
@@ -1046,6 +1078,11 @@ function financeCatalogue(manage: string, usedBy?: string): CollectionRules {
         return false;
       }
       if (after !== undefined || before === undefined || usedBy === undefined) return true;
+      if (usedBy === 'departamentos') {
+        return !lookup
+          .findBy(ERP_LANCS, 'erpplanId', before.erpplanId as DbValue)
+          .some((entry) => sharesDepartment(entry.data, id));
+      }
       return !lookup
         .findBy(ERP_LANCS, usedBy, id)
         .some((entry) => sameValue(entry.data.erpplanId, before.erpplanId));
@@ -2023,12 +2060,7 @@ function publishesIn(uid: string, groupId: unknown, lookup: Lookup): boolean {
 const mediaPosts: CollectionRules = {
   dependsOn: COMMUNITY_RIGHTS,
   query: keepsToVisible,
-  read: ({ caller, doc, lookup }) => {
-    if (!signedIn(caller)) return 'denied';
-    return doc === undefined || communityRecordReadable(caller.uid, doc, lookup)
-      ? 'whole'
-      : 'denied';
-  },
+  read: communityRecordRead,
   write: ({ caller, collection, id, before, after, lookup }) => {
     if (!signedIn(caller)) return false;
     if (before !== undefined && before.userId !== caller.uid) return false;
@@ -2535,12 +2567,27 @@ const brokers: CollectionRules = {
  * over the store; changed by a holder of "broker_boat_edit", never moved to another store;
  * never deleted.
  */
+/** An ad that still offers its boat: any status but sold or deactivated. */
+function offersBoat(ad: DocumentData): boolean {
+  return ad.status !== 'VENDIDO' && ad.status !== 'DESATIVADO';
+}
+
+/** Whether another ad than `id` still offers the boat `boatId`. */
+function boatOfferedElsewhere(id: string, boatId: DbValue | undefined, lookup: Lookup): boolean {
+  if (typeof boatId !== 'string' || boatId === '') return false;
+  return lookup
+    .findBy(BROKERS_BOATS, 'boatId', boatId)
+    .some((other) => other.id !== id && offersBoat(other.data));
+}
+
 const brokersBoats: CollectionRules = {
   dependsOn: [BROKERS],
   query: anyQuery,
   read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, before, after, lookup }) => {
+  write: ({ caller, id, before, after, lookup }) => {
     if (!signedIn(caller) || after === undefined) return false;
+    // One boat, one open ad: a second one would sell it twice.
+    if (offersBoat(after) && boatOfferedElsewhere(id, after.boatId, lookup)) return false;
     if (before === undefined) {
       return (
         after.userId === caller.uid &&
@@ -2670,7 +2717,7 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   erp_lancs: erpLancs,
   erp_accounts: financeCatalogue('erp_manage_account', 'codCC'),
   erp_categs: financeCatalogue('erp_manage_categ', 'codCateg'),
-  erp_deptos: financeCatalogue('erp_manage_depto'),
+  erp_deptos: financeCatalogue('erp_manage_depto', 'departamentos'),
   erp_finRes: erpFinRes,
   marines_spots: marinesSpots,
   marines_vagas: catalogue,

@@ -40,6 +40,8 @@ function controllers(): { built: Built[]; unbuilt: string[] } {
     for (const [name, value] of Object.entries(exports)) {
       if (typeof value !== 'function') continue;
       if (!/^class\b/.test(Function.prototype.toString.call(value))) continue;
+      // An error a controller throws (a refusal) is no controller.
+      if ((value as { prototype: unknown }).prototype instanceof Error) continue;
       const Controller = value as new (...deps: unknown[]) => Record<string, unknown>;
       try {
         built.push({ file, name, instance: new Controller(anything(), anything(), anything()) });

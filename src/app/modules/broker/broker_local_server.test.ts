@@ -206,12 +206,23 @@ describe('the marketplace on the local cloud server, with the seed', () => {
       const { store, uid } = await signedIn(DEV2);
       const ad = new BrokerBoatModel({
         docId: 'ad_by_member',
-        boatId: 'seed-boat-brisa',
+        // Sold under its only other ad: free to be offered again.
+        boatId: 'seed-boat-tainha',
         brokerId: STORE,
         userId: uid,
         status: 'A VENDA',
         created: new Date(),
       });
+      const twice = new BrokerBoatModel({
+        docId: 'zefiro_again',
+        boatId: 'seed-boat-zefiro',
+        brokerId: STORE,
+        userId: uid,
+        status: 'A VENDA',
+        created: new Date(),
+      });
+      // Zéfiro is on sale already: a second open ad is refused.
+      expect(await refusal(() => store.saveBoat(twice))).toBe('permission-denied');
       expect(await store.saveBoat(ad)).toBe(true);
       const ads = contents('brokers_boats');
       const sections = contents('brokers_boat_sections');

@@ -30,7 +30,11 @@ export class CalendarModule extends Module {
     lazySingleton(
       CalendarItemNewController,
       (i) =>
-        new CalendarItemNewController({ store: i.get(CalendarStore), users: i.get(UserStore) }),
+        new CalendarItemNewController({
+          store: i.get(CalendarStore),
+          users: i.get(UserStore),
+          clock: i.get(Clock),
+        }),
     ),
     lazySingleton(
       CalendarRegisterViewController,

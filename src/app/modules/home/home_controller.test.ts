@@ -160,6 +160,19 @@ describe('HomeController visibility', () => {
     expect(c.isEmpty).toBe(false);
   });
 
+  it('a post deleted from its page leaves the timeline at once, with no new read', async () => {
+    const { make, social, db } = setup(posts);
+    const c = make();
+    await firstPage(c);
+    social.emit([]);
+    const reads = vi.spyOn(db, 'getQuery');
+    c.dropPost('c');
+    c.dropPost('gone');
+    c.dropPost(null);
+    expect(shown(c)).toEqual(['d', 'b', 'a']);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
   it('without the follow graph nobody is blocked', async () => {
     const memory = setup({ a: post(1) });
     const c = new HomeController({ ...memory, crash: memory.crash, social: null });

@@ -191,6 +191,14 @@ export class HomeController {
     return user?.timeline.get(module ?? '') !== false;
   }
 
+  /** A post deleted from its page leaves the timeline at once, not at the next refresh. */
+  dropPost(docId: string | null): void {
+    const list = this.listPosts;
+    if (list === null || docId === null) return;
+    const gone = list.filter((post) => post.docId === docId);
+    for (const post of gone) list.remove(post);
+  }
+
   userBlocked(userId: string | null): boolean {
     const blocked = this.blocked;
     if (!blocked || blocked.length === 0 || userId === null) return false;

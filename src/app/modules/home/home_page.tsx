@@ -189,7 +189,9 @@ const HomeTimelineEntry = observer(function HomeTimelineEntry({
   controller: HomeController;
   post: ModulesPostModel;
 }) {
-  return controller.showPost(post) ? <HomePostWidget post={post} /> : null;
+  return controller.showPost(post) ? (
+    <HomePostWidget post={post} onDeleted={() => controller.dropPost(post.docId)} />
+  ) : null;
 });
 
 const LoadMoreBox = observer(function LoadMoreBox({ controller }: { controller: HomeController }) {

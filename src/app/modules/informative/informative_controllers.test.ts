@@ -111,7 +111,9 @@ describe('InformativeNewController', () => {
       description: null,
       mediaUrls: null,
     });
-    expect(m.expire!.getTime()).toBeGreaterThanOrEqual(before);
+    // Valid for a week from its making, not expired as it is made.
+    expect(m.expire!.getTime() - m.created!.getTime()).toBe(7 * 86_400_000);
+    expect(m.created!.getTime()).toBeGreaterThanOrEqual(before);
   });
 
   it.each([

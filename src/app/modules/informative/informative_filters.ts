@@ -37,5 +37,6 @@ export function priorityText(priority: number | null): string {
   return priority === null ? '' : (PRIORITY_INFOR_LIST.get(priority) ?? '');
 }
 
-/** The card list shows active notices only, whatever their expiry. */
-export const hasCard = (n: Pick<InformativeModel, 'status'>): boolean => n.status === STATUS_ACTIVE;
+/** The card list shows active notices still valid (one without an end of validity stays). */
+export const hasCard = (n: Notice, now: Date = new Date()): boolean =>
+  n.status === STATUS_ACTIVE && (n.expire === null || now.getTime() < n.expire.getTime());

@@ -99,9 +99,14 @@ describe('notice tabs and colours', () => {
     ]);
   });
 
-  it('cards only for active notices, whatever their expiry', () => {
-    expect(hasCard({ status: 'ATIVO' })).toBe(true);
-    expect(hasCard({ status: 'CANCELADO' })).toBe(false);
-    expect(hasCard({ status: null })).toBe(false);
+  it.each<[string, Pick<InformativeModel, 'status' | 'expire'>, boolean]>([
+    ['active and valid', { status: 'ATIVO', expire: at(1) }, true],
+    ['active without an end of validity', { status: 'ATIVO', expire: null }, true],
+    ['active, expired yesterday', { status: 'ATIVO', expire: at(-1) }, false],
+    ['active, expiring exactly now', { status: 'ATIVO', expire: NOW }, false],
+    ['cancelled and valid', { status: 'CANCELADO', expire: at(1) }, false],
+    ['without status', { status: null, expire: at(1) }, false],
+  ])('a card for a notice %s: %s', (_what, notice, shown) => {
+    expect(hasCard(notice, NOW)).toBe(shown);
   });
 });

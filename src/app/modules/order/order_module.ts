@@ -17,7 +17,10 @@ import { OrderRegisterPage } from './view/order_register/order_register_page';
 export class OrderModule extends Module {
   readonly binds = [
     ...orderBinds(),
-    lazySingleton(OrderListController, (i) => new OrderListController(i.get(OrderStore))),
+    lazySingleton(
+      OrderListController,
+      (i) => new OrderListController(i.get(OrderStore), i.get(UserStore)),
+    ),
     lazySingleton(
       OrderNewController,
       (i) => new OrderNewController({ store: i.get(OrderStore), users: i.get(UserStore) }),

@@ -81,6 +81,7 @@ describe('the photo posts of the development user', () => {
   it('is refused a community-only post of a community he is not in', async () => {
     await expect(store.getPicture('group-post-01-private')).rejects.toMatchObject({
       code: 'permission-denied',
+      groupId: 'seed-group-01',
     });
     await expect(store.getPicture('seed-post-06')).rejects.toMatchObject({
       code: 'permission-denied',

@@ -32,6 +32,8 @@ import { WeatherComparePage } from './view/weather_compare/weather_compare_page'
 import { WeatherGribController } from './view/weather_grib/weather_grib_controller';
 import { WeatherGribPage } from './view/weather_grib/weather_grib_page';
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
+import { socialBinds } from '@/app/modules/social/repositories/social_binds';
+import { SocialStore } from '@/app/modules/social/repositories/social_store';
 import { WeatherGraphsController } from './view/weather_graphs/weather_graphs_controller';
 import { WeatherGraphsPage } from './view/weather_graphs/weather_graphs_page';
 
@@ -39,6 +41,8 @@ import { WeatherGraphsPage } from './view/weather_graphs/weather_graphs_page';
 export class WeatherModule extends Module {
   readonly binds = [
     ...weatherBinds(),
+    // Whom the user blocked: their reports leave the list.
+    ...socialBinds(),
     ...mapsBinds(),
     lazySingleton(UploadController, newUploadController),
     lazySingleton(
@@ -72,6 +76,7 @@ export class WeatherModule extends Module {
           users: i.get(UserStore),
           location: i.get(LocationService),
           geocoder: i.get(Geocoder),
+          social: i.get(SocialStore),
         }),
     ),
     lazySingleton(

@@ -120,9 +120,16 @@ describe('the places of the seed', () => {
 
   it("a get of a place of a community he only waits for is refused, and so is deleting another's", async () => {
     const { store, platform } = await signedIn(DEV);
+    // Refused, with only what leads to the community: its id and the author.
     await expect(store.getWhere('seed-where-waiting')).rejects.toMatchObject({
       code: 'permission-denied',
+      groupId: 'seed-group-05',
+      authorId: 'dev-user-0004',
     });
+    // A private place of no community tells nothing.
+    const own = await store.getWhere('seed-where-own').catch((err: unknown) => err);
+    expect(own).toMatchObject({ code: 'permission-denied' });
+    expect(own).not.toHaveProperty('groupId');
     await expect(store.delete('seed-post-02')).rejects.toMatchObject({ code: 'permission-denied' });
     expect((await platform.db.get('where_points', 'seed-post-02')).exists).toBe(true);
   });

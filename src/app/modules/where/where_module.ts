@@ -5,7 +5,10 @@ import {
   FileSystem,
   PlatformSettings,
 } from '@/platform/cloud';
-import { childRoute, lazySingleton, Module } from '@/platform/modular';
+import { childRoute, lazySingleton, Module, type Injector } from '@/platform/modular';
+import { socialBinds } from '@/app/modules/social/repositories/social_binds';
+import { SocialStore } from '@/app/modules/social/repositories/social_store';
+import { blockedAuthors } from '@/app/modules/social/widget/blocked_authors';
 import { groupBinds } from '@/app/modules/group/store/group_binds';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { mapsBinds, mapsRoutes } from '@/app/shared/components/maps/maps_binds';
@@ -35,6 +38,11 @@ import { WhereNewController } from './view/where_new/where_new_controller';
 import { WhereNewPage } from './view/where_new/where_new_page';
 import { whereMapPanel } from './view/where_map/where_map_panel';
 
+/** Whom the signed-in user blocked, asked once he is signed in. */
+function blockedOf(i: Injector) {
+  return () => blockedAuthors(i.get(SocialStore), i.get(UserStore).loggedUser?.docId ?? null);
+}
+
 /** Mounted at "/where": the places guide. */
 export class WhereModule extends Module {
   readonly binds = [
@@ -43,7 +51,10 @@ export class WhereModule extends Module {
       controller.getWheres();
       return controller;
     }),
-    lazySingleton(WhereListController, (i) => new WhereListController(i.get(WhereStore))),
+    lazySingleton(
+      WhereListController,
+      (i) => new WhereListController(i.get(WhereStore), blockedOf(i)),
+    ),
     lazySingleton(
       WhereMapController,
       (i) =>
@@ -51,6 +62,7 @@ export class WhereModule extends Module {
           store: i.get(WhereStore),
           map: i.get(MapsController),
           panel: whereMapPanel,
+          blocked: blockedOf(i),
         }),
     ),
     lazySingleton(
@@ -94,6 +106,8 @@ export class WhereModule extends Module {
     lazySingleton(UploadController, newUploadController),
     ...mapsBinds(),
     ...groupBinds(),
+    // Whom the user blocked: their places leave the list and the map.
+    ...socialBinds(),
   ];
   readonly routes = [
     childRoute('/', WhereListPage),

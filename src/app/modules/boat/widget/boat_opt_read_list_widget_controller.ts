@@ -74,16 +74,27 @@ export class BoatOptReadListWidgetController {
     );
   }
 
-  /** Writes the reading typed; false when there is none or the write failed. */
+  /**
+   * Writes the reading typed; false when there is none or the write failed. A stored reading is
+   * at once its equipment's latest: the row shows what was just written.
+   */
   async saveRead(): Promise<boolean> {
     const read = this.readField;
     if (read === null) return false;
+    let saved: boolean;
     try {
-      return await this.deps.store.saveOptRead(read);
+      saved = await this.deps.store.saveOptRead(read);
     } catch (err) {
       console.error(err);
       return false;
     }
+    const optId = read.boatOpt;
+    if (saved && optId !== null && this.lastOptRead.has(optId)) {
+      runInAction(() => {
+        this.lastOptRead = new Map([...this.lastOptRead, [optId, read]]);
+      });
+    }
+    return saved;
   }
 
   toString(): string {

@@ -198,6 +198,17 @@ describe('BoatOptReadListWidgetController', () => {
     ]);
   });
 
+  it('after "Gravar" the row shows the stored reading as the equipment\'s latest', async () => {
+    const { controller } = listController();
+    await controller.setOpts(['o1', 'o3']);
+    expect(controller.lastOptRead.get('o1')?.boatOptValue).toBe(120);
+    controller.setNewRead(controller.boatOptModel[0]);
+    controller.readField!.setValue(135.5);
+    expect(await controller.saveRead()).toBe(true);
+    expect(controller.lastOptRead.get('o1')).toMatchObject({ boatOptValue: 135.5, created: NOW });
+    expect(controller.lastOptRead.get('o3')).toBeNull();
+  });
+
   it('a failed save answers false and keeps the typed value', async () => {
     const { t, controller } = listController();
     await controller.setOpts(['o3']);
@@ -208,5 +219,7 @@ describe('BoatOptReadListWidgetController', () => {
     expect(await controller.saveRead()).toBe(false);
     quiet.mockRestore();
     expect(controller.readField?.boatOptValue).toBe(12);
+    // Nothing was stored: the row keeps the reading it had.
+    expect(controller.lastOptRead.get('o3')).toBeNull();
   });
 });

@@ -20,6 +20,11 @@ export type BrokerBoatStatus = (typeof BROKER_BOAT_STATUSES)[number];
 /** The only stage the public marketplace and the owner panel list. */
 export const A_VENDA: BrokerBoatStatus = 'A VENDA';
 
+/** Whether an ad still offers its boat: any status but sold or deactivated. */
+export function offersBoat(status: string | null): boolean {
+  return status !== 'VENDIDO' && status !== 'DESATIVADO';
+}
+
 type Text = string | null;
 
 export interface BrokerBoatFields {

@@ -20,6 +20,7 @@ import {
   BROKERS_BOATS,
   brokerBoatFromJson,
   brokerBoatSectionModelFromJson,
+  offersBoat,
   type BrokerBoatModel,
   type BrokerBoatSectionModel,
 } from '../model/broker_boat_model';
@@ -89,6 +90,14 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     const doc = await this.deps.db.get(BROKERS_BOATS, docId);
     if (!doc.exists) return null;
     return this.readAd(doc);
+  }
+
+  async boatOfferedElsewhere(boatId: string, adId: string | null): Promise<boolean> {
+    const snap = await this.deps.db.getQuery(query(BROKERS_BOATS).where('boatId', '==', boatId));
+    return snap.docs.some((doc) => {
+      const status = doc.data()?.status;
+      return doc.id !== adId && offersBoat(typeof status === 'string' ? status : null);
+    });
   }
 
   async save(model: BrokerBoatModel): Promise<boolean> {

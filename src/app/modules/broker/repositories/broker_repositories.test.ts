@@ -221,6 +221,21 @@ describe('one sale ad', () => {
     expect(again.isStore).toBe(false);
   });
 
+  it.each<[string, Record<string, string>, string | null, boolean]>([
+    ['an ad on sale offers it', { a1: 'A VENDA' }, null, true],
+    ['a draft or a negotiation still offers it', { a1: 'RASCUNHO', a2: 'NEGOCIANDO' }, null, true],
+    ['sold and deactivated ads do not', { a1: 'VENDIDO', a2: 'DESATIVADO' }, null, false],
+    ['the ad being edited is not another', { a1: 'A VENDA' }, 'a1', false],
+  ])('whether another ad offers the boat: %s', async (_, ads, adId, offered) => {
+    const { db, store } = setup();
+    db.seed(
+      'brokers_boats',
+      Object.fromEntries(Object.entries(ads).map(([id, status]) => [id, adDoc('b1', status)])),
+    );
+    db.seed('brokers_boats', { other: adDoc('b2', 'A VENDA') });
+    expect(await store.boatOfferedElsewhere('b1', adId)).toBe(offered);
+  });
+
   it('writes a new ad under a new id', async () => {
     const { db, store } = setup();
     const ad = new BrokerBoatModel({

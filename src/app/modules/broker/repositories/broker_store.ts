@@ -58,4 +58,8 @@ export class BrokerStore {
   saveBoat(model: BrokerBoatModel): Promise<boolean> {
     return this.boats.save(model);
   }
+
+  boatOfferedElsewhere(boatId: string, adId: string | null): Promise<boolean> {
+    return this.boats.boatOfferedElsewhere(boatId, adId);
+  }
 }

@@ -16,6 +16,8 @@ import {
   MAX_EXCEEDED_MSG,
   NO_CONTRACT_MSG,
   QT_EXCEEDED_MSG,
+  EMPTY_PERIOD_MSG,
+  PAST_START_MSG,
   ROLES_NOT_LOADED_MSG,
 } from './calendar_item_new/calendar_item_new_controller';
 import { CalendarRoleController } from './calendar_role/calendar_role_controller';
@@ -54,10 +56,11 @@ interface Setup {
   items?: Record<string, WriteData>;
   used?: number;
   answers?: boolean[];
+  now?: Date;
 }
 
-async function openEditor({ rules = [], items = {}, used = 0, answers = [] }: Setup) {
-  const platform = createTestPlatform({ now: march(1, 12) });
+async function openEditor({ rules = [], items = {}, used = 0, answers = [], now }: Setup) {
+  const platform = createTestPlatform({ now: now ?? march(1, 12) });
   const { db } = platform;
   db.seed('calendars', { cal: { name: 'Calendário', docRef: 'host', moduleId: 'boatsharing' } });
   if (rules !== 'never') {
@@ -84,6 +87,7 @@ async function openEditor({ rules = [], items = {}, used = 0, answers = [] }: Se
       saveCalendarReg: (entry) => store.saveCalendarReg(entry),
     },
     users: { user: ME },
+    clock: platform.clock,
     error: async (msg) => void dialogs.push(msg),
     confirm: async (msg) => {
       dialogs.push(msg);
@@ -193,6 +197,30 @@ describe('the reservation editor', () => {
       [NO_CONTRACT_MSG],
     ],
     [
+      'no time at all: 10/01/2027 00:00 to 00:00',
+      {},
+      new Date(2027, 0, 10),
+      new Date(2027, 0, 10),
+      false,
+      [EMPTY_PERIOD_MSG],
+    ],
+    [
+      'a day gone by: 05/12 on 27/12/2026',
+      { now: new Date(2026, 11, 27, 15) },
+      new Date(2026, 11, 5),
+      new Date(2026, 11, 6),
+      false,
+      [PAST_START_MSG],
+    ],
+    [
+      'today from midnight, the day tapped in the month',
+      { now: new Date(2026, 11, 27, 15) },
+      new Date(2026, 11, 27),
+      new Date(2026, 11, 28),
+      true,
+      [],
+    ],
+    [
       'two failing rules: only the first dialog',
       { rules: [rule('schedule_max', { max: 10 }), rule('schedule_qt')], used: 999999 },
       march(10, 8),
@@ -266,6 +294,44 @@ describe('the reservation editor', () => {
     expect(run.dialogs).toEqual(saved ? [] : [QT_EXCEEDED_MSG]);
   });
 
+  it.each([
+    ['its description', null, true],
+    ['its start, moved to the day before', march(9, 8), false],
+  ])('a stored booking under way may change %s: %s', async (_, dateI, saved) => {
+    const run = await openEditor({
+      now: march(10, 12),
+      items: { mine: stored('u2', march(10, 8), march(11, 8)) },
+    });
+    const item = await run.read('mine');
+    await run.controller.start(EDIT_PATH, ownerControl(item), null);
+    await run.rulesArrived();
+    run.controller.model!.setDescription('Pesca');
+    if (dateI) run.controller.setDateI(dateI);
+    expect(await run.controller.save()).toBe(saved);
+    expect(run.dialogs).toEqual(saved ? [] : [PAST_START_MSG]);
+  });
+
+  it("a partner's row names him on a new booking and the boat on an edit", async () => {
+    const run = await openEditor({});
+    const { controller } = run;
+    // What the month view hands on for the partner "ana" opened from the launcher.
+    const partner = (model?: CalendarItemModel) =>
+      new ControlModel({
+        resourceId: 'cal',
+        docRef: 'ana',
+        docRefName: '@ana',
+        docRefHint: model ? 'Embarcação' : 'Sócio',
+        docRefLookup: observable.map([['zefiro', 'Zéfiro']]),
+        model,
+      });
+    await controller.start('/calendar/new/cal/x', partner(), String(march(10).getTime()));
+    expect(controller.getLookupClient()).toBe(true);
+    expect(controller.fixedName).toBe('@ana');
+    expect(controller.model).toMatchObject({ docRef: 'ana', docRefName: '@ana' });
+    await controller.start(EDIT_PATH, partner(controller.model!), null);
+    expect(controller.fixedName).toBe('Zéfiro');
+  });
+
   it('the owner without a member is refused with no dialog; a new booking writes its entry', async () => {
     const run = await openEditor({});
     const { controller } = run;
@@ -308,10 +374,9 @@ describe('the reservation editor', () => {
 
   it('moving one date past the other moves the other; a path date that is no number starts now', async () => {
     const run = await openEditor({});
-    const before = Date.now();
     await run.controller.start('/calendar/new/cal/x', ownerControl(), 'amanhã');
     const model = run.controller.model as CalendarItemModel;
-    expect(model.dateI!.getTime()).toBeGreaterThanOrEqual(before);
+    expect(model.dateI).toEqual(march(1, 12));
     run.controller.setDateI(new Date(model.dateF!.getTime() + 1000));
     expect(model.dateF).toEqual(model.dateI);
     run.controller.setDateF(march(1));
@@ -391,6 +456,23 @@ describe('the month view', () => {
     const { controller } = view([], resource);
     await controller.setCalendar(null, ownerControl());
     expect(controller.getOwner(item({ userId }))).toBe(owner);
+  });
+
+  it.each([
+    ['himself: his username', 'ana', null, '@ana'],
+    ['another partner: his name from the partners', 'u2', observable.map([['u2', '@bia']]), '@bia'],
+    ['another, not listed: the name handed', 'u2', null, 'Calendário (teste)'],
+  ])("a partner's calendar from the launcher names %s", async (_, docRef, partners, name) => {
+    const { controller } = view([], null);
+    const control = new ControlModel({
+      resourceId: 'cal',
+      docRef,
+      docRefName: 'Calendário (teste)',
+      docRefHint: 'Embarcação',
+      docRefLookup2: partners,
+    });
+    await controller.setCalendar(null, control);
+    expect(controller.newEventControl(false).docRefName).toBe(name);
   });
 
   it('cuts the argument\'s member name at "@"', async () => {

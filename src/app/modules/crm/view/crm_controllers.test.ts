@@ -8,7 +8,9 @@ import {
   CRM_OPOR_EDIT_PATH,
   CrmOporNewController,
   oporEntryText,
+  VTICKET_RANGE_MSG,
 } from './crm_opor_new/crm_opor_new_controller';
+import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 
 const never = <T>(): Subscribable<T> => ({ subscribe: () => () => undefined });
 
@@ -198,6 +200,21 @@ describe('the opportunity editor', () => {
     full(o);
     change(o);
     expect(controller.validate(o)).toBe(valid);
+  });
+
+  it.each<[string, number, boolean]>([
+    ['1e20 is refused by naming the field', 1e20, false],
+    ['a negative value is refused', -1, false],
+    ['R$ 999.999.999,99 is taken', 999_999_999.99, true],
+    ['R$ 320.000,50 is taken', 320_000.5, true],
+  ])('a value of the deal: %s', async (_, value, saved) => {
+    const { controller, opors } = editor();
+    controller.start('/crm/opor/new/board', new ControlModel({ resourceId: 'board' }));
+    full(controller.model!);
+    controller.model!.setVTicket(value);
+    if (saved) expect(await controller.save()).toBe(true);
+    else await expect(controller.save()).rejects.toEqual(new FieldRefusal(VTICKET_RANGE_MSG));
+    expect(opors).toHaveLength(saved ? 1 : 0);
   });
 
   const before = new CrmOporModel({ status: 'Prospecção', obs: 'a' });

@@ -313,6 +313,43 @@ describe('GroupStore: type and publication mode', () => {
   });
 });
 
+describe('GroupStore.getPublishableGroups', () => {
+  it('the owned communities, then those whose members publish where he is "OK", once each', async () => {
+    const { db, store } = setup(MEMBER);
+    db.seed('groups', {
+      mine: community('OPEN', { userId: MEMBER, name: 'Minha' }),
+      open: community('OPEN', { name: 'Todos publicam' }),
+      adminOnly: community('OPEN', { name: 'Apenas administrador', memberspub: false }),
+      waiting: community('APPROVE', { name: 'Aguardando' }),
+      blocked: community('APPROVE', { name: 'Bloqueada' }),
+      stranger: community('OPEN', { name: 'Alheia' }),
+    });
+    db.seed('groups_users', {
+      m1: membership('open', MEMBER, 'OK'),
+      m2: membership('adminOnly', MEMBER, 'OK'),
+      m3: membership('waiting', MEMBER, 'WAITING'),
+      m4: membership('blocked', MEMBER, 'BLOCK'),
+      m5: membership('mine', MEMBER, 'OK'),
+    });
+    const names = (await first(store.getPublishableGroups(MEMBER))).map((g) => g.name);
+    expect(names).toEqual(['Minha', 'Todos publicam']);
+  });
+
+  it('follows a membership approved later', async () => {
+    const { db, store } = setup(MEMBER);
+    db.seed('groups', { open: community('APPROVE', { name: 'Todos publicam' }) });
+    db.seed('groups_users', { m1: membership('open', MEMBER, 'WAITING') });
+    const seen: string[][] = [];
+    const stop = store
+      .getPublishableGroups(MEMBER)
+      .subscribe((list) => seen.push(list.map((g) => g.name ?? '')));
+    await vi.waitFor(() => expect(seen).toEqual([[]]));
+    await db.set('groups_users', 'm1', membership('open', MEMBER, 'OK'));
+    await vi.waitFor(() => expect(seen.at(-1)).toEqual(['Todos publicam']));
+    stop();
+  });
+});
+
 describe('GroupStore: memberships', () => {
   it('joining an open community writes one "OK" membership under <groupId>_<uid>; again writes nothing', async () => {
     const { db, store, docs, events } = setup(MEMBER);

@@ -31,6 +31,51 @@ export class GroupStore {
     return this.deps.repository.getGroupsByUser(userId);
   }
 
+  /**
+   * The communities `userId` may publish in, live: those he owns, then those he is an "OK"
+   * member of while their members publish ("Todos publicam"), each once. The first list comes
+   * once both reads have answered.
+   */
+  getPublishableGroups(userId: string): Subscribable<GroupModel[]> {
+    const owned = this.getGroupsByUser(userId);
+    const joined = this.getMembershipsOf(userId);
+    return {
+      subscribe(next, error) {
+        let mine: GroupModel[] | null = null;
+        let memberships: GroupMembership[] | null = null;
+        let closed = false;
+        const emit = () => {
+          if (closed || mine === null || memberships === null) return;
+          const seen = new Set<string>();
+          const list: GroupModel[] = [];
+          const open = memberships
+            .filter((m) => m.status === 'OK' && m.group.memberspub === true)
+            .map((m) => m.group);
+          for (const group of [...mine, ...open]) {
+            if (group.docId === null || seen.has(group.docId)) continue;
+            seen.add(group.docId);
+            list.push(group);
+          }
+          next(list);
+        };
+        const fail = (err: PlatformError) => {
+          if (closed) return;
+          stop();
+          error?.(err);
+        };
+        const stops = [
+          owned.subscribe((list) => ((mine = list), emit()), fail),
+          joined.subscribe((list) => ((memberships = list), emit()), fail),
+        ];
+        function stop() {
+          closed = true;
+          for (const s of stops) s();
+        }
+        return stop;
+      },
+    };
+  }
+
   getGroupUserIn(userId: string): Subscribable<GroupModel[]> {
     return this.deps.repository.getGroupUserIn(userId);
   }

@@ -1,3 +1,4 @@
+import { restrictedRecordOf } from '@/app/shared/fundation/utils/restricted_record';
 import {
   Timestamp,
   type Analytics,
@@ -32,6 +33,8 @@ export class GuideRepository implements IGuideRepository {
 
   async getGuide(docId: string): Promise<GuideModel> {
     const doc = await existingDoc(this.deps.db, GUIDES, docId);
+    const restricted = restrictedRecordOf(GUIDES, doc);
+    if (restricted) throw restricted;
     this.log('guide_get');
     return guideFromJson(await this.setGuideModel(doc));
   }

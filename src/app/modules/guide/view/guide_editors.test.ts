@@ -27,7 +27,7 @@ function guideEditor(groups: Record<string, { userId: string; memberspub: boolea
   const controller = new GuideNewController({
     store: { save, getUserInGroup: member },
     groups: {
-      getGroupsByUser: () => silent,
+      getPublishableGroups: () => silent,
       getGroup: async (id) => {
         if (!groups[id]) throw new PlatformError('db', 'not-found', id);
         return groups[id];

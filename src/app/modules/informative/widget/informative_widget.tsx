@@ -26,10 +26,12 @@ export const InformativeWidget = observer(function InformativeWidget({
   const source = controller.listInfor;
   const { list } = useLiveList(() => source, [source]);
   if (list === undefined) return <CustomProgressIndicator />;
-  if (list.length === 0) return <p className="infor-state">{NO_INFO_TEXT}</p>;
+  const now = new Date();
+  const cards = list.filter((notice) => hasCard(notice, now));
+  if (cards.length === 0) return <p className="infor-state">{NO_INFO_TEXT}</p>;
   return (
     <div className="infor-cards" data-testid="infor-cards">
-      {list.filter(hasCard).map((notice, i) => (
+      {cards.map((notice, i) => (
         <NoticeCard key={notice.docId ?? i} notice={notice} />
       ))}
     </div>

@@ -5,6 +5,7 @@ import { createTestPlatform } from '@/platform/testing/test_platform';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { UserModel } from '@/app/modules/user/models/user_model';
+import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { orderFromJson, OrderModel } from '../order_model';
 import { OrderRepository } from '../repositories/order_repository';
 import { OrderStore } from '../repositories/order_store';
@@ -140,6 +141,24 @@ describe('OrderNewController, a new order', () => {
     expect(await stored(db, 'order_registers')).toMatchObject([
       { orderId: id, description: '> Criado por @ana' },
     ]);
+  });
+
+  it.each([
+    ['an end before the start is refused naming the field', -60_000, false],
+    ['an end at the start is taken', 0, true],
+  ])('%s', async (_, offset, saved) => {
+    const { editor, db } = setup();
+    await editor.start('/order/new', owner({ docRefLookup: lookup(['b1', 'Z']) }));
+    editor.model!.setDatePlanFim(new Date(editor.model!.datePlan!.getTime() + offset));
+    expect(editor.validate(editor.model!)).toBe(saved);
+    if (saved) expect(await editor.save()).toBe(true);
+    else {
+      await expect(editor.save()).rejects.toEqual(
+        new FieldRefusal('Data planejada término não pode ser anterior a Data planejada inicio.'),
+      );
+    }
+    const id = editor.model!.docId;
+    expect((await stored(db, 'orders')).some((o) => o._id === id)).toBe(saved);
   });
 
   it('a plan that cannot be read is told, not waited for', async () => {
@@ -313,6 +332,18 @@ describe('OrderListController', () => {
     ];
     const passed = filters.flatMap((f, i) => (f(new OrderModel({ status })) ? [i] : []));
     expect(passed).toEqual(tab === null ? [] : [tab]);
+  });
+
+  it.each([
+    ["the author's draft is listed to him", 'RASCUNHO', 'ana', true],
+    ["another's draft is not", 'RASCUNHO', 'bia', false],
+    ['a programmed order is not a draft', 'PROGRAMADA', 'ana', false],
+  ])('"Rascunhos": %s', (_, status, userId, listed) => {
+    const list = new OrderListController(
+      { getOrderPlan: vi.fn(), getOrdersByPlan: vi.fn() },
+      { user: new UserModel({ docId: 'ana' }) },
+    );
+    expect(list.getFilterDraft(new OrderModel({ status, userId }))).toBe(listed);
   });
 
   it.each([

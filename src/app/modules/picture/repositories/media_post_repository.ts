@@ -1,3 +1,4 @@
+import { restrictedRecordOf } from '@/app/shared/fundation/utils/restricted_record';
 import {
   PlatformError,
   Timestamp,
@@ -88,6 +89,8 @@ export abstract class MediaPostRepository<M extends MediaPostModel> {
   async getOne(docId: string): Promise<M> {
     const doc = await this.deps.db.get(this.collection, docId);
     if (!doc.exists) throw new PlatformError('db', 'not-found', `No ${this.collection}/${docId}`);
+    const restricted = restrictedRecordOf(this.collection, doc);
+    if (restricted) throw restricted;
     const model = this.read(await this.prepare(doc, this.deps.users));
     this.log(`${this.event}_get`);
     return model;

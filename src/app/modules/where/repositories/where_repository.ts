@@ -1,3 +1,4 @@
+import { restrictedRecordOf } from '@/app/shared/fundation/utils/restricted_record';
 import {
   GeoPoint,
   mapSerial,
@@ -216,6 +217,8 @@ export class WhereRepository implements IWhereRepository {
   async getWhere(docId: string): Promise<WhereModel> {
     const doc = await this.deps.db.get(WHERE_POINTS, docId);
     if (!doc.exists) throw new PlatformError('db', 'not-found', `No place ${docId}`);
+    const restricted = restrictedRecordOf(WHERE_POINTS, doc);
+    if (restricted) throw restricted;
     const model = whereFromJson(await this.setWhereModel(doc));
     this.log('where_get');
     return model;

@@ -4,6 +4,7 @@ import { query } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UserModel } from '@/app/modules/user/models/user_model';
+import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { AccessModel } from '../../access_model';
 import { AccessRepository } from '../../repositories/access_repository';
 import { AccessStore } from '../../repositories/access_store';
@@ -145,6 +146,18 @@ describe('AccessNewController save', () => {
     expect(await docs('access_registers')).toMatchObject([
       { accessId: stored.id, description: '> Criado por @ana' },
     ]);
+  });
+
+  it('an end before the start is refused naming the field, writing nothing', async () => {
+    const { controller, docs } = setup();
+    controller.start('/access/new/board', ownerControl());
+    controller.setDocRef('boat1');
+    controller.model!.setAuthName('Rui');
+    controller.model!.setExpireF(new Date(NOW.getTime() - 60_000));
+    await expect(controller.save()).rejects.toEqual(
+      new FieldRefusal('Data final não pode ser anterior a Data de inicio.'),
+    );
+    expect(await docs('access')).toEqual([]);
   });
 
   it('the owner without a boat is asked, and "Sim" stores none', async () => {

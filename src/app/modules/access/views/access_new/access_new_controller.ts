@@ -18,6 +18,7 @@ import {
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import { endsBeforeStart, refuseEndBeforeStart } from '@/app/shared/components/board/period_check';
 import { AccessModel } from '../../access_model';
 import { AccessRegisterModel } from '../../access_register_model';
 import type { AccessStore } from '../../repositories/access_store';
@@ -108,6 +109,12 @@ export function accessEditText(
 }
 
 /** The gate access editor: a new authorisation of the board, or a copy of the one handed over. */
+/** An author, a board and someone to let in. */
+function complete(access: AccessModel): boolean {
+  if (access.userId === null || access.accessplanId === null) return false;
+  return [access.designated, access.authName, access.authDoc].some(filled);
+}
+
 export class AccessNewController extends BoardEditor<AccessModel> {
   control = new ControlModel({ moduleId: 'access' });
   /** The users that may be designated: user id to username. */
@@ -211,12 +218,8 @@ export class AccessNewController extends BoardEditor<AccessModel> {
   };
 
   /** An author, a board, someone to let in, and a window that does not end before it starts. */
-  validate = (access: AccessModel): boolean => {
-    if (access.userId === null || access.accessplanId === null) return false;
-    if (![access.designated, access.authName, access.authDoc].some(filled)) return false;
-    const { expireI, expireF } = access;
-    return expireI === null || expireF === null || expireF.getTime() >= expireI.getTime();
-  };
+  validate = (access: AccessModel): boolean =>
+    complete(access) && !endsBeforeStart(access.expireI, access.expireF);
 
   /** "Publicar": false when the form is incomplete; a failure is raised to the button. */
   save = (): Promise<boolean> =>
@@ -227,7 +230,15 @@ export class AccessNewController extends BoardEditor<AccessModel> {
     });
 
   private readonly steps: PublishSteps<AccessModel> = {
-    validate: (access) => this.validate(access),
+    validate: (access) => {
+      if (!complete(access)) return false;
+      // A complete form whose window ends before it starts is told which field is wrong.
+      refuseEndBeforeStart(access.expireI, access.expireF, {
+        start: access.hintExpireI,
+        end: access.hintExpireF,
+      });
+      return true;
+    },
     // Only what the editor changed: a passage registered meanwhile stays.
     write: (access) =>
       writeRecord(this.previousModel, access, EDITED_KEYS, {

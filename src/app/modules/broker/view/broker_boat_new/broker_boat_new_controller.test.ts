@@ -11,7 +11,8 @@ import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { BrokerBoatModel, BrokerBoatSectionModel } from '../../model/broker_boat_model';
 import { NO_RIGHT_MSG } from '../broker_new/broker_new_controller';
-import { BrokerBoatNewController } from './broker_boat_new_controller';
+import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
+import { BOAT_ON_SALE_MSG, BrokerBoatNewController } from './broker_boat_new_controller';
 
 const NOW = new Date('2026-05-01T10:00:00Z');
 
@@ -29,7 +30,7 @@ function item(docId: string, brand: string | null, model: string | null, withPro
   return opt;
 }
 
-function setup({ rights = true, items = [] as BoatOptModel[] } = {}) {
+function setup({ rights = true, items = [] as BoatOptModel[], offered = false } = {}) {
   const memory = createMemoryPlatform({ now: NOW });
   const upload = new UploadController({ storage: memory.storage, crypto: new WebCryptoService() });
   const log: string[] = [];
@@ -40,6 +41,7 @@ function setup({ rights = true, items = [] as BoatOptModel[] } = {}) {
     ),
     deleteSection: vi.fn(async () => undefined),
     getBrokersBoatSections: vi.fn(() => ({ subscribe: () => () => undefined })),
+    boatOfferedElsewhere: vi.fn(async () => offered),
   };
   const boats = {
     save: vi.fn(async () => (log.push('boat'), true)),
@@ -115,6 +117,20 @@ describe('the sale ad editor', () => {
     controller.model!.status = null;
     expect(await controller.save()).toBe(false);
     expect(log).toEqual(['boat']);
+  });
+
+  it.each([
+    ['a new ad of a boat another ad offers is refused, writing nothing', 'A VENDA', true, false],
+    ['a sold ad of such a boat may be written', 'VENDIDO', true, true],
+    ['a boat no other ad offers is put on sale', 'A VENDA', false, true],
+  ])('%s', async (_, status, offered, saved) => {
+    const { controller, boat, log, store } = setup({ offered });
+    controller.newModel('st1', boat);
+    controller.model!.setStatus(status);
+    if (saved) expect(await controller.save()).toBe(true);
+    else await expect(controller.save()).rejects.toEqual(new FieldRefusal(BOAT_ON_SALE_MSG));
+    expect(log).toEqual(saved ? ['boat', 'ad'] : []);
+    if (status === 'A VENDA') expect(store.boatOfferedElsewhere).toHaveBeenCalledWith('b1', null);
   });
 
   it('refuses a user without the right, writing nothing', async () => {

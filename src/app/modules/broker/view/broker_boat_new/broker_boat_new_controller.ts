@@ -21,13 +21,21 @@ import {
   BROKER_BOAT_STATUSES,
   BrokerBoatModel,
   BrokerBoatSectionModel,
+  offersBoat,
 } from '../../model/broker_boat_model';
 import { BROKERS } from '../../model/broker_model';
 import type { BrokerStore } from '../../repositories/broker_store';
 import { NO_RIGHT_MSG } from '../broker_new/broker_new_controller';
+import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
+
+export const BOAT_ON_SALE_MSG =
+  'Esta embarcação já tem um anúncio aberto: edite-o, ou marque-o como vendido ou desativado.';
 
 type Deps = {
-  store: Pick<BrokerStore, 'saveBoat' | 'saveSection' | 'deleteSection' | 'getBrokersBoatSections'>;
+  store: Pick<
+    BrokerStore,
+    'saveBoat' | 'saveSection' | 'deleteSection' | 'getBrokersBoatSections' | 'boatOfferedElsewhere'
+  >;
   boats: Pick<BoatStore, 'save' | 'getListBoatOpts' | 'getBoat' | 'getBoatOptsCategs'>;
   map: BoatMap;
   upload: UploadController;
@@ -183,6 +191,14 @@ export class BrokerBoatNewController {
     if (!this.deps.control.hasAccess(ad.brokerId, code)) {
       this.deps.toast.show(NO_RIGHT_MSG);
       return false;
+    }
+    // A boat is offered by one open ad at a time: a second would sell it twice.
+    if (
+      ad.boatId &&
+      offersBoat(ad.status) &&
+      (await this.deps.store.boatOfferedElsewhere(ad.boatId, ad.docId))
+    ) {
+      throw new FieldRefusal(BOAT_ON_SALE_MSG);
     }
     await this.deps.boats.save(boat);
     if (!this.validate()) return false;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import type { Unsubscribe } from '@/platform/cloud';
+import type { Clock, Unsubscribe } from '@/platform/cloud';
 import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
 import {
@@ -34,6 +34,10 @@ export const betweenHsMsg = (hours: number) =>
 export const MAX_EXCEEDED_MSG = 'Perído máximo consecutivo foi excedido, diminua sua reserva.';
 export const NO_CONTRACT_MSG = 'Parece não haver contrato ativo para esta reserva.';
 export const QT_EXCEEDED_MSG = 'Quantidade máxima foi excedida, diminua sua reserva.';
+export const EMPTY_PERIOD_MSG = 'A data final deve ser posterior à data inicial.';
+export const PAST_START_MSG = 'A data inicial já passou; escolha uma data a partir de hoje.';
+/** The label of the member row; any other label names the thing its lookup offers. */
+export const MEMBER_HINT = 'Sócio';
 
 const DAY_MS = 86_400_000;
 
@@ -43,6 +47,8 @@ export interface CalendarItemNewDeps {
     'getCalendar' | 'getItemsByDate' | 'getRoleQt' | 'saveCalendarItem' | 'saveCalendarReg'
   >;
   readonly users: Pick<UserStore, 'user'>;
+  /** The present moment; the device's clock by default. */
+  readonly clock?: Pick<Clock, 'now'>;
   /** The dialogs; the shared ones by default. */
   readonly error?: (msg: string) => Promise<unknown>;
   readonly confirm?: (msg: string) => Promise<boolean>;
@@ -178,14 +184,14 @@ export class CalendarItemNewController extends BoardEditor<CalendarItemModel> {
   /** A new reservation of 24 hours from the selected day, for the member or, by the owner, none. */
   newModel(): void {
     const { control } = this;
-    const start = this.selectDate ?? new Date();
+    const start = this.selectDate ?? this.now();
     const owner = this.isOwner;
     this.open(
       '',
       null,
       () =>
         new CalendarItemModel({
-          created: new Date(),
+          created: this.now(),
           calendarId: control?.resourceId ?? null,
           dateI: start,
           dateF: new Date(start.getTime() + DAY_MS),
@@ -228,7 +234,44 @@ export class CalendarItemNewController extends BoardEditor<CalendarItemModel> {
   async validate(): Promise<boolean> {
     const model = this.model;
     if (model === null || !model.userId || !model.calendarId || !model.docRef) return false;
+    if (!(await this.validatePeriod(model))) return false;
     return this.validateRoles();
+  }
+
+  /**
+   * A booking holds some time and does not start on a day gone by. A stored booking already
+   * under way may still be edited as long as its start is not moved.
+   */
+  private async validatePeriod(model: CalendarItemModel): Promise<boolean> {
+    const { dateI, dateF } = model;
+    if (dateI === null || dateF === null || dateF.getTime() <= dateI.getTime()) {
+      await this.showError(EMPTY_PERIOD_MSG);
+      return false;
+    }
+    const now = this.now();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const stored = this.previousModel?.dateI ?? null;
+    const startMoved = stored === null || stored.getTime() !== dateI.getTime();
+    if (startMoved && dateI.getTime() < today.getTime()) {
+      await this.showError(PAST_START_MSG);
+      return false;
+    }
+    return true;
+  }
+
+  /**
+   * The fixed member row: the member's name under "Sócio"; under another label (a partner's
+   * edit is handed the boat) the single entry the lookup offers for it.
+   */
+  get fixedName(): string | null {
+    const control = this.control;
+    if (control === null) return null;
+    if ((control.docRefHint ?? MEMBER_HINT) === MEMBER_HINT) {
+      return this.model?.docRefName ?? control.docRefName;
+    }
+    const lookup = control.docRefLookup;
+    if (lookup && lookup.size === 1) return [...lookup.values()][0] ?? null;
+    return control.docRefName;
   }
 
   /** The calendar's rules in list order; the first refusal ends the checks. */
@@ -298,6 +341,10 @@ export class CalendarItemNewController extends BoardEditor<CalendarItemModel> {
     const stored = this.previousModel;
     const counted = stored !== null && stored.docRef === model.docRef ? days(stored) : 0;
     return days(model) - counted;
+  }
+
+  private now(): Date {
+    return this.deps.clock?.now() ?? new Date();
   }
 
   private showError(msg: string): Promise<unknown> {

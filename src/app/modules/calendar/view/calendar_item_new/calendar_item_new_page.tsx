@@ -50,7 +50,7 @@ const Form = observer(function Form({
     <div style={{ padding: '8px 16px 24px' }}>
       {controller.getLookupClient() || lookup === null ? (
         <p style={AppTextStyle.title} data-testid="calendar-member">
-          {`${control?.docRefHint ?? ''}: ${control?.docRefName ?? ''}`}
+          {`${control?.docRefHint ?? ''}: ${controller.fixedName ?? ''}`}
         </p>
       ) : (
         <CustomLookupFormField

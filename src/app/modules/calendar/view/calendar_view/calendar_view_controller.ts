@@ -59,6 +59,22 @@ export function onDay(meeting: Pick<Meeting, 'from' | 'to'>, day: Date): boolean
   );
 }
 
+/**
+ * Who a member's bookings are for. The launcher hands the resource's own name (the calendar's),
+ * so a member is named from the partners' list or, booking for himself, from his username.
+ */
+function memberName(
+  control: ControlModel,
+  user: { readonly docId: string | null; readonly username: string | null } | null,
+): string | null {
+  const { docRef, resourceId } = control;
+  if (docRef === null || docRef === resourceId) return control.docRefName;
+  const listed = control.docRefLookup2?.get(docRef) ?? null;
+  if (listed !== null) return listed;
+  if (user !== null && user.docId === docRef && user.username) return user.username;
+  return control.docRefName;
+}
+
 type Deps = {
   readonly store: CalendarStore;
   readonly rights: Pick<ControlStore, 'getResources' | 'loadingProfiles'>;
@@ -116,7 +132,7 @@ export class CalendarViewController {
         docRef: this.deps.users.user?.docId ?? null,
         moduleId: CALENDAR_MODULE,
       });
-    argument.docRefName = cutAtSign(argument.docRefName);
+    argument.docRefName = cutAtSign(memberName(argument, this.deps.users.user));
     this.control = argument;
     this.board?.dispose();
     this.board = new BoardResource(this.deps.rights, CALENDAR_MODULE, argument);

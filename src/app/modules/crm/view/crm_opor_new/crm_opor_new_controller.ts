@@ -3,6 +3,7 @@ import type { Subscribable } from '@/platform/cloud';
 import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
 import { changeText, creationText, textChange } from '@/app/shared/components/board/change_text';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import {
   CRM_OPOR_KEYS,
@@ -14,6 +15,14 @@ import type { CrmStore } from '../../repositories/crm_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const CRM_OPOR_EDIT_PATH = '/crm/opor/edit';
+/** The largest value of a deal, in reais: beyond it a typed value is a slip, not a deal. */
+export const VTICKET_MAX = 999_999_999.99;
+export const VTICKET_RANGE_MSG = 'Valor do negócio: informe um valor de até R$ 999.999.999,99.';
+
+/** A value of a deal: a number from zero up to `VTICKET_MAX`. */
+export function validTicket(value: number | null): boolean {
+  return value === null || (Number.isFinite(value) && value >= 0 && value <= VTICKET_MAX);
+}
 export const STAGE_CHANGED_BY = '> Fase alterada por ';
 export const FIRST_STAGE = 'Prospecção';
 /** The temperatures offered, shown with "%". */
@@ -169,7 +178,12 @@ export class CrmOporNewController extends BoardEditor<CrmOporModel> {
   save = (): Promise<boolean> => this.publish(this.steps);
 
   private readonly steps: PublishSteps<CrmOporModel> = {
-    validate: (opor) => this.validate(opor),
+    validate: (opor) => {
+      if (!this.validate(opor)) return false;
+      // A complete form with a value no deal can be worth is refused by naming the field.
+      if (!validTicket(opor.vTicket)) throw new FieldRefusal(VTICKET_RANGE_MSG);
+      return true;
+    },
     write: async (opor) => {
       await this.deps.store.saveOpor(opor);
     },

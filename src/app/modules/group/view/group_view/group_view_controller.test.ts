@@ -177,12 +177,51 @@ describe('GroupViewController timeline', () => {
     });
     await controller.getGroup('g1');
     await vi.waitFor(() => expect(controller.listPosts).toHaveLength(5));
-    expect(modules.openTimeline).toHaveBeenCalledWith('g1');
+    expect(modules.openTimeline).toHaveBeenCalledWith('g1', false);
     await controller.loadMore();
     await controller.loadMore();
     expect(controller.listPosts?.map((p) => p.docId)).toEqual(['a', 'b', 'c', 'd', 'e', 'f', 'g']);
     expect(reads).toEqual([true, false, false]);
     expect(controller.loading).toBe(false);
+  });
+
+  it.each<[string, string, [string, string][], boolean[]]>([
+    ['a stranger reads the public posts only', OWNER, [['outro', 'OK']], [false]],
+    ['one still waiting, too', OWNER, [[ME, 'WAITING']], [false]],
+    ['a member reads again with the community-only posts', OWNER, [[ME, 'OK']], [false, true]],
+    ['the owner, too', ME, [], [false, true]],
+  ])('%s', async (_, owner, members, opened) => {
+    const { controller, modules, deliver } = setup({
+      owner,
+      pages: [posts('publico'), posts('so-comunidade', 'publico')],
+    });
+    await controller.getGroup('g1');
+    await vi.waitFor(() => expect(controller.listPosts).not.toBeNull());
+    deliver(...members);
+    await vi.waitFor(() =>
+      expect(controller.listPosts?.map((p) => p.docId)).toEqual(
+        opened.length === 2 ? ['so-comunidade', 'publico'] : ['publico'],
+      ),
+    );
+    expect(modules.openTimeline.mock.calls.map((c) => (c as unknown[])[1])).toEqual(opened);
+  });
+
+  it('joining reads the timeline again with the community-only posts; a block takes them away', async () => {
+    const { controller, modules, deliver } = setup({
+      pages: [posts('publico'), posts('so-comunidade', 'publico'), posts('publico')],
+    });
+    await controller.getGroup('g1');
+    deliver();
+    await vi.waitFor(() => expect(controller.listPosts).toHaveLength(1));
+    deliver([ME, 'OK']);
+    await vi.waitFor(() => expect(controller.listPosts).toHaveLength(2));
+    deliver([ME, 'BLOCK']);
+    await vi.waitFor(() => expect(controller.listPosts).toHaveLength(1));
+    expect(modules.openTimeline.mock.calls.map((c) => (c as unknown[])[1])).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 
   it('an empty timeline is an empty list, not none', async () => {

@@ -48,12 +48,23 @@ export class GroupViewController {
   /** Each load counts up: an answer of an older load is dropped. */
   private generation = 0;
   private timeline: ModulesPostsTimeline | null = null;
+  /** Whether the current timeline was opened with the community-only posts. */
+  private timelineInsider = false;
   private stopMembers: Unsubscribe | null = null;
 
   constructor(private readonly deps: Deps) {
-    makeAutoObservable<GroupViewController, 'deps' | 'generation' | 'timeline' | 'stopMembers'>(
+    makeAutoObservable<
+      GroupViewController,
+      'deps' | 'generation' | 'timeline' | 'timelineInsider' | 'stopMembers'
+    >(
       this,
-      { deps: false, generation: false, timeline: false, stopMembers: false },
+      {
+        deps: false,
+        generation: false,
+        timeline: false,
+        timelineInsider: false,
+        stopMembers: false,
+      },
       { autoBind: true },
     );
   }
@@ -102,17 +113,31 @@ export class GroupViewController {
     return group;
   }
 
-  /** Reads the newest page of the community's timeline, from a place of its own. */
+  /** Whether the user belongs to the community: its owner, or a member it accepted. */
+  get insider(): boolean {
+    const standing = this.userCanAccess;
+    return standing === 'ADM' || standing === 'OK';
+  }
+
+  /**
+   * Reads the newest page of the community's timeline, from a place of its own: for its owner
+   * and members with its community-only posts, for anyone else its public ones.
+   */
   async getPosts(): Promise<ModulesPostModel[] | null> {
     const groupId = this.groupModel?.docId;
     if (!groupId) return null;
     const generation = this.generation;
-    const timeline = this.deps.modules.openTimeline(groupId);
+    const insider = this.insider;
+    const timeline = this.deps.modules.openTimeline(groupId, insider);
     this.timeline = timeline;
+    this.timelineInsider = insider;
     this.setLoading(true);
     try {
       const posts = await timeline.getModulesPostsFut(true);
-      if (generation === this.generation) runInAction(() => (this.listPosts = posts));
+      // A newer read (the standing changed meanwhile) answers in its place.
+      if (generation === this.generation && timeline === this.timeline) {
+        runInAction(() => (this.listPosts = posts));
+      }
     } catch (err) {
       void this.deps.crash.recordError(err).catch(() => undefined);
     } finally {
@@ -227,6 +252,8 @@ export class GroupViewController {
 
   private setMembers(members: GroupUserModel[]): void {
     this.members = members;
+    // Joining, being accepted or blocked changes what the timeline may hold: read it again.
+    if (this.timeline !== null && this.insider !== this.timelineInsider) void this.getPosts();
   }
 
   private setLoading(loading: boolean): void {

@@ -85,7 +85,7 @@ const ChapterBody = observer(function ChapterBody({ controller, chapterId = '' }
       </div>
     );
   }
-  const groupId = controller.refused ? null : controller.model?.groupId;
+  const groupId = controller.refused ? controller.restrictedTo : controller.model?.groupId;
   return (
     <div className="media-post-center media-post-notice">
       <p>{EXCLUSIVE_NOTICE}</p>

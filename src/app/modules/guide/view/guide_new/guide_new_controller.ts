@@ -12,7 +12,7 @@ export const GUIDE_VISIBILITY: ReadonlyMap<boolean, string> = new Map([
 ]);
 
 export interface GuideEditorGroups {
-  getGroupsByUser(
+  getPublishableGroups(
     userId: string,
   ): Subscribable<readonly { docId: string | null; name: string | null }[]>;
   getGroup(groupId: string): Promise<{ userId: string | null; memberspub: boolean }>;
@@ -58,7 +58,7 @@ export class GuideNewController {
         if (!uid) return;
         const model = this.model;
         if (model && model.docId === null && model.userId === null) this.stampAuthor(model);
-        this.stopGroups = deps.groups.getGroupsByUser(uid).subscribe(
+        this.stopGroups = deps.groups.getPublishableGroups(uid).subscribe(
           (list) => this.setGroups(list),
           () => this.setGroups([]),
         );

@@ -19,8 +19,11 @@ import { timeAgo } from '@/app/shared/fundation/utils/converters';
 /** One post of the home timeline; every tap opens another screen or is a control's own. */
 export const HomePostWidget = observer(function HomePostWidget({
   post,
+  onDeleted,
 }: {
   post: ModulesPostModel;
+  /** The post's page closed on a deletion of what it shows (it answers true). */
+  onDeleted?: () => void;
 }) {
   const navigation = useNavigation();
   const clock = useBind(Clock);
@@ -33,7 +36,19 @@ export const HomePostWidget = observer(function HomePostWidget({
       crash.recordError(err).catch(() => undefined);
     });
   };
-  const openPost = () => go(post.postRoute);
+  const openPost = () => {
+    const route = post.postRoute;
+    if (!route) return;
+    navigation.pushNamed(route).then(
+      (result) => {
+        if (result === true) onDeleted?.();
+      },
+      (err: unknown) => {
+        console.debug(String(err));
+        crash.recordError(err).catch(() => undefined);
+      },
+    );
+  };
   const first = post.mediaUrls.length > 0 ? post.mediaUrls[0] : null;
   const module = post.module ?? '';
   return (

@@ -7,6 +7,8 @@ import type { InformativeStore } from '../../repositories/informative_store';
 
 export const INFORMATIVE_FOLDER = 'informative';
 export const EDIT_PATH = '/informative/edit';
+/** How long a new notice is valid unless its author says otherwise. */
+export const NOTICE_VALID_DAYS = 7;
 
 type Deps = {
   store: Pick<InformativeStore, 'saveInfor' | 'userStore'>;
@@ -39,7 +41,10 @@ export class InformativeNewController {
     else this.newModel();
   }
 
-  /** A new notice: importance 1, expiring now, active, of the argument's board and record. */
+  /**
+   * A new notice: importance 1, active, of the argument's board and record, valid for a week
+   * (one expiring as it is made would be listed as expired and shown nowhere).
+   */
   newModel(): void {
     if (this.model !== null) return;
     this.deps.upload.reset();
@@ -49,7 +54,7 @@ export class InformativeNewController {
       inforplanId: this.control.resourceId,
       docRef: this.control.docRef,
       priority: 1,
-      expire: now,
+      expire: new Date(now.getTime() + NOTICE_VALID_DAYS * 86_400_000),
       status: STATUS_ACTIVE,
       userId: this.deps.store.userStore.user?.docId ?? null,
       plataforma: 'BOAT',

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
 import { docRefFilter, isOwnerView } from '@/app/shared/components/board/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import type { OrderModel } from '../../order_model';
 import type { OrderPlanModel } from '../../order_plan_model';
 import type { OrderStore } from '../../repositories/order_store';
@@ -16,10 +17,13 @@ export class OrderListController {
   orderPlan: OrderPlanModel | null = null;
   planState: PlanState = 'loading';
 
-  constructor(private readonly store: Pick<OrderStore, 'getOrderPlan' | 'getOrdersByPlan'>) {
-    makeAutoObservable<OrderListController, 'store'>(
+  constructor(
+    private readonly store: Pick<OrderStore, 'getOrderPlan' | 'getOrdersByPlan'>,
+    private readonly users: Pick<UserStore, 'user'> | null = null,
+  ) {
+    makeAutoObservable<OrderListController, 'store' | 'users'>(
       this,
-      { store: false, control: observableRef, orderPlan: observableRef },
+      { store: false, users: false, control: observableRef, orderPlan: observableRef },
       { autoBind: true, name: '_OrderListControllerBase' },
     );
   }
@@ -59,6 +63,11 @@ export class OrderListController {
   getFilterExec = (order: OrderModel): boolean => order.status === 'EXECUTANDO';
   getFilterConc = (order: OrderModel): boolean => order.status === 'CONCLUIDA';
   getFilterCanceled = (order: OrderModel): boolean => order.status === 'CANCELADA';
+  /** A draft is its author's: listed to him alone, so it can be taken up again. */
+  getFilterDraft = (order: OrderModel): boolean => {
+    const me = this.users?.user?.docId ?? null;
+    return order.status === 'RASCUNHO' && me !== null && order.userId === me;
+  };
 
   controlFor(order: OrderModel): ControlModel {
     return orderControl(this.control, order);

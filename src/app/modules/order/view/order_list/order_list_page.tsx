@@ -19,7 +19,7 @@ import { orderOwnerEntries } from './order_list_drawer';
 
 export const NO_ORDERS_TEXT = 'Não há Ordens';
 
-/** The order board of a host ("/order/list"): its orders in four tabs by status. */
+/** The order board of a host ("/order/list"): its orders in tabs by status, drafts last. */
 export const OrderListPage = observer(function OrderListPage() {
   const controller = useBind(OrderListController, { release: true });
   const navigation = useNavigation();
@@ -51,6 +51,7 @@ export const OrderListPage = observer(function OrderListPage() {
         { label: 'Execução', filter: controller.getFilterExec },
         { label: 'Concluidas', filter: controller.getFilterConc },
         { label: 'Canceladas', filter: controller.getFilterCanceled },
+        { label: 'Rascunhos', filter: controller.getFilterDraft },
       ]}
       renderList={(orders) => (
         <IonList>

@@ -1,3 +1,4 @@
+import { endsBeforeStart, refuseEndBeforeStart } from '@/app/shared/components/board/period_check';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import { isOwnerView } from '@/app/shared/components/board/board_argument';
@@ -173,11 +174,15 @@ export class OrderNewController extends BoardEditor<OrderModel> {
     order.docRefName2 = id === null ? null : (this.control.docRefLookup2?.get(id) ?? null);
   };
 
-  validate = (order: OrderModel): boolean => {
+  /** The references the form asks for, and a planned window that does not end before it starts. */
+  validate = (order: OrderModel): boolean =>
+    this.complete(order) && !endsBeforeStart(order.datePlan, order.datePlanFim);
+
+  private complete(order: OrderModel): boolean {
     if (!order.userId || !order.orderplanId || !order.docRef) return false;
     const second = this.control.docRefLookup2;
     return !(second && second.size > 0 && !order.docRef2);
-  };
+  }
 
   /** Whether the order is in the database: attachments need it there first. */
   get stored(): boolean {
@@ -220,7 +225,15 @@ export class OrderNewController extends BoardEditor<OrderModel> {
   }
 
   private readonly steps: PublishSteps<OrderModel> = {
-    validate: (order) => this.validate(order),
+    validate: (order) => {
+      if (!this.complete(order)) return false;
+      // A complete form whose window ends before it starts is told which field is wrong.
+      refuseEndBeforeStart(order.datePlan, order.datePlanFim, {
+        start: order.hintDatePlan,
+        end: order.hintDatePlanFim,
+      });
+      return true;
+    },
     write: async (order) => {
       const previous = this.previousModel;
       if (previous === null) {

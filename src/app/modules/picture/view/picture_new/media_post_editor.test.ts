@@ -36,7 +36,7 @@ function setup() {
   const pictures = new PictureStore(new PictureRepository(deps), userStore);
   const videos = new VideoStore(new VideoRepository(deps), userStore);
   const groups = {
-    getGroupsByUser: () => ({
+    getPublishableGroups: () => ({
       subscribe(next: (l: { docId: string; name: string }[]) => void) {
         next([{ docId: 'mine', name: 'Minha' }]);
         return () => undefined;

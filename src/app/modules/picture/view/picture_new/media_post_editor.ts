@@ -26,7 +26,8 @@ export interface EditorMap {
 
 /** What the editors need of the communities. */
 export interface EditorGroups {
-  getGroupsByUser(
+  /** The communities the user owns or may publish in as a member, live. */
+  getPublishableGroups(
     userId: string,
   ): Subscribable<readonly { docId: string | null; name: string | null }[]>;
   getGroup(groupId: string): Promise<{ userId: string | null; memberspub: boolean }>;
@@ -57,7 +58,10 @@ export interface SharedContent {
  */
 export abstract class MediaPostEditor<M extends MediaPostModel> {
   model: M | null = null;
-  /** The communities the signed-in user owns, docId to name; null until they arrive. */
+  /**
+   * The communities the signed-in user may publish in (his own, and those whose members publish
+   * where he is a member), docId to name; null until they arrive.
+   */
   groups: Map<string, string> | null = null;
   private stopGroups: Unsubscribe | null = null;
   private readonly stopLocation: () => void;
@@ -85,7 +89,7 @@ export abstract class MediaPostEditor<M extends MediaPostModel> {
         if (!uid) return;
         const model = this.model;
         if (model && model.userId === null && model.docId === null) model.userId = uid;
-        this.stopGroups = deps.groups.getGroupsByUser(uid).subscribe(
+        this.stopGroups = deps.groups.getPublishableGroups(uid).subscribe(
           (list) => this.setGroups(list),
           () => this.setGroups([]),
         );

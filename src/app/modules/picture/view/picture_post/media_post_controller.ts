@@ -1,3 +1,4 @@
+import { RestrictedRecord } from '@/app/shared/fundation/utils/restricted_record';
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { PlatformError } from '@/platform/cloud';
 import type { ShownPost } from '../../models/media_post_model';
@@ -28,6 +29,8 @@ export class MediaPostController<M extends ShownPost> {
   groupOwner: boolean | undefined = undefined;
   /** The server refused the post to this user: it is kept to a community he is not in. */
   refused = false;
+  /** The community a refused post is kept to, when the server told it: the way in. */
+  restrictedTo: string | null = null;
   /** No such post. */
   missing = false;
   private loads = 0;
@@ -39,6 +42,7 @@ export class MediaPostController<M extends ShownPost> {
       userIn: observable,
       groupOwner: observable,
       refused: observable,
+      restrictedTo: observable,
       missing: observable,
       canView: computed,
       canEdit: computed,
@@ -64,13 +68,15 @@ export class MediaPostController<M extends ShownPost> {
     } catch (err) {
       if (!current()) return;
       const code = err instanceof PlatformError ? err.code : null;
-      if (code === 'permission-denied') this.settle({ refused: true });
-      else if (code === 'not-found' || this.model === null) this.settle({ missing: true });
+      if (code === 'permission-denied') {
+        const restrictedTo = err instanceof RestrictedRecord ? err.groupId : null;
+        this.settle({ refused: true, restrictedTo });
+      } else if (code === 'not-found' || this.model === null) this.settle({ missing: true });
       void this.deps.crash?.recordError(err).catch(() => undefined);
       return;
     }
     if (!current()) return;
-    this.settle({ model, refused: false, missing: false });
+    this.settle({ model, refused: false, restrictedTo: null, missing: false });
     const uid = this.uid ?? (await this.signedIn()) ?? '';
     if (!current()) return;
     const ask = (q: Promise<boolean>) => q.catch(() => false);
@@ -102,7 +108,9 @@ export class MediaPostController<M extends ShownPost> {
   }
 
   private settle(
-    values: Partial<Pick<this, 'model' | 'userIn' | 'groupOwner' | 'refused' | 'missing'>>,
+    values: Partial<
+      Pick<this, 'model' | 'userIn' | 'groupOwner' | 'refused' | 'restrictedTo' | 'missing'>
+    >,
   ): void {
     Object.assign(this, values);
   }

@@ -48,7 +48,7 @@ const MediaPostTitle = observer(function MediaPostTitle<M extends ShownPost>({
 }) {
   const navigation = useNavigation();
   const model = controller.model;
-  if (!model) return <span>carregando...</span>;
+  if (!model) return <span>{controller.refused ? 'Conteúdo exclusivo' : 'carregando...'}</span>;
   return (
     <button
       type="button"
@@ -111,7 +111,7 @@ const MediaPostBody = observer(function MediaPostBody<M extends ShownPost>({
       </div>
     );
   }
-  const groupId = controller.refused ? null : model?.groupId;
+  const groupId = controller.refused ? controller.restrictedTo : model?.groupId;
   return (
     <div className="media-post-center media-post-notice">
       <p>{EXCLUSIVE_NOTICE}</p>

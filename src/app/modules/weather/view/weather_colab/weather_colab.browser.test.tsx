@@ -92,7 +92,6 @@ async function host(view: () => ReactNode) {
             map: {
               getLocation: async () => 'Rio de Janeiro, BR',
               setMyPosition: async () => undefined,
-              reset: () => undefined,
             },
             location: { getCurrentPosition: async () => HERE },
             toast,

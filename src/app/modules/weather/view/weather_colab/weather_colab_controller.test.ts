@@ -34,7 +34,6 @@ function setup(options: { place?: string; signedIn?: boolean } = {}) {
   const map = {
     getLocation: vi.fn(async () => options.place ?? 'Rio de Janeiro, BR'),
     setMyPosition: vi.fn(async () => undefined),
-    reset: vi.fn(),
   };
   const controller = new WeatherColabController({
     upload,
@@ -70,7 +69,7 @@ describe('WeatherColabController.save', () => {
   });
 
   it('sends blanks as a text, stamps the author, the position and the place, then empties', async () => {
-    const { controller, reports, toasts, map, upload } = setup();
+    const { controller, reports, toasts, upload } = setup();
     controller.setColab('   ');
     expect(await controller.save()).toBe(true);
     const [doc] = await reports();
@@ -85,7 +84,6 @@ describe('WeatherColabController.save', () => {
     expect(controller.colab).toBeNull();
     expect(controller.loading).toBe(false);
     expect(upload.listFiles).toHaveLength(0);
-    expect(map.reset).toHaveBeenCalledOnce();
     expect(toasts).toEqual([COLAB_SENT]);
   });
 

@@ -18,7 +18,7 @@ export type WeatherColabDeps = {
   upload: UploadController;
   users: Pick<UserStore, 'loggedUser'>;
   store: WeatherStore;
-  map: Pick<MapsEnterPointController, 'getLocation' | 'setMyPosition' | 'reset'>;
+  map: Pick<MapsEnterPointController, 'getLocation' | 'setMyPosition'>;
   location: LocationService;
   toast: Toaster;
   now?: () => Date;
@@ -97,8 +97,9 @@ export class WeatherColabController {
       await upload.uploadImages(WEATHER_COLAB_FOLDER);
       model.setMediaUrls(upload.listUrls);
       await store.saveColab(model);
+      // The picker is not reset: a report has no point of its own, and a reset would tell the
+      // forecast page (the picker's listener) the device position in place of its picked point.
       this.setColab(null);
-      map.reset();
       upload.reset();
       toast.show(COLAB_SENT);
       return true;

@@ -6,6 +6,11 @@ import type { WeatherStore } from '../../repositories/weather_store';
 import { WeatherColabModel } from '../../weather_colab_model';
 import { WeatherModelsModel, WeatherRoundModel } from '../../weather_models_model';
 import { localidadeOf, WeatherGraphsController } from './weather_graphs_controller';
+import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
+import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { WebCryptoService } from '@/platform/device';
+import { createMemoryPlatform } from '@/platform/memory';
+import { WeatherColabController } from '../weather_colab/weather_colab_controller';
 
 const HERE = { latitude: -22.9, longitude: -43.1 };
 
@@ -110,6 +115,65 @@ describe('WeatherGraphsController', () => {
     await vi.waitFor(() => expect(forecasts.map((f) => f.model)).toEqual(['a', 'b']));
     onPositionChangedCallBack(new CustomPosition(-27.6, -48.5));
     expect(controller.position).toEqual([-27.6, -48.5]);
+  });
+
+  it('sending a weather report keeps the picked point, whose forecast the table shows', async () => {
+    const { controller, forecasts } = setup();
+    await vi.waitFor(() => expect(forecasts).toHaveLength(1));
+    // The module's one point picker, shared by the page and the report card.
+    const map = new MapsEnterPointController({
+      location: { getCurrentPosition: async () => HERE },
+      geocoder: { placemarksFromCoordinates: async () => [] },
+      toast: { show: () => undefined },
+    });
+    const memory = createMemoryPlatform();
+    const colab = new WeatherColabController({
+      upload: new UploadController({ storage: memory.storage, crypto: new WebCryptoService() }),
+      users: { loggedUser: { docId: 'ana' } } as never,
+      store: {
+        saveColab: async () => true,
+        getWeatherColabs: () => ({ subscribe: () => () => undefined }),
+      } as never,
+      map,
+      location: { getCurrentPosition: async () => HERE },
+      toast: { show: () => undefined },
+    });
+    // The card is built with the page, before the user picks the point.
+    await new Promise((r) => setTimeout(r, 10));
+    await map.open(new CustomPosition(-27.6, -48.5), controller.onPositionChangedCallBack);
+    expect(controller.position).toEqual([-27.6, -48.5]);
+    colab.setColab('Vento forte');
+    expect(await colab.save()).toBe(true);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(controller.position).toEqual([-27.6, -48.5]);
+  });
+
+  it('leaves out the reports of users the signed-in user blocked', async () => {
+    const reports = [new WeatherColabModel(), new WeatherColabModel()];
+    reports[0].userId = 'bia';
+    reports[1].userId = 'cid';
+    const controller = new WeatherGraphsController({
+      store: {
+        ...setup().store,
+        getWeatherColabs: () => ({
+          subscribe: (next: (l: WeatherColabModel[]) => void) => (next(reports), () => undefined),
+        }),
+      } as unknown as WeatherStore,
+      users: { loggedUser: { docId: 'ana' } } as never,
+      location: { getCurrentPosition: async () => HERE },
+      geocoder: { placemarksFromCoordinates: async () => [] },
+      social: {
+        getFollower: (uid) => ({
+          subscribe: (next) => (
+            next(uid === 'ana' ? [{ following: 'bia', blocked: true }] : []),
+            () => undefined
+          ),
+        }),
+      },
+    });
+    const shown: (string | null)[][] = [];
+    controller.listColab.subscribe((list) => shown.push(list.map((r) => r.userId)));
+    expect(shown).toEqual([['cid']]);
   });
 
   it.each([

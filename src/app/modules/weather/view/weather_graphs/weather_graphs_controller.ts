@@ -7,6 +7,11 @@ import type { ForecastMap } from '../../repositories/weather_repository_interfac
 import type { WeatherStore } from '../../repositories/weather_store';
 import type { WeatherColabModel } from '../../weather_colab_model';
 import {
+  blockedAuthors,
+  withoutBlocked,
+  type FollowEdges,
+} from '@/app/modules/social/widget/blocked_authors';
+import {
   sortWeatherModels,
   type WeatherModelsModel,
   type WeatherRoundModel,
@@ -21,6 +26,8 @@ export type WeatherGraphsDeps = {
   location: LocationService;
   geocoder: Geocoder;
   now?: () => Date;
+  /** The follow graph: the reports of users the signed-in user blocked are left out. */
+  social?: FollowEdges | null;
 };
 
 /** "Lagoa, Florianópolis, Santa Catarina, BR" from the first address; blanks for none. */
@@ -209,9 +216,12 @@ export class WeatherGraphsController {
     return this.getModel(key)?.getLastRound() ?? null;
   }
 
+  /** The reports of the last 48 hours, newest first, without those of blocked users. */
   getWeatherColab(): Subscribable<WeatherColabModel[]> {
     const now = this.deps.now?.() ?? new Date();
-    this.listColab = this.deps.store.getWeatherColabs(new Date(now.getTime() - WINDOW_MS));
+    const reports = this.deps.store.getWeatherColabs(new Date(now.getTime() - WINDOW_MS));
+    const uid = this.deps.users.loggedUser?.docId ?? null;
+    this.listColab = withoutBlocked(reports, blockedAuthors(this.deps.social, uid));
     return this.listColab;
   }
 }

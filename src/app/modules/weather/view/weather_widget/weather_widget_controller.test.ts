@@ -75,17 +75,32 @@ describe('the card values', () => {
     expect([0.009999, 0.01, 2, -0.3].map(rainText)).toEqual(['0', '0.01', '2.00', '0']);
   });
 
+  // The forecast's 0-360°, from the north clockwise; sector edges included on their start.
   it.each([
-    [-180, 'N'],
-    [-157.5, 'NE'],
-    [-77.5, 'SE'],
-    [0, 'S'],
-    [77.5, 'W'],
-    [157.5, 'N'],
-    [180, 'N'],
-    [180.5, '-'],
-    [-180.5, '-'],
+    [0, 'N'],
+    [22.4, 'N'],
+    [22.5, 'NE'],
+    [45, 'NE'],
+    [67.5, 'E'],
+    [90, 'E'],
+    [102.5, 'SE'],
+    [135, 'SE'],
+    [157.5, 'S'],
+    [180, 'S'],
+    [202.5, 'SW'],
+    [225, 'SW'],
+    [257.5, 'W'],
+    [270, 'W'],
+    [292.5, 'NW'],
+    [315, 'NW'],
+    [337.5, 'N'],
+    [359.9, 'N'],
+    [360, 'N'],
+    // A direction given round the circle reads as its place on it.
+    [-90, 'W'],
+    [450, 'E'],
     [Number.NaN, '-'],
+    [Number.POSITIVE_INFINITY, '-'],
   ])('direction %s reads "%s"', (w, letter) => {
     expect(compassLetter(w)).toBe(letter);
   });

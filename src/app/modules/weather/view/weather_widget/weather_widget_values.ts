@@ -4,11 +4,14 @@ import { roundHalfAway } from '@/app/shared/fundation/utils/rounding';
 export { roundHalfAway };
 
 /**
- * The compass letter of a direction in degrees, as the forecast gives it (−180 to 180). The E and
- * W sectors are 35° wide and SE and SW 55°.
+ * The compass letter of a direction in degrees as the forecast gives it: 0 to 360, 0° from the
+ * north, clockwise (any other finite value is taken round the circle). The E and W sectors are
+ * 35° wide and SE and SW 55°; "-" for a value that is not a number.
  */
-export function compassLetter(w: number): string {
-  if (Number.isNaN(w) || w < -180 || w > 180) return '-';
+export function compassLetter(direction: number): string {
+  if (!Number.isFinite(direction)) return '-';
+  // The sectors below are laid out from the south (0) to ±180 (the north).
+  const w = (((direction % 360) + 360) % 360) - 180;
   const sectors: [number, string][] = [
     [-157.5, 'N'],
     [-112.5, 'NE'],

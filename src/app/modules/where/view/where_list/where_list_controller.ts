@@ -1,5 +1,6 @@
 import { makeObservable, observableRef } from 'mobx';
 import { mapSerial, type Subscribable, type Unsubscribe } from '@/platform/cloud';
+import { withoutBlocked } from '@/app/modules/social/widget/blocked_authors';
 import type { WhereModel } from '../../where_model';
 import type { WhereStore } from '../../repositories/where_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
@@ -10,11 +11,14 @@ export class WhereListController {
 
   constructor(
     private readonly whereStore: Pick<WhereStore, 'getWheres' | 'visibleOf' | 'whenSignedIn'>,
+    /** Whom the signed-in user blocked, once he is signed in: their places are left out. */
+    private readonly blocked: (() => Subscribable<ReadonlySet<string>>) | null = null,
   ) {
     bindMethods(this);
-    makeObservable<WhereListController, 'whereStore'>(this, {
+    makeObservable<WhereListController, 'whereStore' | 'blocked'>(this, {
       whereList: observableRef,
       whereStore: false,
+      blocked: false,
     });
     this.getWheres();
   }
@@ -25,6 +29,7 @@ export class WhereListController {
    */
   getWheres(): Subscribable<WhereModel[]> {
     const store = this.whereStore;
+    const blocked = this.blocked;
     this.whereList = {
       subscribe(next, error) {
         let stop: Unsubscribe | null = null;
@@ -34,7 +39,7 @@ export class WhereListController {
           () => {
             if (closed) return;
             const visible = mapSerial(store.getWheres(), (list) => store.visibleOf(list));
-            stop = visible.subscribe(next, error);
+            stop = (blocked ? withoutBlocked(visible, blocked()) : visible).subscribe(next, error);
           },
           () => undefined, // closed before the user was loaded
         );

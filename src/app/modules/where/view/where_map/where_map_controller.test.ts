@@ -38,7 +38,12 @@ const REGION: VisibleRegion = {
   northeast: { latitude: -22, longitude: -43 },
 };
 
-function setup(options: { visible?: (p: WhereModel) => boolean } = {}) {
+function setup(
+  options: {
+    visible?: (p: WhereModel) => boolean;
+    blocked?: () => Subscribable<ReadonlySet<string>>;
+  } = {},
+) {
   const device = createStandInDevice();
   const map = new MapsController({
     analytics: new MemoryAnalytics(),
@@ -59,7 +64,12 @@ function setup(options: { visible?: (p: WhereModel) => boolean } = {}) {
       list.filter(options.visible ?? (() => true)),
     ),
   };
-  const controller = new WhereMapController({ store, map, panel: (p) => p.title });
+  const controller = new WhereMapController({
+    store,
+    map,
+    panel: (p) => p.title,
+    blocked: options.blocked,
+  });
   const marked = () => map.markerList.map((m) => m.id);
   /** One camera rest whose read answers `places`. */
   const rest = async (places: WhereModel[]) => {
@@ -92,6 +102,13 @@ describe('plotMarkers', () => {
       [place('a', [BEACH]), place('b', [BAR])],
       ['praia', 'bar'],
       [],
+    ],
+    [
+      'one chip off takes off every place of it, also one with another chip on',
+      [BEACH, BAR],
+      [place('a', [BEACH]), place('b', [BAR]), place('c', [BEACH, BAR])],
+      ['praia'],
+      ['b'],
     ],
     ['a place without categories', [BEACH], [place('a', []), place('b', [BEACH])], [], ['b']],
     [
@@ -148,6 +165,24 @@ describe('plotMarkers', () => {
     const marker = map.markerList[0];
     expect(marker.position).toEqual({ latitude: -23.1, longitude: -44.2 });
     expect(marker.infoWindow?.title).toBe('Local a');
+  });
+
+  it("a blocked user's places get no marker, and leave the map when he is blocked", async () => {
+    const blocked = liveList<ReadonlySet<string>>();
+    const { controller, categs, marked, rest } = setup({ blocked: () => blocked.stream });
+    categs.deliver([BEACH]);
+    const done = rest([
+      place('a', [BEACH], { userId: 'ana' }),
+      place('b', [BEACH], { userId: 'bia' }),
+    ]);
+    await vi.waitFor(() => expect(blocked.listeners.size).toBe(1));
+    blocked.deliver(new Set(['bia']));
+    await done;
+    expect(marked()).toEqual(['a']);
+    blocked.deliver(new Set(['ana', 'bia']));
+    expect(marked()).toEqual([]);
+    controller.dispose();
+    expect(blocked.listeners.size).toBe(0);
   });
 
   it('keeps the pin of the starting position', async () => {

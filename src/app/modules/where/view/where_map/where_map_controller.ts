@@ -6,11 +6,14 @@ import type { MapsController } from '@/app/shared/components/maps/maps_controlle
 import type { VisibleRegion } from '@/app/shared/components/maps/maps_widget';
 import type { WhereCategModel, WhereModel } from '../../where_model';
 import type { WhereStore } from '../../repositories/where_store';
+import { notBlocked } from '@/app/modules/social/widget/blocked_authors';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 type Deps = {
   store: Pick<WhereStore, 'getWheresGeo' | 'getCategorias' | 'visibleOf' | 'whenSignedIn'>;
   map: MapsController;
+  /** Whom the signed-in user blocked, once he is signed in: their places get no marker. */
+  blocked?: () => Subscribable<ReadonlySet<string>>;
   /** The panel a marker's info window opens. */
   panel: (place: WhereModel, map: MapsController) => ReactNode;
 };
@@ -39,6 +42,10 @@ export class WhereMapController {
   private shown = 0;
   private disposed = false;
   private stopCategs: Unsubscribe | null = null;
+  private stopBlocked: Unsubscribe | null = null;
+  private blocked: ReadonlySet<string> = new Set();
+  /** The visible places of the newest read, before the blocked authors are left out. */
+  private visible: WhereModel[] | null = null;
 
   constructor(private readonly deps: Deps) {
     bindMethods(this);
@@ -77,6 +84,7 @@ export class WhereMapController {
     try {
       const { southwest, northeast } = await pending;
       await this.deps.store.whenSignedIn();
+      this.watchBlocked();
       const found = await this.deps.store.getWheresGeo({
         southWest: [southwest.latitude, southwest.longitude],
         northEast: [northeast.latitude, northeast.longitude],
@@ -99,18 +107,18 @@ export class WhereMapController {
     this.plotMarkers();
   }
 
-  /** The markers of the loaded places that have a category whose chip is on. */
+  /**
+   * The markers of the loaded places whose categories are all on: turning a chip off takes off
+   * every place of that category, also one with other categories on. A place with no categories
+   * gets no marker.
+   */
   plotMarkers(): void {
     const markers = this.map.markerList;
     markers.replace(markers.filter((m) => m.id === START_PIN_ID));
     const places = this.listWheresGeo;
     if (places === null || places.length === 0) return;
-    const selected = new Set(
-      [...this.selectedChip.entries()].filter(([, on]) => on).map(([id]) => id),
-    );
-    if (selected.size === 0) return;
     for (const place of places) {
-      if (!place.categorias.some((c) => c.docId !== null && selected.has(c.docId))) continue;
+      if (!chipsAllow(place, this.selectedChip)) continue;
       const [latitude = 0, longitude = 0] = place.position;
       this.map.addMarker(
         new CustomPosition(latitude, longitude, place.title),
@@ -129,6 +137,8 @@ export class WhereMapController {
     this.disposed = true;
     this.stopCategs?.();
     this.stopCategs = null;
+    this.stopBlocked?.();
+    this.stopBlocked = null;
     runInAction(() => {
       this.listWheresGeo = null;
       this.plotMarkers();
@@ -155,7 +165,29 @@ export class WhereMapController {
   }
 
   private showPlaces(places: WhereModel[]): void {
-    this.listWheresGeo = places;
+    this.visible = places;
+    this.listWheresGeo = places.filter((place) => notBlocked(this.blocked, place));
     this.plotMarkers();
   }
+
+  /** Follows whom the user blocked; a change redraws the places already loaded. */
+  private watchBlocked(): void {
+    if (this.stopBlocked !== null || !this.deps.blocked || this.disposed) return;
+    this.stopBlocked = this.deps.blocked().subscribe(
+      (blocked) => {
+        this.blocked = blocked;
+        if (this.visible !== null) this.showPlaces(this.visible);
+      },
+      (err) => console.debug(err),
+    );
+  }
+}
+
+/** Whether the chips let a place show: it has a category, and every one of its chips is on. */
+export function chipsAllow(
+  place: Pick<WhereModel, 'categorias'>,
+  chips: ReadonlyMap<string, boolean>,
+): boolean {
+  const ids = place.categorias.flatMap((c) => (c.docId === null ? [] : [c.docId]));
+  return ids.length > 0 && ids.every((id) => chips.get(id) === true);
 }

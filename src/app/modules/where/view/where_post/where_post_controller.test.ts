@@ -1,3 +1,4 @@
+import { RestrictedRecord } from '@/app/shared/fundation/utils/restricted_record';
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '@/platform/cloud';
 import { UserModel } from '@/app/modules/user/models/user_model';
@@ -104,9 +105,21 @@ describe('reading the place', () => {
     debug.mockRestore();
   });
 
-  it('a refused place offers no community to visit', async () => {
-    const { controller } = setup(new PlatformError('db', 'permission-denied', 'no'));
+  it.each<[string, PlatformError, string | null]>([
+    [
+      'a place the server told the community of leads to it',
+      new RestrictedRecord('where_points/p1', 'g1', 'ana'),
+      'g1',
+    ],
+    [
+      'a refusal that tells nothing offers no community',
+      new PlatformError('db', 'permission-denied', 'no'),
+      null,
+    ],
+  ])('%s', async (_, refusal, community) => {
+    const { controller } = setup(refusal);
     await controller.getWhere('p1');
-    expect(controller.whereModel?.groupId ?? null).toBeNull();
+    expect(controller.state).toBe('restricted');
+    expect(controller.restrictedTo).toBe(community);
   });
 });

@@ -1,5 +1,6 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PlatformError } from '@/platform/cloud';
+import { RestrictedRecord } from '@/app/shared/fundation/utils/restricted_record';
 import type { UserStore } from '@/app/modules/user/repositories/user_store';
 import type { WhereModel } from '../../where_model';
 import type { WhereStore } from '../../repositories/where_store';
@@ -23,6 +24,8 @@ export class WherePostController {
   groupOwner: boolean | null = null;
   /** Refused by the server: the user may not read the place at all. */
   refused = false;
+  /** The community a refused place is kept to, when the server told it: the way in. */
+  restrictedTo: string | null = null;
   missing = false;
   failed = false;
   private request = 0;
@@ -34,6 +37,7 @@ export class WherePostController {
       userIn: observable,
       groupOwner: observable,
       refused: observable,
+      restrictedTo: observable,
       missing: observable,
       failed: observable,
       canView: computed,
@@ -52,6 +56,7 @@ export class WherePostController {
     runInAction(() => {
       this.failed = false;
       this.refused = false;
+      this.restrictedTo = null;
       this.missing = false;
     });
     let model: WhereModel;
@@ -63,6 +68,7 @@ export class WherePostController {
       if (!current()) return;
       const code = err instanceof PlatformError ? err.code : null;
       runInAction(() => {
+        this.restrictedTo = err instanceof RestrictedRecord ? err.groupId : null;
         if (code === 'permission-denied') this.refused = true;
         else if (code === 'not-found') this.missing = true;
         else this.failed = true;

@@ -18,6 +18,8 @@ import { WHERE_MODULE, WherePostWidget } from './where_post_widget';
 import './where_post.css';
 
 export const NOT_FOUND_MSG = 'Local não encontrado';
+/** The title of a place kept from the user, in place of its author he may not see. */
+export const RESTRICTED_TITLE = 'Conteúdo exclusivo';
 export const RESTRICTED_MSG =
   'Conteúdo exclusivo, gostaria de visitar a comunidade? \n\n Verifique como participar da comunidade.';
 
@@ -40,6 +42,8 @@ export const WherePostPage = observer(function WherePostPage() {
     >
       <CustomAvatar avatar={model.avatar} username={model.username} padding={0} />
     </button>
+  ) : controller.state === 'restricted' ? (
+    RESTRICTED_TITLE
   ) : (
     'carregando...'
   );
@@ -80,7 +84,7 @@ export const WherePostPage = observer(function WherePostPage() {
       </div>
     );
   } else if (state === 'restricted') {
-    const groupId = model?.groupId ?? null;
+    const groupId = model?.groupId ?? controller.restrictedTo;
     body = (
       <div className="where-post-restricted">
         <p>{RESTRICTED_MSG}</p>

@@ -25,7 +25,7 @@ const lanc = (when: Local | Date, cents: number, categ: ErpCategModel | null, ob
     obs,
   });
 const account = (when: Local, cents: number) =>
-  new ErpAccountModel({ dateIni: at(when), valIni: cents });
+  new ErpAccountModel({ dateIni: at(when), valIni: cents, description: `conta ${cents}` });
 const summary = (when: Local, cents: number) =>
   new ErpFinResumoModel({ date: at(when), saldo: cents });
 
@@ -39,6 +39,8 @@ interface Case {
   readonly saldoIni: number;
   readonly saldoFim: number;
   readonly listed: string[];
+  /** The opening balances listed as rows, by value. */
+  readonly openings?: number[];
   readonly groups?: [string, number][];
 }
 
@@ -70,6 +72,24 @@ const CASES: Case[] = [
     saldoIni: 2000,
     saldoFim: 12000,
     listed: [],
+    openings: [10000],
+  },
+  {
+    name: 'a summary, then a new account opened inside with 2.500,00: its row closes the sum',
+    ...MARCH,
+    summary: () => summary([2026, 2, 28], 500000),
+    accounts: () => [
+      account([2026, 3, 20], 250000),
+      account([2026, 3, 5], 0),
+      account([2026, 3, 2], 100),
+      account([2026, 1, 10], 999),
+    ],
+    entries: () => [lanc([2026, 3, 3], 255000, receita, 'cotas')],
+    saldoIni: 500000,
+    saldoFim: 1005100,
+    listed: ['cotas'],
+    // An account opened empty says nothing; the rows are oldest first.
+    openings: [100, 250000],
   },
   {
     name: 'no summary, no accounts: the signed entries before the period',
@@ -177,6 +197,10 @@ describe.each(ZONES)('erpStatement in %s', (zone) => {
     });
     expect([s.saldoIni, s.saldoFim]).toEqual([c.saldoIni, c.saldoFim]);
     expect(s.listLancs.map((l) => l.obs)).toEqual(c.listed);
+    expect(s.listOpenings.map((a) => a.valIni)).toEqual(c.openings ?? []);
+    // The opening balance and the rows add to the closing balance.
+    const rows = s.listOpenings.reduce((sum, a) => sum + (a.valIni ?? 0), groupTotal(s.listLancs));
+    expect(s.saldoIni + rows).toBe(s.saldoFim);
     if (c.groups) {
       expect([...s.listLancsCateg].map(([k, v]) => [k, groupTotal(v)])).toEqual(c.groups);
     }

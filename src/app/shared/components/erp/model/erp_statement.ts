@@ -59,6 +59,8 @@ export interface ErpStatement {
   readonly from: Date;
   readonly saldoIni: number;
   readonly saldoFim: number;
+  /** The accounts opened inside the period, oldest first: their opening balances are rows too. */
+  readonly listOpenings: ErpAccountModel[];
   /** The period's entries, oldest first. */
   readonly listLancs: ErpLancamentoModel[];
   /** The same entries by category description, groups in the order of their first entry. */
@@ -87,13 +89,18 @@ export function erpStatement({
 
   let saldoIni = summary?.saldo ?? 0;
   let inPeriod = 0;
+  const listOpenings: ErpAccountModel[] = [];
   for (const account of accounts) {
     // An account without its date is as old as the plan: part of every summary.
     const t = account.dateIni?.getTime() ?? Number.NEGATIVE_INFINITY;
     const value = account.valIni ?? 0;
     if (summary === null ? t < ts : t >= t0 && t < ts) saldoIni += value;
-    else if (t >= ts && t < te) inPeriod += value;
+    else if (t >= ts && t < te) {
+      inPeriod += value;
+      if (value !== 0) listOpenings.push(account);
+    }
   }
+  listOpenings.sort((a, b) => a.dateIni!.getTime() - b.dateIni!.getTime());
 
   const ordered = [...entries]
     .filter((lanc) => lanc.dateLanc !== null)
@@ -120,6 +127,7 @@ export function erpStatement({
     from,
     saldoIni,
     saldoFim: saldoIni + inPeriod,
+    listOpenings,
     listLancs,
     listLancsCateg,
   };

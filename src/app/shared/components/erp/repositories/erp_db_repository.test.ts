@@ -233,17 +233,40 @@ describe('deleting', () => {
     expect(analytics.eventNames().length).toBe(deleted ? 1 : 0);
   });
 
-  it('a department is deleted even while lines name it; a missing id answers true', async () => {
+  it.each<[string, WriteData[], boolean]>([
+    [
+      'a department given a share by an entry is refused',
+      [{ codDept: 'd1', val: 10, perc: 100 }],
+      false,
+    ],
+    [
+      'an unticked line at 0 does not hold it',
+      [
+        { codDept: 'd1', val: 0, perc: 0 },
+        { codDept: 'd2', val: 10, perc: 100 },
+      ],
+      true,
+    ],
+    ['a department no line names is deleted', [{ codDept: 'd2', val: 10, perc: 100 }], true],
+  ])('%s', async (_what, departamentos, deleted) => {
     const { db, store, analytics } = setup();
     await db.set('erp_deptos', 'd1', { erpplanId: 'p1', description: 'Geral', created: MARCH });
+    await db.set('erp_lancs', 'l1', entry('p1', MARCH, { departamentos }));
+    // Another plan's entry naming the id does not hold it.
     await db.set(
       'erp_lancs',
-      'l1',
-      entry('p1', MARCH, { departamentos: [{ codDept: 'd1', val: 10, perc: 100 }] }),
+      'l2',
+      entry('p2', MARCH, { departamentos: [{ codDept: 'd1', val: 5, perc: 100 }] }),
     );
-    expect(await store.deleteDepto('d1')).toBe(true);
-    expect((await db.get('erp_deptos', 'd1')).exists).toBe(false);
+    expect(await store.deleteDepto('d1')).toBe(deleted);
+    expect((await db.get('erp_deptos', 'd1')).exists).toBe(!deleted);
+    expect(analytics.eventNames()).toEqual(deleted ? ['erp_depto_delete'] : []);
+  });
+
+  it('a missing id answers true', async () => {
+    const { store, analytics } = setup();
     expect(await store.deleteCateg('nothing')).toBe(true);
-    expect(analytics.eventNames()).toEqual(['erp_depto_delete', 'erp_categ_delete']);
+    expect(await store.deleteDepto('nothing')).toBe(true);
+    expect(analytics.eventNames()).toEqual(['erp_categ_delete', 'erp_depto_delete']);
   });
 });

@@ -53,7 +53,7 @@ export class ErpDbRepository implements IErpRepository {
   }
 
   deleteAccount(docId: string): Promise<boolean> {
-    return this.deleteUnused(ERP_ACCOUNTS, docId, 'codCC', 'erp_account_delete');
+    return this.deleteUnused(ERP_ACCOUNTS, docId, 'erp_account_delete', 'codCC');
   }
 
   saveAccount(model: ErpAccountModel): Promise<boolean> {
@@ -84,17 +84,16 @@ export class ErpDbRepository implements IErpRepository {
   }
 
   deleteCateg(docId: string): Promise<boolean> {
-    return this.deleteUnused(ERP_CATEGS, docId, 'codCateg', 'erp_categ_delete');
+    return this.deleteUnused(ERP_CATEGS, docId, 'erp_categ_delete', 'codCateg');
   }
 
   setAccount(doc: DocumentSnapshot): ErpMap {
     return withDates(dataWithId(doc), ['dateIni']);
   }
 
-  async deleteDepto(docId: string): Promise<boolean> {
-    void this.analytics.logEvent('erp_depto_delete').catch(() => undefined);
-    await this.db.delete(ERP_DEPTOS, docId);
-    return true;
+  /** Refused while an entry of its plan apportions a share to it (a line with a value). */
+  deleteDepto(docId: string): Promise<boolean> {
+    return this.deleteUnused(ERP_DEPTOS, docId, 'erp_depto_delete');
   }
 
   async getCateg(codCateg: string): Promise<ErpCategModel> {
@@ -217,14 +216,16 @@ export class ErpDbRepository implements IErpRepository {
   }
 
   /**
-   * Deletes an account or a category unless an entry of its plan names it under `key`: the
-   * statement of every later period would then count an entry without its sign or its account.
+   * Deletes an account, a category or a department unless an entry of its plan names it: under
+   * `key` for an account or a category, in an apportionment line with a value for a department.
+   * The statement of every later period would otherwise count an entry without its sign or its
+   * account, and an entry's split would keep a share that names no department.
    */
   private async deleteUnused(
     collection: string,
     docId: string,
-    key: string,
     event: string,
+    key?: string,
   ): Promise<boolean> {
     if (await this.inUse(collection, docId, key)) return false;
     void this.analytics.logEvent(event).catch(() => undefined);
@@ -232,19 +233,33 @@ export class ErpDbRepository implements IErpRepository {
     return true;
   }
 
-  private async inUse(collection: string, docId: string, key: string): Promise<boolean> {
+  private async inUse(collection: string, docId: string, key?: string): Promise<boolean> {
     const record = await this.db.get(collection, docId);
     const erpplanId = record.data()?.erpplanId;
     if (typeof erpplanId !== 'string') return false; // nothing there to guard
     try {
-      const users = await this.db.getQuery(
-        query(ERP_LANCS).where('erpplanId', '==', erpplanId).where(key, '==', docId).limit(1),
-      );
-      return users.size > 0;
+      const plan = query(ERP_LANCS).where('erpplanId', '==', erpplanId);
+      if (key !== undefined)
+        return (await this.db.getQuery(plan.where(key, '==', docId).limit(1))).size > 0;
+      // Lines sit inside each entry: the plan's entries are read whole.
+      const entries = await this.db.getQuery(plan);
+      return entries.docs.some((entry) => sharesOf(entry.data()?.departamentos, docId));
     } catch (err) {
       // A manager who may not read the plan's entries: the server makes the same check itself.
       if (err instanceof PlatformError && err.code === 'permission-denied') return false;
       throw err;
     }
   }
+}
+
+/** Whether the stored lines give the department a share (an unticked line is stored at 0). */
+function sharesOf(lines: unknown, codDept: string): boolean {
+  return (
+    Array.isArray(lines) &&
+    lines.some((line: unknown) => {
+      if (typeof line !== 'object' || line === null) return false;
+      const { codDept: code, val } = line as { codDept?: unknown; val?: unknown };
+      return code === codDept && typeof val === 'number' && val !== 0;
+    })
+  );
 }

@@ -87,6 +87,23 @@ describe('paged timelines', () => {
     expect([...first, ...second]).toEqual(['g2', 'g1', ...newest(15, 22)]);
   });
 
+  it.each([
+    ["a community's timeline for anyone: its public posts", 'vela', false, ['g2', 'g1']],
+    ['for its owner and members: its community-only posts too', 'vela', true, ['g3', 'g2', 'g1']],
+  ])('%s', async (_, groupId, withCommunityOnly, listed) => {
+    const { store, db } = setup(0);
+    db.seed(MODULE_POSTS, {
+      g1: post(30, { groupId: 'vela' }),
+      g2: post(31, { groupId: 'vela' }),
+      g3: post(32, { groupId: 'vela', private: true }),
+      other: post(33, { groupId: 'remo', private: true }),
+    });
+    const timeline = store.openTimeline(groupId, withCommunityOnly);
+    expect(ids(await timeline.getModulesPostsFut())).toEqual(listed);
+    // The home timeline never shows community-only posts.
+    expect(ids(await store.openTimeline(null, true).getModulesPostsFut())).toEqual(['g2', 'g1']);
+  });
+
   it('start again from the newest on a first call, and read the first page without one', async () => {
     const { store } = setup();
     const home = store.openTimeline();

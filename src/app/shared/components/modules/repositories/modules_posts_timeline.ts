@@ -14,6 +14,8 @@ export class ModulesPostsTimeline {
   constructor(
     private readonly repository: IModulesRepository,
     readonly groupId: string | null = null,
+    /** A community's timeline read by its owner or a member: its community-only entries too. */
+    readonly withCommunityOnly = false,
   ) {}
 
   /**
@@ -25,6 +27,7 @@ export class ModulesPostsTimeline {
       const page = await this.repository.getModulesPostsFut(
         firstCall ? null : this.last,
         this.groupId,
+        this.withCommunityOnly,
       );
       this.last = page.last;
       return page.posts;

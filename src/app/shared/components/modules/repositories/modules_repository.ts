@@ -66,10 +66,13 @@ export class ModulesRepository implements IModulesRepository {
   async getModulesPostsFut(
     after: DocumentSnapshot | null,
     groupId: string | null = null,
+    withCommunityOnly = false,
   ): Promise<ModulesPostsPage> {
     let q = query(MODULE_POSTS).orderBy('created', 'desc');
     if (groupId !== null) q = q.where('groupId', '==', groupId);
-    q = q.where('private', '==', false);
+    // Only a community's own timeline, asked by one of its people, holds its community-only
+    // entries: the server refuses the query to anyone else.
+    if (groupId === null || !withCommunityOnly) q = q.where('private', '==', false);
     if (after) q = q.startAfter(after);
     const snap = await this.db.getQuery(q.limit(POSTS_PAGE_SIZE));
     const posts = await this.fromSnapPosts(snap);

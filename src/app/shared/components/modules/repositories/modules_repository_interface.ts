@@ -45,11 +45,13 @@ export interface IModulesRepository {
   fromSnapPosts(snap: QuerySnapshot): Promise<ModulesPostModel[]>;
   /**
    * The next 5 public entries after `after` (from the newest when null), of one community when
-   * `groupId` is given. Entries without "created" or "private" are in no page.
+   * `groupId` is given, its community-only entries too when `withCommunityOnly`. Entries without
+   * "created" (or, public only, without "private") are in no page.
    */
   getModulesPostsFut(
     after: DocumentSnapshot | null,
     groupId?: string | null,
+    withCommunityOnly?: boolean,
   ): Promise<ModulesPostsPage>;
 }
 export const IModulesRepository = token<IModulesRepository>('IModulesRepository');

@@ -27,9 +27,12 @@ export class ModulesStore {
     return module;
   }
 
-  /** A new paged timeline, with its own place: the home page's, or the community `groupId`'s. */
-  openTimeline(groupId: string | null = null): ModulesPostsTimeline {
-    return new ModulesPostsTimeline(this.deps.repository, groupId);
+  /**
+   * A new paged timeline, with its own place: the home page's, or the community `groupId`'s,
+   * with its community-only entries when `withCommunityOnly` (for its owner and members).
+   */
+  openTimeline(groupId: string | null = null, withCommunityOnly = false): ModulesPostsTimeline {
+    return new ModulesPostsTimeline(this.deps.repository, groupId, withCommunityOnly);
   }
 
   /**

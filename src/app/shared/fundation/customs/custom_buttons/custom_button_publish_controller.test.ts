@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   CustomButtonPublishController,
+  FieldRefusal,
   REQUIRED_FIELDS_MSG,
   SAVE_FAILED_MSG,
   type PublishRequest,
@@ -70,6 +71,14 @@ describe('CustomButtonPublishController.press', () => {
       },
       ['wait open publicando ...', 'save', 'wait close', `toast ${SAVE_FAILED_MSG}`],
       [failure],
+    ],
+    [
+      'a refused value names its field, closes the box and reports nothing',
+      async () => {
+        throw new FieldRefusal('Data final antes da data inicial');
+      },
+      ['wait open publicando ...', 'save', 'wait close', 'toast Data final antes da data inicial'],
+      [],
     ],
   ])('%s', async (_case, onSave, expected, reports) => {
     const { controller, events, reported, request } = setup();

@@ -4,6 +4,17 @@ export const REQUIRED_FIELDS_MSG = 'Verifique campos obrigatórios...';
 export const SAVE_FAILED_MSG =
   'Erro. Tente novamente, caso não obtenha sucesso, tente contato com a VelmaroApp';
 
+/**
+ * Raised by an editor's save when a value is refused for a reason the user must read: the
+ * button shows its message in place of the required-fields toast, and the editor stays open.
+ */
+export class FieldRefusal extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FieldRefusal';
+  }
+}
+
 /** Where an editor goes after a save when nothing lies below it (it was opened by its address). */
 const HOME = '/home';
 
@@ -55,6 +66,10 @@ export class CustomButtonPublishController {
     } catch (err) {
       // The editor stays open with what was typed, and is not left under the wait box.
       wait.close();
+      if (err instanceof FieldRefusal) {
+        deps.toast.show(err.message);
+        return;
+      }
       deps.toast.show(SAVE_FAILED_MSG);
       deps.report(err);
       return;

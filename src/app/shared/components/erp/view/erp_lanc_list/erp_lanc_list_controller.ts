@@ -5,7 +5,11 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { firstDayOfMonth, lastDayOfMonth } from '@/app/shared/fundation/utils/converters';
-import type { ErpFinResumoModel, ErpLancamentoModel } from '../../model/erp_contas_model';
+import type {
+  ErpAccountModel,
+  ErpFinResumoModel,
+  ErpLancamentoModel,
+} from '../../model/erp_contas_model';
 import { erpStatement, startOfLocalDay, statementOrigin } from '../../model/erp_statement';
 import type { ErpStore } from '../../repositories/erp_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
@@ -38,6 +42,8 @@ export class ErpLancListController {
   /** Null until the first computation has ended. */
   listLancs: ErpLancamentoModel[] | null = null;
   listLancsCateg: Map<string, ErpLancamentoModel[]> = new Map();
+  /** The accounts opened inside the period, whose opening balances the closing one counts. */
+  listOpenings: ErpAccountModel[] = [];
   refresh = false;
   /** The last computation failed: the figures before it stay. */
   failed = false;
@@ -61,6 +67,7 @@ export class ErpLancListController {
         saldoFim: observable,
         listLancs: observableRef,
         listLancsCateg: observableRef,
+        listOpenings: observableRef,
         refresh: observable,
         failed: observable,
         resourceModel: computed,
@@ -177,6 +184,7 @@ export class ErpLancListController {
     this.saldoFim = statement.saldoFim;
     this.listLancs = statement.listLancs;
     this.listLancsCateg = statement.listLancsCateg;
+    this.listOpenings = statement.listOpenings;
     this.failed = false;
   }
 

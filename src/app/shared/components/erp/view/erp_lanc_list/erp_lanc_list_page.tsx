@@ -16,7 +16,7 @@ import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import '@/app/shared/components/board/board.css';
-import type { ErpLancamentoModel } from '../../model/erp_contas_model';
+import type { ErpAccountModel, ErpLancamentoModel } from '../../model/erp_contas_model';
 import { formatCents } from '../../model/erp_money';
 import { groupTotal, isExpense } from '../../model/erp_statement';
 import { ErpColors } from '../erp_catalogue/erp_colors';
@@ -26,6 +26,9 @@ import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_labe
 import './erp_lanc_list.css';
 
 const TABS = ['Extrato', 'Por Categ.'] as const;
+
+export const OPENING_TITLE = 'Saldo inicial';
+export const OPENINGS_GROUP = 'Saldo inicial de contas';
 
 const balanceColor = (cents: number) => (cents >= 0 ? ErpColors.revenue : ErpColors.expense);
 
@@ -136,6 +139,22 @@ const Statement = observer(function Statement({
   const row = (lanc: ErpLancamentoModel) => (
     <LancRow key={lanc.docId ?? undefined} lanc={lanc} onTap={() => controller.open(lanc)} />
   );
+  const { listOpenings } = controller;
+  const opening = (account: ErpAccountModel, i: number) => (
+    <OpeningRow key={`opening-${account.docId ?? i}`} account={account} />
+  );
+  // By date, an account's opening before the entries of the same instant.
+  const byDate = [
+    ...listOpenings.map((account, i) => ({
+      t: account.dateIni!.getTime(),
+      node: opening(account, i),
+    })),
+    ...listLancs.map((lanc) => ({ t: lanc.dateLanc?.getTime() ?? 0, node: row(lanc) })),
+  ]
+    .map((item, order) => ({ ...item, order }))
+    .sort((a, b) => a.t - b.t || a.order - b.order)
+    .map((item) => item.node);
+  const openingsTotal = listOpenings.reduce((sum, account) => sum + (account.valIni ?? 0), 0);
   return (
     <IonList className="erp-statement">
       <BalanceRow date={controller.dateIni} cents={controller.saldoIni} kind="ini" />
@@ -144,6 +163,17 @@ const Statement = observer(function Statement({
         <IonItem lines="none">
           <IonLabel>sem lançamentos</IonLabel>
         </IonItem>
+      )}
+      {byCateg && listOpenings.length > 0 && (
+        <details open className="erp-statement-group">
+          <summary>
+            <span className="erp-statement-group-title">{OPENINGS_GROUP}</span>
+            <span className="erp-statement-value" style={{ color: balanceColor(openingsTotal) }}>
+              {formatCents(openingsTotal)}
+            </span>
+          </summary>
+          {listOpenings.map(opening)}
+        </details>
       )}
       {byCateg
         ? [...controller.listLancsCateg].map(([descricao, lancs]) => {
@@ -160,7 +190,7 @@ const Statement = observer(function Statement({
               </details>
             );
           })
-        : listLancs.map(row)}
+        : byDate}
       <CustomDivider />
       <BalanceRow date={controller.dateFim} cents={controller.saldoFim} kind="fim" />
     </IonList>
@@ -171,6 +201,23 @@ function BalanceRow({ date, cents, kind }: { date: Date; cents: number; kind: 'i
   return (
     <IonItem lines="none" className={`erp-statement-saldo erp-statement-saldo-${kind}`}>
       <TextLabel>{`Saldo em ${formatDate(date)}: `}</TextLabel>
+      <IonNote slot="end" className="erp-statement-value" style={{ color: balanceColor(cents) }}>
+        {formatCents(Math.abs(cents))}
+      </IonNote>
+    </IonItem>
+  );
+}
+
+/** An account opened inside the period: its opening balance, which the closing balance counts. */
+function OpeningRow({ account }: { account: ErpAccountModel }) {
+  const cents = account.valIni ?? 0;
+  return (
+    <IonItem lines="none" className="erp-statement-opening">
+      <IonNote slot="start">{account.dateIni ? formatDate(account.dateIni) : ''}</IonNote>
+      <IonLabel>
+        <h2>{OPENING_TITLE}</h2>
+        <p style={AppTextStyle.font_reduzida}>{account.description ?? ''}</p>
+      </IonLabel>
       <IonNote slot="end" className="erp-statement-value" style={{ color: balanceColor(cents) }}>
         {formatCents(Math.abs(cents))}
       </IonNote>
