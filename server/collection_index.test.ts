@@ -13,9 +13,15 @@ import {
   type QueryBuilder,
 } from '@/platform/cloud';
 import { encodeData } from '@/platform/local/wire';
-import { CollectionIndexes, loadDeclaredIndexes, readDeclaredIndexes } from './collection_index';
+import {
+  CollectionIndexes,
+  loadDeclaredIndexes,
+  MAX_INDEXES_BUILT_ON_USE,
+  readDeclaredIndexes,
+} from './collection_index';
 import { openDatabase } from './database';
 import { DocumentStore, type StoredText } from './document_store';
+import { sortInSteps } from './sliced_work';
 import { tempDataDir } from './test_support';
 
 const C = 'fix';
@@ -262,8 +268,161 @@ describe('a query no index answers', () => {
       expect(ask(lacking)).toEqual(['p1']);
       expect(lines).toEqual([
         '[db] no index answers the query of module_posts by private ==, userId asc ' +
-          '(an index on private asc, userId asc would); answered by a scan',
+          '(an index on private asc, userId asc would); answered by an index built on use',
       ]);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('indexes built on use', () => {
+  const shapes = (indexes: CollectionIndexes) => indexes.indexNames().sort();
+
+  it('build the composite of an unserved shape once, and keep only the best of a limit', () => {
+    const docs = new Map<string, StoredText>();
+    const next = generator(11);
+    for (let i = 0; i < 400; i++) {
+      const id = `d${String(i).padStart(3, '0')}`;
+      docs.set(id, randomDoc(next, id));
+    }
+    const lines: [string, boolean][] = [];
+    const indexes = new CollectionIndexes(C, [], (d, built) => lines.push([d, built]), docs);
+    const ask = (builder: QueryBuilder) => ids(indexes.answer(builder, compileQuery(builder)));
+    // The same equalities in another order share one index.
+    const a = q.where('k', '==', 'a').where('flag', '==', true).orderBy('n', 'desc').limit(3);
+    const b = q.where('flag', '==', true).where('k', '==', 'a').orderBy('n', 'desc').limit(3);
+    expect(ask(a)).toEqual(ids(runQuery(docs.values(), a)));
+    expect(ask(b)).toEqual(ids(runQuery(docs.values(), b)));
+    expect(shapes(indexes)).toContain(`flag asc, k asc, n desc, ${DOCUMENT_ID} desc`);
+    expect(lines.map(([, built]) => built)).toEqual([true, true]);
+
+    // A shape no index can serve (two ranges' worth of orders) is scanned; a limit keeps the best.
+    const mixed = q.orderBy('s').orderBy(DOCUMENT_ID, 'desc').orderBy('n').limit(4);
+    expect(ask(mixed)).toEqual(ids(runQuery(docs.values(), mixed)));
+    expect(lines.at(-1)?.[1]).toBe(false);
+  });
+
+  it('are bounded: the least used is dropped, and a dropped shape is answered again', () => {
+    const docs = new Map<string, StoredText>();
+    for (let i = 0; i < 50; i++) {
+      const data: DocumentData = { k: i % 5, often: i % 7 };
+      for (let f = 0; f < MAX_INDEXES_BUILT_ON_USE + 10; f++) data[`f${f}`] = (i * (f + 3)) % 11;
+      docs.set(`d${i}`, { id: `d${i}`, data, text: JSON.stringify(encodeData(data)) });
+    }
+    const indexes = new CollectionIndexes(C, [], () => undefined, docs);
+    const ask = (builder: QueryBuilder) =>
+      expect(ids(indexes.answer(builder, compileQuery(builder)))).toEqual(
+        ids(runQuery(docs.values(), builder)),
+      );
+    const often = q.where('k', '==', 2).orderBy('often');
+    for (let f = 0; f < MAX_INDEXES_BUILT_ON_USE + 10; f++) {
+      ask(often);
+      ask(q.where('k', '==', 1).orderBy(`f${f}`).limit(5));
+    }
+    const names = shapes(indexes).filter((n) => n !== `${DOCUMENT_ID} asc`);
+    expect(names.length).toBeLessThanOrEqual(MAX_INDEXES_BUILT_ON_USE);
+    expect(names).toContain(`k asc, often asc, ${DOCUMENT_ID} asc`);
+    expect(names).not.toContain(`k asc, f0 asc, ${DOCUMENT_ID} asc`);
+    // Writes keep the indexes left in step; a dropped shape is built again when asked.
+    for (let i = 0; i < 50; i += 3) {
+      const before = docs.get(`d${i}`);
+      const data: DocumentData = { ...before?.data, k: 1, f0: 100 - i, often: -i };
+      const after = { id: `d${i}`, data, text: JSON.stringify(encodeData(data)) };
+      indexes.put(before, after);
+      docs.set(after.id, after);
+    }
+    ask(often);
+    ask(q.where('k', '==', 1).orderBy('f0').limit(5));
+    ask(
+      q
+        .where('k', '==', 1)
+        .orderBy(`f${MAX_INDEXES_BUILT_ON_USE + 9}`)
+        .limit(5),
+    );
+  });
+
+  it('after 20,000 orders by distinct fields, a write costs at most twice what it did', () => {
+    const dir = tempDataDir();
+    const db = openDatabase(dir);
+    try {
+      const store = new DocumentStore(db, Date.now, { indexes: loadDeclaredIndexes() });
+      for (let i = 0; i < 200; i++) store.write('likes', `l${i}`, { userId: `u${i % 9}`, n: i });
+      const probe = (i: number) => query('likes').orderBy(`n.probe${i}`).limit(1);
+      store.query(probe(-1), compileQuery(probe(-1)));
+      let k = 0;
+      // The median of many batches of writes, so that a busy machine does not decide it.
+      const writeCost = (): number => {
+        const batches: number[] = [];
+        for (let b = 0; b < 31; b++) {
+          const start = performance.now();
+          for (let i = 0; i < 100; i++)
+            store.write('likes', `w${k++ % 300}`, { userId: 'u1', n: k });
+          batches.push(performance.now() - start);
+        }
+        return batches.sort((x, y) => x - y)[15];
+      };
+      writeCost();
+      const before = writeCost();
+      for (let i = 0; i < 20_000; i++) store.query(probe(i), compileQuery(probe(i)));
+      const after = writeCost();
+      expect(after / before).toBeLessThanOrEqual(2);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('sortInSteps', () => {
+  it.each([0, 1, 511, 512, 513, 3000])('sorts %i items as Array.sort does', (n) => {
+    const next = generator(n + 1);
+    const items = Array.from({ length: n }, (_, i) => ({ v: Math.floor(next() * 50), i }));
+    const compare = (a: { v: number; i: number }, b: { v: number; i: number }) =>
+      a.v - b.v || a.i - b.i;
+    const expected = [...items].sort(compare);
+    const steps = sortInSteps(items, compare);
+    let result = steps.next();
+    while (!result.done) result = steps.next();
+    expect(result.value).toBe(items);
+    expect(items).toEqual(expected);
+  });
+});
+
+describe('the first load of a large collection', () => {
+  it('goes in slices; reads and writes meanwhile see one consistent collection', async () => {
+    const dir = tempDataDir();
+    const db = openDatabase(dir);
+    try {
+      const writer = new DocumentStore(db, Date.now);
+      db.transaction(() => {
+        for (let i = 0; i < 12_000; i++) {
+          writer.write('boats_log', `e${String(i).padStart(5, '0')}`, { k: i % 3, n: i });
+        }
+      })();
+      const store = new DocumentStore(db, Date.now);
+      const byK = query('boats_log').where('k', '==', 1).orderBy('n', 'desc').limit(3);
+      const compiled = compileQuery(byK);
+      const loading = store.prepare(byK, compiled);
+      expect(loading).not.toBeNull();
+      let turns = 0;
+      const counting = setInterval(() => turns++, 0);
+      // Written meanwhile: one already read, one not yet read, one deleted.
+      store.write('boats_log', 'e00001', { k: 1, n: 50_000 });
+      store.write('boats_log', 'e11998', { k: 1, n: 40_000 });
+      store.write('boats_log', 'e11995', undefined);
+      expect(store.get('boats_log', 'e00001')).toEqual({ k: 1, n: 50_000 });
+      await loading;
+      clearInterval(counting);
+      expect(turns).toBeGreaterThan(0);
+      expect(store.prepare(byK, compiled)).toBeNull();
+      expect(ids(store.query(byK, compiled))).toEqual(['e00001', 'e11998', 'e11992']);
+      expect(store.all('boats_log')).toHaveLength(11_999);
+      // A synchronous read of a collection still loading finishes it at once.
+      const again = new DocumentStore(db, Date.now);
+      expect(again.whenLoaded('boats_log')).not.toBeNull();
+      expect(ids(again.query(byK, compiled))).toEqual(ids(store.query(byK, compiled)));
     } finally {
       db.close();
       rmSync(dir, { recursive: true, force: true });

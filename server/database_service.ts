@@ -104,6 +104,30 @@ export class DatabaseService {
     return this.readable(caller, q, this.store.query(q, compiled));
   }
 
+  /**
+   * Null when `q` can be answered now; otherwise the promise that settles when its collection, the
+   * index it needs and the collections its rule reads are in memory (loaded in slices, so that
+   * other requests go on meanwhile). An invalid query answers null: `query` then refuses it.
+   */
+  whenReady(q: Query): Promise<void> | null {
+    let compiled;
+    try {
+      compiled = compileQuery(q);
+    } catch {
+      return null;
+    }
+    const waits: Promise<void>[] = [];
+    const own = this.store.prepare(q, compiled);
+    if (own !== null) waits.push(own);
+    for (const collection of this.rules.of(q.collection)?.dependsOn ?? []) {
+      const load = this.store.whenLoaded(collection);
+      if (load !== null) waits.push(load);
+    }
+    if (waits.length === 0) return null;
+    // Once ready, it is asked again: a write meanwhile may want another index built.
+    return Promise.all(waits).then(() => this.whenReady(q) ?? undefined);
+  }
+
   /** What the caller may see of a result already answered (live queries keep theirs up to date). */
   evaluate(caller: Caller, q: Query, result: readonly StoredText[]): StoredText[] {
     needSession(caller);
