@@ -149,7 +149,7 @@ export class Index {
     const entries: Entry[] = [];
     for (let i = 0; i < docs.length; i++) {
       index.entriesOf(docs[i], entries);
-      if (i % 1024 === 1023) yield;
+      if (i % 256 === 255) yield;
     }
     const compare = (a: Entry, b: Entry): number => index.compare(a, b);
     yield* sortInSteps(entries, compare);

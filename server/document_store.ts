@@ -5,7 +5,7 @@ import type { Sqlite } from './database';
 import { SlicedWork } from './sliced_work';
 
 /** Rows read from SQLite in one slice of a collection's first load. */
-const LOAD_ROWS = 200;
+const LOAD_ROWS = 50;
 /** Collections up to this size are read in one step. */
 const READ_AT_ONCE = 1000;
 

@@ -71,9 +71,9 @@ export class SlicedWork<T> {
 }
 
 /** Items below this are sorted in one step. */
-const RUN = 512;
+const RUN = 128;
 /** Items merged between two yields. */
-const MERGE_STEP = 2048;
+const MERGE_STEP = 512;
 
 /** Sorts `items` in place, yielding between steps of a bottom-up merge sort. */
 export function* sortInSteps<T>(items: T[], compare: (a: T, b: T) => number): Generator<void, T[]> {

@@ -78,6 +78,21 @@ const knownBoats: Boats = {
   },
 };
 
+/** The boat store's read of several boats, as its single reads answer them. */
+export function boatsByOne(boats: Pick<Boats, 'getBoat'>) {
+  return async (ids: readonly string[]) => {
+    const found = await Promise.all(
+      ids.map((id) =>
+        boats.getBoat(id).then(
+          (boat): [string, BoatModel] => [id, boat],
+          () => null,
+        ),
+      ),
+    );
+    return new Map(found.filter((pair) => pair !== null));
+  };
+}
+
 function setup(boats: Boats = knownBoats) {
   const platform = createTestPlatform({ now: AT });
   const errors: unknown[] = [];
@@ -94,7 +109,14 @@ function setup(boats: Boats = knownBoats) {
   };
   const deps = { db: platform.db, users, crash };
   const brokers = new BrokerRepository(deps);
-  const ads = new BrokerBoatRepository({ ...deps, boats });
+  const ads = new BrokerBoatRepository({
+    ...deps,
+    boats: {
+      getBoat: (id) => boats.getBoat(id),
+      getBoatsOpt: (id) => boats.getBoatsOpt(id),
+      getBoats: (ids) => boatsByOne(boats)(ids),
+    },
+  });
   const store = new BrokerStore(brokers, ads);
   platform.db.seed('brokers', {
     st1: storeDoc('ana', 'Náutica Sul'),
