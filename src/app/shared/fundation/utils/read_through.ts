@@ -76,14 +76,15 @@ export const IDS_PER_QUERY = 10;
 /**
  * The documents of `ids` in `collection` that exist, read ten to a query (all at once) and each
  * made a record by `read`. A group the rules refuse whole (one document closed to the reader) is
- * read document by document, so that the others still come; a document `read` refuses is left
- * out, for its caller to report.
+ * read document by document, so that the others still come. A document `read` refuses is left
+ * out and its error given to `failed`.
  */
 export async function readByIds<V>(
   db: Pick<DocumentDatabase, 'get' | 'getQuery'>,
   collection: string,
   ids: readonly string[],
   read: (doc: DocumentSnapshot) => Promise<V>,
+  failed: (err: unknown) => void = () => undefined,
 ): Promise<Map<string, V>> {
   const wanted = [...new Set(ids)];
   const groups: string[][] = [];
@@ -93,7 +94,10 @@ export async function readByIds<V>(
   const readOne = (doc: DocumentSnapshot) =>
     read(doc).then(
       (record): [string, V] => [doc.id, record],
-      () => null,
+      (err: unknown) => {
+        failed(err);
+        return null;
+      },
     );
   const found = await Promise.all(
     groups.map(async (group) => {
