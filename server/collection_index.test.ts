@@ -190,7 +190,13 @@ function cases(docs: ReadonlyMap<string, StoredText>): [string, QueryBuilder, bo
       q.where('n', '>=', 0).orderBy('n').startAfter(cursor).limit(5),
       true,
     ],
-    ['two equalities, no composite', q.where('k', '==', 'a').where('s', '==', 'a'), false],
+    // The hosted database merges its single-field indexes for equalities alone.
+    ['two equalities, no composite', q.where('k', '==', 'a').where('s', '==', 'a'), true],
+    [
+      'two equalities and an order',
+      q.where('k', '==', 'a').where('s', '==', 'a').orderBy('n').limit(3),
+      false,
+    ],
     ['equality and an undeclared order', q.where('flag', '==', true).orderBy('n').limit(3), false],
     ['mixed directions', q.orderBy('n', 'desc').orderBy(DOCUMENT_ID).limit(8), false],
     ['two orders of a composite', q.orderBy('k').orderBy('n', 'desc'), true],

@@ -252,6 +252,11 @@ interface Needs {
   readonly required: ReadonlySet<string>;
   /** How the query reads, for the log line of a missing index. */
   readonly description: string;
+  /**
+   * Only '==' filters, in the document id order: the hosted database answers it by merging its
+   * single-field indexes, so no composite needs declaring.
+   */
+  readonly merged: boolean;
 }
 
 function needsOf(q: Query, compiled: CompiledQuery): Needs {
@@ -314,6 +319,9 @@ function needsOf(q: Query, compiled: CompiledQuery): Needs {
     range,
     required,
     description: `${q.collection} by ${words.join(', ') || DOCUMENT_ID} (an index on ${wanted.join(', ')} would)`,
+    merged:
+      q.filters.every((f) => f.op === '==') &&
+      orders.every((o) => o.field === DOCUMENT_ID && o.direction === 'asc'),
   };
 }
 
@@ -550,7 +558,7 @@ export class CollectionIndexes {
     if (fit.served) return { fit, lacking: false };
     const shape = composedShape(this.collection, needs, compiled.orders);
     const composed = shape === null ? null : fitOf(shape, needs, compiled.orders);
-    return { fit: composed?.served ? composed : fit, lacking: true };
+    return { fit: composed?.served ? composed : fit, lacking: !needs.merged };
   }
 
   private candidates(needs: Needs): IndexShape[] {
