@@ -21,7 +21,7 @@ import {
 } from './collection_index';
 import { openDatabase } from './database';
 import { DocumentStore, type StoredText } from './document_store';
-import { sortInSteps } from './sliced_work';
+import { SlicedWork, sortInSteps } from './sliced_work';
 import { tempDataDir } from './test_support';
 
 const C = 'fix';
@@ -350,33 +350,42 @@ describe('indexes built on use', () => {
   });
 
   it('after 20,000 orders by distinct fields, a write costs at most twice what it did', () => {
-    const dir = tempDataDir();
-    const db = openDatabase(dir);
+    const dirs = [tempDataDir(), tempDataDir()];
+    const dbs = dirs.map((dir) => openDatabase(dir));
     try {
-      const store = new DocumentStore(db, Date.now, { indexes: loadDeclaredIndexes() });
-      for (let i = 0; i < 200; i++) store.write('likes', `l${i}`, { userId: `u${i % 9}`, n: i });
-      const probe = (i: number) => query('likes').orderBy(`n.probe${i}`).limit(1);
-      store.query(probe(-1), compileQuery(probe(-1)));
+      // Two stores alike: one stays as it was, the other is then asked 20,000 orders.
+      const [before, after] = dbs.map((db) => {
+        const store = new DocumentStore(db, Date.now, { indexes: loadDeclaredIndexes() });
+        for (let i = 0; i < 200; i++) store.write('likes', `l${i}`, { userId: `u${i % 9}`, n: i });
+        const first = query('likes').orderBy('n').limit(1);
+        store.query(first, compileQuery(first));
+        return store;
+      });
+      for (let i = 0; i < 20_000; i++) {
+        const probe = query('likes').orderBy(`n.probe${i}`).limit(1);
+        after.query(probe, compileQuery(probe));
+      }
       let k = 0;
-      // The median of many batches of writes, so that a busy machine does not decide it.
-      const writeCost = (): number => {
-        const batches: number[] = [];
-        for (let b = 0; b < 31; b++) {
-          const start = performance.now();
-          for (let i = 0; i < 100; i++)
-            store.write('likes', `w${k++ % 300}`, { userId: 'u1', n: k });
-          batches.push(performance.now() - start);
-        }
-        return batches.sort((x, y) => x - y)[15];
+      const batch = (store: DocumentStore): number => {
+        const start = performance.now();
+        for (let i = 0; i < 50; i++) store.write('likes', `w${k++ % 300}`, { userId: 'u1', n: k });
+        return performance.now() - start;
       };
-      writeCost();
-      const before = writeCost();
-      for (let i = 0; i < 20_000; i++) store.query(probe(i), compileQuery(probe(i)));
-      const after = writeCost();
-      expect(after / before).toBeLessThanOrEqual(2);
+      // Batches taken in turns, so that a busy machine weighs on both alike; medians of many.
+      const times: [number[], number[]] = [[], []];
+      for (let round = -5; round < 61; round++) {
+        const a = batch(before);
+        const b = batch(after);
+        if (round >= 0) {
+          times[0].push(a);
+          times[1].push(b);
+        }
+      }
+      const median = (list: number[]) => [...list].sort((x, y) => x - y)[list.length >> 1];
+      expect(median(times[1]) / median(times[0])).toBeLessThanOrEqual(2);
     } finally {
-      db.close();
-      rmSync(dir, { recursive: true, force: true });
+      dbs.forEach((db) => db.close());
+      dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true }));
     }
   });
 });
@@ -425,6 +434,16 @@ describe('the first load of a large collection', () => {
       expect(store.prepare(byK, compiled)).toBeNull();
       expect(ids(store.query(byK, compiled))).toEqual(['e00001', 'e11998', 'e11992']);
       expect(store.all('boats_log')).toHaveLength(11_999);
+
+      // An index built in slices over the loaded collection takes the writes made meanwhile.
+      const byN = query('boats_log').where('k', '==', 2).orderBy('n').limit(2);
+      const building = store.prepare(byN, compileQuery(byN));
+      expect(building).not.toBeNull();
+      store.write('boats_log', 'e00005', { k: 2, n: -1 });
+      store.write('boats_log', 'e00002', undefined);
+      store.write('boats_log', 'e00008', { k: 0, n: 8 });
+      await building;
+      expect(ids(store.query(byN, compileQuery(byN)))).toEqual(['e00005', 'e00011']);
       // A synchronous read of a collection still loading finishes it at once.
       const again = new DocumentStore(db, Date.now);
       expect(again.whenLoaded('boats_log')).not.toBeNull();
@@ -433,5 +452,41 @@ describe('the first load of a large collection', () => {
       db.close();
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('SlicedWork', () => {
+  it('lets the event loop through between slices, and finishes at once when asked', async () => {
+    let steps = 0;
+    function* work(): Generator<void, string> {
+      for (let i = 0; i < 200; i++) {
+        steps++;
+        const until = performance.now() + 0.05;
+        while (performance.now() < until);
+        yield;
+      }
+      return 'done';
+    }
+    const sliced = new SlicedWork(work(), { sliceMs: 1 });
+    let turns = 0;
+    const ticking = setInterval(() => turns++, 0);
+    await expect(sliced.done).resolves.toBe('done');
+    clearInterval(ticking);
+    expect(steps).toBe(200);
+    expect(turns).toBeGreaterThan(0);
+
+    const now = new SlicedWork(work());
+    expect(now.finishNow()).toBe('done');
+    await expect(now.done).resolves.toBe('done');
+  });
+
+  it('hands a failure to whoever waits and to a later finishNow', async () => {
+    function* failing(): Generator<void, string> {
+      yield;
+      throw new Error('disk gone');
+    }
+    const sliced = new SlicedWork(failing());
+    await expect(sliced.done).rejects.toThrow('disk gone');
+    expect(() => sliced.finishNow()).toThrow('disk gone');
   });
 });

@@ -9,7 +9,7 @@ export const SLICE_MS = 0.25;
  */
 export class SlicedWork<T> {
   readonly done: Promise<T>;
-  private outcome: { readonly value: T } | null = null;
+  private outcome: { readonly value: T } | { readonly error: unknown } | null = null;
   private resolve!: (value: T) => void;
   private reject!: (err: unknown) => void;
 
@@ -38,6 +38,7 @@ export class SlicedWork<T> {
   /** Runs what is left in this synchronous step; throws what the work threw. */
   finishNow(): T {
     while (this.outcome === null) this.step();
+    if ('error' in this.outcome) throw this.outcome.error;
     return this.outcome.value;
   }
 
@@ -59,7 +60,7 @@ export class SlicedWork<T> {
     try {
       next = this.steps.next();
     } catch (err) {
-      this.outcome = { value: undefined as T };
+      this.outcome = { error: err };
       this.reject(err);
       throw err;
     }
