@@ -18,6 +18,7 @@ import {
 import {
   authorsOnce,
   readByIds,
+  readLive,
   ReadOnce,
   ReadTogether,
   RememberedModels,
@@ -127,14 +128,16 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
   }
 
   /**
-   * A live list of ads. Each delivery reads what its ads name again, at once; an ad whose
-   * document, author, boat and store did not change keeps its model.
+   * A live list of ads. A delivery reads the ads that changed since the last one, and what they
+   * name, at once; an ad whose document, author, boat and store did not change keeps its model.
    */
   private liveAds(q: Query): Subscribable<BrokerBoatModel[]> {
-    return mapSerial(this.deps.db.watchQuery(q), (snap) => {
-      const batch = this.batch(true);
-      return readDocuments(snap, (doc) => this.readAd(doc, batch), this.deps.crash);
-    });
+    return readLive(
+      this.deps.db.watchQuery(q),
+      () => this.batch(true),
+      (doc, batch) => this.readAd(doc, batch),
+      this.deps.crash,
+    );
   }
 
   /**

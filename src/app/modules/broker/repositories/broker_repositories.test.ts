@@ -219,7 +219,8 @@ describe('the sale ad lists', () => {
     expect(after[1]).toBe(before[1]);
     expect(after[2]).not.toBe(before[2]);
     expect(after[2].price).toBe(999);
-    expect(getBoats).toHaveBeenCalledTimes(2);
+    // Only the changed ad is read again.
+    expect(getBoats.mock.calls.map(([ids]) => ids)).toEqual([['b1', 'b2'], ['b2']]);
     stop();
   });
 

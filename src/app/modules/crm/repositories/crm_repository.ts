@@ -21,6 +21,7 @@ import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import {
   authorsOnce,
   readByIds,
+  readLive,
   ReadTogether,
   RememberedModels,
 } from '@/app/shared/fundation/utils/read_through';
@@ -66,6 +67,8 @@ const ENTRY_MODELS = ['accountModel', 'origModel', 'typeModel', 'solModel'] as c
 /** What one read of opportunities reads once: authors, and the entries of each catalogue. */
 interface OporBatch {
   readonly users: AuthorLookup;
+  /** For a list: unchanged opportunities and entries keep their models. */
+  readonly listed: boolean;
   entry(catalogue: Catalogue<CrmCatalogueModel>): ReadTogether<CrmCatalogueModel>;
 }
 
@@ -224,25 +227,29 @@ export class CrmRepository implements ICrmRepository {
   private readonly listedEntries = new Map<string, RememberedModels<CrmCatalogueModel>>();
 
   /**
-   * A live list of opportunities. Each delivery reads what they name again, at once; one whose
-   * document, author and entries did not change keeps its model.
+   * A live list of opportunities. A delivery reads the opportunities that changed since the last
+   * one, and what they name, at once; one whose document, author and entries did not change keeps
+   * its model.
    */
   private liveOpors(q: QueryBuilder): Subscribable<CrmOporModel[]> {
-    return mapSerial(this.deps.db.watchQuery(q), (snap) => this.readOpors(snap, true));
+    return readLive(
+      this.deps.db.watchQuery(q),
+      () => this.batch(true),
+      (doc, batch) => this.readOpor(doc, batch),
+      this.deps.crash,
+    );
   }
 
   private readOpors(snap: QuerySnapshot, listed: boolean): Promise<CrmOporModel[]> {
     const batch = this.batch(listed);
-    return readDocuments(
-      snap,
-      async (doc) => {
-        const map = await this.setOporModel(doc, batch);
-        if (!listed) return crmOporFromJson(map);
-        const also = [map.username, map.avatar, ...ENTRY_MODELS.map((key) => map[key])];
-        return this.listedOpors.get(doc.id, doc.data() ?? {}, also, () => crmOporFromJson(map));
-      },
-      this.deps.crash,
-    );
+    return readDocuments(snap, (doc) => this.readOpor(doc, batch), this.deps.crash);
+  }
+
+  private async readOpor(doc: DocumentSnapshot, batch: OporBatch): Promise<CrmOporModel> {
+    const map = await this.setOporModel(doc, batch);
+    if (!batch.listed) return crmOporFromJson(map);
+    const also = [map.username, map.avatar, ...ENTRY_MODELS.map((key) => map[key])];
+    return this.listedOpors.get(doc.id, doc.data() ?? {}, also, () => crmOporFromJson(map));
   }
 
   /**
@@ -283,7 +290,7 @@ export class CrmRepository implements ICrmRepository {
       }
       return reads;
     };
-    return { users, entry };
+    return { users, entry, listed };
   }
 
   setOrigModel = (doc: DocumentSnapshot) => this.prepared(doc);

@@ -1,14 +1,18 @@
 // What a list that reads the records its documents name uses to read each of them once, the ones
 // of a kind together, and to keep the models of documents that did not change.
 import {
+  mapSerial,
   PlatformError,
   query,
   valuesEqual,
+  type CrashReporter,
   type DocumentData,
   type DocumentDatabase,
   type DocumentSnapshot,
+  type QuerySnapshot,
+  type Subscribable,
 } from '@/platform/cloud';
-import type { AuthorLookup } from './document_reading';
+import { readDocuments, type AuthorLookup } from './document_reading';
 
 /** Each key read once; a read that failed is tried again by the next caller. */
 export class ReadOnce<V> {
@@ -152,4 +156,45 @@ export class RememberedModels<M> {
     if (this.kept.size > this.most) this.kept.delete(this.kept.keys().next().value as string);
     return model;
   }
+}
+
+/**
+ * A live list of records read through `read`. Each subscription keeps its last delivery: a
+ * document whose data is what it was then keeps the record read then, without reading what it
+ * names again (another document's change brings no new reads for it). The others are read with
+ * `batch`, made afresh for each delivery, so that what several of them name is read once. A
+ * document that cannot be read is left out and reported, as `readDocuments` does.
+ */
+export function readLive<T, B>(
+  source: Subscribable<QuerySnapshot>,
+  batch: () => B,
+  read: (doc: DocumentSnapshot, batch: B) => Promise<T>,
+  crash: Pick<CrashReporter, 'recordError'>,
+): Subscribable<T[]> {
+  return {
+    subscribe(next, error) {
+      let last = new Map<string, { data: DocumentData; record: T }>();
+      const convert = async (snap: QuerySnapshot): Promise<T[]> => {
+        const shared = batch();
+        const kept = new Map<string, { data: DocumentData; record: T }>();
+        const records = await readDocuments(
+          snap,
+          async (doc) => {
+            const data = doc.data() ?? {};
+            const before = last.get(doc.id);
+            const record =
+              before !== undefined && valuesEqual(before.data, data)
+                ? before.record
+                : await read(doc, shared);
+            kept.set(doc.id, { data, record });
+            return record;
+          },
+          crash,
+        );
+        last = kept;
+        return records;
+      };
+      return mapSerial(source, convert).subscribe(next, error);
+    },
+  };
 }
