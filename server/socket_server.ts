@@ -253,7 +253,12 @@ class Connection implements WatchOwner {
         // A collection still loading keeps this request waiting, not the others.
         const ready = database.whenReady(q);
         if (ready === null) answer();
-        else ready.then(answer).catch((err: unknown) => this.answerError(id, err));
+        else
+          ready.then(answer).catch((err: unknown) => {
+            if (toCloudError(err).code === 'internal')
+              this.deps.log(`[socket] fault: ${(err as Error).stack ?? String(err)}`);
+            this.answerError(id, err);
+          });
         return;
       }
       default:
