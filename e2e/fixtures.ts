@@ -282,10 +282,20 @@ export const test = base.extend<
     },
     { scope: 'worker' },
   ],
-  server: async ({ cloudServer, ownCloud }, provide, testInfo) =>
-    provide(
-      await cloudServer.serverFor(testInfo.file + (ownCloud === true ? testInfo.testId : '')),
-    ),
+  server: async ({ cloudServer, ownCloud }, provide, testInfo) => {
+    const server = await cloudServer.serverFor(
+      testInfo.file + (ownCloud === true ? testInfo.testId : ''),
+    );
+    const from = server.log().length;
+    await provide(server);
+    // Every query the app makes must be served by an index declared for the hosted database.
+    const unindexed =
+      server
+        .log()
+        .slice(from)
+        .match(/^\[db\] no index answers.*$/gm) ?? [];
+    expect(unindexed, 'queries no declared index serves (firestore.indexes.json)').toEqual([]);
+  },
   baseURL: async ({ server }, provide) => provide(server.url),
   cloud: async ({ server }, provide) => provide(cloudHelpers(server.url)),
   cloudSession: async ({ server }, provide) =>

@@ -1,7 +1,9 @@
 // `npm run bench:cloud`: latency and throughput of the local cloud server on loopback, the server
 // in its own process as `npm run cloud` runs it. A measurement, not a test: it prints figures.
 // Then the same reads at 1,000, 10,000 and 100,000 documents of one collection (`--docs N` adds
-// a size), each as a ratio to a get by id measured at the same size in the same run.
+// a size), each as a ratio to a get by id measured at the same size in the same run; and, the
+// server restarted over the largest size, a get by id on another collection while that one is
+// first loaded, as a ratio to the same get with the server idle.
 import { readFileSync, rmSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { query, Timestamp, type QuerySnapshot } from '@/platform/cloud';
@@ -196,7 +198,10 @@ async function scale(sizes: readonly number[]): Promise<void> {
     let loaded = 0;
     let liveSeconds = 0;
     const notifyAt = new Map<number, number>();
-    const rows: { docs: number; eq: number; get: number }[] = [];
+    // No declared index has this shape: the server builds its composite on first use.
+    const undeclared = (docRef: string) =>
+      query(COMMENTS).where('docRef', '==', docRef).orderBy('created', 'desc').limit(20);
+    const rows: { docs: number; eq: number; undeclared: number; get: number }[] = [];
     for (const size of sizes) {
       // 20 clients load the documents up to this size.
       let next = loaded;
@@ -224,9 +229,10 @@ async function scale(sizes: readonly number[]): Promise<void> {
       await new Promise((r) => setTimeout(r, 200));
       let k = 0;
       // Taken in turns, so that whatever else the machine does weighs on all four alike.
-      const [get, eq, range, notify] = await mediansInTurn([
+      const [get, eq, loose, range, notify] = await mediansInTurn([
         () => reader.db.get(COMMENTS, someId),
         () => reader.db.getQuery(shape('boat7')),
+        () => reader.db.getQuery(undeclared('boat11')),
         () =>
           reader.db.getQuery(
             query(COMMENTS)
@@ -266,16 +272,20 @@ async function scale(sizes: readonly number[]): Promise<void> {
         `${size} documents: server ${mib(bytes)}, ${perDoc(grown, size)} per document${added}`,
       );
       console.log(`  get by id: median ${ms(get)}`);
-      console.log(`  equality + order + limit 10: median ${ms(eq)} (${ratio(eq)})`);
+      console.log(`  equality + order + limit 10, declared index: median ${ms(eq)} (${ratio(eq)})`);
+      console.log(
+        `  equality + order + limit 20, no declared index: median ${ms(loose)} (${ratio(loose)})`,
+      );
       console.log(`  range + order (20 documents): median ${ms(range)} (${ratio(range)})`);
       console.log(`  live-query notification: median ${ms(notify)} (${ratio(notify)})`);
-      rows.push({ docs: size, eq, get });
+      rows.push({ docs: size, eq, undeclared: loose, get });
     }
     const first = sizes[0];
     const base = notifyAt.get(first) as number;
     for (const row of rows.filter((r) => r.docs !== first)) {
       console.log(
-        `at ${row.docs} documents: the query ${(row.eq / row.get).toFixed(1)}x a get by id; ` +
+        `at ${row.docs} documents: the query ${(row.eq / row.get).toFixed(1)}x a get by id ` +
+          `(${(row.undeclared / row.get).toFixed(1)}x with no declared index); ` +
           `the live notification ${((notifyAt.get(row.docs) as number) / base).toFixed(1)}x its figure at ${first}`,
       );
     }
@@ -283,7 +293,56 @@ async function scale(sizes: readonly number[]): Promise<void> {
     [...loaders, watcher].forEach((c) => c.close());
     server.child.kill('SIGTERM');
     await exited(server.child);
+  }
+  try {
+    await firstLoad(dataDir, sizes[sizes.length - 1]);
+  } finally {
     rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The server restarted over `docs` comments: a get by id on another collection while the first
+ * query of the comments loads them (and builds the index it needs), against the same get idle.
+ */
+async function firstLoad(dataDir: string, docs: number): Promise<void> {
+  const server = await spawnCloudServer(dataDir);
+  // The first query waits for the whole load.
+  const client = testClient(server.url, 600_000);
+  try {
+    const userId = await signInWithTestNumber(client);
+    await client.db.set('likes', 'probe', { userId, n: 1 });
+    const get = () => client.db.get('likes', 'probe');
+    const [idle] = await mediansInTurn([get]);
+    const started = performance.now();
+    let loaded = false;
+    const first = client.db
+      .getQuery(
+        query(COMMENTS)
+          .where('docRef', '==', 'boat7')
+          .where('moduleId', '==', 'boats')
+          .orderBy('created', 'desc')
+          .limit(10),
+      )
+      .finally(() => (loaded = true));
+    const during: number[] = [];
+    while (!loaded) {
+      const t = performance.now();
+      await get();
+      during.push(performance.now() - t);
+    }
+    await first;
+    const seconds = (performance.now() - started) / 1000;
+    const meanwhile = median(during);
+    console.log(
+      `\nfirst load of ${docs} ${COMMENTS} after a restart: ${seconds.toFixed(1)} s; ` +
+        `a get by id on another collection meanwhile: median ${ms(meanwhile)} of ${during.length}, ` +
+        `${(meanwhile / idle).toFixed(1)}x its idle figure (${ms(idle)}), p95 ${ms(p95(during))}`,
+    );
+  } finally {
+    client.close();
+    server.child.kill('SIGTERM');
+    await exited(server.child);
   }
 }
 

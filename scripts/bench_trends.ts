@@ -1,7 +1,8 @@
 // `npm run bench:trends`: 20000 daily usage records (about 54 years, the page's "Tudo") read
 // through the trends repository over the memory engine, then prepared for the 34 charts (dates,
 // series, chart configurations). Prints the time of each step and the whole as a ratio to the
-// same live query delivering its bare snapshot (no record read), measured in the same run.
+// same live query delivering its bare snapshot (no record read), measured in the same run. The
+// first round reads every record; the later ones reopen the page over records already read.
 import { query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import { categoryLineChartConfig } from '@/app/shared/fundation/customs/custom_chart/custom_chart_config';
@@ -69,6 +70,10 @@ async function main() {
   const chart = median(chartTimes);
   console.log(`records: ${DAYS}, chart points: ${points}, median of ${ROUNDS} rounds`);
   console.log(`bare live query (baseline): ${ms(base)}`);
+  console.log(
+    `first read through the repository (nothing read before): ${ms(readTimes[0])} ` +
+      `(${(readTimes[0] / bareTimes[0]).toFixed(2)}x its round's bare query, ${ms(bareTimes[0])})`,
+  );
   console.log(`read through the repository: ${ms(read)} (${(read / base).toFixed(2)}x baseline)`);
   console.log(`34 charts prepared: ${ms(chart)} (${(chart / base).toFixed(2)}x baseline)`);
   console.log(

@@ -13,9 +13,15 @@ import {
   type QueryBuilder,
 } from '@/platform/cloud';
 import { encodeData } from '@/platform/local/wire';
-import { CollectionIndexes, loadDeclaredIndexes, readDeclaredIndexes } from './collection_index';
+import {
+  CollectionIndexes,
+  loadDeclaredIndexes,
+  MAX_INDEXES_BUILT_ON_USE,
+  readDeclaredIndexes,
+} from './collection_index';
 import { openDatabase } from './database';
 import { DocumentStore, type StoredText } from './document_store';
+import { SlicedWork, sortInSteps } from './sliced_work';
 import { tempDataDir } from './test_support';
 
 const C = 'fix';
@@ -184,7 +190,13 @@ function cases(docs: ReadonlyMap<string, StoredText>): [string, QueryBuilder, bo
       q.where('n', '>=', 0).orderBy('n').startAfter(cursor).limit(5),
       true,
     ],
-    ['two equalities, no composite', q.where('k', '==', 'a').where('s', '==', 'a'), false],
+    // The hosted database merges its single-field indexes for equalities alone.
+    ['two equalities, no composite', q.where('k', '==', 'a').where('s', '==', 'a'), true],
+    [
+      'two equalities and an order',
+      q.where('k', '==', 'a').where('s', '==', 'a').orderBy('n').limit(3),
+      false,
+    ],
     ['equality and an undeclared order', q.where('flag', '==', true).orderBy('n').limit(3), false],
     ['mixed directions', q.orderBy('n', 'desc').orderBy(DOCUMENT_ID).limit(8), false],
     ['two orders of a composite', q.orderBy('k').orderBy('n', 'desc'), true],
@@ -262,11 +274,219 @@ describe('a query no index answers', () => {
       expect(ask(lacking)).toEqual(['p1']);
       expect(lines).toEqual([
         '[db] no index answers the query of module_posts by private ==, userId asc ' +
-          '(an index on private asc, userId asc would); answered by a scan',
+          '(an index on private asc, userId asc would); answered by an index built on use',
       ]);
     } finally {
       db.close();
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('indexes built on use', () => {
+  const shapes = (indexes: CollectionIndexes) => indexes.indexNames().sort();
+
+  it('build the composite of an unserved shape once, and keep only the best of a limit', () => {
+    const docs = new Map<string, StoredText>();
+    const next = generator(11);
+    for (let i = 0; i < 400; i++) {
+      const id = `d${String(i).padStart(3, '0')}`;
+      docs.set(id, randomDoc(next, id));
+    }
+    const lines: [string, boolean][] = [];
+    const indexes = new CollectionIndexes(C, [], (d, built) => lines.push([d, built]), docs);
+    const ask = (builder: QueryBuilder) => ids(indexes.answer(builder, compileQuery(builder)));
+    // The same equalities in another order share one index.
+    const a = q.where('k', '==', 'a').where('flag', '==', true).orderBy('n', 'desc').limit(3);
+    const b = q.where('flag', '==', true).where('k', '==', 'a').orderBy('n', 'desc').limit(3);
+    expect(ask(a)).toEqual(ids(runQuery(docs.values(), a)));
+    expect(ask(b)).toEqual(ids(runQuery(docs.values(), b)));
+    expect(shapes(indexes)).toContain(`flag asc, k asc, n desc, ${DOCUMENT_ID} desc`);
+    expect(lines.map(([, built]) => built)).toEqual([true, true]);
+
+    // A shape no index can serve (two ranges' worth of orders) is scanned; a limit keeps the best.
+    const mixed = q.orderBy('s').orderBy(DOCUMENT_ID, 'desc').orderBy('n').limit(4);
+    expect(ask(mixed)).toEqual(ids(runQuery(docs.values(), mixed)));
+    expect(lines.at(-1)?.[1]).toBe(false);
+  });
+
+  it('are bounded: the least used is dropped, and a dropped shape is answered again', () => {
+    const docs = new Map<string, StoredText>();
+    for (let i = 0; i < 50; i++) {
+      const data: DocumentData = { k: i % 5, often: i % 7 };
+      for (let f = 0; f < MAX_INDEXES_BUILT_ON_USE + 10; f++) data[`f${f}`] = (i * (f + 3)) % 11;
+      docs.set(`d${i}`, { id: `d${i}`, data, text: JSON.stringify(encodeData(data)) });
+    }
+    const indexes = new CollectionIndexes(C, [], () => undefined, docs);
+    const ask = (builder: QueryBuilder) =>
+      expect(ids(indexes.answer(builder, compileQuery(builder)))).toEqual(
+        ids(runQuery(docs.values(), builder)),
+      );
+    const often = q.where('k', '==', 2).orderBy('often');
+    for (let f = 0; f < MAX_INDEXES_BUILT_ON_USE + 10; f++) {
+      ask(often);
+      ask(q.where('k', '==', 1).orderBy(`f${f}`).limit(5));
+    }
+    const names = shapes(indexes).filter((n) => n !== `${DOCUMENT_ID} asc`);
+    expect(names.length).toBeLessThanOrEqual(MAX_INDEXES_BUILT_ON_USE);
+    expect(names).toContain(`k asc, often asc, ${DOCUMENT_ID} asc`);
+    expect(names).not.toContain(`k asc, f0 asc, ${DOCUMENT_ID} asc`);
+    // Writes keep the indexes left in step; a dropped shape is built again when asked.
+    for (let i = 0; i < 50; i += 3) {
+      const before = docs.get(`d${i}`);
+      const data: DocumentData = { ...before?.data, k: 1, f0: 100 - i, often: -i };
+      const after = { id: `d${i}`, data, text: JSON.stringify(encodeData(data)) };
+      indexes.put(before, after);
+      docs.set(after.id, after);
+    }
+    ask(often);
+    ask(q.where('k', '==', 1).orderBy('f0').limit(5));
+    ask(
+      q
+        .where('k', '==', 1)
+        .orderBy(`f${MAX_INDEXES_BUILT_ON_USE + 9}`)
+        .limit(5),
+    );
+  });
+
+  it('after 20,000 orders by distinct fields, a write costs at most twice what it did', () => {
+    const dirs = [tempDataDir(), tempDataDir()];
+    const dbs = dirs.map((dir) => openDatabase(dir));
+    try {
+      // Two stores alike: one stays as it was, the other is then asked 20,000 orders.
+      const [before, after] = dbs.map((db) => {
+        const store = new DocumentStore(db, Date.now, { indexes: loadDeclaredIndexes() });
+        for (let i = 0; i < 200; i++) store.write('likes', `l${i}`, { userId: `u${i % 9}`, n: i });
+        const first = query('likes').orderBy('n').limit(1);
+        store.query(first, compileQuery(first));
+        return store;
+      });
+      for (let i = 0; i < 20_000; i++) {
+        const probe = query('likes').orderBy(`n.probe${i}`).limit(1);
+        after.query(probe, compileQuery(probe));
+      }
+      let k = 0;
+      const batch = (store: DocumentStore): number => {
+        const start = performance.now();
+        for (let i = 0; i < 50; i++) store.write('likes', `w${k++ % 300}`, { userId: 'u1', n: k });
+        return performance.now() - start;
+      };
+      // Batches taken in turns, so that a busy machine weighs on both alike; medians of many.
+      const times: [number[], number[]] = [[], []];
+      for (let round = -5; round < 61; round++) {
+        const a = batch(before);
+        const b = batch(after);
+        if (round >= 0) {
+          times[0].push(a);
+          times[1].push(b);
+        }
+      }
+      const median = (list: number[]) => [...list].sort((x, y) => x - y)[list.length >> 1];
+      expect(median(times[1]) / median(times[0])).toBeLessThanOrEqual(2);
+    } finally {
+      dbs.forEach((db) => db.close());
+      dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true }));
+    }
+  });
+});
+
+describe('sortInSteps', () => {
+  it.each([0, 1, 511, 512, 513, 3000])('sorts %i items as Array.sort does', (n) => {
+    const next = generator(n + 1);
+    const items = Array.from({ length: n }, (_, i) => ({ v: Math.floor(next() * 50), i }));
+    const compare = (a: { v: number; i: number }, b: { v: number; i: number }) =>
+      a.v - b.v || a.i - b.i;
+    const expected = [...items].sort(compare);
+    const steps = sortInSteps(items, compare);
+    let result = steps.next();
+    while (!result.done) result = steps.next();
+    expect(result.value).toBe(items);
+    expect(items).toEqual(expected);
+  });
+});
+
+describe('the first load of a large collection', () => {
+  it('goes in slices; reads and writes meanwhile see one consistent collection', async () => {
+    const dir = tempDataDir();
+    const db = openDatabase(dir);
+    try {
+      const writer = new DocumentStore(db, Date.now);
+      db.transaction(() => {
+        for (let i = 0; i < 12_000; i++) {
+          writer.write('boats_log', `e${String(i).padStart(5, '0')}`, { k: i % 3, n: i });
+        }
+      })();
+      const store = new DocumentStore(db, Date.now);
+      const byK = query('boats_log').where('k', '==', 1).orderBy('n', 'desc').limit(3);
+      const compiled = compileQuery(byK);
+      const loading = store.prepare(byK, compiled);
+      expect(loading).not.toBeNull();
+      let turns = 0;
+      const counting = setInterval(() => turns++, 0);
+      // Written meanwhile: one already read, one not yet read, one deleted.
+      store.write('boats_log', 'e00001', { k: 1, n: 50_000 });
+      store.write('boats_log', 'e11998', { k: 1, n: 40_000 });
+      store.write('boats_log', 'e11995', undefined);
+      expect(store.get('boats_log', 'e00001')).toEqual({ k: 1, n: 50_000 });
+      await loading;
+      clearInterval(counting);
+      expect(turns).toBeGreaterThan(0);
+      expect(store.prepare(byK, compiled)).toBeNull();
+      expect(ids(store.query(byK, compiled))).toEqual(['e00001', 'e11998', 'e11992']);
+      expect(store.all('boats_log')).toHaveLength(11_999);
+
+      // An index built in slices over the loaded collection takes the writes made meanwhile.
+      const byN = query('boats_log').where('k', '==', 2).orderBy('n').limit(2);
+      const building = store.prepare(byN, compileQuery(byN));
+      expect(building).not.toBeNull();
+      store.write('boats_log', 'e00005', { k: 2, n: -1 });
+      store.write('boats_log', 'e00002', undefined);
+      store.write('boats_log', 'e00008', { k: 0, n: 8 });
+      await building;
+      expect(ids(store.query(byN, compileQuery(byN)))).toEqual(['e00005', 'e00011']);
+      // A synchronous read of a collection still loading finishes it at once.
+      const again = new DocumentStore(db, Date.now);
+      expect(again.whenLoaded('boats_log')).not.toBeNull();
+      expect(ids(again.query(byK, compiled))).toEqual(ids(store.query(byK, compiled)));
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('SlicedWork', () => {
+  it('lets the event loop through between slices, and finishes at once when asked', async () => {
+    let steps = 0;
+    function* work(): Generator<void, string> {
+      for (let i = 0; i < 200; i++) {
+        steps++;
+        const until = performance.now() + 0.05;
+        while (performance.now() < until);
+        yield;
+      }
+      return 'done';
+    }
+    const sliced = new SlicedWork(work(), { sliceMs: 1 });
+    let turns = 0;
+    const ticking = setInterval(() => turns++, 0);
+    await expect(sliced.done).resolves.toBe('done');
+    clearInterval(ticking);
+    expect(steps).toBe(200);
+    expect(turns).toBeGreaterThan(0);
+
+    const now = new SlicedWork(work());
+    expect(now.finishNow()).toBe('done');
+    await expect(now.done).resolves.toBe('done');
+  });
+
+  it('hands a failure to whoever waits and to a later finishNow', async () => {
+    function* failing(): Generator<void, string> {
+      yield;
+      throw new Error('disk gone');
+    }
+    const sliced = new SlicedWork(failing());
+    await expect(sliced.done).rejects.toThrow('disk gone');
+    expect(() => sliced.finishNow()).toThrow('disk gone');
   });
 });

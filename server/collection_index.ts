@@ -4,7 +4,8 @@ import {
   compareUtf8,
   compareValues,
   DOCUMENT_ID,
-  getField,
+  GeoPoint,
+  Timestamp,
   normalizeValue,
   typeRank,
   type CompiledQuery,
@@ -15,6 +16,7 @@ import {
 } from '@/platform/cloud';
 import type { StoredText } from './document_store';
 import { PROJECT_ROOT } from './settings';
+import { SlicedWork, sortInSteps } from './sliced_work';
 import { SortedList } from './sorted_list';
 
 /** The composite indexes the hosted database is given; the local server keeps the same ones. */
@@ -50,10 +52,30 @@ interface Held {
 export type Entry = StoredText | Held;
 type Read = (doc: StoredText) => DbValue | undefined;
 
+const own = (map: object, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
+
 function fieldReader(field: string): Read {
-  if (field.includes('.')) return (doc) => getField(doc.data, field);
-  return (doc) =>
-    Object.prototype.hasOwnProperty.call(doc.data, field) ? doc.data[field] : undefined;
+  if (!field.includes('.')) return (doc) => (own(doc.data, field) ? doc.data[field] : undefined);
+  // The path split once: every write reads it in each index.
+  const [first, ...rest] = field.split('.');
+  return (doc) => {
+    if (!own(doc.data, first)) return undefined;
+    let value: DbValue = doc.data[first];
+    for (const key of rest) {
+      if (
+        typeof value !== 'object' ||
+        value === null ||
+        Array.isArray(value) ||
+        value instanceof Timestamp ||
+        value instanceof GeoPoint ||
+        !own(value, key)
+      ) {
+        return undefined;
+      }
+      value = (value as Record<string, DbValue>)[key];
+    }
+    return value;
+  };
 }
 
 function shapeName(shape: IndexShape): string {
@@ -103,7 +125,7 @@ export function readDeclaredIndexes(json: unknown): IndexShape[] {
  */
 export class Index {
   readonly name: string;
-  private readonly list: SortedList<Entry>;
+  private list: SortedList<Entry>;
   private readonly readers: Read[];
   private readonly containsAt: number;
   private readonly flip: boolean[];
@@ -121,17 +143,33 @@ export class Index {
     this.list = new SortedList((a, b) => this.compare(a, b), entries);
   }
 
+  /** The index over `docs`, built in steps that yield (for a large collection). */
+  static *inSteps(shape: IndexShape, docs: readonly StoredText[]): Generator<void, Index> {
+    const index = new Index(shape, []);
+    const entries: Entry[] = [];
+    for (let i = 0; i < docs.length; i++) {
+      index.entriesOf(docs[i], entries);
+      if (i % 256 === 255) yield;
+    }
+    const compare = (a: Entry, b: Entry): number => index.compare(a, b);
+    yield* sortInSteps(entries, compare);
+    index.list = new SortedList(compare, entries, true);
+    return index;
+  }
+
   get size(): number {
     return this.list.size;
   }
 
   add(doc: StoredText): void {
+    if (!this.holds(doc)) return;
     const entries: Entry[] = [];
     this.entriesOf(doc, entries);
     for (const entry of entries) this.list.insert(entry);
   }
 
   remove(doc: StoredText): void {
+    if (!this.holds(doc)) return;
     const entries: Entry[] = [];
     this.entriesOf(doc, entries);
     for (const entry of entries) this.list.remove(entry);
@@ -171,6 +209,14 @@ export class Index {
     return this.shape.tail === 'desc' ? -c : c;
   }
 
+  /** Whether the document has every field of the index (a written one mostly lacks them). */
+  private holds(doc: StoredText): boolean {
+    for (let i = 0; i < this.readers.length; i++) {
+      if (this.readers[i](doc) === undefined) return false;
+    }
+    return true;
+  }
+
   private entriesOf(doc: StoredText, out: Entry[]): void {
     for (let i = 0; i < this.readers.length; i++) {
       if (i !== this.containsAt && this.readers[i](doc) === undefined) return;
@@ -206,6 +252,11 @@ interface Needs {
   readonly required: ReadonlySet<string>;
   /** How the query reads, for the log line of a missing index. */
   readonly description: string;
+  /**
+   * Only '==' filters, in the document id order: the hosted database answers it by merging its
+   * single-field indexes, so no composite needs declaring.
+   */
+  readonly merged: boolean;
 }
 
 function needsOf(q: Query, compiled: CompiledQuery): Needs {
@@ -268,6 +319,9 @@ function needsOf(q: Query, compiled: CompiledQuery): Needs {
     range,
     required,
     description: `${q.collection} by ${words.join(', ') || DOCUMENT_ID} (an index on ${wanted.join(', ')} would)`,
+    merged:
+      q.filters.every((f) => f.op === '==') &&
+      orders.every((o) => o.field === DOCUMENT_ID && o.direction === 'asc'),
   };
 }
 
@@ -336,6 +390,29 @@ function fitOf(shape: IndexShape, needs: Needs, orders: readonly Order[]): Fit |
   return { index: shape, fixed, groups, ordered, backward: !forward && backward, served };
 }
 
+/**
+ * The composite index a query's shape asks for: its equality fields (by name, so that the same
+ * equalities in another order share it), the field it looks into, then its orders; null when
+ * its orders do not end with the document id.
+ */
+function composedShape(
+  collection: string,
+  needs: Needs,
+  orders: readonly Order[],
+): IndexShape | null {
+  const last = orders[orders.length - 1];
+  if (last?.field !== DOCUMENT_ID) return null;
+  const parts: KeyPart[] = [...needs.equal.keys()]
+    .sort(compareUtf8)
+    .map((field) => ({ field, mode: 'asc' }));
+  if (needs.contains !== null) parts.push({ field: needs.contains.field, mode: 'contains' });
+  for (const o of orders.slice(0, -1)) {
+    if (o.field === DOCUMENT_ID) return null;
+    if (!needs.pinned.has(o.field)) parts.push({ field: o.field, mode: o.direction });
+  }
+  return { collection, parts, tail: last.direction };
+}
+
 /** Larger is better: an exact fit, then more fixed parts, then an order that needs no sorting. */
 function score(fit: Fit): number {
   return (fit.served ? 1000 : 0) + fit.fixed * 2 + (fit.ordered ? 1 : 0);
@@ -354,24 +431,60 @@ function rangeTest(op: FilterOp, c: number): number {
   }
 }
 
+/** Indexes built on use that one collection keeps; past this the least used one is dropped. */
+export const MAX_INDEXES_BUILT_ON_USE = 24;
+/** Up to this many documents an index is built in the request that needs it. */
+const BUILT_AT_ONCE = 5000;
+
+type Change = readonly [StoredText | undefined, StoredText | undefined];
+
+/** An index being built in slices: the writes committed meanwhile, applied when it is done. */
+interface Build {
+  readonly shape: IndexShape;
+  readonly done: Promise<void>;
+  resolve(): void;
+  reject(err: unknown): void;
+  /** Null until the build starts (one at a time per collection). */
+  work: SlicedWork<Index> | null;
+  readonly pending: Change[];
+}
+
+/** How often an index built on use answered, and when last: the least used is dropped first. */
+interface Use {
+  count: number;
+  last: number;
+}
+
 /**
  * The decoded copy of one collection and its ordered indexes: one over the document id, one per
- * field a query has named (as the hosted database keeps one per field), and the composite indexes
- * declared for it. An index is built the first time a query can use it and then kept up to date by
- * every committed write.
+ * field a query has named (as the hosted database keeps one per field), the composite indexes
+ * declared for it, and a composite built for a query shape that none of those serves (its
+ * equalities, then its orders). An index is built the first time a query can use it and then kept
+ * up to date by every committed write; those built on use are at most MAX_INDEXES_BUILT_ON_USE,
+ * so that queries of ever new shapes cannot make every write slower.
  */
 export class CollectionIndexes {
-  readonly docs = new Map<string, StoredText>();
+  readonly docs: Map<string, StoredText>;
   private readonly built = new Map<string, Index>();
+  private readonly builds = new Map<string, Build>();
+  /** The indexes built on use (not the id index nor a declared one). */
+  private readonly uses = new Map<string, Use>();
+  private readonly declaredNames: ReadonlySet<string>;
+  private tick = 0;
 
   constructor(
     readonly collection: string,
     private readonly declared: readonly IndexShape[],
-    /** Told how a query was read when no index answers it exactly. */
-    private readonly lacked: (description: string) => void,
-    docs: Iterable<StoredText> = [],
+    /** Told how a query was read when no declared or single-field index answers it exactly. */
+    private readonly lacked: (description: string, builtOnUse: boolean) => void,
+    docs: Iterable<StoredText> | Map<string, StoredText> = [],
   ) {
-    for (const doc of docs) this.docs.set(doc.id, doc);
+    if (docs instanceof Map) this.docs = docs;
+    else {
+      this.docs = new Map();
+      for (const doc of docs) this.docs.set(doc.id, doc);
+    }
+    this.declaredNames = new Set(declared.map(shapeName));
   }
 
   /** One committed write: the document as it was and as it is (undefined when absent). */
@@ -384,6 +497,9 @@ export class CollectionIndexes {
       this.docs.set(after.id, after);
       for (const index of this.built.values()) index.add(after);
     }
+    for (const build of this.builds.values()) {
+      if (build.work !== null) build.pending.push([before, after]);
+    }
   }
 
   /** The indexes built so far, by name. */
@@ -395,16 +511,25 @@ export class CollectionIndexes {
   answer(q: Query, compiled: CompiledQuery): StoredText[] {
     const needs = needsOf(q, compiled);
     if (needs.ids !== null) return this.byIds(needs.ids, compiled);
-
-    let best: Fit | null = null;
-    for (const shape of this.candidates(needs)) {
-      const fit = fitOf(shape, needs, compiled.orders);
-      if (fit !== null && (best === null || score(fit) > score(best))) best = fit;
-    }
-    // The index over the document id fits every query.
-    const fit = best as Fit;
-    if (!fit.served) this.lacked(needs.description);
+    const { fit, lacking } = this.choose(needs, compiled);
+    if (lacking) this.lacked(needs.description, fit.served);
     return this.run(fit, needs, q, compiled);
+  }
+
+  /**
+   * Null when `q` can be answered now; otherwise the index it needs is being built in slices
+   * (a large collection) and the promise settles when it is ready.
+   */
+  prepare(q: Query, compiled: CompiledQuery): Promise<void> | null {
+    const needs = needsOf(q, compiled);
+    if (needs.ids !== null) return null;
+    const { fit } = this.choose(needs, compiled);
+    const name = shapeName(fit.index);
+    if (this.built.has(name)) return null;
+    const build = this.builds.get(name);
+    if (build !== undefined) return build.done;
+    if (this.docs.size <= BUILT_AT_ONCE) return null;
+    return this.startBuild(fit.index);
   }
 
   private byIds(ids: readonly string[], compiled: CompiledQuery): StoredText[] {
@@ -416,6 +541,24 @@ export class CollectionIndexes {
     out.sort(compiled.compare);
     if (compiled.limit !== undefined && out.length > compiled.limit) out.length = compiled.limit;
     return out;
+  }
+
+  /**
+   * The best fit among the id index, the single-field ones and the declared ones; when none serves
+   * the query exactly, the composite of its shape (`lacking` then tells the log).
+   */
+  private choose(needs: Needs, compiled: CompiledQuery): { fit: Fit; lacking: boolean } {
+    let best: Fit | null = null;
+    for (const shape of this.candidates(needs)) {
+      const fit = fitOf(shape, needs, compiled.orders);
+      if (fit !== null && (best === null || score(fit) > score(best))) best = fit;
+    }
+    // The index over the document id fits every query.
+    const fit = best as Fit;
+    if (fit.served) return { fit, lacking: false };
+    const shape = composedShape(this.collection, needs, compiled.orders);
+    const composed = shape === null ? null : fitOf(shape, needs, compiled.orders);
+    return { fit: composed?.served ? composed : fit, lacking: !needs.merged };
   }
 
   private candidates(needs: Needs): IndexShape[] {
@@ -438,10 +581,86 @@ export class CollectionIndexes {
     const name = shapeName(shape);
     let index = this.built.get(name);
     if (index === undefined) {
+      const build = this.builds.get(name);
+      if (build?.work) return build.work.finishNow();
       index = new Index(shape, this.docs.values());
-      this.built.set(name, index);
+      this.builds.delete(name);
+      this.install(name, index);
+      build?.resolve();
+    }
+    const use = this.uses.get(name);
+    if (use !== undefined) {
+      use.count++;
+      use.last = ++this.tick;
     }
     return index;
+  }
+
+  private startBuild(shape: IndexShape): Promise<void> {
+    let resolve!: () => void;
+    let reject!: (err: unknown) => void;
+    const done = new Promise<void>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    const build: Build = { shape, done, resolve, reject, work: null, pending: [] };
+    this.builds.set(shapeName(shape), build);
+    this.nextBuild();
+    return done;
+  }
+
+  /** Starts the first waiting build unless one is running: one at a time, each from a snapshot. */
+  private nextBuild(): void {
+    const builds = [...this.builds.values()];
+    if (builds.some((b) => b.work !== null)) return;
+    const build = builds[0];
+    if (build === undefined) return;
+    const name = shapeName(build.shape);
+    build.work = new SlicedWork(this.buildSteps(build, name, [...this.docs.values()]));
+    build.work.done.catch((err: unknown) => {
+      this.builds.delete(name);
+      build.reject(err);
+      this.nextBuild();
+    });
+  }
+
+  private *buildSteps(build: Build, name: string, docs: StoredText[]): Generator<void, Index> {
+    const index = yield* Index.inSteps(build.shape, docs);
+    // The writes committed while it was built, in their order.
+    for (const [before, after] of build.pending) {
+      if (before !== undefined) index.remove(before);
+      if (after !== undefined) index.add(after);
+    }
+    this.builds.delete(name);
+    this.install(name, index);
+    build.resolve();
+    setImmediate(() => this.nextBuild());
+    return index;
+  }
+
+  private install(name: string, index: Index): void {
+    this.built.set(name, index);
+    if (index.shape.parts.length === 0 || this.declaredNames.has(name)) return;
+    this.uses.set(name, { count: 0, last: ++this.tick });
+    if (this.uses.size <= MAX_INDEXES_BUILT_ON_USE) return;
+    // The least used goes (the oldest among equals), never the one just built.
+    let drop: string | null = null;
+    let least: Use | null = null;
+    for (const [other, use] of this.uses) {
+      if (other === name) continue;
+      if (
+        least === null ||
+        use.count < least.count ||
+        (use.count === least.count && use.last < least.last)
+      ) {
+        drop = other;
+        least = use;
+      }
+    }
+    if (drop !== null) {
+      this.uses.delete(drop);
+      this.built.delete(drop);
+    }
   }
 
   private run(fit: Fit, needs: Needs, q: Query, compiled: CompiledQuery): StoredText[] {
@@ -461,11 +680,16 @@ export class CollectionIndexes {
       let taken = 0;
       index.scan(place, fit.backward, (doc) => {
         if (!compiled.matches(doc)) return true;
-        out.push(doc);
-        return !fit.ordered || ++taken < limit;
+        if (fit.ordered) {
+          out.push(doc);
+          return ++taken < limit;
+        }
+        if (limit === Infinity) out.push(doc);
+        else keepBest(out, doc, limit, compiled.compare);
+        return true;
       });
     }
-    if (!fit.ordered || fit.groups.length > 1) out.sort(compiled.compare);
+    if (fit.groups.length > 1 || (!fit.ordered && limit === Infinity)) out.sort(compiled.compare);
     if (out.length > limit) out.length = limit;
     return out;
   }
@@ -541,4 +765,26 @@ export class CollectionIndexes {
       return fit.backward ? -side : side;
     };
   }
+}
+
+/**
+ * Adds `doc` to `best`, kept in the query's order and at most `limit` long: a scan in another
+ * order holds only the documents that may still be answered, not every one it reads.
+ */
+function keepBest(
+  best: StoredText[],
+  doc: StoredText,
+  limit: number,
+  compare: (a: StoredText, b: StoredText) => number,
+): void {
+  if (limit <= 0 || (best.length >= limit && compare(doc, best[best.length - 1]) >= 0)) return;
+  let lo = 0;
+  let hi = best.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (compare(best[mid], doc) < 0) lo = mid + 1;
+    else hi = mid;
+  }
+  best.splice(lo, 0, doc);
+  if (best.length > limit) best.pop();
 }

@@ -9,7 +9,7 @@ import {
   type Query,
   type WriteData,
 } from '@/platform/cloud';
-import { encodeData } from '@/platform/local/wire';
+import { encodeData, encodeValue } from '@/platform/local/wire';
 import type { DocumentStore, StoredText } from './document_store';
 import { CloudError } from './errors';
 import {
@@ -103,15 +103,41 @@ export class DatabaseService {
   query(caller: Caller, q: Query): StoredText[] {
     needSession(caller);
     const compiled = compileQuery(q);
-    this.allowQuery(caller, q);
-    return this.readable(caller, q, this.store.query(q, compiled));
+    const lookup = remembering(this.lookup);
+    this.allowQuery(caller, q, lookup);
+    return this.readable(caller, q, this.store.query(q, compiled), lookup);
+  }
+
+  /**
+   * Null when `q` can be answered now; otherwise the promise that settles when its collection, the
+   * index it needs and the collections its rule reads are in memory (loaded in slices, so that
+   * other requests go on meanwhile). An invalid query answers null: `query` then refuses it.
+   */
+  whenReady(q: Query): Promise<void> | null {
+    let compiled;
+    try {
+      compiled = compileQuery(q);
+    } catch {
+      return null;
+    }
+    const waits: Promise<void>[] = [];
+    const own = this.store.prepare(q, compiled);
+    if (own !== null) waits.push(own);
+    for (const collection of this.rules.of(q.collection)?.dependsOn ?? []) {
+      const load = this.store.whenLoaded(collection);
+      if (load !== null) waits.push(load);
+    }
+    if (waits.length === 0) return null;
+    // Once ready, it is asked again: a write meanwhile may want another index built.
+    return Promise.all(waits).then(() => this.whenReady(q) ?? undefined);
   }
 
   /** What the caller may see of a result already answered (live queries keep theirs up to date). */
   evaluate(caller: Caller, q: Query, result: readonly StoredText[]): StoredText[] {
     needSession(caller);
-    this.allowQuery(caller, q);
-    return this.readable(caller, q, result);
+    const lookup = remembering(this.lookup);
+    this.allowQuery(caller, q, lookup);
+    return this.readable(caller, q, result, lookup);
   }
 
   /**
@@ -157,13 +183,19 @@ export class DatabaseService {
     );
   }
 
-  private allowQuery(caller: Caller, q: Query): void {
-    if (!this.ruleOf(q.collection).query(caller, q, this.lookup)) throw queryDenied(q.collection);
+  private allowQuery(caller: Caller, q: Query, lookup: Lookup): void {
+    if (!this.ruleOf(q.collection).query(caller, q, lookup)) throw queryDenied(q.collection);
   }
 
   /** Each result as the caller may see it; a query that would show one forbidden document fails
-   *  whole, as with the hosted database. */
-  private readable(caller: Caller, q: Query, docs: readonly StoredText[]): StoredText[] {
+   *  whole, as with the hosted database. `lookup` remembers what the decisions read, so that a
+   *  rule reading the same documents for each result (a user's memberships) reads them once. */
+  private readable(
+    caller: Caller,
+    q: Query,
+    docs: readonly StoredText[],
+    lookup: Lookup,
+  ): StoredText[] {
     const rule = this.ruleOf(q.collection);
     return docs.map((doc) => {
       const decision = rule.read({
@@ -172,7 +204,7 @@ export class DatabaseService {
         id: doc.id,
         doc: doc.data,
         query: q,
-        lookup: this.lookup,
+        lookup,
       });
       if (decision === 'denied') throw denied(q.collection, doc.id);
       if (decision === 'whole') return doc;
@@ -207,6 +239,32 @@ export function storeLookup(store: DocumentStore): Lookup {
         const list = doc[name];
         return Array.isArray(list) && list.some((v) => sameValue(v, value));
       }),
+  };
+}
+
+/**
+ * `lookup` remembering each answer, for the decisions of one request: they run in one synchronous
+ * step, so nothing they read can change in between.
+ */
+export function remembering(lookup: Lookup): Lookup {
+  const answers = new Map<string, unknown>();
+  const once = <T>(key: string, read: () => T): T => {
+    if (answers.has(key)) return answers.get(key) as T;
+    const answer = read();
+    answers.set(key, answer);
+    return answer;
+  };
+  const keyOf = (...parts: unknown[]): string => JSON.stringify(parts);
+  return {
+    get: (collection, id) => once(keyOf('get', collection, id), () => lookup.get(collection, id)),
+    findBy: (collection, name, value) =>
+      once(keyOf('by', collection, name, encodeValue(value)), () =>
+        lookup.findBy(collection, name, value),
+      ),
+    findContaining: (collection, name, value) =>
+      once(keyOf('in', collection, name, encodeValue(value)), () =>
+        lookup.findContaining(collection, name, value),
+      ),
   };
 }
 

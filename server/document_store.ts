@@ -3,6 +3,12 @@ import { decodeData, encodeData } from '@/platform/local/wire';
 import { CollectionIndexes, type IndexShape } from './collection_index';
 import type { Sqlite } from './database';
 import { UNGUARDED, type WriteGuard } from './disk_space';
+import { SlicedWork } from './sliced_work';
+
+/** Rows read from SQLite in one slice of a collection's first load. */
+const LOAD_ROWS = 50;
+/** Collections up to this size are read in one step. */
+const READ_AT_ONCE = 1000;
 
 /** One committed change of a document; `before`/`after` are undefined when it did not exist. */
 export interface DocumentChange {
@@ -41,6 +47,11 @@ export class DocumentStore {
   private readonly resetListeners = new Set<() => void>();
   private readonly hooks: ((change: DocumentChange) => void)[] = [];
   private readonly cache = new Map<string, CollectionIndexes>();
+  /** Collections being loaded in slices, and what each has read so far. */
+  private readonly loads = new Map<string, SlicedWork<CollectionIndexes>>();
+  private readonly loading = new Map<string, Map<string, StoredText>>();
+  /** Counts the drops of the memory copy: a load begun before one starts again. */
+  private epoch = 0;
   private readonly declared: readonly IndexShape[];
   private readonly log: (line: string) => void;
   private readonly disk: WriteGuard;
@@ -48,7 +59,7 @@ export class DocumentStore {
   private readonly lacking = new Set<string>();
   private dataVersion: number;
   private readonly selectOne;
-  private readonly selectAll;
+  private readonly selectSlice;
   private readonly upsert;
   private readonly remove;
   private readonly selectCollections;
@@ -65,8 +76,8 @@ export class DocumentStore {
     this.selectOne = db.prepare<[string, string], { data: string }>(
       'SELECT data FROM documents WHERE collection = ? AND id = ?',
     );
-    this.selectAll = db.prepare<[string], Row>(
-      'SELECT id, data FROM documents WHERE collection = ? ORDER BY id',
+    this.selectSlice = db.prepare<[string, string, number], Row>(
+      'SELECT id, data FROM documents WHERE collection = ? AND id > ? ORDER BY id LIMIT ?',
     );
     this.upsert = db.prepare<[string, string, string, number]>(
       `INSERT INTO documents (collection, id, data, updated_at) VALUES (?, ?, ?, ?)
@@ -100,30 +111,90 @@ export class DocumentStore {
     return this.copy(q.collection).answer(q, compiled);
   }
 
-  /** The decoded copy of a collection, read from SQLite the first time. */
+  /**
+   * Null when `q` can be answered at once; otherwise its collection is first loaded, or the index
+   * it needs built, in slices that let other requests through, and the promise settles when the
+   * query can be answered. Other requests on the collection meanwhile wait likewise, not the server.
+   */
+  prepare(q: Query, compiled: CompiledQuery): Promise<void> | null {
+    this.checkOutsideCommits();
+    const copy = this.cache.get(q.collection) ?? this.loaded(q.collection);
+    if (copy !== undefined) return copy.prepare(q, compiled);
+    return this.load(q.collection).done.then(() => this.prepare(q, compiled) ?? undefined);
+  }
+
+  /** Null when the collection is in memory; otherwise the promise of its load in slices. */
+  whenLoaded(collection: string): Promise<void> | null {
+    this.checkOutsideCommits();
+    if (this.cache.has(collection) || this.loaded(collection) !== undefined) return null;
+    return this.load(collection).done.then(() => undefined);
+  }
+
+  /** The decoded copy of a collection, read from SQLite the first time (a load under way ends now). */
   private copy(collection: string): CollectionIndexes {
     this.checkOutsideCommits();
-    let copy = this.cache.get(collection);
-    if (!copy) {
-      const docs: StoredText[] = [];
-      for (const row of this.selectAll.all(collection)) {
-        docs.push({ id: row.id, data: decode(row.data), text: row.data });
+    return this.cache.get(collection) ?? this.load(collection).finishNow();
+  }
+
+  /** The copy when its load (begun now for a small collection) is done. */
+  private loaded(collection: string): CollectionIndexes | undefined {
+    this.load(collection);
+    return this.cache.get(collection);
+  }
+
+  /**
+   * Reads a collection from SQLite in slices of LOAD_ROWS rows, by id. A write committed meanwhile
+   * changes what was read already (a row not read yet is read as written); a commit by another
+   * process starts it again.
+   */
+  private load(collection: string): SlicedWork<CollectionIndexes> {
+    let work = this.loads.get(collection);
+    if (work !== undefined) return work;
+    work = new SlicedWork(this.loadSteps(collection), { startNow: true });
+    if (!work.finished) {
+      this.loads.set(collection, work);
+      const done = (): void => void this.loads.delete(collection);
+      work.done.then(done, done);
+    }
+    return work;
+  }
+
+  private *loadSteps(collection: string): Generator<void, CollectionIndexes> {
+    for (;;) {
+      const epoch = this.epoch;
+      const docs = new Map<string, StoredText>();
+      this.loading.set(collection, docs);
+      let after = '';
+      for (;;) {
+        const rows = this.selectSlice.all(collection, after, LOAD_ROWS);
+        for (const row of rows)
+          docs.set(row.id, { id: row.id, data: decode(row.data), text: row.data });
+        if (rows.length < LOAD_ROWS) break;
+        after = rows[rows.length - 1].id;
+        // A small collection is read at once, in the request that asks for it.
+        if (docs.size < READ_AT_ONCE) continue;
+        yield;
+        this.checkOutsideCommits();
+        if (this.epoch !== epoch) break;
       }
-      copy = new CollectionIndexes(
+      if (this.epoch !== epoch) continue;
+      this.loading.delete(collection);
+      const copy = new CollectionIndexes(
         collection,
         this.declared.filter((shape) => shape.collection === collection),
-        (description) => this.lacked(description),
+        (description, builtOnUse) => this.lacked(description, builtOnUse),
         docs,
       );
       this.cache.set(collection, copy);
+      return copy;
     }
-    return copy;
   }
 
-  private lacked(description: string): void {
+  private lacked(description: string, builtOnUse: boolean): void {
     if (this.lacking.has(description)) return;
     this.lacking.add(description);
-    this.log(`[db] no index answers the query of ${description}; answered by a scan`);
+    const how = builtOnUse ? 'by an index built on use' : 'by a scan';
+    this.log(`[db] no index answers the query of ${description}; answered ${how}`);
   }
 
   collections(): string[] {
@@ -150,6 +221,11 @@ export class DocumentStore {
     );
     const cached = this.cache.get(collection);
     cached?.put(cached.docs.get(id), stored);
+    const partial = this.loading.get(collection);
+    if (partial !== undefined) {
+      if (stored === undefined) partial.delete(id);
+      else partial.set(id, stored);
+    }
     for (const listener of this.listeners) listener(change);
     return change;
   }
@@ -177,6 +253,7 @@ export class DocumentStore {
     if (version !== this.dataVersion) {
       this.dataVersion = version;
       this.cache.clear();
+      this.epoch++;
       for (const listener of this.resetListeners) listener();
     }
   }

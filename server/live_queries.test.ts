@@ -103,6 +103,7 @@ describe('live queries kept up to date from the changed document', () => {
     cleanup.push(() => db.close());
     const store = new DocumentStore(db, Date.now);
     const database = {
+      whenReady: () => null,
       evaluate: (_caller: unknown, _q: Query, result: readonly StoredText[]) => {
         if (refuse.now) throw new Error('refused');
         return [...result];

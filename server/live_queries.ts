@@ -199,6 +199,17 @@ export class LiveQueries {
   private answer(watch: Watch): number {
     let text: string;
     try {
+      if (watch.result === null) {
+        // A collection still loading: answered when it is ready, without stopping the server.
+        const ready = this.database.whenReady(watch.query);
+        if (ready !== null) {
+          void ready.then(
+            () => this.answerLater(watch),
+            () => this.answerLater(watch),
+          );
+          return 0;
+        }
+      }
       watch.result ??= this.store.query(watch.query, watch.compiled);
       text = docsJson(this.database.evaluate(watch.owner.caller(), watch.query, watch.result));
     } catch (err) {
@@ -211,6 +222,12 @@ export class LiveQueries {
     watch.last = text;
     watch.owner.sendSnapshot(watch.watchId, text);
     return text.length;
+  }
+
+  private answerLater(watch: Watch): void {
+    if (this.closed || this.byOwner.get(watch.owner)?.get(watch.watchId) !== watch) return;
+    this.dirty.add(watch);
+    this.schedule();
   }
 
   private drop(watch: Watch): void {

@@ -254,8 +254,20 @@ class Connection implements WatchOwner {
         this.answer(id, null);
         return;
       case 'query': {
-        const docs = database.query(caller, decodeQuery(m.query));
-        this.sendText(`{"re":${id},"result":{"docs":${docsJson(docs)}}}`);
+        const q = decodeQuery(m.query);
+        const answer = (): void => {
+          const docs = database.query(caller, q);
+          this.sendText(`{"re":${id},"result":{"docs":${docsJson(docs)}}}`);
+        };
+        // A collection still loading keeps this request waiting, not the others.
+        const ready = database.whenReady(q);
+        if (ready === null) answer();
+        else
+          ready.then(answer).catch((err: unknown) => {
+            if (toCloudError(err).code === 'internal')
+              this.deps.log(`[socket] fault: ${(err as Error).stack ?? String(err)}`);
+            this.answerError(id, err);
+          });
         return;
       }
       default:

@@ -19,8 +19,10 @@ export class SortedList<T> {
   constructor(
     private readonly compare: (a: T, b: T) => number,
     items: T[] = [],
+    /** The items are already in order (sorted in slices by the caller). */
+    sorted = false,
   ) {
-    items.sort(compare);
+    if (!sorted) items.sort(compare);
     for (let i = 0; i < items.length; i += CHUNK) this.chunks.push(items.slice(i, i + CHUNK));
     this.count = items.length;
   }

@@ -75,11 +75,11 @@ export async function startTestServer(
   };
 }
 
-export function testClient(url: string): LocalPlatform {
+export function testClient(url: string, requestTimeoutMs = 10_000): LocalPlatform {
   return createLocalPlatform(url, {
     WebSocket: WebSocket as unknown as WebSocketConstructor,
     storage: memoryKeyValueStore(),
-    requestTimeoutMs: 10_000,
+    requestTimeoutMs,
   });
 }
 

@@ -1,4 +1,3 @@
-import { makeObservable, observable } from 'mobx';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 
 export const ADM_TRENDS = 'adm_trends';
@@ -48,31 +47,47 @@ export const TREND_COUNTERS = [
 export type TrendCounter = (typeof TREND_COUNTERS)[number];
 type Counters = { [K in TrendCounter]: number | null };
 
-/** The usage counters of the system at one moment, as the counting job wrote them. */
+/** Where each counter stands in a record's values. */
+const COUNTER_AT = new Map<TrendCounter, number>(TREND_COUNTERS.map((key, i) => [key, i]));
+
+function isValueList(
+  counters: Partial<Counters> | readonly (number | null)[],
+): counters is readonly (number | null)[] {
+  return Array.isArray(counters);
+}
+
+/**
+ * The usage counters of the system at one moment, as the counting job wrote them. A record never
+ * changes once read: plain values in the counters' order, since 20000 records of observable (or
+ * 38-key) objects take several times as long to read and chart as the query takes to answer.
+ */
 export class TrendsModel {
   readonly docId: string;
-  created: Date;
-  /** Each counter; null where the record lacks it (never 0). */
-  readonly counters: Counters;
+  readonly created: Date;
+  /** Each counter in TREND_COUNTERS order; null where the record lacks it (never 0). */
+  private readonly values: readonly (number | null)[];
 
-  constructor(docId: string, created: Date, counters: Partial<Counters> = {}) {
+  constructor(
+    docId: string,
+    created: Date,
+    counters: Partial<Counters> | readonly (number | null)[] = {},
+  ) {
     this.docId = docId;
     this.created = created;
-    const all = {} as Counters;
-    for (const key of TREND_COUNTERS) all[key] = counters[key] ?? null;
-    // Never changed once read: plain values, since 20000 records of 38 observable counters
-    // would triple the time to read and chart them.
-    this.counters = Object.freeze(all);
-    makeObservable(this, { created: observable }, { name: '_TrendsModelBase' });
+    this.values = Object.freeze(
+      isValueList(counters)
+        ? TREND_COUNTERS.map((_, i) => counters[i] ?? null)
+        : TREND_COUNTERS.map((key) => counters[key] ?? null),
+    );
   }
 
   counter(key: TrendCounter): number | null {
-    return this.counters[key];
+    return this.values[COUNTER_AT.get(key) ?? -1] ?? null;
   }
 
   toString(): string {
     const lines = [`created: ${this.created.toISOString()}`];
-    for (const key of TREND_COUNTERS) lines.push(`${key}: ${String(this.counters[key])}`);
+    TREND_COUNTERS.forEach((key, i) => lines.push(`${key}: ${String(this.values[i])}`));
     return lines.join('\n');
   }
 }
@@ -83,9 +98,8 @@ export class TrendsModel {
  */
 export function trendsFromJson(map: Readonly<Record<string, unknown>>): TrendsModel {
   const fields = documentFields(map, ADM_TRENDS);
-  const counters: Partial<Counters> = {};
-  for (const key of TREND_COUNTERS) {
-    counters[key] = fields.has(key) ? fields.required(key, 'int') : null;
-  }
-  return new TrendsModel(fields.text('docId'), fields.required('created', 'date'), counters);
+  const values = TREND_COUNTERS.map((key) =>
+    fields.has(key) ? fields.required(key, 'int') : null,
+  );
+  return new TrendsModel(fields.text('docId'), fields.required('created', 'date'), values);
 }

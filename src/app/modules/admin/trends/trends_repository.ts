@@ -33,9 +33,27 @@ export class TrendsRepository implements ITrendsRepository {
     return mapSerial(this.deps.db.watchQuery(q), (snap) => this.fromSnap(snap));
   }
 
+  /**
+   * Records already read, by their snapshot: an engine that hands out the same snapshot for a
+   * document that did not change (the memory engine) is not read again when the page reopens
+   * or its list changes elsewhere. The models never change, so they may be shared.
+   */
+  private readonly read = new WeakMap<DocumentSnapshot, TrendsModel>();
+
   /** A record that cannot be read is left out and reported; the others are listed. */
   fromSnap(snap: QuerySnapshot): TrendsModel[] {
-    return readEach(snap.docs, (doc) => trendsFromJson(this.setModel(doc)), this.deps.crash);
+    return readEach(
+      snap.docs,
+      (doc) => {
+        let model = this.read.get(doc);
+        if (model === undefined) {
+          model = trendsFromJson(this.setModel(doc));
+          this.read.set(doc, model);
+        }
+        return model;
+      },
+      this.deps.crash,
+    );
   }
 
   setModel(doc: DocumentSnapshot): DocumentMap {

@@ -16,6 +16,11 @@ import {
   withDates,
   type AuthorLookup,
 } from '@/app/shared/fundation/utils/document_reading';
+import {
+  authorsOnce,
+  readByIds,
+  RememberedModels,
+} from '@/app/shared/fundation/utils/read_through';
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import type { ProductModel } from '@/app/modules/product/models/product_model';
 import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
@@ -246,7 +251,25 @@ export class BoatRepository implements IBoatRepository {
     return this.setBoat(await this.deps.db.get(BOATS, boatId));
   }
 
-  /** An item with its category (none when it names none or a deleted one) and its product. */
+  /** The boats lists have read: rebuilt only when a boat or its author's name changed. */
+  private readonly listed = new RememberedModels<BoatModel>();
+
+  /**
+   * The boats of `ids` that exist (see `readByIds`), each author read once through `users`; for
+   * lists: a boat unchanged since a list last read it is the same model.
+   */
+  getBoats(
+    ids: readonly string[],
+    users: AuthorLookup = authorsOnce(this.deps.users),
+  ): Promise<Map<string, BoatModel>> {
+    return readByIds(this.deps.db, BOATS, ids, async (doc) => {
+      const map = await prepareBoatMap(doc, users, this.deps.crash);
+      return this.listed.get(doc.id, doc.data() ?? {}, [map.username, map.avatar], () =>
+        boatFromJson(map),
+      );
+    });
+  }
+
   private async readOpt(doc: DocumentSnapshot): Promise<BoatOptModel> {
     const opt = boatOptFromJson(await this.setOptModel(doc));
     opt.setCategModel(await this.categOf(opt.boatOptCateg));

@@ -2,6 +2,7 @@ import { token } from '@/platform/modular';
 import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
 import type { BoatDocModel } from '../boat_doc_model';
 import type { BoatModel } from '../boat_model';
+import type { AuthorLookup } from '@/app/shared/fundation/utils/document_reading';
 import type { BoatOptCategModel, BoatOptModel, BoatOptReadModel } from '../boat_opt_model';
 
 /** Boats, their equipment, readings and documents. */
@@ -33,5 +34,7 @@ export interface IBoatRepository {
   save(boat: BoatModel): Promise<boolean>;
   getBoatOptsCateg(categId: string): Promise<BoatOptCategModel>;
   getBoat(boatId: string): Promise<BoatModel>;
+  /** The boats of `ids` that exist (and may be read), by id. */
+  getBoats(ids: readonly string[], users?: AuthorLookup): Promise<Map<string, BoatModel>>;
 }
 export const IBoatRepository = token<IBoatRepository>('IBoatRepository');

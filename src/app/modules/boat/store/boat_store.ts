@@ -1,6 +1,7 @@
 import type { Subscribable } from '@/platform/cloud';
 import type { BoatDocModel } from '../boat_doc_model';
 import type { BoatModel } from '../boat_model';
+import type { AuthorLookup } from '@/app/shared/fundation/utils/document_reading';
 import type { BoatOptCategModel, BoatOptModel, BoatOptReadModel } from '../boat_opt_model';
 import type { IBoatRepository } from './boat_repository_interface';
 
@@ -62,6 +63,10 @@ export class BoatStore {
 
   getBoat(boatId: string): Promise<BoatModel> {
     return this.repository.getBoat(boatId);
+  }
+
+  getBoats(ids: readonly string[], users?: AuthorLookup): Promise<Map<string, BoatModel>> {
+    return this.repository.getBoats(ids, users);
   }
 
   save(boat: BoatModel): Promise<boolean> {

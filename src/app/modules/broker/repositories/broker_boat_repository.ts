@@ -3,6 +3,7 @@ import {
   mapSerial,
   query,
   type DocumentSnapshot,
+  type Query,
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
@@ -11,8 +12,19 @@ import {
   readDocuments,
   withAuthor,
   withDates,
+  type AuthorLookup,
   type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
+import {
+  authorsOnce,
+  readByIds,
+  readLive,
+  ReadOnce,
+  ReadTogether,
+  RememberedModels,
+} from '@/app/shared/fundation/utils/read_through';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatStore } from '@/app/modules/boat/store/boat_store';
 import {
   A_VENDA,
@@ -24,13 +36,22 @@ import {
   type BrokerBoatModel,
   type BrokerBoatSectionModel,
 } from '../model/broker_boat_model';
-import type { BrokerModel } from '../model/broker_model';
+import { BROKERS, brokerFromJson, type BrokerModel } from '../model/broker_model';
 import { routeDocId } from '../broker_route_id';
-import { readBroker, type BrokerDeps } from './broker_repository';
+import { prepareBroker, readBroker, type BrokerDeps } from './broker_repository';
 import type { IBrokerBoatRepository } from './interfaces/broker_boat_repository_interface';
 
+/** What one read of ads reads of the records they name, each once. */
+interface AdBatch {
+  readonly boats: Pick<ReadOnce<BoatModel>, 'get'>;
+  readonly brokers: Pick<ReadOnce<BrokerModel>, 'get'>;
+  readonly users: AuthorLookup;
+  /** The ads kept for lists; null for a read whose models may be edited. */
+  readonly ads: RememberedModels<BrokerBoatModel> | null;
+}
+
 export type BrokerBoatDeps = BrokerDeps & {
-  boats: Pick<BoatStore, 'getBoat' | 'getBoatsOpt'>;
+  boats: Pick<BoatStore, 'getBoat' | 'getBoats' | 'getBoatsOpt'>;
 };
 
 export class BrokerBoatRepository implements IBrokerBoatRepository {
@@ -40,15 +61,20 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     await this.deps.db.delete(BROKERS_BOAT_SECTIONS, id);
   }
 
-  fromSnap = (snap: QuerySnapshot): Promise<BrokerBoatModel[]> =>
-    readDocuments(snap, (doc) => this.readAd(doc), this.deps.crash);
+  /** What lists have read: an ad, a store is built again only when it (or what it holds) changed. */
+  private readonly listedAds = new RememberedModels<BrokerBoatModel>();
+  private readonly listedBrokers = new RememberedModels<BrokerModel>();
 
-  async setModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    const map = await withAuthor(
-      withDates(dataWithId(doc), ['created']),
-      this.deps.users,
-      this.deps.crash,
-    );
+  fromSnap = (snap: QuerySnapshot): Promise<BrokerBoatModel[]> => {
+    const batch = this.batch();
+    return readDocuments(snap, (doc) => this.readAd(doc, batch), this.deps.crash);
+  };
+
+  async setModel(
+    doc: DocumentSnapshot,
+    users: AuthorLookup = this.deps.users,
+  ): Promise<DocumentMap> {
+    const map = await withAuthor(withDates(dataWithId(doc), ['created']), users, this.deps.crash);
     // A whole number is stored for a round price; the reader takes any finite number.
     if (typeof map.price === 'number') map.price = map.price * 1.0;
     return map;
@@ -64,7 +90,7 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     const q = query(BROKERS_BOATS)
       .where('brokerId', '==', brokerId)
       .where('status', 'in', [...statuses]);
-    return mapSerial(this.deps.db.watchQuery(q), this.fromSnap);
+    return this.liveAds(q);
   }
 
   getLookupBroker(id: string): Promise<BrokerModel> {
@@ -78,7 +104,7 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
 
   getBrokersBoats(): Subscribable<BrokerBoatModel[]> {
     const q = query(BROKERS_BOATS).where('status', '==', A_VENDA);
-    return mapSerial(this.deps.db.watchQuery(q), this.fromSnap);
+    return this.liveAds(q);
   }
 
   fromSnapBrokerBoatSection = (snap: QuerySnapshot): Promise<BrokerBoatSectionModel[]> =>
@@ -110,14 +136,72 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     return Promise.resolve(withDates(dataWithId(doc), ['created']));
   }
 
-  /** The ad, then its boat, then its store, one after the other; any of them missing fails. */
-  private async readAd(doc: DocumentSnapshot): Promise<BrokerBoatModel> {
-    const ad = brokerBoatFromJson(await this.setModel(doc));
-    if (!ad.boatId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no boat`);
-    ad.setBoat(await this.deps.boats.getBoat(ad.boatId));
-    if (!ad.brokerId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no store`);
-    ad.setBroker(await this.getLookupBroker(ad.brokerId));
-    return ad;
+  /**
+   * A live list of ads. A delivery reads the ads that changed since the last one, and what they
+   * name, at once; an ad whose document, author, boat and store did not change keeps its model.
+   */
+  private liveAds(q: Query): Subscribable<BrokerBoatModel[]> {
+    return readLive(
+      this.deps.db.watchQuery(q),
+      () => this.batch(true),
+      (doc, batch) => this.readAd(doc, batch),
+      this.deps.crash,
+    );
+  }
+
+  /**
+   * What one list reads of the records its ads name: each author and store once, the boats
+   * together (ten to a query).
+   */
+  private batch(listed = false): AdBatch {
+    const users = authorsOnce(this.deps.users);
+    const deps = { ...this.deps, users };
+    return {
+      boats: listed
+        ? new ReadTogether(
+            (ids) => this.deps.boats.getBoats(ids, users),
+            (id) => new Error(`boats/${id} does not exist`),
+          )
+        : new ReadOnce((id) => this.deps.boats.getBoat(id)),
+      brokers: listed
+        ? new ReadTogether(
+            (ids) =>
+              readByIds(this.deps.db, BROKERS, ids, async (doc) => {
+                const map = await prepareBroker(doc, deps);
+                const also = [map.username, map.avatar];
+                return this.listedBrokers.get(doc.id, doc.data() ?? {}, also, () =>
+                  brokerFromJson(map),
+                );
+              }),
+            (id) => new Error(`${BROKERS}/${id} does not exist`),
+          )
+        : new ReadOnce((id) => readBroker(id, deps)),
+      users,
+      ads: listed ? this.listedAds : null,
+    };
+  }
+
+  /** The ad with its author, its boat and its store, read at once; any of them missing fails. */
+  private async readAd(doc: DocumentSnapshot, batch = this.batch()): Promise<BrokerBoatModel> {
+    const named = documentFields(doc.data(), BROKERS_BOATS, doc.id);
+    const boatId = named.textOrNull('boatId');
+    const brokerId = named.textOrNull('brokerId');
+    if (!boatId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no boat`);
+    if (!brokerId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no store`);
+    const [map, boat, broker] = await Promise.all([
+      this.setModel(doc, batch.users),
+      batch.boats.get(boatId),
+      batch.brokers.get(brokerId),
+    ]);
+    const build = (): BrokerBoatModel => {
+      const ad = brokerBoatFromJson(map);
+      ad.setBoat(boat);
+      ad.setBroker(broker);
+      return ad;
+    };
+    if (batch.ads === null) return build();
+    const also = [map.username, map.avatar, boat, broker];
+    return batch.ads.get(doc.id, doc.data() ?? {}, also, build);
   }
 
   /**

@@ -78,6 +78,28 @@ const knownBoats: Boats = {
   },
 };
 
+/**
+ * The boat store's read of several boats, as its single reads answer them; like the store, it
+ * hands out the same model for a boat read before.
+ */
+function boatsByOne(boats: Pick<Boats, 'getBoat'>) {
+  const read = new Map<string, BoatModel>();
+  return async (ids: readonly string[]) => {
+    const found = await Promise.all(
+      ids.map((id) =>
+        boats.getBoat(id).then(
+          (boat): [string, BoatModel] => {
+            if (!read.has(id)) read.set(id, boat);
+            return [id, read.get(id) as BoatModel];
+          },
+          () => null,
+        ),
+      ),
+    );
+    return new Map(found.filter((pair) => pair !== null));
+  };
+}
+
 function setup(boats: Boats = knownBoats) {
   const platform = createTestPlatform({ now: AT });
   const errors: unknown[] = [];
@@ -94,13 +116,19 @@ function setup(boats: Boats = knownBoats) {
   };
   const deps = { db: platform.db, users, crash };
   const brokers = new BrokerRepository(deps);
-  const ads = new BrokerBoatRepository({ ...deps, boats });
+  const getBoats = boatsByOne(boats);
+  const boatReads = {
+    getBoat: (id: string) => boats.getBoat(id),
+    getBoatsOpt: (id: string) => boats.getBoatsOpt(id),
+    getBoats: (ids: readonly string[]) => getBoats(ids),
+  };
+  const ads = new BrokerBoatRepository({ ...deps, boats: boatReads });
   const store = new BrokerStore(brokers, ads);
   platform.db.seed('brokers', {
     st1: storeDoc('ana', 'Náutica Sul'),
     st2: storeDoc('bia', 'Bia Barcos'),
   });
-  return { ...platform, store, errors, boats };
+  return { ...platform, store, errors, boats, boatReads, users };
 }
 
 function first<T>(source: Subscribable<T>): Promise<T> {
@@ -166,6 +194,34 @@ describe('the sale ad lists', () => {
     const { db, store } = setup(slow);
     db.seed('brokers_boats', { a1: adDoc('b1', 'A VENDA'), a2: adDoc('b2', 'A VENDA') });
     expect(ids(await first(store.getBrokersBoats()))).toEqual(['a1', 'a2']);
+  });
+
+  it('reads what a delivery names at once, and keeps the ads that did not change', async () => {
+    const { db, store, boatReads, users } = setup();
+    db.seed('brokers_boats', {
+      a1: adDoc('b1', 'A VENDA'),
+      a2: adDoc('b1', 'A VENDA', { brokerId: 'st2' }),
+      a3: adDoc('b2', 'A VENDA'),
+    });
+    const getBoats = vi.spyOn(boatReads, 'getBoats');
+    const names = vi.spyOn(users, 'getUsername');
+    const seen: BrokerBoatModel[][] = [];
+    const stop = store.getBrokersBoats().subscribe((list) => seen.push(list));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    expect(getBoats.mock.calls.map(([ids]) => ids)).toEqual([['b1', 'b2']]);
+    // The authors of the ads and of the two stores, each once.
+    expect(new Set(names.mock.calls.map(([uid]) => uid)).size).toBe(names.mock.calls.length);
+
+    await db.set('brokers_boats', 'a3', adDoc('b2', 'A VENDA', { price: 999 }));
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    const [before, after] = seen;
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[1]);
+    expect(after[2]).not.toBe(before[2]);
+    expect(after[2].price).toBe(999);
+    // Only the changed ad is read again.
+    expect(getBoats.mock.calls.map(([ids]) => ids)).toEqual([['b1', 'b2'], ['b2']]);
+    stop();
   });
 
   it('delivers a new list when an ad changes', async () => {

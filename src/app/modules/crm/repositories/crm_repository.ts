@@ -19,6 +19,13 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import {
+  authorsOnce,
+  readByIds,
+  readLive,
+  ReadTogether,
+  RememberedModels,
+} from '@/app/shared/fundation/utils/read_through';
 import { RegisterRepository } from '@/app/shared/components/board/register_repository';
 import {
   CRM_ACCOUNTS,
@@ -53,6 +60,17 @@ type Deps = {
   users: AuthorLookup;
   crash: CrashReporter;
 };
+
+/** The keys under which an opportunity's map holds the entries it names. */
+const ENTRY_MODELS = ['accountModel', 'origModel', 'typeModel', 'solModel'] as const;
+
+/** What one read of opportunities reads once: authors, and the entries of each catalogue. */
+interface OporBatch {
+  readonly users: AuthorLookup;
+  /** For a list: unchanged opportunities and entries keep their models. */
+  readonly listed: boolean;
+  entry(catalogue: Catalogue<CrmCatalogueModel>): ReadTogether<CrmCatalogueModel>;
+}
 
 /** A catalogue's collection, reader and the stem of its events ("crmAccount_save", ...). */
 interface Catalogue<T extends CrmCatalogueModel> {
@@ -110,12 +128,7 @@ export class CrmRepository implements ICrmRepository {
     return true;
   }
 
-  fromSnapOpor = (snap: QuerySnapshot): Promise<CrmOporModel[]> =>
-    readDocuments(
-      snap,
-      async (doc) => crmOporFromJson(await this.setOporModel(doc)),
-      this.deps.crash,
-    );
+  fromSnapOpor = (snap: QuerySnapshot): Promise<CrmOporModel[]> => this.readOpors(snap, false);
 
   deleteType = (id: string) => this.deleteEntry(TYPES, id);
   deleteOrig = (id: string) => this.deleteEntry(ORIGS, id);
@@ -156,7 +169,7 @@ export class CrmRepository implements ICrmRepository {
   fromSnapAccount = (snap: QuerySnapshot) => this.fromSnapEntries(ACCOUNTS, snap);
 
   getOporsByPlan(planId: string): Subscribable<CrmOporModel[]> {
-    return mapSerial(this.deps.db.watchQuery(this.byPlan(CRM_OPORTS, planId)), this.fromSnapOpor);
+    return this.liveOpors(this.byPlan(CRM_OPORTS, planId));
   }
 
   fromSnapSol = (snap: QuerySnapshot) => this.fromSnapEntries(SOLS, snap);
@@ -171,7 +184,7 @@ export class CrmRepository implements ICrmRepository {
     let q = this.byPlan(CRM_OPORTS, planId).where('expire', '<=', date);
     if (docRef != null) q = q.where('docRef', '==', docRef);
     q = q.where('status', 'in', [...stages]);
-    return mapSerial(this.deps.db.watchQuery(q), this.fromSnapOpor);
+    return this.liveOpors(q);
   }
 
   saveOporReg(model: CrmOporRegisterModel): Promise<boolean> {
@@ -192,17 +205,92 @@ export class CrmRepository implements ICrmRepository {
   saveOrig = (model: CrmOrigModel) => this.saveEntry(ORIGS, model);
 
   /**
-   * The opportunity's map: dates, author, then its account, origin, type and solution, one after
-   * the other. A reference naming no readable entry (deleted: deletions do not cascade) attaches
-   * nothing, so that the opportunity still lists.
+   * The opportunity's map: dates, author, its account, origin, type and solution, all read at
+   * once (through `batch`: what several opportunities name is read once). A reference naming no
+   * readable entry (deleted: deletions do not cascade) attaches nothing, so that the opportunity
+   * still lists.
    */
-  async setOporModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    const map = await this.prepared(doc, ['created', 'expire']);
-    map.accountModel = await this.attach(ACCOUNTS, map.accountId);
-    map.origModel = await this.attach(ORIGS, map.origId);
-    map.typeModel = await this.attach(TYPES, map.typeId);
-    map.solModel = await this.attach(SOLS, map.solId);
-    return map;
+  async setOporModel(doc: DocumentSnapshot, batch = this.batch(false)): Promise<DocumentMap> {
+    const named = doc.data() ?? {};
+    const [map, accountModel, origModel, typeModel, solModel] = await Promise.all([
+      this.prepared(doc, ['created', 'expire'], batch.users),
+      this.attach(batch, ACCOUNTS, named.accountId),
+      this.attach(batch, ORIGS, named.origId),
+      this.attach(batch, TYPES, named.typeId),
+      this.attach(batch, SOLS, named.solId),
+    ]);
+    return Object.assign(map, { accountModel, origModel, typeModel, solModel });
+  }
+
+  /** What lists have read: an opportunity or entry is built again only when it changed. */
+  private readonly listedOpors = new RememberedModels<CrmOporModel>();
+  private readonly listedEntries = new Map<string, RememberedModels<CrmCatalogueModel>>();
+
+  /**
+   * A live list of opportunities. A delivery reads the opportunities that changed since the last
+   * one, and what they name, at once; one whose document, author and entries did not change keeps
+   * its model.
+   */
+  private liveOpors(q: QueryBuilder): Subscribable<CrmOporModel[]> {
+    return readLive(
+      this.deps.db.watchQuery(q),
+      () => this.batch(true),
+      (doc, batch) => this.readOpor(doc, batch),
+      this.deps.crash,
+    );
+  }
+
+  private readOpors(snap: QuerySnapshot, listed: boolean): Promise<CrmOporModel[]> {
+    const batch = this.batch(listed);
+    return readDocuments(snap, (doc) => this.readOpor(doc, batch), this.deps.crash);
+  }
+
+  private async readOpor(doc: DocumentSnapshot, batch: OporBatch): Promise<CrmOporModel> {
+    const map = await this.setOporModel(doc, batch);
+    if (!batch.listed) return crmOporFromJson(map);
+    const also = [map.username, map.avatar, ...ENTRY_MODELS.map((key) => map[key])];
+    return this.listedOpors.get(doc.id, doc.data() ?? {}, also, () => crmOporFromJson(map));
+  }
+
+  /**
+   * What one read of opportunities reads of what they name: each author once, the entries of a
+   * catalogue together (ten to a query); for a list, entries that did not change keep their model.
+   */
+  private batch(listed: boolean): OporBatch {
+    const users = authorsOnce(this.deps.users);
+    const entries = new Map<string, ReadTogether<CrmCatalogueModel>>();
+    const entry = (catalogue: Catalogue<CrmCatalogueModel>): ReadTogether<CrmCatalogueModel> => {
+      let reads = entries.get(catalogue.collection);
+      if (reads === undefined) {
+        let kept = this.listedEntries.get(catalogue.collection);
+        if (kept === undefined) {
+          kept = new RememberedModels();
+          this.listedEntries.set(catalogue.collection, kept);
+        }
+        const remembered = kept;
+        reads = new ReadTogether(
+          (ids) =>
+            readByIds(
+              this.deps.db,
+              catalogue.collection,
+              ids,
+              async (doc) => {
+                const map = await this.prepared(doc, ['created'], users);
+                if (!listed) return catalogue.fromJson(map);
+                const also = [map.username, map.avatar];
+                return remembered.get(doc.id, doc.data() ?? {}, also, () =>
+                  catalogue.fromJson(map),
+                );
+              },
+              this.failed,
+            ),
+          (id) => new Error(`${catalogue.collection}/${id} does not exist`),
+        );
+        entries.set(catalogue.collection, reads);
+      }
+      return reads;
+    };
+    return { users, entry, listed };
   }
 
   setOrigModel = (doc: DocumentSnapshot) => this.prepared(doc);
@@ -239,12 +327,13 @@ export class CrmRepository implements ICrmRepository {
   }
 
   private async attach<T extends CrmCatalogueModel>(
+    batch: OporBatch,
     catalogue: Catalogue<T>,
     id: unknown,
   ): Promise<T | null> {
     if (typeof id !== 'string' || id === '') return null;
     try {
-      return await this.getEntry(catalogue, id);
+      return (await batch.entry(catalogue as Catalogue<CrmCatalogueModel>).get(id)) as T;
     } catch (err) {
       this.failed(err);
       return null;
@@ -272,8 +361,12 @@ export class CrmRepository implements ICrmRepository {
   }
 
   /** The document's data with its id, its dates and its author; a missing document fails. */
-  private prepared(doc: DocumentSnapshot, dates: readonly string[] = ['created']) {
-    return withAuthor(withDates(dataWithId(doc), dates), this.deps.users, this.deps.crash);
+  private prepared(
+    doc: DocumentSnapshot,
+    dates: readonly string[] = ['created'],
+    users: AuthorLookup = this.deps.users,
+  ) {
+    return withAuthor(withDates(dataWithId(doc), dates), users, this.deps.crash);
   }
 
   private log(event: string): void {

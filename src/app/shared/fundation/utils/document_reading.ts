@@ -48,7 +48,7 @@ export function withDates(map: DocumentMap, keys: readonly string[]): DocumentMa
 }
 
 /**
- * "username" and then "avatar" of the map's "userId", one lookup after the other. A lookup that
+ * "username" and "avatar" of the map's "userId", both looked up at once. A lookup that
  * fails is reported and leaves the field empty: one missing account must not hide a record.
  */
 export async function withAuthor(
@@ -66,8 +66,12 @@ export async function withAuthor(
       return null;
     }
   };
-  map.username = await lookUp(() => users.getUsername(uid));
-  map.avatar = await lookUp(() => users.getAvatar(uid));
+  const [username, avatar] = await Promise.all([
+    lookUp(() => users.getUsername(uid)),
+    lookUp(() => users.getAvatar(uid)),
+  ]);
+  map.username = username;
+  map.avatar = avatar;
   return map;
 }
 
@@ -142,8 +146,8 @@ export async function readDocuments<T>(
 }
 
 /**
- * "userExecUsername" and "userExecAvatar" of the map's "userIdExec", one lookup after the other,
- * as `withAuthor` does for the author; both null when no executor is named (nothing is read).
+ * "userExecUsername" and "userExecAvatar" of the map's "userIdExec", looked up as `withAuthor`
+ * does for the author; both null when no executor is named (nothing is read).
  */
 export async function withExecutor(
   map: DocumentMap,

@@ -86,6 +86,8 @@ function setup(held: (readonly [string, string])[] = [], loaded = true) {
   const deps = { db: platform.db, users, crash: platform.crash };
   const boats = {
     getBoat: async (id: string) => new BoatModel({ docId: id }),
+    getBoats: async (ids: readonly string[]) =>
+      new Map(ids.map((id) => [id, new BoatModel({ docId: id })])),
     getBoatsOpt: async () => {
       throw new Error('none');
     },
