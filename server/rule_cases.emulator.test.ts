@@ -166,6 +166,14 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
     ],
     [
       [
+        'brokers_boats: owner create a second open ad of a boat on sale',
+        'brokers_boats: other update offering a boat that another ad offers',
+      ],
+      'allowed',
+      'no rule can search for another open ad of the same boat',
+    ],
+    [
+      [
         'control_resources: holder get res_task',
         'boats: holder update boat_ana',
         ...named(['holder'], 'boat_opts', 'create opt_new', 'update opt_ana', 'delete opt_ana'),
