@@ -12,7 +12,6 @@ const LAZY = {
   carousel: 'node_modules/swiper/',
   map: 'node_modules/leaflet/',
   chart: 'node_modules/chart.js/',
-  'masked input': 'node_modules/imask/',
   camera: 'node_modules/@capacitor/camera/',
   'file system': 'node_modules/@capacitor/filesystem/',
   'METAR station table': 'metar/database/stations_table.ts',

@@ -1,7 +1,0 @@
-/** One point of a line chart. */
-export class DataSerie {
-  constructor(
-    readonly x: number,
-    readonly y: number,
-  ) {}
-}
