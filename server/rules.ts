@@ -1264,8 +1264,10 @@ export function boardRules(options: BoardRuleOptions): BoardRules {
 }
 
 export interface HistoryRuleOptions {
-  /** The collection of the records the entries belong to; its rule comes from `boardRules`. */
+  /** The collection of the records the entries belong to. */
   readonly parentCollection: string;
+  /** The rule of that collection, from `boardRules`. */
+  readonly parent: BoardRules;
   /** The key of an entry naming its record ("maintainPlanningId", "taskId", ...). */
   readonly parentKey: string;
   /** Codes one of which a writer holds over the board; empty: any member writes. */
@@ -1279,15 +1281,13 @@ export interface HistoryRuleOptions {
  * the caller's name, for an existing record, by a member holding one of `writers`; kept as written.
  */
 export function historyRules(options: HistoryRuleOptions): CollectionRules {
-  const { parentCollection, parentKey, writers, boardKey } = options;
-  // Taken when a request comes, as the table is complete by then.
-  const parentRules = (): BoardRules => APP_RULES[parentCollection] as BoardRules;
+  const { parentCollection, parent: parentRules, parentKey, writers, boardKey } = options;
   const parentReadable = (caller: Caller, parentId: unknown, lookup: Lookup): boolean => {
     if (typeof parentId !== 'string' || parentId === '') return false;
     const parent = lookup.get(parentCollection, parentId);
     if (parent === undefined) return false;
     const request = { caller, collection: parentCollection, id: parentId, doc: parent, lookup };
-    return parentRules().read(request) !== 'denied';
+    return parentRules.read(request) !== 'denied';
   };
   return {
     dependsOn: [...RESOURCE_RIGHTS, parentCollection],
@@ -1297,7 +1297,7 @@ export function historyRules(options: HistoryRuleOptions): CollectionRules {
       if (parentId !== null) return parentReadable(caller, parentId, lookup);
       const boardId = boardKey === undefined ? null : equalTo(query, boardKey);
       if (boardId === null) return false;
-      const { board } = parentRules();
+      const { board } = parentRules;
       return boardReader(caller.uid, boardId, board, lookup) === 'all';
     },
     read: ({ caller, doc, lookup }) => {
@@ -1311,7 +1311,7 @@ export function historyRules(options: HistoryRuleOptions): CollectionRules {
       const parentId = after[parentKey];
       if (typeof parentId !== 'string' || parentId === '') return false;
       const parent = lookup.get(parentCollection, parentId);
-      const { board } = parentRules();
+      const { board } = parentRules;
       const boardId = boardOf(parent, board.boardKey);
       if (boardId === null) return false;
       if (boardKey !== undefined && after[boardKey] !== boardId) return false;
@@ -1370,6 +1370,7 @@ const maintainCategs = boardRules({
 
 const maintainPlanningRegisters = historyRules({
   parentCollection: 'maintain_plannings',
+  parent: maintainPlannings,
   parentKey: 'maintainPlanningId',
   writers: ['maintain_planning_register', 'maintain_planning_create', 'maintain_planning_edit'],
 });
@@ -1437,6 +1438,7 @@ const checklistCategs = boardRules({
 
 const checklistRegisters = historyRules({
   parentCollection: CHECKLISTS,
+  parent: checklists,
   parentKey: 'checklistId',
   writers: [],
 });
@@ -1474,6 +1476,7 @@ const crmCatalogue = (code: string) =>
 
 const crmOportRegisters = historyRules({
   parentCollection: 'crm_oports',
+  parent: crmOports,
   parentKey: 'crmOporId',
   writers: ['crm_opor_create', 'crm_opor_register'],
 });
@@ -1640,7 +1643,7 @@ const taskBoard = boardRules({
  * changes them, any member works them through the activity actions. Deleting needs "task_edit",
  * "task_group_edit" or authorship of the task's group.
  */
-const tasks: CollectionRules = {
+const tasks: BoardRules = {
   ...taskBoard,
   dependsOn: [...RESOURCE_RIGHTS, TASK_GROUPS],
   query: (caller, q, lookup) => {
@@ -1706,7 +1709,12 @@ function changesGroup(uid: string, doc: DocumentData, lookup: Lookup): boolean {
 }
 
 /** The collections of the records an applied group may name by ("moduleId", "docRef"). */
-const GROUP_HOSTS: Readonly<Record<string, string>> = { order: 'orders', boat: 'boats' };
+const GROUP_HOSTS: Readonly<Record<string, { collection: string; rules: () => CollectionRules }>> =
+  {
+    // Taken when a request comes, as the rule of orders stands further down.
+    order: { collection: 'orders', rules: () => orders },
+    boat: { collection: 'boats', rules: () => boats },
+  };
 
 /**
  * Whether `caller` may read the record an applied group names: a group, and the tasks naming
@@ -1715,16 +1723,16 @@ const GROUP_HOSTS: Readonly<Record<string, string>> = { order: 'orders', boat: '
 function namesReadableHost(caller: Caller, doc: DocumentData, lookup: Lookup): boolean {
   const docRef = boardOf(doc, 'docRef');
   if (docRef === null) return true;
-  const collection = GROUP_HOSTS[String(doc.moduleId)];
-  const host = collection === undefined ? undefined : lookup.get(collection, docRef);
-  if (collection === undefined || host === undefined) return false;
-  const request = { caller, collection, id: docRef, doc: host, lookup };
-  return APP_RULES[collection].read(request) !== 'denied';
+  const hostOf = GROUP_HOSTS[String(doc.moduleId)];
+  const host = hostOf === undefined ? undefined : lookup.get(hostOf.collection, docRef);
+  if (hostOf === undefined || host === undefined) return false;
+  const request = { caller, collection: hostOf.collection, id: docRef, doc: host, lookup };
+  return hostOf.rules().read(request) !== 'denied';
 }
 
 /** Task groups and group templates. A change keeps the author and the board. */
 const taskGroups: CollectionRules = {
-  dependsOn: [...RESOURCE_RIGHTS, ...Object.values(GROUP_HOSTS)],
+  dependsOn: [...RESOURCE_RIGHTS, ...Object.values(GROUP_HOSTS).map((host) => host.collection)],
   query: anyQuery,
   read: ({ caller, doc, lookup }) => {
     if (!signedIn(caller)) return 'denied';
@@ -1780,6 +1788,7 @@ const taskModels: CollectionRules = {
 
 const taskRegisters = historyRules({
   parentCollection: 'tasks',
+  parent: tasks,
   parentKey: 'taskId',
   writers: [],
 });
@@ -1889,12 +1898,14 @@ const operation = boardRules({
 
 const accessRegisters = historyRules({
   parentCollection: 'access',
+  parent: access,
   parentKey: 'accessId',
   writers: ['access_reg', 'access_create', 'access_change', 'access_edit', 'access_register'],
 });
 
 const operationRegisters = historyRules({
   parentCollection: 'operation',
+  parent: operation,
   parentKey: 'operationId',
   writers: ['operation_reg', 'operation_create', 'operation_edit', 'operation_register'],
 });
@@ -1956,6 +1967,7 @@ const orders = boardRules({
 
 const orderRegisters = historyRules({
   parentCollection: 'orders',
+  parent: orders,
   parentKey: 'orderId',
   writers: ['order_register', 'order_edit'],
 });
@@ -2032,6 +2044,7 @@ const navplan: BoardRules = {
 
 const navplanRegisters = historyRules({
   parentCollection: 'navplan',
+  parent: navplan,
   parentKey: 'navplanId',
   writers: ['navplan_create', 'navplan_edit', 'navplan_reg', 'navplan_register'],
 });
@@ -2270,6 +2283,7 @@ const ticketSectors = boardRules({
 
 const ticketHistory = historyRules({
   parentCollection: TICKETS,
+  parent: tickets,
   parentKey: 'ticketId',
   writers: ['ticket_create', 'ticket_edit', 'ticket_register'],
 });
@@ -2331,6 +2345,7 @@ const contract: BoardRules = {
 /** A contract's history: read like the contract, added by its board's registering staff. */
 const contractRegisters = historyRules({
   parentCollection: 'contract',
+  parent: contract,
   parentKey: 'contractId',
   writers: ['contract_register', 'contract_create', 'contract_edit'],
 });
@@ -2389,6 +2404,7 @@ const calendarItems = boardRules({
 
 const calendarHistory = historyRules({
   parentCollection: CALENDAR_ITEMS,
+  parent: calendarItems,
   parentKey: 'calendarItemId',
   writers: ['calendar_create', 'calendar_edit'],
   boardKey: 'calendarId',
