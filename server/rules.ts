@@ -252,6 +252,25 @@ export function holdsRole(
   return holdsCode({ owner, grants: profiles.map((p) => textsOf(p.data, 'roles')) }, code);
 }
 
+/**
+ * Whether `uid` acts on the document `id`: it is his own (its "userId") in the collection
+ * `owned`, or he holds `code` over it. An id that names no document of `owned` is nobody's.
+ */
+export function actsOn(
+  uid: string,
+  id: unknown,
+  { owned, code }: { readonly owned?: string; readonly code?: string },
+  lookup: Lookup,
+): boolean {
+  if (typeof id !== 'string' || id === '') return false;
+  if (owned !== undefined) {
+    const doc = lookup.get(owned, id);
+    if (doc === undefined) return false;
+    if (doc.userId === uid) return true;
+  }
+  return code !== undefined && holdsRole(uid, id, code, lookup);
+}
+
 /** Whether `uid` has any standing over the resource (`moduleId`, `resourceId`). */
 function hasStanding(uid: string, moduleId: unknown, resourceId: unknown, lookup: Lookup): boolean {
   if (typeof resourceId !== 'string' || typeof moduleId !== 'string') return false;
@@ -632,14 +651,6 @@ const groupsUsers: CollectionRules = {
 const BOATS = 'boats';
 const BOAT_OPTS = 'boat_opts';
 
-/** Whether `uid` registered the boat `boatId` or holds `code` over it. */
-function actsOnBoat(uid: string, boatId: unknown, code: string, lookup: Lookup): boolean {
-  if (typeof boatId !== 'string' || boatId === '') return false;
-  const boat = lookup.get(BOATS, boatId);
-  if (boat === undefined) return false;
-  return boat.userId === uid || holdsRole(uid, boatId, code, lookup);
-}
-
 /**
  * Boats: read by anyone signed in (marinas, links and the marketplaces show them); created only
  * by their author, changed by the author or a holder of "boat_edit", deleted by the author or a
@@ -685,7 +696,7 @@ const boatOpts: CollectionRules = {
     // Moving an item needs the right on both boats.
     return [before, after]
       .filter((doc) => doc !== undefined)
-      .every((doc) => actsOnBoat(caller.uid, doc.boatId, 'boat_edit', lookup));
+      .every((doc) => actsOn(caller.uid, doc.boatId, { owned: BOATS, code: 'boat_edit' }, lookup));
   },
 };
 
@@ -714,23 +725,28 @@ const boatsDocs: CollectionRules = {
       (f) =>
         f.field === 'boatId' &&
         f.op === '==' &&
-        actsOnBoat(caller.uid, f.value, 'boat_read_doc', lookup),
+        actsOn(caller.uid, f.value, { owned: BOATS, code: 'boat_read_doc' }, lookup),
     ),
   read: ({ caller, doc, lookup }) => {
     if (!signedIn(caller)) return 'denied';
     if (doc === undefined) return 'whole';
-    return actsOnBoat(caller.uid, doc.boatId, 'boat_read_doc', lookup) ? 'whole' : 'denied';
+    return actsOn(caller.uid, doc.boatId, { owned: BOATS, code: 'boat_read_doc' }, lookup)
+      ? 'whole'
+      : 'denied';
   },
   write: ({ caller, before, after, lookup }) => {
     if (!signedIn(caller)) return false;
     if (after === undefined) {
       return (
-        before !== undefined && actsOnBoat(caller.uid, before.boatId, 'boat_delete_doc', lookup)
+        before !== undefined &&
+        actsOn(caller.uid, before.boatId, { owned: BOATS, code: 'boat_delete_doc' }, lookup)
       );
     }
     return [before, after]
       .filter((doc) => doc !== undefined)
-      .every((doc) => actsOnBoat(caller.uid, doc.boatId, 'boat_create_doc', lookup));
+      .every((doc) =>
+        actsOn(caller.uid, doc.boatId, { owned: BOATS, code: 'boat_create_doc' }, lookup),
+      );
   },
 };
 
@@ -787,7 +803,9 @@ const marinesBoats: CollectionRules = {
     const { marineId, boatId } = doc;
     const staff =
       typeof marineId === 'string' && reachesResource(caller.uid, 'marine', marineId, lookup);
-    return staff || actsOnBoat(caller.uid, boatId, 'boat_delete', lookup) ? 'whole' : 'denied';
+    return staff || actsOn(caller.uid, boatId, { owned: BOATS, code: 'boat_delete' }, lookup)
+      ? 'whole'
+      : 'denied';
   },
   write: ({ caller, id, before, after, lookup }) => {
     if (!signedIn(caller) || before === undefined) return false;
@@ -795,7 +813,9 @@ const marinesBoats: CollectionRules = {
     const approves =
       typeof marineId === 'string' && holdsRole(caller.uid, marineId, 'marine_approve', lookup);
     if (after === undefined)
-      return approves || actsOnBoat(caller.uid, before.boatId, 'boat_delete', lookup);
+      return (
+        approves || actsOn(caller.uid, before.boatId, { owned: BOATS, code: 'boat_delete' }, lookup)
+      );
     if (!approves || !onlyChanged(before, after, ENTRY_DECISIONS)) return false;
     if (after.userId !== caller.uid) return false;
     const spot = after.spot;
@@ -864,12 +884,6 @@ const serviceStores: CollectionRules = {
   },
 };
 
-/** Whether `uid` owns the store `storeId`. */
-function ownsStore(uid: string, storeId: DbValue | undefined, lookup: Lookup): boolean {
-  if (typeof storeId !== 'string' || storeId === '') return false;
-  return lookup.get(SERVICE_STORES, storeId)?.userId === uid;
-}
-
 /**
  * A store's services and showroom entries: read by anyone signed in; written and deleted only by
  * the owner of the store they name, which they never leave.
@@ -884,7 +898,7 @@ const serviceStoreItems: CollectionRules = {
       return false;
     return [before, after]
       .filter((doc) => doc !== undefined)
-      .every((doc) => ownsStore(caller.uid, doc.storeId, lookup));
+      .every((doc) => actsOn(caller.uid, doc.storeId, { owned: SERVICE_STORES }, lookup));
   },
 };
 
@@ -943,13 +957,6 @@ const charterStores: CollectionRules = {
   },
 };
 
-/** Whether `uid` holds `code` over the company `charterId`. */
-function actsOnCharter(uid: string, charterId: DbValue | undefined, code: string, lookup: Lookup) {
-  return (
-    typeof charterId === 'string' && charterId !== '' && holdsRole(uid, charterId, code, lookup)
-  );
-}
-
 /**
  * Rental ads: read by anyone signed in. Created in one's own name by a holder of
  * "charter_boat_new" over the company; changed by a holder of "charter_boat_edit" over it, never
@@ -964,12 +971,12 @@ const charterBoats: CollectionRules = {
     if (before === undefined) {
       return (
         after.userId === caller.uid &&
-        actsOnCharter(caller.uid, after.charterId, 'charter_boat_new', lookup)
+        actsOn(caller.uid, after.charterId, { code: 'charter_boat_new' }, lookup)
       );
     }
     return (
       sameValue(before.charterId, after.charterId) &&
-      actsOnCharter(caller.uid, before.charterId, 'charter_boat_edit', lookup)
+      actsOn(caller.uid, before.charterId, { code: 'charter_boat_edit' }, lookup)
     );
   },
 };
@@ -991,7 +998,8 @@ const charterBoatSections: CollectionRules = {
         if (typeof adId !== 'string' || adId === '') return false;
         const ad = lookup.get(CHARTER_BOATS, adId);
         return (
-          ad !== undefined && actsOnCharter(caller.uid, ad.charterId, 'charter_boat_edit', lookup)
+          ad !== undefined &&
+          actsOn(caller.uid, ad.charterId, { code: 'charter_boat_edit' }, lookup)
         );
       });
   },
@@ -1349,7 +1357,7 @@ const createsMaintainItem: BoardWriteRule = (write) => {
   if (write.after?.userId !== write.uid) return false;
   if (holdsOnBoard('maintain_planning_create')(write)) return true;
   const boatId = write.lookup.get(MAINTAIN_PLANS, write.boardId)?.docRef;
-  return actsOnBoat(write.uid, boatId, 'boat_edit', write.lookup);
+  return actsOn(write.uid, boatId, { owned: BOATS, code: 'boat_edit' }, write.lookup);
 };
 
 /** Items: never deleted. */
@@ -2492,12 +2500,6 @@ const PROMOTION_KEYS = [
   'subtitle',
 ];
 
-function ownsCommunity(uid: string, groupId: DbValue | undefined, lookup: Lookup): boolean {
-  return (
-    typeof groupId === 'string' && groupId !== '' && lookup.get(GROUPS, groupId)?.userId === uid
-  );
-}
-
 /**
  * Promotions: read by anyone signed in; created by a community's owner in his own name, for a
  * photo post of that community; never changed; removed by their author or the community's owner.
@@ -2510,12 +2512,13 @@ const promotions: CollectionRules = {
     if (after === undefined) {
       return (
         before !== undefined &&
-        (before.userId === caller.uid || ownsCommunity(caller.uid, before.groupId, lookup))
+        (before.userId === caller.uid ||
+          actsOn(caller.uid, before.groupId, { owned: GROUPS }, lookup))
       );
     }
     if (before !== undefined) return false;
     if (!holdsExactly(after, PROMOTION_KEYS) || after.userId !== caller.uid) return false;
-    if (!ownsCommunity(caller.uid, after.groupId, lookup)) return false;
+    if (!actsOn(caller.uid, after.groupId, { owned: GROUPS }, lookup)) return false;
     if (!(after.created instanceof Timestamp) || !(after.expire instanceof Timestamp)) return false;
     if (typeof after.title !== 'string') return false;
     const { moduleId, docRef } = after;
@@ -2540,19 +2543,6 @@ const BROKER_BOARD_KEYS: readonly string[] = [
   'erpplanId',
   'crmplanId',
 ];
-
-/** Whether `uid` holds `code` over the broker store `brokerId`; its owner holds every code. */
-function holdsOverBroker(
-  uid: string,
-  brokerId: DbValue | undefined,
-  code: string,
-  lookup: Lookup,
-): boolean {
-  if (typeof brokerId !== 'string' || brokerId === '') return false;
-  const store = lookup.get(BROKERS, brokerId);
-  if (store === undefined) return false;
-  return store.userId === uid || holdsRole(uid, brokerId, code, lookup);
-}
 
 /**
  * Broker stores: read by anyone signed in. Created as one's own store, without boards; changed
@@ -2607,12 +2597,12 @@ const brokersBoats: CollectionRules = {
     if (before === undefined) {
       return (
         after.userId === caller.uid &&
-        holdsOverBroker(caller.uid, after.brokerId, 'broker_boat_new', lookup)
+        actsOn(caller.uid, after.brokerId, { owned: BROKERS, code: 'broker_boat_new' }, lookup)
       );
     }
     return (
       sameValue(before.brokerId, after.brokerId) &&
-      holdsOverBroker(caller.uid, before.brokerId, 'broker_boat_edit', lookup)
+      actsOn(caller.uid, before.brokerId, { owned: BROKERS, code: 'broker_boat_edit' }, lookup)
     );
   },
 };
@@ -2621,7 +2611,10 @@ const brokersBoats: CollectionRules = {
 function editsBrokerBoat(uid: string, adId: DbValue | undefined, lookup: Lookup): boolean {
   if (typeof adId !== 'string' || adId === '') return false;
   const ad = lookup.get(BROKERS_BOATS, adId);
-  return ad !== undefined && holdsOverBroker(uid, ad.brokerId, 'broker_boat_edit', lookup);
+  return (
+    ad !== undefined &&
+    actsOn(uid, ad.brokerId, { owned: BROKERS, code: 'broker_boat_edit' }, lookup)
+  );
 }
 
 /** An ad's sections: read by anyone signed in; written and deleted by the ad's editors. */
@@ -2676,7 +2669,7 @@ const boatSharing: CollectionRules = {
       return (
         after.userId === caller.uid &&
         SHARING_BOARDS.every((key) => after[key] === undefined || after[key] === null) &&
-        actsOnBoat(caller.uid, after.boatId, 'boat_edit', lookup) &&
+        actsOn(caller.uid, after.boatId, { owned: BOATS, code: 'boat_edit' }, lookup) &&
         freshRecordId(id, lookup)
       );
     }
