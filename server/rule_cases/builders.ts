@@ -228,3 +228,56 @@ export function underPostIds(collection: string, data: PlainData): Spec[] {
     create(collection, id, data, NOBODY, `create under the id of a post of ${holder}`),
   );
 }
+
+/** A board's history, as `historyRules` builds its rule. */
+export interface HistoryCases {
+  /** The seeded entry, and who reads it. */
+  readonly entry: string;
+  readonly readers: readonly Who[];
+  /** The entries asked by one key (a record's, or the board's), newest first unless `unordered`. */
+  readonly list: {
+    readonly where: readonly [field: string, value: string];
+    readonly readers: readonly Who[];
+    readonly what: string;
+    readonly unordered?: true;
+  };
+  /** The id a new entry takes, and a new entry of `userId` on the record `recordId`. */
+  readonly newId: string;
+  readonly entryOf: (userId: string, recordId: string) => PlainData;
+  /** New entries of the caller on a record, and who may add them. */
+  readonly creates: readonly {
+    readonly record: string;
+    readonly allowed: readonly Who[];
+    readonly what?: string;
+  }[];
+  /** An entry written in the owner's name by whoever calls: its record, and the case's name. */
+  readonly inOwnersName?: { readonly record: string; readonly what: string };
+  /** The change of the seeded entry every caller is refused, and the case's name if it has one. */
+  readonly change: { readonly description: string; readonly what?: string };
+  /** The cases of this history alone. */
+  readonly more?: readonly Spec[];
+}
+
+/** The rows of a board's history: an entry is read with its record, added once and kept. */
+export function historyCases(collection: string, h: HistoryCases): Spec[] {
+  const [field, value] = h.list.where;
+  const listed: PlainQuery = {
+    collection,
+    where: [[field, '==', value]],
+    ...(h.list.unordered === true ? {} : { orderBy: [['created', 'desc']] }),
+  };
+  const owners = h.inOwnersName;
+  return [
+    get(collection, h.entry, h.readers),
+    ...ask(listed, h.list.readers, h.list.what),
+    ...h.creates.map((c) =>
+      create(collection, h.newId, h.entryOf(CALLER, c.record), c.allowed, c.what),
+    ),
+    ...(owners === undefined
+      ? []
+      : [create(collection, h.newId, h.entryOf('ana', owners.record), OWNER, owners.what)]),
+    ...(h.more ?? []),
+    update(collection, h.entry, { description: h.change.description }, NOBODY, h.change.what),
+    remove(collection, h.entry, NOBODY),
+  ];
+}
