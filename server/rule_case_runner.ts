@@ -1,4 +1,4 @@
-// Runs the shared rule cases (rule_cases.ts) on an engine: the operations on any engine's
+// Runs the shared rule cases (rule_cases/) on an engine: the operations on any engine's
 // clients, and the local server set up with the cases' callers and seed.
 import {
   PlatformError,

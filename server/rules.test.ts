@@ -5,6 +5,7 @@ import type { WatchOwner } from './live_queries';
 import { CALLERS, ruleCases, SEED, type Who } from './rule_cases';
 import {
   APP_RULES,
+  type BoardRules,
   appRuleBook,
   boardRules,
   boardScope,
@@ -759,6 +760,7 @@ describe('the board rule factories', () => {
   it('a board-wide history is asked by its board key, and an entry must name its parent board', () => {
     const history = historyRules({
       parentCollection: 'maintain_plannings',
+      parent: APP_RULES.maintain_plannings as BoardRules,
       parentKey: 'maintainPlanningId',
       writers: [],
       boardKey: 'maintainplanId',

@@ -1,0 +1,11 @@
+// Who may do what to each collection, as data any engine can run (see `table.ts`), split by area.
+export { CALLER, CALLERS, type PlainData, type Seed, SEED, type Who } from './fixtures';
+export {
+  type FilterOp,
+  type Operation,
+  PARTIAL_PLACE,
+  PARTIAL_POST,
+  type PlainQuery,
+  type RuleCase,
+} from './builders';
+export { ruleCases } from './table';

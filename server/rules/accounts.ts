@@ -1,0 +1,140 @@
+// Users, their messages, the product's administrators and the control of resources and profiles.
+import { DOCUMENT_ID, USER_PUBLIC_FIELDS } from '@/platform/cloud';
+import {
+  anyQuery,
+  type CollectionRules,
+  fieldsOf,
+  hasStanding,
+  isOwn,
+  isProductAdmin,
+  managesResource,
+  namesCaller,
+  pick,
+  PRODUCT_ADMINS,
+  RESOURCE_OWNERS,
+  RESOURCE_RIGHTS,
+  resourceClaimable,
+  RESOURCES,
+  sameValue,
+  signedIn,
+  textsOf,
+  type WriteRequest,
+} from './helpers';
+
+/** The name every deactivated account takes: shared by design. */
+export const DEACTIVATED_USERNAME = '@usuario_desativado';
+
+/**
+ * A username taken on this write must be held by no other "users" document. It is taken in small
+ * letters, so that "@Ana" and "@ana" are one name; a name stored before stays as it is.
+ */
+function usernameFree({ id, before, after, lookup }: WriteRequest): boolean {
+  const name = after?.username;
+  if (typeof name !== 'string' || name === '' || name === DEACTIVATED_USERNAME) return true;
+  if (before?.username === name) return true;
+  if (name !== name.toLowerCase()) return false;
+  return lookup.findBy('users', 'username', name).every((doc) => doc.id === id);
+}
+
+export const users: CollectionRules = {
+  // Matching on a private field would tell who holds a phone number or e-mail without showing it.
+  query: (caller, query) =>
+    caller.uid !== null &&
+    fieldsOf(query).every((f) => f === DOCUMENT_ID || USER_PUBLIC_FIELDS.includes(f)),
+  read: ({ caller, id }) => {
+    if (caller.uid === null) return 'denied';
+    return id === caller.uid ? 'whole' : { only: USER_PUBLIC_FIELDS };
+  },
+  write: (request) =>
+    request.caller.uid !== null &&
+    request.id === request.caller.uid &&
+    // The public "uid" names the document's own user, never another.
+    (request.after?.uid === undefined || request.after.uid === request.id) &&
+    usernameFree(request),
+  searchable: (doc) => pick(doc, USER_PUBLIC_FIELDS),
+};
+
+export const messages: CollectionRules = {
+  // Only a query that names the caller as recipient: refusing others' results one by one would
+  // still tell whether someone has messages.
+  query: (caller, query) => namesCaller(caller, query, 'userId'),
+  read: ({ caller, doc }) => (isOwn(caller, doc) ? 'whole' : 'denied'),
+  write: ({ caller, before, after }) => {
+    // Messages are written by jobs outside the application: a user never creates one.
+    if (before === undefined || !isOwn(caller, before)) return false;
+    if (after === undefined) return true;
+    // Marking as read changes the one key; everything else stays as the job wrote it.
+    const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+    return [...keys].every((k) => k === 'read' || sameValue(before[k], after[k]));
+  },
+};
+
+/** The administrators' list: each user may learn only whether he is on it. */
+export const administrators: CollectionRules = {
+  query: () => false,
+  read: ({ caller, id }) => (caller.uid !== null && id === caller.uid ? 'whole' : 'denied'),
+  write: () => false,
+};
+
+/**
+ * Access profiles: read by their members and by whoever has standing over a resource they list
+ * (the designated-user pickers list a board's members); written only by someone who may grant
+ * every resource listed, before and after.
+ */
+export const controlProfiles: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined || textsOf(doc, 'users').includes(caller.uid)) return 'whole';
+    const listed = textsOf(doc, 'resources');
+    return listed.some((id) => {
+      const resource = lookup.get(RESOURCES, id);
+      return hasStanding(caller.uid, resource?.moduleId, resource?.resourceId, lookup);
+    })
+      ? 'whole'
+      : 'denied';
+  },
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    const listed = new Set([...textsOf(before, 'resources'), ...textsOf(after, 'resources')]);
+    return [...listed].every((docId) => managesResource(caller.uid, docId, lookup));
+  },
+};
+
+/** The keys of a resource that only the server's jobs may change. */
+const RESOURCE_KEYS = ['userId', 'resourceId', 'moduleId'] as const;
+
+/**
+ * Resources: read by their owner and by whoever has standing over them. A user makes one only as
+ * its owner, for a resource `resourceClaimable` lets him hold; its owner, module and resource
+ * never change, and only the owner deletes it.
+ */
+export const controlResources: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, ...RESOURCE_OWNERS],
+  query: anyQuery,
+  read: ({ caller, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined || doc.userId === caller.uid) return 'whole';
+    return hasStanding(caller.uid, doc.moduleId, doc.resourceId, lookup) ? 'whole' : 'denied';
+  },
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    if (before === undefined) {
+      if (after === undefined || after.userId !== caller.uid) return false;
+      const { resourceId, moduleId } = after;
+      if (typeof resourceId !== 'string' || typeof moduleId !== 'string') return false;
+      return resourceClaimable(caller.uid, moduleId, resourceId, lookup);
+    }
+    if (before.userId !== caller.uid) return false;
+    return after === undefined || RESOURCE_KEYS.every((k) => sameValue(before[k], after[k]));
+  },
+};
+
+/** Usage counters: written by the counting job and the seed only; read by administrators. */
+export const admTrends: CollectionRules = {
+  dependsOn: PRODUCT_ADMINS,
+  query: (caller, _query, lookup) => isProductAdmin(caller.uid, lookup),
+  read: ({ caller, lookup }) => (isProductAdmin(caller.uid, lookup) ? 'whole' : 'denied'),
+  write: () => false,
+};

@@ -1,0 +1,31 @@
+// Catalogues every signed-in user reads, and the records each user keeps of his own.
+import { anyQuery, type CollectionRules, isOwn, namesCaller, signedIn } from './helpers';
+
+/** Catalogues written by jobs outside the application: read by any signed-in user. */
+export const catalogue: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: () => false,
+};
+
+/**
+ * Records of one author (a like, a bookmark, a comment, a rating, a catalogue entry): read by any
+ * signed-in user; created, changed and deleted only by the author named in "userId".
+ */
+export const authored: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after }) =>
+    signedIn(caller) &&
+    (before !== undefined || after !== undefined) &&
+    (before === undefined || before.userId === caller.uid) &&
+    (after === undefined || after.userId === caller.uid),
+};
+
+/** A user's acceptances of the terms: his own, kept as written. */
+export const policyAcceptances: CollectionRules = {
+  query: (caller, query) => namesCaller(caller, query, 'userId'),
+  read: ({ caller, doc }) => (isOwn(caller, doc) ? 'whole' : 'denied'),
+  write: ({ caller, before, after }) =>
+    before === undefined && after !== undefined && isOwn(caller, after),
+};

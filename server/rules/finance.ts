@@ -1,0 +1,128 @@
+// The finance plan: entries, results and its catalogues.
+import { type DbValue, type DocumentData } from '@/platform/cloud';
+import {
+  type CollectionRules,
+  holdsRole,
+  type Lookup,
+  RESOURCE_RIGHTS,
+  sameValue,
+  signedIn,
+} from './helpers';
+
+const ERP_LANCS = 'erp_lancs';
+
+/** The role codes of the finance ledger: holding any of them over a plan lets one read it. */
+const ERP_CODES: readonly string[] = [
+  'erp_manage_profile',
+  'erp_manage_account',
+  'erp_manage_depto',
+  'erp_manage_categ',
+  'erp_lanc_new',
+  'erp_lanc_list',
+  'erp_lanc_edit',
+];
+const ERP_LANC_READERS: readonly string[] = ['erp_lanc_list', 'erp_lanc_edit'];
+
+/** Whether `uid` holds one of `codes` over the finance plan `erpplanId`. */
+function holdsOnPlan(
+  uid: string,
+  erpplanId: unknown,
+  codes: readonly string[],
+  lookup: Lookup,
+): boolean {
+  if (typeof erpplanId !== 'string' || erpplanId === '') return false;
+  return codes.some((code) => holdsRole(uid, erpplanId, code, lookup));
+}
+
+/** Finance queries name one plan by "erpplanId", over which the caller holds one of `codes`. */
+function financeRead(codes: readonly string[]): Omit<CollectionRules, 'write'> {
+  return {
+    dependsOn: RESOURCE_RIGHTS,
+    query: (caller, query, lookup) =>
+      signedIn(caller) &&
+      query.filters.some(
+        (f) =>
+          f.field === 'erpplanId' &&
+          f.op === '==' &&
+          holdsOnPlan(caller.uid, f.value, codes, lookup),
+      ),
+    read: ({ caller, doc, lookup }) => {
+      if (!signedIn(caller)) return 'denied';
+      if (doc === undefined) return 'whole';
+      return holdsOnPlan(caller.uid, doc.erpplanId, codes, lookup) ? 'whole' : 'denied';
+    },
+  };
+}
+
+/**
+ * A finance catalogue: read by whoever holds a finance code over the plan (the entry editor and
+ * the statement need it), written and deleted by holders of `manage`. An account or a category
+ * that an entry of its plan names under `usedBy` is not deleted: the entry would lose its sign.
+ */
+/** Whether an entry's apportionment lines give the department a share (0 is an unticked line). */
+function sharesDepartment(entry: DocumentData, codDept: string): boolean {
+  const lines = entry.departamentos;
+  return (
+    Array.isArray(lines) &&
+    lines.some(
+      (line) =>
+        typeof line === 'object' &&
+        line !== null &&
+        (line as DocumentData).codDept === codDept &&
+        typeof (line as DocumentData).val === 'number' &&
+        (line as DocumentData).val !== 0,
+    )
+  );
+}
+
+/**
+ * A catalogue record is deleted only while no entry of its plan names it: under the field
+ * `usedBy`, or for departments (`usedBy` "departamentos") in a line holding a share.
+ */
+export function financeCatalogue(manage: string, usedBy?: string): CollectionRules {
+  return {
+    ...financeRead(ERP_CODES),
+    write: ({ caller, id, before, after, lookup }) => {
+      if (!signedIn(caller)) return false;
+      const docs = [before, after].filter((doc) => doc !== undefined);
+      if (docs.length === 0) return false;
+      if (!docs.every((doc) => holdsOnPlan(caller.uid, doc.erpplanId, [manage], lookup))) {
+        return false;
+      }
+      if (after !== undefined || before === undefined || usedBy === undefined) return true;
+      if (usedBy === 'departamentos') {
+        return !lookup
+          .findBy(ERP_LANCS, 'erpplanId', before.erpplanId as DbValue)
+          .some((entry) => sharesDepartment(entry.data, id));
+      }
+      return !lookup
+        .findBy(ERP_LANCS, usedBy, id)
+        .some((entry) => sameValue(entry.data.erpplanId, before.erpplanId));
+    },
+  };
+}
+
+/**
+ * Entries: read with "erp_lanc_list" or "erp_lanc_edit", created with "erp_lanc_new" in the
+ * author's own name, changed with "erp_lanc_edit" keeping author and plan; never deleted.
+ */
+export const erpLancs: CollectionRules = {
+  ...financeRead(ERP_LANC_READERS),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined) {
+      return (
+        after.userId === caller.uid &&
+        holdsOnPlan(caller.uid, after.erpplanId, ['erp_lanc_new'], lookup)
+      );
+    }
+    return (
+      sameValue(before.userId, after.userId) &&
+      sameValue(before.erpplanId, after.erpplanId) &&
+      holdsOnPlan(caller.uid, before.erpplanId, ['erp_lanc_edit'], lookup)
+    );
+  },
+};
+
+/** Balance summaries, written by jobs outside the application: read with "erp_lanc_list". */
+export const erpFinRes: CollectionRules = { ...financeRead(['erp_lanc_list']), write: () => false };

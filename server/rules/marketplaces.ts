@@ -1,0 +1,517 @@
+// Boats and what hangs on them, marinas, service stores, charters, brokers and boat sharing.
+import { type DbValue, type DocumentData } from '@/platform/cloud';
+import {
+  actsOn,
+  anyQuery,
+  type CollectionRules,
+  equalTo,
+  freshRecordId,
+  holdsRole,
+  isProductAdmin,
+  isUnset,
+  type Lookup,
+  onlyChanged,
+  reachesResource,
+  PRODUCT_ADMINS,
+  RESOURCE_RIGHTS,
+  sameValue,
+  signedIn,
+} from './helpers';
+
+export const BOATS = 'boats';
+const BOAT_OPTS = 'boat_opts';
+
+/**
+ * Boats: read by anyone signed in (marinas, links and the marketplaces show them); created only
+ * by their author, changed by the author or a holder of "boat_edit", deleted by the author or a
+ * holder of "boat_delete". The author never changes.
+ */
+export const boats: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, id, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    if (before === undefined) {
+      return after !== undefined && after.userId === caller.uid && freshRecordId(id, lookup);
+    }
+    if (after === undefined) {
+      return before.userId === caller.uid || holdsRole(caller.uid, id, 'boat_delete', lookup);
+    }
+    if (!sameValue(before.userId, after.userId)) return false;
+    if (before.userId === caller.uid || holdsRole(caller.uid, id, 'boat_edit', lookup)) return true;
+    // The marina that removes a boat clears its home marina, and changes nothing else.
+    return (
+      typeof before.marineId === 'string' &&
+      after.marineId === null &&
+      onlyChanged(before, after, ['marineId']) &&
+      holdsRole(caller.uid, before.marineId, 'marine_approve', lookup)
+    );
+  },
+};
+
+/** Equipment: read by anyone signed in; written by whoever may edit the boat it is on. */
+export const boatOpts: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, BOATS],
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    if (before === undefined && after?.userId !== caller.uid) return false;
+    // Moving an item needs the right on both boats.
+    return [before, after]
+      .filter((doc) => doc !== undefined)
+      .every((doc) => actsOn(caller.uid, doc.boatId, { owned: BOATS, code: 'boat_edit' }, lookup));
+  },
+};
+
+/** Readings: added by anyone signed in, in his own name, for an item of the boat named; kept. */
+export const boatOptsRead: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller) || before !== undefined || after === undefined) return false;
+    if (after.userId !== caller.uid || typeof after.boatOpt !== 'string') return false;
+    const item = lookup.get(BOAT_OPTS, after.boatOpt);
+    return item !== undefined && typeof after.boatId === 'string' && item.boatId === after.boatId;
+  },
+};
+
+/**
+ * A boat's documents are private: read by its author or a holder of "boat_read_doc", and asked
+ * for only by a query naming such a boat; written with "boat_create_doc", deleted with
+ * "boat_delete_doc".
+ */
+export const boatsDocs: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, BOATS],
+  query: (caller, query, lookup) =>
+    signedIn(caller) &&
+    query.filters.some(
+      (f) =>
+        f.field === 'boatId' &&
+        f.op === '==' &&
+        actsOn(caller.uid, f.value, { owned: BOATS, code: 'boat_read_doc' }, lookup),
+    ),
+  read: ({ caller, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    return actsOn(caller.uid, doc.boatId, { owned: BOATS, code: 'boat_read_doc' }, lookup)
+      ? 'whole'
+      : 'denied';
+  },
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    if (after === undefined) {
+      return (
+        before !== undefined &&
+        actsOn(caller.uid, before.boatId, { owned: BOATS, code: 'boat_delete_doc' }, lookup)
+      );
+    }
+    return [before, after]
+      .filter((doc) => doc !== undefined)
+      .every((doc) =>
+        actsOn(caller.uid, doc.boatId, { owned: BOATS, code: 'boat_create_doc' }, lookup),
+      );
+  },
+};
+
+const MARINES_BOATS = 'marines_boats';
+const MARINES_SPOTS = 'marines_spots';
+/** The marina's boards, assigned outside the application. */
+const MARINE_BOARDS = [
+  'ticketplanId',
+  'inforplanId',
+  'accessplanId',
+  'navplanplanId',
+  'operationplanId',
+  'contentplanId',
+] as const;
+
+/**
+ * Marinas: read by anyone signed in; registered by a product administrator in his own name;
+ * changed by the owner or a holder of "marine_edit", never their owner or their boards; kept.
+ */
+export const marines: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, ...PRODUCT_ADMINS],
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, id, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined) {
+      return (
+        after.userId === caller.uid &&
+        isProductAdmin(caller.uid, lookup) &&
+        freshRecordId(id, lookup)
+      );
+    }
+    if (!sameValue(before.userId, after.userId)) return false;
+    if (!MARINE_BOARDS.every((key) => sameValue(before[key], after[key]))) return false;
+    return before.userId === caller.uid || holdsRole(caller.uid, id, 'marine_edit', lookup);
+  },
+};
+
+/** The keys of an entry that the marina's staff decide. */
+const ENTRY_DECISIONS = ['dateConfirmed', 'blocked', 'spot', 'obs', 'userId'];
+
+/**
+ * A boat's links to marinas, created by a job when a boat names its home marina: read by the
+ * marina's staff and clients and by the boat's author (or whoever may delete the boat); the staff
+ * holding "marine_approve" decide, giving a berth of the marina that no other entry holds; deleted
+ * by them or by whoever may delete the boat.
+ */
+export const marinesBoats: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, BOATS, MARINES_BOATS, MARINES_SPOTS],
+  query: anyQuery,
+  read: ({ caller, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    const { marineId, boatId } = doc;
+    const staff =
+      typeof marineId === 'string' && reachesResource(caller.uid, 'marine', marineId, lookup);
+    return staff || actsOn(caller.uid, boatId, { owned: BOATS, code: 'boat_delete' }, lookup)
+      ? 'whole'
+      : 'denied';
+  },
+  write: ({ caller, id, before, after, lookup }) => {
+    if (!signedIn(caller) || before === undefined) return false;
+    const marineId = before.marineId;
+    const approves =
+      typeof marineId === 'string' && holdsRole(caller.uid, marineId, 'marine_approve', lookup);
+    if (after === undefined)
+      return (
+        approves || actsOn(caller.uid, before.boatId, { owned: BOATS, code: 'boat_delete' }, lookup)
+      );
+    if (!approves || !onlyChanged(before, after, ENTRY_DECISIONS)) return false;
+    if (after.userId !== caller.uid) return false;
+    const spot = after.spot;
+    if (spot === null || spot === undefined || sameValue(spot, before.spot)) return true;
+    if (typeof spot !== 'string') return false;
+    const berth = lookup.get(MARINES_SPOTS, spot);
+    if (berth === undefined || berth.marineId !== marineId) return false;
+    return lookup
+      .findBy(MARINES_BOATS, 'spot', spot)
+      .every((other) => other.id === id || other.data.marineId !== marineId);
+  },
+};
+
+/** Berths: read by anyone signed in; drawn and changed by holders of "marine_spot_manage". */
+export const marinesSpots: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS],
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before !== undefined && !sameValue(before.marineId, after.marineId)) return false;
+    const marineId = after.marineId;
+    return (
+      typeof marineId === 'string' && holdsRole(caller.uid, marineId, 'marine_spot_manage', lookup)
+    );
+  },
+};
+
+const SERVICE_STORES = 'service_stores';
+
+/**
+ * A store as it may be stored: its owner's user document is joined on read, never written, so
+ * neither the collection nor its search index holds the owner's fields.
+ */
+const holdsNoUser = (doc: DocumentData): boolean => doc.user === undefined;
+
+/**
+ * Service stores: read by anyone signed in. Created either as one's own store ("userId" the
+ * caller, no "indicatorId") or as an indication ("indicatorId" the caller, no "userId"); changed
+ * and deleted only by the owner, who hands neither the store nor its indication over. An
+ * indicated store has no owner, so the application changes it no more.
+ */
+export const serviceStores: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after }) => {
+    if (!signedIn(caller)) return false;
+    if (after !== undefined && !holdsNoUser(after)) return false;
+    if (before === undefined) {
+      if (after === undefined) return false;
+      const own = after.userId === caller.uid && isUnset(after.indicatorId);
+      const indicated = isUnset(after.userId) && after.indicatorId === caller.uid;
+      return own || indicated;
+    }
+    if (before.userId !== caller.uid) return false;
+    return (
+      after === undefined ||
+      (sameValue(before.userId, after.userId) && sameValue(before.indicatorId, after.indicatorId))
+    );
+  },
+  searchable: (doc) => {
+    const { user: _never, ...own } = doc;
+    return own;
+  },
+};
+
+/**
+ * A store's services and showroom entries: read by anyone signed in; written and deleted only by
+ * the owner of the store they name, which they never leave.
+ */
+export const serviceStoreItems: CollectionRules = {
+  dependsOn: [SERVICE_STORES],
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    if (before !== undefined && after !== undefined && !sameValue(before.storeId, after.storeId))
+      return false;
+    return [before, after]
+      .filter((doc) => doc !== undefined)
+      .every((doc) => actsOn(caller.uid, doc.storeId, { owned: SERVICE_STORES }, lookup));
+  },
+};
+
+/**
+ * Claims of indicated stores, for the operators to confirm outside the application: a signed-in
+ * user files one in his own name with a phone number to call; nobody reads, changes or deletes
+ * them from the application (they hold people's phone numbers).
+ */
+export const serviceClaims: CollectionRules = {
+  query: () => false,
+  read: () => 'denied',
+  write: ({ caller, before, after }) =>
+    signedIn(caller) &&
+    before === undefined &&
+    after !== undefined &&
+    after.userId === caller.uid &&
+    typeof after.phoneReivindica === 'string' &&
+    after.phoneReivindica.trim() !== '',
+};
+
+const CHARTER_BOATS = 'charter_boats';
+/** What a charter company carries from outside the application: never set nor changed by it. */
+const CHARTER_KEPT_KEYS: readonly string[] = [
+  'groupId',
+  'calendarId',
+  'contentplanId',
+  'contractplanId',
+  'erpplanId',
+  'crmplanId',
+  'orderplanId',
+];
+
+/**
+ * Charter companies: read by anyone signed in. Created in one's own name without a group or a
+ * board (those are assigned outside the application); changed by the owner or a holder of
+ * "charter_edit" over the company, keeping owner, group and boards; never deleted.
+ */
+export const charterStores: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, id, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined) {
+      return (
+        after.userId === caller.uid &&
+        CHARTER_KEPT_KEYS.every((key) => isUnset(after[key])) &&
+        freshRecordId(id, lookup)
+      );
+    }
+    const allowed =
+      before.userId === caller.uid || holdsRole(caller.uid, id, 'charter_edit', lookup);
+    return (
+      allowed && ['userId', ...CHARTER_KEPT_KEYS].every((key) => sameValue(before[key], after[key]))
+    );
+  },
+};
+
+/**
+ * Rental ads: read by anyone signed in. Created in one's own name by a holder of
+ * "charter_boat_new" over the company; changed by a holder of "charter_boat_edit" over it, never
+ * moved to another company; never deleted.
+ */
+export const charterBoats: CollectionRules = {
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined) {
+      return (
+        after.userId === caller.uid &&
+        actsOn(caller.uid, after.charterId, { code: 'charter_boat_new' }, lookup)
+      );
+    }
+    return (
+      sameValue(before.charterId, after.charterId) &&
+      actsOn(caller.uid, before.charterId, { code: 'charter_boat_edit' }, lookup)
+    );
+  },
+};
+
+/**
+ * The sections of a rental ad: read by anyone signed in; created, changed and deleted by a
+ * holder of "charter_boat_edit" over the company of the ad they name (before and after a change).
+ */
+export const charterBoatSections: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, CHARTER_BOATS],
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) => {
+    if (!signedIn(caller)) return false;
+    return [before, after]
+      .filter((doc) => doc !== undefined)
+      .every((doc) => {
+        const adId = doc.charterBoatId;
+        if (typeof adId !== 'string' || adId === '') return false;
+        const ad = lookup.get(CHARTER_BOATS, adId);
+        return (
+          ad !== undefined &&
+          actsOn(caller.uid, ad.charterId, { code: 'charter_boat_edit' }, lookup)
+        );
+      });
+  },
+};
+
+/** The rules of the application's collections; a collection not named here is closed. */
+const BROKERS = 'brokers';
+const BROKERS_BOATS = 'brokers_boats';
+
+/** The store's group and the boards it owns elsewhere: carried with it, never set by a client. */
+const BROKER_BOARD_KEYS: readonly string[] = [
+  'groupId',
+  'calendarId',
+  'contentplanId',
+  'contractplanId',
+  'erpplanId',
+  'crmplanId',
+];
+
+/**
+ * Broker stores: read by anyone signed in. Created as one's own store, without boards; changed
+ * by the owner or a holder of "broker_edit", never handing it over nor changing its boards;
+ * never deleted.
+ */
+export const brokers: CollectionRules = {
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, id, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined) {
+      return (
+        after.userId === caller.uid &&
+        BROKER_BOARD_KEYS.every((key) => isUnset(after[key])) &&
+        freshRecordId(id, lookup)
+      );
+    }
+    const may = before.userId === caller.uid || holdsRole(caller.uid, id, 'broker_edit', lookup);
+    return (
+      may && ['userId', ...BROKER_BOARD_KEYS].every((key) => sameValue(before[key], after[key]))
+    );
+  },
+};
+
+/**
+ * Sale ads: read by anyone signed in. Created in one's own name by a holder of "broker_boat_new"
+ * over the store; changed by a holder of "broker_boat_edit", never moved to another store;
+ * never deleted.
+ */
+/** An ad that still offers its boat: any status but sold or deactivated. */
+function offersBoat(ad: DocumentData): boolean {
+  return ad.status !== 'VENDIDO' && ad.status !== 'DESATIVADO';
+}
+
+/** Whether another ad than `id` still offers the boat `boatId`. */
+function boatOfferedElsewhere(id: string, boatId: DbValue | undefined, lookup: Lookup): boolean {
+  if (typeof boatId !== 'string' || boatId === '') return false;
+  return lookup
+    .findBy(BROKERS_BOATS, 'boatId', boatId)
+    .some((other) => other.id !== id && offersBoat(other.data));
+}
+
+export const brokersBoats: CollectionRules = {
+  dependsOn: [BROKERS],
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, id, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    // One boat, one open ad: a second one would sell it twice.
+    if (offersBoat(after) && boatOfferedElsewhere(id, after.boatId, lookup)) return false;
+    if (before === undefined) {
+      return (
+        after.userId === caller.uid &&
+        actsOn(caller.uid, after.brokerId, { owned: BROKERS, code: 'broker_boat_new' }, lookup)
+      );
+    }
+    return (
+      sameValue(before.brokerId, after.brokerId) &&
+      actsOn(caller.uid, before.brokerId, { owned: BROKERS, code: 'broker_boat_edit' }, lookup)
+    );
+  },
+};
+
+/** Whether `uid` may edit the ad `adId`: he holds "broker_boat_edit" over its store. */
+function editsBrokerBoat(uid: string, adId: DbValue | undefined, lookup: Lookup): boolean {
+  if (typeof adId !== 'string' || adId === '') return false;
+  const ad = lookup.get(BROKERS_BOATS, adId);
+  return (
+    ad !== undefined &&
+    actsOn(uid, ad.brokerId, { owned: BROKERS, code: 'broker_boat_edit' }, lookup)
+  );
+}
+
+/** An ad's sections: read by anyone signed in; written and deleted by the ad's editors. */
+export const brokersBoatSections: CollectionRules = {
+  dependsOn: [BROKERS, BROKERS_BOATS],
+  query: anyQuery,
+  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  write: ({ caller, before, after, lookup }) =>
+    signedIn(caller) &&
+    [before, after]
+      .filter((doc) => doc !== undefined)
+      .every((doc) => editsBrokerBoat(caller.uid, doc.brokerBoatId, lookup)),
+};
+
+// ───────────────────────────── boat sharing ─────────────────────────────
+
+/** A group's boards, assigned outside the application. */
+const SHARING_BOARDS = [
+  'erpplanId',
+  'calendarId',
+  'inforplanId',
+  'contractplanId',
+  'orderplanId',
+] as const;
+
+/** A group stored without "public" is public, as the application reads it. */
+const isPublicGroup = (doc: DocumentData): boolean => doc.public !== false;
+
+/**
+ * Sharing groups: the public ones read by anyone signed in, a private one only by its owner or
+ * whoever reaches a "boatsharing" resource over it; a query names "public" == true or the
+ * caller's "userId". Created in the caller's name for a boat he may edit, with no boards; changed
+ * by the owner or a holder of "boatsharing_edit", never its owner or boards; never deleted.
+ */
+export const boatSharing: CollectionRules = {
+  dependsOn: [...RESOURCE_RIGHTS, BOATS],
+  query: (caller, query) => {
+    if (!signedIn(caller)) return false;
+    const isPublic = query.filters.some(
+      (f) => f.field === 'public' && f.op === '==' && f.value === true,
+    );
+    return isPublic || equalTo(query, 'userId') === caller.uid;
+  },
+  read: ({ caller, id, doc, lookup }) => {
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined || isPublicGroup(doc) || doc.userId === caller.uid) return 'whole';
+    return reachesResource(caller.uid, 'boatsharing', id, lookup) ? 'whole' : 'denied';
+  },
+  write: ({ caller, id, before, after, lookup }) => {
+    if (!signedIn(caller) || after === undefined) return false;
+    if (before === undefined) {
+      return (
+        after.userId === caller.uid &&
+        SHARING_BOARDS.every((key) => after[key] === undefined || after[key] === null) &&
+        actsOn(caller.uid, after.boatId, { owned: BOATS, code: 'boat_edit' }, lookup) &&
+        freshRecordId(id, lookup)
+      );
+    }
+    if (!sameValue(before.userId, after.userId)) return false;
+    if (!SHARING_BOARDS.every((key) => sameValue(before[key], after[key]))) return false;
+    return before.userId === caller.uid || holdsRole(caller.uid, id, 'boatsharing_edit', lookup);
+  },
+};
