@@ -38,7 +38,7 @@ export function ModularApp({ modular, initialRoute, observers, children }: Modul
   useEffect(() => {
     const onBackButton = (event: Event) => {
       (event as CustomEvent<BackButtonDetail>).detail.register(0, (processNext) => {
-        if (modular.navigation.canPop()) modular.navigation.pop();
+        if (modular.navigation.canGoBack()) modular.navigation.pop();
         else processNext();
       });
     };
