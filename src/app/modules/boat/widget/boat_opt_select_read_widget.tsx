@@ -21,6 +21,11 @@ export interface BoatOptSelectReadWidgetProps {
   readonly control: ControlModel;
   readonly onAdd: (id: string) => void;
   readonly onDelete: (id: string) => void;
+  /**
+   * Asked before anything is added (the host may first store the entity it is added to);
+   * false adds nothing.
+   */
+  readonly beforeAdd?: () => Promise<boolean>;
 }
 
 /** The equipment an order asks to read: its rows, and a picker among the boat's equipment. */
@@ -29,6 +34,7 @@ export const BoatOptSelectReadWidget = observer(function BoatOptSelectReadWidget
   control,
   onAdd,
   onDelete,
+  beforeAdd,
 }: BoatOptSelectReadWidgetProps) {
   const controller = useBind(BoatOptSelectReadWidgetController);
   // Once, when the view starts: afterwards the rows change through add and delete only.
@@ -40,6 +46,7 @@ export const BoatOptSelectReadWidget = observer(function BoatOptSelectReadWidget
   const { boatOptModel, loading, checks, listSelecteds } = controller;
 
   const add = async (opt: BoatOptModel) => {
+    if (beforeAdd && !(await beforeAdd())) return;
     const id = await controller.add(opt);
     if (id === '') await dialogError(REPEATED_READ_MSG);
     else onAdd(id);

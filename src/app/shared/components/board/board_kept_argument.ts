@@ -62,7 +62,11 @@ export function recordArgument<T extends StoredRecord>(
       const joined = Object.fromEntries(
         extra.map((k) => [k, storableMap((record as Record<string, unknown>)[k])]),
       );
-      return { ...joined, ...(storableMap(record.toJson()) as object), docId: record.docId ?? null };
+      return {
+        ...joined,
+        ...(storableMap(record.toJson()) as object),
+        docId: record.docId ?? null,
+      };
     },
     read: (data) => {
       if (typeof data !== 'object' || data === null) return null;

@@ -6,7 +6,7 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { DrawerButton, Layout } from '@/app/shared/fundation/layout/layout';
 import type { Subscribable } from '@/platform/cloud';
-import { useNavigation } from '@/platform/modular';
+import { useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 import { Guarded } from './board_drawer';
 import { useLiveList } from './use_live_list';
 import './board.css';
@@ -48,6 +48,8 @@ export interface BoardListPageProps<T> {
 }
 
 export const BACK_LABEL = 'Voltar';
+/** A board opened by its address, with nothing naming which board it is. */
+export const BOARD_NOT_FOUND_TEXT = 'Quadro não encontrado. Abra-o pelo menu.';
 
 /** The list frame of a board: app bar, band, pinned tabs, and each tab's part of the live list. */
 export function BoardListPage<T>({
@@ -68,11 +70,18 @@ export function BoardListPage<T>({
 }: BoardListPageProps<T>) {
   const navigation = useNavigation();
   const [tab, setTab] = useState(0);
-  const { list, error } = useLiveList(watch, watchKey);
+  // Neither an argument (none handed over, or one a reload could not read back) nor an id in
+  // the address: there is no board to list.
+  const args = useRouteArgs<unknown>();
+  const params = useRouteParams();
+  const unnamed = args === undefined && Object.keys(params).length === 0;
+  const { list, error } = useLiveList(unnamed ? () => null : watch, [unnamed, ...watchKey]);
   const current = tabs[Math.min(tab, tabs.length - 1)];
 
   let content: ReactNode;
-  if (list === undefined && error !== null && failedText !== undefined) {
+  if (unnamed) {
+    content = <p className="board-state">{BOARD_NOT_FOUND_TEXT}</p>;
+  } else if (list === undefined && error !== null && failedText !== undefined) {
     content = <p className="board-state">{failedText}</p>;
   } else if (list === undefined) {
     content = <CustomProgressIndicator />;
@@ -135,10 +144,10 @@ export function BoardListPage<T>({
         }
       />
       {band}
-      {viewRole && !viewRole.wholeScreen ? guard(content) : content}
+      {viewRole && !viewRole.wholeScreen && !unnamed ? guard(content) : content}
     </>
   );
-  const page = Layout.getContent(viewRole?.wholeScreen ? guard(body) : body, {
+  const page = Layout.getContent(viewRole?.wholeScreen && !unnamed ? guard(body) : body, {
     drawer,
     drawerRight: true,
     showbottom: false,
