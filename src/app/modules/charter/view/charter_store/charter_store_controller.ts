@@ -4,7 +4,7 @@ import type { Navigation } from '@/platform/modular';
 import { isDocumentId } from '@/app/shared/components/board/board_load_state';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
-import { noResourceRoute } from '@/app/shared/components/uteis/uteis_routes';
+import { NOT_FOUND_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
 import { ATIVO, type CharterBoatModel, type CharterStoreModel } from '../../charter_model';
 import type { CharterStore } from '../../store/charter_store';
 
@@ -50,7 +50,7 @@ export class CharterStoreController {
   open(docId: string | null, argument: ControlModel | null): Unsubscribe {
     const id = docId ?? argument?.resourceId ?? null;
     if (!isDocumentId(id)) {
-      void this.deps.navigation.pushReplacementNamed(noResourceRoute(null));
+      void this.deps.navigation.pushReplacementNamed(NOT_FOUND_ROUTE);
       return () => undefined;
     }
     void this.setCharter(id, argument);
@@ -76,7 +76,7 @@ export class CharterStoreController {
     } catch (err) {
       if (round !== this.round) return;
       if (err instanceof PlatformError && err.code === 'not-found') {
-        void this.deps.navigation.pushReplacementNamed(noResourceRoute(null));
+        void this.deps.navigation.pushReplacementNamed(NOT_FOUND_ROUTE);
       } else {
         console.debug(err);
       }

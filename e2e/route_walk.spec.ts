@@ -1,0 +1,85 @@
+// Every route of every module, opened the ways a user reaches a page besides its menu: by its
+// address (with a wrong id where it takes one) and by a reload. Each must end its waiting, show
+// its record or say why not, and leave a way back. The route lists are the modules' own.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const SRC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/app');
+
+/** The mounted modules' routes: "/boat/post/:docId", read from the module files. */
+function moduleRoutes(): string[] {
+  const routes: string[] = [];
+  const visit = (file: string, base: string) => {
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/childRoute\(\s*'([^']*)'/g)) routes.push(join(base, m[1]));
+    for (const m of text.matchAll(/moduleRoute\(\s*'([^']*)',[\s\S]*?import\('([^']+)'\)/g)) {
+      const stem = path.resolve(path.dirname(file), m[2]);
+      visit(existsSync(`${stem}.ts`) ? `${stem}.ts` : `${stem}.tsx`, join(base, m[1]));
+    }
+  };
+  visit(path.join(SRC, 'app_module.ts'), '');
+  return [...new Set(routes)];
+}
+
+function join(base: string, route: string): string {
+  return `/${[...base.split('/'), ...route.split('/')].filter(Boolean).join('/')}`;
+}
+
+const WRONG_ID = 'nao-existe-9z';
+/** Pages that are not reached from inside the app: the sign-in and development pages. */
+const OUTSIDE = [/^\/login/, /^\/devhost/, /^\/image$/];
+/** The home page: the one page without a way back. */
+const HOME = '/home';
+
+const ROUTES = moduleRoutes().filter((r) => !OUTSIDE.some((p) => p.test(r)));
+
+/** The address of a route, each id it takes a wrong one. */
+const addressOf = (route: string) => route.replace(/:[^/]+/g, WRONG_ID);
+
+const WAITING =
+  '[role="progressbar"][aria-label="carregando"], [aria-busy="true"], ion-spinner, ion-skeleton-text';
+
+/** The page on top: the pages beneath stay in the document, hidden. */
+const top = (page: Page) => page.locator('.modular-route:not([inert])').last();
+
+/** The page ended its waiting, says something, and offers a way back. */
+async function settled(page: Page, route: string): Promise<void> {
+  const shown = top(page);
+  await expect(shown).toBeVisible();
+  await expect(shown.locator(WAITING).filter({ visible: true })).toHaveCount(0, {
+    timeout: 15_000,
+  });
+  await expect(shown).not.toHaveText(/^\s*$/);
+  // A record that is missing is not a version to update nor a sign-up to finish.
+  if (!route.startsWith('/uteis')) {
+    await expect(shown.getByText('Atualize versão', { exact: true })).toHaveCount(0);
+    await expect(shown.getByText(/concluir seu cadastro/)).toHaveCount(0);
+  }
+  if (route === HOME) return;
+  const back = shown
+    .locator('ion-back-button, [aria-label="Voltar"], [aria-label="Back"]')
+    .filter({ visible: true });
+  await expect(back.first(), 'a way back').toBeVisible();
+}
+
+test.describe('every route, by its address and by a reload', () => {
+  test('the route list is read from the modules', () => {
+    expect(ROUTES).toContain('/access/list');
+    expect(ROUTES).toContain('/boat/post/:docId');
+    expect(ROUTES.length).toBeGreaterThan(150);
+  });
+
+  for (const route of ROUTES) {
+    test(route, async ({ page, signIn }) => {
+      await signIn();
+      const address = addressOf(route);
+      await page.goto(address);
+      await settled(page, route);
+      await page.reload();
+      await settled(page, route);
+    });
+  }
+});
