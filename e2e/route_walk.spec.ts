@@ -59,10 +59,16 @@ async function settled(page: Page, route: string): Promise<void> {
     await expect(shown.getByText(/concluir seu cadastro/)).toHaveCount(0);
   }
   if (route === HOME) return;
+  // A page with a title bar has its back arrow; one without shows the bottom bar instead.
   const back = shown
     .locator('ion-back-button, [aria-label="Voltar"], [aria-label="Back"]')
     .filter({ visible: true });
-  await expect(back.first(), 'a way back').toBeVisible();
+  const bars = shown.locator('ion-toolbar').filter({ visible: true });
+  if ((await back.count()) === 0 && (await bars.count()) === 0) {
+    await expect(shown.locator('.layout-bottom'), 'a way back').toBeVisible();
+  } else {
+    await expect(back.first(), 'a way back').toBeVisible();
+  }
 }
 
 test.describe('every route, by its address and by a reload', () => {
