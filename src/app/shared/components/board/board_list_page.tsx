@@ -7,7 +7,9 @@ import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { DrawerButton, Layout } from '@/app/shared/fundation/layout/layout';
 import type { Subscribable } from '@/platform/cloud';
 import { useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { NO_PERMISSION_MSG } from '../control/view/control_protect_widget_controller';
 import { Guarded } from './board_drawer';
+import { LOAD_FAILED_MSG } from './board_load_state';
 import { useLiveList } from './use_live_list';
 import './board.css';
 
@@ -40,7 +42,10 @@ export interface BoardListPageProps<T> {
   readonly filteredEmpty?: 'emptyText' | 'topRow';
   /** The text of a tab none of whose records passes, when it is not the empty board's. */
   readonly filteredEmptyText?: string;
-  /** Shown, instead of waiting, when the live list fails before its first delivery. */
+  /**
+   * Shown, instead of waiting, when the live list fails before its first delivery (the kit's
+   * own text by default; a refusal is told as such).
+   */
   readonly failedText?: string;
   readonly drawer?: ReactNode;
   readonly actions?: readonly ReactNode[];
@@ -81,8 +86,12 @@ export function BoardListPage<T>({
   let content: ReactNode;
   if (unnamed) {
     content = <p className="board-state">{BOARD_NOT_FOUND_TEXT}</p>;
-  } else if (list === undefined && error !== null && failedText !== undefined) {
-    content = <p className="board-state">{failedText}</p>;
+  } else if (list === undefined && error !== null) {
+    // A board the user may not read is refused in those words; any other failure ends the wait.
+    const refused = error.code === 'permission-denied';
+    content = (
+      <p className="board-state">{refused ? NO_PERMISSION_MSG : (failedText ?? LOAD_FAILED_MSG)}</p>
+    );
   } else if (list === undefined) {
     content = <CustomProgressIndicator />;
   } else if (list.length === 0) {
