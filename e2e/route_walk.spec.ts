@@ -5,7 +5,10 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+import { DEV_UID } from './dev_user';
 import { expect, test } from './fixtures';
+import { openOwnerDrawer } from './marine_walks';
+import { openOrders } from './order_walks';
 
 const SRC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../src/app');
 
@@ -29,8 +32,11 @@ function join(base: string, route: string): string {
 }
 
 const WRONG_ID = 'nao-existe-9z';
-/** Pages that are not reached from inside the app: the sign-in and development pages. */
-const OUTSIDE = [/^\/login/, /^\/devhost/, /^\/image$/];
+/**
+ * Pages not reached from inside the app (sign-in, development pages), and the profile a new
+ * user must complete before anything else.
+ */
+const OUTSIDE = [/^\/login/, /^\/devhost/, /^\/user\/profileComplete$/];
 /** The home page: the one page without a way back. */
 const HOME = '/home';
 
@@ -61,7 +67,7 @@ async function settled(page: Page, route: string): Promise<void> {
   if (route === HOME) return;
   // A page with a title bar has its back arrow; one without shows the bottom bar instead.
   const back = shown
-    .locator('ion-back-button, [aria-label="Voltar"], [aria-label="Back"]')
+    .locator('ion-back-button, [aria-label="Voltar"], [aria-label="Back"], [aria-label="Fechar"]')
     .filter({ visible: true });
   const bars = shown.locator('ion-toolbar').filter({ visible: true });
   if ((await back.count()) === 0 && (await bars.count()) === 0) {
@@ -86,6 +92,70 @@ test.describe('every route, by its address and by a reload', () => {
       await settled(page, route);
       await page.reload();
       await settled(page, route);
+    });
+  }
+});
+
+/** The seeded boat's page, through the user's list (which waits for the rights). */
+async function openBoat(page: Page): Promise<void> {
+  await page.goto(`/boat/byUser/${DEV_UID}`);
+  await page
+    .getByRole('list', { name: 'Minhas embarcações' })
+    .getByRole('listitem')
+    .filter({ hasText: /^Zéfiro/ })
+    .click();
+  await expect(top(page).getByText(' Minhas ferramentas')).toBeVisible();
+}
+
+const fromMarina = (entry: string) => async (page: Page) => {
+  await openOwnerDrawer(page);
+  await page.getByText(entry, { exact: true }).filter({ visible: true }).click();
+};
+const fromBoat = (tool: string) => async (page: Page) => {
+  await openBoat(page);
+  await page.getByRole('button', { name: tool, exact: true }).click();
+};
+
+/** Boards as the owner reaches them from the app's menus, and what shows that it is his. */
+const FROM_MENUS: readonly (readonly [string, (page: Page) => Promise<void>, string | RegExp])[] = [
+  ['gate access', fromMarina('Autorização acesso'), 'Autorização Marina Porto Azul'],
+  ['lift operations', fromMarina('Planejamento Lift/Rampa'), 'Oper. Marina Porto Azul'],
+  ['notices', fromMarina('Comunicados'), 'Comunicados Marina Porto Azul'],
+  ['tickets', fromMarina('Atendimentos'), 'Atend. Atendimentos Porto Azul'],
+  ['the boat', openBoat, ' Minhas ferramentas'],
+  ['maintenance', fromBoat('Manutenção'), 'Plano de manutenção'],
+  ['orders', openOrders, /^Ord\. /],
+  [
+    'a gate authorisation',
+    async (page) => {
+      await fromMarina('Autorização acesso')(page);
+      await page.getByTestId('access-row').filter({ visible: true }).first().click();
+      await expect(page).toHaveURL(/\/access\/post$/);
+    },
+    /^Autorizado: /,
+  ],
+];
+
+test.describe("boards from their menus, reloaded, then the browser's Back", () => {
+  for (const [name, open, mark] of FROM_MENUS) {
+    test(name, async ({ page, signIn }) => {
+      await signIn();
+      await open(page);
+      const address = new URL(page.url()).pathname;
+      const route = address;
+      const shownMark = () => top(page).getByText(mark, { exact: typeof mark === 'string' });
+      await expect(shownMark().first()).toBeVisible();
+      await settled(page, route);
+
+      await page.reload();
+      await expect(page).toHaveURL(new RegExp(`${address}$`));
+      await expect(shownMark().first()).toBeVisible();
+      await settled(page, route);
+
+      // Back after the reload: the page it was opened from, alive.
+      await page.goBack();
+      await expect(page).not.toHaveURL(new RegExp(`${address}$`));
+      await settled(page, new URL(page.url()).pathname);
     });
   }
 });
