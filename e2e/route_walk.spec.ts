@@ -132,7 +132,7 @@ const FROM_MENUS: readonly (readonly [string, (page: Page) => Promise<void>, str
       await page.getByTestId('access-row').filter({ visible: true }).first().click();
       await expect(page).toHaveURL(/\/access\/post$/);
     },
-    /^Autorizado: /,
+    'Registrar atividade',
   ],
 ];
 
@@ -141,10 +141,10 @@ test.describe("boards from their menus, reloaded, then the browser's Back", () =
     test(name, async ({ page, signIn }) => {
       await signIn();
       await open(page);
-      const address = new URL(page.url()).pathname;
-      const route = address;
       const shownMark = () => top(page).getByText(mark, { exact: typeof mark === 'string' });
       await expect(shownMark().first()).toBeVisible();
+      const address = new URL(page.url()).pathname;
+      const route = address;
       await settled(page, route);
 
       await page.reload();
