@@ -4,13 +4,10 @@ export const NOT_FOUND_TEXT = 'Não encontrado: o endereço está errado ou o re
 
 /**
  * What a page shows for a record its address or link names but that cannot be read (missing,
- * or a wrong id): its title bar with the way back, and the reason.
+ * or a wrong id): its title bar with the way back, the reason, and the bottom bar.
  */
 export function NotFoundPage({ title, text = NOT_FOUND_TEXT }: { title?: string; text?: string }) {
-  return Layout.getContent(<p className="board-state">{text}</p>, {
-    title: title ?? '',
-    showbottom: false,
-  });
+  return Layout.getContent(<p className="board-state">{text}</p>, { title: title ?? '' });
 }
 
 /** The page of `NOT_FOUND_ROUTE`, for a controller that finds out only after opening. */
