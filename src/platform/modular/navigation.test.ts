@@ -445,7 +445,7 @@ describe('the way back of a page opened by its address', () => {
     };
     const modular = new Modular(new Root(), { history });
     const navigation = modular.navigation;
-    modular.start('/home');
+    modular.start('/login', '/home'); // the first route is not the home page
     await vi.waitFor(() => expect(navigation.path).toBe('/boat/new/b1'));
     expect(navigation.canPop()).toBe(false);
     expect(navigation.canGoBack()).toBe(true);

@@ -128,7 +128,7 @@ export class Navigation {
     );
   }
 
-  /** The first route `start` was given (the home page); null before it started. */
+  /** Where a page opened by its address goes back to; null before `start`. */
   get home(): string | null {
     return this.homeName;
   }
@@ -213,8 +213,11 @@ export class Navigation {
     return () => this.listeners.delete(listener);
   }
 
-  /** Opens the first route: the address the application was opened at when it names one. */
-  start(initialRoute: string): () => void {
+  /**
+   * Opens the first route: the address the application was opened at when it names one.
+   * `homeRoute` (the first route unless given) is where a page opened by its address goes back.
+   */
+  start(initialRoute: string, homeRoute: string = initialRoute): () => void {
     const stop =
       this.history?.listen(() => {
         if (!this.canPop()) return false;
@@ -223,15 +226,18 @@ export class Navigation {
       }) ?? (() => undefined);
     if (!this.started) {
       this.started = true;
-      this.homeName = normaliseRouteName(initialRoute);
+      this.homeName = normaliseRouteName(homeRoute);
+      const initial = normaliseRouteName(initialRoute);
       const opened = this.history?.initialPath() ?? '/';
       const kept = this.history?.keptStack?.() ?? null;
       const reloaded =
         kept !== null && kept.length > 0 && normaliseRouteName(kept.at(-1)!.name) === opened;
       const home = () => this.navigate(initialRoute);
       const first = reloaded
-        ? this.restore(kept).catch(() => this.navigate(opened)).catch(home)
-        : opened !== '/' && opened !== this.homeName
+        ? this.restore(kept)
+            .catch(() => this.navigate(opened))
+            .catch(home)
+        : opened !== '/' && opened !== initial
           ? this.navigate(opened).catch(home)
           : home();
       void first; // a root route that cannot open is left to the handler of unhandled rejections
