@@ -45,6 +45,9 @@ const ROUTES = moduleRoutes().filter((r) => !OUTSIDE.some((p) => p.test(r)));
 /** The address of a route, each id it takes a wrong one. */
 const addressOf = (route: string) => route.replace(/:[^/]+/g, WRONG_ID);
 
+/** The data-change page's log area is a progress indicator whatever the job did. */
+const ALWAYS_WAITING = new Set(['/adm/datachange']);
+
 const WAITING =
   '[role="progressbar"][aria-label="carregando"], [aria-busy="true"], ion-spinner, ion-skeleton-text';
 
@@ -55,9 +58,11 @@ const top = (page: Page) => page.locator('.modular-route:not([inert])').last();
 async function settled(page: Page, route: string): Promise<void> {
   const shown = top(page);
   await expect(shown).toBeVisible();
-  await expect(shown.locator(WAITING).filter({ visible: true })).toHaveCount(0, {
-    timeout: 15_000,
-  });
+  if (!ALWAYS_WAITING.has(route)) {
+    await expect(shown.locator(WAITING).filter({ visible: true })).toHaveCount(0, {
+      timeout: 15_000,
+    });
+  }
   await expect(shown).not.toHaveText(/^\s*$/);
   // A record that is missing is not a version to update nor a sign-up to finish.
   if (!route.startsWith('/uteis')) {
