@@ -107,10 +107,12 @@ function ImagePage() {
 
 function JobsPage() {
   const [order, setOrder] = useState('name');
+  // As a board's controller: no list without the board its argument names.
+  const board = useRouteArgs<ControlModel>()?.resourceId ?? null;
   return (
     <BoardListPage<Job>
       title="Serviços: Zéfiro"
-      watch={() => feed}
+      watch={() => (board === null ? null : feed)}
       watchKey={[order]}
       emptyText="Nenhum serviço"
       band={<p>Faixa de setores</p>}
@@ -331,7 +333,7 @@ describe('BoardListPage', () => {
       await expect.element(page.getByText(text)).toBeVisible();
     }
     quiet.mockRestore();
-    // Opened by its address, with neither an argument nor an id: no board to list.
+    // Opened by its address, with neither an argument nor an id, no list opens: no board.
     const opened = feed.opened;
     await navigation.navigate('/b/jobs');
     await expect.element(page.getByText(BOARD_NOT_FOUND_TEXT)).toBeVisible();

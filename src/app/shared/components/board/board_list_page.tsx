@@ -76,11 +76,11 @@ export function BoardListPage<T>({
   const navigation = useNavigation();
   const [tab, setTab] = useState(0);
   // Neither an argument (none handed over, or one a reload could not read back) nor an id in
-  // the address: there is no board to list.
+  // the address, and no list opens without them: there is no board to list.
   const args = useRouteArgs<unknown>();
   const params = useRouteParams();
-  const unnamed = args === undefined && Object.keys(params).length === 0;
-  const { list, error } = useLiveList(unnamed ? () => null : watch, [unnamed, ...watchKey]);
+  const { list, error, idle } = useLiveList(watch, watchKey);
+  const unnamed = args === undefined && Object.keys(params).length === 0 && idle === true;
   const current = tabs[Math.min(tab, tabs.length - 1)];
 
   let content: ReactNode;
