@@ -60,9 +60,7 @@ export class AccessModule extends Module {
     ),
   ];
   // Literal segments before parameters: "/new/reg" before "/new/:accessplanId".
-  override readonly argumentCodecs = [
-    recordArgument('access', AccessModel, accessFromJson),
-  ];
+  override readonly argumentCodecs = [recordArgument('access', AccessModel, accessFromJson)];
   readonly routes: readonly Route[] = [
     childRoute('/new/reg', AccessRegisterPage),
     childRoute('/new/:accessplanId', AccessNewPage),

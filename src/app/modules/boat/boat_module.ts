@@ -144,9 +144,7 @@ export class BoatModule extends Module {
     ...boatOptWidgetBinds(),
   ];
 
-  override readonly argumentCodecs = [
-    recordArgument('boat', BoatModel, boatFromJson),
-  ];
+  override readonly argumentCodecs = [recordArgument('boat', BoatModel, boatFromJson)];
   readonly routes = [
     childRoute('/new', BoatNewPage),
     childRoute('/new/:docId', BoatNewPage),

@@ -76,9 +76,7 @@ export class ContractModule extends Module {
     ...searchBinds(),
   ];
   // Literal segments before parameters: "/new/reg" stays before "/new/:contractplanId".
-  override readonly argumentCodecs = [
-    recordArgument('contract', ContractModel, contractFromJson),
-  ];
+  override readonly argumentCodecs = [recordArgument('contract', ContractModel, contractFromJson)];
   readonly routes: readonly Route[] = [
     childRoute('/list', ContractListPage),
     childRoute('/new/reg', ContractRegisterPage),

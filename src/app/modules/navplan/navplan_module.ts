@@ -12,9 +12,7 @@ import { recordArgument } from '@/app/shared/components/board/board_kept_argumen
 export class NavplanModule extends Module {
   readonly binds = navplanBinds();
   // Literal segments before parameters: "/new/reg" is never a board named "reg".
-  override readonly argumentCodecs = [
-    recordArgument('navplan', NavplanModel, navplanFromJson),
-  ];
+  override readonly argumentCodecs = [recordArgument('navplan', NavplanModel, navplanFromJson)];
   readonly routes = [
     ...mapsRoutes(),
     childRoute('/list', NavplanListPage),

@@ -34,9 +34,7 @@ export class OrderModule extends Module {
     ...ChecklistSelectWidgetModule.binds(),
   ];
   // Literal segments before parameters ("/new/reg" before "/new/:orderplanId").
-  override readonly argumentCodecs = [
-    recordArgument('order', OrderModel, orderFromJson),
-  ];
+  override readonly argumentCodecs = [recordArgument('order', OrderModel, orderFromJson)];
   readonly routes: readonly Route[] = [
     childRoute('/list', OrderListPage),
     childRoute('/new/reg', OrderRegisterPage),

@@ -24,7 +24,12 @@ import { TicketSectorController } from './views/ticket_sector/ticket_sector_cont
 import { TicketSectorPage } from './views/ticket_sector/ticket_sector_page';
 import { TicketSectorNewController } from './views/ticket_sector_new/ticket_sector_new_controller';
 import { TicketSectorNewPage } from './views/ticket_sector_new/ticket_sector_new_page';
-import { TicketModel, ticketFromJson, TicketSectorModel, ticketSectorFromJson } from './ticket_model';
+import {
+  TicketModel,
+  ticketFromJson,
+  TicketSectorModel,
+  ticketSectorFromJson,
+} from './ticket_model';
 import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
 
 /** Service tickets of a marina's board, mounted under "/ticket". */
