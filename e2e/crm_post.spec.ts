@@ -112,9 +112,8 @@ test('a user without the board gets the refusal, and an unknown id the missing p
   await expect(page.getByTestId('history-entry')).toHaveCount(0);
 
   await page.goto('/crm/opor/post/nada_aqui');
-  await expect(
-    page.getByText('Você precisa concluir seu cadastro para utilizar esta ferramenta !'),
-  ).toBeVisible();
+  await expect(page.getByText(/^Não encontrado/).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(/concluir seu cadastro/)).toHaveCount(0);
 });
 
 test('the owner keeps the solutions: add, edit, keep after "Não", delete after "Sim"', async ({

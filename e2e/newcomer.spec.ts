@@ -61,12 +61,11 @@ const ADDRESSES: [string, (page: Page) => Promise<void>, RegExp?][] = [
   ['/specialist', (p) => expect(p.getByText(UPDATE_PAGE)).toBeVisible(), /\/uteis\/noModule$/],
   ['/modules', (p) => expect(p.getByText(UPDATE_PAGE)).toBeVisible(), /\/uteis\/noModule$/],
   ['/uteis', (p) => expect(p.getByText(UPDATE_PAGE)).toBeVisible(), /\/uteis\/noModule$/],
-  // A page that needs what to delete, opened without it: the missing-resource page.
+  // A page that needs what to delete, opened without it: the not-found page.
   [
     '/modules/delete',
-    (p) =>
-      expect(p.getByText('Se preferir entre em contato com o suporte VelmaroApp')).toBeVisible(),
-    /\/uteis\/noResource$/,
+    (p) => expect(p.getByText(/^Não encontrado/)).toBeVisible(),
+    /\/uteis\/notFound$/,
   ],
 ];
 

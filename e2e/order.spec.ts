@@ -119,6 +119,36 @@ test('the owner creates an order with its attachments, starts and concludes it',
   await expect(row).toBeVisible();
 });
 
+test('a new order left after opening its pickers stores nothing', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  const before = (await cloud.find('orders')).length;
+  await signIn();
+  await openOrders(page);
+  await expect(orderRows(page).first()).toBeVisible();
+  const rows = await orderRows(page).count();
+
+  await openDrawerEntry(page, 'Nova Ordem');
+  await expect(page).toHaveURL(/\/order\/new\/dev_order_board$/);
+  for (const [add, dialog] of [
+    ['Adicionar novo grupo de tarefas', 'Grupos disponiveis:'],
+    ['Adicionar novo checklist', 'Checklist disponiveis:'],
+    ['Adicionar nova leitura', 'Leituras disponiveis'],
+  ]) {
+    await button(page, add).click();
+    const shown = page.getByRole('dialog', { name: dialog });
+    await expect(shown).toBeVisible();
+    await shown.getByText('Fechar', { exact: true }).click();
+    await expect(shown).toBeHidden();
+  }
+  await page.goBack();
+  await expect(page).toHaveURL(/\/order\/list$/);
+  await expect(orderRows(page)).toHaveCount(rows);
+  expect(await cloud.find('orders')).toHaveLength(before);
+});
+
 test('an edit left with the back button changes neither the page nor the order', async ({
   page,
   signIn,

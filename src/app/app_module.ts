@@ -31,6 +31,7 @@ import { DynamicLinks } from './shared/services/dynamic_links/dynamic_links';
 import { Intent } from './shared/services/intent/intent';
 import { Toast } from './shared/fundation/customs/toast/toast';
 import { PushNotification } from './shared/services/notification/firebase_notification';
+import { controlArgument } from './shared/components/board/board_kept_argument';
 
 /** The root module: the services every feature looks up, and the route table of the features. */
 export class AppModule extends Module {
@@ -68,6 +69,9 @@ export class AppModule extends Module {
     // Platform services that features look up directly.
     ...platformBinds(),
   ];
+
+  // Every board's argument: kept with its history entry, so a reload opens the board again.
+  override readonly argumentCodecs = [controlArgument];
 
   // The stores and repositories of the features: their code loads beside the first screen's.
   override readonly deferredBinds = [() => import('./app_binds').then((m) => m.appBinds())];

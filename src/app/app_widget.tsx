@@ -12,6 +12,8 @@ import {
 
 export const APP_TITLE = 'VelmaroApp';
 export const INITIAL_ROUTE = '/login';
+/** Where a page opened by its address goes back to. */
+export const HOME_ROUTE = '/home';
 
 /** Dates and numbers are formatted in Brazilian Portuguese everywhere. */
 export function applyFormattingLocale(): void {
@@ -30,7 +32,12 @@ export function AppWidget({ modular, analytics }: { modular: Modular; analytics:
     document.title = APP_TITLE;
   }, []);
   return (
-    <ModularApp modular={modular} initialRoute={INITIAL_ROUTE} observers={observers}>
+    <ModularApp
+      modular={modular}
+      initialRoute={INITIAL_ROUTE}
+      homeRoute={HOME_ROUTE}
+      observers={observers}
+    >
       <ToastOverlay toast={toast} />
     </ModularApp>
   );

@@ -1,4 +1,4 @@
-import type { NavigationHistory } from './navigation';
+import type { KeptRoute, NavigationHistory } from './navigation';
 
 const MARK = 'modular';
 type Mark = 'guard' | 'top';
@@ -22,29 +22,65 @@ function decodePath(path: string): string {
     .join('/');
 }
 
+function keptOf(state: unknown): readonly KeptRoute[] | null {
+  if (markOf(state) !== 'top') return null;
+  const stack: unknown = (state as Record<string, unknown>)[STACK];
+  if (!Array.isArray(stack)) return null;
+  const routes = stack.filter(
+    (r): r is KeptRoute => typeof (r as { name?: unknown } | null)?.name === 'string',
+  );
+  return routes.length === stack.length ? routes : null;
+}
+
+const STACK = 'stack';
+
 /**
  * The browser's history holds two entries of ours: a guard, and the current route above it.
- * Pushes and pops only rewrite the address of the upper one, because arguments cannot live in
- * history; the back button lands on the guard, which pops a route and climbs back up.
+ * Pushes and pops only rewrite the upper one: its address, and the whole stack with each
+ * route's argument as kept, which a reload opens again; the back button lands on the guard,
+ * which pops a route and climbs back up.
  */
 export function browserHistory(win: Window = window): NavigationHistory {
   let shown = win.location.pathname;
-  const top = { [MARK]: 'top' satisfies Mark };
+  let keep: (() => readonly KeptRoute[]) | undefined;
   const guard = { [MARK]: 'guard' satisfies Mark };
+  const top = () => {
+    const state: Record<string, unknown> = { [MARK]: 'top' satisfies Mark };
+    if (keep) state[STACK] = keep();
+    return state;
+  };
+  // A state the browser cannot store (a codec wrote something it cannot clone) keeps no stack.
+  const write = (how: 'push' | 'replace', path: string) => {
+    const state = top();
+    const put = (s: unknown) =>
+      how === 'push' ? win.history.pushState(s, '', path) : win.history.replaceState(s, '', path);
+    try {
+      put(state);
+    } catch (err) {
+      console.error('route stack not kept', err);
+      put({ [MARK]: 'top' satisfies Mark });
+    }
+  };
+  // What a page changed in its argument since it was shown is kept as the page is left.
+  win.addEventListener('pagehide', () => {
+    if (keep && markOf(win.history.state) === 'top') write('replace', shown);
+  });
 
   return {
     initialPath: () => decodePath(win.location.pathname),
 
-    show(path) {
+    keptStack: () => keptOf(win.history.state),
+
+    show(path, keepStack) {
       shown = path;
-      if (markOf(win.history.state) === 'guard') win.history.pushState(top, '', path);
-      else win.history.replaceState(top, '', path);
+      keep = keepStack;
+      write(markOf(win.history.state) === 'guard' ? 'push' : 'replace', path);
     },
 
     listen(onBack) {
       if (markOf(win.history.state) !== 'top') {
         win.history.replaceState(guard, '', shown);
-        win.history.pushState(top, '', shown);
+        write('push', shown);
       }
       const onPopState = (event: PopStateEvent) => {
         const mark = markOf(event.state);
@@ -53,7 +89,7 @@ export function browserHistory(win: Window = window): NavigationHistory {
           // route there is nothing to pop, so back leaves the application as it would.
           if (!onBack()) win.history.back();
         } else if (mark === 'top') {
-          win.history.replaceState(top, '', shown); // forward again: keep the current address
+          write('replace', shown); // forward again: keep the current address
         }
       };
       win.addEventListener('popstate', onPopState);

@@ -20,6 +20,7 @@ export { ModularApp, ModularProvider } from './modular_app';
 export type { ModularAppProps } from './modular_app';
 export { Navigation } from './navigation';
 export type {
+  KeptRoute,
   NavigateOptions,
   NavigationHistory,
   ObservedRoute,
@@ -28,6 +29,8 @@ export type {
   UnservedRoutes,
 } from './navigation';
 export { browserHistory } from './browser_history';
+export { ArgumentKeeper } from './route_arguments';
+export type { ArgumentCodec, KeptArgument } from './route_arguments';
 export { normaliseRouteName, RouteNotFoundError } from './router';
 export { RouterOutlet } from './router_outlet';
 export {

@@ -66,7 +66,7 @@ export class Modular {
   }
 
   /** Opens the first route and follows the back button; answers the function that stops. */
-  start(initialRoute: string): () => void {
-    return this.navigation.start(initialRoute);
+  start(initialRoute: string, homeRoute?: string): () => void {
+    return this.navigation.start(initialRoute, homeRoute);
   }
 }

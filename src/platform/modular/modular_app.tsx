@@ -14,6 +14,8 @@ export interface ModularAppProps {
   readonly modular: Modular;
   /** The first route, unless the address the application was opened at names another. */
   readonly initialRoute: string;
+  /** Where a page opened by its address goes back to (the first route unless given). */
+  readonly homeRoute?: string;
   /** Told of every push, pop and replace, the first route included. */
   readonly observers?: readonly RouteObserver[];
   /** Drawn above every page (overlays such as a toast host). */
@@ -25,20 +27,26 @@ interface BackButtonDetail {
 }
 
 /** The application: Ionic's root with the navigation stack inside. */
-export function ModularApp({ modular, initialRoute, observers, children }: ModularAppProps) {
+export function ModularApp({
+  modular,
+  initialRoute,
+  homeRoute,
+  observers,
+  children,
+}: ModularAppProps) {
   // Before start(), so that the first route is observed too.
   useEffect(() => {
     const removers = (observers ?? []).map((o) => modular.navigation.addObserver(o));
     return () => removers.forEach((remove) => remove());
   }, [modular, observers]);
 
-  useEffect(() => modular.start(initialRoute), [modular, initialRoute]);
+  useEffect(() => modular.start(initialRoute, homeRoute), [modular, initialRoute, homeRoute]);
 
   // The phone's back button (Ionic relays it as this event); overlays register above us.
   useEffect(() => {
     const onBackButton = (event: Event) => {
       (event as CustomEvent<BackButtonDetail>).detail.register(0, (processNext) => {
-        if (modular.navigation.canPop()) modular.navigation.pop();
+        if (modular.navigation.canGoBack()) modular.navigation.pop();
         else processNext();
       });
     };

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Bind } from './binds';
+import type { ArgumentCodec } from './route_arguments';
 
 /** How a page comes in: 'default' is the Material page transition, 'none' shows it at once. */
 export type Transition = 'none' | 'default';
@@ -42,6 +43,11 @@ export abstract class Module {
    */
   readonly deferredBinds?: readonly DeferredBinds[];
   abstract readonly routes: readonly Route[];
+  /**
+   * How the arguments of this module's records are kept with their history entry, so that a
+   * page opened again by a reload gets its argument back.
+   */
+  readonly argumentCodecs?: readonly ArgumentCodec[];
 }
 
 export function childRoute(

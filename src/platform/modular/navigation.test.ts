@@ -2,7 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { lazySingleton } from './binds';
 import { Modular } from './modular';
 import { childRoute, Module, moduleRoute } from './module';
-import type { NavigationHistory, RouteInfo, RouteObserver, UnservedRoutes } from './navigation';
+import type {
+  KeptRoute,
+  NavigationHistory,
+  RouteInfo,
+  RouteObserver,
+  UnservedRoutes,
+} from './navigation';
+import type { ArgumentCodec } from './route_arguments';
 import { RouteNotFoundError } from './router';
 
 const Page = () => null;
@@ -340,5 +347,113 @@ describe('start and the back button', () => {
     expect(pressBack()).toBe(false);
     expect(shown).toEqual(['/login', '/boat/new/b%201', '/login']);
     stop();
+  });
+});
+
+describe('a reload', () => {
+  class Note {
+    constructor(readonly text: string) {}
+  }
+  const noteCodec: ArgumentCodec<Note> = {
+    kind: 'note',
+    accepts: (v): v is Note => v instanceof Note,
+    write: (note) => note.text,
+    read: (data) => (typeof data === 'string' ? new Note(data) : null),
+  };
+  class NoteModule extends Module {
+    readonly binds = [];
+    readonly routes = [childRoute('/', Page), childRoute('/view', Page)];
+    override readonly argumentCodecs = [noteCodec];
+  }
+  class NotesRoot extends Root {
+    override readonly routes = [...new Root().routes, moduleRoute('/note', async () => NoteModule)];
+  }
+
+  /** A history that keeps what `show` was given, as the browser keeps it over a reload. */
+  function keepingHistory(opened: string, kept: readonly KeptRoute[] | null = null) {
+    let state = kept;
+    const history: NavigationHistory = {
+      initialPath: () => opened,
+      keptStack: () => state,
+      show: (_path, keep) => {
+        state = keep ? keep() : null;
+      },
+      listen: () => () => undefined,
+    };
+    return { history, kept: () => state };
+  }
+
+  async function started(history: NavigationHistory) {
+    const modular = new Modular(new NotesRoot(), { history });
+    modular.start('/home');
+    await vi.waitFor(() => expect(modular.navigation.stack.length).toBeGreaterThan(0));
+    await modular.navigation.settled();
+    return modular.navigation;
+  }
+
+  it('opens the kept stack again, each argument read back by its module codec', async () => {
+    const first = keepingHistory('/');
+    const before = await started(first.history);
+    const plain = { ids: ['a', 'b'], when: new Date(0) };
+    void before.pushNamed('/boat/new/b1', { arguments: plain });
+    void before.pushNamed('/note/view', { arguments: new Note('maré alta') });
+    void before.pushNamed('/boat', { arguments: () => 'a function is not kept' });
+    await vi.waitFor(() => expect(before.stack).toHaveLength(4));
+
+    const after = await started(keepingHistory('/boat', first.kept()).history);
+    expect(after.stack.map((r) => r.name)).toEqual([
+      '/home',
+      '/boat/new/b1',
+      '/note/view',
+      '/boat',
+    ]);
+    const [, boat, note, last] = after.stack;
+    expect(boat.arguments).toEqual(plain);
+    expect(note.arguments).toBeInstanceOf(Note);
+    expect((note.arguments as Note).text).toBe('maré alta');
+    expect(last.arguments).toBeUndefined();
+  });
+
+  it.each([
+    ['another address was opened', '/boat', [{ name: '/note/view', argument: null }]],
+    ['the kept stack is empty', '/boat', []],
+  ])('opens the address alone when %s', async (_, opened, kept) => {
+    const navigation = await started(keepingHistory(opened, kept).history);
+    expect(navigation.stack.map((r) => r.name)).toEqual(['/boat']);
+  });
+
+  it('leaves out a kept route that no longer resolves, and an argument that cannot be read', async () => {
+    const kept: KeptRoute[] = [
+      { name: '/home', argument: null },
+      { name: '/gone/away', argument: null },
+      { name: '/note/view', argument: { kind: 'note', data: 42 } },
+    ];
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const navigation = await started(keepingHistory('/note/view', kept).history);
+    expect(navigation.stack.map((r) => r.name)).toEqual(['/home', '/note/view']);
+    expect(navigation.current?.arguments).toBeUndefined();
+    quiet.mockRestore();
+  });
+});
+
+describe('the way back of a page opened by its address', () => {
+  it('pops to the home page, which has none', async () => {
+    const history: NavigationHistory = {
+      initialPath: () => '/boat/new/b1',
+      show: () => undefined,
+      listen: () => () => undefined,
+    };
+    const modular = new Modular(new Root(), { history });
+    const navigation = modular.navigation;
+    modular.start('/login', '/home'); // the first route is not the home page
+    await vi.waitFor(() => expect(navigation.path).toBe('/boat/new/b1'));
+    expect(navigation.canPop()).toBe(false);
+    expect(navigation.canGoBack()).toBe(true);
+    navigation.pop();
+    await vi.waitFor(() => expect(navigation.stack.map((r) => r.name)).toEqual(['/home']));
+    expect(navigation.canGoBack()).toBe(false);
+    navigation.pop(); // at home nothing changes
+    await navigation.settled();
+    expect(navigation.stack.map((r) => r.name)).toEqual(['/home']);
   });
 });

@@ -1,6 +1,7 @@
 import type { BindKey } from './binds';
 import type { Container, ModuleScope } from './injector';
 import type { ModuleRoute, PageComponent, Transition } from './module';
+import { ArgumentKeeper, type KeptArgument } from './route_arguments';
 import { normaliseRouteName, RouteNotFoundError, type Resolution, type Router } from './router';
 
 /** What route observers are told of a route; a route may have no name. */
@@ -28,7 +29,10 @@ export interface RouteInfo extends ObservedRoute {
   /** The route it matched: "/boat/post/:docId". */
   readonly pattern: string;
   readonly params: Readonly<Record<string, string>>;
-  /** The one object it was pushed with (kept in memory only: a reload loses it). */
+  /**
+   * The one object it was pushed with. A reload gives it back when a codec of a loaded module
+   * kept it (plain values need none); otherwise the page opens without it.
+   */
   readonly arguments: unknown;
   readonly transition: Transition;
 }
@@ -37,12 +41,23 @@ export interface NavigateOptions {
   readonly arguments?: unknown;
 }
 
+/** A route of the stack as kept with the browser's history entry. */
+export interface KeptRoute {
+  readonly name: string;
+  readonly argument: KeptArgument | null;
+}
+
 /** Ties the stack to the browser's address bar and back button. */
 export interface NavigationHistory {
   /** The path the application was opened at ("/" when none). */
   initialPath(): string;
-  /** Shows the path of the route on top. */
-  show(path: string): void;
+  /** The stack kept with the entry the application was opened on (a reload), if any. */
+  keptStack?(): readonly KeptRoute[] | null;
+  /**
+   * Shows the path of the route on top; `keep` answers the stack to keep with the entry (asked
+   * now, and again when the page is left, so that what changed since is kept too).
+   */
+  show(path: string, keep?: () => readonly KeptRoute[]): void;
   /** `onBack` pops when it can and answers whether it did. Answers the function that stops. */
   listen(onBack: () => boolean): () => void;
 }
@@ -99,13 +114,24 @@ export class Navigation {
   private pending = 0;
   private nextKey = 1;
   private started = false;
+  private homeName: string | null = null;
+  private readonly keeper: ArgumentKeeper;
 
   constructor(
     private readonly router: Router,
     private readonly container: Container,
     private readonly history?: NavigationHistory,
     private readonly unserved?: UnservedRoutes,
-  ) {}
+  ) {
+    this.keeper = new ArgumentKeeper(() =>
+      this.router.modules().flatMap((m) => m.argumentCodecs ?? []),
+    );
+  }
+
+  /** Where a page opened by its address goes back to; null before `start`. */
+  get home(): string | null {
+    return this.homeName;
+  }
 
   get stack(): readonly RouteInfo[] {
     return this.entryList.map((e) => e.info);
@@ -122,6 +148,13 @@ export class Navigation {
 
   canPop(): boolean {
     return this.entryList.length > 1;
+  }
+
+  /** Whether `route` has a way back: a route below it, or the home page when it is not that. */
+  canGoBack(route: RouteInfo | undefined = this.current): boolean {
+    if (!route) return false;
+    if (this.entryList.findIndex((e) => e.info === route) > 0) return true;
+    return this.homeName !== null && route.name !== this.homeName;
   }
 
   /** Answers the value the page pops with, or undefined (popped without one, back button). */
@@ -150,9 +183,12 @@ export class Navigation {
     );
   }
 
-  /** Closes the route on top, answering `value` to its pusher. The first route stays. */
+  /**
+   * Closes the route on top, answering `value` to its pusher. The first route stays, unless it
+   * was opened by its address: then the home page takes its place.
+   */
   pop(value?: unknown): void {
-    void this.enqueue(() => this.popTop(value));
+    void this.enqueue(() => (this.canPop() ? this.popTop(value) : this.leaveForHome(value)));
   }
 
   /** Pops until the route on top has the name or pattern given, or passes the test. */
@@ -177,8 +213,11 @@ export class Navigation {
     return () => this.listeners.delete(listener);
   }
 
-  /** Opens the first route: the address the application was opened at when it names one. */
-  start(initialRoute: string): () => void {
+  /**
+   * Opens the first route: the address the application was opened at when it names one.
+   * `homeRoute` (the first route unless given) is where a page opened by its address goes back.
+   */
+  start(initialRoute: string, homeRoute: string = initialRoute): () => void {
     const stop =
       this.history?.listen(() => {
         if (!this.canPop()) return false;
@@ -187,11 +226,20 @@ export class Navigation {
       }) ?? (() => undefined);
     if (!this.started) {
       this.started = true;
+      this.homeName = normaliseRouteName(homeRoute);
+      const initial = normaliseRouteName(initialRoute);
       const opened = this.history?.initialPath() ?? '/';
-      const first =
-        opened !== '/' && opened !== normaliseRouteName(initialRoute)
-          ? this.navigate(opened).catch(() => this.navigate(initialRoute))
-          : this.navigate(initialRoute);
+      const kept = this.history?.keptStack?.() ?? null;
+      const reloaded =
+        kept !== null && kept.length > 0 && normaliseRouteName(kept.at(-1)!.name) === opened;
+      const home = () => this.navigate(initialRoute);
+      const first = reloaded
+        ? this.restore(kept)
+            .catch(() => this.navigate(opened))
+            .catch(home)
+        : opened !== '/' && opened !== initial
+          ? this.navigate(opened).catch(home)
+          : home();
       void first; // a root route that cannot open is left to the handler of unhandled rejections
     }
     return stop;
@@ -210,6 +258,42 @@ export class Navigation {
   settled(): Promise<void> {
     return this.pending > 0 ? this.tail.then(() => undefined) : Promise.resolve();
   }
+
+  /**
+   * Opens again the stack kept with the history entry: each route resolved in turn, then the
+   * arguments read back (once the modules whose codecs read them are loaded). A route that no
+   * longer resolves is left out; the top one must.
+   */
+  private restore(kept: readonly KeptRoute[]): Promise<void> {
+    return this.enqueue(async () => {
+      const found: { r: Resolution; kept: KeptRoute }[] = [];
+      for (let n = 0; n < kept.length; n++) {
+        try {
+          found.push({ r: await this.resolve(kept[n].name), kept: kept[n] });
+        } catch (err) {
+          if (n === kept.length - 1) throw err;
+        }
+      }
+      const entries = found.map(({ r, kept }) => this.entry(r, this.keeper.restore(kept.argument)));
+      const previous = this.current;
+      const top = entries.at(-1)!;
+      this.commit(entries, this.entryList, (o) => o.didPush?.(top.info, previous));
+    });
+  }
+
+  /** The first route, opened by its address, makes way for the home page. */
+  private leaveForHome(value: unknown): void | Promise<void> {
+    const home = this.homeName;
+    if (home === null || this.current?.name === home) return;
+    return then(this.resolve(home), (r) => this.reset(r, undefined, value));
+  }
+
+  /** The stack as kept with the browser's history entry. */
+  private readonly keepStack = (): KeptRoute[] =>
+    this.entryList.map((e) => ({
+      name: e.info.name,
+      argument: this.keeper.keep(e.info.arguments),
+    }));
 
   /** The route a name leads to, or the unserved-route page when no mounted module serves it. */
   private resolve(name: string): Resolution | Promise<Resolution> {
@@ -305,10 +389,10 @@ export class Navigation {
     return entry;
   }
 
-  private reset(r: Resolution, args: unknown): void {
+  private reset(r: Resolution, args: unknown, value?: unknown): void {
     const entry = this.entry(r, args);
     const previous = this.current;
-    this.commit([entry], this.entryList, (o) => o.didPush?.(entry.info, previous));
+    this.commit([entry], this.entryList, (o) => o.didPush?.(entry.info, previous), value);
   }
 
   private popTop(value: unknown): void {
@@ -330,7 +414,7 @@ export class Navigation {
     }
     this.closeUnusedScopes();
     const top = next.at(-1);
-    if (top) this.history?.show(pathOf(top.info.name));
+    if (top) this.history?.show(pathOf(top.info.name), this.keepStack);
     for (const observer of [...this.observers]) {
       try {
         tell(observer);

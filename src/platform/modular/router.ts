@@ -75,6 +75,11 @@ export class Router {
     return this.loaded.get(route);
   }
 
+  /** The root and every module loaded so far. */
+  modules(): Module[] {
+    return [this.root, ...this.loaded.values()];
+  }
+
   /** Synchronous when every module on the way is loaded already. */
   resolve(name: string): Resolution | Promise<Resolution> {
     const path = normaliseRouteName(name);

@@ -85,7 +85,7 @@ export function RouterOutlet() {
             key={entry.info.key}
             entry={entry}
             navigation={navigation}
-            canGoBack={index > 0}
+            canGoBack={index > 0 || navigation.canGoBack(entry.info)}
             hidden={!isTop && !underEntering && !underLeaving}
             covered={!isTop}
             enter={shown.entering === entry.info.key}
@@ -200,8 +200,8 @@ function navContextFor(navigation: Navigation, entry: RouteEntry): NavContextSta
     getIonRoute: () => undefined,
     getStackManager: () => undefined,
     goBack: (route) => {
-      if (navigation.canPop()) navigation.pop();
-      else if (typeof route === 'string') void navigation.navigate(route);
+      if (navigation.canPop() || typeof route !== 'string') navigation.pop();
+      else void navigation.navigate(route);
     },
     navigate: (path, direction, action) => {
       if (direction === 'back' || action === 'pop') navigation.pop();

@@ -19,6 +19,8 @@ import { AccessPostController } from './views/access_post/access_post_controller
 import { AccessPostPage } from './views/access_post/access_post_page';
 import { AccessRegisterController } from './views/access_register/access_register_controller';
 import { AccessRegisterPage } from './views/access_register/access_register_page';
+import { AccessModel, accessFromJson } from './access_model';
+import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
 
 /** The marina's gate access board, mounted under "/access". */
 export class AccessModule extends Module {
@@ -58,6 +60,7 @@ export class AccessModule extends Module {
     ),
   ];
   // Literal segments before parameters: "/new/reg" before "/new/:accessplanId".
+  override readonly argumentCodecs = [recordArgument('access', AccessModel, accessFromJson)];
   readonly routes: readonly Route[] = [
     childRoute('/new/reg', AccessRegisterPage),
     childRoute('/new/:accessplanId', AccessNewPage),

@@ -43,6 +43,8 @@ import { BoatPostPage } from './view/boat_post/boat_post_page';
 import { BoatUserController } from './view/boat_user_controller';
 import { BoatUserPage } from './view/boat_user_page';
 import { boatOptWidgetBinds } from './widget/boat_opt_widget_binds';
+import { BoatModel, boatFromJson } from './boat_model';
+import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
 
 /** The boats, mounted under "/boat". */
 export class BoatModule extends Module {
@@ -142,6 +144,7 @@ export class BoatModule extends Module {
     ...boatOptWidgetBinds(),
   ];
 
+  override readonly argumentCodecs = [recordArgument('boat', BoatModel, boatFromJson)];
   readonly routes = [
     childRoute('/new', BoatNewPage),
     childRoute('/new/:docId', BoatNewPage),

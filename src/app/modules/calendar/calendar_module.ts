@@ -14,6 +14,9 @@ import { CalendarRoleController } from './view/calendar_role/calendar_role_contr
 import { CalendarRolePage } from './view/calendar_role/calendar_role_page';
 import { CalendarViewController } from './view/calendar_view/calendar_view_controller';
 import { CalendarViewPage } from './view/calendar_view/calendar_view_page';
+import { CalendarItemModel, calendarItemFromJson } from './calendar_item_model';
+import { CalendarModel, calendarFromJson } from './calendar_model';
+import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
 
 /** The reservation calendar of a host resource, mounted under "/calendar". */
 export class CalendarModule extends Module {
@@ -59,6 +62,10 @@ export class CalendarModule extends Module {
       CalendarStore,
       (i) => new CalendarStore(i.get(ICalendarRepository), i.get(UserStore)),
     ),
+  ];
+  override readonly argumentCodecs = [
+    recordArgument('calendar.item', CalendarItemModel, calendarItemFromJson),
+    recordArgument('calendar', CalendarModel, calendarFromJson),
   ];
   readonly routes: readonly Route[] = [
     childRoute('/view/:calendarId', CalendarViewPage),

@@ -28,6 +28,8 @@ import { ChecklistNewController } from './view/checklist_new/checklist_new_contr
 import { ChecklistNewLibPage, ChecklistNewPage } from './view/checklist_new/checklist_new_page';
 import { ChecklistPostController } from './view/checklist_post/checklist_post_controller';
 import { ChecklistPostLibPage, ChecklistPostPage } from './view/checklist_post/checklist_post_page';
+import { ChecklistModel, checklistFromJson } from './checklist_model';
+import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
 
 const PREFIX = '/checklist';
 
@@ -87,6 +89,9 @@ export class ChecklistModule extends Module {
       (i) => new ChecklistListWidgetController(i.get(ChecklistStore)),
     ),
     lazySingleton(UploadController, newUploadController),
+  ];
+  override readonly argumentCodecs = [
+    recordArgument('checklist', ChecklistModel, checklistFromJson),
   ];
   readonly routes = [
     childRoute('/list', ChecklistListPage),

@@ -20,6 +20,8 @@ import { ContractPostController } from './views/contract_post/contract_post_cont
 import { ContractPostPage } from './views/contract_post/contract_post_page';
 import { ContractRegisterController } from './views/contract_register/contract_register_controller';
 import { ContractRegisterPage } from './views/contract_register/contract_register_page';
+import { ContractModel, contractFromJson } from './contract_model';
+import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
 
 /** The repository and store of the contracts, for the modules that read them too. */
 export function contractStoreBinds() {
@@ -74,6 +76,7 @@ export class ContractModule extends Module {
     ...searchBinds(),
   ];
   // Literal segments before parameters: "/new/reg" stays before "/new/:contractplanId".
+  override readonly argumentCodecs = [recordArgument('contract', ContractModel, contractFromJson)];
   readonly routes: readonly Route[] = [
     childRoute('/list', ContractListPage),
     childRoute('/new/reg', ContractRegisterPage),

@@ -42,6 +42,19 @@ import {
 } from './view/crm_catalogue/crm_catalogue_pages';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { Injector } from '@/platform/modular';
+import {
+  CrmAccountModel,
+  crmAccountFromJson,
+  CrmOporModel,
+  crmOporFromJson,
+  CrmOrigModel,
+  crmOrigFromJson,
+  CrmSolModel,
+  crmSolFromJson,
+  CrmTypeModel,
+  crmTypeFromJson,
+} from './crm_model';
+import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
 
 const listDeps = (i: Injector) => ({ store: i.get(CrmStore), toast: i.get(Toast) });
 const editorDeps = (i: Injector) => ({ store: i.get(CrmStore), users: i.get(UserStore) });
@@ -99,6 +112,13 @@ export class CrmModule extends Module {
     ),
   ];
   // Literal routes go before the routes with a parameter they would also match.
+  override readonly argumentCodecs = [
+    recordArgument('crm.opor', CrmOporModel, crmOporFromJson),
+    recordArgument('crm.account', CrmAccountModel, crmAccountFromJson),
+    recordArgument('crm.orig', CrmOrigModel, crmOrigFromJson),
+    recordArgument('crm.type', CrmTypeModel, crmTypeFromJson),
+    recordArgument('crm.sol', CrmSolModel, crmSolFromJson),
+  ];
   readonly routes: readonly Route[] = [
     childRoute('/main', CrmMainPage),
     childRoute('/account/list', CrmAccountListPage),

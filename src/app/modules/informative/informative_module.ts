@@ -12,6 +12,8 @@ import { InformativeNewController } from './views/informative_new/informative_ne
 import { InformativeNewPage } from './views/informative_new/informative_new_page';
 import { InformativePostController } from './views/informative_post/informative_post_controller';
 import { InformativePostPage } from './views/informative_post/informative_post_page';
+import { InformativeModel, informativeFromJson } from './informative_model';
+import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
 
 /** Notice boards, mounted under "/informative". */
 export class InformativeModule extends Module {
@@ -38,6 +40,9 @@ export class InformativeModule extends Module {
       InformativePostController,
       (i) => new InformativePostController(i.get(InformativeStore)),
     ),
+  ];
+  override readonly argumentCodecs = [
+    recordArgument('informative', InformativeModel, informativeFromJson),
   ];
   readonly routes = [
     childRoute('/new/:inforplanId', InformativeNewPage),

@@ -7,11 +7,16 @@ import { MaintainPlanningListPage } from './view/maintain_planning_list/maintain
 import { MaintainPlanningNewPage } from './view/maintain_planning_new/maintain_planning_new_page';
 import { MaintainPlanningPostPage } from './view/maintain_planning_post/maintain_planning_post_page';
 import { MaintainPlanningRegisterPage } from './view/maintain_planning_register/maintain_planning_register_page';
+import { MaintainPlanningModel, maintainPlanningFromJson } from './maintain_planning_model';
+import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
 
 /** Maintenance planning, mounted under "/maintain". */
 export class MaintainModule extends Module {
   readonly binds = maintainBinds();
   // Literal segments before parameters.
+  override readonly argumentCodecs = [
+    recordArgument('maintain', MaintainPlanningModel, maintainPlanningFromJson),
+  ];
   readonly routes = [
     childRoute('/planning/new/reg', MaintainPlanningRegisterPage),
     childRoute('/planning/new', MaintainPlanningNewPage),

@@ -40,6 +40,9 @@ import { MarineSpotMapController } from './views/marine_spot/marine_spot_map_con
 import { MarineSpotMapPage } from './views/marine_spot/marine_spot_map_page';
 import { MarineSpotNewController } from './views/marine_spot/marine_spot_new_controller';
 import { MarineSpotNewPage } from './views/marine_spot/marine_spot_new_page';
+import { MarineModel, marineFromJson } from './marine_model';
+import { MarineBoatModel, marineBoatFromJson } from './marine_boat_model';
+import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
 
 /** The marinas, mounted under "/marine": the list, the editor, the marina page, the approval of its boats, its berths and the map pages. */
 export class MarineModule extends Module {
@@ -118,6 +121,11 @@ export class MarineModule extends Module {
     ...contentBinds(),
     lazySingleton(ContentPostController, (i) => new ContentPostController(i.get(ContentStore))),
   ];
+  override readonly argumentCodecs = [
+    recordArgument('marine', MarineModel, marineFromJson),
+    recordArgument('marine.boat', MarineBoatModel, marineBoatFromJson),
+  ];
+
   readonly routes = [
     childRoute('/', MarineListPage),
     childRoute('/docker', MarineListPage),

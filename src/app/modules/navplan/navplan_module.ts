@@ -5,11 +5,14 @@ import { NavplanListPage } from './views/navplan_list/navplan_list_page';
 import { NavplanNewPage } from './views/navplan_new/navplan_new_page';
 import { NavplanPostPage } from './views/navplan_post/navplan_post_page';
 import { NavplanRegisterPage } from './views/navplan_register/navplan_register_page';
+import { NavplanModel, navplanFromJson } from './navplan_model';
+import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
 
 /** Navigation plans of a marina's board, mounted under "/navplan". */
 export class NavplanModule extends Module {
   readonly binds = navplanBinds();
   // Literal segments before parameters: "/new/reg" is never a board named "reg".
+  override readonly argumentCodecs = [recordArgument('navplan', NavplanModel, navplanFromJson)];
   readonly routes = [
     ...mapsRoutes(),
     childRoute('/list', NavplanListPage),

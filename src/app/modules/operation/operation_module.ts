@@ -18,6 +18,8 @@ import { OperationPostController } from './views/operation_post/operation_post_c
 import { OperationPostPage } from './views/operation_post/operation_post_page';
 import { OperationRegisterController } from './views/operation_register/operation_register_controller';
 import { OperationRegisterPage } from './views/operation_register/operation_register_page';
+import { OperationModel, operationFromJson } from './operation_model';
+import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
 
 /** The marina's lift and ramp operation board, mounted under "/operation". */
 export class OperationModule extends Module {
@@ -55,6 +57,9 @@ export class OperationModule extends Module {
     lazySingleton(UploadController, newUploadController),
   ];
   // Literal segments before parameters: "/new/reg" before "/new/:operationplanId".
+  override readonly argumentCodecs = [
+    recordArgument('operation', OperationModel, operationFromJson),
+  ];
   readonly routes: readonly Route[] = [
     childRoute('/list', OperationListPage),
     childRoute('/new', OperationNewPage),

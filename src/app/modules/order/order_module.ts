@@ -12,6 +12,8 @@ import { OrderNewPage } from './view/order_new/order_new_page';
 import { OrderPostController } from './view/order_post/order_post_controller';
 import { OrderPostPage } from './view/order_post/order_post_page';
 import { OrderRegisterPage } from './view/order_register/order_register_page';
+import { OrderModel, orderFromJson } from './order_model';
+import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
 
 /** Order boards, mounted under "/order". */
 export class OrderModule extends Module {
@@ -35,6 +37,7 @@ export class OrderModule extends Module {
     ...ChecklistSelectWidgetModule.binds(),
   ];
   // Literal segments before parameters ("/new/reg" before "/new/:orderplanId").
+  override readonly argumentCodecs = [recordArgument('order', OrderModel, orderFromJson)];
   readonly routes: readonly Route[] = [
     childRoute('/list', OrderListPage),
     childRoute('/new/reg', OrderRegisterPage),

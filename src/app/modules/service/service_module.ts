@@ -36,6 +36,8 @@ import { ServiceStoreController } from './view/service_store/service_store_contr
 import { ServiceStorePage } from './view/service_store/service_store_page';
 import { ServiceStoreListController } from './view/service_store_list/service_store_list_controller';
 import { ServiceStoreListPage } from './view/service_store_list/service_store_list_page';
+import { ServiceStoreModel, serviceStoreFromJson } from './service_store_model';
+import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
 
 /** The service providers directory, mounted under "/service". */
 export class ServiceModule extends Module {
@@ -128,6 +130,10 @@ export class ServiceModule extends Module {
       (i) => new EvaluationWidgetPostController({ store: i.get(EvaluationStore) }),
     ),
     ...searchBinds(),
+  ];
+
+  override readonly argumentCodecs = [
+    recordArgument('service.store', ServiceStoreModel, serviceStoreFromJson),
   ];
 
   readonly routes = [

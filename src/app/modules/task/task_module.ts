@@ -33,6 +33,9 @@ import { TaskGroupApplyController } from './view/task_group_apply/task_group_app
 import { TaskGroupApplyPage } from './view/task_group_apply/task_group_apply_page';
 import { TaskGroupListWidgetController } from './view/task_group_widget/task_group_list_widget_controller';
 import { TaskGroupSelectWidgetController } from './view/task_group_widget/task_group_select_widget_controller';
+import { TaskModel, taskFromJson } from './task_model';
+import { TaskGroupModel, taskGroupFromJson } from './task_group_model';
+import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
 
 /** Task boards, mounted under "/task". */
 export class TaskModule extends Module {
@@ -110,6 +113,10 @@ export class TaskModule extends Module {
     ...searchBinds(),
   ];
   // Literal segments before parameters ("/new/reg" before "/new/:taskplanId"), as the pages land.
+  override readonly argumentCodecs = [
+    recordArgument('task', TaskModel, taskFromJson),
+    recordArgument('task.group', TaskGroupModel, taskGroupFromJson),
+  ];
   readonly routes: readonly Route[] = [
     childRoute('/new/reg', TaskRegisterNewPage),
     childRoute('/new/:taskplanId', TaskNewPage),

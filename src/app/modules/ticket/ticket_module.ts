@@ -24,6 +24,13 @@ import { TicketSectorController } from './views/ticket_sector/ticket_sector_cont
 import { TicketSectorPage } from './views/ticket_sector/ticket_sector_page';
 import { TicketSectorNewController } from './views/ticket_sector_new/ticket_sector_new_controller';
 import { TicketSectorNewPage } from './views/ticket_sector_new/ticket_sector_new_page';
+import {
+  TicketModel,
+  ticketFromJson,
+  TicketSectorModel,
+  ticketSectorFromJson,
+} from './ticket_model';
+import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
 
 /** Service tickets of a marina's board, mounted under "/ticket". */
 export class TicketModule extends Module {
@@ -71,6 +78,10 @@ export class TicketModule extends Module {
     ),
   ];
   // Literal segments before parameters: "/new/reg" before "/new/:ticketplanId".
+  override readonly argumentCodecs = [
+    recordArgument('ticket', TicketModel, ticketFromJson),
+    recordArgument('ticket.sector', TicketSectorModel, ticketSectorFromJson),
+  ];
   readonly routes: readonly Route[] = [
     childRoute('/new', TicketNewPage),
     childRoute('/new/reg', TicketRegisterNewPage),

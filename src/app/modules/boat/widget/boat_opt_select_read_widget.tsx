@@ -22,6 +22,11 @@ export interface BoatOptSelectReadWidgetProps {
   readonly control: ControlModel;
   readonly onAdd: (id: string) => void;
   readonly onDelete: (id: string) => void;
+  /**
+   * Asked before anything is added (the host may first store the entity it is added to);
+   * false adds nothing.
+   */
+  readonly beforeAdd?: () => Promise<boolean>;
 }
 
 /** The equipment an order asks to read: its rows, and a picker among the boat's equipment. */
@@ -30,6 +35,7 @@ export const BoatOptSelectReadWidget = observer(function BoatOptSelectReadWidget
   control,
   onAdd,
   onDelete,
+  beforeAdd,
 }: BoatOptSelectReadWidgetProps) {
   const controller = useBind(BoatOptSelectReadWidgetController);
   // Once, when the view starts: afterwards the rows change through add and delete only.
@@ -41,6 +47,7 @@ export const BoatOptSelectReadWidget = observer(function BoatOptSelectReadWidget
   const { boatOptModel, loading, checks, listSelecteds } = controller;
 
   const add = async (opt: BoatOptModel) => {
+    if (beforeAdd && !(await beforeAdd())) return;
     const id = await controller.add(opt);
     if (id === '') await dialogError(REPEATED_READ_MSG);
     else onAdd(id);

@@ -72,6 +72,11 @@ export interface ChecklistSelectWidgetProps {
   readonly onAdded: (checkId: string) => void;
   /** Told the id once the checklist is deleted. */
   readonly onDeleted: (checkId: string) => void;
+  /**
+   * Asked before anything is added (the host may first store the entity it is added to);
+   * false adds nothing.
+   */
+  readonly beforeAdd?: () => Promise<boolean>;
 }
 
 /** The checklists of an entity, and the dialog that makes one from each of the board's templates. */
@@ -80,6 +85,7 @@ export const ChecklistSelectWidget = observer(function ChecklistSelectWidget({
   control,
   onAdded,
   onDeleted,
+  beforeAdd,
 }: ChecklistSelectWidgetProps) {
   const controller = useBind(ChecklistSelectWidgetController, { release: true });
   useState(() => {
@@ -93,6 +99,7 @@ export const ChecklistSelectWidget = observer(function ChecklistSelectWidget({
   const { listSelecteds, checks, ready } = controller;
 
   const addTemplate = async (templateId: string) => {
+    if (beforeAdd && !(await beforeAdd())) return;
     let checkId: string;
     try {
       checkId = await controller.add(templateId);

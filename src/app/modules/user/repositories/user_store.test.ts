@@ -93,7 +93,7 @@ function setup(options: Options = {}) {
   const push = new PushNotification({ messaging: platform.push, platform: () => 'web' });
   const modular = new Modular(new Root(), { history: null });
   const [first, ...rest] = options.stack ?? ['/login'];
-  modular.start(first);
+  modular.start(first, '/home'); // as the application: a page opened by address goes home
   for (const name of rest) void modular.navigation.pushNamed(name);
   const questions: { msg: string; height: number }[] = [];
   const frames: (() => void)[] = [];

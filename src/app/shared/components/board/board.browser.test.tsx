@@ -33,7 +33,7 @@ import {
 } from '../control/view/control_protect_widget_controller';
 import { BoardDrawer, profileEntry } from './board_drawer';
 import { BoardEditor } from './board_editor';
-import { BoardListPage } from './board_list_page';
+import { BOARD_NOT_FOUND_TEXT, BoardListPage } from './board_list_page';
 import { BoardLoadState, LOAD_FAILED_MSG, useLoad } from './board_load_state';
 import { HISTORY_FAILED_MSG, HistoryList } from './history_list';
 import { RegisterModel } from './register_model';
@@ -107,10 +107,12 @@ function ImagePage() {
 
 function JobsPage() {
   const [order, setOrder] = useState('name');
+  // As a board's controller: no list without the board its argument names.
+  const board = useRouteArgs<ControlModel>()?.resourceId ?? null;
   return (
     <BoardListPage<Job>
       title="Serviços: Zéfiro"
-      watch={() => feed}
+      watch={() => (board === null ? null : feed)}
       watchKey={[order]}
       emptyText="Nenhum serviço"
       band={<p>Faixa de setores</p>}
@@ -291,7 +293,7 @@ const listed = () => page.getByRole('list', { name: 'Serviços' });
 describe('BoardListPage', () => {
   it('shows a band, tabs and a top row, and opens its live list once per key', async () => {
     const { navigation } = await setup();
-    await navigation.navigate('/b/jobs');
+    await navigation.navigate('/b/jobs', { arguments: new ControlModel({ resourceId: 'b1' }) });
     await expect.element(page.getByText('Serviços: Zéfiro')).toBeVisible();
     await expect.element(page.getByText('Faixa de setores')).toBeVisible();
     await expect.element(page.getByRole('progressbar')).toBeInTheDocument();
@@ -315,6 +317,27 @@ describe('BoardListPage', () => {
     feed.deliver([]);
     await expect.element(page.getByText('Nenhum serviço')).toBeVisible();
     expect(feed.opened).toBe(opened + 1);
+  });
+
+  it('ends its wait: a refusal or a failure of the list in words, nothing named by its text', async () => {
+    const { navigation } = await setup();
+    const argument = { arguments: new ControlModel({ resourceId: 'b1' }) };
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (const [code, text] of [
+      ['permission-denied', NO_PERMISSION_MSG],
+      ['unavailable', LOAD_FAILED_MSG],
+    ]) {
+      await navigation.navigate('/b/jobs', argument);
+      await expect.element(page.getByRole('progressbar')).toBeInTheDocument();
+      feed.error({ code } as PlatformError);
+      await expect.element(page.getByText(text)).toBeVisible();
+    }
+    quiet.mockRestore();
+    // Opened by its address, with neither an argument nor an id, no list opens: no board.
+    const opened = feed.opened;
+    await navigation.navigate('/b/jobs');
+    await expect.element(page.getByText(BOARD_NOT_FOUND_TEXT)).toBeVisible();
+    expect(feed.opened).toBe(opened);
   });
 });
 

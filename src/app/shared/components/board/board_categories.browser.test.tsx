@@ -19,6 +19,7 @@ import {
   DELETE_CATEG_FAILED_MSG,
   NO_CATEGS_MSG,
 } from './board_category_pages';
+import { LOAD_FAILED_MSG, RETRY_LABEL } from './board_load_state';
 
 setupIonicReact({ mode: 'md' });
 
@@ -33,9 +34,13 @@ class Categ implements BoardCategory {
   setName = (value: string | null) => (this.name = value);
 }
 
-async function setup(failing: boolean) {
+async function setup(failing: boolean, unreadable = false) {
   const stored = [new Categ('c1', 'Motor'), new Categ('c2', 'Casco')];
-  const reads = vi.fn(async () => stored.map((c) => new Categ(c.docId, c.name)));
+  let refuse = unreadable;
+  const reads = vi.fn(async () => {
+    if (refuse) throw new Error('permission-denied');
+    return stored.map((c) => new Categ(c.docId, c.name));
+  });
   const remove = vi.fn(async (id: string) => {
     if (failing) throw new Error('permission-denied');
     stored.splice(
@@ -68,7 +73,7 @@ async function setup(failing: boolean) {
     </ModularProvider>,
   );
   await modular.navigation.navigate('/categ/list/b1');
-  return { reads, remove };
+  return { reads, remove, readable: () => (refuse = false) };
 }
 
 afterEach(() => {
@@ -103,6 +108,18 @@ describe('BoardCategoryListPage', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
     await expect.element(list.getByText('Motor')).toBeVisible();
+    quiet.mockRestore();
+  });
+
+  it('says a board it cannot read could not be loaded, and reads again on retry', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { readable } = await setup(false, true);
+    await expect.element(page.getByText(LOAD_FAILED_MSG)).toBeVisible();
+    readable();
+    await page.getByRole('button', { name: RETRY_LABEL }).click();
+    await expect
+      .element(page.getByRole('list', { name: 'Categorias' }).getByText('Motor'))
+      .toBeVisible();
     quiet.mockRestore();
   });
 });

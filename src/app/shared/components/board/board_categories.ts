@@ -15,6 +15,8 @@ export class BoardCategoryList<C extends BoardCategory> {
   boardId: string | null = null;
   /** Null until the first read arrives. */
   listCateg: C[] | null = null;
+  /** The last read failed (a board that is not there, or not the user's). */
+  failed = false;
 
   constructor(
     private readonly source: {
@@ -26,14 +28,22 @@ export class BoardCategoryList<C extends BoardCategory> {
       source: false,
       boardId: observable,
       listCateg: observableRef,
+      failed: observable,
       setBoard: action,
     });
   }
 
-  /** Reads the board's categories; a failed read leaves the list as it was. */
+  /** Reads the board's categories; a failed read leaves the list as it was, and says so. */
   setBoard = async (boardId: string): Promise<void> => {
     this.boardId = boardId;
-    const list = await this.source.read(boardId);
+    this.failed = false;
+    let list: C[];
+    try {
+      list = await this.source.read(boardId);
+    } catch (err) {
+      if (this.boardId === boardId) runInAction(() => (this.failed = true));
+      throw err;
+    }
     // A later board's answer wins over a slower earlier one.
     if (this.boardId === boardId) runInAction(() => (this.listCateg = list));
   };
@@ -51,6 +61,8 @@ const filled = (text: string | null | undefined): boolean =>
 export class BoardCategoryEditor<C extends BoardCategory> {
   model: C | null = null;
   control: ControlModel | null = null;
+  /** Opened to edit without a category handed over (an address, a reload that lost it). */
+  missing = false;
 
   constructor(
     private readonly kind: {
@@ -66,6 +78,7 @@ export class BoardCategoryEditor<C extends BoardCategory> {
       kind: false,
       model: observableRef,
       control: observableRef,
+      missing: observable,
       setControl: action,
       newModel: action,
       setModel: action,
@@ -88,6 +101,7 @@ export class BoardCategoryEditor<C extends BoardCategory> {
     if (this.model) return;
     const model = this.control?.model;
     if (this.kind.is(model)) this.model = model;
+    else this.missing = true;
   };
 
   /** Author, board and a name that is not blank: an erased name is no name. */

@@ -13,11 +13,13 @@ import { Layout } from '@/app/shared/fundation/layout/layout';
 import { ControlModel } from '../control/control_model';
 import type { BoardCategory, BoardCategoryEditor, BoardCategoryList } from './board_categories';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+import { LOAD_FAILED_MSG, RETRY_LABEL } from './board_load_state';
 import './board.css';
 
 export const DELETE_CATEG_MSG = 'Tenha certeza que a categoria não esta sendo utilizada.';
 export const DELETE_CATEG_FAILED_MSG = 'Não foi possível excluir a categoria.';
 export const NO_CATEGS_MSG = 'Sem categorias no momento';
+export const CATEG_NOT_FOUND_MSG = 'Categoria não encontrada.';
 
 export interface BoardCategoryListPageProps<C extends BoardCategory> {
   readonly list: BoardCategoryList<C>;
@@ -56,7 +58,16 @@ export const BoardCategoryListPage = observer(function BoardCategoryListPage<
 
   const categs = list.listCateg;
   let body;
-  if (categs === null) body = <CustomPageProgressIndicator rows={3} />;
+  if (categs === null && list.failed) {
+    body = (
+      <div className="board-state">
+        <p>{LOAD_FAILED_MSG}</p>
+        <IonButton fill="outline" onClick={() => void reload()}>
+          {RETRY_LABEL}
+        </IonButton>
+      </div>
+    );
+  } else if (categs === null) body = <CustomPageProgressIndicator rows={3} />;
   else if (categs.length === 0) body = <p className="board-state">{NO_CATEGS_MSG}</p>;
   else
     body = (
@@ -123,7 +134,11 @@ export const BoardCategoryEditorPage = observer(function BoardCategoryEditorPage
 
   const model = editor.model;
   const body = !model ? (
-    <CustomProgressIndicator />
+    editor.missing ? (
+      <p className="board-state">{CATEG_NOT_FOUND_MSG}</p>
+    ) : (
+      <CustomProgressIndicator />
+    )
   ) : (
     <div style={{ padding: '8px 16px' }}>
       <CustomTextFormField label="Categoria" value={model.name} onChanged={model.setName} />

@@ -6,8 +6,10 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { DrawerButton, Layout } from '@/app/shared/fundation/layout/layout';
 import type { Subscribable } from '@/platform/cloud';
-import { useNavigation } from '@/platform/modular';
+import { useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { NO_PERMISSION_MSG } from '../control/view/control_protect_widget_controller';
 import { Guarded } from './board_drawer';
+import { LOAD_FAILED_MSG } from './board_load_state';
 import { useLiveList } from './use_live_list';
 import './board.css';
 
@@ -40,7 +42,10 @@ export interface BoardListPageProps<T> {
   readonly filteredEmpty?: 'emptyText' | 'topRow';
   /** The text of a tab none of whose records passes, when it is not the empty board's. */
   readonly filteredEmptyText?: string;
-  /** Shown, instead of waiting, when the live list fails before its first delivery. */
+  /**
+   * Shown, instead of waiting, when the live list fails before its first delivery (the kit's
+   * own text by default; a refusal is told as such).
+   */
   readonly failedText?: string;
   readonly drawer?: ReactNode;
   readonly actions?: readonly ReactNode[];
@@ -48,6 +53,8 @@ export interface BoardListPageProps<T> {
 }
 
 export const BACK_LABEL = 'Voltar';
+/** A board opened by its address, with nothing naming which board it is. */
+export const BOARD_NOT_FOUND_TEXT = 'Quadro não encontrado. Abra-o pelo menu.';
 
 /** The list frame of a board: app bar, band, pinned tabs, and each tab's part of the live list. */
 export function BoardListPage<T>({
@@ -68,12 +75,23 @@ export function BoardListPage<T>({
 }: BoardListPageProps<T>) {
   const navigation = useNavigation();
   const [tab, setTab] = useState(0);
-  const { list, error } = useLiveList(watch, watchKey);
+  // Neither an argument (none handed over, or one a reload could not read back) nor an id in
+  // the address, and no list opens without them: there is no board to list.
+  const args = useRouteArgs<unknown>();
+  const params = useRouteParams();
+  const { list, error, idle } = useLiveList(watch, watchKey);
+  const unnamed = args === undefined && Object.keys(params).length === 0 && idle === true;
   const current = tabs[Math.min(tab, tabs.length - 1)];
 
   let content: ReactNode;
-  if (list === undefined && error !== null && failedText !== undefined) {
-    content = <p className="board-state">{failedText}</p>;
+  if (unnamed) {
+    content = <p className="board-state">{BOARD_NOT_FOUND_TEXT}</p>;
+  } else if (list === undefined && error !== null) {
+    // A board the user may not read is refused in those words; any other failure ends the wait.
+    const refused = error.code === 'permission-denied';
+    content = (
+      <p className="board-state">{refused ? NO_PERMISSION_MSG : (failedText ?? LOAD_FAILED_MSG)}</p>
+    );
   } else if (list === undefined) {
     content = <CustomProgressIndicator />;
   } else if (list.length === 0) {
@@ -135,10 +153,10 @@ export function BoardListPage<T>({
         }
       />
       {band}
-      {viewRole && !viewRole.wholeScreen ? guard(content) : content}
+      {viewRole && !viewRole.wholeScreen && !unnamed ? guard(content) : content}
     </>
   );
-  const page = Layout.getContent(viewRole?.wholeScreen ? guard(body) : body, {
+  const page = Layout.getContent(viewRole?.wholeScreen && !unnamed ? guard(body) : body, {
     drawer,
     drawerRight: true,
     showbottom: false,

@@ -6,6 +6,8 @@ export interface LiveList<T> {
   /** Undefined until the first delivery. */
   readonly list: readonly T[] | undefined;
   readonly error: PlatformError | null;
+  /** `open` answered null: no list was opened, none will come. */
+  readonly idle?: boolean;
 }
 
 /**
@@ -19,8 +21,8 @@ export function useLiveList<T>(
 ): LiveList<T> {
   const [state, setState] = useState<LiveList<T>>({ list: undefined, error: null });
   useEffect(() => {
-    setState({ list: undefined, error: null });
     const source = open();
+    setState({ list: undefined, error: null, idle: source === null });
     if (source === null) return;
     return source.subscribe(
       (list) => setState({ list, error: null }),

@@ -32,6 +32,8 @@ import { ErpLancNewController } from './view/erp_lanc_new/erp_lanc_new_controlle
 import { ErpLancNewPage } from './view/erp_lanc_new/erp_lanc_new_page';
 import { ErpLancPostController } from './view/erp_lanc_post/erp_lanc_post_controller';
 import { ErpLancPostPage } from './view/erp_lanc_post/erp_lanc_post_page';
+import { ErpLancamentoModel, erpLancamentoFromJson } from './model/erp_contas_model';
+import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
 
 function listDeps(i: Injector): ErpListDeps {
   return {
@@ -109,6 +111,9 @@ export class ErpModule extends Module {
   ];
 
   // The "new" routes take the plan from the argument, not from the path segment.
+  override readonly argumentCodecs = [
+    recordArgument('erp.lanc', ErpLancamentoModel, erpLancamentoFromJson),
+  ];
   readonly routes = [
     childRoute('/', ErpMainPage),
     childRoute('/account/new/:finplanId', ErpContaNewPage),

@@ -1,6 +1,8 @@
 /** The update page, for a shortcut this version of the application cannot open. */
 export const NO_MODULE_ROUTE = '/uteis/noModule';
 const NO_RESOURCE_ROUTE = '/uteis/noResource';
+/** A record a link or an address names that cannot be read. */
+export const NOT_FOUND_ROUTE = '/uteis/notFound';
 
 export const NO_RESOURCE_DEFAULT_TEXT = 'Se preferir entre em contato com o suporte VelmaroApp';
 

@@ -1,9 +1,9 @@
-import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { RegisterPage } from '@/app/shared/components/board/register_page';
 import { useBind, useRouteArgs } from '@/platform/modular';
 import { AccessModel } from '../../access_model';
 import { AccessRegisterController } from './access_register_controller';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const ACCESS_NOT_FOUND = 'Autorização não encontrada';
 
@@ -17,13 +17,9 @@ export function AccessRegisterPage() {
     controller.newModel();
     return null;
   });
-  // Opened without its authorisation (a reload loses it): nothing to record on.
+  // Opened without its authorisation (an address, or a reload that could not read it back): nothing to record on.
   if (controller.accessModel === null) {
-    return (
-      <IonPage>
-        <p className="board-state">{ACCESS_NOT_FOUND}</p>
-      </IonPage>
-    );
+    return <NotFoundPage title="Registrar" text={ACCESS_NOT_FOUND} />;
   }
   return <RegisterPage controller={controller} title="Registrar" />;
 }

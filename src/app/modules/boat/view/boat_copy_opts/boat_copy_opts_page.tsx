@@ -9,6 +9,7 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { BoatCopyOptsController } from './boat_copy_opts_controller';
+import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const NO_DEST_MSG = 'Verifique a embarcação de destino';
 export const COPY_FAILED_MSG = 'Não foi possível copiar todos os equipamentos.';
@@ -31,7 +32,10 @@ export const BoatCopyOptsPage = observer(function BoatCopyOptsPage() {
   };
   return (
     <PageFrame title="Copiar para">
-      {!boat ? (
+      {/* Opened without the boat to copy from (an address): nothing to copy. */}
+      {!control ? (
+        <p className="board-state">{NOT_FOUND_TEXT}</p>
+      ) : !boat ? (
         <CustomPageProgressIndicator rows={3} />
       ) : (
         <div style={{ padding: '8px 16px' }}>

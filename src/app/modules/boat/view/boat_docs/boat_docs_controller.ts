@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { Unsubscribe } from '@/platform/cloud';
+import { PlatformError, type Unsubscribe } from '@/platform/cloud';
 import type { BoatDocModel } from '../../boat_doc_model';
 import type { BoatStore } from '../../store/boat_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
@@ -20,6 +20,8 @@ export function groupByCateg(docs: readonly BoatDocModel[]): [string, BoatDocMod
 export class BoatDocsController {
   /** Null until the first list arrives. */
   boat: readonly BoatDocModel[] | null = null;
+  /** Why the list could not be read, when it could not: a refusal, or another failure. */
+  failure: 'refused' | 'failed' | null = null;
   private boatId: string | null = null;
   private stop: Unsubscribe | null = null;
 
@@ -41,7 +43,8 @@ export class BoatDocsController {
     this.stop?.();
     this.boatId = boatId;
     this.boat = null;
-    this.stop = this.store.getBoatDocs(boatId).subscribe(this.received, () => undefined);
+    this.failure = null;
+    this.stop = this.store.getBoatDocs(boatId).subscribe(this.received, this.failed);
   }
 
   /** Deletes the document, not its files; fails as the deletion fails. */
@@ -57,5 +60,11 @@ export class BoatDocsController {
 
   private received(docs: BoatDocModel[]): void {
     this.boat = docs;
+    this.failure = null;
+  }
+
+  private failed(err: unknown): void {
+    const refused = err instanceof PlatformError && err.code === 'permission-denied';
+    this.failure = refused ? 'refused' : 'failed';
   }
 }

@@ -5,6 +5,8 @@ import { useEffect } from 'react';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
+import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
+import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import type { BoatDocModel } from '../../boat_doc_model';
@@ -37,7 +39,10 @@ export const BoatDocsPage = observer(function BoatDocsPage() {
   const list = controller.boat;
   const groups = controller.groups;
   let body;
-  if (list === null) body = <CustomPageProgressIndicator rows={1} />;
+  if (list === null && controller.failure !== null) {
+    const text = controller.failure === 'refused' ? NO_PERMISSION_MSG : LOAD_FAILED_MSG;
+    body = <p style={{ textAlign: 'center' }}>{text}</p>;
+  } else if (list === null) body = <CustomPageProgressIndicator rows={1} />;
   else if (list.length === 0)
     body = <p style={{ textAlign: 'center' }}>Sem documentos para apresentar</p>;
   else

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonItem } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useBind, useRoute, useRouteParams } from '@/platform/modular';
 import { UploadFilePage } from '@/app/shared/components/upload_file/upload_file_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -14,15 +14,24 @@ import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { BoatDocModel } from '../../boat_doc_model';
 import { BoatDocsNewController } from './boat_docs_new_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+import { BOAT_NOT_FOUND_TEXT } from '../boat_post/boat_post_page';
 
 /** A new document of a boat, or a stored one ("/boat/docs/new/:boatId" with the document). */
 export const BoatDocsNewPage = observer(function BoatDocsNewPage() {
   const controller = useBind(BoatDocsNewController, { release: true });
   const { boatId } = useRouteParams();
   const args: unknown = useRoute().arguments;
+  // The boat could not be read (a wrong id): there is nothing to add a document to.
+  const [missing, setMissing] = useState(false);
 
   useEffect(() => {
-    if (boatId) controller.setBoat(boatId).catch(() => {});
+    setMissing(false);
+    if (boatId) {
+      controller.setBoat(boatId).then(
+        () => setMissing(controller.boat === null),
+        () => setMissing(true),
+      );
+    }
     if (controller.doc) return;
     if (args instanceof BoatDocModel) controller.setDoc(args);
     else controller.newModel(boatId ?? null);
@@ -52,7 +61,9 @@ export const BoatDocsNewPage = observer(function BoatDocsNewPage() {
         <CustomButtonPublish key="publish" onSave={() => controller.save()} />,
       ]}
     >
-      {!boat || !doc ? (
+      {!boat && missing ? (
+        <p className="board-state">{BOAT_NOT_FOUND_TEXT}</p>
+      ) : !boat || !doc ? (
         <CustomProgressIndicator />
       ) : (
         <div style={{ padding: '8px 16px' }}>

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useBind, useInjector, useNavigation, useRouteParams } from '@/platform/modular';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
@@ -16,6 +16,8 @@ import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_input
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { BOAT_FUELS, BOAT_TYPES } from '../../boat_model';
 import { BoatNewController } from './boat_new_controller';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
+import { BOAT_NOT_FOUND_TEXT } from '../boat_post/boat_post_page';
 
 /** The picker the boat sales module mounts: the boat module has none of its own. */
 export const BOAT_PICKER_ROUTE = '/broker/showMap/edit';
@@ -38,12 +40,15 @@ export const BoatNewPage = observer(function BoatNewPage() {
   const injector = useInjector();
   const navigation = useNavigation();
   const { docId } = useRouteParams();
+  const [missing, setMissing] = useState(false);
 
   useEffect(() => {
+    setMissing(false);
     if (docId) {
-      controller.getBoat(docId).catch(() => {
-        // An unreadable boat keeps the progress indicator.
-      });
+      controller.getBoat(docId).then(
+        () => setMissing(controller.boatModel === null),
+        () => setMissing(true),
+      );
     } else controller.newBoat();
   }, [controller, docId]);
 
@@ -57,6 +62,7 @@ export const BoatNewPage = observer(function BoatNewPage() {
     <CustomButtonPublish key="publish" onSave={controller.save} />,
   ];
 
+  if (!boat && missing) return <NotFoundPage text={BOAT_NOT_FOUND_TEXT} />;
   if (!boat) {
     return (
       <PageFrame actions={actions}>

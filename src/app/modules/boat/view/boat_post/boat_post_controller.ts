@@ -37,6 +37,8 @@ export class BoatPostController {
   boat: BoatModel | null = null;
   layout: BoatLayout | null = null;
   control: ControlModel | null = null;
+  /** The last reading ended: without a boat then, there is none to show. */
+  settled = false;
   /** Maintenance plan id to boat name, for every reachable boat that has a plan. */
   listBoatsMaintain: ObservableMap<string, string> = observable.map();
   private stopBoats: Unsubscribe | null = null;
@@ -135,6 +137,7 @@ export class BoatPostController {
   private settle(boat: BoatModel | null, control: ControlModel | null, refused: boolean): void {
     this.boat = boat;
     this.control = control;
+    this.settled = true;
     if (!boat) this.layout = null;
     else if (refused) this.layout = 'public';
     else this.layout = control?.docRef === boat.docId ? 'owner' : 'client';

@@ -20,6 +20,7 @@ import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { MaintainListNextWidgetModule } from '@/app/modules/maintain/widget/maintain_list_next_widget_module';
 import { BoatModel } from '../../boat_model';
 import { BOAT_HINT, BOAT_MODULE, BoatPostController } from './boat_post_controller';
@@ -30,6 +31,7 @@ export const DELETE_BOAT_MSG =
   'Os dados da embarcação serão apagados e não ser mais recuperados.\n\nVocê deseja mesmo excluir esta embarcação?';
 export const DELETE_FAILED_MSG = 'Não foi possível excluir a embarcação.';
 export const NO_OPTIONS_TEXT = 'Nenhuma opção disponível no momento';
+export const BOAT_NOT_FOUND_TEXT = 'Embarcação não encontrada.';
 const ICON_COLOR = '#60BFC5';
 
 /**
@@ -49,6 +51,7 @@ export const BoatPostPage = observer(function BoatPostPage() {
   }, [controller, docId, controlArg, boatArg]);
 
   const { boat, layout } = controller;
+  if (controller.settled && !boat) return <NotFoundPage text={BOAT_NOT_FOUND_TEXT} />;
   const drawer = (
     <div style={{ paddingTop: 50 }}>
       {layout === 'owner' && boat ? (

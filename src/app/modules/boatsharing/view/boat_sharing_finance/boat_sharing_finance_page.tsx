@@ -31,6 +31,7 @@ import '@/app/shared/components/board/board.css';
 import { BoatSharingFinanceController } from './boat_sharing_finance_controller';
 import type { ListedEntry } from './partner_balances';
 import './boat_sharing_finance.css';
+import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const FINANCE_TITLE = 'Resumo por Cliente';
 export const FINANCE_FAILED_MSG = 'Não foi possível calcular o resumo';
@@ -63,7 +64,12 @@ export const BoatSharingFinancePage = observer(function BoatSharingFinancePage()
           </button>
         }
       />
-      <Figures controller={controller} />
+      {control ? (
+        <Figures controller={controller} />
+      ) : (
+        // Opened by its address, or reloaded without its sharing group: nothing to sum up.
+        <p className="board-state">{NOT_FOUND_TEXT}</p>
+      )}
     </>,
     { drawer: <FinanceDrawer controller={controller} />, drawerRight: true },
   );

@@ -32,6 +32,7 @@ import {
   BrokerBoatSectionModel,
 } from '../../model/broker_boat_model';
 import { BrokerBoatNewController } from './broker_boat_new_controller';
+import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 
 const choices = (values: readonly string[]) => new Map(values.map((v) => [v, v]));
 const STATUSES = choices(BROKER_BOAT_STATUSES);
@@ -71,10 +72,16 @@ export const BrokerBoatNewPage = observer(function BrokerBoatNewPage() {
   const title = editing ? 'Editando embarcação' : 'Nova embarcação';
   const ad = controller.model;
   const boat = ad?.boatModel;
+  // A new ad needs the boat chosen for it: opened by its address there is none.
+  const unchosen = !editing && !(args instanceof BoatModel && docId);
   if (!ad || !boat) {
     return (
-      <PageFrame title={title} actions={actions}>
-        <CustomPageProgressIndicator rows={4} />
+      <PageFrame title={title} actions={unchosen ? [] : actions}>
+        {unchosen ? (
+          <p style={{ textAlign: 'center' }}>{NOT_FOUND_TEXT}</p>
+        ) : (
+          <CustomPageProgressIndicator rows={4} />
+        )}
       </PageFrame>
     );
   }

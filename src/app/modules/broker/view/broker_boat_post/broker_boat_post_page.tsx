@@ -11,7 +11,7 @@ import { CommentWriteWidget } from '@/app/shared/components/comment/view/comment
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { LikeButtonWidget } from '@/app/shared/components/like/view/like_button_widget';
 import { ShareWidget } from '@/app/shared/components/share/share_widget';
-import { NoResourcePage } from '@/app/shared/components/uteis/view/no_resource_page';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
@@ -49,7 +49,7 @@ export const BrokerBoatPostPage = observer(function BrokerBoatPostPage() {
         </ControlProtectWidget>,
       ]
     : [];
-  if (controller.missing) return <NoResourcePage />;
+  if (controller.missing) return <NotFoundPage />;
   // Opened through "/post" there is no id in the path: the comments follow the ad's own.
   const commentsOf = docId ?? model?.docId ?? '';
   return (

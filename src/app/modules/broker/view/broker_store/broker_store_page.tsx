@@ -13,7 +13,7 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { DockerWidget } from '@/app/shared/components/docker/view/docker_widget';
 import { EvaluationWidgetPost } from '@/app/shared/components/evaluation/widget/evaluation_widget_post';
-import { NoResourcePage } from '@/app/shared/components/uteis/view/no_resource_page';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomAppBarImage } from '@/app/shared/fundation/customs/custom_bar/custom_appbarimage';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
@@ -42,7 +42,7 @@ export const BrokerStorePage = observer(function BrokerStorePage() {
     void controller.setBroker(docId, argument);
     return () => controller.close();
   }, [controller, docId, argument]);
-  if (controller.missing) return <NoResourcePage />;
+  if (controller.missing) return <NotFoundPage />;
   const reload = () => void controller.setBroker(docId, argument);
   return (
     <PageFrame drawerRight drawer={<StoreDrawer controller={controller} onReturn={reload} />}>

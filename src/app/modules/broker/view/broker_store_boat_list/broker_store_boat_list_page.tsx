@@ -15,6 +15,7 @@ import {
   BROKER_BOAT_TABS,
   BrokerStoreBoatListController,
 } from './broker_store_boat_list_controller';
+import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/board_list_page';
 
 /** The owner's ads of his store, one tab per status. */
 export const BrokerStoreBoatListPage = observer(function BrokerStoreBoatListPage() {
@@ -64,7 +65,10 @@ export const BrokerStoreBoatListPage = observer(function BrokerStoreBoatListPage
           </button>
         ))}
       </div>
-      {all === null || ads === null ? (
+      {control === null ? (
+        // Opened by its address, or reloaded without its store: no ads to list.
+        <p style={{ textAlign: 'center' }}>{BOARD_NOT_FOUND_TEXT}</p>
+      ) : all === null || ads === null ? (
         <CustomProgressIndicator />
       ) : all.length === 0 ? (
         <p style={{ textAlign: 'center' }}>Nenhuma embarcação nesta categoria</p>

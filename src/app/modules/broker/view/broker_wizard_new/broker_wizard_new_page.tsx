@@ -8,16 +8,19 @@ import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { storeRoute } from '../../widget/broker_facts';
 import { BrokerWizardNewController } from './broker_wizard_new_controller';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
 
 const CENTRED = { textAlign: 'center', margin: '10px 0' } as const;
 
 /** "Quero Vender": the user's stores, or the way to his first one. */
 export const BrokerWizardNewPage = observer(function BrokerWizardNewPage() {
   const controller = useBind(BrokerWizardNewController, { release: true });
+  // Opened by its address the user arrives after the page: the stores are read once he has.
+  const uid = useBind(UserStore).loggedUser?.docId ?? null;
   useEffect(() => {
     controller.getBroker();
     return () => controller.close();
-  }, [controller]);
+  }, [controller, uid]);
   const navigation = useNavigation();
   const newStore = () => void navigation.pushNamed('/broker/new');
   const stores = controller.hasBroker;

@@ -11,6 +11,7 @@ import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import type { CalendarItemModel } from '../../calendar_item_model';
 import { CalendarItemNewController } from './calendar_item_new_controller';
+import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 
 /** "Nova reserva": a new reservation of the calendar, or under "/calendar/edit" the one handed. */
 export const CalendarItemNewPage = observer(function CalendarItemNewPage() {
@@ -24,9 +25,12 @@ export const CalendarItemNewPage = observer(function CalendarItemNewPage() {
   }, [controller, route.name, control, selectDate]);
   useEffect(() => () => controller.dispose(), [controller]);
 
+  // Without its calendar argument (an address, a reload that could not read it) nothing to book.
   const body =
     controller.ready && controller.model ? (
       <Form controller={controller} model={controller.model} />
+    ) : control === null ? (
+      <p className="board-state">{NOT_FOUND_TEXT}</p>
     ) : (
       <CustomProgressIndicator />
     );

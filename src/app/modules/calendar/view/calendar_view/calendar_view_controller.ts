@@ -138,6 +138,8 @@ export class CalendarViewController {
     this.board = new BoardResource(this.deps.rights, CALENDAR_MODULE, argument);
     const id = argument.resourceId ?? calendarId;
     this.calendarController.setSelectedDate(new Date());
+    // No calendar named (an address without its argument): the wait ends on the failure text.
+    this.failed = id === null;
     if (id === null) return Promise.resolve();
     return this.getCalendar(id).then(() => undefined);
   };

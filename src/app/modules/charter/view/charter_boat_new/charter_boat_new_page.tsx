@@ -30,6 +30,7 @@ import {
   STATUS_CHARTER_BOAT,
 } from '../../charter_model';
 import { CharterBoatNewController } from './charter_boat_new_controller';
+import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const BOAT_EDIT_ROUTE = '/charter/boat/edit';
 
@@ -71,7 +72,12 @@ export const CharterBoatNewPage = observer(function CharterBoatNewPage() {
         <CustomButtonPublish key="publish" onSave={controller.save} />,
       ]}
     >
-      <AdForm controller={controller} pickPicture={pickPicture} />
+      {!editing && !chosen ? (
+        // A new ad needs the boat chosen for it: opened by its address there is none.
+        <p className="charter-centred">{NOT_FOUND_TEXT}</p>
+      ) : (
+        <AdForm controller={controller} pickPicture={pickPicture} />
+      )}
     </PageFrame>
   );
 });

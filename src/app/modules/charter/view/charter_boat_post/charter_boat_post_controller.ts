@@ -3,7 +3,7 @@ import { PlatformError, type Unsubscribe } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
 import type { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
 import type { BoatStore } from '@/app/modules/boat/store/boat_store';
-import { noResourceRoute } from '@/app/shared/components/uteis/uteis_routes';
+import { NOT_FOUND_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
 import type { CharterBoatModel, CharterBoatSectionModel } from '../../charter_model';
 import type { CharterStore } from '../../store/charter_store';
 import { sectionGroups, type SectionGroup } from '../../widget/charter_boat_texts';
@@ -50,7 +50,7 @@ export class CharterBoatPostController {
     return () => stops.forEach((stop) => stop());
   }
 
-  /** Reads the ad again; an id that names no ad opens the missing-resource page instead. */
+  /** Reads the ad again; an id that names no ad opens the not-found page instead. */
   async getBoat(docId: string): Promise<CharterBoatModel | null> {
     const round = ++this.round;
     try {
@@ -59,7 +59,7 @@ export class CharterBoatPostController {
       return ad;
     } catch (err) {
       if (err instanceof PlatformError && err.code === 'not-found' && round === this.round) {
-        void this.deps.navigation.pushReplacementNamed(noResourceRoute(null));
+        void this.deps.navigation.pushReplacementNamed(NOT_FOUND_ROUTE);
       } else {
         console.debug(err);
       }

@@ -143,10 +143,10 @@ describe('CharterStoreController layout', () => {
   it.each<[string, string | null, ControlModel | null]>([
     ['an id that names no document', '..', null],
     ['no id and no argument', null, null],
-  ])('opens the missing-resource page for %s', (_case, docId, c) => {
+  ])('opens the not-found page for %s', (_case, docId, c) => {
     const { controller, navigation, store } = setup(nobody);
     controller.open(docId, c);
-    expect(navigation.pushReplacementNamed).toHaveBeenCalledWith('/uteis/noResource');
+    expect(navigation.pushReplacementNamed).toHaveBeenCalledWith('/uteis/notFound');
     expect(store.getCharterStore).not.toHaveBeenCalled();
   });
 

@@ -4,7 +4,7 @@ import type { Navigation } from '@/platform/modular';
 import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
-import { noResourceRoute } from '@/app/shared/components/uteis/uteis_routes';
+import { NOT_FOUND_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
 import { ATIVO, type CharterBoatModel, type CharterStoreModel } from '../../charter_model';
 import type { CharterStore } from '../../store/charter_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
@@ -60,7 +60,7 @@ export class CharterStoreController {
   open(docId: string | null, argument: ControlModel | null): Unsubscribe {
     const id = docId ?? argument?.resourceId ?? null;
     if (!isDocumentId(id)) {
-      void this.deps.navigation.pushReplacementNamed(noResourceRoute(null));
+      void this.deps.navigation.pushReplacementNamed(NOT_FOUND_ROUTE);
       return () => undefined;
     }
     void this.setCharter(id, argument);
@@ -100,7 +100,7 @@ export class CharterStoreController {
     } catch (err) {
       if (round !== this.round) return;
       if (err instanceof PlatformError && err.code === 'not-found') {
-        void this.deps.navigation.pushReplacementNamed(noResourceRoute(null));
+        void this.deps.navigation.pushReplacementNamed(NOT_FOUND_ROUTE);
       } else {
         console.debug(err);
       }

@@ -17,6 +17,7 @@ import {
   CharterStoreBoatListController,
 } from './charter_store_boat_list_controller';
 import '../../charter.css';
+import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/board_list_page';
 
 type Tab = (typeof CHARTER_BOAT_TABS)[number]['label'];
 
@@ -56,7 +57,12 @@ export const CharterStoreBoatListPage = observer(function CharterStoreBoatListPa
         onSelect={setTab}
         scrollable
       />
-      <TabList controller={controller} status={status} />
+      {control === null ? (
+        // Opened by its address, or reloaded without its company: no ads to list.
+        <p className="charter-centred">{BOARD_NOT_FOUND_TEXT}</p>
+      ) : (
+        <TabList controller={controller} status={status} />
+      )}
     </PageFrame>
   );
 });

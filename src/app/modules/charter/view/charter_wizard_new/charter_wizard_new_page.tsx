@@ -9,12 +9,15 @@ import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { CharterWizardNewController } from './charter_wizard_new_controller';
 import '../../charter.css';
+import { UserStore } from '@/app/modules/user/repositories/user_store';
 
 /** Leads a user to his charter companies, or to creating his first one. */
 export const CharterWizardNewPage = observer(function CharterWizardNewPage() {
   const controller = useBind(CharterWizardNewController);
   const navigation = useNavigation();
-  useEffect(() => controller.getCharter(), [controller]);
+  // Opened by its address the user arrives after the page: the companies are read once he has.
+  const uid = useBind(UserStore).loggedUser?.docId ?? null;
+  useEffect(() => controller.getCharter(), [controller, uid]);
   const openNew = () => void navigation.pushNamed('/charter/store/new');
   let body;
   if (controller.listCharter === null) body = <CustomPageProgressIndicator rows={3} />;

@@ -1,9 +1,9 @@
-import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { RegisterPage } from '@/app/shared/components/board/register_page';
 import { useBind, useRouteArgs } from '@/platform/modular';
 import { ContractModel } from '../../contract_model';
 import { ContractRegisterController } from './contract_register_controller';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const CONTRACT_NOT_FOUND = 'Contrato não encontrado';
 
@@ -17,13 +17,9 @@ export function ContractRegisterPage() {
     controller.newModel();
     return null;
   });
-  // Opened without its contract (a reload loses it): nothing to record on.
+  // Opened without its contract (an address, or a reload that could not read it back): nothing to record on.
   if (controller.contractModel === null) {
-    return (
-      <IonPage>
-        <p className="board-state">{CONTRACT_NOT_FOUND}</p>
-      </IonPage>
-    );
+    return <NotFoundPage title="Registrar" text={CONTRACT_NOT_FOUND} />;
   }
   return <RegisterPage controller={controller} title="Registrar" />;
 }

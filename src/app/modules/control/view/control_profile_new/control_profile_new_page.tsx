@@ -21,6 +21,7 @@ import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { moduleLabel } from '../../module_labels';
 import { ControlProfileNewController } from './control_profile_new_controller';
 import './control_profile_new_page.css';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 const TABS = ['Recursos', 'Regras', 'Usuários', 'Notificações'] as const;
 type Tab = (typeof TABS)[number];
@@ -32,14 +33,16 @@ export const ControlProfileNewPage = observer(function ControlProfileNewPage() {
   const { resource } = useRouteParams();
   const [tab, setTab] = useState<Tab>('Recursos');
   useEffect(() => {
-    // Without its argument (a reloaded address) the editor starts a new profile.
-    const control = args instanceof ControlModel ? args : new ControlModel();
+    if (!(args instanceof ControlModel)) return;
+    const control = args;
     void controller.setModel(control);
     if (resource) controller.setResource(resource);
     if (!control.model) void controller.newModel().catch(() => undefined);
   }, [controller, args, resource]);
 
   const { model, listModules, listRoles } = controller;
+  // Opened by its address, or reloaded without its resource: no profile to edit.
+  if (!(args instanceof ControlModel)) return <NotFoundPage title="Editar Perfil" />;
   if (!model || !listModules || !listRoles) {
     return (
       <PageFrame>

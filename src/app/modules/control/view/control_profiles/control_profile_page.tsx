@@ -9,6 +9,7 @@ import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { ControlProfileController } from './control_profile_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 /** The access profiles of one resource, each opening the editor. */
 export const ControlProfilePage = observer(function ControlProfilePage() {
@@ -19,6 +20,8 @@ export const ControlProfilePage = observer(function ControlProfilePage() {
   }, [controller, control]);
 
   const { listProf } = controller;
+  // Opened by its address, or reloaded without its resource: no profiles to list.
+  if (!(control instanceof ControlModel)) return <NotFoundPage />;
   return (
     <PageFrame
       title={controller.title}

@@ -27,6 +27,8 @@ import {
   CrmTypeNewController,
 } from './crm_catalogue_controllers';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/board_list_page';
+import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const ADD_ENTRY_LABEL = 'Adicionar';
 
@@ -49,8 +51,11 @@ const CatalogueListPage = observer(function CatalogueListPage({
     if (await dialogConfirm({ msg: catalogue.deleteQuestion })) await controller.delete(entry);
   };
   let body;
+  // Opened by its address, or reloaded without its board: no catalogue to list.
+  if (!(args instanceof ControlModel)) body = <p className="board-state">{BOARD_NOT_FOUND_TEXT}</p>;
   // A list that never arrived says so; a failure after a delivery keeps the rows shown.
-  if (list === undefined && error !== null) body = <p className="board-state">{LOAD_FAILED_MSG}</p>;
+  else if (list === undefined && error !== null)
+    body = <p className="board-state">{LOAD_FAILED_MSG}</p>;
   else if (list === undefined) body = <CustomPageProgressIndicator rows={1} />;
   else if (list.length === 0) body = <p className="board-state">{catalogue.emptyText}</p>;
   else
@@ -118,7 +123,11 @@ const CatalogueNewPage = observer(function CatalogueNewPage({
   const { model } = controller;
   const body =
     model === null ? (
-      <CustomProgressIndicator />
+      args instanceof ControlModel ? (
+        <CustomProgressIndicator />
+      ) : (
+        <p className="board-state">{NOT_FOUND_TEXT}</p>
+      )
     ) : (
       <div style={{ padding: '8px 16px' }}>
         <CustomTextFormField label={model.nameLabel} value={model.name} onChanged={model.setName} />

@@ -7,7 +7,7 @@ import { HistoryList } from '@/app/shared/components/board/history_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
-import { NoResourcePage } from '@/app/shared/components/uteis/view/no_resource_page';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
@@ -31,7 +31,8 @@ export const CrmOporPostPage = observer(function CrmOporPostPage() {
     () => controller.setControl(docId, control),
     [controller, docId, control],
   );
-  if (state.kind === 'missing' && !controller.refused) return <NoResourcePage />;
+  if (state.kind === 'missing' && !controller.refused)
+    return <NotFoundPage title={CRM_OPOR_TITLE} />;
   const body = controller.refused ? (
     <p className="board-state">{NO_PERMISSION_MSG}</p>
   ) : (

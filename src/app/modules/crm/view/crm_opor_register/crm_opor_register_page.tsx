@@ -1,10 +1,10 @@
-import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { RegisterPage } from '@/app/shared/components/board/register_page';
 import { useBind, useRouteArgs } from '@/platform/modular';
 import { CrmOporModel } from '../../crm_model';
 import { CrmOporRegisterController } from './crm_opor_register_controller';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const OPOR_NOT_FOUND = 'Oportunidade não encontrada';
 
@@ -19,11 +19,7 @@ export const CrmOporRegisterPage = observer(function CrmOporRegisterPage() {
   });
   // Opened by its address (a reload loses the argument): nothing to record on.
   if (controller.oporModel === null) {
-    return (
-      <IonPage>
-        <p className="board-state">{OPOR_NOT_FOUND}</p>
-      </IonPage>
-    );
+    return <NotFoundPage title="Registrar" text={OPOR_NOT_FOUND} />;
   }
   return <RegisterPage controller={controller} title="Registrar" />;
 });

@@ -10,10 +10,10 @@ import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrou
 import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
-import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { STATUS_ACTIVE, STATUS_CANCELED } from '../../informative_model';
 import { InformativeNewController } from './informative_new_controller';
+import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 
 const STATUS_CHOICES: ReadonlyMap<string, string> = new Map([
   [STATUS_ACTIVE, STATUS_ACTIVE],
@@ -33,9 +33,10 @@ export const InformativeNewPage = observer(function InformativeNewPage() {
   });
   const pick = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
   const notice = controller.model;
+  // The notice is taken at once: none means it was opened to edit without one.
   const body =
     notice === null ? (
-      <CustomProgressIndicator />
+      <p className="board-state">{NOT_FOUND_TEXT}</p>
     ) : (
       <div style={{ padding: '8px 16px 24px' }}>
         <CustomCarrouselNew

@@ -1,11 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { pencilOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
-import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
@@ -13,8 +11,10 @@ import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { priorityText } from '../../informative_filters';
 import { InformativePostController } from './informative_post_controller';
 import '../informative.css';
+import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_load_state';
 
 export const EDIT_NOTICE_LABEL = 'Editar comunicado';
+export const NOTICE_NOT_FOUND = 'Comunicado não encontrado';
 
 /** "Comunicado": one notice, from the argument or by the id of a link. */
 export const InformativePostPage = observer(function InformativePostPage() {
@@ -23,9 +23,11 @@ export const InformativePostPage = observer(function InformativePostPage() {
   const { docId = null } = useRouteParams();
   const args = useRouteArgs<unknown>();
   const handed = args instanceof ControlModel ? args : null;
-  useEffect(() => {
-    void controller.setControl(docId, handed).catch(console.error);
-  }, [controller, docId, handed]);
+  // Ends on the notice, on its absence (no argument, a wrong id), or on a failed read.
+  const [state, retry] = useLoad(
+    () => controller.setControl(docId, handed).then(() => controller.model),
+    [controller, docId, handed],
+  );
   const { model, control } = controller;
 
   const action =
@@ -62,7 +64,9 @@ export const InformativePostPage = observer(function InformativePostPage() {
   );
   const body =
     model === null ? (
-      <CustomProgressIndicator />
+      <BoardLoadState state={state} notFound={NOTICE_NOT_FOUND} onRetry={retry}>
+        {() => null}
+      </BoardLoadState>
     ) : (
       <div>
         <img

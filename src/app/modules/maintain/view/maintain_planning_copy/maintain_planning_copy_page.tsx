@@ -9,6 +9,7 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { MaintainPlanningCopyController } from './maintain_planning_copy_controller';
+import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const COPY_FAILED_MSG = 'Não foi possível concluir a cópia.';
 
@@ -33,7 +34,10 @@ export const MaintainPlanningCopyPage = observer(function MaintainPlanningCopyPa
     }
     if (!copied) await dialogError(`Verifique a ${hint} de destino`);
   };
-  const body = !from ? (
+  // Opened without the plan to copy from (an address): nothing to copy.
+  const body = !control ? (
+    <p className="board-state">{NOT_FOUND_TEXT}</p>
+  ) : !from ? (
     <CustomPageProgressIndicator rows={3} />
   ) : (
     <div style={{ padding: '8px 16px' }}>

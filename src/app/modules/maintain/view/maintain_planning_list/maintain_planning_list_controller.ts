@@ -32,13 +32,20 @@ export class MaintainPlanningListController {
 
   /** Takes the argument at once, then reads the plan (the path's when given). */
   async setControl(maintainplanId: string | null, control: ControlModel): Promise<void> {
+    // Opened by its address the plan is the one the path names.
+    if (!control.resourceId && maintainplanId) control.resourceId = maintainplanId;
     this.control = control;
     const planId = maintainplanId || control.resourceId;
-    const plan = planId ? await this.store.getMaintainPlan(planId) : null;
-    runInAction(() => {
-      this.maintainPlan = plan;
-      this.planRead = true;
-    });
+    let plan: MaintainPlanModel | null = null;
+    try {
+      plan = planId ? await this.store.getMaintainPlan(planId) : null;
+    } finally {
+      // Read or not, the list opens: one the user may not read says so.
+      runInAction(() => {
+        this.maintainPlan = plan;
+        this.planRead = true;
+      });
+    }
   }
 
   /**

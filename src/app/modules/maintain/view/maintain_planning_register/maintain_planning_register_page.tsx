@@ -1,9 +1,9 @@
-import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { RegisterPage } from '@/app/shared/components/board/register_page';
 import { useBind, useRouteArgs } from '@/platform/modular';
 import { MaintainPlanningModel } from '../../maintain_planning_model';
 import { MaintainPlanningRegisterController } from './maintain_planning_register_controller';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const ITEM_NOT_FOUND = 'Item não encontrado';
 
@@ -17,13 +17,9 @@ export function MaintainPlanningRegisterPage() {
     controller.newModel();
     return null;
   });
-  // Opened without its item (a reload loses it): nothing to record on.
+  // Opened without its item (an address, or a reload that could not read it back): nothing to record on.
   if (controller.planningModel === null) {
-    return (
-      <IonPage>
-        <p className="board-state">{ITEM_NOT_FOUND}</p>
-      </IonPage>
-    );
+    return <NotFoundPage title="Registrar" text={ITEM_NOT_FOUND} />;
   }
   return <RegisterPage controller={controller} title="Registrar" />;
 }

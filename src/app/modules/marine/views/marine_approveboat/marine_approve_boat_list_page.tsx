@@ -10,10 +10,12 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import type { MarineBoatModel } from '../../marine_boat_model';
-import type { MarineModel } from '../../marine_model';
+import { MarineModel } from '../../marine_model';
 import type { Operation } from './marine_approve_boat_controller';
 import './marine_approve_boat.css';
 import { MarineApproveBoatListController } from './marine_approve_boat_list_controller';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
+import { MARINE_NOT_FOUND_TEXT } from '../marine_post/marine_post_page';
 
 type Action = { operation: Operation; label: string; icon: string };
 
@@ -59,6 +61,8 @@ export const MarineApproveBoatListPage = observer(function MarineApproveBoatList
   }, [controller, marine]);
 
   const model = controller.model;
+  // Opened by its address, or reloaded without its marina: none to approve boats of.
+  if (!(marine instanceof MarineModel)) return <NotFoundPage text={MARINE_NOT_FOUND_TEXT} />;
   if (!model) return Layout.getContent(<CustomProgressIndicator />);
   const open = (operation: Operation, entry: MarineBoatModel) =>
     void navigation.pushNamed(`/marine/approveBoat/approve/${operation}`, { arguments: entry });

@@ -9,9 +9,10 @@ import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_input
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import type { MarineBoatModel } from '../../marine_boat_model';
+import { MarineBoatModel } from '../../marine_boat_model';
 import { MarineApproveBoatController } from './marine_approve_boat_controller';
 import './marine_approve_boat.css';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const UNKNOWN_OPERATION = 'Error - Informe o administrador';
 
@@ -25,6 +26,8 @@ export const MarineApproveBoatPage = observer(function MarineApproveBoatPage() {
   }, [controller, entry, operation]);
 
   const model = controller.model;
+  // Opened by its address, or reloaded without the boat's request: nothing to decide.
+  if (!(entry instanceof MarineBoatModel)) return <NotFoundPage />;
   let body;
   if (!model) body = <CustomProgressIndicator />;
   else if (!controller.known)

@@ -21,6 +21,7 @@ import type { MarineModel } from '../../marine_model';
 import { MarineNewController, type SharedContent } from './marine_new_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import './marine_new.css';
+import { MARINE_NOT_FOUND_TEXT } from '../marine_post/marine_post_page';
 
 /** The marina editor: "/marine/new" starts a marina, "/marine/edit" edits the one it is given. */
 export const MarineNewPage = observer(function MarineNewPage() {
@@ -49,8 +50,12 @@ export const MarineNewPage = observer(function MarineNewPage() {
     </IonButton>,
     <CustomButtonPublish key="save" onSave={controller.save} />,
   ];
+  // Opened to edit without its marina (an address, a reload that could not read it back).
+  const missing = route.pattern.endsWith('/edit') && route.arguments === undefined;
   const body = controller.model ? (
     <MarineForm controller={controller} pickPhoto={pickPhoto} />
+  ) : missing ? (
+    <p className="board-state">{MARINE_NOT_FOUND_TEXT}</p>
   ) : (
     <CustomProgressIndicator />
   );

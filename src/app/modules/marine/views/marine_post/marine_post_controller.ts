@@ -20,6 +20,8 @@ type Deps = {
 export class MarinePostController {
   model: MarineModel | null = null;
   layout: MarineLayout | null = null;
+  /** The marina could not be read (no such id, or a failed read): there is none to show. */
+  missing = false;
   boatModel: BoatModel | null = null;
   /** Boat id to the boat's name as its link stores it. The same map for the page's life. */
   readonly listBoats = observable.map<string, string>({}, { deep: false });
@@ -53,10 +55,12 @@ export class MarinePostController {
    * checked and is dropped.
    */
   async getModel(docId: string, argument?: ControlModel | null): Promise<void> {
+    const turn = ++this.turn;
     try {
-      await this.load(++this.turn, docId, argument);
+      await this.load(turn, docId, argument);
     } catch {
-      // A failed read leaves the page as it was: the placeholder on a first load.
+      // A failed read leaves the page as it was; without a marina yet, it says so.
+      if (turn === this.turn) runInAction(() => (this.missing = this.model === null));
     }
   }
 

@@ -28,9 +28,11 @@ import { InformativeWidget } from '@/app/modules/informative/widget/informative_
 import { MarineBoardEntries } from './marine_board_entries';
 import { BOAT_HINT, MarinePostController } from './marine_post_controller';
 import './marine_post.css';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const CONTENT_ENTRY_TITLE = 'Página de apresentação';
 export const INVITE_SOON = 'Em breve funcionalidade estará disponível';
+export const MARINE_NOT_FOUND_TEXT = 'Marina não encontrada.';
 
 /** One marina: the owner's, a client's or the public view, by the capacity the viewer holds. */
 export const MarinePostPage = observer(function MarinePostPage() {
@@ -53,6 +55,7 @@ export const MarinePostPage = observer(function MarinePostPage() {
     ) : (
       <PublicDrawer />
     );
+  if (!model && controller.missing) return <NotFoundPage text={MARINE_NOT_FOUND_TEXT} />;
   if (!model || !layout) {
     return Layout.getContent(<CustomFakePageProgressIndicator title="Marina" />, {
       drawer,

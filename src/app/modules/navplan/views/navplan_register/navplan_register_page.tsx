@@ -1,9 +1,9 @@
-import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { RegisterPage } from '@/app/shared/components/board/register_page';
 import { useBind, useRouteArgs } from '@/platform/modular';
 import { NavplanModel } from '../../navplan_model';
 import { NavplanRegisterController } from './navplan_register_controller';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const NAVPLAN_NOT_FOUND = 'Plano de navegação não encontrado';
 
@@ -17,13 +17,9 @@ export function NavplanRegisterPage() {
     controller.newModel();
     return null;
   });
-  // Opened without its plan (a reload loses it): nothing to record on.
+  // Opened without its plan (an address, or a reload that could not read it back): nothing to record on.
   if (controller.navplanModel === null) {
-    return (
-      <IonPage>
-        <p className="board-state">{NAVPLAN_NOT_FOUND}</p>
-      </IonPage>
-    );
+    return <NotFoundPage title="Registrar" text={NAVPLAN_NOT_FOUND} />;
   }
   return <RegisterPage controller={controller} title="Registrar" />;
 }

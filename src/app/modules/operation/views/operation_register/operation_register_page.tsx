@@ -1,9 +1,9 @@
-import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { RegisterPage } from '@/app/shared/components/board/register_page';
 import { useBind, useRouteArgs } from '@/platform/modular';
 import { OperationModel } from '../../operation_model';
 import { OperationRegisterController } from './operation_register_controller';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const OPERATION_NOT_FOUND = 'Operação não encontrada';
 
@@ -17,13 +17,9 @@ export function OperationRegisterPage() {
     controller.newModel();
     return null;
   });
-  // Opened without its operation (a reload loses it): nothing to record on.
+  // Opened without its operation (an address, or a reload that could not read it back): nothing to record on.
   if (controller.operationModel === null) {
-    return (
-      <IonPage>
-        <p className="board-state">{OPERATION_NOT_FOUND}</p>
-      </IonPage>
-    );
+    return <NotFoundPage title="Registrar" text={OPERATION_NOT_FOUND} />;
   }
   return <RegisterPage controller={controller} title="Registrar" />;
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useBind, useRoute, useRouteArgs } from '@/platform/modular';
 import { BoatOptSelectReadWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
 import { ChecklistSelectWidgetModule } from '@/app/modules/checklist/widget/checklist_widget_modules';
@@ -171,28 +171,25 @@ const Attachments = observer(function Attachments({
       toast.show(SAVE_FAILED_MSG);
     });
 
-  const storeFirst = (event: MouseEvent<HTMLDivElement>) => {
-    if (controller.stored) return;
-    const target = event.target instanceof HTMLElement ? event.target : null;
-    const button = target?.closest('ion-button, button');
-    if (!(button instanceof HTMLElement)) return;
-    event.stopPropagation();
-    event.preventDefault();
-    controller.ensureStored().then(
-      (stored) => (stored ? button.click() : toast.show(REQUIRED_FIELDS_MSG)),
-      (err: unknown) => {
-        console.error(err);
-        toast.show(SAVE_FAILED_MSG);
-      },
-    );
+  // A new order is stored only once something is really added to it (records that name it
+  // need it there); opening a picker and closing it again writes nothing.
+  const storeFirst = async (): Promise<boolean> => {
+    try {
+      if (await controller.ensureStored()) return true;
+      toast.show(REQUIRED_FIELDS_MSG);
+    } catch (err) {
+      console.error(err);
+      toast.show(SAVE_FAILED_MSG);
+    }
+    return false;
   };
 
   const { View: TaskGroups } = TaskGroupSelectWidgetModule;
   const { View: Checklists } = ChecklistSelectWidgetModule;
   return (
-    <div onClickCapture={storeFirst}>
+    <div>
       <CustomDivider />
-      <TaskGroups control={tasks} dateRef={order.datePlan} />
+      <TaskGroups control={tasks} dateRef={order.datePlan} beforeAdd={storeFirst} />
       {plan.checklistplanId && (
         <>
           <CustomDivider />
@@ -201,6 +198,7 @@ const Attachments = observer(function Attachments({
             control={checks}
             onAdded={(id) => tell(controller.addCheck(id))}
             onDeleted={(id) => tell(controller.delCheck(id))}
+            beforeAdd={storeFirst}
           />
         </>
       )}
@@ -210,6 +208,7 @@ const Attachments = observer(function Attachments({
         control={reads}
         onAdd={(id) => tell(controller.addRead(id))}
         onDelete={(id) => tell(controller.delRead(id))}
+        beforeAdd={storeFirst}
       />
     </div>
   );

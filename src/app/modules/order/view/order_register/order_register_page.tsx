@@ -1,9 +1,9 @@
-import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { RegisterPage } from '@/app/shared/components/board/register_page';
 import { useBind, useRouteArgs } from '@/platform/modular';
 import { OrderModel } from '../../order_model';
 import { OrderRegisterController } from './order_register_controller';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const ORDER_NOT_FOUND = 'Ordem não encontrada';
 
@@ -17,13 +17,9 @@ export function OrderRegisterPage() {
     controller.newModel();
     return null;
   });
-  // Opened without its order (a reload loses it): nothing to record on.
+  // Opened without its order (an address, or a reload that could not read it back): nothing to record on.
   if (controller.orderModel === null) {
-    return (
-      <IonPage>
-        <p className="board-state">{ORDER_NOT_FOUND}</p>
-      </IonPage>
-    );
+    return <NotFoundPage title="Registrar" text={ORDER_NOT_FOUND} />;
   }
   return <RegisterPage controller={controller} title="Registrar" />;
 }

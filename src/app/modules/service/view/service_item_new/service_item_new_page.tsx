@@ -12,6 +12,7 @@ import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import type { ServiceItemModel } from '../../service_item_model';
 import { ServiceStoreModel } from '../../service_store_model';
 import type { ServiceItemNewController } from './service_item_new_controller';
+import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 
 /** The form of a service or a showroom entry of the store given as the route's argument. */
 export const ServiceItemNewPage = observer(function ServiceItemNewPage({
@@ -39,7 +40,10 @@ export const ServiceItemNewPage = observer(function ServiceItemNewPage({
         <CustomButtonPublish key="publish" onSave={() => controller.saveStore()} />,
       ]}
     >
-      {!controller.storeModel || !model ? (
+      {store === null ? (
+        // Opened by its address, or reloaded without its store: nothing to add to.
+        <p style={{ textAlign: 'center' }}>{NOT_FOUND_TEXT}</p>
+      ) : !controller.storeModel || !model ? (
         <CustomProgressIndicator />
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 10 }}>

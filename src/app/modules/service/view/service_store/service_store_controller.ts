@@ -26,6 +26,8 @@ type Deps = {
  */
 export class ServiceStoreController implements ServiceClaimer {
   model: ServiceStoreModel | null = null;
+  /** The store could not be read (a wrong id, or a failed read). */
+  missing = false;
   listService: Subscribable<ServiceServiceModel[]> | null = null;
   /** The last list of services; null until it delivers. */
   services: ServiceServiceModel[] | null = null;
@@ -80,14 +82,18 @@ export class ServiceStoreController implements ServiceClaimer {
     this.close();
     const asked = this.generation;
     this.model = null;
+    this.missing = false;
     this.getShowrooms(storeId);
     this.getServices(storeId);
     this.deps.store.getStore(storeId).then(
       (store) => {
         if (asked === this.generation) this.received(store);
       },
-      // A store that cannot be read keeps the progress indicator; the frame still leaves.
-      (err: unknown) => this.log(err),
+      // A store that cannot be read is said to be missing; the frame still leaves.
+      (err: unknown) => {
+        this.log(err);
+        if (asked === this.generation) runInAction(() => (this.missing = true));
+      },
     );
   }
 

@@ -26,6 +26,8 @@ import './service_store_page.css';
 
 type Tab = (typeof SERVICE_STORE_TABS)[number];
 
+export const STORE_NOT_FOUND = 'Loja não encontrada.';
+
 /** One store of the directory: its header, three tabs, and the owner's or the user's drawer. */
 export const ServiceStorePage = observer(function ServiceStorePage() {
   const controller = useBind(ServiceStoreController, { release: true });
@@ -90,6 +92,7 @@ const StoreBody = observer(function StoreBody({
   const navigation = useNavigation();
   const [tab, setTab] = useState<Tab>(SERVICE_STORE_TABS[0]);
   const store = controller.model;
+  if (!store && controller.missing) return <p className="board-state">{STORE_NOT_FOUND}</p>;
   if (!store) return <CustomProgressIndicator />;
   const picture = store.mediaUrls[0] ?? null;
   return (

@@ -68,6 +68,11 @@ export interface TaskGroupSelectWidgetProps {
   readonly onGroupAdded?: (templateId: string) => void;
   /** Told the group's id after the removal question, whatever the answer. */
   readonly onGroupRemoved?: (groupId: string) => void;
+  /**
+   * Asked before anything is added (the host may first store the entity it is added to);
+   * false adds nothing.
+   */
+  readonly beforeAdd?: () => Promise<boolean>;
 }
 
 /** The groups applied to an entity, and the dialog that applies the library's templates. */
@@ -76,6 +81,7 @@ export const TaskGroupSelectWidget = observer(function TaskGroupSelectWidget({
   dateRef,
   onGroupAdded,
   onGroupRemoved,
+  beforeAdd,
 }: TaskGroupSelectWidgetProps) {
   const controller = useBind(TaskGroupSelectWidgetController, { release: true });
   useState(() => {
@@ -93,6 +99,7 @@ export const TaskGroupSelectWidget = observer(function TaskGroupSelectWidget({
   const { selecteds, templates, ready } = controller;
 
   const apply = async (template: TaskGroupModel) => {
+    if (beforeAdd && !(await beforeAdd())) return;
     const outcome = await controller.add(template);
     const error = ADD_ERRORS[outcome];
     if (error) await dialogError(error);

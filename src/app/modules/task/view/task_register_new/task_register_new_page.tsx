@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { RegisterPage } from '@/app/shared/components/board/register_page';
@@ -8,6 +7,7 @@ import { CustomActionButton } from '@/app/shared/fundation/customs/custom_button
 import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
 import { TaskModel } from '../../task_model';
 import { TaskRegisterNewController } from './task_register_new_controller';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const TASK_NOT_FOUND = 'Tarefa não encontrada';
 export const ACTIONS_TITLE = 'Realizar uma ação';
@@ -86,13 +86,9 @@ export const TaskRegisterNewPage = observer(function TaskRegisterNewPage() {
     return null;
   });
   const task = controller.taskModel;
-  // Opened without its task (a reload loses it): nothing to record on.
+  // Opened without its task (an address, or a reload that could not read it back): nothing to record on.
   if (task === null) {
-    return (
-      <IonPage>
-        <p className="board-state">{TASK_NOT_FOUND}</p>
-      </IonPage>
-    );
+    return <NotFoundPage title="Registrar" text={TASK_NOT_FOUND} />;
   }
   return (
     <RegisterPage

@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { RegisterPage } from '@/app/shared/components/board/register_page';
@@ -7,6 +6,7 @@ import { StatusActions } from '@/app/modules/task/view/task_register_new/task_re
 import { TicketModel } from '../../ticket_model';
 import { TICKET_NOT_FOUND } from '../ticket_post/ticket_post_page';
 import { TicketRegisterNewController } from './ticket_register_new_controller';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 /** "/ticket/new/reg": an activity recorded on the ticket handed over, or one of the four actions. */
 export const TicketRegisterNewPage = observer(function TicketRegisterNewPage() {
@@ -19,11 +19,7 @@ export const TicketRegisterNewPage = observer(function TicketRegisterNewPage() {
   });
   const ticket = controller.ticketModel;
   if (ticket === null) {
-    return (
-      <IonPage>
-        <p className="board-state">{TICKET_NOT_FOUND}</p>
-      </IonPage>
-    );
+    return <NotFoundPage title="Registrar" text={TICKET_NOT_FOUND} />;
   }
   return (
     <RegisterPage controller={controller} title={ticket.description ?? 'Registrando...'}>

@@ -14,6 +14,7 @@ import '@/app/shared/components/board/board.css';
 import type { TicketSectorModel } from '../../ticket_model';
 import { SECTOR_EDIT_PATH, TicketSectorController } from './ticket_sector_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/board_list_page';
 
 export const NO_SECTORS_TEXT = 'Não há setores cadastrados';
 export const DELETE_SECTOR_MSG = 'Você tem certeza que deseja excluir o Setor?';
@@ -43,7 +44,9 @@ export const TicketSectorPage = observer(function TicketSectorPage() {
   };
 
   let body;
-  if (error !== null && list === undefined)
+  // Opened by its address, or reloaded without its board: no sectors to list.
+  if (boardId === null) body = <p className="board-state">{BOARD_NOT_FOUND_TEXT}</p>;
+  else if (error !== null && list === undefined)
     body = <p className="board-state">Erro ao carregar setores</p>;
   else if (list === undefined) body = <CustomProgressIndicator />;
   else if (list.length === 0) body = <p className="board-state">{NO_SECTORS_TEXT}</p>;

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useBind, useRoute } from '@/platform/modular';
@@ -8,6 +7,7 @@ import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_input
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { SECTOR_EDIT_PATH } from '../ticket_sector/ticket_sector_controller';
 import { TicketSectorNewController } from './ticket_sector_new_controller';
+import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 
 /** "Editar Setor": a new sector of the board ("/ticket/sector/new/:id") or the one handed over. */
 export const TicketSectorNewPage = observer(function TicketSectorNewPage() {
@@ -21,10 +21,9 @@ export const TicketSectorNewPage = observer(function TicketSectorNewPage() {
     return null;
   });
   const model = controller.model;
+  // The sector is taken at once: none means the editor was opened without one to edit.
   const body = !model ? (
-    <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-      <IonSpinner />
-    </div>
+    <p className="board-state">{NOT_FOUND_TEXT}</p>
   ) : (
     <div style={{ padding: '8px 16px' }}>
       <CustomTextFormField

@@ -3,6 +3,7 @@ import { useNavigation, useRouteArgs } from '@/platform/modular';
 import type { VideoModel } from '@/app/modules/video/models/video_model';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { CLOSE_IMAGE_LABEL } from '@/app/shared/fundation/customs/custom_screens/custom_screen_image';
 
 /** "/video/image": the post's thumbnail on black; a tap or a double tap closes it. */
 export function VideoImagePage() {
@@ -26,7 +27,13 @@ export function VideoImagePage() {
         justifyContent: 'center',
       }}
     >
-      <div style={{ width: '100%' }} onClick={close} onDoubleClick={close} role="button">
+      <div
+        style={{ width: '100%' }}
+        onClick={close}
+        onDoubleClick={close}
+        role="button"
+        aria-label={CLOSE_IMAGE_LABEL}
+      >
         <CustomCarrouselPost mediaUrls={model?.mediaUrls ?? []} />
       </div>
     </div>,

@@ -20,6 +20,7 @@ import type { ErpLancamentoModel } from '../../model/erp_contas_model';
 import { centsOf, formatCents, reaisOf } from '../../model/erp_money';
 import { ErpLancNewController } from './erp_lanc_new_controller';
 import './erp_lanc.css';
+import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const NO_DEPTOS_TEXT =
   'Você não possui Departamentos cadastrados para realizar rateio desse lançamento.';
@@ -39,7 +40,10 @@ export const ErpLancNewPage = observer(function ErpLancNewPage() {
   const lanc = controller.model;
 
   let body;
-  if (controller.loadFailed) {
+  // Opened by its address, or reloaded without its plan: no entry to write.
+  if (!(args instanceof ControlModel)) {
+    body = <p className="board-state">{NOT_FOUND_TEXT}</p>;
+  } else if (controller.loadFailed) {
     body = (
       <div className="board-state">
         <p>{LOAD_FAILED_MSG}</p>

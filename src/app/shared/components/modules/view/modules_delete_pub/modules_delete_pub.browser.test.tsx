@@ -38,7 +38,7 @@ class Root extends Module {
     childRoute('/home', () => <Named text="Início" />, { transition: 'none' }),
     childRoute('/service', () => <Named text="Loja" />, { transition: 'none' }),
     moduleRoute('/modules', async () => ModulesModule, { transition: 'none' }),
-    childRoute('/uteis/noResource', () => <Named text="Sem recurso" />, { transition: 'none' }),
+    childRoute('/uteis/notFound', () => <Named text="Não encontrado" />, { transition: 'none' }),
   ];
 }
 
@@ -133,7 +133,7 @@ describe('the publication deletion page', () => {
     expect(action).not.toHaveBeenCalled();
   });
 
-  it('opened by its address without a deletion, shows the missing-resource page', async () => {
+  it('opened by its address without a deletion, shows the not-found page', async () => {
     const modular = new Modular(new Root(), { history: null });
     render(
       <IonApp>
@@ -143,7 +143,7 @@ describe('the publication deletion page', () => {
       </IonApp>,
     );
     await modular.navigation.navigate('/modules/delete');
-    await vi.waitFor(() => expect(names(modular.navigation)).toEqual(['/uteis/noResource']));
+    await vi.waitFor(() => expect(names(modular.navigation)).toEqual(['/uteis/notFound']));
   });
 
   it('goes away by itself when opened without a deletion', async () => {

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { noResourceRoute } from '@/app/shared/components/uteis/uteis_routes';
+import { NOT_FOUND_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
 import { ModulesActionsModel } from '../../models/modules_actions_model';
 import { DELETE_PUB_ERROR, ModulesDeletePubController } from './modules_delete_pub_controller';
 
@@ -15,11 +15,11 @@ export const ModulesDeletePubPage = observer(function ModulesDeletePubPage() {
   const model = args instanceof ModulesActionsModel ? args : null;
   const navigation = useNavigation();
   // Opened without what to delete: nothing to ask. Its opener hears "no"; with no opener (a
-  // reloaded or typed address) the missing-resource page says so instead of a blank page.
+  // reloaded or typed address) the not-found page says so instead of a blank page.
   useEffect(() => {
     if (model) return;
     if (navigation.canPop()) navigation.pop(false);
-    else void navigation.pushReplacementNamed(noResourceRoute(null));
+    else void navigation.pushReplacementNamed(NOT_FOUND_ROUTE);
   }, [model, navigation]);
   if (!model) return Layout.getContent(null);
   return <DeletePubBody model={model} />;

@@ -1,0 +1,72 @@
+import { observable } from 'mobx';
+import { describe, expect, it } from 'vitest';
+import { GeoPoint, Timestamp } from '@/platform/cloud';
+import { ArgumentKeeper } from '@/platform/modular';
+import { AccessModel, accessFromJson } from '@/app/modules/access/access_model';
+import { ControlModel } from '../control/control_model';
+import { controlArgument, recordArgument, revivedMap, storableMap } from './board_kept_argument';
+
+// What a reload gives back: kept, cloned as the browser stores a history state, read back.
+function reloaded(
+  value: unknown,
+  codecs = [controlArgument, recordArgument('access', AccessModel, accessFromJson)],
+) {
+  const keeper = new ArgumentKeeper(() => codecs);
+  return keeper.restore(structuredClone(keeper.keep(value)));
+}
+
+describe('a board argument over a reload', () => {
+  const access = new AccessModel({
+    docId: 'acc-1',
+    accessplanId: 'board-1',
+    docRef: 'boat-1',
+    docRefName: 'Ventania',
+    authName: 'Rui Costa',
+    created: new Date('2026-03-01T12:00:00Z'),
+    expireI: new Date('2026-03-01T12:00:00Z'),
+    expireF: new Date('2026-03-02T12:00:00Z'),
+  });
+  const control = new ControlModel({
+    name: 'Marina Porto Azul',
+    resourceId: 'board-1',
+    docRef: 'board-1',
+    docRefHint: 'Embarcação',
+    docRefLookup: observable.map(new Map([['boat-1', 'Ventania']])),
+    docRefBlocked: observable.array(['boat-9']),
+    moduleId: 'access',
+    model: access,
+  });
+
+  it('keeps its texts, lookups, blocked ids and the record, read by the record reader', () => {
+    const back = reloaded(control) as ControlModel;
+    expect(back).toBeInstanceOf(ControlModel);
+    expect(back).toMatchObject({
+      name: 'Marina Porto Azul',
+      resourceId: 'board-1',
+      docRef: 'board-1',
+      docRefHint: 'Embarcação',
+      moduleId: 'access',
+    });
+    expect([...back.docRefLookup!.entries()]).toEqual([['boat-1', 'Ventania']]);
+    expect([...back.docRefBlocked!]).toEqual(['boat-9']);
+    expect(back.model).toBeInstanceOf(AccessModel);
+    const record = back.model as AccessModel;
+    expect(record.docId).toBe('acc-1');
+    expect(record.toJson()).toEqual(access.toJson());
+  });
+
+  it('keeps the board without its record when no codec of a loaded module reads it', () => {
+    const back = reloaded(control, [controlArgument]) as ControlModel;
+    expect(back.resourceId).toBe('board-1');
+    expect(back.model).toBeNull();
+  });
+
+  it('stores timestamps and points as plain values and reads them back', () => {
+    const map = { at: Timestamp.fromMillis(1_000), where: new GeoPoint(-23.5, -45.1), n: [1] };
+    const back = revivedMap(structuredClone(storableMap(map))) as typeof map;
+    expect(back.at).toBeInstanceOf(Timestamp);
+    expect(back.at.toMillis()).toBe(1_000);
+    expect(back.where).toEqual(new GeoPoint(-23.5, -45.1));
+    expect(back.n).toEqual([1]);
+  });
+});
