@@ -166,8 +166,9 @@ test('the abuse form draws no divider through its text box and confirms a sent r
   await expect(dividers).toHaveCount(2);
   for (const divider of await dividers.all()) {
     const line = (await divider.boundingBox())!;
-    const above = line.y + line.height <= box.y;
-    const below = line.y >= box.y + box.height;
+    // Within a pixel: the box may end at a fraction of one, the line at the next whole one.
+    const above = line.y + line.height <= box.y + 1;
+    const below = line.y >= box.y + box.height - 1;
     expect(above || below).toBe(true);
   }
   await keepScreenshot(page, testInfo, 'abuse-form');
