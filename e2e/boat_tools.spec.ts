@@ -140,8 +140,10 @@ test("on another user's boat adding, editing and deleting are refused", async ({
 
   // The server lets only those who may read them list the documents; adding is refused too.
   await page.goto('/boat/docs/seed-boat-brisa');
+  // The page says the list is refused rather than waiting for it; adding asks and is refused too.
+  await expect(page.getByText(NO_RIGHT)).toHaveCount(1);
   await page.getByRole('button', { name: 'Novo documento' }).click();
-  await expect(page.getByText(NO_RIGHT)).toBeVisible();
+  await expect(page.getByText(NO_RIGHT)).toHaveCount(2);
 });
 
 test("the launcher opens the boat's documents; one is renamed and loses a file", async ({
