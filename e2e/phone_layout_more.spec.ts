@@ -161,16 +161,18 @@ test('the abuse form draws no divider through its text box and confirms a sent r
   const field = onTop(page).locator('ion-textarea');
   await expect(field).toBeVisible();
   await expect(field).toHaveClass(/hydrated/);
-  const box = (await field.boundingBox())!;
   const dividers = onTop(page).getByRole('separator');
   await expect(dividers).toHaveCount(2);
-  for (const divider of await dividers.all()) {
-    const line = (await divider.boundingBox())!;
+  // Measured once the box has grown to its lines (a loaded machine lays it out late).
+  const crossed = async () => {
+    const box = (await field.boundingBox())!;
+    const lines = await Promise.all((await dividers.all()).map((d) => d.boundingBox()));
     // Within a pixel: the box may end at a fraction of one, the line at the next whole one.
-    const above = line.y + line.height <= box.y + 1;
-    const below = line.y >= box.y + box.height - 1;
-    expect(above || below).toBe(true);
-  }
+    return lines.filter(
+      (line) => !(line!.y + line!.height <= box.y + 1 || line!.y >= box.y + box.height - 1),
+    ).length;
+  };
+  await expect.poll(crossed).toBe(0);
   await keepScreenshot(page, testInfo, 'abuse-form');
 
   await onTop(page).getByLabel('Conteúdo do seu relato:').fill('Anúncios em todas as postagens');
