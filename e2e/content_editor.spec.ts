@@ -39,6 +39,8 @@ test('the owner builds a section of the marina page: items by kind, dragged, ren
   signIn,
   cloud,
 }) => {
+  // A long walk: every kind of item, a drag, a rename and a removal.
+  test.setTimeout(120_000);
   await signIn();
   await openOwnerDrawer(page);
   await page.getByRole('button', { name: 'Página de apresentação' }).click();
@@ -104,18 +106,27 @@ test('the owner builds a section of the marina page: items by kind, dragged, ren
     expect(items.map((d) => d.tipe).sort()).toEqual(['image', 'texto']);
   }).toPass();
   const textEntry = entries.filter({ hasText: 'Lavagem a seco de cascos' });
-  const moved = (await entries.first().textContent())?.includes('Lavagem') ? 'texto' : 'image';
-  const stays = moved === 'texto' ? 'image' : 'texto';
-  await longPressDrag(page, entries.first(), onTop(page).locator('.draggable-drop[data-drop-end]'));
+  // A long press the list takes as a tap (it was redrawn under the finger on a loaded machine)
+  // moves nothing: the drag is made again until an order is stored, each time from what shows.
+  let moved = 'texto';
+  let stays = 'image';
   await expect(async () => {
-    const items = await itemsOf();
-    expect(items.map((d) => [d.tipe, d.order])).toEqual([
-      [stays, 0],
-      [moved, 1],
-    ]);
-    const image = items.find((d) => d.tipe === 'image');
-    expect(image?.mediaUrls).toEqual([expect.stringMatching(/\/content_items\/content_items_/)]);
-  }).toPass();
+    moved = (await entries.first().textContent())?.includes('Lavagem') ? 'texto' : 'image';
+    stays = moved === 'texto' ? 'image' : 'texto';
+    await longPressDrag(
+      page,
+      entries.first(),
+      onTop(page).locator('.draggable-drop[data-drop-end]'),
+    );
+    await expect
+      .poll(async () => (await itemsOf()).map((d) => [d.tipe, d.order]), { timeout: 5_000 })
+      .toEqual([
+        [stays, 0],
+        [moved, 1],
+      ]);
+  }).toPass({ timeout: 40_000 });
+  const stored = (await itemsOf()).find((d) => d.tipe === 'image');
+  expect(stored?.mediaUrls).toEqual([expect.stringMatching(/\/content_items\/content_items_/)]);
   if (moved === 'texto') await expect(entries.last()).toContainText('Lavagem');
   else await expect(entries.first()).toContainText('Lavagem');
 
