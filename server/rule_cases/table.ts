@@ -40,16 +40,16 @@ function substitute<T>(value: T, uid: string | null): T {
 /** Every case of the table: each operation for each caller. */
 export function ruleCases(): RuleCase[] {
   const cases: RuleCase[] = [];
-  for (const [collection, specs] of Object.entries(TABLE)) {
-    for (const spec of specs) {
+  for (const [collection, rows] of Object.entries(TABLE)) {
+    for (const row of rows) {
       for (const who of Object.keys(CALLERS) as Who[]) {
         const uid = CALLERS[who];
         cases.push({
-          name: `${collection}: ${who} ${substitute(spec.what, uid)}`,
+          name: `${collection}: ${who} ${substitute(row.what, uid)}`,
           who,
           uid,
-          operation: substitute(spec.operation, uid),
-          allowed: spec.allowed.includes(who),
+          operation: substitute(row.operation, uid),
+          allowed: row.allowed.includes(who),
         });
       }
     }
