@@ -17,6 +17,8 @@ import { NO_MODULE_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
 import { installErrorHandlers, silenceDebugPrinting } from '@/app/start_up';
 import { IONIC_CONFIG } from '@/app/shared/fundation/layout/ionic_config';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
+import { setFailureRoute } from '@/app/shared/fundation/utils/failures';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { Modular } from '@/platform/modular';
 import { loadPlatform } from '@/platform/platform_loader';
 
@@ -36,6 +38,8 @@ async function main(): Promise<void> {
   silenceDebugPrinting();
   const reportUiError = installErrorHandlers(window, platform.crash);
   setFieldReporter((error) => void platform.crash.recordError(error).catch(() => undefined));
+  // A failure a user meets is shown in the shared toast and kept by the crash reporter.
+  setFailureRoute({ toast: modular.get(Toast), crash: platform.crash });
   console.log(' ------------>>>>>>>>>>>>>>>>>>>    PRODUCAO');
   void platform.analytics.logEvent('VELMARO_startup_PROD').catch(() => undefined);
 

@@ -1,4 +1,12 @@
-import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type DependencyList,
+} from 'react';
 import type { BindKey, Injector } from './binds';
 import { ModularContext, RouteContext, ScopeContext } from './contexts';
 import type { Modular } from './modular';
@@ -34,6 +42,28 @@ export function useOnTop(): boolean {
 /** The one object the route was pushed with (undefined when none, or after a reload). */
 export function useRouteArgs<T = unknown>(): T | undefined {
   return useRoute().arguments as T | undefined;
+}
+
+/**
+ * Hands what a view was opened with (its route, or its props) to its controller: `start` runs
+ * as a layout effect, before the first paint, and again when `deps` change. False until it has
+ * run, so the view renders nothing rather than a state it was not handed yet; no flash follows,
+ * the render that sees true comes before the paint.
+ */
+export function useStarted(start: () => void, deps: DependencyList): boolean {
+  const [started, setStarted] = useState(false);
+  useLayoutEffect(() => {
+    start();
+    setStarted(true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names what restarts it
+  }, deps);
+  return started;
+}
+
+/** `useStarted` for a page: `start` is given its route, once per route pushed. */
+export function useRouteStart(start: (route: RouteInfo) => void): boolean {
+  const route = useRoute();
+  return useStarted(() => start(route), [route.key]);
 }
 
 /** The route's ":name" segments by name. */

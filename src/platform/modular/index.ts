@@ -41,6 +41,8 @@ export {
   useRoute,
   useRouteArgs,
   useRouteParams,
+  useRouteStart,
+  useStarted,
 } from './hooks';
 export type { BindOptions } from './hooks';
 export { token } from './token';
