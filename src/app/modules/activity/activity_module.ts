@@ -1,6 +1,6 @@
 import { DocumentDatabase } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module } from '@/platform/modular';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { BookmarkStore } from '@/app/shared/components/bookmark/repositories/bookmark_store';
 import { CommentStore } from '@/app/shared/components/comment/repositories/comment_store';
 import { EvaluationStore } from '@/app/shared/components/evaluation/repositories/evaluation_store';

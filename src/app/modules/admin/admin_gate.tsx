@@ -2,7 +2,7 @@ import { IonNote } from '@ionic/react';
 import { reaction } from 'mobx';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBind } from '@/platform/modular';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';

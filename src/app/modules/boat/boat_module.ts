@@ -1,10 +1,10 @@
 import { Analytics, Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, Navigation } from '@/platform/modular';
 import { productBinds } from '@/app/modules/product/repositories/product_binds';
-import { ProductStore } from '@/app/modules/product/repositories/product_store';
+import { ProductStore } from '@/app/modules/product/repositories/product_binds';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { IUserRepository } from '@/app/modules/user/user_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { dockerBinds } from '@/app/shared/components/docker/docker_binds';
 import { mapsBinds } from '@/app/shared/components/maps/maps_binds';
@@ -19,9 +19,9 @@ import {
 } from '@/app/shared/components/upload_file/upload_file_controller';
 import { ibgeBinds } from '@/app/shared/services/ibge_data/ibge_binds';
 import { IbgeStore } from '@/app/shared/services/ibge_data/ibge_store';
-import { MarineRepository } from '@/app/modules/marine/stores/marine_repository';
-import { IMarineRepository } from '@/app/modules/marine/stores/marine_repository_interface';
-import { MarineStore } from '@/app/modules/marine/stores/marine_store';
+import { MarineRepository } from '@/app/modules/marine/marine_binds';
+import { IMarineRepository } from '@/app/modules/marine/marine_binds';
+import { MarineStore } from '@/app/modules/marine/marine_binds';
 import { boatStoreBinds } from './store/boat_binds';
 import { BoatStore } from './store/boat_store';
 import { BoatCopyOptsController } from './view/boat_copy_opts/boat_copy_opts_controller';

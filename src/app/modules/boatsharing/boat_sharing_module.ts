@@ -1,12 +1,12 @@
 import { Analytics, Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { childRoute, factory, lazySingleton, Module } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { IUserRepository } from '@/app/modules/user/user_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { boatStoreBinds } from '@/app/modules/boat/store/boat_binds';
-import { BoatStore } from '@/app/modules/boat/store/boat_store';
+import { BoatStore } from '@/app/modules/boat/store/boat_binds';
 import { contractStoreBinds } from '@/app/modules/contract/contract_module';
 import { informativeBinds } from '@/app/modules/informative/repositories/informative_binds';
-import { InformativeStore } from '@/app/modules/informative/repositories/informative_store';
+import { InformativeStore } from '@/app/modules/informative/repositories/informative_binds';
 import { InformativeWidgetController } from '@/app/modules/informative/widget/informative_widget_controller';
 import { productBinds } from '@/app/modules/product/repositories/product_binds';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
@@ -34,7 +34,7 @@ import { BoatSharingFinancePage } from './view/boat_sharing_finance/boat_sharing
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { BoatSharingPostController } from './view/boat_sharing_post/boat_sharing_post_controller';
 import { BoatSharingPostPage } from './view/boat_sharing_post/boat_sharing_post_page';
-import { ContractStore } from '@/app/modules/contract/repositories/contract_store';
+import { ContractStore } from '@/app/modules/contract/contract_binds';
 
 /** Sharing groups around a boat, mounted under "/boatsharing". */
 export class BoatSharingModule extends Module {

@@ -8,8 +8,8 @@ import {
   type WebSocketConstructor,
 } from '@/platform/local';
 import { ProductModel } from '@/app/modules/product/models/product_model';
-import { BoatRepository } from '@/app/modules/boat/store/boat_repository';
-import { BoatStore } from '@/app/modules/boat/store/boat_store';
+import { BoatRepository } from '@/app/modules/boat/store/boat_binds';
+import { BoatStore } from '@/app/modules/boat/store/boat_binds';
 import { docsJson } from '../../../../server/document_store';
 import { loadSeed } from '../../../../server/seed_loader';
 import {
@@ -26,8 +26,8 @@ import {
 import { BrokerBoatRepository } from './repositories/broker_boat_repository';
 import { BrokerRepository } from './repositories/broker_repository';
 import { BrokerStore } from './repositories/broker_store';
-import { CrmRepository } from '@/app/modules/crm/repositories/crm_repository';
-import { CrmStore } from '@/app/modules/crm/repositories/crm_store';
+import { CrmRepository } from '@/app/modules/crm/crm_binds';
+import { CrmStore } from '@/app/modules/crm/crm_binds';
 import { BrokerStoreController } from './view/broker_store/broker_store_controller';
 
 const DEV = '+55 11 99999-0000';

@@ -11,8 +11,8 @@ vi.mock('@/app/shared/components/maps/maps_page', () => ({
 import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { lazySingleton, Modular, Module, moduleRoute } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { IUserRepository } from '@/app/modules/user/user_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { EvaluationStore } from '@/app/shared/components/evaluation/repositories/evaluation_store';
 import { EvaluationWidgetPostController } from '@/app/shared/components/evaluation/widget/evaluation_widget_post_controller';

@@ -7,15 +7,15 @@ import {
   type Bind,
   type Route,
 } from '@/platform/modular';
-import { CrmStore } from '@/app/modules/crm/repositories/crm_store';
+import { CrmStore } from '@/app/modules/crm/crm_binds';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { dockerBinds } from '@/app/shared/components/docker/docker_binds';
 import { boatStoreBinds } from '@/app/modules/boat/store/boat_binds';
-import { BoatStore } from '@/app/modules/boat/store/boat_store';
+import { BoatStore } from '@/app/modules/boat/store/boat_binds';
 import { crmBinds } from '@/app/modules/crm/crm_module';
 import { productBinds } from '@/app/modules/product/repositories/product_binds';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { IUserRepository } from '@/app/modules/user/user_binds';
 import { EvaluationStore } from '@/app/shared/components/evaluation/repositories/evaluation_store';
 import { EvaluationWidgetPostController } from '@/app/shared/components/evaluation/widget/evaluation_widget_post_controller';
 import { mapsBinds, mapsRoutes } from '@/app/shared/components/maps/maps_binds';
@@ -50,7 +50,7 @@ import {
   BrokerBoatImagePage,
   BrokerBoatSelectSectionPage,
 } from './view/broker_boat_image/broker_boat_image_page';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 

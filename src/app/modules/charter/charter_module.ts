@@ -8,17 +8,17 @@ import {
   type Bind,
   type Route,
 } from '@/platform/modular';
-import { IBoatRepository } from '@/app/modules/boat/store/boat_repository_interface';
+import { IBoatRepository } from '@/app/modules/boat/store/boat_binds';
 import { boatStoreBinds } from '@/app/modules/boat/store/boat_binds';
-import { BoatStore } from '@/app/modules/boat/store/boat_store';
+import { BoatStore } from '@/app/modules/boat/store/boat_binds';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { dockerBinds } from '@/app/shared/components/docker/docker_binds';
 import { crmBinds } from '@/app/modules/crm/crm_module';
 import { productBinds } from '@/app/modules/product/repositories/product_binds';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
 import { taskBoardBinds } from '@/app/modules/task/task_binds';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { IUserRepository } from '@/app/modules/user/user_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';

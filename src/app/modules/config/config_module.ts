@@ -1,7 +1,7 @@
 import { AppInfo, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, type Injector } from '@/platform/modular';
-import { UserRepository } from '@/app/modules/user/repositories/user_repository';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserRepository } from '@/app/modules/user/user_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { ModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository';
 import { IModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository_interface';

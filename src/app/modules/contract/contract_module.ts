@@ -1,7 +1,7 @@
 import { Analytics, Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { IUserRepository } from '@/app/modules/user/user_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import {
   newUploadController,
   UploadController,
@@ -11,7 +11,7 @@ import { IContractRepository } from './repositories/contract_repository_interfac
 import { ContractStore } from './repositories/contract_store';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
-import { SearchStore } from '@/app/modules/search/repositories/search_store';
+import { SearchStore } from '@/app/modules/search/repositories/search_binds';
 import { ContractListController } from './views/contract_list/contract_list_controller';
 import { ContractListPage } from './views/contract_list/contract_list_page';
 import { ContractNewController } from './views/contract_new/contract_new_controller';

@@ -1,8 +1,8 @@
 import { Clock } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, Navigation } from '@/platform/modular';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
-import { SearchStore } from '@/app/modules/search/repositories/search_store';
+import { SearchStore } from '@/app/modules/search/repositories/search_binds';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { ControlController } from './view/control_page/control_controller';
 import { ControlPage } from './view/control_page/control_page';

@@ -7,7 +7,7 @@ import {
   type Injector,
   type PageComponent,
 } from '@/platform/modular';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
 import {
   newUploadController,

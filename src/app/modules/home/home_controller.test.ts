@@ -2,9 +2,9 @@ import { observable, observableRef, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import type { PlatformError, Subscribable, WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { SpecialistRepository } from '@/app/modules/specialist/repositories/specialist_repository';
+import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
 import { UserModel } from '@/app/modules/user/models/user_model';
-import { UserRepository } from '@/app/modules/user/repositories/user_repository';
+import { UserRepository } from '@/app/modules/user/user_binds';
 import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
 import {
   MODULE_POSTS,

@@ -1,14 +1,14 @@
 import { Analytics, CrashReporter, LocationService } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module } from '@/platform/modular';
 import { groupBinds } from '@/app/modules/group/store/group_binds';
-import { GroupStore } from '@/app/modules/group/store/group_store';
+import { GroupStore } from '@/app/modules/group/store/group_binds';
 import { GroupWidgetController } from '@/app/modules/group/view/group_widget/group_widget_controller';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
 import { socialBinds } from '@/app/modules/social/repositories/social_binds';
-import { SocialStore } from '@/app/modules/social/repositories/social_store';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { SocialStore } from '@/app/modules/social/repositories/social_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { weatherBinds } from '@/app/modules/weather/repositories/weather_binds';
-import { WeatherStore } from '@/app/modules/weather/repositories/weather_store';
+import { WeatherStore } from '@/app/modules/weather/repositories/weather_binds';
 import { WeatherWidgetController } from '@/app/modules/weather/view/weather_widget/weather_widget_controller';
 import { dockerBinds } from '@/app/shared/components/docker/docker_binds';
 import { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';

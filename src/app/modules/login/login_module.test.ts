@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Modular } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { AppModule } from '@/app/app_module';
-import { UserRepository } from '@/app/modules/user/repositories/user_repository';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserRepository } from '@/app/modules/user/user_binds';
+import { IUserRepository } from '@/app/modules/user/user_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { LoginController } from './view/login/login_controller';
 
 function setup() {

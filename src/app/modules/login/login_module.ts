@@ -1,6 +1,6 @@
 import { Analytics } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, Navigation } from '@/platform/modular';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { AuthStore } from '@/app/shared/services/auth/auth_store';
 import { LoginController } from './view/login/login_controller';

@@ -1,7 +1,7 @@
 import { Analytics, Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { childRoute, factory, lazySingleton, Module } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { IUserRepository } from '@/app/modules/user/user_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { dockerBinds } from '@/app/shared/components/docker/docker_binds';
 import { EvaluationStore } from '@/app/shared/components/evaluation/repositories/evaluation_store';
@@ -16,10 +16,10 @@ import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/cus
 import { ibgeBinds } from '@/app/shared/services/ibge_data/ibge_binds';
 import { IbgeStore } from '@/app/shared/services/ibge_data/ibge_store';
 import { informativeBinds } from '@/app/modules/informative/repositories/informative_binds';
-import { InformativeStore } from '@/app/modules/informative/repositories/informative_store';
+import { InformativeStore } from '@/app/modules/informative/repositories/informative_binds';
 import { InformativeWidgetController } from '@/app/modules/informative/widget/informative_widget_controller';
 import { contentBinds } from '@/app/modules/content/repositories/content_binds';
-import { ContentStore } from '@/app/modules/content/repositories/content_store';
+import { ContentStore } from '@/app/modules/content/repositories/content_binds';
 import { ContentPostController } from '@/app/modules/content/views/content_post/content_post_controller';
 import { MarineRepository } from './stores/marine_repository';
 import { IMarineRepository } from './stores/marine_repository_interface';

@@ -1,6 +1,6 @@
 import { Clock, CrashReporter } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, Navigation } from '@/platform/modular';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { MessageStore } from './repositories/message_store';
 import { MessageController } from './view/message/message_controller';
 import { MessagePage } from './view/message/message_page';

@@ -15,8 +15,8 @@ import {
 import { WebCryptoService } from '@/platform/device';
 import { childRoute, lazySingleton, Modular, Module, moduleRoute } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { IUserRepository } from '@/app/modules/user/user_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { NavplanModule } from './navplan_module';
 import { INavplanRepository } from './repositories/navplan_repository_interface';

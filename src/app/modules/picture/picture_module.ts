@@ -1,7 +1,7 @@
 import { childRoute, lazySingleton, Module } from '@/platform/modular';
 import { groupBinds } from '@/app/modules/group/store/group_binds';
-import { GroupStore } from '@/app/modules/group/store/group_store';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { GroupStore } from '@/app/modules/group/store/group_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { mapsBinds, mapsRoutes } from '@/app/shared/components/maps/maps_binds';
 import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import {

@@ -1,6 +1,6 @@
 import { Analytics, Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, Navigation } from '@/platform/modular';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { PolicyRepository } from './repositories/policy_repository';
 import { IPolicyRepository } from './repositories/policy_repository_interface';

@@ -1,7 +1,7 @@
 import { Clock, CrashReporter } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module } from '@/platform/modular';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserStore } from '@/app/modules/user/user_binds';
 import {
   newUploadController,
   UploadController,

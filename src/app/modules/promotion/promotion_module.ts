@@ -1,10 +1,10 @@
 import { CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
 import { groupBinds } from '@/app/modules/group/store/group_binds';
-import { GroupStore } from '@/app/modules/group/store/group_store';
+import { GroupStore } from '@/app/modules/group/store/group_binds';
 import { pictureBinds } from '@/app/modules/picture/repositories/picture_binds';
-import { PictureStore } from '@/app/modules/picture/repositories/picture_store';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { PictureStore } from '@/app/modules/picture/repositories/picture_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
 import {
   newUploadController,

@@ -1,9 +1,9 @@
 import { Clock, CrashReporter, Analytics, DocumentDatabase } from '@/platform/cloud';
 import { childRoute, factory, lazySingleton, Module, Navigation } from '@/platform/modular';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
-import { SearchStore } from '@/app/modules/search/repositories/search_store';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { SearchStore } from '@/app/modules/search/repositories/search_binds';
+import { IUserRepository } from '@/app/modules/user/user_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { EvaluationStore } from '@/app/shared/components/evaluation/repositories/evaluation_store';
 import { EvaluationWidgetPostController } from '@/app/shared/components/evaluation/widget/evaluation_widget_post_controller';
 import { mapsBinds } from '@/app/shared/components/maps/maps_binds';

@@ -1,9 +1,9 @@
 import { childRoute, factory, lazySingleton, Module } from '@/platform/modular';
-import { GroupStore } from '@/app/modules/group/store/group_store';
+import { GroupStore } from '@/app/modules/group/store/group_binds';
 import { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { groupBinds } from '@/app/modules/group/store/group_binds';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { socialBinds } from './repositories/social_binds';
 import { SocialStore } from './repositories/social_store';
 import { SocialAbuseController } from './view/social_abuse/social_abuse_controller';

@@ -1,6 +1,6 @@
 import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { IUserRepository } from '@/app/modules/user/user_binds';
 import { TaskPlanRepository } from './repositories/task_plan_repository';
 import { TaskRepository } from './repositories/task_repository';
 import { ITaskPlanRepository, ITaskRepository } from './repositories/task_repository_interface';
@@ -29,3 +29,6 @@ export function taskBoardBinds() {
     ),
   ];
 }
+
+// What other features use of this one: they reach it only through this file.
+export * from './repositories/task_reading';

@@ -1,6 +1,6 @@
 import { Clock } from '@/platform/cloud';
 import { childRoute, lazySingleton, type Route } from '@/platform/modular';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { TaskStore } from './repositories/task_store';

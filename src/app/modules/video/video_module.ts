@@ -1,8 +1,8 @@
 import { PlatformSettings } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module } from '@/platform/modular';
 import { groupBinds } from '@/app/modules/group/store/group_binds';
-import { GroupStore } from '@/app/modules/group/store/group_store';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { GroupStore } from '@/app/modules/group/store/group_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import {
   newUploadController,

@@ -7,7 +7,7 @@ import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import {
@@ -33,7 +33,7 @@ import { WeatherGribController } from './view/weather_grib/weather_grib_controll
 import { WeatherGribPage } from './view/weather_grib/weather_grib_page';
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import { socialBinds } from '@/app/modules/social/repositories/social_binds';
-import { SocialStore } from '@/app/modules/social/repositories/social_store';
+import { SocialStore } from '@/app/modules/social/repositories/social_binds';
 import { WeatherGraphsController } from './view/weather_graphs/weather_graphs_controller';
 import { WeatherGraphsPage } from './view/weather_graphs/weather_graphs_page';
 

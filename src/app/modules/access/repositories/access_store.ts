@@ -1,5 +1,5 @@
 import type { Subscribable, WriteData } from '@/platform/cloud';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { AccessModel } from '../access_model';
 import type { AccessRegisterModel } from '../access_register_model';
 import type { IAccessRepository } from './access_repository_interface';

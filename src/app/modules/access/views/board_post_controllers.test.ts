@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { OperationModel } from '@/app/modules/operation/operation_model';
-import type { OperationStore } from '@/app/modules/operation/repositories/operation_store';
+import type { OperationStore } from '@/app/modules/operation/operation_binds';
 import { OperationPostController } from '@/app/modules/operation/views/operation_post/operation_post_controller';
 import { AccessModel } from '../access_model';
 import type { AccessStore } from '../repositories/access_store';

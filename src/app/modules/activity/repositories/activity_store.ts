@@ -3,7 +3,7 @@ import type { CommentStore } from '@/app/shared/components/comment/repositories/
 import type { EvaluationStore } from '@/app/shared/components/evaluation/repositories/evaluation_store';
 import type { LikeStore } from '@/app/shared/components/like/repositories/like_store';
 import type { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { ActivityModel } from '../models/activity_model';
 import type { IActivityRepository } from './activity_repository_interface';
 

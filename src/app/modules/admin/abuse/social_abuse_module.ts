@@ -1,6 +1,6 @@
 import { CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module } from '@/platform/modular';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { SocialAbuseListPage } from './social_abuse_list_page';
 import { SocialAbusePageController } from './social_abuse_page_controller';
 import { SocialAbuseRepository } from './social_abuse_repository';

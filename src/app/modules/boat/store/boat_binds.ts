@@ -1,7 +1,7 @@
 import { CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
-import { ProductStore } from '@/app/modules/product/repositories/product_store';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { ProductStore } from '@/app/modules/product/repositories/product_binds';
+import { IUserRepository } from '@/app/modules/user/user_binds';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { BoatRepository } from './boat_repository';
 import { IBoatRepository } from './boat_repository_interface';
@@ -25,3 +25,8 @@ export function boatStoreBinds() {
     ),
   ];
 }
+
+// What other features use of this one: they reach it only through this file.
+export * from './boat_repository';
+export * from './boat_repository_interface';
+export * from './boat_store';

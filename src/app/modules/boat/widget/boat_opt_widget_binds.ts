@@ -2,7 +2,7 @@ import { Clock } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
 import { productBinds } from '@/app/modules/product/repositories/product_binds';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { boatStoreBinds } from '../store/boat_binds';
 import { BoatStore } from '../store/boat_store';
 import { BoatOptPostWidgetController } from './boat_opt_post_widget_controller';

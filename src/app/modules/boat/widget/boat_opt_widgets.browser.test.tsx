@@ -17,8 +17,8 @@ import {
 import { DEFAULT_APP, FixedAppInfo } from '@/platform/device';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { lazySingleton, Modular, ModularProvider, Module } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { IUserRepository } from '@/app/modules/user/user_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { BOAT_OPTS, BOAT_OPTS_READ } from '../boat_opt_model';

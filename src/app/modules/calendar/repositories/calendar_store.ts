@@ -1,5 +1,5 @@
 import type { Subscribable } from '@/platform/cloud';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { CalendarItemModel } from '../calendar_item_model';
 import type { CalendarModel, CalendarRoleModel, CalendarRoleUserModel } from '../calendar_model';
 import type { CalendarRegisterModel } from '../calendar_register_model';

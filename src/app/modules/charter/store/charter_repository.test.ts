@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GeoPoint, query, type Subscribable, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { BoatRepository } from '@/app/modules/boat/store/boat_repository';
+import { BoatRepository } from '@/app/modules/boat/store/boat_binds';
 import {
   CharterBoatModel,
   CharterBoatSectionModel,

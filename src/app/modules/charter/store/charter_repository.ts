@@ -22,7 +22,7 @@ import {
 } from '@/app/shared/fundation/utils/document_reading';
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import { BOATS, boatFromJson, prepareBoatMap, type BoatModel } from '@/app/modules/boat/boat_model';
-import type { IBoatRepository } from '@/app/modules/boat/store/boat_repository_interface';
+import type { IBoatRepository } from '@/app/modules/boat/store/boat_binds';
 import {
   ATIVO,
   CHARTER_BOAT_SECTIONS,

@@ -1,7 +1,7 @@
 import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { IUserRepository } from '@/app/modules/user/user_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { ContentRepository } from './content_repository';
 import { IContentRepository } from './content_repository_interface';
 import { ContentStore } from './content_store';
@@ -25,3 +25,6 @@ export function contentBinds() {
     ),
   ];
 }
+
+// What other features use of this one: they reach it only through this file.
+export * from './content_store';

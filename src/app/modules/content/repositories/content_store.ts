@@ -1,5 +1,5 @@
 import type { Subscribable } from '@/platform/cloud';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { ContentItemModel } from '../content_item_model';
 import type { ContentModel } from '../content_model';
 import type { IContentRepository } from './content_repository_interface';

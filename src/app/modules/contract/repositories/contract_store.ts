@@ -1,5 +1,5 @@
 import type { Subscribable } from '@/platform/cloud';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { ContractModel } from '../contract_model';
 import type { ContractRegisterModel } from '../contract_register_model';
 import type { IContractRepository } from './contract_repository_interface';

@@ -1,8 +1,8 @@
 import { Analytics, Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
 import { IModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository_interface';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { IUserRepository } from '@/app/modules/user/user_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { GroupModulesStore } from './group_modules_store';
 import { GroupRepository } from './group_repository';
 import { IGroupRepository } from './group_repository_interface';
@@ -33,3 +33,7 @@ export function groupBinds() {
     ),
   ];
 }
+
+// What other features use of this one: they reach it only through this file.
+export * from './group_repository';
+export * from './group_store';

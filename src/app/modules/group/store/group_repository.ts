@@ -14,7 +14,7 @@ import {
 } from '@/platform/cloud';
 import type { IModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository_interface';
 import type { ModuleModel } from '@/app/shared/components/modules/models/module_model';
-import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import type { IUserRepository } from '@/app/modules/user/user_binds';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import {
   dataWithId,

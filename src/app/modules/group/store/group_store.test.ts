@@ -9,7 +9,7 @@ import {
 import { createMemoryPlatform } from '@/platform/memory';
 import { ModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository';
 import { UserModel } from '@/app/modules/user/models/user_model';
-import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import type { IUserRepository } from '@/app/modules/user/user_binds';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { GroupModel, GroupModule, type GroupUserModel } from '../group_model';
 import { GroupRepository } from './group_repository';

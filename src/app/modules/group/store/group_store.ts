@@ -1,5 +1,5 @@
 import { PlatformError, type Subscribable } from '@/platform/cloud';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import {
   joinStatus,
   resolveModules,

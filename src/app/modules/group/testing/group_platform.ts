@@ -1,7 +1,7 @@
 import { query } from '@/platform/cloud';
 import { createMemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory';
 import { UserModel } from '@/app/modules/user/models/user_model';
-import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import type { IUserRepository } from '@/app/modules/user/user_binds';
 import { ModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository';
 import { GroupRepository } from '../store/group_repository';
 import { GroupStore } from '../store/group_store';

@@ -1,6 +1,6 @@
 import type { Subscribable } from '@/platform/cloud';
 import { PlatformError } from '@/platform/cloud';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { ChapterModel } from '../models/guide_chapter_model';
 import type { GuideModel } from '../models/guide_model';
 import type { IGuideChapterRepository, IGuideRepository } from './guide_repository_interface';

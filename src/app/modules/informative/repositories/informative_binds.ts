@@ -1,7 +1,7 @@
 import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { IUserRepository } from '@/app/modules/user/user_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { InformativeRepository } from './informative_repository';
 import { IInformativeRepository } from './informative_repository_interface';
 import { InformativeStore } from './informative_store';
@@ -25,3 +25,6 @@ export function informativeBinds() {
     ),
   ];
 }
+
+// What other features use of this one: they reach it only through this file.
+export * from './informative_store';

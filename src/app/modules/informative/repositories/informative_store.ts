@@ -1,5 +1,5 @@
 import type { Subscribable } from '@/platform/cloud';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { InformativeModel } from '../informative_model';
 import type { IInformativeRepository } from './informative_repository_interface';
 

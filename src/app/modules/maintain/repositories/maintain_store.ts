@@ -1,5 +1,5 @@
 import type { Subscribable } from '@/platform/cloud';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { MaintainPlanModel } from '../maintain_plan_model';
 import type { MaintainPlanningCategModel, MaintainPlanningModel } from '../maintain_planning_model';
 import type { MaintainPlanningRegisterModel } from '../maintain_planning_register_model';

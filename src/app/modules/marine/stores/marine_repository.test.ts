@@ -5,7 +5,7 @@ import { IbgeCityModel } from '@/app/shared/services/ibge_data/ibge_city_model';
 import { MarineModel } from '../marine_model';
 import { MarineRepository } from './marine_repository';
 import { MarineStore } from './marine_store';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 
 const CREATED = new Date('2026-03-01T12:00:00Z');
 const stamp = Timestamp.fromDate(CREATED);

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Timestamp, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { SpecialistRepository } from '@/app/modules/specialist/repositories/specialist_repository';
-import { UserRepository } from '@/app/modules/user/repositories/user_repository';
+import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
+import { UserRepository } from '@/app/modules/user/user_binds';
 import type { MessageModel } from '../models/message_model';
 import { MessageRepository } from './message_repository';
 

@@ -8,7 +8,7 @@ import {
   type Subscribable,
 } from '@/platform/cloud';
 import { documentFields, FieldError } from '@/app/shared/fundation/utils/document_fields';
-import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import type { IUserRepository } from '@/app/modules/user/user_binds';
 import { messageFromJson, type MessageFields, type MessageModel } from '../models/message_model';
 import type { IMessageRepository } from './message_repository_interface';
 

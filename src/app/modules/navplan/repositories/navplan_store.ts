@@ -1,5 +1,5 @@
 import type { Subscribable, WriteData } from '@/platform/cloud';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { NavplanModel } from '../navplan_model';
 import type { NavplanRegisterModel } from '../navplan_register_model';
 import type { INavplanRepository } from './navplan_repository_interface';

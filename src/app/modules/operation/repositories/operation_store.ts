@@ -1,5 +1,5 @@
 import type { Subscribable, WriteData } from '@/platform/cloud';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { OperationModel } from '../operation_model';
 import type { OperationRegisterModel } from '../operation_register_model';
 import type { IOperationRepository } from './operation_repository_interface';

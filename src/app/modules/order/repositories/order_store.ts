@@ -1,5 +1,5 @@
 import type { Subscribable, WriteData } from '@/platform/cloud';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { OrderModel } from '../order_model';
 import type { OrderPlanModel } from '../order_plan_model';
 import type { OrderRegisterModel } from '../order_register_model';

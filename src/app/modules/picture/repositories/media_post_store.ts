@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { MediaPostModel } from '../models/media_post_model';
 
 export type MediaPostUsers = Pick<UserStore, 'loggedUser' | 'getUsername' | 'getAvatar'>;

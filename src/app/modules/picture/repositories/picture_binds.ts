@@ -3,8 +3,8 @@ import { lazySingleton } from '@/platform/modular';
 import { IBookmarkRepository } from '@/app/shared/components/bookmark/repositories/bookmark_repository_interface';
 import { ICommentRepository } from '@/app/shared/components/comment/repositories/comment_repository_interface';
 import { ILikeRepository } from '@/app/shared/components/like/repositories/like_repository_interface';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { IUserRepository } from '@/app/modules/user/user_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { PictureRepository } from './picture_repository';
 import { IPictureRepository } from './picture_repository_interface';
 import { PictureStore } from './picture_store';
@@ -31,3 +31,8 @@ export function pictureBinds() {
     ),
   ];
 }
+
+// What other features use of this one: they reach it only through this file.
+export * from './media_post_repository';
+export * from './media_post_store';
+export * from './picture_store';

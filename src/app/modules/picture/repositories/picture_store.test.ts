@@ -5,8 +5,8 @@ import { BookmarkRepository } from '@/app/shared/components/bookmark/repositorie
 import { CommentRepository } from '@/app/shared/components/comment/repositories/comment_repository';
 import { LikeRepository } from '@/app/shared/components/like/repositories/like_repository';
 import { UserModel } from '@/app/modules/user/models/user_model';
-import { VideoRepository } from '@/app/modules/video/repositories/video_repository';
-import { VideoStore } from '@/app/modules/video/repositories/video_store';
+import { VideoRepository } from '@/app/modules/video/repositories/video_binds';
+import { VideoStore } from '@/app/modules/video/repositories/video_binds';
 import { VideoModel } from '@/app/modules/video/models/video_model';
 import { PictureModel } from '../models/picture_model';
 import { PictureRepository } from './picture_repository';

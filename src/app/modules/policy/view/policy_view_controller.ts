@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Clock } from '@/platform/cloud';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import { PRIVACIDADE, USO, type PolicyModel } from '../policy_model';
 import type { PolicyStore } from '../repositories/policy_store';
 

@@ -1,7 +1,7 @@
 import { CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
-import { SearchStore } from '@/app/modules/search/repositories/search_store';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { SearchStore } from '@/app/modules/search/repositories/search_binds';
+import { IUserRepository } from '@/app/modules/user/user_binds';
 import { ProductRepository } from './product_repository';
 import { IProductRepository } from './product_repository_interface';
 import { ProductStore } from './product_store';
@@ -24,3 +24,6 @@ export function productBinds() {
     ),
   ];
 }
+
+// What other features use of this one: they reach it only through this file.
+export * from './product_store';

@@ -1,6 +1,6 @@
 import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
-import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import type { IUserRepository } from '@/app/modules/user/user_binds';
 import type { ProductBrandModel } from '../models/product_brand_model';
 import type { ProductCategModel } from '../models/product_categ_model';
 import type { ProductModel } from '../models/product_model';

@@ -1,4 +1,4 @@
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import type { PromotionModel } from '../promotion_model';
 import type { PromotionStore } from '../repositories/promotion_store';

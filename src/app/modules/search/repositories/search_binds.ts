@@ -21,3 +21,7 @@ export function searchBinds() {
     lazySingleton(SearchStore, (i) => new SearchStore({ repository: i.get(ISearchRepository) })),
   ];
 }
+
+// What other features use of this one: they reach it only through this file.
+export * from './search_repository';
+export * from './search_store';

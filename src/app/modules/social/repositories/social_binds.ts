@@ -1,6 +1,6 @@
 import { Analytics, Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { IUserRepository } from '@/app/modules/user/user_binds';
 import { SocialRepository } from './social_repository';
 import { ISocialRepository } from './social_repository_interface';
 import { SocialStore } from './social_store';
@@ -25,3 +25,6 @@ export function socialBinds() {
     ),
   ];
 }
+
+// What other features use of this one: they reach it only through this file.
+export * from './social_store';

@@ -12,7 +12,7 @@ import {
   type Subscribable,
 } from '@/platform/cloud';
 import { UserModel } from '@/app/modules/user/models/user_model';
-import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import type { IUserRepository } from '@/app/modules/user/user_binds';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import {
   documentMap,

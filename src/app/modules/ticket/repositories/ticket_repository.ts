@@ -17,7 +17,7 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { RegisterRepository } from '@/app/shared/components/board/register_repository';
-import type { TaskUserLookup } from '@/app/modules/task/repositories/task_reading';
+import type { TaskUserLookup } from '@/app/modules/task/task_binds';
 import {
   TICKET_SECTORS,
   TICKETS,

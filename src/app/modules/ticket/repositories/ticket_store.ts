@@ -1,5 +1,5 @@
 import type { Subscribable } from '@/platform/cloud';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { TicketModel, TicketSectorModel } from '../ticket_model';
 import type { TicketRegisterModel } from '../ticket_register_model';
 import type { ITicketRepository } from './ticket_repository_interface';

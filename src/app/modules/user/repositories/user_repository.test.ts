@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PlatformError, Timestamp, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
-import { SpecialistRepository } from '@/app/modules/specialist/repositories/specialist_repository';
+import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
 import { UserModel } from '../models/user_model';
 import { UserRepository } from './user_repository';
 

@@ -9,7 +9,7 @@ import {
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import type { ISpecialistRepository } from '@/app/modules/specialist/repositories/specialist_repository_interface';
+import type { ISpecialistRepository } from '@/app/modules/specialist/specialist_binds';
 import { readEach } from '@/app/shared/fundation/utils/document_reading';
 import { UserModel } from '../models/user_model';
 import type { IUserRepository } from './user_repository_interface';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { Timestamp, type WriteData } from '@/platform/cloud';
 import { childRoute, Modular, Module } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { SpecialistRepository } from '@/app/modules/specialist/repositories/specialist_repository';
+import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
 import { AuthRepository } from '@/app/shared/services/auth/auth_repository';
 import { AuthStore } from '@/app/shared/services/auth/auth_store';
 import { PushNotification } from '@/app/shared/services/notification/firebase_notification';

@@ -3,8 +3,8 @@ import { lazySingleton } from '@/platform/modular';
 import { IBookmarkRepository } from '@/app/shared/components/bookmark/repositories/bookmark_repository_interface';
 import { ICommentRepository } from '@/app/shared/components/comment/repositories/comment_repository_interface';
 import { ILikeRepository } from '@/app/shared/components/like/repositories/like_repository_interface';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { IUserRepository } from '@/app/modules/user/user_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { VideoRepository } from './video_repository';
 import { IVideoRepository } from './video_repository_interface';
 import { VideoStore } from './video_store';
@@ -28,3 +28,7 @@ export function videoBinds() {
     ),
   ];
 }
+
+// What other features use of this one: they reach it only through this file.
+export * from './video_repository';
+export * from './video_store';

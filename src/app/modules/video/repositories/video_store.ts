@@ -1,7 +1,7 @@
 import {
   MediaPostStore,
   type MediaPostUsers,
-} from '@/app/modules/picture/repositories/media_post_store';
+} from '@/app/modules/picture/repositories/picture_binds';
 import type { VideoModel } from '../models/video_model';
 import type { IVideoRepository } from './video_repository_interface';
 

@@ -1,4 +1,4 @@
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import { IUserRepository } from '@/app/modules/user/user_binds';
 import {
   Analytics,
   CloudStorage,
@@ -32,3 +32,6 @@ export function weatherBinds() {
     ),
   ];
 }
+
+// What other features use of this one: they reach it only through this file.
+export * from './weather_store';

@@ -1,4 +1,4 @@
-import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import type { IUserRepository } from '@/app/modules/user/user_binds';
 import { pythonDateToDatetime } from '@/app/shared/fundation/utils/converters';
 import {
   documentFields,

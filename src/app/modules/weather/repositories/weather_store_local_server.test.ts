@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import type { IUserRepository } from '@/app/modules/user/user_binds';
 import * as weather from '@/app/shared/fundation/utils/weather';
 import { RIO_DE_JANEIRO } from '@/platform/device';
 import { FetchHttpClient, type LocalPlatform } from '@/platform/local';

@@ -4,8 +4,8 @@ import { IBookmarkRepository } from '@/app/shared/components/bookmark/repositori
 import { ICommentRepository } from '@/app/shared/components/comment/repositories/comment_repository_interface';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { ILikeRepository } from '@/app/shared/components/like/repositories/like_repository_interface';
-import { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { IUserRepository } from '@/app/modules/user/user_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { WhereController } from '../view/where/where_controller';
 import { WhereRepository } from './where_repository';
 import { IWhereRepository } from './where_repository_interface';

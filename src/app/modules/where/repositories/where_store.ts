@@ -1,6 +1,6 @@
 import { runInAction, when } from 'mobx';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { WhereCategModel, WhereModel } from '../where_model';
 import type { IWhereRepository, WhereRegion } from './where_repository_interface';
 

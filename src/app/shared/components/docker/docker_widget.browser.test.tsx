@@ -22,7 +22,7 @@ import type { ControlModel } from '@/app/shared/components/control/control_model
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import { UteisModule } from '@/app/shared/components/uteis/uteis_module';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserStore } from '@/app/modules/user/user_binds';
 import {
   drawnSvgMarkup,
   svgMarkup,

@@ -1,6 +1,6 @@
 import { Analytics, CrashReporter, DocumentDatabase, Clock } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, Navigation, type Injector } from '@/platform/modular';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import {

@@ -18,7 +18,7 @@ import {
   moduleRoute,
   RouterOutlet,
 } from '@/platform/modular';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { EvaluationModule } from './evaluation_module';
 import { EVALUATIONS, EvaluationRepository } from './repositories/evaluation_repository';

@@ -1,5 +1,5 @@
 import { factory, lazySingleton, Module, childRoute } from '@/platform/modular';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { EvaluationStore } from './repositories/evaluation_store';
 import { EvaluationPage } from './view/evaluation_page/evaluation_page';
 import { EvaluationPageController } from './view/evaluation_page/evaluation_page_controller';

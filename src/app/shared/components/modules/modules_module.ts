@@ -1,6 +1,6 @@
 import { CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { childRoute, factory, lazySingleton, Module, Navigation } from '@/platform/modular';
-import { UserRepository } from '@/app/modules/user/repositories/user_repository';
+import { UserRepository } from '@/app/modules/user/user_binds';
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import { ModulesRepository } from './repositories/modules_repository';
 import { IModulesRepository } from './repositories/modules_repository_interface';

@@ -17,7 +17,7 @@ import {
 } from '@/app/shared/components/board/change_text';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import { endsBeforeStart, refuseEndBeforeStart } from '@/app/shared/components/board/period_check';
 import { AccessModel } from '../../access_model';
 import { AccessRegisterModel } from '../../access_register_model';

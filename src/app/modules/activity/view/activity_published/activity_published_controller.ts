@@ -1,4 +1,4 @@
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { ActivityStore } from '../../repositories/activity_store';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 import { CONTRACT_ATIVO, type ContractModel } from '@/app/modules/contract/contract_model';
-import type { ContractStore } from '@/app/modules/contract/repositories/contract_store';
+import type { ContractStore } from '@/app/modules/contract/contract_binds';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { BOAT_SHARING_MODULE, type BoatSharingModel } from '../../boat_sharing_model';

@@ -12,8 +12,8 @@ import type { BoatMap } from '@/app/modules/boat/view/boat_new/boat_new_controll
 import { LOCATING_TEXT } from '@/app/modules/boat/view/boat_new/boat_new_controller';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
-import type { BoatStore } from '@/app/modules/boat/store/boat_store';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { BoatStore } from '@/app/modules/boat/store/boat_binds';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import {

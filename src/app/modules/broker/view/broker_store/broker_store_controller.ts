@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 import type { Clock } from '@/platform/cloud';
 import type { CrmOporModel } from '@/app/modules/crm/crm_model';
-import type { CrmStore } from '@/app/modules/crm/repositories/crm_store';
+import type { CrmStore } from '@/app/modules/crm/crm_binds';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';

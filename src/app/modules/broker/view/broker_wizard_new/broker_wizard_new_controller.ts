@@ -1,5 +1,5 @@
 import { computed, makeObservable } from 'mobx';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { BrokerModel } from '../../model/broker_model';
 import type { BrokerStore } from '../../repositories/broker_store';

@@ -8,7 +8,7 @@ import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { storeRoute } from '../../widget/broker_facts';
 import { BrokerWizardNewController } from './broker_wizard_new_controller';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserStore } from '@/app/modules/user/user_binds';
 
 const CENTRED = { textAlign: 'center', margin: '10px 0' } as const;
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { Clock, Unsubscribe } from '@/platform/cloud';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
 import {
   changeText,

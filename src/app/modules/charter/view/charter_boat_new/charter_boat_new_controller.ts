@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Unsubscribe } from '@/platform/cloud';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatOptCategModel, BoatOptModel } from '@/app/modules/boat/boat_opt_model';
-import type { BoatStore } from '@/app/modules/boat/store/boat_store';
+import type { BoatStore } from '@/app/modules/boat/store/boat_binds';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';

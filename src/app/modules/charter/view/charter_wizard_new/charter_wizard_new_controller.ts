@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { Unsubscribe } from '@/platform/cloud';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { CharterStoreModel } from '../../charter_model';
 import type { CharterStore } from '../../store/charter_store';

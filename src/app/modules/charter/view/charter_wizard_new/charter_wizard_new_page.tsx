@@ -9,7 +9,7 @@ import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { CharterWizardNewController } from './charter_wizard_new_controller';
 import '../../charter.css';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserStore } from '@/app/modules/user/user_binds';
 
 /** Leads a user to his charter companies, or to creating his first one. */
 export const CharterWizardNewPage = observer(function CharterWizardNewPage() {

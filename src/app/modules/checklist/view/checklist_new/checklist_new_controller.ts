@@ -8,7 +8,7 @@ import {
   textChange,
 } from '@/app/shared/components/board/change_text';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import {
   CHECKLIST_STATUS,
   CHECKLIST_STATUS_LABELS,

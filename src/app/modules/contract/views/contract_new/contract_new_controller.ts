@@ -9,9 +9,9 @@ import {
 } from '@/app/shared/components/board/change_text';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
-import type { SearchStore } from '@/app/modules/search/repositories/search_store';
+import type { SearchStore } from '@/app/modules/search/repositories/search_binds';
 import type { UserModel } from '@/app/modules/user/models/user_model';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import { ContractModel } from '../../contract_model';
 import { ContractRegisterModel } from '../../contract_register_model';
 import type { ContractStore } from '../../repositories/contract_store';

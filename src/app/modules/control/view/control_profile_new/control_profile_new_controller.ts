@@ -7,7 +7,7 @@ import {
 } from 'mobx';
 import type { Clock, Unsubscribe } from '@/platform/cloud';
 import type { UserModel } from '@/app/modules/user/models/user_model';
-import type { SearchStore } from '@/app/modules/search/repositories/search_store';
+import type { SearchStore } from '@/app/modules/search/repositories/search_binds';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlNotificationRoleModel } from '@/app/shared/components/control/models/control_notification_role_model';
 import { ControlProfileModel } from '@/app/shared/components/control/models/control_profile_model';

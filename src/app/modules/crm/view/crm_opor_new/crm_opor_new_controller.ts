@@ -4,7 +4,7 @@ import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/bo
 import { changeText, creationText, textChange } from '@/app/shared/components/board/change_text';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import {
   CRM_OPOR_KEYS,
   CrmOporModel,

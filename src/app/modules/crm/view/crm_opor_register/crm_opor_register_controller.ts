@@ -1,6 +1,6 @@
 import { RegisterController } from '@/app/shared/components/board/register_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import { CrmOporRegisterModel, type CrmOporModel } from '../../crm_model';
 import type { CrmStore } from '../../repositories/crm_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';

@@ -4,7 +4,7 @@ import type { ModulesPostModel } from '@/app/shared/components/modules/models/mo
 import type { ModulesPostsTimeline } from '@/app/shared/components/modules/repositories/modules_posts_timeline';
 import type { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
 import type { UserModel } from '@/app/modules/user/models/user_model';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { GroupModel, GroupUserModel } from '../../group_model';
 import type { GroupModulesStore } from '../../store/group_modules_store';
 

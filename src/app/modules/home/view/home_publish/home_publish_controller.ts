@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 
 /** A community the publication would go to; nothing sets one from the menu yet. */
 export interface PublishGroup {

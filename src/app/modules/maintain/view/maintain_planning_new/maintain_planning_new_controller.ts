@@ -7,7 +7,7 @@ import {
   textChange,
 } from '@/app/shared/components/board/change_text';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { MaintainPlanModel } from '../../maintain_plan_model';
 import { MAINTAIN_PLANNING_LABELS, MaintainPlanningModel } from '../../maintain_planning_model';
 import { MaintainPlanningRegisterModel } from '../../maintain_planning_register_model';

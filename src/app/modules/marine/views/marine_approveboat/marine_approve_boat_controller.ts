@@ -6,7 +6,7 @@ import {
   type ObservableMap,
 } from 'mobx';
 import type { Clock, Unsubscribe } from '@/platform/cloud';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { MarineBoatModel } from '../../marine_boat_model';
 import type { MarineSpotModel } from '../../marine_model';
 import type { MarineStore } from '../../stores/marine_store';

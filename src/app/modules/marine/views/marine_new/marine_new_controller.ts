@@ -7,7 +7,7 @@ import {
 } from 'mobx';
 import { GeoPoint, type LocalFile } from '@/platform/cloud';
 import type { UserModel } from '@/app/modules/user/models/user_model';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';

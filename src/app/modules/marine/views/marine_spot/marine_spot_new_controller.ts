@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import { MarineSpotModel } from '../../marine_model';
 import type { MarineStore } from '../../stores/marine_store';
 

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
 import { docRefFilter, isOwnerView } from '@/app/shared/components/board/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { OrderModel } from '../../order_model';
 import type { OrderPlanModel } from '../../order_plan_model';
 import type { OrderStore } from '../../repositories/order_store';

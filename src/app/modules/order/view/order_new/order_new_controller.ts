@@ -14,7 +14,7 @@ import {
   textChange,
 } from '@/app/shared/components/board/change_text';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import { ORDER_PROGRAMADA, OrderModel } from '../../order_model';
 import type { OrderPlanModel } from '../../order_plan_model';
 import { OrderRegisterModel } from '../../order_register_model';

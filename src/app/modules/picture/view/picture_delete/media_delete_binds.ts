@@ -1,6 +1,6 @@
 import { CrashReporter } from '@/platform/cloud';
 import { lazySingleton, Navigation, type Injector } from '@/platform/modular';
-import { UserStore } from '@/app/modules/user/repositories/user_store';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import type { ShownPost } from '../../models/media_post_model';

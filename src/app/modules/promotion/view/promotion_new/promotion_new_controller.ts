@@ -10,9 +10,9 @@ import {
 import type { Unsubscribe } from '@/platform/cloud';
 import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import type { GroupModel } from '@/app/modules/group/group_model';
-import type { GroupStore } from '@/app/modules/group/store/group_store';
-import type { PictureStore } from '@/app/modules/picture/repositories/picture_store';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { GroupStore } from '@/app/modules/group/store/group_binds';
+import type { PictureStore } from '@/app/modules/picture/repositories/picture_binds';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { PromotionModel } from '../../promotion_model';
 import type { PromotionStore } from '../../repositories/promotion_store';

@@ -17,7 +17,7 @@ import type { ControlStore } from '@/app/shared/components/control/repositories/
 import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { UserModel } from '@/app/modules/user/models/user_model';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import { TaskModel } from '../../task_model';
 import type { TaskPlanModel } from '../../task_plan_model';
 import { TaskRegisterModel } from '../../task_register_model';

@@ -15,7 +15,7 @@ import type { ControlUserModel } from '@/app/shared/components/control/models/co
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { UserModel } from '@/app/modules/user/models/user_model';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import { TicketModel, type TicketSectorModel } from '../../ticket_model';
 import { TicketRegisterModel } from '../../ticket_register_model';
 import type { TicketStore } from '../../repositories/ticket_store';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '@/platform/memory';
-import { SpecialistRepository } from '@/app/modules/specialist/repositories/specialist_repository';
+import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
 import { UserModel } from '../../models/user_model';
 import { UserRepository } from '../../repositories/user_repository';
 import {

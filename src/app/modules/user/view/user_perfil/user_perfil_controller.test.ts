@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
-import { SpecialistRepository } from '@/app/modules/specialist/repositories/specialist_repository';
+import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { UserModel } from '../../models/user_model';
 import { UserRepository } from '../../repositories/user_repository';

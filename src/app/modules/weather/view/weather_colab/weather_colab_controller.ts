@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import type {
   MapsEnterPointController,

@@ -1,5 +1,5 @@
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import * as weather from '@/app/shared/fundation/utils/weather';
 import type { Geocoder, LocationService, Placemark, Subscribable } from '@/platform/cloud';

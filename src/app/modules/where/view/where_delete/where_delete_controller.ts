@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PlatformError } from '@/platform/cloud';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { WhereModel } from '../../where_model';
 import type { WhereStore } from '../../repositories/where_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';

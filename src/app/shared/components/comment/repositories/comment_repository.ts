@@ -10,7 +10,7 @@ import {
   type Subscribable,
 } from '@/platform/cloud';
 import { documentMap } from '@/app/shared/fundation/utils/document_reading';
-import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import type { IUserRepository } from '@/app/modules/user/user_binds';
 import { commentFromJson, type CommentModel } from '../models/comment_model';
 import type { ICommentRepository } from './comment_repository_interface';
 

@@ -8,7 +8,7 @@ import {
 } from 'mobx';
 import { holdsCode, moduleOfCode, type Subscribable, type Unsubscribe } from '@/platform/cloud';
 import type { UserModel } from '@/app/modules/user/models/user_model';
-import type { UserStore } from '@/app/modules/user/repositories/user_store';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { ControlNotificationRoleModel } from '../models/control_notification_role_model';
 import type { ControlProfileModel } from '../models/control_profile_model';
 import type { ControlResourceModel } from '../models/control_resource_model';

@@ -8,7 +8,7 @@ import {
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import type { IUserRepository } from '@/app/modules/user/user_binds';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import { documentMap, readEach } from '@/app/shared/fundation/utils/document_reading';
 import { MODULEICONS } from '../models/module_icons';

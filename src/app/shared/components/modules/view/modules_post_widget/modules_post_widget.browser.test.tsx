@@ -36,8 +36,8 @@ import {
   useRouteParams,
 } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { SpecialistRepository } from '@/app/modules/specialist/repositories/specialist_repository';
-import { UserRepository } from '@/app/modules/user/repositories/user_repository';
+import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
+import { UserRepository } from '@/app/modules/user/user_binds';
 import { BookmarkRepository } from '@/app/shared/components/bookmark/repositories/bookmark_repository';
 import { BookmarkStore } from '@/app/shared/components/bookmark/repositories/bookmark_store';
 import { BookmarkButtonWidgetController } from '@/app/shared/components/bookmark/view/bookmark_button_widget_controller';
