@@ -9,6 +9,7 @@ import {
 import type { Unsubscribe } from '@/platform/cloud';
 import type { BoatModel } from '../boat_model';
 import type { BoatStore } from '../store/boat_store';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** What the list shows of the stream: nothing yet, the last list, or a failure after one. */
 export type BoatListState =
@@ -86,7 +87,7 @@ export class BoatUserController {
   }
 
   private fault(error: unknown): void {
-    (this.deps.log ?? console.error)(error);
+    (this.deps.log ?? recordFailure)(error);
     this.failed = true;
   }
 }

@@ -4,6 +4,7 @@ import type { ControlModel } from '@/app/shared/components/control/control_model
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
 import type { BoatOptModel, BoatOptReadModel } from '../boat_opt_model';
 import type { BoatStore } from '../store/boat_store';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Store = Pick<BoatStore, 'getBoatsOpt' | 'watchBoatOptReadLast'>;
 
@@ -53,7 +54,7 @@ export class BoatOptPostWidgetController {
     runInAction(() => (this.optModel = model));
     this.unsubscribe = this.store.watchBoatOptReadLast(model.docId ?? id).subscribe(
       (read) => runInAction(() => (this.opt = read)),
-      (err) => console.error(err), // the last reading shown stays
+      (err) => recordFailure(err), // the last reading shown stays
     );
   }
 

@@ -3,6 +3,7 @@ import type { Clock } from '@/platform/cloud';
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
 import { BoatOptReadModel, type BoatOptModel } from '../boat_opt_model';
 import type { BoatStore } from '../store/boat_store';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Deps = {
   store: Pick<BoatStore, 'getBoatsOpt' | 'getBoatOptReadLast' | 'saveOptRead'>;
@@ -85,7 +86,7 @@ export class BoatOptReadListWidgetController {
     try {
       saved = await this.deps.store.saveOptRead(read);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       return false;
     }
     const optId = read.boatOpt;

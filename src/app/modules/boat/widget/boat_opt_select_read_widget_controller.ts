@@ -4,6 +4,7 @@ import type { ControlModel } from '@/app/shared/components/control/control_model
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
 import type { BoatOptModel } from '../boat_opt_model';
 import type { BoatStore } from '../store/boat_store';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
 /** The equipment an order asks to read: chosen among its boat's equipment. */
 export class BoatOptSelectReadWidgetController {
@@ -64,7 +65,7 @@ export class BoatOptSelectReadWidgetController {
           );
           this.loading = false;
         }),
-      (err) => console.error(err),
+      (err) => reportFailure(err, 'Não foi possível carregar os equipamentos.'),
     );
   }
 

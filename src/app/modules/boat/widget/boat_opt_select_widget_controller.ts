@@ -3,6 +3,7 @@ import type { Unsubscribe } from '@/platform/cloud';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
 import type { BoatStore } from '../store/boat_store';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
 /** The choices of the equipment field: the boat's equipment, live, by id. */
 export class BoatOptSelectWidgetController {
@@ -47,7 +48,7 @@ export class BoatOptSelectWidgetController {
         runInAction(() => {
           this.listOpts = new Map(list.map((opt) => [opt.docId ?? '', opt.description ?? '']));
         }),
-      (err) => console.error(err), // the choices shown stay
+      (err) => reportFailure(err, 'Não foi possível carregar os equipamentos.'), // the choices shown stay
     );
   }
 

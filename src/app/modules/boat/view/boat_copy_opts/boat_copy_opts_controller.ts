@@ -11,6 +11,7 @@ import { BoatModel } from '../../boat_model';
 import { BoatOptModel } from '../../boat_opt_model';
 import type { BoatStore } from '../../store/boat_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const COPY_ERROR_LINE = '\nErro ao copiar: a cópia parou aqui.';
 
@@ -124,7 +125,7 @@ export class BoatCopyOptsController {
         this.append(`\n${item.description ?? ''} - copiado`);
       }
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       runInAction(() => {
         this.log += COPY_ERROR_LINE;
         this.buttonEnabled = true;

@@ -12,6 +12,7 @@ import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import type { BoatDocModel } from '../../boat_doc_model';
 import { BoatDocsController } from './boat_docs_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const DELETE_DOC_FAILED_MSG = 'Não foi possível excluir o documento.';
 
@@ -27,7 +28,7 @@ export const BoatDocsPage = observer(function BoatDocsPage() {
     try {
       await controller.delete(doc);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       await dialogError(DELETE_DOC_FAILED_MSG);
     }
   };

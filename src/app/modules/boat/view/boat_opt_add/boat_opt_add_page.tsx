@@ -14,6 +14,7 @@ import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/pic
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { BoatOptAddController } from './boat_opt_add_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const ITEM_ADDED_MSG =
   'Item adicionado ! Você pode continuar selecionando itens, caso necessário.';
@@ -36,7 +37,7 @@ export const BoatOptAddPage = observer(function BoatOptAddPage() {
     try {
       added = await controller.addItem(product);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
     }
     await (added ? dialogMsg(ITEM_ADDED_MSG) : dialogError(ITEM_NOT_ADDED_MSG));
   };

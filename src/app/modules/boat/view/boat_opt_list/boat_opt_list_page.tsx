@@ -12,6 +12,7 @@ import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import type { BoatOptModel } from '../../boat_opt_model';
 import { BoatOptListController } from './boat_opt_list_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const DELETE_OPT_MSG =
   'Tem certeza que deseja deletar o equipamento? Ele pode estar sendo utilizado em funções do sistema.';
@@ -31,7 +32,7 @@ export const BoatOptListPage = observer(function BoatOptListPage() {
     try {
       await controller.delete(opt);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       await dialogError(DELETE_OPT_FAILED_MSG);
     }
   };

@@ -24,6 +24,7 @@ import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page'
 import { MaintainListNextWidgetModule } from '@/app/modules/maintain/widget/maintain_list_next_widget_module';
 import { BoatModel } from '../../boat_model';
 import { BOAT_HINT, BOAT_MODULE, BoatPostController } from './boat_post_controller';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 const MAINTAIN_MODULE = 'maintain';
 
@@ -253,7 +254,7 @@ async function deleteBoat(
   try {
     await controller.delete(boat.docId);
   } catch (err) {
-    console.error(err);
+    recordFailure(err);
     await dialogError(DELETE_FAILED_MSG);
     return;
   }
