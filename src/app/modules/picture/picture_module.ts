@@ -26,14 +26,7 @@ import { CrashReporter } from '@/platform/cloud';
 export class PictureModule extends Module {
   readonly binds = [
     ...pictureBinds(),
-    lazySingleton(
-      PictureController,
-      (i) =>
-        new PictureController(i.get(PictureStore), (err) => {
-          console.error(err);
-          void i.get(CrashReporter).recordError(err);
-        }),
-    ),
+    lazySingleton(PictureController, (i) => new PictureController(i.get(PictureStore))),
     lazySingleton(PictureMapController, (i) => new PictureMapController(i.get(PictureStore))),
     lazySingleton(
       PicturePostController,

@@ -8,6 +8,7 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import type { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { PromotionModel } from '../promotion_model';
 import { PromotionWidgetController } from './promotion_widget_controller';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const DELETE_PROMOTION_FAILED = 'Não foi possível remover a promoção.';
 
@@ -28,7 +29,7 @@ export const PromotionWidget = observer(function PromotionWidget({
     try {
       await controller.delete(promotion);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       toast.show(DELETE_PROMOTION_FAILED);
     }
   };

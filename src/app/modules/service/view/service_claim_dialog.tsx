@@ -2,13 +2,13 @@ import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { CrashReporter } from '@/platform/cloud';
 import { useInjector } from '@/platform/modular';
 import { CustomButtonPublishController } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CLAIM_SENT_MSG, type ServiceClaimer } from './service_claim';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /**
  * The claim of a store: a phone to be called back on. "Enviar" runs the publish flow, whose
@@ -31,7 +31,7 @@ export const ServiceClaimDialog = observer(function ServiceClaimDialog({
           void wait.open();
           return wait;
         },
-        report: (err) => void injector.get(CrashReporter).recordError(err).catch(console.error),
+        report: recordFailure,
       }),
   );
   const store = controller.claimed;

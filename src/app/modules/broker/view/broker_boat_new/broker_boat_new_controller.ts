@@ -27,6 +27,7 @@ import { BROKERS } from '../../model/broker_model';
 import type { BrokerStore } from '../../repositories/broker_store';
 import { NO_RIGHT_MSG } from '../broker_new/broker_new_controller';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
 export const BOAT_ON_SALE_MSG =
   'Esta embarcação já tem um anúncio aberto: edite-o, ou marque-o como vendido ou desativado.';
@@ -159,9 +160,13 @@ export class BrokerBoatNewController {
     );
   }
 
-  /** Writes a section without waiting; a failure is only logged. */
+  /** Writes a section without waiting; a failure is told in the toast. */
   sectionEdit(section: BrokerBoatSectionModel): void {
-    this.deps.store.saveSection(section).catch(console.error);
+    this.deps.store
+      .saveSection(section)
+      .catch((err: unknown) =>
+        reportFailure(err, 'Não foi possível salvar o item. Tente novamente.'),
+      );
   }
 
   sectionDelete(section: BrokerBoatSectionModel): Promise<void> {

@@ -33,6 +33,7 @@ import {
 } from '../../model/broker_boat_model';
 import { BrokerBoatNewController } from './broker_boat_new_controller';
 import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
+import { recordFailure, reportFailure } from '@/app/shared/fundation/utils/failures';
 
 const choices = (values: readonly string[]) => new Map(values.map((v) => [v, v]));
 const STATUSES = choices(BROKER_BOAT_STATUSES);
@@ -55,7 +56,10 @@ export const BrokerBoatNewPage = observer(function BrokerBoatNewPage() {
   useEffect(() => {
     if (editing) {
       // Without an ad there is nothing to edit.
-      if (args instanceof BrokerBoatModel) controller.setBoat(args).catch(console.error);
+      if (args instanceof BrokerBoatModel)
+        controller
+          .setBoat(args)
+          .catch((err: unknown) => reportFailure(err, 'Não foi possível carregar o anúncio.'));
       else navigation.pop();
     } else if (args instanceof BoatModel && docId) controller.newModel(docId, args);
     return () => controller.close();
@@ -195,7 +199,7 @@ const BrokerBoatSections = observer(function BrokerBoatSections({
       await controller.importSections(sections);
     } catch (err) {
       // The import stops at the failing read or write; what it wrote so far stays.
-      console.error(err);
+      recordFailure(err);
       toast.show(SAVE_FAILED_MSG);
     } finally {
       wait.close();
@@ -203,7 +207,9 @@ const BrokerBoatSections = observer(function BrokerBoatSections({
   };
   const remove = async (section: BrokerBoatSectionModel) => {
     if (await dialogConfirm({ msg: 'Confirma excluir item?' }))
-      await controller.sectionDelete(section).catch(console.error);
+      await controller
+        .sectionDelete(section)
+        .catch((err: unknown) => reportFailure(err, 'Não foi possível excluir o item.'));
   };
   return (
     <div>

@@ -5,6 +5,7 @@ import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import { routeDocId } from '../../broker_route_id';
 import type { BrokerBoatModel, BrokerBoatSectionModel } from '../../model/broker_boat_model';
 import type { BrokerStore } from '../../repositories/broker_store';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** One heading of the ad's sections and its lines; `name` null for sections of no known category. */
 export interface SectionGroup {
@@ -91,7 +92,7 @@ export class BrokerBoatPostController {
       return await this.store.getBrokerBoat(docId);
     } catch (err) {
       // An ad whose boat or store is gone cannot be shown.
-      console.error(err);
+      recordFailure(err);
       return null;
     }
   }

@@ -10,6 +10,7 @@ import { A_VENDA, type BrokerBoatModel } from '../../model/broker_boat_model';
 import type { BrokerModel } from '../../model/broker_model';
 import type { BrokerStore } from '../../repositories/broker_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export type BrokerStoreLayout = 'public' | 'owner' | 'client';
 
@@ -93,7 +94,7 @@ export class BrokerStoreController {
     try {
       model = await this.deps.store.getBroker(id);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       if (round === this.round) runInAction(() => (this.missing = true));
       return;
     }

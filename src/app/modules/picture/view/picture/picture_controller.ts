@@ -3,6 +3,7 @@ import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { PictureModel } from '../../models/picture_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Source = { getPictures(): Subscribable<PictureModel[]> };
 
@@ -15,7 +16,7 @@ export class PictureController {
 
   constructor(
     private readonly store: Source,
-    private readonly report: (err: unknown) => void = console.error,
+    private readonly report: (err: unknown) => void = recordFailure,
   ) {
     bindMethods(this);
     makeObservable<PictureController, 'setList' | 'setFailed'>(this, {

@@ -6,6 +6,7 @@ import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { PromotionModel } from '../../promotion_model';
 import type { PromotionStore } from '../../repositories/promotion_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** One community's promotions, live, and whether the signed-in user owns the community. */
 export class PromotionListController {
@@ -42,7 +43,7 @@ export class PromotionListController {
     if (!isDocumentId(groupId)) return;
     this.groups.getGroup(groupId).then(
       (group) => runInAction(() => (this.ownerId = group.userId)),
-      (err: unknown) => console.error(err),
+      (err: unknown) => recordFailure(err),
     );
   }
 

@@ -17,6 +17,7 @@ import type { UploadController } from '@/app/shared/components/upload/upload_con
 import { PromotionModel } from '../../promotion_model';
 import type { PromotionStore } from '../../repositories/promotion_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
 export const PROMOTIONS_FOLDER = 'promotions';
 /** The catalogue name of the module whose documents may be promoted. */
@@ -143,7 +144,7 @@ export class PromotionNewController {
               if (post.docId !== null) this.listDocs.set(post.docId, post.description ?? '');
             }
           }),
-        (err) => console.error(err),
+        (err) => reportFailure(err, 'Não foi possível carregar as fotos do grupo.'),
       );
     }
     return this.listDocs;
