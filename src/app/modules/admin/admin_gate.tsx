@@ -6,6 +6,7 @@ import { UserStore } from '@/app/modules/user/user_binds';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /**
  * Whether the signed-in user is a product administrator; null while asking, and while the user
@@ -27,7 +28,7 @@ export function useProductAdmin(): boolean | null {
         control.isAdmVelmaro().then(
           (answer) => ask === asked && setAllowed(answer),
           (err: unknown) => {
-            console.error(err);
+            recordFailure(err);
             if (ask === asked) setAllowed(false);
           },
         );

@@ -7,6 +7,7 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { AdminOnly } from '../admin_gate';
 import { DataChangeController } from './data_change_controller';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
 const LogArea = observer(function LogArea({ controller }: { controller: DataChangeController }) {
   return (
@@ -22,7 +23,9 @@ function DataChangeBody() {
   const copy = () => {
     // An empty log leaves the clipboard as it is.
     if (controller.log === '') return;
-    clipboard.setText(controller.log).catch((err: unknown) => console.error(err));
+    clipboard
+      .setText(controller.log)
+      .catch((err: unknown) => reportFailure(err, 'Não foi possível copiar o registro.'));
   };
   return (
     <IonList className="ion-text-center">

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { GroupModel } from '../group_model';
 import type { GroupStore } from '../store/group_store';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** Whether the signed-in user may run a community's owner pages: not yet known, yes, no. */
 export type OwnerState = 'loading' | 'owner' | 'refused' | 'failed';
@@ -42,7 +43,7 @@ export class GroupOwnerCheck {
       });
       return owner;
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       if (this.groupId === groupId) runInAction(() => (this.state = 'failed'));
       return false;
     }

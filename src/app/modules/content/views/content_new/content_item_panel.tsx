@@ -31,6 +31,7 @@ import {
   TEXT_TAB,
   TITLE_TAB,
 } from './content_item_panel_state';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const REMOVE_QUESTION = 'tem ceteza que deseja remover?';
 export const DELETE_FAILED_MSG = 'Não foi possível remover o item. Tente novamente.';
@@ -205,7 +206,7 @@ const EditorFrame = observer(function EditorFrame({
         await controller.delete();
         panel.close();
       } catch (err) {
-        console.error(err);
+        recordFailure(err);
         toast.show(DELETE_FAILED_MSG);
       }
     });
@@ -220,7 +221,7 @@ const EditorFrame = observer(function EditorFrame({
         panel.close();
       } catch (err) {
         // The panel stays with what was entered; "Salvar" may be pressed again.
-        console.error(err);
+        recordFailure(err);
         toast.show(SAVE_FAILED_MSG);
       }
     });

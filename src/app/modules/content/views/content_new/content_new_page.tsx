@@ -25,6 +25,7 @@ import { ContentNewController } from './content_new_controller';
 import { showTitleDialog } from './content_title_dialog';
 import '../content_post/content.css';
 import './content_new.css';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const PAGE_TITLE = 'Novo Conteudo';
 /** The key of the last tab, the one that adds a section. */
@@ -100,7 +101,7 @@ const Sections = observer(function Sections({ controller, toast, openItem }: Sec
   };
   const reorder = (keys: string[]) =>
     void controller.changeOrderTab(list, keys).catch((err: unknown) => {
-      console.error(err);
+      recordFailure(err);
       toast.show(REORDER_FAILED_MSG);
     });
 
@@ -186,7 +187,7 @@ const SectionItems = observer(function SectionItems({
   );
   const reorder = (ids: string[]) =>
     void controller.changeOrder(list, ids).catch((err: unknown) => {
-      console.error(err);
+      recordFailure(err);
       toast.show(REORDER_FAILED_MSG);
     });
   return (

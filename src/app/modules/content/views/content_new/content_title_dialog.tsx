@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const TITLE_HINT = 'Escreva aqui o seu titulo';
 
@@ -35,7 +36,7 @@ function TitleDialog({ onClose, save }: TitleDialogOptions & { onClose: () => vo
       await save(text);
       onClose();
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       setFailed(true);
       setBusy(false);
     }

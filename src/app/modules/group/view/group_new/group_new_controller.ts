@@ -4,6 +4,7 @@ import { saveWithUploads } from '@/app/shared/components/upload/save_with_upload
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { GROUPS, GroupModel } from '../../group_model';
 import type { GroupStore } from '../../store/group_store';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Deps = {
   store: Pick<GroupStore, 'save' | 'getGroup'>;
@@ -73,7 +74,7 @@ export class GroupNewController {
         this.state = owner ? 'editing' : 'readOnly';
       });
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       runInAction(() => (this.state = 'failed'));
     }
   }

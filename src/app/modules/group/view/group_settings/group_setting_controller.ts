@@ -4,6 +4,7 @@ import type { GroupStore } from '../../store/group_store';
 import { WRITE_FAILED_MSG } from '@/app/shared/fundation/utils/pending_writes';
 import { GroupOwnerCheck } from '../group_owner';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Deps = {
   store: Pick<GroupStore, 'getGroup' | 'setType' | 'setMemberspub'>;
@@ -45,7 +46,7 @@ abstract class GroupSettingController<T> {
       runInAction(() => (this.value = value));
       return true;
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       this.deps.toast?.show(WRITE_FAILED_MSG);
       return false;
     } finally {

@@ -5,6 +5,7 @@ import type { UserModel } from '@/app/modules/user/models/user_model';
 import type { WhereModel } from '@/app/modules/where/where_model';
 import type { SearchStore } from '../../repositories/search_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /**
  * The one answer of a search, as a page observes it: waiting, then the list (unreadable hits
@@ -25,7 +26,7 @@ export class SearchResult<T> {
     this.stop = source.subscribe(
       (list) => runInAction(() => (this.list = list)),
       (error) => {
-        console.error(error);
+        recordFailure(error);
         runInAction(() => (this.error = error ?? new Error('search failed')));
       },
     );

@@ -10,6 +10,7 @@ import type { SocialModel } from '../../social_model';
 import type { SocialStore } from '../../repositories/social_store';
 import { signedIn } from '../signed_in';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
 type Deps = {
   users: {
@@ -143,7 +144,7 @@ export class SocialUserController {
     const publicOnly = userId !== viewer;
     this.listPosts.open(() => modules.getModulesPosts(userId, { publicOnly }));
     const user = await this.deps.users.getUser(userId).catch((err: unknown) => {
-      console.error(err);
+      reportFailure(err, 'Não foi possível carregar o perfil.');
       return null;
     });
     runInAction(() => {
