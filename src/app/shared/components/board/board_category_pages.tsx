@@ -15,6 +15,7 @@ import type { BoardCategory, BoardCategoryEditor, BoardCategoryList } from './bo
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { LOAD_FAILED_MSG, RETRY_LABEL } from './board_load_state';
 import './board.css';
+import { recordFailure, reportFailure } from '@/app/shared/fundation/utils/failures';
 
 export const DELETE_CATEG_MSG = 'Tenha certeza que a categoria não esta sendo utilizada.';
 export const DELETE_CATEG_FAILED_MSG = 'Não foi possível excluir a categoria.';
@@ -36,7 +37,10 @@ export const BoardCategoryListPage = observer(function BoardCategoryListPage<
   C extends BoardCategory,
 >({ list, boardId, moduleId, title, newPath, editPath }: BoardCategoryListPageProps<C>) {
   const navigation = useNavigation();
-  const reload = () => list.setBoard(boardId).catch(console.error);
+  const reload = () =>
+    list
+      .setBoard(boardId)
+      .catch((err: unknown) => reportFailure(err, 'Não foi possível carregar as categorias.'));
   useEffect(() => void reload(), [list, boardId]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const control = (model?: C) => new ControlModel({ moduleId, resourceId: boardId, model });
@@ -49,7 +53,7 @@ export const BoardCategoryListPage = observer(function BoardCategoryListPage<
       try {
         await list.delete(categ);
       } catch (err) {
-        console.error(err);
+        recordFailure(err);
         await dialogError(DELETE_CATEG_FAILED_MSG);
       }
     }

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import type { UserModel } from '@/app/modules/user/models/user_model';
 import type { StatusTable } from './status_table';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const STATUS_CHANGED_TEXT = '> Alterado Status para: ';
 export const DESIGNEE_CHANGED_TEXT = '> Alterado Designado para: ';
@@ -64,7 +65,7 @@ export class BoardStatusActions<S, R extends StatusActionRecord<S>> {
     try {
       await this.deps.saveRecord(record);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       runInAction(() => {
         record.status = status;
         record.designated = designated;
@@ -77,7 +78,7 @@ export class BoardStatusActions<S, R extends StatusActionRecord<S>> {
       await this.deps.writeEntry(record, text);
     } catch (err) {
       // The record is stored changed: memory keeps it so, only the entry is missing.
-      console.error(err);
+      recordFailure(err);
       await this.deps.showError(ACTION_FAILED_MSG);
       return false;
     }

@@ -1,5 +1,6 @@
 import { useEffect, useState, type DependencyList } from 'react';
 import type { PlatformError, Subscribable } from '@/platform/cloud';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** A live list as a page shows it: nothing yet, the last delivery, or the failure. */
 export interface LiveList<T> {
@@ -27,7 +28,7 @@ export function useLiveList<T>(
     return source.subscribe(
       (list) => setState({ list, error: null }),
       (error) => {
-        console.error(error);
+        recordFailure(error);
         setState((last) => ({ list: last.list, error }));
       },
     );

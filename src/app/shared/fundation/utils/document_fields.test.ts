@@ -13,6 +13,7 @@ import {
   type FieldKind,
   type FieldReporter,
 } from './document_fields';
+import { setFailureRoute } from './failures';
 
 const sink = vi.fn<FieldReporter>();
 beforeEach(() => {
@@ -194,17 +195,25 @@ describe('document field readers', () => {
     expect(JSON.stringify(sink.mock.calls)).not.toContain(cpf);
   });
 
-  it('reads on when the sink fails, and reports to the console before one is set', () => {
+  it('reads on when the sink fails, and hands the error to the crash reporter before one is set', () => {
     setFieldReporter(() => {
       throw new Error('offline');
     });
     expect(documentFields({ k: 1 }, 'boats', 'b1').text('k', 'x')).toBe('x');
 
-    const console = vi.spyOn(globalThis.console, 'error').mockImplementation(() => undefined);
-    setFieldReporter(null);
-    documentFields({ k: 1 }, 'boats', 'b1').text('k');
-    expect(console).toHaveBeenCalledWith('boats/b1: "k" is not a text');
-    console.mockRestore();
+    const crash = { recordError: vi.fn(() => Promise.resolve()) };
+    const toast = { show: vi.fn() };
+    setFailureRoute({ toast, crash });
+    try {
+      setFieldReporter(null);
+      documentFields({ k: 1 }, 'boats', 'b1').text('k');
+      expect(crash.recordError).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'boats/b1: "k" is not a text' }),
+      );
+      expect(toast.show).not.toHaveBeenCalled();
+    } finally {
+      setFailureRoute(null);
+    }
   });
 
   it('names the document by the id given, else by the map\'s "docId"', () => {

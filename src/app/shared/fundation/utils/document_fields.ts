@@ -9,6 +9,7 @@ import {
   type WriteData,
   type WriteValue,
 } from '@/platform/cloud';
+import { recordFailure } from './failures';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 export type DbMap = { [key: string]: DbValue };
@@ -33,16 +34,16 @@ export class FieldError extends TypeError {
 
 export type FieldReporter = (error: FieldError) => void;
 
-const consoleReporter: FieldReporter = (error) => console.error(error.message);
-let reporter: FieldReporter = consoleReporter;
+const crashReporter: FieldReporter = (error) => recordFailure(error);
+let reporter: FieldReporter = crashReporter;
 const reported = new Set<string>();
 
 /**
- * Where wrong-typed values are reported; the application points it at the crash reporter when it
- * starts. A new sink starts with nothing reported yet; null goes back to the console.
+ * Where wrong-typed values are reported; by default (and with null) the crash reporter, through
+ * the failure route. A new sink starts with nothing reported yet.
  */
 export function setFieldReporter(sink: FieldReporter | null): void {
-  reporter = sink ?? consoleReporter;
+  reporter = sink ?? crashReporter;
   reported.clear();
 }
 

@@ -1,4 +1,5 @@
 import type { Navigation } from '@/platform/modular';
+import { reportFailure } from './failures';
 
 export const HOME_ROUTE = '/home';
 
@@ -13,6 +14,6 @@ export function leavePage(navigation: PageLeaving, value: unknown, levels = 1): 
   if (navigation.stack.length > levels) {
     for (let i = 0; i < levels; i++) navigation.pop(value);
   } else {
-    navigation.navigate(HOME_ROUTE).catch((err: unknown) => console.error(err));
+    navigation.navigate(HOME_ROUTE).catch(reportFailure);
   }
 }

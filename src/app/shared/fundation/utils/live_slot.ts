@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { Subscribable, Unsubscribe } from '@/platform/cloud';
+import { recordFailure } from './failures';
 
 /** A live list as a screen shows it: nothing yet, the latest delivery, or a failure. */
 export type LiveState<T> = { readonly list: readonly T[] } | 'loading' | 'failed';
@@ -41,7 +42,7 @@ export class LiveSlot<T> {
     this.stop = source().subscribe(
       (list) => this.set(round, { list }),
       (err: unknown) => {
-        console.error(err);
+        recordFailure(err);
         this.set(round, 'failed');
       },
     );

@@ -1,4 +1,5 @@
 import { observable, runInAction, type ObservableSet } from 'mobx';
+import { recordFailure } from './failures';
 
 export const WRITE_FAILED_MSG =
   'Erro. Tente novamente, caso não obtenha sucesso, tente contato com a VelmaroApp';
@@ -32,7 +33,7 @@ export class PendingWrites {
       await write();
       return true;
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       this.toast?.show(this.failure);
       return false;
     } finally {

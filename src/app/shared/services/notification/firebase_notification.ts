@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { PushMessage, PushMessaging } from '@/platform/cloud';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Deps = { messaging: PushMessaging; platform: () => string };
 
@@ -62,7 +63,7 @@ export class PushNotification {
       try {
         await listener[kind]?.(message);
       } catch (err) {
-        console.error(err);
+        recordFailure(err);
       }
     }
   }

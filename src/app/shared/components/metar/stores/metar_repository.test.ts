@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setFailureRoute } from '@/app/shared/fundation/utils/failures';
 import { HTTP_FAILURE_LINE } from '@/app/shared/fundation/utils/http_failure_log';
 import { GeoPoint, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform, requestAddress, type CannedAnswer } from '@/platform/memory';
@@ -16,15 +17,21 @@ const RIO = [-22.9, -43.2] as const;
 const [LOW, HIGH] = metarBox(RIO[0], RIO[1], 10);
 
 let debug: ReturnType<typeof vi.spyOn>;
-let error: ReturnType<typeof vi.spyOn>;
+// Where failed requests go: the failure route's crash reporter, never a toast.
+const routed = { toast: { show: vi.fn() }, crash: { recordError: vi.fn(() => Promise.resolve()) } };
 beforeEach(() => {
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  routed.toast.show.mockClear();
+  routed.crash.recordError.mockClear();
+  setFailureRoute(routed);
 });
 afterEach(() => {
+  setFailureRoute(null);
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
+const recorded = () =>
+  routed.crash.recordError.mock.calls.map((call: unknown[]) => String(call[0]));
 
 function setup() {
   const { db, http, crash } = createMemoryPlatform();
@@ -142,7 +149,8 @@ describe('MetarStore.getNearMetar', () => {
     expect(rj.metars).toEqual([]);
     expect(gl.metars).toHaveLength(1);
     expect(debug.mock.calls).toEqual(logged ? [[HTTP_FAILURE_LINE]] : []);
-    expect(error).toHaveBeenCalledTimes(logged ? 1 : 0);
+    expect(recorded()).toHaveLength(logged ? 1 : 0);
+    expect(routed.toast.show).not.toHaveBeenCalled();
     expect(crash.errors).toEqual([]);
   });
 
@@ -243,7 +251,7 @@ describe('MetarRepository.getMetar', () => {
     const { repository } = setup();
     expect(await repository.getMetar(FROM, TO, 'SBRJ')).toBeNull();
     expect(debug.mock.calls).toEqual([[HTTP_FAILURE_LINE]]);
-    const logged = error.mock.calls.flat().map(String).join('\n');
+    const logged = recorded().join('\n');
     expect(logged).toContain('/mensagens/metar/SBRJ?api_key=***&data_ini=2024060109');
     expect(logged).not.toContain(KEY);
   });

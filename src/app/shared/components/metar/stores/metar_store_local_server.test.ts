@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { datetimeToMetarUtc } from '@/app/shared/fundation/utils/converters';
+import { setFailureRoute } from '@/app/shared/fundation/utils/failures';
 import { RIO_DE_JANEIRO } from '@/platform/device';
 import { FetchHttpClient, type LocalPlatform } from '@/platform/local';
 import { MemoryCrashReporter } from '@/platform/memory';
@@ -48,7 +49,8 @@ function windGroupKnots(report: Metar): number {
 describe('MetarStore against the local cloud server and its METAR stand-in', () => {
   it('answers the seeded stations around the development position over the last day', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const routed = new MemoryCrashReporter();
+    setFailureRoute({ toast: { show: () => undefined }, crash: routed });
     const crash = new MemoryCrashReporter();
     const repository = new MetarRepository(
       client.db,
@@ -70,7 +72,9 @@ describe('MetarStore against the local cloud server and its METAR stand-in', () 
     expect(stations.map((s) => s.docId)).toEqual(['SBXQ', 'SBRJ', 'SBXF', 'SBGL']);
     const [broken, rj, failing, gl] = stations;
     expect(failing.metars).toEqual([]);
-    expect(error.mock.calls.flat().join('\n')).not.toContain(LOCAL_METAR_KEY);
+    setFailureRoute(null);
+    expect(routed.errors.length).toBeGreaterThan(0);
+    expect(routed.errors.map((e) => String(e.error)).join('\n')).not.toContain(LOCAL_METAR_KEY);
 
     // The service answers each UTC hour of the period, up to the latest one.
     const first = utcHour(datetimeToMetarUtc(from))!.getTime();

@@ -3,10 +3,10 @@ import { type CSSProperties, useState } from 'react';
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { CrashReporter } from '@/platform/cloud';
 import { useInjector, useNavigation } from '@/platform/modular';
 import { CustomButtonPublishController } from './custom_button_publish_controller';
 import './custom_buttons.css';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export interface CustomButtonPublishProps {
   /** The editor's save: true when it saved, false when a required value is missing. */
@@ -44,13 +44,7 @@ export function CustomButtonPublish({
           void wait.open();
           return wait;
         },
-        report: (err) => {
-          try {
-            void injector.get(CrashReporter).recordError(err);
-          } catch {
-            console.error(err);
-          }
-        },
+        report: recordFailure,
       }),
   );
   const style = { '--background': color } as CSSProperties;

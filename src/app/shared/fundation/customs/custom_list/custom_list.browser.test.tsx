@@ -1,11 +1,14 @@
 import '@ionic/react/css/core.css';
 import { setupIonicReact } from '@ionic/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { setFailureRoute } from '@/app/shared/fundation/utils/failures';
 import { PlatformError } from '@/platform/cloud';
 import { MemoryStream } from '@/platform/memory/memory_stream';
 import { CustomListGrouped } from './custom_list_grouped';
 import { CustomObserverStreamList } from './custom_observer_stream_list';
+
+afterEach(() => setFailureRoute(null));
 
 setupIonicReact({ mode: 'md' });
 
@@ -69,10 +72,13 @@ describe('CustomObserverStreamList', () => {
     stream.emit(['Cais']);
     await expect.element(screen.getByText('Cais')).toBeVisible();
 
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    stream.fail(new PlatformError('db', 'unavailable', 'offline'));
-    await vi.waitFor(() => expect(logged).toHaveBeenCalled());
+    const toast = { show: vi.fn() };
+    const crash = { recordError: vi.fn(() => Promise.resolve()) };
+    setFailureRoute({ toast, crash });
+    const failure = new PlatformError('db', 'unavailable', 'offline');
+    stream.fail(failure);
+    await vi.waitFor(() => expect(crash.recordError).toHaveBeenCalledWith(failure));
+    expect(toast.show).toHaveBeenCalledWith('Não foi possível atualizar a lista.');
     await expect.element(screen.getByText('Cais')).toBeVisible();
-    logged.mockRestore();
   });
 });

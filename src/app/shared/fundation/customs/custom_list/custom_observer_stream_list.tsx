@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import type { Subscribable } from '@/platform/cloud';
 import './custom_list.css';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
 export interface CustomObserverStreamListProps<T> {
   /** The live list; absent until its owner has one. */
@@ -12,8 +13,8 @@ export interface CustomObserverStreamListProps<T> {
 
 /**
  * The view of a live list: a skeleton row until the first list arrives, a text when it is
- * empty, else what `builder` makes of it. A failure of the stream is logged and the last list
- * stays on screen.
+ * empty, else what `builder` makes of it. A failure of the stream is told in the toast and the
+ * last list stays on screen.
  */
 export function CustomObserverStreamList<T>({ stream, builder }: CustomObserverStreamListProps<T>) {
   const [received, setReceived] = useState<{ from: unknown; items: readonly T[] } | null>(null);
@@ -21,7 +22,7 @@ export function CustomObserverStreamList<T>({ stream, builder }: CustomObserverS
     if (!stream) return;
     return stream.subscribe(
       (items) => setReceived({ from: stream, items }),
-      (err) => console.error('live list failed', err),
+      (err) => reportFailure(err, 'Não foi possível atualizar a lista.'),
     );
   }, [stream]);
 

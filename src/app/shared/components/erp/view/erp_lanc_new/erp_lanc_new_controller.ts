@@ -12,6 +12,7 @@ import {
 import { percentOf, splitCents } from '../../model/erp_lanc_split';
 import type { ErpStore } from '../../repositories/erp_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const LANC_EDIT_PATH = '/erp/lanc/edit';
 export const ERP_LANCS_FOLDER = 'erp_lancs';
@@ -235,7 +236,7 @@ export class ErpLancNewController extends BoardEditor<ErpLancamentoModel> {
     try {
       return await get(plan);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       runInAction(() => (this.loadFailed = true));
       return null;
     }
