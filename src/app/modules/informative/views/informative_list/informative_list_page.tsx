@@ -2,7 +2,7 @@ import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { add, flag } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { useBind, useNavigation, useRouteArgs, useRouteStart } from '@/platform/modular';
 import { boardTitle } from '@/app/shared/components/board/board_argument';
 import {
   BoardDrawer,
@@ -27,10 +27,7 @@ export const InformativeListPage = observer(function InformativeListPage() {
   const navigation = useNavigation();
   const args = useRouteArgs<unknown>();
   const [control] = useState(() => (args instanceof ControlModel ? args : new ControlModel()));
-  useState(() => {
-    controller.setControl(control);
-    return null;
-  });
+  const started = useRouteStart(() => controller.setControl(control));
   const { resourceModel, listInformatives } = controller;
   const boardId = control.resourceId;
   const profile = profileEntry(navigation, 'informative', control, resourceModel);
@@ -53,6 +50,7 @@ export const InformativeListPage = observer(function InformativeListPage() {
     { label: 'Vencidos', filter: (n) => controller.getFilterExpired(n) },
     { label: 'Canceladas', filter: (n) => controller.getFilterCanceled(n) },
   ];
+  if (!started) return null;
   const open = (notice: InformativeModel) =>
     void navigation
       .pushNamed('/informative/post', {

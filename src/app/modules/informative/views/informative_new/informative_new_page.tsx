@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useBind, useInjector, useRoute, useRouteArgs } from '@/platform/modular';
+import { useBind, useInjector, useRouteStart } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
@@ -25,12 +24,10 @@ export const InformativeNewPage = observer(function InformativeNewPage() {
   const controller = useBind(InformativeNewController, { release: true });
   const upload = useUploadController();
   const injector = useInjector();
-  const route = useRoute();
-  const args = useRouteArgs<unknown>();
-  useState(() => {
-    controller.start(route.name, args instanceof ControlModel ? args : new ControlModel());
-    return null;
-  });
+  const started = useRouteStart(({ name, arguments: args }) =>
+    controller.start(name, args instanceof ControlModel ? args : new ControlModel()),
+  );
+  if (!started) return null;
   const pick = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
   const notice = controller.model;
   // The notice is taken at once: none means it was opened to edit without one.
