@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonItem, IonList, IonModal } from '@ionic/react';
 import { addCircleOutline, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useBind } from '@/platform/modular';
+import { useBind, useStarted } from '@/platform/modular';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
@@ -38,12 +38,10 @@ export const BoatOptSelectReadWidget = observer(function BoatOptSelectReadWidget
   beforeAdd,
 }: BoatOptSelectReadWidgetProps) {
   const controller = useBind(BoatOptSelectReadWidgetController);
-  // Once, when the view starts: afterwards the rows change through add and delete only.
-  useState(() => {
-    controller.setControl(control, [...listOptIds]);
-    return null;
-  });
   const [picking, setPicking] = useState(false);
+  // Once, when the view starts: afterwards the rows change through add and delete only.
+  const started = useStarted(() => controller.setControl(control, [...listOptIds]), [controller]);
+  if (!started) return null;
   const { boatOptModel, loading, checks, listSelecteds } = controller;
 
   const add = async (opt: BoatOptModel) => {

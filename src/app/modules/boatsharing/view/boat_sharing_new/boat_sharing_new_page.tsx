@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { camera, location as pin } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
+import { useBind, useInjector, useNavigation, useRouteStart } from '@/platform/modular';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadImagePicker } from '@/app/shared/components/upload/upload_image_picker';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
@@ -27,17 +27,16 @@ const PUBLIC_CHOICES: ReadonlyMap<boolean, string> = new Map([
 export const BoatSharingNewPage = observer(function BoatSharingNewPage() {
   const controller = useBind(BoatSharingNewController, { release: true });
   const injector = useInjector();
-  const route = useRoute();
-  // Once per opening, when the page is created.
-  useState(() => {
+  // Once per opening, before the first paint.
+  const started = useRouteStart((route) => {
     if (controller.isEdit(route.name)) {
       const group = route.arguments instanceof BoatSharingModel ? route.arguments : null;
       controller.setModel(group);
     } else {
       controller.newModel();
     }
-    return null;
   });
+  if (!started) return null;
   const pickPhoto = () =>
     void new UploadPage().selectImage(injector, { controllerSpec: controller.upload });
 

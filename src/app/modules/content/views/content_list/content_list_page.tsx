@@ -2,7 +2,7 @@ import { IonItem } from '@ionic/react';
 import { add, createOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { useBind, useNavigation, useRouteArgs, useRouteStart } from '@/platform/modular';
 import {
   BoardDrawer,
   profileEntry,
@@ -32,10 +32,8 @@ export const ContentListPage = observer(function ContentListPage() {
   const navigation = useNavigation();
   const args = useRouteArgs<unknown>();
   const [control] = useState(() => (args instanceof ControlModel ? args : new ControlModel()));
-  useState(() => {
-    controller.setControl(control);
-    return null;
-  });
+  const started = useRouteStart(() => controller.setControl(control));
+  if (!started) return null;
   const { resourceModel, listContents } = controller;
   const boardId = control.resourceId;
   const open = (path: string) => () =>
