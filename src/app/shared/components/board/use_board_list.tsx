@@ -1,7 +1,7 @@
 import { add } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { useNavigation, useRouteArgs } from '@/platform/modular';
+import { useNavigation, useRouteArgs, useRouteStart } from '@/platform/modular';
 import { ControlModel } from '../control/control_model';
 import type { BoardResource } from './board_argument';
 import { BoardDrawer, profileEntry, type BoardDrawerEntry } from './board_drawer';
@@ -13,6 +13,8 @@ export interface BoardListArgument {
 }
 
 export interface BoardList {
+  /** False until the route argument is handed to the controller: the page renders null then. */
+  readonly started: boolean;
   readonly control: ControlModel;
   readonly board: BoardResource;
   /** The same drawer for owner and client: the new-record entry and the access profiles. */
@@ -20,9 +22,9 @@ export interface BoardList {
 }
 
 /**
- * What a board's list page opens with: the route argument handed to its controller once, the
- * board's resource, and its drawer, whose first entry ("<module>_create") opens
- * "/<module>/new/<board>".
+ * What a board's list page opens with: the route argument handed to its controller once, before
+ * the first paint (`started` is false until then: render null), the board's resource, and its
+ * drawer, whose first entry ("<module>_create") opens "/<module>/new/<board>".
  */
 export function useBoardList(
   controller: BoardListArgument,
@@ -32,10 +34,9 @@ export function useBoardList(
   const navigation = useNavigation();
   const args = useRouteArgs<unknown>();
   // Once per opening: the argument does not change while the page is open.
-  useState(() => {
-    controller.setControl(args instanceof ControlModel ? args : null);
-    return null;
-  });
+  const started = useRouteStart(() =>
+    controller.setControl(args instanceof ControlModel ? args : null),
+  );
   const { control } = controller;
   const board = useBoardResource(moduleId, control);
 
@@ -52,7 +53,7 @@ export function useBoardList(
   const drawer = (
     <BoardDrawer control={control} resource={board.resource} owner={entries} client={entries} />
   );
-  return { control, board, drawer };
+  return { started, control, board, drawer };
 }
 
 /** One labelled line of a list row. */

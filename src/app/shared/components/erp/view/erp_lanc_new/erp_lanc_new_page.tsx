@@ -1,7 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useBind, useInjector, useRoute, useRouteArgs } from '@/platform/modular';
+import { useBind, useInjector, useRouteArgs, useRouteStart } from '@/platform/modular';
 import { LOAD_FAILED_MSG, RETRY_LABEL } from '@/app/shared/components/board/board_load_state';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
@@ -30,12 +29,11 @@ export const ErpLancNewPage = observer(function ErpLancNewPage() {
   const controller = useBind(ErpLancNewController, { release: true });
   const upload = useBind(UploadController);
   const injector = useInjector();
-  const route = useRoute();
   const args = useRouteArgs<unknown>();
-  useState(() => {
-    controller.start(route.name, args instanceof ControlModel ? args : new ControlModel());
-    return null;
-  });
+  const started = useRouteStart((route) =>
+    controller.start(route.name, args instanceof ControlModel ? args : new ControlModel()),
+  );
+  if (!started) return null;
   const pick = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
   const lanc = controller.model;
 
