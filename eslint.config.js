@@ -33,4 +33,30 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // App code hands a failure to the failure route (`reportFailure`, `recordFailure`), which
+    // reaches the toast and the crash reporter; a view takes its route argument in an effect.
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/**/*.test.{ts,tsx}', 'src/app/shared/fundation/utils/failures.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'console',
+          property: 'error',
+          message:
+            'Hand the failure to reportFailure (the user met it) or recordFailure (behind the screen) from @/app/shared/fundation/utils/failures.',
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='useState'] > ArrowFunctionExpression > BlockStatement:has(CallExpression[callee.type='MemberExpression']) > ReturnStatement[argument.raw='null']",
+          message:
+            'Do not set state inside render: take the route argument or props through useRouteStart / useStarted from @/platform/modular.',
+        },
+      ],
+    },
+  },
 );
