@@ -1,5 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { query, Timestamp } from '@/platform/cloud';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setFailureRoute } from '@/app/shared/fundation/utils/failures';
+import { PlatformError, query, Timestamp } from '@/platform/cloud';
+import { MemoryStream } from '@/platform/memory/memory_stream';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { BOAT_OPTS, BOAT_OPTS_READ, BoatOptModel } from '../boat_opt_model';
 import { boatFixture } from '../testing/boat_fixture';
@@ -12,6 +14,17 @@ import { isMaintenanceDue } from './maintenance_due';
 const NOW = new Date('2026-03-10T12:00:00Z');
 const at = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000);
 const TOMORROW = at(24 * 60);
+
+/** The failure route a test reads: what reached the crash reporter and what the toast said. */
+function failureRoute() {
+  const route = {
+    toast: { show: vi.fn() },
+    crash: { recordError: vi.fn(() => Promise.resolve()) },
+  };
+  setFailureRoute(route);
+  return route;
+}
+afterEach(() => setFailureRoute(null));
 
 describe('isMaintenanceDue', () => {
   it.each([
@@ -116,6 +129,20 @@ describe('BoatOptSelectWidgetController', () => {
     controller.setControl(new ControlModel({ docRef: 'b9' }));
     await vi.waitFor(() => expect(controller.listOpts).toEqual(new Map()));
   });
+
+  it('keeps the choices shown and says so when the list fails', async () => {
+    const route = failureRoute();
+    const stream = new MemoryStream<BoatOptModel[]>();
+    const controller = new BoatOptSelectWidgetController({ getBoatsOpts: () => stream });
+    controller.setControl(new ControlModel({ docRef: 'b1' }));
+    stream.emit([new BoatOptModel({ docId: 'o1', description: 'Motor' })]);
+    await vi.waitFor(() => expect(controller.listOpts?.size).toBe(1));
+    const failure = new PlatformError('db', 'unavailable', 'offline');
+    stream.fail(failure);
+    await vi.waitFor(() => expect(route.crash.recordError).toHaveBeenCalledWith(failure));
+    expect(route.toast.show).toHaveBeenCalledWith('Não foi possível carregar os equipamentos.');
+    expect([...(controller.listOpts ?? [])]).toEqual([['o1', 'Motor']]);
+  });
 });
 
 describe('BoatOptSelectReadWidgetController', () => {
@@ -214,10 +241,13 @@ describe('BoatOptReadListWidgetController', () => {
     await controller.setOpts(['o3']);
     controller.setNewRead(controller.boatOptModel[0]);
     controller.readField!.setValue(12);
-    vi.spyOn(t.store, 'saveOptRead').mockRejectedValueOnce(new Error('offline'));
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new Error('offline');
+    vi.spyOn(t.store, 'saveOptRead').mockRejectedValueOnce(failure);
+    const route = failureRoute();
     expect(await controller.saveRead()).toBe(false);
-    quiet.mockRestore();
+    // The dialog says so: only the crash reporter is told.
+    expect(route.crash.recordError).toHaveBeenCalledWith(failure);
+    expect(route.toast.show).not.toHaveBeenCalled();
     expect(controller.readField?.boatOptValue).toBe(12);
     // Nothing was stored: the row keeps the reading it had.
     expect(controller.lastOptRead.get('o3')).toBeNull();

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
 import { BoatModel } from '@/app/modules/boat/boat_model';
@@ -9,6 +9,7 @@ import { ProductModel } from '@/app/modules/product/models/product_model';
 import { ProductModelModel } from '@/app/modules/product/models/product_model_model';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { setFailureRoute } from '@/app/shared/fundation/utils/failures';
 import { BrokerBoatModel, BrokerBoatSectionModel } from '../../model/broker_boat_model';
 import { NO_RIGHT_MSG } from '../broker_new/broker_new_controller';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
@@ -64,6 +65,8 @@ function setup({ rights = true, items = [] as BoatOptModel[], offered = false } 
   const pick = () => upload.addFile(memory.localFiles.put('/tmp/nova.jpg', 'jpeg'));
   return { controller, store, boats, log, shown, boat, upload, pick };
 }
+
+afterEach(() => setFailureRoute(null));
 
 describe('the sale ad editor', () => {
   it('starts a new ad for sale, at no price, with the boat photos', () => {
@@ -209,5 +212,22 @@ describe('the sale ad editor', () => {
     fresh.docId = 's1';
     await controller.sectionDelete(fresh);
     expect(store.deleteSection.mock.calls).toEqual([['s1']]);
+  });
+
+  it('tells a section write that fails without waiting for it', async () => {
+    const route = {
+      toast: { show: vi.fn() },
+      crash: { recordError: vi.fn(async () => undefined) },
+    };
+    setFailureRoute(route);
+    const { controller, boat, store } = setup();
+    controller.newModel('st1', boat);
+    const failure = new Error('offline');
+    store.saveSection.mockRejectedValueOnce(failure);
+    controller.sectionEdit(controller.getSection(null, 'motor'));
+    await vi.waitFor(() => expect(route.crash.recordError).toHaveBeenCalledWith(failure));
+    expect(route.toast.show).toHaveBeenCalledWith(
+      'Não foi possível salvar o item. Tente novamente.',
+    );
   });
 });
