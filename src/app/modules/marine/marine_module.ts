@@ -18,9 +18,6 @@ import { IbgeStore } from '@/app/shared/services/ibge_data/ibge_store';
 import { informativeBinds } from '@/app/modules/informative/repositories/informative_binds';
 import { InformativeStore } from '@/app/modules/informative/repositories/informative_binds';
 import { InformativeWidgetController } from '@/app/modules/informative/widget/informative_widget_controller';
-import { contentBinds } from '@/app/modules/content/repositories/content_binds';
-import { ContentStore } from '@/app/modules/content/repositories/content_binds';
-import { ContentPostController } from '@/app/modules/content/views/content_post/content_post_controller';
 import { MarineRepository } from './stores/marine_repository';
 import { IMarineRepository } from './stores/marine_repository_interface';
 import { MarineStore } from './stores/marine_store';
@@ -117,9 +114,6 @@ export class MarineModule extends Module {
       InformativeWidgetController,
       (i) => new InformativeWidgetController(i.get(InformativeStore)),
     ),
-    // The public view shows the marina's content board.
-    ...contentBinds(),
-    lazySingleton(ContentPostController, (i) => new ContentPostController(i.get(ContentStore))),
   ];
   override readonly argumentCodecs = [
     recordArgument('marine', MarineModel, marineFromJson),

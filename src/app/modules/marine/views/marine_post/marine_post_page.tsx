@@ -23,7 +23,7 @@ import { CustomFakePageProgressIndicator } from '@/app/shared/fundation/customs/
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { ContentPostWidget } from '@/app/modules/content/views/content_post/content_post_widget';
+import { ContentPostWidgetModule } from '@/app/modules/content/widget/content_post_widget_module';
 import { InformativeWidget } from '@/app/modules/informative/widget/informative_widget';
 import { MarineBoardEntries } from './marine_board_entries';
 import { BOAT_HINT, MarinePostController } from './marine_post_controller';
@@ -90,7 +90,7 @@ export const MarinePostPage = observer(function MarinePostPage() {
       )}
       {layout === 'client' && <ClientSection controller={controller} />}
       {layout === 'public' && model.contentplanId && (
-        <ContentPostWidget contentplanId={model.contentplanId} />
+        <ContentPostWidgetModule contentplanId={model.contentplanId} />
       )}
     </div>
   );
