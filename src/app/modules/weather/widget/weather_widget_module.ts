@@ -1,5 +1,5 @@
 import { LocationService } from '@/platform/cloud';
-import { lazySingleton, Module, ModuleView } from '@/platform/modular';
+import { lazySingleton, lendWidget, Module } from '@/platform/modular';
 import { weatherBinds } from '../repositories/weather_binds';
 import { WeatherStore } from '../repositories/weather_store';
 import { WeatherWidgetController } from './weather_widget/weather_widget_controller';
@@ -21,11 +21,5 @@ export class WeatherCardModule extends Module {
   readonly routes = [];
 }
 
-/** The weather card at the user's position, embedded with bindings of its own. */
-export function WeatherWidgetModule({ title }: { title: string }) {
-  return (
-    <ModuleView module={WeatherCardModule}>
-      <WeatherWidgetPage title={title} />
-    </ModuleView>
-  );
-}
+/** The weather card at the user's position, lent with bindings of its own. */
+export const WeatherWidgetModule = lendWidget(WeatherCardModule, WeatherWidgetPage);

@@ -1,4 +1,4 @@
-import { lazySingleton, Module, ModuleView } from '@/platform/modular';
+import { lazySingleton, lendWidget, Module } from '@/platform/modular';
 import { contentBinds } from '../repositories/content_binds';
 import { ContentStore } from '../repositories/content_store';
 import { ContentPostController } from './content_post/content_post_controller';
@@ -13,11 +13,5 @@ export class ContentPostModule extends Module {
   readonly routes = [];
 }
 
-/** A content board for its readers, embedded with bindings of its own. */
-export function ContentPostWidgetModule({ contentplanId }: { contentplanId: string }) {
-  return (
-    <ModuleView module={ContentPostModule}>
-      <ContentPostWidget contentplanId={contentplanId} />
-    </ModuleView>
-  );
-}
+/** A content board for its readers, lent with bindings of its own. */
+export const ContentPostWidgetModule = lendWidget(ContentPostModule, ContentPostWidget);

@@ -1,4 +1,4 @@
-import { lazySingleton, Module, ModuleView } from '@/platform/modular';
+import { lazySingleton, lendWidget, Module } from '@/platform/modular';
 import { groupBinds } from '../store/group_binds';
 import { GroupStore } from '../store/group_store';
 import { GroupWidget } from './group_widget/group_widget';
@@ -18,11 +18,5 @@ export class GroupStripModule extends Module {
   readonly routes = [];
 }
 
-/** The strip of communities, embedded with bindings of its own. */
-export function GroupWidgetModule() {
-  return (
-    <ModuleView module={GroupStripModule}>
-      <GroupWidget />
-    </ModuleView>
-  );
-}
+/** The strip of communities, lent with bindings of its own. */
+export const GroupWidgetModule = lendWidget(GroupStripModule, GroupWidget);
