@@ -13,6 +13,7 @@ import path from 'node:path';
 const SOURCE = /\.(?:ts|tsx|mts|js|mjs)$/;
 const MODULES = ['app', 'modules'];
 const OPEN_TO_FEATURES = new Set(['user']);
+const DOOR_FOLDERS = new Set(['widget', 'model', 'models']);
 const TEST_LOADERS = new Set(['mock', 'doMock', 'importActual', 'importMock', 'unmock']);
 
 /** The `src` folder a file lies in, or null outside one. */
@@ -42,10 +43,9 @@ function featureOf(rel) {
 
 /** Whether a feature's file (its path inside the feature) is one of its doors. */
 function isDoor(rest) {
-  const name = rest[rest.length - 1];
-  const folders = rest.slice(0, -1);
-  if (folders.some((f) => f === 'widget' || f === 'model' || f === 'models')) return true;
-  return /_(?:module|binds|models?)$/.test(name);
+  // The folders open to others lie at the feature's top; the files are known by their names.
+  if (rest.length > 1 && DOOR_FOLDERS.has(rest[0])) return true;
+  return /_(?:module|binds|models?)$/.test(rest[rest.length - 1]);
 }
 
 /** Where a file lies: a feature, the shared layers, or elsewhere in `src` (the root files). */

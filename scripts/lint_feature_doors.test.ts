@@ -87,6 +87,12 @@ tester.run('feature-doors', featureDoorsRule, {
       filename: GAMMA_PAGE,
       errors: notADoor('../../beta/store/beta_store'),
     },
+    // A widget folder inside a view is not the feature's widget/.
+    {
+      code: "import { Card } from '@/app/modules/beta/view/widget/beta_card';",
+      filename: GAMMA_PAGE,
+      errors: notADoor('@/app/modules/beta/view/widget/beta_card'),
+    },
     {
       code: "export * from '@/app/modules/beta/view/beta_parts';",
       filename: GAMMA_PAGE,
