@@ -15,9 +15,6 @@ import {
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { ibgeBinds } from '@/app/shared/services/ibge_data/ibge_binds';
 import { IbgeStore } from '@/app/shared/services/ibge_data/ibge_store';
-import { informativeBinds } from '@/app/modules/informative/repositories/informative_binds';
-import { InformativeStore } from '@/app/modules/informative/repositories/informative_binds';
-import { InformativeWidgetController } from '@/app/modules/informative/widget/informative_widget_controller';
 import { MarineRepository } from './stores/marine_repository';
 import { IMarineRepository } from './stores/marine_repository_interface';
 import { MarineStore } from './stores/marine_store';
@@ -108,12 +105,6 @@ export class MarineModule extends Module {
       (i) => new EvaluationWidgetPostController({ store: i.get(EvaluationStore) }),
     ),
     ...dockerBinds(),
-    // The owner's and the client's views show the notices as cards.
-    ...informativeBinds(),
-    lazySingleton(
-      InformativeWidgetController,
-      (i) => new InformativeWidgetController(i.get(InformativeStore)),
-    ),
   ];
   override readonly argumentCodecs = [
     recordArgument('marine', MarineModel, marineFromJson),

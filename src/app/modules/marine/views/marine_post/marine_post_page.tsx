@@ -24,7 +24,7 @@ import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { ContentPostWidgetModule } from '@/app/modules/content/widget/content_post_widget_module';
-import { InformativeWidget } from '@/app/modules/informative/widget/informative_widget';
+import { InformativeWidgetModule } from '@/app/modules/informative/widget/informative_widget_module';
 import { MarineBoardEntries } from './marine_board_entries';
 import { BOAT_HINT, MarinePostController } from './marine_post_controller';
 import './marine_post.css';
@@ -85,7 +85,7 @@ export const MarinePostPage = observer(function MarinePostPage() {
             {' Minhas ferramentas'}
           </div>
           <Launcher controller={controller} />
-          {model.inforplanId && <InformativeWidget inforplanId={model.inforplanId} />}
+          {model.inforplanId && <InformativeWidgetModule inforplanId={model.inforplanId} />}
         </>
       )}
       {layout === 'client' && <ClientSection controller={controller} />}
@@ -131,7 +131,7 @@ const ClientSection = observer(function ClientSection({ controller }: ViewProps)
         Comunicados:
       </div>
       {controller.model?.inforplanId && (
-        <InformativeWidget inforplanId={controller.model.inforplanId} />
+        <InformativeWidgetModule inforplanId={controller.model.inforplanId} />
       )}
     </>
   );
