@@ -2,7 +2,10 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
-import { localRules } from './scripts/lint_ionic_text.mjs';
+import { featureDoorsRule } from './scripts/lint_feature_doors.mjs';
+import { ionicTextRule } from './scripts/lint_ionic_text.mjs';
+
+const localRules = { rules: { 'ionic-text': ionicTextRule, 'feature-doors': featureDoorsRule } };
 
 export default tseslint.config(
   {
@@ -25,6 +28,8 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'local/ionic-text': 'error',
+      // Features meet only through their doors; see scripts/lint_feature_doors.mjs.
+      'local/feature-doors': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': [

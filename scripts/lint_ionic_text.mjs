@@ -82,5 +82,3 @@ export const ionicTextRule = {
     };
   },
 };
-
-export const localRules = { rules: { 'ionic-text': ionicTextRule } };

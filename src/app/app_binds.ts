@@ -13,6 +13,7 @@ import {
 import { Capacitor } from '@capacitor/core';
 import { lazySingleton, Navigation } from '@/platform/modular';
 import { AppModule } from './app_module';
+import { crossFeatureBinds } from './cross_feature_binds';
 import { ControlStore } from './shared/components/control/repositories/control_store';
 import { ControlProtectWidgetController } from './shared/components/control/view/control_protect_widget_controller';
 import { BookmarkRepository } from './shared/components/bookmark/repositories/bookmark_repository';
@@ -82,6 +83,7 @@ export function appBinds() {
     ),
     ...interactionBinds(),
     ...inboxBinds(),
+    ...crossFeatureBinds(),
   ];
 }
 

@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { HOME_DRAWER_ENTRIES } from '@/app/modules/home/home_drawer_entries';
 import { MODULEICONS } from '@/app/shared/components/modules/models/module_icons';
 import { getIconModule, type ModuleIcon } from '@/app/shared/fundation/customs/app_icon/app_icon';
 import { CUSTOM_ICONS } from '@/app/shared/fundation/customs/app_icon/custom_icons';
@@ -24,7 +23,6 @@ function seedDockerIcons(): Use[] {
 const SOURCES: readonly (readonly [source: string, uses: Use[]])[] = [
   ['getIconModule', glyphs([['broker', getIconModule('broker')]])],
   ['MODULEICONS', glyphs(MODULEICONS)],
-  ['home drawer', glyphs(HOME_DRAWER_ENTRIES.map((entry) => [entry.title, entry.icon]))],
   ['seed dockers', seedDockerIcons()],
 ];
 

@@ -13,7 +13,7 @@ export type {
   Transition,
 } from './module';
 export { Modular } from './modular';
-export { ModuleView } from './module_view';
+export { lendWidget, ModuleView } from './module_view';
 export type { ModuleViewProps } from './module_view';
 export type { ModularOptions } from './modular';
 export { ModularApp, ModularProvider } from './modular_app';

@@ -7,7 +7,7 @@ import { useBind } from './hooks';
 import { Modular } from './modular';
 import { ModularProvider } from './modular_app';
 import { childRoute, Module, moduleRoute } from './module';
-import { ModuleView } from './module_view';
+import { lendWidget } from './module_view';
 import { RouterOutlet } from './router_outlet';
 
 let made = 0;
@@ -56,14 +56,14 @@ function Widget({ name }: { name: string }) {
   );
 }
 
+const LentWidget = lendWidget(WidgetModule, Widget);
+
 function HostPage() {
   const [shown, setShown] = useState(2);
   return (
     <IonPage>
       {Array.from({ length: shown }, (_, i) => (
-        <ModuleView key={i} module={WidgetModule}>
-          <Widget name={`w${i}`} />
-        </ModuleView>
+        <LentWidget key={i} name={`w${i}`} />
       ))}
       <IonButton onClick={() => setShown(shown - 1)}>remover</IonButton>
     </IonPage>
@@ -102,7 +102,7 @@ async function setup(strict = false) {
   return { screen, modular };
 }
 
-describe('ModuleView', () => {
+describe('ModuleView, as lendWidget draws it', () => {
   it.each([false, true])(
     'gives every embedded view its own bindings under the host, root first (strict %s)',
     async (strict) => {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { RouteContext, ScopeContext } from './contexts';
 import { useModular } from './hooks';
 import type { ModuleClass } from './module';
@@ -34,4 +34,23 @@ export function ModuleView({ module, children }: ModuleViewProps) {
     };
   }, [container, lease]);
   return <ScopeContext.Provider value={lease.scope}>{children}</ScopeContext.Provider>;
+}
+
+/**
+ * The one form in which a feature lends a widget that needs bindings: `View` drawn inside its own
+ * instance of `module`, so the host binds nothing for it.
+ */
+export function lendWidget<P extends object>(
+  module: ModuleClass,
+  View: ComponentType<P>,
+): ComponentType<P> {
+  function LentWidget(props: P) {
+    return (
+      <ModuleView module={module}>
+        <View {...props} />
+      </ModuleView>
+    );
+  }
+  LentWidget.displayName = `Lent(${View.displayName ?? View.name})`;
+  return LentWidget;
 }

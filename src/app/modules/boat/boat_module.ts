@@ -1,9 +1,8 @@
-import { Analytics, Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { Clock } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, Navigation } from '@/platform/modular';
 import { productBinds } from '@/app/modules/product/repositories/product_binds';
 import { ProductStore } from '@/app/modules/product/repositories/product_binds';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
-import { IUserRepository } from '@/app/modules/user/user_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { dockerBinds } from '@/app/shared/components/docker/docker_binds';
@@ -17,12 +16,7 @@ import {
   newUploadFileController,
   UploadFileController,
 } from '@/app/shared/components/upload_file/upload_file_controller';
-import { ibgeBinds } from '@/app/shared/services/ibge_data/ibge_binds';
-import { IbgeStore } from '@/app/shared/services/ibge_data/ibge_store';
-import { MarineRepository } from '@/app/modules/marine/marine_binds';
-import { IMarineRepository } from '@/app/modules/marine/marine_binds';
-import { MarineStore } from '@/app/modules/marine/marine_binds';
-import { boatStoreBinds } from './store/boat_binds';
+import { boatStoreBinds, IBoatMarinas } from './store/boat_binds';
 import { BoatStore } from './store/boat_store';
 import { BoatCopyOptsController } from './view/boat_copy_opts/boat_copy_opts_controller';
 import { BoatCopyOptsPage } from './view/boat_copy_opts/boat_copy_opts_page';
@@ -49,7 +43,6 @@ import { recordArgument } from '@/app/shared/components/board/board_kept_argumen
 /** The boats, mounted under "/boat". */
 export class BoatModule extends Module {
   readonly binds = [
-    ...ibgeBinds(),
     ...boatStoreBinds(),
     lazySingleton(UploadController, newUploadController),
     ...searchBinds(),
@@ -72,23 +65,11 @@ export class BoatModule extends Module {
           store: i.get(BoatStore),
           upload: i.get(UploadController),
           map: i.get(MapsEnterPointController),
-          marines: i.get(MarineStore),
+          marines: i.get(IBoatMarinas),
           users: i.get(UserStore),
           clock: i.get(Clock),
         }),
     ),
-    lazySingleton(
-      IMarineRepository,
-      (i) =>
-        new MarineRepository({
-          users: i.get(IUserRepository),
-          ibge: i.get(IbgeStore),
-          db: i.get(DocumentDatabase),
-          analytics: i.get(Analytics),
-          crash: i.get(CrashReporter),
-        }),
-    ),
-    lazySingleton(MarineStore, (i) => new MarineStore(i.get(IMarineRepository), i.get(UserStore))),
     lazySingleton(BoatDocsController, (i) => new BoatDocsController(i.get(BoatStore))),
     lazySingleton(
       BoatDocsNewController,

@@ -5,9 +5,6 @@ import { UserStore } from '@/app/modules/user/user_binds';
 import { boatStoreBinds } from '@/app/modules/boat/store/boat_binds';
 import { BoatStore } from '@/app/modules/boat/store/boat_binds';
 import { contractStoreBinds } from '@/app/modules/contract/contract_module';
-import { informativeBinds } from '@/app/modules/informative/repositories/informative_binds';
-import { InformativeStore } from '@/app/modules/informative/repositories/informative_binds';
-import { InformativeWidgetController } from '@/app/modules/informative/widget/informative_widget_controller';
 import { productBinds } from '@/app/modules/product/repositories/product_binds';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
@@ -104,11 +101,6 @@ export class BoatSharingModule extends Module {
     factory(
       EvaluationWidgetPostController,
       (i) => new EvaluationWidgetPostController({ store: i.get(EvaluationStore) }),
-    ),
-    ...informativeBinds(),
-    lazySingleton(
-      InformativeWidgetController,
-      (i) => new InformativeWidgetController(i.get(InformativeStore)),
     ),
     ...dockerBinds(),
     ...productBinds(),

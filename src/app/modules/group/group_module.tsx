@@ -33,7 +33,6 @@ import { GroupPage } from './view/group_page/group_page';
 import { GroupPageController } from './view/group_page/group_page_controller';
 import { GroupViewController } from './view/group_view/group_view_controller';
 import { GroupViewPage } from './view/group_view/group_view_page';
-import { GroupWidgetController } from './view/group_widget/group_widget_controller';
 
 const guard = new GroupGuard();
 
@@ -86,11 +85,6 @@ export class GroupFeatureModule extends Module {
     lazySingleton(GroupApproveController, (i) => new GroupApproveController(ownerDeps(i))),
     lazySingleton(GroupTypeController, (i) => new GroupTypeController(ownerDeps(i))),
     lazySingleton(GroupMemberspubController, (i) => new GroupMemberspubController(ownerDeps(i))),
-    lazySingleton(GroupWidgetController, (i) => {
-      const controller = new GroupWidgetController({ groupStore: i.get(GroupStore) });
-      controller.getGroups();
-      return controller;
-    }),
   ];
   readonly routes = [
     childRoute('/', GroupPage),

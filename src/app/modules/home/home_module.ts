@@ -1,15 +1,10 @@
-import { Analytics, CrashReporter, LocationService } from '@/platform/cloud';
+import { Analytics, CrashReporter } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module } from '@/platform/modular';
 import { groupBinds } from '@/app/modules/group/store/group_binds';
-import { GroupStore } from '@/app/modules/group/store/group_binds';
-import { GroupWidgetController } from '@/app/modules/group/view/group_widget/group_widget_controller';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
 import { socialBinds } from '@/app/modules/social/repositories/social_binds';
 import { SocialStore } from '@/app/modules/social/repositories/social_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
-import { weatherBinds } from '@/app/modules/weather/repositories/weather_binds';
-import { WeatherStore } from '@/app/modules/weather/repositories/weather_binds';
-import { WeatherWidgetController } from '@/app/modules/weather/view/weather_widget/weather_widget_controller';
 import { dockerBinds } from '@/app/shared/components/docker/docker_binds';
 import { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
@@ -38,25 +33,9 @@ export class HomeModule extends Module {
           social: i.get(SocialStore),
         }),
     ),
-    // The strip of communities reads them all from the start.
-    lazySingleton(GroupWidgetController, (i) => {
-      const controller = new GroupWidgetController({ groupStore: i.get(GroupStore) });
-      controller.getGroups();
-      return controller;
-    }),
     ...groupBinds(),
     ...searchBinds(),
     ...socialBinds(),
-    // The weather card's own store over its own repository, then its controller.
-    ...weatherBinds(),
-    lazySingleton(
-      WeatherWidgetController,
-      (i) =>
-        new WeatherWidgetController({
-          store: i.get(WeatherStore),
-          location: i.get(LocationService),
-        }),
-    ),
     ...dockerBinds(),
   ];
   readonly routes = [

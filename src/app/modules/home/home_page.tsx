@@ -28,8 +28,8 @@ import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { HomeController } from './home_controller';
 import { HOME_DRAWER_ENTRIES } from './home_drawer_entries';
 import { HomePostWidget } from './view/home_post_widget/home_post_widget';
-import { WeatherWidgetPage } from '@/app/modules/weather/view/weather_widget/weather_widget_page';
-import { GroupWidget } from '@/app/modules/group/view/group_widget/group_widget';
+import { WeatherWidgetModule } from '@/app/modules/weather/widget/weather_widget_module';
+import { GroupWidgetModule } from '@/app/modules/group/widget/group_widget_module';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 /** Pushes a route by name; a route that is not mounted is reported, not thrown. */
@@ -123,14 +123,14 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
           aria-label="Previsão do tempo"
           onClick={() => push('/weather')}
         >
-          <WeatherWidgetPage title="Weather" />
+          <WeatherWidgetModule title="Weather" />
         </button>
         <div style={{ height: 10 }} />
         <TitleList title=" Minhas ferramentas" />
         <DockerWidget type="home" />
         <CustomDivider />
         <TitleList title=" Comunidades" route="/group" more />
-        <GroupWidget />
+        <GroupWidgetModule />
         <div style={{ height: 10 }} />
         <TitleList title=" Postagens da nossa rede social" />
         <HomeTimeline controller={controller} />

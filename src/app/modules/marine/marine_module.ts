@@ -15,12 +15,6 @@ import {
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { ibgeBinds } from '@/app/shared/services/ibge_data/ibge_binds';
 import { IbgeStore } from '@/app/shared/services/ibge_data/ibge_store';
-import { informativeBinds } from '@/app/modules/informative/repositories/informative_binds';
-import { InformativeStore } from '@/app/modules/informative/repositories/informative_binds';
-import { InformativeWidgetController } from '@/app/modules/informative/widget/informative_widget_controller';
-import { contentBinds } from '@/app/modules/content/repositories/content_binds';
-import { ContentStore } from '@/app/modules/content/repositories/content_binds';
-import { ContentPostController } from '@/app/modules/content/views/content_post/content_post_controller';
 import { MarineRepository } from './stores/marine_repository';
 import { IMarineRepository } from './stores/marine_repository_interface';
 import { MarineStore } from './stores/marine_store';
@@ -111,15 +105,6 @@ export class MarineModule extends Module {
       (i) => new EvaluationWidgetPostController({ store: i.get(EvaluationStore) }),
     ),
     ...dockerBinds(),
-    // The owner's and the client's views show the notices as cards.
-    ...informativeBinds(),
-    lazySingleton(
-      InformativeWidgetController,
-      (i) => new InformativeWidgetController(i.get(InformativeStore)),
-    ),
-    // The public view shows the marina's content board.
-    ...contentBinds(),
-    lazySingleton(ContentPostController, (i) => new ContentPostController(i.get(ContentStore))),
   ];
   override readonly argumentCodecs = [
     recordArgument('marine', MarineModel, marineFromJson),

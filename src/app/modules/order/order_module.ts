@@ -1,6 +1,4 @@
 import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
-import { ChecklistSelectWidgetModule } from '@/app/modules/checklist/widget/checklist_widget_modules';
-import { TaskGroupSelectWidgetModule } from '@/app/modules/task/view/task_group_widget/task_group_widget_modules';
 import { UserStore } from '@/app/modules/user/user_binds';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { orderBinds } from './order_binds';
@@ -31,10 +29,6 @@ export class OrderModule extends Module {
       OrderPostController,
       (i) => new OrderPostController({ store: i.get(OrderStore), toast: i.get(Toast) }),
     ),
-    // The editor and the page embed the task group and checklist modules (after the order's
-    // own bindings, which win where both bind the same).
-    ...TaskGroupSelectWidgetModule.binds(),
-    ...ChecklistSelectWidgetModule.binds(),
   ];
   // Literal segments before parameters ("/new/reg" before "/new/:orderplanId").
   override readonly argumentCodecs = [recordArgument('order', OrderModel, orderFromJson)];

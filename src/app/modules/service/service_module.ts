@@ -17,6 +17,7 @@ import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/cus
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { ServiceRepository } from './repositories/service_repository';
 import { IServiceRepository } from './repositories/service_repository_interface';
+import { serviceSearch } from './repositories/service_search';
 import { ServiceStore } from './repositories/service_store';
 import {
   ServiceServiceImageController,
@@ -48,7 +49,7 @@ export class ServiceModule extends Module {
         new ServiceStore({
           repository: i.get(IServiceRepository),
           userStore: i.get(UserStore),
-          searchStore: i.get(SearchStore),
+          searchStore: serviceSearch(i.get(SearchStore)),
           clock: i.get(Clock),
         }),
     ),

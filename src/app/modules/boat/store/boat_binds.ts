@@ -27,6 +27,7 @@ export function boatStoreBinds() {
 }
 
 // What other features use of this one: they reach it only through this file.
+export * from './boat_borrowed';
 export * from './boat_repository';
 export * from './boat_repository_interface';
 export * from './boat_store';

@@ -5,7 +5,7 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import type { ContentModel } from '../content_model';
 import { ContentListController } from './content_list/content_list_controller';
-import { ContentPostController } from './content_post/content_post_controller';
+import { ContentPostController } from '../widget/content_post/content_post_controller';
 
 const NONE: Subscribable<ContentModel[]> = { subscribe: () => () => undefined };
 

@@ -3,6 +3,7 @@ import { lazySingleton } from '@/platform/modular';
 import { SearchStore } from '@/app/modules/search/repositories/search_binds';
 import { IUserRepository } from '@/app/modules/user/user_binds';
 import { ProductRepository } from './product_repository';
+import { productSearch } from './product_search';
 import { IProductRepository } from './product_repository_interface';
 import { ProductStore } from './product_store';
 
@@ -20,7 +21,7 @@ export function productBinds() {
     ),
     lazySingleton(
       ProductStore,
-      (i) => new ProductStore(i.get(IProductRepository), i.get(SearchStore)),
+      (i) => new ProductStore(i.get(IProductRepository), productSearch(i.get(SearchStore))),
     ),
   ];
 }

@@ -105,61 +105,6 @@ describe('SearchRepository', () => {
     setFieldReporter(null);
   });
 
-  it('turns product hits into products with their date, an unreadable one kept as null', async () => {
-    const { cloud, store } = setup();
-    const product = { userId: 'u-ana', productCateg: 'categ-01', productModel: 'm-1', created };
-    cloud.search.seed('product', [
-      { objectID: 'p-1', data: product },
-      { objectID: 'p-2', data: { ...product, created: 'ontem' } },
-    ]);
-    const [found, unreadable] = await first(store.getProducts('categ-01'));
-    expect(found).toMatchObject({ docId: 'p-1', productModel: 'm-1', userId: 'u-ana' });
-    expect(found?.created?.toISOString()).toBe('2026-01-01T12:00:00.500Z');
-    expect(unreadable).toBeNull();
-    expect(cloud.crash.errors).toHaveLength(1);
-  });
-
-  it('turns store hits into stores: the date and point from their maps, no categories, unreadable ones null', async () => {
-    const { cloud, store } = setup();
-    const hit = {
-      name1: 'Marina Azul Reparos',
-      userId: 'u-ana',
-      created,
-      position: { _latitude: -23.0, _longitude: -45.0 },
-      mediaUrls: ['https://x/azul.jpg'],
-      listCategsId: ['c1'],
-    };
-    const { position: _p, ...noPosition } = hit;
-    const { created: _c, ...noDate } = hit;
-    const { mediaUrls: _m, ...noPictures } = hit;
-    cloud.search.seed('service_stores', [
-      { objectID: 's-azul', data: hit },
-      { objectID: 's-no-position', data: noPosition },
-      { objectID: 's-no-date', data: noDate },
-      { objectID: 's-no-pictures', data: noPictures },
-      { objectID: 's-odd-point', data: { ...hit, position: { _latitude: 'sul' } } },
-      // An owner's document in a hit is never taken as the store's.
-      { objectID: 's-owner', data: { ...hit, user: { phone: '+5511' } } },
-    ]);
-    const list = await first(store.getServiceStores('Azul'));
-    expect(list.map((s) => s?.docId ?? null)).toEqual([
-      's-azul',
-      null,
-      null,
-      null,
-      null,
-      's-owner',
-    ]);
-    const [azul] = list;
-    expect(azul?.position).toEqual([-23.0, -45.0]);
-    expect(azul?.created.toISOString()).toBe('2026-01-01T12:00:00.500Z');
-    expect(azul?.listCategsId).toEqual(['c1']);
-    expect(azul?.listCategs).toEqual([]);
-    expect(azul?.categsName).toBe('');
-    expect(list[5]?.user).toBeNull();
-    expect(cloud.crash.errors).toHaveLength(4);
-  });
-
   it('turns community hits into communities without modules, one without a date kept as null', async () => {
     const { cloud, store } = setup();
     const vela = {

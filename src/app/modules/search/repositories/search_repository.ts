@@ -1,5 +1,4 @@
 import {
-  GeoPoint,
   PlatformError,
   searchDateToDate,
   Timestamp,
@@ -13,15 +12,10 @@ import {
   type SearchIndex,
   type Subscribable,
 } from '@/platform/cloud';
-import { productFromJson, type ProductModel } from '@/app/modules/product/models/product_model';
-import {
-  serviceStoreFromJson,
-  type ServiceStoreModel,
-} from '@/app/modules/service/service_store_model';
 import { groupFromJson, type GroupModel } from '@/app/modules/group/group_model';
 import { UserModel } from '@/app/modules/user/models/user_model';
 import { whereFromJson, type WhereModel } from '@/app/modules/where/where_model';
-import type { ISearchRepository } from './search_repository_interface';
+import type { ISearchRepository, SearchHitReader } from './search_repository_interface';
 
 type Deps = {
   search: HostedSearch;
@@ -34,18 +28,6 @@ type Deps = {
 /** The build flavour follows the package name: only a name ending in "prod" is production. */
 export function flavorOf(packageName: string): Flavor {
   return packageName.endsWith('prod') ? 'PROD' : 'DEV';
-}
-
-/** A search point map ("_latitude", "_longitude") as the database's geographic point. */
-function storedPoint(value: unknown): GeoPoint {
-  if (typeof value !== 'object' || value === null) {
-    throw new TypeError('Expected a search point map');
-  }
-  const { _latitude: latitude, _longitude: longitude } = value as Record<string, unknown>;
-  if (typeof latitude !== 'number' || typeof longitude !== 'number') {
-    throw new TypeError('A search point needs the numbers "_latitude" and "_longitude"');
-  }
-  return new GeoPoint(latitude, longitude);
 }
 
 /** A search date map as the database's timestamp, so the record readers take it as stored. */
@@ -112,34 +94,10 @@ export class SearchRepository implements ISearchRepository {
     });
   }
 
-  getProducts(text: string): Subscribable<(ProductModel | null)[]> {
-    return this.searchIndex('product', text, (hit) =>
-      productFromJson({
-        ...hit.data,
-        docId: hit.objectID,
-        created: searchDateToDate(hit.data.created),
-      }),
-    );
-  }
-
-  /** Stores carry no categories here: the directory reads the stores again by their ids. */
-  getServiceStores(text: string): Subscribable<(ServiceStoreModel | null)[]> {
-    return this.searchIndex('service_stores', text, (hit) => {
-      const { user: _owner, ...data } = hit.data;
-      return serviceStoreFromJson({
-        ...data,
-        docId: hit.objectID,
-        created: searchDateToDate(data.created),
-        listCategs: [],
-        position: storedPoint(data.position),
-      });
-    });
-  }
-
-  private searchIndex<T>(
+  searchIndex<T>(
     index: SearchIndex,
     text: string,
-    read: (hit: SearchHit, now: Date) => T,
+    read: SearchHitReader<T>,
   ): Subscribable<(T | null)[]> {
     return {
       subscribe: (next, error) => {
@@ -171,7 +129,7 @@ export class SearchRepository implements ISearchRepository {
     index: SearchIndex,
     hit: SearchHit,
     now: Date,
-    read: (hit: SearchHit, now: Date) => T,
+    read: SearchHitReader<T>,
   ): T | null {
     try {
       return read(hit, now);

@@ -1,10 +1,11 @@
-import type { Subscribable } from '@/platform/cloud';
+import type { SearchHit, SearchIndex, Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
-import type { ProductModel } from '@/app/modules/product/models/product_model';
 import type { GroupModel } from '@/app/modules/group/group_model';
-import type { ServiceStoreModel } from '@/app/modules/service/service_store_model';
 import type { UserModel } from '@/app/modules/user/models/user_model';
 import type { WhereModel } from '@/app/modules/where/where_model';
+
+/** Reads one hit as its record; `now` is the search's time. */
+export type SearchHitReader<T> = (hit: SearchHit, now: Date) => T;
 
 /**
  * The client of the hosted search indexes. A search is a stream with one event, the records of
@@ -14,10 +15,15 @@ import type { WhereModel } from '@/app/modules/where/where_model';
 export interface ISearchRepository {
   /** The people of the index "users" found for the text. */
   getUsers(text: string): Subscribable<(UserModel | null)[]>;
-  /** Products of the index "product"; an unreadable hit is null at its place. */
-  getProducts(text: string): Subscribable<(ProductModel | null)[]>;
-  /** Stores of the index "service_stores", without their categories; unreadable hits as null. */
-  getServiceStores(text: string): Subscribable<(ServiceStoreModel | null)[]>;
+  /**
+   * The hits of any index, each read by `read`; one that throws is reported and stands as null.
+   * The feature that owns an index's records reads them.
+   */
+  searchIndex<T>(
+    index: SearchIndex,
+    text: string,
+    read: SearchHitReader<T>,
+  ): Subscribable<(T | null)[]>;
   /** Communities of the index "groups", without their modules; unreadable hits as null. */
   getGroups(text: string): Subscribable<(GroupModel | null)[]>;
   /** Places of the index "where_points", without point or categories; unreadable hits as null. */

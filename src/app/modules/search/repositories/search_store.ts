@@ -1,10 +1,8 @@
-import type { Subscribable } from '@/platform/cloud';
-import type { ProductModel } from '@/app/modules/product/models/product_model';
+import type { SearchIndex, Subscribable } from '@/platform/cloud';
 import type { GroupModel } from '@/app/modules/group/group_model';
-import type { ServiceStoreModel } from '@/app/modules/service/service_store_model';
 import type { UserModel } from '@/app/modules/user/models/user_model';
 import type { WhereModel } from '@/app/modules/where/where_model';
-import type { ISearchRepository } from './search_repository_interface';
+import type { ISearchRepository, SearchHitReader } from './search_repository_interface';
 
 type Deps = { repository: ISearchRepository };
 
@@ -24,11 +22,11 @@ export class SearchStore {
     return this.deps.repository.getWheres(text);
   }
 
-  getServiceStores(text: string): Subscribable<(ServiceStoreModel | null)[]> {
-    return this.deps.repository.getServiceStores(text);
-  }
-
-  getProducts(text: string): Subscribable<(ProductModel | null)[]> {
-    return this.deps.repository.getProducts(text);
+  searchIndex<T>(
+    index: SearchIndex,
+    text: string,
+    read: SearchHitReader<T>,
+  ): Subscribable<(T | null)[]> {
+    return this.deps.repository.searchIndex(index, text, read);
   }
 }

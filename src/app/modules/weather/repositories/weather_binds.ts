@@ -12,8 +12,8 @@ import { IWeatherRepository } from './weather_repository_interface';
 import { WeatherStore } from './weather_store';
 
 /**
- * The weather store over its repository: the weather module binds them, and the home page's
- * module binds its own pair for its weather card.
+ * The weather store over its repository: the weather module binds them, and its lent weather
+ * card embeds its own pair.
  */
 export function weatherBinds() {
   return [

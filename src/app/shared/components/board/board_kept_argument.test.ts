@@ -2,30 +2,49 @@ import { observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { GeoPoint, Timestamp } from '@/platform/cloud';
 import { ArgumentKeeper } from '@/platform/modular';
-import { AccessModel, accessFromJson } from '@/app/modules/access/access_model';
+import {
+  documentFields,
+  timestampOf,
+  type JsonMap,
+} from '@/app/shared/fundation/utils/document_fields';
 import { ControlModel } from '../control/control_model';
 import { controlArgument, recordArgument, revivedMap, storableMap } from './board_kept_argument';
+
+/** A board's record as the boards store them: texts and dates, read back by its reader. */
+class PassModel {
+  constructor(
+    readonly docId: string | null,
+    readonly holder: string,
+    readonly from: Date | null,
+    readonly until: Date | null,
+  ) {}
+
+  toJson() {
+    return { holder: this.holder, from: timestampOf(this.from), until: timestampOf(this.until) };
+  }
+}
+
+function passFromJson(json: JsonMap): PassModel {
+  const f = documentFields(json, 'passes');
+  return new PassModel(f.textOrNull('docId'), f.text('holder'), f.date('from'), f.date('until'));
+}
 
 // What a reload gives back: kept, cloned as the browser stores a history state, read back.
 function reloaded(
   value: unknown,
-  codecs = [controlArgument, recordArgument('access', AccessModel, accessFromJson)],
+  codecs = [controlArgument, recordArgument('pass', PassModel, passFromJson)],
 ) {
   const keeper = new ArgumentKeeper(() => codecs);
   return keeper.restore(structuredClone(keeper.keep(value)));
 }
 
 describe('a board argument over a reload', () => {
-  const access = new AccessModel({
-    docId: 'acc-1',
-    accessplanId: 'board-1',
-    docRef: 'boat-1',
-    docRefName: 'Ventania',
-    authName: 'Rui Costa',
-    created: new Date('2026-03-01T12:00:00Z'),
-    expireI: new Date('2026-03-01T12:00:00Z'),
-    expireF: new Date('2026-03-02T12:00:00Z'),
-  });
+  const pass = new PassModel(
+    'acc-1',
+    'Rui Costa',
+    new Date('2026-03-01T12:00:00Z'),
+    new Date('2026-03-02T12:00:00Z'),
+  );
   const control = new ControlModel({
     name: 'Marina Porto Azul',
     resourceId: 'board-1',
@@ -34,7 +53,7 @@ describe('a board argument over a reload', () => {
     docRefLookup: observable.map(new Map([['boat-1', 'Ventania']])),
     docRefBlocked: observable.array(['boat-9']),
     moduleId: 'access',
-    model: access,
+    model: pass,
   });
 
   it('keeps its texts, lookups, blocked ids and the record, read by the record reader', () => {
@@ -49,10 +68,10 @@ describe('a board argument over a reload', () => {
     });
     expect([...back.docRefLookup!.entries()]).toEqual([['boat-1', 'Ventania']]);
     expect([...back.docRefBlocked!]).toEqual(['boat-9']);
-    expect(back.model).toBeInstanceOf(AccessModel);
-    const record = back.model as AccessModel;
+    expect(back.model).toBeInstanceOf(PassModel);
+    const record = back.model as PassModel;
     expect(record.docId).toBe('acc-1');
-    expect(record.toJson()).toEqual(access.toJson());
+    expect(record.toJson()).toEqual(pass.toJson());
   });
 
   it('keeps the board without its record when no codec of a loaded module reads it', () => {

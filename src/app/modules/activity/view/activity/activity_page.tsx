@@ -2,7 +2,7 @@ import { IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useBind, useNavigation } from '@/platform/modular';
-import { LiveTab } from '@/app/modules/social/view/social_user_row';
+import { LiveTab } from '@/app/shared/components/user_row/social_user_row';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { SliverTabHeader } from '@/app/shared/fundation/customs/custom_bar/sliver_tab_header';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 import { modelLabel } from '@/app/modules/product/models/product_model_model';
 import type { ProductModel } from '@/app/modules/product/models/product_model';
-import { SearchWidget } from '@/app/modules/search/view/search/search_widget';
+import { SearchWidget } from '@/app/modules/search/widget/search_widget';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { dialogMsg } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_msg';

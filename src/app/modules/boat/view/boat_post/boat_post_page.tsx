@@ -21,8 +21,8 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
-import { MaintainListNextWidgetModule } from '@/app/modules/maintain/widget/maintain_list_next_widget_module';
 import { BoatModel } from '../../boat_model';
+import { BoatNextMaintenances } from '../../store/boat_borrowed';
 import { BOAT_HINT, BOAT_MODULE, BoatPostController } from './boat_post_controller';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
@@ -119,7 +119,8 @@ const NextMaintenances = observer(function NextMaintenances({
     () => new ControlModel({ docRef, docRefName, docRefPlan: planId, moduleId: MAINTAIN_MODULE }),
     [docRef, docRefName, planId],
   );
-  return <MaintainListNextWidgetModule control={control} flag={false} />;
+  const List = useBind(BoatNextMaintenances);
+  return <List control={control} />;
 });
 
 function Entry(props: {

@@ -8,7 +8,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
-import { InformativeWidget } from '@/app/modules/informative/widget/informative_widget';
+import { InformativeWidgetModule } from '@/app/modules/informative/widget/informative_widget_module';
 import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_load_state';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
@@ -97,7 +97,7 @@ const GroupView = observer(function GroupView({ controller }: ViewProps) {
             {' Minhas ferramentas'}
           </div>
           <Launcher controller={controller} />
-          {model.inforplanId && <InformativeWidget inforplanId={model.inforplanId} />}
+          {model.inforplanId && <InformativeWidgetModule inforplanId={model.inforplanId} />}
         </>
       )}
       {layout === 'client' && <ClientSection controller={controller} />}
@@ -153,7 +153,7 @@ const ClientSection = observer(function ClientSection({ controller }: ViewProps)
       <div className="boat-sharing-page-heading" style={AppTextStyle.title}>
         Comunicados:
       </div>
-      {inforplanId && <InformativeWidget inforplanId={inforplanId} />}
+      {inforplanId && <InformativeWidgetModule inforplanId={inforplanId} />}
     </>
   );
 });

@@ -14,7 +14,7 @@ import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_
 import type { ContentModel } from '../../content_model';
 import { ContentListController } from './content_list_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
-import '../content_post/content.css';
+import '../../widget/content_post/content.css';
 
 export const NO_SECTIONS_TEXT = 'Esta página ainda não tem conteúdo';
 export const ADD_CONTENT_TITLE = 'Adicionar conteúdo';

@@ -17,13 +17,13 @@ import { Layout } from '@/app/shared/fundation/layout/layout';
 import { PanelController } from '@/app/shared/fundation/layout/panel_controller';
 import type { ContentItemModel } from '../../content_item_model';
 import type { ContentModel } from '../../content_model';
-import { ContentItemView } from '../content_post/content_item_view';
-import { NO_ITEMS_TEXT } from '../content_post/content_post_widget';
+import { ContentItemView } from '../../widget/content_post/content_item_view';
+import { NO_ITEMS_TEXT } from '../../widget/content_post/content_post_widget';
 import { ContentItemPanel } from './content_item_panel';
 import { ContentItemPanelState, tabOfKind, TITLE_TAB } from './content_item_panel_state';
 import { ContentNewController } from './content_new_controller';
 import { showTitleDialog } from './content_title_dialog';
-import '../content_post/content.css';
+import '../../widget/content_post/content.css';
 import './content_new.css';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 

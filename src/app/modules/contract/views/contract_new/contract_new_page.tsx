@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useBind, useRoute, useRouteArgs } from '@/platform/modular';
-import { SearchWidget } from '@/app/modules/search/view/search/search_widget';
+import { SearchWidget } from '@/app/modules/search/widget/search_widget';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';

@@ -23,8 +23,8 @@ import { CustomFakePageProgressIndicator } from '@/app/shared/fundation/customs/
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { ContentPostWidget } from '@/app/modules/content/views/content_post/content_post_widget';
-import { InformativeWidget } from '@/app/modules/informative/widget/informative_widget';
+import { ContentPostWidgetModule } from '@/app/modules/content/widget/content_post_widget_module';
+import { InformativeWidgetModule } from '@/app/modules/informative/widget/informative_widget_module';
 import { MarineBoardEntries } from './marine_board_entries';
 import { BOAT_HINT, MarinePostController } from './marine_post_controller';
 import './marine_post.css';
@@ -85,12 +85,12 @@ export const MarinePostPage = observer(function MarinePostPage() {
             {' Minhas ferramentas'}
           </div>
           <Launcher controller={controller} />
-          {model.inforplanId && <InformativeWidget inforplanId={model.inforplanId} />}
+          {model.inforplanId && <InformativeWidgetModule inforplanId={model.inforplanId} />}
         </>
       )}
       {layout === 'client' && <ClientSection controller={controller} />}
       {layout === 'public' && model.contentplanId && (
-        <ContentPostWidget contentplanId={model.contentplanId} />
+        <ContentPostWidgetModule contentplanId={model.contentplanId} />
       )}
     </div>
   );
@@ -131,7 +131,7 @@ const ClientSection = observer(function ClientSection({ controller }: ViewProps)
         Comunicados:
       </div>
       {controller.model?.inforplanId && (
-        <InformativeWidget inforplanId={controller.model.inforplanId} />
+        <InformativeWidgetModule inforplanId={controller.model.inforplanId} />
       )}
     </>
   );

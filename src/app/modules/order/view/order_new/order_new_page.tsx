@@ -184,16 +184,18 @@ const Attachments = observer(function Attachments({
     return false;
   };
 
-  const { View: TaskGroups } = TaskGroupSelectWidgetModule;
-  const { View: Checklists } = ChecklistSelectWidgetModule;
   return (
     <div>
       <CustomDivider />
-      <TaskGroups control={tasks} dateRef={order.datePlan} beforeAdd={storeFirst} />
+      <TaskGroupSelectWidgetModule
+        control={tasks}
+        dateRef={order.datePlan}
+        beforeAdd={storeFirst}
+      />
       {plan.checklistplanId && (
         <>
           <CustomDivider />
-          <Checklists
+          <ChecklistSelectWidgetModule
             ids={checkIds}
             control={checks}
             onAdded={(id) => tell(controller.addCheck(id))}

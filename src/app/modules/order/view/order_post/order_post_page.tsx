@@ -88,8 +88,6 @@ const OrderBody = observer(function OrderBody({
   const { datePlan, datePlanFim } = order;
   const reference = (hint: string | null, name: string | null) =>
     hint && name ? ` ${hint}: ${name}` : '';
-  const { View: TaskGroups } = TaskGroupListWidgetModule;
-  const { View: Checklists } = ChecklistListWidgetModule;
   return (
     <div style={{ padding: '8px 16px 24px' }}>
       <BoardSection>
@@ -117,9 +115,9 @@ const OrderBody = observer(function OrderBody({
         <p data-testid="order-status">{statusLabel(order.status, STATUS_ORDER_LIST)}</p>
       </BoardSection>
       <CustomDivider />
-      <TaskGroups control={groups} locked={locked} />
+      <TaskGroupListWidgetModule control={groups} locked={locked} />
       <CustomDivider />
-      <Checklists ids={[...order.checklistsId]} locked={locked} />
+      <ChecklistListWidgetModule ids={[...order.checklistsId]} locked={locked} />
       <CustomDivider />
       <BoatOptReadListWidgetModule
         control={reads}

@@ -8,7 +8,7 @@ import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/cu
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { SearchWidget } from '../search/search_widget';
+import { SearchWidget } from '../../widget/search_widget';
 import { SearchController, searchTabState, type SearchResult } from './search_controller';
 import './search_page.css';
 

@@ -3,7 +3,7 @@ import { call, close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useBind, useNavigation } from '@/platform/modular';
-import { SearchWidget } from '@/app/modules/search/view/search/search_widget';
+import { SearchWidget } from '@/app/modules/search/widget/search_widget';
 import { BookmarkButtonWidgetWidget } from '@/app/shared/components/bookmark/view/bookmark_button_widget_widget';
 import { EvaluationWidgetPost } from '@/app/shared/components/evaluation/widget/evaluation_widget_post';
 import { ShareWidget } from '@/app/shared/components/share/share_widget';

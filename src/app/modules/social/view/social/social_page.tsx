@@ -10,7 +10,11 @@ import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/pic
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import type { LiveState } from '@/app/shared/fundation/utils/live_slot';
-import { LiveTab, SocialUserList, SocialUserRow } from '../social_user_row';
+import {
+  LiveTab,
+  SocialUserList,
+  SocialUserRow,
+} from '@/app/shared/components/user_row/social_user_row';
 import { SocialController } from './social_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import './social_page.css';

@@ -6,7 +6,11 @@ import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/cu
 import { SliverTabHeader } from '@/app/shared/fundation/customs/custom_bar/sliver_tab_header';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import { LiveTab, SocialUserList, SocialUserRow } from '../social_user_row';
+import {
+  LiveTab,
+  SocialUserList,
+  SocialUserRow,
+} from '@/app/shared/components/user_row/social_user_row';
 import { useOwnController } from '../use_own_controller';
 import { SocialFollowController } from './social_follow_controller';
 

@@ -14,7 +14,7 @@ import { CustomVideoThumbnailUrl } from '@/app/shared/fundation/customs/custom_v
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import type { LiveState } from '@/app/shared/fundation/utils/live_slot';
-import { LiveTab } from '../social_user_row';
+import { LiveTab } from '@/app/shared/components/user_row/social_user_row';
 import { useOwnController } from '../use_own_controller';
 import { SocialUserController } from './social_user_controller';
 import './social_user_page.css';

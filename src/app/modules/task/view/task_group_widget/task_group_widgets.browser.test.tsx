@@ -26,23 +26,22 @@ const order = new ControlModel({
 });
 
 function OrderPage() {
-  const { View: Select } = TaskGroupSelectWidgetModule;
-  const { View: List } = TaskGroupListWidgetModule;
   return (
     <IonPage>
-      <Select
+      <TaskGroupSelectWidgetModule
         control={order}
         dateRef={dateRef}
         onGroupAdded={(id) => told.push(`+${id}`)}
         onGroupRemoved={(id) => told.push(`-${id}`)}
       />
-      <List control={order} locked={false} />
+      <TaskGroupListWidgetModule control={order} locked={false} />
     </IonPage>
   );
 }
 
 class HostModule extends Module {
-  readonly binds = TaskGroupSelectWidgetModule.binds();
+  // The lent widgets bring their own bindings.
+  readonly binds = [];
   readonly routes = [childRoute('/order', OrderPage, { transition: 'none' })];
 }
 

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PlatformError, WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
-import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
 import { UserRepository } from '@/app/modules/user/user_binds';
 import type { ModulesPostModel } from '../models/modules_post_model';
 import { MODULEICONS } from '../models/module_icons';
@@ -37,7 +36,8 @@ function setup(count = 23) {
   const cloud = createTestPlatform();
   const users = new UserRepository(
     cloud.db,
-    new SpecialistRepository(cloud.db),
+    // No user here names a specialist area.
+    { getSpecialist: async () => null },
     cloud.analytics,
     cloud.crash,
     cloud.clock,

@@ -36,7 +36,6 @@ import {
   useRouteParams,
 } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
 import { UserRepository } from '@/app/modules/user/user_binds';
 import { BookmarkRepository } from '@/app/shared/components/bookmark/repositories/bookmark_repository';
 import { BookmarkStore } from '@/app/shared/components/bookmark/repositories/bookmark_store';
@@ -130,7 +129,8 @@ class Root extends Module {
       () =>
         new UserRepository(
           cloud.db,
-          new SpecialistRepository(cloud.db),
+          // No user here names a specialist area.
+          { getSpecialist: async () => null },
           cloud.analytics,
           cloud.crash,
           cloud.clock,

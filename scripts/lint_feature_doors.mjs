@@ -1,0 +1,200 @@
+/**
+ * Lint rule: features meet only through their doors.
+ *
+ * A feature (`src/app/modules/<feature>/`) is reached from outside it only through its module
+ * files (`*_module`), its `widget/` folder, its binds files (`*_binds`) and its model files
+ * (`*_model`, `*_models`, `model/`, `models/`). `src/app/shared/` and `src/platform/` import no
+ * feature but the user module. No two features import each other, directly or round a longer
+ * loop: the feature graph is read once per run from every source file under `src/`.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+const SOURCE = /\.(?:ts|tsx|mts|js|mjs)$/;
+const MODULES = ['app', 'modules'];
+const OPEN_TO_FEATURES = new Set(['user']);
+const DOOR_FOLDERS = new Set(['widget', 'model', 'models']);
+const TEST_LOADERS = new Set(['mock', 'doMock', 'importActual', 'importMock', 'unmock']);
+
+/** The `src` folder a file lies in, or null outside one. */
+function sourceRoot(file) {
+  const at = file.lastIndexOf(`${path.sep}src${path.sep}`);
+  return at < 0 ? null : file.slice(0, at + 4);
+}
+
+/** The path under `src` (with `/`, without a source extension) that `spec` names, or null. */
+function target(root, from, spec) {
+  let full;
+  if (spec.startsWith('@/')) full = path.join(root, spec.slice(2));
+  else if (spec.startsWith('./') || spec.startsWith('../'))
+    full = path.resolve(path.dirname(from), spec);
+  else return null;
+  const rel = path.relative(root, full);
+  if (rel.startsWith('..')) return null;
+  return rel.split(path.sep).join('/').replace(SOURCE, '');
+}
+
+/** The feature a path under `src` lies in and the rest of its path, or null. */
+function featureOf(rel) {
+  const parts = rel.split('/');
+  if (parts.length < 4 || parts[0] !== MODULES[0] || parts[1] !== MODULES[1]) return null;
+  return { feature: parts[2], rest: parts.slice(3) };
+}
+
+/** Whether a feature's file (its path inside the feature) is one of its doors. */
+function isDoor(rest) {
+  // The folders open to others lie at the feature's top; the files are known by their names.
+  if (rest.length > 1 && DOOR_FOLDERS.has(rest[0])) return true;
+  return /_(?:module|binds|models?)$/.test(rest[rest.length - 1]);
+}
+
+/** Where a file lies: a feature, the shared layers, or elsewhere in `src` (the root files). */
+function placeOf(rel) {
+  const inFeature = featureOf(rel);
+  if (inFeature) return { kind: 'feature', feature: inFeature.feature };
+  if (rel.startsWith('app/shared/') || rel.startsWith('platform/')) return { kind: 'shared' };
+  return { kind: 'root' };
+}
+
+const IMPORTS =
+  /\b(?:import|export)\s[^'";]*?\bfrom\s*['"]([^'"]+)['"]|\bimport\s*\(\s*['"]([^'"]+)['"]|\bimport\s+['"]([^'"]+)['"]|\bvi\.(?:mock|doMock|importActual|importMock|unmock)\s*(?:<[^>]*>)?\(\s*['"]([^'"]+)['"]/g;
+
+function* sourceFiles(folder) {
+  for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+    const full = path.join(folder, entry.name);
+    if (entry.isDirectory()) yield* sourceFiles(full);
+    else if (SOURCE.test(entry.name) && !entry.name.endsWith('.d.ts')) yield full;
+  }
+}
+
+/** Each feature's features, from the import texts of the files under `<root>/app/modules`. */
+function readGraph(root) {
+  const graph = new Map();
+  const modules = path.join(root, ...MODULES);
+  if (!fs.existsSync(modules)) return graph;
+  for (const file of sourceFiles(modules)) {
+    const from = featureOf(path.relative(root, file).split(path.sep).join('/'));
+    const text = fs.readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+    for (const match of text.matchAll(IMPORTS)) {
+      const rel = target(root, file, match[1] ?? match[2] ?? match[3] ?? match[4]);
+      const to = rel && featureOf(rel);
+      if (!to || to.feature === from.feature) continue;
+      if (!graph.has(from.feature)) graph.set(from.feature, new Set());
+      graph.get(from.feature).add(to.feature);
+    }
+  }
+  return graph;
+}
+
+/** The shortest way from `start` to `goal` along the graph, both ends included, or null. */
+function wayBetween(graph, start, goal) {
+  const before = new Map([[start, null]]);
+  const queue = [start];
+  while (queue.length > 0) {
+    const at = queue.shift();
+    if (at === goal) {
+      const way = [];
+      for (let step = at; step !== null; step = before.get(step)) way.unshift(step);
+      return way;
+    }
+    for (const next of graph.get(at) ?? []) {
+      if (!before.has(next)) {
+        before.set(next, at);
+        queue.push(next);
+      }
+    }
+  }
+  return null;
+}
+
+/** The graph of one `src` folder, read on its first use in this run. */
+const graphs = new Map();
+function graphOf(root) {
+  if (!graphs.has(root)) graphs.set(root, { graph: readGraph(root), loops: new Map() });
+  return graphs.get(root);
+}
+
+/** The loop an import from feature `from` to feature `to` closes, as text, or null. */
+function loopThrough(root, from, to) {
+  const known = graphOf(root);
+  const key = `${from}>${to}`;
+  if (!known.loops.has(key)) {
+    const back = wayBetween(known.graph, to, from);
+    known.loops.set(key, back && [from, ...back].join(' -> '));
+  }
+  return known.loops.get(key);
+}
+
+export const featureDoorsRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Features meet only through their doors, and import no loop' },
+    messages: {
+      notADoor:
+        '"{{spec}}" reaches into feature "{{feature}}": import its module, widget/, binds or model files.',
+      sharedImportsFeature:
+        '"{{spec}}": shared code and the platform import no feature but the user module.',
+      loop: 'Feature import loop {{loop}}: move the shared piece, or borrow it under a bound key.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    const root = sourceRoot(file);
+    if (root === null) return {};
+    const here = placeOf(path.relative(root, file).split(path.sep).join('/'));
+
+    function check(node, spec) {
+      if (typeof spec !== 'string') return;
+      const rel = target(root, file, spec);
+      const there = rel && featureOf(rel);
+      if (!there) return;
+      if (here.kind === 'shared') {
+        if (!OPEN_TO_FEATURES.has(there.feature)) {
+          context.report({ node, messageId: 'sharedImportsFeature', data: { spec } });
+        }
+        return;
+      }
+      if (here.kind === 'feature' && here.feature === there.feature) return;
+      if (!isDoor(there.rest)) {
+        context.report({
+          node,
+          messageId: 'notADoor',
+          data: { spec, feature: there.feature },
+        });
+      }
+      if (here.kind === 'feature') {
+        const loop = loopThrough(root, here.feature, there.feature);
+        if (loop) context.report({ node, messageId: 'loop', data: { loop } });
+      }
+    }
+
+    const fromSource = (node) => node.source && check(node.source, node.source.value);
+    return {
+      ImportDeclaration: fromSource,
+      ExportNamedDeclaration: fromSource,
+      ExportAllDeclaration: fromSource,
+      ImportExpression(node) {
+        if (node.source.type === 'Literal') check(node.source, node.source.value);
+      },
+      TSImportType(node) {
+        const literal = node.argument?.literal ?? node.argument;
+        if (literal?.type === 'Literal') check(literal, literal.value);
+      },
+      CallExpression(node) {
+        const { callee } = node;
+        const first = node.arguments[0];
+        if (
+          callee.type === 'MemberExpression' &&
+          callee.object.type === 'Identifier' &&
+          callee.object.name === 'vi' &&
+          callee.property.type === 'Identifier' &&
+          TEST_LOADERS.has(callee.property.name) &&
+          first?.type === 'Literal'
+        ) {
+          check(first, first.value);
+        }
+      },
+    };
+  },
+};

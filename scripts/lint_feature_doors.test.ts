@@ -1,0 +1,149 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { RuleTester } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { afterAll, describe, it } from 'vitest';
+import { featureDoorsRule } from './lint_feature_doors.mjs';
+
+RuleTester.describe = describe;
+RuleTester.it = it;
+RuleTester.itOnly = it.only;
+
+// A small source tree on disk: the loop check reads the feature graph from the files themselves.
+// alpha and beta import each other; gamma imports beta, and nothing imports gamma.
+const project = mkdtempSync(path.join(tmpdir(), 'feature-doors-'));
+afterAll(() => rmSync(project, { recursive: true, force: true }));
+const src = path.join(project, 'src');
+const TREE: Record<string, string> = {
+  'app/modules/alpha/alpha_module.ts': "import { BetaStore } from '@/app/modules/beta/beta_binds';",
+  'app/modules/beta/beta_binds.ts': "import type { Alpha } from '../alpha/alpha_model';",
+  'app/modules/gamma/gamma_module.ts': "import { Beta } from '@/app/modules/beta/beta_model';",
+  // A comment names no import: beta does not import gamma, and gamma -> beta closes no loop.
+  'app/modules/beta/view/beta_notes.ts':
+    "/* import { G } from '@/app/modules/gamma/gamma_module'; */",
+};
+for (const [file, text] of Object.entries(TREE)) {
+  mkdirSync(path.dirname(path.join(src, file)), { recursive: true });
+  writeFileSync(path.join(src, file), text);
+}
+const at = (file: string) => path.join(src, file);
+
+const tester = new RuleTester({
+  languageOptions: {
+    parser: tseslint.parser,
+    parserOptions: { ecmaFeatures: { jsx: true } },
+  },
+});
+
+const GAMMA_PAGE = at('app/modules/gamma/view/gamma_page.tsx');
+const SHARED = at('app/shared/components/card/card.tsx');
+const notADoor = (spec: string, feature = 'beta') => [
+  { messageId: 'notADoor', data: { spec, feature } },
+];
+const shared = [{ messageId: 'sharedImportsFeature' }];
+
+tester.run('feature-doors', featureDoorsRule, {
+  valid: [
+    // The doors of another feature.
+    ...[
+      '@/app/modules/beta/beta_module',
+      '@/app/modules/beta/widget/beta_card/beta_card',
+      '@/app/modules/beta/store/beta_binds',
+      '@/app/modules/beta/beta_model',
+      '@/app/modules/beta/beta_models',
+      '@/app/modules/beta/models/beta_line',
+      '../../beta/widget/beta_card.css',
+    ].map((spec) => ({ code: `import '${spec}';`, filename: GAMMA_PAGE })),
+    // A feature's own views, and its dynamic imports.
+    { code: "import { X } from './gamma_controller';", filename: GAMMA_PAGE },
+    {
+      code: "const load = () => import('@/app/modules/gamma/view/other/other_page');",
+      filename: GAMMA_PAGE,
+    },
+    // Shared code and the platform reach the user module, any of its files.
+    { code: "import { UserStore } from '@/app/modules/user/user_binds';", filename: SHARED },
+    { code: "import { Row } from '@/app/modules/user/view/user_row';", filename: SHARED },
+    // The root mounts modules; code outside src is not checked.
+    {
+      code: "const load = () => import('./modules/beta/beta_module');",
+      filename: at('app/app_module.ts'),
+    },
+    {
+      code: "import { Page } from '../src/app/modules/beta/view/beta_page';",
+      filename: path.join(project, 'e2e', 'beta.spec.ts'),
+    },
+    // Packages are not features.
+    { code: "import { observer } from 'mobx-react-lite';", filename: GAMMA_PAGE },
+  ],
+  invalid: [
+    {
+      code: "import { BetaPage } from '@/app/modules/beta/view/beta_page/beta_page';",
+      filename: GAMMA_PAGE,
+      errors: notADoor('@/app/modules/beta/view/beta_page/beta_page'),
+    },
+    {
+      code: "import type { BetaStore } from '../../beta/store/beta_store';",
+      filename: GAMMA_PAGE,
+      errors: notADoor('../../beta/store/beta_store'),
+    },
+    // A widget folder inside a view is not the feature's widget/.
+    {
+      code: "import { Card } from '@/app/modules/beta/view/widget/beta_card';",
+      filename: GAMMA_PAGE,
+      errors: notADoor('@/app/modules/beta/view/widget/beta_card'),
+    },
+    {
+      code: "export * from '@/app/modules/beta/view/beta_parts';",
+      filename: GAMMA_PAGE,
+      errors: notADoor('@/app/modules/beta/view/beta_parts'),
+    },
+    {
+      code: "type Row = import('@/app/modules/beta/view/beta_row').Row;",
+      filename: GAMMA_PAGE,
+      errors: notADoor('@/app/modules/beta/view/beta_row'),
+    },
+    // Test files too, and what they mock.
+    {
+      code: "vi.mock('@/app/modules/beta/store/beta_repository');",
+      filename: at('app/modules/gamma/gamma_module.test.ts'),
+      errors: notADoor('@/app/modules/beta/store/beta_repository'),
+    },
+    {
+      code: "import { ENTRIES } from '@/app/modules/beta/beta_drawer_entries';",
+      filename: at('app/custom_icons.test.ts'),
+      errors: notADoor('@/app/modules/beta/beta_drawer_entries'),
+    },
+    // Shared code and the platform import no other feature, not even its doors.
+    {
+      code: "import { BetaStore } from '@/app/modules/beta/beta_binds';",
+      filename: SHARED,
+      errors: shared,
+    },
+    {
+      code: "import { Beta } from '../../app/modules/beta/beta_model';",
+      filename: at('platform/cloud/beta.ts'),
+      errors: shared,
+    },
+    // Through doors, alpha -> beta closes beta -> alpha.
+    {
+      code: "import { BetaStore } from '@/app/modules/beta/beta_binds';",
+      filename: at('app/modules/alpha/alpha_module.ts'),
+      errors: [{ messageId: 'loop', data: { loop: 'alpha -> beta -> alpha' } }],
+    },
+    {
+      code: "const load = () => import('../../alpha/alpha_module');",
+      filename: at('app/modules/beta/view/beta_page.tsx'),
+      errors: [{ messageId: 'loop', data: { loop: 'beta -> alpha -> beta' } }],
+    },
+    // A view import that also closes the loop is told both.
+    {
+      code: "import { AlphaPage } from '@/app/modules/alpha/view/alpha_page';",
+      filename: at('app/modules/beta/beta_module.ts'),
+      errors: [
+        ...notADoor('@/app/modules/alpha/view/alpha_page', 'alpha'),
+        { messageId: 'loop', data: { loop: 'beta -> alpha -> beta' } },
+      ],
+    },
+  ],
+});
