@@ -10,11 +10,13 @@ import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_input
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { PictureModel } from '../../models/picture_model';
-import { MediaPostPlaceAndCommunity } from './media_post_fields';
-import { MAX_TEXT, type SharedContent } from './media_post_editor';
+import { MediaPostPlaceAndCommunity } from '@/app/shared/components/media_post/media_post_fields';
+import { MAX_TEXT, type SharedContent } from '@/app/shared/components/media_post/media_post_editor';
 import { PictureNewController } from './picture_new_controller';
 
 export const PICTURE_EDIT_ROUTE = '/picture/edit';
+/** The photo module's point picker, which the video editor borrows too. */
+const POINT_PICKER_ROUTE = '/picture/showMap/edit';
 
 /** Writes a new photo post ("/picture/new", "/picture/new/:groupId") or edits one ("/picture/edit"). */
 export const PictureNewPage = observer(function PictureNewPage() {
@@ -63,7 +65,11 @@ export const PictureNewPage = observer(function PictureNewPage() {
         maxLines={5}
         maxLength={MAX_TEXT}
       />
-      <MediaPostPlaceAndCommunity controller={controller} model={model} />
+      <MediaPostPlaceAndCommunity
+        controller={controller}
+        model={model}
+        pickerRoute={POINT_PICKER_ROUTE}
+      />
     </div>
   );
   return Layout.getContent(body, { title: 'Nova foto', actions });

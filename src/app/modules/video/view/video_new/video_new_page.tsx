@@ -4,8 +4,8 @@ import { videocam } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useBind, useInjector, useRoute } from '@/platform/modular';
-import { MediaPostPlaceAndCommunity } from '@/app/modules/picture/view/picture_new/media_post_fields';
-import { MAX_TEXT } from '@/app/modules/picture/view/picture_new/media_post_editor';
+import { MediaPostPlaceAndCommunity } from '@/app/shared/components/media_post/media_post_fields';
+import { MAX_TEXT } from '@/app/shared/components/media_post/media_post_editor';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
@@ -18,6 +18,8 @@ import { VideoNewController } from './video_new_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 export const VIDEO_EDIT_ROUTE = '/video/edit';
+/** The place is picked on the photo module's point picker. */
+const POINT_PICKER_ROUTE = '/picture/showMap/edit';
 const SELECT_PICTURE = 'assets/select_youtube.png';
 export const UPLOAD_LABEL = '     Upload      ';
 export const YOUTUBE_LABEL = '     YouTube     ';
@@ -103,7 +105,11 @@ export const VideoNewPage = observer(function VideoNewPage() {
         maxLines={5}
         maxLength={MAX_TEXT}
       />
-      <MediaPostPlaceAndCommunity controller={controller} model={model} />
+      <MediaPostPlaceAndCommunity
+        controller={controller}
+        model={model}
+        pickerRoute={POINT_PICKER_ROUTE}
+      />
     </div>
   );
   return Layout.getContent(body, { title: 'Novo video', actions });
