@@ -1,15 +1,15 @@
-import {
-  autorun,
-  makeAutoObservable,
-  observableRef,
-  runInAction,
-  type IReactionDisposer,
-} from 'mobx';
+import { makeAutoObservable, observableRef, runInAction, type IReactionDisposer } from 'mobx';
 import type { Clock } from '@/platform/cloud';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatOptCategModel, BoatOptModel } from '@/app/modules/boat/boat_opt_model';
-import type { BoatMap } from '@/app/modules/boat/view/boat_new/boat_new_controller';
-import { LOCATING_TEXT } from '@/app/modules/boat/view/boat_new/boat_new_controller';
+import {
+  followDevicePlace,
+  LOCATING_TEXT,
+  placeBoat,
+  stepBoatCount,
+  type BoatCount,
+  type BoatMap,
+} from '@/app/modules/boat/widget/boat_form';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { BoatStore } from '@/app/modules/boat/store/boat_binds';
@@ -80,16 +80,7 @@ export class BrokerBoatNewController {
       { name: '_BrokerBoatNewControllerBase', autoBind: true },
     );
     this.categories.open(() => this.deps.boats.getBoatOptsCategs());
-    // A boat without a place takes the device's, and follows it until it has one.
-    this.stopLocation = autorun(() => {
-      const boat = this.model?.boatModel;
-      if (!boat || boat.location) return;
-      const { latitude, longitude, location } = this.deps.map.myPosition;
-      runInAction(() => {
-        boat.position = [latitude, longitude];
-        boat.location = location;
-      });
-    });
+    this.stopLocation = followDevicePlace(() => this.model?.boatModel, this.deps.map);
   }
 
   /** The boat's place text, or the wait text until one is known. */
@@ -99,9 +90,7 @@ export class BrokerBoatNewController {
 
   onPositionChangedCallBack(position: CustomPosition): void {
     const boat = this.model?.boatModel;
-    if (!boat) return;
-    boat.position = [position.latitude, position.longitude];
-    boat.location = position.location;
+    if (boat) placeBoat(boat, position);
   }
 
   close(): void {
@@ -251,8 +240,9 @@ export class BrokerBoatNewController {
     return added;
   }
 
-  /** Steps a count of the boat by `by`, never below 0. */
-  step(value: number | null, by: number): number {
-    return Math.max(0, (value ?? 0) + by);
+  /** Steps a count of the ad's boat; no count goes below 0. */
+  step(count: BoatCount, by: 1 | -1): number {
+    const boat = this.model?.boatModel;
+    return boat ? stepBoatCount(boat, count, by) : 0;
   }
 }

@@ -156,10 +156,13 @@ describe('CharterBoatNewController, a new ad', () => {
   it('stops the steppers at 0', () => {
     const { controller } = setup();
     controller.open('c1', null, boatWith({ tripulationDay: 0, tripulationNight: 1, size: 0 }));
-    expect([controller.decTripDay(), controller.decTripNight(), controller.decTripNight()]).toEqual(
-      [0, 0, 0],
-    );
-    expect([controller.decLength(), controller.incLength()]).toEqual([0, 1]);
+    const steps = [
+      controller.step('tripulationDay', -1),
+      controller.step('tripulationNight', -1),
+      controller.step('tripulationNight', -1),
+    ];
+    expect(steps).toEqual([0, 0, 0]);
+    expect([controller.step('size', -1), controller.step('size', 1)]).toEqual([0, 1]);
   });
 
   it.each<[string, string[], boolean]>([
