@@ -8,6 +8,7 @@ import { CustomIncDecField } from '@/app/shared/fundation/customs/custom_inputs/
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { BOAT_FUELS, BOAT_TYPES, type BoatModel } from '../boat_model';
+import type { BoatOptModel } from '../boat_opt_model';
 
 // The boat's own fields, as the boat editor and the sale and rental ad editors show them.
 
@@ -55,6 +56,18 @@ export function followDevicePlace(
     if (!b || b.location) return;
     placeBoat(b, map.myPosition);
   });
+}
+
+/**
+ * How an equipment item reads when an ad imports it: its manufacturer and model, as far as they
+ * are known; null when neither is.
+ */
+export function equipmentDescription(item: BoatOptModel): string | null {
+  const model = item.productModel?.productModelModel ?? null;
+  const names = [model?.productBrandModel?.name, model?.name].filter(
+    (name): name is string => typeof name === 'string' && name.trim() !== '',
+  );
+  return names.length > 0 ? names.join(' - ') : null;
 }
 
 const choices = (values: readonly string[]) => new Map(values.map((v) => [v, v]));

@@ -10,42 +10,51 @@ import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrou
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 
-/** Opens the picker of photos (or, with `video`, of videos) into `upload`. */
-export function usePick(upload: UploadController, video = false): () => void {
-  const injector = useInjector();
-  return () =>
-    void new UploadPage().selectImage(injector, {
-      ...(video ? { type: 'Video' } : {}),
-      controllerSpec: upload,
-    });
+/** What the frame needs of an editor: where the picks go, and its save. */
+export interface FramedEditor {
+  readonly upload: UploadController;
+  save(): Promise<boolean>;
 }
 
 /**
  * The frame of an editor of posts: the pick button and "publish" in its bar, a wait until the
- * record is open, then its form.
+ * record is open, then its form, under the pictures picked and kept when `pictures` is set (a tap
+ * on them picks more). With `video`, the pick is of videos.
  */
-export const MediaEditorFrame = observer(function MediaEditorFrame<M>({
+export const MediaEditorFrame = observer(function MediaEditorFrame<
+  M extends { readonly mediaUrls: string[] },
+>({
   title,
+  editor,
   model,
-  onPick,
-  onSave,
+  pictures = false,
+  video = false,
   pickLabel = 'Câmera',
   pickIcon = camera,
   children,
 }: {
   title: string;
+  editor: FramedEditor;
   model: M | null;
-  onPick: () => void;
-  onSave: () => Promise<boolean>;
+  pictures?: boolean;
+  video?: boolean;
   pickLabel?: string;
   pickIcon?: string;
-  children: (model: M) => ReactNode;
+  /** The form, given the record and the pick. */
+  children: (model: M, pick: () => void) => ReactNode;
 }) {
+  const injector = useInjector();
+  const upload = editor.upload;
+  const pick = () =>
+    void new UploadPage().selectImage(injector, {
+      ...(video ? { type: 'Video' } : {}),
+      controllerSpec: upload,
+    });
   const actions = [
-    <IonButton key="camera" fill="clear" aria-label={pickLabel} onClick={onPick}>
+    <IonButton key="camera" fill="clear" aria-label={pickLabel} onClick={pick}>
       <IonIcon icon={pickIcon} style={{ fontSize: 24, color: 'white' }} />
     </IonButton>,
-    <CustomButtonPublish key="publish" onSave={onSave} />,
+    <CustomButtonPublish key="publish" onSave={() => editor.save()} />,
   ];
   const body =
     model === null ? (
@@ -53,25 +62,19 @@ export const MediaEditorFrame = observer(function MediaEditorFrame<M>({
         <CustomProgressIndicator />
       </div>
     ) : (
-      <div style={{ padding: '0 16px' }}>{children(model)}</div>
+      <div style={{ padding: '0 16px' }}>
+        {pictures && (
+          <>
+            <div style={{ height: 20 }} />
+            <CustomCarrouselNew
+              listFiles={upload.listFiles}
+              mediaUrls={model.mediaUrls}
+              onTap={pick}
+            />
+          </>
+        )}
+        {children(model, pick)}
+      </div>
     );
   return Layout.getContent(body, { title, actions });
-});
-
-/** The pictures picked and kept, under a gap; a tap picks more. */
-export const MediaEditorPictures = observer(function MediaEditorPictures({
-  upload,
-  mediaUrls,
-  onPick,
-}: {
-  upload: UploadController;
-  mediaUrls: string[];
-  onPick: () => void;
-}) {
-  return (
-    <>
-      <div style={{ height: 20 }} />
-      <CustomCarrouselNew listFiles={upload.listFiles} mediaUrls={mediaUrls} onTap={onPick} />
-    </>
-  );
 });

@@ -5,9 +5,10 @@ import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointArguments } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import { PUBLICLOOKUPSOCIAL } from '@/app/shared/fundation/configuration/consts';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import type { MediaPostModel } from './media_post_model';
-import { LOCATING_TEXT, type MediaPostEditor } from './media_post_editor';
+import { LOCATING_TEXT, MAX_TEXT, type MediaPostEditor } from './media_post_editor';
 
 /**
  * The place row, the community choice and, with a community, the visibility choice. The place
@@ -62,6 +63,26 @@ export const MediaPostPlaceAndCommunity = observer(function MediaPostPlaceAndCom
         <div />
       )}
       <div style={{ height: 35 }} />
+    </>
+  );
+});
+
+/** The post's text, then its place and community. */
+export const MediaPostTextAndPlace = observer(function MediaPostTextAndPlace<
+  M extends MediaPostModel,
+>(props: { controller: MediaPostEditor<M>; model: M; pickerRoute: string }) {
+  const model = props.model;
+  return (
+    <>
+      <CustomTextFormField
+        label="Publicação"
+        value={model.description}
+        onChanged={model.setDescription}
+        childText="Escreva seu texto..."
+        maxLines={5}
+        maxLength={MAX_TEXT}
+      />
+      <MediaPostPlaceAndCommunity {...props} />
     </>
   );
 });

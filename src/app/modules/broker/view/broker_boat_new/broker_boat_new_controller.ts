@@ -1,8 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction, type IReactionDisposer } from 'mobx';
 import type { Clock } from '@/platform/cloud';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
-import type { BoatOptCategModel, BoatOptModel } from '@/app/modules/boat/boat_opt_model';
+import type { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
 import {
+  equipmentDescription,
   followDevicePlace,
   LOCATING_TEXT,
   placeBoat,
@@ -44,15 +45,6 @@ type Deps = {
   toast: { show(text: string): void };
   clock: Clock;
 };
-
-/** How an imported item reads: its manufacturer and model, as far as they are known. */
-export function itemDescription(opt: BoatOptModel): string | null {
-  const model = opt.productModel?.productModelModel;
-  const names = [model?.productBrandModel?.name, model?.name].filter(
-    (n): n is string => typeof n === 'string' && n.trim() !== '',
-  );
-  return names.length === 0 ? null : names.join(' - ');
-}
 
 /**
  * The sale ad editor's own logic: a new ad of a boat for a store, or an ad handed to it; the
@@ -224,7 +216,7 @@ export class BrokerBoatNewController {
     let added = 0;
     for (const opt of items) {
       if (opt.docId === null || held.has(opt.docId)) continue;
-      const description = itemDescription(opt);
+      const description = equipmentDescription(opt);
       if (description === null) continue;
       const section = new BrokerBoatSectionModel(
         ad.docId,

@@ -6,7 +6,7 @@ import { ProductBrandModel } from '@/app/modules/product/models/product_brand_mo
 import { ProductModel } from '@/app/modules/product/models/product_model';
 import { ProductModelModel } from '@/app/modules/product/models/product_model_model';
 import { CharterBoatModel, CharterBoatSectionModel } from '../../charter_model';
-import { CharterBoatNewController, importedDescription } from './charter_boat_new_controller';
+import { CharterBoatNewController } from './charter_boat_new_controller';
 
 const never: Subscribable<never> = { subscribe: () => () => undefined };
 
@@ -223,9 +223,5 @@ describe('CharterBoatNewController, an existing ad', () => {
     ]);
     controller.sections(store.saveSection.mock.calls.map(([s]) => s));
     expect(await controller.importSections()).toBe(0);
-  });
-
-  it('describes an item from the names it has', () => {
-    expect(importedDescription(new BoatOptModel({ docId: 'x' }))).toBeNull();
   });
 });

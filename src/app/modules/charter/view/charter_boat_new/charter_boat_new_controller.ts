@@ -1,9 +1,14 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Unsubscribe } from '@/platform/cloud';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
-import type { BoatOptCategModel, BoatOptModel } from '@/app/modules/boat/boat_opt_model';
+import type { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
 import type { BoatStore } from '@/app/modules/boat/store/boat_binds';
-import { placeBoat, stepBoatCount, type BoatCount } from '@/app/modules/boat/widget/boat_form';
+import {
+  equipmentDescription,
+  placeBoat,
+  stepBoatCount,
+  type BoatCount,
+} from '@/app/modules/boat/widget/boat_form';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
@@ -38,15 +43,6 @@ type Deps = {
   /** Tells the user he lacks the right; the save then writes nothing. */
   refuse: () => void;
 };
-
-/** An imported item's text: the maker's and the model's names it has; none when it has neither. */
-export function importedDescription(item: BoatOptModel): string | null {
-  const model = item.productModel?.productModelModel ?? null;
-  const names = [model?.productBrandModel?.name, model?.name].filter(
-    (name): name is string => !!name && name.trim() !== '',
-  );
-  return names.length > 0 ? names.join(' - ') : null;
-}
 
 /** The rental ad form: the ad, the boat record it offers and the ad's sections. */
 export class CharterBoatNewController {
@@ -247,7 +243,7 @@ export class CharterBoatNewController {
     const taken = new Set((this.listCharterBoatSections ?? []).map((s) => s.boatOpt));
     let written = 0;
     for (const item of items) {
-      const description = importedDescription(item);
+      const description = equipmentDescription(item);
       if (taken.has(item.docId) || description === null) continue;
       await this.deps.store.saveSection(
         new CharterBoatSectionModel({

@@ -2,11 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useBind, useRoute } from '@/platform/modular';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
-import {
-  MediaEditorFrame,
-  MediaEditorPictures,
-  usePick,
-} from '@/app/shared/components/media_post/media_editor_frame';
+import { MediaEditorFrame } from '@/app/shared/components/media_post/media_editor_frame';
 import { ChapterModel } from '../../models/guide_chapter_model';
 import { GuideChapterNewController } from './guide_chapter_new_controller';
 
@@ -25,21 +21,10 @@ export const GuideChapterNewPage = observer(function GuideChapterNewPage() {
     controller.newModel(route.params.guideId ?? null);
   }, [controller, route]);
 
-  const pick = usePick(controller.upload);
   return (
-    <MediaEditorFrame
-      title="Capítulo"
-      model={controller.model}
-      onPick={pick}
-      onSave={controller.save.bind(controller)}
-    >
+    <MediaEditorFrame title="Capítulo" model={controller.model} editor={controller} pictures>
       {(model) => (
         <>
-          <MediaEditorPictures
-            upload={controller.upload}
-            mediaUrls={model.mediaUrls}
-            onPick={pick}
-          />
           <CustomTextFormField
             label="Titulo do capítulo"
             value={model.title1}

@@ -4,11 +4,7 @@ import { useBind, useRoute } from '@/platform/modular';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
-import {
-  MediaEditorFrame,
-  MediaEditorPictures,
-  usePick,
-} from '@/app/shared/components/media_post/media_editor_frame';
+import { MediaEditorFrame } from '@/app/shared/components/media_post/media_editor_frame';
 import { GuideModel } from '../../models/guide_model';
 import { GUIDE_VISIBILITY, GuideNewController } from './guide_new_controller';
 
@@ -30,22 +26,11 @@ export const GuideNewPage = observer(function GuideNewPage() {
   }, [controller, route]);
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const pick = usePick(controller.upload);
   const groups = controller.groups;
   return (
-    <MediaEditorFrame
-      title="Novo Guia"
-      model={controller.model}
-      onPick={pick}
-      onSave={controller.save.bind(controller)}
-    >
+    <MediaEditorFrame title="Novo Guia" model={controller.model} editor={controller} pictures>
       {(model) => (
         <>
-          <MediaEditorPictures
-            upload={controller.upload}
-            mediaUrls={model.mediaUrls}
-            onPick={pick}
-          />
           <CustomTextFormField
             label="Titulo"
             value={model.title}

@@ -1,15 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useBind, useRoute } from '@/platform/modular';
-import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
-import {
-  MediaEditorFrame,
-  MediaEditorPictures,
-  usePick,
-} from '@/app/shared/components/media_post/media_editor_frame';
+import { MediaEditorFrame } from '@/app/shared/components/media_post/media_editor_frame';
 import { PictureModel } from '../../models/picture_model';
-import { MediaPostPlaceAndCommunity } from '@/app/shared/components/media_post/media_post_fields';
-import { MAX_TEXT, type SharedContent } from '@/app/shared/components/media_post/media_post_editor';
+import { MediaPostTextAndPlace } from '@/app/shared/components/media_post/media_post_fields';
+import type { SharedContent } from '@/app/shared/components/media_post/media_post_editor';
 import { PictureNewController } from './picture_new_controller';
 
 export const PICTURE_EDIT_ROUTE = '/picture/edit';
@@ -33,30 +28,16 @@ export const PictureNewPage = observer(function PictureNewPage() {
   }, [controller, route]);
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const pick = usePick(controller.upload);
   return (
     <MediaEditorFrame
       title="Nova foto"
       model={controller.pictureModel}
-      onPick={pick}
-      onSave={controller.save.bind(controller)}
+      editor={controller}
+      pictures
     >
       {(model) => (
         <>
-          <MediaEditorPictures
-            upload={controller.upload}
-            mediaUrls={model.mediaUrls}
-            onPick={pick}
-          />
-          <CustomTextFormField
-            label="Publicação"
-            value={model.description}
-            onChanged={model.setDescription}
-            childText="Escreva seu texto..."
-            maxLines={5}
-            maxLength={MAX_TEXT}
-          />
-          <MediaPostPlaceAndCommunity
+          <MediaPostTextAndPlace
             controller={controller}
             model={model}
             pickerRoute={POINT_PICKER_ROUTE}

@@ -4,12 +4,12 @@ import { videocam } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useBind, useRoute } from '@/platform/modular';
-import { MediaPostPlaceAndCommunity } from '@/app/shared/components/media_post/media_post_fields';
+import { MediaPostTextAndPlace } from '@/app/shared/components/media_post/media_post_fields';
 import { MAX_TEXT } from '@/app/shared/components/media_post/media_post_editor';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomVideoPlayerWidget } from '@/app/shared/fundation/customs/custom_video/custom_video_player_widget';
-import { MediaEditorFrame, usePick } from '@/app/shared/components/media_post/media_editor_frame';
+import { MediaEditorFrame } from '@/app/shared/components/media_post/media_editor_frame';
 import { VideoModel } from '../../models/video_model';
 import { VideoNewController } from './video_new_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
@@ -37,17 +37,16 @@ export const VideoNewPage = observer(function VideoNewPage() {
   }, [controller, route]);
   useEffect(() => () => controller.dispose(), [controller]);
 
-  const pick = usePick(controller.upload, true);
   return (
     <MediaEditorFrame
       title="Novo video"
       model={controller.model}
-      onPick={pick}
-      onSave={controller.save.bind(controller)}
+      editor={controller}
+      video
       pickLabel="Câmera de video"
       pickIcon={videocam}
     >
-      {(model) => (
+      {(model, pick) => (
         <>
           <div style={{ height: 10 }} />
           <IonSegment
@@ -87,15 +86,7 @@ export const VideoNewPage = observer(function VideoNewPage() {
             maxLines={1}
             maxLength={MAX_TEXT}
           />
-          <CustomTextFormField
-            label="Publicação"
-            value={model.description}
-            onChanged={model.setDescription}
-            childText="Escreva seu texto..."
-            maxLines={5}
-            maxLength={MAX_TEXT}
-          />
-          <MediaPostPlaceAndCommunity
+          <MediaPostTextAndPlace
             controller={controller}
             model={model}
             pickerRoute={POINT_PICKER_ROUTE}
