@@ -8,6 +8,7 @@ import {
 } from '@/app/shared/fundation/utils/document_fields';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
+import { BoatAdModel, type BoatAdFields } from '@/app/shared/components/boat_form/boat_ad_model';
 
 export const CHARTER_STORES = 'charter_stores';
 export const CHARTER_BOATS = 'charter_boats';
@@ -230,105 +231,41 @@ export class CharterStoreModel {
 export const charterStoreFromJson = (map: JsonMap): CharterStoreModel =>
   CharterStoreModel.fromJson(map);
 
-export interface CharterBoatFields {
-  docId?: Text;
-  boatId?: Text;
-  plataforma?: string;
-  created?: Date | null;
-  userId?: Text;
+export interface CharterBoatFields extends BoatAdFields {
   charterId?: Text;
-  status?: Text;
-  price?: number | null;
   charterAccept?: boolean | null;
-  description?: Text;
-  avatar?: Text;
-  username?: Text;
-  mediaUrls?: readonly string[];
 }
 
 /** A rental ad: one registered boat that a company offers for rent or tours. */
-export class CharterBoatModel {
+export class CharterBoatModel extends BoatAdModel<BoatModel> {
   readonly hintStatus = 'Status do anuncio';
   readonly hintPrice = 'Preço';
   readonly hintDesc = 'Descrição livre';
 
-  docId: Text;
-  created: Date | null;
-  userId: Text;
   charterId: Text;
-  plataforma: string;
-  boatId: Text;
   charterModel: CharterStoreModel | null = null;
-  boatModel: BoatModel | null = null;
-  status: Text;
-  price: number;
   /** Kept with the ad and always written false; nothing sets or reads it. */
   charterAccept: boolean;
-  mediaUrls: IObservableArray<string>;
-  description: Text;
-  avatar: Text;
-  username: Text;
 
   constructor(fields: CharterBoatFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.boatId = fields.boatId ?? null;
-    this.plataforma = fields.plataforma ?? 'BOAT';
-    this.created = fields.created ?? null;
-    this.userId = fields.userId ?? null;
+    super(fields);
     this.charterId = fields.charterId ?? null;
-    this.status = fields.status ?? null;
-    this.price = fields.price ?? 0.0;
     this.charterAccept = fields.charterAccept ?? false;
-    this.description = fields.description ?? null;
-    this.avatar = fields.avatar ?? null;
-    this.username = fields.username ?? null;
-    this.mediaUrls = observable.array([...(fields.mediaUrls ?? [])]);
-    makeObservable(
-      this,
-      {
-        boatId: observable,
-        charterModel: observableRef,
-        boatModel: observableRef,
-        status: observable,
-        price: observable,
-        charterAccept: observable,
-        mediaUrls: observable,
-        description: observable,
-        avatar: observable,
-        username: observable,
-        setDesc: action,
-        setPrice: action,
-        setStatus: action,
-        setBoat: action,
-        setCharter: action,
-      },
-      { name: '_CharterBoatModelBase' },
-    );
+    makeObservable(this, {
+      charterModel: observableRef,
+      charterAccept: observable,
+      setCharter: action,
+    });
   }
 
-  setDesc = (value: string): string => (this.description = value);
-  setPrice = (value: number): number => (this.price = value);
-  setStatus = (value: string): string => (this.status = value);
-  setBoat = (value: BoatModel): BoatModel => (this.boatModel = value);
   setCharter = (value: CharterStoreModel): CharterStoreModel => (this.charterModel = value);
 
   /** The ten stored keys in order; the author, the boat and the company are never written. */
   toJson(): WriteData {
-    return {
-      boatId: this.boatId,
-      plataforma: this.plataforma,
-      created: this.created,
-      userId: this.userId,
-      charterId: this.charterId,
-      status: this.status,
-      price: this.price,
-      mediaUrls: [...this.mediaUrls],
-      charterAccept: false,
-      description: this.description,
-    };
+    return this.adJson('charterId', this.charterId, 'charterAccept');
   }
 
-  toString(): string {
+  override toString(): string {
     return describeFields({
       boatId: this.boatId,
       charterModel: this.charterModel?.name ?? null,
