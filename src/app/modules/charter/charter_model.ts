@@ -42,12 +42,6 @@ export interface CharterStoreFields extends CompanyFields {
 
 /** A charter company: its public identity, its owner and the boards it owns elsewhere. */
 export class CharterStoreModel extends CompanyModel {
-  readonly hintCnpj = 'CNPJ';
-  readonly hintName = 'Nome da empresa';
-  readonly hintSlogan = 'Slogan da empresa';
-  readonly hintPhone = 'Contato comercial';
-  readonly hintLogo = 'Logomarca';
-
   /** The orders board: a company of rentals owns one more board than a sales store. */
   orderplanId: Text;
 

@@ -33,6 +33,12 @@ export interface CompanyFields {
  * elsewhere. A kind of company that owns more boards names them in `moreBoards`.
  */
 export abstract class CompanyModel {
+  readonly hintCnpj = 'CNPJ';
+  readonly hintName = 'Nome da empresa';
+  readonly hintSlogan = 'Slogan da empresa';
+  readonly hintPhone = 'Contato comercial';
+  readonly hintLogo = 'Logomarca';
+
   docId: Text;
   plataforma: string;
   created: Date | null;

@@ -3,14 +3,11 @@ import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
-import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { CompanyFormFields } from '@/app/shared/components/company/company_form_fields';
 import { UploadImagePicker } from '@/app/shared/components/upload/upload_image_picker';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
-import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
-import { CustomSingleImageField } from '@/app/shared/fundation/customs/custom_inputs/custom_single_image_field';
-import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { CharterStoreModel } from '../../charter_model';
@@ -72,44 +69,14 @@ export const CharterStoreNewPage = observer(function CharterStoreNewPage() {
       {!model ? (
         <CustomProgressIndicator />
       ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 10 }}>
-          <CustomCarrouselNew
-            listFiles={upload.listFiles}
-            mediaUrls={model.mediaUrls}
-            onTap={pickPicture}
-          />
-          <CustomSingleImageField
-            label={model.hintLogo}
-            image={model.logo}
-            upload={logoPicker}
-            onChanged={model.setLogo}
-          />
-          <CustomTextFormField
-            label={model.hintName}
-            value={model.name}
-            onChanged={model.setName}
-          />
-          <CustomTextFormField
-            label={model.hintCnpj}
-            value={model.cnpj}
-            onChanged={model.setCnpj}
-          />
-          <CustomTextFormField
-            label={model.hintSlogan}
-            value={model.slogan}
-            onChanged={model.setSlogan}
-          />
-          <CustomTextFormField
-            label={model.hintPhone}
-            value={model.phone}
-            onChanged={model.setPhone}
-          />
-          <CustomLocationField
-            location={controller.location}
-            label="Localização"
-            onTap={pickPoint}
-          />
-        </div>
+        <CompanyFormFields
+          model={model}
+          upload={upload}
+          logoPicker={logoPicker}
+          onPickPicture={pickPicture}
+          location={controller.location}
+          onPickPoint={pickPoint}
+        />
       )}
     </PageFrame>
   );
