@@ -1,13 +1,14 @@
-import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import {
   describeFields,
   documentFields,
   type JsonMap,
-  type Point,
 } from '@/app/shared/fundation/utils/document_fields';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
+import { CompanyModel, type CompanyFields } from '@/app/shared/components/company/company_model';
+import { BoatAdModel, type BoatAdFields } from '@/app/shared/components/boat_form/boat_ad_model';
 
 export const CHARTER_STORES = 'charter_stores';
 export const CHARTER_BOATS = 'charter_boats';
@@ -35,163 +36,23 @@ export type CharterBoardKey = (typeof CHARTER_BOARD_KEYS)[number];
 
 type Text = string | null;
 
-export interface CharterStoreFields {
-  docId?: Text;
-  plataforma?: string;
-  created?: Date | null;
-  avatar?: Text;
-  userId?: Text;
-  username?: Text;
-  groupId?: Text;
-  cnpj?: Text;
-  name?: Text;
-  slogan?: Text;
-  logo?: Text;
-  calendarId?: Text;
-  contentplanId?: Text;
-  contractplanId?: Text;
-  erpplanId?: Text;
-  crmplanId?: Text;
+export interface CharterStoreFields extends CompanyFields {
   orderplanId?: Text;
-  phone?: Text;
-  position?: Point | null;
-  location?: Text;
-  mediaUrls?: readonly string[];
 }
 
 /** A charter company: its public identity, its owner and the boards it owns elsewhere. */
-export class CharterStoreModel {
-  readonly hintCnpj = 'CNPJ';
-  readonly hintName = 'Nome da empresa';
-  readonly hintSlogan = 'Slogan da empresa';
-  readonly hintPhone = 'Contato comercial';
-  readonly hintLogo = 'Logomarca';
-
-  docId: Text;
-  created: Date | null;
-  userId: Text;
-  /** Carried with the document and written back unchanged; no screen here sets it. */
-  groupId: Text;
-  plataforma: string;
-  // The six boards arrive with the document and every save writes back what was read.
-  calendarId: Text;
-  contentplanId: Text;
-  contractplanId: Text;
-  erpplanId: Text;
-  crmplanId: Text;
+export class CharterStoreModel extends CompanyModel {
+  /** The orders board: a company of rentals owns one more board than a sales store. */
   orderplanId: Text;
-  cnpj: Text;
-  name: Text;
-  slogan: Text;
-  phone: Text;
-  location: Text;
-  position: Point;
-  username: Text;
-  avatar: Text;
-  logo: Text;
-  mediaUrls: IObservableArray<string>;
 
   constructor(fields: CharterStoreFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.created = fields.created ?? null;
-    this.userId = fields.userId ?? null;
-    this.groupId = fields.groupId ?? null;
-    this.plataforma = fields.plataforma ?? 'BOAT';
-    this.calendarId = fields.calendarId ?? null;
-    this.contentplanId = fields.contentplanId ?? null;
-    this.contractplanId = fields.contractplanId ?? null;
-    this.erpplanId = fields.erpplanId ?? null;
-    this.crmplanId = fields.crmplanId ?? null;
+    super(fields);
     this.orderplanId = fields.orderplanId ?? null;
-    this.cnpj = fields.cnpj ?? null;
-    this.name = fields.name ?? null;
-    this.slogan = fields.slogan ?? null;
-    this.phone = fields.phone ?? null;
-    this.location = fields.location ?? null;
-    this.position = fields.position ? [fields.position[0], fields.position[1]] : [0.0, 0.0];
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
-    this.logo = fields.logo ?? null;
-    this.mediaUrls = observable.array([...(fields.mediaUrls ?? [])]);
-    makeObservable(
-      this,
-      {
-        calendarId: observable,
-        contentplanId: observable,
-        contractplanId: observable,
-        erpplanId: observable,
-        crmplanId: observable,
-        orderplanId: observable,
-        cnpj: observable,
-        name: observable,
-        slogan: observable,
-        phone: observable,
-        location: observable,
-        position: observable,
-        username: observable,
-        avatar: observable,
-        logo: observable,
-        mediaUrls: observable,
-        setName: action,
-        setCnpj: action,
-        setSlogan: action,
-        setLogo: action,
-        setPhone: action,
-      },
-      // The setters are arrow fields: the forms hand them to their fields as callbacks.
-      { name: '_CharterStoreModelBase' },
-    );
+    makeObservable(this, { orderplanId: observable });
   }
 
-  setName = (value: string): string => (this.name = value);
-  setCnpj = (value: string): string => (this.cnpj = value);
-  setSlogan = (value: string): string => (this.slogan = value);
-  setLogo = (value: string): string => (this.logo = value);
-  setPhone = (value: string): string => (this.phone = value);
-
-  /** The 18 stored keys in order; "position" stays [latitude, longitude] for the writer to convert. */
-  toJson(): WriteData {
-    return {
-      plataforma: this.plataforma,
-      created: this.created,
-      userId: this.userId,
-      groupId: this.groupId,
-      cnpj: this.cnpj,
-      name: this.name,
-      slogan: this.slogan,
-      mediaUrls: [...this.mediaUrls],
-      logo: this.logo,
-      calendarId: this.calendarId,
-      contentplanId: this.contentplanId,
-      contractplanId: this.contractplanId,
-      erpplanId: this.erpplanId,
-      crmplanId: this.crmplanId,
-      orderplanId: this.orderplanId,
-      phone: this.phone,
-      position: [this.position[0], this.position[1]],
-      location: this.location,
-    };
-  }
-
-  toString(): string {
-    return describeFields({
-      calendarId: this.calendarId,
-      contentplanId: this.contentplanId,
-      contractplanId: this.contractplanId,
-      erpplanId: this.erpplanId,
-      crmplanId: this.crmplanId,
-      orderplanId: this.orderplanId,
-      cnpj: this.cnpj,
-      name: this.name,
-      slogan: this.slogan,
-      phone: this.phone,
-      location: this.location,
-      position: this.position,
-      username: this.username,
-      avatar: this.avatar,
-      logo: this.logo,
-      mediaUrls: [...this.mediaUrls],
-    });
+  protected override moreBoards(): Record<string, Text> {
+    return { orderplanId: this.orderplanId };
   }
 
   /** An editor's own copy; the page beneath keeps showing what is stored. */
@@ -230,105 +91,41 @@ export class CharterStoreModel {
 export const charterStoreFromJson = (map: JsonMap): CharterStoreModel =>
   CharterStoreModel.fromJson(map);
 
-export interface CharterBoatFields {
-  docId?: Text;
-  boatId?: Text;
-  plataforma?: string;
-  created?: Date | null;
-  userId?: Text;
+export interface CharterBoatFields extends BoatAdFields {
   charterId?: Text;
-  status?: Text;
-  price?: number | null;
   charterAccept?: boolean | null;
-  description?: Text;
-  avatar?: Text;
-  username?: Text;
-  mediaUrls?: readonly string[];
 }
 
 /** A rental ad: one registered boat that a company offers for rent or tours. */
-export class CharterBoatModel {
+export class CharterBoatModel extends BoatAdModel<BoatModel> {
   readonly hintStatus = 'Status do anuncio';
   readonly hintPrice = 'Preço';
   readonly hintDesc = 'Descrição livre';
 
-  docId: Text;
-  created: Date | null;
-  userId: Text;
   charterId: Text;
-  plataforma: string;
-  boatId: Text;
   charterModel: CharterStoreModel | null = null;
-  boatModel: BoatModel | null = null;
-  status: Text;
-  price: number;
   /** Kept with the ad and always written false; nothing sets or reads it. */
   charterAccept: boolean;
-  mediaUrls: IObservableArray<string>;
-  description: Text;
-  avatar: Text;
-  username: Text;
 
   constructor(fields: CharterBoatFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.boatId = fields.boatId ?? null;
-    this.plataforma = fields.plataforma ?? 'BOAT';
-    this.created = fields.created ?? null;
-    this.userId = fields.userId ?? null;
+    super(fields);
     this.charterId = fields.charterId ?? null;
-    this.status = fields.status ?? null;
-    this.price = fields.price ?? 0.0;
     this.charterAccept = fields.charterAccept ?? false;
-    this.description = fields.description ?? null;
-    this.avatar = fields.avatar ?? null;
-    this.username = fields.username ?? null;
-    this.mediaUrls = observable.array([...(fields.mediaUrls ?? [])]);
-    makeObservable(
-      this,
-      {
-        boatId: observable,
-        charterModel: observableRef,
-        boatModel: observableRef,
-        status: observable,
-        price: observable,
-        charterAccept: observable,
-        mediaUrls: observable,
-        description: observable,
-        avatar: observable,
-        username: observable,
-        setDesc: action,
-        setPrice: action,
-        setStatus: action,
-        setBoat: action,
-        setCharter: action,
-      },
-      { name: '_CharterBoatModelBase' },
-    );
+    makeObservable(this, {
+      charterModel: observableRef,
+      charterAccept: observable,
+      setCharter: action,
+    });
   }
 
-  setDesc = (value: string): string => (this.description = value);
-  setPrice = (value: number): number => (this.price = value);
-  setStatus = (value: string): string => (this.status = value);
-  setBoat = (value: BoatModel): BoatModel => (this.boatModel = value);
   setCharter = (value: CharterStoreModel): CharterStoreModel => (this.charterModel = value);
 
   /** The ten stored keys in order; the author, the boat and the company are never written. */
   toJson(): WriteData {
-    return {
-      boatId: this.boatId,
-      plataforma: this.plataforma,
-      created: this.created,
-      userId: this.userId,
-      charterId: this.charterId,
-      status: this.status,
-      price: this.price,
-      mediaUrls: [...this.mediaUrls],
-      charterAccept: false,
-      description: this.description,
-    };
+    return this.adJson('charterId', this.charterId, 'charterAccept');
   }
 
-  toString(): string {
+  override toString(): string {
     return describeFields({
       boatId: this.boatId,
       charterModel: this.charterModel?.name ?? null,

@@ -2,7 +2,7 @@ import { childRoute, lazySingleton, Module } from '@/platform/modular';
 import { groupBinds } from '@/app/modules/group/store/group_binds';
 import { GroupStore } from '@/app/modules/group/store/group_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
-import { mediaDeleteBind } from '@/app/modules/picture/view/picture_delete/media_delete_binds';
+import { mediaDeleteBind } from '@/app/shared/components/media_post/media_delete_binds';
 import {
   newUploadController,
   UploadController,

@@ -10,7 +10,7 @@ import {
 } from '@/app/shared/components/upload/upload_controller';
 import { pictureBinds } from './repositories/picture_binds';
 import { PictureStore } from './repositories/picture_store';
-import { mediaDeleteBind } from './view/picture_delete/media_delete_binds';
+import { mediaDeleteBind } from '@/app/shared/components/media_post/media_delete_binds';
 import { PictureDeleteController } from './view/picture_delete/picture_delete_controller';
 import { PictureDeletePage } from './view/picture_delete/picture_delete_page';
 import { PictureNewController } from './view/picture_new/picture_new_controller';

@@ -8,7 +8,7 @@ import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
-import { mediaDeleteBind } from '@/app/modules/picture/view/picture_delete/media_delete_binds';
+import { mediaDeleteBind } from '@/app/shared/components/media_post/media_delete_binds';
 import { mapsBinds, mapsRoutes } from '@/app/shared/components/maps/maps_binds';
 import { videoBinds } from './repositories/video_binds';
 import { VideoStore } from './repositories/video_store';

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import { BoatAdModel, type BoatAdFields } from '@/app/shared/components/boat_form/boat_ad_model';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
 import type { BrokerModel } from './broker_model';
@@ -27,116 +28,45 @@ export function offersBoat(status: string | null): boolean {
 
 type Text = string | null;
 
-export interface BrokerBoatFields {
-  docId?: Text;
-  boatId?: Text;
-  plataforma?: string;
-  created?: Date | null;
-  userId?: Text;
+export interface BrokerBoatFields extends BoatAdFields {
   brokerId?: Text;
-  status?: Text;
   price?: number;
   brokerAccept?: boolean;
-  description?: Text;
-  avatar?: Text;
-  username?: Text;
   isStore?: boolean;
-  mediaUrls?: readonly string[];
 }
 
 /** A sale ad: one boat offered by one store. */
-export class BrokerBoatModel {
-  docId: Text;
-  boatId: Text;
-  plataforma: string;
-  created: Date | null;
-  userId: Text;
+export class BrokerBoatModel extends BoatAdModel<BoatModel> {
   brokerId: Text;
-  status: Text;
-  price: number;
   /** Always written false; nothing reads it. */
   brokerAccept: boolean;
-  mediaUrls: IObservableArray<string>;
-  description: Text;
-  avatar: Text;
-  username: Text;
   /** Set by the marketplace home; never stored. */
   isStore: boolean;
-  boatModel: BoatModel | null = null;
   brokerModel: BrokerModel | null = null;
 
   constructor(fields: BrokerBoatFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.boatId = fields.boatId ?? null;
-    this.plataforma = fields.plataforma ?? 'BOAT';
-    this.created = fields.created ?? null;
-    this.userId = fields.userId ?? null;
+    super(fields);
     this.brokerId = fields.brokerId ?? null;
-    this.status = fields.status ?? null;
-    this.price = fields.price ?? 0.0;
     this.brokerAccept = fields.brokerAccept ?? false;
-    this.description = fields.description ?? null;
-    this.avatar = fields.avatar ?? null;
-    this.username = fields.username ?? null;
     this.isStore = fields.isStore ?? false;
-    this.mediaUrls = observable.array([...(fields.mediaUrls ?? [])]);
-    makeObservable(
-      this,
-      {
-        boatId: observable,
-        brokerModel: observableRef,
-        boatModel: observableRef,
-        status: observable,
-        price: observable,
-        brokerAccept: observable,
-        mediaUrls: observable,
-        description: observable,
-        avatar: observable,
-        username: observable,
-        isStore: observable,
-        setDesc: action,
-        setPrice: action,
-        setStatus: action,
-        setBoat: action,
-        setBroker: action,
-      },
-      { name: '_BrokerBoatModelBase' },
-    );
+    makeObservable(this, {
+      brokerModel: observableRef,
+      brokerAccept: observable,
+      isStore: observable,
+      setBroker: action,
+    });
   }
 
-  setDesc(value: string): string {
-    return (this.description = value);
-  }
-  setPrice(value: number): number {
-    return (this.price = value);
-  }
-  setStatus(value: string): string {
-    return (this.status = value);
-  }
-  setBoat(value: BoatModel): BoatModel {
-    return (this.boatModel = value);
-  }
   setBroker(value: BrokerModel): BrokerModel {
     return (this.brokerModel = value);
   }
 
   /** The ten stored keys in order; the author, the boat, the store and `isStore` are never written. */
   toJson(): WriteData {
-    return {
-      boatId: this.boatId,
-      plataforma: this.plataforma,
-      created: this.created,
-      userId: this.userId,
-      brokerId: this.brokerId,
-      status: this.status,
-      price: this.price,
-      mediaUrls: [...this.mediaUrls],
-      brokerAccept: false,
-      description: this.description,
-    };
+    return this.adJson('brokerId', this.brokerId, 'brokerAccept');
   }
 
-  toString(): string {
+  override toString(): string {
     const shown: [string, unknown][] = [
       ['boatId', this.boatId],
       ['brokerModel', this.brokerModel],

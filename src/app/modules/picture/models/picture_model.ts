@@ -6,7 +6,11 @@ import {
   withNulls,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import { MediaPostModel, mediaPostFields, type MediaPostFields } from './media_post_model';
+import {
+  MediaPostModel,
+  mediaPostFields,
+  type MediaPostFields,
+} from '@/app/shared/components/media_post/media_post_model';
 
 export const PICTURES = 'pictures';
 

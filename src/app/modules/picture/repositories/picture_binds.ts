@@ -33,6 +33,4 @@ export function pictureBinds() {
 }
 
 // What other features use of this one: they reach it only through this file.
-export * from './media_post_repository';
-export * from './media_post_store';
 export * from './picture_store';

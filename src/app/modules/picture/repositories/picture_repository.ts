@@ -2,7 +2,10 @@ import { mapSerial, query, type DocumentSnapshot, type Subscribable } from '@/pl
 import { watchVisible } from '@/app/shared/fundation/utils/community_visible';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import { PICTURES, pictureFromJson, type PictureModel } from '../models/picture_model';
-import { MediaPostRepository, type MediaPostDeps } from './media_post_repository';
+import {
+  MediaPostRepository,
+  type MediaPostDeps,
+} from '@/app/shared/components/media_post/media_post_repository';
 import type { IPictureRepository } from './picture_repository_interface';
 
 export class PictureRepository

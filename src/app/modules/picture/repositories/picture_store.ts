@@ -2,7 +2,10 @@ import { reaction } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
 import { switchLatest } from '@/app/shared/fundation/utils/community_visible';
 import type { PictureModel } from '../models/picture_model';
-import { MediaPostStore, type MediaPostUsers } from './media_post_store';
+import {
+  MediaPostStore,
+  type MediaPostUsers,
+} from '@/app/shared/components/media_post/media_post_store';
 import type { IPictureRepository } from './picture_repository_interface';
 
 /** The one way into photo posts for every screen. */

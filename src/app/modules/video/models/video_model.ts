@@ -11,7 +11,7 @@ import {
   MediaPostModel,
   mediaPostFields,
   type MediaPostFields,
-} from '@/app/modules/picture/models/media_post_model';
+} from '@/app/shared/components/media_post/media_post_model';
 
 export const VIDEOS = 'videos';
 

@@ -3,7 +3,7 @@ import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading'
 import {
   MediaPostRepository,
   type MediaPostDeps,
-} from '@/app/modules/picture/repositories/picture_binds';
+} from '@/app/shared/components/media_post/media_post_repository';
 import { VIDEOS, videoFromJson, type VideoModel } from '../models/video_model';
 import type { IVideoRepository } from './video_repository_interface';
 

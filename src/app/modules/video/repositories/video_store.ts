@@ -1,7 +1,7 @@
 import {
   MediaPostStore,
   type MediaPostUsers,
-} from '@/app/modules/picture/repositories/picture_binds';
+} from '@/app/shared/components/media_post/media_post_store';
 import type { VideoModel } from '../models/video_model';
 import type { IVideoRepository } from './video_repository_interface';
 

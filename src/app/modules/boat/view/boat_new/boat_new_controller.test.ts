@@ -6,7 +6,8 @@ import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { BOATS } from '../../boat_model';
 import { boatFixture } from '../../testing/boat_fixture';
-import { BoatNewController, LOCATING_TEXT } from './boat_new_controller';
+import { LOCATING_TEXT } from '../../widget/boat_form';
+import { BoatNewController } from './boat_new_controller';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 const START = new CustomPosition(-22.946535, -43.185342);
@@ -89,20 +90,20 @@ describe('BoatNewController on a new boat', () => {
   });
 
   it.each([
-    ['decreaseSize', 'size', 0, 0],
-    ['decreaseYear', 'year', 0, 0],
-    ['decTripDay', 'tripulationDay', 0, 0],
-    ['decTripNight', 'tripulationNight', 1, 0],
-    ['decTripNight', 'tripulationNight', 0, 0],
-    ['incTripNight', 'tripulationNight', 0, 1],
-    ['increaseSize', 'size', 40, 41],
-    ['increaseYear', 'year', 2010, 2011],
-  ] as const)('%s on %s %i gives %i: the counts stop at 0', (action, field, from, to) => {
+    ['size', -1, 0, 0],
+    ['year', -1, 0, 0],
+    ['tripulationDay', -1, 0, 0],
+    ['tripulationNight', -1, 1, 0],
+    ['tripulationNight', -1, 0, 0],
+    ['tripulationNight', 1, 0, 1],
+    ['size', 1, 40, 41],
+    ['year', 1, 2010, 2011],
+  ] as const)('steps %s by %i from %i to %i: the counts stop at 0', (field, by, from, to) => {
     const { controller } = setup();
     controller.newBoat();
     const boat = controller.boatModel!;
     runInAction(() => (boat[field] = from));
-    expect(controller[action]()).toBe(to);
+    expect(controller.step(field, by)).toBe(to);
     expect(boat[field]).toBe(to);
   });
 });

@@ -1,5 +1,4 @@
 import {
-  autorun,
   observable,
   type ObservableMap,
   makeAutoObservable,
@@ -13,14 +12,14 @@ import { saveWithUploads } from '@/app/shared/components/upload/save_with_upload
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { BOATS, BoatModel } from '../../boat_model';
 import type { BoatStore } from '../../store/boat_store';
-
-export const LOCATING_TEXT = 'Localizando...';
-
-/** What the editor needs of the point picker's controller. */
-export interface BoatMap {
-  readonly myPosition: CustomPosition;
-  reset(): void;
-}
+import {
+  followDevicePlace,
+  LOCATING_TEXT,
+  placeBoat,
+  stepBoatCount,
+  type BoatCount,
+  type BoatMap,
+} from '../../widget/boat_form';
 
 /** What the editor needs of the marinas: their live list. */
 export interface BoatMarines {
@@ -62,17 +61,7 @@ export class BoatNewController {
       { autoBind: true, name: '_BoatNewControllerBase' },
     );
     this.getMarines();
-    // A boat without a place takes the device's, and follows it until it has one.
-    this.stopLocation = autorun(() => {
-      const boat = this.boatModel;
-      if (!boat || boat.location) return;
-      const here = this.deps.map.myPosition;
-      const { latitude, longitude, location } = here;
-      runInAction(() => {
-        boat.position = [latitude, longitude];
-        boat.location = location;
-      });
-    });
+    this.stopLocation = followDevicePlace(() => this.boatModel, this.deps.map);
   }
 
   getMarines(): void {
@@ -114,33 +103,13 @@ export class BoatNewController {
 
   onPositionChangedCallBack(position: CustomPosition): void {
     const boat = this.boatModel;
-    if (!boat) return;
-    boat.position = [position.latitude, position.longitude];
-    boat.location = position.location;
+    if (boat) placeBoat(boat, position);
   }
 
-  // The counts are never negative: minus does nothing at 0.
-  increaseYear = (): number => this.step('year', 1);
-  decreaseYear = (): number => this.step('year', -1);
-  increaseSize = (): number => this.step('size', 1);
-  decreaseSize = (): number => this.step('size', -1);
-  incTripDay = (): number => this.step('tripulationDay', 1);
-  decTripDay = (): number => this.step('tripulationDay', -1);
-  incTripNight = (): number => this.step('tripulationNight', 1);
-  decTripNight = (): number => this.step('tripulationNight', -1);
-
-  private step(field: 'year' | 'size' | 'tripulationDay' | 'tripulationNight', by: 1 | -1): number {
+  /** Steps a count of the boat; no count goes below 0. */
+  step(count: BoatCount, by: 1 | -1): number {
     const boat = this.boatModel;
-    if (!boat) return 0;
-    const current = boat[field] ?? 0;
-    const value = by < 0 && current <= 0 ? current : current + by;
-    runInAction(() => {
-      if (field === 'year') boat.setYear(value);
-      else if (field === 'size') boat.setSize(value);
-      else if (field === 'tripulationDay') boat.setTripulationDay(value);
-      else boat.setTripulationNight(value);
-    });
-    return value;
+    return boat ? stepBoatCount(boat, count, by) : 0;
   }
 
   /** An author, a name other than "" and a photo, picked now or stored. */

@@ -2,29 +2,18 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBind, useInjector, useNavigation, useRouteParams } from '@/platform/modular';
-import { CustomPosition } from '@/app/shared/components/maps/custom_position';
-import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
-import type { MapsEnterPointArguments } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
+import { useBind, useInjector, useRouteParams } from '@/platform/modular';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
-import { CustomIncDecField } from '@/app/shared/fundation/customs/custom_inputs/custom_inc_dec_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import { BOAT_FUELS, BOAT_TYPES } from '../../boat_model';
+import { BOAT_PICKER_ROUTE, BoatFormFields } from '../../widget/boat_form';
 import { BoatNewController } from './boat_new_controller';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { BOAT_NOT_FOUND_TEXT } from '../boat_post/boat_post_page';
-
-/** The picker the boat sales module mounts: the boat module has none of its own. */
-export const BOAT_PICKER_ROUTE = '/broker/showMap/edit';
-
-const choices = (values: readonly string[]) => new Map(values.map((v) => [v, v]));
-const TYPES = choices(BOAT_TYPES);
-const FUELS = choices(BOAT_FUELS);
 
 // The field keys "no marina" by a text of its own; the boat stores null for it.
 const NO_MARINE = '';
@@ -38,7 +27,6 @@ export const BoatNewPage = observer(function BoatNewPage() {
   const controller = useBind(BoatNewController, { release: true });
   const upload = useUploadController();
   const injector = useInjector();
-  const navigation = useNavigation();
   const { docId } = useRouteParams();
   const [missing, setMissing] = useState(false);
 
@@ -73,14 +61,6 @@ export const BoatNewPage = observer(function BoatNewPage() {
     );
   }
 
-  const openPicker = () => {
-    const args: MapsEnterPointArguments = [
-      new CustomPosition(boat.position[0], boat.position[1]),
-      controller.onPositionChangedCallBack,
-    ];
-    void navigation.pushNamed(BOAT_PICKER_ROUTE, { arguments: args }).catch(console.debug);
-  };
-
   return (
     <PageFrame actions={actions}>
       <div style={{ padding: '8px 16px 60px' }}>
@@ -90,48 +70,12 @@ export const BoatNewPage = observer(function BoatNewPage() {
           onTap={pickPhoto}
         />
         <CustomTextFormField label={boat.hintName} value={boat.name} onChanged={boat.setName} />
-        <CustomLookupFormField
-          label={boat.hintType}
-          items={TYPES}
-          value={boat.type}
-          onChanged={boat.setType}
-        />
-        <CustomTextFormField label={boat.hintBrand} value={boat.brand} onChanged={boat.setBrans} />
-        <CustomTextFormField label={boat.hintModel} value={boat.model} onChanged={boat.setModel} />
-        <CustomIncDecField
-          label={boat.hintSize}
-          value={boat.size ?? 0}
-          onDecrement={controller.decreaseSize}
-          onIncrement={controller.increaseSize}
-        />
-        <CustomIncDecField
-          label={boat.hintYear}
-          value={boat.year ?? 0}
-          onDecrement={controller.decreaseYear}
-          onIncrement={controller.increaseYear}
-        />
-        <CustomLookupFormField
-          label={boat.hintFuel}
-          items={FUELS}
-          value={boat.fuel}
-          onChanged={boat.setFuel}
-        />
-        <CustomIncDecField
-          label={boat.hintTripulationDay}
-          value={boat.tripulationDay}
-          onDecrement={controller.decTripDay}
-          onIncrement={controller.incTripDay}
-        />
-        <CustomIncDecField
-          label={boat.hintTripulationNight}
-          value={boat.tripulationNight}
-          onDecrement={controller.decTripNight}
-          onIncrement={controller.incTripNight}
-        />
-        <CustomLocationField
-          label="Localização"
+        <BoatFormFields
+          boat={boat}
           location={controller.location}
-          onTap={openPicker}
+          onStep={controller.step}
+          pickerRoute={BOAT_PICKER_ROUTE}
+          onPositionChanged={controller.onPositionChangedCallBack}
         />
         <CustomLookupFormField
           label={boat.hintMarine}

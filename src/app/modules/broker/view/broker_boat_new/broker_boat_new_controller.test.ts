@@ -167,12 +167,17 @@ describe('the sale ad editor', () => {
   });
 
   it.each([
-    [0, -1, 0],
-    [null, -1, 0],
-    [0, 1, 1],
-    [26, -1, 25],
-  ])('steps %s by %i to %i', (value, by, expected) => {
-    expect(setup().controller.step(value, by)).toBe(expected);
+    ['size', 0, -1, 0],
+    ['size', null, -1, 0],
+    ['year', 0, 1, 1],
+    ['size', 26, -1, 25],
+  ] as const)("steps the boat's %s from %s by %i to %i", (count, value, by, expected) => {
+    const { controller } = setup();
+    const boat = new BoatModel({ docId: 'b1' });
+    runInAction(() => (boat[count] = value));
+    controller.newModel('st1', boat);
+    expect(controller.step(count, by)).toBe(expected);
+    expect(boat[count]).toBe(expected);
   });
 
   it('opens a written ad with its boat as stored now, its sections live, and no earlier pick', async () => {

@@ -1,15 +1,16 @@
-import {
-  autorun,
-  makeAutoObservable,
-  observableRef,
-  runInAction,
-  type IReactionDisposer,
-} from 'mobx';
+import { makeAutoObservable, observableRef, runInAction, type IReactionDisposer } from 'mobx';
 import type { Clock } from '@/platform/cloud';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
-import type { BoatOptCategModel, BoatOptModel } from '@/app/modules/boat/boat_opt_model';
-import type { BoatMap } from '@/app/modules/boat/view/boat_new/boat_new_controller';
-import { LOCATING_TEXT } from '@/app/modules/boat/view/boat_new/boat_new_controller';
+import type { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
+import {
+  equipmentDescription,
+  followDevicePlace,
+  LOCATING_TEXT,
+  placeBoat,
+  stepBoatCount,
+  type BoatCount,
+  type BoatMap,
+} from '@/app/modules/boat/widget/boat_form';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { BoatStore } from '@/app/modules/boat/store/boat_binds';
@@ -46,15 +47,6 @@ type Deps = {
   clock: Clock;
 };
 
-/** How an imported item reads: its manufacturer and model, as far as they are known. */
-export function itemDescription(opt: BoatOptModel): string | null {
-  const model = opt.productModel?.productModelModel;
-  const names = [model?.productBrandModel?.name, model?.name].filter(
-    (n): n is string => typeof n === 'string' && n.trim() !== '',
-  );
-  return names.length === 0 ? null : names.join(' - ');
-}
-
 /**
  * The sale ad editor's own logic: a new ad of a boat for a store, or an ad handed to it; the
  * check, the save (the boat first, then the photos and the ad) and the import of the boat's
@@ -81,16 +73,7 @@ export class BrokerBoatNewController {
       { name: '_BrokerBoatNewControllerBase', autoBind: true },
     );
     this.categories.open(() => this.deps.boats.getBoatOptsCategs());
-    // A boat without a place takes the device's, and follows it until it has one.
-    this.stopLocation = autorun(() => {
-      const boat = this.model?.boatModel;
-      if (!boat || boat.location) return;
-      const { latitude, longitude, location } = this.deps.map.myPosition;
-      runInAction(() => {
-        boat.position = [latitude, longitude];
-        boat.location = location;
-      });
-    });
+    this.stopLocation = followDevicePlace(() => this.model?.boatModel, this.deps.map);
   }
 
   /** The boat's place text, or the wait text until one is known. */
@@ -100,9 +83,7 @@ export class BrokerBoatNewController {
 
   onPositionChangedCallBack(position: CustomPosition): void {
     const boat = this.model?.boatModel;
-    if (!boat) return;
-    boat.position = [position.latitude, position.longitude];
-    boat.location = position.location;
+    if (boat) placeBoat(boat, position);
   }
 
   close(): void {
@@ -240,7 +221,7 @@ export class BrokerBoatNewController {
     let added = 0;
     for (const opt of items) {
       if (opt.docId === null || held.has(opt.docId)) continue;
-      const description = itemDescription(opt);
+      const description = equipmentDescription(opt);
       if (description === null) continue;
       const section = new BrokerBoatSectionModel(
         ad.docId,
@@ -256,8 +237,9 @@ export class BrokerBoatNewController {
     return added;
   }
 
-  /** Steps a count of the boat by `by`, never below 0. */
-  step(value: number | null, by: number): number {
-    return Math.max(0, (value ?? 0) + by);
+  /** Steps a count of the ad's boat; no count goes below 0. */
+  step(count: BoatCount, by: 1 | -1): number {
+    const boat = this.model?.boatModel;
+    return boat ? stepBoatCount(boat, count, by) : 0;
   }
 }

@@ -3,11 +3,8 @@ import { camera, createOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId } from 'react';
 import { useBind, useInjector, useNavigation, useRoute, useRouteParams } from '@/platform/modular';
-import { BoatModel, BOAT_FUELS, BOAT_TYPES } from '@/app/modules/boat/boat_model';
-import { BOAT_PICKER_ROUTE } from '@/app/modules/boat/view/boat_new/boat_new_page';
-import { CustomPosition } from '@/app/shared/components/maps/custom_position';
-import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
-import type { MapsEnterPointArguments } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
+import { BoatModel } from '@/app/modules/boat/boat_model';
+import { BOAT_PICKER_ROUTE, BoatFormFields } from '@/app/modules/boat/widget/boat_form';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
@@ -17,7 +14,6 @@ import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrou
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
-import { CustomIncDecField } from '@/app/shared/fundation/customs/custom_inputs/custom_inc_dec_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomPriceFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_price_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
@@ -37,8 +33,6 @@ import { recordFailure, reportFailure } from '@/app/shared/fundation/utils/failu
 
 const choices = (values: readonly string[]) => new Map(values.map((v) => [v, v]));
 const STATUSES = choices(BROKER_BOAT_STATUSES);
-const TYPES = choices(BOAT_TYPES);
-const FUELS = choices(BOAT_FUELS);
 export const EDIT_ROUTE = '/broker/boat/edit';
 const SAVE_FIRST =
   'Antes de adicionar as seções, salve o anúncio. Se desejar não publicar de imediato salve com o status de RASCUNHO.';
@@ -89,13 +83,6 @@ export const BrokerBoatNewPage = observer(function BrokerBoatNewPage() {
       </PageFrame>
     );
   }
-  const openPicker = () => {
-    const pickerArgs: MapsEnterPointArguments = [
-      new CustomPosition(boat.position[0], boat.position[1]),
-      controller.onPositionChangedCallBack,
-    ];
-    void navigation.pushNamed(BOAT_PICKER_ROUTE, { arguments: pickerArgs }).catch(console.debug);
-  };
   return (
     <PageFrame title={title} actions={actions}>
       <div style={{ padding: '8px 16px 60px' }}>
@@ -126,48 +113,12 @@ export const BrokerBoatNewPage = observer(function BrokerBoatNewPage() {
           Atenção: As alterações dos dados da embarcação serão grarvados automaticamente no cadastro
           da mesma, após confirmar a publicação.
         </p>
-        <CustomLookupFormField
-          label={boat.hintType}
-          items={TYPES}
-          value={boat.type}
-          onChanged={boat.setType}
-        />
-        <CustomTextFormField label={boat.hintBrand} value={boat.brand} onChanged={boat.setBrans} />
-        <CustomTextFormField label={boat.hintModel} value={boat.model} onChanged={boat.setModel} />
-        <CustomIncDecField
-          label={boat.hintSize}
-          value={boat.size ?? 0}
-          onDecrement={() => boat.setSize(controller.step(boat.size, -1))}
-          onIncrement={() => boat.setSize(controller.step(boat.size, 1))}
-        />
-        <CustomIncDecField
-          label={boat.hintYear}
-          value={boat.year ?? 0}
-          onDecrement={() => boat.setYear(controller.step(boat.year, -1))}
-          onIncrement={() => boat.setYear(controller.step(boat.year, 1))}
-        />
-        <CustomLookupFormField
-          label={boat.hintFuel}
-          items={FUELS}
-          value={boat.fuel}
-          onChanged={boat.setFuel}
-        />
-        <CustomIncDecField
-          label={boat.hintTripulationDay}
-          value={boat.tripulationDay}
-          onDecrement={() => boat.setTripulationDay(controller.step(boat.tripulationDay, -1))}
-          onIncrement={() => boat.setTripulationDay(controller.step(boat.tripulationDay, 1))}
-        />
-        <CustomIncDecField
-          label={boat.hintTripulationNight}
-          value={boat.tripulationNight}
-          onDecrement={() => boat.setTripulationNight(controller.step(boat.tripulationNight, -1))}
-          onIncrement={() => boat.setTripulationNight(controller.step(boat.tripulationNight, 1))}
-        />
-        <CustomLocationField
-          label="Localização"
+        <BoatFormFields
+          boat={boat}
           location={controller.location}
-          onTap={openPicker}
+          onStep={controller.step}
+          pickerRoute={BOAT_PICKER_ROUTE}
+          onPositionChanged={controller.onPositionChangedCallBack}
         />
         <CustomDivider />
         <div style={AppTextStyle.title2}>Outras seções</div>

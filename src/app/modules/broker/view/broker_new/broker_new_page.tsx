@@ -1,18 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
-import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
-import { CustomPosition } from '@/app/shared/components/maps/custom_position';
-import { UploadImagePicker } from '@/app/shared/components/upload/upload_image_picker';
-import { UploadPage } from '@/app/shared/components/upload/upload_page';
-import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
-import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
-import { CustomSingleImageField } from '@/app/shared/fundation/customs/custom_inputs/custom_single_image_field';
-import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
-import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useEffect } from 'react';
+import { useBind, useNavigation, useRoute } from '@/platform/modular';
+import { CompanyEditorPage } from '@/app/shared/components/company/company_form_fields';
 import { BrokerModel } from '../../model/broker_model';
 import { storeRoute } from '../../widget/broker_facts';
 import { BrokerNewController } from './broker_new_controller';
@@ -24,26 +13,11 @@ export const BrokerNewPage = observer(function BrokerNewPage() {
   const controller = useBind(BrokerNewController, { release: true });
   const route = useRoute();
   const navigation = useNavigation();
-  const injector = useInjector();
   const edited =
     route.name === BROKER_EDIT_ROUTE && route.arguments instanceof BrokerModel
       ? route.arguments
       : null;
   useEffect(() => controller.watch(edited), [controller, edited]);
-  const [logoPicker] = useState(
-    () => new UploadImagePicker(injector, controller.uploadControllerLogo),
-  );
-  const { model, upload, map } = controller;
-  const pickPicture = () =>
-    void new UploadPage().selectImage(injector, { controllerSpec: upload }).catch(console.debug);
-  const pickPoint = () => {
-    const from = model?.position ?? [map.myPosition.latitude, map.myPosition.longitude];
-    void navigation
-      .pushNamed('/broker/showMap/edit', {
-        arguments: [new CustomPosition(from[0], from[1]), controller.onPositionChangedCallBack],
-      })
-      .catch(console.debug);
-  };
   const openStore = (saved: boolean) => {
     const store = controller.model;
     if (!saved || !store?.docId) return;
@@ -52,63 +26,17 @@ export const BrokerNewPage = observer(function BrokerNewPage() {
     });
   };
   return (
-    <PageFrame
+    <CompanyEditorPage
       title="Venda"
-      actions={[
-        <IonButton key="camera" aria-label="Adicionar foto" onClick={pickPicture}>
-          <IonIcon slot="icon-only" icon={camera} style={{ fontSize: 24 }} />
-        </IonButton>,
-        <CustomButtonPublish
-          key="publish"
-          text="Avançar"
-          msg={model?.docId ? 'aguarde...' : 'Aguarde, criando área de anúncio'}
-          onSave={controller.save}
-          redirectAfter={openStore}
-        />,
-      ]}
-    >
-      {!model ? (
-        <CustomProgressIndicator />
-      ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 10 }}>
-          <CustomCarrouselNew
-            listFiles={upload.listFiles}
-            mediaUrls={model.mediaUrls}
-            onTap={pickPicture}
-          />
-          <CustomSingleImageField
-            label="Logomarca"
-            image={model.logo}
-            upload={logoPicker}
-            onChanged={(path) => void model.setLogo(path)}
-          />
-          <CustomTextFormField
-            label="Nome da empresa"
-            value={model.name}
-            onChanged={(t) => void model.setName(t)}
-          />
-          <CustomTextFormField
-            label="CNPJ"
-            value={model.cnpj}
-            onChanged={(t) => void model.setCnpj(t)}
-          />
-          <CustomTextFormField
-            label="Slogan da empresa"
-            value={model.slogan}
-            onChanged={(t) => void model.setSlogan(t)}
-          />
-          <CustomTextFormField
-            label="Contato comercial"
-            value={model.phone}
-            onChanged={(t) => void model.setPhone(t)}
-          />
-          <CustomLocationField
-            label="Localização"
-            location={controller.location}
-            onTap={pickPoint}
-          />
-        </div>
-      )}
-    </PageFrame>
+      creatingMsg="Aguarde, criando área de anúncio"
+      editor={controller}
+      startPoint={() =>
+        controller.model?.position ?? [
+          controller.map.myPosition.latitude,
+          controller.map.myPosition.longitude,
+        ]
+      }
+      onSaved={openStore}
+    />
   );
 });

@@ -5,12 +5,9 @@ import { useEffect, useState } from 'react';
 import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
-import { CustomCardSmallWidget } from '@/app/shared/fundation/customs/custom_cards/custom_card_small_widget';
-import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { BoatAdCard } from '@/app/shared/components/boat_form/boat_ad_card';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import { formatPrice } from '@/app/shared/fundation/utils/converters';
 import {
   BROKER_BOAT_TABS,
   BrokerStoreBoatListController,
@@ -77,29 +74,9 @@ export const BrokerStoreBoatListPage = observer(function BrokerStoreBoatListPage
       ) : (
         <div role="list" aria-label="Anúncios da loja">
           {ads.map((ad) => {
-            const boat = ad.boatModel;
-            const picture = ad.mediaUrls[0];
             return (
               <div role="listitem" key={ad.docId}>
-                <CustomCardSmallWidget
-                  route="/broker/boat/edit"
-                  arguments={ad}
-                  image={
-                    <img
-                      src={pictureSource(picture, 'assets/logo.png')}
-                      alt=""
-                      style={{ width: 100, height: 100, objectFit: 'cover' }}
-                    />
-                  }
-                  title={
-                    <div>
-                      <div style={AppTextStyle.title2}>{boat?.name ?? ''}</div>
-                      <div>{`${boat?.brand ?? ''} - ${boat?.model ?? ''}`}</div>
-                      <div>{`${boat?.year ?? ''} - ${boat?.size ?? ''} ft`}</div>
-                      <div>{formatPrice(ad.price)}</div>
-                    </div>
-                  }
-                />
+                <BoatAdCard ad={ad} route="/broker/boat/edit" />
               </div>
             );
           })}

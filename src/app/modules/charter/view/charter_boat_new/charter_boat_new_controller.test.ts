@@ -6,7 +6,7 @@ import { ProductBrandModel } from '@/app/modules/product/models/product_brand_mo
 import { ProductModel } from '@/app/modules/product/models/product_model';
 import { ProductModelModel } from '@/app/modules/product/models/product_model_model';
 import { CharterBoatModel, CharterBoatSectionModel } from '../../charter_model';
-import { CharterBoatNewController, importedDescription } from './charter_boat_new_controller';
+import { CharterBoatNewController } from './charter_boat_new_controller';
 
 const never: Subscribable<never> = { subscribe: () => () => undefined };
 
@@ -156,10 +156,13 @@ describe('CharterBoatNewController, a new ad', () => {
   it('stops the steppers at 0', () => {
     const { controller } = setup();
     controller.open('c1', null, boatWith({ tripulationDay: 0, tripulationNight: 1, size: 0 }));
-    expect([controller.decTripDay(), controller.decTripNight(), controller.decTripNight()]).toEqual(
-      [0, 0, 0],
-    );
-    expect([controller.decLength(), controller.incLength()]).toEqual([0, 1]);
+    const steps = [
+      controller.step('tripulationDay', -1),
+      controller.step('tripulationNight', -1),
+      controller.step('tripulationNight', -1),
+    ];
+    expect(steps).toEqual([0, 0, 0]);
+    expect([controller.step('size', -1), controller.step('size', 1)]).toEqual([0, 1]);
   });
 
   it.each<[string, string[], boolean]>([
@@ -220,9 +223,5 @@ describe('CharterBoatNewController, an existing ad', () => {
     ]);
     controller.sections(store.saveSection.mock.calls.map(([s]) => s));
     expect(await controller.importSections()).toBe(0);
-  });
-
-  it('describes an item from the names it has', () => {
-    expect(importedDescription(new BoatOptModel({ docId: 'x' }))).toBeNull();
   });
 });

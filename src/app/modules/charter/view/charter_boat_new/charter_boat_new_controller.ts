@@ -1,8 +1,14 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Unsubscribe } from '@/platform/cloud';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
-import type { BoatOptCategModel, BoatOptModel } from '@/app/modules/boat/boat_opt_model';
+import type { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
 import type { BoatStore } from '@/app/modules/boat/store/boat_binds';
+import {
+  equipmentDescription,
+  placeBoat,
+  stepBoatCount,
+  type BoatCount,
+} from '@/app/modules/boat/widget/boat_form';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
@@ -38,17 +44,6 @@ type Deps = {
   refuse: () => void;
 };
 
-type Count = 'year' | 'size' | 'tripulationDay' | 'tripulationNight';
-
-/** An imported item's text: the maker's and the model's names it has; none when it has neither. */
-export function importedDescription(item: BoatOptModel): string | null {
-  const model = item.productModel?.productModelModel ?? null;
-  const names = [model?.productBrandModel?.name, model?.name].filter(
-    (name): name is string => !!name && name.trim() !== '',
-  );
-  return names.length > 0 ? names.join(' - ') : null;
-}
-
 /** The rental ad form: the ad, the boat record it offers and the ad's sections. */
 export class CharterBoatNewController {
   charter: CharterStoreModel | null = null;
@@ -78,10 +73,6 @@ export class CharterBoatNewController {
 
   get upload(): UploadController {
     return this.deps.upload;
-  }
-
-  get map(): MapsEnterPointController {
-    return this.deps.map;
   }
 
   private get uid(): string | null {
@@ -167,29 +158,14 @@ export class CharterBoatNewController {
     const b = this.boatModel;
     if (!b) return;
     this.picked = true;
-    b.position = [position.latitude, position.longitude];
-    b.location = position.location;
+    placeBoat(b, position);
   }
 
   /** Steps a count of the boat; no count goes below 0. */
-  private step(count: Count, by: number): number {
+  step(count: BoatCount, by: 1 | -1): number {
     const b = this.boatModel;
-    if (!b) return 0;
-    const next = Math.max(0, (b[count] ?? 0) + by);
-    if (count === 'year') return b.setYear(next) ?? next;
-    if (count === 'size') return b.setSize(next) ?? next;
-    if (count === 'tripulationDay') return b.setTripulationDay(next);
-    return b.setTripulationNight(next);
+    return b ? stepBoatCount(b, count, by) : 0;
   }
-
-  decYear = (): number => this.step('year', -1);
-  incYear = (): number => this.step('year', 1);
-  decLength = (): number => this.step('size', -1);
-  incLength = (): number => this.step('size', 1);
-  decTripDay = (): number => this.step('tripulationDay', -1);
-  incTripDay = (): number => this.step('tripulationDay', 1);
-  decTripNight = (): number => this.step('tripulationNight', -1);
-  incTripNight = (): number => this.step('tripulationNight', 1);
 
   /** Company, boat and status set, and a picture kept or picked; a price of 0.0 passes. */
   validate(): boolean {
@@ -218,11 +194,7 @@ export class CharterBoatNewController {
       this.deps.refuse();
       return false;
     }
-    if (this.standsInForPoint) {
-      const here = this.deps.map.myPosition;
-      boat.position = [here.latitude, here.longitude];
-      boat.location = here.location;
-    }
+    if (this.standsInForPoint) placeBoat(boat, this.deps.map.myPosition);
     if (!(await this.deps.boats.save(boat))) return false;
     if (!this.validate()) return false;
     const { upload } = this.deps;
@@ -271,7 +243,7 @@ export class CharterBoatNewController {
     const taken = new Set((this.listCharterBoatSections ?? []).map((s) => s.boatOpt));
     let written = 0;
     for (const item of items) {
-      const description = importedDescription(item);
+      const description = equipmentDescription(item);
       if (taken.has(item.docId) || description === null) continue;
       await this.deps.store.saveSection(
         new CharterBoatSectionModel({

@@ -3,9 +3,8 @@ import { camera, create, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useBind, useInjector, useNavigation, useRoute, useRouteParams } from '@/platform/modular';
-import { BOAT_FUELS, BOAT_TYPES, BoatModel } from '@/app/modules/boat/boat_model';
-import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
-import { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { BoatModel } from '@/app/modules/boat/boat_model';
+import { BoatFormFields } from '@/app/modules/boat/widget/boat_form';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
@@ -13,7 +12,6 @@ import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
-import { CustomIncDecField } from '@/app/shared/fundation/customs/custom_inputs/custom_inc_dec_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomPriceFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_price_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
@@ -34,10 +32,7 @@ import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_pag
 
 export const BOAT_EDIT_ROUTE = '/charter/boat/edit';
 
-const choices = (values: readonly string[]) => new Map(values.map((v) => [v, v]));
 const STATUSES = new Map(Object.entries(STATUS_CHARTER_BOAT));
-const TYPES = choices(BOAT_TYPES);
-const FUELS = choices(BOAT_FUELS);
 
 /** The rental ad form: a new ad of a chosen boat, or an existing ad, with the boat's record. */
 export const CharterBoatNewPage = observer(function CharterBoatNewPage() {
@@ -89,20 +84,8 @@ const AdForm = observer(function AdForm({
   controller: CharterBoatNewController;
   pickPicture: () => void;
 }) {
-  const navigation = useNavigation();
-  const { boat: ad, boatModel: boat, map } = controller;
+  const { boat: ad, boatModel: boat } = controller;
   if (!ad || !boat) return <CustomProgressIndicator />;
-  const pickPoint = () => {
-    const [latitude, longitude] = boat.position ?? [
-      map.myPosition.latitude,
-      map.myPosition.longitude,
-    ];
-    void navigation
-      .pushNamed('/charter/showMap/edit', {
-        arguments: [new CustomPosition(latitude, longitude), controller.onPositionChangedCallBack],
-      })
-      .catch(console.debug);
-  };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 10 }}>
       <p className="charter-centred" style={AppTextStyle.title2}>
@@ -136,53 +119,13 @@ const AdForm = observer(function AdForm({
           da mesma, após confirmar a publicação.
         </small>
       </IonItem>
-      <CustomLookupFormField
-        label="Tipo"
-        value={boat.type}
-        items={TYPES}
-        onChanged={boat.setType}
+      <BoatFormFields
+        boat={boat}
+        location={controller.location}
+        onStep={controller.step}
+        pickerRoute="/charter/showMap/edit"
+        onPositionChanged={controller.onPositionChangedCallBack}
       />
-      <CustomTextFormField
-        label="marca da embarcação?"
-        value={boat.brand}
-        onChanged={boat.setBrans}
-      />
-      <CustomTextFormField
-        label="modelo da embarcação?"
-        value={boat.model}
-        onChanged={boat.setModel}
-      />
-      <CustomIncDecField
-        label="tamanho (em pés)"
-        value={boat.size ?? 0}
-        onDecrement={controller.decLength}
-        onIncrement={controller.incLength}
-      />
-      <CustomIncDecField
-        label="ano da embarcação?"
-        value={boat.year ?? 0}
-        onDecrement={controller.decYear}
-        onIncrement={controller.incYear}
-      />
-      <CustomLookupFormField
-        label="Combustível"
-        value={boat.fuel}
-        items={FUELS}
-        onChanged={boat.setFuel}
-      />
-      <CustomIncDecField
-        label="Tripulação (Dia)"
-        value={boat.tripulationDay}
-        onDecrement={controller.decTripDay}
-        onIncrement={controller.incTripDay}
-      />
-      <CustomIncDecField
-        label="Tripulação (Noite)"
-        value={boat.tripulationNight}
-        onDecrement={controller.decTripNight}
-        onIncrement={controller.incTripNight}
-      />
-      <CustomLocationField location={controller.location} label="Localização" onTap={pickPoint} />
       <CustomDivider />
       <p style={AppTextStyle.title2}>Outras seções</p>
       <SectionsBlock controller={controller} />

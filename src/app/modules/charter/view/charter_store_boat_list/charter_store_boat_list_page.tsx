@@ -6,12 +6,9 @@ import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { SliverTabHeader } from '@/app/shared/fundation/customs/custom_bar/sliver_tab_header';
-import { CustomCardSmallWidget } from '@/app/shared/fundation/customs/custom_cards/custom_card_small_widget';
-import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { BoatAdCard } from '@/app/shared/components/boat_form/boat_ad_card';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import { formatPrice } from '@/app/shared/fundation/utils/converters';
 import {
   CHARTER_BOAT_TABS,
   CharterStoreBoatListController,
@@ -83,28 +80,9 @@ const TabList = observer(function TabList({
   return (
     <div role="list" aria-label="Anúncios" className="charter-column">
       {shown.map((ad) => {
-        const boat = ad.boatModel;
         return (
-          <div role="listitem" key={ad.docId} aria-label={boat?.name ?? ''}>
-            <CustomCardSmallWidget
-              route="/charter/boat/edit"
-              arguments={ad}
-              image={
-                <img
-                  src={pictureSource(ad.mediaUrls[0], 'assets/logo.png')}
-                  alt=""
-                  style={{ width: 100, height: 100, objectFit: 'cover' }}
-                />
-              }
-              title={
-                <div>
-                  <div style={AppTextStyle.title2}>{boat?.name ?? ''}</div>
-                  <div>{`${boat?.brand ?? ''} - ${boat?.model ?? ''}`}</div>
-                  <div>{`${boat?.year ?? ''} - ${boat?.size ?? ''} ft`}</div>
-                  <div>{formatPrice(ad.price)}</div>
-                </div>
-              }
-            />
+          <div role="listitem" key={ad.docId} aria-label={ad.boatModel?.name ?? ''}>
+            <BoatAdCard ad={ad} route="/charter/boat/edit" />
           </div>
         );
       })}

@@ -1,18 +1,7 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
-import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
-import { CustomPosition } from '@/app/shared/components/maps/custom_position';
-import { UploadImagePicker } from '@/app/shared/components/upload/upload_image_picker';
-import { UploadPage } from '@/app/shared/components/upload/upload_page';
-import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
-import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
-import { CustomSingleImageField } from '@/app/shared/fundation/customs/custom_inputs/custom_single_image_field';
-import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
-import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useEffect } from 'react';
+import { useBind, useNavigation, useRoute } from '@/platform/modular';
+import { CompanyEditorPage } from '@/app/shared/components/company/company_form_fields';
 import { CharterStoreModel } from '../../charter_model';
 import { CharterStoreNewController } from './charter_store_new_controller';
 
@@ -23,7 +12,6 @@ export const CharterStoreNewPage = observer(function CharterStoreNewPage() {
   const controller = useBind(CharterStoreNewController);
   const route = useRoute();
   const navigation = useNavigation();
-  const injector = useInjector();
   const editing = route.name === STORE_EDIT_ROUTE;
   const edited = editing && route.arguments instanceof CharterStoreModel ? route.arguments : null;
   useEffect(() => {
@@ -31,86 +19,20 @@ export const CharterStoreNewPage = observer(function CharterStoreNewPage() {
     if (editing && !edited) navigation.pop();
     else controller.open(edited);
   }, [controller, editing, edited, navigation]);
-  const [logoPicker] = useState(
-    () => new UploadImagePicker(injector, controller.uploadControllerLogo),
-  );
-  const { model, upload } = controller;
-
-  const pickPicture = () =>
-    void new UploadPage().selectImage(injector, { controllerSpec: upload }).catch(console.debug);
-  const pickPoint = () => {
-    const from = controller.startPoint;
-    void navigation
-      .pushNamed('/broker/showMap/edit', {
-        arguments: [new CustomPosition(from[0], from[1]), controller.onPositionChangedCallBack],
-      })
-      .catch(console.debug);
-  };
   const redirect = () => {
+    const model = controller.model;
     if (!model?.docId) return;
     void navigation.pushNamed(`/charter/store/${model.docId}`, {
       arguments: controller.getControl(model),
     });
   };
-
   return (
-    <PageFrame
+    <CompanyEditorPage
       title="Empresa Charter"
-      actions={[
-        <IonButton key="camera" aria-label="Adicionar foto" onClick={pickPicture}>
-          <IonIcon slot="icon-only" icon={camera} style={{ fontSize: 24 }} />
-        </IonButton>,
-        <CustomButtonPublish
-          key="publish"
-          text="Avançar"
-          msg={model?.docId ? 'aguarde...' : 'Aguarde, criando área de Charter'}
-          onSave={controller.save}
-          redirectAfter={redirect}
-        />,
-      ]}
-    >
-      {!model ? (
-        <CustomProgressIndicator />
-      ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 10 }}>
-          <CustomCarrouselNew
-            listFiles={upload.listFiles}
-            mediaUrls={model.mediaUrls}
-            onTap={pickPicture}
-          />
-          <CustomSingleImageField
-            label={model.hintLogo}
-            image={model.logo}
-            upload={logoPicker}
-            onChanged={model.setLogo}
-          />
-          <CustomTextFormField
-            label={model.hintName}
-            value={model.name}
-            onChanged={model.setName}
-          />
-          <CustomTextFormField
-            label={model.hintCnpj}
-            value={model.cnpj}
-            onChanged={model.setCnpj}
-          />
-          <CustomTextFormField
-            label={model.hintSlogan}
-            value={model.slogan}
-            onChanged={model.setSlogan}
-          />
-          <CustomTextFormField
-            label={model.hintPhone}
-            value={model.phone}
-            onChanged={model.setPhone}
-          />
-          <CustomLocationField
-            location={controller.location}
-            label="Localização"
-            onTap={pickPoint}
-          />
-        </div>
-      )}
-    </PageFrame>
+      creatingMsg="Aguarde, criando área de Charter"
+      editor={controller}
+      startPoint={() => controller.startPoint}
+      onSaved={redirect}
+    />
   );
 });

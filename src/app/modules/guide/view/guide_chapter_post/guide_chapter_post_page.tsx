@@ -1,11 +1,10 @@
-import '@/app/modules/picture/view/picture_post/media_post.css';
+import '@/app/shared/components/media_post/media_post.css';
 import { IonButton, IonIcon } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
-import { EXCLUSIVE_NOTICE } from '@/app/modules/picture/view/picture_post/media_post_controller';
-import { NOT_FOUND } from '@/app/modules/picture/view/picture_post/media_post_page';
+import { MediaPostNotice, NOT_FOUND } from '@/app/shared/components/media_post/media_post_page';
 import { CommentWidget } from '@/app/shared/components/comment/view/comment_widget';
 import { CommentWriteWidget } from '@/app/shared/components/comment/view/comment_write_widget';
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
@@ -59,7 +58,6 @@ const ChapterEdit = observer(function ChapterEdit({ controller, chapterId = '' }
 });
 
 const ChapterBody = observer(function ChapterBody({ controller, chapterId = '' }: Props) {
-  const navigation = useNavigation();
   if (controller.missing) return <div className="media-post-center">{NOT_FOUND}</div>;
   if (controller.loading) {
     return (
@@ -85,24 +83,9 @@ const ChapterBody = observer(function ChapterBody({ controller, chapterId = '' }
       </div>
     );
   }
-  const groupId = controller.refused ? controller.restrictedTo : controller.model?.groupId;
   return (
-    <div className="media-post-center media-post-notice">
-      <p>{EXCLUSIVE_NOTICE}</p>
-      <div className="media-post-buttons">
-        <IonButton fill="clear" onClick={() => navigation.pop()}>
-          Cancelar
-        </IonButton>
-        <IonButton
-          fill="clear"
-          onClick={() => {
-            navigation.pop();
-            void navigation.pushNamed(groupId ? `/group/view/${groupId}` : '/group');
-          }}
-        >
-          Confirmar
-        </IonButton>
-      </div>
-    </div>
+    <MediaPostNotice
+      groupId={controller.refused ? controller.restrictedTo : controller.model?.groupId}
+    />
   );
 });

@@ -1,5 +1,5 @@
 import type { GuideModel } from '../../models/guide_model';
-import { MediaDeleteController } from '@/app/modules/picture/view/picture_delete/media_delete_controller';
+import { MediaDeleteController } from '@/app/shared/components/media_post/media_delete_controller';
 
 /**
  * The deletion page of a guide. It is the posts' deletion page: it reads only the author, the

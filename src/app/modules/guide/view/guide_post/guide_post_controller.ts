@@ -3,7 +3,7 @@ import type { Unsubscribe } from '@/platform/cloud';
 import {
   MediaPostController,
   type MediaPostDeps,
-} from '@/app/modules/picture/view/picture_post/media_post_controller';
+} from '@/app/shared/components/media_post/media_post_controller';
 import type { ChapterModel } from '../../models/guide_chapter_model';
 import type { GuideModel } from '../../models/guide_model';
 import type { GuideStore } from '../../repositories/guide_store';

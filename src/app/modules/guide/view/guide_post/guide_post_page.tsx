@@ -4,10 +4,7 @@ import { add, create, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
-import {
-  MediaPostFrame,
-  useMediaPost,
-} from '@/app/modules/picture/view/picture_post/media_post_page';
+import { MediaPostFrame, useMediaPost } from '@/app/shared/components/media_post/media_post_page';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';

@@ -3,8 +3,8 @@ import { useNavigation } from '@/platform/modular';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import type { PictureModel } from '../../models/picture_model';
-import { MediaPostActions } from '../picture_post/picture_post_widget';
-import '../picture_post/media_post.css';
+import { MediaPostActions } from '@/app/shared/components/media_post/media_post_actions';
+import '@/app/shared/components/media_post/media_post.css';
 import './picture.css';
 
 /** One entry of the photo list; a tap on its photos, row or text opens the post. */

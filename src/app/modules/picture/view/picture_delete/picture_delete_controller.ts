@@ -1,5 +1,5 @@
 import type { PictureModel } from '../../models/picture_model';
-import { MediaDeleteController } from './media_delete_controller';
+import { MediaDeleteController } from '@/app/shared/components/media_post/media_delete_controller';
 
 /** The deletion page of a photo post. */
 export class PictureDeleteController extends MediaDeleteController<PictureModel> {}

@@ -1,5 +1,8 @@
 import { PICTURES, PictureModel } from '../../models/picture_model';
-import { MediaPostEditor, type MediaEditorDeps } from './media_post_editor';
+import {
+  MediaPostEditor,
+  type MediaEditorDeps,
+} from '@/app/shared/components/media_post/media_post_editor';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The photo post editor. */

@@ -1,5 +1,5 @@
 import type { PictureModel } from '../../models/picture_model';
-import { MediaPostController } from './media_post_controller';
+import { MediaPostController } from '@/app/shared/components/media_post/media_post_controller';
 
 /** The photo post page. */
 export class PicturePostController extends MediaPostController<PictureModel> {

@@ -1,4 +1,4 @@
-import { MediaDeleteController } from '@/app/modules/picture/view/picture_delete/media_delete_controller';
+import { MediaDeleteController } from '@/app/shared/components/media_post/media_delete_controller';
 import type { VideoModel } from '../../models/video_model';
 
 /** The deletion page of a video post. */

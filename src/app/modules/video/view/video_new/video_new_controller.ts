@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import {
   MediaPostEditor,
   type MediaEditorDeps,
-} from '@/app/modules/picture/view/picture_new/media_post_editor';
+} from '@/app/shared/components/media_post/media_post_editor';
 import { VIDEOS, VideoModel } from '../../models/video_model';
 import { ytCodeOf } from '../../models/yt_code';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';

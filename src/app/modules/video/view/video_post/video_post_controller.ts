@@ -1,4 +1,4 @@
-import { MediaPostController } from '@/app/modules/picture/view/picture_post/media_post_controller';
+import { MediaPostController } from '@/app/shared/components/media_post/media_post_controller';
 import type { VideoModel } from '../../models/video_model';
 
 /** The video post page. */

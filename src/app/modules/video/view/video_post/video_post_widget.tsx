@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@/platform/modular';
-import { MediaPostActions } from '@/app/modules/picture/view/picture_post/picture_post_widget';
+import { MediaPostActions } from '@/app/shared/components/media_post/media_post_actions';
 import { CustomVideoPlayerWidget } from '@/app/shared/fundation/customs/custom_video/custom_video_player_widget';
 import { CustomYoutubeIFrameWidget } from '@/app/shared/fundation/customs/custom_video/custom_youtube_iframe_widget';
 import type { VideoModel } from '../../models/video_model';

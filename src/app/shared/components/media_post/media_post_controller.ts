@@ -1,7 +1,7 @@
 import { RestrictedRecord } from '@/app/shared/fundation/utils/restricted_record';
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { PlatformError } from '@/platform/cloud';
-import type { ShownPost } from '../../models/media_post_model';
+import type { ShownPost } from './media_post_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const EXCLUSIVE_NOTICE =

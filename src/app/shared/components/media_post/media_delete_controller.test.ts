@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PictureModel } from '../../models/picture_model';
-import { DELETE_ERROR } from './media_delete_controller';
-import { PictureDeleteController } from './picture_delete_controller';
+import { DELETE_ERROR, MediaDeleteController } from './media_delete_controller';
+import { TestPost } from './testing/media_post_fixture';
 
 /** `depth` pages on the stack, the deletion page on top: 1 when it was opened from its address. */
 function setup(author = 'ana', uid: string | null = 'ana', depth = 3) {
@@ -9,9 +8,9 @@ function setup(author = 'ana', uid: string | null = 'ana', depth = 3) {
   const opened: string[] = [];
   const toast = { show: vi.fn() };
   const wait = { open: vi.fn(async () => undefined), close: vi.fn() };
-  const load = vi.fn(async (docId: string) => new PictureModel({ docId, userId: author }));
+  const load = vi.fn(async (docId: string) => new TestPost({ docId, userId: author }));
   const remove = vi.fn(async (_docId: string) => undefined);
-  const controller = new PictureDeleteController({
+  const controller = new MediaDeleteController<TestPost>({
     load,
     remove,
     uid: () => uid,
@@ -110,11 +109,11 @@ describe('the deletion page', () => {
 
   it('drops an answer overtaken by a later load', async () => {
     const { controller, load } = setup();
-    let slow = (_m: PictureModel) => undefined as void;
+    let slow = (_m: TestPost) => undefined as void;
     load.mockImplementationOnce(() => new Promise((r) => (slow = r)));
     const stale = controller.setModel('old');
     await controller.setModel('new');
-    slow(new PictureModel({ docId: 'old', userId: 'ana' }));
+    slow(new TestPost({ docId: 'old', userId: 'ana' }));
     await stale;
     expect(controller.model?.docId).toBe('new');
   });

@@ -5,17 +5,26 @@ import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointArguments } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import { PUBLICLOOKUPSOCIAL } from '@/app/shared/fundation/configuration/consts';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
-import type { MediaPostModel } from '../../models/media_post_model';
-import { LOCATING_TEXT, type MediaPostEditor } from './media_post_editor';
+import type { MediaPostModel } from './media_post_model';
+import { LOCATING_TEXT, MAX_TEXT, type MediaPostEditor } from './media_post_editor';
 
-/** The photo module's point picker, which the video editor borrows too. */
-export const POINT_PICKER_ROUTE = '/picture/showMap/edit';
-
-/** The place row, the community choice and, with a community, the visibility choice. */
+/**
+ * The place row, the community choice and, with a community, the visibility choice. The place
+ * is picked on the point picker mounted at `pickerRoute`, which the feature names.
+ */
 export const MediaPostPlaceAndCommunity = observer(function MediaPostPlaceAndCommunity<
   M extends MediaPostModel,
->({ controller, model }: { controller: MediaPostEditor<M>; model: M }) {
+>({
+  controller,
+  model,
+  pickerRoute,
+}: {
+  controller: MediaPostEditor<M>;
+  model: M;
+  pickerRoute: string;
+}) {
   const navigation = useNavigation();
   const openPicker = () => {
     const [latitude = 0, longitude = 0] = model.position;
@@ -23,7 +32,7 @@ export const MediaPostPlaceAndCommunity = observer(function MediaPostPlaceAndCom
       new CustomPosition(latitude, longitude),
       controller.onPositionChangedCallBack,
     ];
-    void navigation.pushNamed(POINT_PICKER_ROUTE, { arguments: args }).catch(console.debug);
+    void navigation.pushNamed(pickerRoute, { arguments: args }).catch(console.debug);
   };
   const groups = controller.groups;
   return (
@@ -54,6 +63,26 @@ export const MediaPostPlaceAndCommunity = observer(function MediaPostPlaceAndCom
         <div />
       )}
       <div style={{ height: 35 }} />
+    </>
+  );
+});
+
+/** The post's text, then its place and community. */
+export const MediaPostTextAndPlace = observer(function MediaPostTextAndPlace<
+  M extends MediaPostModel,
+>(props: { controller: MediaPostEditor<M>; model: M; pickerRoute: string }) {
+  const model = props.model;
+  return (
+    <>
+      <CustomTextFormField
+        label="Publicação"
+        value={model.description}
+        onChanged={model.setDescription}
+        childText="Escreva seu texto..."
+        maxLines={5}
+        maxLength={MAX_TEXT}
+      />
+      <MediaPostPlaceAndCommunity {...props} />
     </>
   );
 });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CrashReporter } from '@/platform/cloud';
 import { leavePage, type PageLeaving } from '@/app/shared/fundation/utils/leave_page';
-import type { ShownPost } from '../../models/media_post_model';
+import type { ShownPost } from './media_post_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const DELETE_ERROR = 'Não foi possível apagar a publicação. Tente novamente.';

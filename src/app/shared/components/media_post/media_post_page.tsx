@@ -9,7 +9,7 @@ import { CustomButtonMore } from '@/app/shared/fundation/customs/custom_buttons/
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import type { ShownPost } from '../../models/media_post_model';
+import type { ShownPost } from './media_post_model';
 import { EXCLUSIVE_NOTICE, type MediaPostController } from './media_post_controller';
 
 export const NOT_FOUND = 'Publicação não encontrada';
@@ -88,7 +88,6 @@ const MediaPostBody = observer(function MediaPostBody<M extends ShownPost>({
   module,
   view,
 }: Props<M>) {
-  const navigation = useNavigation();
   if (controller.missing) {
     return <div className="media-post-center">{NOT_FOUND}</div>;
   }
@@ -111,7 +110,17 @@ const MediaPostBody = observer(function MediaPostBody<M extends ShownPost>({
       </div>
     );
   }
-  const groupId = controller.refused ? controller.restrictedTo : model?.groupId;
+  return (
+    <MediaPostNotice groupId={controller.refused ? controller.restrictedTo : model?.groupId} />
+  );
+});
+
+/**
+ * What one who may not see a post meets: the invitation to the community it is kept to (the
+ * communities' list when it is not known).
+ */
+export function MediaPostNotice({ groupId }: { groupId: string | null | undefined }) {
+  const navigation = useNavigation();
   return (
     <div className="media-post-center media-post-notice">
       <p>{EXCLUSIVE_NOTICE}</p>
@@ -131,4 +140,4 @@ const MediaPostBody = observer(function MediaPostBody<M extends ShownPost>({
       </div>
     </div>
   );
-});
+}

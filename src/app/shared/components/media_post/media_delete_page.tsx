@@ -6,7 +6,7 @@ import { useBind, useRouteParams, type BindKey } from '@/platform/modular';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import type { ShownPost } from '../../models/media_post_model';
+import type { ShownPost } from './media_post_model';
 import { DELETE_WARNING, type MediaDeleteController } from './media_delete_controller';
 
 export const DELETE_TITLE = 'Apagar publicação';

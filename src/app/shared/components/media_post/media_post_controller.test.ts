@@ -1,10 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '@/platform/cloud';
-import { VideoModel } from '@/app/modules/video/models/video_model';
-import { VideoPostController } from '@/app/modules/video/view/video_post/video_post_controller';
-import { PictureModel } from '../../models/picture_model';
-import type { MediaPostModel } from '../../models/media_post_model';
-import { PicturePostController } from './picture_post_controller';
+import { MediaPostController } from './media_post_controller';
+import { TestPost } from './testing/media_post_fixture';
 
 const AUTHOR = 'autora';
 const VIEWER = 'leitor';
@@ -15,21 +12,18 @@ function controllers(standing: Standing, post: { private: boolean; groupId: stri
   const viewer = standing === 'author' ? AUTHOR : VIEWER;
   let ownerAnswer: (v: boolean) => void = () => undefined;
   const owner = new Promise<boolean>((resolve) => (ownerAnswer = resolve));
-  const store = <M extends MediaPostModel>(make: () => M) => ({
-    read: vi.fn(async () => make()),
+  const store = {
+    read: vi.fn(async () => new TestPost({ docId: 'p1', userId: AUTHOR, ...post })),
     getUserInGroup: vi.fn(async (groupId: string | null) => groupId !== null && standing === 'OK'),
     getGroupOwner: vi.fn(async (groupId: string | null) =>
       groupId === null ? false : owner.then(() => standing === 'owner'),
     ),
-  });
-  const users = { loggedUser: { docId: viewer } };
-  const fields = { docId: 'p1', userId: AUTHOR, ...post };
-  const photo = new PicturePostController({ store: store(() => new PictureModel(fields)), users });
-  const video = new VideoPostController({ store: store(() => new VideoModel(fields)), users });
-  return { photo, video, answerOwner: () => ownerAnswer(true) };
+  };
+  const controller = new MediaPostController({ store, users: { loggedUser: { docId: viewer } } });
+  return { controller, answerOwner: () => ownerAnswer(true) };
 }
 
-describe.each(['photo', 'video'] as const)('who sees and edits a %s post', (kind) => {
+describe('who sees and edits a post', () => {
   it.each([
     ['the author of a community-only post', 'author', true, 'g1', true, true, true],
     [
@@ -66,7 +60,7 @@ describe.each(['photo', 'video'] as const)('who sees and edits a %s post', (kind
     ],
   ] as const)('%s', async (_name, standing, isPrivate, groupId, viewBefore, viewAfter, edit) => {
     const s = controllers(standing, { private: isPrivate, groupId });
-    const controller = kind === 'photo' ? s.photo : s.video;
+    const controller = s.controller;
     expect([controller.canView, controller.canEdit, controller.loading]).toEqual([
       false,
       false,
@@ -87,7 +81,7 @@ describe('a post that cannot be shown', () => {
     ['refused by the server', new PlatformError('db', 'permission-denied', 'no'), 'refused'],
     ['missing', new PlatformError('db', 'not-found', 'no'), 'missing'],
   ] as const)('%s stops waiting and tells why', async (_name, err, flag) => {
-    const controller = new PicturePostController({
+    const controller = new MediaPostController<TestPost>({
       store: {
         read: vi.fn(async () => Promise.reject(err)),
         getUserInGroup: vi.fn(),
@@ -102,18 +96,18 @@ describe('a post that cannot be shown', () => {
   });
 
   it('drops a load overtaken by a later one', async () => {
-    let slow: (m: PictureModel) => void = () => undefined;
+    let slow: (m: TestPost) => void = () => undefined;
     const read = vi
       .fn()
       .mockImplementationOnce(() => new Promise((resolve) => (slow = resolve)))
-      .mockImplementationOnce(async () => new PictureModel({ docId: 'new', userId: AUTHOR }));
-    const controller = new PicturePostController({
+      .mockImplementationOnce(async () => new TestPost({ docId: 'new', userId: AUTHOR }));
+    const controller = new MediaPostController<TestPost>({
       store: { read, getUserInGroup: async () => false, getGroupOwner: async () => false },
       users: { loggedUser: { docId: VIEWER } },
     });
     const stale = controller.load('old');
     await controller.load('new');
-    slow(new PictureModel({ docId: 'old', userId: AUTHOR }));
+    slow(new TestPost({ docId: 'old', userId: AUTHOR }));
     await stale;
     expect(controller.model?.docId).toBe('new');
   });

@@ -30,7 +30,7 @@ import {
   type AuthorLookup,
   type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
-import type { MediaPostModel } from '../models/media_post_model';
+import type { MediaPostModel } from './media_post_model';
 
 export type MediaPostDeps = {
   db: DocumentDatabase;

@@ -11,7 +11,7 @@ import type { LocalFile, Subscribable, Unsubscribe } from '@/platform/cloud';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import type { MediaPostModel } from '../../models/media_post_model';
+import type { MediaPostModel } from './media_post_model';
 
 export const LOCATING_TEXT = 'Localizando...';
 /** The longest text the editors' fields take. */

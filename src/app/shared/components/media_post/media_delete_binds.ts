@@ -3,7 +3,7 @@ import { lazySingleton, Navigation, type Injector } from '@/platform/modular';
 import { UserStore } from '@/app/modules/user/user_binds';
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import type { ShownPost } from '../../models/media_post_model';
+import type { ShownPost } from './media_post_model';
 import type { MediaDeleteController, MediaDeleteDeps } from './media_delete_controller';
 
 type Store = { delete(docId: string): Promise<void> };
