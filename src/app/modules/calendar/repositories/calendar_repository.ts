@@ -19,7 +19,7 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
-import { RegisterRepository } from '@/app/shared/components/board/register_repository';
+import { BoardRecordRepository } from '@/app/shared/components/board/board_record_repository';
 import {
   CALENDAR_ITEMS,
   CATEG_RESERVA,
@@ -59,16 +59,21 @@ export interface CalendarRepositoryDeps {
 }
 
 export class CalendarRepository implements ICalendarRepository {
-  private readonly registers: RegisterRepository<CalendarRegisterModel>;
+  /** The reservations are the calendar's records. */
+  private readonly records: BoardRecordRepository<CalendarItemModel, CalendarRegisterModel>;
 
   constructor(private readonly deps: CalendarRepositoryDeps) {
-    this.registers = new RegisterRepository({
-      db: deps.db,
-      users: deps.users,
-      crash: deps.crash,
-      collection: CALENDAR_REGISTERS,
-      parentKey: CALENDAR_ITEM_ID,
-      fromJson: calendarRegisterFromJson,
+    this.records = new BoardRecordRepository({
+      ...deps,
+      collection: CALENDAR_ITEMS,
+      boardKey: CALENDAR_ID,
+      orderBy: 'created',
+      eventPrefix: 'calendarItem',
+      keepsId: true,
+      readMap: (doc) => this.setCalItemModel(doc),
+      fromJson: calendarItemFromJson,
+      registers: { collection: CALENDAR_REGISTERS, parentKey: CALENDAR_ITEM_ID },
+      registerFromJson: calendarRegisterFromJson,
     });
   }
 
@@ -92,11 +97,7 @@ export class CalendarRepository implements ICalendarRepository {
   }
 
   fromSnapCalItem = (snap: QuerySnapshot): Promise<CalendarItemModel[]> =>
-    readDocuments(
-      snap,
-      async (doc) => calendarItemFromJson(await this.setCalItemModel(doc)),
-      this.deps.crash,
-    );
+    this.records.fromSnap(snap);
 
   fromSnapRole = (snap: QuerySnapshot): Promise<CalendarRoleModel[]> =>
     readDocuments(snap, (doc) => calendarRoleFromJson(this.setRoleModel(doc)), this.deps.crash);
@@ -120,8 +121,7 @@ export class CalendarRepository implements ICalendarRepository {
   }
 
   getCalendarItems(calendarId: string): Subscribable<CalendarItemModel[]> {
-    const q = query(CALENDAR_ITEMS).where(CALENDAR_ID, '==', calendarId).orderBy('created');
-    return mapSerial(this.deps.db.watchQuery(q), this.fromSnapCalItem);
+    return this.records.watchByBoard(calendarId);
   }
 
   async getItemsByDate(end: Date, start: Date, calendarId: string): Promise<CalendarItemModel[]> {
@@ -141,12 +141,8 @@ export class CalendarRepository implements ICalendarRepository {
     );
   }
 
-  async saveCalendarItem(item: CalendarItemModel): Promise<boolean> {
-    const id = item.docId ?? this.deps.db.newId(CALENDAR_ITEMS);
-    await this.deps.db.set(CALENDAR_ITEMS, id, item.toJson());
-    item.docId = id;
-    this.log('calendarItem_save');
-    return true;
+  saveCalendarItem(item: CalendarItemModel): Promise<boolean> {
+    return this.records.save(item);
   }
 
   async deleteCalendarItem(docId: string): Promise<void> {
@@ -155,11 +151,11 @@ export class CalendarRepository implements ICalendarRepository {
   }
 
   getRegsByCalendar(calendarId: string): Subscribable<CalendarRegisterModel[]> {
-    return this.registers.watchBy(CALENDAR_ID, calendarId);
+    return this.records.registers.watchBy(CALENDAR_ID, calendarId);
   }
 
   saveCalendarReg(entry: CalendarRegisterModel): Promise<boolean> {
-    return this.registers.save(entry);
+    return this.records.registers.save(entry);
   }
 
   async getCalendarRole(moduleId: string): Promise<CalendarRoleModel[]> {

@@ -16,8 +16,10 @@ import {
   readDocuments,
   withAuthor,
   withDates,
+  withExecutor,
 } from '@/app/shared/fundation/utils/document_reading';
-import { RegisterRepository } from '@/app/shared/components/board/register_repository';
+import { BoardRecordRepository } from '@/app/shared/components/board/board_record_repository';
+import { withLookedUp } from '@/app/shared/components/board/looked_up';
 import {
   CHECKLIST_CATEGS,
   CHECKLIST_ITEMS,
@@ -45,16 +47,20 @@ type Deps = {
 };
 
 export class ChecklistRepository implements IChecklistRepository {
-  private readonly registers: RegisterRepository<ChecklistRegisterModel>;
+  private readonly records: BoardRecordRepository<ChecklistModel, ChecklistRegisterModel>;
 
   constructor(private readonly deps: Deps) {
-    this.registers = new RegisterRepository({
-      db: deps.db,
-      users: deps.users,
-      crash: deps.crash,
-      collection: CHECKLIST_REGISTERS,
-      parentKey: CHECKLIST_ID,
-      fromJson: checklistRegisterFromJson,
+    this.records = new BoardRecordRepository({
+      ...deps,
+      collection: CHECKLISTS,
+      boardKey: 'checklistplanId',
+      orderBy: 'created',
+      eventPrefix: 'checklist',
+      keepsId: true,
+      readMap: (doc) => this.setCheckModel(doc),
+      fromJson: checklistFromJson,
+      registers: { collection: CHECKLIST_REGISTERS, parentKey: CHECKLIST_ID },
+      registerFromJson: checklistRegisterFromJson,
     });
   }
 
@@ -70,19 +76,12 @@ export class ChecklistRepository implements IChecklistRepository {
     return mapSerial(this.deps.db.watchQuery(q), this.fromSnapCheck);
   }
 
-  async getChecklist(docId: string): Promise<ChecklistModel | null> {
-    const doc = await this.getDoc(CHECKLISTS, docId);
-    if (doc === null) return null;
-    this.log('checklist_get');
-    return checklistFromJson(await this.setCheckModel(doc));
+  getChecklist(docId: string): Promise<ChecklistModel | null> {
+    return this.records.get(docId);
   }
 
-  async saveChecklist(checklist: ChecklistModel): Promise<boolean> {
-    const id = checklist.docId || this.deps.db.newId(CHECKLISTS);
-    checklist.docId = id;
-    await this.deps.db.set(CHECKLISTS, id, checklist.toJson());
-    this.log('checklist_save');
-    return true;
+  saveChecklist(checklist: ChecklistModel): Promise<boolean> {
+    return this.records.save(checklist);
   }
 
   async deleteChecklist(docId: string): Promise<void> {
@@ -114,10 +113,10 @@ export class ChecklistRepository implements IChecklistRepository {
     return this.fromSnapCateg(await this.deps.db.getQuery(q));
   }
 
-  async getCategItem(docId: string): Promise<ChecklistCategItemModel | null> {
+  getCategItem = async (docId: string): Promise<ChecklistCategItemModel | null> => {
     const doc = await this.getDoc(CHECKLIST_CATEGS, docId);
     return doc && checklistCategItemFromJson(await this.setCategModel(doc));
-  }
+  };
 
   async saveCategItem(categ: ChecklistCategItemModel): Promise<boolean> {
     await this.deps.db.set(CHECKLIST_CATEGS, this.idFor(CHECKLIST_CATEGS, categ), categ.toJson());
@@ -131,23 +130,18 @@ export class ChecklistRepository implements IChecklistRepository {
   }
 
   getRegsByChecklist(checklistId: string): Subscribable<ChecklistRegisterModel[]> {
-    return this.registers.watchByParent(checklistId);
+    return this.records.registers.watchByParent(checklistId);
   }
 
   async saveChecklistReg(entry: ChecklistRegisterModel): Promise<boolean> {
     // The entry keeps no id, as the other records but the checklist.
     const id = entry.docId;
-    await this.registers.save(entry);
+    await this.records.registers.save(entry);
     entry.docId = id;
     return true;
   }
 
-  fromSnapCheck = (snap: QuerySnapshot): Promise<ChecklistModel[]> =>
-    readDocuments(
-      snap,
-      async (doc) => checklistFromJson(await this.setCheckModel(doc)),
-      this.deps.crash,
-    );
+  fromSnapCheck = (snap: QuerySnapshot): Promise<ChecklistModel[]> => this.records.fromSnap(snap);
 
   fromSnapCheckItem = (snap: QuerySnapshot): Promise<ChecklistItemModel[]> =>
     readDocuments(
@@ -165,35 +159,16 @@ export class ChecklistRepository implements IChecklistRepository {
 
   /** Dates, the author and, only when there is one, the executor. */
   async setCheckModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    const map = await withAuthor(
-      withDates(dataWithId(doc), ['created', 'dateExec']),
-      this.deps.users,
-      this.deps.crash,
-    );
+    const { users, crash } = this.deps;
+    const map = await withAuthor(withDates(dataWithId(doc), ['created', 'dateExec']), users, crash);
     map.dateExec ??= null;
-    const exec = map.userIdExec;
-    const found =
-      typeof exec === 'string' && exec !== ''
-        ? await withAuthor({ userId: exec }, this.deps.users, this.deps.crash)
-        : { username: null, avatar: null };
-    map.userExecUsername = found.username;
-    map.userExecAvatar = found.avatar;
-    return map;
+    return withExecutor(map, users, crash);
   }
 
   /** A category that no longer exists or cannot be read leaves the item without category. */
   async setCheckItemModel(doc: DocumentSnapshot): Promise<DocumentMap> {
     const map = await this.setCheckModel(doc);
-    const categId = map.categId;
-    map.categModel = null;
-    if (typeof categId === 'string' && categId !== '') {
-      try {
-        map.categModel = await this.getCategItem(categId);
-      } catch (err) {
-        this.failed(err);
-      }
-    }
-    return map;
+    return withLookedUp(map, 'categId', 'categModel', this.getCategItem, this.deps.crash);
   }
 
   setCategModel(doc: DocumentSnapshot): Promise<DocumentMap> {

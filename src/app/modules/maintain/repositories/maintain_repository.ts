@@ -1,5 +1,4 @@
 import {
-  mapSerial,
   query,
   type Analytics,
   type CrashReporter,
@@ -17,7 +16,8 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
-import { RegisterRepository } from '@/app/shared/components/board/register_repository';
+import { BoardRecordRepository } from '@/app/shared/components/board/board_record_repository';
+import { withLookedUp } from '@/app/shared/components/board/looked_up';
 import {
   maintainPlanFromJson,
   MAINTAIN_PLANS,
@@ -47,16 +47,24 @@ type Deps = {
 };
 
 export class MaintainRepository implements IMaintainRepository {
-  private readonly registers: RegisterRepository<MaintainPlanningRegisterModel>;
+  private readonly records: BoardRecordRepository<
+    MaintainPlanningModel,
+    MaintainPlanningRegisterModel
+  >;
 
   constructor(private readonly deps: Deps) {
-    this.registers = new RegisterRepository({
-      db: deps.db,
-      users: deps.users,
-      crash: deps.crash,
-      collection: MAINTAIN_PLANNING_REGISTERS,
-      parentKey: MAINTAIN_PLANNING_ID,
-      fromJson: maintainPlanningRegisterFromJson,
+    this.records = new BoardRecordRepository({
+      ...deps,
+      collection: MAINTAIN_PLANNINGS,
+      boardKey: 'maintainplanId',
+      orderBy: 'datePlan',
+      eventPrefix: 'maintainPlanning',
+      events: { get: 'MaintainPlanning_get' },
+      keepsId: true,
+      readMap: (doc) => this.setMaintainPlanningModel(doc),
+      fromJson: maintainPlanningFromJson,
+      registers: { collection: MAINTAIN_PLANNING_REGISTERS, parentKey: MAINTAIN_PLANNING_ID },
+      registerFromJson: maintainPlanningRegisterFromJson,
     });
   }
 
@@ -64,12 +72,7 @@ export class MaintainRepository implements IMaintainRepository {
     planId: string,
     options: { docRef?: string | null } = {},
   ): Subscribable<MaintainPlanningModel[]> {
-    let q = query(MAINTAIN_PLANNINGS).where('maintainplanId', '==', planId);
-    if (options.docRef != null) q = q.where('docRef', '==', options.docRef);
-    return mapSerial(
-      this.deps.db.watchQuery(q.orderBy('datePlan', 'asc')),
-      this.fromSnapMaintainPlanning,
-    );
+    return this.records.watchByBoard(planId, options.docRef);
   }
 
   async getMaintainPlanningsByPlanFut(planId: string): Promise<MaintainPlanningModel[]> {
@@ -77,10 +80,8 @@ export class MaintainRepository implements IMaintainRepository {
     return this.fromSnapMaintainPlanning(await this.deps.db.getQuery(q));
   }
 
-  async getMaintainPlannning(id: string): Promise<MaintainPlanningModel | null> {
-    const doc = await this.getDoc(MAINTAIN_PLANNINGS, id);
-    if (doc !== null) this.log('MaintainPlanning_get');
-    return doc && maintainPlanningFromJson(await this.setMaintainPlanningModel(doc));
+  getMaintainPlannning(id: string): Promise<MaintainPlanningModel | null> {
+    return this.records.get(id);
   }
 
   async getMaintainCategsByPlan(planId: string): Promise<MaintainPlanningCategModel[]> {
@@ -88,13 +89,13 @@ export class MaintainRepository implements IMaintainRepository {
     return this.fromSnapPlanningCateg(await this.deps.db.getQuery(q));
   }
 
-  async getMaintainCateg(id: string): Promise<MaintainPlanningCategModel | null> {
+  getMaintainCateg = async (id: string): Promise<MaintainPlanningCategModel | null> => {
     const doc = await this.getDoc(MAINTAIN_CATEGS, id);
     return doc && maintainPlanningCategFromJson(await this.setPlanningCategModel(doc));
-  }
+  };
 
   getRegsByMaintainPlanning(itemId: string): Subscribable<MaintainPlanningRegisterModel[]> {
-    return this.registers.watchByParent(itemId);
+    return this.records.registers.watchByParent(itemId);
   }
 
   async getMaintainPlan(id: string): Promise<MaintainPlanModel | null> {
@@ -102,16 +103,12 @@ export class MaintainRepository implements IMaintainRepository {
     return doc && maintainPlanFromJson(await this.setMaintainPlanModel(doc));
   }
 
-  async saveMaintainPlanning(item: MaintainPlanningModel): Promise<boolean> {
-    const id = this.saveMaintainPlanningPrep(item);
-    await this.deps.db.set(MAINTAIN_PLANNINGS, id, item.toJson());
-    item.docId = id;
-    this.log('maintainPlanning_save');
-    return true;
+  saveMaintainPlanning(item: MaintainPlanningModel): Promise<boolean> {
+    return this.records.save(item);
   }
 
   saveMaintainPlanningPrep(item?: MaintainPlanningModel | null): string {
-    return item?.docId ?? this.deps.db.newId(MAINTAIN_PLANNINGS);
+    return item?.docId ?? this.records.newId();
   }
 
   async saveCateg(categ: MaintainPlanningCategModel): Promise<boolean> {
@@ -128,15 +125,11 @@ export class MaintainRepository implements IMaintainRepository {
   }
 
   saveMaintainPlanningReg(entry: MaintainPlanningRegisterModel): Promise<boolean> {
-    return this.registers.save(entry);
+    return this.records.registers.save(entry);
   }
 
   fromSnapMaintainPlanning = (snap: QuerySnapshot): Promise<MaintainPlanningModel[]> =>
-    readDocuments(
-      snap,
-      async (doc) => maintainPlanningFromJson(await this.setMaintainPlanningModel(doc)),
-      this.deps.crash,
-    );
+    this.records.fromSnap(snap);
 
   fromSnapPlanningCateg = (snap: QuerySnapshot): Promise<MaintainPlanningCategModel[]> =>
     readDocuments(
@@ -151,16 +144,13 @@ export class MaintainRepository implements IMaintainRepository {
    */
   async setMaintainPlanningModel(doc: DocumentSnapshot): Promise<DocumentMap> {
     const map = await this.prepared(doc, ['created', 'lastExec', 'datePlan']);
-    const categId = map.maintainCategId;
-    map.categModel = null;
-    if (typeof categId === 'string' && categId !== '') {
-      try {
-        map.categModel = await this.getMaintainCateg(categId);
-      } catch (err) {
-        this.failed(err);
-      }
-    }
-    return map;
+    return withLookedUp(
+      map,
+      'maintainCategId',
+      'categModel',
+      this.getMaintainCateg,
+      this.deps.crash,
+    );
   }
 
   setPlanningCategModel(doc: DocumentSnapshot): Promise<DocumentMap> {

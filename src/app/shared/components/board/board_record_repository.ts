@@ -41,6 +41,10 @@ export interface BoardRecordRepositoryDeps<T extends BoardRecord, R extends Regi
   readonly fromJson: (json: JsonMap) => T;
   readonly registers: { readonly collection: string; readonly parentKey: string };
   readonly registerFromJson: (json: JsonMap) => R;
+  /** Event names where a board logs others than "<prefix>_get" and "<prefix>_save". */
+  readonly events?: { readonly get?: string; readonly save?: string };
+  /** A new record takes the id drawn for it before it is written. */
+  readonly keepsId?: boolean;
 }
 
 /** The records of a board, with their history: what every such board stores, the same way. */
@@ -61,7 +65,8 @@ export class BoardRecordRepository<T extends BoardRecord, R extends RegisterMode
   /** Replaces the record's whole document, under a new id when it has none. */
   async save(record: T): Promise<boolean> {
     const { db, collection } = this.deps;
-    const id = record.docId ?? db.newId(collection);
+    const id = record.docId || db.newId(collection);
+    if (this.deps.keepsId === true) Object.assign(record, { docId: id });
     await db.set(collection, id, record.toJson());
     this.log('save');
     return true;
@@ -106,7 +111,8 @@ export class BoardRecordRepository<T extends BoardRecord, R extends RegisterMode
   }
 
   private log(event: 'get' | 'save'): void {
-    this.deps.analytics.logEvent(`${this.deps.eventPrefix}_${event}`).catch((err: unknown) => {
+    const name = this.deps.events?.[event] ?? `${this.deps.eventPrefix}_${event}`;
+    this.deps.analytics.logEvent(name).catch((err: unknown) => {
       void this.deps.crash.recordError(err);
     });
   }
