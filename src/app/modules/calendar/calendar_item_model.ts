@@ -1,3 +1,4 @@
+import { keptCopy } from '@/app/shared/components/board/record_copy';
 import { action, makeObservable, observable } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
@@ -119,7 +120,11 @@ export class CalendarItemModel {
 
   /** The reservation as stored: no id, no looked-up author; the name cut at "@". */
   copy(): CalendarItemModel {
-    return calendarItemFromJson(this.toJson() as JsonMap);
+    return keptCopy(calendarItemFromJson(this.toJson() as JsonMap), this, [
+      'docId',
+      'username',
+      'avatar',
+    ]);
   }
 }
 

@@ -1,3 +1,4 @@
+import { keptCopy } from '@/app/shared/components/board/record_copy';
 import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import type { Subscribable, WriteData } from '@/platform/cloud';
 import {
@@ -358,9 +359,15 @@ export class ChecklistModel {
     value: Subscribable<ChecklistItemModel[]> | null,
   ): Subscribable<ChecklistItemModel[]> | null => (this.listItems = value);
 
-  /** The stored fields read back: no id, looked-up names or items, a photo list of its own. */
+  /** The stored fields read back, its id and looked-up names kept: no items, a photo list of its own. */
   copy(): ChecklistModel {
-    return checklistFromJson(this.toJson());
+    return keptCopy(checklistFromJson(this.toJson()), this, [
+      'docId',
+      'username',
+      'avatar',
+      'userExecUsername',
+      'userExecAvatar',
+    ]);
   }
 
   /** The thirteen keys, in their order, nulls written. */

@@ -1,3 +1,4 @@
+import { keptCopy } from '@/app/shared/components/board/record_copy';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import {
@@ -218,7 +219,12 @@ export class MaintainPlanningModel {
 
   /** The item read back from its own document: no id, author or category attached. */
   copy(): MaintainPlanningModel {
-    return maintainPlanningFromJson(this.toJson());
+    return keptCopy(maintainPlanningFromJson(this.toJson()), this, [
+      'docId',
+      'username',
+      'avatar',
+      'categModel',
+    ]);
   }
 
   /** The twelve keys, in their order, nulls written. */

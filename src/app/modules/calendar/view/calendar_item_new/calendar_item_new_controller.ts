@@ -54,15 +54,6 @@ export interface CalendarItemNewDeps {
   readonly confirm?: (msg: string) => Promise<boolean>;
 }
 
-/** A detached copy that is still the same stored reservation. */
-function editorCopy(item: CalendarItemModel): CalendarItemModel {
-  const copy = item.copy();
-  copy.docId = item.docId;
-  copy.username = item.username;
-  copy.avatar = item.avatar;
-  return copy;
-}
-
 /** The milliseconds of the path as a moment; null for anything but a whole number. */
 export function selectDateOf(text: string | null | undefined): Date | null {
   if (text === null || text === undefined || !/^-?\d+$/.test(text)) return null;
@@ -108,7 +99,7 @@ export class CalendarItemNewController extends BoardEditor<CalendarItemModel> {
   constructor(private readonly deps: CalendarItemNewDeps) {
     super({
       editPaths: [EDIT_PATH],
-      copy: editorCopy,
+      copy: (item) => item.copy(),
       // The month view shows the handed reservation: it takes the saved values.
       assign: (target, saved) => {
         target.setDocRef(saved.docRef);
