@@ -11,7 +11,9 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBind, useNavigation, useOnTop } from '@/platform/modular';
+import { useBind, useNavigation, useOnTop, useStarted } from '@/platform/modular';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+
 import type { StatusTable } from '@/app/shared/components/board/status_table';
 import { StatusIcon } from '@/app/shared/components/board/status_views';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
@@ -88,12 +90,10 @@ export const ChecklistSelectWidget = observer(function ChecklistSelectWidget({
   beforeAdd,
 }: ChecklistSelectWidgetProps) {
   const controller = useBind(ChecklistSelectWidgetController, { release: true });
-  useState(() => {
-    void controller.setCheck(control, ids);
-    return null;
-  });
+  // Once: the entity's list is the one the widget was opened with.
+  const started = useStarted(() => void controller.setCheck(control, ids), [controller]);
   useEffect(
-    () => controller.checklistsModel()?.subscribe(controller.setTemplates, console.error),
+    () => controller.checklistsModel()?.subscribe(controller.setTemplates, recordFailure),
     [controller],
   );
   const { listSelecteds, checks, ready } = controller;
@@ -104,7 +104,7 @@ export const ChecklistSelectWidget = observer(function ChecklistSelectWidget({
     try {
       checkId = await controller.add(templateId);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       await dialogError(ADD_FAILED_MSG);
       return;
     }
@@ -125,13 +125,14 @@ export const ChecklistSelectWidget = observer(function ChecklistSelectWidget({
     try {
       await controller.del(checkId);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       await dialogError(ADD_FAILED_MSG);
       return;
     }
     onDeleted(checkId);
   };
 
+  if (!started) return null;
   return (
     <div className="checklist-select">
       {!ready ? (
