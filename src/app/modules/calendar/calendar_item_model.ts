@@ -118,7 +118,7 @@ export class CalendarItemModel {
     };
   }
 
-  /** The reservation as stored: no id, no looked-up author; the name cut at "@". */
+  /** The reservation as stored, its id and looked-up author kept; the name cut at "@". */
   copy(): CalendarItemModel {
     return keptCopy(calendarItemFromJson(this.toJson() as JsonMap), this, [
       'docId',

@@ -217,7 +217,7 @@ export class MaintainPlanningModel {
   setEquip = (value: string | null): string | null => (this.equipment = value);
   setObs = (value: string | null): string | null => (this.obs = value);
 
-  /** The item read back from its own document: no id, author or category attached. */
+  /** The item read back from its own document, its id, author and category kept. */
   copy(): MaintainPlanningModel {
     return keptCopy(maintainPlanningFromJson(this.toJson()), this, [
       'docId',
