@@ -12,8 +12,6 @@ import {
   type AuthorLookup,
   dataWithId,
   type DocumentMap,
-  isDocumentId,
-  readDocuments,
   withAuthor,
   withDates,
   withExecutor,
@@ -85,8 +83,8 @@ export class ChecklistRepository implements IChecklistRepository {
   }
 
   async deleteChecklist(docId: string): Promise<void> {
-    await this.remove(CHECKLISTS, docId);
-    this.log('checklist_delete');
+    await this.records.remove(CHECKLISTS, docId);
+    this.records.logEvent('checklist_delete');
   }
 
   getChecklistItemsByPlan(checklistId: string): Subscribable<ChecklistItemModel[]> {
@@ -99,13 +97,13 @@ export class ChecklistRepository implements IChecklistRepository {
 
   async saveChecklistItem(item: ChecklistItemModel): Promise<boolean> {
     await this.deps.db.set(CHECKLIST_ITEMS, this.idFor(CHECKLIST_ITEMS, item), item.toJson());
-    this.log('checklistItem_save');
+    this.records.logEvent('checklistItem_save');
     return true;
   }
 
   async deleteChecklistItem(docId: string): Promise<void> {
-    await this.remove(CHECKLIST_ITEMS, docId);
-    this.log('checklistItem_delete');
+    await this.records.remove(CHECKLIST_ITEMS, docId);
+    this.records.logEvent('checklistItem_delete');
   }
 
   async getCategsItemByPlan(checklistplanId: string): Promise<ChecklistCategItemModel[]> {
@@ -114,19 +112,19 @@ export class ChecklistRepository implements IChecklistRepository {
   }
 
   getCategItem = async (docId: string): Promise<ChecklistCategItemModel | null> => {
-    const doc = await this.getDoc(CHECKLIST_CATEGS, docId);
+    const doc = await this.records.storedDoc(CHECKLIST_CATEGS, docId);
     return doc && checklistCategItemFromJson(await this.setCategModel(doc));
   };
 
   async saveCategItem(categ: ChecklistCategItemModel): Promise<boolean> {
     await this.deps.db.set(CHECKLIST_CATEGS, this.idFor(CHECKLIST_CATEGS, categ), categ.toJson());
-    this.log('checklistCategItem_save');
+    this.records.logEvent('checklistCategItem_save');
     return true;
   }
 
   async deleteCategItem(docId: string): Promise<void> {
-    await this.remove(CHECKLIST_CATEGS, docId);
-    this.log('checklistCategItem_delete');
+    await this.records.remove(CHECKLIST_CATEGS, docId);
+    this.records.logEvent('checklistCategItem_delete');
   }
 
   getRegsByChecklist(checklistId: string): Subscribable<ChecklistRegisterModel[]> {
@@ -144,18 +142,10 @@ export class ChecklistRepository implements IChecklistRepository {
   fromSnapCheck = (snap: QuerySnapshot): Promise<ChecklistModel[]> => this.records.fromSnap(snap);
 
   fromSnapCheckItem = (snap: QuerySnapshot): Promise<ChecklistItemModel[]> =>
-    readDocuments(
-      snap,
-      async (doc) => checklistItemFromJson(await this.setCheckItemModel(doc)),
-      this.deps.crash,
-    );
+    this.records.readOthers(snap, this.setCheckItemModel, checklistItemFromJson);
 
   fromSnapCateg = (snap: QuerySnapshot): Promise<ChecklistCategItemModel[]> =>
-    readDocuments(
-      snap,
-      async (doc) => checklistCategItemFromJson(await this.setCategModel(doc)),
-      this.deps.crash,
-    );
+    this.records.readOthers(snap, this.setCategModel, checklistCategItemFromJson);
 
   /** Dates, the author and, only when there is one, the executor. */
   async setCheckModel(doc: DocumentSnapshot): Promise<DocumentMap> {
@@ -166,14 +156,13 @@ export class ChecklistRepository implements IChecklistRepository {
   }
 
   /** A category that no longer exists or cannot be read leaves the item without category. */
-  async setCheckItemModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+  setCheckItemModel = async (doc: DocumentSnapshot): Promise<DocumentMap> => {
     const map = await this.setCheckModel(doc);
     return withLookedUp(map, 'categId', 'categModel', this.getCategItem, this.deps.crash);
-  }
+  };
 
-  setCategModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    return withAuthor(withDates(dataWithId(doc), ['created']), this.deps.users, this.deps.crash);
-  }
+  setCategModel = (doc: DocumentSnapshot): Promise<DocumentMap> =>
+    withAuthor(withDates(dataWithId(doc), ['created']), this.deps.users, this.deps.crash);
 
   private itemsOf(checklistId: string) {
     return query(CHECKLIST_ITEMS).where(CHECKLIST_ID, '==', checklistId);
@@ -182,24 +171,4 @@ export class ChecklistRepository implements IChecklistRepository {
   private idFor(collection: string, record: { docId: string | null }): string {
     return record.docId || this.deps.db.newId(collection);
   }
-
-  private async remove(collection: string, docId: string): Promise<void> {
-    if (!isDocumentId(docId)) throw new RangeError(`No document can be named "${docId}"`);
-    await this.deps.db.delete(collection, docId);
-  }
-
-  /** The document, or null when it does not exist or the id cannot name one (nothing is read). */
-  private async getDoc(collection: string, id: string): Promise<DocumentSnapshot | null> {
-    if (!isDocumentId(id)) return null;
-    const doc = await this.deps.db.get(collection, id);
-    return doc.exists ? doc : null;
-  }
-
-  private log(event: string): void {
-    this.deps.analytics.logEvent(event).catch(this.failed);
-  }
-
-  private failed = (err: unknown): void => {
-    void this.deps.crash.recordError(err);
-  };
 }

@@ -11,8 +11,6 @@ import {
   type AuthorLookup,
   dataWithId,
   type DocumentMap,
-  isDocumentId,
-  readDocuments,
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
@@ -90,7 +88,7 @@ export class MaintainRepository implements IMaintainRepository {
   }
 
   getMaintainCateg = async (id: string): Promise<MaintainPlanningCategModel | null> => {
-    const doc = await this.getDoc(MAINTAIN_CATEGS, id);
+    const doc = await this.records.storedDoc(MAINTAIN_CATEGS, id);
     return doc && maintainPlanningCategFromJson(await this.setPlanningCategModel(doc));
   };
 
@@ -99,7 +97,7 @@ export class MaintainRepository implements IMaintainRepository {
   }
 
   async getMaintainPlan(id: string): Promise<MaintainPlanModel | null> {
-    const doc = await this.getDoc(MAINTAIN_PLANS, id);
+    const doc = await this.records.storedDoc(MAINTAIN_PLANS, id);
     return doc && maintainPlanFromJson(await this.setMaintainPlanModel(doc));
   }
 
@@ -119,9 +117,8 @@ export class MaintainRepository implements IMaintainRepository {
   }
 
   async deleteCateg(id: string): Promise<void> {
-    if (!isDocumentId(id)) throw new RangeError(`No category can be named "${id}"`);
-    await this.deps.db.delete(MAINTAIN_CATEGS, id);
-    this.log('maintainplanningCateg_delete');
+    await this.records.remove(MAINTAIN_CATEGS, id);
+    this.records.logEvent('maintainplanningCateg_delete');
   }
 
   saveMaintainPlanningReg(entry: MaintainPlanningRegisterModel): Promise<boolean> {
@@ -132,11 +129,7 @@ export class MaintainRepository implements IMaintainRepository {
     this.records.fromSnap(snap);
 
   fromSnapPlanningCateg = (snap: QuerySnapshot): Promise<MaintainPlanningCategModel[]> =>
-    readDocuments(
-      snap,
-      async (doc) => maintainPlanningCategFromJson(await this.setPlanningCategModel(doc)),
-      this.deps.crash,
-    );
+    this.records.readOthers(snap, this.setPlanningCategModel, maintainPlanningCategFromJson);
 
   /**
    * An item's map: its dates, its author, and its category, left out when it no longer exists
@@ -153,9 +146,8 @@ export class MaintainRepository implements IMaintainRepository {
     );
   }
 
-  setPlanningCategModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    return this.prepared(doc, ['created']);
-  }
+  setPlanningCategModel = (doc: DocumentSnapshot): Promise<DocumentMap> =>
+    this.prepared(doc, ['created']);
 
   setMaintainPlanModel(doc: DocumentSnapshot): Promise<DocumentMap> {
     return this.prepared(doc, ['created']);
@@ -164,19 +156,4 @@ export class MaintainRepository implements IMaintainRepository {
   private prepared(doc: DocumentSnapshot, dates: readonly string[]): Promise<DocumentMap> {
     return withAuthor(withDates(dataWithId(doc), dates), this.deps.users, this.deps.crash);
   }
-
-  /** The document, or null when it does not exist or the id cannot name one (nothing is read). */
-  private async getDoc(collection: string, id: string): Promise<DocumentSnapshot | null> {
-    if (!isDocumentId(id)) return null;
-    const doc = await this.deps.db.get(collection, id);
-    return doc.exists ? doc : null;
-  }
-
-  private log(event: string): void {
-    this.deps.analytics.logEvent(event).catch(this.failed);
-  }
-
-  private failed = (err: unknown): void => {
-    void this.deps.crash.recordError(err);
-  };
 }

@@ -110,10 +110,39 @@ export class BoardRecordRepository<T extends BoardRecord, R extends RegisterMode
     return this.deps.db.newId(this.deps.collection);
   }
 
-  private log(event: 'get' | 'save'): void {
-    const name = this.deps.events?.[event] ?? `${this.deps.eventPrefix}_${event}`;
+  /**
+   * A document of one of the board's other collections; null when there is none, and nothing is
+   * read for a text that cannot name one.
+   */
+  async storedDoc(collection: string, docId: string): Promise<DocumentSnapshot | null> {
+    if (!isDocumentId(docId)) return null;
+    const doc = await this.deps.db.get(collection, docId);
+    return doc.exists ? doc : null;
+  }
+
+  /** The documents of a result of the board's other collections, each read as a record is. */
+  readOthers<M>(
+    snap: QuerySnapshot,
+    readMap: (doc: DocumentSnapshot) => DocumentMap | Promise<DocumentMap>,
+    fromJson: (json: JsonMap) => M,
+  ): Promise<M[]> {
+    return readDocuments(snap, async (doc) => fromJson(await readMap(doc)), this.deps.crash);
+  }
+
+  /** Deletes a document of the board's collections; a text that cannot name one throws. */
+  async remove(collection: string, docId: string): Promise<void> {
+    if (!isDocumentId(docId)) throw new RangeError(`No document can be named "${docId}"`);
+    await this.deps.db.delete(collection, docId);
+  }
+
+  /** A failed log is reported, never the caller's failure. */
+  logEvent(name: string): void {
     this.deps.analytics.logEvent(name).catch((err: unknown) => {
       void this.deps.crash.recordError(err);
     });
+  }
+
+  private log(event: 'get' | 'save'): void {
+    this.logEvent(this.deps.events?.[event] ?? `${this.deps.eventPrefix}_${event}`);
   }
 }
