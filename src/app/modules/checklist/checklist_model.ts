@@ -1,4 +1,5 @@
 import { keptCopy } from '@/app/shared/components/board/record_copy';
+import { lookedUpOf, recordFields } from '@/app/shared/components/board/record_fields';
 import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import type { Subscribable, WriteData } from '@/platform/cloud';
 import {
@@ -100,12 +101,8 @@ export class ChecklistCategItemModel {
 export function checklistCategItemFromJson(json: JsonMap): ChecklistCategItemModel {
   const f = documentFields(json, CHECKLIST_CATEGS);
   return new ChecklistCategItemModel({
-    docId: f.textOrNull('docId'),
-    created: f.date('created'),
+    ...recordFields(f),
     checklistplanId: f.textOrNull('checklistplanId'),
-    userId: f.textOrNull('userId'),
-    username: f.textOrNull('username'),
-    avatar: f.textOrNull('avatar'),
     name: f.textOrNull('name'),
   });
 }
@@ -226,15 +223,9 @@ export class ChecklistItemModel {
 /** An item from a prepared map; "categModel" holds its category, absent when it has none. */
 export function checklistItemFromJson(json: JsonMap): ChecklistItemModel {
   const f = documentFields(json, CHECKLIST_ITEMS);
-  const categ = json.categModel;
   return new ChecklistItemModel({
-    docId: f.textOrNull('docId'),
-    plataforma: f.textOrNull('plataforma'),
-    created: f.date('created'),
+    ...recordFields(f),
     checklistId: f.textOrNull('checklistId'),
-    userId: f.textOrNull('userId'),
-    username: f.textOrNull('username'),
-    avatar: f.textOrNull('avatar'),
     description: f.textOrNull('description'),
     dateExec: f.date('dateExec'),
     userIdExec: f.textOrNull('userIdExec'),
@@ -244,7 +235,7 @@ export function checklistItemFromJson(json: JsonMap): ChecklistItemModel {
     checked: f.boolOrNull('checked'),
     mediaUrls: f.texts('mediaUrls'),
     categId: f.textOrNull('categId'),
-    categModel: categ instanceof ChecklistCategItemModel ? categ : null,
+    categModel: lookedUpOf(json.categModel, ChecklistCategItemModel),
   });
 }
 
@@ -397,15 +388,10 @@ export class ChecklistModel {
 export function checklistFromJson(json: JsonMap): ChecklistModel {
   const f = documentFields(json, CHECKLISTS);
   return new ChecklistModel({
-    docId: f.textOrNull('docId'),
-    plataforma: f.textOrNull('plataforma'),
-    created: f.date('created'),
+    ...recordFields(f),
     checklistplanId: f.textOrNull('checklistplanId'),
     docRef: f.textOrNull('docRef'),
     docRefName: f.textOrNull('docRefName'),
-    userId: f.textOrNull('userId'),
-    username: f.textOrNull('username'),
-    avatar: f.textOrNull('avatar'),
     dateExec: f.date('dateExec'),
     userIdExec: f.textOrNull('userIdExec'),
     userExecUsername: f.textOrNull('userExecUsername'),

@@ -1,4 +1,5 @@
 import { keptCopy } from '@/app/shared/components/board/record_copy';
+import { lookedUpOf, recordFields } from '@/app/shared/components/board/record_fields';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import {
@@ -113,12 +114,8 @@ export class MaintainPlanningCategModel {
 export function maintainPlanningCategFromJson(json: JsonMap): MaintainPlanningCategModel {
   const f = documentFields(json, MAINTAIN_CATEGS);
   return new MaintainPlanningCategModel({
-    docId: f.textOrNull('docId'),
-    avatar: f.textOrNull('avatar'),
-    created: f.date('created'),
-    userId: f.textOrNull('userId'),
+    ...recordFields(f),
     name: f.textOrNull('name'),
-    username: f.textOrNull('username'),
     maintainplanId: f.textOrNull('maintainplanId'),
   });
 }
@@ -256,23 +253,17 @@ export class MaintainPlanningModel {
  */
 export function maintainPlanningFromJson(json: JsonMap): MaintainPlanningModel {
   const f = documentFields(json, MAINTAIN_PLANNINGS);
-  const categ = json.categModel;
   return new MaintainPlanningModel({
-    docId: f.textOrNull('docId'),
-    plataforma: f.textOrNull('plataforma'),
-    avatar: f.textOrNull('avatar'),
-    created: f.date('created'),
+    ...recordFields(f),
     lastExec: f.date('lastExec'),
     datePlan: f.date('datePlan'),
     maintainplanId: f.textOrNull('maintainplanId'),
     obs: f.textOrNull('obs'),
-    userId: f.textOrNull('userId'),
-    username: f.textOrNull('username'),
     description: f.textOrNull('description'),
     equipment: f.textOrNull('equipment'),
     expireValue: f.double('expireValue', 0.0),
     type: f.textOrNull('type'),
     maintainCategId: f.textOrNull('maintainCategId'),
-    categModel: categ instanceof MaintainPlanningCategModel ? categ : null,
+    categModel: lookedUpOf(json.categModel, MaintainPlanningCategModel),
   });
 }
