@@ -1,4 +1,8 @@
 import { keptCopy } from '@/app/shared/components/board/record_copy';
+import {
+  BoardCategoryModel,
+  type BoardCategoryFields,
+} from '@/app/shared/components/board/board_category_model';
 import { lookedUpOf, recordFields } from '@/app/shared/components/board/record_fields';
 import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import type { Subscribable, WriteData } from '@/platform/cloud';
@@ -42,59 +46,22 @@ function photoList(urls: readonly string[] | null | undefined): IObservableArray
   return observable.array(urls ? [...urls] : [], { deep: false });
 }
 
-export interface ChecklistCategItemFields {
-  docId?: string | null;
-  created?: Date | null;
+export interface ChecklistCategItemFields extends BoardCategoryFields {
   checklistplanId?: string | null;
-  userId?: string | null;
-  username?: string | null;
-  avatar?: string | null;
-  name?: string | null;
 }
 
 /** A named group of a board's items, a document of "checklist_categs". */
-export class ChecklistCategItemModel {
-  docId: string | null;
-  created: Date;
+export class ChecklistCategItemModel extends BoardCategoryModel {
   checklistplanId: string | null;
-  userId: string | null;
-  username: string | null;
-  avatar: string | null;
-  name: string | null;
 
   constructor(fields: ChecklistCategItemFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.created = fields.created ?? new Date();
+    super(fields, '_ChecklistCategItemModelBase');
     this.checklistplanId = fields.checklistplanId ?? null;
-    this.userId = fields.userId ?? null;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
-    this.name = fields.name ?? null;
-    makeObservable(this, {
-      created: observable,
-      checklistplanId: observable,
-      userId: observable,
-      username: observable,
-      avatar: observable,
-      name: observable,
-      setName: action('_ChecklistCategItemModelBase.setName'),
-    });
+    makeObservable(this, { checklistplanId: observable });
   }
 
-  setName = (value: string | null): string | null => (this.name = value);
-
-  /** The four keys, in their order; no "plataforma". */
-  toJson(): WriteData {
-    return {
-      created: this.created,
-      name: this.name,
-      userId: this.userId,
-      checklistplanId: this.checklistplanId,
-    };
-  }
-
-  toString(): string {
-    return describeFields({ docId: this.docId, ...this.toJson() });
+  protected board() {
+    return ['checklistplanId', this.checklistplanId] as const;
   }
 }
 

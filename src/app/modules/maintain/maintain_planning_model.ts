@@ -1,4 +1,8 @@
 import { keptCopy } from '@/app/shared/components/board/record_copy';
+import {
+  BoardCategoryModel,
+  type BoardCategoryFields,
+} from '@/app/shared/components/board/board_category_model';
 import { lookedUpOf, recordFields } from '@/app/shared/components/board/record_fields';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
@@ -48,66 +52,23 @@ export const MAINTAIN_PLANNING_KEYS = [
   'maintainCategId',
 ] as const;
 
-export interface MaintainPlanningCategFields {
-  docId?: string | null;
-  created?: Date | null;
-  name?: string | null;
-  userId?: string | null;
+export interface MaintainPlanningCategFields extends BoardCategoryFields {
   maintainplanId?: string | null;
-  username?: string | null;
-  avatar?: string | null;
 }
 
 /** One category of a plan's items, a document of "maintain_categs". */
-export class MaintainPlanningCategModel {
-  docId: string | null;
-  created: Date;
-  name: string | null;
+export class MaintainPlanningCategModel extends BoardCategoryModel {
   readonly hintName = 'Categoria';
-  userId: string | null;
   maintainplanId: string | null;
-  username: string | null;
-  avatar: string | null;
 
   constructor(fields: MaintainPlanningCategFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.created = fields.created ?? new Date();
-    this.name = fields.name ?? null;
-    this.userId = fields.userId ?? null;
+    super(fields, '_MaintainPlanningCategModelBase');
     this.maintainplanId = fields.maintainplanId ?? null;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
-    makeObservable(this, {
-      created: observable,
-      maintainplanId: observable,
-      userId: observable,
-      username: observable,
-      avatar: observable,
-      name: observable,
-      setName: action('_MaintainPlanningCategModelBase.setName'),
-    });
+    makeObservable(this, { maintainplanId: observable });
   }
 
-  setName = (value: string | null): string | null => (this.name = value);
-
-  /** The four keys, in their order; no "plataforma". */
-  toJson(): WriteData {
-    return {
-      created: this.created,
-      name: this.name,
-      userId: this.userId,
-      maintainplanId: this.maintainplanId,
-    };
-  }
-
-  toString(): string {
-    return describeFields({
-      docId: this.docId,
-      created: this.created,
-      name: this.name,
-      userId: this.userId,
-      maintainplanId: this.maintainplanId,
-    });
+  protected board() {
+    return ['maintainplanId', this.maintainplanId] as const;
   }
 }
 
