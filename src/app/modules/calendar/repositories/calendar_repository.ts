@@ -1,25 +1,23 @@
 import {
   mapSerial,
   query,
-  type Analytics,
   type Clock,
-  type CrashReporter,
-  type DocumentDatabase,
   type DocumentSnapshot,
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
 import {
-  type AuthorLookup,
   dataWithId,
   type DocumentMap,
-  isDocumentId,
   readDocuments,
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
-import { BoardRecordRepository } from '@/app/shared/components/board/board_record_repository';
+import {
+  BoardRecordRepository,
+  type BoardRepositoryDeps,
+} from '@/app/shared/components/board/board_record_repository';
 import {
   CALENDAR_ITEMS,
   CATEG_RESERVA,
@@ -50,11 +48,7 @@ import { NO_CONTRACT_QT, type ICalendarRepository } from './calendar_repository_
 const CONTRACT_PLANS = 'contract_plans';
 const CONTRACTS = 'contract';
 
-export interface CalendarRepositoryDeps {
-  readonly db: DocumentDatabase;
-  readonly users: AuthorLookup;
-  readonly analytics: Analytics;
-  readonly crash: CrashReporter;
+export interface CalendarRepositoryDeps extends BoardRepositoryDeps {
   readonly clock: Clock;
 }
 
@@ -114,10 +108,8 @@ export class CalendarRepository implements ICalendarRepository {
     );
 
   async getCalendar(calendarId: string): Promise<CalendarModel | null> {
-    if (!isDocumentId(calendarId)) return null;
-    const doc = await this.deps.db.get(CALENDARS, calendarId);
-    if (!doc.exists) return null;
-    return calendarFromJson(this.setCalendarModel(doc));
+    const doc = await this.records.storedDoc(CALENDARS, calendarId);
+    return doc && calendarFromJson(this.setCalendarModel(doc));
   }
 
   getCalendarItems(calendarId: string): Subscribable<CalendarItemModel[]> {
@@ -147,7 +139,7 @@ export class CalendarRepository implements ICalendarRepository {
 
   async deleteCalendarItem(docId: string): Promise<void> {
     await this.deps.db.delete(CALENDAR_ITEMS, docId);
-    this.log('calendarItem_delete');
+    this.records.logEvent('calendarItem_delete');
   }
 
   getRegsByCalendar(calendarId: string): Subscribable<CalendarRegisterModel[]> {
@@ -164,9 +156,8 @@ export class CalendarRepository implements ICalendarRepository {
   }
 
   async getCalendarRoleByCode(code: string): Promise<CalendarRoleModel | null> {
-    if (!isDocumentId(code)) return null;
-    const doc = await this.deps.db.get(CALENDAR_ROLES, code);
-    return doc.exists ? calendarRoleFromJson(this.setRoleModel(doc)) : null;
+    const doc = await this.records.storedDoc(CALENDAR_ROLES, code);
+    return doc && calendarRoleFromJson(this.setRoleModel(doc));
   }
 
   getCalendarRoleUser(calendarId: string): Subscribable<CalendarRoleUserModel[]> {
@@ -178,13 +169,13 @@ export class CalendarRepository implements ICalendarRepository {
     const id = rule.docId ?? this.deps.db.newId(CALENDAR_ROLES_USER);
     await this.deps.db.set(CALENDAR_ROLES_USER, id, rule.toJson());
     rule.docId = id;
-    this.log('calendarRoleUser_save');
+    this.records.logEvent('calendarRoleUser_save');
     return true;
   }
 
   async deleteCalendarRoleUser(docId: string): Promise<void> {
     await this.deps.db.delete(CALENDAR_ROLES_USER, docId);
-    this.log('calendarRoleUser_delete');
+    this.records.logEvent('calendarRoleUser_delete');
   }
 
   async getRoleQt(memberId: string, hostId: string, calendarId: string): Promise<number> {
@@ -213,11 +204,5 @@ export class CalendarRepository implements ICalendarRepository {
         .reduce((sum, item) => sum + reservedDays(item.dateI as Date, item.dateF as Date), 0);
     }
     return used;
-  }
-
-  private log(event: string): void {
-    this.deps.analytics.logEvent(event).catch((err: unknown) => {
-      void this.deps.crash.recordError(err);
-    });
   }
 }

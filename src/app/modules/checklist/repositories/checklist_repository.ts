@@ -1,22 +1,21 @@
 import {
   mapSerial,
   query,
-  type Analytics,
-  type CrashReporter,
-  type DocumentDatabase,
   type DocumentSnapshot,
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
 import {
-  type AuthorLookup,
   dataWithId,
   type DocumentMap,
   withAuthor,
   withDates,
   withExecutor,
 } from '@/app/shared/fundation/utils/document_reading';
-import { BoardRecordRepository } from '@/app/shared/components/board/board_record_repository';
+import {
+  BoardRecordRepository,
+  type BoardRepositoryDeps,
+} from '@/app/shared/components/board/board_record_repository';
 import { withLookedUp } from '@/app/shared/components/board/looked_up';
 import {
   CHECKLIST_CATEGS,
@@ -37,17 +36,10 @@ import {
 } from '../checklist_register_model';
 import type { ChecksByPlanOptions, IChecklistRepository } from './checklist_repository_interface';
 
-type Deps = {
-  db: DocumentDatabase;
-  analytics: Analytics;
-  users: AuthorLookup;
-  crash: CrashReporter;
-};
-
 export class ChecklistRepository implements IChecklistRepository {
   private readonly records: BoardRecordRepository<ChecklistModel, ChecklistRegisterModel>;
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: BoardRepositoryDeps) {
     this.records = new BoardRecordRepository({
       ...deps,
       collection: CHECKLISTS,

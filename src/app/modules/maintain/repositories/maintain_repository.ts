@@ -1,20 +1,19 @@
 import {
   query,
-  type Analytics,
-  type CrashReporter,
-  type DocumentDatabase,
   type DocumentSnapshot,
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
 import {
-  type AuthorLookup,
   dataWithId,
   type DocumentMap,
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
-import { BoardRecordRepository } from '@/app/shared/components/board/board_record_repository';
+import {
+  BoardRecordRepository,
+  type BoardRepositoryDeps,
+} from '@/app/shared/components/board/board_record_repository';
 import { withLookedUp } from '@/app/shared/components/board/looked_up';
 import {
   maintainPlanFromJson,
@@ -37,20 +36,13 @@ import {
 } from '../maintain_planning_register_model';
 import type { IMaintainRepository } from './maintain_repository_interface';
 
-type Deps = {
-  db: DocumentDatabase;
-  analytics: Analytics;
-  users: AuthorLookup;
-  crash: CrashReporter;
-};
-
 export class MaintainRepository implements IMaintainRepository {
   private readonly records: BoardRecordRepository<
     MaintainPlanningModel,
     MaintainPlanningRegisterModel
   >;
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: BoardRepositoryDeps) {
     this.records = new BoardRecordRepository({
       ...deps,
       collection: MAINTAIN_PLANNINGS,

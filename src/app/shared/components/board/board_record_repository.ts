@@ -24,11 +24,18 @@ export interface BoardRecord {
   toJson(): WriteData;
 }
 
-export interface BoardRecordRepositoryDeps<T extends BoardRecord, R extends RegisterModel> {
+/** What a board's repository is built with. */
+export interface BoardRepositoryDeps {
   readonly db: DocumentDatabase;
   readonly users: AuthorLookup;
   readonly analytics: Analytics;
   readonly crash: CrashReporter;
+}
+
+export interface BoardRecordRepositoryDeps<
+  T extends BoardRecord,
+  R extends RegisterModel,
+> extends BoardRepositoryDeps {
   readonly collection: string;
   /** The key naming the board a record belongs to. */
   readonly boardKey: string;
