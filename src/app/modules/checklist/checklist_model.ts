@@ -1,8 +1,5 @@
 import { keptCopy } from '@/app/shared/components/board/record_copy';
-import {
-  BoardCategoryModel,
-  type BoardCategoryFields,
-} from '@/app/shared/components/board/board_category_model';
+import { boardCategoryClass } from '@/app/shared/components/board/board_category_model';
 import { lookedUpOf, recordFields } from '@/app/shared/components/board/record_fields';
 import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import type { Subscribable, WriteData } from '@/platform/cloud';
@@ -46,24 +43,12 @@ function photoList(urls: readonly string[] | null | undefined): IObservableArray
   return observable.array(urls ? [...urls] : [], { deep: false });
 }
 
-export interface ChecklistCategItemFields extends BoardCategoryFields {
-  checklistplanId?: string | null;
-}
-
 /** A named group of a board's items, a document of "checklist_categs". */
-export class ChecklistCategItemModel extends BoardCategoryModel {
-  checklistplanId: string | null;
-
-  constructor(fields: ChecklistCategItemFields = {}) {
-    super(fields, '_ChecklistCategItemModelBase');
-    this.checklistplanId = fields.checklistplanId ?? null;
-    makeObservable(this, { checklistplanId: observable });
-  }
-
-  protected board() {
-    return ['checklistplanId', this.checklistplanId] as const;
-  }
-}
+export const ChecklistCategItemModel = boardCategoryClass(
+  'checklistplanId',
+  '_ChecklistCategItemModelBase',
+);
+export type ChecklistCategItemModel = InstanceType<typeof ChecklistCategItemModel>;
 
 export function checklistCategItemFromJson(json: JsonMap): ChecklistCategItemModel {
   const f = documentFields(json, CHECKLIST_CATEGS);

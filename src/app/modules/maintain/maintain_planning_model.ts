@@ -1,8 +1,5 @@
 import { keptCopy } from '@/app/shared/components/board/record_copy';
-import {
-  BoardCategoryModel,
-  type BoardCategoryFields,
-} from '@/app/shared/components/board/board_category_model';
+import { boardCategoryClass } from '@/app/shared/components/board/board_category_model';
 import { lookedUpOf, recordFields } from '@/app/shared/components/board/record_fields';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
@@ -52,25 +49,12 @@ export const MAINTAIN_PLANNING_KEYS = [
   'maintainCategId',
 ] as const;
 
-export interface MaintainPlanningCategFields extends BoardCategoryFields {
-  maintainplanId?: string | null;
-}
-
 /** One category of a plan's items, a document of "maintain_categs". */
-export class MaintainPlanningCategModel extends BoardCategoryModel {
-  readonly hintName = 'Categoria';
-  maintainplanId: string | null;
-
-  constructor(fields: MaintainPlanningCategFields = {}) {
-    super(fields, '_MaintainPlanningCategModelBase');
-    this.maintainplanId = fields.maintainplanId ?? null;
-    makeObservable(this, { maintainplanId: observable });
-  }
-
-  protected board() {
-    return ['maintainplanId', this.maintainplanId] as const;
-  }
-}
+export const MaintainPlanningCategModel = boardCategoryClass(
+  'maintainplanId',
+  '_MaintainPlanningCategModelBase',
+);
+export type MaintainPlanningCategModel = InstanceType<typeof MaintainPlanningCategModel>;
 
 export function maintainPlanningCategFromJson(json: JsonMap): MaintainPlanningCategModel {
   const f = documentFields(json, MAINTAIN_CATEGS);

@@ -12,24 +12,33 @@ export interface BoardCategoryFields {
   avatar?: string | null;
 }
 
-/** A named group of a board's items: all a board's category holds but the key of its board. */
-export abstract class BoardCategoryModel implements BoardCategory {
+/** A named group of a board's items; `boardKey` names its board in the document. */
+export class BoardCategoryModel implements BoardCategory {
   docId: string | null;
   created: Date;
   name: string | null;
+  readonly hintName = 'Categoria';
   userId: string | null;
+  boardId: string | null;
   username: string | null;
   avatar: string | null;
 
-  constructor(fields: BoardCategoryFields, actionPrefix: string) {
+  constructor(
+    fields: BoardCategoryFields & { boardId?: string | null },
+    private readonly boardKey: string,
+    actionPrefix: string,
+  ) {
     this.docId = fields.docId ?? null;
     this.created = fields.created ?? new Date();
     this.name = fields.name ?? null;
     this.userId = fields.userId ?? null;
+    this.boardId = fields.boardId ?? null;
     this.username = fields.username ?? null;
     this.avatar = fields.avatar ?? null;
-    makeObservable(this, {
+    makeObservable<BoardCategoryModel, 'boardKey'>(this, {
+      boardKey: false,
       created: observable,
+      boardId: observable,
       userId: observable,
       username: observable,
       avatar: observable,
@@ -40,16 +49,42 @@ export abstract class BoardCategoryModel implements BoardCategory {
 
   setName = (value: string | null): string | null => (this.name = value);
 
-  /** The key naming the category's board, and its value. */
-  protected abstract board(): readonly [key: string, id: string | null];
-
   /** The four keys, in their order; no "plataforma". */
   toJson(): WriteData {
-    const [key, id] = this.board();
-    return { created: this.created, name: this.name, userId: this.userId, [key]: id };
+    return {
+      created: this.created,
+      name: this.name,
+      userId: this.userId,
+      [this.boardKey]: this.boardId,
+    };
   }
 
   toString(): string {
     return describeFields({ docId: this.docId, ...this.toJson() });
   }
+}
+
+type BoardCategoryOf<K extends string> = BoardCategoryModel & Record<K, string | null>;
+
+/**
+ * The category class of one board: its board id is read and written under the board's own key
+ * ("maintainplanId", "checklistplanId"), as its documents and its screens name it.
+ */
+export function boardCategoryClass<K extends string>(boardKey: K, actionPrefix: string) {
+  class BoardCategoryKind extends BoardCategoryModel {
+    constructor(fields: BoardCategoryFields & Partial<Record<K, string | null>> = {}) {
+      super({ ...fields, boardId: fields[boardKey] ?? null }, boardKey, actionPrefix);
+    }
+  }
+  Object.defineProperty(BoardCategoryKind.prototype, boardKey, {
+    get(this: BoardCategoryModel) {
+      return this.boardId;
+    },
+    set(this: BoardCategoryModel, id: string | null) {
+      this.boardId = id;
+    },
+  });
+  return BoardCategoryKind as unknown as new (
+    fields?: BoardCategoryFields & Partial<Record<K, string | null>>,
+  ) => BoardCategoryOf<K>;
 }
