@@ -1,7 +1,8 @@
+import { namedActions } from '@/app/shared/components/board/named_actions';
 import { keptCopy } from '@/app/shared/components/board/record_copy';
 import { boardCategoryClass } from '@/app/shared/components/board/board_category_model';
 import { lookedUpOf, recordFields } from '@/app/shared/components/board/record_fields';
-import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import { makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import type { Subscribable, WriteData } from '@/platform/cloud';
 import {
   describeFields,
@@ -117,7 +118,6 @@ export class ChecklistItemModel {
     this.mediaUrls = photoList(fields.mediaUrls);
     this.categId = fields.categId ?? null;
     this.categModel = fields.categModel ?? null;
-    const name = (method: string) => `_ChecklistItemModelBase.${method}`;
     makeObservable(this, {
       created: observable,
       checklistId: observable,
@@ -134,9 +134,7 @@ export class ChecklistItemModel {
       mediaUrls: observableRef,
       categId: observable,
       categModel: observableRef,
-      setCateg: action(name('setCateg')),
-      setDescription: action(name('setDescription')),
-      setExec: action(name('setExec')),
+      ...namedActions('_ChecklistItemModelBase', ['setCateg', 'setDescription', 'setExec']),
     });
   }
 
@@ -258,7 +256,6 @@ export class ChecklistModel {
     this.hasObs = fields.hasObs ?? false;
     this.listItems = fields.listItems ?? null;
     this.mediaUrls = photoList(fields.mediaUrls);
-    const name = (method: string) => `_ChecklistModelBase.${method}`;
     makeObservable(this, {
       created: observable,
       checklistplanId: observable,
@@ -277,13 +274,15 @@ export class ChecklistModel {
       hasObs: observable,
       listItems: observableRef,
       mediaUrls: observableRef,
-      setObs: action(name('setObs')),
-      setDateExec: action(name('setDateExec')),
-      setStatus: action(name('setStatus')),
-      setHasObs: action(name('setHasObs')),
-      setChecklistApplied: action(name('setChecklistApplied')),
-      setItems: action(name('setItems')),
-      stamp: action(name('stamp')),
+      ...namedActions('_ChecklistModelBase', [
+        'setObs',
+        'setDateExec',
+        'setStatus',
+        'setHasObs',
+        'setChecklistApplied',
+        'setItems',
+        'stamp',
+      ]),
     });
   }
 

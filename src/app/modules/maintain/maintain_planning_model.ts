@@ -1,7 +1,8 @@
+import { namedActions } from '@/app/shared/components/board/named_actions';
 import { keptCopy } from '@/app/shared/components/board/record_copy';
 import { boardCategoryClass } from '@/app/shared/components/board/board_category_model';
 import { lookedUpOf, recordFields } from '@/app/shared/components/board/record_fields';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import {
   describeFields,
@@ -123,7 +124,6 @@ export class MaintainPlanningModel {
     this.expireValue = fields.expireValue ?? 0.0;
     this.equipment = fields.equipment ?? null;
     this.obs = fields.obs ?? null;
-    const name = (method: string) => `_MaintainPlanningModelBase.${method}`;
     makeObservable(this, {
       created: observable,
       userId: observable,
@@ -139,14 +139,16 @@ export class MaintainPlanningModel {
       expireValue: observable,
       equipment: observable,
       obs: observable,
-      setDesc: action(name('setDesc')),
-      setType: action(name('setType')),
-      setCategId: action(name('setCategId')),
-      setDatePlan: action(name('setDatePlan')),
-      setLastExec: action(name('setLastExec')),
-      setValueExp: action(name('setValueExp')),
-      setEquip: action(name('setEquip')),
-      setObs: action(name('setObs')),
+      ...namedActions('_MaintainPlanningModelBase', [
+        'setDesc',
+        'setType',
+        'setCategId',
+        'setDatePlan',
+        'setLastExec',
+        'setValueExp',
+        'setEquip',
+        'setObs',
+      ]),
     });
   }
 
