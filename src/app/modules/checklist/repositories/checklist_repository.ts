@@ -5,13 +5,7 @@ import {
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import {
-  dataWithId,
-  type DocumentMap,
-  withAuthor,
-  withDates,
-  withExecutor,
-} from '@/app/shared/fundation/utils/document_reading';
+import { type DocumentMap, withExecutor } from '@/app/shared/fundation/utils/document_reading';
 import {
   BoardRecordRepository,
   type BoardRepositoryDeps,
@@ -141,10 +135,9 @@ export class ChecklistRepository implements IChecklistRepository {
 
   /** Dates, the author and, only when there is one, the executor. */
   async setCheckModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    const { users, crash } = this.deps;
-    const map = await withAuthor(withDates(dataWithId(doc), ['created', 'dateExec']), users, crash);
+    const map = await this.records.authoredMap(doc, ['created', 'dateExec']);
     map.dateExec ??= null;
-    return withExecutor(map, users, crash);
+    return withExecutor(map, this.deps.users, this.deps.crash);
   }
 
   /** A category that no longer exists or cannot be read leaves the item without category. */
@@ -154,7 +147,7 @@ export class ChecklistRepository implements IChecklistRepository {
   };
 
   setCategModel = (doc: DocumentSnapshot): Promise<DocumentMap> =>
-    withAuthor(withDates(dataWithId(doc), ['created']), this.deps.users, this.deps.crash);
+    this.records.authoredMap(doc, ['created']);
 
   private itemsOf(checklistId: string) {
     return query(CHECKLIST_ITEMS).where(CHECKLIST_ID, '==', checklistId);

@@ -4,12 +4,7 @@ import {
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import {
-  dataWithId,
-  type DocumentMap,
-  withAuthor,
-  withDates,
-} from '@/app/shared/fundation/utils/document_reading';
+import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import {
   BoardRecordRepository,
   type BoardRepositoryDeps,
@@ -146,6 +141,6 @@ export class MaintainRepository implements IMaintainRepository {
   }
 
   private prepared(doc: DocumentSnapshot, dates: readonly string[]): Promise<DocumentMap> {
-    return withAuthor(withDates(dataWithId(doc), dates), this.deps.users, this.deps.crash);
+    return this.records.authoredMap(doc, dates);
   }
 }

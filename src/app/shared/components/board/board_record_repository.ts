@@ -11,9 +11,12 @@ import {
 } from '@/platform/cloud';
 import {
   type AuthorLookup,
+  dataWithId,
   type DocumentMap,
   isDocumentId,
   readDocuments,
+  withAuthor,
+  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import type { RegisterModel } from './register_model';
@@ -134,6 +137,11 @@ export class BoardRecordRepository<T extends BoardRecord, R extends RegisterMode
     fromJson: (json: JsonMap) => M,
   ): Promise<M[]> {
     return readDocuments(snap, async (doc) => fromJson(await readMap(doc)), this.deps.crash);
+  }
+
+  /** A document's map with its id, its dates as dates and its author's name and picture. */
+  authoredMap(doc: DocumentSnapshot, dates: readonly string[]): Promise<DocumentMap> {
+    return withAuthor(withDates(dataWithId(doc), dates), this.deps.users, this.deps.crash);
   }
 
   /** Deletes a document of the board's collections; a text that cannot name one throws. */
