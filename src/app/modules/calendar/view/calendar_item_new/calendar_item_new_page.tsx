@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useBind, useRoute, useRouteArgs, useRouteParams } from '@/platform/modular';
 import { BoardReferenceField } from '@/app/shared/components/board/board_sections';
+import { PeriodFields } from '@/app/shared/components/board/period_fields';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
-import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
@@ -60,17 +60,9 @@ const Form = observer(function Form({
         style={AppTextStyle.title}
         testId="calendar-member"
       />
-      <CustomDatePickerFormField
-        label={model.hintDateI}
-        value={model.dateI}
-        onChanged={controller.setDateI}
-        withTime
-      />
-      <CustomDatePickerFormField
-        label={model.hintDateF}
-        value={model.dateF}
-        onChanged={controller.setDateF}
-        withTime
+      <PeriodFields
+        start={{ label: model.hintDateI, value: model.dateI, onChanged: controller.setDateI }}
+        end={{ label: model.hintDateF, value: model.dateF, onChanged: controller.setDateF }}
       />
       <CustomTextFormField
         label={model.hintDescription}
