@@ -1,3 +1,4 @@
+import { keptCopy } from '@/app/shared/components/board/record_copy';
 import { action, makeObservable, observable } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
@@ -117,9 +118,13 @@ export class CalendarItemModel {
     };
   }
 
-  /** The reservation as stored: no id, no looked-up author; the name cut at "@". */
+  /** The reservation as stored, its id and looked-up author kept; the name cut at "@". */
   copy(): CalendarItemModel {
-    return calendarItemFromJson(this.toJson() as JsonMap);
+    return keptCopy(calendarItemFromJson(this.toJson() as JsonMap), this, [
+      'docId',
+      'username',
+      'avatar',
+    ]);
   }
 }
 

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Subscribable, Unsubscribe, WriteData } from '@/platform/cloud';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { CALENDAR_PLATAFORMA, calendarFields } from './calendar_fields';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const CALENDARS = 'calendars';
 export const CALENDAR_ROLES = 'calendar_roles';
@@ -74,7 +75,7 @@ export class CalendarModel {
   };
 
   private fail = (err: unknown): void => {
-    console.error(err);
+    recordFailure(err);
     this.rolesFailed = true;
   };
 

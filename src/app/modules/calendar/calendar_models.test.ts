@@ -37,7 +37,7 @@ describe('calendar records', () => {
     expect(item.docRefName).toBe(read);
   });
 
-  it('a reservation writes its eleven keys in order; the copy drops id and author', () => {
+  it('a reservation writes its eleven keys in order; the copy keeps id and author', () => {
     const item = calendarItemFromJson({
       docId: 'r1',
       created: AT,
@@ -67,7 +67,8 @@ describe('calendar records', () => {
     ]);
     expect(json).toMatchObject({ plataforma: 'BOAT', description: null, workspace: null });
     const copy = item.copy();
-    expect(copy).toMatchObject({ docId: null, username: null, avatar: null });
+    expect(copy).not.toBe(item);
+    expect(copy).toMatchObject({ docId: 'r1', username: '@bia', avatar: 'a.png' });
     expect(copy.toJson()).toEqual(json);
     expect(item.hintDateI).toBe('Data inicial');
     expect([item.hintDateF, item.hintCateg, item.hintDescription]).toEqual([

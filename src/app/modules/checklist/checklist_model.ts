@@ -1,4 +1,8 @@
-import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import { namedActions } from '@/app/shared/components/board/named_actions';
+import { keptCopy } from '@/app/shared/components/board/record_copy';
+import { boardCategoryClass } from '@/app/shared/components/board/board_category_model';
+import { lookedUpOf, recordFields } from '@/app/shared/components/board/record_fields';
+import { makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import type { Subscribable, WriteData } from '@/platform/cloud';
 import {
   describeFields,
@@ -40,71 +44,18 @@ function photoList(urls: readonly string[] | null | undefined): IObservableArray
   return observable.array(urls ? [...urls] : [], { deep: false });
 }
 
-export interface ChecklistCategItemFields {
-  docId?: string | null;
-  created?: Date | null;
-  checklistplanId?: string | null;
-  userId?: string | null;
-  username?: string | null;
-  avatar?: string | null;
-  name?: string | null;
-}
-
 /** A named group of a board's items, a document of "checklist_categs". */
-export class ChecklistCategItemModel {
-  docId: string | null;
-  created: Date;
-  checklistplanId: string | null;
-  userId: string | null;
-  username: string | null;
-  avatar: string | null;
-  name: string | null;
-
-  constructor(fields: ChecklistCategItemFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.created = fields.created ?? new Date();
-    this.checklistplanId = fields.checklistplanId ?? null;
-    this.userId = fields.userId ?? null;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
-    this.name = fields.name ?? null;
-    makeObservable(this, {
-      created: observable,
-      checklistplanId: observable,
-      userId: observable,
-      username: observable,
-      avatar: observable,
-      name: observable,
-      setName: action('_ChecklistCategItemModelBase.setName'),
-    });
-  }
-
-  setName = (value: string | null): string | null => (this.name = value);
-
-  /** The four keys, in their order; no "plataforma". */
-  toJson(): WriteData {
-    return {
-      created: this.created,
-      name: this.name,
-      userId: this.userId,
-      checklistplanId: this.checklistplanId,
-    };
-  }
-
-  toString(): string {
-    return describeFields({ docId: this.docId, ...this.toJson() });
-  }
-}
+export const ChecklistCategItemModel = boardCategoryClass(
+  'checklistplanId',
+  '_ChecklistCategItemModelBase',
+);
+export type ChecklistCategItemModel = InstanceType<typeof ChecklistCategItemModel>;
 
 export function checklistCategItemFromJson(json: JsonMap): ChecklistCategItemModel {
   const f = documentFields(json, CHECKLIST_CATEGS);
   return new ChecklistCategItemModel({
-    docId: f.textOrNull('docId'),
-    created: f.date('created'),
+    ...recordFields(f),
     checklistplanId: f.textOrNull('checklistplanId'),
-    userId: f.textOrNull('userId'),
-    username: f.textOrNull('username'),
-    avatar: f.textOrNull('avatar'),
     name: f.textOrNull('name'),
   });
 }
@@ -167,7 +118,6 @@ export class ChecklistItemModel {
     this.mediaUrls = photoList(fields.mediaUrls);
     this.categId = fields.categId ?? null;
     this.categModel = fields.categModel ?? null;
-    const name = (method: string) => `_ChecklistItemModelBase.${method}`;
     makeObservable(this, {
       created: observable,
       checklistId: observable,
@@ -184,9 +134,7 @@ export class ChecklistItemModel {
       mediaUrls: observableRef,
       categId: observable,
       categModel: observableRef,
-      setCateg: action(name('setCateg')),
-      setDescription: action(name('setDescription')),
-      setExec: action(name('setExec')),
+      ...namedActions('_ChecklistItemModelBase', ['setCateg', 'setDescription', 'setExec']),
     });
   }
 
@@ -225,15 +173,9 @@ export class ChecklistItemModel {
 /** An item from a prepared map; "categModel" holds its category, absent when it has none. */
 export function checklistItemFromJson(json: JsonMap): ChecklistItemModel {
   const f = documentFields(json, CHECKLIST_ITEMS);
-  const categ = json.categModel;
   return new ChecklistItemModel({
-    docId: f.textOrNull('docId'),
-    plataforma: f.textOrNull('plataforma'),
-    created: f.date('created'),
+    ...recordFields(f),
     checklistId: f.textOrNull('checklistId'),
-    userId: f.textOrNull('userId'),
-    username: f.textOrNull('username'),
-    avatar: f.textOrNull('avatar'),
     description: f.textOrNull('description'),
     dateExec: f.date('dateExec'),
     userIdExec: f.textOrNull('userIdExec'),
@@ -243,7 +185,7 @@ export function checklistItemFromJson(json: JsonMap): ChecklistItemModel {
     checked: f.boolOrNull('checked'),
     mediaUrls: f.texts('mediaUrls'),
     categId: f.textOrNull('categId'),
-    categModel: categ instanceof ChecklistCategItemModel ? categ : null,
+    categModel: lookedUpOf(json.categModel, ChecklistCategItemModel),
   });
 }
 
@@ -314,7 +256,6 @@ export class ChecklistModel {
     this.hasObs = fields.hasObs ?? false;
     this.listItems = fields.listItems ?? null;
     this.mediaUrls = photoList(fields.mediaUrls);
-    const name = (method: string) => `_ChecklistModelBase.${method}`;
     makeObservable(this, {
       created: observable,
       checklistplanId: observable,
@@ -333,13 +274,15 @@ export class ChecklistModel {
       hasObs: observable,
       listItems: observableRef,
       mediaUrls: observableRef,
-      setObs: action(name('setObs')),
-      setDateExec: action(name('setDateExec')),
-      setStatus: action(name('setStatus')),
-      setHasObs: action(name('setHasObs')),
-      setChecklistApplied: action(name('setChecklistApplied')),
-      setItems: action(name('setItems')),
-      stamp: action(name('stamp')),
+      ...namedActions('_ChecklistModelBase', [
+        'setObs',
+        'setDateExec',
+        'setStatus',
+        'setHasObs',
+        'setChecklistApplied',
+        'setItems',
+        'stamp',
+      ]),
     });
   }
 
@@ -358,9 +301,15 @@ export class ChecklistModel {
     value: Subscribable<ChecklistItemModel[]> | null,
   ): Subscribable<ChecklistItemModel[]> | null => (this.listItems = value);
 
-  /** The stored fields read back: no id, looked-up names or items, a photo list of its own. */
+  /** The stored fields read back, its id and looked-up names kept: no items, a photo list of its own. */
   copy(): ChecklistModel {
-    return checklistFromJson(this.toJson());
+    return keptCopy(checklistFromJson(this.toJson()), this, [
+      'docId',
+      'username',
+      'avatar',
+      'userExecUsername',
+      'userExecAvatar',
+    ]);
   }
 
   /** The thirteen keys, in their order, nulls written. */
@@ -390,15 +339,10 @@ export class ChecklistModel {
 export function checklistFromJson(json: JsonMap): ChecklistModel {
   const f = documentFields(json, CHECKLISTS);
   return new ChecklistModel({
-    docId: f.textOrNull('docId'),
-    plataforma: f.textOrNull('plataforma'),
-    created: f.date('created'),
+    ...recordFields(f),
     checklistplanId: f.textOrNull('checklistplanId'),
     docRef: f.textOrNull('docRef'),
     docRefName: f.textOrNull('docRefName'),
-    userId: f.textOrNull('userId'),
-    username: f.textOrNull('username'),
-    avatar: f.textOrNull('avatar'),
     dateExec: f.date('dateExec'),
     userIdExec: f.textOrNull('userIdExec'),
     userExecUsername: f.textOrNull('userExecUsername'),

@@ -117,7 +117,7 @@ describe('checklist records', () => {
     expect(new ChecklistRegisterModel({ checklistId: 'c1' }).toJson().mediaUrls).toEqual([]);
   });
 
-  it('copies a read checklist without its id, with a photo list of its own', () => {
+  it('copies a read checklist with its id and names, and a photo list of its own', () => {
     const read = checklistFromJson({
       docId: 'c1',
       created: AT,
@@ -126,8 +126,7 @@ describe('checklist records', () => {
     });
     const copy = read.copy();
     copy.mediaUrls.push('u2');
-    expect(copy.docId).toBeNull();
-    expect(copy.username).toBeNull();
+    expect([copy.docId, copy.username]).toEqual(['c1', '@ana']);
     expect([...read.mediaUrls]).toEqual(['u1']);
     expect(copy.toJson()).toEqual({ ...read.toJson(), mediaUrls: ['u1', 'u2'] });
   });

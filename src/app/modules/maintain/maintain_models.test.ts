@@ -54,7 +54,7 @@ describe('MaintainPlanningModel', () => {
     expect([item.plataforma, item.expireValue, item.type]).toEqual(['BOAT', 0.0, null]);
   });
 
-  it('copies every stored field, without id, author or category', () => {
+  it('copies every stored field, keeping its id, author and category', () => {
     const item = new MaintainPlanningModel({
       docId: 'i1',
       username: '@ana',
@@ -66,7 +66,7 @@ describe('MaintainPlanningModel', () => {
     });
     const copy = item.copy();
     expect(copy.toJson()).toEqual(item.toJson());
-    expect([copy.docId, copy.username, copy.categModel]).toEqual([null, null, null]);
+    expect([copy.docId, copy.username, copy.categModel]).toEqual(['i1', '@ana', item.categModel]);
     copy.setObs('y');
     expect(item.obs).toBe('x');
   });

@@ -1,4 +1,8 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { namedActions } from '@/app/shared/components/board/named_actions';
+import { keptCopy } from '@/app/shared/components/board/record_copy';
+import { boardCategoryClass } from '@/app/shared/components/board/board_category_model';
+import { lookedUpOf, recordFields } from '@/app/shared/components/board/record_fields';
+import { makeObservable, observable, observableRef } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import {
   describeFields,
@@ -46,78 +50,18 @@ export const MAINTAIN_PLANNING_KEYS = [
   'maintainCategId',
 ] as const;
 
-export interface MaintainPlanningCategFields {
-  docId?: string | null;
-  created?: Date | null;
-  name?: string | null;
-  userId?: string | null;
-  maintainplanId?: string | null;
-  username?: string | null;
-  avatar?: string | null;
-}
-
 /** One category of a plan's items, a document of "maintain_categs". */
-export class MaintainPlanningCategModel {
-  docId: string | null;
-  created: Date;
-  name: string | null;
-  readonly hintName = 'Categoria';
-  userId: string | null;
-  maintainplanId: string | null;
-  username: string | null;
-  avatar: string | null;
-
-  constructor(fields: MaintainPlanningCategFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.created = fields.created ?? new Date();
-    this.name = fields.name ?? null;
-    this.userId = fields.userId ?? null;
-    this.maintainplanId = fields.maintainplanId ?? null;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
-    makeObservable(this, {
-      created: observable,
-      maintainplanId: observable,
-      userId: observable,
-      username: observable,
-      avatar: observable,
-      name: observable,
-      setName: action('_MaintainPlanningCategModelBase.setName'),
-    });
-  }
-
-  setName = (value: string | null): string | null => (this.name = value);
-
-  /** The four keys, in their order; no "plataforma". */
-  toJson(): WriteData {
-    return {
-      created: this.created,
-      name: this.name,
-      userId: this.userId,
-      maintainplanId: this.maintainplanId,
-    };
-  }
-
-  toString(): string {
-    return describeFields({
-      docId: this.docId,
-      created: this.created,
-      name: this.name,
-      userId: this.userId,
-      maintainplanId: this.maintainplanId,
-    });
-  }
-}
+export const MaintainPlanningCategModel = boardCategoryClass(
+  'maintainplanId',
+  '_MaintainPlanningCategModelBase',
+);
+export type MaintainPlanningCategModel = InstanceType<typeof MaintainPlanningCategModel>;
 
 export function maintainPlanningCategFromJson(json: JsonMap): MaintainPlanningCategModel {
   const f = documentFields(json, MAINTAIN_CATEGS);
   return new MaintainPlanningCategModel({
-    docId: f.textOrNull('docId'),
-    avatar: f.textOrNull('avatar'),
-    created: f.date('created'),
-    userId: f.textOrNull('userId'),
+    ...recordFields(f),
     name: f.textOrNull('name'),
-    username: f.textOrNull('username'),
     maintainplanId: f.textOrNull('maintainplanId'),
   });
 }
@@ -180,7 +124,6 @@ export class MaintainPlanningModel {
     this.expireValue = fields.expireValue ?? 0.0;
     this.equipment = fields.equipment ?? null;
     this.obs = fields.obs ?? null;
-    const name = (method: string) => `_MaintainPlanningModelBase.${method}`;
     makeObservable(this, {
       created: observable,
       userId: observable,
@@ -196,14 +139,16 @@ export class MaintainPlanningModel {
       expireValue: observable,
       equipment: observable,
       obs: observable,
-      setDesc: action(name('setDesc')),
-      setType: action(name('setType')),
-      setCategId: action(name('setCategId')),
-      setDatePlan: action(name('setDatePlan')),
-      setLastExec: action(name('setLastExec')),
-      setValueExp: action(name('setValueExp')),
-      setEquip: action(name('setEquip')),
-      setObs: action(name('setObs')),
+      ...namedActions('_MaintainPlanningModelBase', [
+        'setDesc',
+        'setType',
+        'setCategId',
+        'setDatePlan',
+        'setLastExec',
+        'setValueExp',
+        'setEquip',
+        'setObs',
+      ]),
     });
   }
 
@@ -216,9 +161,14 @@ export class MaintainPlanningModel {
   setEquip = (value: string | null): string | null => (this.equipment = value);
   setObs = (value: string | null): string | null => (this.obs = value);
 
-  /** The item read back from its own document: no id, author or category attached. */
+  /** The item read back from its own document, its id, author and category kept. */
   copy(): MaintainPlanningModel {
-    return maintainPlanningFromJson(this.toJson());
+    return keptCopy(maintainPlanningFromJson(this.toJson()), this, [
+      'docId',
+      'username',
+      'avatar',
+      'categModel',
+    ]);
   }
 
   /** The twelve keys, in their order, nulls written. */
@@ -250,23 +200,17 @@ export class MaintainPlanningModel {
  */
 export function maintainPlanningFromJson(json: JsonMap): MaintainPlanningModel {
   const f = documentFields(json, MAINTAIN_PLANNINGS);
-  const categ = json.categModel;
   return new MaintainPlanningModel({
-    docId: f.textOrNull('docId'),
-    plataforma: f.textOrNull('plataforma'),
-    avatar: f.textOrNull('avatar'),
-    created: f.date('created'),
+    ...recordFields(f),
     lastExec: f.date('lastExec'),
     datePlan: f.date('datePlan'),
     maintainplanId: f.textOrNull('maintainplanId'),
     obs: f.textOrNull('obs'),
-    userId: f.textOrNull('userId'),
-    username: f.textOrNull('username'),
     description: f.textOrNull('description'),
     equipment: f.textOrNull('equipment'),
     expireValue: f.double('expireValue', 0.0),
     type: f.textOrNull('type'),
     maintainCategId: f.textOrNull('maintainCategId'),
-    categModel: categ instanceof MaintainPlanningCategModel ? categ : null,
+    categModel: lookedUpOf(json.categModel, MaintainPlanningCategModel),
   });
 }

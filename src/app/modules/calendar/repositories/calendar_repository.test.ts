@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
+import { query, Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
+import { first, keptErrors } from '@/app/shared/components/board/testing/repository_harness';
 import { CalendarItemModel } from '../calendar_item_model';
 import { CalendarRoleUserModel } from '../calendar_model';
 import { CalendarRepository } from './calendar_repository';
@@ -15,8 +16,7 @@ const ts = (date: Date) => Timestamp.fromDate(date);
 
 function setup() {
   const platform = createTestPlatform({ now: NOW });
-  const errors: unknown[] = [];
-  const crash = { ...platform.crash, recordError: async (e: unknown) => void errors.push(e) };
+  const { crash, errors } = keptErrors(platform);
   const names: Record<string, string> = { u2: '@bia', u3: '@cid' };
   const users = {
     getUsername: async (uid: string) => names[uid] ?? null,
@@ -48,15 +48,6 @@ const reservation = (dateI: Date, dateF: Date, fields: WriteData = {}): WriteDat
   description: null,
   ...fields,
 });
-
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
-}
 
 describe('CalendarRepository', () => {
   it.each([

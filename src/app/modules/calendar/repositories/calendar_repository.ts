@@ -1,25 +1,23 @@
 import {
   mapSerial,
   query,
-  type Analytics,
   type Clock,
-  type CrashReporter,
-  type DocumentDatabase,
   type DocumentSnapshot,
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
 import {
-  type AuthorLookup,
   dataWithId,
   type DocumentMap,
-  isDocumentId,
   readDocuments,
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
-import { RegisterRepository } from '@/app/shared/components/board/register_repository';
+import {
+  BoardRecordRepository,
+  type BoardRepositoryDeps,
+} from '@/app/shared/components/board/board_record_repository';
 import {
   CALENDAR_ITEMS,
   CATEG_RESERVA,
@@ -50,25 +48,26 @@ import { NO_CONTRACT_QT, type ICalendarRepository } from './calendar_repository_
 const CONTRACT_PLANS = 'contract_plans';
 const CONTRACTS = 'contract';
 
-export interface CalendarRepositoryDeps {
-  readonly db: DocumentDatabase;
-  readonly users: AuthorLookup;
-  readonly analytics: Analytics;
-  readonly crash: CrashReporter;
+export interface CalendarRepositoryDeps extends BoardRepositoryDeps {
   readonly clock: Clock;
 }
 
 export class CalendarRepository implements ICalendarRepository {
-  private readonly registers: RegisterRepository<CalendarRegisterModel>;
+  /** The reservations are the calendar's records. */
+  private readonly records: BoardRecordRepository<CalendarItemModel, CalendarRegisterModel>;
 
   constructor(private readonly deps: CalendarRepositoryDeps) {
-    this.registers = new RegisterRepository({
-      db: deps.db,
-      users: deps.users,
-      crash: deps.crash,
-      collection: CALENDAR_REGISTERS,
-      parentKey: CALENDAR_ITEM_ID,
-      fromJson: calendarRegisterFromJson,
+    this.records = new BoardRecordRepository({
+      ...deps,
+      collection: CALENDAR_ITEMS,
+      boardKey: CALENDAR_ID,
+      orderBy: 'created',
+      eventPrefix: 'calendarItem',
+      keepsId: true,
+      readMap: (doc) => this.setCalItemModel(doc),
+      fromJson: calendarItemFromJson,
+      registers: { collection: CALENDAR_REGISTERS, parentKey: CALENDAR_ITEM_ID },
+      registerFromJson: calendarRegisterFromJson,
     });
   }
 
@@ -92,11 +91,7 @@ export class CalendarRepository implements ICalendarRepository {
   }
 
   fromSnapCalItem = (snap: QuerySnapshot): Promise<CalendarItemModel[]> =>
-    readDocuments(
-      snap,
-      async (doc) => calendarItemFromJson(await this.setCalItemModel(doc)),
-      this.deps.crash,
-    );
+    this.records.fromSnap(snap);
 
   fromSnapRole = (snap: QuerySnapshot): Promise<CalendarRoleModel[]> =>
     readDocuments(snap, (doc) => calendarRoleFromJson(this.setRoleModel(doc)), this.deps.crash);
@@ -113,15 +108,12 @@ export class CalendarRepository implements ICalendarRepository {
     );
 
   async getCalendar(calendarId: string): Promise<CalendarModel | null> {
-    if (!isDocumentId(calendarId)) return null;
-    const doc = await this.deps.db.get(CALENDARS, calendarId);
-    if (!doc.exists) return null;
-    return calendarFromJson(this.setCalendarModel(doc));
+    const doc = await this.records.storedDoc(CALENDARS, calendarId);
+    return doc && calendarFromJson(this.setCalendarModel(doc));
   }
 
   getCalendarItems(calendarId: string): Subscribable<CalendarItemModel[]> {
-    const q = query(CALENDAR_ITEMS).where(CALENDAR_ID, '==', calendarId).orderBy('created');
-    return mapSerial(this.deps.db.watchQuery(q), this.fromSnapCalItem);
+    return this.records.watchByBoard(calendarId);
   }
 
   async getItemsByDate(end: Date, start: Date, calendarId: string): Promise<CalendarItemModel[]> {
@@ -141,25 +133,21 @@ export class CalendarRepository implements ICalendarRepository {
     );
   }
 
-  async saveCalendarItem(item: CalendarItemModel): Promise<boolean> {
-    const id = item.docId ?? this.deps.db.newId(CALENDAR_ITEMS);
-    await this.deps.db.set(CALENDAR_ITEMS, id, item.toJson());
-    item.docId = id;
-    this.log('calendarItem_save');
-    return true;
+  saveCalendarItem(item: CalendarItemModel): Promise<boolean> {
+    return this.records.save(item);
   }
 
   async deleteCalendarItem(docId: string): Promise<void> {
     await this.deps.db.delete(CALENDAR_ITEMS, docId);
-    this.log('calendarItem_delete');
+    this.records.logEvent('calendarItem_delete');
   }
 
   getRegsByCalendar(calendarId: string): Subscribable<CalendarRegisterModel[]> {
-    return this.registers.watchBy(CALENDAR_ID, calendarId);
+    return this.records.registers.watchBy(CALENDAR_ID, calendarId);
   }
 
   saveCalendarReg(entry: CalendarRegisterModel): Promise<boolean> {
-    return this.registers.save(entry);
+    return this.records.registers.save(entry);
   }
 
   async getCalendarRole(moduleId: string): Promise<CalendarRoleModel[]> {
@@ -168,9 +156,8 @@ export class CalendarRepository implements ICalendarRepository {
   }
 
   async getCalendarRoleByCode(code: string): Promise<CalendarRoleModel | null> {
-    if (!isDocumentId(code)) return null;
-    const doc = await this.deps.db.get(CALENDAR_ROLES, code);
-    return doc.exists ? calendarRoleFromJson(this.setRoleModel(doc)) : null;
+    const doc = await this.records.storedDoc(CALENDAR_ROLES, code);
+    return doc && calendarRoleFromJson(this.setRoleModel(doc));
   }
 
   getCalendarRoleUser(calendarId: string): Subscribable<CalendarRoleUserModel[]> {
@@ -182,13 +169,13 @@ export class CalendarRepository implements ICalendarRepository {
     const id = rule.docId ?? this.deps.db.newId(CALENDAR_ROLES_USER);
     await this.deps.db.set(CALENDAR_ROLES_USER, id, rule.toJson());
     rule.docId = id;
-    this.log('calendarRoleUser_save');
+    this.records.logEvent('calendarRoleUser_save');
     return true;
   }
 
   async deleteCalendarRoleUser(docId: string): Promise<void> {
     await this.deps.db.delete(CALENDAR_ROLES_USER, docId);
-    this.log('calendarRoleUser_delete');
+    this.records.logEvent('calendarRoleUser_delete');
   }
 
   async getRoleQt(memberId: string, hostId: string, calendarId: string): Promise<number> {
@@ -217,11 +204,5 @@ export class CalendarRepository implements ICalendarRepository {
         .reduce((sum, item) => sum + reservedDays(item.dateI as Date, item.dateF as Date), 0);
     }
     return used;
-  }
-
-  private log(event: string): void {
-    this.deps.analytics.logEvent(event).catch((err: unknown) => {
-      void this.deps.crash.recordError(err);
-    });
   }
 }

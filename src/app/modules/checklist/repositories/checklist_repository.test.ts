@@ -1,13 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  query,
-  Timestamp,
-  type DocumentDatabase,
-  type Query,
-  type Subscribable,
-  type WriteData,
-} from '@/platform/cloud';
+import { Timestamp, type Query, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
+import {
+  first,
+  keptErrors,
+  stored,
+} from '@/app/shared/components/board/testing/repository_harness';
 import { ChecklistCategItemModel, ChecklistItemModel, ChecklistModel } from '../checklist_model';
 import { ChecklistRegisterModel } from '../checklist_register_model';
 import { ChecklistRepository } from './checklist_repository';
@@ -25,8 +23,7 @@ function setup() {
     }),
     getAvatar: vi.fn(async (uid: string) => `https://img/${uid}.png`),
   };
-  const errors: unknown[] = [];
-  const crash = { ...platform.crash, recordError: async (e: unknown) => void errors.push(e) };
+  const { crash, errors } = keptErrors(platform);
   const repository = new ChecklistRepository({
     db: platform.db,
     analytics: platform.analytics,
@@ -69,20 +66,6 @@ const item = (fields: WriteData = {}): WriteData => ({
   categId: null,
   ...fields,
 });
-
-async function stored(db: DocumentDatabase, collection: string) {
-  const snap = await db.getQuery(query(collection));
-  return Object.fromEntries(snap.docs.map((d) => [d.id, d.data() ?? {}]));
-}
-
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
-}
 
 describe('ChecklistRepository, checklists', () => {
   it.each([

@@ -1,23 +1,16 @@
 import {
   mapSerial,
   query,
-  type Analytics,
-  type CrashReporter,
-  type DocumentDatabase,
   type DocumentSnapshot,
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
+import { type DocumentMap, withExecutor } from '@/app/shared/fundation/utils/document_reading';
 import {
-  type AuthorLookup,
-  dataWithId,
-  type DocumentMap,
-  isDocumentId,
-  readDocuments,
-  withAuthor,
-  withDates,
-} from '@/app/shared/fundation/utils/document_reading';
-import { RegisterRepository } from '@/app/shared/components/board/register_repository';
+  BoardRecordRepository,
+  type BoardRepositoryDeps,
+} from '@/app/shared/components/board/board_record_repository';
+import { withLookedUp } from '@/app/shared/components/board/looked_up';
 import {
   CHECKLIST_CATEGS,
   CHECKLIST_ITEMS,
@@ -37,24 +30,21 @@ import {
 } from '../checklist_register_model';
 import type { ChecksByPlanOptions, IChecklistRepository } from './checklist_repository_interface';
 
-type Deps = {
-  db: DocumentDatabase;
-  analytics: Analytics;
-  users: AuthorLookup;
-  crash: CrashReporter;
-};
-
 export class ChecklistRepository implements IChecklistRepository {
-  private readonly registers: RegisterRepository<ChecklistRegisterModel>;
+  private readonly records: BoardRecordRepository<ChecklistModel, ChecklistRegisterModel>;
 
-  constructor(private readonly deps: Deps) {
-    this.registers = new RegisterRepository({
-      db: deps.db,
-      users: deps.users,
-      crash: deps.crash,
-      collection: CHECKLIST_REGISTERS,
-      parentKey: CHECKLIST_ID,
-      fromJson: checklistRegisterFromJson,
+  constructor(private readonly deps: BoardRepositoryDeps) {
+    this.records = new BoardRecordRepository({
+      ...deps,
+      collection: CHECKLISTS,
+      boardKey: 'checklistplanId',
+      orderBy: 'created',
+      eventPrefix: 'checklist',
+      keepsId: true,
+      readMap: (doc) => this.setCheckModel(doc),
+      fromJson: checklistFromJson,
+      registers: { collection: CHECKLIST_REGISTERS, parentKey: CHECKLIST_ID },
+      registerFromJson: checklistRegisterFromJson,
     });
   }
 
@@ -70,24 +60,17 @@ export class ChecklistRepository implements IChecklistRepository {
     return mapSerial(this.deps.db.watchQuery(q), this.fromSnapCheck);
   }
 
-  async getChecklist(docId: string): Promise<ChecklistModel | null> {
-    const doc = await this.getDoc(CHECKLISTS, docId);
-    if (doc === null) return null;
-    this.log('checklist_get');
-    return checklistFromJson(await this.setCheckModel(doc));
+  getChecklist(docId: string): Promise<ChecklistModel | null> {
+    return this.records.get(docId);
   }
 
-  async saveChecklist(checklist: ChecklistModel): Promise<boolean> {
-    const id = checklist.docId || this.deps.db.newId(CHECKLISTS);
-    checklist.docId = id;
-    await this.deps.db.set(CHECKLISTS, id, checklist.toJson());
-    this.log('checklist_save');
-    return true;
+  saveChecklist(checklist: ChecklistModel): Promise<boolean> {
+    return this.records.save(checklist);
   }
 
   async deleteChecklist(docId: string): Promise<void> {
-    await this.remove(CHECKLISTS, docId);
-    this.log('checklist_delete');
+    await this.records.remove(CHECKLISTS, docId);
+    this.records.logEvent('checklist_delete');
   }
 
   getChecklistItemsByPlan(checklistId: string): Subscribable<ChecklistItemModel[]> {
@@ -100,13 +83,13 @@ export class ChecklistRepository implements IChecklistRepository {
 
   async saveChecklistItem(item: ChecklistItemModel): Promise<boolean> {
     await this.deps.db.set(CHECKLIST_ITEMS, this.idFor(CHECKLIST_ITEMS, item), item.toJson());
-    this.log('checklistItem_save');
+    this.records.logEvent('checklistItem_save');
     return true;
   }
 
   async deleteChecklistItem(docId: string): Promise<void> {
-    await this.remove(CHECKLIST_ITEMS, docId);
-    this.log('checklistItem_delete');
+    await this.records.remove(CHECKLIST_ITEMS, docId);
+    this.records.logEvent('checklistItem_delete');
   }
 
   async getCategsItemByPlan(checklistplanId: string): Promise<ChecklistCategItemModel[]> {
@@ -114,91 +97,57 @@ export class ChecklistRepository implements IChecklistRepository {
     return this.fromSnapCateg(await this.deps.db.getQuery(q));
   }
 
-  async getCategItem(docId: string): Promise<ChecklistCategItemModel | null> {
-    const doc = await this.getDoc(CHECKLIST_CATEGS, docId);
+  getCategItem = async (docId: string): Promise<ChecklistCategItemModel | null> => {
+    const doc = await this.records.storedDoc(CHECKLIST_CATEGS, docId);
     return doc && checklistCategItemFromJson(await this.setCategModel(doc));
-  }
+  };
 
   async saveCategItem(categ: ChecklistCategItemModel): Promise<boolean> {
     await this.deps.db.set(CHECKLIST_CATEGS, this.idFor(CHECKLIST_CATEGS, categ), categ.toJson());
-    this.log('checklistCategItem_save');
+    this.records.logEvent('checklistCategItem_save');
     return true;
   }
 
   async deleteCategItem(docId: string): Promise<void> {
-    await this.remove(CHECKLIST_CATEGS, docId);
-    this.log('checklistCategItem_delete');
+    await this.records.remove(CHECKLIST_CATEGS, docId);
+    this.records.logEvent('checklistCategItem_delete');
   }
 
   getRegsByChecklist(checklistId: string): Subscribable<ChecklistRegisterModel[]> {
-    return this.registers.watchByParent(checklistId);
+    return this.records.registers.watchByParent(checklistId);
   }
 
   async saveChecklistReg(entry: ChecklistRegisterModel): Promise<boolean> {
     // The entry keeps no id, as the other records but the checklist.
     const id = entry.docId;
-    await this.registers.save(entry);
+    await this.records.registers.save(entry);
     entry.docId = id;
     return true;
   }
 
-  fromSnapCheck = (snap: QuerySnapshot): Promise<ChecklistModel[]> =>
-    readDocuments(
-      snap,
-      async (doc) => checklistFromJson(await this.setCheckModel(doc)),
-      this.deps.crash,
-    );
+  fromSnapCheck = (snap: QuerySnapshot): Promise<ChecklistModel[]> => this.records.fromSnap(snap);
 
   fromSnapCheckItem = (snap: QuerySnapshot): Promise<ChecklistItemModel[]> =>
-    readDocuments(
-      snap,
-      async (doc) => checklistItemFromJson(await this.setCheckItemModel(doc)),
-      this.deps.crash,
-    );
+    this.records.readOthers(snap, this.setCheckItemModel, checklistItemFromJson);
 
   fromSnapCateg = (snap: QuerySnapshot): Promise<ChecklistCategItemModel[]> =>
-    readDocuments(
-      snap,
-      async (doc) => checklistCategItemFromJson(await this.setCategModel(doc)),
-      this.deps.crash,
-    );
+    this.records.readOthers(snap, this.setCategModel, checklistCategItemFromJson);
 
   /** Dates, the author and, only when there is one, the executor. */
   async setCheckModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    const map = await withAuthor(
-      withDates(dataWithId(doc), ['created', 'dateExec']),
-      this.deps.users,
-      this.deps.crash,
-    );
+    const map = await this.records.authoredMap(doc, ['created', 'dateExec']);
     map.dateExec ??= null;
-    const exec = map.userIdExec;
-    const found =
-      typeof exec === 'string' && exec !== ''
-        ? await withAuthor({ userId: exec }, this.deps.users, this.deps.crash)
-        : { username: null, avatar: null };
-    map.userExecUsername = found.username;
-    map.userExecAvatar = found.avatar;
-    return map;
+    return withExecutor(map, this.deps.users, this.deps.crash);
   }
 
   /** A category that no longer exists or cannot be read leaves the item without category. */
-  async setCheckItemModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+  setCheckItemModel = async (doc: DocumentSnapshot): Promise<DocumentMap> => {
     const map = await this.setCheckModel(doc);
-    const categId = map.categId;
-    map.categModel = null;
-    if (typeof categId === 'string' && categId !== '') {
-      try {
-        map.categModel = await this.getCategItem(categId);
-      } catch (err) {
-        this.failed(err);
-      }
-    }
-    return map;
-  }
+    return withLookedUp(map, 'categId', 'categModel', this.getCategItem, this.deps.crash);
+  };
 
-  setCategModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    return withAuthor(withDates(dataWithId(doc), ['created']), this.deps.users, this.deps.crash);
-  }
+  setCategModel = (doc: DocumentSnapshot): Promise<DocumentMap> =>
+    this.records.authoredMap(doc, ['created']);
 
   private itemsOf(checklistId: string) {
     return query(CHECKLIST_ITEMS).where(CHECKLIST_ID, '==', checklistId);
@@ -207,24 +156,4 @@ export class ChecklistRepository implements IChecklistRepository {
   private idFor(collection: string, record: { docId: string | null }): string {
     return record.docId || this.deps.db.newId(collection);
   }
-
-  private async remove(collection: string, docId: string): Promise<void> {
-    if (!isDocumentId(docId)) throw new RangeError(`No document can be named "${docId}"`);
-    await this.deps.db.delete(collection, docId);
-  }
-
-  /** The document, or null when it does not exist or the id cannot name one (nothing is read). */
-  private async getDoc(collection: string, id: string): Promise<DocumentSnapshot | null> {
-    if (!isDocumentId(id)) return null;
-    const doc = await this.deps.db.get(collection, id);
-    return doc.exists ? doc : null;
-  }
-
-  private log(event: string): void {
-    this.deps.analytics.logEvent(event).catch(this.failed);
-  }
-
-  private failed = (err: unknown): void => {
-    void this.deps.crash.recordError(err);
-  };
 }

@@ -412,11 +412,13 @@ describe('ChecklistPostController', () => {
     const { store, db } = setup();
     seed(db);
     const c = new ChecklistPostController(store);
-    const read = await c.setControl('k1', null, false);
+    const read = await c.setControl('k1', null);
     expect(read?.docId).toBe('k1');
     expect(c.control).toMatchObject({ resourceId: BOARD, docRefName: 'Ordem 1', model: read });
     expect(read?.listItems).not.toBeNull();
     expect(c.editRoute).toBe('/checklist/edit');
+    c.setLib(true);
+    expect(c.editRoute).toBe('/checklist/edit/lib');
   });
 
   it.each([['missing'], [''], ['a/b'], [null]])(
@@ -424,7 +426,7 @@ describe('ChecklistPostController', () => {
     async (id) => {
       const { store } = setup();
       const c = new ChecklistPostController(store);
-      expect(await c.setControl(id, null, false)).toBeNull();
+      expect(await c.setControl(id, null)).toBeNull();
       expect(c.model).toBeNull();
     },
   );
@@ -434,7 +436,7 @@ describe('ChecklistPostController', () => {
     const get = vi.spyOn(store, 'getChecklist');
     const model = new ChecklistModel({ docId: 'k9', status: 'MODEL', checklistplanId: BOARD });
     const c = new ChecklistPostController(store);
-    expect(await c.setControl(null, ownerControl({ model }), false)).toBe(model);
+    expect(await c.setControl(null, ownerControl({ model }))).toBe(model);
     expect(get).not.toHaveBeenCalled();
     expect([c.lib, c.editRoute]).toEqual([true, '/checklist/edit/lib']);
   });

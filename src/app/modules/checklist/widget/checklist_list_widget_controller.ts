@@ -3,6 +3,8 @@ import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CHECKLIST_STATUS, type ChecklistModel } from '../checklist_model';
 import type { ChecklistStore } from '../repositories/checklist_store';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import { READ_FAILED_MSG } from './checklist_select_widget_controller';
 
 const OPEN_STATUSES: readonly string[] = [CHECKLIST_STATUS.waiting, CHECKLIST_STATUS.running];
 
@@ -51,7 +53,7 @@ export class ChecklistListWidgetController {
         const check = await this.store.getChecklist(id);
         if (check !== null) read.push(check);
       } catch (err) {
-        console.error(err);
+        reportFailure(err, READ_FAILED_MSG);
       }
       if (run !== this.run) return;
     }

@@ -5,10 +5,12 @@ import type { ControlModel } from '@/app/shared/components/control/control_model
 import type { UserModel } from '@/app/modules/user/models/user_model';
 import { CHECKLIST_STATUS, ChecklistItemModel, ChecklistModel } from '../checklist_model';
 import type { ChecklistStore } from '../repositories/checklist_store';
+import { recordFailure, reportFailure } from '@/app/shared/fundation/utils/failures';
 
 export const ALREADY_ADDED_MSG = 'Modelo já adicionado';
 export const ADD_FAILED_MSG =
   'Erro. Tente novamente, caso não obtenha sucesso, tente contato com a VelmaroApp';
+export const READ_FAILED_MSG = 'Não foi possível carregar um dos checklists.';
 
 type Store = Pick<
   ChecklistStore,
@@ -69,7 +71,7 @@ export class ChecklistSelectWidgetController {
         if (check !== null)
           runInAction(() => (this.listSelecteds = [...this.listSelecteds, check]));
       } catch (err) {
-        console.error(err);
+        reportFailure(err, READ_FAILED_MSG);
       } finally {
         runInAction(() => this.pendingReads--);
       }
@@ -133,7 +135,7 @@ export class ChecklistSelectWidgetController {
       for (const item of stored) if (item.docId) await this.store.deleteChecklistItem(item.docId);
       await this.store.deleteChecklist(checkId);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
     }
   }
 

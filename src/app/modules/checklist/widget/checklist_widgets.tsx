@@ -1,19 +1,15 @@
-import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
-import {
-  add,
-  checkmark,
-  closeCircleOutline,
-  playCircle,
-  schoolOutline,
-  time,
-  trash,
-  warning,
-} from 'ionicons/icons';
+import { IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { useBind, useNavigation, useOnTop } from '@/platform/modular';
+import { useEffect } from 'react';
+import { useBind, useNavigation, useOnTop, useStarted } from '@/platform/modular';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { StatusTable } from '@/app/shared/components/board/status_table';
-import { StatusIcon } from '@/app/shared/components/board/status_views';
+import {
+  APPLIED_STATUS_LOOKS,
+  AppliedList,
+  AppliedStatusRow,
+  TemplatesDialog,
+} from '@/app/shared/components/board/template_widgets';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
@@ -31,7 +27,6 @@ import {
   ALREADY_ADDED_MSG,
   ChecklistSelectWidgetController,
 } from './checklist_select_widget_controller';
-import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import './checklist_widgets.css';
 
 export const SELECT_HEADING = 'Checklists:';
@@ -41,25 +36,13 @@ export const ADD_CHECKLIST_TEXT = 'Adicionar novo checklist';
 export const DIALOG_HEADING = 'Checklist disponiveis:';
 export const LIST_HEADING = ' Checklists:';
 export const NO_CHECKLISTS = 'Sem checklist a apresentar';
-export const OBS_COLOR = '#FFC10A';
 const ADD_COLOR = '#4CAF50';
-const RED = '#DD5D5D';
-const GREEN = '#9FDE43';
-const GREY = '#9E9E9E';
-
-const LOOKS: Record<string, { color: string; icon: string }> = {
-  AGUARDANDO: { color: RED, icon: time },
-  EXECUTANDO: { color: RED, icon: playCircle },
-  CONCLUIDO: { color: GREEN, icon: checkmark },
-  CANCELADO: { color: GREY, icon: closeCircleOutline },
-  MODEL: { color: GREY, icon: schoolOutline },
-};
 
 /** The look of a checklist's status in the embedded list, named by its label. */
 export const LIST_STATUS_TABLE: StatusTable<string> = new Map(
   [...CHECKLIST_STATUS_TABLE].map(([status, { label }]) => [
     status,
-    { label: label ?? 'Modelo', ...LOOKS[status] },
+    { label: label ?? 'Modelo', ...APPLIED_STATUS_LOOKS[status] },
   ]),
 );
 
@@ -88,12 +71,10 @@ export const ChecklistSelectWidget = observer(function ChecklistSelectWidget({
   beforeAdd,
 }: ChecklistSelectWidgetProps) {
   const controller = useBind(ChecklistSelectWidgetController, { release: true });
-  useState(() => {
-    void controller.setCheck(control, ids);
-    return null;
-  });
+  // Once: the entity's list is the one the widget was opened with.
+  const started = useStarted(() => void controller.setCheck(control, ids), [controller]);
   useEffect(
-    () => controller.checklistsModel()?.subscribe(controller.setTemplates, console.error),
+    () => controller.checklistsModel()?.subscribe(controller.setTemplates, recordFailure),
     [controller],
   );
   const { listSelecteds, checks, ready } = controller;
@@ -104,7 +85,7 @@ export const ChecklistSelectWidget = observer(function ChecklistSelectWidget({
     try {
       checkId = await controller.add(templateId);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       await dialogError(ADD_FAILED_MSG);
       return;
     }
@@ -113,7 +94,7 @@ export const ChecklistSelectWidget = observer(function ChecklistSelectWidget({
   };
   const openDialog = () => {
     const overlay = showOverlay(
-      <TemplatesDialog
+      <OfferedTemplates
         controller={controller}
         onAdd={addTemplate}
         onClose={() => overlay.close()}
@@ -125,13 +106,14 @@ export const ChecklistSelectWidget = observer(function ChecklistSelectWidget({
     try {
       await controller.del(checkId);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       await dialogError(ADD_FAILED_MSG);
       return;
     }
     onDeleted(checkId);
   };
 
+  if (!started) return null;
   return (
     <div className="checklist-select">
       {!ready ? (
@@ -143,21 +125,14 @@ export const ChecklistSelectWidget = observer(function ChecklistSelectWidget({
         <>
           {checks.size === 0 && <p>{NO_TEMPLATES}</p>}
           <strong>{SELECTED_HEADING}</strong>
-          <IonList>
-            {listSelecteds.map((check) => (
-              <IonItem key={check.docId} lines="none" className="checklist-selected">
-                <TextLabel>{check.checklistApplied ?? ''}</TextLabel>
-                <IonButton
-                  slot="end"
-                  fill="clear"
-                  aria-label={`Excluir ${check.checklistApplied ?? ''}`}
-                  onClick={() => check.docId && void remove(check.docId)}
-                >
-                  <IonIcon slot="icon-only" icon={trash} />
-                </IonButton>
-              </IonItem>
-            ))}
-          </IonList>
+          <AppliedList
+            rows={listSelecteds.flatMap((check) =>
+              check.docId === null ? [] : [{ id: check.docId, name: check.checklistApplied ?? '' }],
+            )}
+            rowClassName="checklist-selected"
+            removeVerb="Excluir"
+            onRemove={(id) => void remove(id)}
+          />
         </>
       )}
       <CustomFlatButton
@@ -172,7 +147,7 @@ export const ChecklistSelectWidget = observer(function ChecklistSelectWidget({
 });
 
 /** "Checklist disponiveis:": a plus per template; it stays open until "Fechar". */
-const TemplatesDialog = observer(function TemplatesDialog({
+const OfferedTemplates = observer(function OfferedTemplates({
   controller,
   onAdd,
   onClose,
@@ -181,39 +156,17 @@ const TemplatesDialog = observer(function TemplatesDialog({
   onAdd: (templateId: string) => Promise<void>;
   onClose: () => void;
 }) {
-  const [busy, setBusy] = useState(false);
   // Until the entity's checklists are known a name cannot be checked against them.
   const offered = controller.ready ? [...controller.checks] : [];
-  const press = async (templateId: string) => {
-    setBusy(true);
-    try {
-      await onAdd(templateId);
-    } finally {
-      setBusy(false);
-    }
-  };
   return (
-    <div className="velmaro-barrier">
-      <div className="velmaro-dialog checklist-dialog" role="dialog" aria-label={DIALOG_HEADING}>
-        <strong>{DIALOG_HEADING}</strong>
-        {offered.map(([id, template]) => (
-          <div key={id} className="checklist-template">
-            <span>{template.checklistApplied ?? ''}</span>
-            <IonButton
-              fill="clear"
-              disabled={busy}
-              aria-label={`Adicionar ${template.checklistApplied ?? ''}`}
-              onClick={() => void press(id)}
-            >
-              <IonIcon slot="icon-only" icon={add} />
-            </IonButton>
-          </div>
-        ))}
-        <IonButton fill="clear" onClick={onClose}>
-          Fechar
-        </IonButton>
-      </div>
-    </div>
+    <TemplatesDialog
+      heading={DIALOG_HEADING}
+      className="checklist-dialog"
+      rowClassName="checklist-template"
+      choices={offered.map(([id, template]) => ({ id, name: template.checklistApplied ?? '' }))}
+      onAdd={onAdd}
+      onClose={onClose}
+    />
   );
 });
 
@@ -249,26 +202,16 @@ export const ChecklistListWidget = observer(function ChecklistListWidget({
       ) : (
         <IonList>
           {controller.checklistsModel.map((check) => (
-            <IonItem
+            <AppliedStatusRow
               key={check.docId}
-              button
-              lines="none"
+              name={check.checklistApplied || 'N/A'}
+              hasObs={check.hasObs}
+              status={check.status}
+              table={LIST_STATUS_TABLE}
               className="checklist-widget-row"
-              onClick={() => open(check)}
-            >
-              <TextLabel>{check.checklistApplied || 'N/A'}</TextLabel>
-              <span slot="end" className="checklist-icons">
-                {check.hasObs && (
-                  <IonIcon
-                    icon={warning}
-                    role="img"
-                    aria-label="Observação relevante"
-                    style={{ color: OBS_COLOR }}
-                  />
-                )}
-                <StatusIcon table={LIST_STATUS_TABLE} value={check.status} />
-              </span>
-            </IonItem>
+              iconsClassName="checklist-icons"
+              onTap={() => open(check)}
+            />
           ))}
         </IonList>
       )}

@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  query,
-  Timestamp,
-  type DocumentDatabase,
-  type Subscribable,
-  type WriteData,
-} from '@/platform/cloud';
+import { Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
+import {
+  first,
+  keptErrors,
+  stored,
+} from '@/app/shared/components/board/testing/repository_harness';
 import { MaintainPlanningModel } from '../maintain_planning_model';
 import { MaintainPlanningRegisterModel } from '../maintain_planning_register_model';
 import { MaintainRepository } from './maintain_repository';
@@ -24,8 +23,7 @@ function setup() {
       return uid === 'ghost' ? null : `https://img/${uid}.png`;
     },
   };
-  const errors: unknown[] = [];
-  const crash = { ...platform.crash, recordError: async (e: unknown) => void errors.push(e) };
+  const { crash, errors } = keptErrors(platform);
   const repository = new MaintainRepository({
     db: platform.db,
     analytics: platform.analytics,
@@ -52,21 +50,6 @@ const item = (fields: WriteData = {}): WriteData => ({
   maintainCategId: null,
   ...fields,
 });
-
-/** What a collection holds, by id. */
-async function stored(db: DocumentDatabase, collection: string) {
-  const snap = await db.getQuery(query(collection));
-  return Object.fromEntries(snap.docs.map((d) => [d.id, d.data() ?? {}]));
-}
-
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
-}
 
 describe('MaintainRepository, items', () => {
   it('lists a plan live by planned date, with authors and categories, a deleted one left out', async () => {

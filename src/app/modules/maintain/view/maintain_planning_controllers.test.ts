@@ -260,7 +260,7 @@ describe('MaintainPlanningPostController', () => {
     const t = setup();
     vi.useRealTimers();
     const controller = new MaintainPlanningPostController(t.store);
-    expect(await controller.setControl(control)).toBe(expected);
+    expect(await controller.setControl(null, control)).toBe(expected);
     expect(controller.model).toBeNull();
   });
 
@@ -268,12 +268,12 @@ describe('MaintainPlanningPostController', () => {
     const t = setup();
     vi.useRealTimers();
     const controller = new MaintainPlanningPostController(t.store);
-    const read = await controller.setControl(new ControlModel({ model: 'i1' }));
+    const read = await controller.setControl(null, new ControlModel({ model: 'i1' }));
     expect(read?.description).toBe('Troca de óleo');
     expect(controller.control?.resourceId).toBe('p1');
     const other = new MaintainPlanningPostController(t.store);
     const control = new ControlModel({ resourceId: 'p1', model: read });
-    expect(await other.setControl(control)).toBe(read);
+    expect(await other.setControl(null, control)).toBe(read);
     expect(other.control).toBe(control);
   });
 });

@@ -19,9 +19,6 @@ export function nextMaintenances(
   return items.filter((item) => item.datePlan !== null && item.datePlan.getTime() < end);
 }
 
-/** Green once the date lies strictly ahead, red when it is now or past. */
-export const isAhead = (date: Date, now: Date): boolean => date.getTime() > now.getTime();
-
 /** The next maintenances of one plan, for a page that embeds them. */
 export class MaintainListNextWidgetController {
   control: ControlModel | null = null;

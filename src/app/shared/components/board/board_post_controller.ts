@@ -5,7 +5,8 @@ import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export interface BoardPostRecord {
-  readonly docRefName: string | null;
+  readonly docId: string | null;
+  readonly docRefName?: string | null;
 }
 
 export interface BoardPostSource<T extends BoardPostRecord> {
@@ -43,12 +44,13 @@ export class BoardPostController<T extends BoardPostRecord> {
   }
 
   /**
-   * The record the argument carries, or else the one the path names, read once; null when there
-   * is none.
+   * The record the argument carries, or else the one the path names (or, without a path id, the
+   * id the argument carries in its place), read once; null when there is none.
    */
   async setControl(docId: string | null, control: ControlModel | null): Promise<T | null> {
     this.setArgument(control);
     if (this.model !== null) return this.model;
+    docId ??= typeof control?.model === 'string' ? control.model : null;
     if (!isDocumentId(docId)) return null;
     const { read, boardOf, moduleId } = this.source;
     const record = await read(docId);

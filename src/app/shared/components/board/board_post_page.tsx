@@ -26,12 +26,20 @@ export interface BoardPostView<T> {
 export interface BoardPostPageProps<T extends { readonly docId: string | null }> {
   /** Names the rights ("<module>_edit", "_view", "_register") and routes ("/<module>/edit"). */
   readonly moduleId: string;
+  /** Names the records' rights ("<roleStem>_edit", ...); the module by default. */
+  readonly roleStem?: string;
+  /** Where the edit button leads; "/<module>/edit" by default. */
+  readonly editRoute?: string;
+  readonly editLabel?: string;
+  /** Where the activity button leads, "/<module>/new/reg" by default; null: the record has none. */
+  readonly registerRoute?: string | null;
   readonly controller: BoardPostView<T>;
   readonly title: string;
   /** The board a record belongs to, which its rights are tested over. */
   readonly boardOf: (record: T) => string | null;
   readonly notFound: string;
-  readonly historyEmptyText: string;
+  /** null: the kit draws no history (the board draws its own, or none). */
+  readonly historyEmptyText: string | null;
   readonly sections: (record: T) => ReactNode;
   /** The record's own buttons, between its boxes and the activity button. */
   readonly actions: (record: T) => ReactNode;
@@ -46,6 +54,10 @@ const ACTIONS_STYLE: CSSProperties = { textAlign: 'center', margin: '16px 0' };
 /** The view of one board record: its boxes, its buttons, the activity button and its history. */
 function BoardPostPageView<T extends { readonly docId: string | null }>({
   moduleId,
+  roleStem = moduleId,
+  editRoute = `/${moduleId}/edit`,
+  editLabel = 'Editar',
+  registerRoute = `/${moduleId}/new/reg`,
   controller,
   title,
   boardOf,
@@ -68,12 +80,12 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
 
   const edit =
     record === null ? null : (
-      <Guarded key="edit" codeRole={`${moduleId}_edit`} resourceId={boardOf(record)}>
+      <Guarded key="edit" codeRole={`${roleStem}_edit`} resourceId={boardOf(record)}>
         <IonButton
           fill="clear"
-          aria-label="Editar"
+          aria-label={editLabel}
           onClick={() =>
-            void navigation.pushNamed(`/${moduleId}/edit`, { arguments: controller.editControl() })
+            void navigation.pushNamed(editRoute, { arguments: controller.editControl() })
           }
         >
           <IonIcon slot="icon-only" icon={createOutline} style={{ fontSize: 24 }} />
@@ -84,7 +96,7 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
   const guard =
     viewGuard ??
     ((found: T, content: ReactNode) => (
-      <Guarded codeRole={`${moduleId}_view`} resourceId={boardOf(found)}>
+      <Guarded codeRole={`${roleStem}_view`} resourceId={boardOf(found)}>
         {content}
       </Guarded>
     ));
@@ -97,19 +109,22 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
           <div style={{ padding: '8px 16px 24px' }}>
             {sections(found)}
             <div style={actionsStyle}>{actions(found)}</div>
-            <div style={{ textAlign: 'center', margin: '8px 0 16px' }}>
-              <Guarded codeRole={`${moduleId}_register`} resourceId={controller.control.resourceId}>
-                <IonButton
-                  color="light"
-                  onClick={() =>
-                    void navigation.pushNamed(`/${moduleId}/new/reg`, { arguments: found })
-                  }
+            {registerRoute !== null && (
+              <div style={{ textAlign: 'center', margin: '8px 0 16px' }}>
+                <Guarded
+                  codeRole={`${roleStem}_register`}
+                  resourceId={controller.control.resourceId}
                 >
-                  <span style={AppTextStyle.menuTop}>{REGISTER_ACTIVITY}</span>
-                </IonButton>
-              </Guarded>
-            </div>
-            {found.docId !== null && (
+                  <IonButton
+                    color="light"
+                    onClick={() => void navigation.pushNamed(registerRoute, { arguments: found })}
+                  >
+                    <span style={AppTextStyle.menuTop}>{REGISTER_ACTIVITY}</span>
+                  </IonButton>
+                </Guarded>
+              </div>
+            )}
+            {found.docId !== null && historyEmptyText !== null && (
               <HistoryList
                 watch={controller.watchRegs}
                 parentId={found.docId}

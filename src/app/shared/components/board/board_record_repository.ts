@@ -11,9 +11,12 @@ import {
 } from '@/platform/cloud';
 import {
   type AuthorLookup,
+  dataWithId,
   type DocumentMap,
   isDocumentId,
   readDocuments,
+  withAuthor,
+  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import type { RegisterModel } from './register_model';
@@ -24,11 +27,18 @@ export interface BoardRecord {
   toJson(): WriteData;
 }
 
-export interface BoardRecordRepositoryDeps<T extends BoardRecord, R extends RegisterModel> {
+/** What a board's repository is built with. */
+export interface BoardRepositoryDeps {
   readonly db: DocumentDatabase;
   readonly users: AuthorLookup;
   readonly analytics: Analytics;
   readonly crash: CrashReporter;
+}
+
+export interface BoardRecordRepositoryDeps<
+  T extends BoardRecord,
+  R extends RegisterModel,
+> extends BoardRepositoryDeps {
   readonly collection: string;
   /** The key naming the board a record belongs to. */
   readonly boardKey: string;
@@ -41,6 +51,10 @@ export interface BoardRecordRepositoryDeps<T extends BoardRecord, R extends Regi
   readonly fromJson: (json: JsonMap) => T;
   readonly registers: { readonly collection: string; readonly parentKey: string };
   readonly registerFromJson: (json: JsonMap) => R;
+  /** Event names where a board logs others than "<prefix>_get" and "<prefix>_save". */
+  readonly events?: { readonly get?: string; readonly save?: string };
+  /** A new record takes the id drawn for it before it is written. */
+  readonly keepsId?: boolean;
 }
 
 /** The records of a board, with their history: what every such board stores, the same way. */
@@ -61,7 +75,8 @@ export class BoardRecordRepository<T extends BoardRecord, R extends RegisterMode
   /** Replaces the record's whole document, under a new id when it has none. */
   async save(record: T): Promise<boolean> {
     const { db, collection } = this.deps;
-    const id = record.docId ?? db.newId(collection);
+    const id = record.docId || db.newId(collection);
+    if (this.deps.keepsId === true) Object.assign(record, { docId: id });
     await db.set(collection, id, record.toJson());
     this.log('save');
     return true;
@@ -105,9 +120,44 @@ export class BoardRecordRepository<T extends BoardRecord, R extends RegisterMode
     return this.deps.db.newId(this.deps.collection);
   }
 
-  private log(event: 'get' | 'save'): void {
-    this.deps.analytics.logEvent(`${this.deps.eventPrefix}_${event}`).catch((err: unknown) => {
+  /**
+   * A document of one of the board's other collections; null when there is none, and nothing is
+   * read for a text that cannot name one.
+   */
+  async storedDoc(collection: string, docId: string): Promise<DocumentSnapshot | null> {
+    if (!isDocumentId(docId)) return null;
+    const doc = await this.deps.db.get(collection, docId);
+    return doc.exists ? doc : null;
+  }
+
+  /** The documents of a result of the board's other collections, each read as a record is. */
+  readOthers<M>(
+    snap: QuerySnapshot,
+    readMap: (doc: DocumentSnapshot) => DocumentMap | Promise<DocumentMap>,
+    fromJson: (json: JsonMap) => M,
+  ): Promise<M[]> {
+    return readDocuments(snap, async (doc) => fromJson(await readMap(doc)), this.deps.crash);
+  }
+
+  /** A document's map with its id, its dates as dates and its author's name and picture. */
+  authoredMap(doc: DocumentSnapshot, dates: readonly string[]): Promise<DocumentMap> {
+    return withAuthor(withDates(dataWithId(doc), dates), this.deps.users, this.deps.crash);
+  }
+
+  /** Deletes a document of the board's collections; a text that cannot name one throws. */
+  async remove(collection: string, docId: string): Promise<void> {
+    if (!isDocumentId(docId)) throw new RangeError(`No document can be named "${docId}"`);
+    await this.deps.db.delete(collection, docId);
+  }
+
+  /** A failed log is reported, never the caller's failure. */
+  logEvent(name: string): void {
+    this.deps.analytics.logEvent(name).catch((err: unknown) => {
       void this.deps.crash.recordError(err);
     });
+  }
+
+  private log(event: 'get' | 'save'): void {
+    this.logEvent(this.deps.events?.[event] ?? `${this.deps.eventPrefix}_${event}`);
   }
 }

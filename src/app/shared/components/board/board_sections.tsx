@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import type { ControlModel } from '../control/control_model';
@@ -26,6 +26,12 @@ export interface BoardReferenceFieldProps {
   /** The record's reference. */
   readonly value: string | null;
   readonly onChanged: (docRef: string | null) => void;
+  /** Whether the entry is fixed; the argument tells by default. */
+  readonly fixed?: boolean;
+  /** The fixed entry's name; the argument's by default. */
+  readonly name?: string | null;
+  readonly style?: CSSProperties;
+  readonly testId?: string;
 }
 
 /**
@@ -36,12 +42,16 @@ export const BoardReferenceField = observer(function BoardReferenceField({
   control,
   value,
   onChanged,
+  fixed = isFixedReference(control),
+  name = control.docRefName,
+  style = AppTextStyle.title2,
+  testId,
 }: BoardReferenceFieldProps) {
-  if (isFixedReference(control)) {
-    const { docRefHint, docRefName } = control;
+  if (fixed) {
+    const { docRefHint } = control;
     return (
-      <p style={AppTextStyle.title2}>
-        {docRefHint && docRefName ? `${docRefHint}: ${docRefName}` : ''}
+      <p style={style} data-testid={testId}>
+        {docRefHint && name ? `${docRefHint}: ${name}` : ''}
       </p>
     );
   }

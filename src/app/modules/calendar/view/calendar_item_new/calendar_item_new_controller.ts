@@ -25,6 +25,7 @@ import { hoursBetween, reservedDays } from '../../repositories/calendar_days';
 import { NO_CONTRACT_QT } from '../../repositories/calendar_repository_interface';
 import type { CalendarStore } from '../../repositories/calendar_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
 export const EDIT_PATH = '/calendar/edit';
 export const ROLES_NOT_LOADED_MSG =
@@ -36,6 +37,7 @@ export const NO_CONTRACT_MSG = 'Parece não haver contrato ativo para esta reser
 export const QT_EXCEEDED_MSG = 'Quantidade máxima foi excedida, diminua sua reserva.';
 export const EMPTY_PERIOD_MSG = 'A data final deve ser posterior à data inicial.';
 export const PAST_START_MSG = 'A data inicial já passou; escolha uma data a partir de hoje.';
+export const CALENDAR_FAILED_MSG = 'Não foi possível carregar o calendário e suas regras.';
 /** The label of the member row; any other label names the thing its lookup offers. */
 export const MEMBER_HINT = 'Sócio';
 
@@ -52,15 +54,6 @@ export interface CalendarItemNewDeps {
   /** The dialogs; the shared ones by default. */
   readonly error?: (msg: string) => Promise<unknown>;
   readonly confirm?: (msg: string) => Promise<boolean>;
-}
-
-/** A detached copy that is still the same stored reservation. */
-function editorCopy(item: CalendarItemModel): CalendarItemModel {
-  const copy = item.copy();
-  copy.docId = item.docId;
-  copy.username = item.username;
-  copy.avatar = item.avatar;
-  return copy;
 }
 
 /** The milliseconds of the path as a moment; null for anything but a whole number. */
@@ -108,7 +101,7 @@ export class CalendarItemNewController extends BoardEditor<CalendarItemModel> {
   constructor(private readonly deps: CalendarItemNewDeps) {
     super({
       editPaths: [EDIT_PATH],
-      copy: editorCopy,
+      copy: (item) => item.copy(),
       // The month view shows the handed reservation: it takes the saved values.
       assign: (target, saved) => {
         target.setDocRef(saved.docRef);
@@ -171,7 +164,7 @@ export class CalendarItemNewController extends BoardEditor<CalendarItemModel> {
     try {
       this.setCalendarModel(await this.deps.store.getCalendar(calendarId));
     } catch (err) {
-      console.error(err);
+      reportFailure(err, CALENDAR_FAILED_MSG);
     }
   }
 
@@ -316,7 +309,6 @@ export class CalendarItemNewController extends BoardEditor<CalendarItemModel> {
           calendar.docRef ?? '',
           calendar.docId ?? '',
         );
-        console.log(`Qt Used: ${used}`);
         if (used === NO_CONTRACT_QT) {
           await this.showError(NO_CONTRACT_MSG);
           return false;

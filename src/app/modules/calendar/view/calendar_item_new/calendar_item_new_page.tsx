@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useBind, useRoute, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { BoardReferenceField } from '@/app/shared/components/board/board_sections';
+import { PeriodFields } from '@/app/shared/components/board/period_fields';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
-import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
-import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
@@ -48,33 +48,21 @@ const Form = observer(function Form({
   controller: CalendarItemNewController;
   model: CalendarItemModel;
 }) {
-  const control = controller.control;
-  const lookup = control?.docRefLookup ?? null;
+  const control = controller.control ?? new ControlModel();
   return (
     <div style={{ padding: '8px 16px 24px' }}>
-      {controller.getLookupClient() || lookup === null ? (
-        <p style={AppTextStyle.title} data-testid="calendar-member">
-          {`${control?.docRefHint ?? ''}: ${controller.fixedName ?? ''}`}
-        </p>
-      ) : (
-        <CustomLookupFormField
-          label={control?.docRefHint ?? ''}
-          items={lookup}
-          value={model.docRef}
-          onChanged={controller.setDocRef}
-        />
-      )}
-      <CustomDatePickerFormField
-        label={model.hintDateI}
-        value={model.dateI}
-        onChanged={controller.setDateI}
-        withTime
+      <BoardReferenceField
+        control={control}
+        value={model.docRef}
+        onChanged={controller.setDocRef}
+        fixed={controller.getLookupClient() || control.docRefLookup === null}
+        name={controller.fixedName}
+        style={AppTextStyle.title}
+        testId="calendar-member"
       />
-      <CustomDatePickerFormField
-        label={model.hintDateF}
-        value={model.dateF}
-        onChanged={controller.setDateF}
-        withTime
+      <PeriodFields
+        start={{ label: model.hintDateI, value: model.dateI, onChanged: controller.setDateI }}
+        end={{ label: model.hintDateF, value: model.dateF, onChanged: controller.setDateF }}
       />
       <CustomTextFormField
         label={model.hintDescription}

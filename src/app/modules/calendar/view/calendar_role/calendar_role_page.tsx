@@ -16,6 +16,7 @@ import '@/app/shared/components/board/board.css';
 import type { CalendarRoleModel, CalendarRoleUserModel } from '../../calendar_model';
 import { CalendarRoleController, ruleValue } from './calendar_role_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const CHOOSE_RULE = 'Selecione a regra:';
 export const NO_MORE_RULES = 'Não há mais regras disponível';
@@ -96,7 +97,7 @@ export const CalendarRolePage = observer(function CalendarRolePage() {
     try {
       await controller.addRole(template);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       toast.show(RULE_WRITE_FAILED);
     }
   };
@@ -133,7 +134,7 @@ const RuleBlock = observer(function RuleBlock({
     try {
       await controller.step(rule, by);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       toast.show(RULE_WRITE_FAILED);
     } finally {
       setBusy(false);
@@ -144,7 +145,7 @@ const RuleBlock = observer(function RuleBlock({
     try {
       await controller.delete(rule);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       toast.show(RULE_WRITE_FAILED);
     }
   };

@@ -14,6 +14,7 @@ import { CATEG_ESPERA, cutAtSign, type CalendarItemModel } from '../../calendar_
 import type { CalendarModel } from '../../calendar_model';
 import type { CalendarStore } from '../../repositories/calendar_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const GREEN = '#4CAF50';
 export const ORANGE = '#FF9800';
@@ -151,7 +152,7 @@ export class CalendarViewController {
     try {
       calendar = await this.deps.store.getCalendar(calendarId);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
     }
     if (round !== this.round) return calendar;
     runInAction(() => {
@@ -162,7 +163,7 @@ export class CalendarViewController {
     this.stop = this.deps.store.getCalendarItems(calendar.docId).subscribe(
       (items) => this.setItems(round, items),
       (err) => {
-        console.error(err);
+        recordFailure(err);
         runInAction(() => (this.failed = true));
       },
     );

@@ -19,6 +19,7 @@ import { formatDate } from '@/app/shared/fundation/utils/converters';
 import '@/app/shared/components/board/board.css';
 import { CATEG_MANUTENCAO } from '../../calendar_item_model';
 import { CalendarViewController, type Meeting } from './calendar_view_controller';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const DELETE_RESERVATION_MSG = 'Tem certeza que deseja remover a reserva?';
 export const DELETE_FAILED_MSG = 'Não foi possível remover a reserva.';
@@ -138,7 +139,7 @@ const DayRow = observer(function DayRow({
     try {
       await controller.delete(item);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       toast.show(DELETE_FAILED_MSG);
     }
   };

@@ -11,6 +11,7 @@ import {
   type ChecklistItemModel,
 } from '../../checklist_model';
 import type { ChecklistStore } from '../../repositories/checklist_store';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const TICK_FAILED_MSG = 'Não foi possível salvar o item. Tente novamente.';
 
@@ -70,7 +71,7 @@ export class ChecklistApplyController {
     try {
       saved = await this.deps.store.saveChecklistItem(item);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
     }
     if (!saved) {
       runInAction(() => item.setExec(...before));

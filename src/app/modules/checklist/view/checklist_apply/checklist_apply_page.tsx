@@ -1,8 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useBind, useInjector, useNavigation, useRouteArgs } from '@/platform/modular';
+import { useBind, useInjector, useNavigation, useRouteStart } from '@/platform/modular';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+
 import '@/app/shared/components/board/board.css';
 import { PhotoRow } from '@/app/shared/components/board/register_page';
 import { useLiveList } from '@/app/shared/components/board/use_live_list';
@@ -41,11 +42,11 @@ export const ChecklistApplyPage = observer(function ChecklistApplyPage() {
   const controller = useBind(ChecklistApplyController, { release: true });
   const upload = useUploadController();
   const navigation = useNavigation();
-  const args = useRouteArgs<unknown>();
-  useState(() => {
+  const started = useRouteStart((route) => {
+    const args: unknown = route.arguments;
     controller.setControl(args instanceof ControlModel ? args : null);
-    return null;
   });
+  if (!started) return null;
   const check = controller.model;
   const actions =
     check === null
@@ -95,7 +96,7 @@ const ApplyBody = observer(function ApplyBody({
   const pick = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
   const start = () =>
     void controller.saveModelIniciar().catch((err: unknown) => {
-      console.error(err);
+      recordFailure(err);
       toast.show(SAVE_FAILED_MSG);
     });
   return (

@@ -1,7 +1,6 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 import { boardTitle } from '@/app/shared/components/board/board_argument';
 import { BoardDrawer } from '@/app/shared/components/board/board_drawer';
 import { BoardListPage, type BoardTab } from '@/app/shared/components/board/board_list_page';
@@ -19,13 +18,13 @@ export function checklistListPage(lib: boolean) {
   return observer(function ChecklistListPage() {
     const controller = useBind(ChecklistListController, { release: true });
     const navigation = useNavigation();
-    const args = useRouteArgs<unknown>();
-    useState(() => {
+    const started = useRouteStart((route) => {
+      const args: unknown = route.arguments;
       controller.setControl(args instanceof ControlModel ? args : null, lib);
-      return null;
     });
     const { control } = controller;
     const board = useBoardResource(CHECKLIST_MODULE, control);
+    if (!started) return null;
 
     const tabs: BoardTab<ChecklistModel>[] = lib
       ? [{ label: 'Modelos de Checklist', filter: () => true }]

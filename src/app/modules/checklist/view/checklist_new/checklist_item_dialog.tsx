@@ -4,6 +4,7 @@ import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custo
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { ChecklistItemModel } from '../../checklist_model';
 
 export const NO_DESCRIPTION_MSG = 'Insira a descrição o item';
@@ -36,7 +37,7 @@ export function showItemDialog({ item, categs, save, toast }: ItemDialogOptions)
           if (await save(item)) overlay.close();
           else toast(NO_DESCRIPTION_MSG);
         } catch (err) {
-          console.error(err);
+          recordFailure(err);
           await dialogError(ITEM_SAVE_FAILED_MSG);
         } finally {
           busy = false;

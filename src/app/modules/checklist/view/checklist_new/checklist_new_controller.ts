@@ -44,17 +44,6 @@ export interface ChecklistNewDeps {
   readonly confirm?: (msg: string) => Promise<boolean>;
 }
 
-/** A detached copy that is still the same stored checklist: its id and looked-up names kept. */
-export function checklistEditorCopy(check: ChecklistModel): ChecklistModel {
-  const copy = check.copy();
-  copy.docId = check.docId;
-  copy.username = check.username;
-  copy.avatar = check.avatar;
-  copy.userExecUsername = check.userExecUsername;
-  copy.userExecAvatar = check.userExecAvatar;
-  return copy;
-}
-
 /** A copy of an item for its dialog, so that "Cancelar" leaves the listed item as it was. */
 export function itemCopy(item: ChecklistItemModel): ChecklistItemModel {
   return new ChecklistItemModel({ ...item, mediaUrls: [...item.mediaUrls] });
@@ -86,7 +75,7 @@ export class ChecklistNewController extends BoardEditor<ChecklistModel> {
   constructor(private readonly deps: ChecklistNewDeps) {
     super({
       editPaths: [EDIT_PATH, EDIT_LIB_PATH],
-      copy: checklistEditorCopy,
+      copy: (check) => check.copy(),
       // The page that handed the checklist shows the saved values.
       assign: (target, saved) => {
         target.setDateExec(saved.dateExec);

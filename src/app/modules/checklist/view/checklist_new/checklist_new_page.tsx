@@ -1,8 +1,8 @@
 import { IonButton, IonIcon, IonItem, IonSpinner } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useBind, useRoute } from '@/platform/modular';
+import { useBind, useRoute, useRouteStart } from '@/platform/modular';
+import { recordFailure, reportFailure } from '@/app/shared/fundation/utils/failures';
 import { useLiveList } from '@/app/shared/components/board/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -36,6 +36,7 @@ export const NO_ITEMS_TEXT = 'Sem itens para o Checklist';
 export const REMOVE_ITEM_MSG = 'Deseja mesmo remover?';
 export const ITEM_DELETE_FAILED_MSG = 'Não foi possível remover o item.';
 export const SAVE_FAILED_MSG = 'Erro ao salvar. Tente novamente.';
+const CATEGS_FAILED_MSG = 'Não foi possível carregar as categorias dos itens.';
 
 /** A new checklist or template of a board, or, under the edit paths, the one handed over. */
 export function checklistNewPage(lib: boolean) {
@@ -43,13 +44,13 @@ export function checklistNewPage(lib: boolean) {
     const controller = useBind(ChecklistNewController, { release: true });
     const toast = useBind(Toast);
     const route = useRoute();
-    useState(() => {
-      const args: unknown = route.arguments;
+    const started = useRouteStart((opened) => {
+      const args: unknown = opened.arguments;
       void controller
-        .start(route.pattern, args instanceof ControlModel ? args : null, lib)
-        .catch(console.error);
-      return null;
+        .start(opened.pattern, args instanceof ControlModel ? args : null, lib)
+        .catch((err: unknown) => reportFailure(err, CATEGS_FAILED_MSG));
     });
+    if (!started) return null;
     const model = controller.model;
     const { control } = controller;
 
@@ -147,7 +148,7 @@ const ItemArea = observer(function ItemArea({
     try {
       await controller.deleteItem(item);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       await dialogError(ITEM_DELETE_FAILED_MSG);
     }
   };
@@ -157,7 +158,7 @@ const ItemArea = observer(function ItemArea({
       const answer = await controller.saveFirst();
       if (answer === 'noName') toast(NO_NAME_MSG);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       toast(SAVE_FAILED_MSG);
     }
   };

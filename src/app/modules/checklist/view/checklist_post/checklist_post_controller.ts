@@ -1,7 +1,8 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
-import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+import { BoardPostController } from '@/app/shared/components/board/board_post_controller';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import {
   CHECKLIST_STATUS,
   CHECKLIST_STATUS_LABELS,
@@ -10,64 +11,53 @@ import {
 } from '../../checklist_model';
 import type { ChecklistRegisterModel } from '../../checklist_register_model';
 import type { ChecklistStore } from '../../repositories/checklist_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const STATUS_LABELS = CHECKLIST_STATUS_LABELS;
 
-/** One checklist shown read-only: handed over with the board's argument, or read by its id. */
-export class ChecklistPostController {
-  model: ChecklistModel | null = null;
-  control: ControlModel | null = null;
-  lib = false;
+type Store = Pick<
+  ChecklistStore,
+  'getChecklist' | 'getChecklistItemsByPlan' | 'getRegsByChecklist'
+>;
 
-  constructor(
-    private readonly store: Pick<
-      ChecklistStore,
-      'getChecklist' | 'getChecklistItemsByPlan' | 'getRegsByChecklist'
-    >,
-  ) {
+/** One checklist shown read-only: handed over with the board's argument, or read by its id. */
+export class ChecklistPostController extends BoardPostController<ChecklistModel> {
+  /** Opened from the library: the checklist is a template. */
+  libRoute = false;
+
+  constructor(private readonly store: Store) {
+    super({
+      moduleId: 'checklist',
+      kind: ChecklistModel,
+      read: (docId) => store.getChecklist(docId),
+      boardOf: (check) => check.checklistplanId,
+      name: '_ChecklistPostControllerBase',
+    });
     bindMethods(this);
     makeObservable<ChecklistPostController, 'store'>(this, {
       store: false,
-      model: observableRef,
-      control: observableRef,
-      lib: observable,
-      show: action('_ChecklistPostControllerBase.show'),
+      libRoute: observable,
+      lib: computed,
+      setLib: action('_ChecklistPostControllerBase.setLib'),
     });
   }
 
-  /**
-   * The checklist of the argument, or else the one stored under `docId` (null when there is
-   * none, or the id cannot name one), with its live items attached.
-   */
-  setControl = async (
+  setLib(lib: boolean): void {
+    this.libRoute = lib;
+  }
+
+  /** A template is shown as the library shows it, wherever it is opened from. */
+  get lib(): boolean {
+    return this.libRoute || this.model?.status === CHECKLIST_STATUS.model;
+  }
+
+  /** The checklist, as the kit finds it, with its live items attached. */
+  override async setControl(
     docId: string | null,
     control: ControlModel | null,
-    lib: boolean,
-  ): Promise<ChecklistModel | null> => {
-    const handed = control?.model instanceof ChecklistModel ? control.model : null;
-    if (control !== null && handed !== null) {
-      this.show(handed, control, lib);
-      return handed;
-    }
-    if (!isDocumentId(docId)) return null;
-    const read = await this.store.getChecklist(docId);
-    if (read === null) return null;
-    const own = new ControlModel({
-      moduleId: 'checklist',
-      resourceId: read.checklistplanId,
-      docRefName: read.docRefName,
-      model: read,
-    });
-    this.show(read, own, lib);
-    return read;
-  };
-
-  show(model: ChecklistModel, control: ControlModel, lib: boolean): void {
-    this.model = model;
-    this.control = control;
-    this.lib = lib || model.status === CHECKLIST_STATUS.model;
-    this.getItens();
+  ): Promise<ChecklistModel | null> {
+    const found = await super.setControl(docId, control);
+    if (found !== null) this.getItens();
+    return found;
   }
 
   getItens(): Subscribable<ChecklistItemModel[]> | null {

@@ -1,19 +1,15 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { checkboxOutline, create, squareOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { checkboxOutline, squareOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation, useRoute } from '@/platform/modular';
-import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_load_state';
+import { useBind, useStarted } from '@/platform/modular';
+import { BoardPostPage } from '@/app/shared/components/board/board_post_page';
 import { HistoryList } from '@/app/shared/components/board/history_list';
 import { useLiveList } from '@/app/shared/components/board/use_live_list';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { CustomListGrouped } from '@/app/shared/fundation/customs/custom_list/custom_list_grouped';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
-import { Layout } from '@/app/shared/fundation/layout/layout';
-import '@/app/shared/components/board/board.css';
 import type { ChecklistModel } from '../../checklist_model';
 import { ChecklistPostController, STATUS_LABELS } from './checklist_post_controller';
 
@@ -28,43 +24,26 @@ const GREY_ROW = { background: 'rgba(158, 158, 158, 0.3)', padding: '8px 10px', 
 export function checklistPostPage(lib: boolean) {
   return observer(function ChecklistPostPage() {
     const controller = useBind(ChecklistPostController, { release: true });
-    const navigation = useNavigation();
-    const route = useRoute();
-    const args: unknown = route.arguments;
-    const docId = route.params.docId ?? null;
-    const [state, retry] = useLoad(
-      () => controller.setControl(docId, args instanceof ControlModel ? args : null, lib),
-      [docId, args],
+    const started = useStarted(() => controller.setLib(lib), [controller]);
+    if (!started) return null;
+    return (
+      <BoardPostPage<ChecklistModel>
+        moduleId="checklist"
+        controller={controller}
+        title="CheckList"
+        editRoute={controller.editRoute}
+        editLabel={EDIT_LABEL}
+        registerRoute={null}
+        boardOf={(check) => check.checklistplanId}
+        notFound={NOT_FOUND_TEXT}
+        // The history is one of the checklist's boxes, left out of a template.
+        historyEmptyText={null}
+        viewGuard={(_, content) => content}
+        sections={(check) => <ChecklistBody controller={controller} check={check} />}
+        actions={() => null}
+        showbottom={false}
+      />
     );
-    const { model } = controller;
-    const actions =
-      model === null
-        ? []
-        : [
-            <ControlProtectWidget
-              key="edit"
-              codeRole="checklist_edit"
-              resourceId={model.checklistplanId}
-            >
-              <IonButton
-                fill="clear"
-                aria-label={EDIT_LABEL}
-                onClick={() =>
-                  void navigation.pushNamed(controller.editRoute, {
-                    arguments: controller.control,
-                  })
-                }
-              >
-                <IonIcon icon={create} style={{ fontSize: 24, color: 'white' }} />
-              </IonButton>
-            </ControlProtectWidget>,
-          ];
-    const body = (
-      <BoardLoadState state={state} notFound={NOT_FOUND_TEXT} onRetry={retry}>
-        {(check) => <ChecklistBody controller={controller} check={check} />}
-      </BoardLoadState>
-    );
-    return Layout.getContent(body, { title: 'CheckList', actions, showbottom: false });
   });
 }
 
@@ -77,7 +56,7 @@ const ChecklistBody = observer(function ChecklistBody({
 }) {
   const { lib, control } = controller;
   return (
-    <div style={{ padding: '15px 16px 24px' }}>
+    <>
       {!lib && (
         <>
           <CustomTextPost
@@ -125,7 +104,7 @@ const ChecklistBody = observer(function ChecklistBody({
           )}
         </>
       )}
-    </div>
+    </>
   );
 });
 

@@ -4,6 +4,7 @@ import type { MaintainPlanModel } from '../../maintain_plan_model';
 import { MaintainPlanningModel } from '../../maintain_planning_model';
 import type { MaintainStore } from '../../repositories/maintain_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Store = Pick<
   MaintainStore,
@@ -107,7 +108,7 @@ export class MaintainPlanningCopyController {
         this.append(`\n${description} - copiado`);
       }
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       const message = err instanceof Error ? err.message : String(err);
       runInAction(() => {
         this.log += `\nerro: ${message}`;

@@ -10,8 +10,10 @@ import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divid
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { MaintainPlanningCopyController } from './maintain_planning_copy_controller';
 import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
 export const COPY_FAILED_MSG = 'Não foi possível concluir a cópia.';
+const PLANS_FAILED_MSG = 'Não foi possível carregar o plano.';
 
 /** "Copiar para": the items of the argument's plan copied into another plan chosen. */
 export const MaintainPlanningCopyPage = observer(function MaintainPlanningCopyPage() {
@@ -19,7 +21,10 @@ export const MaintainPlanningCopyPage = observer(function MaintainPlanningCopyPa
   const args = useRouteArgs<unknown>();
   const control = args instanceof ControlModel ? args : null;
   useEffect(() => {
-    if (control) void controller.setControl(control).catch(console.error);
+    if (control)
+      void controller
+        .setControl(control)
+        .catch((err: unknown) => reportFailure(err, PLANS_FAILED_MSG));
   }, [controller, control]);
 
   const hint = control?.docRefHint ?? '';
@@ -50,7 +55,9 @@ export const MaintainPlanningCopyPage = observer(function MaintainPlanningCopyPa
         lines={1}
         items={control?.docRefLookup ?? new Map()}
         value={to?.docId ?? null}
-        onChanged={(id) => void controller.setDest(id).catch(console.error)}
+        onChanged={(id) =>
+          void controller.setDest(id).catch((err: unknown) => reportFailure(err, PLANS_FAILED_MSG))
+        }
       />
       <div style={{ height: 20 }} />
       <CustomFlatButton

@@ -1,8 +1,8 @@
 import { IonItem, IonLabel } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
 import { BoatOptPostWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
 import {
   profileEntry,
@@ -21,6 +21,7 @@ import { groupTitle, MaintainPlanningListController } from './maintain_planning_
 export const NO_ITEMS_TEXT = 'Não há itens para manutenção';
 export const NEW_ITEM_TITLE = 'Novo item de manutenção';
 export const CATEGS_TITLE = 'Categoria de itens';
+const PLAN_FAILED_TEXT = 'Não foi possível carregar o plano de manutenção.';
 
 /** "Próxima: " + date + " ou " + threshold. */
 export function nextText(item: Pick<MaintainPlanningModel, 'datePlan' | 'expireValue'>): string {
@@ -32,15 +33,16 @@ export function nextText(item: Pick<MaintainPlanningModel, 'datePlan' | 'expireV
 export const MaintainPlanningListPage = observer(function MaintainPlanningListPage() {
   const controller = useBind(MaintainPlanningListController, { release: true });
   const navigation = useNavigation();
-  const params = useRouteParams();
-  const args = useRouteArgs<unknown>();
-  useState(() => {
+  const started = useRouteStart((route) => {
+    const args: unknown = route.arguments;
     const control = args instanceof ControlModel ? args : new ControlModel();
-    void controller.setControl(params.maintainplanId ?? null, control).catch(console.error);
-    return null;
+    void controller
+      .setControl(route.params.maintainplanId ?? null, control)
+      .catch((err: unknown) => reportFailure(err, PLAN_FAILED_TEXT));
   });
   const { control, planRead } = controller;
   const board = useBoardResource('maintain', control);
+  if (!started) return null;
   const planId = control.resourceId;
 
   const owner: (BoardDrawerEntry | null)[] = planId

@@ -30,16 +30,6 @@ export interface MaintainPlanningNewDeps {
   readonly users: Pick<UserStore, 'user'>;
 }
 
-/** A detached copy that is still the same stored item: its id, author and category kept. */
-export function editorCopy(item: MaintainPlanningModel): MaintainPlanningModel {
-  const copy = item.copy();
-  copy.docId = item.docId;
-  copy.username = item.username;
-  copy.avatar = item.avatar;
-  copy.categModel = item.categModel;
-  return copy;
-}
-
 /** Copies what the editor changes into the item the calling page shows. */
 function assignSaved(target: MaintainPlanningModel, saved: MaintainPlanningModel): void {
   target.setType(saved.type);
@@ -75,7 +65,7 @@ export class MaintainPlanningNewController extends BoardEditor<MaintainPlanningM
   control: ControlModel | null = null;
 
   constructor(private readonly deps: MaintainPlanningNewDeps) {
-    super({ editPaths: [EDIT_PATH], copy: editorCopy, assign: assignSaved });
+    super({ editPaths: [EDIT_PATH], copy: (item) => item.copy(), assign: assignSaved });
     bindMethods(this);
     makeObservable<MaintainPlanningNewController, 'deps'>(this, {
       deps: false,

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
-import { useBind, useRoute, useRouteArgs } from '@/platform/modular';
+import { useMemo } from 'react';
+import { useBind, useRouteStart } from '@/platform/modular';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
 import { BoatOptSelectWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -18,20 +19,22 @@ import {
 import { MaintainPlanningNewController } from './maintain_planning_new_controller';
 
 export const MAINTAIN_MODULE = 'maintain';
+const PLAN_FAILED_TEXT = 'Não foi possível carregar o plano de manutenção.';
 
 /** "Novo item": a new item of the plan in the argument, or under the edit path the item it carries. */
 export const MaintainPlanningNewPage = observer(function MaintainPlanningNewPage() {
   const controller = useBind(MaintainPlanningNewController, { release: true });
-  const route = useRoute();
-  const args = useRouteArgs<unknown>();
   // Once: the editor keeps its own copy while the page is open.
-  useState(() => {
+  const started = useRouteStart((route) => {
+    const args: unknown = route.arguments;
     const control = args instanceof ControlModel ? args : new ControlModel();
-    void controller.setControl(control).catch(console.error);
+    void controller
+      .setControl(control)
+      .catch((err: unknown) => reportFailure(err, PLAN_FAILED_TEXT));
     if (controller.isEdit(route.name)) controller.setModel();
     else controller.newModel();
-    return null;
   });
+  if (!started) return null;
   const item = controller.model;
   const body =
     item === null || !controller.planRead ? (

@@ -1,18 +1,11 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { useBind } from '@/platform/modular';
 import { BoatOptPostWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
-import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_load_state';
-import { HistoryList } from '@/app/shared/components/board/history_list';
+import { BoardPostPage } from '@/app/shared/components/board/board_post_page';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
-import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { numberText } from '@/app/shared/fundation/utils/document_fields';
-import '@/app/shared/components/board/board.css';
 import type { MaintainPlanningModel } from '../../maintain_planning_model';
 import { ITEM_NOT_FOUND } from '../maintain_planning_register/maintain_planning_register_page';
 import { MaintainPlanningPostController } from './maintain_planning_post_controller';
@@ -22,57 +15,30 @@ export const NO_HISTORY_TEXT = 'Nenhum registro até o momento';
 /** "item do Plano": one item, its equipment's state, its actions and its history. */
 export const MaintainPlanningPostPage = observer(function MaintainPlanningPostPage() {
   const controller = useBind(MaintainPlanningPostController, { release: true });
-  const args = useRouteArgs<unknown>();
-  const control = args instanceof ControlModel ? args : null;
-  const [state, retry] = useLoad(() => controller.setControl(control), [controller, control]);
-  const body = (
-    <BoardLoadState state={state} notFound={ITEM_NOT_FOUND} onRetry={retry}>
-      {() => (controller.model ? <ItemView controller={controller} /> : null)}
-    </BoardLoadState>
-  );
-  return Layout.getContent(body, {
-    title: 'item do Plano',
-    actions: [<EditAction key="edit" controller={controller} />],
-    showbottom: false,
-  });
-});
-
-const EditAction = observer(function EditAction({
-  controller,
-}: {
-  controller: MaintainPlanningPostController;
-}) {
-  const navigation = useNavigation();
-  const { model, control } = controller;
-  if (model === null) return <span />;
   return (
-    <ControlProtectWidget codeRole="maintain_planning_edit" resourceId={model.maintainplanId}>
-      <IonButton
-        fill="clear"
-        aria-label="Editar item"
-        onClick={() =>
-          void navigation
-            .pushNamed('/maintain/planning/edit', { arguments: control })
-            .catch(console.debug)
-        }
-      >
-        <IonIcon slot="icon-only" icon={create} style={{ fontSize: 24 }} />
-      </IonButton>
-    </ControlProtectWidget>
+    <BoardPostPage<MaintainPlanningModel>
+      moduleId="maintain"
+      roleStem="maintain_planning"
+      editRoute="/maintain/planning/edit"
+      editLabel="Editar item"
+      registerRoute="/maintain/planning/new/reg"
+      controller={controller}
+      title="item do Plano"
+      boardOf={(item) => item.maintainplanId}
+      notFound={ITEM_NOT_FOUND}
+      historyEmptyText={NO_HISTORY_TEXT}
+      // Whoever reaches an item's page may see it; the plan's list is what is guarded.
+      viewGuard={(_, content) => content}
+      sections={(item) => <ItemSections item={item} />}
+      actions={() => null}
+      showbottom={false}
+    />
   );
 });
 
-const ItemView = observer(function ItemView({
-  controller,
-}: {
-  controller: MaintainPlanningPostController;
-}) {
-  const navigation = useNavigation();
-  const item = controller.model as MaintainPlanningModel;
-  const { control } = controller;
+const ItemSections = observer(function ItemSections({ item }: { item: MaintainPlanningModel }) {
   return (
-    <div style={{ margin: '0 8px' }}>
-      <div style={{ height: 15 }} />
+    <>
       <CustomTextPost
         title="Tipo de manutenção"
         items={
@@ -98,32 +64,7 @@ const ItemView = observer(function ItemView({
         items={new Map([['Data', item.lastExec ? formatDate(item.lastExec) : '']])}
       />
       <CustomTextPost title="Observações" items={new Map([[null, item.obs]])} />
-      <div style={{ height: 10 }} />
-      <ControlProtectWidget
-        codeRole="maintain_planning_register"
-        resourceId={control?.resourceId ?? null}
-      >
-        <IonButton
-          expand="block"
-          style={{ ...AppTextStyle.menuTop, '--background': '#DBDBDB', '--color': '#333' }}
-          onClick={() =>
-            void navigation
-              .pushNamed('/maintain/planning/new/reg', { arguments: item })
-              .catch(console.debug)
-          }
-        >
-          Registrar atividade
-        </IonButton>
-      </ControlProtectWidget>
-      <div style={{ height: 20 }} />
-      {item.docId && (
-        <HistoryList
-          watch={controller.listRegs}
-          parentId={item.docId}
-          emptyText={NO_HISTORY_TEXT}
-        />
-      )}
-    </div>
+    </>
   );
 });
 

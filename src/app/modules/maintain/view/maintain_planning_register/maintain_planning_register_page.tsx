@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { RegisterPage } from '@/app/shared/components/board/register_page';
-import { useBind, useRouteArgs } from '@/platform/modular';
+import { useBind, useRouteStart } from '@/platform/modular';
 import { MaintainPlanningModel } from '../../maintain_planning_model';
 import { MaintainPlanningRegisterController } from './maintain_planning_register_controller';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
@@ -10,13 +9,12 @@ export const ITEM_NOT_FOUND = 'Item não encontrado';
 /** "Registrar": a text and photos recorded in the history of the item handed over. */
 export function MaintainPlanningRegisterPage() {
   const controller = useBind(MaintainPlanningRegisterController, { release: true });
-  const args = useRouteArgs<unknown>();
-  const item = args instanceof MaintainPlanningModel ? args : null;
-  useState(() => {
-    controller.setOrder(item);
+  const started = useRouteStart((route) => {
+    const args: unknown = route.arguments;
+    controller.setOrder(args instanceof MaintainPlanningModel ? args : null);
     controller.newModel();
-    return null;
   });
+  if (!started) return null;
   // Opened without its item (an address, or a reload that could not read it back): nothing to record on.
   if (controller.planningModel === null) {
     return <NotFoundPage title="Registrar" text={ITEM_NOT_FOUND} />;

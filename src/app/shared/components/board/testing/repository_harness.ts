@@ -1,6 +1,6 @@
 // What the repository tests of the boards share: a user lookup that records each call and has
-// no user "gone", a crash reporter that keeps what it is handed, and a live source's first value.
-import type { Subscribable } from '@/platform/cloud';
+// no user "gone", a crash reporter that keeps what it is handed, a live source's first value and what a collection holds.
+import { query, type DocumentDatabase, type Subscribable } from '@/platform/cloud';
 import type { TestPlatform } from '@/platform/testing/test_platform';
 
 export function recordingUsers() {
@@ -33,4 +33,10 @@ export function first<T>(source: Subscribable<T>): Promise<T> {
       queueMicrotask(() => stop());
     }, reject);
   });
+}
+
+/** What a collection holds, by id. */
+export async function stored(db: DocumentDatabase, collection: string) {
+  const snap = await db.getQuery(query(collection));
+  return Object.fromEntries(snap.docs.map((d) => [d.id, d.data() ?? {}]));
 }

@@ -1,0 +1,25 @@
+import type { CrashReporter } from '@/platform/cloud';
+import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+
+/**
+ * The record the map names under `key`, set under `target`: null when it names none, or the
+ * record is gone or cannot be read (reported), so that one deleted category never hides the
+ * records that name it.
+ */
+export async function withLookedUp<R>(
+  map: DocumentMap,
+  key: string,
+  target: string,
+  read: (id: string) => Promise<R | null>,
+  crash: Pick<CrashReporter, 'recordError'>,
+): Promise<DocumentMap> {
+  const id = map[key];
+  map[target] = null;
+  if (typeof id !== 'string' || id === '') return map;
+  try {
+    map[target] = await read(id);
+  } catch (err) {
+    void crash.recordError(err).catch(() => undefined);
+  }
+  return map;
+}

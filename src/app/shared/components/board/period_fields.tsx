@@ -1,0 +1,17 @@
+import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
+
+export interface PeriodEnd {
+  readonly label: string;
+  readonly value: Date | null;
+  readonly onChanged: (date: Date) => void;
+}
+
+/** A record's period in its editor: its start and its end, each a day and an hour. */
+export function PeriodFields({ start, end }: { start: PeriodEnd; end: PeriodEnd }) {
+  return (
+    <>
+      <CustomDatePickerFormField {...start} withTime />
+      <CustomDatePickerFormField {...end} withTime />
+    </>
+  );
+}
