@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import type { AccessModel } from '../access_model';
 import { AccessRegisterModel } from '../access_register_model';
@@ -32,7 +33,7 @@ export async function registerPresence(
   try {
     await store.updateAccess(id, { presenceDesignated: !inside });
   } catch (err) {
-    console.error(err);
+    recordFailure(err);
     runInAction(() => (access.presenceDesignated = inside));
     toast.show(PRESENCE_FAILED_MSG);
     return false;
@@ -46,7 +47,7 @@ export async function registerPresence(
   try {
     await store.saveAccessReg(entry);
   } catch (err) {
-    console.error(err);
+    recordFailure(err);
     toast.show(PRESENCE_ENTRY_FAILED_MSG);
   }
   return true;

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import type { NavplanModel } from '../navplan_model';
 import { NavplanRegisterModel } from '../navplan_register_model';
@@ -48,7 +49,7 @@ export async function registerNavplan(
   try {
     await store.updateNavplan(id, { [date]: now, [userKey]: user.docId });
   } catch (err) {
-    console.error(err);
+    recordFailure(err);
     runInAction(() => {
       plan[date] = null;
       plan[userKey] = null;
@@ -65,7 +66,7 @@ export async function registerNavplan(
   try {
     await store.saveNavplanReg(entry);
   } catch (err) {
-    console.error(err);
+    recordFailure(err);
     toast.show(REGISTRATION_ENTRY_FAILED_MSG);
   }
   return true;

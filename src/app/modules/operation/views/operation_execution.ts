@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import type { OperationModel } from '../operation_model';
 import { OperationRegisterModel } from '../operation_register_model';
@@ -36,7 +37,7 @@ export async function executeOperation(
   try {
     await store.updateOperation(id, { dateExec: now, userIdExec: user.docId });
   } catch (err) {
-    console.error(err);
+    recordFailure(err);
     runInAction(() => {
       operation.dateExec = null;
       operation.userIdExec = null;
@@ -53,7 +54,7 @@ export async function executeOperation(
   try {
     await store.saveOperationReg(entry);
   } catch (err) {
-    console.error(err);
+    recordFailure(err);
     toast.show(EXECUTION_ENTRY_FAILED_MSG);
   }
   return true;
