@@ -5,6 +5,7 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import { copyRecord } from '@/app/shared/components/board/board_record_copy';
 
 export const ACCESS = 'access';
 
@@ -179,12 +180,14 @@ export class AccessModel {
     };
   }
 
-  /** The authorisation as stored, with the same designated user's name and picture. */
+  /** The same stored authorisation, detached: its id, author and designated user kept. */
   copy(): AccessModel {
-    const copy = accessFromJson(this.toJson() as JsonMap);
-    copy.designatedName = this.designatedName;
-    copy.designatedAvatar = this.designatedAvatar;
-    return copy;
+    return copyRecord(this, accessFromJson, [
+      'username',
+      'avatar',
+      'designatedName',
+      'designatedAvatar',
+    ]);
   }
 
   toString(): string {

@@ -5,6 +5,7 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import { copyRecord } from '@/app/shared/components/board/board_record_copy';
 
 export const NAVPLANS = 'navplan';
 export const NAVPLAN_ACTIVE = 'ATIVO';
@@ -157,9 +158,9 @@ export class NavplanModel {
     };
   }
 
-  /** A detached plan of the stored fields only: no `docId`, `username` or `avatar`. */
+  /** The same stored plan, detached: its id and author kept. */
   copy(): NavplanModel {
-    return navplanFromJson(this.toJson() as JsonMap);
+    return copyRecord(this, navplanFromJson, ['username', 'avatar']);
   }
 
   toString(): string {

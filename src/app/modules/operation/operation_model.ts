@@ -5,6 +5,7 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import { copyRecord } from '@/app/shared/components/board/board_record_copy';
 
 export const OPERATION = 'operation';
 
@@ -141,9 +142,14 @@ export class OperationModel {
     };
   }
 
-  /** The operation as stored, without what is looked up on reading. */
+  /** The same stored operation, detached: its id, author and executor kept. */
   copy(): OperationModel {
-    return operationFromJson(this.toJson() as JsonMap);
+    return copyRecord(this, operationFromJson, [
+      'username',
+      'avatar',
+      'userExecUsername',
+      'userExecAvatar',
+    ]);
   }
 
   toString(): string {

@@ -61,15 +61,6 @@ type EditedKey = (typeof EDITED_KEYS)[number];
 /** A text that holds something other than blanks. */
 const filled = (text: string | null): boolean => text !== null && text.trim() !== '';
 
-/** A detached copy that is still the same stored authorisation: its id and author kept. */
-function editorCopy(access: AccessModel): AccessModel {
-  const copy = access.copy();
-  copy.docId = access.docId;
-  copy.username = access.username;
-  copy.avatar = access.avatar;
-  return copy;
-}
-
 /** The twelve compared fields of an edit, in order; a missing value written as empty text. */
 export function accessEditText(
   username: string | null,
@@ -123,7 +114,7 @@ export class AccessNewController extends BoardEditor<AccessModel> {
   constructor(private readonly deps: AccessNewDeps) {
     super({
       editPaths: [ACCESS_EDIT_PATH],
-      copy: editorCopy,
+      copy: (record) => record.copy(),
       // The view shows the handed authorisation: it takes the saved values.
       assign: (target, saved) => {
         for (const key of EDITED_KEYS)

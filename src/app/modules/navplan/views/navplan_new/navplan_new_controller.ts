@@ -45,13 +45,6 @@ const EDITED_KEYS = [
 ] as const;
 type EditedKey = (typeof EDITED_KEYS)[number];
 
-/** A detached copy that is still the same stored plan: its id kept. */
-function editorCopy(plan: NavplanModel): NavplanModel {
-  const copy = plan.copy();
-  copy.docId = plan.docId;
-  return copy;
-}
-
 const count = (n: number | null | undefined) => (n === null || n === undefined ? null : String(n));
 
 /** The eight compared fields of an edit, in order, under their labels; "null" for none. */
@@ -79,7 +72,7 @@ export class NavplanNewController extends BoardEditor<NavplanModel> {
   constructor(private readonly deps: NavplanNewDeps) {
     super({
       editPaths: [NAVPLAN_EDIT_PATH],
-      copy: editorCopy,
+      copy: (record) => record.copy(),
       // The view shows the handed plan: it takes the saved values.
       assign: (target, saved) => {
         for (const key of EDITED_KEYS) {

@@ -37,17 +37,6 @@ export interface OperationNewDeps {
 const EDITED_KEYS = ['docRef', 'docRefName', 'datePlan', 'operation', 'obs', 'status'] as const;
 type EditedKey = (typeof EDITED_KEYS)[number];
 
-/** A detached copy that is still the same stored operation: its id and the users kept. */
-function editorCopy(operation: OperationModel): OperationModel {
-  const copy = operation.copy();
-  copy.docId = operation.docId;
-  copy.username = operation.username;
-  copy.avatar = operation.avatar;
-  copy.userExecUsername = operation.userExecUsername;
-  copy.userExecAvatar = operation.userExecAvatar;
-  return copy;
-}
-
 /** The five compared fields of an edit, in order; a missing value written "null". */
 export function operationEditText(
   username: string | null,
@@ -70,7 +59,7 @@ export class OperationNewController extends BoardEditor<OperationModel> {
   constructor(private readonly deps: OperationNewDeps) {
     super({
       editPaths: [OPERATION_EDIT_PATH],
-      copy: editorCopy,
+      copy: (record) => record.copy(),
       // The view shows the handed operation: it takes the saved values.
       assign: (target, saved) => {
         for (const key of EDITED_KEYS) {
