@@ -1,26 +1,13 @@
-import { action, makeObservable, observableRef } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
-import {
-  BoardEditor,
-  changedFields,
-  type PublishSteps,
-  writeRecord,
-} from '@/app/shared/components/board/board_editor';
-import { isOwnerView } from '@/app/shared/components/board/board_argument';
-import {
-  changeText,
-  creationText,
-  dateChange,
-  textChange,
-} from '@/app/shared/components/board/change_text';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+import { action, makeObservable } from 'mobx';
+import { changedFields } from '@/app/shared/components/board/board_editor';
+import { BoardNewController } from '@/app/shared/components/board/board_new_controller';
+import { changeText, dateChange, textChange } from '@/app/shared/components/board/change_text';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { NavplanModel } from '../../navplan_model';
 import { NavplanRegisterModel } from '../../navplan_register_model';
 import type { NavplanStore } from '../../repositories/navplan_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
-export const NAVPLAN_EDIT_PATH = '/navplan/edit';
 const DAY_MS = 86_400_000;
 
 export interface NavplanNewDeps {
@@ -66,50 +53,36 @@ export function navplanEditText(
 }
 
 /** The plan editor: a new plan of the board, or a copy of the one handed over. */
-export class NavplanNewController extends BoardEditor<NavplanModel> {
-  control = new ControlModel({ moduleId: 'navplan' });
-
+export class NavplanNewController extends BoardNewController<NavplanModel, EditedKey> {
   constructor(private readonly deps: NavplanNewDeps) {
     super({
-      editPaths: [NAVPLAN_EDIT_PATH],
-      copy: (record) => record.copy(),
-      // The view shows the handed plan: it takes the saved values.
-      assign: (target, saved) => {
-        for (const key of EDITED_KEYS) {
-          (target as unknown as Record<EditedKey, unknown>)[key] = saved[key];
-        }
+      moduleId: 'navplan',
+      kind: NavplanModel,
+      editedKeys: EDITED_KEYS,
+      users: deps.users,
+      writes: {
+        newId: () => deps.store.newNavplanId(),
+        create: (record) => deps.store.saveNavplan(record),
+        update: (id, fields) => deps.store.updateNavplan(id, fields),
+        saveEntry: (plan, entry) =>
+          deps.store.saveNavplanReg(new NavplanRegisterModel({ ...entry, navplanId: plan.docId })),
       },
+      editText: navplanEditText,
+      now: deps.now,
+      name: '_NavplanNewControllerBase',
     });
     bindMethods(this);
     makeObservable<NavplanNewController, 'deps'>(this, {
       deps: false,
-      control: observableRef,
-      setControl: action('_NavplanNewControllerBase.setControl'),
-      setDocRef: action('_NavplanNewControllerBase.setDocRef'),
       increaseTrip: action('_NavplanNewControllerBase.increaseTrip'),
       decreaseTrip: action('_NavplanNewControllerBase.decreaseTrip'),
     });
   }
 
-  get isOwner(): boolean {
-    return isOwnerView(this.control);
-  }
-
-  setControl(control: ControlModel | null): void {
-    if (control !== null) this.control = control;
-  }
-
-  /** Opens the editor once: under "/navplan/edit" on a copy of the plan handed, else a new one. */
-  start(path: string, control: ControlModel | null): void {
-    this.setControl(control);
-    const handed = this.control.model instanceof NavplanModel ? this.control.model : null;
-    this.open(path, handed, () => this.newModel());
-  }
-
   /** Leaving now, back a day later, one person; for a client, his boat. */
-  newModel(): NavplanModel {
+  protected create(): NavplanModel {
     const { control } = this;
-    const now = this.deps.now?.() ?? new Date();
+    const now = this.now();
     const client = !this.isOwner;
     return new NavplanModel({
       docId: this.deps.store.newNavplanId(),
@@ -136,68 +109,38 @@ export class NavplanNewController extends BoardEditor<NavplanModel> {
     return this.getLookupClient() || this.control.docRefLookup == null;
   }
 
-  setDocRef = (boatId: string | null): void => {
-    const plan = this.model;
-    if (plan === null) return;
-    plan.docRef = boatId || null;
-    plan.docRefName = boatId ? (this.control.docRefLookup?.get(boatId) ?? null) : null;
-  };
-
-  increaseTrip = (): number => {
+  increaseTrip(): number {
     const plan = this.model;
     return plan === null ? 0 : plan.setNumberTrip(plan.numberTrip + 1);
-  };
+  }
 
-  decreaseTrip = (): number => {
+  decreaseTrip(): number {
     const plan = this.model;
     return plan === null ? 0 : plan.setNumberTrip(Math.max(0, plan.numberTrip - 1));
-  };
+  }
 
   /** In order: author, board, boat, both planned dates, people aboard, a destination. */
-  validate = (plan: NavplanModel): boolean =>
-    !!plan.userId &&
-    !!plan.navplanplanId &&
-    !!plan.docRef &&
-    plan.departDatePlan !== null &&
-    plan.arrivalDatePlan !== null &&
-    plan.numberTrip > 0 &&
-    plan.destination !== null &&
-    plan.destination !== '';
+  validate(plan: NavplanModel): boolean {
+    return (
+      !!plan.userId &&
+      !!plan.navplanplanId &&
+      !!plan.docRef &&
+      plan.departDatePlan !== null &&
+      plan.arrivalDatePlan !== null &&
+      plan.numberTrip > 0 &&
+      plan.destination !== null &&
+      plan.destination !== ''
+    );
+  }
 
-  /** "Publicar": false when the form is incomplete; a failure is raised to the button. */
-  save = (): Promise<boolean> => this.publish(this.steps);
-
-  private readonly steps: PublishSteps<NavplanModel> = {
-    validate: (plan) => this.validate(plan),
-    // An edit writes only what the editor changed: a departure registered meanwhile stays.
-    // An edit that changes nothing still saves the plan, as users expect of "Publicar".
-    write: async (plan) => {
-      const previous = this.previousModel;
-      if (previous !== null && plan.docId !== null) {
-        if (Object.keys(changedFields(previous, plan, EDITED_KEYS)).length === 0) {
-          await this.deps.store.updateNavplan(plan.docId, { status: plan.status });
-          return;
-        }
-      }
-      await writeRecord(previous, plan, EDITED_KEYS, {
-        newId: () => this.deps.store.newNavplanId(),
-        create: (record) => this.deps.store.saveNavplan(record),
-        update: (id, fields) => this.deps.store.updateNavplan(id, fields as WriteData),
-      });
-    },
-    entryText: (plan, previous) => {
-      const username = this.deps.users.user?.username ?? null;
-      return previous === null ? creationText(username) : navplanEditText(username, previous, plan);
-    },
-    writeEntry: async (plan, text) => {
-      await this.deps.store.saveNavplanReg(
-        new NavplanRegisterModel({
-          created: new Date(),
-          description: text,
-          navplanId: plan.docId,
-          userId: this.deps.users.user?.docId ?? null,
-        }),
-      );
-    },
-  };
+  /** An edit that changes nothing still saves the plan, as users expect of "Publicar". */
+  protected override async write(plan: NavplanModel): Promise<void> {
+    const previous = this.previousModel;
+    const unchanged =
+      previous !== null &&
+      plan.docId !== null &&
+      Object.keys(changedFields(previous, plan, EDITED_KEYS)).length === 0;
+    if (unchanged) await this.deps.store.updateNavplan(plan.docId!, { status: plan.status });
+    else await super.write(plan);
+  }
 }

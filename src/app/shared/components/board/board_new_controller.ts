@@ -1,0 +1,167 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import type { WriteData } from '@/platform/cloud';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { UploadController } from '../upload/upload_controller';
+import { ControlModel } from '../control/control_model';
+import { isOwnerView } from './board_argument';
+import { BoardEditor, type PublishSteps, writeRecord } from './board_editor';
+import { creationText } from './change_text';
+
+/** A record a board's editor creates and edits: its id, the entry it is for, and a whole copy. */
+export interface NewBoardRecord {
+  docId: string | null;
+  docRef: string | null;
+  docRefName: string | null;
+  copy(): NewBoardRecord;
+}
+
+/** What a history entry of a save is made of; the board adds its record's id under its key. */
+export interface SaveEntry {
+  readonly created: Date;
+  readonly description: string;
+  readonly userId: string | null;
+}
+
+export interface BoardNewSource<R extends NewBoardRecord, K extends keyof R & string> {
+  /** Names the edit route ("/<module>/edit") and the new control. */
+  readonly moduleId: string;
+  /** The record class the argument's model must be, to be edited. */
+  readonly kind: abstract new (...args: never[]) => R;
+  /** The keys an edit writes when they changed; the page that handed the record takes them back. */
+  readonly editedKeys: readonly K[];
+  /** More keys the handing page takes back after a save: what was looked up for a choice. */
+  readonly shownKeys?: readonly (keyof R & string)[];
+  readonly users: {
+    readonly user: { readonly docId: string | null; readonly username: string | null } | null;
+  };
+  readonly writes: {
+    /** A fresh id of the records' collection; nothing is written. */
+    newId(): string;
+    create(record: R): Promise<unknown>;
+    update(docId: string, fields: WriteData): Promise<unknown>;
+    /** Adds the history entry of a save to the record. */
+    saveEntry(record: R, entry: SaveEntry): Promise<unknown>;
+  };
+  /** The text of an edit's entry; null when nothing it names changed. */
+  readonly editText: (username: string | null, before: R, after: R) => string | null;
+  /**
+   * When given, a record saved without an entry asks "não há <hint> associada", the hint of the
+   * board's argument or else this one.
+   */
+  readonly referenceHint?: string;
+  readonly upload?: UploadController;
+  readonly confirm?: (msg: string) => Promise<boolean>;
+  readonly now?: () => Date;
+  /** The name MobX gives the controller's actions. */
+  readonly name: string;
+}
+
+/**
+ * A board's new-record editor: it opens on a copy of the record the argument hands over under
+ * "/<module>/edit", otherwise on a new one of the board; "Publicar" validates, asks about a
+ * missing entry, writes the record (an edit only the keys it changed) and then its history entry.
+ */
+export abstract class BoardNewController<
+  R extends NewBoardRecord,
+  K extends keyof R & string = keyof R & string,
+> extends BoardEditor<R> {
+  control: ControlModel;
+
+  constructor(protected readonly source: BoardNewSource<R, K>) {
+    const taken = [...source.editedKeys, ...(source.shownKeys ?? [])];
+    super({
+      editPaths: [`/${source.moduleId}/edit`],
+      copy: (record) => record.copy() as R,
+      // The page shows the handed record: it takes the saved values.
+      assign: (target, saved) => {
+        for (const key of taken) target[key] = saved[key];
+      },
+      upload: source.upload,
+      confirm: source.confirm,
+    });
+    bindMethods(this);
+    this.control = new ControlModel({ moduleId: source.moduleId });
+    makeObservable<BoardNewController<R, K>, 'source'>(this, {
+      source: false,
+      control: observableRef,
+      setControl: action(`${source.name}.setControl`),
+      setDocRef: action(`${source.name}.setDocRef`),
+    });
+  }
+
+  /** The board's new record, for the board and user of the argument. */
+  protected abstract create(): R;
+
+  /** Whether the record can be saved. */
+  abstract validate(record: R): boolean;
+
+  /** The check of "Publicar"; it may throw to tell the user which field is wrong. */
+  protected validateOnSave(record: R): boolean {
+    return this.validate(record);
+  }
+
+  get isOwner(): boolean {
+    return isOwnerView(this.control);
+  }
+
+  protected now(): Date {
+    return this.source.now?.() ?? new Date();
+  }
+
+  setControl(control: ControlModel | null): void {
+    if (control !== null) this.control = control;
+  }
+
+  /** Opens the editor once, on a copy of the record the argument carries or on a new one. */
+  start(path: string, control: ControlModel | null): void {
+    this.setControl(control);
+    const { model } = this.control;
+    this.open(path, model instanceof this.source.kind ? model : null, () => this.create());
+  }
+
+  /** The entry picked, named as the board's lookup names it. */
+  setDocRef(docRef: string | null): void {
+    const record = this.model;
+    if (record === null) return;
+    record.docRef = docRef || null;
+    record.docRefName = docRef ? (this.control.docRefLookup?.get(docRef) ?? null) : null;
+  }
+
+  /** "Publicar": false when the form is incomplete; a failure is raised to the button. */
+  save(): Promise<boolean> {
+    const hint = this.source.referenceHint;
+    return this.publish({
+      ...this.steps,
+      noReferenceHint:
+        hint === undefined || this.model?.docRef ? null : (this.control.docRefHint ?? hint),
+    });
+  }
+
+  /** A new record whole; an edit only what it changed, so what another screen wrote stays. */
+  protected async write(record: R): Promise<void> {
+    const { editedKeys, writes } = this.source;
+    await writeRecord(this.previousModel, record, editedKeys, {
+      newId: () => writes.newId(),
+      create: (created) => writes.create(created),
+      update: (id, fields) => writes.update(id, fields as WriteData),
+    });
+  }
+
+  private readonly steps: PublishSteps<R> = {
+    validate: (record) => this.validateOnSave(record),
+    write: (record) => this.write(record),
+    entryText: (record, previous) => {
+      const username = this.source.users.user?.username ?? null;
+      return previous === null
+        ? creationText(username)
+        : this.source.editText(username, previous, record);
+    },
+    writeEntry: async (record, description) => {
+      await this.source.writes.saveEntry(record, {
+        created: new Date(),
+        description,
+        userId: this.source.users.user?.docId ?? null,
+      });
+    },
+  };
+}
