@@ -6,8 +6,7 @@ import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
-import { AccessRepository } from './repositories/access_repository';
-import { IAccessRepository } from './repositories/access_repository_interface';
+import { AccessRepository, IAccessRepository } from './repositories/access_repository';
 import { AccessStore } from './repositories/access_store';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';

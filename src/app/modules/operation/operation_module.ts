@@ -6,8 +6,7 @@ import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
-import { OperationRepository } from './repositories/operation_repository';
-import { IOperationRepository } from './repositories/operation_repository_interface';
+import { IOperationRepository, OperationRepository } from './repositories/operation_repository';
 import { OperationStore } from './repositories/operation_store';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { OperationListController } from './views/operation_list/operation_list_controller';

@@ -60,20 +60,18 @@ describe('AccessRepository, authorisations', () => {
       other: access({ accessplanId: 'board_b' }),
     });
     const ids = (list: AccessModel[]) => list.map((a) => a.docId);
-    expect(ids(await first(store.getAccessesByPlan('board')))).toEqual(['soon', 'late']);
-    expect(ids(await first(store.getAccessesByPlan('board', { docRef: 'boat2' })))).toEqual([
-      'soon',
-    ]);
+    expect(ids(await first(store.watchByBoard('board')))).toEqual(['soon', 'late']);
+    expect(ids(await first(store.watchByBoard('board', { docRef: 'boat2' })))).toEqual(['soon']);
   });
 
   it('looks up the author, and the designated user only when there is one', async () => {
     const { db, repository, lookups } = setup();
     db.seed('access', { a1: access(), a2: access({ designated: 'bia' }) });
-    const one = await repository.getAccess('a1');
+    const one = await repository.get('a1');
     expect(lookups).toEqual(['name:ana', 'avatar:ana']);
     expect(one).toMatchObject({ username: '@ana', designatedName: null, designatedAvatar: null });
     lookups.length = 0;
-    const two = await repository.getAccess('a2');
+    const two = await repository.get('a2');
     expect(lookups).toEqual(['name:ana', 'avatar:ana', 'name:bia', 'avatar:bia']);
     expect(two).toMatchObject({ designatedName: '@bia', designatedAvatar: 'https://img/bia.png' });
   });
@@ -85,7 +83,7 @@ describe('AccessRepository, authorisations', () => {
       broken: access({ expireF: 'amanhã' }),
       fine: access({ expireF: stamp(5) }),
     });
-    const list = await first(store.getAccessesByPlan('board'));
+    const list = await first(store.watchByBoard('board'));
     expect(list.map((a) => [a.docId, a.username, a.designatedName])).toEqual([
       ['orphan', null, null],
       ['fine', '@ana', null],
@@ -95,15 +93,15 @@ describe('AccessRepository, authorisations', () => {
 
   it('reads nothing for an id without a document, or one that cannot name one', async () => {
     const { repository, events } = setup();
-    expect(await repository.getAccess('nada')).toBeNull();
-    expect(await repository.getAccess('a/b')).toBeNull();
+    expect(await repository.get('nada')).toBeNull();
+    expect(await repository.get('a/b')).toBeNull();
     expect(events()).toEqual([]);
   });
 
   it('logs "access_get" per read and "access_save" per write; a new one saved twice is stored twice', async () => {
     const { db, repository, events } = setup();
     db.seed('access', { a1: access() });
-    await repository.getAccess('a1');
+    await repository.get('a1');
     const fresh = new AccessModel({
       accessplanId: 'board',
       userId: 'ana',
@@ -120,7 +118,7 @@ describe('AccessRepository, authorisations', () => {
 
   it('saves under the id drawn beforehand', async () => {
     const { db, store } = setup();
-    const id = store.newAccessId();
+    const id = store.newId();
     expect((await db.get('access', id)).exists).toBe(false);
     await store.save(new AccessModel({ docId: id, expireI: AT, expireF: AT, authName: 'Rui' }));
     expect((await db.get('access', id)).data()).toMatchObject({ authName: 'Rui', status: 'ATIVO' });
@@ -145,7 +143,7 @@ describe('AccessRepository, history', () => {
       r2: entry('a1', 2, 'Registro de saída'),
       r3: entry('a2', 3, 'Outro'),
     });
-    const list = await first(store.getRegsByAccess('a1'));
+    const list = await first(store.watchRegs('a1'));
     expect(list.map((e) => [e.description, e.username])).toEqual([
       ['Registro de saída', '@ana'],
       ['Registro de entrada', '@ana'],
@@ -155,7 +153,7 @@ describe('AccessRepository, history', () => {
   it('adds an entry under a new id', async () => {
     const { db, store } = setup();
     const entry = new AccessRegisterModel({ accessId: 'a1', userId: 'ana', description: 'Nota' });
-    await store.saveAccessReg(entry);
+    await store.saveReg(entry);
     expect((await db.get('access_registers', entry.docId!)).data()).toMatchObject({
       accessId: 'a1',
       description: 'Nota',

@@ -12,8 +12,7 @@ import { NavplanListController } from '../views/navplan_list/navplan_list_contro
 import { NavplanNewController } from '../views/navplan_new/navplan_new_controller';
 import { NavplanPostController } from '../views/navplan_post/navplan_post_controller';
 import { NavplanRegisterController } from '../views/navplan_register/navplan_register_controller';
-import { NavplanRepository } from './navplan_repository';
-import { INavplanRepository } from './navplan_repository_interface';
+import { INavplanRepository, NavplanRepository } from './navplan_repository';
 import { NavplanStore } from './navplan_store';
 
 /** The navigation plan module's bindings: the repository, the store, the controllers, the maps. */

@@ -82,11 +82,11 @@ describe('NavplanRepository', () => {
     await db.set('navplan', 'early', plan({ departDatePlan: stamp(1), docRef: 'boat2' }));
     await db.set('navplan', 'mid', plan());
     await db.set('navplan', 'other', plan({ navplanplanId: 'board2' }));
-    const all = await first(store.getNavplansByPlan('board1'));
+    const all = await first(store.watchByBoard('board1'));
     expect(all.map((p) => p.docId)).toEqual(['early', 'mid', 'late']);
-    const boat = await first(store.getNavplansByPlan('board1', { docRef: 'boat1' }));
+    const boat = await first(store.watchByBoard('board1', { docRef: 'boat1' }));
     expect(boat.map((p) => p.docId)).toEqual(['mid', 'late']);
-    expect(await first(store.getNavplansByPlan('empty'))).toEqual([]);
+    expect(await first(store.watchByBoard('empty'))).toEqual([]);
   });
 
   it('skips and reports a plan that cannot be read, listing the others', async () => {
@@ -95,7 +95,7 @@ describe('NavplanRepository', () => {
     await db.set('navplan', 'nocreated', plan({ created: null }));
     const { created: _, ...withoutKey } = plan();
     await db.set('navplan', 'gone', withoutKey);
-    const list = await first(store.getNavplansByPlan('board1'));
+    const list = await first(store.watchByBoard('board1'));
     expect(list.map((p) => p.docId)).toEqual(['ok']);
     expect(errors).toHaveLength(2);
   });
@@ -103,8 +103,8 @@ describe('NavplanRepository', () => {
   it('reads a plan by id as the list reads it, with no name or picture looked up', async () => {
     const { db, store, events } = setup();
     await db.set('navplan', 'p1', plan({ departDate: stamp(7), userIdDepart: 'cid' }));
-    const one = await store.getNavplan('p1');
-    const [listed] = await first(store.getNavplansByPlan('board1'));
+    const one = await store.get('p1');
+    const [listed] = await first(store.watchByBoard('board1'));
     expect(one?.toJson()).toEqual(listed.toJson());
     expect([one?.docId, one?.username, one?.avatar]).toEqual(['p1', null, null]);
     expect(one?.departDate).toEqual(stamp(7).toDate());
@@ -113,14 +113,14 @@ describe('NavplanRepository', () => {
 
   it.each(['missing', 'a/b', '.', '..', ''])('reads nothing for the id "%s"', async (id) => {
     const { store } = setup();
-    expect(await store.getNavplan(id)).toBeNull();
+    expect(await store.get(id)).toBeNull();
   });
 
   it('replaces the whole plan document and logs the save after the write', async () => {
     const { db, store, events } = setup();
     await db.set('navplan', 'p1', { ...plan(), stray: 'x' });
     const model = new NavplanModel({ docId: 'p1', created: AT, destination: 'Ilhabela' });
-    expect(await store.saveNavplan(model)).toBe(true);
+    expect(await store.save(model)).toBe(true);
     const stored = (await db.get('navplan', 'p1')).data();
     expect(stored).not.toHaveProperty('stray');
     expect(stored).toMatchObject({ destination: 'Ilhabela', numberTrip: 0, status: 'ATIVO' });
@@ -130,7 +130,7 @@ describe('NavplanRepository', () => {
   it('saves a plan without id under a new one, which it does not learn', async () => {
     const { db, store } = setup();
     const model = new NavplanModel({ created: AT });
-    await store.saveNavplan(model);
+    await store.save(model);
     expect(model.docId).toBeNull();
     expect((await db.getQuery(query('navplan'))).docs).toHaveLength(1);
   });
@@ -138,19 +138,19 @@ describe('NavplanRepository', () => {
   it('changes only the given keys of a plan', async () => {
     const { db, store } = setup();
     await db.set('navplan', 'p1', plan());
-    await store.updateNavplan('p1', { departDate: AT, userIdDepart: 'cid' });
+    await store.update('p1', { departDate: AT, userIdDepart: 'cid' });
     expect((await db.get('navplan', 'p1')).data()).toMatchObject({
       ...plan(),
       departDate: Timestamp.fromDate(AT),
       userIdDepart: 'cid',
     });
-    await expect(store.updateNavplan('a/b', { obs: 'x' })).rejects.toThrow();
+    await expect(store.update('a/b', { obs: 'x' })).rejects.toThrow();
   });
 
   it('draws a new plan id without writing', async () => {
     const { db, store } = setup();
-    const a = store.newNavplanId();
-    expect(a).not.toBe(store.newNavplanId());
+    const a = store.newId();
+    expect(a).not.toBe(store.newId());
     expect((await db.getQuery(query('navplan'))).docs).toHaveLength(0);
   });
 
@@ -163,7 +163,7 @@ describe('NavplanRepository', () => {
     await db.set('navplan_registers', 'noauthor', entry({ userId: null }));
     await db.set('navplan_registers', 'nocreated', entry({ created: null }));
     await db.set('navplan_registers', 'elsewhere', entry({ navplanId: 'p2' }));
-    const list = await first(store.getRegsByNavplan('p1'));
+    const list = await first(store.watchRegs('p1'));
     expect(list.map((e) => [e.docId, e.username, e.avatar])).toEqual([
       ['new', null, null],
       ['ghost', null, null],
@@ -178,7 +178,7 @@ describe('NavplanRepository', () => {
   it('adds an entry under a new id', async () => {
     const { db, store } = setup();
     const model = new NavplanRegisterModel({ created: AT, userId: 'ana', navplanId: 'p1' });
-    expect(await store.saveNavplanReg(model)).toBe(true);
+    expect(await store.saveReg(model)).toBe(true);
     const [doc] = (await db.getQuery(query('navplan_registers'))).docs;
     expect(doc.data()).toMatchObject({ navplanId: 'p1', userId: 'ana', mediaUrls: [] });
   });

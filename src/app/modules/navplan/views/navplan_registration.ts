@@ -11,10 +11,7 @@ export const REGISTRATION_FAILED_MSG =
   'Registro não gravado: ele pode já ter sido feito em outro aparelho. Tente novamente.';
 export const REGISTRATION_ENTRY_FAILED_MSG = 'Registro gravado, mas o histórico não foi gravado.';
 
-export type RegistrationStore = Pick<
-  NavplanStore,
-  'updateNavplan' | 'saveNavplanReg' | 'userStore'
->;
+export type RegistrationStore = Pick<NavplanStore, 'update' | 'saveReg' | 'userStore'>;
 
 const PAIRS = {
   depart: { date: 'departDate', user: 'userIdDepart', text: DEPART_REGISTERED_BY },
@@ -47,7 +44,7 @@ export async function registerNavplan(
     plan[userKey] = user.docId;
   });
   try {
-    await store.updateNavplan(id, { [date]: now, [userKey]: user.docId });
+    await store.update(id, { [date]: now, [userKey]: user.docId });
   } catch (err) {
     recordFailure(err);
     runInAction(() => {
@@ -64,7 +61,7 @@ export async function registerNavplan(
     userId: user.docId,
   });
   try {
-    await store.saveNavplanReg(entry);
+    await store.saveReg(entry);
   } catch (err) {
     recordFailure(err);
     toast.show(REGISTRATION_ENTRY_FAILED_MSG);

@@ -53,8 +53,8 @@ describe('OperationRepository', () => {
       other: operation({ operationplanId: 'board_b' }),
     });
     const ids = (list: OperationModel[]) => list.map((o) => o.docId);
-    expect(ids(await first(store.getOpersByPlan('board')))).toEqual(['soon', 'late']);
-    expect(ids(await first(store.getOpersByPlan('board', { docRef: 'boat2' })))).toEqual(['soon']);
+    expect(ids(await first(store.watchByBoard('board')))).toEqual(['soon', 'late']);
+    expect(ids(await first(store.watchByBoard('board', { docRef: 'boat2' })))).toEqual(['soon']);
   });
 
   it('looks up the executor only when there is one', async () => {
@@ -63,14 +63,14 @@ describe('OperationRepository', () => {
       open: operation(),
       done: operation({ dateExec: stamp(1), userIdExec: 'cid' }),
     });
-    expect(await repository.getOperation('open')).toMatchObject({
+    expect(await repository.get('open')).toMatchObject({
       dateExec: null,
       userExecUsername: null,
       userExecAvatar: null,
     });
     expect(lookups).toEqual(['name:ana', 'avatar:ana']);
     lookups.length = 0;
-    const done = await repository.getOperation('done');
+    const done = await repository.get('done');
     expect(lookups).toEqual(['name:ana', 'avatar:ana', 'name:cid', 'avatar:cid']);
     expect(done).toMatchObject({ userExecUsername: '@cid', executed: true });
   });
@@ -82,7 +82,7 @@ describe('OperationRepository', () => {
       broken: operation({ created: 'ontem' }),
       fine: operation({ datePlan: stamp(5) }),
     });
-    const list = await first(store.getOpersByPlan('board'));
+    const list = await first(store.watchByBoard('board'));
     expect(list.map((o) => [o.docId, o.username])).toEqual([
       ['orphan', null],
       ['fine', '@ana'],
@@ -92,17 +92,17 @@ describe('OperationRepository', () => {
 
   it('reads nothing for an id without a document', async () => {
     const { repository, events } = setup();
-    expect(await repository.getOperation('nada')).toBeNull();
+    expect(await repository.get('nada')).toBeNull();
     expect(events()).toEqual([]);
   });
 
   it('logs "operation_get" and "operation_save"; a new one saved twice is stored twice', async () => {
     const { db, repository, events } = setup();
     db.seed('operation', { o1: operation() });
-    await repository.getOperation('o1');
+    await repository.get('o1');
     const fresh = new OperationModel({ operationplanId: 'board', operation: 'Subida' });
-    await repository.saveOperation(fresh);
-    await repository.saveOperation(fresh);
+    await repository.save(fresh);
+    await repository.save(fresh);
     expect((await db.getQuery(query('operation'))).docs).toHaveLength(3);
     expect(events()).toEqual(['operation_get', 'operation_save', 'operation_save']);
   });
@@ -124,7 +124,7 @@ describe('OperationRepository', () => {
       r2: entry('o1', 2, '> Operação executada por @ana'),
       r3: entry('o2', 3, 'Outro'),
     });
-    const list = await first(store.getRegsByOperation('o1'));
+    const list = await first(store.watchRegs('o1'));
     expect(list.map((e) => e.description)).toEqual([
       '> Operação executada por @ana',
       '> Criado por @ana',

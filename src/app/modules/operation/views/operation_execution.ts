@@ -10,10 +10,7 @@ export const EXECUTION_FAILED_MSG =
   'Operação não registrada: ela pode já ter sido executada. Tente novamente.';
 export const EXECUTION_ENTRY_FAILED_MSG = 'Operação registrada, mas o histórico não foi gravado.';
 
-export type ExecutionStore = Pick<
-  OperationStore,
-  'updateOperation' | 'saveOperationReg' | 'userStore'
->;
+export type ExecutionStore = Pick<OperationStore, 'update' | 'saveReg' | 'userStore'>;
 
 /**
  * Executes an operation once, cancelled or not: only "dateExec" (now) and "userIdExec" (the
@@ -35,7 +32,7 @@ export async function executeOperation(
     operation.userIdExec = user.docId;
   });
   try {
-    await store.updateOperation(id, { dateExec: now, userIdExec: user.docId });
+    await store.update(id, { dateExec: now, userIdExec: user.docId });
   } catch (err) {
     recordFailure(err);
     runInAction(() => {
@@ -52,7 +49,7 @@ export async function executeOperation(
     userId: user.docId,
   });
   try {
-    await store.saveOperationReg(entry);
+    await store.saveReg(entry);
   } catch (err) {
     recordFailure(err);
     toast.show(EXECUTION_ENTRY_FAILED_MSG);

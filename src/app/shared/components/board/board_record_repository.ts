@@ -36,12 +36,20 @@ export interface BoardRecordRepositoryDeps<T extends BoardRecord, R extends Regi
   readonly orderBy: string;
   /** Logged as "<prefix>_get" per read and "<prefix>_save" per write. */
   readonly eventPrefix: string;
+  /** Logged per read in place of "<prefix>_get". */
+  readonly getEvent?: string;
   /** The map of one stored record, ready for `fromJson`. */
   readonly readMap: (doc: DocumentSnapshot) => Promise<DocumentMap>;
   readonly fromJson: (json: JsonMap) => T;
   readonly registers: { readonly collection: string; readonly parentKey: string };
   readonly registerFromJson: (json: JsonMap) => R;
 }
+
+/** What a board's repository is built over. */
+export type BoardStorage = Pick<
+  BoardRecordRepositoryDeps<BoardRecord, RegisterModel>,
+  'db' | 'users' | 'analytics' | 'crash'
+>;
 
 /** The records of a board, with their history: what every such board stores, the same way. */
 export class BoardRecordRepository<T extends BoardRecord, R extends RegisterModel> {
@@ -96,7 +104,8 @@ export class BoardRecordRepository<T extends BoardRecord, R extends RegisterMode
     if (!isDocumentId(docId)) return null;
     const doc = await this.deps.db.get(this.deps.collection, docId);
     if (!doc.exists) return null;
-    this.log('get');
+    if (this.deps.getEvent === undefined) this.log('get');
+    else this.logEvent(this.deps.getEvent);
     return this.read(doc);
   }
 
@@ -106,7 +115,11 @@ export class BoardRecordRepository<T extends BoardRecord, R extends RegisterMode
   }
 
   private log(event: 'get' | 'save'): void {
-    this.deps.analytics.logEvent(`${this.deps.eventPrefix}_${event}`).catch((err: unknown) => {
+    this.logEvent(`${this.deps.eventPrefix}_${event}`);
+  }
+
+  private logEvent(name: string): void {
+    this.deps.analytics.logEvent(name).catch((err: unknown) => {
       void this.deps.crash.recordError(err);
     });
   }

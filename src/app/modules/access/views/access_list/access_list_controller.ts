@@ -10,10 +10,7 @@ import { accessControl } from '../access_argument';
 import { registerPresence } from '../access_presence';
 
 export interface AccessListDeps {
-  readonly store: Pick<
-    AccessStore,
-    'getAccessesByPlan' | 'updateAccess' | 'saveAccessReg' | 'userStore'
-  >;
+  readonly store: Pick<AccessStore, 'watchByBoard' | 'update' | 'saveReg' | 'userStore'>;
   readonly toast: Pick<Toast, 'show'>;
   /** The moment the tabs are measured against. */
   readonly now?: () => Date;
@@ -45,7 +42,7 @@ export class AccessListController {
   watch(): Subscribable<AccessModel[]> | null {
     const { resourceId } = this.control;
     if (!resourceId) return null;
-    return this.deps.store.getAccessesByPlan(resourceId, { docRef: docRefFilter(this.control) });
+    return this.deps.store.watchByBoard(resourceId, { docRef: docRefFilter(this.control) });
   }
 
   private now(): Date {

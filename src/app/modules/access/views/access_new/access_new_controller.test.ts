@@ -201,7 +201,7 @@ describe('AccessNewController save', () => {
     controller.model!.setAuthName('Rui');
     await controller.save();
     const id = controller.model!.docId!;
-    const shown = (await repository.getAccess(id))!;
+    const shown = (await repository.get(id))!;
 
     // A second opening of the editor, on the view's authorisation.
     const edit = new AccessNewController({

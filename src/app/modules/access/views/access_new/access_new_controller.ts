@@ -23,7 +23,7 @@ const DAY_MS = 86_400_000;
 const NONE = '';
 
 export interface AccessNewDeps {
-  readonly store: Pick<AccessStore, 'save' | 'updateAccess' | 'saveAccessReg' | 'newAccessId'>;
+  readonly store: Pick<AccessStore, 'save' | 'update' | 'saveReg' | 'newId'>;
   readonly control: Pick<ControlStore, 'getDbProfileUserByResourceId'>;
   readonly users: Pick<UserStore, 'user'>;
   readonly confirm?: (msg: string) => Promise<boolean>;
@@ -109,12 +109,12 @@ export class AccessNewController extends BoardNewController<AccessModel, EditedK
       shownKeys: ['designatedName', 'designatedAvatar'],
       users: deps.users,
       writes: {
-        newId: () => deps.store.newAccessId(),
+        newId: () => deps.store.newId(),
         create: (record) => deps.store.save(record),
         // Only what the editor changed: a passage registered meanwhile stays.
-        update: (id, fields) => deps.store.updateAccess(id, fields),
+        update: (id, fields) => deps.store.update(id, fields),
         saveEntry: (access, entry) =>
-          deps.store.saveAccessReg(new AccessRegisterModel({ ...entry, accessId: access.docId })),
+          deps.store.saveReg(new AccessRegisterModel({ ...entry, accessId: access.docId })),
       },
       editText: accessEditText,
       // The owner saving without a boat is asked whether none is meant.
@@ -141,7 +141,7 @@ export class AccessNewController extends BoardNewController<AccessModel, EditedK
     const now = this.now();
     const client = !this.isOwner;
     return new AccessModel({
-      docId: this.deps.store.newAccessId(),
+      docId: this.deps.store.newId(),
       created: now,
       accessplanId: control.resourceId,
       docRef: client ? control.docRef : null,

@@ -8,10 +8,7 @@ import { registerPresence } from '../access_presence';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export interface AccessPostDeps {
-  readonly store: Pick<
-    AccessStore,
-    'getAccess' | 'getRegsByAccess' | 'updateAccess' | 'saveAccessReg' | 'userStore'
-  >;
+  readonly store: Pick<AccessStore, 'get' | 'watchRegs' | 'update' | 'saveReg' | 'userStore'>;
   readonly toast: Pick<Toast, 'show'>;
 }
 
@@ -21,7 +18,7 @@ export class AccessPostController extends BoardPostController<AccessModel> {
     super({
       moduleId: 'access',
       kind: AccessModel,
-      read: (docId) => deps.store.getAccess(docId),
+      read: (docId) => deps.store.get(docId),
       boardOf: (access) => access.accessplanId,
       name: '_AccessPostControllerBase',
     });
@@ -33,7 +30,7 @@ export class AccessPostController extends BoardPostController<AccessModel> {
   }
 
   watchRegs = (accessId: string): Subscribable<AccessRegisterModel[]> =>
-    this.deps.store.getRegsByAccess(accessId);
+    this.deps.store.watchRegs(accessId);
 
   setPresence(): Promise<boolean> {
     const access = this.model;

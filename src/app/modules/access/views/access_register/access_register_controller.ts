@@ -16,7 +16,7 @@ export class AccessRegisterController extends RegisterController<AccessRegisterM
       userId: () => store.userStore.user?.docId ?? null,
       newEntry: ({ parentId, userId }) =>
         new AccessRegisterModel({ created: new Date(), accessId: parentId, userId }),
-      save: (entry) => store.saveAccessReg(entry),
+      save: (entry) => store.saveReg(entry),
     });
     bindMethods(this);
   }

@@ -9,7 +9,7 @@ import { navplanControl } from '../navplan_argument';
 import { registerNavplan, type RegistrationStore } from '../navplan_registration';
 
 export interface NavplanListDeps {
-  readonly store: Pick<NavplanStore, 'getNavplansByPlan'> & RegistrationStore;
+  readonly store: Pick<NavplanStore, 'watchByBoard'> & RegistrationStore;
   readonly toast: Pick<Toast, 'show'>;
 }
 
@@ -37,7 +37,7 @@ export class NavplanListController {
   getNavplans(): Subscribable<NavplanModel[]> | null {
     const { resourceId } = this.control;
     if (!resourceId) return null;
-    return this.deps.store.getNavplansByPlan(resourceId, { docRef: docRefFilter(this.control) });
+    return this.deps.store.watchByBoard(resourceId, { docRef: docRefFilter(this.control) });
   }
 
   getFilterDepart(plan: NavplanModel): boolean {

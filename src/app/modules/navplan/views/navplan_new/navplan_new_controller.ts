@@ -11,10 +11,7 @@ import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 const DAY_MS = 86_400_000;
 
 export interface NavplanNewDeps {
-  readonly store: Pick<
-    NavplanStore,
-    'saveNavplan' | 'updateNavplan' | 'saveNavplanReg' | 'newNavplanId'
-  >;
+  readonly store: Pick<NavplanStore, 'save' | 'update' | 'saveReg' | 'newId'>;
   readonly users: Pick<UserStore, 'user'>;
   readonly now?: () => Date;
 }
@@ -61,11 +58,11 @@ export class NavplanNewController extends BoardNewController<NavplanModel, Edite
       editedKeys: EDITED_KEYS,
       users: deps.users,
       writes: {
-        newId: () => deps.store.newNavplanId(),
-        create: (record) => deps.store.saveNavplan(record),
-        update: (id, fields) => deps.store.updateNavplan(id, fields),
+        newId: () => deps.store.newId(),
+        create: (record) => deps.store.save(record),
+        update: (id, fields) => deps.store.update(id, fields),
         saveEntry: (plan, entry) =>
-          deps.store.saveNavplanReg(new NavplanRegisterModel({ ...entry, navplanId: plan.docId })),
+          deps.store.saveReg(new NavplanRegisterModel({ ...entry, navplanId: plan.docId })),
       },
       editText: navplanEditText,
       now: deps.now,
@@ -85,7 +82,7 @@ export class NavplanNewController extends BoardNewController<NavplanModel, Edite
     const now = this.now();
     const client = !this.isOwner;
     return new NavplanModel({
-      docId: this.deps.store.newNavplanId(),
+      docId: this.deps.store.newId(),
       userId: this.deps.users.user?.docId ?? null,
       created: now,
       navplanplanId: control.resourceId,
@@ -140,7 +137,7 @@ export class NavplanNewController extends BoardNewController<NavplanModel, Edite
       previous !== null &&
       plan.docId !== null &&
       Object.keys(changedFields(previous, plan, EDITED_KEYS)).length === 0;
-    if (unchanged) await this.deps.store.updateNavplan(plan.docId!, { status: plan.status });
+    if (unchanged) await this.deps.store.update(plan.docId!, { status: plan.status });
     else await super.write(plan);
   }
 }

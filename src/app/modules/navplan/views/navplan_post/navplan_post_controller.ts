@@ -8,7 +8,7 @@ import { registerNavplan, type RegistrationStore } from '../navplan_registration
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export interface NavplanPostDeps {
-  readonly store: Pick<NavplanStore, 'getNavplan' | 'getRegsByNavplan'> & RegistrationStore;
+  readonly store: Pick<NavplanStore, 'get' | 'watchRegs'> & RegistrationStore;
   readonly toast: Pick<Toast, 'show'>;
 }
 
@@ -18,7 +18,7 @@ export class NavplanPostController extends BoardPostController<NavplanModel> {
     super({
       moduleId: 'navplan',
       kind: NavplanModel,
-      read: (docId) => deps.store.getNavplan(docId),
+      read: (docId) => deps.store.get(docId),
       boardOf: (plan) => plan.navplanplanId,
       name: '_NavplanPostControllerBase',
     });
@@ -26,7 +26,7 @@ export class NavplanPostController extends BoardPostController<NavplanModel> {
   }
 
   watchRegs = (navplanId: string): Subscribable<NavplanRegisterModel[]> =>
-    this.deps.store.getRegsByNavplan(navplanId);
+    this.deps.store.watchRegs(navplanId);
 
   setDepart(): Promise<boolean> {
     const plan = this.model;

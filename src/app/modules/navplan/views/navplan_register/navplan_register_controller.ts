@@ -20,7 +20,7 @@ export class NavplanRegisterController extends RegisterController<
       userId: () => store.userStore.user?.docId ?? null,
       newEntry: ({ parentId, userId }) =>
         new NavplanRegisterModel({ created: new Date(), navplanId: parentId, userId }),
-      save: (entry) => store.saveNavplanReg(entry),
+      save: (entry) => store.saveReg(entry),
     });
     bindMethods(this);
   }

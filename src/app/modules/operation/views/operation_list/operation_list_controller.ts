@@ -9,7 +9,7 @@ import { operationControl } from '../operation_argument';
 import { executeOperation, type ExecutionStore } from '../operation_execution';
 
 export interface OperationListDeps {
-  readonly store: Pick<OperationStore, 'getOpersByPlan'> & ExecutionStore;
+  readonly store: Pick<OperationStore, 'watchByBoard'> & ExecutionStore;
   readonly toast: Pick<Toast, 'show'>;
 }
 
@@ -37,7 +37,7 @@ export class OperationListController {
   watch(): Subscribable<OperationModel[]> | null {
     const { resourceId } = this.control;
     if (!resourceId) return null;
-    return this.deps.store.getOpersByPlan(resourceId, { docRef: docRefFilter(this.control) });
+    return this.deps.store.watchByBoard(resourceId, { docRef: docRefFilter(this.control) });
   }
 
   getFilterOpen(operation: OperationModel): boolean {

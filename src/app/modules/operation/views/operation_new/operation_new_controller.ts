@@ -9,10 +9,7 @@ import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 export const DOC_REF_HINT = 'Embarcação';
 
 export interface OperationNewDeps {
-  readonly store: Pick<
-    OperationStore,
-    'saveOperation' | 'updateOperation' | 'saveOperationReg' | 'newOperationId'
-  >;
+  readonly store: Pick<OperationStore, 'save' | 'update' | 'saveReg' | 'newId'>;
   readonly users: Pick<UserStore, 'user'>;
   readonly confirm?: (msg: string) => Promise<boolean>;
   readonly now?: () => Date;
@@ -46,12 +43,12 @@ export class OperationNewController extends BoardNewController<OperationModel, E
       editedKeys: EDITED_KEYS,
       users: deps.users,
       writes: {
-        newId: () => deps.store.newOperationId(),
-        create: (record) => deps.store.saveOperation(record),
+        newId: () => deps.store.newId(),
+        create: (record) => deps.store.save(record),
         // Only what the editor changed: an execution registered meanwhile stays.
-        update: (id, fields) => deps.store.updateOperation(id, fields),
+        update: (id, fields) => deps.store.update(id, fields),
         saveEntry: (operation, entry) =>
-          deps.store.saveOperationReg(
+          deps.store.saveReg(
             new OperationRegisterModel({ ...entry, operationId: operation.docId }),
           ),
       },
@@ -70,7 +67,7 @@ export class OperationNewController extends BoardNewController<OperationModel, E
     const now = this.now();
     const client = !this.isOwner;
     return new OperationModel({
-      docId: this.deps.store.newOperationId(),
+      docId: this.deps.store.newId(),
       userId: this.deps.users.user?.docId ?? null,
       operationplanId: control.resourceId,
       docRef: client ? control.docRef : null,

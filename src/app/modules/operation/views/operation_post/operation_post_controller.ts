@@ -8,7 +8,7 @@ import { executeOperation, type ExecutionStore } from '../operation_execution';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export interface OperationPostDeps {
-  readonly store: Pick<OperationStore, 'getOperation' | 'getRegsByOperation'> & ExecutionStore;
+  readonly store: Pick<OperationStore, 'get' | 'watchRegs'> & ExecutionStore;
   readonly toast: Pick<Toast, 'show'>;
 }
 
@@ -18,7 +18,7 @@ export class OperationPostController extends BoardPostController<OperationModel>
     super({
       moduleId: 'operation',
       kind: OperationModel,
-      read: (docId) => deps.store.getOperation(docId),
+      read: (docId) => deps.store.get(docId),
       boardOf: (operation) => operation.operationplanId,
       name: '_OperationPostControllerBase',
     });
@@ -26,7 +26,7 @@ export class OperationPostController extends BoardPostController<OperationModel>
   }
 
   watchRegs = (operationId: string): Subscribable<OperationRegisterModel[]> =>
-    this.deps.store.getRegsByOperation(operationId);
+    this.deps.store.watchRegs(operationId);
 
   /** The same execution as the list's, with its history entry. */
   setExec(): Promise<boolean> {

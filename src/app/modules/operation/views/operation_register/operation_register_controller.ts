@@ -19,7 +19,7 @@ export class OperationRegisterController extends RegisterController<
       userId: () => store.userStore.user?.docId ?? null,
       newEntry: ({ parentId, userId }) =>
         new OperationRegisterModel({ created: new Date(), operationId: parentId, userId }),
-      save: (entry) => store.saveOperationReg(entry),
+      save: (entry) => store.saveReg(entry),
     });
     bindMethods(this);
   }
