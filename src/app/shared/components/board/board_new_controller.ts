@@ -5,7 +5,10 @@ import type { UploadController } from '../upload/upload_controller';
 import { ControlModel } from '../control/control_model';
 import { isOwnerView } from './board_argument';
 import { BoardEditor, type PublishSteps, writeRecord } from './board_editor';
+import type { BoardRecord } from './board_record_repository';
+import type { BoardRecordStore } from './board_record_store';
 import { creationText } from './change_text';
+import type { RegisterModel } from './register_model';
 
 /** A record a board's editor creates and edits: its id, the entry it is for, and a whole copy. */
 export interface NewBoardRecord {
@@ -22,6 +25,29 @@ export interface SaveEntry {
   readonly userId: string | null;
 }
 
+/** How an editor writes a record and its history entries. */
+export interface BoardWrites<R> {
+  /** A fresh id of the records' collection; nothing is written. */
+  newId(): string;
+  create(record: R): Promise<unknown>;
+  update(docId: string, fields: WriteData): Promise<unknown>;
+  /** Adds the history entry of a save to the record. */
+  saveEntry(record: R, entry: SaveEntry): Promise<unknown>;
+}
+
+/** The writes of a board kept in a `BoardRecordStore`, its history entries made by `newEntry`. */
+export function storeWrites<R extends NewBoardRecord & BoardRecord, E extends RegisterModel>(
+  store: Pick<BoardRecordStore<R, E>, 'newId' | 'save' | 'update' | 'saveReg'>,
+  newEntry: (record: R, entry: SaveEntry) => E,
+): BoardWrites<R> {
+  return {
+    newId: () => store.newId(),
+    create: (record) => store.save(record),
+    update: (docId, fields) => store.update(docId, fields),
+    saveEntry: (record, entry) => store.saveReg(newEntry(record, entry)),
+  };
+}
+
 export interface BoardNewSource<R extends NewBoardRecord, K extends keyof R & string> {
   /** Names the edit route ("/<module>/edit") and the new control. */
   readonly moduleId: string;
@@ -34,14 +60,7 @@ export interface BoardNewSource<R extends NewBoardRecord, K extends keyof R & st
   readonly users: {
     readonly user: { readonly docId: string | null; readonly username: string | null } | null;
   };
-  readonly writes: {
-    /** A fresh id of the records' collection; nothing is written. */
-    newId(): string;
-    create(record: R): Promise<unknown>;
-    update(docId: string, fields: WriteData): Promise<unknown>;
-    /** Adds the history entry of a save to the record. */
-    saveEntry(record: R, entry: SaveEntry): Promise<unknown>;
-  };
+  readonly writes: BoardWrites<R>;
   /** The text of an edit's entry; null when nothing it names changed. */
   readonly editText: (username: string | null, before: R, after: R) => string | null;
   /**

@@ -1,5 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BoardNewController } from '@/app/shared/components/board/board_new_controller';
+import {
+  BoardNewController,
+  storeWrites,
+} from '@/app/shared/components/board/board_new_controller';
 import {
   changeText,
   dateChange,
@@ -108,14 +111,10 @@ export class AccessNewController extends BoardNewController<AccessModel, EditedK
       editedKeys: EDITED_KEYS,
       shownKeys: ['designatedName', 'designatedAvatar'],
       users: deps.users,
-      writes: {
-        newId: () => deps.store.newId(),
-        create: (record) => deps.store.save(record),
-        // Only what the editor changed: a passage registered meanwhile stays.
-        update: (id, fields) => deps.store.update(id, fields),
-        saveEntry: (access, entry) =>
-          deps.store.saveReg(new AccessRegisterModel({ ...entry, accessId: access.docId })),
-      },
+      writes: storeWrites(
+        deps.store,
+        (access, entry) => new AccessRegisterModel({ ...entry, accessId: access.docId }),
+      ),
       editText: accessEditText,
       // The owner saving without a boat is asked whether none is meant.
       referenceHint: DOC_REF_HINT,

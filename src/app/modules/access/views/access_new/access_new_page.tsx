@@ -72,20 +72,20 @@ export const AccessNewPage = observer(function AccessNewPage() {
         />
         <Section>Data autorização</Section>
         {change(
-          <CustomDatePickerFormField
-            label={access.hintExpireI}
-            value={access.expireI}
-            onChanged={access.setExpireI}
-            withTime
-          />,
-        )}
-        {change(
-          <CustomDatePickerFormField
-            label={access.hintExpireF}
-            value={access.expireF}
-            onChanged={access.setExpireF}
-            withTime
-          />,
+          <>
+            <CustomDatePickerFormField
+              label={access.hintExpireI}
+              value={access.expireI}
+              onChanged={access.setExpireI}
+              withTime
+            />
+            <CustomDatePickerFormField
+              label={access.hintExpireF}
+              value={access.expireF}
+              onChanged={access.setExpireF}
+              withTime
+            />
+          </>,
         )}
         <Section>Entrada de Veículo</Section>
         <CustomTextFormField

@@ -1,6 +1,9 @@
 import { action, makeObservable } from 'mobx';
 import { changedFields } from '@/app/shared/components/board/board_editor';
-import { BoardNewController } from '@/app/shared/components/board/board_new_controller';
+import {
+  BoardNewController,
+  storeWrites,
+} from '@/app/shared/components/board/board_new_controller';
 import { changeText, dateChange, textChange } from '@/app/shared/components/board/change_text';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { NavplanModel } from '../../navplan_model';
@@ -57,13 +60,10 @@ export class NavplanNewController extends BoardNewController<NavplanModel, Edite
       kind: NavplanModel,
       editedKeys: EDITED_KEYS,
       users: deps.users,
-      writes: {
-        newId: () => deps.store.newId(),
-        create: (record) => deps.store.save(record),
-        update: (id, fields) => deps.store.update(id, fields),
-        saveEntry: (plan, entry) =>
-          deps.store.saveReg(new NavplanRegisterModel({ ...entry, navplanId: plan.docId })),
-      },
+      writes: storeWrites(
+        deps.store,
+        (plan, entry) => new NavplanRegisterModel({ ...entry, navplanId: plan.docId }),
+      ),
       editText: navplanEditText,
       now: deps.now,
       name: '_NavplanNewControllerBase',

@@ -1,4 +1,7 @@
-import { BoardNewController } from '@/app/shared/components/board/board_new_controller';
+import {
+  BoardNewController,
+  storeWrites,
+} from '@/app/shared/components/board/board_new_controller';
 import { changeText, dateChange, textChange } from '@/app/shared/components/board/change_text';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { OperationModel } from '../../operation_model';
@@ -42,16 +45,11 @@ export class OperationNewController extends BoardNewController<OperationModel, E
       kind: OperationModel,
       editedKeys: EDITED_KEYS,
       users: deps.users,
-      writes: {
-        newId: () => deps.store.newId(),
-        create: (record) => deps.store.save(record),
-        // Only what the editor changed: an execution registered meanwhile stays.
-        update: (id, fields) => deps.store.update(id, fields),
-        saveEntry: (operation, entry) =>
-          deps.store.saveReg(
-            new OperationRegisterModel({ ...entry, operationId: operation.docId }),
-          ),
-      },
+      writes: storeWrites(
+        deps.store,
+        (operation, entry) =>
+          new OperationRegisterModel({ ...entry, operationId: operation.docId }),
+      ),
       editText: operationEditText,
       referenceHint: DOC_REF_HINT,
       confirm: deps.confirm,
