@@ -1,7 +1,7 @@
 import { add } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { useNavigation, useRouteArgs } from '@/platform/modular';
+import { useNavigation, useRouteStart } from '@/platform/modular';
 import { ControlModel } from '../control/control_model';
 import type { BoardResource } from './board_argument';
 import { BoardDrawer, profileEntry, type BoardDrawerEntry } from './board_drawer';
@@ -17,6 +17,8 @@ export interface BoardList {
   readonly board: BoardResource;
   /** The same drawer for owner and client: the new-record entry and the access profiles. */
   readonly drawer: ReactNode;
+  /** False until the argument was handed to the controller: the page draws nothing then. */
+  readonly started: boolean;
 }
 
 /**
@@ -30,12 +32,10 @@ export function useBoardList(
   newTitle: string,
 ): BoardList {
   const navigation = useNavigation();
-  const args = useRouteArgs<unknown>();
   // Once per opening: the argument does not change while the page is open.
-  useState(() => {
-    controller.setControl(args instanceof ControlModel ? args : null);
-    return null;
-  });
+  const started = useRouteStart(({ arguments: args }) =>
+    controller.setControl(args instanceof ControlModel ? args : null),
+  );
   const { control } = controller;
   const board = useBoardResource(moduleId, control);
 
@@ -52,7 +52,7 @@ export function useBoardList(
   const drawer = (
     <BoardDrawer control={control} resource={board.resource} owner={entries} client={entries} />
   );
-  return { control, board, drawer };
+  return { control, board, drawer, started };
 }
 
 /** One labelled line of a list row. */
