@@ -105,8 +105,9 @@ describe('BoardNewController', () => {
     const c = new NoteNewController(async () => true);
     c.start('/note/edit', owner(handed));
     c.model!.text = 'b';
+    c.model!.username = '@cid';
     expect(await c.save()).toBe(true);
     expect(c.log).toEqual(['update n2 {"text":"b"}', 'entry n2 ana @ana: a > b']);
-    expect(handed).toMatchObject({ text: 'b', username: '@bia' });
+    expect(handed).toMatchObject({ text: 'b', username: '@cid' });
   });
 });
