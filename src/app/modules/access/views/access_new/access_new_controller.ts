@@ -106,11 +106,11 @@ export class AccessNewController extends BoardNewController<AccessModel, EditedK
 
   constructor(private readonly deps: AccessNewDeps) {
     super({
+      ...deps,
       moduleId: 'access',
       kind: AccessModel,
       editedKeys: EDITED_KEYS,
       shownKeys: ['designatedName', 'designatedAvatar'],
-      users: deps.users,
       writes: storeWrites(
         deps.store,
         (access, entry) => new AccessRegisterModel({ ...entry, accessId: access.docId }),
@@ -118,8 +118,6 @@ export class AccessNewController extends BoardNewController<AccessModel, EditedK
       editText: accessEditText,
       // The owner saving without a boat is asked whether none is meant.
       referenceHint: DOC_REF_HINT,
-      confirm: deps.confirm,
-      now: deps.now,
       name: '_AccessNewControllerBase',
     });
     bindMethods(this);

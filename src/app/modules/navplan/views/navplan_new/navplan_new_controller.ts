@@ -56,16 +56,15 @@ export function navplanEditText(
 export class NavplanNewController extends BoardNewController<NavplanModel, EditedKey> {
   constructor(private readonly deps: NavplanNewDeps) {
     super({
+      ...deps,
       moduleId: 'navplan',
       kind: NavplanModel,
       editedKeys: EDITED_KEYS,
-      users: deps.users,
       writes: storeWrites(
         deps.store,
         (plan, entry) => new NavplanRegisterModel({ ...entry, navplanId: plan.docId }),
       ),
       editText: navplanEditText,
-      now: deps.now,
       name: '_NavplanNewControllerBase',
     });
     bindMethods(this);

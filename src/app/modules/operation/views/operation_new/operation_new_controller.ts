@@ -41,10 +41,10 @@ export function operationEditText(
 export class OperationNewController extends BoardNewController<OperationModel, EditedKey> {
   constructor(private readonly deps: OperationNewDeps) {
     super({
+      ...deps,
       moduleId: 'operation',
       kind: OperationModel,
       editedKeys: EDITED_KEYS,
-      users: deps.users,
       writes: storeWrites(
         deps.store,
         (operation, entry) =>
@@ -52,8 +52,6 @@ export class OperationNewController extends BoardNewController<OperationModel, E
       ),
       editText: operationEditText,
       referenceHint: DOC_REF_HINT,
-      confirm: deps.confirm,
-      now: deps.now,
       name: '_OperationNewControllerBase',
     });
     bindMethods(this);
