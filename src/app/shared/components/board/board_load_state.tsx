@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useState, type DependencyList, type ReactNode } from 'react';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const LOAD_FAILED_MSG = 'Não foi possível carregar. Tente novamente.';
 export const RETRY_LABEL = 'Tentar novamente';
@@ -28,7 +29,8 @@ export function useLoad<T>(
     load().then(
       (value) => live && setState(value === null ? { kind: 'missing' } : { kind: 'found', value }),
       (error: unknown) => {
-        console.error(error);
+        // The page shows that it failed; the crash reporter keeps why.
+        recordFailure(error);
         if (live) setState({ kind: 'failed', error });
       },
     );
