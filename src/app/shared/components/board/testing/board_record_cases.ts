@@ -20,6 +20,10 @@ export interface BoardRecordCase<T extends Listed, R extends RegisterModel> {
   /** The date the board's list is ordered by. */
   readonly orderKey: string;
   readonly eventPrefix: string;
+  /** The event of a read, when the board logs another than "<prefix>_get". */
+  readonly getEvent?: string;
+  /** The name a record by "ana" is read with: null for a board that looks up no author. */
+  readonly author?: string | null;
   /** A stored record of board "board" and boat "boat1" by "ana", `fields` over it. */
   readonly stored: (fields?: WriteData) => WriteData;
   /** A new record without an id, of board "board". */
@@ -43,6 +47,8 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
   board: BoardRecordCase<T, R>,
 ): void {
   const { collection, boardKey, orderKey, stored, fresh, eventPrefix } = board;
+  const getEvent = board.getEvent ?? `${eventPrefix}_get`;
+  const author = board.author === undefined ? '@ana' : board.author;
   const setup = () => boardRecordSetup(board);
   const ids = (list: T[]) => list.map((r) => r.docId);
 
@@ -67,7 +73,7 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
     const list = await first(repository.watchByBoard('board'));
     expect(list.map((r) => [r.docId, r.username])).toEqual([
       ['orphan', null],
-      ['fine', '@ana'],
+      ['fine', author],
     ]);
     expect(errors.map(String).join('\n')).toContain(`${collection}/broken`);
   });
@@ -81,7 +87,7 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
     },
   );
 
-  it(`logs "${eventPrefix}_get" per read and "${eventPrefix}_save" per write; a new one saved twice is stored twice`, async () => {
+  it(`logs "${getEvent}" per read and "${eventPrefix}_save" per write; a new one saved twice is stored twice`, async () => {
     const { db, repository, events } = setup();
     db.seed(collection, { r1: stored() });
     await repository.get('r1');
@@ -90,14 +96,16 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
     await repository.save(record);
     expect(record.docId).toBeNull();
     expect((await db.getQuery(query(collection))).docs).toHaveLength(3);
-    expect(events()).toEqual([`${eventPrefix}_get`, `${eventPrefix}_save`, `${eventPrefix}_save`]);
+    expect(events()).toEqual([getEvent, `${eventPrefix}_save`, `${eventPrefix}_save`]);
   });
 
-  it('saves under the id drawn beforehand, and changes only the keys given', async () => {
+  it('saves under the id drawn beforehand, replacing the whole document, and changes only the keys given', async () => {
     const { db, repository } = setup();
     const id = repository.newId();
     expect((await db.get(collection, id)).exists).toBe(false);
+    db.seed(collection, { [id]: { ...stored(), stray: 'x' } });
     await repository.save(fresh(id));
+    expect((await db.get(collection, id)).data()).not.toHaveProperty('stray');
     await repository.update(id, { obs: 'Nota' });
     expect((await db.get(collection, id)).data()).toMatchObject({
       [boardKey]: 'board',
