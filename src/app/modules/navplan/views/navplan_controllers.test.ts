@@ -89,7 +89,7 @@ describe('NavplanListController', () => {
     } as unknown as NavplanStore;
     const c = new NavplanListController({ store, toast: { show: () => {} } });
     c.setControl(new ControlModel({ resourceId: 'board', docRef }));
-    c.getNavplans();
+    c.watch();
     expect(calls).toEqual([['board', asked]]);
   });
 });

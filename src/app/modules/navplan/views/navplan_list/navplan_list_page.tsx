@@ -44,7 +44,7 @@ export const NavplanListPage = observer(function NavplanListPage() {
     <BoardListPage<NavplanModel>
       title={boardTitle('Plan. Naveg. ', board.resource)}
       // Without the right no query starts: the refusal is shown instead.
-      watch={() => (canView === null ? null : canView ? controller.getNavplans() : REFUSED)}
+      watch={() => (canView === null ? null : canView ? controller.watch() : REFUSED)}
       watchKey={[control.resourceId, control.docRef, canView]}
       emptyText={NO_NAVPLANS_TEXT}
       filteredEmptyText={NO_NAVPLAN_TEXT}
