@@ -1,6 +1,5 @@
-import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/user_binds';
+import { boardStorage } from '@/app/shared/components/board/board_storage';
 import { UserStore } from '@/app/modules/user/user_binds';
 import {
   newUploadController,
@@ -26,16 +25,7 @@ export class AccessModule extends Module {
   readonly binds = [
     lazySingleton(UploadController, newUploadController),
     lazySingleton(AccessStore, (i) => new AccessStore(i.get(IAccessRepository), i.get(UserStore))),
-    lazySingleton(
-      IAccessRepository,
-      (i) =>
-        new AccessRepository({
-          db: i.get(DocumentDatabase),
-          users: i.get(IUserRepository),
-          analytics: i.get(Analytics),
-          crash: i.get(CrashReporter),
-        }),
-    ),
+    lazySingleton(IAccessRepository, (i) => new AccessRepository(boardStorage(i))),
     lazySingleton(
       AccessNewController,
       (i) =>

@@ -1,6 +1,5 @@
-import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/user_binds';
+import { boardStorage } from '@/app/shared/components/board/board_storage';
 import { UserStore } from '@/app/modules/user/user_binds';
 import { mapsBinds } from '@/app/shared/components/maps/maps_binds';
 import {
@@ -38,16 +37,7 @@ export function navplanBinds() {
       NavplanStore,
       (i) => new NavplanStore(i.get(INavplanRepository), i.get(UserStore)),
     ),
-    lazySingleton(
-      INavplanRepository,
-      (i) =>
-        new NavplanRepository({
-          db: i.get(DocumentDatabase),
-          analytics: i.get(Analytics),
-          users: i.get(IUserRepository),
-          crash: i.get(CrashReporter),
-        }),
-    ),
+    lazySingleton(INavplanRepository, (i) => new NavplanRepository(boardStorage(i))),
     ...mapsBinds(),
     lazySingleton(UploadController, newUploadController),
   ];
