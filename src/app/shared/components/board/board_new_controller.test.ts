@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { observable } from 'mobx';
 import { ControlModel } from '../control/control_model';
-import { BoardNewController, type SaveEntry } from './board_new_controller';
+import { BoardNewController, type NewRecordStart, type SaveEntry } from './board_new_controller';
 
 class Note {
   constructor(
@@ -54,8 +54,8 @@ class NoteNewController extends BoardNewController<Note, 'docRef' | 'docRefName'
     this.log = log;
   }
 
-  protected create(): Note {
-    return new Note('n1', this.control.resourceId);
+  protected create(start: NewRecordStart): Note {
+    return new Note(start.docId, this.control.resourceId, start.docRef, start.docRefName);
   }
 
   validate(note: Note): boolean {
@@ -72,7 +72,7 @@ describe('BoardNewController', () => {
     const handed = new Note('n2', 'board', 'boat1', 'Maresia', 'a', '@bia');
     const created = new NoteNewController(async () => true);
     created.start('/note/new/board', owner(handed));
-    expect(created.model).toMatchObject({ docId: 'n1', boardId: 'board', text: null });
+    expect(created.model).toMatchObject({ docId: 'n9', boardId: 'board', text: null });
     const edited = new NoteNewController(async () => true);
     edited.start('/note/edit', owner(handed));
     expect(edited.model).not.toBe(handed);
@@ -97,7 +97,7 @@ describe('BoardNewController', () => {
     expect(confirm).toHaveBeenCalledWith('não há Embarcação associada');
     confirm.mockResolvedValue(true);
     expect(await c.save()).toBe(true);
-    expect(c.log).toEqual(['create n1 nota', 'entry n1 ana > Criado por @ana']);
+    expect(c.log).toEqual(['create n9 nota', 'entry n9 ana > Criado por @ana']);
   });
 
   it('writes an edit as the keys it changed and its entry, and hands back what the page shows', async () => {

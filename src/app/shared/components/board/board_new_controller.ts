@@ -9,6 +9,7 @@ import type { BoardRecord } from './board_record_repository';
 import type { BoardRecordStore } from './board_record_store';
 import { creationText } from './change_text';
 import type { RegisterModel } from './register_model';
+import type { UserStore } from '@/app/modules/user/user_binds';
 
 /** A record a board's editor creates and edits: its id, the entry it is for, and a whole copy. */
 export interface NewBoardRecord {
@@ -23,6 +24,27 @@ export interface SaveEntry {
   readonly created: Date;
   readonly description: string;
   readonly userId: string | null;
+}
+
+/** What every new record starts with. */
+export interface NewRecordStart {
+  /** Drawn now, so that the creation entry can name the record. */
+  readonly docId: string;
+  readonly created: Date;
+  /** The signed-in author. */
+  readonly userId: string | null;
+  /** For a client, his own entry; the owner picks one. */
+  readonly docRef: string | null;
+  readonly docRefName: string | null;
+}
+
+/** What a board's editor is bound with; the board adds what only it needs. */
+export interface BoardNewDeps<S> {
+  readonly store: S;
+  readonly users: Pick<UserStore, 'user'>;
+  /** The question; the shared dialog by default. */
+  readonly confirm?: (msg: string) => Promise<boolean>;
+  readonly now?: () => Date;
 }
 
 /** How an editor writes a record and its history entries. */
@@ -108,8 +130,8 @@ export abstract class BoardNewController<
     });
   }
 
-  /** The board's new record, for the board and user of the argument. */
-  protected abstract create(): R;
+  /** The board's new record, of the argument's board, from what every new record starts with. */
+  protected abstract create(start: NewRecordStart): R;
 
   /** Whether the record can be saved. */
   abstract validate(record: R): boolean;
@@ -135,7 +157,21 @@ export abstract class BoardNewController<
   start(path: string, control: ControlModel | null): void {
     this.setControl(control);
     const { model } = this.control;
-    this.open(path, model instanceof this.source.kind ? model : null, () => this.create());
+    this.open(path, model instanceof this.source.kind ? model : null, () =>
+      this.create(this.newStart()),
+    );
+  }
+
+  private newStart(): NewRecordStart {
+    const { control } = this;
+    const client = !this.isOwner;
+    return {
+      docId: this.source.writes.newId(),
+      created: this.now(),
+      userId: this.source.users.user?.docId ?? null,
+      docRef: client ? control.docRef : null,
+      docRefName: client ? control.docRefName : null,
+    };
   }
 
   /** The entry picked, named as the board's lookup names it. */

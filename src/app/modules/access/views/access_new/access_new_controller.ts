@@ -2,6 +2,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import {
   BoardNewController,
   storeWrites,
+  type BoardNewDeps,
+  type NewRecordStart,
 } from '@/app/shared/components/board/board_new_controller';
 import {
   changeText,
@@ -12,7 +14,6 @@ import {
 } from '@/app/shared/components/board/change_text';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
-import type { UserStore } from '@/app/modules/user/user_binds';
 import { endsBeforeStart, refuseEndBeforeStart } from '@/app/shared/components/board/period_check';
 import { AccessModel } from '../../access_model';
 import { AccessRegisterModel } from '../../access_register_model';
@@ -25,12 +26,10 @@ const DAY_MS = 86_400_000;
 /** How a missing value is written in a change line. */
 const NONE = '';
 
-export interface AccessNewDeps {
-  readonly store: Pick<AccessStore, 'save' | 'update' | 'saveReg' | 'newId'>;
+export interface AccessNewDeps extends BoardNewDeps<
+  Pick<AccessStore, 'save' | 'update' | 'saveReg' | 'newId'>
+> {
   readonly control: Pick<ControlStore, 'getDbProfileUserByResourceId'>;
-  readonly users: Pick<UserStore, 'user'>;
-  readonly confirm?: (msg: string) => Promise<boolean>;
-  readonly now?: () => Date;
 }
 
 /** The keys the editor writes on an edit; the presence and the author are never among them. */
@@ -133,19 +132,12 @@ export class AccessNewController extends BoardNewController<AccessModel, EditedK
   }
 
   /** Valid from now to 24 hours later; for a client, for his boat. */
-  protected create(): AccessModel {
-    const { control } = this;
-    const now = this.now();
-    const client = !this.isOwner;
+  protected create(start: NewRecordStart): AccessModel {
     return new AccessModel({
-      docId: this.deps.store.newId(),
-      created: now,
-      accessplanId: control.resourceId,
-      docRef: client ? control.docRef : null,
-      docRefName: client ? control.docRefName : null,
-      expireI: now,
-      expireF: new Date(now.getTime() + DAY_MS),
-      userId: this.deps.users.user?.docId ?? null,
+      ...start,
+      accessplanId: this.control.resourceId,
+      expireI: start.created,
+      expireF: new Date(start.created.getTime() + DAY_MS),
     });
   }
 

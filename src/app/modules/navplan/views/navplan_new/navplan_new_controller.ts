@@ -3,9 +3,10 @@ import { changedFields } from '@/app/shared/components/board/board_editor';
 import {
   BoardNewController,
   storeWrites,
+  type BoardNewDeps,
+  type NewRecordStart,
 } from '@/app/shared/components/board/board_new_controller';
 import { changeText, dateChange, textChange } from '@/app/shared/components/board/change_text';
-import type { UserStore } from '@/app/modules/user/user_binds';
 import { NavplanModel } from '../../navplan_model';
 import { NavplanRegisterModel } from '../../navplan_register_model';
 import type { NavplanStore } from '../../repositories/navplan_store';
@@ -13,11 +14,9 @@ import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 const DAY_MS = 86_400_000;
 
-export interface NavplanNewDeps {
-  readonly store: Pick<NavplanStore, 'save' | 'update' | 'saveReg' | 'newId'>;
-  readonly users: Pick<UserStore, 'user'>;
-  readonly now?: () => Date;
-}
+export type NavplanNewDeps = BoardNewDeps<
+  Pick<NavplanStore, 'save' | 'update' | 'saveReg' | 'newId'>
+>;
 
 /** The keys the editor writes on an edit; a registered departure or return is never among them. */
 const EDITED_KEYS = [
@@ -54,7 +53,7 @@ export function navplanEditText(
 
 /** The plan editor: a new plan of the board, or a copy of the one handed over. */
 export class NavplanNewController extends BoardNewController<NavplanModel, EditedKey> {
-  constructor(private readonly deps: NavplanNewDeps) {
+  constructor(deps: NavplanNewDeps) {
     super({
       ...deps,
       moduleId: 'navplan',
@@ -68,27 +67,19 @@ export class NavplanNewController extends BoardNewController<NavplanModel, Edite
       name: '_NavplanNewControllerBase',
     });
     bindMethods(this);
-    makeObservable<NavplanNewController, 'deps'>(this, {
-      deps: false,
+    makeObservable(this, {
       increaseTrip: action('_NavplanNewControllerBase.increaseTrip'),
       decreaseTrip: action('_NavplanNewControllerBase.decreaseTrip'),
     });
   }
 
   /** Leaving now, back a day later, one person; for a client, his boat. */
-  protected create(): NavplanModel {
-    const { control } = this;
-    const now = this.now();
-    const client = !this.isOwner;
+  protected create(start: NewRecordStart): NavplanModel {
     return new NavplanModel({
-      docId: this.deps.store.newId(),
-      userId: this.deps.users.user?.docId ?? null,
-      created: now,
-      navplanplanId: control.resourceId,
-      docRef: client ? control.docRef : null,
-      docRefName: client ? control.docRefName : null,
-      departDatePlan: now,
-      arrivalDatePlan: new Date(now.getTime() + DAY_MS),
+      ...start,
+      navplanplanId: this.control.resourceId,
+      departDatePlan: start.created,
+      arrivalDatePlan: new Date(start.created.getTime() + DAY_MS),
       numberTrip: 1,
     });
   }
@@ -136,7 +127,7 @@ export class NavplanNewController extends BoardNewController<NavplanModel, Edite
       previous !== null &&
       plan.docId !== null &&
       Object.keys(changedFields(previous, plan, EDITED_KEYS)).length === 0;
-    if (unchanged) await this.deps.store.update(plan.docId!, { status: plan.status });
+    if (unchanged) await this.source.writes.update(plan.docId!, { status: plan.status });
     else await super.write(plan);
   }
 }

@@ -1,9 +1,10 @@
 import {
   BoardNewController,
   storeWrites,
+  type BoardNewDeps,
+  type NewRecordStart,
 } from '@/app/shared/components/board/board_new_controller';
 import { changeText, dateChange, textChange } from '@/app/shared/components/board/change_text';
-import type { UserStore } from '@/app/modules/user/user_binds';
 import { OperationModel } from '../../operation_model';
 import { OperationRegisterModel } from '../../operation_register_model';
 import type { OperationStore } from '../../repositories/operation_store';
@@ -11,12 +12,9 @@ import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const DOC_REF_HINT = 'Embarcação';
 
-export interface OperationNewDeps {
-  readonly store: Pick<OperationStore, 'save' | 'update' | 'saveReg' | 'newId'>;
-  readonly users: Pick<UserStore, 'user'>;
-  readonly confirm?: (msg: string) => Promise<boolean>;
-  readonly now?: () => Date;
-}
+export type OperationNewDeps = BoardNewDeps<
+  Pick<OperationStore, 'save' | 'update' | 'saveReg' | 'newId'>
+>;
 
 /** The keys the editor writes on an edit; the execution is never among them. */
 const EDITED_KEYS = ['docRef', 'docRefName', 'datePlan', 'operation', 'obs', 'status'] as const;
@@ -39,7 +37,7 @@ export function operationEditText(
 
 /** The lift operation editor: a new operation of the board, or a copy of the one handed over. */
 export class OperationNewController extends BoardNewController<OperationModel, EditedKey> {
-  constructor(private readonly deps: OperationNewDeps) {
+  constructor(deps: OperationNewDeps) {
     super({
       ...deps,
       moduleId: 'operation',
@@ -58,18 +56,11 @@ export class OperationNewController extends BoardNewController<OperationModel, E
   }
 
   /** Planned for now; for a client, for his boat. */
-  protected create(): OperationModel {
-    const { control } = this;
-    const now = this.now();
-    const client = !this.isOwner;
+  protected create(start: NewRecordStart): OperationModel {
     return new OperationModel({
-      docId: this.deps.store.newId(),
-      userId: this.deps.users.user?.docId ?? null,
-      operationplanId: control.resourceId,
-      docRef: client ? control.docRef : null,
-      docRefName: client ? control.docRefName : null,
-      datePlan: now,
-      created: now,
+      ...start,
+      operationplanId: this.control.resourceId,
+      datePlan: start.created,
     });
   }
 
