@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { observable } from 'mobx';
 import { ControlModel } from '../control/control_model';
-import { BoardNewController, type NewRecordStart, type SaveEntry } from './board_new_controller';
+import { BoardNewController, type SaveEntry } from './board_new_controller';
 
 class Note {
   constructor(
@@ -45,6 +45,8 @@ class NoteNewController extends BoardNewController<Note, 'docRef' | 'docRefName'
         saveEntry: async (note, entry: SaveEntry) =>
           log.push(`entry ${note.docId} ${entry.userId} ${entry.description}`),
       },
+      create: (start, control) =>
+        new Note(start.docId, control.resourceId, start.docRef, start.docRefName),
       editText: (username, before, after) =>
         before.text === after.text ? null : `${username}: ${before.text} > ${after.text}`,
       referenceHint: 'Embarcação',
@@ -52,10 +54,6 @@ class NoteNewController extends BoardNewController<Note, 'docRef' | 'docRefName'
       name: 'NoteNewController',
     });
     this.log = log;
-  }
-
-  protected create(start: NewRecordStart): Note {
-    return new Note(start.docId, this.control.resourceId, start.docRef, start.docRefName);
   }
 
   validate(note: Note): boolean {

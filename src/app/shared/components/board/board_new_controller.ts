@@ -83,6 +83,8 @@ export interface BoardNewSource<R extends NewBoardRecord, K extends keyof R & st
     readonly user: { readonly docId: string | null; readonly username: string | null } | null;
   };
   readonly writes: BoardWrites<R>;
+  /** The board's new record, of the argument's board, from what every new record starts with. */
+  readonly create: (start: NewRecordStart, control: ControlModel) => R;
   /** The text of an edit's entry; null when nothing it names changed. */
   readonly editText: (username: string | null, before: R, after: R) => string | null;
   /**
@@ -93,8 +95,8 @@ export interface BoardNewSource<R extends NewBoardRecord, K extends keyof R & st
   readonly upload?: UploadController;
   readonly confirm?: (msg: string) => Promise<boolean>;
   readonly now?: () => Date;
-  /** The name MobX gives the controller's actions. */
-  readonly name: string;
+  /** The name MobX gives the controller's actions; "<module>New" by default. */
+  readonly name?: string;
 }
 
 /**
@@ -122,16 +124,14 @@ export abstract class BoardNewController<
     });
     bindMethods(this);
     this.control = new ControlModel({ moduleId: source.moduleId });
+    const name = source.name ?? `${source.moduleId}New`;
     makeObservable<BoardNewController<R, K>, 'source'>(this, {
       source: false,
       control: observableRef,
-      setControl: action(`${source.name}.setControl`),
-      setDocRef: action(`${source.name}.setDocRef`),
+      setControl: action(`${name}.setControl`),
+      setDocRef: action(`${name}.setDocRef`),
     });
   }
-
-  /** The board's new record, of the argument's board, from what every new record starts with. */
-  protected abstract create(start: NewRecordStart): R;
 
   /** Whether the record can be saved. */
   abstract validate(record: R): boolean;
@@ -158,7 +158,7 @@ export abstract class BoardNewController<
     this.setControl(control);
     const { model } = this.control;
     this.open(path, model instanceof this.source.kind ? model : null, () =>
-      this.create(this.newStart()),
+      this.source.create(this.newStart(), this.control),
     );
   }
 

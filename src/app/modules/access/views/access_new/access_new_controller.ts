@@ -3,7 +3,6 @@ import {
   BoardNewController,
   storeWrites,
   type BoardNewDeps,
-  type NewRecordStart,
 } from '@/app/shared/components/board/board_new_controller';
 import {
   changeText,
@@ -114,10 +113,17 @@ export class AccessNewController extends BoardNewController<AccessModel, EditedK
         deps.store,
         (access, entry) => new AccessRegisterModel({ ...entry, accessId: access.docId }),
       ),
+      // Valid from now to 24 hours later; for a client, for his boat.
+      create: (start, control) =>
+        new AccessModel({
+          ...start,
+          accessplanId: control.resourceId,
+          expireI: start.created,
+          expireF: new Date(start.created.getTime() + DAY_MS),
+        }),
       editText: accessEditText,
       // The owner saving without a boat is asked whether none is meant.
       referenceHint: DOC_REF_HINT,
-      name: '_AccessNewControllerBase',
     });
     bindMethods(this);
     makeObservable<AccessNewController, 'deps'>(this, {
@@ -129,16 +135,6 @@ export class AccessNewController extends BoardNewController<AccessModel, EditedK
   override setControl(control: ControlModel | null): void {
     super.setControl(control);
     void this.getDesignateds();
-  }
-
-  /** Valid from now to 24 hours later; for a client, for his boat. */
-  protected create(start: NewRecordStart): AccessModel {
-    return new AccessModel({
-      ...start,
-      accessplanId: this.control.resourceId,
-      expireI: start.created,
-      expireF: new Date(start.created.getTime() + DAY_MS),
-    });
   }
 
   /** The members of the board's profiles that include the signed-in user. */

@@ -4,7 +4,6 @@ import {
   BoardNewController,
   storeWrites,
   type BoardNewDeps,
-  type NewRecordStart,
 } from '@/app/shared/components/board/board_new_controller';
 import { changeText, dateChange, textChange } from '@/app/shared/components/board/change_text';
 import { NavplanModel } from '../../navplan_model';
@@ -63,24 +62,21 @@ export class NavplanNewController extends BoardNewController<NavplanModel, Edite
         deps.store,
         (plan, entry) => new NavplanRegisterModel({ ...entry, navplanId: plan.docId }),
       ),
+      // Leaving now, back a day later, one person; for a client, his boat.
+      create: (start, control) =>
+        new NavplanModel({
+          ...start,
+          navplanplanId: control.resourceId,
+          departDatePlan: start.created,
+          arrivalDatePlan: new Date(start.created.getTime() + DAY_MS),
+          numberTrip: 1,
+        }),
       editText: navplanEditText,
-      name: '_NavplanNewControllerBase',
     });
     bindMethods(this);
     makeObservable(this, {
       increaseTrip: action('_NavplanNewControllerBase.increaseTrip'),
       decreaseTrip: action('_NavplanNewControllerBase.decreaseTrip'),
-    });
-  }
-
-  /** Leaving now, back a day later, one person; for a client, his boat. */
-  protected create(start: NewRecordStart): NavplanModel {
-    return new NavplanModel({
-      ...start,
-      navplanplanId: this.control.resourceId,
-      departDatePlan: start.created,
-      arrivalDatePlan: new Date(start.created.getTime() + DAY_MS),
-      numberTrip: 1,
     });
   }
 

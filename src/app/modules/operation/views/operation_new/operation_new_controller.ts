@@ -2,7 +2,6 @@ import {
   BoardNewController,
   storeWrites,
   type BoardNewDeps,
-  type NewRecordStart,
 } from '@/app/shared/components/board/board_new_controller';
 import { changeText, dateChange, textChange } from '@/app/shared/components/board/change_text';
 import { OperationModel } from '../../operation_model';
@@ -48,20 +47,17 @@ export class OperationNewController extends BoardNewController<OperationModel, E
         (operation, entry) =>
           new OperationRegisterModel({ ...entry, operationId: operation.docId }),
       ),
+      // Planned for now; for a client, for his boat.
+      create: (start, control) =>
+        new OperationModel({
+          ...start,
+          operationplanId: control.resourceId,
+          datePlan: start.created,
+        }),
       editText: operationEditText,
       referenceHint: DOC_REF_HINT,
-      name: '_OperationNewControllerBase',
     });
     bindMethods(this);
-  }
-
-  /** Planned for now; for a client, for his boat. */
-  protected create(start: NewRecordStart): OperationModel {
-    return new OperationModel({
-      ...start,
-      operationplanId: this.control.resourceId,
-      datePlan: start.created,
-    });
   }
 
   validate(operation: OperationModel): boolean {
