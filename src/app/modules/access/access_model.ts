@@ -6,6 +6,7 @@ import {
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
 import { copyRecord } from '@/app/shared/components/board/board_record_copy';
+import { BOARD_TEXT_KEYS } from '@/app/shared/components/board/board_record_fields';
 
 export const ACCESS = 'access';
 
@@ -203,25 +204,18 @@ export function accessFromJson(json: JsonMap): AccessModel {
   const f = documentFields(json, ACCESS);
   return new AccessModel({
     ...f.textFields([
-      'docId',
-      'plataforma',
+      ...BOARD_TEXT_KEYS,
       'accessplanId',
       'description',
       'designated',
       'designatedName',
       'designatedAvatar',
-      'docRef',
-      'docRefName',
       'authName',
       'authDoc',
       'carPlate',
       'carModel',
       'carColor',
       'obs',
-      'userId',
-      'username',
-      'avatar',
-      'status',
     ]),
     created: f.required('created', 'date'),
     expireI: f.required('expireI', 'date'),

@@ -6,6 +6,7 @@ import {
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
 import { copyRecord } from '@/app/shared/components/board/board_record_copy';
+import { BOARD_TEXT_KEYS } from '@/app/shared/components/board/board_record_fields';
 
 export const NAVPLANS = 'navplan';
 export const NAVPLAN_ACTIVE = 'ATIVO';
@@ -200,24 +201,19 @@ export function navplanStage(
 export function navplanFromJson(json: JsonMap): NavplanModel {
   const f = documentFields(json, NAVPLANS);
   return new NavplanModel({
-    docId: f.textOrNull('docId'),
-    plataforma: f.textOrNull('plataforma'),
-    arrivalDate: f.date('arrivalDate'),
-    arrivalDatePlan: f.date('arrivalDatePlan'),
-    avatar: f.textOrNull('avatar'),
-    docRef: f.textOrNull('docRef'),
-    docRefName: f.textOrNull('docRefName'),
+    ...f.textFields([
+      ...BOARD_TEXT_KEYS,
+      'navplanplanId',
+      'destination',
+      'obs',
+      'userIdDepart',
+      'userIdArrival',
+    ]),
     created: f.date('created'),
-    departDate: f.date('departDate'),
     departDatePlan: f.date('departDatePlan'),
+    departDate: f.date('departDate'),
+    arrivalDatePlan: f.date('arrivalDatePlan'),
+    arrivalDate: f.date('arrivalDate'),
     numberTrip: f.intOrNull('numberTrip'),
-    destination: f.textOrNull('destination'),
-    obs: f.textOrNull('obs'),
-    userId: f.textOrNull('userId'),
-    username: f.textOrNull('username'),
-    userIdArrival: f.textOrNull('userIdArrival'),
-    userIdDepart: f.textOrNull('userIdDepart'),
-    navplanplanId: f.textOrNull('navplanplanId'),
-    status: f.textOrNull('status'),
   });
 }

@@ -6,6 +6,7 @@ import {
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
 import { copyRecord } from '@/app/shared/components/board/board_record_copy';
+import { BOARD_TEXT_KEYS } from '@/app/shared/components/board/board_record_fields';
 
 export const OPERATION = 'operation';
 
@@ -158,27 +159,20 @@ export class OperationModel {
 }
 
 /**
- * An operation from a map its repository prepared ("docId", dates, the users looked up). One
- * without its creation time cannot be placed on the board: it throws.
+ * An operation as its repository reads it: the stored keys with "docId", dates as dates, author
+ * and executor looked up. Without "created" it has no place on the board, and throws.
  */
 export function operationFromJson(json: JsonMap): OperationModel {
   const f = documentFields(json, OPERATION);
   return new OperationModel({
     ...f.textFields([
-      'docId',
-      'plataforma',
-      'avatar',
-      'docRef',
-      'docRefName',
+      ...BOARD_TEXT_KEYS,
       'operationplanId',
       'obs',
       'operation',
-      'userExecAvatar',
-      'userExecUsername',
-      'userId',
       'userIdExec',
-      'username',
-      'status',
+      'userExecUsername',
+      'userExecAvatar',
     ]),
     created: f.required('created', 'date'),
     dateExec: f.date('dateExec'),
