@@ -5,6 +5,8 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import { copyRecord } from '@/app/shared/components/board/board_record_copy';
+import { BOARD_TEXT_KEYS } from '@/app/shared/components/board/board_record_fields';
 
 export const ACCESS = 'access';
 
@@ -179,12 +181,14 @@ export class AccessModel {
     };
   }
 
-  /** The authorisation as stored, with the same designated user's name and picture. */
+  /** The same stored authorisation, detached: its id, author and designated user kept. */
   copy(): AccessModel {
-    const copy = accessFromJson(this.toJson() as JsonMap);
-    copy.designatedName = this.designatedName;
-    copy.designatedAvatar = this.designatedAvatar;
-    return copy;
+    return copyRecord(this, accessFromJson, [
+      'username',
+      'avatar',
+      'designatedName',
+      'designatedAvatar',
+    ]);
   }
 
   toString(): string {
@@ -200,25 +204,18 @@ export function accessFromJson(json: JsonMap): AccessModel {
   const f = documentFields(json, ACCESS);
   return new AccessModel({
     ...f.textFields([
-      'docId',
-      'plataforma',
+      ...BOARD_TEXT_KEYS,
       'accessplanId',
       'description',
       'designated',
       'designatedName',
       'designatedAvatar',
-      'docRef',
-      'docRefName',
       'authName',
       'authDoc',
       'carPlate',
       'carModel',
       'carColor',
       'obs',
-      'userId',
-      'username',
-      'avatar',
-      'status',
     ]),
     created: f.required('created', 'date'),
     expireI: f.required('expireI', 'date'),

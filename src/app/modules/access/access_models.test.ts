@@ -106,13 +106,13 @@ describe('AccessModel', () => {
     });
   });
 
-  it('copies the stored fields and the designated user, not the id nor the author', () => {
+  it('copies the same authorisation: stored fields, id, author and designated user', () => {
     const source = accessFromJson(stored);
     const copy = source.copy();
     expect(copy).toMatchObject({
-      docId: null,
-      username: null,
-      avatar: null,
+      docId: 'a1',
+      username: '@ana',
+      avatar: 'https://img/ana.png',
       designatedName: '@bia',
       designatedAvatar: 'https://img/bia.png',
       carColor: 'Branco',

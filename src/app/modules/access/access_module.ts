@@ -1,13 +1,11 @@
-import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/user_binds';
+import { boardStorage } from '@/app/shared/components/board/board_storage';
 import { UserStore } from '@/app/modules/user/user_binds';
 import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
-import { AccessRepository } from './repositories/access_repository';
-import { IAccessRepository } from './repositories/access_repository_interface';
+import { AccessRepository, IAccessRepository } from './repositories/access_repository';
 import { AccessStore } from './repositories/access_store';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
@@ -27,16 +25,7 @@ export class AccessModule extends Module {
   readonly binds = [
     lazySingleton(UploadController, newUploadController),
     lazySingleton(AccessStore, (i) => new AccessStore(i.get(IAccessRepository), i.get(UserStore))),
-    lazySingleton(
-      IAccessRepository,
-      (i) =>
-        new AccessRepository({
-          db: i.get(DocumentDatabase),
-          users: i.get(IUserRepository),
-          analytics: i.get(Analytics),
-          crash: i.get(CrashReporter),
-        }),
-    ),
+    lazySingleton(IAccessRepository, (i) => new AccessRepository(boardStorage(i))),
     lazySingleton(
       AccessNewController,
       (i) =>

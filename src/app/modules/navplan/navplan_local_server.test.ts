@@ -86,13 +86,13 @@ afterAll(async () => {
 describe('navigation plans on the local cloud server, with the seed', () => {
   it("gives the development user his marina's plans in every stage and their history", async () => {
     const { platform, store } = await signedIn(DEV);
-    const plans = await first(store.getNavplansByPlan(BOARD));
+    const plans = await first(store.watchByBoard(BOARD));
     expect(new Set(plans.map((p) => p.stage))).toEqual(
       new Set(['waiting', 'out', 'closed', 'cancelled']),
     );
     const departures = plans.map((p) => p.departDatePlan!.getTime());
     expect([...departures].sort((a, b) => a - b)).toEqual(departures);
-    const history = await first(store.getRegsByNavplan('seed-navplan-closed'));
+    const history = await first(store.watchRegs('seed-navplan-closed'));
     expect(history.map((e) => e.description)).toEqual([
       '> Retorno registrado por @marinheiro_teste',
       '> Saida registrada por @marinheiro_teste',
@@ -100,7 +100,7 @@ describe('navigation plans on the local cloud server, with the seed', () => {
     ]);
     // As the client of one boat on the second marina he lists that boat's plans only.
     const client = await first(
-      store.getNavplansByPlan('dev_navplan_board_b', { docRef: 'seed-boat-zefiro' }),
+      store.watchByBoard('dev_navplan_board_b', { docRef: 'seed-boat-zefiro' }),
     );
     expect(client.map((p) => p.docId)).toEqual(['seed-navplan-b-zefiro']);
     platform.close();
@@ -108,10 +108,10 @@ describe('navigation plans on the local cloud server, with the seed', () => {
 
   it('refuses every board query the caller holds no "navplan_view" for', async () => {
     const { platform, store } = await signedIn(DEV);
-    expect(await refusal(() => first(store.getNavplansByPlan('dev_navplan_board_c')))).toBe(
+    expect(await refusal(() => first(store.watchByBoard('dev_navplan_board_c')))).toBe(
       'permission-denied',
     );
-    expect(await refusal(() => first(store.getNavplansByPlan('dev_navplan_board_b')))).toBe(
+    expect(await refusal(() => first(store.watchByBoard('dev_navplan_board_b')))).toBe(
       'permission-denied',
     );
     platform.close();
@@ -119,25 +119,24 @@ describe('navigation plans on the local cloud server, with the seed', () => {
 
   it('lets a reader only read: his filing, edit, registration and note are refused, nothing written', async () => {
     const { platform, store, uid } = await signedIn(VIEWER);
-    expect(await first(store.getNavplansByPlan(BOARD))).not.toEqual([]);
+    expect(await first(store.watchByBoard(BOARD))).not.toEqual([]);
     const plans = contents('navplan');
     const entries = contents('navplan_registers');
-    const waiting = (await store.getNavplan('seed-navplan-waiting'))!;
+    const waiting = (await store.get('seed-navplan-waiting'))!;
     const attempts: Record<string, () => Promise<unknown>> = {
       file: () =>
-        store.saveNavplan(
+        store.save(
           new NavplanModel({
-            docId: store.newNavplanId(),
+            docId: store.newId(),
             created: new Date(),
             userId: uid,
             navplanplanId: BOARD,
           }),
         ),
-      edit: () => store.updateNavplan(waiting.docId!, { numberTrip: 5 }),
-      depart: () =>
-        store.updateNavplan(waiting.docId!, { departDate: new Date(), userIdDepart: uid }),
+      edit: () => store.update(waiting.docId!, { numberTrip: 5 }),
+      depart: () => store.update(waiting.docId!, { departDate: new Date(), userIdDepart: uid }),
       note: () =>
-        store.saveNavplanReg(
+        store.saveReg(
           new NavplanRegisterModel({ userId: uid, navplanId: waiting.docId, description: 'x' }),
         ),
     };
@@ -153,9 +152,7 @@ describe('navigation plans on the local cloud server, with the seed', () => {
     const { platform, store, uid } = await signedIn(DEV);
     const before = contents('navplan');
     const again = { departDate: new Date(), userIdDepart: uid };
-    expect(await refusal(() => store.updateNavplan('seed-navplan-out', again))).toBe(
-      'permission-denied',
-    );
+    expect(await refusal(() => store.update('seed-navplan-out', again))).toBe('permission-denied');
     expect(contents('navplan')).toEqual(before);
     platform.close();
   });

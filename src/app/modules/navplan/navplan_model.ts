@@ -5,6 +5,8 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import { copyRecord } from '@/app/shared/components/board/board_record_copy';
+import { BOARD_TEXT_KEYS } from '@/app/shared/components/board/board_record_fields';
 
 export const NAVPLANS = 'navplan';
 export const NAVPLAN_ACTIVE = 'ATIVO';
@@ -157,9 +159,9 @@ export class NavplanModel {
     };
   }
 
-  /** A detached plan of the stored fields only: no `docId`, `username` or `avatar`. */
+  /** The same stored plan, detached: its id and author kept. */
   copy(): NavplanModel {
-    return navplanFromJson(this.toJson() as JsonMap);
+    return copyRecord(this, navplanFromJson, ['username', 'avatar']);
   }
 
   toString(): string {
@@ -199,24 +201,19 @@ export function navplanStage(
 export function navplanFromJson(json: JsonMap): NavplanModel {
   const f = documentFields(json, NAVPLANS);
   return new NavplanModel({
-    docId: f.textOrNull('docId'),
-    plataforma: f.textOrNull('plataforma'),
-    arrivalDate: f.date('arrivalDate'),
-    arrivalDatePlan: f.date('arrivalDatePlan'),
-    avatar: f.textOrNull('avatar'),
-    docRef: f.textOrNull('docRef'),
-    docRefName: f.textOrNull('docRefName'),
+    ...f.textFields([
+      ...BOARD_TEXT_KEYS,
+      'navplanplanId',
+      'destination',
+      'obs',
+      'userIdDepart',
+      'userIdArrival',
+    ]),
     created: f.date('created'),
-    departDate: f.date('departDate'),
     departDatePlan: f.date('departDatePlan'),
+    departDate: f.date('departDate'),
+    arrivalDatePlan: f.date('arrivalDatePlan'),
+    arrivalDate: f.date('arrivalDate'),
     numberTrip: f.intOrNull('numberTrip'),
-    destination: f.textOrNull('destination'),
-    obs: f.textOrNull('obs'),
-    userId: f.textOrNull('userId'),
-    username: f.textOrNull('username'),
-    userIdArrival: f.textOrNull('userIdArrival'),
-    userIdDepart: f.textOrNull('userIdDepart'),
-    navplanplanId: f.textOrNull('navplanplanId'),
-    status: f.textOrNull('status'),
   });
 }

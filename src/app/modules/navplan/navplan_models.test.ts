@@ -64,7 +64,7 @@ describe('NavplanModel readers and writers', () => {
     }
   });
 
-  it('copies the stored fields only, never the id, name or picture', () => {
+  it('copies the same plan: its stored fields, id, name and picture', () => {
     const plan = new NavplanModel({
       docId: 'p1',
       username: '@ana',
@@ -77,7 +77,7 @@ describe('NavplanModel readers and writers', () => {
       docRef: 'boat1',
     });
     const copy = plan.copy();
-    expect([copy.docId, copy.username, copy.avatar]).toEqual([null, null, null]);
+    expect([copy.docId, copy.username, copy.avatar]).toEqual(['p1', '@ana', 'a.png']);
     expect(copy.toJson()).toEqual(plan.toJson());
     expect(copy).not.toBe(plan);
     for (const key of ['docId', 'username', 'avatar'])

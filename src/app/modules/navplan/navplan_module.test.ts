@@ -19,7 +19,7 @@ import { IUserRepository } from '@/app/modules/user/user_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { NavplanModule } from './navplan_module';
-import { INavplanRepository } from './repositories/navplan_repository_interface';
+import { INavplanRepository } from './repositories/navplan_repository';
 import { NavplanStore } from './repositories/navplan_store';
 import { NavplanRegisterController } from './views/navplan_register/navplan_register_controller';
 

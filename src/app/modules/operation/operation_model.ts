@@ -5,6 +5,8 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import { copyRecord } from '@/app/shared/components/board/board_record_copy';
+import { BOARD_TEXT_KEYS } from '@/app/shared/components/board/board_record_fields';
 
 export const OPERATION = 'operation';
 
@@ -141,9 +143,14 @@ export class OperationModel {
     };
   }
 
-  /** The operation as stored, without what is looked up on reading. */
+  /** The same stored operation, detached: its id, author and executor kept. */
   copy(): OperationModel {
-    return operationFromJson(this.toJson() as JsonMap);
+    return copyRecord(this, operationFromJson, [
+      'username',
+      'avatar',
+      'userExecUsername',
+      'userExecAvatar',
+    ]);
   }
 
   toString(): string {
@@ -152,27 +159,20 @@ export class OperationModel {
 }
 
 /**
- * An operation from a map its repository prepared ("docId", dates, the users looked up). One
- * without its creation time cannot be placed on the board: it throws.
+ * An operation as its repository reads it: the stored keys with "docId", dates as dates, author
+ * and executor looked up. Without "created" it has no place on the board, and throws.
  */
 export function operationFromJson(json: JsonMap): OperationModel {
   const f = documentFields(json, OPERATION);
   return new OperationModel({
     ...f.textFields([
-      'docId',
-      'plataforma',
-      'avatar',
-      'docRef',
-      'docRefName',
+      ...BOARD_TEXT_KEYS,
       'operationplanId',
       'obs',
       'operation',
-      'userExecAvatar',
-      'userExecUsername',
-      'userId',
       'userIdExec',
-      'username',
-      'status',
+      'userExecUsername',
+      'userExecAvatar',
     ]),
     created: f.required('created', 'date'),
     dateExec: f.date('dateExec'),

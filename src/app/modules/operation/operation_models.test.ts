@@ -76,15 +76,15 @@ describe('OperationModel', () => {
     expect(json).toMatchObject({ dateExec: null, userIdExec: null, obs: null, status: 'ATIVO' });
   });
 
-  it('copies what is stored, not the id nor the looked-up users, independent of its source', () => {
+  it('copies the same operation, its id and looked-up users too, independent of its source', () => {
     const source = operationFromJson(stored);
     const copy = source.copy();
     expect(copy).toMatchObject({
-      docId: null,
-      username: null,
-      avatar: null,
-      userExecUsername: null,
-      userExecAvatar: null,
+      docId: 'o1',
+      username: '@ana',
+      avatar: 'https://img/ana.png',
+      userExecUsername: '@cid',
+      userExecAvatar: 'https://img/cid.png',
       datePlan: P,
       dateExec: E,
       operation: 'Descida',

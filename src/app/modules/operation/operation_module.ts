@@ -1,13 +1,11 @@
-import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/user_binds';
+import { boardStorage } from '@/app/shared/components/board/board_storage';
 import { UserStore } from '@/app/modules/user/user_binds';
 import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
-import { OperationRepository } from './repositories/operation_repository';
-import { IOperationRepository } from './repositories/operation_repository_interface';
+import { IOperationRepository, OperationRepository } from './repositories/operation_repository';
 import { OperationStore } from './repositories/operation_store';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { OperationListController } from './views/operation_list/operation_list_controller';
@@ -44,16 +42,7 @@ export class OperationModule extends Module {
       OperationNewController,
       (i) => new OperationNewController({ store: i.get(OperationStore), users: i.get(UserStore) }),
     ),
-    lazySingleton(
-      IOperationRepository,
-      (i) =>
-        new OperationRepository({
-          db: i.get(DocumentDatabase),
-          users: i.get(IUserRepository),
-          analytics: i.get(Analytics),
-          crash: i.get(CrashReporter),
-        }),
-    ),
+    lazySingleton(IOperationRepository, (i) => new OperationRepository(boardStorage(i))),
     lazySingleton(UploadController, newUploadController),
   ];
   // Literal segments before parameters: "/new/reg" before "/new/:operationplanId".

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import type { AccessModel } from '../access_model';
 import { AccessRegisterModel } from '../access_register_model';
@@ -10,7 +11,7 @@ export const PRESENCE_FAILED_MSG =
   'Acesso não registrado: ele pode já ter sido registrado em outra portaria. Tente novamente.';
 export const PRESENCE_ENTRY_FAILED_MSG = 'Acesso registrado, mas o histórico não foi gravado.';
 
-export type PresenceStore = Pick<AccessStore, 'updateAccess' | 'saveAccessReg' | 'userStore'>;
+export type PresenceStore = Pick<AccessStore, 'update' | 'saveReg' | 'userStore'>;
 
 /**
  * Registers the gate passage of the authorised person: an entry while outside, an exit while
@@ -30,9 +31,9 @@ export async function registerPresence(
   const inside = access.presenceDesignated;
   runInAction(() => (access.presenceDesignated = !inside));
   try {
-    await store.updateAccess(id, { presenceDesignated: !inside });
+    await store.update(id, { presenceDesignated: !inside });
   } catch (err) {
-    console.error(err);
+    recordFailure(err);
     runInAction(() => (access.presenceDesignated = inside));
     toast.show(PRESENCE_FAILED_MSG);
     return false;
@@ -44,9 +45,9 @@ export async function registerPresence(
     description: inside ? EXIT_TEXT : ENTRY_TEXT,
   });
   try {
-    await store.saveAccessReg(entry);
+    await store.saveReg(entry);
   } catch (err) {
-    console.error(err);
+    recordFailure(err);
     toast.show(PRESENCE_ENTRY_FAILED_MSG);
   }
   return true;

@@ -1,6 +1,5 @@
-import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/user_binds';
+import { boardStorage } from '@/app/shared/components/board/board_storage';
 import { UserStore } from '@/app/modules/user/user_binds';
 import { mapsBinds } from '@/app/shared/components/maps/maps_binds';
 import {
@@ -12,8 +11,7 @@ import { NavplanListController } from '../views/navplan_list/navplan_list_contro
 import { NavplanNewController } from '../views/navplan_new/navplan_new_controller';
 import { NavplanPostController } from '../views/navplan_post/navplan_post_controller';
 import { NavplanRegisterController } from '../views/navplan_register/navplan_register_controller';
-import { NavplanRepository } from './navplan_repository';
-import { INavplanRepository } from './navplan_repository_interface';
+import { INavplanRepository, NavplanRepository } from './navplan_repository';
 import { NavplanStore } from './navplan_store';
 
 /** The navigation plan module's bindings: the repository, the store, the controllers, the maps. */
@@ -39,16 +37,7 @@ export function navplanBinds() {
       NavplanStore,
       (i) => new NavplanStore(i.get(INavplanRepository), i.get(UserStore)),
     ),
-    lazySingleton(
-      INavplanRepository,
-      (i) =>
-        new NavplanRepository({
-          db: i.get(DocumentDatabase),
-          analytics: i.get(Analytics),
-          users: i.get(IUserRepository),
-          crash: i.get(CrashReporter),
-        }),
-    ),
+    lazySingleton(INavplanRepository, (i) => new NavplanRepository(boardStorage(i))),
     ...mapsBinds(),
     lazySingleton(UploadController, newUploadController),
   ];

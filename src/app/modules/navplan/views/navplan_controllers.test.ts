@@ -82,14 +82,14 @@ describe('NavplanListController', () => {
   ])('asks for the board with docRef %s', (_, docRef, asked) => {
     const calls: unknown[] = [];
     const store = {
-      getNavplansByPlan: (board: string, options?: { docRef?: string | null }) => {
+      watchByBoard: (board: string, options?: { docRef?: string | null }) => {
         calls.push([board, options?.docRef ?? undefined]);
         return { subscribe: () => () => undefined } as Subscribable<NavplanModel[]>;
       },
     } as unknown as NavplanStore;
     const c = new NavplanListController({ store, toast: { show: () => {} } });
     c.setControl(new ControlModel({ resourceId: 'board', docRef }));
-    c.getNavplans();
+    c.watch();
     expect(calls).toEqual([['board', asked]]);
   });
 });
@@ -102,8 +102,8 @@ describe('registering a departure and a return', () => {
       'p1',
       new NavplanModel({ created: NOW, navplanplanId: 'board', destination: 'Búzios' }).toJson(),
     );
-    const mine = (await store.getNavplan('p1'))!;
-    const theirs = (await store.getNavplan('p1'))!;
+    const mine = (await store.get('p1'))!;
+    const theirs = (await store.get('p1'))!;
     const c = new NavplanListController({ store, toast });
     expect(await c.setDepart(mine)).toBe(true);
     expect(mine.stage).toBe('out');
@@ -118,11 +118,11 @@ describe('registering a departure and a return', () => {
     const failing = {
       ...store,
       userStore: store.userStore,
-      updateNavplan: async () => {
+      update: async () => {
         throw new Error('permission-denied');
       },
-      saveNavplanReg: store.saveNavplanReg.bind(store),
-      getNavplansByPlan: store.getNavplansByPlan.bind(store),
+      saveReg: store.saveReg.bind(store),
+      watchByBoard: store.watchByBoard.bind(store),
     } as unknown as NavplanStore;
     const other = new NavplanListController({ store: failing, toast });
     expect(await other.setDepart(theirs)).toBe(false);
@@ -225,9 +225,9 @@ describe('NavplanNewController', () => {
       numberTrip: 2,
       destination: 'Búzios',
     });
-    await env.store.saveNavplan(Object.assign(handed, { docId: 'p1' }));
+    await env.store.save(Object.assign(handed, { docId: 'p1' }));
     // Registered meanwhile on another device.
-    await env.store.updateNavplan('p1', { departDate: D1, userIdDepart: 'cid' });
+    await env.store.update('p1', { departDate: D1, userIdDepart: 'cid' });
     const c = editor(env);
     c.start('/navplan/edit', new ControlModel({ resourceId: 'board', model: handed }));
     c.increaseTrip();
@@ -252,7 +252,7 @@ describe('NavplanNewController', () => {
       numberTrip: 1,
       destination: 'x',
     });
-    await env.store.saveNavplan(Object.assign(handed, { docId: 'p1' }));
+    await env.store.save(Object.assign(handed, { docId: 'p1' }));
     const c = editor(env);
     const control = ownerControl();
     control.model = handed;

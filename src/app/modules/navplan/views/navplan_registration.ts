@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import type { NavplanModel } from '../navplan_model';
 import { NavplanRegisterModel } from '../navplan_register_model';
@@ -10,10 +11,7 @@ export const REGISTRATION_FAILED_MSG =
   'Registro não gravado: ele pode já ter sido feito em outro aparelho. Tente novamente.';
 export const REGISTRATION_ENTRY_FAILED_MSG = 'Registro gravado, mas o histórico não foi gravado.';
 
-export type RegistrationStore = Pick<
-  NavplanStore,
-  'updateNavplan' | 'saveNavplanReg' | 'userStore'
->;
+export type RegistrationStore = Pick<NavplanStore, 'update' | 'saveReg' | 'userStore'>;
 
 const PAIRS = {
   depart: { date: 'departDate', user: 'userIdDepart', text: DEPART_REGISTERED_BY },
@@ -46,9 +44,9 @@ export async function registerNavplan(
     plan[userKey] = user.docId;
   });
   try {
-    await store.updateNavplan(id, { [date]: now, [userKey]: user.docId });
+    await store.update(id, { [date]: now, [userKey]: user.docId });
   } catch (err) {
-    console.error(err);
+    recordFailure(err);
     runInAction(() => {
       plan[date] = null;
       plan[userKey] = null;
@@ -63,9 +61,9 @@ export async function registerNavplan(
     userId: user.docId,
   });
   try {
-    await store.saveNavplanReg(entry);
+    await store.saveReg(entry);
   } catch (err) {
-    console.error(err);
+    recordFailure(err);
     toast.show(REGISTRATION_ENTRY_FAILED_MSG);
   }
   return true;

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import type { OperationModel } from '../operation_model';
 import { OperationRegisterModel } from '../operation_register_model';
@@ -9,10 +10,7 @@ export const EXECUTION_FAILED_MSG =
   'Operação não registrada: ela pode já ter sido executada. Tente novamente.';
 export const EXECUTION_ENTRY_FAILED_MSG = 'Operação registrada, mas o histórico não foi gravado.';
 
-export type ExecutionStore = Pick<
-  OperationStore,
-  'updateOperation' | 'saveOperationReg' | 'userStore'
->;
+export type ExecutionStore = Pick<OperationStore, 'update' | 'saveReg' | 'userStore'>;
 
 /**
  * Executes an operation once, cancelled or not: only "dateExec" (now) and "userIdExec" (the
@@ -34,9 +32,9 @@ export async function executeOperation(
     operation.userIdExec = user.docId;
   });
   try {
-    await store.updateOperation(id, { dateExec: now, userIdExec: user.docId });
+    await store.update(id, { dateExec: now, userIdExec: user.docId });
   } catch (err) {
-    console.error(err);
+    recordFailure(err);
     runInAction(() => {
       operation.dateExec = null;
       operation.userIdExec = null;
@@ -51,9 +49,9 @@ export async function executeOperation(
     userId: user.docId,
   });
   try {
-    await store.saveOperationReg(entry);
+    await store.saveReg(entry);
   } catch (err) {
-    console.error(err);
+    recordFailure(err);
     toast.show(EXECUTION_ENTRY_FAILED_MSG);
   }
   return true;

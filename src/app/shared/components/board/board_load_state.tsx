@@ -29,6 +29,7 @@ export function useLoad<T>(
     load().then(
       (value) => live && setState(value === null ? { kind: 'missing' } : { kind: 'found', value }),
       (error: unknown) => {
+        // The page shows that it failed; the crash reporter keeps why.
         recordFailure(error);
         if (live) setState({ kind: 'failed', error });
       },

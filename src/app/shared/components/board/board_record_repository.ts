@@ -57,6 +57,12 @@ export interface BoardRecordRepositoryDeps<
   readonly keepsId?: boolean;
 }
 
+/** What a board's repository is built over. */
+export type BoardStorage = Pick<
+  BoardRecordRepositoryDeps<BoardRecord, RegisterModel>,
+  'db' | 'users' | 'analytics' | 'crash'
+>;
+
 /** The records of a board, with their history: what every such board stores, the same way. */
 export class BoardRecordRepository<T extends BoardRecord, R extends RegisterModel> {
   readonly registers: RegisterRepository<R>;

@@ -1,7 +1,7 @@
 import { add } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { useNavigation, useRouteArgs, useRouteStart } from '@/platform/modular';
+import { useNavigation, useRouteStart } from '@/platform/modular';
 import { ControlModel } from '../control/control_model';
 import type { BoardResource } from './board_argument';
 import { BoardDrawer, profileEntry, type BoardDrawerEntry } from './board_drawer';
@@ -32,9 +32,8 @@ export function useBoardList(
   newTitle: string,
 ): BoardList {
   const navigation = useNavigation();
-  const args = useRouteArgs<unknown>();
   // Once per opening: the argument does not change while the page is open.
-  const started = useRouteStart(() =>
+  const started = useRouteStart(({ arguments: args }) =>
     controller.setControl(args instanceof ControlModel ? args : null),
   );
   const { control } = controller;

@@ -59,7 +59,7 @@ describe('AccessListController board', () => {
   ])('%s lists with docRef %s', (_name, docRef, filter) => {
     const asked: unknown[] = [];
     const store = {
-      getAccessesByPlan: (id: string, options: unknown) => {
+      watchByBoard: (id: string, options: unknown) => {
         asked.push([id, options]);
         return { subscribe: () => () => undefined };
       },
@@ -102,7 +102,7 @@ describe('registering a passage at the gate', () => {
     const store = new AccessStore(repository, { user: new UserModel({ docId: 'ana' }) });
     const toasts: string[] = [];
     const controller = new AccessListController({ store, toast: { show: (t) => toasts.push(t) } });
-    const access = (await repository.getAccess('a1'))!;
+    const access = (await repository.get('a1'))!;
     const entries = async () =>
       (await platform.db.getQuery(query('access_registers'))).docs.map(
         (d) => d.data()?.description,

@@ -1,20 +1,16 @@
-import { makeAutoObservable, observableRef } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
-import { docRefFilter, isOwnerView } from '@/app/shared/components/board/board_argument';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import {
+  BoardListController,
+  type BoardListDeps,
+} from '@/app/shared/components/board/board_list_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { ACCESS_CANCELADO, type AccessModel } from '../../access_model';
 import type { AccessStore } from '../../repositories/access_store';
-import { accessControl } from '../access_argument';
 import { registerPresence } from '../access_presence';
 
-export interface AccessListDeps {
-  readonly store: Pick<
-    AccessStore,
-    'getAccessesByPlan' | 'updateAccess' | 'saveAccessReg' | 'userStore'
-  >;
-  readonly toast: Pick<Toast, 'show'>;
+export interface AccessListDeps extends BoardListDeps<
+  Pick<AccessStore, 'watchByBoard' | 'update' | 'saveReg' | 'userStore'>
+> {
   /** The moment the tabs are measured against. */
   readonly now?: () => Date;
 }
@@ -22,30 +18,10 @@ export interface AccessListDeps {
 const active = (access: AccessModel) => access.status !== ACCESS_CANCELADO;
 
 /** The gate board of a marina: its live list, the four tabs, the passage at the gate. */
-export class AccessListController {
-  control = new ControlModel({ moduleId: 'access' });
-
-  constructor(private readonly deps: AccessListDeps) {
-    makeAutoObservable<AccessListController, 'deps'>(
-      this,
-      { deps: false, control: observableRef },
-      { autoBind: true, name: '_AccessListControllerBase' },
-    );
-  }
-
-  setControl(control: ControlModel | null): void {
-    if (control !== null) this.control = control;
-  }
-
-  get isOwner(): boolean {
-    return isOwnerView(this.control);
-  }
-
-  /** The board's authorisations, only the client's boat's for a client; none without a board. */
-  watch(): Subscribable<AccessModel[]> | null {
-    const { resourceId } = this.control;
-    if (!resourceId) return null;
-    return this.deps.store.getAccessesByPlan(resourceId, { docRef: docRefFilter(this.control) });
+export class AccessListController extends BoardListController<AccessModel, AccessListDeps> {
+  constructor(deps: AccessListDeps) {
+    super(deps, 'access');
+    bindMethods(this);
   }
 
   private now(): Date {
@@ -76,10 +52,5 @@ export class AccessListController {
 
   setPresence(access: AccessModel): Promise<boolean> {
     return registerPresence(this.deps.store, this.deps.toast, access);
-  }
-
-  /** What a tap on a row hands the view. */
-  controlFor(access: AccessModel): ControlModel {
-    return accessControl(this.control, access);
   }
 }

@@ -25,7 +25,8 @@ const OUTSIDE = '#4CAF50';
 export const AccessListPage = observer(function AccessListPage() {
   const controller = useBind(AccessListController, { release: true });
   const navigation = useNavigation();
-  const { control, board, drawer } = useBoardList(controller, 'access', NEW_ACCESS_TITLE);
+  const { control, board, drawer, started } = useBoardList(controller, 'access', NEW_ACCESS_TITLE);
+  if (!started) return null;
 
   return (
     <BoardListPage<AccessModel>

@@ -2,6 +2,7 @@ import { observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { query } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
+import { isFixedReference } from '@/app/shared/components/board/board_sections';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UserModel } from '@/app/modules/user/models/user_model';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
@@ -188,7 +189,7 @@ describe('AccessNewController save', () => {
         docRefLookup: boats(),
       }),
     );
-    expect(controller.getLookupClient).toBe(true);
+    expect(isFixedReference(controller.control)).toBe(true);
     expect(controller.model).toMatchObject({ docRef: 'boat1', docRefName: 'Maresia' });
   });
 
@@ -200,7 +201,7 @@ describe('AccessNewController save', () => {
     controller.model!.setAuthName('Rui');
     await controller.save();
     const id = controller.model!.docId!;
-    const shown = (await repository.getAccess(id))!;
+    const shown = (await repository.get(id))!;
 
     // A second opening of the editor, on the view's authorisation.
     const edit = new AccessNewController({

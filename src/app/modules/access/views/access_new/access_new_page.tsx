@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
-import { useBind, useRoute, useRouteArgs } from '@/platform/modular';
+import type { ReactNode } from 'react';
+import { useBind, useRouteStart } from '@/platform/modular';
 import { Guarded } from '@/app/shared/components/board/board_drawer';
 import { BoardReferenceField } from '@/app/shared/components/board/board_sections';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -28,12 +28,11 @@ function Section({ children }: { children: ReactNode }) {
 /** "Nova autorização": a new authorisation of the board, or under "/access/edit" the one handed. */
 export const AccessNewPage = observer(function AccessNewPage() {
   const controller = useBind(AccessNewController, { release: true });
-  const route = useRoute();
-  const args = useRouteArgs<unknown>();
-  useState(() => {
+  const started = useRouteStart((route) => {
+    const args = route.arguments;
     controller.start(route.name, args instanceof ControlModel ? args : null);
-    return null;
   });
+  if (!started) return null;
   const access = controller.model;
   const { control } = controller;
   const change = (node: ReactNode) => (
@@ -73,20 +72,20 @@ export const AccessNewPage = observer(function AccessNewPage() {
         />
         <Section>Data autorização</Section>
         {change(
-          <CustomDatePickerFormField
-            label={access.hintExpireI}
-            value={access.expireI}
-            onChanged={access.setExpireI}
-            withTime
-          />,
-        )}
-        {change(
-          <CustomDatePickerFormField
-            label={access.hintExpireF}
-            value={access.expireF}
-            onChanged={access.setExpireF}
-            withTime
-          />,
+          <>
+            <CustomDatePickerFormField
+              label={access.hintExpireI}
+              value={access.expireI}
+              onChanged={access.setExpireI}
+              withTime
+            />
+            <CustomDatePickerFormField
+              label={access.hintExpireF}
+              value={access.expireF}
+              onChanged={access.setExpireF}
+              withTime
+            />
+          </>,
         )}
         <Section>Entrada de Veículo</Section>
         <CustomTextFormField

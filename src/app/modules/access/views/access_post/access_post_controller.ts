@@ -1,43 +1,32 @@
-import type { Subscribable } from '@/platform/cloud';
-import { BoardPostController } from '@/app/shared/components/board/board_post_controller';
-import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import {
+  BoardStorePostController,
+  type BoardStorePostDeps,
+} from '@/app/shared/components/board/board_store_post_controller';
 import { AccessModel } from '../../access_model';
-import type { AccessRegisterModel } from '../../access_register_model';
 import type { AccessStore } from '../../repositories/access_store';
-import { registerPresence } from '../access_presence';
+import { registerPresence, type PresenceStore } from '../access_presence';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
-export interface AccessPostDeps {
-  readonly store: Pick<
-    AccessStore,
-    'getAccess' | 'getRegsByAccess' | 'updateAccess' | 'saveAccessReg' | 'userStore'
-  >;
-  readonly toast: Pick<Toast, 'show'>;
-}
+export type AccessPostDeps = BoardStorePostDeps<
+  Pick<AccessStore, 'get' | 'watchRegs'> & PresenceStore
+>;
 
 /** One authorisation with its history, and its passage at the gate. */
-export class AccessPostController extends BoardPostController<AccessModel> {
-  constructor(private readonly deps: AccessPostDeps) {
-    super({
+export class AccessPostController extends BoardStorePostController<
+  AccessModel,
+  AccessPostDeps['store']
+> {
+  constructor(deps: AccessPostDeps) {
+    super(deps, {
       moduleId: 'access',
       kind: AccessModel,
-      read: (docId) => deps.store.getAccess(docId),
       boardOf: (access) => access.accessplanId,
       name: '_AccessPostControllerBase',
     });
     bindMethods(this);
   }
 
-  get accessModel(): AccessModel | null {
-    return this.model;
-  }
-
-  watchRegs = (accessId: string): Subscribable<AccessRegisterModel[]> =>
-    this.deps.store.getRegsByAccess(accessId);
-
   setPresence(): Promise<boolean> {
-    const access = this.model;
-    if (access === null) return Promise.resolve(false);
-    return registerPresence(this.deps.store, this.deps.toast, access);
+    return this.onShown((access) => registerPresence(this.deps.store, this.deps.toast, access));
   }
 }

@@ -30,7 +30,12 @@ export const NavplanListPage = observer(function NavplanListPage() {
   const controller = useBind(NavplanListController, { release: true });
   const rights = useBind(ControlStore);
   const navigation = useNavigation();
-  const { control, board, drawer } = useBoardList(controller, 'navplan', NEW_NAVPLAN_TITLE);
+  const { control, board, drawer, started } = useBoardList(
+    controller,
+    'navplan',
+    NEW_NAVPLAN_TITLE,
+  );
+  if (!started) return null;
   const canView = canViewBoard(rights, control.resourceId);
   // The markers are guarded by the resource found, or else by the board handed over.
   const boardId = board.resource?.resourceId ?? control.resourceId;
@@ -39,7 +44,7 @@ export const NavplanListPage = observer(function NavplanListPage() {
     <BoardListPage<NavplanModel>
       title={boardTitle('Plan. Naveg. ', board.resource)}
       // Without the right no query starts: the refusal is shown instead.
-      watch={() => (canView === null ? null : canView ? controller.getNavplans() : REFUSED)}
+      watch={() => (canView === null ? null : canView ? controller.watch() : REFUSED)}
       watchKey={[control.resourceId, control.docRef, canView]}
       emptyText={NO_NAVPLANS_TEXT}
       filteredEmptyText={NO_NAVPLAN_TEXT}

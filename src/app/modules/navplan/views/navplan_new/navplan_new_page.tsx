@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useBind, useRoute, useRouteArgs } from '@/platform/modular';
+import { useBind, useRouteStart } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
@@ -23,12 +22,11 @@ const STATUS_ITEMS: ReadonlyMap<string, string> = new Map([
 /** "Plano de navegação": a new plan of the board, or under "/navplan/edit" the one handed. */
 export const NavplanNewPage = observer(function NavplanNewPage() {
   const controller = useBind(NavplanNewController, { release: true });
-  const route = useRoute();
-  const args = useRouteArgs<unknown>();
-  useState(() => {
+  const started = useRouteStart((route) => {
+    const args = route.arguments;
     controller.start(route.name, args instanceof ControlModel ? args : null);
-    return null;
   });
+  if (!started) return null;
   const plan = controller.model;
   const { control } = controller;
 

@@ -1,42 +1,40 @@
-import type { Subscribable } from '@/platform/cloud';
-import { BoardPostController } from '@/app/shared/components/board/board_post_controller';
-import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import {
+  BoardStorePostController,
+  type BoardStorePostDeps,
+} from '@/app/shared/components/board/board_store_post_controller';
 import { NavplanModel } from '../../navplan_model';
-import type { NavplanRegisterModel } from '../../navplan_register_model';
 import type { NavplanStore } from '../../repositories/navplan_store';
 import { registerNavplan, type RegistrationStore } from '../navplan_registration';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
-export interface NavplanPostDeps {
-  readonly store: Pick<NavplanStore, 'getNavplan' | 'getRegsByNavplan'> & RegistrationStore;
-  readonly toast: Pick<Toast, 'show'>;
-}
+export type NavplanPostDeps = BoardStorePostDeps<
+  Pick<NavplanStore, 'get' | 'watchRegs'> & RegistrationStore
+>;
 
 /** One plan with its history, and the registration of its departure and return. */
-export class NavplanPostController extends BoardPostController<NavplanModel> {
-  constructor(private readonly deps: NavplanPostDeps) {
-    super({
+export class NavplanPostController extends BoardStorePostController<
+  NavplanModel,
+  NavplanPostDeps['store']
+> {
+  constructor(deps: NavplanPostDeps) {
+    super(deps, {
       moduleId: 'navplan',
       kind: NavplanModel,
-      read: (docId) => deps.store.getNavplan(docId),
       boardOf: (plan) => plan.navplanplanId,
       name: '_NavplanPostControllerBase',
     });
     bindMethods(this);
   }
 
-  watchRegs = (navplanId: string): Subscribable<NavplanRegisterModel[]> =>
-    this.deps.store.getRegsByNavplan(navplanId);
-
   setDepart(): Promise<boolean> {
-    const plan = this.model;
-    if (plan === null) return Promise.resolve(false);
-    return registerNavplan(this.deps.store, this.deps.toast, plan, 'depart');
+    return this.onShown((plan) =>
+      registerNavplan(this.deps.store, this.deps.toast, plan, 'depart'),
+    );
   }
 
   setArrival(): Promise<boolean> {
-    const plan = this.model;
-    if (plan === null) return Promise.resolve(false);
-    return registerNavplan(this.deps.store, this.deps.toast, plan, 'arrival');
+    return this.onShown((plan) =>
+      registerNavplan(this.deps.store, this.deps.toast, plan, 'arrival'),
+    );
   }
 }

@@ -1,3 +1,4 @@
+import { storeRegisterDeps } from '@/app/shared/components/board/board_register_page';
 import { RegisterController } from '@/app/shared/components/board/register_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import type { NavplanModel } from '../../navplan_model';
@@ -14,23 +15,14 @@ export class NavplanRegisterController extends RegisterController<
   NavplanModel
 > {
   constructor(store: NavplanStore, upload: UploadController) {
-    super({
-      upload,
-      folder: NAVPLAN_REGISTER_FOLDER,
-      userId: () => store.userStore.user?.docId ?? null,
-      newEntry: ({ parentId, userId }) =>
-        new NavplanRegisterModel({ created: new Date(), navplanId: parentId, userId }),
-      save: (entry) => store.saveNavplanReg(entry),
-    });
+    super(
+      storeRegisterDeps(
+        store,
+        upload,
+        NAVPLAN_REGISTER_FOLDER,
+        (parentId, fields) => new NavplanRegisterModel({ ...fields, navplanId: parentId }),
+      ),
+    );
     bindMethods(this);
-  }
-
-  /** The plan the entry belongs to: the first one given stays. */
-  get navplanModel(): NavplanModel | null {
-    return this.parent;
-  }
-
-  setTicket(plan: NavplanModel | null): NavplanModel | null {
-    return this.setParent(plan);
   }
 }

@@ -63,7 +63,7 @@ describe('executing an operation', () => {
       store,
       toast: { show: (t) => toasts.push(t) },
     });
-    const operation = (await repository.getOperation('o1'))!;
+    const operation = (await repository.get('o1'))!;
     const entries = async () =>
       (await platform.db.getQuery(query('operation_registers'))).docs.map((d) => d.data());
     return { platform, controller, operation, toasts, entries };

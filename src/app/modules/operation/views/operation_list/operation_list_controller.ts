@@ -1,43 +1,24 @@
-import { makeAutoObservable, observableRef } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
-import { docRefFilter, isOwnerView } from '@/app/shared/components/board/board_argument';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import {
+  BoardListController,
+  type BoardListDeps,
+} from '@/app/shared/components/board/board_list_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { OPERATION_ATIVO, OPERATION_CANCELADO, type OperationModel } from '../../operation_model';
 import type { OperationStore } from '../../repositories/operation_store';
-import { operationControl } from '../operation_argument';
 import { executeOperation, type ExecutionStore } from '../operation_execution';
 
-export interface OperationListDeps {
-  readonly store: Pick<OperationStore, 'getOpersByPlan'> & ExecutionStore;
-  readonly toast: Pick<Toast, 'show'>;
-}
+export type OperationListDeps = BoardListDeps<
+  Pick<OperationStore, 'watchByBoard'> & ExecutionStore
+>;
 
 /** The lift board of a marina: its live list, the three tabs, the execution from a row. */
-export class OperationListController {
-  control = new ControlModel({ moduleId: 'operation' });
-
-  constructor(private readonly deps: OperationListDeps) {
-    makeAutoObservable<OperationListController, 'deps'>(
-      this,
-      { deps: false, control: observableRef },
-      { autoBind: true, name: '_OperationListControllerBase' },
-    );
-  }
-
-  setControl(control: ControlModel | null): void {
-    if (control !== null) this.control = control;
-  }
-
-  get isOwner(): boolean {
-    return isOwnerView(this.control);
-  }
-
-  /** The board's operations, only the client's boat's for a client; none without a board. */
-  watch(): Subscribable<OperationModel[]> | null {
-    const { resourceId } = this.control;
-    if (!resourceId) return null;
-    return this.deps.store.getOpersByPlan(resourceId, { docRef: docRefFilter(this.control) });
+export class OperationListController extends BoardListController<
+  OperationModel,
+  OperationListDeps
+> {
+  constructor(deps: OperationListDeps) {
+    super(deps, 'operation');
+    bindMethods(this);
   }
 
   getFilterOpen(operation: OperationModel): boolean {
@@ -54,9 +35,5 @@ export class OperationListController {
 
   setOperation(operation: OperationModel): Promise<boolean> {
     return executeOperation(this.deps.store, this.deps.toast, operation);
-  }
-
-  controlFor(operation: OperationModel): ControlModel {
-    return operationControl(this.control, operation);
   }
 }

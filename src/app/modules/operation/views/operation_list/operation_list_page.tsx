@@ -23,7 +23,12 @@ const DONE = '#9E9E9E';
 export const OperationListPage = observer(function OperationListPage() {
   const controller = useBind(OperationListController, { release: true });
   const navigation = useNavigation();
-  const { control, board, drawer } = useBoardList(controller, 'operation', NEW_OPERATION_TITLE);
+  const { control, board, drawer, started } = useBoardList(
+    controller,
+    'operation',
+    NEW_OPERATION_TITLE,
+  );
+  if (!started) return null;
 
   return (
     <BoardListPage<OperationModel>

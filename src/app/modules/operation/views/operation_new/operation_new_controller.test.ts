@@ -128,7 +128,7 @@ describe('OperationNewController', () => {
     controller.model!.setOperation('Subida');
     await controller.save();
     const id = controller.model!.docId!;
-    const shown = (await repository.getOperation(id))!;
+    const shown = (await repository.get(id))!;
     const edit = new OperationNewController({ store, users: me });
     const control = ownerControl();
     control.model = shown;

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useBind, useRoute, useRouteArgs } from '@/platform/modular';
+import { useBind, useRouteStart } from '@/platform/modular';
 import { BoardReferenceField } from '@/app/shared/components/board/board_sections';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -19,12 +18,11 @@ const STATUS_ITEMS: ReadonlyMap<string, string> = new Map(OPERATION_STATUSES.map
 /** "Nova Oper.Lift": a new operation of the board, or under "/operation/edit" the one handed. */
 export const OperationNewPage = observer(function OperationNewPage() {
   const controller = useBind(OperationNewController, { release: true });
-  const route = useRoute();
-  const args = useRouteArgs<unknown>();
-  useState(() => {
+  const started = useRouteStart((route) => {
+    const args = route.arguments;
     controller.start(route.name, args instanceof ControlModel ? args : null);
-    return null;
   });
+  if (!started) return null;
   const operation = controller.model;
   const { control } = controller;
 

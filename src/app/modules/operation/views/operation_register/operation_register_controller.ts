@@ -1,3 +1,4 @@
+import { storeRegisterDeps } from '@/app/shared/components/board/board_register_page';
 import { RegisterController } from '@/app/shared/components/board/register_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import type { OperationModel } from '../../operation_model';
@@ -13,23 +14,14 @@ export class OperationRegisterController extends RegisterController<
   OperationModel
 > {
   constructor(store: OperationStore, upload: UploadController) {
-    super({
-      upload,
-      folder: OPERATION_REGISTER_FOLDER,
-      userId: () => store.userStore.user?.docId ?? null,
-      newEntry: ({ parentId, userId }) =>
-        new OperationRegisterModel({ created: new Date(), operationId: parentId, userId }),
-      save: (entry) => store.saveOperationReg(entry),
-    });
+    super(
+      storeRegisterDeps(
+        store,
+        upload,
+        OPERATION_REGISTER_FOLDER,
+        (parentId, fields) => new OperationRegisterModel({ ...fields, operationId: parentId }),
+      ),
+    );
     bindMethods(this);
-  }
-
-  /** The operation the entry belongs to: the first one given stays. */
-  get operationModel(): OperationModel | null {
-    return this.parent;
-  }
-
-  setOper(operation: OperationModel | null): OperationModel | null {
-    return this.setParent(operation);
   }
 }

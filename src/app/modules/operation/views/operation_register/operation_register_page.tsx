@@ -1,25 +1,18 @@
-import { useState } from 'react';
-import { RegisterPage } from '@/app/shared/components/board/register_page';
-import { useBind, useRouteArgs } from '@/platform/modular';
+import { BoardRegisterPage } from '@/app/shared/components/board/board_register_page';
+import { useBind } from '@/platform/modular';
 import { OperationModel } from '../../operation_model';
 import { OperationRegisterController } from './operation_register_controller';
-import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const OPERATION_NOT_FOUND = 'Operação não encontrada';
 
 /** "Registrar": a note and photos recorded in the history of the operation handed over. */
 export function OperationRegisterPage() {
   const controller = useBind(OperationRegisterController, { release: true });
-  const args = useRouteArgs<unknown>();
-  const operation = args instanceof OperationModel ? args : null;
-  useState(() => {
-    controller.setOper(operation);
-    controller.newModel();
-    return null;
-  });
-  // Opened without its operation (an address, or a reload that could not read it back): nothing to record on.
-  if (controller.operationModel === null) {
-    return <NotFoundPage title="Registrar" text={OPERATION_NOT_FOUND} />;
-  }
-  return <RegisterPage controller={controller} title="Registrar" />;
+  return (
+    <BoardRegisterPage
+      controller={controller}
+      kind={OperationModel}
+      notFound={OPERATION_NOT_FOUND}
+    />
+  );
 }

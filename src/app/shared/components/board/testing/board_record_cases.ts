@@ -1,0 +1,141 @@
+// The cases every board's record repository answers the same way, run by each board's test over
+// its own collection, keys and documents.
+import { expect, it } from 'vitest';
+import { query, Timestamp, type WriteData } from '@/platform/cloud';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+import type { BoardRecord, BoardRecordRepository, BoardStorage } from '../board_record_repository';
+import type { RegisterModel } from '../register_model';
+import { first, keptErrors, recordingUsers } from './repository_harness';
+
+export const AT = new Date('2026-03-01T12:00:00Z');
+export const stamp = (days: number) =>
+  Timestamp.fromDate(new Date(AT.getTime() + days * 86_400_000));
+
+type Listed = BoardRecord & { username: string | null };
+
+export interface BoardRecordCase<T extends Listed, R extends RegisterModel> {
+  readonly collection: string;
+  readonly registers: { readonly collection: string; readonly parentKey: string };
+  readonly boardKey: string;
+  /** The date the board's list is ordered by. */
+  readonly orderKey: string;
+  readonly eventPrefix: string;
+  /** The event of a read, when the board logs another than "<prefix>_get". */
+  readonly getEvent?: string;
+  /** The name a record by "ana" is read with: null for a board that looks up no author. */
+  readonly author?: string | null;
+  /** A stored record of board "board" and boat "boat1" by "ana", `fields` over it. */
+  readonly stored: (fields?: WriteData) => WriteData;
+  /** A new record without an id, of board "board". */
+  readonly fresh: (docId?: string) => T;
+  readonly open: (storage: BoardStorage) => BoardRecordRepository<T, R>;
+}
+
+/** A repository over a test platform whose users and crash reports are recorded. */
+export function boardRecordSetup<T extends Listed, R extends RegisterModel>(
+  board: Pick<BoardRecordCase<T, R>, 'open'>,
+) {
+  const platform = createTestPlatform({ now: AT });
+  const { users, lookups } = recordingUsers();
+  const { crash, errors } = keptErrors(platform);
+  const repository = board.open({ db: platform.db, analytics: platform.analytics, users, crash });
+  const events = () => platform.analytics.events.map((e) => e.name);
+  return { ...platform, repository, errors, events, lookups };
+}
+
+export function boardRecordCases<T extends Listed, R extends RegisterModel>(
+  board: BoardRecordCase<T, R>,
+): void {
+  const { collection, boardKey, orderKey, stored, fresh, eventPrefix } = board;
+  const getEvent = board.getEvent ?? `${eventPrefix}_get`;
+  const author = board.author === undefined ? '@ana' : board.author;
+  const setup = () => boardRecordSetup(board);
+  const ids = (list: T[]) => list.map((r) => r.docId);
+
+  it('lists a board by its date, or only a boat of it when one is given', async () => {
+    const { db, repository } = setup();
+    db.seed(collection, {
+      late: stored({ [orderKey]: stamp(9) }),
+      soon: stored({ [orderKey]: stamp(3), docRef: 'boat2' }),
+      other: stored({ [boardKey]: 'board_b' }),
+    });
+    expect(ids(await first(repository.watchByBoard('board')))).toEqual(['soon', 'late']);
+    expect(ids(await first(repository.watchByBoard('board', 'boat2')))).toEqual(['soon']);
+  });
+
+  it('lists one whose author is gone with an empty name, and skips and reports one it cannot read', async () => {
+    const { db, repository, errors } = setup();
+    db.seed(collection, {
+      orphan: stored({ userId: 'gone', [orderKey]: stamp(4) }),
+      broken: stored({ created: 'ontem' }),
+      fine: stored({ [orderKey]: stamp(5) }),
+    });
+    const list = await first(repository.watchByBoard('board'));
+    expect(list.map((r) => [r.docId, r.username])).toEqual([
+      ['orphan', null],
+      ['fine', author],
+    ]);
+    expect(errors.map(String).join('\n')).toContain(`${collection}/broken`);
+  });
+
+  it.each(['nada', 'a/b', '..', ''])(
+    'reads nothing, and logs nothing, for the id "%s"',
+    async (id) => {
+      const { repository, events } = setup();
+      expect(await repository.get(id)).toBeNull();
+      expect(events()).toEqual([]);
+    },
+  );
+
+  it(`logs "${getEvent}" per read and "${eventPrefix}_save" per write; a new one saved twice is stored twice`, async () => {
+    const { db, repository, events } = setup();
+    db.seed(collection, { r1: stored() });
+    await repository.get('r1');
+    const record = fresh();
+    await repository.save(record);
+    await repository.save(record);
+    expect(record.docId).toBeNull();
+    expect((await db.getQuery(query(collection))).docs).toHaveLength(3);
+    expect(events()).toEqual([getEvent, `${eventPrefix}_save`, `${eventPrefix}_save`]);
+  });
+
+  it('saves under the id drawn beforehand, replacing the whole document, and changes only the keys given', async () => {
+    const { db, repository } = setup();
+    const id = repository.newId();
+    expect((await db.get(collection, id)).exists).toBe(false);
+    db.seed(collection, { [id]: { ...stored(), stray: 'x' } });
+    await repository.save(fresh(id));
+    expect((await db.get(collection, id)).data()).not.toHaveProperty('stray');
+    await repository.update(id, { obs: 'Nota' });
+    expect((await db.get(collection, id)).data()).toMatchObject({
+      [boardKey]: 'board',
+      obs: 'Nota',
+      status: 'ATIVO',
+    });
+  });
+
+  it('lists the entries of one record newest first, with their authors', async () => {
+    const { db, repository } = setup();
+    const { collection: entries, parentKey } = board.registers;
+    const entry = (parentId: string, days: number, description: string) => ({
+      plataforma: 'BOAT',
+      created: stamp(days),
+      userId: 'ana',
+      [parentKey]: parentId,
+      description,
+      actions: null,
+      mediaUrls: [],
+      workspace: null,
+    });
+    db.seed(entries, {
+      r1: entry('p1', 1, 'Primeiro'),
+      r2: entry('p1', 2, 'Segundo'),
+      r3: entry('p2', 3, 'Outro'),
+    });
+    const list = await first(repository.registers.watchByParent('p1'));
+    expect(list.map((e) => [e.description, e.username])).toEqual([
+      ['Segundo', '@ana'],
+      ['Primeiro', '@ana'],
+    ]);
+  });
+}
