@@ -11,6 +11,7 @@ import {
   registerFieldsFromJson,
   type RegisterFields,
 } from '@/app/shared/components/board/register_model';
+import { BoardPlanModel, boardPlanReader } from '@/app/shared/components/board/board_plan_model';
 
 export const CRM_OPORTS = 'crm_oports';
 export const CRM_OPORT_REGISTERS = 'crm_oport_registers';
@@ -194,80 +195,14 @@ export const crmSolFromJson = (json: JsonMap) => new CrmSolModel(catalogueFields
 
 // ───────────────────────────── plan ─────────────────────────────
 
-export interface CrmPlanFields {
-  docId?: string | null;
-  created?: Date | null;
-  userId?: string | null;
-  workspace?: string | null;
-  plataforma?: string | null;
-  username?: string | null;
-  avatar?: string | null;
-  moduleId?: string | null;
-  docRef?: string | null;
-  name?: string | null;
-}
-
 /** A CRM board, a document of "crm_plans": written outside the application. */
-export class CrmPlanModel {
-  readonly docId: string | null;
-  readonly created: Date;
-  readonly userId: string | null;
-  readonly workspace: string | null;
-  readonly plataforma: string;
-  username: string | null;
-  avatar: string | null;
-  moduleId: string | null;
-  docRef: string | null;
-  name: string | null;
+export { BoardPlanModel as CrmPlanModel };
 
-  constructor(fields: CrmPlanFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.created = fields.created ?? new Date();
-    this.userId = fields.userId ?? null;
-    this.workspace = fields.workspace ?? null;
-    this.plataforma = fields.plataforma ?? PLATAFORMA;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
-    this.moduleId = fields.moduleId ?? null;
-    this.docRef = fields.docRef ?? null;
-    this.name = fields.name ?? null;
-    makeObservable(this, {
-      username: observable,
-      avatar: observable,
-      moduleId: observable,
-      docRef: observable,
-      name: observable,
-    });
-  }
-
-  toString(): string {
-    return describeFields({
-      username: this.username,
-      avatar: this.avatar,
-      moduleId: this.moduleId,
-      docRef: this.docRef,
-      name: this.name,
-    });
-  }
-}
-
-export function crmPlanFromJson(json: JsonMap): CrmPlanModel {
-  const f = documentFields(json, CRM_PLANS);
-  return new CrmPlanModel({
-    ...f.textFields([
-      'docId',
-      'plataforma',
-      'userId',
-      'avatar',
-      'username',
-      'workspace',
-      'docRef',
-      'moduleId',
-      'name',
-    ]),
-    created: requiredDate(f, 'created'),
-  });
-}
+export const crmPlanFromJson = boardPlanReader({
+  collection: CRM_PLANS,
+  keys: ['plataforma', 'created', 'userId', 'workspace', 'moduleId', 'docRef', 'name'],
+  createdRequired: true,
+});
 
 // ───────────────────────────── opportunity ─────────────────────────────
 
