@@ -39,6 +39,10 @@ export interface BoardPostPageProps<T extends { readonly docId: string | null }>
   /** What is drawn of a record; guarded by the board's "<module>_view" right by default. */
   readonly viewGuard?: (record: T, content: ReactNode) => ReactNode;
   readonly showbottom?: boolean;
+  /** The edit button's accessible name; "Editar" by default. */
+  readonly editLabel?: string;
+  /** Whether the edit button is offered at all, beside the board's "<module>_edit" right. */
+  readonly canEdit?: (record: T) => boolean;
 }
 
 const ACTIONS_STYLE: CSSProperties = { textAlign: 'center', margin: '16px 0' };
@@ -56,6 +60,8 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
   actionsStyle = ACTIONS_STYLE,
   viewGuard,
   showbottom,
+  editLabel = 'Editar',
+  canEdit,
 }: BoardPostPageProps<T>) {
   const navigation = useNavigation();
   const params = useRouteParams();
@@ -67,11 +73,11 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
   const record = controller.model;
 
   const edit =
-    record === null ? null : (
+    record === null || canEdit?.(record) === false ? null : (
       <Guarded key="edit" codeRole={`${moduleId}_edit`} resourceId={boardOf(record)}>
         <IonButton
           fill="clear"
-          aria-label="Editar"
+          aria-label={editLabel}
           onClick={() =>
             void navigation.pushNamed(`/${moduleId}/edit`, { arguments: controller.editControl() })
           }
