@@ -12,6 +12,7 @@ import {
   type RegisterFields,
 } from '@/app/shared/components/board/register_model';
 import { BoardPlanModel, boardPlanReader } from '@/app/shared/components/board/board_plan_model';
+import { copyRecord } from '@/app/shared/components/board/record_copy';
 
 export const CRM_OPORTS = 'crm_oports';
 export const CRM_OPORT_REGISTERS = 'crm_oport_registers';
@@ -362,9 +363,17 @@ export class CrmOporModel {
   setTemp = (value: number): number => (this.temp = value);
   setVTicket = (value: number): number => (this.vTicket = value);
 
-  /** The opportunity read back from its own document: no id, author or catalogue entries. */
+  /** The same stored opportunity, detached: its id, author and catalogue entries kept. */
   copy(): CrmOporModel {
-    return crmOporFromJson(this.toJson());
+    const { username, avatar, accountModel, origModel, typeModel, solModel } = this;
+    return copyRecord(this, crmOporFromJson, {
+      username,
+      avatar,
+      accountModel,
+      origModel,
+      typeModel,
+      solModel,
+    });
   }
 
   /** The sixteen keys, in their order, nulls written. */

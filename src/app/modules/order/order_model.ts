@@ -6,6 +6,7 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import { copyRecord } from '@/app/shared/components/board/record_copy';
 
 export const ORDERS = 'orders';
 
@@ -162,9 +163,10 @@ export class OrderModel {
     };
   }
 
-  /** The order as stored, with lists of its own and without what is looked up on reading. */
+  /** The same stored order, detached: its id, its users looked up, lists of its own. */
   copy(): OrderModel {
-    return orderFromJson(this.toJson() as JsonMap);
+    const { username, avatar, userExecUsername, userExecAvatar } = this;
+    return copyRecord(this, orderFromJson, { username, avatar, userExecUsername, userExecAvatar });
   }
 
   toString(): string {

@@ -31,18 +31,6 @@ export interface ContractNewDeps {
   readonly now?: () => Date;
 }
 
-/** A detached copy that is still the same stored contract: its id and customer kept. */
-export function contractEditorCopy(contract: ContractModel): ContractModel {
-  const copy = contract.copy();
-  copy.docId = contract.docId;
-  copy.username = contract.username;
-  copy.avatar = contract.avatar;
-  copy.userCustomerModel = contract.userCustomerModel;
-  copy.usernameCustomer = contract.usernameCustomer;
-  copy.avatarCustomer = contract.avatarCustomer;
-  return copy;
-}
-
 /** Copies what the editor changes into the contract the view shows. */
 function assignSaved(target: ContractModel, saved: ContractModel): void {
   target.setDocRef(saved.docRef);
@@ -105,7 +93,11 @@ export class ContractNewController extends BoardEditor<ContractModel> {
   private stopSearch: (() => void) | null = null;
 
   constructor(private readonly deps: ContractNewDeps) {
-    super({ editPaths: [CONTRACT_EDIT_PATH], copy: contractEditorCopy, assign: assignSaved });
+    super({
+      editPaths: [CONTRACT_EDIT_PATH],
+      copy: (contract) => contract.copy(),
+      assign: assignSaved,
+    });
     bindMethods(this);
     makeObservable<ContractNewController, 'deps' | 'stopSearch' | 'receivedUsers'>(this, {
       deps: false,

@@ -43,19 +43,6 @@ export interface CrmOporNewDeps {
   readonly users: Pick<UserStore, 'loggedUser'>;
 }
 
-/** A detached copy that is still the same stored opportunity: its id, author and records kept. */
-function editorCopy(opor: CrmOporModel): CrmOporModel {
-  const copy = opor.copy();
-  copy.docId = opor.docId;
-  copy.username = opor.username;
-  copy.avatar = opor.avatar;
-  copy.accountModel = opor.accountModel;
-  copy.origModel = opor.origModel;
-  copy.typeModel = opor.typeModel;
-  copy.solModel = opor.solModel;
-  return copy;
-}
-
 /** The stored fields and the records looked up with them, copied into the caller's record. */
 function assignSaved(target: CrmOporModel, saved: CrmOporModel): void {
   runInAction(() => {
@@ -101,7 +88,7 @@ export class CrmOporNewController extends BoardEditor<CrmOporModel> {
   nothingHanded = false;
 
   constructor(private readonly deps: CrmOporNewDeps) {
-    super({ editPaths: [CRM_OPOR_EDIT_PATH], copy: editorCopy, assign: assignSaved });
+    super({ editPaths: [CRM_OPOR_EDIT_PATH], copy: (opor) => opor.copy(), assign: assignSaved });
     bindMethods(this);
     makeObservable<CrmOporNewController, 'deps'>(this, {
       deps: false,

@@ -47,17 +47,6 @@ const EDITED_KEYS = [
 type EditedKey = (typeof EDITED_KEYS)[number];
 type ListKey = 'checklistsId' | 'optReadsId';
 
-/** A detached copy that is still the same stored order: its id and the users kept. */
-function editorCopy(order: OrderModel): OrderModel {
-  const copy = order.copy();
-  copy.docId = order.docId;
-  copy.username = order.username;
-  copy.avatar = order.avatar;
-  copy.userExecUsername = order.userExecUsername;
-  copy.userExecAvatar = order.userExecAvatar;
-  return copy;
-}
-
 /** The four compared fields of an edit, in order; an absent value written "null". */
 export function orderEditText(
   username: string | null,
@@ -86,7 +75,7 @@ export class OrderNewController extends BoardEditor<OrderModel> {
   constructor(private readonly deps: OrderNewDeps) {
     super({
       editPaths: [ORDER_EDIT_PATH],
-      copy: editorCopy,
+      copy: (order) => order.copy(),
       // The view shows the handed order: it takes the saved values.
       assign: (target, saved) => {
         for (const key of EDITED_KEYS) {
