@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { useEffect } from 'react';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 import {
   BoardDrawer,
   profileEntry,
@@ -19,15 +19,14 @@ export const CRM_MAIN_TITLE = 'Gestão de Clientes';
 export const CrmMainPage = observer(function CrmMainPage() {
   const controller = useBind(CrmMainController, { release: true });
   const navigation = useNavigation();
-  const args = useRouteArgs<unknown>();
-  useState(() => {
-    controller.setControl(args instanceof ControlModel ? args : null);
-    return null;
+  const started = useRouteStart((route) => {
+    controller.setControl(route.arguments instanceof ControlModel ? route.arguments : null);
   });
   const { control, crmModel } = controller;
   const board = useBoardResource('crm', control);
   useEffect(() => void controller.getPlan(), [controller, control.resourceId]);
 
+  if (!started) return null;
   const planId = crmModel?.docId ?? null;
   const plan = { resourceId: planId, name: control.name };
   const owner: (BoardDrawerEntry | null)[] = [

@@ -1,8 +1,8 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { business, cash, homeOutline, playForward, pricetag, swapHorizontal } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { useEffect, useMemo } from 'react';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 import {
   BoardDrawer,
   profileEntry,
@@ -54,10 +54,8 @@ export const CRM_CATALOGUES = [
 export const CrmOporListPage = observer(function CrmOporListPage() {
   const controller = useBind(CrmOporListController, { release: true });
   const navigation = useNavigation();
-  const args = useRouteArgs<unknown>();
-  useState(() => {
-    controller.setControl(args instanceof ControlModel ? args : null);
-    return null;
+  const started = useRouteStart((route) => {
+    controller.setControl(route.arguments instanceof ControlModel ? route.arguments : null);
   });
   const { control } = controller;
   const board = useBoardResource('crm', control);
@@ -75,6 +73,7 @@ export const CrmOporListPage = observer(function CrmOporListPage() {
     [controller, selection],
   );
 
+  if (!started) return null;
   const argument = () =>
     new ControlModel({ name: control.name, moduleId: 'crm', resourceId: control.resourceId });
   const owner: (BoardDrawerEntry | null)[] = [
