@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
 import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
 import { changeText, creationText, textChange } from '@/app/shared/components/board/change_text';
@@ -14,6 +15,7 @@ import {
 import type { CrmStore } from '../../repositories/crm_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
+export const CATALOGUES_NOT_READ_MSG = 'Não foi possível ler os cadastros do CRM.';
 export const CRM_OPOR_EDIT_PATH = '/crm/opor/edit';
 /** The largest value of a deal, in reais: beyond it a typed value is a slip, not a deal. */
 export const VTICKET_MAX = 999_999_999.99;
@@ -137,7 +139,7 @@ export class CrmOporNewController extends BoardEditor<CrmOporModel> {
     ) =>
       source.subscribe(
         (records) => runInAction(() => set(names(records))),
-        (err) => console.error(err),
+        (err) => reportFailure(err, CATALOGUES_NOT_READ_MSG),
       );
     const stops = [
       follow(store.getAccountsByPlan(planId), (m) => (this.listAccounts = m)),

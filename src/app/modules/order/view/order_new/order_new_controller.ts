@@ -1,4 +1,5 @@
 import { endsBeforeStart, refuseEndBeforeStart } from '@/app/shared/components/board/period_check';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import { isOwnerView } from '@/app/shared/components/board/board_argument';
@@ -118,7 +119,8 @@ export class OrderNewController extends BoardEditor<OrderModel> {
     try {
       plan = planId ? await this.deps.store.getOrderPlan(planId) : null;
     } catch (err) {
-      console.error(err);
+      // The page says the plan could not be read.
+      recordFailure(err);
     }
     runInAction(() => {
       this.planModel = plan;

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { useState, type ReactNode } from 'react';
 import { useBind, useRouteStart } from '@/platform/modular';
 import { BoatOptSelectReadWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
@@ -168,7 +169,7 @@ const Attachments = observer(function Attachments({
   const [readIds] = useState(() => [...order.optReadsId]);
   const tell = (write: Promise<void>) =>
     void write.catch((err: unknown) => {
-      console.error(err);
+      recordFailure(err);
       toast.show(SAVE_FAILED_MSG);
     });
 
@@ -179,7 +180,7 @@ const Attachments = observer(function Attachments({
       if (await controller.ensureStored()) return true;
       toast.show(REQUIRED_FIELDS_MSG);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       toast.show(SAVE_FAILED_MSG);
     }
     return false;
