@@ -43,6 +43,21 @@ export interface BoardPostPageProps<T extends { readonly docId: string | null }>
   readonly editLabel?: string;
   /** Whether the edit button is offered at all, beside the board's "<module>_edit" right. */
   readonly canEdit?: (record: T) => boolean;
+  /** A board whose routes and rights do not follow its module's name. */
+  readonly routes?: BoardPostRoutes;
+  /** Once the editor is left again; it meets its own failures. */
+  readonly onEdited?: () => Promise<void>;
+}
+
+export interface BoardPostRoutes {
+  /** The right the edit button asks; "<module>_edit" by default. */
+  readonly editRole?: string;
+  /** "/<module>/edit" by default. */
+  readonly edit?: string;
+  /** The right the activity button asks; "<module>_register" by default. */
+  readonly registerRole?: string;
+  /** "/<module>/new/reg" by default. */
+  readonly register?: string;
 }
 
 const ACTIONS_STYLE: CSSProperties = { textAlign: 'center', margin: '16px 0' };
@@ -62,7 +77,15 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
   showbottom,
   editLabel = 'Editar',
   canEdit,
+  routes = {},
+  onEdited,
 }: BoardPostPageProps<T>) {
+  const {
+    editRole = `${moduleId}_edit`,
+    edit: editPath = `/${moduleId}/edit`,
+    registerRole = `${moduleId}_register`,
+    register: registerPath = `/${moduleId}/new/reg`,
+  } = routes;
   const navigation = useNavigation();
   const params = useRouteParams();
   const args = useRouteArgs<unknown>();
@@ -74,12 +97,14 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
 
   const edit =
     record === null || canEdit?.(record) === false ? null : (
-      <Guarded key="edit" codeRole={`${moduleId}_edit`} resourceId={boardOf(record)}>
+      <Guarded key="edit" codeRole={editRole} resourceId={boardOf(record)}>
         <IonButton
           fill="clear"
           aria-label={editLabel}
           onClick={() =>
-            void navigation.pushNamed(`/${moduleId}/edit`, { arguments: controller.editControl() })
+            void navigation
+              .pushNamed(editPath, { arguments: controller.editControl() })
+              .then(onEdited)
           }
         >
           <IonIcon slot="icon-only" icon={createOutline} style={{ fontSize: 24 }} />
@@ -104,12 +129,10 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
             {sections(found)}
             <div style={actionsStyle}>{actions(found)}</div>
             <div style={{ textAlign: 'center', margin: '8px 0 16px' }}>
-              <Guarded codeRole={`${moduleId}_register`} resourceId={controller.control.resourceId}>
+              <Guarded codeRole={registerRole} resourceId={controller.control.resourceId}>
                 <IonButton
                   color="light"
-                  onClick={() =>
-                    void navigation.pushNamed(`/${moduleId}/new/reg`, { arguments: found })
-                  }
+                  onClick={() => void navigation.pushNamed(registerPath, { arguments: found })}
                 >
                   <span style={AppTextStyle.menuTop}>{REGISTER_ACTIVITY}</span>
                 </IonButton>
