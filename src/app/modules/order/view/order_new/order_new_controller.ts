@@ -14,6 +14,7 @@ import {
   dateChange,
   textChange,
 } from '@/app/shared/components/board/change_text';
+import { assignKeys } from '@/app/shared/components/board/assign_keys';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { ORDER_PROGRAMADA, OrderModel } from '../../order_model';
@@ -45,7 +46,6 @@ const EDITED_KEYS = [
   'obs',
   'status',
 ] as const;
-type EditedKey = (typeof EDITED_KEYS)[number];
 type ListKey = 'checklistsId' | 'optReadsId';
 
 /** The four compared fields of an edit, in order; an absent value written "null". */
@@ -78,11 +78,7 @@ export class OrderNewController extends BoardEditor<OrderModel> {
       editPaths: [ORDER_EDIT_PATH],
       copy: (order) => order.copy(),
       // The view shows the handed order: it takes the saved values.
-      assign: (target, saved) => {
-        for (const key of EDITED_KEYS) {
-          (target as unknown as Record<EditedKey, unknown>)[key] = saved[key];
-        }
-      },
+      assign: assignKeys<OrderModel>(EDITED_KEYS),
     });
     bindMethods(this);
     makeObservable<OrderNewController, 'deps' | 'shown'>(this, {
