@@ -123,18 +123,8 @@ export abstract class CrmCatalogueModel {
   }
 
   toString(): string {
-    return describeFields({
-      created: this.created,
-      crmplanId: this.crmplanId,
-      docRef: this.docRef,
-      docRefName: this.docRefName,
-      userId: this.userId,
-      username: this.username,
-      avatar: this.avatar,
-      status: this.status,
-      name: this.name,
-      obs: this.obs,
-    });
+    const { docId, username, avatar } = this;
+    return describeFields({ docId, ...this.toJson(), username, avatar });
   }
 }
 
@@ -399,28 +389,16 @@ export class CrmOporModel {
   }
 
   toString(): string {
+    const { docId, username, avatar } = this;
     return describeFields({
-      created: this.created,
-      crmplanId: this.crmplanId,
-      docRef: this.docRef,
-      docRefName: this.docRefName,
-      userId: this.userId,
-      username: this.username,
-      avatar: this.avatar,
-      status: this.status,
-      name: this.name,
-      obs: this.obs,
-      accountId: this.accountId,
+      docId,
+      ...this.toJson(),
+      username,
+      avatar,
       accountModel: this.accountModel?.name ?? null,
-      origId: this.origId,
       origModel: this.origModel?.name ?? null,
-      solId: this.solId,
       solModel: this.solModel?.name ?? null,
-      typeId: this.typeId,
       typeModel: this.typeModel?.name ?? null,
-      expire: this.expire,
-      temp: this.temp,
-      vTicket: this.vTicket,
     });
   }
 }

@@ -6,6 +6,7 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import { EXECUTED_RECORD_TEXTS } from '@/app/shared/components/board/board_record_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
 
 export const ORDERS = 'orders';
@@ -181,23 +182,7 @@ export class OrderModel {
 export function orderFromJson(json: JsonMap): OrderModel {
   const f = documentFields(json, ORDERS);
   return new OrderModel({
-    ...f.textFields([
-      'docId',
-      'plataforma',
-      'avatar',
-      'docRef',
-      'docRefName',
-      'docRef2',
-      'docRefName2',
-      'orderplanId',
-      'obs',
-      'userExecAvatar',
-      'userExecUsername',
-      'userId',
-      'userIdExec',
-      'username',
-      'status',
-    ]),
+    ...f.textFields([...EXECUTED_RECORD_TEXTS, 'orderplanId', 'docRef2', 'docRefName2']),
     created: f.required('created', 'date'),
     dateExec: f.date('dateExec'),
     datePlan: f.date('datePlan'),
