@@ -1,12 +1,8 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { isOwnerView } from '@/app/shared/components/board/board_argument';
 import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
-import {
-  changeText,
-  creationText,
-  dateChange,
-  type Change,
-} from '@/app/shared/components/board/change_text';
+import { changeText, dateChange, type Change } from '@/app/shared/components/board/change_text';
+import { historySteps } from '@/app/shared/components/board/history_steps';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { SearchStore } from '@/app/modules/search/repositories/search_binds';
@@ -232,21 +228,14 @@ export class ContractNewController extends BoardEditor<ContractModel> {
       await this.deps.store.saveContract(contract);
       this.keepChoice(contract);
     },
-    entryText: (contract, previous) => {
-      const username = this.deps.users.user?.username ?? null;
-      return previous === null
-        ? creationText(username)
-        : contractEditText(username, previous, contract);
-    },
-    writeEntry: async (contract, text) => {
-      await this.deps.store.saveContractReg(
-        new ContractRegisterModel({
-          created: this.now(),
-          description: text,
-          contractId: contract.docId,
-          userId: this.deps.users.user?.docId ?? null,
-        }),
-      );
-    },
+    ...historySteps(
+      () => this.deps.users.user,
+      contractEditText,
+      (fields, contract) =>
+        this.deps.store.saveContractReg(
+          new ContractRegisterModel({ ...fields, contractId: contract.docId }),
+        ),
+      () => this.now(),
+    ),
   };
 }

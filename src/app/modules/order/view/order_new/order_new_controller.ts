@@ -8,13 +8,9 @@ import {
   changedFields,
   type PublishSteps,
 } from '@/app/shared/components/board/board_editor';
-import {
-  changeText,
-  creationText,
-  dateChange,
-  textChange,
-} from '@/app/shared/components/board/change_text';
+import { changeText, dateChange, textChange } from '@/app/shared/components/board/change_text';
 import { assignKeys } from '@/app/shared/components/board/assign_keys';
+import { historySteps } from '@/app/shared/components/board/history_steps';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { ORDER_PROGRAMADA, OrderModel } from '../../order_model';
@@ -232,19 +228,11 @@ export class OrderNewController extends BoardEditor<OrderModel> {
         await this.deps.store.updateOrder(order.docId, fields as WriteData);
       }
     },
-    entryText: (order, previous) => {
-      const username = this.deps.users.user?.username ?? null;
-      return previous === null ? creationText(username) : orderEditText(username, previous, order);
-    },
-    writeEntry: async (order, text) => {
-      await this.deps.store.saveOrderReg(
-        new OrderRegisterModel({
-          created: new Date(),
-          description: text,
-          orderId: order.docId,
-          userId: this.deps.users.user?.docId ?? null,
-        }),
-      );
-    },
+    ...historySteps(
+      () => this.deps.users.user,
+      orderEditText,
+      (fields, order) =>
+        this.deps.store.saveOrderReg(new OrderRegisterModel({ ...fields, orderId: order.docId })),
+    ),
   };
 }
