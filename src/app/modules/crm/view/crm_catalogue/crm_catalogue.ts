@@ -1,5 +1,6 @@
 // The four catalogues of a CRM board (accounts, origins, types, solutions): one list and one
 // editor each, built on one pattern and told apart by the table below.
+import { business, homeOutline, pricetag, swapHorizontal } from 'ionicons/icons';
 import type { Subscribable } from '@/platform/cloud';
 import { token, type Token } from '@/platform/modular';
 import {
@@ -44,6 +45,10 @@ export interface CrmCatalogue<T extends CrmCatalogueModel> {
   /** Pushed followed by the board id. */
   readonly newRoute: string;
   readonly editRoute: string;
+  /** Its entry in the board's drawers: text, icon and the right it asks ("crm_<path>_create"). */
+  readonly menuTitle: string;
+  readonly menuIcon: string;
+  readonly createRole: string;
   /** The bindings of its list's and its editor's controllers. */
   readonly listKey: Token<CrmCatalogueListController<T>>;
   readonly editorKey: Token<CrmCatalogueNewController<T>>;
@@ -64,6 +69,8 @@ interface CatalogueSpec<T extends CrmCatalogueModel> {
   /** What the deletion question names: "Confirma excluir <noun>? ...". */
   readonly noun: string;
   readonly editorTitle: string;
+  readonly menuTitle: string;
+  readonly menuIcon: string;
 }
 
 type StoreCall = (arg: unknown) => unknown;
@@ -78,6 +85,9 @@ function catalogue<T extends CrmCatalogueModel>(spec: CatalogueSpec<T>): CrmCata
     emptyText: spec.emptyText,
     deleteQuestion: `Confirma excluir ${spec.noun}? Esta operação é irreversível.`,
     editorTitle: spec.editorTitle,
+    menuTitle: spec.menuTitle,
+    menuIcon: spec.menuIcon,
+    createRole: `crm_${path}_create`,
     listRoute: `/crm/${path}/list`,
     newRoute: `/crm/${path}/new/`,
     editRoute: `/crm/${path}/edit`,
@@ -95,6 +105,8 @@ function catalogue<T extends CrmCatalogueModel>(spec: CatalogueSpec<T>): CrmCata
 export const CRM_ACCOUNTS_CATALOGUE = catalogue({
   path: 'account',
   stem: 'Account',
+  menuTitle: 'Contas ou Representante',
+  menuIcon: business,
   model: CrmAccountModel,
   listTitle: 'Contas',
   emptyText: 'Sem contas cadastradas',
@@ -105,6 +117,8 @@ export const CRM_ACCOUNTS_CATALOGUE = catalogue({
 export const CRM_ORIGS_CATALOGUE = catalogue({
   path: 'orig',
   stem: 'Orig',
+  menuTitle: 'Origens Oportunidade',
+  menuIcon: homeOutline,
   model: CrmOrigModel,
   // Singular, like its editor.
   listTitle: 'Origem',
@@ -116,6 +130,8 @@ export const CRM_ORIGS_CATALOGUE = catalogue({
 export const CRM_TYPES_CATALOGUE = catalogue({
   path: 'type',
   stem: 'Type',
+  menuTitle: 'Tipo Oportunidade',
+  menuIcon: pricetag,
   model: CrmTypeModel,
   listTitle: 'Tipos',
   emptyText: 'Sem Tipo cadastrado',
@@ -126,6 +142,8 @@ export const CRM_TYPES_CATALOGUE = catalogue({
 export const CRM_SOLS_CATALOGUE = catalogue({
   path: 'sol',
   stem: 'Sol',
+  menuTitle: 'Gerenciar Soluções',
+  menuIcon: swapHorizontal,
   model: CrmSolModel,
   listTitle: 'Soluções',
   emptyText: 'Sem Solução cadastrada',
@@ -133,7 +151,7 @@ export const CRM_SOLS_CATALOGUE = catalogue({
   editorTitle: 'Solução',
 });
 
-/** The four, in the order their routes are declared. */
+/** The four, in the drawers' order. */
 export const CRM_CATALOGUES: readonly CrmCatalogue<CrmCatalogueModel>[] = [
   CRM_ACCOUNTS_CATALOGUE,
   CRM_ORIGS_CATALOGUE,

@@ -10,7 +10,7 @@ import { useBoardResource } from '@/app/shared/components/board/use_board_resour
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import '@/app/shared/components/board/board.css';
-import { CRM_CATALOGUES } from '../crm_opor_list/crm_opor_list_page';
+import { CRM_CATALOGUES } from '../crm_catalogue/crm_catalogue';
 import { CrmMainController } from './crm_main_controller';
 
 export const CRM_MAIN_TITLE = 'Gestão de Clientes';
@@ -32,12 +32,12 @@ export const CrmMainPage = observer(function CrmMainPage() {
   const owner: (BoardDrawerEntry | null)[] = [
     profileEntry(navigation, 'crm', plan),
     ...CRM_CATALOGUES.map((c) => ({
-      title: c.title,
-      icon: c.icon,
-      codeRole: c.codeRole,
+      title: c.menuTitle,
+      icon: c.menuIcon,
+      codeRole: c.createRole,
       resourceId: planId,
       onTap: () =>
-        void navigation.pushNamed(c.route, { arguments: controller.argumentFor(control.name) }),
+        void navigation.pushNamed(c.listRoute, { arguments: controller.argumentFor(control.name) }),
     })),
   ];
   const client = [
