@@ -156,22 +156,25 @@ export class CrmSolModel extends CrmCatalogueModel {
   }
 }
 
+/** The text keys a catalogue entry and an opportunity both read. */
+const CRM_TEXTS = [
+  'docId',
+  'plataforma',
+  'crmplanId',
+  'docRef',
+  'docRefName',
+  'userId',
+  'username',
+  'avatar',
+  'status',
+  'obs',
+  'name',
+] as const;
+
 function catalogueFields(json: JsonMap, collection: string): CrmCatalogueFields {
   const f = documentFields(json, collection);
   return {
-    ...f.textFields([
-      'docId',
-      'plataforma',
-      'crmplanId',
-      'docRef',
-      'docRefName',
-      'userId',
-      'username',
-      'avatar',
-      'status',
-      'obs',
-      'name',
-    ]),
+    ...f.textFields(CRM_TEXTS),
     created: requiredDate(f, 'created'),
   };
 }
@@ -412,23 +415,7 @@ export class CrmOporModel {
 export function crmOporFromJson(json: JsonMap): CrmOporModel {
   const f = documentFields(json, CRM_OPORTS);
   return new CrmOporModel({
-    ...f.textFields([
-      'docId',
-      'plataforma',
-      'crmplanId',
-      'docRef',
-      'docRefName',
-      'userId',
-      'username',
-      'avatar',
-      'status',
-      'obs',
-      'name',
-      'accountId',
-      'origId',
-      'solId',
-      'typeId',
-    ]),
+    ...f.textFields([...CRM_TEXTS, 'accountId', 'origId', 'solId', 'typeId']),
     created: requiredDate(f, 'created'),
     expire: requiredDate(f, 'expire'),
     temp: strictNumber(f, 'temp', 'int'),
