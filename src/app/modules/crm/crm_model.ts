@@ -29,6 +29,20 @@ const PLATAFORMA = 'BOAT';
 const NO_STAGE = 'ATIVO';
 const EXPIRE_AFTER_MS = 120 * 3_600_000;
 
+/** What an entry and an opportunity both change and show, observed. */
+const CRM_OBSERVED = {
+  created: observable,
+  crmplanId: observable,
+  docRef: observable,
+  docRefName: observable,
+  userId: observable,
+  username: observable,
+  avatar: observable,
+  status: observable,
+  name: observable,
+  obs: observable,
+} as const;
+
 /** A reader that cannot do without the key: missing or of another type, the document is unreadable. */
 function requiredDate(f: DocumentFields, key: string): Date {
   return f.required(key, 'date');
@@ -91,16 +105,7 @@ export abstract class CrmCatalogueModel {
     this.name = fields.name ?? null;
     this.obs = fields.obs ?? null;
     makeObservable(this, {
-      created: observable,
-      crmplanId: observable,
-      docRef: observable,
-      docRefName: observable,
-      userId: observable,
-      username: observable,
-      avatar: observable,
-      status: observable,
-      name: observable,
-      obs: observable,
+      ...CRM_OBSERVED,
       setName: action(`${className}.setName`),
     });
   }
@@ -310,16 +315,7 @@ export class CrmOporModel {
     this.vTicket = fields.vTicket ?? 0.0;
     const name = (method: string) => `_CrmOporBaseModel.${method}`;
     makeObservable(this, {
-      created: observable,
-      crmplanId: observable,
-      docRef: observable,
-      docRefName: observable,
-      userId: observable,
-      username: observable,
-      avatar: observable,
-      status: observable,
-      name: observable,
-      obs: observable,
+      ...CRM_OBSERVED,
       accountId: observable,
       accountModel: observableRef,
       origId: observable,
