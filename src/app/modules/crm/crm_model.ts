@@ -43,6 +43,32 @@ const CRM_OBSERVED = {
   obs: observable,
 } as const;
 
+/** The nine keys an entry and an opportunity both store, in their order, nulls written. */
+function crmStored(record: {
+  readonly plataforma: string;
+  readonly crmplanId: string | null;
+  readonly created: Date;
+  readonly docRef: string | null;
+  readonly docRefName: string | null;
+  readonly userId: string | null;
+  readonly status: string;
+  readonly obs: string | null;
+  readonly name: string | null;
+}): WriteData {
+  const { plataforma, crmplanId, created, docRef, docRefName, userId, status, obs, name } = record;
+  return { plataforma, crmplanId, created, docRef, docRefName, userId, status, obs, name };
+}
+
+/** The setters MobX names "<class>.<setter>". */
+function actionsNamed<K extends string>(
+  className: string,
+  setters: readonly K[],
+): Record<K, ReturnType<typeof action>> {
+  const named = {} as Record<K, ReturnType<typeof action>>;
+  for (const setter of setters) named[setter] = action(`${className}.${setter}`);
+  return named;
+}
+
 /** A reader that cannot do without the key: missing or of another type, the document is unreadable. */
 function requiredDate(f: DocumentFields, key: string): Date {
   return f.required(key, 'date');
@@ -114,17 +140,7 @@ export abstract class CrmCatalogueModel {
 
   /** The nine keys, in their order, nulls written. */
   toJson(): WriteData {
-    return {
-      plataforma: this.plataforma,
-      crmplanId: this.crmplanId,
-      created: this.created,
-      docRef: this.docRef,
-      docRefName: this.docRefName,
-      userId: this.userId,
-      status: this.status,
-      obs: this.obs,
-      name: this.name,
-    };
+    return crmStored(this);
   }
 
   toString(): string {
@@ -313,7 +329,6 @@ export class CrmOporModel {
     this.status = fields.status ?? NO_STAGE;
     this.temp = fields.temp ?? 10;
     this.vTicket = fields.vTicket ?? 0.0;
-    const name = (method: string) => `_CrmOporBaseModel.${method}`;
     makeObservable(this, {
       ...CRM_OBSERVED,
       accountId: observable,
@@ -327,16 +342,18 @@ export class CrmOporModel {
       expire: observable,
       temp: observable,
       vTicket: observable,
-      setName: action(name('setName')),
-      setStatus: action(name('setStatus')),
-      setObs: action(name('setObs')),
-      setAccount: action(name('setAccount')),
-      setOrig: action(name('setOrig')),
-      setSol: action(name('setSol')),
-      setType: action(name('setType')),
-      setExpire: action(name('setExpire')),
-      setTemp: action(name('setTemp')),
-      setVTicket: action(name('setVTicket')),
+      ...actionsNamed('_CrmOporBaseModel', [
+        'setName',
+        'setStatus',
+        'setObs',
+        'setAccount',
+        'setOrig',
+        'setSol',
+        'setType',
+        'setExpire',
+        'setTemp',
+        'setVTicket',
+      ]),
     });
   }
 
@@ -368,15 +385,7 @@ export class CrmOporModel {
   /** The sixteen keys, in their order, nulls written. */
   toJson(): WriteData {
     return {
-      plataforma: this.plataforma,
-      crmplanId: this.crmplanId,
-      created: this.created,
-      docRef: this.docRef,
-      docRefName: this.docRefName,
-      userId: this.userId,
-      status: this.status,
-      obs: this.obs,
-      name: this.name,
+      ...crmStored(this),
       accountId: this.accountId,
       origId: this.origId,
       solId: this.solId,
