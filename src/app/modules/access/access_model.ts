@@ -5,7 +5,7 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import { copyRecord } from '@/app/shared/components/board/board_record_copy';
+import { copyRecord } from '@/app/shared/components/board/record_copy';
 import { BOARD_TEXT_KEYS } from '@/app/shared/components/board/board_record_fields';
 
 export const ACCESS = 'access';

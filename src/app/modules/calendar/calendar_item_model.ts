@@ -1,4 +1,4 @@
-import { keptCopy } from '@/app/shared/components/board/record_copy';
+import { copyRecord } from '@/app/shared/components/board/record_copy';
 import { action, makeObservable, observable } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
@@ -120,11 +120,7 @@ export class CalendarItemModel {
 
   /** The reservation as stored, its id and looked-up author kept; the name cut at "@". */
   copy(): CalendarItemModel {
-    return keptCopy(calendarItemFromJson(this.toJson() as JsonMap), this, [
-      'docId',
-      'username',
-      'avatar',
-    ]);
+    return copyRecord(this, calendarItemFromJson, ['username', 'avatar']);
   }
 }
 

@@ -1,5 +1,5 @@
 import { namedActions } from '@/app/shared/components/board/named_actions';
-import { keptCopy } from '@/app/shared/components/board/record_copy';
+import { copyRecord } from '@/app/shared/components/board/record_copy';
 import { boardCategoryClass } from '@/app/shared/components/board/board_category_model';
 import { lookedUpOf, recordFields } from '@/app/shared/components/board/record_fields';
 import { makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
@@ -303,8 +303,7 @@ export class ChecklistModel {
 
   /** The stored fields read back, its id and looked-up names kept: no items, a photo list of its own. */
   copy(): ChecklistModel {
-    return keptCopy(checklistFromJson(this.toJson()), this, [
-      'docId',
+    return copyRecord(this, checklistFromJson, [
       'username',
       'avatar',
       'userExecUsername',

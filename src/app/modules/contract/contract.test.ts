@@ -86,7 +86,9 @@ describe('ContractModel', () => {
     });
     expect(read.userCustomerModel).toBe(customer);
     const copy = read.copy();
-    expect(copy).toMatchObject({ docId: null, userCustomerModel: null, usernameCustomer: null });
+    expect(copy).not.toBe(read);
+    expect(copy).toMatchObject({ docId: read.docId, usernameCustomer: '@bia' });
+    expect(copy.userCustomerModel).toBe(customer);
     expect(copy.toJson()).toEqual(read.toJson());
   });
 

@@ -6,6 +6,7 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import { copyRecord } from '@/app/shared/components/board/record_copy';
 
 export const CONTRACT = 'contract';
 
@@ -156,9 +157,15 @@ export class ContractModel {
     };
   }
 
-  /** The contract as stored: no id, no joined customer, no display values. */
+  /** The same stored contract, detached: its id, its author and its customer joined kept. */
   copy(): ContractModel {
-    return contractFromJson(this.toJson() as JsonMap);
+    return copyRecord(this, contractFromJson, [
+      'username',
+      'avatar',
+      'userCustomerModel',
+      'usernameCustomer',
+      'avatarCustomer',
+    ]);
   }
 
   toString(): string {

@@ -127,20 +127,20 @@ describe('CrmOporModel', () => {
     ]);
   });
 
-  it('copies a read record without id, author or entries, with the same map', () => {
+  it('copies a read record with its id, author and entries, and the same map', () => {
     const sol = new CrmSolModel({ docId: 's1', name: 'Financiamento' });
     const read = crmOporFromJson(prepared({ solModel: sol }));
     const copy = read.copy();
     expect(copy).not.toBe(read);
     expect(copy).toMatchObject({
-      docId: null,
-      username: null,
-      avatar: null,
+      docId: read.docId,
+      username: read.username,
+      avatar: read.avatar,
       accountModel: null,
       origModel: null,
-      solModel: null,
       typeModel: null,
     });
+    expect(copy.solModel).toBe(sol);
     expect(copy.toJson()).toEqual(read.toJson());
   });
 

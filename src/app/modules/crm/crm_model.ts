@@ -11,6 +11,8 @@ import {
   registerFieldsFromJson,
   type RegisterFields,
 } from '@/app/shared/components/board/register_model';
+import { BoardPlanModel, boardPlanReader } from '@/app/shared/components/board/board_plan_model';
+import { copyRecord } from '@/app/shared/components/board/record_copy';
 
 export const CRM_OPORTS = 'crm_oports';
 export const CRM_OPORT_REGISTERS = 'crm_oport_registers';
@@ -26,6 +28,46 @@ const PLATAFORMA = 'BOAT';
 /** Not a stage: what an opportunity reads when it names none. */
 const NO_STAGE = 'ATIVO';
 const EXPIRE_AFTER_MS = 120 * 3_600_000;
+
+/** What an entry and an opportunity both change and show, observed. */
+const CRM_OBSERVED = {
+  created: observable,
+  crmplanId: observable,
+  docRef: observable,
+  docRefName: observable,
+  userId: observable,
+  username: observable,
+  avatar: observable,
+  status: observable,
+  name: observable,
+  obs: observable,
+} as const;
+
+/** The nine keys an entry and an opportunity both store, in their order, nulls written. */
+function crmStored(record: {
+  readonly plataforma: string;
+  readonly crmplanId: string | null;
+  readonly created: Date;
+  readonly docRef: string | null;
+  readonly docRefName: string | null;
+  readonly userId: string | null;
+  readonly status: string;
+  readonly obs: string | null;
+  readonly name: string | null;
+}): WriteData {
+  const { plataforma, crmplanId, created, docRef, docRefName, userId, status, obs, name } = record;
+  return { plataforma, crmplanId, created, docRef, docRefName, userId, status, obs, name };
+}
+
+/** The setters MobX names "<class>.<setter>". */
+function actionsNamed<K extends string>(
+  className: string,
+  setters: readonly K[],
+): Record<K, ReturnType<typeof action>> {
+  const named = {} as Record<K, ReturnType<typeof action>>;
+  for (const setter of setters) named[setter] = action(`${className}.${setter}`);
+  return named;
+}
 
 /** A reader that cannot do without the key: missing or of another type, the document is unreadable. */
 function requiredDate(f: DocumentFields, key: string): Date {
@@ -89,16 +131,7 @@ export abstract class CrmCatalogueModel {
     this.name = fields.name ?? null;
     this.obs = fields.obs ?? null;
     makeObservable(this, {
-      created: observable,
-      crmplanId: observable,
-      docRef: observable,
-      docRefName: observable,
-      userId: observable,
-      username: observable,
-      avatar: observable,
-      status: observable,
-      name: observable,
-      obs: observable,
+      ...CRM_OBSERVED,
       setName: action(`${className}.setName`),
     });
   }
@@ -107,32 +140,12 @@ export abstract class CrmCatalogueModel {
 
   /** The nine keys, in their order, nulls written. */
   toJson(): WriteData {
-    return {
-      plataforma: this.plataforma,
-      crmplanId: this.crmplanId,
-      created: this.created,
-      docRef: this.docRef,
-      docRefName: this.docRefName,
-      userId: this.userId,
-      status: this.status,
-      obs: this.obs,
-      name: this.name,
-    };
+    return crmStored(this);
   }
 
   toString(): string {
-    return describeFields({
-      created: this.created,
-      crmplanId: this.crmplanId,
-      docRef: this.docRef,
-      docRefName: this.docRefName,
-      userId: this.userId,
-      username: this.username,
-      avatar: this.avatar,
-      status: this.status,
-      name: this.name,
-      obs: this.obs,
-    });
+    const { docId, username, avatar } = this;
+    return describeFields({ docId, ...this.toJson(), username, avatar });
   }
 }
 
@@ -164,22 +177,25 @@ export class CrmSolModel extends CrmCatalogueModel {
   }
 }
 
+/** The text keys a catalogue entry and an opportunity both read. */
+const CRM_TEXTS = [
+  'docId',
+  'plataforma',
+  'crmplanId',
+  'docRef',
+  'docRefName',
+  'userId',
+  'username',
+  'avatar',
+  'status',
+  'obs',
+  'name',
+] as const;
+
 function catalogueFields(json: JsonMap, collection: string): CrmCatalogueFields {
   const f = documentFields(json, collection);
   return {
-    ...f.textFields([
-      'docId',
-      'plataforma',
-      'crmplanId',
-      'docRef',
-      'docRefName',
-      'userId',
-      'username',
-      'avatar',
-      'status',
-      'obs',
-      'name',
-    ]),
+    ...f.textFields(CRM_TEXTS),
     created: requiredDate(f, 'created'),
   };
 }
@@ -194,80 +210,14 @@ export const crmSolFromJson = (json: JsonMap) => new CrmSolModel(catalogueFields
 
 // ───────────────────────────── plan ─────────────────────────────
 
-export interface CrmPlanFields {
-  docId?: string | null;
-  created?: Date | null;
-  userId?: string | null;
-  workspace?: string | null;
-  plataforma?: string | null;
-  username?: string | null;
-  avatar?: string | null;
-  moduleId?: string | null;
-  docRef?: string | null;
-  name?: string | null;
-}
-
 /** A CRM board, a document of "crm_plans": written outside the application. */
-export class CrmPlanModel {
-  readonly docId: string | null;
-  readonly created: Date;
-  readonly userId: string | null;
-  readonly workspace: string | null;
-  readonly plataforma: string;
-  username: string | null;
-  avatar: string | null;
-  moduleId: string | null;
-  docRef: string | null;
-  name: string | null;
+export { BoardPlanModel as CrmPlanModel };
 
-  constructor(fields: CrmPlanFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.created = fields.created ?? new Date();
-    this.userId = fields.userId ?? null;
-    this.workspace = fields.workspace ?? null;
-    this.plataforma = fields.plataforma ?? PLATAFORMA;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
-    this.moduleId = fields.moduleId ?? null;
-    this.docRef = fields.docRef ?? null;
-    this.name = fields.name ?? null;
-    makeObservable(this, {
-      username: observable,
-      avatar: observable,
-      moduleId: observable,
-      docRef: observable,
-      name: observable,
-    });
-  }
-
-  toString(): string {
-    return describeFields({
-      username: this.username,
-      avatar: this.avatar,
-      moduleId: this.moduleId,
-      docRef: this.docRef,
-      name: this.name,
-    });
-  }
-}
-
-export function crmPlanFromJson(json: JsonMap): CrmPlanModel {
-  const f = documentFields(json, CRM_PLANS);
-  return new CrmPlanModel({
-    ...f.textFields([
-      'docId',
-      'plataforma',
-      'userId',
-      'avatar',
-      'username',
-      'workspace',
-      'docRef',
-      'moduleId',
-      'name',
-    ]),
-    created: requiredDate(f, 'created'),
-  });
-}
+export const crmPlanFromJson = boardPlanReader({
+  collection: CRM_PLANS,
+  keys: ['plataforma', 'created', 'userId', 'workspace', 'moduleId', 'docRef', 'name'],
+  createdRequired: true,
+});
 
 // ───────────────────────────── opportunity ─────────────────────────────
 
@@ -379,18 +329,8 @@ export class CrmOporModel {
     this.status = fields.status ?? NO_STAGE;
     this.temp = fields.temp ?? 10;
     this.vTicket = fields.vTicket ?? 0.0;
-    const name = (method: string) => `_CrmOporBaseModel.${method}`;
     makeObservable(this, {
-      created: observable,
-      crmplanId: observable,
-      docRef: observable,
-      docRefName: observable,
-      userId: observable,
-      username: observable,
-      avatar: observable,
-      status: observable,
-      name: observable,
-      obs: observable,
+      ...CRM_OBSERVED,
       accountId: observable,
       accountModel: observableRef,
       origId: observable,
@@ -402,16 +342,18 @@ export class CrmOporModel {
       expire: observable,
       temp: observable,
       vTicket: observable,
-      setName: action(name('setName')),
-      setStatus: action(name('setStatus')),
-      setObs: action(name('setObs')),
-      setAccount: action(name('setAccount')),
-      setOrig: action(name('setOrig')),
-      setSol: action(name('setSol')),
-      setType: action(name('setType')),
-      setExpire: action(name('setExpire')),
-      setTemp: action(name('setTemp')),
-      setVTicket: action(name('setVTicket')),
+      ...actionsNamed('_CrmOporBaseModel', [
+        'setName',
+        'setStatus',
+        'setObs',
+        'setAccount',
+        'setOrig',
+        'setSol',
+        'setType',
+        'setExpire',
+        'setTemp',
+        'setVTicket',
+      ]),
     });
   }
 
@@ -427,23 +369,22 @@ export class CrmOporModel {
   setTemp = (value: number): number => (this.temp = value);
   setVTicket = (value: number): number => (this.vTicket = value);
 
-  /** The opportunity read back from its own document: no id, author or catalogue entries. */
+  /** The same stored opportunity, detached: its id, author and catalogue entries kept. */
   copy(): CrmOporModel {
-    return crmOporFromJson(this.toJson());
+    return copyRecord(this, crmOporFromJson, [
+      'username',
+      'avatar',
+      'accountModel',
+      'origModel',
+      'typeModel',
+      'solModel',
+    ]);
   }
 
   /** The sixteen keys, in their order, nulls written. */
   toJson(): WriteData {
     return {
-      plataforma: this.plataforma,
-      crmplanId: this.crmplanId,
-      created: this.created,
-      docRef: this.docRef,
-      docRefName: this.docRefName,
-      userId: this.userId,
-      status: this.status,
-      obs: this.obs,
-      name: this.name,
+      ...crmStored(this),
       accountId: this.accountId,
       origId: this.origId,
       solId: this.solId,
@@ -455,28 +396,16 @@ export class CrmOporModel {
   }
 
   toString(): string {
+    const { docId, username, avatar } = this;
     return describeFields({
-      created: this.created,
-      crmplanId: this.crmplanId,
-      docRef: this.docRef,
-      docRefName: this.docRefName,
-      userId: this.userId,
-      username: this.username,
-      avatar: this.avatar,
-      status: this.status,
-      name: this.name,
-      obs: this.obs,
-      accountId: this.accountId,
+      docId,
+      ...this.toJson(),
+      username,
+      avatar,
       accountModel: this.accountModel?.name ?? null,
-      origId: this.origId,
       origModel: this.origModel?.name ?? null,
-      solId: this.solId,
       solModel: this.solModel?.name ?? null,
-      typeId: this.typeId,
       typeModel: this.typeModel?.name ?? null,
-      expire: this.expire,
-      temp: this.temp,
-      vTicket: this.vTicket,
     });
   }
 }
@@ -490,23 +419,7 @@ export class CrmOporModel {
 export function crmOporFromJson(json: JsonMap): CrmOporModel {
   const f = documentFields(json, CRM_OPORTS);
   return new CrmOporModel({
-    ...f.textFields([
-      'docId',
-      'plataforma',
-      'crmplanId',
-      'docRef',
-      'docRefName',
-      'userId',
-      'username',
-      'avatar',
-      'status',
-      'obs',
-      'name',
-      'accountId',
-      'origId',
-      'solId',
-      'typeId',
-    ]),
+    ...f.textFields([...CRM_TEXTS, 'accountId', 'origId', 'solId', 'typeId']),
     created: requiredDate(f, 'created'),
     expire: requiredDate(f, 'expire'),
     temp: strictNumber(f, 'temp', 'int'),

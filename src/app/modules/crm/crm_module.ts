@@ -20,26 +20,12 @@ import { CrmOporPostController } from './view/crm_opor_post/crm_opor_post_contro
 import { CrmOporPostPage } from './view/crm_opor_post/crm_opor_post_page';
 import { CrmOporRegisterController } from './view/crm_opor_register/crm_opor_register_controller';
 import { CrmOporRegisterPage } from './view/crm_opor_register/crm_opor_register_page';
+import { CRM_CATALOGUES } from './view/crm_catalogue/crm_catalogue';
 import {
-  CrmAccountListController,
-  CrmAccountNewController,
-  CrmOrigListController,
-  CrmOrigNewController,
-  CrmSolListController,
-  CrmSolNewController,
-  CrmTypeListController,
-  CrmTypeNewController,
+  CrmCatalogueListController,
+  CrmCatalogueNewController,
 } from './view/crm_catalogue/crm_catalogue_controllers';
-import {
-  CrmAccountListPage,
-  CrmAccountNewPage,
-  CrmOrigListPage,
-  CrmOrigNewPage,
-  CrmSolListPage,
-  CrmSolNewPage,
-  CrmTypeListPage,
-  CrmTypeNewPage,
-} from './view/crm_catalogue/crm_catalogue_pages';
+import { catalogueListPage, catalogueNewPage } from './view/crm_catalogue/crm_catalogue_pages';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { Injector } from '@/platform/modular';
 import {
@@ -55,6 +41,13 @@ import {
   crmTypeFromJson,
 } from './crm_model';
 import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
+
+/** Each catalogue's two pages, built once. */
+const CATALOGUE_PAGES = CRM_CATALOGUES.map((catalogue) => ({
+  path: catalogue.path,
+  List: catalogueListPage(catalogue),
+  Editor: catalogueNewPage(catalogue),
+}));
 
 const listDeps = (i: Injector) => ({ store: i.get(CrmStore), toast: i.get(Toast) });
 const editorDeps = (i: Injector) => ({ store: i.get(CrmStore), users: i.get(UserStore) });
@@ -83,14 +76,16 @@ export function crmBinds(): Bind<unknown>[] {
 export class CrmModule extends Module {
   readonly binds = [
     ...crmBinds(),
-    lazySingleton(CrmAccountListController, (i) => new CrmAccountListController(listDeps(i))),
-    lazySingleton(CrmAccountNewController, (i) => new CrmAccountNewController(editorDeps(i))),
-    lazySingleton(CrmOrigListController, (i) => new CrmOrigListController(listDeps(i))),
-    lazySingleton(CrmOrigNewController, (i) => new CrmOrigNewController(editorDeps(i))),
-    lazySingleton(CrmTypeListController, (i) => new CrmTypeListController(listDeps(i))),
-    lazySingleton(CrmTypeNewController, (i) => new CrmTypeNewController(editorDeps(i))),
-    lazySingleton(CrmSolListController, (i) => new CrmSolListController(listDeps(i))),
-    lazySingleton(CrmSolNewController, (i) => new CrmSolNewController(editorDeps(i))),
+    ...CRM_CATALOGUES.flatMap((catalogue) => [
+      lazySingleton(
+        catalogue.listKey,
+        (i) => new CrmCatalogueListController(catalogue, listDeps(i)),
+      ),
+      lazySingleton(
+        catalogue.editorKey,
+        (i) => new CrmCatalogueNewController(catalogue, editorDeps(i)),
+      ),
+    ]),
     lazySingleton(UploadController, newUploadController),
     lazySingleton(
       CrmOporListController,
@@ -121,23 +116,16 @@ export class CrmModule extends Module {
   ];
   readonly routes: readonly Route[] = [
     childRoute('/main', CrmMainPage),
-    childRoute('/account/list', CrmAccountListPage),
-    childRoute('/account/new/:planId', CrmAccountNewPage),
-    childRoute('/account/edit', CrmAccountNewPage),
-    childRoute('/orig/list', CrmOrigListPage),
-    childRoute('/orig/new/:planId', CrmOrigNewPage),
-    childRoute('/orig/edit', CrmOrigNewPage),
-    childRoute('/type/list', CrmTypeListPage),
-    childRoute('/type/new/:planId', CrmTypeNewPage),
-    childRoute('/type/edit', CrmTypeNewPage),
-    childRoute('/sol/list', CrmSolListPage),
-    childRoute('/sol/new/:planId', CrmSolNewPage),
-    childRoute('/sol/edit', CrmSolNewPage),
     childRoute('/opor/list', CrmOporListPage),
     childRoute('/opor/new/reg', CrmOporRegisterPage),
     childRoute('/opor/new/:planId', CrmOporNewPage),
     childRoute('/opor/edit', CrmOporNewPage),
     childRoute('/opor/post', CrmOporPostPage),
     childRoute('/opor/post/:docId', CrmOporPostPage),
+    ...CATALOGUE_PAGES.flatMap(({ path, List, Editor }) => [
+      childRoute(`/${path}/list`, List),
+      childRoute(`/${path}/new/:planId`, Editor),
+      childRoute(`/${path}/edit`, Editor),
+    ]),
   ];
 }

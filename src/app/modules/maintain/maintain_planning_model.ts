@@ -1,5 +1,5 @@
 import { namedActions } from '@/app/shared/components/board/named_actions';
-import { keptCopy } from '@/app/shared/components/board/record_copy';
+import { copyRecord } from '@/app/shared/components/board/record_copy';
 import { boardCategoryClass } from '@/app/shared/components/board/board_category_model';
 import { lookedUpOf, recordFields } from '@/app/shared/components/board/record_fields';
 import { makeObservable, observable, observableRef } from 'mobx';
@@ -163,12 +163,7 @@ export class MaintainPlanningModel {
 
   /** The item read back from its own document, its id, author and category kept. */
   copy(): MaintainPlanningModel {
-    return keptCopy(maintainPlanningFromJson(this.toJson()), this, [
-      'docId',
-      'username',
-      'avatar',
-      'categModel',
-    ]);
+    return copyRecord(this, maintainPlanningFromJson, ['username', 'avatar', 'categModel']);
   }
 
   /** The twelve keys, in their order, nulls written. */

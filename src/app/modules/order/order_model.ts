@@ -6,6 +6,8 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import { EXECUTED_RECORD_TEXTS } from '@/app/shared/components/board/board_record_fields';
+import { copyRecord } from '@/app/shared/components/board/record_copy';
 
 export const ORDERS = 'orders';
 
@@ -162,9 +164,14 @@ export class OrderModel {
     };
   }
 
-  /** The order as stored, with lists of its own and without what is looked up on reading. */
+  /** The same stored order, detached: its id, its users looked up, lists of its own. */
   copy(): OrderModel {
-    return orderFromJson(this.toJson() as JsonMap);
+    return copyRecord(this, orderFromJson, [
+      'username',
+      'avatar',
+      'userExecUsername',
+      'userExecAvatar',
+    ]);
   }
 
   toString(): string {
@@ -179,23 +186,7 @@ export class OrderModel {
 export function orderFromJson(json: JsonMap): OrderModel {
   const f = documentFields(json, ORDERS);
   return new OrderModel({
-    ...f.textFields([
-      'docId',
-      'plataforma',
-      'avatar',
-      'docRef',
-      'docRefName',
-      'docRef2',
-      'docRefName2',
-      'orderplanId',
-      'obs',
-      'userExecAvatar',
-      'userExecUsername',
-      'userId',
-      'userIdExec',
-      'username',
-      'status',
-    ]),
+    ...f.textFields([...EXECUTED_RECORD_TEXTS, 'orderplanId', 'docRef2', 'docRefName2']),
     created: f.required('created', 'date'),
     dateExec: f.date('dateExec'),
     datePlan: f.date('datePlan'),

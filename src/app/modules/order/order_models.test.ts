@@ -96,7 +96,7 @@ describe('OrderModel', () => {
     expect(json).not.toHaveProperty('docId');
   });
 
-  it('copies without what is looked up, with lists of its own', () => {
+  it('copies the same stored order with what was looked up, and lists of its own', () => {
     const order = orderFromJson({
       docId: 'o1',
       created: CREATED,
@@ -107,12 +107,13 @@ describe('OrderModel', () => {
       checklistsId: ['c1'],
     });
     const copy = order.copy();
+    expect(copy).not.toBe(order);
     expect(copy).toMatchObject({
-      docId: null,
-      username: null,
-      avatar: null,
-      userExecUsername: null,
-      userExecAvatar: null,
+      docId: 'o1',
+      username: '@ana',
+      avatar: 'a.png',
+      userExecUsername: '@cid',
+      userExecAvatar: 'c.png',
       created: CREATED,
     });
     copy.checklistsId.push('c2');

@@ -8,7 +8,7 @@ import {
 } from '@/app/shared/fundation/utils/document_reading';
 import {
   BoardRecordRepository,
-  type BoardStorage,
+  type BoardRepositoryDeps,
 } from '@/app/shared/components/board/board_record_repository';
 import { ACCESS, accessFromJson, type AccessModel } from '../access_model';
 import {
@@ -25,7 +25,7 @@ import {
  */
 async function readAccessMap(
   doc: DocumentSnapshot,
-  { users, crash }: BoardStorage,
+  { users, crash }: BoardRepositoryDeps,
 ): Promise<DocumentMap> {
   const dated = withDates(dataWithId(doc), ['created', 'expireI', 'expireF']);
   const map = await withAuthor(dated, users, crash);
@@ -43,7 +43,7 @@ async function readAccessMap(
  * live by "expireF" ascending, each with its history.
  */
 export class AccessRepository extends BoardRecordRepository<AccessModel, AccessRegisterModel> {
-  constructor(storage: BoardStorage) {
+  constructor(storage: BoardRepositoryDeps) {
     super({
       ...storage,
       collection: ACCESS,

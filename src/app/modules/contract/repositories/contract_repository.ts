@@ -16,11 +16,10 @@ import {
   type DocumentMap,
   isDocumentId,
   joinedUser,
-  readDocuments,
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
-import { RegisterRepository } from '@/app/shared/components/board/register_repository';
+import { BoardRecordRepository } from '@/app/shared/components/board/board_record_repository';
 import { CONTRACT, contractFromJson, type ContractModel } from '../contract_model';
 import {
   CONTRACT_ID,
@@ -39,16 +38,18 @@ export interface ContractRepositoryDeps {
 }
 
 export class ContractRepository implements IContractRepository {
-  private readonly registers: RegisterRepository<ContractRegisterModel>;
+  private readonly records: BoardRecordRepository<ContractModel, ContractRegisterModel>;
 
   constructor(private readonly deps: ContractRepositoryDeps) {
-    this.registers = new RegisterRepository({
-      db: deps.db,
-      users: deps.users,
-      crash: deps.crash,
-      collection: CONTRACT_REGISTERS,
-      parentKey: CONTRACT_ID,
-      fromJson: contractRegisterFromJson,
+    this.records = new BoardRecordRepository({
+      ...deps,
+      collection: CONTRACT,
+      boardKey: 'contractplanId',
+      eventPrefix: 'contract',
+      readMap: (doc) => this.setContractModel(doc),
+      fromJson: contractFromJson,
+      registers: { collection: CONTRACT_REGISTERS, parentKey: CONTRACT_ID },
+      registerFromJson: contractRegisterFromJson,
     });
   }
 
@@ -61,45 +62,35 @@ export class ContractRepository implements IContractRepository {
   }
 
   fromSnapReg = (snap: QuerySnapshot): Promise<ContractRegisterModel[]> =>
-    readDocuments(snap, this.registers.read, this.deps.crash);
+    this.records.fromSnapReg(snap);
 
-  fromSnapContract = (snap: QuerySnapshot): Promise<ContractModel[]> =>
-    readDocuments(
-      snap,
-      async (doc) => contractFromJson(await this.setContractModel(doc)),
-      this.deps.crash,
-    );
+  fromSnapContract = (snap: QuerySnapshot): Promise<ContractModel[]> => this.records.fromSnap(snap);
 
   setRegModel(doc: DocumentSnapshot): Promise<DocumentMap> {
     return withAuthor(withDates(dataWithId(doc), ['created']), this.deps.users, this.deps.crash);
   }
 
   getRegsByContract(contractId: string): Subscribable<ContractRegisterModel[]> {
-    return this.registers.watchByParent(contractId);
+    return this.records.registers.watchByParent(contractId);
   }
 
   saveContractReg(entry: ContractRegisterModel): Promise<boolean> {
-    return this.registers.save(entry);
+    return this.records.registers.save(entry);
   }
 
   getContractsByPlan(
     contractplanId: string,
     { docRef }: { docRef?: string | null } = {},
   ): Subscribable<ContractModel[]> {
-    let q = query(CONTRACT).where('contractplanId', '==', contractplanId);
-    if (docRef !== undefined && docRef !== null) q = q.where('docRef', '==', docRef);
-    return mapSerial(this.deps.db.watchQuery(q), this.fromSnapContract);
+    return this.records.watchByBoard(contractplanId, docRef);
   }
 
   newContractId(): string {
-    return this.deps.db.newId(CONTRACT);
+    return this.records.newId();
   }
 
-  async saveContract(contract: ContractModel): Promise<boolean> {
-    const id = contract.docId ?? this.deps.db.newId(CONTRACT);
-    await this.deps.db.set(CONTRACT, id, contract.toJson());
-    this.log('contract_save');
-    return true;
+  saveContract(contract: ContractModel): Promise<boolean> {
+    return this.records.save(contract);
   }
 
   /** Its id, its dates, and the customer's user (none when he has no user document). */
@@ -110,17 +101,13 @@ export class ContractRepository implements IContractRepository {
     return map;
   }
 
+  /** Logged as "marine_contract_get" once the answer arrives, whether or not there is one. */
   async getContract(docId: string): Promise<ContractModel | null> {
     if (!isDocumentId(docId)) return null;
     const doc = await this.deps.db.get(CONTRACT, docId);
-    this.log('marine_contract_get');
-    if (!doc.exists) return null;
-    return contractFromJson(await this.setContractModel(doc));
-  }
-
-  private log(event: string): void {
-    this.deps.analytics.logEvent(event).catch((err: unknown) => {
+    this.deps.analytics.logEvent('marine_contract_get').catch((err: unknown) => {
       void this.deps.crash.recordError(err);
     });
+    return doc.exists ? this.records.read(doc) : null;
   }
 }

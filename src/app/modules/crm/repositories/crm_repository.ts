@@ -26,7 +26,7 @@ import {
   ReadTogether,
   RememberedModels,
 } from '@/app/shared/fundation/utils/read_through';
-import { RegisterRepository } from '@/app/shared/components/board/register_repository';
+import { BoardRecordRepository } from '@/app/shared/components/board/board_record_repository';
 import {
   CRM_ACCOUNTS,
   CRM_OPOR_ID,
@@ -101,16 +101,18 @@ const SOLS: Catalogue<CrmSolModel> = {
 };
 
 export class CrmRepository implements ICrmRepository {
-  private readonly registers: RegisterRepository<CrmOporRegisterModel>;
+  private readonly records: BoardRecordRepository<CrmOporModel, CrmOporRegisterModel>;
 
   constructor(private readonly deps: Deps) {
-    this.registers = new RegisterRepository({
-      db: deps.db,
-      users: deps.users,
-      crash: deps.crash,
-      collection: CRM_OPORT_REGISTERS,
-      parentKey: CRM_OPOR_ID,
-      fromJson: crmOporRegisterFromJson,
+    this.records = new BoardRecordRepository({
+      ...deps,
+      collection: CRM_OPORTS,
+      boardKey: 'crmplanId',
+      eventPrefix: 'crmOpor',
+      readMap: (doc) => this.setOporModel(doc),
+      fromJson: crmOporFromJson,
+      registers: { collection: CRM_OPORT_REGISTERS, parentKey: CRM_OPOR_ID },
+      registerFromJson: crmOporRegisterFromJson,
     });
   }
 
@@ -121,10 +123,9 @@ export class CrmRepository implements ICrmRepository {
 
   async saveOpor(model: CrmOporModel): Promise<boolean> {
     // Drawn before the write, so that a caller knows the id of the opportunity it just stored.
-    const id = model.docId ?? this.deps.db.newId(CRM_OPORTS);
-    await this.deps.db.set(CRM_OPORTS, id, model.toJson());
+    const id = model.docId ?? this.records.newId();
+    await this.records.save(model, id);
     model.docId = id;
-    this.log('crmOpor_save');
     return true;
   }
 
@@ -135,7 +136,7 @@ export class CrmRepository implements ICrmRepository {
   deleteSol = (id: string) => this.deleteEntry(SOLS, id);
 
   getRegsByOpor(oporId: string): Subscribable<CrmOporRegisterModel[]> {
-    return this.registers.watchByParent(oporId);
+    return this.records.registers.watchByParent(oporId);
   }
 
   setRegModel = (doc: DocumentSnapshot) => this.prepared(doc);
@@ -143,11 +144,11 @@ export class CrmRepository implements ICrmRepository {
   getAccount = (id: string) => this.getEntry(ACCOUNTS, id);
   setCrmPlanModel = (doc: DocumentSnapshot) => this.prepared(doc);
 
+  /** Read without an event. */
   async getOpor(id: string): Promise<CrmOporModel | null> {
     if (!isDocumentId(id)) return null;
     const doc = await this.deps.db.get(CRM_OPORTS, id);
-    if (!doc.exists) return null;
-    return crmOporFromJson(await this.setOporModel(doc));
+    return doc.exists ? this.records.read(doc) : null;
   }
 
   fromSnapOrig = (snap: QuerySnapshot) => this.fromSnapEntries(ORIGS, snap);
@@ -163,7 +164,7 @@ export class CrmRepository implements ICrmRepository {
   saveType = (model: CrmTypeModel) => this.saveEntry(TYPES, model);
 
   fromSnapReg = (snap: QuerySnapshot): Promise<CrmOporRegisterModel[]> =>
-    readDocuments(snap, this.registers.read, this.deps.crash);
+    this.records.fromSnapReg(snap);
 
   setTypeModel = (doc: DocumentSnapshot) => this.prepared(doc);
   fromSnapAccount = (snap: QuerySnapshot) => this.fromSnapEntries(ACCOUNTS, snap);
@@ -188,7 +189,7 @@ export class CrmRepository implements ICrmRepository {
   }
 
   saveOporReg(model: CrmOporRegisterModel): Promise<boolean> {
-    return this.registers.save(model);
+    return this.records.registers.save(model);
   }
 
   getOrigsByPlan = (planId: string) => this.watchEntries(ORIGS, this.byPlan(CRM_ORIGS, planId));

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { Subscribable } from '@/platform/cloud';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CrmOporModel, CrmOporRegisterModel, CrmPlanModel, CrmSolModel } from '../crm_model';
-import { CrmMainController } from './crm_main/crm_main_controller';
+import { CRM_PLAN_NOT_READ_MSG, CrmMainController } from './crm_main/crm_main_controller';
+import { setFailureRoute } from '@/app/shared/fundation/utils/failures';
 import { CrmOporListController, nextStage } from './crm_opor_list/crm_opor_list_controller';
 import {
   CRM_OPOR_EDIT_PATH,
@@ -290,7 +291,14 @@ describe('the opportunity editor', () => {
 });
 
 describe('the CRM main page', () => {
-  it('reads the plan, and leaves it absent when it cannot be read', async () => {
+  it('reads the plan, and leaves it absent when it cannot be read, saying so', async () => {
+    const shown: string[] = [];
+    const recorded: unknown[] = [];
+    setFailureRoute({
+      toast: { show: (text) => void shown.push(text) },
+      crash: { recordError: async (err) => void recorded.push(err) },
+    });
+    onTestFinished(() => setFailureRoute(null));
     const plan = new CrmPlanModel({ docId: 'p1' });
     const found = new CrmMainController({ getCrmPlan: async () => plan });
     found.setControl(new ControlModel({ resourceId: 'p1', docRef: 'p1', name: 'CRM' }));
@@ -306,5 +314,7 @@ describe('the CRM main page', () => {
     await missing.getPlan();
     expect(missing.crmModel).toBeNull();
     expect(missing.isOwner).toBe(false);
+    expect(shown).toEqual([CRM_PLAN_NOT_READ_MSG]);
+    expect(recorded).toEqual([new Error('not found')]);
   });
 });

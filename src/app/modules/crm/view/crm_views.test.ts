@@ -17,15 +17,14 @@ import { CrmRepository } from '../repositories/crm_repository';
 import { CrmStore } from '../repositories/crm_store';
 import {
   CRM_ACCOUNTS_CATALOGUE,
-  CRM_ORIGS_CATALOGUE,
+  CRM_CATALOGUES,
   CRM_SOLS_CATALOGUE,
-  CRM_TYPES_CATALOGUE,
   type CatalogueStore,
   type CrmCatalogue,
 } from './crm_catalogue/crm_catalogue';
 import {
-  CrmAccountListController,
-  CrmSolNewController,
+  CrmCatalogueListController,
+  CrmCatalogueNewController,
 } from './crm_catalogue/crm_catalogue_controllers';
 import { CrmOporPostController, oporBlocks } from './crm_opor_post/crm_opor_post_controller';
 import { CrmOporRegisterController } from './crm_opor_register/crm_opor_register_controller';
@@ -332,12 +331,9 @@ describe('the catalogue pages', () => {
     return { store, calls };
   }
 
-  it.each<[CrmCatalogue<CrmCatalogueModel>, string]>([
-    [CRM_ACCOUNTS_CATALOGUE, 'Account'],
-    [CRM_ORIGS_CATALOGUE, 'Orig'],
-    [CRM_TYPES_CATALOGUE, 'Type'],
-    [CRM_SOLS_CATALOGUE, 'Sol'],
-  ])('%#: lists, saves and deletes through its own operations', async (catalogue, what) => {
+  it.each<[CrmCatalogue<CrmCatalogueModel>, string]>(
+    CRM_CATALOGUES.map((catalogue, i) => [catalogue, ['Account', 'Orig', 'Type', 'Sol'][i]]),
+  )('%#: lists, saves and deletes through its own operations', async (catalogue, what) => {
     const { store, calls } = fakeStore();
     const entry = catalogue.create({ docId: 'e1' });
     expect(catalogue.is(entry)).toBe(true);
@@ -350,7 +346,7 @@ describe('the catalogue pages', () => {
 
   function editor(user: string | null = 'ana') {
     const saved: CrmSolModel[] = [];
-    const controller = new CrmSolNewController({
+    const controller = new CrmCatalogueNewController(CRM_SOLS_CATALOGUE, {
       store: {
         saveSol: async (m: CrmSolModel) => {
           saved.push(m);
@@ -423,7 +419,7 @@ describe('the catalogue pages', () => {
   it('awaits a deletion: true once done, false with the error toast when refused', async () => {
     const shown: string[] = [];
     let fail = false;
-    const controller = new CrmAccountListController({
+    const controller = new CrmCatalogueListController(CRM_ACCOUNTS_CATALOGUE, {
       store: {
         deleteAccount: async () => {
           if (fail) throw new PlatformError('db', 'permission-denied', 'no');
@@ -431,7 +427,6 @@ describe('the catalogue pages', () => {
       } as never,
       toast: { show: (t) => void shown.push(t) },
     });
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const entry = new CrmAccountModel({ docId: 'a1' });
     expect(await controller.delete(entry)).toBe(true);
     fail = true;
@@ -442,7 +437,10 @@ describe('the catalogue pages', () => {
 
   it("hands the edit page the row with the list's board and docRef", () => {
     const { store } = fakeStore();
-    const controller = new CrmAccountListController({ store, toast: { show: () => undefined } });
+    const controller = new CrmCatalogueListController(CRM_ACCOUNTS_CATALOGUE, {
+      store,
+      toast: { show: () => undefined },
+    });
     controller.setControl(new ControlModel({ resourceId: 'plan', docRef: 'loja' }));
     const entry = new CrmAccountModel({ docId: 'a1' });
     expect(controller.editControl(entry)).toMatchObject({

@@ -4,7 +4,7 @@ import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { dataWithId, isDocumentId, withDates } from '@/app/shared/fundation/utils/document_reading';
 import {
   BoardRecordRepository,
-  type BoardStorage,
+  type BoardRepositoryDeps,
 } from '@/app/shared/components/board/board_record_repository';
 import { NAVPLAN_DATE_KEYS, NAVPLANS, navplanFromJson, type NavplanModel } from '../navplan_model';
 import {
@@ -30,7 +30,7 @@ function readEntry(json: JsonMap): NavplanRegisterModel {
  * `avatar` stay empty.
  */
 export class NavplanRepository extends BoardRecordRepository<NavplanModel, NavplanRegisterModel> {
-  constructor(storage: BoardStorage) {
+  constructor(storage: BoardRepositoryDeps) {
     super({
       ...storage,
       collection: NAVPLANS,

@@ -9,7 +9,7 @@ import {
 } from '@/app/shared/fundation/utils/document_reading';
 import {
   BoardRecordRepository,
-  type BoardStorage,
+  type BoardRepositoryDeps,
 } from '@/app/shared/components/board/board_record_repository';
 import { OPERATION, operationFromJson, type OperationModel } from '../operation_model';
 import {
@@ -26,7 +26,7 @@ import {
  */
 async function readOperationMap(
   doc: DocumentSnapshot,
-  { users, crash }: BoardStorage,
+  { users, crash }: BoardRepositoryDeps,
 ): Promise<DocumentMap> {
   const map = withDates(dataWithId(doc), ['created', 'dateExec', 'datePlan']);
   map.dateExec ??= null;
@@ -42,7 +42,7 @@ export class OperationRepository extends BoardRecordRepository<
   OperationModel,
   OperationRegisterModel
 > {
-  constructor(storage: BoardStorage) {
+  constructor(storage: BoardRepositoryDeps) {
     super({
       ...storage,
       collection: OPERATION,

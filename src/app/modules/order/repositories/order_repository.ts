@@ -1,6 +1,4 @@
 import {
-  mapSerial,
-  query,
   type Analytics,
   type CrashReporter,
   type DocumentDatabase,
@@ -14,12 +12,11 @@ import {
   dataWithId,
   type DocumentMap,
   isDocumentId,
-  readDocuments,
   withAuthor,
   withDates,
   withExecutor,
 } from '@/app/shared/fundation/utils/document_reading';
-import { RegisterRepository } from '@/app/shared/components/board/register_repository';
+import { BoardRecordRepository } from '@/app/shared/components/board/board_record_repository';
 import { orderFromJson, ORDERS, type OrderModel } from '../order_model';
 import { orderPlanFromJson, ORDER_PLANS, type OrderPlanModel } from '../order_plan_model';
 import {
@@ -38,50 +35,42 @@ type Deps = {
 };
 
 export class OrderRepository implements IOrderRepository {
-  private readonly registers: RegisterRepository<OrderRegisterModel>;
+  private readonly records: BoardRecordRepository<OrderModel, OrderRegisterModel>;
 
   constructor(private readonly deps: Deps) {
-    this.registers = new RegisterRepository({
-      db: deps.db,
-      users: deps.users,
-      crash: deps.crash,
-      collection: ORDER_REGISTERS,
-      parentKey: ORDER_ID,
-      fromJson: orderRegisterFromJson,
+    this.records = new BoardRecordRepository({
+      ...deps,
+      collection: ORDERS,
+      boardKey: 'orderplanId',
+      orderBy: 'datePlan',
+      eventPrefix: 'order',
+      readMap: (doc) => this.setOrderModel(doc),
+      fromJson: orderFromJson,
+      registers: { collection: ORDER_REGISTERS, parentKey: ORDER_ID },
+      registerFromJson: orderRegisterFromJson,
     });
   }
 
   getOrdersByPlan(planId: string, options: OrderQuery = {}): Subscribable<OrderModel[]> {
-    const { docRef, statusFilter, orderBy = 'datePlan', descending = false } = options;
-    let q = query(ORDERS).where('orderplanId', '==', planId);
-    if (docRef !== undefined && docRef !== null) q = q.where('docRef', '==', docRef);
-    if (statusFilter !== undefined && statusFilter !== null) {
-      q = q.where('status', 'in', [...statusFilter]);
-    }
-    q = q.orderBy(orderBy, descending ? 'desc' : 'asc');
-    return mapSerial(this.deps.db.watchQuery(q), this.fromSnapOrder);
+    const { docRef, statusFilter, descending } = options;
+    return this.records.watchByBoard(planId, docRef, { statusIn: statusFilter, descending });
   }
 
   fromSnapReg = (snap: QuerySnapshot): Promise<OrderRegisterModel[]> =>
-    readDocuments(snap, this.registers.read, this.deps.crash);
+    this.records.fromSnapReg(snap);
 
-  fromSnapOrder = (snap: QuerySnapshot): Promise<OrderModel[]> =>
-    readDocuments(
-      snap,
-      async (doc) => orderFromJson(await this.setOrderModel(doc)),
-      this.deps.crash,
-    );
+  fromSnapOrder = (snap: QuerySnapshot): Promise<OrderModel[]> => this.records.fromSnap(snap);
 
   setRegModel(doc: DocumentSnapshot): Promise<DocumentMap> {
     return this.withDatesAndAuthor(doc, ['created']);
   }
 
   getRegsByOrder(orderId: string): Subscribable<OrderRegisterModel[]> {
-    return this.registers.watchByParent(orderId);
+    return this.records.registers.watchByParent(orderId);
   }
 
   saveOrderReg(entry: OrderRegisterModel): Promise<boolean> {
-    return this.registers.save(entry);
+    return this.records.registers.save(entry);
   }
 
   setOrderPlanModel(doc: DocumentSnapshot): Promise<DocumentMap> {
@@ -89,25 +78,21 @@ export class OrderRepository implements IOrderRepository {
   }
 
   async getOrderPlan(id: string): Promise<OrderPlanModel | null> {
-    const doc = await this.existing(ORDER_PLANS, id);
-    return doc && orderPlanFromJson(await this.setOrderPlanModel(doc));
+    if (!isDocumentId(id)) return null;
+    const doc = await this.deps.db.get(ORDER_PLANS, id);
+    return doc.exists ? orderPlanFromJson(await this.setOrderPlanModel(doc)) : null;
   }
 
   saveOrderPrep(order?: OrderModel | null): string {
-    return order?.docId ?? this.deps.db.newId(ORDERS);
+    return order?.docId ?? this.records.newId();
   }
 
-  async saveOrder(order: OrderModel): Promise<boolean> {
-    const id = order.docId ?? this.deps.db.newId(ORDERS);
-    await this.deps.db.set(ORDERS, id, order.toJson());
-    this.log('order_save');
-    return true;
+  saveOrder(order: OrderModel): Promise<boolean> {
+    return this.records.save(order);
   }
 
-  async updateOrder(id: string, fields: WriteData): Promise<boolean> {
-    await this.deps.db.update(ORDERS, id, fields);
-    this.log('order_save');
-    return true;
+  updateOrder(id: string, fields: WriteData): Promise<boolean> {
+    return this.records.update(id, fields);
   }
 
   /**
@@ -124,27 +109,11 @@ export class OrderRepository implements IOrderRepository {
     return withExecutor(await withAuthor(map, users, crash), users, crash);
   }
 
-  async getOrder(id: string): Promise<OrderModel | null> {
-    const doc = await this.existing(ORDERS, id);
-    if (doc === null) return null;
-    this.log('order_get');
-    return orderFromJson(await this.setOrderModel(doc));
-  }
-
-  /** The document, or null when it does not exist or the id cannot name one (nothing is read). */
-  private async existing(collection: string, id: string): Promise<DocumentSnapshot | null> {
-    if (!isDocumentId(id)) return null;
-    const doc = await this.deps.db.get(collection, id);
-    return doc.exists ? doc : null;
+  getOrder(id: string): Promise<OrderModel | null> {
+    return this.records.get(id);
   }
 
   private withDatesAndAuthor(doc: DocumentSnapshot, dates: string[]): Promise<DocumentMap> {
     return withAuthor(withDates(dataWithId(doc), dates), this.deps.users, this.deps.crash);
-  }
-
-  private log(event: string): void {
-    this.deps.analytics.logEvent(event).catch((err: unknown) => {
-      void this.deps.crash.recordError(err);
-    });
   }
 }

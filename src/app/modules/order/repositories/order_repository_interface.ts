@@ -9,8 +9,6 @@ import type { OrderRegisterModel } from '../order_register_model';
 export interface OrderQuery {
   /** Only the orders of this entry of the host. */
   readonly docRef?: string | null;
-  /** The field to order by; "datePlan" is the only one asked. */
-  readonly orderBy?: string;
   readonly descending?: boolean;
   /** Only orders in one of these statuses. */
   readonly statusFilter?: readonly string[] | null;

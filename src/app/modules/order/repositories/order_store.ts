@@ -21,7 +21,7 @@ export class OrderStore {
       statusFilter?: readonly string[] | null;
     } = {},
   ): Subscribable<OrderModel[]> {
-    return this.repository.getOrdersByPlan(planId, { ...options, orderBy: 'datePlan' });
+    return this.repository.getOrdersByPlan(planId, options);
   }
 
   getRegsByOrder(orderId: string): Subscribable<OrderRegisterModel[]> {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { ControlModel } from '../control/control_model';
+import { ControlModel, type ControlModelInit } from '../control/control_model';
 import { recordControl } from './board_argument';
 import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
@@ -19,6 +19,11 @@ export interface BoardPostSource<T extends BoardPostRecord> {
   readonly boardOf: (record: T) => string | null;
   /** The name MobX gives the controller's actions. */
   readonly name: string;
+  /**
+   * What else the control built for a record read by id carries, beside its board, record and
+   * name; `given` is the argument the view was opened with, if any.
+   */
+  readonly controlOf?: (record: T, given: ControlModel | null) => ControlModelInit;
 }
 
 /** The view of one board record: the record the argument carries, or the one its link names. */
@@ -52,12 +57,13 @@ export class BoardPostController<T extends BoardPostRecord> {
     if (this.model !== null) return this.model;
     docId ??= typeof control?.model === 'string' ? control.model : null;
     if (!isDocumentId(docId)) return null;
-    const { read, boardOf, moduleId } = this.source;
+    const { read, boardOf, moduleId, controlOf } = this.source;
     const record = await read(docId);
     if (record === null) return null;
     runInAction(() => {
       this.model = record;
       this.control = new ControlModel({
+        ...controlOf?.(record, control),
         resourceId: boardOf(record),
         model: record,
         docRefName: record.docRefName,

@@ -26,13 +26,8 @@ export interface BoardPostView<T> {
 export interface BoardPostPageProps<T extends { readonly docId: string | null }> {
   /** Names the rights ("<module>_edit", "_view", "_register") and routes ("/<module>/edit"). */
   readonly moduleId: string;
-  /** Names the records' rights ("<roleStem>_edit", ...); the module by default. */
+  /** Names the records' rights ("<roleStem>_edit", "_view", "_register"); the module by default. */
   readonly roleStem?: string;
-  /** Where the edit button leads; "/<module>/edit" by default. */
-  readonly editRoute?: string;
-  readonly editLabel?: string;
-  /** Where the activity button leads, "/<module>/new/reg" by default; null: the record has none. */
-  readonly registerRoute?: string | null;
   readonly controller: BoardPostView<T>;
   readonly title: string;
   /** The board a record belongs to, which its rights are tested over. */
@@ -47,6 +42,25 @@ export interface BoardPostPageProps<T extends { readonly docId: string | null }>
   /** What is drawn of a record; guarded by the board's "<module>_view" right by default. */
   readonly viewGuard?: (record: T, content: ReactNode) => ReactNode;
   readonly showbottom?: boolean;
+  /** The edit button's accessible name; "Editar" by default. */
+  readonly editLabel?: string;
+  /** Whether the edit button is offered at all, beside the board's "<module>_edit" right. */
+  readonly canEdit?: (record: T) => boolean;
+  /** A board whose routes and rights do not follow its module's name. */
+  readonly routes?: BoardPostRoutes;
+  /** Once the editor is left again; it meets its own failures. */
+  readonly onEdited?: () => Promise<void>;
+}
+
+export interface BoardPostRoutes {
+  /** The right the edit button asks; "<roleStem>_edit" by default. */
+  readonly editRole?: string;
+  /** "/<module>/edit" by default. */
+  readonly edit?: string;
+  /** The right the activity button asks; "<roleStem>_register" by default. */
+  readonly registerRole?: string;
+  /** "/<module>/new/reg" by default; null: the record has no activity button. */
+  readonly register?: string | null;
 }
 
 const ACTIONS_STYLE: CSSProperties = { textAlign: 'center', margin: '16px 0' };
@@ -55,9 +69,6 @@ const ACTIONS_STYLE: CSSProperties = { textAlign: 'center', margin: '16px 0' };
 function BoardPostPageView<T extends { readonly docId: string | null }>({
   moduleId,
   roleStem = moduleId,
-  editRoute = `/${moduleId}/edit`,
-  editLabel = 'Editar',
-  registerRoute = `/${moduleId}/new/reg`,
   controller,
   title,
   boardOf,
@@ -68,7 +79,17 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
   actionsStyle = ACTIONS_STYLE,
   viewGuard,
   showbottom,
+  editLabel = 'Editar',
+  canEdit,
+  routes = {},
+  onEdited,
 }: BoardPostPageProps<T>) {
+  const {
+    editRole = `${roleStem}_edit`,
+    edit: editPath = `/${moduleId}/edit`,
+    registerRole = `${roleStem}_register`,
+    register: registerPath = `/${moduleId}/new/reg`,
+  } = routes;
   const navigation = useNavigation();
   const params = useRouteParams();
   const args = useRouteArgs<unknown>();
@@ -79,13 +100,15 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
   const record = controller.model;
 
   const edit =
-    record === null ? null : (
-      <Guarded key="edit" codeRole={`${roleStem}_edit`} resourceId={boardOf(record)}>
+    record === null || canEdit?.(record) === false ? null : (
+      <Guarded key="edit" codeRole={editRole} resourceId={boardOf(record)}>
         <IonButton
           fill="clear"
           aria-label={editLabel}
           onClick={() =>
-            void navigation.pushNamed(editRoute, { arguments: controller.editControl() })
+            void navigation
+              .pushNamed(editPath, { arguments: controller.editControl() })
+              .then(onEdited)
           }
         >
           <IonIcon slot="icon-only" icon={createOutline} style={{ fontSize: 24 }} />
@@ -109,15 +132,12 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
           <div style={{ padding: '8px 16px 24px' }}>
             {sections(found)}
             <div style={actionsStyle}>{actions(found)}</div>
-            {registerRoute !== null && (
+            {registerPath !== null && (
               <div style={{ textAlign: 'center', margin: '8px 0 16px' }}>
-                <Guarded
-                  codeRole={`${roleStem}_register`}
-                  resourceId={controller.control.resourceId}
-                >
+                <Guarded codeRole={registerRole} resourceId={controller.control.resourceId}>
                   <IonButton
                     color="light"
-                    onClick={() => void navigation.pushNamed(registerRoute, { arguments: found })}
+                    onClick={() => void navigation.pushNamed(registerPath, { arguments: found })}
                   >
                     <span style={AppTextStyle.menuTop}>{REGISTER_ACTIVITY}</span>
                   </IonButton>

@@ -12,3 +12,12 @@ export const BOARD_TEXT_KEYS = [
   'avatar',
   'status',
 ] as const;
+
+/** The text keys of a board record with an executor: its names and picture as looked up, its notes. */
+export const EXECUTED_RECORD_TEXTS = [
+  ...BOARD_TEXT_KEYS,
+  'userIdExec',
+  'userExecUsername',
+  'userExecAvatar',
+  'obs',
+] as const;

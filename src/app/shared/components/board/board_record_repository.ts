@@ -42,8 +42,8 @@ export interface BoardRecordRepositoryDeps<
   readonly collection: string;
   /** The key naming the board a record belongs to. */
   readonly boardKey: string;
-  /** The date a board's list is ordered by, ascending. */
-  readonly orderBy: string;
+  /** The date a board's list is ordered by, ascending; without one, the database's order. */
+  readonly orderBy?: string;
   /** Logged as "<prefix>_get" per read and "<prefix>_save" per write. */
   readonly eventPrefix: string;
   /** The map of one stored record, ready for `fromJson`. */
@@ -57,11 +57,12 @@ export interface BoardRecordRepositoryDeps<
   readonly keepsId?: boolean;
 }
 
-/** What a board's repository is built over. */
-export type BoardStorage = Pick<
-  BoardRecordRepositoryDeps<BoardRecord, RegisterModel>,
-  'db' | 'users' | 'analytics' | 'crash'
->;
+export interface BoardRecordNarrowing {
+  /** Only records in one of these statuses. */
+  readonly statusIn?: readonly string[] | null;
+  /** Latest first. */
+  readonly descending?: boolean;
+}
 
 /** The records of a board, with their history: what every such board stores, the same way. */
 export class BoardRecordRepository<T extends BoardRecord, R extends RegisterModel> {
@@ -78,12 +79,10 @@ export class BoardRecordRepository<T extends BoardRecord, R extends RegisterMode
     });
   }
 
-  /** Replaces the record's whole document, under a new id when it has none. */
-  async save(record: T): Promise<boolean> {
-    const { db, collection } = this.deps;
-    const id = record.docId || db.newId(collection);
+  /** Replaces the record's whole document, under `id` (a new one when it has none). */
+  async save(record: T, id: string = record.docId || this.newId()): Promise<boolean> {
     if (this.deps.keepsId === true) Object.assign(record, { docId: id });
-    await db.set(collection, id, record.toJson());
+    await this.deps.db.set(this.deps.collection, id, record.toJson());
     this.log('save');
     return true;
   }
@@ -103,13 +102,22 @@ export class BoardRecordRepository<T extends BoardRecord, R extends RegisterMode
   fromSnapReg = (snap: QuerySnapshot): Promise<R[]> =>
     readDocuments(snap, this.registers.read, this.deps.crash);
 
-  /** The board's records, live, in order; narrowed to a "docRef" when given. */
-  watchByBoard(boardId: string, docRef?: string | null): Subscribable<T[]> {
+  /**
+   * The board's records, live, in order; narrowed to a "docRef" when given, and to the statuses
+   * of `narrow.statusIn` when given.
+   */
+  watchByBoard(
+    boardId: string,
+    docRef?: string | null,
+    narrow: BoardRecordNarrowing = {},
+  ): Subscribable<T[]> {
     const { db, collection, boardKey, orderBy } = this.deps;
     let q = query(collection).where(boardKey, '==', boardId);
     if (docRef !== undefined && docRef !== null) q = q.where('docRef', '==', docRef);
+    if (narrow.statusIn != null) q = q.where('status', 'in', [...narrow.statusIn]);
+    if (orderBy !== undefined) q = q.orderBy(orderBy, narrow.descending ? 'desc' : 'asc');
     // Errors reach the list, which shows them.
-    return mapSerial(db.watchQuery(q.orderBy(orderBy, 'asc')), this.fromSnap);
+    return mapSerial(db.watchQuery(q), this.fromSnap);
   }
 
   /** One record; null when there is none under that id, or the text cannot name one. */

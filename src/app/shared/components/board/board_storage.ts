@@ -1,10 +1,10 @@
 import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import type { Injector } from '@/platform/modular';
 import { IUserRepository } from '@/app/modules/user/user_binds';
-import type { BoardStorage } from './board_record_repository';
+import type { BoardRepositoryDeps } from './board_record_repository';
 
 /** What a board's record repository is built over, as the app binds it. */
-export function boardStorage(i: Injector): BoardStorage {
+export function boardStorage(i: Injector): BoardRepositoryDeps {
   return {
     db: i.get(DocumentDatabase),
     users: i.get(IUserRepository),

@@ -1,9 +1,23 @@
+import type { WriteData } from '@/platform/cloud';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+
+export interface CopiedRecord {
+  readonly docId: string | null;
+  toJson(): WriteData;
+}
+
 /**
- * A copy read back from a record's document map, given what the map leaves out: its id and the
- * names looked up from other documents. An editor works on it and the record is still the same
- * stored one, shown as it was.
+ * A detached copy that is still the same stored record: what it stores, read back under its id
+ * through the model's own reader (so its stored lists are its own), with the fields its
+ * repository looked up in other documents (names, pictures, joined records) carried over, as
+ * they are never stored. Editing the copy leaves the record as it was.
  */
-export function keptCopy<T>(copy: T, from: T, kept: readonly (keyof T)[]): T {
-  for (const key of kept) copy[key] = from[key];
+export function copyRecord<T extends CopiedRecord>(
+  record: T,
+  fromJson: (json: JsonMap) => T,
+  lookedUp: readonly (keyof T)[],
+): T {
+  const copy = fromJson({ ...(record.toJson() as JsonMap), docId: record.docId });
+  for (const key of lookedUp) copy[key] = record[key];
   return copy;
 }

@@ -31,9 +31,8 @@ export function checklistPostPage(lib: boolean) {
         moduleId="checklist"
         controller={controller}
         title="CheckList"
-        editRoute={controller.editRoute}
         editLabel={EDIT_LABEL}
-        registerRoute={null}
+        routes={{ edit: controller.editRoute, register: null }}
         boardOf={(check) => check.checklistplanId}
         notFound={NOT_FOUND_TEXT}
         // The history is one of the checklist's boxes, left out of a template.

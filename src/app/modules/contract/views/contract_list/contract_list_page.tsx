@@ -1,8 +1,7 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 import { boardTitle } from '@/app/shared/components/board/board_argument';
 import {
   BoardDrawer,
@@ -27,14 +26,12 @@ export const LATE_RED = '#DD5D5D';
 export const ContractListPage = observer(function ContractListPage() {
   const controller = useBind(ContractListController, { release: true });
   const navigation = useNavigation();
-  const args = useRouteArgs<unknown>();
-  // Once per opening: the argument does not change while the page is open.
-  useState(() => {
-    controller.setControl(args instanceof ControlModel ? args : null);
-    return null;
+  const started = useRouteStart((route) => {
+    controller.setControl(route.arguments instanceof ControlModel ? route.arguments : null);
   });
   const { control } = controller;
   const board = useBoardResource(CONTRACT_MODULE, control);
+  if (!started) return null;
   const profile = profileEntry(navigation, CONTRACT_MODULE, control, board.resource);
   const create: BoardDrawerEntry = {
     title: NEW_CONTRACT_TITLE,

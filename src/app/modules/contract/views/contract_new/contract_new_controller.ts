@@ -1,12 +1,8 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { isOwnerView } from '@/app/shared/components/board/board_argument';
 import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
-import {
-  changeText,
-  creationText,
-  dateChange,
-  type Change,
-} from '@/app/shared/components/board/change_text';
+import { changeText, dateChange, type Change } from '@/app/shared/components/board/change_text';
+import { historySteps } from '@/app/shared/components/board/history_steps';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { SearchStore } from '@/app/modules/search/repositories/search_binds';
@@ -29,18 +25,6 @@ export interface ContractNewDeps {
   readonly search: Pick<SearchStore, 'getUsers'>;
   readonly rights: Pick<ControlStore, 'hasAccess'>;
   readonly now?: () => Date;
-}
-
-/** A detached copy that is still the same stored contract: its id and customer kept. */
-export function contractEditorCopy(contract: ContractModel): ContractModel {
-  const copy = contract.copy();
-  copy.docId = contract.docId;
-  copy.username = contract.username;
-  copy.avatar = contract.avatar;
-  copy.userCustomerModel = contract.userCustomerModel;
-  copy.usernameCustomer = contract.usernameCustomer;
-  copy.avatarCustomer = contract.avatarCustomer;
-  return copy;
 }
 
 /** Copies what the editor changes into the contract the view shows. */
@@ -105,7 +89,11 @@ export class ContractNewController extends BoardEditor<ContractModel> {
   private stopSearch: (() => void) | null = null;
 
   constructor(private readonly deps: ContractNewDeps) {
-    super({ editPaths: [CONTRACT_EDIT_PATH], copy: contractEditorCopy, assign: assignSaved });
+    super({
+      editPaths: [CONTRACT_EDIT_PATH],
+      copy: (contract) => contract.copy(),
+      assign: assignSaved,
+    });
     bindMethods(this);
     makeObservable<ContractNewController, 'deps' | 'stopSearch' | 'receivedUsers'>(this, {
       deps: false,
@@ -240,21 +228,14 @@ export class ContractNewController extends BoardEditor<ContractModel> {
       await this.deps.store.saveContract(contract);
       this.keepChoice(contract);
     },
-    entryText: (contract, previous) => {
-      const username = this.deps.users.user?.username ?? null;
-      return previous === null
-        ? creationText(username)
-        : contractEditText(username, previous, contract);
-    },
-    writeEntry: async (contract, text) => {
-      await this.deps.store.saveContractReg(
-        new ContractRegisterModel({
-          created: this.now(),
-          description: text,
-          contractId: contract.docId,
-          userId: this.deps.users.user?.docId ?? null,
-        }),
-      );
-    },
+    ...historySteps(
+      () => this.deps.users.user,
+      contractEditText,
+      (fields, contract) =>
+        this.deps.store.saveContractReg(
+          new ContractRegisterModel({ ...fields, contractId: contract.docId }),
+        ),
+      () => this.now(),
+    ),
   };
 }

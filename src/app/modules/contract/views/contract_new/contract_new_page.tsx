@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useBind, useRoute, useRouteArgs } from '@/platform/modular';
+import { useBind, useRouteStart } from '@/platform/modular';
 import { SearchWidget } from '@/app/modules/search/widget/search_widget';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -19,15 +18,14 @@ const STATUS_ITEMS: ReadonlyMap<string, string> = new Map(CONTRACT_STATUSES.map(
 /** "Editando contrato": a new contract of the board in the argument, or under "/contract/edit" a copy of the one it carries. */
 export const ContractNewPage = observer(function ContractNewPage() {
   const controller = useBind(ContractNewController, { release: true });
-  const route = useRoute();
-  const args = useRouteArgs<unknown>();
-  // Once: the editor keeps its own copy while the page is open.
-  useState(() => {
-    controller.setControl(args instanceof ControlModel ? args : new ControlModel());
+  const started = useRouteStart((route) => {
+    controller.setControl(
+      route.arguments instanceof ControlModel ? route.arguments : new ControlModel(),
+    );
     if (controller.isEdit(route.name)) controller.setModel();
     else controller.newModel();
-    return null;
   });
+  if (!started) return null;
   const contract = controller.model;
   const body =
     contract === null ? (

@@ -1,9 +1,9 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
-import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+import { BoardPostController } from '@/app/shared/components/board/board_post_controller';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { UserStore } from '@/app/modules/user/user_binds';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { ContractModel } from '../../contract_model';
 import type { ContractRegisterModel } from '../../contract_register_model';
 import type { ContractStore } from '../../repositories/contract_store';
@@ -16,55 +16,25 @@ export interface ContractPostDeps {
 }
 
 /** One contract with its history. */
-export class ContractPostController {
-  model: ContractModel | null = null;
-  control: ControlModel | null = null;
-
+export class ContractPostController extends BoardPostController<ContractModel> {
   constructor(private readonly deps: ContractPostDeps) {
-    makeAutoObservable<ContractPostController, 'deps'>(
-      this,
-      { deps: false, model: observableRef, control: observableRef },
-      { autoBind: true, name: '_ContractPostControllerBase' },
-    );
-  }
-
-  /**
-   * The contract the argument carries, or the one the path names, read once; null when there
-   * is none, or when the server refuses it to this user.
-   */
-  async setControl(
-    docId: string | null,
-    control: ControlModel | null,
-  ): Promise<ContractModel | null> {
-    const carried = control?.model;
-    if (carried instanceof ContractModel) {
-      this.control = control;
-      this.model = carried;
-      return carried;
-    }
-    if (!isDocumentId(docId)) return null;
-    let read: ContractModel | null;
-    try {
-      read = await this.deps.store.getContract(docId);
-    } catch (err) {
-      // A stranger's link: the contract is not his to see, as if there were none.
-      if (err instanceof PlatformError && err.code === 'permission-denied') return null;
-      throw err;
-    }
-    runInAction(() => {
-      this.model = read;
-      this.control =
-        read === null
-          ? control
-          : new ControlModel({
-              resourceId: read.contractplanId,
-              moduleId: CONTRACT_MODULE,
-              docRefName: read.docRefName,
-              docRefHint: control?.docRefHint ?? null,
-              model: read,
-            });
+    super({
+      moduleId: CONTRACT_MODULE,
+      kind: ContractModel,
+      read: async (docId) => {
+        try {
+          return await deps.store.getContract(docId);
+        } catch (err) {
+          // A stranger's link: the contract is not his to see, as if there were none.
+          if (err instanceof PlatformError && err.code === 'permission-denied') return null;
+          throw err;
+        }
+      },
+      boardOf: (contract) => contract.contractplanId,
+      name: '_ContractPostControllerBase',
+      controlOf: (_contract, given) => ({ docRefHint: given?.docRefHint ?? null }),
     });
-    return read;
+    bindMethods(this);
   }
 
   /** The board's "contract_view", or the customer himself. */
@@ -82,7 +52,11 @@ export class ContractPostController {
   }
 
   /** The contract's history, live, newest first. */
-  listRegs(contractId: string): Subscribable<ContractRegisterModel[]> {
-    return this.deps.store.getRegsByContract(contractId);
+  watchRegs = (contractId: string): Subscribable<ContractRegisterModel[]> =>
+    this.deps.store.getRegsByContract(contractId);
+
+  /** The editor takes the view's own control, with its record. */
+  override editControl(): ControlModel {
+    return this.control;
   }
 }

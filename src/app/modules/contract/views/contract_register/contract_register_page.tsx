@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { RegisterPage } from '@/app/shared/components/board/register_page';
-import { useBind, useRouteArgs } from '@/platform/modular';
+import { useBind, useRouteStart } from '@/platform/modular';
 import { ContractModel } from '../../contract_model';
 import { ContractRegisterController } from './contract_register_controller';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
@@ -10,13 +9,11 @@ export const CONTRACT_NOT_FOUND = 'Contrato não encontrado';
 /** "Registrar": a note and photos recorded in the history of the contract handed over. */
 export function ContractRegisterPage() {
   const controller = useBind(ContractRegisterController, { release: true });
-  const args = useRouteArgs<unknown>();
-  const contract = args instanceof ContractModel ? args : null;
-  useState(() => {
-    controller.setTicket(contract);
+  const started = useRouteStart(({ arguments: handed }) => {
+    controller.setTicket(handed instanceof ContractModel ? handed : null);
     controller.newModel();
-    return null;
   });
+  if (!started) return null;
   // Opened without its contract (an address, or a reload that could not read it back): nothing to record on.
   if (controller.contractModel === null) {
     return <NotFoundPage title="Registrar" text={CONTRACT_NOT_FOUND} />;

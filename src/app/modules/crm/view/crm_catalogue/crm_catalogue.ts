@@ -1,6 +1,8 @@
 // The four catalogues of a CRM board (accounts, origins, types, solutions): one list and one
 // editor each, built on one pattern and told apart by the table below.
+import { business, homeOutline, pricetag, swapHorizontal } from 'ionicons/icons';
 import type { Subscribable } from '@/platform/cloud';
+import { token, type Token } from '@/platform/modular';
 import {
   CrmAccountModel,
   CrmOrigModel,
@@ -10,6 +12,10 @@ import {
   type CrmCatalogueModel,
 } from '../../crm_model';
 import type { CrmStore } from '../../repositories/crm_store';
+import type {
+  CrmCatalogueListController,
+  CrmCatalogueNewController,
+} from './crm_catalogue_controllers';
 
 export type CatalogueStore = Pick<
   CrmStore,
@@ -29,6 +35,8 @@ export type CatalogueStore = Pick<
 
 /** What tells one catalogue's pages from another's. */
 export interface CrmCatalogue<T extends CrmCatalogueModel> {
+  /** The segment of its routes: "/crm/<path>/list", "/crm/<path>/new/<board>", "/crm/<path>/edit". */
+  readonly path: string;
   readonly listTitle: string;
   readonly emptyText: string;
   readonly deleteQuestion: string;
@@ -37,6 +45,13 @@ export interface CrmCatalogue<T extends CrmCatalogueModel> {
   /** Pushed followed by the board id. */
   readonly newRoute: string;
   readonly editRoute: string;
+  /** Its entry in the board's drawers: text, icon and the right it asks ("crm_<path>_create"). */
+  readonly menuTitle: string;
+  readonly menuIcon: string;
+  readonly createRole: string;
+  /** The bindings of its list's and its editor's controllers. */
+  readonly listKey: Token<CrmCatalogueListController<T>>;
+  readonly editorKey: Token<CrmCatalogueNewController<T>>;
   create(fields: CrmCatalogueFields): T;
   is(value: unknown): value is T;
   watch(store: CatalogueStore, planId: string): Subscribable<T[]>;
@@ -44,67 +59,105 @@ export interface CrmCatalogue<T extends CrmCatalogueModel> {
   remove(store: CatalogueStore, id: string): Promise<void>;
 }
 
-export const CRM_ACCOUNTS_CATALOGUE: CrmCatalogue<CrmAccountModel> = {
+interface CatalogueSpec<T extends CrmCatalogueModel> {
+  readonly path: string;
+  /** The store's name of its entries: "get<Stem>sByPlan", "save<Stem>", "delete<Stem>". */
+  readonly stem: 'Account' | 'Orig' | 'Type' | 'Sol';
+  readonly model: new (fields: CrmCatalogueFields) => T;
+  readonly listTitle: string;
+  readonly emptyText: string;
+  /** What the deletion question names: "Confirma excluir <noun>? ...". */
+  readonly noun: string;
+  readonly editorTitle: string;
+  readonly menuTitle: string;
+  readonly menuIcon: string;
+}
+
+type StoreCall = (arg: unknown) => unknown;
+
+function catalogue<T extends CrmCatalogueModel>(spec: CatalogueSpec<T>): CrmCatalogue<T> {
+  const { path, stem, model: Model } = spec;
+  const call = (store: CatalogueStore, name: string, arg: unknown) =>
+    (store as unknown as Record<string, StoreCall>)[name](arg);
+  return {
+    path,
+    listTitle: spec.listTitle,
+    emptyText: spec.emptyText,
+    deleteQuestion: `Confirma excluir ${spec.noun}? Esta operação é irreversível.`,
+    editorTitle: spec.editorTitle,
+    menuTitle: spec.menuTitle,
+    menuIcon: spec.menuIcon,
+    createRole: `crm_${path}_create`,
+    listRoute: `/crm/${path}/list`,
+    newRoute: `/crm/${path}/new/`,
+    editRoute: `/crm/${path}/edit`,
+    listKey: token(`Crm${stem}ListController`),
+    editorKey: token(`Crm${stem}NewController`),
+    create: (fields) => new Model(fields),
+    is: (value): value is T => value instanceof Model,
+    // In the database's order: the lists ask for no sorting.
+    watch: (store, planId) => call(store, `get${stem}sByPlan`, planId) as Subscribable<T[]>,
+    save: (store, entry) => call(store, `save${stem}`, entry) as Promise<boolean>,
+    remove: (store, id) => call(store, `delete${stem}`, id) as Promise<void>,
+  };
+}
+
+export const CRM_ACCOUNTS_CATALOGUE = catalogue({
+  path: 'account',
+  stem: 'Account',
+  menuTitle: 'Contas ou Representante',
+  menuIcon: business,
+  model: CrmAccountModel,
   listTitle: 'Contas',
   emptyText: 'Sem contas cadastradas',
-  deleteQuestion: 'Confirma excluir conta? Esta operação é irreversível.',
+  noun: 'conta',
   editorTitle: 'Conta',
-  listRoute: '/crm/account/list',
-  newRoute: '/crm/account/new/',
-  editRoute: '/crm/account/edit',
-  create: (fields) => new CrmAccountModel(fields),
-  is: (value): value is CrmAccountModel => value instanceof CrmAccountModel,
-  watch: (store, planId) => store.getAccountsByPlan(planId),
-  save: (store, model) => store.saveAccount(model),
-  remove: (store, id) => store.deleteAccount(id),
-};
+});
 
-export const CRM_ORIGS_CATALOGUE: CrmCatalogue<CrmOrigModel> = {
+export const CRM_ORIGS_CATALOGUE = catalogue({
+  path: 'orig',
+  stem: 'Orig',
+  menuTitle: 'Origens Oportunidade',
+  menuIcon: homeOutline,
+  model: CrmOrigModel,
   // Singular, like its editor.
   listTitle: 'Origem',
   emptyText: 'Sem Origem cadastrada',
-  deleteQuestion: 'Confirma excluir Origem? Esta operação é irreversível.',
+  noun: 'Origem',
   editorTitle: 'Origem',
-  listRoute: '/crm/orig/list',
-  newRoute: '/crm/orig/new/',
-  editRoute: '/crm/orig/edit',
-  create: (fields) => new CrmOrigModel(fields),
-  is: (value): value is CrmOrigModel => value instanceof CrmOrigModel,
-  watch: (store, planId) => store.getOrigsByPlan(planId),
-  save: (store, model) => store.saveOrig(model),
-  remove: (store, id) => store.deleteOrig(id),
-};
+});
 
-export const CRM_TYPES_CATALOGUE: CrmCatalogue<CrmTypeModel> = {
+export const CRM_TYPES_CATALOGUE = catalogue({
+  path: 'type',
+  stem: 'Type',
+  menuTitle: 'Tipo Oportunidade',
+  menuIcon: pricetag,
+  model: CrmTypeModel,
   listTitle: 'Tipos',
   emptyText: 'Sem Tipo cadastrado',
-  deleteQuestion: 'Confirma excluir Tipo? Esta operação é irreversível.',
+  noun: 'Tipo',
   editorTitle: 'Tipo',
-  listRoute: '/crm/type/list',
-  newRoute: '/crm/type/new/',
-  editRoute: '/crm/type/edit',
-  create: (fields) => new CrmTypeModel(fields),
-  is: (value): value is CrmTypeModel => value instanceof CrmTypeModel,
-  watch: (store, planId) => store.getTypesByPlan(planId),
-  save: (store, model) => store.saveType(model),
-  remove: (store, id) => store.deleteType(id),
-};
+});
 
-export const CRM_SOLS_CATALOGUE: CrmCatalogue<CrmSolModel> = {
+export const CRM_SOLS_CATALOGUE = catalogue({
+  path: 'sol',
+  stem: 'Sol',
+  menuTitle: 'Gerenciar Soluções',
+  menuIcon: swapHorizontal,
+  model: CrmSolModel,
   listTitle: 'Soluções',
   emptyText: 'Sem Solução cadastrada',
-  deleteQuestion: 'Confirma excluir Solução? Esta operação é irreversível.',
+  noun: 'Solução',
   editorTitle: 'Solução',
-  listRoute: '/crm/sol/list',
-  newRoute: '/crm/sol/new/',
-  editRoute: '/crm/sol/edit',
-  create: (fields) => new CrmSolModel(fields),
-  is: (value): value is CrmSolModel => value instanceof CrmSolModel,
-  // In the database's order: the list asks for no sorting.
-  watch: (store, planId) => store.getSolsByPlan(planId),
-  save: (store, model) => store.saveSol(model),
-  remove: (store, id) => store.deleteSol(id),
-};
+});
+
+/** The four, in the drawers' order. */
+export const CRM_CATALOGUES: readonly CrmCatalogue<CrmCatalogueModel>[] = [
+  CRM_ACCOUNTS_CATALOGUE,
+  CRM_ORIGS_CATALOGUE,
+  CRM_TYPES_CATALOGUE,
+  CRM_SOLS_CATALOGUE,
+] as readonly CrmCatalogue<CrmCatalogueModel>[];
 
 /** An entry detached from the one shown in the list, still the same stored document. */
 export function catalogueCopy<T extends CrmCatalogueModel>(

@@ -4,23 +4,10 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import type {
-  CrmAccountModel,
-  CrmCatalogueModel,
-  CrmOrigModel,
-  CrmSolModel,
-  CrmTypeModel,
-} from '../../crm_model';
-import {
-  catalogueCopy,
-  CRM_ACCOUNTS_CATALOGUE,
-  CRM_ORIGS_CATALOGUE,
-  CRM_SOLS_CATALOGUE,
-  CRM_TYPES_CATALOGUE,
-  type CatalogueStore,
-  type CrmCatalogue,
-} from './crm_catalogue';
+import type { CrmCatalogueModel } from '../../crm_model';
+import { catalogueCopy, type CatalogueStore, type CrmCatalogue } from './crm_catalogue';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export interface CatalogueListDeps {
   readonly store: CatalogueStore;
@@ -60,7 +47,7 @@ export class CrmCatalogueListController<T extends CrmCatalogueModel> {
       await this.catalogue.remove(this.deps.store, entry.docId);
       return true;
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       this.deps.toast.show(SAVE_FAILED_MSG);
       return false;
     }
@@ -145,48 +132,4 @@ export class CrmCatalogueNewController<T extends CrmCatalogueModel> {
     if (!this.validate()) return false;
     return this.catalogue.save(this.deps.store, this.model!);
   };
-}
-
-// The catalogues' own controllers, one binding each.
-
-export class CrmAccountListController extends CrmCatalogueListController<CrmAccountModel> {
-  constructor(deps: CatalogueListDeps) {
-    super(CRM_ACCOUNTS_CATALOGUE, deps);
-  }
-}
-export class CrmOrigListController extends CrmCatalogueListController<CrmOrigModel> {
-  constructor(deps: CatalogueListDeps) {
-    super(CRM_ORIGS_CATALOGUE, deps);
-  }
-}
-export class CrmTypeListController extends CrmCatalogueListController<CrmTypeModel> {
-  constructor(deps: CatalogueListDeps) {
-    super(CRM_TYPES_CATALOGUE, deps);
-  }
-}
-export class CrmSolListController extends CrmCatalogueListController<CrmSolModel> {
-  constructor(deps: CatalogueListDeps) {
-    super(CRM_SOLS_CATALOGUE, deps);
-  }
-}
-
-export class CrmAccountNewController extends CrmCatalogueNewController<CrmAccountModel> {
-  constructor(deps: CatalogueEditorDeps) {
-    super(CRM_ACCOUNTS_CATALOGUE, deps);
-  }
-}
-export class CrmOrigNewController extends CrmCatalogueNewController<CrmOrigModel> {
-  constructor(deps: CatalogueEditorDeps) {
-    super(CRM_ORIGS_CATALOGUE, deps);
-  }
-}
-export class CrmTypeNewController extends CrmCatalogueNewController<CrmTypeModel> {
-  constructor(deps: CatalogueEditorDeps) {
-    super(CRM_TYPES_CATALOGUE, deps);
-  }
-}
-export class CrmSolNewController extends CrmCatalogueNewController<CrmSolModel> {
-  constructor(deps: CatalogueEditorDeps) {
-    super(CRM_SOLS_CATALOGUE, deps);
-  }
 }

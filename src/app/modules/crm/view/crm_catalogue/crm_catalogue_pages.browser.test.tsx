@@ -18,8 +18,11 @@ import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state'
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CrmOrigModel } from '../../crm_model';
 import type { CatalogueStore } from './crm_catalogue';
-import { CrmOrigListController } from './crm_catalogue_controllers';
-import { CrmOrigListPage } from './crm_catalogue_pages';
+import { CRM_ORIGS_CATALOGUE } from './crm_catalogue';
+import { CrmCatalogueListController } from './crm_catalogue_controllers';
+import { catalogueListPage } from './crm_catalogue_pages';
+
+const CrmOrigListPage = catalogueListPage(CRM_ORIGS_CATALOGUE);
 
 setupIonicReact({ mode: 'md' });
 
@@ -28,8 +31,12 @@ function mount(origins: Subscribable<CrmOrigModel[]>) {
   class Crm extends Module {
     readonly binds = [
       lazySingleton(
-        CrmOrigListController,
-        () => new CrmOrigListController({ store, toast: { show: () => undefined } }),
+        CRM_ORIGS_CATALOGUE.listKey,
+        () =>
+          new CrmCatalogueListController(CRM_ORIGS_CATALOGUE, {
+            store,
+            toast: { show: () => undefined },
+          }),
       ),
     ];
     readonly routes = [childRoute('/', CrmOrigListPage)];

@@ -1,8 +1,7 @@
 import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { add, create, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useBind, useNavigation, useRoute, useRouteArgs, type BindKey } from '@/platform/modular';
+import { useBind, useNavigation, useRouteArgs, useRouteStart } from '@/platform/modular';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
 import { useLiveList } from '@/app/shared/components/board/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -14,17 +13,10 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import '@/app/shared/components/board/board.css';
 import type { CrmCatalogueModel } from '../../crm_model';
-import {
-  CrmAccountListController,
-  CrmAccountNewController,
+import type { CrmCatalogue } from './crm_catalogue';
+import type {
   CrmCatalogueListController,
   CrmCatalogueNewController,
-  CrmOrigListController,
-  CrmOrigNewController,
-  CrmSolListController,
-  CrmSolNewController,
-  CrmTypeListController,
-  CrmTypeNewController,
 } from './crm_catalogue_controllers';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/board_list_page';
@@ -40,12 +32,12 @@ const CatalogueListPage = observer(function CatalogueListPage({
 }) {
   const navigation = useNavigation();
   const args = useRouteArgs<unknown>();
-  useState(() => {
-    controller.setControl(args instanceof ControlModel ? args : null);
-    return null;
+  const started = useRouteStart((route) => {
+    controller.setControl(route.arguments instanceof ControlModel ? route.arguments : null);
   });
   const { catalogue, control } = controller;
   const { list, error } = useLiveList(() => controller.watch(), [controller, control.resourceId]);
+  if (!started) return null;
 
   const remove = async (entry: CrmCatalogueModel) => {
     if (await dialogConfirm({ msg: catalogue.deleteQuestion })) await controller.delete(entry);
@@ -114,13 +106,12 @@ const CatalogueNewPage = observer(function CatalogueNewPage({
 }: {
   controller: CrmCatalogueNewController<CrmCatalogueModel>;
 }) {
-  const route = useRoute();
   const args = useRouteArgs<unknown>();
-  useState(() => {
-    controller.start(route.name, args instanceof ControlModel ? args : null);
-    return null;
+  const started = useRouteStart((route) => {
+    controller.start(route.name, route.arguments instanceof ControlModel ? route.arguments : null);
   });
   const { model } = controller;
+  if (!started) return null;
   const body =
     model === null ? (
       args instanceof ControlModel ? (
@@ -141,9 +132,10 @@ const CatalogueNewPage = observer(function CatalogueNewPage({
   });
 });
 
-function listPage<T extends CrmCatalogueModel>(key: BindKey<CrmCatalogueListController<T>>) {
+/** The list page of one catalogue, over its own binding. */
+export function catalogueListPage<T extends CrmCatalogueModel>(catalogue: CrmCatalogue<T>) {
   return function Page() {
-    const controller = useBind(key, { release: true });
+    const controller = useBind(catalogue.listKey, { release: true });
     return (
       <CatalogueListPage
         controller={controller as unknown as CrmCatalogueListController<CrmCatalogueModel>}
@@ -152,9 +144,10 @@ function listPage<T extends CrmCatalogueModel>(key: BindKey<CrmCatalogueListCont
   };
 }
 
-function newPage<T extends CrmCatalogueModel>(key: BindKey<CrmCatalogueNewController<T>>) {
+/** The editor page of one catalogue, over its own binding. */
+export function catalogueNewPage<T extends CrmCatalogueModel>(catalogue: CrmCatalogue<T>) {
   return function Page() {
-    const controller = useBind(key, { release: true });
+    const controller = useBind(catalogue.editorKey, { release: true });
     return (
       <CatalogueNewPage
         controller={controller as unknown as CrmCatalogueNewController<CrmCatalogueModel>}
@@ -162,12 +155,3 @@ function newPage<T extends CrmCatalogueModel>(key: BindKey<CrmCatalogueNewContro
     );
   };
 }
-
-export const CrmAccountListPage = listPage(CrmAccountListController);
-export const CrmOrigListPage = listPage(CrmOrigListController);
-export const CrmTypeListPage = listPage(CrmTypeListController);
-export const CrmSolListPage = listPage(CrmSolListController);
-export const CrmAccountNewPage = newPage(CrmAccountNewController);
-export const CrmOrigNewPage = newPage(CrmOrigNewController);
-export const CrmTypeNewPage = newPage(CrmTypeNewController);
-export const CrmSolNewPage = newPage(CrmSolNewController);

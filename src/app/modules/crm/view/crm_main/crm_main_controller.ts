@@ -1,10 +1,12 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
 import { isOwnerView } from '@/app/shared/components/board/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { CrmPlanModel } from '../../crm_model';
 import type { CrmStore } from '../../repositories/crm_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
+export const CRM_PLAN_NOT_READ_MSG = 'Não foi possível ler o plano de CRM.';
 /** The entry page of a CRM board: its plan, which the drawer's rights are tested over. */
 export class CrmMainController {
   control = new ControlModel({ moduleId: 'crm' });
@@ -37,7 +39,7 @@ export class CrmMainController {
       const plan = await this.store.getCrmPlan(resourceId);
       runInAction(() => (this.crmModel = plan));
     } catch (err) {
-      console.error(err);
+      reportFailure(err, CRM_PLAN_NOT_READ_MSG);
     }
   }
 

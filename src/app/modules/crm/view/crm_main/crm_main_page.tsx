@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { useEffect } from 'react';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 import {
   BoardDrawer,
   profileEntry,
@@ -10,7 +10,7 @@ import { useBoardResource } from '@/app/shared/components/board/use_board_resour
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import '@/app/shared/components/board/board.css';
-import { CRM_CATALOGUES } from '../crm_opor_list/crm_opor_list_page';
+import { CRM_CATALOGUES } from '../crm_catalogue/crm_catalogue';
 import { CrmMainController } from './crm_main_controller';
 
 export const CRM_MAIN_TITLE = 'Gestão de Clientes';
@@ -19,26 +19,25 @@ export const CRM_MAIN_TITLE = 'Gestão de Clientes';
 export const CrmMainPage = observer(function CrmMainPage() {
   const controller = useBind(CrmMainController, { release: true });
   const navigation = useNavigation();
-  const args = useRouteArgs<unknown>();
-  useState(() => {
-    controller.setControl(args instanceof ControlModel ? args : null);
-    return null;
+  const started = useRouteStart((route) => {
+    controller.setControl(route.arguments instanceof ControlModel ? route.arguments : null);
   });
   const { control, crmModel } = controller;
   const board = useBoardResource('crm', control);
   useEffect(() => void controller.getPlan(), [controller, control.resourceId]);
 
+  if (!started) return null;
   const planId = crmModel?.docId ?? null;
   const plan = { resourceId: planId, name: control.name };
   const owner: (BoardDrawerEntry | null)[] = [
     profileEntry(navigation, 'crm', plan),
     ...CRM_CATALOGUES.map((c) => ({
-      title: c.title,
-      icon: c.icon,
-      codeRole: c.codeRole,
+      title: c.menuTitle,
+      icon: c.menuIcon,
+      codeRole: c.createRole,
       resourceId: planId,
       onTap: () =>
-        void navigation.pushNamed(c.route, { arguments: controller.argumentFor(control.name) }),
+        void navigation.pushNamed(c.listRoute, { arguments: controller.argumentFor(control.name) }),
     })),
   ];
   const client = [

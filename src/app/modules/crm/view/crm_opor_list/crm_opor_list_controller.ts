@@ -15,6 +15,9 @@ import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import type { CrmOporModel } from '../../crm_model';
 import type { CrmStore } from '../../repositories/crm_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure, reportFailure } from '@/app/shared/fundation/utils/failures';
+
+export const SOLS_NOT_READ_MSG = 'Não foi possível ler as soluções do CRM.';
 
 const STAGES = [...STATUS_CRM_OPOR.keys()];
 const CANCELADA = 'Cancelada';
@@ -77,7 +80,7 @@ export class CrmOporListController {
           }
           this.listSols = labels;
         }),
-      (err) => console.error(err),
+      (err) => reportFailure(err, SOLS_NOT_READ_MSG),
     );
   }
 
@@ -125,7 +128,7 @@ export class CrmOporListController {
     try {
       await this.deps.store.saveOpor(opor);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       runInAction(() => opor.setStatus(previous));
       this.deps.toast.show(ACTION_FAILED_MSG);
     }

@@ -1,8 +1,8 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { business, cash, homeOutline, playForward, pricetag, swapHorizontal } from 'ionicons/icons';
+import { cash, playForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { useEffect, useMemo } from 'react';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 import {
   BoardDrawer,
   profileEntry,
@@ -15,6 +15,7 @@ import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { CustomSelectField } from '@/app/shared/fundation/customs/custom_inputs/custom_select_field';
 import type { CrmOporModel } from '../../crm_model';
+import { CRM_CATALOGUES } from '../crm_catalogue/crm_catalogue';
 import { CrmOporListController } from './crm_opor_list_controller';
 
 export const NO_OPORS_TEXT = 'Não há Oportunidades';
@@ -22,42 +23,12 @@ export const NEXT_STAGE_QUESTION = 'Passar para próxima fase?';
 export const NEW_OPOR_TITLE = 'Nova Oportunidade';
 const CLOSED_STAGES = ['Concluida', 'Cancelada'];
 
-/** The catalogue pages of a board, in the drawers' order. */
-export const CRM_CATALOGUES = [
-  {
-    title: 'Contas ou Representante',
-    icon: business,
-    codeRole: 'crm_account_create',
-    route: '/crm/account/list',
-  },
-  {
-    title: 'Origens Oportunidade',
-    icon: homeOutline,
-    codeRole: 'crm_orig_create',
-    route: '/crm/orig/list',
-  },
-  {
-    title: 'Tipo Oportunidade',
-    icon: pricetag,
-    codeRole: 'crm_type_create',
-    route: '/crm/type/list',
-  },
-  {
-    title: 'Gerenciar Soluções',
-    icon: swapHorizontal,
-    codeRole: 'crm_sol_create',
-    route: '/crm/sol/list',
-  },
-] as const;
-
 /** "/crm/opor/list": the board's opportunities in six stage tabs, narrowed by solution. */
 export const CrmOporListPage = observer(function CrmOporListPage() {
   const controller = useBind(CrmOporListController, { release: true });
   const navigation = useNavigation();
-  const args = useRouteArgs<unknown>();
-  useState(() => {
-    controller.setControl(args instanceof ControlModel ? args : null);
-    return null;
+  const started = useRouteStart((route) => {
+    controller.setControl(route.arguments instanceof ControlModel ? route.arguments : null);
   });
   const { control } = controller;
   const board = useBoardResource('crm', control);
@@ -75,15 +46,16 @@ export const CrmOporListPage = observer(function CrmOporListPage() {
     [controller, selection],
   );
 
+  if (!started) return null;
   const argument = () =>
     new ControlModel({ name: control.name, moduleId: 'crm', resourceId: control.resourceId });
   const owner: (BoardDrawerEntry | null)[] = [
     profileEntry(navigation, 'crm', control),
     ...CRM_CATALOGUES.map((c) => ({
-      title: c.title,
-      icon: c.icon,
-      codeRole: c.codeRole,
-      onTap: () => void navigation.pushNamed(c.route, { arguments: argument() }),
+      title: c.menuTitle,
+      icon: c.menuIcon,
+      codeRole: c.createRole,
+      onTap: () => void navigation.pushNamed(c.listRoute, { arguments: argument() }),
     })),
     {
       title: NEW_OPOR_TITLE,

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
 import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
 import { changeText, creationText, textChange } from '@/app/shared/components/board/change_text';
@@ -14,6 +15,7 @@ import {
 import type { CrmStore } from '../../repositories/crm_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
+export const CATALOGUES_NOT_READ_MSG = 'Não foi possível ler os cadastros do CRM.';
 export const CRM_OPOR_EDIT_PATH = '/crm/opor/edit';
 /** The largest value of a deal, in reais: beyond it a typed value is a slip, not a deal. */
 export const VTICKET_MAX = 999_999_999.99;
@@ -41,19 +43,6 @@ export interface CrmOporNewDeps {
     | 'getSolsByPlan'
   >;
   readonly users: Pick<UserStore, 'loggedUser'>;
-}
-
-/** A detached copy that is still the same stored opportunity: its id, author and records kept. */
-function editorCopy(opor: CrmOporModel): CrmOporModel {
-  const copy = opor.copy();
-  copy.docId = opor.docId;
-  copy.username = opor.username;
-  copy.avatar = opor.avatar;
-  copy.accountModel = opor.accountModel;
-  copy.origModel = opor.origModel;
-  copy.typeModel = opor.typeModel;
-  copy.solModel = opor.solModel;
-  return copy;
 }
 
 /** The stored fields and the records looked up with them, copied into the caller's record. */
@@ -101,7 +90,7 @@ export class CrmOporNewController extends BoardEditor<CrmOporModel> {
   nothingHanded = false;
 
   constructor(private readonly deps: CrmOporNewDeps) {
-    super({ editPaths: [CRM_OPOR_EDIT_PATH], copy: editorCopy, assign: assignSaved });
+    super({ editPaths: [CRM_OPOR_EDIT_PATH], copy: (opor) => opor.copy(), assign: assignSaved });
     bindMethods(this);
     makeObservable<CrmOporNewController, 'deps'>(this, {
       deps: false,
@@ -150,7 +139,7 @@ export class CrmOporNewController extends BoardEditor<CrmOporModel> {
     ) =>
       source.subscribe(
         (records) => runInAction(() => set(names(records))),
-        (err) => console.error(err),
+        (err) => reportFailure(err, CATALOGUES_NOT_READ_MSG),
       );
     const stops = [
       follow(store.getAccountsByPlan(planId), (m) => (this.listAccounts = m)),

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { useBind, useRoute, useRouteArgs } from '@/platform/modular';
+import { useEffect } from 'react';
+import { useBind, useRouteStart } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -20,15 +20,13 @@ export const CRM_OPOR_TITLE = 'Oportunidade';
 /** "Oportunidade": a new opportunity of the board, or under "/crm/opor/edit" the one handed. */
 export const CrmOporNewPage = observer(function CrmOporNewPage() {
   const controller = useBind(CrmOporNewController, { release: true });
-  const route = useRoute();
-  const args = useRouteArgs<unknown>();
-  useState(() => {
-    controller.start(route.name, args instanceof ControlModel ? args : null);
-    return null;
+  const started = useRouteStart((route) => {
+    controller.start(route.name, route.arguments instanceof ControlModel ? route.arguments : null);
   });
   const opor = controller.model;
   useEffect(() => controller.watchCatalogues(), [controller, opor?.crmplanId]);
 
+  if (!started) return null;
   const body = controller.nothingHanded ? (
     <p className="board-state">{OPOR_NOT_FOUND}</p>
   ) : opor === null ? (

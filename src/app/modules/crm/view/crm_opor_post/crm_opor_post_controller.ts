@@ -1,7 +1,10 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+import { BoardPostController } from '@/app/shared/components/board/board_post_controller';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
 import { formatDateTime, formatPrice } from '@/app/shared/fundation/utils/converters';
@@ -45,55 +48,68 @@ export function oporBlocks(opor: CrmOporModel): OporBlock[] {
   ];
 }
 
+export const OPOR_NOT_READ_MSG = 'Não foi possível ler a oportunidade.';
+
 /**
  * One opportunity with its live history: the one handed over by the pipeline, or the one a link
  * names, read once and shown only to a user who reaches its board.
  */
-export class CrmOporPostController {
-  model: CrmOporModel | null = null;
-  control: ControlModel | null = null;
+export class CrmOporPostController extends BoardPostController<CrmOporModel> {
   /** The opportunity a link named lies on a board the user does not reach. */
   refused = false;
   /** The id read, when the opportunity came by link: read again when the editor returns. */
   private readId: string | null = null;
 
   constructor(private readonly deps: CrmOporPostDeps) {
-    makeAutoObservable<CrmOporPostController, 'deps' | 'readId'>(
-      this,
-      { deps: false, readId: false, model: observableRef, control: observableRef },
-      { autoBind: true, name: '_CrmOporPostControllerBase' },
-    );
+    super({
+      moduleId: 'crm',
+      kind: CrmOporModel,
+      read: (docId) => this.readReached(docId),
+      boardOf: (opor) => opor.crmplanId,
+      name: '_CrmOporPostControllerBase',
+    });
+    bindMethods(this);
+    makeObservable<CrmOporPostController, 'setRefused'>(this, {
+      refused: observable,
+      setRefused: action('_CrmOporPostControllerBase.setRefused'),
+    });
   }
 
   /**
    * The argument's opportunity, else the one `docId` names, with a board context of its own;
    * null when there is none to show (missing, or refused: see `refused`).
    */
-  async setControl(
+  override async setControl(
     docId: string | null | undefined,
     control: ControlModel | null,
   ): Promise<CrmOporModel | null> {
-    const carried = control?.model;
-    if (carried instanceof CrmOporModel) {
-      this.shown(carried, control!);
-      return carried;
-    }
-    if (!isDocumentId(docId)) return null;
-    this.readId = docId;
-    return this.read(docId);
+    this.setRefused(false);
+    this.readId = control?.model instanceof CrmOporModel || !isDocumentId(docId) ? null : docId;
+    return super.setControl(docId ?? null, control);
   }
 
   /** After the editor: an opportunity that came by link is read again. */
   async reload(): Promise<void> {
-    if (this.readId !== null) await this.read(this.readId);
+    const docId = this.readId;
+    if (docId === null) return;
+    try {
+      const opor = await this.readReached(docId);
+      if (opor !== null) runInAction(() => (this.model = opor));
+    } catch (err) {
+      reportFailure(err, OPOR_NOT_READ_MSG);
+    }
   }
 
   /** The opportunity's history, live, newest first. */
-  listRegs(oporId: string): Subscribable<CrmOporRegisterModel[]> {
-    return this.deps.store.getRegsByOpor(oporId);
+  watchRegs = (oporId: string): Subscribable<CrmOporRegisterModel[]> =>
+    this.deps.store.getRegsByOpor(oporId);
+
+  /** The editor takes the view's own control, with its record. */
+  override editControl(): ControlModel {
+    return this.control;
   }
 
-  private async read(docId: string): Promise<CrmOporModel | null> {
+  private async readReached(docId: string): Promise<CrmOporModel | null> {
     // Before the rights arrive every board looks unreached.
     await this.deps.control.whenProfilesLoaded();
     let opor: CrmOporModel | null;
@@ -108,31 +124,16 @@ export class CrmOporPostController {
     if (opor === null) return null;
     const reached = this.deps.control.getResources('crm', { resourceId: opor.crmplanId });
     if (opor.crmplanId === null || reached.length === 0) return this.refuse();
-    this.shown(
-      opor,
-      new ControlModel({
-        resourceId: opor.crmplanId,
-        model: opor,
-        docRefName: opor.docRefName,
-        moduleId: 'crm',
-      }),
-    );
     return opor;
   }
 
   private refuse(): null {
-    runInAction(() => {
-      this.refused = true;
-      this.model = null;
-    });
+    this.setRefused(true);
+    runInAction(() => (this.model = null));
     return null;
   }
 
-  private shown(opor: CrmOporModel, control: ControlModel): void {
-    runInAction(() => {
-      this.refused = false;
-      this.model = opor;
-      this.control = control;
-    });
+  private setRefused(refused: boolean): void {
+    this.refused = refused;
   }
 }

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { RegisterPage } from '@/app/shared/components/board/register_page';
-import { useBind, useRouteArgs } from '@/platform/modular';
+import { useBind, useRouteStart } from '@/platform/modular';
 import { CrmOporModel } from '../../crm_model';
 import { CrmOporRegisterController } from './crm_opor_register_controller';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
@@ -11,12 +10,11 @@ export const OPOR_NOT_FOUND = 'Oportunidade não encontrada';
 /** "Registrar": a text and photos recorded in the history of the opportunity handed over. */
 export const CrmOporRegisterPage = observer(function CrmOporRegisterPage() {
   const controller = useBind(CrmOporRegisterController, { release: true });
-  const args = useRouteArgs<unknown>();
-  useState(() => {
-    controller.setTicket(args instanceof CrmOporModel ? args : null);
+  const started = useRouteStart(({ arguments: handed }) => {
+    controller.setTicket(handed instanceof CrmOporModel ? handed : null);
     controller.newModel();
-    return null;
   });
+  if (!started) return null;
   // Opened by its address (a reload loses the argument): nothing to record on.
   if (controller.oporModel === null) {
     return <NotFoundPage title="Registrar" text={OPOR_NOT_FOUND} />;

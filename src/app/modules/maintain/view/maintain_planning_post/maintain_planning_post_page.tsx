@@ -19,9 +19,8 @@ export const MaintainPlanningPostPage = observer(function MaintainPlanningPostPa
     <BoardPostPage<MaintainPlanningModel>
       moduleId="maintain"
       roleStem="maintain_planning"
-      editRoute="/maintain/planning/edit"
       editLabel="Editar item"
-      registerRoute="/maintain/planning/new/reg"
+      routes={{ edit: '/maintain/planning/edit', register: '/maintain/planning/new/reg' }}
       controller={controller}
       title="item do Plano"
       boardOf={(item) => item.maintainplanId}

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
 import { docRefFilter, isOwnerView } from '@/app/shared/components/board/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -41,7 +42,8 @@ export class OrderListController {
     try {
       plan = planId ? await this.store.getOrderPlan(planId) : null;
     } catch (err) {
-      console.error(err);
+      // The page says the plan could not be read.
+      recordFailure(err);
     }
     runInAction(() => {
       this.orderPlan = plan;

@@ -1,7 +1,6 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 import { boardTitle } from '@/app/shared/components/board/board_argument';
 import { BoardDrawer } from '@/app/shared/components/board/board_drawer';
 import { BoardListPage } from '@/app/shared/components/board/board_list_page';
@@ -23,15 +22,13 @@ export const NO_ORDERS_TEXT = 'Não há Ordens';
 export const OrderListPage = observer(function OrderListPage() {
   const controller = useBind(OrderListController, { release: true });
   const navigation = useNavigation();
-  const args = useRouteArgs<unknown>();
-  // Once per opening: the argument does not change while the page is open.
-  useState(() => {
-    void controller.setControl(args instanceof ControlModel ? args : null);
-    return null;
+  const started = useRouteStart((route) => {
+    void controller.setControl(route.arguments instanceof ControlModel ? route.arguments : null);
   });
   const { control, orderPlan, planState } = controller;
   const board = useBoardResource('order', control);
 
+  if (!started) return null;
   if (planState === 'failed') {
     return Layout.getContent(<p className="board-state">{ORDER_NOT_READ_MSG}</p>, {
       title: 'Ordem',

@@ -1,4 +1,5 @@
 import { endsBeforeStart, refuseEndBeforeStart } from '@/app/shared/components/board/period_check';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import { isOwnerView } from '@/app/shared/components/board/board_argument';
@@ -7,12 +8,9 @@ import {
   changedFields,
   type PublishSteps,
 } from '@/app/shared/components/board/board_editor';
-import {
-  changeText,
-  creationText,
-  dateChange,
-  textChange,
-} from '@/app/shared/components/board/change_text';
+import { changeText, dateChange, textChange } from '@/app/shared/components/board/change_text';
+import { assignKeys } from '@/app/shared/components/board/assign_keys';
+import { historySteps } from '@/app/shared/components/board/history_steps';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { ORDER_PROGRAMADA, OrderModel } from '../../order_model';
@@ -44,19 +42,7 @@ const EDITED_KEYS = [
   'obs',
   'status',
 ] as const;
-type EditedKey = (typeof EDITED_KEYS)[number];
 type ListKey = 'checklistsId' | 'optReadsId';
-
-/** A detached copy that is still the same stored order: its id and the users kept. */
-function editorCopy(order: OrderModel): OrderModel {
-  const copy = order.copy();
-  copy.docId = order.docId;
-  copy.username = order.username;
-  copy.avatar = order.avatar;
-  copy.userExecUsername = order.userExecUsername;
-  copy.userExecAvatar = order.userExecAvatar;
-  return copy;
-}
 
 /** The four compared fields of an edit, in order; an absent value written "null". */
 export function orderEditText(
@@ -86,13 +72,9 @@ export class OrderNewController extends BoardEditor<OrderModel> {
   constructor(private readonly deps: OrderNewDeps) {
     super({
       editPaths: [ORDER_EDIT_PATH],
-      copy: editorCopy,
+      copy: (order) => order.copy(),
       // The view shows the handed order: it takes the saved values.
-      assign: (target, saved) => {
-        for (const key of EDITED_KEYS) {
-          (target as unknown as Record<EditedKey, unknown>)[key] = saved[key];
-        }
-      },
+      assign: assignKeys<OrderModel>(EDITED_KEYS),
     });
     bindMethods(this);
     makeObservable<OrderNewController, 'deps' | 'shown'>(this, {
@@ -129,7 +111,8 @@ export class OrderNewController extends BoardEditor<OrderModel> {
     try {
       plan = planId ? await this.deps.store.getOrderPlan(planId) : null;
     } catch (err) {
-      console.error(err);
+      // The page says the plan could not be read.
+      recordFailure(err);
     }
     runInAction(() => {
       this.planModel = plan;
@@ -245,19 +228,11 @@ export class OrderNewController extends BoardEditor<OrderModel> {
         await this.deps.store.updateOrder(order.docId, fields as WriteData);
       }
     },
-    entryText: (order, previous) => {
-      const username = this.deps.users.user?.username ?? null;
-      return previous === null ? creationText(username) : orderEditText(username, previous, order);
-    },
-    writeEntry: async (order, text) => {
-      await this.deps.store.saveOrderReg(
-        new OrderRegisterModel({
-          created: new Date(),
-          description: text,
-          orderId: order.docId,
-          userId: this.deps.users.user?.docId ?? null,
-        }),
-      );
-    },
+    ...historySteps(
+      () => this.deps.users.user,
+      orderEditText,
+      (fields, order) =>
+        this.deps.store.saveOrderReg(new OrderRegisterModel({ ...fields, orderId: order.docId })),
+    ),
   };
 }

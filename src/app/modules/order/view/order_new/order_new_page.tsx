@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { useState, type ReactNode } from 'react';
-import { useBind, useRoute, useRouteArgs } from '@/platform/modular';
+import { useBind, useRouteStart } from '@/platform/modular';
 import { BoatOptSelectReadWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
 import { ChecklistSelectWidgetModule } from '@/app/modules/checklist/widget/checklist_widget_modules';
 import { TaskGroupSelectWidgetModule } from '@/app/modules/task/view/task_group_widget/task_group_widget_modules';
@@ -32,12 +33,13 @@ const STATUS_ITEMS: ReadonlyMap<string, string> = new Map(
 /** "Nova Ordem": a new order of the board, or under "/order/edit" the one handed over. */
 export const OrderNewPage = observer(function OrderNewPage() {
   const controller = useBind(OrderNewController, { release: true });
-  const route = useRoute();
-  const args = useRouteArgs<unknown>();
-  useState(() => {
-    void controller.start(route.name, args instanceof ControlModel ? args : null);
-    return null;
+  const started = useRouteStart((route) => {
+    void controller.start(
+      route.name,
+      route.arguments instanceof ControlModel ? route.arguments : null,
+    );
   });
+  if (!started) return null;
   const order = controller.model;
   const plan = controller.planModel;
 
@@ -167,7 +169,7 @@ const Attachments = observer(function Attachments({
   const [readIds] = useState(() => [...order.optReadsId]);
   const tell = (write: Promise<void>) =>
     void write.catch((err: unknown) => {
-      console.error(err);
+      recordFailure(err);
       toast.show(SAVE_FAILED_MSG);
     });
 
@@ -178,7 +180,7 @@ const Attachments = observer(function Attachments({
       if (await controller.ensureStored()) return true;
       toast.show(REQUIRED_FIELDS_MSG);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       toast.show(SAVE_FAILED_MSG);
     }
     return false;

@@ -1,8 +1,8 @@
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
-import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+import { BoardPostController } from '@/app/shared/components/board/board_post_controller';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { ORDER_CONCLUIDA, ORDER_EXECUTANDO, OrderModel } from '../../order_model';
 import type { OrderRegisterModel } from '../../order_register_model';
 import type { OrderStore } from '../../repositories/order_store';
@@ -21,47 +21,18 @@ export interface OrderPostDeps {
 }
 
 /** One order with what is attached to it and its history; started and concluded here. */
-export class OrderPostController {
-  model: OrderModel | null = null;
-  control = new ControlModel({ moduleId: 'order' });
-
+export class OrderPostController extends BoardPostController<OrderModel> {
   constructor(private readonly deps: OrderPostDeps) {
+    super({
+      moduleId: 'order',
+      kind: OrderModel,
+      read: (docId) => deps.store.getOrder(docId),
+      boardOf: (order) => order.orderplanId,
+      name: '_OrderPostControllerBase',
+      // What is attached to an order read by its link is that of its own reference.
+      controlOf: (order) => ({ docRef: order.docRef }),
+    });
     bindMethods(this);
-    makeObservable<OrderPostController, 'deps'>(this, {
-      deps: false,
-      model: observableRef,
-      control: observableRef,
-      setArgument: action('_OrderPostControllerBase.setArgument'),
-    });
-  }
-
-  setArgument(control: ControlModel | null): void {
-    if (control === null) return;
-    this.control = control;
-    if (control.model instanceof OrderModel) this.model = control.model;
-  }
-
-  /**
-   * The order the argument carries, or else the one the path names, read once, with a control
-   * built from it (its board, its reference); null when there is none.
-   */
-  async setControl(docId: string | null, control: ControlModel | null): Promise<OrderModel | null> {
-    this.setArgument(control);
-    if (this.model !== null) return this.model;
-    if (!isDocumentId(docId)) return null;
-    const order = await this.deps.store.getOrder(docId);
-    if (order === null) return null;
-    runInAction(() => {
-      this.model = order;
-      this.control = new ControlModel({
-        resourceId: order.orderplanId,
-        docRef: order.docRef,
-        docRefName: order.docRefName,
-        moduleId: 'order',
-        model: order,
-      });
-    });
-    return order;
   }
 
   /** Concluded or cancelled: what is attached opens read-only. */
@@ -82,13 +53,13 @@ export class OrderPostController {
     try {
       return await executeOrder(this.deps.store, order, step);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       this.deps.toast.show(EXECUTION_FAILED_MSG);
       return false;
     }
   }
 
-  editControl(): ControlModel {
+  override editControl(): ControlModel {
     return orderControl(this.control, this.model);
   }
 }

@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { RegisterPage } from '@/app/shared/components/board/register_page';
-import { useBind, useRouteArgs } from '@/platform/modular';
+import { useBind, useRouteStart } from '@/platform/modular';
 import { OrderModel } from '../../order_model';
 import { OrderRegisterController } from './order_register_controller';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
@@ -10,13 +9,11 @@ export const ORDER_NOT_FOUND = 'Ordem não encontrada';
 /** "Registrar": a note and photos recorded in the history of the order handed over. */
 export function OrderRegisterPage() {
   const controller = useBind(OrderRegisterController, { release: true });
-  const args = useRouteArgs<unknown>();
-  const order = args instanceof OrderModel ? args : null;
-  useState(() => {
-    controller.setOrder(order);
+  const started = useRouteStart(({ arguments: handed }) => {
+    controller.setOrder(handed instanceof OrderModel ? handed : null);
     controller.newModel();
-    return null;
   });
+  if (!started) return null;
   // Opened without its order (an address, or a reload that could not read it back): nothing to record on.
   if (controller.orderModel === null) {
     return <NotFoundPage title="Registrar" text={ORDER_NOT_FOUND} />;

@@ -3,7 +3,11 @@
 import { expect, it } from 'vitest';
 import { query, Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import type { BoardRecord, BoardRecordRepository, BoardStorage } from '../board_record_repository';
+import type {
+  BoardRecord,
+  BoardRecordRepository,
+  BoardRepositoryDeps,
+} from '../board_record_repository';
 import type { RegisterModel } from '../register_model';
 import { first, keptErrors, recordingUsers } from './repository_harness';
 
@@ -28,7 +32,7 @@ export interface BoardRecordCase<T extends Listed, R extends RegisterModel> {
   readonly stored: (fields?: WriteData) => WriteData;
   /** A new record without an id, of board "board". */
   readonly fresh: (docId?: string) => T;
-  readonly open: (storage: BoardStorage) => BoardRecordRepository<T, R>;
+  readonly open: (storage: BoardRepositoryDeps) => BoardRecordRepository<T, R>;
 }
 
 /** A repository over a test platform whose users and crash reports are recorded. */

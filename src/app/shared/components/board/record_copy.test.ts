@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { copyRecord } from './board_record_copy';
+import { copyRecord } from './record_copy';
 
 class Note {
   docId: string | null;
