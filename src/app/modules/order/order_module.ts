@@ -1,6 +1,6 @@
 import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
 import { ChecklistSelectWidgetModule } from '@/app/modules/checklist/widget/checklist_widget_modules';
-import { TaskGroupSelectWidgetModule } from '@/app/modules/task/view/task_group_widget/task_group_widget_modules';
+import { TaskGroupSelectWidgetModule } from '@/app/modules/task/widget/task_group_widget_modules';
 import { UserStore } from '@/app/modules/user/user_binds';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { orderBinds } from './order_binds';

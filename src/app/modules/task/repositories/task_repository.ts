@@ -17,9 +17,14 @@ import { boatFromJson, BOATS, type BoatModel } from '@/app/modules/boat/boat_mod
 import { taskFromJson, TASKS, type TaskModel } from '../task_model';
 import { TASK_MODELS, taskModelFromJson, type TaskModelModel } from '../task_model_model';
 import type { ITaskRepository, TaskOrder } from './task_repository_interface';
-import { checkedId, existingDoc, preparedMap, type TaskReadingDeps } from './task_reading';
+import {
+  checkedId,
+  existingDoc,
+  preparedMap,
+  type BoardReadingDeps,
+} from '@/app/shared/components/board/record_reading';
 
-type Deps = TaskReadingDeps & { readonly analytics: Analytics };
+type Deps = BoardReadingDeps & { readonly analytics: Analytics };
 
 export class TaskRepository implements ITaskRepository {
   constructor(private readonly deps: Deps) {}

@@ -17,7 +17,7 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { RegisterRepository } from '@/app/shared/components/board/register_repository';
-import type { TaskUserLookup } from '@/app/modules/task/task_binds';
+import type { BoardUserLookup } from '@/app/shared/components/board/record_reading';
 import {
   TICKET_SECTORS,
   TICKETS,
@@ -37,7 +37,7 @@ import type { ITicketRepository } from './ticket_repository_interface';
 type Deps = {
   db: DocumentDatabase;
   analytics: Analytics;
-  users: TaskUserLookup;
+  users: BoardUserLookup;
   crash: CrashReporter;
 };
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 import { BoatOptReadListWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
 import { ChecklistListWidgetModule } from '@/app/modules/checklist/widget/checklist_widget_modules';
-import { TaskGroupListWidgetModule } from '@/app/modules/task/view/task_group_widget/task_group_widget_modules';
+import { TaskGroupListWidgetModule } from '@/app/modules/task/widget/task_group_widget_modules';
 import { Guarded } from '@/app/shared/components/board/board_drawer';
 import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_load_state';
 import { BoardSection } from '@/app/shared/components/board/board_sections';

@@ -4,15 +4,7 @@ import { createTestPlatform } from '@/platform/testing/test_platform';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { memoryTaskStore } from '../../task_test_store';
 import { TaskModel, type StatusTask } from '../../task_model';
-import {
-  deadlineView,
-  NO_DEADLINE,
-  PAST_COLOR,
-  PLAIN_COLOR,
-  takesActivity,
-  TaskPostController,
-  taskTitle,
-} from './task_post_controller';
+import { takesActivity, TaskPostController, taskTitle } from './task_post_controller';
 
 const AT = new Date('2026-03-10T09:00:00Z');
 
@@ -67,18 +59,6 @@ describe('TaskPostController', () => {
 });
 
 describe('the task page texts', () => {
-  const now = new Date('2026-03-10T12:00:00Z');
-  it.each<[string, Date | null, string, string]>([
-    ['a minute past', new Date('2026-03-10T11:59:00Z'), '', PAST_COLOR],
-    ['a minute ahead', new Date('2026-03-10T12:01:00Z'), '', PLAIN_COLOR],
-    ['none', null, NO_DEADLINE, PLAIN_COLOR],
-  ])('a deadline %s', (_, expire, text, color) => {
-    const view = deadlineView(expire, now);
-    expect(view.color).toBe(color);
-    if (text) expect(view.text).toBe(text);
-    else expect(view.text).toMatch(/^\d{2}\/\d{2}\/2026 - \d{2}:\d{2}$/);
-  });
-
   it.each<[StatusTask, boolean]>([
     ['OPENED', true],
     ['DOING', true],

@@ -3,24 +3,9 @@ import type { Subscribable } from '@/platform/cloud';
 import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { StatusTask } from '@/app/shared/fundation/configuration/consts';
-import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { TaskModel } from '../../task_model';
 import type { TaskRegisterModel } from '../../task_register_model';
 import type { TaskStore } from '../../repositories/task_store';
-
-export const NO_DEADLINE = 'sem prazo';
-export const NOT_DESIGNATED_TEXT = 'Não designado';
-export const PAST_COLOR = '#F44336';
-export const PLAIN_COLOR = '#000000';
-
-/** The deadline as the page shows it: red once it lies before `now`, black otherwise. */
-export function deadlineView(expire: Date | null, now: Date): { text: string; color: string } {
-  if (expire === null) return { text: NO_DEADLINE, color: PLAIN_COLOR };
-  return {
-    text: formatDateTime(expire),
-    color: expire.getTime() < now.getTime() ? PAST_COLOR : PLAIN_COLOR,
-  };
-}
 
 /** "Registrar atividade" is offered while the task is still being worked. */
 export function takesActivity(status: StatusTask | null): boolean {

@@ -17,7 +17,12 @@ import { CustomCarrouselDoublePost } from '@/app/shared/fundation/customs/custom
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 import '@/app/shared/components/board/board.css';
-import { BOX, DeadlinePriorityRow, DesigneeBox, Heading } from './task_post_parts';
+import {
+  BOX,
+  DeadlinePriorityRow,
+  DesigneeBox,
+  Heading,
+} from '@/app/shared/components/board/record_parts';
 import type { TaskModel } from '../../task_model';
 import { TASK_NOT_FOUND } from '../task_register_new/task_register_new_page';
 import { takesActivity, TaskPostController, taskTitle } from './task_post_controller';

@@ -16,8 +16,8 @@ import {
   DeadlinePriorityRow,
   DesigneeBox,
   Heading,
-} from '@/app/modules/task/view/task_post/task_post_parts';
-import { NOT_DESIGNATED_TEXT } from '@/app/modules/task/view/task_post/task_post_controller';
+} from '@/app/shared/components/board/record_parts';
+import { NOT_DESIGNATED_TEXT } from '@/app/shared/components/board/record_texts';
 import type { TicketModel } from '../../ticket_model';
 import { TicketPostController, takesActivity, ticketTitle } from './ticket_post_controller';
 

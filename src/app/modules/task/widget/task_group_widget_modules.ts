@@ -1,4 +1,4 @@
-import { TaskModule } from '../../task_module';
+import { TaskModule } from '../task_module';
 import { TaskGroupListWidget, TaskGroupSelectWidget } from './task_group_widgets';
 
 /**

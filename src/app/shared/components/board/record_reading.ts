@@ -9,15 +9,15 @@ import {
 } from '@/app/shared/fundation/utils/document_reading';
 import type { UserModel } from '@/app/modules/user/models/user_model';
 
-/** The user lookups of the task readers: authors, and the designee's whole document. */
-export interface TaskUserLookup extends AuthorLookup {
+/** The user lookups of a board's readers: authors, and a designee's whole document. */
+export interface BoardUserLookup extends AuthorLookup {
   getUser(uid: string): Promise<UserModel | null>;
 }
 
-/** What every task repository reads with. */
-export interface TaskReadingDeps {
+/** What a board's repositories read with. */
+export interface BoardReadingDeps {
   readonly db: DocumentDatabase;
-  readonly users: TaskUserLookup;
+  readonly users: BoardUserLookup;
   readonly crash: CrashReporter;
 }
 
@@ -25,7 +25,7 @@ export interface TaskReadingDeps {
 export function preparedMap(
   doc: DocumentSnapshot,
   dates: readonly string[],
-  { users, crash }: TaskReadingDeps,
+  { users, crash }: Pick<BoardReadingDeps, 'users' | 'crash'>,
 ): Promise<DocumentMap> {
   return withAuthor(withDates(dataWithId(doc), dates), users, crash);
 }

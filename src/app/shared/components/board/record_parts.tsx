@@ -1,9 +1,14 @@
-// The boxes a task and a ticket show alike.
+// The boxes the records of the work boards (tasks, tickets) show alike.
 import { observer } from 'mobx-react-lite';
-import { PriorityFlag } from '@/app/shared/components/board/status_views';
 import { PRIORITY_LIST, PRIORITY_TABLE } from '@/app/shared/fundation/configuration/consts';
-import type { TaskModel } from '../../task_model';
-import { deadlineView, NOT_DESIGNATED_TEXT } from './task_post_controller';
+import { deadlineView, NOT_DESIGNATED_TEXT } from './record_texts';
+import { PriorityFlag } from './status_views';
+
+/** The designee as a record's boxes show him. */
+export interface ShownDesignee {
+  readonly avatar: string | null;
+  readonly username: string | null;
+}
 
 export const BOX = { background: '#F5F5F5', borderRadius: 6, padding: 10 } as const;
 const GREY_CIRCLE = '#5c6170';
@@ -17,7 +22,7 @@ export const DesigneeBox = observer(function DesigneeBox({
   designee,
   testId,
 }: {
-  designee: TaskModel['designatedUser'];
+  designee: ShownDesignee | null;
   testId: string;
 }) {
   return (

@@ -20,7 +20,7 @@ import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custo
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { useBind, useNavigation } from '@/platform/modular';
-import type { TaskGroupModel } from '../../task_group_model';
+import type { TaskGroupModel } from '../task_group_model';
 import { groupRoute, TaskGroupListWidgetController } from './task_group_list_widget_controller';
 import {
   ALREADY_ADDED_MSG,
