@@ -44,15 +44,6 @@ export interface TaskGroupNewDeps {
   readonly dialogError: (msg: string) => Promise<unknown>;
 }
 
-/** A detached copy that is still the same stored group: its id and author kept. */
-function editorCopy(group: TaskGroupModel): TaskGroupModel {
-  const copy = group.copy();
-  copy.docId = group.docId;
-  copy.username = group.username;
-  copy.avatar = group.avatar;
-  return copy;
-}
-
 /** A detached draft of an item for its dialog, so "Cancelar" leaves the shown row as stored. */
 export function itemDraft<T extends GroupItem>(item: T): T {
   if (item instanceof TaskModelModel) {
@@ -66,11 +57,7 @@ export function itemDraft<T extends GroupItem>(item: T): T {
       label: item.label,
     }) as T;
   }
-  const copy = item.copy();
-  copy.docId = item.docId;
-  copy.boat = item.boat;
-  copy.designatedUser = item.designatedUser;
-  return copy as T;
+  return item.copy() as T;
 }
 
 /**
@@ -87,7 +74,7 @@ export class TaskGroupNewController extends BoardEditor<TaskGroupModel> {
   constructor(private readonly deps: TaskGroupNewDeps) {
     super({
       editPaths: [GROUP_EDIT_PATH, GROUP_EDIT_LIB_PATH],
-      copy: editorCopy,
+      copy: (group) => group.copy(),
       // The group page shows the handed group: it takes the saved values.
       assign: (target, saved) => {
         target.docId = saved.docId;

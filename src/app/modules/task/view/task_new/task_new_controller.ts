@@ -36,16 +36,6 @@ export interface TaskNewDeps {
   readonly confirm?: (msg: string) => Promise<boolean>;
 }
 
-/** A detached copy that is still the same stored task: its id, author and boat kept. */
-function editorCopy(task: TaskModel): TaskModel {
-  const copy = task.copy();
-  copy.docId = task.docId;
-  copy.username = task.username;
-  copy.avatar = task.avatar;
-  copy.boat = task.boat;
-  return copy;
-}
-
 /**
  * The five compared fields of an edit, in order; the tag and the photos are not compared. A
  * designee is named by his username, "não designado" when there is none.
@@ -93,7 +83,7 @@ export class TaskNewController extends BoardEditor<TaskModel> {
   constructor(private readonly deps: TaskNewDeps) {
     super({
       editPaths: [EDIT_PATH],
-      copy: editorCopy,
+      copy: (task) => task.copy(),
       // The task page shows the handed task: it takes the saved values.
       assign: (target, saved) => {
         target.setDescription(saved.description);

@@ -37,15 +37,6 @@ export interface TicketNewDeps {
   readonly confirm?: (msg: string) => Promise<boolean>;
 }
 
-/** A detached copy that is still the same stored ticket: its id and author kept. */
-export function ticketEditorCopy(ticket: TicketModel): TicketModel {
-  const copy = ticket.copy();
-  copy.docId = ticket.docId;
-  copy.username = ticket.username;
-  copy.avatar = ticket.avatar;
-  return copy;
-}
-
 /**
  * The six compared fields of an edit, in order; the label, the reference and the photos are not
  * compared. A sector is named by its description, a designee by his username.
@@ -96,7 +87,7 @@ export class TicketNewController extends BoardEditor<TicketModel> {
   constructor(private readonly deps: TicketNewDeps) {
     super({
       editPaths: [TICKET_EDIT_PATH],
-      copy: ticketEditorCopy,
+      copy: (ticket) => ticket.copy(),
       // The ticket page shows the handed ticket: it takes the saved values.
       assign: (target, saved) => {
         target.setDescription(saved.description);
