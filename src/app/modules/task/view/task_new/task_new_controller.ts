@@ -11,12 +11,16 @@ import {
   dateChange,
   tableChange,
   textChange,
-  type Change,
 } from '@/app/shared/components/board/change_text';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import {
+  designate,
+  designeeChange,
+  memberNames,
+  uploadPhotos,
+} from '@/app/shared/components/board/work_editor';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { TaskModel } from '../../task_model';
 import type { TaskPlanModel } from '../../task_plan_model';
@@ -26,7 +30,6 @@ import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const EDIT_PATH = '/task/edit';
 export const TASKS_FOLDER = 'tasks';
-export const NOT_DESIGNATED = 'não designado';
 
 export interface TaskNewDeps {
   readonly store: Pick<TaskStore, 'getTaskPlan' | 'saveTask' | 'saveTaskReg' | 'newTaskId'>;
@@ -45,19 +48,9 @@ export function taskEditText(
   before: TaskModel,
   after: TaskModel,
 ): string | null {
-  const name = (task: TaskModel) =>
-    task.designated === null ? null : (task.designatedUser?.username ?? task.designated);
-  const designation: Change<string> = {
-    label: after.hintDesignated,
-    absent: NOT_DESIGNATED,
-    before: name(before),
-    after: name(after),
-    // The id decides whether the designee changed; the username only shows him.
-    same: () => before.designated === after.designated,
-  };
   return changeText(username, [
     textChange(after.hintDescription, before.description, after.description),
-    designation,
+    designeeChange(after.hintDesignated, before, after),
     dateChange(after.hintExpire, before.expire, after.expire),
     tableChange(after.hintPriority, PRIORITY_TABLE, before.priority, after.priority),
     // A cleared status is stored open, and named so.
@@ -162,9 +155,7 @@ export class TaskNewController extends BoardEditor<TaskModel> {
     const members = await this.deps.control.getDbProfileUserByResourceId(me, planId);
     runInAction(() => {
       this.usersModel.replace(members);
-      for (const m of members) {
-        if (m.userId !== null) this.designateds.set(m.userId, m.username ?? '');
-      }
+      this.designateds.replace(memberNames(members));
       this.designatedsLoaded = true;
     });
   }
@@ -173,16 +164,7 @@ export class TaskNewController extends BoardEditor<TaskModel> {
   setDesignated = (userId: string | null): void => {
     const task = this.model;
     if (task === null) return;
-    task.setDesignated(userId);
-    task.designatedUser = null;
-    const member = this.usersModel.find((m) => userId !== null && m.userId === userId);
-    if (member) {
-      task.designatedUser = new UserModel({
-        docId: userId ?? '',
-        username: member.username,
-        avatar: member.avatar,
-      });
-    }
+    designate(task, this.usersModel, userId);
   };
 
   validate = (task: TaskModel): boolean =>
@@ -193,11 +175,7 @@ export class TaskNewController extends BoardEditor<TaskModel> {
 
   private readonly steps: PublishSteps<TaskModel> = {
     validate: (task) => this.validate(task),
-    upload: async (task) => {
-      const { upload } = this.deps;
-      await upload.uploadImages(TASKS_FOLDER);
-      runInAction(() => task.mediaUrls.replace(upload.appendUrlsTo(task.mediaUrls)));
-    },
+    upload: (task) => uploadPhotos(this.deps.upload, TASKS_FOLDER, task),
     write: async (task) => {
       // Drawn before the write, so that the creation entry names the task.
       if (task.docId === null) task.docId = this.deps.store.newTaskId();

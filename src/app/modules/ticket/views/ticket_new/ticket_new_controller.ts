@@ -14,7 +14,12 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import {
+  designate,
+  designeeChange,
+  memberNames,
+  uploadPhotos,
+} from '@/app/shared/components/board/work_editor';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { TicketModel, type TicketSectorModel } from '../../ticket_model';
 import { TicketRegisterModel } from '../../ticket_register_model';
@@ -24,7 +29,6 @@ import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 export const TICKET_EDIT_PATH = '/ticket/edit';
 export const TICKET_FOLDER = 'ticket';
 export const NO_SECTOR = 'não informado';
-export const NOT_DESIGNATED = 'não designado';
 
 export interface TicketNewDeps {
   readonly store: Pick<
@@ -48,8 +52,6 @@ export function ticketEditText(
 ): string | null {
   const sectorName = (t: TicketModel) =>
     t.sector === null ? null : (t.sectorModel?.description ?? t.sector);
-  const designee = (t: TicketModel) =>
-    t.designated === null ? null : (t.designatedUser?.username ?? t.designated);
   const sector: Change<string> = {
     label: after.sectorTitle,
     before: sectorName(before),
@@ -57,17 +59,10 @@ export function ticketEditText(
     absent: NO_SECTOR,
     same: () => before.sector === after.sector,
   };
-  const designation: Change<string> = {
-    label: after.designatedTitle,
-    before: designee(before),
-    after: designee(after),
-    absent: NOT_DESIGNATED,
-    same: () => before.designated === after.designated,
-  };
   return changeText(username, [
     textChange(after.descriptionTitle, before.description, after.description),
     sector,
-    designation,
+    designeeChange(after.designatedTitle, before, after),
     dateChange(after.expireTitle, before.expire, after.expire),
     tableChange(after.priorityTitle, PRIORITY_TABLE, before.priority, after.priority),
     tableChange(after.statusTitle, STATUS_TICKET_TABLE, before.status, after.status),
@@ -162,9 +157,7 @@ export class TicketNewController extends BoardEditor<TicketModel> {
     const members = await this.deps.control.getDbProfileUserByResourceId(me, boardId);
     runInAction(() => {
       this.usersModel.replace(members);
-      const map = new Map<string, string>();
-      for (const m of members) if (m.userId !== null) map.set(m.userId, m.username ?? '');
-      this.designateds = map;
+      this.designateds = memberNames(members);
     });
   }
 
@@ -191,16 +184,7 @@ export class TicketNewController extends BoardEditor<TicketModel> {
   setDesignated = (userId: string | null): void => {
     const ticket = this.model;
     if (ticket === null) return;
-    ticket.setDesignated(userId);
-    ticket.designatedUser = null;
-    const member = this.usersModel.find((m) => userId !== null && m.userId === userId);
-    if (member) {
-      ticket.designatedUser = new UserModel({
-        docId: userId ?? '',
-        username: member.username,
-        avatar: member.avatar,
-      });
-    }
+    designate(ticket, this.usersModel, userId);
   };
 
   setDocRef = (id: string | null): void => {
@@ -233,11 +217,7 @@ export class TicketNewController extends BoardEditor<TicketModel> {
 
   private readonly steps: PublishSteps<TicketModel> = {
     validate: (ticket) => this.validate(ticket),
-    upload: async (ticket) => {
-      const { upload } = this.deps;
-      await upload.uploadImages(TICKET_FOLDER);
-      runInAction(() => ticket.mediaUrls.replace(upload.appendUrlsTo(ticket.mediaUrls)));
-    },
+    upload: (ticket) => uploadPhotos(this.deps.upload, TICKET_FOLDER, ticket),
     write: async (ticket) => {
       if (ticket.docId === null) ticket.docId = this.deps.store.newTicketId();
       await this.deps.store.saveTicket(ticket);
