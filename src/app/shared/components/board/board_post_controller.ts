@@ -18,6 +18,8 @@ export interface BoardPostSource<T extends BoardPostRecord> {
   readonly boardOf: (record: T) => string | null;
   /** The name MobX gives the controller's actions. */
   readonly name: string;
+  /** The argument made for a record read by its id; one of its board by default. */
+  readonly readControl?: (record: T) => ControlModel;
 }
 
 /** The view of one board record: the record the argument carries, or the one its link names. */
@@ -50,17 +52,19 @@ export class BoardPostController<T extends BoardPostRecord> {
     this.setArgument(control);
     if (this.model !== null) return this.model;
     if (!isDocumentId(docId)) return null;
-    const { read, boardOf, moduleId } = this.source;
+    const { read, boardOf, moduleId, readControl } = this.source;
     const record = await read(docId);
     if (record === null) return null;
     runInAction(() => {
       this.model = record;
-      this.control = new ControlModel({
-        resourceId: boardOf(record),
-        model: record,
-        docRefName: record.docRefName,
-        moduleId,
-      });
+      this.control =
+        readControl?.(record) ??
+        new ControlModel({
+          resourceId: boardOf(record),
+          model: record,
+          docRefName: record.docRefName,
+          moduleId,
+        });
     });
     return record;
   }

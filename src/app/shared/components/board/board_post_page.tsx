@@ -39,6 +39,14 @@ export interface BoardPostPageProps<T extends { readonly docId: string | null }>
   /** What is drawn of a record; guarded by the board's "<module>_view" right by default. */
   readonly viewGuard?: (record: T, content: ReactNode) => ReactNode;
   readonly showbottom?: boolean;
+  /** The edit button's name; "Editar" by default. */
+  readonly editLabel?: string;
+  /** Whether the record still takes activities; always by default. */
+  readonly registerWhen?: (record: T) => boolean;
+  /** The right guarding the activity button; "<module>_register" by default, null for none. */
+  readonly registerRole?: string | null;
+  /** Where a history entry's photos open. */
+  readonly imageRoute?: string;
 }
 
 const ACTIONS_STYLE: CSSProperties = { textAlign: 'center', margin: '16px 0' };
@@ -56,6 +64,10 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
   actionsStyle = ACTIONS_STYLE,
   viewGuard,
   showbottom,
+  editLabel = 'Editar',
+  registerWhen,
+  registerRole = `${moduleId}_register`,
+  imageRoute,
 }: BoardPostPageProps<T>) {
   const navigation = useNavigation();
   const params = useRouteParams();
@@ -71,7 +83,7 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
       <Guarded key="edit" codeRole={`${moduleId}_edit`} resourceId={boardOf(record)}>
         <IonButton
           fill="clear"
-          aria-label="Editar"
+          aria-label={editLabel}
           onClick={() =>
             void navigation.pushNamed(`/${moduleId}/edit`, { arguments: controller.editControl() })
           }
@@ -97,23 +109,29 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
           <div style={{ padding: '8px 16px 24px' }}>
             {sections(found)}
             <div style={actionsStyle}>{actions(found)}</div>
-            <div style={{ textAlign: 'center', margin: '8px 0 16px' }}>
-              <Guarded codeRole={`${moduleId}_register`} resourceId={controller.control.resourceId}>
-                <IonButton
-                  color="light"
-                  onClick={() =>
-                    void navigation.pushNamed(`/${moduleId}/new/reg`, { arguments: found })
-                  }
+            {(registerWhen?.(found) ?? true) && (
+              <div style={{ textAlign: 'center', margin: '8px 0 16px' }}>
+                <Guarded
+                  codeRole={registerRole ?? undefined}
+                  resourceId={controller.control.resourceId}
                 >
-                  <span style={AppTextStyle.menuTop}>{REGISTER_ACTIVITY}</span>
-                </IonButton>
-              </Guarded>
-            </div>
+                  <IonButton
+                    color="light"
+                    onClick={() =>
+                      void navigation.pushNamed(`/${moduleId}/new/reg`, { arguments: found })
+                    }
+                  >
+                    <span style={AppTextStyle.menuTop}>{REGISTER_ACTIVITY}</span>
+                  </IonButton>
+                </Guarded>
+              </div>
+            )}
             {found.docId !== null && (
               <HistoryList
                 watch={controller.watchRegs}
                 parentId={found.docId}
                 emptyText={historyEmptyText}
+                imageRoute={imageRoute}
               />
             )}
           </div>,

@@ -13,6 +13,7 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { PRIORITY_LIST, STATUS_LIST } from '@/app/shared/fundation/configuration/consts';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import '@/app/shared/components/board/board.css';
+import { ControlModel } from '@/app/shared/components/control/control_model';
 import { TaskModel } from '../../task_model';
 import { TaskNewController } from './task_new_controller';
 
@@ -27,7 +28,9 @@ export const TaskNewPage = observer(function TaskNewPage() {
   const params = useRouteParams();
   const args = useRouteArgs<unknown>();
   useState(() => {
-    const handed = args instanceof TaskModel ? args : null;
+    // The task page hands a control holding the task; a task alone is taken too.
+    const record = args instanceof ControlModel ? args.model : args;
+    const handed = record instanceof TaskModel ? record : null;
     void controller.start(route.name, handed, params.taskplanId ?? null);
     return null;
   });

@@ -30,31 +30,31 @@ describe('TaskPostController', () => {
     const { controller, analytics } = setup();
     const task = new TaskModel({ docId: 't1', taskplanId: 'board1' });
     const control = new ControlModel({ resourceId: 'boat1', model: task });
-    expect(await controller.setTask(null, control)).toBe(task);
-    expect([controller.taskModel, controller.control]).toEqual([task, control]);
+    expect(await controller.setControl(null, control)).toBe(task);
+    expect([controller.model, controller.control]).toEqual([task, control]);
     expect(analytics.eventNames()).not.toContain('task_get');
   });
 
   it("opened by id reads the task once and makes a control of the task's board", async () => {
     const { controller, analytics } = setup();
-    const task = await controller.setTask('t1', null);
+    const task = await controller.setControl('t1', null);
     expect(task?.description).toBe('Lavar o casco');
     expect(controller.control?.resourceId).toBe('board1');
     expect(controller.control?.model).toBe(task);
-    expect(await controller.setTask('t1', null)).toBe(task);
+    expect(await controller.setControl('t1', null)).toBe(task);
     expect(analytics.eventNames().filter((e) => e === 'task_get')).toHaveLength(1);
   });
 
   it.each([['nada'], [null], ['a/b'], ['..']])('finds no task for the id %j', async (id) => {
     const { controller } = setup();
-    expect(await controller.setTask(id, null)).toBeNull();
-    expect(controller.taskModel).toBeNull();
+    expect(await controller.setControl(id, null)).toBeNull();
+    expect(controller.model).toBeNull();
   });
 
   it('a failed read fails the call, for the page to offer a retry', async () => {
     const { controller, db } = setup();
     db.setFault('tasks', { read: 'unavailable' });
-    await expect(controller.setTask('t1', null)).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(controller.setControl('t1', null)).rejects.toMatchObject({ code: 'unavailable' });
   });
 });
 
