@@ -109,23 +109,14 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
           <div style={{ padding: '8px 16px 24px' }}>
             {sections(found)}
             <div style={actionsStyle}>{actions(found)}</div>
-            {(registerWhen?.(found) ?? true) && (
-              <div style={{ textAlign: 'center', margin: '8px 0 16px' }}>
-                <Guarded
-                  codeRole={registerRole ?? undefined}
-                  resourceId={controller.control.resourceId}
-                >
-                  <IonButton
-                    color="light"
-                    onClick={() =>
-                      void navigation.pushNamed(`/${moduleId}/new/reg`, { arguments: found })
-                    }
-                  >
-                    <span style={AppTextStyle.menuTop}>{REGISTER_ACTIVITY}</span>
-                  </IonButton>
-                </Guarded>
-              </div>
-            )}
+            <ActivityButton
+              shown={() => registerWhen?.(found) ?? true}
+              codeRole={registerRole ?? undefined}
+              resourceId={controller.control.resourceId}
+              onClick={() =>
+                void navigation.pushNamed(`/${moduleId}/new/reg`, { arguments: found })
+              }
+            />
             {found.docId !== null && (
               <HistoryList
                 watch={controller.watchRegs}
@@ -147,3 +138,27 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
 }
 
 export const BoardPostPage = observer(BoardPostPageView) as typeof BoardPostPageView;
+
+/** "Registrar atividade"; drawn again when what decides it changes (the record's status). */
+const ActivityButton = observer(function ActivityButton({
+  shown,
+  codeRole,
+  resourceId,
+  onClick,
+}: {
+  shown: () => boolean;
+  codeRole: string | undefined;
+  resourceId: string | null;
+  onClick: () => void;
+}) {
+  if (!shown()) return null;
+  return (
+    <div style={{ textAlign: 'center', margin: '8px 0 16px' }}>
+      <Guarded codeRole={codeRole} resourceId={resourceId}>
+        <IonButton color="light" onClick={onClick}>
+          <span style={AppTextStyle.menuTop}>{REGISTER_ACTIVITY}</span>
+        </IonButton>
+      </Guarded>
+    </div>
+  );
+});
