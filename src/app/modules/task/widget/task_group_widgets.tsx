@@ -19,7 +19,7 @@ import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/cus
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
-import { useBind, useNavigation } from '@/platform/modular';
+import { useBind, useNavigation, useStarted } from '@/platform/modular';
 import type { TaskGroupModel } from '../task_group_model';
 import { groupRoute, TaskGroupListWidgetController } from './task_group_list_widget_controller';
 import {
@@ -31,6 +31,7 @@ import {
 } from './task_group_select_widget_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import './task_group_widgets.css';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
 export const SELECTED_HEADING = 'Tarefas selecionadas:';
 export const NO_TEMPLATES = 'Você ainda não tem tarefas modelo';
@@ -39,6 +40,8 @@ export const DIALOG_HEADING = 'Grupos disponiveis:';
 export const REMOVE_QUESTION = 'Deseja mesmo remover o grupo de tarefas?';
 export const LIST_HEADING = ' Tarefas:';
 export const NO_GROUPS = 'Sem tarefas a apresentar';
+export const GROUPS_FAILED_MSG = 'Não foi possível carregar os grupos de tarefas.';
+export const TEMPLATES_FAILED_MSG = 'Não foi possível carregar os grupos modelo.';
 const RED = '#DD5D5D';
 const GREEN = '#9FDE43';
 const GREY = '#9E9E9E';
@@ -84,16 +87,20 @@ export const TaskGroupSelectWidget = observer(function TaskGroupSelectWidget({
   beforeAdd,
 }: TaskGroupSelectWidgetProps) {
   const controller = useBind(TaskGroupSelectWidgetController, { release: true });
-  useState(() => {
-    controller.setControl(control, dateRef);
-    return null;
-  });
+  // Once: the widget keeps the entity it was first shown for.
+  const started = useStarted(() => controller.setControl(control, dateRef), [controller]);
   useEffect(
-    () => controller.listSelecteds()?.subscribe(controller.setSelecteds, console.error),
+    () =>
+      controller
+        .listSelecteds()
+        ?.subscribe(controller.setSelecteds, (err) => reportFailure(err, GROUPS_FAILED_MSG)),
     [controller],
   );
   useEffect(
-    () => controller.taskGroupsModel()?.subscribe(controller.setTemplates, console.error),
+    () =>
+      controller
+        .taskGroupsModel()
+        ?.subscribe(controller.setTemplates, (err) => reportFailure(err, TEMPLATES_FAILED_MSG)),
     [controller],
   );
   const { selecteds, templates, ready } = controller;
@@ -120,6 +127,7 @@ export const TaskGroupSelectWidget = observer(function TaskGroupSelectWidget({
     onGroupRemoved?.(id);
   };
 
+  if (!started) return null;
   return (
     <div className="task-group-select">
       {!ready ? (
@@ -215,9 +223,9 @@ export const TaskGroupListWidget = observer(function TaskGroupListWidget({
   const controller = useBind(TaskGroupListWidgetController, { release: true });
   const navigation = useNavigation();
   // Before the live list's effect, which reads it.
-  useState(() => controller.setControl(control));
-  useEffect(() => controller.setControl(control), [controller, control]);
+  const started = useStarted(() => controller.setControl(control), [controller, control]);
   const { list } = useLiveList(controller.groupModel, [control.moduleId, control.docRef]);
+  if (!started) return null;
   let content;
   if (list === undefined) content = <CustomPageProgressIndicator rows={1} />;
   else if (list.length === 0) content = <p>{NO_GROUPS}</p>;

@@ -8,6 +8,7 @@ import { TaskModel } from '../../task_model';
 import { TaskModelModel } from '../../task_model_model';
 import type { TaskStore } from '../../repositories/task_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const GROUP_EDIT_PATH = '/task/group/edit';
 export const GROUP_EDIT_LIB_PATH = '/task/group/edit/lib';
@@ -179,7 +180,7 @@ export class TaskGroupNewController extends BoardEditor<TaskGroupModel> {
     try {
       saved = await this.save();
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
     }
     if (!saved) await this.deps.dialogError(GROUP_SAVE_FAILED_MSG);
     return saved;
@@ -226,7 +227,7 @@ export class TaskGroupNewController extends BoardEditor<TaskGroupModel> {
     try {
       if ((await write()) !== false) return true;
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
     }
     await this.deps.dialogError(failure);
     return false;

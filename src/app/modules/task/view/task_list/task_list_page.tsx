@@ -1,8 +1,7 @@
 import { IonAvatar, IonItem, IonLabel, IonList } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import {
   BoardDrawer,
@@ -36,13 +35,10 @@ const NO_DESIGNEE = '#F0F0F0';
 export const TaskListPage = observer(function TaskListPage() {
   const controller = useBind(TaskListController, { release: true });
   const navigation = useNavigation();
-  const params = useRouteParams();
-  const args = useRouteArgs<unknown>();
-  // Once, not on every render: the board and its order change only through the controller.
-  useState(() => {
+  // Once per opening: the board and its order change only through the controller.
+  const started = useRouteStart(({ params, arguments: args }) => {
     if (params.taskplanId) controller.setTaskplanId(params.taskplanId);
     else controller.setBoat(args instanceof BoatModel ? args : null);
-    return null;
   });
   const { control, taskId } = controller;
   const board = useBoardResource('task', { resourceId: taskId, docRef: taskId });
@@ -66,6 +62,7 @@ export const TaskListPage = observer(function TaskListPage() {
     />
   );
 
+  if (!started) return null;
   return (
     <BoardListPage<TaskModel>
       title={boardTitle('Tarefas - ', board.resource)}

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { RegisterPage } from '@/app/shared/components/board/register_page';
 import { StatusActions } from '@/app/shared/components/board/status_action_buttons';
-import { useBind, useRouteArgs } from '@/platform/modular';
+import { useBind, useRouteStart } from '@/platform/modular';
 import { TaskModel } from '../../task_model';
 import { TaskRegisterNewController } from './task_register_new_controller';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
@@ -11,12 +10,11 @@ export const TASK_NOT_FOUND = 'Tarefa não encontrada';
 /** "/task/new/reg": an activity recorded on the task handed over, or one of the four actions. */
 export const TaskRegisterNewPage = observer(function TaskRegisterNewPage() {
   const controller = useBind(TaskRegisterNewController, { release: true });
-  const args = useRouteArgs<unknown>();
-  useState(() => {
+  const started = useRouteStart(({ arguments: args }) => {
     controller.setTask(args instanceof TaskModel ? args : null);
     controller.newModel();
-    return null;
   });
+  if (!started) return null;
   const task = controller.taskModel;
   // Opened without its task (an address, or a reload that could not read it back): nothing to record on.
   if (task === null) {

@@ -1,7 +1,7 @@
 import { IonAvatar, IonItem, IonLabel, IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { useEffect, useMemo } from 'react';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 import { boardTitle, isOwnerView } from '@/app/shared/components/board/board_argument';
 import { BoardDrawer } from '@/app/shared/components/board/board_drawer';
 import { BoardListPage } from '@/app/shared/components/board/board_list_page';
@@ -14,10 +14,12 @@ import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import type { TicketModel } from '../../ticket_model';
 import { TICKET_MODULE, TicketListController } from './ticket_list_controller';
 import { ticketClientEntries, ticketStaffEntries } from './ticket_list_drawer';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
 export const NO_TICKETS_TEXT = 'Não há Atendimentos';
 export const WAIT_SECTORS_TEXT = 'aguarde...';
 export const NO_SECTORS_TEXT = 'cadastre setores para filtrar aqui';
+export const SECTORS_FAILED_MSG = 'Não foi possível carregar os setores.';
 const PAST = '#F44336';
 const FUTURE = '#9E9E9E';
 const NO_DESIGNEE = '#F0F0F0';
@@ -26,17 +28,17 @@ const NO_DESIGNEE = '#F0F0F0';
 export const TicketListPage = observer(function TicketListPage() {
   const controller = useBind(TicketListController, { release: true });
   const navigation = useNavigation();
-  const args = useRouteArgs<unknown>();
-  useState(() => {
+  const started = useRouteStart(({ arguments: args }) => {
     controller.setControl(args instanceof ControlModel ? args : null);
-    return null;
   });
   const { control } = controller;
   const board = useBoardResource(TICKET_MODULE, control);
   // The sectors are followed once per board, not on every build.
   useEffect(() => {
     const source = controller.getSectors();
-    return source?.subscribe(controller.setSectors, (err) => console.error(err));
+    return source?.subscribe(controller.setSectors, (err) =>
+      reportFailure(err, SECTORS_FAILED_MSG),
+    );
   }, [controller, control.resourceId]);
 
   const sectors = controller.listSectors;
@@ -67,6 +69,7 @@ export const TicketListPage = observer(function TicketListPage() {
     [controller, chips, sectors],
   );
 
+  if (!started) return null;
   return (
     <BoardListPage<TicketModel>
       title={boardTitle('Atend. ', board.resource)}
