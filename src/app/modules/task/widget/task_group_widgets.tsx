@@ -1,16 +1,19 @@
 import { IonButton, IonIcon, IonItem, IonList, IonSpinner } from '@ionic/react';
 import {
-  add,
   checkmark,
   closeCircleOutline,
   playCircle,
   schoolOutline,
   time,
-  trash,
   warning,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import {
+  AppliedRows,
+  TemplatePicker,
+  type AppliedItem,
+} from '@/app/shared/components/board/applied_widgets';
 import type { StatusTable } from '@/app/shared/components/board/status_table';
 import { StatusIcon } from '@/app/shared/components/board/status_views';
 import { useLiveList } from '@/app/shared/components/board/use_live_list';
@@ -118,8 +121,7 @@ export const TaskGroupSelectWidget = observer(function TaskGroupSelectWidget({
       { onBack: () => overlay.close() },
     );
   };
-  const remove = async (group: TaskGroupModel) => {
-    const id = group.docId;
+  const remove = async (id: string | null) => {
     if (id === null) return;
     if (await dialogConfirm({ msg: REMOVE_QUESTION })) {
       if (!(await controller.del(id))) await dialogError(APPLY_FAILED_MSG);
@@ -139,21 +141,12 @@ export const TaskGroupSelectWidget = observer(function TaskGroupSelectWidget({
         <>
           {templates?.length === 0 && <p>{NO_TEMPLATES}</p>}
           <strong>{SELECTED_HEADING}</strong>
-          <IonList>
-            {(selecteds ?? []).map((group) => (
-              <IonItem key={group.docId} lines="none" className="task-group-selected">
-                <TextLabel>{group.groupApplied ?? ''}</TextLabel>
-                <IonButton
-                  slot="end"
-                  fill="clear"
-                  aria-label={`Remover ${group.groupApplied ?? ''}`}
-                  onClick={() => void remove(group)}
-                >
-                  <IonIcon slot="icon-only" icon={trash} />
-                </IonButton>
-              </IonItem>
-            ))}
-          </IonList>
+          <AppliedRows
+            items={(selecteds ?? []).map(named)}
+            className="task-group-selected"
+            removeVerb="Remover"
+            onRemove={(item) => void remove(item.id)}
+          />
         </>
       )}
       <IonButton expand="block" disabled={!ready} onClick={openDialog}>
@@ -164,7 +157,13 @@ export const TaskGroupSelectWidget = observer(function TaskGroupSelectWidget({
   );
 });
 
-/** "Grupos disponiveis:": a plus per template; it stays open until "Fechar". */
+/** A group as the rows and the dialog name it. */
+const named = (group: TaskGroupModel): AppliedItem => ({
+  id: group.docId,
+  name: group.groupApplied,
+});
+
+/** "Grupos disponiveis:": the library's templates, each applied with its plus. */
 const TemplatesDialog = observer(function TemplatesDialog({
   controller,
   onAdd,
@@ -174,37 +173,18 @@ const TemplatesDialog = observer(function TemplatesDialog({
   onAdd: (template: TaskGroupModel) => Promise<void>;
   onClose: () => void;
 }) {
-  const [busy, setBusy] = useState(false);
-  const press = async (template: TaskGroupModel) => {
-    setBusy(true);
-    try {
-      await onAdd(template);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const templates = controller.templates ?? [];
   return (
-    <div className="velmaro-barrier">
-      <div className="velmaro-dialog task-group-dialog" role="dialog" aria-label={DIALOG_HEADING}>
-        <strong>{DIALOG_HEADING}</strong>
-        {(controller.templates ?? []).map((template) => (
-          <div key={template.docId} className="task-group-template">
-            <span>{template.groupApplied ?? ''}</span>
-            <IonButton
-              fill="clear"
-              disabled={busy}
-              aria-label={`Adicionar ${template.groupApplied ?? ''}`}
-              onClick={() => void press(template)}
-            >
-              <IonIcon slot="icon-only" icon={add} />
-            </IonButton>
-          </div>
-        ))}
-        <IonButton fill="clear" onClick={onClose}>
-          Fechar
-        </IonButton>
-      </div>
-    </div>
+    <TemplatePicker
+      heading={DIALOG_HEADING}
+      classPrefix="task-group"
+      templates={templates.map(named)}
+      onAdd={async (item) => {
+        const template = templates.find((t) => t.docId === item.id);
+        if (template) await onAdd(template);
+      }}
+      onClose={onClose}
+    />
   );
 });
 

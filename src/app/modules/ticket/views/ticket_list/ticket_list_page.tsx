@@ -1,10 +1,11 @@
-import { IonAvatar, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 import { boardTitle, isOwnerView } from '@/app/shared/components/board/board_argument';
 import { BoardDrawer } from '@/app/shared/components/board/board_drawer';
 import { BoardListPage } from '@/app/shared/components/board/board_list_page';
+import { WorkRow } from '@/app/shared/components/board/record_parts';
 import { PriorityFlag, StatusIcon } from '@/app/shared/components/board/status_views';
 import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -20,9 +21,6 @@ export const NO_TICKETS_TEXT = 'Não há Atendimentos';
 export const WAIT_SECTORS_TEXT = 'aguarde...';
 export const NO_SECTORS_TEXT = 'cadastre setores para filtrar aqui';
 export const SECTORS_FAILED_MSG = 'Não foi possível carregar os setores.';
-const PAST = '#F44336';
-const FUTURE = '#9E9E9E';
-const NO_DESIGNEE = '#F0F0F0';
 
 /** The board of a marina's tickets ("/ticket/list"): sector chips and four status tabs. */
 export const TicketListPage = observer(function TicketListPage() {
@@ -117,35 +115,26 @@ export const TicketRow = observer(function TicketRow({
   hint: string | null;
   onTap: () => void;
 }) {
-  const { expire, designatedUser } = ticket;
   return (
-    <IonItem button lines="full" className="ticket-row" onClick={onTap}>
-      <span slot="start" style={{ display: 'flex', gap: 2 }}>
-        <StatusIcon table={STATUS_TICKET_TABLE} value={ticket.status} size={20} />
-        <PriorityFlag table={PRIORITY_TABLE} value={ticket.priority ?? 0} size={20} />
-      </span>
-      <IonLabel>
+    <WorkRow
+      className="ticket-row"
+      icons={
+        <>
+          <StatusIcon table={STATUS_TICKET_TABLE} value={ticket.status} size={20} />
+          <PriorityFlag table={PRIORITY_TABLE} value={ticket.priority ?? 0} size={20} />
+        </>
+      }
+      above={
         <p style={{ whiteSpace: 'pre' }}>
           <b>{`${hint ?? ''}: `}</b>
           {ticket.docRefName ?? ''}
         </p>
-        <h2 style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {ticket.description ?? ''}
-        </h2>
-        <p style={{ color: expire && expire.getTime() < Date.now() ? PAST : FUTURE }}>
-          {expire ? `Prazo: ${formatDateTime(expire)}` : ''}
-        </p>
-      </IonLabel>
-      <IonAvatar slot="end" style={{ width: 32, height: 32 }}>
-        {designatedUser?.avatar ? (
-          <img src={designatedUser.avatar} alt={designatedUser.username ?? ''} />
-        ) : (
-          <div
-            aria-label="sem designação"
-            style={{ width: '100%', height: '100%', borderRadius: '50%', background: NO_DESIGNEE }}
-          />
-        )}
-      </IonAvatar>
-    </IonItem>
+      }
+      description={ticket.description}
+      expire={ticket.expire}
+      deadline={formatDateTime}
+      designee={ticket.designatedUser}
+      onTap={onTap}
+    />
   );
 });
