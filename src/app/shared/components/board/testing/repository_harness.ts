@@ -2,6 +2,7 @@
 // no user "gone", a crash reporter that keeps what it is handed, and a live source's first value.
 import type { Subscribable } from '@/platform/cloud';
 import type { TestPlatform } from '@/platform/testing/test_platform';
+import { UserModel } from '@/app/modules/user/models/user_model';
 
 export function recordingUsers() {
   const lookups: string[] = [];
@@ -33,4 +34,22 @@ export function first<T>(source: Subscribable<T>): Promise<T> {
       queueMicrotask(() => stop());
     }, reject);
   });
+}
+
+/**
+ * A user lookup with two odd users: "ghost", who does not exist (no name, picture or document),
+ * and "broken", whose picture and document cannot be read; any other uid is "@<uid>".
+ */
+export function oddUsers() {
+  return {
+    getUsername: async (uid: string) => (uid === 'ghost' ? null : `@${uid}`),
+    getAvatar: async (uid: string) => {
+      if (uid === 'broken') throw new Error('users unreachable');
+      return uid === 'ghost' ? null : `https://img/${uid}.png`;
+    },
+    getUser: async (uid: string) => {
+      if (uid === 'broken') throw new Error('users unreachable');
+      return uid === 'ghost' ? null : new UserModel({ docId: uid, username: `@${uid}` });
+    },
+  };
 }
