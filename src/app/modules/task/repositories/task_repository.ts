@@ -26,7 +26,11 @@ import { TASK_MODELS, taskModelFromJson, type TaskModelModel } from '../task_mod
 import type { ITaskRepository, TaskOrder } from './task_repository_interface';
 import {
   checkedId,
+  logQuietly,
+  lookedUpOrNull,
+  namedId,
   preparedMap,
+  workRecordMap,
   type BoardReadingDeps,
 } from '@/app/shared/components/board/record_reading';
 
@@ -130,18 +134,10 @@ export class TaskRepository implements ITaskRepository {
    * designee or boat that cannot be read is reported and left out: the task still lists.
    */
   async setTaskModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    const map = await preparedMap(doc, ['created', 'expire'], this.deps);
-    map.expire ??= null;
-    const designated = map.designated;
-    map.designatedUser =
-      typeof designated === 'string' && designated !== ''
-        ? await this.orNull(() => this.deps.users.getUser(designated))
-        : null;
-    const planId = map.taskplanId;
+    const map = await workRecordMap(doc, this.deps);
+    const planId = namedId(map, 'taskplanId');
     map.boat =
-      typeof planId === 'string' && planId !== ''
-        ? await this.orNull(() => this.getBoat(planId))
-        : null;
+      planId === null ? null : await lookedUpOrNull(() => this.getBoat(planId), this.deps.crash);
     return map;
   }
 
@@ -153,20 +149,7 @@ export class TaskRepository implements ITaskRepository {
     return query(TASK_MODELS).where('groupId', '==', groupId);
   }
 
-  private async orNull<T>(read: () => Promise<T | null>): Promise<T | null> {
-    try {
-      return await read();
-    } catch (err) {
-      this.failed(err);
-      return null;
-    }
-  }
-
   private log(event: string): void {
-    this.deps.analytics.logEvent(event).catch(this.failed);
+    logQuietly(this.deps.analytics, this.deps.crash, event);
   }
-
-  private failed = (err: unknown): void => {
-    void this.deps.crash.recordError(err);
-  };
 }

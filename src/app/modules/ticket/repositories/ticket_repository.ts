@@ -13,11 +13,17 @@ import {
   type DocumentMap,
   isDocumentId,
   readDocuments,
-  withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { BoardRecordRepository } from '@/app/shared/components/board/board_record_repository';
-import { existingDoc, type BoardUserLookup } from '@/app/shared/components/board/record_reading';
+import {
+  existingDoc,
+  logQuietly,
+  lookedUpOrNull,
+  namedId,
+  workRecordMap,
+  type BoardUserLookup,
+} from '@/app/shared/components/board/record_reading';
 import {
   TICKET_SECTORS,
   TICKETS,
@@ -126,19 +132,10 @@ export class TicketRepository implements ITicketRepository {
    * or sector that is gone or cannot be read is left out: the ticket still lists.
    */
   async setTicketModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    const { users, crash } = this.deps;
-    const map = await withAuthor(withDates(dataWithId(doc), ['created', 'expire']), users, crash);
-    map.expire ??= null;
-    const designated = map.designated;
-    map.designatedUser =
-      typeof designated === 'string' && designated !== ''
-        ? await this.orNull(() => users.getUser(designated))
-        : null;
-    const sector = map.sector;
+    const map = await workRecordMap(doc, this.deps);
+    const sector = namedId(map, 'sector');
     map.sectorModel =
-      typeof sector === 'string' && sector !== ''
-        ? await this.orNull(() => this.getSector(sector))
-        : null;
+      sector === null ? null : await lookedUpOrNull(() => this.getSector(sector), this.deps.crash);
     return map;
   }
 
@@ -150,20 +147,7 @@ export class TicketRepository implements ITicketRepository {
     return record.docId || this.deps.db.newId(collection);
   }
 
-  private async orNull<T>(read: () => Promise<T | null>): Promise<T | null> {
-    try {
-      return await read();
-    } catch (err) {
-      this.failed(err);
-      return null;
-    }
-  }
-
   private log(event: string): void {
-    this.deps.analytics.logEvent(event).catch(this.failed);
+    logQuietly(this.deps.analytics, this.deps.crash, event);
   }
-
-  private failed = (err: unknown): void => {
-    void this.deps.crash.recordError(err);
-  };
 }

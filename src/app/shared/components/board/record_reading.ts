@@ -1,4 +1,9 @@
-import type { CrashReporter, DocumentDatabase, DocumentSnapshot } from '@/platform/cloud';
+import type {
+  Analytics,
+  CrashReporter,
+  DocumentDatabase,
+  DocumentSnapshot,
+} from '@/platform/cloud';
 import {
   type AuthorLookup,
   dataWithId,
@@ -45,4 +50,52 @@ export async function existingDoc(
 export function checkedId(id: string, what: string): string {
   if (!isDocumentId(id)) throw new RangeError(`No ${what} can be named "${id}"`);
   return id;
+}
+
+/** What `read` finds, or null when it fails: the failure is reported, the record still lists. */
+export async function lookedUpOrNull<T>(
+  read: () => Promise<T | null>,
+  crash: Pick<CrashReporter, 'recordError'>,
+): Promise<T | null> {
+  try {
+    return await read();
+  } catch (err) {
+    void crash.recordError(err);
+    return null;
+  }
+}
+
+/** The id a key of the map names; null when it holds no text, or an empty one. */
+export function namedId(map: DocumentMap, key: string): string | null {
+  const id = map[key];
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+/**
+ * A work record's map (a task, a ticket): its id, "created" and "expire" as dates (null without
+ * a deadline), its author, then its designee's document, left out when it cannot be read.
+ */
+export async function workRecordMap(
+  doc: DocumentSnapshot,
+  deps: Pick<BoardReadingDeps, 'users' | 'crash'>,
+): Promise<DocumentMap> {
+  const map = await preparedMap(doc, ['created', 'expire'], deps);
+  map.expire ??= null;
+  const designated = namedId(map, 'designated');
+  map.designatedUser =
+    designated === null
+      ? null
+      : await lookedUpOrNull(() => deps.users.getUser(designated), deps.crash);
+  return map;
+}
+
+/** Logs the event; a failure to log is only reported. */
+export function logQuietly(
+  analytics: Pick<Analytics, 'logEvent'>,
+  crash: Pick<CrashReporter, 'recordError'>,
+  event: string,
+): void {
+  analytics.logEvent(event).catch((err: unknown) => {
+    void crash.recordError(err);
+  });
 }
