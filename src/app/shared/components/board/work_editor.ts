@@ -3,7 +3,8 @@ import { runInAction } from 'mobx';
 import { UserModel } from '@/app/modules/user/models/user_model';
 import type { ControlUserModel } from '../control/models/control_user_model';
 import type { UploadController } from '../upload/upload_controller';
-import type { Change } from './change_text';
+import type { PublishSteps } from './board_editor';
+import { creationText, type Change } from './change_text';
 import type { WorkRecord } from './work_record';
 
 /** How an absent designee is written in a change line. */
@@ -51,11 +52,46 @@ export function designeeChange(
 }
 
 /** The save's upload step: the picked photos go to `folder`, their addresses to the record. */
-export async function uploadPhotos(
+async function uploadPhotos(
   upload: UploadController,
   folder: string,
   record: WorkRecord,
 ): Promise<void> {
   await upload.uploadImages(folder);
   runInAction(() => record.mediaUrls.replace(upload.appendUrlsTo(record.mediaUrls)));
+}
+
+export interface WorkStepsDeps<R extends WorkRecord> {
+  readonly upload: () => UploadController;
+  /** The storage folder of the record's photos. */
+  readonly folder: string;
+  readonly user: () => Pick<UserModel, 'docId' | 'username'> | null;
+  readonly validate: (record: R) => boolean;
+  readonly newId: () => string;
+  readonly save: (record: R) => Promise<unknown>;
+  /** The edit entry's text from the opening state; null when nothing compared changed. */
+  readonly editText: (username: string | null, before: R, after: R) => string | null;
+  readonly saveEntry: (record: R, text: string, userId: string | null) => Promise<unknown>;
+}
+
+/**
+ * A work record's save: its photos uploaded, the whole record written under an id drawn first
+ * (so that its creation entry names it), then its creation or edit entry.
+ */
+export function workPublishSteps<R extends WorkRecord>(deps: WorkStepsDeps<R>): PublishSteps<R> {
+  return {
+    validate: deps.validate,
+    upload: (record) => uploadPhotos(deps.upload(), deps.folder, record),
+    write: async (record) => {
+      if (record.docId === null) record.docId = deps.newId();
+      await deps.save(record);
+    },
+    entryText: (record, previous) => {
+      const username = deps.user()?.username ?? null;
+      return previous === null ? creationText(username) : deps.editText(username, previous, record);
+    },
+    writeEntry: async (record, text) => {
+      await deps.saveEntry(record, text, deps.user()?.docId ?? null);
+    },
+  };
 }

@@ -4,10 +4,9 @@ import {
   STATUS_TASK_TABLE,
   StatusTask,
 } from '@/app/shared/fundation/configuration/consts';
-import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
+import { BoardEditor } from '@/app/shared/components/board/board_editor';
 import {
   changeText,
-  creationText,
   dateChange,
   tableChange,
   textChange,
@@ -19,7 +18,7 @@ import {
   designate,
   designeeChange,
   memberNames,
-  uploadPhotos,
+  workPublishSteps,
 } from '@/app/shared/components/board/work_editor';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { TaskModel } from '../../task_model';
@@ -173,26 +172,22 @@ export class TaskNewController extends BoardEditor<TaskModel> {
   /** "Publicar": false when the form is incomplete; a failure is raised to the button. */
   save = (): Promise<boolean> => this.publish(this.steps);
 
-  private readonly steps: PublishSteps<TaskModel> = {
+  private readonly steps = workPublishSteps<TaskModel>({
+    upload: () => this.deps.upload,
+    folder: TASKS_FOLDER,
+    user: () => this.deps.users.user,
     validate: (task) => this.validate(task),
-    upload: (task) => uploadPhotos(this.deps.upload, TASKS_FOLDER, task),
-    write: async (task) => {
-      // Drawn before the write, so that the creation entry names the task.
-      if (task.docId === null) task.docId = this.deps.store.newTaskId();
-      await this.deps.store.saveTask(task);
-    },
-    entryText: (task, previous) => {
-      const username = this.deps.users.user?.username ?? null;
-      return previous === null ? creationText(username) : taskEditText(username, previous, task);
-    },
-    writeEntry: async (task, text) => {
-      const entry = new TaskRegisterModel({
-        created: new Date(),
-        description: text,
-        taskId: task.docId,
-        userId: this.deps.users.user?.docId ?? null,
-      });
-      await this.deps.store.saveTaskReg(entry);
-    },
-  };
+    newId: () => this.deps.store.newTaskId(),
+    save: (task) => this.deps.store.saveTask(task),
+    editText: taskEditText,
+    saveEntry: (task, text, userId) =>
+      this.deps.store.saveTaskReg(
+        new TaskRegisterModel({
+          created: new Date(),
+          description: text,
+          taskId: task.docId,
+          userId,
+        }),
+      ),
+  });
 }

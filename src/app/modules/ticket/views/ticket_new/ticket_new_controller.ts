@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PRIORITY_TABLE, STATUS_TICKET_TABLE } from '@/app/shared/fundation/configuration/consts';
 import { isOwnerView } from '@/app/shared/components/board/board_argument';
-import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
+import { BoardEditor } from '@/app/shared/components/board/board_editor';
 import {
   changeText,
-  creationText,
   dateChange,
   tableChange,
   textChange,
@@ -18,7 +17,7 @@ import {
   designate,
   designeeChange,
   memberNames,
-  uploadPhotos,
+  workPublishSteps,
 } from '@/app/shared/components/board/work_editor';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { TicketModel, type TicketSectorModel } from '../../ticket_model';
@@ -215,28 +214,22 @@ export class TicketNewController extends BoardEditor<TicketModel> {
     return this.publish({ ...this.steps, noReferenceHint: hint });
   };
 
-  private readonly steps: PublishSteps<TicketModel> = {
+  private readonly steps = workPublishSteps<TicketModel>({
+    upload: () => this.deps.upload,
+    folder: TICKET_FOLDER,
+    user: () => this.deps.users.user,
     validate: (ticket) => this.validate(ticket),
-    upload: (ticket) => uploadPhotos(this.deps.upload, TICKET_FOLDER, ticket),
-    write: async (ticket) => {
-      if (ticket.docId === null) ticket.docId = this.deps.store.newTicketId();
-      await this.deps.store.saveTicket(ticket);
-    },
-    entryText: (ticket, previous) => {
-      const username = this.deps.users.user?.username ?? null;
-      return previous === null
-        ? creationText(username)
-        : ticketEditText(username, previous, ticket);
-    },
-    writeEntry: async (ticket, text) => {
-      await this.deps.store.saveTicketReg(
+    newId: () => this.deps.store.newTicketId(),
+    save: (ticket) => this.deps.store.saveTicket(ticket),
+    editText: ticketEditText,
+    saveEntry: (ticket, text, userId) =>
+      this.deps.store.saveTicketReg(
         new TicketRegisterModel({
           created: new Date(),
           description: text,
           ticketId: ticket.docId,
-          userId: this.deps.users.user?.docId ?? null,
+          userId,
         }),
-      );
-    },
-  };
+      ),
+  });
 }
