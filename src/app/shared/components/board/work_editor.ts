@@ -1,11 +1,24 @@
 // What the editors of the work boards (tasks, tickets) do alike.
 import { runInAction } from 'mobx';
 import { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { ControlUserModel } from '../control/models/control_user_model';
+import type { ControlStore } from '../control/repositories/control_store';
 import type { UploadController } from '../upload/upload_controller';
 import type { PublishSteps } from './board_editor';
 import { creationText, type Change } from './change_text';
 import type { WorkRecord } from './work_record';
+
+/** What a work board's editor is built with, beside its own store. */
+export interface WorkEditorDeps {
+  readonly control: Pick<ControlStore, 'getDbProfileUserByResourceId'>;
+  readonly upload: UploadController;
+  readonly users: Pick<UserStore, 'user'>;
+  readonly confirm?: (msg: string) => Promise<boolean>;
+}
+
+/** The text of an edit's entry from the opening state; null when nothing compared changed. */
+export type EditText<R> = (username: string | null, before: R, after: R) => string | null;
 
 /** How an absent designee is written in a change line. */
 export const NOT_DESIGNATED = 'não designado';
@@ -61,37 +74,50 @@ async function uploadPhotos(
   runInAction(() => record.mediaUrls.replace(upload.appendUrlsTo(record.mediaUrls)));
 }
 
-export interface WorkStepsDeps<R extends WorkRecord> {
-  readonly upload: () => UploadController;
+export interface WorkSteps<R extends WorkRecord> {
   /** The storage folder of the record's photos. */
   readonly folder: string;
-  readonly user: () => Pick<UserModel, 'docId' | 'username'> | null;
   readonly validate: (record: R) => boolean;
   readonly newId: () => string;
   readonly save: (record: R) => Promise<unknown>;
-  /** The edit entry's text from the opening state; null when nothing compared changed. */
-  readonly editText: (username: string | null, before: R, after: R) => string | null;
-  readonly saveEntry: (record: R, text: string, userId: string | null) => Promise<unknown>;
+  readonly editText: EditText<R>;
+  /** Stores the history entry of the record. */
+  readonly saveEntry: (record: R, entry: WorkEntry) => Promise<unknown>;
+}
+
+/** A history entry's own fields: when, what and who. */
+export interface WorkEntry {
+  readonly created: Date;
+  readonly description: string;
+  readonly userId: string | null;
 }
 
 /**
  * A work record's save: its photos uploaded, the whole record written under an id drawn first
- * (so that its creation entry names it), then its creation or edit entry.
+ * (so that its creation entry names it), then its creation or edit entry. `deps` is read at each
+ * save.
  */
-export function workPublishSteps<R extends WorkRecord>(deps: WorkStepsDeps<R>): PublishSteps<R> {
+export function workPublishSteps<R extends WorkRecord>(
+  deps: () => WorkEditorDeps,
+  steps: WorkSteps<R>,
+): PublishSteps<R> {
+  const user = () => deps().users.user;
   return {
-    validate: deps.validate,
-    upload: (record) => uploadPhotos(deps.upload(), deps.folder, record),
+    validate: steps.validate,
+    upload: (record) => uploadPhotos(deps().upload, steps.folder, record),
     write: async (record) => {
-      if (record.docId === null) record.docId = deps.newId();
-      await deps.save(record);
+      if (record.docId === null) record.docId = steps.newId();
+      await steps.save(record);
     },
     entryText: (record, previous) => {
-      const username = deps.user()?.username ?? null;
-      return previous === null ? creationText(username) : deps.editText(username, previous, record);
+      const username = user()?.username ?? null;
+      return previous === null
+        ? creationText(username)
+        : steps.editText(username, previous, record);
     },
     writeEntry: async (record, text) => {
-      await deps.saveEntry(record, text, deps.user()?.docId ?? null);
+      const entry = { created: new Date(), description: text, userId: user()?.docId ?? null };
+      await steps.saveEntry(record, entry);
     },
   };
 }

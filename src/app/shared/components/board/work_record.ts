@@ -91,6 +91,17 @@ export abstract class WorkRecord {
   setExpire = (value: Date | null): Date | null => (this.expire = value);
   setDesignated = (value: string | null): string | null => (this.designated = value);
 
+  /** Takes the shared values of a saved copy: what an editor hands back to the page it came from. */
+  takeWork(saved: WorkRecord): void {
+    this.setDescription(saved.description);
+    this.setLabel(saved.label);
+    this.setPriotiry(saved.priority);
+    this.setExpire(saved.expire);
+    this.setDesignated(saved.designated);
+    this.designatedUser = saved.designatedUser;
+    this.mediaUrls.replace([...saved.mediaUrls]);
+  }
+
   abstract toJson(): WriteData;
 
   toString(): string {

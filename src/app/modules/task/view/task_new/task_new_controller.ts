@@ -11,16 +11,15 @@ import {
   tableChange,
   textChange,
 } from '@/app/shared/components/board/change_text';
-import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
-import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import {
   designate,
+  type EditText,
+  type WorkEditorDeps,
   designeeChange,
   memberNames,
   workPublishSteps,
 } from '@/app/shared/components/board/work_editor';
-import type { UserStore } from '@/app/modules/user/user_binds';
 import { TaskModel } from '../../task_model';
 import type { TaskPlanModel } from '../../task_plan_model';
 import { TaskRegisterModel } from '../../task_register_model';
@@ -30,24 +29,16 @@ import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 export const EDIT_PATH = '/task/edit';
 export const TASKS_FOLDER = 'tasks';
 
-export interface TaskNewDeps {
+export interface TaskNewDeps extends WorkEditorDeps {
   readonly store: Pick<TaskStore, 'getTaskPlan' | 'saveTask' | 'saveTaskReg' | 'newTaskId'>;
-  readonly control: Pick<ControlStore, 'getDbProfileUserByResourceId'>;
-  readonly upload: UploadController;
-  readonly users: Pick<UserStore, 'user'>;
-  readonly confirm?: (msg: string) => Promise<boolean>;
 }
 
 /**
  * The five compared fields of an edit, in order; the tag and the photos are not compared. A
  * designee is named by his username, "não designado" when there is none.
  */
-export function taskEditText(
-  username: string | null,
-  before: TaskModel,
-  after: TaskModel,
-): string | null {
-  return changeText(username, [
+export const taskEditText: EditText<TaskModel> = (username, before, after) =>
+  changeText(username, [
     textChange(after.hintDescription, before.description, after.description),
     designeeChange(after.hintDesignated, before, after),
     dateChange(after.hintExpire, before.expire, after.expire),
@@ -60,7 +51,6 @@ export function taskEditText(
       after.status ?? StatusTask.OPENED,
     ),
   ]);
-}
 
 /** The task editor: a new task of a board, or a copy of the task handed over. */
 export class TaskNewController extends BoardEditor<TaskModel> {
@@ -78,14 +68,8 @@ export class TaskNewController extends BoardEditor<TaskModel> {
       copy: (task) => task.copy(),
       // The task page shows the handed task: it takes the saved values.
       assign: (target, saved) => {
-        target.setDescription(saved.description);
-        target.setLabel(saved.label);
-        target.setPriotiry(saved.priority);
-        target.setExpire(saved.expire);
+        target.takeWork(saved);
         target.setStatus(saved.status);
-        target.setDesignated(saved.designated);
-        target.designatedUser = saved.designatedUser;
-        target.mediaUrls.replace([...saved.mediaUrls]);
       },
       upload: deps.upload,
       confirm: deps.confirm,
@@ -172,22 +156,13 @@ export class TaskNewController extends BoardEditor<TaskModel> {
   /** "Publicar": false when the form is incomplete; a failure is raised to the button. */
   save = (): Promise<boolean> => this.publish(this.steps);
 
-  private readonly steps = workPublishSteps<TaskModel>({
-    upload: () => this.deps.upload,
+  private readonly steps = workPublishSteps<TaskModel>(() => this.deps, {
     folder: TASKS_FOLDER,
-    user: () => this.deps.users.user,
     validate: (task) => this.validate(task),
     newId: () => this.deps.store.newTaskId(),
     save: (task) => this.deps.store.saveTask(task),
     editText: taskEditText,
-    saveEntry: (task, text, userId) =>
-      this.deps.store.saveTaskReg(
-        new TaskRegisterModel({
-          created: new Date(),
-          description: text,
-          taskId: task.docId,
-          userId,
-        }),
-      ),
+    saveEntry: (task, entry) =>
+      this.deps.store.saveTaskReg(new TaskRegisterModel({ ...entry, taskId: task.docId })),
   });
 }

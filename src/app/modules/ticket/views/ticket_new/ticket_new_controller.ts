@@ -11,15 +11,14 @@ import {
 } from '@/app/shared/components/board/change_text';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
-import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
-import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import {
   designate,
+  type EditText,
+  type WorkEditorDeps,
   designeeChange,
   memberNames,
   workPublishSteps,
 } from '@/app/shared/components/board/work_editor';
-import type { UserStore } from '@/app/modules/user/user_binds';
 import { TicketModel, type TicketSectorModel } from '../../ticket_model';
 import { TicketRegisterModel } from '../../ticket_register_model';
 import type { TicketStore } from '../../repositories/ticket_store';
@@ -29,26 +28,18 @@ export const TICKET_EDIT_PATH = '/ticket/edit';
 export const TICKET_FOLDER = 'ticket';
 export const NO_SECTOR = 'não informado';
 
-export interface TicketNewDeps {
+export interface TicketNewDeps extends WorkEditorDeps {
   readonly store: Pick<
     TicketStore,
     'saveTicket' | 'saveTicketReg' | 'getTicketSectorsByPlanId' | 'newTicketId'
   >;
-  readonly control: Pick<ControlStore, 'getDbProfileUserByResourceId'>;
-  readonly upload: UploadController;
-  readonly users: Pick<UserStore, 'user'>;
-  readonly confirm?: (msg: string) => Promise<boolean>;
 }
 
 /**
  * The six compared fields of an edit, in order; the label, the reference and the photos are not
  * compared. A sector is named by its description, a designee by his username.
  */
-export function ticketEditText(
-  username: string | null,
-  before: TicketModel,
-  after: TicketModel,
-): string | null {
+export const ticketEditText: EditText<TicketModel> = (username, before, after) => {
   const sectorName = (t: TicketModel) =>
     t.sector === null ? null : (t.sectorModel?.description ?? t.sector);
   const sector: Change<string> = {
@@ -66,7 +57,7 @@ export function ticketEditText(
     tableChange(after.priorityTitle, PRIORITY_TABLE, before.priority, after.priority),
     tableChange(after.statusTitle, STATUS_TICKET_TABLE, before.status, after.status),
   ]);
-}
+};
 
 /** The ticket editor: a new ticket of the board, or a copy of the ticket handed over. */
 export class TicketNewController extends BoardEditor<TicketModel> {
@@ -84,18 +75,12 @@ export class TicketNewController extends BoardEditor<TicketModel> {
       copy: (ticket) => ticket.copy(),
       // The ticket page shows the handed ticket: it takes the saved values.
       assign: (target, saved) => {
-        target.setDescription(saved.description);
-        target.setLabel(saved.label);
-        target.setPriotiry(saved.priority);
-        target.setExpire(saved.expire);
+        target.takeWork(saved);
         target.setStatus(saved.status);
         target.setSector(saved.sector);
         target.sectorModel = saved.sectorModel;
-        target.setDesignated(saved.designated);
-        target.designatedUser = saved.designatedUser;
         target.docRef = saved.docRef;
         target.docRefName = saved.docRefName;
-        target.mediaUrls.replace([...saved.mediaUrls]);
       },
       upload: deps.upload,
       confirm: deps.confirm,
@@ -214,22 +199,13 @@ export class TicketNewController extends BoardEditor<TicketModel> {
     return this.publish({ ...this.steps, noReferenceHint: hint });
   };
 
-  private readonly steps = workPublishSteps<TicketModel>({
-    upload: () => this.deps.upload,
+  private readonly steps = workPublishSteps<TicketModel>(() => this.deps, {
     folder: TICKET_FOLDER,
-    user: () => this.deps.users.user,
     validate: (ticket) => this.validate(ticket),
     newId: () => this.deps.store.newTicketId(),
     save: (ticket) => this.deps.store.saveTicket(ticket),
     editText: ticketEditText,
-    saveEntry: (ticket, text, userId) =>
-      this.deps.store.saveTicketReg(
-        new TicketRegisterModel({
-          created: new Date(),
-          description: text,
-          ticketId: ticket.docId,
-          userId,
-        }),
-      ),
+    saveEntry: (ticket, entry) =>
+      this.deps.store.saveTicketReg(new TicketRegisterModel({ ...entry, ticketId: ticket.docId })),
   });
 }
