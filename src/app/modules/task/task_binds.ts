@@ -29,6 +29,3 @@ export function taskBoardBinds() {
     ),
   ];
 }
-
-// What other features use of this one: they reach it only through this file.
-export * from './repositories/task_reading';

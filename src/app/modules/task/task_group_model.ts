@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { copyRecord } from '@/app/shared/components/board/record_copy';
 
 export const TASK_GROUPS = 'task_groups';
 
@@ -117,9 +118,9 @@ export class TaskGroupModel {
     };
   }
 
-  /** An independent copy as stored: no `docId`, no author. */
+  /** The same stored group, detached: its id and author kept. */
   copy(): TaskGroupModel {
-    return taskGroupFromJson(this.toJson() as JsonMap);
+    return copyRecord(this, taskGroupFromJson, ['username', 'avatar']);
   }
 }
 

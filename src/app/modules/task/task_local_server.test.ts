@@ -24,10 +24,10 @@ import { TaskRegisterRepository } from './repositories/task_register_repository'
 import { TaskRepository } from './repositories/task_repository';
 import { TaskStore } from './repositories/task_store';
 import { TaskGroupModel } from './task_group_model';
-import type { TaskReadingDeps } from './repositories/task_reading';
+import type { BoardReadingDeps } from '@/app/shared/components/board/record_reading';
 import { EDIT_PATH, TaskNewController } from './view/task_new/task_new_controller';
 import { TaskRegisterNewController } from './view/task_register_new/task_register_new_controller';
-import { TaskGroupSelectWidgetController } from './view/task_group_widget/task_group_select_widget_controller';
+import { TaskGroupSelectWidgetController } from './widget/task_group_select_widget_controller';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { Timestamp } from '@/platform/cloud';
 
@@ -48,7 +48,7 @@ function client(): LocalPlatform {
 async function signedIn(phone: string) {
   const platform = client();
   const uid = await signInWithTestNumber(platform, phone);
-  const reading: TaskReadingDeps = {
+  const reading: BoardReadingDeps = {
     db: platform.db,
     users: {
       getUsername: async (id: string) => `@${id}`,

@@ -133,11 +133,19 @@ describe('TaskModel', () => {
     expect([...task.mediaUrls]).toEqual([]);
   });
 
-  it('copies a read task without id, author or boat, keeping designee, status, deadline, priority, photos and group', () => {
+  it('copies a read task as the same stored one: id, author, designee, boat, status, deadline, priority, photos and group', () => {
     const read = taskFromJson(taskMap());
     const copy = read.copy();
-    expect([copy.docId, copy.username, copy.avatar, copy.boat]).toEqual([null, null, null, null]);
+    expect(copy).not.toBe(read);
+    expect([copy.docId, copy.username, copy.avatar]).toEqual([
+      read.docId,
+      read.username,
+      read.avatar,
+    ]);
+    expect(copy.docId).not.toBeNull();
+    // What was looked up in other documents is kept, for the editor and the pages it returns to.
     expect(copy.designatedUser).toBe(read.designatedUser);
+    expect(copy.boat).toBe(read.boat);
     expect([copy.status, copy.expire, copy.priority, copy.groupId]).toEqual([
       'DOING',
       LATER,
@@ -211,7 +219,7 @@ describe('TaskModelModel', () => {
 });
 
 describe('TaskGroupModel', () => {
-  it('starts waiting without a relevant note, stores twelve keys and copies without id', () => {
+  it('starts waiting without a relevant note, stores twelve keys and copies with its id and author', () => {
     const group = new TaskGroupModel({ created: AT, name: 'Revisão', docRef: 'o1' });
     expect([group.status, group.hasObs]).toEqual(['AGUARDANDO', false]);
     expect(Object.keys(group.toJson())).toEqual([
@@ -237,8 +245,8 @@ describe('TaskGroupModel', () => {
     expect([read.docId, read.status, read.username]).toEqual(['g1', 'MODEL', '@ana']);
     const copy = read.copy();
     expect([copy.docId, copy.username, copy.status, copy.docRef]).toEqual([
-      null,
-      null,
+      'g1',
+      '@ana',
       'MODEL',
       'o1',
     ]);

@@ -31,8 +31,8 @@ import { TaskRegisterNewController } from './view/task_register_new/task_registe
 import { TaskRegisterNewPage } from './view/task_register_new/task_register_new_page';
 import { TaskGroupApplyController } from './view/task_group_apply/task_group_apply_controller';
 import { TaskGroupApplyPage } from './view/task_group_apply/task_group_apply_page';
-import { TaskGroupListWidgetController } from './view/task_group_widget/task_group_list_widget_controller';
-import { TaskGroupSelectWidgetController } from './view/task_group_widget/task_group_select_widget_controller';
+import { TaskGroupListWidgetController } from './widget/task_group_list_widget_controller';
+import { TaskGroupSelectWidgetController } from './widget/task_group_select_widget_controller';
 import { TaskModel, taskFromJson } from './task_model';
 import { TaskGroupModel, taskGroupFromJson } from './task_group_model';
 import { recordArgument } from '@/app/shared/components/board/board_kept_argument';

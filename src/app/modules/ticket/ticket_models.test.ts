@@ -88,7 +88,7 @@ describe('TicketModel', () => {
     }
   });
 
-  it('copies status, deadline, priority, texts, sector and designee, without id or author names', () => {
+  it('copies as the same stored ticket: id, author, status, deadline, priority, texts, sector and designee', () => {
     const bia = new UserModel({ docId: 'bia', username: '@bia' });
     const sector = new TicketSectorModel({
       docId: 's1',
@@ -113,9 +113,9 @@ describe('TicketModel', () => {
     });
     const copy = ticket.copy();
     expect(copy).toMatchObject({
-      docId: null,
-      username: null,
-      avatar: null,
+      docId: 't1',
+      username: '@ana',
+      avatar: 'a.png',
       status: 'WAITING',
       priority: 1,
       description: 'Luz',
@@ -127,7 +127,7 @@ describe('TicketModel', () => {
     expect(copy.designatedUser).toBe(bia);
     expect(copy.sectorModel).not.toBe(sector);
     expect(copy.sectorModel).toMatchObject({
-      docId: null,
+      docId: 's1',
       description: 'Elétrica',
       ticketplanId: 'b',
     });

@@ -9,9 +9,14 @@ import {
 import { readDocuments, type DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import { taskGroupFromJson, TASK_GROUPS, type TaskGroupModel } from '../task_group_model';
 import type { ITaskGroupRepository, ITaskRepository } from './task_repository_interface';
-import { checkedId, existingDoc, preparedMap, type TaskReadingDeps } from './task_reading';
+import {
+  checkedId,
+  existingDoc,
+  preparedMap,
+  type BoardReadingDeps,
+} from '@/app/shared/components/board/record_reading';
 
-type Deps = TaskReadingDeps & {
+type Deps = BoardReadingDeps & {
   readonly analytics: Analytics;
   readonly tasks: Pick<ITaskRepository, 'deleteAllByGroup'>;
 };

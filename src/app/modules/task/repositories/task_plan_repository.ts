@@ -2,10 +2,14 @@ import { query, type DocumentSnapshot } from '@/platform/cloud';
 import { readDocuments, type DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import { taskPlanFromJson, TASK_PLANS, type TaskPlanModel } from '../task_plan_model';
 import type { ITaskPlanRepository } from './task_repository_interface';
-import { existingDoc, preparedMap, type TaskReadingDeps } from './task_reading';
+import {
+  existingDoc,
+  preparedMap,
+  type BoardReadingDeps,
+} from '@/app/shared/components/board/record_reading';
 
 export class TaskPlanRepository implements ITaskPlanRepository {
-  constructor(private readonly deps: TaskReadingDeps) {}
+  constructor(private readonly deps: BoardReadingDeps) {}
 
   async getTaskPlan(id: string): Promise<TaskPlanModel | null> {
     const doc = await existingDoc(this.deps.db, TASK_PLANS, id);

@@ -7,12 +7,12 @@ import {
   type TaskRegisterModel,
 } from '../task_register_model';
 import type { ITaskRegisterRepository } from './task_repository_interface';
-import type { TaskReadingDeps } from './task_reading';
+import type { BoardReadingDeps } from '@/app/shared/components/board/record_reading';
 
 export class TaskRegisterRepository implements ITaskRegisterRepository {
   private readonly registers: RegisterRepository<TaskRegisterModel>;
 
-  constructor(deps: TaskReadingDeps) {
+  constructor(deps: BoardReadingDeps) {
     this.registers = new RegisterRepository({
       ...deps,
       collection: TASK_REGISTERS,

@@ -8,7 +8,7 @@ import {
   type WriteData,
 } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { keptErrors, oddUsers } from '@/app/shared/components/board/testing/repository_harness';
 import { TaskGroupModel } from '../task_group_model';
 import { TaskModel } from '../task_model';
 import { TaskModelModel } from '../task_model_model';
@@ -24,20 +24,8 @@ const stamp = (hours: number) => Timestamp.fromDate(new Date(AT.getTime() + hour
 
 function setup() {
   const platform = createTestPlatform({ now: AT });
-  const users = {
-    getUsername: async (uid: string) => (uid === 'ghost' ? null : `@${uid}`),
-    getAvatar: async (uid: string) => {
-      if (uid === 'broken') throw new Error('users unreachable');
-      return uid === 'ghost' ? null : `https://img/${uid}.png`;
-    },
-    getUser: async (uid: string) => {
-      if (uid === 'broken') throw new Error('users unreachable');
-      return uid === 'ghost' ? null : new UserModel({ docId: uid, username: `@${uid}` });
-    },
-  };
-  const errors: unknown[] = [];
-  const crash = { ...platform.crash, recordError: async (e: unknown) => void errors.push(e) };
-  const deps = { db: platform.db, users, crash, analytics: platform.analytics };
+  const { crash, errors } = keptErrors(platform);
+  const deps = { db: platform.db, users: oddUsers(), crash, analytics: platform.analytics };
   const tasks = new TaskRepository(deps);
   const plans = new TaskPlanRepository(deps);
   const groups = new TaskGroupRepository({ ...deps, tasks });

@@ -14,16 +14,47 @@ import {
   type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
 import { boatFromJson, BOATS, type BoatModel } from '@/app/modules/boat/boat_model';
+import { BoardRecordRepository } from '@/app/shared/components/board/board_record_repository';
 import { taskFromJson, TASKS, type TaskModel } from '../task_model';
+import {
+  TASK_ID,
+  TASK_REGISTERS,
+  taskRegisterFromJson,
+  type TaskRegisterModel,
+} from '../task_register_model';
 import { TASK_MODELS, taskModelFromJson, type TaskModelModel } from '../task_model_model';
 import type { ITaskRepository, TaskOrder } from './task_repository_interface';
-import { checkedId, existingDoc, preparedMap, type TaskReadingDeps } from './task_reading';
+import {
+  checkedId,
+  logQuietly,
+  lookedUpOrNull,
+  namedId,
+  preparedMap,
+  workRecordMap,
+  type BoardReadingDeps,
+} from '@/app/shared/components/board/record_reading';
 
-type Deps = TaskReadingDeps & { readonly analytics: Analytics };
+type Deps = BoardReadingDeps & { readonly analytics: Analytics };
 
+/** The tasks of the boards, and the templates of group templates. */
 export class TaskRepository implements ITaskRepository {
-  constructor(private readonly deps: Deps) {}
+  private readonly records: BoardRecordRepository<TaskModel, TaskRegisterModel>;
 
+  constructor(private readonly deps: Deps) {
+    this.records = new BoardRecordRepository({
+      ...deps,
+      collection: TASKS,
+      boardKey: 'taskplanId',
+      orderBy: 'priority',
+      eventPrefix: 'task',
+      readMap: (doc) => this.setTaskModel(doc),
+      fromJson: taskFromJson,
+      registers: { collection: TASK_REGISTERS, parentKey: TASK_ID },
+      registerFromJson: taskRegisterFromJson,
+    });
+  }
+
+  /** The board's order is the user's: deadline or priority. */
   getTasksByPlan(planId: string, orderBy: TaskOrder): Subscribable<TaskModel[]> {
     const q = query(TASKS).where('taskplanId', '==', planId).orderBy(orderBy, 'asc');
     return mapSerial(this.deps.db.watchQuery(q), this.fromSnap);
@@ -34,22 +65,16 @@ export class TaskRepository implements ITaskRepository {
     return mapSerial(this.deps.db.watchQuery(q), this.fromSnap);
   }
 
-  async getTask(id: string): Promise<TaskModel | null> {
-    const doc = await existingDoc(this.deps.db, TASKS, id);
-    if (doc === null) return null;
-    this.log('task_get');
-    return taskFromJson(await this.setTaskModel(doc));
+  getTask(id: string): Promise<TaskModel | null> {
+    return this.records.get(id);
   }
 
   newTaskId(): string {
-    return this.deps.db.newId(TASKS);
+    return this.records.newId();
   }
 
-  async save(task: TaskModel): Promise<boolean> {
-    const id = task.docId ?? this.deps.db.newId(TASKS);
-    await this.deps.db.set(TASKS, id, task.toJson());
-    this.log('task_save');
-    return true;
+  save(task: TaskModel): Promise<boolean> {
+    return this.records.save(task);
   }
 
   async delete(id: string): Promise<void> {
@@ -95,8 +120,7 @@ export class TaskRepository implements ITaskRepository {
     return boatFromJson(map);
   }
 
-  fromSnap = (snap: QuerySnapshot): Promise<TaskModel[]> =>
-    readDocuments(snap, async (doc) => taskFromJson(await this.setTaskModel(doc)), this.deps.crash);
+  fromSnap = (snap: QuerySnapshot): Promise<TaskModel[]> => this.records.fromSnap(snap);
 
   fromSnapModel = (snap: QuerySnapshot): Promise<TaskModelModel[]> =>
     readDocuments(
@@ -110,18 +134,10 @@ export class TaskRepository implements ITaskRepository {
    * designee or boat that cannot be read is reported and left out: the task still lists.
    */
   async setTaskModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    const map = await preparedMap(doc, ['created', 'expire'], this.deps);
-    map.expire ??= null;
-    const designated = map.designated;
-    map.designatedUser =
-      typeof designated === 'string' && designated !== ''
-        ? await this.orNull(() => this.deps.users.getUser(designated))
-        : null;
-    const planId = map.taskplanId;
+    const map = await workRecordMap(doc, this.deps);
+    const planId = namedId(map, 'taskplanId');
     map.boat =
-      typeof planId === 'string' && planId !== ''
-        ? await this.orNull(() => this.getBoat(planId))
-        : null;
+      planId === null ? null : await lookedUpOrNull(() => this.getBoat(planId), this.deps.crash);
     return map;
   }
 
@@ -133,20 +149,7 @@ export class TaskRepository implements ITaskRepository {
     return query(TASK_MODELS).where('groupId', '==', groupId);
   }
 
-  private async orNull<T>(read: () => Promise<T | null>): Promise<T | null> {
-    try {
-      return await read();
-    } catch (err) {
-      this.failed(err);
-      return null;
-    }
-  }
-
   private log(event: string): void {
-    this.deps.analytics.logEvent(event).catch(this.failed);
+    logQuietly(this.deps.analytics, this.deps.crash, event);
   }
-
-  private failed = (err: unknown): void => {
-    void this.deps.crash.recordError(err);
-  };
 }

@@ -13,11 +13,17 @@ import {
   type DocumentMap,
   isDocumentId,
   readDocuments,
-  withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
-import { RegisterRepository } from '@/app/shared/components/board/register_repository';
-import type { TaskUserLookup } from '@/app/modules/task/task_binds';
+import { BoardRecordRepository } from '@/app/shared/components/board/board_record_repository';
+import {
+  existingDoc,
+  logQuietly,
+  lookedUpOrNull,
+  namedId,
+  workRecordMap,
+  type BoardUserLookup,
+} from '@/app/shared/components/board/record_reading';
 import {
   TICKET_SECTORS,
   TICKETS,
@@ -37,54 +43,55 @@ import type { ITicketRepository } from './ticket_repository_interface';
 type Deps = {
   db: DocumentDatabase;
   analytics: Analytics;
-  users: TaskUserLookup;
+  users: BoardUserLookup;
   crash: CrashReporter;
 };
 
+/** The tickets of the boards with their history, and the boards' sectors. */
 export class TicketRepository implements ITicketRepository {
-  private readonly registers: RegisterRepository<TicketRegisterModel>;
+  private readonly records: BoardRecordRepository<TicketModel, TicketRegisterModel>;
 
   constructor(private readonly deps: Deps) {
-    this.registers = new RegisterRepository({
-      db: deps.db,
-      users: deps.users,
-      crash: deps.crash,
-      collection: TICKET_REGISTERS,
-      parentKey: TICKET_ID,
-      fromJson: ticketRegisterFromJson,
+    this.records = new BoardRecordRepository({
+      ...deps,
+      collection: TICKETS,
+      boardKey: 'ticketplanId',
+      orderBy: 'expire',
+      eventPrefix: 'ticket',
+      readMap: (doc) => this.setTicketModel(doc),
+      fromJson: ticketFromJson,
+      registers: { collection: TICKET_REGISTERS, parentKey: TICKET_ID },
+      registerFromJson: ticketRegisterFromJson,
     });
   }
 
   getTicketsByPlan(ticketplanId: string, docRef?: string | null): Subscribable<TicketModel[]> {
-    let q = query(TICKETS).where('ticketplanId', '==', ticketplanId);
-    if (docRef !== undefined && docRef !== null) q = q.where('docRef', '==', docRef);
-    return mapSerial(this.deps.db.watchQuery(q.orderBy('expire', 'asc')), this.fromSnapTicket);
+    return this.records.watchByBoard(ticketplanId, docRef);
   }
 
   newTicketId(): string {
-    return this.deps.db.newId(TICKETS);
+    return this.records.newId();
   }
 
+  /** Every read is logged, a ticket found or not. */
   async getTicket(docId: string): Promise<TicketModel | null> {
-    const doc = await this.getDoc(TICKETS, docId);
+    const doc = await existingDoc(this.deps.db, TICKETS, docId);
     this.log('ticket_get');
-    return doc && ticketFromJson(await this.setTicketModel(doc));
+    return doc && this.records.read(doc);
   }
 
-  async saveTicket(ticket: TicketModel): Promise<boolean> {
-    await this.deps.db.set(TICKETS, this.idFor(TICKETS, ticket), ticket.toJson());
-    this.log('ticket_save');
-    return true;
+  saveTicket(ticket: TicketModel): Promise<boolean> {
+    return this.records.save(ticket);
   }
 
   getRegsByTicket(ticketId: string): Subscribable<TicketRegisterModel[]> {
-    return this.registers.watchByParent(ticketId);
+    return this.records.registers.watchByParent(ticketId);
   }
 
   async saveTicketReg(entry: TicketRegisterModel): Promise<boolean> {
     // The entry keeps no id, as the other records.
     const id = entry.docId;
-    await this.registers.save(entry);
+    await this.records.registers.save(entry);
     entry.docId = id;
     return true;
   }
@@ -107,16 +114,11 @@ export class TicketRepository implements ITicketRepository {
   }
 
   async getSector(docId: string): Promise<TicketSectorModel | null> {
-    const doc = await this.getDoc(TICKET_SECTORS, docId);
+    const doc = await existingDoc(this.deps.db, TICKET_SECTORS, docId);
     return doc && ticketSectorFromJson(this.setTicketSectorModel(doc));
   }
 
-  fromSnapTicket = (snap: QuerySnapshot): Promise<TicketModel[]> =>
-    readDocuments(
-      snap,
-      async (doc) => ticketFromJson(await this.setTicketModel(doc)),
-      this.deps.crash,
-    );
+  fromSnapTicket = (snap: QuerySnapshot): Promise<TicketModel[]> => this.records.fromSnap(snap);
 
   fromSnapTicketSector = (snap: QuerySnapshot): Promise<TicketSectorModel[]> =>
     readDocuments(
@@ -130,19 +132,10 @@ export class TicketRepository implements ITicketRepository {
    * or sector that is gone or cannot be read is left out: the ticket still lists.
    */
   async setTicketModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    const { users, crash } = this.deps;
-    const map = await withAuthor(withDates(dataWithId(doc), ['created', 'expire']), users, crash);
-    map.expire ??= null;
-    const designated = map.designated;
-    map.designatedUser =
-      typeof designated === 'string' && designated !== ''
-        ? await this.orNull(() => users.getUser(designated))
-        : null;
-    const sector = map.sector;
+    const map = await workRecordMap(doc, this.deps);
+    const sector = namedId(map, 'sector');
     map.sectorModel =
-      typeof sector === 'string' && sector !== ''
-        ? await this.orNull(() => this.getSector(sector))
-        : null;
+      sector === null ? null : await lookedUpOrNull(() => this.getSector(sector), this.deps.crash);
     return map;
   }
 
@@ -154,27 +147,7 @@ export class TicketRepository implements ITicketRepository {
     return record.docId || this.deps.db.newId(collection);
   }
 
-  /** The document, or null when it does not exist or the id cannot name one (nothing is read). */
-  private async getDoc(collection: string, id: string): Promise<DocumentSnapshot | null> {
-    if (!isDocumentId(id)) return null;
-    const doc = await this.deps.db.get(collection, id);
-    return doc.exists ? doc : null;
-  }
-
-  private async orNull<T>(read: () => Promise<T | null>): Promise<T | null> {
-    try {
-      return await read();
-    } catch (err) {
-      this.failed(err);
-      return null;
-    }
-  }
-
   private log(event: string): void {
-    this.deps.analytics.logEvent(event).catch(this.failed);
+    logQuietly(this.deps.analytics, this.deps.crash, event);
   }
-
-  private failed = (err: unknown): void => {
-    void this.deps.crash.recordError(err);
-  };
 }

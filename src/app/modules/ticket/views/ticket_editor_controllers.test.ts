@@ -263,7 +263,7 @@ describe('the ticket page and its actions', () => {
     expect(takesActivity(status)).toBe(offered);
   });
 
-  it('titles by the label, and reads a ticket by id into a control of its board', async () => {
+  it("titles by the label, and reads a ticket by id into a staff's control of its board", async () => {
     const { store } = setup();
     expect(ticketTitle(new TicketModel())).toBe('Atend. ');
     const saved = new TicketModel({
@@ -274,13 +274,28 @@ describe('the ticket page and its actions', () => {
     });
     await store.saveTicket(saved);
     const post = new TicketPostController(store);
-    expect(await post.setTicket('nada', null)).toBeNull();
-    const read = await post.setTicket('t9', null);
-    expect([ticketTitle(read!), post.byId, post.control?.resourceId]).toEqual([
+    expect(await post.setControl('nada', null)).toBeNull();
+    expect(post.byId).toBe(false);
+    const read = await post.setControl('t9', null);
+    expect([ticketTitle(read!), post.byId, post.control.resourceId, post.control.docRef]).toEqual([
       'Atend. Píer',
       true,
       BOARD,
+      BOARD,
     ]);
+    // What the edit button hands over keeps the staff's view and the ticket.
+    const edit = post.editControl();
+    expect([edit.moduleId, edit.docRef, edit.resourceId, edit.model]).toEqual([
+      'ticket',
+      BOARD,
+      BOARD,
+      read,
+    ]);
+
+    const handed = new TicketPostController(store);
+    const control = new ControlModel({ resourceId: BOARD, docRef: 'boat1', model: saved });
+    expect(await handed.setControl('t9', control)).toBe(saved);
+    expect([handed.byId, handed.control]).toEqual([false, control]);
   });
 
   it('"Assumir" stores the user as designee, then its entry; a failed write puts the ticket back', async () => {

@@ -20,8 +20,8 @@ export interface BoardPostSource<T extends BoardPostRecord> {
   /** The name MobX gives the controller's actions. */
   readonly name: string;
   /**
-   * What else the control built for a record read by id carries, beside its board, record and
-   * name; `given` is the argument the view was opened with, if any.
+   * What the control built for a record read by id carries beside (or in place of) its board,
+   * record, name and module; `given` is the argument the view was opened with, if any.
    */
   readonly controlOf?: (record: T, given: ControlModel | null) => ControlModelInit;
 }
@@ -63,11 +63,11 @@ export class BoardPostController<T extends BoardPostRecord> {
     runInAction(() => {
       this.model = record;
       this.control = new ControlModel({
-        ...controlOf?.(record, control),
         resourceId: boardOf(record),
         model: record,
         docRefName: record.docRefName,
         moduleId,
+        ...controlOf?.(record, control),
       });
     });
     return record;

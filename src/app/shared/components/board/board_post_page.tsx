@@ -50,6 +50,10 @@ export interface BoardPostPageProps<T extends { readonly docId: string | null }>
   readonly routes?: BoardPostRoutes;
   /** Once the editor is left again; it meets its own failures. */
   readonly onEdited?: () => Promise<void>;
+  /** Whether the record still takes activities; always by default. */
+  readonly registerWhen?: (record: T) => boolean;
+  /** Where a history entry's photos open. */
+  readonly imageRoute?: string;
 }
 
 export interface BoardPostRoutes {
@@ -57,8 +61,8 @@ export interface BoardPostRoutes {
   readonly editRole?: string;
   /** "/<module>/edit" by default. */
   readonly edit?: string;
-  /** The right the activity button asks; "<roleStem>_register" by default. */
-  readonly registerRole?: string;
+  /** The right the activity button asks; "<roleStem>_register" by default, null for none. */
+  readonly registerRole?: string | null;
   /** "/<module>/new/reg" by default; null: the record has no activity button. */
   readonly register?: string | null;
 }
@@ -83,6 +87,8 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
   canEdit,
   routes = {},
   onEdited,
+  registerWhen,
+  imageRoute,
 }: BoardPostPageProps<T>) {
   const {
     editRole = `${roleStem}_edit`,
@@ -133,22 +139,19 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
             {sections(found)}
             <div style={actionsStyle}>{actions(found)}</div>
             {registerPath !== null && (
-              <div style={{ textAlign: 'center', margin: '8px 0 16px' }}>
-                <Guarded codeRole={registerRole} resourceId={controller.control.resourceId}>
-                  <IonButton
-                    color="light"
-                    onClick={() => void navigation.pushNamed(registerPath, { arguments: found })}
-                  >
-                    <span style={AppTextStyle.menuTop}>{REGISTER_ACTIVITY}</span>
-                  </IonButton>
-                </Guarded>
-              </div>
+              <ActivityButton
+                shown={() => registerWhen?.(found) ?? true}
+                codeRole={registerRole ?? undefined}
+                resourceId={controller.control.resourceId}
+                onClick={() => void navigation.pushNamed(registerPath, { arguments: found })}
+              />
             )}
             {found.docId !== null && historyEmptyText !== null && (
               <HistoryList
                 watch={controller.watchRegs}
                 parentId={found.docId}
                 emptyText={historyEmptyText}
+                imageRoute={imageRoute}
               />
             )}
           </div>,
@@ -164,3 +167,27 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
 }
 
 export const BoardPostPage = observer(BoardPostPageView) as typeof BoardPostPageView;
+
+/** "Registrar atividade"; drawn again when what decides it changes (the record's status). */
+const ActivityButton = observer(function ActivityButton({
+  shown,
+  codeRole,
+  resourceId,
+  onClick,
+}: {
+  shown: () => boolean;
+  codeRole: string | undefined;
+  resourceId: string | null;
+  onClick: () => void;
+}) {
+  if (!shown()) return null;
+  return (
+    <div style={{ textAlign: 'center', margin: '8px 0 16px' }}>
+      <Guarded codeRole={codeRole} resourceId={resourceId}>
+        <IonButton color="light" onClick={onClick}>
+          <span style={AppTextStyle.menuTop}>{REGISTER_ACTIVITY}</span>
+        </IonButton>
+      </Guarded>
+    </div>
+  );
+});

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { useBind, useRouteStart } from '@/platform/modular';
 import { BoatOptSelectReadWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
 import { ChecklistSelectWidgetModule } from '@/app/modules/checklist/widget/checklist_widget_modules';
-import { TaskGroupSelectWidgetModule } from '@/app/modules/task/view/task_group_widget/task_group_widget_modules';
+import { TaskGroupSelectWidgetModule } from '@/app/modules/task/widget/task_group_widget_modules';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useBind } from '@/platform/modular';
 import { BoatOptReadListWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
 import { ChecklistListWidgetModule } from '@/app/modules/checklist/widget/checklist_widget_modules';
-import { TaskGroupListWidgetModule } from '@/app/modules/task/view/task_group_widget/task_group_widget_modules';
+import { TaskGroupListWidgetModule } from '@/app/modules/task/widget/task_group_widget_modules';
 import { BoardPostPage } from '@/app/shared/components/board/board_post_page';
 import { BoardSection } from '@/app/shared/components/board/board_sections';
 import { ControlModel } from '@/app/shared/components/control/control_model';

@@ -6,6 +6,7 @@ import type { TaskModel } from '../../task_model';
 import type { TaskPlanModel } from '../../task_plan_model';
 import type { TaskStore } from '../../repositories/task_store';
 import { DOC_REF_HINT } from '../task_list/task_list_controller';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const WAITING = 'AGUARDANDO';
 export const RUNNING = 'EXECUTANDO';
@@ -42,7 +43,7 @@ export class TaskGroupApplyController {
       runInAction(() => (this.planModel = plan));
     } catch (err) {
       // The rows then open their tasks with the group's board.
-      console.error(err);
+      recordFailure(err);
     }
   }
 

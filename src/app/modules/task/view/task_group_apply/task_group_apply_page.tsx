@@ -1,7 +1,6 @@
 import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { checkboxOutline, create, squareOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { useLiveList } from '@/app/shared/components/board/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
@@ -15,11 +14,12 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 import type { TaskModel } from '../../task_model';
 import { GROUP_NOT_FOUND_TEXT } from '../task_group_post/task_group_post_controller';
 import { TaskGroupApplyController, WAITING } from './task_group_apply_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const APPLY_TITLE = 'Aplicando tarefas';
 export const NO_TASKS_TO_APPLY = 'Sem tarefas para aplicar';
@@ -36,14 +36,13 @@ export const TaskGroupApplyPage = observer(function TaskGroupApplyPage() {
   const controller = useBind(TaskGroupApplyController, { release: true });
   const toast = useBind(Toast);
   const navigation = useNavigation();
-  const args = useRouteArgs<unknown>();
-  useState(() => {
+  const started = useRouteStart(({ arguments: args }) => {
     void controller.setControl(args instanceof ControlModel ? args : null);
-    return null;
   });
   const group = controller.model;
   const { list: tasks } = useLiveList(controller.getItens, [group?.docId]);
 
+  if (!started) return null;
   let body;
   if (group === null) {
     // Opened without its group (a reload loses the argument).
@@ -55,7 +54,7 @@ export const TaskGroupApplyPage = observer(function TaskGroupApplyPage() {
   } else {
     const start = () =>
       void controller.saveModelIniciar().catch((err: unknown) => {
-        console.error(err);
+        recordFailure(err);
         toast.show(SAVE_FAILED_MSG);
       });
     body = (

@@ -1,8 +1,7 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useBind, useNavigation, useRoute, useRouteArgs } from '@/platform/modular';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 import { BoardListPage } from '@/app/shared/components/board/board_list_page';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
@@ -21,12 +20,9 @@ export const NEW_GROUP_TITLE = 'Novo grupo de tarefas';
 export const TaskGroupListPage = observer(function TaskGroupListPage() {
   const controller = useBind(TaskGroupListController, { release: true });
   const navigation = useNavigation();
-  const route = useRoute();
-  const args = useRouteArgs<unknown>();
-  useState(() => {
+  const started = useRouteStart(({ name, arguments: args }) => {
     const control = args instanceof ControlModel ? args : new ControlModel();
-    controller.setControl(control, route.name.endsWith('/lib'));
-    return null;
+    controller.setControl(control, name.endsWith('/lib'));
   });
   const { control } = controller;
 
@@ -49,6 +45,7 @@ export const TaskGroupListPage = observer(function TaskGroupListPage() {
     </IonItem>
   );
 
+  if (!started) return null;
   return (
     <BoardListPage<TaskGroupModel>
       title="Grupo de Tarefas"

@@ -8,6 +8,7 @@ import { TaskModel } from '../../task_model';
 import { TaskModelModel } from '../../task_model_model';
 import type { TaskStore } from '../../repositories/task_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const GROUP_EDIT_PATH = '/task/group/edit';
 export const GROUP_EDIT_LIB_PATH = '/task/group/edit/lib';
@@ -44,15 +45,6 @@ export interface TaskGroupNewDeps {
   readonly dialogError: (msg: string) => Promise<unknown>;
 }
 
-/** A detached copy that is still the same stored group: its id and author kept. */
-function editorCopy(group: TaskGroupModel): TaskGroupModel {
-  const copy = group.copy();
-  copy.docId = group.docId;
-  copy.username = group.username;
-  copy.avatar = group.avatar;
-  return copy;
-}
-
 /** A detached draft of an item for its dialog, so "Cancelar" leaves the shown row as stored. */
 export function itemDraft<T extends GroupItem>(item: T): T {
   if (item instanceof TaskModelModel) {
@@ -66,11 +58,7 @@ export function itemDraft<T extends GroupItem>(item: T): T {
       label: item.label,
     }) as T;
   }
-  const copy = item.copy();
-  copy.docId = item.docId;
-  copy.boat = item.boat;
-  copy.designatedUser = item.designatedUser;
-  return copy as T;
+  return item.copy() as T;
 }
 
 /**
@@ -87,7 +75,7 @@ export class TaskGroupNewController extends BoardEditor<TaskGroupModel> {
   constructor(private readonly deps: TaskGroupNewDeps) {
     super({
       editPaths: [GROUP_EDIT_PATH, GROUP_EDIT_LIB_PATH],
-      copy: editorCopy,
+      copy: (group) => group.copy(),
       // The group page shows the handed group: it takes the saved values.
       assign: (target, saved) => {
         target.docId = saved.docId;
@@ -192,7 +180,7 @@ export class TaskGroupNewController extends BoardEditor<TaskGroupModel> {
     try {
       saved = await this.save();
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
     }
     if (!saved) await this.deps.dialogError(GROUP_SAVE_FAILED_MSG);
     return saved;
@@ -239,7 +227,7 @@ export class TaskGroupNewController extends BoardEditor<TaskGroupModel> {
     try {
       if ((await write()) !== false) return true;
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
     }
     await this.deps.dialogError(failure);
     return false;

@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useBind, useRoute, useRouteArgs } from '@/platform/modular';
+import { useBind, useRoute, useRouteStart } from '@/platform/modular';
 import { useLiveList } from '@/app/shared/components/board/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -42,13 +42,12 @@ export const REMOVE_MSG = 'Deseja mesmo remover?';
 export const TaskGroupNewPage = observer(function TaskGroupNewPage() {
   const controller = useBind(TaskGroupNewController, { release: true });
   const route = useRoute();
-  const args = useRouteArgs<unknown>();
   const lib = route.name.endsWith('/lib');
-  useState(() => {
-    controller.start(route.name, args instanceof ControlModel ? args : new ControlModel(), lib);
-    return null;
+  const started = useRouteStart(({ name, arguments: args }) => {
+    controller.start(name, args instanceof ControlModel ? args : new ControlModel(), lib);
   });
   const group = controller.model;
+  if (!started) return null;
   const body =
     group === null ? (
       <CustomProgressIndicator />

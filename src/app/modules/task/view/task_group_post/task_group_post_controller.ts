@@ -1,7 +1,5 @@
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
-import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+import { BoardPostController } from '@/app/shared/components/board/board_post_controller';
 import { StatusTask } from '@/app/shared/fundation/configuration/consts';
 import { TASK_GROUP_STATUS, TaskGroupModel } from '../../task_group_model';
 import type { TaskModel } from '../../task_model';
@@ -26,52 +24,20 @@ export const groupStatusLabel = (status: string | null): string =>
   (status !== null ? TASK_GROUP_STATUS.get(status) : undefined) ?? '';
 
 /** The page of one applied group: handed over in the argument, or read by the id in the path. */
-export class TaskGroupPostController {
-  model: TaskGroupModel | null = null;
-  control: ControlModel | null = null;
+export class TaskGroupPostController extends BoardPostController<TaskGroupModel> {
   readonly lib = false;
 
   constructor(private readonly store: Pick<TaskStore, 'getTaskGroup' | 'getTasksByGroup'>) {
-    bindMethods(this);
-    makeObservable<TaskGroupPostController, 'store'>(this, {
-      store: false,
-      model: observableRef,
-      control: observableRef,
-      take: action,
+    super({
+      moduleId: 'task',
+      kind: TaskGroupModel,
+      read: (groupId) => store.getTaskGroup(groupId),
+      boardOf: (group) => group.taskplanId,
+      name: '_TaskGroupPostControllerBase',
+      // The group's own entity names its module: the edit takes this control as it is.
+      controlOf: () => ({ moduleId: undefined }),
     });
-  }
-
-  /**
-   * The group of the argument, or the one stored under the id with a control of its own board;
-   * null when neither gives one (an id that cannot name a document is not read).
-   */
-  setControl = async (
-    groupId: string | null,
-    control: ControlModel | null,
-  ): Promise<TaskGroupModel | null> => {
-    if (control !== null && control.model instanceof TaskGroupModel) {
-      this.take(control.model, control);
-      return control.model;
-    }
-    if (groupId === null || !isDocumentId(groupId)) return null;
-    const group = await this.store.getTaskGroup(groupId);
-    if (group === null) return null;
-    runInAction(() =>
-      this.take(
-        group,
-        new ControlModel({
-          resourceId: group.taskplanId,
-          model: group,
-          docRefName: group.docRefName,
-        }),
-      ),
-    );
-    return group;
-  };
-
-  take(group: TaskGroupModel, control: ControlModel): void {
-    this.model = group;
-    this.control = control;
+    bindMethods(this);
   }
 
   /** The group's live tasks; none for a group without id. */

@@ -1,8 +1,7 @@
-import { IonAvatar, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonList } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import {
   BoardDrawer,
@@ -11,6 +10,7 @@ import {
 } from '@/app/shared/components/board/board_drawer';
 import { boardTitle } from '@/app/shared/components/board/board_argument';
 import { BoardListPage } from '@/app/shared/components/board/board_list_page';
+import { WorkRow } from '@/app/shared/components/board/record_parts';
 import { PriorityFlag, StatusIcon } from '@/app/shared/components/board/status_views';
 import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
 import { CustomToggleButton } from '@/app/shared/fundation/customs/custom_buttons/custom_toggle_button';
@@ -25,9 +25,6 @@ import { TaskListController } from './task_list_controller';
 
 export const NO_TASKS_TEXT = 'Não há tarefas';
 export const NEW_TASK_TITLE = 'Nova Tarefa';
-const PAST = '#F44336';
-const FUTURE = '#9E9E9E';
-const NO_DESIGNEE = '#F0F0F0';
 
 /**
  * The board of one task plan ("/task/list/:taskplanId", or "/task/list" with a boat): its tasks
@@ -36,13 +33,10 @@ const NO_DESIGNEE = '#F0F0F0';
 export const TaskListPage = observer(function TaskListPage() {
   const controller = useBind(TaskListController, { release: true });
   const navigation = useNavigation();
-  const params = useRouteParams();
-  const args = useRouteArgs<unknown>();
-  // Once, not on every render: the board and its order change only through the controller.
-  useState(() => {
+  // Once per opening: the board and its order change only through the controller.
+  const started = useRouteStart(({ params, arguments: args }) => {
     if (params.taskplanId) controller.setTaskplanId(params.taskplanId);
     else controller.setBoat(args instanceof BoatModel ? args : null);
-    return null;
   });
   const { control, taskId } = controller;
   const board = useBoardResource('task', { resourceId: taskId, docRef: taskId });
@@ -66,6 +60,7 @@ export const TaskListPage = observer(function TaskListPage() {
     />
   );
 
+  if (!started) return null;
   return (
     <BoardListPage<TaskModel>
       title={boardTitle('Tarefas - ', board.resource)}
@@ -107,31 +102,24 @@ export const TaskRow = observer(function TaskRow({
   task: TaskModel;
   onTap: () => void;
 }) {
-  const { expire, designatedUser } = task;
   return (
-    <IonItem button lines="full" className="task-row" onClick={onTap}>
-      <span slot="start" className="task-row-icons">
-        <StatusIcon table={STATUS_TASK_TABLE} value={task.status ?? StatusTask.OPENED} size={20} />
-        <PriorityFlag table={PRIORITY_TABLE} value={task.priority ?? 0} size={20} />
-      </span>
-      <IonLabel>
-        <h2 style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {task.description ?? ''}
-        </h2>
-        <p style={{ color: expire && expire.getTime() < Date.now() ? PAST : FUTURE }}>
-          {expire ? `Prazo: ${formatDate(expire)}` : ''}
-        </p>
-      </IonLabel>
-      <IonAvatar slot="end" style={{ width: 32, height: 32 }}>
-        {designatedUser?.avatar ? (
-          <img src={designatedUser.avatar} alt={designatedUser.username ?? ''} />
-        ) : (
-          <div
-            aria-label="sem designação"
-            style={{ width: '100%', height: '100%', borderRadius: '50%', background: NO_DESIGNEE }}
+    <WorkRow
+      className="task-row"
+      icons={
+        <>
+          <StatusIcon
+            table={STATUS_TASK_TABLE}
+            value={task.status ?? StatusTask.OPENED}
+            size={20}
           />
-        )}
-      </IonAvatar>
-    </IonItem>
+          <PriorityFlag table={PRIORITY_TABLE} value={task.priority ?? 0} size={20} />
+        </>
+      }
+      description={task.description}
+      expire={task.expire}
+      deadline={formatDate}
+      designee={task.designatedUser}
+      onTap={onTap}
+    />
   );
 });

@@ -4,20 +4,22 @@ import {
   STATUS_TASK_TABLE,
   StatusTask,
 } from '@/app/shared/fundation/configuration/consts';
-import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
+import { BoardEditor } from '@/app/shared/components/board/board_editor';
 import {
   changeText,
-  creationText,
   dateChange,
   tableChange,
   textChange,
-  type Change,
 } from '@/app/shared/components/board/change_text';
-import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
-import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { UserModel } from '@/app/modules/user/models/user_model';
-import type { UserStore } from '@/app/modules/user/user_binds';
+import {
+  designate,
+  type EditText,
+  type WorkEditorDeps,
+  designeeChange,
+  memberNames,
+  workPublishSteps,
+} from '@/app/shared/components/board/work_editor';
 import { TaskModel } from '../../task_model';
 import type { TaskPlanModel } from '../../task_plan_model';
 import { TaskRegisterModel } from '../../task_register_model';
@@ -26,48 +28,19 @@ import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const EDIT_PATH = '/task/edit';
 export const TASKS_FOLDER = 'tasks';
-export const NOT_DESIGNATED = 'não designado';
 
-export interface TaskNewDeps {
+export interface TaskNewDeps extends WorkEditorDeps {
   readonly store: Pick<TaskStore, 'getTaskPlan' | 'saveTask' | 'saveTaskReg' | 'newTaskId'>;
-  readonly control: Pick<ControlStore, 'getDbProfileUserByResourceId'>;
-  readonly upload: UploadController;
-  readonly users: Pick<UserStore, 'user'>;
-  readonly confirm?: (msg: string) => Promise<boolean>;
-}
-
-/** A detached copy that is still the same stored task: its id, author and boat kept. */
-function editorCopy(task: TaskModel): TaskModel {
-  const copy = task.copy();
-  copy.docId = task.docId;
-  copy.username = task.username;
-  copy.avatar = task.avatar;
-  copy.boat = task.boat;
-  return copy;
 }
 
 /**
  * The five compared fields of an edit, in order; the tag and the photos are not compared. A
  * designee is named by his username, "não designado" when there is none.
  */
-export function taskEditText(
-  username: string | null,
-  before: TaskModel,
-  after: TaskModel,
-): string | null {
-  const name = (task: TaskModel) =>
-    task.designated === null ? null : (task.designatedUser?.username ?? task.designated);
-  const designation: Change<string> = {
-    label: after.hintDesignated,
-    absent: NOT_DESIGNATED,
-    before: name(before),
-    after: name(after),
-    // The id decides whether the designee changed; the username only shows him.
-    same: () => before.designated === after.designated,
-  };
-  return changeText(username, [
+export const taskEditText: EditText<TaskModel> = (username, before, after) =>
+  changeText(username, [
     textChange(after.hintDescription, before.description, after.description),
-    designation,
+    designeeChange(after.hintDesignated, before, after),
     dateChange(after.hintExpire, before.expire, after.expire),
     tableChange(after.hintPriority, PRIORITY_TABLE, before.priority, after.priority),
     // A cleared status is stored open, and named so.
@@ -78,7 +51,6 @@ export function taskEditText(
       after.status ?? StatusTask.OPENED,
     ),
   ]);
-}
 
 /** The task editor: a new task of a board, or a copy of the task handed over. */
 export class TaskNewController extends BoardEditor<TaskModel> {
@@ -93,17 +65,11 @@ export class TaskNewController extends BoardEditor<TaskModel> {
   constructor(private readonly deps: TaskNewDeps) {
     super({
       editPaths: [EDIT_PATH],
-      copy: editorCopy,
+      copy: (task) => task.copy(),
       // The task page shows the handed task: it takes the saved values.
       assign: (target, saved) => {
-        target.setDescription(saved.description);
-        target.setLabel(saved.label);
-        target.setPriotiry(saved.priority);
-        target.setExpire(saved.expire);
+        target.takeWork(saved);
         target.setStatus(saved.status);
-        target.setDesignated(saved.designated);
-        target.designatedUser = saved.designatedUser;
-        target.mediaUrls.replace([...saved.mediaUrls]);
       },
       upload: deps.upload,
       confirm: deps.confirm,
@@ -172,9 +138,7 @@ export class TaskNewController extends BoardEditor<TaskModel> {
     const members = await this.deps.control.getDbProfileUserByResourceId(me, planId);
     runInAction(() => {
       this.usersModel.replace(members);
-      for (const m of members) {
-        if (m.userId !== null) this.designateds.set(m.userId, m.username ?? '');
-      }
+      this.designateds.replace(memberNames(members));
       this.designatedsLoaded = true;
     });
   }
@@ -183,16 +147,7 @@ export class TaskNewController extends BoardEditor<TaskModel> {
   setDesignated = (userId: string | null): void => {
     const task = this.model;
     if (task === null) return;
-    task.setDesignated(userId);
-    task.designatedUser = null;
-    const member = this.usersModel.find((m) => userId !== null && m.userId === userId);
-    if (member) {
-      task.designatedUser = new UserModel({
-        docId: userId ?? '',
-        username: member.username,
-        avatar: member.avatar,
-      });
-    }
+    designate(task, this.usersModel, userId);
   };
 
   validate = (task: TaskModel): boolean =>
@@ -201,30 +156,13 @@ export class TaskNewController extends BoardEditor<TaskModel> {
   /** "Publicar": false when the form is incomplete; a failure is raised to the button. */
   save = (): Promise<boolean> => this.publish(this.steps);
 
-  private readonly steps: PublishSteps<TaskModel> = {
+  private readonly steps = workPublishSteps<TaskModel>(() => this.deps, {
+    folder: TASKS_FOLDER,
     validate: (task) => this.validate(task),
-    upload: async (task) => {
-      const { upload } = this.deps;
-      await upload.uploadImages(TASKS_FOLDER);
-      runInAction(() => task.mediaUrls.replace(upload.appendUrlsTo(task.mediaUrls)));
-    },
-    write: async (task) => {
-      // Drawn before the write, so that the creation entry names the task.
-      if (task.docId === null) task.docId = this.deps.store.newTaskId();
-      await this.deps.store.saveTask(task);
-    },
-    entryText: (task, previous) => {
-      const username = this.deps.users.user?.username ?? null;
-      return previous === null ? creationText(username) : taskEditText(username, previous, task);
-    },
-    writeEntry: async (task, text) => {
-      const entry = new TaskRegisterModel({
-        created: new Date(),
-        description: text,
-        taskId: task.docId,
-        userId: this.deps.users.user?.docId ?? null,
-      });
-      await this.deps.store.saveTaskReg(entry);
-    },
-  };
+    newId: () => this.deps.store.newTaskId(),
+    save: (task) => this.deps.store.saveTask(task),
+    editText: taskEditText,
+    saveEntry: (task, entry) =>
+      this.deps.store.saveTaskReg(new TaskRegisterModel({ ...entry, taskId: task.docId })),
+  });
 }

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useBind, useInjector, useRoute, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { useBind, useInjector, useRouteStart } from '@/platform/modular';
 import { PhotoRow } from '@/app/shared/components/board/register_page';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
@@ -13,6 +12,7 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { PRIORITY_LIST, STATUS_LIST } from '@/app/shared/fundation/configuration/consts';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import '@/app/shared/components/board/board.css';
+import { ControlModel } from '@/app/shared/components/control/control_model';
 import { TaskModel } from '../../task_model';
 import { TaskNewController } from './task_new_controller';
 
@@ -23,16 +23,16 @@ export const TaskNewPage = observer(function TaskNewPage() {
   const controller = useBind(TaskNewController, { release: true });
   const upload = useUploadController();
   const injector = useInjector();
-  const route = useRoute();
-  const params = useRouteParams();
-  const args = useRouteArgs<unknown>();
-  useState(() => {
-    const handed = args instanceof TaskModel ? args : null;
-    void controller.start(route.name, handed, params.taskplanId ?? null);
-    return null;
+  const started = useRouteStart((route) => {
+    // The task page hands a control holding the task; a task alone is taken too.
+    const args = route.arguments;
+    const record = args instanceof ControlModel ? args.model : args;
+    const handed = record instanceof TaskModel ? record : null;
+    void controller.start(route.name, handed, route.params.taskplanId ?? null);
   });
   const pick = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
   const task = controller.model;
+  if (!started) return null;
 
   const body =
     task === null ? (

@@ -4,15 +4,7 @@ import { createTestPlatform } from '@/platform/testing/test_platform';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { memoryTaskStore } from '../../task_test_store';
 import { TaskModel, type StatusTask } from '../../task_model';
-import {
-  deadlineView,
-  NO_DEADLINE,
-  PAST_COLOR,
-  PLAIN_COLOR,
-  takesActivity,
-  TaskPostController,
-  taskTitle,
-} from './task_post_controller';
+import { takesActivity, TaskPostController, taskTitle } from './task_post_controller';
 
 const AT = new Date('2026-03-10T09:00:00Z');
 
@@ -38,47 +30,35 @@ describe('TaskPostController', () => {
     const { controller, analytics } = setup();
     const task = new TaskModel({ docId: 't1', taskplanId: 'board1' });
     const control = new ControlModel({ resourceId: 'boat1', model: task });
-    expect(await controller.setTask(null, control)).toBe(task);
-    expect([controller.taskModel, controller.control]).toEqual([task, control]);
+    expect(await controller.setControl(null, control)).toBe(task);
+    expect([controller.model, controller.control]).toEqual([task, control]);
     expect(analytics.eventNames()).not.toContain('task_get');
   });
 
   it("opened by id reads the task once and makes a control of the task's board", async () => {
     const { controller, analytics } = setup();
-    const task = await controller.setTask('t1', null);
+    const task = await controller.setControl('t1', null);
     expect(task?.description).toBe('Lavar o casco');
     expect(controller.control?.resourceId).toBe('board1');
     expect(controller.control?.model).toBe(task);
-    expect(await controller.setTask('t1', null)).toBe(task);
+    expect(await controller.setControl('t1', null)).toBe(task);
     expect(analytics.eventNames().filter((e) => e === 'task_get')).toHaveLength(1);
   });
 
   it.each([['nada'], [null], ['a/b'], ['..']])('finds no task for the id %j', async (id) => {
     const { controller } = setup();
-    expect(await controller.setTask(id, null)).toBeNull();
-    expect(controller.taskModel).toBeNull();
+    expect(await controller.setControl(id, null)).toBeNull();
+    expect(controller.model).toBeNull();
   });
 
   it('a failed read fails the call, for the page to offer a retry', async () => {
     const { controller, db } = setup();
     db.setFault('tasks', { read: 'unavailable' });
-    await expect(controller.setTask('t1', null)).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(controller.setControl('t1', null)).rejects.toMatchObject({ code: 'unavailable' });
   });
 });
 
 describe('the task page texts', () => {
-  const now = new Date('2026-03-10T12:00:00Z');
-  it.each<[string, Date | null, string, string]>([
-    ['a minute past', new Date('2026-03-10T11:59:00Z'), '', PAST_COLOR],
-    ['a minute ahead', new Date('2026-03-10T12:01:00Z'), '', PLAIN_COLOR],
-    ['none', null, NO_DEADLINE, PLAIN_COLOR],
-  ])('a deadline %s', (_, expire, text, color) => {
-    const view = deadlineView(expire, now);
-    expect(view.color).toBe(color);
-    if (text) expect(view.text).toBe(text);
-    else expect(view.text).toMatch(/^\d{2}\/\d{2}\/2026 - \d{2}:\d{2}$/);
-  });
-
   it.each<[StatusTask, boolean]>([
     ['OPENED', true],
     ['DOING', true],

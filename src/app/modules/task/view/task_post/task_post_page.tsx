@@ -1,102 +1,61 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_load_state';
-import { HistoryList } from '@/app/shared/components/board/history_list';
+import { BoardPostPage } from '@/app/shared/components/board/board_post_page';
+import {
+  BOX,
+  DeadlinePriorityRow,
+  DesigneeBox,
+  Heading,
+} from '@/app/shared/components/board/record_parts';
 import { StatusIcon } from '@/app/shared/components/board/status_views';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
-
 import {
   STATUS_LIST,
   STATUS_TASK_TABLE,
   StatusTask,
 } from '@/app/shared/fundation/configuration/consts';
 import { CustomCarrouselDoublePost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_double_post';
-import { Layout } from '@/app/shared/fundation/layout/layout';
-import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
-import '@/app/shared/components/board/board.css';
-import { BOX, DeadlinePriorityRow, DesigneeBox, Heading } from './task_post_parts';
+import { useBind, useNavigation } from '@/platform/modular';
 import type { TaskModel } from '../../task_model';
 import { TASK_NOT_FOUND } from '../task_register_new/task_register_new_page';
 import { takesActivity, TaskPostController, taskTitle } from './task_post_controller';
 
 export const NO_HISTORY_TEXT = 'Nenhum registro da tarefa até o momento';
-export const REGISTER_TEXT = 'Registrar atividade';
 export const EDIT_LABEL = 'Editar tarefa';
 const IMAGE_ROUTE = '/task/image';
 
 /**
  * "/task/post" with a control holding the task, "/task/post/:docId" reading it once; the task,
- * its photos and its live history.
+ * its photos and its live history. A task board has no reading right of its own: whoever opens
+ * the board sees its tasks.
  */
 export const TaskPostPage = observer(function TaskPostPage() {
   const controller = useBind(TaskPostController, { release: true });
-  const navigation = useNavigation();
-  const params = useRouteParams();
-  const args = useRouteArgs<unknown>();
-  const [state, retry] = useLoad(
-    () => controller.setTask(params.docId ?? null, args instanceof ControlModel ? args : null),
-    [params.docId],
+  const task = controller.model;
+  return (
+    <BoardPostPage<TaskModel>
+      moduleId="task"
+      controller={controller}
+      title={task === null ? '' : taskTitle(task)}
+      boardOf={(found) => found.taskplanId}
+      notFound={TASK_NOT_FOUND}
+      historyEmptyText={NO_HISTORY_TEXT}
+      viewGuard={(_, content) => content}
+      sections={(found) => <TaskSections task={found} />}
+      actions={() => null}
+      editLabel={EDIT_LABEL}
+      registerWhen={(found) => takesActivity(found.status)}
+      routes={{ registerRole: null }}
+      imageRoute={IMAGE_ROUTE}
+      showbottom={false}
+    />
   );
-  const task = state.kind === 'found' ? state.value : null;
-  const body = (
-    <BoardLoadState state={state} notFound={TASK_NOT_FOUND} onRetry={retry}>
-      {(shown) => (
-        <TaskView
-          task={shown}
-          history={
-            <HistoryList
-              watch={controller.watchRegs}
-              parentId={shown.docId ?? ''}
-              emptyText={NO_HISTORY_TEXT}
-              imageRoute={IMAGE_ROUTE}
-            />
-          }
-          onImages={() =>
-            void navigation.pushNamed(IMAGE_ROUTE, { arguments: [...shown.mediaUrls] })
-          }
-          onRegister={() => void navigation.pushNamed('/task/new/reg', { arguments: shown })}
-        />
-      )}
-    </BoardLoadState>
-  );
-  return Layout.getContent(body, {
-    title: task === null ? '' : taskTitle(task),
-    actions:
-      task === null
-        ? []
-        : [
-            <ControlProtectWidget key="edit" resourceId={task.taskplanId} codeRole="task_edit">
-              <IonButton
-                fill="clear"
-                aria-label={EDIT_LABEL}
-                onClick={() => void navigation.pushNamed('/task/edit', { arguments: task })}
-              >
-                <IonIcon slot="icon-only" icon={create} />
-              </IonButton>
-            </ControlProtectWidget>,
-          ],
-    showbottom: false,
-  });
 });
 
-const TaskView = observer(function TaskView({
-  task,
-  history,
-  onImages,
-  onRegister,
-}: {
-  task: TaskModel;
-  history: ReactNode;
-  onImages: () => void;
-  onRegister: () => void;
-}) {
+/** The task's boxes: description and status, designee, deadline and priority, photos. */
+const TaskSections = observer(function TaskSections({ task }: { task: TaskModel }) {
+  const navigation = useNavigation();
   const status = task.status ?? StatusTask.OPENED;
-  const designee = task.designatedUser;
   return (
-    <div style={{ padding: '0 12px 24px' }}>
+    <>
       <div style={{ height: 15 }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Heading> Descrição</Heading>
@@ -107,20 +66,17 @@ const TaskView = observer(function TaskView({
       </div>
       <div style={{ height: 10 }} />
       <div style={{ ...BOX, minHeight: 70, whiteSpace: 'pre-wrap' }}>{task.description ?? ''}</div>
-      <DesigneeBox designee={designee} testId="task-designee" />
+      <DesigneeBox designee={task.designatedUser} testId="task-designee" />
       <div style={{ height: 10 }} />
       <DeadlinePriorityRow expire={task.expire} priority={task.priority} testIdPrefix="task" />
       <div style={{ height: 10 }} />
-      <div onClick={onImages} role="button" aria-label="Fotos da tarefa">
+      <div
+        onClick={() => void navigation.pushNamed(IMAGE_ROUTE, { arguments: [...task.mediaUrls] })}
+        role="button"
+        aria-label="Fotos da tarefa"
+      >
         <CustomCarrouselDoublePost mediaUrls={task.mediaUrls} />
       </div>
-      <div style={{ height: 20 }} />
-      {takesActivity(status) && (
-        <IonButton fill="clear" color="medium" onClick={onRegister}>
-          {REGISTER_TEXT}
-        </IonButton>
-      )}
-      {history}
-    </div>
+    </>
   );
 });

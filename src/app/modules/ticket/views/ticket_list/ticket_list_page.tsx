@@ -1,10 +1,11 @@
-import { IonAvatar, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { useEffect, useMemo } from 'react';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 import { boardTitle, isOwnerView } from '@/app/shared/components/board/board_argument';
 import { BoardDrawer } from '@/app/shared/components/board/board_drawer';
 import { BoardListPage } from '@/app/shared/components/board/board_list_page';
+import { WorkRow } from '@/app/shared/components/board/record_parts';
 import { PriorityFlag, StatusIcon } from '@/app/shared/components/board/status_views';
 import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -14,29 +15,28 @@ import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import type { TicketModel } from '../../ticket_model';
 import { TICKET_MODULE, TicketListController } from './ticket_list_controller';
 import { ticketClientEntries, ticketStaffEntries } from './ticket_list_drawer';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
 export const NO_TICKETS_TEXT = 'Não há Atendimentos';
 export const WAIT_SECTORS_TEXT = 'aguarde...';
 export const NO_SECTORS_TEXT = 'cadastre setores para filtrar aqui';
-const PAST = '#F44336';
-const FUTURE = '#9E9E9E';
-const NO_DESIGNEE = '#F0F0F0';
+export const SECTORS_FAILED_MSG = 'Não foi possível carregar os setores.';
 
 /** The board of a marina's tickets ("/ticket/list"): sector chips and four status tabs. */
 export const TicketListPage = observer(function TicketListPage() {
   const controller = useBind(TicketListController, { release: true });
   const navigation = useNavigation();
-  const args = useRouteArgs<unknown>();
-  useState(() => {
+  const started = useRouteStart(({ arguments: args }) => {
     controller.setControl(args instanceof ControlModel ? args : null);
-    return null;
   });
   const { control } = controller;
   const board = useBoardResource(TICKET_MODULE, control);
   // The sectors are followed once per board, not on every build.
   useEffect(() => {
     const source = controller.getSectors();
-    return source?.subscribe(controller.setSectors, (err) => console.error(err));
+    return source?.subscribe(controller.setSectors, (err) =>
+      reportFailure(err, SECTORS_FAILED_MSG),
+    );
   }, [controller, control.resourceId]);
 
   const sectors = controller.listSectors;
@@ -67,6 +67,7 @@ export const TicketListPage = observer(function TicketListPage() {
     [controller, chips, sectors],
   );
 
+  if (!started) return null;
   return (
     <BoardListPage<TicketModel>
       title={boardTitle('Atend. ', board.resource)}
@@ -114,35 +115,26 @@ export const TicketRow = observer(function TicketRow({
   hint: string | null;
   onTap: () => void;
 }) {
-  const { expire, designatedUser } = ticket;
   return (
-    <IonItem button lines="full" className="ticket-row" onClick={onTap}>
-      <span slot="start" style={{ display: 'flex', gap: 2 }}>
-        <StatusIcon table={STATUS_TICKET_TABLE} value={ticket.status} size={20} />
-        <PriorityFlag table={PRIORITY_TABLE} value={ticket.priority ?? 0} size={20} />
-      </span>
-      <IonLabel>
+    <WorkRow
+      className="ticket-row"
+      icons={
+        <>
+          <StatusIcon table={STATUS_TICKET_TABLE} value={ticket.status} size={20} />
+          <PriorityFlag table={PRIORITY_TABLE} value={ticket.priority ?? 0} size={20} />
+        </>
+      }
+      above={
         <p style={{ whiteSpace: 'pre' }}>
           <b>{`${hint ?? ''}: `}</b>
           {ticket.docRefName ?? ''}
         </p>
-        <h2 style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {ticket.description ?? ''}
-        </h2>
-        <p style={{ color: expire && expire.getTime() < Date.now() ? PAST : FUTURE }}>
-          {expire ? `Prazo: ${formatDateTime(expire)}` : ''}
-        </p>
-      </IonLabel>
-      <IonAvatar slot="end" style={{ width: 32, height: 32 }}>
-        {designatedUser?.avatar ? (
-          <img src={designatedUser.avatar} alt={designatedUser.username ?? ''} />
-        ) : (
-          <div
-            aria-label="sem designação"
-            style={{ width: '100%', height: '100%', borderRadius: '50%', background: NO_DESIGNEE }}
-          />
-        )}
-      </IonAvatar>
-    </IonItem>
+      }
+      description={ticket.description}
+      expire={ticket.expire}
+      deadline={formatDateTime}
+      designee={ticket.designatedUser}
+      onTap={onTap}
+    />
   );
 });

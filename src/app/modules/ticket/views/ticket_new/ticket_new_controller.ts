@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PRIORITY_TABLE, STATUS_TICKET_TABLE } from '@/app/shared/fundation/configuration/consts';
 import { isOwnerView } from '@/app/shared/components/board/board_argument';
-import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
+import { BoardEditor } from '@/app/shared/components/board/board_editor';
 import {
   changeText,
-  creationText,
   dateChange,
   tableChange,
   textChange,
@@ -12,10 +11,14 @@ import {
 } from '@/app/shared/components/board/change_text';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
-import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
-import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { UserModel } from '@/app/modules/user/models/user_model';
-import type { UserStore } from '@/app/modules/user/user_binds';
+import {
+  designate,
+  type EditText,
+  type WorkEditorDeps,
+  designeeChange,
+  memberNames,
+  workPublishSteps,
+} from '@/app/shared/components/board/work_editor';
 import { TicketModel, type TicketSectorModel } from '../../ticket_model';
 import { TicketRegisterModel } from '../../ticket_register_model';
 import type { TicketStore } from '../../repositories/ticket_store';
@@ -24,41 +27,21 @@ import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 export const TICKET_EDIT_PATH = '/ticket/edit';
 export const TICKET_FOLDER = 'ticket';
 export const NO_SECTOR = 'não informado';
-export const NOT_DESIGNATED = 'não designado';
 
-export interface TicketNewDeps {
+export interface TicketNewDeps extends WorkEditorDeps {
   readonly store: Pick<
     TicketStore,
     'saveTicket' | 'saveTicketReg' | 'getTicketSectorsByPlanId' | 'newTicketId'
   >;
-  readonly control: Pick<ControlStore, 'getDbProfileUserByResourceId'>;
-  readonly upload: UploadController;
-  readonly users: Pick<UserStore, 'user'>;
-  readonly confirm?: (msg: string) => Promise<boolean>;
-}
-
-/** A detached copy that is still the same stored ticket: its id and author kept. */
-export function ticketEditorCopy(ticket: TicketModel): TicketModel {
-  const copy = ticket.copy();
-  copy.docId = ticket.docId;
-  copy.username = ticket.username;
-  copy.avatar = ticket.avatar;
-  return copy;
 }
 
 /**
  * The six compared fields of an edit, in order; the label, the reference and the photos are not
  * compared. A sector is named by its description, a designee by his username.
  */
-export function ticketEditText(
-  username: string | null,
-  before: TicketModel,
-  after: TicketModel,
-): string | null {
+export const ticketEditText: EditText<TicketModel> = (username, before, after) => {
   const sectorName = (t: TicketModel) =>
     t.sector === null ? null : (t.sectorModel?.description ?? t.sector);
-  const designee = (t: TicketModel) =>
-    t.designated === null ? null : (t.designatedUser?.username ?? t.designated);
   const sector: Change<string> = {
     label: after.sectorTitle,
     before: sectorName(before),
@@ -66,22 +49,15 @@ export function ticketEditText(
     absent: NO_SECTOR,
     same: () => before.sector === after.sector,
   };
-  const designation: Change<string> = {
-    label: after.designatedTitle,
-    before: designee(before),
-    after: designee(after),
-    absent: NOT_DESIGNATED,
-    same: () => before.designated === after.designated,
-  };
   return changeText(username, [
     textChange(after.descriptionTitle, before.description, after.description),
     sector,
-    designation,
+    designeeChange(after.designatedTitle, before, after),
     dateChange(after.expireTitle, before.expire, after.expire),
     tableChange(after.priorityTitle, PRIORITY_TABLE, before.priority, after.priority),
     tableChange(after.statusTitle, STATUS_TICKET_TABLE, before.status, after.status),
   ]);
-}
+};
 
 /** The ticket editor: a new ticket of the board, or a copy of the ticket handed over. */
 export class TicketNewController extends BoardEditor<TicketModel> {
@@ -96,21 +72,15 @@ export class TicketNewController extends BoardEditor<TicketModel> {
   constructor(private readonly deps: TicketNewDeps) {
     super({
       editPaths: [TICKET_EDIT_PATH],
-      copy: ticketEditorCopy,
+      copy: (ticket) => ticket.copy(),
       // The ticket page shows the handed ticket: it takes the saved values.
       assign: (target, saved) => {
-        target.setDescription(saved.description);
-        target.setLabel(saved.label);
-        target.setPriotiry(saved.priority);
-        target.setExpire(saved.expire);
+        target.takeWork(saved);
         target.setStatus(saved.status);
         target.setSector(saved.sector);
         target.sectorModel = saved.sectorModel;
-        target.setDesignated(saved.designated);
-        target.designatedUser = saved.designatedUser;
         target.docRef = saved.docRef;
         target.docRefName = saved.docRefName;
-        target.mediaUrls.replace([...saved.mediaUrls]);
       },
       upload: deps.upload,
       confirm: deps.confirm,
@@ -171,9 +141,7 @@ export class TicketNewController extends BoardEditor<TicketModel> {
     const members = await this.deps.control.getDbProfileUserByResourceId(me, boardId);
     runInAction(() => {
       this.usersModel.replace(members);
-      const map = new Map<string, string>();
-      for (const m of members) if (m.userId !== null) map.set(m.userId, m.username ?? '');
-      this.designateds = map;
+      this.designateds = memberNames(members);
     });
   }
 
@@ -200,16 +168,7 @@ export class TicketNewController extends BoardEditor<TicketModel> {
   setDesignated = (userId: string | null): void => {
     const ticket = this.model;
     if (ticket === null) return;
-    ticket.setDesignated(userId);
-    ticket.designatedUser = null;
-    const member = this.usersModel.find((m) => userId !== null && m.userId === userId);
-    if (member) {
-      ticket.designatedUser = new UserModel({
-        docId: userId ?? '',
-        username: member.username,
-        avatar: member.avatar,
-      });
-    }
+    designate(ticket, this.usersModel, userId);
   };
 
   setDocRef = (id: string | null): void => {
@@ -240,32 +199,13 @@ export class TicketNewController extends BoardEditor<TicketModel> {
     return this.publish({ ...this.steps, noReferenceHint: hint });
   };
 
-  private readonly steps: PublishSteps<TicketModel> = {
+  private readonly steps = workPublishSteps<TicketModel>(() => this.deps, {
+    folder: TICKET_FOLDER,
     validate: (ticket) => this.validate(ticket),
-    upload: async (ticket) => {
-      const { upload } = this.deps;
-      await upload.uploadImages(TICKET_FOLDER);
-      runInAction(() => ticket.mediaUrls.replace(upload.appendUrlsTo(ticket.mediaUrls)));
-    },
-    write: async (ticket) => {
-      if (ticket.docId === null) ticket.docId = this.deps.store.newTicketId();
-      await this.deps.store.saveTicket(ticket);
-    },
-    entryText: (ticket, previous) => {
-      const username = this.deps.users.user?.username ?? null;
-      return previous === null
-        ? creationText(username)
-        : ticketEditText(username, previous, ticket);
-    },
-    writeEntry: async (ticket, text) => {
-      await this.deps.store.saveTicketReg(
-        new TicketRegisterModel({
-          created: new Date(),
-          description: text,
-          ticketId: ticket.docId,
-          userId: this.deps.users.user?.docId ?? null,
-        }),
-      );
-    },
-  };
+    newId: () => this.deps.store.newTicketId(),
+    save: (ticket) => this.deps.store.saveTicket(ticket),
+    editText: ticketEditText,
+    saveEntry: (ticket, entry) =>
+      this.deps.store.saveTicketReg(new TicketRegisterModel({ ...entry, ticketId: ticket.docId })),
+  });
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useBind, useInjector, useRoute } from '@/platform/modular';
+import { useEffect, type ReactNode } from 'react';
+import { useBind, useInjector, useRouteStart } from '@/platform/modular';
 import { PhotoRow } from '@/app/shared/components/board/register_page';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
@@ -16,7 +16,9 @@ import { PRIORITY_LIST, STATUSLISTTICKET } from '@/app/shared/fundation/configur
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import '@/app/shared/components/board/board.css';
+import { SECTORS_FAILED_MSG } from '../ticket_list/ticket_list_page';
 import { TicketNewController } from './ticket_new_controller';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
 /** "Atendimento": a new ticket of the board, or, under "/ticket/edit", the ticket handed over. */
 export const TicketNewPage = observer(function TicketNewPage() {
@@ -24,16 +26,15 @@ export const TicketNewPage = observer(function TicketNewPage() {
   // Emptied by the controller when the editor opens, new ticket or not.
   const upload = useBind(UploadController);
   const injector = useInjector();
-  const route = useRoute();
-  useState(() => {
-    const args: unknown = route.arguments;
-    controller.start(route.pattern, args instanceof ControlModel ? args : null);
-    return null;
+  const started = useRouteStart(({ pattern, arguments: args }) => {
+    controller.start(pattern, args instanceof ControlModel ? args : null);
   });
   const boardId = controller.control.resourceId;
   useEffect(() => {
     const source = controller.getSectors();
-    return source?.subscribe(controller.setSectors, (err) => console.error(err));
+    return source?.subscribe(controller.setSectors, (err) =>
+      reportFailure(err, SECTORS_FAILED_MSG),
+    );
   }, [controller, boardId]);
   const pick = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
   const ticket = controller.model;
@@ -46,6 +47,7 @@ export const TicketNewPage = observer(function TicketNewPage() {
       </ControlProtectWidget>
     ) : null;
 
+  if (!started) return null;
   const body =
     ticket === null ? (
       <CustomProgressIndicator />

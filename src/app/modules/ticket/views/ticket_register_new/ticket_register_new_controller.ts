@@ -1,6 +1,5 @@
-import { BoardStatusActions } from '@/app/shared/components/board/board_status_actions';
-import { RegisterController } from '@/app/shared/components/board/register_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { WorkRegisterController } from '@/app/shared/components/board/work_register_controller';
 import { STATUS_TICKET_TABLE, StatusTicket } from '@/app/shared/fundation/configuration/consts';
 import type { UserModel } from '@/app/modules/user/models/user_model';
 import type { TicketModel } from '../../ticket_model';
@@ -21,43 +20,27 @@ export interface TicketRegisterNewDeps {
  * An activity on one ticket: a text and photos for its history, or one of the four actions,
  * which change the ticket itself (the very object the ticket page shows).
  */
-export class TicketRegisterNewController extends RegisterController<
+export class TicketRegisterNewController extends WorkRegisterController<
+  StatusTicket,
   TicketRegisterModel,
   TicketModel
 > {
-  private readonly actions: BoardStatusActions<StatusTicket, TicketModel>;
-
   constructor(deps: TicketRegisterNewDeps) {
-    const userId = () => deps.users.user?.docId ?? null;
     super({
-      upload: deps.upload,
+      ...deps,
       folder: TICKET_FOLDER,
-      userId,
-      newEntry: ({ parentId, userId: author }) =>
-        new TicketRegisterModel({ created: new Date(), ticketId: parentId, userId: author }),
-      save: (entry) => deps.store.saveTicketReg(entry),
-    });
-    bindMethods(this);
-    this.actions = new BoardStatusActions<StatusTicket, TicketModel>({
       table: STATUS_TICKET_TABLE,
       targets: {
         closed: StatusTicket.CLOSED,
         waiting: StatusTicket.WAITING,
         canceled: StatusTicket.CANCELED,
       },
-      user: () => deps.users.user,
       saveRecord: (ticket) => deps.store.saveTicket(ticket),
-      writeEntry: (ticket, text) =>
-        deps.store.saveTicketReg(
-          new TicketRegisterModel({
-            created: new Date(),
-            description: text,
-            ticketId: ticket.docId,
-            userId: userId(),
-          }),
-        ),
-      showError: deps.showError,
+      newEntry: ({ parentId, ...fields }) =>
+        new TicketRegisterModel({ ...fields, created: new Date(), ticketId: parentId }),
+      saveEntry: (entry) => deps.store.saveTicketReg(entry),
     });
+    bindMethods(this);
   }
 
   get ticketModel(): TicketModel | null {
@@ -66,17 +49,5 @@ export class TicketRegisterNewController extends RegisterController<
 
   setTicket(ticket: TicketModel | null): TicketModel | null {
     return this.setParent(ticket);
-  }
-
-  // Each answers whether the page may close: done, or already in effect.
-  changeDesignated = (): Promise<boolean> =>
-    this.act((ticket) => this.actions.changeDesignated(ticket));
-  changeClosed = (): Promise<boolean> => this.act(this.actions.changeClosed);
-  changeWaiting = (): Promise<boolean> => this.act(this.actions.changeWaiting);
-  changeCanceled = (): Promise<boolean> => this.act(this.actions.changeCanceled);
-
-  private act(run: (ticket: TicketModel) => Promise<boolean>): Promise<boolean> {
-    const ticket = this.parent;
-    return ticket === null ? Promise.resolve(true) : run(ticket);
   }
 }

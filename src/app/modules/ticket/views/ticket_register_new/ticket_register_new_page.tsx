@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { RegisterPage } from '@/app/shared/components/board/register_page';
-import { useBind, useRouteArgs } from '@/platform/modular';
-import { StatusActions } from '@/app/modules/task/view/task_register_new/task_register_new_page';
+import { useBind, useRouteStart } from '@/platform/modular';
+import { StatusActions } from '@/app/shared/components/board/status_action_buttons';
 import { TicketModel } from '../../ticket_model';
 import { TICKET_NOT_FOUND } from '../ticket_post/ticket_post_page';
 import { TicketRegisterNewController } from './ticket_register_new_controller';
@@ -11,12 +10,11 @@ import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page'
 /** "/ticket/new/reg": an activity recorded on the ticket handed over, or one of the four actions. */
 export const TicketRegisterNewPage = observer(function TicketRegisterNewPage() {
   const controller = useBind(TicketRegisterNewController, { release: true });
-  const args = useRouteArgs<unknown>();
-  useState(() => {
+  const started = useRouteStart(({ arguments: args }) => {
     controller.setTicket(args instanceof TicketModel ? args : null);
     controller.newModel();
-    return null;
   });
+  if (!started) return null;
   const ticket = controller.ticketModel;
   if (ticket === null) {
     return <NotFoundPage title="Registrar" text={TICKET_NOT_FOUND} />;

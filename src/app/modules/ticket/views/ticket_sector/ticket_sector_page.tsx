@@ -1,8 +1,7 @@
 import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 import { useLiveList } from '@/app/shared/components/board/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
@@ -15,6 +14,7 @@ import type { TicketSectorModel } from '../../ticket_model';
 import { SECTOR_EDIT_PATH, TicketSectorController } from './ticket_sector_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/board_list_page';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const NO_SECTORS_TEXT = 'Não há setores cadastrados';
 export const DELETE_SECTOR_MSG = 'Você tem certeza que deseja excluir o Setor?';
@@ -25,10 +25,8 @@ export const SECTOR_RIGHT = 'ticket_sector';
 export const TicketSectorPage = observer(function TicketSectorPage() {
   const controller = useBind(TicketSectorController, { release: true });
   const navigation = useNavigation();
-  const args = useRouteArgs<unknown>();
-  useState(() => {
+  const started = useRouteStart(({ arguments: args }) => {
     controller.setControl(args instanceof ControlModel ? args : null);
-    return null;
   });
   const boardId = controller.control?.resourceId ?? null;
   const { list, error } = useLiveList(controller.getTicketSectors, [boardId]);
@@ -38,11 +36,12 @@ export const TicketSectorPage = observer(function TicketSectorPage() {
     try {
       await controller.delete(sector);
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       await dialogError(DELETE_SECTOR_FAILED_MSG);
     }
   };
 
+  if (!started) return null;
   let body;
   // Opened by its address, or reloaded without its board: no sectors to list.
   if (boardId === null) body = <p className="board-state">{BOARD_NOT_FOUND_TEXT}</p>;

@@ -47,9 +47,7 @@ export class TicketSectorNewController {
     if (this.model) return;
     const handed = this.control?.model;
     if (!(handed instanceof TicketSectorModel)) return;
-    const copy = handed.copy();
-    copy.docId = handed.docId;
-    this.model = copy;
+    this.model = handed.copy();
   };
 
   /** A name neither absent nor blank, an author and a board. */

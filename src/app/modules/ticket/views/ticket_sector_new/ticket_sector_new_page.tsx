@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { useBind, useRoute } from '@/platform/modular';
+import { useBind, useRouteStart } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
@@ -12,14 +11,12 @@ import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_pag
 /** "Editar Setor": a new sector of the board ("/ticket/sector/new/:id") or the one handed over. */
 export const TicketSectorNewPage = observer(function TicketSectorNewPage() {
   const controller = useBind(TicketSectorNewController, { release: true });
-  const route = useRoute();
-  useState(() => {
-    const args: unknown = route.arguments;
+  const started = useRouteStart(({ pattern, arguments: args }) => {
     controller.setControl(args instanceof ControlModel ? args : null);
-    if (route.pattern === SECTOR_EDIT_PATH) controller.setModel();
+    if (pattern === SECTOR_EDIT_PATH) controller.setModel();
     else controller.newModel();
-    return null;
   });
+  if (!started) return null;
   const model = controller.model;
   // The sector is taken at once: none means the editor was opened without one to edit.
   const body = !model ? (

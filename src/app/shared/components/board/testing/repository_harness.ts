@@ -2,6 +2,7 @@
 // no user "gone", a crash reporter that keeps what it is handed, a live source's first value and what a collection holds.
 import { query, type DocumentDatabase, type Subscribable } from '@/platform/cloud';
 import type { TestPlatform } from '@/platform/testing/test_platform';
+import { UserModel } from '@/app/modules/user/models/user_model';
 
 export function recordingUsers() {
   const lookups: string[] = [];
@@ -39,4 +40,22 @@ export function first<T>(source: Subscribable<T>): Promise<T> {
 export async function stored(db: DocumentDatabase, collection: string) {
   const snap = await db.getQuery(query(collection));
   return Object.fromEntries(snap.docs.map((d) => [d.id, d.data() ?? {}]));
+}
+
+/**
+ * A user lookup with two odd users: "ghost", who does not exist (no name, picture or document),
+ * and "broken", whose picture and document cannot be read; any other uid is "@<uid>".
+ */
+export function oddUsers() {
+  return {
+    getUsername: async (uid: string) => (uid === 'ghost' ? null : `@${uid}`),
+    getAvatar: async (uid: string) => {
+      if (uid === 'broken') throw new Error('users unreachable');
+      return uid === 'ghost' ? null : `https://img/${uid}.png`;
+    },
+    getUser: async (uid: string) => {
+      if (uid === 'broken') throw new Error('users unreachable');
+      return uid === 'ghost' ? null : new UserModel({ docId: uid, username: `@${uid}` });
+    },
+  };
 }

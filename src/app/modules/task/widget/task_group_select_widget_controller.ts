@@ -2,9 +2,10 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { UserModel } from '@/app/modules/user/models/user_model';
-import { TaskGroupModel } from '../../task_group_model';
-import { TaskModel } from '../../task_model';
-import type { TaskStore } from '../../repositories/task_store';
+import { TaskGroupModel } from '../task_group_model';
+import { TaskModel } from '../task_model';
+import type { TaskStore } from '../repositories/task_store';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const ALREADY_ADDED_MSG = 'Modelo já adicionado';
 export const NO_DATE_MSG = 'Informe a data de referência antes de aplicar tarefas.';
@@ -136,7 +137,7 @@ export class TaskGroupSelectWidgetController {
       }
       return 'applied';
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       return 'failed';
     }
   }
@@ -147,7 +148,7 @@ export class TaskGroupSelectWidgetController {
       await this.store.deleteGroup(groupId);
       return true;
     } catch (err) {
-      console.error(err);
+      recordFailure(err);
       return false;
     }
   }

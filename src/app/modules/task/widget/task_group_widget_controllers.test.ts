@@ -3,8 +3,8 @@ import { Timestamp } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UserModel } from '@/app/modules/user/models/user_model';
-import { TaskGroupModel } from '../../task_group_model';
-import { memoryTaskStore, stored } from '../../task_test_store';
+import { TaskGroupModel } from '../task_group_model';
+import { memoryTaskStore, stored } from '../task_test_store';
 import { groupRoute, TaskGroupListWidgetController } from './task_group_list_widget_controller';
 import { TaskGroupSelectWidgetController } from './task_group_select_widget_controller';
 

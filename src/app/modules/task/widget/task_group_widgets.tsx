@@ -1,16 +1,19 @@
 import { IonButton, IonIcon, IonItem, IonList, IonSpinner } from '@ionic/react';
 import {
-  add,
   checkmark,
   closeCircleOutline,
   playCircle,
   schoolOutline,
   time,
-  trash,
   warning,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import {
+  AppliedRows,
+  TemplatePicker,
+  type AppliedItem,
+} from '@/app/shared/components/board/applied_widgets';
 import type { StatusTable } from '@/app/shared/components/board/status_table';
 import { StatusIcon } from '@/app/shared/components/board/status_views';
 import { useLiveList } from '@/app/shared/components/board/use_live_list';
@@ -19,8 +22,8 @@ import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/cus
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
-import { useBind, useNavigation } from '@/platform/modular';
-import type { TaskGroupModel } from '../../task_group_model';
+import { useBind, useNavigation, useStarted } from '@/platform/modular';
+import type { TaskGroupModel } from '../task_group_model';
 import { groupRoute, TaskGroupListWidgetController } from './task_group_list_widget_controller';
 import {
   ALREADY_ADDED_MSG,
@@ -31,6 +34,7 @@ import {
 } from './task_group_select_widget_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import './task_group_widgets.css';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
 export const SELECTED_HEADING = 'Tarefas selecionadas:';
 export const NO_TEMPLATES = 'Você ainda não tem tarefas modelo';
@@ -39,6 +43,8 @@ export const DIALOG_HEADING = 'Grupos disponiveis:';
 export const REMOVE_QUESTION = 'Deseja mesmo remover o grupo de tarefas?';
 export const LIST_HEADING = ' Tarefas:';
 export const NO_GROUPS = 'Sem tarefas a apresentar';
+export const GROUPS_FAILED_MSG = 'Não foi possível carregar os grupos de tarefas.';
+export const TEMPLATES_FAILED_MSG = 'Não foi possível carregar os grupos modelo.';
 const RED = '#DD5D5D';
 const GREEN = '#9FDE43';
 const GREY = '#9E9E9E';
@@ -84,16 +90,20 @@ export const TaskGroupSelectWidget = observer(function TaskGroupSelectWidget({
   beforeAdd,
 }: TaskGroupSelectWidgetProps) {
   const controller = useBind(TaskGroupSelectWidgetController, { release: true });
-  useState(() => {
-    controller.setControl(control, dateRef);
-    return null;
-  });
+  // Once: the widget keeps the entity it was first shown for.
+  const started = useStarted(() => controller.setControl(control, dateRef), [controller]);
   useEffect(
-    () => controller.listSelecteds()?.subscribe(controller.setSelecteds, console.error),
+    () =>
+      controller
+        .listSelecteds()
+        ?.subscribe(controller.setSelecteds, (err) => reportFailure(err, GROUPS_FAILED_MSG)),
     [controller],
   );
   useEffect(
-    () => controller.taskGroupsModel()?.subscribe(controller.setTemplates, console.error),
+    () =>
+      controller
+        .taskGroupsModel()
+        ?.subscribe(controller.setTemplates, (err) => reportFailure(err, TEMPLATES_FAILED_MSG)),
     [controller],
   );
   const { selecteds, templates, ready } = controller;
@@ -111,8 +121,7 @@ export const TaskGroupSelectWidget = observer(function TaskGroupSelectWidget({
       { onBack: () => overlay.close() },
     );
   };
-  const remove = async (group: TaskGroupModel) => {
-    const id = group.docId;
+  const remove = async (id: string | null) => {
     if (id === null) return;
     if (await dialogConfirm({ msg: REMOVE_QUESTION })) {
       if (!(await controller.del(id))) await dialogError(APPLY_FAILED_MSG);
@@ -120,6 +129,7 @@ export const TaskGroupSelectWidget = observer(function TaskGroupSelectWidget({
     onGroupRemoved?.(id);
   };
 
+  if (!started) return null;
   return (
     <div className="task-group-select">
       {!ready ? (
@@ -131,21 +141,12 @@ export const TaskGroupSelectWidget = observer(function TaskGroupSelectWidget({
         <>
           {templates?.length === 0 && <p>{NO_TEMPLATES}</p>}
           <strong>{SELECTED_HEADING}</strong>
-          <IonList>
-            {(selecteds ?? []).map((group) => (
-              <IonItem key={group.docId} lines="none" className="task-group-selected">
-                <TextLabel>{group.groupApplied ?? ''}</TextLabel>
-                <IonButton
-                  slot="end"
-                  fill="clear"
-                  aria-label={`Remover ${group.groupApplied ?? ''}`}
-                  onClick={() => void remove(group)}
-                >
-                  <IonIcon slot="icon-only" icon={trash} />
-                </IonButton>
-              </IonItem>
-            ))}
-          </IonList>
+          <AppliedRows
+            items={(selecteds ?? []).map(named)}
+            className="task-group-selected"
+            removeVerb="Remover"
+            onRemove={(item) => void remove(item.id)}
+          />
         </>
       )}
       <IonButton expand="block" disabled={!ready} onClick={openDialog}>
@@ -156,7 +157,13 @@ export const TaskGroupSelectWidget = observer(function TaskGroupSelectWidget({
   );
 });
 
-/** "Grupos disponiveis:": a plus per template; it stays open until "Fechar". */
+/** A group as the rows and the dialog name it. */
+const named = (group: TaskGroupModel): AppliedItem => ({
+  id: group.docId,
+  name: group.groupApplied,
+});
+
+/** "Grupos disponiveis:": the library's templates, each applied with its plus. */
 const TemplatesDialog = observer(function TemplatesDialog({
   controller,
   onAdd,
@@ -166,37 +173,18 @@ const TemplatesDialog = observer(function TemplatesDialog({
   onAdd: (template: TaskGroupModel) => Promise<void>;
   onClose: () => void;
 }) {
-  const [busy, setBusy] = useState(false);
-  const press = async (template: TaskGroupModel) => {
-    setBusy(true);
-    try {
-      await onAdd(template);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const templates = controller.templates ?? [];
   return (
-    <div className="velmaro-barrier">
-      <div className="velmaro-dialog task-group-dialog" role="dialog" aria-label={DIALOG_HEADING}>
-        <strong>{DIALOG_HEADING}</strong>
-        {(controller.templates ?? []).map((template) => (
-          <div key={template.docId} className="task-group-template">
-            <span>{template.groupApplied ?? ''}</span>
-            <IonButton
-              fill="clear"
-              disabled={busy}
-              aria-label={`Adicionar ${template.groupApplied ?? ''}`}
-              onClick={() => void press(template)}
-            >
-              <IonIcon slot="icon-only" icon={add} />
-            </IonButton>
-          </div>
-        ))}
-        <IonButton fill="clear" onClick={onClose}>
-          Fechar
-        </IonButton>
-      </div>
-    </div>
+    <TemplatePicker
+      heading={DIALOG_HEADING}
+      classPrefix="task-group"
+      templates={templates.map(named)}
+      onAdd={async (item) => {
+        const template = templates.find((t) => t.docId === item.id);
+        if (template) await onAdd(template);
+      }}
+      onClose={onClose}
+    />
   );
 });
 
@@ -215,9 +203,9 @@ export const TaskGroupListWidget = observer(function TaskGroupListWidget({
   const controller = useBind(TaskGroupListWidgetController, { release: true });
   const navigation = useNavigation();
   // Before the live list's effect, which reads it.
-  useState(() => controller.setControl(control));
-  useEffect(() => controller.setControl(control), [controller, control]);
+  const started = useStarted(() => controller.setControl(control), [controller, control]);
   const { list } = useLiveList(controller.groupModel, [control.moduleId, control.docRef]);
+  if (!started) return null;
   let content;
   if (list === undefined) content = <CustomPageProgressIndicator rows={1} />;
   else if (list.length === 0) content = <p>{NO_GROUPS}</p>;

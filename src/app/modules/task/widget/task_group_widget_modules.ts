@@ -1,5 +1,5 @@
 import { lendWidget } from '@/platform/modular';
-import { TaskModule } from '../../task_module';
+import { TaskModule } from '../task_module';
 import { TaskGroupListWidget, TaskGroupSelectWidget } from './task_group_widgets';
 
 /** The task group selector lent to other features, with the task module's bindings. */

@@ -5,8 +5,8 @@ import { Timestamp } from '@/platform/cloud';
 import type { MemoryPlatform } from '@/platform/memory';
 import { childRoute, Module, moduleRoute } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { ANA, mountTaskApp, removeOverlays } from '../../task_browser_harness';
-import { stored } from '../../task_test_store';
+import { ANA, mountTaskApp, removeOverlays } from '../task_browser_harness';
+import { stored } from '../task_test_store';
 import {
   TaskGroupListWidgetModule,
   TaskGroupSelectWidgetModule,

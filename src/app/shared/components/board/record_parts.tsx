@@ -1,9 +1,16 @@
-// The boxes a task and a ticket show alike.
+// The boxes the records of the work boards (tasks, tickets) show alike.
+import { IonAvatar, IonItem, IonLabel } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { PriorityFlag } from '@/app/shared/components/board/status_views';
+import type { ReactNode } from 'react';
 import { PRIORITY_LIST, PRIORITY_TABLE } from '@/app/shared/fundation/configuration/consts';
-import type { TaskModel } from '../../task_model';
-import { deadlineView, NOT_DESIGNATED_TEXT } from './task_post_controller';
+import { deadlineView, NOT_DESIGNATED_TEXT } from './record_texts';
+import { PriorityFlag } from './status_views';
+
+/** The designee as a record's boxes show him. */
+export interface ShownDesignee {
+  readonly avatar: string | null;
+  readonly username: string | null;
+}
 
 export const BOX = { background: '#F5F5F5', borderRadius: 6, padding: 10 } as const;
 const GREY_CIRCLE = '#5c6170';
@@ -17,7 +24,7 @@ export const DesigneeBox = observer(function DesigneeBox({
   designee,
   testId,
 }: {
-  designee: TaskModel['designatedUser'];
+  designee: ShownDesignee | null;
   testId: string;
 }) {
   return (
@@ -73,3 +80,60 @@ export function DeadlinePriorityRow({
     </div>
   );
 }
+
+const ROW_PAST = '#F44336';
+const ROW_FUTURE = '#9E9E9E';
+const NO_DESIGNEE = '#F0F0F0';
+
+/**
+ * One work record in its board's list: its status and priority icons, the lines above its
+ * description (a reference), the description cut to one line, the deadline (red once past) and
+ * the designee's picture, a pale circle without one.
+ */
+export const WorkRow = observer(function WorkRow({
+  className,
+  icons,
+  above,
+  description,
+  expire,
+  deadline,
+  designee,
+  onTap,
+}: {
+  className: string;
+  icons: ReactNode;
+  above?: ReactNode;
+  description: string | null;
+  expire: Date | null;
+  /** The deadline's text; the line is empty without a deadline. */
+  deadline: (expire: Date) => string;
+  designee: ShownDesignee | null;
+  onTap: () => void;
+}) {
+  return (
+    <IonItem button lines="full" className={className} onClick={onTap}>
+      <span slot="start" style={{ display: 'flex', gap: 2 }}>
+        {icons}
+      </span>
+      <IonLabel>
+        {above}
+        <h2 style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {description ?? ''}
+        </h2>
+        <p style={{ color: expire && expire.getTime() < Date.now() ? ROW_PAST : ROW_FUTURE }}>
+          {expire ? `Prazo: ${deadline(expire)}` : ''}
+        </p>
+      </IonLabel>
+      <IonAvatar slot="end" style={{ width: 32, height: 32 }}>
+        {designee?.avatar ? (
+          <img src={designee.avatar} alt={designee.username ?? ''} />
+        ) : (
+          <div
+            aria-label="sem designação"
+            style={{ width: '100%', height: '100%', borderRadius: '50%', background: NO_DESIGNEE }}
+          />
+        )}
+      </IonAvatar>
+    </IonItem>
+  );
+});

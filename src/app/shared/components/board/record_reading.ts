@@ -1,0 +1,101 @@
+import type {
+  Analytics,
+  CrashReporter,
+  DocumentDatabase,
+  DocumentSnapshot,
+} from '@/platform/cloud';
+import {
+  type AuthorLookup,
+  dataWithId,
+  type DocumentMap,
+  isDocumentId,
+  withAuthor,
+  withDates,
+} from '@/app/shared/fundation/utils/document_reading';
+import type { UserModel } from '@/app/modules/user/models/user_model';
+
+/** The user lookups of a board's readers: authors, and a designee's whole document. */
+export interface BoardUserLookup extends AuthorLookup {
+  getUser(uid: string): Promise<UserModel | null>;
+}
+
+/** What a board's repositories read with. */
+export interface BoardReadingDeps {
+  readonly db: DocumentDatabase;
+  readonly users: BoardUserLookup;
+  readonly crash: CrashReporter;
+}
+
+/** A document's map: its id, the listed timestamps as dates, its author's name and picture. */
+export function preparedMap(
+  doc: DocumentSnapshot,
+  dates: readonly string[],
+  { users, crash }: Pick<BoardReadingDeps, 'users' | 'crash'>,
+): Promise<DocumentMap> {
+  return withAuthor(withDates(dataWithId(doc), dates), users, crash);
+}
+
+/** The document, or null when it does not exist or the id cannot name one (nothing is read). */
+export async function existingDoc(
+  db: DocumentDatabase,
+  collection: string,
+  id: string,
+): Promise<DocumentSnapshot | null> {
+  if (!isDocumentId(id)) return null;
+  const doc = await db.get(collection, id);
+  return doc.exists ? doc : null;
+}
+
+/** Refuses an id that cannot name a document before anything is deleted. */
+export function checkedId(id: string, what: string): string {
+  if (!isDocumentId(id)) throw new RangeError(`No ${what} can be named "${id}"`);
+  return id;
+}
+
+/** What `read` finds, or null when it fails: the failure is reported, the record still lists. */
+export async function lookedUpOrNull<T>(
+  read: () => Promise<T | null>,
+  crash: Pick<CrashReporter, 'recordError'>,
+): Promise<T | null> {
+  try {
+    return await read();
+  } catch (err) {
+    void crash.recordError(err);
+    return null;
+  }
+}
+
+/** The id a key of the map names; null when it holds no text, or an empty one. */
+export function namedId(map: DocumentMap, key: string): string | null {
+  const id = map[key];
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+/**
+ * A work record's map (a task, a ticket): its id, "created" and "expire" as dates (null without
+ * a deadline), its author, then its designee's document, left out when it cannot be read.
+ */
+export async function workRecordMap(
+  doc: DocumentSnapshot,
+  deps: Pick<BoardReadingDeps, 'users' | 'crash'>,
+): Promise<DocumentMap> {
+  const map = await preparedMap(doc, ['created', 'expire'], deps);
+  map.expire ??= null;
+  const designated = namedId(map, 'designated');
+  map.designatedUser =
+    designated === null
+      ? null
+      : await lookedUpOrNull(() => deps.users.getUser(designated), deps.crash);
+  return map;
+}
+
+/** Logs the event; a failure to log is only reported. */
+export function logQuietly(
+  analytics: Pick<Analytics, 'logEvent'>,
+  crash: Pick<CrashReporter, 'recordError'>,
+  event: string,
+): void {
+  analytics.logEvent(event).catch((err: unknown) => {
+    void crash.recordError(err);
+  });
+}

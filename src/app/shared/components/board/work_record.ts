@@ -1,0 +1,148 @@
+import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import type { WriteData } from '@/platform/cloud';
+import {
+  copyList,
+  describeFields,
+  type DocumentFields,
+} from '@/app/shared/fundation/utils/document_fields';
+import { UserModel } from '@/app/modules/user/models/user_model';
+
+/** What a task and a ticket hold alike. */
+export interface WorkRecordFields {
+  docId?: string | null;
+  plataforma?: string | null;
+  created?: Date | null;
+  userId?: string | null;
+  workspace?: string | null;
+  expire?: Date | null;
+  designated?: string | null;
+  designatedUser?: UserModel | null;
+  priority?: number | null;
+  description?: string | null;
+  label?: string | null;
+  mediaUrls?: readonly string[] | null;
+  username?: string | null;
+  avatar?: string | null;
+}
+
+/**
+ * A record of a work board (a task, a ticket): a description, a designee, a deadline, a
+ * priority, a label and photos. The subclass adds its board, its status and its own fields.
+ */
+export abstract class WorkRecord {
+  docId: string | null;
+  plataforma: string;
+  created: Date;
+  userId: string | null;
+  workspace: string | null;
+  /** The deadline; none for a record without one. */
+  expire: Date | null;
+  /** The user id of the designee. */
+  designated: string | null;
+  /** The designee's document, looked up when read; never stored. */
+  designatedUser: UserModel | null;
+  priority: number | null;
+  description: string | null;
+  label: string | null;
+  mediaUrls: IObservableArray<string>;
+  username: string | null;
+  avatar: string | null;
+
+  /** `name` prefixes the names MobX gives the setters. */
+  constructor(fields: WorkRecordFields, name: string) {
+    this.docId = fields.docId ?? null;
+    this.plataforma = fields.plataforma ?? 'BOAT';
+    this.created = fields.created ?? new Date();
+    this.userId = fields.userId ?? null;
+    this.workspace = fields.workspace ?? null;
+    this.expire = fields.expire ?? null;
+    this.designated = fields.designated ?? null;
+    this.designatedUser = fields.designatedUser ?? null;
+    this.priority = fields.priority ?? null;
+    this.description = fields.description ?? null;
+    this.label = fields.label ?? null;
+    this.mediaUrls = observable.array(fields.mediaUrls ? [...fields.mediaUrls] : [], {
+      deep: false,
+    });
+    this.username = fields.username ?? null;
+    this.avatar = fields.avatar ?? null;
+    makeObservable(this, {
+      expire: observable,
+      designated: observable,
+      designatedUser: observableRef,
+      priority: observable,
+      description: observable,
+      label: observable,
+      mediaUrls: observableRef,
+      username: observable,
+      avatar: observable,
+      setPriotiry: action(`${name}.setPriotiry`),
+      setLabel: action(`${name}.setLabel`),
+      setDescription: action(`${name}.setDescription`),
+      setExpire: action(`${name}.setExpire`),
+      setDesignated: action(`${name}.setDesignated`),
+    });
+  }
+
+  // Arrow functions: the editors hand them to the fields as their change callbacks.
+  setPriotiry = (value: number | null): number | null => (this.priority = value);
+  setLabel = (value: string | null): string | null => (this.label = value);
+  setDescription = (value: string | null): string | null => (this.description = value);
+  setExpire = (value: Date | null): Date | null => (this.expire = value);
+  setDesignated = (value: string | null): string | null => (this.designated = value);
+
+  /** Takes the shared values of a saved copy: what an editor hands back to the page it came from. */
+  takeWork(saved: WorkRecord): void {
+    this.setDescription(saved.description);
+    this.setLabel(saved.label);
+    this.setPriotiry(saved.priority);
+    this.setExpire(saved.expire);
+    this.setDesignated(saved.designated);
+    this.designatedUser = saved.designatedUser;
+    this.mediaUrls.replace([...saved.mediaUrls]);
+  }
+
+  abstract toJson(): WriteData;
+
+  toString(): string {
+    return describeFields({ docId: this.docId, ...this.toJson() });
+  }
+
+  /** The stored keys both share, in their order, the board's key named by the subclass. */
+  protected workJson(boardKey: string, boardId: string | null, status: string): WriteData {
+    return {
+      plataforma: this.plataforma,
+      created: this.created,
+      userId: this.userId,
+      [boardKey]: boardId,
+      description: this.description,
+      designated: this.designated,
+      expire: this.expire,
+      label: this.label,
+      mediaUrls: copyList(this.mediaUrls),
+      priority: this.priority,
+      status,
+      workspace: this.workspace,
+    };
+  }
+}
+
+/** The shared fields of a map a work board's repository prepared; "created" is the caller's. */
+export function workRecordFields(f: DocumentFields): Omit<WorkRecordFields, 'created'> {
+  return {
+    docId: f.textOrNull('docId'),
+    plataforma: f.textOrNull('plataforma'),
+    userId: f.textOrNull('userId'),
+    workspace: f.textOrNull('workspace'),
+    expire: f.date('expire'),
+    designated: f.textOrNull('designated'),
+    designatedUser: f.instance('designatedUser', UserModel),
+    priority: f.intOrNull('priority'),
+    description: f.textOrNull('description'),
+    label: f.textOrNull('label'),
+    // A record stored without its photo list still lists, without photos.
+    mediaUrls: f.texts('mediaUrls'),
+    username: f.textOrNull('username'),
+    avatar: f.textOrNull('avatar'),
+  };
+}
