@@ -1,0 +1,221 @@
+// What the browser tests of the features share: a root module on the memory cloud with the
+// services every page looks up, a signed-in user with the roles a test grants, the test's seed,
+// and the modules under test mounted beside the test's own pages.
+import '@ionic/react/css/core.css';
+import '@/app/shared/fundation/layout/theme';
+import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
+import { makeAutoObservable, observableRef } from 'mobx';
+import { render } from 'vitest-browser-react';
+import {
+  Analytics,
+  Clock,
+  CloudStorage,
+  CrashReporter,
+  CryptoService,
+  DocumentDatabase,
+  FileSystem,
+  MediaPicker,
+  Timestamp,
+  type LocalFile,
+} from '@/platform/cloud';
+import {
+  FileInputMediaPicker,
+  MemoryFileSystem,
+  readLocalFile,
+  WebCryptoService,
+} from '@/platform/device';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import {
+  childRoute,
+  lazySingleton,
+  Modular,
+  ModularProvider,
+  Module,
+  RouterOutlet,
+  useRoute,
+  type Bind,
+  type BindKey,
+  type Route,
+} from '@/platform/modular';
+import { UserModel } from '@/app/modules/user/models/user_model';
+import { IUserRepository, UserStore } from '@/app/modules/user/user_binds';
+import { ControlRepository } from '@/app/shared/components/control/repositories/control_repository';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { ControlProtectWidgetController } from '@/app/shared/components/control/view/control_protect_widget_controller';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { ToastOverlay } from '@/app/shared/fundation/customs/toast/toast_overlay';
+
+setupIonicReact({ mode: 'md' });
+
+export const ANA = 'ana';
+
+/** The user store as pages read it: one signed-in user, or nobody. */
+export class SignedIn {
+  user: UserModel | null;
+  constructor(docId: string | null = ANA, fields: ConstructorParameters<typeof UserModel>[0] = {}) {
+    this.user = docId
+      ? new UserModel({ docId, uid: docId, username: `@${docId}`, ...fields })
+      : null;
+    makeAutoObservable(this, { user: observableRef });
+  }
+  get loggedUser(): UserModel | null {
+    return this.user;
+  }
+}
+
+/** Users are named "@" + their id and have no picture. */
+export const TEST_USERS = {
+  getUsername: async (uid: string) => `@${uid}`,
+  getAvatar: async () => null,
+  getUser: async () => null,
+} as unknown as IUserRepository;
+
+/** The board every granted role is held over, and the client resource beside it. */
+export const BOARD = 'board';
+export const CLIENT = 'boat_1';
+
+export interface Roles {
+  /** The module the board belongs to ("navplan", "content"...). */
+  readonly module: string;
+  readonly roles: readonly string[];
+}
+
+/**
+ * Grants `user` the roles through a profile of someone else's board "board" (named "Marina") and
+ * its client "boat_1" ("Zéfiro"): the user holds only what the profile grants.
+ */
+export function seedRoles(memory: MemoryPlatform, { module, roles }: Roles, user = ANA): void {
+  const created = Timestamp.fromDate(new Date('2026-02-01T10:00:00Z'));
+  memory.db.seed('control_resources', {
+    res_owner: {
+      resourceId: BOARD,
+      docRef: BOARD,
+      moduleId: module,
+      userId: 'eva',
+      name: 'Marina',
+    },
+    res_client: {
+      resourceId: BOARD,
+      docRef: CLIENT,
+      moduleId: module,
+      userId: 'eva',
+      name: 'Zéfiro',
+    },
+  });
+  memory.db.seed('control_profiles', {
+    crew: {
+      name: 'Equipe',
+      userId: 'eva',
+      users: [user],
+      resources: ['res_owner', 'res_client'],
+      roles: [...roles],
+      notificationRoles: [],
+      created,
+    },
+  });
+}
+
+/** Uploads read the picked file's bytes, which live in the page as a Blob. */
+export class PickedFilesStorage implements CloudStorage {
+  constructor(private readonly memory: MemoryPlatform) {}
+  async upload(path: string, file: LocalFile, metadata?: { contentType?: string }) {
+    const bytes = new Uint8Array(await (await readLocalFile(file)).arrayBuffer());
+    this.memory.localFiles.write(file.path, bytes);
+    await this.memory.storage.upload(path, file, metadata);
+  }
+  downloadURL = (path: string) => this.memory.storage.downloadURL(path);
+  list = (folder: string) => this.memory.storage.list(folder);
+  downloadToFile = (path: string, target: string) =>
+    this.memory.storage.downloadToFile(path, target);
+}
+
+/** A page that shows where a link led: "Aberto: <route>". */
+export function Landed() {
+  const route = useRoute();
+  return <IonPage>Aberto: {route.name}</IonPage>;
+}
+
+/** Routes of `paths` that only show where they were opened, for links that leave the page. */
+export const landedRoutes = (...paths: string[]): Route[] =>
+  paths.map((path) => childRoute(path, Landed, { transition: 'none' }));
+
+export interface HarnessOptions {
+  /** The modules under test and the test's own pages. */
+  readonly routes: readonly Route[];
+  /** Bindings beside (or in place of) the root's own; built once the seed is in. */
+  readonly binds?: (memory: MemoryPlatform) => readonly Bind<unknown>[];
+  /** Who is signed in ("ana" unless told; null: nobody). */
+  readonly user?: string | null;
+  readonly roles?: Roles;
+  readonly seed?: (memory: MemoryPlatform) => void | Promise<void>;
+  /** Uploads read the bytes of files picked in the page (photo pickers); else the memory store. */
+  readonly pickedFiles?: boolean;
+  /** Where the app opens; nothing is opened without it. */
+  readonly start?: string;
+  readonly memory?: MemoryPlatform;
+}
+
+export interface Harness {
+  readonly memory: MemoryPlatform;
+  readonly modular: Modular;
+  readonly toast: Toast;
+  readonly signedIn: SignedIn;
+  readonly control: ControlStore;
+}
+
+/** Mounts the app as far as the test needs it, seeded, signed in, and opens `start`. */
+export async function mountModule(options: HarnessOptions): Promise<Harness> {
+  const memory = options.memory ?? createMemoryPlatform();
+  if (options.roles) seedRoles(memory, options.roles, options.user ?? ANA);
+  await options.seed?.(memory);
+  const toast = new Toast();
+  const signedIn = new SignedIn(options.user === undefined ? ANA : options.user);
+  const users = signedIn as unknown as UserStore;
+  const control = new ControlStore({
+    repository: new ControlRepository(memory.db, memory.analytics, memory.crash),
+    userStore: users,
+  });
+  if (options.roles) await control.whenProfilesLoaded();
+  const own = options.binds?.(memory) ?? [];
+  const taken = new Set<BindKey<unknown>>(own.map((bind) => bind.key));
+  const defaults: Bind<unknown>[] = [
+    lazySingleton(DocumentDatabase, () => memory.db),
+    lazySingleton(Analytics, () => memory.analytics),
+    lazySingleton(CrashReporter, () => memory.crash),
+    lazySingleton(Clock, () => memory.clock),
+    lazySingleton(CloudStorage, () =>
+      options.pickedFiles ? new PickedFilesStorage(memory) : memory.storage,
+    ),
+    lazySingleton(CryptoService, () => new WebCryptoService()),
+    lazySingleton(MediaPicker, () => new FileInputMediaPicker()),
+    lazySingleton(FileSystem, () => new MemoryFileSystem()),
+    lazySingleton(Toast, () => toast),
+    lazySingleton(UserStore, () => users),
+    lazySingleton(IUserRepository, () => TEST_USERS),
+    lazySingleton(ControlStore, () => control),
+    lazySingleton(
+      ControlProtectWidgetController,
+      () => new ControlProtectWidgetController(control),
+    ),
+  ];
+  class Root extends Module {
+    readonly binds = [...defaults.filter((bind) => !taken.has(bind.key)), ...own];
+    readonly routes = options.routes;
+  }
+  const modular = new Modular(new Root(), { history: null });
+  await render(
+    <ModularProvider modular={modular}>
+      <IonApp>
+        <RouterOutlet />
+        <ToastOverlay toast={toast} />
+      </IonApp>
+    </ModularProvider>,
+  );
+  if (options.start) await modular.navigation.navigate(options.start);
+  return { memory, modular, toast: modular.get(Toast), signedIn, control };
+}
+
+/** Takes away the dialogs and toasts a test left open. */
+export function removeOverlays(): void {
+  document.querySelectorAll('.velmaro-overlay').forEach((el) => el.remove());
+}
