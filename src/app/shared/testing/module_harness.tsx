@@ -4,7 +4,6 @@
 import '@ionic/react/css/core.css';
 import '@/app/shared/fundation/layout/theme';
 import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
-import { makeAutoObservable, observableRef } from 'mobx';
 import { render } from 'vitest-browser-react';
 import {
   Analytics,
@@ -37,8 +36,8 @@ import {
   type BindKey,
   type Route,
 } from '@/platform/modular';
-import { UserModel } from '@/app/modules/user/models/user_model';
 import { IUserRepository, UserStore } from '@/app/modules/user/user_binds';
+import { ANA, SignedIn, TEST_USERS } from './signed_in';
 import { ControlRepository } from '@/app/shared/components/control/repositories/control_repository';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { ControlProtectWidgetController } from '@/app/shared/components/control/view/control_protect_widget_controller';
@@ -47,28 +46,7 @@ import { ToastOverlay } from '@/app/shared/fundation/customs/toast/toast_overlay
 
 setupIonicReact({ mode: 'md' });
 
-export const ANA = 'ana';
-
-/** The user store as pages read it: one signed-in user, or nobody. */
-export class SignedIn {
-  user: UserModel | null;
-  constructor(docId: string | null = ANA, fields: ConstructorParameters<typeof UserModel>[0] = {}) {
-    this.user = docId
-      ? new UserModel({ docId, uid: docId, username: `@${docId}`, ...fields })
-      : null;
-    makeAutoObservable(this, { user: observableRef });
-  }
-  get loggedUser(): UserModel | null {
-    return this.user;
-  }
-}
-
-/** Users are named "@" + their id and have no picture. */
-export const TEST_USERS = {
-  getUsername: async (uid: string) => `@${uid}`,
-  getAvatar: async () => null,
-  getUser: async () => null,
-} as unknown as IUserRepository;
+export { ANA, SignedIn, TEST_USERS } from './signed_in';
 
 /** The board every granted role is held over, and the client resource beside it. */
 export const BOARD = 'board';

@@ -2,7 +2,7 @@ import '@ionic/react/css/core.css';
 import '@/app/shared/fundation/layout/theme';
 import { IonButton, IonInput, IonPage, setupIonicReact } from '@ionic/react';
 import { add, list } from 'ionicons/icons';
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -22,7 +22,7 @@ import {
   useRoute,
   useRouteArgs,
 } from '@/platform/modular';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { SignedIn } from '@/app/shared/testing/signed_in';
 import { ControlModel } from '../control/control_model';
 import { ControlResourceModel } from '../control/models/control_resource_model';
 import { ControlRepository } from '../control/repositories/control_repository';
@@ -41,14 +41,6 @@ import type { StatusTable } from './status_table';
 import { PriorityFlag, StatusIcon } from './status_views';
 
 setupIonicReact({ mode: 'md' });
-
-class SignedIn {
-  user: UserModel | null;
-  constructor(docId: string) {
-    this.user = new UserModel({ docId, uid: docId });
-    makeAutoObservable(this, { user: observableRef });
-  }
-}
 
 /** A live list the test feeds by hand. */
 class Feed<T> implements Subscribable<readonly T[]> {

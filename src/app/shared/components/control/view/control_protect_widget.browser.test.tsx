@@ -2,7 +2,6 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/typography.css';
 import '@/app/shared/fundation/layout/theme';
 import { IonApp, IonButton, IonItem, IonLabel, IonList, setupIonicReact } from '@ionic/react';
-import { makeAutoObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
@@ -10,7 +9,7 @@ import { render } from 'vitest-browser-react';
 import type { Subscribable, WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import { lazySingleton, Modular, ModularProvider, Module } from '@/platform/modular';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { SignedIn } from '@/app/shared/testing/signed_in';
 import type { ControlProfileModel } from '../models/control_profile_model';
 import { ControlRepository } from '../repositories/control_repository';
 import { ControlStore } from '../repositories/control_store';
@@ -21,14 +20,6 @@ import {
 } from './control_protect_widget_controller';
 
 setupIonicReact({ mode: 'md' });
-
-class SignedIn {
-  user: UserModel | null = null;
-  constructor(docId: string) {
-    this.user = new UserModel({ docId, uid: docId });
-    makeAutoObservable(this, { user: observableRef });
-  }
-}
 
 const teamProfile = (resources: string[]): WriteData => ({
   name: 'Equipe',
