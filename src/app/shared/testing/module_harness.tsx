@@ -34,6 +34,7 @@ import {
   useRoute,
   type Bind,
   type BindKey,
+  type ChildRoute,
   type Route,
 } from '@/platform/modular';
 import { IUserRepository, UserStore } from '@/app/modules/user/user_binds';
@@ -114,7 +115,7 @@ export function Landed() {
 }
 
 /** Routes of `paths` that only show where they were opened, for links that leave the page. */
-export const landedRoutes = (...paths: string[]): Route[] =>
+export const landedRoutes = (...paths: string[]): ChildRoute[] =>
   paths.map((path) => childRoute(path, Landed, { transition: 'none' }));
 
 export interface HarnessOptions {
