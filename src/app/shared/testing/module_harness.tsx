@@ -140,6 +140,8 @@ export interface Harness {
   readonly toast: Toast;
   readonly signedIn: SignedIn;
   readonly control: ControlStore;
+  /** Queries within the mounted app. */
+  readonly screen: Awaited<ReturnType<typeof render>>;
 }
 
 /** Mounts the app as far as the test needs it, seeded, signed in, and opens `start`. */
@@ -182,7 +184,7 @@ export async function mountModule(options: HarnessOptions): Promise<Harness> {
     readonly routes = options.routes;
   }
   const modular = new Modular(new Root(), { history: null });
-  await render(
+  const screen = await render(
     <ModularProvider modular={modular}>
       <IonApp>
         <RouterOutlet />
@@ -191,7 +193,7 @@ export async function mountModule(options: HarnessOptions): Promise<Harness> {
     </ModularProvider>,
   );
   if (options.start) await modular.navigation.navigate(options.start);
-  return { memory, modular, toast: modular.get(Toast), signedIn, control };
+  return { memory, modular, toast: modular.get(Toast), signedIn, control, screen };
 }
 
 /** Takes away the dialogs and toasts a test left open. */

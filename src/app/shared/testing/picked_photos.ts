@@ -5,17 +5,26 @@ import { query } from '@/platform/cloud';
 import { PICKER_ATTRIBUTE } from '@/platform/device';
 import type { MemoryPlatform } from '@/platform/memory';
 
-export async function pngOf(colour: string): Promise<Blob> {
+/** A small PNG of one colour; with a name, as the file a person picks. */
+export async function pngOf(colour: string): Promise<Blob>;
+export async function pngOf(colour: string, name: string): Promise<File>;
+export async function pngOf(colour: string, name?: string): Promise<Blob> {
   const canvas = new OffscreenCanvas(8, 8);
   const context = canvas.getContext('2d')!;
   context.fillStyle = colour;
   context.fillRect(0, 0, 8, 8);
-  return canvas.convertToBlob({ type: 'image/png' });
+  const blob = await canvas.convertToBlob({ type: 'image/png' });
+  return name === undefined ? blob : new File([blob], name, { type: 'image/png' });
 }
 
 /** Taps the camera button, then picks `file` from the gallery. */
 export async function pickPhoto(file: File) {
   await page.getByRole('button', { name: 'Adicionar foto' }).click();
+  await pickFromGallery(file);
+}
+
+/** In the open "Incluir foto" dialog, picks `file` from the gallery. */
+export async function pickFromGallery(file: File) {
   await page
     .getByRole('dialog', { name: 'Incluir foto' })
     .getByRole('button', { name: 'Foto da Galeria' })
