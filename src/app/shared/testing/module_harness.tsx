@@ -184,16 +184,18 @@ export async function mountModule(options: HarnessOptions): Promise<Harness> {
     readonly routes = options.routes;
   }
   const modular = new Modular(new Root(), { history: null });
+  // The toast a test binds in place of the root's is the one shown.
+  const shown = modular.get(Toast);
   const screen = await render(
     <ModularProvider modular={modular}>
       <IonApp>
         <RouterOutlet />
-        <ToastOverlay toast={toast} />
+        <ToastOverlay toast={shown} />
       </IonApp>
     </ModularProvider>,
   );
   if (options.start) await modular.navigation.navigate(options.start);
-  return { memory, modular, toast: modular.get(Toast), signedIn, control, screen };
+  return { memory, modular, toast: shown, signedIn, control, screen };
 }
 
 /** Takes away the dialogs and toasts a test left open. */
