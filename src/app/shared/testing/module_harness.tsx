@@ -4,6 +4,7 @@
 import '@ionic/react/css/core.css';
 import '@/app/shared/fundation/layout/theme';
 import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
 import {
   Analytics,
@@ -146,6 +147,30 @@ export interface Harness {
 
 /** Mounts the app as far as the test needs it, seeded, signed in, and opens `start`. */
 export async function mountModule(options: HarnessOptions): Promise<Harness> {
+  const root = await rootOf(options);
+  const screen = await render(
+    <ModularProvider modular={root.modular}>
+      <IonApp>
+        <RouterOutlet />
+        <ToastOverlay toast={root.toast} />
+      </IonApp>
+    </ModularProvider>,
+  );
+  if (options.start) await root.modular.navigation.navigate(options.start);
+  return { ...root, screen };
+}
+
+/** A widget on its own under the same root (no pages): what it looks up is there. */
+export async function mountWidget(
+  ui: ReactNode,
+  options: Omit<HarnessOptions, 'routes' | 'start'> = {},
+): Promise<Harness> {
+  const root = await rootOf({ ...options, routes: [] });
+  const screen = await render(<ModularProvider modular={root.modular}>{ui}</ModularProvider>);
+  return { ...root, screen };
+}
+
+async function rootOf(options: HarnessOptions): Promise<Omit<Harness, 'screen'>> {
   const memory = options.memory ?? createMemoryPlatform();
   if (options.roles) seedRoles(memory, options.roles, options.user ?? ANA);
   await options.seed?.(memory);
@@ -185,17 +210,7 @@ export async function mountModule(options: HarnessOptions): Promise<Harness> {
   }
   const modular = new Modular(new Root(), { history: null });
   // The toast a test binds in place of the root's is the one shown.
-  const shown = modular.get(Toast);
-  const screen = await render(
-    <ModularProvider modular={modular}>
-      <IonApp>
-        <RouterOutlet />
-        <ToastOverlay toast={shown} />
-      </IonApp>
-    </ModularProvider>,
-  );
-  if (options.start) await modular.navigation.navigate(options.start);
-  return { memory, modular, toast: shown, signedIn, control, screen };
+  return { memory, modular, toast: modular.get(Toast), signedIn, control };
 }
 
 /** Takes away the dialogs and toasts a test left open. */
