@@ -5,10 +5,9 @@ import { IonApp, IonButton, IonItem, IonLabel, IonList, setupIonicReact } from '
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import type { Subscribable, WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { lazySingleton, Modular, ModularProvider, Module } from '@/platform/modular';
+import { lazySingleton } from '@/platform/modular';
 import { SignedIn } from '@/app/shared/testing/signed_in';
 import type { ControlProfileModel } from '../models/control_profile_model';
 import { ControlRepository } from '../repositories/control_repository';
@@ -18,6 +17,7 @@ import {
   ControlProtectWidgetController,
   NO_PERMISSION_MSG,
 } from './control_protect_widget_controller';
+import { mountWidget } from '@/app/shared/testing/module_harness';
 
 setupIonicReact({ mode: 'md' });
 
@@ -56,21 +56,15 @@ function rights(options: { loaded?: boolean } = {}) {
 }
 
 async function show(store: ControlStore, view: ReactNode) {
-  class Root extends Module {
-    readonly binds = [
+  const { screen } = await mountWidget(<IonApp>{view}</IonApp>, {
+    binds: () => [
       lazySingleton(
         ControlProtectWidgetController,
         () => new ControlProtectWidgetController(store),
       ),
-    ];
-    readonly routes = [];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  return render(
-    <ModularProvider modular={modular}>
-      <IonApp>{view}</IonApp>
-    </ModularProvider>,
-  );
+    ],
+  });
+  return screen;
 }
 
 function EditButton({ resourceId, onEdit }: { resourceId: string; onEdit: () => void }) {

@@ -6,21 +6,14 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import {
-  childRoute,
-  lazySingleton,
-  Modular,
-  ModularProvider,
-  Module,
-  useNavigation,
-} from '@/platform/modular';
+import { childRoute, lazySingleton, useNavigation } from '@/platform/modular';
 import { CustomActionButton } from './custom_action_button';
 import { CustomButtonBody } from './custom_button_body';
 import { CustomButtonMore } from './custom_button_more';
 import { CustomButtonPublish } from './custom_button_publish';
 import { REQUIRED_FIELDS_MSG, SAVE_FAILED_MSG } from './custom_button_publish_controller';
 import { CustomFlatButton } from './custom_flat_button';
-import { mountModule } from '@/app/shared/testing/module_harness';
+import { mountModule, mountWidget } from '@/app/shared/testing/module_harness';
 
 let editor: {
   onSave: () => Promise<boolean>;
@@ -119,14 +112,9 @@ describe('CustomButtonPublish', () => {
 
 /** Widgets that need the router, outside any route. */
 async function renderWithRouter(ui: React.ReactNode) {
-  class Root extends Module {
-    readonly binds = [];
-    readonly routes = [];
-  }
-  const modular = new Modular(new Root(), { history: null });
+  const { modular, screen } = await mountWidget(ui);
   const push = vi.spyOn(modular.navigation, 'pushNamed').mockResolvedValue(undefined);
   const pop = vi.spyOn(modular.navigation, 'pop').mockImplementation(() => undefined);
-  const screen = await render(<ModularProvider modular={modular}>{ui}</ModularProvider>);
   return { screen, push, pop };
 }
 
