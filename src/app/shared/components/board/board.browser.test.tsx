@@ -12,25 +12,15 @@ import type { PlatformError, Subscribable } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import {
   childRoute,
-  lazySingleton,
-  Modular,
-  ModularProvider,
   Module,
   moduleRoute,
-  RouterOutlet,
   useNavigation,
   useRoute,
   useRouteArgs,
 } from '@/platform/modular';
-import { SignedIn } from '@/app/shared/testing/signed_in';
 import { ControlModel } from '../control/control_model';
 import { ControlResourceModel } from '../control/models/control_resource_model';
-import { ControlRepository } from '../control/repositories/control_repository';
-import { ControlStore } from '../control/repositories/control_store';
-import {
-  ControlProtectWidgetController,
-  NO_PERMISSION_MSG,
-} from '../control/view/control_protect_widget_controller';
+import { NO_PERMISSION_MSG } from '../control/view/control_protect_widget_controller';
 import { BoardDrawer, profileEntry } from './board_drawer';
 import { BoardEditor } from './board_editor';
 import { BOARD_NOT_FOUND_TEXT, BoardListPage } from './board_list_page';
@@ -39,6 +29,7 @@ import { HISTORY_FAILED_MSG, HistoryList } from './history_list';
 import { RegisterModel } from './register_model';
 import type { StatusTable } from './status_table';
 import { PriorityFlag, StatusIcon } from './status_views';
+import { mountModule, removeOverlays } from '@/app/shared/testing/module_harness';
 
 setupIonicReact({ mode: 'md' });
 
@@ -229,11 +220,6 @@ async function setup() {
       userId: 'ana',
     },
   });
-  const store = new ControlStore({
-    repository: new ControlRepository(cloud.db, cloud.analytics, cloud.crash),
-    userStore: new SignedIn('ana'),
-  });
-  await store.whenProfilesLoaded();
   class Boards extends Module {
     readonly binds = [];
     readonly routes = [
@@ -251,33 +237,20 @@ async function setup() {
       childRoute('/profile', () => <IonPage>Perfis</IonPage>, { transition: 'none' }),
     ];
   }
-  class Root extends Module {
-    readonly binds = [
-      lazySingleton(ControlStore, () => store),
-      lazySingleton(
-        ControlProtectWidgetController,
-        () => new ControlProtectWidgetController(store),
-      ),
-    ];
-    readonly routes = [
+  const { modular, control } = await mountModule({
+    memory: cloud,
+    routes: [
       moduleRoute('/b', async () => Boards, { transition: 'none' }),
       moduleRoute('/control', async () => Profiles, { transition: 'none' }),
       childRoute('/image', ImagePage, { transition: 'none' }),
-    ];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  await render(
-    <ModularProvider modular={modular}>
-      <div style={{ position: 'relative', height: '700px' }}>
-        <RouterOutlet />
-      </div>
-    </ModularProvider>,
-  );
+    ],
+  });
+  await control.whenProfilesLoaded();
   return { navigation: modular.navigation };
 }
 
 afterEach(() => {
-  document.querySelectorAll('.velmaro-overlay').forEach((el) => el.remove());
+  removeOverlays();
 });
 
 const listed = () => page.getByRole('list', { name: 'Serviços' });
