@@ -6,24 +6,8 @@ import '@/app/shared/fundation/layout/theme';
 import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
-import {
-  Analytics,
-  Clock,
-  CloudStorage,
-  CrashReporter,
-  CryptoService,
-  DocumentDatabase,
-  FileSystem,
-  MediaPicker,
-  Timestamp,
-  type LocalFile,
-} from '@/platform/cloud';
-import {
-  FileInputMediaPicker,
-  MemoryFileSystem,
-  readLocalFile,
-  WebCryptoService,
-} from '@/platform/device';
+import { CloudStorage, FileSystem, MediaPicker, Timestamp, type LocalFile } from '@/platform/cloud';
+import { FileInputMediaPicker, MemoryFileSystem, readLocalFile } from '@/platform/device';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import {
   childRoute,
@@ -34,12 +18,12 @@ import {
   RouterOutlet,
   useRoute,
   type Bind,
-  type BindKey,
   type ChildRoute,
   type Route,
 } from '@/platform/modular';
-import { IUserRepository, UserStore } from '@/app/modules/user/user_binds';
-import { ANA, SignedIn, TEST_USERS } from './signed_in';
+import { UserStore } from '@/app/modules/user/user_binds';
+import { cloudBinds, overriding } from './module_root';
+import { ANA, SignedIn } from './signed_in';
 import { ControlRepository } from '@/app/shared/components/control/repositories/control_repository';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { ControlProtectWidgetController } from '@/app/shared/components/control/view/control_protect_widget_controller';
@@ -182,30 +166,21 @@ async function rootOf(options: HarnessOptions): Promise<Omit<Harness, 'screen'>>
     userStore: users,
   });
   if (options.roles) await control.whenProfilesLoaded();
-  const own = options.binds?.(memory) ?? [];
-  const taken = new Set<BindKey<unknown>>(own.map((bind) => bind.key));
-  const defaults: Bind<unknown>[] = [
-    lazySingleton(DocumentDatabase, () => memory.db),
-    lazySingleton(Analytics, () => memory.analytics),
-    lazySingleton(CrashReporter, () => memory.crash),
-    lazySingleton(Clock, () => memory.clock),
+  const defaults = overriding(cloudBinds(memory, signedIn), [
     lazySingleton(CloudStorage, () =>
       options.pickedFiles ? new PickedFilesStorage(memory) : memory.storage,
     ),
-    lazySingleton(CryptoService, () => new WebCryptoService()),
     lazySingleton(MediaPicker, () => new FileInputMediaPicker()),
     lazySingleton(FileSystem, () => new MemoryFileSystem()),
     lazySingleton(Toast, () => toast),
-    lazySingleton(UserStore, () => users),
-    lazySingleton(IUserRepository, () => TEST_USERS),
     lazySingleton(ControlStore, () => control),
     lazySingleton(
       ControlProtectWidgetController,
       () => new ControlProtectWidgetController(control),
     ),
-  ];
+  ]);
   class Root extends Module {
-    readonly binds = [...defaults.filter((bind) => !taken.has(bind.key)), ...own];
+    readonly binds = overriding(defaults, options.binds?.(memory) ?? []);
     readonly routes = options.routes;
   }
   const modular = new Modular(new Root(), { history: null });
