@@ -1,23 +1,8 @@
-import WebSocket from 'ws';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PlatformError, type Subscribable } from '@/platform/cloud';
-import {
-  createLocalPlatform,
-  memoryKeyValueStore,
-  type LocalPlatform,
-  type WebSocketConstructor,
-} from '@/platform/local';
+import { describe, expect, it } from 'vitest';
+import { DEV, DEV2, first, refusal, localServer } from '@/app/shared/testing/local_server';
 import { ProductModel } from '@/app/modules/product/models/product_model';
 import { BoatRepository } from '@/app/modules/boat/store/boat_binds';
 import { BoatStore } from '@/app/modules/boat/store/boat_binds';
-import { docsJson } from '../../../../server/document_store';
-import { loadSeed } from '../../../../server/seed_loader';
-import {
-  signInWithTestNumber,
-  startTestServer,
-  TEST_CODE,
-  type TestServer,
-} from '../../../../server/test_support';
 import {
   BROKER_BOAT_STATUSES,
   BrokerBoatModel,
@@ -30,20 +15,12 @@ import { CrmRepository } from '@/app/modules/crm/crm_binds';
 import { CrmStore } from '@/app/modules/crm/crm_binds';
 import { BrokerStoreController } from './view/broker_store/broker_store_controller';
 
-const DEV = '+55 11 99999-0000';
-const DEV2 = '+55 11 99999-0001';
 const STORE = 'dev_broker_store';
 
-let server: TestServer;
-const opened: LocalPlatform[] = [];
+const local = localServer();
 
 async function signedIn(phone: string) {
-  const platform = createLocalPlatform(server.url, {
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    storage: memoryKeyValueStore(),
-  });
-  opened.push(platform);
-  const uid = await signInWithTestNumber(platform, phone);
+  const { platform, uid } = await local.signIn(phone);
   const users = { getUsername: async (id: string) => `@${id}`, getAvatar: async () => null };
   const boats = new BoatStore(
     new BoatRepository({
@@ -65,44 +42,8 @@ async function signedIn(phone: string) {
   return { store, uid, crm };
 }
 
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
-}
-
-async function refusal(run: () => Promise<unknown>): Promise<string> {
-  try {
-    await run();
-    return 'allowed';
-  } catch (err) {
-    if (err instanceof PlatformError) return err.code;
-    throw err;
-  }
-}
-
-const contents = (collection: string) => docsJson(server.store.all(collection));
+const contents = local.contents;
 const sorted = (list: { docId: string | null }[]) => list.map((r) => r.docId).sort();
-
-beforeAll(async () => {
-  server = await startTestServer({
-    settings: {
-      testNumbers: [
-        { phoneNumber: DEV, code: TEST_CODE, uid: 'dev-user-0001' },
-        { phoneNumber: DEV2, code: TEST_CODE, uid: 'dev-user-0002' },
-      ],
-    },
-  });
-  await loadSeed(server, server.url);
-});
-
-afterAll(async () => {
-  for (const platform of opened) platform.close();
-  await server?.dispose();
-});
 
 describe('the marketplace on the local cloud server, with the seed', () => {
   it('shows every user the ads on sale of both stores, but not the one whose boat was deleted', async () => {
@@ -193,7 +134,7 @@ describe('the marketplace on the local cloud server, with the seed', () => {
   });
 
   it('lets a member holding only "broker_boat_new" publish an ad, but not change one nor write a section', async () => {
-    server.store.write('control_profiles', 'broker_new_only', {
+    local.server.store.write('control_profiles', 'broker_new_only', {
       name: 'Só anúncios novos',
       plataforma: 'BOAT',
       roles: ['broker_boat_new'],
@@ -235,7 +176,7 @@ describe('the marketplace on the local cloud server, with the seed', () => {
       expect(contents('brokers_boats')).toBe(ads);
       expect(contents('brokers_boat_sections')).toBe(sections);
     } finally {
-      server.store.write('control_profiles', 'broker_new_only', undefined);
+      local.server.store.write('control_profiles', 'broker_new_only', undefined);
     }
   });
 });

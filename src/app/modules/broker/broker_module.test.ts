@@ -8,11 +8,7 @@ vi.mock('@/app/shared/components/maps/maps_page', () => ({
   MapsPage: () => null,
   MapsArgumentPage: () => null,
 }));
-import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
-import { lazySingleton, Modular, Module, moduleRoute } from '@/platform/modular';
-import { createTestPlatform } from '@/platform/testing/test_platform';
-import { IUserRepository } from '@/app/modules/user/user_binds';
-import { UserStore } from '@/app/modules/user/user_binds';
+import { lazySingleton, moduleRoute } from '@/platform/modular';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { EvaluationStore } from '@/app/shared/components/evaluation/repositories/evaluation_store';
 import { EvaluationWidgetPostController } from '@/app/shared/components/evaluation/widget/evaluation_widget_post_controller';
@@ -22,23 +18,15 @@ import { BrokerStore } from './repositories/broker_store';
 import { BrokerPage } from './view/broker/broker_page';
 import { BrokerBoatNewPage } from './view/broker_boat_new/broker_boat_new_page';
 import { BrokerStorePage } from './view/broker_store/broker_store_page';
+import { rootOver } from '@/app/shared/testing/module_root';
 
 function mount() {
-  const platform = createTestPlatform();
-  const users = { getUsername: async () => null, getAvatar: async () => null };
-  class Root extends Module {
-    readonly binds = [
-      lazySingleton(DocumentDatabase, () => platform.db),
-      lazySingleton(Analytics, () => platform.analytics),
-      lazySingleton(CrashReporter, () => platform.crash),
-      lazySingleton(IUserRepository, () => users as never),
-      lazySingleton(UserStore, () => ({ loggedUser: null }) as never),
+  return rootOver([moduleRoute('/broker', async () => BrokerModule)], {
+    binds: [
       lazySingleton(ControlStore, () => ({ getResources: () => [] }) as never),
       lazySingleton(EvaluationStore, () => ({}) as never),
-    ];
-    readonly routes = [moduleRoute('/broker', async () => BrokerModule)];
-  }
-  return new Modular(new Root(), { history: null });
+    ],
+  });
 }
 
 describe('BrokerModule', () => {

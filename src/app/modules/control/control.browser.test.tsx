@@ -1,10 +1,6 @@
-import '@ionic/react/css/core.css';
 import '@ionic/react/css/typography.css';
-import '@/app/shared/fundation/layout/theme';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import {
   AppInfo,
   Clock,
@@ -14,24 +10,15 @@ import {
   type WriteData,
 } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import {
-  lazySingleton,
-  Modular,
-  ModularProvider,
-  Module,
-  moduleRoute,
-  RouterOutlet,
-} from '@/platform/modular';
+import { lazySingleton, moduleRoute } from '@/platform/modular';
 import { UserModel } from '@/app/modules/user/models/user_model';
 import { UserStore } from '@/app/modules/user/user_binds';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlRepository } from '@/app/shared/components/control/repositories/control_repository';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import { ToastOverlay } from '@/app/shared/fundation/customs/toast/toast_overlay';
 import { ControlModule } from './control_module';
-
-setupIonicReact({ mode: 'md' });
+import { mountModule } from '@/app/shared/testing/module_harness';
 
 const ANA = 'dev-user-0001';
 const BIA = 'dev-user-0002';
@@ -101,25 +88,23 @@ cloud.db.seed('control_profiles', {
   carl_mixed: profile('Equipe de carl', 'carl', ['carl'], ['carl_task', 'carl_erp'], ['task_edit']),
 });
 
-class Root extends Module {
-  readonly binds = [
-    lazySingleton(Toast, () => toast),
-    lazySingleton(UserStore, () => users),
-    lazySingleton(ControlStore, () => rights),
-    lazySingleton(HostedSearch, () => cloud.search),
-    lazySingleton(CrashReporter, () => cloud.crash),
-    lazySingleton(Clock, () => cloud.clock),
-    lazySingleton(AppInfo, () => ({
-      get: async () => ({
-        appName: 'VelmaroApp',
-        packageName: 'app',
-        version: '1',
-        buildNumber: '1',
-      }),
-    })),
-  ];
-  readonly routes = [moduleRoute('/control', async () => ControlModule, { transition: 'none' })];
-}
+const rootBinds = () => [
+  lazySingleton(Toast, () => toast),
+  lazySingleton(UserStore, () => users),
+  lazySingleton(ControlStore, () => rights),
+  lazySingleton(HostedSearch, () => cloud.search),
+  lazySingleton(CrashReporter, () => cloud.crash),
+  lazySingleton(Clock, () => cloud.clock),
+  lazySingleton(AppInfo, () => ({
+    get: async () => ({
+      appName: 'VelmaroApp',
+      packageName: 'app',
+      version: '1',
+      buildNumber: '1',
+    }),
+  })),
+];
+const ROUTES = [moduleRoute('/control', async () => ControlModule, { transition: 'none' })];
 
 /** Whether the member's own profiles, as the rights store reads them, grant the code. */
 async function grants(uid: string, resourceId: string, code: string): Promise<boolean> {
@@ -129,16 +114,8 @@ async function grants(uid: string, resourceId: string, code: string): Promise<bo
   return store.hasAccess(resourceId, code);
 }
 
-function mount() {
-  const modular = new Modular(new Root(), { history: null });
-  render(
-    <IonApp>
-      <ModularProvider modular={modular}>
-        <RouterOutlet />
-        <ToastOverlay toast={toast} />
-      </ModularProvider>
-    </IonApp>,
-  );
+async function mount() {
+  const { modular } = await mountModule({ memory: cloud, binds: rootBinds, routes: ROUTES });
   return modular;
 }
 
@@ -146,7 +123,7 @@ const button = (name: string) => page.getByRole('button', { name, exact: true })
 
 describe('access profiles of a resource', () => {
   it('creates a profile with a found user and two roles, which then grants her the rights', async () => {
-    const modular = mount();
+    const modular = await mount();
     await modular.navigation.navigate('/control/profile', {
       arguments: new ControlModel({
         resourceId: 'task_board_' + ANA,
@@ -202,7 +179,7 @@ describe('access profiles of a resource', () => {
 
   it('shows a profile that also lists a resource the user may not manage read-only', async () => {
     await rights.whenProfilesLoaded();
-    const modular = mount();
+    const modular = await mount();
     await modular.navigation.navigate('/control/profile', {
       arguments: new ControlModel({
         resourceId: 'task_board_carl',

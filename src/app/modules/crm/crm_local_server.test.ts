@@ -1,20 +1,5 @@
-import WebSocket from 'ws';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PlatformError, type Subscribable } from '@/platform/cloud';
-import {
-  createLocalPlatform,
-  memoryKeyValueStore,
-  type LocalPlatform,
-  type WebSocketConstructor,
-} from '@/platform/local';
-import { docsJson } from '../../../../server/document_store';
-import { loadSeed } from '../../../../server/seed_loader';
-import {
-  signInWithTestNumber,
-  startTestServer,
-  TEST_CODE,
-  type TestServer,
-} from '../../../../server/test_support';
+import { describe, expect, it } from 'vitest';
+import { DEV, DEV2, first, refusal, localServer } from '@/app/shared/testing/local_server';
 import { CrmOporModel } from './crm_model';
 import { CrmRepository } from './repositories/crm_repository';
 import { CrmStore } from './repositories/crm_store';
@@ -24,22 +9,14 @@ import { CrmOporNewController } from './view/crm_opor_new/crm_opor_new_controlle
 import { CrmOporPostController } from './view/crm_opor_post/crm_opor_post_controller';
 import { CrmOporRegisterModel } from './crm_model';
 
-const DEV = '+55 11 99999-0000';
-const DEV2 = '+55 11 99999-0001';
 const BOARD = 'dev_crm_board';
 const OPEN = ['Prospecção', 'Apresentação', 'Proposta', 'Negociação'];
 const DAY = 86_400_000;
 
-let server: TestServer;
-const opened: LocalPlatform[] = [];
+const local = localServer();
 
 async function signedIn(phone: string) {
-  const platform = createLocalPlatform(server.url, {
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    storage: memoryKeyValueStore(),
-  });
-  opened.push(platform);
-  const uid = await signInWithTestNumber(platform, phone);
+  const { platform, uid } = await local.signIn(phone);
   const repository = new CrmRepository({
     db: platform.db,
     analytics: platform.analytics,
@@ -49,28 +26,9 @@ async function signedIn(phone: string) {
   return { store: new CrmStore(repository, { loggedUser: null }), uid };
 }
 
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
-}
-
-async function refusal(run: () => Promise<unknown>): Promise<string> {
-  try {
-    await run();
-    return 'allowed';
-  } catch (err) {
-    if (err instanceof PlatformError) return err.code;
-    throw err;
-  }
-}
-
 /** Makes the second account a member of the board who only records activities, or no member. */
 function registerOnly(member: boolean): void {
-  server.store.write(
+  local.server.store.write(
     'control_profiles',
     'crm_register_only',
     member
@@ -87,24 +45,7 @@ function registerOnly(member: boolean): void {
   );
 }
 
-const contents = (collection: string) => docsJson(server.store.all(collection));
-
-beforeAll(async () => {
-  server = await startTestServer({
-    settings: {
-      testNumbers: [
-        { phoneNumber: DEV, code: TEST_CODE, uid: 'dev-user-0001' },
-        { phoneNumber: DEV2, code: TEST_CODE, uid: 'dev-user-0002' },
-      ],
-    },
-  });
-  await loadSeed(server, server.url);
-});
-
-afterAll(async () => {
-  for (const platform of opened) platform.close();
-  await server?.dispose();
-});
+const contents = local.contents;
 
 describe('the CRM on the local cloud server, with the seed', () => {
   it("lists the development user's board, the opportunity of a deleted solution without it", async () => {
@@ -236,7 +177,7 @@ describe('the CRM on the local cloud server, with the seed', () => {
     const sols = await first(store.getSolsByPlan(BOARD));
     expect(sols.map((s) => s.docId)).toContain('dev_crm_sol_seguro');
     expect(await refusal(() => store.deleteSol('dev_crm_sol_seguro'))).toBe('permission-denied');
-    expect(server.store.get('crm_sols', 'dev_crm_sol_seguro')).toBeDefined();
+    expect(local.server.store.get('crm_sols', 'dev_crm_sol_seguro')).toBeDefined();
     registerOnly(false);
   });
 });

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
-import { childRoute, lazySingleton, Modular, Module, moduleRoute } from '@/platform/modular';
-import { createTestPlatform } from '@/platform/testing/test_platform';
-import { IUserRepository } from '@/app/modules/user/user_binds';
-import { UserStore } from '@/app/modules/user/user_binds';
+import { childRoute, lazySingleton, moduleRoute } from '@/platform/modular';
 import { CrmModule } from './crm_module';
 import { ICrmRepository } from './repositories/crm_repository_interface';
 import { CrmStore } from './repositories/crm_store';
+import { rootOver } from '@/app/shared/testing/module_root';
 
 /** Stands for a page controller of the module, which pages ask for and release on closing. */
 class StandInController {
@@ -29,19 +26,7 @@ class WithPages extends CrmModule {
 }
 
 function mount(module: typeof CrmModule = WithPages) {
-  const platform = createTestPlatform();
-  const users = { getUsername: async () => null, getAvatar: async () => null };
-  class Root extends Module {
-    readonly binds = [
-      lazySingleton(DocumentDatabase, () => platform.db),
-      lazySingleton(Analytics, () => platform.analytics),
-      lazySingleton(CrashReporter, () => platform.crash),
-      lazySingleton(IUserRepository, () => users as never),
-      lazySingleton(UserStore, () => ({ loggedUser: null }) as never),
-    ];
-    readonly routes = [moduleRoute('/crm', async () => module)];
-  }
-  return new Modular(new Root(), { history: null });
+  return rootOver([moduleRoute('/crm', async () => module)]);
 }
 
 describe('CrmModule', () => {

@@ -1,39 +1,18 @@
 // The guides over the local server and the project's seed: what a non-member is refused, what
 // another user may not do to a guide, and the deletion of a guide with everything it holds.
-import WebSocket from 'ws';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { DEV as FIRST, DEV2 as SECOND, localServer } from '@/app/shared/testing/local_server';
 import { query, Timestamp } from '@/platform/cloud';
-import {
-  createLocalPlatform,
-  memoryKeyValueStore,
-  type LocalPlatform,
-  type WebSocketConstructor,
-} from '@/platform/local';
 import { UserModel } from '@/app/modules/user/models/user_model';
-import { loadSeed } from '../../../../server/seed_loader';
-import {
-  signInWithTestNumber,
-  startTestServer,
-  TEST_CODE,
-  type TestServer,
-} from '../../../../server/test_support';
 import { ChapterModel } from './models/guide_chapter_model';
 import { GuideChapterRepository } from './repositories/guide_chapter_repository';
 import { GuideRepository } from './repositories/guide_repository';
 import { GuideStore } from './repositories/guide_store';
 
-const FIRST = '+55 11 99999-0000';
-const SECOND = '+55 11 99999-0001';
-let server: TestServer;
-const platforms: LocalPlatform[] = [];
+const local = localServer();
 
 async function storeFor(phone: string) {
-  const platform = createLocalPlatform(server.url, {
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    storage: memoryKeyValueStore(),
-  });
-  platforms.push(platform);
-  const uid = await signInWithTestNumber(platform, phone);
+  const { platform, uid } = await local.signIn(phone);
   const none = { deleteAll: () => undefined };
   const users = { getUsername: async (u: string) => `@${u}`, getAvatar: async () => null };
   const chapters = new GuideChapterRepository({ db: platform.db, users, crash: platform.crash });
@@ -56,24 +35,10 @@ let first: Awaited<ReturnType<typeof storeFor>>;
 let second: Awaited<ReturnType<typeof storeFor>>;
 
 beforeAll(async () => {
-  server = await startTestServer({
-    settings: {
-      testNumbers: [
-        { phoneNumber: FIRST, code: TEST_CODE, uid: 'dev-user-0001' },
-        { phoneNumber: SECOND, code: TEST_CODE, uid: 'dev-user-0002' },
-      ],
-    },
-  });
-  await loadSeed(server, server.url);
   first = await storeFor(FIRST);
   second = await storeFor(SECOND);
 });
-afterAll(async () => {
-  for (const p of platforms) p.close();
-  await server.dispose();
-});
-
-const ids = (collection: string) => server.store.all(collection).map(({ id }) => id);
+const ids = (collection: string) => local.server.store.all(collection).map(({ id }) => id);
 
 describe('the seeded guides', () => {
   it('lists the chapters of a guide in the order they were written', async () => {
@@ -125,9 +90,9 @@ describe('the seeded guides', () => {
     await expect(
       first.store.deleteChapter(new ChapterModel({ docId: 'seed-chapter-a' })),
     ).rejects.toMatchObject({ code: 'permission-denied' });
-    expect(server.store.all('guides_chapter').some(({ data }) => data.title1 === 'Intruso')).toBe(
-      false,
-    );
+    expect(
+      local.server.store.all('guides_chapter').some(({ data }) => data.title1 === 'Intruso'),
+    ).toBe(false);
     expect(ids('guides_chapter')).toContain('seed-chapter-a');
   });
 
@@ -139,7 +104,7 @@ describe('the seeded guides', () => {
       ['bookmarks', 'bookmark-guide', 'seed-post-04'],
       ['comments', 'comment-chapter', 'seed-chapter-a'],
     ] as const) {
-      server.store.write(collection, id, {
+      local.server.store.write(collection, id, {
         docRef,
         moduleId: 'guide',
         userId: 'dev-user-0003',
@@ -155,7 +120,7 @@ describe('the seeded guides', () => {
     expect(ids('guides')).toEqual(
       expect.arrayContaining(['home-post-05', 'group-guide-01-private']),
     );
-    const chapters = server.store.all('guides_chapter').map(({ data }) => data.guideId);
+    const chapters = local.server.store.all('guides_chapter').map(({ data }) => data.guideId);
     expect(chapters).not.toContain('seed-post-04');
     expect(chapters).toContain('group-guide-01-private');
     await vi.waitFor(() => expect(ids('module_posts')).not.toContain('seed-post-04'));

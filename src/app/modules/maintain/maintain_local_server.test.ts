@@ -1,21 +1,7 @@
-import WebSocket from 'ws';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PlatformError, query, type LocalFile } from '@/platform/cloud';
+import { describe, expect, it } from 'vitest';
+import { query } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
-import {
-  createLocalPlatform,
-  memoryKeyValueStore,
-  type LocalPlatform,
-  type WebSocketConstructor,
-} from '@/platform/local';
-import { docsJson } from '../../../../server/document_store';
-import { loadSeed } from '../../../../server/seed_loader';
-import {
-  signInWithTestNumber,
-  startTestServer,
-  TEST_CODE,
-  type TestServer,
-} from '../../../../server/test_support';
+import { DEV, DEV2, refusal, localServer } from '@/app/shared/testing/local_server';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { MaintainRepository } from './repositories/maintain_repository';
 import { MaintainStore } from './repositories/maintain_store';
@@ -27,29 +13,14 @@ import {
   MaintainPlanningNewController,
 } from './view/maintain_planning_new/maintain_planning_new_controller';
 
-const DEV = '+55 11 99999-0000';
-const DEV2 = '+55 11 99999-0001';
 const PLAN = 'dev_maintain_plan';
-const deviceFiles = new Map<string, Uint8Array>();
 
-let server: TestServer;
-
-function client(): LocalPlatform {
-  return createLocalPlatform(server.url, {
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    storage: memoryKeyValueStore(),
-    readFile: async (file) => {
-      const bytes = deviceFiles.get(file.path);
-      if (!bytes) throw new Error(`no device file ${file.path}`);
-      return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' });
-    },
-  });
-}
+const local = localServer();
+const { contents, photo } = local;
 
 /** The maintenance store of a signed-in user of the local server. */
 async function signedIn(phone: string) {
-  const platform = client();
-  const uid = await signInWithTestNumber(platform, phone);
+  const { platform, uid } = await local.signIn(phone);
   const repository = new MaintainRepository({
     db: platform.db,
     analytics: platform.analytics,
@@ -59,41 +30,6 @@ async function signedIn(phone: string) {
   const store = new MaintainStore(repository, { user: { docId: uid } as never });
   return { platform, store, uid };
 }
-
-function photo(path: string, size: number): LocalFile {
-  const bytes = Uint8Array.from({ length: size }, (_, i) => (i * 13 + size) % 256);
-  bytes.set([0xff, 0xd8, 0xff, 0xe0]); // a JPEG's signature: storage checks the bytes' type
-  deviceFiles.set(path, bytes);
-  return { path, name: path.slice(path.lastIndexOf('/') + 1) };
-}
-
-const contents = (collection: string) => docsJson(server.store.all(collection));
-
-async function refusal(run: () => Promise<unknown>): Promise<string> {
-  try {
-    await run();
-    return 'allowed';
-  } catch (err) {
-    if (err instanceof PlatformError) return err.code;
-    throw err;
-  }
-}
-
-beforeAll(async () => {
-  server = await startTestServer({
-    settings: {
-      testNumbers: [
-        { phoneNumber: DEV, code: TEST_CODE, uid: 'dev-user-0001' },
-        { phoneNumber: DEV2, code: TEST_CODE, uid: 'dev-user-0002' },
-      ],
-    },
-  });
-  await loadSeed(server, server.url);
-});
-
-afterAll(async () => {
-  await server?.dispose();
-});
 
 describe('maintenance on the local cloud server, with the seed', () => {
   it("gives the development user his boat's plan, its items by date and their categories", async () => {
@@ -145,7 +81,7 @@ describe('maintenance on the local cloud server, with the seed', () => {
       expect(url).toContain('maintain_planning_registers');
       const response = await fetch(url);
       expect(response.status).toBe(200);
-      expect(new Uint8Array(await response.arrayBuffer())).toEqual(deviceFiles.get(files[i].path));
+      expect(new Uint8Array(await response.arrayBuffer())).toEqual(local.bytesOf(files[i].path));
     }
     expect(contents('maintain_plannings')).toBe(itemBefore);
 
@@ -195,7 +131,7 @@ describe('maintenance on the local cloud server, with the seed', () => {
   });
 
   it('lets a planner without "maintain_planning_edit" create an item and refuses his later change', async () => {
-    server.store.write('control_profiles', 'planner_only', {
+    local.server.store.write('control_profiles', 'planner_only', {
       name: 'Planejador',
       plataforma: 'BOAT',
       roles: ['maintain_planning_create', 'maintain_view'],
@@ -214,7 +150,7 @@ describe('maintenance on the local cloud server, with the seed', () => {
     creating.model!.setEquip('seed-opt-motor');
     expect(await creating.save()).toBe(true);
     const id = creating.model!.docId!;
-    expect(server.store.get('maintain_plannings', id)).toMatchObject({
+    expect(local.server.store.get('maintain_plannings', id)).toMatchObject({
       description: 'Trocar rotor',
     });
 
@@ -231,19 +167,19 @@ describe('maintenance on the local cloud server, with the seed', () => {
     expect(contents('maintain_planning_registers')).toBe(history);
     expect(item?.obs).toBeNull();
     planner.platform.close();
-    server.store.write('control_profiles', 'planner_only', undefined);
+    local.server.store.write('control_profiles', 'planner_only', undefined);
   });
 
   it('refuses a copy into the plan of a boat the user may only see, on its first write', async () => {
     // Brisa Leste is the other user's; the development user only views its plan.
-    server.store.write('maintain_plans', 'plan_brisa', {
+    local.server.store.write('maintain_plans', 'plan_brisa', {
       plataforma: 'BOAT',
       userId: 'dev-user-0002',
       moduleId: 'maintain',
       docRef: 'seed-boat-brisa',
       name: 'Plano da Brisa',
     });
-    server.store.write('control_resources', 'res_plan_brisa', {
+    local.server.store.write('control_resources', 'res_plan_brisa', {
       resourceId: 'plan_brisa',
       docRef: 'plan_brisa',
       moduleId: 'maintain',
@@ -251,7 +187,7 @@ describe('maintenance on the local cloud server, with the seed', () => {
       userId: 'dev-user-0002',
       name: 'Plano da Brisa',
     });
-    server.store.write('control_profiles', 'brisa_viewer', {
+    local.server.store.write('control_profiles', 'brisa_viewer', {
       name: 'Visitante',
       plataforma: 'BOAT',
       roles: ['maintain_view'],

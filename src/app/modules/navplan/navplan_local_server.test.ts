@@ -1,41 +1,17 @@
-import WebSocket from 'ws';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PlatformError, type Subscribable } from '@/platform/cloud';
-import {
-  createLocalPlatform,
-  memoryKeyValueStore,
-  type LocalPlatform,
-  type WebSocketConstructor,
-} from '@/platform/local';
-import { docsJson } from '../../../../server/document_store';
-import { loadSeed } from '../../../../server/seed_loader';
-import {
-  signInWithTestNumber,
-  startTestServer,
-  TEST_CODE,
-  type TestServer,
-} from '../../../../server/test_support';
+import { describe, expect, it } from 'vitest';
+import { DEV, first, refusal, localServer, VIEWER } from '@/app/shared/testing/local_server';
 import { NavplanModel } from './navplan_model';
 import { NavplanRegisterModel } from './navplan_register_model';
 import { NavplanRepository } from './repositories/navplan_repository';
 import { NavplanStore } from './repositories/navplan_store';
 
-const DEV = '+55 11 99999-0000';
-const VIEWER = '+55 11 99999-0003';
 const BOARD = 'dev_navplan_board';
 
-let server: TestServer;
-
-function client(): LocalPlatform {
-  return createLocalPlatform(server.url, {
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    storage: memoryKeyValueStore(),
-  });
-}
+const local = localServer();
+const contents = local.contents;
 
 async function signedIn(phone: string) {
-  const platform = client();
-  const uid = await signInWithTestNumber(platform, phone);
+  const { platform, uid } = await local.signIn(phone);
   const repository = new NavplanRepository({
     db: platform.db,
     analytics: platform.analytics,
@@ -45,43 +21,6 @@ async function signedIn(phone: string) {
   const store = new NavplanStore(repository, { user: { docId: uid } as never });
   return { platform, store, uid };
 }
-
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
-}
-
-async function refusal(run: () => Promise<unknown>): Promise<string> {
-  try {
-    await run();
-    return 'allowed';
-  } catch (err) {
-    if (err instanceof PlatformError) return err.code;
-    throw err;
-  }
-}
-
-const contents = (collection: string) => docsJson(server.store.all(collection));
-
-beforeAll(async () => {
-  server = await startTestServer({
-    settings: {
-      testNumbers: [
-        { phoneNumber: DEV, code: TEST_CODE, uid: 'dev-user-0001' },
-        { phoneNumber: VIEWER, code: TEST_CODE, uid: 'dev-user-0003' },
-      ],
-    },
-  });
-  await loadSeed(server, server.url);
-});
-
-afterAll(async () => {
-  await server?.dispose();
-});
 
 describe('navigation plans on the local cloud server, with the seed', () => {
   it("gives the development user his marina's plans in every stage and their history", async () => {

@@ -5,23 +5,13 @@ vi.mock('@/app/shared/components/maps/maps_binds', () => ({
   mapsBinds: () => [],
   mapsRoutes: () => [],
 }));
-import {
-  Analytics,
-  CloudStorage,
-  CrashReporter,
-  CryptoService,
-  DocumentDatabase,
-} from '@/platform/cloud';
-import { WebCryptoService } from '@/platform/device';
-import { childRoute, lazySingleton, Modular, Module, moduleRoute } from '@/platform/modular';
-import { createTestPlatform } from '@/platform/testing/test_platform';
-import { IUserRepository } from '@/app/modules/user/user_binds';
-import { UserStore } from '@/app/modules/user/user_binds';
+import { childRoute, moduleRoute } from '@/platform/modular';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { NavplanModule } from './navplan_module';
 import { INavplanRepository } from './repositories/navplan_repository';
 import { NavplanStore } from './repositories/navplan_store';
 import { NavplanRegisterController } from './views/navplan_register/navplan_register_controller';
+import { rootOver } from '@/app/shared/testing/module_root';
 
 const EditorPage = () => null;
 
@@ -34,21 +24,7 @@ class WithEditor extends NavplanModule {
 }
 
 function mount() {
-  const platform = createTestPlatform();
-  const users = { getUsername: async () => null, getAvatar: async () => null };
-  class Root extends Module {
-    readonly binds = [
-      lazySingleton(DocumentDatabase, () => platform.db),
-      lazySingleton(Analytics, () => platform.analytics),
-      lazySingleton(CrashReporter, () => platform.crash),
-      lazySingleton(CloudStorage, () => platform.storage),
-      lazySingleton(CryptoService, () => new WebCryptoService()),
-      lazySingleton(IUserRepository, () => users as never),
-      lazySingleton(UserStore, () => ({ user: null, loggedUser: null }) as never),
-    ];
-    readonly routes = [moduleRoute('/navplan', async () => WithEditor)];
-  }
-  return new Modular(new Root(), { history: null });
+  return rootOver([moduleRoute('/navplan', async () => WithEditor)]);
 }
 
 describe('NavplanModule', () => {

@@ -1,40 +1,17 @@
 // The photo store over the local server and the project's seed: what the development user is
 // shown, and what the server refuses him.
-import WebSocket from 'ws';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  createLocalPlatform,
-  memoryKeyValueStore,
-  type LocalPlatform,
-  type WebSocketConstructor,
-} from '@/platform/local';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { DEV, first as firstOf, localServer } from '@/app/shared/testing/local_server';
 import { UserModel } from '@/app/modules/user/models/user_model';
-import { loadSeed } from '../../../../server/seed_loader';
-import {
-  signInWithTestNumber,
-  startTestServer,
-  TEST_CODE,
-  type TestServer,
-} from '../../../../server/test_support';
 import { PictureModel } from './models/picture_model';
 import { PictureRepository } from './repositories/picture_repository';
 import { PictureStore } from './repositories/picture_store';
 
-const DEV = '+55 11 99999-0000';
-let server: TestServer;
-let platform: LocalPlatform;
+const local = localServer();
 let store: PictureStore;
 
 beforeAll(async () => {
-  server = await startTestServer({
-    settings: { testNumbers: [{ phoneNumber: DEV, code: TEST_CODE, uid: 'dev-user-0001' }] },
-  });
-  await loadSeed(server, server.url);
-  platform = createLocalPlatform(server.url, {
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    storage: memoryKeyValueStore(),
-  });
-  const uid = await signInWithTestNumber(platform, DEV);
+  const { platform, uid } = await local.signIn(DEV);
   const none = { deleteAll: () => undefined };
   const users = { getUsername: async (u: string) => `@${u}`, getAvatar: async () => null };
   const repository = new PictureRepository({
@@ -50,19 +27,7 @@ beforeAll(async () => {
   user.docId = uid;
   store = new PictureStore(repository, { loggedUser: user, ...users });
 });
-afterAll(async () => {
-  platform.close();
-  await server.dispose();
-});
-
-function first(): Promise<PictureModel[]> {
-  return new Promise((resolve, reject) => {
-    const stop = store.getPictures().subscribe((list) => {
-      resolve(list);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
-}
+const first = (): Promise<PictureModel[]> => firstOf(store.getPictures());
 
 describe('the photo posts of the development user', () => {
   it("holds the public ones, his own and his communities', never another community's", async () => {
@@ -98,8 +63,8 @@ describe('the photo posts of the development user', () => {
       mediaUrls: ['a.jpg'],
     });
     await expect(store.save(model)).rejects.toMatchObject({ code: 'permission-denied' });
-    expect(server.store.all('pictures').some(({ data }) => data.description === 'Intruso')).toBe(
-      false,
-    );
+    expect(
+      local.server.store.all('pictures').some(({ data }) => data.description === 'Intruso'),
+    ).toBe(false);
   });
 });

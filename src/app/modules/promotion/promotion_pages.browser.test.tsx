@@ -1,32 +1,19 @@
-import '@ionic/react/css/core.css';
-import '@/app/shared/fundation/layout/theme';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
-import {
-  childRoute,
-  lazySingleton,
-  Modular,
-  ModularProvider,
-  Module,
-  moduleRoute,
-  RouterOutlet,
-} from '@/platform/modular';
+import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
 import { GroupModel } from '@/app/modules/group/group_model';
 import { UserModel } from '@/app/modules/user/models/user_model';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
 import type { PromotionModel } from './promotion_model';
 import { PromotionListController } from './view/promotion_list/promotion_list_controller';
 import { PromotionListPage } from './view/promotion_list/promotion_list_page';
-
-setupIonicReact({ mode: 'md' });
+import { mountModule } from '@/app/shared/testing/module_harness';
 
 const ANA = new UserModel({ docId: 'ana', uid: 'ana' });
 
 /** The list page of community "g1", over the live lists it opens, in order. */
-function mountList(lists: Subscribable<PromotionModel[]>[]) {
+async function mountList(lists: Subscribable<PromotionModel[]>[]) {
   let opened = 0;
   class Promotions extends Module {
     readonly binds = [
@@ -42,18 +29,9 @@ function mountList(lists: Subscribable<PromotionModel[]>[]) {
     ];
     readonly routes = [childRoute('/list/:groupId', PromotionListPage)];
   }
-  class Root extends Module {
-    readonly binds = [];
-    readonly routes = [moduleRoute('/promotion', async () => Promotions, { transition: 'none' })];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  render(
-    <IonApp>
-      <ModularProvider modular={modular}>
-        <RouterOutlet />
-      </ModularProvider>
-    </IonApp>,
-  );
+  const { modular } = await mountModule({
+    routes: [moduleRoute('/promotion', async () => Promotions, { transition: 'none' })],
+  });
   void modular.navigation.navigate('/promotion/list/g1');
   return { opened: () => opened };
 }
@@ -73,7 +51,7 @@ const empty: Subscribable<PromotionModel[]> = {
 
 describe('the promotions of a community', () => {
   it('says a failed read failed, and reads again on "Tentar novamente"', async () => {
-    const { opened } = mountList([failing, empty]);
+    const { opened } = await mountList([failing, empty]);
     await expect.element(page.getByText(LOAD_FAILED_MSG)).toBeVisible();
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
     await expect.element(page.getByText('Você ainda não promoveu nenhum item')).toBeVisible();

@@ -1,21 +1,6 @@
-import WebSocket from 'ws';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PlatformError } from '@/platform/cloud';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { DEV2, DEV3, localServer, refusal } from '@/app/shared/testing/local_server';
 import { WebCryptoService } from '@/platform/device';
-import {
-  createLocalPlatform,
-  memoryKeyValueStore,
-  type LocalPlatform,
-  type WebSocketConstructor,
-} from '@/platform/local';
-import { docsJson } from '../../../../server/document_store';
-import { loadSeed } from '../../../../server/seed_loader';
-import {
-  signInWithTestNumber,
-  startTestServer,
-  TEST_CODE,
-  type TestServer,
-} from '../../../../server/test_support';
 import { UserModel } from '@/app/modules/user/models/user_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { TaskGroupRepository } from './repositories/task_group_repository';
@@ -31,23 +16,11 @@ import { TaskGroupSelectWidgetController } from './widget/task_group_select_widg
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { Timestamp } from '@/platform/cloud';
 
-const DEV = '+55 11 99999-0000';
-const DEV2 = '+55 11 99999-0001';
-const DEV3 = '+55 11 99999-0002';
-
-let server: TestServer;
-
-function client(): LocalPlatform {
-  return createLocalPlatform(server.url, {
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    storage: memoryKeyValueStore(),
-  });
-}
+const local = localServer();
 
 /** The task store of a signed-in user of the local server. */
 async function signedIn(phone: string) {
-  const platform = client();
-  const uid = await signInWithTestNumber(platform, phone);
+  const { platform, uid } = await local.signIn(phone);
   const reading: BoardReadingDeps = {
     db: platform.db,
     users: {
@@ -73,31 +46,11 @@ async function signedIn(phone: string) {
   return { platform, store, uid, user, upload };
 }
 
-const contents = (collection: string) => docsJson(server.store.all(collection));
+const contents = local.contents;
 
-async function refusal(run: () => Promise<unknown>): Promise<string> {
-  try {
-    await run();
-    return 'allowed';
-  } catch (err) {
-    if (err instanceof PlatformError) return err.code;
-    throw err;
-  }
-}
-
-beforeAll(async () => {
-  server = await startTestServer({
-    settings: {
-      testNumbers: [
-        { phoneNumber: DEV, code: TEST_CODE, uid: 'dev-user-0001' },
-        { phoneNumber: DEV2, code: TEST_CODE, uid: 'dev-user-0002' },
-        { phoneNumber: DEV3, code: TEST_CODE, uid: 'e2e-user-3' },
-      ],
-    },
-  });
-  await loadSeed(server, server.url);
+beforeAll(() => {
   // The second account is a member of the seeded board without any right.
-  server.store.write('control_profiles', 'e2e_deckhand', {
+  local.server.store.write('control_profiles', 'e2e_deckhand', {
     name: 'Marujo',
     plataforma: 'BOAT',
     userId: 'dev-user-0001',
@@ -107,7 +60,7 @@ beforeAll(async () => {
     notificationRoles: [],
   });
   // A third account reaches the order board's library, not the boat's task board.
-  server.store.write('control_profiles', 'e2e_order_clerk', {
+  local.server.store.write('control_profiles', 'e2e_order_clerk', {
     name: 'Vendas',
     plataforma: 'BOAT',
     userId: 'dev-user-0001',
@@ -117,7 +70,7 @@ beforeAll(async () => {
     notificationRoles: [],
   });
   const created = Timestamp.fromDate(new Date('2026-01-20T12:00:00Z'));
-  server.store.write('task_groups', 'e2e_template', {
+  local.server.store.write('task_groups', 'e2e_template', {
     plataforma: 'BOAT',
     created,
     userId: 'dev-user-0001',
@@ -126,17 +79,13 @@ beforeAll(async () => {
     docRef: 'dev_order_board',
     moduleId: 'order',
   });
-  server.store.write('task_models', 'e2e_model', {
+  local.server.store.write('task_models', 'e2e_model', {
     docId: 'e2e_model',
     groupId: 'e2e_template',
     description: 'Abastecer',
     expire: 24,
     created,
   });
-});
-
-afterAll(async () => {
-  await server?.dispose();
 });
 
 describe('tasks on the local cloud server, with the seed', () => {
@@ -186,8 +135,8 @@ describe('tasks on the local cloud server, with the seed', () => {
 
     const close = await actionsOn('dev_task_doing');
     expect(await close.controller.changeClosed()).toBe(true);
-    expect(server.store.get('tasks', 'dev_task_doing')?.status).toBe('CLOSED');
-    const entries = docsJson(server.store.all('task_registers'));
+    expect(local.server.store.get('tasks', 'dev_task_doing')?.status).toBe('CLOSED');
+    const entries = local.contents('task_registers');
     expect(entries).toContain('> Alterado Status para: Encerrado');
     platform.close();
   });

@@ -1,38 +1,14 @@
-import WebSocket from 'ws';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PlatformError, Timestamp, type Subscribable } from '@/platform/cloud';
-import {
-  createLocalPlatform,
-  memoryKeyValueStore,
-  type WebSocketConstructor,
-} from '@/platform/local';
-import { docsJson } from '../../../../server/document_store';
-import { loadSeed } from '../../../../server/seed_loader';
-import {
-  signInWithTestNumber,
-  startTestServer,
-  TEST_CODE,
-  type TestServer,
-} from '../../../../server/test_support';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { DEV, DEV2, first, localServer, refusal } from '@/app/shared/testing/local_server';
+import { Timestamp } from '@/platform/cloud';
 import { TicketModel } from './ticket_model';
 import { TicketRepository } from './repositories/ticket_repository';
 
-const DEV = '+55 11 99999-0000';
-const DEV2 = '+55 11 99999-0001';
 const BOARD_B = 'dev_ticket_board_b';
-let server: TestServer;
+const local = localServer();
 
-beforeAll(async () => {
-  server = await startTestServer({
-    settings: {
-      testNumbers: [
-        { phoneNumber: DEV, code: TEST_CODE, uid: 'dev-user-0001' },
-        { phoneNumber: DEV2, code: TEST_CODE, uid: 'dev-user-0002' },
-      ],
-    },
-  });
-  await loadSeed(server, server.url);
-  server.store.write('ticket_sectors', 'e2e_sector_b', {
+beforeAll(() => {
+  local.server.store.write('ticket_sectors', 'e2e_sector_b', {
     created: Timestamp.fromDate(new Date('2026-01-06T10:00:00Z')),
     userId: 'dev-user-0002',
     ticketplanId: BOARD_B,
@@ -40,16 +16,8 @@ beforeAll(async () => {
   });
 });
 
-afterAll(async () => {
-  await server?.dispose();
-});
-
 async function signedIn(phone: string) {
-  const platform = createLocalPlatform(server.url, {
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    storage: memoryKeyValueStore(),
-  });
-  await signInWithTestNumber(platform, phone);
+  const { platform } = await local.signIn(phone);
   const repository = new TicketRepository({
     db: platform.db,
     analytics: platform.analytics,
@@ -63,34 +31,9 @@ async function signedIn(phone: string) {
   return { platform, repository };
 }
 
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe(
-      (value) => {
-        resolve(value);
-        queueMicrotask(() => stop());
-      },
-      (err) => {
-        reject(err);
-        queueMicrotask(() => stop());
-      },
-    );
-  });
-}
-
-async function refusal(run: () => Promise<unknown>): Promise<string> {
-  try {
-    await run();
-    return 'allowed';
-  } catch (err) {
-    if (err instanceof PlatformError) return err.code;
-    throw err;
-  }
-}
-
 const contents = () => ({
-  ticket: docsJson(server.store.all('ticket')),
-  sectors: docsJson(server.store.all('ticket_sectors')),
+  ticket: local.contents('ticket'),
+  sectors: local.contents('ticket_sectors'),
 });
 
 describe('a ticket board on the local cloud server', () => {

@@ -1,37 +1,16 @@
 // The places store over the local server and the project's seed: what the development user is
 // shown, and what the server refuses him.
-import WebSocket from 'ws';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import {
-  createLocalPlatform,
-  memoryKeyValueStore,
-  type LocalPlatform,
-  type WebSocketConstructor,
-} from '@/platform/local';
+import { describe, expect, it, vi } from 'vitest';
+import { DEV, DEV2, first as firstOf, localServer } from '@/app/shared/testing/local_server';
 import { UserModel } from '@/app/modules/user/models/user_model';
-import { loadSeed } from '../../../../server/seed_loader';
-import {
-  signInWithTestNumber,
-  startTestServer,
-  TEST_CODE,
-  type TestServer,
-} from '../../../../server/test_support';
 import { WhereRepository } from './repositories/where_repository';
 import { WhereStore } from './repositories/where_store';
 import type { WhereModel } from './where_model';
 
-const DEV = '+55 11 99999-0000';
-const DEV2 = '+55 11 99999-0001';
-let server: TestServer;
-const platforms: LocalPlatform[] = [];
+const local = localServer();
 
 async function signedIn(phone: string) {
-  const platform = createLocalPlatform(server.url, {
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    storage: memoryKeyValueStore(),
-  });
-  platforms.push(platform);
-  const uid = await signInWithTestNumber(platform, phone);
+  const { platform, uid } = await local.signIn(phone);
   const none = { deleteAll: () => undefined };
   const users = { getUsername: async (u: string) => `@${u}`, getAvatar: async () => null };
   const repository = new WhereRepository({
@@ -53,30 +32,7 @@ async function signedIn(phone: string) {
   return { platform, store, uid };
 }
 
-function first(store: WhereStore): Promise<WhereModel[]> {
-  return new Promise((resolve, reject) => {
-    const stop = store.getWheres().subscribe((list) => {
-      resolve(list);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
-}
-
-beforeAll(async () => {
-  server = await startTestServer({
-    settings: {
-      testNumbers: [
-        { phoneNumber: DEV, code: TEST_CODE, uid: 'dev-user-0001' },
-        { phoneNumber: DEV2, code: TEST_CODE, uid: 'dev-user-0002' },
-      ],
-    },
-  });
-  await loadSeed(server, server.url);
-});
-afterAll(async () => {
-  for (const platform of platforms) platform.close();
-  await server.dispose();
-});
+const first = (store: WhereStore): Promise<WhereModel[]> => firstOf(store.getWheres());
 
 describe('the places of the seed', () => {
   it('the development user sees the public places and those of his community, newest first', async () => {
@@ -144,11 +100,11 @@ describe('the places of the seed', () => {
     );
     await vi.waitFor(() => expect(lists.at(-1)).toContain('seed-where-community'));
     const membership = 'seed-group-04_dev-user-0001';
-    const stored = server.store.get('groups_users', membership);
-    server.store.write('groups_users', membership, { ...stored, status: 'BLOCK' });
+    const stored = local.server.store.get('groups_users', membership);
+    local.server.store.write('groups_users', membership, { ...stored, status: 'BLOCK' });
     await vi.waitFor(() => expect(lists.at(-1)).not.toContain('seed-where-community'));
     expect(lists.at(-1)).toContain('home-post-07');
-    server.store.write('groups_users', membership, { ...stored, status: 'OK' });
+    local.server.store.write('groups_users', membership, { ...stored, status: 'OK' });
     await vi.waitFor(() => expect(lists.at(-1)).toContain('seed-where-community'));
     expect(errors).toEqual([]);
     stop();

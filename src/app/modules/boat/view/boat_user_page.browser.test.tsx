@@ -1,19 +1,12 @@
-import '@ionic/react/css/core.css';
 import '@ionic/react/css/typography.css';
-import '@/app/shared/fundation/layout/theme';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import {
   childRoute,
   lazySingleton,
-  Modular,
-  ModularProvider,
   Module,
   moduleRoute,
   Navigation,
-  RouterOutlet,
   useRouteArgs,
 } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -21,8 +14,8 @@ import { BOATS, BoatModel } from '../boat_model';
 import { boatFixture } from '../testing/boat_fixture';
 import { BoatUserController } from './boat_user_controller';
 import { BoatUserPage } from './boat_user_page';
+import { mountModule } from '@/app/shared/testing/module_harness';
 
-setupIonicReact({ mode: 'md' });
 const NOW = new Date('2026-03-10T12:00:00Z');
 
 /** Stands for the boat page: says what it was opened with. */
@@ -34,7 +27,7 @@ function Opened() {
   return <p>{`${boat ? 'barco' : 'controle'} ${name} ${control?.resourceId ?? ''}`}</p>;
 }
 
-function mount(names: string[]) {
+async function mount(names: string[]) {
   const ids = names.map((_, i) => `b${i + 1}`);
   const t = boatFixture({ now: NOW, held: ids.map((id) => [id, id] as const) });
   t.db.seed(
@@ -63,21 +56,12 @@ function mount(names: string[]) {
       childRoute('/post', Opened),
     ];
   }
-  class Root extends Module {
-    readonly binds = [];
-    readonly routes = [
+  const { modular } = await mountModule({
+    routes: [
       childRoute('/', () => <p>início</p>),
       moduleRoute('/boat', async () => Boats, { transition: 'none' }),
-    ];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  render(
-    <IonApp>
-      <ModularProvider modular={modular}>
-        <RouterOutlet />
-      </ModularProvider>
-    </IonApp>,
-  );
+    ],
+  });
   return modular;
 }
 
@@ -89,7 +73,7 @@ describe("the user's boats", () => {
     { count: 6, look: '.card-small-image' },
   ])('$count boats are shown as $look', async ({ count, look }) => {
     const names = ['albatroz', 'Zéfiro', 'Brisa', 'Netuno', 'Maré', 'Orca'].slice(0, count);
-    const modular = mount(names);
+    const modular = await mount(names);
     await modular.navigation.navigate('/boat/byUser/someone-else');
     await expect.poll(() => items().elements().length).toBe(count);
     const cards = document.querySelectorAll(look);
@@ -104,7 +88,7 @@ describe("the user's boats", () => {
   });
 
   it('gives way to the page of the one boat, and back skips the list', async () => {
-    const modular = mount(['Zéfiro']);
+    const modular = await mount(['Zéfiro']);
     await modular.navigation.navigate('/');
     void modular.navigation.pushNamed('/boat/byUser/ana');
     await expect.element(page.getByText('barco Zéfiro')).toBeVisible();
@@ -113,7 +97,7 @@ describe("the user's boats", () => {
   });
 
   it('offers to register the first boat', async () => {
-    const modular = mount([]);
+    const modular = await mount([]);
     await modular.navigation.navigate('/boat/byUser/ana');
     await expect.element(page.getByText('Você não tem embarcações cadastradas')).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'Cadastre agora !!' })).toBeVisible();

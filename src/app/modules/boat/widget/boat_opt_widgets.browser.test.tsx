@@ -1,24 +1,11 @@
-import '@ionic/react/css/core.css';
-import '@/app/shared/fundation/layout/theme';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import {
-  AppInfo,
-  Clock,
-  CrashReporter,
-  DocumentDatabase,
-  HostedSearch,
-  query,
-  Timestamp,
-} from '@/platform/cloud';
+import { AppInfo, HostedSearch, query, Timestamp } from '@/platform/cloud';
 import { DEFAULT_APP, FixedAppInfo } from '@/platform/device';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { lazySingleton, Modular, ModularProvider, Module } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/user_binds';
-import { UserStore } from '@/app/modules/user/user_binds';
+import { lazySingleton } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { BOAT_OPTS, BOAT_OPTS_READ } from '../boat_opt_model';
@@ -28,8 +15,7 @@ import {
   BoatOptSelectReadWidgetModule,
   BoatOptSelectWidgetModule,
 } from './boat_opt_widget_module';
-
-setupIonicReact({ mode: 'md' });
+import { mountWidget, removeOverlays } from '@/app/shared/testing/module_harness';
 
 const NOW = new Date();
 const TOMORROW = new Date(NOW.getTime() + 86_400_000);
@@ -63,50 +49,33 @@ function seeded(): MemoryPlatform {
   return memory;
 }
 
-/** A host of the lent widgets: the root services they ask of the application, nothing else. */
+/** A host of the lent widgets: the root services they ask of the application. */
 async function host(memory: MemoryPlatform, view: ReactNode) {
-  class Root extends Module {
-    readonly binds = [
-      lazySingleton(DocumentDatabase, () => memory.db),
-      lazySingleton(CrashReporter, () => memory.crash),
-      lazySingleton(HostedSearch, () => memory.search),
-      lazySingleton(AppInfo, () => new FixedAppInfo(DEFAULT_APP)),
-      lazySingleton(Clock, () => memory.clock),
-      lazySingleton(
-        UserStore,
-        () => ({ loggedUser: { docId: 'ana' }, user: { docId: 'ana' } }) as unknown as UserStore,
-      ),
-      lazySingleton(
-        ControlStore,
-        () =>
-          ({
-            whenProfilesLoaded: () => Object.assign(Promise.resolve(), { cancel: () => undefined }),
-            getResources: () => [],
-          }) as unknown as ControlStore,
-      ),
-      lazySingleton(
-        IUserRepository,
-        () =>
-          ({
-            getUsername: async (uid: string) => `@${uid}`,
-            getAvatar: async () => null,
-          }) as unknown as IUserRepository,
-      ),
-    ];
-    readonly routes = [];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  await render(
-    <ModularProvider modular={modular}>
-      <IonApp>
-        <div style={{ padding: 8, overflow: 'auto', height: '100%' }}>{view}</div>
-      </IonApp>
-    </ModularProvider>,
+  await mountWidget(
+    <IonApp>
+      <div style={{ padding: 8, overflow: 'auto', height: '100%' }}>{view}</div>
+    </IonApp>,
+    {
+      memory,
+      binds: () => [
+        lazySingleton(HostedSearch, () => memory.search),
+        lazySingleton(AppInfo, () => new FixedAppInfo(DEFAULT_APP)),
+        lazySingleton(
+          ControlStore,
+          () =>
+            ({
+              whenProfilesLoaded: () =>
+                Object.assign(Promise.resolve(), { cancel: () => undefined }),
+              getResources: () => [],
+            }) as unknown as ControlStore,
+        ),
+      ],
+    },
   );
 }
 
 afterEach(() => {
-  document.querySelectorAll('.velmaro-overlay').forEach((el) => el.remove());
+  removeOverlays();
 });
 
 function menuTexts(): string[] {

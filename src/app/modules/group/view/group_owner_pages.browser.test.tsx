@@ -1,20 +1,8 @@
-import '@ionic/react/css/core.css';
-import '@/app/shared/fundation/layout/theme';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { Timestamp } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
-import {
-  childRoute,
-  lazySingleton,
-  Modular,
-  ModularProvider,
-  Module,
-  moduleRoute,
-  RouterOutlet,
-} from '@/platform/modular';
+import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { GROUPS, GroupModel } from '../group_model';
@@ -26,13 +14,12 @@ import {
   GroupTypeController,
 } from './group_settings/group_setting_controller';
 import { GroupMemberspubPage, GroupTypePage } from './group_settings/group_setting_page';
-
-setupIonicReact({ mode: 'md' });
+import { mountModule } from '@/app/shared/testing/module_harness';
 
 const NO_PERMISSION = 'Você não tem permissão para esta função';
 
 /** The owner's pages of the community "g" of "ana", opened by `signedIn`. */
-function mount(signedIn: string) {
+async function mount(signedIn: string) {
   const t = groupPlatform(signedIn);
   t.db.seed(GROUPS, {
     g: {
@@ -71,18 +58,10 @@ function mount(signedIn: string) {
       childRoute('/edit', GroupNewPage),
     ];
   }
-  class Root extends Module {
-    readonly binds = [lazySingleton(Toast, () => new Toast())];
-    readonly routes = [moduleRoute('/group', async () => Groups, { transition: 'none' })];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  render(
-    <IonApp>
-      <ModularProvider modular={modular}>
-        <RouterOutlet />
-      </ModularProvider>
-    </IonApp>,
-  );
+  const { modular } = await mountModule({
+    binds: () => [lazySingleton(Toast, () => new Toast())],
+    routes: [moduleRoute('/group', async () => Groups, { transition: 'none' })],
+  });
   const open = (route: string) =>
     modular.navigation.navigate(route, { arguments: new GroupModel({ docId: 'g' }) });
   return { open };
@@ -92,7 +71,7 @@ describe("a community's owner pages", () => {
   it.each(['/group/type', '/group/memberspub'])(
     '%s refuses anyone but the owner, with no selector',
     async (route) => {
-      const { open } = mount('bia');
+      const { open } = await mount('bia');
       await open(route);
       await expect.element(page.getByText(NO_PERMISSION)).toBeVisible();
       expect(document.querySelectorAll('select')).toHaveLength(0);
@@ -100,7 +79,7 @@ describe("a community's owner pages", () => {
   );
 
   it('shows the owner a stored type that is no choice as the hint, with both choices', async () => {
-    const { open } = mount('ana');
+    const { open } = await mount('ana');
     await open('/group/type');
     const select = page.getByLabelText('Tipo de acesso');
     await expect.element(select).toHaveValue('');
@@ -109,7 +88,7 @@ describe("a community's owner pages", () => {
   });
 
   it("shows another owner's community read-only in the editor, without 'Publicar'", async () => {
-    const { open } = mount('bia');
+    const { open } = await mount('bia');
     await open('/group/edit');
     await expect.element(page.getByText('Vela no Rio')).toBeVisible();
     expect(page.getByRole('button', { name: 'Publicar' }).elements()).toHaveLength(0);

@@ -5,7 +5,8 @@ import { Timestamp } from '@/platform/cloud';
 import type { MemoryPlatform } from '@/platform/memory';
 import { childRoute, Module, moduleRoute } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { ANA, mountTaskApp, removeOverlays } from '../task_browser_harness';
+import { ANA, mountModule, removeOverlays } from '@/app/shared/testing/module_harness';
+import { TaskModule } from '../task_module';
 import { stored } from '../task_test_store';
 import {
   TaskGroupListWidgetModule,
@@ -48,8 +49,11 @@ class HostModule extends Module {
 function setup(date: Date | null = REF) {
   told.length = 0;
   dateRef = date;
-  return mountTaskApp({
-    routes: [moduleRoute('/host', async () => HostModule, { transition: 'none' })],
+  return mountModule({
+    routes: [
+      moduleRoute('/host', async () => HostModule, { transition: 'none' }),
+      moduleRoute('/task', async () => TaskModule, { transition: 'none' }),
+    ],
     start: '/host/order',
     seed: (memory) => {
       memory.db.seed('task_plans', {

@@ -2,7 +2,7 @@ import '@ionic/react/css/core.css';
 import '@/app/shared/fundation/layout/theme';
 import { IonButton, IonInput, IonPage, setupIonicReact } from '@ionic/react';
 import { add, list } from 'ionicons/icons';
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -12,25 +12,15 @@ import type { PlatformError, Subscribable } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import {
   childRoute,
-  lazySingleton,
-  Modular,
-  ModularProvider,
   Module,
   moduleRoute,
-  RouterOutlet,
   useNavigation,
   useRoute,
   useRouteArgs,
 } from '@/platform/modular';
-import { UserModel } from '@/app/modules/user/models/user_model';
 import { ControlModel } from '../control/control_model';
 import { ControlResourceModel } from '../control/models/control_resource_model';
-import { ControlRepository } from '../control/repositories/control_repository';
-import { ControlStore } from '../control/repositories/control_store';
-import {
-  ControlProtectWidgetController,
-  NO_PERMISSION_MSG,
-} from '../control/view/control_protect_widget_controller';
+import { NO_PERMISSION_MSG } from '../control/view/control_protect_widget_controller';
 import { BoardDrawer, profileEntry } from './board_drawer';
 import { BoardEditor } from './board_editor';
 import { BOARD_NOT_FOUND_TEXT, BoardListPage } from './board_list_page';
@@ -39,16 +29,9 @@ import { HISTORY_FAILED_MSG, HistoryList } from './history_list';
 import { RegisterModel } from './register_model';
 import type { StatusTable } from './status_table';
 import { PriorityFlag, StatusIcon } from './status_views';
+import { mountModule, removeOverlays } from '@/app/shared/testing/module_harness';
 
 setupIonicReact({ mode: 'md' });
-
-class SignedIn {
-  user: UserModel | null;
-  constructor(docId: string) {
-    this.user = new UserModel({ docId, uid: docId });
-    makeAutoObservable(this, { user: observableRef });
-  }
-}
 
 /** A live list the test feeds by hand. */
 class Feed<T> implements Subscribable<readonly T[]> {
@@ -237,11 +220,6 @@ async function setup() {
       userId: 'ana',
     },
   });
-  const store = new ControlStore({
-    repository: new ControlRepository(cloud.db, cloud.analytics, cloud.crash),
-    userStore: new SignedIn('ana'),
-  });
-  await store.whenProfilesLoaded();
   class Boards extends Module {
     readonly binds = [];
     readonly routes = [
@@ -259,33 +237,20 @@ async function setup() {
       childRoute('/profile', () => <IonPage>Perfis</IonPage>, { transition: 'none' }),
     ];
   }
-  class Root extends Module {
-    readonly binds = [
-      lazySingleton(ControlStore, () => store),
-      lazySingleton(
-        ControlProtectWidgetController,
-        () => new ControlProtectWidgetController(store),
-      ),
-    ];
-    readonly routes = [
+  const { modular, control } = await mountModule({
+    memory: cloud,
+    routes: [
       moduleRoute('/b', async () => Boards, { transition: 'none' }),
       moduleRoute('/control', async () => Profiles, { transition: 'none' }),
       childRoute('/image', ImagePage, { transition: 'none' }),
-    ];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  await render(
-    <ModularProvider modular={modular}>
-      <div style={{ position: 'relative', height: '700px' }}>
-        <RouterOutlet />
-      </div>
-    </ModularProvider>,
-  );
+    ],
+  });
+  await control.whenProfilesLoaded();
   return { navigation: modular.navigation };
 }
 
 afterEach(() => {
-  document.querySelectorAll('.velmaro-overlay').forEach((el) => el.remove());
+  removeOverlays();
 });
 
 const listed = () => page.getByRole('list', { name: 'Serviços' });

@@ -1,18 +1,7 @@
-import '@ionic/react/css/core.css';
-import '@/app/shared/fundation/layout/theme';
-import { setupIonicReact } from '@ionic/react';
 import { action, makeObservable, observable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import {
-  childRoute,
-  Modular,
-  ModularProvider,
-  Module,
-  RouterOutlet,
-  useRouteParams,
-} from '@/platform/modular';
+import { childRoute, useRouteParams } from '@/platform/modular';
 import { BoardCategoryList, type BoardCategory } from './board_categories';
 import {
   BoardCategoryListPage,
@@ -20,8 +9,7 @@ import {
   NO_CATEGS_MSG,
 } from './board_category_pages';
 import { LOAD_FAILED_MSG, RETRY_LABEL } from './board_load_state';
-
-setupIonicReact({ mode: 'md' });
+import { mountModule, removeOverlays } from '@/app/shared/testing/module_harness';
 
 class Categ implements BoardCategory {
   userId = 'ana';
@@ -62,22 +50,15 @@ async function setup(failing: boolean, unreadable = false) {
       />
     );
   }
-  class Root extends Module {
-    readonly binds = [];
-    readonly routes = [childRoute('/categ/list/:boardId', Page, { transition: 'none' })];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  await render(
-    <ModularProvider modular={modular}>
-      <RouterOutlet />
-    </ModularProvider>,
-  );
+  const { modular } = await mountModule({
+    routes: [childRoute('/categ/list/:boardId', Page, { transition: 'none' })],
+  });
   await modular.navigation.navigate('/categ/list/b1');
   return { reads, remove, readable: () => (refuse = false) };
 }
 
 afterEach(() => {
-  document.querySelectorAll('.velmaro-overlay').forEach((el) => el.remove());
+  removeOverlays();
 });
 
 describe('BoardCategoryListPage', () => {

@@ -1,21 +1,9 @@
-import '@ionic/react/css/core.css';
 import '@ionic/react/css/typography.css';
-import '@/app/shared/fundation/layout/theme';
-import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { CrashReporter, DocumentDatabase, PlatformSettings, StoreLauncher } from '@/platform/cloud';
-import {
-  childRoute,
-  lazySingleton,
-  Modular,
-  ModularProvider,
-  Module,
-  moduleRoute,
-  RouterOutlet,
-  useRouteArgs,
-} from '@/platform/modular';
+import { childRoute, lazySingleton, moduleRoute, useRouteArgs } from '@/platform/modular';
 import { textContrast } from '@/platform/testing/layout_checks';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
@@ -35,8 +23,7 @@ import { dockerBinds } from './docker_binds';
 import { DOCKERS } from './repositories/docker_repository';
 import { DockerWidget } from './view/docker_widget';
 import type { DockerRights } from './view/docker_widget_controller';
-
-setupIonicReact({ mode: 'md' });
+import { mountModule } from '@/app/shared/testing/module_harness';
 
 const cloud = createTestPlatform();
 const resources = [
@@ -80,25 +67,23 @@ function BoardPage() {
   );
 }
 
-class Root extends Module {
-  readonly binds = [
-    lazySingleton(PlatformSettings, () => cloud.settings),
-    lazySingleton(StoreLauncher, () => cloud.storeLauncher),
-    lazySingleton(CrashReporter, () => cloud.crash),
-    lazySingleton(DocumentDatabase, () => cloud.db),
-    // The rights and the signed-in user as the launcher reads them.
-    lazySingleton(ControlStore, () => rights as unknown as ControlStore),
-    lazySingleton(UserStore, () => ({ loggedUser: { docId: 'u1' } }) as unknown as UserStore),
-    ...dockerBinds(),
-  ];
-  readonly routes = [
-    childRoute('/home', HomePage, { transition: 'none' }),
-    childRoute('/marine', MarineRowPage, { transition: 'none' }),
-    childRoute('/task/list', BoardPage, { transition: 'none' }),
-    childRoute('/crm/oport/:id', BoardPage, { transition: 'none' }),
-    moduleRoute('/uteis', async () => UteisModule, { transition: 'none' }),
-  ];
-}
+const rootBinds = () => [
+  lazySingleton(PlatformSettings, () => cloud.settings),
+  lazySingleton(StoreLauncher, () => cloud.storeLauncher),
+  lazySingleton(CrashReporter, () => cloud.crash),
+  lazySingleton(DocumentDatabase, () => cloud.db),
+  // The rights and the signed-in user as the launcher reads them.
+  lazySingleton(ControlStore, () => rights as unknown as ControlStore),
+  lazySingleton(UserStore, () => ({ loggedUser: { docId: 'u1' } }) as unknown as UserStore),
+  ...dockerBinds(),
+];
+const ROUTES = [
+  childRoute('/home', HomePage, { transition: 'none' }),
+  childRoute('/marine', MarineRowPage, { transition: 'none' }),
+  childRoute('/task/list', BoardPage, { transition: 'none' }),
+  childRoute('/crm/oport/:id', BoardPage, { transition: 'none' }),
+  moduleRoute('/uteis', async () => UteisModule, { transition: 'none' }),
+];
 
 const tile = (name: string) => page.getByRole('button', { name });
 
@@ -145,14 +130,11 @@ describe('DockerWidget', () => {
       e: { type: 'home', order: 5, text: 'Futuro', moduleId: 'fuel', versionCheck: 'fuel' },
       f: { type: 'boat', order: 1, text: 'Do barco', moduleId: 'boat', versionCheck: 'boat' },
     });
-    const modular = new Modular(new Root(), { history: null });
-    render(
-      <IonApp>
-        <ModularProvider modular={modular}>
-          <RouterOutlet />
-        </ModularProvider>
-      </IonApp>,
-    );
+    const { modular } = await mountModule({
+      memory: cloud.memory,
+      binds: rootBinds,
+      routes: ROUTES,
+    });
     await modular.navigation.navigate('/home');
     await expect.element(tile('Tarefas')).toBeVisible();
     await expect.element(page.getByText('novo')).toBeVisible();
@@ -201,14 +183,11 @@ describe('DockerWidget', () => {
       m2: { type: 'marine', order: 2, text: 'Outro', icon: 0xe7ff, moduleId: 'marine' },
       m3: { type: 'marine', order: 3, text: 'Sem ícone', moduleId: 'marine' },
     });
-    const modular = new Modular(new Root(), { history: null });
-    render(
-      <IonApp>
-        <ModularProvider modular={modular}>
-          <RouterOutlet />
-        </ModularProvider>
-      </IonApp>,
-    );
+    const { modular } = await mountModule({
+      memory: cloud.memory,
+      binds: rootBinds,
+      routes: ROUTES,
+    });
     await modular.navigation.navigate('/marine');
     await expect.element(tile('Sem ícone')).toBeVisible();
     const icon = (name: string) => tile(name).element().querySelector('ion-icon');
@@ -218,14 +197,11 @@ describe('DockerWidget', () => {
   });
 
   it('shows the default sentence on a missing-resource page without a text', async () => {
-    const modular = new Modular(new Root(), { history: null });
-    render(
-      <IonApp>
-        <ModularProvider modular={modular}>
-          <RouterOutlet />
-        </ModularProvider>
-      </IonApp>,
-    );
+    const { modular } = await mountModule({
+      memory: cloud.memory,
+      binds: rootBinds,
+      routes: ROUTES,
+    });
     await modular.navigation.navigate('/uteis/noResource');
     await expect
       .element(page.getByText('Se preferir entre em contato com o suporte VelmaroApp'))

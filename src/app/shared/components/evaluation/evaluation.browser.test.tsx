@@ -1,23 +1,11 @@
-import '@ionic/react/css/core.css';
 import '@ionic/react/css/typography.css';
-import '@/app/shared/fundation/layout/theme';
-import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { star, starOutline } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { query, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import {
-  childRoute,
-  factory,
-  lazySingleton,
-  Modular,
-  ModularProvider,
-  Module,
-  moduleRoute,
-  RouterOutlet,
-} from '@/platform/modular';
+import { childRoute, factory, lazySingleton, moduleRoute } from '@/platform/modular';
 import { UserStore } from '@/app/modules/user/user_binds';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { EvaluationModule } from './evaluation_module';
@@ -29,8 +17,7 @@ import {
 import { EvaluationStore } from './repositories/evaluation_store';
 import { EvaluationWidgetPost } from './widget/evaluation_widget_post';
 import { EvaluationWidgetPostController } from './widget/evaluation_widget_post_controller';
-
-setupIonicReact({ mode: 'md' });
+import { mountModule } from '@/app/shared/testing/module_harness';
 
 const cloud = createMemoryPlatform();
 const users: EvaluationUsers = {
@@ -48,37 +35,35 @@ function MarinaPage() {
   );
 }
 
-class Root extends Module {
-  readonly binds = [
-    lazySingleton(Toast, () => new Toast()),
-    // The signed-in user as the rating code reads it.
-    lazySingleton(UserStore, () => users as unknown as UserStore),
-    lazySingleton(
-      IEvaluationRepository,
-      (i) =>
-        new EvaluationRepository({
-          db: cloud.db,
-          analytics: cloud.analytics,
-          crash: cloud.crash,
-          clock: cloud.clock,
-          users: i.get(UserStore),
-        }),
-    ),
-    lazySingleton(
-      EvaluationStore,
-      (i) =>
-        new EvaluationStore({ repository: i.get(IEvaluationRepository), users: i.get(UserStore) }),
-    ),
-    factory(
-      EvaluationWidgetPostController,
-      (i) => new EvaluationWidgetPostController({ store: i.get(EvaluationStore) }),
-    ),
-  ];
-  readonly routes = [
-    childRoute('/marine', MarinaPage, { transition: 'none' }),
-    moduleRoute('/evaluation', async () => EvaluationModule, { transition: 'none' }),
-  ];
-}
+const rootBinds = () => [
+  lazySingleton(Toast, () => new Toast()),
+  // The signed-in user as the rating code reads it.
+  lazySingleton(UserStore, () => users as unknown as UserStore),
+  lazySingleton(
+    IEvaluationRepository,
+    (i) =>
+      new EvaluationRepository({
+        db: cloud.db,
+        analytics: cloud.analytics,
+        crash: cloud.crash,
+        clock: cloud.clock,
+        users: i.get(UserStore),
+      }),
+  ),
+  lazySingleton(
+    EvaluationStore,
+    (i) =>
+      new EvaluationStore({ repository: i.get(IEvaluationRepository), users: i.get(UserStore) }),
+  ),
+  factory(
+    EvaluationWidgetPostController,
+    (i) => new EvaluationWidgetPostController({ store: i.get(EvaluationStore) }),
+  ),
+];
+const ROUTES = [
+  childRoute('/marine', MarinaPage, { transition: 'none' }),
+  moduleRoute('/evaluation', async () => EvaluationModule, { transition: 'none' }),
+];
 
 const seed = (rate: number, userId: string): WriteData => ({
   plataforma: 'BOAT',
@@ -99,14 +84,7 @@ const summary = () => page.getByRole('button', { name: /^Avaliações:/ });
 describe('rating a document from its summary', () => {
   it('rates, changes and removes a rating, with the summary following', async () => {
     cloud.db.seed(EVALUATIONS, { b1: seed(2, 'bia') });
-    const modular = new Modular(new Root(), { history: null });
-    render(
-      <IonApp>
-        <ModularProvider modular={modular}>
-          <RouterOutlet />
-        </ModularProvider>
-      </IonApp>,
-    );
+    const { modular } = await mountModule({ memory: cloud, binds: rootBinds, routes: ROUTES });
     await modular.navigation.navigate('/marine');
     await expect.element(summary()).toHaveAccessibleName('Avaliações: 2 de 5 estrelas, 1');
     await expect.element(page.getByText('( 1 )')).toBeVisible();

@@ -1,36 +1,23 @@
-import '@ionic/react/css/core.css';
-import { IonButton, IonPage, setupIonicReact } from '@ionic/react';
+import { IonButton, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { UploadFilePage } from '@/app/shared/components/upload_file/upload_file_page';
 import { CustomSingleImageField } from '@/app/shared/fundation/customs/custom_inputs/custom_single_image_field';
 import {
-  CloudStorage,
-  CrashReporter,
-  CryptoService,
-  FileSystem,
-  MediaPicker,
-  type LocalFile,
-} from '@/platform/cloud';
-import {
-  FileInputMediaPicker,
-  MemoryFileSystem,
-  PICKER_ATTRIBUTE,
-  readLocalFile,
-  WebCryptoService,
-} from '@/platform/device';
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+  mountModule,
+  PickedFilesStorage,
+  removeOverlays,
+} from '@/app/shared/testing/module_harness';
+import { keepFileInputsClosed } from '@/app/shared/testing/picked_photos';
+import { FileSystem } from '@/platform/cloud';
+import { PICKER_ATTRIBUTE } from '@/platform/device';
 import {
   childRoute,
   lazySingleton,
-  Modular,
-  ModularProvider,
   Module,
   moduleRoute,
-  RouterOutlet,
   useInjector,
   useNavigation,
 } from '@/platform/modular';
@@ -38,27 +25,6 @@ import { newUploadController, UploadController } from './upload_controller';
 import { UploadImagePicker } from './upload_image_picker';
 import { UploadPage } from './upload_page';
 import { useUploadController } from './use_upload_controller';
-
-setupIonicReact({ mode: 'md' });
-
-/**
- * The memory cloud reads uploads from its own map of device files; a picked file lives in the
- * page as a Blob, so its bytes are copied over first.
- */
-class PickedFilesStorage implements CloudStorage {
-  constructor(private readonly memory: MemoryPlatform) {}
-
-  async upload(path: string, file: LocalFile, metadata?: { contentType?: string }) {
-    const bytes = new Uint8Array(await (await readLocalFile(file)).arrayBuffer());
-    this.memory.localFiles.write(file.path, bytes);
-    await this.memory.storage.upload(path, file, metadata);
-  }
-
-  downloadURL = (path: string) => this.memory.storage.downloadURL(path);
-  list = (folder: string) => this.memory.storage.list(folder);
-  downloadToFile = (path: string, target: string) =>
-    this.memory.storage.downloadToFile(path, target);
-}
 
 /** An editor as the features write them: the carousel's files, the picker and the save. */
 const EditorPage = observer(function EditorPage() {
@@ -114,7 +80,6 @@ const AvatarPage = observer(function AvatarPage() {
 });
 
 async function setup() {
-  const memory = createMemoryPlatform();
   class EditorModule extends Module {
     readonly binds = [lazySingleton(UploadController, newUploadController)];
     readonly routes = [
@@ -123,24 +88,10 @@ async function setup() {
       childRoute('/avatar', AvatarPage, { transition: 'none' }),
     ];
   }
-  class Root extends Module {
-    readonly binds = [
-      lazySingleton(CloudStorage, () => new PickedFilesStorage(memory)),
-      lazySingleton(CryptoService, () => new WebCryptoService()),
-      lazySingleton(MediaPicker, () => new FileInputMediaPicker()),
-      lazySingleton(FileSystem, () => new MemoryFileSystem()),
-      lazySingleton(CrashReporter, () => memory.crash),
-    ];
-    readonly routes = [moduleRoute('/m', async () => EditorModule, { transition: 'none' })];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  const screen = await render(
-    <ModularProvider modular={modular}>
-      <div style={{ position: 'relative', height: '600px' }}>
-        <RouterOutlet />
-      </div>
-    </ModularProvider>,
-  );
+  const { memory, modular, screen } = await mountModule({
+    pickedFiles: true,
+    routes: [moduleRoute('/m', async () => EditorModule, { transition: 'none' })],
+  });
   return { memory, modular, navigation: modular.navigation, screen };
 }
 
@@ -178,19 +129,12 @@ async function pickFromGallery(file: File | null): Promise<void> {
   await choose(file);
 }
 
-beforeEach(() => {
-  // Headless Chromium cancels a file chooser at once; here it stays open until `choose`.
-  const click = HTMLInputElement.prototype.click;
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
-    this: HTMLInputElement,
-  ) {
-    if (this.type !== 'file') click.call(this);
-  });
-});
+// Headless Chromium cancels a file chooser at once; here it stays open until `choose`.
+beforeEach(keepFileInputsClosed);
 
 afterEach(() => {
   vi.restoreAllMocks();
-  document.querySelectorAll('.velmaro-overlay').forEach((el) => el.remove());
+  removeOverlays();
 });
 
 describe('UploadPage.selectImage in an editor', () => {

@@ -1,51 +1,17 @@
-import WebSocket from 'ws';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { LocalFile } from '@/platform/cloud';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { WebCryptoService } from '@/platform/device';
-import {
-  createLocalPlatform,
-  memoryKeyValueStore,
-  type LocalPlatform,
-  type WebSocketConstructor,
-} from '@/platform/local';
-import {
-  signInWithTestNumber,
-  startTestServer,
-  type TestServer,
-} from '../../../../../server/test_support';
+import type { LocalPlatform } from '@/platform/local';
+import { localServer } from '@/app/shared/testing/local_server';
 import { UploadController } from './upload_controller';
 
-// The device files of this test: what the picker would have handed over.
-const deviceFiles = new Map<string, Uint8Array>();
-
-let server: TestServer;
+const local = localServer({ seed: false });
 let client: LocalPlatform;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  client = createLocalPlatform(server.url, {
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    storage: memoryKeyValueStore(),
-    readFile: async (file) => {
-      const bytes = deviceFiles.get(file.path);
-      if (!bytes) throw new Error(`no device file ${file.path}`);
-      return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' });
-    },
-  });
-  await signInWithTestNumber(client);
+  ({ platform: client } = await local.signIn());
 });
 
-afterAll(async () => {
-  client?.close();
-  await server?.dispose();
-});
-
-function photo(path: string, size: number): LocalFile {
-  const bytes = Uint8Array.from({ length: size }, (_, i) => (i * 7 + size) % 256);
-  bytes.set([0xff, 0xd8, 0xff, 0xe0]); // a JPEG's signature: storage checks the bytes' type
-  deviceFiles.set(path, bytes);
-  return { path, name: path.slice(path.lastIndexOf('/') + 1) };
-}
+const photo = local.photo;
 
 describe('UploadController against the local cloud server', () => {
   it('uploads two photos whose download addresses serve their bytes back', async () => {
@@ -66,7 +32,7 @@ describe('UploadController against the local cloud server', () => {
     for (const [i, url] of urls.entries()) {
       const response = await fetch(url); // an address works without the session
       expect(response.status).toBe(200);
-      expect(new Uint8Array(await response.arrayBuffer())).toEqual(deviceFiles.get(files[i].path));
+      expect(new Uint8Array(await response.arrayBuffer())).toEqual(local.bytesOf(files[i].path));
     }
   });
 });

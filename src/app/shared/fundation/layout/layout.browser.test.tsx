@@ -1,14 +1,12 @@
-import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { IonApp, IonList, setupIonicReact } from '@ionic/react';
+import { IonList } from '@ionic/react';
 import { settings } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
@@ -18,11 +16,7 @@ import {
   type Bind,
   childRoute,
   lazySingleton,
-  Modular,
-  ModularProvider,
-  Module,
   type PageComponent,
-  RouterOutlet,
   useNavigation,
 } from '@/platform/modular';
 import { hitTestable } from '@/platform/testing/layout_checks';
@@ -30,8 +24,7 @@ import { OPEN_DRAWER_LABEL, PUBLISH_BUTTON_LABEL } from './layout';
 import { PageFrame } from './page_frame';
 import { PanelController } from './panel_controller';
 import { IUnreadCount } from './unread_count';
-
-setupIonicReact({ mode: 'md' });
+import { mountModule } from '@/app/shared/testing/module_harness';
 
 class Inbox implements IUnreadCount {
   unread: number | null = 3;
@@ -75,21 +68,13 @@ function OtherPage() {
 }
 
 async function open(Page: PageComponent, extra: readonly Bind<unknown>[] = []) {
-  class Root extends Module {
-    readonly binds = [...extra];
-    readonly routes = [
+  const { modular, screen } = await mountModule({
+    binds: () => [...extra],
+    routes: [
       childRoute('/page', Page, { transition: 'none' }),
       childRoute('/other', OtherPage, { transition: 'none' }),
-    ];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  const screen = await render(
-    <ModularProvider modular={modular}>
-      <IonApp>
-        <RouterOutlet />
-      </IonApp>
-    </ModularProvider>,
-  );
+    ],
+  });
   await modular.navigation.navigate('/page');
   const push = vi.spyOn(modular.navigation, 'pushNamed').mockResolvedValue(undefined);
   return { screen, push, modular };

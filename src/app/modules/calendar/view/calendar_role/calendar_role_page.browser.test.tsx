@@ -1,29 +1,16 @@
-import '@ionic/react/css/core.css';
-import '@/app/shared/fundation/layout/theme';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import {
-  childRoute,
-  lazySingleton,
-  Modular,
-  ModularProvider,
-  Module,
-  moduleRoute,
-  RouterOutlet,
-} from '@/platform/modular';
+import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
 import { UserModel } from '@/app/modules/user/models/user_model';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import type { CalendarModel } from '../../calendar_model';
 import { CalendarRoleController } from './calendar_role_controller';
 import { CALENDAR_NOT_FOUND, CalendarRolePage } from './calendar_role_page';
-
-setupIonicReact({ mode: 'md' });
+import { mountModule } from '@/app/shared/testing/module_harness';
 
 /** The rules page of calendar "cal", whose reads answer in turn. */
-function mount(reads: (() => Promise<CalendarModel | null>)[]) {
+async function mount(reads: (() => Promise<CalendarModel | null>)[]) {
   let read = 0;
   class Calendars extends Module {
     readonly binds = [
@@ -44,30 +31,21 @@ function mount(reads: (() => Promise<CalendarModel | null>)[]) {
     ];
     readonly routes = [childRoute('/role/:docId', CalendarRolePage)];
   }
-  class Root extends Module {
-    readonly binds = [];
-    readonly routes = [moduleRoute('/calendar', async () => Calendars, { transition: 'none' })];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  render(
-    <IonApp>
-      <ModularProvider modular={modular}>
-        <RouterOutlet />
-      </ModularProvider>
-    </IonApp>,
-  );
+  const { modular } = await mountModule({
+    routes: [moduleRoute('/calendar', async () => Calendars, { transition: 'none' })],
+  });
   void modular.navigation.navigate('/calendar/role/cal');
   return { read: () => read };
 }
 
 describe('the rules page of a calendar', () => {
   it('says so when the calendar is not there', async () => {
-    mount([async () => null]);
+    await mount([async () => null]);
     await expect.element(page.getByText(CALENDAR_NOT_FOUND)).toBeVisible();
   });
 
   it('says a failed read failed and reads again on "Tentar novamente"', async () => {
-    const { read } = mount([() => Promise.reject(new Error('offline')), async () => null]);
+    const { read } = await mount([() => Promise.reject(new Error('offline')), async () => null]);
     await expect.element(page.getByText(LOAD_FAILED_MSG)).toBeVisible();
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
     await expect.element(page.getByText(CALENDAR_NOT_FOUND)).toBeVisible();

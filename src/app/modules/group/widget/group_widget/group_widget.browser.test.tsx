@@ -1,15 +1,11 @@
-import '@ionic/react/css/core.css';
-import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
 import type { Subscribable } from '@/platform/cloud';
-import { lazySingleton, Modular, ModularProvider, Module } from '@/platform/modular';
+import { lazySingleton } from '@/platform/modular';
 import { GroupModel } from '../../group_model';
 import type { GroupStore } from '../../store/group_store';
 import { GroupWidget } from './group_widget';
 import { GroupWidgetController } from './group_widget_controller';
-
-setupIonicReact({ mode: 'md' });
+import { mountWidget } from '@/app/shared/testing/module_harness';
 
 /** A live list of communities that delivers when the test says so. */
 function liveGroups() {
@@ -26,23 +22,16 @@ function liveGroups() {
 async function show() {
   const { live, deliver } = liveGroups();
   const groupStore = { getGroups: () => live } as unknown as GroupStore;
-  class Root extends Module {
-    readonly binds = [
+  const { modular, screen } = await mountWidget(<GroupWidget />, {
+    binds: () => [
       lazySingleton(GroupWidgetController, () => {
         const controller = new GroupWidgetController({ groupStore });
         controller.getGroups();
         return controller;
       }),
-    ];
-    readonly routes = [];
-  }
-  const modular = new Modular(new Root(), { history: null });
+    ],
+  });
   const push = vi.spyOn(modular.navigation, 'pushNamed').mockResolvedValue(undefined);
-  const screen = await render(
-    <ModularProvider modular={modular}>
-      <GroupWidget />
-    </ModularProvider>,
-  );
   return { screen, push, deliver };
 }
 

@@ -1,32 +1,19 @@
-import '@ionic/react/css/core.css';
-import '@/app/shared/fundation/layout/theme';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
-import {
-  childRoute,
-  lazySingleton,
-  Modular,
-  ModularProvider,
-  Module,
-  moduleRoute,
-  RouterOutlet,
-} from '@/platform/modular';
+import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
 import { UserModel } from '@/app/modules/user/models/user_model';
 import type { MarineModel } from '../../marine_model';
 import type { MarineStore } from '../../stores/marine_store';
 import { MarineListController } from './marine_list_controller';
 import { MarineListPage } from './marine_list_page';
-
-setupIonicReact({ mode: 'md' });
+import { mountModule } from '@/app/shared/testing/module_harness';
 
 const SIGNED_IN = new UserModel({ docId: 'ana', uid: 'ana' });
 
 /** The answer of the administrator check, and the live lists the page opens, in order. */
-function mount(
+async function mount(
   isAdmVelmaro: () => Promise<boolean>,
   lists: Subscribable<MarineModel[]>[],
   control: { user: UserModel | null } = { user: SIGNED_IN },
@@ -51,18 +38,9 @@ function mount(
     ];
     readonly routes = [childRoute('/', MarineListPage)];
   }
-  class Root extends Module {
-    readonly binds = [];
-    readonly routes = [moduleRoute('/marine', async () => Marines, { transition: 'none' })];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  render(
-    <IonApp>
-      <ModularProvider modular={modular}>
-        <RouterOutlet />
-      </ModularProvider>
-    </IonApp>,
-  );
+  const { modular } = await mountModule({
+    routes: [moduleRoute('/marine', async () => Marines, { transition: 'none' })],
+  });
   void modular.navigation.navigate('/marine');
   return { opened: () => opened };
 }
@@ -88,7 +66,7 @@ describe('the marina list', () => {
     ['offers no "+" to other users', async () => false, false],
     ['offers no "+" when the check fails', () => Promise.reject(new Error('offline')), false],
   ])('%s', async (_case, isAdmVelmaro, shown) => {
-    mount(isAdmVelmaro, [empty]);
+    await mount(isAdmVelmaro, [empty]);
     await expect.element(page.getByText('Marinas')).toBeVisible();
     // Give the check time to answer before judging the button's absence.
     await new Promise((r) => setTimeout(r, 100));
@@ -99,7 +77,7 @@ describe('the marina list', () => {
   it('asks only once the signed-in user is known, as when the list is opened by its address', async () => {
     const signedIn = observable({ user: null as UserModel | null });
     let asked = 0;
-    mount(
+    await mount(
       async () => {
         asked++;
         return signedIn.user !== null;
@@ -116,7 +94,7 @@ describe('the marina list', () => {
   });
 
   it('offers "Tentar novamente" after a failed list and opens a new one on a tap', async () => {
-    const { opened } = mount(async () => false, [failing, empty]);
+    const { opened } = await mount(async () => false, [failing, empty]);
     const retry = page.getByRole('button', { name: 'Tentar novamente' });
     await expect.element(retry).toBeVisible();
     await retry.click();

@@ -1,27 +1,14 @@
-import '@ionic/react/css/core.css';
-import '@/app/shared/fundation/layout/theme';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import {
-  childRoute,
-  lazySingleton,
-  Modular,
-  ModularProvider,
-  Module,
-  moduleRoute,
-  RouterOutlet,
-} from '@/platform/modular';
+import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
 import { UserModel } from '@/app/modules/user/models/user_model';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { MarineSpotModel } from '../../marine_model';
 import { MarineSpotNewController } from './marine_spot_new_controller';
 import { MarineSpotNewPage, SPOT_NOT_FOUND } from './marine_spot_new_page';
+import { mountModule } from '@/app/shared/testing/module_harness';
 
-setupIonicReact({ mode: 'md' });
-
-function mount(path: string, handed?: MarineSpotModel) {
+async function mount(path: string, handed?: MarineSpotModel) {
   class Marine extends Module {
     readonly binds = [
       lazySingleton(Toast, () => ({ show: () => undefined }) as unknown as Toast),
@@ -39,24 +26,15 @@ function mount(path: string, handed?: MarineSpotModel) {
       childRoute('/spot/edit', MarineSpotNewPage),
     ];
   }
-  class Root extends Module {
-    readonly binds = [];
-    readonly routes = [moduleRoute('/marine', async () => Marine, { transition: 'none' })];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  render(
-    <IonApp>
-      <ModularProvider modular={modular}>
-        <RouterOutlet />
-      </ModularProvider>
-    </IonApp>,
-  );
+  const { modular } = await mountModule({
+    routes: [moduleRoute('/marine', async () => Marine, { transition: 'none' })],
+  });
   void modular.navigation.navigate(path, { arguments: handed });
 }
 
 describe('the berth editor', () => {
   it('says there is no berth when the edit route is opened without one', async () => {
-    mount('/marine/spot/edit');
+    await mount('/marine/spot/edit');
     await expect.element(page.getByText(SPOT_NOT_FOUND)).toBeVisible();
   });
 
@@ -64,7 +42,7 @@ describe('the berth editor', () => {
     ['a handed berth', '/marine/spot/edit', new MarineSpotModel({ docId: 'a1', code: 'A-07' })],
     ['a new berth of the marina', '/marine/spot/new/m1', undefined],
   ])('shows the form for %s', async (_, path, handed) => {
-    mount(path, handed);
+    await mount(path, handed);
     await expect.poll(() => document.querySelector('.marine-spot-form') !== null).toBe(true);
     expect(page.getByText(SPOT_NOT_FOUND).elements()).toHaveLength(0);
   });

@@ -1,47 +1,19 @@
-import '@ionic/react/css/core.css';
-import '@/app/shared/fundation/layout/theme';
-import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
-import { makeAutoObservable, observableRef } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import { Analytics, CrashReporter, DocumentDatabase, Timestamp } from '@/platform/cloud';
-import { createMemoryPlatform } from '@/platform/memory';
-import {
-  childRoute,
-  lazySingleton,
-  Modular,
-  ModularProvider,
-  Module,
-  moduleRoute,
-  RouterOutlet,
-  useRoute,
-} from '@/platform/modular';
-import { UserModel } from '@/app/modules/user/models/user_model';
-import { IUserRepository } from '@/app/modules/user/user_binds';
-import { UserStore } from '@/app/modules/user/user_binds';
+import { Timestamp } from '@/platform/cloud';
+import { moduleRoute, Module } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { ControlRepository } from '@/app/shared/components/control/repositories/control_repository';
-import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import {
-  ControlProtectWidgetController,
-  NO_PERMISSION_MSG,
-} from '@/app/shared/components/control/view/control_protect_widget_controller';
-import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+  ANA,
+  landedRoutes,
+  mountModule,
+  removeOverlays,
+} from '@/app/shared/testing/module_harness';
 import { NavplanModule } from '../../navplan_module';
 import { NO_NAVPLAN_TEXT, NO_NAVPLANS_TEXT } from './navplan_list_page';
 
-setupIonicReact({ mode: 'md' });
-
-const ANA = 'ana';
 const CREATED = Timestamp.fromDate(new Date('2026-02-01T10:00:00Z'));
-
-class SignedIn {
-  user: UserModel | null = new UserModel({ docId: ANA, uid: ANA, username: '@ana' });
-  constructor() {
-    makeAutoObservable(this, { user: observableRef });
-  }
-}
 
 const plan = (status: string) => ({
   plataforma: 'BOAT',
@@ -62,90 +34,23 @@ const plan = (status: string) => ({
   status,
 });
 
-/** Where a drawer entry led. */
-function Landed() {
-  const route = useRoute();
-  return <IonPage>Aberto: {route.name}</IonPage>;
-}
-
 async function setup(roles: string[], plans: Record<string, ReturnType<typeof plan>> = {}) {
-  const memory = createMemoryPlatform();
-  memory.db.seed('navplan', plans);
   const watched: string[] = [];
-  const watchQuery = memory.db.watchQuery.bind(memory.db);
-  memory.db.watchQuery = (q) => {
-    watched.push(q.collection);
-    return watchQuery(q);
-  };
-  // The resources are someone else's: ana holds only what her profile grants.
-  memory.db.seed('control_resources', {
-    res_owner: {
-      resourceId: 'board',
-      docRef: 'board',
-      moduleId: 'navplan',
-      userId: 'eva',
-      name: 'Marina',
+  const { modular } = await mountModule({
+    roles: { module: 'navplan', roles },
+    seed: (memory) => {
+      memory.db.seed('navplan', plans);
+      const watchQuery = memory.db.watchQuery.bind(memory.db);
+      memory.db.watchQuery = (q) => {
+        watched.push(q.collection);
+        return watchQuery(q);
+      };
     },
-    res_client: {
-      resourceId: 'board',
-      docRef: 'boat_1',
-      moduleId: 'navplan',
-      userId: 'eva',
-      name: 'Zéfiro',
-    },
-  });
-  memory.db.seed('control_profiles', {
-    crew: {
-      name: 'Equipe',
-      userId: 'eva',
-      users: [ANA],
-      resources: ['res_owner', 'res_client'],
-      roles,
-      notificationRoles: [],
-      created: CREATED,
-    },
-  });
-  const signedIn = new SignedIn() as unknown as UserStore;
-  const control = new ControlStore({
-    repository: new ControlRepository(memory.db, memory.analytics, memory.crash),
-    userStore: signedIn,
-  });
-  await control.whenProfilesLoaded();
-  const users = {
-    getUsername: async (uid: string) => `@${uid}`,
-    getAvatar: async () => null,
-  } as unknown as IUserRepository;
-  class Profiles extends Module {
-    readonly binds = [];
-    readonly routes = [childRoute('/profile', Landed, { transition: 'none' })];
-  }
-  class Root extends Module {
-    readonly binds = [
-      lazySingleton(DocumentDatabase, () => memory.db),
-      lazySingleton(Analytics, () => memory.analytics),
-      lazySingleton(CrashReporter, () => memory.crash),
-      lazySingleton(UserStore, () => signedIn),
-      lazySingleton(IUserRepository, () => users),
-      lazySingleton(ControlStore, () => control),
-      lazySingleton(Toast, () => new Toast()),
-      lazySingleton(
-        ControlProtectWidgetController,
-        () => new ControlProtectWidgetController(control),
-      ),
-    ];
-    readonly routes = [
+    routes: [
       moduleRoute('/navplan', async () => NavplanModule, { transition: 'none' }),
       moduleRoute('/control', async () => Profiles, { transition: 'none' }),
-    ];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  await render(
-    <ModularProvider modular={modular}>
-      <IonApp>
-        <RouterOutlet />
-      </IonApp>
-    </ModularProvider>,
-  );
+    ],
+  });
   const open = (fields: ConstructorParameters<typeof ControlModel>[0]) =>
     modular.navigation.navigate('/navplan/list', {
       arguments: new ControlModel({ moduleId: 'navplan', ...fields }),
@@ -153,12 +58,15 @@ async function setup(roles: string[], plans: Record<string, ReturnType<typeof pl
   return { open, watched };
 }
 
+class Profiles extends Module {
+  readonly binds = [];
+  readonly routes = landedRoutes('/profile');
+}
+
 const shownText = (text: string) => page.getByText(text, { exact: true });
 const tab = (name: string) => page.getByRole('tab', { name, exact: true });
 
-afterEach(() => {
-  document.querySelectorAll('.velmaro-overlay').forEach((el) => el.remove());
-});
+afterEach(removeOverlays);
 
 describe('NavplanListPage', () => {
   it('without "navplan_view" starts no query and shows the refusal instead of the plans', async () => {

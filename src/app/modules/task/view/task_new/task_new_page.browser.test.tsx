@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { Timestamp } from '@/platform/cloud';
 import type { MemoryPlatform } from '@/platform/memory';
-import { childRoute, useNavigation } from '@/platform/modular';
+import { childRoute, moduleRoute, useNavigation } from '@/platform/modular';
 import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
-import { ANA, mountTaskApp, removeOverlays, TEST_USERS } from '../../task_browser_harness';
+import { ANA, mountModule, removeOverlays, TEST_USERS } from '@/app/shared/testing/module_harness';
+import { TaskModule } from '../../task_module';
 import { TaskRepository } from '../../repositories/task_repository';
 import type { TaskModel } from '../../task_model';
 import { stored } from '../../task_test_store';
@@ -43,8 +44,11 @@ function TaskPage() {
 }
 
 function setup() {
-  return mountTaskApp({
-    routes: [childRoute('/item', TaskPage, { transition: 'none' })],
+  return mountModule({
+    routes: [
+      childRoute('/item', TaskPage, { transition: 'none' }),
+      moduleRoute('/task', async () => TaskModule, { transition: 'none' }),
+    ],
     start: '/item',
     seed: async (memory) => {
       memory.db.seed('tasks', { t1: TASK });

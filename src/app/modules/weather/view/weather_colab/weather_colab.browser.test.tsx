@@ -1,41 +1,20 @@
-import '@ionic/react/css/core.css';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { UserStore } from '@/app/modules/user/user_binds';
 import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
+import { mountModule, removeOverlays } from '@/app/shared/testing/module_harness';
+import {
+  keepFileInputsClosed,
+  pickFromGallery as pickPhoto,
+  pngOf,
+} from '@/app/shared/testing/picked_photos';
+import { query } from '@/platform/cloud';
+import { childRoute, lazySingleton } from '@/platform/modular';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import { ToastOverlay } from '@/app/shared/fundation/customs/toast/toast_overlay';
-import {
-  CloudStorage,
-  CrashReporter,
-  CryptoService,
-  FileSystem,
-  MediaPicker,
-  query,
-  type LocalFile,
-} from '@/platform/cloud';
-import {
-  FileInputMediaPicker,
-  MemoryFileSystem,
-  PICKER_ATTRIBUTE,
-  readLocalFile,
-  WebCryptoService,
-} from '@/platform/device';
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import {
-  childRoute,
-  lazySingleton,
-  Modular,
-  ModularProvider,
-  Module,
-  RouterOutlet,
-} from '@/platform/modular';
 import { WeatherRepository } from '../../repositories/weather_repository';
 import { WeatherStore } from '../../repositories/weather_store';
 import { WEATHER_COLAB, WeatherColabModel } from '../../weather_colab_model';
@@ -43,118 +22,52 @@ import { COLAB_SENT, WeatherColabController } from './weather_colab_controller';
 import { NO_DETAIL, WeatherColabListWidget } from './weather_colab_list_widget';
 import { COLAB_HINT, WeatherColabPostWidget } from './weather_colab_post_widget';
 
-setupIonicReact({ mode: 'md' });
-
 const HERE = { latitude: -22.91, longitude: -43.16 };
 
-/** The memory cloud reads uploads from its own files: a picked file's bytes are copied over. */
-class PickedFilesStorage implements CloudStorage {
-  constructor(private readonly memory: MemoryPlatform) {}
-  async upload(path: string, file: LocalFile, metadata?: { contentType?: string }) {
-    const bytes = new Uint8Array(await (await readLocalFile(file)).arrayBuffer());
-    this.memory.localFiles.write(file.path, bytes);
-    await this.memory.storage.upload(path, file, metadata);
-  }
-  downloadURL = (path: string) => this.memory.storage.downloadURL(path);
-  list = (folder: string) => this.memory.storage.list(folder);
-  downloadToFile = (path: string, target: string) =>
-    this.memory.storage.downloadToFile(path, target);
-}
-
 async function host(view: () => ReactNode) {
-  const memory = createMemoryPlatform();
-  const toast = new Toast();
-  const store = new WeatherStore(
-    new WeatherRepository({
-      db: memory.db,
-      http: memory.http,
-      analytics: memory.analytics,
-      crash: memory.crash,
-      users: { getUsername: async () => 'ana', getAvatar: async () => null } as never,
-      storage: memory.storage,
-    }),
-  );
-  class Root extends Module {
-    readonly binds = [
-      lazySingleton(CloudStorage, () => new PickedFilesStorage(memory)),
-      lazySingleton(CryptoService, () => new WebCryptoService()),
-      lazySingleton(MediaPicker, () => new FileInputMediaPicker()),
-      lazySingleton(FileSystem, () => new MemoryFileSystem()),
-      lazySingleton(CrashReporter, () => memory.crash),
+  const { memory, modular, screen } = await mountModule({
+    pickedFiles: true,
+    binds: (memory) => [
       lazySingleton(UploadController, newUploadController),
-      lazySingleton(
-        WeatherColabController,
-        (i) =>
-          new WeatherColabController({
-            upload: i.get(UploadController),
-            users: { loggedUser: { docId: 'ana' } } as unknown as UserStore,
-            store,
-            map: {
-              getLocation: async () => 'Rio de Janeiro, BR',
-              setMyPosition: async () => undefined,
-            },
-            location: { getCurrentPosition: async () => HERE },
-            toast,
+      lazySingleton(WeatherColabController, (i) => {
+        const store = new WeatherStore(
+          new WeatherRepository({
+            db: memory.db,
+            http: memory.http,
+            analytics: memory.analytics,
+            crash: memory.crash,
+            users: { getUsername: async () => 'ana', getAvatar: async () => null } as never,
+            storage: memory.storage,
           }),
-      ),
-    ];
-    readonly routes = [childRoute('/', view, { transition: 'none' })];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  const screen = await render(
-    <ModularProvider modular={modular}>
-      <IonApp>
-        <div style={{ position: 'relative', height: '600px' }}>
-          <RouterOutlet />
-        </div>
-        <ToastOverlay toast={toast} />
-      </IonApp>
-    </ModularProvider>,
-  );
-  await modular.navigation.navigate('/');
+        );
+        return new WeatherColabController({
+          upload: i.get(UploadController),
+          users: { loggedUser: { docId: 'ana' } } as unknown as UserStore,
+          store,
+          map: {
+            getLocation: async () => 'Rio de Janeiro, BR',
+            setMyPosition: async () => undefined,
+          },
+          location: { getCurrentPosition: async () => HERE },
+          toast: i.get(Toast),
+        });
+      }),
+    ],
+    routes: [childRoute('/', view, { transition: 'none' })],
+    start: '/',
+  });
   return { memory, modular, screen };
 }
 
-async function pngFile(name: string, colour: string): Promise<File> {
-  const canvas = new OffscreenCanvas(20, 20);
-  const context = canvas.getContext('2d')!;
-  context.fillStyle = colour;
-  context.fillRect(0, 0, 20, 20);
-  return new File([await canvas.convertToBlob({ type: 'image/png' })], name, {
-    type: 'image/png',
-  });
-}
-
-async function pickPhoto(file: File): Promise<void> {
-  await page
-    .getByRole('dialog', { name: 'Incluir foto' })
-    .getByRole('button', { name: 'Foto da Galeria' })
-    .click();
-  const input = await vi.waitFor(() => {
-    const found = document.querySelector<HTMLInputElement>(`input[${PICKER_ATTRIBUTE}="image"]`);
-    if (!found) throw new Error('no picker input yet');
-    return found;
-  });
-  const transfer = new DataTransfer();
-  transfer.items.add(file);
-  input.files = transfer.files;
-  input.dispatchEvent(new Event('change'));
-  await expect.element(page.getByRole('dialog', { name: 'Incluir foto' })).not.toBeInTheDocument();
-}
+const pngFile = (name: string, colour: string) => pngOf(colour, name);
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  // Headless Chromium cancels a file chooser at once; here it stays open until a file is set.
-  const click = HTMLInputElement.prototype.click;
-  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
-    this: HTMLInputElement,
-  ) {
-    if (this.type !== 'file') click.call(this);
-  });
+  keepFileInputsClosed();
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  document.querySelectorAll('.velmaro-overlay').forEach((el) => el.remove());
+  removeOverlays();
 });
 
 describe('WeatherColabPostWidget', () => {

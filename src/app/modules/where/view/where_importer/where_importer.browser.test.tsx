@@ -1,25 +1,12 @@
-import '@ionic/react/css/core.css';
-import '@/app/shared/fundation/layout/theme';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { PlatformError } from '@/platform/cloud';
-import {
-  childRoute,
-  lazySingleton,
-  Modular,
-  ModularProvider,
-  Module,
-  moduleRoute,
-  RouterOutlet,
-} from '@/platform/modular';
+import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
 import { WhereImporterController } from './where_importer_controller';
 import { WhereImporterPage } from './where_importer_page';
+import { mountModule } from '@/app/shared/testing/module_harness';
 
-setupIonicReact({ mode: 'md' });
-
-function mount(controller: Pick<WhereImporterController, 'mayImport' | 'importar'>) {
+async function mount(controller: Pick<WhereImporterController, 'mayImport' | 'importar'>) {
   class Where extends Module {
     readonly binds = [lazySingleton(WhereImporterController, () => controller as never)];
     readonly routes = [
@@ -27,18 +14,9 @@ function mount(controller: Pick<WhereImporterController, 'mayImport' | 'importar
       childRoute('/import', WhereImporterPage),
     ];
   }
-  class Root extends Module {
-    readonly binds = [];
-    readonly routes = [moduleRoute('/where', async () => Where, { transition: 'none' })];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  render(
-    <IonApp>
-      <ModularProvider modular={modular}>
-        <RouterOutlet />
-      </ModularProvider>
-    </IonApp>,
-  );
+  const { modular } = await mountModule({
+    routes: [moduleRoute('/where', async () => Where, { transition: 'none' })],
+  });
   void modular.navigation
     .navigate('/where')
     .then(() => modular.navigation.pushNamed('/where/import'));
@@ -48,7 +26,7 @@ function mount(controller: Pick<WhereImporterController, 'mayImport' | 'importar
 describe('the partner guide importer page', () => {
   it('refuses a user who is no product administrator, offering no button', async () => {
     const importar = vi.fn(async () => undefined);
-    mount({ mayImport: async () => false, importar });
+    await mount({ mayImport: async () => false, importar });
     await expect.element(page.getByText('Você não tem permissão para esta função')).toBeVisible();
     expect(page.getByText('Importar agora').elements()).toHaveLength(0);
     expect(importar).not.toHaveBeenCalled();
@@ -57,7 +35,7 @@ describe('the partner guide importer page', () => {
   it('a failed run closes the wait box and shows the error; the page stays', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     let fail: (err: Error) => void = () => undefined;
-    mount({
+    await mount({
       mayImport: async () => true,
       importar: () => new Promise<void>((_, reject) => (fail = reject)),
     });
@@ -73,7 +51,7 @@ describe('the partner guide importer page', () => {
   });
 
   it('a run that succeeds closes the wait box and goes back', async () => {
-    mount({ mayImport: async () => true, importar: async () => undefined });
+    await mount({ mayImport: async () => true, importar: async () => undefined });
     await page.getByText('Importar agora').click();
     await expect.element(page.getByText('Lista de locais')).toBeVisible();
     expect(page.getByRole('dialog', { name: 'Processando' }).elements()).toHaveLength(0);

@@ -1,28 +1,15 @@
-import '@ionic/react/css/core.css';
-import '@/app/shared/fundation/layout/theme';
-import { IonApp, setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
-import {
-  childRoute,
-  lazySingleton,
-  Modular,
-  ModularProvider,
-  Module,
-  moduleRoute,
-  RouterOutlet,
-} from '@/platform/modular';
+import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
 import { UserModel } from '@/app/modules/user/models/user_model';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import type { WhereCategModel } from '../../where_model';
 import { WhereNewController } from './where_new_controller';
 import { WhereNewPage } from './where_new_page';
-
-setupIonicReact({ mode: 'md' });
+import { mountModule } from '@/app/shared/testing/module_harness';
 
 const none = <T,>(value: T) => ({
   subscribe(next: (v: T) => void) {
@@ -60,18 +47,10 @@ async function openWithShared(content: { files: unknown[]; texts: string[] }) {
     ];
     readonly routes = [childRoute('/new', WhereNewPage)];
   }
-  class Root extends Module {
-    readonly binds = [lazySingleton(Toast, () => new Toast())];
-    readonly routes = [moduleRoute('/where', async () => Where, { transition: 'none' })];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  render(
-    <IonApp>
-      <ModularProvider modular={modular}>
-        <RouterOutlet />
-      </ModularProvider>
-    </IonApp>,
-  );
+  const { modular } = await mountModule({
+    binds: () => [lazySingleton(Toast, () => new Toast())],
+    routes: [moduleRoute('/where', async () => Where, { transition: 'none' })],
+  });
   await modular.navigation.navigate('/where/new', { arguments: content });
   return { upload };
 }

@@ -1,25 +1,13 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformError, type Subscribable, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { SignedIn } from '@/app/shared/testing/signed_in';
 import { ControlProfileModel } from '../models/control_profile_model';
 import { ControlResourceModel } from '../models/control_resource_model';
 import { ControlRepository } from './control_repository';
 import type { IControlRepository } from './control_repository_interface';
 import { ControlStore, RETRY_FIRST_MS } from './control_store';
-
-/** The part of the user store that the rights follow. */
-class SignedIn {
-  user: UserModel | null = null;
-  constructor() {
-    makeAutoObservable(this, { user: observableRef });
-  }
-  set(docId: string | null): UserModel | null {
-    this.user = docId === null ? null : new UserModel({ docId, uid: docId });
-    return this.user;
-  }
-}
 
 const CREATED = new Date('2026-02-01T10:00:00Z');
 
@@ -64,7 +52,7 @@ function seedRights(db: ReturnType<typeof createMemoryPlatform>['db']): void {
 function setup() {
   const cloud = createMemoryPlatform();
   const repository = new ControlRepository(cloud.db, cloud.analytics, cloud.crash);
-  const users = new SignedIn();
+  const users = new SignedIn(null);
   const store = () => new ControlStore({ repository, userStore: users });
   return { ...cloud, repository, users, store };
 }
@@ -235,7 +223,7 @@ describe('ControlStore following the signed-in user', () => {
         },
       }),
     } as Partial<IControlRepository> as IControlRepository;
-    const users = new SignedIn();
+    const users = new SignedIn(null);
     users.set('ana');
     const rights = new ControlStore({ repository, userStore: users });
     users.set('bia');
@@ -270,7 +258,7 @@ describe('ControlStore following the signed-in user', () => {
         },
       }),
     } as Partial<IControlRepository> as IControlRepository;
-    const users = new SignedIn();
+    const users = new SignedIn(null);
     users.set('ana');
     const rights = new ControlStore({ repository, userStore: users });
     const good = [new ControlProfileModel({ users: ['ana'] })];

@@ -2,15 +2,13 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/typography.css';
 import '@/app/shared/fundation/layout/theme';
 import { IonApp, IonButton, IonItem, IonLabel, IonList, setupIonicReact } from '@ionic/react';
-import { makeAutoObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import type { Subscribable, WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { lazySingleton, Modular, ModularProvider, Module } from '@/platform/modular';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { lazySingleton } from '@/platform/modular';
+import { SignedIn } from '@/app/shared/testing/signed_in';
 import type { ControlProfileModel } from '../models/control_profile_model';
 import { ControlRepository } from '../repositories/control_repository';
 import { ControlStore } from '../repositories/control_store';
@@ -19,16 +17,9 @@ import {
   ControlProtectWidgetController,
   NO_PERMISSION_MSG,
 } from './control_protect_widget_controller';
+import { mountWidget } from '@/app/shared/testing/module_harness';
 
 setupIonicReact({ mode: 'md' });
-
-class SignedIn {
-  user: UserModel | null = null;
-  constructor(docId: string) {
-    this.user = new UserModel({ docId, uid: docId });
-    makeAutoObservable(this, { user: observableRef });
-  }
-}
 
 const teamProfile = (resources: string[]): WriteData => ({
   name: 'Equipe',
@@ -65,21 +56,15 @@ function rights(options: { loaded?: boolean } = {}) {
 }
 
 async function show(store: ControlStore, view: ReactNode) {
-  class Root extends Module {
-    readonly binds = [
+  const { screen } = await mountWidget(<IonApp>{view}</IonApp>, {
+    binds: () => [
       lazySingleton(
         ControlProtectWidgetController,
         () => new ControlProtectWidgetController(store),
       ),
-    ];
-    readonly routes = [];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  return render(
-    <ModularProvider modular={modular}>
-      <IonApp>{view}</IonApp>
-    </ModularProvider>,
-  );
+    ],
+  });
+  return screen;
 }
 
 function EditButton({ resourceId, onEdit }: { resourceId: string; onEdit: () => void }) {

@@ -1,6 +1,5 @@
-import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
-import { IonButton, setupIonicReact } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { add, create } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -11,22 +10,15 @@ import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_
 import { HeaderImageBg } from '@/app/shared/fundation/customs/custom_header/header_image_bg';
 import { OPEN_DRAWER_LABEL } from '@/app/shared/fundation/layout/layout';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import { Modular, ModularProvider, Module } from '@/platform/modular';
 import { textContrast } from '@/platform/testing/layout_checks';
 import { CustomAppBarImage } from './custom_appbarimage';
 import { CustomSliverAppBar } from './custom_sliver';
 import { SliverAppBarDelegate } from './sliver_app_bar_delegate';
-
-setupIonicReact({ mode: 'md' });
+import { mountWidget } from '@/app/shared/testing/module_harness';
 
 async function renderWithRouter(ui: ReactNode) {
-  class Root extends Module {
-    readonly binds = [];
-    readonly routes = [];
-  }
-  const modular = new Modular(new Root(), { history: null });
+  const { modular, screen } = await mountWidget(ui);
   const push = vi.spyOn(modular.navigation, 'pushNamed').mockResolvedValue(undefined);
-  const screen = await render(<ModularProvider modular={modular}>{ui}</ModularProvider>);
   return { screen, push };
 }
 

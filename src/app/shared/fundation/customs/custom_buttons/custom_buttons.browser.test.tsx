@@ -1,31 +1,19 @@
-import '@ionic/react/css/core.css';
 import '@ionic/react/css/typography.css';
-import '@/app/shared/fundation/layout/theme';
-import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import { ToastOverlay } from '@/app/shared/fundation/customs/toast/toast_overlay';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import {
-  childRoute,
-  lazySingleton,
-  Modular,
-  ModularProvider,
-  Module,
-  RouterOutlet,
-  useNavigation,
-} from '@/platform/modular';
+import { childRoute, lazySingleton, useNavigation } from '@/platform/modular';
 import { CustomActionButton } from './custom_action_button';
 import { CustomButtonBody } from './custom_button_body';
 import { CustomButtonMore } from './custom_button_more';
 import { CustomButtonPublish } from './custom_button_publish';
 import { REQUIRED_FIELDS_MSG, SAVE_FAILED_MSG } from './custom_button_publish_controller';
 import { CustomFlatButton } from './custom_flat_button';
-
-setupIonicReact({ mode: 'md' });
+import { mountModule, mountWidget } from '@/app/shared/testing/module_harness';
 
 let editor: {
   onSave: () => Promise<boolean>;
@@ -60,22 +48,13 @@ function EditorPage() {
 
 async function openEditor() {
   const toast = new Toast();
-  class Root extends Module {
-    readonly binds = [lazySingleton(Toast, () => toast)];
-    readonly routes = [
+  const { modular, screen } = await mountModule({
+    binds: () => [lazySingleton(Toast, () => toast)],
+    routes: [
       childRoute('/list', ListPage, { transition: 'none' }),
       childRoute('/editor', EditorPage, { transition: 'none' }),
-    ];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  const screen = await render(
-    <ModularProvider modular={modular}>
-      <IonApp>
-        <RouterOutlet />
-        <ToastOverlay toast={toast} />
-      </IonApp>
-    </ModularProvider>,
-  );
+    ],
+  });
   await modular.navigation.navigate('/list');
   await screen.getByRole('button', { name: 'editar' }).click();
   await expect.element(screen.getByLabelText('Nome')).toBeVisible();
@@ -133,14 +112,9 @@ describe('CustomButtonPublish', () => {
 
 /** Widgets that need the router, outside any route. */
 async function renderWithRouter(ui: React.ReactNode) {
-  class Root extends Module {
-    readonly binds = [];
-    readonly routes = [];
-  }
-  const modular = new Modular(new Root(), { history: null });
+  const { modular, screen } = await mountWidget(ui);
   const push = vi.spyOn(modular.navigation, 'pushNamed').mockResolvedValue(undefined);
   const pop = vi.spyOn(modular.navigation, 'pop').mockImplementation(() => undefined);
-  const screen = await render(<ModularProvider modular={modular}>{ui}</ModularProvider>);
   return { screen, push, pop };
 }
 

@@ -1,12 +1,8 @@
-import '@ionic/react/css/core.css';
-import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
 import { drawnSvgMarkup, svgMarkup } from '../app_icon/custom_icon_testing';
 import { customIcon } from '../app_icon/custom_icons';
 import { assetUrl } from '../custom_picture/picture_source';
-import { Modular, ModularProvider, Module } from '@/platform/modular';
 import { CustomCardIconSmall } from './custom_card_icon_small';
 import { linesCutAtBottom } from '@/platform/testing/layout_checks';
 import { CustomCardPhotoV2 } from './custom_card_photo_v2';
@@ -15,18 +11,11 @@ import { CustomCardSmall } from './custom_card_small';
 import { CustomCardSmallImage } from './custom_card_small_image';
 import { CustomCardSmallMediaInput } from './custom_card_small_media_input';
 import { CustomCardSmallWidget } from './custom_card_small_widget';
-
-setupIonicReact({ mode: 'md' });
-
-class Root extends Module {
-  readonly binds = [];
-  readonly routes = [];
-}
+import { mountWidget } from '@/app/shared/testing/module_harness';
 
 async function show(card: ReactNode) {
-  const modular = new Modular(new Root(), { history: null });
+  const { modular, screen } = await mountWidget(card);
   const push = vi.spyOn(modular.navigation, 'pushNamed').mockResolvedValue(undefined);
-  const screen = await render(<ModularProvider modular={modular}>{card}</ModularProvider>);
   return { screen, push };
 }
 

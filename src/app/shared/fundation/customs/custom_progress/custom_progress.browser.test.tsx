@@ -1,13 +1,9 @@
-import '@ionic/react/css/core.css';
-import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { Modular, ModularProvider, Module } from '@/platform/modular';
 import { CustomFakePageProgressIndicator } from './custom_fake_page_progress_indicator';
 import { CustomPageProgressIndicator } from './custom_page_progress_indicator';
 import { CustomProgressIndicator } from './custom_progress_indicador';
-
-setupIonicReact({ mode: 'md' });
+import { mountWidget } from '@/app/shared/testing/module_harness';
 
 const count = (root: Element, selector: string) => root.querySelectorAll(selector).length;
 
@@ -39,17 +35,10 @@ describe('progress indicators', () => {
   });
 
   it('a placeholder page always shows three rows, and its back arrow leaves at once', async () => {
-    class Root extends Module {
-      readonly binds = [];
-      readonly routes = [];
-    }
-    const modular = new Modular(new Root(), { history: null });
-    const pop = vi.spyOn(modular.navigation, 'pop').mockImplementation(() => undefined);
-    const screen = await render(
-      <ModularProvider modular={modular}>
-        <CustomFakePageProgressIndicator title="Marina" rows={1} />
-      </ModularProvider>,
+    const { modular, screen } = await mountWidget(
+      <CustomFakePageProgressIndicator title="Marina" rows={1} />,
     );
+    const pop = vi.spyOn(modular.navigation, 'pop').mockImplementation(() => undefined);
     await expect.element(screen.getByText('Marina')).toBeVisible();
     expect(count(screen.container, '.skeleton-row')).toBe(3);
     await screen.getByRole('button', { name: 'Back' }).click();

@@ -1,13 +1,10 @@
-import '@ionic/react/css/core.css';
-import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import { childRoute, Modular, ModularProvider, Module, RouterOutlet } from '@/platform/modular';
+import { childRoute } from '@/platform/modular';
 import { CLOSE_IMAGE_LABEL } from './custom_screen_image';
 import { CustomImagePage } from './custom_image_page';
-
-setupIonicReact({ mode: 'md' });
+import { mountModule } from '@/app/shared/testing/module_harness';
 
 function square(colour: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="${colour}"/></svg>`;
@@ -24,23 +21,13 @@ function RecordPage() {
   );
 }
 
-class Root extends Module {
-  readonly binds = [];
-  readonly routes = [
-    childRoute('/record', RecordPage, { transition: 'none' }),
-    childRoute('/image', CustomImagePage, { transition: 'none' }),
-  ];
-}
+const ROUTES = [
+  childRoute('/record', RecordPage, { transition: 'none' }),
+  childRoute('/image', CustomImagePage, { transition: 'none' }),
+];
 
 async function openImages(args: unknown) {
-  const modular = new Modular(new Root(), { history: null });
-  const screen = await render(
-    <ModularProvider modular={modular}>
-      <IonApp>
-        <RouterOutlet />
-      </IonApp>
-    </ModularProvider>,
-  );
+  const { modular, screen } = await mountModule({ routes: ROUTES });
   await modular.navigation.navigate('/record');
   void modular.navigation.pushNamed('/image', { arguments: args });
   await vi.waitFor(() => expect(modular.navigation.path).toBe('/image'));

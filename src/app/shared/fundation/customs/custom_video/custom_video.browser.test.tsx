@@ -1,12 +1,9 @@
-import '@ionic/react/css/core.css';
-import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { FileSystem, VideoThumbnails } from '@/platform/cloud';
-import { MemoryFileSystem } from '@/platform/device';
-import { lazySingleton, Modular, ModularProvider, Module } from '@/platform/modular';
+import { VideoThumbnails } from '@/platform/cloud';
+import { lazySingleton } from '@/platform/modular';
 import { CustomCountDownTimer } from '../custom_countdown/custom_count_down_timer';
 import { assetUrl } from '../custom_picture/picture_source';
 import { CustomVideoPlayerWidget } from './custom_video_player_widget';
@@ -14,8 +11,7 @@ import { CustomVideoThumbnailUrl } from './custom_video_thumbnail_url';
 import { CustomYoutubeIFrameWidget } from './custom_youtube_iframe_widget';
 import { CustomYoutubeWidget } from './custom_youtube_widget';
 import { LOADING_VIDEO_ERROR } from './videos';
-
-setupIonicReact({ mode: 'md' });
+import { mountWidget } from '@/app/shared/testing/module_harness';
 
 const STILL = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="36"><rect width="64" height="36" fill="teal"/></svg>',
@@ -23,15 +19,9 @@ const STILL = `data:image/svg+xml,${encodeURIComponent(
 
 async function withThumbnails(answer: () => Promise<string | null>, view: ReactNode) {
   const thumbnailFile = vi.fn(answer);
-  class Root extends Module {
-    readonly binds = [
-      lazySingleton(VideoThumbnails, () => ({ thumbnailFile })),
-      lazySingleton(FileSystem, () => new MemoryFileSystem()),
-    ];
-    readonly routes = [];
-  }
-  const modular = new Modular(new Root(), { history: null });
-  const screen = await render(<ModularProvider modular={modular}>{view}</ModularProvider>);
+  const { screen } = await mountWidget(view, {
+    binds: () => [lazySingleton(VideoThumbnails, () => ({ thumbnailFile }))],
+  });
   return { screen, thumbnailFile };
 }
 

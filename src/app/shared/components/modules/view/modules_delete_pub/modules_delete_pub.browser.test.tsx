@@ -1,26 +1,14 @@
-import '@ionic/react/css/core.css';
 import '@ionic/react/css/typography.css';
-import '@/app/shared/fundation/layout/theme';
-import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { CrashReporter } from '@/platform/cloud';
-import {
-  childRoute,
-  lazySingleton,
-  Modular,
-  ModularProvider,
-  Module,
-  moduleRoute,
-  RouterOutlet,
-} from '@/platform/modular';
+import { childRoute, lazySingleton, Modular, moduleRoute } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { ModulesActionsModel } from '../../models/modules_actions_model';
 import { ModulesModule } from '../../modules_module';
 import { DELETE_PUB_ERROR } from './modules_delete_pub_controller';
-
-setupIonicReact({ mode: 'md' });
+import { mountModule } from '@/app/shared/testing/module_harness';
 
 const cloud = createTestPlatform();
 
@@ -32,26 +20,17 @@ function Named({ text }: { text: string }) {
   );
 }
 
-class Root extends Module {
-  readonly binds = [lazySingleton(CrashReporter, () => cloud.crash)];
-  readonly routes = [
-    childRoute('/home', () => <Named text="Início" />, { transition: 'none' }),
-    childRoute('/service', () => <Named text="Loja" />, { transition: 'none' }),
-    moduleRoute('/modules', async () => ModulesModule, { transition: 'none' }),
-    childRoute('/uteis/notFound', () => <Named text="Não encontrado" />, { transition: 'none' }),
-  ];
-}
+const rootBinds = () => [lazySingleton(CrashReporter, () => cloud.crash)];
+const ROUTES = [
+  childRoute('/home', () => <Named text="Início" />, { transition: 'none' }),
+  childRoute('/service', () => <Named text="Loja" />, { transition: 'none' }),
+  moduleRoute('/modules', async () => ModulesModule, { transition: 'none' }),
+  childRoute('/uteis/notFound', () => <Named text="Não encontrado" />, { transition: 'none' }),
+];
 
 /** Home, then the store page, then the deletion page pushed from the store page. */
 async function open(args: unknown) {
-  const modular = new Modular(new Root(), { history: null });
-  render(
-    <IonApp>
-      <ModularProvider modular={modular}>
-        <RouterOutlet />
-      </ModularProvider>
-    </IonApp>,
-  );
+  const { modular } = await mountModule({ memory: cloud.memory, binds: rootBinds, routes: ROUTES });
   const { navigation } = modular;
   await navigation.navigate('/home');
   void navigation.pushNamed('/service');
@@ -134,14 +113,11 @@ describe('the publication deletion page', () => {
   });
 
   it('opened by its address without a deletion, shows the not-found page', async () => {
-    const modular = new Modular(new Root(), { history: null });
-    render(
-      <IonApp>
-        <ModularProvider modular={modular}>
-          <RouterOutlet />
-        </ModularProvider>
-      </IonApp>,
-    );
+    const { modular } = await mountModule({
+      memory: cloud.memory,
+      binds: rootBinds,
+      routes: ROUTES,
+    });
     await modular.navigation.navigate('/modules/delete');
     await vi.waitFor(() => expect(names(modular.navigation)).toEqual(['/uteis/notFound']));
   });

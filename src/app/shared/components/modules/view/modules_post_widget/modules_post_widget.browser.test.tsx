@@ -1,20 +1,10 @@
-import '@ionic/react/css/core.css';
 import '@ionic/react/css/typography.css';
-import '@/app/shared/fundation/layout/theme';
-import {
-  IonApp,
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonPage,
-  setupIonicReact,
-} from '@ionic/react';
+import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonPage } from '@ionic/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import {
   Analytics,
   Clock,
@@ -24,17 +14,7 @@ import {
   VideoThumbnails,
   type WriteData,
 } from '@/platform/cloud';
-import {
-  childRoute,
-  lazySingleton,
-  Modular,
-  ModularProvider,
-  Module,
-  Navigation,
-  RouterOutlet,
-  useBind,
-  useRouteParams,
-} from '@/platform/modular';
+import { childRoute, lazySingleton, Navigation, useBind, useRouteParams } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { UserRepository } from '@/app/modules/user/user_binds';
 import { BookmarkRepository } from '@/app/shared/components/bookmark/repositories/bookmark_repository';
@@ -53,8 +33,7 @@ import { MODULE_POSTS, ModulesRepository } from '../../repositories/modules_repo
 import { IModulesRepository } from '../../repositories/modules_repository_interface';
 import { ModulesStore } from '../../repositories/modules_store';
 import { ModulesPostWidget } from './modules_post_widget';
-
-setupIonicReact({ mode: 'md' });
+import { mountModule } from '@/app/shared/testing/module_harness';
 
 const NOW = new Date('2026-03-01T12:00:00Z');
 const cloud = createTestPlatform({ now: NOW });
@@ -115,94 +94,85 @@ function Opened() {
   );
 }
 
-class Root extends Module {
-  readonly binds = [
-    lazySingleton(Clock, () => cloud.clock),
-    lazySingleton(Analytics, () => cloud.analytics),
-    lazySingleton(CrashReporter, () => cloud.crash),
-    lazySingleton(FileSystem, () => cloud.files),
-    lazySingleton(VideoThumbnails, () => cloud.thumbnails),
-    lazySingleton(ShareSheet, () => cloud.share),
-    lazySingleton(DynamicLinks, () => links as unknown as DynamicLinks),
-    lazySingleton(
-      UserRepository,
-      () =>
-        new UserRepository(
-          cloud.db,
-          // No user here names a specialist area.
-          { getSpecialist: async () => null },
-          cloud.analytics,
-          cloud.crash,
-          cloud.clock,
-        ),
-    ),
-    lazySingleton(
-      IModulesRepository,
-      (i) => new ModulesRepository(cloud.db, i.get(UserRepository), cloud.crash),
-    ),
-    lazySingleton(ModulesStore, (i) => new ModulesStore({ repository: i.get(IModulesRepository) })),
-    lazySingleton(
-      LikeButtonController,
-      () =>
-        new LikeButtonController({
-          store: new LikeStore({
-            repository: new LikeRepository(cloud.db, cloud.analytics, cloud.crash),
-            users: signedIn,
-            clock: cloud.clock,
-          }),
+const rootBinds = () => [
+  lazySingleton(Clock, () => cloud.clock),
+  lazySingleton(Analytics, () => cloud.analytics),
+  lazySingleton(CrashReporter, () => cloud.crash),
+  lazySingleton(FileSystem, () => cloud.files),
+  lazySingleton(VideoThumbnails, () => cloud.thumbnails),
+  lazySingleton(ShareSheet, () => cloud.share),
+  lazySingleton(DynamicLinks, () => links as unknown as DynamicLinks),
+  lazySingleton(
+    UserRepository,
+    () =>
+      new UserRepository(
+        cloud.db,
+        // No user here names a specialist area.
+        { getSpecialist: async () => null },
+        cloud.analytics,
+        cloud.crash,
+        cloud.clock,
+      ),
+  ),
+  lazySingleton(
+    IModulesRepository,
+    (i) => new ModulesRepository(cloud.db, i.get(UserRepository), cloud.crash),
+  ),
+  lazySingleton(ModulesStore, (i) => new ModulesStore({ repository: i.get(IModulesRepository) })),
+  lazySingleton(
+    LikeButtonController,
+    () =>
+      new LikeButtonController({
+        store: new LikeStore({
+          repository: new LikeRepository(cloud.db, cloud.analytics, cloud.crash),
           users: signedIn,
+          clock: cloud.clock,
         }),
-    ),
-    lazySingleton(
-      CommentButtonController,
-      (i) =>
-        new CommentButtonController({
-          store: new CommentStore({
-            repository: new CommentRepository(
-              cloud.db,
-              i.get(UserRepository),
-              cloud.analytics,
-              cloud.crash,
-            ),
-            users: signedIn,
-            clock: cloud.clock,
-          }),
+        users: signedIn,
+      }),
+  ),
+  lazySingleton(
+    CommentButtonController,
+    (i) =>
+      new CommentButtonController({
+        store: new CommentStore({
+          repository: new CommentRepository(
+            cloud.db,
+            i.get(UserRepository),
+            cloud.analytics,
+            cloud.crash,
+          ),
           users: signedIn,
-          navigation: i.get(Navigation),
+          clock: cloud.clock,
         }),
-    ),
-    lazySingleton(
-      BookmarkButtonWidgetController,
-      () =>
-        new BookmarkButtonWidgetController({
-          store: new BookmarkStore({
-            repository: new BookmarkRepository(cloud.db, cloud.analytics, cloud.crash),
-            users: signedIn,
-            clock: cloud.clock,
-          }),
+        users: signedIn,
+        navigation: i.get(Navigation),
+      }),
+  ),
+  lazySingleton(
+    BookmarkButtonWidgetController,
+    () =>
+      new BookmarkButtonWidgetController({
+        store: new BookmarkStore({
+          repository: new BookmarkRepository(cloud.db, cloud.analytics, cloud.crash),
           users: signedIn,
+          clock: cloud.clock,
         }),
-    ),
-  ];
-  readonly routes = [
-    childRoute('/home', TimelinePage, { transition: 'none' }),
-    childRoute('/list', ListPage, { transition: 'none' }),
-    childRoute('/picture/post/:docId', Opened, { transition: 'none' }),
-    childRoute('/video/post/:docId', Opened, { transition: 'none' }),
-    childRoute('/regata/post/:docId', Opened, { transition: 'none' }),
-    childRoute('/social/showUser/:userId', Opened, { transition: 'none' }),
-  ];
-}
+        users: signedIn,
+      }),
+  ),
+];
+const ROUTES = [
+  childRoute('/home', TimelinePage, { transition: 'none' }),
+  childRoute('/list', ListPage, { transition: 'none' }),
+  childRoute('/picture/post/:docId', Opened, { transition: 'none' }),
+  childRoute('/video/post/:docId', Opened, { transition: 'none' }),
+  childRoute('/regata/post/:docId', Opened, { transition: 'none' }),
+  childRoute('/social/showUser/:userId', Opened, { transition: 'none' }),
+];
 
 async function show(route: string) {
-  const modular = new Modular(new Root(), { history: null });
-  render(
-    <IonApp>
-      <ModularProvider modular={modular}>
-        <RouterOutlet />
-      </ModularProvider>
-    </IonApp>,
-  );
+  const { modular } = await mountModule({ memory: cloud.memory, binds: rootBinds, routes: ROUTES });
   await modular.navigation.navigate(route);
   return modular.navigation;
 }
