@@ -19,13 +19,6 @@ const SPINNERS = 'ion-spinner, ion-progress-bar, ion-loading, [role="progressbar
 /** How long a page may show a spinner on the memory cloud, where every read answers at once. */
 const SETTLE_MS = 4000;
 
-/**
- * Routes this table found at fault, left to their features: each case expects its fault, and
- * fails once it is mended (then take the route out). "/policy" spins for good when the texts in
- * force cannot be read.
- */
-const KNOWN_FAULTS = new Set(['/policy']);
-
 const platform = createTestPlatform({ now: new Date('2026-03-10T12:00:00Z') });
 platform.db.seed('users', {
   ana: {
@@ -128,8 +121,7 @@ describe.each(MODULES)('$prefix', ({ module, paths }) => {
   });
 
   for (const path of paths) {
-    const test = KNOWN_FAULTS.has(path) ? it.fails : it;
-    test(`opens ${path} on a page`, { timeout: 20_000 }, async () => {
+    it(`opens ${path} on a page`, { timeout: 20_000 }, async () => {
       const before = topPage();
       const errors = platform.crash.errors.length;
       await modular.navigation.navigate(path);

@@ -65,9 +65,10 @@ describe('PolicyViewController', () => {
     expect(pop).not.toHaveBeenCalled();
   });
 
-  it('a missing version keeps the screen waiting and records nothing on accept', async () => {
+  it('a missing version says the texts could not be read and records nothing on accept', async () => {
     const { controller, signsStored } = setup({}, { priv: policies.priv });
     await expect.poll(() => controller.policy_priv).not.toBeNull();
+    await expect.poll(() => controller.readFailed).toBe(true);
     expect(controller.loaded).toBe(false);
     await controller.accept();
     expect(await signsStored()).toBe(0);

@@ -5,6 +5,7 @@ import { PRIVACIDADE, USO, type PolicyModel } from '../policy_model';
 import type { PolicyStore } from '../repositories/policy_store';
 
 export const SIGN_ERROR_TOAST = 'Erro ao registrar o aceite. Tente novamente';
+export const POLICY_READ_FAILED = 'Não foi possível carregar as políticas.';
 
 type Deps = {
   store: Pick<PolicyStore, 'getLastPolicy' | 'getSignUser' | 'setSignPolicy'>;
@@ -22,6 +23,8 @@ export class PolicyViewController {
   /** When the user accepted the versions in force; null when he has not. */
   lastSign: Date | null = null;
   accepting = false;
+  /** A text in force could not be read: the page says so rather than wait for ever. */
+  readFailed = false;
 
   constructor(private readonly deps: Deps) {
     makeAutoObservable<PolicyViewController, 'deps'>(
@@ -39,8 +42,12 @@ export class PolicyViewController {
 
   async getPolicy(): Promise<void> {
     const { store, users, report } = this.deps;
-    store.getLastPolicy(PRIVACIDADE).then((p) => runInAction(() => (this.policy_priv = p)), report);
-    store.getLastPolicy(USO).then((p) => runInAction(() => (this.policy_uso = p)), report);
+    const failed = (err: unknown) => {
+      report(err);
+      runInAction(() => (this.readFailed = true));
+    };
+    store.getLastPolicy(PRIVACIDADE).then((p) => runInAction(() => (this.policy_priv = p)), failed);
+    store.getLastPolicy(USO).then((p) => runInAction(() => (this.policy_uso = p)), failed);
     const user = users.loggedUser;
     if (!user) return;
     try {

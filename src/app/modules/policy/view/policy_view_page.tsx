@@ -8,7 +8,7 @@ import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import type { PolicyModel } from '../policy_model';
-import { PolicyViewController } from './policy_view_controller';
+import { POLICY_READ_FAILED, PolicyViewController } from './policy_view_controller';
 
 type Tab = 'priv' | 'uso';
 
@@ -58,7 +58,9 @@ export const PolicyViewPage = observer(function PolicyViewPage() {
   const { policy_priv: priv, policy_uso: uso } = controller;
   return (
     <PageFrame title="Políticas do VelmaroApp">
-      {!priv || !uso ? (
+      {controller.readFailed && (!priv || !uso) ? (
+        <p style={{ padding: '0 16px' }}>{POLICY_READ_FAILED}</p>
+      ) : !priv || !uso ? (
         <CustomProgressIndicator />
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
