@@ -17,6 +17,10 @@ function moduleRoutes(): string[] {
   const routes: string[] = [];
   const visit = (file: string, base: string) => {
     const text = readFileSync(file, 'utf8');
+    // A route this reading cannot see would leave the walk without it, unnoticed.
+    if (/(childRoute|moduleRoute)\(\s*[^'\s]/.test(text)) {
+      throw new Error(`${file}: write each route's path as a literal, for the route walk`);
+    }
     for (const m of text.matchAll(/childRoute\(\s*'([^']*)'/g)) routes.push(join(base, m[1]));
     for (const m of text.matchAll(/moduleRoute\(\s*'([^']*)',[\s\S]*?import\('([^']+)'\)/g)) {
       const stem = path.resolve(path.dirname(file), m[2]);

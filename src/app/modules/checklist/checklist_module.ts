@@ -17,11 +17,7 @@ import { ChecklistSelectWidgetController } from './widget/checklist_select_widge
 import { ChecklistCategListController } from './view/checklist_categ_list/checklist_categ_list_controller';
 import { ChecklistCategListPage } from './view/checklist_categ_list/checklist_categ_list_page';
 import { ChecklistCategNewController } from './view/checklist_categ_new/checklist_categ_new_controller';
-import {
-  CATEG_EDIT_PATH,
-  ChecklistCategNewPage,
-} from './view/checklist_categ_new/checklist_categ_new_page';
-
+import { ChecklistCategNewPage } from './view/checklist_categ_new/checklist_categ_new_page';
 import { ChecklistListController } from './view/checklist_list/checklist_list_controller';
 import { ChecklistLibPage, ChecklistListPage } from './view/checklist_list/checklist_list_page';
 import { ChecklistNewController } from './view/checklist_new/checklist_new_controller';
@@ -30,8 +26,6 @@ import { ChecklistPostController } from './view/checklist_post/checklist_post_co
 import { ChecklistPostLibPage, ChecklistPostPage } from './view/checklist_post/checklist_post_page';
 import { ChecklistModel, checklistFromJson } from './checklist_model';
 import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
-
-const PREFIX = '/checklist';
 
 /** Checklists of a board: templates, executions, their items and categories; under "/checklist". */
 export class ChecklistModule extends Module {
@@ -107,6 +101,6 @@ export class ChecklistModule extends Module {
     childRoute('/post/:docId', ChecklistPostPage),
     childRoute('/categ/list/:checklistplanId', ChecklistCategListPage),
     childRoute('/categ/new/:checklistplanId', ChecklistCategNewPage),
-    childRoute(CATEG_EDIT_PATH.slice(PREFIX.length), ChecklistCategNewPage),
+    childRoute('/categ/edit', ChecklistCategNewPage),
   ];
 }

@@ -43,8 +43,7 @@ import {
 import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
 
 /** Each catalogue's two pages, built once. */
-const CATALOGUE_PAGES = CRM_CATALOGUES.map((catalogue) => ({
-  path: catalogue.path,
+const [ACCOUNTS, ORIGS, TYPES, SOLS] = CRM_CATALOGUES.map((catalogue) => ({
   List: catalogueListPage(catalogue),
   Editor: catalogueNewPage(catalogue),
 }));
@@ -106,7 +105,6 @@ export class CrmModule extends Module {
         new CrmOporRegisterController({ store: i.get(CrmStore), upload: i.get(UploadController) }),
     ),
   ];
-  // Literal routes go before the routes with a parameter they would also match.
   override readonly argumentCodecs = [
     recordArgument('crm.opor', CrmOporModel, crmOporFromJson),
     recordArgument('crm.account', CrmAccountModel, crmAccountFromJson),
@@ -115,6 +113,8 @@ export class CrmModule extends Module {
     recordArgument('crm.sol', CrmSolModel, crmSolFromJson),
   ];
   readonly routes: readonly Route[] = [
+    // Literal routes go before the routes with a parameter they would also match; each is written
+    // out, as the route walk reads them from this file.
     childRoute('/main', CrmMainPage),
     childRoute('/opor/list', CrmOporListPage),
     childRoute('/opor/new/reg', CrmOporRegisterPage),
@@ -122,10 +122,17 @@ export class CrmModule extends Module {
     childRoute('/opor/edit', CrmOporNewPage),
     childRoute('/opor/post', CrmOporPostPage),
     childRoute('/opor/post/:docId', CrmOporPostPage),
-    ...CATALOGUE_PAGES.flatMap(({ path, List, Editor }) => [
-      childRoute(`/${path}/list`, List),
-      childRoute(`/${path}/new/:planId`, Editor),
-      childRoute(`/${path}/edit`, Editor),
-    ]),
+    childRoute('/account/list', ACCOUNTS.List),
+    childRoute('/account/new/:planId', ACCOUNTS.Editor),
+    childRoute('/account/edit', ACCOUNTS.Editor),
+    childRoute('/orig/list', ORIGS.List),
+    childRoute('/orig/new/:planId', ORIGS.Editor),
+    childRoute('/orig/edit', ORIGS.Editor),
+    childRoute('/type/list', TYPES.List),
+    childRoute('/type/new/:planId', TYPES.Editor),
+    childRoute('/type/edit', TYPES.Editor),
+    childRoute('/sol/list', SOLS.List),
+    childRoute('/sol/new/:planId', SOLS.Editor),
+    childRoute('/sol/edit', SOLS.Editor),
   ];
 }
