@@ -1,5 +1,6 @@
 import { namedActions } from '@/app/shared/components/board/named_actions';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
+import { EXECUTED_LOOKED_UP } from '@/app/shared/components/board/board_record_fields';
 import { boardCategoryClass } from '@/app/shared/components/board/board_category_model';
 import { lookedUpOf, recordFields } from '@/app/shared/components/board/record_fields';
 import { makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
@@ -303,12 +304,7 @@ export class ChecklistModel {
 
   /** The stored fields read back, its id and looked-up names kept: no items, a photo list of its own. */
   copy(): ChecklistModel {
-    return copyRecord(this, checklistFromJson, [
-      'username',
-      'avatar',
-      'userExecUsername',
-      'userExecAvatar',
-    ]);
+    return copyRecord(this, checklistFromJson, EXECUTED_LOOKED_UP);
   }
 
   /** The thirteen keys, in their order, nulls written. */

@@ -6,7 +6,10 @@ import {
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
-import { BOARD_TEXT_KEYS } from '@/app/shared/components/board/board_record_fields';
+import {
+  EXECUTED_LOOKED_UP,
+  EXECUTED_RECORD_TEXTS,
+} from '@/app/shared/components/board/board_record_fields';
 
 export const OPERATION = 'operation';
 
@@ -145,12 +148,7 @@ export class OperationModel {
 
   /** The same stored operation, detached: its id, author and executor kept. */
   copy(): OperationModel {
-    return copyRecord(this, operationFromJson, [
-      'username',
-      'avatar',
-      'userExecUsername',
-      'userExecAvatar',
-    ]);
+    return copyRecord(this, operationFromJson, EXECUTED_LOOKED_UP);
   }
 
   toString(): string {
@@ -165,15 +163,7 @@ export class OperationModel {
 export function operationFromJson(json: JsonMap): OperationModel {
   const f = documentFields(json, OPERATION);
   return new OperationModel({
-    ...f.textFields([
-      ...BOARD_TEXT_KEYS,
-      'operationplanId',
-      'obs',
-      'operation',
-      'userIdExec',
-      'userExecUsername',
-      'userExecAvatar',
-    ]),
+    ...f.textFields([...EXECUTED_RECORD_TEXTS, 'operationplanId', 'operation']),
     created: f.required('created', 'date'),
     dateExec: f.date('dateExec'),
     datePlan: f.date('datePlan'),

@@ -6,7 +6,10 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import { EXECUTED_RECORD_TEXTS } from '@/app/shared/components/board/board_record_fields';
+import {
+  EXECUTED_LOOKED_UP,
+  EXECUTED_RECORD_TEXTS,
+} from '@/app/shared/components/board/board_record_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
 
 export const ORDERS = 'orders';
@@ -166,12 +169,7 @@ export class OrderModel {
 
   /** The same stored order, detached: its id, its users looked up, lists of its own. */
   copy(): OrderModel {
-    return copyRecord(this, orderFromJson, [
-      'username',
-      'avatar',
-      'userExecUsername',
-      'userExecAvatar',
-    ]);
+    return copyRecord(this, orderFromJson, EXECUTED_LOOKED_UP);
   }
 
   toString(): string {

@@ -1,10 +1,7 @@
 import {
   mapSerial,
   query,
-  type Analytics,
   type Clock,
-  type CrashReporter,
-  type DocumentDatabase,
   type DocumentSnapshot,
   type QuerySnapshot,
   type Subscribable,
@@ -19,7 +16,10 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
-import { BoardRecordRepository } from '@/app/shared/components/board/board_record_repository';
+import {
+  BoardRecordRepository,
+  type BoardRepositoryDeps,
+} from '@/app/shared/components/board/board_record_repository';
 import { CONTRACT, contractFromJson, type ContractModel } from '../contract_model';
 import {
   CONTRACT_ID,
@@ -29,11 +29,8 @@ import {
 } from '../contract_register_model';
 import type { IContractRepository } from './contract_repository_interface';
 
-export interface ContractRepositoryDeps {
-  readonly db: DocumentDatabase;
+export interface ContractRepositoryDeps extends BoardRepositoryDeps {
   readonly users: AuthorLookup & { getUser(uid: string): Promise<UserModel | null> };
-  readonly analytics: Analytics;
-  readonly crash: CrashReporter;
   readonly clock: Clock;
 }
 

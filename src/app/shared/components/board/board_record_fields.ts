@@ -21,3 +21,11 @@ export const EXECUTED_RECORD_TEXTS = [
   'userExecAvatar',
   'obs',
 ] as const;
+
+/** What a record with an executor looks up in other documents, and so a copy carries over. */
+export const EXECUTED_LOOKED_UP = [
+  'username',
+  'avatar',
+  'userExecUsername',
+  'userExecAvatar',
+] as const;
