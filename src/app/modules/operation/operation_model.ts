@@ -6,10 +6,8 @@ import {
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
-import {
-  EXECUTED_LOOKED_UP,
-  EXECUTED_RECORD_TEXTS,
-} from '@/app/shared/components/board/board_record_fields';
+import { EXECUTED_LOOKED_UP } from '@/app/shared/components/board/board_record_fields';
+import { plannedRecordFields } from '@/app/shared/components/board/record_fields';
 
 export const OPERATION = 'operation';
 
@@ -163,9 +161,7 @@ export class OperationModel {
 export function operationFromJson(json: JsonMap): OperationModel {
   const f = documentFields(json, OPERATION);
   return new OperationModel({
-    ...f.textFields([...EXECUTED_RECORD_TEXTS, 'operationplanId', 'operation']),
-    created: f.required('created', 'date'),
-    dateExec: f.date('dateExec'),
-    datePlan: f.date('datePlan'),
+    ...plannedRecordFields(f),
+    ...f.textFields(['operationplanId', 'operation']),
   });
 }

@@ -6,10 +6,8 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import {
-  EXECUTED_LOOKED_UP,
-  EXECUTED_RECORD_TEXTS,
-} from '@/app/shared/components/board/board_record_fields';
+import { EXECUTED_LOOKED_UP } from '@/app/shared/components/board/board_record_fields';
+import { plannedRecordFields } from '@/app/shared/components/board/record_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
 
 export const ORDERS = 'orders';
@@ -184,10 +182,8 @@ export class OrderModel {
 export function orderFromJson(json: JsonMap): OrderModel {
   const f = documentFields(json, ORDERS);
   return new OrderModel({
-    ...f.textFields([...EXECUTED_RECORD_TEXTS, 'orderplanId', 'docRef2', 'docRefName2']),
-    created: f.required('created', 'date'),
-    dateExec: f.date('dateExec'),
-    datePlan: f.date('datePlan'),
+    ...plannedRecordFields(f),
+    ...f.textFields(['orderplanId', 'docRef2', 'docRefName2']),
     datePlanFim: f.date('datePlanFim'),
     checklistsId: f.texts('checklistsId'),
     optReadsId: f.texts('optReadsId'),
