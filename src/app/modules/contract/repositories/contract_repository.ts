@@ -13,7 +13,6 @@ import {
   type DocumentMap,
   isDocumentId,
   joinedUser,
-  withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import {
@@ -64,7 +63,7 @@ export class ContractRepository implements IContractRepository {
   fromSnapContract = (snap: QuerySnapshot): Promise<ContractModel[]> => this.records.fromSnap(snap);
 
   setRegModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    return withAuthor(withDates(dataWithId(doc), ['created']), this.deps.users, this.deps.crash);
+    return this.records.authoredMap(doc, ['created']);
   }
 
   getRegsByContract(contractId: string): Subscribable<ContractRegisterModel[]> {
@@ -101,10 +100,8 @@ export class ContractRepository implements IContractRepository {
   /** Logged as "marine_contract_get" once the answer arrives, whether or not there is one. */
   async getContract(docId: string): Promise<ContractModel | null> {
     if (!isDocumentId(docId)) return null;
-    const doc = await this.deps.db.get(CONTRACT, docId);
-    this.deps.analytics.logEvent('marine_contract_get').catch((err: unknown) => {
-      void this.deps.crash.recordError(err);
-    });
-    return doc.exists ? this.records.read(doc) : null;
+    const doc = await this.records.storedDoc(CONTRACT, docId);
+    this.records.logEvent('marine_contract_get');
+    return doc && this.records.read(doc);
   }
 }
