@@ -6,14 +6,9 @@ import {
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
-import { BOARD_TEXT_KEYS } from '@/app/shared/components/board/board_record_fields';
+import { BOARD_TEXT_KEYS, RECORD_ATIVO } from '@/app/shared/components/board/board_record_fields';
 
 export const ACCESS = 'access';
-
-export const ACCESS_ATIVO = 'ATIVO';
-export const ACCESS_CANCELADO = 'CANCELADO';
-/** The statuses the editor offers, stored and shown as they are. */
-export const ACCESS_STATUSES: readonly string[] = [ACCESS_ATIVO, ACCESS_CANCELADO];
 
 export interface AccessFields {
   docId?: string | null;
@@ -107,7 +102,7 @@ export class AccessModel {
     this.plataforma = fields.plataforma ?? 'BOAT';
     this.presenceDesignated = fields.presenceDesignated ?? false;
     this.created = fields.created ?? new Date();
-    this.status = fields.status ?? ACCESS_ATIVO;
+    this.status = fields.status ?? RECORD_ATIVO;
     makeObservable(this, {
       created: observable,
       accessplanId: observable,

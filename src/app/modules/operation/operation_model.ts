@@ -6,15 +6,13 @@ import {
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
-import { EXECUTED_LOOKED_UP } from '@/app/shared/components/board/board_record_fields';
+import {
+  EXECUTED_LOOKED_UP,
+  RECORD_ATIVO,
+} from '@/app/shared/components/board/board_record_fields';
 import { plannedRecordFields } from '@/app/shared/components/board/record_fields';
 
 export const OPERATION = 'operation';
-
-export const OPERATION_ATIVO = 'ATIVO';
-export const OPERATION_CANCELADO = 'CANCELADO';
-/** The statuses the editor offers, stored and shown as they are. */
-export const OPERATION_STATUSES: readonly string[] = [OPERATION_ATIVO, OPERATION_CANCELADO];
 
 export const SUBIDA = 'Subida';
 export const DESCIDA = 'Descida';
@@ -91,7 +89,7 @@ export class OperationModel {
     this.operation = fields.operation ?? null;
     this.created = fields.created ?? new Date();
     this.plataforma = fields.plataforma ?? 'BOAT';
-    this.status = fields.status ?? OPERATION_ATIVO;
+    this.status = fields.status ?? RECORD_ATIVO;
     makeObservable(this, {
       created: observable,
       operationplanId: observable,

@@ -29,3 +29,13 @@ export const EXECUTED_LOOKED_UP = [
   'userExecUsername',
   'userExecAvatar',
 ] as const;
+
+export const RECORD_ATIVO = 'ATIVO';
+export const RECORD_CANCELADO = 'CANCELADO';
+/**
+ * The editor's choices of a record that is either in force or cancelled: each status stored and
+ * shown as it is.
+ */
+export const ACTIVE_OR_CANCELLED: ReadonlyMap<string, string> = new Map(
+  [RECORD_ATIVO, RECORD_CANCELADO].map((status) => [status, status]),
+);
