@@ -6,21 +6,20 @@ import {
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
-import { BOARD_TEXT_KEYS, RECORD_ATIVO } from '@/app/shared/components/board/board_record_fields';
+import {
+  BOARD_TEXT_KEYS,
+  RECORD_ATIVO,
+  type BoardRecordStart,
+} from '@/app/shared/components/board/board_record_fields';
 
 export const ACCESS = 'access';
 
-export interface AccessFields {
-  docId?: string | null;
-  plataforma?: string | null;
+export interface AccessFields extends BoardRecordStart {
   accessplanId?: string | null;
-  created?: Date | null;
   description?: string | null;
   designated?: string | null;
   designatedName?: string | null;
   designatedAvatar?: string | null;
-  docRef?: string | null;
-  docRefName?: string | null;
   authName?: string | null;
   authDoc?: string | null;
   carPlate?: string | null;
@@ -29,11 +28,7 @@ export interface AccessFields {
   expireI?: Date | null;
   expireF?: Date | null;
   obs?: string | null;
-  userId?: string | null;
-  username?: string | null;
-  avatar?: string | null;
   presenceDesignated?: boolean | null;
-  status?: string | null;
 }
 
 /** One gate authorisation, a document of "access". */

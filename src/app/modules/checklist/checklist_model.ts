@@ -1,6 +1,9 @@
 import { namedActions } from '@/app/shared/components/board/named_actions';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
-import { EXECUTED_LOOKED_UP } from '@/app/shared/components/board/board_record_fields';
+import {
+  EXECUTED_LOOKED_UP,
+  type BoardRecordStart,
+} from '@/app/shared/components/board/board_record_fields';
 import { boardCategoryClass } from '@/app/shared/components/board/board_category_model';
 import { lookedUpOf, recordFields } from '@/app/shared/components/board/record_fields';
 import { makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
@@ -190,22 +193,13 @@ export function checklistItemFromJson(json: JsonMap): ChecklistItemModel {
   });
 }
 
-export interface ChecklistFields {
-  docId?: string | null;
-  plataforma?: string | null;
-  created?: Date | null;
+export interface ChecklistFields extends BoardRecordStart {
   checklistplanId?: string | null;
-  docRef?: string | null;
-  docRefName?: string | null;
-  userId?: string | null;
-  username?: string | null;
-  avatar?: string | null;
   dateExec?: Date | null;
   userIdExec?: string | null;
   userExecUsername?: string | null;
   userExecAvatar?: string | null;
   obs?: string | null;
-  status?: string | null;
   checklistApplied?: string | null;
   hasObs?: boolean | null;
   listItems?: Subscribable<ChecklistItemModel[]> | null;

@@ -9,6 +9,7 @@ import { copyRecord } from '@/app/shared/components/board/record_copy';
 import {
   EXECUTED_LOOKED_UP,
   RECORD_ATIVO,
+  type PlannedRecordStart,
 } from '@/app/shared/components/board/board_record_fields';
 import { plannedRecordFields } from '@/app/shared/components/board/record_fields';
 
@@ -22,24 +23,9 @@ export const OPERATION_KINDS: ReadonlyMap<string, string> = new Map([
   [DESCIDA, 'DESCIDA'],
 ]);
 
-export interface OperationFields {
-  docId?: string | null;
-  plataforma?: string | null;
-  created?: Date | null;
+export interface OperationFields extends PlannedRecordStart {
   operationplanId?: string | null;
-  docRef?: string | null;
-  docRefName?: string | null;
-  userId?: string | null;
-  username?: string | null;
-  avatar?: string | null;
-  datePlan?: Date | null;
-  dateExec?: Date | null;
-  userIdExec?: string | null;
-  userExecAvatar?: string | null;
-  userExecUsername?: string | null;
-  obs?: string | null;
   operation?: string | null;
-  status?: string | null;
 }
 
 /** One planned movement of a boat on the marina's lift or ramp, a document of "operation". */

@@ -6,7 +6,10 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import { EXECUTED_LOOKED_UP } from '@/app/shared/components/board/board_record_fields';
+import {
+  EXECUTED_LOOKED_UP,
+  type PlannedRecordStart,
+} from '@/app/shared/components/board/board_record_fields';
 import { plannedRecordFields } from '@/app/shared/components/board/record_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
 
@@ -26,26 +29,11 @@ export const STATUS_ORDER_LIST: readonly { readonly value: string; readonly labe
   { value: 'CANCELADA', label: 'Cancelada' },
 ];
 
-export interface OrderFields {
-  docId?: string | null;
-  plataforma?: string | null;
-  avatar?: string | null;
-  docRef?: string | null;
-  docRefName?: string | null;
+export interface OrderFields extends PlannedRecordStart {
   docRef2?: string | null;
   docRefName2?: string | null;
-  created?: Date | null;
-  dateExec?: Date | null;
-  datePlan?: Date | null;
   datePlanFim?: Date | null;
   orderplanId?: string | null;
-  obs?: string | null;
-  userExecAvatar?: string | null;
-  userExecUsername?: string | null;
-  userId?: string | null;
-  userIdExec?: string | null;
-  username?: string | null;
-  status?: string | null;
   checklistsId?: readonly string[] | null;
   optReadsId?: readonly string[] | null;
 }

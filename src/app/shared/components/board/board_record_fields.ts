@@ -39,3 +39,26 @@ export const RECORD_CANCELADO = 'CANCELADO';
 export const ACTIVE_OR_CANCELLED: ReadonlyMap<string, string> = new Map(
   [RECORD_ATIVO, RECORD_CANCELADO].map((status) => [status, status]),
 );
+
+/** What every board's record is built from; the board's own fields add to it. */
+export interface BoardRecordStart {
+  docId?: string | null;
+  plataforma?: string | null;
+  created?: Date | null;
+  docRef?: string | null;
+  docRefName?: string | null;
+  userId?: string | null;
+  username?: string | null;
+  avatar?: string | null;
+  status?: string | null;
+}
+
+/** What a record planned and then executed is built from, besides its board's own fields. */
+export interface PlannedRecordStart extends BoardRecordStart {
+  datePlan?: Date | null;
+  dateExec?: Date | null;
+  userIdExec?: string | null;
+  userExecUsername?: string | null;
+  userExecAvatar?: string | null;
+  obs?: string | null;
+}
