@@ -6,26 +6,20 @@ import {
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
-import { BOARD_TEXT_KEYS } from '@/app/shared/components/board/board_record_fields';
+import {
+  BOARD_TEXT_KEYS,
+  RECORD_ATIVO,
+  type BoardRecordStart,
+} from '@/app/shared/components/board/board_record_fields';
 
 export const ACCESS = 'access';
 
-export const ACCESS_ATIVO = 'ATIVO';
-export const ACCESS_CANCELADO = 'CANCELADO';
-/** The statuses the editor offers, stored and shown as they are. */
-export const ACCESS_STATUSES: readonly string[] = [ACCESS_ATIVO, ACCESS_CANCELADO];
-
-export interface AccessFields {
-  docId?: string | null;
-  plataforma?: string | null;
+export interface AccessFields extends BoardRecordStart {
   accessplanId?: string | null;
-  created?: Date | null;
   description?: string | null;
   designated?: string | null;
   designatedName?: string | null;
   designatedAvatar?: string | null;
-  docRef?: string | null;
-  docRefName?: string | null;
   authName?: string | null;
   authDoc?: string | null;
   carPlate?: string | null;
@@ -34,11 +28,7 @@ export interface AccessFields {
   expireI?: Date | null;
   expireF?: Date | null;
   obs?: string | null;
-  userId?: string | null;
-  username?: string | null;
-  avatar?: string | null;
   presenceDesignated?: boolean | null;
-  status?: string | null;
 }
 
 /** One gate authorisation, a document of "access". */
@@ -107,7 +97,7 @@ export class AccessModel {
     this.plataforma = fields.plataforma ?? 'BOAT';
     this.presenceDesignated = fields.presenceDesignated ?? false;
     this.created = fields.created ?? new Date();
-    this.status = fields.status ?? ACCESS_ATIVO;
+    this.status = fields.status ?? RECORD_ATIVO;
     makeObservable(this, {
       created: observable,
       accessplanId: observable,

@@ -1,5 +1,9 @@
 import { namedActions } from '@/app/shared/components/board/named_actions';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
+import {
+  EXECUTED_LOOKED_UP,
+  type BoardRecordStart,
+} from '@/app/shared/components/board/board_record_fields';
 import { boardCategoryClass } from '@/app/shared/components/board/board_category_model';
 import { lookedUpOf, recordFields } from '@/app/shared/components/board/record_fields';
 import { makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
@@ -189,22 +193,13 @@ export function checklistItemFromJson(json: JsonMap): ChecklistItemModel {
   });
 }
 
-export interface ChecklistFields {
-  docId?: string | null;
-  plataforma?: string | null;
-  created?: Date | null;
+export interface ChecklistFields extends BoardRecordStart {
   checklistplanId?: string | null;
-  docRef?: string | null;
-  docRefName?: string | null;
-  userId?: string | null;
-  username?: string | null;
-  avatar?: string | null;
   dateExec?: Date | null;
   userIdExec?: string | null;
   userExecUsername?: string | null;
   userExecAvatar?: string | null;
   obs?: string | null;
-  status?: string | null;
   checklistApplied?: string | null;
   hasObs?: boolean | null;
   listItems?: Subscribable<ChecklistItemModel[]> | null;
@@ -303,12 +298,7 @@ export class ChecklistModel {
 
   /** The stored fields read back, its id and looked-up names kept: no items, a photo list of its own. */
   copy(): ChecklistModel {
-    return copyRecord(this, checklistFromJson, [
-      'username',
-      'avatar',
-      'userExecUsername',
-      'userExecAvatar',
-    ]);
+    return copyRecord(this, checklistFromJson, EXECUTED_LOOKED_UP);
   }
 
   /** The thirteen keys, in their order, nulls written. */

@@ -6,6 +6,7 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import type { BoardRecordStart } from '@/app/shared/components/board/board_record_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
 
 export const CONTRACT = 'contract';
@@ -22,21 +23,12 @@ export const CONTRACT_STATUSES: readonly string[] = [
   CONTRACT_ENCERRADO,
 ];
 
-export interface ContractFields {
-  docId?: string | null;
-  plataforma?: string | null;
-  created?: Date | null;
+export interface ContractFields extends BoardRecordStart {
   contractplanId?: string | null;
-  docRef?: string | null;
-  docRefName?: string | null;
-  userId?: string | null;
-  username?: string | null;
-  avatar?: string | null;
   userCustomerId?: string | null;
   userCustomerModel?: UserModel | null;
   usernameCustomer?: string | null;
   avatarCustomer?: string | null;
-  status?: string | null;
   dateI?: Date | null;
   dateF?: Date | null;
   qt?: number | null;

@@ -12,6 +12,7 @@ import {
   type RegisterFields,
 } from '@/app/shared/components/board/register_model';
 import { BoardPlanModel, boardPlanReader } from '@/app/shared/components/board/board_plan_model';
+import type { BoardRecordStart } from '@/app/shared/components/board/board_record_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
 
 export const CRM_OPORTS = 'crm_oports';
@@ -221,17 +222,8 @@ export const crmPlanFromJson = boardPlanReader({
 
 // ───────────────────────────── opportunity ─────────────────────────────
 
-export interface CrmOporFields {
-  docId?: string | null;
-  plataforma?: string | null;
+export interface CrmOporFields extends BoardRecordStart {
   crmplanId?: string | null;
-  created?: Date | null;
-  docRef?: string | null;
-  docRefName?: string | null;
-  userId?: string | null;
-  username?: string | null;
-  avatar?: string | null;
-  status?: string | null;
   obs?: string | null;
   name?: string | null;
   accountId?: string | null;

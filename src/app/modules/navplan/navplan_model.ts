@@ -6,7 +6,10 @@ import {
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
-import { BOARD_TEXT_KEYS } from '@/app/shared/components/board/board_record_fields';
+import {
+  BOARD_TEXT_KEYS,
+  type BoardRecordStart,
+} from '@/app/shared/components/board/board_record_fields';
 
 export const NAVPLANS = 'navplan';
 export const NAVPLAN_ACTIVE = 'ATIVO';
@@ -25,18 +28,10 @@ export const NAVPLAN_DATE_KEYS = [
 /** Where a plan stands; derived from its status and actual dates, never stored. */
 export type NavplanStage = 'waiting' | 'out' | 'closed' | 'cancelled';
 
-export interface NavplanFields {
-  docId?: string | null;
-  plataforma?: string | null;
-  created?: Date | null;
-  userId?: string | null;
-  username?: string | null;
+export interface NavplanFields extends BoardRecordStart {
   userIdDepart?: string | null;
   userIdArrival?: string | null;
-  avatar?: string | null;
   navplanplanId?: string | null;
-  docRef?: string | null;
-  docRefName?: string | null;
   departDatePlan?: Date | null;
   arrivalDatePlan?: Date | null;
   departDate?: Date | null;
@@ -44,7 +39,6 @@ export interface NavplanFields {
   destination?: string | null;
   numberTrip?: number | null;
   obs?: string | null;
-  status?: string | null;
 }
 
 /** One navigation plan of a marina's board, a document of "navplan". */

@@ -6,14 +6,14 @@ import {
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
-import { BOARD_TEXT_KEYS } from '@/app/shared/components/board/board_record_fields';
+import {
+  EXECUTED_LOOKED_UP,
+  RECORD_ATIVO,
+  type PlannedRecordStart,
+} from '@/app/shared/components/board/board_record_fields';
+import { plannedRecordFields } from '@/app/shared/components/board/record_fields';
 
 export const OPERATION = 'operation';
-
-export const OPERATION_ATIVO = 'ATIVO';
-export const OPERATION_CANCELADO = 'CANCELADO';
-/** The statuses the editor offers, stored and shown as they are. */
-export const OPERATION_STATUSES: readonly string[] = [OPERATION_ATIVO, OPERATION_CANCELADO];
 
 export const SUBIDA = 'Subida';
 export const DESCIDA = 'Descida';
@@ -23,24 +23,9 @@ export const OPERATION_KINDS: ReadonlyMap<string, string> = new Map([
   [DESCIDA, 'DESCIDA'],
 ]);
 
-export interface OperationFields {
-  docId?: string | null;
-  plataforma?: string | null;
-  created?: Date | null;
+export interface OperationFields extends PlannedRecordStart {
   operationplanId?: string | null;
-  docRef?: string | null;
-  docRefName?: string | null;
-  userId?: string | null;
-  username?: string | null;
-  avatar?: string | null;
-  datePlan?: Date | null;
-  dateExec?: Date | null;
-  userIdExec?: string | null;
-  userExecAvatar?: string | null;
-  userExecUsername?: string | null;
-  obs?: string | null;
   operation?: string | null;
-  status?: string | null;
 }
 
 /** One planned movement of a boat on the marina's lift or ramp, a document of "operation". */
@@ -90,7 +75,7 @@ export class OperationModel {
     this.operation = fields.operation ?? null;
     this.created = fields.created ?? new Date();
     this.plataforma = fields.plataforma ?? 'BOAT';
-    this.status = fields.status ?? OPERATION_ATIVO;
+    this.status = fields.status ?? RECORD_ATIVO;
     makeObservable(this, {
       created: observable,
       operationplanId: observable,
@@ -145,12 +130,7 @@ export class OperationModel {
 
   /** The same stored operation, detached: its id, author and executor kept. */
   copy(): OperationModel {
-    return copyRecord(this, operationFromJson, [
-      'username',
-      'avatar',
-      'userExecUsername',
-      'userExecAvatar',
-    ]);
+    return copyRecord(this, operationFromJson, EXECUTED_LOOKED_UP);
   }
 
   toString(): string {
@@ -165,17 +145,7 @@ export class OperationModel {
 export function operationFromJson(json: JsonMap): OperationModel {
   const f = documentFields(json, OPERATION);
   return new OperationModel({
-    ...f.textFields([
-      ...BOARD_TEXT_KEYS,
-      'operationplanId',
-      'obs',
-      'operation',
-      'userIdExec',
-      'userExecUsername',
-      'userExecAvatar',
-    ]),
-    created: f.required('created', 'date'),
-    dateExec: f.date('dateExec'),
-    datePlan: f.date('datePlan'),
+    ...plannedRecordFields(f),
+    ...f.textFields(['operationplanId', 'operation']),
   });
 }

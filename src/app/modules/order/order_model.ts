@@ -6,7 +6,11 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import { EXECUTED_RECORD_TEXTS } from '@/app/shared/components/board/board_record_fields';
+import {
+  EXECUTED_LOOKED_UP,
+  type PlannedRecordStart,
+} from '@/app/shared/components/board/board_record_fields';
+import { plannedRecordFields } from '@/app/shared/components/board/record_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
 
 export const ORDERS = 'orders';
@@ -25,26 +29,11 @@ export const STATUS_ORDER_LIST: readonly { readonly value: string; readonly labe
   { value: 'CANCELADA', label: 'Cancelada' },
 ];
 
-export interface OrderFields {
-  docId?: string | null;
-  plataforma?: string | null;
-  avatar?: string | null;
-  docRef?: string | null;
-  docRefName?: string | null;
+export interface OrderFields extends PlannedRecordStart {
   docRef2?: string | null;
   docRefName2?: string | null;
-  created?: Date | null;
-  dateExec?: Date | null;
-  datePlan?: Date | null;
   datePlanFim?: Date | null;
   orderplanId?: string | null;
-  obs?: string | null;
-  userExecAvatar?: string | null;
-  userExecUsername?: string | null;
-  userId?: string | null;
-  userIdExec?: string | null;
-  username?: string | null;
-  status?: string | null;
   checklistsId?: readonly string[] | null;
   optReadsId?: readonly string[] | null;
 }
@@ -166,12 +155,7 @@ export class OrderModel {
 
   /** The same stored order, detached: its id, its users looked up, lists of its own. */
   copy(): OrderModel {
-    return copyRecord(this, orderFromJson, [
-      'username',
-      'avatar',
-      'userExecUsername',
-      'userExecAvatar',
-    ]);
+    return copyRecord(this, orderFromJson, EXECUTED_LOOKED_UP);
   }
 
   toString(): string {
@@ -186,10 +170,8 @@ export class OrderModel {
 export function orderFromJson(json: JsonMap): OrderModel {
   const f = documentFields(json, ORDERS);
   return new OrderModel({
-    ...f.textFields([...EXECUTED_RECORD_TEXTS, 'orderplanId', 'docRef2', 'docRefName2']),
-    created: f.required('created', 'date'),
-    dateExec: f.date('dateExec'),
-    datePlan: f.date('datePlan'),
+    ...plannedRecordFields(f),
+    ...f.textFields(['orderplanId', 'docRef2', 'docRefName2']),
     datePlanFim: f.date('datePlanFim'),
     checklistsId: f.texts('checklistsId'),
     optReadsId: f.texts('optReadsId'),

@@ -1,6 +1,5 @@
-import { runInAction } from 'mobx';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { writeRecorded } from '@/app/shared/components/board/recorded_write';
 import type { AccessModel } from '../access_model';
 import { AccessRegisterModel } from '../access_register_model';
 import type { AccessStore } from '../repositories/access_store';
@@ -29,26 +28,19 @@ export async function registerPresence(
   const userId = store.userStore.user?.docId ?? null;
   if (id === null || userId === null) return false;
   const inside = access.presenceDesignated;
-  runInAction(() => (access.presenceDesignated = !inside));
-  try {
-    await store.update(id, { presenceDesignated: !inside });
-  } catch (err) {
-    recordFailure(err);
-    runInAction(() => (access.presenceDesignated = inside));
-    toast.show(PRESENCE_FAILED_MSG);
-    return false;
-  }
-  const entry = new AccessRegisterModel({
-    accessId: id,
-    userId,
-    created: new Date(),
-    description: inside ? EXIT_TEXT : ENTRY_TEXT,
+  return writeRecorded(store, toast, {
+    docId: id,
+    fields: { presenceDesignated: !inside },
+    apply: () => (access.presenceDesignated = !inside),
+    undo: () => (access.presenceDesignated = inside),
+    entry: () =>
+      new AccessRegisterModel({
+        accessId: id,
+        userId,
+        created: new Date(),
+        description: inside ? EXIT_TEXT : ENTRY_TEXT,
+      }),
+    failedMsg: PRESENCE_FAILED_MSG,
+    entryFailedMsg: PRESENCE_ENTRY_FAILED_MSG,
   });
-  try {
-    await store.saveReg(entry);
-  } catch (err) {
-    recordFailure(err);
-    toast.show(PRESENCE_ENTRY_FAILED_MSG);
-  }
-  return true;
 }

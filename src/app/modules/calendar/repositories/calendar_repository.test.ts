@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { query, Timestamp, type WriteData } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
-import { first, keptErrors } from '@/app/shared/components/board/testing/repository_harness';
+import {
+  boardRepositoryBench,
+  first,
+} from '@/app/shared/components/board/testing/repository_harness';
 import { CalendarItemModel } from '../calendar_item_model';
 import { CalendarRoleUserModel } from '../calendar_model';
 import { CalendarRepository } from './calendar_repository';
@@ -15,23 +17,17 @@ const DAY = 86_400_000;
 const ts = (date: Date) => Timestamp.fromDate(date);
 
 function setup() {
-  const platform = createTestPlatform({ now: NOW });
-  const { crash, errors } = keptErrors(platform);
   const names: Record<string, string> = { u2: '@bia', u3: '@cid' };
   const users = {
     getUsername: async (uid: string) => names[uid] ?? null,
     getAvatar: async (uid: string) => (names[uid] ? `https://img/${uid}.png` : null),
   };
-  const repository = new CalendarRepository({
-    db: platform.db,
+  return boardRepositoryBench(
+    NOW,
     users,
-    analytics: platform.analytics,
-    crash,
-    clock: platform.clock,
-  });
-  const store = new CalendarStore(repository, { user: null });
-  const events = () => platform.analytics.events.map((e) => e.name);
-  return { ...platform, repository, store, errors, events };
+    (deps) => new CalendarRepository(deps),
+    (repository) => new CalendarStore(repository, { user: null }),
+  );
 }
 
 const reservation = (dateI: Date, dateF: Date, fields: WriteData = {}): WriteData => ({

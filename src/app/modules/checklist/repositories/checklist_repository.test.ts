@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Timestamp, type Query, type WriteData } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+import { type Query, type WriteData } from '@/platform/cloud';
 import {
+  boardRepositoryBench,
+  daysAfter,
   first,
-  keptErrors,
   stored,
 } from '@/app/shared/components/board/testing/repository_harness';
 import { ChecklistCategItemModel, ChecklistItemModel, ChecklistModel } from '../checklist_model';
@@ -12,10 +12,9 @@ import { ChecklistRepository } from './checklist_repository';
 import { ChecklistStore } from './checklist_store';
 
 const AT = new Date('2026-03-01T12:00:00Z');
-const stamp = (days: number) => Timestamp.fromDate(new Date(AT.getTime() + days * 86_400_000));
+const stamp = daysAfter(AT);
 
 function setup() {
-  const platform = createTestPlatform({ now: AT });
   const users = {
     getUsername: vi.fn(async (uid: string) => {
       if (uid === 'ghost') throw new Error('no such user');
@@ -23,16 +22,13 @@ function setup() {
     }),
     getAvatar: vi.fn(async (uid: string) => `https://img/${uid}.png`),
   };
-  const { crash, errors } = keptErrors(platform);
-  const repository = new ChecklistRepository({
-    db: platform.db,
-    analytics: platform.analytics,
+  const bench = boardRepositoryBench(
+    AT,
     users,
-    crash,
-  });
-  const store = new ChecklistStore(repository, { user: null });
-  const events = () => platform.analytics.events.map((e) => e.name);
-  return { ...platform, repository, store, users, errors, events };
+    (deps) => new ChecklistRepository(deps),
+    (repository) => new ChecklistStore(repository, { user: null }),
+  );
+  return { ...bench, users };
 }
 
 const checklist = (fields: WriteData = {}): WriteData => ({

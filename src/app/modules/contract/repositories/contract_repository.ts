@@ -1,10 +1,7 @@
 import {
   mapSerial,
   query,
-  type Analytics,
   type Clock,
-  type CrashReporter,
-  type DocumentDatabase,
   type DocumentSnapshot,
   type QuerySnapshot,
   type Subscribable,
@@ -16,10 +13,12 @@ import {
   type DocumentMap,
   isDocumentId,
   joinedUser,
-  withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
-import { BoardRecordRepository } from '@/app/shared/components/board/board_record_repository';
+import {
+  BoardRecordRepository,
+  type BoardRepositoryDeps,
+} from '@/app/shared/components/board/board_record_repository';
 import { CONTRACT, contractFromJson, type ContractModel } from '../contract_model';
 import {
   CONTRACT_ID,
@@ -29,11 +28,8 @@ import {
 } from '../contract_register_model';
 import type { IContractRepository } from './contract_repository_interface';
 
-export interface ContractRepositoryDeps {
-  readonly db: DocumentDatabase;
+export interface ContractRepositoryDeps extends BoardRepositoryDeps {
   readonly users: AuthorLookup & { getUser(uid: string): Promise<UserModel | null> };
-  readonly analytics: Analytics;
-  readonly crash: CrashReporter;
   readonly clock: Clock;
 }
 
@@ -67,7 +63,7 @@ export class ContractRepository implements IContractRepository {
   fromSnapContract = (snap: QuerySnapshot): Promise<ContractModel[]> => this.records.fromSnap(snap);
 
   setRegModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    return withAuthor(withDates(dataWithId(doc), ['created']), this.deps.users, this.deps.crash);
+    return this.records.authoredMap(doc, ['created']);
   }
 
   getRegsByContract(contractId: string): Subscribable<ContractRegisterModel[]> {
@@ -104,10 +100,8 @@ export class ContractRepository implements IContractRepository {
   /** Logged as "marine_contract_get" once the answer arrives, whether or not there is one. */
   async getContract(docId: string): Promise<ContractModel | null> {
     if (!isDocumentId(docId)) return null;
-    const doc = await this.deps.db.get(CONTRACT, docId);
-    this.deps.analytics.logEvent('marine_contract_get').catch((err: unknown) => {
-      void this.deps.crash.recordError(err);
-    });
-    return doc.exists ? this.records.read(doc) : null;
+    const doc = await this.records.storedDoc(CONTRACT, docId);
+    this.records.logEvent('marine_contract_get');
+    return doc && this.records.read(doc);
   }
 }

@@ -13,7 +13,6 @@ import {
   type AuthorLookup,
   dataWithId,
   type DocumentMap,
-  isDocumentId,
   readDocuments,
   withAuthor,
   withDates,
@@ -145,10 +144,8 @@ export class CrmRepository implements ICrmRepository {
   setCrmPlanModel = (doc: DocumentSnapshot) => this.prepared(doc);
 
   /** Read without an event. */
-  async getOpor(id: string): Promise<CrmOporModel | null> {
-    if (!isDocumentId(id)) return null;
-    const doc = await this.deps.db.get(CRM_OPORTS, id);
-    return doc.exists ? this.records.read(doc) : null;
+  getOpor(id: string): Promise<CrmOporModel | null> {
+    return this.records.find(id);
   }
 
   fromSnapOrig = (snap: QuerySnapshot) => this.fromSnapEntries(ORIGS, snap);

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Timestamp, type WriteData } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+import { type WriteData } from '@/platform/cloud';
 import {
+  boardRepositoryBench,
+  daysAfter,
   first,
-  keptErrors,
   stored,
 } from '@/app/shared/components/board/testing/repository_harness';
 import { MaintainPlanningModel } from '../maintain_planning_model';
@@ -12,10 +12,9 @@ import { MaintainRepository } from './maintain_repository';
 import { MaintainStore } from './maintain_store';
 
 const AT = new Date('2026-03-01T12:00:00Z');
-const stamp = (days: number) => Timestamp.fromDate(new Date(AT.getTime() + days * 86_400_000));
+const stamp = daysAfter(AT);
 
 function setup() {
-  const platform = createTestPlatform({ now: AT });
   const users = {
     getUsername: async (uid: string) => (uid === 'ghost' ? null : `@${uid}`),
     getAvatar: async (uid: string) => {
@@ -23,16 +22,12 @@ function setup() {
       return uid === 'ghost' ? null : `https://img/${uid}.png`;
     },
   };
-  const { crash, errors } = keptErrors(platform);
-  const repository = new MaintainRepository({
-    db: platform.db,
-    analytics: platform.analytics,
+  return boardRepositoryBench(
+    AT,
     users,
-    crash,
-  });
-  const store = new MaintainStore(repository, { user: null });
-  const events = () => platform.analytics.events.map((e) => e.name);
-  return { ...platform, repository, store, errors, events };
+    (deps) => new MaintainRepository(deps),
+    (repository) => new MaintainStore(repository, { user: null }),
+  );
 }
 
 const item = (fields: WriteData = {}): WriteData => ({

@@ -1,6 +1,5 @@
-import { runInAction } from 'mobx';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { writeRecorded } from '@/app/shared/components/board/recorded_write';
 import type { OperationModel } from '../operation_model';
 import { OperationRegisterModel } from '../operation_register_model';
 import type { OperationStore } from '../repositories/operation_store';
@@ -27,32 +26,25 @@ export async function executeOperation(
   const user = store.userStore.user;
   if (id === null || user === null || operation.dateExec !== null) return false;
   const now = new Date();
-  runInAction(() => {
-    operation.dateExec = now;
-    operation.userIdExec = user.docId;
-  });
-  try {
-    await store.update(id, { dateExec: now, userIdExec: user.docId });
-  } catch (err) {
-    recordFailure(err);
-    runInAction(() => {
+  return writeRecorded(store, toast, {
+    docId: id,
+    fields: { dateExec: now, userIdExec: user.docId },
+    apply: () => {
+      operation.dateExec = now;
+      operation.userIdExec = user.docId;
+    },
+    undo: () => {
       operation.dateExec = null;
       operation.userIdExec = null;
-    });
-    toast.show(EXECUTION_FAILED_MSG);
-    return false;
-  }
-  const entry = new OperationRegisterModel({
-    created: new Date(),
-    description: EXECUTED_BY + (user.username ?? ''),
-    operationId: id,
-    userId: user.docId,
+    },
+    entry: () =>
+      new OperationRegisterModel({
+        created: new Date(),
+        description: EXECUTED_BY + (user.username ?? ''),
+        operationId: id,
+        userId: user.docId,
+      }),
+    failedMsg: EXECUTION_FAILED_MSG,
+    entryFailedMsg: EXECUTION_ENTRY_FAILED_MSG,
   });
-  try {
-    await store.saveReg(entry);
-  } catch (err) {
-    recordFailure(err);
-    toast.show(EXECUTION_ENTRY_FAILED_MSG);
-  }
-  return true;
 }

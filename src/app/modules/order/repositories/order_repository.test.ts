@@ -1,40 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+import { query, type Subscribable, type WriteData } from '@/platform/cloud';
+import {
+  boardRepositoryBench,
+  daysAfter,
+  recordingUsers,
+} from '@/app/shared/components/board/testing/repository_harness';
 import { OrderModel } from '../order_model';
 import { OrderRepository } from './order_repository';
 import { OrderStore } from './order_store';
 import type { OrderQuery } from './order_repository_interface';
 
 const AT = new Date('2026-03-01T12:00:00Z');
-const stamp = (days: number) => Timestamp.fromDate(new Date(AT.getTime() + days * 86_400_000));
+const stamp = daysAfter(AT);
 
 function setup() {
-  const platform = createTestPlatform({ now: AT });
-  const lookups: string[] = [];
-  const users = {
-    getUsername: async (uid: string) => {
-      lookups.push(`name:${uid}`);
-      if (uid === 'gone') throw new Error('users/gone does not exist');
-      return `@${uid}`;
-    },
-    getAvatar: async (uid: string) => {
-      lookups.push(`avatar:${uid}`);
-      if (uid === 'gone') throw new Error('users/gone does not exist');
-      return `https://img/${uid}.png`;
-    },
-  };
-  const errors: unknown[] = [];
-  const crash = { ...platform.crash, recordError: async (e: unknown) => void errors.push(e) };
-  const repository = new OrderRepository({
-    db: platform.db,
-    analytics: platform.analytics,
+  const { users, lookups } = recordingUsers();
+  const bench = boardRepositoryBench(
+    AT,
     users,
-    crash,
-  });
-  const store = new OrderStore(repository, { user: null });
-  const events = () => platform.analytics.events.map((e) => e.name);
-  return { ...platform, repository, store, errors, events, lookups };
+    (deps) => new OrderRepository(deps),
+    (repository) => new OrderStore(repository, { user: null }),
+  );
+  return { ...bench, lookups };
 }
 
 const order = (fields: WriteData = {}): WriteData => ({

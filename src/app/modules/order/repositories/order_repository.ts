@@ -1,14 +1,10 @@
 import {
-  type Analytics,
-  type CrashReporter,
-  type DocumentDatabase,
   type DocumentSnapshot,
   type QuerySnapshot,
   type Subscribable,
   type WriteData,
 } from '@/platform/cloud';
 import {
-  type AuthorLookup,
   dataWithId,
   type DocumentMap,
   isDocumentId,
@@ -16,7 +12,10 @@ import {
   withDates,
   withExecutor,
 } from '@/app/shared/fundation/utils/document_reading';
-import { BoardRecordRepository } from '@/app/shared/components/board/board_record_repository';
+import {
+  BoardRecordRepository,
+  type BoardRepositoryDeps,
+} from '@/app/shared/components/board/board_record_repository';
 import { orderFromJson, ORDERS, type OrderModel } from '../order_model';
 import { orderPlanFromJson, ORDER_PLANS, type OrderPlanModel } from '../order_plan_model';
 import {
@@ -27,17 +26,10 @@ import {
 } from '../order_register_model';
 import type { IOrderRepository, OrderQuery } from './order_repository_interface';
 
-type Deps = {
-  readonly db: DocumentDatabase;
-  readonly users: AuthorLookup;
-  readonly analytics: Analytics;
-  readonly crash: CrashReporter;
-};
-
 export class OrderRepository implements IOrderRepository {
   private readonly records: BoardRecordRepository<OrderModel, OrderRegisterModel>;
 
-  constructor(private readonly deps: Deps) {
+  constructor(private readonly deps: BoardRepositoryDeps) {
     this.records = new BoardRecordRepository({
       ...deps,
       collection: ORDERS,

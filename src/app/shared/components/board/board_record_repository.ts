@@ -129,6 +129,12 @@ export class BoardRecordRepository<T extends BoardRecord, R extends RegisterMode
     return this.read(doc);
   }
 
+  /** One record, read without an event; null as `get` answers it. */
+  async find(docId: string): Promise<T | null> {
+    const doc = await this.storedDoc(this.deps.collection, docId);
+    return doc && this.read(doc);
+  }
+
   /** A fresh id for a new record; nothing is written. */
   newId(): string {
     return this.deps.db.newId(this.deps.collection);

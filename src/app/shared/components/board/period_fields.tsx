@@ -6,11 +6,23 @@ export interface PeriodEnd {
   readonly onChanged: (date: Date) => void;
 }
 
-/** A record's period in its editor: its start and its end, each a day and an hour. */
-export function PeriodFields({ start, end }: { start: PeriodEnd; end: PeriodEnd }) {
+/**
+ * A record's period in its editor: its start and its end, each a day and an hour; `gap` pixels
+ * apart when given.
+ */
+export function PeriodFields({
+  start,
+  end,
+  gap,
+}: {
+  start: PeriodEnd;
+  end: PeriodEnd;
+  gap?: number;
+}) {
   return (
     <>
       <CustomDatePickerFormField {...start} withTime />
+      {gap !== undefined && <div style={{ height: gap }} />}
       <CustomDatePickerFormField {...end} withTime />
     </>
   );

@@ -1,4 +1,5 @@
 import type { DocumentFields } from '@/app/shared/fundation/utils/document_fields';
+import { EXECUTED_RECORD_TEXTS } from './board_record_fields';
 
 /**
  * What every record of a board reads alike from its prepared map: its id, platform, creation and
@@ -21,4 +22,18 @@ export function lookedUpOf<T>(
   kind: abstract new (...args: never[]) => T,
 ): T | null {
   return value instanceof kind ? value : null;
+}
+
+/**
+ * What a record planned and then executed reads alike: the board's keys, its executor (looked
+ * up) and notes, its planned and executed dates, and its creation, without which it has no place
+ * on the board (it throws).
+ */
+export function plannedRecordFields(f: DocumentFields) {
+  return {
+    ...f.textFields(EXECUTED_RECORD_TEXTS),
+    created: f.required('created', 'date'),
+    dateExec: f.date('dateExec'),
+    datePlan: f.date('datePlan'),
+  };
 }

@@ -4,7 +4,8 @@ import {
 } from '@/app/shared/components/board/board_list_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
-import { ACCESS_CANCELADO, type AccessModel } from '../../access_model';
+import { RECORD_CANCELADO } from '@/app/shared/components/board/board_record_fields';
+import type { AccessModel } from '../../access_model';
 import type { AccessStore } from '../../repositories/access_store';
 import { registerPresence } from '../access_presence';
 
@@ -15,7 +16,7 @@ export interface AccessListDeps extends BoardListDeps<
   readonly now?: () => Date;
 }
 
-const active = (access: AccessModel) => access.status !== ACCESS_CANCELADO;
+const active = (access: AccessModel) => access.status !== RECORD_CANCELADO;
 
 /** The gate board of a marina: its live list, the four tabs, the passage at the gate. */
 export class AccessListController extends BoardListController<AccessModel, AccessListDeps> {
@@ -47,7 +48,7 @@ export class AccessListController extends BoardListController<AccessModel, Acces
   }
 
   getFilterCanceled(access: AccessModel): boolean {
-    return access.status === ACCESS_CANCELADO;
+    return access.status === RECORD_CANCELADO;
   }
 
   setPresence(access: AccessModel): Promise<boolean> {

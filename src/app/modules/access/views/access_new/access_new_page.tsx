@@ -11,11 +11,10 @@ import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_input
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import '@/app/shared/components/board/board.css';
-import { ACCESS_STATUSES } from '../../access_model';
+import { ACTIVE_OR_CANCELLED } from '@/app/shared/components/board/board_record_fields';
 import { AccessNewController } from './access_new_controller';
 
 export const ACCESS_NEW_TITLE = 'Nova autorização';
-const STATUS_ITEMS: ReadonlyMap<string, string> = new Map(ACCESS_STATUSES.map((s) => [s, s]));
 
 function Section({ children }: { children: ReactNode }) {
   return (
@@ -118,7 +117,7 @@ export const AccessNewPage = observer(function AccessNewPage() {
         />
         <CustomLookupFormField
           label={access.hintStatus}
-          items={STATUS_ITEMS}
+          items={ACTIVE_OR_CANCELLED}
           value={access.status}
           showClear={false}
           onChanged={(status) => status !== null && access.setStatus(status)}

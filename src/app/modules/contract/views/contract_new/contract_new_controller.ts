@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { isOwnerView } from '@/app/shared/components/board/board_argument';
 import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
 import { changeText, dateChange, type Change } from '@/app/shared/components/board/change_text';
+import { assignKeys } from '@/app/shared/components/board/assign_keys';
 import { historySteps } from '@/app/shared/components/board/history_steps';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
@@ -27,17 +28,17 @@ export interface ContractNewDeps {
   readonly now?: () => Date;
 }
 
-/** Copies what the editor changes into the contract the view shows. */
-function assignSaved(target: ContractModel, saved: ContractModel): void {
-  target.setDocRef(saved.docRef);
-  target.setDocRefName(saved.docRefName);
-  target.setUserCustomerId(saved.userCustomerId);
-  target.setDateI(saved.dateI);
-  target.setDateF(saved.dateF);
-  target.setQt(saved.qt);
-  target.setObs(saved.obs);
-  target.setStatus(saved.status);
-}
+/** What the editor changes, which the contract the view shows takes once saved. */
+const EDITED_KEYS = [
+  'docRef',
+  'docRefName',
+  'userCustomerId',
+  'dateI',
+  'dateF',
+  'qt',
+  'obs',
+  'status',
+] as const;
 
 /** The edit text: the audited fields in their order; the quantity, a whole number, as "1". */
 export function contractEditText(
@@ -92,7 +93,7 @@ export class ContractNewController extends BoardEditor<ContractModel> {
     super({
       editPaths: [CONTRACT_EDIT_PATH],
       copy: (contract) => contract.copy(),
-      assign: assignSaved,
+      assign: assignKeys<ContractModel>(EDITED_KEYS),
     });
     bindMethods(this);
     makeObservable<ContractNewController, 'deps' | 'stopSearch' | 'receivedUsers'>(this, {

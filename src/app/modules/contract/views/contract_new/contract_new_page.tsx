@@ -3,7 +3,7 @@ import { useBind, useRouteStart } from '@/platform/modular';
 import { SearchWidget } from '@/app/modules/search/widget/search_widget';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
-import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
+import { PeriodFields } from '@/app/shared/components/board/period_fields';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
@@ -50,18 +50,10 @@ const ContractForm = observer(function ContractForm({
   return (
     <div style={{ padding: '8px 16px 24px' }}>
       <CustomerRow controller={controller} contract={contract} />
-      <CustomDatePickerFormField
-        label={contract.hintDateI}
-        value={contract.dateI}
-        onChanged={contract.setDateI}
-        withTime
-      />
-      <div style={{ height: 10 }} />
-      <CustomDatePickerFormField
-        label={contract.hintDateF}
-        value={contract.dateF}
-        onChanged={contract.setDateF}
-        withTime
+      <PeriodFields
+        start={{ label: contract.hintDateI, value: contract.dateI, onChanged: contract.setDateI }}
+        end={{ label: contract.hintDateF, value: contract.dateF, onChanged: contract.setDateF }}
+        gap={10}
       />
       <CustomTextFormField
         label={contract.hintObs}

@@ -34,30 +34,23 @@ export const CrmOporNewPage = observer(function CrmOporNewPage() {
   ) : (
     <div style={{ padding: '8px 16px 24px' }}>
       <CustomTextFormField label={opor.nameLabel} value={opor.name} onChanged={opor.setName} />
-      <CustomLookupFormField
-        label={opor.accountLabel}
-        items={controller.listAccounts}
-        value={opor.accountId}
-        onChanged={opor.setAccount}
-      />
-      <CustomLookupFormField
-        label={opor.origLabel}
-        items={controller.listOrigs}
-        value={opor.origId}
-        onChanged={opor.setOrig}
-      />
-      <CustomLookupFormField
-        label={opor.typeLabel}
-        items={controller.listTypes}
-        value={opor.typeId}
-        onChanged={opor.setType}
-      />
-      <CustomLookupFormField
-        label={opor.solLabel}
-        items={controller.listSols}
-        value={opor.solId}
-        onChanged={opor.setSol}
-      />
+      {(
+        [
+          [opor.accountLabel, controller.listAccounts, opor.accountId, opor.setAccount],
+          [opor.origLabel, controller.listOrigs, opor.origId, opor.setOrig],
+          [opor.typeLabel, controller.listTypes, opor.typeId, opor.setType],
+          [opor.solLabel, controller.listSols, opor.solId, opor.setSol],
+        ] as const
+      ).map(([label, items, value, onChanged]) => (
+        // One lookup a catalogue: its entries, the opportunity's choice.
+        <CustomLookupFormField
+          key={label}
+          label={label}
+          items={items}
+          value={value}
+          onChanged={onChanged}
+        />
+      ))}
       <CustomLookupFormField
         label={opor.statusLabel}
         items={STATUS_CRM_OPOR}

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { assignKeys } from '@/app/shared/components/board/assign_keys';
 import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
 import {
   changeText,
@@ -30,18 +31,18 @@ export interface MaintainPlanningNewDeps {
   readonly users: Pick<UserStore, 'user'>;
 }
 
-/** Copies what the editor changes into the item the calling page shows. */
-function assignSaved(target: MaintainPlanningModel, saved: MaintainPlanningModel): void {
-  target.setType(saved.type);
-  target.setCategId(saved.maintainCategId);
-  target.categModel = saved.categModel;
-  target.setEquip(saved.equipment);
-  target.setDesc(saved.description);
-  target.setDatePlan(saved.datePlan);
-  target.setValueExp(saved.expireValue);
-  target.setLastExec(saved.lastExec);
-  target.setObs(saved.obs);
-}
+/** What the editor changes, which the item the calling page shows takes once saved. */
+const EDITED_KEYS = [
+  'type',
+  'maintainCategId',
+  'categModel',
+  'equipment',
+  'description',
+  'datePlan',
+  'expireValue',
+  'lastExec',
+  'obs',
+] as const;
 
 /** The edit text: only the planned date and the notes are recorded, in this order. */
 export function maintainEditText(
@@ -65,7 +66,11 @@ export class MaintainPlanningNewController extends BoardEditor<MaintainPlanningM
   control: ControlModel | null = null;
 
   constructor(private readonly deps: MaintainPlanningNewDeps) {
-    super({ editPaths: [EDIT_PATH], copy: (item) => item.copy(), assign: assignSaved });
+    super({
+      editPaths: [EDIT_PATH],
+      copy: (item) => item.copy(),
+      assign: assignKeys<MaintainPlanningModel>(EDITED_KEYS),
+    });
     bindMethods(this);
     makeObservable<MaintainPlanningNewController, 'deps'>(this, {
       deps: false,

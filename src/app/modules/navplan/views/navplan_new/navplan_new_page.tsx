@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useBind, useRouteStart } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
-import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
+import { PeriodFields } from '@/app/shared/components/board/period_fields';
 import { CustomIncDecField } from '@/app/shared/fundation/customs/custom_inputs/custom_inc_dec_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
@@ -47,17 +47,17 @@ export const NavplanNewPage = observer(function NavplanNewPage() {
             onChanged={controller.setDocRef}
           />
         )}
-        <CustomDatePickerFormField
-          label={plan.departDatePlanLabel}
-          value={plan.departDatePlan}
-          onChanged={plan.setDepartDatePlan}
-          withTime
-        />
-        <CustomDatePickerFormField
-          label={plan.arrivalDatePlanLabel}
-          value={plan.arrivalDatePlan}
-          onChanged={plan.setArrivalDatePlan}
-          withTime
+        <PeriodFields
+          start={{
+            label: plan.departDatePlanLabel,
+            value: plan.departDatePlan,
+            onChanged: plan.setDepartDatePlan,
+          }}
+          end={{
+            label: plan.arrivalDatePlanLabel,
+            value: plan.arrivalDatePlan,
+            onChanged: plan.setArrivalDatePlan,
+          }}
         />
         <CustomIncDecField
           label={plan.numberTripLabel}

@@ -3,7 +3,8 @@ import {
   type BoardListDeps,
 } from '@/app/shared/components/board/board_list_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { OPERATION_ATIVO, OPERATION_CANCELADO, type OperationModel } from '../../operation_model';
+import { RECORD_ATIVO, RECORD_CANCELADO } from '@/app/shared/components/board/board_record_fields';
+import type { OperationModel } from '../../operation_model';
 import type { OperationStore } from '../../repositories/operation_store';
 import { executeOperation, type ExecutionStore } from '../operation_execution';
 
@@ -22,15 +23,15 @@ export class OperationListController extends BoardListController<
   }
 
   getFilterOpen(operation: OperationModel): boolean {
-    return operation.dateExec === null && operation.status === OPERATION_ATIVO;
+    return operation.dateExec === null && operation.status === RECORD_ATIVO;
   }
 
   getFilterClosed(operation: OperationModel): boolean {
-    return operation.dateExec !== null && operation.status === OPERATION_ATIVO;
+    return operation.dateExec !== null && operation.status === RECORD_ATIVO;
   }
 
   getFilterCanceled(operation: OperationModel): boolean {
-    return operation.status === OPERATION_CANCELADO;
+    return operation.status === RECORD_CANCELADO;
   }
 
   setOperation(operation: OperationModel): Promise<boolean> {

@@ -9,11 +9,11 @@ import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_input
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import '@/app/shared/components/board/board.css';
-import { OPERATION_KINDS, OPERATION_STATUSES } from '../../operation_model';
+import { ACTIVE_OR_CANCELLED } from '@/app/shared/components/board/board_record_fields';
+import { OPERATION_KINDS } from '../../operation_model';
 import { OperationNewController } from './operation_new_controller';
 
 export const OPERATION_NEW_TITLE = 'Nova Oper.Lift';
-const STATUS_ITEMS: ReadonlyMap<string, string> = new Map(OPERATION_STATUSES.map((s) => [s, s]));
 
 /** "Nova Oper.Lift": a new operation of the board, or under "/operation/edit" the one handed. */
 export const OperationNewPage = observer(function OperationNewPage() {
@@ -55,7 +55,7 @@ export const OperationNewPage = observer(function OperationNewPage() {
         />
         <CustomLookupFormField
           label={operation.hintStatus}
-          items={STATUS_ITEMS}
+          items={ACTIVE_OR_CANCELLED}
           value={operation.status}
           showClear={false}
           onChanged={(status) => status !== null && operation.setStatus(status)}

@@ -11,7 +11,7 @@ import {
   REQUIRED_FIELDS_MSG,
   SAVE_FAILED_MSG,
 } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
-import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
+import { PeriodFields } from '@/app/shared/components/board/period_fields';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
@@ -82,17 +82,13 @@ const OrderForm = observer(function OrderForm({
         value={order.docRef2}
         onChanged={controller.setDocRef2}
       />
-      <CustomDatePickerFormField
-        label={order.hintDatePlan}
-        value={order.datePlan}
-        onChanged={order.setDatePlan}
-        withTime
-      />
-      <CustomDatePickerFormField
-        label={order.hintDatePlanFim}
-        value={order.datePlanFim}
-        onChanged={order.setDatePlanFim}
-        withTime
+      <PeriodFields
+        start={{ label: order.hintDatePlan, value: order.datePlan, onChanged: order.setDatePlan }}
+        end={{
+          label: order.hintDatePlanFim,
+          value: order.datePlanFim,
+          onChanged: order.setDatePlanFim,
+        }}
       />
       <CustomTextFormField label={order.hintObs} value={order.obs} onChanged={order.setObs} />
       <CustomLookupFormField

@@ -1,7 +1,15 @@
 // What the repository tests of the boards share: a user lookup that records each call and has
 // no user "gone", a crash reporter that keeps what it is handed, a live source's first value and what a collection holds.
-import { query, type DocumentDatabase, type Subscribable } from '@/platform/cloud';
-import type { TestPlatform } from '@/platform/testing/test_platform';
+import {
+  query,
+  Timestamp,
+  type Clock,
+  type DocumentDatabase,
+  type Subscribable,
+} from '@/platform/cloud';
+import type { AuthorLookup } from '@/app/shared/fundation/utils/document_reading';
+import { createTestPlatform, type TestPlatform } from '@/platform/testing/test_platform';
+import type { BoardRepositoryDeps } from '../board_record_repository';
 import { UserModel } from '@/app/modules/user/models/user_model';
 
 export function recordingUsers() {
@@ -58,4 +66,32 @@ export function oddUsers() {
       return uid === 'ghost' ? null : new UserModel({ docId: uid, username: `@${uid}` });
     },
   };
+}
+
+/** A stored date `days` days after `at`. */
+export function daysAfter(at: Date): (days: number) => Timestamp {
+  return (days) => Timestamp.fromDate(new Date(at.getTime() + days * 86_400_000));
+}
+
+/**
+ * A test platform at `now` with a board's repository and store built on it: the crash reporter
+ * keeps what it is handed, and `events` names what was logged.
+ */
+export function boardRepositoryBench<Repo, Store>(
+  now: Date,
+  users: AuthorLookup,
+  build: (deps: BoardRepositoryDeps & { readonly clock: Clock }) => Repo,
+  storeOf: (repository: Repo) => Store,
+) {
+  const platform = createTestPlatform({ now });
+  const { crash, errors } = keptErrors(platform);
+  const repository = build({
+    db: platform.db,
+    analytics: platform.analytics,
+    users,
+    crash,
+    clock: platform.clock,
+  });
+  const events = () => platform.analytics.events.map((e) => e.name);
+  return { ...platform, repository, store: storeOf(repository), errors, events };
 }
