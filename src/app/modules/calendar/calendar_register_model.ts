@@ -5,6 +5,7 @@ import {
   registerFieldsFromJson,
   type RegisterFields,
 } from '@/app/shared/components/board/register_model';
+import type { BoardHistory } from '@/app/shared/components/board/board_records';
 
 export const CALENDAR_REGISTERS = 'calendar_registers';
 export const CALENDAR_ITEM_ID = 'calendarItemId';
@@ -52,3 +53,9 @@ export function calendarRegisterFromJson(json: JsonMap): CalendarRegisterModel {
   const calendarId = documentFields(json, CALENDAR_REGISTERS).textOrNull(CALENDAR_ID);
   return new CalendarRegisterModel({ ...fields, calendarItemId: parentId, calendarId });
 }
+
+export const CALENDAR_HISTORY: BoardHistory<CalendarRegisterModel> = {
+  collection: CALENDAR_REGISTERS,
+  parentKey: CALENDAR_ITEM_ID,
+  fromJson: calendarRegisterFromJson,
+};

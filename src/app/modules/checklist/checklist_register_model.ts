@@ -4,6 +4,7 @@ import {
   registerFieldsFromJson,
   type RegisterFields,
 } from '@/app/shared/components/board/register_model';
+import type { BoardHistory } from '@/app/shared/components/board/board_records';
 
 export const CHECKLIST_REGISTERS = 'checklist_registers';
 export const CHECKLIST_ID = 'checklistId';
@@ -33,3 +34,9 @@ export function checklistRegisterFromJson(json: JsonMap): ChecklistRegisterModel
   const { parentId, ...fields } = registerFieldsFromJson(json, CHECKLIST_REGISTERS, CHECKLIST_ID);
   return new ChecklistRegisterModel({ ...fields, checklistId: parentId });
 }
+
+export const CHECKLIST_HISTORY: BoardHistory<ChecklistRegisterModel> = {
+  collection: CHECKLIST_REGISTERS,
+  parentKey: CHECKLIST_ID,
+  fromJson: checklistRegisterFromJson,
+};

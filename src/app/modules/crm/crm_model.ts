@@ -11,6 +11,7 @@ import {
   registerFieldsFromJson,
   type RegisterFields,
 } from '@/app/shared/components/board/register_model';
+import type { BoardHistory } from '@/app/shared/components/board/board_records';
 import { BoardPlanModel, boardPlanReader } from '@/app/shared/components/board/board_plan_model';
 import type { BoardRecordStart } from '@/app/shared/components/board/board_record_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
@@ -453,3 +454,9 @@ export function crmOporRegisterFromJson(json: JsonMap): CrmOporRegisterModel {
   const { parentId, ...fields } = registerFieldsFromJson(json, CRM_OPORT_REGISTERS, CRM_OPOR_ID);
   return new CrmOporRegisterModel({ ...fields, crmOporId: parentId });
 }
+
+export const CRM_OPOR_HISTORY: BoardHistory<CrmOporRegisterModel> = {
+  collection: CRM_OPORT_REGISTERS,
+  parentKey: CRM_OPOR_ID,
+  fromJson: crmOporRegisterFromJson,
+};

@@ -4,6 +4,7 @@ import {
   registerFieldsFromJson,
   type RegisterFields,
 } from '@/app/shared/components/board/register_model';
+import type { BoardHistory } from '@/app/shared/components/board/board_records';
 
 export const MAINTAIN_PLANNING_REGISTERS = 'maintain_planning_registers';
 /** Capital P, unlike the "maintainplanId" of items and categories. */
@@ -39,3 +40,9 @@ export function maintainPlanningRegisterFromJson(json: JsonMap): MaintainPlannin
   );
   return new MaintainPlanningRegisterModel({ ...fields, maintainPlanningId: parentId });
 }
+
+export const MAINTAIN_PLANNING_HISTORY: BoardHistory<MaintainPlanningRegisterModel> = {
+  collection: MAINTAIN_PLANNING_REGISTERS,
+  parentKey: MAINTAIN_PLANNING_ID,
+  fromJson: maintainPlanningRegisterFromJson,
+};

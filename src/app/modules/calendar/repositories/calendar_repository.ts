@@ -14,10 +14,11 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
-import {
+import type {
   BoardRecordRepository,
-  type BoardRepositoryDeps,
+  BoardRepositoryDeps,
 } from '@/app/shared/components/board/board_record_repository';
+import { boardRecords } from '@/app/shared/components/board/board_records';
 import {
   CALENDAR_ITEMS,
   CATEG_RESERVA,
@@ -36,10 +37,8 @@ import {
   type CalendarRoleUserModel,
 } from '../calendar_model';
 import {
+  CALENDAR_HISTORY,
   CALENDAR_ID,
-  CALENDAR_ITEM_ID,
-  CALENDAR_REGISTERS,
-  calendarRegisterFromJson,
   type CalendarRegisterModel,
 } from '../calendar_register_model';
 import { dayAfter, dayOf, daysOverlap, reservedDays } from './calendar_days';
@@ -57,17 +56,12 @@ export class CalendarRepository implements ICalendarRepository {
   private readonly records: BoardRecordRepository<CalendarItemModel, CalendarRegisterModel>;
 
   constructor(private readonly deps: CalendarRepositoryDeps) {
-    this.records = new BoardRecordRepository({
-      ...deps,
-      collection: CALENDAR_ITEMS,
-      boardKey: CALENDAR_ID,
-      orderBy: 'created',
-      eventPrefix: 'calendarItem',
+    this.records = boardRecords(deps, {
+      place: { collection: CALENDAR_ITEMS, boardKey: CALENDAR_ID, orderBy: 'created' },
+      read: [(doc) => this.setCalItemModel(doc), calendarItemFromJson],
+      history: CALENDAR_HISTORY,
+      events: 'calendarItem',
       keepsId: true,
-      readMap: (doc) => this.setCalItemModel(doc),
-      fromJson: calendarItemFromJson,
-      registers: { collection: CALENDAR_REGISTERS, parentKey: CALENDAR_ITEM_ID },
-      registerFromJson: calendarRegisterFromJson,
     });
   }
 

@@ -6,10 +6,11 @@ import {
   type Subscribable,
 } from '@/platform/cloud';
 import { type DocumentMap, withExecutor } from '@/app/shared/fundation/utils/document_reading';
-import {
+import type {
   BoardRecordRepository,
-  type BoardRepositoryDeps,
+  BoardRepositoryDeps,
 } from '@/app/shared/components/board/board_record_repository';
+import { boardRecords } from '@/app/shared/components/board/board_records';
 import { withLookedUp } from '@/app/shared/components/board/looked_up';
 import {
   CHECKLIST_CATEGS,
@@ -23,9 +24,8 @@ import {
   type ChecklistModel,
 } from '../checklist_model';
 import {
+  CHECKLIST_HISTORY,
   CHECKLIST_ID,
-  CHECKLIST_REGISTERS,
-  checklistRegisterFromJson,
   type ChecklistRegisterModel,
 } from '../checklist_register_model';
 import type { ChecksByPlanOptions, IChecklistRepository } from './checklist_repository_interface';
@@ -34,17 +34,12 @@ export class ChecklistRepository implements IChecklistRepository {
   private readonly records: BoardRecordRepository<ChecklistModel, ChecklistRegisterModel>;
 
   constructor(private readonly deps: BoardRepositoryDeps) {
-    this.records = new BoardRecordRepository({
-      ...deps,
-      collection: CHECKLISTS,
-      boardKey: 'checklistplanId',
-      orderBy: 'created',
-      eventPrefix: 'checklist',
+    this.records = boardRecords(deps, {
+      place: { collection: CHECKLISTS, boardKey: 'checklistplanId', orderBy: 'created' },
+      read: [(doc) => this.setCheckModel(doc), checklistFromJson],
+      history: CHECKLIST_HISTORY,
+      events: 'checklist',
       keepsId: true,
-      readMap: (doc) => this.setCheckModel(doc),
-      fromJson: checklistFromJson,
-      registers: { collection: CHECKLIST_REGISTERS, parentKey: CHECKLIST_ID },
-      registerFromJson: checklistRegisterFromJson,
     });
   }
 

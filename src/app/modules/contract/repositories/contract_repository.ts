@@ -15,10 +15,11 @@ import {
   joinedUser,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
-import {
+import type {
   BoardRecordRepository,
-  type BoardRepositoryDeps,
+  BoardRepositoryDeps,
 } from '@/app/shared/components/board/board_record_repository';
+import { type BoardHistory, boardRecords } from '@/app/shared/components/board/board_records';
 import { CONTRACT, contractFromJson, type ContractModel } from '../contract_model';
 import {
   CONTRACT_ID,
@@ -33,19 +34,21 @@ export interface ContractRepositoryDeps extends BoardRepositoryDeps {
   readonly clock: Clock;
 }
 
+const HISTORY: BoardHistory<ContractRegisterModel> = {
+  collection: CONTRACT_REGISTERS,
+  parentKey: CONTRACT_ID,
+  fromJson: contractRegisterFromJson,
+};
+
 export class ContractRepository implements IContractRepository {
   private readonly records: BoardRecordRepository<ContractModel, ContractRegisterModel>;
 
   constructor(private readonly deps: ContractRepositoryDeps) {
-    this.records = new BoardRecordRepository({
-      ...deps,
-      collection: CONTRACT,
-      boardKey: 'contractplanId',
-      eventPrefix: 'contract',
-      readMap: (doc) => this.setContractModel(doc),
-      fromJson: contractFromJson,
-      registers: { collection: CONTRACT_REGISTERS, parentKey: CONTRACT_ID },
-      registerFromJson: contractRegisterFromJson,
+    this.records = boardRecords(deps, {
+      place: { collection: CONTRACT, boardKey: 'contractplanId' },
+      read: [(doc) => this.setContractModel(doc), contractFromJson],
+      history: HISTORY,
+      events: 'contract',
     });
   }
 

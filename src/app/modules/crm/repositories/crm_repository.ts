@@ -1,9 +1,6 @@
 import {
   mapSerial,
   query,
-  type Analytics,
-  type CrashReporter,
-  type DocumentDatabase,
   type DocumentSnapshot,
   type QueryBuilder,
   type QuerySnapshot,
@@ -25,11 +22,14 @@ import {
   ReadTogether,
   RememberedModels,
 } from '@/app/shared/fundation/utils/read_through';
-import { BoardRecordRepository } from '@/app/shared/components/board/board_record_repository';
+import type {
+  BoardRecordRepository,
+  BoardRepositoryDeps,
+} from '@/app/shared/components/board/board_record_repository';
+import { boardRecords } from '@/app/shared/components/board/board_records';
 import {
   CRM_ACCOUNTS,
-  CRM_OPOR_ID,
-  CRM_OPORT_REGISTERS,
+  CRM_OPOR_HISTORY,
   CRM_OPORTS,
   CRM_ORIGS,
   CRM_PLANS,
@@ -37,7 +37,6 @@ import {
   CRM_TYPES,
   crmAccountFromJson,
   crmOporFromJson,
-  crmOporRegisterFromJson,
   crmOrigFromJson,
   crmPlanFromJson,
   crmSolFromJson,
@@ -52,13 +51,6 @@ import {
   type CrmTypeModel,
 } from '../crm_model';
 import type { ICrmRepository } from './crm_repository_interface';
-
-type Deps = {
-  db: DocumentDatabase;
-  analytics: Analytics;
-  users: AuthorLookup;
-  crash: CrashReporter;
-};
 
 /** The keys under which an opportunity's map holds the entries it names. */
 const ENTRY_MODELS = ['accountModel', 'origModel', 'typeModel', 'solModel'] as const;
@@ -102,16 +94,12 @@ const SOLS: Catalogue<CrmSolModel> = {
 export class CrmRepository implements ICrmRepository {
   private readonly records: BoardRecordRepository<CrmOporModel, CrmOporRegisterModel>;
 
-  constructor(private readonly deps: Deps) {
-    this.records = new BoardRecordRepository({
-      ...deps,
-      collection: CRM_OPORTS,
-      boardKey: 'crmplanId',
-      eventPrefix: 'crmOpor',
-      readMap: (doc) => this.setOporModel(doc),
-      fromJson: crmOporFromJson,
-      registers: { collection: CRM_OPORT_REGISTERS, parentKey: CRM_OPOR_ID },
-      registerFromJson: crmOporRegisterFromJson,
+  constructor(private readonly deps: BoardRepositoryDeps) {
+    this.records = boardRecords(deps, {
+      place: { collection: CRM_OPORTS, boardKey: 'crmplanId' },
+      read: [(doc) => this.setOporModel(doc), crmOporFromJson],
+      history: CRM_OPOR_HISTORY,
+      events: 'crmOpor',
     });
   }
 

@@ -5,10 +5,11 @@ import {
   type Subscribable,
 } from '@/platform/cloud';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
-import {
+import type {
   BoardRecordRepository,
-  type BoardRepositoryDeps,
+  BoardRepositoryDeps,
 } from '@/app/shared/components/board/board_record_repository';
+import { boardRecords } from '@/app/shared/components/board/board_records';
 import { withLookedUp } from '@/app/shared/components/board/looked_up';
 import {
   maintainPlanFromJson,
@@ -24,9 +25,7 @@ import {
   type MaintainPlanningModel,
 } from '../maintain_planning_model';
 import {
-  MAINTAIN_PLANNING_ID,
-  MAINTAIN_PLANNING_REGISTERS,
-  maintainPlanningRegisterFromJson,
+  MAINTAIN_PLANNING_HISTORY,
   type MaintainPlanningRegisterModel,
 } from '../maintain_planning_register_model';
 import type { IMaintainRepository } from './maintain_repository_interface';
@@ -38,18 +37,13 @@ export class MaintainRepository implements IMaintainRepository {
   >;
 
   constructor(private readonly deps: BoardRepositoryDeps) {
-    this.records = new BoardRecordRepository({
-      ...deps,
-      collection: MAINTAIN_PLANNINGS,
-      boardKey: 'maintainplanId',
-      orderBy: 'datePlan',
-      eventPrefix: 'maintainPlanning',
-      events: { get: 'MaintainPlanning_get' },
+    this.records = boardRecords(deps, {
+      place: { collection: MAINTAIN_PLANNINGS, boardKey: 'maintainplanId', orderBy: 'datePlan' },
+      read: [(doc) => this.setMaintainPlanningModel(doc), maintainPlanningFromJson],
+      history: MAINTAIN_PLANNING_HISTORY,
+      // The read's event was logged capitalised, and stays so.
+      events: { prefix: 'maintainPlanning', get: 'MaintainPlanning_get' },
       keepsId: true,
-      readMap: (doc) => this.setMaintainPlanningModel(doc),
-      fromJson: maintainPlanningFromJson,
-      registers: { collection: MAINTAIN_PLANNING_REGISTERS, parentKey: MAINTAIN_PLANNING_ID },
-      registerFromJson: maintainPlanningRegisterFromJson,
     });
   }
 
