@@ -1,19 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
+import { query, type DocumentDatabase, type Subscribable, type WriteData } from '@/platform/cloud';
 import {
-  query,
-  Timestamp,
-  type DocumentDatabase,
-  type Subscribable,
-  type WriteData,
-} from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+  boardRepositoryBench,
+  daysAfter,
+} from '@/app/shared/components/board/testing/repository_harness';
 import { CrmOporModel, CrmOporRegisterModel, CrmSolModel } from '../crm_model';
 import { CrmRepository } from './crm_repository';
 import { CrmStore } from './crm_store';
 
 const AT = new Date('2026-03-01T12:00:00Z');
 const DAY = 86_400_000;
-const stamp = (days: number) => Timestamp.fromDate(new Date(AT.getTime() + days * DAY));
+const stamp = daysAfter(AT);
 const OPEN = ['Prospecção', 'Apresentação', 'Proposta', 'Negociação'];
 
 type Users = {
@@ -22,18 +19,12 @@ type Users = {
 };
 
 function setup(users: Users = fastUsers) {
-  const platform = createTestPlatform({ now: AT });
-  const errors: unknown[] = [];
-  const crash = { ...platform.crash, recordError: async (e: unknown) => void errors.push(e) };
-  const repository = new CrmRepository({
-    db: platform.db,
-    analytics: platform.analytics,
+  return boardRepositoryBench(
+    AT,
     users,
-    crash,
-  });
-  const store = new CrmStore(repository, { loggedUser: null });
-  const events = () => platform.analytics.events.map((e) => e.name);
-  return { ...platform, repository, store, errors, events };
+    (deps) => new CrmRepository(deps),
+    (repository) => new CrmStore(repository, { loggedUser: null }),
+  );
 }
 
 const fastUsers: Users = {
