@@ -39,13 +39,13 @@ export interface TaskNewDeps extends WorkEditorDeps {
  */
 export const taskEditText: EditText<TaskModel> = (username, before, after) =>
   changeText(username, [
-    textChange(after.hintDescription, before.description, after.description),
-    designeeChange(after.hintDesignated, before, after),
-    dateChange(after.hintExpire, before.expire, after.expire),
-    tableChange(after.hintPriority, PRIORITY_TABLE, before.priority, after.priority),
+    textChange(after.descriptionTitle, before.description, after.description),
+    designeeChange(after.designatedTitle, before, after),
+    dateChange(after.expireTitle, before.expire, after.expire),
+    tableChange(after.priorityTitle, PRIORITY_TABLE, before.priority, after.priority),
     // A cleared status is stored open, and named so.
     tableChange(
-      after.hintStatus,
+      after.statusTitle,
       STATUS_TASK_TABLE,
       before.status ?? StatusTask.OPENED,
       after.status ?? StatusTask.OPENED,

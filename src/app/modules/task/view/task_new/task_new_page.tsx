@@ -40,27 +40,27 @@ export const TaskNewPage = observer(function TaskNewPage() {
     ) : (
       <div style={{ padding: '8px 16px 24px' }}>
         <CustomTextFormField
-          label={task.hintDescription}
+          label={task.descriptionTitle}
           value={task.description}
           onChanged={task.setDescription}
           maxLines={5}
         />
-        <CustomTextFormField label={task.hintLabel} value={task.label} onChanged={task.setLabel} />
+        <CustomTextFormField label={task.labelTitle} value={task.label} onChanged={task.setLabel} />
         <CustomLookupFormField
-          label={task.hintPriority}
+          label={task.priorityTitle}
           items={PRIORITY_LIST}
           value={task.priority}
           onChanged={task.setPriotiry}
         />
         <CustomDatePickerFormField
-          label={task.hintExpire}
+          label={task.expireTitle}
           value={task.expire}
           onChanged={task.setExpire}
           withTime
         />
         {controller.designatedsLoaded ? (
           <CustomLookupFormField
-            label={task.hintDesignated}
+            label={task.designatedTitle}
             items={controller.designateds}
             value={task.designated}
             onChanged={controller.setDesignated}
@@ -69,7 +69,7 @@ export const TaskNewPage = observer(function TaskNewPage() {
           <p>{LOADING_TEXT}</p>
         )}
         <CustomLookupFormField
-          label={task.hintStatus}
+          label={task.statusTitle}
           items={STATUS_LIST}
           value={task.status}
           onChanged={task.setStatus}
