@@ -31,13 +31,6 @@ export interface TaskFields extends WorkRecordFields {
 
 /** One task of a board, a document of "tasks". */
 export class TaskModel extends WorkRecord {
-  readonly hintStatus = 'Status';
-  readonly hintExpire = 'Prazo';
-  readonly hintDesignated = 'Designação';
-  readonly hintPriority = 'Prioridade';
-  readonly hintDescription = 'Descrição';
-  readonly hintLabel = 'Etiqueta';
-
   /** The board ("task_plans") the task is on. */
   taskplanId: string | null;
   /** The board's name, or the entity's for a task made from a group template. */

@@ -21,8 +21,8 @@ export interface TaskModelFields {
  * documents it stores its own id under "docId" (its repository adds it).
  */
 export class TaskModelModel {
-  readonly hintExpire = 'Expira (horas antes)';
-  readonly hintDescription = 'Descrição';
+  readonly expireTitle = 'Expira (horas antes)';
+  readonly descriptionTitle = 'Descrição';
 
   docId: string | null;
   plataforma: string;

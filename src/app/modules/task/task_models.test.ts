@@ -7,7 +7,11 @@ import {
   STATUS_COLOR,
   STATUS_LIST,
   STATUS_TASK_TABLE,
+  STATUSCOLORTICKET,
   STATUSICONTASK,
+  STATUSICONTICKET,
+  STATUSLISTTICKET,
+  STATUS_TICKET_TABLE,
 } from '@/app/shared/fundation/configuration/consts';
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { UserModel } from '@/app/modules/user/models/user_model';
@@ -176,12 +180,12 @@ describe('TaskModel', () => {
       'bia',
     ]);
     expect([
-      task.hintStatus,
-      task.hintExpire,
-      task.hintDesignated,
-      task.hintPriority,
-      task.hintDescription,
-      task.hintLabel,
+      task.statusTitle,
+      task.expireTitle,
+      task.designatedTitle,
+      task.priorityTitle,
+      task.descriptionTitle,
+      task.labelTitle,
     ]).toEqual(['Status', 'Prazo', 'Designação', 'Prioridade', 'Descrição', 'Etiqueta']);
   });
 });
@@ -203,7 +207,7 @@ describe('TaskModelModel', () => {
     const read = taskModelFromJson({ docId: 'm1', created: AT, userId: 'ana', groupId: 'g1' });
     expect([read.docId, read.expire, read.groupId, read.userId]).toEqual(['m1', 1, 'g1', 'ana']);
     expect(taskModelFromJson({ ...model.toJson(), expire: 24 }).expire).toBe(24);
-    expect([model.hintExpire, model.hintDescription]).toEqual([
+    expect([model.expireTitle, model.descriptionTitle]).toEqual([
       'Expira (horas antes)',
       'Descrição',
     ]);
@@ -306,21 +310,26 @@ describe('TaskRegisterModel and TaskPlanModel', () => {
 });
 
 describe('status and priority tables', () => {
-  it('labels, colours and icons every status in order', () => {
-    expect([...STATUS_LIST.values()]).toEqual([
+  // Tickets show their status as tasks do.
+  it.each([
+    ['task', STATUS_LIST, STATUS_COLOR, STATUSICONTASK, STATUS_TASK_TABLE],
+    ['ticket', STATUSLISTTICKET, STATUSCOLORTICKET, STATUSICONTICKET, STATUS_TICKET_TABLE],
+  ])('labels, colours and icons every %s status in order', (_, labels, colors, icons, table) => {
+    expect([...labels.values()]).toEqual([
       'Aberto',
       'Executando',
       'Pendente',
       'Encerrado',
       'Cancelada',
     ]);
-    expect(STATUS_COLOR.get('CLOSED')).toBe(STATUS_COLOR.get('CANCELED'));
-    expect(STATUSICONTASK.get('CLOSED')).not.toBe(STATUSICONTASK.get('CANCELED'));
-    expect(STATUS_TASK_TABLE.get('WAITING')).toEqual({
+    expect(colors.get('CLOSED')).toBe(colors.get('CANCELED'));
+    expect(icons.get('CLOSED')).not.toBe(icons.get('CANCELED'));
+    expect(table.get('WAITING')).toEqual({
       label: 'Pendente',
       color: '#F44336',
-      icon: STATUSICONTASK.get('WAITING'),
+      icon: icons.get('WAITING'),
     });
+    expect(table.get('CANCELED')?.icon).toBeTruthy();
   });
 
   it.each([

@@ -25,7 +25,10 @@ import { TaskListPage } from './view/task_list/task_list_page';
 import { TaskNewController } from './view/task_new/task_new_controller';
 import { TaskNewPage } from './view/task_new/task_new_page';
 import { TaskPostController } from './view/task_post/task_post_controller';
-import { TaskImageController, TaskImagePage } from './view/task_post/task_image_page';
+import {
+  BoardImageController,
+  BoardImagePage,
+} from '@/app/shared/components/board/board_image_page';
 import { TaskPostPage } from './view/task_post/task_post_page';
 import { TaskRegisterNewController } from './view/task_register_new/task_register_new_controller';
 import { TaskRegisterNewPage } from './view/task_register_new/task_register_new_page';
@@ -98,7 +101,7 @@ export class TaskModule extends Module {
           showError: dialogError,
         }),
     ),
-    lazySingleton(TaskImageController, () => new TaskImageController()),
+    lazySingleton(BoardImageController, () => new BoardImageController()),
     lazySingleton(TaskGroupApplyController, (i) => new TaskGroupApplyController(i.get(TaskStore))),
     lazySingleton(
       TaskGroupSelectWidgetController,
@@ -127,7 +130,7 @@ export class TaskModule extends Module {
     childRoute('/post/:docId', TaskPostPage),
     // Names no task: the page says it found none.
     childRoute('/byUser/:userId', TaskPostPage),
-    childRoute('/image', TaskImagePage),
+    childRoute('/image', BoardImagePage),
     childRoute('/group/apply', TaskGroupApplyPage),
     ...TASK_GROUP_ROUTES,
   ];

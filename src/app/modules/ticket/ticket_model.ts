@@ -94,12 +94,6 @@ export interface TicketFields extends WorkRecordFields {
 
 /** A service ticket of a board, a document of "ticket". */
 export class TicketModel extends WorkRecord {
-  readonly statusTitle = 'Status';
-  readonly expireTitle = 'Prazo';
-  readonly designatedTitle = 'Designação';
-  readonly priorityTitle = 'Prioridade';
-  readonly descriptionTitle = 'Descrição';
-  readonly labelTitle = 'Etiqueta';
   readonly sectorTitle = 'Setor';
 
   /** The board: a marina's `ticketplanId`. */

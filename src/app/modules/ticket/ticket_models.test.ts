@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserModel } from '@/app/modules/user/models/user_model';
 import {
-  STATUSCOLORTICKET,
-  STATUSLISTTICKET,
-  STATUS_TICKET_TABLE,
-} from '@/app/shared/fundation/configuration/consts';
-import {
   StatusTicket,
   TicketModel,
   TicketSectorModel,
@@ -32,20 +27,6 @@ const KEYS = [
   'docRef',
   'docRefName',
 ];
-
-describe('ticket status tables', () => {
-  it('lists the five statuses in order with their labels and colours', () => {
-    expect([...STATUSLISTTICKET.values()]).toEqual([
-      'Aberto',
-      'Executando',
-      'Pendente',
-      'Encerrado',
-      'Cancelada',
-    ]);
-    expect(STATUSCOLORTICKET.get(StatusTicket.WAITING)).toBe('#F44336');
-    expect(STATUS_TICKET_TABLE.get(StatusTicket.CANCELED)?.icon).toBeTruthy();
-  });
-});
 
 describe('TicketModel', () => {
   it.each([

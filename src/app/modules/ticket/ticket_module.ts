@@ -13,7 +13,10 @@ import { ControlStore } from '@/app/shared/components/control/repositories/contr
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { TicketNewController } from './views/ticket_new/ticket_new_controller';
 import { TicketNewPage } from './views/ticket_new/ticket_new_page';
-import { TicketImageController, TicketImagePage } from './views/ticket_post/ticket_image_page';
+import {
+  BoardImageController,
+  BoardImagePage,
+} from '@/app/shared/components/board/board_image_page';
 import { TicketPostController } from './views/ticket_post/ticket_post_controller';
 import { TicketPostPage } from './views/ticket_post/ticket_post_page';
 import { TicketRegisterNewController } from './views/ticket_register_new/ticket_register_new_controller';
@@ -65,7 +68,7 @@ export class TicketModule extends Module {
       TicketSectorNewController,
       (i) => new TicketSectorNewController(i.get(TicketStore), i.get(UserStore)),
     ),
-    lazySingleton(TicketImageController, () => new TicketImageController()),
+    lazySingleton(BoardImageController, () => new BoardImageController()),
     lazySingleton(
       TicketRegisterNewController,
       (i) =>
@@ -92,7 +95,7 @@ export class TicketModule extends Module {
     childRoute('/sector', TicketSectorPage),
     childRoute('/sector/new/:ticketplanId', TicketSectorNewPage),
     childRoute('/sector/edit', TicketSectorNewPage),
-    childRoute('/image', TicketImagePage),
+    childRoute('/image', BoardImagePage),
     childRoute('/list', TicketListPage),
   ];
 }

@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { GeoPoint, Timestamp, type WriteData } from '@/platform/cloud';
 import {
-  GeoPoint,
-  query,
-  Timestamp,
-  type DocumentDatabase,
-  type Subscribable,
-  type WriteData,
-} from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
-import { keptErrors, oddUsers } from '@/app/shared/components/board/testing/repository_harness';
+  boardRepositoryBench,
+  first,
+  oddUsers,
+  stored,
+} from '@/app/shared/components/board/testing/repository_harness';
 import { TaskGroupModel } from '../task_group_model';
 import { TaskModel } from '../task_model';
 import { TaskModelModel } from '../task_model_model';
@@ -23,16 +20,18 @@ const AT = new Date('2026-03-01T12:00:00Z');
 const stamp = (hours: number) => Timestamp.fromDate(new Date(AT.getTime() + hours * 3_600_000));
 
 function setup() {
-  const platform = createTestPlatform({ now: AT });
-  const { crash, errors } = keptErrors(platform);
-  const deps = { db: platform.db, users: oddUsers(), crash, analytics: platform.analytics };
-  const tasks = new TaskRepository(deps);
-  const plans = new TaskPlanRepository(deps);
-  const groups = new TaskGroupRepository({ ...deps, tasks });
-  const registers = new TaskRegisterRepository(deps);
-  const store = new TaskStore(tasks, plans, registers, groups, { user: null });
-  const events = () => platform.analytics.events.map((e) => e.name);
-  return { ...platform, tasks, plans, groups, registers, store, errors, events };
+  const bench = boardRepositoryBench(
+    AT,
+    oddUsers(),
+    (deps) => {
+      const tasks = new TaskRepository(deps);
+      const plans = new TaskPlanRepository(deps);
+      const groups = new TaskGroupRepository({ ...deps, tasks });
+      return { tasks, plans, groups, registers: new TaskRegisterRepository(deps) };
+    },
+    (r) => new TaskStore(r.tasks, r.plans, r.registers, r.groups, { user: null }),
+  );
+  return { ...bench, ...bench.repository };
 }
 
 const task = (fields: WriteData = {}): WriteData => ({
@@ -62,20 +61,6 @@ const boat = (fields: WriteData = {}): WriteData => ({
   taskplanId: 'board1',
   ...fields,
 });
-
-async function stored(db: DocumentDatabase, collection: string) {
-  const snap = await db.getQuery(query(collection));
-  return Object.fromEntries(snap.docs.map((d) => [d.id, d.data() ?? {}]));
-}
-
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
-}
 
 describe('TaskRepository, reading', () => {
   it.each([

@@ -30,6 +30,14 @@ export interface WorkRecordFields {
  * priority, a label and photos. The subclass adds its board, its status and its own fields.
  */
 export abstract class WorkRecord {
+  /** The field labels of the editor and of an edit's history entry. */
+  readonly statusTitle = 'Status';
+  readonly expireTitle = 'Prazo';
+  readonly designatedTitle = 'Designação';
+  readonly priorityTitle = 'Prioridade';
+  readonly descriptionTitle = 'Descrição';
+  readonly labelTitle = 'Etiqueta';
+
   docId: string | null;
   plataforma: string;
   created: Date;

@@ -49,7 +49,7 @@ const ItemDialog = observer(function ItemDialog<T extends TaskModelModel | TaskM
     <IonModal isOpen className="task-group-dialog" onDidDismiss={props.onCancel}>
       <div style={{ padding: 16 }}>
         <CustomTextFormField
-          label={item.hintDescription}
+          label={item.descriptionTitle}
           value={item.description}
           onChanged={item.setDescription}
           maxLines={3}
@@ -71,7 +71,7 @@ export const TaskModelDialog = observer(function TaskModelDialog(
     <ItemDialog {...props} height={100}>
       <div style={{ height: 10 }} />
       <CustomIncDecField
-        label={item.hintExpire}
+        label={item.expireTitle}
         value={item.expire}
         width={200}
         onIncrement={item.increaseSize}

@@ -1,22 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import {
-  PRIORITY_TABLE,
-  STATUS_TASK_TABLE,
-  StatusTask,
-} from '@/app/shared/fundation/configuration/consts';
+import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
 import { BoardEditor } from '@/app/shared/components/board/board_editor';
-import {
-  changeText,
-  dateChange,
-  tableChange,
-  textChange,
-} from '@/app/shared/components/board/change_text';
+import { workEditText } from '@/app/shared/components/board/work_edit_text';
 import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
 import {
   designate,
-  type EditText,
   type WorkEditorDeps,
-  designeeChange,
   memberNames,
   workPublishSteps,
 } from '@/app/shared/components/board/work_editor';
@@ -33,24 +22,11 @@ export interface TaskNewDeps extends WorkEditorDeps {
   readonly store: Pick<TaskStore, 'getTaskPlan' | 'saveTask' | 'saveTaskReg' | 'newTaskId'>;
 }
 
-/**
- * The five compared fields of an edit, in order; the tag and the photos are not compared. A
- * designee is named by his username, "não designado" when there is none.
- */
-export const taskEditText: EditText<TaskModel> = (username, before, after) =>
-  changeText(username, [
-    textChange(after.hintDescription, before.description, after.description),
-    designeeChange(after.hintDesignated, before, after),
-    dateChange(after.hintExpire, before.expire, after.expire),
-    tableChange(after.hintPriority, PRIORITY_TABLE, before.priority, after.priority),
-    // A cleared status is stored open, and named so.
-    tableChange(
-      after.hintStatus,
-      STATUS_TASK_TABLE,
-      before.status ?? StatusTask.OPENED,
-      after.status ?? StatusTask.OPENED,
-    ),
-  ]);
+/** An edit's text; the tag and the photos are not compared. */
+export const taskEditText = workEditText<StatusTask, TaskModel>(
+  STATUS_TASK_TABLE,
+  StatusTask.OPENED,
+);
 
 /** The task editor: a new task of a board, or a copy of the task handed over. */
 export class TaskNewController extends BoardEditor<TaskModel> {

@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useBind, useInjector, useRouteStart } from '@/platform/modular';
 import { PhotoRow } from '@/app/shared/components/board/register_page';
+import { WorkFields } from '@/app/shared/components/board/work_fields';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
-import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
-import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
-import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { PRIORITY_LIST, STATUS_LIST } from '@/app/shared/fundation/configuration/consts';
+import { STATUS_LIST } from '@/app/shared/fundation/configuration/consts';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import '@/app/shared/components/board/board.css';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -39,40 +37,12 @@ export const TaskNewPage = observer(function TaskNewPage() {
       <CustomProgressIndicator />
     ) : (
       <div style={{ padding: '8px 16px 24px' }}>
-        <CustomTextFormField
-          label={task.hintDescription}
-          value={task.description}
-          onChanged={task.setDescription}
-          maxLines={5}
-        />
-        <CustomTextFormField label={task.hintLabel} value={task.label} onChanged={task.setLabel} />
-        <CustomLookupFormField
-          label={task.hintPriority}
-          items={PRIORITY_LIST}
-          value={task.priority}
-          onChanged={task.setPriotiry}
-        />
-        <CustomDatePickerFormField
-          label={task.hintExpire}
-          value={task.expire}
-          onChanged={task.setExpire}
-          withTime
-        />
-        {controller.designatedsLoaded ? (
-          <CustomLookupFormField
-            label={task.hintDesignated}
-            items={controller.designateds}
-            value={task.designated}
-            onChanged={controller.setDesignated}
-          />
-        ) : (
-          <p>{LOADING_TEXT}</p>
-        )}
-        <CustomLookupFormField
-          label={task.hintStatus}
-          items={STATUS_LIST}
-          value={task.status}
-          onChanged={task.setStatus}
+        <WorkFields
+          record={task}
+          statuses={STATUS_LIST}
+          designees={controller.designateds}
+          onDesignate={controller.setDesignated}
+          waiting={controller.designatedsLoaded ? undefined : <p>{LOADING_TEXT}</p>}
         />
         <div style={{ height: 20 }} />
         <PhotoRow onPick={pick} />

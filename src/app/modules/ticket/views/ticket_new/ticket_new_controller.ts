@@ -1,21 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { PRIORITY_TABLE, STATUS_TICKET_TABLE } from '@/app/shared/fundation/configuration/consts';
+import { STATUS_TICKET_TABLE, StatusTicket } from '@/app/shared/fundation/configuration/consts';
 import { isOwnerView } from '@/app/shared/components/board/board_argument';
 import { BoardEditor } from '@/app/shared/components/board/board_editor';
-import {
-  changeText,
-  dateChange,
-  tableChange,
-  textChange,
-  type Change,
-} from '@/app/shared/components/board/change_text';
+import type { Change } from '@/app/shared/components/board/change_text';
+import { workEditText } from '@/app/shared/components/board/work_edit_text';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
 import {
   designate,
-  type EditText,
   type WorkEditorDeps,
-  designeeChange,
   memberNames,
   workPublishSteps,
 } from '@/app/shared/components/board/work_editor';
@@ -36,28 +29,26 @@ export interface TicketNewDeps extends WorkEditorDeps {
 }
 
 /**
- * The six compared fields of an edit, in order; the label, the reference and the photos are not
- * compared. A sector is named by its description, a designee by his username.
+ * An edit's text, its sector compared after the description; the label, the reference and the
+ * photos are not compared. A sector is named by its description.
  */
-export const ticketEditText: EditText<TicketModel> = (username, before, after) => {
-  const sectorName = (t: TicketModel) =>
-    t.sector === null ? null : (t.sectorModel?.description ?? t.sector);
-  const sector: Change<string> = {
-    label: after.sectorTitle,
-    before: sectorName(before),
-    after: sectorName(after),
-    absent: NO_SECTOR,
-    same: () => before.sector === after.sector,
-  };
-  return changeText(username, [
-    textChange(after.descriptionTitle, before.description, after.description),
-    sector,
-    designeeChange(after.designatedTitle, before, after),
-    dateChange(after.expireTitle, before.expire, after.expire),
-    tableChange(after.priorityTitle, PRIORITY_TABLE, before.priority, after.priority),
-    tableChange(after.statusTitle, STATUS_TICKET_TABLE, before.status, after.status),
-  ]);
-};
+export const ticketEditText = workEditText<StatusTicket, TicketModel>(
+  STATUS_TICKET_TABLE,
+  StatusTicket.OPENED,
+  (before, after): Change<string>[] => {
+    const sectorName = (t: TicketModel) =>
+      t.sector === null ? null : (t.sectorModel?.description ?? t.sector);
+    return [
+      {
+        label: after.sectorTitle,
+        before: sectorName(before),
+        after: sectorName(after),
+        absent: NO_SECTOR,
+        same: () => before.sector === after.sector,
+      },
+    ];
+  },
+);
 
 /** The ticket editor: a new ticket of the board, or a copy of the ticket handed over. */
 export class TicketNewController extends BoardEditor<TicketModel> {

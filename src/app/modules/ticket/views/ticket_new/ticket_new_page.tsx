@@ -2,17 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { useBind, useInjector, useRouteStart } from '@/platform/modular';
 import { PhotoRow } from '@/app/shared/components/board/register_page';
+import { WorkFields } from '@/app/shared/components/board/work_fields';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
-import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
-import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { PRIORITY_LIST, STATUSLISTTICKET } from '@/app/shared/fundation/configuration/consts';
+import { STATUSLISTTICKET } from '@/app/shared/fundation/configuration/consts';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import '@/app/shared/components/board/board.css';
@@ -67,59 +66,21 @@ export const TicketNewPage = observer(function TicketNewPage() {
             onChanged={controller.setDocRef}
           />
         )}
-        <CustomTextFormField
-          label={ticket.descriptionTitle}
-          value={ticket.description}
-          onChanged={ticket.setDescription}
-          maxLines={5}
+        <WorkFields
+          record={ticket}
+          statuses={STATUSLISTTICKET}
+          designees={controller.designateds}
+          onDesignate={controller.setDesignated}
+          wrap={staff}
+          more={staff(
+            <CustomLookupFormField
+              label={ticket.sectorTitle}
+              items={controller.sectors}
+              value={ticket.sector}
+              onChanged={controller.setSector}
+            />,
+          )}
         />
-        {staff(
-          <CustomTextFormField
-            label={ticket.labelTitle}
-            value={ticket.label}
-            onChanged={ticket.setLabel}
-          />,
-        )}
-        {staff(
-          <CustomLookupFormField
-            label={ticket.priorityTitle}
-            items={PRIORITY_LIST}
-            value={ticket.priority}
-            onChanged={ticket.setPriotiry}
-          />,
-        )}
-        {staff(
-          <CustomDatePickerFormField
-            label={ticket.expireTitle}
-            value={ticket.expire}
-            onChanged={ticket.setExpire}
-            withTime
-          />,
-        )}
-        {staff(
-          <CustomLookupFormField
-            label={ticket.sectorTitle}
-            items={controller.sectors}
-            value={ticket.sector}
-            onChanged={controller.setSector}
-          />,
-        )}
-        {staff(
-          <CustomLookupFormField
-            label={ticket.designatedTitle}
-            items={controller.designateds}
-            value={ticket.designated}
-            onChanged={controller.setDesignated}
-          />,
-        )}
-        {staff(
-          <CustomLookupFormField
-            label={ticket.statusTitle}
-            items={STATUSLISTTICKET}
-            value={ticket.status}
-            onChanged={ticket.setStatus}
-          />,
-        )}
         <div style={{ height: 10 }} />
         <PhotoRow onPick={pick} />
         <CustomCarrouselNew

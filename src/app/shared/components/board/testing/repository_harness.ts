@@ -77,10 +77,10 @@ export function daysAfter(at: Date): (days: number) => Timestamp {
  * A test platform at `now` with a board's repository and store built on it: the crash reporter
  * keeps what it is handed, and `events` names what was logged.
  */
-export function boardRepositoryBench<Repo, Store>(
+export function boardRepositoryBench<Repo, Store, Users extends AuthorLookup = AuthorLookup>(
   now: Date,
-  users: AuthorLookup,
-  build: (deps: BoardRepositoryDeps & { readonly clock: Clock }) => Repo,
+  users: Users,
+  build: (deps: BoardRepositoryDeps & { readonly users: Users; readonly clock: Clock }) => Repo,
   storeOf: (repository: Repo) => Store,
 ) {
   const platform = createTestPlatform({ now });

@@ -3,11 +3,11 @@ import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { useBind, useRouteArgs } from '@/platform/modular';
 
 /** The picture page keeps no state; its controller exists for the module's table. */
-export class TaskImageController {}
+export class BoardImageController {}
 
-/** "/task/image": the photo addresses handed over, full screen. */
-export function TaskImagePage() {
-  useBind(TaskImageController, { release: true });
+/** "/<board>/image": the photo addresses handed over, full screen ("sem imagem" for none). */
+export function BoardImagePage() {
+  useBind(BoardImageController, { release: true });
   const args = useRouteArgs<unknown>();
   const urls = Array.isArray(args) ? args.filter((u): u is string => typeof u === 'string') : [];
   return (
