@@ -6,38 +6,32 @@ import {
   boardRecordSetup,
   stamp,
 } from '@/app/shared/components/board/testing/board_record_cases';
+import {
+  namedBoardKeys,
+  storedRecord,
+} from '@/app/shared/components/board/testing/board_record_stored';
 import { AccessModel } from '../access_model';
 import { AccessRegisterModel } from '../access_register_model';
 import { AccessRepository } from './access_repository';
 import { AccessStore } from './access_store';
 
 const board = {
-  collection: 'access',
-  registers: { collection: 'access_registers', parentKey: 'accessId' },
-  boardKey: 'accessplanId',
-  orderKey: 'expireF',
-  eventPrefix: 'access',
-  stored: (fields: WriteData = {}): WriteData => ({
-    plataforma: 'BOAT',
-    accessplanId: 'board',
-    created: stamp(0),
-    description: null,
-    designated: null,
-    docRef: 'boat1',
-    docRefName: 'Maresia',
-    authName: 'Rui',
-    authDoc: null,
-    carPlate: null,
-    carModel: null,
-    carColor: null,
-    expireI: stamp(1),
-    expireF: stamp(2),
-    obs: null,
-    userId: 'ana',
-    presenceDesignated: false,
-    status: 'ATIVO',
-    ...fields,
-  }),
+  ...namedBoardKeys('access', 'expireF'),
+  stored: (fields: WriteData = {}): WriteData =>
+    storedRecord('accessplanId', {
+      description: null,
+      designated: null,
+      authName: 'Rui',
+      authDoc: null,
+      carPlate: null,
+      carModel: null,
+      carColor: null,
+      expireI: stamp(1),
+      expireF: stamp(2),
+      obs: null,
+      presenceDesignated: false,
+      ...fields,
+    }),
   fresh: (docId?: string) =>
     new AccessModel({ docId, accessplanId: 'board', userId: 'ana', expireI: AT, expireF: AT }),
   open: (storage: ConstructorParameters<typeof AccessRepository>[0]) =>

@@ -6,31 +6,30 @@ import {
   boardRecordSetup,
   stamp,
 } from '@/app/shared/components/board/testing/board_record_cases';
+import {
+  namedBoardKeys,
+  storedRecord,
+} from '@/app/shared/components/board/testing/board_record_stored';
 import { first } from '@/app/shared/components/board/testing/repository_harness';
 import { NavplanModel } from '../navplan_model';
 import { NavplanRegisterModel } from '../navplan_register_model';
 import { NavplanRepository } from './navplan_repository';
 import { NavplanStore } from './navplan_store';
 
-const plan = (fields: WriteData = {}): WriteData => ({
-  plataforma: 'BOAT',
-  arrivalDate: null,
-  arrivalDatePlan: stamp(2),
-  docRef: 'boat1',
-  docRefName: 'Veleiro',
-  created: stamp(0),
-  departDate: null,
-  departDatePlan: stamp(1),
-  numberTrip: 2,
-  destination: 'Búzios',
-  obs: null,
-  userId: 'ana',
-  userIdArrival: null,
-  userIdDepart: null,
-  navplanplanId: 'board',
-  status: 'ATIVO',
-  ...fields,
-});
+const plan = (fields: WriteData = {}): WriteData =>
+  storedRecord('navplanplanId', {
+    arrivalDate: null,
+    arrivalDatePlan: stamp(2),
+    docRefName: 'Veleiro',
+    departDate: null,
+    departDatePlan: stamp(1),
+    numberTrip: 2,
+    destination: 'Búzios',
+    obs: null,
+    userIdArrival: null,
+    userIdDepart: null,
+    ...fields,
+  });
 
 const entry = (fields: WriteData = {}): WriteData => ({
   plataforma: 'BOAT',
@@ -45,11 +44,7 @@ const entry = (fields: WriteData = {}): WriteData => ({
 });
 
 const board = {
-  collection: 'navplan',
-  registers: { collection: 'navplan_registers', parentKey: 'navplanId' },
-  boardKey: 'navplanplanId',
-  orderKey: 'departDatePlan',
-  eventPrefix: 'navplan',
+  ...namedBoardKeys('navplan', 'departDatePlan'),
   getEvent: 'marine_navplan_get',
   // A plan's author is never looked up.
   author: null,

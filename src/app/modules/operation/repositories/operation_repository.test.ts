@@ -5,30 +5,24 @@ import {
   boardRecordSetup,
   stamp,
 } from '@/app/shared/components/board/testing/board_record_cases';
+import {
+  namedBoardKeys,
+  storedRecord,
+} from '@/app/shared/components/board/testing/board_record_stored';
 import { OperationModel } from '../operation_model';
 import { OperationRepository } from './operation_repository';
 
 const board = {
-  collection: 'operation',
-  registers: { collection: 'operation_registers', parentKey: 'operationId' },
-  boardKey: 'operationplanId',
-  orderKey: 'datePlan',
-  eventPrefix: 'operation',
-  stored: (fields: WriteData = {}): WriteData => ({
-    plataforma: 'BOAT',
-    docRef: 'boat1',
-    docRefName: 'Maresia',
-    created: stamp(0),
-    dateExec: null,
-    datePlan: stamp(1),
-    operationplanId: 'board',
-    obs: null,
-    operation: 'Subida',
-    userId: 'ana',
-    userIdExec: null,
-    status: 'ATIVO',
-    ...fields,
-  }),
+  ...namedBoardKeys('operation', 'datePlan'),
+  stored: (fields: WriteData = {}): WriteData =>
+    storedRecord('operationplanId', {
+      dateExec: null,
+      datePlan: stamp(1),
+      obs: null,
+      operation: 'Subida',
+      userIdExec: null,
+      ...fields,
+    }),
   fresh: (docId?: string) =>
     new OperationModel({ docId, operationplanId: 'board', operation: 'Subida' }),
   open: (storage: ConstructorParameters<typeof OperationRepository>[0]) =>
