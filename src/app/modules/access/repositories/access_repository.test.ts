@@ -1,42 +1,37 @@
 import { describe, expect, it } from 'vitest';
-import type { WriteData } from '@/platform/cloud';
 import {
   AT,
   boardRecordCases,
   boardRecordSetup,
   stamp,
 } from '@/app/shared/components/board/testing/board_record_cases';
-import {
-  namedBoardKeys,
-  storedRecord,
-} from '@/app/shared/components/board/testing/board_record_stored';
+import { namedBoardCase } from '@/app/shared/components/board/testing/board_record_stored';
 import { AccessModel } from '../access_model';
 import { AccessRegisterModel } from '../access_register_model';
 import { AccessRepository } from './access_repository';
 import { AccessStore } from './access_store';
 
-const board = {
-  ...namedBoardKeys('access', 'expireF'),
-  stored: (fields: WriteData = {}): WriteData =>
-    storedRecord('accessplanId', {
-      description: null,
-      designated: null,
-      authName: 'Rui',
-      authDoc: null,
-      carPlate: null,
-      carModel: null,
-      carColor: null,
-      expireI: stamp(1),
-      expireF: stamp(2),
-      obs: null,
-      presenceDesignated: false,
-      ...fields,
-    }),
+const board = namedBoardCase({
+  name: 'access',
+  orderKey: 'expireF',
+  stored: {
+    description: null,
+    designated: null,
+    authName: 'Rui',
+    authDoc: null,
+    carPlate: null,
+    carModel: null,
+    carColor: null,
+    expireI: stamp(1),
+    expireF: stamp(2),
+    obs: null,
+    presenceDesignated: false,
+  },
   fresh: (docId?: string) =>
     new AccessModel({ docId, accessplanId: 'board', userId: 'ana', expireI: AT, expireF: AT }),
   open: (storage: ConstructorParameters<typeof AccessRepository>[0]) =>
     new AccessRepository(storage),
-};
+});
 const access = board.stored;
 
 function setup() {

@@ -6,30 +6,12 @@ import {
   boardRecordSetup,
   stamp,
 } from '@/app/shared/components/board/testing/board_record_cases';
-import {
-  namedBoardKeys,
-  storedRecord,
-} from '@/app/shared/components/board/testing/board_record_stored';
+import { namedBoardCase } from '@/app/shared/components/board/testing/board_record_stored';
 import { first } from '@/app/shared/components/board/testing/repository_harness';
 import { NavplanModel } from '../navplan_model';
 import { NavplanRegisterModel } from '../navplan_register_model';
 import { NavplanRepository } from './navplan_repository';
 import { NavplanStore } from './navplan_store';
-
-const plan = (fields: WriteData = {}): WriteData =>
-  storedRecord('navplanplanId', {
-    arrivalDate: null,
-    arrivalDatePlan: stamp(2),
-    docRefName: 'Veleiro',
-    departDate: null,
-    departDatePlan: stamp(1),
-    numberTrip: 2,
-    destination: 'Búzios',
-    obs: null,
-    userIdArrival: null,
-    userIdDepart: null,
-    ...fields,
-  });
 
 const entry = (fields: WriteData = {}): WriteData => ({
   plataforma: 'BOAT',
@@ -43,16 +25,29 @@ const entry = (fields: WriteData = {}): WriteData => ({
   ...fields,
 });
 
-const board = {
-  ...namedBoardKeys('navplan', 'departDatePlan'),
+const board = namedBoardCase({
+  name: 'navplan',
+  orderKey: 'departDatePlan',
+  stored: {
+    arrivalDate: null,
+    arrivalDatePlan: stamp(2),
+    docRefName: 'Veleiro',
+    departDate: null,
+    departDatePlan: stamp(1),
+    numberTrip: 2,
+    destination: 'Búzios',
+    obs: null,
+    userIdArrival: null,
+    userIdDepart: null,
+  },
   getEvent: 'marine_navplan_get',
   // A plan's author is never looked up.
   author: null,
-  stored: plan,
   fresh: (docId?: string) => new NavplanModel({ docId, navplanplanId: 'board', created: AT }),
   open: (storage: ConstructorParameters<typeof NavplanRepository>[0]) =>
     new NavplanRepository(storage),
-};
+});
+const plan = board.stored;
 
 function setup() {
   const platform = boardRecordSetup(board);

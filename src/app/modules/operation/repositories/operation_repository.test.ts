@@ -1,33 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import type { WriteData } from '@/platform/cloud';
 import {
   boardRecordCases,
   boardRecordSetup,
   stamp,
 } from '@/app/shared/components/board/testing/board_record_cases';
-import {
-  namedBoardKeys,
-  storedRecord,
-} from '@/app/shared/components/board/testing/board_record_stored';
+import { namedBoardCase } from '@/app/shared/components/board/testing/board_record_stored';
 import { OperationModel } from '../operation_model';
 import { OperationRepository } from './operation_repository';
 
-const board = {
-  ...namedBoardKeys('operation', 'datePlan'),
-  stored: (fields: WriteData = {}): WriteData =>
-    storedRecord('operationplanId', {
-      dateExec: null,
-      datePlan: stamp(1),
-      obs: null,
-      operation: 'Subida',
-      userIdExec: null,
-      ...fields,
-    }),
+const board = namedBoardCase({
+  name: 'operation',
+  orderKey: 'datePlan',
+  stored: { dateExec: null, datePlan: stamp(1), obs: null, operation: 'Subida', userIdExec: null },
   fresh: (docId?: string) =>
     new OperationModel({ docId, operationplanId: 'board', operation: 'Subida' }),
   open: (storage: ConstructorParameters<typeof OperationRepository>[0]) =>
     new OperationRepository(storage),
-};
+});
 
 describe('OperationRepository', () => {
   boardRecordCases(board);
