@@ -21,13 +21,13 @@ const store = {
 };
 const toast = { show: () => undefined };
 
-const NotePostController = boardActionPostController<Note, typeof store, 'setDone'>({
+const NotePostController = boardActionPostController({
   moduleId: 'note',
   kind: Note,
   boardOf: (note) => note.boardId,
   name: 'NotePostController',
   actions: {
-    setDone: async (given, _toast, note) => {
+    setDone: async (given: typeof store, _toast, note) => {
       given.marked.push(note.docId);
       note.done = true;
       return true;

@@ -28,24 +28,22 @@ export interface BoardActionPostSource<T extends ShownRecord, S, A extends strin
 /** A store-kept board's record view with its record actions as methods. */
 export type BoardActionPostController<
   T extends ShownRecord,
-  S extends BoardPostStore<T>,
+  S,
   A extends string,
-> = BoardStorePostController<T, S> & Readonly<Record<A, () => Promise<boolean>>>;
+> = BoardStorePostController<T, BoardPostStore<T> & S> &
+  Readonly<Record<A, () => Promise<boolean>>>;
 
 /**
  * The record view class of a board kept in a `BoardRecordStore` whose record carries actions
- * (a gate passage, an execution, a departure): one class per board, bound by its module.
+ * (a gate passage, an execution, a departure): one class per board, bound by its module. Its
+ * store reads the record and its history, and is what the actions need besides.
  */
-export function boardActionPostController<
-  T extends ShownRecord,
-  S extends BoardPostStore<T>,
-  A extends string,
->(
+export function boardActionPostController<T extends ShownRecord, S, A extends string>(
   source: BoardActionPostSource<T, S, A>,
-): new (deps: BoardStorePostDeps<S>) => BoardActionPostController<T, S, A> {
+): new (deps: BoardStorePostDeps<BoardPostStore<T> & S>) => BoardActionPostController<T, S, A> {
   const { actions, ...shown } = source;
-  class ActionPostController extends BoardStorePostController<T, S> {
-    constructor(deps: BoardStorePostDeps<S>) {
+  class ActionPostController extends BoardStorePostController<T, BoardPostStore<T> & S> {
+    constructor(deps: BoardStorePostDeps<BoardPostStore<T> & S>) {
       super(deps, shown);
       bindMethods(this);
       for (const name of Object.keys(actions) as A[]) {
@@ -58,6 +56,6 @@ export function boardActionPostController<
     }
   }
   return ActionPostController as unknown as new (
-    deps: BoardStorePostDeps<S>,
+    deps: BoardStorePostDeps<BoardPostStore<T> & S>,
   ) => BoardActionPostController<T, S, A>;
 }

@@ -1,19 +1,9 @@
 import { boardActionPostController } from '@/app/shared/components/board/board_action_post_controller';
-import type { BoardStorePostDeps } from '@/app/shared/components/board/board_store_post_controller';
 import { AccessModel } from '../../access_model';
-import type { AccessStore } from '../../repositories/access_store';
-import { registerPresence, type PresenceStore } from '../access_presence';
-
-export type AccessPostDeps = BoardStorePostDeps<
-  Pick<AccessStore, 'get' | 'watchRegs'> & PresenceStore
->;
+import { registerPresence } from '../access_presence';
 
 /** One authorisation with its history, and its passage at the gate. */
-export const AccessPostController = boardActionPostController<
-  AccessModel,
-  AccessPostDeps['store'],
-  'setPresence'
->({
+export const AccessPostController = boardActionPostController({
   moduleId: 'access',
   kind: AccessModel,
   boardOf: (access) => access.accessplanId,
