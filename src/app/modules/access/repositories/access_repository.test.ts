@@ -1,30 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import type { WriteData } from '@/platform/cloud';
 import {
   AT,
   boardRecordCases,
   boardRecordSetup,
   stamp,
 } from '@/app/shared/components/board/testing/board_record_cases';
+import { namedBoardCase } from '@/app/shared/components/board/testing/board_record_stored';
 import { AccessModel } from '../access_model';
 import { AccessRegisterModel } from '../access_register_model';
 import { AccessRepository } from './access_repository';
 import { AccessStore } from './access_store';
 
-const board = {
-  collection: 'access',
-  registers: { collection: 'access_registers', parentKey: 'accessId' },
-  boardKey: 'accessplanId',
+const board = namedBoardCase({
+  name: 'access',
   orderKey: 'expireF',
-  eventPrefix: 'access',
-  stored: (fields: WriteData = {}): WriteData => ({
-    plataforma: 'BOAT',
-    accessplanId: 'board',
-    created: stamp(0),
+  stored: {
     description: null,
     designated: null,
-    docRef: 'boat1',
-    docRefName: 'Maresia',
     authName: 'Rui',
     authDoc: null,
     carPlate: null,
@@ -33,16 +25,13 @@ const board = {
     expireI: stamp(1),
     expireF: stamp(2),
     obs: null,
-    userId: 'ana',
     presenceDesignated: false,
-    status: 'ATIVO',
-    ...fields,
-  }),
+  },
   fresh: (docId?: string) =>
     new AccessModel({ docId, accessplanId: 'board', userId: 'ana', expireI: AT, expireF: AT }),
   open: (storage: ConstructorParameters<typeof AccessRepository>[0]) =>
     new AccessRepository(storage),
-};
+});
 const access = board.stored;
 
 function setup() {

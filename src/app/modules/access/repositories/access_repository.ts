@@ -1,11 +1,7 @@
 import type { DocumentSnapshot } from '@/platform/cloud';
 import { token } from '@/platform/modular';
-import {
-  dataWithId,
-  withAuthor,
-  withDates,
-  type DocumentMap,
-} from '@/app/shared/fundation/utils/document_reading';
+import { withAuthor, type DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import { preparedMap } from '@/app/shared/components/board/record_reading';
 import {
   BoardRecordRepository,
   type BoardRepositoryDeps,
@@ -25,13 +21,12 @@ import {
  */
 async function readAccessMap(
   doc: DocumentSnapshot,
-  { users, crash }: BoardRepositoryDeps,
+  deps: BoardRepositoryDeps,
 ): Promise<DocumentMap> {
-  const dated = withDates(dataWithId(doc), ['created', 'expireI', 'expireF']);
-  const map = await withAuthor(dated, users, crash);
+  const map = await preparedMap(doc, ['created', 'expireI', 'expireF'], deps);
   const designated = map.designated;
   if (typeof designated === 'string' && designated !== '') {
-    const found = await withAuthor({ userId: designated }, users, crash);
+    const found = await withAuthor({ userId: designated }, deps.users, deps.crash);
     map.designatedName = found.username;
     map.designatedAvatar = found.avatar;
   }

@@ -6,31 +6,12 @@ import {
   boardRecordSetup,
   stamp,
 } from '@/app/shared/components/board/testing/board_record_cases';
+import { namedBoardCase } from '@/app/shared/components/board/testing/board_record_stored';
 import { first } from '@/app/shared/components/board/testing/repository_harness';
 import { NavplanModel } from '../navplan_model';
 import { NavplanRegisterModel } from '../navplan_register_model';
 import { NavplanRepository } from './navplan_repository';
 import { NavplanStore } from './navplan_store';
-
-const plan = (fields: WriteData = {}): WriteData => ({
-  plataforma: 'BOAT',
-  arrivalDate: null,
-  arrivalDatePlan: stamp(2),
-  docRef: 'boat1',
-  docRefName: 'Veleiro',
-  created: stamp(0),
-  departDate: null,
-  departDatePlan: stamp(1),
-  numberTrip: 2,
-  destination: 'Búzios',
-  obs: null,
-  userId: 'ana',
-  userIdArrival: null,
-  userIdDepart: null,
-  navplanplanId: 'board',
-  status: 'ATIVO',
-  ...fields,
-});
 
 const entry = (fields: WriteData = {}): WriteData => ({
   plataforma: 'BOAT',
@@ -44,20 +25,29 @@ const entry = (fields: WriteData = {}): WriteData => ({
   ...fields,
 });
 
-const board = {
-  collection: 'navplan',
-  registers: { collection: 'navplan_registers', parentKey: 'navplanId' },
-  boardKey: 'navplanplanId',
+const board = namedBoardCase({
+  name: 'navplan',
   orderKey: 'departDatePlan',
-  eventPrefix: 'navplan',
+  stored: {
+    arrivalDate: null,
+    arrivalDatePlan: stamp(2),
+    docRefName: 'Veleiro',
+    departDate: null,
+    departDatePlan: stamp(1),
+    numberTrip: 2,
+    destination: 'Búzios',
+    obs: null,
+    userIdArrival: null,
+    userIdDepart: null,
+  },
   getEvent: 'marine_navplan_get',
   // A plan's author is never looked up.
   author: null,
-  stored: plan,
   fresh: (docId?: string) => new NavplanModel({ docId, navplanplanId: 'board', created: AT }),
   open: (storage: ConstructorParameters<typeof NavplanRepository>[0]) =>
     new NavplanRepository(storage),
-};
+});
+const plan = board.stored;
 
 function setup() {
   const platform = boardRecordSetup(board);

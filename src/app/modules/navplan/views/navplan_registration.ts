@@ -1,5 +1,4 @@
-import { runInAction } from 'mobx';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { stampRecorded } from '@/app/shared/components/board/recorded_stamp';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import type { NavplanModel } from '../navplan_model';
 import { NavplanRegisterModel } from '../navplan_register_model';
@@ -14,8 +13,8 @@ export const REGISTRATION_ENTRY_FAILED_MSG = 'Registro gravado, mas o histórico
 export type RegistrationStore = Pick<NavplanStore, 'update' | 'saveReg' | 'userStore'>;
 
 const PAIRS = {
-  depart: { date: 'departDate', user: 'userIdDepart', text: DEPART_REGISTERED_BY },
-  arrival: { date: 'arrivalDate', user: 'userIdArrival', text: ARRIVAL_REGISTERED_BY },
+  depart: { dateKey: 'departDate', userKey: 'userIdDepart', text: DEPART_REGISTERED_BY },
+  arrival: { dateKey: 'arrivalDate', userKey: 'userIdArrival', text: ARRIVAL_REGISTERED_BY },
 } as const;
 
 export type Registration = keyof typeof PAIRS;
@@ -32,39 +31,12 @@ export async function registerNavplan(
   plan: NavplanModel,
   which: Registration,
 ): Promise<boolean> {
-  const { date, user: userKey, text } = PAIRS[which];
-  const id = plan.docId;
-  const user = store.userStore.user;
-  if (id === null || user === null || plan[date] !== null) return false;
   // A return needs the departure: the server refuses nothing here, the screens offer none.
   if (which === 'arrival' && plan.departDate === null) return false;
-  const now = new Date();
-  runInAction(() => {
-    plan[date] = now;
-    plan[userKey] = user.docId;
+  return stampRecorded(store, toast, plan, {
+    ...PAIRS[which],
+    entry: ({ recordId, ...made }) => new NavplanRegisterModel({ ...made, navplanId: recordId }),
+    failedMsg: REGISTRATION_FAILED_MSG,
+    entryFailedMsg: REGISTRATION_ENTRY_FAILED_MSG,
   });
-  try {
-    await store.update(id, { [date]: now, [userKey]: user.docId });
-  } catch (err) {
-    recordFailure(err);
-    runInAction(() => {
-      plan[date] = null;
-      plan[userKey] = null;
-    });
-    toast.show(REGISTRATION_FAILED_MSG);
-    return false;
-  }
-  const entry = new NavplanRegisterModel({
-    created: new Date(),
-    description: text + (user.username ?? ''),
-    navplanId: id,
-    userId: user.docId,
-  });
-  try {
-    await store.saveReg(entry);
-  } catch (err) {
-    recordFailure(err);
-    toast.show(REGISTRATION_ENTRY_FAILED_MSG);
-  }
-  return true;
 }

@@ -1,39 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import type { WriteData } from '@/platform/cloud';
 import {
   boardRecordCases,
   boardRecordSetup,
   stamp,
 } from '@/app/shared/components/board/testing/board_record_cases';
+import { namedBoardCase } from '@/app/shared/components/board/testing/board_record_stored';
 import { OperationModel } from '../operation_model';
 import { OperationRepository } from './operation_repository';
 
-const board = {
-  collection: 'operation',
-  registers: { collection: 'operation_registers', parentKey: 'operationId' },
-  boardKey: 'operationplanId',
+const board = namedBoardCase({
+  name: 'operation',
   orderKey: 'datePlan',
-  eventPrefix: 'operation',
-  stored: (fields: WriteData = {}): WriteData => ({
-    plataforma: 'BOAT',
-    docRef: 'boat1',
-    docRefName: 'Maresia',
-    created: stamp(0),
-    dateExec: null,
-    datePlan: stamp(1),
-    operationplanId: 'board',
-    obs: null,
-    operation: 'Subida',
-    userId: 'ana',
-    userIdExec: null,
-    status: 'ATIVO',
-    ...fields,
-  }),
+  stored: { dateExec: null, datePlan: stamp(1), obs: null, operation: 'Subida', userIdExec: null },
   fresh: (docId?: string) =>
     new OperationModel({ docId, operationplanId: 'board', operation: 'Subida' }),
   open: (storage: ConstructorParameters<typeof OperationRepository>[0]) =>
     new OperationRepository(storage),
-};
+});
 
 describe('OperationRepository', () => {
   boardRecordCases(board);

@@ -1,12 +1,7 @@
 import type { DocumentSnapshot } from '@/platform/cloud';
 import { token } from '@/platform/modular';
-import {
-  dataWithId,
-  withAuthor,
-  withDates,
-  withExecutor,
-  type DocumentMap,
-} from '@/app/shared/fundation/utils/document_reading';
+import { withExecutor, type DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import { preparedMap } from '@/app/shared/components/board/record_reading';
 import {
   BoardRecordRepository,
   type BoardRepositoryDeps,
@@ -26,12 +21,12 @@ import {
  */
 async function readOperationMap(
   doc: DocumentSnapshot,
-  { users, crash }: BoardRepositoryDeps,
+  deps: BoardRepositoryDeps,
 ): Promise<DocumentMap> {
-  const map = withDates(dataWithId(doc), ['created', 'dateExec', 'datePlan']);
+  const map = await preparedMap(doc, ['created', 'dateExec', 'datePlan'], deps);
   map.dateExec ??= null;
   map.datePlan ??= null;
-  return withExecutor(await withAuthor(map, users, crash), users, crash);
+  return withExecutor(map, deps.users, deps.crash);
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import { writeRecorded } from '@/app/shared/components/board/recorded_write';
+import { stampRecorded } from '@/app/shared/components/board/recorded_stamp';
 import type { OperationModel } from '../operation_model';
 import { OperationRegisterModel } from '../operation_register_model';
 import type { OperationStore } from '../repositories/operation_store';
@@ -17,33 +17,17 @@ export type ExecutionStore = Pick<OperationStore, 'update' | 'saveReg' | 'userSt
  * entry naming who did it. A refused or failed write puts the operation back and says so; no
  * entry is written then. Answers whether it was executed.
  */
-export async function executeOperation(
+export function executeOperation(
   store: ExecutionStore,
   toast: Pick<Toast, 'show'>,
   operation: OperationModel,
 ): Promise<boolean> {
-  const id = operation.docId;
-  const user = store.userStore.user;
-  if (id === null || user === null || operation.dateExec !== null) return false;
-  const now = new Date();
-  return writeRecorded(store, toast, {
-    docId: id,
-    fields: { dateExec: now, userIdExec: user.docId },
-    apply: () => {
-      operation.dateExec = now;
-      operation.userIdExec = user.docId;
-    },
-    undo: () => {
-      operation.dateExec = null;
-      operation.userIdExec = null;
-    },
-    entry: () =>
-      new OperationRegisterModel({
-        created: new Date(),
-        description: EXECUTED_BY + (user.username ?? ''),
-        operationId: id,
-        userId: user.docId,
-      }),
+  return stampRecorded(store, toast, operation, {
+    dateKey: 'dateExec',
+    userKey: 'userIdExec',
+    text: EXECUTED_BY,
+    entry: ({ recordId, ...made }) =>
+      new OperationRegisterModel({ ...made, operationId: recordId }),
     failedMsg: EXECUTION_FAILED_MSG,
     entryFailedMsg: EXECUTION_ENTRY_FAILED_MSG,
   });

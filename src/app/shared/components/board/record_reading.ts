@@ -30,7 +30,7 @@ export interface BoardReadingDeps {
 export function preparedMap(
   doc: DocumentSnapshot,
   dates: readonly string[],
-  { users, crash }: Pick<BoardReadingDeps, 'users' | 'crash'>,
+  { users, crash }: { readonly users: AuthorLookup; readonly crash: CrashReporter },
 ): Promise<DocumentMap> {
   return withAuthor(withDates(dataWithId(doc), dates), users, crash);
 }

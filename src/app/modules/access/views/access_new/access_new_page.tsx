@@ -7,6 +7,7 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { StatusField } from '@/app/shared/components/board/status_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
@@ -115,12 +116,11 @@ export const AccessNewPage = observer(function AccessNewPage() {
           onChanged={access.setObs}
           maxLines={5}
         />
-        <CustomLookupFormField
+        <StatusField
           label={access.hintStatus}
           items={ACTIVE_OR_CANCELLED}
           value={access.status}
-          showClear={false}
-          onChanged={(status) => status !== null && access.setStatus(status)}
+          onChanged={access.setStatus}
         />
       </div>
     );

@@ -5,6 +5,7 @@ import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_butto
 import { PeriodFields } from '@/app/shared/components/board/period_fields';
 import { CustomIncDecField } from '@/app/shared/fundation/customs/custom_inputs/custom_inc_dec_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { StatusField } from '@/app/shared/components/board/status_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
@@ -71,12 +72,11 @@ export const NavplanNewPage = observer(function NavplanNewPage() {
           onChanged={plan.setDestination}
         />
         <CustomTextFormField label={plan.obsLabel} value={plan.obs} onChanged={plan.setObs} />
-        <CustomLookupFormField
+        <StatusField
           label={plan.statusLabel}
           items={STATUS_ITEMS}
           value={plan.status}
-          showClear={false}
-          onChanged={(status) => status !== null && plan.setStatus(status)}
+          onChanged={plan.setStatus}
         />
       </div>
     );

@@ -5,6 +5,7 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { StatusField } from '@/app/shared/components/board/status_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
@@ -53,12 +54,11 @@ export const OperationNewPage = observer(function OperationNewPage() {
           value={operation.obs}
           onChanged={operation.setObs}
         />
-        <CustomLookupFormField
+        <StatusField
           label={operation.hintStatus}
           items={ACTIVE_OR_CANCELLED}
           value={operation.status}
-          showClear={false}
-          onChanged={(status) => status !== null && operation.setStatus(status)}
+          onChanged={operation.setStatus}
         />
       </div>
     );

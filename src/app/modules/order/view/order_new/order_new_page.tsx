@@ -13,6 +13,7 @@ import {
 } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { PeriodFields } from '@/app/shared/components/board/period_fields';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { StatusField } from '@/app/shared/components/board/status_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
@@ -91,12 +92,11 @@ const OrderForm = observer(function OrderForm({
         }}
       />
       <CustomTextFormField label={order.hintObs} value={order.obs} onChanged={order.setObs} />
-      <CustomLookupFormField
+      <StatusField
         label={order.hintStatus}
         items={STATUS_ITEMS}
         value={order.status}
-        showClear={false}
-        onChanged={(status) => status !== null && order.setStatus(status)}
+        onChanged={order.setStatus}
       />
       {order.docRef && (
         <Attachments

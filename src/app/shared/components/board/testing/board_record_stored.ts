@@ -1,0 +1,47 @@
+// The case of a board named after its collection, the shape most boards have: its keys follow
+// from its name, its stored records from one start.
+import type { WriteData } from '@/platform/cloud';
+import type { BoardRecord } from '../board_record_repository';
+import type { RegisterModel } from '../register_model';
+import { stamp, type BoardRecordCase } from './board_record_cases';
+
+type Listed = BoardRecord & { username: string | null };
+
+export interface NamedBoardCase<T extends Listed, R extends RegisterModel> extends Pick<
+  BoardRecordCase<T, R>,
+  'orderKey' | 'getEvent' | 'author' | 'fresh' | 'open'
+> {
+  readonly name: string;
+  /** The board's own stored fields, over the start every record shares. */
+  readonly stored: WriteData;
+}
+
+/**
+ * The case of board `name`: its collection, its history "<name>_registers" under "<name>Id",
+ * its board key "<name>planId" and its events "<name>_..."; a stored record is of board "board"
+ * and boat "boat1" ("Maresia"), created by "ana", active, the board's fields over it.
+ */
+export function namedBoardCase<T extends Listed, R extends RegisterModel>(
+  board: NamedBoardCase<T, R>,
+): BoardRecordCase<T, R> {
+  const { name, stored, ...rest } = board;
+  const boardKey = `${name}planId`;
+  return {
+    ...rest,
+    collection: name,
+    registers: { collection: `${name}_registers`, parentKey: `${name}Id` },
+    boardKey,
+    eventPrefix: name,
+    stored: (fields: WriteData = {}) => ({
+      plataforma: 'BOAT',
+      [boardKey]: 'board',
+      docRef: 'boat1',
+      docRefName: 'Maresia',
+      created: stamp(0),
+      userId: 'ana',
+      status: 'ATIVO',
+      ...stored,
+      ...fields,
+    }),
+  };
+}
