@@ -22,12 +22,12 @@ function sourceRoot(file) {
   return at < 0 ? null : file.slice(0, at + 4);
 }
 
-/** The path under `src` (with `/`, without a source extension) that `spec` names, or null. */
-function target(root, from, spec) {
+/** The path under `src` (with `/`, without a source extension) that `specifier` names, or null. */
+function target(root, from, specifier) {
   let full;
-  if (spec.startsWith('@/')) full = path.join(root, spec.slice(2));
-  else if (spec.startsWith('./') || spec.startsWith('../'))
-    full = path.resolve(path.dirname(from), spec);
+  if (specifier.startsWith('@/')) full = path.join(root, specifier.slice(2));
+  else if (specifier.startsWith('./') || specifier.startsWith('../'))
+    full = path.resolve(path.dirname(from), specifier);
   else return null;
   const rel = path.relative(root, full);
   if (rel.startsWith('..')) return null;
@@ -131,9 +131,9 @@ export const featureDoorsRule = {
     docs: { description: 'Features meet only through their doors, and import no loop' },
     messages: {
       notADoor:
-        '"{{spec}}" reaches into feature "{{feature}}": import its module, widget/, binds or model files.',
+        '"{{specifier}}" reaches into feature "{{feature}}": import its module, widget/, binds or model files.',
       sharedImportsFeature:
-        '"{{spec}}": shared code and the platform import no feature but the user module.',
+        '"{{specifier}}": shared code and the platform import no feature but the user module.',
       loop: 'Feature import loop {{loop}}: move the shared piece, or borrow it under a bound key.',
     },
     schema: [],
@@ -144,14 +144,14 @@ export const featureDoorsRule = {
     if (root === null) return {};
     const here = placeOf(path.relative(root, file).split(path.sep).join('/'));
 
-    function check(node, spec) {
-      if (typeof spec !== 'string') return;
-      const rel = target(root, file, spec);
+    function check(node, specifier) {
+      if (typeof specifier !== 'string') return;
+      const rel = target(root, file, specifier);
       const there = rel && featureOf(rel);
       if (!there) return;
       if (here.kind === 'shared') {
         if (!OPEN_TO_FEATURES.has(there.feature)) {
-          context.report({ node, messageId: 'sharedImportsFeature', data: { spec } });
+          context.report({ node, messageId: 'sharedImportsFeature', data: { specifier } });
         }
         return;
       }
@@ -160,7 +160,7 @@ export const featureDoorsRule = {
         context.report({
           node,
           messageId: 'notADoor',
-          data: { spec, feature: there.feature },
+          data: { specifier, feature: there.feature },
         });
       }
       if (here.kind === 'feature') {

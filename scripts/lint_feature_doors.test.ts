@@ -38,8 +38,8 @@ const tester = new RuleTester({
 
 const GAMMA_PAGE = at('app/modules/gamma/view/gamma_page.tsx');
 const SHARED = at('app/shared/components/card/card.tsx');
-const notADoor = (spec: string, feature = 'beta') => [
-  { messageId: 'notADoor', data: { spec, feature } },
+const notADoor = (specifier: string, feature = 'beta') => [
+  { messageId: 'notADoor', data: { specifier, feature } },
 ];
 const shared = [{ messageId: 'sharedImportsFeature' }];
 
@@ -54,7 +54,7 @@ tester.run('feature-doors', featureDoorsRule, {
       '@/app/modules/beta/beta_models',
       '@/app/modules/beta/models/beta_line',
       '../../beta/widget/beta_card.css',
-    ].map((spec) => ({ code: `import '${spec}';`, filename: GAMMA_PAGE })),
+    ].map((specifier) => ({ code: `import '${specifier}';`, filename: GAMMA_PAGE })),
     // A feature's own views, and its dynamic imports.
     { code: "import { X } from './gamma_controller';", filename: GAMMA_PAGE },
     {
@@ -71,7 +71,7 @@ tester.run('feature-doors', featureDoorsRule, {
     },
     {
       code: "import { Page } from '../src/app/modules/beta/view/beta_page';",
-      filename: path.join(project, 'e2e', 'beta.spec.ts'),
+      filename: path.join(project, 'e2e', 'beta.specifier.ts'),
     },
     // Packages are not features.
     { code: "import { observer } from 'mobx-react-lite';", filename: GAMMA_PAGE },

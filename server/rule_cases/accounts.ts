@@ -8,12 +8,12 @@ import {
   remove,
   search,
   SIGNED_IN,
-  type Spec,
+  type OperationRows,
   update,
 } from './builders';
 import { CALLER, CREATED, person, profile, SEED, T } from './fixtures';
 
-export const ACCOUNT_CASES: Readonly<Record<string, readonly Spec[]>> = {
+export const ACCOUNT_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
   users: [
     get('users', 'ana', SIGNED_IN),
     ...ask({ collection: 'users', where: [['username', '==', '@ana']] }, SIGNED_IN, 'by username'),

@@ -10,7 +10,7 @@ import {
   remove,
   SEED_CATEG,
   SIGNED_IN,
-  type Spec,
+  type OperationRows,
   update,
   historyCases,
 } from './builders';
@@ -45,7 +45,7 @@ import {
   ticketSector,
 } from './fixtures';
 
-export const BOARD_CASES: Readonly<Record<string, readonly Spec[]>> = {
+export const BOARD_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
   maintain_plans: [
     get('maintain_plans', 'plan_ana', ['owner', 'holder']),
     get('maintain_plans', 'plan_bia', NOBODY),

@@ -31,7 +31,7 @@ export interface RuleCase {
 }
 
 /** One operation and the callers it is allowed to; every other caller is refused. */
-export interface Spec {
+export interface OperationRows {
   readonly what: string;
   readonly operation: Operation;
   readonly allowed: readonly Who[];
@@ -49,13 +49,13 @@ export const get = (
   id: string,
   allowed: readonly Who[],
   what = `get ${id}`,
-): Spec => ({
+): OperationRows => ({
   what,
   operation: { op: 'get', collection, id },
   allowed,
 });
 /** A query, asked once and as a live query, with the same answer. */
-export const ask = (query: PlainQuery, allowed: readonly Who[], what: string): Spec[] => [
+export const ask = (query: PlainQuery, allowed: readonly Who[], what: string): OperationRows[] => [
   { what: `query ${what}`, operation: { op: 'query', query }, allowed },
   { what: `live query ${what}`, operation: { op: 'watch', query }, allowed },
 ];
@@ -65,14 +65,14 @@ export const create = (
   data: PlainData,
   allowed: readonly Who[],
   what = `create ${id}`,
-): Spec => ({ what, operation: { op: 'create', collection, id, data }, allowed });
+): OperationRows => ({ what, operation: { op: 'create', collection, id, data }, allowed });
 export const update = (
   collection: string,
   id: string,
   data: PlainData,
   allowed: readonly Who[],
   what = `update ${id}`,
-): Spec => ({ what, operation: { op: 'update', collection, id, data }, allowed });
+): OperationRows => ({ what, operation: { op: 'update', collection, id, data }, allowed });
 export const remove = (
   collection: string,
   id: string,
@@ -83,14 +83,14 @@ export const remove = (
   operation: { op: 'delete', collection, id } as const,
   allowed,
 });
-export const search = (index: string, text: string, allowed: readonly Who[]): Spec => ({
+export const search = (index: string, text: string, allowed: readonly Who[]): OperationRows => ({
   what: `search "${text}"`,
   operation: { op: 'search', index, text },
   allowed,
 });
 
 /** Catalogues that jobs outside the application write: read by anyone signed in, written by none. */
-export function catalogue(collection: string, id: string, query: PlainQuery): Spec[] {
+export function catalogue(collection: string, id: string, query: PlainQuery): OperationRows[] {
   const doc = SEED[collection][id];
   return [
     get(collection, id, SIGNED_IN),
@@ -102,7 +102,7 @@ export function catalogue(collection: string, id: string, query: PlainQuery): Sp
 }
 
 /** Records of one author: read by anyone signed in, written only with the writer's own uid. */
-export function authored(collection: string, id: string, change: PlainData): Spec[] {
+export function authored(collection: string, id: string, change: PlainData): OperationRows[] {
   const doc = SEED[collection][id];
   return [
     get(collection, id, SIGNED_IN),
@@ -116,7 +116,7 @@ export function authored(collection: string, id: string, change: PlainData): Spe
 }
 
 /** A store's services or showroom entries: written only by the store's owner. */
-export function storeItems(collection: string, id: string): Spec[] {
+export function storeItems(collection: string, id: string): OperationRows[] {
   const doc = SEED[collection][id];
   return [
     get(collection, id, SIGNED_IN),
@@ -138,7 +138,11 @@ export function storeItems(collection: string, id: string): Spec[] {
 export const SEED_CATEG = SEED.maintain_categs.categ_ana;
 
 /** A catalogue of the owner's CRM board: read by its members, kept by the holders of its code. */
-export function crmCatalogue(collection: string, id: string, keepers: readonly Who[]): Spec[] {
+export function crmCatalogue(
+  collection: string,
+  id: string,
+  keepers: readonly Who[],
+): OperationRows[] {
   const board = { collection, where: [['crmplanId', '==', 'crm_ana']] } as const;
   return [
     get(collection, id, ['owner', 'holder']),
@@ -167,7 +171,7 @@ export function financeCatalogue(
   change: PlainData,
   managers: readonly Who[],
   used?: string,
-): Spec[] {
+): OperationRows[] {
   const plan = { collection, where: [['erpplanId', '==', 'board_erp']] } as const;
   return [
     get(collection, free, ['owner', 'holder']),
@@ -204,7 +208,7 @@ const TAKEN_IDS: readonly (readonly [collection: string | null, id: string])[] =
  * A new record that has boards takes no id that another resource or record has: the server's
  * job would give him a second resource under it, and with it the other's board.
  */
-export function underTakenIds(collection: string, data: PlainData): Spec[] {
+export function underTakenIds(collection: string, data: PlainData): OperationRows[] {
   return TAKEN_IDS.filter(([holder]) => holder !== collection).map(([, id]) =>
     create(collection, id, data, NOBODY, `create under the id ${id}, which is taken`),
   );
@@ -223,7 +227,7 @@ const POST_IDS: readonly (readonly [collection: string, id: string])[] = [
  * A new post takes no id of a post of another collection nor of a timeline entry: the timeline
  * entry and the marks of the other would become his, and go with his delete.
  */
-export function underPostIds(collection: string, data: PlainData): Spec[] {
+export function underPostIds(collection: string, data: PlainData): OperationRows[] {
   return POST_IDS.filter(([holder]) => holder !== collection).map(([holder, id]) =>
     create(collection, id, data, NOBODY, `create under the id of a post of ${holder}`),
   );
@@ -255,11 +259,11 @@ export interface HistoryCases {
   /** The change of the seeded entry every caller is refused, and the case's name if it has one. */
   readonly change: { readonly description: string; readonly what?: string };
   /** The cases of this history alone. */
-  readonly more?: readonly Spec[];
+  readonly more?: readonly OperationRows[];
 }
 
 /** The rows of a board's history: an entry is read with its record, added once and kept. */
-export function historyCases(collection: string, h: HistoryCases): Spec[] {
+export function historyCases(collection: string, h: HistoryCases): OperationRows[] {
   const [field, value] = h.list.where;
   const listed: PlainQuery = {
     collection,

@@ -10,12 +10,12 @@ import {
   remove,
   search,
   SIGNED_IN,
-  type Spec,
+  type OperationRows,
   update,
 } from './builders';
 import { CALLER, GEO, SEED, T } from './fixtures';
 
-export const CATALOGUE_CASES: Readonly<Record<string, readonly Spec[]>> = {
+export const CATALOGUE_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
   control_roles: catalogue('control_roles', 'task_edit', {
     collection: 'control_roles',
     where: [['moduleId', 'in', ['task']]],

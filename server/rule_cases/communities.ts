@@ -11,7 +11,7 @@ import {
   remove,
   search,
   SIGNED_IN,
-  type Spec,
+  type OperationRows,
   underPostIds,
   update,
 } from './builders';
@@ -42,7 +42,7 @@ function mediaPostCases(
   collection: string,
   prefix: string,
   post: (userId: string, isPrivate: boolean, groupId: string | null) => PlainData,
-): Spec[] {
+): OperationRows[] {
   const publicId = `${prefix}_public`;
   const groupId = `${prefix}_group`;
   return [
@@ -100,7 +100,7 @@ function mediaPostCases(
   ];
 }
 
-export const COMMUNITY_CASES: Readonly<Record<string, readonly Spec[]>> = {
+export const COMMUNITY_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
   module_posts: [
     get('module_posts', 'post_public', SIGNED_IN),
     get('module_posts', 'post_private', OWNER),

@@ -7,12 +7,12 @@ import {
   NOBODY,
   OWNER,
   remove,
-  type Spec,
+  type OperationRows,
   update,
 } from './builders';
 import { CALLER, CREATED, SEED } from './fixtures';
 
-export const FINANCE_CASES: Readonly<Record<string, readonly Spec[]>> = {
+export const FINANCE_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
   erp_accounts: financeCatalogue(
     'erp_accounts',
     'acc_free',

@@ -8,7 +8,7 @@ import {
   remove,
   search,
   SIGNED_IN,
-  type Spec,
+  type OperationRows,
   storeItems,
   underTakenIds,
   update,
@@ -29,7 +29,7 @@ import {
   T,
 } from './fixtures';
 
-export const MARKETPLACE_CASES: Readonly<Record<string, readonly Spec[]>> = {
+export const MARKETPLACE_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
   boats: [
     get('boats', 'boat_ana', SIGNED_IN),
     ...ask({ collection: 'boats', where: [['userId', '==', 'ana']] }, SIGNED_IN, "of the owner's"),

@@ -3,7 +3,16 @@
 // rules.test.ts; the same table can be run against any other database loaded with these rules.
 import { ACCOUNT_CASES } from './accounts';
 import { BOARD_CASES } from './boards';
-import { ask, create, get, NOBODY, remove, type RuleCase, type Spec, update } from './builders';
+import {
+  ask,
+  create,
+  get,
+  NOBODY,
+  remove,
+  type RuleCase,
+  type OperationRows,
+  update,
+} from './builders';
 import { CATALOGUE_CASES } from './catalogues';
 import { COMMUNITY_CASES } from './communities';
 import { FINANCE_CASES } from './finance';
@@ -11,7 +20,7 @@ import { CALLER, CALLERS, type Who } from './fixtures';
 import { MARKETPLACE_CASES } from './marketplaces';
 
 /** Every collection's rule, caller by caller. */
-const TABLE: Readonly<Record<string, readonly Spec[]>> = {
+const TABLE: Readonly<Record<string, readonly OperationRows[]>> = {
   ...ACCOUNT_CASES,
   ...CATALOGUE_CASES,
   ...COMMUNITY_CASES,

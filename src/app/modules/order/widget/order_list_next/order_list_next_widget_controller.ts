@@ -19,9 +19,6 @@ export function nextOrders(orders: readonly OrderModel[], now: Date): OrderModel
   return orders.filter((order) => order.datePlan !== null && order.datePlan.getTime() < end);
 }
 
-/** Green once the date lies strictly ahead, red when it is now or past. */
-export const isAhead = (date: Date, now: Date): boolean => date.getTime() > now.getTime();
-
 /** The next open orders of one board, for a page that embeds them. */
 export class OrderListNextWidgetController {
   control: ControlModel | null = null;
