@@ -38,3 +38,23 @@ export async function openCrmPipeline(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/crm\/opor\/list$/);
   await expect(shown(page, 'Oportunidades')).toBeVisible();
 }
+
+/**
+ * Closes the drawer on top from its backdrop, beside the panel. The backdrop is clicked only while
+ * the drawer is open, so a retry never lands on the page beneath once it has closed.
+ */
+export async function closeDrawer(page: Page): Promise<void> {
+  const open = page.locator('.layout-drawer.is-open').filter({ visible: true });
+  await expect(async () => {
+    if ((await open.count()) > 0) {
+      const drawer = open.last();
+      const box = await drawer.boundingBox();
+      const start = ((await drawer.getAttribute('class')) ?? '').includes('layout-drawer-start');
+      const x = box && start ? box.width - 20 : 20;
+      await drawer
+        .locator('.layout-drawer-backdrop')
+        .click({ position: { x, y: 420 }, timeout: 1000 });
+    }
+    await expect(open).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+}

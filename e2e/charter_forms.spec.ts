@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { closeDrawer } from './board_walks';
 import { DEV_UID, devProfile, SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';
 
@@ -136,10 +137,7 @@ test('the owner publishes an ad of his boat, then moves it to draft from the ads
   await page.goBack();
   await expect(page).toHaveURL(/\/charter\/store\/dev_charter_store$/);
   // The drawer stays open beneath; its backdrop closes it once the page is back in front.
-  await expect(async () => {
-    await page.mouse.click(30, 420);
-    await expect(page.getByText('Nova embarcação', { exact: true })).toBeHidden({ timeout: 1000 });
-  }).toPass();
+  await closeDrawer(page);
   await page.getByText('Embarcações', { exact: true }).filter({ visible: true }).first().click();
   await expect(page).toHaveURL(/\/charter\/store\/boats$/);
   const cards = page.getByRole('list', { name: 'Anúncios' }).filter({ visible: true });

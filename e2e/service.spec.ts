@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { closeDrawer } from './board_walks';
 import { DEV_UID, devProfile, SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';
 
@@ -183,7 +184,7 @@ test("the owner's store page lists its services, showroom and contacts, and dele
   for (const entry of ['Excluir Loja', 'Alterar Loja', 'Novo Showroom', 'Novo Serviço'])
     await expect(page.getByText(entry, { exact: true })).toBeVisible();
   await expect(page.getByText('Reivindicar loja')).toHaveCount(0);
-  await page.mouse.click(30, 420); // the backdrop beside the drawer closes it
+  await closeDrawer(page);
   await expect(page.getByRole('navigation', { name: 'Menu' })).toBeHidden();
 
   // "Não" keeps the service; "Sim" deletes it from the database and the list.
@@ -371,7 +372,7 @@ test('the owner adds a service with a photo from the store page, and opens showr
   expect(added.mediaUrls).toEqual([expect.stringContaining('service_services')]);
 
   // The drawer stays open behind the form; its backdrop closes it.
-  await page.mouse.click(30, 420);
+  await closeDrawer(page);
   await page.getByRole('tab', { name: 'ShowRoom' }).click();
   await page.getByRole('button', { name: 'Fotos de Nossa bancada de motores' }).click();
   await expect(page).toHaveURL(/\/service\/imageShowroom$/);
