@@ -89,6 +89,10 @@ test('a community that cannot be read shows the empty state, not an endless spin
   await signIn();
   await page.goto('/group/view/nao-existe');
   await expect(page.getByText('Sem items para apresentar')).toBeVisible();
+  // Nothing waits on, not even in the closed drawer, and the bar leads back.
+  await expect(page.getByRole('progressbar', { includeHidden: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page).not.toHaveURL(/\/group\/view\//);
 });
 
 test('joining an open community stores one "OK" membership and opens its timeline', async ({

@@ -2,10 +2,11 @@ import { namedActions } from '@/app/shared/components/board/named_actions';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
 import {
   EXECUTED_LOOKED_UP,
+  lookedUpOf,
+  recordFields,
   type BoardRecordStart,
 } from '@/app/shared/components/board/board_record_fields';
 import { boardCategoryClass } from '@/app/shared/components/board/board_category_model';
-import { lookedUpOf, recordFields } from '@/app/shared/components/board/record_fields';
 import { makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import type { Subscribable, WriteData } from '@/platform/cloud';
 import {

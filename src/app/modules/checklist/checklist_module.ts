@@ -1,6 +1,5 @@
-import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { boardStorage } from '@/app/shared/components/board/board_storage';
 import { childRoute, lazySingleton, Module } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/user_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
 import {
   newUploadController,
@@ -34,16 +33,7 @@ export class ChecklistModule extends Module {
       ChecklistStore,
       (i) => new ChecklistStore(i.get(IChecklistRepository), i.get(UserStore)),
     ),
-    lazySingleton(
-      IChecklistRepository,
-      (i) =>
-        new ChecklistRepository({
-          db: i.get(DocumentDatabase),
-          analytics: i.get(Analytics),
-          users: i.get(IUserRepository),
-          crash: i.get(CrashReporter),
-        }),
-    ),
+    lazySingleton(IChecklistRepository, (i) => new ChecklistRepository(boardStorage(i))),
     lazySingleton(
       ChecklistListController,
       (i) => new ChecklistListController(i.get(ChecklistStore)),

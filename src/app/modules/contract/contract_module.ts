@@ -1,6 +1,6 @@
-import { Analytics, Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { boardStorage } from '@/app/shared/components/board/board_storage';
+import { Clock } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/user_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
 import {
   newUploadController,
@@ -32,14 +32,7 @@ export function contractStoreBinds() {
     ),
     lazySingleton(
       IContractRepository,
-      (i) =>
-        new ContractRepository({
-          db: i.get(DocumentDatabase),
-          users: i.get(IUserRepository),
-          analytics: i.get(Analytics),
-          crash: i.get(CrashReporter),
-          clock: i.get(Clock),
-        }),
+      (i) => new ContractRepository({ ...boardStorage(i), clock: i.get(Clock) }),
     ),
   ];
 }

@@ -1,6 +1,5 @@
-import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { boardStorage } from '@/app/shared/components/board/board_storage';
 import { childRoute, lazySingleton, Module, type Bind, type Route } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/user_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
 import {
   newUploadController,
@@ -58,16 +57,7 @@ const editorDeps = (i: Injector) => ({ store: i.get(CrmStore), users: i.get(User
 export function crmBinds(): Bind<unknown>[] {
   return [
     lazySingleton(CrmStore, (i) => new CrmStore(i.get(ICrmRepository), i.get(UserStore))),
-    lazySingleton(
-      ICrmRepository,
-      (i) =>
-        new CrmRepository({
-          db: i.get(DocumentDatabase),
-          analytics: i.get(Analytics),
-          users: i.get(IUserRepository),
-          crash: i.get(CrashReporter),
-        }),
-    ),
+    lazySingleton(ICrmRepository, (i) => new CrmRepository(boardStorage(i))),
   ];
 }
 

@@ -1,7 +1,7 @@
 import { namedActions } from '@/app/shared/components/board/named_actions';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
 import { boardCategoryClass } from '@/app/shared/components/board/board_category_model';
-import { lookedUpOf, recordFields } from '@/app/shared/components/board/record_fields';
+import { lookedUpOf, recordFields } from '@/app/shared/components/board/board_record_fields';
 import { makeObservable, observable, observableRef } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import {

@@ -8,10 +8,10 @@ import {
 import { copyRecord } from '@/app/shared/components/board/record_copy';
 import {
   EXECUTED_LOOKED_UP,
+  plannedRecordFields,
   RECORD_ATIVO,
   type PlannedRecordStart,
 } from '@/app/shared/components/board/board_record_fields';
-import { plannedRecordFields } from '@/app/shared/components/board/record_fields';
 
 export const OPERATION = 'operation';
 

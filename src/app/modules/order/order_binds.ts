@@ -1,6 +1,5 @@
-import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { boardStorage } from '@/app/shared/components/board/board_storage';
 import { lazySingleton } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/user_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
 import {
   newUploadController,
@@ -17,16 +16,7 @@ export function orderBinds() {
   return [
     // One store binding serves every controller: it keeps no state of its own.
     lazySingleton(OrderStore, (i) => new OrderStore(i.get(IOrderRepository), i.get(UserStore))),
-    lazySingleton(
-      IOrderRepository,
-      (i) =>
-        new OrderRepository({
-          db: i.get(DocumentDatabase),
-          users: i.get(IUserRepository),
-          analytics: i.get(Analytics),
-          crash: i.get(CrashReporter),
-        }),
-    ),
+    lazySingleton(IOrderRepository, (i) => new OrderRepository(boardStorage(i))),
     lazySingleton(
       OrderRegisterController,
       (i) => new OrderRegisterController(i.get(OrderStore), i.get(UploadController)),

@@ -8,9 +8,9 @@ import {
 } from '@/app/shared/fundation/utils/document_fields';
 import {
   EXECUTED_LOOKED_UP,
+  plannedRecordFields,
   type PlannedRecordStart,
 } from '@/app/shared/components/board/board_record_fields';
-import { plannedRecordFields } from '@/app/shared/components/board/record_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
 
 export const ORDERS = 'orders';

@@ -1,4 +1,5 @@
-import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { boardStorage } from '@/app/shared/components/board/board_storage';
+import { CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
 import { IUserRepository } from '@/app/modules/user/user_binds';
 import { TaskPlanRepository } from './repositories/task_plan_repository';
@@ -8,16 +9,7 @@ import { ITaskPlanRepository, ITaskRepository } from './repositories/task_reposi
 /** The task and board repositories, which the boat and charter modules bind too. */
 export function taskBoardBinds() {
   return [
-    lazySingleton(
-      ITaskRepository,
-      (i) =>
-        new TaskRepository({
-          db: i.get(DocumentDatabase),
-          users: i.get(IUserRepository),
-          analytics: i.get(Analytics),
-          crash: i.get(CrashReporter),
-        }),
-    ),
+    lazySingleton(ITaskRepository, (i) => new TaskRepository(boardStorage(i))),
     lazySingleton(
       ITaskPlanRepository,
       (i) =>

@@ -1,4 +1,5 @@
-import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { boardStorage } from '@/app/shared/components/board/board_storage';
+import { CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
 import { IUserRepository } from '@/app/modules/user/user_binds';
@@ -46,14 +47,7 @@ export class TaskModule extends Module {
     ...taskBoardBinds(),
     lazySingleton(
       ITaskGroupRepository,
-      (i) =>
-        new TaskGroupRepository({
-          db: i.get(DocumentDatabase),
-          users: i.get(IUserRepository),
-          analytics: i.get(Analytics),
-          crash: i.get(CrashReporter),
-          tasks: i.get(ITaskRepository),
-        }),
+      (i) => new TaskGroupRepository({ ...boardStorage(i), tasks: i.get(ITaskRepository) }),
     ),
     lazySingleton(
       ITaskRegisterRepository,

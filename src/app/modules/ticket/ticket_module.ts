@@ -1,6 +1,5 @@
-import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { boardStorage } from '@/app/shared/components/board/board_storage';
 import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/user_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
 import {
   newUploadController,
@@ -38,16 +37,7 @@ import { recordArgument } from '@/app/shared/components/board/board_kept_argumen
 /** Service tickets of a marina's board, mounted under "/ticket". */
 export class TicketModule extends Module {
   readonly binds = [
-    lazySingleton(
-      ITicketRepository,
-      (i) =>
-        new TicketRepository({
-          db: i.get(DocumentDatabase),
-          analytics: i.get(Analytics),
-          users: i.get(IUserRepository),
-          crash: i.get(CrashReporter),
-        }),
-    ),
+    lazySingleton(ITicketRepository, (i) => new TicketRepository(boardStorage(i))),
     lazySingleton(TicketStore, (i) => new TicketStore(i.get(ITicketRepository), i.get(UserStore))),
     lazySingleton(
       TicketNewController,

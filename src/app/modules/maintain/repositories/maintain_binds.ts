@@ -1,6 +1,5 @@
-import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { boardStorage } from '@/app/shared/components/board/board_storage';
 import { lazySingleton } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/user_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
 import {
   newUploadController,
@@ -28,16 +27,7 @@ export function maintainBinds() {
       MaintainStore,
       (i) => new MaintainStore(i.get(IMaintainRepository), i.get(UserStore)),
     ),
-    lazySingleton(
-      IMaintainRepository,
-      (i) =>
-        new MaintainRepository({
-          db: i.get(DocumentDatabase),
-          analytics: i.get(Analytics),
-          users: i.get(IUserRepository),
-          crash: i.get(CrashReporter),
-        }),
-    ),
+    lazySingleton(IMaintainRepository, (i) => new MaintainRepository(boardStorage(i))),
     lazySingleton(UploadController, newUploadController),
     lazySingleton(
       MaintainPlanningRegisterController,

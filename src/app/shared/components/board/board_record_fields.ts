@@ -1,17 +1,13 @@
+import type { DocumentFields } from '@/app/shared/fundation/utils/document_fields';
+
+/** The text keys every record of a board is read with: its id, platform and author (looked up). */
+export const RECORD_TEXT_KEYS = ['docId', 'plataforma', 'userId', 'username', 'avatar'] as const;
+
 /**
- * The text keys every board record is read with: its id, platform, entry (usually a boat) and
- * its name, author (looked up), and status.
+ * The text keys every board record is read with: the record's own, its entry (usually a boat) and
+ * its name, and its status.
  */
-export const BOARD_TEXT_KEYS = [
-  'docId',
-  'plataforma',
-  'docRef',
-  'docRefName',
-  'userId',
-  'username',
-  'avatar',
-  'status',
-] as const;
+export const BOARD_TEXT_KEYS = [...RECORD_TEXT_KEYS, 'docRef', 'docRefName', 'status'] as const;
 
 /** The text keys of a board record with an executor: its names and picture as looked up, its notes. */
 export const EXECUTED_RECORD_TEXTS = [
@@ -29,6 +25,33 @@ export const EXECUTED_LOOKED_UP = [
   'userExecUsername',
   'userExecAvatar',
 ] as const;
+
+/** What every record of a board reads alike from its prepared map: its texts and its creation. */
+export function recordFields(f: DocumentFields) {
+  return { ...f.textFields(RECORD_TEXT_KEYS), created: f.date('created') };
+}
+
+/**
+ * What a record planned and then executed reads alike: the board's keys, its executor (looked
+ * up) and notes, its planned and executed dates, and its creation, without which it has no place
+ * on the board (it throws).
+ */
+export function plannedRecordFields(f: DocumentFields) {
+  return {
+    ...f.textFields(EXECUTED_RECORD_TEXTS),
+    created: f.required('created', 'date'),
+    dateExec: f.date('dateExec'),
+    datePlan: f.date('datePlan'),
+  };
+}
+
+/** A looked-up record the map holds, when it is one of that kind; else none. */
+export function lookedUpOf<T>(
+  value: unknown,
+  kind: abstract new (...args: never[]) => T,
+): T | null {
+  return value instanceof kind ? value : null;
+}
 
 export const RECORD_ATIVO = 'ATIVO';
 export const RECORD_CANCELADO = 'CANCELADO';

@@ -70,8 +70,13 @@ const GroupScreen = observer(function GroupScreen({
   useContentScroll(top, controller.onScroll, controller.members !== null);
   const [selected, setSelected] = useState<GroupTabView | null>(null);
   if (controller.failed && !group) {
-    // The foundation's empty state, not a spinner that never ends.
-    return <div className="custom-stream-list-empty">Sem items para apresentar</div>;
+    // The foundation's empty state under the bar and its way back, not a spinner that never ends.
+    return (
+      <>
+        <GroupHeader controller={controller} />
+        <div className="custom-stream-list-empty">Sem items para apresentar</div>
+      </>
+    );
   }
   if (!group || controller.members === null) {
     return (
@@ -243,7 +248,7 @@ const GroupDrawer = observer(function GroupDrawer({
 }) {
   const push = usePush();
   const group = controller.groupModel;
-  if (!group) return <CustomProgressIndicator />;
+  if (!group) return controller.failed ? null : <CustomProgressIndicator />;
   if (!controller.isAdm()) {
     return (
       <div className="group-view-invite">
