@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tapPoint } from './map_walks';
 
 // A comment is written: a database of its own.
 test.use({ ownCloud: true });
@@ -148,7 +149,7 @@ test('a user without stores sets one up from "Quero Vender" and lands on its pag
   await expect(page).toHaveURL(/\/broker\/showMap\/edit$/);
   const map = page.locator('.leaflet-container').last();
   await expect(map).toBeVisible();
-  await map.click({ position: { x: 120, y: 200 } });
+  await tapPoint(map, { x: 120, y: 200 });
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/broker\/new$/);
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openOwnerDrawer, shownMarina } from './marine_walks';
+import { tapPoint } from './map_walks';
 
 // A server of its own: the walk writes sections and items.
 test.use({ ownCloud: true });
@@ -137,9 +138,7 @@ test('the owner builds a section of the marina page: items by kind, dragged, ren
   await expect(page).toHaveURL(/\/where\/showMap\/edit$/);
   const map = page.locator('.leaflet-container').last();
   await expect(map).toBeVisible();
-  await map.click({ position: { x: 150, y: 220 } });
-  // The place of the tapped point is looked up before it is reported.
-  await page.waitForTimeout(500);
+  await tapPoint(map, { x: 150, y: 220 });
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/content\/new\//);
   await expect(panel(page).locator('.maps-location-text')).not.toHaveText('');

@@ -3,6 +3,7 @@ import { DEV_UID } from './dev_user';
 import { openMarinaDrawer, openOwnerDrawer, shownMarina } from './marine_walks';
 import { expect, test, type PlainDoc } from './fixtures';
 import { chooseInLookup } from './lookup_walks';
+import { tapPoint } from './map_walks';
 
 const PORTO_AZUL = 'seed-marine-porto-azul';
 
@@ -54,7 +55,7 @@ test('"+" of the list registers a marina with its pictures, place, city, facilit
   await expect(page).toHaveURL(/\/marine\/showMap\/edit$/);
   const map = page.locator('.leaflet-container').last();
   await expect(map).toBeVisible();
-  await map.click({ position: { x: 120, y: 200 } });
+  await tapPoint(map, { x: 120, y: 200 });
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/marine\/new$/);
   await expect(page.locator('.marine-new-position')).not.toHaveText('');

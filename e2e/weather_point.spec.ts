@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEV_UID, devProfile } from './dev_user';
 import { expect, test } from './fixtures';
+import { tapPoint } from './map_walks';
 
 // The walk sends a report: a server of its own.
 test.use({ ownCloud: true });
@@ -60,8 +61,7 @@ test('sending a report keeps the point picked, whose forecast the table shows', 
   const map = page.locator('.ion-page:not(.ion-page-hidden) .leaflet-container').last();
   await expect(map).toBeVisible();
   const box = (await map.boundingBox())!;
-  await map.click({ position: { x: box.width / 2 + 60, y: box.height / 2 - 60 } });
-  await page.waitForTimeout(500);
+  await tapPoint(map, { x: box.width / 2 + 60, y: box.height / 2 - 60 });
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/\/weather$/);
   await expect(page.getByTestId('guru-table')).toBeVisible();
