@@ -1,11 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
-import {
-  describeFields,
-  documentFields,
-  type JsonMap,
-} from '@/app/shared/fundation/utils/document_fields';
+import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
+import { BoardRecordModel } from '@/app/shared/components/board/board_record_model';
 import {
   BOARD_TEXT_KEYS,
   RECORD_ATIVO,
@@ -32,7 +29,7 @@ export interface AccessFields extends BoardRecordStart {
 }
 
 /** One gate authorisation, a document of "access". */
-export class AccessModel {
+export class AccessModel extends BoardRecordModel {
   readonly hintDesignated = 'Usuário VelmaroApp autorizado';
   readonly hintAuthName = 'Nome da pessoa autorizada';
   readonly hintAuthDoc = 'Doc. pessoa autorizada';
@@ -45,14 +42,8 @@ export class AccessModel {
   readonly hintCarColor = 'Cor do veículo';
   readonly hintStatus = 'Status:';
 
-  docId: string | null;
-  plataforma: string;
-  created: Date;
   /** The board: the marina's `accessplanId`. */
   accessplanId: string | null;
-  /** The marina's entry (a client's boat) the authorisation is for. */
-  docRef: string | null;
-  docRefName: string | null;
   /** The user id of the authorised user of the system. */
   designated: string | null;
   /** Looked up when read; never stored. */
@@ -62,9 +53,6 @@ export class AccessModel {
   authDoc: string | null;
   description: string | null;
   obs: string | null;
-  userId: string | null;
-  username: string | null;
-  avatar: string | null;
   expireI: Date | null;
   expireF: Date | null;
   carPlate: string | null;
@@ -75,14 +63,12 @@ export class AccessModel {
   status: string;
 
   constructor(fields: AccessFields = {}) {
-    this.docId = fields.docId ?? null;
+    super(fields);
     this.accessplanId = fields.accessplanId ?? null;
     this.description = fields.description ?? null;
     this.designated = fields.designated ?? null;
     this.designatedName = fields.designatedName ?? null;
     this.designatedAvatar = fields.designatedAvatar ?? null;
-    this.docRef = fields.docRef ?? null;
-    this.docRefName = fields.docRefName ?? null;
     this.authName = fields.authName ?? null;
     this.authDoc = fields.authDoc ?? null;
     this.carPlate = fields.carPlate ?? null;
@@ -91,18 +77,10 @@ export class AccessModel {
     this.expireI = fields.expireI ?? null;
     this.expireF = fields.expireF ?? null;
     this.obs = fields.obs ?? null;
-    this.userId = fields.userId ?? null;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
-    this.plataforma = fields.plataforma ?? 'BOAT';
     this.presenceDesignated = fields.presenceDesignated ?? false;
-    this.created = fields.created ?? new Date();
     this.status = fields.status ?? RECORD_ATIVO;
     makeObservable(this, {
-      created: observable,
       accessplanId: observable,
-      docRef: observable,
-      docRefName: observable,
       designated: observable,
       designatedName: observable,
       designatedAvatar: observable,
@@ -110,9 +88,6 @@ export class AccessModel {
       authDoc: observable,
       description: observable,
       obs: observable,
-      userId: observable,
-      username: observable,
-      avatar: observable,
       expireI: observable,
       expireF: observable,
       carPlate: observable,
@@ -120,17 +95,17 @@ export class AccessModel {
       carColor: observable,
       presenceDesignated: observable,
       status: observable,
-      setDesignated: action('_AccessModelBase.setDesignated'),
-      setAuthName: action('_AccessModelBase.setAuthName'),
-      setAuthDoc: action('_AccessModelBase.setAuthDoc'),
-      setDescription: action('_AccessModelBase.setDescription'),
-      setObs: action('_AccessModelBase.setObs'),
-      setExpireI: action('_AccessModelBase.setExpireI'),
-      setExpireF: action('_AccessModelBase.setExpireF'),
-      setCarPlate: action('_AccessModelBase.setCarPlate'),
-      setCarModel: action('_AccessModelBase.setCarModel'),
-      setCarColor: action('_AccessModelBase.setCarColor'),
-      setStatus: action('_AccessModelBase.setStatus'),
+      setDesignated: action,
+      setAuthName: action,
+      setAuthDoc: action,
+      setDescription: action,
+      setObs: action,
+      setExpireI: action,
+      setExpireF: action,
+      setCarPlate: action,
+      setCarModel: action,
+      setCarColor: action,
+      setStatus: action,
     });
   }
 
@@ -179,10 +154,6 @@ export class AccessModel {
       'designatedName',
       'designatedAvatar',
     ]);
-  }
-
-  toString(): string {
-    return describeFields({ docId: this.docId, ...this.toJson() });
   }
 }
 

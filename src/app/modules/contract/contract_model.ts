@@ -1,13 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import { UserModel } from '@/app/modules/user/models/user_model';
-import {
-  describeFields,
-  documentFields,
-  type JsonMap,
-} from '@/app/shared/fundation/utils/document_fields';
+import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import type { BoardRecordStart } from '@/app/shared/components/board/board_record_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
+import { BoardRecordModel } from '@/app/shared/components/board/board_record_model';
 
 export const CONTRACT = 'contract';
 
@@ -35,27 +32,19 @@ export interface ContractFields extends BoardRecordStart {
   obs?: string | null;
 }
 
-/** One contract of a customer on a contract board, a document of "contract". */
-export class ContractModel {
+/**
+ * One contract of a customer on a contract board, a document of "contract". Its entry (`docRef`)
+ * is the customer's user id, as the editor stores it.
+ */
+export class ContractModel extends BoardRecordModel {
   readonly hintStatus = 'Status:';
   readonly hintDateI = 'Data Inicio:';
   readonly hintDateF = 'Data Final:';
   readonly hintQt = 'Quantidade contradada:';
   readonly hintObs = 'Observações:';
 
-  docId: string | null;
-  plataforma: string;
-  created: Date;
   /** The board: the host's contract board id. */
   contractplanId: string | null;
-  /** The record the contract is made for: the customer's user id, as the editor stores it. */
-  docRef: string | null;
-  docRefName: string | null;
-  /** Who created the contract. */
-  userId: string | null;
-  /** Read when the document holds them; never written. */
-  username: string | null;
-  avatar: string | null;
   userCustomerId: string | null;
   /** The customer's user, joined when read; null when he has no user document. Never stored. */
   userCustomerModel: UserModel | null;
@@ -72,15 +61,8 @@ export class ContractModel {
   obs: string | null;
 
   constructor(fields: ContractFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.plataforma = fields.plataforma ?? 'BOAT';
-    this.created = fields.created ?? new Date();
+    super(fields);
     this.contractplanId = fields.contractplanId ?? null;
-    this.docRef = fields.docRef ?? null;
-    this.docRefName = fields.docRefName ?? null;
-    this.userId = fields.userId ?? null;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
     this.userCustomerId = fields.userCustomerId ?? null;
     this.userCustomerModel = fields.userCustomerModel ?? null;
     this.usernameCustomer = fields.usernameCustomer ?? null;
@@ -91,13 +73,7 @@ export class ContractModel {
     this.qt = fields.qt ?? null;
     this.obs = fields.obs ?? null;
     makeObservable(this, {
-      created: observable,
       contractplanId: observable,
-      docRef: observable,
-      docRefName: observable,
-      userId: observable,
-      username: observable,
-      avatar: observable,
       userCustomerId: observable,
       userCustomerModel: observableRef,
       usernameCustomer: observable,
@@ -107,15 +83,15 @@ export class ContractModel {
       dateF: observable,
       qt: observable,
       obs: observable,
-      setDateI: action('_ContractModelBase.setDateI'),
-      setDateF: action('_ContractModelBase.setDateF'),
-      setStatus: action('_ContractModelBase.setStatus'),
-      setObs: action('_ContractModelBase.setObs'),
-      setQt: action('_ContractModelBase.setQt'),
-      setDocRef: action('_ContractModelBase.setDocRef'),
-      setDocRefName: action('_ContractModelBase.setDocRefName'),
-      setUserCustomerId: action('_ContractModelBase.setUserCustomerId'),
-      setUserCustomerModel: action('_ContractModelBase.setUserCustomerModel'),
+      setDateI: action,
+      setDateF: action,
+      setStatus: action,
+      setObs: action,
+      setQt: action,
+      setDocRef: action,
+      setDocRefName: action,
+      setUserCustomerId: action,
+      setUserCustomerModel: action,
     });
   }
 
@@ -158,10 +134,6 @@ export class ContractModel {
       'usernameCustomer',
       'avatarCustomer',
     ]);
-  }
-
-  toString(): string {
-    return describeFields({ docId: this.docId, ...this.toJson() });
   }
 }
 

@@ -1,11 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
-import {
-  describeFields,
-  documentFields,
-  type JsonMap,
-} from '@/app/shared/fundation/utils/document_fields';
+import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
+import { PlannedRecordModel } from '@/app/shared/components/board/board_record_model';
 import {
   EXECUTED_LOOKED_UP,
   plannedRecordFields,
@@ -29,86 +26,32 @@ export interface OperationFields extends PlannedRecordStart {
 }
 
 /** One planned movement of a boat on the marina's lift or ramp, a document of "operation". */
-export class OperationModel {
-  readonly hintDatePlan = 'Data planejada';
-  readonly hintDateExec = 'Data Executada';
-  readonly hintObs = 'Observações';
+export class OperationModel extends PlannedRecordModel {
   readonly hintOperation = 'Operação a realizar';
-  readonly hintStatus = 'Status:';
 
-  docId: string | null;
-  plataforma: string;
-  created: Date;
   /** The board: the marina's `operationplanId`. */
   operationplanId: string | null;
-  /** The client's boat the operation moves. */
-  docRef: string | null;
-  docRefName: string | null;
-  userId: string | null;
-  username: string | null;
-  avatar: string | null;
-  datePlan: Date | null;
-  /** Set once, when the operation is executed. */
-  dateExec: Date | null;
-  userIdExec: string | null;
-  userExecAvatar: string | null;
-  userExecUsername: string | null;
-  obs: string | null;
   /** "Subida" or "Descida". */
   operation: string | null;
   status: string;
 
   constructor(fields: OperationFields = {}) {
-    this.docId = fields.docId ?? null;
+    super(fields);
     this.operationplanId = fields.operationplanId ?? null;
-    this.docRef = fields.docRef ?? null;
-    this.docRefName = fields.docRefName ?? null;
-    this.userId = fields.userId ?? null;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
-    this.datePlan = fields.datePlan ?? null;
-    this.dateExec = fields.dateExec ?? null;
-    this.userIdExec = fields.userIdExec ?? null;
-    this.userExecAvatar = fields.userExecAvatar ?? null;
-    this.userExecUsername = fields.userExecUsername ?? null;
-    this.obs = fields.obs ?? null;
     this.operation = fields.operation ?? null;
-    this.created = fields.created ?? new Date();
-    this.plataforma = fields.plataforma ?? 'BOAT';
     this.status = fields.status ?? RECORD_ATIVO;
     makeObservable(this, {
-      created: observable,
       operationplanId: observable,
-      docRef: observable,
-      docRefName: observable,
-      userId: observable,
-      username: observable,
-      avatar: observable,
-      datePlan: observable,
-      dateExec: observable,
-      userIdExec: observable,
-      userExecAvatar: observable,
-      userExecUsername: observable,
-      obs: observable,
       operation: observable,
       status: observable,
-      setStatus: action('_OperationModelBase.setStatus'),
-      setOperation: action('_OperationModelBase.setOperation'),
-      setObs: action('_OperationModelBase.setObs'),
-      setDatePlan: action('_OperationModelBase.setDatePlan'),
+      setStatus: action,
+      setOperation: action,
     });
   }
 
   // Arrow functions: the editor hands them to its fields as their change callbacks.
   setStatus = (value: string): string => (this.status = value);
   setOperation = (value: string | null): string | null => (this.operation = value);
-  setObs = (value: string | null): string | null => (this.obs = value);
-  setDatePlan = (value: Date | null): Date | null => (this.datePlan = value);
-
-  /** Executed: it has an execution time, whatever its status. */
-  get executed(): boolean {
-    return this.dateExec !== null;
-  }
 
   /** The twelve stored keys in their order, nulls written. */
   toJson(): WriteData {
@@ -131,10 +74,6 @@ export class OperationModel {
   /** The same stored operation, detached: its id, author and executor kept. */
   copy(): OperationModel {
     return copyRecord(this, operationFromJson, EXECUTED_LOOKED_UP);
-  }
-
-  toString(): string {
-    return describeFields({ docId: this.docId, ...this.toJson() });
   }
 }
 

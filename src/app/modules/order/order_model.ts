@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, type IObservableArra
 import type { WriteData } from '@/platform/cloud';
 import {
   copyList,
-  describeFields,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
@@ -12,6 +11,7 @@ import {
   type PlannedRecordStart,
 } from '@/app/shared/components/board/board_record_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
+import { PlannedRecordModel } from '@/app/shared/components/board/board_record_model';
 
 export const ORDERS = 'orders';
 
@@ -42,34 +42,16 @@ const listOf = (values: readonly string[] | null | undefined): IObservableArray<
   observable.array(values ? [...values] : [], { deep: false });
 
 /** One planned piece of work on an entry of the board's host, a document of "orders". */
-export class OrderModel {
-  readonly hintDatePlan = 'Data planejada inicio';
+export class OrderModel extends PlannedRecordModel {
+  override readonly hintDatePlan = 'Data planejada inicio';
   readonly hintDatePlanFim = 'Data planejada término';
-  readonly hintDateExec = 'Data Executada';
-  readonly hintObs = 'Observações';
-  readonly hintStatus = 'Status:';
 
-  docId: string | null;
-  readonly plataforma: string;
-  created: Date;
   /** The board: the host's `orderplanId`. */
   orderplanId: string | null;
-  /** The host's entry the order concerns (a boat, a partner). */
-  docRef: string | null;
-  docRefName: string | null;
+  /** A second entry of the host's the order concerns (the first is its `docRef`). */
   docRef2: string | null;
   docRefName2: string | null;
-  userId: string | null;
-  username: string | null;
-  avatar: string | null;
-  datePlan: Date | null;
   datePlanFim: Date | null;
-  /** The last execution step: the start, then the conclusion. */
-  dateExec: Date | null;
-  userIdExec: string | null;
-  userExecAvatar: string | null;
-  userExecUsername: string | null;
-  obs: string | null;
   status: string;
   /** Ids of the order's checklist executions ("checklists"). */
   checklistsId: IObservableArray<string>;
@@ -77,58 +59,29 @@ export class OrderModel {
   optReadsId: IObservableArray<string>;
 
   constructor(fields: OrderFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.avatar = fields.avatar ?? null;
-    this.docRef = fields.docRef ?? null;
-    this.docRefName = fields.docRefName ?? null;
+    super(fields);
     this.docRef2 = fields.docRef2 ?? null;
     this.docRefName2 = fields.docRefName2 ?? null;
-    this.dateExec = fields.dateExec ?? null;
-    this.datePlan = fields.datePlan ?? null;
     this.datePlanFim = fields.datePlanFim ?? null;
     this.orderplanId = fields.orderplanId ?? null;
-    this.obs = fields.obs ?? null;
-    this.userExecAvatar = fields.userExecAvatar ?? null;
-    this.userExecUsername = fields.userExecUsername ?? null;
-    this.userId = fields.userId ?? null;
-    this.userIdExec = fields.userIdExec ?? null;
-    this.username = fields.username ?? null;
-    this.created = fields.created ?? new Date();
-    this.plataforma = fields.plataforma ?? 'BOAT';
     this.status = fields.status ?? ORDER_ATIVO;
     this.checklistsId = listOf(fields.checklistsId);
     this.optReadsId = listOf(fields.optReadsId);
     makeObservable(this, {
-      created: observable,
       orderplanId: observable,
-      docRef: observable,
-      docRefName: observable,
       docRef2: observable,
       docRefName2: observable,
-      userId: observable,
-      username: observable,
-      avatar: observable,
-      datePlan: observable,
       datePlanFim: observable,
-      dateExec: observable,
-      userIdExec: observable,
-      userExecAvatar: observable,
-      userExecUsername: observable,
-      obs: observable,
       status: observable,
       checklistsId: observableRef,
       optReadsId: observableRef,
-      setStatus: action('_OrderModelBase.setStatus'),
-      setObs: action('_OrderModelBase.setObs'),
-      setDatePlan: action('_OrderModelBase.setDatePlan'),
-      setDatePlanFim: action('_OrderModelBase.setDatePlanFim'),
+      setStatus: action,
+      setDatePlanFim: action,
     });
   }
 
   // Arrow functions: the editor hands them to its fields as their change callbacks.
   setStatus = (value: string): string => (this.status = value);
-  setObs = (value: string | null): string | null => (this.obs = value);
-  setDatePlan = (value: Date | null): Date | null => (this.datePlan = value);
   setDatePlanFim = (value: Date | null): Date | null => (this.datePlanFim = value);
 
   /** The sixteen stored keys in their order, nulls written. */
@@ -156,10 +109,6 @@ export class OrderModel {
   /** The same stored order, detached: its id, its users looked up, lists of its own. */
   copy(): OrderModel {
     return copyRecord(this, orderFromJson, EXECUTED_LOOKED_UP);
-  }
-
-  toString(): string {
-    return describeFields({ docId: this.docId, ...this.toJson() });
   }
 }
 

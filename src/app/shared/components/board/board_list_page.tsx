@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonList } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useState, type DependencyList, type ReactNode } from 'react';
+import { Fragment, useState, type DependencyList, type ReactNode } from 'react';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
@@ -10,6 +10,7 @@ import { useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular'
 import { NO_PERMISSION_MSG } from '../control/view/control_protect_widget_controller';
 import { Guarded } from './board_drawer';
 import { LOAD_FAILED_MSG } from './board_load_state';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { useLiveList } from './use_live_list';
 import './board.css';
 
@@ -50,6 +51,40 @@ export interface BoardListPageProps<T> {
   readonly drawer?: ReactNode;
   readonly actions?: readonly ReactNode[];
   readonly viewRole?: BoardViewRole;
+}
+
+export interface BoardRowsProps<T> {
+  readonly records: readonly T[];
+  /** The record view a row opens ("/<module>/post"). */
+  readonly route: string;
+  /** What the record view is handed: the record's control. */
+  readonly controlFor: (record: T) => unknown;
+  /** One record's row; `open` opens its view. */
+  readonly row: (record: T, open: () => void) => ReactNode;
+  /** The list's name for a screen reader. */
+  readonly label?: string;
+}
+
+/** A board's records one row each; a row opens its record's view, handed the record's control. */
+export function BoardRows<T extends { readonly docId: string | null }>({
+  records,
+  route,
+  controlFor,
+  row,
+  label,
+}: BoardRowsProps<T>) {
+  const navigation = useNavigation();
+  return (
+    <IonList aria-label={label}>
+      {records.map((record, i) => (
+        <Fragment key={record.docId ?? i}>
+          {row(record, () => {
+            navigation.pushNamed(route, { arguments: controlFor(record) }).catch(recordFailure);
+          })}
+        </Fragment>
+      ))}
+    </IonList>
+  );
 }
 
 export const BACK_LABEL = 'Voltar';

@@ -1,10 +1,10 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { arrowDown, arrowUp, car } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation } from '@/platform/modular';
+import { useBind } from '@/platform/modular';
 import { boardTitle } from '@/app/shared/components/board/board_argument';
 import { Guarded } from '@/app/shared/components/board/board_drawer';
-import { BoardListPage } from '@/app/shared/components/board/board_list_page';
+import { BoardListPage, BoardRows } from '@/app/shared/components/board/board_list_page';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
 import { ListLine, useBoardList } from '@/app/shared/components/board/use_board_list';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
@@ -24,7 +24,6 @@ const OUTSIDE = '#4CAF50';
 /** The gate board of a marina ("/access/list"): its authorisations in four tabs. */
 export const AccessListPage = observer(function AccessListPage() {
   const controller = useBind(AccessListController, { release: true });
-  const navigation = useNavigation();
   const { control, board, drawer, started } = useBoardList(controller, 'access', NEW_ACCESS_TITLE);
   if (!started) return null;
 
@@ -43,25 +42,23 @@ export const AccessListPage = observer(function AccessListPage() {
         { label: 'Canceladas', filter: controller.getFilterCanceled },
       ]}
       renderList={(accesses) => (
-        <IonList>
-          {accesses.map((access) => (
+        <BoardRows
+          records={accesses}
+          route="/access/post"
+          controlFor={controller.controlFor}
+          row={(access, open) => (
             <AccessRow
-              key={access.docId}
               access={access}
               hint={control.docRefHint}
-              onTap={() =>
-                void navigation.pushNamed('/access/post', {
-                  arguments: controller.controlFor(access),
-                })
-              }
+              onTap={open}
               onPresence={async () => {
                 if (await dialogConfirm({ msg: PRESENCE_QUESTION })) {
                   await controller.setPresence(access);
                 }
               }}
             />
-          ))}
-        </IonList>
+          )}
+        />
       )}
       drawer={drawer}
       viewRole={{ codeRole: 'access_view', resourceId: control.resourceId }}

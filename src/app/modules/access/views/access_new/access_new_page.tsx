@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { PeriodFields } from '@/app/shared/components/board/period_fields';
 import type { ReactNode } from 'react';
 import { useBind, useRouteStart } from '@/platform/modular';
 import { Guarded } from '@/app/shared/components/board/board_drawer';
 import { BoardReferenceField } from '@/app/shared/components/board/board_sections';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
-import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { StatusField } from '@/app/shared/components/board/status_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
@@ -72,20 +72,14 @@ export const AccessNewPage = observer(function AccessNewPage() {
         />
         <Section>Data autorização</Section>
         {change(
-          <>
-            <CustomDatePickerFormField
-              label={access.hintExpireI}
-              value={access.expireI}
-              onChanged={access.setExpireI}
-              withTime
-            />
-            <CustomDatePickerFormField
-              label={access.hintExpireF}
-              value={access.expireF}
-              onChanged={access.setExpireF}
-              withTime
-            />
-          </>,
+          <PeriodFields
+            start={{
+              label: access.hintExpireI,
+              value: access.expireI,
+              onChanged: access.setExpireI,
+            }}
+            end={{ label: access.hintExpireF, value: access.expireF, onChanged: access.setExpireF }}
+          />,
         )}
         <Section>Entrada de Veículo</Section>
         <CustomTextFormField

@@ -1,4 +1,4 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem, IonLabel } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
@@ -8,7 +8,7 @@ import {
   profileEntry,
   type BoardDrawerEntry,
 } from '@/app/shared/components/board/board_drawer';
-import { BoardListPage } from '@/app/shared/components/board/board_list_page';
+import { BoardListPage, BoardRows } from '@/app/shared/components/board/board_list_page';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
 import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -58,20 +58,15 @@ export const ContractListPage = observer(function ContractListPage() {
         { label: 'Encerrados', filter: controller.getFilterClosed },
       ]}
       renderList={(contracts) => (
-        <IonList aria-label="Contratos">
-          {contracts.map((contract) => (
-            <ContractRow
-              key={contract.docId}
-              contract={contract}
-              controller={controller}
-              onTap={() =>
-                void navigation
-                  .pushNamed('/contract/post', { arguments: controller.controlFor(contract) })
-                  .catch(console.debug)
-              }
-            />
-          ))}
-        </IonList>
+        <BoardRows
+          records={contracts}
+          route="/contract/post"
+          controlFor={controller.controlFor}
+          label="Contratos"
+          row={(contract, open) => (
+            <ContractRow contract={contract} controller={controller} onTap={open} />
+          )}
+        />
       )}
       drawer={
         <BoardDrawer

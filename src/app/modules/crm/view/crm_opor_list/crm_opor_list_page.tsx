@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { cash, playForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
@@ -8,7 +8,7 @@ import {
   profileEntry,
   type BoardDrawerEntry,
 } from '@/app/shared/components/board/board_drawer';
-import { BoardListPage } from '@/app/shared/components/board/board_list_page';
+import { BoardListPage, BoardRows } from '@/app/shared/components/board/board_list_page';
 import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
@@ -78,24 +78,22 @@ export const CrmOporListPage = observer(function CrmOporListPage() {
       band={<CustomSelectField options={controller.listSols} selected={controller.selectdSols} />}
       tabs={tabs}
       renderList={(opors) => (
-        <IonList>
-          {opors.map((opor) => (
+        <BoardRows
+          records={opors}
+          route="/crm/opor/post"
+          controlFor={controller.controlFor}
+          row={(opor, open) => (
             <OporRow
-              key={opor.docId}
               opor={opor}
-              onTap={() =>
-                void navigation.pushNamed('/crm/opor/post', {
-                  arguments: controller.controlFor(opor),
-                })
-              }
+              onTap={open}
               onNext={async () => {
                 if (await dialogConfirm({ msg: NEXT_STAGE_QUESTION })) {
                   void controller.setNext(opor);
                 }
               }}
             />
-          ))}
-        </IonList>
+          )}
+        />
       )}
       drawer={
         <BoardDrawer control={control} resource={board.resource} owner={owner} client={client} />

@@ -1,10 +1,10 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { arrowDown, arrowUp, checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation } from '@/platform/modular';
+import { useBind } from '@/platform/modular';
 import { boardTitle } from '@/app/shared/components/board/board_argument';
 import { Guarded } from '@/app/shared/components/board/board_drawer';
-import { BoardListPage } from '@/app/shared/components/board/board_list_page';
+import { BoardListPage, BoardRows } from '@/app/shared/components/board/board_list_page';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
 import { ListLine, useBoardList } from '@/app/shared/components/board/use_board_list';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
@@ -29,7 +29,6 @@ const GREY = '#9E9E9E';
 export const NavplanListPage = observer(function NavplanListPage() {
   const controller = useBind(NavplanListController, { release: true });
   const rights = useBind(ControlStore);
-  const navigation = useNavigation();
   const { control, board, drawer, started } = useBoardList(
     controller,
     'navplan',
@@ -56,18 +55,16 @@ export const NavplanListPage = observer(function NavplanListPage() {
         { label: 'Cancelados', filter: controller.getFilterCanceled },
       ]}
       renderList={(plans) => (
-        <IonList>
-          {plans.map((plan) => (
+        <BoardRows
+          records={plans}
+          route="/navplan/post"
+          controlFor={controller.controlFor}
+          row={(plan, open) => (
             <NavplanCard
-              key={plan.docId}
               plan={plan}
               hint={control.docRefHint}
               boardId={boardId}
-              onTap={() =>
-                void navigation.pushNamed('/navplan/post', {
-                  arguments: controller.controlFor(plan),
-                })
-              }
+              onTap={open}
               onDepart={async () => {
                 if (await dialogConfirm({ msg: DEPART_QUESTION })) await controller.setDepart(plan);
               }}
@@ -77,8 +74,8 @@ export const NavplanListPage = observer(function NavplanListPage() {
                 }
               }}
             />
-          ))}
-        </IonList>
+          )}
+        />
       )}
       drawer={drawer}
       viewRole={{ codeRole: NAVPLAN_VIEW, resourceId: control.resourceId }}

@@ -1,10 +1,10 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { arrowDown, arrowUp, checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation } from '@/platform/modular';
+import { useBind } from '@/platform/modular';
 import { boardTitle } from '@/app/shared/components/board/board_argument';
 import { Guarded } from '@/app/shared/components/board/board_drawer';
-import { BoardListPage } from '@/app/shared/components/board/board_list_page';
+import { BoardListPage, BoardRows } from '@/app/shared/components/board/board_list_page';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
 import { ListLine, useBoardList } from '@/app/shared/components/board/use_board_list';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
@@ -22,7 +22,6 @@ const DONE = '#9E9E9E';
 /** The lift board of a marina ("/operation/list"): its operations in three tabs. */
 export const OperationListPage = observer(function OperationListPage() {
   const controller = useBind(OperationListController, { release: true });
-  const navigation = useNavigation();
   const { control, board, drawer, started } = useBoardList(
     controller,
     'operation',
@@ -43,25 +42,23 @@ export const OperationListPage = observer(function OperationListPage() {
         { label: 'Canceladas', filter: controller.getFilterCanceled },
       ]}
       renderList={(operations) => (
-        <IonList>
-          {operations.map((operation) => (
+        <BoardRows
+          records={operations}
+          route="/operation/post"
+          controlFor={controller.controlFor}
+          row={(operation, open) => (
             <OperationRow
-              key={operation.docId}
               operation={operation}
               hint={control.docRefHint}
-              onTap={() =>
-                void navigation.pushNamed('/operation/post', {
-                  arguments: controller.controlFor(operation),
-                })
-              }
+              onTap={open}
               onExecute={async () => {
                 if (await dialogConfirm({ msg: EXECUTE_QUESTION })) {
                   await controller.setOperation(operation);
                 }
               }}
             />
-          ))}
-        </IonList>
+          )}
+        />
       )}
       drawer={drawer}
       viewRole={{ codeRole: 'operation_view', resourceId: control.resourceId }}

@@ -3,7 +3,8 @@ import {
   storeWrites,
   type BoardNewDeps,
 } from '@/app/shared/components/board/board_new_controller';
-import { changeText, dateChange, textChange } from '@/app/shared/components/board/change_text';
+import { textChange } from '@/app/shared/components/board/change_text';
+import { plannedEditText } from '@/app/shared/components/board/board_record_model';
 import { OperationModel } from '../../operation_model';
 import { OperationRegisterModel } from '../../operation_register_model';
 import type { OperationStore } from '../../repositories/operation_store';
@@ -19,20 +20,10 @@ export type OperationNewDeps = BoardNewDeps<
 const EDITED_KEYS = ['docRef', 'docRefName', 'datePlan', 'operation', 'obs', 'status'] as const;
 type EditedKey = (typeof EDITED_KEYS)[number];
 
-/** The five compared fields of an edit, in order; a missing value written "null". */
-export function operationEditText(
-  username: string | null,
-  before: OperationModel,
-  after: OperationModel,
-): string | null {
-  return changeText(username, [
-    dateChange(after.hintDatePlan, before.datePlan, after.datePlan),
-    dateChange(after.hintDateExec, before.dateExec, after.dateExec),
-    textChange(after.hintOperation, before.operation, after.operation),
-    textChange(after.hintObs, before.obs, after.obs),
-    textChange(after.hintStatus, before.status, after.status),
-  ]);
-}
+/** The five compared fields of an edit, in order (the kind between the dates and the notes). */
+export const operationEditText = plannedEditText<OperationModel>((before, after) => [
+  textChange(after.hintOperation, before.operation, after.operation),
+]);
 
 /** The lift operation editor: a new operation of the board, or a copy of the one handed over. */
 export class OperationNewController extends BoardNewController<OperationModel, EditedKey> {

@@ -1,9 +1,9 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonItem, IonLabel } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 import { boardTitle } from '@/app/shared/components/board/board_argument';
 import { BoardDrawer } from '@/app/shared/components/board/board_drawer';
-import { BoardListPage } from '@/app/shared/components/board/board_list_page';
+import { BoardListPage, BoardRows } from '@/app/shared/components/board/board_list_page';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
 import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -51,20 +51,12 @@ export const OrderListPage = observer(function OrderListPage() {
         { label: 'Rascunhos', filter: controller.getFilterDraft },
       ]}
       renderList={(orders) => (
-        <IonList>
-          {orders.map((order) => (
-            <OrderRow
-              key={order.docId}
-              order={order}
-              control={control}
-              onTap={() =>
-                void navigation.pushNamed('/order/post', {
-                  arguments: controller.controlFor(order),
-                })
-              }
-            />
-          ))}
-        </IonList>
+        <BoardRows
+          records={orders}
+          route="/order/post"
+          controlFor={controller.controlFor}
+          row={(order, open) => <OrderRow order={order} control={control} onTap={open} />}
+        />
       )}
       drawer={<BoardDrawer control={control} resource={board.resource} owner={owner} client={[]} />}
       viewRole={{ codeRole: 'order_view', resourceId: control.resourceId }}

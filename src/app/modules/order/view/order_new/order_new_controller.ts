@@ -8,7 +8,7 @@ import {
   changedFields,
   type PublishSteps,
 } from '@/app/shared/components/board/board_editor';
-import { changeText, dateChange, textChange } from '@/app/shared/components/board/change_text';
+import { plannedEditText } from '@/app/shared/components/board/board_record_model';
 import { assignKeys } from '@/app/shared/components/board/assign_keys';
 import { historySteps } from '@/app/shared/components/board/history_steps';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -44,19 +44,8 @@ const EDITED_KEYS = [
 ] as const;
 type ListKey = 'checklistsId' | 'optReadsId';
 
-/** The four compared fields of an edit, in order; an absent value written "null". */
-export function orderEditText(
-  username: string | null,
-  before: OrderModel,
-  after: OrderModel,
-): string | null {
-  return changeText(username, [
-    dateChange(after.hintDatePlan, before.datePlan, after.datePlan),
-    dateChange(after.hintDateExec, before.dateExec, after.dateExec),
-    textChange(after.hintObs, before.obs, after.obs),
-    textChange(after.hintStatus, before.status, after.status),
-  ]);
-}
+/** The four compared fields of an edit, in order. */
+export const orderEditText = plannedEditText<OrderModel>();
 
 /**
  * The order editor: a new order of the board, or a copy of the one handed over. The attached

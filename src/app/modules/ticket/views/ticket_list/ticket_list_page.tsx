@@ -1,10 +1,9 @@
-import { IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 import { boardTitle, isOwnerView } from '@/app/shared/components/board/board_argument';
 import { BoardDrawer } from '@/app/shared/components/board/board_drawer';
-import { BoardListPage } from '@/app/shared/components/board/board_list_page';
+import { BoardListPage, BoardRows } from '@/app/shared/components/board/board_list_page';
 import { WorkRow } from '@/app/shared/components/board/record_parts';
 import { PriorityFlag, StatusIcon } from '@/app/shared/components/board/status_views';
 import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
@@ -77,20 +76,14 @@ export const TicketListPage = observer(function TicketListPage() {
       band={band}
       tabs={tabs}
       renderList={(tickets) => (
-        <IonList>
-          {tickets.map((ticket, i) => (
-            <TicketRow
-              key={ticket.docId ?? i}
-              ticket={ticket}
-              hint={control.docRefHint}
-              onTap={() =>
-                void navigation.pushNamed('/ticket/post', {
-                  arguments: controller.controlFor(ticket),
-                })
-              }
-            />
-          ))}
-        </IonList>
+        <BoardRows
+          records={tickets}
+          route="/ticket/post"
+          controlFor={controller.controlFor}
+          row={(ticket, open) => (
+            <TicketRow ticket={ticket} hint={control.docRefHint} onTap={open} />
+          )}
+        />
       )}
       viewRole={{ codeRole: 'ticket_view', resourceId: control.resourceId, wholeScreen: true }}
       drawer={

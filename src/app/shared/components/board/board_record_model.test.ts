@@ -1,0 +1,67 @@
+import { autorun, makeObservable, observable } from 'mobx';
+import { describe, expect, it } from 'vitest';
+import type { WriteData } from '@/platform/cloud';
+import type { PlannedRecordStart } from './board_record_fields';
+import { PlannedRecordModel, plannedEditText } from './board_record_model';
+
+/** A board of its own: one field, its own label for the planned date. */
+class Job extends PlannedRecordModel {
+  override readonly hintDatePlan = 'Data planejada inicio';
+  kind: string | null;
+  status: string;
+
+  constructor(fields: PlannedRecordStart & { kind?: string | null } = {}) {
+    super(fields);
+    this.kind = fields.kind ?? null;
+    this.status = fields.status ?? 'ATIVO';
+    makeObservable(this, { kind: observable, status: observable });
+  }
+
+  toJson(): WriteData {
+    return { docRef: this.docRef, obs: this.obs, kind: this.kind, status: this.status };
+  }
+}
+
+describe('planned record model', () => {
+  // The editors redraw on these: a field the kit declares must be as observable as the board's own.
+  it.each([
+    ['docRef', (job: Job) => (job.docRef = 'boat-2')],
+    ['userId', (job: Job) => (job.userId = 'u-2')],
+    ['obs', (job: Job) => job.setObs('nota')],
+    ['datePlan', (job: Job) => job.setDatePlan(new Date('2026-03-02T10:00:00Z'))],
+    ['kind', (job: Job) => (job.kind = 'Descida')],
+  ] as const)('a change of %s reaches an observer', (key, change) => {
+    const job = new Job();
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push(job[key]));
+    change(job);
+    stop();
+    expect(seen).toHaveLength(2);
+  });
+
+  it("keeps the board's own label and the kit's defaults", () => {
+    const job = new Job({ docId: 'j1', obs: 'a' });
+    expect([job.hintDatePlan, job.hintObs, job.plataforma, job.executed]).toEqual([
+      'Data planejada inicio',
+      'Observações',
+      'BOAT',
+      false,
+    ]);
+    expect(String(job)).toContain('docId: j1');
+  });
+
+  it("names the board's fields between the dates and the notes in an edit", () => {
+    const editText = plannedEditText<Job>((before, after) => [
+      { label: 'Tipo', before: before.kind, after: after.kind },
+    ]);
+    const before = new Job({ datePlan: new Date('2026-03-02T13:00:00Z'), kind: 'Subida' });
+    const after = new Job({ obs: 'ok', kind: 'Descida', status: 'CANCELADO' });
+    expect(editText('@ana', before, before)).toBeNull();
+    // The status label ends in its own colon, as the boards have always written it.
+    expect(
+      editText('@ana', before, after)
+        ?.split('\n')
+        .filter((l) => l.endsWith(':')),
+    ).toEqual(['Data planejada inicio:', 'Tipo:', 'Observações:', 'Status::']);
+  });
+});
