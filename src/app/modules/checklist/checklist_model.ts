@@ -7,6 +7,7 @@ import {
   type BoardRecordStart,
 } from '@/app/shared/components/board/board_record_fields';
 import { boardCategoryClass } from '@/app/shared/components/board/board_category_model';
+import { BoardRecordModel } from '@/app/shared/components/board/board_record_model';
 import { makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import type { Subscribable, WriteData } from '@/platform/cloud';
 import {
@@ -208,16 +209,8 @@ export interface ChecklistFields extends BoardRecordStart {
 }
 
 /** A template ("MODEL") or an execution of a board, a document of "checklists". */
-export class ChecklistModel {
-  docId: string | null;
-  readonly plataforma: string;
-  created: Date;
+export class ChecklistModel extends BoardRecordModel {
   checklistplanId: string | null;
-  docRef: string | null;
-  docRefName: string | null;
-  userId: string | null;
-  username: string | null;
-  avatar: string | null;
   dateExec: Date | null;
   userIdExec: string | null;
   userExecUsername: string | null;
@@ -233,15 +226,8 @@ export class ChecklistModel {
   readonly statusTitle = 'Status:';
 
   constructor(fields: ChecklistFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.plataforma = fields.plataforma ?? PLATAFORMA;
-    this.created = fields.created ?? new Date();
+    super(fields);
     this.checklistplanId = fields.checklistplanId ?? null;
-    this.docRef = fields.docRef ?? null;
-    this.docRefName = fields.docRefName ?? null;
-    this.userId = fields.userId ?? null;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
     this.dateExec = fields.dateExec ?? null;
     this.userIdExec = fields.userIdExec ?? null;
     this.userExecUsername = fields.userExecUsername ?? null;
@@ -253,13 +239,7 @@ export class ChecklistModel {
     this.listItems = fields.listItems ?? null;
     this.mediaUrls = photoList(fields.mediaUrls);
     makeObservable(this, {
-      created: observable,
       checklistplanId: observable,
-      docRef: observable,
-      docRefName: observable,
-      userId: observable,
-      username: observable,
-      avatar: observable,
       dateExec: observable,
       userIdExec: observable,
       userExecUsername: observable,
@@ -319,10 +299,6 @@ export class ChecklistModel {
       hasObs: this.hasObs,
       mediaUrls: [...this.mediaUrls],
     };
-  }
-
-  toString(): string {
-    return describeFields({ docId: this.docId, ...this.toJson() });
   }
 }
 

@@ -25,11 +25,11 @@ class Job extends PlannedRecordModel {
 describe('planned record model', () => {
   // The editors redraw on these: a field the kit declares must be as observable as the board's own.
   it.each([
-    ['docRef', (job: Job) => (job.docRef = 'boat-2')],
-    ['userId', (job: Job) => (job.userId = 'u-2')],
-    ['obs', (job: Job) => job.setObs('nota')],
-    ['datePlan', (job: Job) => job.setDatePlan(new Date('2026-03-02T10:00:00Z'))],
-    ['kind', (job: Job) => (job.kind = 'Descida')],
+    ['docRef', (job: Job): unknown => (job.docRef = 'boat-2')],
+    ['userId', (job: Job): unknown => (job.userId = 'u-2')],
+    ['obs', (job: Job): unknown => job.setObs('nota')],
+    ['datePlan', (job: Job): unknown => job.setDatePlan(new Date('2026-03-02T10:00:00Z'))],
+    ['kind', (job: Job): unknown => (job.kind = 'Descida')],
   ] as const)('a change of %s reaches an observer', (key, change) => {
     const job = new Job();
     const seen: unknown[] = [];
