@@ -15,6 +15,7 @@ import type { BoardHistory } from '@/app/shared/components/board/board_records';
 import { BoardPlanModel, boardPlanReader } from '@/app/shared/components/board/board_plan_model';
 import type { BoardRecordStart } from '@/app/shared/components/board/board_record_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';
+import { BoardRecordModel } from '@/app/shared/components/board/board_record_model';
 
 export const CRM_OPORTS = 'crm_oports';
 export const CRM_OPORT_REGISTERS = 'crm_oport_registers';
@@ -26,20 +27,13 @@ export const CRM_PLANS = 'crm_plans';
 /** The key of a history entry naming its opportunity. */
 export const CRM_OPOR_ID = 'crmOporId';
 
-const PLATAFORMA = 'BOAT';
 /** Not a stage: what an opportunity reads when it names none. */
 const NO_STAGE = 'ATIVO';
 const EXPIRE_AFTER_MS = 120 * 3_600_000;
 
 /** What an entry and an opportunity both change and show, observed. */
 const CRM_OBSERVED = {
-  created: observable,
   crmplanId: observable,
-  docRef: observable,
-  docRefName: observable,
-  userId: observable,
-  username: observable,
-  avatar: observable,
   status: observable,
   name: observable,
   obs: observable,
@@ -102,16 +96,8 @@ export interface CrmCatalogueFields {
  * One entry of a board's catalogue. The four catalogues share every field, key and default; a
  * member differs only in its class and collection.
  */
-export abstract class CrmCatalogueModel {
-  docId: string | null;
-  readonly plataforma: string;
-  created: Date;
+export abstract class CrmCatalogueModel extends BoardRecordModel {
   crmplanId: string | null;
-  docRef: string | null;
-  docRefName: string | null;
-  userId: string | null;
-  username: string | null;
-  avatar: string | null;
   status: string;
   name: string | null;
   readonly nameLabel = 'Nome:';
@@ -120,15 +106,8 @@ export abstract class CrmCatalogueModel {
   abstract readonly collection: string;
 
   constructor(className: string, fields: CrmCatalogueFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.plataforma = fields.plataforma ?? PLATAFORMA;
-    this.created = fields.created ?? new Date();
+    super(fields);
     this.crmplanId = fields.crmplanId ?? null;
-    this.docRef = fields.docRef ?? null;
-    this.docRefName = fields.docRefName ?? null;
-    this.userId = fields.userId ?? null;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
     this.status = fields.status ?? NO_STAGE;
     this.name = fields.name ?? null;
     this.obs = fields.obs ?? null;
@@ -145,7 +124,7 @@ export abstract class CrmCatalogueModel {
     return crmStored(this);
   }
 
-  toString(): string {
+  override toString(): string {
     const { docId, username, avatar } = this;
     return describeFields({ docId, ...this.toJson(), username, avatar });
   }
@@ -261,16 +240,8 @@ export const CRM_OPOR_KEYS = [
 ] as const;
 
 /** One sales opportunity of a board, a document of "crm_oports". */
-export class CrmOporModel {
-  docId: string | null;
-  readonly plataforma: string;
-  created: Date;
+export class CrmOporModel extends BoardRecordModel {
   crmplanId: string | null;
-  docRef: string | null;
-  docRefName: string | null;
-  userId: string | null;
-  username: string | null;
-  avatar: string | null;
   /** A stage of `STATUS_CRM_OPOR`; "ATIVO" only when none was given. */
   status: string;
   readonly statusLabel = 'Fase:';
@@ -299,15 +270,8 @@ export class CrmOporModel {
   readonly vTicketLabel = 'Valor do negócio:';
 
   constructor(fields: CrmOporFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.plataforma = fields.plataforma ?? PLATAFORMA;
+    super(fields);
     this.crmplanId = fields.crmplanId ?? null;
-    this.created = fields.created ?? new Date();
-    this.docRef = fields.docRef ?? null;
-    this.docRefName = fields.docRefName ?? null;
-    this.userId = fields.userId ?? null;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
     this.obs = fields.obs ?? null;
     this.name = fields.name ?? null;
     this.accountId = fields.accountId ?? null;
@@ -388,7 +352,7 @@ export class CrmOporModel {
     };
   }
 
-  toString(): string {
+  override toString(): string {
     const { docId, username, avatar } = this;
     return describeFields({
       docId,
