@@ -134,7 +134,7 @@ export const featureDoorsRule = {
         '"{{specifier}}" reaches into feature "{{feature}}": import its module, widget/, binds or model files.',
       sharedImportsFeature:
         '"{{specifier}}": shared code and the platform import no feature but the user module.',
-      loop: 'Feature import loop {{loop}}: move the shared piece, or borrow it under a bound key.',
+      loop: 'Feature import loop {{loop}}: move the shared code, or borrow it under a bound key.',
     },
     schema: [],
   },

@@ -1,21 +1,14 @@
-import { IonButton, IonIcon, IonItem, IonList, IonSpinner } from '@ionic/react';
-import {
-  checkmark,
-  closeCircleOutline,
-  playCircle,
-  schoolOutline,
-  time,
-  warning,
-} from 'ionicons/icons';
+import { IonButton, IonList, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import {
-  AppliedRows,
-  TemplatePicker,
-  type AppliedItem,
-} from '@/app/shared/components/board/applied_widgets';
+  APPLIED_STATUS_LOOKS,
+  AppliedList,
+  AppliedStatusRow,
+  TemplatesDialog,
+  type NamedChoice,
+} from '@/app/shared/components/board/template_widgets';
 import type { StatusTable } from '@/app/shared/components/board/status_table';
-import { StatusIcon } from '@/app/shared/components/board/status_views';
 import { useLiveList } from '@/app/shared/components/board/use_live_list';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
@@ -32,7 +25,6 @@ import {
   TaskGroupSelectWidgetController,
   type AddOutcome,
 } from './task_group_select_widget_controller';
-import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import './task_group_widgets.css';
 import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
@@ -45,19 +37,18 @@ export const LIST_HEADING = ' Tarefas:';
 export const NO_GROUPS = 'Sem tarefas a apresentar';
 export const GROUPS_FAILED_MSG = 'Não foi possível carregar os grupos de tarefas.';
 export const TEMPLATES_FAILED_MSG = 'Não foi possível carregar os grupos modelo.';
-const RED = '#DD5D5D';
-const GREEN = '#9FDE43';
-const GREY = '#9E9E9E';
-export const OBS_COLOR = '#FFC10A';
-
-/** The look of a group's status in the list. */
-export const GROUP_STATUS_TABLE: StatusTable<string> = new Map([
-  ['AGUARDANDO', { label: 'Aguardando', color: RED, icon: time }],
-  ['EXECUTANDO', { label: 'Executando', color: RED, icon: playCircle }],
-  ['CONCLUIDO', { label: 'Concluido', color: GREEN, icon: checkmark }],
-  ['CANCELADO', { label: 'Cancelado', color: GREY, icon: closeCircleOutline }],
-  ['MODEL', { label: 'Modelo', color: GREY, icon: schoolOutline }],
-]);
+/** The look of a group's status in the list: the kit's look of an applied template. */
+export const GROUP_STATUS_TABLE: StatusTable<string> = new Map(
+  (
+    [
+      ['AGUARDANDO', 'Aguardando'],
+      ['EXECUTANDO', 'Executando'],
+      ['CONCLUIDO', 'Concluido'],
+      ['CANCELADO', 'Cancelado'],
+      ['MODEL', 'Modelo'],
+    ] as const
+  ).map(([status, label]) => [status, { label, ...APPLIED_STATUS_LOOKS[status] }]),
+);
 
 const ADD_ERRORS: Partial<Record<AddOutcome, string>> = {
   duplicate: ALREADY_ADDED_MSG,
@@ -117,12 +108,15 @@ export const TaskGroupSelectWidget = observer(function TaskGroupSelectWidget({
   };
   const openDialog = () => {
     const overlay = showOverlay(
-      <TemplatesDialog controller={controller} onAdd={apply} onClose={() => overlay.close()} />,
+      <GroupTemplatesDialog
+        controller={controller}
+        onAdd={apply}
+        onClose={() => overlay.close()}
+      />,
       { onBack: () => overlay.close() },
     );
   };
-  const remove = async (id: string | null) => {
-    if (id === null) return;
+  const remove = async (id: string) => {
     if (await dialogConfirm({ msg: REMOVE_QUESTION })) {
       if (!(await controller.del(id))) await dialogError(APPLY_FAILED_MSG);
     }
@@ -141,11 +135,11 @@ export const TaskGroupSelectWidget = observer(function TaskGroupSelectWidget({
         <>
           {templates?.length === 0 && <p>{NO_TEMPLATES}</p>}
           <strong>{SELECTED_HEADING}</strong>
-          <AppliedRows
-            items={(selecteds ?? []).map(named)}
-            className="task-group-selected"
+          <AppliedList
+            rows={named(selecteds ?? [])}
+            rowClassName="task-group-selected"
             removeVerb="Remover"
-            onRemove={(item) => void remove(item.id)}
+            onRemove={(id) => void remove(id)}
           />
         </>
       )}
@@ -157,14 +151,14 @@ export const TaskGroupSelectWidget = observer(function TaskGroupSelectWidget({
   );
 });
 
-/** A group as the rows and the dialog name it. */
-const named = (group: TaskGroupModel): AppliedItem => ({
-  id: group.docId,
-  name: group.groupApplied,
-});
+/** Stored groups as the rows and the dialog name them. */
+const named = (groups: readonly TaskGroupModel[]): NamedChoice[] =>
+  groups.flatMap((group) =>
+    group.docId ? [{ id: group.docId, name: group.groupApplied ?? '' }] : [],
+  );
 
 /** "Grupos disponiveis:": the library's templates, each applied with its plus. */
-const TemplatesDialog = observer(function TemplatesDialog({
+const GroupTemplatesDialog = observer(function GroupTemplatesDialog({
   controller,
   onAdd,
   onClose,
@@ -175,12 +169,13 @@ const TemplatesDialog = observer(function TemplatesDialog({
 }) {
   const templates = controller.templates ?? [];
   return (
-    <TemplatePicker
+    <TemplatesDialog
       heading={DIALOG_HEADING}
-      classPrefix="task-group"
-      templates={templates.map(named)}
-      onAdd={async (item) => {
-        const template = templates.find((t) => t.docId === item.id);
+      className="task-group-dialog"
+      rowClassName="task-group-template"
+      choices={named(templates)}
+      onAdd={async (id) => {
+        const template = templates.find((t) => t.docId === id);
         if (template) await onAdd(template);
       }}
       onClose={onClose}
@@ -213,30 +208,20 @@ export const TaskGroupListWidget = observer(function TaskGroupListWidget({
     content = (
       <IonList>
         {list.map((group) => (
-          <IonItem
+          <AppliedStatusRow
             key={group.docId}
-            button
-            lines="none"
+            name={group.groupApplied ?? 'N/A'}
+            hasObs={group.hasObs}
+            status={group.status ?? ''}
+            table={GROUP_STATUS_TABLE}
             className="task-group-row"
-            onClick={() =>
+            iconsClassName="task-group-icons"
+            onTap={() =>
               void navigation.pushNamed(groupRoute(group, locked), {
                 arguments: controller.controlFor(group),
               })
             }
-          >
-            <TextLabel>{group.groupApplied ?? 'N/A'}</TextLabel>
-            <span slot="end" className="task-group-icons">
-              {group.hasObs && (
-                <IonIcon
-                  icon={warning}
-                  role="img"
-                  aria-label="Observação relevante"
-                  style={{ color: OBS_COLOR }}
-                />
-              )}
-              <StatusIcon table={GROUP_STATUS_TABLE} value={group.status ?? ''} />
-            </span>
-          </IonItem>
+          />
         ))}
       </IonList>
     );

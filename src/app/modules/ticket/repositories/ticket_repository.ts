@@ -2,8 +2,6 @@ import {
   mapSerial,
   query,
   type Analytics,
-  type CrashReporter,
-  type DocumentDatabase,
   type DocumentSnapshot,
   type QuerySnapshot,
   type Subscribable,
@@ -22,7 +20,7 @@ import {
   lookedUpOrNull,
   namedId,
   workRecordMap,
-  type BoardUserLookup,
+  type BoardReadingDeps,
 } from '@/app/shared/components/board/record_reading';
 import {
   TICKET_SECTORS,
@@ -40,12 +38,7 @@ import {
 } from '../ticket_register_model';
 import type { ITicketRepository } from './ticket_repository_interface';
 
-type Deps = {
-  db: DocumentDatabase;
-  analytics: Analytics;
-  users: BoardUserLookup;
-  crash: CrashReporter;
-};
+type Deps = BoardReadingDeps & { readonly analytics: Analytics };
 
 /** The tickets of the boards with their history, and the boards' sectors. */
 export class TicketRepository implements ITicketRepository {

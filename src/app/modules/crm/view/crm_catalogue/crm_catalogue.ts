@@ -59,7 +59,8 @@ export interface CrmCatalogue<T extends CrmCatalogueModel> {
   remove(store: CatalogueStore, id: string): Promise<void>;
 }
 
-interface CatalogueSpec<T extends CrmCatalogueModel> {
+/** What one catalogue names: its path, its store's names, its class and its texts. */
+interface CatalogueDefinition<T extends CrmCatalogueModel> {
   readonly path: string;
   /** The store's name of its entries: "get<Stem>sByPlan", "save<Stem>", "delete<Stem>". */
   readonly stem: 'Account' | 'Orig' | 'Type' | 'Sol';
@@ -75,18 +76,16 @@ interface CatalogueSpec<T extends CrmCatalogueModel> {
 
 type StoreCall = (arg: unknown) => unknown;
 
-function catalogue<T extends CrmCatalogueModel>(spec: CatalogueSpec<T>): CrmCatalogue<T> {
-  const { path, stem, model: Model } = spec;
+function catalogue<T extends CrmCatalogueModel>(
+  definition: CatalogueDefinition<T>,
+): CrmCatalogue<T> {
+  const { path, stem, model: Model, noun, ...texts } = definition;
   const call = (store: CatalogueStore, name: string, arg: unknown) =>
     (store as unknown as Record<string, StoreCall>)[name](arg);
   return {
     path,
-    listTitle: spec.listTitle,
-    emptyText: spec.emptyText,
-    deleteQuestion: `Confirma excluir ${spec.noun}? Esta operação é irreversível.`,
-    editorTitle: spec.editorTitle,
-    menuTitle: spec.menuTitle,
-    menuIcon: spec.menuIcon,
+    ...texts,
+    deleteQuestion: `Confirma excluir ${noun}? Esta operação é irreversível.`,
     createRole: `crm_${path}_create`,
     listRoute: `/crm/${path}/list`,
     newRoute: `/crm/${path}/new/`,
