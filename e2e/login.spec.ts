@@ -82,9 +82,15 @@ test('a new number signs in, creates the user document, and a later sign-in reus
     timeline: {},
   });
   expect(created.username).toMatch(/^@user_[0-9a-f]{7}$/);
-  const analytics = (await cloud.recorded('analytics')).map((r) => JSON.stringify(r.data));
-  expect(analytics.some((e) => e.includes('user_add'))).toBe(true);
-  expect(analytics.some((e) => e.includes('VELMARO_OpenBy') && e.includes('/home'))).toBe(true);
+  // The events are sent after the page moved on: wait for them to arrive.
+  const analytics = async (): Promise<string[]> =>
+    (await cloud.recorded('analytics')).map((r) => JSON.stringify(r.data));
+  await expect.poll(async () => (await analytics()).some((e) => e.includes('user_add'))).toBe(true);
+  await expect
+    .poll(async () =>
+      (await analytics()).some((e) => e.includes('VELMARO_OpenBy') && e.includes('/home')),
+    )
+    .toBe(true);
 
   // A reload keeps the session: no code is asked for, the run starts again and moves on.
   await page.reload();
