@@ -74,13 +74,12 @@ test('a new number signs in, creates the user document, and a later sign-in reus
   await answerProfileQuestion(page, 'Não');
   await expect.poll(async () => (await byPhone())?.lastLogin).toBeTruthy();
   const created = (await byPhone())!;
-  const pushToken = (await cloud.recorded('push-token')).at(-1)!; // this page's device
-  expect(created).toMatchObject({
-    uid: created._id,
-    plataforma: 'BOAT',
-    tokenNotification: (pushToken.data as { token: string }).token,
-    timeline: {},
-  });
+  expect(created).toMatchObject({ uid: created._id, plataforma: 'BOAT', timeline: {} });
+  // The stored token is this page's device, which the push service heard of through its queue.
+  const lastPushToken = async () =>
+    ((await cloud.recorded('push-token')).at(-1)?.data as { token?: string } | undefined)?.token;
+  expect(created.tokenNotification).toEqual(expect.any(String));
+  await expect.poll(lastPushToken).toBe(created.tokenNotification);
   expect(created.username).toMatch(/^@user_[0-9a-f]{7}$/);
   // The events are sent after the page moved on: wait for them to arrive.
   const analytics = async (): Promise<string[]> =>
