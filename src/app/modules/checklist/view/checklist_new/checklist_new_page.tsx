@@ -19,6 +19,7 @@ import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divid
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { StatusField } from '@/app/shared/components/board/status_field';
 import '@/app/shared/components/board/board.css';
 import type { ChecklistItemModel, ChecklistModel } from '../../checklist_model';
 import { showItemDialog } from './checklist_item_dialog';
@@ -94,11 +95,11 @@ export function checklistNewPage(lib: boolean) {
             </>
           )}
           {!lib && (
-            <CustomLookupFormField
+            <StatusField
               label={model.statusTitle}
               items={STATUS_CHOICES}
               value={model.status}
-              onChanged={(status) => model.setStatus(status ?? model.status)}
+              onChanged={model.setStatus}
             />
           )}
           {lib && (

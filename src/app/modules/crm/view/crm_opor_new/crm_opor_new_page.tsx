@@ -11,6 +11,7 @@ import { CustomTextBlobFormField } from '@/app/shared/fundation/customs/custom_i
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { StatusField } from '@/app/shared/components/board/status_field';
 import '@/app/shared/components/board/board.css';
 import { OPOR_NOT_FOUND } from '../crm_opor_register/crm_opor_register_page';
 import { CrmOporNewController, TEMPS } from './crm_opor_new_controller';
@@ -51,11 +52,11 @@ export const CrmOporNewPage = observer(function CrmOporNewPage() {
           onChanged={onChanged}
         />
       ))}
-      <CustomLookupFormField
+      <StatusField
         label={opor.statusLabel}
         items={STATUS_CRM_OPOR}
         value={opor.status}
-        onChanged={(stage) => stage !== null && opor.setStatus(stage)}
+        onChanged={opor.setStatus}
       />
       <CustomDatePickerFormField
         label={opor.expireLabel}
