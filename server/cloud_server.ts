@@ -20,6 +20,7 @@ import { loadSigningKey, Sessions, TokenSigner } from './sessions';
 import { loadSettings, type CloudSettings } from './settings';
 import { attachSocketServer } from './socket_server';
 import { StaticSite } from './static_site';
+import { isStorageTarget, STORAGE_HEADERS } from './storage_rules';
 
 export interface CloudServerOptions {
   readonly dataDir: string;
@@ -95,6 +96,10 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
   });
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    // Before any refusal below: a storage answer never runs as a page, whatever it says.
+    if (isStorageTarget(req.url)) {
+      for (const [name, value] of Object.entries(STORAGE_HEADERS)) res.setHeader(name, value);
+    }
     const origin = names.ownOrigin(req.headers.host);
     if (origin === null) {
       throw new CloudError('permission-denied', 'This server does not answer to that host name');

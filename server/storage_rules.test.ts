@@ -1,4 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -267,6 +268,47 @@ describe('the storage routes', () => {
     expect(answers.map((a) => a.status).sort()).toEqual([200, 403]);
     const { rows, blobs } = stored();
     expect(blobs).toHaveLength(rows.length);
+  });
+});
+
+/** A request with its target sent exactly as written (fetch would resolve and escape it first). */
+function raw(
+  method: string,
+  target: string,
+  headers: Record<string, string> = {},
+): Promise<{ status?: number; headers: Record<string, unknown> }> {
+  const { hostname, port } = new URL(server.url);
+  return new Promise((resolve, reject) => {
+    request({ hostname, port, method, path: target, headers }, (res) => {
+      res.resume();
+      resolve({ status: res.statusCode, headers: res.headers });
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+describe('the refusals given before the storage routes', () => {
+  const own = () => new URL(server.url).host;
+  it.each<[string, string, string, Record<string, string>, number]>([
+    ['a parent step', 'GET', `${STORAGE_FILE_PATH}boats/%2e%2e/a.png?token=x`, {}, 400],
+    ['a current-folder step', 'GET', '/v1/storage/./list?folder=boats', {}, 400],
+    ['a bad escape', 'GET', `${STORAGE_FILE_PATH}boats/a%E0%A4%A.png?token=x`, {}, 400],
+    ['a preflight', 'OPTIONS', '/v1/storage/object', { Origin: 'http://HOST' }, 204],
+    ['a foreign origin', 'PUT', '/v1/storage/object', { Origin: 'http://evil.example' }, 403],
+    ['a foreign host', 'GET', '/v1/storage/list?folder=boats', { Host: 'evil.example' }, 403],
+    ['an empty step', 'GET', '/v1//storage/nothing', {}, 404],
+    ['a backslash for a slash', 'GET', '/v1\\storage\\nothing', {}, 404],
+    ['a method no route takes', 'POST', '/v1/storage/url?path=a', {}, 405],
+    ['an absolute target', 'GET', 'http://HOST/v1/storage/nothing', {}, 404],
+  ])('%s carries the storage headers', async (_what, method, target, headers, status) => {
+    const named = Object.fromEntries(
+      Object.entries(headers).map(([name, value]) => [name, value.replace('HOST', own())]),
+    );
+    const answer = await raw(method, target.replace('HOST', own()), named);
+    expect(answer.status).toBe(status);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['content-security-policy']).toBe("default-src 'none'; sandbox");
   });
 });
 

@@ -186,6 +186,25 @@ export const STORAGE_HEADERS: Readonly<Record<string, string>> = {
   'Content-Security-Policy': "default-src 'none'; sandbox",
 };
 
+/**
+ * Whether a request's raw target lies under "/v1/storage/" as the address parser and the router
+ * would read it (an absolute target's own path, a backslash for a slash, empty steps dropped,
+ * escapes read where they can be), so that even the refusals given before any route carry the
+ * storage headers.
+ */
+export function isStorageTarget(target: string | undefined): boolean {
+  const path = (target ?? '/').split('?')[0].replace(/^[a-z][a-z0-9+.-]*:\/\/[^/\\]*/i, '');
+  const steps = path.split(/[/\\]/).filter(Boolean).slice(0, 2);
+  const read = (step: string) => {
+    try {
+      return decodeURIComponent(step);
+    } catch {
+      return step;
+    }
+  };
+  return steps.length === 2 && read(steps[0]) === 'v1' && read(steps[1]) === 'storage';
+}
+
 /** Accepted pictures and videos show in the page; anything else (layers, older files) downloads. */
 export function shownInline(contentType: string): boolean {
   return acceptedType(contentType) !== null;
