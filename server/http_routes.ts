@@ -77,6 +77,16 @@ export function buildRoutes(deps: RouteDeps): Router {
   };
 
   const lookup = storeLookup(store);
+  /** Whether `uid` names an account, signed up here or known by its profile document. */
+  const isAccount = (uid: string): boolean => {
+    if (lookup.get('users', uid) !== undefined) return true;
+    try {
+      accounts.account(uid);
+      return true;
+    } catch {
+      return false;
+    }
+  };
   /** The file at `path` when the caller may find it without its token. */
   const readable = (ctx: RequestContext, path: string): StoredFile => {
     const who = caller(ctx);
@@ -155,7 +165,7 @@ export function buildRoutes(deps: RouteDeps): Router {
       storageRoute(async (ctx) => {
         const path = normalizeStoragePath(ctx.url.searchParams.get('path'));
         const who = caller(ctx);
-        if (!mayCreate(who, path)) throw signedOutOrDenied(ctx, sessions);
+        if (!mayCreate(who, path, lookup, isAccount)) throw signedOutOrDenied(ctx, sessions);
         const type = acceptedType(ctx.req.headers['content-type']);
         if (type === null) {
           throw new CloudError('permission-denied', 'Only pictures and videos are stored');

@@ -29,6 +29,9 @@ const LAYER = 'inmet_files/2p8/GRIB_SE_10u.grb';
 const PARTNER = 'brisomar/images/fotos/3_1.jpg';
 const COPY = 'where_points/3_1_BRIPHOTO_where_points_5d1c2e7a-0002.jpg';
 const CLOSED = 'module_posts/privado.jpg';
+// What a stranger put under the name of an importer's copy before only administrators could.
+const FORGED_COPY = 'where_points/3_2_BRIPHOTO_where_points_5d1c2e7a-0009.jpg';
+const CAI = 'cai-uid'; // a user known by his profile document alone
 
 let server: TestServer;
 const sessions: Record<string, string> = {};
@@ -64,6 +67,12 @@ beforeAll(async () => {
     await server.files.put(path, Readable.from([bytes]), type);
   }
   expect((await send(ANA, { put: OWN, type: 'image/jpeg', bytes: JPEG })).status).toBe(200);
+  await server.files.create(FORGED_COPY, Readable.from([JPEG]), {
+    contentType: 'image/jpeg',
+    uploader: BIA,
+    checkHead: () => undefined,
+  });
+  server.store.write('users', CAI, { username: 'cai' });
 });
 afterAll(() => server.dispose());
 
@@ -165,6 +174,15 @@ describe('the storage routes', () => {
     ["an earlier import's copy, for an administrator", ADM, { url: COPY }, 200],
     ["an earlier import's copy, for a user", BIA, { url: COPY }, 403],
     ['the places listed by an administrator', ADM, { list: 'where_points' }, 200],
+    ["a stranger's copy, for an administrator", ADM, { url: FORGED_COPY }, 403],
+    ["a stranger's copy's metadata, for an administrator", ADM, { meta: FORGED_COPY }, 403],
+    [
+      "a stranger's copy downloaded by an administrator",
+      ADM,
+      { download: FORGED_COPY, token: false },
+      404,
+    ],
+    ["a stranger's copy, for the stranger", BIA, { url: FORGED_COPY }, 200],
     // Creating: once, under a controller's name, in an application folder.
     ['a new picture', BIA, put('tasks/tasks_5d1c2e7a-0003.png', 'image/png', PNG), 200],
     ['a new video', BIA, put('videos/videos_5d1c2e7a-0004.mp4', 'video/mp4', MP4), 200],
@@ -173,6 +191,39 @@ describe('the storage routes', () => {
       ADM,
       put('where_points/7_1_BRICROQ_where_points_5d1c2e7a-0005.png', 'image/png', PNG),
       200,
+    ],
+    [
+      "an importer's copy made by a user",
+      BIA,
+      put('where_points/7_2_BRIPHOTO_where_points_5d1c2e7a-0010.jpg', 'image/jpeg', JPEG),
+      403,
+    ],
+    [
+      "a user's copy named as the folder's own",
+      BIA,
+      put('where_points/where_points_7_BRICROQ_where_points_5d1c2e7a-0011.png', 'image/png', PNG),
+      403,
+    ],
+    [
+      "a place's own photo",
+      BIA,
+      put('where_points/where_points_5d1c2e7a-0012.jpg', 'image/jpeg', JPEG),
+      200,
+    ],
+    // A name that carries a user's uid (the profile picture) is his.
+    ["another user's profile picture", BIA, put(`users/users_${ANA}.jpg`, 'image/jpeg', JPEG), 403],
+    ['her own profile picture', ANA, put(`users/users_${ANA}.jpg`, 'image/jpeg', JPEG), 200],
+    [
+      'the picture of a user known by his profile',
+      BIA,
+      put(`users/users_${CAI}.jpg`, 'image/jpeg', JPEG),
+      403,
+    ],
+    [
+      "another user's uid in another folder",
+      BIA,
+      put(`boats/boats_${ADM}.png`, 'image/png', PNG),
+      403,
     ],
     [
       'a new file without a session',

@@ -67,20 +67,37 @@ export function splitPath(filePath: string): [folder: string, name: string] {
   return slash < 0 ? ['', filePath] : [filePath.slice(0, slash), filePath.slice(slash + 1)];
 }
 
-/** A name the upload controllers give: "<folder>_<id>" and an extension, or an importer's copy. */
-function controllerName(folder: string, name: string): boolean {
-  const own = name.startsWith(`${folder}_`) && /^[A-Za-z0-9_-]+(\.[A-Za-z0-9]+)?$/.test(name);
-  return own || (folder === PARTNER_COPIES && PARTNER_COPY_NAME.test(name));
+/** Whether `name` in `folder` is the name of one of the partner guide importer's copies. */
+function partnerCopy(folder: string, name: string): boolean {
+  return folder === PARTNER_COPIES && PARTNER_COPY_NAME.test(name);
+}
+
+/** The id of a name the upload controllers give, "<folder>_<id>" and an extension; else null. */
+function controllerId(folder: string, name: string): string | null {
+  if (!name.startsWith(`${folder}_`) || !/^[A-Za-z0-9_-]+(\.[A-Za-z0-9]+)?$/.test(name))
+    return null;
+  return name.slice(folder.length + 1).split('.')[0];
 }
 
 /**
- * Whether `caller` may create a file at `filePath`. That nothing is stored there yet is the file
- * store's to decide, in the same step as the write.
+ * Whether `caller` may create a file at `filePath`: under a controller's name, in an upload
+ * folder, and not under a name that belongs to someone else. A name whose id is an account's uid
+ * (the profile picture) is that account's; the importer's copies are the product
+ * administrators'. That nothing is stored there yet is the file store's to decide, in the same
+ * step as the write.
  */
-export function mayCreate(caller: Caller, filePath: string): boolean {
+export function mayCreate(
+  caller: Caller,
+  filePath: string,
+  lookup: Lookup,
+  isAccount: (uid: string) => boolean,
+): boolean {
   if (caller.uid === null) return false;
   const [folder, name] = splitPath(filePath);
-  return folderKind(folder) === 'upload' && controllerName(folder, name);
+  if (folderKind(folder) !== 'upload') return false;
+  if (partnerCopy(folder, name)) return isProductAdmin(caller.uid, lookup);
+  const id = controllerId(folder, name);
+  return id !== null && (id === caller.uid || !isAccount(id));
 }
 
 /** Who reads every file of a folder, whoever put it there. */
@@ -101,9 +118,12 @@ export function mayRead(
   if (file.uploader === caller.uid) return true;
   const [folder, name] = splitPath(file.path);
   if (readsWholeFolder(caller, folder, lookup)) return true;
-  // A later import run finds the copies an earlier one made, whichever administrator ran it.
+  // A later import run finds the copies an earlier one made, whichever administrator ran it; a
+  // copy that nobody of them (nor the seed) put there is not the partner's file.
   return (
-    folder === PARTNER_COPIES && PARTNER_COPY_NAME.test(name) && isProductAdmin(caller.uid, lookup)
+    partnerCopy(folder, name) &&
+    isProductAdmin(caller.uid, lookup) &&
+    (file.uploader === null || isProductAdmin(file.uploader, lookup))
   );
 }
 

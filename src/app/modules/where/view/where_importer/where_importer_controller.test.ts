@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { query } from '@/platform/cloud';
+import { PlatformError, query } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import { UserModel } from '@/app/modules/user/models/user_model';
 import { WhereRepository } from '../../repositories/where_repository';
@@ -197,6 +197,25 @@ describe('the partner files', () => {
       'where_points/3_a_BRICROQ_where_points_old.png',
     ]);
     expect(copies()).not.toContain(expect.stringContaining('33_a'));
+  });
+
+  it("a copy whose address the storage refuses is a stranger's: the file is copied anew", async () => {
+    const FORGED = 'where_points/3_a_BRIPHOTO_where_points_forged.jpg';
+    const { controller, places, cloud } = await setup({
+      content: () => [record()],
+      files: [`${PHOTOS}3_a.jpg`, FORGED],
+    });
+    const address = cloud.storage.downloadURL.bind(cloud.storage);
+    vi.spyOn(cloud.storage, 'downloadURL').mockImplementation((path) =>
+      path === FORGED
+        ? Promise.reject(new PlatformError('storage', 'permission-denied', 'not yours'))
+        : address(path),
+    );
+    await controller.importar();
+    const stored = (await places())[0].data() ?? {};
+    expect((stored.mediaUrls as string[]).map(pathOf)).toEqual([
+      'where_points/3_a_BRIPHOTO_where_points_uuid-1.jpg',
+    ]);
   });
 
   it('notExist keeps to the place and to the names without a copy', async () => {

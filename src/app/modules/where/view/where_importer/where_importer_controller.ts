@@ -152,7 +152,7 @@ export class WhereImporterController {
   async getWhereFiles(tag: string): Promise<void> {
     for (const item of await this.deps.storage.list(COPIES_FOLDER)) {
       const at = item.name.indexOf(tag);
-      if (at < 0) continue;
+      if (at < 0 || !(await this.isAdministratorsCopy(item.fullPath))) continue;
       const name = item.name.slice(0, at);
       this.copyRefs.set(name + tag, item.fullPath);
       if (!this.copiedNames.includes(name)) this.copiedNames.push(name);
@@ -256,6 +256,20 @@ export class WhereImporterController {
       this.log(kind.logText + name);
     }
     return urls;
+  }
+
+  /**
+   * Whether a listed copy is one the administrators made: the storage gives its address only
+   * then. A listing may still name a file that someone else put under a copy's name.
+   */
+  private async isAdministratorsCopy(path: string): Promise<boolean> {
+    try {
+      await this.deps.storage.downloadURL(path);
+      return true;
+    } catch (err) {
+      if (err instanceof PlatformError && err.code === 'permission-denied') return false;
+      throw err;
+    }
   }
 
   private resetWorking(): void {
