@@ -29,6 +29,16 @@ import {
   T,
 } from './fixtures';
 
+const NEW_BOAT = { userId: CALLER, name: 'Nova', mediaUrls: [] };
+/** A new boat's board keys, as its editor writes them. */
+const boatBoards = (taskplanId: string | null, maintainplanId: string | null) => ({
+  taskplanId,
+  maintainplanId,
+  orderplanId: null,
+  calendarId: null,
+  groupId: null,
+});
+
 export const MARKETPLACE_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
   boats: [
     get('boats', 'boat_ana', SIGNED_IN),
@@ -36,6 +46,44 @@ export const MARKETPLACE_CASES: Readonly<Record<string, readonly OperationRows[]
     create('boats', 'boat_new', { userId: CALLER, name: 'Nova', mediaUrls: [] }, SIGNED_IN),
     create('boats', 'boat_new', { userId: 'ana', name: 'Dela' }, OWNER, 'create for the owner'),
     ...underTakenIds('boats', { userId: CALLER, name: 'Nova', mediaUrls: [] }),
+    // What the boat editor writes for a new boat: its boards as null.
+    create(
+      'boats',
+      'boat_new',
+      { ...NEW_BOAT, ...boatBoards(null, null) },
+      SIGNED_IN,
+      'create with its boards unset',
+    ),
+    // Boards come with the boat from outside: naming one would claim another user's board.
+    create(
+      'boats',
+      'boat_new',
+      { ...NEW_BOAT, ...boatBoards('board_task', null) },
+      NOBODY,
+      "create naming another user's task board",
+    ),
+    create(
+      'boats',
+      'boat_new',
+      { ...NEW_BOAT, ...boatBoards(null, 'plan_ana') },
+      NOBODY,
+      "create naming another user's maintenance plan",
+    ),
+    create(
+      'boats',
+      'boat_new',
+      { ...NEW_BOAT, calendarId: 'calendar_x', groupId: 'g1' },
+      NOBODY,
+      'create naming a calendar and a community',
+    ),
+    update(
+      'boats',
+      'boat_ana',
+      { maintainplanId: 'plan_bia' },
+      NOBODY,
+      'update naming another maintenance plan',
+    ),
+    update('boats', 'boat_ana', { taskplanId: 'board_task_b' }, NOBODY, 'update its task board'),
     update('boats', 'boat_ana', { name: 'Veleiro II' }, ['owner', 'holder']),
     update('boats', 'boat_ana', { userId: 'bia' }, NOBODY, 'update handing it over'),
     update(

@@ -21,10 +21,19 @@ import {
 export const BOATS = 'boats';
 const BOAT_OPTS = 'boat_opts';
 
+/** A boat's boards and community, assigned outside the application: never set nor changed by it. */
+const BOAT_BOARD_KEYS: readonly string[] = [
+  'taskplanId',
+  'maintainplanId',
+  'orderplanId',
+  'calendarId',
+  'groupId',
+];
+
 /**
  * Boats: read by anyone signed in (marinas, links and the marketplaces show them); created only
- * by their author, changed by the author or a holder of "boat_edit", deleted by the author or a
- * holder of "boat_delete". The author never changes.
+ * by their author, without boards; changed by the author or a holder of "boat_edit", deleted by
+ * the author or a holder of "boat_delete". The author and the boards never change.
  */
 export const boats: CollectionRules = {
   query: anyQuery,
@@ -32,12 +41,19 @@ export const boats: CollectionRules = {
   write: ({ caller, id, before, after, lookup }) => {
     if (!signedIn(caller)) return false;
     if (before === undefined) {
-      return after !== undefined && after.userId === caller.uid && freshRecordId(id, lookup);
+      return (
+        after !== undefined &&
+        after.userId === caller.uid &&
+        BOAT_BOARD_KEYS.every((key) => isUnset(after[key])) &&
+        freshRecordId(id, lookup)
+      );
     }
     if (after === undefined) {
       return before.userId === caller.uid || holdsRole(caller.uid, id, 'boat_delete', lookup);
     }
-    if (!sameValue(before.userId, after.userId)) return false;
+    if (!['userId', ...BOAT_BOARD_KEYS].every((key) => sameValue(before[key], after[key]))) {
+      return false;
+    }
     if (before.userId === caller.uid || holdsRole(caller.uid, id, 'boat_edit', lookup)) return true;
     // The marina that removes a boat clears its home marina, and changes nothing else.
     return (
