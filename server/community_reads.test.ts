@@ -24,8 +24,12 @@ const PEOPLE = {
   owner: 'dev-user-0002',
   member: 'dev-user-0003',
   waiting: 'dev-user-0004',
+  blocked: 'dev-user-0005',
 } as const;
 type Person = keyof typeof PEOPLE;
+/** A record of each collection whose page shows the exclusive-content notice, kept to GROUP. */
+const KEPT_COLLECTIONS = ['where_points', 'pictures', 'videos', 'guides'] as const;
+const KEPT = 'kept-to-group-01';
 const phoneOf = (i: number) => `+55 11 90000-01${String(i).padStart(2, '0')}`;
 
 /** 'allowed', or the code of the refusal. */
@@ -69,6 +73,22 @@ describe('the community-only entry of the seed', () => {
       },
     });
     await loadSeed(server, server.url);
+    server.store.write('groups_users', `${GROUP}_${PEOPLE.blocked}`, {
+      groupId: GROUP,
+      userId: PEOPLE.blocked,
+      status: 'BLOCK',
+      whoAdd: PEOPLE.owner,
+    });
+    for (const collection of KEPT_COLLECTIONS) {
+      server.store.write(collection, KEPT, {
+        userId: PEOPLE.member,
+        groupId: GROUP,
+        private: true,
+        title: 'Só para a comunidade',
+        description: 'Texto dos membros',
+        mediaUrls: ['https://files/x.jpg'],
+      });
+    }
     for (const [i, p] of people.entries()) {
       const client = testClient(server.url);
       await signInWithTestNumber(client, phoneOf(i));
@@ -95,6 +115,20 @@ describe('the community-only entry of the seed', () => {
       await firstLive(as(p), byGroup),
     ]).toEqual([expected, expected, expected]);
   });
+
+  it.each(KEPT_COLLECTIONS)(
+    'a community-only record of %s: the notice and the bar to outsiders, nothing to the blocked',
+    async (collection) => {
+      const notice = { groupId: GROUP, private: true, userId: PEOPLE.member };
+      for (const p of ['outsider', 'waiting'] as const) {
+        expect((await as(p).db.get(collection, KEPT)).data(), p).toEqual(notice);
+      }
+      expect(await outcome(() => as('blocked').db.get(collection, KEPT))).toBe('permission-denied');
+      expect((await as('owner').db.get(collection, KEPT)).data()).toMatchObject({
+        title: 'Só para a comunidade',
+      });
+    },
+  );
 
   it("the community's public timeline stays open to the outsider", async () => {
     const snap = await as('outsider').db.getQuery(

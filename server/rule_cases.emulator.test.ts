@@ -146,10 +146,8 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
   [
     [
       [
-        ...named(['other', 'admin'], 'where_points', PARTIAL_PLACE),
-        ...['pictures', 'videos', 'guides'].flatMap((c) =>
-          named(['other', 'admin'], c, PARTIAL_POST),
-        ),
+        ...named(['admin'], 'where_points', PARTIAL_PLACE),
+        ...['pictures', 'videos', 'guides'].flatMap((c) => named(['admin'], c, PARTIAL_POST)),
       ],
       'refused',
       'the rules language answers a document whole or not at all, never its community alone',

@@ -38,9 +38,15 @@ export interface OperationRows {
 }
 
 export const SIGNED_IN: readonly Who[] = ['owner', 'other', 'holder', 'admin'];
-/** A record kept to a community: whole to its people, its community and author to the rest. */
-export const PARTIAL_PLACE = 'get a community-only place (others: its community and author)';
-export const PARTIAL_POST = 'get a community-only post (others: its community and author)';
+/**
+ * A record kept to a community: whole to its people, its community and author to the rest, but
+ * nothing to the one it blocked (the other user is blocked in the fixtures' closed community).
+ */
+export const PARTIAL_PLACE =
+  'get a community-only place (outsiders: its community and author; the blocked: nothing)';
+export const PARTIAL_POST =
+  'get a community-only post (outsiders: its community and author; the blocked: nothing)';
+export const NOT_BLOCKED: readonly Who[] = ['owner', 'holder', 'admin'];
 export const NOBODY: readonly Who[] = [];
 export const OWNER: readonly Who[] = ['owner'];
 

@@ -6,6 +6,7 @@ import {
   get,
   NOBODY,
   OWNER,
+  NOT_BLOCKED,
   PARTIAL_PLACE,
   PARTIAL_POST,
   remove,
@@ -48,7 +49,7 @@ function mediaPostCases(
   return [
     ...underPostIds(collection, post(CALLER, false, null)),
     get(collection, publicId, SIGNED_IN),
-    get(collection, groupId, SIGNED_IN, PARTIAL_POST),
+    get(collection, groupId, NOT_BLOCKED, PARTIAL_POST),
     ...ask({ collection, where: [['private', '==', false]] }, SIGNED_IN, 'of the public posts'),
     ...ask({ collection, where: [['userId', '==', CALLER]] }, SIGNED_IN, 'of his own posts'),
     ...ask(
@@ -310,7 +311,7 @@ export const COMMUNITY_CASES: Readonly<Record<string, readonly OperationRows[]>>
     ),
     get('where_points', 'wp_public', SIGNED_IN),
     get('where_points', 'wp_private', OWNER, 'get a private place without a community'),
-    get('where_points', 'wp_group', SIGNED_IN, PARTIAL_PLACE),
+    get('where_points', 'wp_group', NOT_BLOCKED, PARTIAL_PLACE),
     ...ask(
       {
         collection: 'where_points',

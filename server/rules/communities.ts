@@ -42,17 +42,28 @@ export function communityRecordReadable(
 
 /**
  * How a record that may be kept to a community reads: whole to whoever may see it; to anyone
- * else signed in, only which community it is kept to and who wrote it, so that the page offers
- * the way to that community (a query never shows such a record: `keepsToVisible` refuses it).
+ * else signed in, only what the exclusive-content notice and its page's bar show (which community
+ * it is kept to and who wrote it), so that the page offers the way to that community; nothing to
+ * one the community has blocked, who has no way in. A query never shows such a record:
+ * `keepsToVisible` refuses it.
  */
 function communityRecordRead({ caller, doc, lookup, search }: ReadRequest): ReadDecision {
   if (!signedIn(caller)) return 'denied';
   if (doc === undefined || communityRecordReadable(caller.uid, doc, lookup)) return 'whole';
   // Found by name, such a record is no hit at all.
-  if (!search && typeof doc.groupId === 'string' && doc.groupId !== '') {
-    return { only: ['groupId', 'private', 'userId'] };
-  }
-  return 'denied';
+  if (search || typeof doc.groupId !== 'string' || doc.groupId === '') return 'denied';
+  if (blockedFrom(caller.uid, doc.groupId, lookup)) return 'denied';
+  return { only: NOTICE_FIELDS };
+}
+
+/** What the exclusive-content notice and the bar above it show of a record kept from the reader. */
+const NOTICE_FIELDS: readonly string[] = ['groupId', 'private', 'userId'];
+
+/** Whether the community `groupId` has blocked `uid`. */
+function blockedFrom(uid: string, groupId: string, lookup: Lookup): boolean {
+  return lookup
+    .findBy(GROUPS_USERS, 'userId', uid)
+    .some((m) => m.data.groupId === groupId && m.data.status === 'BLOCK');
 }
 
 /** The timelines' entries, written by the server's jobs and the seed; community-only ones are
