@@ -78,7 +78,10 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
       live.recheckCollection(collection);
   });
   startJobs(store, SERVER_JOBS, log, () => new Date(now()));
-  const files = new FileStore(db, dataDir, settings.maxUploadBytes, now, disk);
+  const files = new FileStore(db, dataDir, settings.maxUploadBytes, now, disk, {
+    quotaBytes: settings.storageQuotaBytes,
+    uploadsPerMinute: settings.uploadsPerMinute,
+  });
   const recorders = new Recorders(db, log, now, disk);
   const site = options.staticDir ? new StaticSite(options.staticDir) : null;
   const names = new ServedNames(settings.allowedHosts, new Set(settings.corsOrigins));

@@ -82,3 +82,90 @@ it('a data folder from before uploaders were recorded opens, its files without o
   files = new FileStore(db, dir, 1000, () => 0);
   expect(files.get('users/old.jpg')).toMatchObject({ uploader: null, token: 't', storedAt: 5 });
 });
+
+describe("an account's share of the storage", () => {
+  const clock = { t: 1_000_000 };
+  const limited = (d: Sqlite) =>
+    new FileStore(d, dir, 1000, () => clock.t, undefined, { quotaBytes: 250, uploadsPerMinute: 3 });
+  const bytes = (n: number) => Readable.from([Buffer.alloc(n)]);
+  const as = (uploader: string, declaredLength?: number): Upload => ({
+    ...upload,
+    uploader,
+    declaredLength,
+  });
+  /** The refusal's code, status and Retry-After, or 'stored'. */
+  const outcome = (write: Promise<unknown>) =>
+    write.then(
+      () => 'stored',
+      (err: CloudError) => [err.code, err.status, err.retryAfterSeconds],
+    );
+
+  it('refuses what would pass the quota, declared or streamed, and keeps nothing of it', async () => {
+    const store = limited(db);
+    expect(await outcome(store.create('a/a_1.png', bytes(200), as('ana')))).toBe('stored');
+    expect(await outcome(store.create('a/a_2.png', bytes(60), as('ana', 60)))).toEqual([
+      'quota-exceeded',
+      413,
+      undefined,
+    ]);
+    // Sent without a length, it is refused when its bytes pass the room left.
+    const stream = Readable.from([Buffer.alloc(30), Buffer.alloc(30)]);
+    expect(await outcome(store.create('a/a_3.png', stream, as('ana')))).toEqual([
+      'quota-exceeded',
+      413,
+      undefined,
+    ]);
+    expect(await outcome(store.create('a/a_4.png', bytes(50), as('ana')))).toBe('stored');
+    // Another account has its own share.
+    expect(await outcome(store.create('a/a_5.png', bytes(250), as('bia')))).toBe('stored');
+    expect(store.bytesOf('ana')).toBe(250);
+    expect(blobs()).toHaveLength(3);
+  });
+
+  it('uploads under way count against the quota until they are recorded', async () => {
+    const store = limited(db);
+    const answers = await Promise.all(
+      [1, 2, 3].map((i) => outcome(store.create(`a/a_${i}.png`, bytes(100), as('ana')))),
+    );
+    expect(answers.filter((a) => a === 'stored')).toHaveLength(2);
+    expect(store.bytesOf('ana')).toBe(200);
+  });
+
+  it('refuses the upload past the pace with when to try again, and counts the next minute anew', async () => {
+    const store = limited(db);
+    for (const [i, t] of [0, 20_000, 30_000].entries()) {
+      clock.t = 1_000_000 + t;
+      expect(await outcome(store.create(`a/a_${i}.png`, bytes(1), as('ana')))).toBe('stored');
+    }
+    clock.t = 1_000_000 + 45_000;
+    // The oldest of the minute leaves it 15 s from now.
+    expect(await outcome(store.create('a/a_3.png', bytes(1), as('ana')))).toEqual([
+      'resource-exhausted',
+      429,
+      15,
+    ]);
+    expect(await outcome(store.create('a/a_4.png', bytes(1), as('bia')))).toBe('stored');
+    clock.t = 1_000_000 + 60_001;
+    expect(await outcome(store.create('a/a_5.png', bytes(1), as('ana')))).toBe('stored');
+  });
+
+  it('a restart counts what was recorded before it', async () => {
+    clock.t = 5_000_000;
+    const before = limited(db);
+    for (const i of [1, 2, 3]) await before.create(`a/a_${i}.png`, bytes(80), as('ana'));
+    db.close();
+    db = openDatabase(dir);
+    const after = limited(db);
+    expect(await outcome(after.create('a/a_4.png', bytes(1), as('ana')))).toEqual([
+      'resource-exhausted',
+      429,
+      60,
+    ]);
+    clock.t += 60_001;
+    expect(await outcome(after.create('a/a_5.png', bytes(20), as('ana')))).toEqual([
+      'quota-exceeded',
+      413,
+      undefined,
+    ]);
+  });
+});

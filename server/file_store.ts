@@ -42,6 +42,21 @@ export interface Upload {
 
 const MAX_PATH_LENGTH = 1024;
 
+/** What one account may upload: bytes kept over all its files, and uploads a minute. */
+export interface AccountLimits {
+  readonly quotaBytes: number;
+  readonly uploadsPerMinute: number;
+}
+
+const NO_ACCOUNT_LIMITS: AccountLimits = { quotaBytes: Infinity, uploadsPerMinute: Infinity };
+const RATE_WINDOW_MS = 60_000;
+
+/** An account's uploads still streaming in: counted with its stored files until recorded. */
+interface InFlight {
+  count: number;
+  bytes: number;
+}
+
 /**
  * "a//b/c.jpg" -> "a/b/c.jpg". Refuses what could name something outside the storage root or
  * mean two things: an absolute path, "." and "..", NUL and other control characters.
@@ -68,6 +83,7 @@ export function normalizeStoragePath(raw: unknown, { folder = false } = {}): str
  */
 export class FileStore {
   private readonly blobDir: string;
+  private readonly inFlight = new Map<string, InFlight>();
 
   constructor(
     private readonly db: Sqlite,
@@ -75,6 +91,7 @@ export class FileStore {
     private readonly maxBytes: number,
     private readonly now: () => number,
     private readonly disk: DiskSpace = new DiskSpace(dataDir),
+    private readonly limits: AccountLimits = NO_ACCOUNT_LIMITS,
   ) {
     this.blobDir = path.join(dataDir, 'storage');
     mkdirSync(this.blobDir, { recursive: true });
@@ -83,6 +100,8 @@ export class FileStore {
     if (!columns.some((c) => c.name === 'uploader')) {
       db.exec('ALTER TABLE files ADD COLUMN uploader TEXT');
     }
+    // An account's share and pace are counted from its recorded files.
+    db.exec('CREATE INDEX IF NOT EXISTS files_by_uploader ON files (uploader, updated_at)');
   }
 
   /**
@@ -97,7 +116,7 @@ export class FileStore {
   ): Promise<StoredFile> {
     const old = this.get(filePath);
     const token = old?.token ?? randomBytes(24).toString('base64url');
-    const file = await this.receive(body, declaredLength, undefined, (blob) => {
+    const file = await this.receive(body, declaredLength, undefined, undefined, (blob) => {
       const file: StoredFile = {
         path: filePath,
         ...blob,
@@ -124,26 +143,91 @@ export class FileStore {
    */
   async create(filePath: string, body: Readable, upload: Upload): Promise<StoredFile> {
     if (this.get(filePath)) throw replaced(filePath);
-    return this.receive(body, upload.declaredLength, upload.checkHead, (blob) => {
-      const file: StoredFile = {
-        path: filePath,
-        ...blob,
-        token: randomBytes(24).toString('base64url'),
-        contentType: upload.contentType,
-        uploader: upload.uploader,
-        storedAt: this.now(),
-      };
-      // Two uploads to one new path: the first to get here keeps it.
-      const added = this.record(
-        file,
-        `INSERT INTO files (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (path) DO NOTHING`,
+    const { uploader } = upload;
+    const flight = this.inFlight.get(uploader) ?? { count: 0, bytes: 0 };
+    this.checkPace(uploader, flight);
+    const used = this.bytesOf(uploader);
+    const room = () => this.limits.quotaBytes - used - flight.bytes;
+    if ((upload.declaredLength ?? 0) > room()) throw this.quotaReached();
+    let taken = 0;
+    const take = (bytes: number) => {
+      taken += bytes;
+      flight.bytes += bytes;
+      if (room() < 0) throw this.quotaReached();
+    };
+    flight.count += 1;
+    this.inFlight.set(uploader, flight);
+    try {
+      return await this.receive(body, upload.declaredLength, upload.checkHead, take, (blob) =>
+        this.recordUpload(filePath, blob, upload),
       );
-      if (added === 0) {
-        rmSync(path.join(this.blobDir, blob.blob), { force: true });
-        throw replaced(filePath);
-      }
-      return file;
-    });
+    } finally {
+      flight.count -= 1;
+      flight.bytes -= taken;
+      if (flight.count === 0) this.inFlight.delete(uploader);
+    }
+  }
+
+  private recordUpload(
+    filePath: string,
+    blob: { blob: string; size: number },
+    upload: Upload,
+  ): StoredFile {
+    const file: StoredFile = {
+      path: filePath,
+      ...blob,
+      token: randomBytes(24).toString('base64url'),
+      contentType: upload.contentType,
+      uploader: upload.uploader,
+      storedAt: this.now(),
+    };
+    // Two uploads to one new path: the first to get here keeps it.
+    const added = this.record(
+      file,
+      `INSERT INTO files (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (path) DO NOTHING`,
+    );
+    if (added === 0) {
+      rmSync(path.join(this.blobDir, blob.blob), { force: true });
+      throw replaced(filePath);
+    }
+    return file;
+  }
+
+  /** The bytes the account's recorded files take. */
+  bytesOf(uploader: string): number {
+    return this.db
+      .prepare<[string], { bytes: number }>(
+        'SELECT COALESCE(SUM(size), 0) AS bytes FROM files WHERE uploader = ?',
+      )
+      .get(uploader)!.bytes;
+  }
+
+  /** Refuses an upload past the account's pace: its uploads of the last minute, those under way. */
+  private checkPace(uploader: string, flight: InFlight): void {
+    const since = this.now() - RATE_WINDOW_MS;
+    const recent = this.db
+      .prepare<[string, number], { n: number; first: number | null }>(
+        'SELECT COUNT(*) AS n, MIN(updated_at) AS first FROM files WHERE uploader = ? AND updated_at > ?',
+      )
+      .get(uploader, since)!;
+    const limit = this.limits.uploadsPerMinute;
+    if (recent.n + flight.count < limit) return;
+    // When the oldest of them leaves the minute; an upload under way counts for a second.
+    const wait = recent.n >= limit && recent.first !== null ? recent.first - since : 1000;
+    throw new CloudError(
+      'resource-exhausted',
+      `Too many uploads: at most ${limit} a minute per account`,
+      Math.max(1, Math.ceil(wait / 1000)),
+    );
+  }
+
+  private quotaReached(): CloudError {
+    return new CloudError(
+      'quota-exceeded',
+      `This account's files would pass its storage quota of ${this.limits.quotaBytes} bytes`,
+      undefined,
+      413,
+    );
   }
 
   /**
@@ -194,13 +278,15 @@ export class FileStore {
 
   /**
    * Writes the body to a new blob: under a temporary name until it is whole (and its first bytes
-   * pass `checkHead`), then renamed, and `commit` records it. On any failure nothing of it is
+   * pass `checkHead`), then renamed, and `commit` records it. `take` sees each chunk as it comes
+   * and may refuse it. On any failure nothing of it is
    * left; a full disk is refused as such, in one episode with the row's write.
    */
   private async receive<T>(
     body: Readable,
     declaredLength: number | undefined,
     checkHead: ((head: Uint8Array) => void) | undefined,
+    take: ((bytes: number) => void) | undefined,
     commit: (blob: { blob: string; size: number }) => T,
   ): Promise<T> {
     if (declaredLength !== undefined && declaredLength > this.maxBytes) throw this.tooLarge();
@@ -215,6 +301,7 @@ export class FileStore {
         if (size < SIGNATURE_BYTES) head.push(chunk.subarray(0, SIGNATURE_BYTES - size));
         size += chunk.length;
         if (size > limit) throw new CloudError('too-large', 'too large');
+        take?.(chunk.length);
         yield chunk;
       }
     }

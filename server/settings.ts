@@ -34,6 +34,10 @@ export interface CloudSettings {
   readonly chooserAccounts: readonly ChooserAccount[];
   readonly sessionTtlSeconds: number;
   readonly maxUploadBytes: number;
+  /** Bytes one account's uploads may take over all its files. */
+  readonly storageQuotaBytes: number;
+  /** Uploads one account may make within a minute. */
+  readonly uploadsPerMinute: number;
   /** Browser origins besides the server's own that may call it (the dev server). */
   readonly corsOrigins: readonly string[];
   /** Host names the server answers to besides its listening address and "localhost". */
@@ -56,6 +60,8 @@ export const DEFAULT_SETTINGS: CloudSettings = {
   chooserAccounts: [],
   sessionTtlSeconds: 30 * 24 * 3600,
   maxUploadBytes: 50 * 1024 * 1024,
+  storageQuotaBytes: 1024 * 1024 * 1024,
+  uploadsPerMinute: 60,
   // The Vite dev and preview servers.
   corsOrigins: [
     'http://127.0.0.1:5173',
@@ -177,6 +183,18 @@ export function parseSettings(json: unknown, file: string): CloudSettings {
       '"sessionTtlSeconds"',
     ),
     maxUploadBytes: positive(root.maxUploadBytes, d.maxUploadBytes, file, '"maxUploadBytes"'),
+    storageQuotaBytes: positive(
+      root.storageQuotaBytes,
+      d.storageQuotaBytes,
+      file,
+      '"storageQuotaBytes"',
+    ),
+    uploadsPerMinute: positive(
+      root.uploadsPerMinute,
+      d.uploadsPerMinute,
+      file,
+      '"uploadsPerMinute"',
+    ),
     corsOrigins: strings(root.corsOrigins, d.corsOrigins, file, '"corsOrigins"'),
     allowedHosts: strings(root.allowedHosts, d.allowedHosts, file, '"allowedHosts"').map((h) =>
       h.toLowerCase(),

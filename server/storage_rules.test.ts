@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { STORAGE_FILE_PATH } from './http_routes';
-import { startTestServer, TEST_CODE, type TestServer } from './test_support';
+import { sessionToken, startTestServer, TEST_CODE, type TestServer } from './test_support';
 import { acceptedType, bytesAre, UPLOAD_FOLDERS } from './storage_rules';
 
 const ANA = 'ana-uid'; // uploads her boat's documents
@@ -360,6 +360,49 @@ describe('the refusals given before the storage routes', () => {
     expect(answer.status).toBe(status);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(answer.headers['content-security-policy']).toBe("default-src 'none'; sandbox");
+  });
+});
+
+describe("an account's quota and pace, over HTTP", () => {
+  let limited: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    limited = await startTestServer({ settings: { storageQuotaBytes: 30, uploadsPerMinute: 2 } });
+    token = await sessionToken(limited.url);
+  });
+  afterAll(() => limited.dispose());
+
+  const upload = (id: number, bytes: Buffer) =>
+    fetch(`${limited.url}/v1/storage/object?path=tasks/tasks_${id}.jpg`, {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'image/jpeg' },
+      body: new Uint8Array(bytes),
+    });
+  const answer = async (response: Response) => ({
+    status: response.status,
+    retryAfter: response.headers.get('retry-after'),
+    error: ((await response.json()) as { error?: { code: string; message: string } }).error,
+  });
+
+  it('refuses past the quota with its own code, and past the pace with when to try again', async () => {
+    expect((await upload(1, JPEG)).status).toBe(200);
+    expect(await answer(await upload(2, Buffer.concat([JPEG, JPEG])))).toEqual({
+      status: 413,
+      retryAfter: null,
+      error: {
+        code: 'quota-exceeded',
+        message: "This account's files would pass its storage quota of 30 bytes",
+      },
+    });
+    expect((await upload(3, JPEG)).status).toBe(200);
+    expect(await answer(await upload(4, JPEG))).toEqual({
+      status: 429,
+      retryAfter: expect.stringMatching(/^\d+$/),
+      error: {
+        code: 'resource-exhausted',
+        message: 'Too many uploads: at most 2 a minute per account',
+      },
+    });
   });
 });
 
