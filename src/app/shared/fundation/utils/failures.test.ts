@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FAILURE_TEXT, recordFailure, reportFailure, setFailureRoute } from './failures';
+import { PlatformError } from '@/platform/cloud';
+import {
+  FAILURE_TEXT,
+  recordFailure,
+  refusalText,
+  reportFailure,
+  setFailureRoute,
+  STORAGE_QUOTA_TEXT,
+  UPLOAD_PACE_TEXT,
+} from './failures';
 
 function routed() {
   const toast = { show: vi.fn() };
@@ -19,6 +28,19 @@ describe('failures', () => {
     expect(crash.recordError).toHaveBeenCalledWith(error);
     expect(toast.show).toHaveBeenCalledWith('Não foi possível salvar o item.');
     return vi.waitFor(() => expect(toast.show).toHaveBeenLastCalledWith(FAILURE_TEXT));
+  });
+
+  it.each<[string, PlatformError | Error, string | null]>([
+    ['the quota', new PlatformError('storage', 'quota-exceeded', 'x', 413), STORAGE_QUOTA_TEXT],
+    ['the pace', new PlatformError('storage', 'resource-exhausted', 'x', 429), UPLOAD_PACE_TEXT],
+    ['a full disk', new PlatformError('storage', 'resource-exhausted', 'x', 507), null],
+    ['a refused write', new PlatformError('db', 'permission-denied', 'x', 403), null],
+    ['a plain error', new Error('quota-exceeded'), null],
+  ])("an upload refused for %s is told in the refusal's own words", (_what, error, text) => {
+    expect(refusalText(error)).toBe(text);
+    const { toast } = routed();
+    reportFailure(error, 'Não foi possível salvar o item.');
+    expect(toast.show).toHaveBeenCalledWith(text ?? 'Não foi possível salvar o item.');
   });
 
   it('records a background failure without a toast, and survives a reporter that fails', async () => {

@@ -1,8 +1,27 @@
-import type { CrashReporter } from '@/platform/cloud';
+import { PlatformError, type CrashReporter } from '@/platform/cloud';
 import type { Toast } from '../customs/toast/toast';
 
 /** What the toast says when the caller has no better words for what failed. */
 export const FAILURE_TEXT = 'Ocorreu um erro. Tente novamente.';
+
+/** An upload refused because the account's files take all the room its quota gives. */
+export const STORAGE_QUOTA_TEXT =
+  'Seu espaço para fotos e vídeos acabou. Não é possível enviar mais arquivos.';
+/** An upload refused because the account sent too many within a minute. */
+export const UPLOAD_PACE_TEXT =
+  'Muitos envios em pouco tempo. Aguarde um minuto e tente novamente.';
+
+/**
+ * The words for a refusal the user can act on, whatever the screen would say of a failure: his
+ * account's storage quota or upload pace. Null for any other failure.
+ */
+export function refusalText(error: unknown): string | null {
+  if (!(error instanceof PlatformError) || error.service !== 'storage') return null;
+  if (error.code === 'quota-exceeded') return STORAGE_QUOTA_TEXT;
+  // A full disk is refused with the same code, and another status: nothing to wait for.
+  if (error.code === 'resource-exhausted' && error.status === 429) return UPLOAD_PACE_TEXT;
+  return null;
+}
 
 interface FailureRoute {
   readonly toast: Pick<Toast, 'show'>;
@@ -25,12 +44,12 @@ function record(error: unknown): void {
 }
 
 /**
- * A failure the user met: the shared toast tells them, the crash reporter keeps it. Takes one
- * argument, so it can be handed to `.catch` as it is.
+ * A failure the user met: the shared toast tells them (a refusal he can act on in its own words),
+ * the crash reporter keeps it. Takes one argument, so it can be handed to `.catch` as it is.
  */
 export function reportFailure(error: unknown, text: string = FAILURE_TEXT): void {
   record(error);
-  route?.toast.show(text);
+  route?.toast.show(refusalText(error) ?? text);
 }
 
 /** A failure behind the screen that the user has nothing to do about: only the crash reporter keeps it. */

@@ -3,6 +3,7 @@ import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
 import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { STORAGE_QUOTA_TEXT } from '@/app/shared/fundation/utils/failures';
 import { UserModel } from '../../models/user_model';
 import { UserRepository } from '../../repositories/user_repository';
 import {
@@ -200,6 +201,16 @@ describe('UserPerfilController.savePhoto', () => {
     await controller.savePhoto();
     expect(toasts).toEqual([PHOTO_ERROR_TOAST]);
     expect(user.avatar).toBeNull();
+  });
+
+  it("an upload past the account's quota shows the quota's words and keeps the photo picked", async () => {
+    const { memory, user, controller, pick, toasts, upload } = setup();
+    pick('/tmp/first.jpg');
+    memory.storage.failWith('quota-exceeded');
+    await controller.savePhoto();
+    expect(toasts).toEqual([STORAGE_QUOTA_TEXT]);
+    expect(user.avatar).toBeNull();
+    expect(upload.listFiles).toHaveLength(1);
   });
 
   it('a default account name keeps the new avatar out of the database', async () => {

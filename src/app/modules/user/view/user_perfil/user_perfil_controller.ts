@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { refusalText } from '@/app/shared/fundation/utils/failures';
 import type { UserModel } from '../../models/user_model';
 import type { UserStore } from '../../repositories/user_store';
 
@@ -96,13 +97,15 @@ export class UserPerfilController {
     const { upload, toast } = this.deps;
     if (!user || upload.listFiles.length === 0) return;
     let uploaded = false;
+    let refused: string | null = null;
     try {
       uploaded = await upload.uploadImages(PHOTO_FOLDER);
     } catch (err) {
+      refused = refusalText(err);
       this.deps.report(err);
     }
     if (!uploaded) {
-      toast.show(PHOTO_ERROR_TOAST);
+      toast.show(refused ?? PHOTO_ERROR_TOAST);
       return;
     }
     const url = upload.listUrls.at(-1);

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { PlatformError } from '@/platform/cloud';
+import { STORAGE_QUOTA_TEXT } from '@/app/shared/fundation/utils/failures';
 import {
   CustomButtonPublishController,
   FieldRefusal,
@@ -37,6 +39,12 @@ function setup(below = true) {
 }
 
 const failure = new Error('write refused');
+const quotaRefusal = new PlatformError(
+  'storage',
+  'quota-exceeded',
+  'quota of 1073741824 bytes',
+  413,
+);
 
 describe('CustomButtonPublishController.press', () => {
   it('an editor opened by its address, with nothing below it, goes to the home page after a save', async () => {
@@ -71,6 +79,14 @@ describe('CustomButtonPublishController.press', () => {
       },
       ['wait open publicando ...', 'save', 'wait close', `toast ${SAVE_FAILED_MSG}`],
       [failure],
+    ],
+    [
+      "an upload past the account's quota says so and reports, leaving the editor open",
+      async () => {
+        throw quotaRefusal;
+      },
+      ['wait open publicando ...', 'save', 'wait close', `toast ${STORAGE_QUOTA_TEXT}`],
+      [quotaRefusal],
     ],
     [
       'a refused value names its field, closes the box and reports nothing',

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { refusalText } from '@/app/shared/fundation/utils/failures';
 
 export const REQUIRED_FIELDS_MSG = 'Verifique campos obrigatórios...';
 export const SAVE_FAILED_MSG =
@@ -70,7 +71,7 @@ export class CustomButtonPublishController {
         deps.toast.show(err.message);
         return;
       }
-      deps.toast.show(SAVE_FAILED_MSG);
+      deps.toast.show(refusalText(err) ?? SAVE_FAILED_MSG);
       deps.report(err);
       return;
     } finally {
