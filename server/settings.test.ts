@@ -36,6 +36,8 @@ describe('settings', () => {
     ],
     ['a window in fractions', { phone: { addressWindowSeconds: 0.5 } }, /addressWindowSeconds/],
     ['a live-query cap as text', { maxLiveQueries: '100' }, /maxLiveQueries/],
+    ['no storage for an account', { storageQuotaBytes: 0 }, /storageQuotaBytes/],
+    ['uploads a minute in fractions', { uploadsPerMinute: 1.5 }, /uploadsPerMinute/],
     ['host names that are not texts', { allowedHosts: [null] }, /allowedHosts/],
     ['origins that are not texts', { corsOrigins: [1] }, /corsOrigins/],
     ['a list for the whole file', [], /must be an object/],
