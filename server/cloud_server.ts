@@ -79,8 +79,8 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
   });
   startJobs(store, SERVER_JOBS, log, () => new Date(now()));
   const files = new FileStore(db, dataDir, settings.maxUploadBytes, now, disk, {
-    quotaBytes: settings.storageQuotaBytes,
-    uploadsPerMinute: settings.uploadsPerMinute,
+    quotaBytes: settings.accountStorageBytes,
+    uploadsPerMinute: settings.accountUploadsPerMinute,
   });
   const recorders = new Recorders(db, log, now, disk);
   const site = options.staticDir ? new StaticSite(options.staticDir) : null;

@@ -35,9 +35,9 @@ export interface CloudSettings {
   readonly sessionTtlSeconds: number;
   readonly maxUploadBytes: number;
   /** Bytes one account's uploads may take over all its files. */
-  readonly storageQuotaBytes: number;
+  readonly accountStorageBytes: number;
   /** Uploads one account may make within a minute. */
-  readonly uploadsPerMinute: number;
+  readonly accountUploadsPerMinute: number;
   /** Browser origins besides the server's own that may call it (the dev server). */
   readonly corsOrigins: readonly string[];
   /** Host names the server answers to besides its listening address and "localhost". */
@@ -60,8 +60,8 @@ export const DEFAULT_SETTINGS: CloudSettings = {
   chooserAccounts: [],
   sessionTtlSeconds: 30 * 24 * 3600,
   maxUploadBytes: 50 * 1024 * 1024,
-  storageQuotaBytes: 1024 * 1024 * 1024,
-  uploadsPerMinute: 60,
+  accountStorageBytes: 1024 * 1024 * 1024,
+  accountUploadsPerMinute: 60,
   // The Vite dev and preview servers.
   corsOrigins: [
     'http://127.0.0.1:5173',
@@ -183,17 +183,17 @@ export function parseSettings(json: unknown, file: string): CloudSettings {
       '"sessionTtlSeconds"',
     ),
     maxUploadBytes: positive(root.maxUploadBytes, d.maxUploadBytes, file, '"maxUploadBytes"'),
-    storageQuotaBytes: positive(
-      root.storageQuotaBytes,
-      d.storageQuotaBytes,
+    accountStorageBytes: positive(
+      root.accountStorageBytes,
+      d.accountStorageBytes,
       file,
-      '"storageQuotaBytes"',
+      '"accountStorageBytes"',
     ),
-    uploadsPerMinute: positive(
-      root.uploadsPerMinute,
-      d.uploadsPerMinute,
+    accountUploadsPerMinute: positive(
+      root.accountUploadsPerMinute,
+      d.accountUploadsPerMinute,
       file,
-      '"uploadsPerMinute"',
+      '"accountUploadsPerMinute"',
     ),
     corsOrigins: strings(root.corsOrigins, d.corsOrigins, file, '"corsOrigins"'),
     allowedHosts: strings(root.allowedHosts, d.allowedHosts, file, '"allowedHosts"').map((h) =>

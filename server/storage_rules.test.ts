@@ -367,7 +367,9 @@ describe("an account's quota and pace, over HTTP", () => {
   let limited: TestServer;
   let token: string;
   beforeAll(async () => {
-    limited = await startTestServer({ settings: { storageQuotaBytes: 30, uploadsPerMinute: 2 } });
+    limited = await startTestServer({
+      settings: { accountStorageBytes: 30, accountUploadsPerMinute: 2 },
+    });
     token = await sessionToken(limited.url);
   });
   afterAll(() => limited.dispose());
