@@ -22,7 +22,7 @@ export const NOT_HERE = [
   'storage.rules: the storage emulator decides its rules in a runtime downloaded from outside the ' +
     'package registries; files go to a stand-in that keeps them without rules',
   "a task on the boat's task board: the hosted rules keep every board closed (firestore.rules); " +
-    'the walk adds an item to the boat equipment list instead',
+    "the walk sees the board say so and adds an item to the boat's equipment instead",
 ];
 
 export default async function setup(): Promise<(() => Promise<void>) | void> {

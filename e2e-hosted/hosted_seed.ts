@@ -1,5 +1,5 @@
 // What the hosted walk's database holds before it starts: two accounts with finished profiles,
-// a boat of the first with its resource and owner profile (on the hosted cloud the server's jobs
+// a boat of the first with its resource, its task board's and an owner profile (on the hosted cloud the server's jobs
 // that make them do not run) and one item of equipment, and the catalogues the boat's
 // screens read (taken from the local server's seed).
 import { readFileSync } from 'node:fs';
@@ -28,7 +28,7 @@ export const HOSTED = {
     digits: '11999990001',
     masked: '+55 (11) 99999-0001',
   },
-  boat: { id: 'hosted-boat', name: 'Zéfiro' },
+  boat: { id: 'hosted-boat', name: 'Zéfiro', taskBoard: 'hosted-task-board' },
 } as const;
 
 const SIGNED_UP = new Date('2026-01-05T13:00:00Z');
@@ -98,7 +98,7 @@ export function seedDocuments(): [string, string, Record<string, unknown>][] {
         price: 185000.5,
         mediaUrls: [],
         plataforma: 'BOAT',
-        taskplanId: null,
+        taskplanId: boat.taskBoard,
         maintainplanId: null,
         orderplanId: null,
         marineId: null,
@@ -123,6 +123,18 @@ export function seedDocuments(): [string, string, Record<string, unknown>][] {
       },
     ],
     [
+      'control_resources',
+      `res-${boat.taskBoard}`,
+      {
+        resourceId: boat.taskBoard,
+        docRef: boat.taskBoard,
+        moduleId: 'task',
+        layout: 'owner',
+        userId: owner.uid,
+        name: 'Tarefas',
+      },
+    ],
+    [
       'control_profiles',
       `owner-${boat.id}`,
       {
@@ -132,7 +144,7 @@ export function seedDocuments(): [string, string, Record<string, unknown>][] {
         roles: ['boat_create_doc', 'boat_delete', 'boat_delete_doc', 'boat_edit', 'boat_read_doc'],
         notificationRoles: [],
         users: [owner.uid],
-        resources: [`res-${boat.id}`],
+        resources: [`res-${boat.id}`, `res-${boat.taskBoard}`],
         userId: owner.uid,
       },
     ],

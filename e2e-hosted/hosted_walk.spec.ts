@@ -72,6 +72,13 @@ test('the hosted build signs in, follows a live list, keeps a picture and refuse
     )
     .toBeGreaterThan(new Date('2026-01-06T00:00:00Z').getTime());
 
+  // The hosted rules keep boards closed, even to their owner: the task board says so at once.
+  await owner.goto(`/boat/post/${boat.id}`);
+  await expect(owner.getByText(boat.name).first()).toBeVisible();
+  await owner.getByRole('button', { name: 'Tarefas' }).click();
+  await expect(owner).toHaveURL(new RegExp(`/task/list/${boat.taskBoard}$`));
+  await expect(owner.getByText(NO_RIGHT)).toBeVisible();
+
   await owner.goto(`/boat/post/${boat.id}`);
   await expect(owner.getByText(boat.name).first()).toBeVisible();
   await owner.getByRole('button', { name: 'Equipamentos' }).click();
