@@ -17,6 +17,7 @@ export default tseslint.config(
       '.cloud-data',
       'test-results',
       'playwright-report',
+      '.cache',
     ],
   },
   js.configs.recommended,

@@ -55,7 +55,8 @@ export default defineConfig(({ mode }) => {
       ],
     },
     build: {
-      outDir: 'dist',
+      // Another folder keeps a second build (the hosted walk's) from replacing dist/.
+      outDir: process.env.BUILD_OUT_DIR || 'dist',
       sourcemap: true,
       // What the first screen loads is reported and held to its budget by scripts/report_bundle.ts.
       chunkSizeWarningLimit: 1500,

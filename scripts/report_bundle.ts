@@ -34,7 +34,7 @@ function yardstick(): number | Error {
 }
 
 function main(enforce: boolean): void {
-  const dist = path.join(PROJECT_ROOT, 'dist');
+  const dist = path.resolve(PROJECT_ROOT, process.env.BUILD_OUT_DIR || 'dist');
   const app = firstScreenSize(dist);
   for (const [file, size] of app.files) console.log(`initial  ${file}  ${kB(size)} gzip`);
   const initial = new Set(app.files.map(([file]) => file));

@@ -24,6 +24,28 @@ describe('settings of the hosted cloud', () => {
     });
   });
 
+  it('aim at emulators only where their hosts are given, and name a malformed one', () => {
+    expect(
+      readFirebaseSettings(
+        {
+          ...ENV,
+          VITE_FIREBASE_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8085',
+          VITE_FIREBASE_AUTH_EMULATOR_HOST: 'localhost:9099',
+        },
+        SEARCH,
+      ).emulators,
+    ).toEqual({
+      firestore: { host: '127.0.0.1', port: 8085 },
+      auth: { host: 'localhost', port: 9099 },
+    });
+    expect(readFirebaseSettings(ENV, SEARCH)).not.toHaveProperty('emulators');
+    for (const value of ['127.0.0.1', 'http://127.0.0.1:9199', '127.0.0.1:0', 'h:70000']) {
+      expect(() =>
+        readFirebaseSettings({ ...ENV, VITE_FIREBASE_STORAGE_EMULATOR_HOST: value }, SEARCH),
+      ).toThrow(`VITE_FIREBASE_STORAGE_EMULATOR_HOST must be host:port, not "${value}"`);
+    }
+  });
+
   it('name every missing value at start', () => {
     const { VITE_FIREBASE_API_KEY: _key, ...rest } = ENV;
     expect(() =>

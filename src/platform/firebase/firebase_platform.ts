@@ -2,14 +2,15 @@
 // "firebase", so no other build carries the SDK: every firebase/* import stays in this folder.
 import { deleteApp, initializeApp } from 'firebase/app';
 import {
+  connectAuthEmulator,
   getAuth,
   GoogleAuthProvider,
   signInWithPopup,
   useDeviceLanguage as followDeviceLanguage,
   type Auth,
 } from 'firebase/auth';
-import { getFirestore } from 'firebase/firestore';
-import { getStorage } from 'firebase/storage';
+import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+import { connectStorageEmulator, getStorage } from 'firebase/storage';
 import {
   PlatformError,
   type AppleSignInClient,
@@ -45,6 +46,31 @@ export interface FirebaseSettings {
   /** Web push public key; without it push has no token. */
   readonly vapidKey?: string;
   readonly search: { readonly appId: string; readonly apiKey: string };
+  /** Emulators that stand in for the project's services (browser tests), by service. */
+  readonly emulators?: Partial<Record<EmulatedService, EmulatorAddress>>;
+}
+
+export type EmulatedService = 'firestore' | 'auth' | 'storage';
+
+export interface EmulatorAddress {
+  readonly host: string;
+  readonly port: number;
+}
+
+const EMULATOR_KEYS: readonly (readonly [EmulatedService, string])[] = [
+  ['firestore', 'VITE_FIREBASE_FIRESTORE_EMULATOR_HOST'],
+  ['auth', 'VITE_FIREBASE_AUTH_EMULATOR_HOST'],
+  ['storage', 'VITE_FIREBASE_STORAGE_EMULATOR_HOST'],
+];
+
+/** "host:port" of an emulator, or why it is not one. */
+function emulatorAddress(key: string, value: string): EmulatorAddress {
+  const found = /^([^:/\s]+):(\d{1,5})$/.exec(value);
+  const port = Number(found?.[2]);
+  if (!found || port < 1 || port > 65535) {
+    throw new Error(`${key} must be host:port, not "${value}"`);
+  }
+  return { host: found[1], port };
 }
 
 type Env = Readonly<Record<string, unknown>>;
@@ -84,12 +110,19 @@ export function readFirebaseSettings(
   const authDomain = text(env, 'VITE_FIREBASE_AUTH_DOMAIN');
   const measurementId = text(env, 'VITE_FIREBASE_MEASUREMENT_ID');
   const vapidKey = text(env, 'VITE_FIREBASE_VAPID_KEY');
+  const emulators = Object.fromEntries(
+    EMULATOR_KEYS.flatMap(([service, key]) => {
+      const value = text(env, key);
+      return value === undefined ? [] : [[service, emulatorAddress(key, value)]];
+    }),
+  );
   return {
     ...required,
     ...(authDomain !== undefined && { authDomain }),
     ...(measurementId !== undefined && { measurementId }),
     ...(vapidKey !== undefined && { vapidKey }),
     search: { appId: search.appId, apiKey: search.apiKey },
+    ...(Object.keys(emulators).length > 0 && { emulators }),
   };
 }
 
@@ -196,13 +229,24 @@ export function createFirebasePlatform(
   );
   const auth = getAuth(app);
   followDeviceLanguage(auth); // the SMS and the reCAPTCHA in the phone's language
-  const analytics = openAnalytics(app);
+  const firestore = getFirestore(app);
+  const storage = getStorage(app);
+  const { firestore: firestoreAt, auth: authAt, storage: storageAt } = settings.emulators ?? {};
+  if (firestoreAt) connectFirestoreEmulator(firestore, firestoreAt.host, firestoreAt.port);
+  if (storageAt) connectStorageEmulator(storage, storageAt.host, storageAt.port);
+  if (authAt) {
+    connectAuthEmulator(auth, `http://${authAt.host}:${authAt.port}`, { disableWarnings: true });
+    // An emulator takes any reCAPTCHA answer; the real widget would need the outside service.
+    auth.settings.appVerificationDisabledForTesting = true;
+  }
+  // A project of emulators has no analytics service to send to.
+  const analytics = settings.emulators ? Promise.resolve(null) : openAnalytics(app);
   return {
-    db: new FirebaseDatabase(getFirestore(app)),
+    db: new FirebaseDatabase(firestore),
     auth: new FirebaseAuthService(auth, deps),
     google: new PopupGoogleSignIn(auth),
     apple: new UnavailableAppleSignIn(),
-    storage: new FirebaseCloudStorage(getStorage(app), {
+    storage: new FirebaseCloudStorage(storage, {
       ...deps,
       uploader: () => auth.currentUser?.uid ?? null,
     }),
