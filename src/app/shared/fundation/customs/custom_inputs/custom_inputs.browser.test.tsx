@@ -8,6 +8,11 @@ import { render } from 'vitest-browser-react';
 import { PRIORITY_INFOR_LIST, STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { TextEditingController } from '@/app/shared/fundation/utils/text_editing_controller';
+import {
+  AMBIGUOUS_NUMBER_MSG,
+  INVALID_NUMBER_MSG,
+  NOT_WHOLE_NUMBER_MSG,
+} from '@/app/shared/fundation/utils/number_parsers';
 import { CustomToggleButton } from '../custom_buttons/custom_toggle_button';
 import { CustomCheckboxFormField } from './custom_checkbox_form_field';
 import { CustomDatePickerFormField } from './custom_date_picker_form_field';
@@ -433,7 +438,7 @@ describe('an editor page with every form field', () => {
 
   it('reads decimals and integers only once they are numbers', async () => {
     const length = textbox('Comprimento');
-    await expect.element(length).toHaveValue('10.5');
+    await expect.element(length).toHaveValue('10,5');
     await userEvent.clear(length);
     await userEvent.type(length, '-2,5x');
     await expect.element(length).toHaveValue('-2,5');
@@ -444,7 +449,40 @@ describe('an editor page with every form field', () => {
     await userEvent.clear(feet);
     await userEvent.type(feet, '12,5');
     await expect.element(feet).toHaveValue('12,5');
-    expect(reports.pes).toEqual([1, 12]);
+    expect(reports.pes).toEqual([1, 12, 12]);
+    await expect.element(page.getByRole('alert')).toHaveTextContent(NOT_WHOLE_NUMBER_MSG);
+  });
+
+  // Each kind of number field: what is typed, what it reports last, what it says under it.
+  it.each<[string, string, number | undefined, string | null]>([
+    ['Comprimento', '1.300,5', 1300.5, null],
+    ['Comprimento', '1.5', 1.5, null],
+    ['Comprimento', '1.300', 1.3, AMBIGUOUS_NUMBER_MSG],
+    ['Comprimento', '1.30,5', 1.3, INVALID_NUMBER_MSG],
+    ['Valor', '1.300,50', 1300.5, null],
+    ['Valor', '12.5', 12, INVALID_NUMBER_MSG],
+    ['Pés', '1.300', 1300, null],
+  ])('%s typed %j reports %s and says %j', async (label, typed, last, refusal) => {
+    const field = textbox(label);
+    await userEvent.clear(field);
+    await userEvent.type(field, typed);
+    await expect.element(field).toHaveValue(typed);
+    const key = { Comprimento: 'comprimento', Valor: 'valor', Pés: 'pes' }[label] ?? label;
+    expect(reports[key]?.at(-1)).toBe(last);
+    const alert = page.getByRole('alert');
+    if (refusal === null) await expect.element(alert).not.toBeInTheDocument();
+    else await expect.element(alert).toHaveTextContent(refusal);
+  });
+
+  it('selects a starting zero on a tap, so typing replaces it', async () => {
+    const feet = textbox('Pés');
+    await userEvent.clear(feet);
+    await userEvent.type(feet, '0');
+    await userEvent.click(textbox('Comprimento'));
+    await userEvent.click(feet);
+    await userEvent.keyboard('1234');
+    await expect.element(feet).toHaveValue('1234');
+    expect(reports.pes?.at(-1)).toBe(1234);
   });
 
   it('ticks and clears the checkbox, and only the box reacts', async () => {
