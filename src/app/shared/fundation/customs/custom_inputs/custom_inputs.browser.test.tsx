@@ -21,7 +21,11 @@ import { CustomImputAlert } from './custom_imput_alert';
 import { CustomIncDecField } from './custom_inc_dec_field';
 import { CustomLookupFormField } from './custom_lookup_form_field';
 import { CustomNumberFormField } from './custom_number_form_field';
-import { CustomPriceFormField, PRICE_TOO_LONG_MSG } from './custom_price_form_field';
+import {
+  CustomPriceFormField,
+  PRICE_TOO_LONG_MSG,
+  priceTooLongText,
+} from './custom_price_form_field';
 import { CustomSelectField } from './custom_select_field';
 import { CustomSingleImageField, type ImagePicker } from './custom_single_image_field';
 import { CustomTextBlobFormField } from './custom_text_blob_form_field';
@@ -545,6 +549,30 @@ describe('an editor page with every form field', () => {
     expect(reports.toggle).toEqual([1]);
     await expect.element(tour).toHaveAttribute('aria-pressed', 'true');
     expect(toggles.slice()).toEqual([true, true]);
+  });
+});
+
+describe('an amount field limited by its record', () => {
+  it('takes no more digits of reais than the record allows, and says its limit', async () => {
+    const reports: Reports = {};
+    await render(
+      <IonApp>
+        <IonContent>
+          <CustomPriceFormField
+            label="Negócio"
+            value={null}
+            maxDigits={9}
+            onChanged={reporter(reports)('negocio')}
+          />
+        </IonContent>
+      </IonApp>,
+    );
+    const deal = page.getByRole('textbox', { name: 'Negócio' });
+    await userEvent.clear(deal);
+    await userEvent.type(deal, '1234567890,99');
+    await expect.element(deal).toHaveValue('123456789,99');
+    await expect.element(page.getByRole('alert')).toHaveTextContent(priceTooLongText(9));
+    expect(reports.negocio?.at(-1)).toBe(123456789.99);
   });
 });
 

@@ -11,6 +11,8 @@ import { useNumberReading, type NumberFieldCallbacks } from './number_reading';
 export type CustomPriceFormFieldProps = NumberFieldCallbacks & {
   value?: number | null;
   label: string;
+  /** Digits of reais the field takes, when the record allows fewer than a number holds. */
+  maxDigits?: number;
 };
 
 // Digits with "." between thousands, then at most one comma and two decimals.
@@ -22,7 +24,10 @@ const PRICE_FILTER = allowFilter(() => /^[\d.]+,?\d{0,2}/g);
  */
 export const PRICE_MAX_DIGITS = String(Number.MAX_SAFE_INTEGER).length - 1 - 2;
 
-export const PRICE_TOO_LONG_MSG = `O valor aceita até ${PRICE_MAX_DIGITS} dígitos antes da vírgula`;
+export const priceTooLongText = (digits: number) =>
+  `O valor aceita até ${digits} dígitos antes da vírgula`;
+
+export const PRICE_TOO_LONG_MSG = priceTooLongText(PRICE_MAX_DIGITS);
 
 const reaisDigits = (text: string) => text.split(',')[0].replace(/\./g, '').length;
 
@@ -30,27 +35,32 @@ const reaisDigits = (text: string) => text.split(',')[0].replace(/\./g, '').leng
  * Refuses an edit that gives the reais more digits than allowed, telling `refused` true; false
  * once the reais are below the limit again.
  */
-function reaisLimit(refused: (yes: boolean) => void): TextInputFormatter {
+function reaisLimit(maxDigits: number, refused: (yes: boolean) => void): TextInputFormatter {
   return {
     formatEditUpdate(oldValue, newValue) {
       const digits = reaisDigits(newValue.text);
       // A longer stored value may still be shortened.
-      if (digits > PRICE_MAX_DIGITS && digits > reaisDigits(oldValue.text)) {
+      if (digits > maxDigits && digits > reaisDigits(oldValue.text)) {
         refused(true);
         return oldValue;
       }
-      if (digits < PRICE_MAX_DIGITS) refused(false);
+      if (digits < maxDigits) refused(false);
       return newValue;
     },
   };
 }
 
 /** An amount of money in reais, typed with a decimal comma. */
-export function CustomPriceFormField({ value, label, ...callbacks }: CustomPriceFormFieldProps) {
+export function CustomPriceFormField({
+  value,
+  label,
+  maxDigits = PRICE_MAX_DIGITS,
+  ...callbacks
+}: CustomPriceFormFieldProps) {
   const [initial] = useState(() => priceInputText(value));
   const { onText, note } = useNumberReading('amount', callbacks);
   const [refused, setRefused] = useState(false);
-  const formatters = useMemo(() => [PRICE_FILTER, reaisLimit(setRefused)], []);
+  const formatters = useMemo(() => [PRICE_FILTER, reaisLimit(maxDigits, setRefused)], [maxDigits]);
   return (
     <div className="custom-field" style={{ width: '100%' }}>
       <CustomFilteredInput
@@ -68,7 +78,7 @@ export function CustomPriceFormField({ value, label, ...callbacks }: CustomPrice
       {note}
       {refused && (
         <IonNote color="danger" role="alert" className="custom-field-note">
-          {PRICE_TOO_LONG_MSG}
+          {priceTooLongText(maxDigits)}
         </IonNote>
       )}
     </div>
