@@ -275,11 +275,12 @@ describe('an editor page with every form field', () => {
     await userEvent.type(textbox('Email'), 'Rui.M @x.br');
     await userEvent.type(textbox('Telefone'), '+55 (21) 99876-5432');
     await expect.element(textbox('Nome')).toHaveValue('Rui Mar');
-    await expect.element(textbox('Email')).toHaveValue('ui.@x.br');
+    // A capital is taken in small letters; the blank is dropped.
+    await expect.element(textbox('Email')).toHaveValue('rui.m@x.br');
     await expect.element(textbox('Telefone')).toHaveValue('+55(21)998765432');
     expect(reports.nome?.at(-1)).toBe('Rui Mar');
     // A dropped character reports nothing: one report per kept character.
-    expect(reports.email).toHaveLength('ui.@x.br'.length);
+    expect(reports.email).toHaveLength('rui.m@x.br'.length);
     expect(reports.phone?.at(-1)).toBe('+55(21)998765432');
   });
 
@@ -500,8 +501,8 @@ describe('an editor page with every form field', () => {
 
   it('filters the text area by its format', async () => {
     await userEvent.type(textbox('Notas'), 'Ana@Mar.br');
-    await expect.element(textbox('Notas')).toHaveValue('na@ar.br');
-    expect(reports.notas?.at(-1)).toBe('na@ar.br');
+    await expect.element(textbox('Notas')).toHaveValue('ana@mar.br');
+    expect(reports.notas?.at(-1)).toBe('ana@mar.br');
   });
 
   it('steps a number through the caller', async () => {

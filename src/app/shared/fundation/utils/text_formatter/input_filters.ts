@@ -1,9 +1,21 @@
 import { formatEmail } from '../regexps';
-import { allowFilter } from './text_input_formatter';
+import { allowFilter, type TextInputFormatter } from './text_input_formatter';
 
 // The allow-filters the editors' text fields share.
 export const justNumberFilter = allowFilter(() => /[0-9]/g);
 export const numberFilter = allowFilter(() => /[0-9,.]/g);
-export const emailFilter = allowFilter(formatEmail);
+const emailChars = allowFilter(formatEmail);
+/**
+ * An address in small letters: a capital is taken as its small letter, never dropped, since
+ * dropping it would give another address ("Bia@Mar.br" is "bia@mar.br", not "ia@ar.br").
+ */
+export const emailFilter: TextInputFormatter = {
+  formatEditUpdate(oldValue, newValue) {
+    const lower = newValue.text.toLowerCase();
+    // A letter whose small form is longer ("İ") would move the caret: the filter then drops it.
+    const text = lower.length === newValue.text.length ? lower : newValue.text;
+    return emailChars.formatEditUpdate(oldValue, { ...newValue, text });
+  },
+};
 /** Digits, commas, parentheses and "+": blanks and hyphens are dropped. */
 export const phoneFilter = allowFilter(() => /[0-9,(,),+]/g);
