@@ -111,6 +111,9 @@ const ReadingDialog = observer(function ReadingDialog({
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
+              // The title style's tight lines, and room for the field's floating label below.
+              lineHeight: 1.3,
+              marginBottom: 16,
             }}
           >
             Leitura: {opt.description ?? ''}
