@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatEmail, formatUsername } from '../regexps';
 import { cpf } from './cpf_formatter';
-import { emailFilter, numberFilter, phoneFilter } from './input_filters';
+import { emailFilter, numberFilter, phoneFilter, usernameFilter } from './input_filters';
 import { birthDate } from './date_formatter';
 import {
   allowFilter,
@@ -130,6 +130,22 @@ describe('allow filters', () => {
     ['number keeps digits, "," and "."', number, '1.234,5 R$ -', '1.234,5'],
   ])('%s', (_case, filter, text, shown) => {
     expect(filter.formatEditUpdate(EMPTY, collapsed(text)).text).toBe(shown);
+  });
+
+  it('lets the username be typed key by key as it would be pasted', () => {
+    const typedKeys = (keys: string) => {
+      let value = EMPTY;
+      for (const key of keys) {
+        const text = value.text.slice(0, value.selectionStart) + key;
+        value = usernameFilter.formatEditUpdate(value, collapsed(text));
+      }
+      return value.text;
+    };
+    expect(typedKeys('Ab C.é_9@x')).toBe('b_9@x');
+    expect(typedKeys('@@rui')).toBe('@@rui');
+    expect(usernameFilter.formatEditUpdate(EMPTY, collapsed('Ab C.é_9@x')).text).toBe('b_9@x');
+    // Away from the caret an "@" before a refused character still goes.
+    expect(usernameFilter.formatEditUpdate(EMPTY, collapsed('@Rui', 0)).text).toBe('ui');
   });
 
   it('keeps the caret after the characters it followed', () => {
