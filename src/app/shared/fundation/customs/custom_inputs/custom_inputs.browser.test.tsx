@@ -623,6 +623,31 @@ describe('CustomLookupFormField states', () => {
   });
 });
 
+describe('CustomLookupFormField with a long choice', () => {
+  it('keeps the chosen text inside its box', async () => {
+    const long = 'Financiamento'.repeat(8);
+    const screen = await render(
+      <IonApp>
+        <div style={{ width: 390 }}>
+          <CustomLookupFormField
+            label="Solução"
+            items={new Map([['s', long]])}
+            value="s"
+            showClear
+            onChanged={() => undefined}
+          />
+        </div>
+      </IonApp>,
+    );
+    const shown = screen.getByRole('button', { name: `Solução ${long}` }).element();
+    const box = shown.closest('.custom-outlined-box') as HTMLElement;
+    expect(shown.scrollWidth).toBeLessThanOrEqual(shown.clientWidth);
+    expect(shown.getBoundingClientRect().right).toBeLessThanOrEqual(
+      box.getBoundingClientRect().right,
+    );
+  });
+});
+
 describe('CustomLookupFormField search', () => {
   it('says "não encontrados..." for a search that matches nothing, and lists again when cleared', async () => {
     const screen = await render(
