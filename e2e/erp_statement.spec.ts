@@ -69,6 +69,42 @@ test('the owner reads the month from the seeded summary, by date and by category
   expect(stored).toMatchObject({ valLanc: 50, erpplanId: 'dev_erp_board' });
 });
 
+test('an entry edited from the statement shows its new value and balance on the way back, and its view survives a reload', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  await openErpDrawerEntry(page, 'Extrato de lançamentos');
+  await expect(saldo(page, 'fim').locator('.erp-statement-value')).toHaveText(money('6.650,00'));
+  await rows(page).filter({ hasText: 'Mensalidade da marina' }).click();
+  await expect(title(page, 'Lançamento')).toBeVisible();
+
+  // The view opened by its own address after a reload still names its account and category.
+  await page.reload();
+  const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  await expect(shown('Cartão da Marina')).toBeVisible();
+  await expect(shown('Taxa da marina')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('entry-view-reloaded.png') });
+  await page.goBack();
+  await expect(statementTitle(page)).toBeVisible();
+  await rows(page).filter({ hasText: 'Mensalidade da marina' }).click();
+
+  await page.getByRole('button', { name: 'Editar lançamento' }).click();
+  const value = page.getByRole('textbox', { name: 'Valor do lançamento' });
+  await value.click();
+  await value.press('Control+a');
+  await value.press('Backspace');
+  await value.pressSequentially('500,00');
+  await page.getByRole('button', { name: 'Publicar' }).click();
+  await expect(title(page, 'Lançamento')).toBeVisible();
+  await page.goBack();
+
+  await expect(statementTitle(page)).toBeVisible();
+  await expect(rows(page).filter({ hasText: 'Mensalidade da marina' })).toContainText('500,00');
+  await expect(saldo(page, 'fim').locator('.erp-statement-value')).toHaveText(money('6.600,00'));
+  await page.screenshot({ path: test.info().outputPath('statement-after-edit.png') });
+});
+
 test("a new account's opening balance is a row of the statement, and the rows add to the closing", async ({
   page,
   signIn,

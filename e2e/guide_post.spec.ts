@@ -161,3 +161,51 @@ test('a non-member is invited to the community of a community-only guide and of 
   await onTop(page).getByRole('button', { name: 'Confirmar' }).click();
   await expect(page).toHaveURL(/\/group(\/view\/seed-group-01)?$/);
 });
+
+test("a chapter's long title keeps to one line with its icons on the row, and its description keeps its lines", async ({
+  page,
+  signIn,
+  cloud,
+}, testInfo) => {
+  const created = new Date();
+  await cloud.set('guides', 'long-guide', {
+    plataforma: 'BOAT',
+    created,
+    private: false,
+    userId: DEV_UID,
+    groupId: null,
+    author: 'Rafael Vento',
+    title: 'Guia longo',
+    description: 'Um guia.',
+    mediaUrls: [],
+  });
+  await cloud.set('guides_chapter', 'long-chapter', {
+    plataforma: 'BOAT',
+    created,
+    userId: DEV_UID,
+    guideId: 'long-guide',
+    title1: 'Enseada '.repeat(38),
+    subTitle1: 'Fundo de areia',
+    description: 'Primeira linha\nSegunda linha',
+    mediaUrls: [],
+  });
+  await signIn();
+  await page.goto('/guide/post/long-guide');
+  const row = onTop(page).getByRole('listitem');
+  await expect(row).toContainText('Enseada');
+  expect(await page.evaluate(() => document.scrollingElement?.scrollWidth)).toBeLessThanOrEqual(
+    390,
+  );
+  for (const name of ['Editar capítulo', 'Apagar capítulo']) {
+    const box = await onTop(page).getByRole('button', { name }).boundingBox();
+    expect(box && box.x + box.width).toBeLessThanOrEqual(390);
+  }
+  await page.screenshot({ path: testInfo.outputPath('long-chapter-title.png') });
+
+  await row.getByRole('button').first().click();
+  await expect(page).toHaveURL(/\/guide\/chapter\/post\/long-chapter$/);
+  const description = onTop(page).locator('.guide-chapter-description');
+  await expect(description).toHaveText('Primeira linha\nSegunda linha');
+  // Two lines drawn: the break typed in the editor is kept.
+  await expect(description).toHaveCSS('white-space', 'pre-line');
+});

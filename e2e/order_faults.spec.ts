@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { AMBIGUOUS_NUMBER_MSG } from '../src/app/shared/fundation/utils/number_parsers';
 import { expect, test } from './fixtures';
 import { editOrder, openOrder, openOrders, setOrder, storedOrder } from './order_walks';
 
@@ -84,4 +85,42 @@ test('after "Gravar" the reading row shows the reading just stored', async ({
         .map((r) => r.boatOptValue),
     )
     .toContain(1300);
+});
+
+test('a reading typed the Brazilian way is stored as typed, and one that reads two ways is refused', async ({
+  page,
+  signIn,
+  cloud,
+}, testInfo) => {
+  await setOrder(cloud, { optReadsId: ['seed-opt-diesel'] });
+  await signIn();
+  await openOrder(page);
+  const row = page
+    .getByRole('list', { name: 'Leituras' })
+    .locator('ion-item')
+    .filter({ visible: true });
+  await row.click();
+  const dialog = page.getByRole('dialog', { name: 'Nova leitura' });
+  const value = dialog.getByRole('textbox', { name: 'Valor de leitura' });
+  // The title stands clear of the field's label.
+  const title = await dialog.getByText(/^Leitura:/).boundingBox();
+  const field = await dialog.locator('ion-input').boundingBox();
+  expect(title && field && title.y + title.height).toBeLessThanOrEqual(field?.y ?? 0);
+
+  await value.fill('1.300');
+  await expect(dialog.getByRole('alert')).toHaveText(AMBIGUOUS_NUMBER_MSG);
+  await dialog.getByText('Gravar', { exact: true }).click();
+  await expect(dialog).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('reading-refused.png') });
+
+  await value.fill('1.300,5');
+  await expect(dialog.getByRole('alert')).toBeHidden();
+  await dialog.getByText('Gravar', { exact: true }).click();
+  await expect(dialog).toBeHidden();
+  const stored = async () =>
+    (await cloud.find('boat_opts_read'))
+      .filter((r) => r.boatOpt === 'seed-opt-diesel')
+      .map((r) => r.boatOptValue);
+  await expect.poll(stored).toContain(1300.5);
+  expect(await stored()).not.toContain(1.3);
 });

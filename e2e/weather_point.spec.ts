@@ -26,7 +26,7 @@ function letterOf(degrees: number): string {
 const point = (page: Page) =>
   page.locator('.weather-graphs-place-text > div').filter({ visible: true }).last();
 
-test('the home card reads the wind letter from the 0-360° direction it turns its arrow by', async ({
+test('the home card turns its arrow from the south by the angle it reads the wind letter from', async ({
   page,
   signIn,
   cloud,
@@ -40,9 +40,12 @@ test('the home card reads the wind letter from the 0-360° direction it turns it
     .getByTestId('weather-widget-arrow')
     .evaluate((el) => (el as HTMLElement).style.transform);
   const degrees = Number(/rotate\((-?[\d.]+)deg\)/.exec(turn)?.[1]);
-  expect(degrees).toBeGreaterThanOrEqual(0);
-  expect(degrees).toBeLessThanOrEqual(360);
-  await expect(card.locator('.weather-widget-wind > div').nth(1)).toHaveText(letterOf(degrees));
+  // The unturned arrow is the wind of 180° ("S"), so the direction is the turn plus 180°.
+  expect(degrees).toBeGreaterThanOrEqual(-180);
+  expect(degrees).toBeLessThanOrEqual(180);
+  await expect(card.locator('.weather-widget-wind > div').nth(1)).toHaveText(
+    letterOf(degrees + 180),
+  );
 });
 
 test('sending a report keeps the point picked, whose forecast the table shows', async ({

@@ -356,10 +356,16 @@ describe('BoatSharingNewController', () => {
     const { controller, subscriptions } = editorSetup();
     controller.newModel();
     const group = controller.model!;
+    // No state: the city field has no options, rather than a load that never comes.
+    expect(controller.cityItems).toEqual(new Map());
     controller.changeState('RJ');
+    expect(controller.cityItems).toBeNull();
+    await vi.waitFor(() => expect([...controller.cityItems!.keys()]).toEqual(['3304557']));
     group.setCity('3304557');
     controller.changeState('SP');
     expect(group.city).toBeNull();
+    controller.changeState(null);
+    expect(controller.cityItems).toEqual(new Map());
     controller.getBoats();
     expect(subscriptions()).toEqual([2, 1]);
     expect([...controller.listBoats!]).toEqual([['boat1', 'Zéfiro']]);

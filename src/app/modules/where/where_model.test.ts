@@ -128,6 +128,8 @@ describe('WhereModel', () => {
     ['-', 7],
     ['abc', 7],
     ['1,5,3', 7],
+    ['1.300', 7],
+    ['1.300,5', 1300.5],
     ['12', 12],
   ])('setAnchorDepth("%s") leaves the depth at %d', (text, expected) => {
     const place = new WhereModel({ anchorDepth: 7 });

@@ -1,3 +1,4 @@
+import { readNumberText } from '@/app/shared/fundation/utils/number_parsers';
 import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import {
@@ -280,16 +281,16 @@ export class WhereModel {
   setAnchorSafeNW = (value: number): number => this.setAnchorSafe('NW', value);
 
   /**
-   * The depth typed in the editor: a decimal comma reads as the point. A text that is no number
-   * yet ("", "-", letters) leaves the depth as it was, so typing never fails.
+   * The depth typed in the editor ("1,5", "1.5"). A text that is no number yet, or that reads two
+   * ways, leaves the depth as it was, so typing never fails; the refusal is answered to show.
    */
-  setAnchorDepth(text: string): number | null {
-    const normal = text.replace(/,/g, '.').trim();
-    if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(normal)) return this.anchorDepth;
-    const depth = Number(normal);
-    if (!Number.isFinite(depth)) return this.anchorDepth;
-    this.anchorDepth = depth;
-    return depth;
+  setAnchorDepth(text: string): { depth: number | null; refused: string | null } {
+    const reading = readNumberText(text, 'decimal');
+    if (reading !== null && 'value' in reading) this.anchorDepth = reading.value;
+    return {
+      depth: this.anchorDepth,
+      refused: reading !== null && 'refused' in reading ? reading.refused : null,
+    };
   }
 
   /** The whole document, "position" still the list (the repository makes it a point). */

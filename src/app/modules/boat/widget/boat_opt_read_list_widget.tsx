@@ -85,13 +85,16 @@ const ReadingDialog = observer(function ReadingDialog({
 }) {
   const [failed, setFailed] = useState(false);
   const [saving, setSaving] = useState(false);
+  // The reading's text cannot be read ("1.300"): the field says why, and nothing is saved.
+  const [refused, setRefused] = useState(false);
   const read = controller.readField;
   const close = () => {
     setFailed(false);
+    setRefused(false);
     onClose();
   };
   const save = async () => {
-    if (saving) return;
+    if (saving || refused) return;
     setSaving(true);
     const saved = await controller.saveRead();
     setSaving(false);
@@ -108,6 +111,9 @@ const ReadingDialog = observer(function ReadingDialog({
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
+              // The title style's tight lines, and room for the field's floating label below.
+              lineHeight: 1.3,
+              marginBottom: 16,
             }}
           >
             Leitura: {opt.description ?? ''}
@@ -116,6 +122,7 @@ const ReadingDialog = observer(function ReadingDialog({
             label={read.hintValue}
             value={read.boatOptValue}
             onChanged={read.setValue}
+            onRefused={(message) => setRefused(message !== null)}
           />
           {failed && (
             <p role="alert" style={{ color: '#DD5D5D' }}>

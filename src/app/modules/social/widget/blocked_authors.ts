@@ -1,6 +1,7 @@
 // Whom the signed-in user blocked, for the lists of other modules: a blocked user's records leave
 // every list the user reads, not only the home timeline.
-import type { Subscribable } from '@/platform/cloud';
+import { when } from 'mobx';
+import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 
 /** The follow edges of a follower, as the social store gives them. */
 export interface FollowEdges {
@@ -32,6 +33,38 @@ export function blockedAuthors(
           if (edge.blocked === true && edge.following) blocked.add(edge.following);
         next(blocked);
       }, error);
+    },
+  };
+}
+
+/** The signed-in user as the blocked list needs him; `userLoaded` where the store knows it. */
+export interface SignedInUser {
+  readonly loggedUser: { readonly docId: string | null } | null;
+  readonly userLoaded?: boolean;
+}
+
+/**
+ * Whom the signed-in user blocked, asked once he is loaded: a page opened by its address or
+ * reloaded is built before he is known, and asking then would block nobody.
+ */
+export function signedInBlockedAuthors(
+  social: FollowEdges | null | undefined,
+  users: SignedInUser,
+): Subscribable<ReadonlySet<string>> {
+  return {
+    subscribe(next, error) {
+      let stop: Unsubscribe | null = null;
+      const cancel = when(
+        () => users.userLoaded ?? users.loggedUser !== null,
+        () => {
+          const uid = users.loggedUser?.docId ?? null;
+          stop = blockedAuthors(social, uid).subscribe(next, error);
+        },
+      );
+      return () => {
+        cancel();
+        stop?.();
+      };
     },
   };
 }

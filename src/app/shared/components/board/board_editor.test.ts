@@ -89,6 +89,19 @@ describe('BoardEditor', () => {
     expect(log).toEqual([]);
   });
 
+  it('writes nothing while a field holds a number it cannot read, and saves once it reads', async () => {
+    const e = editor();
+    e.open('/note/new', null, () => new Note('n1', 'texto'));
+    const { s, log } = steps();
+    e.refuseField('Leitura', 'Número ambíguo');
+    e.refuseField('Valor', 'Número inválido');
+    e.refuseField('Leitura', null);
+    expect(await e.publish(s)).toBe(false);
+    e.refuseField('Valor', null);
+    expect(await e.publish(s)).toBe(true);
+    expect(log).toEqual(['write n1 texto', 'entry criado']);
+  });
+
   it('writes the record before its entry, and the creation entry once over retries', async () => {
     const e = editor();
     e.open('/note/new', null, () => new Note('n1', 'a'));

@@ -101,6 +101,8 @@ export class BoardEditor<R extends BoardRecord> {
   private handed: R | null = null;
   /** The records whose creation entry is stored, so a retry writes none again. */
   private readonly created = new Set<string>();
+  /** Fields whose typed text cannot be read, by label: a save waits until they read again. */
+  private readonly refused = new Map<string, string>();
 
   constructor(protected readonly editor: BoardEditorDeps<R>) {
     makeObservable<BoardEditor<R>, 'handed'>(this, {
@@ -109,6 +111,12 @@ export class BoardEditor<R extends BoardRecord> {
       handed: false,
       open: action,
     });
+  }
+
+  /** A field's refusal (its message), or null once it reads again. */
+  refuseField(label: string, message: string | null): void {
+    if (message === null) this.refused.delete(label);
+    else this.refused.set(label, message);
   }
 
   isEdit(path: string): boolean {
@@ -144,7 +152,7 @@ export class BoardEditor<R extends BoardRecord> {
    */
   async publish(steps: PublishSteps<R>): Promise<boolean> {
     const model = this.model;
-    if (model === null || !steps.validate(model)) return false;
+    if (model === null || this.refused.size > 0 || !steps.validate(model)) return false;
     const hint = steps.noReferenceHint;
     if (hint !== undefined && hint !== null && !(await this.askNoReference(hint))) return false;
     await steps.upload?.(model);

@@ -67,6 +67,8 @@ function assignSaved(target: BoatSharingModel, saved: BoatSharingModel): void {
  * "Barco Compartilhado": a new group for one of the user's boats, or a copy of the group handed
  * over. Pictures are uploaded to "boat_sharing" before the group is written.
  */
+const NO_CITIES: ReadonlyMap<string, string> = new Map();
+
 export class BoatSharingNewController extends BoardEditor<BoatSharingModel> {
   readonly upload: UploadController;
   readonly uploadControllerLogo: UploadController;
@@ -183,6 +185,11 @@ export class BoatSharingNewController extends BoardEditor<BoatSharingModel> {
       if (this.model?.state === state) this.listCities = cities;
     });
     return cities;
+  }
+
+  /** The city field's options: none before a state is chosen, null while the state's load. */
+  get cityItems(): ReadonlyMap<string, string> | null {
+    return this.model?.state ? this.listCities : NO_CITIES;
   }
 
   /** Another state, or none: the city no longer fits it. */

@@ -122,7 +122,7 @@ const SharingForm = observer(function SharingForm({
       />
       <CustomLookupFormField<string>
         label={model.hintCity}
-        items={controller.listCities}
+        items={controller.cityItems}
         value={model.city}
         onChanged={model.setCity}
       />

@@ -299,7 +299,8 @@ export class CalendarItemNewController extends BoardEditor<CalendarItemModel> {
         return true;
       }
       case ROLE_MAX:
-        if (hoursBetween(dateI, dateF) <= rule.max) return true;
+        // A booking as long as the limit is refused: it must end before the limit is reached.
+        if (hoursBetween(dateI, dateF) < rule.max) return true;
         await this.showError(MAX_EXCEEDED_MSG);
         return false;
       case ROLE_QT: {

@@ -4,13 +4,14 @@ import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modul
 import { UserModel } from '@/app/modules/user/models/user_model';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import type { CalendarModel } from '../../calendar_model';
+import { CalendarModel } from '../../calendar_model';
+import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { CalendarRoleController } from './calendar_role_controller';
 import { CALENDAR_NOT_FOUND, CalendarRolePage } from './calendar_role_page';
 import { mountModule } from '@/app/shared/testing/module_harness';
 
 /** The rules page of calendar "cal", whose reads answer in turn. */
-async function mount(reads: (() => Promise<CalendarModel | null>)[]) {
+async function mount(reads: (() => Promise<CalendarModel | null>)[], writes: unknown[] = []) {
   let read = 0;
   class Calendars extends Module {
     readonly binds = [
@@ -22,7 +23,7 @@ async function mount(reads: (() => Promise<CalendarModel | null>)[]) {
             {
               getCalendar: () => reads[read++](),
               getCalendarRole: async () => [],
-              saveCalendarRoleUser: async () => true,
+              saveCalendarRoleUser: async (rule) => (writes.push(rule), true),
               deleteCalendarRoleUser: async () => undefined,
             },
             { user: new UserModel({ docId: 'ana' }) },
@@ -39,6 +40,14 @@ async function mount(reads: (() => Promise<CalendarModel | null>)[]) {
 }
 
 describe('the rules page of a calendar', () => {
+  it('tells one who does not manage the rules so when he taps add, and writes nothing', async () => {
+    const writes: unknown[] = [];
+    await mount([async () => new CalendarModel({ docId: 'cal', name: 'Agenda' })], writes);
+    await page.getByRole('button', { name: 'Adicionar regra' }).click();
+    await expect.element(page.getByText(NO_PERMISSION_MSG)).toBeVisible();
+    expect(writes).toEqual([]);
+  });
+
   it('says so when the calendar is not there', async () => {
     await mount([async () => null]);
     await expect.element(page.getByText(CALENDAR_NOT_FOUND)).toBeVisible();

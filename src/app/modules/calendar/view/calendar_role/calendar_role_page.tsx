@@ -11,6 +11,7 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_load_state';
 import '@/app/shared/components/board/board.css';
 import type { CalendarRoleModel, CalendarRoleUserModel } from '../../calendar_model';
@@ -108,10 +109,13 @@ export const CalendarRolePage = observer(function CalendarRolePage() {
   );
   return Layout.getContent(body, {
     title: 'Regras do calendário',
+    // As the drawer's entry: only one who manages the rules adds one; anyone else is told so.
     actions: [
-      <IonButton key="add" aria-label="Adicionar regra" onClick={() => void openChooser()}>
-        <IonIcon slot="icon-only" icon={add} style={{ color: 'white' }} />
-      </IonButton>,
+      <ControlProtectWidget key="add" codeRole="calendar_roles" resourceId={docId}>
+        <IonButton aria-label="Adicionar regra" onClick={() => void openChooser()}>
+          <IonIcon slot="icon-only" icon={add} style={{ color: 'white' }} />
+        </IonButton>
+      </ControlProtectWidget>,
     ],
     showbottom: false,
   });

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MODULEICONS } from '@/app/shared/components/modules/models/module_icons';
+import { getIconModule } from '@/app/shared/fundation/customs/app_icon/app_icon';
 import { query, type SearchHit, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import { UserModel } from '@/app/modules/user/models/user_model';
@@ -8,7 +10,11 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlProfileModel } from '@/app/shared/components/control/models/control_profile_model';
 import { ControlRepository } from '@/app/shared/components/control/repositories/control_repository';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
-import { ControlProfileNewController, FIRST_REFRESH_MS } from './control_profile_new_controller';
+import {
+  ControlProfileNewController,
+  FIRST_REFRESH_MS,
+  profileRowIcon,
+} from './control_profile_new_controller';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 const created = new Date('2026-01-05T12:00:00Z');
@@ -311,5 +317,16 @@ describe('ControlProfileNewController: refreshes', () => {
     vi.spyOn(repository, 'getRolesByModules').mockRejectedValueOnce(new Error('offline'));
     await expect(controller.refresRoles()).rejects.toThrow('offline');
     expect(codes(controller.listRoles)).toEqual(['task_cancel', 'task_edit']);
+  });
+});
+
+describe('profileRowIcon', () => {
+  it("leads each module's row with that module's icon, not one for all", () => {
+    const modules = ['boat', 'task', 'marine', 'erp', 'crm', 'weather'];
+    const icons = modules.map((m) => JSON.stringify(profileRowIcon(m)));
+    expect(new Set(icons).size).toBe(modules.length);
+    expect(profileRowIcon('boat')).toEqual(MODULEICONS.get('boat'));
+    // A module the timeline has no icon for keeps the catalogue's.
+    expect(profileRowIcon('nenhum')).toEqual(getIconModule('nenhum'));
   });
 });

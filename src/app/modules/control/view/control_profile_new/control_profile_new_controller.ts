@@ -1,3 +1,5 @@
+import { MODULEICONS } from '@/app/shared/components/modules/models/module_icons';
+import { getIconModule, type ModuleIcon } from '@/app/shared/fundation/customs/app_icon/app_icon';
 import {
   makeAutoObservable,
   observable,
@@ -20,6 +22,12 @@ import {
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 
 /** The first offers are computed this long after the editor opens. */
+/** A row's module, by the icon the timeline gives it too; the catalogue's for any other. */
+export function profileRowIcon(moduleId: string | null): ModuleIcon {
+  const key = moduleId ?? '';
+  return MODULEICONS.get(key) ?? getIconModule(key);
+}
+
 export const FIRST_REFRESH_MS = 1_000;
 
 type Rights = Pick<

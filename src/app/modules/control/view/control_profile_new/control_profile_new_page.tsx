@@ -7,7 +7,6 @@ import type { UserModel } from '@/app/modules/user/models/user_model';
 import { SearchWidget } from '@/app/modules/search/widget/search_widget';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
-import { getIconModule } from '@/app/shared/fundation/customs/app_icon/app_icon';
 import { ModuleIconView } from '@/app/shared/fundation/customs/app_icon/module_icon_view';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -19,7 +18,7 @@ import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divid
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { moduleLabel } from '../../module_labels';
-import { ControlProfileNewController } from './control_profile_new_controller';
+import { ControlProfileNewController, profileRowIcon } from './control_profile_new_controller';
 import './control_profile_new_page.css';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
@@ -152,7 +151,7 @@ function Row({ icon, title, subtitle, action, onPress, disabled }: RowProps) {
 }
 
 function moduleIcon(moduleId: string | null) {
-  return <ModuleIconView icon={getIconModule(moduleId ?? '')} size={24} />;
+  return <ModuleIconView icon={profileRowIcon(moduleId)} size={24} />;
 }
 
 function Avatar({ avatar }: { avatar: string | null }) {

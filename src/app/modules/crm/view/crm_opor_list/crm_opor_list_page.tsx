@@ -17,6 +17,7 @@ import { CustomSelectField } from '@/app/shared/fundation/customs/custom_inputs/
 import type { CrmOporModel } from '../../crm_model';
 import { CRM_CATALOGUES } from '../crm_catalogue/crm_catalogue';
 import { CrmOporListController } from './crm_opor_list_controller';
+import '@/app/shared/components/board/board.css';
 
 export const NO_OPORS_TEXT = 'Não há Oportunidades';
 export const NEXT_STAGE_QUESTION = 'Passar para próxima fase?';

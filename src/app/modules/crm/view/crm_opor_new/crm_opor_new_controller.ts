@@ -19,6 +19,8 @@ export const CATALOGUES_NOT_READ_MSG = 'Não foi possível ler os cadastros do C
 export const CRM_OPOR_EDIT_PATH = '/crm/opor/edit';
 /** The largest value of a deal, in reais: beyond it a typed value is a slip, not a deal. */
 export const VTICKET_MAX = 999_999_999.99;
+/** The digits of reais the value field takes: the same limit, said by the field as it is typed. */
+export const VTICKET_DIGITS = String(Math.trunc(VTICKET_MAX)).length;
 export const VTICKET_RANGE_MSG = 'Valor do negócio: informe um valor de até R$ 999.999.999,99.';
 
 /** A value of a deal: a number from zero up to `VTICKET_MAX`. */

@@ -14,7 +14,7 @@ import { Layout } from '@/app/shared/fundation/layout/layout';
 import { StatusField } from '@/app/shared/components/board/status_field';
 import '@/app/shared/components/board/board.css';
 import { OPOR_NOT_FOUND } from '../crm_opor_register/crm_opor_register_page';
-import { CrmOporNewController, TEMPS } from './crm_opor_new_controller';
+import { CrmOporNewController, TEMPS, VTICKET_DIGITS } from './crm_opor_new_controller';
 
 export const CRM_OPOR_TITLE = 'Oportunidade';
 
@@ -74,6 +74,7 @@ export const CrmOporNewPage = observer(function CrmOporNewPage() {
         label={opor.vTicketLabel}
         value={opor.vTicket}
         onChanged={opor.setVTicket}
+        maxDigits={VTICKET_DIGITS}
       />
       <CustomTextBlobFormField label={opor.obsLabel} value={opor.obs} onChanged={opor.setObs} />
     </div>

@@ -110,7 +110,8 @@ describe('GroupViewController.userCanAccess', () => {
     deliver([ME, 'WAITING']);
     expect(controller.userCanAccess).toBe('WAITING');
     deliver([ME, 'OK'], ['b', 'WAITING'], ['c', 'BLOCK'], ['d', 'OK']);
-    expect([controller.userCanAccess, controller.memberCount]).toEqual(['OK', 2]);
+    // Waiting and blocked entries are counted too.
+    expect([controller.userCanAccess, controller.memberCount]).toEqual(['OK', 4]);
     expect(groupStore.getGroup).toHaveBeenCalledTimes(1);
   });
 });

@@ -91,9 +91,9 @@ export class GroupViewController {
     return standing;
   }
 
-  /** The members proper: waiting requests and blocks are not counted. */
+  /** Every entry of the membership list, waiting requests and blocks included. */
   get memberCount(): number | null {
-    return this.members === null ? null : this.members.filter((m) => m.status === 'OK').length;
+    return this.members === null ? null : this.members.length;
   }
 
   /** Loads the community, follows its memberships and reads the first page of its timeline. */

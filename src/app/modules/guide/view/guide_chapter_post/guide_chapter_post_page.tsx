@@ -1,4 +1,5 @@
 import '@/app/shared/components/media_post/media_post.css';
+import '../guide_post/guide_post.css';
 import { IonButton, IonIcon } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';

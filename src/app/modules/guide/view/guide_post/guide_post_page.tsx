@@ -58,7 +58,7 @@ export const GuidePostWidget = observer(function GuidePostWidget({
     <>
       <button
         type="button"
-        className="guide-post-chapter-texts"
+        className="guide-post-pictures"
         aria-label="Fotos do guia"
         onClick={() => void navigation.pushNamed('/image', { arguments: [...guide.mediaUrls] })}
       >

@@ -101,6 +101,7 @@ const ItemForm = observer(function ItemForm({
         label={LABELS.expireValue}
         value={item.expireValue}
         onChanged={item.setValueExp}
+        onRefused={(message) => controller.refuseField(LABELS.expireValue, message)}
       />
       <CustomDatePickerFormField
         label={LABELS.lastExec}

@@ -1,15 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { CustomFilteredInput } from '@/app/shared/fundation/customs/custom_inputs/custom_filtered_input';
-import {
-  allowFilter,
-  type TextInputFormatter,
-} from '@/app/shared/fundation/utils/text_formatter/text_input_formatter';
-import { formatUsername } from '@/app/shared/fundation/utils/regexps';
+import { usernameFilter } from '@/app/shared/fundation/utils/text_formatter/input_filters';
+import type { TextInputFormatter } from '@/app/shared/fundation/utils/text_formatter/text_input_formatter';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { checkmarkCircle } from 'ionicons/icons';
 
 export const USERNAME_HINT = 'Adicione um username (a-z, 0-9, _)';
-const usernameFilter = allowFilter(formatUsername);
 
 export type ProfileFieldProps = {
   icon: string;

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import * as weather from '@/app/shared/fundation/utils/weather';
@@ -148,10 +149,20 @@ describe('WeatherGraphsController', () => {
     expect(controller.position).toEqual([-27.6, -48.5]);
   });
 
-  it('leaves out the reports of users the signed-in user blocked', async () => {
+  // A reload builds the page before the signed-in user is known: his blocks still count.
+  it.each([
+    ['signed in when the page opens', true],
+    ['loaded after the page opens', false],
+  ])('leaves out the reports of users the signed-in user blocked, %s', async (_, atOnce) => {
     const reports = [new WeatherColabModel(), new WeatherColabModel()];
     reports[0].userId = 'bia';
     reports[1].userId = 'cid';
+    const users = observable({
+      loggedUser: atOnce ? { docId: 'ana' } : null,
+      get userLoaded() {
+        return this.loggedUser !== null;
+      },
+    });
     const controller = new WeatherGraphsController({
       store: {
         ...setup().store,
@@ -159,7 +170,7 @@ describe('WeatherGraphsController', () => {
           subscribe: (next: (l: WeatherColabModel[]) => void) => (next(reports), () => undefined),
         }),
       } as unknown as WeatherStore,
-      users: { loggedUser: { docId: 'ana' } } as never,
+      users: users as never,
       location: { getCurrentPosition: async () => HERE },
       geocoder: { placemarksFromCoordinates: async () => [] },
       social: {
@@ -173,6 +184,7 @@ describe('WeatherGraphsController', () => {
     });
     const shown: (string | null)[][] = [];
     controller.listColab.subscribe((list) => shown.push(list.map((r) => r.userId)));
+    runInAction(() => (users.loggedUser = { docId: 'ana' }));
     expect(shown).toEqual([['cid']]);
   });
 

@@ -7,7 +7,7 @@ import type { ForecastMap } from '../../repositories/weather_repository_interfac
 import type { WeatherStore } from '../../repositories/weather_store';
 import type { WeatherColabModel } from '../../weather_colab_model';
 import {
-  blockedAuthors,
+  signedInBlockedAuthors,
   withoutBlocked,
   type FollowEdges,
 } from '@/app/modules/social/widget/blocked_authors';
@@ -22,7 +22,7 @@ const WINDOW_MS = 48 * 3_600_000;
 
 export type WeatherGraphsDeps = {
   store: WeatherStore;
-  users: Pick<UserStore, 'loggedUser'>;
+  users: Pick<UserStore, 'loggedUser'> & Partial<Pick<UserStore, 'userLoaded'>>;
   location: LocationService;
   geocoder: Geocoder;
   now?: () => Date;
@@ -220,8 +220,10 @@ export class WeatherGraphsController {
   getWeatherColab(): Subscribable<WeatherColabModel[]> {
     const now = this.deps.now?.() ?? new Date();
     const reports = this.deps.store.getWeatherColabs(new Date(now.getTime() - WINDOW_MS));
-    const uid = this.deps.users.loggedUser?.docId ?? null;
-    this.listColab = withoutBlocked(reports, blockedAuthors(this.deps.social, uid));
+    this.listColab = withoutBlocked(
+      reports,
+      signedInBlockedAuthors(this.deps.social, this.deps.users),
+    );
     return this.listColab;
   }
 }

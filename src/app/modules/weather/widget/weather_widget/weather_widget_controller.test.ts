@@ -4,7 +4,13 @@ import type { ForecastMap } from '../../repositories/weather_repository_interfac
 import type { WeatherStore } from '../../repositories/weather_store';
 import { WeatherModelsModel, WeatherRoundModel } from '../../weather_models_model';
 import { RELOAD_AFTER_MS, WeatherWidgetController } from './weather_widget_controller';
-import { addRainSteps, compassLetter, rainText, roundHalfAway } from './weather_widget_values';
+import {
+  addRainSteps,
+  compassLetter,
+  compassTurn,
+  rainText,
+  roundHalfAway,
+} from './weather_widget_values';
 
 const SETTINGS = {
   W_WIND: 'wind',
@@ -103,6 +109,20 @@ describe('the card values', () => {
     [Number.POSITIVE_INFINITY, '-'],
   ])('direction %s reads "%s"', (w, letter) => {
     expect(compassLetter(w)).toBe(letter);
+  });
+
+  // The unturned arrow goes with "S": the arrow turns by the angle its letter is read from.
+  it.each<[number, number, string]>([
+    [179, -1, 'S'],
+    [180, 0, 'S'],
+    [0, -180, 'N'],
+    [90, -90, 'E'],
+    [270, 90, 'W'],
+    [225, 45, 'SW'],
+    [Number.NaN, 0, '-'],
+  ])('direction %s turns the arrow %s°, beside "%s"', (direction, turn, letter) => {
+    expect(compassTurn(direction)).toBe(turn);
+    expect(compassLetter(direction)).toBe(letter);
   });
 });
 

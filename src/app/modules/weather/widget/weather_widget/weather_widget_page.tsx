@@ -4,7 +4,7 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import * as weather from '@/app/shared/fundation/utils/weather';
 import { useBind } from '@/platform/modular';
 import { WeatherWidgetController } from './weather_widget_controller';
-import { compassLetter, rainText, roundHalfAway } from './weather_widget_values';
+import { compassLetter, compassTurn, rainText, roundHalfAway } from './weather_widget_values';
 import './weather_widget.css';
 
 export const NO_FORECAST = 'sem previsão do tempo\nno momento';
@@ -44,7 +44,7 @@ export const WeatherWidgetPage = observer(function WeatherWidgetPage(_: { title:
             data-testid="weather-widget-arrow"
             style={{
               backgroundImage: `url(${assetUrl('assets/direction.png')})`,
-              transform: `rotate(${Number.isNaN(dir) ? 0 : dir}deg)`,
+              transform: `rotate(${compassTurn(dir)}deg)`,
             }}
           />
         </div>

@@ -10,8 +10,7 @@ export { roundHalfAway };
  */
 export function compassLetter(direction: number): string {
   if (!Number.isFinite(direction)) return '-';
-  // The sectors below are laid out from the south (0) to ±180 (the north).
-  const w = (((direction % 360) + 360) % 360) - 180;
+  const w = compassTurn(direction);
   const sectors: [number, string][] = [
     [-157.5, 'N'],
     [-112.5, 'NE'],
@@ -24,6 +23,16 @@ export function compassLetter(direction: number): string {
   ];
   for (const [below, letter] of sectors) if (w < below) return letter;
   return 'N';
+}
+
+/**
+ * A direction in the card's frame, from the south (0, the unturned arrow) clockwise to ±180 (the
+ * north): the turn of the arrow and the angle its letter is read from, so the two always agree.
+ * 0 for a value that is not a number.
+ */
+export function compassTurn(direction: number): number {
+  if (!Number.isFinite(direction)) return 0;
+  return (((direction % 360) + 360) % 360) - 180;
 }
 
 /** A rain value: two decimals above 0.009999, otherwise the whole number (0). */

@@ -1,3 +1,4 @@
+import { decimalInputText } from '@/app/shared/fundation/utils/number_parsers';
 import {
   PlatformError,
   query,
@@ -205,7 +206,7 @@ export class WhereImporterController {
     place.setTurDesc(textOf(record, 'turismo'));
     place.setRefId(id);
     place.setPosition([decimalOf(latText, 'lat_google'), decimalOf(longText, 'long_google')]);
-    place.setAnchorDepth(String(decimalOf(depthText, 'mts')));
+    place.setAnchorDepth(decimalInputText(decimalOf(depthText, 'mts')));
     place.anchorSeaBed.replace([textFormOf(record.tensa1), textFormOf(record.tensa2)]);
     for (const sector of ANCHOR_SECTORS) {
       const grade = record[sector];

@@ -1,3 +1,7 @@
+import {
+  AMBIGUOUS_NUMBER_MSG,
+  INVALID_NUMBER_MSG,
+} from '@/app/shared/fundation/utils/number_parsers';
 import { describe, expect, it, vi } from 'vitest';
 import { query, type Subscribable } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
@@ -183,8 +187,13 @@ describe('saving', () => {
     controller.toggleCateg(BEACH);
     controller.toggleCateg(BEACH);
     model.setAnchorSafeN(2);
-    model.setAnchorDepth('1,5');
-    model.setAnchorDepth('1,5x');
+    controller.typeDepth('1.300');
+    expect(controller.depthRefusal).toBe(AMBIGUOUS_NUMBER_MSG);
+    expect(await controller.save()).toBe(false);
+    controller.typeDepth('1,5');
+    controller.typeDepth('1,5x');
+    expect(controller.depthRefusal).toBe(INVALID_NUMBER_MSG);
+    controller.typeDepth('1,5');
     expect(await controller.save()).toBe(true);
     const doc = (await stored())[0].data() ?? {};
     expect(doc).toMatchObject({

@@ -54,6 +54,8 @@ export class WhereNewController {
   ownGroups: GroupModel[] | null = null;
   /** Every category, as last delivered; null until then. */
   categs: WhereCategModel[] | null = null;
+  /** Why the typed depth is not taken ("1.300" reads two ways); null while it reads. */
+  depthRefusal: string | null = null;
 
   private readonly stops: Unsubscribe[] = [];
   private setUp = false;
@@ -69,6 +71,8 @@ export class WhereNewController {
       listCategs: observableRef,
       ownGroups: observableRef,
       categs: observableRef,
+      depthRefusal: observableRef,
+      typeDepth: action,
       newModel: action,
       setModel: action,
       setContent: action,
@@ -188,10 +192,19 @@ export class WhereNewController {
     else beds.push(bed);
   }
 
-  /** Description, title, author, place text, a photo (picked or stored), a category. */
+  /** The depth as typed; a text it cannot read is kept out of the place and said. */
+  typeDepth(text: string): void {
+    const model = this.whereModel;
+    if (model) this.depthRefusal = model.setAnchorDepth(text).refused;
+  }
+
+  /**
+   * Description, title, author, place text, a photo (picked or stored), a category, and no depth
+   * left unread.
+   */
   validate(): boolean {
     const model = this.whereModel;
-    if (!model) return false;
+    if (!model || this.depthRefusal !== null) return false;
     if (model.description === '' || model.description === null) return false;
     if (model.title === '' || model.title === null) return false;
     if (!model.userId) return false;

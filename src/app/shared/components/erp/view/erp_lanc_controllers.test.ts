@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { query, type DocumentDatabase, type WriteData } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { ErpLancamentoModel, ErpLancDeptModel } from '../model/erp_contas_model';
+import { ErpAccountModel, ErpLancamentoModel, ErpLancDeptModel } from '../model/erp_contas_model';
 import { percentOf, splitCents } from '../model/erp_lanc_split';
 import { ErpDbRepository } from '../repositories/erp_db_repository';
 import { ErpStore } from '../repositories/erp_store';
@@ -334,5 +334,22 @@ describe('ErpLancPostController', () => {
     await expect(empty.setControl(planArg())).resolves.toBeNull();
     await expect(empty.setControl(null)).resolves.toBeNull();
     expect(empty.deptos).toBeNull();
+  });
+
+  it('reads the account and category again for an entry that came without them, as after a reload', async () => {
+    const { store } = setup({});
+    const reloaded = new ErpLancamentoModel({ erpplanId: PLAN, codCC: 'a1', codCateg: 'c1' });
+    await new ErpLancPostController(store).setControl(planArg(reloaded));
+    expect([reloaded.cCModel?.description, reloaded.categModel?.descricao]).toEqual([
+      'Caixa',
+      'Combustível',
+    ]);
+    // One of the statement keeps its joined records and reads nothing more.
+    const account = new ErpAccountModel({ docId: 'a1', description: 'Já lido' });
+    const joined = new ErpLancamentoModel({ erpplanId: PLAN, codCC: 'a1', cCModel: account });
+    const accounts = vi.spyOn(store, 'getAccounts');
+    await new ErpLancPostController(store).setControl(planArg(joined));
+    expect(joined.cCModel).toBe(account);
+    expect(accounts).not.toHaveBeenCalled();
   });
 });

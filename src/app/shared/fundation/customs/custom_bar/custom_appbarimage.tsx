@@ -13,6 +13,8 @@ export interface CustomAppBarImageProps {
   readonly evaluation?: ReactNode;
 }
 
+const NAME_LINE_HEIGHT = 1.35;
+
 /** The picture header of a detail page: the cover, and the logo beside the name. */
 export function CustomAppBarImage({ image, logo, name, evaluation }: CustomAppBarImageProps) {
   return (
@@ -29,8 +31,15 @@ export function CustomAppBarImage({ image, logo, name, evaluation }: CustomAppBa
           src={pictureSource(logo, 'assets/anchor.png')}
           alt=""
         />
-        {/* Two lines at most, on a light backdrop: the name lies partly over the cover. */}
-        <span className="custom-appbar-image-name" style={AppTextStyle.title} title={name}>
+        {/*
+          Two lines at most, on a light backdrop: the name lies partly over the cover. The title
+          style's tight lines would let the clamp cut the descenders.
+        */}
+        <span
+          className="custom-appbar-image-name"
+          style={{ ...AppTextStyle.title, lineHeight: NAME_LINE_HEIGHT }}
+          title={name}
+        >
           {name}
         </span>
       </div>

@@ -154,6 +154,32 @@ describe('pictures', () => {
     expect(textContrast(shown)).toBeGreaterThanOrEqual(4.5);
   });
 
+  it('CustomAppBarImage keeps its rating tappable beside a long name, and the name its descenders', async () => {
+    const tapped = vi.fn();
+    const name = 'Clube de Regatas e serviço náutico da baía de Guanabara';
+    const screen = await render(
+      <div style={{ width: 390 }}>
+        <CustomAppBarImage
+          image="assets/clima.jpg"
+          name={name}
+          evaluation={
+            <button type="button" onClick={tapped}>
+              ★★★★★
+            </button>
+          }
+        />
+      </div>,
+    );
+    const stars = screen.getByRole('button').element();
+    const box = stars.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    expect(stars.contains(hit)).toBe(true);
+    // Two whole lines: a line box shorter than the font cuts the "g" and the "ç".
+    const shown = screen.getByText(name).element();
+    const style = getComputedStyle(shown);
+    expect(parseFloat(style.lineHeight)).toBeGreaterThanOrEqual(1.3 * parseFloat(style.fontSize));
+  });
+
   it('HeaderImageBg greets only with a title, and the greeting runs onTap', async () => {
     const tapped = vi.fn();
     const screen = await render(<HeaderImageBg title="Rui" onTap={tapped} />);

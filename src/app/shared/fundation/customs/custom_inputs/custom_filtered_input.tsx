@@ -5,6 +5,7 @@ import {
   collapsed,
   type TextInputFormatter,
 } from '@/app/shared/fundation/utils/text_formatter/text_input_formatter';
+import { readsAsZero } from '@/app/shared/fundation/utils/number_parsers';
 import './custom_inputs.css';
 
 export type CustomFilteredInputProps = {
@@ -25,6 +26,8 @@ export type CustomFilteredInputProps = {
   align?: 'justify' | 'end';
   /** Shown before the text, inside the outline ("R$ "). */
   prefix?: string;
+  /** A text that stands for zero ("0", "0,00") is selected on focus, so typing replaces it. */
+  selectZero?: boolean;
 };
 
 type InputDetail = { event?: Event };
@@ -45,6 +48,7 @@ export function CustomFilteredInput({
   obscure = false,
   align,
   prefix,
+  selectZero = false,
 }: CustomFilteredInputProps) {
   // The field holds its own text: React never writes it on a re-render, so a re-render that
   // lags behind fast typing cannot put an older text back.
@@ -84,6 +88,16 @@ export function CustomFilteredInput({
     onText(next.text);
   };
 
+  const onFocus = (ev: CustomEvent) => {
+    if (!selectZero) return;
+    void (ev.target as HTMLIonInputElement).getInputElement().then((native) => {
+      // After the tap has placed its caret, or the selection would be undone.
+      setTimeout(() => {
+        if (document.activeElement === native && readsAsZero(native.value)) native.select();
+      });
+    });
+  };
+
   const className = ['custom-input', align && `custom-input-${align}`].filter(Boolean).join(' ');
   const shared = {
     className,
@@ -95,6 +109,7 @@ export function CustomFilteredInput({
     autocapitalize: 'sentences',
     onIonInput: onInput,
     onIonChange: onInput,
+    onIonFocus: onFocus,
   };
   if (lines > 1) {
     return <IonTextarea {...shared} ref={(el) => void (field.current = el)} rows={lines} />;

@@ -8,6 +8,11 @@ import { render } from 'vitest-browser-react';
 import { PRIORITY_INFOR_LIST, STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { TextEditingController } from '@/app/shared/fundation/utils/text_editing_controller';
+import {
+  AMBIGUOUS_NUMBER_MSG,
+  INVALID_NUMBER_MSG,
+  NOT_WHOLE_NUMBER_MSG,
+} from '@/app/shared/fundation/utils/number_parsers';
 import { CustomToggleButton } from '../custom_buttons/custom_toggle_button';
 import { CustomCheckboxFormField } from './custom_checkbox_form_field';
 import { CustomDatePickerFormField } from './custom_date_picker_form_field';
@@ -16,7 +21,11 @@ import { CustomImputAlert } from './custom_imput_alert';
 import { CustomIncDecField } from './custom_inc_dec_field';
 import { CustomLookupFormField } from './custom_lookup_form_field';
 import { CustomNumberFormField } from './custom_number_form_field';
-import { CustomPriceFormField, PRICE_TOO_LONG_MSG } from './custom_price_form_field';
+import {
+  CustomPriceFormField,
+  PRICE_TOO_LONG_MSG,
+  priceTooLongText,
+} from './custom_price_form_field';
 import { CustomSelectField } from './custom_select_field';
 import { CustomSingleImageField, type ImagePicker } from './custom_single_image_field';
 import { CustomTextBlobFormField } from './custom_text_blob_form_field';
@@ -266,11 +275,12 @@ describe('an editor page with every form field', () => {
     await userEvent.type(textbox('Email'), 'Rui.M @x.br');
     await userEvent.type(textbox('Telefone'), '+55 (21) 99876-5432');
     await expect.element(textbox('Nome')).toHaveValue('Rui Mar');
-    await expect.element(textbox('Email')).toHaveValue('ui.@x.br');
+    // A capital is taken in small letters; the blank is dropped.
+    await expect.element(textbox('Email')).toHaveValue('rui.m@x.br');
     await expect.element(textbox('Telefone')).toHaveValue('+55(21)998765432');
     expect(reports.nome?.at(-1)).toBe('Rui Mar');
     // A dropped character reports nothing: one report per kept character.
-    expect(reports.email).toHaveLength('ui.@x.br'.length);
+    expect(reports.email).toHaveLength('rui.m@x.br'.length);
     expect(reports.phone?.at(-1)).toBe('+55(21)998765432');
   });
 
@@ -433,7 +443,7 @@ describe('an editor page with every form field', () => {
 
   it('reads decimals and integers only once they are numbers', async () => {
     const length = textbox('Comprimento');
-    await expect.element(length).toHaveValue('10.5');
+    await expect.element(length).toHaveValue('10,5');
     await userEvent.clear(length);
     await userEvent.type(length, '-2,5x');
     await expect.element(length).toHaveValue('-2,5');
@@ -444,7 +454,40 @@ describe('an editor page with every form field', () => {
     await userEvent.clear(feet);
     await userEvent.type(feet, '12,5');
     await expect.element(feet).toHaveValue('12,5');
-    expect(reports.pes).toEqual([1, 12]);
+    expect(reports.pes).toEqual([1, 12, 12]);
+    await expect.element(page.getByRole('alert')).toHaveTextContent(NOT_WHOLE_NUMBER_MSG);
+  });
+
+  // Each kind of number field: what is typed, what it reports last, what it says under it.
+  it.each<[string, string, number | undefined, string | null]>([
+    ['Comprimento', '1.300,5', 1300.5, null],
+    ['Comprimento', '1.5', 1.5, null],
+    ['Comprimento', '1.300', 1.3, AMBIGUOUS_NUMBER_MSG],
+    ['Comprimento', '1.30,5', 1.3, INVALID_NUMBER_MSG],
+    ['Valor', '1.300,50', 1300.5, null],
+    ['Valor', '12.5', 12, INVALID_NUMBER_MSG],
+    ['Pés', '1.300', 1300, null],
+  ])('%s typed %j reports %s and says %j', async (label, typed, last, refusal) => {
+    const field = textbox(label);
+    await userEvent.clear(field);
+    await userEvent.type(field, typed);
+    await expect.element(field).toHaveValue(typed);
+    const key = { Comprimento: 'comprimento', Valor: 'valor', Pés: 'pes' }[label] ?? label;
+    expect(reports[key]?.at(-1)).toBe(last);
+    const alert = page.getByRole('alert');
+    if (refusal === null) await expect.element(alert).not.toBeInTheDocument();
+    else await expect.element(alert).toHaveTextContent(refusal);
+  });
+
+  it('selects a starting zero on a tap, so typing replaces it', async () => {
+    const feet = textbox('Pés');
+    await userEvent.clear(feet);
+    await userEvent.type(feet, '0');
+    await userEvent.click(textbox('Comprimento'));
+    await userEvent.click(feet);
+    await userEvent.keyboard('1234');
+    await expect.element(feet).toHaveValue('1234');
+    expect(reports.pes?.at(-1)).toBe(1234);
   });
 
   it('ticks and clears the checkbox, and only the box reacts', async () => {
@@ -458,8 +501,8 @@ describe('an editor page with every form field', () => {
 
   it('filters the text area by its format', async () => {
     await userEvent.type(textbox('Notas'), 'Ana@Mar.br');
-    await expect.element(textbox('Notas')).toHaveValue('na@ar.br');
-    expect(reports.notas?.at(-1)).toBe('na@ar.br');
+    await expect.element(textbox('Notas')).toHaveValue('ana@mar.br');
+    expect(reports.notas?.at(-1)).toBe('ana@mar.br');
   });
 
   it('steps a number through the caller', async () => {
@@ -510,6 +553,30 @@ describe('an editor page with every form field', () => {
   });
 });
 
+describe('an amount field limited by its record', () => {
+  it('takes no more digits of reais than the record allows, and says its limit', async () => {
+    const reports: Reports = {};
+    await render(
+      <IonApp>
+        <IonContent>
+          <CustomPriceFormField
+            label="Negócio"
+            value={null}
+            maxDigits={9}
+            onChanged={reporter(reports)('negocio')}
+          />
+        </IonContent>
+      </IonApp>,
+    );
+    const deal = page.getByRole('textbox', { name: 'Negócio' });
+    await userEvent.clear(deal);
+    await userEvent.type(deal, '1234567890,99');
+    await expect.element(deal).toHaveValue('123456789,99');
+    await expect.element(page.getByRole('alert')).toHaveTextContent(priceTooLongText(9));
+    expect(reports.negocio?.at(-1)).toBe(123456789.99);
+  });
+});
+
 describe('CustomLookupFormField states', () => {
   it.each<[string, ReadonlyMap<string, string> | undefined, string | null, string]>([
     ['loading', undefined, null, 'carregando...'],
@@ -553,6 +620,31 @@ describe('CustomLookupFormField states', () => {
     await userEvent.click(choice('Caixa').nth(1));
     expect(picked).toEqual(['c1', 'c2']);
     await expect.poll(menuTexts).toEqual([]);
+  });
+});
+
+describe('CustomLookupFormField with a long choice', () => {
+  it('keeps the chosen text inside its box', async () => {
+    const long = 'Financiamento'.repeat(8);
+    const screen = await render(
+      <IonApp>
+        <div style={{ width: 390 }}>
+          <CustomLookupFormField
+            label="Solução"
+            items={new Map([['s', long]])}
+            value="s"
+            showClear
+            onChanged={() => undefined}
+          />
+        </div>
+      </IonApp>,
+    );
+    const shown = screen.getByRole('button', { name: `Solução ${long}` }).element();
+    const box = shown.closest('.custom-outlined-box') as HTMLElement;
+    expect(shown.scrollWidth).toBeLessThanOrEqual(shown.clientWidth);
+    expect(shown.getBoundingClientRect().right).toBeLessThanOrEqual(
+      box.getBoundingClientRect().right,
+    );
   });
 });
 

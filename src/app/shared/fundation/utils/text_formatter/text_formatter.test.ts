@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formatEmail, formatUsername } from '../regexps';
 import { cpf } from './cpf_formatter';
-import { numberFilter, phoneFilter } from './input_filters';
+import { emailFilter, numberFilter, phoneFilter, usernameFilter } from './input_filters';
 import { birthDate } from './date_formatter';
 import {
   allowFilter,
@@ -102,7 +102,12 @@ describe('allow filters', () => {
   const number = numberFilter;
 
   it.each<[string, TextInputFormatter, string, string]>([
-    ['email drops upper case and blanks', email, 'Rui.Marujo @Mar.com', 'ui.arujo@ar.com'],
+    [
+      'the bare pattern drops upper case and blanks',
+      email,
+      'Rui.Marujo @Mar.com',
+      'ui.arujo@ar.com',
+    ],
     [
       'email keeps its symbols',
       email,
@@ -110,6 +115,13 @@ describe('allow filters', () => {
       "a.b+c_d-e!#$%&'*/=?^`{|}~@x.br",
     ],
     ['email drops accents', email, 'joão@mar.br', 'joo@mar.br'],
+    [
+      'the e-mail field takes capitals as small letters',
+      emailFilter,
+      'Bia.Navega@Exemplo.com.br',
+      'bia.navega@exemplo.com.br',
+    ],
+    ['the e-mail field still drops blanks and accents', emailFilter, 'João @Mar.br', 'joo@mar.br'],
     ['username keeps "@" before an allowed character', username, '@@rui_01 X', '@@rui_01'],
     ['username drops "@" before a refused character', username, '@Rui', 'ui'],
     ['username drops a trailing "@"', username, 'rui@', 'rui'],
@@ -118,6 +130,22 @@ describe('allow filters', () => {
     ['number keeps digits, "," and "."', number, '1.234,5 R$ -', '1.234,5'],
   ])('%s', (_case, filter, text, shown) => {
     expect(filter.formatEditUpdate(EMPTY, collapsed(text)).text).toBe(shown);
+  });
+
+  it('lets the username be typed key by key as it would be pasted', () => {
+    const typedKeys = (keys: string) => {
+      let value = EMPTY;
+      for (const key of keys) {
+        const text = value.text.slice(0, value.selectionStart) + key;
+        value = usernameFilter.formatEditUpdate(value, collapsed(text));
+      }
+      return value.text;
+    };
+    expect(typedKeys('Ab C.é_9@x')).toBe('b_9@x');
+    expect(typedKeys('@@rui')).toBe('@@rui');
+    expect(usernameFilter.formatEditUpdate(EMPTY, collapsed('Ab C.é_9@x')).text).toBe('b_9@x');
+    // Away from the caret an "@" before a refused character still goes.
+    expect(usernameFilter.formatEditUpdate(EMPTY, collapsed('@Rui', 0)).text).toBe('ui');
   });
 
   it('keeps the caret after the characters it followed', () => {

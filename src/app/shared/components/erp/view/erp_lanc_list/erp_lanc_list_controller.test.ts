@@ -122,7 +122,7 @@ describe('ErpLancListController', () => {
     expect(controller.listLancs?.map((l) => l.obs)).toEqual(['m']);
   });
 
-  it('recomputes when the entry editor closes; a tap opens the view with the references', async () => {
+  it('recomputes when the entry editor or the entry view closes; a tap opens the view with the references', async () => {
     const { controller, navigation, store } = setup();
     await controller.setControl(planArg());
     const spy = vi.spyOn(store, 'getLastFinResumo');
@@ -133,7 +133,9 @@ describe('ErpLancListController', () => {
     expect(spy).toHaveBeenCalledTimes(1);
 
     const lanc = controller.listLancs![0];
-    controller.open(lanc);
+    // The view's editor may change the entry: the statement reads what is stored once it closes.
+    await controller.open(lanc);
+    expect(spy).toHaveBeenCalledTimes(2);
     const [path, { arguments: arg }] = navigation.pushNamed.mock.calls.at(-1) as unknown as [
       string,
       { arguments: ControlModel },

@@ -137,11 +137,14 @@ export class ErpLancListController {
     await this.getLancs();
   }
 
-  /** Opens the entry's view with the board's references. */
-  open(lanc: ErpLancamentoModel): void {
+  /**
+   * Opens the entry's view with the board's references. Its editor may change the entry, so the
+   * statement is computed again from what is stored once the view closes.
+   */
+  async open(lanc: ErpLancamentoModel): Promise<void> {
     const { control } = this;
     if (!control) return;
-    void this.deps.navigation.pushNamed(LANC_POST_PATH, {
+    await this.deps.navigation.pushNamed(LANC_POST_PATH, {
       arguments: new ControlModel({
         docRef: control.docRef,
         resourceId: control.resourceId,
@@ -152,6 +155,7 @@ export class ErpLancListController {
         model: lanc,
       }),
     });
+    await this.getLancs();
   }
 
   private async compute(): Promise<void> {

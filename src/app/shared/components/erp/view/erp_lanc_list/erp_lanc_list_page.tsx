@@ -15,6 +15,7 @@ import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divid
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
 import '@/app/shared/components/board/board.css';
 import type { ErpAccountModel, ErpLancamentoModel } from '../../model/erp_contas_model';
 import { formatCents } from '../../model/erp_money';
@@ -137,7 +138,11 @@ const Statement = observer(function Statement({
     );
   }
   const row = (lanc: ErpLancamentoModel) => (
-    <LancRow key={lanc.docId ?? undefined} lanc={lanc} onTap={() => controller.open(lanc)} />
+    <LancRow
+      key={lanc.docId ?? undefined}
+      lanc={lanc}
+      onTap={() => void controller.open(lanc).catch(reportFailure)}
+    />
   );
   const { listOpenings } = controller;
   const opening = (account: ErpAccountModel, i: number) => (

@@ -13,7 +13,7 @@ export class ErpLancPostController {
   /** Department id to name; null until read. */
   deptos: Map<string, string> | null = null;
 
-  constructor(private readonly store: Pick<ErpStore, 'getDepts'>) {
+  constructor(private readonly store: Pick<ErpStore, 'getDepts' | 'getAccounts' | 'getCategs'>) {
     bindMethods(this);
     makeObservable<ErpLancPostController, 'store'>(this, {
       store: false,
@@ -34,12 +34,31 @@ export class ErpLancPostController {
       this.control = control;
       this.model = lanc;
     });
-    const depts = lanc.erpplanId ? await this.store.getDepts(lanc.erpplanId) : [];
+    const plan = lanc.erpplanId;
+    const [depts] = await Promise.all([
+      plan ? this.store.getDepts(plan) : [],
+      plan ? this.joinMissing(lanc, plan) : null,
+    ]);
     const names = new Map<string, string>();
     for (const d of depts) if (d.docId !== null) names.set(d.docId, d.description ?? '');
     runInAction(() => (this.deptos = names));
     return lanc;
   };
+
+  /**
+   * The account and category the statement joins, read again when the entry came without them
+   * (a reload or its address keeps only what is stored).
+   */
+  private async joinMissing(lanc: ErpLancamentoModel, plan: string): Promise<void> {
+    const [accounts, categs] = await Promise.all([
+      lanc.cCModel === null && lanc.codCC ? this.store.getAccounts(plan) : null,
+      lanc.categModel === null && lanc.codCateg ? this.store.getCategs(plan) : null,
+    ]);
+    runInAction(() => {
+      if (accounts) lanc.cCModel = accounts.find((a) => a.docId === lanc.codCC) ?? null;
+      if (categs) lanc.categModel = categs.find((c) => c.docId === lanc.codCateg) ?? null;
+    });
+  }
 
   /** A line's department; empty for one deleted since. */
   deptName(line: ErpLancDeptModel): string {
