@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { normalizePhoneNumber } from './accounts';
+import { ServedNames } from './http_kit';
 import { DEFAULT_SETTINGS, parseSettings, PROJECT_ROOT } from './settings';
 
 describe('settings', () => {
@@ -17,6 +18,19 @@ describe('settings', () => {
       '+5511999990001',
     ]);
   });
+
+  it.each(['capacitor://localhost', 'http://localhost', 'ionic://localhost'])(
+    "the defaults and the example let the phone shells' page %s call the server",
+    (origin) => {
+      const file = path.join(PROJECT_ROOT, 'cloud.settings.example.json');
+      const example = parseSettings(JSON.parse(readFileSync(file, 'utf8')), file);
+      for (const settings of [DEFAULT_SETTINGS, example]) {
+        const names = new ServedNames([], new Set(settings.corsOrigins));
+        names.listening({ address: '127.0.0.1', family: 'IPv4', port: 8787 }, '127.0.0.1');
+        expect(names.allowsOrigin(origin)).toBe(true);
+      }
+    },
+  );
 
   it('an empty file takes every default', () => {
     expect(parseSettings({}, 'x.json')).toEqual(DEFAULT_SETTINGS);

@@ -56,12 +56,15 @@ export const DEFAULT_SETTINGS: CloudSettings = {
   chooserAccounts: [],
   sessionTtlSeconds: 30 * 24 * 3600,
   maxUploadBytes: 50 * 1024 * 1024,
-  // The Vite dev and preview servers.
+  // The Vite dev and preview servers, and the app's own page inside the phone shells.
   corsOrigins: [
     'http://127.0.0.1:5173',
     'http://localhost:5173',
     'http://127.0.0.1:4173',
     'http://localhost:4173',
+    'capacitor://localhost',
+    'http://localhost',
+    'ionic://localhost',
   ],
   allowedHosts: [],
   maxLiveQueries: 100,
