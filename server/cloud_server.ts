@@ -61,6 +61,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
   const settings = options.settings ?? loadSettings(options.settingsFile).settings;
   const dataDir = path.resolve(options.dataDir);
 
+  refuseStandInsBeyondLoopback(options.host ?? '127.0.0.1', settings, options.testApi ?? false);
   const disk = new DiskSpace(dataDir, log, options.diskLimits);
   const db = openDatabase(dataDir, { maxPages: options.diskLimits?.maxDatabasePages });
   const signer = new TokenSigner(loadSigningKey(dataDir));
@@ -193,6 +194,36 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
       db.close();
     },
   };
+}
+
+/** Loopback names and addresses: nothing beyond this machine reaches a server listening there. */
+export function isLoopbackHost(host: string): boolean {
+  const bare = host.toLowerCase().replace(/^\[|\]$/g, '');
+  if (bare === 'localhost' || bare === '::1') return true;
+  const v4 = /^(?:::ffff:)?(\d{1,3})\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.exec(bare);
+  return v4 !== null && v4[1] === '127';
+}
+
+/**
+ * Test numbers sign in with a fixed code (the example's as a product administrator), the
+ * Google/Apple stand-in page as any address and the test API past every rule: beyond this machine
+ * that is anyone's account, so such a start needs the setting that says it is meant.
+ */
+function refuseStandInsBeyondLoopback(
+  host: string,
+  settings: CloudSettings,
+  testApi: boolean,
+): void {
+  if (isLoopbackHost(host) || settings.standInsBeyondLoopback) return;
+  const open = [
+    ...(settings.testNumbers.length > 0 ? ['test numbers'] : []),
+    'the Google/Apple stand-in page',
+    ...(testApi ? ['the test API'] : []),
+  ];
+  throw new Error(
+    `listening on ${host} beyond this machine with ${open.join(', ')}, which let anyone sign in as anyone; ` +
+      'listen on 127.0.0.1, or set "standInsBeyondLoopback": true in the settings if that is meant',
+  );
 }
 
 function isCallerError(err: unknown): boolean {

@@ -42,6 +42,11 @@ export interface CloudSettings {
   readonly maxLiveQueries: number;
   /** Answers a client may leave unread before its socket is closed. */
   readonly maxSocketQueueBytes: number;
+  /**
+   * Whether the server may listen beyond loopback with what signs anyone in (test numbers, the
+   * Google/Apple stand-in page) or bypasses the rules (the test API).
+   */
+  readonly standInsBeyondLoopback: boolean;
 }
 
 export const DEFAULT_SETTINGS: CloudSettings = {
@@ -69,6 +74,7 @@ export const DEFAULT_SETTINGS: CloudSettings = {
   allowedHosts: [],
   maxLiveQueries: 100,
   maxSocketQueueBytes: 64 * 1024 * 1024,
+  standInsBeyondLoopback: false,
 };
 
 function fail(file: string, message: string): never {
@@ -87,6 +93,12 @@ function positive(value: unknown, fallback: number, file: string, what: string):
   if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0) {
     fail(file, `${what} must be a positive whole number`);
   }
+  return value;
+}
+
+function flag(value: unknown, fallback: boolean, file: string, what: string): boolean {
+  if (value === undefined) return fallback;
+  if (typeof value !== 'boolean') fail(file, `${what} must be true or false`);
   return value;
 }
 
@@ -190,6 +202,12 @@ export function parseSettings(json: unknown, file: string): CloudSettings {
       d.maxSocketQueueBytes,
       file,
       '"maxSocketQueueBytes"',
+    ),
+    standInsBeyondLoopback: flag(
+      root.standInsBeyondLoopback,
+      d.standInsBeyondLoopback,
+      file,
+      '"standInsBeyondLoopback"',
     ),
   };
 }
