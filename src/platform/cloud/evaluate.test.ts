@@ -71,6 +71,15 @@ describe('normalizeWrite', () => {
     expect(act).toThrow(/longer than 1500 bytes/);
   });
 
+  it('refuses a query of more than 100 filters and orders, before reading them', () => {
+    let many = query('c');
+    for (let i = 0; i < 60; i++) many = many.where(`f${i}`, '==', i).orderBy(`o${i}`);
+    expect(() => validateQuery(many)).toThrow(/at most 100 filters and orders/);
+    let fifty = query('c');
+    for (let i = 0; i < 50; i++) fifty = fifty.where(`f${i}`, '==', i).orderBy(`o${i}`);
+    expect(() => validateQuery(fifty)).not.toThrow(/at most 100/);
+  });
+
   it('takes a field name of exactly 1,500 bytes', () => {
     expect(Object.keys(normalizeWrite({ [atLimit]: 1 }))).toEqual([atLimit]);
     expect(() => validateQuery(query('c').where(atLimit, '==', 1))).not.toThrow();

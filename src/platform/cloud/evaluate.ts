@@ -278,6 +278,8 @@ export function validateDocumentPath(collection: string, id: string): void {
 const RANGE_OPS: ReadonlySet<FilterOp> = new Set(['<', '<=', '>', '>=']);
 const ALL_OPS: ReadonlySet<string> = new Set([...RANGE_OPS, '==', 'in', 'array-contains']);
 export const MAX_IN_VALUES = 10;
+/** As many fields as an index of the hosted database holds. */
+export const MAX_QUERY_CLAUSES = 100;
 
 /** A validated query, ready to test and sort documents. */
 export interface CompiledQuery {
@@ -410,6 +412,10 @@ export function validateQuery(q: Query): void {
 
 export function compileQuery(q: Query): CompiledQuery {
   checkSegment('Collection name', q.collection);
+  // Counted before any is read: each filter and order costs on every document the query meets.
+  if (q.filters.length + q.orders.length > MAX_QUERY_CLAUSES) {
+    throw invalid(`A query takes at most ${MAX_QUERY_CLAUSES} filters and orders together`);
+  }
 
   const predicates: Predicate[] = [];
   let rangeField: string | undefined;
