@@ -160,6 +160,8 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     names,
     maxLiveQueries: settings.maxLiveQueries,
     maxQueueBytes: settings.maxSocketQueueBytes,
+    maxUnauthenticatedSockets: settings.maxUnauthenticatedSockets,
+    authDeadlineMs: settings.socketAuthSeconds * 1000,
     now,
     log,
   });

@@ -42,6 +42,10 @@ export interface CloudSettings {
   readonly maxLiveQueries: number;
   /** Answers a client may leave unread before its socket is closed. */
   readonly maxSocketQueueBytes: number;
+  /** Sockets without a session one client address may hold at once. */
+  readonly maxUnauthenticatedSockets: number;
+  /** Seconds a socket may stay open without a session before it is closed. */
+  readonly socketAuthSeconds: number;
   /**
    * Whether the server may listen beyond loopback with what signs anyone in (test numbers, the
    * Google/Apple stand-in page) or bypasses the rules (the test API).
@@ -74,6 +78,8 @@ export const DEFAULT_SETTINGS: CloudSettings = {
   allowedHosts: [],
   maxLiveQueries: 100,
   maxSocketQueueBytes: 64 * 1024 * 1024,
+  maxUnauthenticatedSockets: 50,
+  socketAuthSeconds: 30,
   standInsBeyondLoopback: false,
 };
 
@@ -202,6 +208,18 @@ export function parseSettings(json: unknown, file: string): CloudSettings {
       d.maxSocketQueueBytes,
       file,
       '"maxSocketQueueBytes"',
+    ),
+    maxUnauthenticatedSockets: positive(
+      root.maxUnauthenticatedSockets,
+      d.maxUnauthenticatedSockets,
+      file,
+      '"maxUnauthenticatedSockets"',
+    ),
+    socketAuthSeconds: positive(
+      root.socketAuthSeconds,
+      d.socketAuthSeconds,
+      file,
+      '"socketAuthSeconds"',
     ),
     standInsBeyondLoopback: flag(
       root.standInsBeyondLoopback,

@@ -108,6 +108,53 @@ describe('a session ended while its socket is open', () => {
   });
 });
 
+describe('sockets without a session', () => {
+  const closedWith = (socket: RawSocket) =>
+    new Promise<number>((resolve) => socket.ws.once('close', (code) => resolve(code)));
+
+  it('one address holds at most maxUnauthenticatedSockets; a sign-in frees a place', async () => {
+    const server = await start({ settings: { maxUnauthenticatedSockets: 3 } });
+    const open: RawSocket[] = [];
+    for (let i = 0; i < 3; i++) {
+      const socket = await rawSocket(server.url);
+      closing.push(() => socket.ws.terminate());
+      open.push(socket);
+    }
+    await expect(rawSocket(server.url)).rejects.toThrow(/429/);
+    const token = await sessionToken(server.url);
+    expect(await open[0].ask(JSON.stringify({ id: 1, op: 'auth', token }))).not.toHaveProperty(
+      'error',
+    );
+    const next = await rawSocket(server.url);
+    closing.push(() => next.ws.terminate());
+    // A socket that signs out counts again: four now, one past the cap, until two close.
+    await open[0].ask(JSON.stringify({ id: 2, op: 'auth', token: null }));
+    await expect(rawSocket(server.url)).rejects.toThrow(/429/);
+    open[1].ws.close();
+    next.ws.close();
+    await Promise.all([closedWith(open[1]), closedWith(next)]);
+    // The server may see the close a moment after the client.
+    const after = await vi.waitFor(() => rawSocket(server.url));
+    closing.push(() => after.ws.terminate());
+  });
+
+  it('a socket is closed when it has no session by socketAuthSeconds; a signed-in one stays', async () => {
+    const server = await start({ settings: { socketAuthSeconds: 1 } });
+    const stranger = await rawSocket(server.url);
+    closing.push(() => stranger.ws.terminate());
+    const signed = await signedSocket(server.url, await sessionToken(server.url));
+    const strangerClosed = closedWith(stranger);
+    let signedClosed = false;
+    signed.ws.once('close', () => (signedClosed = true));
+    expect(await strangerClosed).toBe(1008);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(signedClosed).toBe(false);
+    expect(
+      await signed.ask(JSON.stringify({ id: 3, op: 'get', collection: 'notes', docId: 'x' })),
+    ).toMatchObject({ re: 3, result: { exists: false } });
+  });
+});
+
 describe('live-query limits', () => {
   it('a connection and a session hold at most 100; the other clients keep their usual pace', async () => {
     const server = await start();

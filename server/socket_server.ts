@@ -8,6 +8,7 @@ import {
   SOCKET_PATH,
   type WireError,
 } from '@/platform/local/wire';
+import { addressKey } from './accounts';
 import type { DatabaseService } from './database_service';
 import { docsJson } from './document_store';
 import { CloudError, toCloudError } from './errors';
@@ -32,6 +33,10 @@ interface Deps {
   readonly maxLiveQueries: number;
   /** Unsent answers a client may leave waiting before its socket is closed. */
   readonly maxQueueBytes: number;
+  /** Sockets without a session one client address may hold open at once. */
+  readonly maxUnauthenticatedSockets: number;
+  /** How long a socket may stay open without a session. */
+  readonly authDeadlineMs: number;
   readonly now: () => number;
   readonly log: (line: string) => void;
 }
@@ -54,6 +59,25 @@ class SessionConnections {
 
   of(sid: string): readonly Connection[] {
     return [...(this.bySid.get(sid) ?? [])];
+  }
+}
+
+/** Sockets without a session, per client address (as `addressKey` counts addresses). */
+class Strangers {
+  private readonly byAddress = new Map<string, number>();
+
+  count(address: string): number {
+    return this.byAddress.get(address) ?? 0;
+  }
+
+  add(address: string): void {
+    this.byAddress.set(address, this.count(address) + 1);
+  }
+
+  remove(address: string): void {
+    const left = this.count(address) - 1;
+    if (left > 0) this.byAddress.set(address, left);
+    else this.byAddress.delete(address);
   }
 }
 
@@ -83,12 +107,18 @@ class Connection implements WatchOwner {
   private expiryTimer: ReturnType<typeof setTimeout> | null = null;
   /** The live queries open on this socket (the live-query module drops the ones that fail). */
   private readonly watching = new Set<number>();
+  /** Set while the socket has no session: it is counted for its address and closed when due. */
+  private authDeadline: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly ws: WebSocket,
     private readonly deps: Deps,
     private readonly peers: SessionConnections,
-  ) {}
+    private readonly strangers: Strangers,
+    private readonly address: string,
+  ) {
+    this.awaitSession();
+  }
 
   caller(): Caller {
     const s = this.session;
@@ -119,6 +149,7 @@ class Connection implements WatchOwner {
 
   closed(): void {
     this.setSession(null);
+    this.sessionCame();
     this.deps.live.release(this);
     this.watching.clear();
   }
@@ -290,9 +321,31 @@ class Connection implements WatchOwner {
     this.expiryTimer = null;
     this.session = session;
     if (session) {
+      this.sessionCame();
       this.peers.add(session.sid, this);
       this.watchExpiry(session);
+    } else if (this.ws.readyState === this.ws.OPEN) {
+      this.awaitSession();
     }
+  }
+
+  /** A socket without a session serves nobody: it has until the deadline to sign in. */
+  private awaitSession(): void {
+    if (this.authDeadline !== null) return;
+    this.strangers.add(this.address);
+    this.authDeadline = setTimeout(() => {
+      this.authDeadline = null;
+      this.strangers.remove(this.address);
+      this.ws.close(1008, 'No session in time; sign in first');
+    }, this.deps.authDeadlineMs);
+    this.authDeadline.unref();
+  }
+
+  private sessionCame(): void {
+    if (this.authDeadline === null) return;
+    clearTimeout(this.authDeadline);
+    this.authDeadline = null;
+    this.strangers.remove(this.address);
   }
 
   private watchExpiry(session: Session): void {
@@ -337,6 +390,7 @@ class Connection implements WatchOwner {
 export function attachSocketServer(server: Server, deps: Deps): WebSocketServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_MESSAGE_BYTES });
   const peers = new SessionConnections();
+  const strangers = new Strangers();
   deps.sessions.onEnded((sid) => {
     for (const connection of peers.of(sid)) connection.sessionEnded();
   });
@@ -354,10 +408,21 @@ export function attachSocketServer(server: Server, deps: Deps): WebSocketServer 
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }
+    // One address's sockets without a session would hold what every other client needs.
+    if (
+      strangers.count(addressKey(req.socket.remoteAddress ?? '')) >= deps.maxUnauthenticatedSockets
+    ) {
+      const wait = Math.max(1, Math.ceil(deps.authDeadlineMs / 1000));
+      socket.end(
+        `HTTP/1.1 429 Too Many Requests\r\nRetry-After: ${wait}\r\nConnection: close\r\n\r\n`,
+      );
+      return;
+    }
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
   });
-  wss.on('connection', (ws: WebSocket) => {
-    const connection = new Connection(ws, deps, peers);
+  wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
+    const address = addressKey(req.socket.remoteAddress ?? '');
+    const connection = new Connection(ws, deps, peers, strangers, address);
     ws.on('message', (raw, isBinary) => connection.receive(raw, isBinary));
     ws.on('close', () => connection.closed());
     ws.on('error', () => ws.terminate());
