@@ -14,7 +14,7 @@ import { sendError, ServedNames, type RequestContext } from './http_kit';
 import { buildRoutes } from './http_routes';
 import { LiveQueries } from './live_queries';
 import { Recorders } from './recorders';
-import { appRuleBook, type RuleBook } from './rules';
+import { appRuleBook, DEACTIVATED_USERNAME, type RuleBook } from './rules';
 import { SearchIndex } from './search_index';
 import { loadSigningKey, Sessions, TokenSigner } from './sessions';
 import { loadSettings, type CloudSettings } from './settings';
@@ -65,7 +65,14 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
   const disk = new DiskSpace(dataDir, log, options.diskLimits);
   const db = openDatabase(dataDir, { maxPages: options.diskLimits?.maxDatabasePages });
   const signer = new TokenSigner(loadSigningKey(dataDir));
-  const sessions = new Sessions(db, signer, settings.sessionTtlSeconds * 1000, now, disk);
+  const sessions = new Sessions(
+    db,
+    signer,
+    settings.sessionTtlSeconds * 1000,
+    now,
+    disk,
+    settings.maxSessionsPerAccount,
+  );
   const accounts = new Accounts(db, settings, sessions, signer, log, now, disk);
   const store = new DocumentStore(db, now, { indexes: loadDeclaredIndexes(), log, disk });
   const search = new SearchIndex(db, store);
@@ -76,6 +83,16 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
   store.onChange((change) => {
     for (const collection of rules.dependentsOf(change.collection))
       live.recheckCollection(collection);
+  });
+  // A deactivated account is signed out everywhere, not only where it was deactivated.
+  store.onChange(({ collection, id, before, after }) => {
+    if (
+      collection === 'users' &&
+      after?.username === DEACTIVATED_USERNAME &&
+      before?.username !== DEACTIVATED_USERNAME
+    ) {
+      sessions.endAll(id);
+    }
   });
   startJobs(store, SERVER_JOBS, log, () => new Date(now()));
   const files = new FileStore(db, dataDir, settings.maxUploadBytes, now, disk);

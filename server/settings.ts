@@ -38,8 +38,10 @@ export interface CloudSettings {
   readonly corsOrigins: readonly string[];
   /** Host names the server answers to besides its listening address and "localhost". */
   readonly allowedHosts: readonly string[];
-  /** Live queries one connection may hold, and one session over all its connections. */
+  /** Live queries one connection may hold, and one account over all its sessions. */
   readonly maxLiveQueries: number;
+  /** Open sessions of one account; a sign-in past it ends the oldest. */
+  readonly maxSessionsPerAccount: number;
   /** Answers a client may leave unread before its socket is closed. */
   readonly maxSocketQueueBytes: number;
   /** Sockets without a session one client address may hold at once. */
@@ -77,6 +79,7 @@ export const DEFAULT_SETTINGS: CloudSettings = {
   ],
   allowedHosts: [],
   maxLiveQueries: 100,
+  maxSessionsPerAccount: 50,
   maxSocketQueueBytes: 64 * 1024 * 1024,
   maxUnauthenticatedSockets: 50,
   socketAuthSeconds: 30,
@@ -203,6 +206,12 @@ export function parseSettings(json: unknown, file: string): CloudSettings {
       h.toLowerCase(),
     ),
     maxLiveQueries: positive(root.maxLiveQueries, d.maxLiveQueries, file, '"maxLiveQueries"'),
+    maxSessionsPerAccount: positive(
+      root.maxSessionsPerAccount,
+      d.maxSessionsPerAccount,
+      file,
+      '"maxSessionsPerAccount"',
+    ),
     maxSocketQueueBytes: positive(
       root.maxSocketQueueBytes,
       d.maxSocketQueueBytes,

@@ -29,7 +29,7 @@ interface Deps {
   readonly live: LiveQueries;
   readonly sessions: Sessions;
   readonly names: ServedNames;
-  /** Live queries per connection, and per session over its connections. */
+  /** Live queries per connection, and per account over all its sessions and connections. */
   readonly maxLiveQueries: number;
   /** Unsent answers a client may leave waiting before its socket is closed. */
   readonly maxQueueBytes: number;
@@ -41,25 +41,43 @@ interface Deps {
   readonly log: (line: string) => void;
 }
 
-/** The open connections of each session, to end them together and count their live queries. */
+/**
+ * The open connections of each session, to end them together, and of each account, to count its
+ * live queries over all its sessions.
+ */
 class SessionConnections {
   private readonly bySid = new Map<string, Set<Connection>>();
+  private readonly byUid = new Map<string, Set<Connection>>();
 
-  add(sid: string, connection: Connection): void {
-    let set = this.bySid.get(sid);
-    if (!set) this.bySid.set(sid, (set = new Set()));
-    set.add(connection);
+  add(session: Session, connection: Connection): void {
+    join(this.bySid, session.sid, connection);
+    join(this.byUid, session.uid, connection);
   }
 
-  remove(sid: string, connection: Connection): void {
-    const set = this.bySid.get(sid);
-    set?.delete(connection);
-    if (set?.size === 0) this.bySid.delete(sid);
+  remove(session: Session, connection: Connection): void {
+    leave(this.bySid, session.sid, connection);
+    leave(this.byUid, session.uid, connection);
   }
 
   of(sid: string): readonly Connection[] {
     return [...(this.bySid.get(sid) ?? [])];
   }
+
+  ofAccount(uid: string): Iterable<Connection> {
+    return this.byUid.get(uid) ?? [];
+  }
+}
+
+function join(map: Map<string, Set<Connection>>, key: string, connection: Connection): void {
+  let set = map.get(key);
+  if (!set) map.set(key, (set = new Set()));
+  set.add(connection);
+}
+
+function leave(map: Map<string, Set<Connection>>, key: string, connection: Connection): void {
+  const set = map.get(key);
+  set?.delete(connection);
+  if (set?.size === 0) map.delete(key);
 }
 
 /** Sockets without a session, per client address (as `addressKey` counts addresses). */
@@ -241,7 +259,7 @@ class Connection implements WatchOwner {
         const most = this.deps.maxLiveQueries;
         this.sendWatchError(watchId, {
           code: 'resource-exhausted',
-          message: `At most ${most} live queries per connection and per session; stop one first`,
+          message: `At most ${most} live queries per connection and per account; stop one first`,
         });
         return;
       }
@@ -311,18 +329,18 @@ class Connection implements WatchOwner {
     if (this.watching.size >= most) return true;
     if (this.session === null) return false;
     let held = 0;
-    for (const c of this.peers.of(this.session.sid)) held += c.liveQueryCount;
+    for (const c of this.peers.ofAccount(this.session.uid)) held += c.liveQueryCount;
     return held >= most;
   }
 
   private setSession(session: Session | null): void {
-    if (this.session) this.peers.remove(this.session.sid, this);
+    if (this.session) this.peers.remove(this.session, this);
     if (this.expiryTimer) clearTimeout(this.expiryTimer);
     this.expiryTimer = null;
     this.session = session;
     if (session) {
       this.sessionCame();
-      this.peers.add(session.sid, this);
+      this.peers.add(session, this);
       this.watchExpiry(session);
     } else if (this.ws.readyState === this.ws.OPEN) {
       this.awaitSession();
