@@ -52,6 +52,12 @@ export {
   MIN_PASSWORD_CHARS,
   passwordProblem,
 } from './account_texts';
+export {
+  MAX_USERNAME_CHARS,
+  normalizeUsername,
+  usernameProblem,
+  type UsernameProblem,
+} from './usernames';
 export { holdsCode, moduleOfCode, type ResourceStanding } from './rights';
 export {
   compareUtf8,
