@@ -240,7 +240,7 @@ function refuseStandInsBeyondLoopback(
     ...(testApi ? ['the test API'] : []),
   ];
   throw new Error(
-    `listening on ${host} beyond this machine with ${open.join(', ')}, which let anyone sign in as anyone; ` +
+    `listening on ${host} beyond this machine with ${open.slice(0, -1).join(', ')}${open.length > 1 ? ' and ' : ''}${open.at(-1)}, which let anyone sign in as anyone; ` +
       'listen on 127.0.0.1, or set "standInsBeyondLoopback": true in the settings if that is meant',
   );
 }

@@ -81,9 +81,9 @@ describe('a start beyond this machine', () => {
     startTestServer({ host: beyond, settings, testApi, dataDir });
 
   it.each<[string, Partial<CloudSettings>, boolean, RegExp]>([
-    ['test numbers', {}, false, /with test numbers, the Google\/Apple stand-in page, which/],
+    ['test numbers', {}, false, /with test numbers and the Google\/Apple stand-in page, which/],
     ['the stand-in page alone', { testNumbers: [] }, false, /with the Google\/Apple stand-in page/],
-    ['the test API', { testNumbers: [] }, true, /stand-in page, the test API, which/],
+    ['the test API', { testNumbers: [] }, true, /stand-in page and the test API, which/],
   ])('is refused with %s, in one line saying why', async (_what, settings, testApi, message) => {
     const refusal = start(settings, testApi);
     await expect(refusal).rejects.toThrow(message);
