@@ -154,8 +154,9 @@ export class MemoryAuth implements AuthService {
     if (!isEmailAddress(email)) {
       throw authError('invalid-email', 'The e-mail address is badly formatted');
     }
-    if (passwordProblem(password) !== null)
-      throw authError('weak-password', 'Password should be at least 6 characters and not blank');
+    if (passwordProblem(password) !== null) {
+      throw authError('weak-password', 'Password should be 6 to 4096 characters, not only blanks');
+    }
     const key = `password:${email.toLowerCase()}`;
     if (this.byProvider.has(key)) throw authError('email-already-in-use', 'E-mail already in use');
     const account = this.createAccount(key, { email, emailVerified: false, password });
