@@ -183,13 +183,21 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     log,
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 8787, options.host ?? '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 8787, options.host ?? '127.0.0.1', () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (err) {
+    // A start that cannot listen (the port taken, the address not this machine's) keeps nothing.
+    live.dispose();
+    wss.close();
+    db.close();
+    throw err;
+  }
   const address = server.address() as AddressInfo;
   names.listening(address, options.host ?? '127.0.0.1');
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
