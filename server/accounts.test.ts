@@ -118,3 +118,56 @@ describe('addressKey', () => {
     expect(addressKey(address)).toBe(key);
   });
 });
+
+describe('e-mail sign-up', () => {
+  const signUp = (server: TestServer, email: unknown, password: unknown = 'segredo1') =>
+    post(`${server.url}/v1/auth/email/signup`, { email, password });
+
+  it.each<[string, unknown, number, string | null]>([
+    ['a plain address', 'ana@mar.com.br', 200, null],
+    ['an address of 254 characters', `${'a'.repeat(64)}@${'b'.repeat(185)}.com`, 200, null],
+    [
+      'an address of 255 characters',
+      `${'a'.repeat(64)}@${'b'.repeat(186)}.com`,
+      400,
+      'invalid-email',
+    ],
+    // Quadratic for a pattern that backtracks: at 1 MiB it held the server for minutes.
+    ['a hostile address of nearly 1 MiB', `a@${'a.'.repeat(524_000)}@`, 400, 'invalid-email'],
+    ['two "@"', 'ana@mar@com.br', 400, 'invalid-email'],
+    ['a host without a dot inside', 'ana@.com', 400, 'invalid-email'],
+    ['a blank inside', 'ana maria@mar.com', 400, 'invalid-email'],
+    ['no text', 42, 400, 'invalid-email'],
+  ])('%s', async (_what, email, status, code) => {
+    const server = await start();
+    const answer = await signUp(server, email);
+    expect(answer.status).toBe(status);
+    expect(answer.error?.code ?? null).toBe(code);
+  });
+
+  it.each<[string, string, number]>([
+    ['six blanks', '      ', 400],
+    ['blanks and tabs', ' \t  \n  ', 400],
+    ['4,097 characters', 'x'.repeat(4097), 400],
+    ['4,096 characters', 'x'.repeat(4096), 200],
+    ['blanks around letters', '  ab cd  ', 200],
+  ])('a password of %s', async (_what, password, status) => {
+    const server = await start();
+    const answer = await signUp(server, 'bia@mar.com', password);
+    expect(answer.status).toBe(status);
+    if (status !== 200) expect(answer.error?.code).toBe('weak-password');
+  });
+
+  it('one address makes startsPerAddress accounts an hour; a refused sign-up is not counted', async () => {
+    const server = await start({ startsPerAddress: 3 });
+    expect((await signUp(server, 'a0@mar.com')).status).toBe(200);
+    // Already in use: no account made, no place taken.
+    expect((await signUp(server, 'A0@mar.com')).error?.code).toBe('email-already-in-use');
+    const together = await Promise.all([1, 2, 3, 4].map((n) => signUp(server, `a${n}@mar.com`)));
+    expect(together.map((a) => a.status).sort()).toEqual([200, 200, 429, 429]);
+    const refusal = together.find((a) => a.status === 429);
+    expect(refusal).toMatchObject({ retryAfter: '3600', error: { code: 'resource-exhausted' } });
+    clock.t += 3600_000;
+    expect((await signUp(server, 'a9@mar.com')).status).toBe(200);
+  });
+});

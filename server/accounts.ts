@@ -1,6 +1,13 @@
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
-import { newDocumentId, type AuthAccount } from '@/platform/cloud';
+import {
+  isEmailAddress,
+  MAX_PASSWORD_CHARS,
+  MIN_PASSWORD_CHARS,
+  newDocumentId,
+  passwordProblem,
+  type AuthAccount,
+} from '@/platform/cloud';
 import type { Sqlite } from './database';
 import { UNGUARDED, type WriteGuard } from './disk_space';
 import { CloudError } from './errors';
@@ -47,7 +54,7 @@ const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 64 };
 
 /** "+55 (11) 99999-0000" -> "+5511999990000"; null when it cannot be an international number. */
 export function normalizePhoneNumber(raw: unknown): string | null {
-  if (typeof raw !== 'string') return null;
+  if (typeof raw !== 'string' || raw.length > 64) return null;
   const text = raw.trim();
   if (!text.startsWith('+') || !/^\+[\d\s().-]+$/.test(text)) return null;
   const digits = text.replace(/\D/g, '');
@@ -136,6 +143,8 @@ export class Accounts {
   private readonly testUids = new Map<string, string>();
   private readonly byNumber: StartWindow;
   private readonly byAddress: StartWindow;
+  /** E-mail sign-ups per client address, under the same limit as phone codes. */
+  private readonly signUpsByAddress: StartWindow;
   private lastSweep = 0;
 
   constructor(
@@ -157,6 +166,10 @@ export class Accounts {
     this.testCodes = codes;
     this.byNumber = new StartWindow(settings.startsPerNumber, settings.numberWindowSeconds * 1000);
     this.byAddress = new StartWindow(
+      settings.startsPerAddress,
+      settings.addressWindowSeconds * 1000,
+    );
+    this.signUpsByAddress = new StartWindow(
       settings.startsPerAddress,
       settings.addressWindowSeconds * 1000,
     );
@@ -242,33 +255,52 @@ export class Accounts {
     return signedIn;
   }
 
-  async signUpEmail(email: unknown, password: unknown): Promise<SignedIn> {
-    if (typeof email !== 'string' || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim())) {
+  /**
+   * Creates an account with an e-mail address and a password. Sign-ups are limited per client
+   * address as phone codes are; one refused or failed is given back.
+   */
+  async signUpEmail(email: unknown, password: unknown, clientAddress: string): Promise<SignedIn> {
+    const address = typeof email === 'string' ? email.trim() : '';
+    if (!isEmailAddress(address)) {
       throw new CloudError('invalid-email', 'The e-mail address is badly formatted');
     }
-    if (typeof password !== 'string' || password.length < 6) {
-      throw new CloudError('weak-password', 'The password must have at least 6 characters');
+    const problem = typeof password === 'string' ? passwordProblem(password) : 'short';
+    if (problem !== null) {
+      throw new CloudError(
+        'weak-password',
+        problem === 'long'
+          ? `The password must have at most ${MAX_PASSWORD_CHARS} characters`
+          : problem === 'blank'
+            ? 'The password must not be only blanks'
+            : `The password must have at least ${MIN_PASSWORD_CHARS} characters`,
+      );
     }
-    const address = email.trim();
     const subject = address.toLowerCase();
-    if (this.identity('password', subject)) {
-      throw new CloudError(
+    const inUse = (): CloudError =>
+      new CloudError(
         'email-already-in-use',
         'The e-mail address is already in use by another account',
       );
+    if (this.identity('password', subject)) throw inUse();
+    const now = this.now();
+    const client = addressKey(clientAddress);
+    this.sweep(now);
+    const wait = this.signUpsByAddress.wait(client, now);
+    if (wait > 0) throw this.exhausted('Too many accounts were made from this address', wait);
+    // Counted before the hashing wait, so that sign-ups sent together are counted together.
+    this.signUpsByAddress.add(client, now);
+    try {
+      const salt = randomBytes(16);
+      const hash = await scryptAsync(password as string, salt, SCRYPT.keylen, SCRYPT);
+      const stored = `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
+      // Checked again after the hashing wait: two sign-ups of one address may have overlapped.
+      if (this.identity('password', subject)) throw inUse();
+      const uid = this.findOrCreate('password', subject, { email: address, passwordHash: stored });
+      return this.signIn(uid);
+    } catch (err) {
+      this.signUpsByAddress.takeBack(client, now);
+      throw err;
     }
-    const salt = randomBytes(16);
-    const hash = await scryptAsync(password, salt, SCRYPT.keylen, SCRYPT);
-    const stored = `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
-    // Checked again after the hashing wait: two sign-ups of one address may have overlapped.
-    if (this.identity('password', subject)) {
-      throw new CloudError(
-        'email-already-in-use',
-        'The e-mail address is already in use by another account',
-      );
-    }
-    const uid = this.findOrCreate('password', subject, { email: address, passwordHash: stored });
-    return this.signIn(uid);
   }
 
   /** The identity token the account-chooser page hands to the app, as a provider would. */
@@ -336,6 +368,7 @@ export class Accounts {
     for (const [id, p] of this.pending) if (p.expiresAt <= now) this.pending.delete(id);
     this.byNumber.sweep(now);
     this.byAddress.sweep(now);
+    this.signUpsByAddress.sweep(now);
   }
 
   private signIn(uid: string): SignedIn {

@@ -14,7 +14,7 @@ import { sendError, ServedNames, type RequestContext } from './http_kit';
 import { buildRoutes } from './http_routes';
 import { LiveQueries } from './live_queries';
 import { Recorders } from './recorders';
-import { appRuleBook, type RuleBook } from './rules';
+import { appRuleBook, DEACTIVATED_USERNAME, type RuleBook } from './rules';
 import { SearchIndex } from './search_index';
 import { loadSigningKey, Sessions, TokenSigner } from './sessions';
 import { loadSettings, type CloudSettings } from './settings';
@@ -62,10 +62,18 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
   const settings = options.settings ?? loadSettings(options.settingsFile).settings;
   const dataDir = path.resolve(options.dataDir);
 
+  refuseStandInsBeyondLoopback(options.host ?? '127.0.0.1', settings, options.testApi ?? false);
   const disk = new DiskSpace(dataDir, log, options.diskLimits);
   const db = openDatabase(dataDir, { maxPages: options.diskLimits?.maxDatabasePages });
   const signer = new TokenSigner(loadSigningKey(dataDir));
-  const sessions = new Sessions(db, signer, settings.sessionTtlSeconds * 1000, now, disk);
+  const sessions = new Sessions(
+    db,
+    signer,
+    settings.sessionTtlSeconds * 1000,
+    now,
+    disk,
+    settings.maxSessionsPerAccount,
+  );
   const accounts = new Accounts(db, settings, sessions, signer, log, now, disk);
   const store = new DocumentStore(db, now, { indexes: loadDeclaredIndexes(), log, disk });
   const search = new SearchIndex(db, store);
@@ -76,6 +84,16 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
   store.onChange((change) => {
     for (const collection of rules.dependentsOf(change.collection))
       live.recheckCollection(collection);
+  });
+  // A deactivated account is signed out everywhere, not only where it was deactivated.
+  store.onChange(({ collection, id, before, after }) => {
+    if (
+      collection === 'users' &&
+      after?.username === DEACTIVATED_USERNAME &&
+      before?.username !== DEACTIVATED_USERNAME
+    ) {
+      sessions.endAll(id);
+    }
   });
   startJobs(store, SERVER_JOBS, log, () => new Date(now()));
   const files = new FileStore(db, dataDir, settings.maxUploadBytes, now, disk, {
@@ -167,17 +185,27 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     names,
     maxLiveQueries: settings.maxLiveQueries,
     maxQueueBytes: settings.maxSocketQueueBytes,
+    maxUnauthenticatedSockets: settings.maxUnauthenticatedSockets,
+    authDeadlineMs: settings.socketAuthSeconds * 1000,
     now,
     log,
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 8787, options.host ?? '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 8787, options.host ?? '127.0.0.1', () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (err) {
+    // A start that cannot listen (the port taken, the address not this machine's) keeps nothing.
+    live.dispose();
+    wss.close();
+    db.close();
+    throw err;
+  }
   const address = server.address() as AddressInfo;
   names.listening(address, options.host ?? '127.0.0.1');
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
@@ -201,6 +229,36 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
       db.close();
     },
   };
+}
+
+/** Loopback names and addresses: nothing beyond this machine reaches a server listening there. */
+export function isLoopbackHost(host: string): boolean {
+  const bare = host.toLowerCase().replace(/^\[|\]$/g, '');
+  if (bare === 'localhost' || bare === '::1') return true;
+  const v4 = /^(?:::ffff:)?(\d{1,3})\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.exec(bare);
+  return v4 !== null && v4[1] === '127';
+}
+
+/**
+ * Test numbers sign in with a fixed code (the example's as a product administrator), the
+ * Google/Apple stand-in page as any address and the test API past every rule: beyond this machine
+ * that is anyone's account, so such a start needs the setting that says it is meant.
+ */
+function refuseStandInsBeyondLoopback(
+  host: string,
+  settings: CloudSettings,
+  testApi: boolean,
+): void {
+  if (isLoopbackHost(host) || settings.standInsBeyondLoopback) return;
+  const open = [
+    ...(settings.testNumbers.length > 0 ? ['test numbers'] : []),
+    'the Google/Apple stand-in page',
+    ...(testApi ? ['the test API'] : []),
+  ];
+  throw new Error(
+    `listening on ${host} beyond this machine with ${open.slice(0, -1).join(', ')}${open.length > 1 ? ' and ' : ''}${open.at(-1)}, which let anyone sign in as anyone; ` +
+      'listen on 127.0.0.1, or set "standInsBeyondLoopback": true in the settings if that is meant',
+  );
 }
 
 function isCallerError(err: unknown): boolean {

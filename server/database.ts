@@ -36,6 +36,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_by_account ON sessions (uid, created_at);
 
 CREATE TABLE IF NOT EXISTS files (
   path TEXT PRIMARY KEY,

@@ -12,6 +12,7 @@ import {
 import { encodeData, encodeValue } from '@/platform/local/wire';
 import type { DocumentStore, StoredText } from './document_store';
 import { CloudError } from './errors';
+import { UsernameKeys } from './username_keys';
 import {
   appRuleBook,
   searchablePart,
@@ -229,8 +230,14 @@ export class DatabaseService {
 }
 
 /** The store as the rules read it. */
+const usernameKeys = new WeakMap<DocumentStore, UsernameKeys>();
+
 export function storeLookup(store: DocumentStore): Lookup {
+  let keys = usernameKeys.get(store);
+  if (!keys) usernameKeys.set(store, (keys = new UsernameKeys(store)));
+  const holders = keys;
   return {
+    usernameHolders: (key) => holders.holders(key),
     get: (collection, id) => store.get(collection, id),
     findBy: (collection, name, value) =>
       found(store, collection, name, '==', value, (doc) => sameValue(doc[name], value)),
@@ -265,6 +272,7 @@ export function remembering(lookup: Lookup): Lookup {
       once(keyOf('in', collection, name, encodeValue(value)), () =>
         lookup.findContaining(collection, name, value),
       ),
+    usernameHolders: (key) => once(keyOf('name', key), () => lookup.usernameHolders(key)),
   };
 }
 

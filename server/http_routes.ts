@@ -1,7 +1,7 @@
 import { createReadStream } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { Readable } from 'node:stream';
-import type { ShortLinkRequest, StorageItem } from '@/platform/cloud';
+import { MAX_EMAIL_CHARS, type ShortLinkRequest, type StorageItem } from '@/platform/cloud';
 import { decodeData, encodeData } from '@/platform/local/wire';
 import type { Accounts, IdpProvider } from './accounts';
 import {
@@ -57,6 +57,8 @@ export interface RouteDeps {
 }
 
 export const STORAGE_FILE_PATH = '/v1/storage/file/';
+/** The hosted search service's longest query text. */
+const MAX_SEARCH_CHARS = 512;
 
 /** The address that downloads a stored file: its token is the right to read it. */
 export function downloadUrl(origin: string, filePath: string, token: string): string {
@@ -113,7 +115,11 @@ export function buildRoutes(deps: RouteDeps): Router {
     })
     .add('POST', '/v1/auth/email/signup', async ({ req, res }) => {
       const body = await readJson(req);
-      sendJson(res, 200, await accounts.signUpEmail(body.email, body.password));
+      sendJson(
+        res,
+        200,
+        await accounts.signUpEmail(body.email, body.password, req.socket.remoteAddress ?? ''),
+      );
     })
     .add('POST', '/v1/auth/idp', async ({ req, res }) => {
       const body = await readJson(req);
@@ -136,7 +142,11 @@ export function buildRoutes(deps: RouteDeps): Router {
       const form = await readForm(req);
       const request = chooserRequest(form, origin, deps.names);
       const email = (form.get('email') ?? '').trim();
-      if (typeof request === 'string' || !/^[^\s@]+@[^\s@]+$/.test(email)) {
+      if (
+        typeof request === 'string' ||
+        email.length > MAX_EMAIL_CHARS ||
+        !/^[^\s@]+@[^\s@]+$/.test(email)
+      ) {
         sendHtml(
           res,
           400,
@@ -258,6 +268,13 @@ export function buildRoutes(deps: RouteDeps): Router {
       const body = await readJson(ctx.req);
       if (typeof body.query !== 'string')
         throw new CloudError('invalid-argument', '"query" must be a text');
+      // Every word is a term of the match: the text is bounded before it is split.
+      if (body.query.length > MAX_SEARCH_CHARS) {
+        throw new CloudError(
+          'invalid-argument',
+          `"query" takes at most ${MAX_SEARCH_CHARS} characters`,
+        );
+      }
       const who = caller(ctx);
       if (!database.canSearch(who, index)) throw signedOutOrDenied(ctx, sessions);
       const hits = database.searchHits(who, index, search.search(index, body.query)).map((h) => ({

@@ -1,7 +1,9 @@
 // `npm run cloud`: the local cloud server.
 //   --data DIR (CLOUD_DATA_DIR, default .cloud-data)  --host H (CLOUD_HOST, 127.0.0.1)
 //   --port N (CLOUD_PORT, 8787; 0 picks a free one)     --settings FILE (CLOUD_SETTINGS)
-//   --static DIR (serve a built app)  --seed (load server/fixtures/seed first)  --test-api
+//   --static DIR (serve a built app)  --seed (load server/fixtures/seed first)
+//   --test-api (CLOUD_TEST_API=1: the browser tests' routes, past sessions and rules)
+// Beyond loopback it starts only with "standInsBeyondLoopback" set: see the README.
 import { startCloudServer } from './cloud_server';
 import { startFailure } from './disk_space';
 import { readCommandLine } from './options';

@@ -30,7 +30,8 @@ export function readCommandLine(
       settings: { type: 'string' },
       static: { type: 'string' },
       seed: { type: 'boolean', default: false },
-      'test-api': { type: 'boolean', default: false },
+      // No default: without the flag, CLOUD_TEST_API decides.
+      'test-api': { type: 'boolean' },
     },
     strict: true,
   });

@@ -158,9 +158,17 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       'a query on a private field cannot be told from one on a public field',
     ],
     [
-      ["users: owner update taking another's username"],
+      [
+        "users: owner update taking another's username",
+        "users: owner update taking another's username in look-alike letters of another script",
+      ],
       'allowed',
       'no rule can search for a taken username',
+    ],
+    [
+      ['users: owner update taking a username in wide letters (not in NFKC form)'],
+      'allowed',
+      'the rules language has no Unicode normalisation',
     ],
     [
       [

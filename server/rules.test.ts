@@ -24,6 +24,7 @@ import {
   type ReadRequest,
   type WriteRequest,
 } from './rules';
+import { usernameKey } from './rules/usernames';
 import {
   expectedAnswer,
   operationCollection,
@@ -85,6 +86,10 @@ function lookupOf(stored: Stored): Lookup {
         const list = d.data[field];
         return Array.isArray(list) && list.some((v) => sameValue(v, value));
       }),
+    usernameHolders: (key) =>
+      docs('users')
+        .filter((d) => typeof d.data.username === 'string' && usernameKey(d.data.username) === key)
+        .map((d) => d.id),
   };
 }
 

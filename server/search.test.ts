@@ -151,6 +151,14 @@ describe('search indexes', () => {
     expect(hits).toHaveLength(20);
   });
 
+  it('takes a text of at most 512 characters, refusing a longer one before reading its words', async () => {
+    await client.db.set('product', 'long', { name: 'Ancora' });
+    expect(await ids('product', `${'ancora '.repeat(73)}a`)).toEqual(['long']);
+    await expect(ids('product', 'a '.repeat(300_000))).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
+  });
+
   it('needs a session and a known index', async () => {
     const anonymous = testClient(server.url);
     try {

@@ -80,6 +80,7 @@ export class Sessions {
   private readonly select;
   private readonly remove;
   private readonly purge;
+  private readonly ofAccount;
 
   constructor(
     private readonly db: Sqlite,
@@ -87,6 +88,8 @@ export class Sessions {
     private readonly ttlMs: number,
     private readonly now: () => number,
     private readonly disk: WriteGuard = UNGUARDED,
+    /** Open sessions one account may hold; a new one past it ends the oldest. */
+    private readonly maxPerAccount = Infinity,
   ) {
     this.insert = db.prepare<[string, string, number, number]>(
       'INSERT INTO sessions (sid, uid, created_at, expires_at) VALUES (?, ?, ?, ?)',
@@ -94,19 +97,46 @@ export class Sessions {
     this.select = db.prepare<[string], { uid: string }>('SELECT uid FROM sessions WHERE sid = ?');
     this.remove = db.prepare<[string]>('DELETE FROM sessions WHERE sid = ?');
     this.purge = db.prepare<[number]>('DELETE FROM sessions WHERE expires_at <= ?');
+    this.ofAccount = db.prepare<[string], { sid: string }>(
+      'SELECT sid FROM sessions WHERE uid = ? ORDER BY created_at, rowid',
+    );
   }
 
+  /** A new session of `uid`; when the account holds its most already, its oldest ones end. */
   issue(uid: string): string {
     const sid = randomBytes(16).toString('hex');
     const iat = this.now();
     const exp = iat + this.ttlMs;
-    this.disk.run(() =>
+    const ended = this.disk.run(() =>
       this.db.transaction(() => {
         this.purge.run(iat);
+        const open = this.ofAccount.all(uid).map((row) => row.sid);
+        const past = open.slice(0, Math.max(0, open.length - this.maxPerAccount + 1));
+        for (const old of past) this.remove.run(old);
         this.insert.run(sid, uid, iat, exp);
+        return past;
       })(),
     );
+    this.tellEnded(ended);
     return this.signer.sign('session', { uid, sid, iat, exp });
+  }
+
+  /**
+   * Ends every session of `uid` at once (a deactivated account), on every socket; on a full disk
+   * they end until the server stops, as a sign-out does.
+   */
+  endAll(uid: string): void {
+    const open = this.ofAccount.all(uid).map((row) => row.sid);
+    try {
+      this.disk.run(() => this.db.transaction(() => open.forEach((sid) => this.remove.run(sid)))());
+    } catch {
+      for (const sid of open) this.revokedUnsaved.add(sid);
+    }
+    this.tellEnded(open);
+  }
+
+  private tellEnded(sids: readonly string[]): void {
+    for (const sid of sids) for (const listener of this.ended) listener(sid);
   }
 
   /** The session of a token, or null when forged, expired or signed out. */

@@ -1,8 +1,12 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { normalizePhoneNumber } from './accounts';
-import { DEFAULT_SETTINGS, parseSettings, PROJECT_ROOT } from './settings';
+import { isLoopbackHost } from './cloud_server';
+import { ServedNames } from './http_kit';
+import { readCommandLine } from './options';
+import { DEFAULT_SETTINGS, parseSettings, PROJECT_ROOT, type CloudSettings } from './settings';
+import { startTestServer, tempDataDir } from './test_support';
 
 describe('settings', () => {
   it('the example file ships the two development numbers, valid once normalised', () => {
@@ -17,6 +21,19 @@ describe('settings', () => {
       '+5511999990001',
     ]);
   });
+
+  it.each(['capacitor://localhost', 'http://localhost', 'ionic://localhost'])(
+    "the defaults and the example let the phone shells' page %s call the server",
+    (origin) => {
+      const file = path.join(PROJECT_ROOT, 'cloud.settings.example.json');
+      const example = parseSettings(JSON.parse(readFileSync(file, 'utf8')), file);
+      for (const settings of [DEFAULT_SETTINGS, example]) {
+        const names = new ServedNames([], new Set(settings.corsOrigins));
+        names.listening({ address: '127.0.0.1', family: 'IPv4', port: 8787 }, '127.0.0.1');
+        expect(names.allowsOrigin(origin)).toBe(true);
+      }
+    },
+  );
 
   it('an empty file takes every default', () => {
     expect(parseSettings({}, 'x.json')).toEqual(DEFAULT_SETTINGS);
@@ -54,5 +71,65 @@ describe('settings', () => {
     ['+1234567', null],
   ])('normalises %j to %j', (raw, expected) => {
     expect(normalizePhoneNumber(raw)).toBe(expected);
+  });
+});
+
+describe('a start beyond this machine', () => {
+  // 192.0.2.1 is a documentation address: a start that got past the check fails to listen there.
+  const beyond = '192.0.2.1';
+  const dataDir = tempDataDir();
+  afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+  const start = (settings: Partial<CloudSettings>, testApi = false) =>
+    startTestServer({ host: beyond, settings, testApi, dataDir });
+
+  it.each<[string, Partial<CloudSettings>, boolean, RegExp]>([
+    ['test numbers', {}, false, /with test numbers and the Google\/Apple stand-in page, which/],
+    ['the stand-in page alone', { testNumbers: [] }, false, /with the Google\/Apple stand-in page/],
+    ['the test API', { testNumbers: [] }, true, /stand-in page and the test API, which/],
+  ])('is refused with %s, in one line saying why', async (_what, settings, testApi, message) => {
+    const refusal = start(settings, testApi);
+    await expect(refusal).rejects.toThrow(message);
+    await expect(refusal).rejects.toThrow(/"standInsBeyondLoopback": true/);
+    await refusal.catch((err: Error) => expect(err.message).not.toContain('\n'));
+  });
+
+  it('goes ahead when the settings say it is meant', async () => {
+    await expect(start({ standInsBeyondLoopback: true })).rejects.toMatchObject({
+      code: 'EADDRNOTAVAIL',
+    });
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.0.1', true],
+    ['localhost', true],
+    ['::1', true],
+    ['[::1]', true],
+    ['0.0.0.0', false],
+    ['::', false],
+    ['10.0.0.5', false],
+    ['marina.example', false],
+  ])('%s is loopback: %s', (host, loopback) => {
+    expect(isLoopbackHost(host)).toBe(loopback);
+  });
+
+  it('the setting is read as true or false only', () => {
+    expect(parseSettings({ standInsBeyondLoopback: true }, 'x.json').standInsBeyondLoopback).toBe(
+      true,
+    );
+    expect(() => parseSettings({ standInsBeyondLoopback: 'yes' }, 'x.json')).toThrow(
+      /standInsBeyondLoopback" must be true or false/,
+    );
+  });
+});
+
+describe('the command line', () => {
+  it.each<[string, string[], NodeJS.ProcessEnv, boolean]>([
+    ['the flag', ['--test-api'], {}, true],
+    ['CLOUD_TEST_API=1', [], { CLOUD_TEST_API: '1' }, true],
+    ['neither', [], {}, false],
+    ['CLOUD_TEST_API of another value', [], { CLOUD_TEST_API: 'yes' }, false],
+  ])('opens the test API with %s', (_what, argv, env, open) => {
+    expect(readCommandLine(argv, env).testApi).toBe(open);
   });
 });

@@ -42,10 +42,21 @@ export interface CloudSettings {
   readonly corsOrigins: readonly string[];
   /** Host names the server answers to besides its listening address and "localhost". */
   readonly allowedHosts: readonly string[];
-  /** Live queries one connection may hold, and one session over all its connections. */
+  /** Live queries one connection may hold, and one account over all its sessions. */
   readonly maxLiveQueries: number;
+  /** Open sessions of one account; a sign-in past it ends the oldest. */
+  readonly maxSessionsPerAccount: number;
   /** Answers a client may leave unread before its socket is closed. */
   readonly maxSocketQueueBytes: number;
+  /** Sockets without a session one client address may hold at once. */
+  readonly maxUnauthenticatedSockets: number;
+  /** Seconds a socket may stay open without a session before it is closed. */
+  readonly socketAuthSeconds: number;
+  /**
+   * Whether the server may listen beyond loopback with what signs anyone in (test numbers, the
+   * Google/Apple stand-in page) or bypasses the rules (the test API).
+   */
+  readonly standInsBeyondLoopback: boolean;
 }
 
 export const DEFAULT_SETTINGS: CloudSettings = {
@@ -62,16 +73,23 @@ export const DEFAULT_SETTINGS: CloudSettings = {
   maxUploadBytes: 50 * 1024 * 1024,
   accountStorageBytes: 1024 * 1024 * 1024,
   accountUploadsPerMinute: 60,
-  // The Vite dev and preview servers.
+  // The Vite dev and preview servers, and the app's own page inside the phone shells.
   corsOrigins: [
     'http://127.0.0.1:5173',
     'http://localhost:5173',
     'http://127.0.0.1:4173',
     'http://localhost:4173',
+    'capacitor://localhost',
+    'http://localhost',
+    'ionic://localhost',
   ],
   allowedHosts: [],
   maxLiveQueries: 100,
+  maxSessionsPerAccount: 50,
   maxSocketQueueBytes: 64 * 1024 * 1024,
+  maxUnauthenticatedSockets: 50,
+  socketAuthSeconds: 30,
+  standInsBeyondLoopback: false,
 };
 
 function fail(file: string, message: string): never {
@@ -90,6 +108,12 @@ function positive(value: unknown, fallback: number, file: string, what: string):
   if (typeof value !== 'number' || !Number.isInteger(value) || value <= 0) {
     fail(file, `${what} must be a positive whole number`);
   }
+  return value;
+}
+
+function flag(value: unknown, fallback: boolean, file: string, what: string): boolean {
+  if (value === undefined) return fallback;
+  if (typeof value !== 'boolean') fail(file, `${what} must be true or false`);
   return value;
 }
 
@@ -200,11 +224,35 @@ export function parseSettings(json: unknown, file: string): CloudSettings {
       h.toLowerCase(),
     ),
     maxLiveQueries: positive(root.maxLiveQueries, d.maxLiveQueries, file, '"maxLiveQueries"'),
+    maxSessionsPerAccount: positive(
+      root.maxSessionsPerAccount,
+      d.maxSessionsPerAccount,
+      file,
+      '"maxSessionsPerAccount"',
+    ),
     maxSocketQueueBytes: positive(
       root.maxSocketQueueBytes,
       d.maxSocketQueueBytes,
       file,
       '"maxSocketQueueBytes"',
+    ),
+    maxUnauthenticatedSockets: positive(
+      root.maxUnauthenticatedSockets,
+      d.maxUnauthenticatedSockets,
+      file,
+      '"maxUnauthenticatedSockets"',
+    ),
+    socketAuthSeconds: positive(
+      root.socketAuthSeconds,
+      d.socketAuthSeconds,
+      file,
+      '"socketAuthSeconds"',
+    ),
+    standInsBeyondLoopback: flag(
+      root.standInsBeyondLoopback,
+      d.standInsBeyondLoopback,
+      file,
+      '"standInsBeyondLoopback"',
     ),
   };
 }

@@ -94,6 +94,57 @@ describe('a session ended while its socket is open', () => {
     expect(await socket.take(about(7))).toMatchObject({ docs: [{ id: 'n2' }] });
   });
 
+  const me = (url: string, token: string) =>
+    fetch(`${url}/v1/auth/me`, { headers: { Authorization: `Bearer ${token}` } });
+
+  it('a sign-in past maxSessionsPerAccount ends the oldest session of that account, on its sockets too', async () => {
+    const server = await start({ settings: { maxSessionsPerAccount: 3 } });
+    const tokens = [await sessionToken(server.url)];
+    const oldest = await signedSocket(server.url, tokens[0]);
+    watch(oldest, 1);
+    expect(await oldest.take(about(1))).toEqual({ watch: 1, docs: [] });
+    for (let i = 0; i < 3; i++) tokens.push(await sessionToken(server.url));
+    expect(await oldest.take(about(1))).toMatchObject({ error: { code: 'unauthenticated' } });
+    expect((await Promise.all(tokens.map((t) => me(server.url, t)))).map((r) => r.status)).toEqual([
+      401, 200, 200, 200,
+    ]);
+    // Another account's sessions are its own.
+    const signUp = await fetch(`${server.url}/v1/auth/email/signup`, {
+      method: 'POST',
+      body: JSON.stringify({ email: 'bia@mar.com', password: 'segredo1' }),
+    });
+    const { token: bia } = (await signUp.json()) as { token: string };
+    tokens.push(await sessionToken(server.url));
+    expect((await me(server.url, bia)).status).toBe(200);
+    expect((await me(server.url, tokens[1])).status).toBe(401);
+  });
+
+  it('deactivating an account ends every session of it at once, not only the one that wrote', async () => {
+    const server = await start();
+    const tokens = [await sessionToken(server.url), await sessionToken(server.url)];
+    const { account } = (await (await me(server.url, tokens[0])).json()) as {
+      account: { uid: string };
+    };
+    const [writer, elsewhere] = await Promise.all(tokens.map((t) => signedSocket(server.url, t)));
+    watch(elsewhere, 1);
+    expect(await elsewhere.take(about(1))).toEqual({ watch: 1, docs: [] });
+    const deactivate = {
+      id: 2,
+      op: 'set',
+      collection: 'users',
+      docId: account.uid,
+      data: { uid: account.uid, name: 'Usuário desativado', username: '@usuario_desativado' },
+    };
+    expect(await writer.ask(JSON.stringify(deactivate))).toEqual({ re: 2, result: null });
+    expect(await elsewhere.take(about(1))).toMatchObject({ error: { code: 'unauthenticated' } });
+    expect((await Promise.all(tokens.map((t) => me(server.url, t)))).map((r) => r.status)).toEqual([
+      401, 401,
+    ]);
+    // Signing in again is his to do: the new session holds.
+    const again = await sessionToken(server.url);
+    expect((await me(server.url, again)).status).toBe(200);
+  });
+
   it('expiry: the live queries end when the session runs out, with no request to notice it', async () => {
     const server = await start({ settings: { sessionTtlSeconds: 1 } });
     const socket = await signedSocket(server.url, await sessionToken(server.url));
@@ -105,6 +156,53 @@ describe('a session ended while its socket is open', () => {
     expect(
       await socket.ask(JSON.stringify({ id: 2, op: 'get', collection: 'notes', docId: 'x' })),
     ).toMatchObject({ re: 2, error: { code: 'unauthenticated' } });
+  });
+});
+
+describe('sockets without a session', () => {
+  const closedWith = (socket: RawSocket) =>
+    new Promise<number>((resolve) => socket.ws.once('close', (code) => resolve(code)));
+
+  it('one address holds at most maxUnauthenticatedSockets; a sign-in frees a place', async () => {
+    const server = await start({ settings: { maxUnauthenticatedSockets: 3 } });
+    const open: RawSocket[] = [];
+    for (let i = 0; i < 3; i++) {
+      const socket = await rawSocket(server.url);
+      closing.push(() => socket.ws.terminate());
+      open.push(socket);
+    }
+    await expect(rawSocket(server.url)).rejects.toThrow(/429/);
+    const token = await sessionToken(server.url);
+    expect(await open[0].ask(JSON.stringify({ id: 1, op: 'auth', token }))).not.toHaveProperty(
+      'error',
+    );
+    const next = await rawSocket(server.url);
+    closing.push(() => next.ws.terminate());
+    // A socket that signs out counts again: four now, one past the cap, until two close.
+    await open[0].ask(JSON.stringify({ id: 2, op: 'auth', token: null }));
+    await expect(rawSocket(server.url)).rejects.toThrow(/429/);
+    open[1].ws.close();
+    next.ws.close();
+    await Promise.all([closedWith(open[1]), closedWith(next)]);
+    // The server may see the close a moment after the client.
+    const after = await vi.waitFor(() => rawSocket(server.url));
+    closing.push(() => after.ws.terminate());
+  });
+
+  it('a socket is closed when it has no session by socketAuthSeconds; a signed-in one stays', async () => {
+    const server = await start({ settings: { socketAuthSeconds: 1 } });
+    const stranger = await rawSocket(server.url);
+    closing.push(() => stranger.ws.terminate());
+    const signed = await signedSocket(server.url, await sessionToken(server.url));
+    const strangerClosed = closedWith(stranger);
+    let signedClosed = false;
+    signed.ws.once('close', () => (signedClosed = true));
+    expect(await strangerClosed).toBe(1008);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(signedClosed).toBe(false);
+    expect(
+      await signed.ask(JSON.stringify({ id: 3, op: 'get', collection: 'notes', docId: 'x' })),
+    ).toMatchObject({ re: 3, result: { exists: false } });
   });
 });
 
@@ -140,7 +238,13 @@ describe('live-query limits', () => {
     );
     greedy.inbox.length = 0;
 
-    // A second socket of the same session has no room left, until one of them stops.
+    // A socket of the same session, or of another session of the account, has no room left,
+    // until one of them stops.
+    const otherSession = await signedSocket(server.url, await sessionToken(server.url));
+    watch(otherSession, 1, watched);
+    expect(await otherSession.take(about(1))).toMatchObject({
+      error: { code: 'resource-exhausted' },
+    });
     const sameSession = await signedSocket(server.url, token);
     watch(sameSession, 1, watched);
     expect(await sameSession.take(about(1))).toMatchObject({

@@ -8,6 +8,7 @@ import {
   SOCKET_PATH,
   type WireError,
 } from '@/platform/local/wire';
+import { addressKey } from './accounts';
 import type { DatabaseService } from './database_service';
 import { docsJson } from './document_store';
 import { CloudError, toCloudError } from './errors';
@@ -28,32 +29,73 @@ interface Deps {
   readonly live: LiveQueries;
   readonly sessions: Sessions;
   readonly names: ServedNames;
-  /** Live queries per connection, and per session over its connections. */
+  /** Live queries per connection, and per account over all its sessions and connections. */
   readonly maxLiveQueries: number;
   /** Unsent answers a client may leave waiting before its socket is closed. */
   readonly maxQueueBytes: number;
+  /** Sockets without a session one client address may hold open at once. */
+  readonly maxUnauthenticatedSockets: number;
+  /** How long a socket may stay open without a session. */
+  readonly authDeadlineMs: number;
   readonly now: () => number;
   readonly log: (line: string) => void;
 }
 
-/** The open connections of each session, to end them together and count their live queries. */
+/**
+ * The open connections of each session, to end them together, and of each account, to count its
+ * live queries over all its sessions.
+ */
 class SessionConnections {
   private readonly bySid = new Map<string, Set<Connection>>();
+  private readonly byUid = new Map<string, Set<Connection>>();
 
-  add(sid: string, connection: Connection): void {
-    let set = this.bySid.get(sid);
-    if (!set) this.bySid.set(sid, (set = new Set()));
-    set.add(connection);
+  add(session: Session, connection: Connection): void {
+    join(this.bySid, session.sid, connection);
+    join(this.byUid, session.uid, connection);
   }
 
-  remove(sid: string, connection: Connection): void {
-    const set = this.bySid.get(sid);
-    set?.delete(connection);
-    if (set?.size === 0) this.bySid.delete(sid);
+  remove(session: Session, connection: Connection): void {
+    leave(this.bySid, session.sid, connection);
+    leave(this.byUid, session.uid, connection);
   }
 
   of(sid: string): readonly Connection[] {
     return [...(this.bySid.get(sid) ?? [])];
+  }
+
+  ofAccount(uid: string): Iterable<Connection> {
+    return this.byUid.get(uid) ?? [];
+  }
+}
+
+function join(map: Map<string, Set<Connection>>, key: string, connection: Connection): void {
+  let set = map.get(key);
+  if (!set) map.set(key, (set = new Set()));
+  set.add(connection);
+}
+
+function leave(map: Map<string, Set<Connection>>, key: string, connection: Connection): void {
+  const set = map.get(key);
+  set?.delete(connection);
+  if (set?.size === 0) map.delete(key);
+}
+
+/** Sockets without a session, per client address (as `addressKey` counts addresses). */
+class Strangers {
+  private readonly byAddress = new Map<string, number>();
+
+  count(address: string): number {
+    return this.byAddress.get(address) ?? 0;
+  }
+
+  add(address: string): void {
+    this.byAddress.set(address, this.count(address) + 1);
+  }
+
+  remove(address: string): void {
+    const left = this.count(address) - 1;
+    if (left > 0) this.byAddress.set(address, left);
+    else this.byAddress.delete(address);
   }
 }
 
@@ -83,12 +125,18 @@ class Connection implements WatchOwner {
   private expiryTimer: ReturnType<typeof setTimeout> | null = null;
   /** The live queries open on this socket (the live-query module drops the ones that fail). */
   private readonly watching = new Set<number>();
+  /** Set while the socket has no session: it is counted for its address and closed when due. */
+  private authDeadline: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly ws: WebSocket,
     private readonly deps: Deps,
     private readonly peers: SessionConnections,
-  ) {}
+    private readonly strangers: Strangers,
+    private readonly address: string,
+  ) {
+    this.awaitSession();
+  }
 
   caller(): Caller {
     const s = this.session;
@@ -119,6 +167,7 @@ class Connection implements WatchOwner {
 
   closed(): void {
     this.setSession(null);
+    this.sessionCame();
     this.deps.live.release(this);
     this.watching.clear();
   }
@@ -210,7 +259,7 @@ class Connection implements WatchOwner {
         const most = this.deps.maxLiveQueries;
         this.sendWatchError(watchId, {
           code: 'resource-exhausted',
-          message: `At most ${most} live queries per connection and per session; stop one first`,
+          message: `At most ${most} live queries per connection and per account; stop one first`,
         });
         return;
       }
@@ -280,19 +329,41 @@ class Connection implements WatchOwner {
     if (this.watching.size >= most) return true;
     if (this.session === null) return false;
     let held = 0;
-    for (const c of this.peers.of(this.session.sid)) held += c.liveQueryCount;
+    for (const c of this.peers.ofAccount(this.session.uid)) held += c.liveQueryCount;
     return held >= most;
   }
 
   private setSession(session: Session | null): void {
-    if (this.session) this.peers.remove(this.session.sid, this);
+    if (this.session) this.peers.remove(this.session, this);
     if (this.expiryTimer) clearTimeout(this.expiryTimer);
     this.expiryTimer = null;
     this.session = session;
     if (session) {
-      this.peers.add(session.sid, this);
+      this.sessionCame();
+      this.peers.add(session, this);
       this.watchExpiry(session);
+    } else if (this.ws.readyState === this.ws.OPEN) {
+      this.awaitSession();
     }
+  }
+
+  /** A socket without a session serves nobody: it has until the deadline to sign in. */
+  private awaitSession(): void {
+    if (this.authDeadline !== null) return;
+    this.strangers.add(this.address);
+    this.authDeadline = setTimeout(() => {
+      this.authDeadline = null;
+      this.strangers.remove(this.address);
+      this.ws.close(1008, 'No session in time; sign in first');
+    }, this.deps.authDeadlineMs);
+    this.authDeadline.unref();
+  }
+
+  private sessionCame(): void {
+    if (this.authDeadline === null) return;
+    clearTimeout(this.authDeadline);
+    this.authDeadline = null;
+    this.strangers.remove(this.address);
   }
 
   private watchExpiry(session: Session): void {
@@ -337,6 +408,7 @@ class Connection implements WatchOwner {
 export function attachSocketServer(server: Server, deps: Deps): WebSocketServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_MESSAGE_BYTES });
   const peers = new SessionConnections();
+  const strangers = new Strangers();
   deps.sessions.onEnded((sid) => {
     for (const connection of peers.of(sid)) connection.sessionEnded();
   });
@@ -354,10 +426,21 @@ export function attachSocketServer(server: Server, deps: Deps): WebSocketServer 
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }
+    // One address's sockets without a session would hold what every other client needs.
+    if (
+      strangers.count(addressKey(req.socket.remoteAddress ?? '')) >= deps.maxUnauthenticatedSockets
+    ) {
+      const wait = Math.max(1, Math.ceil(deps.authDeadlineMs / 1000));
+      socket.end(
+        `HTTP/1.1 429 Too Many Requests\r\nRetry-After: ${wait}\r\nConnection: close\r\n\r\n`,
+      );
+      return;
+    }
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
   });
-  wss.on('connection', (ws: WebSocket) => {
-    const connection = new Connection(ws, deps, peers);
+  wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
+    const address = addressKey(req.socket.remoteAddress ?? '');
+    const connection = new Connection(ws, deps, peers, strangers, address);
     ws.on('message', (raw, isBinary) => connection.receive(raw, isBinary));
     ws.on('close', () => connection.closed());
     ws.on('error', () => ws.terminate());

@@ -20,6 +20,8 @@ export const TEST_SETTINGS: CloudSettings = {
   testNumbers: [{ phoneNumber: TEST_PHONE, code: TEST_CODE }],
   chooserAccounts: [{ email: 'marinheiro.teste@example.com', name: 'Marinheiro Teste' }],
   corsOrigins: ['http://127.0.0.1:5173'],
+  // Every test client signs in as the test number: a file's clients are one account's sessions.
+  maxSessionsPerAccount: 1000,
 };
 
 /** Anything, for a signed-in user. */

@@ -13,6 +13,18 @@ import {
 } from './builders';
 import { CALLER, CREATED, person, profile, SEED, T } from './fixtures';
 
+/** Usernames nobody takes, with what makes each so. */
+export const USERNAME_REFUSALS: readonly (readonly [string, string])[] = [
+  ['@b\u0456a', "another's username in look-alike letters of another script"],
+  ['@ａｎａ_ｍａｒｉａ', 'a username in wide letters (not in NFKC form)'],
+  [' @ana_maria', 'a username with a blank before it'],
+  ['@ana\u200bmaria', 'a username with a zero-width space'],
+  ['@\u202eairam_ana', 'a username with a bidirectional control'],
+  ['@', 'a username of "@" alone'],
+  ['   ', 'a username of blanks'],
+  [`@${'a'.repeat(31)}`, 'a username of 31 characters'],
+];
+
 export const ACCOUNT_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
   users: [
     get('users', 'ana', SIGNED_IN),
@@ -39,6 +51,17 @@ export const ACCOUNT_CASES: Readonly<Record<string, readonly OperationRows[]>> =
       { username: '@Ana_Maria' },
       NOBODY,
       'update taking a username in capitals',
+    ),
+    // Stored as compared: NFKC, trimmed, in small letters, nothing invisible, within the limit.
+    ...USERNAME_REFUSALS.map(([username, what]) =>
+      update('users', 'ana', { username }, NOBODY, `update taking ${what}`),
+    ),
+    update(
+      'users',
+      'ana',
+      { username: `@${'a'.repeat(30)}` },
+      OWNER,
+      'update taking a username of 30 characters',
     ),
     update('users', 'ana', { uid: 'bia' }, NOBODY, "update setting another's uid"),
     remove('users', 'ana', OWNER),

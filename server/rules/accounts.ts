@@ -1,5 +1,5 @@
 // Users, their messages, the product's administrators and the control of resources and profiles.
-import { DOCUMENT_ID, USER_PUBLIC_FIELDS } from '@/platform/cloud';
+import { DOCUMENT_ID, normalizeUsername, USER_PUBLIC_FIELDS } from '@/platform/cloud';
 import {
   anyQuery,
   type CollectionRules,
@@ -20,20 +20,27 @@ import {
   textsOf,
   type WriteRequest,
 } from './helpers';
+import { usernameKey } from './usernames';
 
 /** The name every deactivated account takes: shared by design. */
 export const DEACTIVATED_USERNAME = '@usuario_desativado';
 
 /**
- * A username taken on this write must be held by no other "users" document. It is taken in small
- * letters, so that "@Ana" and "@ana" are one name; a name stored before stays as it is.
+ * A username taken on this write must be held by no other "users" document. It is taken as it is
+ * compared: NFKC, trimmed and in small letters, with nothing invisible in it, neither blank nor
+ * "@" alone, nor past the length limit; and a name that differs from another's only by look-alike
+ * letters (of this script or another) is that name. A name stored before stays as it is.
  */
 function usernameFree({ id, before, after, lookup }: WriteRequest): boolean {
   const name = after?.username;
   if (typeof name !== 'string' || name === '' || name === DEACTIVATED_USERNAME) return true;
   if (before?.username === name) return true;
-  if (name !== name.toLowerCase()) return false;
-  return lookup.findBy('users', 'username', name).every((doc) => doc.id === id);
+  const key = usernameKey(name);
+  if (key === null || name !== normalizeUsername(name)) return false;
+  return (
+    lookup.findBy('users', 'username', name).every((doc) => doc.id === id) &&
+    lookup.usernameHolders(key).every((holder) => holder === id)
+  );
 }
 
 export const users: CollectionRules = {

@@ -45,6 +45,8 @@ export interface Lookup {
   findBy(collection: string, field: string, value: DbValue): readonly FoundDocument[];
   /** The documents of `collection` whose top-level array `field` holds `value`. */
   findContaining(collection: string, field: string, value: DbValue): readonly FoundDocument[];
+  /** The ids of the "users" documents whose username has the comparison key `key`. */
+  usernameHolders(key: string): readonly string[];
 }
 
 export interface WriteRequest {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { compareUtf8, newDocumentId, normalizeWrite, runQuery } from './evaluate';
+import {
+  compareUtf8,
+  newDocumentId,
+  normalizeUpdate,
+  normalizeWrite,
+  runQuery,
+  validateQuery,
+} from './evaluate';
 import { PlatformError } from './errors';
 import { query } from './query';
 import type { WriteData } from './types';
@@ -49,6 +56,33 @@ describe('normalizeWrite', () => {
     ['not a map at all', [1, 2]],
   ])('refuses %s', (_name, data) => {
     expect(() => normalizeWrite(data as WriteData)).toThrow(PlatformError);
+  });
+
+  // 1,500 bytes of UTF-8, as the hosted database counts them: 750 letters of two bytes fit.
+  const atLimit = 'ç'.repeat(750);
+  const past = 'ç'.repeat(751);
+  it.each<[string, () => unknown]>([
+    ['a written field', () => normalizeWrite({ [past]: 1 })],
+    ['a field inside a map', () => normalizeWrite({ a: { [past]: 1 } })],
+    ['an updated field', () => normalizeUpdate({ ['x'.repeat(1501)]: 1 })],
+    ['a filtered field', () => validateQuery(query('c').where(past, '==', 1))],
+    ['an ordered field', () => validateQuery(query('c').orderBy(`a.${past}`))],
+  ])('refuses a field name past 1,500 bytes: %s', (_name, act) => {
+    expect(act).toThrow(/longer than 1500 bytes/);
+  });
+
+  it('refuses a query of more than 100 filters and orders, before reading them', () => {
+    let many = query('c');
+    for (let i = 0; i < 60; i++) many = many.where(`f${i}`, '==', i).orderBy(`o${i}`);
+    expect(() => validateQuery(many)).toThrow(/at most 100 filters and orders/);
+    let fifty = query('c');
+    for (let i = 0; i < 50; i++) fifty = fifty.where(`f${i}`, '==', i).orderBy(`o${i}`);
+    expect(() => validateQuery(fifty)).not.toThrow(/at most 100/);
+  });
+
+  it('takes a field name of exactly 1,500 bytes', () => {
+    expect(Object.keys(normalizeWrite({ [atLimit]: 1 }))).toEqual([atLimit]);
+    expect(() => validateQuery(query('c').where(atLimit, '==', 1))).not.toThrow();
   });
 });
 

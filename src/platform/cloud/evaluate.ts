@@ -84,6 +84,9 @@ function normalizeMap(map: Record<string, unknown>, prefix: string, depth: numbe
   for (const key of Object.keys(map)) {
     const field = prefix ? `${prefix}.${key}` : key;
     if (key === '') throw invalid(`Field names must not be empty (in ${prefix || 'document'})`);
+    if (longerThanSegment(key)) {
+      throw invalid(`Field names must not be longer than ${MAX_SEGMENT_BYTES} bytes`);
+    }
     if (RESERVED_NAME.test(key)) throw invalid(`Field name ${field} is reserved (__...__)`);
     out[key] = normalize(map[key], field, false, depth);
   }
@@ -245,12 +248,20 @@ export function newDocumentId(): string {
   return id;
 }
 
+/** Over the hosted database's limit in UTF-8 bytes; a short text is not encoded to tell. */
+function longerThanSegment(name: string): boolean {
+  return (
+    name.length > MAX_SEGMENT_BYTES ||
+    (name.length * 3 > MAX_SEGMENT_BYTES && UTF8.encode(name).length > MAX_SEGMENT_BYTES)
+  );
+}
+
 function checkSegment(kind: string, name: unknown): void {
   if (typeof name !== 'string' || name === '') throw invalid(`${kind} must be a non-empty string`);
-  if (name.includes('/')) throw invalid(`${kind} must not contain "/": ${name}`);
-  if (name.length * 3 > MAX_SEGMENT_BYTES && UTF8.encode(name).length > MAX_SEGMENT_BYTES) {
+  if (longerThanSegment(name)) {
     throw invalid(`${kind} must not be longer than ${MAX_SEGMENT_BYTES} bytes`);
   }
+  if (name.includes('/')) throw invalid(`${kind} must not contain "/": ${name}`);
   if (name === '.' || name === '..' || RESERVED_NAME.test(name)) {
     throw invalid(`${kind} is not allowed: ${name}`);
   }
@@ -267,6 +278,8 @@ export function validateDocumentPath(collection: string, id: string): void {
 const RANGE_OPS: ReadonlySet<FilterOp> = new Set(['<', '<=', '>', '>=']);
 const ALL_OPS: ReadonlySet<string> = new Set([...RANGE_OPS, '==', 'in', 'array-contains']);
 export const MAX_IN_VALUES = 10;
+/** As many fields as an index of the hosted database holds. */
+export const MAX_QUERY_CLAUSES = 100;
 
 /** A validated query, ready to test and sort documents. */
 export interface CompiledQuery {
@@ -295,6 +308,9 @@ function reader(field: string): Reader {
 function checkFieldPath(field: unknown, where: string): asserts field is string {
   if (typeof field !== 'string' || field === '') {
     throw invalid(`${where}: the field must be a non-empty string`);
+  }
+  if (longerThanSegment(field)) {
+    throw invalid(`${where}: field paths must not be longer than ${MAX_SEGMENT_BYTES} bytes`);
   }
   if (field !== DOCUMENT_ID && field.split('.').some((s) => s === '')) {
     throw invalid(`${where}: invalid field path "${field}"`);
@@ -396,6 +412,10 @@ export function validateQuery(q: Query): void {
 
 export function compileQuery(q: Query): CompiledQuery {
   checkSegment('Collection name', q.collection);
+  // Counted before any is read: each filter and order costs on every document the query meets.
+  if (q.filters.length + q.orders.length > MAX_QUERY_CLAUSES) {
+    throw invalid(`A query takes at most ${MAX_QUERY_CLAUSES} filters and orders together`);
+  }
 
   const predicates: Predicate[] = [];
   let rangeField: string | undefined;

@@ -45,6 +45,19 @@ export type { PlatformService } from './errors';
 export { GeoPoint, Timestamp } from './values';
 export { DOCUMENT_ID, query } from './query';
 export { USER_PUBLIC_FIELDS } from './user_fields';
+export {
+  isEmailAddress,
+  MAX_EMAIL_CHARS,
+  MAX_PASSWORD_CHARS,
+  MIN_PASSWORD_CHARS,
+  passwordProblem,
+} from './account_texts';
+export {
+  MAX_USERNAME_CHARS,
+  normalizeUsername,
+  usernameProblem,
+  type UsernameProblem,
+} from './usernames';
 export { holdsCode, moduleOfCode, type ResourceStanding } from './rights';
 export {
   compareUtf8,

@@ -1,5 +1,7 @@
 import {
+  isEmailAddress,
   newDocumentId,
+  passwordProblem,
   PlatformError,
   type AppleSignInClient,
   type AuthAccount,
@@ -149,11 +151,12 @@ export class MemoryAuth implements AuthService {
   }
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthAccount> {
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
+    if (!isEmailAddress(email)) {
       throw authError('invalid-email', 'The e-mail address is badly formatted');
     }
-    if (password.length < 6)
-      throw authError('weak-password', 'Password should be at least 6 characters');
+    if (passwordProblem(password) !== null) {
+      throw authError('weak-password', 'Password should be 6 to 4096 characters, not only blanks');
+    }
     const key = `password:${email.toLowerCase()}`;
     if (this.byProvider.has(key)) throw authError('email-already-in-use', 'E-mail already in use');
     const account = this.createAccount(key, { email, emailVerified: false, password });

@@ -159,7 +159,7 @@ describe("another person's document", () => {
       collection: 'users',
       id: 'u1',
       doc: stored,
-      lookup: { get: () => undefined, findBy: none, findContaining: none },
+      lookup: { get: () => undefined, findBy: none, findContaining: none, usernameHolders: none },
     });
     if (typeof answer !== 'object') throw new Error(`a stranger reads ${String(answer)}`);
     const served = Object.fromEntries(

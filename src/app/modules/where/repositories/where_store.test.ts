@@ -446,6 +446,7 @@ describe('the second check of what the list and the map show', () => {
       findBy: (c, field, value) =>
         (stored[c] ?? []).filter((d) => d.data[field] === value) as never,
       findContaining: () => [],
+      usernameHolders: () => [],
     };
   }
 

@@ -67,6 +67,14 @@ describe('LoginNewController.signUp checks, in order', () => {
       '12345',
       'Senha deve conter no minimo 6 caracteres',
     ],
+    ['only blanks', 'ana@mar.com', '       ', '       ', 'Senha não pode conter apenas espaços'],
+    [
+      'past 4,096 characters',
+      'ana@mar.com',
+      'x'.repeat(4097),
+      'x'.repeat(4097),
+      'Senha deve conter no máximo 4096 caracteres',
+    ],
   ])('%s', async (_case, email, password, password2, message) => {
     const { controller, toasts, signUpEmail, navigation, fill } = setup();
     fill(email, password, password2);

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
+import { MAX_PASSWORD_CHARS, passwordProblem } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
 import type { UserModel } from '@/app/modules/user/models/user_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
 
 const BAD_EMAIL = 'Email incorreto, favor revisar';
-const MIN_PASSWORD = 6;
 
 type Deps = {
   users: Pick<UserStore, 'newUser' | 'signUpEmail'>;
@@ -61,7 +61,15 @@ export class LoginNewController {
     const email = this.userModel.email ?? '';
     if (email === '' || !email.includes('@') || !email.includes('.')) return BAD_EMAIL;
     if (!this.passOk) return 'Senhas não são identicas';
-    if (this.password.length < MIN_PASSWORD) return 'Senha deve conter no minimo 6 caracteres';
-    return null;
+    switch (passwordProblem(this.password)) {
+      case 'short':
+        return 'Senha deve conter no minimo 6 caracteres';
+      case 'blank':
+        return 'Senha não pode conter apenas espaços';
+      case 'long':
+        return `Senha deve conter no máximo ${MAX_PASSWORD_CHARS} caracteres`;
+      default:
+        return null;
+    }
   }
 }

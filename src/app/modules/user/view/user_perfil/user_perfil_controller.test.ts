@@ -10,6 +10,7 @@ import {
   DEFAULT_USERNAME_TOAST,
   PHOTO_ERROR_TOAST,
   SAVE_ERROR_TOAST,
+  USERNAME_LONG_TOAST,
   USERNAME_TAKEN_TOAST,
   UserPerfilController,
 } from './user_perfil_controller';
@@ -85,7 +86,19 @@ describe('UserPerfilController.save: username rules', () => {
   it.each<[string, string, Record<string, string>, boolean, string | null, string]>([
     ['adds the "@" to a bare name', 'abc', {}, true, null, '@abc'],
     ['keeps a name that has it', '@abc', {}, true, null, '@abc'],
-    ['saves an emptied name as "@" when nobody has it', '', {}, true, null, '@'],
+    // "@" alone would be one holder's, and nobody else could empty his name.
+    ['refuses an emptied name ("@" alone)', '', {}, false, USERNAME_TAKEN_TOAST, '@ana'],
+    [
+      'refuses a name with an invisible character',
+      'ana\u200bnova',
+      {},
+      false,
+      USERNAME_TAKEN_TOAST,
+      '@ana',
+    ],
+    ['refuses a name past 30 characters', 'a'.repeat(31), {}, false, USERNAME_LONG_TOAST, '@ana'],
+    ['takes a name of 30 characters', 'a'.repeat(30), {}, true, null, `@${'a'.repeat(30)}`],
+    ['takes a name in wide letters as its plain form', 'ａｎａ２', {}, true, null, '@ana2'],
     ['refuses a default account name', '@user_1a2b3c4', {}, false, DEFAULT_USERNAME_TOAST, '@ana'],
     [
       'refuses any name starting with "@user"',
@@ -128,7 +141,7 @@ describe('UserPerfilController.save: username rules', () => {
     expect(await controller.save()).toBe(accepted);
     expect(toasts).toEqual(toast ? [toast] : []);
     // The "@" and the small letters stay on the model even when the save is refused.
-    const held = typed.toLowerCase();
+    const held = typed.normalize('NFKC').toLowerCase();
     expect(user.username).toBe(held.startsWith('@') ? held : `@${held}`);
     expect((await stored())?.username).toBe(storedName);
   });

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { MAX_USERNAME_CHARS, normalizeUsername, usernameProblem } from '@/platform/cloud';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { refusalText } from '@/app/shared/fundation/utils/failures';
 import type { UserModel } from '../../models/user_model';
@@ -7,6 +8,7 @@ import type { UserStore } from '../../repositories/user_store';
 export const DEFAULT_USERNAME_TOAST =
   'Altere o Username para um nome que identifique você, ex. rui_marujo';
 export const USERNAME_TAKEN_TOAST = 'Username já existe ou esta incorreto';
+export const USERNAME_LONG_TOAST = `Username deve conter no máximo ${MAX_USERNAME_CHARS} caracteres`;
 export const PHOTO_ERROR_TOAST = 'Erro ao carregar imagem';
 export const SAVE_ERROR_TOAST = 'Erro ao salvar o perfil. Tente novamente';
 
@@ -64,11 +66,18 @@ export class UserPerfilController {
     const user = this.loggedUser;
     if (!user || this.saving) return false;
     const { toast, users } = this.deps;
-    // Names are held in small letters: "@Ana" and "@ana" are one name.
-    const username = (user.username ?? '').toLowerCase();
+    // Names are held as the server compares them (NFKC, trimmed, in small letters): "@Ana" and
+    // "@ana" are one name.
+    const username = normalizeUsername(user.username ?? '');
     user.setUsername(username.startsWith('@') ? username : `@${username}`);
     if ((user.username ?? '').startsWith('@user')) {
       toast.show(DEFAULT_USERNAME_TOAST);
+      return false;
+    }
+    // "@" alone, blanks, invisible characters or a name past the limit: nobody's name.
+    const problem = usernameProblem(user.username ?? '');
+    if (problem !== null) {
+      toast.show(problem === 'long' ? USERNAME_LONG_TOAST : USERNAME_TAKEN_TOAST);
       return false;
     }
     this.saving = true;

@@ -67,6 +67,7 @@ function lookupOf(stored: Stored): Lookup {
         const list = d.data[field];
         return Array.isArray(list) && list.some((v) => sameValue(v, value));
       }),
+    usernameHolders: () => [],
   };
 }
 
