@@ -81,6 +81,10 @@ test('"MAPA" opens the map with the area\'s places; the chips hide and restore t
   await page.getByRole('button', { name: 'MAPA' }).click();
   await expect(page).toHaveURL(/\/where\/maps$/);
   await expect(page.getByText('Encontre locais interessantes')).toBeVisible();
+  // The map's locate button stands below the chips, not half behind them.
+  const locate = (await page.getByRole('button', { name: 'Ir para minha posição' }).boundingBox())!;
+  const chips = (await page.locator('.where-map-chip-row').boundingBox())!;
+  expect(locate.y).toBeGreaterThanOrEqual(chips.y + chips.height);
 
   const gloria = marker(page, 'Marina da Glória: nova rampa');
   const laje = marker(page, 'Laje do mergulho');
