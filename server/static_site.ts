@@ -27,9 +27,11 @@ const TYPES: Readonly<Record<string, string>> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** Files worth compressing: text. Pictures and fonts are compressed already. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
-const COMPRESSIBLE_TYPES = new Set(['.ttf', '.ico', '.webmanifest']);
+/** Files worth compressing: text, and the few binary forms that are not compressed already. */
+const COMPRESSIBLE = new Set([
+  ...['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.webmanifest'],
+  ...['.ttf', '.ico'],
+]);
 /** Below this a compressed copy saves less than its headers cost. */
 const MIN_COMPRESS_BYTES = 512;
 
@@ -69,7 +71,7 @@ function brotliOptions(file: string) {
 
 function compressible(file: string, size: number): boolean {
   const ext = path.extname(file).toLowerCase();
-  return size >= MIN_COMPRESS_BYTES && (COMPRESSIBLE.has(ext) || COMPRESSIBLE_TYPES.has(ext));
+  return size >= MIN_COMPRESS_BYTES && COMPRESSIBLE.has(ext);
 }
 
 function tagOf(body: Buffer): string {
@@ -192,8 +194,7 @@ function sealedCopy(file: string, suffix: '.br' | '.gz'): Buffer | undefined {
 function readOrigins(root: string): ContentOrigins {
   const file = path.join(root, ORIGINS_FILE);
   if (!existsSync(file)) return {};
-  const parsed = JSON.parse(readFileSync(file, 'utf8')) as ContentOrigins;
-  return parsed;
+  return JSON.parse(readFileSync(file, 'utf8')) as ContentOrigins;
 }
 
 /**
