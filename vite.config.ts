@@ -17,20 +17,31 @@ function staticallyReached(graph: ModuleGraph, roots: readonly string[]): Set<st
 }
 
 /**
- * Names the chunk of the code that the first route needs beyond the entry's: the sign-in screen's
- * module and the root's deferred bindings. Left to itself the bundler cuts it into a score of small
- * files shared with later screens, which the browser fetches a few at a time.
+ * Names the chunks of the code that the first routes need beyond the entry's: the sign-in
+ * screen's module with the root's deferred bindings, then the signed-in home's (where every user
+ * lands, and which stays open under the others). Left to itself the bundler cuts them into scores
+ * of small files shared with later screens, which the browser fetches a few at a time.
  */
-function firstRouteChunk() {
+function firstRouteChunks() {
   const entry = [src('main_prod.tsx')];
-  const firstRoute = [src('app/app_binds.ts'), src('app/modules/login/login_module.ts')];
-  let members: Set<string> | null = null;
+  const routes: [string, string[]][] = [
+    ['first_route', [src('app/app_binds.ts'), src('app/modules/login/login_module.ts')]],
+    ['home_route', [src('app/modules/home/home_module.ts')]],
+  ];
+  let owner: Map<string, string> | null = null;
   return (id: string, graph: ModuleGraph): string | null => {
-    if (!members) {
-      const inEntry = staticallyReached(graph, entry);
-      members = new Set([...staticallyReached(graph, firstRoute)].filter((m) => !inEntry.has(m)));
+    if (!owner) {
+      const taken = staticallyReached(graph, entry);
+      owner = new Map();
+      for (const [name, roots] of routes) {
+        for (const m of staticallyReached(graph, roots)) {
+          if (taken.has(m)) continue;
+          taken.add(m);
+          owner.set(m, name);
+        }
+      }
     }
-    return members.has(id) ? 'first_route' : null;
+    return owner.get(id) ?? null;
   };
 }
 
@@ -65,8 +76,8 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             groups: [
               {
-                name: firstRouteChunk(),
-                debugName: 'first route',
+                name: firstRouteChunks(),
+                debugName: 'first routes',
                 includeDependenciesRecursively: false,
               },
               // Once a group is named, the bundler no longer keeps the entry's modules in one file.

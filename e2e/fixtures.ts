@@ -296,6 +296,25 @@ export const test = base.extend<
         .match(/^\[db\] no index answers.*$/gm) ?? [];
     expect(unindexed, 'queries no declared index serves (firestore.indexes.json)').toEqual([]);
   },
+  // The app runs under its page's content policy: anything the policy refuses fails the test.
+  // Stored files carry a policy of their own, which refuses everything on purpose.
+  page: async ({ page }, provide) => {
+    const refused: string[] = [];
+    const inApp = (url: string) => !/^https?:\/\/[^/]+\/v1\//.test(url);
+    page.on('console', (message) => {
+      if (message.type() !== 'error' || !/Content Security Policy/i.test(message.text())) return;
+      if (inApp(message.location().url || page.url())) refused.push(message.text());
+    });
+    await page.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (event) =>
+        console.error(
+          `Content Security Policy refused ${event.blockedURI} (${event.effectiveDirective})`,
+        ),
+      ),
+    );
+    await provide(page);
+    expect(refused, 'what the content policy refused').toEqual([]);
+  },
   baseURL: async ({ server }, provide) => provide(server.url),
   cloud: async ({ server }, provide) => provide(cloudHelpers(server.url)),
   cloudSession: async ({ server }, provide) =>

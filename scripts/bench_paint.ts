@@ -1,17 +1,34 @@
-// `npm run bench:paint`: first contentful paint of the built application's sign-in screen against
-// the bare Ionic starter's first page, built in the same run. Both are served on loopback by the
-// local cloud server and opened in headless Chromium at phone size, each in a fresh browser
-// context (nothing cached). A measurement, not a test: it prints figures. Build first.
+// `npm run bench:paint`: the built application against the bare Ionic starter built in the same
+// run, both served on loopback by the local cloud server and opened in headless Chromium at phone
+// size, each opening in a fresh browser context (nothing cached). A measurement, not a test: it
+// prints figures, and exits with 1 when one is over its budget. Build first.
+//   1. first contentful paint of the sign-in screen against the starter's first page;
+//   2. the bytes the sign-in screen (/login) moves against the bundle report's figure (the gzip
+//      size of what index.html loads);
+//   3. the signed-in home at 4x CPU throttling: its first paint, and the moment its tiles show,
+//      against the starter's first paint under the same throttling, with the requests (files and
+//      reads) made before the tiles show.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright';
-import { startTestServer } from '../server/test_support';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
+import { loadSeed } from '../server/seed_loader';
+import { loadSettings } from '../server/settings';
+import { startTestServer, TEST_CODE, TEST_PHONE } from '../server/test_support';
 import { chromiumPath } from './chromium_path';
-import { buildStarter, PROJECT_ROOT } from './first_screen';
+import { buildStarter, firstScreenSize, PROJECT_ROOT } from './first_screen';
 
 const RUNS = 10;
-/** The application's first paint may take this many times the starter's. */
-const BUDGET = 1.3;
+/** The sign-in screen's first paint may take this many times the starter's. */
+const PAINT_BUDGET = 1.3;
+/** The sign-in screen may move this many times the bundle report's figure. */
+const BYTES_BUDGET = 1.1;
+/** The signed-in home's first paint, and its tiles, against the starter's first paint. */
+const HOME_PAINT_BUDGET = 1.3;
+const HOME_TILES_BUDGET = 2;
+const THROTTLING = 4;
+const SESSION_KEY = 'velmaro.cloud.session';
+/** What the home's tiles are drawn in: the row of the tool launcher. */
+const TILES = '.docker-row';
 
 interface Target {
   readonly name: string;
@@ -26,29 +43,129 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function firstPaint(browser: Browser, target: Target): Promise<number> {
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+
+async function freshContext(browser: Browser, session?: string): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'pt-BR',
   });
+  if (session !== undefined) {
+    await context.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
+      key: SESSION_KEY,
+      value: session,
+    });
+  }
+  return context;
+}
+
+function paintOf(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list, observer) => {
+          const paint = list.getEntriesByName('first-contentful-paint')[0];
+          if (!paint) return;
+          observer.disconnect();
+          resolve(paint.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+}
+
+async function throttle(page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+async function firstPaint(browser: Browser, target: Target, rate = 1): Promise<number> {
+  const context = await freshContext(browser);
   try {
     const page = await context.newPage();
+    await throttle(page, rate);
     await page.goto(target.url);
     await page.getByText(target.shows, { exact: true }).first().waitFor();
-    return await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          new PerformanceObserver((list, observer) => {
-            const paint = list.getEntriesByName('first-contentful-paint')[0];
-            if (!paint) return;
-            observer.disconnect();
-            resolve(paint.startTime);
-          }).observe({ type: 'paint', buffered: true });
-        }),
-    );
+    return await paintOf(page);
   } finally {
     await context.close();
   }
+}
+
+/** The bytes on the wire (headers and bodies) and the requests of one opening of `url`. */
+async function bytesMoved(browser: Browser, url: string, shows: string) {
+  const context = await freshContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    let bytes = 0;
+    let requests = 0;
+    cdp.on('Network.requestWillBeSent', () => requests++);
+    cdp.on('Network.loadingFinished', (event) => (bytes += event.encodedDataLength));
+    await page.goto(url);
+    await page.getByText(shows, { exact: true }).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    return { bytes, requests };
+  } finally {
+    await context.close();
+  }
+}
+
+interface HomeOpening {
+  readonly paint: number;
+  readonly tiles: number;
+  readonly files: number;
+  readonly reads: number;
+}
+
+/** The signed-in home opened afresh: first paint, tiles, and what was asked before them. */
+async function homeOpening(browser: Browser, url: string, session: string): Promise<HomeOpening> {
+  const context = await freshContext(browser, session);
+  try {
+    await context.addInitScript((selector) => {
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        (window as unknown as { tilesAt: number }).tilesAt = performance.now();
+        watch.disconnect();
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    }, TILES);
+    const page = await context.newPage();
+    await throttle(page, THROTTLING);
+    let files = 0;
+    let reads = 0;
+    let shown = false;
+    page.on('request', () => {
+      if (!shown) files++;
+    });
+    page.on('websocket', (socket) =>
+      socket.on('framesent', (frame) => {
+        if (!shown && /"op":"(get|query|watch)"/.test(String(frame.payload))) reads++;
+      }),
+    );
+    await page.goto(`${url}/home`);
+    await page.locator(TILES).first().waitFor({ timeout: 60_000 });
+    shown = true;
+    const tiles = await page.evaluate(() => (window as unknown as { tilesAt: number }).tilesAt);
+    return { paint: await paintOf(page), tiles, files, reads };
+  } finally {
+    await context.close();
+  }
+}
+
+async function signedIn(url: string): Promise<string> {
+  const post = async (route: string, body: unknown) => {
+    const response = await fetch(`${url}${route}`, { method: 'POST', body: JSON.stringify(body) });
+    if (!response.ok) throw new Error(`${route}: ${response.status} ${await response.text()}`);
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const { verificationId } = await post('/v1/auth/phone/start', { phoneNumber: TEST_PHONE });
+  return JSON.stringify(await post('/v1/auth/phone/verify', { verificationId, code: TEST_CODE }));
+}
+
+function line(name: string, values: readonly number[]): string {
+  return `${name}: median ${median(values).toFixed(1)} ms (${values.map((v) => v.toFixed(0)).join(' ')})`;
 }
 
 async function main(): Promise<void> {
@@ -58,36 +175,87 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const starter = buildStarter();
-  const appServer = await startTestServer({ staticDir: dist });
+  // The example settings: their test number signs in as the seed's first account.
+  const { settings } = loadSettings(path.join(PROJECT_ROOT, 'cloud.settings.example.json'));
+  const appServer = await startTestServer({ staticDir: dist, settings });
+  await loadSeed(appServer, appServer.url);
   const starterServer = await startTestServer({ staticDir: starter.dist });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const failures: string[] = [];
+  const over = (what: string, ratio: number, budget: number) => {
+    if (ratio > budget) failures.push(`${what} ${ratio.toFixed(2)} > ${budget.toFixed(2)}`);
+    return `${ratio.toFixed(2)} (budget ${budget.toFixed(2)})`;
+  };
   try {
-    const targets: Target[] = [
-      { name: 'application sign-in screen', url: appServer.url, shows: 'Número do Telefone' },
-      { name: 'starter first page', url: starterServer.url, shows: 'Entrar' },
-    ];
-    const times = new Map<Target, number[]>(targets.map((t) => [t, []]));
+    const signIn: Target = {
+      name: 'application sign-in screen',
+      url: appServer.url,
+      shows: 'Número do Telefone',
+    };
+    const base: Target = { name: 'starter first page', url: starterServer.url, shows: 'Entrar' };
+    const session = await signedIn(appServer.url);
+
     // One opening each first, not counted: it warms the disk cache and the browser's processes.
-    for (const target of targets) await firstPaint(browser, target);
-    // Taken in turns, so that a slow spell of the machine falls on both.
+    await firstPaint(browser, signIn);
+    await firstPaint(browser, base);
+    await homeOpening(browser, appServer.url, session);
+    await firstPaint(browser, base, THROTTLING);
+
+    // Taken in turns, so that a slow spell of the machine falls on each of them.
+    const times = { signIn: [] as number[], base: [] as number[], baseSlow: [] as number[] };
+    const homes: HomeOpening[] = [];
     for (let run = 0; run < RUNS; run++) {
-      for (const target of targets) times.get(target)!.push(await firstPaint(browser, target));
+      times.signIn.push(await firstPaint(browser, signIn));
+      times.base.push(await firstPaint(browser, base));
+      homes.push(await homeOpening(browser, appServer.url, session));
+      times.baseSlow.push(await firstPaint(browser, base, THROTTLING));
     }
-    const [app, base] = targets.map((t) => median(times.get(t)!));
-    for (const target of targets) {
-      const all = times
-        .get(target)!
-        .map((t) => t.toFixed(0))
-        .join(' ');
-      console.log(
-        `${target.name}: median first contentful paint ${median(times.get(target)!).toFixed(1)} ms (${all})`,
-      );
-    }
-    const ratio = app / base;
+
+    console.log(line(`${signIn.name}: first contentful paint`, times.signIn));
+    console.log(line(`${base.name}: first contentful paint`, times.base));
+    const paintRatio = median(times.signIn) / median(times.base);
     console.log(
-      `paint ratio ${ratio.toFixed(2)} (budget ${BUDGET.toFixed(2)}, ${RUNS} openings each)`,
+      `paint ratio ${over('paint ratio', paintRatio, PAINT_BUDGET)}, ${RUNS} openings each`,
     );
-    if (ratio > BUDGET) process.exitCode = 1;
+
+    const moved = await bytesMoved(browser, `${appServer.url}/login`, signIn.shows);
+    const report = firstScreenSize(dist).total;
+    const bytesRatio = moved.bytes / report;
+    console.log(
+      `/login moved ${kB(moved.bytes)} in ${moved.requests} requests; bundle report ` +
+        `${kB(report)} gzip; bytes ratio ${over('bytes ratio', bytesRatio, BYTES_BUDGET)}`,
+    );
+
+    const slowBase = median(times.baseSlow);
+    const homePaint = median(homes.map((h) => h.paint));
+    const homeTiles = median(homes.map((h) => h.tiles));
+    console.log(
+      line(`starter first page at ${THROTTLING}x CPU: first contentful paint`, times.baseSlow),
+    );
+    console.log(
+      line(
+        `signed-in home at ${THROTTLING}x CPU: first contentful paint`,
+        homes.map((h) => h.paint),
+      ),
+    );
+    console.log(
+      line(
+        `signed-in home at ${THROTTLING}x CPU: tiles shown`,
+        homes.map((h) => h.tiles),
+      ),
+    );
+    console.log(
+      `signed-in home before its tiles: median ${median(homes.map((h) => h.files))} file ` +
+        `requests, ${median(homes.map((h) => h.reads))} reads`,
+    );
+    console.log(
+      `home paint ratio ${over('home paint ratio', homePaint / slowBase, HOME_PAINT_BUDGET)}, ` +
+        `home tiles ratio ${over('home tiles ratio', homeTiles / slowBase, HOME_TILES_BUDGET)}`,
+    );
+    if (failures.length > 0) {
+      console.log(`bench:paint: over budget: ${failures.join('; ')}`);
+      process.exitCode = 1;
+    }
   } finally {
     await browser.close();
     await appServer.dispose();

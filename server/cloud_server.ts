@@ -160,7 +160,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
       found === 'no-route' &&
       !url.pathname.startsWith('/v1/')
     ) {
-      site.serve(url.pathname, res, origin, method === 'HEAD');
+      await site.serve(req, url.pathname, res, origin);
       return;
     }
     throw found === 'no-method'

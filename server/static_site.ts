@@ -1,7 +1,10 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { ServerResponse } from 'node:http';
-import { scriptJson, sendHtml } from './http_kit';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { promisify } from 'node:util';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
+import { scriptJson } from './http_kit';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,26 +27,204 @@ const TYPES: Readonly<Record<string, string>> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** Files worth compressing: text, and the few binary forms that are not compressed already. */
+const COMPRESSIBLE = new Set([
+  ...['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.webmanifest'],
+  ...['.ttf', '.ico'],
+]);
+/** Below this a compressed copy saves less than its headers cost. */
+const MIN_COMPRESS_BYTES = 512;
+
+/** The origins the build's settings name, written beside the build (see `sealBuild`). */
+export const ORIGINS_FILE = 'content_origins.json';
+
+export interface ContentOrigins {
+  /** Map tiles, picture and thumbnail hosts. */
+  readonly img?: readonly string[];
+  /** Services the app calls: the cloud when elsewhere, weather, localities, search. */
+  readonly connect?: readonly string[];
+  /** Embedded players. */
+  readonly frame?: readonly string[];
+}
+
+type Encoding = 'br' | 'gzip' | 'identity';
+type Bodies = Readonly<Record<Encoding, Buffer | undefined>>;
+
+interface Served {
+  readonly type: string;
+  readonly etag: string;
+  readonly bodies: Bodies;
+}
+
+interface Cached {
+  readonly stamp: string;
+  readonly served: Promise<Served>;
+}
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+/** The best brotli for what the app loads; source maps, large and for the debugger only, faster. */
+function brotliOptions(file: string) {
+  const quality = path.extname(file) === '.map' ? 5 : 11;
+  return { params: { [constants.BROTLI_PARAM_QUALITY]: quality } };
+}
+
+function compressible(file: string, size: number): boolean {
+  const ext = path.extname(file).toLowerCase();
+  return size >= MIN_COMPRESS_BYTES && COMPRESSIBLE.has(ext);
+}
+
+function tagOf(body: Buffer): string {
+  return createHash('sha256').update(body).digest('base64url').slice(0, 22);
+}
+
 /** The address the app reads at start: `window.__VELMARO__.cloudUrl`. */
 export function injectCloudUrl(html: string, cloudUrl: string): string {
-  const tag = `<script>window.__VELMARO__ = ${scriptJson({ cloudUrl })};</script>`;
+  const tag = `<script>${configScript(cloudUrl)}</script>`;
   const at = html.search(/<script[\s>]/i);
   if (at >= 0) return html.slice(0, at) + tag + html.slice(at);
   return html.includes('</head>') ? html.replace('</head>', `${tag}</head>`) : tag + html;
 }
 
-/** The built application: its files, and index.html for every other path (client-side routes). */
+function configScript(cloudUrl: string): string {
+  return `window.__VELMARO__ = ${scriptJson({ cloudUrl })};`;
+}
+
+/** The origin of an address, or of a tile template ("https://{s}.tiles.example/{z}/…"). */
+function originOf(address: string): string | null {
+  try {
+    const url = new URL(address);
+    if (!['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol)) return null;
+    const origin = `${url.protocol}//${url.host}`.replace(/\{[^}]*\}|%7B[^%]*%7D/gi, '*');
+    return /^[a-z]+:\/\/(\*\.)?[a-z0-9.:[\]-]+$/i.test(origin) ? origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The page's content policy: its own origin, the one inline script the server writes (by its
+ * hash), and the outside origins the build's settings name. Styles may be inline: the UI kit
+ * writes its components' styles into the page at run time.
+ */
+export function contentPolicy(origins: ContentOrigins, scriptHash?: string): string {
+  const list = (extra: readonly string[] | undefined) =>
+    [...new Set((extra ?? []).map(originOf).filter((o): o is string => o !== null))].join(' ');
+  const directive = (name: string, ...values: string[]) =>
+    `${name} ${values.filter((v) => v !== '').join(' ')}`;
+  return [
+    directive('default-src', "'self'"),
+    directive('script-src', "'self'", scriptHash ? `'sha256-${scriptHash}'` : ''),
+    directive('style-src', "'self'", "'unsafe-inline'"),
+    directive('img-src', "'self'", 'data:', 'blob:', list(origins.img)),
+    directive('media-src', "'self'", 'blob:'),
+    directive('font-src', "'self'", 'data:'),
+    directive('connect-src', "'self'", list(origins.connect)),
+    directive('frame-src', "'self'", list(origins.frame)),
+    directive('worker-src', "'self'", 'blob:'),
+    "object-src 'none'",
+    "base-uri 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** The headers every answer of the site carries, the page's and its files'. */
+function securityHeaders(policy: string): Record<string, string> {
+  return {
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
+}
+
+/** The encoding to answer with: brotli when the browser takes it, else gzip, else none. */
+export function pickEncoding(accept: string | undefined): Encoding {
+  const taken = new Map<string, number>();
+  for (const part of (accept ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.split(';').map((s) => s.trim());
+    if (!name) continue;
+    const q = params.find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    taken.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const takes = (name: string) => (taken.get(name) ?? taken.get('*') ?? 0) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return 'identity';
+}
+
+function etagFor(served: Served, encoding: Encoding): string {
+  return encoding === 'identity' ? `"${served.etag}"` : `"${served.etag}-${encoding}"`;
+}
+
+function matches(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  return ifNoneMatch
+    .split(',')
+    .map((t) => t.trim().replace(/^W\//, ''))
+    .some((t) => t === '*' || t === etag);
+}
+
+function addVary(res: ServerResponse, value: string): void {
+  const present = res.getHeader('Vary');
+  const names = present === undefined ? [] : String(present).split(/\s*,\s*/);
+  if (!names.some((n) => n.toLowerCase() === value.toLowerCase())) names.push(value);
+  res.setHeader('Vary', names.join(', '));
+}
+
+function stampOf(file: string): string | null {
+  try {
+    const stat = statSync(file);
+    return stat.isFile() ? `${stat.size}:${stat.mtimeMs}` : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A compressed copy the build left beside `file`, when it is at least as new as the file. */
+function sealedCopy(file: string, suffix: '.br' | '.gz'): Buffer | undefined {
+  try {
+    const copy = statSync(file + suffix);
+    return copy.mtimeMs >= statSync(file).mtimeMs ? readFileSync(file + suffix) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function readOrigins(root: string): ContentOrigins {
+  const file = path.join(root, ORIGINS_FILE);
+  if (!existsSync(file)) return {};
+  return JSON.parse(readFileSync(file, 'utf8')) as ContentOrigins;
+}
+
+/**
+ * The built application: its files, and index.html for every other path (client-side routes).
+ * Each file is compressed once (the build's copies, else on its first request) and kept with its
+ * tag until it changes on disk; hashed files under /assets/ are cached for good, everything
+ * else is revalidated by its tag.
+ */
 export class StaticSite {
   private readonly root: string;
+  private readonly origins: ContentOrigins;
+  private readonly files = new Map<string, Cached>();
+  /** The page, by the origin it names; the server answers to a handful of origins. */
+  private readonly pages = new Map<string, { stamp: string; served: Served; policy: string }>();
 
   constructor(dir: string) {
     this.root = path.resolve(dir);
     if (!existsSync(path.join(this.root, 'index.html'))) {
       throw new Error(`${this.root}/index.html not found: build the app first (npx vite build)`);
     }
+    this.origins = readOrigins(this.root);
   }
 
-  serve(pathname: string, res: ServerResponse, cloudUrl: string, headOnly: boolean): void {
+  async serve(
+    req: IncomingMessage,
+    pathname: string,
+    res: ServerResponse,
+    cloudUrl: string,
+  ): Promise<void> {
+    const headOnly = req.method === 'HEAD';
     let relative: string;
     try {
       relative = decodeURIComponent(pathname);
@@ -52,37 +233,137 @@ export class StaticSite {
     }
     const file = path.resolve(this.root, `.${path.posix.normalize(relative)}`);
     const inside = file.startsWith(this.root + path.sep);
-    if (
-      inside &&
-      !relative.includes('\0') &&
-      isFile(file) &&
-      path.basename(file) !== 'index.html'
-    ) {
+    const stamp = inside && !relative.includes('\0') ? stampOf(file) : null;
+    if (stamp !== null && path.basename(file) !== 'index.html') {
+      const served = await this.file(file, stamp);
       const immutable = relative.startsWith('/assets/');
-      res.writeHead(200, {
-        'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Content-Length': statSync(file).size,
+      this.send(req, res, served, {
+        ...securityHeaders(contentPolicy(this.origins)),
         'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       });
-      if (headOnly) res.end();
-      else createReadStream(file).pipe(res);
       return;
     }
-    // A missing asset is a 404; any other path is a route of the app.
-    if (path.extname(relative) !== '' && path.extname(relative) !== '.html') {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-      res.end('not found');
+    // A missing file of the build is a 404; every other path is a route of the app, whatever
+    // its last segment looks like (a route may end in a text with a dot).
+    if (relative.startsWith('/assets/')) {
+      res.writeHead(404, {
+        ...securityHeaders(contentPolicy(this.origins)),
+        'Content-Type': 'text/plain; charset=utf-8',
+      });
+      res.end(headOnly ? undefined : 'not found');
       return;
     }
-    const html = readFileSync(path.join(this.root, 'index.html'), 'utf8');
-    sendHtml(res, 200, injectCloudUrl(html, cloudUrl));
+    const page = this.page(cloudUrl);
+    this.send(req, res, page.served, {
+      ...securityHeaders(page.policy),
+      'Cache-Control': 'no-cache',
+    });
+  }
+
+  private send(
+    req: IncomingMessage,
+    res: ServerResponse,
+    served: Served,
+    headers: Record<string, string>,
+  ): void {
+    const wanted = pickEncoding(req.headers['accept-encoding']);
+    const encoding: Encoding = served.bodies[wanted] ? wanted : 'identity';
+    const body = served.bodies[encoding]!;
+    const etag = etagFor(served, encoding);
+    if (served.bodies.br || served.bodies.gzip) addVary(res, 'Accept-Encoding');
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+    res.setHeader('ETag', etag);
+    if (matches(req.headers['if-none-match'], etag)) {
+      res.writeHead(304);
+      res.end();
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': served.type,
+      'Content-Length': body.length,
+      ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  }
+
+  private file(file: string, stamp: string): Promise<Served> {
+    const cached = this.files.get(file);
+    if (cached?.stamp === stamp) return cached.served;
+    const served = loadFile(file);
+    this.files.set(file, { stamp, served });
+    // A file that could not be read is read again next time.
+    served.catch(() => this.files.delete(file));
+    return served;
+  }
+
+  private page(cloudUrl: string): { served: Served; policy: string } {
+    const index = path.join(this.root, 'index.html');
+    const stamp = stampOf(index) ?? '';
+    const kept = this.pages.get(cloudUrl);
+    if (kept?.stamp === stamp) return kept;
+    const html = Buffer.from(injectCloudUrl(readFileSync(index, 'utf8'), cloudUrl));
+    const scriptHash = createHash('sha256').update(configScript(cloudUrl)).digest('base64');
+    const served: Served = {
+      type: TYPES['.html'],
+      etag: tagOf(html),
+      bodies: {
+        identity: html,
+        br: brotliCompressSync(html, brotliOptions(index)),
+        gzip: gzipSync(html, { level: 9 }),
+      },
+    };
+    const page = { stamp, served, policy: contentPolicy(this.origins, scriptHash) };
+    if (this.pages.size >= 32) this.pages.clear();
+    this.pages.set(cloudUrl, page);
+    return page;
   }
 }
 
-function isFile(file: string): boolean {
-  try {
-    return statSync(file).isFile();
-  } catch {
-    return false;
+async function loadFile(file: string): Promise<Served> {
+  const identity = readFileSync(file);
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const etag = tagOf(identity);
+  if (!compressible(file, identity.length)) {
+    return { type, etag, bodies: { identity, br: undefined, gzip: undefined } };
   }
+  const [br, gz] = await Promise.all([
+    sealedCopy(file, '.br') ?? brotliAsync(identity, brotliOptions(file)),
+    sealedCopy(file, '.gz') ?? gzipAsync(identity, { level: 9 }),
+  ]);
+  // A copy that does not save anything is not worth its encoding.
+  return {
+    type,
+    etag,
+    bodies: {
+      identity,
+      br: br.length < identity.length ? br : undefined,
+      gzip: gz.length < identity.length ? gz : undefined,
+    },
+  };
+}
+
+function walk(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? walk(full) : entry.isFile() ? [full] : [];
+  });
+}
+
+/**
+ * After a build: the brotli and gzip copies of every file worth compressing (so the server never
+ * compresses them on a request), and the origins the content policy opens.
+ */
+export function sealBuild(dir: string, origins: ContentOrigins): { files: number } {
+  let files = 0;
+  for (const file of walk(dir)) {
+    if (file.endsWith('.br') || file.endsWith('.gz') || path.basename(file) === 'index.html')
+      continue;
+    const body = readFileSync(file);
+    if (!compressible(file, body.length)) continue;
+    writeFileSync(`${file}.br`, brotliCompressSync(body, brotliOptions(file)));
+    writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+    files++;
+  }
+  writeFileSync(path.join(dir, ORIGINS_FILE), `${JSON.stringify(origins, null, 2)}\n`);
+  return { files };
 }

@@ -31,8 +31,11 @@ async function main(): Promise<void> {
       report: (err) => void AppModule.appStore.crashlytics.recordError(err).catch(() => undefined),
     },
   });
-  // The first screen's code is fetched while the platform starts and the view is built.
+  // The first screen's code is fetched while the platform starts and the view is built; an
+  // address of its own (a reload, the signed-in home) opens its route, whose code comes along.
   modular.preload(INITIAL_ROUTE).catch(() => undefined);
+  const opened = window.location.pathname;
+  if (opened !== '/' && opened !== INITIAL_ROUTE) modular.preload(opened).catch(() => undefined);
   // A cloud that cannot start stops the start-up here, with no view shown.
   const platform = await loadPlatform();
   silenceDebugPrinting();

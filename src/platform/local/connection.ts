@@ -80,6 +80,11 @@ export class CloudConnection {
     this.url = `${baseUrl.replace(/^http/, 'ws')}${SOCKET_PATH}`;
   }
 
+  /** The session the next message is sent under. */
+  get session(): string | null {
+    return this.token;
+  }
+
   /** The session for every later message; sent at once when connected. */
   setToken(token: string | null): void {
     if (token === this.token) return;

@@ -31,7 +31,32 @@ function asPlatformError(err: unknown): PlatformError {
  * rules the server applies, so a refused write or query fails before anything is sent.
  */
 export class LocalDatabase implements DocumentDatabase {
-  constructor(private readonly connection: CloudConnection) {}
+  /** Reads on their way, by session and what they read. */
+  private readonly reading = new Map<string, Promise<unknown>>();
+
+  constructor(
+    private readonly connection: Pick<CloudConnection, 'request' | 'watch' | 'session'>,
+  ) {}
+
+  /**
+   * A read asked for while the same one is on its way shares its answer: screens that start
+   * together ask for the same user or record many times over. Nothing is kept once it is
+   * answered, and a write sent meanwhile makes the next read a new one.
+   */
+  private shared<T>(what: string, read: () => Promise<T>): Promise<T> {
+    const key = `${this.connection.session ?? ''}\n${what}`;
+    const running = this.reading.get(key);
+    if (running) return running as Promise<T>;
+    const answer: Promise<T> = read().finally(() => {
+      if (this.reading.get(key) === answer) this.reading.delete(key);
+    });
+    this.reading.set(key, answer);
+    return answer;
+  }
+
+  private writing(): void {
+    this.reading.clear();
+  }
 
   newId(_collection: string): string {
     return newDocumentId();
@@ -39,16 +64,19 @@ export class LocalDatabase implements DocumentDatabase {
 
   async get(collection: string, id: string): Promise<DocumentSnapshot> {
     validateDocumentPath(collection, id);
-    const result = (await this.connection.request({ op: 'get', collection, docId: id })) as {
-      exists: boolean;
-      data?: unknown;
-    };
-    return makeSnapshot(collection, id, result.exists ? decodeData(result.data) : undefined);
+    return this.shared(JSON.stringify(['get', collection, id]), async () => {
+      const result = (await this.connection.request({ op: 'get', collection, docId: id })) as {
+        exists: boolean;
+        data?: unknown;
+      };
+      return makeSnapshot(collection, id, result.exists ? decodeData(result.data) : undefined);
+    });
   }
 
   async set(collection: string, id: string, data: WriteData): Promise<void> {
     validateDocumentPath(collection, id);
     const stored = encodeData(normalizeWrite(data));
+    this.writing();
     await this.connection.request({ op: 'set', collection, docId: id, data: stored });
   }
 
@@ -62,20 +90,25 @@ export class LocalDatabase implements DocumentDatabase {
   async update(collection: string, id: string, fields: WriteData): Promise<void> {
     validateDocumentPath(collection, id);
     const stored = encodeData(normalizeUpdate(fields));
+    this.writing();
     await this.connection.request({ op: 'update', collection, docId: id, data: stored });
   }
 
   async delete(collection: string, id: string): Promise<void> {
     validateDocumentPath(collection, id);
+    this.writing();
     await this.connection.request({ op: 'delete', collection, docId: id });
   }
 
   async getQuery(q: Query): Promise<QuerySnapshot> {
     validateQuery(q);
-    const result = (await this.connection.request({ op: 'query', query: encodeQuery(q) })) as {
-      docs: WireDoc[];
-    };
-    return querySnapshot(q.collection, result.docs);
+    const wire = encodeQuery(q);
+    return this.shared(JSON.stringify(['query', wire]), async () => {
+      const result = (await this.connection.request({ op: 'query', query: wire })) as {
+        docs: WireDoc[];
+      };
+      return querySnapshot(q.collection, result.docs);
+    });
   }
 
   watchQuery(q: Query): Subscribable<QuerySnapshot> {

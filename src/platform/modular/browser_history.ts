@@ -1,4 +1,4 @@
-import type { KeptRoute, NavigationHistory } from './navigation';
+import { segmentPath, type KeptRoute, type NavigationHistory } from './navigation';
 
 const MARK = 'modular';
 type Mark = 'guard' | 'top';
@@ -9,12 +9,20 @@ function markOf(state: unknown): Mark | undefined {
   return mark === 'guard' || mark === 'top' ? mark : undefined;
 }
 
-function decodePath(path: string): string {
+const canonical = (segment: string) =>
+  segmentPath(segment).replace(/%[0-9a-f]{2}/gi, (escape) => escape.toUpperCase());
+
+/**
+ * The route name of an address: each segment decoded, unless its decoded form would not give
+ * the same address back (an encoded "/" would split it, an escape of an escape would lose one).
+ */
+export function decodePath(path: string): string {
   return path
     .split('/')
     .map((s) => {
       try {
-        return decodeURIComponent(s);
+        const decoded = decodeURIComponent(s);
+        return decoded.includes('/') || canonical(decoded) !== canonical(s) ? s : decoded;
       } catch {
         return s;
       }

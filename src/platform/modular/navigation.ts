@@ -95,9 +95,20 @@ function then<A, B>(value: A | Promise<A>, next: (a: A) => B): B | Promise<B> {
   return isPromise(value) ? value.then(next) : next(value);
 }
 
+/**
+ * The address-bar form of one segment of a route name. A segment that carries a text encoded
+ * already (so that its "/" stays one segment) keeps its escapes: the address is encoded once.
+ */
+export function segmentPath(segment: string): string {
+  return segment
+    .split(/(%[0-9A-Fa-f]{2})/)
+    .map((part, i) => (i % 2 === 1 ? part : encodeURIComponent(part)))
+    .join('');
+}
+
 /** The address-bar form of a route name. */
 export function pathOf(name: string): string {
-  return `/${name.split('/').filter(Boolean).map(encodeURIComponent).join('/')}`;
+  return `/${name.split('/').filter(Boolean).map(segmentPath).join('/')}`;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PlatformError, query, Timestamp, type WriteData } from '@/platform/cloud';
+import { MAX_IN_VALUES, PlatformError, query, Timestamp, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { ControlProfileModel } from '../models/control_profile_model';
@@ -185,6 +185,51 @@ describe('ControlRepository live profiles', () => {
     const seen = collect((n, e) => repository.getControlProfiles('ana').subscribe(n, e));
     await vi.waitFor(() => expect(seen.lists).toHaveLength(1));
     expect(seen.lists[0][0].rolesModel.map((r) => r.codeRole)).toEqual(['task_edit']);
+    seen.stop();
+  });
+
+  it('reads each record one delivery names once, the catalogue entries in groups of ids', async () => {
+    const { db, repository, queries } = setup();
+    const gets = vi.spyOn(db, 'get');
+    seedCatalogue(db);
+    // 40 roles: several groups of ids.
+    const many = Array.from({ length: 40 }, (_, i) => `role_${i}`);
+    db.seed(
+      'control_roles',
+      Object.fromEntries(many.map((id) => [id, { moduleId: 'task', type: ['owner'], name: id }])),
+    );
+    db.seed('control_profiles', {
+      p1: profile({
+        roles: [...many, 'task_edit'],
+        users: ['ana', 'bia'],
+        resources: ['r1', 'r2'],
+      }),
+      p2: profile({ roles: ['task_edit', 'task_cancel', 'task_edit'], users: ['ana', 'bia'] }),
+      p3: profile({ notificationRoles: ['task_notify'], users: ['ana'], resources: ['r2'] }),
+    });
+    const seen = collect((n, e) => repository.getControlProfiles('ana').subscribe(n, e));
+    await vi.waitFor(() => expect(seen.lists).toHaveLength(1));
+    const [p1, p2, p3] = seen.lists[0];
+    expect(p1.rolesModel.map((r) => r.codeRole)).toEqual([...many, 'task_edit']);
+    expect(p2.rolesModel.map((r) => r.codeRole)).toEqual(['task_edit', 'task_cancel', 'task_edit']);
+    expect(p3.notificationRolesModel.map((r) => r.codeRole)).toEqual(['task_notify']);
+    expect(p1.usersModel.map((u) => u.userId)).toEqual(['ana', 'bia']);
+    expect(p3.resourcesModel.map((r) => r.docId)).toEqual(['r2']);
+    const asked = gets.mock.calls.map(([collection, id]) => `${collection}/${id}`).sort();
+    expect(asked).toEqual([
+      'control_resources/r1',
+      'control_resources/r2',
+      'users/ana',
+      'users/bia',
+    ]);
+    const catalogue = queries.mock.calls
+      .map(([q]) => q.collection)
+      .filter((c) => c !== 'control_profiles');
+    // 42 distinct roles in groups of ten, one group of notice roles.
+    expect(catalogue.filter((c) => c === 'control_roles')).toHaveLength(
+      Math.ceil(42 / MAX_IN_VALUES),
+    );
+    expect(catalogue.filter((c) => c === 'control_notification_roles')).toHaveLength(1);
     seen.stop();
   });
 

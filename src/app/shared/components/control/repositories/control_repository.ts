@@ -51,10 +51,24 @@ export class ControlRepository implements IControlRepository {
     return this.watchProfiles(query(PROFILES).where('resources', 'array-contains', resourceDocId));
   }
 
-  /** Resolves every profile of the snapshot at once; the list keeps the snapshot's order. */
+  /**
+   * Resolves every profile of the snapshot at once; the list keeps the snapshot's order. A record
+   * several profiles name is read once for all of them, and the catalogue entries (roles and
+   * notice roles) of the whole delivery in groups of ids, side by side.
+   */
   async fromSnapProf(snap: QuerySnapshot): Promise<ControlProfileModel[]> {
+    const reads = new DeliveryReads(this.db);
+    for (const [collection, field] of [
+      [ROLES, 'roles'],
+      [NOTIFICATION_ROLES, 'notificationRoles'],
+    ] as const) {
+      reads.prefetch(
+        collection,
+        snap.docs.flatMap((doc) => textsOf(doc.data()?.[field])),
+      );
+    }
     const settled = await Promise.allSettled(
-      snap.docs.map(async (doc) => controlProfileFromJson(await this.setModel(doc))),
+      snap.docs.map(async (doc) => controlProfileFromJson(await this.setModel(doc, reads))),
     );
     const failedRead = settled.find(
       (s): s is PromiseRejectedResult =>
@@ -71,34 +85,49 @@ export class ControlRepository implements IControlRepository {
   }
 
   /** The document's map with "docId", "created" as a date, and the resolved record lists. */
-  async setModel(doc: DocumentSnapshot): Promise<Record<string, unknown>> {
+  async setModel(
+    doc: DocumentSnapshot,
+    reads = new DeliveryReads(this.db),
+  ): Promise<Record<string, unknown>> {
     if (!doc.exists) throw new Error(`${PROFILES}/${doc.id}: no document`);
     const map = documentMap(doc);
     documentFields(map, PROFILES, doc.id).required('created', 'date');
-    return this.getProfiles(map);
+    return this.getProfiles(map, reads);
   }
 
   /**
-   * Adds "rolesModel", "notificationRolesModel", "usersModel" and "resourcesModel", one list after
-   * another, each from reads issued together. Ids without a document (and resources without a
-   * `resourceId`) give no record.
+   * Adds "rolesModel", "notificationRolesModel", "usersModel" and "resourcesModel", from reads
+   * issued together. Ids without a document (and resources without a `resourceId`) give no record.
    */
-  async getProfiles(map: JsonMap): Promise<Record<string, unknown>> {
+  async getProfiles(
+    map: JsonMap,
+    reads = new DeliveryReads(this.db),
+  ): Promise<Record<string, unknown>> {
     const fields = documentFields(map, PROFILES);
     const roles = fields.required('roles', 'texts');
     const users = fields.required('users', 'texts');
     const resources = fields.required('resources', 'texts');
     const notices = fields.texts('notificationRoles');
 
-    const rolesModel = await this.readEach(ROLES, roles, (id) => this.getControlRole(id));
-    const notificationRolesModel = await this.readEach(NOTIFICATION_ROLES, notices, (id) =>
-      this.getControlNotificationRole(id),
-    );
-    const usersModel = await this.readEach(USERS, users, (id) => this.readMember(id));
-    const resourcesModel = (
-      await this.readEach(RESOURCES, resources, (id) => this.getControlResource(id))
-    ).filter((resource) => resource.resourceId !== null);
-    return { ...map, rolesModel, notificationRolesModel, usersModel, resourcesModel };
+    const [rolesModel, notificationRolesModel, usersModel, resourcesModel] = await Promise.all([
+      this.readEach(ROLES, roles, reads, (data, codeRole) =>
+        controlRoleFromJson({ ...data, codeRole }),
+      ),
+      this.readEach(NOTIFICATION_ROLES, notices, reads, (data, codeRole) =>
+        controlNotificationRoleFromJson({ ...data, codeRole }),
+      ),
+      this.readEach(USERS, users, reads, (data) => this.memberFrom(data)),
+      this.readEach(RESOURCES, resources, reads, (data, docId) =>
+        controlResourceFromJson({ ...data, docId }),
+      ),
+    ]);
+    return {
+      ...map,
+      rolesModel,
+      notificationRolesModel,
+      usersModel,
+      resourcesModel: resourcesModel.filter((resource) => resource.resourceId !== null),
+    };
   }
 
   async getControlRole(codeRole: string): Promise<ControlRoleModel | null> {
@@ -189,7 +218,8 @@ export class ControlRepository implements IControlRepository {
           if (taken.has(member)) continue;
           taken.add(member);
           if (!isDocumentId(USERS, member)) continue;
-          const user = await this.readMember(member);
+          const data = (await this.db.get(USERS, member)).data();
+          const user = data ? this.memberFrom(data) : null;
           if (user) members.push(user);
         }
       }
@@ -220,11 +250,16 @@ export class ControlRepository implements IControlRepository {
   private async readEach<T>(
     collection: string,
     ids: readonly string[],
-    read: (id: string) => Promise<T | null>,
+    reads: DeliveryReads,
+    model: (data: Record<string, unknown>, id: string) => T | null,
   ): Promise<T[]> {
     // An id that cannot name a document names none; it must not fail the user's whole rights.
     const found: (T | null)[] = await Promise.all(
-      ids.map((id) => (isDocumentId(collection, id) ? read(id) : Promise.resolve(null))),
+      ids.map(async (id): Promise<T | null> => {
+        if (!isDocumentId(collection, id)) return null;
+        const data = (await reads.get(collection, id))?.data();
+        return data ? model(data, id) : null;
+      }),
     );
     return found.filter((record): record is T => record !== null);
   }
@@ -252,11 +287,10 @@ export class ControlRepository implements IControlRepository {
   }
 
   /** Members write their own documents: a damaged one must not fail the profile of others. */
-  private async readMember(userId: string): Promise<ControlUserModel | null> {
+  private memberFrom(data: Record<string, unknown>): ControlUserModel | null {
     try {
-      return await this.getControlUser(userId);
+      return controlUserFromJson(data);
     } catch (err) {
-      if (err instanceof PlatformError) throw err;
       void this.crash.recordError(err);
       return null;
     }
@@ -282,5 +316,55 @@ function isDocumentId(collection: string, id: string): boolean {
     return true;
   } catch {
     return false;
+  }
+}
+
+function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+/**
+ * The documents one delivery of profiles names, each read once however many profiles name it.
+ * Nothing outlives the delivery: the next one reads afresh.
+ */
+class DeliveryReads {
+  private readonly docs = new Map<string, Promise<DocumentSnapshot | null>>();
+
+  constructor(private readonly db: DocumentDatabase) {}
+
+  /** Reads the ids of a catalogue by id-`in` groups, all groups side by side. */
+  prefetch(collection: string, ids: readonly string[]): void {
+    const fresh = [...new Set(ids)].filter(
+      (id) => isDocumentId(collection, id) && !this.docs.has(`${collection}/${id}`),
+    );
+    for (let i = 0; i < fresh.length; i += MAX_IN_VALUES) {
+      const group = fresh.slice(i, i + MAX_IN_VALUES);
+      const found = this.db
+        .getQuery(query(collection).whereIdIn(group))
+        .then((snap) => new Map(snap.docs.map((doc) => [doc.id, doc])));
+      for (const id of group)
+        this.keep(
+          collection,
+          id,
+          found.then((docs) => docs.get(id) ?? null),
+        );
+    }
+  }
+
+  get(collection: string, id: string): Promise<DocumentSnapshot | null> {
+    return (
+      this.docs.get(`${collection}/${id}`) ?? this.keep(collection, id, this.db.get(collection, id))
+    );
+  }
+
+  private keep(
+    collection: string,
+    id: string,
+    read: Promise<DocumentSnapshot | null>,
+  ): Promise<DocumentSnapshot | null> {
+    // A read no profile waits for (its profile failed first) must not be an unhandled failure.
+    read.catch(() => undefined);
+    this.docs.set(`${collection}/${id}`, read);
+    return read;
   }
 }

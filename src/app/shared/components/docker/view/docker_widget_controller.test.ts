@@ -1,4 +1,4 @@
-import { isObservableArray, isObservableMap, observable } from 'mobx';
+import { isObservableArray, isObservableMap, observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '@/platform/memory';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
@@ -29,8 +29,14 @@ function setup(
 ) {
   const cloud = createMemoryPlatform();
   const all = options.resources ?? [];
+  // Observable, as the rights store's list is: a tap waits for it.
+  const profiles = observable.box(options.profiles === undefined ? [] : options.profiles, {
+    deep: false,
+  });
   const rights: DockerRights & { calls: unknown[][] } = {
-    profiles: options.profiles === undefined ? [] : options.profiles,
+    get profiles() {
+      return profiles.get();
+    },
     calls: [],
     getResources(moduleId, filter) {
       this.calls.push(filter ? [moduleId, filter] : [moduleId]);
@@ -51,7 +57,7 @@ function setup(
     navigation: { pushNamed },
     chooseResource: chooser,
   });
-  return { cloud, controller, rights, chooser, pushNamed, log };
+  return { cloud, controller, rights, profiles, chooser, pushNamed, log };
 }
 
 const docker = (init: Partial<DockerInit>) =>
@@ -330,19 +336,28 @@ describe('DockerWidgetController.tap', () => {
 });
 
 describe('DockerWidgetController listing', () => {
-  it('is ready only once the row has a list and the rights have arrived', async () => {
-    const { cloud, controller } = setup({ profiles: null });
+  it('shows the row once its list arrives; a tap before the rights arrive waits for them', async () => {
+    const { cloud, controller, rights, profiles, pushNamed } = setup({
+      profiles: null,
+      resources: [R1],
+    });
     cloud.db.seed(DOCKERS, { a: { type: 'home', order: 1, text: 'Tarefas' } });
-    const stop = controller.setModuleView('home');
-    await vi.waitFor(() => expect(controller.listDockers).toHaveLength(1));
     expect(controller.ready).toBe(false);
-    stop();
+    const stop = controller.setModuleView('home');
+    await vi.waitFor(() => expect(controller.ready).toBe(true));
+    expect(controller.listDockers).toHaveLength(1);
 
-    const loaded = setup();
-    expect(loaded.controller.ready).toBe(false);
-    const stop2 = loaded.controller.setModuleView('home');
-    await vi.waitFor(() => expect(loaded.controller.ready).toBe(true));
-    stop2();
+    const tapped = controller.tap(docker({ param: 'resourceId' }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Without the rights it would say the user holds no resource: it waits instead.
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect(rights.calls).toEqual([]);
+    runInAction(() => profiles.set([]));
+    await tapped;
+    expect(pushNamed).toHaveBeenCalledWith('/task/list/R1', {
+      arguments: expect.objectContaining({ resourceId: 'R1' }),
+    });
+    stop();
   });
 
   it('takes the user when the listing starts', () => {

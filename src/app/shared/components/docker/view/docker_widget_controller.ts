@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, observableRef, type ObservableMap } from 'mobx';
+import { makeAutoObservable, observable, observableRef, when, type ObservableMap } from 'mobx';
 import { PlatformError, type CrashReporter, type Unsubscribe } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -38,7 +38,7 @@ export interface DockerRoute {
 
 /** What the launcher needs of the rights store. */
 export interface DockerRights {
-  /** Null until the signed-in user's access profiles have arrived. */
+  /** Null until the signed-in user's access profiles have arrived (observable). */
   readonly profiles: readonly unknown[] | null;
   getResources(
     moduleId: string,
@@ -85,9 +85,12 @@ export class DockerWidgetController {
     );
   }
 
-  /** False while the shortcuts or the user's rights are still on their way. */
+  /**
+   * False while the shortcuts are on their way. The user's rights are not waited for: they count
+   * only when a tile is tapped, and a tap waits for them.
+   */
   get ready(): boolean {
-    return this.listDockers !== null && this.deps.rights.profiles !== null;
+    return this.listDockers !== null;
   }
 
   /** Starts the row's listing; answers the function that ends it. */
@@ -138,6 +141,8 @@ export class DockerWidgetController {
       return { route: `/${moduleId}/${route}/${this.user.docId}`, arguments: null };
     }
 
+    // A tap before the rights have arrived would find no resource and say the user has none.
+    if (this.deps.rights.profiles === null) await when(() => this.deps.rights.profiles !== null);
     const docRef = entry(params.docRef, moduleId);
     const resources =
       docRef !== undefined

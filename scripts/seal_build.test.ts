@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { contentPolicy } from '../server/static_site';
+import { buildOrigins } from './seal_build';
+
+describe('the origins a build opens in its content policy', () => {
+  it.each([
+    [
+      'the local cloud by default: its own stand-ins',
+      {},
+      { img: [], connect: [], frame: [] },
+      ['https://www.youtube.com', 'https://servicodados.ibge.gov.br'],
+    ],
+    [
+      'map tiles, a video embed and the services a build names',
+      {
+        VITE_MAP_TILES_URL: 'https://{s}.tile.example.org/{z}/{x}/{y}.png',
+        VITE_VIDEO_EMBED_BASE: 'https://player.example/embed/',
+        VITE_METAR_BASE_URL: 'https://metar.example/api',
+        VITE_IBGE_BASE_URL: 'https://ibge.example',
+      },
+      {
+        img: ['https://*.tile.example.org'],
+        connect: ['https://metar.example', 'https://ibge.example'],
+        frame: ['https://player.example'],
+      },
+      [],
+    ],
+    [
+      'the hosted cloud with search',
+      {
+        VITE_CLOUD: 'firebase',
+        VITE_SEARCH_APP_ID: 'APP1',
+        VITE_FIREBASE_AUTH_DOMAIN: 'velmaro.example.com',
+      },
+      {
+        img: ['https://img.youtube.com', 'https://firebasestorage.googleapis.com'],
+        connect: [
+          'https://servicodados.ibge.gov.br',
+          'https://app1-dsn.algolia.net',
+          'wss://*.firebaseio.com',
+        ],
+        frame: ['https://www.youtube.com', 'https://velmaro.example.com'],
+      },
+      [],
+    ],
+  ])('%s', (_what, env, opened, closed) => {
+    const policy = contentPolicy(buildOrigins(env));
+    const directive = (name: string) => new RegExp(`${name} ([^;]*)`).exec(policy)![1].split(' ');
+    for (const [kind, origins] of Object.entries(opened)) {
+      const name = `${kind}-src`;
+      for (const origin of origins) expect(directive(name), name).toContain(origin);
+    }
+    for (const origin of closed) expect(policy).not.toContain(origin);
+  });
+});

@@ -1,0 +1,49 @@
+// After `vite build`: the compressed copies the server answers with, and the outside origins the
+// build's settings name, which the page's content policy opens (server/static_site.ts).
+import path from 'node:path';
+import { loadEnv } from 'vite';
+import { readPlatformSettings } from '../src/platform/platform_settings';
+import { videoEmbedBase } from '../src/app/shared/fundation/customs/custom_video/youtube_embed';
+import { sealBuild, type ContentOrigins } from '../server/static_site';
+import { PROJECT_ROOT } from './first_screen';
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+/** What the app built with `env` reaches outside its own origin. */
+export function buildOrigins(env: Env): ContentOrigins {
+  const platform = readPlatformSettings(env);
+  const set = (...values: (string | undefined)[]) => [
+    ...new Set(values.filter((v): v is string => v !== undefined && v !== '')),
+  ];
+  const firebase = env.VITE_CLOUD === 'firebase';
+  const authDomain = env.VITE_FIREBASE_AUTH_DOMAIN;
+  const search = platform.search.appId;
+  return {
+    img: set(
+      env.VITE_MAP_TILES_URL,
+      platform.videoSite.thumbnailHost,
+      firebase ? 'https://firebasestorage.googleapis.com' : undefined,
+    ),
+    connect: set(
+      env.VITE_CLOUD_URL,
+      platform.metar.baseUrl,
+      platform.ibgeBaseUrl,
+      search ? `https://${search}-dsn.algolia.net` : undefined,
+      search ? 'https://*.algolianet.com' : undefined,
+      ...(firebase
+        ? ['https://*.googleapis.com', 'https://*.firebaseio.com', 'wss://*.firebaseio.com']
+        : []),
+    ),
+    frame: set(videoEmbedBase(env), authDomain ? `https://${authDomain}` : undefined),
+  };
+}
+
+function main(): void {
+  const mode = process.env.NODE_ENV === 'development' ? 'development' : 'production';
+  const env = loadEnv(mode, PROJECT_ROOT, 'VITE_');
+  const dist = path.join(PROJECT_ROOT, 'dist');
+  const { files } = sealBuild(dist, buildOrigins(env));
+  console.log(`seal_build: brotli and gzip copies of ${files} files; content origins written`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) main();
