@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformError, type DocumentSnapshot } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { authorsOnce, readByIds, ReadTogether, RememberedModels } from './read_through';
+import { readByIds, ReadScope, ReadTogether, RememberedModels } from './read_through';
 
 describe('ReadTogether', () => {
   it('reads the keys asked in one turn with one call, each key once', async () => {
@@ -100,13 +100,13 @@ describe('readByIds', () => {
   });
 });
 
-describe('authorsOnce', () => {
+describe('ReadScope.users', () => {
   it('reads each name and picture once', async () => {
     const users = {
       getUsername: vi.fn(async (uid: string) => `@${uid}`),
       getAvatar: vi.fn(async () => null),
     };
-    const once = authorsOnce(users);
+    const once = new ReadScope(createTestPlatform().db).users(users);
     await Promise.all(['u1', 'u2', 'u1'].flatMap((u) => [once.getUsername(u), once.getAvatar(u)]));
     expect(users.getUsername).toHaveBeenCalledTimes(2);
     expect(users.getAvatar).toHaveBeenCalledTimes(2);
