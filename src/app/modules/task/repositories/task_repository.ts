@@ -29,7 +29,6 @@ import {
   checkedId,
   logQuietly,
   lookedUpOrNull,
-  namedId,
   preparedMap,
   workRecordMap,
   type BoardReadingDeps,
@@ -132,20 +131,26 @@ export class TaskRepository implements ITaskRepository {
     );
 
   /**
-   * A task's map: dates, author, designee and the board's boat, one lookup after the other. A
-   * designee or boat that cannot be read is reported and left out: the task still lists. In
-   * `scope` (a delivery of a list) each person and the boat are read once for all its tasks.
+   * A task's map: dates, author, designee and the board's boat, the boat read beside the people.
+   * A designee or boat that cannot be read is reported and left out: the task still lists. In
+   * `scope` (a delivery of a list) each person and the board's boat are read once for all its
+   * tasks, and its tasks share one model of the boat.
    */
   async setTaskModel(
     doc: DocumentSnapshot,
     scope = new ReadScope(this.deps.db),
   ): Promise<DocumentMap> {
-    const map = await workRecordMap(doc, this.deps, scope);
-    const planId = namedId(map, 'taskplanId');
-    map.boat =
+    const plan: unknown = doc.get('taskplanId');
+    const planId = typeof plan === 'string' && plan !== '' ? plan : null;
+    const boat =
       planId === null
         ? null
-        : await lookedUpOrNull(() => this.getBoat(planId, scope), this.deps.crash);
+        : lookedUpOrNull(
+            () => scope.once(`task board boat ${planId}`, () => this.getBoat(planId, scope)),
+            this.deps.crash,
+          );
+    const map = await workRecordMap(doc, this.deps, scope);
+    map.boat = await boat;
     return map;
   }
 

@@ -79,20 +79,23 @@ export function namedId(map: DocumentMap, key: string): string | null {
 
 /**
  * A work record's map (a task, a ticket): its id, "created" and "expire" as dates (null without
- * a deadline), its author, then its designee's document, left out when it cannot be read. In
- * `scope` each person is read once.
+ * a deadline), its author and, beside it, its designee's document, left out when it cannot be
+ * read. In `scope` each person is read once.
  */
 export async function workRecordMap(
   doc: DocumentSnapshot,
   deps: Pick<BoardReadingDeps, 'users' | 'crash'>,
   scope?: ReadScope,
 ): Promise<DocumentMap> {
-  const map = await preparedMap(doc, ['created', 'expire'], deps, scope);
-  map.expire ??= null;
-  const designated = namedId(map, 'designated');
+  const named: unknown = doc.get('designated');
+  const designated = typeof named === 'string' && named !== '' ? named : null;
   const users = scope ? scope.users(deps.users) : deps.users;
-  map.designatedUser =
-    designated === null ? null : await lookedUpOrNull(() => users.getUser(designated), deps.crash);
+  const [map, designatedUser] = await Promise.all([
+    preparedMap(doc, ['created', 'expire'], deps, scope),
+    designated === null ? null : lookedUpOrNull(() => users.getUser(designated), deps.crash),
+  ]);
+  map.expire ??= null;
+  map.designatedUser = designatedUser;
   return map;
 }
 

@@ -1,0 +1,217 @@
+// `npm run bench:boards`: what a task board costs its reader against the local cloud server. A
+// board of 50 tasks by 3 authors, 2 of its members designated, and its boat, listed through the
+// task repository and the app's user repository (each task names its author, its designee and
+// the board's boat). Prints the reads one delivery makes (documents and queries asked of the
+// database besides the list itself), then the time to the first list and to each later list
+// after a change, each as a ratio to the bare live query of the same tasks measured in the same
+// run. A measurement, not a test: it prints figures.
+import {
+  GeoPoint,
+  query,
+  Timestamp,
+  type DocumentDatabase,
+  type Subscribable,
+} from '@/platform/cloud';
+import { TaskRepository } from '@/app/modules/task/repositories/task_repository';
+import { UserRepository } from '@/app/modules/user/repositories/user_repository';
+import { SpecialistRepository } from '@/app/modules/specialist/repositories/specialist_repository';
+import { signInWithTestNumber, startTestServer, testClient } from '../server/test_support';
+import { median, ms } from './bench_live';
+import './_dbg';
+
+const TASKS = 50;
+const AUTHORS = 3;
+const DESIGNEES = 2;
+const CHANGES = 1;
+const ROUNDS = 5;
+const BOARD = 'bench_board';
+
+/** The database with a count of the documents and queries asked of it. */
+function counted(db: DocumentDatabase): { db: DocumentDatabase; reads: () => number } {
+  let reads = 0;
+  return {
+    db: {
+      get: (collection, id) => {
+        reads++; console.log('get', collection, id, (performance.now()%100000).toFixed(2));
+        return db.get(collection, id).then((r) => { console.log('get done', (performance.now()%100000).toFixed(2)); return r; });
+      },
+      getQuery: (q) => {
+        reads++; console.log('q', (performance.now()%100000).toFixed(2));
+        return db.getQuery(q).then((r) => { console.log('q done', (performance.now()%100000).toFixed(2)); return r; });
+      },
+      watchQuery: (q) => ({ subscribe: (n, e) => db.watchQuery(q).subscribe((v) => { console.log('snap', (performance.now()%100000).toFixed(2)); n(v); }, e) }),
+      set: (collection, id, data) => db.set(collection, id, data),
+      add: (collection, data) => db.add(collection, data),
+      update: (collection, id, fields) => db.update(collection, id, fields),
+      delete: (collection, id) => db.delete(collection, id),
+      newId: (collection) => db.newId(collection),
+    },
+    reads: () => reads,
+  };
+}
+
+/** The time to the first value, then to each value after a change; the source is then left. */
+async function timed<T>(
+  source: Subscribable<T>,
+  change: (i: number) => Promise<void>,
+): Promise<{ first: number; later: number[] }> {
+  let resolveNext: (() => void) | null = null;
+  let failure: unknown = null;
+  const next = () =>
+    new Promise<void>((resolve) => {
+      resolveNext = resolve;
+    });
+  let waiting = next();
+  const started = performance.now();
+  const stop = source.subscribe(
+    () => resolveNext?.(),
+    (err) => {
+      failure = err;
+      resolveNext?.();
+    },
+  );
+  await waiting;
+  if (failure) throw failure;
+  const first = performance.now() - started;
+  const later: number[] = [];
+  for (let i = 0; i < CHANGES; i++) {
+    waiting = next();
+    const t = performance.now();
+    await change(i);
+    await waiting;
+    if (failure) throw failure;
+    later.push(performance.now() - t);
+  }
+  stop();
+  return { first, later };
+}
+
+async function main(): Promise<void> {
+  const server = await startTestServer();
+  const client = testClient(server.url);
+  try {
+    const uid = await signInWithTestNumber(client);
+    const at = (seconds: number) => new Timestamp(1_767_000_000 + seconds, 0);
+    // Jobs write past the rules: the board, its members' accounts, its boat and its tasks.
+    server.store.write('control_resources', 'bench_res', {
+      resourceId: BOARD,
+      docRef: BOARD,
+      moduleId: 'task',
+      layout: 'owner',
+      userId: uid,
+      name: 'Tarefas',
+    });
+    const authors = [uid, ...Array.from({ length: AUTHORS - 1 }, (_, k) => `author_${k}`)];
+    const designees = Array.from({ length: DESIGNEES }, (_, k) => `member_${k}`);
+    for (const [k, id] of [...authors, ...designees].entries()) {
+      if (id === uid) continue;
+      server.store.write('users', id, {
+        uid: id,
+        username: `@pessoa${k}`,
+        name: `Pessoa ${k}`,
+        avatar: `https://img/${k}.png`,
+        specialistId: null,
+        plataforma: 'BOAT',
+        created: at(0),
+      });
+    }
+    server.store.write('boats', 'bench_boat', {
+      name: 'Zéfiro',
+      created: at(0),
+      userId: uid,
+      mediaUrls: [],
+      price: 185000,
+      position: new GeoPoint(-22.9, -43.1),
+      taskplanId: BOARD,
+    });
+    for (let i = 0; i < TASKS; i++) {
+      server.store.write('tasks', `t${String(i).padStart(4, '0')}`, {
+        plataforma: 'BOAT',
+        created: at(i),
+        userId: authors[i % AUTHORS],
+        taskplanId: BOARD,
+        description: `Tarefa ${i}`,
+        designated: designees[i % DESIGNEES],
+        expire: i % 10 === 0 ? null : at(86_400 + i),
+        label: null,
+        mediaUrls: [],
+        priority: (i % 3) + 1,
+        status: 'OPENED',
+        workspace: null,
+        docRefName: 'Tarefas',
+        presenceDesignated: false,
+        groupId: null,
+      });
+    }
+    const { db, reads } = counted(client.db);
+    const timedRepo = (src: any) => ({ subscribe: (n: any, e: any) => { console.log('sub', (performance.now()%100000).toFixed(2)); return src.subscribe((v: any) => { console.log('delivered', (performance.now()%100000).toFixed(2)); n(v); }, e); } });
+    const users = new UserRepository(
+      db,
+      new SpecialistRepository(db),
+      client.analytics,
+      client.crash,
+      { now: () => new Date() },
+    );
+    const repository = new TaskRepository({
+      db,
+      users,
+      analytics: client.analytics,
+      crash: client.crash,
+    });
+    const bare = query('tasks').where('taskplanId', '==', BOARD).orderBy('priority', 'asc');
+    // The change a member makes from the activity page: one task's status, each time another
+    // than the task had (a pass over the board moves every task to the next status).
+    const STATUSES = ['WAITING', 'CLOSED', 'OPENED'];
+    let n = 0;
+    const change = async () => {
+      n += 1;
+      const id = `t${String(n % TASKS).padStart(4, '0')}`;
+      const status = STATUSES[Math.floor(n / TASKS) % STATUSES.length];
+      await client.db.update('tasks', id, { status });
+    };
+
+    // The reads of one delivery: the first, then one after a change.
+    let before = reads();
+    const counts: number[] = [];
+    await timed(repository.getTasksByPlan(BOARD, 'priority'), async () => {
+      counts.push(reads() - before);
+      before = reads();
+      await change();
+    });
+    counts.push(reads() - before);
+    const later = counts.slice(1);
+
+    const base = { first: [] as number[], later: [] as number[] };
+    const board = { first: [] as number[], later: [] as number[] };
+    for (let round = 0; round < ROUNDS; round++) {
+      const b = await timed(client.db.watchQuery(bare), change);
+      base.first.push(b.first);
+      base.later.push(...b.later);
+      const r = await timed(timedRepo(repository.getTasksByPlan(BOARD, 'priority')), change);
+      board.first.push(r.first);
+      board.later.push(...r.later);
+    }
+    const row = (what: string, bareTimes: number[], boardTimes: number[]) => {
+      const [b, r] = [median(bareTimes), median(boardTimes)];
+      console.log(`${what}: board ${ms(r)}, bare query ${ms(b)}, ratio ${(r / b).toFixed(1)}x`);
+    };
+    console.log(
+      `task board of ${TASKS} tasks by ${AUTHORS} authors, ${DESIGNEES} designees and a boat`,
+    );
+    console.log(
+      `reads of one delivery: ${counts[0]} on the first, ${median(later)} on each later ` +
+        `(documents and queries besides the list; ${TASKS} tasks, ` +
+        `${AUTHORS + DESIGNEES} people, 1 boat)`,
+    );
+    row('first list', base.first, board.first);
+    row('each later list', base.later, board.later);
+  } finally {
+    client.close();
+    await server.dispose();
+  }
+}
+
+void main().catch((err: unknown) => {
+  console.error(err);
+  process.exitCode = 1;
+});
