@@ -171,7 +171,7 @@ export class ReadTogether<V> {
 export const IDS_PER_QUERY = 10;
 
 /** Queries of one `readByIds` on their way at once: side by side, but never all of a long list. */
-export const QUERIES_AT_ONCE = 4;
+export const QUERIES_AT_ONCE = 8;
 
 /**
  * `work` of every item, at most `most` running at once; the answers in the items' order. The
