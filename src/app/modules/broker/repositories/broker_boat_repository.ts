@@ -183,7 +183,9 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
 
   /** The ad with its author, its boat and its store, read at once; any of them missing fails. */
   private async readAd(doc: DocumentSnapshot, batch = this.batch()): Promise<BrokerBoatModel> {
-    const named = documentFields(doc.data(), BROKERS_BOATS, doc.id);
+    // One copy of the stored data serves the names read here and the comparison of a list.
+    const data = doc.data() ?? {};
+    const named = documentFields(data, BROKERS_BOATS, doc.id);
     const boatId = named.textOrNull('boatId');
     const brokerId = named.textOrNull('brokerId');
     if (!boatId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no boat`);
@@ -201,7 +203,7 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     };
     if (batch.ads === null) return build();
     const also = [map.username, map.avatar, boat, broker];
-    return batch.ads.get(doc.id, doc.data() ?? {}, also, build);
+    return batch.ads.get(doc.id, data, also, build);
   }
 
   /**
