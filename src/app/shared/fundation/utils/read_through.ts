@@ -32,6 +32,8 @@ export type ScopedUsers<L> =
 export class ReadScope implements DocumentReader {
   private readonly held = new Map<string, Promise<unknown>>();
   private readonly looked = new WeakMap<object, Map<string, Promise<unknown>>>();
+  /** The scoped lookups handed out, one per lookup: every row of a delivery asks for them. */
+  private readonly scoped = new WeakMap<object, AuthorLookup>();
 
   constructor(private readonly db: DocumentReader) {}
 
@@ -55,6 +57,8 @@ export class ReadScope implements DocumentReader {
    * scope, reading through it: a person several rows name is one read of his document.
    */
   users<L extends AuthorLookup>(users: L): ScopedUsers<L> {
+    const made = this.scoped.get(users);
+    if (made !== undefined) return made as ScopedUsers<L>;
     const scoped: AuthorLookup & Partial<UserLookup<unknown>> = {
       getUsername: (uid) => this.lookUp(users, `name ${uid}`, () => users.getUsername(uid, this)),
       getAvatar: (uid) => this.lookUp(users, `avatar ${uid}`, () => users.getAvatar(uid, this)),
@@ -64,6 +68,7 @@ export class ReadScope implements DocumentReader {
       const getUser = whole.getUser.bind(users);
       scoped.getUser = (uid) => this.lookUp(users, `user ${uid}`, () => getUser(uid, this));
     }
+    this.scoped.set(users, scoped);
     return scoped as ScopedUsers<L>;
   }
 
