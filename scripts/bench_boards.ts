@@ -1,23 +1,52 @@
 // `npm run bench:boards`: what a task board costs its reader against the local cloud server. A
-// board of 500 tasks by 20 authors, with designees and a boat, listed through the task repository
-// (each task reads its author, its designee and the board's boat): the time to the first list and
-// to each later list after a change, each as a ratio to the bare live query of the same tasks
-// measured in the same run. A measurement, not a test: it prints figures.
-import { GeoPoint, query, Timestamp, type Subscribable } from '@/platform/cloud';
+// board of 50 tasks by 3 authors, 2 of its members designated, and its boat, listed through the
+// task repository and the app's user repository (each task names its author, its designee and
+// the board's boat). Prints the reads one delivery makes (documents and queries asked of the
+// database besides the list itself), then the time to the first list and to each later list
+// after a change, each as a ratio to the bare live query of the same tasks measured in the same
+// run. A measurement, not a test: it prints figures.
+import {
+  GeoPoint,
+  query,
+  Timestamp,
+  type DocumentDatabase,
+  type Subscribable,
+} from '@/platform/cloud';
 import { TaskRepository } from '@/app/modules/task/repositories/task_repository';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserRepository } from '@/app/modules/user/repositories/user_repository';
+import { SpecialistRepository } from '@/app/modules/specialist/repositories/specialist_repository';
 import { signInWithTestNumber, startTestServer, testClient } from '../server/test_support';
-import { ms } from './bench_live';
+import { median, ms } from './bench_live';
 
-const TASKS = 500;
-const AUTHORS = 20;
-const CHANGES = 30;
-const ROUNDS = 5;
+const TASKS = 50;
+const AUTHORS = 3;
+const DESIGNEES = 2;
+const CHANGES = 20;
+const ROUNDS = 10;
 const BOARD = 'bench_board';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+/** The database with a count of the documents and queries asked of it. */
+function counted(db: DocumentDatabase): { db: DocumentDatabase; reads: () => number } {
+  let reads = 0;
+  return {
+    db: {
+      get: (collection, id) => {
+        reads++;
+        return db.get(collection, id);
+      },
+      getQuery: (q) => {
+        reads++;
+        return db.getQuery(q);
+      },
+      watchQuery: (q) => db.watchQuery(q),
+      set: (collection, id, data) => db.set(collection, id, data),
+      add: (collection, data) => db.add(collection, data),
+      update: (collection, id, fields) => db.update(collection, id, fields),
+      delete: (collection, id) => db.delete(collection, id),
+      newId: (collection) => db.newId(collection),
+    },
+    reads: () => reads,
+  };
 }
 
 /** The time to the first value, then to each value after a change; the source is then left. */
@@ -72,12 +101,13 @@ async function main(): Promise<void> {
       name: 'Tarefas',
     });
     const authors = [uid, ...Array.from({ length: AUTHORS - 1 }, (_, k) => `author_${k}`)];
-    for (const [k, id] of authors.entries()) {
+    const designees = Array.from({ length: DESIGNEES }, (_, k) => `member_${k}`);
+    for (const [k, id] of [...authors, ...designees].entries()) {
       if (id === uid) continue;
       server.store.write('users', id, {
         uid: id,
-        username: `@autor${k}`,
-        name: `Autor ${k}`,
+        username: `@pessoa${k}`,
+        name: `Pessoa ${k}`,
         avatar: `https://img/${k}.png`,
         specialistId: null,
         plataforma: 'BOAT',
@@ -100,7 +130,7 @@ async function main(): Promise<void> {
         userId: authors[i % AUTHORS],
         taskplanId: BOARD,
         description: `Tarefa ${i}`,
-        designated: authors[(i * 7) % AUTHORS],
+        designated: designees[i % DESIGNEES],
         expire: i % 10 === 0 ? null : at(86_400 + i),
         label: null,
         mediaUrls: [],
@@ -112,31 +142,42 @@ async function main(): Promise<void> {
         groupId: null,
       });
     }
-    // The reads the user repository makes: one get of the account per lookup, as uncached.
-    const field = async (id: string, key: string) =>
-      ((await client.db.get('users', id)).data()?.[key] as string | undefined) ?? null;
-    const users = {
-      getUsername: (id: string) => field(id, 'username'),
-      getAvatar: (id: string) => field(id, 'avatar'),
-      getUser: async (id: string) => {
-        const data = (await client.db.get('users', id)).data();
-        return data ? new UserModel({ docId: id, username: data.username as string }) : null;
-      },
-    };
+    const { db, reads } = counted(client.db);
+    const users = new UserRepository(
+      db,
+      new SpecialistRepository(db),
+      client.analytics,
+      client.crash,
+      { now: () => new Date() },
+    );
     const repository = new TaskRepository({
-      db: client.db,
+      db,
       users,
       analytics: client.analytics,
       crash: client.crash,
     });
     const bare = query('tasks').where('taskplanId', '==', BOARD).orderBy('priority', 'asc');
-    // The change a member makes from the activity page: one task's status.
+    // The change a member makes from the activity page: one task's status, each time another
+    // than the task had (a pass over the board moves every task to the next status).
+    const STATUSES = ['WAITING', 'CLOSED', 'OPENED'];
     let n = 0;
     const change = async () => {
       n += 1;
       const id = `t${String(n % TASKS).padStart(4, '0')}`;
-      await client.db.update('tasks', id, { status: n % 2 ? 'WAITING' : 'CLOSED' });
+      const status = STATUSES[Math.floor(n / TASKS) % STATUSES.length];
+      await client.db.update('tasks', id, { status });
     };
+
+    // The reads of one delivery: the first, then one after a change.
+    let before = reads();
+    const counts: number[] = [];
+    await timed(repository.getTasksByPlan(BOARD, 'priority'), async () => {
+      counts.push(reads() - before);
+      before = reads();
+      await change();
+    });
+    counts.push(reads() - before);
+    const later = counts.slice(1);
 
     const base = { first: [] as number[], later: [] as number[] };
     const board = { first: [] as number[], later: [] as number[] };
@@ -152,7 +193,14 @@ async function main(): Promise<void> {
       const [b, r] = [median(bareTimes), median(boardTimes)];
       console.log(`${what}: board ${ms(r)}, bare query ${ms(b)}, ratio ${(r / b).toFixed(1)}x`);
     };
-    console.log(`task board of ${TASKS} tasks by ${AUTHORS} authors, designees and a boat`);
+    console.log(
+      `task board of ${TASKS} tasks by ${AUTHORS} authors, ${DESIGNEES} designees and a boat`,
+    );
+    console.log(
+      `reads of one delivery: ${counts[0]} on the first, ${median(later)} on each later ` +
+        `(documents and queries besides the list; ${TASKS} tasks, ` +
+        `${AUTHORS + DESIGNEES} people, 1 boat)`,
+    );
     row('first list', base.first, board.first);
     row('each later list', base.later, board.later);
   } finally {

@@ -1,5 +1,6 @@
 // What the live-list benches share: the figures' format, the median of the rounds, the time to a
-// live query's first delivery and to the one after a change, and a user lookup over the database.
+// live query's first delivery and to the one after a change, and a user lookup over the database
+// that reads through the reader it is handed, as the app's does.
 import type { DocumentDatabase, Subscribable } from '@/platform/cloud';
 
 export const ms = (n: number): string => `${n.toFixed(1)} ms`;
@@ -32,9 +33,12 @@ export async function timed<T>(source: Subscribable<T>, change: () => Promise<vo
 }
 
 export function usersOf(db: DocumentDatabase) {
-  const field = (key: string) => async (uid: string) => {
-    const value = (await db.get('users', uid)).data()?.[key];
-    return typeof value === 'string' ? value : null;
-  };
+  // As the app's user repository: through the reader it is handed (a list's read scope).
+  const field =
+    (key: string) =>
+    async (uid: string, reader: Pick<DocumentDatabase, 'get'> = db) => {
+      const value = (await reader.get('users', uid)).data()?.[key];
+      return typeof value === 'string' ? value : null;
+    };
   return { getUsername: field('username'), getAvatar: field('avatar') };
 }

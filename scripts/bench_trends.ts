@@ -1,7 +1,8 @@
 // `npm run bench:trends`: 20000 daily usage records (about 54 years, the page's "Tudo") read
 // through the trends repository over the memory engine, then prepared for the 34 charts (dates,
 // series, chart configurations). Prints the time of each step and the whole as a ratio to the
-// same live query delivering its bare snapshot (no record read), measured in the same run. The
+// same live query delivering its bare snapshot with each document's data read (no record made),
+// measured in the same run. The
 // first round reads every record; the later ones reopen the page over records already read.
 import { query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
@@ -47,8 +48,11 @@ async function main() {
   const chartTimes: number[] = [];
   let points = 0;
   for (let round = 0; round < ROUNDS; round++) {
+    // The bare query reads each document's data, as any reader must: a snapshot's data may be
+    // made only when it is asked for.
     let mark = performance.now();
     const snap = await first(cloud.db.watchQuery(bare));
+    for (const doc of snap.docs) doc.data();
     bareTimes.push(performance.now() - mark);
 
     mark = performance.now();
@@ -69,7 +73,7 @@ async function main() {
   const read = median(readTimes);
   const chart = median(chartTimes);
   console.log(`records: ${DAYS}, chart points: ${points}, median of ${ROUNDS} rounds`);
-  console.log(`bare live query (baseline): ${ms(base)}`);
+  console.log(`bare live query, each document's data read (baseline): ${ms(base)}`);
   console.log(
     `first read through the repository (nothing read before): ${ms(readTimes[0])} ` +
       `(${(readTimes[0] / bareTimes[0]).toFixed(2)}x its round's bare query, ${ms(bareTimes[0])})`,

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, type AnnotationsMap } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
@@ -29,6 +29,15 @@ export interface TaskFields extends WorkRecordFields {
   groupId?: string | null;
 }
 
+/** Made once: a board reads many tasks at a time. */
+const TASK_ANNOTATIONS: AnnotationsMap<TaskModel, never> = {
+  status: observable,
+  boat: observableRef,
+  presenceDesignated: observable,
+  groupId: observable,
+  setStatus: action('_TaskModel.setStatus'),
+};
+
 /** One task of a board, a document of "tasks". */
 export class TaskModel extends WorkRecord {
   /** The board ("task_plans") the task is on. */
@@ -51,13 +60,7 @@ export class TaskModel extends WorkRecord {
     this.boat = fields.boat ?? null;
     this.presenceDesignated = fields.presenceDesignated ?? false;
     this.groupId = fields.groupId ?? null;
-    makeObservable(this, {
-      status: observable,
-      boat: observableRef,
-      presenceDesignated: observable,
-      groupId: observable,
-      setStatus: action('_TaskModel.setStatus'),
-    });
+    makeObservable(this, TASK_ANNOTATIONS);
   }
 
   setStatus = (value: StatusTask | null): StatusTask | null => (this.status = value);

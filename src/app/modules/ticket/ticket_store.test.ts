@@ -7,6 +7,7 @@ import {
   type WriteData,
 } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
+import { countedReads, deliveries } from '@/app/shared/components/board/testing/repository_harness';
 import { UserModel } from '@/app/modules/user/models/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
@@ -117,6 +118,36 @@ describe('TicketRepository', () => {
     expect(b.designatedUser?.username).toBe('@bia');
     expect(b.sectorModel?.description).toBe('Elétrica');
     expect(b.username).toBe('@ana');
+  });
+
+  it('reads each person and sector once in a delivery, and afresh in the next', async () => {
+    const platform = createTestPlatform({ now: AT });
+    const { db, users, taken } = countedReads(platform);
+    const repository = new TicketRepository({ ...platform, db, users });
+    platform.db.seed('users', { ana: { username: '@ana' }, bia: { username: '@bia' } });
+    platform.db.seed('ticket_sectors', {
+      s1: { created: stamp(0), userId: 'ana', ticketplanId: BOARD, description: 'Elétrica' },
+    });
+    platform.db.seed('ticket', {
+      a: ticket({ designated: 'bia', sector: 's1', expire: stamp(1) }),
+      b: ticket({ userId: 'bia', designated: 'ana', sector: 's1', expire: stamp(2) }),
+      c: ticket({ sector: 'gone', expire: stamp(3) }),
+    });
+    const change = () => platform.db.update('ticket', 'a', { status: 'CLOSED' });
+    const lists = await deliveries(repository.getTicketsByPlan(BOARD), 2, taken, change);
+    const once = ['ticket_sectors/gone', 'ticket_sectors/s1', 'users/ana', 'users/bia'];
+    expect(lists.map((list) => list.reads)).toEqual([once, once]);
+    expect(
+      lists[1].value.map((t) => [
+        t.username,
+        t.designatedUser?.username,
+        t.sectorModel?.description,
+      ]),
+    ).toEqual([
+      ['@ana', '@bia', 'Elétrica'],
+      ['@bia', '@ana', 'Elétrica'],
+      ['@ana', undefined, undefined],
+    ]);
   });
 
   it('writes a new ticket under a new id each time, logging each save; reads one by id', async () => {

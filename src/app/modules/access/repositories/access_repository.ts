@@ -2,6 +2,7 @@ import type { DocumentSnapshot } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 import { withAuthor, type DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import { preparedMap } from '@/app/shared/components/board/record_reading';
+import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import {
   BoardRecordRepository,
   type BoardRepositoryDeps,
@@ -22,11 +23,12 @@ import {
 async function readAccessMap(
   doc: DocumentSnapshot,
   deps: BoardRepositoryDeps,
+  scope: ReadScope,
 ): Promise<DocumentMap> {
-  const map = await preparedMap(doc, ['created', 'expireI', 'expireF'], deps);
+  const map = await preparedMap(doc, ['created', 'expireI', 'expireF'], deps, scope);
   const designated = map.designated;
   if (typeof designated === 'string' && designated !== '') {
-    const found = await withAuthor({ userId: designated }, deps.users, deps.crash);
+    const found = await withAuthor({ userId: designated }, deps.users, deps.crash, scope);
     map.designatedName = found.username;
     map.designatedAvatar = found.avatar;
   }
@@ -45,7 +47,7 @@ export class AccessRepository extends BoardRecordRepository<AccessModel, AccessR
       boardKey: 'accessplanId',
       orderBy: 'expireF',
       eventPrefix: 'access',
-      readMap: (doc) => readAccessMap(doc, storage),
+      readMap: (doc, scope) => readAccessMap(doc, storage, scope),
       fromJson: accessFromJson,
       registers: { collection: ACCESS_REGISTERS, parentKey: ACCESS_ID },
       registerFromJson: accessRegisterFromJson,

@@ -16,11 +16,7 @@ import {
   withDates,
   type AuthorLookup,
 } from '@/app/shared/fundation/utils/document_reading';
-import {
-  authorsOnce,
-  readByIds,
-  RememberedModels,
-} from '@/app/shared/fundation/utils/read_through';
+import { readByIds, ReadScope, RememberedModels } from '@/app/shared/fundation/utils/read_through';
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import type { ProductModel } from '@/app/modules/product/models/product_model';
 import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
@@ -255,12 +251,13 @@ export class BoatRepository implements IBoatRepository {
   private readonly listed = new RememberedModels<BoatModel>();
 
   /**
-   * The boats of `ids` that exist (see `readByIds`), each author read once through `users`; for
-   * lists: a boat unchanged since a list last read it is the same model.
+   * The boats of `ids` that exist (see `readByIds`), each author read once through `users` (a
+   * list's read scope's, or one of their own); for lists: a boat unchanged since a list last read
+   * it is the same model.
    */
   getBoats(
     ids: readonly string[],
-    users: AuthorLookup = authorsOnce(this.deps.users),
+    users: AuthorLookup = new ReadScope(this.deps.db).users(this.deps.users),
   ): Promise<Map<string, BoatModel>> {
     return readByIds(this.deps.db, BOATS, ids, async (doc) => {
       const map = await prepareBoatMap(doc, users, this.deps.crash);

@@ -16,10 +16,9 @@ import {
   type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
 import {
-  authorsOnce,
   readByIds,
   readLive,
-  ReadOnce,
+  ReadScope,
   ReadTogether,
   RememberedModels,
 } from '@/app/shared/fundation/utils/read_through';
@@ -43,8 +42,8 @@ import type { IBrokerBoatRepository } from './interfaces/broker_boat_repository_
 
 /** What one read of ads reads of the records they name, each once. */
 interface AdBatch {
-  readonly boats: Pick<ReadOnce<BoatModel>, 'get'>;
-  readonly brokers: Pick<ReadOnce<BrokerModel>, 'get'>;
+  readonly boats: { get(id: string): Promise<BoatModel> };
+  readonly brokers: { get(id: string): Promise<BrokerModel> };
   readonly users: AuthorLookup;
   /** The ads kept for lists; null for a read whose models may be edited. */
   readonly ads: RememberedModels<BrokerBoatModel> | null;
@@ -150,11 +149,12 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
   }
 
   /**
-   * What one list reads of the records its ads name: each author and store once, the boats
-   * together (ten to a query).
+   * What one list reads of the records its ads name, in one read scope: each author and store
+   * once, the boats together (ten to a query).
    */
   private batch(listed = false): AdBatch {
-    const users = authorsOnce(this.deps.users);
+    const scope = new ReadScope(this.deps.db);
+    const users = scope.users(this.deps.users);
     const deps = { ...this.deps, users };
     return {
       boats: listed
@@ -162,11 +162,11 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
             (ids) => this.deps.boats.getBoats(ids, users),
             (id) => new Error(`boats/${id} does not exist`),
           )
-        : new ReadOnce((id) => this.deps.boats.getBoat(id)),
+        : { get: (id) => scope.once(`boat ${id}`, () => this.deps.boats.getBoat(id)) },
       brokers: listed
         ? new ReadTogether(
             (ids) =>
-              readByIds(this.deps.db, BROKERS, ids, async (doc) => {
+              readByIds(scope, BROKERS, ids, async (doc) => {
                 const map = await prepareBroker(doc, deps);
                 const also = [map.username, map.avatar];
                 return this.listedBrokers.get(doc.id, doc.data() ?? {}, also, () =>
@@ -175,7 +175,7 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
               }),
             (id) => new Error(`${BROKERS}/${id} does not exist`),
           )
-        : new ReadOnce((id) => readBroker(id, deps)),
+        : { get: (id) => scope.once(`broker ${id}`, () => readBroker(id, deps)) },
       users,
       ads: listed ? this.listedAds : null,
     };
@@ -183,7 +183,9 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
 
   /** The ad with its author, its boat and its store, read at once; any of them missing fails. */
   private async readAd(doc: DocumentSnapshot, batch = this.batch()): Promise<BrokerBoatModel> {
-    const named = documentFields(doc.data(), BROKERS_BOATS, doc.id);
+    // One copy of the stored data serves the names read here and the comparison of a list.
+    const data = doc.data() ?? {};
+    const named = documentFields(data, BROKERS_BOATS, doc.id);
     const boatId = named.textOrNull('boatId');
     const brokerId = named.textOrNull('brokerId');
     if (!boatId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no boat`);
@@ -201,7 +203,7 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     };
     if (batch.ads === null) return build();
     const also = [map.username, map.avatar, boat, broker];
-    return batch.ads.get(doc.id, doc.data() ?? {}, also, build);
+    return batch.ads.get(doc.id, data, also, build);
   }
 
   /**

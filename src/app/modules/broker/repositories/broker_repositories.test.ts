@@ -3,6 +3,10 @@ import { GeoPoint, query, Timestamp, type Subscribable, type WriteData } from '@
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
+import { boatFromJson, prepareBoatMap } from '@/app/modules/boat/boat_model';
+import type { AuthorLookup } from '@/app/shared/fundation/utils/document_reading';
+import { readByIds } from '@/app/shared/fundation/utils/read_through';
+import { countedReads, deliveries } from '@/app/shared/components/board/testing/repository_harness';
 import {
   BROKER_BOAT_STATUSES,
   BrokerBoatModel,
@@ -222,6 +226,55 @@ describe('the sale ad lists', () => {
     // Only the changed ad is read again.
     expect(getBoats.mock.calls.map(([ids]) => ids)).toEqual([['b1', 'b2'], ['b2']]);
     stop();
+  });
+
+  it('reads each author, store and boat once in a delivery, the boats ten to a query', async () => {
+    const platform = createTestPlatform({ now: AT });
+    const { db, users, taken } = countedReads(platform);
+    const deps = { db, users, crash: platform.crash };
+    // The boat store's read of several boats: ten to a query, their authors through `users`.
+    const boats = {
+      ...knownBoats,
+      getBoats: (ids: readonly string[], authors: AuthorLookup = users) =>
+        readByIds(db, 'boats', ids, async (doc) =>
+          boatFromJson(await prepareBoatMap(doc, authors, platform.crash)),
+        ),
+    };
+    const store = new BrokerStore(
+      new BrokerRepository(deps),
+      new BrokerBoatRepository({ ...deps, boats }),
+    );
+    platform.db.seed('users', { ana: { username: '@ana' }, bia: { username: '@bia' } });
+    platform.db.seed('brokers', {
+      st1: storeDoc('ana', 'Náutica Sul'),
+      st2: storeDoc('bia', 'Bia'),
+    });
+    const by = (i: number) => (i % 2 === 0 ? 'ana' : 'bia');
+    for (let i = 0; i < 12; i++) {
+      platform.db.seed('boats', {
+        [`b${i}`]: { name: `Barco ${i}`, created: stamp, userId: by(i), mediaUrls: [] },
+      });
+      platform.db.seed('brokers_boats', {
+        [`a${i}`]: adDoc(`b${i}`, 'A VENDA', { userId: by(i), brokerId: `st${(i % 2) + 1}` }),
+      });
+    }
+    const [list] = await deliveries(store.getBrokersBoats(), 1, taken, async () => undefined);
+    expect(list.reads).toEqual([
+      'query boats',
+      'query boats',
+      'query brokers',
+      'users/ana',
+      'users/bia',
+    ]);
+    expect(
+      list.value.map((ad) => [ad.username, ad.boatModel?.username, ad.brokerModel?.name]),
+    ).toEqual(
+      Array.from({ length: 12 }, (_, i) => [
+        `@${by(i)}`,
+        `@${by(i)}`,
+        i % 2 === 0 ? 'Náutica Sul' : 'Bia',
+      ]),
+    );
   });
 
   it('delivers a new list when an ad changes', async () => {

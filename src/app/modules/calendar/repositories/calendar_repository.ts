@@ -19,6 +19,7 @@ import type {
   BoardRepositoryDeps,
 } from '@/app/shared/components/board/board_record_repository';
 import { boardRecords } from '@/app/shared/components/board/board_records';
+import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import {
   CALENDAR_ITEMS,
   CATEG_RESERVA,
@@ -58,7 +59,7 @@ export class CalendarRepository implements ICalendarRepository {
   constructor(private readonly deps: CalendarRepositoryDeps) {
     this.records = boardRecords(deps, {
       place: { collection: CALENDAR_ITEMS, boardKey: CALENDAR_ID, orderBy: 'created' },
-      read: [(doc) => this.setCalItemModel(doc), calendarItemFromJson],
+      read: [(doc, scope) => this.setCalItemModel(doc, scope), calendarItemFromJson],
       history: CALENDAR_HISTORY,
       events: 'calendarItem',
       keepsId: true,
@@ -71,9 +72,9 @@ export class CalendarRepository implements ICalendarRepository {
     return map;
   }
 
-  setCalItemModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+  setCalItemModel(doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> {
     const map = withDates(dataWithId(doc), ['created', 'dateI', 'dateF']);
-    return withAuthor(map, this.deps.users, this.deps.crash);
+    return withAuthor(map, this.deps.users, this.deps.crash, scope);
   }
 
   setRoleModel(doc: DocumentSnapshot): DocumentMap {

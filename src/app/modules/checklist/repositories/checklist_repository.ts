@@ -12,6 +12,7 @@ import type {
 } from '@/app/shared/components/board/board_record_repository';
 import { boardRecords } from '@/app/shared/components/board/board_records';
 import { withLookedUp } from '@/app/shared/components/board/looked_up';
+import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import {
   CHECKLIST_CATEGS,
   CHECKLIST_ITEMS,
@@ -36,7 +37,7 @@ export class ChecklistRepository implements IChecklistRepository {
   constructor(private readonly deps: BoardRepositoryDeps) {
     this.records = boardRecords(deps, {
       place: { collection: CHECKLISTS, boardKey: 'checklistplanId', orderBy: 'created' },
-      read: [(doc) => this.setCheckModel(doc), checklistFromJson],
+      read: [(doc, scope) => this.setCheckModel(doc, scope), checklistFromJson],
       history: CHECKLIST_HISTORY,
       events: 'checklist',
       keepsId: true,
@@ -92,9 +93,12 @@ export class ChecklistRepository implements IChecklistRepository {
     return this.fromSnapCateg(await this.deps.db.getQuery(q));
   }
 
-  getCategItem = async (docId: string): Promise<ChecklistCategItemModel | null> => {
-    const doc = await this.records.storedDoc(CHECKLIST_CATEGS, docId);
-    return doc && checklistCategItemFromJson(await this.setCategModel(doc));
+  getCategItem = async (
+    docId: string,
+    scope?: ReadScope,
+  ): Promise<ChecklistCategItemModel | null> => {
+    const doc = await this.records.storedDoc(CHECKLIST_CATEGS, docId, scope);
+    return doc && checklistCategItemFromJson(await this.setCategModel(doc, scope));
   };
 
   async saveCategItem(categ: ChecklistCategItemModel): Promise<boolean> {
@@ -129,20 +133,21 @@ export class ChecklistRepository implements IChecklistRepository {
     this.records.readOthers(snap, this.setCategModel, checklistCategItemFromJson);
 
   /** Dates, the author and, only when there is one, the executor. */
-  async setCheckModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    const map = await this.records.authoredMap(doc, ['created', 'dateExec']);
+  async setCheckModel(doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> {
+    const map = await this.records.authoredMap(doc, ['created', 'dateExec'], scope);
     map.dateExec ??= null;
-    return withExecutor(map, this.deps.users, this.deps.crash);
+    return withExecutor(map, this.deps.users, this.deps.crash, scope);
   }
 
   /** A category that no longer exists or cannot be read leaves the item without category. */
-  setCheckItemModel = async (doc: DocumentSnapshot): Promise<DocumentMap> => {
-    const map = await this.setCheckModel(doc);
-    return withLookedUp(map, 'categId', 'categModel', this.getCategItem, this.deps.crash);
+  setCheckItemModel = async (doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> => {
+    const map = await this.setCheckModel(doc, scope);
+    const categ = (id: string) => this.getCategItem(id, scope);
+    return withLookedUp(map, 'categId', 'categModel', categ, this.deps.crash);
   };
 
-  setCategModel = (doc: DocumentSnapshot): Promise<DocumentMap> =>
-    this.records.authoredMap(doc, ['created']);
+  setCategModel = (doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> =>
+    this.records.authoredMap(doc, ['created'], scope);
 
   private itemsOf(checklistId: string) {
     return query(CHECKLIST_ITEMS).where(CHECKLIST_ID, '==', checklistId);

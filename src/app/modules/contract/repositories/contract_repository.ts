@@ -20,6 +20,7 @@ import type {
   BoardRepositoryDeps,
 } from '@/app/shared/components/board/board_record_repository';
 import { type BoardHistory, boardRecords } from '@/app/shared/components/board/board_records';
+import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { CONTRACT, contractFromJson, type ContractModel } from '../contract_model';
 import {
   CONTRACT_ID,
@@ -46,7 +47,7 @@ export class ContractRepository implements IContractRepository {
   constructor(private readonly deps: ContractRepositoryDeps) {
     this.records = boardRecords(deps, {
       place: { collection: CONTRACT, boardKey: 'contractplanId' },
-      read: [(doc) => this.setContractModel(doc), contractFromJson],
+      read: [(doc, scope) => this.setContractModel(doc, scope), contractFromJson],
       history: HISTORY,
       events: 'contract',
     });
@@ -93,10 +94,10 @@ export class ContractRepository implements IContractRepository {
   }
 
   /** Its id, its dates, and the customer's user (none when he has no user document). */
-  async setContractModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+  async setContractModel(doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> {
     const map = withDates(dataWithId(doc), ['created', 'dateI', 'dateF']);
     const customer = typeof map.userCustomerId === 'string' ? map.userCustomerId : null;
-    map.userCustomerModel = await joinedUser(this.deps.users, customer, this.deps.crash);
+    map.userCustomerModel = await joinedUser(this.deps.users, customer, this.deps.crash, scope);
     return map;
   }
 

@@ -16,8 +16,8 @@ import {
 } from '@/app/shared/fundation/utils/document_reading';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import {
-  authorsOnce,
   readByIds,
+  ReadScope,
   readLive,
   ReadTogether,
   RememberedModels,
@@ -97,7 +97,7 @@ export class CrmRepository implements ICrmRepository {
   constructor(private readonly deps: BoardRepositoryDeps) {
     this.records = boardRecords(deps, {
       place: { collection: CRM_OPORTS, boardKey: 'crmplanId' },
-      read: [(doc) => this.setOporModel(doc), crmOporFromJson],
+      read: [(doc, scope) => this.setOporModel(doc, this.batch(false, scope)), crmOporFromJson],
       history: CRM_OPOR_HISTORY,
       events: 'crmOpor',
     });
@@ -239,11 +239,12 @@ export class CrmRepository implements ICrmRepository {
   }
 
   /**
-   * What one read of opportunities reads of what they name: each author once, the entries of a
-   * catalogue together (ten to a query); for a list, entries that did not change keep their model.
+   * What one read of opportunities reads of what they name, in one read scope: each author once,
+   * the entries of a catalogue together (ten to a query); for a list, entries that did not change
+   * keep their model.
    */
-  private batch(listed: boolean): OporBatch {
-    const users = authorsOnce(this.deps.users);
+  private batch(listed: boolean, scope = new ReadScope(this.deps.db)): OporBatch {
+    const users = scope.users(this.deps.users);
     const entries = new Map<string, ReadTogether<CrmCatalogueModel>>();
     const entry = (catalogue: Catalogue<CrmCatalogueModel>): ReadTogether<CrmCatalogueModel> => {
       let reads = entries.get(catalogue.collection);
@@ -257,7 +258,7 @@ export class CrmRepository implements ICrmRepository {
         reads = new ReadTogether(
           (ids) =>
             readByIds(
-              this.deps.db,
+              scope,
               catalogue.collection,
               ids,
               async (doc) => {

@@ -11,6 +11,7 @@ import type {
 } from '@/app/shared/components/board/board_record_repository';
 import { boardRecords } from '@/app/shared/components/board/board_records';
 import { withLookedUp } from '@/app/shared/components/board/looked_up';
+import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import {
   maintainPlanFromJson,
   MAINTAIN_PLANS,
@@ -39,7 +40,7 @@ export class MaintainRepository implements IMaintainRepository {
   constructor(private readonly deps: BoardRepositoryDeps) {
     this.records = boardRecords(deps, {
       place: { collection: MAINTAIN_PLANNINGS, boardKey: 'maintainplanId', orderBy: 'datePlan' },
-      read: [(doc) => this.setMaintainPlanningModel(doc), maintainPlanningFromJson],
+      read: [(doc, scope) => this.setMaintainPlanningModel(doc, scope), maintainPlanningFromJson],
       history: MAINTAIN_PLANNING_HISTORY,
       // The read's event was logged capitalised, and stays so.
       events: { prefix: 'maintainPlanning', get: 'MaintainPlanning_get' },
@@ -68,9 +69,12 @@ export class MaintainRepository implements IMaintainRepository {
     return this.fromSnapPlanningCateg(await this.deps.db.getQuery(q));
   }
 
-  getMaintainCateg = async (id: string): Promise<MaintainPlanningCategModel | null> => {
-    const doc = await this.records.storedDoc(MAINTAIN_CATEGS, id);
-    return doc && maintainPlanningCategFromJson(await this.setPlanningCategModel(doc));
+  getMaintainCateg = async (
+    id: string,
+    scope?: ReadScope,
+  ): Promise<MaintainPlanningCategModel | null> => {
+    const doc = await this.records.storedDoc(MAINTAIN_CATEGS, id, scope);
+    return doc && maintainPlanningCategFromJson(await this.setPlanningCategModel(doc, scope));
   };
 
   getRegsByMaintainPlanning(itemId: string): Subscribable<MaintainPlanningRegisterModel[]> {
@@ -116,25 +120,29 @@ export class MaintainRepository implements IMaintainRepository {
    * An item's map: its dates, its author, and its category, left out when it no longer exists
    * or cannot be read, so that one deleted category never hides the items naming it.
    */
-  async setMaintainPlanningModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    const map = await this.prepared(doc, ['created', 'lastExec', 'datePlan']);
+  async setMaintainPlanningModel(doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> {
+    const map = await this.prepared(doc, ['created', 'lastExec', 'datePlan'], scope);
     return withLookedUp(
       map,
       'maintainCategId',
       'categModel',
-      this.getMaintainCateg,
+      (id) => this.getMaintainCateg(id, scope),
       this.deps.crash,
     );
   }
 
-  setPlanningCategModel = (doc: DocumentSnapshot): Promise<DocumentMap> =>
-    this.prepared(doc, ['created']);
+  setPlanningCategModel = (doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> =>
+    this.prepared(doc, ['created'], scope);
 
   setMaintainPlanModel(doc: DocumentSnapshot): Promise<DocumentMap> {
     return this.prepared(doc, ['created']);
   }
 
-  private prepared(doc: DocumentSnapshot, dates: readonly string[]): Promise<DocumentMap> {
-    return this.records.authoredMap(doc, dates);
+  private prepared(
+    doc: DocumentSnapshot,
+    dates: readonly string[],
+    scope?: ReadScope,
+  ): Promise<DocumentMap> {
+    return this.records.authoredMap(doc, dates, scope);
   }
 }

@@ -2,6 +2,7 @@ import type { DocumentSnapshot } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 import { withExecutor, type DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import { preparedMap } from '@/app/shared/components/board/record_reading';
+import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import {
   BoardRecordRepository,
   type BoardRepositoryDeps,
@@ -22,11 +23,12 @@ import {
 async function readOperationMap(
   doc: DocumentSnapshot,
   deps: BoardRepositoryDeps,
+  scope: ReadScope,
 ): Promise<DocumentMap> {
-  const map = await preparedMap(doc, ['created', 'dateExec', 'datePlan'], deps);
+  const map = await preparedMap(doc, ['created', 'dateExec', 'datePlan'], deps, scope);
   map.dateExec ??= null;
   map.datePlan ??= null;
-  return withExecutor(map, deps.users, deps.crash);
+  return withExecutor(map, deps.users, deps.crash, scope);
 }
 
 /**
@@ -44,7 +46,7 @@ export class OperationRepository extends BoardRecordRepository<
       boardKey: 'operationplanId',
       orderBy: 'datePlan',
       eventPrefix: 'operation',
-      readMap: (doc) => readOperationMap(doc, storage),
+      readMap: (doc, scope) => readOperationMap(doc, storage, scope),
       fromJson: operationFromJson,
       registers: { collection: OPERATION_REGISTERS, parentKey: OPERATION_ID },
       registerFromJson: operationRegisterFromJson,

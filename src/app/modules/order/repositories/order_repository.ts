@@ -16,6 +16,7 @@ import {
   BoardRecordRepository,
   type BoardRepositoryDeps,
 } from '@/app/shared/components/board/board_record_repository';
+import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { orderFromJson, ORDERS, type OrderModel } from '../order_model';
 import { orderPlanFromJson, ORDER_PLANS, type OrderPlanModel } from '../order_plan_model';
 import {
@@ -36,7 +37,7 @@ export class OrderRepository implements IOrderRepository {
       boardKey: 'orderplanId',
       orderBy: 'datePlan',
       eventPrefix: 'order',
-      readMap: (doc) => this.setOrderModel(doc),
+      readMap: (doc, scope) => this.setOrderModel(doc, scope),
       fromJson: orderFromJson,
       registers: { collection: ORDER_REGISTERS, parentKey: ORDER_ID },
       registerFromJson: orderRegisterFromJson,
@@ -92,13 +93,13 @@ export class OrderRepository implements IOrderRepository {
    * when one is named, the executor's name and picture, one lookup after the other. A user that
    * cannot be looked up leaves his name and picture empty.
    */
-  async setOrderModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+  async setOrderModel(doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> {
     const { users, crash } = this.deps;
     const map = withDates(dataWithId(doc), ['created', 'dateExec', 'datePlan', 'datePlanFim']);
     map.dateExec ??= null;
     map.datePlan ??= null;
     map.datePlanFim ??= null;
-    return withExecutor(await withAuthor(map, users, crash), users, crash);
+    return withExecutor(await withAuthor(map, users, crash, scope), users, crash, scope);
   }
 
   getOrder(id: string): Promise<OrderModel | null> {

@@ -1,4 +1,5 @@
 import type { DocumentDatabase } from '@/platform/cloud';
+import type { DocumentReader } from '@/app/shared/fundation/utils/document_reading';
 import { SpecialistModel } from '../models/specialist_model';
 import type { ISpecialistRepository } from './specialist_repository_interface';
 
@@ -7,8 +8,11 @@ const SPECIALISTS = 'specialists';
 export class SpecialistRepository implements ISpecialistRepository {
   constructor(private readonly db: DocumentDatabase) {}
 
-  async getSpecialist(specialistId: string): Promise<SpecialistModel | null> {
-    const snap = await this.db.get(SPECIALISTS, specialistId);
+  async getSpecialist(
+    specialistId: string,
+    reader: DocumentReader = this.db,
+  ): Promise<SpecialistModel | null> {
+    const snap = await reader.get(SPECIALISTS, specialistId);
     const data = snap.data();
     return data ? SpecialistModel.fromJson(snap.id, data) : null;
   }

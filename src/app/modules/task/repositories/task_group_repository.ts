@@ -6,7 +6,8 @@ import {
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import { readDocuments, type DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import { readScoped, type ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { taskGroupFromJson, TASK_GROUPS, type TaskGroupModel } from '../task_group_model';
 import type { ITaskGroupRepository, ITaskRepository } from './task_repository_interface';
 import {
@@ -53,14 +54,15 @@ export class TaskGroupRepository implements ITaskGroupRepository {
   }
 
   fromSnapGroup = (snap: QuerySnapshot): Promise<TaskGroupModel[]> =>
-    readDocuments(
+    readScoped(
+      this.deps.db,
       snap,
-      async (doc) => taskGroupFromJson(await this.setTaskGroupModel(doc)),
+      async (doc, scope) => taskGroupFromJson(await this.setTaskGroupModel(doc, scope)),
       this.deps.crash,
     );
 
-  setTaskGroupModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    return preparedMap(doc, ['created'], this.deps);
+  setTaskGroupModel(doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> {
+    return preparedMap(doc, ['created'], this.deps, scope);
   }
 
   private log(event: string): void {

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { GeoPoint, Timestamp, type WriteData } from '@/platform/cloud';
+import { createTestPlatform } from '@/platform/testing/test_platform';
 import {
   boardRepositoryBench,
+  countedReads,
+  deliveries,
   first,
   oddUsers,
   stored,
@@ -95,6 +98,38 @@ describe('TaskRepository, reading', () => {
     // The boat's author is not looked up.
     expect(read?.boat?.username).toBeNull();
     expect(events()).toEqual(['task_get']);
+  });
+
+  it("reads each person, and the board's boat, once in a delivery, and afresh in the next", async () => {
+    const platform = createTestPlatform({ now: AT });
+    const { db, users, taken } = countedReads(platform);
+    const tasks = new TaskRepository({ ...platform, db, users });
+    platform.db.seed('users', {
+      ana: { username: '@ana' },
+      bia: { username: '@bia' },
+      cid: { username: '@cid' },
+    });
+    platform.db.seed('boats', { b1: boat() });
+    platform.db.seed('tasks', {
+      t1: task({ designated: 'bia' }),
+      t2: task({ designated: 'cid' }),
+      t3: task({ userId: 'bia', designated: 'cid' }),
+      t4: task({ userId: 'bia' }),
+      t5: task({ userId: 'cid', designated: 'ana' }),
+    });
+    const change = () => platform.db.update('tasks', 't1', { status: 'CLOSED' });
+    const lists = await deliveries(tasks.getTasksByPlan('board1', 'priority'), 2, taken, change);
+    const once = ['query boats', 'users/ana', 'users/bia', 'users/cid'];
+    expect(lists.map((list) => list.reads)).toEqual([once, once]);
+    expect(
+      lists[1].value.map((t) => [t.username, t.designatedUser?.username ?? null, t.boat?.name]),
+    ).toEqual([
+      ['@ana', '@bia', 'Zéfiro'],
+      ['@ana', '@cid', 'Zéfiro'],
+      ['@bia', '@cid', 'Zéfiro'],
+      ['@bia', null, 'Zéfiro'],
+      ['@cid', '@ana', 'Zéfiro'],
+    ]);
   });
 
   it('still lists a task whose author, designee or boat cannot be read', async () => {

@@ -9,10 +9,11 @@ import {
 } from '@/platform/cloud';
 import {
   dataWithId,
-  readDocuments,
   withDates,
   type DocumentMap,
+  type DocumentReader,
 } from '@/app/shared/fundation/utils/document_reading';
+import { ReadScope, readScoped } from '@/app/shared/fundation/utils/read_through';
 import { boatFromJson, BOATS, type BoatModel } from '@/app/modules/boat/boat_model';
 import { BoardRecordRepository } from '@/app/shared/components/board/board_record_repository';
 import { taskFromJson, TASKS, type TaskModel } from '../task_model';
@@ -28,7 +29,6 @@ import {
   checkedId,
   logQuietly,
   lookedUpOrNull,
-  namedId,
   preparedMap,
   workRecordMap,
   type BoardReadingDeps,
@@ -47,7 +47,7 @@ export class TaskRepository implements ITaskRepository {
       boardKey: 'taskplanId',
       orderBy: 'priority',
       eventPrefix: 'task',
-      readMap: (doc) => this.setTaskModel(doc),
+      readMap: (doc, scope) => this.setTaskModel(doc, scope),
       fromJson: taskFromJson,
       registers: { collection: TASK_REGISTERS, parentKey: TASK_ID },
       registerFromJson: taskRegisterFromJson,
@@ -107,9 +107,9 @@ export class TaskRepository implements ITaskRepository {
     await Promise.all(snap.docs.map((doc) => this.deps.db.delete(TASKS, doc.id)));
   }
 
-  /** The first boat naming the board; its author is not looked up. */
-  async getBoat(planId: string): Promise<BoatModel | null> {
-    const snap = await this.deps.db.getQuery(query(BOATS).where('taskplanId', '==', planId));
+  /** The first boat naming the board (read through `reader` when given); its author is not looked up. */
+  async getBoat(planId: string, reader: DocumentReader = this.deps.db): Promise<BoatModel | null> {
+    const snap = await reader.getQuery(query(BOATS).where('taskplanId', '==', planId));
     const doc = snap.docs[0];
     if (doc === undefined) return null;
     const map = withDates(dataWithId(doc), ['created']);
@@ -123,26 +123,39 @@ export class TaskRepository implements ITaskRepository {
   fromSnap = (snap: QuerySnapshot): Promise<TaskModel[]> => this.records.fromSnap(snap);
 
   fromSnapModel = (snap: QuerySnapshot): Promise<TaskModelModel[]> =>
-    readDocuments(
+    readScoped(
+      this.deps.db,
       snap,
-      async (doc) => taskModelFromJson(await this.setTaskModelModel(doc)),
+      async (doc, scope) => taskModelFromJson(await this.setTaskModelModel(doc, scope)),
       this.deps.crash,
     );
 
   /**
-   * A task's map: dates, author, designee and the board's boat, one lookup after the other. A
-   * designee or boat that cannot be read is reported and left out: the task still lists.
+   * A task's map: dates, author, designee and the board's boat, the boat read beside the people.
+   * A designee or boat that cannot be read is reported and left out: the task still lists. In
+   * `scope` (a delivery of a list) each person and the board's boat are read once for all its
+   * tasks, and its tasks share one model of the boat.
    */
-  async setTaskModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    const map = await workRecordMap(doc, this.deps);
-    const planId = namedId(map, 'taskplanId');
-    map.boat =
-      planId === null ? null : await lookedUpOrNull(() => this.getBoat(planId), this.deps.crash);
+  async setTaskModel(
+    doc: DocumentSnapshot,
+    scope = new ReadScope(this.deps.db),
+  ): Promise<DocumentMap> {
+    const plan: unknown = doc.get('taskplanId');
+    const planId = typeof plan === 'string' && plan !== '' ? plan : null;
+    const boat =
+      planId === null
+        ? null
+        : lookedUpOrNull(
+            () => scope.once(`task board boat ${planId}`, () => this.getBoat(planId, scope)),
+            this.deps.crash,
+          );
+    const map = await workRecordMap(doc, this.deps, scope);
+    map.boat = await boat;
     return map;
   }
 
-  setTaskModelModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    return preparedMap(doc, ['created'], this.deps);
+  setTaskModelModel(doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> {
+    return preparedMap(doc, ['created'], this.deps, scope);
   }
 
   private modelsOf(groupId: string) {

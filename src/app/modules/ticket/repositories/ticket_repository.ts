@@ -9,11 +9,13 @@ import {
 import {
   dataWithId,
   type DocumentMap,
+  type DocumentReader,
   isDocumentId,
   readDocuments,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { BoardRecordRepository } from '@/app/shared/components/board/board_record_repository';
+import { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import {
   existingDoc,
   logQuietly,
@@ -51,7 +53,7 @@ export class TicketRepository implements ITicketRepository {
       boardKey: 'ticketplanId',
       orderBy: 'expire',
       eventPrefix: 'ticket',
-      readMap: (doc) => this.setTicketModel(doc),
+      readMap: (doc, scope) => this.setTicketModel(doc, scope),
       fromJson: ticketFromJson,
       registers: { collection: TICKET_REGISTERS, parentKey: TICKET_ID },
       registerFromJson: ticketRegisterFromJson,
@@ -106,8 +108,11 @@ export class TicketRepository implements ITicketRepository {
     this.log('ticket_sector_delete');
   }
 
-  async getSector(docId: string): Promise<TicketSectorModel | null> {
-    const doc = await existingDoc(this.deps.db, TICKET_SECTORS, docId);
+  async getSector(
+    docId: string,
+    reader: DocumentReader = this.deps.db,
+  ): Promise<TicketSectorModel | null> {
+    const doc = await existingDoc(reader, TICKET_SECTORS, docId);
     return doc && ticketSectorFromJson(this.setTicketSectorModel(doc));
   }
 
@@ -122,13 +127,19 @@ export class TicketRepository implements ITicketRepository {
 
   /**
    * A ticket's map: dates, author, designee and sector, one lookup after the other. A designee
-   * or sector that is gone or cannot be read is left out: the ticket still lists.
+   * or sector that is gone or cannot be read is left out: the ticket still lists. In `scope` (a
+   * delivery of a list) each person and sector is read once for all its tickets.
    */
-  async setTicketModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    const map = await workRecordMap(doc, this.deps);
+  async setTicketModel(
+    doc: DocumentSnapshot,
+    scope = new ReadScope(this.deps.db),
+  ): Promise<DocumentMap> {
+    const map = await workRecordMap(doc, this.deps, scope);
     const sector = namedId(map, 'sector');
     map.sectorModel =
-      sector === null ? null : await lookedUpOrNull(() => this.getSector(sector), this.deps.crash);
+      sector === null
+        ? null
+        : await lookedUpOrNull(() => this.getSector(sector, scope), this.deps.crash);
     return map;
   }
 

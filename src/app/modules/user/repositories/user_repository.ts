@@ -10,7 +10,7 @@ import {
   type Subscribable,
 } from '@/platform/cloud';
 import type { ISpecialistRepository } from '@/app/modules/specialist/specialist_binds';
-import { readEach } from '@/app/shared/fundation/utils/document_reading';
+import { readEach, type DocumentReader } from '@/app/shared/fundation/utils/document_reading';
 import { UserModel } from '../models/user_model';
 import type { IUserRepository } from './user_repository_interface';
 
@@ -43,12 +43,12 @@ export class UserRepository implements IUserRepository {
     return snap.docs.map((doc) => doc.id);
   }
 
-  getAvatar(uid: string): Promise<string | null> {
-    return this.lookUp(uid, 'avatar');
+  getAvatar(uid: string, reader: DocumentReader = this.db): Promise<string | null> {
+    return this.lookUp(uid, 'avatar', reader);
   }
 
-  getUsername(uid: string): Promise<string | null> {
-    return this.lookUp(uid, 'username');
+  getUsername(uid: string, reader: DocumentReader = this.db): Promise<string | null> {
+    return this.lookUp(uid, 'username', reader);
   }
 
   async addUser(user: UserModel): Promise<boolean> {
@@ -64,20 +64,26 @@ export class UserRepository implements IUserRepository {
     return mapSerial(this.db.watchQuery(query(USERS)), (snap) => this.readPublic(snap));
   }
 
-  async getUser(uid: string): Promise<UserModel | null> {
-    const snap = await this.db.get(USERS, uid);
+  async getUser(uid: string, reader: DocumentReader = this.db): Promise<UserModel | null> {
+    const snap = await reader.get(USERS, uid);
     const data = snap.data();
     if (!data) return null;
     const specialistId = data.specialistId;
     const specialist =
-      typeof specialistId === 'string' ? await this.specialists.getSpecialist(specialistId) : null;
+      typeof specialistId === 'string'
+        ? await this.specialists.getSpecialist(specialistId, reader)
+        : null;
     return UserModel.fromJson(snap.id, data, this.clock.now(), specialist);
   }
 
   /** A person without a document or field shows as the default picture and an empty name
    *  instead of failing every list that names him. */
-  private async lookUp(uid: string, field: 'avatar' | 'username'): Promise<string | null> {
-    const snap = await this.db.get(USERS, uid);
+  private async lookUp(
+    uid: string,
+    field: 'avatar' | 'username',
+    reader: DocumentReader,
+  ): Promise<string | null> {
+    const snap = await reader.get(USERS, uid);
     const value = snap.get(field);
     if (typeof value === 'string') return value;
     if (value === undefined) this.reportMissing(uid, field, snap.exists);

@@ -1,5 +1,6 @@
 import type { DbValue, Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
+import type { DocumentReader } from '@/app/shared/fundation/utils/document_reading';
 import type { UserModel } from '../models/user_model';
 
 /** The only code that writes "users"; the common reader of other people's names and pictures. */
@@ -10,10 +11,13 @@ export interface IUserRepository {
   save(user: UserModel): Promise<void>;
   /** Ids of the documents whose "username" is exactly `username`. */
   getUsernames(username: string): Promise<string[]>;
-  /** The user's picture address; null when the document or the field is missing. */
-  getAvatar(uid: string): Promise<string | null>;
-  /** The user's handle; null when the document or the field is missing. */
-  getUsername(uid: string): Promise<string | null>;
+  /**
+   * The user's picture address; null when the document or the field is missing. Read through
+   * `reader` when given (a list's read scope, so that one delivery reads a person once).
+   */
+  getAvatar(uid: string, reader?: DocumentReader): Promise<string | null>;
+  /** The user's handle; null when the document or the field is missing (`reader` as above). */
+  getUsername(uid: string, reader?: DocumentReader): Promise<string | null>;
   /** Replaces the document under the user's uid. Answers false once the write is done. */
   addUser(user: UserModel): Promise<boolean>;
   /**
@@ -21,7 +25,7 @@ export interface IUserRepository {
    * name, specialistId, plataforma, created); the others stay empty. No specialist is attached.
    */
   getUsers(): Subscribable<UserModel[]>;
-  /** The user with its specialist; null when there is no document. */
-  getUser(uid: string): Promise<UserModel | null>;
+  /** The user with its specialist; null when there is no document (`reader` as above). */
+  getUser(uid: string, reader?: DocumentReader): Promise<UserModel | null>;
 }
 export const IUserRepository = token<IUserRepository>('IUserRepository');

@@ -3,6 +3,7 @@ import type { Analytics, Clock, CrashReporter, DbValue, Subscribable } from '@/p
 import type { Navigation } from '@/platform/modular';
 import type { AuthStatus, AuthStore } from '@/app/shared/services/auth/auth_store';
 import type { PushNotification } from '@/app/shared/services/notification/firebase_notification';
+import type { DocumentReader } from '@/app/shared/fundation/utils/document_reading';
 import { UserModel } from '../models/user_model';
 import type { IUserRepository } from './user_repository_interface';
 
@@ -170,20 +171,20 @@ export class UserStore {
     return this.deps.repository.addUser(user);
   }
 
-  getUser(uid: string): Promise<UserModel | null> {
-    return this.deps.repository.getUser(uid);
+  getUser(uid: string, reader?: DocumentReader): Promise<UserModel | null> {
+    return this.deps.repository.getUser(uid, reader);
   }
 
   getUsers(): Subscribable<UserModel[]> {
     return this.deps.repository.getUsers();
   }
 
-  getUsername(uid: string): Promise<string | null> {
-    return this.deps.repository.getUsername(uid);
+  getUsername(uid: string, reader?: DocumentReader): Promise<string | null> {
+    return this.deps.repository.getUsername(uid, reader);
   }
 
-  getAvatar(uid: string): Promise<string | null> {
-    return this.deps.repository.getAvatar(uid);
+  getAvatar(uid: string, reader?: DocumentReader): Promise<string | null> {
+    return this.deps.repository.getAvatar(uid, reader);
   }
 
   getUsernames(username: string): Promise<string[]> {

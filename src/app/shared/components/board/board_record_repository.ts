@@ -13,12 +13,13 @@ import {
   type AuthorLookup,
   dataWithId,
   type DocumentMap,
+  type DocumentReader,
   isDocumentId,
-  readDocuments,
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { ReadScope, readScoped } from '@/app/shared/fundation/utils/read_through';
 import type { RegisterModel } from './register_model';
 import { RegisterRepository } from './register_repository';
 
@@ -46,8 +47,11 @@ export interface BoardRecordRepositoryDeps<
   readonly orderBy?: string;
   /** Logged as "<prefix>_get" per read and "<prefix>_save" per write. */
   readonly eventPrefix: string;
-  /** The map of one stored record, ready for `fromJson`. */
-  readonly readMap: (doc: DocumentSnapshot) => Promise<DocumentMap>;
+  /**
+   * The map of one stored record, ready for `fromJson`; what it names is read through `scope`,
+   * one for each delivery of a list, so that rows naming the same person or record read it once.
+   */
+  readonly readMap: (doc: DocumentSnapshot, scope: ReadScope) => Promise<DocumentMap>;
   readonly fromJson: (json: JsonMap) => T;
   readonly registers: { readonly collection: string; readonly parentKey: string };
   readonly registerFromJson: (json: JsonMap) => R;
@@ -94,13 +98,19 @@ export class BoardRecordRepository<T extends BoardRecord, R extends RegisterMode
     return true;
   }
 
-  read = async (doc: DocumentSnapshot): Promise<T> =>
-    this.deps.fromJson(await this.deps.readMap(doc));
+  read = async (doc: DocumentSnapshot, scope: ReadScope = this.scope()): Promise<T> =>
+    this.deps.fromJson(await this.deps.readMap(doc, scope));
 
-  fromSnap = (snap: QuerySnapshot): Promise<T[]> => readDocuments(snap, this.read, this.deps.crash);
+  /** One delivery: every record read in one scope, each person and record it names once. */
+  fromSnap = (snap: QuerySnapshot): Promise<T[]> =>
+    readScoped(this.deps.db, snap, this.read, this.deps.crash);
 
-  fromSnapReg = (snap: QuerySnapshot): Promise<R[]> =>
-    readDocuments(snap, this.registers.read, this.deps.crash);
+  fromSnapReg = (snap: QuerySnapshot): Promise<R[]> => this.registers.fromSnap(snap);
+
+  /** A read scope of its own, for one delivery or one record. */
+  scope(): ReadScope {
+    return new ReadScope(this.deps.db);
+  }
 
   /**
    * The board's records, live, in order; narrowed to a "docRef" when given, and to the statuses
@@ -141,27 +151,44 @@ export class BoardRecordRepository<T extends BoardRecord, R extends RegisterMode
   }
 
   /**
-   * A document of one of the board's other collections; null when there is none, and nothing is
-   * read for a text that cannot name one.
+   * A document of one of the board's other collections (read through `reader`, a delivery's
+   * scope, when given); null when there is none, and nothing is read for a text that cannot name
+   * one.
    */
-  async storedDoc(collection: string, docId: string): Promise<DocumentSnapshot | null> {
+  async storedDoc(
+    collection: string,
+    docId: string,
+    reader: DocumentReader = this.deps.db,
+  ): Promise<DocumentSnapshot | null> {
     if (!isDocumentId(docId)) return null;
-    const doc = await this.deps.db.get(collection, docId);
+    const doc = await reader.get(collection, docId);
     return doc.exists ? doc : null;
   }
 
-  /** The documents of a result of the board's other collections, each read as a record is. */
+  /**
+   * The documents of a result of the board's other collections, each read as a record is, in
+   * one scope.
+   */
   readOthers<M>(
     snap: QuerySnapshot,
-    readMap: (doc: DocumentSnapshot) => DocumentMap | Promise<DocumentMap>,
+    readMap: (doc: DocumentSnapshot, scope: ReadScope) => DocumentMap | Promise<DocumentMap>,
     fromJson: (json: JsonMap) => M,
   ): Promise<M[]> {
-    return readDocuments(snap, async (doc) => fromJson(await readMap(doc)), this.deps.crash);
+    const read = async (doc: DocumentSnapshot, scope: ReadScope) =>
+      fromJson(await readMap(doc, scope));
+    return readScoped(this.deps.db, snap, read, this.deps.crash);
   }
 
-  /** A document's map with its id, its dates as dates and its author's name and picture. */
-  authoredMap(doc: DocumentSnapshot, dates: readonly string[]): Promise<DocumentMap> {
-    return withAuthor(withDates(dataWithId(doc), dates), this.deps.users, this.deps.crash);
+  /**
+   * A document's map with its id, its dates as dates and its author's name and picture (once per
+   * person in `scope`).
+   */
+  authoredMap(
+    doc: DocumentSnapshot,
+    dates: readonly string[],
+    scope?: ReadScope,
+  ): Promise<DocumentMap> {
+    return withAuthor(withDates(dataWithId(doc), dates), this.deps.users, this.deps.crash, scope);
   }
 
   /** Deletes a document of the board's collections; a text that cannot name one throws. */

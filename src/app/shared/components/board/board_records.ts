@@ -1,6 +1,7 @@
 import type { DocumentSnapshot } from '@/platform/cloud';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import {
   BoardRecordRepository,
   type BoardRecord,
@@ -24,9 +25,12 @@ export interface BoardHistory<R extends RegisterModel> {
   readonly fromJson: (json: JsonMap) => R;
 }
 
-/** How one stored record is read: its map, ready for `fromJson`, then the record. */
+/**
+ * How one stored record is read: its map, ready for `fromJson` (what it names read through the
+ * delivery's scope), then the record.
+ */
 export type BoardRecordReader<T> = readonly [
-  readMap: (doc: DocumentSnapshot) => Promise<DocumentMap>,
+  readMap: (doc: DocumentSnapshot, scope: ReadScope) => Promise<DocumentMap>,
   fromJson: (json: JsonMap) => T,
 ];
 

@@ -8,10 +8,12 @@ import {
   type AuthorLookup,
   dataWithId,
   type DocumentMap,
+  type DocumentReader,
   isDocumentId,
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
+import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import type { UserModel } from '@/app/modules/user/models/user_model';
 
 /** The user lookups of a board's readers: authors, and a designee's whole document. */
@@ -26,18 +28,22 @@ export interface BoardReadingDeps {
   readonly crash: CrashReporter;
 }
 
-/** A document's map: its id, the listed timestamps as dates, its author's name and picture. */
+/**
+ * A document's map: its id, the listed timestamps as dates, its author's name and picture (read
+ * once per person in `scope`, the delivery of a list).
+ */
 export function preparedMap(
   doc: DocumentSnapshot,
   dates: readonly string[],
   { users, crash }: { readonly users: AuthorLookup; readonly crash: CrashReporter },
+  scope?: ReadScope,
 ): Promise<DocumentMap> {
-  return withAuthor(withDates(dataWithId(doc), dates), users, crash);
+  return withAuthor(withDates(dataWithId(doc), dates), users, crash, scope);
 }
 
 /** The document, or null when it does not exist or the id cannot name one (nothing is read). */
 export async function existingDoc(
-  db: DocumentDatabase,
+  db: DocumentReader,
   collection: string,
   id: string,
 ): Promise<DocumentSnapshot | null> {
@@ -73,19 +79,23 @@ export function namedId(map: DocumentMap, key: string): string | null {
 
 /**
  * A work record's map (a task, a ticket): its id, "created" and "expire" as dates (null without
- * a deadline), its author, then its designee's document, left out when it cannot be read.
+ * a deadline), its author and, beside it, its designee's document, left out when it cannot be
+ * read. In `scope` each person is read once.
  */
 export async function workRecordMap(
   doc: DocumentSnapshot,
   deps: Pick<BoardReadingDeps, 'users' | 'crash'>,
+  scope?: ReadScope,
 ): Promise<DocumentMap> {
-  const map = await preparedMap(doc, ['created', 'expire'], deps);
+  const named: unknown = doc.get('designated');
+  const designated = typeof named === 'string' && named !== '' ? named : null;
+  const users = scope ? scope.users(deps.users) : deps.users;
+  const [map, designatedUser] = await Promise.all([
+    preparedMap(doc, ['created', 'expire'], deps, scope),
+    designated === null ? null : lookedUpOrNull(() => users.getUser(designated), deps.crash),
+  ]);
   map.expire ??= null;
-  const designated = namedId(map, 'designated');
-  map.designatedUser =
-    designated === null
-      ? null
-      : await lookedUpOrNull(() => deps.users.getUser(designated), deps.crash);
+  map.designatedUser = designatedUser;
   return map;
 }
 

@@ -4,6 +4,7 @@ import {
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
+  type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
 import {
@@ -14,6 +15,7 @@ import {
   type AuthorLookup,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readScoped, type ReadScope } from '@/app/shared/fundation/utils/read_through';
 import type { RegisterModel } from './register_model';
 
 // Every board list reads its documents through the one shared reader.
@@ -40,15 +42,19 @@ export class RegisterRepository<T extends RegisterModel> {
 
   /** The same over another key, for a board-wide history. */
   watchBy(key: string, id: string): Subscribable<T[]> {
-    const { db, collection, crash } = this.deps;
+    const { db, collection } = this.deps;
     const q = query(collection).where(key, '==', id).orderBy('created', 'desc');
-    return mapSerial(db.watchQuery(q), (snap) => readDocuments(snap, this.read, crash));
+    return mapSerial(db.watchQuery(q), this.fromSnap);
   }
 
-  /** One stored entry: its id, its dates, its author's name and picture. */
-  read = async (doc: DocumentSnapshot): Promise<T> => {
+  /** One delivery of entries: each author read once. */
+  fromSnap = (snap: QuerySnapshot): Promise<T[]> =>
+    readScoped(this.deps.db, snap, this.read, this.deps.crash);
+
+  /** One stored entry: its id, its dates, its author's name and picture (once in `scope`). */
+  read = async (doc: DocumentSnapshot, scope?: ReadScope): Promise<T> => {
     const { users, crash, fromJson } = this.deps;
-    const map = await withAuthor(withDates(dataWithId(doc), ['created']), users, crash);
+    const map = await withAuthor(withDates(dataWithId(doc), ['created']), users, crash, scope);
     return fromJson(map);
   };
 

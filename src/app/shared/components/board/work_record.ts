@@ -1,4 +1,11 @@
-import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  type AnnotationsMap,
+  type IObservableArray,
+} from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import {
   copyList,
@@ -29,6 +36,33 @@ export interface WorkRecordFields {
  * A record of a work board (a task, a ticket): a description, a designee, a deadline, a
  * priority, a label and photos. The subclass adds its board, its status and its own fields.
  */
+/** The annotations of a kind of work record, made once per kind rather than once per record. */
+const annotationsByKind = new Map<string, AnnotationsMap<WorkRecord, never>>();
+
+function workAnnotations(name: string): AnnotationsMap<WorkRecord, never> {
+  let annotations = annotationsByKind.get(name);
+  if (annotations === undefined) {
+    annotations = {
+      expire: observable,
+      designated: observable,
+      designatedUser: observableRef,
+      priority: observable,
+      description: observable,
+      label: observable,
+      mediaUrls: observableRef,
+      username: observable,
+      avatar: observable,
+      setPriotiry: action(`${name}.setPriotiry`),
+      setLabel: action(`${name}.setLabel`),
+      setDescription: action(`${name}.setDescription`),
+      setExpire: action(`${name}.setExpire`),
+      setDesignated: action(`${name}.setDesignated`),
+    };
+    annotationsByKind.set(name, annotations);
+  }
+  return annotations;
+}
+
 export abstract class WorkRecord {
   /** The field labels of the editor and of an edit's history entry. */
   readonly statusTitle = 'Status';
@@ -74,22 +108,7 @@ export abstract class WorkRecord {
     });
     this.username = fields.username ?? null;
     this.avatar = fields.avatar ?? null;
-    makeObservable(this, {
-      expire: observable,
-      designated: observable,
-      designatedUser: observableRef,
-      priority: observable,
-      description: observable,
-      label: observable,
-      mediaUrls: observableRef,
-      username: observable,
-      avatar: observable,
-      setPriotiry: action(`${name}.setPriotiry`),
-      setLabel: action(`${name}.setLabel`),
-      setDescription: action(`${name}.setDescription`),
-      setExpire: action(`${name}.setExpire`),
-      setDesignated: action(`${name}.setDesignated`),
-    });
+    makeObservable(this, workAnnotations(name));
   }
 
   // Arrow functions: the editors hand them to the fields as their change callbacks.

@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import type { DocumentData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
+import { countedReads, deliveries } from '@/app/shared/components/board/testing/repository_harness';
 import { commentFromJson, CommentModel } from './models/comment_model';
 import { CommentRepository } from './repositories/comment_repository';
 import { CommentStore } from './repositories/comment_store';
@@ -108,6 +109,35 @@ describe('comment list of a document', () => {
     await vi.waitFor(() => expect(seen).toEqual([[null]]));
     expect(platform.crash.errors).toHaveLength(2);
     stop();
+  });
+
+  it('reads each author once in a delivery, and afresh in the next', async () => {
+    const platform = createTestPlatform();
+    const { db, users, taken } = countedReads(platform);
+    const repository = new CommentRepository(db, users, platform.analytics, platform.crash);
+    platform.db.seed('users', {
+      u1: { username: '@ana', avatar: 'http://img/ana.png' },
+      u2: { username: '@bia' },
+    });
+    const created = at('2026-03-01T12:00:00');
+    platform.db.seed('comments', {
+      c1: { ...base, created },
+      c2: { ...base, userId: 'u2', created },
+      c3: { ...base, created },
+      c4: { ...base, userId: 'u2', created },
+    });
+    const change = () => platform.db.update('comments', 'c1', { comment: 'Linda' });
+    const lists = await deliveries(repository.getComments('p1', 'picture'), 2, taken, change);
+    expect(lists.map((list) => list.reads)).toEqual([
+      ['users/u1', 'users/u2'],
+      ['users/u1', 'users/u2'],
+    ]);
+    expect(lists[1].value.map((c) => [c.comment, c.username, c.avatar])).toEqual([
+      ['Linda', '@ana', 'http://img/ana.png'],
+      ['Bela foto', '@bia', null],
+      ['Bela foto', '@ana', 'http://img/ana.png'],
+      ['Bela foto', '@bia', null],
+    ]);
   });
 
   it('answers an empty list for a document without comments', async () => {

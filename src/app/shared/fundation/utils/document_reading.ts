@@ -3,9 +3,11 @@
 import {
   Timestamp,
   type CrashReporter,
+  type DocumentDatabase,
   type DocumentSnapshot,
   type QuerySnapshot,
 } from '@/platform/cloud';
+import type { ReadScope } from './read_through';
 
 export type DocumentMap = Record<string, unknown>;
 
@@ -17,10 +19,21 @@ export function isDocumentId(id: unknown): id is string {
   return typeof id === 'string' && id !== '' && !id.includes('/') && id !== '.' && id !== '..';
 }
 
-/** The names and pictures of authors; null for an account without them. */
+/** What reading a record asks of the database: documents by id and one-shot queries. */
+export type DocumentReader = Pick<DocumentDatabase, 'get' | 'getQuery'>;
+
+/**
+ * The names and pictures of authors; null for an account without them. A lookup handed a
+ * `reader` reads through it (a list's read scope), else through its own database.
+ */
 export interface AuthorLookup {
-  getUsername(uid: string): Promise<string | null>;
-  getAvatar(uid: string): Promise<string | null>;
+  getUsername(uid: string, reader?: DocumentReader): Promise<string | null>;
+  getAvatar(uid: string, reader?: DocumentReader): Promise<string | null>;
+}
+
+/** A person's whole record, read through `reader` when one is given. */
+export interface UserLookup<U> {
+  getUser(uid: string, reader?: DocumentReader): Promise<U | null>;
 }
 
 /**
@@ -48,14 +61,17 @@ export function withDates(map: DocumentMap, keys: readonly string[]): DocumentMa
 }
 
 /**
- * "username" and "avatar" of the map's "userId", both looked up at once. A lookup that
- * fails is reported and leaves the field empty: one missing account must not hide a record.
+ * "username" and "avatar" of the map's "userId", both looked up at once (in `scope`, a list's
+ * delivery, once per person). A lookup that fails is reported and leaves the field empty: one
+ * missing account must not hide a record.
  */
 export async function withAuthor(
   map: DocumentMap,
-  users: AuthorLookup,
+  lookup: AuthorLookup,
   crash: CrashReporter,
+  scope?: ReadScope,
 ): Promise<DocumentMap> {
+  const users = scope ? scope.users(lookup) : lookup;
   const uid = map.userId;
   if (typeof uid !== 'string' || uid === '') return { ...map, username: null, avatar: null };
   const lookUp = async (read: () => Promise<string | null>): Promise<string | null> => {
@@ -76,18 +92,19 @@ export async function withAuthor(
 }
 
 /**
- * The record of a user that a document names, joined on read: null for none or a user without a
- * document. A lookup that fails is reported and gives null too: one person who cannot be read
- * must not hide the record that names him.
+ * The record of a user that a document names, joined on read (in `scope`, once per person): null
+ * for none or a user without a document. A lookup that fails is reported and gives null too: one
+ * person who cannot be read must not hide the record that names him.
  */
 export async function joinedUser<U>(
-  users: { getUser(uid: string): Promise<U | null> },
+  users: UserLookup<U> & AuthorLookup,
   uid: string | null,
   crash: Pick<CrashReporter, 'recordError'>,
+  scope?: ReadScope,
 ): Promise<U | null> {
   if (uid === null) return null;
   try {
-    return await users.getUser(uid);
+    return await (scope ? scope.users(users) : users).getUser(uid);
   } catch (err) {
     void crash.recordError(err).catch(() => undefined);
     return null;
@@ -153,11 +170,12 @@ export async function withExecutor(
   map: DocumentMap,
   users: AuthorLookup,
   crash: CrashReporter,
+  scope?: ReadScope,
 ): Promise<DocumentMap> {
   const exec = map.userIdExec;
   if (typeof exec !== 'string' || exec === '') {
     return { ...map, userExecUsername: null, userExecAvatar: null };
   }
-  const found = await withAuthor({ userId: exec }, users, crash);
+  const found = await withAuthor({ userId: exec }, users, crash, scope);
   return { ...map, userExecUsername: found.username, userExecAvatar: found.avatar };
 }

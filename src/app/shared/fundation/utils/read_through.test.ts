@@ -1,7 +1,36 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PlatformError, type DocumentSnapshot } from '@/platform/cloud';
+import { PlatformError, query, type DocumentSnapshot, type Query } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { authorsOnce, readByIds, ReadTogether, RememberedModels } from './read_through';
+import {
+  inTurns,
+  QUERIES_AT_ONCE,
+  readByIds,
+  ReadScope,
+  ReadTogether,
+  RememberedModels,
+} from './read_through';
+
+/** The test database, with each read it answers written down. */
+function countedDb() {
+  const platform = createTestPlatform();
+  const reads: string[] = [];
+  let inFlight = 0;
+  let most = 0;
+  const db = {
+    get: async (collection: string, id: string) => {
+      reads.push(`${collection}/${id}`);
+      return platform.db.get(collection, id);
+    },
+    getQuery: async (q: Query) => {
+      reads.push(`query ${q.collection}`);
+      most = Math.max(most, ++inFlight);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      inFlight--;
+      return platform.db.getQuery(q);
+    },
+  };
+  return { platform, db, reads, mostAtOnce: () => most };
+}
 
 describe('ReadTogether', () => {
   it('reads the keys asked in one turn with one call, each key once', async () => {
@@ -100,15 +129,136 @@ describe('readByIds', () => {
   });
 });
 
-describe('authorsOnce', () => {
+describe('ReadScope.users', () => {
   it('reads each name and picture once', async () => {
     const users = {
       getUsername: vi.fn(async (uid: string) => `@${uid}`),
       getAvatar: vi.fn(async () => null),
     };
-    const once = authorsOnce(users);
+    const once = new ReadScope(createTestPlatform().db).users(users);
     await Promise.all(['u1', 'u2', 'u1'].flatMap((u) => [once.getUsername(u), once.getAvatar(u)]));
     expect(users.getUsername).toHaveBeenCalledTimes(2);
     expect(users.getAvatar).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('ReadScope', () => {
+  it('reads each document and each query once, and a new scope reads them again', async () => {
+    const { platform, db, reads } = countedDb();
+    platform.db.seed('boats', { b1: { taskplanId: 'p1' }, b2: { taskplanId: 'p2' } });
+    const scope = new ReadScope(db);
+    const byPlan = (plan: string) => query('boats').where('taskplanId', '==', plan);
+    const [a, b, , c, d] = await Promise.all([
+      scope.get('boats', 'b1'),
+      scope.get('boats', 'b1'),
+      scope.get('boats', 'b2'),
+      scope.getQuery(byPlan('p1')),
+      scope.getQuery(byPlan('p1')),
+      scope.getQuery(byPlan('p2')),
+    ]);
+    expect(a).toBe(b);
+    expect(c).toBe(d);
+    expect(reads.sort()).toEqual(['boats/b1', 'boats/b2', 'query boats', 'query boats']);
+    await new ReadScope(db).get('boats', 'b1');
+    expect(reads.filter((r) => r === 'boats/b1')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a date and its text', new Date('2026-03-01T00:00:00Z'), '2026-03-01T00:00:00.000Z'],
+    ['a number and its text', 1, '1'],
+    ['a list and a text', ['a'], 'a'],
+  ])('tells apart queries on %s', async (_what, one, other) => {
+    const { db, reads } = countedDb();
+    const scope = new ReadScope(db);
+    await scope.getQuery(query('boats').where('x', '==', one));
+    await scope.getQuery(query('boats').where('x', '==', other));
+    expect(reads).toEqual(['query boats', 'query boats']);
+  });
+
+  it('reads a page after a document each time it is asked', async () => {
+    const { platform, db, reads } = countedDb();
+    platform.db.seed('boats', { b1: {}, b2: {} });
+    const after = await platform.db.get('boats', 'b1');
+    const scope = new ReadScope(db);
+    const page = query('boats').startAfter(after).limit(1);
+    await scope.getQuery(page);
+    await scope.getQuery(page);
+    expect(reads).toEqual(['query boats', 'query boats']);
+  });
+
+  it("shares a failed read with the delivery's other rows", async () => {
+    let calls = 0;
+    const failing = {
+      get: async () => {
+        calls++;
+        throw new Error('offline');
+      },
+      getQuery: async () => {
+        throw new Error('offline');
+      },
+    };
+    const scope = new ReadScope(failing);
+    await expect(scope.get('users', 'u1')).rejects.toThrow('offline');
+    await expect(scope.get('users', 'u1')).rejects.toThrow('offline');
+    expect(calls).toBe(1);
+  });
+
+  it("reads a person's name, picture and record from one read of his document", async () => {
+    const { platform, db, reads } = countedDb();
+    platform.db.seed('users', { u1: { username: '@ana', avatar: 'a.png' } });
+    const users = {
+      getUsername: async (uid: string, reader = db) =>
+        (await reader.get('users', uid)).get('username') as string,
+      getAvatar: async (uid: string, reader = db) =>
+        (await reader.get('users', uid)).get('avatar') as string,
+      getUser: async (uid: string, reader = db) => (await reader.get('users', uid)).data(),
+    };
+    const scoped = new ReadScope(db).users(users);
+    const answers = await Promise.all([
+      scoped.getUsername('u1'),
+      scoped.getAvatar('u1'),
+      scoped.getUser('u1'),
+      scoped.getUsername('u1'),
+    ]);
+    expect(answers).toEqual(['@ana', 'a.png', { username: '@ana', avatar: 'a.png' }, '@ana']);
+    expect(reads).toEqual(['users/u1']);
+  });
+});
+
+describe('inTurns', () => {
+  it('runs at most the given number at once, answering in order', async () => {
+    let running = 0;
+    let most = 0;
+    const answers = await inTurns([5, 1, 4, 2, 3, 1, 2], 3, async (n) => {
+      most = Math.max(most, ++running);
+      await new Promise((resolve) => setTimeout(resolve, n));
+      running--;
+      return n * 10;
+    });
+    expect(answers).toEqual([50, 10, 40, 20, 30, 10, 20]);
+    expect(most).toBe(3);
+  });
+
+  it('fails with the first failure and starts nothing after it', async () => {
+    const started: number[] = [];
+    const work = inTurns([1, 2, 3, 4, 5], 2, async (n) => {
+      started.push(n);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      if (n === 2) throw new Error(`item ${n}`);
+      return n;
+    });
+    await expect(work).rejects.toThrow('item 2');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(started).not.toContain(5);
+  });
+
+  it('keeps a long list of ids from sending all its queries at once', async () => {
+    const { platform, db, reads, mostAtOnce } = countedDb();
+    const ids = Array.from({ length: 95 }, (_, i) => `b${i}`);
+    platform.db.seed('boats', Object.fromEntries(ids.map((id) => [id, { n: 1 }])));
+    const found = await readByIds(db, 'boats', ids, async (doc) => doc.id);
+    expect(found.size).toBe(95);
+    expect(reads).toHaveLength(10);
+    expect(mostAtOnce()).toBe(QUERIES_AT_ONCE);
   });
 });

@@ -7,28 +7,126 @@ import {
   valuesEqual,
   type CrashReporter,
   type DocumentData,
-  type DocumentDatabase,
   type DocumentSnapshot,
+  type Query,
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import { readDocuments, type AuthorLookup } from './document_reading';
+import {
+  readDocuments,
+  type AuthorLookup,
+  type DocumentReader,
+  type UserLookup,
+} from './document_reading';
 
-/** Each key read once; a read that failed is tried again by the next caller. */
-export class ReadOnce<V> {
-  private readonly held = new Map<string, Promise<V>>();
+/** A lookup read through a scope: its names and pictures, and its whole records when it has them. */
+export type ScopedUsers<L> =
+  L extends UserLookup<infer U> ? AuthorLookup & UserLookup<U> : AuthorLookup;
 
-  constructor(private readonly read: (key: string) => Promise<V>) {}
+/**
+ * What one delivery of a list reads: each document, each query and each person's lookup once,
+ * however many of its rows name them. A list makes one for each delivery (or one-shot read) and
+ * drops it after, so every delivery reads afresh and nothing is kept from one to the next. A read
+ * that failed fails every row of the delivery that asked for it; the next delivery tries again.
+ */
+export class ReadScope implements DocumentReader {
+  private readonly held = new Map<string, Promise<unknown>>();
+  private readonly looked = new WeakMap<object, Map<string, Promise<unknown>>>();
+  /** The scoped lookups handed out, one per lookup: every row of a delivery asks for them. */
+  private readonly scoped = new WeakMap<object, AuthorLookup>();
 
-  get(key: string): Promise<V> {
-    let answer = this.held.get(key);
-    if (answer === undefined) {
-      answer = this.read(key);
-      this.held.set(key, answer);
-      answer.catch(() => this.held.delete(key));
-    }
-    return answer;
+  constructor(private readonly db: DocumentReader) {}
+
+  get(collection: string, id: string): Promise<DocumentSnapshot> {
+    return kept(this.held, `doc ${collection}/${id}`, () => this.db.get(collection, id));
   }
+
+  getQuery(q: Query): Promise<QuerySnapshot> {
+    const key = queryKey(q);
+    if (key === null) return this.db.getQuery(q);
+    return kept(this.held, key, () => this.db.getQuery(q));
+  }
+
+  /** What `read` answers for `key`, read once in this scope (keys are the caller's to name). */
+  once<V>(key: string, read: () => Promise<V>): Promise<V> {
+    return kept(this.held, `once ${key}`, read);
+  }
+
+  /**
+   * `users` with each name, picture and (when it reads them) whole record looked up once in this
+   * scope, reading through it: a person several rows name is one read of his document.
+   */
+  users<L extends AuthorLookup>(users: L): ScopedUsers<L> {
+    const made = this.scoped.get(users);
+    if (made !== undefined) return made as ScopedUsers<L>;
+    const scoped: AuthorLookup & Partial<UserLookup<unknown>> = {
+      getUsername: (uid) => this.lookUp(users, `name ${uid}`, () => users.getUsername(uid, this)),
+      getAvatar: (uid) => this.lookUp(users, `avatar ${uid}`, () => users.getAvatar(uid, this)),
+    };
+    const whole = users as Partial<UserLookup<unknown>>;
+    if (typeof whole.getUser === 'function') {
+      const getUser = whole.getUser.bind(users);
+      scoped.getUser = (uid) => this.lookUp(users, `user ${uid}`, () => getUser(uid, this));
+    }
+    this.scoped.set(users, scoped);
+    return scoped as ScopedUsers<L>;
+  }
+
+  private lookUp<V>(owner: object, key: string, read: () => Promise<V>): Promise<V> {
+    let held = this.looked.get(owner);
+    if (held === undefined) {
+      held = new Map();
+      this.looked.set(owner, held);
+    }
+    return kept(held, key, read);
+  }
+}
+
+/**
+ * `readDocuments` of one delivery: every document of the result read in one new scope, so that
+ * what several of them name is read once.
+ */
+export function readScoped<T>(
+  db: DocumentReader,
+  snap: QuerySnapshot | readonly DocumentSnapshot[],
+  read: (doc: DocumentSnapshot, scope: ReadScope) => T | Promise<T>,
+  crash: Pick<CrashReporter, 'recordError'>,
+): Promise<T[]> {
+  const scope = new ReadScope(db);
+  return readDocuments(snap, (doc) => read(doc, scope), crash);
+}
+
+function kept<V>(held: Map<string, Promise<unknown>>, key: string, read: () => Promise<V>) {
+  let answer = held.get(key) as Promise<V> | undefined;
+  if (answer === undefined) {
+    try {
+      answer = read();
+    } catch (err) {
+      answer = Promise.reject(err);
+    }
+    held.set(key, answer);
+  }
+  return answer;
+}
+
+/**
+ * One text per query asked; null for a page after a document, which a delivery asks once anyway.
+ * Values that are not plain data keep their kind, so a date and a text never meet.
+ */
+function queryKey(q: Query): string | null {
+  if (q.startAfterDoc !== undefined) return null;
+  const shape = [q.collection, q.filters, q.orders, q.limitCount ?? null, q.endAtValues ?? null];
+  return `query ${JSON.stringify(shape, function (this: Record<string, unknown>, key, value) {
+    const raw = this[key];
+    if (raw instanceof Date) return { date: raw.getTime() };
+    if (raw !== null && typeof raw === 'object' && !Array.isArray(raw)) {
+      const kind = Object.getPrototypeOf(raw) as { constructor?: { name?: string } } | null;
+      if (kind !== Object.prototype && kind !== null) {
+        return { kind: kind.constructor?.name ?? '?', text: String(raw), ...raw };
+      }
+    }
+    return value as unknown;
+  })}`;
 }
 
 /**
@@ -77,14 +175,44 @@ export class ReadTogether<V> {
 /** Ids one query may ask for. */
 export const IDS_PER_QUERY = 10;
 
+/** Queries of one `readByIds` on their way at once: side by side, but never all of a long list. */
+export const QUERIES_AT_ONCE = 8;
+
 /**
- * The documents of `ids` in `collection` that exist, read ten to a query (all at once) and each
- * made a record by `read`. A group the rules refuse whole (one document closed to the reader) is
- * read document by document, so that the others still come. A document `read` refuses is left
- * out and its error given to `failed`.
+ * `work` of every item, at most `most` running at once; the answers in the items' order. The
+ * first failure is the answer, and no item is started after it.
+ */
+export async function inTurns<T, V>(
+  items: readonly T[],
+  most: number,
+  work: (item: T) => Promise<V>,
+): Promise<V[]> {
+  const answers: V[] = new Array<V>(items.length);
+  let next = 0;
+  let failed = false;
+  const worker = async () => {
+    while (next < items.length && !failed) {
+      const i = next++;
+      try {
+        answers[i] = await work(items[i]);
+      } catch (err) {
+        failed = true;
+        throw err;
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(most, items.length) }, worker));
+  return answers;
+}
+
+/**
+ * The documents of `ids` in `collection` that exist, read ten to a query (`QUERIES_AT_ONCE`
+ * queries side by side) and each made a record by `read`. A group the rules refuse whole (one
+ * document closed to the reader) is read document by document, so that the others still come. A
+ * document `read` refuses is left out and its error given to `failed`.
  */
 export async function readByIds<V>(
-  db: Pick<DocumentDatabase, 'get' | 'getQuery'>,
+  db: DocumentReader,
   collection: string,
   ids: readonly string[],
   read: (doc: DocumentSnapshot) => Promise<V>,
@@ -103,27 +231,21 @@ export async function readByIds<V>(
         return null;
       },
     );
-  const found = await Promise.all(
-    groups.map(async (group) => {
-      let docs: readonly DocumentSnapshot[];
-      try {
-        docs = (await db.getQuery(query(collection).whereIdIn(group))).docs;
-      } catch (err) {
-        if (!(err instanceof PlatformError) || err.code !== 'permission-denied') throw err;
-        const one = await Promise.all(group.map((id) => db.get(collection, id).catch(() => null)));
-        docs = one.filter((doc): doc is DocumentSnapshot => doc !== null && doc.exists);
-      }
-      return Promise.all(docs.map(readOne));
-    }),
-  );
+  // A slot holds a query only: what a group's documents need is read while the next ones go.
+  const reading: Promise<([string, V] | null)[]>[] = [];
+  await inTurns(groups, QUERIES_AT_ONCE, async (group) => {
+    let docs: readonly DocumentSnapshot[];
+    try {
+      docs = (await db.getQuery(query(collection).whereIdIn(group))).docs;
+    } catch (err) {
+      if (!(err instanceof PlatformError) || err.code !== 'permission-denied') throw err;
+      const one = await Promise.all(group.map((id) => db.get(collection, id).catch(() => null)));
+      docs = one.filter((doc): doc is DocumentSnapshot => doc !== null && doc.exists);
+    }
+    reading.push(Promise.all(docs.map(readOne)));
+  });
+  const found = await Promise.all(reading);
   return new Map(found.flat().filter((pair) => pair !== null));
-}
-
-/** `users` with each name and picture read once. */
-export function authorsOnce(users: AuthorLookup): AuthorLookup {
-  const names = new ReadOnce((uid) => users.getUsername(uid));
-  const avatars = new ReadOnce((uid) => users.getAvatar(uid));
-  return { getUsername: (uid) => names.get(uid), getAvatar: (uid) => avatars.get(uid) };
 }
 
 /**

@@ -9,7 +9,7 @@ import type {
   BoardRepositoryDeps,
 } from '../board_record_repository';
 import type { RegisterModel } from '../register_model';
-import { first, keptErrors, recordingUsers } from './repository_harness';
+import { countedReads, deliveries, first, keptErrors, recordingUsers } from './repository_harness';
 
 export const AT = new Date('2026-03-01T12:00:00Z');
 export const stamp = (days: number) =>
@@ -116,6 +116,40 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
       obs: 'Nota',
       status: 'ATIVO',
     });
+  });
+
+  it('reads each author once in a delivery of the list or of a history, and afresh in the next', async () => {
+    const platform = createTestPlatform({ now: AT });
+    const { db, users, taken } = countedReads(platform);
+    const { analytics, crash } = platform;
+    const repository = board.open({ db, analytics, users, crash });
+    platform.db.seed('users', { ana: { username: '@ana' }, bia: { username: '@bia' } });
+    platform.db.seed(collection, {
+      r1: stored(),
+      r2: stored(),
+      r3: stored({ userId: 'bia' }),
+      r4: stored({ userId: 'bia' }),
+    });
+    const change = () => platform.db.update(collection, 'r1', { obs: 'Nota' });
+    const lists = await deliveries(repository.watchByBoard('board'), 2, taken, change);
+    const people = author === null ? [] : ['users/ana', 'users/bia'];
+    expect(lists.map((list) => list.reads)).toEqual([people, people]);
+    expect(lists[1].value.map((r) => r.username)).toEqual([
+      author,
+      author,
+      author && '@bia',
+      author && '@bia',
+    ]);
+
+    const { collection: entries, parentKey } = board.registers;
+    const entry = (userId: string) => ({ created: stamp(1), userId, [parentKey]: 'r1' });
+    platform.db.seed(entries, { e1: entry('ana'), e2: entry('bia'), e3: entry('ana') });
+    const addEntry = () => platform.db.set(entries, 'e4', entry('bia')).then(() => undefined);
+    const history = await deliveries(repository.registers.watchByParent('r1'), 2, taken, addEntry);
+    expect(history.map((list) => list.reads)).toEqual([
+      ['users/ana', 'users/bia'],
+      ['users/ana', 'users/bia'],
+    ]);
   });
 
   it('lists the entries of one record newest first, with their authors', async () => {

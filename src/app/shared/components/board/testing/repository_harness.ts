@@ -11,6 +11,7 @@ import type { AuthorLookup } from '@/app/shared/fundation/utils/document_reading
 import { createTestPlatform, type TestPlatform } from '@/platform/testing/test_platform';
 import type { BoardRepositoryDeps } from '../board_record_repository';
 import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserRepository } from '@/app/modules/user/repositories/user_repository';
 
 export function recordingUsers() {
   const lookups: string[] = [];
@@ -94,4 +95,64 @@ export function boardRepositoryBench<Repo, Store, Users extends AuthorLookup = A
   });
   const events = () => platform.analytics.events.map((e) => e.name);
   return { ...platform, repository, store: storeOf(repository), errors, events };
+}
+
+/**
+ * `db` writing down each document it reads ("users/ana") and each query it answers ("query
+ * boats"), with the app's user repository reading through it: what a list's deliveries read.
+ */
+export function countedReads(platform: Pick<TestPlatform, 'db' | 'analytics' | 'crash' | 'clock'>) {
+  const { db } = platform;
+  const reads: string[] = [];
+  const counted: DocumentDatabase = {
+    newId: (collection) => db.newId(collection),
+    get: (collection, id) => {
+      reads.push(`${collection}/${id}`);
+      return db.get(collection, id);
+    },
+    getQuery: (q) => {
+      reads.push(`query ${q.collection}`);
+      return db.getQuery(q);
+    },
+    watchQuery: (q) => db.watchQuery(q),
+    set: (collection, id, data) => db.set(collection, id, data),
+    add: (collection, data) => db.add(collection, data),
+    update: (collection, id, fields) => db.update(collection, id, fields),
+    delete: (collection, id) => db.delete(collection, id),
+  };
+  const users = new UserRepository(
+    counted,
+    // The users these tests read name no specialist area.
+    { getSpecialist: () => Promise.resolve(null) },
+    platform.analytics,
+    platform.crash,
+    platform.clock,
+  );
+  /** What was read since the last call, sorted. */
+  const taken = () => reads.splice(0).sort();
+  return { db: counted, users, taken };
+}
+
+/**
+ * The first `count` deliveries of `source`, `change` made after each but the last; the
+ * reads of each delivery taken by `taken` as it arrives.
+ */
+export function deliveries<T>(
+  source: Subscribable<T>,
+  count: number,
+  taken: () => string[],
+  change: (i: number) => Promise<void>,
+): Promise<{ value: T; reads: string[] }[]> {
+  return new Promise((resolve, reject) => {
+    const seen: { value: T; reads: string[] }[] = [];
+    const stop = source.subscribe((value) => {
+      seen.push({ value, reads: taken() });
+      if (seen.length === count) {
+        queueMicrotask(() => stop());
+        resolve(seen);
+      } else {
+        change(seen.length - 1).catch(reject);
+      }
+    }, reject);
+  });
 }

@@ -9,7 +9,8 @@ import {
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import { documentMap } from '@/app/shared/fundation/utils/document_reading';
+import { documentMap, type AuthorLookup } from '@/app/shared/fundation/utils/document_reading';
+import { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import type { IUserRepository } from '@/app/modules/user/user_binds';
 import { commentFromJson, type CommentModel } from '../models/comment_model';
 import type { ICommentRepository } from './comment_repository_interface';
@@ -39,8 +40,10 @@ export class CommentRepository implements ICommentRepository {
     );
   }
 
+  /** One delivery: each author read once, however many of its comments he wrote. */
   fromSnap = async (snap: QuerySnapshot): Promise<CommentModel[]> => {
-    const read = await Promise.all(snap.docs.map((doc) => this.read(doc)));
+    const users = new ReadScope(this.db).users(this.users);
+    const read = await Promise.all(snap.docs.map((doc) => this.read(doc, users)));
     return read.filter((comment): comment is CommentModel => comment !== null);
   };
 
@@ -66,7 +69,7 @@ export class CommentRepository implements ICommentRepository {
     return mapSerial(this.db.watchQuery(q), this.fromSnap);
   }
 
-  private async read(doc: DocumentSnapshot): Promise<CommentModel | null> {
+  private async read(doc: DocumentSnapshot, users: AuthorLookup): Promise<CommentModel | null> {
     let comment: CommentModel;
     try {
       comment = commentFromJson(this.setModel(doc));
@@ -75,8 +78,8 @@ export class CommentRepository implements ICommentRepository {
       return null;
     }
     // An author who cannot be read leaves the comment shown without a name or picture.
-    comment.setAvatar(await this.users.getAvatar(comment.userId).catch(this.lookupFailed));
-    comment.setUsername(await this.users.getUsername(comment.userId).catch(this.lookupFailed));
+    comment.setAvatar(await users.getAvatar(comment.userId).catch(this.lookupFailed));
+    comment.setUsername(await users.getUsername(comment.userId).catch(this.lookupFailed));
     return comment;
   }
 

@@ -11,6 +11,7 @@ import {
 import type { IUserRepository } from '@/app/modules/user/user_binds';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import { documentMap, readEach } from '@/app/shared/fundation/utils/document_reading';
+import { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { MODULEICONS } from '../models/module_icons';
 import { moduleFromJson, type ModuleModel } from '../models/module_model';
 import { modulesFromJson, type ModulesModel } from '../models/modules_model';
@@ -80,8 +81,10 @@ export class ModulesRepository implements IModulesRepository {
     return { posts, last: snap.docs.at(-1) ?? after };
   }
 
+  /** One page or delivery: each author read once, however many of its entries he published. */
   async fromSnapPosts(snap: QuerySnapshot): Promise<ModulesPostModel[]> {
-    const read = await Promise.all(snap.docs.map((doc) => this.readPost(doc)));
+    const scope = new ReadScope(this.db);
+    const read = await Promise.all(snap.docs.map((doc) => this.readPost(doc, scope)));
     return read.filter((post): post is ModulesPostModel => post !== null);
   }
 
@@ -89,11 +92,16 @@ export class ModulesRepository implements IModulesRepository {
    * A failed author lookup fails the whole result (it may work on the next try); an entry that
    * cannot be read at all is left out and reported.
    */
-  private async readPost(doc: DocumentSnapshot): Promise<ModulesPostModel | null> {
+  private async readPost(
+    doc: DocumentSnapshot,
+    scope: ReadScope,
+  ): Promise<ModulesPostModel | null> {
     const data = doc.data() ?? {};
     const userId = data.userId;
     const user =
-      typeof userId === 'string' && userId !== '' ? await this.users.getUser(userId) : null;
+      typeof userId === 'string' && userId !== ''
+        ? await scope.users(this.users).getUser(userId)
+        : null;
     try {
       const { module } = data;
       return modulesPostFromJson({
