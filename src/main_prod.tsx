@@ -48,7 +48,13 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!, {
     onCaughtError: reportUiError,
     onUncaughtError: reportUiError,
-  }).render(<AppWidget modular={modular} analytics={AppModule.appStore.analytics} />);
+  }).render(
+    <AppWidget
+      modular={modular}
+      analytics={AppModule.appStore.analytics}
+      reachability={platform.reachability}
+    />,
+  );
 }
 
 void main();
