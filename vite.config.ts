@@ -58,7 +58,9 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       sourcemap: true,
       // What the first screen loads is reported and held to its budget by scripts/report_bundle.ts.
-      chunkSizeWarningLimit: 1500,
+      // Its file is 1.5 MB, 1.1 MB of it Ionic's own code, which it needs whole: cut into parts
+      // (which then need strict execution order) it would load 9 kB more gzip.
+      chunkSizeWarningLimit: 1600,
       rolldownOptions: {
         output: {
           codeSplitting: {
