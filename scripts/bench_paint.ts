@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright';
 import { startTestServer } from '../server/test_support';
-import { chromiumPath } from './chromium_path';
+import { chromiumPath } from './chromium_path.mjs';
 import { buildStarter, PROJECT_ROOT } from './first_screen';
 
 const RUNS = 10;
