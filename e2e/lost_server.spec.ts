@@ -6,7 +6,6 @@ import { expect, phoneSession, startCloud, test } from './fixtures';
 
 const BOARD = 'dev_checklist_board';
 const LOST = 'Sem conexão com o servidor. Tentando reconectar...';
-const FAILED = 'Erro. Tente novamente, caso não obtenha sucesso, tente contato com a VelmaroApp';
 
 async function stop(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return;
@@ -15,7 +14,7 @@ async function stop(child: ChildProcess): Promise<void> {
   await exited;
 }
 
-test('a server that stops under an open form is said at once; the typed text stays and is stored once it is back', async ({
+test('a server that stops under an open form is said at once; what was typed is stored once it is back, and the next tap goes through', async ({
   page,
 }) => {
   // A server of this walk's own, stopped and started again on its folder and port.
@@ -38,20 +37,28 @@ test('a server that stops under an open form is said at once; the typed text sta
 
     await stop(cloud.child);
     await expect(lost).toBeVisible({ timeout: 3000 });
-    // "Publicar" fails at once instead of waiting for its request to time out.
+    // "Publicar" waits for the server, the form and its text in place.
     await page.getByRole('button', { name: 'Publicar' }).click();
-    await expect(page.getByText(FAILED)).toBeVisible({ timeout: 3000 });
     await expect(field).toHaveValue('Casco');
 
     cloud = await startCloud(dataDir, Number(new URL(url).port));
     await expect(lost).toHaveCount(0, { timeout: 6000 });
+    const row = (name: string) =>
+      page.locator('ion-item').filter({ hasText: name }).filter({ visible: true });
+    await expect(row('Casco')).toBeVisible();
+    // The next tap goes through at once.
+    await page.getByRole('button', { name: 'Nova categoria' }).click();
+    await page.getByRole('textbox', { name: 'Categoria' }).fill('Quilha');
     await page.getByRole('button', { name: 'Publicar' }).click();
-    await expect(page.getByText('Casco', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(row('Quilha')).toBeVisible();
     const stored = await (await fetch(`${url}/v1/test/documents/checklist_categs`)).json();
-    const named = (stored as { documents: { data: { name?: string } }[] }).documents.filter(
-      (d) => d.data.name === 'Casco',
+    const names = (stored as { documents: { data: { name?: string } }[] }).documents.map(
+      (d) => d.data.name,
     );
-    expect(named).toHaveLength(1);
+    expect(names.filter((n) => n === 'Casco' || n === 'Quilha').sort()).toEqual([
+      'Casco',
+      'Quilha',
+    ]);
   } finally {
     await stop(cloud.child);
     rmSync(dataDir, { recursive: true, force: true });

@@ -95,43 +95,47 @@ describe('the connection to the local cloud server', () => {
     ['lost while a request waits', true],
     ['never reached', false],
   ])(
-    'a server %s is said down within the grace period and the request fails then',
+    'a server %s is said down within the grace period; the request waits for it, up to its time limit',
     async (_what, wasUp) => {
       if (wasUp) await connected();
       const write = track(connection.request({ op: 'delete', collection: 'a', docId: '1' }));
       if (wasUp) FakeSocket.made[0].drops();
       // Every attempt to reach it fails.
-      for (let t = 0; t < DOWN_AFTER_MS; t += 50) {
-        if (last().readyState === 0) last().drops();
-        await vi.advanceTimersByTimeAsync(50);
-      }
+      const refuseAll = async (ms: number) => {
+        for (let t = 0; t < ms; t += 50) {
+          if (last().readyState === 0) last().drops();
+          await vi.advanceTimersByTimeAsync(50);
+        }
+      };
+      await refuseAll(DOWN_AFTER_MS);
       expect(connection.reachable).toBe(false);
       expect(changes).toEqual([false]);
+      expect(write).toEqual({});
+      await refuseAll(30_000);
       expect(write.error?.code).toBe('unavailable');
     },
   );
 
-  it('while down, a request tries at once: it fails as soon as the attempt does, and works once the server is back', async () => {
+  it('while down, a request tries a socket at once: it goes as soon as the server is back, and so do those waiting', async () => {
     const socket = await connected();
+    const waiting = track(connection.request({ op: 'get', collection: 'a', docId: '2' }));
     socket.drops();
-    await vi.advanceTimersByTimeAsync(DOWN_AFTER_MS);
+    for (let t = 0; t < DOWN_AFTER_MS; t += 50) {
+      if (last().readyState === 0) last().drops();
+      await vi.advanceTimersByTimeAsync(50);
+    }
     if (last().readyState === 0) last().drops();
     expect(connection.reachable).toBe(false);
 
+    // The server is back: the tap does not wait for the retry timer.
     const made = FakeSocket.made.length;
-    const refused = track(connection.request({ op: 'get', collection: 'a', docId: '2' }));
-    expect(FakeSocket.made.length).toBe(made + 1);
-    last().drops();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(refused.error?.code).toBe('unavailable');
-
-    // The server is back: the next tap does not wait for the retry timer.
-    await vi.advanceTimersByTimeAsync(10);
-    if (last().readyState === 0) last().drops();
     const tap = track(connection.request({ op: 'get', collection: 'a', docId: '3' }));
+    expect(FakeSocket.made.length).toBe(made + 1);
     last().opens();
+    expect(last().sent.map((m) => m.op)).toEqual(['get', 'get']);
     last().answersAll();
     await vi.advanceTimersByTimeAsync(0);
+    expect(waiting.result).toBeDefined();
     expect(tap.result).toBeDefined();
     expect(connection.reachable).toBe(true);
     expect(changes).toEqual([false, true]);

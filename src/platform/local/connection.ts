@@ -51,21 +51,18 @@ export interface ConnectionOptions {
   readonly onSessionRejected: () => void;
 }
 
-function unreachable(): PlatformError {
-  return new PlatformError('db', 'unavailable', 'The cloud server cannot be reached');
-}
 
 function toError(e: WireError): PlatformError {
   return new PlatformError('db', e.code, e.message);
 }
 
 /**
- * The socket to the local cloud server. A request made while a lost socket is being replaced waits
- * for it and is sent again (every request is safe to repeat: writes carry their document id); live
- * queries are registered again on every new connection, so they resume by themselves after a
- * server restart. Once no socket has opened for DOWN_AFTER_MS the server is down: `reachable`
- * says so, the waiting requests fail with 'unavailable', and each later one tries a socket at once
- * and fails as soon as that attempt does, so a tap works again as soon as the server is back.
+ * The socket to the local cloud server. Requests wait while it is down and are sent again once
+ * it is back (every request is safe to repeat: writes carry their document id); live queries are
+ * registered again on every new connection, so they resume by themselves after a server restart.
+ * Once no socket has opened for DOWN_AFTER_MS, `reachable` says the server is down (the app says
+ * so at once rather than when a request times out), and each new request tries a socket at once
+ * rather than at the next retry, so a tap goes through as soon as the server is back.
  */
 export class CloudConnection {
   private socket: WebSocketLike | null = null;
@@ -193,7 +190,6 @@ export class CloudConnection {
       this.socket = null;
       this.open = false;
       this.authRequests.clear();
-      if (!this.up) this.failPending();
       if (this.pending.size === 0 && this.watches.size === 0 && this.reachListeners.size === 0) {
         return;
       }
@@ -201,9 +197,7 @@ export class CloudConnection {
       if (this.up && !this.downTimer) {
         this.downTimer = setTimeout(() => {
           this.downTimer = null;
-          if (this.open || this.closed) return;
-          this.setReachable(false);
-          this.failPending();
+          if (!this.open && !this.closed) this.setReachable(false);
         }, DOWN_AFTER_MS);
       }
     };
@@ -225,14 +219,6 @@ export class CloudConnection {
     if (up === this.up) return;
     this.up = up;
     for (const listener of [...this.reachListeners]) listener(up);
-  }
-
-  private failPending(): void {
-    for (const [id, p] of this.pending) {
-      clearTimeout(p.timer);
-      this.pending.delete(id);
-      p.reject(unreachable());
-    }
   }
 
   private scheduleRetry(): void {
