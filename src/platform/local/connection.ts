@@ -51,7 +51,6 @@ export interface ConnectionOptions {
   readonly onSessionRejected: () => void;
 }
 
-
 function toError(e: WireError): PlatformError {
   return new PlatformError('db', e.code, e.message);
 }
