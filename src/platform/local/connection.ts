@@ -137,6 +137,7 @@ export class CloudConnection {
     const watchId = this.nextWatchId++;
     this.watches.set(watchId, { query, onDocs, onError, last: null });
     if (this.open) this.sendWatch(watchId);
+    else if (!this.up) this.connectNow();
     else this.connect();
     return () => {
       if (!this.watches.delete(watchId)) return;
