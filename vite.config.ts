@@ -34,6 +34,13 @@ function firstRouteChunk() {
   };
 }
 
+/**
+ * Ionic's web components, their runtime and helpers, and the bundler's preload helper they call:
+ * a chunk that imported back from the entry would run before the entry had defined what it takes.
+ */
+const IONIC_CORE =
+  /[\\/]node_modules[\\/](@ionic[\\/]core|ionicons|@stencil[\\/]core|tslib)[\\/]|vite\/preload-helper/;
+
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
 export default defineConfig(({ mode }) => {
@@ -58,9 +65,9 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       sourcemap: true,
       // What the first screen loads is reported and held to its budget by scripts/report_bundle.ts.
-      // Its file is 1.5 MB, 1.1 MB of it Ionic's own code, which it needs whole: cut into parts
-      // (which then need strict execution order) it would load 9 kB more gzip.
-      chunkSizeWarningLimit: 1600,
+      // The largest file is Ionic's code (1.1 MB), which the first screen needs whole; cut below
+      // the default 500 kB it would load 5 to 7 kB more gzip.
+      chunkSizeWarningLimit: 1200,
       rolldownOptions: {
         output: {
           codeSplitting: {
@@ -68,6 +75,14 @@ export default defineConfig(({ mode }) => {
               {
                 name: firstRouteChunk(),
                 debugName: 'first route',
+                includeDependenciesRecursively: false,
+              },
+              // Ionic's components and what they import (none of it imports the app or React),
+              // in a file of its own that stays cached from one release to the next.
+              {
+                name: 'ionic',
+                test: IONIC_CORE,
+                tags: ['$initial'],
                 includeDependenciesRecursively: false,
               },
               // Once a group is named, the bundler no longer keeps the entry's modules in one file.
