@@ -45,6 +45,13 @@ function firstRouteChunks() {
   };
 }
 
+/**
+ * Ionic's web components, their runtime and helpers, and the bundler's preload helper they call:
+ * a chunk that imported back from the entry would run before the entry had defined what it takes.
+ */
+const IONIC_CORE =
+  /[\\/]node_modules[\\/](@ionic[\\/]core|ionicons|@stencil[\\/]core|tslib)[\\/]|vite\/preload-helper/;
+
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
 export default defineConfig(({ mode }) => {
@@ -70,7 +77,9 @@ export default defineConfig(({ mode }) => {
       outDir: process.env.BUILD_OUT_DIR || 'dist',
       sourcemap: true,
       // What the first screen loads is reported and held to its budget by scripts/report_bundle.ts.
-      chunkSizeWarningLimit: 1500,
+      // The largest file is Ionic's code (1.1 MB), which the first screen needs whole; cut below
+      // the default 500 kB it would load 5 to 7 kB more gzip.
+      chunkSizeWarningLimit: 1200,
       rolldownOptions: {
         output: {
           codeSplitting: {
@@ -78,6 +87,14 @@ export default defineConfig(({ mode }) => {
               {
                 name: firstRouteChunks(),
                 debugName: 'first routes',
+                includeDependenciesRecursively: false,
+              },
+              // Ionic's components and what they import (none of it imports the app or React),
+              // in a file of its own that stays cached from one release to the next.
+              {
+                name: 'ionic',
+                test: IONIC_CORE,
+                tags: ['$initial'],
                 includeDependenciesRecursively: false,
               },
               // Once a group is named, the bundler no longer keeps the entry's modules in one file.

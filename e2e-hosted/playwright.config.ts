@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium_path';
+import { chromiumPath } from '../scripts/chromium_path.mjs';
 
 // The hosted build walked against the hosted database's emulator and the stand-in for accounts
 // and files (see global_setup.ts); apart from the local walks in e2e/, which it leaves as they are.

@@ -115,7 +115,7 @@ function cloudHelpers(url: string): Cloud {
 }
 
 /** A session of a development account, through the same routes the sign-in screen uses. */
-async function phoneSession(url: string, account: DevAccount): Promise<CloudSession> {
+export async function phoneSession(url: string, account: DevAccount): Promise<CloudSession> {
   const { verificationId } = await call<{ verificationId: string }>(`${url}/v1/auth/phone/start`, {
     method: 'POST',
     body: JSON.stringify({ phoneNumber: DEV_ACCOUNTS[account] }),
@@ -167,9 +167,13 @@ export function socketAnswers(
   });
 }
 
-/** Starts `server/main.ts` and waits for its "listening <url>" line. */
-async function startCloud(
+/**
+ * Starts `server/main.ts` and waits for its "listening <url>" line; `port` 0 picks a free one (a
+ * walk that restarts its server passes the port it had).
+ */
+export async function startCloud(
   dataDir: string,
+  port = 0,
 ): Promise<{ url: string; child: ChildProcess; log: () => string }> {
   // The example settings, not a developer's own file: they hold the test number the tests use.
   const args = [
@@ -179,7 +183,7 @@ async function startCloud(
     '--data',
     dataDir,
     '--port',
-    '0',
+    String(port),
     '--settings',
     'cloud.settings.example.json',
   ];

@@ -14,7 +14,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { loadSeed } from '../server/seed_loader';
 import { loadSettings } from '../server/settings';
 import { startTestServer, TEST_CODE, TEST_PHONE } from '../server/test_support';
-import { chromiumPath } from './chromium_path';
+import { chromiumPath } from './chromium_path.mjs';
 import { buildStarter, firstScreenSize, PROJECT_ROOT } from './first_screen';
 
 const RUNS = 10;

@@ -177,9 +177,9 @@ export const featureDoorsRule = {
       ImportExpression(node) {
         if (node.source.type === 'Literal') check(node.source, node.source.value);
       },
+      // `import('…').T` in a type: its `source` is the module's text.
       TSImportType(node) {
-        const literal = node.argument?.literal ?? node.argument;
-        if (literal?.type === 'Literal') check(literal, literal.value);
+        if (node.source?.type === 'Literal') check(node.source, node.source.value);
       },
       CallExpression(node) {
         const { callee } = node;

@@ -100,6 +100,11 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     quotaBytes: settings.accountStorageBytes,
     uploadsPerMinute: settings.accountUploadsPerMinute,
   });
+  const strays = files.removeStrays();
+  if (strays.length > 0) {
+    const noun = strays.length === 1 ? 'file' : 'files';
+    log(`[storage] removed ${strays.length} ${noun} no entry names (uploads cut short)`);
+  }
   const recorders = new Recorders(db, log, now, disk);
   const site = options.staticDir ? new StaticSite(options.staticDir) : null;
   const names = new ServedNames(settings.allowedHosts, new Set(settings.corsOrigins));

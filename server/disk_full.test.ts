@@ -1,14 +1,16 @@
 import { randomBytes } from 'node:crypto';
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
 import { query } from '@/platform/cloud';
 import { openDatabase } from './database';
 import { isDiskFull, startFailure, type WriteGuard } from './disk_space';
 import { CloudError, DISK_FULL_MESSAGE, diskFullError } from './errors';
 import { Sessions, TokenSigner } from './sessions';
+import { PROJECT_ROOT } from './settings';
 import {
   exited,
   OPEN_RULES,
@@ -274,6 +276,29 @@ describe('a full disk', () => {
     );
     expect(failure.split('\n').filter(Boolean)).toEqual([
       'exited 1:',
+      expect.stringMatching(new RegExp(`^\\[cloud\\] could not start: ${startLine(dataDir)}$`)),
+    ]);
+  }, 30_000);
+  it('a first start that runs out of disk while seeding says so in one line', async () => {
+    const dataDir = tempDataDir();
+    const site = tempDataDir();
+    cleanup.push(() => {
+      rmSync(dataDir, { recursive: true, force: true });
+      rmSync(site, { recursive: true, force: true });
+    });
+    writeFileSync(path.join(site, 'index.html'), '<!doctype html>');
+    const args = ['--import', 'tsx', 'server/start.ts', '--data', dataDir, '--port', '0'];
+    // Room for the database's tables, not for the seed.
+    const run = promisify(execFile)(process.execPath, [...args, '--static', site], {
+      cwd: PROJECT_ROOT,
+      env: { ...process.env, CLOUD_TEST_MAX_DB_PAGES: '40' },
+    });
+    const failure = await run.then(
+      () => expect.fail('the server started'),
+      (err: { code: number; stdout: string; stderr: string }) => err,
+    );
+    expect(failure.code).toBe(1);
+    expect(`${failure.stdout}${failure.stderr}`.split('\n').filter(Boolean)).toEqual([
       expect.stringMatching(new RegExp(`^\\[cloud\\] could not start: ${startLine(dataDir)}$`)),
     ]);
   }, 30_000);

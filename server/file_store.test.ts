@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, type Sqlite } from './database';
 import { CloudError } from './errors';
 import { FileStore, type Upload } from './file_store';
+import { startTestServer } from './test_support';
 
 let dir: string;
 let db: Sqlite;
@@ -168,4 +169,26 @@ describe("an account's share of the storage", () => {
       undefined,
     ]);
   });
+});
+
+it("a start removes the files no entry names: a killed server's partial uploads and unrecorded blobs", async () => {
+  const kept = await files.create('a/a_1.png', Readable.from([Buffer.from('PNG')]), upload);
+  const strays = ['0123456789abcdef0123456789abcdef.part', 'fedcba9876543210fedcba9876543210'];
+  for (const name of strays) writeFileSync(join(dir, 'storage', name), 'half');
+  // Not ours: left alone.
+  writeFileSync(join(dir, 'storage', 'README'), 'notes');
+  expect(files.removeStrays().sort()).toEqual(strays.slice().sort());
+  expect(blobs().sort()).toEqual([kept.blob, 'README'].sort());
+  expect(files.removeStrays()).toEqual([]);
+});
+
+it('a server started on a folder with a stray partial upload removes it', async () => {
+  const stray = join(dir, 'storage', '0123456789abcdef0123456789abcdef.part');
+  writeFileSync(stray, 'half');
+  db.close();
+  const server = await startTestServer({ dataDir: dir });
+  await server.close();
+  expect(existsSync(stray)).toBe(false);
+  expect(server.logLines).toContain('[storage] removed 1 file no entry names (uploads cut short)');
+  db = openDatabase(dir);
 });

@@ -1,5 +1,5 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { mkdirSync, renameSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
 import type { Sqlite } from './database';
@@ -57,6 +57,9 @@ interface InFlight {
   bytes: number;
 }
 
+/** The blobs' names in the storage folder, whole or still being received. */
+const BLOB_NAME = /^[0-9a-f]{32}(\.part)?$/;
+
 /**
  * "a//b/c.jpg" -> "a/b/c.jpg". Refuses what could name something outside the storage root or
  * mean two things: an absolute path, "." and "..", NUL and other control characters.
@@ -102,6 +105,25 @@ export class FileStore {
     }
     // An account's share and pace are counted from its recorded files.
     db.exec('CREATE INDEX IF NOT EXISTS files_by_uploader ON files (uploader, updated_at)');
+  }
+
+  /**
+   * For a server's start, before it takes uploads: removes the blobs no row names, the partial
+   * files of uploads a killed server was receiving and those it renamed but never recorded. Not
+   * run by the seed script, which may share the folder with a running server. The names removed.
+   */
+  removeStrays(): string[] {
+    const named = new Set(
+      this.db
+        .prepare<[], { blob: string }>('SELECT blob FROM files')
+        .all()
+        .map((r) => r.blob),
+    );
+    const strays = readdirSync(this.blobDir).filter(
+      (name) => BLOB_NAME.test(name) && !named.has(name),
+    );
+    for (const name of strays) rmSync(path.join(this.blobDir, name), { force: true });
+    return strays;
   }
 
   /**

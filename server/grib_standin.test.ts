@@ -232,7 +232,11 @@ const gribLs = (() => {
 if (!gribLs) console.log('grib_ls not installed (Debian libeccodes-tools): its listing is skipped');
 
 describe.skipIf(!gribLs)("ecCodes' listing of the layers", () => {
-  const dir = mkdtempSync(path.join(tmpdir(), 'velmaro-grib-'));
+  // Made once the suite runs: a skipped suite's hooks do not run, so it would stay behind.
+  let dir = '';
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'velmaro-grib-'));
+  });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it.each<[string, string, string]>([

@@ -17,7 +17,7 @@ async function main(): Promise<void> {
   new SearchIndex(db, store);
   const files = new FileStore(db, cli.dataDir, settings.maxUploadBytes, Date.now);
   const origin = `http://${cli.host}:${cli.port}`;
-  const seeded = await loadSeed({ store, files }, origin);
+  const seeded = await loadSeed({ db, store, files }, origin);
   db.close();
   console.log(
     `seeded ${cli.dataDir}: ${seeded.documents} documents in ${seeded.collections} collections, ${seeded.files} files`,

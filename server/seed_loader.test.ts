@@ -2,7 +2,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GeoPoint, Timestamp } from '@/platform/cloud';
-import { loadSeed, SEED_DIR } from './seed_loader';
+import { findSeed, loadSeed, SEED_DIR, seedOnStart } from './seed_loader';
 import { startTestServer, tempDataDir, type TestServer } from './test_support';
 
 describe('seed data', () => {
@@ -149,5 +149,67 @@ describe('seed data', () => {
     const applied = groups.filter((g) => g.status !== 'MODEL');
     expect(applied.length).toBeGreaterThan(0);
     expect(applied.filter((g) => templates.has(g.groupApplied))).toEqual([]);
+  });
+
+  describe('on a start', () => {
+    const seed = {
+      'a_boats.json': JSON.stringify({ b1: { name: 'Brisa' }, b2: { name: 'Maré' } }),
+      'b_posts.json': JSON.stringify({ p1: { title: 'Baía' }, p2: { title: 'Ilha' } }),
+      'storage/pics/baia.jpg': Buffer.from('JPEGDATA'),
+    };
+
+    it('a new folder is seeded whole; a seeded one, or one with data of its own, is left alone', async () => {
+      const { server, dir } = await setup(seed);
+      expect(findSeed(server, dir).state).toBe('absent');
+      const first = await seedOnStart(server, server.url, { force: false, dataDir: 'D', dir });
+      expect(first).toMatchObject({ seeded: { documents: 4 }, finished: false });
+      expect(findSeed(server, dir).state).toBe('whole');
+      server.store.write('b_posts', 'p1', { title: 'Mudado' });
+      expect(await seedOnStart(server, server.url, { force: false, dataDir: 'D', dir })).toEqual({
+        finished: false,
+      });
+      expect(server.store.get('b_posts', 'p1')).toEqual({ title: 'Mudado' });
+
+      const own = await setup(seed);
+      own.server.store.write('notes', 'n1', { text: 'minha' });
+      expect(findSeed(own.server, dir).state).toBe('none');
+      await seedOnStart(own.server, own.server.url, { force: false, dataDir: 'D', dir });
+      expect(own.server.store.all('a_boats')).toEqual([]);
+    });
+
+    it('a seed cut short by a full disk is found half-written and finished by the next start', async () => {
+      const { dir } = await setup(seed);
+      const dataDir = tempDataDir();
+      cleanup.push(() => rmSync(dataDir, { recursive: true, force: true }));
+      const small = await startTestServer({ dataDir, diskLimits: { storageQuotaBytes: 1 } });
+      await expect(loadSeed(small, small.url, dir)).rejects.toThrow(/disk is full/);
+      expect(findSeed(small, dir).state).toBe('partial');
+      await small.close();
+
+      const server = await startTestServer({ dataDir });
+      cleanup.push(() => server.close());
+      const started = await seedOnStart(server, server.url, { force: false, dataDir, dir });
+      expect(started).toMatchObject({ seeded: { documents: 4, files: 1 }, finished: true });
+      expect(server.store.get('b_posts', 'p2')).toEqual({ title: 'Ilha' });
+      expect(findSeed(server, dir).state).toBe('whole');
+    });
+
+    it('a folder seeded before the mark is whole when it holds the last document, else refused with what to do', async () => {
+      const { server, dir } = await setup(seed);
+      server.store.write('a_boats', 'b1', { name: 'Brisa' });
+      server.store.write('a_boats', 'b2', { name: 'Maré' });
+      const refusal = seedOnStart(server, server.url, { force: false, dataDir: '/d/x', dir });
+      await expect(refusal).rejects.toThrow(
+        /^the data folder \/d\/x holds 2 of the seed's 4 documents .*: run "npm run seed -- --data \/d\/x" to finish the seed, or delete the folder to start afresh$/,
+      );
+      await expect(refusal).rejects.not.toThrow(/\n/);
+      expect(server.store.all('b_posts')).toEqual([]);
+
+      server.store.write('b_posts', 'p2', { title: 'Ilha' });
+      expect(findSeed(server, dir).state).toBe('whole');
+      // Marked: deleting a seeded document later does not make it look half-written.
+      server.store.write('b_posts', 'p2', undefined);
+      expect(findSeed(server, dir).state).toBe('whole');
+    });
   });
 });

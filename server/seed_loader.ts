@@ -10,6 +10,7 @@ import {
   type WriteData,
 } from '@/platform/cloud';
 import { decodeData } from '@/platform/local/wire';
+import type { Sqlite } from './database';
 import type { DocumentStore } from './document_store';
 import { normalizeStoragePath, type FileStore } from './file_store';
 import { gribFiles } from './grib_standin';
@@ -101,23 +102,92 @@ export interface SeedResult {
   readonly files: number;
 }
 
+type SeedTarget = { db: Sqlite; store: DocumentStore; files: FileStore };
+
 /**
- * Loads <dir>/<collection>.json (an object of document id -> fields) and every file under
- * <dir>/storage/ (stored at its path below that folder). Seeded documents replace stored ones of
- * the same id; nothing else is touched.
+ * Whether a data folder holds the seed: "whole", "partial" (a load that stopped half-way, e.g. on
+ * a full disk), "absent" (a new folder) or "none" (documents of its own but never seeded, as
+ * `npm run cloud` without --seed leaves it).
  */
-export async function loadSeed(
-  target: { store: DocumentStore; files: FileStore },
+export type SeedState = 'whole' | 'partial' | 'absent' | 'none';
+
+export interface SeedFinding {
+  readonly state: SeedState;
+  /** Of a folder seeded before the load marked itself: the seed's documents it holds. */
+  readonly legacy?: { readonly present: number; readonly total: number };
+}
+
+/**
+ * The load marks its start ("loading") and its end ("whole") in the folder's own database, so a
+ * start tells a half-written seed from a whole one. Folders seeded before the mark: the load writes
+ * its documents in order, so one that stopped half-way lacks the last.
+ */
+export function findSeed(target: Omit<SeedTarget, 'files'>, dir = SEED_DIR): SeedFinding {
+  const mark = readMark(target.db);
+  if (mark === 'whole') return { state: 'whole' };
+  if (mark === 'loading') return { state: 'partial' };
+  if (target.store.collections().length === 0) return { state: 'absent' };
+  const ids = readEntries(dir).flatMap(([file, , json]) =>
+    Object.keys(json).map((id): [string, string] => [file.slice(0, -'.json'.length), id]),
+  );
+  const present = ids.filter(([collection, id]) => target.store.get(collection, id)).length;
+  if (present === 0) return { state: 'none' };
+  const last = ids[ids.length - 1];
+  if (target.store.get(last[0], last[1])) {
+    markSeed(target.db, 'whole');
+    return { state: 'whole' };
+  }
+  return { state: 'partial', legacy: { present, total: ids.length } };
+}
+
+/**
+ * What a start does about the seed: loads it in a new folder (or when asked), finishes one its
+ * own mark shows half-written, and refuses, in one line saying what to do, one from before the
+ * mark that stopped half-way (it cannot tell what was written since).
+ */
+export async function seedOnStart(
+  target: SeedTarget,
   origin: string,
-  dir = SEED_DIR,
-  now = new Date(),
-): Promise<SeedResult> {
-  const storageDir = path.join(dir, 'storage');
-  const seedFiles = walk(storageDir).map((file) => ({
-    file,
-    path: normalizeStoragePath(path.relative(storageDir, file).split(path.sep).join('/')),
-  }));
-  const known = new Set(seedFiles.map((f) => f.path));
+  options: { readonly force: boolean; readonly dataDir: string; readonly dir?: string },
+): Promise<{ readonly seeded?: SeedResult; readonly finished: boolean }> {
+  const found = findSeed(target, options.dir);
+  if (found.legacy) {
+    throw new Error(
+      `the data folder ${options.dataDir} holds ${found.legacy.present} of the seed's ` +
+        `${found.legacy.total} documents (a first start stopped while seeding): run ` +
+        `"npm run seed -- --data ${options.dataDir}" to finish the seed, or delete the folder to start afresh`,
+    );
+  }
+  if (!options.force && found.state !== 'absent' && found.state !== 'partial') {
+    return { finished: false };
+  }
+  const seeded = await loadSeed(target, origin, options.dir);
+  return { seeded, finished: found.state === 'partial' };
+}
+
+const MARK_TABLE =
+  'CREATE TABLE IF NOT EXISTS seed_mark (id INTEGER PRIMARY KEY CHECK (id = 1), state TEXT NOT NULL)';
+
+function readMark(db: Sqlite): 'loading' | 'whole' | undefined {
+  const exists = db
+    .prepare<[], { name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'seed_mark'",
+    )
+    .get();
+  if (!exists) return undefined;
+  const row = db.prepare<[], { state: string }>('SELECT state FROM seed_mark').get();
+  return row?.state === 'whole' || row?.state === 'loading' ? row.state : undefined;
+}
+
+function markSeed(db: Sqlite, state: 'loading' | 'whole'): void {
+  db.exec(MARK_TABLE);
+  db.prepare(
+    'INSERT INTO seed_mark (id, state) VALUES (1, ?) ON CONFLICT (id) DO UPDATE SET state = excluded.state',
+  ).run(state);
+}
+
+/** The seed's files in the order they are written, each parsed. */
+function readEntries(dir: string): [string, string, Record<string, unknown>][] {
   // A product takes its search words from its category, model and brand when it is written:
   // those go in first, or a seeded product is not found by its model's name.
   const joinedLast = (file: string) => (file === 'product.json' ? 1 : 0);
@@ -139,6 +209,27 @@ export async function loadSeed(
     }
     read.push([file, where, json as Record<string, unknown>]);
   }
+  return read;
+}
+
+/**
+ * Loads <dir>/<collection>.json (an object of document id -> fields) and every file under
+ * <dir>/storage/ (stored at its path below that folder). Seeded documents replace stored ones of
+ * the same id; nothing else is touched. A load cut short is marked so: loading again finishes it.
+ */
+export async function loadSeed(
+  target: SeedTarget,
+  origin: string,
+  dir = SEED_DIR,
+  now = new Date(),
+): Promise<SeedResult> {
+  const storageDir = path.join(dir, 'storage');
+  const seedFiles = walk(storageDir).map((file) => ({
+    file,
+    path: normalizeStoragePath(path.relative(storageDir, file).split(path.sep).join('/')),
+  }));
+  const known = new Set(seedFiles.map((f) => f.path));
+  const read = readEntries(dir);
   const prepare = (fileUrl: (filePath: string) => string): [string, string, DocumentData][] =>
     read.flatMap(([file, where, json]) => {
       const collection = file.slice(0, -'.json'.length);
@@ -160,6 +251,7 @@ export async function loadSeed(
     if (!known.has(normalised)) throw new Error(`no seed file storage/${filePath}`);
     return downloadUrl(origin, normalised, 'checked');
   });
+  markSeed(target.db, 'loading');
   // The weather layers are drawn for the day, not kept as files; a seed file of the same path wins.
   for (const [filePath, bytes] of gribFiles(now)) {
     if (known.has(filePath)) continue;
@@ -183,6 +275,7 @@ export async function loadSeed(
   writeLoadedData(() => {
     for (const [collection, id, data] of prepared) target.store.write(collection, id, data);
   });
+  markSeed(target.db, 'whole');
   return { collections: read.length, documents: prepared.length, files: seedFiles.length };
 }
 

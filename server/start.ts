@@ -3,7 +3,7 @@ import { startCloudServer } from './cloud_server';
 import { startFailure } from './disk_space';
 import { normalizePhoneNumber } from './accounts';
 import { readCommandLine } from './options';
-import { loadSeed } from './seed_loader';
+import { seedOnStart } from './seed_loader';
 import { loadSettings, PROJECT_ROOT } from './settings';
 import path from 'node:path';
 
@@ -16,7 +16,13 @@ async function main(): Promise<void> {
   });
   dataDir = cli.dataDir;
   const { settings, file } = loadSettings(cli.settingsFile);
+  // Until it listens, a full disk ends the start with its own line, which says it all.
+  let starting = true;
+  const log = (line: string): void => {
+    if (!(starting && line.startsWith('[disk]'))) console.log(line);
+  };
   const server = await startCloudServer({
+    log,
     dataDir: cli.dataDir,
     host: cli.host,
     port: cli.port,
@@ -25,11 +31,20 @@ async function main(): Promise<void> {
     testApi: cli.testApi,
     diskLimits: cli.diskLimits,
   });
-  // A new data folder gets the seed data, so the app has its catalogues from the first start.
-  if (cli.seed || server.store.collections().length === 0) {
-    const seeded = await loadSeed(server, server.url);
-    console.log(`[cloud] seed: ${seeded.documents} documents, ${seeded.files} files`);
+  // A new data folder gets the seed data, so the app has its catalogues from the first start; a
+  // seed a stopped start left half-written is finished.
+  const { seeded, finished } = await seedOnStart(server, server.url, {
+    force: cli.seed,
+    dataDir: cli.dataDir,
+  }).catch(async (err: unknown) => {
+    await server.close();
+    throw err;
+  });
+  if (seeded) {
+    const how = finished ? 'finished the seed a stopped start left' : 'seed';
+    console.log(`[cloud] ${how}: ${seeded.documents} documents, ${seeded.files} files`);
   }
+  starting = false;
   console.log(`[cloud] data ${cli.dataDir}; settings ${file}`);
   console.log('');
   console.log(`  VelmaroApp: open ${server.url}`);

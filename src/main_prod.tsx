@@ -3,7 +3,6 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
-import '@ionic/react/css/float-elements.css';
 import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/text-transformation.css';
 import '@ionic/react/css/flex-utils.css';
@@ -51,7 +50,13 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!, {
     onCaughtError: reportUiError,
     onUncaughtError: reportUiError,
-  }).render(<AppWidget modular={modular} analytics={AppModule.appStore.analytics} />);
+  }).render(
+    <AppWidget
+      modular={modular}
+      analytics={AppModule.appStore.analytics}
+      reachability={platform.reachability}
+    />,
+  );
 }
 
 void main();

@@ -1,10 +1,11 @@
 import { setDefaultOptions } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 import { useEffect, useMemo } from 'react';
-import type { Analytics } from '@/platform/cloud';
+import type { Analytics, CloudReachability } from '@/platform/cloud';
 import { ModularApp, type Modular } from '@/platform/modular';
 import { Toast } from './shared/fundation/customs/toast/toast';
 import { ToastOverlay } from './shared/fundation/customs/toast/toast_overlay';
+import { ConnectionBar } from './shared/fundation/layout/connection_bar';
 import {
   RouteNavigatorObserver,
   ScreenViewObserver,
@@ -20,8 +21,19 @@ export function applyFormattingLocale(): void {
   setDefaultOptions({ locale: ptBR });
 }
 
-/** The top of the view tree: locale, title, navigation observers and the toast overlay. */
-export function AppWidget({ modular, analytics }: { modular: Modular; analytics: Analytics }) {
+/**
+ * The top of the view tree: locale, title, navigation observers, the toast overlay and the bar
+ * that says the cloud cannot be reached.
+ */
+export function AppWidget({
+  modular,
+  analytics,
+  reachability,
+}: {
+  modular: Modular;
+  analytics: Analytics;
+  reachability?: CloudReachability;
+}) {
   const toast = modular.get(Toast);
   applyFormattingLocale();
   const observers = useMemo(
@@ -39,6 +51,7 @@ export function AppWidget({ modular, analytics }: { modular: Modular; analytics:
       observers={observers}
     >
       <ToastOverlay toast={toast} />
+      <ConnectionBar reachability={reachability} />
     </ModularApp>
   );
 }

@@ -11,6 +11,7 @@ import { createTestPlatform } from '@/platform/testing/test_platform';
 import { AppModule } from './app_module';
 import { AppWidget } from './app_widget';
 import { installErrorHandlers } from './start_up';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 setupIonicReact({ mode: 'md' });
 
@@ -122,6 +123,7 @@ describe.each(MODULES)('$prefix', ({ module, paths }) => {
 
   for (const path of paths) {
     it(`opens ${path} on a page`, { timeout: 20_000 }, async () => {
+      captureFailures();
       const before = topPage();
       const errors = platform.crash.errors.length;
       await modular.navigation.navigate(path);

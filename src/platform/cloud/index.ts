@@ -135,5 +135,6 @@ export type Clock = T.Clock;
 export const Clock = token<T.Clock>('Clock');
 export type PlatformSettings = T.PlatformSettings;
 export const PlatformSettings = token<T.PlatformSettings>('PlatformSettings');
+export type CloudReachability = T.CloudReachability;
 export type Platform = T.Platform;
 export const Platform = token<T.Platform>('Platform');

@@ -392,8 +392,17 @@ export interface PlatformSettings {
   videoSite: { thumbnailHost: string };
 }
 
+/** Whether the cloud answers, where the engine can tell (the local server's socket). */
+export interface CloudReachability {
+  readonly reachable: boolean;
+  /** Calls `listener` on each change; answers the call that stops it. */
+  onChange(listener: (reachable: boolean) => void): () => void;
+}
+
 export interface Platform {
   readonly settings: PlatformSettings;
+  /** Absent where the engine cannot tell. */
+  readonly reachability?: CloudReachability;
   readonly db: DocumentDatabase;
   readonly auth: AuthService;
   readonly google: GoogleSignInClient;

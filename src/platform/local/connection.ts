@@ -22,6 +22,8 @@ export type WebSocketConstructor = new (url: string) => WebSocketLike;
 
 const FIRST_RETRY_MS = 100;
 const LAST_RETRY_MS = 3000;
+/** A socket lost this long without a new one opening: the server is taken for down. */
+export const DOWN_AFTER_MS = 1000;
 
 type Request = Exclude<ClientMessage, { op: 'watch' } | { op: 'unwatch' }>;
 type RequestBody = Request extends infer R ? (R extends Request ? Omit<R, 'id'> : never) : never;
@@ -57,6 +59,9 @@ function toError(e: WireError): PlatformError {
  * The socket to the local cloud server. Requests wait while it is down and are sent again once
  * it is back (every request is safe to repeat: writes carry their document id); live queries are
  * registered again on every new connection, so they resume by themselves after a server restart.
+ * Once no socket has opened for DOWN_AFTER_MS, `reachable` says the server is down (the app says
+ * so at once rather than when a request times out), and each new request tries a socket at once
+ * rather than at the next retry, so a tap goes through as soon as the server is back.
  */
 export class CloudConnection {
   private socket: WebSocketLike | null = null;
@@ -72,6 +77,9 @@ export class CloudConnection {
   /** Auth messages in flight, with the token each carried. */
   private readonly authRequests = new Map<number, string | null>();
   private readonly url: string;
+  private up = true;
+  private downTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly reachListeners = new Set<(reachable: boolean) => void>();
 
   constructor(
     baseUrl: string,
@@ -104,8 +112,25 @@ export class CloudConnection {
       }, this.options.requestTimeoutMs);
       this.pending.set(id, { text, resolve, reject, timer });
       if (this.open) this.socket?.send(text);
+      else if (!this.up) this.connectNow();
       else this.connect();
     });
+  }
+
+  /** False while the server is taken for down (see the class). */
+  get reachable(): boolean {
+    return this.up;
+  }
+
+  /**
+   * Calls `listener` on each change of `reachable`. While someone listens, a lost socket is
+   * replaced even with nothing to send, so that the server's return is seen.
+   */
+  onReachableChange(listener: (reachable: boolean) => void): () => void {
+    this.reachListeners.add(listener);
+    return () => {
+      this.reachListeners.delete(listener);
+    };
   }
 
   /** A live query: `onDocs` gets each new whole result; after `onError` it is over. */
@@ -117,6 +142,7 @@ export class CloudConnection {
     const watchId = this.nextWatchId++;
     this.watches.set(watchId, { query, onDocs, onError, last: null });
     if (this.open) this.sendWatch(watchId);
+    else if (!this.up) this.connectNow();
     else this.connect();
     return () => {
       if (!this.watches.delete(watchId)) return;
@@ -127,6 +153,8 @@ export class CloudConnection {
   close(): void {
     this.closed = true;
     if (this.retryTimer) clearTimeout(this.retryTimer);
+    if (this.downTimer) clearTimeout(this.downTimer);
+    this.reachListeners.clear();
     this.watches.clear();
     for (const [id, p] of this.pending) {
       clearTimeout(p.timer);
@@ -152,6 +180,7 @@ export class CloudConnection {
     socket.onopen = () => {
       this.open = true;
       this.retryMs = FIRST_RETRY_MS;
+      this.setReachable(true);
       if (this.token !== null) this.sendAuth();
       // Oldest first, so writes to one document arrive in the order they were made.
       for (const p of [...this.pending.entries()].sort((a, b) => a[0] - b[0]))
@@ -166,11 +195,35 @@ export class CloudConnection {
       this.socket = null;
       this.open = false;
       this.authRequests.clear();
-      if (this.pending.size > 0 || this.watches.size > 0) this.scheduleRetry();
+      if (this.pending.size === 0 && this.watches.size === 0 && this.reachListeners.size === 0) {
+        return;
+      }
+      this.scheduleRetry();
+      if (this.up && !this.downTimer) {
+        this.downTimer = setTimeout(() => {
+          this.downTimer = null;
+          if (!this.open && !this.closed) this.setReachable(false);
+        }, DOWN_AFTER_MS);
+      }
     };
     socket.onerror = () => {
       // onclose follows and decides about the retry
     };
+  }
+
+  /** A new socket now, not at the next retry. */
+  private connectNow(): void {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.connect();
+  }
+
+  private setReachable(up: boolean): void {
+    if (up && this.downTimer) clearTimeout(this.downTimer);
+    if (up) this.downTimer = null;
+    if (up === this.up) return;
+    this.up = up;
+    for (const listener of [...this.reachListeners]) listener(up);
   }
 
   private scheduleRetry(): void {

@@ -1,4 +1,4 @@
-import type { FileSystem, LocalFile } from '@/platform/cloud';
+import type { CloudReachability, FileSystem, LocalFile } from '@/platform/cloud';
 import { CloudHttp, type FetchFn } from './cloud_http';
 import { CloudConnection, type WebSocketConstructor } from './connection';
 import { defaultKeyValueStore, type KeyValueStore } from './key_value_store';
@@ -44,6 +44,8 @@ export interface LocalPlatform {
   readonly push: LocalPush;
   readonly links: LocalLinks;
   readonly shared: NoSharedContent;
+  /** Whether the server's socket is up (see CloudConnection). */
+  readonly reachability: CloudReachability;
   /** Closes the socket and stops timers (tests, tools). */
   close(): void;
 }
@@ -94,6 +96,12 @@ export function createLocalPlatform(
     push: new LocalPush(records, storage),
     links: new LocalLinks(http),
     shared: new NoSharedContent(),
+    reachability: {
+      get reachable() {
+        return connection.reachable;
+      },
+      onChange: (listener) => connection.onReachableChange(listener),
+    },
     close() {
       auth?.dispose();
       connection.close();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { accessFromJson, AccessModel } from './access_model';
 import { accessRegisterFromJson, AccessRegisterModel } from './access_register_model';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const I = new Date('2021-03-10T08:00:00-03:00');
 const F = new Date('2021-03-12T18:00:00-03:00');
@@ -49,6 +50,7 @@ describe('accessFromJson', () => {
     ['a number as plate reads none', { carPlate: 7 }, { carPlate: null }],
     ['every key read', {}, { ...stored }],
   ])('%s', (_name, change, expected) => {
+    captureFailures();
     const model = accessFromJson({ ...stored, ...change });
     expect(model).toMatchObject(expected);
   });

@@ -14,6 +14,7 @@ import { BrokerStore } from './repositories/broker_store';
 import { CrmRepository } from '@/app/modules/crm/crm_binds';
 import { CrmStore } from '@/app/modules/crm/crm_binds';
 import { BrokerStoreController } from './view/broker_store/broker_store_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const STORE = 'dev_broker_store';
 
@@ -117,6 +118,7 @@ describe('the marketplace on the local cloud server, with the seed', () => {
   });
 
   it("ends the week's list of a board the caller does not reach, so the panel shows its empty text", async () => {
+    captureFailures();
     const { store, crm } = await signedIn(DEV2);
     const controller = new BrokerStoreController({
       store,

@@ -8,6 +8,7 @@ import { CrmOporListController } from './view/crm_opor_list/crm_opor_list_contro
 import { CrmOporNewController } from './view/crm_opor_new/crm_opor_new_controller';
 import { CrmOporPostController } from './view/crm_opor_post/crm_opor_post_controller';
 import { CrmOporRegisterModel } from './crm_model';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const BOARD = 'dev_crm_board';
 const OPEN = ['Prospecção', 'Apresentação', 'Proposta', 'Negociação'];
@@ -96,6 +97,7 @@ describe('the CRM on the local cloud server, with the seed', () => {
   });
 
   it('refuses a board member without "crm_opor_create" the editor\'s save and the stage move', async () => {
+    captureFailures();
     registerOnly(true);
     const { store, uid } = await signedIn(DEV2);
     const control = new ControlModel({ resourceId: BOARD, docRef: BOARD, moduleId: 'crm' });

@@ -16,6 +16,7 @@ import {
   crmSolFromJson,
   crmTypeFromJson,
 } from './crm_model';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const CREATED = new Date('2026-03-01T12:00:00Z');
 const EXPIRE = new Date('2026-03-10T12:00:00Z');
@@ -160,6 +161,7 @@ describe('CrmOporModel', () => {
   });
 
   it('attaches only catalogue records of the right family', () => {
+    captureFailures();
     const read = crmOporFromJson(
       prepared({ accountModel: new CrmTypeModel({ name: 'Venda' }), typeModel: 'Venda' }),
     );

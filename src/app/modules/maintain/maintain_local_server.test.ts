@@ -12,6 +12,7 @@ import {
   EDIT_PATH,
   MaintainPlanningNewController,
 } from './view/maintain_planning_new/maintain_planning_new_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const PLAN = 'dev_maintain_plan';
 
@@ -171,6 +172,7 @@ describe('maintenance on the local cloud server, with the seed', () => {
   });
 
   it('refuses a copy into the plan of a boat the user may only see, on its first write', async () => {
+    captureFailures();
     // Brisa Leste is the other user's; the development user only views its plan.
     local.server.store.write('maintain_plans', 'plan_brisa', {
       plataforma: 'BOAT',

@@ -3,6 +3,7 @@ import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { OrderModel, orderFromJson, STATUS_ORDER_LIST } from './order_model';
 import { orderPlanFromJson } from './order_plan_model';
 import { OrderRegisterModel, orderRegisterFromJson } from './order_register_model';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const CREATED = new Date('2026-03-01T12:00:00Z');
 const PLAN = new Date('2026-03-05T09:00:00Z');
@@ -70,6 +71,8 @@ describe('OrderModel', () => {
       { checklistsId: ['c1'] },
     ],
   ])('reads %s', (_, json, expected) => {
+    // The odd values are reported as they are read.
+    captureFailures();
     const order = orderFromJson(json);
     for (const [key, value] of Object.entries(expected)) {
       const read = order[key as keyof OrderModel];

@@ -9,6 +9,7 @@ import type { PromotionModel } from './promotion_model';
 import { PromotionListController } from './view/promotion_list/promotion_list_controller';
 import { PromotionListPage } from './view/promotion_list/promotion_list_page';
 import { mountModule } from '@/app/shared/testing/module_harness';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const ANA = new UserModel({ docId: 'ana', uid: 'ana' });
 
@@ -51,6 +52,7 @@ const empty: Subscribable<PromotionModel[]> = {
 
 describe('the promotions of a community', () => {
   it('says a failed read failed, and reads again on "Tentar novamente"', async () => {
+    captureFailures();
     const { opened } = await mountList([failing, empty]);
     await expect.element(page.getByText(LOAD_FAILED_MSG)).toBeVisible();
     await page.getByRole('button', { name: 'Tentar novamente' }).click();

@@ -15,6 +15,7 @@ import { TaskRegisterNewController } from './view/task_register_new/task_registe
 import { TaskGroupSelectWidgetController } from './widget/task_group_select_widget_controller';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { Timestamp } from '@/platform/cloud';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const local = localServer();
 
@@ -112,6 +113,7 @@ describe('tasks on the local cloud server, with the seed', () => {
   });
 
   it('a member without "task_cancel" may conclude a task, but a cancellation past the guard is refused', async () => {
+    captureFailures();
     const { platform, store, user, upload } = await signedIn(DEV2);
     const actionsOn = async (id: string) => {
       const errors: string[] = [];
@@ -142,6 +144,7 @@ describe('tasks on the local cloud server, with the seed', () => {
   });
 
   it("a template applied by a user who is no member of the boat's board is refused, nothing stored", async () => {
+    captureFailures();
     const { platform, store, user } = await signedIn(DEV3);
     const controller = new TaskGroupSelectWidgetController(store, { user });
     controller.setControl(

@@ -8,6 +8,7 @@ import {
   ticketSectorFromJson,
 } from './ticket_model';
 import { TicketRegisterModel, ticketRegisterFromJson } from './ticket_register_model';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const AT = new Date('2026-03-10T09:00:00Z');
 const KEYS = [
@@ -117,6 +118,7 @@ describe('TicketModel', () => {
   });
 
   it('sets an absent status open, and reads odd values as absent', () => {
+    captureFailures();
     const ticket = ticketFromJson({
       created: AT,
       priority: 'alta',

@@ -1,4 +1,4 @@
-import { autorun } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { WeatherTimeModel } from './weather_time_model';
 
@@ -27,7 +27,7 @@ describe('WeatherTimeModel', () => {
     const model = new WeatherTimeModel({ position: [-22.9, -43.2], windSpeed: 5, temp: 300 });
     const seen: number[][] = [];
     const stop = autorun(() => seen.push([...model.position]));
-    model.position = [-23.0, -43.1];
+    runInAction(() => (model.position = [-23.0, -43.1]));
     stop();
     expect(seen).toEqual([
       [-22.9, -43.2],

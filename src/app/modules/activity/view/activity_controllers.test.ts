@@ -13,6 +13,7 @@ import {
   deleteRoute,
   postRoute,
 } from './activity_published/activity_published_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 /** A live list the test delivers into, or fails. */
 class Subject<T> implements Subscribable<T> {
@@ -92,6 +93,7 @@ describe('the interactions page', () => {
   });
 
   it('leaves a record that gave no summary without one, and a failed tab on its retry', async () => {
+    captureFailures();
     const { controller, likes, settle } = interactions();
     likes.next([mark('picture', 'gone')]);
     await settle();

@@ -6,6 +6,7 @@ import { SocialAbuseModel, socialAbuseFromJson } from './social_abuse_model';
 import { SocialAbusePageController } from './social_abuse_page_controller';
 import { SocialAbuseRepository } from './social_abuse_repository';
 import { SocialAbuseStore } from './social_abuse_store';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const at = (day: number) => Timestamp.fromDate(new Date(Date.UTC(2026, 2, day, 12)));
 const report = (userOrig: string, day: number, fields: WriteData = {}): WriteData => ({
@@ -107,6 +108,7 @@ describe('SocialAbuseModel', () => {
     ['a number for a text reads as none', { moduleId: 3 }, 'moduleId', null],
     ['an absent key reads as none', {}, 'docRef', null],
   ] as const)('%s', (_what, fields, key, expected) => {
+    captureFailures();
     const model = socialAbuseFromJson({ created: new Date(), ...fields });
     expect(model[key]).toBe(expected);
   });

@@ -17,6 +17,7 @@ import {
   ChecklistListWidgetController,
 } from './checklist_list_widget_controller';
 import { ChecklistSelectWidgetController } from './checklist_select_widget_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const NOW = new Date('2026-03-10T09:00:00Z');
 const DONE_AT = new Date('2026-02-01T10:00:00Z');
@@ -188,6 +189,7 @@ describe('ChecklistListWidgetController', () => {
   });
 
   it('reads the ids in their order, skipping one that is gone or unreadable, and ends', async () => {
+    captureFailures();
     const { store } = setup();
     const failing = {
       getChecklist: (id: string) =>

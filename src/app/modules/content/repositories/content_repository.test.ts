@@ -4,6 +4,7 @@ import { createTestPlatform } from '@/platform/testing/test_platform';
 import { ContentItemModel } from '../content_item_model';
 import { ContentModel } from '../content_model';
 import { ContentRepository } from './content_repository';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const AT = new Date('2026-03-01T12:00:00Z');
 const CREATED = Timestamp.fromDate(AT);
@@ -122,6 +123,7 @@ describe('ContentRepository, reading', () => {
   });
 
   it('odd values read as the defaults; a missing author leaves the name empty', async () => {
+    captureFailures();
     const { db, repository, errors } = setup();
     db.seed('content_items', {
       bad: item({ created: 'yesterday', order: 'first' }),

@@ -12,6 +12,7 @@ import {
   VTICKET_RANGE_MSG,
 } from './crm_opor_new/crm_opor_new_controller';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const never = <T>(): Subscribable<T> => ({ subscribe: () => () => undefined });
 
@@ -101,6 +102,7 @@ describe('the pipeline list', () => {
   });
 
   it('stays on "Cancelada", and puts the stage back when the write fails', async () => {
+    captureFailures();
     const saved: string[] = [];
     const { controller, shown } = list(async (o) => {
       saved.push(o.status);

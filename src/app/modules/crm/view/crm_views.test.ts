@@ -28,6 +28,7 @@ import {
 } from './crm_catalogue/crm_catalogue_controllers';
 import { CrmOporPostController, oporBlocks } from './crm_opor_post/crm_opor_post_controller';
 import { CrmOporRegisterController } from './crm_opor_register/crm_opor_register_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const EXPIRE = new Date('2026-04-10T15:30:00');
 const never = <T>(): Subscribable<T> => ({ subscribe: () => () => undefined });
@@ -417,6 +418,7 @@ describe('the catalogue pages', () => {
   });
 
   it('awaits a deletion: true once done, false with the error toast when refused', async () => {
+    captureFailures();
     const shown: string[] = [];
     let fail = false;
     const controller = new CrmCatalogueListController(CRM_ACCOUNTS_CATALOGUE, {

@@ -8,6 +8,7 @@ import {
   GroupMemberspubController,
   GroupTypeController,
 } from './group_settings/group_setting_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const CREATED = Timestamp.fromDate(new Date('2026-01-05T10:00:00Z'));
 
@@ -111,6 +112,7 @@ describe('GroupApproveController', () => {
   });
 
   it('shows a failed write as a toast', async () => {
+    captureFailures();
     const { deps, db, toast } = setup();
     const controller = new GroupApproveController(deps);
     await controller.open('g');
@@ -131,6 +133,7 @@ describe('the type and publication-mode pages', () => {
   });
 
   it('writes a choice and shows it; a failed write keeps the previous one', async () => {
+    captureFailures();
     const { deps, docs, db, toast } = setup();
     const type = new GroupTypeController(deps);
     await type.load('sign');

@@ -10,6 +10,7 @@ import { GuideModel } from '../models/guide_model';
 import { GuideChapterRepository } from './guide_chapter_repository';
 import { GuideRepository } from './guide_repository';
 import { GuideStore } from './guide_store';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const AUTHOR = 'autora';
 const at = (iso: string) => Timestamp.fromDate(new Date(iso));
@@ -106,6 +107,7 @@ describe('reading guides and chapters', () => {
     ['a "private" that is text', { private: 'sim' }],
     ['a picture that is not text', { mediaUrls: ['a.jpg', 3] }],
   ])('a guide with %s cannot be read', async (_, extra) => {
+    captureFailures();
     const s = setup();
     await s.db.set('guides', 'g1', guideDoc(extra));
     await expect(s.store.getGuide('g1')).rejects.toThrow(/guides\/g1/);

@@ -11,6 +11,7 @@ import { NavplanListController } from './navplan_list/navplan_list_controller';
 import { NavplanNewController, navplanEditText } from './navplan_new/navplan_new_controller';
 import { NavplanPostController } from './navplan_post/navplan_post_controller';
 import { REGISTRATION_FAILED_MSG } from './navplan_registration';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const NOW = new Date(2026, 2, 10, 8, 0);
 const D1 = new Date(2026, 2, 10, 9, 0);
@@ -96,6 +97,7 @@ describe('NavplanListController', () => {
 
 describe('registering a departure and a return', () => {
   it('writes only the pair and then its entry; a second device racing it is refused', async () => {
+    captureFailures();
     const { platform, store, toast, toasts, docs } = setup();
     await platform.db.set(
       'navplan',

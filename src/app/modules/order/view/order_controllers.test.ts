@@ -16,6 +16,7 @@ import { OrderNewController, ORDER_EDIT_PATH } from './order_new/order_new_contr
 import { OrderPostController } from './order_post/order_post_controller';
 import { EXECUTION_FAILED_MSG } from './order_execution';
 import { STATUS_ORDER_LIST } from '../order_model';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const NOW = new Date('2026-03-10T09:00:00Z');
 const PLANNED = new Date('2026-03-12T09:00:00Z');
@@ -285,6 +286,7 @@ describe('the order execution', () => {
   });
 
   it('a refused start puts the order back on screen and says so', async () => {
+    captureFailures();
     const { post, db, shown } = setup();
     await post.setControl('o1', null);
     db.setFault('orders', { write: 'permission-denied' });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PICTURE_KEYS, PictureModel, pictureFromJson } from './picture_model';
 import { VIDEO_KEYS, VideoModel, videoFromJson } from '@/app/modules/video/models/video_model';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const created = new Date('2026-02-11T14:00:00Z');
 const full = {
@@ -40,6 +41,7 @@ describe.each([
     ['the author is joined in', {}, (m) => [m.username, m.avatar], ['@ana', 'ana.jpg']],
   ];
   it.each(rows)('%s', (_name, change, pick, expected) => {
+    captureFailures();
     const model = read({ ...full, ...change }) as PictureModel;
     expect(pick(model)).toEqual(expected);
   });

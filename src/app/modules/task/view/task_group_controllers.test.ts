@@ -29,6 +29,7 @@ import {
   isTaskDone,
   TaskGroupPostController,
 } from './task_group_post/task_group_post_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const TEN = new Date('2026-05-10T10:00:00-03:00');
 const HOUR = 3_600_000;
@@ -217,6 +218,7 @@ describe('TaskGroupNewController, validate and save', () => {
   });
 
   it('a plain group without board, or a refused write, shows "Erro ao gravar o grupo" and stays', async () => {
+    captureFailures();
     const { editor, dialogs } = setup();
     editor.start('/task/group/new', orderGroup({ resourceId: null }), false);
     editor.model?.setGroupApplied('Grupo');
@@ -322,6 +324,7 @@ describe('TaskGroupNewController, items', () => {
   });
 
   it('a failing item write answers false with the error dialog, so the dialog stays open', async () => {
+    captureFailures();
     const { editor, db, dialogs } = await saved(true);
     db.setFault('task_models', { write: 'permission-denied' });
     const model = editor.newItem();

@@ -7,6 +7,7 @@ import { TaskGroupModel } from '../task_group_model';
 import { memoryTaskStore, stored } from '../task_test_store';
 import { groupRoute, TaskGroupListWidgetController } from './task_group_list_widget_controller';
 import { TaskGroupSelectWidgetController } from './task_group_select_widget_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const REF = new Date(2024, 4, 10, 8, 0);
 const created = Timestamp.fromDate(new Date('2024-05-01T12:00:00Z'));
@@ -131,6 +132,7 @@ describe('TaskGroupSelectWidgetController.add', () => {
   });
 
   it('a failed task write answers "failed" and deletes nothing written', async () => {
+    captureFailures();
     const { controller, db, template, refresh } = setup();
     await refresh();
     db.setFault('tasks', { write: 'unavailable' });
@@ -140,6 +142,7 @@ describe('TaskGroupSelectWidgetController.add', () => {
   });
 
   it('a removal deletes the group and its tasks; a failed one answers false', async () => {
+    captureFailures();
     const { controller, db, template, refresh } = setup();
     await refresh();
     await controller.add(template('tpl', 'Saída'));

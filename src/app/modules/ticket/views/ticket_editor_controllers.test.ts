@@ -22,6 +22,7 @@ import {
   ticketTitle,
 } from './ticket_post/ticket_post_controller';
 import { TicketRegisterNewController } from './ticket_register_new/ticket_register_new_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const AT = new Date('2026-03-10T09:00:00Z');
 const LATER = new Date('2026-03-24T09:00:00Z');
@@ -299,6 +300,7 @@ describe('the ticket page and its actions', () => {
   });
 
   it('"Assumir" stores the user as designee, then its entry; a failed write puts the ticket back', async () => {
+    captureFailures();
     const { store, db, upload, me } = setup();
     const ticket = new TicketModel({
       docId: 't1',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { autorun } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { boardCategoryClass } from './board_category_model';
 
 const AT = new Date('2026-03-01T12:00:00Z');
@@ -29,7 +29,7 @@ describe('boardCategoryClass', () => {
     const categ = new Categ({ maintainplanId: 'p1' });
     const seen: (string | null)[] = [];
     const stop = autorun(() => seen.push(categ.maintainplanId));
-    categ.maintainplanId = 'p2';
+    runInAction(() => (categ.maintainplanId = 'p2'));
     stop();
     expect([categ.boardId, seen]).toEqual(['p2', ['p1', 'p2']]);
     expect(categ.setName('Casco')).toBe('Casco');

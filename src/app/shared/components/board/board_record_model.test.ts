@@ -1,4 +1,4 @@
-import { autorun, makeObservable, observable } from 'mobx';
+import { autorun, makeObservable, observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import type { WriteData } from '@/platform/cloud';
 import type { PlannedRecordStart } from './board_record_fields';
@@ -25,11 +25,11 @@ class Job extends PlannedRecordModel {
 describe('planned record model', () => {
   // The editors redraw on these: a field the kit declares must be as observable as the board's own.
   it.each([
-    ['docRef', (job: Job): unknown => (job.docRef = 'boat-2')],
-    ['userId', (job: Job): unknown => (job.userId = 'u-2')],
+    ['docRef', (job: Job): unknown => runInAction(() => (job.docRef = 'boat-2'))],
+    ['userId', (job: Job): unknown => runInAction(() => (job.userId = 'u-2'))],
     ['obs', (job: Job): unknown => job.setObs('nota')],
     ['datePlan', (job: Job): unknown => job.setDatePlan(new Date('2026-03-02T10:00:00Z'))],
-    ['kind', (job: Job): unknown => (job.kind = 'Descida')],
+    ['kind', (job: Job): unknown => runInAction(() => (job.kind = 'Descida'))],
   ] as const)('a change of %s reaches an observer', (key, change) => {
     const job = new Job();
     const seen: unknown[] = [];

@@ -1,4 +1,4 @@
-import { autorun, getDebugName, isObservableArray } from 'mobx';
+import { autorun, getDebugName, isObservableArray, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { CustomModel } from './custom_model';
 
@@ -31,7 +31,7 @@ describe('CustomModel', () => {
     expect(getDebugName(model, 'avatar')).toBe('_CustomModel.avatar');
     const seen: number[] = [];
     const stop = autorun(() => seen.push(model.mediaUrls.length));
-    model.mediaUrls.push('https://x/b.jpg');
+    runInAction(() => model.mediaUrls.push('https://x/b.jpg'));
     stop();
     expect(seen).toEqual([0, 1]);
   });

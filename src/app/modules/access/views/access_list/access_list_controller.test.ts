@@ -8,6 +8,7 @@ import { AccessRepository } from '../../repositories/access_repository';
 import { AccessStore } from '../../repositories/access_store';
 import { PRESENCE_FAILED_MSG } from '../access_presence';
 import { AccessListController } from './access_list_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const at = (day: number, hour: number, minute = 0) => new Date(2021, 2, day, hour, minute);
 
@@ -127,6 +128,7 @@ describe('registering a passage at the gate', () => {
   });
 
   it('puts the flag back and says so when the write fails, writing no entry', async () => {
+    captureFailures();
     const { platform, controller, access, toasts, entries } = await setup();
     await platform.db.delete('access', 'a1');
     expect(await controller.setPresence(access)).toBe(false);

@@ -5,6 +5,7 @@ import { BOATS, BoatModel } from '../../boat_model';
 import { BOAT_OPTS } from '../../boat_opt_model';
 import { boatFixture } from '../../testing/boat_fixture';
 import { BoatCopyOptsController, COPY_ERROR_LINE } from './boat_copy_opts_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 type Opt = { boatOptCateg: string; description: string; mediaUrls?: string[] };
@@ -157,6 +158,7 @@ describe('BoatCopyOptsController.copy', () => {
   });
 
   it('a failed write stops the copy, logs it and enables the button again', async () => {
+    captureFailures();
     const { controller, boats, store } = setup({ source: [motor, motor] });
     controller.setDest((await boats())[1]!);
     let calls = 0;

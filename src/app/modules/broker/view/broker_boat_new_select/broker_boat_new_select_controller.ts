@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatStore } from '@/app/modules/boat/store/boat_binds';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
@@ -12,7 +12,7 @@ export class BrokerBoatNewSelectController {
 
   constructor(private readonly boats: Pick<BoatStore, 'getBoatByUser'>) {
     bindMethods(this);
-    makeObservable(this, { brokerId: observable });
+    makeObservable(this, { brokerId: observable, setBroker: action });
   }
 
   setBroker(docId: string | null): void {

@@ -12,6 +12,7 @@ import { BrokerBoatRepository } from '../../repositories/broker_boat_repository'
 import { BrokerRepository } from '../../repositories/broker_repository';
 import { BrokerStore } from '../../repositories/broker_store';
 import { BrokerStoreController, cutAt } from './broker_store_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const NOW = new Date('2026-05-10T12:00:00Z');
 const DAY = 86_400_000;
@@ -173,6 +174,7 @@ describe('the store page', () => {
     ['an id that names another path', '../users'],
     ['a store that does not exist', 'nope'],
   ])('shows the missing page for %s', async (_what, docId) => {
+    captureFailures();
     const { controller } = setup();
     await controller.setBroker(docId, null);
     expect(controller.missing).toBe(true);

@@ -9,6 +9,7 @@ import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_
 import { CalendarRoleController } from './calendar_role_controller';
 import { CALENDAR_NOT_FOUND, CalendarRolePage } from './calendar_role_page';
 import { mountModule } from '@/app/shared/testing/module_harness';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 /** The rules page of calendar "cal", whose reads answer in turn. */
 async function mount(reads: (() => Promise<CalendarModel | null>)[], writes: unknown[] = []) {
@@ -54,6 +55,7 @@ describe('the rules page of a calendar', () => {
   });
 
   it('says a failed read failed and reads again on "Tentar novamente"', async () => {
+    captureFailures();
     const { read } = await mount([() => Promise.reject(new Error('offline')), async () => null]);
     await expect.element(page.getByText(LOAD_FAILED_MSG)).toBeVisible();
     await page.getByRole('button', { name: 'Tentar novamente' }).click();

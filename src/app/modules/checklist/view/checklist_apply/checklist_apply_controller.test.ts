@@ -14,6 +14,7 @@ import {
   stored,
 } from '../../checklist_test_store';
 import { ChecklistApplyController, TICK_FAILED_MSG } from './checklist_apply_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const NOW = new Date('2026-03-10T09:00:00Z');
 const OLD_PHOTO = 'https://photos/old.jpg';
@@ -74,6 +75,7 @@ describe('ChecklistApplyController, ticking', () => {
   );
 
   it('a refused tick is set back, with its stamps, and shown', async () => {
+    captureFailures();
     const { controller, db, errors, item } = setup();
     db.setFault('checklist_items', { write: 'permission-denied' });
     const tick = item('i2', true);

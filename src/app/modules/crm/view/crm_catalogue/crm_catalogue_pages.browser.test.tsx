@@ -10,6 +10,7 @@ import { CRM_ORIGS_CATALOGUE } from './crm_catalogue';
 import { CrmCatalogueListController } from './crm_catalogue_controllers';
 import { catalogueListPage } from './crm_catalogue_pages';
 import { mountModule } from '@/app/shared/testing/module_harness';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const CrmOrigListPage = catalogueListPage(CRM_ORIGS_CATALOGUE);
 
@@ -51,11 +52,13 @@ const unavailable = new PlatformError('db', 'unavailable', 'sem rede');
 
 describe('a CRM catalogue list', () => {
   it('says the list could not be read when it fails before any delivery', async () => {
+    captureFailures();
     await mount(answering([unavailable]));
     await expect.element(page.getByText(LOAD_FAILED_MSG)).toBeVisible();
   });
 
   it('keeps the rows it showed when a later delivery fails', async () => {
+    captureFailures();
     await mount(answering([[new CrmOrigModel({ docId: 'o1', name: 'Indicação' })], unavailable]));
     await expect.element(page.getByText('Indicação')).toBeVisible();
     expect(page.getByText(LOAD_FAILED_MSG).elements()).toHaveLength(0);

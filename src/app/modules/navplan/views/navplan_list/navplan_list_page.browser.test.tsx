@@ -12,6 +12,7 @@ import {
 } from '@/app/shared/testing/module_harness';
 import { NavplanModule } from '../../navplan_module';
 import { NO_NAVPLAN_TEXT, NO_NAVPLANS_TEXT } from './navplan_list_page';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const CREATED = Timestamp.fromDate(new Date('2026-02-01T10:00:00Z'));
 
@@ -70,6 +71,7 @@ afterEach(removeOverlays);
 
 describe('NavplanListPage', () => {
   it('without "navplan_view" starts no query and shows the refusal instead of the plans', async () => {
+    captureFailures();
     const { open, watched } = await setup(['navplan_create'], { p1: plan('ATIVO') });
     await open({ resourceId: 'board', docRef: 'board' });
     await expect.element(shownText(NO_PERMISSION_MSG)).toBeVisible();

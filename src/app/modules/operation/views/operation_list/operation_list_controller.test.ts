@@ -7,6 +7,7 @@ import { OperationRepository } from '../../repositories/operation_repository';
 import { OperationStore } from '../../repositories/operation_store';
 import { EXECUTION_FAILED_MSG } from '../operation_execution';
 import { OperationListController } from './operation_list_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const EXEC = new Date(2021, 2, 10, 9, 0);
 
@@ -88,6 +89,7 @@ describe('executing an operation', () => {
   });
 
   it('puts the operation back and says so when the write fails, writing no entry', async () => {
+    captureFailures();
     const { platform, controller, operation, toasts, entries } = await setup();
     await platform.db.delete('operation', 'o1');
     expect(await controller.setOperation(operation)).toBe(false);

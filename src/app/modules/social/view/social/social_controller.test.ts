@@ -5,6 +5,7 @@ import { WRITE_FAILED_MSG } from '@/app/shared/fundation/utils/pending_writes';
 import type { SocialModel } from '../../social_model';
 import { community, edge, membership, person, socialPlatform } from '../social_test_setup';
 import { SocialController } from './social_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 function setup() {
   const cloud = socialPlatform('ana');
@@ -88,6 +89,7 @@ describe('SocialController', () => {
   });
 
   it('shows a failed write as a toast, and its button is free again', async () => {
+    captureFailures();
     const { controller, db, toast } = setup();
     await vi.waitFor(() => expect(controller.user).not.toBeNull());
     db.setFault('socials', { write: 'unavailable', read: 'unavailable' });
@@ -109,6 +111,7 @@ describe('SocialController', () => {
   });
 
   it('shows a failed list as failed, reads it again on retry, and closes its lists when disposed', async () => {
+    captureFailures();
     const { controller, db } = setup();
     await vi.waitFor(() => expect(controller.listFollowers.list).not.toBeNull());
     db.failLiveQueries('socials');

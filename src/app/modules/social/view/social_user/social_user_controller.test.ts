@@ -4,6 +4,7 @@ import { UserModel } from '@/app/modules/user/models/user_model';
 import { SocialModel } from '../../social_model';
 import { community, edge, membership, socialPlatform } from '../social_test_setup';
 import { followButton, SocialUserController, viewerEdge } from './social_user_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const post = (day: number, userId: string, priv: boolean): WriteData => ({
   created: Timestamp.fromDate(new Date(`2026-02-${String(day).padStart(2, '0')}T12:00:00Z`)),
@@ -158,6 +159,7 @@ describe('SocialUserController', () => {
   });
 
   it('shows a failed write as a toast', async () => {
+    captureFailures();
     const { controller, db, toast } = setup();
     await controller.setUser('bia');
     await vi.waitFor(() => expect(controller.button).toBe('Deixar de seguir'));

@@ -10,6 +10,7 @@ import { TaskModule } from '../../task_module';
 import { TaskRepository } from '../../repositories/task_repository';
 import type { TaskModel } from '../../task_model';
 import { stored } from '../../task_test_store';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const TASK = {
   plataforma: 'BOAT',
@@ -122,6 +123,7 @@ describe('TaskNewPage, an edit', () => {
   });
 
   it('a refused write shows the error toast, keeps the editor and writes neither task nor entry', async () => {
+    captureFailures();
     const { memory } = await setup();
     memory.db.setFault('tasks', { write: 'permission-denied' });
     await editPriorityAndStatus();

@@ -8,6 +8,7 @@ import { UserModel } from '@/app/modules/user/models/user_model';
 import { memoryTaskStore, stored } from '../../task_test_store';
 import { taskFromJson, type StatusTask } from '../../task_model';
 import { TaskRegisterNewController } from './task_register_new_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const AT = new Date('2026-03-10T09:00:00Z');
 
@@ -89,6 +90,7 @@ describe('TaskRegisterNewController actions', () => {
   );
 
   it('a refused write of the task puts status and designee back, shows the error, writes no entry', async () => {
+    captureFailures();
     const { controller, db, model, errors } = setup({ status: 'OPENED', designated: 'bia' });
     db.setFault('tasks', { write: 'permission-denied' });
     expect(await controller.changeCanceled()).toBe(false);
@@ -100,6 +102,7 @@ describe('TaskRegisterNewController actions', () => {
   });
 
   it('a refused entry after the stored task keeps the change and shows the error', async () => {
+    captureFailures();
     const { controller, db, model, errors } = setup({ status: 'OPENED', designated: null });
     db.setFault('task_registers', { write: 'unavailable' });
     expect(await controller.changeClosed()).toBe(false);

@@ -10,6 +10,7 @@ import { ControlProfileModel, controlProfileFromJson } from './control_profile_m
 import { ControlResourceModel, controlResourceFromJson } from './control_resource_model';
 import { ControlRoleModel, controlRoleFromJson } from './control_role_model';
 import { ControlUserModel, controlUserFromJson } from './control_user_model';
+import { captureFailures } from '@/app/shared/testing/failures';
 
 const CREATED = new Date('2026-02-01T10:00:00Z');
 
@@ -184,6 +185,7 @@ describe('ControlResourceModel', () => {
   });
 
   it('reads a number where a text belongs as none', () => {
+    captureFailures();
     expect(controlResourceFromJson({ resourceId: 42, name: 'A' })).toMatchObject({
       resourceId: null,
       name: 'A',
@@ -212,6 +214,7 @@ describe('ControlUserModel', () => {
   });
 
   it('reads a non-text name as none', () => {
+    captureFailures();
     expect(controlUserFromJson({ uid: 'ana', name: ['Ana'] })).toMatchObject({
       userId: 'ana',
       name: null,
@@ -255,6 +258,7 @@ describe.each([
   });
 
   it('reads a plain map as module as none', () => {
+    captureFailures();
     const role = fromJson({ codeRole: 'task_edit', type: [], module: { name: 'task' } });
     expect([role.codeRole, role.module]).toEqual(['task_edit', null]);
   });
