@@ -1,12 +1,19 @@
 // `npm run bench:cloud`: latency and throughput of the local cloud server on loopback, the server
 // in its own process as `npm run cloud` runs it. A measurement, not a test: it prints figures.
 // Then the same reads at 1,000, 10,000 and 100,000 documents of one collection (`--docs N` adds
-// a size), each as a ratio to a get by id measured at the same size in the same run; and, the
-// server restarted over the largest size, a get by id on another collection while that one is
-// first loaded, as a ratio to the same get with the server idle.
+// a size), each as a ratio to a get by id measured at the same size in the same run, with the
+// server's memory per document as a ratio to the documents' stored size; then, the server
+// restarted over the largest size, the time from the restart to the first answer on that
+// collection as a ratio to one full read of its rows, and a get by id on another collection while
+// it loads, as a ratio to the same get with the server idle; last, the memory of as many
+// documents of about 330 bytes, as a ratio to their stored size.
 import { readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
 import { parseArgs } from 'node:util';
+import Database from 'better-sqlite3';
 import { query, Timestamp, type QuerySnapshot } from '@/platform/cloud';
+import { openDatabase } from '../server/database';
+import { DocumentStore } from '../server/document_store';
 import {
   exited,
   signInWithTestNumber,
@@ -161,6 +168,55 @@ function residentBytes(pid: number | undefined): number | null {
 const mib = (bytes: number | null): string =>
   bytes === null ? 'n/a' : `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 
+/** The data folder's database, read-only beside the server (or with it stopped). */
+function readData<T>(dataDir: string, read: (db: Database.Database) => T): T {
+  const db = new Database(path.join(dataDir, 'cloud.sqlite'), { readonly: true });
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** The bytes a collection's documents take as stored: their ids and their data's text. */
+function storedBytes(dataDir: string, collection: string): number {
+  return readData(
+    dataDir,
+    (db) =>
+      (
+        db
+          .prepare(
+            'SELECT sum(length(CAST(id AS BLOB)) + length(CAST(data AS BLOB))) AS bytes ' +
+              'FROM documents WHERE collection = ?',
+          )
+          .get(collection) as { bytes: number }
+      ).bytes,
+  );
+}
+
+/** Milliseconds to read every row of a collection from the data folder, the median of 3. */
+function fullRead(dataDir: string, collection: string): number {
+  return readData(dataDir, (db) => {
+    const rows = db.prepare('SELECT id, data FROM documents WHERE collection = ?');
+    const times: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const t = performance.now();
+      let chars = 0;
+      for (const row of rows.iterate(collection)) chars += (row as { data: string }).data.length;
+      if (chars === 0) throw new Error(`no rows in ${collection}`);
+      times.push(performance.now() - t);
+    }
+    return median(times);
+  });
+}
+
+/** "2.1x their stored size (820 B per document against 390 B)" */
+function againstStored(grown: number | null, stored: number, docs: number): string {
+  if (grown === null) return 'n/a';
+  const each = (bytes: number) => `${Math.round(bytes / docs)} B`;
+  return `${(grown / stored).toFixed(2)}x their stored size (${each(grown)} per document against ${each(stored)})`;
+}
+
 /** The median time of each step, the steps run one after the other in every round. */
 async function mediansInTurn(steps: readonly (() => Promise<unknown>)[]): Promise<number[]> {
   const times = steps.map((): number[] => []);
@@ -271,6 +327,7 @@ async function scale(sizes: readonly number[]): Promise<void> {
       console.log(
         `${size} documents: server ${mib(bytes)}, ${perDoc(grown, size)} per document${added}`,
       );
+      console.log(`  memory: ${againstStored(grown, storedBytes(dataDir, COMMENTS), size)}`);
       console.log(`  get by id: median ${ms(get)}`);
       console.log(`  equality + order + limit 10, declared index: median ${ms(eq)} (${ratio(eq)})`);
       console.log(
@@ -301,54 +358,131 @@ async function scale(sizes: readonly number[]): Promise<void> {
   }
 }
 
+const firstShape = (docRef: string) =>
+  query(COMMENTS)
+    .where('docRef', '==', docRef)
+    .where('moduleId', '==', 'boats')
+    .orderBy('created', 'desc')
+    .limit(10);
+
 /**
- * The server restarted over `docs` comments: a get by id on another collection while the first
- * query of the comments loads them (and builds the index it needs), against the same get idle.
+ * The server restarted over `docs` comments, held with their indexes when it stopped: the time
+ * from the start to the first answer of a query on them, against one full read of their rows;
+ * and a get by id on another collection while they load, against the same get idle.
  */
 async function firstLoad(dataDir: string, docs: number): Promise<void> {
+  const read = fullRead(dataDir, COMMENTS);
+  const started = performance.now();
   const server = await spawnCloudServer(dataDir);
-  // The first query waits for the whole load.
+  // A client that waits for the whole load, and one with the usual limit of 10 s.
   const client = testClient(server.url, 600_000);
+  const usual = testClient(server.url);
   try {
     const userId = await signInWithTestNumber(client);
+    await signInWithTestNumber(usual);
     await client.db.set('likes', 'probe', { userId, n: 1 });
     const get = () => client.db.get('likes', 'probe');
-    const [idle] = await mediansInTurn([get]);
-    const started = performance.now();
-    let loaded = false;
-    const first = client.db
-      .getQuery(
-        query(COMMENTS)
-          .where('docRef', '==', 'boat7')
-          .where('moduleId', '==', 'boats')
-          .orderBy('created', 'desc')
-          .limit(10),
-      )
-      .finally(() => (loaded = true));
+    let answeredAt = 0;
+    const first = client.db.getQuery(firstShape('boat7')).then(() => {
+      answeredAt = performance.now();
+    });
+    const asked = performance.now();
+    const withLimit = usual.db.getQuery(firstShape('boat9')).then(
+      () => `answered in ${((performance.now() - asked) / 1000).toFixed(1)} s`,
+      (err: unknown) => `told "${(err as Error).message}"`,
+    );
     const during: number[] = [];
-    while (!loaded) {
+    while (answeredAt === 0) {
       const t = performance.now();
       await get();
       during.push(performance.now() - t);
     }
     await first;
-    const seconds = (performance.now() - started) / 1000;
-    const meanwhile = median(during);
+    const limited = await withLimit;
+    const [idle] = await mediansInTurn([get]);
+    const ready = answeredAt - started;
     console.log(
-      `\nfirst load of ${docs} ${COMMENTS} after a restart: ${seconds.toFixed(1)} s; ` +
-        `a get by id on another collection meanwhile: median ${ms(meanwhile)} of ${during.length}, ` +
-        `${(meanwhile / idle).toFixed(1)}x its idle figure (${ms(idle)}), p95 ${ms(p95(during))}`,
+      `\nrestart over ${docs} ${COMMENTS}: the first query answered ${(ready / 1000).toFixed(1)} s ` +
+        `after the start, ${(ready / read).toFixed(1)}x one full read of their rows (${ms(read)})`,
     );
+    console.log(
+      during.length === 0
+        ? '  no get by id on another collection went out before it'
+        : `  a get by id on another collection meanwhile: median ${ms(median(during))} of ` +
+            `${during.length}, ${(median(during) / idle).toFixed(1)}x its idle figure (${ms(idle)}), ` +
+            `p95 ${ms(p95(during))}`,
+    );
+    console.log(`  the same query from a client with the usual 10 s limit: ${limited}`);
   } finally {
     client.close();
+    usual.close();
     server.child.kill('SIGTERM');
     await exited(server.child);
+  }
+}
+
+/** The same boat's comment, about 330 bytes as stored. */
+function largeComment(i: number, userId: string) {
+  return {
+    userId,
+    docRef: `boat${i % GROUPS}`,
+    moduleId: 'boats',
+    title: `Manutenção preventiva do motor ${i}`,
+    text:
+      'Troca de óleo e dos filtros, verificação das correias e do rotor da bomba; casco limpo, ' +
+      'anodos substituídos e hélice revisada na marina antes da temporada.',
+    hours: 1200 + (i % 800),
+    done: i % 3 === 0,
+    created: new Timestamp(BASE_SECONDS + i, 0),
+  };
+}
+
+/**
+ * The server's memory for `docs` comments of about 330 bytes (written straight into a new data
+ * folder), read by a query that loads them, against their stored size.
+ */
+async function largeDocuments(docs: number): Promise<void> {
+  const dataDir = tempDataDir();
+  try {
+    const db = openDatabase(dataDir);
+    try {
+      const store = new DocumentStore(db, Date.now);
+      db.transaction(() => {
+        for (let i = 0; i < docs; i++)
+          store.write(COMMENTS, `c${String(i).padStart(7, '0')}`, largeComment(i, 'u'.repeat(28)));
+      })();
+    } finally {
+      db.close();
+    }
+    const stored = storedBytes(dataDir, COMMENTS);
+    const server = await spawnCloudServer(dataDir);
+    const client = testClient(server.url, 600_000);
+    try {
+      await signInWithTestNumber(client);
+      const rest = residentBytes(server.child.pid);
+      await client.db.getQuery(firstShape('boat7'));
+      // A moment for the load's garbage to go, as it would on a server in use.
+      await new Promise((r) => setTimeout(r, 2000));
+      const held = residentBytes(server.child.pid);
+      const grown = held === null || rest === null ? null : held - rest;
+      console.log(
+        `\n${docs} ${COMMENTS} of ${Math.round(stored / docs)} bytes: server ${mib(held)}, ` +
+          `the documents ${againstStored(grown, stored, docs)}`,
+      );
+    } finally {
+      client.close();
+      server.child.kill('SIGTERM');
+      await exited(server.child);
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
 const sizes = scaleSizes();
 main()
   .then(() => scale(sizes))
+  .then(() => largeDocuments(sizes[sizes.length - 1]))
   .catch((err: unknown) => {
     console.error(err);
     process.exit(1);

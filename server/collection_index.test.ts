@@ -15,6 +15,7 @@ import {
 import { encodeData } from '@/platform/local/wire';
 import {
   CollectionIndexes,
+  Index,
   loadDeclaredIndexes,
   MAX_INDEXES_BUILT_ON_USE,
   readDeclaredIndexes,
@@ -399,6 +400,38 @@ describe('indexes built on use', () => {
     } finally {
       dbs.forEach((db) => db.close());
       dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true }));
+    }
+  });
+});
+
+describe('an index built in steps', () => {
+  // Few distinct values in a leading part are grouped first; many, or timestamps, are not.
+  const SHAPES = [
+    ...DECLARED,
+    ...['k', 'n', 's', 't', 'flag'].map((field) =>
+      readDeclaredIndexes({
+        indexes: [{ collectionGroup: C, fields: [{ fieldPath: field, order: 'DESCENDING' }] }],
+      }),
+    ),
+  ].flat();
+
+  it.each(HELD)('orders as one built at once, for every shape (%s)', (_, hold) => {
+    const next = generator(5);
+    const docs: StoredText[] = [];
+    for (let i = 0; i < 6000; i++)
+      docs.push(hold(randomDoc(next, `d${String(i).padStart(4, '0')}`)));
+    const order = (index: Index): string[] => {
+      const out: string[] = [];
+      index.scan(
+        () => 0,
+        false,
+        (doc) => out.push(doc.id) > 0,
+      );
+      return out;
+    };
+    for (const shape of SHAPES) {
+      const stepped = new SlicedWork(Index.inSteps(shape, docs)).finishNow();
+      expect(order(stepped), stepped.name).toEqual(order(new Index(shape, docs)));
     }
   });
 });

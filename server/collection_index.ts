@@ -50,6 +50,11 @@ interface Held {
 export type Entry = StoredText | Held;
 type Read = (doc: StoredText) => DbValue | undefined;
 
+/** Entries up to this many are sorted without grouping. */
+const GROUPED_FROM = 1024;
+/** Grouping pays when groups hold at least this many entries on average. */
+const MIN_GROUP = 16;
+
 function heldReader(slots: FieldSlots, field: string): Read {
   const slot = slots.hold(field);
   return (doc) => slots.read(doc, slot);
@@ -134,10 +139,42 @@ export class Index {
       index.entriesOf(docs[i], entries);
       if (i % 256 === 255) yield;
     }
-    const compare = (a: Entry, b: Entry): number => index.compare(a, b);
-    yield* sortInSteps(entries, compare);
-    index.list = new SortedList(compare, entries, true);
+    yield* index.sortFrom(entries, 0);
+    index.list = new SortedList((a, b) => index.compare(a, b), entries, true);
     return index;
+  }
+
+  /**
+   * Sorts in steps entries whose first `part` parts are equal. When the next part takes few
+   * distinct plain values (an equality field, as composites begin with), they are grouped by it
+   * and each group is sorted alone: fewer comparisons, over documents close together.
+   */
+  private *sortFrom(entries: Entry[], part: number): Generator<void, Entry[]> {
+    const compare = (a: Entry, b: Entry): number => this.compare(a, b);
+    if (part >= this.readers.length || entries.length <= GROUPED_FROM)
+      return yield* sortInSteps(entries, compare);
+    const groups = new Map<DbValue, Entry[]>();
+    for (let i = 0; i < entries.length; i++) {
+      // Map keys are equal as the order's values are (0 and -0, NaN); objects are not compared so.
+      const key = this.key(entries[i], part);
+      if (typeof key === 'object' && key !== null) return yield* sortInSteps(entries, compare);
+      let group = groups.get(key);
+      if (group === undefined) {
+        if (groups.size >= entries.length / MIN_GROUP) return yield* sortInSteps(entries, compare);
+        groups.set(key, (group = []));
+      }
+      group.push(entries[i]);
+      if (i % 4096 === 4095) yield;
+    }
+    const keys = [...groups.keys()].sort(compareValues);
+    if (this.flip[part]) keys.reverse();
+    let at = 0;
+    for (const key of keys) {
+      const group = yield* this.sortFrom(groups.get(key) as Entry[], part + 1);
+      for (const entry of group) entries[at++] = entry;
+      yield;
+    }
+    return entries;
   }
 
   get size(): number {

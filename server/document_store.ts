@@ -189,16 +189,17 @@ export class DocumentStore {
       }
       if (this.epoch !== epoch) continue;
       this.loading.delete(collection);
-      const large = docs.size >= READ_AT_ONCE;
-      const copy = new CollectionIndexes(
+      const copy: CollectionIndexes = new CollectionIndexes(
         collection,
         this.declared.filter((shape) => shape.collection === collection),
         (description, builtOnUse) => this.lacked(description, builtOnUse),
         docs,
-        large ? (shapes) => this.note(collection, shapes) : undefined,
+        (shapes) => {
+          if (copy.docs.size >= READ_AT_ONCE) this.note(collection, shapes);
+        },
       );
       this.cache.set(collection, copy);
-      if (large) this.note(collection, []);
+      if (docs.size >= READ_AT_ONCE) this.note(collection, []);
       return copy;
     }
   }
@@ -275,6 +276,9 @@ export class DocumentStore {
     );
     const cached = this.cache.get(collection);
     cached?.put(cached.docs.get(id), stored);
+    // A collection held since it was small is noted once it has grown large.
+    if (cached?.docs.size === READ_AT_ONCE && change.before === undefined && stored)
+      this.note(collection, cached.shapes());
     const partial = this.loading.get(collection);
     if (partial !== undefined) {
       if (stored === undefined) partial.delete(id);

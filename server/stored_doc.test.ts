@@ -9,7 +9,7 @@ import {
 } from '@/platform/cloud';
 import { encodeData } from '@/platform/local/wire';
 import { CollectionIndexes, MAX_INDEXES_BUILT_ON_USE } from './collection_index';
-import { DECODED_KEPT, StoredDoc, type StoredText } from './stored_doc';
+import { DECODED_KEPT, readPath, readWirePath, StoredDoc, type StoredText } from './stored_doc';
 
 const text = (data: DocumentData) => JSON.stringify(encodeData(data));
 
@@ -34,6 +34,36 @@ describe('a document held as its stored text', () => {
 });
 
 describe('index keys kept by the documents', () => {
+  const data: DocumentData = {
+    a: 1,
+    $top: 'x',
+    m: { x: 2, $odd: { y: 3 }, deep: { z: [1, 2] } },
+    t: new Timestamp(5, 6),
+    g: new GeoPoint(1, 2),
+    list: [1, { k: 2 }],
+  };
+  const wire = JSON.parse(text(data)) as Record<string, unknown>;
+
+  it.each([
+    'a',
+    '$top',
+    'm',
+    'm.x',
+    'm.$odd',
+    'm.$odd.y',
+    'm.deep.z',
+    't',
+    't.seconds',
+    'g.latitude',
+    'list.0',
+    'missing',
+    'm.missing',
+    'a.b',
+  ])('read %s from the stored text as from the data', (field) => {
+    const path = field.split('.');
+    expect(readWirePath(wire, path)).toEqual(readPath(data, path));
+  });
+
   it('answer as the data does through writes and orders by ever new fields', () => {
     const FIELDS = 3 * MAX_INDEXES_BUILT_ON_USE;
     const docs = new Map<string, StoredText>();

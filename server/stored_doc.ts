@@ -1,5 +1,5 @@
 import { GeoPoint, Timestamp, type DbValue, type DocumentData } from '@/platform/cloud';
-import { decodeData } from '@/platform/local/wire';
+import { decodeData, decodeValue } from '@/platform/local/wire';
 
 /** A stored document with its wire text (the JSON of its encoded data), ready to send. */
 export interface StoredText {
@@ -40,6 +40,11 @@ export class StoredDoc implements StoredText {
 
   get data(): DocumentData {
     return this.decoded ?? this.keep(decodeData(JSON.parse(this.text)));
+  }
+
+  /** The decoded data if it is held, without decoding. */
+  get held(): DocumentData | undefined {
+    return this.decoded;
   }
 
   private keep(data: DocumentData): DocumentData {
@@ -85,6 +90,34 @@ export interface Slot {
 
 /** Dead slots past this (and past the live ones) are compacted away. */
 const DEAD_SLOTS = 8;
+
+/** A value of a nested map, or of a map escaped as {"$map": ...}; undefined for a typed value. */
+function wireMap(value: unknown): Record<string, unknown> | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const map = value as Record<string, unknown>;
+  for (const key in map) {
+    if (!key.startsWith('$')) continue;
+    // The body of {"$map": ...} is the map itself, its own keys as written.
+    const body = map.$map;
+    const plain = key === '$map' && typeof body === 'object' && body !== null;
+    return plain && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
+  }
+  return map;
+}
+
+/** The value at a field path of a document's wire JSON, decoded alone; undefined when absent. */
+export function readWirePath(
+  wire: Record<string, unknown>,
+  path: readonly string[],
+): DbValue | undefined {
+  let value: unknown = wire;
+  for (let i = 0; i < path.length; i++) {
+    const map = i === 0 ? wire : wireMap(value);
+    if (map === undefined || !own(map, path[i])) return undefined;
+    value = map[path[i]];
+  }
+  return decodeValue(value);
+}
 
 /**
  * The fields one collection's indexes read, each at a slot of its documents' `keys`. A document
@@ -156,12 +189,15 @@ export class FieldSlots {
   }
 
   private fill(doc: StoredDoc, keys: (DbValue | undefined)[] = []): (DbValue | undefined)[] {
-    const data = doc.data;
+    // Only the fields read are decoded, unless the document is held decoded already.
+    const data = doc.held;
+    const wire = data === undefined ? (JSON.parse(doc.text) as Record<string, unknown>) : null;
     // Made at its length: an array grown by push keeps room for a dozen more.
     const filled = new Array<DbValue | undefined>(this.byAt.length);
     for (let at = 0; at < keys.length; at++) filled[at] = keys[at];
     for (let at = keys.length; at < filled.length; at++) {
-      const value = readPath(data, this.byAt[at].path);
+      const path = this.byAt[at].path;
+      const value = wire === null ? readPath(data as DocumentData, path) : readWirePath(wire, path);
       filled[at] = typeof value === 'string' ? this.intern(value) : value;
     }
     return filled;
