@@ -230,33 +230,43 @@ async function mediansInTurn(steps: readonly (() => Promise<unknown>)[]): Promis
   return times.map(median);
 }
 
+const firstShape = (docRef: string) =>
+  query(COMMENTS)
+    .where('docRef', '==', docRef)
+    .where('moduleId', '==', 'boats')
+    .orderBy('created', 'desc')
+    .limit(10);
+// No declared index has this shape: the server builds its composite on first use.
+const undeclaredShape = (docRef: string) =>
+  query(COMMENTS).where('docRef', '==', docRef).orderBy('created', 'desc').limit(20);
+/** The 20 comments in the middle of `size`. */
+const rangeShape = (size: number) =>
+  query(COMMENTS)
+    .where('created', '>=', new Timestamp(BASE_SECONDS + Math.floor(size / 2), 0))
+    .where('created', '<', new Timestamp(BASE_SECONDS + Math.floor(size / 2) + 20, 0))
+    .orderBy('created');
+
 /** Comments of 50 boats (one module), one second apart, as a growing board history would be. */
 async function scale(sizes: readonly number[]): Promise<void> {
   const dataDir = tempDataDir();
   const server = await spawnCloudServer(dataDir);
   const loaders = Array.from({ length: LOADERS }, () => testClient(server.url));
   const watcher = testClient(server.url);
+  let emptyBytes: number | null = null;
   try {
     // One after another: a finished sign-in gives its code request back, within the code limits.
     let userId = '';
     for (const c of [...loaders, watcher]) userId = await signInWithTestNumber(c);
     const reader = loaders[0];
-    const emptyBytes = residentBytes(server.child.pid);
+    emptyBytes = residentBytes(server.child.pid);
     let lastBytes = emptyBytes;
     console.log(`\nscale: ${COMMENTS} of ${GROUPS} boats; server at rest ${mib(emptyBytes)}`);
 
-    const shape = (docRef: string) =>
-      query(COMMENTS)
-        .where('docRef', '==', docRef)
-        .where('moduleId', '==', 'boats')
-        .orderBy('created', 'desc')
-        .limit(10);
+    const shape = firstShape;
     let loaded = 0;
     let liveSeconds = 0;
     const notifyAt = new Map<number, number>();
-    // No declared index has this shape: the server builds its composite on first use.
-    const undeclared = (docRef: string) =>
-      query(COMMENTS).where('docRef', '==', docRef).orderBy('created', 'desc').limit(20);
+    const undeclared = undeclaredShape;
     const rows: { docs: number; eq: number; undeclared: number; get: number }[] = [];
     for (const size of sizes) {
       // 20 clients load the documents up to this size.
@@ -278,8 +288,6 @@ async function scale(sizes: readonly number[]): Promise<void> {
       loaded = size;
 
       const someId = `c${String(Math.floor(size / 2)).padStart(7, '0')}`;
-      const from = new Timestamp(BASE_SECONDS + Math.floor(size / 2), 0);
-      const to = new Timestamp(BASE_SECONDS + Math.floor(size / 2) + 20, 0);
       let resolveSeen: ((snap: QuerySnapshot) => void) | null = null;
       const stop = watcher.db.watchQuery(shape('boat3')).subscribe((snap) => resolveSeen?.(snap));
       await new Promise((r) => setTimeout(r, 200));
@@ -289,13 +297,7 @@ async function scale(sizes: readonly number[]): Promise<void> {
         () => reader.db.get(COMMENTS, someId),
         () => reader.db.getQuery(shape('boat7')),
         () => reader.db.getQuery(undeclared('boat11')),
-        () =>
-          reader.db.getQuery(
-            query(COMMENTS)
-              .where('created', '>=', from)
-              .where('created', '<', to)
-              .orderBy('created'),
-          ),
+        () => reader.db.getQuery(rangeShape(size)),
         // From the write call to the watcher holding the result with that write at its top.
         async () => {
           const id = `live${size}-${k++}`;
@@ -327,7 +329,9 @@ async function scale(sizes: readonly number[]): Promise<void> {
       console.log(
         `${size} documents: server ${mib(bytes)}, ${perDoc(grown, size)} per document${added}`,
       );
-      console.log(`  memory: ${againstStored(grown, storedBytes(dataDir, COMMENTS), size)}`);
+      console.log(
+        `  memory just after the writes: ${againstStored(grown, storedBytes(dataDir, COMMENTS), size)}`,
+      );
       console.log(`  get by id: median ${ms(get)}`);
       console.log(`  equality + order + limit 10, declared index: median ${ms(eq)} (${ratio(eq)})`);
       console.log(
@@ -352,70 +356,103 @@ async function scale(sizes: readonly number[]): Promise<void> {
     await exited(server.child);
   }
   try {
-    await firstLoad(dataDir, sizes[sizes.length - 1]);
+    await firstLoad(dataDir, sizes[sizes.length - 1], emptyBytes);
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-const firstShape = (docRef: string) =>
-  query(COMMENTS)
-    .where('docRef', '==', docRef)
-    .where('moduleId', '==', 'boats')
-    .orderBy('created', 'desc')
-    .limit(10);
+/** Seconds a server is left at rest before its memory is read: V8 gives back the load's garbage. */
+const AT_REST_SECONDS = 30;
+
+/** The memory a server holds for `docs` documents, just after their load and once at rest. */
+async function heldMemory(
+  pid: number | undefined,
+  rest: number | null,
+  stored: number,
+  docs: number,
+): Promise<string> {
+  const grown = (): number | null => {
+    const bytes = residentBytes(pid);
+    return bytes === null || rest === null ? null : bytes - rest;
+  };
+  const after = grown();
+  await new Promise((r) => setTimeout(r, AT_REST_SECONDS * 1000));
+  return (
+    `${againstStored(grown(), stored, docs)} after ${AT_REST_SECONDS} s at rest ` +
+    `(${againstStored(after, stored, docs)} just after the load)`
+  );
+}
 
 /**
- * The server restarted over `docs` comments, held with their indexes when it stopped: the time
- * from the start to the first answer of a query on them, against one full read of their rows;
- * and a get by id on another collection while they load, against the same get idle.
+ * The server restarted over `docs` comments, held with their indexes when it stopped, twice: once
+ * alone, for the time from the start to the first answer of a query on them against one full read
+ * of their rows, and what a client with the usual limit hears meanwhile, then the memory they take
+ * (over the server's own at rest, `emptyBytes`); once beside a client reading another collection
+ * without pause, for that read against the same read idle.
  */
-async function firstLoad(dataDir: string, docs: number): Promise<void> {
+async function firstLoad(dataDir: string, docs: number, emptyBytes: number | null): Promise<void> {
   const read = fullRead(dataDir, COMMENTS);
-  const started = performance.now();
-  const server = await spawnCloudServer(dataDir);
-  // A client that waits for the whole load, and one with the usual limit of 10 s.
-  const client = testClient(server.url, 600_000);
-  const usual = testClient(server.url);
-  try {
-    const userId = await signInWithTestNumber(client);
+  const stored = storedBytes(dataDir, COMMENTS);
+  await restarted(dataDir, async (server, [client, usual]) => {
+    const started = performance.now();
+    await signInWithTestNumber(client);
     await signInWithTestNumber(usual);
-    await client.db.set('likes', 'probe', { userId, n: 1 });
-    const get = () => client.db.get('likes', 'probe');
-    let answeredAt = 0;
-    const first = client.db.getQuery(firstShape('boat7')).then(() => {
-      answeredAt = performance.now();
-    });
-    const asked = performance.now();
     const withLimit = usual.db.getQuery(firstShape('boat9')).then(
-      () => `answered in ${((performance.now() - asked) / 1000).toFixed(1)} s`,
+      () => `answered in ${((performance.now() - started) / 1000).toFixed(1)} s`,
       (err: unknown) => `told "${(err as Error).message}"`,
     );
+    await client.db.getQuery(firstShape('boat7'));
+    const ready = performance.now() - started;
+    console.log(
+      `\nrestart over ${docs} ${COMMENTS}: the first query answered ${(ready / 1000).toFixed(1)} s ` +
+        `after the server listened (sign-in included), ${(ready / read).toFixed(1)}x one full read ` +
+        `of their rows (${ms(read)})`,
+    );
+    console.log(`  the same query from a client with the usual 10 s limit: ${await withLimit}`);
+    // The other shapes read before the stop: their indexes are built by the warm-up.
+    await client.db.getQuery(undeclaredShape('boat11'));
+    await client.db.getQuery(rangeShape(docs));
+    const held = await heldMemory(server.child.pid, emptyBytes, stored, docs);
+    console.log(`  memory of the ${COMMENTS} held: ${held}`);
+  });
+  await restarted(dataDir, async (_, [client]) => {
+    const userId = await signInWithTestNumber(client);
+    await client.db.set('likes', 'probe', { userId, n: 1 });
+    const get = () => client.db.get('likes', 'probe');
+    let answered = false;
+    const first = client.db.getQuery(firstShape('boat7')).finally(() => (answered = true));
     const during: number[] = [];
-    while (answeredAt === 0) {
+    while (!answered) {
       const t = performance.now();
       await get();
       during.push(performance.now() - t);
     }
     await first;
-    const limited = await withLimit;
     const [idle] = await mediansInTurn([get]);
-    const ready = answeredAt - started;
     console.log(
-      `\nrestart over ${docs} ${COMMENTS}: the first query answered ${(ready / 1000).toFixed(1)} s ` +
-        `after the start, ${(ready / read).toFixed(1)}x one full read of their rows (${ms(read)})`,
+      `  restarted again beside a client reading another collection without pause: its get by id ` +
+        `median ${ms(median(during))} of ${during.length}, ${(median(during) / idle).toFixed(1)}x ` +
+        `its idle figure (${ms(idle)}), p95 ${ms(p95(during))}`,
     );
-    console.log(
-      during.length === 0
-        ? '  no get by id on another collection went out before it'
-        : `  a get by id on another collection meanwhile: median ${ms(median(during))} of ` +
-            `${during.length}, ${(median(during) / idle).toFixed(1)}x its idle figure (${ms(idle)}), ` +
-            `p95 ${ms(p95(during))}`,
-    );
-    console.log(`  the same query from a client with the usual 10 s limit: ${limited}`);
+  });
+}
+
+/** Runs `measure` on the server started over `dataDir`, with a client that waits for the whole
+ *  load and one with the usual limit of 10 s. */
+async function restarted(
+  dataDir: string,
+  measure: (
+    server: Awaited<ReturnType<typeof spawnCloudServer>>,
+    clients: ReturnType<typeof testClient>[],
+  ) => Promise<void>,
+): Promise<void> {
+  const server = await spawnCloudServer(dataDir);
+  const clients = [testClient(server.url, 600_000), testClient(server.url)];
+  try {
+    await measure(server, clients);
   } finally {
-    client.close();
-    usual.close();
+    clients.forEach((c) => c.close());
     server.child.kill('SIGTERM');
     await exited(server.child);
   }
@@ -428,9 +465,7 @@ function largeComment(i: number, userId: string) {
     docRef: `boat${i % GROUPS}`,
     moduleId: 'boats',
     title: `Manutenção preventiva do motor ${i}`,
-    text:
-      'Troca de óleo e dos filtros, verificação das correias e do rotor da bomba; casco limpo, ' +
-      'anodos substituídos e hélice revisada na marina antes da temporada.',
+    text: 'Troca de óleo e dos filtros, correias e rotor da bomba verificados; casco limpo e encerado.',
     hours: 1200 + (i % 800),
     done: i % 3 === 0,
     created: new Timestamp(BASE_SECONDS + i, 0),
@@ -461,13 +496,9 @@ async function largeDocuments(docs: number): Promise<void> {
       await signInWithTestNumber(client);
       const rest = residentBytes(server.child.pid);
       await client.db.getQuery(firstShape('boat7'));
-      // A moment for the load's garbage to go, as it would on a server in use.
-      await new Promise((r) => setTimeout(r, 2000));
-      const held = residentBytes(server.child.pid);
-      const grown = held === null || rest === null ? null : held - rest;
+      const held = await heldMemory(server.child.pid, rest, stored, docs);
       console.log(
-        `\n${docs} ${COMMENTS} of ${Math.round(stored / docs)} bytes: server ${mib(held)}, ` +
-          `the documents ${againstStored(grown, stored, docs)}`,
+        `\n${docs} ${COMMENTS} of ${Math.round(stored / docs)} bytes read by one query: ${held}`,
       );
     } finally {
       client.close();

@@ -150,7 +150,7 @@ export class Index {
    * and each group is sorted alone: fewer comparisons, over documents close together.
    */
   private *sortFrom(entries: Entry[], part: number): Generator<void, Entry[]> {
-    const compare = (a: Entry, b: Entry): number => this.compare(a, b);
+    const compare = (a: Entry, b: Entry): number => this.compare(a, b, part);
     if (part >= this.readers.length || entries.length <= GROUPED_FROM)
       return yield* sortInSteps(entries, compare);
     const groups = new Map<DbValue, Entry[]>();
@@ -220,8 +220,9 @@ export class Index {
     return this.containsAt < 0 ? (entry as StoredText) : (entry as Held).doc;
   }
 
-  private compare(a: Entry, b: Entry): number {
-    for (let i = 0; i < this.readers.length; i++) {
+  /** The order of two entries; `from` skips leading parts known to be equal (a group's). */
+  private compare(a: Entry, b: Entry, from = 0): number {
+    for (let i = from; i < this.readers.length; i++) {
       const c = compareValues(this.key(a, i), this.key(b, i));
       if (c !== 0) return this.flip[i] ? -c : c;
     }

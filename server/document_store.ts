@@ -23,7 +23,8 @@ export interface DocumentChange {
   readonly stored: StoredText | undefined;
 }
 
-type Row = { id: string; data: string };
+/** A row as an array (id, data): no object made per row of a load. */
+type Row = [id: string, data: string];
 type WarmRow = { collection: string; indexes: string };
 
 export interface StoreOptions {
@@ -79,9 +80,11 @@ export class DocumentStore {
     this.selectOne = db.prepare<[string, string], { data: string }>(
       'SELECT data FROM documents WHERE collection = ? AND id = ?',
     );
-    this.selectSlice = db.prepare<[string, string, number], Row>(
-      'SELECT id, data FROM documents WHERE collection = ? AND id > ? ORDER BY id LIMIT ?',
-    );
+    this.selectSlice = db
+      .prepare<[string, string, number], Row>(
+        'SELECT id, data FROM documents WHERE collection = ? AND id > ? ORDER BY id LIMIT ?',
+      )
+      .raw(true);
     this.upsert = db.prepare<[string, string, string, number]>(
       `INSERT INTO documents (collection, id, data, updated_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
@@ -178,9 +181,9 @@ export class DocumentStore {
       for (;;) {
         const rows = this.selectSlice.all(collection, after, LOAD_ROWS);
         // Kept as read: a document is decoded when something reads it.
-        for (const row of rows) docs.set(row.id, new StoredDoc(row.id, row.data));
+        for (const [id, data] of rows) docs.set(id, new StoredDoc(id, data));
         if (rows.length < LOAD_ROWS) break;
-        after = rows[rows.length - 1].id;
+        after = rows[rows.length - 1][0];
         // A small collection is read at once, in the request that asks for it.
         if (docs.size < READ_AT_ONCE) continue;
         yield;
