@@ -188,14 +188,15 @@ export class FieldSlots {
     return (doc.keys = this.fill(doc, keys))[at];
   }
 
-  private fill(doc: StoredDoc, keys: (DbValue | undefined)[] = []): (DbValue | undefined)[] {
+  private fill(doc: StoredDoc, keys?: (DbValue | undefined)[]): (DbValue | undefined)[] {
     // Only the fields read are decoded, unless the document is held decoded already.
     const data = doc.held;
     const wire = data === undefined ? (JSON.parse(doc.text) as Record<string, unknown>) : null;
-    // Made at its length: an array grown by push keeps room for a dozen more.
-    const filled = new Array<DbValue | undefined>(this.byAt.length);
-    for (let at = 0; at < keys.length; at++) filled[at] = keys[at];
-    for (let at = keys.length; at < filled.length; at++) {
+    // The first keys are made at their length (an array grown by push keeps room for a dozen
+    // more); a field indexed later is pushed, so that ever new fields cost no copy each.
+    const from = keys?.length ?? 0;
+    const filled = keys ?? new Array<DbValue | undefined>(this.byAt.length);
+    for (let at = from; at < this.byAt.length; at++) {
       const path = this.byAt[at].path;
       const value = wire === null ? readPath(data as DocumentData, path) : readWirePath(wire, path);
       filled[at] = typeof value === 'string' ? this.intern(value) : value;
