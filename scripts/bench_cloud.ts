@@ -4,9 +4,9 @@
 // a size), each as a ratio to a get by id measured at the same size in the same run, with the
 // server's memory per document as a ratio to the documents' stored size; then, the server
 // restarted over the largest size, the time from the restart to the first answer on that
-// collection as a ratio to one full read of its rows, and a get by id on another collection while
-// it loads, as a ratio to the same get with the server idle; last, the memory of as many
-// documents of about 330 bytes, as a ratio to their stored size.
+// collection as a ratio to one full read of its rows and the memory it holds at rest, and, in a
+// second restart, a get by id on another collection while it loads, as a ratio to the same get
+// idle; last, the memory of as many documents of about 330 bytes, as a ratio to their stored size.
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
