@@ -1,12 +1,19 @@
 // `npm run bench:cloud`: latency and throughput of the local cloud server on loopback, the server
 // in its own process as `npm run cloud` runs it. A measurement, not a test: it prints figures.
 // Then the same reads at 1,000, 10,000 and 100,000 documents of one collection (`--docs N` adds
-// a size), each as a ratio to a get by id measured at the same size in the same run; and, the
-// server restarted over the largest size, a get by id on another collection while that one is
-// first loaded, as a ratio to the same get with the server idle.
+// a size), each as a ratio to a get by id measured at the same size in the same run, with the
+// server's memory per document as a ratio to the documents' stored size; then, the server
+// restarted over the largest size, the time from the restart to the first answer on that
+// collection as a ratio to one full read of its rows and the memory it holds at rest, and, in a
+// second restart, a get by id on another collection while it loads, as a ratio to the same get
+// idle; last, the memory of as many documents of about 330 bytes, as a ratio to their stored size.
 import { readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
 import { parseArgs } from 'node:util';
+import Database from 'better-sqlite3';
 import { query, Timestamp, type QuerySnapshot } from '@/platform/cloud';
+import { openDatabase } from '../server/database';
+import { DocumentStore } from '../server/document_store';
 import {
   exited,
   signInWithTestNumber,
@@ -161,6 +168,55 @@ function residentBytes(pid: number | undefined): number | null {
 const mib = (bytes: number | null): string =>
   bytes === null ? 'n/a' : `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 
+/** The data folder's database, read-only beside the server (or with it stopped). */
+function readData<T>(dataDir: string, read: (db: Database.Database) => T): T {
+  const db = new Database(path.join(dataDir, 'cloud.sqlite'), { readonly: true });
+  try {
+    return read(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** The bytes a collection's documents take as stored: their ids and their data's text. */
+function storedBytes(dataDir: string, collection: string): number {
+  return readData(
+    dataDir,
+    (db) =>
+      (
+        db
+          .prepare(
+            'SELECT sum(length(CAST(id AS BLOB)) + length(CAST(data AS BLOB))) AS bytes ' +
+              'FROM documents WHERE collection = ?',
+          )
+          .get(collection) as { bytes: number }
+      ).bytes,
+  );
+}
+
+/** Milliseconds to read every row of a collection from the data folder, the median of 3. */
+function fullRead(dataDir: string, collection: string): number {
+  return readData(dataDir, (db) => {
+    const rows = db.prepare('SELECT id, data FROM documents WHERE collection = ?');
+    const times: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const t = performance.now();
+      let chars = 0;
+      for (const row of rows.iterate(collection)) chars += (row as { data: string }).data.length;
+      if (chars === 0) throw new Error(`no rows in ${collection}`);
+      times.push(performance.now() - t);
+    }
+    return median(times);
+  });
+}
+
+/** "2.1x their stored size (820 B per document against 390 B)" */
+function againstStored(grown: number | null, stored: number, docs: number): string {
+  if (grown === null) return 'n/a';
+  const each = (bytes: number) => `${Math.round(bytes / docs)} B`;
+  return `${(grown / stored).toFixed(2)}x their stored size (${each(grown)} per document against ${each(stored)})`;
+}
+
 /** The median time of each step, the steps run one after the other in every round. */
 async function mediansInTurn(steps: readonly (() => Promise<unknown>)[]): Promise<number[]> {
   const times = steps.map((): number[] => []);
@@ -174,33 +230,43 @@ async function mediansInTurn(steps: readonly (() => Promise<unknown>)[]): Promis
   return times.map(median);
 }
 
+const firstShape = (docRef: string) =>
+  query(COMMENTS)
+    .where('docRef', '==', docRef)
+    .where('moduleId', '==', 'boats')
+    .orderBy('created', 'desc')
+    .limit(10);
+// No declared index has this shape: the server builds its composite on first use.
+const undeclaredShape = (docRef: string) =>
+  query(COMMENTS).where('docRef', '==', docRef).orderBy('created', 'desc').limit(20);
+/** The 20 comments in the middle of `size`. */
+const rangeShape = (size: number) =>
+  query(COMMENTS)
+    .where('created', '>=', new Timestamp(BASE_SECONDS + Math.floor(size / 2), 0))
+    .where('created', '<', new Timestamp(BASE_SECONDS + Math.floor(size / 2) + 20, 0))
+    .orderBy('created');
+
 /** Comments of 50 boats (one module), one second apart, as a growing board history would be. */
 async function scale(sizes: readonly number[]): Promise<void> {
   const dataDir = tempDataDir();
   const server = await spawnCloudServer(dataDir);
   const loaders = Array.from({ length: LOADERS }, () => testClient(server.url));
   const watcher = testClient(server.url);
+  let emptyBytes: number | null = null;
   try {
     // One after another: a finished sign-in gives its code request back, within the code limits.
     let userId = '';
     for (const c of [...loaders, watcher]) userId = await signInWithTestNumber(c);
     const reader = loaders[0];
-    const emptyBytes = residentBytes(server.child.pid);
+    emptyBytes = residentBytes(server.child.pid);
     let lastBytes = emptyBytes;
     console.log(`\nscale: ${COMMENTS} of ${GROUPS} boats; server at rest ${mib(emptyBytes)}`);
 
-    const shape = (docRef: string) =>
-      query(COMMENTS)
-        .where('docRef', '==', docRef)
-        .where('moduleId', '==', 'boats')
-        .orderBy('created', 'desc')
-        .limit(10);
+    const shape = firstShape;
     let loaded = 0;
     let liveSeconds = 0;
     const notifyAt = new Map<number, number>();
-    // No declared index has this shape: the server builds its composite on first use.
-    const undeclared = (docRef: string) =>
-      query(COMMENTS).where('docRef', '==', docRef).orderBy('created', 'desc').limit(20);
+    const undeclared = undeclaredShape;
     const rows: { docs: number; eq: number; undeclared: number; get: number }[] = [];
     for (const size of sizes) {
       // 20 clients load the documents up to this size.
@@ -222,8 +288,6 @@ async function scale(sizes: readonly number[]): Promise<void> {
       loaded = size;
 
       const someId = `c${String(Math.floor(size / 2)).padStart(7, '0')}`;
-      const from = new Timestamp(BASE_SECONDS + Math.floor(size / 2), 0);
-      const to = new Timestamp(BASE_SECONDS + Math.floor(size / 2) + 20, 0);
       let resolveSeen: ((snap: QuerySnapshot) => void) | null = null;
       const stop = watcher.db.watchQuery(shape('boat3')).subscribe((snap) => resolveSeen?.(snap));
       await new Promise((r) => setTimeout(r, 200));
@@ -233,13 +297,7 @@ async function scale(sizes: readonly number[]): Promise<void> {
         () => reader.db.get(COMMENTS, someId),
         () => reader.db.getQuery(shape('boat7')),
         () => reader.db.getQuery(undeclared('boat11')),
-        () =>
-          reader.db.getQuery(
-            query(COMMENTS)
-              .where('created', '>=', from)
-              .where('created', '<', to)
-              .orderBy('created'),
-          ),
+        () => reader.db.getQuery(rangeShape(size)),
         // From the write call to the watcher holding the result with that write at its top.
         async () => {
           const id = `live${size}-${k++}`;
@@ -271,6 +329,9 @@ async function scale(sizes: readonly number[]): Promise<void> {
       console.log(
         `${size} documents: server ${mib(bytes)}, ${perDoc(grown, size)} per document${added}`,
       );
+      console.log(
+        `  memory just after the writes: ${againstStored(grown, storedBytes(dataDir, COMMENTS), size)}`,
+      );
       console.log(`  get by id: median ${ms(get)}`);
       console.log(`  equality + order + limit 10, declared index: median ${ms(eq)} (${ratio(eq)})`);
       console.log(
@@ -295,60 +356,164 @@ async function scale(sizes: readonly number[]): Promise<void> {
     await exited(server.child);
   }
   try {
-    await firstLoad(dataDir, sizes[sizes.length - 1]);
+    await firstLoad(dataDir, sizes[sizes.length - 1], emptyBytes);
   } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
+/** Seconds a server is left at rest before its memory is read: V8 gives back the load's garbage. */
+const AT_REST_SECONDS = 30;
+
+/** The memory a server holds for `docs` documents, just after their load and once at rest. */
+async function heldMemory(
+  pid: number | undefined,
+  rest: number | null,
+  stored: number,
+  docs: number,
+): Promise<string> {
+  const grown = (): number | null => {
+    const bytes = residentBytes(pid);
+    return bytes === null || rest === null ? null : bytes - rest;
+  };
+  const after = grown();
+  await new Promise((r) => setTimeout(r, AT_REST_SECONDS * 1000));
+  return (
+    `${againstStored(grown(), stored, docs)} after ${AT_REST_SECONDS} s at rest ` +
+    `(${againstStored(after, stored, docs)} just after the load)`
+  );
+}
+
 /**
- * The server restarted over `docs` comments: a get by id on another collection while the first
- * query of the comments loads them (and builds the index it needs), against the same get idle.
+ * The server restarted over `docs` comments, held with their indexes when it stopped, twice: once
+ * alone, for the time from the start to the first answer of a query on them against one full read
+ * of their rows, and what a client with the usual limit hears meanwhile, then the memory they take
+ * (over the server's own at rest, `emptyBytes`); once beside a client reading another collection
+ * without pause, for that read against the same read idle.
  */
-async function firstLoad(dataDir: string, docs: number): Promise<void> {
-  const server = await spawnCloudServer(dataDir);
-  // The first query waits for the whole load.
-  const client = testClient(server.url, 600_000);
-  try {
+async function firstLoad(dataDir: string, docs: number, emptyBytes: number | null): Promise<void> {
+  const read = fullRead(dataDir, COMMENTS);
+  const stored = storedBytes(dataDir, COMMENTS);
+  await restarted(dataDir, async (server, [client, usual]) => {
+    const started = performance.now();
+    await signInWithTestNumber(client);
+    await signInWithTestNumber(usual);
+    const withLimit = usual.db.getQuery(firstShape('boat9')).then(
+      () => `answered in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+      (err: unknown) => `told "${(err as Error).message}"`,
+    );
+    await client.db.getQuery(firstShape('boat7'));
+    const ready = performance.now() - started;
+    console.log(
+      `\nrestart over ${docs} ${COMMENTS}: the first query answered ${(ready / 1000).toFixed(1)} s ` +
+        `after the server listened (sign-in included), ${(ready / read).toFixed(1)}x one full read ` +
+        `of their rows (${ms(read)})`,
+    );
+    console.log(`  the same query from a client with the usual 10 s limit: ${await withLimit}`);
+    // The other shapes read before the stop: their indexes are built by the warm-up.
+    await client.db.getQuery(undeclaredShape('boat11'));
+    await client.db.getQuery(rangeShape(docs));
+    const held = await heldMemory(server.child.pid, emptyBytes, stored, docs);
+    console.log(`  memory of the ${COMMENTS} held: ${held}`);
+  });
+  await restarted(dataDir, async (_, [client]) => {
     const userId = await signInWithTestNumber(client);
     await client.db.set('likes', 'probe', { userId, n: 1 });
     const get = () => client.db.get('likes', 'probe');
-    const [idle] = await mediansInTurn([get]);
-    const started = performance.now();
-    let loaded = false;
-    const first = client.db
-      .getQuery(
-        query(COMMENTS)
-          .where('docRef', '==', 'boat7')
-          .where('moduleId', '==', 'boats')
-          .orderBy('created', 'desc')
-          .limit(10),
-      )
-      .finally(() => (loaded = true));
+    let answered = false;
+    const first = client.db.getQuery(firstShape('boat7')).finally(() => (answered = true));
     const during: number[] = [];
-    while (!loaded) {
+    while (!answered) {
       const t = performance.now();
       await get();
       during.push(performance.now() - t);
     }
     await first;
-    const seconds = (performance.now() - started) / 1000;
-    const meanwhile = median(during);
+    const [idle] = await mediansInTurn([get]);
     console.log(
-      `\nfirst load of ${docs} ${COMMENTS} after a restart: ${seconds.toFixed(1)} s; ` +
-        `a get by id on another collection meanwhile: median ${ms(meanwhile)} of ${during.length}, ` +
-        `${(meanwhile / idle).toFixed(1)}x its idle figure (${ms(idle)}), p95 ${ms(p95(during))}`,
+      `  restarted again beside a client reading another collection without pause: its get by id ` +
+        `median ${ms(median(during))} of ${during.length}, ${(median(during) / idle).toFixed(1)}x ` +
+        `its idle figure (${ms(idle)}), p95 ${ms(p95(during))}`,
     );
+  });
+}
+
+/** Runs `measure` on the server started over `dataDir`, with a client that waits for the whole
+ *  load and one with the usual limit of 10 s. */
+async function restarted(
+  dataDir: string,
+  measure: (
+    server: Awaited<ReturnType<typeof spawnCloudServer>>,
+    clients: ReturnType<typeof testClient>[],
+  ) => Promise<void>,
+): Promise<void> {
+  const server = await spawnCloudServer(dataDir);
+  const clients = [testClient(server.url, 600_000), testClient(server.url)];
+  try {
+    await measure(server, clients);
   } finally {
-    client.close();
+    clients.forEach((c) => c.close());
     server.child.kill('SIGTERM');
     await exited(server.child);
+  }
+}
+
+/** The same boat's comment, about 330 bytes as stored. */
+function largeComment(i: number, userId: string) {
+  return {
+    userId,
+    docRef: `boat${i % GROUPS}`,
+    moduleId: 'boats',
+    title: `Manutenção preventiva do motor ${i}`,
+    text: 'Troca de óleo e dos filtros, correias e rotor da bomba verificados; casco limpo e encerado.',
+    hours: 1200 + (i % 800),
+    done: i % 3 === 0,
+    created: new Timestamp(BASE_SECONDS + i, 0),
+  };
+}
+
+/**
+ * The server's memory for `docs` comments of about 330 bytes (written straight into a new data
+ * folder), read by a query that loads them, against their stored size.
+ */
+async function largeDocuments(docs: number): Promise<void> {
+  const dataDir = tempDataDir();
+  try {
+    const db = openDatabase(dataDir);
+    try {
+      const store = new DocumentStore(db, Date.now);
+      db.transaction(() => {
+        for (let i = 0; i < docs; i++)
+          store.write(COMMENTS, `c${String(i).padStart(7, '0')}`, largeComment(i, 'u'.repeat(28)));
+      })();
+    } finally {
+      db.close();
+    }
+    const stored = storedBytes(dataDir, COMMENTS);
+    const server = await spawnCloudServer(dataDir);
+    const client = testClient(server.url, 600_000);
+    try {
+      await signInWithTestNumber(client);
+      const rest = residentBytes(server.child.pid);
+      await client.db.getQuery(firstShape('boat7'));
+      const held = await heldMemory(server.child.pid, rest, stored, docs);
+      console.log(
+        `\n${docs} ${COMMENTS} of ${Math.round(stored / docs)} bytes read by one query: ${held}`,
+      );
+    } finally {
+      client.close();
+      server.child.kill('SIGTERM');
+      await exited(server.child);
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
 const sizes = scaleSizes();
 main()
   .then(() => scale(sizes))
+  .then(() => largeDocuments(sizes[sizes.length - 1]))
   .catch((err: unknown) => {
     console.error(err);
     process.exit(1);

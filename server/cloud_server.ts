@@ -211,6 +211,8 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     db.close();
     throw err;
   }
+  // The large collections held before the stop are loaded again in the background.
+  void store.warmUp();
   const address = server.address() as AddressInfo;
   names.listening(address, options.host ?? '127.0.0.1');
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;

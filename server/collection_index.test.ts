@@ -15,6 +15,7 @@ import {
 import { encodeData } from '@/platform/local/wire';
 import {
   CollectionIndexes,
+  Index,
   loadDeclaredIndexes,
   MAX_INDEXES_BUILT_ON_USE,
   readDeclaredIndexes,
@@ -22,6 +23,7 @@ import {
 import { openDatabase } from './database';
 import { DocumentStore, type StoredText } from './document_store';
 import { SlicedWork, sortInSteps } from './sliced_work';
+import { StoredDoc } from './stored_doc';
 import { tempDataDir } from './test_support';
 
 const C = 'fix';
@@ -212,42 +214,51 @@ function cases(docs: ReadonlyMap<string, StoredText>): [string, QueryBuilder, bo
 
 const ids = (docs: readonly StoredText[]) => docs.map((d) => d.id);
 
-describe('queries answered from the indexes', () => {
-  it('answer what the shared evaluation answers, before and after writes', () => {
-    const next = generator(7);
-    const docs = new Map<string, StoredText>();
-    for (let i = 0; i < 1500; i++) {
-      const id = `d${String(i).padStart(4, '0')}`;
-      docs.set(id, randomDoc(next, id));
-    }
-    const lacked: string[] = [];
-    const indexes = new CollectionIndexes(C, DECLARED, (d) => lacked.push(d), docs.values());
+/** Documents as tests make them (decoded), and as the store holds them (the stored text alone). */
+const HELD: [string, (doc: StoredText) => StoredText][] = [
+  ['decoded', (doc) => doc],
+  ['held as their stored text', (doc) => new StoredDoc(doc.id, doc.text)],
+];
 
-    const check = (round: string): void => {
-      for (const [name, builder, served] of cases(docs)) {
-        lacked.length = 0;
-        const expected = ids(runQuery(docs.values(), builder));
-        expect(ids(indexes.answer(builder, compileQuery(builder))), `${round}: ${name}`).toEqual(
-          expected,
-        );
-        expect(lacked.length === 0, `${round}: ${name} answered by an index`).toBe(served);
+describe('queries answered from the indexes', () => {
+  it.each(HELD)(
+    'answer what the shared evaluation answers, before and after writes (%s)',
+    (_, hold) => {
+      const next = generator(7);
+      const docs = new Map<string, StoredText>();
+      for (let i = 0; i < 1500; i++) {
+        const id = `d${String(i).padStart(4, '0')}`;
+        docs.set(id, hold(randomDoc(next, id)));
       }
-    };
-    check('as loaded');
-    // Inserts, changes that move documents between groups and out of indexes, and deletes, with
-    // every index already built.
-    for (let round = 1; round <= 3; round++) {
-      for (let i = 0; i < 600; i++) {
-        const id = `d${String(Math.floor(next() * 1800)).padStart(4, '0')}`;
-        const before = docs.get(id);
-        const after = next() < 0.2 ? undefined : randomDoc(next, id);
-        indexes.put(before, after);
-        if (after === undefined) docs.delete(id);
-        else docs.set(id, after);
+      const lacked: string[] = [];
+      const indexes = new CollectionIndexes(C, DECLARED, (d) => lacked.push(d), docs.values());
+
+      const check = (round: string): void => {
+        for (const [name, builder, served] of cases(docs)) {
+          lacked.length = 0;
+          const expected = ids(runQuery(docs.values(), builder));
+          expect(ids(indexes.answer(builder, compileQuery(builder))), `${round}: ${name}`).toEqual(
+            expected,
+          );
+          expect(lacked.length === 0, `${round}: ${name} answered by an index`).toBe(served);
+        }
+      };
+      check('as loaded');
+      // Inserts, changes that move documents between groups and out of indexes, and deletes, with
+      // every index already built.
+      for (let round = 1; round <= 3; round++) {
+        for (let i = 0; i < 600; i++) {
+          const id = `d${String(Math.floor(next() * 1800)).padStart(4, '0')}`;
+          const before = docs.get(id);
+          const after = next() < 0.2 ? undefined : hold(randomDoc(next, id));
+          indexes.put(before, after);
+          if (after === undefined) docs.delete(id);
+          else docs.set(id, after);
+        }
+        check(`after writes ${round}`);
       }
-      check(`after writes ${round}`);
-    }
-  });
+    },
+  );
 });
 
 describe('a query no index answers', () => {
@@ -310,44 +321,47 @@ describe('indexes built on use', () => {
     expect(lines.at(-1)?.[1]).toBe(false);
   });
 
-  it('are bounded: the least used is dropped, and a dropped shape is answered again', () => {
-    const docs = new Map<string, StoredText>();
-    for (let i = 0; i < 50; i++) {
-      const data: DocumentData = { k: i % 5, often: i % 7 };
-      for (let f = 0; f < MAX_INDEXES_BUILT_ON_USE + 10; f++) data[`f${f}`] = (i * (f + 3)) % 11;
-      docs.set(`d${i}`, { id: `d${i}`, data, text: JSON.stringify(encodeData(data)) });
-    }
-    const indexes = new CollectionIndexes(C, [], () => undefined, docs);
-    const ask = (builder: QueryBuilder) =>
-      expect(ids(indexes.answer(builder, compileQuery(builder)))).toEqual(
-        ids(runQuery(docs.values(), builder)),
-      );
-    const often = q.where('k', '==', 2).orderBy('often');
-    for (let f = 0; f < MAX_INDEXES_BUILT_ON_USE + 10; f++) {
+  it.each(HELD)(
+    'are bounded: the least used is dropped, and a dropped shape is answered again (%s)',
+    (_, hold) => {
+      const docs = new Map<string, StoredText>();
+      for (let i = 0; i < 50; i++) {
+        const data: DocumentData = { k: i % 5, often: i % 7 };
+        for (let f = 0; f < MAX_INDEXES_BUILT_ON_USE + 10; f++) data[`f${f}`] = (i * (f + 3)) % 11;
+        docs.set(`d${i}`, hold({ id: `d${i}`, data, text: JSON.stringify(encodeData(data)) }));
+      }
+      const indexes = new CollectionIndexes(C, [], () => undefined, docs);
+      const ask = (builder: QueryBuilder) =>
+        expect(ids(indexes.answer(builder, compileQuery(builder)))).toEqual(
+          ids(runQuery(docs.values(), builder)),
+        );
+      const often = q.where('k', '==', 2).orderBy('often');
+      for (let f = 0; f < MAX_INDEXES_BUILT_ON_USE + 10; f++) {
+        ask(often);
+        ask(q.where('k', '==', 1).orderBy(`f${f}`).limit(5));
+      }
+      const names = shapes(indexes).filter((n) => n !== `${DOCUMENT_ID} asc`);
+      expect(names.length).toBeLessThanOrEqual(MAX_INDEXES_BUILT_ON_USE);
+      expect(names).toContain(`k asc, often asc, ${DOCUMENT_ID} asc`);
+      expect(names).not.toContain(`k asc, f0 asc, ${DOCUMENT_ID} asc`);
+      // Writes keep the indexes left in step; a dropped shape is built again when asked.
+      for (let i = 0; i < 50; i += 3) {
+        const before = docs.get(`d${i}`);
+        const data: DocumentData = { ...before?.data, k: 1, f0: 100 - i, often: -i };
+        const after = hold({ id: `d${i}`, data, text: JSON.stringify(encodeData(data)) });
+        indexes.put(before, after);
+        docs.set(after.id, after);
+      }
       ask(often);
-      ask(q.where('k', '==', 1).orderBy(`f${f}`).limit(5));
-    }
-    const names = shapes(indexes).filter((n) => n !== `${DOCUMENT_ID} asc`);
-    expect(names.length).toBeLessThanOrEqual(MAX_INDEXES_BUILT_ON_USE);
-    expect(names).toContain(`k asc, often asc, ${DOCUMENT_ID} asc`);
-    expect(names).not.toContain(`k asc, f0 asc, ${DOCUMENT_ID} asc`);
-    // Writes keep the indexes left in step; a dropped shape is built again when asked.
-    for (let i = 0; i < 50; i += 3) {
-      const before = docs.get(`d${i}`);
-      const data: DocumentData = { ...before?.data, k: 1, f0: 100 - i, often: -i };
-      const after = { id: `d${i}`, data, text: JSON.stringify(encodeData(data)) };
-      indexes.put(before, after);
-      docs.set(after.id, after);
-    }
-    ask(often);
-    ask(q.where('k', '==', 1).orderBy('f0').limit(5));
-    ask(
-      q
-        .where('k', '==', 1)
-        .orderBy(`f${MAX_INDEXES_BUILT_ON_USE + 9}`)
-        .limit(5),
-    );
-  });
+      ask(q.where('k', '==', 1).orderBy('f0').limit(5));
+      ask(
+        q
+          .where('k', '==', 1)
+          .orderBy(`f${MAX_INDEXES_BUILT_ON_USE + 9}`)
+          .limit(5),
+      );
+    },
+  );
 
   it('after 20,000 orders by distinct fields, a write costs at most twice what it did', () => {
     const dirs = [tempDataDir(), tempDataDir()];
@@ -386,6 +400,38 @@ describe('indexes built on use', () => {
     } finally {
       dbs.forEach((db) => db.close());
       dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true }));
+    }
+  });
+});
+
+describe('an index built in steps', () => {
+  // Few distinct values in a leading part are grouped first; many, or timestamps, are not.
+  const SHAPES = [
+    ...DECLARED,
+    ...['k', 'n', 's', 't', 'flag'].map((field) =>
+      readDeclaredIndexes({
+        indexes: [{ collectionGroup: C, fields: [{ fieldPath: field, order: 'DESCENDING' }] }],
+      }),
+    ),
+  ].flat();
+
+  it.each(HELD)('orders as one built at once, for every shape (%s)', (_, hold) => {
+    const next = generator(5);
+    const docs: StoredText[] = [];
+    for (let i = 0; i < 6000; i++)
+      docs.push(hold(randomDoc(next, `d${String(i).padStart(4, '0')}`)));
+    const order = (index: Index): string[] => {
+      const out: string[] = [];
+      index.scan(
+        () => 0,
+        false,
+        (doc) => out.push(doc.id) > 0,
+      );
+      return out;
+    };
+    for (const shape of SHAPES) {
+      const stepped = new SlicedWork(Index.inSteps(shape, docs)).finishNow();
+      expect(order(stepped), stepped.name).toEqual(order(new Index(shape, docs)));
     }
   });
 });

@@ -4,8 +4,6 @@ import {
   compareUtf8,
   compareValues,
   DOCUMENT_ID,
-  GeoPoint,
-  Timestamp,
   normalizeValue,
   typeRank,
   type CompiledQuery,
@@ -14,10 +12,10 @@ import {
   type Order,
   type Query,
 } from '@/platform/cloud';
-import type { StoredText } from './document_store';
 import { PROJECT_ROOT } from './settings';
 import { SlicedWork, sortInSteps } from './sliced_work';
 import { SortedList } from './sorted_list';
+import { FieldSlots, type StoredText } from './stored_doc';
 
 /** The composite indexes the hosted database is given; the local server keeps the same ones. */
 export const DECLARED_INDEXES_FILE = path.join(
@@ -52,30 +50,14 @@ interface Held {
 export type Entry = StoredText | Held;
 type Read = (doc: StoredText) => DbValue | undefined;
 
-const own = (map: object, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
+/** Entries up to this many are sorted without grouping. */
+const GROUPED_FROM = 1024;
+/** Grouping pays when groups hold at least this many entries on average. */
+const MIN_GROUP = 16;
 
-function fieldReader(field: string): Read {
-  if (!field.includes('.')) return (doc) => (own(doc.data, field) ? doc.data[field] : undefined);
-  // The path split once: every write reads it in each index.
-  const [first, ...rest] = field.split('.');
-  return (doc) => {
-    if (!own(doc.data, first)) return undefined;
-    let value: DbValue = doc.data[first];
-    for (const key of rest) {
-      if (
-        typeof value !== 'object' ||
-        value === null ||
-        Array.isArray(value) ||
-        value instanceof Timestamp ||
-        value instanceof GeoPoint ||
-        !own(value, key)
-      ) {
-        return undefined;
-      }
-      value = (value as Record<string, DbValue>)[key];
-    }
-    return value;
-  };
+function heldReader(slots: FieldSlots, field: string): Read {
+  const slot = slots.hold(field);
+  return (doc) => slots.read(doc, slot);
 }
 
 function shapeName(shape: IndexShape): string {
@@ -133,9 +115,11 @@ export class Index {
   constructor(
     readonly shape: IndexShape,
     docs: Iterable<StoredText>,
+    /** Where the documents keep the values the index orders by. */
+    slots = new FieldSlots(),
   ) {
     this.name = shapeName(shape);
-    this.readers = shape.parts.map((p) => fieldReader(p.field));
+    this.readers = shape.parts.map((p) => heldReader(slots, p.field));
     this.containsAt = shape.parts.findIndex((p) => p.mode === 'contains');
     this.flip = shape.parts.map((p) => p.mode === 'desc');
     const entries: Entry[] = [];
@@ -144,17 +128,53 @@ export class Index {
   }
 
   /** The index over `docs`, built in steps that yield (for a large collection). */
-  static *inSteps(shape: IndexShape, docs: readonly StoredText[]): Generator<void, Index> {
-    const index = new Index(shape, []);
+  static *inSteps(
+    shape: IndexShape,
+    docs: readonly StoredText[],
+    slots = new FieldSlots(),
+  ): Generator<void, Index> {
+    const index = new Index(shape, [], slots);
     const entries: Entry[] = [];
     for (let i = 0; i < docs.length; i++) {
       index.entriesOf(docs[i], entries);
       if (i % 256 === 255) yield;
     }
-    const compare = (a: Entry, b: Entry): number => index.compare(a, b);
-    yield* sortInSteps(entries, compare);
-    index.list = new SortedList(compare, entries, true);
+    yield* index.sortFrom(entries, 0);
+    index.list = new SortedList((a, b) => index.compare(a, b), entries, true);
     return index;
+  }
+
+  /**
+   * Sorts in steps entries whose first `part` parts are equal. When the next part takes few
+   * distinct plain values (an equality field, as composites begin with), they are grouped by it
+   * and each group is sorted alone: fewer comparisons, over documents close together.
+   */
+  private *sortFrom(entries: Entry[], part: number): Generator<void, Entry[]> {
+    const compare = (a: Entry, b: Entry): number => this.compare(a, b, part);
+    if (part >= this.readers.length || entries.length <= GROUPED_FROM)
+      return yield* sortInSteps(entries, compare);
+    const groups = new Map<DbValue, Entry[]>();
+    for (let i = 0; i < entries.length; i++) {
+      // Map keys are equal as the order's values are (0 and -0, NaN); objects are not compared so.
+      const key = this.key(entries[i], part);
+      if (typeof key === 'object' && key !== null) return yield* sortInSteps(entries, compare);
+      let group = groups.get(key);
+      if (group === undefined) {
+        if (groups.size >= entries.length / MIN_GROUP) return yield* sortInSteps(entries, compare);
+        groups.set(key, (group = []));
+      }
+      group.push(entries[i]);
+      if (i % 4096 === 4095) yield;
+    }
+    const keys = [...groups.keys()].sort(compareValues);
+    if (this.flip[part]) keys.reverse();
+    let at = 0;
+    for (const key of keys) {
+      const group = yield* this.sortFrom(groups.get(key) as Entry[], part + 1);
+      for (const entry of group) entries[at++] = entry;
+      yield;
+    }
+    return entries;
   }
 
   get size(): number {
@@ -200,8 +220,9 @@ export class Index {
     return this.containsAt < 0 ? (entry as StoredText) : (entry as Held).doc;
   }
 
-  private compare(a: Entry, b: Entry): number {
-    for (let i = 0; i < this.readers.length; i++) {
+  /** The order of two entries; `from` skips leading parts known to be equal (a group's). */
+  private compare(a: Entry, b: Entry, from = 0): number {
+    for (let i = from; i < this.readers.length; i++) {
       const c = compareValues(this.key(a, i), this.key(b, i));
       if (c !== 0) return this.flip[i] ? -c : c;
     }
@@ -446,6 +467,8 @@ interface Build {
   reject(err: unknown): void;
   /** Null until the build starts (one at a time per collection). */
   work: SlicedWork<Index> | null;
+  /** A request waits for it: it goes before the builds of a start's warm-up. */
+  asked: boolean;
   readonly pending: Change[];
 }
 
@@ -465,6 +488,8 @@ interface Use {
  */
 export class CollectionIndexes {
   readonly docs: Map<string, StoredText>;
+  /** The fields the indexes read, kept by each document once read. */
+  private readonly slots = new FieldSlots();
   private readonly built = new Map<string, Index>();
   private readonly builds = new Map<string, Build>();
   /** The indexes built on use (not the id index nor a declared one). */
@@ -478,6 +503,8 @@ export class CollectionIndexes {
     /** Told how a query was read when no declared or single-field index answers it exactly. */
     private readonly lacked: (description: string, builtOnUse: boolean) => void,
     docs: Iterable<StoredText> | Map<string, StoredText> = [],
+    /** Told the indexes built (but the one over the id) each time they change. */
+    private readonly noted?: (shapes: IndexShape[]) => void,
   ) {
     if (docs instanceof Map) this.docs = docs;
     else {
@@ -527,9 +554,42 @@ export class CollectionIndexes {
     const name = shapeName(fit.index);
     if (this.built.has(name)) return null;
     const build = this.builds.get(name);
-    if (build !== undefined) return build.done;
+    if (build !== undefined) {
+      build.asked = true;
+      return build.done;
+    }
     if (this.docs.size <= BUILT_AT_ONCE) return null;
-    return this.startBuild(fit.index);
+    return this.startBuild(fit.index, true);
+  }
+
+  /** Whether an index is being built (or waits to be). */
+  get building(): boolean {
+    return this.builds.size > 0;
+  }
+
+  /**
+   * Builds in slices the indexes of `shapes` not built yet (those of a collection before a
+   * restart); settles when they are. The documents are decoded once for all of them.
+   */
+  async warm(shapes: readonly IndexShape[]): Promise<void> {
+    const wanted = shapes.filter((shape) => !this.built.has(shapeName(shape)));
+    if (wanted.length === 0) return;
+    const fields = wanted.flatMap((shape) => shape.parts.map((p) => p.field));
+    for (const field of fields) this.slots.hold(field);
+    try {
+      await Promise.all(
+        wanted.map(
+          (shape) => this.builds.get(shapeName(shape))?.done ?? this.startBuild(shape, false),
+        ),
+      );
+    } finally {
+      for (const field of fields) this.slots.release(field);
+    }
+  }
+
+  /** The indexes built, but the one over the document id. */
+  shapes(): IndexShape[] {
+    return [...this.built.values()].map((i) => i.shape).filter((shape) => shape.parts.length > 0);
   }
 
   private byIds(ids: readonly string[], compiled: CompiledQuery): StoredText[] {
@@ -583,7 +643,7 @@ export class CollectionIndexes {
     if (index === undefined) {
       const build = this.builds.get(name);
       if (build?.work) return build.work.finishNow();
-      index = new Index(shape, this.docs.values());
+      index = new Index(shape, this.docs.values(), this.slots);
       this.builds.delete(name);
       this.install(name, index);
       build?.resolve();
@@ -596,14 +656,14 @@ export class CollectionIndexes {
     return index;
   }
 
-  private startBuild(shape: IndexShape): Promise<void> {
+  private startBuild(shape: IndexShape, asked: boolean): Promise<void> {
     let resolve!: () => void;
     let reject!: (err: unknown) => void;
     const done = new Promise<void>((res, rej) => {
       resolve = res;
       reject = rej;
     });
-    const build: Build = { shape, done, resolve, reject, work: null, pending: [] };
+    const build: Build = { shape, done, resolve, reject, work: null, pending: [], asked };
     this.builds.set(shapeName(shape), build);
     this.nextBuild();
     return done;
@@ -613,7 +673,7 @@ export class CollectionIndexes {
   private nextBuild(): void {
     const builds = [...this.builds.values()];
     if (builds.some((b) => b.work !== null)) return;
-    const build = builds[0];
+    const build = builds.find((b) => b.asked) ?? builds[0];
     if (build === undefined) return;
     const name = shapeName(build.shape);
     build.work = new SlicedWork(this.buildSteps(build, name, [...this.docs.values()]));
@@ -625,7 +685,7 @@ export class CollectionIndexes {
   }
 
   private *buildSteps(build: Build, name: string, docs: StoredText[]): Generator<void, Index> {
-    const index = yield* Index.inSteps(build.shape, docs);
+    const index = yield* Index.inSteps(build.shape, docs, this.slots);
     // The writes committed while it was built, in their order.
     for (const [before, after] of build.pending) {
       if (before !== undefined) index.remove(before);
@@ -640,7 +700,14 @@ export class CollectionIndexes {
 
   private install(name: string, index: Index): void {
     this.built.set(name, index);
-    if (index.shape.parts.length === 0 || this.declaredNames.has(name)) return;
+    if (index.shape.parts.length === 0) return;
+    this.keepBounded(name);
+    this.noted?.(this.shapes());
+  }
+
+  /** Counts an index built on use; past the bound, the least used other one is dropped. */
+  private keepBounded(name: string): void {
+    if (this.declaredNames.has(name)) return;
     this.uses.set(name, { count: 0, last: ++this.tick });
     if (this.uses.size <= MAX_INDEXES_BUILT_ON_USE) return;
     // The least used goes (the oldest among equals), never the one just built.
@@ -657,10 +724,14 @@ export class CollectionIndexes {
         least = use;
       }
     }
-    if (drop !== null) {
-      this.uses.delete(drop);
-      this.built.delete(drop);
-    }
+    const dropped = drop === null ? undefined : this.built.get(drop);
+    if (drop === null || dropped === undefined) return;
+    this.uses.delete(drop);
+    this.built.delete(drop);
+    for (const part of dropped.shape.parts) this.slots.release(part.field);
+    // A build under way holds documents by their places in `keys`: compacted at a later drop.
+    if (this.slots.wasteful && [...this.builds.values()].every((b) => b.work === null))
+      this.slots.compact(this.docs.values());
   }
 
   private run(fit: Fit, needs: Needs, q: Query, compiled: CompiledQuery): StoredText[] {
@@ -706,7 +777,9 @@ export class CollectionIndexes {
   ): (entry: Entry) => number {
     const index = this.index(fit.index);
     const orders = compiled.orders;
-    const readers = orders.map((o) => (o.field === DOCUMENT_ID ? null : fieldReader(o.field)));
+    const readers = orders.map((o) =>
+      o.field === DOCUMENT_ID ? null : this.slots.reader(o.field),
+    );
     const position = (doc: StoredText, bound: readonly DbValue[]): number => {
       for (let i = 0; i < bound.length; i++) {
         const read = readers[i];

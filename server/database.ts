@@ -56,6 +56,13 @@ CREATE TABLE IF NOT EXISTS records (
   at INTEGER NOT NULL
 );
 
+-- The large collections held in memory and the indexes built over them: a start loads them again.
+CREATE TABLE IF NOT EXISTS warm_collections (
+  collection TEXT PRIMARY KEY,
+  indexes TEXT NOT NULL,
+  used_at INTEGER NOT NULL
+) WITHOUT ROWID;
+
 CREATE TABLE IF NOT EXISTS search_objects (
   rowid INTEGER PRIMARY KEY,
   idx TEXT NOT NULL,

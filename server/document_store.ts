@@ -1,13 +1,16 @@
-import type { CompiledQuery, DocumentData, Query, StoredDocument } from '@/platform/cloud';
+import type { CompiledQuery, DocumentData, Query } from '@/platform/cloud';
 import { decodeData, encodeData } from '@/platform/local/wire';
 import { CollectionIndexes, type IndexShape } from './collection_index';
 import type { Sqlite } from './database';
 import { UNGUARDED, type WriteGuard } from './disk_space';
 import { SlicedWork } from './sliced_work';
+import { StoredDoc, type StoredText } from './stored_doc';
+
+export type { StoredText } from './stored_doc';
 
 /** Rows read from SQLite in one slice of a collection's first load. */
-const LOAD_ROWS = 50;
-/** Collections up to this size are read in one step. */
+const LOAD_ROWS = 100;
+/** Collections up to this size are read in one step; larger ones are loaded again at a start. */
 const READ_AT_ONCE = 1000;
 
 /** One committed change of a document; `before`/`after` are undefined when it did not exist. */
@@ -20,12 +23,9 @@ export interface DocumentChange {
   readonly stored: StoredText | undefined;
 }
 
-/** A stored document with its wire text (the JSON of its encoded data), ready to send. */
-export interface StoredText extends StoredDocument {
-  readonly text: string;
-}
-
-type Row = { id: string; data: string };
+/** A row as an array (id, data): no object made per row of a load. */
+type Row = [id: string, data: string];
+type WarmRow = { collection: string; indexes: string };
 
 export interface StoreOptions {
   /** Composite indexes, as declared for the hosted database. */
@@ -37,10 +37,12 @@ export interface StoreOptions {
 
 /**
  * Documents in SQLite, one row each, the data in the wire encoding (so timestamps keep their
- * nanoseconds). A collection once read is also held decoded in memory with its ordered indexes,
- * which answer queries; SQLite stays the store of record, and a commit by another process
- * (npm run seed) drops the memory copy. Knows nothing of rules; every write is reported to the
- * listeners after it committed.
+ * nanoseconds). A collection once read is also held in memory with its ordered indexes, which
+ * answer queries: each document as its stored text, decoded on read (see StoredDoc). SQLite stays
+ * the store of record, and a commit by another process (npm run seed) drops the memory copy. The
+ * large collections held and the indexes built over them are noted, and `warmUp` loads them again
+ * after a start. Knows nothing of rules; every write is reported to the listeners after it
+ * committed.
  */
 export class DocumentStore {
   private readonly listeners = new Set<(change: DocumentChange) => void>();
@@ -64,6 +66,8 @@ export class DocumentStore {
   private readonly remove;
   private readonly selectCollections;
   private readonly version;
+  private readonly selectWarm;
+  private readonly upsertWarm;
 
   constructor(
     private readonly db: Sqlite,
@@ -76,9 +80,11 @@ export class DocumentStore {
     this.selectOne = db.prepare<[string, string], { data: string }>(
       'SELECT data FROM documents WHERE collection = ? AND id = ?',
     );
-    this.selectSlice = db.prepare<[string, string, number], Row>(
-      'SELECT id, data FROM documents WHERE collection = ? AND id > ? ORDER BY id LIMIT ?',
-    );
+    this.selectSlice = db
+      .prepare<[string, string, number], Row>(
+        'SELECT id, data FROM documents WHERE collection = ? AND id > ? ORDER BY id LIMIT ?',
+      )
+      .raw(true);
     this.upsert = db.prepare<[string, string, string, number]>(
       `INSERT INTO documents (collection, id, data, updated_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
@@ -90,6 +96,13 @@ export class DocumentStore {
       'SELECT DISTINCT collection FROM documents ORDER BY collection',
     );
     this.version = db.prepare<[], { data_version: number }>('PRAGMA data_version');
+    this.selectWarm = db.prepare<[], WarmRow>(
+      'SELECT collection, indexes FROM warm_collections ORDER BY used_at DESC',
+    );
+    this.upsertWarm = db.prepare<[string, string, number]>(
+      `INSERT INTO warm_collections (collection, indexes, used_at) VALUES (?, ?, ?)
+       ON CONFLICT (collection) DO UPDATE SET indexes = excluded.indexes, used_at = excluded.used_at`,
+    );
     this.dataVersion = this.version.get()?.data_version ?? 0;
   }
 
@@ -167,10 +180,10 @@ export class DocumentStore {
       let after = '';
       for (;;) {
         const rows = this.selectSlice.all(collection, after, LOAD_ROWS);
-        for (const row of rows)
-          docs.set(row.id, { id: row.id, data: decode(row.data), text: row.data });
+        // Kept as read: a document is decoded when something reads it.
+        for (const [id, data] of rows) docs.set(id, new StoredDoc(id, data));
         if (rows.length < LOAD_ROWS) break;
-        after = rows[rows.length - 1].id;
+        after = rows[rows.length - 1][0];
         // A small collection is read at once, in the request that asks for it.
         if (docs.size < READ_AT_ONCE) continue;
         yield;
@@ -179,15 +192,60 @@ export class DocumentStore {
       }
       if (this.epoch !== epoch) continue;
       this.loading.delete(collection);
-      const copy = new CollectionIndexes(
+      const copy: CollectionIndexes = new CollectionIndexes(
         collection,
         this.declared.filter((shape) => shape.collection === collection),
         (description, builtOnUse) => this.lacked(description, builtOnUse),
         docs,
+        (shapes) => {
+          if (copy.docs.size >= READ_AT_ONCE) this.note(collection, shapes);
+        },
       );
       this.cache.set(collection, copy);
+      if (docs.size >= READ_AT_ONCE) this.note(collection, []);
       return copy;
     }
+  }
+
+  /**
+   * Notes a large collection as held, with the indexes built over it, for the next start. A hint
+   * only: a disk that cannot take it loses nothing.
+   */
+  private note(collection: string, shapes: readonly IndexShape[]): void {
+    try {
+      this.disk.run(() => this.upsertWarm.run(collection, JSON.stringify(shapes), this.now()));
+    } catch (err) {
+      this.log(`[db] could not note ${collection} for the next start: ${String(err)}`);
+    }
+  }
+
+  /**
+   * Loads again, in slices and one after another (the last used first), the large collections
+   * held before the server stopped, and builds the indexes they had. Requests go on meanwhile;
+   * one on a collection not loaded yet waits for it (or starts its load) as at a first read.
+   */
+  async warmUp(): Promise<void> {
+    const epoch = this.epoch;
+    for (const row of this.selectWarm.all()) {
+      if (this.epoch !== epoch) return;
+      let shapes: IndexShape[];
+      try {
+        shapes = JSON.parse(row.indexes) as IndexShape[];
+      } catch {
+        shapes = [];
+      }
+      try {
+        const copy = this.cache.get(row.collection) ?? (await this.load(row.collection).done);
+        await copy.warm(shapes);
+      } catch (err) {
+        this.log(`[db] could not load ${row.collection} at the start: ${String(err)}`);
+      }
+    }
+  }
+
+  /** Whether a request on `collection` has to wait for its load or an index being built. */
+  isLoading(collection: string): boolean {
+    return this.loads.has(collection) || (this.cache.get(collection)?.building ?? false);
   }
 
   private lacked(description: string, builtOnUse: boolean): void {
@@ -205,7 +263,7 @@ export class DocumentStore {
   write(collection: string, id: string, after: DocumentData | undefined): DocumentChange {
     this.checkOutsideCommits();
     const text = after === undefined ? '' : JSON.stringify(encodeData(after));
-    const stored = after === undefined ? undefined : { id, data: after, text };
+    const stored = after === undefined ? undefined : new StoredDoc(id, text, after);
     // A write the disk cannot take is rolled back whole and refused; memory and listeners never
     // see it.
     const change = this.disk.run(() =>
@@ -221,6 +279,9 @@ export class DocumentStore {
     );
     const cached = this.cache.get(collection);
     cached?.put(cached.docs.get(id), stored);
+    // A collection held since it was small is noted once it has grown large.
+    if (cached?.docs.size === READ_AT_ONCE && change.before === undefined && stored)
+      this.note(collection, cached.shapes());
     const partial = this.loading.get(collection);
     if (partial !== undefined) {
       if (stored === undefined) partial.delete(id);

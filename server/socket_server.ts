@@ -114,6 +114,14 @@ function wireError(err: unknown): WireError {
   return { code: e.code, message: e.message };
 }
 
+/** What a query told to wait hears: its collection (or one its rules read) is being loaded. */
+export function stillLoading(collection: string): string {
+  return (
+    `The cloud server is still loading the collection "${collection}" into memory ` +
+    '(after a start, or at its first read); try again in a moment'
+  );
+}
+
 const SESSION_ENDED: WireError = {
   code: 'unauthenticated',
   message: 'The session has ended (signed out or expired); sign in again',
@@ -308,15 +316,18 @@ class Connection implements WatchOwner {
           const docs = database.query(caller, q);
           this.sendText(`{"re":${id},"result":{"docs":${docsJson(docs)}}}`);
         };
-        // A collection still loading keeps this request waiting, not the others.
+        // A collection still loading keeps this request waiting, not the others; the client is
+        // told why, to say so if it stops waiting first.
         const ready = database.whenReady(q);
         if (ready === null) answer();
-        else
+        else {
+          this.sendText(JSON.stringify({ re: id, waiting: stillLoading(q.collection) }));
           ready.then(answer).catch((err: unknown) => {
             if (toCloudError(err).code === 'internal')
               this.deps.log(`[socket] fault: ${(err as Error).stack ?? String(err)}`);
             this.answerError(id, err);
           });
+        }
         return;
       }
       default:

@@ -33,6 +33,8 @@ interface Pending {
   readonly resolve: (result: unknown) => void;
   readonly reject: (error: PlatformError) => void;
   readonly timer: ReturnType<typeof setTimeout>;
+  /** Why the server said the answer comes later (a collection being loaded), if it did. */
+  waiting: string | null;
 }
 
 interface Watch {
@@ -107,10 +109,13 @@ export class CloudConnection {
       const id = this.nextId++;
       const text = JSON.stringify({ id, ...body });
       const timer = setTimeout(() => {
+        const why = this.pending.get(id)?.waiting;
         this.pending.delete(id);
-        reject(new PlatformError('db', 'unavailable', 'The cloud server did not answer in time'));
+        reject(
+          new PlatformError('db', 'unavailable', why ?? 'The cloud server did not answer in time'),
+        );
       }, this.options.requestTimeoutMs);
-      this.pending.set(id, { text, resolve, reject, timer });
+      this.pending.set(id, { text, resolve, reject, timer, waiting: null });
       if (this.open) this.socket?.send(text);
       else if (!this.up) this.connectNow();
       else this.connect();
@@ -268,6 +273,11 @@ export class CloudConnection {
       return;
     }
     if (message.re === null) return;
+    if ('waiting' in message) {
+      const p = this.pending.get(message.re);
+      if (p) p.waiting = message.waiting;
+      return;
+    }
     if (this.authRequests.has(message.re)) {
       const token = this.authRequests.get(message.re);
       this.authRequests.delete(message.re);

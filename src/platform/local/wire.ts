@@ -260,5 +260,7 @@ export interface WireDoc {
 export type ServerMessage =
   /** The answer to request `re`; `re` is null when the request could not be read at all. */
   | { re: number | null; result?: unknown; error?: WireError }
+  /** Request `re` waits for a collection being loaded: its answer comes later. */
+  | { re: number; waiting: string }
   /** A live query's whole current result, or its end. */
   | { watch: number; docs?: WireDoc[]; error?: WireError };
