@@ -16,7 +16,7 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomWindRose } from '@/app/shared/fundation/customs/custom_windrose/custom_windrose';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { decimalInputText } from '@/app/shared/fundation/utils/number_parsers';
+import { numberText } from '@/app/shared/fundation/utils/document_fields';
 import { WhereModel } from '../../where_model';
 import { SEA_BEDS, WhereNewController, type WhereSharedContent } from './where_new_controller';
 import './where_new.css';
@@ -186,7 +186,7 @@ const WhereAnchor = observer(function WhereAnchor({
           type="text"
           inputMode="decimal"
           aria-label="Profundidade"
-          defaultValue={decimalInputText(model.anchorDepth ?? 0)}
+          defaultValue={numberText(model.anchorDepth ?? 0)}
           onChange={(e) => controller.typeDepth(e.target.value)}
         />
       </label>
