@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { shown } from './board_walks';
 import { SECOND_UID } from './dev_user';
+import { onTop } from './layout_walks';
 import { expect, test } from './fixtures';
 
 // These walks only read the seeded group.
@@ -8,6 +9,7 @@ test.use({ ownCloud: 'file' });
 test.describe.configure({ mode: 'serial' });
 
 const GROUP = 'Cotas do Zéfiro';
+const tools = (page: Page) => onTop(page).getByText(' Minhas ferramentas', { exact: true });
 
 async function openMyGroup(page: Page) {
   await page.goto('/home');
@@ -28,7 +30,8 @@ test('the owner sees his tools, the notices and his drawer, and opens the contra
 }) => {
   await signIn();
   await openMyGroup(page);
-  await expect(shown(page, ' Minhas ferramentas')).toBeVisible();
+  // The group's own heading: the home beneath has one of the same name.
+  await expect(tools(page)).toBeVisible();
   await expect(page.getByText('Manutenção do motor').first()).toBeVisible();
   await openDrawer(page);
   for (const entry of [
@@ -75,7 +78,7 @@ test('a partner sees himself as "Sócio" and only "Editar Perfis"', async ({ pag
   await openMyGroup(page);
   await expect(shown(page, ' Sócio: Beatriz Navegante')).toBeVisible();
   await expect(shown(page, 'Comunicados:')).toBeVisible();
-  await expect(shown(page, ' Minhas ferramentas')).toHaveCount(0);
+  await expect(tools(page)).toHaveCount(0);
   await openDrawer(page);
   await expect(drawerEntry(page, 'Editar Perfis')).toHaveCount(1);
   for (const entry of ['Editar Compartilhamento', 'Convidar clientes', 'Contratos']) {
