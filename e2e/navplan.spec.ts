@@ -137,3 +137,23 @@ test("as his boat's client on the second marina he sees only that boat's plans, 
   await expect(page.getByRole('paragraph').filter({ hasText: 'Embarcação: Zéfiro' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Embarcação/ })).toHaveCount(0);
 });
+
+test('a plan opened by its address or reloaded shows itself; a wrong id says it is not there', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto('/navplan/post/seed-navplan-out');
+  const plan = page.locator('.modular-route:not([inert])').last();
+  await expect(plan.getByText('Tainha').first()).toBeVisible({ timeout: 10_000 });
+  await expect(
+    plan.locator('[role="progressbar"], ion-spinner').filter({ visible: true }),
+  ).toHaveCount(0);
+  await page.reload();
+  await expect(plan.getByText('Tainha').first()).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: test.info().outputPath('navplan-by-address.png') });
+
+  await page.goto('/navplan/post/nao-existe-9z');
+  await expect(plan.getByText('Plano de navegação não encontrado')).toBeVisible();
+  await expect(plan.locator('ion-back-button').filter({ visible: true })).toHaveCount(1);
+});
