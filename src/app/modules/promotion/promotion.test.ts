@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -133,6 +134,7 @@ function handPosts() {
 function editor({
   owner = 'ana',
   read = (group: GroupModel): Promise<GroupModel> => Promise.resolve(group),
+  users = { user: ANA } as { user: UserModel | null },
 } = {}) {
   const posts = handPosts();
   const saved: WriteData[] = [];
@@ -168,7 +170,7 @@ function editor({
     groups: { getGroup: (id) => (groupsRead.push(id), read(group)) },
     pictures: { getPicturesGroup: () => posts.stream },
     upload,
-    users: { user: ANA },
+    users,
   });
   return { controller, posts, saved, upload, groupsRead };
 }
@@ -256,6 +258,28 @@ describe('PromotionNewController', () => {
     expect(saved).toHaveLength(1);
     expect(saved[0]).toMatchObject({ expire: made, created: made, mediaUrls: [], userId: 'ana' });
     expect(Object.keys(saved[0])).toHaveLength(10);
+  });
+
+  // Opened by its address or after a reload, the editor is built before the user is read.
+  it.each([
+    ['the owner, read after the editor opened', 'ana', 'owner', true],
+    ['another user, read after the editor opened', 'bia', 'refused', false],
+  ] as const)('%s: ownership and publishing follow him', async (_, owner, ownership, saves) => {
+    const users = observable({ user: null as UserModel | null });
+    const { controller, posts, saved } = editor({ owner, users });
+    controller.start('g1');
+    await settle();
+    expect(controller.ownership).toBe('unknown');
+    runInAction(() => (users.user = ANA));
+    expect(controller.ownership).toBe(ownership);
+    const m = controller.promoModel;
+    m.setModuleId('picture');
+    posts.deliver([posts.post('p1', 'Largada')]);
+    m.setDocRef('p1');
+    m.setTitle('Regata');
+    expect(await controller.save()).toBe(saves);
+    expect(saved.map((p) => p.userId)).toEqual(saves ? ['ana'] : []);
+    controller.dispose();
   });
 
   it('refuses a publication by a user who does not own the community', async () => {

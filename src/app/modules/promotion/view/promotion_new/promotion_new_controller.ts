@@ -41,27 +41,38 @@ export class PromotionNewController {
   /** Tells the deliveries of the current document query from those of an ended one. */
   private docsRound = 0;
   private readonly stopReaction: IReactionDisposer;
+  private readonly stopUser: IReactionDisposer;
 
   constructor(private readonly deps: PromotionNewDeps) {
     bindMethods(this);
     this.promoModel = this.makeModel();
-    makeObservable<PromotionNewController, 'deps' | 'stopDocs' | 'docsRound' | 'stopReaction'>(
-      this,
-      {
-        deps: false,
-        stopDocs: false,
-        docsRound: false,
-        stopReaction: false,
-        promoModel: observableRef,
-        group: observableRef,
-        newModel: action('_PromotionNewControllerBase.newModel'),
-        setGroupId: action('_PromotionNewControllerBase.setGroupId'),
-        getDocs: action('_PromotionNewControllerBase.getDocs'),
-      },
-    );
+    makeObservable<
+      PromotionNewController,
+      'deps' | 'stopDocs' | 'docsRound' | 'stopReaction' | 'stopUser'
+    >(this, {
+      deps: false,
+      stopDocs: false,
+      docsRound: false,
+      stopReaction: false,
+      stopUser: false,
+      promoModel: observableRef,
+      group: observableRef,
+      newModel: action('_PromotionNewControllerBase.newModel'),
+      setGroupId: action('_PromotionNewControllerBase.setGroupId'),
+      getDocs: action('_PromotionNewControllerBase.getDocs'),
+    });
     this.stopReaction = reaction(
       () => this.promoModel.moduleId,
       () => this.getDocs(),
+    );
+    // Opened by its address, the editor comes up before the signed-in user is read: the
+    // promotion takes its author once he is.
+    this.stopUser = reaction(
+      () => this.deps.users.user?.docId ?? null,
+      (uid) => {
+        const model = this.promoModel;
+        if (uid !== null && model.userId == null) runInAction(() => (model.userId = uid));
+      },
     );
   }
 
@@ -105,8 +116,14 @@ export class PromotionNewController {
 
   /** Whether the signed-in user owns the community: only he promotes its documents. */
   get isOwner(): boolean {
+    return this.ownership === 'owner';
+  }
+
+  /** Whether the signed-in user owns the read community; 'unknown' until both are read. */
+  get ownership(): 'unknown' | 'owner' | 'refused' {
     const me = this.deps.users.user?.docId ?? null;
-    return me !== null && this.group !== null && this.group.userId === me;
+    if (me === null || this.group === null) return 'unknown';
+    return this.group.userId === me ? 'owner' : 'refused';
   }
 
   /** The community's enabled modules: module id to description, in the community's order. */
@@ -176,5 +193,6 @@ export class PromotionNewController {
     this.stopDocs?.();
     this.stopDocs = null;
     this.stopReaction();
+    this.stopUser();
   }
 }
