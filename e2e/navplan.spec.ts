@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEV_UID } from './dev_user';
+import { DEV_UID, SECOND_UID } from './dev_user';
 import { expect, test, type Cloud } from './fixtures';
 import { answer, shown, tab } from './board_walks';
 import { openMarinaDrawer, openMyMarina, openOwnerDrawer, shownMarina } from './marine_walks';
@@ -156,4 +156,14 @@ test('a plan opened by its address or reloaded shows itself; a wrong id says it 
   await page.goto('/navplan/post/nao-existe-9z');
   await expect(plan.getByText('Plano de navegação não encontrado')).toBeVisible();
   await expect(plan.locator('ion-back-button').filter({ visible: true })).toHaveCount(1);
+});
+
+test("another user's plan, typed, is refused in words with no retry", async ({ page, signIn }) => {
+  await signIn(SECOND_UID);
+  await page.goto('/navplan/post/seed-navplan-waiting');
+  const shownPage = page.locator('.modular-route:not([inert])').last();
+  await expect(shownPage.getByText('Você não tem permissão para esta função')).toBeVisible();
+  await expect(shownPage.getByText('Não foi possível carregar. Tente novamente.')).toHaveCount(0);
+  await expect(shownPage.getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('navplan-refused.png') });
 });
