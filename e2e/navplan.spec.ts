@@ -167,3 +167,13 @@ test("another user's plan, typed, is refused in words with no retry", async ({ p
   await expect(shownPage.getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('navplan-refused.png') });
 });
+
+test('the plans board stands over the bottom bar', async ({ page, signIn }) => {
+  await signIn();
+  await openOwnerDrawer(page);
+  await page.getByText('Plano de navegação', { exact: true }).click();
+  await expect(shown(page, 'Plan. Naveg. Marina Porto Azul')).toBeVisible();
+  const board = page.locator('.modular-route:not([inert])').last();
+  await expect(board.locator('.layout-bottom')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('navplan-board.png') });
+});

@@ -1,6 +1,12 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
+import {
+  PlatformError,
+  query,
+  Timestamp,
+  type Subscribable,
+  type WriteData,
+} from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { GroupModel, GroupModule } from '@/app/modules/group/group_model';
 import { PictureModel } from '@/app/modules/picture/models/picture_model';
@@ -190,6 +196,13 @@ describe('PromotionNewController', () => {
     const { controller } = editor({ read: () => Promise.reject(new Error('offline')) });
     await expect(controller.start('g1')).rejects.toThrow('offline');
     expect(controller.group).toBeNull();
+  });
+
+  it('opening on a community that is not there answers none, for the page to say so', async () => {
+    const { controller } = editor({
+      read: () => Promise.reject(new PlatformError('db', 'not-found', 'groups/g1')),
+    });
+    await expect(controller.start('g1')).resolves.toBeNull();
   });
 
   it.each<[string, (m: PromotionModel) => void, boolean]>([

@@ -7,7 +7,7 @@ import {
   runInAction,
   type IReactionDisposer,
 } from 'mobx';
-import type { Unsubscribe } from '@/platform/cloud';
+import { PlatformError, type Unsubscribe } from '@/platform/cloud';
 import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import type { GroupModel } from '@/app/modules/group/group_model';
 import type { GroupStore } from '@/app/modules/group/store/group_binds';
@@ -109,7 +109,14 @@ export class PromotionNewController {
 
   async getGroup(groupId: string): Promise<GroupModel | null> {
     if (!isDocumentId(groupId)) return null;
-    const group = await this.deps.groups.getGroup(groupId);
+    let group: GroupModel;
+    try {
+      group = await this.deps.groups.getGroup(groupId);
+    } catch (err) {
+      // No such community: the page says so; any other failure is the page's to retry.
+      if (err instanceof PlatformError && err.code === 'not-found') return null;
+      throw err;
+    }
     runInAction(() => (this.group = group));
     return group;
   }

@@ -38,7 +38,7 @@ export const PromotionNewPage = observer(function PromotionNewPage() {
   );
   // Only the community's owner promotes: no one else is offered to publish.
   const actions =
-    controller.ownership === 'refused'
+    controller.ownership !== 'owner'
       ? []
       : [
           <IonButton key="camera" aria-label="Incluir foto" onClick={pick}>
