@@ -201,6 +201,12 @@ test('the community settings reloaded still set the same community', async ({
     .not.toBe('OPEN');
 });
 
+/** Editors that say it in their own words. */
+const OWN_MISSING: Record<string, string> = {
+  '/crm/opor/edit': 'Oportunidade não encontrada',
+  '/calendar/edit': 'Não encontrado: o endereço está errado ou o registro foi apagado.',
+};
+
 // Typed, an edit route names no record: no new record's form, but a word and a way back.
 for (const edit of [
   '/picture/edit',
@@ -209,11 +215,24 @@ for (const edit of [
   '/guide/chapter/edit',
   '/where/edit',
   '/boatsharing/edit',
+  // The boards' editors.
+  '/order/edit',
+  '/task/edit',
+  '/task/group/edit',
+  '/ticket/edit',
+  '/navplan/edit',
+  '/contract/edit',
+  '/access/edit',
+  '/operation/edit',
+  '/checklist/edit',
+  '/maintain/planning/edit',
+  '/erp/lanc/edit',
+  ...Object.keys(OWN_MISSING),
 ]) {
   test(`${edit} typed says its record is not there`, async ({ page, signIn }) => {
     await signIn();
     await page.goto(edit);
-    await expect(top(page).getByText(MISSING)).toBeVisible();
+    await expect(top(page).getByText(OWN_MISSING[edit] ?? MISSING)).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'Publicar' })).toHaveCount(0);
     await expect(top(page).locator('ion-back-button').filter({ visible: true })).toHaveCount(1);
     await page.screenshot({ path: test.info().outputPath('missing.png') });

@@ -16,12 +16,12 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
-import { Layout } from '@/app/shared/fundation/layout/layout';
 import '@/app/shared/components/board/board.css';
 import { STATUS_ORDER_LIST, type OrderModel } from '../../order_model';
 import type { OrderPlanModel } from '../../order_plan_model';
 import { ORDER_NOT_READ_MSG } from '../order_argument';
 import { OrderNewController } from './order_new_controller';
+import { boardEditorContent } from '@/app/shared/components/board/board_editor_page';
 
 export const ORDER_NEW_TITLE = 'Nova Ordem';
 export const ATTACH_AFTER_PUBLISH =
@@ -51,7 +51,7 @@ export const OrderNewPage = observer(function OrderNewPage() {
   } else {
     body = <OrderForm controller={controller} order={order} plan={plan} />;
   }
-  return Layout.getContent(body, {
+  return boardEditorContent(controller, body, {
     title: ORDER_NEW_TITLE,
     actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
     showbottom: false,
@@ -178,10 +178,7 @@ const Attachments = observer(function Attachments({
   return (
     <div>
       <CustomDivider />
-      <TaskGroupSelectWidgetModule
-        control={tasks}
-        dateRef={order.datePlan}
-      />
+      <TaskGroupSelectWidgetModule control={tasks} dateRef={order.datePlan} />
       {plan.checklistplanId && (
         <>
           <CustomDivider />
