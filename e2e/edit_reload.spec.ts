@@ -227,6 +227,9 @@ for (const edit of [
   '/checklist/edit',
   '/maintain/planning/edit',
   '/erp/lanc/edit',
+  '/broker/edit',
+  '/service/edit',
+  '/boat/opt/edit',
   ...Object.keys(OWN_MISSING),
 ]) {
   test(`${edit} typed says its record is not there`, async ({ page, signIn }) => {
