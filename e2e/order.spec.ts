@@ -187,9 +187,9 @@ test('a link to an order of a board the user may not see shows nothing of it', a
 }) => {
   await signIn(SECOND_UID);
   await page.goto('/order/post/dev_order_1');
-  await expect(
-    page.getByText('Tentar novamente').or(page.getByText('Ordem não encontrada')),
-  ).toBeVisible();
+  // Refused in words, with no retry that could never work.
+  await expect(page.getByText('Você não tem permissão para esta função')).toBeVisible();
+  await expect(page.getByText('Tentar novamente')).toHaveCount(0);
   await expect(page.getByText('Ordem de teste')).toHaveCount(0);
   await expect(page.getByTestId('order-status')).toHaveCount(0);
 });
