@@ -91,12 +91,13 @@ test('a new number signs in, creates the user document, and a later sign-in reus
     )
     .toBe(true);
 
-  // A reload keeps the session: no code is asked for, the run starts again and moves on.
+  // A reload keeps the session: no code is asked for, the run starts again and moves on,
+  // without putting the profile question again.
   await page.reload();
-  await answerProfileQuestion(page, 'Não');
   await expectHomeOpened(page);
   await expect.poll(async () => (await byPhone())?.lastLogin).not.toBe(created.lastLogin);
   await expect(page.getByRole('status')).toHaveCount(0);
+  await expect(page.getByText(/Você precisa concluir seu perfil/)).toHaveCount(0);
 
   // Another device signs in with the same number: the same document, a newer last sign-in.
   const other = await browser.newContext({ baseURL });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEV_UID } from './dev_user';
+import { DEV_UID, SECOND_UID } from './dev_user';
 import { expect, test, type Cloud } from './fixtures';
 import { answer, shown, tab } from './board_walks';
 import { openMarinaDrawer, openMyMarina, openOwnerDrawer, shownMarina } from './marine_walks';
@@ -136,4 +136,44 @@ test("as his boat's client on the second marina he sees only that boat's plans, 
   await expect(page).toHaveURL(/\/navplan\/new\/dev_navplan_board_b$/);
   await expect(page.getByRole('paragraph').filter({ hasText: 'Embarcação: Zéfiro' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Embarcação/ })).toHaveCount(0);
+});
+
+test('a plan opened by its address or reloaded shows itself; a wrong id says it is not there', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto('/navplan/post/seed-navplan-out');
+  const plan = page.locator('.modular-route:not([inert])').last();
+  await expect(plan.getByText('Tainha').first()).toBeVisible({ timeout: 10_000 });
+  await expect(
+    plan.locator('[role="progressbar"], ion-spinner').filter({ visible: true }),
+  ).toHaveCount(0);
+  await page.reload();
+  await expect(plan.getByText('Tainha').first()).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: test.info().outputPath('navplan-by-address.png') });
+
+  await page.goto('/navplan/post/nao-existe-9z');
+  await expect(plan.getByText('Plano de navegação não encontrado')).toBeVisible();
+  await expect(plan.locator('ion-back-button').filter({ visible: true })).toHaveCount(1);
+});
+
+test("another user's plan, typed, is refused in words with no retry", async ({ page, signIn }) => {
+  await signIn(SECOND_UID);
+  await page.goto('/navplan/post/seed-navplan-waiting');
+  const shownPage = page.locator('.modular-route:not([inert])').last();
+  await expect(shownPage.getByText('Você não tem permissão para esta função')).toBeVisible();
+  await expect(shownPage.getByText('Não foi possível carregar. Tente novamente.')).toHaveCount(0);
+  await expect(shownPage.getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('navplan-refused.png') });
+});
+
+test('the plans board stands over the bottom bar', async ({ page, signIn }) => {
+  await signIn();
+  await openOwnerDrawer(page);
+  await page.getByText('Plano de navegação', { exact: true }).click();
+  await expect(shown(page, 'Plan. Naveg. Marina Porto Azul')).toBeVisible();
+  const board = page.locator('.modular-route:not([inert])').last();
+  await expect(board.locator('.layout-bottom')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('navplan-board.png') });
 });

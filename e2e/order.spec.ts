@@ -28,6 +28,9 @@ function shown(iso: unknown): string {
   return `${part('day')}/${part('month')}/${part('year')} - ${part('hour')}:${part('minute')}`;
 }
 
+const ATTACH_AFTER_PUBLISH =
+  'Publique a ordem para anexar grupos de tarefas, checklists e leituras.';
+
 const newOrders = async (cloud: Cloud, known: Set<string>) =>
   (await cloud.find('orders')).filter((o) => !known.has(o._id));
 
@@ -47,13 +50,22 @@ test('the owner creates an order with its attachments, starts and concludes it',
   await expect(page.getByText('Embarcação: Zéfiro').filter({ visible: true }).last()).toBeVisible();
   await page.getByRole('textbox', { name: 'Observações' }).pressSequentially('Revisão geral');
 
-  // Attaching before any save stores the order first.
+  // A new order is published before anything is attached to it.
+  await expect(page.getByText(ATTACH_AFTER_PUBLISH).filter({ visible: true })).toBeVisible();
+  await expect(button(page, 'Adicionar novo grupo de tarefas')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('new-order.png') });
+  await button(page, 'Publicar').click();
+  await expect(page).toHaveURL(/\/order\/list$/);
+  await expect.poll(async () => (await newOrders(cloud, known)).length).toBe(1);
+  const [order] = await newOrders(cloud, known);
+  await page.goto(`/order/post/${order._id}`);
+  await expect(status(page)).toHaveText('Programada');
+  await editOrder(page);
+
   await button(page, 'Adicionar novo grupo de tarefas').click();
   const groups = page.getByRole('dialog', { name: 'Grupos disponiveis:' });
   await groups.getByRole('button', { name: 'Adicionar Preparação da saída' }).click();
   await groups.getByRole('button', { name: 'Fechar' }).click();
-  await expect.poll(async () => (await newOrders(cloud, known)).length).toBe(1);
-  const [order] = await newOrders(cloud, known);
 
   await button(page, 'Adicionar novo checklist').click();
   const checks = page.getByRole('dialog', { name: 'Checklist disponiveis:' });
@@ -69,7 +81,7 @@ test('the owner creates an order with its attachments, starts and concludes it',
   await reads.getByText('Fechar', { exact: true }).click();
 
   await button(page, 'Publicar').click();
-  await expect(page).toHaveURL(/\/order\/list$/);
+  await expect(page).toHaveURL(new RegExp(`/order/post/${order._id}$`));
 
   const stored = async () => (await cloud.find('orders')).find((o) => o._id === order._id);
   const execution = (await cloud.find('checklists')).filter((c) => c.docRef === order._id);
@@ -87,11 +99,8 @@ test('the owner creates an order with its attachments, starts and concludes it',
   const entries = (await cloud.find('order_registers')).filter((e) => e.orderId === order._id);
   expect(entries.map((e) => e.description)).toEqual([expect.stringMatching(/^> Criado por /)]);
 
-  // The new order in "Programadas", then through the tabs as it runs.
+  // The order runs from its page; then it is found among the concluded ones.
   const row = orderRows(page).filter({ hasText: `Data Plan. Inicial.: ${shown(order.datePlan)}` });
-  await expect(row).toHaveCount(1);
-  await row.click();
-  await expect(page).toHaveURL(/\/order\/post$/);
   await expect(status(page)).toHaveText('Programada');
   await button(page, 'Iniciar Execução').click();
   await expect(status(page)).toHaveText('Executando');
@@ -119,12 +128,18 @@ test('the owner creates an order with its attachments, starts and concludes it',
   await expect(row).toBeVisible();
 });
 
-test('a new order left after opening its pickers stores nothing', async ({
+test('a new order filled in and left with the back arrow stores nothing anywhere', async ({
   page,
   signIn,
   cloud,
 }) => {
-  const before = (await cloud.find('orders')).length;
+  const counts = async () =>
+    Promise.all(
+      ['orders', 'order_registers', 'task_groups', 'checklists'].map(
+        async (c) => (await cloud.find(c)).length,
+      ),
+    );
+  const before = await counts();
   await signIn();
   await openOrders(page);
   await expect(orderRows(page).first()).toBeVisible();
@@ -132,21 +147,19 @@ test('a new order left after opening its pickers stores nothing', async ({
 
   await openDrawerEntry(page, 'Nova Ordem');
   await expect(page).toHaveURL(/\/order\/new\/dev_order_board$/);
-  for (const [add, dialog] of [
-    ['Adicionar novo grupo de tarefas', 'Grupos disponiveis:'],
-    ['Adicionar novo checklist', 'Checklist disponiveis:'],
-    ['Adicionar nova leitura', 'Leituras disponiveis'],
+  await page.getByRole('textbox', { name: 'Observações' }).pressSequentially('Não publicada');
+  await expect(page.getByText(ATTACH_AFTER_PUBLISH).filter({ visible: true })).toBeVisible();
+  for (const add of [
+    'Adicionar novo grupo de tarefas',
+    'Adicionar novo checklist',
+    'Adicionar nova leitura',
   ]) {
-    await button(page, add).click();
-    const shown = page.getByRole('dialog', { name: dialog });
-    await expect(shown).toBeVisible();
-    await shown.getByText('Fechar', { exact: true }).click();
-    await expect(shown).toBeHidden();
+    await expect(button(page, add)).toHaveCount(0);
   }
-  await page.goBack();
+  await page.locator('ion-back-button').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/order\/list$/);
   await expect(orderRows(page)).toHaveCount(rows);
-  expect(await cloud.find('orders')).toHaveLength(before);
+  expect(await counts()).toEqual(before);
 });
 
 test('an edit left with the back button changes neither the page nor the order', async ({
@@ -174,9 +187,9 @@ test('a link to an order of a board the user may not see shows nothing of it', a
 }) => {
   await signIn(SECOND_UID);
   await page.goto('/order/post/dev_order_1');
-  await expect(
-    page.getByText('Tentar novamente').or(page.getByText('Ordem não encontrada')),
-  ).toBeVisible();
+  // Refused in words, with no retry that could never work.
+  await expect(page.getByText('Você não tem permissão para esta função')).toBeVisible();
+  await expect(page.getByText('Tentar novamente')).toHaveCount(0);
   await expect(page.getByText('Ordem de teste')).toHaveCount(0);
   await expect(page.getByTestId('order-status')).toHaveCount(0);
 });

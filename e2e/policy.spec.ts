@@ -52,6 +52,17 @@ test('accepting records both versions in force, and the screen does not ask agai
   await expect(page.getByText(`Assinado em ${today()}`)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Eu concordo' })).toHaveCount(0);
 
+  // Reloaded, or typed, the screen still knows he accepted: nothing to accept again.
+  for (const open of [() => page.reload(), () => page.goto('/policy')]) {
+    await open();
+    await expect(page.getByText(`Assinado em ${today()}`)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Eu concordo' })).toHaveCount(0);
+  }
+  await page.screenshot({ path: test.info().outputPath('policy-reloaded.png') });
+  expect((await cloud.find('policies_user')).filter((s) => s.userId === DEV_UID)).toHaveLength(1);
+  await openSettings(page, cloud);
+  await openPolicies(page);
+
   // A newer version of the terms asks again.
   await cloud.set('policies', 'uso-e2e-novo', {
     type: 'USO',

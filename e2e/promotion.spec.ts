@@ -130,3 +130,34 @@ test('another user sees the cards without the add icon or the trash, and cannot 
   ).toEqual(['permission-denied', 'permission-denied']);
   expect((await cloud.find('promotions')).map((p) => p._id)).toEqual(['promo-guanabara-regata']);
 });
+
+test('the editor opened by its address and reloaded is published by the owner', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await signIn();
+  await page.goto(`/promotion/new/${GROUP}`);
+  await page.reload();
+  await chooseInLookup(page, 'Selecione o modulo', 'Fotos');
+  await chooseInLookup(page, 'Selecione o documento', 'Largada da regata na Guanabara');
+  const title = page.getByRole('textbox', { name: 'Titulo da promoção', exact: true });
+  await title.pressSequentially('Regata pelo endereço');
+  await page.screenshot({ path: test.info().outputPath('promotion-by-address.png') });
+  await page.getByRole('button', { name: 'Publicar' }).click();
+  await expect
+    .poll(async () => (await cloud.find('promotions')).map((p) => p.title))
+    .toContain('Regata pelo endereço');
+  expect(
+    (await cloud.find('promotions')).find((p) => p.title === 'Regata pelo endereço'),
+  ).toMatchObject({ userId: 'dev-user-0001', groupId: GROUP });
+});
+
+test('another user who types the editor address is told he may not', async ({ page, signIn }) => {
+  await signIn(SECOND_UID);
+  await page.goto(`/promotion/new/${GROUP}`);
+  await expect(page.getByText('Você não tem permissão para esta função')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Publicar' })).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'Titulo da promoção' })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('promotion-refused.png') });
+});

@@ -140,3 +140,44 @@ test('the follow lists of an id without a user keep "carregando..." and list his
   await expect(page.getByText('carregando...', { exact: true })).toBeVisible();
   await expect(page.getByRole('list', { name: 'Seguindo' }).locator('ion-item')).toHaveCount(0);
 });
+
+test('with the server down the report fails with its error and keeps the text; sent again once it is back', async ({
+  page,
+  cloud,
+  signIn,
+}) => {
+  const REPORTED = 'seed-group-03';
+  // The app's socket through a switch: "down" drops it and refuses every new one.
+  let down = false;
+  const open: { close: () => Promise<void> }[] = [];
+  await page.routeWebSocket(/\/v1\/ws/, (ws) => {
+    if (down) return void ws.close();
+    ws.connectToServer();
+    open.push(ws);
+  });
+  await signIn();
+  await page.goto(`/group/view/${REPORTED}`);
+  await page.locator('ion-segment-button').filter({ hasText: 'Sobre' }).click();
+  await page.getByRole('button', { name: 'Denunciar' }).click();
+  const field = page.getByLabel('Conteúdo do seu relato:');
+  await field.fill('Golpe com cotas de barco');
+
+  down = true;
+  await Promise.all(open.splice(0).map((ws) => ws.close()));
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.getByRole('status')).toHaveText(
+    'Erro. Tente novamente, caso não obtenha sucesso, tente contato com a VelmaroApp',
+    { timeout: 20_000 },
+  );
+  await expect(page.getByText('publicando ...')).toBeHidden();
+  await expect(page.getByText('Relato de Abuso', { exact: true })).toBeVisible();
+  await expect(field).toHaveValue('Golpe com cotas de barco');
+  await page.screenshot({ path: test.info().outputPath('abuse-server-down.png') });
+
+  down = false;
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.getByText('Relato de Abuso', { exact: true })).toBeHidden();
+  await expect
+    .poll(async () => (await reportsOf(cloud, REPORTED)).map((r) => r.text))
+    .toContain('Golpe com cotas de barco');
+});

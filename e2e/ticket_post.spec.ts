@@ -139,6 +139,13 @@ test('the staff open a ticket without boat, edit a seeded one and work another t
   await expect(page).toHaveURL(/\/ticket\/post$/);
   await expect(visible(page, 'ticket-sector')).toHaveText('Elétrica');
   await expect(visible(page, 'ticket-designee')).toHaveText('@marinheiro_teste');
+  // Reloaded, the page keeps the ticket's sector and its title.
+  const title = page.locator('.modular-route:not([inert])').last().locator('ion-title');
+  const titled = await title.textContent();
+  await page.reload();
+  await expect(visible(page, 'ticket-sector')).toHaveText('Elétrica');
+  await expect(title).toHaveText(titled ?? '');
+  await page.screenshot({ path: test.info().outputPath('ticket-reloaded.png') });
   expect((await entriesOf(cloud, 'dev_ticket_no_sector')).map((e) => e.description)).toEqual([
     '> Editado por @marinheiro_teste' +
       '\nSetor:\n - de: não informado\n - para: Elétrica' +

@@ -146,6 +146,7 @@ function accountBinds() {
         },
         clock: i.get(Clock),
         uuidV1: () => crypto.uuidV1(),
+        profileAsked: sessionRecord(PROFILE_ASKED_KEY),
       });
       // The user store exists from the first screen on: from then on links and shared content
       // from outside reach the screens, once the signed-in user is loaded on "/home".
@@ -159,6 +160,36 @@ function accountBinds() {
     lazySingleton(ISpecialistRepository, (i) => new SpecialistRepository(i.get(DocumentDatabase))),
     lazySingleton(SpecialistStore, () => new SpecialistStore()),
   ];
+}
+
+const PROFILE_ASKED_KEY = 'velmaro.profileAsked';
+
+/**
+ * Ids kept for the browser tab's session (a reload keeps them, a new tab does not); in memory
+ * where there is no session storage.
+ */
+function sessionRecord(key: string): { has(id: string): boolean; add(id: string): void } {
+  const memory = new Set<string>();
+  const storage = typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  const read = (): string[] => {
+    try {
+      const kept: unknown = JSON.parse(storage?.getItem(key) ?? '[]');
+      return Array.isArray(kept) ? kept.filter((v): v is string => typeof v === 'string') : [];
+    } catch {
+      return [];
+    }
+  };
+  return {
+    has: (id) => memory.has(id) || read().includes(id),
+    add: (id) => {
+      memory.add(id);
+      try {
+        storage?.setItem(key, JSON.stringify([...new Set([...read(), id])]));
+      } catch {
+        // A storage that refuses keeps the answer in memory only.
+      }
+    },
+  };
 }
 
 /** The inbox: its repository and the store of the unread count that the frame's badge follows. */

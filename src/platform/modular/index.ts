@@ -29,7 +29,7 @@ export type {
   UnservedRoutes,
 } from './navigation';
 export { browserHistory } from './browser_history';
-export { ArgumentKeeper } from './route_arguments';
+export { ArgumentKeeper, KeptRecordRef, keptRecordId, recordIdArgument } from './route_arguments';
 export type { ArgumentCodec, KeptArgument } from './route_arguments';
 export { normaliseRouteName, RouteNotFoundError } from './router';
 export { RouterOutlet } from './router_outlet';

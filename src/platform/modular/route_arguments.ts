@@ -111,3 +111,36 @@ export class ArgumentKeeper {
     }
   };
 }
+
+/** A record kept by its id alone, as a reload hands it back: its page reads it again. */
+export class KeptRecordRef {
+  constructor(
+    readonly kind: string,
+    readonly docId: string,
+  ) {}
+}
+
+/**
+ * Keeps a record of class `type` by its id: read back it is a `KeptRecordRef`, never a stale
+ * copy, so that a page opened again edits what is stored now. Pages that take the class and not
+ * the reference open after a reload as they did before, without an argument.
+ */
+export function recordIdArgument<T extends { readonly docId?: string | null }>(
+  kind: string,
+  type: abstract new (...args: never[]) => T,
+): ArgumentCodec<T | KeptRecordRef> {
+  return {
+    kind,
+    accepts: (value): value is T | KeptRecordRef =>
+      (value instanceof type && typeof value.docId === 'string' && value.docId !== '') ||
+      (value instanceof KeptRecordRef && value.kind === kind),
+    write: (value) => value.docId,
+    read: (data) =>
+      typeof data === 'string' && data !== '' ? new KeptRecordRef(kind, data) : null,
+  };
+}
+
+/** The id of the record `value` names when it is a kept reference of `kind`. */
+export function keptRecordId(value: unknown, kind: string): string | null {
+  return value instanceof KeptRecordRef && value.kind === kind ? value.docId : null;
+}

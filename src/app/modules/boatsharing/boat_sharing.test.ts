@@ -223,6 +223,7 @@ function editorSetup(fix = true) {
   let boatStops = 0;
   const controller = new BoatSharingNewController({
     store: {
+      getBoatSharing: async () => null,
       save: async (g) => {
         saved.push(g);
         g.docId ??= 'new_id';

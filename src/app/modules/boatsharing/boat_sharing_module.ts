@@ -1,5 +1,5 @@
 import { Analytics, Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
-import { childRoute, factory, lazySingleton, Module } from '@/platform/modular';
+import { childRoute, factory, lazySingleton, Module, recordIdArgument } from '@/platform/modular';
 import { IUserRepository } from '@/app/modules/user/user_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
 import { boatStoreBinds } from '@/app/modules/boat/store/boat_binds';
@@ -25,7 +25,11 @@ import { BoatSharingStore } from './repositories/boat_sharing_store';
 import { BoatSharingListController } from './view/boat_sharing_list/boat_sharing_list_controller';
 import { BoatSharingListPage } from './view/boat_sharing_list/boat_sharing_list_page';
 import { BoatSharingNewController } from './view/boat_sharing_new/boat_sharing_new_controller';
-import { BoatSharingNewPage } from './view/boat_sharing_new/boat_sharing_new_page';
+import { BoatSharingModel } from './boat_sharing_model';
+import {
+  BOAT_SHARING_KEPT,
+  BoatSharingNewPage,
+} from './view/boat_sharing_new/boat_sharing_new_page';
 import { BoatSharingFinanceController } from './view/boat_sharing_finance/boat_sharing_finance_controller';
 import { BoatSharingFinancePage } from './view/boat_sharing_finance/boat_sharing_finance_page';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
@@ -105,6 +109,8 @@ export class BoatSharingModule extends Module {
     ...dockerBinds(),
     ...productBinds(),
   ];
+  // The group "/boatsharing/edit" was handed, by its id: a reload edits it again as stored.
+  override readonly argumentCodecs = [recordIdArgument(BOAT_SHARING_KEPT, BoatSharingModel)];
   readonly routes = [
     childRoute('/', BoatSharingListPage),
     childRoute('/docker', BoatSharingListPage),

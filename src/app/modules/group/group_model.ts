@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import type { Subscribable, WriteData } from '@/platform/cloud';
+import { keptRecordId } from '@/platform/modular';
 import { ModuleModel } from '@/app/shared/components/modules/models/module_model';
 import { UserModel } from '@/app/modules/user/models/user_model';
 import {
@@ -348,4 +349,17 @@ export interface GroupMembership {
   readonly group: GroupModel;
   /** "BLOCK" when any of his memberships there is blocked, else the first one's status. */
   readonly status: string | null;
+}
+
+/** The kind a community handed to its owner's pages is kept under over a reload. */
+export const GROUP_KEPT = 'group';
+
+/**
+ * The community an owner's page ("/group/edit", "/group/type", ...) was handed: a record, its id,
+ * or after a reload the id kept; null on "/group/new" and when the address was typed.
+ */
+export function groupIdOf(args: unknown): string | null {
+  if (args instanceof GroupModel) return args.docId;
+  if (typeof args === 'string') return args !== '' ? args : null;
+  return keptRecordId(args, GROUP_KEPT);
 }

@@ -3,6 +3,7 @@ import {
   childRoute,
   lazySingleton,
   Module,
+  recordIdArgument,
   useRoute,
   type Injector,
   type PageComponent,
@@ -15,6 +16,7 @@ import {
 } from '@/app/shared/components/upload/upload_controller';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { GroupGuard } from './group_guard';
+import { GROUP_KEPT, GroupModel } from './group_model';
 import { groupBinds } from './store/group_binds';
 import { GroupModulesStore } from './store/group_modules_store';
 import { GroupStore } from './store/group_store';
@@ -86,6 +88,8 @@ export class GroupFeatureModule extends Module {
     lazySingleton(GroupTypeController, (i) => new GroupTypeController(ownerDeps(i))),
     lazySingleton(GroupMemberspubController, (i) => new GroupMemberspubController(ownerDeps(i))),
   ];
+  // The community an owner's page was handed, by its id: a reload opens it again as stored.
+  override readonly argumentCodecs = [recordIdArgument(GROUP_KEPT, GroupModel)];
   readonly routes = [
     childRoute('/', GroupPage),
     childRoute('/new', GroupNewPage),

@@ -1,4 +1,4 @@
-import { childRoute, lazySingleton, Module } from '@/platform/modular';
+import { childRoute, lazySingleton, Module, recordIdArgument } from '@/platform/modular';
 import { groupBinds } from '@/app/modules/group/store/group_binds';
 import { GroupStore } from '@/app/modules/group/store/group_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
@@ -15,9 +15,11 @@ import { GuideDeleteController } from './view/guide_delete/guide_delete_controll
 import { GuideDeletePage } from './view/guide_delete/guide_delete_page';
 import { GuideWidgetController } from './view/guide_widget/guide_widget_controller';
 import { GuideChapterNewController } from './view/guide_chapter_new/guide_chapter_new_controller';
-import { GuideChapterNewPage } from './view/guide_chapter_new/guide_chapter_new_page';
+import { CHAPTER_KEPT, GuideChapterNewPage } from './view/guide_chapter_new/guide_chapter_new_page';
 import { GuideNewController } from './view/guide_new/guide_new_controller';
-import { GuideNewPage } from './view/guide_new/guide_new_page';
+import { GUIDE_KEPT, GuideNewPage } from './view/guide_new/guide_new_page';
+import { GuideModel } from './models/guide_model';
+import { ChapterModel } from './models/guide_chapter_model';
 import { GuidePostController } from './view/guide_post/guide_post_controller';
 import { GuidePostPage } from './view/guide_post/guide_post_page';
 import { GuideChapterPostController } from './view/guide_chapter_post/guide_chapter_post_controller';
@@ -80,6 +82,11 @@ export class GuideModule extends Module {
       (store, docId) => store.getGuide(docId),
     ),
     ...groupBinds(),
+  ];
+  // The guide or chapter an edit route was handed, by its id: a reload edits it as stored.
+  override readonly argumentCodecs = [
+    recordIdArgument(GUIDE_KEPT, GuideModel),
+    recordIdArgument(CHAPTER_KEPT, ChapterModel),
   ];
   readonly routes = [
     childRoute('/', GuidePage),

@@ -1,4 +1,4 @@
-import { childRoute, lazySingleton, Module } from '@/platform/modular';
+import { childRoute, lazySingleton, Module, recordIdArgument } from '@/platform/modular';
 import { groupBinds } from '@/app/modules/group/store/group_binds';
 import { GroupStore } from '@/app/modules/group/store/group_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
@@ -14,7 +14,8 @@ import { mediaDeleteBind } from '@/app/shared/components/media_post/media_delete
 import { PictureDeleteController } from './view/picture_delete/picture_delete_controller';
 import { PictureDeletePage } from './view/picture_delete/picture_delete_page';
 import { PictureNewController } from './view/picture_new/picture_new_controller';
-import { PictureNewPage } from './view/picture_new/picture_new_page';
+import { PICTURE_KEPT, PictureNewPage } from './view/picture_new/picture_new_page';
+import { PictureModel } from './models/picture_model';
 import { PictureImagePage } from './view/picture_image/picture_image_page';
 import { PictureController, PictureMapController } from './view/picture/picture_controller';
 import { PictureMapPage, PicturePage, PictureTestPage } from './view/picture/picture_page';
@@ -61,6 +62,8 @@ export class PictureModule extends Module {
     ),
     ...groupBinds(),
   ];
+  // The post "/picture/edit" was handed, by its id: a reload edits it again as stored.
+  override readonly argumentCodecs = [recordIdArgument(PICTURE_KEPT, PictureModel)];
   readonly routes = [
     childRoute('/', PicturePage),
     childRoute('/edit', PictureNewPage),

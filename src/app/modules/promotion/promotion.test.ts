@@ -1,5 +1,12 @@
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
+import {
+  PlatformError,
+  query,
+  Timestamp,
+  type Subscribable,
+  type WriteData,
+} from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { GroupModel, GroupModule } from '@/app/modules/group/group_model';
 import { PictureModel } from '@/app/modules/picture/models/picture_model';
@@ -133,6 +140,7 @@ function handPosts() {
 function editor({
   owner = 'ana',
   read = (group: GroupModel): Promise<GroupModel> => Promise.resolve(group),
+  users = { user: ANA } as { user: UserModel | null },
 } = {}) {
   const posts = handPosts();
   const saved: WriteData[] = [];
@@ -168,7 +176,7 @@ function editor({
     groups: { getGroup: (id) => (groupsRead.push(id), read(group)) },
     pictures: { getPicturesGroup: () => posts.stream },
     upload,
-    users: { user: ANA },
+    users,
   });
   return { controller, posts, saved, upload, groupsRead };
 }
@@ -188,6 +196,13 @@ describe('PromotionNewController', () => {
     const { controller } = editor({ read: () => Promise.reject(new Error('offline')) });
     await expect(controller.start('g1')).rejects.toThrow('offline');
     expect(controller.group).toBeNull();
+  });
+
+  it('opening on a community that is not there answers none, for the page to say so', async () => {
+    const { controller } = editor({
+      read: () => Promise.reject(new PlatformError('db', 'not-found', 'groups/g1')),
+    });
+    await expect(controller.start('g1')).resolves.toBeNull();
   });
 
   it.each<[string, (m: PromotionModel) => void, boolean]>([
@@ -256,6 +271,28 @@ describe('PromotionNewController', () => {
     expect(saved).toHaveLength(1);
     expect(saved[0]).toMatchObject({ expire: made, created: made, mediaUrls: [], userId: 'ana' });
     expect(Object.keys(saved[0])).toHaveLength(10);
+  });
+
+  // Opened by its address or after a reload, the editor is built before the user is read.
+  it.each([
+    ['the owner, read after the editor opened', 'ana', 'owner', true],
+    ['another user, read after the editor opened', 'bia', 'refused', false],
+  ] as const)('%s: ownership and publishing follow him', async (_, owner, ownership, saves) => {
+    const users = observable({ user: null as UserModel | null });
+    const { controller, posts, saved } = editor({ owner, users });
+    controller.start('g1');
+    await settle();
+    expect(controller.ownership).toBe('unknown');
+    runInAction(() => (users.user = ANA));
+    expect(controller.ownership).toBe(ownership);
+    const m = controller.promoModel;
+    m.setModuleId('picture');
+    posts.deliver([posts.post('p1', 'Largada')]);
+    m.setDocRef('p1');
+    m.setTitle('Regata');
+    expect(await controller.save()).toBe(saves);
+    expect(saved.map((p) => p.userId)).toEqual(saves ? ['ana'] : []);
+    controller.dispose();
   });
 
   it('refuses a publication by a user who does not own the community', async () => {

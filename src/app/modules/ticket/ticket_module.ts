@@ -72,7 +72,8 @@ export class TicketModule extends Module {
   ];
   // Literal segments before parameters: "/new/reg" before "/new/:ticketplanId".
   override readonly argumentCodecs = [
-    recordArgument('ticket', TicketModel, ticketFromJson),
+    // The sector is joined on reading: a reload shows it still.
+    recordArgument('ticket', TicketModel, ticketFromJson, ['sectorModel']),
     recordArgument('ticket.sector', TicketSectorModel, ticketSectorFromJson),
   ];
   readonly routes: readonly Route[] = [

@@ -1,5 +1,5 @@
 import { PlatformSettings } from '@/platform/cloud';
-import { childRoute, lazySingleton, Module } from '@/platform/modular';
+import { childRoute, lazySingleton, Module, recordIdArgument } from '@/platform/modular';
 import { groupBinds } from '@/app/modules/group/store/group_binds';
 import { GroupStore } from '@/app/modules/group/store/group_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
@@ -15,7 +15,8 @@ import { VideoStore } from './repositories/video_store';
 import { VideoDeleteController } from './view/video_delete/video_delete_controller';
 import { VideoDeletePage } from './view/video_delete/video_delete_page';
 import { VideoNewController } from './view/video_new/video_new_controller';
-import { VideoNewPage } from './view/video_new/video_new_page';
+import { VIDEO_KEPT, VideoNewPage } from './view/video_new/video_new_page';
+import { VideoModel } from './models/video_model';
 import { VideoPage } from './view/video/video_page';
 import { VideoImagePage } from './view/video_image/video_image_page';
 import { VideoPostController } from './view/video_post/video_post_controller';
@@ -62,6 +63,8 @@ export class VideoModule extends Module {
     lazySingleton(UploadController, newUploadController),
     ...groupBinds(),
   ];
+  // The post "/video/edit" was handed, by its id: a reload edits it again as stored.
+  override readonly argumentCodecs = [recordIdArgument(VIDEO_KEPT, VideoModel)];
   readonly routes = [
     childRoute('/', VideoPage),
     childRoute('/new', VideoNewPage),

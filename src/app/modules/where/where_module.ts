@@ -5,7 +5,13 @@ import {
   FileSystem,
   PlatformSettings,
 } from '@/platform/cloud';
-import { childRoute, lazySingleton, Module, type Injector } from '@/platform/modular';
+import {
+  childRoute,
+  lazySingleton,
+  Module,
+  recordIdArgument,
+  type Injector,
+} from '@/platform/modular';
 import { socialBinds } from '@/app/modules/social/repositories/social_binds';
 import { SocialStore } from '@/app/modules/social/repositories/social_binds';
 import { blockedAuthors } from '@/app/modules/social/widget/blocked_authors';
@@ -35,7 +41,8 @@ import { WhereImageController, WhereImagePage } from './view/where_image/where_i
 import { WherePostController } from './view/where_post/where_post_controller';
 import { WherePostPage } from './view/where_post/where_post_page';
 import { WhereNewController } from './view/where_new/where_new_controller';
-import { WhereNewPage } from './view/where_new/where_new_page';
+import { WHERE_KEPT, WhereNewPage } from './view/where_new/where_new_page';
+import { WhereModel } from './where_model';
 import { whereMapPanel } from './view/where_map/where_map_panel';
 
 /** Whom the signed-in user blocked, asked once he is signed in. */
@@ -109,6 +116,8 @@ export class WhereModule extends Module {
     // Whom the user blocked: their places leave the list and the map.
     ...socialBinds(),
   ];
+  // The place "/where/edit" was handed, by its id: a reload edits it again as stored.
+  override readonly argumentCodecs = [recordIdArgument(WHERE_KEPT, WhereModel)];
   readonly routes = [
     childRoute('/', WhereListPage),
     childRoute('/maps', WhereMapPage),

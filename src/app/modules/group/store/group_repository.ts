@@ -87,9 +87,13 @@ export class GroupRepository implements IGroupRepository {
     return mapSerial(this.deps.db.watchQuery(q), (snap) => this.fromSnap(snap));
   }
 
+  /** The community; a 'not-found' failure when there is none of that id. */
   async getGroup(groupId: string): Promise<GroupModel> {
     const doc = await this.deps.db.get(GROUPS, groupId);
     this.log('group_get');
+    if (doc.data() === undefined) {
+      throw new PlatformError('db', 'not-found', `${GROUPS}/${groupId} does not exist`);
+    }
     return groupFromJson(await this.setGroupModel(doc));
   }
 

@@ -25,7 +25,13 @@ function guideEditor(groups: Record<string, { userId: string; memberspub: boolea
   const save = vi.fn(async () => true);
   const member = vi.fn(async (groupId: string | null) => groupId === 'aberta');
   const controller = new GuideNewController({
-    store: { save, getUserInGroup: member },
+    store: {
+      save,
+      getUserInGroup: member,
+      getGuide: async (id) => {
+        throw new PlatformError('db', 'not-found', id);
+      },
+    },
     groups: {
       getPublishableGroups: () => silent,
       getGroup: async (id) => {
@@ -127,6 +133,9 @@ function chapterEditor(guideAuthor: string) {
     store: {
       saveChapter,
       getGuide: async (id) => new GuideModel({ docId: id, userId: guideAuthor }),
+      getChapter: async (id) => {
+        throw new PlatformError('db', 'not-found', id);
+      },
       userStore: { loggedUser: { docId: ME } },
     },
     upload,

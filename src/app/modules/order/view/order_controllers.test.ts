@@ -131,8 +131,6 @@ describe('OrderNewController, a new order', () => {
     expect(await editor.save()).toBe(false);
     expect(await stored(db, 'orders')).toHaveLength(1);
     editor.setDocRef('b2');
-    // Storing it before an attachment, then publishing: one order, one creation entry.
-    expect(await editor.ensureStored()).toBe(true);
     expect(await editor.save()).toBe(true);
     const id = editor.model!.docId;
     expect((await stored(db, 'orders')).find((o) => o._id === id)).toMatchObject({
@@ -172,8 +170,11 @@ describe('OrderNewController, a new order', () => {
     const { editor, db } = setup();
     await editor.start('/order/new', owner({ docRefLookup: lookup(['b1', 'Z']) }));
     await editor.addCheck('c1');
+    expect(editor.stored).toBe(false);
     expect(await stored(db, 'orders')).toHaveLength(1);
-    await editor.ensureStored();
+    expect(await stored(db, 'order_registers')).toHaveLength(0);
+    expect(await editor.save()).toBe(true);
+    expect(editor.stored).toBe(true);
     await editor.addCheck('c2');
     await editor.addRead('opt1');
     await editor.delCheck('c1');

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { query, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
@@ -12,7 +13,11 @@ const policies: Record<string, WriteData> = {
   uso: { type: 'USO', text: 'uso', created: new Date('2026-01-01') },
 };
 
-function setup(signs: Record<string, WriteData> = {}, published = policies) {
+function setup(
+  signs: Record<string, WriteData> = {},
+  published = policies,
+  users: { loggedUser: UserModel | null } = { loggedUser: new UserModel({ docId: 'ana' }, NOW) },
+) {
   const memory = createMemoryPlatform({ now: NOW });
   memory.db.seed('policies', published);
   memory.db.seed('policies_user', signs);
@@ -23,7 +28,7 @@ function setup(signs: Record<string, WriteData> = {}, published = policies) {
   const toasts: string[] = [];
   const controller = new PolicyViewController({
     store,
-    users: { loggedUser: new UserModel({ docId: 'ana' }, NOW) },
+    users,
     navigation: { pop },
     toast: { show: (text) => void toasts.push(text) },
     clock: memory.clock,
@@ -39,6 +44,21 @@ describe('PolicyViewController', () => {
       s: { userId: 'ana', policy_priv: 'priv', policy_uso: 'uso', created: NOW },
     });
     await expect.poll(() => controller.loaded).toBe(true);
+    await expect.poll(() => controller.lastSign).toEqual(NOW);
+    expect(getSignUser).toHaveBeenCalledOnce();
+  });
+
+  // Opened by its address or reloaded: the screen is built before the signed-in user is read.
+  it('looks for the acceptance once the user is read, and then shows it', async () => {
+    const users = observable({ loggedUser: null as UserModel | null });
+    const { controller, getSignUser } = setup(
+      { s: { userId: 'ana', policy_priv: 'priv', policy_uso: 'uso', created: NOW } },
+      policies,
+      users,
+    );
+    await expect.poll(() => controller.loaded).toBe(true);
+    expect(getSignUser).not.toHaveBeenCalled();
+    runInAction(() => (users.loggedUser = new UserModel({ docId: 'ana' }, NOW)));
     await expect.poll(() => controller.lastSign).toEqual(NOW);
     expect(getSignUser).toHaveBeenCalledOnce();
   });

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction, when } from 'mobx';
 import type { Clock } from '@/platform/cloud';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { PRIVACIDADE, USO, type PolicyModel } from '../policy_model';
@@ -48,6 +48,9 @@ export class PolicyViewController {
     };
     store.getLastPolicy(PRIVACIDADE).then((p) => runInAction(() => (this.policy_priv = p)), failed);
     store.getLastPolicy(USO).then((p) => runInAction(() => (this.policy_uso = p)), failed);
+    // Opened by its address or reloaded, the screen comes up before the signed-in user is read:
+    // his acceptance is looked for once he is, or "Eu concordo" would be offered to him again.
+    if (!users.loggedUser) await when(() => users.loggedUser !== null);
     const user = users.loggedUser;
     if (!user) return;
     try {

@@ -63,6 +63,8 @@ type Options = {
   stack?: string[];
   /** The account is remembered from an earlier launch. */
   remembered?: boolean;
+  /** Whom the profile question was put to, kept over page loads. */
+  profileAsked?: Set<string>;
 };
 
 function setup(options: Options = {}) {
@@ -112,6 +114,7 @@ function setup(options: Options = {}) {
     clock: platform.clock,
     uuidV1: () => platform.crypto.uuidV1(),
     afterFrame: (action) => void frames.push(action),
+    profileAsked: options.profileAsked,
   };
   const store = new UserStore(deps);
   onTestFinished(() => {
@@ -182,6 +185,17 @@ describe('UserStore sign-in reaction', () => {
       expected.question ? [{ msg: PROFILE_QUESTION, height: PROFILE_QUESTION_HEIGHT }] : [],
     );
     expect(ctx.platform.crash.userIdentifier).toBe('ana');
+  });
+
+  // In a browser every page load starts the app again, signed in as before.
+  it('puts the profile question once, not again on the next page load', async () => {
+    const profileAsked = new Set<string>();
+    for (const asked of [1, 0]) {
+      const ctx = setup({ doc: { ...stored, avatar: null }, profileAsked, remembered: true });
+      await signedInAt(ctx);
+      expect(ctx.questions).toHaveLength(asked);
+    }
+    expect([...profileAsked]).toEqual(['ana']);
   });
 
   it('creates the first document from the account, with a generated username', async () => {

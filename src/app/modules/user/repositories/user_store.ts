@@ -35,6 +35,11 @@ type Deps = {
   uuidV1: () => string;
   /** Runs `action` once the frame being built is on screen. */
   afterFrame?: (action: () => void) => void;
+  /**
+   * Whom the profile question was put to in this session of the app: a page load in a browser
+   * starts the app again, and must not ask him again.
+   */
+  profileAsked?: { has(uid: string): boolean; add(uid: string): void };
 };
 
 type Loaded = { user: UserModel; created: boolean };
@@ -252,7 +257,9 @@ export class UserStore {
       this.homePending = 0;
       this.runAfterLogin();
 
-      if (needsProfile(user)) {
+      const { profileAsked } = this.deps;
+      if (needsProfile(user) && !profileAsked?.has(uid)) {
+        profileAsked?.add(uid);
         const customise = await this.deps.confirm(PROFILE_QUESTION, PROFILE_QUESTION_HEIGHT);
         if (!current()) return;
         if (customise) this.report(navigation.pushNamed(PROFILE));

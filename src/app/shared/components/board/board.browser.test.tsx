@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import type { PlatformError, Subscribable } from '@/platform/cloud';
+import { PlatformError, type Subscribable } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import {
   childRoute,
@@ -377,6 +377,21 @@ describe('BoardLoadState', () => {
     loads = [async () => null];
     await navigation.navigate('/b/item');
     await expect.element(page.getByText('Item não encontrado')).toBeVisible();
+    vi.mocked(console.error).mockRestore();
+  });
+
+  it('says a refused read is refused, with no retry that could never work', async () => {
+    const { navigation } = await setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    loads = [
+      async () => {
+        throw new PlatformError('db', 'permission-denied', 'notes/n1');
+      },
+    ];
+    await navigation.navigate('/b/item');
+    await expect.element(page.getByText(NO_PERMISSION_MSG)).toBeVisible();
+    expect(page.getByText(LOAD_FAILED_MSG).elements()).toHaveLength(0);
+    expect(page.getByRole('button', { name: 'Tentar novamente' }).elements()).toHaveLength(0);
     vi.mocked(console.error).mockRestore();
   });
 });

@@ -58,6 +58,18 @@ describe('BoardEditor', () => {
     expect(b.model?.docId).toBe('n1');
   });
 
+  it('under an edit path with nothing handed, makes no record and says it is missing', async () => {
+    const create = vi.fn(() => new Note('new'));
+    const e = editor();
+    e.open('/note/edit', null, create);
+    expect(create).not.toHaveBeenCalled();
+    expect(e.model).toBeNull();
+    expect(e.missing).toBe(true);
+    const made = editor();
+    made.open('/note/new', null, create);
+    expect(made.missing).toBe(false);
+  });
+
   it('leaves the record handed over as it was until a save, then shows the saved values', async () => {
     const handed = new Note('n1', 'a');
     const e = editor();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import type { UploadController } from '../upload/upload_controller';
 
@@ -97,6 +97,11 @@ export class BoardEditor<R extends BoardRecord> {
   model: R | null = null;
   /** The state the change text is measured from: null for a creation. */
   previousModel: R | null = null;
+  /**
+   * An edit route opened with no record to edit (its address typed): it says so, and never
+   * becomes a new record.
+   */
+  missing = false;
   /** The record the calling page handed over, for an edit. */
   private handed: R | null = null;
   /** The records whose creation entry is stored, so a retry writes none again. */
@@ -108,6 +113,7 @@ export class BoardEditor<R extends BoardRecord> {
     makeObservable<BoardEditor<R>, 'handed'>(this, {
       model: observableRef,
       previousModel: observableRef,
+      missing: observable,
       handed: false,
       open: action,
     });
@@ -125,7 +131,7 @@ export class BoardEditor<R extends BoardRecord> {
 
   /**
    * Takes the record once, the first time the page builds: under an edit path a copy of the one
-   * handed over, otherwise the new one `create` makes.
+   * handed over (none when none was: `missing`), otherwise the new one `create` makes.
    */
   open(path: string, handed: R | null | undefined, create: () => R): void {
     if (this.model !== null) return;
@@ -134,6 +140,8 @@ export class BoardEditor<R extends BoardRecord> {
       this.handed = handed;
       this.model = copy(handed);
       this.previousModel = copy(handed);
+    } else if (this.isEdit(path)) {
+      this.missing = true;
     } else {
       this.model = create();
       this.previousModel = null;

@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { GeoPoint, Timestamp } from '@/platform/cloud';
-import { ArgumentKeeper } from '@/platform/modular';
+import { ArgumentKeeper, type ArgumentCodec } from '@/platform/modular';
 import {
   documentFields,
   timestampOf,
@@ -32,7 +32,10 @@ function passFromJson(json: JsonMap): PassModel {
 // What a reload gives back: kept, cloned as the browser stores a history state, read back.
 function reloaded(
   value: unknown,
-  codecs = [controlArgument, recordArgument('pass', PassModel, passFromJson)],
+  codecs: readonly ArgumentCodec[] = [
+    controlArgument,
+    recordArgument('pass', PassModel, passFromJson),
+  ] as ArgumentCodec[],
 ) {
   const keeper = new ArgumentKeeper(() => codecs);
   return keeper.restore(structuredClone(keeper.keep(value)));
@@ -87,5 +90,45 @@ describe('a board argument over a reload', () => {
     expect(back.at.toMillis()).toBe(1_000);
     expect(back.where).toEqual(new GeoPoint(-23.5, -45.1));
     expect(back.n).toEqual([1]);
+  });
+
+  it('keeps a record the repository joined in (a sector) through its own codec', () => {
+    class Sector {
+      constructor(
+        readonly docId: string | null,
+        readonly description: string,
+      ) {}
+      toJson() {
+        return { description: this.description };
+      }
+    }
+    class Ticket {
+      constructor(
+        readonly docId: string | null,
+        readonly label: string,
+        readonly sectorModel: Sector | null,
+      ) {}
+      toJson() {
+        return { label: this.label };
+      }
+    }
+    const sectorFromJson = (json: JsonMap) => {
+      const f = documentFields(json, 'sectors');
+      return new Sector(f.textOrNull('docId'), f.text('description'));
+    };
+    const ticketFromJson = (json: JsonMap) => {
+      const f = documentFields(json, 'tickets');
+      return new Ticket(f.textOrNull('docId'), f.text('label'), f.instance('sectorModel', Sector));
+    };
+    const codecs = [
+      recordArgument('ticket', Ticket, ticketFromJson, ['sectorModel']),
+      recordArgument('ticket.sector', Sector, sectorFromJson),
+    ] as ArgumentCodec[];
+    for (const sector of [new Sector('s1', 'Elétrica'), null]) {
+      const back = reloaded(new Ticket('t1', 'Rampa', sector), codecs) as Ticket;
+      expect(back).toBeInstanceOf(Ticket);
+      expect(back.label).toBe('Rampa');
+      expect(back.sectorModel).toEqual(sector);
+    }
   });
 });

@@ -7,6 +7,7 @@ import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { ControlModel } from '../control/control_model';
 
 const TS = '$timestamp';
+const KEPT = '$kept';
 const GEO = '$geopoint';
 
 /** A record's map in a form the browser stores: timestamps and points as tagged plain values. */
@@ -37,6 +38,15 @@ export function revivedMap(value: unknown): unknown {
   return Object.fromEntries(Object.entries(map).map(([k, v]) => [k, revivedMap(v)]));
 }
 
+/** A value `storableMap` keeps as it is: not an instance of a class of ours. */
+function isPlainValue(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') return true;
+  if (value instanceof Date || value instanceof Timestamp || value instanceof GeoPoint) return true;
+  if (Array.isArray(value)) return value.every(isPlainValue);
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
 interface StoredRecord {
   docId?: string | null;
   toJson(): unknown;
@@ -58,9 +68,13 @@ export function recordArgument<T extends StoredRecord>(
   return {
     kind,
     accepts: (value): value is T => value instanceof type,
-    write: (record) => {
+    write: (record, inner) => {
+      // A joined record (a ticket's sector) is kept by its own codec, a plain value as it is.
       const joined = Object.fromEntries(
-        extra.map((k) => [k, storableMap((record as Record<string, unknown>)[k])]),
+        extra.map((k) => {
+          const value = (record as Record<string, unknown>)[k];
+          return [k, isPlainValue(value) ? storableMap(value) : { [KEPT]: inner(value) }];
+        }),
       );
       return {
         ...joined,
@@ -68,9 +82,16 @@ export function recordArgument<T extends StoredRecord>(
         docId: record.docId ?? null,
       };
     },
-    read: (data) => {
+    read: (data, inner) => {
       if (typeof data !== 'object' || data === null) return null;
-      return fromJson(revivedMap(data) as JsonMap);
+      const map = { ...(revivedMap(data) as JsonMap) } as Record<string, unknown>;
+      for (const k of extra) {
+        const kept = (data as Record<string, unknown>)[k];
+        if (typeof kept === 'object' && kept !== null && KEPT in kept) {
+          map[k] = inner((kept as Record<string, unknown>)[KEPT]);
+        }
+      }
+      return fromJson(map as JsonMap);
     },
   };
 }

@@ -50,6 +50,8 @@ export interface BoardListPageProps<T> {
   readonly failedText?: string;
   readonly drawer?: ReactNode;
   readonly actions?: readonly ReactNode[];
+  /** The frame's bottom bar under the board (most boards go without it). */
+  readonly showbottom?: boolean;
   readonly viewRole?: BoardViewRole;
 }
 
@@ -107,6 +109,7 @@ export function BoardListPage<T>({
   drawer,
   actions,
   viewRole,
+  showbottom = false,
 }: BoardListPageProps<T>) {
   const navigation = useNavigation();
   const [tab, setTab] = useState(0);
@@ -194,7 +197,7 @@ export function BoardListPage<T>({
   const page = Layout.getContent(viewRole?.wholeScreen && !unnamed ? guard(body) : body, {
     drawer,
     drawerRight: true,
-    showbottom: false,
+    showbottom,
   });
   return page;
 }

@@ -1,6 +1,8 @@
 import { IonButton } from '@ionic/react';
 import { useCallback, useEffect, useState, type DependencyList, type ReactNode } from 'react';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { PlatformError } from '@/platform/cloud';
+import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const LOAD_FAILED_MSG = 'Não foi possível carregar. Tente novamente.';
@@ -52,6 +54,11 @@ export interface BoardLoadStateProps<T> {
   readonly children: (value: T) => ReactNode;
 }
 
+/** Whether a read failed because the rules refuse it to the user. */
+export function isRefusal(error: unknown): boolean {
+  return error instanceof PlatformError && error.code === 'permission-denied';
+}
+
 /** The page of a record: a progress indicator, the record, its not-found text, or a retry. */
 export function BoardLoadState<T>({ state, notFound, onRetry, children }: BoardLoadStateProps<T>) {
   switch (state.kind) {
@@ -62,6 +69,8 @@ export function BoardLoadState<T>({ state, notFound, onRetry, children }: BoardL
     case 'missing':
       return <p className="board-state">{notFound}</p>;
     case 'failed':
+      // A refusal is no failure of the network: trying again would be refused again.
+      if (isRefusal(state.error)) return <p className="board-state">{NO_PERMISSION_MSG}</p>;
       return (
         <div className="board-state">
           <p>{LOAD_FAILED_MSG}</p>

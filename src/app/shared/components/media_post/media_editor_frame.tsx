@@ -9,6 +9,10 @@ import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_butto
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import {
+  EditedRecordState,
+  type EditedOpening,
+} from '@/app/shared/components/edited_record/edited_record';
 
 /** What the frame needs of an editor: where the picks go, and its save. */
 export interface FramedEditor {
@@ -31,6 +35,7 @@ export const MediaEditorFrame = observer(function MediaEditorFrame<
   video = false,
   pickLabel = 'Câmera',
   pickIcon = camera,
+  opening = 'open',
   children,
 }: {
   title: string;
@@ -40,6 +45,8 @@ export const MediaEditorFrame = observer(function MediaEditorFrame<
   video?: boolean;
   pickLabel?: string;
   pickIcon?: string;
+  /** How an edit route's record opens: until it does, no form and nothing to publish. */
+  opening?: EditedOpening;
   /** The form, given the record and the pick. */
   children: (model: M, pick: () => void) => ReactNode;
 }) {
@@ -56,6 +63,9 @@ export const MediaEditorFrame = observer(function MediaEditorFrame<
     </IonButton>,
     <CustomButtonPublish key="publish" onSave={() => editor.save()} />,
   ];
+  if (opening !== 'open') {
+    return Layout.getContent(<EditedRecordState opening={opening} />, { title });
+  }
   const body =
     model === null ? (
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>

@@ -41,6 +41,13 @@ export function MediaPostFrame<M extends ShownPost>(props: Props<M>) {
   });
 }
 
+/** The title of a post page with no post shown: why, or that it is still being read. */
+export function titleWithoutPost(state: { readonly refused: boolean; readonly missing: boolean }) {
+  if (state.refused) return 'Conteúdo exclusivo';
+  // The body says the post is not there.
+  return state.missing ? '' : 'carregando...';
+}
+
 const MediaPostTitle = observer(function MediaPostTitle<M extends ShownPost>({
   controller,
 }: {
@@ -48,7 +55,7 @@ const MediaPostTitle = observer(function MediaPostTitle<M extends ShownPost>({
 }) {
   const navigation = useNavigation();
   const model = controller.model;
-  if (!model) return <span>{controller.refused ? 'Conteúdo exclusivo' : 'carregando...'}</span>;
+  if (!model) return <span>{titleWithoutPost(controller)}</span>;
   return (
     <button
       type="button"

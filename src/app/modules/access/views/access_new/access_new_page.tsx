@@ -10,10 +10,10 @@ import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inp
 import { StatusField } from '@/app/shared/components/board/status_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { Layout } from '@/app/shared/fundation/layout/layout';
 import '@/app/shared/components/board/board.css';
 import { ACTIVE_OR_CANCELLED } from '@/app/shared/components/board/board_record_fields';
 import { AccessNewController } from './access_new_controller';
+import { boardEditorContent } from '@/app/shared/components/board/board_editor_page';
 
 export const ACCESS_NEW_TITLE = 'Nova autorização';
 
@@ -118,7 +118,7 @@ export const AccessNewPage = observer(function AccessNewPage() {
         />
       </div>
     );
-  return Layout.getContent(body, {
+  return boardEditorContent(controller, body, {
     title: ACCESS_NEW_TITLE,
     actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
     showbottom: false,

@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
 import { useEffect } from 'react';
 import { useBind, useInjector, useNavigation, useRoute, useRouteParams } from '@/platform/modular';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
@@ -25,10 +26,19 @@ export const BoatOptNewPage = observer(function BoatOptNewPage() {
 
   // Once per opening: the item to edit, or a new one of the boat.
   const args: unknown = route.arguments;
+  // An edit typed with no item to edit says so: it never becomes a new item.
+  const missing = route.pattern.endsWith('/edit') && !(args instanceof BoatOptModel);
   useEffect(() => {
     if (args instanceof BoatOptModel) controller.setModel(args);
-    else controller.newModel(boatId ?? null);
-  }, [controller, args, boatId]);
+    else if (!missing) controller.newModel(boatId ?? null);
+  }, [controller, args, boatId, missing]);
+  if (missing) {
+    return (
+      <PageFrame title="Novo equipamento" showbottom={false}>
+        <EditedRecordState opening="missing" />
+      </PageFrame>
+    );
+  }
 
   const model = controller.model;
   const pickPhoto = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });

@@ -23,7 +23,7 @@ export const LOCATING = 'Localizando...';
 export const BOAT_HINT = 'Embarcação';
 
 export interface BoatSharingNewDeps {
-  readonly store: Pick<BoatSharingStore, 'save'>;
+  readonly store: Pick<BoatSharingStore, 'save' | 'getBoatSharing'>;
   readonly upload: UploadController;
   readonly uploadControllerLogo: UploadController;
   readonly ibge: Pick<IbgeStore, 'getLookupStates' | 'getLookupCities'>;
@@ -129,6 +129,11 @@ export class BoatSharingNewController extends BoardEditor<BoatSharingModel> {
     });
     this.getBoats();
     this.buildControl();
+  }
+
+  /** The stored group, read again for an editor a reload opened by its id. */
+  read(docId: string): Promise<BoatSharingModel | null> {
+    return this.deps.store.getBoatSharing(docId);
   }
 
   /** A copy of the group handed over; no picture picked for another group comes with it. */

@@ -2,7 +2,11 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { camera, location as pin } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBind, useInjector, useNavigation, useRouteStart } from '@/platform/modular';
+import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
+import {
+  EditedRecordState,
+  useEditedRecord,
+} from '@/app/shared/components/edited_record/edited_record';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadImagePicker } from '@/app/shared/components/upload/upload_image_picker';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
@@ -18,6 +22,8 @@ import { BoatSharingNewController } from './boat_sharing_new_controller';
 import './boat_sharing_new.css';
 
 export const BOAT_SHARING_EDITOR_TITLE = 'Barco Compartilhado';
+/** The kind a group handed to its editor is kept under over a reload. */
+export const BOAT_SHARING_KEPT = 'boatsharing';
 const PUBLIC_CHOICES: ReadonlyMap<boolean, string> = new Map([
   [false, 'Não apresentar'],
   [true, 'Apresentar para público'],
@@ -27,16 +33,19 @@ const PUBLIC_CHOICES: ReadonlyMap<boolean, string> = new Map([
 export const BoatSharingNewPage = observer(function BoatSharingNewPage() {
   const controller = useBind(BoatSharingNewController, { release: true });
   const injector = useInjector();
-  // Once per opening, before the first paint.
-  const started = useRouteStart((route) => {
-    if (controller.isEdit(route.name)) {
-      const group = route.arguments instanceof BoatSharingModel ? route.arguments : null;
-      controller.setModel(group);
-    } else {
-      controller.newModel();
-    }
-  });
-  if (!started) return null;
+  const route = useRoute();
+  // Once per opening; an edit route without its group says so rather than start a new one.
+  const opening = useEditedRecord(
+    route,
+    controller.isEdit(route.name),
+    { kind: BOAT_SHARING_KEPT, type: BoatSharingModel, read: controller.read },
+    { edit: controller.setModel, create: controller.newModel },
+  );
+  if (opening !== 'open') {
+    return Layout.getContent(<EditedRecordState opening={opening} />, {
+      title: BOAT_SHARING_EDITOR_TITLE,
+    });
+  }
   const pickPhoto = () =>
     void new UploadPage().selectImage(injector, { controllerSpec: controller.upload });
 

@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useEffect } from 'react';
 import { useBind, useNavigation, useRoute } from '@/platform/modular';
 import { CompanyEditorPage } from '@/app/shared/components/company/company_form_fields';
@@ -17,7 +19,11 @@ export const BrokerNewPage = observer(function BrokerNewPage() {
     route.name === BROKER_EDIT_ROUTE && route.arguments instanceof BrokerModel
       ? route.arguments
       : null;
-  useEffect(() => controller.watch(edited), [controller, edited]);
+  const editing = route.name === BROKER_EDIT_ROUTE;
+  useEffect(
+    () => (!editing || edited ? controller.watch(edited) : undefined),
+    [controller, editing, edited],
+  );
   const openStore = (saved: boolean) => {
     const store = controller.model;
     if (!saved || !store?.docId) return;
@@ -25,6 +31,10 @@ export const BrokerNewPage = observer(function BrokerNewPage() {
       arguments: controller.getControl(store),
     });
   };
+  // An edit typed with no store to edit says so: it never becomes a new store.
+  if (editing && edited === null) {
+    return Layout.getContent(<EditedRecordState opening="missing" />, { title: 'Venda' });
+  }
   return (
     <CompanyEditorPage
       title="Venda"

@@ -8,10 +8,10 @@ import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_butto
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { Layout } from '@/app/shared/fundation/layout/layout';
 import type { CalendarItemModel } from '../../calendar_item_model';
 import { CalendarItemNewController } from './calendar_item_new_controller';
 import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
+import { boardEditorContent } from '@/app/shared/components/board/board_editor_page';
 
 /** "Nova reserva": a new reservation of the calendar, or under "/calendar/edit" the one handed. */
 export const CalendarItemNewPage = observer(function CalendarItemNewPage() {
@@ -34,9 +34,11 @@ export const CalendarItemNewPage = observer(function CalendarItemNewPage() {
     ) : (
       <CustomProgressIndicator />
     );
-  return Layout.getContent(body, {
+  return boardEditorContent(controller, body, {
     title: 'Nova reserva',
-    actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+    // Nothing to book without a calendar.
+    actions:
+      control === null ? [] : [<CustomButtonPublish key="publish" onSave={controller.save} />],
     showbottom: false,
   });
 });

@@ -18,7 +18,6 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { Layout } from '@/app/shared/fundation/layout/layout';
 import { StatusField } from '@/app/shared/components/board/status_field';
 import '@/app/shared/components/board/board.css';
 import type { ChecklistItemModel, ChecklistModel } from '../../checklist_model';
@@ -30,6 +29,7 @@ import {
   STATUS_CHOICES,
 } from './checklist_new_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+import { boardEditorContent } from '@/app/shared/components/board/board_editor_page';
 
 export const SAVE_FIRST_TEXT = 'Antes de inserir os itens, salve o checkList clicando aqui';
 export const NO_NAME_MSG = 'Adicione um nome ao modelo';
@@ -116,7 +116,7 @@ export function checklistNewPage(lib: boolean) {
           <ItemArea controller={controller} model={model} toast={(text) => toast.show(text)} />
         </div>
       );
-    return Layout.getContent(body, {
+    return boardEditorContent(controller, body, {
       title: editorTitle(route.pattern),
       actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
       showbottom: false,

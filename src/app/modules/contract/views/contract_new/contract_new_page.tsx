@@ -8,9 +8,9 @@ import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inp
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { Layout } from '@/app/shared/fundation/layout/layout';
 import { CONTRACT_STATUSES, type ContractModel } from '../../contract_model';
 import { ContractNewController } from './contract_new_controller';
+import { boardEditorContent } from '@/app/shared/components/board/board_editor_page';
 
 export const CONTRACT_EDITOR_TITLE = 'Editando contrato';
 const STATUS_ITEMS: ReadonlyMap<string, string> = new Map(CONTRACT_STATUSES.map((s) => [s, s]));
@@ -33,7 +33,7 @@ export const ContractNewPage = observer(function ContractNewPage() {
     ) : (
       <ContractForm controller={controller} contract={contract} />
     );
-  return Layout.getContent(body, {
+  return boardEditorContent(controller, body, {
     title: CONTRACT_EDITOR_TITLE,
     actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
     showbottom: false,

@@ -13,18 +13,12 @@ import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/pic
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomVideoPlayerWidget } from '@/app/shared/fundation/customs/custom_video/custom_video_player_widget';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import { GroupModel } from '../../group_model';
+import { groupIdOf, type GroupModel } from '../../group_model';
 import { GroupNewController } from './group_new_controller';
 import './group_new_page.css';
 
 export const VIDEO_ROW_TEXT =
   'Adicione um video na tela inicial da sua comunidade, aproveite para explicar qual a motivação, os objetivos e regras de bom comportamento.';
-
-/** The route's community: a record, or its id; none on "/group/new" (and after a reload). */
-function groupIdOf(args: unknown): string | null {
-  if (args instanceof GroupModel) return args.docId;
-  return typeof args === 'string' && args !== '' ? args : null;
-}
 
 /** Creates a community ("/group/new") or changes one of the signed-in user's ("/group/edit"). */
 export const GroupNewPage = observer(function GroupNewPage() {

@@ -5,7 +5,7 @@ import { useEffect, useId } from 'react';
 import { useBind, useRouteArgs } from '@/platform/modular';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import { GroupModel } from '../../group_model';
+import { groupIdOf } from '../../group_model';
 import { OwnerGate } from '../owner_gate';
 import { GroupMemberspubController, GroupTypeController } from './group_setting_controller';
 import './group_setting_page.css';
@@ -72,7 +72,7 @@ const SettingPage = observer(function SettingPage<T extends string | boolean>({
   texts: SettingTexts<T>;
 }) {
   const args = useRouteArgs<unknown>();
-  const groupId = args instanceof GroupModel ? args.docId : null;
+  const groupId = groupIdOf(args);
   // Once per opening: a redraw does not read the community again.
   useEffect(() => {
     if (groupId !== null) void controller.load(groupId);

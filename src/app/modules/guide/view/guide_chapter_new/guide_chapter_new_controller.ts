@@ -12,6 +12,7 @@ export type GuideChapterNewDeps = {
   store: {
     saveChapter(model: ChapterModel): Promise<boolean>;
     getGuide(docId: string): Promise<GuideModel>;
+    getChapter(docId: string): Promise<ChapterModel>;
     readonly userStore: { readonly loggedUser: { readonly docId: string | null } | null };
   };
   upload: UploadController;
@@ -50,6 +51,11 @@ export class GuideChapterNewController {
   }
 
   /** Edits the stored chapter the guide or chapter page handed over. */
+  /** The stored chapter, read again for an editor a reload opened by its id. */
+  read(docId: string): Promise<ChapterModel> {
+    return this.deps.store.getChapter(docId);
+  }
+
   setModel(model: ChapterModel): void {
     if (this.model) return;
     this.deps.upload.reset();

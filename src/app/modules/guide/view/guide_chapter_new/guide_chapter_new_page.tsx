@@ -1,28 +1,34 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useBind, useRoute } from '@/platform/modular';
+import { useEditedRecord } from '@/app/shared/components/edited_record/edited_record';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { MediaEditorFrame } from '@/app/shared/components/media_post/media_editor_frame';
 import { ChapterModel } from '../../models/guide_chapter_model';
 import { GuideChapterNewController } from './guide_chapter_new_controller';
 
 export const CHAPTER_EDIT_ROUTE = '/guide/chapter/edit';
+/** The kind a chapter handed to its editor is kept under over a reload. */
+export const CHAPTER_KEPT = 'guide.chapter';
 
 /** Writes a new chapter of a guide ("/guide/chapter/new/:guideId") or edits one. */
 export const GuideChapterNewPage = observer(function GuideChapterNewPage() {
   const controller = useBind(GuideChapterNewController, { release: true });
   const route = useRoute();
-  useEffect(() => {
-    const args = route.arguments;
-    if (route.name === CHAPTER_EDIT_ROUTE && args instanceof ChapterModel) {
-      controller.setModel(args);
-      return;
-    }
-    controller.newModel(route.params.guideId ?? null);
-  }, [controller, route]);
+  const opening = useEditedRecord(
+    route,
+    route.name === CHAPTER_EDIT_ROUTE,
+    { kind: CHAPTER_KEPT, type: ChapterModel, read: controller.read },
+    { edit: controller.setModel, create: () => controller.newModel(route.params.guideId ?? null) },
+  );
 
   return (
-    <MediaEditorFrame title="Capítulo" model={controller.model} editor={controller} pictures>
+    <MediaEditorFrame
+      title="Capítulo"
+      model={controller.model}
+      editor={controller}
+      opening={opening}
+      pictures
+    >
       {(model) => (
         <>
           <CustomTextFormField

@@ -3,6 +3,7 @@ import '../guide_post/guide_post.css';
 import { IonButton, IonIcon } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { titleWithoutPost } from '@/app/shared/components/media_post/media_post_page';
 import { useEffect } from 'react';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 import { MediaPostNotice, NOT_FOUND } from '@/app/shared/components/media_post/media_post_page';
@@ -32,7 +33,7 @@ type Props = { controller: GuideChapterPostController; chapterId?: string };
 
 const ChapterTitle = observer(function ChapterTitle({ controller }: Props) {
   const chapter = controller.chapter;
-  if (!chapter) return <span>carregando...</span>;
+  if (!chapter) return <span>{titleWithoutPost(controller)}</span>;
   return (
     <CustomAvatar avatar={chapter.avatar} username={`   ${chapter.username ?? ''}`} padding={0} />
   );

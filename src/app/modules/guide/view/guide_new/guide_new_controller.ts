@@ -21,6 +21,7 @@ export interface GuideEditorGroups {
 export type GuideNewDeps = {
   store: {
     save(model: GuideModel): Promise<boolean>;
+    getGuide(docId: string): Promise<GuideModel>;
     getUserInGroup(groupId: string | null, userId: string): Promise<boolean>;
   };
   groups: GuideEditorGroups;
@@ -101,6 +102,11 @@ export class GuideNewController {
   }
 
   /** Edits the stored guide the guide page handed over; nothing picked elsewhere comes along. */
+  /** The stored guide, read again for an editor a reload opened by its id. */
+  read(docId: string): Promise<GuideModel> {
+    return this.deps.store.getGuide(docId);
+  }
+
   setModel(model: GuideModel): void {
     if (this.model) return;
     this.deps.upload.reset();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useBind, useRoute } from '@/platform/modular';
+import { useEditedRecord } from '@/app/shared/components/edited_record/edited_record';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
@@ -9,26 +10,37 @@ import { GuideModel } from '../../models/guide_model';
 import { GUIDE_VISIBILITY, GuideNewController } from './guide_new_controller';
 
 export const GUIDE_EDIT_ROUTE = '/guide/edit';
+/** The kind a guide handed to its editor is kept under over a reload. */
+export const GUIDE_KEPT = 'guide';
 
 /** Writes a new guide ("/guide/new", "/guide/new/:guideId" with a community) or edits one. */
 export const GuideNewPage = observer(function GuideNewPage() {
   const controller = useBind(GuideNewController, { release: true });
   const route = useRoute();
   // Once per opened editor: a rebuild (the keyboard, a turn) applies nothing again.
-  useEffect(() => {
-    const args = route.arguments;
-    if (route.name === GUIDE_EDIT_ROUTE && args instanceof GuideModel) {
-      controller.setModel(args);
-      return;
-    }
-    controller.newModel();
-    void controller.applyRoute(route.params.guideId ?? null);
-  }, [controller, route]);
+  const opening = useEditedRecord(
+    route,
+    route.name === GUIDE_EDIT_ROUTE,
+    { kind: GUIDE_KEPT, type: GuideModel, read: controller.read },
+    {
+      edit: controller.setModel,
+      create: () => {
+        controller.newModel();
+        void controller.applyRoute(route.params.guideId ?? null);
+      },
+    },
+  );
   useEffect(() => () => controller.dispose(), [controller]);
 
   const groups = controller.groups;
   return (
-    <MediaEditorFrame title="Novo Guia" model={controller.model} editor={controller} pictures>
+    <MediaEditorFrame
+      title="Novo Guia"
+      model={controller.model}
+      editor={controller}
+      opening={opening}
+      pictures
+    >
       {(model) => (
         <>
           <CustomTextFormField

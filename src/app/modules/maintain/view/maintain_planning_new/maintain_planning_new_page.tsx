@@ -10,13 +10,13 @@ import { CustomDoubleFormField } from '@/app/shared/fundation/customs/custom_inp
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { Layout } from '@/app/shared/fundation/layout/layout';
 import {
   MAINTAIN_PLANNING_LABELS as LABELS,
   MAINTAIN_PLANNING_TYPES,
   type MaintainPlanningModel,
 } from '../../maintain_planning_model';
 import { MaintainPlanningNewController } from './maintain_planning_new_controller';
+import { boardEditorContent } from '@/app/shared/components/board/board_editor_page';
 
 export const MAINTAIN_MODULE = 'maintain';
 const PLAN_FAILED_TEXT = 'Não foi possível carregar o plano de manutenção.';
@@ -42,7 +42,7 @@ export const MaintainPlanningNewPage = observer(function MaintainPlanningNewPage
     ) : (
       <ItemForm controller={controller} item={item} />
     );
-  return Layout.getContent(body, {
+  return boardEditorContent(controller, body, {
     title: 'Novo item',
     actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
     showbottom: false,

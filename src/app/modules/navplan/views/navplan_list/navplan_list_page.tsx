@@ -42,6 +42,7 @@ export const NavplanListPage = observer(function NavplanListPage() {
   return (
     <BoardListPage<NavplanModel>
       title={boardTitle('Plan. Naveg. ', board.resource)}
+      showbottom
       // Without the right no query starts: the refusal is shown instead.
       watch={() => (canView === null ? null : canView ? controller.watch() : REFUSED)}
       watchKey={[control.resourceId, control.docRef, canView]}

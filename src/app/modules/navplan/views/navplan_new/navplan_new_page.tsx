@@ -9,10 +9,10 @@ import { StatusField } from '@/app/shared/components/board/status_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { Layout } from '@/app/shared/fundation/layout/layout';
 import '@/app/shared/components/board/board.css';
 import { NAVPLAN_ACTIVE, NAVPLAN_CANCELLED } from '../../navplan_model';
 import { NavplanNewController } from './navplan_new_controller';
+import { boardEditorContent } from '@/app/shared/components/board/board_editor_page';
 
 export const NAVPLAN_NEW_TITLE = 'Plano de navegação';
 const STATUS_ITEMS: ReadonlyMap<string, string> = new Map([
@@ -80,7 +80,7 @@ export const NavplanNewPage = observer(function NavplanNewPage() {
         />
       </div>
     );
-  return Layout.getContent(body, {
+  return boardEditorContent(controller, body, {
     title: NAVPLAN_NEW_TITLE,
     actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
     showbottom: false,

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { useBind, useNavigation } from '@/platform/modular';
 import { Guarded } from '@/app/shared/components/board/board_drawer';
 import { BoardPostPage } from '@/app/shared/components/board/board_post_page';
@@ -19,6 +20,25 @@ export const DEPART_DONE = 'Saida já registrada';
 export const ARRIVAL_DONE = 'Chegada já registrada';
 const NONE = 'não informado';
 
+/**
+ * Nothing of a plan, nor its history, is drawn for one who may not see the board. Its own
+ * observer: it is drawn inside the load state's render, and must follow the rights arriving.
+ */
+const ViewGuard = observer(function ViewGuard({
+  rights,
+  boardId,
+  children,
+}: {
+  rights: ControlStore;
+  boardId: string | null;
+  children: ReactNode;
+}) {
+  const canView = canViewBoard(rights, boardId);
+  if (canView === null) return <CustomProgressIndicator />;
+  if (!canView) return <p className="board-state">{NO_PERMISSION_MSG}</p>;
+  return <>{children}</>;
+});
+
 /** "Plan.Nav.": one plan, its departure and return, its history. */
 export const NavplanPostPage = observer(function NavplanPostPage() {
   const controller = useBind(NavplanPostController, { release: true });
@@ -32,13 +52,11 @@ export const NavplanPostPage = observer(function NavplanPostPage() {
       boardOf={(plan) => plan.navplanplanId}
       notFound={NAVPLAN_NOT_FOUND}
       historyEmptyText={NO_HISTORY_TEXT}
-      viewGuard={(found, content) => {
-        const canView = canViewBoard(rights, found.navplanplanId);
-        // Nothing of a plan, nor its history, is drawn for one who may not see the board.
-        if (canView === null) return <CustomProgressIndicator />;
-        if (!canView) return <p className="board-state">{NO_PERMISSION_MSG}</p>;
-        return content;
-      }}
+      viewGuard={(found, content) => (
+        <ViewGuard rights={rights} boardId={found.navplanplanId}>
+          {content}
+        </ViewGuard>
+      )}
       sections={(found) => <NavplanSections plan={found} hint={controller.control.docRefHint} />}
       actionsStyle={{ display: 'flex', justifyContent: 'center', gap: 20, margin: '16px 0' }}
       actions={(found) => (

@@ -164,12 +164,6 @@ export class OrderNewController extends BoardEditor<OrderModel> {
   /** "Publicar": false when the form is incomplete; a failure is raised to the button. */
   save = (): Promise<boolean> => this.publish(this.steps);
 
-  /**
-   * Stores a new order before anything is attached to it, so nothing ever names an order that
-   * does not exist; false when the form is incomplete (nothing is written then).
-   */
-  ensureStored = async (): Promise<boolean> => (this.stored ? true : this.save());
-
   addCheck = (id: string): Promise<void> => this.changeList('checklistsId', (ids) => ids.push(id));
   delCheck = (id: string): Promise<void> =>
     this.changeList('checklistsId', (ids) => ids.remove(id));

@@ -7,10 +7,7 @@ import { ChecklistSelectWidgetModule } from '@/app/modules/checklist/widget/chec
 import { TaskGroupSelectWidgetModule } from '@/app/modules/task/widget/task_group_widget_modules';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
-import {
-  REQUIRED_FIELDS_MSG,
-  SAVE_FAILED_MSG,
-} from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
+import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { PeriodFields } from '@/app/shared/components/board/period_fields';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { StatusField } from '@/app/shared/components/board/status_field';
@@ -19,14 +16,16 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
-import { Layout } from '@/app/shared/fundation/layout/layout';
 import '@/app/shared/components/board/board.css';
 import { STATUS_ORDER_LIST, type OrderModel } from '../../order_model';
 import type { OrderPlanModel } from '../../order_plan_model';
 import { ORDER_NOT_READ_MSG } from '../order_argument';
 import { OrderNewController } from './order_new_controller';
+import { boardEditorContent } from '@/app/shared/components/board/board_editor_page';
 
 export const ORDER_NEW_TITLE = 'Nova Ordem';
+export const ATTACH_AFTER_PUBLISH =
+  'Publique a ordem para anexar grupos de tarefas, checklists e leituras.';
 const STATUS_ITEMS: ReadonlyMap<string, string> = new Map(
   STATUS_ORDER_LIST.map(({ value, label }) => [value, label]),
 );
@@ -52,7 +51,7 @@ export const OrderNewPage = observer(function OrderNewPage() {
   } else {
     body = <OrderForm controller={controller} order={order} plan={plan} />;
   }
-  return Layout.getContent(body, {
+  return boardEditorContent(controller, body, {
     title: ORDER_NEW_TITLE,
     actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
     showbottom: false,
@@ -98,7 +97,13 @@ const OrderForm = observer(function OrderForm({
         value={order.status}
         onChanged={order.setStatus}
       />
-      {order.docRef && (
+      {order.docRef && !controller.stored && (
+        <>
+          <CustomDivider />
+          <p className="board-state">{ATTACH_AFTER_PUBLISH}</p>
+        </>
+      )}
+      {order.docRef && controller.stored && (
         <Attachments
           // Rebuilt with the reference and the reference date the selectors take.
           key={`${order.docRef}|${order.datePlan?.getTime() ?? 0}`}
@@ -134,8 +139,9 @@ const Reference = observer(function Reference({
 });
 
 /**
- * The task groups, checklists and readings attached to the order. A press on any of their
- * buttons while the order is not stored stores it first (or tells what is missing), then goes on.
+ * The task groups, checklists and readings attached to a stored order. A new one has none until
+ * it is published: what is applied names its order, which must exist, and an order left
+ * unpublished leaves nothing behind.
  */
 const Attachments = observer(function Attachments({
   controller,
@@ -169,27 +175,10 @@ const Attachments = observer(function Attachments({
       toast.show(SAVE_FAILED_MSG);
     });
 
-  // A new order is stored only once something is really added to it (records that name it
-  // need it there); opening a picker and closing it again writes nothing.
-  const storeFirst = async (): Promise<boolean> => {
-    try {
-      if (await controller.ensureStored()) return true;
-      toast.show(REQUIRED_FIELDS_MSG);
-    } catch (err) {
-      recordFailure(err);
-      toast.show(SAVE_FAILED_MSG);
-    }
-    return false;
-  };
-
   return (
     <div>
       <CustomDivider />
-      <TaskGroupSelectWidgetModule
-        control={tasks}
-        dateRef={order.datePlan}
-        beforeAdd={storeFirst}
-      />
+      <TaskGroupSelectWidgetModule control={tasks} dateRef={order.datePlan} />
       {plan.checklistplanId && (
         <>
           <CustomDivider />
@@ -198,7 +187,6 @@ const Attachments = observer(function Attachments({
             control={checks}
             onAdded={(id) => tell(controller.addCheck(id))}
             onDeleted={(id) => tell(controller.delCheck(id))}
-            beforeAdd={storeFirst}
           />
         </>
       )}
@@ -208,7 +196,6 @@ const Attachments = observer(function Attachments({
         control={reads}
         onAdd={(id) => tell(controller.addRead(id))}
         onDelete={(id) => tell(controller.delRead(id))}
-        beforeAdd={storeFirst}
       />
     </div>
   );

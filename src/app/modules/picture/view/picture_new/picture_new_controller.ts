@@ -1,15 +1,25 @@
 import { PICTURES, PictureModel } from '../../models/picture_model';
 import {
   MediaPostEditor,
+  type EditorStore,
   type MediaEditorDeps,
 } from '@/app/shared/components/media_post/media_post_editor';
+
+type PictureEditorDeps = MediaEditorDeps<PictureModel> & {
+  store: EditorStore<PictureModel> & { getPicture(docId: string): Promise<PictureModel> };
+};
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The photo post editor. */
 export class PictureNewController extends MediaPostEditor<PictureModel> {
-  constructor(deps: MediaEditorDeps<PictureModel>) {
-    super(deps, PICTURES);
+  constructor(private readonly pictures: PictureEditorDeps) {
+    super(pictures, PICTURES);
     bindMethods(this);
+  }
+
+  /** The stored post, read again for an editor a reload opened by its id. */
+  read(docId: string): Promise<PictureModel> {
+    return this.pictures.store.getPicture(docId);
   }
 
   get pictureModel(): PictureModel | null {

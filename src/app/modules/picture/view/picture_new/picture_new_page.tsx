@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useBind, useRoute } from '@/platform/modular';
+import { useEditedRecord } from '@/app/shared/components/edited_record/edited_record';
 import { MediaEditorFrame } from '@/app/shared/components/media_post/media_editor_frame';
 import { PictureModel } from '../../models/picture_model';
 import { MediaPostTextAndPlace } from '@/app/shared/components/media_post/media_post_fields';
@@ -8,6 +9,8 @@ import type { SharedContent } from '@/app/shared/components/media_post/media_pos
 import { PictureNewController } from './picture_new_controller';
 
 export const PICTURE_EDIT_ROUTE = '/picture/edit';
+/** The kind a photo post handed to its editor is kept under over a reload. */
+export const PICTURE_KEPT = 'picture';
 /** The photo module's point picker, which the video editor borrows too. */
 const POINT_PICKER_ROUTE = '/picture/showMap/edit';
 
@@ -16,16 +19,20 @@ export const PictureNewPage = observer(function PictureNewPage() {
   const controller = useBind(PictureNewController, { release: true });
   const route = useRoute();
   // Once per opened editor: a rebuild (the keyboard, a turn) applies nothing again.
-  useEffect(() => {
-    const args = route.arguments;
-    if (route.name === PICTURE_EDIT_ROUTE && args instanceof PictureModel) {
-      controller.setModel(args);
-      return;
-    }
-    controller.newModel();
-    const content = args && typeof args === 'object' ? (args as SharedContent) : null;
-    void controller.applyRoute(route.params.groupId ?? null, content);
-  }, [controller, route]);
+  const opening = useEditedRecord(
+    route,
+    route.name === PICTURE_EDIT_ROUTE,
+    { kind: PICTURE_KEPT, type: PictureModel, read: controller.read },
+    {
+      edit: controller.setModel,
+      create: () => {
+        controller.newModel();
+        const args = route.arguments;
+        const content = args && typeof args === 'object' ? (args as SharedContent) : null;
+        void controller.applyRoute(route.params.groupId ?? null, content);
+      },
+    },
+  );
   useEffect(() => () => controller.dispose(), [controller]);
 
   return (
@@ -33,6 +40,7 @@ export const PictureNewPage = observer(function PictureNewPage() {
       title="Nova foto"
       model={controller.pictureModel}
       editor={controller}
+      opening={opening}
       pictures
     >
       {(model) => (

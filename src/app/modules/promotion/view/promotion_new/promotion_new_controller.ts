@@ -7,7 +7,7 @@ import {
   runInAction,
   type IReactionDisposer,
 } from 'mobx';
-import type { Unsubscribe } from '@/platform/cloud';
+import { PlatformError, type Unsubscribe } from '@/platform/cloud';
 import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import type { GroupModel } from '@/app/modules/group/group_model';
 import type { GroupStore } from '@/app/modules/group/store/group_binds';
@@ -41,27 +41,38 @@ export class PromotionNewController {
   /** Tells the deliveries of the current document query from those of an ended one. */
   private docsRound = 0;
   private readonly stopReaction: IReactionDisposer;
+  private readonly stopUser: IReactionDisposer;
 
   constructor(private readonly deps: PromotionNewDeps) {
     bindMethods(this);
     this.promoModel = this.makeModel();
-    makeObservable<PromotionNewController, 'deps' | 'stopDocs' | 'docsRound' | 'stopReaction'>(
-      this,
-      {
-        deps: false,
-        stopDocs: false,
-        docsRound: false,
-        stopReaction: false,
-        promoModel: observableRef,
-        group: observableRef,
-        newModel: action('_PromotionNewControllerBase.newModel'),
-        setGroupId: action('_PromotionNewControllerBase.setGroupId'),
-        getDocs: action('_PromotionNewControllerBase.getDocs'),
-      },
-    );
+    makeObservable<
+      PromotionNewController,
+      'deps' | 'stopDocs' | 'docsRound' | 'stopReaction' | 'stopUser'
+    >(this, {
+      deps: false,
+      stopDocs: false,
+      docsRound: false,
+      stopReaction: false,
+      stopUser: false,
+      promoModel: observableRef,
+      group: observableRef,
+      newModel: action('_PromotionNewControllerBase.newModel'),
+      setGroupId: action('_PromotionNewControllerBase.setGroupId'),
+      getDocs: action('_PromotionNewControllerBase.getDocs'),
+    });
     this.stopReaction = reaction(
       () => this.promoModel.moduleId,
       () => this.getDocs(),
+    );
+    // Opened by its address, the editor comes up before the signed-in user is read: the
+    // promotion takes its author once he is.
+    this.stopUser = reaction(
+      () => this.deps.users.user?.docId ?? null,
+      (uid) => {
+        const model = this.promoModel;
+        if (uid !== null && model.userId == null) runInAction(() => (model.userId = uid));
+      },
     );
   }
 
@@ -98,15 +109,28 @@ export class PromotionNewController {
 
   async getGroup(groupId: string): Promise<GroupModel | null> {
     if (!isDocumentId(groupId)) return null;
-    const group = await this.deps.groups.getGroup(groupId);
+    let group: GroupModel;
+    try {
+      group = await this.deps.groups.getGroup(groupId);
+    } catch (err) {
+      // No such community: the page says so; any other failure is the page's to retry.
+      if (err instanceof PlatformError && err.code === 'not-found') return null;
+      throw err;
+    }
     runInAction(() => (this.group = group));
     return group;
   }
 
   /** Whether the signed-in user owns the community: only he promotes its documents. */
   get isOwner(): boolean {
+    return this.ownership === 'owner';
+  }
+
+  /** Whether the signed-in user owns the read community; 'unknown' until both are read. */
+  get ownership(): 'unknown' | 'owner' | 'refused' {
     const me = this.deps.users.user?.docId ?? null;
-    return me !== null && this.group !== null && this.group.userId === me;
+    if (me === null || this.group === null) return 'unknown';
+    return this.group.userId === me ? 'owner' : 'refused';
   }
 
   /** The community's enabled modules: module id to description, in the community's order. */
@@ -176,5 +200,6 @@ export class PromotionNewController {
     this.stopDocs?.();
     this.stopDocs = null;
     this.stopReaction();
+    this.stopUser();
   }
 }

@@ -13,6 +13,8 @@ import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/pic
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { PromotionNewController } from './promotion_new_controller';
 
 export const WAIT_MODULES = 'aguarde carregar modulos...';
@@ -31,17 +33,36 @@ export const PromotionNewPage = observer(function PromotionNewPage() {
 
   const body = (
     <BoardLoadState state={state} notFound={GROUP_NOT_FOUND} onRetry={retry}>
-      {() => <Form controller={controller} />}
+      {() => <OwnerForm controller={controller} />}
     </BoardLoadState>
   );
-  return Layout.getContent(body, {
-    actions: [
-      <IonButton key="camera" aria-label="Incluir foto" onClick={pick}>
-        <IonIcon slot="icon-only" icon={camera} />
-      </IonButton>,
-      <CustomButtonPublish key="publish" onSave={controller.save} />,
-    ],
-  });
+  // Only the community's owner promotes: no one else is offered to publish.
+  const actions =
+    controller.ownership !== 'owner'
+      ? []
+      : [
+          <IonButton key="camera" aria-label="Incluir foto" onClick={pick}>
+            <IonIcon slot="icon-only" icon={camera} />
+          </IonButton>,
+          <CustomButtonPublish key="publish" onSave={controller.save} />,
+        ];
+  return Layout.getContent(body, { actions });
+});
+
+/** The form for the community's owner; anyone else is told he may not. */
+const OwnerForm = observer(function OwnerForm({
+  controller,
+}: {
+  controller: PromotionNewController;
+}) {
+  switch (controller.ownership) {
+    case 'unknown':
+      return <CustomProgressIndicator />;
+    case 'refused':
+      return <p className="board-state">{NO_PERMISSION_MSG}</p>;
+    default:
+      return <Form controller={controller} />;
+  }
 });
 
 const Form = observer(function Form({ controller }: { controller: PromotionNewController }) {

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
 import { useEffect } from 'react';
 import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
 import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
@@ -27,8 +28,19 @@ export const ServiceStoreNewPage = observer(function ServiceStoreNewPage() {
   const injector = useInjector();
   const editing = route.name === EDIT_ROUTE;
   const edited = editing && route.arguments instanceof ServiceStoreModel ? route.arguments : null;
-  useEffect(() => controller.watch(edited), [controller, edited]);
+  useEffect(
+    () => (!editing || edited ? controller.watch(edited) : undefined),
+    [controller, editing, edited],
+  );
   const { model, upload, map } = controller;
+  // An edit typed with no store to edit says so: it never becomes a new store.
+  if (editing && edited === null) {
+    return (
+      <PageFrame title="Loja Serviço">
+        <EditedRecordState opening="missing" />
+      </PageFrame>
+    );
+  }
 
   const pickPicture = () =>
     void new UploadPage().selectImage(injector, { controllerSpec: upload }).catch(console.debug);

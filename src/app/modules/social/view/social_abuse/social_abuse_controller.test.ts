@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserModel } from '@/app/modules/user/models/user_model';
-import { CustomButtonPublishController } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
-import { SocialAbuseController } from './social_abuse_controller';
+import {
+  CustomButtonPublishController,
+  SAVE_FAILED_MSG,
+} from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
+import { ABUSE_SEND_WAIT_MS, SocialAbuseController } from './social_abuse_controller';
 
 function setup(uid: string | null = 'ana') {
   const regAbuse = vi.fn(async () => true);
@@ -80,5 +83,27 @@ describe('SocialAbuseController', () => {
     expect(ui.navigation.pop).toHaveBeenCalledTimes(closed ? 1 : 0);
     // Sending never clears what was typed.
     expect(controller.text).toBe(text);
+  });
+
+  // The server down: the write waits for a reconnection that may never come.
+  it('a send the server never answers ends with the error after the wait, the form open', async () => {
+    vi.useFakeTimers();
+    try {
+      const { controller, regAbuse } = setup();
+      regAbuse.mockImplementation(() => new Promise<boolean>(() => undefined));
+      controller.setText('Spam');
+      const ui = sendButton();
+      const pressed = ui.button.press({ onSave: controller.save, msg: 'publicando ...' });
+      await vi.advanceTimersByTimeAsync(ABUSE_SEND_WAIT_MS - 1);
+      expect(ui.wait.close).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await pressed;
+      expect(ui.wait.close).toHaveBeenCalledTimes(1);
+      expect(ui.toast.show).toHaveBeenCalledWith(SAVE_FAILED_MSG);
+      expect(ui.navigation.pop).not.toHaveBeenCalled();
+      expect(controller.text).toBe('Spam');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

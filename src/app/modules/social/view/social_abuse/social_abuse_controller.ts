@@ -1,11 +1,16 @@
 import { makeAutoObservable, observable, type IObservableArray } from 'mobx';
+import { PlatformError } from '@/platform/cloud';
 import type { UserModel } from '@/app/modules/user/models/user_model';
 import { ABUSE_TEXT_MAX } from '../../social_model';
 import type { SocialStore } from '../../repositories/social_store';
 
+/** How long a report waits for the server before the form says it was not sent. */
+export const ABUSE_SEND_WAIT_MS = 10_000;
+
 type Deps = {
   store: Pick<SocialStore, 'regAbuse'>;
   users: { readonly loggedUser: UserModel | null };
+  sendWaitMs?: number;
 };
 
 /** The abuse report form: what is reported (module key, id) and the reporter's text. */
@@ -30,8 +35,8 @@ export class SocialAbuseController {
 
   /**
    * False, with nothing sent, while the text is empty; true once the report is stored. Fails when
-   * it cannot be sent (no signed-in user, nothing to report, a refused write), so the form
-   * stays open with the text.
+   * it cannot be sent (no signed-in user, nothing to report, a refused write, a server that does
+   * not answer in time), so the form stays open with the text and never closes as if sent.
    */
   async save(): Promise<boolean> {
     const { abuse, text, deps } = this;
@@ -39,7 +44,19 @@ export class SocialAbuseController {
     const uid = deps.users.loggedUser?.docId;
     if (!uid) throw new Error('Reports are sent signed in');
     if (!abuse || abuse.length < 2) throw new Error('The form was opened without what it reports');
-    return deps.store.regAbuse(abuse[1], abuse[0], text, uid);
+    const sent = deps.store.regAbuse(abuse[1], abuse[0], text, uid);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new PlatformError('db', 'unavailable', 'The report was not answered in time')),
+        deps.sendWaitMs ?? ABUSE_SEND_WAIT_MS,
+      );
+    });
+    try {
+      return await Promise.race([sent, late]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   toString(): string {

@@ -14,7 +14,6 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
-import { Layout } from '@/app/shared/fundation/layout/layout';
 import { TASK_GROUP_STATUS, type TaskGroupModel } from '../../task_group_model';
 import { TaskModel } from '../../task_model';
 import { TaskModelModel } from '../../task_model_model';
@@ -28,6 +27,7 @@ import {
   type GroupItem,
 } from './task_group_new_controller';
 import './task_group.css';
+import { boardEditorContent } from '@/app/shared/components/board/board_editor_page';
 
 export const SAVE_FIRST_TEXT = 'Antes de inserir os itens, salve o grupo clicando aqui';
 export const NEW_ITEM_TEXT = 'Novo item';
@@ -63,7 +63,7 @@ export const TaskGroupNewPage = observer(function TaskGroupNewPage() {
         <GroupItems controller={controller} />
       </div>
     );
-  return Layout.getContent(body, {
+  return boardEditorContent(controller, body, {
     title: groupEditorTitle(route.name, lib),
     actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
     showbottom: false,

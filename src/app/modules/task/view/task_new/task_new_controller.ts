@@ -67,9 +67,10 @@ export class TaskNewController extends BoardEditor<TaskModel> {
    */
   async start(path: string, handed: TaskModel | null, planId: string | null): Promise<void> {
     this.deps.upload.reset();
-    if (this.isEdit(path) && handed) {
+    if (this.isEdit(path)) {
+      // Without a task to edit, the page says so: an edit never becomes a new task.
       this.open(path, handed, () => new TaskModel());
-      this.setTaskPlan(handed.taskplanId);
+      if (handed) this.setTaskPlan(handed.taskplanId);
       return;
     }
     this.setTaskPlan(planId);

@@ -8,11 +8,11 @@ import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_butto
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { STATUS_LIST } from '@/app/shared/fundation/configuration/consts';
-import { Layout } from '@/app/shared/fundation/layout/layout';
 import '@/app/shared/components/board/board.css';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { TaskModel } from '../../task_model';
 import { TaskNewController } from './task_new_controller';
+import { boardEditorContent } from '@/app/shared/components/board/board_editor_page';
 
 export const LOADING_TEXT = 'carregando...';
 
@@ -49,7 +49,7 @@ export const TaskNewPage = observer(function TaskNewPage() {
         <CustomCarrouselNew listFiles={upload.listFiles} mediaUrls={task.mediaUrls} onTap={pick} />
       </div>
     );
-  return Layout.getContent(body, {
+  return boardEditorContent(controller, body, {
     title: 'Tarefa',
     actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
     showbottom: false,

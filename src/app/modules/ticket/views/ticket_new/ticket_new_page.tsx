@@ -13,11 +13,11 @@ import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inp
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { STATUSLISTTICKET } from '@/app/shared/fundation/configuration/consts';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { Layout } from '@/app/shared/fundation/layout/layout';
 import '@/app/shared/components/board/board.css';
 import { SECTORS_FAILED_MSG } from '../ticket_list/ticket_list_page';
 import { TicketNewController } from './ticket_new_controller';
 import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import { boardEditorContent } from '@/app/shared/components/board/board_editor_page';
 
 /** "Atendimento": a new ticket of the board, or, under "/ticket/edit", the ticket handed over. */
 export const TicketNewPage = observer(function TicketNewPage() {
@@ -90,7 +90,7 @@ export const TicketNewPage = observer(function TicketNewPage() {
         />
       </div>
     );
-  return Layout.getContent(body, {
+  return boardEditorContent(controller, body, {
     title: 'Atendimento',
     actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
     showbottom: false,

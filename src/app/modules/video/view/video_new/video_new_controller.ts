@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import {
   MediaPostEditor,
+  type EditorStore,
   type MediaEditorDeps,
 } from '@/app/shared/components/media_post/media_post_editor';
 import { VIDEOS, VideoModel } from '../../models/video_model';
@@ -17,10 +18,12 @@ export class VideoNewController extends MediaPostEditor<VideoModel> {
   yt = false;
 
   constructor(
-    deps: MediaEditorDeps<VideoModel>,
+    private readonly videos: MediaEditorDeps<VideoModel> & {
+      store: EditorStore<VideoModel> & { getVideo(docId: string): Promise<VideoModel> };
+    },
     private readonly thumbnailHost: string,
   ) {
-    super(deps, VIDEOS);
+    super(videos, VIDEOS);
     bindMethods(this);
     makeObservable(this, { yt: observable, setYt: action, getYtCode: computed });
   }
@@ -41,6 +44,11 @@ export class VideoNewController extends MediaPostEditor<VideoModel> {
     if (this.model) return;
     super.setModel(model);
     this.setYt((model.ytCode ?? '') !== '');
+  }
+
+  /** The stored post, read again for an editor a reload opened by its id. */
+  read(docId: string): Promise<VideoModel> {
+    return this.videos.store.getVideo(docId);
   }
 
   setYt(value: boolean): boolean {

@@ -4,6 +4,7 @@ import { videocam } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useBind, useRoute } from '@/platform/modular';
+import { useEditedRecord } from '@/app/shared/components/edited_record/edited_record';
 import { MediaPostTextAndPlace } from '@/app/shared/components/media_post/media_post_fields';
 import { MAX_TEXT } from '@/app/shared/components/media_post/media_post_editor';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
@@ -15,6 +16,8 @@ import { VideoNewController } from './video_new_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 export const VIDEO_EDIT_ROUTE = '/video/edit';
+/** The kind a video post handed to its editor is kept under over a reload. */
+export const VIDEO_KEPT = 'video';
 /** The place is picked on the photo module's point picker. */
 const POINT_PICKER_ROUTE = '/picture/showMap/edit';
 const SELECT_PICTURE = 'assets/select_youtube.png';
@@ -25,16 +28,19 @@ export const YOUTUBE_LABEL = '     YouTube     ';
 export const VideoNewPage = observer(function VideoNewPage() {
   const controller = useBind(VideoNewController, { release: true });
   const route = useRoute();
-  useEffect(() => {
-    const args = route.arguments;
-    if (route.name === VIDEO_EDIT_ROUTE && args instanceof VideoModel) {
-      controller.setModel(args);
-      return;
-    }
-    // Shared content is not used here.
-    controller.newModel();
-    void controller.applyRoute(route.params.groupId ?? null);
-  }, [controller, route]);
+  const opening = useEditedRecord(
+    route,
+    route.name === VIDEO_EDIT_ROUTE,
+    { kind: VIDEO_KEPT, type: VideoModel, read: controller.read },
+    {
+      edit: controller.setModel,
+      create: () => {
+        // Shared content is not used here.
+        controller.newModel();
+        void controller.applyRoute(route.params.groupId ?? null);
+      },
+    },
+  );
   useEffect(() => () => controller.dispose(), [controller]);
 
   return (
@@ -42,6 +48,7 @@ export const VideoNewPage = observer(function VideoNewPage() {
       title="Novo video"
       model={controller.model}
       editor={controller}
+      opening={opening}
       video
       pickLabel="Câmera de video"
       pickIcon={videocam}

@@ -24,7 +24,7 @@ export const SEA_BEDS = ['Areia', 'Lama', 'Pedra', 'Coral'] as const;
 type Deps = {
   store: Pick<
     WhereStore,
-    'getCategorias' | 'save' | 'getGroupOwner' | 'getUserInGroup' | 'whenSignedIn'
+    'getCategorias' | 'save' | 'getGroupOwner' | 'getUserInGroup' | 'whenSignedIn' | 'getWhere'
   >;
   groupStore: Pick<GroupStore, 'getGroupsByUser'>;
   userStore: Pick<UserStore, 'loggedUser'>;
@@ -132,6 +132,11 @@ export class WhereNewController {
     this.newModel();
     if (options.groupId) await this.takeCommunity(options.groupId);
     if (options.sharedContent) this.setContent(options.sharedContent);
+  }
+
+  /** The stored place, read again for an editor a reload opened by its id. */
+  read(docId: string): Promise<WhereModel> {
+    return this.deps.store.getWhere(docId);
   }
 
   newModel(): void {

@@ -1,8 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
+import {
+  EditedRecordState,
+  useEditedRecord,
+} from '@/app/shared/components/edited_record/edited_record';
 import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
@@ -21,6 +24,9 @@ import { WhereModel } from '../../where_model';
 import { SEA_BEDS, WhereNewController, type WhereSharedContent } from './where_new_controller';
 import './where_new.css';
 
+/** The kind a place handed to its editor is kept under over a reload. */
+export const WHERE_KEPT = 'where';
+
 /** "/where/new", "/where/new/<community>" and "/where/edit": the place editor. */
 export const WhereNewPage = observer(function WhereNewPage() {
   const controller = useBind(WhereNewController, { release: true });
@@ -29,14 +35,25 @@ export const WhereNewPage = observer(function WhereNewPage() {
   const route = useRoute();
   const editing = route.pattern.endsWith('/edit');
   // Once per opening, never again on a later render.
-  useEffect(() => {
-    const args = route.arguments;
-    void controller.open({
-      model: editing && args instanceof WhereModel ? args : null,
-      groupId: route.params.groupId ?? null,
-      sharedContent: !editing && args ? (args as WhereSharedContent) : null,
-    });
-  }, [controller, route, editing]);
+  const opening = useEditedRecord(
+    route,
+    editing,
+    { kind: WHERE_KEPT, type: WhereModel, read: controller.read },
+    {
+      edit: (model) => void controller.open({ model }),
+      create: () => {
+        const args = route.arguments;
+        void controller.open({
+          groupId: route.params.groupId ?? null,
+          sharedContent: args ? (args as WhereSharedContent) : null,
+        });
+      },
+    },
+  );
+  const title = editing ? 'Edite o local' : 'Novo local';
+  if (opening !== 'open') {
+    return Layout.getContent(<EditedRecordState opening={opening} />, { title });
+  }
   const pickPhoto = () =>
     void new UploadPage().selectImage(injector, { controllerSpec: controller.upload });
 
@@ -52,7 +69,7 @@ export const WhereNewPage = observer(function WhereNewPage() {
   ) : (
     <CustomProgressIndicator />
   );
-  return Layout.getContent(body, { title: editing ? 'Edite o local' : 'Novo local', actions });
+  return Layout.getContent(body, { title, actions });
 });
 
 const WhereForm = observer(function WhereForm({

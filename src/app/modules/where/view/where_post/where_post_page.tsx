@@ -44,8 +44,11 @@ export const WherePostPage = observer(function WherePostPage() {
     </button>
   ) : controller.state === 'restricted' ? (
     RESTRICTED_TITLE
-  ) : (
+  ) : controller.state === 'loading' ? (
     'carregando...'
+  ) : (
+    // The body says why no place is shown.
+    ''
   );
 
   const menu = new Map<string, () => void>([

@@ -13,13 +13,13 @@ import { CustomPriceFormField } from '@/app/shared/fundation/customs/custom_inpu
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
-import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import type { ErpLancamentoModel } from '../../model/erp_contas_model';
 import { centsOf, formatCents, reaisOf } from '../../model/erp_money';
 import { ErpLancNewController } from './erp_lanc_new_controller';
 import './erp_lanc.css';
 import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
+import { boardEditorContent } from '@/app/shared/components/board/board_editor_page';
 
 export const NO_DEPTOS_TEXT =
   'Você não possui Departamentos cadastrados para realizar rateio desse lançamento.';
@@ -72,7 +72,7 @@ export const ErpLancNewPage = observer(function ErpLancNewPage() {
       </div>
     );
   }
-  return Layout.getContent(body, {
+  return boardEditorContent(controller, body, {
     title: 'Lançamento',
     actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
     showbottom: false,
