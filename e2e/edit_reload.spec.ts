@@ -230,6 +230,9 @@ for (const edit of [
   '/broker/edit',
   '/service/edit',
   '/boat/opt/edit',
+  '/broker/boat/edit',
+  '/charter/store/edit',
+  '/charter/boat/edit',
   ...Object.keys(OWN_MISSING),
 ]) {
   test(`${edit} typed says its record is not there`, async ({ page, signIn }) => {

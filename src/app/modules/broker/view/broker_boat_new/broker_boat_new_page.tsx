@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { camera, createOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId } from 'react';
-import { useBind, useInjector, useNavigation, useRoute, useRouteParams } from '@/platform/modular';
+import { useBind, useInjector, useRoute, useRouteParams } from '@/platform/modular';
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { BOAT_PICKER_ROUTE, BoatFormFields } from '@/app/modules/boat/widget/boat_form';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
@@ -21,6 +21,7 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import {
   BROKER_BOAT_STATUSES,
@@ -43,7 +44,6 @@ export const BrokerBoatNewPage = observer(function BrokerBoatNewPage() {
   const route = useRoute();
   const { docId = null } = useRouteParams();
   const injector = useInjector();
-  const navigation = useNavigation();
   const args = route.arguments;
   const editing = route.pattern === EDIT_ROUTE;
 
@@ -54,10 +54,9 @@ export const BrokerBoatNewPage = observer(function BrokerBoatNewPage() {
         controller
           .setBoat(args)
           .catch((err: unknown) => reportFailure(err, 'Não foi possível carregar o anúncio.'));
-      else navigation.pop();
     } else if (args instanceof BoatModel && docId) controller.newModel(docId, args);
     return () => controller.close();
-  }, [controller, args, docId, editing, navigation]);
+  }, [controller, args, docId, editing]);
 
   const upload = controller.upload;
   const pickPhoto = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
@@ -72,6 +71,14 @@ export const BrokerBoatNewPage = observer(function BrokerBoatNewPage() {
   const boat = ad?.boatModel;
   // A new ad needs the boat chosen for it: opened by its address there is none.
   const unchosen = !editing && !(args instanceof BoatModel && docId);
+  // An edit typed with no ad to edit says so: it never becomes a new ad.
+  if (editing && !(args instanceof BrokerBoatModel)) {
+    return (
+      <PageFrame title={title} showbottom={false}>
+        <EditedRecordState opening="missing" />
+      </PageFrame>
+    );
+  }
   if (!ad || !boat) {
     return (
       <PageFrame title={title} actions={unchosen ? [] : actions}>

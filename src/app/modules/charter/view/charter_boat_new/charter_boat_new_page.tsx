@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonItem, IonModal } from '@ionic/react';
 import { camera, create, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBind, useInjector, useNavigation, useRoute, useRouteParams } from '@/platform/modular';
+import { useBind, useInjector, useRoute, useRouteParams } from '@/platform/modular';
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { BoatFormFields } from '@/app/modules/boat/widget/boat_form';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
@@ -21,6 +21,7 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import {
   CharterBoatModel,
@@ -38,25 +39,29 @@ const STATUSES = new Map(Object.entries(STATUS_CHARTER_BOAT));
 export const CharterBoatNewPage = observer(function CharterBoatNewPage() {
   const controller = useBind(CharterBoatNewController);
   const route = useRoute();
-  const navigation = useNavigation();
   const injector = useInjector();
   const { docId } = useRouteParams();
   const editing = route.name === BOAT_EDIT_ROUTE;
   const ad = editing && route.arguments instanceof CharterBoatModel ? route.arguments : null;
   const chosen = !editing && route.arguments instanceof BoatModel ? route.arguments : null;
-  useEffect(() => {
-    // Nothing to edit: the form has nothing to show.
-    if (editing && !ad) {
-      navigation.pop();
-      return;
-    }
-    return controller.open(docId ?? ad?.charterId ?? null, ad, chosen);
-  }, [controller, editing, ad, chosen, docId, navigation]);
+  const missing = editing && !ad;
+  useEffect(
+    () => (missing ? undefined : controller.open(docId ?? ad?.charterId ?? null, ad, chosen)),
+    [controller, missing, ad, chosen, docId],
+  );
   const pickPicture = () =>
     void new UploadPage()
       .selectImage(injector, { controllerSpec: controller.upload })
       .catch(console.debug);
 
+  // An edit typed with no ad to edit says so: it never becomes a new ad.
+  if (missing) {
+    return (
+      <PageFrame title="Editando embarcação" showbottom={false}>
+        <EditedRecordState opening="missing" />
+      </PageFrame>
+    );
+  }
   return (
     <PageFrame
       title={ad ? 'Editando embarcação' : 'Embarcação'}

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useBind, useNavigation, useRoute } from '@/platform/modular';
+import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { CompanyEditorPage } from '@/app/shared/components/company/company_form_fields';
 import { CharterStoreModel } from '../../charter_model';
 import { CharterStoreNewController } from './charter_store_new_controller';
@@ -15,10 +17,8 @@ export const CharterStoreNewPage = observer(function CharterStoreNewPage() {
   const editing = route.name === STORE_EDIT_ROUTE;
   const edited = editing && route.arguments instanceof CharterStoreModel ? route.arguments : null;
   useEffect(() => {
-    // Nothing to edit: the form has nothing to show.
-    if (editing && !edited) navigation.pop();
-    else controller.open(edited);
-  }, [controller, editing, edited, navigation]);
+    if (!editing || edited) controller.open(edited);
+  }, [controller, editing, edited]);
   const redirect = () => {
     const model = controller.model;
     if (!model?.docId) return;
@@ -26,6 +26,10 @@ export const CharterStoreNewPage = observer(function CharterStoreNewPage() {
       arguments: controller.getControl(model),
     });
   };
+  // An edit typed with no company to edit says so: it never becomes a new company.
+  if (editing && edited === null) {
+    return Layout.getContent(<EditedRecordState opening="missing" />, { title: 'Empresa Charter' });
+  }
   return (
     <CompanyEditorPage
       title="Empresa Charter"
