@@ -48,7 +48,7 @@ export const BoatUserPage = observer(function BoatUserPage() {
       title={BOAT_USER_TITLE}
       actions={[
         <IonButton key="add" fill="clear" aria-label="Nova embarcação" onClick={newBoat}>
-          <IonIcon icon={add} style={{ color: 'white' }} />
+          <IonIcon aria-hidden="true" icon={add} style={{ color: 'white' }} />
         </IonButton>,
       ]}
     >

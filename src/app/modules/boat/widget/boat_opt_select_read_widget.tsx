@@ -76,7 +76,7 @@ export const BoatOptSelectReadWidget = observer(function BoatOptSelectReadWidget
                   aria-label={`Remover ${opt.description ?? ''}`.trim()}
                   onClick={() => void del(opt.docId ?? '')}
                 >
-                  <IonIcon slot="icon-only" icon={trash} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={trash} />
                 </IonButton>
               </IonItem>
             ))}
@@ -107,7 +107,7 @@ export const BoatOptSelectReadWidget = observer(function BoatOptSelectReadWidget
                     aria-label={`Adicionar ${opt.description ?? ''}`.trim()}
                     onClick={() => void add(opt)}
                   >
-                    <IonIcon slot="icon-only" icon={addCircleOutline} />
+                    <IonIcon aria-hidden="true" slot="icon-only" icon={addCircleOutline} />
                   </IonButton>
                 </IonItem>
               ))}

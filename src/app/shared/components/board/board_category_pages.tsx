@@ -93,7 +93,7 @@ export const BoardCategoryListPage = observer(function BoardCategoryListPage<
                 void remove(categ);
               }}
             >
-              <IonIcon icon={trash} style={{ fontSize: 24 }} />
+              <IonIcon aria-hidden="true" icon={trash} style={{ fontSize: 24 }} />
             </IonButton>
           </IonItem>
         ))}
@@ -109,7 +109,7 @@ export const BoardCategoryListPage = observer(function BoardCategoryListPage<
         aria-label="Nova categoria"
         onClick={() => open(`${newPath}/${boardId}`, control())}
       >
-        <IonIcon icon={add} style={{ fontSize: 24, color: 'white' }} />
+        <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 24, color: 'white' }} />
       </IonButton>,
     ],
     showbottom: false,

@@ -74,7 +74,7 @@ export function TemplatesDialog({
               aria-label={`Adicionar ${name}`}
               onClick={() => void press(id)}
             >
-              <IonIcon slot="icon-only" icon={add} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
             </IonButton>
           </div>
         ))}
@@ -109,7 +109,7 @@ export function AppliedList({
             aria-label={`${removeVerb} ${name}`}
             onClick={() => onRemove(id)}
           >
-            <IonIcon slot="icon-only" icon={trash} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={trash} />
           </IonButton>
         </IonItem>
       ))}

@@ -37,14 +37,14 @@ export function MapImageAdjustDialog({
               aria-label={`${row.label.trim()} -`}
               onClick={() => row.apply(state, -row.step)}
             >
-              <IonIcon icon={removeCircleOutline} style={{ fontSize: 24 }} />
+              <IonIcon aria-hidden="true" icon={removeCircleOutline} style={{ fontSize: 24 }} />
             </button>
             <button
               type="button"
               aria-label={`${row.label.trim()} +`}
               onClick={() => row.apply(state, row.step)}
             >
-              <IonIcon icon={addCircleOutline} style={{ fontSize: 24 }} />
+              <IonIcon aria-hidden="true" icon={addCircleOutline} style={{ fontSize: 24 }} />
             </button>
           </div>
         ))}

@@ -79,7 +79,7 @@ export const BoatDocsPage = observer(function BoatDocsPage() {
                           edit(doc);
                         }}
                       >
-                        <IonIcon icon={create} style={{ fontSize: 24 }} />
+                        <IonIcon aria-hidden="true" icon={create} style={{ fontSize: 24 }} />
                       </IonButton>
                     </ControlProtectWidget>
                     <ControlProtectWidget resourceId={doc.boatId} codeRole="boat_delete_doc">
@@ -92,7 +92,7 @@ export const BoatDocsPage = observer(function BoatDocsPage() {
                           void remove(doc);
                         }}
                       >
-                        <IonIcon icon={trash} style={{ fontSize: 24 }} />
+                        <IonIcon aria-hidden="true" icon={trash} style={{ fontSize: 24 }} />
                       </IonButton>
                     </ControlProtectWidget>
                   </IonItem>
@@ -114,7 +114,7 @@ export const BoatDocsPage = observer(function BoatDocsPage() {
             aria-label="Novo documento"
             onClick={() => void navigation.pushNamed(`/boat/docs/new/${boatId}`).catch(() => {})}
           >
-            <IonIcon icon={add} style={{ fontSize: 24, color: 'white' }} />
+            <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 24, color: 'white' }} />
           </IonButton>
         </ControlProtectWidget>,
       ]}

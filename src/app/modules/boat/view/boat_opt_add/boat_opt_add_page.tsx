@@ -81,7 +81,11 @@ export const BoatOptAddPage = observer(function BoatOptAddPage() {
                   aria-label={`Adicionar ${label}`}
                   onClick={() => void add(product)}
                 >
-                  <IonIcon icon={addCircleOutline} style={{ fontSize: 24, color: '#60BFC5' }} />
+                  <IonIcon
+                    aria-hidden="true"
+                    icon={addCircleOutline}
+                    style={{ fontSize: 24, color: '#318186' }}
+                  />
                 </IonButton>
               </IonItem>
             );

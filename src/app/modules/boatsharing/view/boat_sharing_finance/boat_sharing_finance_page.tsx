@@ -60,7 +60,7 @@ export const BoatSharingFinancePage = observer(function BoatSharingFinancePage()
             aria-label="Voltar"
             onClick={() => navigation.pop()}
           >
-            <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+            <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: 24 }} />
           </button>
         }
       />
@@ -108,7 +108,7 @@ const Figures = observer(function Figures({ controller }: Props) {
           style={{ marginTop: 20 }}
           onClick={() => void controller.getLancs()}
         >
-          <IonIcon slot="icon-only" icon={refresh} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
         </IonButton>
       </div>
       <div style={{ height: 15 }} />
@@ -234,7 +234,7 @@ const FinanceDrawer = observer(function FinanceDrawer({ controller }: Props) {
         <ControlProtectWidget key={entry.title} codeRole={entry.codeRole} resourceId={planId}>
           <CustomMenuListTile
             title={entry.title}
-            icon={<IonIcon icon={entry.icon} />}
+            icon={<IonIcon aria-hidden="true" icon={entry.icon} />}
             onTap={() => {
               frame?.close();
               void navigation.pushNamed(entry.route, {

@@ -81,7 +81,7 @@ export const BoatSharingListPage = observer(function BoatSharingListPage() {
           aria-label="Novo compartilhamento"
           onClick={() => void navigation.pushNamed('/boatsharing/new').catch(console.debug)}
         >
-          <IonIcon slot="icon-only" icon={add} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
         </IonButton>,
       ]
     : [];

@@ -67,7 +67,12 @@ const StoreBody = observer(function StoreBody({
         title={<span style={AppTextStyle.titleSliverAppbar()}>{store.name ?? ''}</span>}
         leading={
           <IonButton aria-label="Voltar" onClick={() => navigation.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} style={{ fontSize: 24 }} />
+            <IonIcon
+              aria-hidden="true"
+              slot="icon-only"
+              icon={arrowBack}
+              style={{ fontSize: 24 }}
+            />
           </IonButton>
         }
       />
@@ -193,7 +198,7 @@ const StoreDrawer = observer(function StoreDrawer({
     <ControlProtectWidget key={title} codeRole={code} resourceId={resourceId}>
       <CustomMenuListTile
         title={title}
-        icon={<IonIcon icon={icon} color="secondary" />}
+        icon={<IonIcon aria-hidden="true" icon={icon} color="secondary" />}
         onTap={() => void tap()}
       />
     </ControlProtectWidget>

@@ -110,7 +110,7 @@ export const CalendarRolePage = observer(function CalendarRolePage() {
     title: 'Regras do calendário',
     actions: [
       <IonButton key="add" aria-label="Adicionar regra" onClick={() => void openChooser()}>
-        <IonIcon slot="icon-only" icon={add} style={{ color: 'white' }} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={add} style={{ color: 'white' }} />
       </IonButton>,
     ],
     showbottom: false,
@@ -159,10 +159,10 @@ const RuleBlock = observer(function RuleBlock({
           aria-label="Ajuda da regra"
           onClick={() => void dialogMsg(template?.description ?? '')}
         >
-          <IonIcon slot="icon-only" icon={helpCircle} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={helpCircle} />
         </IonButton>
         <IonButton fill="clear" slot="end" aria-label="Excluir regra" onClick={() => void remove()}>
-          <IonIcon slot="icon-only" icon={trash} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={trash} />
         </IonButton>
       </IonItem>
       {stepper === null ? (

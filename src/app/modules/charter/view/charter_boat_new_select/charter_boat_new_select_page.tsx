@@ -58,7 +58,7 @@ export const CharterBoatNewSelectPage = observer(function CharterBoatNewSelectPa
                       void navigation.pushNamed(`charter/boat/new/${docId}`, { arguments: boat })
                     }
                   >
-                    <IonIcon slot="icon-only" icon={addCircle} />
+                    <IonIcon aria-hidden="true" slot="icon-only" icon={addCircle} />
                   </IonButton>
                 }
               />

@@ -66,7 +66,7 @@ const EditAction = observer(function EditAction({
   return (
     <ControlProtectWidget codeRole="charter_boat_edit" resourceId={ad.charterId}>
       <IonButton aria-label="Editar" onClick={() => void controller.edit()}>
-        <IonIcon slot="icon-only" icon={pencil} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={pencil} />
       </IonButton>
     </ControlProtectWidget>
   );

@@ -202,7 +202,7 @@ const ItemArea = observer(function ItemArea({
                 void remove(item);
               }}
             >
-              <IonIcon icon={trash} style={{ fontSize: 22 }} />
+              <IonIcon aria-hidden="true" icon={trash} style={{ fontSize: 22 }} />
             </IonButton>
           </IonItem>
         )}

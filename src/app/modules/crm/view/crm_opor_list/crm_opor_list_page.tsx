@@ -139,7 +139,7 @@ export const OporRow = observer(function OporRow({
             void onNext();
           }}
         >
-          Fase <IonIcon icon={playForward} />
+          Fase <IonIcon aria-hidden="true" icon={playForward} />
         </button>
       )}
     </IonItem>

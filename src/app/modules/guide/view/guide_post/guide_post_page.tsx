@@ -79,7 +79,7 @@ export const GuidePostWidget = observer(function GuidePostWidget({
             aria-label="Novo capítulo"
             onClick={() => open(`/guide/chapter/new/${guide.docId ?? guideId}`)}
           >
-            <IonIcon icon={add} />
+            <IonIcon aria-hidden="true" icon={add} />
           </IonButton>
         )}
       </div>
@@ -104,14 +104,14 @@ export const GuidePostWidget = observer(function GuidePostWidget({
                 aria-label="Editar capítulo"
                 onClick={() => open('/guide/chapter/edit', chapter)}
               >
-                <IonIcon icon={create} />
+                <IonIcon aria-hidden="true" icon={create} />
               </IonButton>
               <IonButton
                 fill="clear"
                 aria-label="Apagar capítulo"
                 onClick={() => void remove(chapter)}
               >
-                <IonIcon icon={trash} />
+                <IonIcon aria-hidden="true" icon={trash} />
               </IonButton>
             </>
           )}

@@ -60,7 +60,7 @@ export const MarineListPage = observer(function MarineListPage() {
           aria-label="Nova Marina"
           onClick={() => void navigation.pushNamed('/marine/new')}
         >
-          <IonIcon slot="icon-only" icon={add} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
         </IonButton>,
       ]
     : [];

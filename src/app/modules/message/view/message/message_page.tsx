@@ -56,7 +56,7 @@ const MessageList = observer(function MessageList({
       <div className="message-empty">
         <span>Não há notificações</span>
         <IonButton fill="clear" aria-label="Atualizar" onClick={() => controller.getMessages()}>
-          <IonIcon icon={refresh} style={{ fontSize: 24 }} />
+          <IonIcon aria-hidden="true" icon={refresh} style={{ fontSize: 24 }} />
         </IonButton>
       </div>
     );
@@ -92,14 +92,14 @@ const MessageRow = observer(function MessageRow({
           className="message-option-delete"
           onClick={closeThen(() => void controller.delete(message))}
         >
-          <IonIcon slot="top" icon={trash} />
+          <IonIcon aria-hidden="true" slot="top" icon={trash} />
           Apagar
         </IonItemOption>
         <IonItemOption
           className="message-option-read"
           onClick={closeThen(() => void controller.setRead(message))}
         >
-          <IonIcon slot="top" icon={readerOutline} />
+          <IonIcon aria-hidden="true" slot="top" icon={readerOutline} />
           Lida
         </IonItemOption>
       </IonItemOptions>

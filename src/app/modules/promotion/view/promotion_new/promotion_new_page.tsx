@@ -37,7 +37,7 @@ export const PromotionNewPage = observer(function PromotionNewPage() {
   return Layout.getContent(body, {
     actions: [
       <IonButton key="camera" aria-label="Incluir foto" onClick={pick}>
-        <IonIcon slot="icon-only" icon={camera} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={camera} />
       </IonButton>,
       <CustomButtonPublish key="publish" onSave={controller.save} />,
     ],

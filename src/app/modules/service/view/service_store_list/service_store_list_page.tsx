@@ -124,12 +124,7 @@ const StoreCard = observer(function StoreCard({
   const oficial = controller.isOficial(store);
   return (
     <div role="listitem" className="service-card">
-      <CardTapArea
-        className="service-card-tap"
-        label={store.name1 ?? ''}
-        route=""
-        onTap={() => controller.openStore(store)}
-      >
+      <CardTapArea className="service-card-tap" route="" onTap={() => controller.openStore(store)}>
         <div className="service-card-picture">
           <img src={pictureSource(picture, 'assets/logo.png')} alt="" />
           <span className={oficial ? 'service-tag service-tag-oficial' : 'service-tag'}>
@@ -180,11 +175,11 @@ const IndicatedStoreDialog = observer(function IndicatedStoreDialog({
             aria-label="Fechar"
             onClick={controller.closeIndicated}
           >
-            <IonIcon slot="icon-only" icon={close} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
           </IonButton>
           <h2 style={AppTextStyle.title}>{store.name1 ?? ''}</h2>
           <div className="service-indicated-phone">
-            <IonIcon icon={call} aria-hidden />
+            <IonIcon icon={call} aria-hidden="true" />
             <span>{store.contact1 ?? ''}</span>
           </div>
           <p className="service-indicated-region">{`Região de atendimento:\n${store.location ?? ''}`}</p>

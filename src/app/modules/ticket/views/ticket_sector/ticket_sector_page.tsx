@@ -78,7 +78,7 @@ export const TicketSectorPage = observer(function TicketSectorPage() {
                   void remove(sector);
                 }}
               >
-                <IonIcon icon={trash} style={{ fontSize: 22 }} />
+                <IonIcon aria-hidden="true" icon={trash} style={{ fontSize: 22 }} />
               </IonButton>
             </IonItem>
           </ControlProtectWidget>
@@ -100,7 +100,7 @@ export const TicketSectorPage = observer(function TicketSectorPage() {
             })
           }
         >
-          <IonIcon icon={add} style={{ fontSize: 24, color: 'white' }} />
+          <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 24, color: 'white' }} />
         </IonButton>
       </ControlProtectWidget>,
     ],

@@ -74,7 +74,11 @@ export const UserPerfilPage = observer(function UserPerfilPage() {
                 justifyContent: 'center',
               }}
             >
-              <IonIcon icon={camera} aria-hidden style={{ color: AppColors.white, fontSize: 20 }} />
+              <IonIcon
+                icon={camera}
+                aria-hidden="true"
+                style={{ color: AppColors.white, fontSize: 20 }}
+              />
             </span>
           </button>
           <ProfileField
@@ -99,12 +103,12 @@ export const UserPerfilPage = observer(function UserPerfilPage() {
             formatters={[emailFilter]}
           />
           <CustomMenuListTile
-            icon={<IonIcon icon={people} />}
+            icon={<IonIcon aria-hidden="true" icon={people} />}
             title="Ver perfil de rede social"
             onTap={() => open(`/social/showUser/${user.docId}`)}
           />
           <CustomMenuListTile
-            icon={<IonIcon icon={trash} />}
+            icon={<IonIcon aria-hidden="true" icon={trash} />}
             title="Excluir este perfil"
             onTap={() => open('/user/delete')}
           />

@@ -49,7 +49,7 @@ export const WherePostWidget = observer(function WherePostWidget({ model }: { mo
       </div>
       <div className="where-post-justified">{description}</div>
       <div className="where-post-position">
-        <IonIcon icon={pin} aria-hidden />
+        <IonIcon icon={pin} aria-hidden="true" />
         <span>{latLngToGPS(latitude, longitude)}</span>
       </div>
       <div className="where-post-location">{model.location ?? ''}</div>

@@ -84,7 +84,7 @@ export const CustomCarrouselNew = observer(function CustomCarrouselNew({
                 aria-label={DELETE_PICTURE_LABEL}
                 onClick={page.remove}
               >
-                <IonIcon icon={trash} />
+                <IonIcon aria-hidden="true" icon={trash} />
               </button>
             </div>
           ),

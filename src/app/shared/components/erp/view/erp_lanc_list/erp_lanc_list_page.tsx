@@ -57,7 +57,7 @@ export const ErpLancListPage = observer(function ErpLancListPage() {
   const addButton = plan ? (
     <ControlProtectWidget key="add" resourceId={plan} codeRole="erp_lanc_new">
       <IonButton aria-label="Adicionar lançamento" onClick={() => void controller.add()}>
-        <IonIcon slot="icon-only" icon={add} style={{ fontSize: 24 }} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={add} style={{ fontSize: 24 }} />
       </IonButton>
     </ControlProtectWidget>
   ) : null;
@@ -78,7 +78,7 @@ export const ErpLancListPage = observer(function ErpLancListPage() {
             aria-label="Voltar"
             onClick={() => navigation.pop()}
           >
-            <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+            <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: 24 }} />
           </button>
         }
         actions={addButton ? [addButton] : []}
@@ -100,7 +100,7 @@ export const ErpLancListPage = observer(function ErpLancListPage() {
           style={{ marginTop: 20 }}
           onClick={() => void controller.getLancs()}
         >
-          <IonIcon slot="icon-only" icon={refresh} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
         </IonButton>
       </div>
       <div className="board-tabs erp-statement-tabs" role="tablist">
