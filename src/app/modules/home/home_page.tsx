@@ -119,7 +119,7 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
         <div style={{ height: 10 }} />
         <button type="button" className="home-weather" onClick={() => push('/weather')}>
           {/* Named by what it opens, then by the forecast it shows (its visible text). */}
-          <span className="home-weather-name">Previsão do tempo</span>
+          <span className="visually-hidden">Previsão do tempo</span>
           <WeatherWidgetModule title="Weather" />
         </button>
         <div style={{ height: 10 }} />

@@ -3,7 +3,7 @@ import { search } from 'ionicons/icons';
 import { useState } from 'react';
 
 /** The accent fill; a box of it gets a white border, any other fill an accent one. */
-const ACCENT = '#318186';
+const ACCENT = '#2D787C';
 
 export interface SearchWidgetProps {
   /** Receives the box's whole text. */

@@ -1,3 +1,4 @@
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -78,12 +79,15 @@ export const BoardCategoryListPage = observer(function BoardCategoryListPage<
       <IonList aria-label="Categorias">
         {categs.map((categ, i) => (
           <IonItem
+            style={{ cursor: 'pointer' }}
             key={categ.docId ?? i}
-            button
+
             detail={false}
             onClick={() => open(editPath, control(categ))}
           >
-            <TextLabel>{categ.name ?? ''}</TextLabel>
+            <TextLabel {...tapTarget(() => open(editPath, control(categ)))}>
+              {categ.name ?? ''}
+            </TextLabel>
             <IonButton
               slot="end"
               fill="clear"

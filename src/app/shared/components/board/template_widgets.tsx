@@ -18,8 +18,8 @@ import type { StatusTable } from './status_table';
 import { StatusIcon } from './status_views';
 
 export const OBS_COLOR = '#FFC10A';
-const RED = '#DD5D5D';
-const GREEN = '#9FDE43';
+const RED = '#D63E3E';
+const GREEN = '#578317';
 const GREY = '#9E9E9E';
 
 /** How an applied template's status looks, by its stored value. */

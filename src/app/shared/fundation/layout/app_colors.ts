@@ -1,7 +1,7 @@
 /** The colours that carry the application's look. */
 export const AppColors = Object.freeze({
   /** App bars, the central "+" button, call-to-action buttons, arrows of menu rows. */
-  teal: '#318186',
+  teal: '#2D787C',
   /** Accent colour, body text, progress dots. */
   slate: '#5C6170',
   /** Primary colour, grey boxes of read-only blocks, tab headers. */

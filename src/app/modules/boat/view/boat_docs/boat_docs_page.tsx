@@ -1,3 +1,4 @@
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { IonAccordion, IonAccordionGroup, IonButton, IonIcon, IonItem } from '@ionic/react';
 import { add, create, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -63,12 +64,14 @@ export const BoatDocsPage = observer(function BoatDocsPage() {
                 >
                   <IonItem
                     lines="none"
-                    style={{ paddingLeft: 15 }}
-                    button
+                    style={{ cursor: 'pointer', paddingLeft: 15 }}
+
                     detail={false}
                     onClick={() => console.log('implementar view doc')}
                   >
-                    <TextLabel>{doc.name ?? ''}</TextLabel>
+                    <TextLabel {...tapTarget(() => console.log('implementar view doc'))}>
+                      {doc.name ?? ''}
+                    </TextLabel>
                     <ControlProtectWidget resourceId={doc.boatId} codeRole="boat_create_doc">
                       <IonButton
                         slot="end"

@@ -53,7 +53,7 @@ export const BoatOptAddPage = observer(function BoatOptAddPage() {
         </p>
         <CustomFlatButton
           enabled
-          color="#7FB6D4"
+          color="#377DA4"
           text="Cadastrar Produto não encontrado"
           onPressed={() => void registerProduct().catch(() => {})}
         />
@@ -84,7 +84,7 @@ export const BoatOptAddPage = observer(function BoatOptAddPage() {
                   <IonIcon
                     aria-hidden="true"
                     icon={addCircleOutline}
-                    style={{ fontSize: 24, color: '#318186' }}
+                    style={{ fontSize: 24, color: '#2D787C' }}
                   />
                 </IonButton>
               </IonItem>

@@ -33,7 +33,7 @@ export const DELETE_BOAT_MSG =
 export const DELETE_FAILED_MSG = 'Não foi possível excluir a embarcação.';
 export const NO_OPTIONS_TEXT = 'Nenhuma opção disponível no momento';
 export const BOAT_NOT_FOUND_TEXT = 'Embarcação não encontrada.';
-const ICON_COLOR = '#318186';
+const ICON_COLOR = '#2D787C';
 
 /**
  * The boat page of "/boat/page" (a boat), "/boat/post" (an access argument) and

@@ -90,7 +90,8 @@ const Figures = observer(function Figures({ controller }: Props) {
     );
   }
   return (
-    <IonList className="sharing-finance">
+    // Not a list: it holds dates, dividers and groups besides the rows.
+    <div className="sharing-finance">
       <div className="sharing-finance-dates">
         <CustomDatePickerFormField
           label="Data Inicial"
@@ -144,7 +145,7 @@ const Figures = observer(function Figures({ controller }: Props) {
           {formatCents(Math.abs(balances.total))}
         </IonNote>
       </IonItem>
-    </IonList>
+    </div>
   );
 });
 

@@ -68,7 +68,9 @@ export const BoatSharingListPage = observer(function BoatSharingListPage() {
           </div>
         </IonItem>
         {publicGroups(current.items).map((group) => (
-          <BoatSharingPostWidget key={group.docId} model={group} />
+          <div role="listitem" key={group.docId}>
+            <BoatSharingPostWidget model={group} />
+          </div>
         ))}
       </IonList>
     );

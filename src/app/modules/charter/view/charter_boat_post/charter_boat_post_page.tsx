@@ -119,7 +119,7 @@ const Sections = observer(function Sections({
   const groups = controller.groups;
   if (groups === null) return <CustomProgressIndicator />;
   return (
-    <div aria-label="Seções">
+    <div role="group" aria-label="Seções">
       {groups.map((group) => (
         <section key={group.heading ?? ''} aria-label={group.heading ?? 'Outras'}>
           {group.heading !== null && <div style={AppTextStyle.title2}>{group.heading}</div>}

@@ -47,7 +47,9 @@ export const MarineListPage = observer(function MarineListPage() {
     body = (
       <IonList>
         {current.items.map((marine) => (
-          <MarinePostWidget key={marine.docId} model={marine} />
+          <div role="listitem" key={marine.docId}>
+            <MarinePostWidget model={marine} />
+          </div>
         ))}
       </IonList>
     );

@@ -1,3 +1,4 @@
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import {
   IonButton,
   IonIcon,
@@ -104,7 +105,8 @@ const MessageRow = observer(function MessageRow({
         </IonItemOption>
       </IonItemOptions>
       <IonItem
-        button
+        style={{ cursor: 'pointer' }}
+
         detail={false}
         lines="full"
         className={`message-row ${message.unread ? 'unread' : 'read'}`}
@@ -122,7 +124,7 @@ const MessageRow = observer(function MessageRow({
         >
           <img src={pictureSource(message.avatar_sender, 'assets/avatar.png')} alt="" />
         </button>
-        <IonLabel>
+        <IonLabel {...tapTarget(() => controller.open(message))}>
           <div className="message-line">
             {hasDescription ? message.title : `${message.title} - ${age}`}
           </div>

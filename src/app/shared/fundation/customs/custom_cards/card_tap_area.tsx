@@ -41,6 +41,15 @@ export function tapTarget(onTap: () => void): {
   };
 }
 
+/** What a tap on a card does: `onTap`, or a push of `route` with `args`. */
+export function useCardTap(route: string, args?: unknown, onTap?: () => void): () => void {
+  const navigation = useNavigation();
+  return () => {
+    if (onTap) onTap();
+    else void navigation.pushNamed(route, args === undefined ? {} : { arguments: args });
+  };
+}
+
 /** A card's tappable area. The push is not awaited: the card has nothing to do with its answer. */
 export function CardTapArea({
   className,
@@ -54,11 +63,7 @@ export function CardTapArea({
   arguments: args,
   children,
 }: CardTapAreaProps) {
-  const navigation = useNavigation();
-  const tap = () => {
-    if (onTap) onTap();
-    else void navigation.pushNamed(route, args === undefined ? {} : { arguments: args });
-  };
+  const tap = useCardTap(route, args, onTap);
   const { onKeyDown: key } = tapTarget(tap);
   if (title !== undefined) {
     return (

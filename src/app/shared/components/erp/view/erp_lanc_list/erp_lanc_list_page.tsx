@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonNote } from '@ionic/react';
 import { add, arrowBack, refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -161,7 +161,8 @@ const Statement = observer(function Statement({
     .map((item) => item.node);
   const openingsTotal = listOpenings.reduce((sum, account) => sum + (account.valIni ?? 0), 0);
   return (
-    <IonList className="erp-statement">
+    // Not a list: balances and dividers stand between its rows.
+    <div className="erp-statement">
       <BalanceRow date={controller.dateIni} cents={controller.saldoIni} kind="ini" />
       <CustomDivider />
       {listLancs.length === 0 && (
@@ -198,7 +199,7 @@ const Statement = observer(function Statement({
         : byDate}
       <CustomDivider />
       <BalanceRow date={controller.dateFim} cents={controller.saldoFim} kind="fim" />
-    </IonList>
+    </div>
   );
 });
 
