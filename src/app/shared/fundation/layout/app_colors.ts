@@ -7,7 +7,7 @@ export const AppColors = Object.freeze({
   /** Primary colour, grey boxes of read-only blocks, tab headers. */
   lightGrey: '#F0F0F0',
   /** Icons and labels of the bottom bar. */
-  menuGrey: '#919A9F',
+  menuGrey: '#6E787E',
   /** Emphasised small texts. */
   blue: '#3D7D9C',
   /** Small captions. */

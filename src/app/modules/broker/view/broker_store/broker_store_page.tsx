@@ -1,3 +1,4 @@
+import { ErpColors } from '@/app/shared/components/erp/view/erp_catalogue/erp_colors';
 import { IonButton, IonIcon, IonList } from '@ionic/react';
 import {
   addCircleOutline,
@@ -159,7 +160,7 @@ const OwnerContent = observer(function OwnerContent({
               }
             >
               <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                <span style={{ color: controller.isAhead(opor) ? 'green' : 'red' }}>
+                <span style={{ color: controller.isAhead(opor) ? 'green' : ErpColors.expense }}>
                   {opor.expire ? formatDate(opor.expire) : ''}
                 </span>
                 {` - ${opor.name ?? 'N/A'}`}

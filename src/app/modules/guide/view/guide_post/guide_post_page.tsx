@@ -59,9 +59,10 @@ export const GuidePostWidget = observer(function GuidePostWidget({
       <button
         type="button"
         className="guide-post-pictures"
-        aria-label="Fotos do guia"
         onClick={() => void navigation.pushNamed('/image', { arguments: [...guide.mediaUrls] })}
       >
+        {/* Named by what it opens, then by the text it shows: the name includes what is seen. */}
+        <span className="visually-hidden">Fotos do guia</span>
         <CustomCarrouselPost mediaUrls={guide.mediaUrls} />
       </button>
       <div className="guide-post-header">

@@ -8,7 +8,7 @@ import { BookmarkButtonWidgetWidget } from '@/app/shared/components/bookmark/vie
 import { EvaluationWidgetPost } from '@/app/shared/components/evaluation/widget/evaluation_widget_post';
 import { ShareWidget } from '@/app/shared/components/share/share_widget';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
-import { CardTapArea } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
@@ -124,7 +124,12 @@ const StoreCard = observer(function StoreCard({
   const oficial = controller.isOficial(store);
   return (
     <div role="listitem" className="service-card">
-      <CardTapArea className="service-card-tap" route="" onTap={() => controller.openStore(store)}>
+      {/* A tap anywhere opens the store; its name is the control, named by what it shows. */}
+      <div
+        className="service-card-tap"
+        style={{ cursor: 'pointer' }}
+        onClick={() => controller.openStore(store)}
+      >
         <div className="service-card-picture">
           <img src={pictureSource(picture, 'assets/logo.png')} alt="" />
           <span className={oficial ? 'service-tag service-tag-oficial' : 'service-tag'}>
@@ -132,13 +137,13 @@ const StoreCard = observer(function StoreCard({
           </span>
         </div>
         <div className="service-card-text">
-          <strong>{store.name1 ?? ''}</strong>
+          <strong {...tapTarget(() => controller.openStore(store))}>{store.name1 ?? ''}</strong>
           <span className="service-card-description" style={AppTextStyle.font_reduzida}>
             {store.description ?? ''}
           </span>
           <span style={AppTextStyle.font_reduzida}>{store.categsName}</span>
         </div>
-      </CardTapArea>
+      </div>
       <div className="service-card-actions">
         <EvaluationWidgetPost
           docRef={docId}

@@ -18,6 +18,6 @@ describe('CustomIcon', () => {
     const icon = screen.container.querySelector('ion-icon');
     expect(await drawnSvgMarkup(icon)).toBe(svgMarkup(svg ?? ''));
     expect(icon && getComputedStyle(icon).fontSize).toBe('35px');
-    expect(icon && getComputedStyle(icon).color).toBe('rgb(75, 149, 184)');
+    expect(icon && getComputedStyle(icon).color).toBe('rgb(61, 125, 156)');
   });
 });
