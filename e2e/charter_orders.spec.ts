@@ -33,11 +33,11 @@ test("the owner's next orders: overdue in red, tomorrow's in green, a tap opens 
   await expect(overdue).toHaveCount(1);
   await expect(overdue).toContainText('Zéfiro');
   await expect(overdue).toContainText('EXECUTANDO');
-  await expect(overdue.getByText(dayText(-1))).toHaveCSS('color', 'rgb(221, 93, 93)');
+  await expect(overdue.getByText(dayText(-1))).toHaveCSS('color', 'rgb(214, 62, 62)');
   // Tomorrow's: only the planned one, neither the draft nor the cancelled one.
   await expect(tomorrow).toHaveCount(1);
   await expect(tomorrow).toContainText('PROGRAMADA');
-  await expect(tomorrow.getByText(dayText(1))).toHaveCSS('color', 'rgb(159, 222, 67)');
+  await expect(tomorrow.getByText(dayText(1))).toHaveCSS('color', 'rgb(87, 131, 23)');
   // Planned in ten days: beyond the week.
   await expect(list(page).getByText(dayText(10))).toHaveCount(0);
   for (const status of ['CONCLUIDA', 'CANCELADA', 'RASCUNHO']) {

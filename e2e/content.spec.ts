@@ -14,8 +14,8 @@ test("the marina's public view shows its content board, tab by tab, and follows 
   await signIn();
   await page.goto('/marine');
   await page
-    .getByRole('button', { name: 'Marina Porto Azul', exact: true })
-    .filter({ has: page.locator('.marine-post-name') })
+    .locator('.marine-post')
+    .filter({ has: page.getByRole('button', { name: 'Marina Porto Azul', exact: true }) })
     .getByText('Av. Infante Dom Henrique, s/n')
     .click();
   await expect(page).toHaveURL(new RegExp(`/marine/post/${PORTO_AZUL}$`));

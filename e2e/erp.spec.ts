@@ -81,10 +81,10 @@ test('a revenue category shows its green mark; one that entries use is not delet
   await page.getByRole('button', { name: 'Publicar' }).click();
 
   const row = page.locator('ion-item').filter({ hasText: 'Passeios' });
-  await expect(row.locator('.erp-categ-mark')).toHaveAttribute('data-color', '#9FDE43');
+  await expect(row.locator('.erp-categ-mark')).toHaveAttribute('data-color', '#578317');
   await expect(
     page.locator('ion-item').filter({ hasText: 'Combustível' }).locator('.erp-categ-mark'),
-  ).toHaveAttribute('data-color', '#DD5D5D');
+  ).toHaveAttribute('data-color', '#D63E3E');
   const [stored] = (await ofBoard(cloud, 'erp_categs')).filter((d) => d.descricao === 'Passeios');
   expect(stored).toMatchObject({ contaReceita: true, contaDespesa: false, totalizadora: false });
 

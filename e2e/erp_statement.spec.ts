@@ -6,8 +6,8 @@ import { expect, test } from './fixtures';
 // The tests add an entry and change a member's access: a database of their own.
 test.use({ ownCloud: true });
 
-const GREEN = 'rgb(159, 222, 67)';
-const RED = 'rgb(221, 93, 93)';
+const GREEN = 'rgb(87, 131, 23)';
+const RED = 'rgb(214, 62, 62)';
 const money = (text: string) => new RegExp(`R\\$\\s${text.replace('.', '\\.')}$`);
 
 const saldo = (page: Page, kind: 'ini' | 'fim') =>

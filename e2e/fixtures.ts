@@ -6,7 +6,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+import axe from 'axe-core';
 import WebSocket from 'ws';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -218,6 +219,99 @@ export async function startCloud(
   return { url, child, log: () => output };
 }
 
+// --- Accessibility: axe-core on the screen each walk ends on --------------------------------
+// Only what a screen reader or a low-vision user cannot get past fails a walk: serious and
+// critical violations. Ionic keeps the pages beneath the top one in the DOM, hidden: they are
+// checked when they are on top. The name/label rule is experimental in axe, so it is asked for.
+const AXE_IMPACTS_FAILING = new Set(['serious', 'critical']);
+/**
+ * Violations known and not yet mended, by rule and screen (the address's path): they are noted on
+ * the walk's report (annotation "a11y-allowed") instead of failing it. Each says why.
+ */
+const AXE_ALLOWED: readonly { rule: string; path: RegExp; why: string }[] = [
+  {
+    rule: 'scrollable-region-focusable',
+    path: /^\/(adm\/abuse|checklist\/post|guide\/chapter\/post\/|picture\/)/,
+    why: 'a long page of text alone: the toolkit scrolls it inside its own shadow root, out of reach',
+  },
+  {
+    rule: 'aria-allowed-attr',
+    path: /^\/crm\/opor\/new\//,
+    why: "the toolkit's own overlay element sets aria-modal; not mended yet",
+  },
+  {
+    rule: 'color-contrast',
+    path: /^\/(evaluation|social\/showUser|task\/post|video\/image)(\/|$)/,
+    why: 'grey buttons, the priority red on grey, a slate title on the bar: not mended yet',
+  },
+  {
+    rule: 'aria-required-children',
+    path: /^\/marine\/spot\/new\//,
+    why: 'the berth form is a list holding groups and dividers: not mended yet',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    path: /^\/video\/image$/,
+    why: "the picker's name leaves out the text it shows: not mended yet",
+  },
+];
+
+/** Fails when the screen on top of `page` has a serious or critical accessibility violation. */
+export async function expectAccessible(page: Page, where = page.url()): Promise<void> {
+  // A page transition in flight shows text half-faded: wait for the finite animations to end.
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every(
+            (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+          ),
+      undefined,
+      { timeout: 2_000 },
+    )
+    .catch(() => undefined);
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ content: axe.source });
+  }
+  const violations = await page.evaluate(async () => {
+    const run = (window as unknown as { axe: typeof axe }).axe;
+    const result = await run.run(
+      { exclude: ['.ion-page-hidden', '.ion-page-invisible'] },
+      {
+        resultTypes: ['violations'],
+        rules: { 'label-content-name-mismatch': { enabled: true } },
+      },
+    );
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? null,
+      help: v.help,
+      helpUrl: v.helpUrl,
+      // The target, and for the first nodes what is wrong (a contrast gives its colours).
+      targets: v.nodes.map((n, i) =>
+        i < 3 && n.failureSummary
+          ? `${n.target.join(' ')} — ${n.failureSummary.split('\n')[1]?.trim() ?? ''}`
+          : n.target.join(' '),
+      ),
+    }));
+  });
+  const path = new URL(page.url()).pathname;
+  const serious = violations.filter((v) => v.impact && AXE_IMPACTS_FAILING.has(v.impact));
+  const allowed = (id: string) => AXE_ALLOWED.find((a) => a.rule === id && a.path.test(path));
+  const describe = (v: (typeof violations)[number]) =>
+    `${v.id} (${v.impact}) ${v.help} <${v.helpUrl}>:\n    ${v.targets.slice(0, 8).join('\n    ')}`;
+  for (const v of serious.filter((v) => allowed(v.id))) {
+    test.info().annotations.push({
+      type: 'a11y-allowed',
+      description: `${path}: ${describe(v)}\n  (${allowed(v.id)!.why})`,
+    });
+  }
+  const listed = serious.filter((v) => !allowed(v.id)).map(describe);
+  expect(listed, `accessibility violations on ${where}`).toEqual([]);
+}
+// --- end of accessibility ---------------------------------------------------------------------
+
 export const test = base.extend<
   {
     cloud: Cloud;
@@ -235,6 +329,8 @@ export const test = base.extend<
     smsCode: (phoneNumber: string, previous?: string) => Promise<string>;
     /** The server of this test: the worker's, or one started afresh for an own-cloud test or file. */
     server: { url: string; log: () => string };
+    /** Runs axe-core on the screen a walk ends on (see `expectAccessible`). */
+    accessible: void;
   },
   {
     cloudServer: { serverFor: (key: string) => Promise<{ url: string; log: () => string }> };
@@ -319,6 +415,15 @@ export const test = base.extend<
     await provide(page);
     expect(refused, 'what the content policy refused').toEqual([]);
   },
+  accessible: [
+    async ({ page }, provide, testInfo) => {
+      await provide();
+      if (testInfo.status !== testInfo.expectedStatus || page.isClosed()) return;
+      if (!page.url().startsWith('http')) return;
+      await expectAccessible(page, `${page.url()} (end of the walk)`);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ server }, provide) => provide(server.url),
   cloud: async ({ server }, provide) => provide(cloudHelpers(server.url)),
   cloudSession: async ({ server }, provide) =>

@@ -8,8 +8,8 @@ test.use({ ownCloud: 'file' });
 test.describe.configure({ mode: 'serial' });
 
 const PLAN_B = 'dev_maintain_plan_b';
-const GREEN = 'rgb(159, 222, 67)';
-const RED = 'rgb(221, 93, 93)';
+const GREEN = 'rgb(87, 131, 23)';
+const RED = 'rgb(214, 62, 62)';
 
 test.beforeEach(async ({ signIn }) => {
   await signIn();

@@ -11,9 +11,8 @@ const NO_RIGHT = 'Você não tem permissão para esta função';
 test.use({ ownCloud: true });
 
 const row = (page: Page, name: string): Locator =>
-  page
-    .getByRole('button', { name, exact: true })
-    .filter({ has: page.locator('.marine-post-name') });
+  // The card's button is its name; its own controls sit beside it in the card.
+  page.locator('.marine-post').filter({ has: page.getByRole('button', { name, exact: true }) });
 
 const shown = shownMarina;
 

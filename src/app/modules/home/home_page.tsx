@@ -91,7 +91,7 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
                 aria-label="Menu"
                 onClick={() => drawer?.open()}
               >
-                <IonIcon icon={menu} aria-hidden style={{ fontSize: 24 }} />
+                <IonIcon icon={menu} aria-hidden="true" style={{ fontSize: 24 }} />
               </button>
               <button
                 type="button"
@@ -112,17 +112,14 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
               aria-label="Pesquisar"
               onClick={() => push('/search')}
             >
-              <IonIcon icon={search} aria-hidden style={{ fontSize: 25 }} />
+              <IonIcon icon={search} aria-hidden="true" style={{ fontSize: 25 }} />
             </button>
           }
         />
         <div style={{ height: 10 }} />
-        <button
-          type="button"
-          className="home-weather"
-          aria-label="Previsão do tempo"
-          onClick={() => push('/weather')}
-        >
+        <button type="button" className="home-weather" onClick={() => push('/weather')}>
+          {/* Named by what it opens, then by the forecast it shows (its visible text). */}
+          <span className="visually-hidden">Previsão do tempo</span>
           <WeatherWidgetModule title="Weather" />
         </button>
         <div style={{ height: 10 }} />
@@ -253,7 +250,7 @@ function DrawerEntry({
         {icon}
       </span>
       <TextLabel>{title}</TextLabel>
-      <IonIcon slot="end" icon={chevronForward} aria-hidden />
+      <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
     </IonItem>
   );
 }

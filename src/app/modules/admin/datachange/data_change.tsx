@@ -1,4 +1,4 @@
-import { IonButton, IonList } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Clipboard } from '@/platform/cloud';
 import { useBind } from '@/platform/modular';
@@ -28,7 +28,7 @@ function DataChangeBody() {
       .catch((err: unknown) => reportFailure(err, 'Não foi possível copiar o registro.'));
   };
   return (
-    <IonList className="ion-text-center">
+    <div className="ion-text-center">
       <CustomActionButton
         text="Executar"
         confirmMsg="La vai"
@@ -40,7 +40,7 @@ function DataChangeBody() {
       <IonButton fill="clear" onClick={copy}>
         Copiar
       </IonButton>
-    </IonList>
+    </div>
   );
 }
 

@@ -48,7 +48,7 @@ export const BoatUserPage = observer(function BoatUserPage() {
       title={BOAT_USER_TITLE}
       actions={[
         <IonButton key="add" fill="clear" aria-label="Nova embarcação" onClick={newBoat}>
-          <IonIcon icon={add} style={{ color: 'white' }} />
+          <IonIcon aria-hidden="true" icon={add} style={{ color: 'white' }} />
         </IonButton>,
       ]}
     >
@@ -76,7 +76,7 @@ const BoatUserBody = observer(function BoatUserBody({
     return (
       <div style={{ overflowY: 'auto' }}>
         <p style={center}>Você não tem embarcações cadastradas</p>
-        <CustomFlatButton enabled color="#7FB6D4" text="Cadastre agora !!" onPressed={onNew} />
+        <CustomFlatButton enabled color="#377DA4" text="Cadastre agora !!" onPressed={onNew} />
         <p style={center}>
           Aproveite todas as funcionalidades oferecidas de graça pelo VelmaroApp para gerenciar sua
           embarcação.

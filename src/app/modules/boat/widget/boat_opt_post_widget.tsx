@@ -10,8 +10,8 @@ import { numberText } from '@/app/shared/fundation/utils/document_fields';
 import { BoatOptPostWidgetController } from './boat_opt_post_widget_controller';
 import { isMaintenanceDue } from './maintenance_due';
 
-export const DUE_COLOR = '#DD5D5D';
-export const NOT_DUE_COLOR = '#9FDE43';
+export const DUE_COLOR = '#D63E3E';
+export const NOT_DUE_COLOR = '#578317';
 export const DUE_TEXT = 'Manutenção necessária';
 
 export interface BoatOptPostWidgetProps {

@@ -12,7 +12,7 @@ import type { BoatOptModel } from '../boat_opt_model';
 import { BoatOptReadListWidgetController } from './boat_opt_read_list_widget_controller';
 
 export const READ_SAVE_FAILED_MSG = 'Não foi possível gravar a leitura.';
-const BUTTON_COLOR = '#7FB6D4';
+const BUTTON_COLOR = '#377DA4';
 
 export interface BoatOptReadListWidgetProps {
   readonly listOptIds: readonly string[] | null | undefined;
@@ -125,7 +125,7 @@ const ReadingDialog = observer(function ReadingDialog({
             onRefused={(message) => setRefused(message !== null)}
           />
           {failed && (
-            <p role="alert" style={{ color: '#DD5D5D' }}>
+            <p role="alert" style={{ color: '#D63E3E' }}>
               {READ_SAVE_FAILED_MSG}
             </p>
           )}

@@ -13,7 +13,7 @@ import { BoatOptSelectReadWidgetController } from './boat_opt_select_read_widget
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 export const REPEATED_READ_MSG = 'Leitura já adicionada';
-const BUTTON_COLOR = '#7FB6D4';
+const BUTTON_COLOR = '#377DA4';
 
 export interface BoatOptSelectReadWidgetProps {
   /** The ids the host holds when the view starts. */
@@ -76,7 +76,7 @@ export const BoatOptSelectReadWidget = observer(function BoatOptSelectReadWidget
                   aria-label={`Remover ${opt.description ?? ''}`.trim()}
                   onClick={() => void del(opt.docId ?? '')}
                 >
-                  <IonIcon slot="icon-only" icon={trash} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={trash} />
                 </IonButton>
               </IonItem>
             ))}
@@ -107,7 +107,7 @@ export const BoatOptSelectReadWidget = observer(function BoatOptSelectReadWidget
                     aria-label={`Adicionar ${opt.description ?? ''}`.trim()}
                     onClick={() => void add(opt)}
                   >
-                    <IonIcon slot="icon-only" icon={addCircleOutline} />
+                    <IonIcon aria-hidden="true" slot="icon-only" icon={addCircleOutline} />
                   </IonButton>
                 </IonItem>
               ))}

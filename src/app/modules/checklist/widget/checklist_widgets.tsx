@@ -1,3 +1,4 @@
+import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -36,7 +37,7 @@ export const ADD_CHECKLIST_TEXT = 'Adicionar novo checklist';
 export const DIALOG_HEADING = 'Checklist disponiveis:';
 export const LIST_HEADING = ' Checklists:';
 export const NO_CHECKLISTS = 'Sem checklist a apresentar';
-const ADD_COLOR = '#4CAF50';
+const ADD_COLOR = AppColors.go;
 
 /** The look of a checklist's status in the embedded list, named by its label. */
 export const LIST_STATUS_TABLE: StatusTable<string> = new Map(

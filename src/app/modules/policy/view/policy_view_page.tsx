@@ -26,7 +26,7 @@ const SignBar = observer(function SignBar({ controller }: { controller: PolicyVi
       {controller.lastSign === null ? (
         <CustomFlatButton
           text="Eu concordo"
-          color="#7FB6D4"
+          color="#377DA4"
           enabled={!controller.accepting}
           onPressed={() => void controller.accept()}
         />

@@ -74,7 +74,7 @@ export const PromotionWidget = observer(function PromotionWidget({
               aria-label="Remover promoção"
               onClick={() => void remove(promotion)}
             >
-              <IonIcon slot="icon-only" icon={trash} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={trash} />
             </IonButton>
           )}
         </IonItem>

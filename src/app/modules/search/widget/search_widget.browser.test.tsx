@@ -22,7 +22,7 @@ describe('SearchWidget', () => {
 
   it('otherwise hands over only on submit and on the icon, an empty box included', async () => {
     const onSearch = vi.fn();
-    render(<SearchWidget onSearch={onSearch} searchOnChange={false} width={230} color="#60BFC5" />);
+    render(<SearchWidget onSearch={onSearch} searchOnChange={false} width={230} color="#2D787C" />);
     await icon().click();
     await box().fill('ana');
     expect(onSearch.mock.calls).toEqual([['']]);
@@ -32,9 +32,9 @@ describe('SearchWidget', () => {
   });
 
   it.each([
-    ['#FFFFFF', 'rgb(96, 191, 197)'],
-    ['#60BFC5', 'rgb(255, 255, 255)'],
-    ['#123456', 'rgb(96, 191, 197)'],
+    ['#FFFFFF', 'rgb(45, 120, 124)'],
+    ['#2D787C', 'rgb(255, 255, 255)'],
+    ['#123456', 'rgb(45, 120, 124)'],
   ])('a %s box has a %s border', async (color, border) => {
     const { container } = await render(
       <SearchWidget onSearch={() => {}} searchOnChange width={230} color={color} />,

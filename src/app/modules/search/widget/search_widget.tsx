@@ -3,7 +3,7 @@ import { search } from 'ionicons/icons';
 import { useState } from 'react';
 
 /** The accent fill; a box of it gets a white border, any other fill an accent one. */
-const ACCENT = '#60BFC5';
+const ACCENT = '#2D787C';
 
 export interface SearchWidgetProps {
   /** Receives the box's whole text. */
@@ -56,7 +56,7 @@ export function SearchWidget({ onSearch, searchOnChange, width, color }: SearchW
         }}
       />
       <IonButton fill="clear" aria-label="Pesquisar" onClick={() => onSearch(text)}>
-        <IonIcon slot="icon-only" icon={search} style={{ fontSize: 24 }} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={search} style={{ fontSize: 24 }} />
       </IonButton>
     </form>
   );

@@ -49,7 +49,7 @@ export const ServiceClaimDialog = observer(function ServiceClaimDialog({
             aria-label="Fechar reivindicação"
             onClick={controller.closeClaim}
           >
-            <IonIcon slot="icon-only" icon={close} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
           </IonButton>
           <h2>Olá !!</h2>
           <p className="service-indicated-region">

@@ -1,3 +1,4 @@
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -78,12 +79,15 @@ export const BoardCategoryListPage = observer(function BoardCategoryListPage<
       <IonList aria-label="Categorias">
         {categs.map((categ, i) => (
           <IonItem
+            style={{ cursor: 'pointer' }}
             key={categ.docId ?? i}
-            button
+
             detail={false}
             onClick={() => open(editPath, control(categ))}
           >
-            <TextLabel>{categ.name ?? ''}</TextLabel>
+            <TextLabel {...tapTarget(() => open(editPath, control(categ)))}>
+              {categ.name ?? ''}
+            </TextLabel>
             <IonButton
               slot="end"
               fill="clear"
@@ -93,7 +97,7 @@ export const BoardCategoryListPage = observer(function BoardCategoryListPage<
                 void remove(categ);
               }}
             >
-              <IonIcon icon={trash} style={{ fontSize: 24 }} />
+              <IonIcon aria-hidden="true" icon={trash} style={{ fontSize: 24 }} />
             </IonButton>
           </IonItem>
         ))}
@@ -109,7 +113,7 @@ export const BoardCategoryListPage = observer(function BoardCategoryListPage<
         aria-label="Nova categoria"
         onClick={() => open(`${newPath}/${boardId}`, control())}
       >
-        <IonIcon icon={add} style={{ fontSize: 24, color: 'white' }} />
+        <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 24, color: 'white' }} />
       </IonButton>,
     ],
     showbottom: false,

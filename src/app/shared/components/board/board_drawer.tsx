@@ -101,7 +101,13 @@ export const BoardDrawer = observer(function BoardDrawer({
         >
           <CustomMenuListTile
             title={entry.title}
-            icon={typeof entry.icon === 'string' ? <IonIcon icon={entry.icon} /> : entry.icon}
+            icon={
+              typeof entry.icon === 'string' ? (
+                <IonIcon aria-hidden="true" icon={entry.icon} />
+              ) : (
+                entry.icon
+              )
+            }
             // Closed first: coming back, the board is not covered by the drawer.
             onTap={() => {
               frame?.close();

@@ -168,7 +168,7 @@ export function BoardListPage<T>({
             aria-label={BACK_LABEL}
             onClick={() => navigation.pop()}
           >
-            <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+            <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: 24 }} />
           </button>
         }
         actions={actions ? [<BarActions key="actions" actions={actions} />] : undefined}

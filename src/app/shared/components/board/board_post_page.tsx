@@ -117,7 +117,12 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
               .then(onEdited)
           }
         >
-          <IonIcon slot="icon-only" icon={createOutline} style={{ fontSize: 24 }} />
+          <IonIcon
+            aria-hidden="true"
+            slot="icon-only"
+            icon={createOutline}
+            style={{ fontSize: 24 }}
+          />
         </IonButton>
       </Guarded>
     );

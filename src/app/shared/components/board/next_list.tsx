@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 
-const AHEAD_COLOR = '#9FDE43';
-const DUE_COLOR = '#DD5D5D';
+const AHEAD_COLOR = '#578317';
+const DUE_COLOR = '#D63E3E';
 
 /** Green once the date lies strictly ahead, red when it is now or past. */
 export const isAhead = (date: Date, now: Date): boolean => date.getTime() > now.getTime();

@@ -32,7 +32,7 @@ export function PhotoRow({ onPick }: { readonly onPick: () => void }) {
     <div className="board-photo-row">
       <span>{PHOTO_ROW_TEXT}</span>
       <IonButton fill="clear" aria-label={TAKE_PHOTO_LABEL} onClick={onPick}>
-        <IonIcon slot="icon-only" icon={camera} style={{ fontSize: 24 }} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={camera} style={{ fontSize: 24 }} />
       </IonButton>
     </div>
   );

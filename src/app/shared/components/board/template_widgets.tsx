@@ -18,8 +18,8 @@ import type { StatusTable } from './status_table';
 import { StatusIcon } from './status_views';
 
 export const OBS_COLOR = '#FFC10A';
-const RED = '#DD5D5D';
-const GREEN = '#9FDE43';
+const RED = '#D63E3E';
+const GREEN = '#578317';
 const GREY = '#9E9E9E';
 
 /** How an applied template's status looks, by its stored value. */
@@ -74,7 +74,7 @@ export function TemplatesDialog({
               aria-label={`Adicionar ${name}`}
               onClick={() => void press(id)}
             >
-              <IonIcon slot="icon-only" icon={add} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
             </IonButton>
           </div>
         ))}
@@ -109,7 +109,7 @@ export function AppliedList({
             aria-label={`${removeVerb} ${name}`}
             onClick={() => onRemove(id)}
           >
-            <IonIcon slot="icon-only" icon={trash} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={trash} />
           </IonButton>
         </IonItem>
       ))}

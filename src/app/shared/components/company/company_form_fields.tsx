@@ -71,7 +71,7 @@ export const CompanyEditorPage = observer(function CompanyEditorPage({
       title={title}
       actions={[
         <IonButton key="camera" aria-label="Adicionar foto" onClick={pickPicture}>
-          <IonIcon slot="icon-only" icon={camera} style={{ fontSize: 24 }} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={camera} style={{ fontSize: 24 }} />
         </IonButton>,
         <CustomButtonPublish
           key="publish"

@@ -3,7 +3,7 @@ import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import type { MapImageItemState } from './map_image_item_state';
 
-export const FLAT_BUTTON_COLOR = '#7FB6D4';
+export const FLAT_BUTTON_COLOR = '#377DA4';
 
 type Row = { label: string; step: number; apply: (state: MapImageItemState, by: number) => void };
 
@@ -37,14 +37,14 @@ export function MapImageAdjustDialog({
               aria-label={`${row.label.trim()} -`}
               onClick={() => row.apply(state, -row.step)}
             >
-              <IonIcon icon={removeCircleOutline} style={{ fontSize: 24 }} />
+              <IonIcon aria-hidden="true" icon={removeCircleOutline} style={{ fontSize: 24 }} />
             </button>
             <button
               type="button"
               aria-label={`${row.label.trim()} +`}
               onClick={() => row.apply(state, row.step)}
             >
-              <IonIcon icon={addCircleOutline} style={{ fontSize: 24 }} />
+              <IonIcon aria-hidden="true" icon={addCircleOutline} style={{ fontSize: 24 }} />
             </button>
           </div>
         ))}

@@ -59,7 +59,7 @@ export const MediaEditorFrame = observer(function MediaEditorFrame<
     });
   const actions = [
     <IonButton key="camera" fill="clear" aria-label={pickLabel} onClick={pick}>
-      <IonIcon icon={pickIcon} style={{ fontSize: 24, color: 'white' }} />
+      <IonIcon aria-hidden="true" icon={pickIcon} style={{ fontSize: 24, color: 'white' }} />
     </IonButton>,
     <CustomButtonPublish key="publish" onSave={() => editor.save()} />,
   ];

@@ -38,7 +38,7 @@ export function ShareWidget({ docId, module, title, url }: ShareWidgetProps) {
           color: 'inherit',
         }}
       >
-        <IonIcon icon={shareSocialOutline} style={{ fontSize: 24 }} />
+        <IonIcon aria-hidden="true" icon={shareSocialOutline} style={{ fontSize: 24 }} />
       </button>
     </div>
   );

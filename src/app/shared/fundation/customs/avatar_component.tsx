@@ -22,7 +22,7 @@ export function AvatarComponent({ size, avatar }: { size: number; avatar?: strin
   if (!avatar) {
     content = (
       <div style={{ ...circle, background: AppColors.teal, color: AppColors.white }}>
-        <IonIcon icon={search} aria-hidden style={{ fontSize: Math.min(size, 100) / 2 }} />
+        <IonIcon icon={search} aria-hidden="true" style={{ fontSize: Math.min(size, 100) / 2 }} />
       </div>
     );
   } else if (avatar.startsWith('http')) {

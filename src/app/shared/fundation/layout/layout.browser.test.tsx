@@ -39,7 +39,7 @@ function Drawer() {
       <CustomMenuListTile
         title="Perfil"
         subtitle="Edite suas informações"
-        icon={<IonIcon icon={settings} />}
+        icon={<IonIcon aria-hidden="true" icon={settings} />}
         onTap={() => undefined}
       />
     </IonList>
@@ -304,7 +304,7 @@ describe('the page frame', () => {
             <CustomMenuListTile
               title="Perfil"
               subtitle="Edite suas informações"
-              icon={<IonIcon icon={settings} />}
+              icon={<IonIcon aria-hidden="true" icon={settings} />}
               onTap={() => undefined}
             />
           </IonList>

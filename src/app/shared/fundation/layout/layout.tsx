@@ -143,7 +143,7 @@ function LayoutFrame({
 export function DrawerButton({ drawer }: { drawer: FrameDrawer }) {
   return (
     <IonButton aria-label={OPEN_DRAWER_LABEL} onClick={drawer.open}>
-      <IonIcon slot="icon-only" icon={menu} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={menu} />
     </IonButton>
   );
 }
@@ -163,7 +163,7 @@ function BottomBar() {
         </div>
       </div>
       <IonFabButton className="layout-fab" aria-label={PUBLISH_BUTTON_LABEL} onClick={publish}>
-        <IonIcon icon={add} />
+        <IonIcon aria-hidden="true" icon={add} />
       </IonFabButton>
     </footer>
   );
@@ -198,7 +198,7 @@ function BottomMenuButton({ icon, text, route, badge }: BottomMenuButtonProps) {
       onClick={() => void navigation.pushNamed(route)}
     >
       <span className="layout-menu-button-face">
-        <IonIcon icon={icon} className="layout-menu-button-icon" />
+        <IonIcon aria-hidden="true" icon={icon} className="layout-menu-button-icon" />
         <span style={AppTextStyle.titleMenu()}>{text}</span>
         {count !== null && <span className="layout-badge">{count}</span>}
       </span>

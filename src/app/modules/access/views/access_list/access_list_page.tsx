@@ -1,3 +1,4 @@
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { arrowDown, arrowUp, car } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -80,8 +81,10 @@ export const AccessRow = observer(function AccessRow({
 }) {
   const inside = access.presenceDesignated;
   return (
-    <IonItem button lines="full" onClick={onTap} data-testid="access-row">
-      <IonLabel>
+    // Not an item-button: the row holds the gate's own button, and controls do not nest. The
+    // label is the row's control for the keyboard and screen readers; a tap anywhere opens it.
+    <IonItem lines="full" onClick={onTap} data-testid="access-row" style={{ cursor: 'pointer' }}>
+      <IonLabel {...tapTarget(onTap)}>
         <ListLine label={`${hint ?? ''}: `} value={access.docRefName ?? UNKNOWN_REF} />
         {access.designatedName && <ListLine label="Autorizado: " value={access.designatedName} />}
         {access.authName && <ListLine label="Autorizado: " value={access.authName} />}
@@ -106,6 +109,7 @@ export const AccessRow = observer(function AccessRow({
             onClick={() => void onPresence()}
           >
             <IonIcon
+              aria-hidden="true"
               slot="icon-only"
               icon={inside ? arrowUp : arrowDown}
               style={{ fontSize: 24, color: inside ? INSIDE : OUTSIDE }}

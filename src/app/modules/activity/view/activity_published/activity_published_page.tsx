@@ -78,7 +78,12 @@ const Posts = observer(function Posts({
                   aria-label={`Apagar ${post.title ?? ''}`}
                   onClick={() => push(deleteRoute(post))}
                 >
-                  <IonIcon slot="icon-only" icon={trash} style={{ fontSize: 24 }} />
+                  <IonIcon
+                    aria-hidden="true"
+                    slot="icon-only"
+                    icon={trash}
+                    style={{ fontSize: 24 }}
+                  />
                 </IonButton>
               }
             />

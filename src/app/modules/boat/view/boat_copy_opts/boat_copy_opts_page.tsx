@@ -54,7 +54,7 @@ export const BoatCopyOptsPage = observer(function BoatCopyOptsPage() {
           />
           <CustomFlatButton
             enabled={buttonEnabled}
-            color="#7FB6D4"
+            color="#377DA4"
             text="Copiar agora"
             onPressed={() => void onCopy()}
           />

@@ -1,3 +1,4 @@
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { IonAccordion, IonAccordionGroup, IonButton, IonIcon, IonItem } from '@ionic/react';
 import { add, create, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -63,12 +64,14 @@ export const BoatDocsPage = observer(function BoatDocsPage() {
                 >
                   <IonItem
                     lines="none"
-                    style={{ paddingLeft: 15 }}
-                    button
+                    style={{ cursor: 'pointer', paddingLeft: 15 }}
+
                     detail={false}
                     onClick={() => console.log('implementar view doc')}
                   >
-                    <TextLabel>{doc.name ?? ''}</TextLabel>
+                    <TextLabel {...tapTarget(() => console.log('implementar view doc'))}>
+                      {doc.name ?? ''}
+                    </TextLabel>
                     <ControlProtectWidget resourceId={doc.boatId} codeRole="boat_create_doc">
                       <IonButton
                         slot="end"
@@ -79,7 +82,7 @@ export const BoatDocsPage = observer(function BoatDocsPage() {
                           edit(doc);
                         }}
                       >
-                        <IonIcon icon={create} style={{ fontSize: 24 }} />
+                        <IonIcon aria-hidden="true" icon={create} style={{ fontSize: 24 }} />
                       </IonButton>
                     </ControlProtectWidget>
                     <ControlProtectWidget resourceId={doc.boatId} codeRole="boat_delete_doc">
@@ -92,7 +95,7 @@ export const BoatDocsPage = observer(function BoatDocsPage() {
                           void remove(doc);
                         }}
                       >
-                        <IonIcon icon={trash} style={{ fontSize: 24 }} />
+                        <IonIcon aria-hidden="true" icon={trash} style={{ fontSize: 24 }} />
                       </IonButton>
                     </ControlProtectWidget>
                   </IonItem>
@@ -114,7 +117,7 @@ export const BoatDocsPage = observer(function BoatDocsPage() {
             aria-label="Novo documento"
             onClick={() => void navigation.pushNamed(`/boat/docs/new/${boatId}`).catch(() => {})}
           >
-            <IonIcon icon={add} style={{ fontSize: 24, color: 'white' }} />
+            <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 24, color: 'white' }} />
           </IonButton>
         </ControlProtectWidget>,
       ]}

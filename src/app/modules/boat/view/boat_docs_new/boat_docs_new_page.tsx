@@ -42,7 +42,7 @@ export const BoatDocsNewPage = observer(function BoatDocsNewPage() {
     <IonItem key={name} lines="none">
       <TextLabel>{name}</TextLabel>
       <IonButton slot="end" fill="clear" aria-label={`Remover ${name}`} onClick={onDelete}>
-        <IonIcon icon={trash} style={{ fontSize: 24 }} />
+        <IonIcon aria-hidden="true" icon={trash} style={{ fontSize: 24 }} />
       </IonButton>
     </IonItem>
   );
@@ -56,7 +56,7 @@ export const BoatDocsNewPage = observer(function BoatDocsNewPage() {
           aria-label="Adicionar arquivo"
           onClick={() => void new UploadFilePage().selectFile()}
         >
-          <IonIcon icon={add} style={{ fontSize: 24, color: 'white' }} />
+          <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 24, color: 'white' }} />
         </IonButton>,
         <CustomButtonPublish key="publish" onSave={() => controller.save()} />,
       ]}

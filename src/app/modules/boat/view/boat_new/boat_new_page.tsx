@@ -45,7 +45,7 @@ export const BoatNewPage = observer(function BoatNewPage() {
 
   const actions = [
     <IonButton key="camera" fill="clear" aria-label="Câmera" onClick={pickPhoto}>
-      <IonIcon icon={camera} style={{ color: 'white' }} />
+      <IonIcon aria-hidden="true" icon={camera} style={{ color: 'white' }} />
     </IonButton>,
     <CustomButtonPublish key="publish" onSave={controller.save} />,
   ];

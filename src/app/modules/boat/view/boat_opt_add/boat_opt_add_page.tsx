@@ -53,7 +53,7 @@ export const BoatOptAddPage = observer(function BoatOptAddPage() {
         </p>
         <CustomFlatButton
           enabled
-          color="#7FB6D4"
+          color="#377DA4"
           text="Cadastrar Produto não encontrado"
           onPressed={() => void registerProduct().catch(() => {})}
         />
@@ -81,7 +81,11 @@ export const BoatOptAddPage = observer(function BoatOptAddPage() {
                   aria-label={`Adicionar ${label}`}
                   onClick={() => void add(product)}
                 >
-                  <IonIcon icon={addCircleOutline} style={{ fontSize: 24, color: '#60BFC5' }} />
+                  <IonIcon
+                    aria-hidden="true"
+                    icon={addCircleOutline}
+                    style={{ fontSize: 24, color: '#2D787C' }}
+                  />
                 </IonButton>
               </IonItem>
             );

@@ -60,7 +60,7 @@ export const BoatOptListPage = observer(function BoatOptListPage() {
                     void navigation.pushNamed('/boat/opt/edit', { arguments: opt }).catch(() => {})
                   }
                 >
-                  <IonIcon icon={create} style={{ fontSize: 24 }} />
+                  <IonIcon aria-hidden="true" icon={create} style={{ fontSize: 24 }} />
                 </IonButton>
               </ControlProtectWidget>
               <ControlProtectWidget resourceId={boatId} codeRole={EDIT_ROLE}>
@@ -70,7 +70,7 @@ export const BoatOptListPage = observer(function BoatOptListPage() {
                   aria-label={`Excluir ${opt.description ?? ''}`}
                   onClick={() => void remove(opt)}
                 >
-                  <IonIcon icon={trash} style={{ fontSize: 24 }} />
+                  <IonIcon aria-hidden="true" icon={trash} style={{ fontSize: 24 }} />
                 </IonButton>
               </ControlProtectWidget>
             </IonItem>
@@ -89,7 +89,7 @@ export const BoatOptListPage = observer(function BoatOptListPage() {
             aria-label="Novo equipamento"
             onClick={() => void navigation.pushNamed(`/boat/opt/new/${boatId}`).catch(() => {})}
           >
-            <IonIcon icon={add} style={{ fontSize: 24, color: 'white' }} />
+            <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 24, color: 'white' }} />
           </IonButton>
         </ControlProtectWidget>,
       ]}

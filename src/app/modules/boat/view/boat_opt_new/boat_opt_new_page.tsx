@@ -91,7 +91,7 @@ export const BoatOptNewPage = observer(function BoatOptNewPage() {
           <p>Não encontrou o seu produto? Cadastra no nosso Catalogo Geral de Produtos.</p>
           <CustomFlatButton
             enabled
-            color="#7FB6D4"
+            color="#377DA4"
             text="Cadastrar produto"
             onPressed={() => void navigation.pushNamed('/product/new').catch(() => {})}
           />

@@ -33,7 +33,7 @@ export const DELETE_BOAT_MSG =
 export const DELETE_FAILED_MSG = 'Não foi possível excluir a embarcação.';
 export const NO_OPTIONS_TEXT = 'Nenhuma opção disponível no momento';
 export const BOAT_NOT_FOUND_TEXT = 'Embarcação não encontrada.';
-const ICON_COLOR = '#60BFC5';
+const ICON_COLOR = '#2D787C';
 
 /**
  * The boat page of "/boat/page" (a boat), "/boat/post" (an access argument) and
@@ -133,7 +133,7 @@ function Entry(props: {
     <CustomMenuListTile
       title={props.title}
       subtitle={props.subtitle}
-      icon={<IonIcon icon={props.icon} style={{ color: ICON_COLOR }} />}
+      icon={<IonIcon aria-hidden="true" icon={props.icon} style={{ color: ICON_COLOR }} />}
       onTap={props.onTap}
     />
   );

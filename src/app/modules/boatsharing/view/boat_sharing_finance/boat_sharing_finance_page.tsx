@@ -60,7 +60,7 @@ export const BoatSharingFinancePage = observer(function BoatSharingFinancePage()
             aria-label="Voltar"
             onClick={() => navigation.pop()}
           >
-            <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+            <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: 24 }} />
           </button>
         }
       />
@@ -90,7 +90,8 @@ const Figures = observer(function Figures({ controller }: Props) {
     );
   }
   return (
-    <IonList className="sharing-finance">
+    // Not a list: it holds dates, dividers and groups besides the rows.
+    <div className="sharing-finance">
       <div className="sharing-finance-dates">
         <CustomDatePickerFormField
           label="Data Inicial"
@@ -108,7 +109,7 @@ const Figures = observer(function Figures({ controller }: Props) {
           style={{ marginTop: 20 }}
           onClick={() => void controller.getLancs()}
         >
-          <IonIcon slot="icon-only" icon={refresh} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
         </IonButton>
       </div>
       <div style={{ height: 15 }} />
@@ -144,7 +145,7 @@ const Figures = observer(function Figures({ controller }: Props) {
           {formatCents(Math.abs(balances.total))}
         </IonNote>
       </IonItem>
-    </IonList>
+    </div>
   );
 });
 
@@ -234,7 +235,7 @@ const FinanceDrawer = observer(function FinanceDrawer({ controller }: Props) {
         <ControlProtectWidget key={entry.title} codeRole={entry.codeRole} resourceId={planId}>
           <CustomMenuListTile
             title={entry.title}
-            icon={<IonIcon icon={entry.icon} />}
+            icon={<IonIcon aria-hidden="true" icon={entry.icon} />}
             onTap={() => {
               frame?.close();
               void navigation.pushNamed(entry.route, {

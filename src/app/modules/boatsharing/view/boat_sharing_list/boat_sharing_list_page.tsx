@@ -68,7 +68,9 @@ export const BoatSharingListPage = observer(function BoatSharingListPage() {
           </div>
         </IonItem>
         {publicGroups(current.items).map((group) => (
-          <BoatSharingPostWidget key={group.docId} model={group} />
+          <div role="listitem" key={group.docId}>
+            <BoatSharingPostWidget model={group} />
+          </div>
         ))}
       </IonList>
     );
@@ -81,7 +83,7 @@ export const BoatSharingListPage = observer(function BoatSharingListPage() {
           aria-label="Novo compartilhamento"
           onClick={() => void navigation.pushNamed('/boatsharing/new').catch(console.debug)}
         >
-          <IonIcon slot="icon-only" icon={add} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
         </IonButton>,
       ]
     : [];

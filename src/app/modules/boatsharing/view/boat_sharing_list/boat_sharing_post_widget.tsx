@@ -21,10 +21,13 @@ export const BoatSharingPostWidget = observer(function BoatSharingPostWidget({
   const firstPhoto = model.mediaUrls?.[0] ?? null;
   const name = model.name ?? '';
   return (
-    <CardTapArea className="boat-sharing-post" label={name} route={`/boatsharing/post/${docId}`}>
-      <div className="boat-sharing-post-name" style={AppTextStyle.title}>
-        {name}
-      </div>
+    <CardTapArea
+      className="boat-sharing-post"
+      title={name}
+      titleClassName="boat-sharing-post-name"
+      titleStyle={AppTextStyle.title}
+      route={`/boatsharing/post/${docId}`}
+    >
       <CustomCarrouselPost mediaUrls={model.mediaUrls} fullScreen={false} zoom={false} />
       {/* These act by themselves: their taps do not open the group. */}
       <div className="boat-sharing-post-actions" onClick={(e) => e.stopPropagation()}>

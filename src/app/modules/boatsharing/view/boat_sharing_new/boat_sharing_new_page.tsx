@@ -51,7 +51,7 @@ export const BoatSharingNewPage = observer(function BoatSharingNewPage() {
 
   const actions = [
     <IonButton key="camera" aria-label="Incluir foto" onClick={pickPhoto}>
-      <IonIcon slot="icon-only" icon={camera} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={camera} />
     </IonButton>,
     <CustomButtonPublish key="save" onSave={controller.save} />,
   ];
@@ -115,7 +115,7 @@ const SharingForm = observer(function SharingForm({
         onChanged={model.setDescription}
       />
       <button type="button" className="boat-sharing-position" onClick={openPicker}>
-        <IonIcon icon={pin} />
+        <IonIcon aria-hidden="true" icon={pin} />
         <span style={{ width: 240 }}>{controller.location}</span>
       </button>
       <CustomTextFormField

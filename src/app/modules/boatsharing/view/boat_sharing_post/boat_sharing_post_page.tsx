@@ -201,7 +201,7 @@ function Entry({
     <ControlProtectWidget resourceId={resourceId} codeRole={codeRole}>
       <CustomMenuListTile
         title={title}
-        icon={<IonIcon icon={icon} style={{ color: '#60BFC5' }} />}
+        icon={<IonIcon aria-hidden="true" icon={icon} style={{ color: '#2D787C' }} />}
         onTap={() => {
           drawer?.close();
           onTap();

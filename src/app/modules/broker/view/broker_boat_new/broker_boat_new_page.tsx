@@ -62,7 +62,7 @@ export const BrokerBoatNewPage = observer(function BrokerBoatNewPage() {
   const pickPhoto = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
   const actions = [
     <IonButton key="camera" fill="clear" aria-label="Câmera" onClick={pickPhoto}>
-      <IonIcon icon={camera} style={{ color: 'white' }} />
+      <IonIcon aria-hidden="true" icon={camera} style={{ color: 'white' }} />
     </IonButton>,
     <CustomButtonPublish key="publish" onSave={controller.save} />,
   ];
@@ -200,10 +200,10 @@ const BrokerBoatSections = observer(function BrokerBoatSections({
                   aria-label="Editar item"
                   onClick={() => showSectionDialog(s, controller.sectionEdit)}
                 >
-                  <IonIcon icon={createOutline} />
+                  <IonIcon aria-hidden="true" icon={createOutline} />
                 </IonButton>
                 <IonButton fill="clear" aria-label="Excluir item" onClick={() => void remove(s)}>
-                  <IonIcon icon={trashOutline} />
+                  <IonIcon aria-hidden="true" icon={trashOutline} />
                 </IonButton>
               </div>
             ))}

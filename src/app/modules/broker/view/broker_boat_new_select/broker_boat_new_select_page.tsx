@@ -65,7 +65,11 @@ export const BrokerBoatNewSelectPage = observer(function BrokerBoatNewSelectPage
                         if (route) void navigation.pushNamed(route.slice(1), { arguments: boat });
                       }}
                     >
-                      <IonIcon icon={addCircleOutline} style={{ fontSize: 24 }} />
+                      <IonIcon
+                        aria-hidden="true"
+                        icon={addCircleOutline}
+                        style={{ fontSize: 24 }}
+                      />
                     </button>
                   }
                 />

@@ -44,7 +44,7 @@ export const BrokerBoatPostPage = observer(function BrokerBoatPostPage() {
     ? [
         <ControlProtectWidget key="edit" codeRole="broker_boat_edit" resourceId={model.brokerId}>
           <IonButton aria-label="Editar anúncio" onClick={() => void edit()}>
-            <IonIcon slot="icon-only" icon={createOutline} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={createOutline} />
           </IonButton>
         </ControlProtectWidget>,
       ]

@@ -1,3 +1,4 @@
+import { ErpColors } from '@/app/shared/components/erp/view/erp_catalogue/erp_colors';
 import { IonButton, IonIcon, IonList } from '@ionic/react';
 import {
   addCircleOutline,
@@ -67,7 +68,12 @@ const StoreBody = observer(function StoreBody({
         title={<span style={AppTextStyle.titleSliverAppbar()}>{store.name ?? ''}</span>}
         leading={
           <IonButton aria-label="Voltar" onClick={() => navigation.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} style={{ fontSize: 24 }} />
+            <IonIcon
+              aria-hidden="true"
+              slot="icon-only"
+              icon={arrowBack}
+              style={{ fontSize: 24 }}
+            />
           </IonButton>
         }
       />
@@ -154,7 +160,7 @@ const OwnerContent = observer(function OwnerContent({
               }
             >
               <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                <span style={{ color: controller.isAhead(opor) ? 'green' : 'red' }}>
+                <span style={{ color: controller.isAhead(opor) ? 'green' : ErpColors.expense }}>
                   {opor.expire ? formatDate(opor.expire) : ''}
                 </span>
                 {` - ${opor.name ?? 'N/A'}`}
@@ -193,7 +199,7 @@ const StoreDrawer = observer(function StoreDrawer({
     <ControlProtectWidget key={title} codeRole={code} resourceId={resourceId}>
       <CustomMenuListTile
         title={title}
-        icon={<IonIcon icon={icon} color="secondary" />}
+        icon={<IonIcon aria-hidden="true" icon={icon} color="secondary" />}
         onTap={() => void tap()}
       />
     </ControlProtectWidget>

@@ -33,7 +33,7 @@ export const BrokerStoreBoatListPage = observer(function BrokerStoreBoatListPage
         title={<span style={{ color: '#fff', fontSize: 25 }}>Embarcações</span>}
         leading={
           <IonButton aria-label="Voltar" onClick={() => navigation.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
           </IonButton>
         }
         actions={[
@@ -44,7 +44,7 @@ export const BrokerStoreBoatListPage = observer(function BrokerStoreBoatListPage
               void navigation.pushNamed(`/broker/boat/new/select/${control?.resourceId ?? ''}`)
             }
           >
-            <IonIcon slot="icon-only" icon={add} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
           </IonButton>,
         ]}
       />

@@ -113,7 +113,7 @@ export const CalendarRolePage = observer(function CalendarRolePage() {
     actions: [
       <ControlProtectWidget key="add" codeRole="calendar_roles" resourceId={docId}>
         <IonButton aria-label="Adicionar regra" onClick={() => void openChooser()}>
-          <IonIcon slot="icon-only" icon={add} style={{ color: 'white' }} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={add} style={{ color: 'white' }} />
         </IonButton>
       </ControlProtectWidget>,
     ],
@@ -163,10 +163,10 @@ const RuleBlock = observer(function RuleBlock({
           aria-label="Ajuda da regra"
           onClick={() => void dialogMsg(template?.description ?? '')}
         >
-          <IonIcon slot="icon-only" icon={helpCircle} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={helpCircle} />
         </IonButton>
         <IonButton fill="clear" slot="end" aria-label="Excluir regra" onClick={() => void remove()}>
-          <IonIcon slot="icon-only" icon={trash} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={trash} />
         </IonButton>
       </IonItem>
       {stepper === null ? (

@@ -177,12 +177,12 @@ const DayRow = observer(function DayRow({
                 })
               }
             >
-              <IonIcon slot="icon-only" icon={create} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={create} />
             </IonButton>
           </ControlProtectWidget>
           <ControlProtectWidget codeRole="calendar_delete" resourceId={resourceId}>
             <IonButton fill="clear" aria-label="Remover reserva" onClick={() => void remove()}>
-              <IonIcon slot="icon-only" icon={trash} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={trash} />
             </IonButton>
           </ControlProtectWidget>
         </div>

@@ -67,7 +67,7 @@ export const CharterBoatNewPage = observer(function CharterBoatNewPage() {
       title={ad ? 'Editando embarcação' : 'Embarcação'}
       actions={[
         <IonButton key="camera" aria-label="Adicionar foto" onClick={pickPicture}>
-          <IonIcon slot="icon-only" icon={camera} style={{ fontSize: 24 }} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={camera} style={{ fontSize: 24 }} />
         </IonButton>,
         <CustomButtonPublish key="publish" onSave={controller.save} />,
       ]}
@@ -203,14 +203,14 @@ const SectionsBlock = observer(function SectionsBlock({
                   aria-label="Editar item"
                   onClick={() => setEditing(controller.getSection(section, categ.docId))}
                 >
-                  <IonIcon slot="icon-only" icon={create} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={create} />
                 </IonButton>
                 <IonButton
                   fill="clear"
                   aria-label="Excluir item"
                   onClick={() => void remove(section)}
                 >
-                  <IonIcon slot="icon-only" icon={trash} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={trash} />
                 </IonButton>
               </div>
             ))}

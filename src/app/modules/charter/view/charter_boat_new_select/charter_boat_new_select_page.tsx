@@ -25,11 +25,13 @@ export const CharterBoatNewSelectPage = observer(function CharterBoatNewSelectPa
         <CustomPageProgressIndicator rows={4} />
       ) : (
         <div role="list" aria-label="Minhas embarcações" style={{ padding: 8 }}>
-          <CustomButtonBody
-            text={'Quero adicionar um barco !\n Clique Aqui'}
-            message="Lembrete: Esta embarcação ficará associada ao seu usuário."
-            route="/boat/new"
-          />
+          <div role="listitem">
+            <CustomButtonBody
+              text={'Quero adicionar um barco !\n Clique Aqui'}
+              message="Lembrete: Esta embarcação ficará associada ao seu usuário."
+              route="/boat/new"
+            />
+          </div>
           {boats.map((boat) => (
             <div role="listitem" key={boat.docId} aria-label={boat.name ?? ''}>
               <CustomCardSmallWidget
@@ -58,7 +60,7 @@ export const CharterBoatNewSelectPage = observer(function CharterBoatNewSelectPa
                       void navigation.pushNamed(`charter/boat/new/${docId}`, { arguments: boat })
                     }
                   >
-                    <IonIcon slot="icon-only" icon={addCircle} />
+                    <IonIcon aria-hidden="true" slot="icon-only" icon={addCircle} />
                   </IonButton>
                 }
               />

@@ -66,7 +66,7 @@ const EditAction = observer(function EditAction({
   return (
     <ControlProtectWidget codeRole="charter_boat_edit" resourceId={ad.charterId}>
       <IonButton aria-label="Editar" onClick={() => void controller.edit()}>
-        <IonIcon slot="icon-only" icon={pencil} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={pencil} />
       </IonButton>
     </ControlProtectWidget>
   );
@@ -119,7 +119,7 @@ const Sections = observer(function Sections({
   const groups = controller.groups;
   if (groups === null) return <CustomProgressIndicator />;
   return (
-    <div aria-label="Seções">
+    <div role="group" aria-label="Seções">
       {groups.map((group) => (
         <section key={group.heading ?? ''} aria-label={group.heading ?? 'Outras'}>
           {group.heading !== null && <div style={AppTextStyle.title2}>{group.heading}</div>}

@@ -55,28 +55,28 @@ const StoreDrawer = observer(function StoreDrawer({
       <ControlProtectWidget codeRole="charter_edit" resourceId={model.docId}>
         <CustomMenuListTile
           title="Editar Loja"
-          icon={<IonIcon icon={create} />}
+          icon={<IonIcon aria-hidden="true" icon={create} />}
           onTap={() => void controller.editStore(argument)}
         />
       </ControlProtectWidget>
       <ControlProtectWidget codeRole="charter_manage_profile" resourceId={model.docId}>
         <CustomMenuListTile
           title="Gerenciar perfil de acesso"
-          icon={<IonIcon icon={settings} />}
+          icon={<IonIcon aria-hidden="true" icon={settings} />}
           onTap={controller.openProfiles}
         />
       </ControlProtectWidget>
       <ControlProtectWidget codeRole="content_create" resourceId={model.contentplanId}>
         <CustomMenuListTile
           title="Página de Apresentação"
-          icon={<IonIcon icon={clipboard} />}
+          icon={<IonIcon aria-hidden="true" icon={clipboard} />}
           onTap={controller.openContent}
         />
       </ControlProtectWidget>
       <ControlProtectWidget codeRole="charter_boat_new" resourceId={model.docId}>
         <CustomMenuListTile
           title="Nova embarcação"
-          icon={<IonIcon icon={addCircle} />}
+          icon={<IonIcon aria-hidden="true" icon={addCircle} />}
           onTap={controller.openNewBoat}
         />
       </ControlProtectWidget>
@@ -100,7 +100,7 @@ const StoreBody = observer(function StoreBody({
         title={<span style={AppTextStyle.titleSliverAppbar()}>{name}</span>}
         leading={
           <IonButton aria-label="Voltar" onClick={() => navigation.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
           </IonButton>
         }
       />

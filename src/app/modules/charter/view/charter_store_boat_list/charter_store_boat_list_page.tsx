@@ -33,7 +33,7 @@ export const CharterStoreBoatListPage = observer(function CharterStoreBoatListPa
         title="Embarcações"
         leading={
           <IonButton aria-label="Voltar" onClick={() => navigation.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
           </IonButton>
         }
         actions={[
@@ -44,7 +44,7 @@ export const CharterStoreBoatListPage = observer(function CharterStoreBoatListPa
               void navigation.pushNamed(`/charter/boat/new/select/${control?.resourceId ?? ''}`)
             }
           >
-            <IonIcon slot="icon-only" icon={add} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
           </IonButton>,
         ]}
       />

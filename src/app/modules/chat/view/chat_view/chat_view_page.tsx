@@ -53,7 +53,7 @@ function getBotton() {
     <form className="chat-input-bar" onSubmit={(e) => e.preventDefault()}>
       <div className="chat-input-field">
         <button type="button" aria-label="Emoji">
-          <IonIcon icon={happyOutline} />
+          <IonIcon aria-hidden="true" icon={happyOutline} />
         </button>
         <textarea
           rows={1}
@@ -63,11 +63,11 @@ function getBotton() {
           autoCapitalize="sentences"
         />
         <button type="button" aria-label="Anexar arquivo">
-          <IonIcon icon={attachOutline} />
+          <IonIcon aria-hidden="true" icon={attachOutline} />
         </button>
       </div>
       <button type="button" className="chat-send" aria-label="Enviar">
-        <IonIcon icon={send} />
+        <IonIcon aria-hidden="true" icon={send} />
       </button>
     </form>
   );

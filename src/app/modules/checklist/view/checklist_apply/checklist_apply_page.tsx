@@ -1,3 +1,4 @@
+import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { IonButton, IonIcon } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -35,7 +36,7 @@ export const NO_ITEMS_TO_CHECK = 'Sem itens para avaliar';
 export const START_TEXT = 'Iniciar Execução';
 export const EDIT_LABEL = 'Editar checklist';
 const SAVING = 'Salvando...';
-const START_COLOR = '#4CAF50';
+const START_COLOR = AppColors.go;
 
 /** "/checklist/apply": the execution of the argument, ticked, photographed, saved, concluded. */
 export const ChecklistApplyPage = observer(function ChecklistApplyPage() {
@@ -64,7 +65,7 @@ export const ChecklistApplyPage = observer(function ChecklistApplyPage() {
                 void navigation.pushNamed('/checklist/edit', { arguments: controller.control })
               }
             >
-              <IonIcon slot="icon-only" icon={create} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={create} />
             </IonButton>
           </ControlProtectWidget>,
         ];

@@ -1,3 +1,4 @@
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { IonButton, IonIcon, IonItem, IonSpinner } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -191,8 +192,14 @@ const ItemArea = observer(function ItemArea({
         items={list}
         title={(item) => item.categModel?.name ?? ''}
         itemBuilder={(item) => (
-          <IonItem button lines="full" onClick={() => openItem(itemCopy(item))}>
-            <TextLabel>{item.description ?? ''}</TextLabel>
+          <IonItem
+            style={{ cursor: 'pointer' }}
+            lines="full"
+            onClick={() => openItem(itemCopy(item))}
+          >
+            <TextLabel {...tapTarget(() => openItem(itemCopy(item)))}>
+              {item.description ?? ''}
+            </TextLabel>
             <IonButton
               slot="end"
               fill="clear"
@@ -202,7 +209,7 @@ const ItemArea = observer(function ItemArea({
                 void remove(item);
               }}
             >
-              <IonIcon icon={trash} style={{ fontSize: 22 }} />
+              <IonIcon aria-hidden="true" icon={trash} style={{ fontSize: 22 }} />
             </IonButton>
           </IonItem>
         )}

@@ -37,7 +37,7 @@ type RowProps = {
 function Row({ icon, title, subtitle, onTap, end }: RowProps) {
   return (
     <IonItem button detail={false} lines="none" onClick={onTap}>
-      <IonIcon slot="start" icon={icon} aria-hidden style={{ color: AppColors.slate }} />
+      <IonIcon slot="start" icon={icon} aria-hidden="true" style={{ color: AppColors.slate }} />
       <IonLabel>
         {title}
         {subtitle !== undefined && <p>{subtitle}</p>}
@@ -51,7 +51,11 @@ function Arrow({ badge }: { badge?: number | null }) {
   const count = typeof badge === 'number' && badge !== 0 ? badge : null;
   return (
     <span style={{ position: 'relative', display: 'inline-flex' }}>
-      <IonIcon icon={chevronForward} aria-hidden style={{ color: AppColors.teal, fontSize: 16 }} />
+      <IonIcon
+        icon={chevronForward}
+        aria-hidden="true"
+        style={{ color: AppColors.teal, fontSize: 16 }}
+      />
       {count !== null && (
         <span
           style={{

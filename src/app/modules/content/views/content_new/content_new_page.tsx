@@ -61,7 +61,7 @@ export const ContentNewPage = observer(function ContentNewPage() {
         aria-label="Voltar"
         onClick={() => navigation.pop()}
       >
-        <IonIcon icon={arrowBack} />
+        <IonIcon aria-hidden="true" icon={arrowBack} />
       </button>
       <span>{PAGE_TITLE}</span>
     </div>
@@ -121,7 +121,7 @@ const Sections = observer(function Sections({ controller, toast, openItem }: Sec
       aria-label={ADD_SECTION_LABEL}
       onClick={() => editTitle()}
     >
-      <IonIcon icon={add} />
+      <IonIcon aria-hidden="true" icon={add} />
     </span>,
   );
   const pages = [
@@ -169,7 +169,7 @@ const SectionItems = observer(function SectionItems({
       <div className="content-new-empty">
         <p>{NO_ITEMS_TEXT}</p>
         <button type="button" aria-label={ADD_ITEM_LABEL} onClick={() => addItem(TITLE_TAB)}>
-          <IonIcon icon={add} />
+          <IonIcon aria-hidden="true" icon={add} />
         </button>
       </div>
     );
@@ -230,9 +230,9 @@ function OwnerDrawer({ control, reopen }: { control: ControlModel; reopen: () =>
             void navigation.pushNamed('/control/profile', { arguments: control }).then(reopen);
           }}
         >
-          <IonIcon icon={phonePortraitOutline} />
+          <IonIcon aria-hidden="true" icon={phonePortraitOutline} />
           <span>Editar Perfis</span>
-          <IonIcon icon={chevronForward} />
+          <IonIcon aria-hidden="true" icon={chevronForward} />
         </button>
       </ControlProtectWidget>
     </IonList>

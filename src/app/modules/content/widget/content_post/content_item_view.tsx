@@ -39,7 +39,7 @@ export const ContentItemView = observer(function ContentItemView({
             />
           </div>
           <div className="content-item-place">
-            <IonIcon icon={locationOutline} />
+            <IonIcon aria-hidden="true" icon={locationOutline} />
             <span>{item.location || UNKNOWN_KIND_TEXT}</span>
           </div>
           <div className="content-item-gps">{latLngToGPS(latitude, longitude)}</div>

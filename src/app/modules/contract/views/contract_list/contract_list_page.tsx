@@ -20,7 +20,7 @@ import { CONTRACT_MODULE, ContractListController } from './contract_list_control
 export const NO_CONTRACTS_TEXT = 'Não há Contratos';
 export const NEW_CONTRACT_TITLE = 'Novo Contrato';
 export const NO_CUSTOMER = 'Não informado';
-export const LATE_RED = '#DD5D5D';
+export const LATE_RED = '#D63E3E';
 
 /** "Contratos <board>": the contracts of a plan on four tabs by status. */
 export const ContractListPage = observer(function ContractListPage() {

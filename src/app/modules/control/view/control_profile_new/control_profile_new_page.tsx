@@ -140,6 +140,7 @@ function Row({ icon, title, subtitle, action, onPress, disabled }: RowProps) {
       ) : (
         <IonButton slot="end" fill="clear" aria-label={label} disabled={disabled} onClick={onPress}>
           <IonIcon
+            aria-hidden="true"
             slot="icon-only"
             icon={action === 'add' ? add : trash}
             style={{ fontSize: 24 }}

@@ -27,7 +27,7 @@ export const ControlProfilePage = observer(function ControlProfilePage() {
       title={controller.title}
       actions={[
         <IonButton key="add" aria-label="Novo perfil" onClick={controller.newProfile}>
-          <IonIcon slot="icon-only" icon={add} style={{ fontSize: 24 }} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={add} style={{ fontSize: 24 }} />
         </IonButton>,
       ]}
     >
@@ -50,7 +50,12 @@ export const ControlProfilePage = observer(function ControlProfilePage() {
                   aria-label={`Editar ${profile.name ?? ''}`}
                   onClick={() => controller.edit(profile)}
                 >
-                  <IonIcon slot="icon-only" icon={create} style={{ fontSize: 24 }} />
+                  <IonIcon
+                    aria-hidden="true"
+                    slot="icon-only"
+                    icon={create}
+                    style={{ fontSize: 24 }}
+                  />
                 </IonButton>
               </IonItem>
             ))}

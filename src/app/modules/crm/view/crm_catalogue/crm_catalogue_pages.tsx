@@ -66,7 +66,7 @@ const CatalogueListPage = observer(function CatalogueListPage({
                   .catch(console.debug)
               }
             >
-              <IonIcon icon={create} style={{ fontSize: 24 }} />
+              <IonIcon aria-hidden="true" icon={create} style={{ fontSize: 24 }} />
             </IonButton>
             <IonButton
               slot="end"
@@ -74,7 +74,7 @@ const CatalogueListPage = observer(function CatalogueListPage({
               aria-label={`Excluir ${entry.name ?? ''}`}
               onClick={() => void remove(entry)}
             >
-              <IonIcon icon={trash} style={{ fontSize: 24 }} />
+              <IonIcon aria-hidden="true" icon={trash} style={{ fontSize: 24 }} />
             </IonButton>
           </IonItem>
         ))}
@@ -93,7 +93,7 @@ const CatalogueListPage = observer(function CatalogueListPage({
             .catch(console.debug)
         }
       >
-        <IonIcon icon={add} style={{ fontSize: 24 }} />
+        <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 24 }} />
       </IonButton>,
     ],
     showbottom: false,

@@ -1,3 +1,4 @@
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { cash, playForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -115,14 +116,14 @@ export const OporRow = observer(function OporRow({
   onNext: () => Promise<void>;
 }) {
   return (
+    // Holds the stage's own button, so not an item-button: its label is the row's control.
     <IonItem
-      button
       lines="none"
       onClick={onTap}
       data-testid="crm-opor-row"
-      style={{ borderBottom: '2px solid #e0e0e0' }}
+      style={{ borderBottom: '2px solid #e0e0e0', cursor: 'pointer' }}
     >
-      <IonLabel>
+      <IonLabel {...tapTarget(onTap)}>
         <div style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {opor.name || 'sem nome'}
         </div>
@@ -139,7 +140,7 @@ export const OporRow = observer(function OporRow({
             void onNext();
           }}
         >
-          Fase <IonIcon icon={playForward} />
+          Fase <IonIcon aria-hidden="true" icon={playForward} />
         </button>
       )}
     </IonItem>

@@ -91,7 +91,7 @@ const Members = observer(function Members({
                     : controller.block(userId))
                 }
               >
-                <IonIcon slot="icon-only" icon={icon} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={icon} />
               </IonButton>
             }
           />

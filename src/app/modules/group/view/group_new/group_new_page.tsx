@@ -51,7 +51,7 @@ export const GroupNewPage = observer(function GroupNewPage() {
   const actions = canEdit
     ? [
         <IonButton key="camera" fill="clear" aria-label="Câmera" onClick={pickPhoto}>
-          <IonIcon icon={camera} style={{ color: 'white' }} />
+          <IonIcon aria-hidden="true" icon={camera} style={{ color: 'white' }} />
         </IonButton>,
         <CustomButtonPublish key="publish" text="Publicar" onSave={controller.save} />,
       ]
@@ -88,7 +88,7 @@ export const GroupNewPage = observer(function GroupNewPage() {
           onChanged={group.setDescription.bind(group)}
         />
         <button type="button" className="group-new-video-row" onClick={pickVideo}>
-          <IonIcon icon={videocam} aria-hidden />
+          <IonIcon icon={videocam} aria-hidden="true" />
           <span>{VIDEO_ROW_TEXT}</span>
         </button>
         {/* The player's own controls take its taps; the row above picks another video. */}

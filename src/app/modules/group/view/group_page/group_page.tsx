@@ -54,7 +54,7 @@ export const GroupPage = observer(function GroupPage() {
           aria-label="Pesquisar"
           onClick={() => open('/search')}
         >
-          <IonIcon icon={search} aria-hidden />
+          <IonIcon icon={search} aria-hidden="true" />
         </button>,
         <button
           key="new"
@@ -63,7 +63,7 @@ export const GroupPage = observer(function GroupPage() {
           aria-label="Nova comunidade"
           onClick={() => open('/group/new')}
         >
-          <IonIcon icon={add} aria-hidden />
+          <IonIcon icon={add} aria-hidden="true" />
         </button>,
       ]}
     >

@@ -84,7 +84,7 @@ const SettingPage = observer(function SettingPage<T extends string | boolean>({
       ) : (
         <OwnerGate check={controller.owner}>
           <div className="group-setting">
-            <IonIcon icon={texts.icon} className="group-setting-icon" aria-hidden />
+            <IonIcon icon={texts.icon} className="group-setting-icon" aria-hidden="true" />
             <p>{texts.intro}</p>
             <div className="group-setting-row">
               <span>{'Selecione:  '}</span>

@@ -123,11 +123,11 @@ function GroupHeader({ controller }: { controller: GroupViewController }) {
     <>
       <div className="group-view-bar">
         <button type="button" aria-label="Voltar" onClick={() => navigation.pop()}>
-          <IonIcon icon={arrowBack} aria-hidden style={{ fontSize: 24 }} />
+          <IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 24 }} />
         </button>
         <span className="group-view-bar-title">Comunidade</span>
         <button type="button" aria-label="Menu" onClick={() => drawer?.open()}>
-          <IonIcon icon={menu} aria-hidden style={{ fontSize: 24 }} />
+          <IonIcon icon={menu} aria-hidden="true" style={{ fontSize: 24 }} />
         </button>
       </div>
       <CustomAppBarImage image={picture} logo={picture} name={group?.name ?? ''} />
@@ -233,7 +233,7 @@ const GroupAccess = observer(function GroupAccess({
 function AccessButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <button type="button" className="group-view-access-button" onClick={onPress}>
-      <IonIcon icon={addCircleOutline} aria-hidden />
+      <IonIcon icon={addCircleOutline} aria-hidden="true" />
       <span>{label}</span>
     </button>
   );
@@ -264,9 +264,9 @@ const GroupDrawer = observer(function GroupDrawer({
   if (group.modules.length === 0) return null;
   const item = (label: string, icon: string, open: () => void) => (
     <button type="button" className="group-view-drawer-item" onClick={open}>
-      <IonIcon icon={icon} aria-hidden color="primary" />
+      <IonIcon icon={icon} aria-hidden="true" color="primary" />
       <span>{label}</span>
-      <IonIcon icon={chevronForward} aria-hidden color="primary" />
+      <IonIcon icon={chevronForward} aria-hidden="true" color="primary" />
     </button>
   );
   return (

@@ -54,7 +54,7 @@ const ChapterEdit = observer(function ChapterEdit({ controller, chapterId = '' }
           .then(reload, reload)
       }
     >
-      <IonIcon icon={create} style={{ color: 'white' }} />
+      <IonIcon aria-hidden="true" icon={create} style={{ color: 'white' }} />
     </IonButton>
   );
 });

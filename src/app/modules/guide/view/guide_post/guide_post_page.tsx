@@ -59,9 +59,10 @@ export const GuidePostWidget = observer(function GuidePostWidget({
       <button
         type="button"
         className="guide-post-pictures"
-        aria-label="Fotos do guia"
         onClick={() => void navigation.pushNamed('/image', { arguments: [...guide.mediaUrls] })}
       >
+        {/* Named by what it opens, then by the text it shows: the name includes what is seen. */}
+        <span className="visually-hidden">Fotos do guia</span>
         <CustomCarrouselPost mediaUrls={guide.mediaUrls} />
       </button>
       <div className="guide-post-header">
@@ -79,7 +80,7 @@ export const GuidePostWidget = observer(function GuidePostWidget({
             aria-label="Novo capítulo"
             onClick={() => open(`/guide/chapter/new/${guide.docId ?? guideId}`)}
           >
-            <IonIcon icon={add} />
+            <IonIcon aria-hidden="true" icon={add} />
           </IonButton>
         )}
       </div>
@@ -104,14 +105,14 @@ export const GuidePostWidget = observer(function GuidePostWidget({
                 aria-label="Editar capítulo"
                 onClick={() => open('/guide/chapter/edit', chapter)}
               >
-                <IonIcon icon={create} />
+                <IonIcon aria-hidden="true" icon={create} />
               </IonButton>
               <IonButton
                 fill="clear"
                 aria-label="Apagar capítulo"
                 onClick={() => void remove(chapter)}
               >
-                <IonIcon icon={trash} />
+                <IonIcon aria-hidden="true" icon={trash} />
               </IonButton>
             </>
           )}

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { CrashReporter } from '@/platform/cloud';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
-import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import type { SharedContent } from '@/app/shared/services/intent/intent';
 import { HomePublishController } from './home_publish_controller';
@@ -34,13 +34,20 @@ export const HomePublishPage = observer(function HomePublishPage() {
     <PageFrame title="Crie aqui suas publicações">
       <IonList lines="none">
         {PUBLISH_ENTRIES.map((entry, i) => (
-          <div key={entry.route}>
-            {i > 0 && <CustomDivider />}
-            <IonItem button detail={false} onClick={() => open(entry, false)}>
+          // The bar between rows is drawn, not a separator: a list holds only its items. The row
+          // is no item-button, for it holds the badge's; its text is its control.
+          <div key={entry.route} className={i > 0 ? 'home-publish-row-divided' : undefined}>
+            <IonItem
+              detail={false}
+              style={{ cursor: 'pointer' }}
+              onClick={() => open(entry, false)}
+            >
               <span slot="start">
                 <PublishBadge entry={entry} onTap={() => open(entry, true)} />
               </span>
-              <TextLabel className="ion-text-wrap">{entry.text}</TextLabel>
+              <TextLabel className="ion-text-wrap" {...tapTarget(() => open(entry, false))}>
+                {entry.text}
+              </TextLabel>
             </IonItem>
           </div>
         ))}
@@ -72,7 +79,7 @@ function PublishBadge({ entry, onTap }: { entry: PublishEntry; onTap: () => void
           </textPath>
         </text>
       </svg>
-      <IonIcon icon={entry.icon} aria-hidden className="home-publish-badge-icon" />
+      <IonIcon icon={entry.icon} aria-hidden="true" className="home-publish-badge-icon" />
     </button>
   );
 }

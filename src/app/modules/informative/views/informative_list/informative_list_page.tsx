@@ -101,6 +101,7 @@ const NoticeRow = observer(function NoticeRow({
   return (
     <IonItem button detail={false} lines="none" onClick={onTap} data-testid="infor-row">
       <IonIcon
+        aria-hidden="true"
         slot="start"
         icon={flag}
         style={{ color: listFlagColor(notice.priority) }}

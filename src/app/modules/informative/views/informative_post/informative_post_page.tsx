@@ -48,7 +48,7 @@ export const InformativePostPage = observer(function InformativePostPage() {
               .catch(console.debug)
           }
         >
-          <IonIcon icon={pencilOutline} style={{ fontSize: 24 }} />
+          <IonIcon aria-hidden="true" icon={pencilOutline} style={{ fontSize: 24 }} />
         </IonButton>
       </ControlProtectWidget>
     ) : (

@@ -62,7 +62,7 @@ export const MaintainPlanningCopyPage = observer(function MaintainPlanningCopyPa
       <div style={{ height: 20 }} />
       <CustomFlatButton
         enabled={buttonEnabled}
-        color="#7FB6D4"
+        color="#377DA4"
         text="Copiar agora"
         onPressed={() => void onCopy()}
       />

@@ -90,7 +90,12 @@ export const MarineApproveBoatListPage = observer(function MarineApproveBoatList
                   open(action.operation, entry);
                 }}
               >
-                <IonIcon slot="icon-only" icon={action.icon} style={{ fontSize: 24 }} />
+                <IonIcon
+                  aria-hidden="true"
+                  slot="icon-only"
+                  icon={action.icon}
+                  style={{ fontSize: 24 }}
+                />
               </IonButton>
             ))}
           />

@@ -47,7 +47,9 @@ export const MarineListPage = observer(function MarineListPage() {
     body = (
       <IonList>
         {current.items.map((marine) => (
-          <MarinePostWidget key={marine.docId} model={marine} />
+          <div role="listitem" key={marine.docId}>
+            <MarinePostWidget model={marine} />
+          </div>
         ))}
       </IonList>
     );
@@ -60,7 +62,7 @@ export const MarineListPage = observer(function MarineListPage() {
           aria-label="Nova Marina"
           onClick={() => void navigation.pushNamed('/marine/new')}
         >
-          <IonIcon slot="icon-only" icon={add} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
         </IonButton>,
       ]
     : [];

@@ -20,10 +20,13 @@ export const MarinePostWidget = observer(function MarinePostWidget({
   const firstPhoto = model.mediaUrls?.[0] ?? null;
   const name = model.name ?? '';
   return (
-    <CardTapArea className="marine-post" label={name} route={`/marine/post/${docId}`}>
-      <div className="marine-post-name" style={AppTextStyle.title}>
-        {name}
-      </div>
+    <CardTapArea
+      className="marine-post"
+      title={name}
+      titleClassName="marine-post-name"
+      titleStyle={AppTextStyle.title}
+      route={`/marine/post/${docId}`}
+    >
       <CustomCarrouselPost mediaUrls={model.mediaUrls} fullScreen={false} zoom={false} />
       {/* These act by themselves: their taps do not open the marina. */}
       <div className="marine-post-actions" onClick={(e) => e.stopPropagation()}>

@@ -46,7 +46,7 @@ export const MarineNewPage = observer(function MarineNewPage() {
 
   const actions = [
     <IonButton key="camera" aria-label="Incluir foto" onClick={pickPhoto}>
-      <IonIcon slot="icon-only" icon={camera} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={camera} />
     </IonButton>,
     <CustomButtonPublish key="save" onSave={controller.save} />,
   ];
@@ -118,7 +118,7 @@ const MarineForm = observer(function MarineForm({
         onChanged={model.setDescription}
       />
       <button type="button" className="marine-new-position" onClick={openPicker}>
-        <IonIcon icon={pin} />
+        <IonIcon aria-hidden="true" icon={pin} />
         <span style={{ width: 240 }}>{controller.location}</span>
       </button>
       <CustomTextFormField

@@ -102,7 +102,7 @@ export const MarineBoardEntries = observer(function MarineBoardEntries({
         >
           <CustomMenuListTile
             title={board.title}
-            icon={<IonIcon icon={board.icon} />}
+            icon={<IonIcon aria-hidden="true" icon={board.icon} />}
             onTap={() => {
               drawer?.close();
               void navigation.pushNamed(board.route, {

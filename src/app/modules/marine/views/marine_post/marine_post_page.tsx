@@ -146,7 +146,7 @@ function EditProfiles({ controller, reload }: DrawerProps) {
     <ControlProtectWidget resourceId={controller.model?.docId} codeRole="marine_manage_profile">
       <CustomMenuListTile
         title="Editar Perfis"
-        icon={<IonIcon icon={createOutline} />}
+        icon={<IonIcon aria-hidden="true" icon={createOutline} />}
         onTap={() => {
           drawer?.close();
           void navigation
@@ -166,7 +166,7 @@ const OwnerDrawer = observer(function OwnerDrawer(props: DrawerProps) {
       <ControlProtectWidget resourceId={props.controller.model?.docId} codeRole="marine_edit">
         <CustomMenuListTile
           title="Editar Marina"
-          icon={<IonIcon icon={pencilOutline} />}
+          icon={<IonIcon aria-hidden="true" icon={pencilOutline} />}
           onTap={() => {
             drawer?.close();
             void navigation
@@ -183,7 +183,7 @@ const OwnerDrawer = observer(function OwnerDrawer(props: DrawerProps) {
       >
         <CustomMenuListTile
           title="Convidar clientes"
-          icon={<IonIcon icon={shareSocialOutline} />}
+          icon={<IonIcon aria-hidden="true" icon={shareSocialOutline} />}
           onTap={() => void dialogMsg(INVITE_SOON)}
         />
       </ControlProtectWidget>
@@ -193,7 +193,7 @@ const OwnerDrawer = observer(function OwnerDrawer(props: DrawerProps) {
       >
         <CustomMenuListTile
           title="Gerenciar vagas"
-          icon={<IonIcon icon={gridOutline} />}
+          icon={<IonIcon aria-hidden="true" icon={gridOutline} />}
           onTap={() => {
             drawer?.close();
             void navigation.pushNamed(`/marine/spot/list/${props.controller.model?.docId ?? ''}`);
@@ -203,7 +203,7 @@ const OwnerDrawer = observer(function OwnerDrawer(props: DrawerProps) {
       <ControlProtectWidget resourceId={props.controller.model?.docId} codeRole="marine_approve">
         <CustomMenuListTile
           title="Aprovar embarcação"
-          icon={<IonIcon icon={checkmarkDoneOutline} />}
+          icon={<IonIcon aria-hidden="true" icon={checkmarkDoneOutline} />}
           onTap={() => {
             drawer?.close();
             void navigation.pushNamed('/marine/approveBoat/list', {
@@ -226,7 +226,7 @@ function ContentEntry({ controller }: ViewProps) {
     <ControlProtectWidget resourceId={boardId} codeRole="content_create">
       <CustomMenuListTile
         title={CONTENT_ENTRY_TITLE}
-        icon={<IonIcon icon={documentTextOutline} />}
+        icon={<IonIcon aria-hidden="true" icon={documentTextOutline} />}
         onTap={() => {
           drawer?.close();
           void navigation.pushNamed('/content/new/:contentplanId', {

@@ -2,7 +2,7 @@
 export const BLOCKED_COLOR = '#F44336';
 export const IN_SERVICE_COLOR = '#4CAF50';
 /** The app's flat buttons on these screens. */
-export const FLAT_COLOR = '#7FB6D4';
+export const FLAT_COLOR = '#377DA4';
 /** The boat glyph of the "CustomIcons" set. */
 export const BOAT_GLYPH = 0xe830;
 

@@ -34,7 +34,7 @@ export const MarineSpotListPage = observer(function MarineSpotListPage() {
           .catch(console.debug)
       }
     >
-      <IonIcon slot="icon-only" icon={mapOutline} style={{ fontSize: 24 }} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={mapOutline} style={{ fontSize: 24 }} />
     </IonButton>,
     <ControlProtectWidget key="add" codeRole={SPOT_RIGHT} resourceId={marineId}>
       <IonButton
@@ -44,7 +44,7 @@ export const MarineSpotListPage = observer(function MarineSpotListPage() {
           void navigation.pushNamed(`/marine/spot/new/${marineId}`).catch(console.debug)
         }
       >
-        <IonIcon slot="icon-only" icon={add} style={{ fontSize: 24 }} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={add} style={{ fontSize: 24 }} />
       </IonButton>
     </ControlProtectWidget>,
   ];

@@ -97,6 +97,7 @@ function getSpotInfo(controller: MarineSpotMapController, spot: MarineSpotModel)
         className="marine-spot-dialog"
         role="dialog"
         aria-modal="true"
+        aria-label={`Vaga ${spot.pier ?? ''} ${spot.code ?? ''}`.trim()}
         onClick={(event) => event.stopPropagation()}
       >
         <SpotInfo controller={controller} spot={spot} />

@@ -1,3 +1,4 @@
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import {
   IonButton,
   IonIcon,
@@ -56,7 +57,7 @@ const MessageList = observer(function MessageList({
       <div className="message-empty">
         <span>Não há notificações</span>
         <IonButton fill="clear" aria-label="Atualizar" onClick={() => controller.getMessages()}>
-          <IonIcon icon={refresh} style={{ fontSize: 24 }} />
+          <IonIcon aria-hidden="true" icon={refresh} style={{ fontSize: 24 }} />
         </IonButton>
       </div>
     );
@@ -92,19 +93,20 @@ const MessageRow = observer(function MessageRow({
           className="message-option-delete"
           onClick={closeThen(() => void controller.delete(message))}
         >
-          <IonIcon slot="top" icon={trash} />
+          <IonIcon aria-hidden="true" slot="top" icon={trash} />
           Apagar
         </IonItemOption>
         <IonItemOption
           className="message-option-read"
           onClick={closeThen(() => void controller.setRead(message))}
         >
-          <IonIcon slot="top" icon={readerOutline} />
+          <IonIcon aria-hidden="true" slot="top" icon={readerOutline} />
           Lida
         </IonItemOption>
       </IonItemOptions>
       <IonItem
-        button
+        style={{ cursor: 'pointer' }}
+
         detail={false}
         lines="full"
         className={`message-row ${message.unread ? 'unread' : 'read'}`}
@@ -122,7 +124,7 @@ const MessageRow = observer(function MessageRow({
         >
           <img src={pictureSource(message.avatar_sender, 'assets/avatar.png')} alt="" />
         </button>
-        <IonLabel>
+        <IonLabel {...tapTarget(() => controller.open(message))}>
           <div className="message-line">
             {hasDescription ? message.title : `${message.title} - ${age}`}
           </div>

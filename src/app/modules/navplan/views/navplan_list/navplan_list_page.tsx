@@ -106,7 +106,7 @@ export const NavplanCard = observer(function NavplanCard({
   const arrow = (label: string, icon: string, color: string, run: () => Promise<void>) => (
     <Guarded codeRole="navplan_reg" resourceId={boardId}>
       <IonButton fill="clear" aria-label={label} onClick={() => void run()}>
-        <IonIcon slot="icon-only" icon={icon} style={{ fontSize: 24, color }} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={icon} style={{ fontSize: 24, color }} />
       </IonButton>
     </Guarded>
   );

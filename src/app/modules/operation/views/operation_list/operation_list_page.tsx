@@ -1,3 +1,4 @@
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { arrowDown, arrowUp, checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -80,8 +81,8 @@ export const OperationRow = observer(function OperationRow({
 }) {
   const { datePlan, dateExec } = operation;
   return (
-    <IonItem button lines="full" onClick={onTap} data-testid="operation-row">
-      <IonLabel>
+    <IonItem style={{ cursor: 'pointer' }} lines="full" onClick={onTap} data-testid="operation-row">
+      <IonLabel {...tapTarget(onTap)}>
         <ListLine label={`${hint ?? ''}: `} value={operation.docRefName ?? ''} />
         <ListLine label="Data Plan.: " value={datePlan ? formatDateTime(datePlan) : ''} />
         <ListLine label="Data Exec.: " value={dateExec ? formatDateTime(dateExec) : ''} />

@@ -1,3 +1,4 @@
+import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useBind } from '@/platform/modular';
@@ -21,8 +22,8 @@ export const ORDER_POST_TITLE = 'Ordem';
 export const NO_HISTORY_TEXT = 'Nenhum registro até o momento';
 export const START_TEXT = 'Iniciar Execução';
 export const CONCLUDE_TEXT = 'Concluir Ordem';
-const START_COLOR = '#4CAF50';
-const CONCLUDE_COLOR = '#2196F3';
+const START_COLOR = AppColors.go;
+const CONCLUDE_COLOR = AppColors.done;
 
 /** "Ordem": one order, what is attached to it, its execution and its history. */
 export const OrderPostPage = observer(function OrderPostPage() {

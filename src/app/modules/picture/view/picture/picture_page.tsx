@@ -59,7 +59,7 @@ export function PicturePage() {
       aria-label="Cartões"
       onClick={() => void navigation.pushNamed('/picture/teste')}
     >
-      <IonIcon icon={textOutline} style={{ color: 'white' }} />
+      <IonIcon aria-hidden="true" icon={textOutline} style={{ color: 'white' }} />
     </IonButton>,
     gap('g1'),
     <IonButton
@@ -68,7 +68,7 @@ export function PicturePage() {
       aria-label="Mapa"
       onClick={() => void navigation.pushNamed('/picture/showMap')}
     >
-      <IonIcon icon={locationOutline} style={{ color: 'white' }} />
+      <IonIcon aria-hidden="true" icon={locationOutline} style={{ color: 'white' }} />
     </IonButton>,
     gap('g2'),
     <IonButton
@@ -77,7 +77,7 @@ export function PicturePage() {
       aria-label="Nova foto"
       onClick={() => void navigation.pushNamed('/picture/new')}
     >
-      <IonIcon icon={add} style={{ color: 'white' }} />
+      <IonIcon aria-hidden="true" icon={add} style={{ color: 'white' }} />
     </IonButton>,
     gap('g3'),
   ];

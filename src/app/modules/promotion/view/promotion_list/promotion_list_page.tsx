@@ -45,7 +45,7 @@ export const PromotionListPage = observer(function PromotionListPage() {
           aria-label="Nova promoção"
           onClick={() => void navigation.pushNamed(`/promotion/new/${groupId}`)}
         >
-          <IonIcon slot="icon-only" icon={add} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
         </IonButton>,
       ]
     : [];

@@ -42,7 +42,7 @@ export const PromotionNewPage = observer(function PromotionNewPage() {
       ? []
       : [
           <IonButton key="camera" aria-label="Incluir foto" onClick={pick}>
-            <IonIcon slot="icon-only" icon={camera} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={camera} />
           </IonButton>,
           <CustomButtonPublish key="publish" onSave={controller.save} />,
         ];

@@ -12,7 +12,7 @@ import { SearchWidget } from '../../widget/search_widget';
 import { SearchController, searchTabState, type SearchResult } from './search_controller';
 import './search_page.css';
 
-export const SEARCH_ACCENT = '#60BFC5';
+export const SEARCH_ACCENT = '#2D787C';
 export const TAB_LABELS = ['Comunidades', 'Locais', 'Pessoas'] as const;
 export const PROMPT_TEXT = 'Faça uma pesquisa !';
 export const ERROR_TEXT = 'Erro ao carregar o conteúdo';

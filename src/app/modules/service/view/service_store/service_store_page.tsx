@@ -52,7 +52,7 @@ const StoreDrawer = observer(function StoreDrawer({
       <IonList>
         <CustomMenuListTile
           title="Reivindicar loja"
-          icon={<IonIcon icon={downloadOutline} />}
+          icon={<IonIcon aria-hidden="true" icon={downloadOutline} />}
           onTap={controller.openClaim}
         />
       </IonList>
@@ -62,22 +62,22 @@ const StoreDrawer = observer(function StoreDrawer({
     <IonList>
       <CustomMenuListTile
         title="Excluir Loja"
-        icon={<IonIcon icon={trashOutline} />}
+        icon={<IonIcon aria-hidden="true" icon={trashOutline} />}
         onTap={controller.openDelete}
       />
       <CustomMenuListTile
         title="Alterar Loja"
-        icon={<IonIcon icon={createOutline} />}
+        icon={<IonIcon aria-hidden="true" icon={createOutline} />}
         onTap={() => void controller.openEdit()}
       />
       <CustomMenuListTile
         title="Novo Showroom"
-        icon={<IonIcon icon={roseOutline} />}
+        icon={<IonIcon aria-hidden="true" icon={roseOutline} />}
         onTap={controller.openNewShowroom}
       />
       <CustomMenuListTile
         title="Novo Serviço"
-        icon={<IonIcon icon={colorPaletteOutline} />}
+        icon={<IonIcon aria-hidden="true" icon={colorPaletteOutline} />}
         onTap={controller.openNewService}
       />
     </IonList>
@@ -101,7 +101,7 @@ const StoreBody = observer(function StoreBody({
         title="Serviços"
         leading={
           <IonButton aria-label="Voltar" onClick={() => navigation.pop()}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
           </IonButton>
         }
       />
@@ -153,7 +153,7 @@ function DeleteButton({ onDelete }: { onDelete: () => void }) {
       aria-label="Excluir"
       onClick={onDelete}
     >
-      <IonIcon slot="icon-only" icon={trashOutline} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
     </IonButton>
   );
 }

@@ -8,7 +8,7 @@ import { BookmarkButtonWidgetWidget } from '@/app/shared/components/bookmark/vie
 import { EvaluationWidgetPost } from '@/app/shared/components/evaluation/widget/evaluation_widget_post';
 import { ShareWidget } from '@/app/shared/components/share/share_widget';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
-import { CardTapArea } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
@@ -124,11 +124,11 @@ const StoreCard = observer(function StoreCard({
   const oficial = controller.isOficial(store);
   return (
     <div role="listitem" className="service-card">
-      <CardTapArea
+      {/* A tap anywhere opens the store; its name is the control, named by what it shows. */}
+      <div
         className="service-card-tap"
-        label={store.name1 ?? ''}
-        route=""
-        onTap={() => controller.openStore(store)}
+        style={{ cursor: 'pointer' }}
+        onClick={() => controller.openStore(store)}
       >
         <div className="service-card-picture">
           <img src={pictureSource(picture, 'assets/logo.png')} alt="" />
@@ -137,13 +137,13 @@ const StoreCard = observer(function StoreCard({
           </span>
         </div>
         <div className="service-card-text">
-          <strong>{store.name1 ?? ''}</strong>
+          <strong {...tapTarget(() => controller.openStore(store))}>{store.name1 ?? ''}</strong>
           <span className="service-card-description" style={AppTextStyle.font_reduzida}>
             {store.description ?? ''}
           </span>
           <span style={AppTextStyle.font_reduzida}>{store.categsName}</span>
         </div>
-      </CardTapArea>
+      </div>
       <div className="service-card-actions">
         <EvaluationWidgetPost
           docRef={docId}
@@ -180,11 +180,11 @@ const IndicatedStoreDialog = observer(function IndicatedStoreDialog({
             aria-label="Fechar"
             onClick={controller.closeIndicated}
           >
-            <IonIcon slot="icon-only" icon={close} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
           </IonButton>
           <h2 style={AppTextStyle.title}>{store.name1 ?? ''}</h2>
           <div className="service-indicated-phone">
-            <IonIcon icon={call} aria-hidden />
+            <IonIcon icon={call} aria-hidden="true" />
             <span>{store.contact1 ?? ''}</span>
           </div>
           <p className="service-indicated-region">{`Região de atendimento:\n${store.location ?? ''}`}</p>

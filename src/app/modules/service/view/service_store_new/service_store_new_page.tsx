@@ -58,7 +58,7 @@ export const ServiceStoreNewPage = observer(function ServiceStoreNewPage() {
       title="Loja Serviço"
       actions={[
         <IonButton key="camera" aria-label="Adicionar foto" onClick={pickPicture}>
-          <IonIcon slot="icon-only" icon={camera} style={{ fontSize: 24 }} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={camera} style={{ fontSize: 24 }} />
         </IonButton>,
         <CustomButtonPublish key="publish" onSave={controller.saveStore} />,
       ]}

@@ -1,3 +1,4 @@
+import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { checkboxOutline, create, squareOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -25,7 +26,7 @@ export const APPLY_TITLE = 'Aplicando tarefas';
 export const NO_TASKS_TO_APPLY = 'Sem tarefas para aplicar';
 export const START_TEXT = 'Iniciar Execução';
 const SAVING = 'Salvando...';
-const START_COLOR = '#4CAF50';
+const START_COLOR = AppColors.go;
 
 /** A task still to be done shows an empty box. */
 export const isTaskDone = (task: TaskModel): boolean =>
@@ -111,7 +112,7 @@ export const TaskGroupApplyPage = observer(function TaskGroupApplyPage() {
                   void navigation.pushNamed('/task/group/edit', { arguments: controller.control })
                 }
               >
-                <IonIcon slot="icon-only" icon={create} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={create} />
               </IonButton>
             </ControlProtectWidget>,
           ],

@@ -69,7 +69,7 @@ function GroupDrawer({ onNew }: { onNew: () => void }) {
     <IonList>
       <CustomMenuListTile
         title={NEW_GROUP_TITLE}
-        icon={<IonIcon icon={add} />}
+        icon={<IonIcon aria-hidden="true" icon={add} />}
         onTap={() => {
           frame?.close();
           onNew();

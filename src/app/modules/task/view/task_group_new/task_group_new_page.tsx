@@ -192,7 +192,7 @@ const GroupItems = observer(function GroupItems({
               aria-label="Remover"
               onClick={() => void remove(item)}
             >
-              <IonIcon slot="icon-only" icon={trash} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={trash} />
             </IonButton>
           </IonItem>
         ))}

@@ -47,7 +47,7 @@ export const TaskGroupPostPage = observer(function TaskGroupPostPage() {
                 void navigation.pushNamed(GROUP_EDIT_PATH, { arguments: controller.control })
               }
             >
-              <IonIcon slot="icon-only" icon={create} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={create} />
             </IonButton>
           </ControlProtectWidget>,
         ];

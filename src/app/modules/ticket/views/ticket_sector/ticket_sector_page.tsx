@@ -1,3 +1,4 @@
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -59,7 +60,8 @@ export const TicketSectorPage = observer(function TicketSectorPage() {
             resourceId={boardId}
           >
             <IonItem
-              button
+              style={{ cursor: 'pointer' }}
+
               lines="full"
               className="ticket-sector-row"
               onClick={() =>
@@ -68,7 +70,16 @@ export const TicketSectorPage = observer(function TicketSectorPage() {
                 })
               }
             >
-              <TextLabel>{sector.description ?? ''}</TextLabel>
+              <TextLabel
+                {...tapTarget(
+                  () =>
+                    void navigation.pushNamed(SECTOR_EDIT_PATH, {
+                      arguments: controller.editControl(sector),
+                    }),
+                )}
+              >
+                {sector.description ?? ''}
+              </TextLabel>
               <IonButton
                 slot="end"
                 fill="clear"
@@ -78,7 +89,7 @@ export const TicketSectorPage = observer(function TicketSectorPage() {
                   void remove(sector);
                 }}
               >
-                <IonIcon icon={trash} style={{ fontSize: 22 }} />
+                <IonIcon aria-hidden="true" icon={trash} style={{ fontSize: 22 }} />
               </IonButton>
             </IonItem>
           </ControlProtectWidget>
@@ -100,7 +111,7 @@ export const TicketSectorPage = observer(function TicketSectorPage() {
             })
           }
         >
-          <IonIcon icon={add} style={{ fontSize: 24, color: 'white' }} />
+          <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 24, color: 'white' }} />
         </IonButton>
       </ControlProtectWidget>,
     ],

@@ -22,7 +22,7 @@ export const UserDeletePage = observer(function UserDeletePage() {
         {gap(2)}
         <IonIcon
           icon={warning}
-          aria-hidden
+          aria-hidden="true"
           style={{ color: 'red', fontSize: 70, alignSelf: 'center' }}
         />
         {gap(5)}

@@ -19,7 +19,7 @@ export type ProfileFieldProps = {
 export function ProfileField({ icon, hint, text, onText, formatters }: ProfileFieldProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px' }}>
-      <IonIcon icon={icon} aria-hidden style={{ color: AppColors.slate, fontSize: 24 }} />
+      <IonIcon icon={icon} aria-hidden="true" style={{ color: AppColors.slate, fontSize: 24 }} />
       <div className="custom-field" style={{ flex: 1 }}>
         <CustomFilteredInput label={hint} text={text} onText={onText} formatters={formatters} />
       </div>

@@ -53,30 +53,43 @@ export const UserPerfilPage = observer(function UserPerfilPage() {
         <CustomProgressIndicator />
       ) : (
         <IonList lines="none">
-          <button
-            type="button"
-            aria-label={PHOTO_BUTTON_LABEL}
-            onClick={() => void pickPhoto()}
-            style={{ position: 'relative', display: 'block', width: '100%', padding: 0, border: 0 }}
-          >
-            <AccountWidget user={user} />
-            <span
+          <div role="listitem">
+            <button
+              type="button"
+              onClick={() => void pickPhoto()}
               style={{
-                position: 'absolute',
-                left: 70,
-                top: 85,
-                width: 35,
-                height: 35,
-                borderRadius: '50%',
-                background: AppColors.teal,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                position: 'relative',
+                display: 'block',
+                width: '100%',
+                padding: 0,
+                border: 0,
               }}
             >
-              <IonIcon icon={camera} aria-hidden style={{ color: AppColors.white, fontSize: 20 }} />
-            </span>
-          </button>
+              {/* Named by what it opens, then by the text it shows: the name includes what is seen. */}
+              <span className="visually-hidden">{PHOTO_BUTTON_LABEL}</span>
+              <AccountWidget user={user} />
+              <span
+                style={{
+                  position: 'absolute',
+                  left: 70,
+                  top: 85,
+                  width: 35,
+                  height: 35,
+                  borderRadius: '50%',
+                  background: AppColors.teal,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <IonIcon
+                  icon={camera}
+                  aria-hidden="true"
+                  style={{ color: AppColors.white, fontSize: 20 }}
+                />
+              </span>
+            </button>
+          </div>
           <ProfileField
             icon={person}
             hint="Adicione seu nome"
@@ -99,12 +112,12 @@ export const UserPerfilPage = observer(function UserPerfilPage() {
             formatters={[emailFilter]}
           />
           <CustomMenuListTile
-            icon={<IonIcon icon={people} />}
+            icon={<IonIcon aria-hidden="true" icon={people} />}
             title="Ver perfil de rede social"
             onTap={() => open(`/social/showUser/${user.docId}`)}
           />
           <CustomMenuListTile
-            icon={<IonIcon icon={trash} />}
+            icon={<IonIcon aria-hidden="true" icon={trash} />}
             title="Excluir este perfil"
             onTap={() => open('/user/delete')}
           />

@@ -40,7 +40,7 @@ const Stations = observer(function Stations({
         <div style={{ height: 10 }} />
         <CustomFlatButton
           text="Tentar novamente"
-          color="#4B95B8"
+          color="#3D7D9C"
           enabled
           onPressed={() => void navigation.pushReplacementNamed('/weather')}
         />

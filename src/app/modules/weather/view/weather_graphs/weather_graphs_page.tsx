@@ -118,7 +118,7 @@ const Chart = observer(function Chart({ controller }: { controller: WeatherGraph
         <div className="weather-graphs-error">{NO_FORECAST_PANEL}</div>
         <CustomFlatButton
           text="Tentar novamente"
-          color="#4B95B8"
+          color="#3D7D9C"
           enabled
           onPressed={() => void navigation.pushReplacementNamed('/weather')}
         />
@@ -153,7 +153,7 @@ const Reports = observer(function Reports({ controller }: { controller: WeatherG
               aria-label="Apagar relato"
               onClick={() => remove(report)}
             >
-              <IonIcon icon={trash} aria-hidden />
+              <IonIcon icon={trash} aria-hidden="true" />
             </button>
           )}
         </div>
@@ -176,7 +176,7 @@ export const WeatherGraphsPage = observer(function WeatherGraphsPage() {
             aria-label="Voltar"
             onClick={() => navigation.pop()}
           >
-            <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+            <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: 24 }} />
           </button>
         }
         title={<span style={AppTextStyle.titleSliverAppbar()}>Previsão do tempo</span>}

@@ -31,10 +31,10 @@ export const WhereCard = observer(function WhereCard({ model }: { model: WhereMo
       </CardTapArea>
       <div className="where-card-actions">
         <div className="where-card-tile">
-          <IonIcon icon={heartOutline} aria-hidden />
+          <IonIcon icon={heartOutline} aria-hidden="true" />
         </div>
         <CardTapArea className="where-card-tile" label="Comentários" route={placeRoute}>
-          <IonIcon icon={chatbubbleOutline} aria-hidden />
+          <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
         </CardTapArea>
       </div>
       <div className="where-card-description">{model.description ?? ''}</div>

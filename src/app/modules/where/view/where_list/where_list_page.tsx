@@ -62,14 +62,14 @@ export const WhereListPage = observer(function WhereListPage() {
       aria-label="Mapa"
       onClick={() => void navigation.pushNamed('/where/showMap')}
     >
-      <IonIcon slot="icon-only" icon={location} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={location} />
     </IonButton>,
     <IonButton
       key="new"
       aria-label="Novo local"
       onClick={() => void navigation.pushNamed('/where/new')}
     >
-      <IonIcon slot="icon-only" icon={add} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
     </IonButton>,
   ];
   return Layout.getContent(body, { actions });

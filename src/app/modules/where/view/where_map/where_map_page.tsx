@@ -53,7 +53,7 @@ export const WhereMapPage = Object.assign(
           aria-label="Buscar"
           onClick={() => void navigation.pushNamed('/search')}
         >
-          <IonIcon slot="icon-only" icon={search} style={{ fontSize: 24 }} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={search} style={{ fontSize: 24 }} />
         </IonButton>,
       ],
     });

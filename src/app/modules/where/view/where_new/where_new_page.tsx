@@ -59,7 +59,7 @@ export const WhereNewPage = observer(function WhereNewPage() {
 
   const actions = [
     <IonButton key="camera" aria-label="Incluir foto" onClick={pickPhoto}>
-      <IonIcon slot="icon-only" icon={camera} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={camera} />
     </IonButton>,
     <CustomButtonPublish key="save" onSave={controller.save.bind(controller)} text="Publicar" />,
   ];

@@ -25,10 +25,11 @@ export const WherePostWidget = observer(function WherePostWidget({ model }: { mo
       <div
         role="button"
         tabIndex={0}
-        aria-label="Fotos do local"
         className="where-post-photos"
         onClick={() => void navigation.pushNamed('/where/image', { arguments: model })}
       >
+        {/* Named by what it opens, then by the text it shows: the name includes what is seen. */}
+        <span className="visually-hidden">Fotos do local</span>
         <CustomCarrouselPost mediaUrls={model.mediaUrls} fullScreen={false} zoom={false} />
       </div>
       <div className="where-post-actions">
@@ -49,7 +50,7 @@ export const WherePostWidget = observer(function WherePostWidget({ model }: { mo
       </div>
       <div className="where-post-justified">{description}</div>
       <div className="where-post-position">
-        <IonIcon icon={pin} aria-hidden />
+        <IonIcon icon={pin} aria-hidden="true" />
         <span>{latLngToGPS(latitude, longitude)}</span>
       </div>
       <div className="where-post-location">{model.location ?? ''}</div>

@@ -27,7 +27,7 @@ export const BookmarkButtonWidgetWidget = observer(function BookmarkButtonWidget
           .catch((err: unknown) => console.debug(String(err)));
       }}
     >
-      <IonIcon aria-hidden icon={booked ? bookmark : bookmarkOutline} />
+      <IonIcon aria-hidden="true" icon={booked ? bookmark : bookmarkOutline} />
     </button>
   );
 });

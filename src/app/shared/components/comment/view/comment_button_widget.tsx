@@ -23,7 +23,10 @@ export const CommentButtonWidget = observer(function CommentButtonWidget({
       data-commented={commented}
       onClick={() => controller.open(docRef, moduleId)}
     >
-      <IonIcon aria-hidden icon={commented ? chatbubbleEllipsesOutline : chatbubbleOutline} />
+      <IonIcon
+        aria-hidden="true"
+        icon={commented ? chatbubbleEllipsesOutline : chatbubbleOutline}
+      />
     </button>
   );
 });

@@ -39,7 +39,6 @@ export const CommentWidget = observer(function CommentWidget({
         <div
           role="button"
           tabIndex={0}
-          aria-label={`Comentário de ${comment.username ?? ''}`}
           style={{ padding: '4px 8px', cursor: 'pointer' }}
           onClick={() => controller.openUser(comment.userId)}
           onKeyDown={(e) => {

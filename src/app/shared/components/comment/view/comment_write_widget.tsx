@@ -22,7 +22,7 @@ export function CommentWriteWidget({ docRef, moduleId }: CommentWriteWidgetProps
         }}
       >
         <IonButton fill="clear" color="medium" aria-label="Emoticons">
-          <IonIcon slot="icon-only" icon={happyOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={happyOutline} />
         </IonButton>
         <IonInput
           aria-label="Comentário"
@@ -42,7 +42,7 @@ export function CommentWriteWidget({ docRef, moduleId }: CommentWriteWidgetProps
             setText('');
           }}
         >
-          <IonIcon slot="icon-only" icon={send} style={{ color: '#000' }} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={send} style={{ color: '#000' }} />
         </IonButton>
       </div>
     </div>

@@ -43,6 +43,7 @@ export const EvaluationWidgetPost = observer(function EvaluationWidgetPost({
     >
       {[1, 2, 3, 4, 5].map((i) => (
         <IonIcon
+          aria-hidden="true"
           key={i}
           // Stars not reached are drawn as outlines: five solid blue stars read as five stars.
           icon={average >= i ? star : starOutline}

@@ -25,7 +25,7 @@ export const LikeButtonWidget = observer(function LikeButtonWidget({
         controller.setLike(docRef, moduleId).catch((err: unknown) => console.debug(String(err)));
       }}
     >
-      <IonIcon aria-hidden icon={liked ? heart : heartOutline} />
+      <IonIcon aria-hidden="true" icon={liked ? heart : heartOutline} />
     </button>
   );
 });

@@ -14,10 +14,10 @@ describe('CustomIcon', () => {
     ['the boat glyph', 0xe830, CUSTOM_ICONS.get(0xe830)],
     ['an unknown code point, as the neutral icon', 0xe7ff, CUSTOM_ICON_FALLBACK],
   ])('draws %s as SVG at the given size and colour', async (_, codePoint, svg) => {
-    const screen = await render(<CustomIcon codePoint={codePoint} size={35} color="#4b95b8" />);
+    const screen = await render(<CustomIcon codePoint={codePoint} size={35} color="#3d7d9c" />);
     const icon = screen.container.querySelector('ion-icon');
     expect(await drawnSvgMarkup(icon)).toBe(svgMarkup(svg ?? ''));
     expect(icon && getComputedStyle(icon).fontSize).toBe('35px');
-    expect(icon && getComputedStyle(icon).color).toBe('rgb(75, 149, 184)');
+    expect(icon && getComputedStyle(icon).color).toBe('rgb(61, 125, 156)');
   });
 });

@@ -54,7 +54,7 @@ export function CustomSliverAppBar({
           if (actionRoute) void navigation.pushNamed(actionRoute);
         }}
       >
-        <IonIcon slot="icon-only" icon={actionIcon} style={{ fontSize: 24 }} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={actionIcon} style={{ fontSize: 24 }} />
       </IonButton>
     );
   } else if (actions !== undefined) {

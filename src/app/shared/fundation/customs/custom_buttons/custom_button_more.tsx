@@ -23,7 +23,7 @@ export function CustomButtonMore({
         aria-label={SHOW_MENU_LABEL}
         onClick={(e) => setAnchor(e.nativeEvent)}
       >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={ellipsisVertical} />
       </IonButton>
       <IonPopover
         isOpen={anchor !== null}

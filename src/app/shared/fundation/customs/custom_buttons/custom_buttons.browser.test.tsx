@@ -171,8 +171,8 @@ describe('small buttons', () => {
     const pressed = vi.fn();
     const screen = await render(
       <>
-        <CustomFlatButton text="Aprovar" color="#60BFC5" enabled onPressed={pressed} />
-        <CustomFlatButton text="Bloquear" color="#60BFC5" enabled={false} onPressed={pressed} />
+        <CustomFlatButton text="Aprovar" color="#2D787C" enabled onPressed={pressed} />
+        <CustomFlatButton text="Bloquear" color="#2D787C" enabled={false} onPressed={pressed} />
       </>,
     );
     await screen.getByRole('button', { name: 'Aprovar' }).click();

@@ -28,8 +28,10 @@ describe('CustomCalendar', () => {
     const cells = page.getByRole('gridcell').elements();
     expect(cells).toHaveLength(42);
     // 1 March 2026 is a Sunday: the grid runs to 11 April.
-    expect(cells[0].getAttribute('aria-label')).toBe('01/03/2026');
-    expect(cells[41].getAttribute('aria-label')).toBe('11/04/2026');
+    // Named by the date; the day's number is what shows.
+    await expect.element(page.getByRole('gridcell').first()).toHaveAccessibleName('01/03/2026');
+    await expect.element(page.getByRole('gridcell').last()).toHaveAccessibleName('11/04/2026');
+    expect(cells[41].querySelector('.custom-calendar-number')?.textContent).toBe('11');
     await expect.element(day('10/03/2026')).toHaveAttribute('aria-selected', 'true');
   });
 

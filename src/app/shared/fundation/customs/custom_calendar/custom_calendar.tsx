@@ -92,47 +92,64 @@ export const CustomCalendar = observer(function CustomCalendar({
           ›
         </button>
       </div>
+      {/* Rows of the grid lay out as its cells (display: contents): the grid places them. */}
       <div className="custom-calendar-grid" role="grid">
-        {WEEKDAYS.map((name) => (
-          <span key={name} className="custom-calendar-weekday" role="columnheader">
-            {name}
-          </span>
+        <div role="row" className="custom-calendar-row">
+          {WEEKDAYS.map((name) => (
+            <span key={name} className="custom-calendar-weekday" role="columnheader">
+              {name}
+            </span>
+          ))}
+        </div>
+        {weeksOf(monthGrid(month)).map((week) => (
+          <div key={week[0].getTime()} role="row" className="custom-calendar-row">
+            {week.map((day) => {
+              const bars = events.filter((bar) => covers(bar, day)).slice(0, MAX_BARS);
+              const enabled = selectable(day);
+              const classes = [
+                'custom-calendar-day',
+                day.getMonth() === month.getMonth() ? '' : 'other-month',
+                enabled ? '' : 'disabled',
+                sameDay(day, controller.selectedDate) ? 'selected' : '',
+                sameDay(day, today) ? 'today' : '',
+              ];
+              // Named by its date, read from its text; the day's number shows it to the eye.
+              return (
+                <button
+                  key={day.getTime()}
+                  type="button"
+                  role="gridcell"
+                  className={classes.filter(Boolean).join(' ')}
+                  aria-selected={sameDay(day, controller.selectedDate)}
+                  aria-disabled={!enabled}
+                  disabled={!enabled}
+                  onClick={() => select(day)}
+                >
+                  <span className="custom-calendar-number" aria-hidden="true">
+                    {day.getDate()}
+                  </span>
+                  <span className="visually-hidden">{format(day, 'dd/MM/yyyy')}</span>
+                  {bars.map((bar, i) => (
+                    <span
+                      key={i}
+                      className="custom-calendar-bar"
+                      data-testid="calendar-bar"
+                      style={{ background: bar.background }}
+                    />
+                  ))}
+                </button>
+              );
+            })}
+          </div>
         ))}
-        {monthGrid(month).map((day) => {
-          const bars = events.filter((bar) => covers(bar, day)).slice(0, MAX_BARS);
-          const enabled = selectable(day);
-          const classes = [
-            'custom-calendar-day',
-            day.getMonth() === month.getMonth() ? '' : 'other-month',
-            enabled ? '' : 'disabled',
-            sameDay(day, controller.selectedDate) ? 'selected' : '',
-            sameDay(day, today) ? 'today' : '',
-          ];
-          return (
-            <button
-              key={day.getTime()}
-              type="button"
-              role="gridcell"
-              className={classes.filter(Boolean).join(' ')}
-              aria-label={format(day, 'dd/MM/yyyy')}
-              aria-selected={sameDay(day, controller.selectedDate)}
-              aria-disabled={!enabled}
-              disabled={!enabled}
-              onClick={() => select(day)}
-            >
-              <span className="custom-calendar-number">{day.getDate()}</span>
-              {bars.map((bar, i) => (
-                <span
-                  key={i}
-                  className="custom-calendar-bar"
-                  data-testid="calendar-bar"
-                  style={{ background: bar.background }}
-                />
-              ))}
-            </button>
-          );
-        })}
       </div>
     </div>
   );
 });
+
+/** The grid's days, seven to a row. */
+function weeksOf(days: readonly Date[]): Date[][] {
+  const weeks: Date[][] = [];
+  for (let i = 0; i < days.length; i += 7) weeks.push(days.slice(i, i + 7));
+  return weeks;
+}

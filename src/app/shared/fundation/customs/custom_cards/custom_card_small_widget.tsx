@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CardTapArea } from './card_tap_area';
+import { CardTapArea, tapTarget, useCardTap } from './card_tap_area';
 import './custom_cards.css';
 
 export interface CustomCardSmallWidgetProps {
@@ -23,24 +23,36 @@ export function CustomCardSmallWidget({
   arguments: args,
   centered = false,
 }: CustomCardSmallWidgetProps) {
-  return (
-    <CardTapArea
-      className={`card-widget${centered ? ' card-widget-centered' : ''}`}
-      route={route}
-      arguments={args}
-    >
-      <div className="card-widget-box">
-        <div className="card-widget-picture">
-          <div>{image}</div>
-        </div>
-        <div className="card-widget-title">{title}</div>
-        {trailing != null && (
-          // The button answers its own tap; the card does not open underneath it.
-          <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-            {trailing}
-          </div>
-        )}
+  const tap = useCardTap(route, args);
+  const box = (nested: boolean) => (
+    <div className="card-widget-box">
+      <div className="card-widget-picture">
+        <div>{image}</div>
       </div>
+      <div className="card-widget-title" {...(nested ? tapTarget(tap) : {})}>
+        {title}
+      </div>
+      {trailing != null && (
+        // The button answers its own tap; the card does not open underneath it.
+        <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+          {trailing}
+        </div>
+      )}
+    </div>
+  );
+  const className = `card-widget${centered ? ' card-widget-centered' : ''}`;
+  // With a button of its own, the card is no button (controls do not nest): its text column is
+  // the card's control, and a tap anywhere else on it still opens it.
+  if (trailing != null) {
+    return (
+      <div className={className} style={{ cursor: 'pointer' }} onClick={tap}>
+        {box(true)}
+      </div>
+    );
+  }
+  return (
+    <CardTapArea className={className} route={route} arguments={args}>
+      {box(false)}
     </CardTapArea>
   );
 }

@@ -1,3 +1,4 @@
+import { tapTarget } from './card_tap_area';
 import { IonItem } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
@@ -12,13 +13,20 @@ export interface CustomListTileProps {
 
 /** A list row led by an 80 × 80 picture. */
 export function CustomListTile({ imageUrl, title, trailing, onTap }: CustomListTileProps) {
+  // With controls of its own at the end, the row is no item-button (controls do not nest): its
+  // title is the row's control, and a tap anywhere on it still opens it.
+  const nested = onTap !== undefined && trailing !== undefined;
   return (
     <IonItem
       lines="none"
-      button={onTap !== undefined}
+      button={onTap !== undefined && !nested}
       detail={false}
       onClick={onTap}
-      style={{ '--padding-start': '10px', '--inner-padding-end': '10px' }}
+      style={{
+        '--padding-start': '10px',
+        '--inner-padding-end': '10px',
+        ...(nested ? { cursor: 'pointer' } : {}),
+      }}
     >
       <img
         slot="start"
@@ -34,7 +42,9 @@ export function CustomListTile({ imageUrl, title, trailing, onTap }: CustomListT
         }}
       />
       {/* Two lines at most: a long name beside three actions once wrapped over 26 lines. */}
-      <div className="custom-listtile-title">{title}</div>
+      <div className="custom-listtile-title" {...(nested ? tapTarget(onTap) : {})}>
+        {title}
+      </div>
       {trailing !== undefined && (
         <div slot="end" style={{ display: 'flex', flex: 'none', gap: 4 }}>
           {trailing}

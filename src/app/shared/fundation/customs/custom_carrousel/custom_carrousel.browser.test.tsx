@@ -64,7 +64,9 @@ describe('CustomCarrouselNew', () => {
 
     runInAction(() => listFiles.push({ path: RED, name: 'a.svg' }));
     await vi.waitFor(() => expect(pages()).toEqual([RED]));
-    expect(select.query()).toBeNull();
+    // The placeholder is gone; the picture's frame is the picker now, under the same name.
+    expect(document.querySelector(`img[src="${assetUrl('assets/select_image.png')}"]`)).toBeNull();
+    expect(select.element().classList.contains('carrousel-new-frame')).toBe(true);
     expect(dots()).toBe(0);
 
     runInAction(() => listFiles.push({ path: GREEN, name: 'b.svg' }));

@@ -1,3 +1,4 @@
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { IonIcon } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { runInAction } from 'mobx';
@@ -74,7 +75,7 @@ export const CustomCarrouselNew = observer(function CustomCarrouselNew({
               <div
                 className="carrousel-new-frame"
                 onClick={onTap}
-                role={onTap ? 'button' : undefined}
+                {...(onTap ? { ...tapTarget(onTap), 'aria-label': SELECT_PICTURE_LABEL } : {})}
               >
                 <img src={page.src} alt="" draggable={false} />
               </div>
@@ -84,7 +85,7 @@ export const CustomCarrouselNew = observer(function CustomCarrouselNew({
                 aria-label={DELETE_PICTURE_LABEL}
                 onClick={page.remove}
               >
-                <IonIcon icon={trash} />
+                <IonIcon aria-hidden="true" icon={trash} />
               </button>
             </div>
           ),

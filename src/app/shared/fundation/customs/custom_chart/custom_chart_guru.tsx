@@ -95,7 +95,15 @@ export function CustomChartGuru({
   }
   const width = 35 * textScale;
   return (
-    <div ref={scroller} style={{ overflowX: 'auto' }} data-testid="guru-table">
+    // It scrolls sideways: a tab stop lets the keyboard scroll it too.
+    <div
+      ref={scroller}
+      style={{ overflowX: 'auto' }}
+      data-testid="guru-table"
+      role="region"
+      aria-label="Tabela da previsão"
+      tabIndex={0}
+    >
       {table.rows.map((row, i) => (
         <div key={i} style={{ display: 'flex', alignItems: 'stretch' }} data-testid="guru-row">
           <div

@@ -128,7 +128,7 @@ describe('CustomDraggable', () => {
     expect(colour()).toBe('rgb(219, 219, 219)');
 
     await longPressDrag(entry('A'), entry('B')); // passes over the place in front of B
-    await vi.waitFor(() => expect(colour()).toBe('rgb(96, 191, 197)'));
+    await vi.waitFor(() => expect(colour()).toBe('rgb(45, 120, 124)'));
     await screen.rerender(<CustomDraggable {...props} items={rows(['A', 'B'])} />);
     expect(colour()).toBe('rgb(219, 219, 219)');
   });

@@ -100,7 +100,7 @@ function DropPlace({
       data-drop-end={target === END ? 'true' : undefined}
       onClick={onAdd}
     >
-      <IonIcon icon={add} />
+      <IonIcon aria-hidden="true" icon={add} />
     </button>
   );
 }

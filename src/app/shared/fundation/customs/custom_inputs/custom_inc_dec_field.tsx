@@ -37,7 +37,7 @@ export function CustomIncDecField({
           aria-label="Diminuir"
           onClick={onDecrement}
         >
-          <IonIcon icon={removeCircle} style={{ fontSize: 24 }} />
+          <IonIcon aria-hidden="true" icon={removeCircle} style={{ fontSize: 24 }} />
         </button>
         <output aria-live="polite" style={{ minWidth: 24, textAlign: 'center' }}>
           {value}
@@ -48,7 +48,7 @@ export function CustomIncDecField({
           aria-label="Aumentar"
           onClick={onIncrement}
         >
-          <IonIcon icon={addCircle} style={{ fontSize: 24 }} />
+          <IonIcon aria-hidden="true" icon={addCircle} style={{ fontSize: 24 }} />
         </button>
       </div>
     </div>

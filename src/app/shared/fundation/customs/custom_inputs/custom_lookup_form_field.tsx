@@ -83,7 +83,7 @@ const CustomLookupFormFieldView = function CustomLookupFormField<K>({
             aria-label="Limpar"
             onClick={() => onChanged(null)}
           >
-            <IonIcon icon={close} style={{ fontSize: 20 }} />
+            <IonIcon aria-hidden="true" icon={close} style={{ fontSize: 20 }} />
           </button>
         )}
         <IonIcon

@@ -21,7 +21,12 @@ export function CustomMenuListTile({ onTap, title, icon, subtitle }: CustomMenuL
         {title}
         {subtitle !== undefined && <p>{subtitle}</p>}
       </IonLabel>
-      <IonIcon slot="end" icon={chevronForward} style={{ color: AppColors.teal, fontSize: 16 }} />
+      <IonIcon
+        aria-hidden="true"
+        slot="end"
+        icon={chevronForward}
+        style={{ color: AppColors.teal, fontSize: 16 }}
+      />
     </IonItem>
   );
 }

@@ -19,7 +19,7 @@ export function CustomFakePageProgressIndicator({ title }: CustomFakePageProgres
       <div className="fake-page-top" />
       <div className="fake-page-header">
         <IonButton fill="clear" aria-label="Back" onClick={() => navigation.pop()}>
-          <IonIcon slot="icon-only" icon={arrowBack} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
         </IonButton>
         <span style={AppTextStyle.titleSliverAppbar()}>{title}</span>
       </div>

@@ -7,7 +7,7 @@ export function SkeletonRow() {
   return (
     <div className="skeleton-row">
       <div className="skeleton-picture">
-        <IonIcon icon={image} />
+        <IonIcon aria-hidden="true" icon={image} />
       </div>
       <div className="skeleton-bars">
         <div className="skeleton-bar" />

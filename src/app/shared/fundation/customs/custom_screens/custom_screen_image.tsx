@@ -69,7 +69,7 @@ export const CustomScreenImage = observer(function CustomScreenImage({
         aria-label={CLOSE_IMAGE_LABEL}
         onClick={() => navigation.pop()}
       >
-        <IonIcon icon={closeSharp} />
+        <IonIcon aria-hidden="true" icon={closeSharp} />
       </button>
     </div>
   );

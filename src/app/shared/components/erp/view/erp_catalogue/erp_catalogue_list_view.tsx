@@ -50,7 +50,12 @@ export const ErpCatalogueListView = observer(function ErpCatalogueListView<
           ? [
               <ControlProtectWidget key="add" resourceId={plan} codeRole={codeRole}>
                 <IonButton aria-label="Adicionar" onClick={() => void controller.add()}>
-                  <IonIcon slot="icon-only" icon={add} style={{ fontSize: 24 }} />
+                  <IonIcon
+                    aria-hidden="true"
+                    slot="icon-only"
+                    icon={add}
+                    style={{ fontSize: 24 }}
+                  />
                 </IonButton>
               </ControlProtectWidget>,
             ]
@@ -76,7 +81,12 @@ export const ErpCatalogueListView = observer(function ErpCatalogueListView<
                     aria-label={`Editar ${shown}`}
                     onClick={() => void controller.edit(record)}
                   >
-                    <IonIcon slot="icon-only" icon={create} style={{ fontSize: 24 }} />
+                    <IonIcon
+                      aria-hidden="true"
+                      slot="icon-only"
+                      icon={create}
+                      style={{ fontSize: 24 }}
+                    />
                   </IonButton>,
                 )}
                 {guard(
@@ -86,7 +96,12 @@ export const ErpCatalogueListView = observer(function ErpCatalogueListView<
                     aria-label={`Excluir ${shown}`}
                     onClick={() => void controller.remove(record)}
                   >
-                    <IonIcon slot="icon-only" icon={trash} style={{ fontSize: 24 }} />
+                    <IonIcon
+                      aria-hidden="true"
+                      slot="icon-only"
+                      icon={trash}
+                      style={{ fontSize: 24 }}
+                    />
                   </IonButton>,
                 )}
               </IonItem>

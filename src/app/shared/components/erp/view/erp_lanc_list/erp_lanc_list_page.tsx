@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonNote } from '@ionic/react';
 import { add, arrowBack, refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -57,7 +57,7 @@ export const ErpLancListPage = observer(function ErpLancListPage() {
   const addButton = plan ? (
     <ControlProtectWidget key="add" resourceId={plan} codeRole="erp_lanc_new">
       <IonButton aria-label="Adicionar lançamento" onClick={() => void controller.add()}>
-        <IonIcon slot="icon-only" icon={add} style={{ fontSize: 24 }} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={add} style={{ fontSize: 24 }} />
       </IonButton>
     </ControlProtectWidget>
   ) : null;
@@ -78,7 +78,7 @@ export const ErpLancListPage = observer(function ErpLancListPage() {
             aria-label="Voltar"
             onClick={() => navigation.pop()}
           >
-            <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
+            <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: 24 }} />
           </button>
         }
         actions={addButton ? [addButton] : []}
@@ -100,7 +100,7 @@ export const ErpLancListPage = observer(function ErpLancListPage() {
           style={{ marginTop: 20 }}
           onClick={() => void controller.getLancs()}
         >
-          <IonIcon slot="icon-only" icon={refresh} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
         </IonButton>
       </div>
       <div className="board-tabs erp-statement-tabs" role="tablist">
@@ -161,7 +161,8 @@ const Statement = observer(function Statement({
     .map((item) => item.node);
   const openingsTotal = listOpenings.reduce((sum, account) => sum + (account.valIni ?? 0), 0);
   return (
-    <IonList className="erp-statement">
+    // Not a list: balances and dividers stand between its rows.
+    <div className="erp-statement">
       <BalanceRow date={controller.dateIni} cents={controller.saldoIni} kind="ini" />
       <CustomDivider />
       {listLancs.length === 0 && (
@@ -198,7 +199,7 @@ const Statement = observer(function Statement({
         : byDate}
       <CustomDivider />
       <BalanceRow date={controller.dateFim} cents={controller.saldoFim} kind="fim" />
-    </IonList>
+    </div>
   );
 });
 

@@ -48,7 +48,7 @@ export const ErpLancPostPage = observer(function ErpLancPostPage() {
                 void navigation.pushNamed(LANC_EDIT_PATH, { arguments: controller.control })
               }
             >
-              <IonIcon slot="icon-only" icon={create} style={{ fontSize: 24 }} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={create} style={{ fontSize: 24 }} />
             </IonButton>
           </ControlProtectWidget>,
         ];

@@ -114,6 +114,7 @@ const EvaluationForm = observer(function EvaluationForm({
             onClick={() => controller.tapStar(i)}
           >
             <IonIcon
+              aria-hidden="true"
               icon={star}
               style={{ fontSize: 35, color: controller.rate >= i ? STAR_ON : STAR_OFF }}
             />
@@ -176,6 +177,7 @@ const EvaluationList = observer(function EvaluationList() {
               <span role="img" aria-label={`${item.rate} estrelas`}>
                 {[1, 2, 3, 4, 5].map((i) => (
                   <IonIcon
+                    aria-hidden="true"
                     key={i}
                     icon={star}
                     style={{ fontSize: 15, color: item.rate >= i ? STAR_OFF : LIST_STAR_OFF }}

@@ -25,7 +25,7 @@ export function MapsButtonWidget({ latitude, longitude }: MapsButtonWidgetProps)
   return (
     <div className="maps-button-row">
       <IonButton fill="clear" aria-label={OPEN_MAP_LABEL} onClick={open}>
-        <IonIcon slot="icon-only" icon={mapOutline} />
+        <IonIcon aria-hidden="true" slot="icon-only" icon={mapOutline} />
       </IonButton>
     </div>
   );

@@ -1,0 +1,31 @@
+// The screens a person meets first, checked with axe-core as each opens by its address (every walk
+// is also checked where it ends, in the fixtures). Each keeps a screenshot with the run's output.
+import { expect, expectAccessible, test } from './fixtures';
+import { keepScreenshot, onTop } from './layout_walks';
+
+const SCREENS: readonly { name: string; path: string; shows: string; signedIn: boolean }[] = [
+  { name: 'sign-in', path: '/', shows: 'Entrar', signedIn: false },
+  { name: 'home', path: '/home', shows: ' Minhas ferramentas', signedIn: true },
+  { name: 'marina-list', path: '/marine', shows: 'Marina Porto Azul', signedIn: true },
+  {
+    name: 'marina-page',
+    path: '/marine/post/seed-marine-porto-azul',
+    shows: 'Marina Porto Azul',
+    signedIn: true,
+  },
+  { name: 'boat-page', path: '/boat/post/seed-boat-zefiro', shows: 'Zéfiro', signedIn: true },
+  { name: 'order-page', path: '/order/post/dev_order_1', shows: 'Ordem de teste', signedIn: true },
+];
+
+for (const screen of SCREENS) {
+  test(`the ${screen.name} screen has no serious accessibility violation`, async ({
+    page,
+    signIn,
+  }, testInfo) => {
+    if (screen.signedIn) await signIn();
+    await page.goto(screen.path);
+    await expect(onTop(page).getByText(screen.shows).first()).toBeVisible();
+    await expectAccessible(page, screen.path);
+    await keepScreenshot(page, testInfo, `a11y-${screen.name}`);
+  });
+}
