@@ -272,7 +272,8 @@ export async function expectAccessible(page: Page, where = page.url()): Promise<
     )
     .catch(() => undefined);
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ content: axe.source });
+    // Evaluated by the browser's tooling, as the page's content policy refuses inline scripts.
+    await page.evaluate(axe.source);
   }
   const violations = await page.evaluate(async () => {
     const run = (window as unknown as { axe: typeof axe }).axe;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { AMBIGUOUS_NUMBER_MSG } from '../src/app/shared/fundation/utils/number_parsers';
-import { expect, test } from './fixtures';
+import { expect, test, type Cloud } from './fixtures';
 import { editOrder, openOrder, openOrders, setOrder, storedOrder } from './order_walks';
 
 // The walks change the seeded order: a database of their own per test.
@@ -58,11 +58,8 @@ test('an end before the start is refused naming the field, and nothing is stored
   expect(await storedOrder(cloud)).toEqual(before);
 });
 
-test('after "Gravar" the reading row shows the reading just stored', async ({
-  page,
-  signIn,
-  cloud,
-}) => {
+/** The seeded order with the diesel reading, opened: its reading row and the dialog it opens. */
+async function openReadings(page: Page, cloud: Cloud, signIn: () => Promise<unknown>) {
   await setOrder(cloud, { optReadsId: ['seed-opt-diesel'] });
   await signIn();
   await openOrder(page);
@@ -70,10 +67,19 @@ test('after "Gravar" the reading row shows the reading just stored', async ({
     .getByRole('list', { name: 'Leituras' })
     .locator('ion-item')
     .filter({ visible: true });
-  await expect(row).toContainText('1242.5');
-  await row.click();
   const dialog = page.getByRole('dialog', { name: 'Nova leitura' });
   const value = dialog.getByRole('textbox', { name: 'Valor de leitura' });
+  return { row, dialog, value };
+}
+
+test('after "Gravar" the reading row shows the reading just stored', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  const { row, dialog, value } = await openReadings(page, cloud, signIn);
+  await expect(row).toContainText('1242.5');
+  await row.click();
   await value.fill('1300');
   await dialog.getByText('Gravar', { exact: true }).click();
   await expect(dialog).toBeHidden();
@@ -92,16 +98,8 @@ test('a reading typed the Brazilian way is stored as typed, and one that reads t
   signIn,
   cloud,
 }, testInfo) => {
-  await setOrder(cloud, { optReadsId: ['seed-opt-diesel'] });
-  await signIn();
-  await openOrder(page);
-  const row = page
-    .getByRole('list', { name: 'Leituras' })
-    .locator('ion-item')
-    .filter({ visible: true });
+  const { row, dialog, value } = await openReadings(page, cloud, signIn);
   await row.click();
-  const dialog = page.getByRole('dialog', { name: 'Nova leitura' });
-  const value = dialog.getByRole('textbox', { name: 'Valor de leitura' });
   // The title stands clear of the field's label.
   const title = await dialog.getByText(/^Leitura:/).boundingBox();
   const field = await dialog.locator('ion-input').boundingBox();
