@@ -27,10 +27,11 @@ export function listFlagColor(priority: number | null): string {
 }
 
 /** The card's importance: 1 green, 2 orange, anything else red. */
+/** Dark enough to be read (4.5:1) on the card's white panel. */
 export function cardPriorityColor(priority: number | null): string {
-  if (priority === 1) return '#4CAF50';
-  if (priority === 2) return '#FF9800';
-  return '#F44336';
+  if (priority === 1) return '#1B5E20';
+  if (priority === 2) return '#9A4F00';
+  return '#B71C1C';
 }
 
 export function priorityText(priority: number | null): string {

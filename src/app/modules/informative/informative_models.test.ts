@@ -87,10 +87,10 @@ describe('notice tabs and colours', () => {
   });
 
   it.each([
-    [1, '#4CAF50', '#4CAF50', 'Informativo'],
-    [2, '#FFEB3B', '#FF9800', 'Atenção'],
-    [3, '#F44336', '#F44336', 'Urgente'],
-    [null, '#F44336', '#F44336', ''],
+    [1, '#4CAF50', '#1B5E20', 'Informativo'],
+    [2, '#FFEB3B', '#9A4F00', 'Atenção'],
+    [3, '#F44336', '#B71C1C', 'Urgente'],
+    [null, '#F44336', '#B71C1C', ''],
   ])('priority %s: flag %s, card %s, text "%s"', (priority, flag, card, text) => {
     expect([listFlagColor(priority), cardPriorityColor(priority), priorityText(priority)]).toEqual([
       flag,

@@ -1,3 +1,4 @@
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { arrowDown, arrowUp, checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -111,8 +112,8 @@ export const NavplanCard = observer(function NavplanCard({
     </Guarded>
   );
   return (
-    <IonItem button lines="full" onClick={onTap} data-testid="navplan-card">
-      <IonLabel>
+    <IonItem style={{ cursor: 'pointer' }} lines="full" onClick={onTap} data-testid="navplan-card">
+      <IonLabel {...tapTarget(onTap)}>
         <ListLine label={`${hint ?? ''}: `} value={plan.docRefName || 'Não informado'} />
         <ListLine label="Data Plan. Saida: " value={shown(departDatePlan)} />
         <ListLine label="Data Saida: " value={shown(departDate)} />
