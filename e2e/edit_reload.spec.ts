@@ -233,6 +233,7 @@ for (const edit of [
   '/broker/boat/edit',
   '/charter/store/edit',
   '/charter/boat/edit',
+  '/content/edit',
   ...Object.keys(OWN_MISSING),
 ]) {
   test(`${edit} typed says its record is not there`, async ({ page, signIn }) => {

@@ -2,7 +2,8 @@ import { IonIcon, IonList } from '@ionic/react';
 import { add, arrowBack, chevronForward, phonePortraitOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { useBind, useNavigation, useRoute, useRouteArgs } from '@/platform/modular';
+import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
 import { useLiveList } from '@/app/shared/components/board/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
@@ -28,6 +29,7 @@ import './content_new.css';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const PAGE_TITLE = 'Novo Conteudo';
+const EDIT_ROUTE = '/content/edit';
 /** The key of the last tab, the one that adds a section. */
 export const ADD_TAB_KEY = 'ZZZZZZZZ';
 export const ADD_SECTION_LABEL = 'Nova seção';
@@ -46,6 +48,8 @@ export const ContentNewPage = observer(function ContentNewPage() {
   const [panel] = useState(() => new PanelController());
   const [panelState] = useState(() => new ContentItemPanelState());
   useEffect(() => controller.setControl(control), [controller, control]);
+  // "/content/edit" typed names no board: it says so rather than open an empty one.
+  const missing = useRoute().pattern === EDIT_ROUTE && !control.resourceId;
 
   const openItem: Opener = (item, edit, tab) => {
     controller.openItem(item, edit, tab);
@@ -66,6 +70,12 @@ export const ContentNewPage = observer(function ContentNewPage() {
       <span>{PAGE_TITLE}</span>
     </div>
   );
+  if (missing) {
+    return Layout.getContent(<EditedRecordState opening="missing" />, {
+      title: PAGE_TITLE,
+      showbottom: false,
+    });
+  }
   return Layout.getContent(<Sections controller={controller} toast={toast} openItem={openItem} />, {
     title,
     pc1: panel,
