@@ -256,8 +256,8 @@ const AXE_ALLOWED: readonly { rule: string; path: RegExp; why: string }[] = [
   },
 ];
 
-/** Fails when the screen on top of `page` has a serious or critical accessibility violation. */
-export async function expectAccessible(page: Page, where = page.url()): Promise<void> {
+/** One axe run over the screen on top of `page`, once its transitions have ended. */
+async function axeViolations(page: Page) {
   // A page transition in flight shows text half-faded: wait for the finite animations to end.
   await page
     .waitForFunction(
@@ -297,9 +297,22 @@ export async function expectAccessible(page: Page, where = page.url()): Promise<
       ),
     }));
   });
+  return violations;
+}
+
+/** Fails when the screen on top of `page` has a serious or critical accessibility violation. */
+export async function expectAccessible(page: Page, where = page.url()): Promise<void> {
   const path = new URL(page.url()).pathname;
-  const serious = violations.filter((v) => v.impact && AXE_IMPACTS_FAILING.has(v.impact));
   const allowed = (id: string) => AXE_ALLOWED.find((a) => a.rule === id && a.path.test(path));
+  const failing = (list: Awaited<ReturnType<typeof axeViolations>>) =>
+    list.filter((v) => v.impact && AXE_IMPACTS_FAILING.has(v.impact) && !allowed(v.id));
+  let violations = await axeViolations(page);
+  // A tap's ripple or a control's settling state is a passing look: what stays, fails.
+  for (let again = 0; again < 2 && failing(violations).length > 0; again++) {
+    await page.waitForTimeout(500);
+    violations = await axeViolations(page);
+  }
+  const serious = violations.filter((v) => v.impact && AXE_IMPACTS_FAILING.has(v.impact));
   const describe = (v: (typeof violations)[number]) =>
     `${v.id} (${v.impact}) ${v.help} <${v.helpUrl}>:\n    ${v.targets.slice(0, 8).join('\n    ')}`;
   for (const v of serious.filter((v) => allowed(v.id))) {
