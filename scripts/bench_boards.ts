@@ -16,6 +16,7 @@ import { TaskRepository } from '@/app/modules/task/repositories/task_repository'
 import { UserRepository } from '@/app/modules/user/repositories/user_repository';
 import { SpecialistRepository } from '@/app/modules/specialist/repositories/specialist_repository';
 import { signInWithTestNumber, startTestServer, testClient } from '../server/test_support';
+import { countingDatabase } from '@/app/shared/components/board/testing/repository_harness';
 import { median, ms } from './bench_live';
 
 const TASKS = 50;
@@ -28,25 +29,7 @@ const BOARD = 'bench_board';
 /** The database with a count of the documents and queries asked of it. */
 function counted(db: DocumentDatabase): { db: DocumentDatabase; reads: () => number } {
   let reads = 0;
-  return {
-    db: {
-      get: (collection, id) => {
-        reads++;
-        return db.get(collection, id);
-      },
-      getQuery: (q) => {
-        reads++;
-        return db.getQuery(q);
-      },
-      watchQuery: (q) => db.watchQuery(q),
-      set: (collection, id, data) => db.set(collection, id, data),
-      add: (collection, data) => db.add(collection, data),
-      update: (collection, id, fields) => db.update(collection, id, fields),
-      delete: (collection, id) => db.delete(collection, id),
-      newId: (collection) => db.newId(collection),
-    },
-    reads: () => reads,
-  };
+  return { db: countingDatabase(db, () => reads++), reads: () => reads };
 }
 
 /** The time to the first value, then to each value after a change; the source is then left. */

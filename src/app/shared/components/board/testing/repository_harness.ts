@@ -101,17 +101,19 @@ export function boardRepositoryBench<Repo, Store, Users extends AuthorLookup = A
  * `db` writing down each document it reads ("users/ana") and each query it answers ("query
  * boats"), with the app's user repository reading through it: what a list's deliveries read.
  */
-export function countedReads(platform: Pick<TestPlatform, 'db' | 'analytics' | 'crash' | 'clock'>) {
-  const { db } = platform;
-  const reads: string[] = [];
-  const counted: DocumentDatabase = {
+/** `db`, telling `onRead` of each document ("collection/id") and query ("query collection") read. */
+export function countingDatabase(
+  db: DocumentDatabase,
+  onRead: (read: string) => void,
+): DocumentDatabase {
+  return {
     newId: (collection) => db.newId(collection),
     get: (collection, id) => {
-      reads.push(`${collection}/${id}`);
+      onRead(`${collection}/${id}`);
       return db.get(collection, id);
     },
     getQuery: (q) => {
-      reads.push(`query ${q.collection}`);
+      onRead(`query ${q.collection}`);
       return db.getQuery(q);
     },
     watchQuery: (q) => db.watchQuery(q),
@@ -120,6 +122,12 @@ export function countedReads(platform: Pick<TestPlatform, 'db' | 'analytics' | '
     update: (collection, id, fields) => db.update(collection, id, fields),
     delete: (collection, id) => db.delete(collection, id),
   };
+}
+
+export function countedReads(platform: Pick<TestPlatform, 'db' | 'analytics' | 'crash' | 'clock'>) {
+  const { db } = platform;
+  const reads: string[] = [];
+  const counted = countingDatabase(db, (read) => reads.push(read));
   const users = new UserRepository(
     counted,
     // The users these tests read name no specialist area.
