@@ -116,8 +116,13 @@ test.describe("another user's profile", () => {
     const stored = async () => (await cloud.find('socials')).find((e) => e._id === edge);
     await expect.poll(async () => (await stored())?.blocked).toBe(false);
 
-    await page.getByRole('button', { name: 'Show menu' }).click();
-    await page.getByRole('menuitem', { name: 'Bloquear usuário' }).click();
+    // The profile redraws as the follow lands: a menu opened meanwhile may go with it, so the
+    // menu is opened again until its entry takes the tap.
+    await expect(async () => {
+      const menu = page.getByRole('menuitem', { name: 'Bloquear usuário' });
+      if (!(await menu.isVisible())) await page.getByRole('button', { name: 'Show menu' }).click();
+      await menu.click({ timeout: 3_000 });
+    }).toPass({ timeout: 30_000 });
     await expect(page.getByRole('button', { name: 'Desbloquear' })).toBeVisible();
     await expect.poll(async () => (await stored())?.blocked).toBe(true);
 
