@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 const SEED_DIR = path.resolve(
   path.dirname(fileURLToPath(import.meta.url)),
-  '../server/fixtures/seed',
+  '../server/seed/fixtures',
 );
 
 export const HOSTED = {

@@ -6,7 +6,7 @@ import { expect, test } from './fixtures';
 // The walk joins a community and publishes into it: a server of its own.
 test.use({ ownCloud: true });
 
-const PHOTO = readFileSync('server/fixtures/seed/storage/module_posts/baia.jpg');
+const PHOTO = readFileSync('server/seed/fixtures/storage/module_posts/baia.jpg');
 /** "Velejadores da Guanabara": the development user's, open, its members publish. */
 const COMMUNITY = 'seed-group-00';
 const COMMUNITY_ONLY = [

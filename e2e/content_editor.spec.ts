@@ -8,7 +8,7 @@ import { tapPoint } from './map_walks';
 test.use({ ownCloud: true });
 
 const BOARD = 'dev_content_board';
-const PHOTO = readFileSync('server/fixtures/seed/storage/module_posts/baia.jpg');
+const PHOTO = readFileSync('server/seed/fixtures/storage/module_posts/baia.jpg');
 const onTop = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const panel = (page: Page) => page.locator('.layout-panel');
 const tabBar = (page: Page) => onTop(page).locator('.draggable-tabs [role=tab]');

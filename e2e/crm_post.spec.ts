@@ -7,7 +7,7 @@ import { answer, openCrmPipeline, shown, tab } from './board_walks';
 // The walks record activities and change catalogues: a database of their own each.
 test.use({ ownCloud: true });
 
-const PHOTO = readFileSync('server/fixtures/seed/storage/module_posts/baia.jpg');
+const PHOTO = readFileSync('server/seed/fixtures/storage/module_posts/baia.jpg');
 const LANCHA = 'dev_crm_opor_apresentacao';
 const NO_PERMISSION = 'Você não tem permissão para esta função';
 

@@ -11,7 +11,7 @@ const PHOTO = Buffer.from(
   'base64',
 );
 const VIDEO = readFileSync(
-  new URL('../server/fixtures/seed/storage/videos/regata.mp4', import.meta.url),
+  new URL('../server/seed/fixtures/storage/videos/regata.mp4', import.meta.url),
 );
 /** The seed's "APPROVE" community of the development user, with one waiting request. */
 const APPROVE_GROUP = 'seed-group-02';

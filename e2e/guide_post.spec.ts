@@ -6,7 +6,7 @@ import { expect, test, type Cloud } from './fixtures';
 // The tests write guides and chapters: a server of their own each.
 test.use({ ownCloud: true });
 
-const PHOTO = readFileSync('server/fixtures/seed/storage/module_posts/baia.jpg');
+const PHOTO = readFileSync('server/seed/fixtures/storage/module_posts/baia.jpg');
 const HIS_COMMUNITY = 'seed-group-00';
 /** The page on top: the pages beneath stay in the document, hidden. */
 const onTop = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();

@@ -6,7 +6,7 @@ import { expect, test, type Cloud } from './fixtures';
 // The tests write posts: a server of their own each.
 test.use({ ownCloud: true });
 
-const PHOTO = readFileSync('server/fixtures/seed/storage/module_posts/baia.jpg');
+const PHOTO = readFileSync('server/seed/fixtures/storage/module_posts/baia.jpg');
 /** The development user's own community. */
 const HIS_COMMUNITY = 'seed-group-00';
 /** A community of "dev-user-0002" where the development user is no member. */
@@ -153,7 +153,7 @@ test('a video post of an uploaded file stores no code and the file address', asy
   ).setFiles({
     name: 'regata.mp4',
     mimeType: 'video/mp4',
-    buffer: readFileSync('server/fixtures/seed/storage/videos/regata.mp4'),
+    buffer: readFileSync('server/seed/fixtures/storage/videos/regata.mp4'),
   });
   await expect(page.locator('video')).toBeAttached();
   await page.getByRole('textbox', { name: 'Titulo' }).fill('Regata em vídeo');

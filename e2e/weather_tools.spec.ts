@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { gribFiles } from '../server/grib_standin';
+import { gribFiles } from '../server/standins/grib_standin';
 import { DEV_UID, devProfile } from './dev_user';
 import { expect, test } from './fixtures';
 

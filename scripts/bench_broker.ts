@@ -4,7 +4,7 @@
 // each also as a ratio to the same live query delivering its bare snapshot (no record read, no
 // lookups), measured in the same run.
 import { GeoPoint, query, Timestamp, type WriteData } from '@/platform/cloud';
-import { decodeData, encodeData } from '@/platform/local/wire';
+import { decodeData, encodeData } from '@/platform/cloud/wire';
 import { BoatRepository } from '@/app/modules/boat/store/boat_repository';
 import { BoatStore } from '@/app/modules/boat/store/boat_store';
 import { BrokerBoatRepository } from '@/app/modules/broker/repositories/broker_boat_repository';

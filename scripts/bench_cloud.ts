@@ -12,8 +12,8 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import Database from 'better-sqlite3';
 import { query, Timestamp, type QuerySnapshot } from '@/platform/cloud';
-import { openDatabase } from '../server/database';
-import { DocumentStore } from '../server/document_store';
+import { openDatabase } from '../server/database/database';
+import { DocumentStore } from '../server/database/document_store';
 import {
   exited,
   signInWithTestNumber,

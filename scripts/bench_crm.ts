@@ -4,7 +4,7 @@
 // changes, each also as a ratio to the same live query delivering its bare snapshot (no record
 // read, no lookups), measured in the same run.
 import { query, Timestamp, type WriteData } from '@/platform/cloud';
-import { decodeData, encodeData } from '@/platform/local/wire';
+import { decodeData, encodeData } from '@/platform/cloud/wire';
 import { CrmRepository } from '@/app/modules/crm/repositories/crm_repository';
 import {
   signInWithTestNumber,

@@ -3,7 +3,7 @@
 // process, over loopback). Prints the time of one statement, and its ratio to the bare query of the
 // same entries (no record read, no joins), measured in the same run.
 import { query, Timestamp, type WriteData } from '@/platform/cloud';
-import { decodeData, encodeData } from '@/platform/local/wire';
+import { decodeData, encodeData } from '@/platform/cloud/wire';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ErpDbRepository } from '@/app/shared/components/erp/repositories/erp_db_repository';
 import { ErpStore } from '@/app/shared/components/erp/repositories/erp_store';

@@ -11,7 +11,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
-import { loadSeed } from '../server/seed_loader';
+import { loadSeed } from '../server/seed/seed_loader';
 import { loadSettings } from '../server/settings';
 import { startTestServer, TEST_CODE, TEST_PHONE } from '../server/test_support';
 import { chromiumPath } from './chromium_path.mjs';

@@ -4,10 +4,10 @@
 // same run (medians). A measurement, not a test: it prints figures.
 import { rmSync } from 'node:fs';
 import { query, Timestamp } from '@/platform/cloud';
-import { loadDeclaredIndexes } from '../server/collection_index';
-import { openDatabase } from '../server/database';
-import { DatabaseService } from '../server/database_service';
-import { DocumentStore } from '../server/document_store';
+import { loadDeclaredIndexes } from '../server/database/collection_index';
+import { openDatabase } from '../server/database/database';
+import { DatabaseService } from '../server/database/database_service';
+import { DocumentStore } from '../server/database/document_store';
 import { APP_RULES, RuleBook, type CollectionRules } from '../server/rules';
 import { tempDataDir } from '../server/test_support';
 

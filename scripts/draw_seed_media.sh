@@ -1,9 +1,9 @@
 #!/usr/bin/env bash
-# Draws the seed's pictures and its short video (server/fixtures/seed/storage/). Everything is
+# Draws the seed's pictures and its short video (server/seed/fixtures/storage/). Everything is
 # drawn here from shapes and gradients: no photograph or third-party material. Needs ImageMagick
 # (convert) and ffmpeg from the system's packages.
 set -euo pipefail
-cd "$(dirname "$0")/../server/fixtures/seed/storage"
+cd "$(dirname "$0")/../server/seed/fixtures/storage"
 mkdir -p module_posts videos users boats boats_docs
 W=800
 H=533
@@ -215,10 +215,10 @@ for sketch in 3_1:3 33_1:4 7_1:8 12_1:6 21_1:4; do
     -strip "brisomar/images/croquis/$name.png"
 done
 
-# The video-sharing site's stand-in thumbnail (server/fixtures/standins/): a play sign on blue.
+# The video-sharing site's stand-in thumbnail (server/standins/fixtures/): a play sign on blue.
 convert -size 480x360 gradient:'#1d3557'-'#457b9d' -fill 'rgba(0,0,0,0.55)' \
   -draw 'roundrectangle 190,140 290,220 18,18' -fill white -draw 'polygon 225,158 225,202 262,180' \
-  -quality 78 -strip ../../standins/video_thumb.jpg
+  -quality 78 -strip ../../../standins/fixtures/video_thumb.jpg
 
 # The video editor's picture for "pick a video" (src/assets/select_youtube.png).
 convert -size 600x400 xc:'#eceff1' -fill '#cfd8dc' -draw 'roundrectangle 150,100 450,300 30,30' \

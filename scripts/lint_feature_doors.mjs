@@ -5,7 +5,9 @@
  * files (`*_module`), its `widget/` folder, its binds files (`*_binds`) and its model files
  * (`*_model`, `*_models`, `model/`, `models/`). `src/app/shared/` and `src/platform/` import no
  * feature but the user module. No two features import each other, directly or round a longer
- * loop: the feature graph is read once per run from every source file under `src/`.
+ * loop: the feature graph is read once per run from every source file under `src/`. The server
+ * (`server/`, beside `src/`) imports nothing from `src/app/` but in its tests, which check what the
+ * app reads of it: what both need lies in `src/platform/`.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -20,6 +22,14 @@ const TEST_LOADERS = new Set(['mock', 'doMock', 'importActual', 'importMock', 'u
 function sourceRoot(file) {
   const at = file.lastIndexOf(`${path.sep}src${path.sep}`);
   return at < 0 ? null : file.slice(0, at + 4);
+}
+
+/** The `src` folder beside the `server` folder a file lies in, or null outside one. */
+function serverSourceRoot(file) {
+  const at = file.lastIndexOf(`${path.sep}server${path.sep}`);
+  if (at < 0) return null;
+  const root = path.join(file.slice(0, at), 'src');
+  return fs.existsSync(root) ? root : null;
 }
 
 /** The path under `src` (with `/`, without a source extension) that `specifier` names, or null. */
@@ -135,18 +145,32 @@ export const featureDoorsRule = {
       sharedImportsFeature:
         '"{{specifier}}": shared code and the platform import no feature but the user module.',
       loop: 'Feature import loop {{loop}}: move the shared code, or borrow it under a bound key.',
+      serverImportsApp:
+        '"{{specifier}}": the server imports nothing from src/app; put what both need in src/platform/.',
     },
     schema: [],
   },
   create(context) {
     const file = context.filename;
-    const root = sourceRoot(file);
+    const inSource = sourceRoot(file);
+    const serverRoot = inSource === null ? serverSourceRoot(file) : null;
+    if (serverRoot !== null && /\.test\.[cm]?[jt]sx?$/.test(file)) return {};
+    const root = inSource ?? serverRoot;
     if (root === null) return {};
-    const here = placeOf(path.relative(root, file).split(path.sep).join('/'));
+    const here =
+      serverRoot !== null
+        ? { kind: 'server' }
+        : placeOf(path.relative(root, file).split(path.sep).join('/'));
 
     function check(node, specifier) {
       if (typeof specifier !== 'string') return;
       const rel = target(root, file, specifier);
+      if (here.kind === 'server') {
+        if (rel !== null && (rel === 'app' || rel.startsWith('app/'))) {
+          context.report({ node, messageId: 'serverImportsApp', data: { specifier } });
+        }
+        return;
+      }
       const there = rel && featureOf(rel);
       if (!there) return;
       if (here.kind === 'shared') {

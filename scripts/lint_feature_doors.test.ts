@@ -42,6 +42,7 @@ const notADoor = (specifier: string, feature = 'beta') => [
   { messageId: 'notADoor', data: { specifier, feature } },
 ];
 const shared = [{ messageId: 'sharedImportsFeature' }];
+const SERVER_FILE = path.join(project, 'server', 'standins', 'standins.ts');
 
 tester.run('feature-doors', featureDoorsRule, {
   valid: [
@@ -75,6 +76,16 @@ tester.run('feature-doors', featureDoorsRule, {
     },
     // Packages are not features.
     { code: "import { observer } from 'mobx-react-lite';", filename: GAMMA_PAGE },
+    // The server reaches the platform; its tests may check what the app reads of it.
+    ...[
+      "import { YT_CODE } from '@/platform/cloud/video_code';",
+      "import { encode } from '../../src/platform/cloud/wire';",
+      "import { CloudError } from '../errors';",
+    ].map((code) => ({ code, filename: SERVER_FILE })),
+    {
+      code: "import { Metar } from '@/app/shared/components/metar/metar/metar_base';",
+      filename: path.join(project, 'server', 'standins', 'metar_standin.test.ts'),
+    },
   ],
   invalid: [
     {
@@ -124,6 +135,22 @@ tester.run('feature-doors', featureDoorsRule, {
       code: "import { Beta } from '../../app/modules/beta/beta_model';",
       filename: at('platform/cloud/beta.ts'),
       errors: shared,
+    },
+    // The server imports nothing from the app, doors included, however it is spelt.
+    ...[
+      '@/app/modules/beta/beta_model',
+      '@/app/shared/components/card/card',
+      '../../src/app/modules/beta/beta_binds',
+      '../../src/app',
+    ].map((specifier) => ({
+      code: `import { X } from '${specifier}';`,
+      filename: SERVER_FILE,
+      errors: [{ messageId: 'serverImportsApp', data: { specifier } }],
+    })),
+    {
+      code: "const load = () => import('@/app/modules/beta/beta_module');",
+      filename: path.join(project, 'server', 'main.ts'),
+      errors: [{ messageId: 'serverImportsApp' }],
     },
     // Through doors, alpha -> beta closes beta -> alpha.
     {

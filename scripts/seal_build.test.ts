@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentPolicy } from '../server/static_site';
+import { contentPolicy } from '../server/transport/static_site';
 import { buildOrigins } from './seal_build';
 
 describe('the origins a build opens in its content policy', () => {

@@ -1,10 +1,10 @@
 // After `vite build`: the compressed copies the server answers with, and the outside origins the
-// build's settings name, which the page's content policy opens (server/static_site.ts).
+// build's settings name, which the page's content policy opens (server/transport/static_site.ts).
 import path from 'node:path';
 import { loadEnv } from 'vite';
 import { readPlatformSettings } from '../src/platform/platform_settings';
 import { videoEmbedBase } from '../src/app/shared/fundation/customs/custom_video/youtube_embed';
-import { sealBuild, type ContentOrigins } from '../server/static_site';
+import { sealBuild, type ContentOrigins } from '../server/transport/static_site';
 import { PROJECT_ROOT } from './first_screen';
 
 type Env = Readonly<Record<string, string | undefined>>;

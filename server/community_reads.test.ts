@@ -7,8 +7,8 @@ import { createMemoryPlatform } from '@/platform/memory';
 import { GroupRepository } from '@/app/modules/group/store/group_repository';
 import type { IModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository_interface';
 import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
-import { docsJson } from './document_store';
-import { loadSeed } from './seed_loader';
+import { docsJson } from './database/document_store';
+import { loadSeed } from './seed/seed_loader';
 import {
   signInWithTestNumber,
   startTestServer,

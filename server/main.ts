@@ -1,13 +1,13 @@
 // `npm run cloud`: the local cloud server.
 //   --data DIR (CLOUD_DATA_DIR, default .cloud-data)  --host H (CLOUD_HOST, 127.0.0.1)
 //   --port N (CLOUD_PORT, 8787; 0 picks a free one)     --settings FILE (CLOUD_SETTINGS)
-//   --static DIR (serve a built app)  --seed (load server/fixtures/seed first)
+//   --static DIR (serve a built app)  --seed (load server/seed/fixtures first)
 //   --test-api (CLOUD_TEST_API=1: the browser tests' routes, past sessions and rules)
 // Beyond loopback it starts only with "standInsBeyondLoopback" set: see the README.
 import { startCloudServer } from './cloud_server';
-import { startFailure } from './disk_space';
+import { startFailure } from './files/disk_space';
 import { readCommandLine } from './options';
-import { loadSeed } from './seed_loader';
+import { loadSeed } from './seed/seed_loader';
 import { loadSettings } from './settings';
 
 /** Known once the command line is read: a start that fails on a full disk names it. */

@@ -8,9 +8,9 @@ import {
   type SearchIndex,
 } from '@/platform/cloud';
 import type { LocalPlatform } from '@/platform/local/local_platform';
-import { decodeData, decodeValue } from '@/platform/local/wire';
-import { docsJson } from './document_store';
-import { writeLoadedData } from './jobs';
+import { decodeData, decodeValue } from '@/platform/cloud/wire';
+import { docsJson } from './database/document_store';
+import { writeLoadedData } from './jobs/jobs';
 import {
   CALLERS,
   SEED,

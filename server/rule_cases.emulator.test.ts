@@ -5,7 +5,7 @@ import {
   type RulesProject,
 } from '@/platform/firebase/emulator/rules_project';
 import { FIRESTORE_RULES, readRules } from '@/platform/firebase/emulator/rules_files';
-import { decodeData } from '@/platform/local/wire';
+import { decodeData } from '@/platform/cloud/wire';
 import {
   PARTIAL_PLACE,
   PARTIAL_POST,

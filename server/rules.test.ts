@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { query, Timestamp, type DocumentData, type Query } from '@/platform/cloud';
-import { decodeData, type WireError } from '@/platform/local/wire';
-import type { WatchOwner } from './live_queries';
+import { decodeData, type WireError } from '@/platform/cloud/wire';
+import type { WatchOwner } from './database/live_queries';
 import { CALLERS, ruleCases, SEED, type Who } from './rule_cases';
 import {
   APP_RULES,

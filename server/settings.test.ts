@@ -1,9 +1,9 @@
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { normalizePhoneNumber } from './accounts';
+import { normalizePhoneNumber } from './accounts/accounts';
 import { isLoopbackHost } from './cloud_server';
-import { ServedNames } from './http_kit';
+import { ServedNames } from './transport/http_kit';
 import { readCommandLine } from './options';
 import { DEFAULT_SETTINGS, parseSettings, PROJECT_ROOT, type CloudSettings } from './settings';
 import { startTestServer, tempDataDir } from './test_support';

@@ -1,9 +1,9 @@
 // `npm start` (after the build): the local cloud server with the built app on the same origin.
 import { startCloudServer } from './cloud_server';
-import { startFailure } from './disk_space';
-import { normalizePhoneNumber } from './accounts';
+import { startFailure } from './files/disk_space';
+import { normalizePhoneNumber } from './accounts/accounts';
 import { readCommandLine } from './options';
-import { seedOnStart } from './seed_loader';
+import { seedOnStart } from './seed/seed_loader';
 import { loadSettings, PROJECT_ROOT } from './settings';
 import path from 'node:path';
 

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import WebSocket from 'ws';
-import { SOCKET_PATH } from '@/platform/local/wire';
+import { SOCKET_PATH } from '@/platform/cloud/wire';
 import { createLocalPlatform, type LocalPlatform } from '@/platform/local/local_platform';
 import { memoryKeyValueStore } from '@/platform/local/key_value_store';
 import type { WebSocketConstructor } from '@/platform/local/connection';

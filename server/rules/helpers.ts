@@ -9,7 +9,7 @@ import {
   moduleOfCode,
   type Query,
 } from '@/platform/cloud';
-import { encodeValue } from '@/platform/local/wire';
+import { encodeValue } from '@/platform/cloud/wire';
 
 /** Who is asking: the uid of a valid session, or null. */
 export interface Caller {

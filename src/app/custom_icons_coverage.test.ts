@@ -11,7 +11,7 @@ const glyphs = (icons: Iterable<readonly [string, ModuleIcon]>): Use[] =>
 
 /** The "icon" of each launcher shortcut of the development seed. */
 function seedDockerIcons(): Use[] {
-  const url = new URL('../../server/fixtures/seed/dockers.json', import.meta.url);
+  const url = new URL('../../server/seed/fixtures/dockers.json', import.meta.url);
   const docs: unknown = JSON.parse(readFileSync(url, 'utf8'));
   if (typeof docs !== 'object' || docs === null) throw new Error('dockers.json is not a map');
   return Object.entries(docs).flatMap(([id, doc]: [string, unknown]): Use[] => {

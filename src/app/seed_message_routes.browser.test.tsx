@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Modular } from '@/platform/modular';
 import { AppModule } from '@/app/app_module';
-import seed from '../../server/fixtures/seed/messages.json';
+import seed from '../../server/seed/fixtures/messages.json';
 
 // Every message of the development seed opens, on a tap, a page the application serves (as its
 // shortcuts do): the route and the record it names together.

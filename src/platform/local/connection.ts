@@ -6,7 +6,7 @@ import {
   type WireDoc,
   type WireError,
   type WireQuery,
-} from './wire';
+} from '@/platform/cloud/wire';
 
 /** The part of the WebSocket API used; the browser's, or `ws` in Node. */
 export interface WebSocketLike {

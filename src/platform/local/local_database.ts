@@ -13,7 +13,13 @@ import {
   type WriteData,
 } from '@/platform/cloud';
 import type { CloudConnection } from './connection';
-import { decodeData, encodeData, encodeQuery, makeSnapshot, type WireDoc } from './wire';
+import {
+  decodeData,
+  encodeData,
+  encodeQuery,
+  makeSnapshot,
+  type WireDoc,
+} from '@/platform/cloud/wire';
 
 function querySnapshot(collection: string, docs: readonly WireDoc[]): QuerySnapshot {
   const list = docs.map((d) => makeSnapshot(collection, d.id, decodeData(d.data)));

@@ -1,6 +1,6 @@
 import { PlatformError, type AppleSignInClient, type GoogleSignInClient } from '@/platform/cloud';
 
-/** The message the server's chooser page posts back (see server/chooser_page.ts). */
+/** The message the server's chooser page posts back (see server/standins/chooser_page.ts). */
 const CHOOSER_MESSAGE = 'velmaro-auth';
 const CLOSED_POLL_MS = 300;
 

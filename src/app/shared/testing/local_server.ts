@@ -10,8 +10,8 @@ import {
   type LocalPlatform,
   type WebSocketConstructor,
 } from '@/platform/local';
-import { docsJson } from '../../../../server/document_store';
-import { loadSeed } from '../../../../server/seed_loader';
+import { docsJson } from '../../../../server/database/document_store';
+import { loadSeed } from '../../../../server/seed/seed_loader';
 import {
   signInWithTestNumber,
   startTestServer,

@@ -1,5 +1,4 @@
-/** A code of the video-sharing site as this system accepts it. */
-export const YT_CODE = /^[A-Za-z0-9_-]{6,20}$/;
+import { YT_CODE } from '@/platform/cloud/video_code';
 
 /**
  * The code in what the user typed: the "v" parameter of a watch link, the path piece after

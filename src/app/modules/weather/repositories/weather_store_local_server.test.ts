@@ -4,7 +4,7 @@ import * as weather from '@/app/shared/fundation/utils/weather';
 import { RIO_DE_JANEIRO } from '@/platform/device';
 import { FetchHttpClient, type LocalPlatform } from '@/platform/local';
 import { MemoryAnalytics, MemoryCrashReporter } from '@/platform/memory';
-import { loadSeed } from '../../../../../server/seed_loader';
+import { loadSeed } from '../../../../../server/seed/seed_loader';
 import {
   signInWithTestNumber,
   startTestServer,

@@ -3,7 +3,7 @@ import { Modular } from '@/platform/modular';
 import { AppModule } from '@/app/app_module';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import { NO_MODULE_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
-import seed from '../../../../../server/fixtures/seed/dockers.json';
+import seed from '../../../../../server/seed/fixtures/dockers.json';
 import { dockerFromJson } from './models/docker_model';
 import { DockerWidgetController, NOPUSH } from './view/docker_widget_controller';
 import { DOCKER_VERSION_KEYS } from './view/docker_version_keys';

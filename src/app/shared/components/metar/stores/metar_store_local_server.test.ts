@@ -5,8 +5,8 @@ import { RIO_DE_JANEIRO } from '@/platform/device';
 import { FetchHttpClient, type LocalPlatform } from '@/platform/local';
 import { MemoryCrashReporter } from '@/platform/memory';
 import { LOCAL_METAR_KEY } from '@/platform/platform_settings';
-import { utcHour } from '../../../../../../server/metar_standin';
-import { loadSeed } from '../../../../../../server/seed_loader';
+import { utcHour } from '../../../../../../server/standins/metar_standin';
+import { loadSeed } from '../../../../../../server/seed/seed_loader';
 import {
   signInWithTestNumber,
   startTestServer,

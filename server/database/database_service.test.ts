@@ -1,0 +1,56 @@
+import { rmSync } from 'node:fs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { query, Timestamp } from '@/platform/cloud';
+import { openDatabase } from './database';
+import { DatabaseService } from './database_service';
+import { DocumentStore } from './document_store';
+import { tempDataDir } from '../test_support';
+
+describe('the decisions of one query', () => {
+  const cleanup: (() => void)[] = [];
+  afterEach(() => cleanup.splice(0).forEach((step) => step()));
+
+  function setUp() {
+    const dir = tempDataDir();
+    const db = openDatabase(dir);
+    cleanup.push(() => rmSync(dir, { recursive: true, force: true }));
+    cleanup.push(() => db.close());
+    const store = new DocumentStore(db, Date.now);
+    const created = new Timestamp(1_767_000_000, 0);
+    store.write('groups', 'g1', { name: 'Veleiros', userId: 'owner', created, type: 'APPROVE' });
+    for (let i = 0; i < 40; i++) {
+      store.write('module_posts', `p${i}`, {
+        userId: `author${i % 4}`,
+        groupId: 'g1',
+        private: i % 2 === 0,
+        module: 'picture',
+        created,
+      });
+    }
+    const membership = (status: string) =>
+      store.write('groups_users', 'g1_member', {
+        groupId: 'g1',
+        userId: 'member',
+        status,
+        created,
+        whoAdd: 'owner',
+      });
+    membership('OK');
+    return { store, membership, database: new DatabaseService(store) };
+  }
+
+  it('read the memberships once for the whole result, and afresh for the next query', () => {
+    const { store, membership, database } = setUp();
+    const q = query('module_posts').where('groupId', '==', 'g1');
+    database.query({ uid: 'member' }, q);
+    const reads = vi.spyOn(store, 'query');
+    expect(database.query({ uid: 'member' }, q)).toHaveLength(40);
+    // The query itself, then the member's memberships once (not once per community-only post).
+    expect(reads).toHaveBeenCalledTimes(2);
+
+    membership('WAITING');
+    expect(() => database.query({ uid: 'member' }, q)).toThrow(/permission/i);
+    expect(() => database.query({ uid: 'stranger' }, q)).toThrow(/permission/i);
+    expect(database.query({ uid: 'owner' }, q)).toHaveLength(40);
+  });
+});

@@ -1,0 +1,313 @@
+import {
+  compileQuery,
+  normalizeUpdate,
+  normalizeWrite,
+  query,
+  validateDocumentPath,
+  type DbValue,
+  type DocumentData,
+  type Query,
+  type WriteData,
+} from '@/platform/cloud';
+import { encodeData, encodeValue } from '@/platform/cloud/wire';
+import type { DocumentStore, StoredText } from './document_store';
+import { CloudError } from '../errors';
+import { UsernameKeys } from '../accounts/username_keys';
+import {
+  appRuleBook,
+  searchablePart,
+  visiblePart,
+  sameValue,
+  type Caller,
+  type CollectionRules,
+  type FoundDocument,
+  type Lookup,
+  type RuleBook,
+} from '../rules';
+
+/** The hosted database's limit on one document. */
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+
+function denied(collection: string, id: string): CloudError {
+  return new CloudError(
+    'permission-denied',
+    `Missing or insufficient permissions: ${collection}/${id}`,
+  );
+}
+
+function queryDenied(collection: string): CloudError {
+  return new CloudError(
+    'permission-denied',
+    `Missing or insufficient permissions: query of ${collection}`,
+  );
+}
+
+function needSession(caller: Caller): void {
+  if (caller.uid === null) throw new CloudError('unauthenticated', 'Sign in first');
+}
+
+/** How many distinct closed collections the log names. */
+export const MAX_REPORTED_CLOSED = 100;
+
+/**
+ * The database operations as a client asks them: checked by the shared rules of the query language
+ * and of stored values, then by the rights module, then carried out on the store.
+ */
+export class DatabaseService {
+  /** The store as the rules read it, within the synchronous step of the request they decide. */
+  private readonly lookup: Lookup;
+  /** Closed collections already reported in the log, up to `MAX_REPORTED_CLOSED`. */
+  private readonly reported = new Set<string>();
+
+  constructor(
+    private readonly store: DocumentStore,
+    private readonly rules: RuleBook = appRuleBook,
+    private readonly log: (line: string) => void = () => undefined,
+  ) {
+    this.lookup = storeLookup(store);
+  }
+
+  get(caller: Caller, collection: string, id: string): DocumentData | undefined {
+    needSession(caller);
+    validateDocumentPath(collection, id);
+    const rule = this.ruleOf(collection);
+    const doc = this.store.get(collection, id);
+    const decision = rule.read({ caller, collection, id, doc, lookup: this.lookup });
+    if (decision === 'denied') throw denied(collection, id);
+    return doc && visiblePart(doc, decision);
+  }
+
+  set(caller: Caller, collection: string, id: string, data: DocumentData): void {
+    needSession(caller);
+    validateDocumentPath(collection, id);
+    this.write(caller, collection, id, checked(data));
+  }
+
+  /** Changes top-level keys; refuses when the document does not exist. */
+  update(caller: Caller, collection: string, id: string, fields: DocumentData): void {
+    needSession(caller);
+    validateDocumentPath(collection, id);
+    const change = checked(fields, normalizeUpdate);
+    const before = this.store.get(collection, id);
+    if (before === undefined) {
+      throw new CloudError('not-found', `No document to update: ${collection}/${id}`);
+    }
+    this.write(caller, collection, id, { ...before, ...change });
+  }
+
+  delete(caller: Caller, collection: string, id: string): void {
+    needSession(caller);
+    validateDocumentPath(collection, id);
+    this.write(caller, collection, id, undefined);
+  }
+
+  query(caller: Caller, q: Query): StoredText[] {
+    needSession(caller);
+    const compiled = compileQuery(q);
+    const lookup = remembering(this.lookup);
+    this.allowQuery(caller, q, lookup);
+    return this.readable(caller, q, this.store.query(q, compiled), lookup);
+  }
+
+  /**
+   * Null when `q` can be answered now; otherwise the promise that settles when its collection, the
+   * index it needs and the collections its rule reads are in memory (loaded in slices, so that
+   * other requests go on meanwhile). An invalid query answers null: `query` then refuses it.
+   */
+  whenReady(q: Query): Promise<void> | null {
+    let compiled;
+    try {
+      compiled = compileQuery(q);
+    } catch {
+      return null;
+    }
+    const waits: Promise<void>[] = [];
+    const own = this.store.prepare(q, compiled);
+    if (own !== null) waits.push(own);
+    for (const collection of this.rules.of(q.collection)?.dependsOn ?? []) {
+      const load = this.store.whenLoaded(collection);
+      if (load !== null) waits.push(load);
+    }
+    if (waits.length === 0) return null;
+    // Once ready, it is asked again: a write meanwhile may want another index built.
+    return Promise.all(waits).then(() => this.whenReady(q) ?? undefined);
+  }
+
+  /** What the caller may see of a result already answered (live queries keep theirs up to date). */
+  evaluate(caller: Caller, q: Query, result: readonly StoredText[]): StoredText[] {
+    needSession(caller);
+    const lookup = remembering(this.lookup);
+    this.allowQuery(caller, q, lookup);
+    return this.readable(caller, q, result, lookup);
+  }
+
+  /**
+   * Whether the search index `index` may be searched: it needs a session, and a rule for its
+   * collection, which then decides each hit. An index without one is refused like its collection.
+   */
+  canSearch(caller: Caller, index: string): boolean {
+    if (caller.uid === null) return false;
+    this.ruleOf(index);
+    return true;
+  }
+
+  /** Each hit as the caller may see it; hits he may not read are left out. */
+  searchHits<H extends { objectID: string; data: DocumentData }>(
+    caller: Caller,
+    index: string,
+    hits: readonly H[],
+  ): H[] {
+    const rule = this.ruleOf(index);
+    return hits.flatMap((hit) => {
+      const request = { caller, collection: index, id: hit.objectID, doc: hit.data, search: true };
+      const decision = rule.read({ ...request, lookup: this.lookup });
+      if (decision === 'denied') return [];
+      return [{ ...hit, data: searchablePart(index, visiblePart(hit.data, decision)) }];
+    });
+  }
+
+  /** The collection's rule; a collection without one is refused to everyone. */
+  private ruleOf(collection: string): CollectionRules {
+    const rule = this.rules.of(collection);
+    if (rule !== undefined) return rule;
+    // A client inventing names must not fill the log, nor the memory of what was logged.
+    if (this.reported.size < MAX_REPORTED_CLOSED && !this.reported.has(collection)) {
+      this.reported.add(collection);
+      this.log(`[rules] permission-denied: no rule opens the collection "${collection}"`);
+      if (this.reported.size === MAX_REPORTED_CLOSED) {
+        this.log(`[rules] ${MAX_REPORTED_CLOSED} closed collections logged; further ones are not`);
+      }
+    }
+    throw new CloudError(
+      'permission-denied',
+      `Missing or insufficient permissions: no rule opens ${collection}`,
+    );
+  }
+
+  private allowQuery(caller: Caller, q: Query, lookup: Lookup): void {
+    if (!this.ruleOf(q.collection).query(caller, q, lookup)) throw queryDenied(q.collection);
+  }
+
+  /** Each result as the caller may see it; a query that would show one forbidden document fails
+   *  whole, as with the hosted database. `lookup` remembers what the decisions read, so that a
+   *  rule reading the same documents for each result (a user's memberships) reads them once. */
+  private readable(
+    caller: Caller,
+    q: Query,
+    docs: readonly StoredText[],
+    lookup: Lookup,
+  ): StoredText[] {
+    const rule = this.ruleOf(q.collection);
+    return docs.map((doc) => {
+      const decision = rule.read({
+        caller,
+        collection: q.collection,
+        id: doc.id,
+        doc: doc.data,
+        query: q,
+        lookup,
+      });
+      if (decision === 'denied') throw denied(q.collection, doc.id);
+      if (decision === 'whole') return doc;
+      const data = visiblePart(doc.data, decision);
+      return { id: doc.id, data, text: JSON.stringify(encodeData(data)) };
+    });
+  }
+
+  private write(
+    caller: Caller,
+    collection: string,
+    id: string,
+    after: DocumentData | undefined,
+  ): void {
+    const rule = this.ruleOf(collection);
+    const before = this.store.get(collection, id);
+    const request = { caller, collection, id, before, after, lookup: this.lookup };
+    // Decided and written in one synchronous step: no other write can slip in between.
+    if (!rule.write(request)) throw denied(collection, id);
+    this.store.write(collection, id, after);
+  }
+}
+
+/** The store as the rules read it. */
+const usernameKeys = new WeakMap<DocumentStore, UsernameKeys>();
+
+export function storeLookup(store: DocumentStore): Lookup {
+  let keys = usernameKeys.get(store);
+  if (!keys) usernameKeys.set(store, (keys = new UsernameKeys(store)));
+  const holders = keys;
+  return {
+    usernameHolders: (key) => holders.holders(key),
+    get: (collection, id) => store.get(collection, id),
+    findBy: (collection, name, value) =>
+      found(store, collection, name, '==', value, (doc) => sameValue(doc[name], value)),
+    findContaining: (collection, name, value) =>
+      found(store, collection, name, 'array-contains', value, (doc) => {
+        const list = doc[name];
+        return Array.isArray(list) && list.some((v) => sameValue(v, value));
+      }),
+  };
+}
+
+/**
+ * `lookup` remembering each answer, for the decisions of one request: they run in one synchronous
+ * step, so nothing they read can change in between.
+ */
+export function remembering(lookup: Lookup): Lookup {
+  const answers = new Map<string, unknown>();
+  const once = <T>(key: string, read: () => T): T => {
+    if (answers.has(key)) return answers.get(key) as T;
+    const answer = read();
+    answers.set(key, answer);
+    return answer;
+  };
+  const keyOf = (...parts: unknown[]): string => JSON.stringify(parts);
+  return {
+    get: (collection, id) => once(keyOf('get', collection, id), () => lookup.get(collection, id)),
+    findBy: (collection, name, value) =>
+      once(keyOf('by', collection, name, encodeValue(value)), () =>
+        lookup.findBy(collection, name, value),
+      ),
+    findContaining: (collection, name, value) =>
+      once(keyOf('in', collection, name, encodeValue(value)), () =>
+        lookup.findContaining(collection, name, value),
+      ),
+    usernameHolders: (key) => once(keyOf('name', key), () => lookup.usernameHolders(key)),
+  };
+}
+
+/**
+ * The documents of `collection` that pass `test`, among those an indexed query on the top-level
+ * `name` answers (a superset: the query's equality is the order's, the test's is exact).
+ */
+function found(
+  store: DocumentStore,
+  collection: string,
+  name: string,
+  op: '==' | 'array-contains',
+  value: DbValue,
+  test: (data: DocumentData) => boolean,
+): FoundDocument[] {
+  // A query would read a dotted name as a path into maps.
+  const candidates = name.includes('.')
+    ? query(collection)
+    : query(collection).where(name, op, value);
+  return store
+    .query(candidates, compileQuery(candidates))
+    .filter((doc) => test(doc.data))
+    .map((doc) => ({ id: doc.id, data: doc.data }));
+}
+
+function checked(data: DocumentData, normalize = normalizeWrite): DocumentData {
+  // Decoded values are already Timestamps and GeoPoints; this applies the database's refusals
+  // (reserved names, nested arrays, dotted update keys ...) exactly as the memory engine does.
+  const normal = normalize(data as WriteData);
+  const size = Buffer.byteLength(JSON.stringify(encodeData(normal)));
+  if (size > MAX_DOCUMENT_BYTES) {
+    throw new CloudError(
+      'invalid-argument',
+      `Document too large: ${size} bytes (at most ${MAX_DOCUMENT_BYTES})`,
+    );
+  }
+  return normal;
+}

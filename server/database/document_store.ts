@@ -1,0 +1,330 @@
+import type { CompiledQuery, DocumentData, Query } from '@/platform/cloud';
+import { decodeData, encodeData } from '@/platform/cloud/wire';
+import { CollectionIndexes, type IndexShape } from './collection_index';
+import type { Sqlite } from './database';
+import { UNGUARDED, type WriteGuard } from '../files/disk_space';
+import { SlicedWork } from './sliced_work';
+import { StoredDoc, type StoredText } from './stored_doc';
+
+export type { StoredText } from './stored_doc';
+
+/** Rows read from SQLite in one slice of a collection's first load. */
+const LOAD_ROWS = 100;
+/** Collections up to this size are read in one step; larger ones are loaded again at a start. */
+const READ_AT_ONCE = 1000;
+
+/** One committed change of a document; `before`/`after` are undefined when it did not exist. */
+export interface DocumentChange {
+  readonly collection: string;
+  readonly id: string;
+  readonly before: DocumentData | undefined;
+  readonly after: DocumentData | undefined;
+  /** `after` as stored, with its wire text; undefined for a delete. */
+  readonly stored: StoredText | undefined;
+}
+
+/** A row as an array (id, data): no object made per row of a load. */
+type Row = [id: string, data: string];
+type WarmRow = { collection: string; indexes: string };
+
+export interface StoreOptions {
+  /** Composite indexes, as declared for the hosted database. */
+  readonly indexes?: readonly IndexShape[];
+  readonly log?: (line: string) => void;
+  /** Refuses the writes a full disk cannot take (the server's DiskSpace). */
+  readonly disk?: WriteGuard;
+}
+
+/**
+ * Documents in SQLite, one row each, the data in the wire encoding (so timestamps keep their
+ * nanoseconds). A collection once read is also held in memory with its ordered indexes, which
+ * answer queries: each document as its stored text, decoded on read (see StoredDoc). SQLite stays
+ * the store of record, and a commit by another process (npm run seed) drops the memory copy. The
+ * large collections held and the indexes built over them are noted, and `warmUp` loads them again
+ * after a start. Knows nothing of rules; every write is reported to the listeners after it
+ * committed.
+ */
+export class DocumentStore {
+  private readonly listeners = new Set<(change: DocumentChange) => void>();
+  private readonly resetListeners = new Set<() => void>();
+  private readonly hooks: ((change: DocumentChange) => void)[] = [];
+  private readonly cache = new Map<string, CollectionIndexes>();
+  /** Collections being loaded in slices, and what each has read so far. */
+  private readonly loads = new Map<string, SlicedWork<CollectionIndexes>>();
+  private readonly loading = new Map<string, Map<string, StoredText>>();
+  /** Counts the drops of the memory copy: a load begun before one starts again. */
+  private epoch = 0;
+  private readonly declared: readonly IndexShape[];
+  private readonly log: (line: string) => void;
+  private readonly disk: WriteGuard;
+  /** Query shapes already reported as lacking an index. */
+  private readonly lacking = new Set<string>();
+  private dataVersion: number;
+  private readonly selectOne;
+  private readonly selectSlice;
+  private readonly upsert;
+  private readonly remove;
+  private readonly selectCollections;
+  private readonly version;
+  private readonly selectWarm;
+  private readonly upsertWarm;
+
+  constructor(
+    private readonly db: Sqlite,
+    private readonly now: () => number,
+    options: StoreOptions = {},
+  ) {
+    this.declared = options.indexes ?? [];
+    this.log = options.log ?? (() => undefined);
+    this.disk = options.disk ?? UNGUARDED;
+    this.selectOne = db.prepare<[string, string], { data: string }>(
+      'SELECT data FROM documents WHERE collection = ? AND id = ?',
+    );
+    this.selectSlice = db
+      .prepare<[string, string, number], Row>(
+        'SELECT id, data FROM documents WHERE collection = ? AND id > ? ORDER BY id LIMIT ?',
+      )
+      .raw(true);
+    this.upsert = db.prepare<[string, string, string, number]>(
+      `INSERT INTO documents (collection, id, data, updated_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+    );
+    this.remove = db.prepare<[string, string]>(
+      'DELETE FROM documents WHERE collection = ? AND id = ?',
+    );
+    this.selectCollections = db.prepare<[], { collection: string }>(
+      'SELECT DISTINCT collection FROM documents ORDER BY collection',
+    );
+    this.version = db.prepare<[], { data_version: number }>('PRAGMA data_version');
+    this.selectWarm = db.prepare<[], WarmRow>(
+      'SELECT collection, indexes FROM warm_collections ORDER BY used_at DESC',
+    );
+    this.upsertWarm = db.prepare<[string, string, number]>(
+      `INSERT INTO warm_collections (collection, indexes, used_at) VALUES (?, ?, ?)
+       ON CONFLICT (collection) DO UPDATE SET indexes = excluded.indexes, used_at = excluded.used_at`,
+    );
+    this.dataVersion = this.version.get()?.data_version ?? 0;
+  }
+
+  get(collection: string, id: string): DocumentData | undefined {
+    this.checkOutsideCommits();
+    const cached = this.cache.get(collection);
+    if (cached) return cached.docs.get(id)?.data;
+    const row = this.selectOne.get(collection, id);
+    return row === undefined ? undefined : decode(row.data);
+  }
+
+  /** Every document of a collection. The objects are shared: never change them. */
+  all(collection: string): StoredText[] {
+    return [...this.copy(collection).docs.values()];
+  }
+
+  /** The documents `q` selects in its order, read from the collection's indexes. */
+  query(q: Query, compiled: CompiledQuery): StoredText[] {
+    return this.copy(q.collection).answer(q, compiled);
+  }
+
+  /**
+   * Null when `q` can be answered at once; otherwise its collection is first loaded, or the index
+   * it needs built, in slices that let other requests through, and the promise settles when the
+   * query can be answered. Other requests on the collection meanwhile wait likewise, not the server.
+   */
+  prepare(q: Query, compiled: CompiledQuery): Promise<void> | null {
+    this.checkOutsideCommits();
+    const copy = this.cache.get(q.collection) ?? this.loaded(q.collection);
+    if (copy !== undefined) return copy.prepare(q, compiled);
+    return this.load(q.collection).done.then(() => this.prepare(q, compiled) ?? undefined);
+  }
+
+  /** Null when the collection is in memory; otherwise the promise of its load in slices. */
+  whenLoaded(collection: string): Promise<void> | null {
+    this.checkOutsideCommits();
+    if (this.cache.has(collection) || this.loaded(collection) !== undefined) return null;
+    return this.load(collection).done.then(() => undefined);
+  }
+
+  /** The decoded copy of a collection, read from SQLite the first time (a load under way ends now). */
+  private copy(collection: string): CollectionIndexes {
+    this.checkOutsideCommits();
+    return this.cache.get(collection) ?? this.load(collection).finishNow();
+  }
+
+  /** The copy when its load (begun now for a small collection) is done. */
+  private loaded(collection: string): CollectionIndexes | undefined {
+    this.load(collection);
+    return this.cache.get(collection);
+  }
+
+  /**
+   * Reads a collection from SQLite in slices of LOAD_ROWS rows, by id. A write committed meanwhile
+   * changes what was read already (a row not read yet is read as written); a commit by another
+   * process starts it again.
+   */
+  private load(collection: string): SlicedWork<CollectionIndexes> {
+    let work = this.loads.get(collection);
+    if (work !== undefined) return work;
+    work = new SlicedWork(this.loadSteps(collection), { startNow: true });
+    if (!work.finished) {
+      this.loads.set(collection, work);
+      const done = (): void => void this.loads.delete(collection);
+      work.done.then(done, done);
+    }
+    return work;
+  }
+
+  private *loadSteps(collection: string): Generator<void, CollectionIndexes> {
+    for (;;) {
+      const epoch = this.epoch;
+      const docs = new Map<string, StoredText>();
+      this.loading.set(collection, docs);
+      let after = '';
+      for (;;) {
+        const rows = this.selectSlice.all(collection, after, LOAD_ROWS);
+        // Kept as read: a document is decoded when something reads it.
+        for (const [id, data] of rows) docs.set(id, new StoredDoc(id, data));
+        if (rows.length < LOAD_ROWS) break;
+        after = rows[rows.length - 1][0];
+        // A small collection is read at once, in the request that asks for it.
+        if (docs.size < READ_AT_ONCE) continue;
+        yield;
+        this.checkOutsideCommits();
+        if (this.epoch !== epoch) break;
+      }
+      if (this.epoch !== epoch) continue;
+      this.loading.delete(collection);
+      const copy: CollectionIndexes = new CollectionIndexes(
+        collection,
+        this.declared.filter((shape) => shape.collection === collection),
+        (description, builtOnUse) => this.lacked(description, builtOnUse),
+        docs,
+        (shapes) => {
+          if (copy.docs.size >= READ_AT_ONCE) this.note(collection, shapes);
+        },
+      );
+      this.cache.set(collection, copy);
+      if (docs.size >= READ_AT_ONCE) this.note(collection, []);
+      return copy;
+    }
+  }
+
+  /**
+   * Notes a large collection as held, with the indexes built over it, for the next start. A hint
+   * only: a disk that cannot take it loses nothing.
+   */
+  private note(collection: string, shapes: readonly IndexShape[]): void {
+    try {
+      this.disk.run(() => this.upsertWarm.run(collection, JSON.stringify(shapes), this.now()));
+    } catch (err) {
+      this.log(`[db] could not note ${collection} for the next start: ${String(err)}`);
+    }
+  }
+
+  /**
+   * Loads again, in slices and one after another (the last used first), the large collections
+   * held before the server stopped, and builds the indexes they had. Requests go on meanwhile;
+   * one on a collection not loaded yet waits for it (or starts its load) as at a first read.
+   */
+  async warmUp(): Promise<void> {
+    const epoch = this.epoch;
+    for (const row of this.selectWarm.all()) {
+      if (this.epoch !== epoch) return;
+      let shapes: IndexShape[];
+      try {
+        shapes = JSON.parse(row.indexes) as IndexShape[];
+      } catch {
+        shapes = [];
+      }
+      try {
+        const copy = this.cache.get(row.collection) ?? (await this.load(row.collection).done);
+        await copy.warm(shapes);
+      } catch (err) {
+        this.log(`[db] could not load ${row.collection} at the start: ${String(err)}`);
+      }
+    }
+  }
+
+  /** Whether a request on `collection` has to wait for its load or an index being built. */
+  isLoading(collection: string): boolean {
+    return this.loads.has(collection) || (this.cache.get(collection)?.building ?? false);
+  }
+
+  private lacked(description: string, builtOnUse: boolean): void {
+    if (this.lacking.has(description)) return;
+    this.lacking.add(description);
+    const how = builtOnUse ? 'by an index built on use' : 'by a scan';
+    this.log(`[db] no index answers the query of ${description}; answered ${how}`);
+  }
+
+  collections(): string[] {
+    return this.selectCollections.all().map((r) => r.collection);
+  }
+
+  /** Writes (or with `after` undefined deletes) one document; answers the change committed. */
+  write(collection: string, id: string, after: DocumentData | undefined): DocumentChange {
+    this.checkOutsideCommits();
+    const text = after === undefined ? '' : JSON.stringify(encodeData(after));
+    const stored = after === undefined ? undefined : new StoredDoc(id, text, after);
+    // A write the disk cannot take is rolled back whole and refused; memory and listeners never
+    // see it.
+    const change = this.disk.run(() =>
+      this.db.transaction((): DocumentChange => {
+        const before = this.get(collection, id);
+        if (after === undefined) this.remove.run(collection, id);
+        else this.upsert.run(collection, id, text, this.now());
+        const c = { collection, id, before, after, stored };
+        // Derived tables (the search index) change in the same transaction as the document.
+        for (const hook of this.hooks) hook(c);
+        return c;
+      })(),
+    );
+    const cached = this.cache.get(collection);
+    cached?.put(cached.docs.get(id), stored);
+    // A collection held since it was small is noted once it has grown large.
+    if (cached?.docs.size === READ_AT_ONCE && change.before === undefined && stored)
+      this.note(collection, cached.shapes());
+    const partial = this.loading.get(collection);
+    if (partial !== undefined) {
+      if (stored === undefined) partial.delete(id);
+      else partial.set(id, stored);
+    }
+    for (const listener of this.listeners) listener(change);
+    return change;
+  }
+
+  /** Runs inside the write's transaction; a throw undoes the write. */
+  addHook(hook: (change: DocumentChange) => void): void {
+    this.hooks.push(hook);
+  }
+
+  /** Runs after the write committed. */
+  onChange(listener: (change: DocumentChange) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Runs when the memory copy was dropped: anything read from it may be out of date. */
+  onReset(listener: () => void): () => void {
+    this.resetListeners.add(listener);
+    return () => this.resetListeners.delete(listener);
+  }
+
+  /** SQLite counts commits of other connections; one since we looked makes the copy stale. */
+  private checkOutsideCommits(): void {
+    const version = this.version.get()?.data_version ?? 0;
+    if (version !== this.dataVersion) {
+      this.dataVersion = version;
+      this.cache.clear();
+      this.epoch++;
+      for (const listener of this.resetListeners) listener();
+    }
+  }
+}
+
+/** The JSON text of a WireDoc list, built from the stored texts without encoding again. */
+export function docsJson(docs: readonly StoredText[]): string {
+  return `[${docs.map((d) => `{"id":${JSON.stringify(d.id)},"data":${d.text}}`).join(',')}]`;
+}
+
+function decode(text: string): DocumentData {
+  return decodeData(JSON.parse(text));
+}

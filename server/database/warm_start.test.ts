@@ -1,0 +1,123 @@
+// A start after a stop: the large collections held before are loaded again in the background,
+// and a request that has to wait for one is told why.
+import { rmSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { compileQuery, query, type Query } from '@/platform/cloud';
+import { encodeQuery } from '@/platform/cloud/wire';
+import { openDatabase } from './database';
+import { DocumentStore, type StoredText } from './document_store';
+import { stillLoading } from '../transport/socket_server';
+import {
+  OPEN_RULES,
+  rawSocket,
+  sessionToken,
+  startTestServer,
+  tempDataDir,
+  type TestServer,
+} from '../test_support';
+
+const DOCS = 20_000;
+const id = (i: number) => `e${String(i).padStart(5, '0')}`;
+const ids = (docs: readonly StoredText[]) => docs.map((d) => d.id);
+
+function fill(store: DocumentStore): void {
+  for (let i = 0; i < DOCS; i++) store.write('log', id(i), { k: i % 4, n: i });
+  store.write('small', 'x', { n: 1 });
+}
+
+describe('the warm-up after a start', () => {
+  it('loads the large collections held before and their indexes in slices, losing no write made meanwhile', async () => {
+    const dir = tempDataDir();
+    const top: Query = query('log').where('k', '==', 1).orderBy('n', 'desc').limit(2);
+    const compiled = compileQuery(top);
+    try {
+      const db = openDatabase(dir);
+      const before = new DocumentStore(db, Date.now);
+      db.transaction(() => fill(before))();
+      // Read once: the collection and the index of this query are held when the server stops.
+      await before.prepare(top, compiled);
+      expect(ids(before.query(top, compiled))).toEqual([id(19997), id(19993)]);
+      void before.query(query('small'), compileQuery(query('small')));
+      db.close();
+
+      const reopened = openDatabase(dir);
+      const store = new DocumentStore(reopened, Date.now);
+      try {
+        expect(store.isLoading('log')).toBe(false);
+        const warming = store.warmUp();
+        expect(store.isLoading('log')).toBe(true);
+        // The event loop goes on meanwhile: another collection is read, and a write to the one
+        // loading is kept.
+        const meanwhile = await new Promise((resolve) =>
+          setImmediate(() => {
+            store.write('log', id(1), { k: 1, n: 1_000_000 });
+            resolve({ other: store.get('small', 'x'), loading: store.isLoading('log') });
+          }),
+        );
+        expect(meanwhile).toEqual({ other: { n: 1 }, loading: true });
+        // A query on it meanwhile waits for it.
+        expect(store.prepare(top, compiled)).not.toBeNull();
+        await warming;
+        expect(store.isLoading('log')).toBe(false);
+        // Loaded with its index: the query is answered at once, the write made meanwhile in it.
+        expect(store.prepare(top, compiled)).toBeNull();
+        expect(ids(store.query(top, compiled))).toEqual([id(1), id(19997)]);
+      } finally {
+        reopened.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('loads nothing for a data folder whose collections were small or never read', async () => {
+    const dir = tempDataDir();
+    const db = openDatabase(dir);
+    try {
+      const store = new DocumentStore(db, Date.now);
+      store.write('small', 'x', { n: 1 });
+      void store.query(query('small'), compileQuery(query('small')));
+      const again = new DocumentStore(db, Date.now);
+      await again.warmUp();
+      expect(again.isLoading('small')).toBe(false);
+      expect(db.prepare('SELECT count(*) AS n FROM warm_collections').get()).toEqual({ n: 0 });
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a query that waits for a collection being loaded', () => {
+  let server: TestServer;
+
+  beforeAll(async () => {
+    server = await startTestServer({ rules: OPEN_RULES });
+    server.db.transaction(() => fill(server.store))();
+  });
+
+  afterAll(async () => {
+    await server.dispose();
+  });
+
+  it('is told so at once, and answered when it is ready', async () => {
+    const socket = await rawSocket(server.url);
+    try {
+      const auth = await socket.ask(
+        JSON.stringify({ id: 0, op: 'auth', token: await sessionToken(server.url) }),
+      );
+      expect(auth.error).toBeUndefined();
+      const q = query('log').where('k', '==', 2).orderBy('n', 'desc').limit(1);
+      socket.ws.send(JSON.stringify({ id: 1, op: 'query', query: encodeQuery(q) }));
+      const first = await socket.take((m) => m.re === 1);
+      expect(first).toEqual({ re: 1, waiting: stillLoading('log') });
+      const answer = await socket.take((m) => m.re === 1, 30_000);
+      expect(answer.error).toBeUndefined();
+      expect((answer.result as { docs: { id: string }[] }).docs.map((d) => d.id)).toEqual([
+        id(19998),
+      ]);
+    } finally {
+      socket.ws.terminate();
+    }
+  });
+});

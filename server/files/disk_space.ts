@@ -1,0 +1,159 @@
+import { createWriteStream, readdirSync, rmSync, statfsSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { CloudError, DISK_FULL_MESSAGE, diskFullError, saysDiskFull } from '../errors';
+
+/**
+ * For tests: a small disk without mounting one. The database stops growing past `maxDatabasePages`
+ * (SQLite's max_page_count) and uploads stop once the storage folder holds `storageQuotaBytes`.
+ */
+export interface DiskLimits {
+  readonly maxDatabasePages?: number;
+  readonly storageQuotaBytes?: number;
+}
+
+/** Below this much free space an I/O error of SQLite's is taken for a full disk. */
+const NEARLY_FULL_BYTES = 1024 * 1024;
+
+/** The bytes the filesystem of `dir` still gives to this process, or null when unknown. */
+export function freeBytes(dir: string): number | null {
+  try {
+    const s = statfsSync(dir);
+    return s.bavail * s.bsize;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether `err` says the disk of `dataDir` is full. SQLite and the system say so plainly
+ * (SQLITE_FULL, ENOSPC, EDQUOT); SQLite's other I/O errors (the WAL index that cannot grow, at
+ * open) count when the folder has next to nothing free.
+ */
+export function isDiskFull(err: unknown, dataDir: string): boolean {
+  if (saysDiskFull(err)) return true;
+  const code = (err as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string' || !code.startsWith('SQLITE_IOERR')) return false;
+  const free = freeBytes(dataDir);
+  return free !== null && free < NEARLY_FULL_BYTES;
+}
+
+export function formatBytes(bytes: number): string {
+  if (bytes < 1024) return `${bytes} B`;
+  const units = ['KB', 'MB', 'GB', 'TB'];
+  let value = bytes / 1024;
+  let unit = 0;
+  while (value >= 1024 && unit < units.length - 1) {
+    value /= 1024;
+    unit += 1;
+  }
+  return `${value.toFixed(1)} ${units[unit]}`;
+}
+
+/** Where the data folder is and what is left of its disk, for the one-line messages. */
+export function describeFolder(dataDir: string): string {
+  const free = freeBytes(dataDir);
+  return `data folder ${dataDir}, ${free === null ? 'free space unknown' : `${formatBytes(free)} free`}`;
+}
+
+/** Why a server could not start, in one line (`dataDir` once the command line was read). */
+export function startFailure(err: unknown, dataDir: string | undefined): string {
+  const refused =
+    err instanceof CloudError &&
+    err.code === 'resource-exhausted' &&
+    err.message === DISK_FULL_MESSAGE;
+  if (dataDir !== undefined && (refused || isDiskFull(err, dataDir))) {
+    return `${DISK_FULL_MESSAGE} (${describeFolder(dataDir)}); free some space and start again`;
+  }
+  const message = err instanceof Error ? err.message : String(err);
+  return message.split('\n')[0];
+}
+
+/** Runs the writes of the database, sessions and accounts; see DiskSpace. */
+export interface WriteGuard {
+  run<T>(write: () => T): T;
+}
+
+/** For stores used without a server around them (the seed script, tests): errors pass as they are. */
+export const UNGUARDED: WriteGuard = { run: (write) => write() };
+
+/**
+ * The server's writes as the disk takes them. A write the disk cannot take is refused with
+ * 'resource-exhausted' and DISK_FULL_MESSAGE; the log says so once per episode (from the first
+ * refusal until a write succeeds again), with the data folder and its free space. Nothing is
+ * held back between writes, so once space is freed the next write simply succeeds.
+ */
+export class DiskSpace implements WriteGuard {
+  private full = false;
+
+  constructor(
+    readonly dataDir: string,
+    private readonly log: (line: string) => void = () => undefined,
+    private readonly limits: DiskLimits = {},
+  ) {}
+
+  run<T>(write: () => T): T {
+    let result: T;
+    try {
+      result = write();
+    } catch (err) {
+      throw this.refusal(err);
+    }
+    this.full = false;
+    return result;
+  }
+
+  /**
+   * Streams `bytes` into a new file at `target`, then runs `commit` (the row that names it). When
+   * either fails nothing of the upload stays: the partial file is removed, and a full disk (or
+   * the storage quota) is refused as such; other errors pass unchanged.
+   */
+  async storeUpload<T>(target: string, bytes: AsyncIterable<Buffer>, commit: () => T): Promise<T> {
+    const quota = this.limits.storageQuotaBytes;
+    const file = createWriteStream(target, { flags: 'wx' });
+    try {
+      if (quota === undefined) await pipeline(bytes, file);
+      else await pipeline(bytes, quotaStage(quota - folderBytes(path.dirname(target))), file);
+      return this.run(commit);
+    } catch (err) {
+      // A file still opening would otherwise appear after its removal.
+      if (!file.closed) await new Promise<void>((resolve) => file.once('close', () => resolve()));
+      rmSync(target, { force: true });
+      throw this.refusal(err);
+    }
+  }
+
+  /** The answer for a failed write: the disk-full refusal (logged once per episode), else `err`. */
+  refusal(err: unknown): unknown {
+    if (err instanceof CloudError) return err;
+    if (!isDiskFull(err, this.dataDir)) return err;
+    if (!this.full) {
+      this.full = true;
+      this.log(
+        `[disk] ${DISK_FULL_MESSAGE} (${describeFolder(this.dataDir)}): writes, uploads and sign-ins are refused until space is freed`,
+      );
+    }
+    return diskFullError();
+  }
+}
+
+/** Passes the bytes that fit in `room`, then fails as a full disk does, after a partial write. */
+function quotaStage(room: number) {
+  return async function* (source: AsyncIterable<Buffer>) {
+    let left = room;
+    for await (const chunk of source) {
+      if (chunk.length > left) {
+        if (left > 0) yield chunk.subarray(0, left);
+        throw Object.assign(new Error('ENOSPC: storage quota reached'), { code: 'ENOSPC' });
+      }
+      left -= chunk.length;
+      yield chunk;
+    }
+  };
+}
+
+function folderBytes(dir: string): number {
+  let total = 0;
+  for (const name of readdirSync(dir)) total += statSync(path.join(dir, name)).size;
+  return total;
+}

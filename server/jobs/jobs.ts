@@ -1,0 +1,506 @@
+// The server's own jobs on committed writes, standing in for the cloud functions that production
+// runs: each sees a change after it committed and writes past the rules, as such a job does.
+import { randomBytes } from 'node:crypto';
+import { Timestamp, type DocumentData } from '@/platform/cloud';
+import type { DocumentChange, DocumentStore } from '../database/document_store';
+import { BOARD_MODULES } from '../rules';
+
+export interface Job {
+  readonly name: string;
+  readonly collection: string;
+  /** Left out for data loaded whole (a seed), which brings the documents it would make. */
+  readonly skipsLoadedData?: boolean;
+  run(change: DocumentChange, store: DocumentStore, now: () => Date): void;
+}
+
+/** How many loads of whole data are being written now. */
+let loading = 0;
+
+/**
+ * Writes `load` (synchronously) as data loaded whole: jobs marked `skipsLoadedData` do not follow
+ * its writes, so the resources and profiles it brings are the only ones its records get.
+ */
+export function writeLoadedData(load: () => void): void {
+  loading++;
+  try {
+    load();
+  } finally {
+    loading--;
+  }
+}
+
+/**
+ * Runs `jobs` after each committed write of their collection, once the write that caused it has
+ * finished. A failing job is logged and the others go on; the write it followed stays.
+ */
+export function startJobs(
+  store: DocumentStore,
+  jobs: readonly Job[],
+  log: (line: string) => void,
+  now: () => Date = () => new Date(),
+): () => void {
+  return store.onChange((change) => {
+    for (const job of jobs) {
+      if (job.collection !== change.collection) continue;
+      if (loading > 0 && job.skipsLoadedData === true) continue;
+      queueMicrotask(() => {
+        try {
+          job.run(change, store, now);
+        } catch (err) {
+          log(`[job] ${job.name} ${change.collection}/${change.id}: ${String(err)}`);
+        }
+      });
+    }
+  });
+}
+
+/** A document id of the database's form. */
+export function newDocumentId(): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  return Array.from(randomBytes(20), (b) => alphabet[b % alphabet.length]).join('');
+}
+
+export const BOAT_OWNER_ROLES = [
+  'boat_create_doc',
+  'boat_delete',
+  'boat_delete_doc',
+  'boat_edit',
+  'boat_manage_profile',
+  'boat_read_doc',
+] as const;
+
+/** The codes of each board's owner, by the board's module. */
+export const BOARD_OWNER_ROLES: Readonly<Record<string, readonly string[]>> = {
+  calendar: [
+    'calendar_create',
+    'calendar_delete',
+    'calendar_edit',
+    'calendar_manage_profile',
+    'calendar_register',
+    'calendar_roles',
+  ],
+  content: ['content_create', 'content_manage_profile', 'content_view'],
+  contract: [
+    'contract_create',
+    'contract_edit',
+    'contract_manage_profile',
+    'contract_register',
+    'contract_view',
+  ],
+  crm: [
+    'crm_account_create',
+    'crm_manage_profile',
+    'crm_opor_create',
+    'crm_opor_register',
+    'crm_orig_create',
+    'crm_sol_create',
+    'crm_type_create',
+  ],
+  erp: [
+    'erp_lanc_edit',
+    'erp_lanc_list',
+    'erp_lanc_new',
+    'erp_manage_account',
+    'erp_manage_categ',
+    'erp_manage_depto',
+    'erp_manage_profile',
+  ],
+  informative: ['informative_edit', 'informative_manage_profile', 'informative_view'],
+  order: [
+    'order_edit',
+    'order_manage_profile',
+    'order_register',
+    'order_view',
+    'order_manage_checklist_lib',
+    'order_manage_task_lib',
+  ],
+  ticket: [
+    'ticket_cancel',
+    'ticket_create',
+    'ticket_edit',
+    'ticket_manage_profile',
+    'ticket_register',
+    'ticket_sector',
+    'ticket_view',
+  ],
+  access: [
+    'access_change',
+    'access_create',
+    'access_edit',
+    'access_manage_profile',
+    'access_reg',
+    'access_register',
+    'access_view',
+  ],
+  navplan: [
+    'navplan_create',
+    'navplan_edit',
+    'navplan_manage_profile',
+    'navplan_reg',
+    'navplan_register',
+    'navplan_view',
+  ],
+  operation: [
+    'operation_create',
+    'operation_edit',
+    'operation_manage_profile',
+    'operation_reg',
+    'operation_register',
+    'operation_view',
+  ],
+};
+
+/** A kind of record that is a resource: its module, its owner's codes and the boards it gets. */
+export interface OwnedKind {
+  readonly name: string;
+  readonly collection: string;
+  readonly moduleId: string;
+  readonly roles: readonly string[];
+  /** The keys of the boards a new record gets, of the modules `BOARD_MODULES` gives. */
+  readonly boards: readonly string[];
+}
+
+/** The plan document some modules keep of a board, under the board's id. */
+function boardPlan(
+  moduleId: string,
+  kind: OwnedKind,
+  recordId: string,
+  boardId: string,
+  base: { userId: string; name: string | null; created: Timestamp },
+): [collection: string, data: DocumentData] | null {
+  const { userId, name, created } = base;
+  switch (moduleId) {
+    case 'calendar':
+      return [
+        'calendars',
+        { plataforma: 'BOAT', created, userId, moduleId: kind.moduleId, name, docRef: recordId },
+      ];
+    case 'contract':
+      return ['contract_plans', { docRef: recordId }];
+    case 'crm':
+      return [
+        'crm_plans',
+        { plataforma: 'BOAT', created, userId, workspace: null, docRef: boardId, moduleId, name },
+      ];
+    case 'order':
+      return [
+        'order_plans',
+        { plataforma: 'BOAT', created, userId, workspace: null, checklistplanId: null },
+      ];
+    default:
+      return null;
+  }
+}
+
+/**
+ * A new record of `kind` becomes its author's: its access-control resource (the pair of its
+ * module and its id), a board of each of the kind's modules it does not name yet (with its
+ * resource, and its plan where the module keeps one), and one owner profile of the author over
+ * all of them holding the owner's codes. Standing in for the jobs the hosted product runs.
+ */
+export function ownerResourceJob(kind: OwnedKind): Job {
+  return {
+    name: kind.name,
+    collection: kind.collection,
+    skipsLoadedData: true,
+    run({ id, before, after }, store, now) {
+      if (before !== undefined || after === undefined) return;
+      const userId = after.userId;
+      if (typeof userId !== 'string' || userId === '') return;
+      // An id that a resource of any module carries is not this record's to take (the rules
+      // refuse such a record).
+      const known = store.all('control_resources').some(({ data }) => data.resourceId === id);
+      if (known) return;
+      const name = typeof after.name === 'string' ? after.name : null;
+      const created = Timestamp.fromDate(now());
+      const resources: string[] = [];
+      const roles = [...kind.roles];
+      const addResource = (moduleId: string, resourceId: string) => {
+        const docId = newDocumentId();
+        const resource: DocumentData = {
+          resourceId,
+          docRef: resourceId,
+          moduleId,
+          layout: 'owner',
+          userId,
+          name,
+        };
+        store.write('control_resources', docId, resource);
+        resources.push(docId);
+      };
+      addResource(kind.moduleId, id);
+      const boards: DocumentData = {};
+      for (const key of kind.boards) {
+        const moduleId = BOARD_MODULES[key];
+        if (moduleId === undefined || (after[key] !== undefined && after[key] !== null)) continue;
+        const boardId = newDocumentId();
+        const plan = boardPlan(moduleId, kind, id, boardId, { userId, name, created });
+        if (plan !== null) store.write(plan[0], boardId, plan[1]);
+        addResource(moduleId, boardId);
+        roles.push(...(BOARD_OWNER_ROLES[moduleId] ?? []));
+        boards[key] = boardId;
+      }
+      if (Object.keys(boards).length > 0) {
+        // Read again: another job may have written the record since.
+        const current = store.get(kind.collection, id);
+        if (current !== undefined) store.write(kind.collection, id, { ...current, ...boards });
+      }
+      const profile: DocumentData = {
+        name: 'Proprietário',
+        plataforma: 'BOAT',
+        created,
+        userId,
+        users: [userId],
+        resources,
+        roles,
+        notificationRoles: [],
+      };
+      store.write('control_profiles', newDocumentId(), profile);
+    },
+  };
+}
+
+/** A new boat gets its access-control resource and an owner profile of its author. */
+export const boatResourceJob: Job = ownerResourceJob({
+  name: 'boat-resource',
+  collection: 'boats',
+  moduleId: 'boat',
+  roles: BOAT_OWNER_ROLES,
+  boards: [],
+});
+
+export const BROKER_OWNER_ROLES = [
+  'broker_edit',
+  'broker_manage_profile',
+  'broker_boat_new',
+  'broker_boat_edit',
+] as const;
+
+/** A new broker store gets its resource, its boards and an owner profile, as a boat does. */
+export const brokerResourceJob: Job = ownerResourceJob({
+  name: 'broker-resource',
+  collection: 'brokers',
+  moduleId: 'broker',
+  roles: BROKER_OWNER_ROLES,
+  boards: ['calendarId', 'contentplanId', 'contractplanId', 'erpplanId', 'crmplanId'],
+});
+
+export const CHARTER_OWNER_ROLES = [
+  'charter_edit',
+  'charter_manage_profile',
+  'charter_boat_new',
+  'charter_boat_edit',
+] as const;
+
+export const charterResourceJob: Job = ownerResourceJob({
+  name: 'charter-resource',
+  collection: 'charter_stores',
+  moduleId: 'charter',
+  roles: CHARTER_OWNER_ROLES,
+  boards: [
+    'calendarId',
+    'contentplanId',
+    'contractplanId',
+    'erpplanId',
+    'crmplanId',
+    'orderplanId',
+  ],
+});
+
+export const SHARING_OWNER_ROLES = [
+  'boatsharing_edit',
+  'boatsharing_manage_profile',
+  'boatsharing_invite_client',
+] as const;
+
+export const sharingResourceJob: Job = ownerResourceJob({
+  name: 'boat_sharing-resource',
+  collection: 'boat_sharing',
+  moduleId: 'boatsharing',
+  roles: SHARING_OWNER_ROLES,
+  boards: ['erpplanId', 'calendarId', 'inforplanId', 'contractplanId', 'orderplanId'],
+});
+
+export const MARINE_OWNER_ROLES = [
+  'marine_approve',
+  'marine_edit',
+  'marine_invite_client',
+  'marine_manage_profile',
+  'marine_spot_manage',
+  'marine_view',
+] as const;
+
+export const marineResourceJob: Job = ownerResourceJob({
+  name: 'marine-resource',
+  collection: 'marines',
+  moduleId: 'marine',
+  roles: MARINE_OWNER_ROLES,
+  boards: [
+    'ticketplanId',
+    'inforplanId',
+    'accessplanId',
+    'navplanplanId',
+    'operationplanId',
+    'contentplanId',
+  ],
+});
+
+/**
+ * A boat that names a home marina gets a waiting entry at that marina, for its staff to decide;
+ * an entry the boat already has there is left alone.
+ */
+export const marineEntryJob: Job = {
+  name: 'marine-entry',
+  collection: 'boats',
+  run({ id, before, after }, store, now) {
+    const marineId = after?.marineId;
+    if (typeof marineId !== 'string' || marineId === '' || before?.marineId === marineId) return;
+    if (store.get('marines', marineId) === undefined) return;
+    const known = store
+      .all('marines_boats')
+      .some(({ data }) => data.boatId === id && data.marineId === marineId);
+    if (known) return;
+    const entry: DocumentData = {
+      plataforma: 'BOAT',
+      boatId: id,
+      dateConfirmed: null,
+      created: Timestamp.fromDate(now()),
+      marineId,
+      name: typeof after?.name === 'string' ? after.name : null,
+      userOwner: typeof after?.userId === 'string' ? after.userId : null,
+      userId: null,
+      blocked: false,
+      spot: null,
+      obs: null,
+    };
+    store.write('marines_boats', newDocumentId(), entry);
+  },
+};
+
+/** How the records of one collection show in the timelines of "module_posts". */
+export interface ModulePostSource {
+  readonly collection: string;
+  /** The module key of the entries, which is also the first segment of their route. */
+  readonly module: string;
+  readonly title: (doc: DocumentData) => unknown;
+  readonly subtitle: (doc: DocumentData) => unknown;
+}
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** The timeline entry of a record, under the record's id. */
+export function modulePostOf(source: ModulePostSource, doc: DocumentData): DocumentData {
+  const media = Array.isArray(doc.mediaUrls)
+    ? doc.mediaUrls.filter((url): url is string => typeof url === 'string')
+    : [];
+  return {
+    module: source.module,
+    route: 'post',
+    title: textOrNull(source.title(doc)),
+    subtitle: textOrNull(source.subtitle(doc)),
+    mediaUrls: media,
+    private: doc.private === true,
+    groupId: textOrNull(doc.groupId),
+    userId: textOrNull(doc.userId),
+    created: doc.created instanceof Timestamp ? doc.created : null,
+  };
+}
+
+/**
+ * Keeps "module_posts"/<record id> in step with every write of the record: written from the
+ * record as stored, removed with it. The timelines read nothing else. An entry is the record's
+ * only when its module is the record's: one of another collection under the same id is left be.
+ */
+export function modulePostsJob(source: ModulePostSource): Job {
+  return {
+    name: `module-posts-${source.module}`,
+    collection: source.collection,
+    run({ id, after }, store) {
+      const entry = store.get('module_posts', id);
+      if (entry !== undefined && entry.module !== source.module) return;
+      if (after === undefined) {
+        if (entry !== undefined) store.write('module_posts', id, undefined);
+        return;
+      }
+      store.write('module_posts', id, modulePostOf(source, after));
+    },
+  };
+}
+
+/**
+ * A deleted post (a place, a photo, a video, a guide) takes its likes, comments and bookmarks
+ * with it: they are other users' records, which its author's client may not delete. A mark is
+ * the post's when it names both its id and its module.
+ */
+export function interactionsJob(source: ModulePostSource): Job {
+  return {
+    name: `${source.collection}-interactions`,
+    collection: source.collection,
+    run({ id, before, after }, store) {
+      if (before === undefined || after !== undefined) return;
+      for (const marks of ['likes', 'comments', 'bookmarks']) {
+        for (const { id: markId, data } of store.all(marks)) {
+          if (data.docRef === id && data.moduleId === source.module) {
+            store.write(marks, markId, undefined);
+          }
+        }
+      }
+    },
+  };
+}
+
+/** The sources of the timelines; a feature whose records are posts adds its own here. */
+export const MODULE_POST_SOURCES: readonly ModulePostSource[] = [
+  {
+    collection: 'pictures',
+    module: 'picture',
+    title: (doc) => doc.description,
+    subtitle: (doc) => doc.location,
+  },
+  {
+    collection: 'videos',
+    module: 'video',
+    title: (doc) => doc.title,
+    subtitle: (doc) => doc.description,
+  },
+  {
+    collection: 'where_points',
+    module: 'where',
+    title: (doc) => doc.title,
+    subtitle: (doc) => doc.location,
+  },
+  {
+    collection: 'guides',
+    module: 'guide',
+    title: (doc) => doc.title,
+    subtitle: (doc) => doc.description,
+  },
+];
+
+/**
+ * A sharing group stored without "public" (written outside the application) is public, as the
+ * application reads it: the key is added, so the list's query for public groups finds it.
+ */
+export const sharingPublicJob: Job = {
+  name: 'boat_sharing-public',
+  collection: 'boat_sharing',
+  run({ id, after }, store) {
+    if (after === undefined || after.public !== undefined) return;
+    // Read again: another job may have written the group since this change.
+    const current = store.get('boat_sharing', id);
+    if (current === undefined || current.public !== undefined) return;
+    store.write('boat_sharing', id, { ...current, public: true });
+  },
+};
+
+export const SERVER_JOBS: readonly Job[] = [
+  boatResourceJob,
+  brokerResourceJob,
+  charterResourceJob,
+  sharingResourceJob,
+  marineResourceJob,
+  marineEntryJob,
+  ...MODULE_POST_SOURCES.map(modulePostsJob),
+  ...MODULE_POST_SOURCES.map(interactionsJob),
+  sharingPublicJob,
+];

@@ -1,0 +1,64 @@
+import type { Sqlite } from '../database/database';
+import { UNGUARDED, type WriteGuard } from '../files/disk_space';
+import { CloudError } from '../errors';
+
+/** What the stand-ins for analytics, crash reports, push and short links record. */
+export const RECORD_KINDS = ['analytics', 'crash', 'push-token', 'push-topic', 'link'] as const;
+export type RecordKind = (typeof RECORD_KINDS)[number];
+
+export interface RecordedEntry {
+  readonly seq: number;
+  readonly kind: RecordKind;
+  readonly uid: string | null;
+  readonly data: unknown;
+  readonly at: number;
+}
+
+export function toRecordKind(value: unknown): RecordKind {
+  if (typeof value !== 'string' || !(RECORD_KINDS as readonly string[]).includes(value)) {
+    throw new CloudError(
+      'invalid-argument',
+      `Unknown record kind; one of ${RECORD_KINDS.join(', ')}`,
+    );
+  }
+  return value as RecordKind;
+}
+
+/** Every event, error, token, topic and link kept in a table and printed, for people and tests. */
+export class Recorders {
+  constructor(
+    private readonly db: Sqlite,
+    private readonly log: (line: string) => void,
+    private readonly now: () => number,
+    private readonly disk: WriteGuard = UNGUARDED,
+  ) {}
+
+  record(kind: RecordKind, uid: string | null, data: unknown): void {
+    const text = JSON.stringify(data ?? null);
+    this.disk.run(() =>
+      this.db
+        .prepare('INSERT INTO records (kind, uid, data, at) VALUES (?, ?, ?, ?)')
+        .run(kind, uid, text, this.now()),
+    );
+    this.log(
+      `[${kind}]${uid ? ` ${uid}` : ''} ${text.length > 500 ? `${text.slice(0, 500)}…` : text}`,
+    );
+  }
+
+  list(kind?: RecordKind): RecordedEntry[] {
+    const rows = kind
+      ? this.db
+          .prepare<[string], Row>('SELECT * FROM records WHERE kind = ? ORDER BY seq')
+          .all(kind)
+      : this.db.prepare<[], Row>('SELECT * FROM records ORDER BY seq').all();
+    return rows.map((r) => ({
+      seq: r.seq,
+      kind: r.kind as RecordKind,
+      uid: r.uid,
+      data: JSON.parse(r.data) as unknown,
+      at: r.at,
+    }));
+  }
+}
+
+type Row = { seq: number; kind: string; uid: string | null; data: string; at: number };

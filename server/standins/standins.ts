@@ -1,0 +1,103 @@
+// Stand-ins for the outside HTTP services (localities, METAR, forecast) in the services'
+// documented shapes: the localities from fixtures under server/standins/fixtures/, the others generated.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { YT_CODE } from '@/platform/cloud/video_code';
+import {
+  escapeHtml,
+  sendHtml,
+  sendJson,
+  type RequestContext,
+  type Router,
+} from '../transport/http_kit';
+import { forecastAnswer, forecastCatalogue } from './forecast_standin';
+import { metarAnswer } from './metar_standin';
+
+const FIXTURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
+
+function fixture<T>(name: string): T {
+  return JSON.parse(readFileSync(path.join(FIXTURES, name), 'utf8')) as T;
+}
+
+type State = { id: number; sigla: string; nome: string };
+type Municipality = {
+  id: number;
+  nome: string;
+  microrregiao: { mesorregiao: { UF: { sigla: string } } };
+};
+
+export function addStandInRoutes(router: Router): void {
+  router
+    .add('GET', '/api/v1/localidades/estados', ({ res }) => {
+      sendJson(res, 200, fixture<State[]>('ibge/estados.json'));
+    })
+    .add('GET', '/api/v1/localidades/estados/:uf/municipios', ({ res, params }) => {
+      const uf = params.uf.toUpperCase();
+      const all = fixture<Municipality[]>('ibge/municipios.json');
+      sendJson(
+        res,
+        200,
+        all.filter((m) => m.microrregiao.mesorregiao.UF.sigla === uf),
+      );
+    })
+    .add('GET', '/api/v1/localidades/municipios/:id', ({ res, params }) => {
+      const found = fixture<Municipality[]>('ibge/municipios.json').find(
+        (m) => String(m.id) === params.id,
+      );
+      // The service answers an empty list for an id it does not know.
+      sendJson(res, 200, found ?? []);
+    })
+    .add('GET', '/mensagens/metar/:station', metar)
+    .add('GET', '/forecast/v5', ({ res, url }) => {
+      const answer = forecastAnswer(url.searchParams);
+      sendJson(res, answer.status, answer.body);
+    })
+    .add('GET', '/forecast/models', ({ res }) => {
+      sendJson(res, 200, forecastCatalogue(Date.now()));
+    })
+    .add('GET', '/vi/:code/0.jpg', ({ res, params }) => {
+      if (!YT_CODE.test(params.code)) {
+        sendJson(res, 404, { error: { code: 'not-found', message: 'No such video' } });
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'max-age=3600' });
+      res.end(readFileSync(path.join(FIXTURES, 'video_thumb.jpg')));
+    })
+    .add('GET', '/embed/:code', ({ res, params }) => {
+      // The embedded player, offline: the code and its still picture.
+      if (!YT_CODE.test(params.code)) {
+        sendHtml(res, 404, '<!doctype html><title>404</title>');
+        return;
+      }
+      const code = escapeHtml(params.code);
+      sendHtml(
+        res,
+        200,
+        `<!doctype html><html><head><meta charset="utf-8"><title>${code}</title>` +
+          '<style>body{margin:0;background:#000;color:#fff;font:14px sans-serif}' +
+          'img{width:100%;height:100%;object-fit:cover;position:absolute;inset:0}' +
+          'p{position:absolute;left:8px;bottom:4px;margin:0}</style></head>' +
+          `<body><img src="/vi/${code}/0.jpg" alt=""><p data-code="${code}">${code}</p></body></html>`,
+      );
+    });
+}
+
+function metar({ res, url, params }: RequestContext): void {
+  const q = url.searchParams;
+  if (!q.get('api_key')) {
+    sendJson(res, 403, { error: { code: 'API_KEY_MISSING', message: 'No api_key was supplied.' } });
+    return;
+  }
+  const answer = metarAnswer(params.station.toUpperCase(), q.get('data_ini'), q.get('data_fim'));
+  if (answer.status !== 200) {
+    sendJson(res, answer.status, { status: false, message: answer.message });
+    return;
+  }
+  const list = answer.messages;
+  sendJson(res, 200, {
+    status: true,
+    message: 200,
+    data: { current_page: 1, data: list, per_page: list.length, total: list.length },
+  });
+}

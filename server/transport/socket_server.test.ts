@@ -1,0 +1,417 @@
+import type { Socket } from 'node:net';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
+import { SOCKET_PATH } from '@/platform/cloud/wire';
+import {
+  OPEN_RULES,
+  rawSocket,
+  sessionToken,
+  signInWithTestNumber,
+  startTestServer,
+  testClient,
+  type RawSocket,
+  type TestServer,
+} from '../test_support';
+
+const NOTES = { collection: 'notes', filters: [], orders: [] };
+
+const servers: TestServer[] = [];
+const closing: (() => void)[] = [];
+afterEach(async () => {
+  closing.splice(0).forEach((close) => close());
+  for (const server of servers.splice(0)) await server.dispose();
+});
+
+async function start(settings: Parameters<typeof startTestServer>[0] = {}): Promise<TestServer> {
+  // Plumbing under test, not rights: the scratch collection is open to a signed-in user.
+  const server = await startTestServer({ rules: OPEN_RULES, ...settings });
+  servers.push(server);
+  return server;
+}
+
+/** A raw socket signed in with `token`. */
+async function signedSocket(url: string, token: string): Promise<RawSocket> {
+  const socket = await rawSocket(url);
+  closing.push(() => socket.ws.terminate());
+  const answer = await socket.ask(JSON.stringify({ id: 0, op: 'auth', token }));
+  expect(answer.error).toBeUndefined();
+  return socket;
+}
+
+function watch(socket: RawSocket, watchId: number, query: unknown = NOTES): void {
+  socket.ws.send(JSON.stringify({ op: 'watch', watchId, query }));
+}
+
+const about = (watchId: number) => (m: Record<string, unknown>) => m.watch === watchId;
+const answerTo = (id: number) => (m: Record<string, unknown>) => m.re === id;
+
+describe('a session ended while its socket is open', () => {
+  it('sign-out: the next request is refused and the live queries end, on that session only', async () => {
+    const server = await start();
+    const token = await sessionToken(server.url);
+    const socket = await signedSocket(server.url, token);
+    const other = await signedSocket(server.url, await sessionToken(server.url));
+    watch(socket, 1);
+    watch(other, 1);
+    expect(await socket.take(about(1))).toEqual({ watch: 1, docs: [] });
+    expect(await other.take(about(1))).toEqual({ watch: 1, docs: [] });
+
+    await fetch(`${server.url}/v1/auth/signout`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(await socket.take(about(1))).toMatchObject({
+      watch: 1,
+      error: { code: 'unauthenticated' },
+    });
+    const requests = [
+      { id: 2, op: 'set', collection: 'notes', docId: 'n1', data: { a: 1 } },
+      { id: 3, op: 'get', collection: 'notes', docId: 'n1' },
+      { id: 4, op: 'query', query: NOTES },
+    ];
+    for (const request of requests) {
+      socket.ws.send(JSON.stringify(request));
+      expect(await socket.take(answerTo(request.id)), request.op).toMatchObject({
+        error: { code: 'unauthenticated' },
+      });
+    }
+    expect(server.store.get('notes', 'n1')).toBeUndefined();
+
+    // The other session goes on; the ended one hears nothing more of its live query.
+    other.ws.send(
+      JSON.stringify({ id: 5, op: 'set', collection: 'notes', docId: 'n2', data: { a: 2 } }),
+    );
+    expect(await other.take(answerTo(5))).toEqual({ re: 5, result: null });
+    expect(await other.take(about(1))).toMatchObject({ docs: [{ id: 'n2' }] });
+    expect(socket.inbox).toEqual([]);
+
+    // The socket itself may sign in again.
+    const again = await socket.ask(
+      JSON.stringify({ id: 6, op: 'auth', token: await sessionToken(server.url) }),
+    );
+    expect(again.error).toBeUndefined();
+    watch(socket, 7);
+    expect(await socket.take(about(7))).toMatchObject({ docs: [{ id: 'n2' }] });
+  });
+
+  const me = (url: string, token: string) =>
+    fetch(`${url}/v1/auth/me`, { headers: { Authorization: `Bearer ${token}` } });
+
+  it('a sign-in past maxSessionsPerAccount ends the oldest session of that account, on its sockets too', async () => {
+    const server = await start({ settings: { maxSessionsPerAccount: 3 } });
+    const tokens = [await sessionToken(server.url)];
+    const oldest = await signedSocket(server.url, tokens[0]);
+    watch(oldest, 1);
+    expect(await oldest.take(about(1))).toEqual({ watch: 1, docs: [] });
+    for (let i = 0; i < 3; i++) tokens.push(await sessionToken(server.url));
+    expect(await oldest.take(about(1))).toMatchObject({ error: { code: 'unauthenticated' } });
+    expect((await Promise.all(tokens.map((t) => me(server.url, t)))).map((r) => r.status)).toEqual([
+      401, 200, 200, 200,
+    ]);
+    // Another account's sessions are its own.
+    const signUp = await fetch(`${server.url}/v1/auth/email/signup`, {
+      method: 'POST',
+      body: JSON.stringify({ email: 'bia@mar.com', password: 'segredo1' }),
+    });
+    const { token: bia } = (await signUp.json()) as { token: string };
+    tokens.push(await sessionToken(server.url));
+    expect((await me(server.url, bia)).status).toBe(200);
+    expect((await me(server.url, tokens[1])).status).toBe(401);
+  });
+
+  it('deactivating an account ends every session of it at once, not only the one that wrote', async () => {
+    const server = await start();
+    const tokens = [await sessionToken(server.url), await sessionToken(server.url)];
+    const { account } = (await (await me(server.url, tokens[0])).json()) as {
+      account: { uid: string };
+    };
+    const [writer, elsewhere] = await Promise.all(tokens.map((t) => signedSocket(server.url, t)));
+    watch(elsewhere, 1);
+    expect(await elsewhere.take(about(1))).toEqual({ watch: 1, docs: [] });
+    const deactivate = {
+      id: 2,
+      op: 'set',
+      collection: 'users',
+      docId: account.uid,
+      data: { uid: account.uid, name: 'Usuário desativado', username: '@usuario_desativado' },
+    };
+    expect(await writer.ask(JSON.stringify(deactivate))).toEqual({ re: 2, result: null });
+    expect(await elsewhere.take(about(1))).toMatchObject({ error: { code: 'unauthenticated' } });
+    expect((await Promise.all(tokens.map((t) => me(server.url, t)))).map((r) => r.status)).toEqual([
+      401, 401,
+    ]);
+    // Signing in again is his to do: the new session holds.
+    const again = await sessionToken(server.url);
+    expect((await me(server.url, again)).status).toBe(200);
+  });
+
+  it('expiry: the live queries end when the session runs out, with no request to notice it', async () => {
+    const server = await start({ settings: { sessionTtlSeconds: 1 } });
+    const socket = await signedSocket(server.url, await sessionToken(server.url));
+    watch(socket, 1);
+    expect(await socket.take(about(1))).toEqual({ watch: 1, docs: [] });
+    expect(await socket.take(about(1), 3000)).toMatchObject({
+      error: { code: 'unauthenticated' },
+    });
+    expect(
+      await socket.ask(JSON.stringify({ id: 2, op: 'get', collection: 'notes', docId: 'x' })),
+    ).toMatchObject({ re: 2, error: { code: 'unauthenticated' } });
+  });
+});
+
+describe('sockets without a session', () => {
+  const closedWith = (socket: RawSocket) =>
+    new Promise<number>((resolve) => socket.ws.once('close', (code) => resolve(code)));
+
+  it('one address holds at most maxUnauthenticatedSockets; a sign-in frees a place', async () => {
+    const server = await start({ settings: { maxUnauthenticatedSockets: 3 } });
+    const open: RawSocket[] = [];
+    for (let i = 0; i < 3; i++) {
+      const socket = await rawSocket(server.url);
+      closing.push(() => socket.ws.terminate());
+      open.push(socket);
+    }
+    await expect(rawSocket(server.url)).rejects.toThrow(/429/);
+    const token = await sessionToken(server.url);
+    expect(await open[0].ask(JSON.stringify({ id: 1, op: 'auth', token }))).not.toHaveProperty(
+      'error',
+    );
+    const next = await rawSocket(server.url);
+    closing.push(() => next.ws.terminate());
+    // A socket that signs out counts again: four now, one past the cap, until two close.
+    await open[0].ask(JSON.stringify({ id: 2, op: 'auth', token: null }));
+    await expect(rawSocket(server.url)).rejects.toThrow(/429/);
+    open[1].ws.close();
+    next.ws.close();
+    await Promise.all([closedWith(open[1]), closedWith(next)]);
+    // The server may see the close a moment after the client.
+    const after = await vi.waitFor(() => rawSocket(server.url));
+    closing.push(() => after.ws.terminate());
+  });
+
+  it('a socket is closed when it has no session by socketAuthSeconds; a signed-in one stays', async () => {
+    const server = await start({ settings: { socketAuthSeconds: 1 } });
+    const stranger = await rawSocket(server.url);
+    closing.push(() => stranger.ws.terminate());
+    const signed = await signedSocket(server.url, await sessionToken(server.url));
+    const strangerClosed = closedWith(stranger);
+    let signedClosed = false;
+    signed.ws.once('close', () => (signedClosed = true));
+    expect(await strangerClosed).toBe(1008);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(signedClosed).toBe(false);
+    expect(
+      await signed.ask(JSON.stringify({ id: 3, op: 'get', collection: 'notes', docId: 'x' })),
+    ).toMatchObject({ re: 3, result: { exists: false } });
+  });
+});
+
+describe('live-query limits', () => {
+  it('a connection and a session hold at most 100; the other clients keep their usual pace', async () => {
+    const server = await start();
+    const writer = testClient(server.url);
+    closing.push(() => writer.close());
+    await signInWithTestNumber(writer);
+    const hundredWrites = async (): Promise<number> => {
+      const started = performance.now();
+      for (let n = 0; n < 100; n++) await writer.db.set('watched', 'x', { n });
+      return performance.now() - started;
+    };
+    const usual = await hundredWrites();
+
+    const token = await sessionToken(server.url);
+    const greedy = await signedSocket(server.url, token);
+    const watched = { collection: 'watched', filters: [], orders: [] };
+    for (let id = 1; id <= 5000; id++) watch(greedy, id, watched);
+    const answers = await vi.waitFor(
+      () => {
+        const all = greedy.inbox.filter((m) => typeof m.watch === 'number');
+        expect(all.length).toBeGreaterThanOrEqual(5000);
+        return all;
+      },
+      { timeout: 15_000 },
+    );
+    const refused = answers.filter((m) => m.error !== undefined);
+    expect(answers.length - refused.length).toBe(100);
+    expect(new Set(refused.map((m) => (m.error as { code: string }).code))).toEqual(
+      new Set(['resource-exhausted']),
+    );
+    greedy.inbox.length = 0;
+
+    // A socket of the same session, or of another session of the account, has no room left,
+    // until one of them stops.
+    const otherSession = await signedSocket(server.url, await sessionToken(server.url));
+    watch(otherSession, 1, watched);
+    expect(await otherSession.take(about(1))).toMatchObject({
+      error: { code: 'resource-exhausted' },
+    });
+    const sameSession = await signedSocket(server.url, token);
+    watch(sameSession, 1, watched);
+    expect(await sameSession.take(about(1))).toMatchObject({
+      error: { code: 'resource-exhausted' },
+    });
+    greedy.ws.send(JSON.stringify({ op: 'unwatch', watchId: 1 }));
+    watch(sameSession, 2, watched);
+    expect(await sameSession.take(about(2))).toMatchObject({ docs: [{ id: 'x' }] });
+
+    const loaded = await hundredWrites();
+    console.log(
+      `100 writes: ${usual.toFixed(0)} ms alone, ${loaded.toFixed(0)} ms beside 100 live queries`,
+    );
+    expect(loaded, `usual ${usual.toFixed(0)} ms`).toBeLessThan(usual * 10 + 500);
+  }, 60_000);
+
+  it('a malformed watch under an open id ends the live query there and frees its place', async () => {
+    const server = await start();
+    const socket = await signedSocket(server.url, await sessionToken(server.url));
+    const watched = { collection: 'watched', filters: [], orders: [] };
+    for (let id = 1; id <= 100; id++) watch(socket, id, watched);
+    await vi.waitFor(() =>
+      expect(socket.inbox.filter((m) => typeof m.watch === 'number')).toHaveLength(100),
+    );
+    expect(server.live.size).toBe(100);
+    socket.inbox.length = 0;
+
+    // Each bad request replaces the query under its id with nothing, deep nesting included.
+    watch(socket, 1, { collection: 5 });
+    expect(await socket.take(about(1))).toMatchObject({ error: { code: 'invalid-argument' } });
+    let deep: unknown = 'x';
+    for (let n = 0; n < 200; n++) deep = { a: deep };
+    watch(socket, 2, { collection: 'watched', filters: [deep], orders: [] });
+    expect(await socket.take(about(2))).toMatchObject({ error: { code: 'invalid-argument' } });
+    await vi.waitFor(() => expect(server.live.size).toBe(98));
+
+    // Two places are free again, and no more than two.
+    socket.inbox.length = 0;
+    for (let id = 101; id <= 110; id++) watch(socket, id, watched);
+    const answers = await vi.waitFor(() => {
+      const all = socket.inbox.filter((m) => typeof m.watch === 'number' && m.watch > 100);
+      expect(all.length).toBe(10);
+      return all;
+    });
+    expect(answers.filter((m) => m.error === undefined)).toHaveLength(2);
+    expect(server.live.size).toBe(100);
+  });
+
+  it('a client that does not read its answers is cut off while the others are served', async () => {
+    const server = await start({ settings: { maxSocketQueueBytes: 1024 * 1024 } });
+    const writer = testClient(server.url);
+    closing.push(() => writer.close());
+    await signInWithTestNumber(writer);
+    await writer.db.set('big', 'b', { text: 'x'.repeat(900_000) });
+
+    const slow = await signedSocket(server.url, await sessionToken(server.url));
+    (slow.ws as unknown as { _socket: Socket })._socket.pause();
+    const closed = new Promise<void>((resolve) => slow.ws.once('close', () => resolve()));
+    const big = { collection: 'big', filters: [], orders: [] };
+    // 90 MB of answers: more than the kernel's socket buffers on both sides could hold.
+    for (let id = 1; id <= 100; id++) watch(slow, id, big);
+    await vi.waitFor(() => expect(server.live.size).toBe(0), { timeout: 10_000 });
+    (slow.ws as unknown as { _socket: Socket })._socket.resume();
+    await closed;
+
+    await writer.db.set('big', 'c', { text: 'small' });
+    expect((await writer.db.get('big', 'c')).get('text')).toBe('small');
+  });
+});
+
+describe('origins', () => {
+  /** Whether the socket opens with these headers; a refusal is an HTTP answer, not an open. */
+  function opens(url: string, headers: Record<string, string>): Promise<number | 'open'> {
+    const ws = new WebSocket(url.replace(/^http/, 'ws') + SOCKET_PATH, { headers });
+    return new Promise((resolve, reject) => {
+      ws.once('open', () => {
+        ws.close();
+        resolve('open');
+      });
+      ws.once('unexpected-response', (_req, res) => {
+        resolve(res.statusCode ?? 0);
+        ws.terminate();
+      });
+      ws.once('error', (err) => {
+        if (!/Unexpected server response/.test(err.message)) reject(err);
+      });
+    });
+  }
+
+  it('opens the socket only for the server itself and the configured origins', async () => {
+    const server = await start();
+    const own = server.url;
+    const port = new URL(own).port;
+    const cases: [string, Record<string, string>, number | 'open'][] = [
+      ['no Origin: not a browser', {}, 'open'],
+      ['its own origin', { Origin: own }, 'open'],
+      ['its own origin under the name localhost', { Origin: `http://localhost:${port}` }, 'open'],
+      ['an origin of corsOrigins', { Origin: 'http://127.0.0.1:5173' }, 'open'],
+      ['a foreign origin', { Origin: 'http://evil.example' }, 403],
+      ['its address on another port', { Origin: 'http://127.0.0.1:1' }, 403],
+      [
+        'a foreign name that resolves to the server',
+        { Host: `evil.example:${port}`, Origin: `http://evil.example:${port}` },
+        403,
+      ],
+    ];
+    for (const [what, headers, outcome] of cases) {
+      expect(await opens(own, headers), what).toBe(outcome);
+    }
+  });
+});
+
+describe('odd input on the socket', () => {
+  const nested = (levels: number, open: string, close: string, inner = '1') =>
+    open.repeat(levels) + inner + close.repeat(levels);
+
+  it('refuses values nested deeper than 20 levels with invalid-argument; 20 are kept', async () => {
+    const server = await start();
+    const socket = await signedSocket(server.url, await sessionToken(server.url));
+    const set = (id: number, docId: string, data: string) =>
+      socket.ask(
+        `{"id":${id},"op":"set","collection":"deep","docId":"${docId}","data":{"a":${data}}}`,
+      );
+    const cases: [string, string][] = [
+      ['50,000 levels of lists', nested(50_000, '[', ']')],
+      ['50,000 levels of maps', nested(50_000, '{"a":', '}')],
+      ['21 levels of maps', nested(21, '{"a":', '}')],
+      ['21 levels of maps and lists', nested(11, '{"a":[', ']}')],
+    ];
+    let id = 1;
+    for (const [what, data] of cases) {
+      const answer = await set(id, `d${id}`, data);
+      expect(answer, what).toMatchObject({ re: id, error: { code: 'invalid-argument' } });
+      id++;
+    }
+    const deepFilter = `{"field":"a","op":"==","value":${nested(50_000, '{"a":', '}')}}`;
+    socket.ws.send(
+      `{"id":90,"op":"query","query":{"collection":"deep","filters":[${deepFilter}],"orders":[]}}`,
+    );
+    expect(await socket.take(answerTo(90))).toMatchObject({
+      error: { code: 'invalid-argument' },
+    });
+    socket.ws.send(
+      `{"op":"watch","watchId":91,"query":{"collection":"deep","filters":[${deepFilter}],"orders":[]}}`,
+    );
+    expect(await socket.take(about(91))).toMatchObject({ error: { code: 'invalid-argument' } });
+    expect(server.store.all('deep')).toEqual([]);
+    expect(server.logLines.filter((l) => l.includes('fault'))).toEqual([]);
+
+    expect(await set(92, 'ok', nested(20, '{"a":', '}'))).toEqual({ re: 92, result: null });
+    expect(await set(93, 'ok2', nested(10, '{"a":[', ']}'))).toEqual({ re: 93, result: null });
+    expect(server.store.all('deep').map((d) => d.id)).toEqual(['ok', 'ok2']);
+  });
+
+  it('refuses an update with a dotted key, as the other engines do, and changes nothing', async () => {
+    const server = await start();
+    const socket = await signedSocket(server.url, await sessionToken(server.url));
+    const send = (id: number, op: string, data: unknown) =>
+      socket.ask(JSON.stringify({ id, op, collection: 'boats', docId: 'b1', data }));
+    expect(await send(1, 'set', { name: 'Vento', meta: { x: 1 } })).toEqual({
+      re: 1,
+      result: null,
+    });
+    expect(await send(2, 'update', { 'meta.x': 2 })).toMatchObject({
+      re: 2,
+      error: { code: 'invalid-argument' },
+    });
+    expect(server.store.get('boats', 'b1')).toEqual({ name: 'Vento', meta: { x: 1 } });
+  });
+});

@@ -1,0 +1,277 @@
+import { createHash } from 'node:crypto';
+import { request } from 'node:http';
+import { mkdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { contentPolicy, ORIGINS_FILE, pickEncoding, sealBuild } from './static_site';
+import { startTestServer, tempDataDir, type TestServer } from '../test_support';
+
+interface Answer {
+  readonly status: number;
+  readonly headers: Record<string, string | string[] | undefined>;
+  /** As sent, still compressed. */
+  readonly raw: Buffer;
+}
+
+/** A GET (or HEAD) as a browser sends it, without fetch's own decompression. */
+function get(url: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode!, headers: res.headers, raw: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function decoded(answer: Answer): string {
+  const encoding = answer.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(answer.raw).toString();
+  if (encoding === 'gzip') return gunzipSync(answer.raw).toString();
+  return answer.raw.toString();
+}
+
+const APP_JS = 'console.log("the app starts");\n'.repeat(200);
+
+describe('the built app on the same origin', () => {
+  let server: TestServer;
+  const site = tempDataDir();
+
+  beforeAll(async () => {
+    mkdirSync(path.join(site, 'assets'));
+    writeFileSync(
+      path.join(site, 'index.html'),
+      '<!doctype html><html><head><script type="module" src="/assets/app.js"></script></head><body></body></html>',
+    );
+    writeFileSync(path.join(site, 'assets', 'app.js'), APP_JS);
+    writeFileSync(path.join(site, 'assets', 'tiny.css'), 'a{}');
+    writeFileSync(path.join(site, 'favicon.png'), Buffer.alloc(2000, 7));
+    writeFileSync(path.join(site, 'notes.txt'), 'plain words '.repeat(100));
+    writeFileSync(
+      path.join(site, ORIGINS_FILE),
+      JSON.stringify({
+        img: ['https://{s}.tiles.example/{z}/{x}/{y}.png'],
+        frame: ['https://player.example/embed'],
+        connect: ['https://weather.example/api', 'javascript:alert(1)'],
+      }),
+    );
+    server = await startTestServer({ staticDir: site });
+  });
+  afterAll(async () => {
+    await server.dispose();
+    rmSync(site, { recursive: true, force: true });
+  });
+
+  it.each([
+    '/',
+    '/home/publish',
+    '/boat/post/abc',
+    // A route whose last segment holds a dot is a route, not a file.
+    '/uteis/noResource/Se%20preferir%20fale%20com%20o%20suporte.',
+    '/where/post/a.b',
+    '/boat/post/x.png',
+  ])('%s answers index.html telling the app where the server is', async (route) => {
+    const response = await fetch(`${server.url}${route}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('text/html');
+    const html = await response.text();
+    const injected = /<script>window\.__VELMARO__ = (\{.*?\});<\/script><script type="module"/.exec(
+      html,
+    );
+    expect(JSON.parse(injected?.[1] ?? 'null')).toEqual({ cloudUrl: server.url });
+  });
+
+  it.each([
+    ['a file of the build', '/assets/app.js', 200, 'text/javascript'],
+    ['a missing file of the build', '/assets/gone.js', 404, 'text/plain'],
+    ['a missing file of the build with no extension', '/assets/gone', 404, 'text/plain'],
+    ['an unknown server route', '/v1/nothing', 404, 'application/json'],
+  ])('%s', async (_what, route, status, type) => {
+    const response = await fetch(`${server.url}${route}`);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toContain(type);
+  });
+
+  it.each([
+    ['br', 'gzip, deflate, br', 'br'],
+    ['gzip when brotli is not taken', 'gzip, deflate', 'gzip'],
+    ['gzip when brotli is refused', 'br;q=0, gzip', 'gzip'],
+    ['nothing without the header', undefined, undefined],
+    ['nothing when both are refused', 'br;q=0, gzip;q=0', undefined],
+  ])('answers a file compressed: %s', async (_what, accept, encoding) => {
+    const answer = await get(
+      `${server.url}/assets/app.js`,
+      accept ? { 'Accept-Encoding': accept } : {},
+    );
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toContain('Accept-Encoding');
+    expect(decoded(answer)).toBe(APP_JS);
+    expect(Number(answer.headers['content-length'])).toBe(answer.raw.length);
+    if (encoding) expect(answer.raw.length).toBeLessThan(APP_JS.length / 10);
+  });
+
+  it('compresses the page, and leaves a file too small to gain from it as it is', async () => {
+    const page = await get(`${server.url}/home`, { 'Accept-Encoding': 'br' });
+    expect(page.headers['content-encoding']).toBe('br');
+    expect(decoded(page)).toContain('window.__VELMARO__');
+    const tiny = await get(`${server.url}/assets/tiny.css`, { 'Accept-Encoding': 'br' });
+    expect(tiny.headers['content-encoding']).toBeUndefined();
+    expect(tiny.raw.toString()).toBe('a{}');
+  });
+
+  it.each([
+    ['a hashed file', '/assets/app.js', 'public, max-age=31536000, immutable'],
+    ['the page', '/', 'no-cache'],
+    ['a route of the app', '/boat/post/abc', 'no-cache'],
+    ['a file that is not hashed', '/favicon.png', 'no-cache'],
+  ])('%s: cache lifetime, and 304 for its tag', async (_what, route, cacheControl) => {
+    for (const accept of ['br', 'gzip', '']) {
+      const first = await get(`${server.url}${route}`, { 'Accept-Encoding': accept });
+      expect(first.headers['cache-control']).toBe(cacheControl);
+      const etag = String(first.headers.etag);
+      expect(etag).toMatch(/^"[\w-]+"$/);
+      const again = await get(`${server.url}${route}`, {
+        'Accept-Encoding': accept,
+        'If-None-Match': `"other", ${etag}`,
+      });
+      expect(again.status).toBe(304);
+      expect(again.raw.length).toBe(0);
+      expect(again.headers.etag).toBe(etag);
+    }
+    // One encoding's tag does not stand for another's body.
+    const br = await get(`${server.url}${route}`, { 'Accept-Encoding': 'br' });
+    const plain = await get(`${server.url}${route}`, {
+      'If-None-Match': String(br.headers.etag),
+    });
+    if (br.headers['content-encoding'] === 'br') expect(plain.status).toBe(200);
+  });
+
+  it('answers HEAD with the headers and no body', async () => {
+    const head = await get(`${server.url}/assets/app.js`, { 'Accept-Encoding': 'br' }, 'HEAD');
+    expect(head.status).toBe(200);
+    expect(head.headers['content-encoding']).toBe('br');
+    expect(Number(head.headers['content-length'])).toBeGreaterThan(0);
+    expect(head.raw.length).toBe(0);
+  });
+
+  it.each(['/', '/boat/post/abc', '/assets/app.js', '/favicon.png', '/assets/gone.js'])(
+    '%s carries the security headers',
+    async (route) => {
+      const answer = await get(`${server.url}${route}`);
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+      const policy = String(answer.headers['content-security-policy']);
+      expect(policy).toContain("default-src 'self'");
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).toContain("object-src 'none'");
+      expect(policy).toMatch(/img-src [^;]*https:\/\/\*\.tiles\.example/);
+      expect(policy).toMatch(/frame-src [^;]*https:\/\/player\.example(;|$| )/);
+      expect(policy).toMatch(/connect-src [^;]*https:\/\/weather\.example/);
+      expect(policy).not.toContain('javascript:');
+    },
+  );
+
+  it("allows the page's own inline script by its hash, and no other", async () => {
+    const answer = await get(`${server.url}/`);
+    const script = /<script>(.*?)<\/script>/.exec(answer.raw.toString())![1];
+    const hash = createHash('sha256').update(script).digest('base64');
+    const scriptSrc = /script-src ([^;]*)/.exec(String(answer.headers['content-security-policy']))!;
+    expect(scriptSrc[1].split(' ').sort()).toEqual(["'self'", `'sha256-${hash}'`].sort());
+  });
+
+  it('keeps the Origin in Vary beside the encoding', async () => {
+    const answer = await get(`${server.url}/assets/app.js`, {
+      Origin: 'http://127.0.0.1:5173',
+      'Accept-Encoding': 'br',
+    });
+    expect(String(answer.headers.vary).split(/, */).sort()).toEqual(['Accept-Encoding', 'Origin']);
+  });
+
+  it('answers CORS for the dev server origin only', async () => {
+    const allowed = await fetch(`${server.url}/v1/health`, {
+      headers: { Origin: 'http://127.0.0.1:5173' },
+    });
+    expect(allowed.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    const other = await fetch(`${server.url}/v1/health`, {
+      headers: { Origin: 'http://evil.example' },
+    });
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('compressed copies', () => {
+  const site = tempDataDir();
+  let server: TestServer | undefined;
+  afterAll(async () => {
+    await server?.dispose();
+    rmSync(site, { recursive: true, force: true });
+  });
+
+  it("are the build's when it left them, kept until the file changes", async () => {
+    mkdirSync(path.join(site, 'assets'));
+    writeFileSync(path.join(site, 'index.html'), '<!doctype html><html><head></head></html>');
+    const file = path.join(site, 'assets', 'app.js');
+    writeFileSync(file, APP_JS);
+    const { files } = sealBuild(site, { img: ['https://tiles.example/{z}.png'] });
+    expect(files).toBe(1);
+    expect(brotliDecompressSync(readFileSync(`${file}.br`)).toString()).toBe(APP_JS);
+    expect(gunzipSync(readFileSync(`${file}.gz`)).toString()).toBe(APP_JS);
+    // A copy marked as the build's is what is sent, not one made for the request.
+    const marked = 'console.log("made by the build");\n'.repeat(30);
+    writeFileSync(`${file}.br`, brotliCompressSync(marked));
+    server = await startTestServer({ staticDir: site });
+    const first = await get(`${server.url}/assets/app.js`, { 'Accept-Encoding': 'br' });
+    expect(decoded(first)).toBe(marked);
+    expect(String(first.headers['content-security-policy'])).toContain('https://tiles.example');
+
+    // The file rebuilt: its stale copy is not used, and its tag changes.
+    const changed = `${APP_JS}// rebuilt\n`;
+    writeFileSync(file, changed);
+    const later = new Date(Date.now() + 5000);
+    utimesSync(file, later, later);
+    const second = await get(`${server.url}/assets/app.js`, { 'Accept-Encoding': 'br' });
+    expect(decoded(second)).toBe(changed);
+    expect(second.headers.etag).not.toBe(first.headers.etag);
+  });
+});
+
+describe('the content policy', () => {
+  it.each([
+    [
+      'a tile template',
+      { img: ['https://{s}.tile.example/{z}/{x}/{y}.png'] },
+      'https://*.tile.example',
+    ],
+    ['a socket service', { connect: ['wss://live.example/x'] }, 'wss://live.example'],
+    ['a port', { connect: ['http://127.0.0.1:8787/x'] }, 'http://127.0.0.1:8787'],
+  ])('names the origin of %s', (_what, origins, origin) => {
+    expect(contentPolicy(origins)).toContain(` ${origin}`);
+  });
+
+  it.each([['javascript:alert(1)'], ['not a url'], ["https://a.example'; script-src *"]])(
+    'leaves out %s',
+    (bad) => {
+      const policy = contentPolicy({ connect: [bad] });
+      expect(policy).toMatch(/connect-src 'self'(;|$)/);
+    },
+  );
+});
+
+describe('pickEncoding', () => {
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['identity', 'identity'],
+    ['BR;Q=0.5', 'br'],
+    ['', 'identity'],
+  ])('%s gives %s', (accept, encoding) => {
+    expect(pickEncoding(accept)).toBe(encoding);
+  });
+});
