@@ -1,35 +1,15 @@
 // `npm start` (after the build): the local cloud server with the built app on the same origin.
-import { startCloudServer } from './cloud_server';
-import { startFailure } from './files/disk_space';
-import { normalizePhoneNumber } from './accounts/accounts';
-import { readCommandLine } from './options';
-import { seedOnStart } from './seed/seed_loader';
-import { loadSettings, PROJECT_ROOT } from './settings';
 import path from 'node:path';
+import { normalizePhoneNumber } from './accounts/accounts';
+import { launch } from './launch';
+import { seedOnStart } from './seed/seed_loader';
+import { PROJECT_ROOT } from './settings';
 
-/** Known once the command line is read: a start that fails on a full disk names it. */
-let dataDir: string | undefined;
-
-async function main(): Promise<void> {
-  const cli = readCommandLine(process.argv.slice(2), process.env, {
-    staticDir: path.join(PROJECT_ROOT, 'dist'),
-  });
-  dataDir = cli.dataDir;
-  const { settings, file } = loadSettings(cli.settingsFile);
+launch({ staticDir: path.join(PROJECT_ROOT, 'dist') }, async ({ cli, settings, file, start }) => {
   // Until it listens, a full disk ends the start with its own line, which says it all.
   let starting = true;
-  const log = (line: string): void => {
+  const server = await start((line) => {
     if (!(starting && line.startsWith('[disk]'))) console.log(line);
-  };
-  const server = await startCloudServer({
-    log,
-    dataDir: cli.dataDir,
-    host: cli.host,
-    port: cli.port,
-    settings,
-    staticDir: cli.staticDir,
-    testApi: cli.testApi,
-    diskLimits: cli.diskLimits,
   });
   // A new data folder gets the seed data, so the app has its catalogues from the first start; a
   // seed a stopped start left half-written is finished.
@@ -54,15 +34,5 @@ async function main(): Promise<void> {
     );
   }
   console.log('');
-  console.log(`listening ${server.url}`);
-  const stop = (): void => {
-    void server.close().then(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-}
-
-main().catch((err: unknown) => {
-  console.error(`[cloud] could not start: ${startFailure(err, dataDir)}`);
-  process.exit(1);
+  return server;
 });

@@ -26,6 +26,7 @@ export type {
   PhoneVerificationHandlers,
   Placemark,
   PushHandler,
+  PushHandlers,
   PushMessage,
   Query,
   QueryBuilder,

@@ -192,12 +192,15 @@ export interface PushMessaging {
   subscribeToTopic(topic: string): Promise<void>;
   getToken(): Promise<string | null>;
   /** One handler per kind; a later call replaces the kinds it names. */
-  setHandlers(h: {
-    onMessage?: PushHandler;
-    onResume?: PushHandler;
-    onLaunch?: PushHandler;
-    onBackgroundMessage?: PushHandler;
-  }): void;
+  setHandlers(h: PushHandlers): void;
+}
+
+/** What to do with a notification, by how it arrived. */
+export interface PushHandlers {
+  onMessage?: PushHandler;
+  onResume?: PushHandler;
+  onLaunch?: PushHandler;
+  onBackgroundMessage?: PushHandler;
 }
 
 export type AnalyticsParams = Readonly<Record<string, string | number>>;

@@ -9,7 +9,8 @@ import {
   type Analytics as SdkAnalytics,
 } from 'firebase/analytics';
 import type { FirebaseApp } from 'firebase/app';
-import type { Analytics, AnalyticsParams, CrashReporter } from '@/platform/cloud';
+import type { AnalyticsParams, CrashReporter } from '@/platform/cloud';
+import { errorLine, EventAnalytics } from '@/platform/cloud/event_analytics';
 
 /** The SDK's analytics, or null where the browser cannot run it (no cookies, no IndexedDB). */
 export function openAnalytics(app: FirebaseApp): Promise<SdkAnalytics | null> {
@@ -31,30 +32,17 @@ async function quietly(
   }
 }
 
-export class FirebaseAnalytics implements Analytics {
-  constructor(private readonly analytics: Promise<SdkAnalytics | null>) {}
+export class FirebaseAnalytics extends EventAnalytics {
+  constructor(private readonly analytics: Promise<SdkAnalytics | null>) {
+    super();
+  }
 
-  logEvent(name: string, params?: AnalyticsParams): Promise<void> {
+  override logEvent(name: string, params?: AnalyticsParams): Promise<void> {
     return quietly(this.analytics, (a) => logEvent(a, name, params));
   }
 
-  logLogin(method?: string): Promise<void> {
-    return this.logEvent('login', method === undefined ? undefined : { method });
-  }
-
-  logSignUp(method: string): Promise<void> {
-    return this.logEvent('sign_up', { method });
-  }
-
-  logViewItem(item: { itemId?: string; itemName?: string; itemCategory?: string }): Promise<void> {
-    const params: Record<string, string> = {};
-    if (item.itemId !== undefined) params.item_id = item.itemId;
-    if (item.itemName !== undefined) params.item_name = item.itemName;
-    if (item.itemCategory !== undefined) params.item_category = item.itemCategory;
-    return this.logEvent('view_item', params);
-  }
-
-  logScreenView(screenName: string): Promise<void> {
+  // The SDK's own screen event, under the names its reports read.
+  override logScreenView(screenName: string): Promise<void> {
     return quietly(this.analytics, (a) =>
       logEvent(a, 'screen_view', {
         firebase_screen: screenName,
@@ -63,11 +51,11 @@ export class FirebaseAnalytics implements Analytics {
     );
   }
 
-  setUserId(id: string | null): Promise<void> {
+  override setUserId(id: string | null): Promise<void> {
     return quietly(this.analytics, (a) => setUserId(a, id));
   }
 
-  setUserProperty(name: string, value: string | null): Promise<void> {
+  override setUserProperty(name: string, value: string | null): Promise<void> {
     return quietly(this.analytics, (a) => setUserProperties(a, { [name]: value }));
   }
 }
@@ -76,8 +64,7 @@ export class FirebaseAnalytics implements Analytics {
 const DESCRIPTION_LENGTH = 100;
 
 function describe(error: unknown): string {
-  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  return text.slice(0, DESCRIPTION_LENGTH);
+  return errorLine(error).slice(0, DESCRIPTION_LENGTH);
 }
 
 /**

@@ -12,6 +12,7 @@ import {
 import {
   PlatformError,
   type PushHandler,
+  type PushHandlers,
   type PushMessage,
   type PushMessaging,
   type Unsubscribe,
@@ -75,12 +76,7 @@ export class FirebasePushMessaging implements PushMessaging {
     }
   }
 
-  setHandlers(h: {
-    onMessage?: PushHandler;
-    onResume?: PushHandler;
-    onLaunch?: PushHandler;
-    onBackgroundMessage?: PushHandler;
-  }): void {
+  setHandlers(h: PushHandlers): void {
     if (!h.onMessage) return;
     this.foreground = h.onMessage;
     if (this.stopForeground) return;

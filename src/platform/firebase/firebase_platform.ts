@@ -20,10 +20,8 @@ import {
   type LocalFile,
   type Platform,
   type PlatformSettings,
-  type SharedContentReceiver,
-  type SharedFile,
-  type Subscribable,
 } from '@/platform/cloud';
+import { NoSharedContent } from '@/platform/cloud/event_analytics';
 import { readLocalFile } from '@/platform/device';
 import { AlgoliaSearch } from './algolia_search';
 import { AnalyticsCrashReporter, FirebaseAnalytics, openAnalytics } from './firebase_analytics';
@@ -184,27 +182,6 @@ class UnavailableAppleSignIn implements AppleSignInClient {
       'unavailable',
       'Sign in with Apple is not available on this platform',
     );
-  }
-}
-
-const NEVER: Subscribable<never> = { subscribe: () => () => {} };
-
-/** No other app hands content to a web page. */
-class NoSharedContent implements SharedContentReceiver {
-  async getInitialFiles(): Promise<SharedFile[]> {
-    return [];
-  }
-
-  incomingFiles(): Subscribable<SharedFile[]> {
-    return NEVER;
-  }
-
-  async getInitialText(): Promise<string | null> {
-    return null;
-  }
-
-  incomingTexts(): Subscribable<string> {
-    return NEVER;
   }
 }
 

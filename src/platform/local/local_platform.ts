@@ -1,4 +1,5 @@
 import type { CloudReachability, FileSystem, LocalFile } from '@/platform/cloud';
+import { NoSharedContent } from '@/platform/cloud/event_analytics';
 import { CloudHttp, type FetchFn } from './cloud_http';
 import { CloudConnection, type WebSocketConstructor } from './connection';
 import { defaultKeyValueStore, type KeyValueStore } from './key_value_store';
@@ -10,7 +11,6 @@ import {
   LocalCrashReporter,
   LocalLinks,
   LocalPush,
-  NoSharedContent,
   RecordSender,
 } from './local_recorders';
 import { LocalSearch } from './local_search';

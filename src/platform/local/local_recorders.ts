@@ -3,18 +3,16 @@
 import {
   newDocumentId,
   PlatformError,
-  type Analytics,
   type AnalyticsParams,
   type CrashReporter,
   type DynamicLinks,
-  type PushHandler,
+  type PushHandlers,
   type PushMessage,
   type PushMessaging,
-  type SharedContentReceiver,
-  type SharedFile,
   type ShortLinkRequest,
   type Subscribable,
 } from '@/platform/cloud';
+import { errorLine, EventAnalytics, NEVER } from '@/platform/cloud/event_analytics';
 import type { CloudHttp } from './cloud_http';
 import type { KeyValueStore } from './key_value_store';
 
@@ -95,44 +93,20 @@ export class RecordSender {
   }
 }
 
-function errorText(error: unknown): { message: string; stack?: string } {
-  if (error instanceof Error)
-    return { message: `${error.name}: ${error.message}`, stack: error.stack };
-  return { message: String(error) };
-}
+export class LocalAnalytics extends EventAnalytics {
+  constructor(private readonly sender: RecordSender) {
+    super();
+  }
 
-export class LocalAnalytics implements Analytics {
-  constructor(private readonly sender: RecordSender) {}
-
-  logEvent(name: string, params?: AnalyticsParams): Promise<void> {
+  override logEvent(name: string, params?: AnalyticsParams): Promise<void> {
     return this.sender.record('analytics', { type: 'event', name, params: params ?? {} });
   }
 
-  logLogin(method?: string): Promise<void> {
-    return this.logEvent('login', method === undefined ? {} : { method });
-  }
-
-  logSignUp(method: string): Promise<void> {
-    return this.logEvent('sign_up', { method });
-  }
-
-  logViewItem(item: { itemId?: string; itemName?: string; itemCategory?: string }): Promise<void> {
-    const params: Record<string, string> = {};
-    if (item.itemId !== undefined) params.item_id = item.itemId;
-    if (item.itemName !== undefined) params.item_name = item.itemName;
-    if (item.itemCategory !== undefined) params.item_category = item.itemCategory;
-    return this.logEvent('view_item', params);
-  }
-
-  logScreenView(screenName: string): Promise<void> {
-    return this.logEvent('screen_view', { screen_name: screenName });
-  }
-
-  setUserId(id: string | null): Promise<void> {
+  override setUserId(id: string | null): Promise<void> {
     return this.sender.record('analytics', { type: 'user-id', value: id });
   }
 
-  setUserProperty(name: string, value: string | null): Promise<void> {
+  override setUserProperty(name: string, value: string | null): Promise<void> {
     return this.sender.record('analytics', { type: 'user-property', name, value });
   }
 }
@@ -141,21 +115,11 @@ export class LocalCrashReporter implements CrashReporter {
   constructor(private readonly sender: RecordSender) {}
 
   recordUiError(error: unknown, stack?: string): Promise<void> {
-    const e = errorText(error);
-    return this.sender.record('crash', {
-      type: 'ui-error',
-      message: e.message,
-      stack: stack ?? e.stack ?? null,
-    });
+    return this.report('ui-error', error, stack);
   }
 
   recordError(error: unknown, stack?: string): Promise<void> {
-    const e = errorText(error);
-    return this.sender.record('crash', {
-      type: 'error',
-      message: e.message,
-      stack: stack ?? e.stack ?? null,
-    });
+    return this.report('error', error, stack);
   }
 
   log(message: string): Promise<void> {
@@ -164,6 +128,15 @@ export class LocalCrashReporter implements CrashReporter {
 
   setUserIdentifier(id: string): Promise<void> {
     return this.sender.record('crash', { type: 'user-id', value: id });
+  }
+
+  private report(type: 'ui-error' | 'error', error: unknown, stack?: string): Promise<void> {
+    const stackOf = error instanceof Error ? error.stack : undefined;
+    return this.sender.record('crash', {
+      type,
+      message: errorLine(error),
+      stack: stack ?? stackOf ?? null,
+    });
   }
 }
 
@@ -179,7 +152,7 @@ export interface LocalPushHook {
 
 /** No push service locally: a stable made-up device token, and topics recorded. */
 export class LocalPush implements PushMessaging {
-  private handlers: Parameters<PushMessaging['setHandlers']>[0] = {};
+  private handlers: PushHandlers = {};
 
   constructor(
     private readonly sender: RecordSender,
@@ -208,12 +181,7 @@ export class LocalPush implements PushMessaging {
     return token;
   }
 
-  setHandlers(h: {
-    onMessage?: PushHandler;
-    onResume?: PushHandler;
-    onLaunch?: PushHandler;
-    onBackgroundMessage?: PushHandler;
-  }): void {
+  setHandlers(h: PushHandlers): void {
     this.handlers = { ...this.handlers, ...h };
   }
 
@@ -226,8 +194,6 @@ export class LocalPush implements PushMessaging {
     return token;
   }
 }
-
-const NEVER: Subscribable<never> = { subscribe: () => () => undefined };
 
 /** No short-link service locally: the server records the request and answers the long link. */
 export class LocalLinks implements DynamicLinks {
@@ -248,25 +214,6 @@ export class LocalLinks implements DynamicLinks {
   }
 
   incomingLinks(): Subscribable<string> {
-    return NEVER;
-  }
-}
-
-/** A browser receives no files or texts shared from other apps. */
-export class NoSharedContent implements SharedContentReceiver {
-  async getInitialFiles(): Promise<SharedFile[]> {
-    return [];
-  }
-
-  incomingFiles(): Subscribable<SharedFile[]> {
-    return NEVER;
-  }
-
-  async getInitialText(): Promise<string | null> {
-    return null;
-  }
-
-  incomingTexts(): Subscribable<string> {
     return NEVER;
   }
 }
