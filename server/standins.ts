@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { YT_CODE } from '@/app/modules/video/models/yt_code';
+import { YT_CODE } from '@/app/modules/video/model/yt_code';
 import { escapeHtml, sendHtml, sendJson, type RequestContext, type Router } from './http_kit';
 import { forecastAnswer, forecastCatalogue } from './forecast_standin';
 import { metarAnswer } from './metar_standin';

@@ -24,7 +24,7 @@ import {
 } from '@/app/shared/fundation/utils/read_through';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
-import type { BoatStore } from '@/app/modules/boat/store/boat_binds';
+import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
 import {
   A_VENDA,
   BROKERS_BOAT_SECTIONS,

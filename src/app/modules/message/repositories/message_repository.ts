@@ -9,7 +9,7 @@ import {
 } from '@/platform/cloud';
 import { documentFields, FieldError } from '@/app/shared/fundation/utils/document_fields';
 import type { IUserRepository } from '@/app/modules/user/user_binds';
-import { messageFromJson, type MessageFields, type MessageModel } from '../models/message_model';
+import { messageFromJson, type MessageFields, type MessageModel } from '../model/message_model';
 import type { IMessageRepository } from './message_repository_interface';
 
 const MESSAGES = 'messages';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
 import type { CrashReporter, LauncherBadge, Subscribable, Unsubscribe } from '@/platform/cloud';
 import type { IUnreadCount } from '@/app/shared/fundation/layout/unread_count';
-import type { MessageModel } from '../models/message_model';
+import type { MessageModel } from '../model/message_model';
 import type { IMessageRepository } from './message_repository_interface';
 
 type Deps = {

@@ -13,7 +13,7 @@ import {
   type Subscribable,
 } from '@/platform/cloud';
 import { groupFromJson, type GroupModel } from '@/app/modules/group/group_model';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { whereFromJson, type WhereModel } from '@/app/modules/where/where_model';
 import type { ISearchRepository, SearchHitReader } from './search_repository_interface';
 

@@ -11,7 +11,7 @@ import {
 } from '@/platform/cloud';
 import type { ISpecialistRepository } from '@/app/modules/specialist/specialist_binds';
 import { readEach, type DocumentReader } from '@/app/shared/fundation/utils/document_reading';
-import { UserModel } from '../models/user_model';
+import { UserModel } from '../model/user_model';
 import type { IUserRepository } from './user_repository_interface';
 
 const USERS = 'users';

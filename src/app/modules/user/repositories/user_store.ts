@@ -4,7 +4,7 @@ import type { Navigation } from '@/platform/modular';
 import type { AuthStatus, AuthStore } from '@/app/shared/services/auth/auth_store';
 import type { PushNotification } from '@/app/shared/services/notification/firebase_notification';
 import type { DocumentReader } from '@/app/shared/fundation/utils/document_reading';
-import { UserModel } from '../models/user_model';
+import { UserModel } from '../model/user_model';
 import type { IUserRepository } from './user_repository_interface';
 
 export const NEW_PROFILE_TOAST = 'Complete seu perfil em Configurações';

@@ -3,7 +3,7 @@ import type { Clock, CrashReporter, Unsubscribe } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { isModuleRoute } from '@/app/shared/services/dynamic_links/known_routes';
-import type { MessageModel } from '../../models/message_model';
+import type { MessageModel } from '../../model/message_model';
 import type { MessageStore } from '../../repositories/message_store';
 
 type Deps = {

@@ -7,9 +7,9 @@ import {
 } from 'mobx';
 import type { Clock, CrashReporter, Unsubscribe } from '@/platform/cloud';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { ProductBrandModel } from '../../models/product_brand_model';
-import { ProductModel } from '../../models/product_model';
-import { modelLabel, ProductModelModel } from '../../models/product_model_model';
+import { ProductBrandModel } from '../../model/product_brand_model';
+import { ProductModel } from '../../model/product_model';
+import { modelLabel, ProductModelModel } from '../../model/product_model_model';
 import type { ProductStore } from '../../repositories/product_store';
 
 /** The storage folder of the models' pictures. */
