@@ -3,9 +3,10 @@
  *
  * A feature (`src/app/modules/<feature>/`) is reached from outside it only through its module
  * files (`*_module`), its `widget/` folder, its binds files (`*_binds`) and its model files
- * (`*_model`, `*_models`, `model/`, `models/`). `src/app/shared/` and `src/platform/` import no
- * feature but the user module. No two features import each other, directly or round a longer
- * loop: the feature graph is read once per run from every source file under `src/`.
+ * (`*_model`, `*_models`, `model/`). A door names what it lends: no `export *` in one, so what
+ * crosses is read in the door itself. `src/app/shared/` and `src/platform/` import no feature but
+ * the user module. No two features import each other, directly or round a longer loop: the
+ * feature graph is read once per run from every source file under `src/`.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,7 +14,7 @@ import path from 'node:path';
 const SOURCE = /\.(?:ts|tsx|mts|js|mjs)$/;
 const MODULES = ['app', 'modules'];
 const OPEN_TO_FEATURES = new Set(['user']);
-const DOOR_FOLDERS = new Set(['widget', 'model', 'models']);
+const DOOR_FOLDERS = new Set(['widget', 'model']);
 const TEST_LOADERS = new Set(['mock', 'doMock', 'importActual', 'importMock', 'unmock']);
 
 /** The `src` folder a file lies in, or null outside one. */
@@ -135,6 +136,8 @@ export const featureDoorsRule = {
       sharedImportsFeature:
         '"{{specifier}}": shared code and the platform import no feature but the user module.',
       loop: 'Feature import loop {{loop}}: move the shared code, or borrow it under a bound key.',
+      wholeExport:
+        '"export * from \'{{specifier}}\'" in a door lends all it finds: name what other features use.',
     },
     schema: [],
   },
@@ -142,7 +145,10 @@ export const featureDoorsRule = {
     const file = context.filename;
     const root = sourceRoot(file);
     if (root === null) return {};
-    const here = placeOf(path.relative(root, file).split(path.sep).join('/'));
+    const relHere = path.relative(root, file).split(path.sep).join('/');
+    const here = placeOf(relHere);
+    const ownFeature = featureOf(relHere.replace(SOURCE, ''));
+    const inDoor = ownFeature !== null && isDoor(ownFeature.rest);
 
     function check(node, specifier) {
       if (typeof specifier !== 'string') return;
@@ -173,7 +179,13 @@ export const featureDoorsRule = {
     return {
       ImportDeclaration: fromSource,
       ExportNamedDeclaration: fromSource,
-      ExportAllDeclaration: fromSource,
+      ExportAllDeclaration(node) {
+        fromSource(node);
+        if (inDoor) {
+          const specifier = String(node.source.value);
+          context.report({ node, messageId: 'wholeExport', data: { specifier } });
+        }
+      },
       ImportExpression(node) {
         if (node.source.type === 'Literal') check(node.source, node.source.value);
       },

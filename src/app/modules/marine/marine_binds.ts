@@ -1,4 +1,2 @@
 // What other features use of this one: they reach it only through this file.
-export * from './repositories/marine_repository';
-export * from './repositories/marine_repository_interface';
-export * from './repositories/marine_store';
+export { MarineRepository } from './repositories/marine_repository';

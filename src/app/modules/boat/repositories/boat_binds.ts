@@ -27,7 +27,7 @@ export function boatStoreBinds() {
 }
 
 // What other features use of this one: they reach it only through this file.
-export * from './boat_borrowed';
-export * from './boat_repository';
-export * from './boat_repository_interface';
-export * from './boat_store';
+export { BoatNextMaintenances, IBoatMarinas } from './boat_borrowed';
+export { BoatRepository } from './boat_repository';
+export { IBoatRepository } from './boat_repository_interface';
+export { BoatStore } from './boat_store';

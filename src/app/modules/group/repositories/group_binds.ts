@@ -35,5 +35,5 @@ export function groupBinds() {
 }
 
 // What other features use of this one: they reach it only through this file.
-export * from './group_repository';
-export * from './group_store';
+export { GroupRepository } from './group_repository';
+export { GroupStore } from './group_store';
