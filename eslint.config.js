@@ -7,6 +7,19 @@ import { ionicTextRule } from './scripts/lint_ionic_text.mjs';
 
 const localRules = { rules: { 'ionic-text': ionicTextRule, 'feature-doors': featureDoorsRule } };
 
+const NO_STATE_IN_RENDER = {
+  selector:
+    "CallExpression[callee.name='useState'] > ArrowFunctionExpression > BlockStatement:has(CallExpression[callee.type='MemberExpression']) > ReturnStatement[argument.raw='null']",
+  message:
+    'Do not set state inside render: take the route argument or props through useRouteStart / useStarted from @/platform/modular.',
+};
+// One road to the crash reporter: what a caller was handed goes through recordFailure too.
+const ONE_CRASH_ROAD = {
+  selector: "CallExpression[callee.property.name='recordError']",
+  message:
+    'Hand the failure to recordFailure(err, deps.crash) from @/app/shared/fundation/utils/failures.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -54,15 +67,17 @@ export default tseslint.config(
             'Hand the failure to reportFailure (the user met it) or recordFailure (behind the screen) from @/app/shared/fundation/utils/failures.',
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.name='useState'] > ArrowFunctionExpression > BlockStatement:has(CallExpression[callee.type='MemberExpression']) > ReturnStatement[argument.raw='null']",
-          message:
-            'Do not set state inside render: take the route argument or props through useRouteStart / useStarted from @/platform/modular.',
-        },
-      ],
+      'no-restricted-syntax': ['error', NO_STATE_IN_RENDER, ONE_CRASH_ROAD],
     },
+  },
+  {
+    // The board kit and two boards keep their own crash calls until their rework lands.
+    files: [
+      'src/app/shared/components/board/**/*.{ts,tsx}',
+      'src/app/modules/crm/repositories/crm_repository.ts',
+      'src/app/modules/task/repositories/task_group_repository.ts',
+    ],
+    ignores: ['src/app/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', NO_STATE_IN_RENDER] },
   },
 );

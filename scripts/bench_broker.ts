@@ -5,10 +5,10 @@
 // lookups), measured in the same run.
 import { GeoPoint, query, Timestamp, type WriteData } from '@/platform/cloud';
 import { decodeData, encodeData } from '@/platform/cloud/wire';
-import { BoatRepository } from '@/app/modules/boat/store/boat_repository';
-import { BoatStore } from '@/app/modules/boat/store/boat_store';
+import { BoatRepository } from '@/app/modules/boat/repositories/boat_repository';
+import { BoatStore } from '@/app/modules/boat/repositories/boat_store';
 import { BrokerBoatRepository } from '@/app/modules/broker/repositories/broker_boat_repository';
-import { ProductModel } from '@/app/modules/product/models/product_model';
+import { ProductModel } from '@/app/modules/product/model/product_model';
 import {
   signInWithTestNumber,
   startTestServer,

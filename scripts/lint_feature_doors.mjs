@@ -3,9 +3,10 @@
  *
  * A feature (`src/app/modules/<feature>/`) is reached from outside it only through its module
  * files (`*_module`), its `widget/` folder, its binds files (`*_binds`) and its model files
- * (`*_model`, `*_models`, `model/`, `models/`). `src/app/shared/` and `src/platform/` import no
- * feature but the user module. No two features import each other, directly or round a longer
- * loop: the feature graph is read once per run from every source file under `src/`. The server
+ * (`*_model`, `*_models`, `model/`). A door names what it lends: no `export *` in one, so what
+ * crosses is read in the door itself. `src/app/shared/` and `src/platform/` import no feature but
+ * the user module. No two features import each other, directly or round a longer loop: the
+ * feature graph is read once per run from every source file under `src/`. The server
  * (`server/`, beside `src/`) imports nothing from `src/app/` but in its tests, which check what the
  * app reads of it: what both need lies in `src/platform/`.
  */
@@ -15,7 +16,7 @@ import path from 'node:path';
 const SOURCE = /\.(?:ts|tsx|mts|js|mjs)$/;
 const MODULES = ['app', 'modules'];
 const OPEN_TO_FEATURES = new Set(['user']);
-const DOOR_FOLDERS = new Set(['widget', 'model', 'models']);
+const DOOR_FOLDERS = new Set(['widget', 'model']);
 const TEST_LOADERS = new Set(['mock', 'doMock', 'importActual', 'importMock', 'unmock']);
 
 /** The `src` folder a file lies in, or null outside one. */
@@ -147,6 +148,8 @@ export const featureDoorsRule = {
       loop: 'Feature import loop {{loop}}: move the shared code, or borrow it under a bound key.',
       serverImportsApp:
         '"{{specifier}}": the server imports nothing from src/app; put what both need in src/platform/.',
+      wholeExport:
+        '"export * from \'{{specifier}}\'" in a door lends all it finds: name what other features use.',
     },
     schema: [],
   },
@@ -157,10 +160,10 @@ export const featureDoorsRule = {
     if (serverRoot !== null && /\.test\.[cm]?[jt]sx?$/.test(file)) return {};
     const root = inSource ?? serverRoot;
     if (root === null) return {};
-    const here =
-      serverRoot !== null
-        ? { kind: 'server' }
-        : placeOf(path.relative(root, file).split(path.sep).join('/'));
+    const relHere = path.relative(root, file).split(path.sep).join('/');
+    const here = serverRoot !== null ? { kind: 'server' } : placeOf(relHere);
+    const ownFeature = serverRoot !== null ? null : featureOf(relHere.replace(SOURCE, ''));
+    const inDoor = ownFeature !== null && isDoor(ownFeature.rest);
 
     function check(node, specifier) {
       if (typeof specifier !== 'string') return;
@@ -197,7 +200,13 @@ export const featureDoorsRule = {
     return {
       ImportDeclaration: fromSource,
       ExportNamedDeclaration: fromSource,
-      ExportAllDeclaration: fromSource,
+      ExportAllDeclaration(node) {
+        fromSource(node);
+        if (inDoor) {
+          const specifier = String(node.source.value);
+          context.report({ node, messageId: 'wholeExport', data: { specifier } });
+        }
+      },
       ImportExpression(node) {
         if (node.source.type === 'Literal') check(node.source, node.source.value);
       },

@@ -53,7 +53,7 @@ tester.run('feature-doors', featureDoorsRule, {
       '@/app/modules/beta/store/beta_binds',
       '@/app/modules/beta/beta_model',
       '@/app/modules/beta/beta_models',
-      '@/app/modules/beta/models/beta_line',
+      '@/app/modules/beta/model/beta_line',
       '../../beta/widget/beta_card.css',
     ].map((specifier) => ({ code: `import '${specifier}';`, filename: GAMMA_PAGE })),
     // A feature's own views, and its dynamic imports.
@@ -86,6 +86,13 @@ tester.run('feature-doors', featureDoorsRule, {
       code: "import { Metar } from '@/app/shared/components/metar/metar/metar_base';",
       filename: path.join(project, 'server', 'standins', 'metar_standin.test.ts'),
     },
+    // A door names what it lends; inside the feature, a file that is no door may gather others.
+    {
+      code: "export { BetaStore } from './beta_store';",
+      filename: at('app/modules/beta/store/beta_binds.ts'),
+    },
+    { code: "export * from './beta_row';", filename: at('app/modules/beta/view/beta_parts.ts') },
+    { code: "export * from './beta_row';", filename: at('app/modules/beta/beta_binds.test.ts') },
   ],
   invalid: [
     {
@@ -113,6 +120,38 @@ tester.run('feature-doors', featureDoorsRule, {
       code: "type Row = import('@/app/modules/beta/view/beta_row').Row;",
       filename: GAMMA_PAGE,
       errors: notADoor('@/app/modules/beta/view/beta_row'),
+    },
+    // The old spelling of the model folder is no door.
+    {
+      code: "import { Line } from '@/app/modules/beta/models/beta_line';",
+      filename: GAMMA_PAGE,
+      errors: notADoor('@/app/modules/beta/models/beta_line'),
+    },
+    // A door that lends a whole file: binds, module, model files and widget/ alike.
+    ...[
+      ['app/modules/beta/store/beta_binds.ts', './beta_store'],
+      ['app/modules/beta/beta_module.ts', './view/beta_parts'],
+      ['app/modules/beta/beta_model.ts', './model/beta_line'],
+      ['app/modules/beta/model/beta_line.ts', '../beta_fields'],
+      ['app/modules/beta/widget/beta_card.tsx', '../view/beta_row'],
+    ].map(([file, specifier]) => ({
+      code: `export * from '${specifier}';`,
+      filename: at(file),
+      errors: [{ messageId: 'wholeExport', data: { specifier } }],
+    })),
+    {
+      code: "export * as parts from './view/beta_parts';",
+      filename: at('app/modules/beta/beta_module.ts'),
+      errors: [{ messageId: 'wholeExport', data: { specifier: './view/beta_parts' } }],
+    },
+    // Lent whole from another feature's inner file: told both.
+    {
+      code: "export * from '@/app/modules/beta/view/beta_parts';",
+      filename: at('app/modules/gamma/gamma_binds.ts'),
+      errors: [
+        { messageId: 'wholeExport', data: { specifier: '@/app/modules/beta/view/beta_parts' } },
+        ...notADoor('@/app/modules/beta/view/beta_parts'),
+      ],
     },
     // Test files too, and what they mock.
     {

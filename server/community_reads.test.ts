@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PlatformError, query, type Query } from '@/platform/cloud';
 import type { LocalPlatform } from '@/platform/local/local_platform';
 import { createMemoryPlatform } from '@/platform/memory';
-import { GroupRepository } from '@/app/modules/group/store/group_repository';
+import { GroupRepository } from '@/app/modules/group/repositories/group_repository';
 import type { IModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository_interface';
 import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
 import { docsJson } from './database/document_store';

@@ -16,7 +16,7 @@ import { NO_MODULE_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
 import { installErrorHandlers, silenceDebugPrinting } from '@/app/start_up';
 import { IONIC_CONFIG } from '@/app/shared/fundation/layout/ionic_config';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
-import { setFailureRoute } from '@/app/shared/fundation/utils/failures';
+import { setFailureRoute, recordFailure } from '@/app/shared/fundation/utils/failures';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { Modular } from '@/platform/modular';
 import { loadPlatform } from '@/platform/platform_loader';
@@ -27,7 +27,7 @@ async function main(): Promise<void> {
     unserved: {
       route: NO_MODULE_ROUTE,
       // Routes open only once the start-up below has handed the platform over.
-      report: (err) => void AppModule.appStore.crashlytics.recordError(err).catch(() => undefined),
+      report: (err) => recordFailure(err, AppModule.appStore.crashlytics),
     },
   });
   // The first screen's code is fetched while the platform starts and the view is built; an
@@ -39,7 +39,7 @@ async function main(): Promise<void> {
   const platform = await loadPlatform();
   silenceDebugPrinting();
   const reportUiError = installErrorHandlers(window, platform.crash);
-  setFieldReporter((error) => void platform.crash.recordError(error).catch(() => undefined));
+  setFieldReporter((error) => recordFailure(error, platform.crash));
   // A failure a user meets is shown in the shared toast and kept by the crash reporter.
   setFailureRoute({ toast: modular.get(Toast), crash: platform.crash });
   console.log(' ------------>>>>>>>>>>>>>>>>>>>    PRODUCAO');

@@ -9,6 +9,7 @@ import type {
 import { DynamicLinks } from './shared/services/dynamic_links/dynamic_links';
 import { Intent, type SharedContent } from './shared/services/intent/intent';
 import { PushNotification } from './shared/services/notification/firebase_notification';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** How routes from outside (links, shared content) reach the screens. */
 export interface AppEntry {
@@ -82,6 +83,6 @@ export class AppStore {
   }
 
   private readonly report = (err: unknown): void => {
-    void this.crashlytics.recordError(err).catch(() => undefined);
+    recordFailure(err, this.crashlytics);
   };
 }

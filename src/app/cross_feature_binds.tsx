@@ -7,7 +7,7 @@ import {
   PlatformSettings,
 } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
-import { BoatNextMaintenances, IBoatMarinas } from '@/app/modules/boat/store/boat_binds';
+import { BoatNextMaintenances, IBoatMarinas } from '@/app/modules/boat/repositories/boat_binds';
 import { MarineRepository } from '@/app/modules/marine/marine_binds';
 import { IUserRepository } from '@/app/modules/user/user_binds';
 import type { ControlModel } from './shared/components/control/control_model';

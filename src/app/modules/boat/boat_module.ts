@@ -16,8 +16,8 @@ import {
   newUploadFileController,
   UploadFileController,
 } from '@/app/shared/components/upload_file/upload_file_controller';
-import { boatStoreBinds, IBoatMarinas } from './store/boat_binds';
-import { BoatStore } from './store/boat_store';
+import { boatStoreBinds, IBoatMarinas } from './repositories/boat_binds';
+import { BoatStore } from './repositories/boat_store';
 import { BoatCopyOptsController } from './view/boat_copy_opts/boat_copy_opts_controller';
 import { BoatCopyOptsPage } from './view/boat_copy_opts/boat_copy_opts_page';
 import { BoatDocsController } from './view/boat_docs/boat_docs_controller';

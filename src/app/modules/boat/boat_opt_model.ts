@@ -6,7 +6,7 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import type { ProductModel } from '@/app/modules/product/models/product_model';
+import type { ProductModel } from '@/app/modules/product/model/product_model';
 
 export const BOAT_OPTS = 'boat_opts';
 export const BOAT_OPTS_CATEG = 'boat_opts_categ';

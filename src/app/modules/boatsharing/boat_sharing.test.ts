@@ -4,7 +4,7 @@ import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { BoatModel } from '@/app/modules/boat/boat_model';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { BOAT_SHARING, BoatSharingModel, boatSharingFromJson } from './boat_sharing_model';

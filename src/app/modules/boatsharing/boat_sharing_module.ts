@@ -2,8 +2,8 @@ import { Analytics, Clock, CrashReporter, DocumentDatabase } from '@/platform/cl
 import { childRoute, factory, lazySingleton, Module, recordIdArgument } from '@/platform/modular';
 import { IUserRepository } from '@/app/modules/user/user_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
-import { boatStoreBinds } from '@/app/modules/boat/store/boat_binds';
-import { BoatStore } from '@/app/modules/boat/store/boat_binds';
+import { boatStoreBinds } from '@/app/modules/boat/repositories/boat_binds';
+import { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
 import { contractStoreBinds } from '@/app/modules/contract/contract_module';
 import { productBinds } from '@/app/modules/product/repositories/product_binds';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';

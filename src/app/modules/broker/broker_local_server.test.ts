@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEV, DEV2, first, refusal, localServer } from '@/app/shared/testing/local_server';
-import { ProductModel } from '@/app/modules/product/models/product_model';
-import { BoatRepository } from '@/app/modules/boat/store/boat_binds';
-import { BoatStore } from '@/app/modules/boat/store/boat_binds';
+import { ProductModel } from '@/app/modules/product/model/product_model';
+import { BoatRepository } from '@/app/modules/boat/repositories/boat_binds';
+import { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
 import {
   BROKER_BOAT_STATUSES,
   BrokerBoatModel,

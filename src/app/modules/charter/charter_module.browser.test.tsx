@@ -5,7 +5,7 @@ import { AppModule } from '@/app/app_module';
 import { ProductStore } from '@/app/modules/product/repositories/product_binds';
 import { EvaluationWidgetPostController } from '@/app/shared/components/evaluation/widget/evaluation_widget_post_controller';
 import { CharterModule } from './charter_module';
-import { CharterStore } from './store/charter_store';
+import { CharterStore } from './repositories/charter_store';
 
 async function opened(path: string) {
   AppModule.setPlatform(createTestPlatform());

@@ -8,9 +8,9 @@ import {
   type Bind,
   type Route,
 } from '@/platform/modular';
-import { IBoatRepository } from '@/app/modules/boat/store/boat_binds';
-import { boatStoreBinds } from '@/app/modules/boat/store/boat_binds';
-import { BoatStore } from '@/app/modules/boat/store/boat_binds';
+import { IBoatRepository } from '@/app/modules/boat/repositories/boat_binds';
+import { boatStoreBinds } from '@/app/modules/boat/repositories/boat_binds';
+import { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { dockerBinds } from '@/app/shared/components/docker/docker_binds';
 import { crmBinds } from '@/app/modules/crm/crm_module';
@@ -30,9 +30,9 @@ import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
-import { CharterRepository } from './store/charter_repository';
-import { ICharterRepository } from './store/charter_repository_interface';
-import { CharterStore } from './store/charter_store';
+import { CharterRepository } from './repositories/charter_repository';
+import { ICharterRepository } from './repositories/charter_repository_interface';
+import { CharterStore } from './repositories/charter_store';
 import { CharterBoatNewController } from './view/charter_boat_new/charter_boat_new_controller';
 import { CharterBoatNewPage } from './view/charter_boat_new/charter_boat_new_page';
 import { CharterBoatNewSelectController } from './view/charter_boat_new_select/charter_boat_new_select_controller';

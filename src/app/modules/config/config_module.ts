@@ -11,12 +11,13 @@ import { ConfigController } from './view/config/config_controller';
 import { ConfigPage } from './view/config/config_page';
 import { ConfigPrefController } from './view/config_pref/config_pref_controller';
 import { ConfigPrefPage } from './view/config_pref/config_pref_page';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 function reporter(i: Injector): (err: unknown) => void {
   const crash = i.get(CrashReporter);
   return (err) => {
     console.debug(String(err));
-    crash.recordError(err).catch(() => undefined);
+    recordFailure(err, crash);
   };
 }
 

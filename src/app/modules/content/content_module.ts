@@ -7,10 +7,10 @@ import {
 } from '@/app/shared/components/upload/upload_controller';
 import { contentBinds } from './repositories/content_binds';
 import { ContentStore } from './repositories/content_store';
-import { ContentNewController } from './views/content_new/content_new_controller';
-import { ContentListController } from './views/content_list/content_list_controller';
-import { ContentListPage } from './views/content_list/content_list_page';
-import { ContentNewPage } from './views/content_new/content_new_page';
+import { ContentNewController } from './view/content_new/content_new_controller';
+import { ContentListController } from './view/content_list/content_list_controller';
+import { ContentListPage } from './view/content_list/content_list_page';
+import { ContentNewPage } from './view/content_new/content_new_page';
 
 /** An owner's presentation content, mounted under "/content". */
 export class ContentModule extends Module {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
 import { Modular, Module, moduleRoute } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { ContractModel, contractFromJson } from './contract_model';
 import { ContractModule } from './contract_module';
 import { ContractRegisterModel } from './contract_register_model';

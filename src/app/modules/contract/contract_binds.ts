@@ -1,2 +1,2 @@
 // What other features use of this one: they reach it only through this file.
-export * from './repositories/contract_store';
+export { ContractStore } from './repositories/contract_store';

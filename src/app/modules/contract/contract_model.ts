@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import type { BoardRecordStart } from '@/app/shared/components/board/board_record_fields';
 import { copyRecord } from '@/app/shared/components/board/record_copy';

@@ -11,7 +11,7 @@ import {
 } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import { lazySingleton, moduleRoute } from '@/platform/modular';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { UserStore } from '@/app/modules/user/user_binds';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlRepository } from '@/app/shared/components/control/repositories/control_repository';

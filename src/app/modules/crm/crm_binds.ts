@@ -1,3 +1,3 @@
 // What other features use of this one: they reach it only through this file.
-export * from './repositories/crm_repository';
-export * from './repositories/crm_store';
+export { CrmRepository } from './repositories/crm_repository';
+export { CrmStore } from './repositories/crm_store';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 import type { Subscribable, WriteData } from '@/platform/cloud';
 import { keptRecordId } from '@/platform/modular';
 import { ModuleModel } from '@/app/shared/components/modules/models/module_model';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import {
   copyList,
   describeFields,

@@ -17,9 +17,9 @@ import {
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { GroupGuard } from './group_guard';
 import { GROUP_KEPT, GroupModel } from './group_model';
-import { groupBinds } from './store/group_binds';
-import { GroupModulesStore } from './store/group_modules_store';
-import { GroupStore } from './store/group_store';
+import { groupBinds } from './repositories/group_binds';
+import { GroupModulesStore } from './repositories/group_modules_store';
+import { GroupStore } from './repositories/group_store';
 import { GroupAboutController } from './view/group_about/group_about_controller';
 import { GroupAboutPage } from './view/group_about/group_about_page';
 import { GroupApproveController } from './view/group_approve/group_approve_controller';

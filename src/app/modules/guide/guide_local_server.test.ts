@@ -3,8 +3,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEV as FIRST, DEV2 as SECOND, localServer } from '@/app/shared/testing/local_server';
 import { query, Timestamp } from '@/platform/cloud';
-import { UserModel } from '@/app/modules/user/models/user_model';
-import { ChapterModel } from './models/guide_chapter_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
+import { ChapterModel } from './model/guide_chapter_model';
 import { GuideChapterRepository } from './repositories/guide_chapter_repository';
 import { GuideRepository } from './repositories/guide_repository';
 import { GuideStore } from './repositories/guide_store';

@@ -1,6 +1,6 @@
 import { childRoute, lazySingleton, Module, recordIdArgument } from '@/platform/modular';
-import { groupBinds } from '@/app/modules/group/store/group_binds';
-import { GroupStore } from '@/app/modules/group/store/group_binds';
+import { groupBinds } from '@/app/modules/group/repositories/group_binds';
+import { GroupStore } from '@/app/modules/group/repositories/group_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
 import { mediaDeleteBind } from '@/app/shared/components/media_post/media_delete_binds';
 import {
@@ -18,8 +18,8 @@ import { GuideChapterNewController } from './view/guide_chapter_new/guide_chapte
 import { CHAPTER_KEPT, GuideChapterNewPage } from './view/guide_chapter_new/guide_chapter_new_page';
 import { GuideNewController } from './view/guide_new/guide_new_controller';
 import { GUIDE_KEPT, GuideNewPage } from './view/guide_new/guide_new_page';
-import { GuideModel } from './models/guide_model';
-import { ChapterModel } from './models/guide_chapter_model';
+import { GuideModel } from './model/guide_model';
+import { ChapterModel } from './model/guide_chapter_model';
 import { GuidePostController } from './view/guide_post/guide_post_controller';
 import { GuidePostPage } from './view/guide_post/guide_post_page';
 import { GuideChapterPostController } from './view/guide_chapter_post/guide_chapter_post_controller';

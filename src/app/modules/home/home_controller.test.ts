@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PlatformError, Subscribable, WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { UserRepository } from '@/app/modules/user/user_binds';
 import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
 import {

@@ -1,6 +1,6 @@
 import { Analytics, CrashReporter } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module } from '@/platform/modular';
-import { groupBinds } from '@/app/modules/group/store/group_binds';
+import { groupBinds } from '@/app/modules/group/repositories/group_binds';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
 import { socialBinds } from '@/app/modules/social/repositories/social_binds';
 import { SocialStore } from '@/app/modules/social/repositories/social_binds';

@@ -31,6 +31,7 @@ import { HomePostWidget } from './view/home_post_widget/home_post_widget';
 import { WeatherWidgetModule } from '@/app/modules/weather/widget/weather_widget_module';
 import { GroupWidgetModule } from '@/app/modules/group/widget/group_widget_module';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** Pushes a route by name; a route that is not mounted is reported, not thrown. */
 function usePush(): (route: string) => void {
@@ -39,7 +40,7 @@ function usePush(): (route: string) => void {
   return (route) => {
     navigation.pushNamed(route).catch((err: unknown) => {
       console.debug(String(err));
-      crash.recordError(err).catch(() => undefined);
+      recordFailure(err, crash);
     });
   };
 }

@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { Timestamp } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { InformativeModel } from './informative_model';
 import { InformativeRepository } from './repositories/informative_repository';
 import { InformativeStore } from './repositories/informative_store';
-import { InformativeNewController } from './views/informative_new/informative_new_controller';
-import { InformativePostController } from './views/informative_post/informative_post_controller';
+import { InformativeNewController } from './view/informative_new/informative_new_controller';
+import { InformativePostController } from './view/informative_post/informative_post_controller';
 
 const AT = new Date('2026-03-01T12:00:00Z');
 const stamp = (days: number) => Timestamp.fromDate(new Date(AT.getTime() + days * 86_400_000));

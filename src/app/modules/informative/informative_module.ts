@@ -6,12 +6,12 @@ import {
 } from '@/app/shared/components/upload/upload_controller';
 import { informativeBinds } from './repositories/informative_binds';
 import { InformativeStore } from './repositories/informative_store';
-import { InformativeListController } from './views/informative_list/informative_list_controller';
-import { InformativeListPage } from './views/informative_list/informative_list_page';
-import { InformativeNewController } from './views/informative_new/informative_new_controller';
-import { InformativeNewPage } from './views/informative_new/informative_new_page';
-import { InformativePostController } from './views/informative_post/informative_post_controller';
-import { InformativePostPage } from './views/informative_post/informative_post_page';
+import { InformativeListController } from './view/informative_list/informative_list_controller';
+import { InformativeListPage } from './view/informative_list/informative_list_page';
+import { InformativeNewController } from './view/informative_new/informative_new_controller';
+import { InformativeNewPage } from './view/informative_new/informative_new_page';
+import { InformativePostController } from './view/informative_post/informative_post_controller';
+import { InformativePostPage } from './view/informative_post/informative_post_page';
 import { InformativeModel, informativeFromJson } from './informative_model';
 import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
 

@@ -2,8 +2,8 @@
 // shown, and what the server refuses him.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DEV, first as firstOf, localServer } from '@/app/shared/testing/local_server';
-import { UserModel } from '@/app/modules/user/models/user_model';
-import { PictureModel } from './models/picture_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
+import { PictureModel } from './model/picture_model';
 import { PictureRepository } from './repositories/picture_repository';
 import { PictureStore } from './repositories/picture_store';
 

@@ -1,6 +1,6 @@
 import { childRoute, lazySingleton, Module, recordIdArgument } from '@/platform/modular';
-import { groupBinds } from '@/app/modules/group/store/group_binds';
-import { GroupStore } from '@/app/modules/group/store/group_binds';
+import { groupBinds } from '@/app/modules/group/repositories/group_binds';
+import { GroupStore } from '@/app/modules/group/repositories/group_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
 import { mapsBinds, mapsRoutes } from '@/app/shared/components/maps/maps_binds';
 import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
@@ -15,7 +15,7 @@ import { PictureDeleteController } from './view/picture_delete/picture_delete_co
 import { PictureDeletePage } from './view/picture_delete/picture_delete_page';
 import { PictureNewController } from './view/picture_new/picture_new_controller';
 import { PICTURE_KEPT, PictureNewPage } from './view/picture_new/picture_new_page';
-import { PictureModel } from './models/picture_model';
+import { PictureModel } from './model/picture_model';
 import { PictureImagePage } from './view/picture_image/picture_image_page';
 import { PictureController, PictureMapController } from './view/picture/picture_controller';
 import { PictureMapPage, PicturePage, PictureTestPage } from './view/picture/picture_page';

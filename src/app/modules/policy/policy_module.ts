@@ -7,6 +7,7 @@ import { IPolicyRepository } from './repositories/policy_repository_interface';
 import { PolicyStore } from './repositories/policy_store';
 import { PolicyViewController } from './view/policy_view_controller';
 import { PolicyViewPage } from './view/policy_view_page';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** Mounted at "/policy": the privacy and usage texts and their acceptance. */
 export class PolicyModule extends Module {
@@ -26,7 +27,7 @@ export class PolicyModule extends Module {
         clock: i.get(Clock),
         report: (err) => {
           console.debug(String(err));
-          crash.recordError(err).catch(() => undefined);
+          recordFailure(err, crash);
         },
       });
     }),

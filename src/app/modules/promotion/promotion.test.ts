@@ -9,8 +9,8 @@ import {
 } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { GroupModel, GroupModule } from '@/app/modules/group/group_model';
-import { PictureModel } from '@/app/modules/picture/models/picture_model';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { PictureModel } from '@/app/modules/picture/model/picture_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { ModuleModel } from '@/app/shared/components/modules/models/module_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { PromotionModel, promotionFromJson } from './promotion_model';

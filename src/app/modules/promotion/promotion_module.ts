@@ -1,7 +1,7 @@
 import { CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
-import { groupBinds } from '@/app/modules/group/store/group_binds';
-import { GroupStore } from '@/app/modules/group/store/group_binds';
+import { groupBinds } from '@/app/modules/group/repositories/group_binds';
+import { GroupStore } from '@/app/modules/group/repositories/group_binds';
 import { pictureBinds } from '@/app/modules/picture/repositories/picture_binds';
 import { PictureStore } from '@/app/modules/picture/repositories/picture_binds';
 import { UserStore } from '@/app/modules/user/user_binds';

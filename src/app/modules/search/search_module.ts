@@ -1,6 +1,6 @@
 import { Analytics } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module } from '@/platform/modular';
-import { groupBinds } from '@/app/modules/group/store/group_binds';
+import { groupBinds } from '@/app/modules/group/repositories/group_binds';
 import { whereBinds } from '@/app/modules/where/repositories/where_binds';
 import { searchBinds } from './repositories/search_binds';
 import { SearchStore } from './repositories/search_store';

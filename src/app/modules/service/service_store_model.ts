@@ -1,6 +1,6 @@
 import { actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import {
   copyList,
   describeFields,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '@/platform/cloud';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { SocialModel, socialFromJson } from './social_model';
 

@@ -1,8 +1,8 @@
 import { childRoute, factory, lazySingleton, Module } from '@/platform/modular';
-import { GroupStore } from '@/app/modules/group/store/group_binds';
+import { GroupStore } from '@/app/modules/group/repositories/group_binds';
 import { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import { groupBinds } from '@/app/modules/group/store/group_binds';
+import { groupBinds } from '@/app/modules/group/repositories/group_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
 import { socialBinds } from './repositories/social_binds';
 import { SocialStore } from './repositories/social_store';

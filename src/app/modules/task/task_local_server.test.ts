@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { DEV2, DEV3, localServer, refusal } from '@/app/shared/testing/local_server';
 import { WebCryptoService } from '@/platform/device';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { TaskGroupRepository } from './repositories/task_group_repository';
 import { TaskPlanRepository } from './repositories/task_plan_repository';

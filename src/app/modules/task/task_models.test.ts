@@ -14,7 +14,7 @@ import {
   STATUS_TICKET_TABLE,
 } from '@/app/shared/fundation/configuration/consts';
 import { BoatModel } from '@/app/modules/boat/boat_model';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { TaskGroupModel, taskGroupFromJson } from './task_group_model';
 import { StatusTask, taskFromJson, TaskModel } from './task_model';
 import { TaskModelModel, taskModelFromJson } from './task_model_model';

@@ -1,7 +1,6 @@
 import { boardStorage } from '@/app/shared/components/board/board_storage';
 import { CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
-import { searchBinds } from '@/app/modules/search/repositories/search_binds';
 import { IUserRepository } from '@/app/modules/user/user_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
@@ -106,8 +105,6 @@ export class TaskModule extends Module {
       (i) => new TaskGroupListWidgetController(i.get(TaskStore)),
     ),
     ...taskGroupBinds(),
-    // Bound as the other modules with search do; no task screen searches.
-    ...searchBinds(),
   ];
   // Literal segments before parameters ("/new/reg" before "/new/:taskplanId"), as the pages land.
   override readonly argumentCodecs = [

@@ -8,7 +8,7 @@ import {
 } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { countedReads, deliveries } from '@/app/shared/components/board/testing/repository_harness';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import { StatusTicket, TicketModel, TicketSectorModel } from './ticket_model';

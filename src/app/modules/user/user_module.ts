@@ -12,13 +12,14 @@ import { UserDeletePage } from './view/user_delete/user_delete_page';
 import { UserPerfilController } from './view/user_perfil/user_perfil_controller';
 import { UserPerfilPage } from './view/user_perfil/user_perfil_page';
 import { UserPerfilCompletePage } from './view/user_perfil_complete/user_perfil_complete_page';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** Failures nobody waits for go to the crash reporter. */
 function reporter(i: Injector): (err: unknown) => void {
   const crash = i.get(CrashReporter);
   return (err) => {
     console.debug(String(err));
-    crash.recordError(err).catch(() => undefined);
+    recordFailure(err, crash);
   };
 }
 

@@ -1,7 +1,7 @@
 import { PlatformSettings } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, recordIdArgument } from '@/platform/modular';
-import { groupBinds } from '@/app/modules/group/store/group_binds';
-import { GroupStore } from '@/app/modules/group/store/group_binds';
+import { groupBinds } from '@/app/modules/group/repositories/group_binds';
+import { GroupStore } from '@/app/modules/group/repositories/group_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
 import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import {
@@ -16,7 +16,7 @@ import { VideoDeleteController } from './view/video_delete/video_delete_controll
 import { VideoDeletePage } from './view/video_delete/video_delete_page';
 import { VideoNewController } from './view/video_new/video_new_controller';
 import { VIDEO_KEPT, VideoNewPage } from './view/video_new/video_new_page';
-import { VideoModel } from './models/video_model';
+import { VideoModel } from './model/video_model';
 import { VideoPage } from './view/video/video_page';
 import { VideoImagePage } from './view/video_image/video_image_page';
 import { VideoPostController } from './view/video_post/video_post_controller';

@@ -2,7 +2,7 @@
 // shown, and what the server refuses him.
 import { describe, expect, it, vi } from 'vitest';
 import { DEV, DEV2, first as firstOf, localServer } from '@/app/shared/testing/local_server';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { WhereRepository } from './repositories/where_repository';
 import { WhereStore } from './repositories/where_store';
 import type { WhereModel } from './where_model';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Modular } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { AppModule } from '@/app/app_module';
-import { GroupStore } from '@/app/modules/group/store/group_binds';
+import { GroupStore } from '@/app/modules/group/repositories/group_binds';
 import { IWhereRepository } from './repositories/where_repository_interface';
 import { WhereRepository } from './repositories/where_repository';
 import { WhereStore } from './repositories/where_store';

@@ -15,12 +15,12 @@ import {
 import { socialBinds } from '@/app/modules/social/repositories/social_binds';
 import { SocialStore } from '@/app/modules/social/repositories/social_binds';
 import { blockedAuthors } from '@/app/modules/social/widget/blocked_authors';
-import { groupBinds } from '@/app/modules/group/store/group_binds';
+import { groupBinds } from '@/app/modules/group/repositories/group_binds';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { mapsBinds, mapsRoutes } from '@/app/shared/components/maps/maps_binds';
 import { MapsController } from '@/app/shared/components/maps/maps_controller';
 import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
-import { GroupStore } from '@/app/modules/group/store/group_binds';
+import { GroupStore } from '@/app/modules/group/repositories/group_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
 import {
   newUploadController,

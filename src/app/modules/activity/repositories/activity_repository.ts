@@ -1,6 +1,6 @@
 import type { DocumentDatabase, DocumentData } from '@/platform/cloud';
 import { dataWithId, isDocumentId, withDates } from '@/app/shared/fundation/utils/document_reading';
-import { ActivityModel } from '../models/activity_model';
+import { ActivityModel } from '../model/activity_model';
 import type { IActivityRepository } from './activity_repository_interface';
 
 /** An absent value reads "null", as the summaries have always shown it. */

@@ -4,7 +4,7 @@ import type { EvaluationStore } from '@/app/shared/components/evaluation/reposit
 import type { LikeStore } from '@/app/shared/components/like/repositories/like_store';
 import type { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
 import type { UserStore } from '@/app/modules/user/user_binds';
-import type { ActivityModel } from '../models/activity_model';
+import type { ActivityModel } from '../model/activity_model';
 import type { IActivityRepository } from './activity_repository_interface';
 
 export type ActivityDeps = {

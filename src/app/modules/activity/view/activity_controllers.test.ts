@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 import { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
-import { ActivityModel } from '../models/activity_model';
+import { ActivityModel } from '../model/activity_model';
 import { activityPicture } from './activity_picture';
 import {
   ActivityController,

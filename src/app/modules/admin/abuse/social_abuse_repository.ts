@@ -16,6 +16,7 @@ import {
 import { SOCIALS_ABUSE } from '@/app/modules/social/social_model';
 import { socialAbuseFromJson, type SocialAbuseModel } from './social_abuse_model';
 import type { ISocialAbuseRepository } from './social_abuse_repository_interface';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Deps = { db: DocumentDatabase; users: AuthorLookup; crash: CrashReporter };
 
@@ -64,7 +65,7 @@ export class SocialAbuseRepository implements ISocialAbuseRepository {
       try {
         return await read();
       } catch (err) {
-        void this.deps.crash.recordError(err).catch(() => undefined);
+        recordFailure(err, this.deps.crash);
         return null;
       }
     };

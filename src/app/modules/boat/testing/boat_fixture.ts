@@ -1,9 +1,9 @@
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import type { ResourceFilter } from '@/app/shared/components/control/repositories/control_store';
 import { createMemoryPlatform } from '@/platform/memory';
-import { ProductModel } from '@/app/modules/product/models/product_model';
-import { BoatRepository } from '../store/boat_repository';
-import { BoatStore } from '../store/boat_store';
+import { ProductModel } from '@/app/modules/product/model/product_model';
+import { BoatRepository } from '../repositories/boat_repository';
+import { BoatStore } from '../repositories/boat_store';
 
 /** A boat resource held by the signed-in user: [resourceId, docRef]. */
 export type HeldBoat = readonly [string, string];

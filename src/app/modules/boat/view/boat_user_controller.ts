@@ -8,7 +8,7 @@ import {
 } from 'mobx';
 import type { Unsubscribe } from '@/platform/cloud';
 import type { BoatModel } from '../boat_model';
-import type { BoatStore } from '../store/boat_store';
+import type { BoatStore } from '../repositories/boat_store';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** What the list shows of the stream: nothing yet, the last list, or a failure after one. */

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Clock } from '@/platform/cloud';
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
 import { BoatOptReadModel, type BoatOptModel } from '../boat_opt_model';
-import type { BoatStore } from '../store/boat_store';
+import type { BoatStore } from '../repositories/boat_store';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Deps = {

@@ -35,6 +35,7 @@ import {
   type BoatSharingModel,
 } from '../boat_sharing_model';
 import type { IBoatSharingRepository } from './boat_sharing_repository_interface';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** What a city that cannot be looked up reads as. */
 export const UNKNOWN_CITY = '-- - --';
@@ -66,7 +67,7 @@ export class BoatSharingRepository implements IBoatSharingRepository {
       this.deps.db,
       queries,
       () => false,
-      (err) => void this.deps.crash.recordError(err),
+      (err) => recordFailure(err, this.deps.crash),
       byDocumentId,
     );
     return mapSerial(docs, this.fromSnapShare);
@@ -99,7 +100,7 @@ export class BoatSharingRepository implements IBoatSharingRepository {
       try {
         map.boat = await this.deps.boats.getBoat(boatId);
       } catch (err) {
-        void this.deps.crash.recordError(err);
+        recordFailure(err, this.deps.crash);
       }
     }
     return map;
@@ -152,7 +153,7 @@ export class BoatSharingRepository implements IBoatSharingRepository {
       const found = await this.deps.ibge.getCity(city);
       return `${found.nome} - ${found.uf}`;
     } catch (err) {
-      void this.deps.crash.recordError(err);
+      recordFailure(err, this.deps.crash);
       return UNKNOWN_CITY;
     }
   }

@@ -24,7 +24,7 @@ import {
 } from '@/app/shared/fundation/utils/read_through';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
-import type { BoatStore } from '@/app/modules/boat/store/boat_binds';
+import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
 import {
   A_VENDA,
   BROKERS_BOAT_SECTIONS,
@@ -39,6 +39,7 @@ import { BROKERS, brokerFromJson, type BrokerModel } from '../model/broker_model
 import { routeDocId } from '../broker_route_id';
 import { prepareBroker, readBroker, type BrokerDeps } from './broker_repository';
 import type { IBrokerBoatRepository } from './interfaces/broker_boat_repository_interface';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** What one read of ads reads of the records they name, each once. */
 interface AdBatch {
@@ -217,7 +218,7 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
         const opt = await this.deps.boats.getBoatsOpt(section.boatOpt);
         runInAction(() => (section.boatOptModel = opt));
       } catch (err) {
-        void this.deps.crash.recordError(err).catch(() => undefined);
+        recordFailure(err, this.deps.crash);
       }
     }
     return section;

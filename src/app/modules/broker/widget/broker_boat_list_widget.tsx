@@ -4,6 +4,7 @@ import { useBind, useNavigation } from '@/platform/modular';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import type { BrokerBoatModel } from '../model/broker_boat_model';
 import { BrokerBoatPostWidget } from './broker_boat_post_widget';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** The column of ad cards; a card opens its ad's page. */
 export const BrokerBoatListWidget = observer(function BrokerBoatListWidget({
@@ -26,7 +27,7 @@ export const BrokerBoatListWidget = observer(function BrokerBoatListWidget({
           onClick={() =>
             void navigation
               .pushNamed(`/broker/boat/post/${ad.docId ?? ''}`, { arguments: ad })
-              .catch((err: unknown) => void crash.recordError(err).catch(() => undefined))
+              .catch((err: unknown) => recordFailure(err, crash))
           }
         >
           <BrokerBoatPostWidget model={ad} />

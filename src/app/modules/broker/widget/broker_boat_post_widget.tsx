@@ -11,6 +11,7 @@ import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carro
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import type { BrokerBoatModel } from '../model/broker_boat_model';
 import { cardFacts, priceLine, shareTitle, storeControl, storeRoute } from './broker_facts';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** The card of one sale ad: who offers it, its pictures, its controls and the boat's facts. */
 export const BrokerBoatPostWidget = observer(function BrokerBoatPostWidget({
@@ -23,7 +24,7 @@ export const BrokerBoatPostWidget = observer(function BrokerBoatPostWidget({
   const settings = useBind(PlatformSettings);
   const go = (route: string, args?: unknown) =>
     navigation.pushNamed(route, { arguments: args }).catch((err: unknown) => {
-      crash.recordError(err).catch(() => undefined);
+      recordFailure(err, crash);
     });
   const id = model.docId ?? '';
   const store = model.brokerModel;

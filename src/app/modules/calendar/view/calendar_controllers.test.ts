@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { observable } from 'mobx';
 import { query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import { calendarFromJson, CalendarRoleUserModel, type CalendarModel } from '../calendar_model';

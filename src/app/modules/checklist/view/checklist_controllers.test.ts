@@ -5,7 +5,7 @@ import { createTestPlatform } from '@/platform/testing/test_platform';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { ChecklistItemModel, ChecklistModel } from '../checklist_model';
 import { memoryChecklistStore, stored } from '../checklist_test_store';
 import { ChecklistListController } from './checklist_list/checklist_list_controller';

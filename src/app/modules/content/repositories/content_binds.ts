@@ -25,6 +25,3 @@ export function contentBinds() {
     ),
   ];
 }
-
-// What other features use of this one: they reach it only through this file.
-export * from './content_store';

@@ -20,6 +20,7 @@ import {
 import { CONTENT_ITEMS, contentItemFromJson, type ContentItemModel } from '../content_item_model';
 import { CONTENTS, contentFromJson, type ContentModel } from '../content_model';
 import type { IContentRepository } from './content_repository_interface';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Deps = {
   db: DocumentDatabase;
@@ -110,6 +111,6 @@ export class ContentRepository implements IContentRepository {
   }
 
   private failed = (err: unknown): void => {
-    void this.deps.crash.recordError(err);
+    recordFailure(err, this.deps.crash);
   };
 }

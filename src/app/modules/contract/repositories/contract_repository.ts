@@ -6,7 +6,7 @@ import {
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import {
   type AuthorLookup,
   dataWithId,

@@ -10,7 +10,7 @@ import {
 } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { ContractModel } from '../contract_model';
 import { ContractRepository } from '../repositories/contract_repository';

@@ -1,10 +1,10 @@
 import { query } from '@/platform/cloud';
 import { createMemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import type { IUserRepository } from '@/app/modules/user/user_binds';
 import { ModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository';
-import { GroupRepository } from '../store/group_repository';
-import { GroupStore } from '../store/group_store';
+import { GroupRepository } from '../repositories/group_repository';
+import { GroupStore } from '../repositories/group_store';
 
 /**
  * The community store over the memory engine, signed in as `signedIn`; every user id has a

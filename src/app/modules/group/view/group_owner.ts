@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { GroupModel } from '../group_model';
-import type { GroupStore } from '../store/group_store';
+import type { GroupStore } from '../repositories/group_store';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** Whether the signed-in user may run a community's owner pages: not yet known, yes, no. */

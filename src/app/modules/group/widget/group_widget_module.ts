@@ -1,6 +1,6 @@
 import { lazySingleton, lendWidget, Module } from '@/platform/modular';
-import { groupBinds } from '../store/group_binds';
-import { GroupStore } from '../store/group_store';
+import { groupBinds } from '../repositories/group_binds';
+import { GroupStore } from '../repositories/group_store';
 import { GroupWidget } from './group_widget/group_widget';
 import { GroupWidgetController } from './group_widget/group_widget_controller';
 

@@ -20,7 +20,7 @@ import {
   chapterFromJson,
   GUIDES_CHAPTER,
   type ChapterModel,
-} from '../models/guide_chapter_model';
+} from '../model/guide_chapter_model';
 import type { IGuideChapterRepository } from './guide_repository_interface';
 import { existingDoc, prepareRecord } from './guide_reading';
 

@@ -12,8 +12,8 @@ import type { ICommentRepository } from '@/app/shared/components/comment/reposit
 import type { ILikeRepository } from '@/app/shared/components/like/repositories/like_repository_interface';
 import { acceptedMember, ownsCommunity } from '@/app/shared/fundation/utils/community_visible';
 import type { AuthorLookup, DocumentMap } from '@/app/shared/fundation/utils/document_reading';
-import type { ChapterModel } from '../models/guide_chapter_model';
-import { GUIDES, guideFromJson, type GuideModel } from '../models/guide_model';
+import type { ChapterModel } from '../model/guide_chapter_model';
+import { GUIDES, guideFromJson, type GuideModel } from '../model/guide_model';
 import type { IGuideChapterRepository, IGuideRepository } from './guide_repository_interface';
 import { existingDoc, prepareRecord } from './guide_reading';
 

@@ -1,8 +1,8 @@
 import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
-import type { ChapterModel } from '../models/guide_chapter_model';
-import type { GuideModel } from '../models/guide_model';
+import type { ChapterModel } from '../model/guide_chapter_model';
+import type { GuideModel } from '../model/guide_model';
 
 /** The only code that reads and writes "guides". */
 export interface IGuideRepository {

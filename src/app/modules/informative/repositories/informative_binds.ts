@@ -25,6 +25,3 @@ export function informativeBinds() {
     ),
   ];
 }
-
-// What other features use of this one: they reach it only through this file.
-export * from './informative_store';

@@ -19,6 +19,7 @@ import {
 } from '@/app/shared/fundation/utils/document_reading';
 import { INFORMATIVES, informativeFromJson, type InformativeModel } from '../informative_model';
 import type { IInformativeRepository } from './informative_repository_interface';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Deps = {
   db: DocumentDatabase;
@@ -71,7 +72,7 @@ export class InformativeRepository implements IInformativeRepository {
 
   private log(event: string): void {
     this.deps.analytics.logEvent(event).catch((err: unknown) => {
-      void this.deps.crash.recordError(err);
+      recordFailure(err, this.deps.crash);
     });
   }
 }

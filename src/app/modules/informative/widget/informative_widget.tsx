@@ -10,7 +10,7 @@ import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { cardPriorityColor, hasCard, priorityText } from '../informative_filters';
 import type { InformativeModel } from '../informative_model';
 import { InformativeWidgetController } from './informative_widget_controller';
-import '../views/informative.css';
+import '../view/informative.css';
 
 export const NO_INFO_TEXT = 'sem informações para exibir';
 

@@ -3,7 +3,7 @@ import { Timestamp, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
 import { UserRepository } from '@/app/modules/user/user_binds';
-import type { MessageModel } from '../models/message_model';
+import type { MessageModel } from '../model/message_model';
 import { MessageRepository } from './message_repository';
 
 const NOW = new Date('2026-03-10T12:00:00Z');

@@ -9,8 +9,9 @@ import {
 } from '@/platform/cloud';
 import { documentFields, FieldError } from '@/app/shared/fundation/utils/document_fields';
 import type { IUserRepository } from '@/app/modules/user/user_binds';
-import { messageFromJson, type MessageFields, type MessageModel } from '../models/message_model';
+import { messageFromJson, type MessageFields, type MessageModel } from '../model/message_model';
 import type { IMessageRepository } from './message_repository_interface';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 const MESSAGES = 'messages';
 
@@ -51,7 +52,7 @@ export class MessageRepository implements IMessageRepository {
         try {
           return messageFromJson(await this.setModel(doc));
         } catch (err) {
-          void this.crash.recordError(err).catch(() => undefined);
+          recordFailure(err, this.crash);
           return null;
         }
       }),

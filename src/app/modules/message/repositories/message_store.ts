@@ -1,8 +1,9 @@
 import { makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
 import type { CrashReporter, LauncherBadge, Subscribable, Unsubscribe } from '@/platform/cloud';
 import type { IUnreadCount } from '@/app/shared/fundation/layout/unread_count';
-import type { MessageModel } from '../models/message_model';
+import type { MessageModel } from '../model/message_model';
 import type { IMessageRepository } from './message_repository_interface';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Deps = {
   repository: IMessageRepository;
@@ -77,6 +78,6 @@ export class MessageStore implements IUnreadCount {
 
   /** The count keeps its last value; the failure is only reported. */
   private lost(err: unknown): void {
-    void this.deps.crash.recordError(err).catch(() => undefined);
+    recordFailure(err, this.deps.crash);
   }
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { query, type Subscribable } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { NavplanModel } from '../navplan_model';
 import { NavplanRepository } from '../repositories/navplan_repository';
 import { NavplanStore } from '../repositories/navplan_store';

@@ -4,7 +4,7 @@ import { query, Timestamp, type DocumentDatabase, type WriteData } from '@/platf
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { orderFromJson, OrderModel } from '../order_model';
 import { OrderRepository } from '../repositories/order_repository';

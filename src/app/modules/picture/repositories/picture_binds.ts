@@ -33,4 +33,4 @@ export function pictureBinds() {
 }
 
 // What other features use of this one: they reach it only through this file.
-export * from './picture_store';
+export { PictureStore } from './picture_store';

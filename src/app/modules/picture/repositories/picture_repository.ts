@@ -1,7 +1,7 @@
 import { mapSerial, query, type DocumentSnapshot, type Subscribable } from '@/platform/cloud';
 import { watchVisible } from '@/app/shared/fundation/utils/community_visible';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
-import { PICTURES, pictureFromJson, type PictureModel } from '../models/picture_model';
+import { PICTURES, pictureFromJson, type PictureModel } from '../model/picture_model';
 import {
   MediaPostRepository,
   type MediaPostDeps,

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
 import { switchLatest } from '@/app/shared/fundation/utils/community_visible';
-import type { PictureModel } from '../models/picture_model';
+import type { PictureModel } from '../model/picture_model';
 import {
   MediaPostStore,
   type MediaPostUsers,

@@ -5,7 +5,7 @@ import {
   type DocumentDatabase,
   type DocumentSnapshot,
 } from '@/platform/cloud';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import { documentMap } from '@/app/shared/fundation/utils/document_reading';
 import { policyFromJson, PRIVACIDADE, USO, type PolicyModel } from '../policy_model';

@@ -1,5 +1,5 @@
 import { token } from '@/platform/modular';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { PolicyModel } from '../policy_model';
 
 export interface IPolicyRepository {

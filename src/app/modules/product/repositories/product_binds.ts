@@ -27,4 +27,4 @@ export function productBinds() {
 }
 
 // What other features use of this one: they reach it only through this file.
-export * from './product_store';
+export { ProductStore } from './product_store';

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { query, type Subscribable, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
-import { ProductBrandModel } from '../models/product_brand_model';
-import { ProductModel } from '../models/product_model';
-import { ProductModelModel } from '../models/product_model_model';
+import { ProductBrandModel } from '../model/product_brand_model';
+import { ProductModel } from '../model/product_model';
+import { ProductModelModel } from '../model/product_model_model';
 import {
   PRODUCT,
   PRODUCT_BRAND,

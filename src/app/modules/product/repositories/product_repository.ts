@@ -14,10 +14,10 @@ import {
   readDocuments,
   withAuthor,
 } from '@/app/shared/fundation/utils/document_reading';
-import { productBrandFromJson, type ProductBrandModel } from '../models/product_brand_model';
-import { productCategFromJson, type ProductCategModel } from '../models/product_categ_model';
-import { productFromJson, type ProductModel } from '../models/product_model';
-import { productModelFromJson, type ProductModelModel } from '../models/product_model_model';
+import { productBrandFromJson, type ProductBrandModel } from '../model/product_brand_model';
+import { productCategFromJson, type ProductCategModel } from '../model/product_categ_model';
+import { productFromJson, type ProductModel } from '../model/product_model';
+import { productModelFromJson, type ProductModelModel } from '../model/product_model_model';
 import type { IProductRepository, ProductUsers } from './product_repository_interface';
 
 export const PRODUCT = 'product';

@@ -1,10 +1,10 @@
 import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 import type { IUserRepository } from '@/app/modules/user/user_binds';
-import type { ProductBrandModel } from '../models/product_brand_model';
-import type { ProductCategModel } from '../models/product_categ_model';
-import type { ProductModel } from '../models/product_model';
-import type { ProductModelModel } from '../models/product_model_model';
+import type { ProductBrandModel } from '../model/product_brand_model';
+import type { ProductCategModel } from '../model/product_categ_model';
+import type { ProductModel } from '../model/product_model';
+import type { ProductModelModel } from '../model/product_model_model';
 
 /** Where the authors' names and pictures come from. */
 export type ProductUsers = Pick<IUserRepository, 'getUsername' | 'getAvatar'>;

@@ -1,6 +1,6 @@
 import { searchDateToDate } from '@/platform/cloud';
 import type { SearchStore } from '@/app/modules/search/repositories/search_binds';
-import { productFromJson } from '../models/product_model';
+import { productFromJson } from '../model/product_model';
 import type { ProductSearch } from './product_store';
 
 /** The index "product" read as products, with their date; an unreadable hit is null. */

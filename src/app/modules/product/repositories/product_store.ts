@@ -1,8 +1,8 @@
 import type { Subscribable } from '@/platform/cloud';
-import type { ProductBrandModel } from '../models/product_brand_model';
-import type { ProductCategModel } from '../models/product_categ_model';
-import type { ProductModel } from '../models/product_model';
-import type { ProductModelModel } from '../models/product_model_model';
+import type { ProductBrandModel } from '../model/product_brand_model';
+import type { ProductCategModel } from '../model/product_categ_model';
+import type { ProductModel } from '../model/product_model';
+import type { ProductModelModel } from '../model/product_model_model';
 import type { IProductRepository } from './product_repository_interface';
 
 /** The text search of the index "product": one list of hits, an unreadable hit as null. */

@@ -3,6 +3,7 @@ import { lazySingleton } from '@/platform/modular';
 import { SearchRepository } from './search_repository';
 import { ISearchRepository } from './search_repository_interface';
 import { SearchStore } from './search_store';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** The search client and store that every module needing search binds for itself. */
 export function searchBinds() {
@@ -15,7 +16,9 @@ export function searchBinds() {
         clock: i.get(Clock),
       });
       // Not awaited: a search asked before the set-up ends waits for it.
-      void repository.getAlgolia().catch((err: unknown) => i.get(CrashReporter).recordError(err));
+      void repository
+        .getAlgolia()
+        .catch((err: unknown) => recordFailure(err, i.get(CrashReporter)));
       return repository;
     }),
     lazySingleton(SearchStore, (i) => new SearchStore({ repository: i.get(ISearchRepository) })),
@@ -23,6 +26,6 @@ export function searchBinds() {
 }
 
 // What other features use of this one: they reach it only through this file.
-export * from './search_repository';
-export * from './search_store';
+export { SearchRepository } from './search_repository';
+export { SearchStore } from './search_store';
 export type { SearchHitReader } from './search_repository_interface';

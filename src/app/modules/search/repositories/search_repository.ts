@@ -13,9 +13,10 @@ import {
   type Subscribable,
 } from '@/platform/cloud';
 import { groupFromJson, type GroupModel } from '@/app/modules/group/group_model';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { whereFromJson, type WhereModel } from '@/app/modules/where/where_model';
 import type { ISearchRepository, SearchHitReader } from './search_repository_interface';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Deps = {
   search: HostedSearch;
@@ -135,8 +136,9 @@ export class SearchRepository implements ISearchRepository {
       return read(hit, now);
     } catch (err) {
       // One unreadable hit must not hide the others.
-      void this.deps.crash.recordError(
+      recordFailure(
         new Error(`search ${index}/${hit.objectID}: ${err instanceof Error ? err.message : err}`),
+        this.deps.crash,
       );
       return null;
     }

@@ -9,7 +9,7 @@ import {
   type WriteData,
 } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { ServiceServiceModel } from '../service_service_model';
 import { ServiceShowroomModel } from '../service_showroom_model';
 import { ServiceStoreModel } from '../service_store_model';

@@ -44,6 +44,7 @@ import {
   type ServiceStoreModel,
 } from '../service_store_model';
 import type { IServiceRepository, ServiceUsers } from './service_repository_interface';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const SERVICE_CLAIMS = 'service_stores_reivindicacoes';
 /** Names no store: an empty list of ids still runs one query, which finds nothing. */
@@ -206,7 +207,7 @@ export class ServiceRepository implements IServiceRepository {
     try {
       return await this.deps.users.getUser(uid);
     } catch (err) {
-      void this.deps.crash.recordError(err).catch(() => undefined);
+      recordFailure(err, this.deps.crash);
       return null;
     }
   }

@@ -27,4 +27,4 @@ export function socialBinds() {
 }
 
 // What other features use of this one: they reach it only through this file.
-export * from './social_store';
+export { SocialStore } from './social_store';

@@ -11,7 +11,7 @@ import {
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import type { IUserRepository } from '@/app/modules/user/user_binds';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import {

@@ -1,5 +1,5 @@
 import { when } from 'mobx';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 
 /**
  * The signed-in user once he is known: a page opened by its address is drawn before the stored

@@ -1,6 +1,6 @@
 import type { DocumentDatabase } from '@/platform/cloud';
 import type { DocumentReader } from '@/app/shared/fundation/utils/document_reading';
-import { SpecialistModel } from '../models/specialist_model';
+import { SpecialistModel } from '../model/specialist_model';
 import type { ISpecialistRepository } from './specialist_repository_interface';
 
 const SPECIALISTS = 'specialists';

@@ -1,6 +1,6 @@
 import { token } from '@/platform/modular';
 import type { DocumentReader } from '@/app/shared/fundation/utils/document_reading';
-import type { SpecialistModel } from '../models/specialist_model';
+import type { SpecialistModel } from '../model/specialist_model';
 
 export interface ISpecialistRepository {
   /** The "specialists" document with that id; null when there is none, so a user pointing to a

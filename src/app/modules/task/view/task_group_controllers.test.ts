@@ -4,7 +4,7 @@ import { query, Timestamp, type DocumentDatabase, type WriteData } from '@/platf
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { StatusTask } from '@/app/shared/fundation/configuration/consts';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { TaskGroupModel } from '../task_group_model';
 import { TaskModel } from '../task_model';
 import { TaskModelModel } from '../task_model_model';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import { TaskGroupModel } from '../task_group_model';
 import { TaskModel } from '../task_model';
 import type { TaskStore } from '../repositories/task_store';

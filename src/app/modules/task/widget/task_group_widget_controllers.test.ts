@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Timestamp } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { TaskGroupModel } from '../task_group_model';
 import { memoryTaskStore, stored } from '../task_test_store';
 import { groupRoute, TaskGroupListWidgetController } from './task_group_list_widget_controller';

@@ -7,7 +7,7 @@ import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { StatusTicket, TicketModel, TicketSectorModel } from '../ticket_model';
 import { TicketRepository } from '../repositories/ticket_repository';
 import { TicketStore } from '../repositories/ticket_store';

@@ -3,7 +3,7 @@ import { PlatformError, Timestamp, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
-import { UserModel } from '../models/user_model';
+import { UserModel } from '../model/user_model';
 import { UserRepository } from './user_repository';
 
 const NOW = new Date('2026-03-10T12:00:00Z');

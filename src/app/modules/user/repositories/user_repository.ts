@@ -11,8 +11,9 @@ import {
 } from '@/platform/cloud';
 import type { ISpecialistRepository } from '@/app/modules/specialist/specialist_binds';
 import { readEach, type DocumentReader } from '@/app/shared/fundation/utils/document_reading';
-import { UserModel } from '../models/user_model';
+import { UserModel } from '../model/user_model';
 import type { IUserRepository } from './user_repository_interface';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 const USERS = 'users';
 
@@ -30,7 +31,7 @@ export class UserRepository implements IUserRepository {
 
   setPref(user: UserModel, key: string, value: DbValue): void {
     user.setTimeline(key, value);
-    this.save(user).catch((err: unknown) => void this.crash.recordError(err));
+    this.save(user).catch((err: unknown) => recordFailure(err, this.crash));
   }
 
   async save(user: UserModel): Promise<void> {

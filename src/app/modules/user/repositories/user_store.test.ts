@@ -7,7 +7,7 @@ import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds'
 import { AuthRepository } from '@/app/shared/services/auth/auth_repository';
 import { AuthStore } from '@/app/shared/services/auth/auth_store';
 import { PushNotification } from '@/app/shared/services/notification/firebase_notification';
-import type { UserModel } from '../models/user_model';
+import type { UserModel } from '../model/user_model';
 import { UserRepository } from './user_repository';
 import {
   LOGIN_ERROR_TOAST,

@@ -4,8 +4,9 @@ import type { Navigation } from '@/platform/modular';
 import type { AuthStatus, AuthStore } from '@/app/shared/services/auth/auth_store';
 import type { PushNotification } from '@/app/shared/services/notification/firebase_notification';
 import type { DocumentReader } from '@/app/shared/fundation/utils/document_reading';
-import { UserModel } from '../models/user_model';
+import { UserModel } from '../model/user_model';
 import type { IUserRepository } from './user_repository_interface';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const NEW_PROFILE_TOAST = 'Complete seu perfil em Configurações';
 export const LOGIN_ERROR_TOAST =
@@ -363,6 +364,6 @@ export class UserStore {
 
   private failed(err: unknown): void {
     console.debug(String(err));
-    this.deps.crash.recordError(err).catch(() => undefined);
+    recordFailure(err, this.deps.crash);
   }
 }

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { SpecialistModel } from '@/app/modules/specialist/models/specialist_model';
-import { UserModel } from '../models/user_model';
+import { SpecialistModel } from '@/app/modules/specialist/model/specialist_model';
+import { UserModel } from '../model/user_model';
 import { AccountWidget } from './account_widget';
 
 const ana = () =>

@@ -4,7 +4,7 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import type { UserModel } from '../models/user_model';
+import type { UserModel } from '../model/user_model';
 
 const AVATAR = 90;
 const AVATAR_LEFT = 12;

@@ -30,5 +30,5 @@ export function videoBinds() {
 }
 
 // What other features use of this one: they reach it only through this file.
-export * from './video_repository';
-export * from './video_store';
+export { VideoRepository } from './video_repository';
+export { VideoStore } from './video_store';

@@ -4,7 +4,7 @@ import {
   MediaPostRepository,
   type MediaPostDeps,
 } from '@/app/shared/components/media_post/media_post_repository';
-import { VIDEOS, videoFromJson, type VideoModel } from '../models/video_model';
+import { VIDEOS, videoFromJson, type VideoModel } from '../model/video_model';
 import type { IVideoRepository } from './video_repository_interface';
 
 export class VideoRepository extends MediaPostRepository<VideoModel> implements IVideoRepository {

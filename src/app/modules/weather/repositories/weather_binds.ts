@@ -32,6 +32,3 @@ export function weatherBinds() {
     ),
   ];
 }
-
-// What other features use of this one: they reach it only through this file.
-export * from './weather_store';

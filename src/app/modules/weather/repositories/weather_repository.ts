@@ -53,6 +53,7 @@ import {
   type IWeatherRepository,
   type StorageReference,
 } from './weather_repository_interface';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const WEATHER_SETTINGS_COLLECTION = 'weather_settings';
 const TIMEOUT_MS = 60_000;
@@ -157,9 +158,10 @@ export class WeatherRepository implements IWeatherRepository {
         models.push(catalogueModel(key, value));
       } catch (err) {
         // One badly described model must not hide the others.
-        void this.deps.crash
-          .recordError(new Error(`Forecast catalogue: model "${key}" left out: ${String(err)}`))
-          .catch(() => undefined);
+        recordFailure(
+          new Error(`Forecast catalogue: model "${key}" left out: ${String(err)}`),
+          this.deps.crash,
+        );
       }
     }
     return models;

@@ -37,6 +37,7 @@ import {
   type WhereModel,
 } from '../where_model';
 import type { IWhereRepository, WhereRegion } from './where_repository_interface';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Deps = {
   db: DocumentDatabase;
@@ -141,7 +142,7 @@ export class WhereRepository implements IWhereRepository {
     const categs = await Promise.all(
       ids.map((id) =>
         this.getCateg(id).catch((err: unknown) => {
-          void this.deps.crash.recordError(err).catch(() => undefined);
+          recordFailure(err, this.deps.crash);
           return null;
         }),
       ),
@@ -206,7 +207,7 @@ export class WhereRepository implements IWhereRepository {
     const { db } = this.deps;
     const newest = (q: QueryBuilder): QueryBuilder => q.orderBy('created', 'desc');
     const report = (err: unknown): void => {
-      void this.deps.crash.recordError(err).catch(() => undefined);
+      recordFailure(err, this.deps.crash);
     };
     // The public places and his own, then one query per ten of his communities: a community
     // query refused while his membership changes waits for the new set of communities.

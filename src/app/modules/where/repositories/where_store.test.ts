@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GeoPoint, query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { WhereModel, whereFromJson } from '../where_model';
 import { WhereRepository, whereHitMap } from './where_repository';
 import { WhereStore } from './where_store';

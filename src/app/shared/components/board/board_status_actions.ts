@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { StatusTable } from './status_table';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 

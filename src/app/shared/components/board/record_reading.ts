@@ -14,7 +14,7 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 
 /** The user lookups of a board's readers: authors, and a designee's whole document. */
 export interface BoardUserLookup extends AuthorLookup {

@@ -14,7 +14,8 @@ export interface LiveList<T> {
 /**
  * Follows the live list that `open` starts, opened again only when `deps` change (the board id,
  * the order, the docRef filter), never once per render. `open` answering null opens nothing.
- * The errors the list delivers are printed to the console.
+ * An error the list delivers goes to the crash reporter (`recordFailure`) and is kept as `error`;
+ * the rows last delivered stay shown.
  */
 export function useLiveList<T>(
   open: () => Subscribable<readonly T[]> | null,

@@ -1,6 +1,6 @@
 // What the editors of the work boards (tasks, tickets) do alike.
 import { runInAction } from 'mobx';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import type { ControlUserModel } from '../control/models/control_user_model';
 import type { ControlStore } from '../control/repositories/control_store';

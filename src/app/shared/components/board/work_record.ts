@@ -12,7 +12,7 @@ import {
   describeFields,
   type DocumentFields,
 } from '@/app/shared/fundation/utils/document_fields';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 
 /** What a task and a ticket hold alike. */
 export interface WorkRecordFields {

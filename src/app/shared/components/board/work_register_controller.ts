@@ -1,4 +1,4 @@
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { UploadController } from '../upload/upload_controller';
 import { BoardStatusActions, type StatusActionRecord } from './board_status_actions';

@@ -3,6 +3,7 @@ import type { CrashReporter } from '@/platform/cloud';
 import { leavePage, type PageLeaving } from '@/app/shared/fundation/utils/leave_page';
 import type { ShownPost } from './media_post_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const DELETE_ERROR = 'Não foi possível apagar a publicação. Tente novamente.';
 export const DELETE_WARNING =
@@ -45,7 +46,7 @@ export class MediaDeleteController<M extends ShownPost> {
       if (run === this.loads) this.setLoaded(model);
       return model;
     } catch (err) {
-      void this.deps.crash.recordError(err);
+      recordFailure(err, this.deps.crash);
       if (run === this.loads && this.model === undefined) this.setLoaded(null);
       return null;
     }
@@ -75,7 +76,7 @@ export class MediaDeleteController<M extends ShownPost> {
     try {
       await this.deps.remove(docId);
     } catch (err) {
-      void this.deps.crash.recordError(err);
+      recordFailure(err, this.deps.crash);
       this.deps.toast.show(DELETE_ERROR);
       return false;
     } finally {

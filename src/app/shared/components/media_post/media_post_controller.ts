@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable, observableRef, reaction }
 import { PlatformError } from '@/platform/cloud';
 import type { ShownPost } from './media_post_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const EXCLUSIVE_NOTICE =
   'Conteúdo exclusivo, gostaria de visitar a comunidade? \n\n Verifique como participar da comunidade.';
@@ -72,7 +73,7 @@ export class MediaPostController<M extends ShownPost> {
         const restrictedTo = err instanceof RestrictedRecord ? err.groupId : null;
         this.settle({ refused: true, restrictedTo });
       } else if (code === 'not-found' || this.model === null) this.settle({ missing: true });
-      void this.deps.crash?.recordError(err).catch(() => undefined);
+      if (this.deps.crash) recordFailure(err, this.deps.crash);
       return;
     }
     if (!current()) return;

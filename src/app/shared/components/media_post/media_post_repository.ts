@@ -31,6 +31,7 @@ import {
   type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { MediaPostModel } from './media_post_model';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export type MediaPostDeps = {
   db: DocumentDatabase;
@@ -138,6 +139,6 @@ export abstract class MediaPostRepository<M extends MediaPostModel> {
   }
 
   protected report = (err: unknown): void => {
-    void this.deps.crash.recordError(err).catch(() => undefined);
+    recordFailure(err, this.deps.crash);
   };
 }

@@ -4,6 +4,7 @@ import { Analytics, CrashReporter, ShareSheet } from '@/platform/cloud';
 import { useBind } from '@/platform/modular';
 import { DynamicLinks } from '@/app/shared/services/dynamic_links/dynamic_links';
 import { shareRecord } from './share_record';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export interface ShareWidgetProps {
   readonly docId: string;
@@ -22,7 +23,7 @@ export function ShareWidget({ docId, module, title, url }: ShareWidgetProps) {
   const crash = useBind(CrashReporter);
   const share = () =>
     void shareRecord({ links, analytics, sheet }, { docId, module, title, url }).catch(
-      (err: unknown) => void crash.recordError(err).catch(() => undefined),
+      (err: unknown) => recordFailure(err, crash),
     );
   return (
     <div style={{ display: 'flex', flexDirection: 'row' }}>

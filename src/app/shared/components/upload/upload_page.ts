@@ -5,6 +5,7 @@ import { CrashReporter, FileSystem, MediaPicker, type LocalFile } from '@/platfo
 import type { Injector } from '@/platform/modular';
 import { showUploadChoice } from './upload_choice_dialog';
 import { UploadController } from './upload_controller';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export interface SelectImageOptions {
   /** Absent: photos; any value ("Video"): a video. */
@@ -121,7 +122,7 @@ export class UploadPage {
 
 function report(context: Injector, err: unknown): void {
   try {
-    void context.get(CrashReporter).recordError(err);
+    recordFailure(err, context.get(CrashReporter));
   } catch {
     // No crash reporter bound here: nothing more to do.
   }

@@ -8,6 +8,7 @@ import {
   type QuerySnapshot,
 } from '@/platform/cloud';
 import type { ReadScope } from './read_through';
+import { recordFailure } from './failures';
 
 export type DocumentMap = Record<string, unknown>;
 
@@ -78,7 +79,7 @@ export async function withAuthor(
     try {
       return await read();
     } catch (err) {
-      void crash.recordError(err);
+      recordFailure(err, crash);
       return null;
     }
   };
@@ -106,7 +107,7 @@ export async function joinedUser<U>(
   try {
     return await (scope ? scope.users(users) : users).getUser(uid);
   } catch (err) {
-    void crash.recordError(err).catch(() => undefined);
+    recordFailure(err, crash);
     return null;
   }
 }
@@ -133,7 +134,7 @@ export function readEach<T>(
     try {
       list.push(read(doc));
     } catch (err) {
-      void crash.recordError(unreadable(doc, err)).catch(() => undefined);
+      recordFailure(unreadable(doc, err), crash);
     }
   }
   return list;
@@ -154,7 +155,7 @@ export async function readDocuments<T>(
       try {
         return { record: await read(doc) };
       } catch (err) {
-        void crash.recordError(unreadable(doc, err)).catch(() => undefined);
+        recordFailure(unreadable(doc, err), crash);
         return null;
       }
     }),

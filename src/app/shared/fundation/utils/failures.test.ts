@@ -52,6 +52,28 @@ describe('failures', () => {
     expect(toast.show).not.toHaveBeenCalled();
   });
 
+  it.each<[string, boolean]>([
+    ['with a route set', true],
+    ['before start-up has set one', false],
+  ])(
+    'records with the reporter the caller was given, %s, and survives its failing',
+    async (_when, withRoute) => {
+      const route = withRoute ? routed() : null;
+      const given = {
+        recordError: vi.fn((_e: unknown, _s?: string) => Promise.reject(new Error('offline'))),
+      };
+      const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const error = new Error('leitura');
+      recordFailure(error, given);
+      recordFailure(error, given, 'a stack of its own');
+      await Promise.resolve();
+      expect(given.recordError.mock.calls).toEqual([[error], [error, 'a stack of its own']]);
+      if (route) expect(route.crash.recordError).not.toHaveBeenCalled();
+      expect(quiet).not.toHaveBeenCalled();
+      quiet.mockRestore();
+    },
+  );
+
   it('falls back to the console before start-up has set a route', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const error = new Error('cedo');

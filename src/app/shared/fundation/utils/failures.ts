@@ -23,9 +23,11 @@ export function refusalText(error: unknown): string | null {
   return null;
 }
 
+type FailureCrash = Pick<CrashReporter, 'recordError'>;
+
 interface FailureRoute {
   readonly toast: Pick<Toast, 'show'>;
-  readonly crash: Pick<CrashReporter, 'recordError'>;
+  readonly crash: FailureCrash;
 }
 
 let route: FailureRoute | null = null;
@@ -35,12 +37,17 @@ export function setFailureRoute(next: FailureRoute | null): void {
   route = next;
 }
 
-function record(error: unknown): void {
-  if (!route) {
+/** The one road to a crash reporter: the one the caller was given, or else the route's. */
+function record(error: unknown, crash?: FailureCrash, stack?: string): void {
+  const reporter = crash ?? route?.crash;
+  if (!reporter) {
     console.error(error);
     return;
   }
-  void route.crash.recordError(error).catch(() => undefined);
+  // A reporter that cannot send has nowhere to report that to.
+  const sent =
+    stack === undefined ? reporter.recordError(error) : reporter.recordError(error, stack);
+  void Promise.resolve(sent).catch(() => undefined);
 }
 
 /**
@@ -52,7 +59,10 @@ export function reportFailure(error: unknown, text: string = FAILURE_TEXT): void
   route?.toast.show(refusalText(error) ?? text);
 }
 
-/** A failure behind the screen that the user has nothing to do about: only the crash reporter keeps it. */
-export function recordFailure(error: unknown): void {
-  record(error);
+/**
+ * A failure behind the screen that the user has nothing to do about: only the crash reporter keeps
+ * it. A caller given a reporter by its injector (`deps.crash`) names it; else the route's is used.
+ */
+export function recordFailure(error: unknown, crash?: FailureCrash, stack?: string): void {
+  record(error, crash, stack);
 }

@@ -7,6 +7,7 @@ import type {
 } from '@/platform/cloud';
 import { flavorOf } from '@/platform/platform_settings';
 import { postRouteOf } from './known_routes';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Deps = {
   links: LinkService;
@@ -42,7 +43,7 @@ export class DynamicLinks {
     this.stop?.();
     this.stop = links.incomingLinks().subscribe(this._navigate, (err) => {
       console.debug(`>>>>>>>>>>>>>>>>> onLinkError: ${err.message}`);
-      void crash.recordError(err, err.stack).catch(() => undefined);
+      recordFailure(err, crash, err.stack);
     });
     this._navigate(await links.getInitialLink());
   }

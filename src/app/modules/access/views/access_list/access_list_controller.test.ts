@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { query, Timestamp } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { AccessModel } from '../../access_model';
 import { AccessRepository } from '../../repositories/access_repository';
 import { AccessStore } from '../../repositories/access_store';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
-import type { ActivityModel } from '../../models/activity_model';
+import type { ActivityModel } from '../../model/activity_model';
 import type { ActivityStore } from '../../repositories/activity_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 

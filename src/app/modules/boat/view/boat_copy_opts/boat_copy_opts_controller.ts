@@ -9,7 +9,7 @@ import type { Clock, Subscribable, Unsubscribe } from '@/platform/cloud';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { BoatModel } from '../../boat_model';
 import { BoatOptModel } from '../../boat_opt_model';
-import type { BoatStore } from '../../store/boat_store';
+import type { BoatStore } from '../../repositories/boat_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 

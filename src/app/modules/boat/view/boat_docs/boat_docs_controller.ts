@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { PlatformError, type Unsubscribe } from '@/platform/cloud';
 import type { BoatDocModel } from '../../boat_doc_model';
-import type { BoatStore } from '../../store/boat_store';
+import type { BoatStore } from '../../repositories/boat_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** Documents in groups of one category each, the groups in the order they first occur. */

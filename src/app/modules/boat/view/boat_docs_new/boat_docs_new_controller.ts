@@ -3,7 +3,7 @@ import type { Clock } from '@/platform/cloud';
 import type { UploadFileController } from '@/app/shared/components/upload_file/upload_file_controller';
 import { BoatDocModel } from '../../boat_doc_model';
 import type { BoatModel } from '../../boat_model';
-import type { BoatStore } from '../../store/boat_store';
+import type { BoatStore } from '../../repositories/boat_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;

@@ -11,7 +11,7 @@ import type { CustomPosition } from '@/app/shared/components/maps/custom_positio
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { BOATS, BoatModel } from '../../boat_model';
-import type { BoatStore } from '../../store/boat_store';
+import type { BoatStore } from '../../repositories/boat_store';
 import {
   followDevicePlace,
   LOCATING_TEXT,

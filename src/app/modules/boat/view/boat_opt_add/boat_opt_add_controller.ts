@@ -6,14 +6,14 @@ import {
   type IObservableArray,
 } from 'mobx';
 import type { Clock, Subscribable, Unsubscribe } from '@/platform/cloud';
-import type { ProductCategModel } from '@/app/modules/product/models/product_categ_model';
-import type { ProductModel } from '@/app/modules/product/models/product_model';
+import type { ProductCategModel } from '@/app/modules/product/model/product_categ_model';
+import type { ProductModel } from '@/app/modules/product/model/product_model';
 import {
   modelLabel,
   type ProductModelModel,
-} from '@/app/modules/product/models/product_model_model';
+} from '@/app/modules/product/model/product_model_model';
 import { BoatOptModel } from '../../boat_opt_model';
-import type { BoatStore } from '../../store/boat_store';
+import type { BoatStore } from '../../repositories/boat_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** What the quick add needs of the catalogue. */

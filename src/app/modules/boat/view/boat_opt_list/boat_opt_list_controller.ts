@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { Unsubscribe } from '@/platform/cloud';
 import type { BoatOptModel } from '../../boat_opt_model';
-import type { BoatStore } from '../../store/boat_store';
+import type { BoatStore } from '../../repositories/boat_store';
 
 /** A boat's equipment as stored, live. */
 export class BoatOptListController {

@@ -1,11 +1,11 @@
 import { makeAutoObservable, observable, observableRef, type ObservableMap } from 'mobx';
 import type { Clock, Unsubscribe } from '@/platform/cloud';
-import { modelLabel } from '@/app/modules/product/models/product_model_model';
-import type { ProductModel } from '@/app/modules/product/models/product_model';
+import { modelLabel } from '@/app/modules/product/model/product_model_model';
+import type { ProductModel } from '@/app/modules/product/model/product_model';
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { BOAT_OPTS, BoatOptModel } from '../../boat_opt_model';
-import type { BoatStore } from '../../store/boat_store';
+import type { BoatStore } from '../../repositories/boat_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** What the editor needs of the catalogue. */

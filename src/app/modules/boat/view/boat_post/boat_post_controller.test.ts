@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { query } from '@/platform/cloud';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { BOATS, BoatModel } from '../../boat_model';
-import { MARINES_BOATS } from '../../store/boat_repository';
+import { MARINES_BOATS } from '../../repositories/boat_repository';
 import { boatFixture, type HeldBoat } from '../../testing/boat_fixture';
 import { BoatPostController, type BoatPageInput } from './boat_post_controller';
 

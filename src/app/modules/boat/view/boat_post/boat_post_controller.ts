@@ -7,7 +7,7 @@ import type {
   ResourceFilter,
 } from '@/app/shared/components/control/repositories/control_store';
 import { BoatModel } from '../../boat_model';
-import type { BoatStore } from '../../store/boat_store';
+import type { BoatStore } from '../../repositories/boat_store';
 
 export const BOAT_MODULE = 'boat';
 export const BOAT_HINT = 'Embarcação';

@@ -22,7 +22,7 @@ import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { BoatModel } from '../../boat_model';
-import { BoatNextMaintenances } from '../../store/boat_borrowed';
+import { BoatNextMaintenances } from '../../repositories/boat_borrowed';
 import { BOAT_HINT, BOAT_MODULE, BoatPostController } from './boat_post_controller';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 

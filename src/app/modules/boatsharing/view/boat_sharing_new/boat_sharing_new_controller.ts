@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { GeoPoint, type Subscribable, type Unsubscribe } from '@/platform/cloud';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
 import { ControlModel } from '@/app/shared/components/control/control_model';

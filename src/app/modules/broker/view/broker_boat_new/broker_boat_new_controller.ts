@@ -13,7 +13,7 @@ import {
 } from '@/app/modules/boat/widget/boat_form';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
-import type { BoatStore } from '@/app/modules/boat/store/boat_binds';
+import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
-import type { BoatStore } from '@/app/modules/boat/store/boat_binds';
+import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import { routeDocId } from '../../broker_route_id';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
-import type { BoatStore } from '@/app/modules/boat/store/boat_binds';
+import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import { routeDocId } from '../../broker_route_id';
 import type { BrokerBoatModel, BrokerBoatSectionModel } from '../../model/broker_boat_model';

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Unsubscribe } from '@/platform/cloud';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
-import type { BoatStore } from '@/app/modules/boat/store/boat_binds';
+import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
 import {
   equipmentDescription,
   placeBoat,
@@ -19,7 +19,7 @@ import {
   CharterBoatSectionModel,
   type CharterStoreModel,
 } from '../../charter_model';
-import type { CharterStore } from '../../store/charter_store';
+import type { CharterStore } from '../../repositories/charter_store';
 import {
   CHARTER_PICTURES_FOLDER,
   LOCATING,

@@ -2,10 +2,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { PlatformError, type Unsubscribe } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
 import type { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
-import type { BoatStore } from '@/app/modules/boat/store/boat_binds';
+import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
 import { NOT_FOUND_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
 import type { CharterBoatModel, CharterBoatSectionModel } from '../../charter_model';
-import type { CharterStore } from '../../store/charter_store';
+import type { CharterStore } from '../../repositories/charter_store';
 import { sectionGroups, type SectionGroup } from '../../widget/charter_boat_texts';
 
 type Deps = {

@@ -2,7 +2,7 @@ import { makeAutoObservable, observable } from 'mobx';
 import type { Unsubscribe } from '@/platform/cloud';
 import { BOAT_TYPES } from '@/app/modules/boat/boat_model';
 import type { CharterBoatModel, CharterStoreModel } from '../../charter_model';
-import type { CharterStore } from '../../store/charter_store';
+import type { CharterStore } from '../../repositories/charter_store';
 
 /** The boat types of the chip row, in order; each chip filters the ads of its type. */
 export const CHARTER_BOAT_TYPES = BOAT_TYPES;

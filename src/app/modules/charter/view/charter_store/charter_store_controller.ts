@@ -6,7 +6,7 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { NOT_FOUND_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
 import { ATIVO, type CharterBoatModel, type CharterStoreModel } from '../../charter_model';
-import type { CharterStore } from '../../store/charter_store';
+import type { CharterStore } from '../../repositories/charter_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export type CharterLayout = 'public' | 'owner' | 'client';

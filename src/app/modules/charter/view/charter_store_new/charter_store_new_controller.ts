@@ -5,7 +5,7 @@ import type { CustomPosition } from '@/app/shared/components/maps/custom_positio
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { CharterStoreModel } from '../../charter_model';
-import type { CharterStore } from '../../store/charter_store';
+import type { CharterStore } from '../../repositories/charter_store';
 
 /** Where the company's photos, its logo and the ads' pictures are uploaded. */
 export const CHARTER_PICTURES_FOLDER = 'charter_stores';

@@ -3,7 +3,7 @@ import type { Unsubscribe } from '@/platform/cloud';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { CharterStoreModel } from '../../charter_model';
-import type { CharterStore } from '../../store/charter_store';
+import type { CharterStore } from '../../repositories/charter_store';
 
 /** The creation wizard: the signed-in user's own companies, or the way to his first one. */
 export class CharterWizardNewController {

@@ -4,7 +4,7 @@ import { WebCryptoService } from '@/platform/device';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { checklistFromJson, checklistItemFromJson } from '../../checklist_model';
 import {
   checklistDoc,

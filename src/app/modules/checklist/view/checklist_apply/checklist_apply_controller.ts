@@ -3,7 +3,7 @@ import type { Subscribable } from '@/platform/cloud';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import {
   CHECKLIST_STATUS,
   CHECKLISTS,

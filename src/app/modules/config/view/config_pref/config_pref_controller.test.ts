@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '@/platform/memory';
 import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { UserRepository } from '@/app/modules/user/user_binds';
 import { ModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository';
 import { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';

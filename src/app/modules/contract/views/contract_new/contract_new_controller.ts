@@ -7,7 +7,7 @@ import { historySteps } from '@/app/shared/components/board/history_steps';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { SearchStore } from '@/app/modules/search/repositories/search_binds';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { ContractModel } from '../../contract_model';
 import { ContractRegisterModel } from '../../contract_register_model';

@@ -3,7 +3,7 @@ import { MODULEICONS } from '@/app/shared/components/modules/models/module_icons
 import { getIconModule } from '@/app/shared/fundation/customs/app_icon/app_icon';
 import { query, type SearchHit, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { SearchRepository } from '@/app/modules/search/repositories/search_binds';
 import { SearchStore } from '@/app/modules/search/repositories/search_binds';
 import { ControlModel } from '@/app/shared/components/control/control_model';

@@ -8,7 +8,7 @@ import {
   type IObservableArray,
 } from 'mobx';
 import type { Clock, Unsubscribe } from '@/platform/cloud';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { SearchStore } from '@/app/modules/search/repositories/search_binds';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlNotificationRoleModel } from '@/app/shared/components/control/models/control_notification_role_model';

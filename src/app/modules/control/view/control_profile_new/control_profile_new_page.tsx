@@ -3,7 +3,7 @@ import { add, person, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBind, useRouteArgs, useRouteParams } from '@/platform/modular';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import { SearchWidget } from '@/app/modules/search/widget/search_widget';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';

@@ -1,5 +1,5 @@
 import type { GroupUserModel } from '../../group_model';
-import type { GroupStore } from '../../store/group_store';
+import type { GroupStore } from '../../repositories/group_store';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import { PendingWrites } from '@/app/shared/fundation/utils/pending_writes';
 import { GroupOwnerCheck } from '../group_owner';

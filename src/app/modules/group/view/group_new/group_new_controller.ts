@@ -3,7 +3,7 @@ import type { Clock } from '@/platform/cloud';
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { GROUPS, GroupModel } from '../../group_model';
-import type { GroupStore } from '../../store/group_store';
+import type { GroupStore } from '../../repositories/group_store';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Deps = {

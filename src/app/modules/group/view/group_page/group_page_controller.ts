@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
 import type { GroupModel } from '../../group_model';
-import type { GroupStore } from '../../store/group_store';
+import type { GroupStore } from '../../repositories/group_store';
 
 type Deps = { groupStore: Pick<GroupStore, 'getGroups' | 'getGroupsByUser'> };
 

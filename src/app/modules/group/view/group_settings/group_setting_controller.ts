@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { GroupModel } from '../../group_model';
-import type { GroupStore } from '../../store/group_store';
+import type { GroupStore } from '../../repositories/group_store';
 import { WRITE_FAILED_MSG } from '@/app/shared/fundation/utils/pending_writes';
 import { GroupOwnerCheck } from '../group_owner';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';

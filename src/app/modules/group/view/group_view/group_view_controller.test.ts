@@ -3,9 +3,9 @@ import type { Subscribable } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
 import type { ModulesPostsTimeline } from '@/app/shared/components/modules/repositories/modules_posts_timeline';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { GroupModel, GroupUserModel } from '../../group_model';
-import type { GroupStore } from '../../store/group_store';
+import type { GroupStore } from '../../repositories/group_store';
 import { GroupViewController } from './group_view_controller';
 
 const ME = 'eu';

@@ -3,10 +3,11 @@ import type { CrashReporter, Unsubscribe } from '@/platform/cloud';
 import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
 import type { ModulesPostsTimeline } from '@/app/shared/components/modules/repositories/modules_posts_timeline';
 import type { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import type { GroupModel, GroupUserModel } from '../../group_model';
-import type { GroupModulesStore } from '../../store/group_modules_store';
+import type { GroupModulesStore } from '../../repositories/group_modules_store';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** The signed-in user's standing in the community; computed, never stored. */
 export type GroupStanding = 'NOACCESS' | 'ADM' | 'OK' | 'WAITING';
@@ -104,7 +105,7 @@ export class GroupViewController {
       group = await this.deps.stores.groupStore.getGroup(groupId);
     } catch (err) {
       if (generation === this.generation) runInAction(() => (this.failed = true));
-      void this.deps.crash.recordError(err).catch(() => undefined);
+      recordFailure(err, this.deps.crash);
       return null;
     }
     if (generation !== this.generation) return null;
@@ -139,7 +140,7 @@ export class GroupViewController {
         runInAction(() => (this.listPosts = posts));
       }
     } catch (err) {
-      void this.deps.crash.recordError(err).catch(() => undefined);
+      recordFailure(err, this.deps.crash);
     } finally {
       this.setLoading(false);
     }
@@ -156,7 +157,7 @@ export class GroupViewController {
       const posts = await timeline.getModulesPostsFut(false);
       if (timeline === this.timeline) runInAction(() => list.push(...posts));
     } catch (err) {
-      void this.deps.crash.recordError(err).catch(() => undefined);
+      recordFailure(err, this.deps.crash);
     } finally {
       this.setLoading(false);
     }
@@ -230,7 +231,7 @@ export class GroupViewController {
       // The store takes the status from the community's stored type.
       await this.deps.stores.groupStore.addUserSelf(groupId);
     } catch (err) {
-      void this.deps.crash.recordError(err).catch(() => undefined);
+      recordFailure(err, this.deps.crash);
     }
   }
 
@@ -246,7 +247,7 @@ export class GroupViewController {
         (members) => {
           if (generation === this.generation) this.setMembers(members);
         },
-        (err) => void this.deps.crash.recordError(err).catch(() => undefined),
+        (err) => recordFailure(err, this.deps.crash),
       ) ?? null;
   }
 

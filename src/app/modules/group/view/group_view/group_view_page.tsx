@@ -30,6 +30,7 @@ import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { GroupViewController, type GroupTabView } from './group_view_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** Pushes a route; one that is not mounted yet is reported, not thrown. */
 function usePush(): (route: string, args?: unknown) => Promise<unknown> {
@@ -39,7 +40,7 @@ function usePush(): (route: string, args?: unknown) => Promise<unknown> {
     navigation
       .pushNamed(route, args === undefined ? undefined : { arguments: args })
       .catch((err: unknown) => {
-        crash.recordError(err).catch(() => undefined);
+        recordFailure(err, crash);
         return undefined;
       });
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Subscribable } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
 import { GroupModel } from '../../group_model';
-import type { GroupStore } from '../../store/group_store';
+import type { GroupStore } from '../../repositories/group_store';
 import { GroupWidget } from './group_widget';
 import { GroupWidgetController } from './group_widget_controller';
 import { mountWidget } from '@/app/shared/testing/module_harness';

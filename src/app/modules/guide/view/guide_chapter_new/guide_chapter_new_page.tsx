@@ -3,7 +3,7 @@ import { useBind, useRoute } from '@/platform/modular';
 import { useEditedRecord } from '@/app/shared/components/edited_record/edited_record';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { MediaEditorFrame } from '@/app/shared/components/media_post/media_editor_frame';
-import { ChapterModel } from '../../models/guide_chapter_model';
+import { ChapterModel } from '../../model/guide_chapter_model';
 import { GuideChapterNewController } from './guide_chapter_new_controller';
 
 export const CHAPTER_EDIT_ROUTE = '/guide/chapter/edit';

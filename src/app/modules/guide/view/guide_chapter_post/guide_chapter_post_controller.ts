@@ -1,10 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { GuideModel } from '../../models/guide_model';
+import type { GuideModel } from '../../model/guide_model';
 import {
   MediaPostController,
   type MediaPostDeps,
 } from '@/app/shared/components/media_post/media_post_controller';
-import type { ChapterModel } from '../../models/guide_chapter_model';
+import type { ChapterModel } from '../../model/guide_chapter_model';
 import type { GuideStore } from '../../repositories/guide_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 

@@ -1,4 +1,4 @@
-import type { GuideModel } from '../../models/guide_model';
+import type { GuideModel } from '../../model/guide_model';
 import { MediaDeleteController } from '@/app/shared/components/media_post/media_delete_controller';
 
 /**

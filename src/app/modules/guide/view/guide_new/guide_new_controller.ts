@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef, reaction, runInAction } from 'mo
 import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { GUIDES, GuideModel } from '../../models/guide_model';
+import { GUIDES, GuideModel } from '../../model/guide_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The visibility choice of the guide editor. */

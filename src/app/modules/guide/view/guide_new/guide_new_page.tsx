@@ -6,7 +6,7 @@ import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inp
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { MediaEditorFrame } from '@/app/shared/components/media_post/media_editor_frame';
-import { GuideModel } from '../../models/guide_model';
+import { GuideModel } from '../../model/guide_model';
 import { GUIDE_VISIBILITY, GuideNewController } from './guide_new_controller';
 
 export const GUIDE_EDIT_ROUTE = '/guide/edit';

@@ -4,10 +4,11 @@ import {
   MediaPostController,
   type MediaPostDeps,
 } from '@/app/shared/components/media_post/media_post_controller';
-import type { ChapterModel } from '../../models/guide_chapter_model';
-import type { GuideModel } from '../../models/guide_model';
+import type { ChapterModel } from '../../model/guide_chapter_model';
+import type { GuideModel } from '../../model/guide_model';
 import type { GuideStore } from '../../repositories/guide_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const CHAPTER_DELETE_ERROR = 'Não foi possível apagar o capítulo. Tente novamente.';
 export const confirmChapterDelete = (chapter: ChapterModel): string =>
@@ -50,7 +51,7 @@ export class GuidePostController extends MediaPostController<GuideModel> {
         (list) => this.setChapters(list),
         (err) => {
           this.setChapters(this.chapters ?? []);
-          void this.guideDeps.crash?.recordError(err).catch(() => undefined);
+          if (this.guideDeps.crash) recordFailure(err, this.guideDeps.crash);
         },
       );
     }
@@ -67,7 +68,7 @@ export class GuidePostController extends MediaPostController<GuideModel> {
       await this.guideDeps.guides.deleteChapter(chapter);
       return true;
     } catch (err) {
-      void this.guideDeps.crash?.recordError(err).catch(() => undefined);
+      if (this.guideDeps.crash) recordFailure(err, this.guideDeps.crash);
       this.guideDeps.toast.show(CHAPTER_DELETE_ERROR);
       return false;
     }

@@ -9,8 +9,8 @@ import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/cus
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
-import type { ChapterModel } from '../../models/guide_chapter_model';
-import type { GuideModel } from '../../models/guide_model';
+import type { ChapterModel } from '../../model/guide_chapter_model';
+import type { GuideModel } from '../../model/guide_model';
 import { confirmChapterDelete, GuidePostController } from './guide_post_controller';
 
 export const NO_CHAPTERS = 'Não há capitulos a exibir';

@@ -15,6 +15,7 @@ import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carro
 import { CustomVideoThumbnailUrl } from '@/app/shared/fundation/customs/custom_video/custom_video_thumbnail_url';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { timeAgo } from '@/app/shared/fundation/utils/converters';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** One post of the home timeline; every tap opens another screen or is a control's own. */
 export const HomePostWidget = observer(function HomePostWidget({
@@ -33,7 +34,7 @@ export const HomePostWidget = observer(function HomePostWidget({
     if (!route) return;
     navigation.pushNamed(route).catch((err: unknown) => {
       console.debug(String(err));
-      crash.recordError(err).catch(() => undefined);
+      recordFailure(err, crash);
     });
   };
   const openPost = () => {
@@ -45,7 +46,7 @@ export const HomePostWidget = observer(function HomePostWidget({
       },
       (err: unknown) => {
         console.debug(String(err));
-        crash.recordError(err).catch(() => undefined);
+        recordFailure(err, crash);
       },
     );
   };

@@ -10,6 +10,7 @@ import type { SharedContent } from '@/app/shared/services/intent/intent';
 import { HomePublishController } from './home_publish_controller';
 import { PUBLISH_ENTRIES, publishArguments, type PublishEntry } from './home_publish_entries';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** The menu every publication starts from: "+" of the bottom bar, or content shared with us. */
 export const HomePublishPage = observer(function HomePublishPage() {
@@ -26,7 +27,7 @@ export const HomePublishPage = observer(function HomePublishPage() {
       .pushNamed(entry.route, publishArguments(entry, fromBadge, sharedContent))
       .catch((err: unknown) => {
         console.debug(String(err));
-        crash.recordError(err).catch(() => undefined);
+        recordFailure(err, crash);
       });
   };
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { AuthRepository } from '@/app/shared/services/auth/auth_repository';
 import { AuthStore } from '@/app/shared/services/auth/auth_store';
 import { LoginNewController } from './login_new_controller';

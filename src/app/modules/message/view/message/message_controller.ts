@@ -3,8 +3,9 @@ import type { Clock, CrashReporter, Unsubscribe } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { isModuleRoute } from '@/app/shared/services/dynamic_links/known_routes';
-import type { MessageModel } from '../../models/message_model';
+import type { MessageModel } from '../../model/message_model';
 import type { MessageStore } from '../../repositories/message_store';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Deps = {
   store: MessageStore;
@@ -119,6 +120,6 @@ export class MessageController {
   }
 
   private report(err: unknown): void {
-    void this.deps.crash.recordError(err).catch(() => undefined);
+    recordFailure(err, this.deps.crash);
   }
 }

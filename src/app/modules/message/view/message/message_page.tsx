@@ -20,7 +20,7 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { timeAgo } from '@/app/shared/fundation/utils/converters';
-import type { MessageModel } from '../../models/message_model';
+import type { MessageModel } from '../../model/message_model';
 import { MessageController } from './message_controller';
 import './message_page.css';
 

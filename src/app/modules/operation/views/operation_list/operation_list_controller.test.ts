@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { query, Timestamp } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { OperationModel } from '../../operation_model';
 import { OperationRepository } from '../../repositories/operation_repository';
 import { OperationStore } from '../../repositories/operation_store';

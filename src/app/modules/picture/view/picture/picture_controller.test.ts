@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
-import { PictureModel } from '../../models/picture_model';
+import { PictureModel } from '../../model/picture_model';
 import { PictureController, PictureMapController } from './picture_controller';
 
 /** A live list whose deliveries the test makes. */

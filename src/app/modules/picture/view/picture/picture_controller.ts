@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
-import type { PictureModel } from '../../models/picture_model';
+import type { PictureModel } from '../../model/picture_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 

@@ -7,7 +7,7 @@ import { MapsController } from '@/app/shared/components/maps/maps_controller';
 import { MapsPage } from '@/app/shared/components/maps/maps_page';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import type { PictureModel } from '../../models/picture_model';
+import type { PictureModel } from '../../model/picture_model';
 import { PictureController, PictureMapController } from './picture_controller';
 import { PictureWidget, PictureWidgetLarge } from './picture_widget';
 

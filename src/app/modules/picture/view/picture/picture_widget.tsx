@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useNavigation } from '@/platform/modular';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
-import type { PictureModel } from '../../models/picture_model';
+import type { PictureModel } from '../../model/picture_model';
 import { MediaPostActions } from '@/app/shared/components/media_post/media_post_actions';
 import '@/app/shared/components/media_post/media_post.css';
 import './picture.css';

@@ -1,4 +1,4 @@
-import type { PictureModel } from '../../models/picture_model';
+import type { PictureModel } from '../../model/picture_model';
 import { MediaDeleteController } from '@/app/shared/components/media_post/media_delete_controller';
 
 /** The deletion page of a photo post. */

@@ -5,8 +5,8 @@ import {
   ME,
   mediaEditorFixture,
 } from '@/app/shared/components/media_post/testing/media_editor_fixture';
-import { UserModel } from '@/app/modules/user/models/user_model';
-import { PictureModel } from '../../models/picture_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
+import { PictureModel } from '../../model/picture_model';
 import { PictureRepository } from '../../repositories/picture_repository';
 import { PictureStore } from '../../repositories/picture_store';
 import { PictureNewController } from './picture_new_controller';

@@ -1,4 +1,4 @@
-import { PICTURES, PictureModel } from '../../models/picture_model';
+import { PICTURES, PictureModel } from '../../model/picture_model';
 import {
   MediaPostEditor,
   type EditorStore,

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useBind, useRoute } from '@/platform/modular';
 import { useEditedRecord } from '@/app/shared/components/edited_record/edited_record';
 import { MediaEditorFrame } from '@/app/shared/components/media_post/media_editor_frame';
-import { PictureModel } from '../../models/picture_model';
+import { PictureModel } from '../../model/picture_model';
 import { MediaPostTextAndPlace } from '@/app/shared/components/media_post/media_post_fields';
 import type { SharedContent } from '@/app/shared/components/media_post/media_post_editor';
 import { PictureNewController } from './picture_new_controller';

@@ -1,4 +1,4 @@
-import type { PictureModel } from '../../models/picture_model';
+import type { PictureModel } from '../../model/picture_model';
 import { MediaPostController } from '@/app/shared/components/media_post/media_post_controller';
 
 /** The photo post page. */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useNavigation } from '@/platform/modular';
 import { MediaPostActions } from '@/app/shared/components/media_post/media_post_actions';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
-import type { PictureModel } from '../../models/picture_model';
+import type { PictureModel } from '../../model/picture_model';
 
 /** The view of one photo post: its photos (a tap shows them whole), its row and its text. */
 export const PicturePostWidget = observer(function PicturePostWidget({

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef } from 'react';
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
-import type { ProductBrandModel } from '../../models/product_brand_model';
+import type { ProductBrandModel } from '../../model/product_brand_model';
 
 /**
  * The modal editor of a new manufacturer's name. "Confirmar" hands the record over and closes at

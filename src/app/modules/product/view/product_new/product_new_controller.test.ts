@@ -3,7 +3,7 @@ import { query } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { ProductBrandModel } from '../../models/product_brand_model';
+import { ProductBrandModel } from '../../model/product_brand_model';
 import {
   PRODUCT,
   PRODUCT_BRAND,

@@ -7,10 +7,11 @@ import {
 } from 'mobx';
 import type { Clock, CrashReporter, Unsubscribe } from '@/platform/cloud';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { ProductBrandModel } from '../../models/product_brand_model';
-import { ProductModel } from '../../models/product_model';
-import { modelLabel, ProductModelModel } from '../../models/product_model_model';
+import { ProductBrandModel } from '../../model/product_brand_model';
+import { ProductModel } from '../../model/product_model';
+import { modelLabel, ProductModelModel } from '../../model/product_model_model';
 import type { ProductStore } from '../../repositories/product_store';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** The storage folder of the models' pictures. */
 export const PRODUCT_MODEL_FOLDER = 'product_model';
@@ -121,7 +122,7 @@ export class ProductNewController {
       id = await this.deps.store.addBrand(brand);
     } catch (err) {
       // Nothing is shown; the model keeps the manufacturer it had.
-      void this.deps.crash.recordError(err);
+      recordFailure(err, this.deps.crash);
       return;
     }
     runInAction(() => this.model?.setProductBand(id));

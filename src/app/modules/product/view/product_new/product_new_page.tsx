@@ -10,7 +10,7 @@ import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divid
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import type { ProductModelModel } from '../../models/product_model_model';
+import type { ProductModelModel } from '../../model/product_model_model';
 import { showProductBrandDialog } from './product_brand_dialog';
 import { ProductNewController } from './product_new_controller';
 import { ProductPublishButton } from './product_publish_button';

@@ -6,6 +6,7 @@ import { CustomButtonPublishController } from '@/app/shared/fundation/customs/cu
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /**
  * The shared publish flow, closing the page with a value read after the save: the new product's
@@ -34,7 +35,7 @@ export function ProductPublishButton({
           void wait.open();
           return wait;
         },
-        report: (err) => void injector.get(CrashReporter).recordError(err),
+        report: (err) => recordFailure(err, injector.get(CrashReporter)),
       }),
   );
   return (

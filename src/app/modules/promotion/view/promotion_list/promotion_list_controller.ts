@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { UserStore } from '@/app/modules/user/user_binds';
-import type { GroupStore } from '@/app/modules/group/store/group_binds';
+import type { GroupStore } from '@/app/modules/group/repositories/group_binds';
 import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { PromotionModel } from '../../promotion_model';

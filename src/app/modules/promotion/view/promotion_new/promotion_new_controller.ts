@@ -10,7 +10,7 @@ import {
 import { PlatformError, type Unsubscribe } from '@/platform/cloud';
 import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import type { GroupModel } from '@/app/modules/group/group_model';
-import type { GroupStore } from '@/app/modules/group/store/group_binds';
+import type { GroupStore } from '@/app/modules/group/repositories/group_binds';
 import type { PictureStore } from '@/app/modules/picture/repositories/picture_binds';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';

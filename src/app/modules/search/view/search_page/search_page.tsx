@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 import type { GroupModel } from '@/app/modules/group/group_model';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { WhereModel } from '@/app/modules/where/where_model';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';

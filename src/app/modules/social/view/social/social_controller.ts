@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { GroupMembership } from '@/app/modules/group/group_model';
-import type { GroupStore } from '@/app/modules/group/store/group_binds';
+import type { GroupStore } from '@/app/modules/group/repositories/group_binds';
 import { LiveSlot, listOf, mapLive, type LiveState } from '@/app/shared/fundation/utils/live_slot';
 import { PendingWrites } from '@/app/shared/fundation/utils/pending_writes';
 import type { SocialModel } from '../../social_model';

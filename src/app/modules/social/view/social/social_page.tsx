@@ -3,7 +3,7 @@ import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { useBind } from '@/platform/modular';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { SliverTabHeader } from '@/app/shared/fundation/customs/custom_bar/sliver_tab_header';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';

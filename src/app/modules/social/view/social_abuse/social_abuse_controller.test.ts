@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import {
   CustomButtonPublishController,
   SAVE_FAILED_MSG,

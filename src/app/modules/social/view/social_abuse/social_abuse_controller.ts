@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, type IObservableArray } from 'mobx';
 import { PlatformError } from '@/platform/cloud';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import { ABUSE_TEXT_MAX } from '../../social_model';
 import type { SocialStore } from '../../repositories/social_store';
 

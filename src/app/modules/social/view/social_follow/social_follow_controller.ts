@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Unsubscribe } from '@/platform/cloud';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { SocialModel } from '../../social_model';
 import type { SocialStore } from '../../repositories/social_store';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useRouteParams } from '@/platform/modular';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { SliverTabHeader } from '@/app/shared/fundation/customs/custom_bar/sliver_tab_header';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Timestamp, type WriteData } from '@/platform/cloud';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { SocialModel } from '../../social_model';
 import { community, edge, membership, socialPlatform } from '../social_test_setup';
 import { followButton, SocialUserController, viewerEdge } from './social_user_controller';

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { GroupMembership, GroupModel } from '@/app/modules/group/group_model';
-import type { GroupStore } from '@/app/modules/group/store/group_binds';
+import type { GroupStore } from '@/app/modules/group/repositories/group_binds';
 import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
 import type { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
 import { LiveSlot, listOf, mapLive, type LiveState } from '@/app/shared/fundation/utils/live_slot';

@@ -1,4 +1,4 @@
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { CustomScreenImage } from '@/app/shared/fundation/customs/custom_screens/custom_screen_image';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { useRouteArgs } from '@/platform/modular';

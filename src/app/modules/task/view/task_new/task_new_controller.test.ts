@@ -5,7 +5,7 @@ import { createTestPlatform } from '@/platform/testing/test_platform';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { memoryTaskStore, stored } from '../../task_test_store';
 import { TaskModel } from '../../task_model';
 import { EDIT_PATH, TaskNewController, taskEditText } from './task_new_controller';

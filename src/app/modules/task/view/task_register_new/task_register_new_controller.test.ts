@@ -4,7 +4,7 @@ import { WebCryptoService } from '@/platform/device';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { ACTION_FAILED_MSG } from '@/app/shared/components/board/board_status_actions';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { memoryTaskStore, stored } from '../../task_test_store';
 import { taskFromJson, type StatusTask } from '../../task_model';
 import { TaskRegisterNewController } from './task_register_new_controller';

@@ -1,7 +1,7 @@
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { WorkRegisterController } from '@/app/shared/components/board/work_register_controller';
 import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { TaskModel } from '../../task_model';
 import { TaskRegisterModel } from '../../task_register_model';
 import type { TaskStore } from '../../repositories/task_store';

@@ -1,7 +1,7 @@
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { WorkRegisterController } from '@/app/shared/components/board/work_register_controller';
 import { STATUS_TICKET_TABLE, StatusTicket } from '@/app/shared/fundation/configuration/consts';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { TicketModel } from '../../ticket_model';
 import { TicketRegisterModel } from '../../ticket_register_model';
 import type { TicketStore } from '../../repositories/ticket_store';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '@/platform/memory';
 import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
-import { UserModel } from '../../models/user_model';
+import { UserModel } from '../../model/user_model';
 import { UserRepository } from '../../repositories/user_repository';
 import {
   DEACTIVATED_NAME,

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { AuthStore } from '@/app/shared/services/auth/auth_store';
-import type { UserModel } from '../../models/user_model';
+import type { UserModel } from '../../model/user_model';
 import type { UserStore } from '../../repositories/user_store';
 
 export const DELETE_ERROR_TOAST = 'Erro ao excluir o perfil. Tente novamente';

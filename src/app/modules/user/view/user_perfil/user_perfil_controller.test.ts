@@ -4,7 +4,7 @@ import { createMemoryPlatform } from '@/platform/memory';
 import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { STORAGE_QUOTA_TEXT } from '@/app/shared/fundation/utils/failures';
-import { UserModel } from '../../models/user_model';
+import { UserModel } from '../../model/user_model';
 import { UserRepository } from '../../repositories/user_repository';
 import {
   DEFAULT_USERNAME_TOAST,

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { useNavigation, useRouteArgs } from '@/platform/modular';
-import type { VideoModel } from '@/app/modules/video/models/video_model';
+import type { VideoModel } from '@/app/modules/video/model/video_model';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { CLOSE_IMAGE_LABEL } from '@/app/shared/fundation/customs/custom_screens/custom_screen_image';

@@ -4,7 +4,7 @@ import {
   mediaEditorFixture,
   ME,
 } from '@/app/shared/components/media_post/testing/media_editor_fixture';
-import { VideoModel } from '../../models/video_model';
+import { VideoModel } from '../../model/video_model';
 import { VideoRepository } from '../../repositories/video_repository';
 import { VideoStore } from '../../repositories/video_store';
 import { VideoNewController } from './video_new_controller';

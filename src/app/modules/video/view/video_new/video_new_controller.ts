@@ -4,8 +4,8 @@ import {
   type EditorStore,
   type MediaEditorDeps,
 } from '@/app/shared/components/media_post/media_post_editor';
-import { VIDEOS, VideoModel } from '../../models/video_model';
-import { ytCodeOf } from '../../models/yt_code';
+import { VIDEOS, VideoModel } from '../../model/video_model';
+import { ytCodeOf } from '../../model/yt_code';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The thumbnail address of a code on the video-sharing site's host `host`. */

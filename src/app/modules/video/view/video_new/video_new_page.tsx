@@ -11,7 +11,7 @@ import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_input
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomVideoPlayerWidget } from '@/app/shared/fundation/customs/custom_video/custom_video_player_widget';
 import { MediaEditorFrame } from '@/app/shared/components/media_post/media_editor_frame';
-import { VideoModel } from '../../models/video_model';
+import { VideoModel } from '../../model/video_model';
 import { VideoNewController } from './video_new_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 

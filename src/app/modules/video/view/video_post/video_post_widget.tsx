@@ -3,7 +3,7 @@ import { useNavigation } from '@/platform/modular';
 import { MediaPostActions } from '@/app/shared/components/media_post/media_post_actions';
 import { CustomVideoPlayerWidget } from '@/app/shared/fundation/customs/custom_video/custom_video_player_widget';
 import { CustomYoutubeIFrameWidget } from '@/app/shared/fundation/customs/custom_video/custom_youtube_iframe_widget';
-import type { VideoModel } from '../../models/video_model';
+import type { VideoModel } from '../../model/video_model';
 
 /** The view of one video post: the file player or the embedded player, its row and texts. */
 export const VideoPostWidget = observer(function VideoPostWidget({ model }: { model: VideoModel }) {

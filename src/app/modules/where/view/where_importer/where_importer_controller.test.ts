@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformError, query } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { WhereRepository } from '../../repositories/where_repository';
 import { WhereStore } from '../../repositories/where_store';
 import { BRISOMAR_CATEG_KEYS, getContent, type BrisomarRecord } from './where_brisomar_data';

@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
 import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import type { WhereCategModel } from '../../where_model';

@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { query, type Subscribable } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { WhereRepository } from '../../repositories/where_repository';

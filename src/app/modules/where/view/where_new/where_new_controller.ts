@@ -1,8 +1,8 @@
 import { action, actionBound, makeObservable, observableRef, runInAction } from 'mobx';
 import type { LocalFile, Subscribable, Unsubscribe } from '@/platform/cloud';
 import type { GroupModel } from '@/app/modules/group/group_model';
-import type { GroupStore } from '@/app/modules/group/store/group_binds';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { GroupStore } from '@/app/modules/group/repositories/group_binds';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';

@@ -1,7 +1,7 @@
 import { RestrictedRecord } from '@/app/shared/fundation/utils/restricted_record';
 import { describe, expect, it, vi } from 'vitest';
 import { PlatformError } from '@/platform/cloud';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { WhereModel } from '../../where_model';
 import { WherePostController } from './where_post_controller';
 

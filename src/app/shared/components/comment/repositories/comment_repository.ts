@@ -14,6 +14,7 @@ import { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import type { IUserRepository } from '@/app/modules/user/user_binds';
 import { commentFromJson, type CommentModel } from '../models/comment_model';
 import type { ICommentRepository } from './comment_repository_interface';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const COMMENTS = 'comments';
 
@@ -89,6 +90,6 @@ export class CommentRepository implements ICommentRepository {
   };
 
   private failed = (err: unknown): void => {
-    void this.crash.recordError(err).catch(() => undefined);
+    recordFailure(err, this.crash);
   };
 }

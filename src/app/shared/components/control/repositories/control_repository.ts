@@ -28,6 +28,7 @@ import {
 import { controlRoleFromJson, type ControlRoleModel } from '../models/control_role_model';
 import { controlUserFromJson, type ControlUserModel } from '../models/control_user_model';
 import type { IControlRepository } from './control_repository_interface';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 const PROFILES = 'control_profiles';
 const RESOURCES = 'control_resources';
@@ -79,7 +80,7 @@ export class ControlRepository implements IControlRepository {
     for (const s of settled) {
       // A damaged profile must not take the user's other rights away.
       if (s.status === 'fulfilled') list.push(s.value);
-      else void this.crash.recordError(s.reason);
+      else recordFailure(s.reason, this.crash);
     }
     return list;
   }
@@ -291,7 +292,7 @@ export class ControlRepository implements IControlRepository {
     try {
       return controlUserFromJson(data);
     } catch (err) {
-      void this.crash.recordError(err);
+      recordFailure(err, this.crash);
       return null;
     }
   }
@@ -300,7 +301,7 @@ export class ControlRepository implements IControlRepository {
     try {
       return documentFields(profile.data(), PROFILES, profile.id).required('users', 'texts');
     } catch (err) {
-      void this.crash.recordError(err); // a profile without members grants nobody anything
+      recordFailure(err, this.crash); // a profile without members grants nobody anything
       return [];
     }
   }

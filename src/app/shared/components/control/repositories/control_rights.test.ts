@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Timestamp, type DocumentData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { holdsRole, sameValue, type Lookup } from '../../../../../../server/rules';
 import { ControlRepository } from './control_repository';
 import { ControlStore } from './control_store';

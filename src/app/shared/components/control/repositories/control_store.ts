@@ -7,7 +7,7 @@ import {
   type IObservableArray,
 } from 'mobx';
 import { holdsCode, moduleOfCode, type Subscribable, type Unsubscribe } from '@/platform/cloud';
-import type { UserModel } from '@/app/modules/user/models/user_model';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import type { ControlNotificationRoleModel } from '../models/control_notification_role_model';
 import type { ControlProfileModel } from '../models/control_profile_model';

@@ -32,6 +32,7 @@ import {
   type ErpLancamentoModel,
 } from '../model/erp_contas_model';
 import type { ErpMap, IErpRepository } from './erp_repository_interface';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export class ErpDbRepository implements IErpRepository {
   constructor(
@@ -208,9 +209,10 @@ export class ErpDbRepository implements IErpRepository {
       return await read(id);
     } catch (err) {
       const reason = err instanceof Error ? err.message : String(err);
-      void this.crash
-        .recordError(new Error(`${ERP_LANCS}/${entry.id}: "${key}" ${id} unreadable: ${reason}`))
-        .catch(() => undefined);
+      recordFailure(
+        new Error(`${ERP_LANCS}/${entry.id}: "${key}" ${id} unreadable: ${reason}`),
+        this.crash,
+      );
       return null;
     }
   }

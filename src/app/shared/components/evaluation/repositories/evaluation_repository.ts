@@ -14,6 +14,7 @@ import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import { documentMap } from '@/app/shared/fundation/utils/document_reading';
 import { evaluationFromJson, type EvaluationModel } from '../models/evaluation_model';
 import type { EvaluationUsers, IEvaluationRepository } from './evaluation_repository_interface';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const EVALUATIONS = 'evaluations';
 
@@ -59,7 +60,7 @@ export class EvaluationRepository implements IEvaluationRepository {
       if (model.docId === null) await db.add(EVALUATIONS, model.toJson());
       else await db.set(EVALUATIONS, model.docId, model.toJson());
     } catch (err) {
-      void this.deps.crash.recordError(err);
+      recordFailure(err, this.deps.crash);
       return false;
     }
     void analytics.logEvent('evaluation_save').catch(() => undefined);
@@ -92,7 +93,7 @@ export class EvaluationRepository implements IEvaluationRepository {
     try {
       return evaluationFromJson(await this.setModel(doc));
     } catch (err) {
-      void this.deps.crash.recordError(err);
+      recordFailure(err, this.deps.crash);
       return null;
     }
   }
@@ -110,7 +111,7 @@ export class EvaluationRepository implements IEvaluationRepository {
     try {
       return await read();
     } catch (err) {
-      void this.deps.crash.recordError(err);
+      recordFailure(err, this.deps.crash);
       return null;
     }
   }

@@ -10,6 +10,7 @@ import {
   type WriteData,
 } from '@/platform/cloud';
 import { documentMap, readEach } from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /**
  * A collection of marks that users put on documents of any module (likes, bookmarks), one
@@ -77,6 +78,6 @@ export class UserMarks<M extends { toJson(): WriteData }> {
   }
 
   private failed = (err: unknown): void => {
-    void this.crash.recordError(err).catch(() => undefined);
+    recordFailure(err, this.crash);
   };
 }

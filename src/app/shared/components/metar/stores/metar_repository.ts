@@ -20,6 +20,7 @@ import {
 } from '../metar_station_model';
 import { ParserError } from '../utils/parser_error';
 import type { IMetarRepository } from './metar_repository_interface';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** Degrees of latitude and of longitude in one unit of distance (1/69 and 1/55 of a degree). */
 const LATITUDE_UNIT = 0.0144927536231884;
@@ -146,9 +147,7 @@ export class MetarRepository implements IMetarRepository {
       } catch (err) {
         // One bad message of the service must not hide the station's other reports.
         if (!(err instanceof ParserError || err instanceof RangeError)) throw err;
-        void this.crash
-          .recordError(new Error(`METAR ${code}: message left out: ${String(err)}`))
-          .catch(() => undefined);
+        recordFailure(new Error(`METAR ${code}: message left out: ${String(err)}`), this.crash);
       }
     }
     return reports;
@@ -164,9 +163,7 @@ export class MetarRepository implements IMetarRepository {
     try {
       metars = await this.getMetar(from, to, code);
     } catch (err) {
-      void this.crash
-        .recordError(new Error(`METAR ${code}: unreadable answer: ${String(err)}`))
-        .catch(() => undefined);
+      recordFailure(new Error(`METAR ${code}: unreadable answer: ${String(err)}`), this.crash);
     }
     map.metars = metars ?? [];
     return metarStationFromJson(map);

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import type { ModuleIcon } from '@/app/shared/fundation/customs/app_icon/app_icon';
-import { UserModel } from '@/app/modules/user/models/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 
 export interface ModulesPostInit {

@@ -18,6 +18,7 @@ import { modulesFromJson, type ModulesModel } from '../models/modules_model';
 import { modulesPostFromJson, type ModulesPostModel } from '../models/modules_post_model';
 import { roleFromJson } from '../models/role_model';
 import type { IModulesRepository, ModulesPostsPage } from './modules_repository_interface';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 const MODULES = 'modules';
 export const MODULE_POSTS = 'module_posts';
@@ -114,7 +115,7 @@ export class ModulesRepository implements IModulesRepository {
         icon: (typeof module === 'string' && MODULEICONS.get(module)) || null,
       });
     } catch (err) {
-      void this.crash.recordError(err);
+      recordFailure(err, this.crash);
       return null;
     }
   }

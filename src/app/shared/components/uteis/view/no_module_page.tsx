@@ -3,6 +3,7 @@ import { useBind } from '@/platform/modular';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { UteisInfo } from './uteis_info';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** Shown for a shortcut to a module that this version of the application cannot open. */
 export function NoModulePage() {
@@ -10,7 +11,7 @@ export function NoModulePage() {
   const settings = useBind(PlatformSettings);
   const crash = useBind(CrashReporter);
   const update = () => {
-    store.openStorePage(settings.store).catch((err: unknown) => void crash.recordError(err));
+    store.openStorePage(settings.store).catch((err: unknown) => recordFailure(err, crash));
   };
   return (
     <UteisInfo

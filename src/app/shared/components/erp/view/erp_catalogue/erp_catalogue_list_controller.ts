@@ -7,6 +7,7 @@ import type { ControlStore } from '@/app/shared/components/control/repositories/
 import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import type { ErpStore } from '../../repositories/erp_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const IN_USE_MSG = 'Não é possível excluir: há lançamentos que usam este registro.';
 export const READ_FAILED_MSG = 'Erro ao carregar registros';
@@ -114,7 +115,7 @@ export class ErpCatalogueListController<T extends { docId: string | null }> {
       deps.toast.show(IN_USE_MSG);
     } catch (err) {
       deps.toast.show(SAVE_FAILED_MSG);
-      void deps.crash.recordError(err).catch(() => undefined);
+      recordFailure(err, deps.crash);
     }
     return false;
   }
@@ -153,6 +154,6 @@ export class ErpCatalogueListController<T extends { docId: string | null }> {
   private lost(err: unknown): void {
     this.failed = true;
     this.deps.toast.show(READ_FAILED_MSG);
-    void this.deps.crash.recordError(err).catch(() => undefined);
+    recordFailure(err, this.deps.crash);
   }
 }

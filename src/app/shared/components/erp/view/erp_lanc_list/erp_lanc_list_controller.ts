@@ -13,6 +13,7 @@ import type {
 import { erpStatement, startOfLocalDay, statementOrigin } from '../../model/erp_statement';
 import type { ErpStore } from '../../repositories/erp_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const REFRESH_BUSY_MSG = 'Refresh sendo processado';
 export const STATEMENT_FAILED_MSG = 'Erro ao calcular o extrato';
@@ -199,6 +200,6 @@ export class ErpLancListController {
   private lost(err: unknown): void {
     this.failed = true;
     this.deps.toast.show(STATEMENT_FAILED_MSG);
-    void this.deps.crash.recordError(err).catch(() => undefined);
+    recordFailure(err, this.deps.crash);
   }
 }

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { CrashReporter } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
 import type { ModulesActionsModel } from '../../models/modules_actions_model';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const DELETE_PUB_ERROR =
   'Erro. Tente novamente, caso não obtenha sucesso, tente contato com a VelmaroApp';
@@ -40,7 +41,7 @@ export class ModulesDeletePubController {
     try {
       await model.action();
     } catch (err) {
-      void this.deps.crash.recordError(err);
+      recordFailure(err, this.deps.crash);
       runInAction(() => {
         this.failed = true;
       });

@@ -1,0 +1,299 @@
+import {
+  mapSerial,
+  PlatformError,
+  query,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type Subscribable,
+  type WriteData,
+} from '@/platform/cloud';
+import {
+  dataWithId,
+  readDocuments,
+  withAuthor,
+  withDates,
+  type AuthorLookup,
+} from '@/app/shared/fundation/utils/document_reading';
+import { readByIds, ReadScope, RememberedModels } from '@/app/shared/fundation/utils/read_through';
+import { pointOf } from '@/app/shared/fundation/utils/document_fields';
+import type { ProductModel } from '@/app/modules/product/model/product_model';
+import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import type { ProfilesLoaded } from '@/app/shared/components/control/repositories/control_store';
+import { boatDocFromJson, BOATS_DOCS, type BoatDocModel } from '../boat_doc_model';
+import {
+  BOAT_BOARD_KEYS,
+  boatFromJson,
+  BOATS,
+  prepareBoatMap,
+  type BoatModel,
+} from '../boat_model';
+import {
+  boatOptCategFromJson,
+  boatOptFromJson,
+  boatOptReadFromJson,
+  BOAT_OPTS,
+  BOAT_OPTS_CATEG,
+  BOAT_OPTS_READ,
+  type BoatOptCategModel,
+  type BoatOptModel,
+  type BoatOptReadModel,
+} from '../boat_opt_model';
+import type { IBoatRepository } from './boat_repository_interface';
+
+export const MARINES_BOATS = 'marines_boats';
+/** Names no boat: asked for instead of an empty id list. */
+export const NO_BOAT = 'NOBOAT';
+const ID_GROUP = 10;
+
+/** What the boat repository needs of the rights store. */
+export interface BoatRights {
+  whenProfilesLoaded(): ProfilesLoaded;
+  getResources(moduleId: string): ControlResourceModel[];
+}
+
+export interface BoatProducts {
+  getProduct(id: string): Promise<ProductModel>;
+}
+
+type Deps = {
+  db: DocumentDatabase;
+  users: AuthorLookup;
+  control: BoatRights;
+  products: BoatProducts;
+  crash: CrashReporter;
+};
+
+export class BoatRepository implements IBoatRepository {
+  constructor(private readonly deps: Deps) {}
+
+  getBoatOptsCategs(): Subscribable<BoatOptCategModel[]> {
+    return mapSerial(this.deps.db.watchQuery(query(BOAT_OPTS_CATEG)), this.fromSnapOptCateg);
+  }
+
+  getBoatsOpts(boatId: string): Subscribable<BoatOptModel[]> {
+    const q = query(BOAT_OPTS).where('boatId', '==', boatId);
+    return mapSerial(this.deps.db.watchQuery(q), this.fromSnapOpt);
+  }
+
+  getBoatDocs(boatId: string): Subscribable<BoatDocModel[]> {
+    const q = query(BOATS_DOCS).where('boatId', '==', boatId);
+    return mapSerial(this.deps.db.watchQuery(q), this.fromBoatDoc);
+  }
+
+  async saveDoc(doc: BoatDocModel): Promise<boolean> {
+    doc.docId = await this.write(BOATS_DOCS, doc.docId, doc.toJson());
+    return true;
+  }
+
+  deleteDoc(docId: string): Promise<void> {
+    return this.deps.db.delete(BOATS_DOCS, docId);
+  }
+
+  fromSnapOpt = (snap: QuerySnapshot): Promise<BoatOptModel[]> =>
+    readDocuments(snap, (doc) => this.readOpt(doc), this.deps.crash);
+
+  deleteOpt(optId: string): Promise<void> {
+    return this.deps.db.delete(BOAT_OPTS, optId);
+  }
+
+  async getBoatsOpt(optId: string): Promise<BoatOptModel> {
+    return this.readOpt(await this.deps.db.get(BOAT_OPTS, optId));
+  }
+
+  fromSnapOptCateg = (snap: QuerySnapshot): Promise<BoatOptCategModel[]> =>
+    readDocuments(
+      snap,
+      async (doc) => boatOptCategFromJson(await this.setOptCategModel(doc)),
+      this.deps.crash,
+    );
+
+  async saveOptRead(read: BoatOptReadModel): Promise<boolean> {
+    read.docId = await this.write(BOAT_OPTS_READ, read.docId, read.toJson());
+    return true;
+  }
+
+  fromBoatDoc = (snap: QuerySnapshot): Promise<BoatDocModel[]> =>
+    readDocuments(snap, (doc) => this.setBoatDoc(doc), this.deps.crash);
+
+  async getBoatOptReadLast(optId: string): Promise<BoatOptReadModel | null> {
+    const q = query(BOAT_OPTS_READ).where('boatOpt', '==', optId).orderBy('created', 'desc');
+    const snap = await this.deps.db.getQuery(q);
+    if (snap.empty) return null;
+    return boatOptReadFromJson(await this.setOptReadModel(snap.docs[0]));
+  }
+
+  watchBoatOptReadLast(optId: string): Subscribable<BoatOptReadModel | null> {
+    const q = query(BOAT_OPTS_READ)
+      .where('boatOpt', '==', optId)
+      .orderBy('created', 'desc')
+      .limit(1);
+    return mapSerial(this.deps.db.watchQuery(q), async (snap) =>
+      snap.empty ? null : boatOptReadFromJson(await this.setOptReadModel(snap.docs[0])),
+    );
+  }
+
+  async setBoat(doc: DocumentSnapshot): Promise<BoatModel> {
+    return boatFromJson(await prepareBoatMap(doc, this.deps.users, this.deps.crash));
+  }
+
+  async setOptReadModel(doc: DocumentSnapshot): Promise<Record<string, unknown>> {
+    return this.authored(doc);
+  }
+
+  fromSnap = (snap: QuerySnapshot): Promise<BoatModel[]> =>
+    readDocuments(snap, (doc) => this.setBoat(doc), this.deps.crash);
+
+  async setOptCategModel(doc: DocumentSnapshot): Promise<Record<string, unknown>> {
+    // Categories come from outside: a stored timestamp is read as the date it stands for.
+    return withDates(dataWithId(doc), ['created']);
+  }
+
+  /** The boat, then every marina link of it; the boat's documents and equipment stay. */
+  /**
+   * The marina links first: the right to delete a link is checked on its boat, which must still
+   * exist then.
+   */
+  async delete(boatId: string): Promise<void> {
+    const links = await this.deps.db.getQuery(query(MARINES_BOATS).where('boatId', '==', boatId));
+    await Promise.all(links.docs.map((link) => this.deps.db.delete(MARINES_BOATS, link.id)));
+    await this.deps.db.delete(BOATS, boatId);
+  }
+
+  /**
+   * The boats the signed-in user reaches through his rights, once per listener. The rights are
+   * awaited first, so a user with boats never sees an empty list before they arrive.
+   */
+  getBoatByUser(): Subscribable<BoatModel[]> {
+    return {
+      subscribe: (next, error) => {
+        let closed = false;
+        const loaded = this.deps.control.whenProfilesLoaded();
+        void (async () => {
+          await loaded;
+          const ids = this.deps.control
+            .getResources('boat')
+            .map((resource) => resource.resourceId)
+            .filter((id): id is string => typeof id === 'string' && id !== '');
+          const wanted = ids.length > 0 ? ids : [NO_BOAT];
+          const boats: BoatModel[] = [];
+          for (let i = 0; i < wanted.length; i += ID_GROUP) {
+            const group = wanted.slice(i, i + ID_GROUP);
+            const snap = await this.deps.db.getQuery(query(BOATS).whereIdIn(group));
+            boats.push(...(await this.fromSnap(snap)));
+            if (closed) return;
+          }
+          if (!closed) next(boats);
+        })().catch((err: unknown) => {
+          if (closed) return;
+          error?.(
+            err instanceof PlatformError
+              ? err
+              : new PlatformError('db', 'unknown', String(err), undefined, undefined, err),
+          );
+        });
+        return () => {
+          closed = true;
+          loaded.cancel();
+        };
+      },
+    };
+  }
+
+  async getListBoatOpts(boatId: string): Promise<BoatOptModel[]> {
+    const q = query(BOAT_OPTS).where('boatId', '==', boatId);
+    return this.fromSnapOpt(await this.deps.db.getQuery(q));
+  }
+
+  async setBoatDoc(doc: DocumentSnapshot): Promise<BoatDocModel> {
+    return boatDocFromJson(withDates(dataWithId(doc), ['created', 'expire']));
+  }
+
+  async saveOpt(opt: BoatOptModel): Promise<boolean> {
+    opt.docId = await this.write(BOAT_OPTS, opt.docId, opt.toJson());
+    return true;
+  }
+
+  async setOptModel(doc: DocumentSnapshot): Promise<Record<string, unknown>> {
+    return this.authored(doc);
+  }
+
+  /**
+   * A new boat gets its id before the write and keeps it, so saving again updates it. An existing
+   * boat gets the keys its forms own: the board ids assigned meanwhile outside survive the save.
+   */
+  async save(boat: BoatModel): Promise<boolean> {
+    const json = { ...boat.toJson(), position: pointOf(boat.position) };
+    if (!boat.docId) {
+      const id = this.deps.db.newId(BOATS);
+      await this.deps.db.set(BOATS, id, json);
+      boat.docId = id;
+      return true;
+    }
+    const owned: WriteData = { ...json };
+    for (const key of BOAT_BOARD_KEYS) delete owned[key];
+    await this.deps.db.update(BOATS, boat.docId, owned);
+    return true;
+  }
+
+  async getBoatOptsCateg(categId: string): Promise<BoatOptCategModel> {
+    return boatOptCategFromJson(
+      await this.setOptCategModel(await this.deps.db.get(BOAT_OPTS_CATEG, categId)),
+    );
+  }
+
+  async getBoat(boatId: string): Promise<BoatModel> {
+    return this.setBoat(await this.deps.db.get(BOATS, boatId));
+  }
+
+  /** The boats lists have read: rebuilt only when a boat or its author's name changed. */
+  private readonly listed = new RememberedModels<BoatModel>();
+
+  /**
+   * The boats of `ids` that exist (see `readByIds`), each author read once through `users` (a
+   * list's read scope's, or one of their own); for lists: a boat unchanged since a list last read
+   * it is the same model.
+   */
+  getBoats(
+    ids: readonly string[],
+    users: AuthorLookup = new ReadScope(this.deps.db).users(this.deps.users),
+  ): Promise<Map<string, BoatModel>> {
+    return readByIds(this.deps.db, BOATS, ids, async (doc) => {
+      const map = await prepareBoatMap(doc, users, this.deps.crash);
+      return this.listed.get(doc.id, doc.data() ?? {}, [map.username, map.avatar], () =>
+        boatFromJson(map),
+      );
+    });
+  }
+
+  private async readOpt(doc: DocumentSnapshot): Promise<BoatOptModel> {
+    const opt = boatOptFromJson(await this.setOptModel(doc));
+    opt.setCategModel(await this.categOf(opt.boatOptCateg));
+    if (opt.product) opt.setProductModel(await this.deps.products.getProduct(opt.product));
+    return opt;
+  }
+
+  private async categOf(id: string | null): Promise<BoatOptCategModel | null> {
+    if (!id) return null;
+    const doc = await this.deps.db.get(BOAT_OPTS_CATEG, id);
+    if (!doc.exists) return null;
+    return boatOptCategFromJson(await this.setOptCategModel(doc));
+  }
+
+  /** Items and readings need "created" and "userId": they are converted and looked up. */
+  private async authored(doc: DocumentSnapshot): Promise<Record<string, unknown>> {
+    const map = withDates(dataWithId(doc), ['created']);
+    if (!(map.created instanceof Date)) {
+      throw new Error(`${doc.collection}/${doc.id}: "created" is not a timestamp`);
+    }
+    if (typeof map.userId !== 'string') throw new Error(`${doc.collection}/${doc.id}: no "userId"`);
+    return withAuthor(map, this.deps.users, this.deps.crash);
+  }
+
+  private async write(collection: string, docId: string | null, data: WriteData): Promise<string> {
+    const id = docId || this.deps.db.newId(collection);
+    await this.deps.db.set(collection, id, data);
+    return id;
+  }
+}

@@ -1,0 +1,230 @@
+import {
+  GeoPoint,
+  MAX_IN_VALUES,
+  mapSerial,
+  PlatformError,
+  query,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type Query,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+import {
+  type AuthorLookup,
+  dataWithId,
+  type DocumentMap,
+  isDocumentId,
+  readDocuments,
+  withAuthor,
+  withDates,
+} from '@/app/shared/fundation/utils/document_reading';
+import { pointOf } from '@/app/shared/fundation/utils/document_fields';
+import { BOATS, boatFromJson, prepareBoatMap, type BoatModel } from '@/app/modules/boat/boat_model';
+import type { IBoatRepository } from '@/app/modules/boat/repositories/boat_binds';
+import {
+  ATIVO,
+  CHARTER_BOAT_SECTIONS,
+  CHARTER_BOATS,
+  CHARTER_STORES,
+  charterBoatFromJson,
+  charterBoatSectionModelFromJson,
+  charterStoreFromJson,
+  type CharterBoatModel,
+  type CharterBoatSectionModel,
+  type CharterStoreModel,
+} from '../charter_model';
+import type { ICharterRepository } from './charter_repository_interface';
+
+type Deps = {
+  db: DocumentDatabase;
+  users: AuthorLookup;
+  boats: Pick<IBoatRepository, 'getBoat' | 'getBoatsOpt'>;
+  crash: CrashReporter;
+};
+
+/** The stored document of `id`; an id that cannot name a document names none. */
+async function existing(db: DocumentDatabase, collection: string, id: string) {
+  if (!isDocumentId(id)) {
+    throw new PlatformError('db', 'not-found', `${collection}: "${id}" names no document`);
+  }
+  const doc = await db.get(collection, id);
+  if (!doc.exists) throw new PlatformError('db', 'not-found', `${collection}/${id} does not exist`);
+  return doc;
+}
+
+/** "created" as a date: every record of the module has one. */
+function created(doc: DocumentSnapshot): DocumentMap {
+  const map = withDates(dataWithId(doc), ['created']);
+  if (!(map.created instanceof Date)) {
+    throw new Error(`${doc.collection}/${doc.id}: "created" is not a timestamp`);
+  }
+  return map;
+}
+
+export class CharterRepository implements ICharterRepository {
+  constructor(private readonly deps: Deps) {}
+
+  getCharterStores(): Subscribable<CharterStoreModel[]> {
+    return this.stores(query(CHARTER_STORES));
+  }
+
+  getCharterStoreByUser(userId: string): Subscribable<CharterStoreModel[]> {
+    return this.stores(query(CHARTER_STORES).where('userId', '==', userId));
+  }
+
+  async getCharterStore(docId: string): Promise<CharterStoreModel> {
+    return charterStoreFromJson(
+      await this.setStoreModel(await existing(this.deps.db, CHARTER_STORES, docId)),
+    );
+  }
+
+  async saveStore(store: CharterStoreModel): Promise<boolean> {
+    await this.writeStore(store);
+    return true;
+  }
+
+  saveStoreDocId(store: CharterStoreModel): Promise<string> {
+    return this.writeStore(store);
+  }
+
+  getChartersBoats(): Subscribable<CharterBoatModel[]> {
+    return this.ads(query(CHARTER_BOATS).where('status', '==', ATIVO));
+  }
+
+  getCharterBoats(
+    charterId: string,
+    statuses: readonly string[],
+  ): Subscribable<CharterBoatModel[]> {
+    // The database answers an "in" of none or of more than ten values with an error, later.
+    if (statuses.length === 0 || statuses.length > MAX_IN_VALUES) {
+      throw new RangeError(
+        `Ads are listed by 1 to ${MAX_IN_VALUES} statuses, not ${statuses.length}`,
+      );
+    }
+    return this.ads(
+      query(CHARTER_BOATS)
+        .where('charterId', '==', charterId)
+        .where('status', 'in', [...statuses]),
+    );
+  }
+
+  getBoats(charterId: string): Subscribable<CharterBoatModel[]> {
+    return this.ads(query(CHARTER_BOATS).where('charterId', '==', charterId));
+  }
+
+  async getCharterBoat(docId: string): Promise<CharterBoatModel> {
+    return this.readAd(await existing(this.deps.db, CHARTER_BOATS, docId));
+  }
+
+  async saveBoat(ad: CharterBoatModel): Promise<boolean> {
+    const id = ad.docId || this.deps.db.newId(CHARTER_BOATS);
+    await this.deps.db.set(CHARTER_BOATS, id, ad.toJson());
+    return true;
+  }
+
+  getCharterBoatSections(charterBoatId: string): Subscribable<CharterBoatSectionModel[]> {
+    const q = query(CHARTER_BOAT_SECTIONS).where('charterBoatId', '==', charterBoatId);
+    return mapSerial(this.deps.db.watchQuery(q), (snap) => this.fromSnapCharterBoatSection(snap));
+  }
+
+  async saveSection(section: CharterBoatSectionModel): Promise<boolean> {
+    const id = section.docId || this.deps.db.newId(CHARTER_BOAT_SECTIONS);
+    await this.deps.db.set(CHARTER_BOAT_SECTIONS, id, section.toJson());
+    return true;
+  }
+
+  deleteSection(docId: string): Promise<void> {
+    return this.deps.db.delete(CHARTER_BOAT_SECTIONS, docId);
+  }
+
+  async getBoatByDocId(boatId: string): Promise<BoatModel> {
+    return this.setBoat(await existing(this.deps.db, BOATS, boatId));
+  }
+
+  fromSnapStore(snap: QuerySnapshot): Promise<CharterStoreModel[]> {
+    return readDocuments(
+      snap,
+      async (doc) => charterStoreFromJson(await this.setStoreModel(doc)),
+      this.deps.crash,
+    );
+  }
+
+  fromSnapBoat(snap: QuerySnapshot): Promise<CharterBoatModel[]> {
+    return readDocuments(snap, (doc) => this.readAd(doc), this.deps.crash);
+  }
+
+  fromSnapCharterBoatSection(snap: QuerySnapshot): Promise<CharterBoatSectionModel[]> {
+    return readDocuments(
+      snap,
+      async (doc) => {
+        const section = charterBoatSectionModelFromJson(await this.setCharterBoatSectionModel(doc));
+        if (section.boatOpt)
+          section.boatOptModel = await this.deps.boats.getBoatsOpt(section.boatOpt);
+        return section;
+      },
+      this.deps.crash,
+    );
+  }
+
+  /** The company's map: "created" a date, the owner's name and picture, "position" a pair. */
+  async setStoreModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+    const map = created(doc);
+    await withAuthor(map, this.deps.users, this.deps.crash);
+    const position = map.position;
+    if (!(position instanceof GeoPoint)) {
+      throw new Error(`${doc.collection}/${doc.id}: "position" is not a geographic point`);
+    }
+    map.position = [position.latitude, position.longitude];
+    return map;
+  }
+
+  /** The ad's map: "created" a date, the author's name and picture; a missing price reads 0.0. */
+  async setModelBoat(doc: DocumentSnapshot): Promise<DocumentMap> {
+    const map = created(doc);
+    await withAuthor(map, this.deps.users, this.deps.crash);
+    if (map.price === undefined || map.price === null) map.price = 0.0;
+    return map;
+  }
+
+  async setCharterBoatSectionModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+    return created(doc);
+  }
+
+  async getLookupCharterStore(charterId: string): Promise<CharterStoreModel> {
+    return this.getCharterStore(charterId);
+  }
+
+  async setBoat(doc: DocumentSnapshot): Promise<BoatModel> {
+    return boatFromJson(await prepareBoatMap(doc, this.deps.users, this.deps.crash));
+  }
+
+  /** An ad with its boat, then its company; either missing fails the ad. */
+  private async readAd(doc: DocumentSnapshot): Promise<CharterBoatModel> {
+    const ad = charterBoatFromJson(await this.setModelBoat(doc));
+    if (!ad.boatId) throw new Error(`${doc.collection}/${doc.id}: no "boatId"`);
+    ad.setBoat(await this.deps.boats.getBoat(ad.boatId));
+    if (!ad.charterId) throw new Error(`${doc.collection}/${doc.id}: no "charterId"`);
+    ad.setCharter(await this.getLookupCharterStore(ad.charterId));
+    return ad;
+  }
+
+  private stores(q: Query): Subscribable<CharterStoreModel[]> {
+    return mapSerial(this.deps.db.watchQuery(q), (snap) => this.fromSnapStore(snap));
+  }
+
+  private ads(q: Query): Subscribable<CharterBoatModel[]> {
+    return mapSerial(this.deps.db.watchQuery(q), (snap) => this.fromSnapBoat(snap));
+  }
+
+  /** The whole document (no merge), "position" as a geographic point; answers the id. */
+  private async writeStore(store: CharterStoreModel): Promise<string> {
+    const id = store.docId || this.deps.db.newId(CHARTER_STORES);
+    await this.deps.db.set(CHARTER_STORES, id, {
+      ...store.toJson(),
+      position: pointOf(store.position),
+    });
+    return id;
+  }
+}
