@@ -26,6 +26,7 @@ import {
   RESOURCES,
   sameValue,
   signedIn,
+  signedInRead,
   textsOf,
   type WriteRequest,
 } from './helpers';
@@ -795,7 +796,7 @@ export const contractRegisters = historyRules({
 /** Contract boards hold ids alone, read by any signed-in user (the calendar's quota). */
 export const contractPlans: CollectionRules = {
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: () => false,
 };
 

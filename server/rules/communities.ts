@@ -16,6 +16,7 @@ import {
   RESOURCE_RIGHTS,
   sameValue,
   signedIn,
+  signedInRead,
 } from './helpers';
 
 const GROUPS = 'groups';
@@ -166,7 +167,7 @@ function joinStatusOf(type: DbValue | undefined): string | undefined {
  */
 export const groups: CollectionRules = {
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: ({ caller, before, after }) => {
     if (!signedIn(caller)) return false;
     if (before === undefined) {
@@ -192,7 +193,7 @@ const MEMBERSHIP_KEYS = ['groupId', 'userId', 'created'] as const;
  */
 export const groupsUsers: CollectionRules = {
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: ({ caller, before, after, lookup }) => {
     if (!signedIn(caller)) return false;
     const uid = caller.uid;
@@ -240,7 +241,7 @@ function holdsExactly(doc: DocumentData, keys: readonly string[]): boolean {
  */
 export const socials: CollectionRules = {
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: ({ caller, id, before, after, lookup }) => {
     if (!signedIn(caller)) return false;
     const uid = caller.uid;
@@ -398,7 +399,7 @@ function writesContent(uid: string, boardId: unknown, lookup: Lookup): boolean {
 export const contents: CollectionRules = {
   dependsOn: RESOURCE_RIGHTS,
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: ({ caller, before, after, lookup }) => {
     if (!signedIn(caller) || after === undefined) return false;
     if (before === undefined) {
@@ -424,7 +425,7 @@ function contentBoardOf(contentId: unknown, lookup: Lookup): unknown {
 export const contentItems: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, CONTENTS],
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: ({ caller, before, after, lookup }) => {
     if (!signedIn(caller)) return false;
     if (
@@ -449,7 +450,7 @@ export const contentItems: CollectionRules = {
 export const informatives: CollectionRules = {
   dependsOn: RESOURCE_RIGHTS,
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: ({ caller, before, after, lookup }) => {
     if (!signedIn(caller) || after === undefined) return false;
     const edits = (boardId: unknown) =>
@@ -467,7 +468,7 @@ export const informatives: CollectionRules = {
  */
 export const weatherColab: CollectionRules = {
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: ({ caller, before, after }) => {
     if (!signedIn(caller)) return false;
     if (after === undefined) return before !== undefined && before.userId === caller.uid;
@@ -496,7 +497,7 @@ const PROMOTION_KEYS = [
  */
 export const promotions: CollectionRules = {
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: ({ caller, before, after, lookup }) => {
     if (!signedIn(caller)) return false;
     if (after === undefined) {

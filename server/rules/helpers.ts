@@ -86,6 +86,38 @@ export const signedIn = (caller: Caller): caller is { uid: string } => caller.ui
 /** Queries of a signed-in user, left to the documents of the result. */
 export const anyQuery = (caller: Caller): boolean => signedIn(caller);
 
+/** Any signed-in user reads the document whole. */
+export const signedInRead = ({ caller }: ReadRequest): ReadDecision =>
+  signedIn(caller) ? 'whole' : 'denied';
+
+/**
+ * A read by a signed-in caller, decided on the stored document; a document that does not exist
+ * reads as missing, so a get of a free id answers "not found" rather than a refusal.
+ */
+export const readWhen =
+  (decide: (uid: string, doc: DocumentData, request: ReadRequest) => boolean) =>
+  (request: ReadRequest): ReadDecision => {
+    const { caller, doc } = request;
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    return decide(caller.uid, doc, request) ? 'whole' : 'denied';
+  };
+
+/** A query by a signed-in caller, decided as asked. */
+export const queryWhen =
+  (decide: (uid: string, query: Query, lookup: Lookup) => boolean) =>
+  (caller: Caller, query: Query, lookup: Lookup): boolean =>
+    signedIn(caller) && decide(caller.uid, query, lookup);
+
+/** A write by a signed-in caller, decided by `decide`; nobody signed out writes. */
+export const writeWhen =
+  (decide: (uid: string, request: WriteRequest) => boolean) =>
+  (request: WriteRequest): boolean =>
+    signedIn(request.caller) && decide(request.caller.uid, request);
+
+/** Written outside the application (by the server's jobs or an administrator) only. */
+export const noWrites = (): boolean => false;
+
 export function pick(doc: DocumentData, fields: readonly string[]): DocumentData {
   const out: DocumentData = {};
   for (const key of fields) if (Object.prototype.hasOwnProperty.call(doc, key)) out[key] = doc[key];
@@ -212,6 +244,17 @@ export function actsOn(
     if (doc.userId === uid) return true;
   }
   return code !== undefined && holdsRole(uid, id, code, lookup);
+}
+
+/** Owner or role: the stored document is `uid`'s, or he holds `code` over the resource `id`. */
+export function ownsOrHolds(
+  uid: string,
+  doc: DocumentData | undefined,
+  id: string,
+  code: string,
+  lookup: Lookup,
+): boolean {
+  return doc?.userId === uid || holdsRole(uid, id, code, lookup);
 }
 
 /** Whether `uid` has any standing over the resource (`moduleId`, `resourceId`). */
@@ -375,11 +418,60 @@ export interface BoardWrite {
 
 export type BoardWriteRule = (write: BoardWrite) => boolean;
 
+/** A board member: `uid` reaches the board, through a profile or as its owner. */
+export const isBoardMember =
+  (moduleId: string): BoardWriteRule =>
+  ({ uid, boardId, lookup }) =>
+    reachesResource(uid, moduleId, boardId, lookup);
+
+/**
+ * A board's own document (a plan, a calendar), under the board's id: written outside the
+ * application, read by the members of the board.
+ */
+export const boardDocument = (moduleId: string): CollectionRules => ({
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: readWhen((uid, _doc, { id, lookup }) => reachesResource(uid, moduleId, id, lookup)),
+  write: noWrites,
+});
+
 /** A board decision: the caller holds `code` over the board. */
 export const holdsOnBoard =
   (code: string): BoardWriteRule =>
   ({ uid, boardId, lookup }) =>
     holdsRole(uid, boardId, code, lookup);
+
+/** The keys whose values differ between the stored and the written document. */
+export function changedKeys(before: DocumentData, after: DocumentData): string[] {
+  const all = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...all].filter((key) => !sameValue(before[key], after[key]));
+}
+
+/** Keys no edit changes: who created the record and when. */
+export const FIXED_KEYS: readonly string[] = ['userId', 'created'];
+
+/** An execution: its time and who registered it (a lift operation, an order). */
+export const EXECUTION_KEYS: readonly string[] = ['dateExec', 'userIdExec'];
+
+/** A client writes only records of the boats his resources name; staff write any. */
+export const withinScope =
+  (moduleId: string): BoardWriteRule =>
+  ({ uid, boardId, before, after, lookup }) => {
+    const scope = boardScope(uid, moduleId, boardId, lookup);
+    return [before, after].every((doc) => doc === undefined || inScope(scope, doc));
+  };
+
+/** Creation in the caller's name by a holder of `code`, inside his scope. */
+export const createsOnBoard =
+  (moduleId: string, code: string): BoardWriteRule =>
+  (write) =>
+    write.after?.userId === write.uid && holdsOnBoard(code)(write) && withinScope(moduleId)(write);
+
+/** A record kept by the holders of `code`: they create, change and delete it. */
+export const keptBy = (code: string) => {
+  const rule = holdsOnBoard(code);
+  return { create: rule, update: rule, remove: rule };
+};
 
 export interface BoardRuleOptions {
   readonly moduleId: string;

@@ -11,11 +11,13 @@ import {
   isUnset,
   type Lookup,
   onlyChanged,
-  reachesResource,
+  ownsOrHolds,
   PRODUCT_ADMINS,
+  reachesResource,
   RESOURCE_RIGHTS,
   sameValue,
   signedIn,
+  signedInRead,
 } from './helpers';
 
 export const BOATS = 'boats';
@@ -37,7 +39,7 @@ const BOAT_BOARD_KEYS: readonly string[] = [
  */
 export const boats: CollectionRules = {
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: ({ caller, id, before, after, lookup }) => {
     if (!signedIn(caller)) return false;
     if (before === undefined) {
@@ -49,12 +51,12 @@ export const boats: CollectionRules = {
       );
     }
     if (after === undefined) {
-      return before.userId === caller.uid || holdsRole(caller.uid, id, 'boat_delete', lookup);
+      return ownsOrHolds(caller.uid, before, id, 'boat_delete', lookup);
     }
     if (!['userId', ...BOAT_BOARD_KEYS].every((key) => sameValue(before[key], after[key]))) {
       return false;
     }
-    if (before.userId === caller.uid || holdsRole(caller.uid, id, 'boat_edit', lookup)) return true;
+    if (ownsOrHolds(caller.uid, before, id, 'boat_edit', lookup)) return true;
     // The marina that removes a boat clears its home marina, and changes nothing else.
     return (
       typeof before.marineId === 'string' &&
@@ -69,7 +71,7 @@ export const boats: CollectionRules = {
 export const boatOpts: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, BOATS],
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: ({ caller, before, after, lookup }) => {
     if (!signedIn(caller)) return false;
     if (before === undefined && after?.userId !== caller.uid) return false;
@@ -83,7 +85,7 @@ export const boatOpts: CollectionRules = {
 /** Readings: added by anyone signed in, in his own name, for an item of the boat named; kept. */
 export const boatOptsRead: CollectionRules = {
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: ({ caller, before, after, lookup }) => {
     if (!signedIn(caller) || before !== undefined || after === undefined) return false;
     if (after.userId !== caller.uid || typeof after.boatOpt !== 'string') return false;
@@ -149,7 +151,7 @@ const MARINE_BOARDS = [
 export const marines: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, ...PRODUCT_ADMINS],
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: ({ caller, id, before, after, lookup }) => {
     if (!signedIn(caller) || after === undefined) return false;
     if (before === undefined) {
@@ -161,7 +163,7 @@ export const marines: CollectionRules = {
     }
     if (!sameValue(before.userId, after.userId)) return false;
     if (!MARINE_BOARDS.every((key) => sameValue(before[key], after[key]))) return false;
-    return before.userId === caller.uid || holdsRole(caller.uid, id, 'marine_edit', lookup);
+    return ownsOrHolds(caller.uid, before, id, 'marine_edit', lookup);
   },
 };
 
@@ -213,7 +215,7 @@ export const marinesBoats: CollectionRules = {
 export const marinesSpots: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS],
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: ({ caller, before, after, lookup }) => {
     if (!signedIn(caller) || after === undefined) return false;
     if (before !== undefined && !sameValue(before.marineId, after.marineId)) return false;
@@ -240,7 +242,7 @@ const holdsNoUser = (doc: DocumentData): boolean => doc.user === undefined;
  */
 export const serviceStores: CollectionRules = {
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: ({ caller, before, after }) => {
     if (!signedIn(caller)) return false;
     if (after !== undefined && !holdsNoUser(after)) return false;
@@ -269,7 +271,7 @@ export const serviceStores: CollectionRules = {
 export const serviceStoreItems: CollectionRules = {
   dependsOn: [SERVICE_STORES],
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: ({ caller, before, after, lookup }) => {
     if (!signedIn(caller)) return false;
     if (before !== undefined && after !== undefined && !sameValue(before.storeId, after.storeId))
@@ -317,7 +319,7 @@ const CHARTER_KEPT_KEYS: readonly string[] = [
 export const charterStores: CollectionRules = {
   dependsOn: RESOURCE_RIGHTS,
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: ({ caller, id, before, after, lookup }) => {
     if (!signedIn(caller) || after === undefined) return false;
     if (before === undefined) {
@@ -327,8 +329,7 @@ export const charterStores: CollectionRules = {
         freshRecordId(id, lookup)
       );
     }
-    const allowed =
-      before.userId === caller.uid || holdsRole(caller.uid, id, 'charter_edit', lookup);
+    const allowed = ownsOrHolds(caller.uid, before, id, 'charter_edit', lookup);
     return (
       allowed && ['userId', ...CHARTER_KEPT_KEYS].every((key) => sameValue(before[key], after[key]))
     );
@@ -343,7 +344,7 @@ export const charterStores: CollectionRules = {
 export const charterBoats: CollectionRules = {
   dependsOn: RESOURCE_RIGHTS,
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: ({ caller, before, after, lookup }) => {
     if (!signedIn(caller) || after === undefined) return false;
     if (before === undefined) {
@@ -366,7 +367,7 @@ export const charterBoats: CollectionRules = {
 export const charterBoatSections: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, CHARTER_BOATS],
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: ({ caller, before, after, lookup }) => {
     if (!signedIn(caller)) return false;
     return [before, after]
@@ -404,7 +405,7 @@ const BROKER_BOARD_KEYS: readonly string[] = [
  */
 export const brokers: CollectionRules = {
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: ({ caller, id, before, after, lookup }) => {
     if (!signedIn(caller) || after === undefined) return false;
     if (before === undefined) {
@@ -414,7 +415,7 @@ export const brokers: CollectionRules = {
         freshRecordId(id, lookup)
       );
     }
-    const may = before.userId === caller.uid || holdsRole(caller.uid, id, 'broker_edit', lookup);
+    const may = ownsOrHolds(caller.uid, before, id, 'broker_edit', lookup);
     return (
       may && ['userId', ...BROKER_BOARD_KEYS].every((key) => sameValue(before[key], after[key]))
     );
@@ -442,7 +443,7 @@ function boatOfferedElsewhere(id: string, boatId: DbValue | undefined, lookup: L
 export const brokersBoats: CollectionRules = {
   dependsOn: [BROKERS],
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: ({ caller, id, before, after, lookup }) => {
     if (!signedIn(caller) || after === undefined) return false;
     // One boat, one open ad: a second one would sell it twice.
@@ -474,7 +475,7 @@ function editsBrokerBoat(uid: string, adId: DbValue | undefined, lookup: Lookup)
 export const brokersBoatSections: CollectionRules = {
   dependsOn: [BROKERS, BROKERS_BOATS],
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: ({ caller, before, after, lookup }) =>
     signedIn(caller) &&
     [before, after]
@@ -528,6 +529,6 @@ export const boatSharing: CollectionRules = {
     }
     if (!sameValue(before.userId, after.userId)) return false;
     if (!SHARING_BOARDS.every((key) => sameValue(before[key], after[key]))) return false;
-    return before.userId === caller.uid || holdsRole(caller.uid, id, 'boatsharing_edit', lookup);
+    return ownsOrHolds(caller.uid, before, id, 'boatsharing_edit', lookup);
   },
 };
