@@ -1,33 +1,12 @@
-// The world every rule case runs in: its callers by uid and the seed of documents, with the
-// builders of its fixture documents.
+// The documents of the areas that are not boards, and their builders; each board's documents are
+// in its own file under `boards/`, and `seed.ts` puts them all together.
 //
 // Values are JSON in the wire encoding ({"$timestamp": {...}} for a date). "{{caller}}" in a
 // text (a value, an id, a case's name) stands for the uid of the caller running the case.
+import { CREATED, GEO, type PlainData, profile, resource, type Seed, T } from './world';
 
-/** The callers of every case. */
-export const CALLERS = {
-  signedOut: null,
-  /** Owner of the board and author of every authored fixture document. */
-  owner: 'ana',
-  /** Signed in, holding nothing of the owner's. */
-  other: 'bia',
-  /** A member of a profile over the owner's board with "task_edit". */
-  holder: 'cid',
-  /** A product administrator (listed in "adm_velmaroapp"). */
-  admin: 'adm',
-} as const;
-export type Who = keyof typeof CALLERS;
-
-export const CALLER = '{{caller}}';
-
-export const T = (seconds: number) => ({ $timestamp: { seconds, nanoseconds: 0 } });
-export const CREATED = T(1_767_000_000);
-export const GEO = (latitude: number, longitude: number) => ({
-  $geopoint: { latitude, longitude },
-});
-
-export type PlainData = { readonly [field: string]: unknown };
-export type Seed = Readonly<Record<string, Readonly<Record<string, PlainData>>>>;
+// The world's names, for the areas' cases.
+export { CALLER, CALLERS, CREATED, GEO, type PlainData, profile, T, type Who } from './world';
 
 export const person = (uid: string, name: string): PlainData => ({
   uid,
@@ -40,17 +19,6 @@ export const person = (uid: string, name: string): PlainData => ({
   email: `${uid}@example.com`,
   phone: '+5511999990000',
   cpf: null,
-});
-
-export const profile = (users: string[], resources: string[], roles: string[]): PlainData => ({
-  name: 'Perfil',
-  plataforma: 'BOAT',
-  created: CREATED,
-  roles,
-  notificationRoles: [],
-  users,
-  resources,
-  userId: 'ana',
 });
 
 export const equipment = (userId: string, boatId: string): PlainData => ({
@@ -258,119 +226,6 @@ export const chapterDoc = (userId: string, guideId: string): PlainData => ({
   mediaUrls: [],
 });
 
-export const maintainPlan = (userId: string, boatId: string): PlainData => ({
-  plataforma: 'BOAT',
-  created: CREATED,
-  userId,
-  workspace: null,
-  moduleId: 'maintain',
-  docRef: boatId,
-  name: 'Plano',
-  checklistplanId: null,
-});
-
-export const maintainItem = (userId: string, planId: string): PlainData => ({
-  plataforma: 'BOAT',
-  created: CREATED,
-  lastExec: null,
-  datePlan: CREATED,
-  maintainplanId: planId,
-  obs: null,
-  userId,
-  description: 'Troca de óleo',
-  equipment: 'opt_ana',
-  expireValue: 100,
-  type: 'Preventiva',
-  maintainCategId: null,
-});
-
-export const checklist = (userId: string, docRef: string): PlainData => ({
-  plataforma: 'BOAT',
-  docRef,
-  docRefName: 'Pedido',
-  created: CREATED,
-  dateExec: null,
-  checklistplanId: 'board_check',
-  obs: null,
-  userId,
-  userIdExec: null,
-  status: 'AGUARDANDO',
-  checklistApplied: 'Saída',
-  hasObs: false,
-  mediaUrls: [],
-});
-
-export const checklistItem = (userId: string, checklistId: string): PlainData => ({
-  plataforma: 'BOAT',
-  created: CREATED,
-  dateExec: null,
-  checklistId,
-  obs: null,
-  userId,
-  userIdExec: null,
-  checked: false,
-  description: 'Coletes',
-  mediaUrls: [],
-  categId: null,
-});
-
-export const checklistEntry = (userId: string, checklistId: string): PlainData => ({
-  plataforma: 'BOAT',
-  created: CREATED,
-  userId,
-  checklistId,
-  description: '> Editado por @ana',
-  actions: null,
-  mediaUrls: [],
-  workspace: null,
-});
-
-export const maintainEntry = (userId: string, itemId: string): PlainData => ({
-  plataforma: 'BOAT',
-  created: CREATED,
-  userId,
-  maintainPlanningId: itemId,
-  description: 'Feito',
-  actions: null,
-  mediaUrls: [],
-  workspace: null,
-});
-
-export const crmRecord = (userId: string, planId: string, fields: PlainData = {}): PlainData => ({
-  plataforma: 'BOAT',
-  crmplanId: planId,
-  created: CREATED,
-  docRef: planId,
-  docRefName: null,
-  userId,
-  status: 'ATIVO',
-  obs: null,
-  name: 'Marina Sul',
-  ...fields,
-});
-
-export const crmOpor = (userId: string, planId: string): PlainData => ({
-  ...crmRecord(userId, planId, { status: 'Prospecção', name: 'Venda do veleiro' }),
-  accountId: null,
-  origId: null,
-  solId: null,
-  typeId: null,
-  expire: CREATED,
-  temp: 10,
-  vTicket: 0,
-});
-
-export const crmEntry = (userId: string, oporId: string): PlainData => ({
-  plataforma: 'BOAT',
-  created: CREATED,
-  userId,
-  crmOporId: oporId,
-  description: 'Ligação feita',
-  actions: null,
-  mediaUrls: [],
-  workspace: null,
-});
-
 /** A record of the owner's finance plan. */
 const finance = (fields: PlainData): PlainData => ({
   erpplanId: 'board_erp',
@@ -409,208 +264,6 @@ const berth = (code: string): PlainData => ({
   energy: null,
   position: [],
   blocked: false,
-});
-
-export const taskPlan = (boatId: string): PlainData => ({
-  plataforma: 'BOAT',
-  created: CREATED,
-  userId: 'ana',
-  workspace: null,
-  name: 'Tarefas',
-  docRef: boatId,
-  moduleId: 'boat',
-});
-
-export const taskDoc = (
-  userId: string,
-  planId: string | null,
-  fields: PlainData = {},
-): PlainData => ({
-  plataforma: 'BOAT',
-  created: CREATED,
-  userId,
-  taskplanId: planId,
-  description: 'Trocar o filtro',
-  designated: null,
-  expire: null,
-  label: null,
-  mediaUrls: [],
-  priority: 2,
-  status: 'OPENED',
-  workspace: null,
-  docRefName: 'Tarefas',
-  presenceDesignated: false,
-  groupId: null,
-  ...fields,
-});
-
-export const taskGroup = (userId: string, fields: PlainData): PlainData => ({
-  plataforma: 'BOAT',
-  created: CREATED,
-  userId,
-  name: null,
-  taskplanId: null,
-  docRef: 'order_1',
-  docRefName: 'Pedido 1',
-  moduleId: 'order',
-  status: 'AGUARDANDO',
-  groupApplied: 'Revisão',
-  obs: null,
-  hasObs: false,
-  ...fields,
-});
-
-export const taskTemplate = (userId: string, groupId: string): PlainData => ({
-  plataforma: 'BOAT',
-  created: CREATED,
-  userId,
-  description: 'Lavar o casco',
-  expire: 24,
-  groupId,
-  label: null,
-  priority: 2,
-});
-
-export const taskEntry = (userId: string, taskId: string): PlainData => ({
-  plataforma: 'BOAT',
-  created: CREATED,
-  userId,
-  taskId,
-  description: 'Filtro trocado',
-  actions: null,
-  mediaUrls: [],
-  workspace: null,
-});
-
-/** An authorisation of the owner's gate board, for a boat. */
-export const accessDoc = (userId: string, boatId: string, fields: PlainData = {}): PlainData => ({
-  plataforma: 'BOAT',
-  accessplanId: 'board_access',
-  created: CREATED,
-  description: null,
-  designated: null,
-  docRef: boatId,
-  docRefName: 'Barco',
-  authName: 'Rui',
-  authDoc: '123',
-  carPlate: null,
-  carModel: null,
-  carColor: 'Branco',
-  expireI: CREATED,
-  expireF: T(1_767_086_400),
-  obs: null,
-  userId,
-  presenceDesignated: false,
-  status: 'ATIVO',
-  ...fields,
-});
-
-/** An operation of the owner's lift board, for a boat. */
-export const operationDoc = (
-  userId: string,
-  boatId: string,
-  fields: PlainData = {},
-): PlainData => ({
-  plataforma: 'BOAT',
-  docRef: boatId,
-  docRefName: 'Barco',
-  created: CREATED,
-  dateExec: null,
-  datePlan: T(1_767_086_400),
-  operationplanId: 'board_operation',
-  obs: null,
-  operation: 'Subida',
-  userId,
-  userIdExec: null,
-  status: 'ATIVO',
-  ...fields,
-});
-
-/** An order of the owner's order board, for a boat. */
-export const orderDoc = (userId: string, boatId: string, fields: PlainData = {}): PlainData => ({
-  plataforma: 'BOAT',
-  docRef: boatId,
-  docRefName: 'Barco',
-  docRef2: null,
-  docRefName2: null,
-  created: CREATED,
-  dateExec: null,
-  datePlan: T(1_767_086_400),
-  datePlanFim: T(1_767_172_800),
-  orderplanId: 'board_order',
-  obs: null,
-  userId,
-  userIdExec: null,
-  status: 'PROGRAMADA',
-  checklistsId: [],
-  optReadsId: [],
-  ...fields,
-});
-/** A navigation plan of the owner's marina board, for a boat, not yet out. */
-export const navplanDoc = (userId: string, boatId: string, fields: PlainData = {}): PlainData => ({
-  plataforma: 'BOAT',
-  arrivalDate: null,
-  arrivalDatePlan: T(1_767_172_800),
-  docRef: boatId,
-  docRefName: 'Barco',
-  created: CREATED,
-  departDate: null,
-  departDatePlan: T(1_767_086_400),
-  numberTrip: 2,
-  destination: 'Búzios',
-  obs: null,
-  userId,
-  userIdArrival: null,
-  userIdDepart: null,
-  navplanplanId: 'board_navplan',
-  status: 'ATIVO',
-  ...fields,
-});
-
-/** A history entry of an authorisation or an operation. */
-export const boardEntry = (key: string, userId: string, parentId: string): PlainData => ({
-  plataforma: 'BOAT',
-  created: CREATED,
-  userId,
-  [key]: parentId,
-  description: 'Portão',
-  actions: null,
-  mediaUrls: [],
-  workspace: null,
-});
-
-/** A reservation of a member on the owner's calendar. */
-export const reservation = (member: string, fields: PlainData = {}): PlainData => ({
-  plataforma: 'BOAT',
-  created: CREATED,
-  userId: member,
-  workspace: null,
-  calendarId: 'board_calendar',
-  docRef: member,
-  docRefName: `@${member}`,
-  dateI: T(1_767_100_000),
-  dateF: T(1_767_186_400),
-  categ: 'RESERVA',
-  description: null,
-  ...fields,
-});
-
-/** A rule applied to the owner's calendar. */
-export const appliedRule = (userId: string, roleId: string): PlainData => ({
-  plataforma: 'BOAT',
-  created: CREATED,
-  userId,
-  docRef: 'board_calendar',
-  name: 'Calendário',
-  roleId,
-  betweenHs: 24,
-  max: 72,
-  qt: 50,
-});
-
-export const calendarEntry = (userId: string, itemId: string, calendarId = 'board_calendar') => ({
-  ...boardEntry('calendarItemId', userId, itemId),
-  calendarId,
 });
 
 /** A promotion of a community's photo post. */
@@ -668,26 +321,6 @@ export const sharingDoc = (userId: string, fields: PlainData = {}): PlainData =>
   inforplanId: null,
   contractplanId: null,
   orderplanId: null,
-  ...fields,
-});
-
-export const contractDoc = (
-  userId: string,
-  customer: string,
-  fields: PlainData = {},
-): PlainData => ({
-  plataforma: 'BOAT',
-  contractplanId: 'board_contract',
-  created: CREATED,
-  docRef: customer,
-  docRefName: customer,
-  userId,
-  status: 'ATIVO',
-  dateI: CREATED,
-  dateF: T(1_800_000_000),
-  qt: 1,
-  obs: null,
-  userCustomerId: customer,
   ...fields,
 });
 
@@ -752,36 +385,6 @@ export const weatherReport = (userId: string, extra: PlainData = {}): PlainData 
   ...extra,
 });
 
-export const ticketDoc = (
-  userId: string,
-  docRef: string | null,
-  fields: PlainData = {},
-): PlainData => ({
-  plataforma: 'BOAT',
-  created: CREATED,
-  userId,
-  ticketplanId: 'board_ticket',
-  description: 'Luz do píer apagada',
-  designated: null,
-  expire: T(1_767_100_000),
-  label: null,
-  mediaUrls: [],
-  priority: 3,
-  status: 'OPENED',
-  workspace: null,
-  sector: 'sec_ele',
-  docRef,
-  docRefName: docRef,
-  ...fields,
-});
-
-export const ticketSector = (userId: string, description: string): PlainData => ({
-  created: CREATED,
-  userId,
-  ticketplanId: 'board_ticket',
-  description,
-});
-
 export const brokerStore = (userId: string, name: string, fields: PlainData = {}): PlainData => ({
   plataforma: 'BOAT',
   created: CREATED,
@@ -827,7 +430,8 @@ export const brokerSection = (userId: string, brokerBoatId: string): PlainData =
   sectionCateg: 'categ_motor',
 });
 
-export const SEED: Seed = {
+/** The documents of the areas that are not boards. */
+export const AREA_SEED: Seed = {
   users: {
     ana: person('ana', 'Ana'),
     bia: person('bia', 'Bia'),
@@ -839,284 +443,29 @@ export const SEED: Seed = {
   },
   adm_velmaroapp: { adm: {} },
   control_resources: {
-    // The owner's ticket board as its staff and as the holder's boat, a client, see it.
-    res_ticket: {
-      resourceId: 'board_ticket',
-      docRef: 'board_ticket',
-      moduleId: 'ticket',
-      layout: 'owner',
-      userId: 'ana',
-      name: 'Atendimentos',
-    },
-    res_ticket_client: {
-      resourceId: 'board_ticket',
-      docRef: 'boat_cid',
-      moduleId: 'ticket',
-      layout: 'client',
-      userId: 'ana',
-      name: 'Atendimentos do barco',
-    },
     // The owner's charter company, where the holder publishes ads and edits the company.
-    res_charter: {
-      resourceId: 'charter_ana',
-      docRef: 'charter_ana',
-      moduleId: 'charter',
-      layout: 'owner',
-      userId: 'ana',
-      name: 'Mar Azul',
-    },
-    res_task: {
-      resourceId: 'board_task',
-      docRef: 'board_task',
-      moduleId: 'task',
-      layout: 'owner',
-      userId: 'ana',
-      name: 'Tarefas',
-    },
-    // A second board of the owner, where the holder is a member holding no right.
-    res_task_b: {
-      resourceId: 'board_task_b',
-      docRef: 'board_task_b',
-      moduleId: 'task',
-      layout: 'owner',
-      userId: 'ana',
-      name: 'Tarefas B',
-    },
-    res_content: {
-      resourceId: 'board_content',
-      docRef: 'board_content',
-      moduleId: 'content',
-      layout: 'owner',
-      userId: 'ana',
-      name: 'Apresentação',
-    },
-    res_content_bia: {
-      resourceId: 'board_content_bia',
-      docRef: 'board_content_bia',
-      moduleId: 'content',
-      layout: 'owner',
+    res_charter: resource('charter', 'charter_ana', 'Mar Azul'),
+    res_content: resource('content', 'board_content', 'Apresentação'),
+    res_content_bia: resource('content', 'board_content_bia', 'Apresentação da Bia', {
       userId: 'bia',
-      name: 'Apresentação da Bia',
-    },
-    res_infor: {
-      resourceId: 'board_infor',
-      docRef: 'board_infor',
-      moduleId: 'informative',
-      layout: 'owner',
-      userId: 'ana',
-      name: 'Comunicados',
-    },
-    res_infor_bia: {
-      resourceId: 'board_infor_bia',
-      docRef: 'board_infor_bia',
-      moduleId: 'informative',
-      layout: 'owner',
+    }),
+    res_infor: resource('informative', 'board_infor', 'Comunicados'),
+    res_infor_bia: resource('informative', 'board_infor_bia', 'Comunicados da Bia', {
       userId: 'bia',
-      name: 'Comunicados da Bia',
-    },
-    res_maintain: {
-      resourceId: 'plan_ana',
-      docRef: 'plan_ana',
-      moduleId: 'maintain',
-      layout: 'owner',
-      userId: 'ana',
-      name: 'Manutenção',
-    },
-    res_checklist: {
-      resourceId: 'board_check',
-      docRef: 'board_check',
-      moduleId: 'checklist',
-      layout: 'owner',
-      userId: 'ana',
-      name: 'Checklists',
-    },
-    // The board as one order's client sees it: only that order's checklists.
-    res_checklist_order: {
-      resourceId: 'board_check',
-      docRef: 'order_1',
-      moduleId: 'checklist',
-      layout: 'client',
-      userId: 'ana',
-      name: 'Checklists do pedido',
-    },
-    res_broker: {
-      resourceId: 'broker_ana',
-      docRef: 'broker_ana',
-      moduleId: 'broker',
-      layout: 'owner',
-      userId: 'ana',
-      name: 'Náutica da Ana',
-    },
-    res_crm: {
-      resourceId: 'crm_ana',
-      docRef: 'crm_ana',
-      moduleId: 'crm',
-      layout: 'owner',
-      userId: 'ana',
-      name: 'Clientes',
-    },
-    // An order plan, whose group templates the task module keeps.
-    res_order: {
-      resourceId: 'board_order',
-      docRef: 'board_order',
-      moduleId: 'order',
-      layout: 'owner',
-      userId: 'ana',
-      name: 'Ordens',
-    },
-    // A second order board of the owner, as the client of one boat sees it.
-    res_order_client: {
-      resourceId: 'board_order_c',
-      docRef: 'boat_cli',
-      moduleId: 'order',
-      layout: 'client',
-      userId: 'ana',
-      name: 'Ordens',
-    },
-    res_erp: {
-      resourceId: 'board_erp',
-      docRef: 'board_erp',
-      moduleId: 'erp',
-      layout: 'owner',
-      userId: 'ana',
-      name: 'Finanças',
-    },
-    res_access: {
-      resourceId: 'board_access',
-      docRef: 'board_access',
-      moduleId: 'access',
-      layout: 'owner',
-      userId: 'ana',
-      name: 'Portaria',
-    },
-    // The gate board as the client of one boat sees it.
-    res_access_client: {
-      resourceId: 'board_access',
-      docRef: 'boat_cli',
-      moduleId: 'access',
-      layout: 'client',
-      userId: 'ana',
-      name: 'Portaria',
-    },
-    res_operation: {
-      resourceId: 'board_operation',
-      docRef: 'board_operation',
-      moduleId: 'operation',
-      layout: 'owner',
-      userId: 'ana',
-      name: 'Lift',
-    },
-    res_operation_client: {
-      resourceId: 'board_operation',
-      docRef: 'boat_cli',
-      moduleId: 'operation',
-      layout: 'client',
-      userId: 'ana',
-      name: 'Lift',
-    },
-    res_navplan: {
-      resourceId: 'board_navplan',
-      docRef: 'board_navplan',
-      moduleId: 'navplan',
-      layout: 'owner',
-      userId: 'ana',
-      name: 'Marina',
-    },
-    // The marina's plan board as the client of one boat sees it.
-    res_navplan_client: {
-      resourceId: 'board_navplan',
-      docRef: 'boat_cli',
-      moduleId: 'navplan',
-      layout: 'client',
-      userId: 'ana',
-      name: 'Marina',
-    },
-    res_marine: {
-      resourceId: 'marina_1',
-      docRef: 'marina_1',
-      moduleId: 'marine',
-      layout: 'owner',
-      userId: 'ana',
-      name: 'Porto Azul',
-    },
-    res_calendar: {
-      resourceId: 'board_calendar',
-      docRef: 'board_calendar',
-      moduleId: 'calendar',
-      layout: 'owner',
-      userId: 'ana',
-      name: 'Calendário',
-    },
-    // The members' resource of the calendar, made by its owner.
-    res_calendar_member: {
-      resourceId: 'board_calendar',
-      docRef: 'cid',
-      moduleId: 'calendar',
-      layout: 'client',
-      userId: 'ana',
-      name: 'Calendário',
-    },
-    res_sharing: {
-      resourceId: 'sh_private',
-      docRef: 'sh_private',
-      moduleId: 'boatsharing',
-      layout: 'owner',
-      userId: 'ana',
-      name: 'Cotas',
-    },
-    res_contract: {
-      resourceId: 'board_contract',
-      docRef: 'board_contract',
-      moduleId: 'contract',
-      layout: 'owner',
-      userId: 'ana',
-      name: 'Contratos',
-    },
-    res_boat: {
-      resourceId: 'boat_ana',
-      docRef: 'boat_ana',
-      moduleId: 'boat',
-      layout: 'owner',
-      userId: 'ana',
-      name: 'Veleiro',
-    },
+    }),
+    res_broker: resource('broker', 'broker_ana', 'Náutica da Ana'),
+    res_erp: resource('erp', 'board_erp', 'Finanças'),
+    res_marine: resource('marine', 'marina_1', 'Porto Azul'),
+    res_sharing: resource('boatsharing', 'sh_private', 'Cotas'),
+    res_boat: resource('boat', 'boat_ana', 'Veleiro'),
   },
   control_profiles: {
-    // Members of the calendar: book, change and remove their own reservations; only cid reads
-    // the history; neither applies rules.
-    prof_calendar_member: profile(
-      ['cid'],
-      ['res_calendar_member'],
-      ['calendar_create', 'calendar_edit', 'calendar_delete', 'calendar_register'],
-    ),
-    prof_calendar_partner: profile(
-      ['adm'],
-      ['res_calendar_member'],
-      ['calendar_create', 'calendar_edit', 'calendar_delete'],
-    ),
-    // A client of the ticket board: opens and registers on his boat's tickets, cancels nothing.
-    prof_ticket_client: profile(
-      ['cid'],
-      ['res_ticket_client'],
-      ['ticket_view', 'ticket_create', 'ticket_register'],
-    ),
-    // Staff of the ticket board who only registers activities.
-    prof_ticket_staff: profile(['adm'], ['res_ticket'], ['ticket_view', 'ticket_register']),
     // Publishes new ads and edits the company of the owner, changes none of its ads.
     prof_charter_crew: profile(['cid'], ['res_charter'], ['charter_boat_new', 'charter_edit']),
-    prof_owner: profile(['ana'], ['res_task'], ['task_manage_profile', 'task_edit']),
-    prof_crew: profile(['cid'], ['res_task'], ['task_edit']),
-    prof_task_b_member: profile(['cid'], ['res_task_b'], []),
-    // Records activities on the owner's maintenance plan; plans and edits nothing.
     // Edits the owner's presentation content.
     prof_content_crew: profile(['cid'], ['res_content'], ['content_view', 'content_create']),
     // Publishes the owner's notices.
     prof_infor_crew: profile(['cid'], ['res_infor'], ['informative_view', 'informative_edit']),
-    prof_maintain_crew: profile(['cid'], ['res_maintain'], ['maintain_planning_register']),
-    // A client of one order of the owner's checklist board.
-    prof_checklist_client: profile(['cid'], ['res_checklist_order'], []),
-    // Records activities on the owner's opportunities and keeps the solutions, nothing else.
-    prof_crm_crew: profile(['cid'], ['res_crm'], ['crm_opor_register', 'crm_sol_create']),
     // Edits the owner's broker store and its ads; may not create ads there.
     prof_broker_crew: profile(['cid'], ['res_broker'], ['broker_edit', 'broker_boat_edit']),
     // Reads and adds entries of the owner's finance plan and keeps its departments.
@@ -1133,40 +482,10 @@ export const SEED: Seed = {
       ['res_boat'],
       ['boat_edit', 'boat_read_doc', 'boat_create_doc'],
     ),
-    // The gate keeper: reads the board and registers passages; creates and edits nothing.
-    prof_access_gate: profile(['cid'], ['res_access'], ['access_view', 'access_reg']),
-    // The client of one boat: reads, creates and notes its authorisations.
-    prof_access_client: profile(
-      ['adm'],
-      ['res_access_client'],
-      ['access_view', 'access_create', 'access_register'],
-    ),
-    // Plans and edits the lift's operations; executes none.
-    prof_operation_crew: profile(['cid'], ['res_operation'], ['operation_view', 'operation_edit']),
-    prof_operation_client: profile(
-      ['adm'],
-      ['res_operation_client'],
-      ['operation_view', 'operation_create', 'operation_register'],
-    ),
-    // The marina's staff: reads the plans and registers departures and returns; files and edits none.
-    prof_navplan_staff: profile(['cid'], ['res_navplan'], ['navplan_view', 'navplan_reg']),
-    // The client of one boat: reads and files its plans.
-    prof_navplan_client: profile(
-      ['adm'],
-      ['res_navplan_client'],
-      ['navplan_view', 'navplan_create'],
-    ),
     // Reads the boat's documents and nothing more: writes none.
     prof_boat_reader: profile(['adm'], ['res_boat'], ['boat_read_doc']),
-    prof_order_crew: profile(['cid'], ['res_order'], ['task_group_edit']),
-    // Reads the owner's contracts and notes their history; creates and edits none.
-    prof_contract_staff: profile(['cid'], ['res_contract'], ['contract_view', 'contract_register']),
     // Edits the owner's private sharing group.
     prof_sharing_staff: profile(['cid'], ['res_sharing'], ['boatsharing_edit']),
-    // Reads the owner's orders, notes them and carries them out; creates and edits none.
-    prof_order_staff: profile(['cid'], ['res_order'], ['order_view', 'order_register']),
-    // The client of one boat: reads its orders, which he may start and conclude.
-    prof_order_client: profile(['adm'], ['res_order_client'], ['order_view']),
   },
   control_roles: { task_edit: { moduleId: 'task', type: ['owner'], name: 'Editar tarefa' } },
   control_notification_roles: {
@@ -1360,112 +679,6 @@ export const SEED: Seed = {
     infor_bia: notice('bia', 'board_infor_bia'),
   },
   // No rule names these: closed.
-  maintain_plans: {
-    plan_ana: maintainPlan('ana', 'boat_ana'),
-    plan_bia: maintainPlan('bia', 'boat_bia'),
-  },
-  maintain_plannings: {
-    item_ana: maintainItem('ana', 'plan_ana'),
-    item_bia: maintainItem('bia', 'plan_bia'),
-  },
-  maintain_categs: {
-    categ_ana: { created: CREATED, name: 'Motor', userId: 'ana', maintainplanId: 'plan_ana' },
-  },
-  maintain_planning_registers: { reg_ana: maintainEntry('ana', 'item_ana') },
-  checklists: {
-    check_order: checklist('ana', 'order_1'),
-    check_other: checklist('ana', 'order_2'),
-  },
-  checklist_items: {
-    citem_order: checklistItem('ana', 'check_order'),
-    citem_other: checklistItem('ana', 'check_other'),
-  },
-  checklist_categs: {
-    ccateg_ana: { created: CREATED, name: 'Motor', userId: 'ana', checklistplanId: 'board_check' },
-  },
-  checklist_registers: { creg_order: checklistEntry('ana', 'check_order') },
-  task_plans: { board_task: taskPlan('boat_ana'), board_task_b: taskPlan('boat_ana') },
-  tasks: {
-    task_a: taskDoc('ana', 'board_task'),
-    task_b: taskDoc('ana', 'board_task_b', { groupId: 'group_b' }),
-    // Of an entity without task board.
-    task_free: taskDoc('ana', null),
-  },
-  task_groups: {
-    group_a: taskGroup('ana', { taskplanId: 'board_task' }),
-    group_b: taskGroup('ana', { taskplanId: 'board_task_b' }),
-    // A template of the library of the board it names.
-    template_a: taskGroup('ana', { status: 'MODEL', docRef: 'board_task', moduleId: 'task' }),
-    // A template of the order plan's library.
-    template_order: taskGroup('ana', { status: 'MODEL', docRef: 'board_order', moduleId: 'order' }),
-  },
-  task_models: {
-    model_a: taskTemplate('ana', 'template_a'),
-    model_order: taskTemplate('ana', 'template_order'),
-  },
-  task_registers: { treg_a: taskEntry('ana', 'task_a') },
-  access: {
-    // The other user is the authorised person.
-    acc_x: accessDoc('ana', 'boat_x', { designated: 'bia' }),
-    // Of the client's boat; its person is inside.
-    acc_cli: accessDoc('ana', 'boat_cli', { presenceDesignated: true }),
-  },
-  access_registers: {
-    areg_x: boardEntry('accessId', 'ana', 'acc_x'),
-    areg_cli: boardEntry('accessId', 'ana', 'acc_cli'),
-  },
-  operation: {
-    op_x: operationDoc('ana', 'boat_x'),
-    op_cli: operationDoc('ana', 'boat_cli'),
-    op_done: operationDoc('ana', 'boat_x', { dateExec: T(1_767_090_000), userIdExec: 'ana' }),
-  },
-  operation_registers: { oreg_x: boardEntry('operationId', 'ana', 'op_x') },
-  order_plans: {
-    board_order: { created: CREATED, userId: 'ana', plataforma: 'BOAT', checklistplanId: null },
-  },
-  orders: {
-    ord_x: orderDoc('ana', 'boat_x'),
-    ord_cli: orderDoc('ana', 'boat_cli', { orderplanId: 'board_order_c' }),
-    ord_run: orderDoc('ana', 'boat_x', {
-      status: 'EXECUTANDO',
-      dateExec: T(1_767_090_000),
-      userIdExec: 'ana',
-    }),
-    ord_done: orderDoc('ana', 'boat_x', {
-      status: 'CONCLUIDA',
-      dateExec: T(1_767_090_000),
-      userIdExec: 'ana',
-    }),
-  },
-  order_registers: { ordreg_x: boardEntry('orderId', 'ana', 'ord_x') },
-  navplan: {
-    nav_x: navplanDoc('ana', 'boat_x'),
-    nav_cli: navplanDoc('ana', 'boat_cli'),
-    nav_out: navplanDoc('ana', 'boat_x', { departDate: T(1_767_090_000), userIdDepart: 'ana' }),
-  },
-  navplan_registers: { nreg_x: boardEntry('navplanId', 'ana', 'nav_x') },
-  crm_plans: {
-    crm_ana: { plataforma: 'BOAT', created: CREATED, userId: 'ana', workspace: null, docRef: null },
-    crm_bia: { plataforma: 'BOAT', created: CREATED, userId: 'bia', workspace: null, docRef: null },
-  },
-  crm_oports: { opor_ana: crmOpor('ana', 'crm_ana'), opor_bia: crmOpor('bia', 'crm_bia') },
-  crm_oport_registers: {
-    creg_ana: crmEntry('ana', 'opor_ana'),
-    creg_bia: crmEntry('bia', 'opor_bia'),
-  },
-  crm_accounts: { acc_ana: crmRecord('ana', 'crm_ana'), acc_bia: crmRecord('bia', 'crm_bia') },
-  crm_origs: {
-    orig_ana: crmRecord('ana', 'crm_ana', { name: 'Indicação' }),
-    orig_bia: crmRecord('bia', 'crm_bia'),
-  },
-  crm_types: {
-    type_ana: crmRecord('ana', 'crm_ana', { name: 'Venda' }),
-    type_bia: crmRecord('bia', 'crm_bia'),
-  },
-  crm_sols: {
-    sol_ana: crmRecord('ana', 'crm_ana', { name: 'Financiamento' }),
-    sol_bia: crmRecord('bia', 'crm_bia'),
-  },
   unnamed: { thing_1: { userId: 'ana', name: 'Coisa' } },
   groups: {
     g_open: community('OPEN', 'Velejadores'),
@@ -1518,27 +731,7 @@ export const SEED: Seed = {
   socials_abuse: { ab_ana: report('ana') },
   adm_trends: { tr_old: { created: CREATED, qtUser: 10, qtBoat: 3 } },
   weather_colab: { wc_ana: weatherReport('ana') },
-  ticket: {
-    tk_cid: ticketDoc('cid', 'boat_cid'),
-    tk_other: ticketDoc('ana', 'boat_bia'),
-    tk_board: ticketDoc('ana', null, { sector: null }),
-  },
-  ticket_sectors: { sec_ele: ticketSector('ana', 'Elétrica') },
-  ticket_registers: { treg_cid: boardEntry('ticketId', 'cid', 'tk_cid') },
-  // Two customers' contracts: bia's and adm's.
-  contract: { ct_bia: contractDoc('ana', 'bia'), ct_adm: contractDoc('ana', 'adm') },
-  contract_registers: { creg_bia: boardEntry('contractId', 'ana', 'ct_bia') },
-  contract_plans: { board_contract: { docRef: 'group_1' } },
-  calendars: {
-    board_calendar: {
-      plataforma: 'BOAT',
-      created: CREATED,
-      userId: 'ana',
-      moduleId: 'boatsharing',
-      name: 'Calendário',
-      docRef: 'group_1',
-    },
-  },
+  // The calendar's catalogue of rules, which the calendar board applies.
   calendar_roles: {
     schedule_max: {
       plataforma: 'BOAT',
@@ -1549,10 +742,6 @@ export const SEED: Seed = {
       description: 'Horas seguidas',
     },
   },
-  // The reservations of two members: cid's and adm's.
-  calendar_items: { cal_cid: reservation('cid'), cal_adm: reservation('adm') },
-  calendar_roles_user: { rule_max: appliedRule('ana', 'schedule_max') },
-  calendar_registers: { calreg_cid: calendarEntry('cid', 'cal_cid') },
   // The owner's promotion of the member's post in her community, and one the member wrote.
   promotions: {
     promo_ana: promotion('ana', 'g_approve', 'pic_group'),
