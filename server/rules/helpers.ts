@@ -545,30 +545,24 @@ export function boardRules(options: BoardRuleOptions): BoardRules {
   return {
     board: options,
     dependsOn: RESOURCE_RIGHTS,
-    query: (caller, query, lookup) => {
-      if (!signedIn(caller)) return false;
+    query: queryWhen((uid, query, lookup) => {
       const boardId = equalTo(query, boardKey);
       if (boardId === null) return true;
-      const scope = boardReader(caller.uid, boardId, options, lookup);
+      const scope = boardReader(uid, boardId, options, lookup);
       if (scope === 'all') return true;
       const docRef = equalTo(query, 'docRef');
       if (docRef !== null && scope.includes(docRef)) return true;
       // Outside readers are admitted record by record; nobody else is.
       return alsoReadBy !== undefined;
-    },
-    read: ({ caller, doc, lookup }) => {
-      if (!signedIn(caller)) return 'denied';
-      if (doc === undefined) return 'whole';
-      return readable(caller.uid, doc, lookup) ? 'whole' : 'denied';
-    },
-    write: ({ caller, id, before, after, lookup }) => {
-      if (!signedIn(caller)) return false;
-      const write = { uid: caller.uid, id, before, after, lookup };
+    }),
+    read: readWhen((uid, doc, { lookup }) => readable(uid, doc, lookup)),
+    write: writeWhen((uid, { id, before, after, lookup }) => {
+      const write = { uid, id, before, after, lookup };
       if (before === undefined) return after !== undefined && decide(options.create, write);
       if (after === undefined) return decide(options.remove, write);
       if (!sameValue(before[boardKey], after[boardKey])) return false;
       return decide(options.update, write);
-    },
+    }),
   };
 }
 
@@ -600,23 +594,20 @@ export function historyRules(options: HistoryRuleOptions): CollectionRules {
   };
   return {
     dependsOn: [...RESOURCE_RIGHTS, parentCollection],
-    query: (caller, query, lookup) => {
-      if (!signedIn(caller)) return false;
+    query: queryWhen((uid, query, lookup) => {
       const parentId = equalTo(query, parentKey);
-      if (parentId !== null) return parentReadable(caller, parentId, lookup);
+      if (parentId !== null) return parentReadable({ uid }, parentId, lookup);
       const boardId = boardKey === undefined ? null : equalTo(query, boardKey);
       if (boardId === null) return false;
       const { board } = parentRules;
-      return boardReader(caller.uid, boardId, board, lookup) === 'all';
-    },
-    read: ({ caller, doc, lookup }) => {
-      if (!signedIn(caller)) return 'denied';
-      if (doc === undefined) return 'whole';
-      return parentReadable(caller, doc[parentKey], lookup) ? 'whole' : 'denied';
-    },
-    write: ({ caller, before, after, lookup }) => {
-      if (!signedIn(caller) || before !== undefined || after === undefined) return false;
-      if (after.userId !== caller.uid) return false;
+      return boardReader(uid, boardId, board, lookup) === 'all';
+    }),
+    read: readWhen((_uid, doc, { caller, lookup }) =>
+      parentReadable(caller, doc[parentKey], lookup),
+    ),
+    write: writeWhen((uid, { caller, before, after, lookup }) => {
+      if (before !== undefined || after === undefined) return false;
+      if (after.userId !== uid) return false;
       const parentId = after[parentKey];
       if (typeof parentId !== 'string' || parentId === '') return false;
       const parent = lookup.get(parentCollection, parentId);
@@ -624,16 +615,13 @@ export function historyRules(options: HistoryRuleOptions): CollectionRules {
       const boardId = boardOf(parent, board.boardKey);
       if (boardId === null) return false;
       if (boardKey !== undefined && after[boardKey] !== boardId) return false;
-      if (!reachesResource(caller.uid, board.moduleId, boardId, lookup)) return false;
-      if (
-        writers.length > 0 &&
-        !writers.some((code) => holdsRole(caller.uid, boardId, code, lookup))
-      )
+      if (!reachesResource(uid, board.moduleId, boardId, lookup)) return false;
+      if (writers.length > 0 && !writers.some((code) => holdsRole(uid, boardId, code, lookup)))
         return false;
       // A write right over the board is not enough: a client adds no entry to a record of
       // another client's boat that he may not read.
       return parentReadable(caller, parentId, lookup);
-    },
+    }),
   };
 }
 
