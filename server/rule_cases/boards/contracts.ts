@@ -22,11 +22,7 @@ import {
   T,
 } from '../world';
 
-const contractDoc = (
-  userId: string,
-  customer: string,
-  fields: PlainData = {},
-): PlainData => ({
+const contractDoc = (userId: string, customer: string, fields: PlainData = {}): PlainData => ({
   plataforma: 'BOAT',
   contractplanId: 'board_contract',
   created: CREATED,

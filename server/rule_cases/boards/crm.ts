@@ -57,11 +57,7 @@ const crmEntry = (userId: string, oporId: string): PlainData => ({
 });
 
 /** A catalogue of the owner's CRM board: read by its members, kept by the holders of its code. */
-function crmCatalogue(
-  collection: string,
-  id: string,
-  keepers: readonly Who[],
-): OperationRows[] {
+function crmCatalogue(collection: string, id: string, keepers: readonly Who[]): OperationRows[] {
   const board = { collection, where: [['crmplanId', '==', 'crm_ana']] } as const;
   return [
     get(collection, id, ['owner', 'holder']),

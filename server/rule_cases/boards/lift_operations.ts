@@ -22,11 +22,7 @@ import {
 } from '../world';
 
 /** An operation of the owner's lift board, for a boat. */
-const operationDoc = (
-  userId: string,
-  boatId: string,
-  fields: PlainData = {},
-): PlainData => ({
+const operationDoc = (userId: string, boatId: string, fields: PlainData = {}): PlainData => ({
   plataforma: 'BOAT',
   docRef: boatId,
   docRefName: 'Barco',

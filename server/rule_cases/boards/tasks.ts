@@ -23,11 +23,7 @@ const taskPlan = (boatId: string): PlainData => ({
   moduleId: 'boat',
 });
 
-const taskDoc = (
-  userId: string,
-  planId: string | null,
-  fields: PlainData = {},
-): PlainData => ({
+const taskDoc = (userId: string, planId: string | null, fields: PlainData = {}): PlainData => ({
   plataforma: 'BOAT',
   created: CREATED,
   userId,

@@ -21,11 +21,7 @@ import {
   T,
 } from '../world';
 
-const ticketDoc = (
-  userId: string,
-  docRef: string | null,
-  fields: PlainData = {},
-): PlainData => ({
+const ticketDoc = (userId: string, docRef: string | null, fields: PlainData = {}): PlainData => ({
   plataforma: 'BOAT',
   created: CREATED,
   userId,
