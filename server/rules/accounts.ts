@@ -9,6 +9,7 @@ import {
   isProductAdmin,
   managesResource,
   namesCaller,
+  noWrites,
   pick,
   PRODUCT_ADMINS,
   readWhen,
@@ -81,7 +82,7 @@ export const messages: CollectionRules = {
 export const administrators: CollectionRules = {
   query: () => false,
   read: ({ caller, id }) => (caller.uid !== null && id === caller.uid ? 'whole' : 'denied'),
-  write: () => false,
+  write: noWrites,
 };
 
 /**
@@ -138,5 +139,5 @@ export const admTrends: CollectionRules = {
   dependsOn: PRODUCT_ADMINS,
   query: (caller, _query, lookup) => isProductAdmin(caller.uid, lookup),
   read: ({ caller, lookup }) => (isProductAdmin(caller.uid, lookup) ? 'whole' : 'denied'),
-  write: () => false,
+  write: noWrites,
 };

@@ -4,6 +4,7 @@ import {
   type CollectionRules,
   isOwn,
   namesCaller,
+  noWrites,
   signedIn,
   signedInRead,
 } from './helpers';
@@ -12,7 +13,7 @@ import {
 export const catalogue: CollectionRules = {
   query: anyQuery,
   read: signedInRead,
-  write: () => false,
+  write: noWrites,
 };
 
 /**

@@ -10,6 +10,7 @@ import {
   holdsRole,
   isProductAdmin,
   type Lookup,
+  noWrites,
   PRODUCT_ADMINS,
   queryWhen,
   type ReadDecision,
@@ -76,7 +77,7 @@ export const modulePosts: CollectionRules = {
   dependsOn: COMMUNITY_RIGHTS,
   query: anyQuery,
   read: readWhen((uid, doc, { lookup }) => communityRecordReadable(uid, doc, lookup)),
-  write: () => false,
+  write: noWrites,
 };
 
 /** Whether `uid` owns the community `groupId` or is an "OK" member of it. */

@@ -4,10 +4,11 @@ import {
   type CollectionRules,
   holdsRole,
   type Lookup,
+  noWrites,
+  queryWhen,
   readWhen,
   RESOURCE_RIGHTS,
   sameValue,
-  signedIn,
   writeWhen,
 } from './helpers';
 
@@ -40,14 +41,11 @@ function holdsOnPlan(
 function financeRead(codes: readonly string[]): Omit<CollectionRules, 'write'> {
   return {
     dependsOn: RESOURCE_RIGHTS,
-    query: (caller, query, lookup) =>
-      signedIn(caller) &&
+    query: queryWhen((uid, query, lookup) =>
       query.filters.some(
-        (f) =>
-          f.field === 'erpplanId' &&
-          f.op === '==' &&
-          holdsOnPlan(caller.uid, f.value, codes, lookup),
+        (f) => f.field === 'erpplanId' && f.op === '==' && holdsOnPlan(uid, f.value, codes, lookup),
       ),
+    ),
     read: readWhen((uid, doc, { lookup }) => holdsOnPlan(uid, doc.erpplanId, codes, lookup)),
   };
 }
@@ -119,4 +117,4 @@ export const erpLancs: CollectionRules = {
 };
 
 /** Balance summaries, written by jobs outside the application: read with "erp_lanc_list". */
-export const erpFinRes: CollectionRules = { ...financeRead(['erp_lanc_list']), write: () => false };
+export const erpFinRes: CollectionRules = { ...financeRead(['erp_lanc_list']), write: noWrites };

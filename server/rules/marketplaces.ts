@@ -13,11 +13,11 @@ import {
   onlyChanged,
   ownsOrHolds,
   PRODUCT_ADMINS,
+  queryWhen,
   reachesResource,
   readWhen,
   RESOURCE_RIGHTS,
   sameValue,
-  signedIn,
   signedInRead,
   writeWhen,
 } from './helpers';
@@ -101,14 +101,14 @@ export const boatOptsRead: CollectionRules = {
  */
 export const boatsDocs: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, BOATS],
-  query: (caller, query, lookup) =>
-    signedIn(caller) &&
+  query: queryWhen((uid, query, lookup) =>
     query.filters.some(
       (f) =>
         f.field === 'boatId' &&
         f.op === '==' &&
-        actsOn(caller.uid, f.value, { owned: BOATS, code: 'boat_read_doc' }, lookup),
+        actsOn(uid, f.value, { owned: BOATS, code: 'boat_read_doc' }, lookup),
     ),
+  ),
   read: readWhen((uid, doc, { lookup }) =>
     actsOn(uid, doc.boatId, { owned: BOATS, code: 'boat_read_doc' }, lookup),
   ),
@@ -267,13 +267,14 @@ export const serviceStoreItems: CollectionRules = {
 export const serviceClaims: CollectionRules = {
   query: () => false,
   read: () => 'denied',
-  write: ({ caller, before, after }) =>
-    signedIn(caller) &&
-    before === undefined &&
-    after !== undefined &&
-    after.userId === caller.uid &&
-    typeof after.phoneReivindica === 'string' &&
-    after.phoneReivindica.trim() !== '',
+  write: writeWhen(
+    (uid, { before, after }) =>
+      before === undefined &&
+      after !== undefined &&
+      after.userId === uid &&
+      typeof after.phoneReivindica === 'string' &&
+      after.phoneReivindica.trim() !== '',
+  ),
 };
 
 const CHARTER_BOATS = 'charter_boats';
@@ -448,11 +449,11 @@ export const brokersBoatSections: CollectionRules = {
   dependsOn: [BROKERS, BROKERS_BOATS],
   query: anyQuery,
   read: signedInRead,
-  write: ({ caller, before, after, lookup }) =>
-    signedIn(caller) &&
+  write: writeWhen((uid, { before, after, lookup }) =>
     [before, after]
       .filter((doc) => doc !== undefined)
-      .every((doc) => editsBrokerBoat(caller.uid, doc.brokerBoatId, lookup)),
+      .every((doc) => editsBrokerBoat(uid, doc.brokerBoatId, lookup)),
+  ),
 };
 
 // ───────────────────────────── boat sharing ─────────────────────────────
@@ -477,13 +478,12 @@ const isPublicGroup = (doc: DocumentData): boolean => doc.public !== false;
  */
 export const boatSharing: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, BOATS],
-  query: (caller, query) => {
-    if (!signedIn(caller)) return false;
+  query: queryWhen((uid, query) => {
     const isPublic = query.filters.some(
       (f) => f.field === 'public' && f.op === '==' && f.value === true,
     );
-    return isPublic || equalTo(query, 'userId') === caller.uid;
-  },
+    return isPublic || equalTo(query, 'userId') === uid;
+  }),
   read: readWhen(
     (uid, doc, { id, lookup }) =>
       isPublicGroup(doc) || doc.userId === uid || reachesResource(uid, 'boatsharing', id, lookup),
