@@ -8,6 +8,7 @@ import {
   holdsCode,
   moduleOfCode,
   type Query,
+  Timestamp,
 } from '@/platform/cloud';
 import { encodeValue } from '@/platform/local/wire';
 
@@ -466,6 +467,32 @@ export const createsOnBoard =
   (moduleId: string, code: string): BoardWriteRule =>
   (write) =>
     write.after?.userId === write.uid && holdsOnBoard(code)(write) && withinScope(moduleId)(write);
+
+/**
+ * An update of a record carried out once (a lift operation, an order): its execution, the time
+ * and the caller, is decided by `executes` on the keys it changes; any other change by a holder of
+ * `editCode`, never of the execution nor of who created the record and when. A write that changes
+ * nothing is refused: a second device executing the same record, or an edit of nothing.
+ */
+export const updatesExecuted =
+  (
+    moduleId: string,
+    editCode: string,
+    executes: (write: BoardWrite, changed: readonly string[]) => boolean,
+  ): BoardWriteRule =>
+  (write) => {
+    const { uid, before, after } = write;
+    if (before === undefined || after === undefined || !withinScope(moduleId)(write)) return false;
+    const changed = changedKeys(before, after);
+    if (changed.length === 0) return false;
+    if (changed.some((key) => EXECUTION_KEYS.includes(key))) {
+      return (
+        after.dateExec instanceof Timestamp && after.userIdExec === uid && executes(write, changed)
+      );
+    }
+    if (changed.some((key) => FIXED_KEYS.includes(key))) return false;
+    return holdsOnBoard(editCode)(write);
+  };
 
 /** A record kept by the holders of `code`: they create, change and delete it. */
 export const keptBy = (code: string) => {
