@@ -11,7 +11,8 @@ import {
   type OperationRows,
   update,
 } from './builders';
-import { CALLER, CREATED, person, profile, SEED, T } from './fixtures';
+import { CALLER, CREATED, person, profile, T } from './fixtures';
+import { SEED } from './seed';
 
 /** Usernames nobody takes, with what makes each so. */
 export const USERNAME_REFUSALS: readonly (readonly [string, string])[] = [

@@ -1,5 +1,6 @@
 // The operations of a case as plain descriptors, and the builders of the table's rows.
-import { CALLER, crmRecord, type PlainData, SEED, type Who } from './fixtures';
+import { AREA_SEED } from './fixtures';
+import { CALLER, type PlainData, type Who } from './world';
 
 export type FilterOp = '==' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
 
@@ -97,7 +98,7 @@ export const search = (index: string, text: string, allowed: readonly Who[]): Op
 
 /** Catalogues that jobs outside the application write: read by anyone signed in, written by none. */
 export function catalogue(collection: string, id: string, query: PlainQuery): OperationRows[] {
-  const doc = SEED[collection][id];
+  const doc = AREA_SEED[collection][id];
   return [
     get(collection, id, SIGNED_IN),
     ...ask(query, SIGNED_IN, 'of the catalogue'),
@@ -109,7 +110,7 @@ export function catalogue(collection: string, id: string, query: PlainQuery): Op
 
 /** Records of one author: read by anyone signed in, written only with the writer's own uid. */
 export function authored(collection: string, id: string, change: PlainData): OperationRows[] {
-  const doc = SEED[collection][id];
+  const doc = AREA_SEED[collection][id];
   return [
     get(collection, id, SIGNED_IN),
     ...ask({ collection, where: [['userId', '==', 'ana']] }, SIGNED_IN, "by the author's uid"),
@@ -123,7 +124,7 @@ export function authored(collection: string, id: string, change: PlainData): Ope
 
 /** A store's services or showroom entries: written only by the store's owner. */
 export function storeItems(collection: string, id: string): OperationRows[] {
-  const doc = SEED[collection][id];
+  const doc = AREA_SEED[collection][id];
   return [
     get(collection, id, SIGNED_IN),
     ...ask({ collection, where: [['storeId', '==', 'store_ana']] }, SIGNED_IN, 'of a store'),
@@ -141,32 +142,6 @@ export function storeItems(collection: string, id: string): OperationRows[] {
   ];
 }
 
-export const SEED_CATEG = SEED.maintain_categs.categ_ana;
-
-/** A catalogue of the owner's CRM board: read by its members, kept by the holders of its code. */
-export function crmCatalogue(
-  collection: string,
-  id: string,
-  keepers: readonly Who[],
-): OperationRows[] {
-  const board = { collection, where: [['crmplanId', '==', 'crm_ana']] } as const;
-  return [
-    get(collection, id, ['owner', 'holder']),
-    ...ask(board, ['owner', 'holder'], 'of the board'),
-    ...ask({ collection }, NOBODY, 'of every board'),
-    create(collection, 'new_entry', crmRecord(CALLER, 'crm_ana'), keepers),
-    create(
-      collection,
-      'new_entry',
-      crmRecord(CALLER, 'crm_bia'),
-      NOBODY,
-      'create on another board',
-    ),
-    update(collection, id, { name: 'Outro nome' }, keepers),
-    update(collection, id, { crmplanId: 'crm_bia' }, NOBODY, 'update moving it to another board'),
-    remove(collection, id, keepers),
-  ];
-}
 /**
  * A catalogue of the finance plan: read by whoever holds a finance code over it, written by the
  * holders of its managing code (`managers`); `used`, when given, is a record an entry names.
@@ -183,7 +158,7 @@ export function financeCatalogue(
     get(collection, free, ['owner', 'holder']),
     ...ask(plan, ['owner', 'holder'], 'of the plan'),
     ...ask({ collection }, NOBODY, 'of every plan'),
-    create(collection, 'new_entry', SEED[collection][free], managers),
+    create(collection, 'new_entry', AREA_SEED[collection][free], managers),
     update(collection, free, change, managers),
     update(
       collection,

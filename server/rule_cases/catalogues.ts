@@ -13,7 +13,8 @@ import {
   type OperationRows,
   update,
 } from './builders';
-import { CALLER, GEO, SEED, T } from './fixtures';
+import { CALLER, GEO, T } from './fixtures';
+import { SEED } from './seed';
 
 export const CATALOGUE_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
   control_roles: catalogue('control_roles', 'task_edit', {

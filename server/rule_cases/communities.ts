@@ -32,11 +32,11 @@ import {
   type PlainData,
   promotion,
   report,
-  SEED,
   T,
   videoPost,
   weatherReport,
 } from './fixtures';
+import { SEED } from './seed';
 
 /** Who may read, list and write the photo or video posts of `collection`. */
 function mediaPostCases(

@@ -10,7 +10,8 @@ import {
   type OperationRows,
   update,
 } from './builders';
-import { CALLER, CREATED, SEED } from './fixtures';
+import { CALLER, CREATED } from './fixtures';
+import { SEED } from './seed';
 
 export const FINANCE_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
   erp_accounts: financeCatalogue(

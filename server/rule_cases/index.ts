@@ -1,5 +1,6 @@
 // Who may do what to each collection, as data any engine can run (see `table.ts`), split by area.
-export { CALLER, CALLERS, type PlainData, type Seed, SEED, type Who } from './fixtures';
+export { CALLER, CALLERS, type PlainData, type Seed, type Who } from './world';
+export { SEED } from './seed';
 export {
   type FilterOp,
   type Operation,

@@ -23,11 +23,11 @@ import {
   charterStore,
   CREATED,
   equipment,
-  SEED,
   serviceStore,
   sharingDoc,
   T,
 } from './fixtures';
+import { SEED } from './seed';
 
 const NEW_BOAT = { userId: CALLER, name: 'Nova', mediaUrls: [] };
 /** A new boat's board keys, as its editor writes them. */

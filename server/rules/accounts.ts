@@ -9,16 +9,18 @@ import {
   isProductAdmin,
   managesResource,
   namesCaller,
+  noWrites,
   pick,
   PRODUCT_ADMINS,
+  readWhen,
   RESOURCE_OWNERS,
   RESOURCE_RIGHTS,
   resourceClaimable,
   RESOURCES,
   sameValue,
-  signedIn,
   textsOf,
   type WriteRequest,
+  writeWhen,
 } from './helpers';
 import { usernameKey } from './usernames';
 
@@ -80,7 +82,7 @@ export const messages: CollectionRules = {
 export const administrators: CollectionRules = {
   query: () => false,
   read: ({ caller, id }) => (caller.uid !== null && id === caller.uid ? 'whole' : 'denied'),
-  write: () => false,
+  write: noWrites,
 };
 
 /**
@@ -91,22 +93,18 @@ export const administrators: CollectionRules = {
 export const controlProfiles: CollectionRules = {
   dependsOn: RESOURCE_RIGHTS,
   query: anyQuery,
-  read: ({ caller, doc, lookup }) => {
-    if (!signedIn(caller)) return 'denied';
-    if (doc === undefined || textsOf(doc, 'users').includes(caller.uid)) return 'whole';
-    const listed = textsOf(doc, 'resources');
-    return listed.some((id) => {
-      const resource = lookup.get(RESOURCES, id);
-      return hasStanding(caller.uid, resource?.moduleId, resource?.resourceId, lookup);
-    })
-      ? 'whole'
-      : 'denied';
-  },
-  write: ({ caller, before, after, lookup }) => {
-    if (!signedIn(caller)) return false;
+  read: readWhen(
+    (uid, doc, { lookup }) =>
+      textsOf(doc, 'users').includes(uid) ||
+      textsOf(doc, 'resources').some((id) => {
+        const resource = lookup.get(RESOURCES, id);
+        return hasStanding(uid, resource?.moduleId, resource?.resourceId, lookup);
+      }),
+  ),
+  write: writeWhen((uid, { before, after, lookup }) => {
     const listed = new Set([...textsOf(before, 'resources'), ...textsOf(after, 'resources')]);
-    return [...listed].every((docId) => managesResource(caller.uid, docId, lookup));
-  },
+    return [...listed].every((docId) => managesResource(uid, docId, lookup));
+  }),
 };
 
 /** The keys of a resource that only the server's jobs may change. */
@@ -120,22 +118,20 @@ const RESOURCE_KEYS = ['userId', 'resourceId', 'moduleId'] as const;
 export const controlResources: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, ...RESOURCE_OWNERS],
   query: anyQuery,
-  read: ({ caller, doc, lookup }) => {
-    if (!signedIn(caller)) return 'denied';
-    if (doc === undefined || doc.userId === caller.uid) return 'whole';
-    return hasStanding(caller.uid, doc.moduleId, doc.resourceId, lookup) ? 'whole' : 'denied';
-  },
-  write: ({ caller, before, after, lookup }) => {
-    if (!signedIn(caller)) return false;
+  read: readWhen(
+    (uid, doc, { lookup }) =>
+      doc.userId === uid || hasStanding(uid, doc.moduleId, doc.resourceId, lookup),
+  ),
+  write: writeWhen((uid, { before, after, lookup }) => {
     if (before === undefined) {
-      if (after === undefined || after.userId !== caller.uid) return false;
+      if (after === undefined || after.userId !== uid) return false;
       const { resourceId, moduleId } = after;
       if (typeof resourceId !== 'string' || typeof moduleId !== 'string') return false;
-      return resourceClaimable(caller.uid, moduleId, resourceId, lookup);
+      return resourceClaimable(uid, moduleId, resourceId, lookup);
     }
-    if (before.userId !== caller.uid) return false;
+    if (before.userId !== uid) return false;
     return after === undefined || RESOURCE_KEYS.every((k) => sameValue(before[k], after[k]));
-  },
+  }),
 };
 
 /** Usage counters: written by the counting job and the seed only; read by administrators. */
@@ -143,5 +139,5 @@ export const admTrends: CollectionRules = {
   dependsOn: PRODUCT_ADMINS,
   query: (caller, _query, lookup) => isProductAdmin(caller.uid, lookup),
   read: ({ caller, lookup }) => (isProductAdmin(caller.uid, lookup) ? 'whole' : 'denied'),
-  write: () => false,
+  write: noWrites,
 };

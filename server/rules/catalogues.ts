@@ -1,11 +1,19 @@
 // Catalogues every signed-in user reads, and the records each user keeps of his own.
-import { anyQuery, type CollectionRules, isOwn, namesCaller, signedIn } from './helpers';
+import {
+  anyQuery,
+  type CollectionRules,
+  isOwn,
+  namesCaller,
+  noWrites,
+  signedIn,
+  signedInRead,
+} from './helpers';
 
 /** Catalogues written by jobs outside the application: read by any signed-in user. */
 export const catalogue: CollectionRules = {
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: () => false,
+  read: signedInRead,
+  write: noWrites,
 };
 
 /**
@@ -14,7 +22,7 @@ export const catalogue: CollectionRules = {
  */
 export const authored: CollectionRules = {
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
+  read: signedInRead,
   write: ({ caller, before, after }) =>
     signedIn(caller) &&
     (before !== undefined || after !== undefined) &&

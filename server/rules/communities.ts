@@ -10,12 +10,17 @@ import {
   holdsRole,
   isProductAdmin,
   type Lookup,
+  noWrites,
   PRODUCT_ADMINS,
+  queryWhen,
   type ReadDecision,
   type ReadRequest,
+  readWhen,
   RESOURCE_RIGHTS,
   sameValue,
   signedIn,
+  signedInRead,
+  writeWhen,
 } from './helpers';
 
 const GROUPS = 'groups';
@@ -71,13 +76,8 @@ function blockedFrom(uid: string, groupId: string, lookup: Lookup): boolean {
 export const modulePosts: CollectionRules = {
   dependsOn: COMMUNITY_RIGHTS,
   query: anyQuery,
-  read: ({ caller, doc, lookup }) => {
-    if (!signedIn(caller)) return 'denied';
-    return doc === undefined || communityRecordReadable(caller.uid, doc, lookup)
-      ? 'whole'
-      : 'denied';
-  },
-  write: () => false,
+  read: readWhen((uid, doc, { lookup }) => communityRecordReadable(uid, doc, lookup)),
+  write: noWrites,
 };
 
 /** Whether `uid` owns the community `groupId` or is an "OK" member of it. */
@@ -134,20 +134,19 @@ export const wherePoints: CollectionRules = {
   dependsOn: [...COMMUNITY_RIGHTS, ...PRODUCT_ADMINS],
   query: keepsToVisible,
   read: communityRecordRead,
-  write: ({ caller, collection, id, before, after, lookup }) => {
-    if (!signedIn(caller)) return false;
-    if (after === undefined) return before !== undefined && before.userId === caller.uid;
+  write: writeWhen((uid, { collection, id, before, after, lookup }) => {
+    if (after === undefined) return before !== undefined && before.userId === uid;
     if (before !== undefined && !sameValue(before.userId, after.userId)) return false;
     if (before === undefined && !freshPostId(collection, id, lookup)) return false;
     // Into a community only as a photo goes there: by one who may publish in it (or the importer).
     const intoGroup = !sameValue(before?.groupId, after.groupId);
-    if (intoGroup && !publishesIn(caller.uid, after.groupId, lookup)) {
-      if (!isProductAdmin(caller.uid, lookup)) return false;
+    if (intoGroup && !publishesIn(uid, after.groupId, lookup)) {
+      if (!isProductAdmin(uid, lookup)) return false;
     }
     const author = before ?? after;
-    if (author.userId === caller.uid) return true;
-    return typeof after.userId === 'string' && isProductAdmin(caller.uid, lookup);
-  },
+    if (author.userId === uid) return true;
+    return typeof after.userId === 'string' && isProductAdmin(uid, lookup);
+  }),
 };
 
 /** The types a community may take: "SIGN" admits nobody, so nobody sets it. */
@@ -166,19 +165,18 @@ function joinStatusOf(type: DbValue | undefined): string | undefined {
  */
 export const groups: CollectionRules = {
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, before, after }) => {
-    if (!signedIn(caller)) return false;
+  read: signedInRead,
+  write: writeWhen((uid, { before, after }) => {
     if (before === undefined) {
-      return after !== undefined && after.userId === caller.uid && GROUP_TYPES.includes(after.type);
+      return after !== undefined && after.userId === uid && GROUP_TYPES.includes(after.type);
     }
-    if (before.userId !== caller.uid) return false;
+    if (before.userId !== uid) return false;
     if (after === undefined) return true;
     return (
       sameValue(before.userId, after.userId) &&
       (GROUP_TYPES.includes(after.type) || sameValue(before.type, after.type))
     );
-  },
+  }),
 };
 
 /** The keys of a membership its owner's decision leaves as they are. */
@@ -192,10 +190,8 @@ const MEMBERSHIP_KEYS = ['groupId', 'userId', 'created'] as const;
  */
 export const groupsUsers: CollectionRules = {
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, before, after, lookup }) => {
-    if (!signedIn(caller)) return false;
-    const uid = caller.uid;
+  read: signedInRead,
+  write: writeWhen((uid, { before, after, lookup }) => {
     if (before === undefined) {
       if (after === undefined || after.userId !== uid || after.whoAdd !== uid) return false;
       const groupId = after.groupId;
@@ -219,7 +215,7 @@ export const groupsUsers: CollectionRules = {
       ['OK', 'BLOCK'].includes(after.status as string) &&
       after.whoAdd === uid
     );
-  },
+  }),
 };
 
 const SOCIALS = 'socials';
@@ -240,10 +236,8 @@ function holdsExactly(doc: DocumentData, keys: readonly string[]): boolean {
  */
 export const socials: CollectionRules = {
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, id, before, after, lookup }) => {
-    if (!signedIn(caller)) return false;
-    const uid = caller.uid;
+  read: signedInRead,
+  write: writeWhen((uid, { id, before, after, lookup }) => {
     if (before === undefined) {
       if (after === undefined || !holdsExactly(after, EDGE_KEYS)) return false;
       const { created, follower, following, blocked } = after;
@@ -262,7 +256,7 @@ export const socials: CollectionRules = {
       typeof after.blocked === 'boolean' &&
       [...keys].every((k) => k === 'blocked' || sameValue(before[k], after[k]))
     );
-  },
+  }),
 };
 
 /** What a report may name. */
@@ -278,12 +272,12 @@ export const socialsAbuse: CollectionRules = {
   dependsOn: PRODUCT_ADMINS,
   query: (caller, _query, lookup) => isProductAdmin(caller.uid, lookup),
   read: ({ caller, lookup }) => (isProductAdmin(caller.uid, lookup) ? 'whole' : 'denied'),
-  write: ({ caller, before, after }) => {
-    if (!signedIn(caller) || before !== undefined || after === undefined) return false;
+  write: writeWhen((uid, { before, after }) => {
+    if (before !== undefined || after === undefined) return false;
     const { text, moduleId, docRef, created, userOrig } = after;
     return (
       holdsExactly(after, ABUSE_KEYS) &&
-      userOrig === caller.uid &&
+      userOrig === uid &&
       typeof text === 'string' &&
       text.length >= 1 &&
       text.length <= ABUSE_TEXT_MAX &&
@@ -292,7 +286,7 @@ export const socialsAbuse: CollectionRules = {
       docRef !== '' &&
       created instanceof Timestamp
     );
-  },
+  }),
 };
 
 /**
@@ -320,13 +314,12 @@ export const mediaPosts: CollectionRules = {
   dependsOn: COMMUNITY_RIGHTS,
   query: keepsToVisible,
   read: communityRecordRead,
-  write: ({ caller, collection, id, before, after, lookup }) => {
-    if (!signedIn(caller)) return false;
-    if (before !== undefined && before.userId !== caller.uid) return false;
+  write: writeWhen((uid, { collection, id, before, after, lookup }) => {
+    if (before !== undefined && before.userId !== uid) return false;
     if (after === undefined) return before !== undefined;
     if (before === undefined && !freshPostId(collection, id, lookup)) return false;
-    return after.userId === caller.uid && publishesIn(caller.uid, after.groupId, lookup);
-  },
+    return after.userId === uid && publishesIn(uid, after.groupId, lookup);
+  }),
 };
 
 // ───────────────────────────── guides ─────────────────────────────
@@ -352,18 +345,12 @@ function writesGuide(uid: string, guideId: unknown, lookup: Lookup): boolean {
  */
 export const guidesChapter: CollectionRules = {
   dependsOn: [GUIDES, ...COMMUNITY_RIGHTS],
-  query: (caller, query, lookup) => {
-    if (!signedIn(caller)) return false;
+  query: queryWhen((uid, query, lookup) => {
     const guideId = equalTo(query, 'guideId');
-    return guideId !== null && guideReadable(caller.uid, guideId, lookup);
-  },
-  read: ({ caller, doc, lookup }) => {
-    if (!signedIn(caller)) return 'denied';
-    return doc === undefined || guideReadable(caller.uid, doc.guideId, lookup) ? 'whole' : 'denied';
-  },
-  write: ({ caller, before, after, lookup }) => {
-    if (!signedIn(caller)) return false;
-    const uid = caller.uid;
+    return guideId !== null && guideReadable(uid, guideId, lookup);
+  }),
+  read: readWhen((uid, doc, { lookup }) => guideReadable(uid, doc.guideId, lookup)),
+  write: writeWhen((uid, { before, after, lookup }) => {
     if (before !== undefined) {
       if (before.userId !== uid) return false;
       const parentGone =
@@ -374,7 +361,7 @@ export const guidesChapter: CollectionRules = {
     }
     if (after === undefined) return false;
     return after.userId === uid && writesGuide(uid, after.guideId, lookup);
-  },
+  }),
 };
 
 // ───────────────────────────── owner content ─────────────────────────────
@@ -398,17 +385,17 @@ function writesContent(uid: string, boardId: unknown, lookup: Lookup): boolean {
 export const contents: CollectionRules = {
   dependsOn: RESOURCE_RIGHTS,
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, before, after, lookup }) => {
-    if (!signedIn(caller) || after === undefined) return false;
+  read: signedInRead,
+  write: writeWhen((uid, { before, after, lookup }) => {
+    if (after === undefined) return false;
     if (before === undefined) {
-      return after.userId === caller.uid && writesContent(caller.uid, after.contentplanId, lookup);
+      return after.userId === uid && writesContent(uid, after.contentplanId, lookup);
     }
     return (
       sameValue(before.contentplanId, after.contentplanId) &&
-      writesContent(caller.uid, before.contentplanId, lookup)
+      writesContent(uid, before.contentplanId, lookup)
     );
-  },
+  }),
 };
 
 /** The board of the section `contentId` names; null for none. */
@@ -424,9 +411,8 @@ function contentBoardOf(contentId: unknown, lookup: Lookup): unknown {
 export const contentItems: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, CONTENTS],
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, before, after, lookup }) => {
-    if (!signedIn(caller)) return false;
+  read: signedInRead,
+  write: writeWhen((uid, { before, after, lookup }) => {
     if (
       before !== undefined &&
       after !== undefined &&
@@ -435,9 +421,9 @@ export const contentItems: CollectionRules = {
       return false;
     }
     const writes = (doc: DocumentData | undefined) =>
-      doc === undefined || writesContent(caller.uid, contentBoardOf(doc.contentId, lookup), lookup);
+      doc === undefined || writesContent(uid, contentBoardOf(doc.contentId, lookup), lookup);
     return writes(before) && writes(after);
-  },
+  }),
 };
 
 // ───────────────────────────── notices ─────────────────────────────
@@ -449,16 +435,16 @@ export const contentItems: CollectionRules = {
 export const informatives: CollectionRules = {
   dependsOn: RESOURCE_RIGHTS,
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, before, after, lookup }) => {
-    if (!signedIn(caller) || after === undefined) return false;
+  read: signedInRead,
+  write: writeWhen((uid, { before, after, lookup }) => {
+    if (after === undefined) return false;
     const edits = (boardId: unknown) =>
       typeof boardId === 'string' &&
       boardId !== '' &&
-      holdsRole(caller.uid, boardId, 'informative_edit', lookup);
-    if (before === undefined) return after.userId === caller.uid && edits(after.inforplanId);
+      holdsRole(uid, boardId, 'informative_edit', lookup);
+    if (before === undefined) return after.userId === uid && edits(after.inforplanId);
     return sameValue(before.inforplanId, after.inforplanId) && edits(before.inforplanId);
-  },
+  }),
 };
 
 /**
@@ -467,12 +453,11 @@ export const informatives: CollectionRules = {
  */
 export const weatherColab: CollectionRules = {
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, before, after }) => {
-    if (!signedIn(caller)) return false;
-    if (after === undefined) return before !== undefined && before.userId === caller.uid;
-    return before === undefined && after.userId === caller.uid && after.private === false;
-  },
+  read: signedInRead,
+  write: writeWhen((uid, { before, after }) => {
+    if (after === undefined) return before !== undefined && before.userId === uid;
+    return before === undefined && after.userId === uid && after.private === false;
+  }),
 };
 
 // ───────────────────────────── community promotions ─────────────────────────────
@@ -496,19 +481,17 @@ const PROMOTION_KEYS = [
  */
 export const promotions: CollectionRules = {
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, before, after, lookup }) => {
-    if (!signedIn(caller)) return false;
+  read: signedInRead,
+  write: writeWhen((uid, { before, after, lookup }) => {
     if (after === undefined) {
       return (
         before !== undefined &&
-        (before.userId === caller.uid ||
-          actsOn(caller.uid, before.groupId, { owned: GROUPS }, lookup))
+        (before.userId === uid || actsOn(uid, before.groupId, { owned: GROUPS }, lookup))
       );
     }
     if (before !== undefined) return false;
-    if (!holdsExactly(after, PROMOTION_KEYS) || after.userId !== caller.uid) return false;
-    if (!actsOn(caller.uid, after.groupId, { owned: GROUPS }, lookup)) return false;
+    if (!holdsExactly(after, PROMOTION_KEYS) || after.userId !== uid) return false;
+    if (!actsOn(uid, after.groupId, { owned: GROUPS }, lookup)) return false;
     if (!(after.created instanceof Timestamp) || !(after.expire instanceof Timestamp)) return false;
     if (typeof after.title !== 'string') return false;
     const { moduleId, docRef } = after;
@@ -517,5 +500,5 @@ export const promotions: CollectionRules = {
     if (typeof docRef !== 'string' || docRef === '' || docRef.includes('/')) return false;
     const post = lookup.get('pictures', docRef);
     return post !== undefined && post.groupId === after.groupId;
-  },
+  }),
 };

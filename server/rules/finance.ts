@@ -4,9 +4,12 @@ import {
   type CollectionRules,
   holdsRole,
   type Lookup,
+  noWrites,
+  queryWhen,
+  readWhen,
   RESOURCE_RIGHTS,
   sameValue,
-  signedIn,
+  writeWhen,
 } from './helpers';
 
 const ERP_LANCS = 'erp_lancs';
@@ -38,19 +41,12 @@ function holdsOnPlan(
 function financeRead(codes: readonly string[]): Omit<CollectionRules, 'write'> {
   return {
     dependsOn: RESOURCE_RIGHTS,
-    query: (caller, query, lookup) =>
-      signedIn(caller) &&
+    query: queryWhen((uid, query, lookup) =>
       query.filters.some(
-        (f) =>
-          f.field === 'erpplanId' &&
-          f.op === '==' &&
-          holdsOnPlan(caller.uid, f.value, codes, lookup),
+        (f) => f.field === 'erpplanId' && f.op === '==' && holdsOnPlan(uid, f.value, codes, lookup),
       ),
-    read: ({ caller, doc, lookup }) => {
-      if (!signedIn(caller)) return 'denied';
-      if (doc === undefined) return 'whole';
-      return holdsOnPlan(caller.uid, doc.erpplanId, codes, lookup) ? 'whole' : 'denied';
-    },
+    ),
+    read: readWhen((uid, doc, { lookup }) => holdsOnPlan(uid, doc.erpplanId, codes, lookup)),
   };
 }
 
@@ -82,11 +78,10 @@ function sharesDepartment(entry: DocumentData, codDept: string): boolean {
 export function financeCatalogue(manage: string, usedBy?: string): CollectionRules {
   return {
     ...financeRead(ERP_CODES),
-    write: ({ caller, id, before, after, lookup }) => {
-      if (!signedIn(caller)) return false;
+    write: writeWhen((uid, { id, before, after, lookup }) => {
       const docs = [before, after].filter((doc) => doc !== undefined);
       if (docs.length === 0) return false;
-      if (!docs.every((doc) => holdsOnPlan(caller.uid, doc.erpplanId, [manage], lookup))) {
+      if (!docs.every((doc) => holdsOnPlan(uid, doc.erpplanId, [manage], lookup))) {
         return false;
       }
       if (after !== undefined || before === undefined || usedBy === undefined) return true;
@@ -98,7 +93,7 @@ export function financeCatalogue(manage: string, usedBy?: string): CollectionRul
       return !lookup
         .findBy(ERP_LANCS, usedBy, id)
         .some((entry) => sameValue(entry.data.erpplanId, before.erpplanId));
-    },
+    }),
   };
 }
 
@@ -108,21 +103,18 @@ export function financeCatalogue(manage: string, usedBy?: string): CollectionRul
  */
 export const erpLancs: CollectionRules = {
   ...financeRead(ERP_LANC_READERS),
-  write: ({ caller, before, after, lookup }) => {
-    if (!signedIn(caller) || after === undefined) return false;
+  write: writeWhen((uid, { before, after, lookup }) => {
+    if (after === undefined) return false;
     if (before === undefined) {
-      return (
-        after.userId === caller.uid &&
-        holdsOnPlan(caller.uid, after.erpplanId, ['erp_lanc_new'], lookup)
-      );
+      return after.userId === uid && holdsOnPlan(uid, after.erpplanId, ['erp_lanc_new'], lookup);
     }
     return (
       sameValue(before.userId, after.userId) &&
       sameValue(before.erpplanId, after.erpplanId) &&
-      holdsOnPlan(caller.uid, before.erpplanId, ['erp_lanc_edit'], lookup)
+      holdsOnPlan(uid, before.erpplanId, ['erp_lanc_edit'], lookup)
     );
-  },
+  }),
 };
 
 /** Balance summaries, written by jobs outside the application: read with "erp_lanc_list". */
-export const erpFinRes: CollectionRules = { ...financeRead(['erp_lanc_list']), write: () => false };
+export const erpFinRes: CollectionRules = { ...financeRead(['erp_lanc_list']), write: noWrites };

@@ -8,6 +8,7 @@ import {
   holdsCode,
   moduleOfCode,
   type Query,
+  Timestamp,
 } from '@/platform/cloud';
 import { encodeValue } from '@/platform/cloud/wire';
 
@@ -85,6 +86,38 @@ export const signedIn = (caller: Caller): caller is { uid: string } => caller.ui
 
 /** Queries of a signed-in user, left to the documents of the result. */
 export const anyQuery = (caller: Caller): boolean => signedIn(caller);
+
+/** Any signed-in user reads the document whole. */
+export const signedInRead = ({ caller }: ReadRequest): ReadDecision =>
+  signedIn(caller) ? 'whole' : 'denied';
+
+/**
+ * A read by a signed-in caller, decided on the stored document; a document that does not exist
+ * reads as missing, so a get of a free id answers "not found" rather than a refusal.
+ */
+export const readWhen =
+  (decide: (uid: string, doc: DocumentData, request: ReadRequest) => boolean) =>
+  (request: ReadRequest): ReadDecision => {
+    const { caller, doc } = request;
+    if (!signedIn(caller)) return 'denied';
+    if (doc === undefined) return 'whole';
+    return decide(caller.uid, doc, request) ? 'whole' : 'denied';
+  };
+
+/** A query by a signed-in caller, decided as asked. */
+export const queryWhen =
+  (decide: (uid: string, query: Query, lookup: Lookup) => boolean) =>
+  (caller: Caller, query: Query, lookup: Lookup): boolean =>
+    signedIn(caller) && decide(caller.uid, query, lookup);
+
+/** A write by a signed-in caller, decided by `decide`; nobody signed out writes. */
+export const writeWhen =
+  (decide: (uid: string, request: WriteRequest) => boolean) =>
+  (request: WriteRequest): boolean =>
+    signedIn(request.caller) && decide(request.caller.uid, request);
+
+/** Written outside the application (by the server's jobs or an administrator) only. */
+export const noWrites = (): boolean => false;
 
 export function pick(doc: DocumentData, fields: readonly string[]): DocumentData {
   const out: DocumentData = {};
@@ -212,6 +245,17 @@ export function actsOn(
     if (doc.userId === uid) return true;
   }
   return code !== undefined && holdsRole(uid, id, code, lookup);
+}
+
+/** Owner or role: the stored document is `uid`'s, or he holds `code` over the resource `id`. */
+export function ownsOrHolds(
+  uid: string,
+  doc: DocumentData | undefined,
+  id: string,
+  code: string,
+  lookup: Lookup,
+): boolean {
+  return doc?.userId === uid || holdsRole(uid, id, code, lookup);
 }
 
 /** Whether `uid` has any standing over the resource (`moduleId`, `resourceId`). */
@@ -375,11 +419,86 @@ export interface BoardWrite {
 
 export type BoardWriteRule = (write: BoardWrite) => boolean;
 
+/** A board member: `uid` reaches the board, through a profile or as its owner. */
+export const isBoardMember =
+  (moduleId: string): BoardWriteRule =>
+  ({ uid, boardId, lookup }) =>
+    reachesResource(uid, moduleId, boardId, lookup);
+
+/**
+ * A board's own document (a plan, a calendar), under the board's id: written outside the
+ * application, read by the members of the board.
+ */
+export const boardDocument = (moduleId: string): CollectionRules => ({
+  dependsOn: RESOURCE_RIGHTS,
+  query: anyQuery,
+  read: readWhen((uid, _doc, { id, lookup }) => reachesResource(uid, moduleId, id, lookup)),
+  write: noWrites,
+});
+
 /** A board decision: the caller holds `code` over the board. */
 export const holdsOnBoard =
   (code: string): BoardWriteRule =>
   ({ uid, boardId, lookup }) =>
     holdsRole(uid, boardId, code, lookup);
+
+/** The keys whose values differ between the stored and the written document. */
+export function changedKeys(before: DocumentData, after: DocumentData): string[] {
+  const all = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...all].filter((key) => !sameValue(before[key], after[key]));
+}
+
+/** Keys no edit changes: who created the record and when. */
+export const FIXED_KEYS: readonly string[] = ['userId', 'created'];
+
+/** An execution: its time and who registered it (a lift operation, an order). */
+export const EXECUTION_KEYS: readonly string[] = ['dateExec', 'userIdExec'];
+
+/** A client writes only records of the boats his resources name; staff write any. */
+export const withinScope =
+  (moduleId: string): BoardWriteRule =>
+  ({ uid, boardId, before, after, lookup }) => {
+    const scope = boardScope(uid, moduleId, boardId, lookup);
+    return [before, after].every((doc) => doc === undefined || inScope(scope, doc));
+  };
+
+/** Creation in the caller's name by a holder of `code`, inside his scope. */
+export const createsOnBoard =
+  (moduleId: string, code: string): BoardWriteRule =>
+  (write) =>
+    write.after?.userId === write.uid && holdsOnBoard(code)(write) && withinScope(moduleId)(write);
+
+/**
+ * An update of a record carried out once (a lift operation, an order): its execution, the time
+ * and the caller, is decided by `executes` on the keys it changes; any other change by a holder of
+ * `editCode`, never of the execution nor of who created the record and when. A write that changes
+ * nothing is refused: a second device executing the same record, or an edit of nothing.
+ */
+export const updatesExecuted =
+  (
+    moduleId: string,
+    editCode: string,
+    executes: (write: BoardWrite, changed: readonly string[]) => boolean,
+  ): BoardWriteRule =>
+  (write) => {
+    const { uid, before, after } = write;
+    if (before === undefined || after === undefined || !withinScope(moduleId)(write)) return false;
+    const changed = changedKeys(before, after);
+    if (changed.length === 0) return false;
+    if (changed.some((key) => EXECUTION_KEYS.includes(key))) {
+      return (
+        after.dateExec instanceof Timestamp && after.userIdExec === uid && executes(write, changed)
+      );
+    }
+    if (changed.some((key) => FIXED_KEYS.includes(key))) return false;
+    return holdsOnBoard(editCode)(write);
+  };
+
+/** A record kept by the holders of `code`: they create, change and delete it. */
+export const keptBy = (code: string) => {
+  const rule = holdsOnBoard(code);
+  return { create: rule, update: rule, remove: rule };
+};
 
 export interface BoardRuleOptions {
   readonly moduleId: string;
@@ -453,30 +572,24 @@ export function boardRules(options: BoardRuleOptions): BoardRules {
   return {
     board: options,
     dependsOn: RESOURCE_RIGHTS,
-    query: (caller, query, lookup) => {
-      if (!signedIn(caller)) return false;
+    query: queryWhen((uid, query, lookup) => {
       const boardId = equalTo(query, boardKey);
       if (boardId === null) return true;
-      const scope = boardReader(caller.uid, boardId, options, lookup);
+      const scope = boardReader(uid, boardId, options, lookup);
       if (scope === 'all') return true;
       const docRef = equalTo(query, 'docRef');
       if (docRef !== null && scope.includes(docRef)) return true;
       // Outside readers are admitted record by record; nobody else is.
       return alsoReadBy !== undefined;
-    },
-    read: ({ caller, doc, lookup }) => {
-      if (!signedIn(caller)) return 'denied';
-      if (doc === undefined) return 'whole';
-      return readable(caller.uid, doc, lookup) ? 'whole' : 'denied';
-    },
-    write: ({ caller, id, before, after, lookup }) => {
-      if (!signedIn(caller)) return false;
-      const write = { uid: caller.uid, id, before, after, lookup };
+    }),
+    read: readWhen((uid, doc, { lookup }) => readable(uid, doc, lookup)),
+    write: writeWhen((uid, { id, before, after, lookup }) => {
+      const write = { uid, id, before, after, lookup };
       if (before === undefined) return after !== undefined && decide(options.create, write);
       if (after === undefined) return decide(options.remove, write);
       if (!sameValue(before[boardKey], after[boardKey])) return false;
       return decide(options.update, write);
-    },
+    }),
   };
 }
 
@@ -508,23 +621,20 @@ export function historyRules(options: HistoryRuleOptions): CollectionRules {
   };
   return {
     dependsOn: [...RESOURCE_RIGHTS, parentCollection],
-    query: (caller, query, lookup) => {
-      if (!signedIn(caller)) return false;
+    query: queryWhen((uid, query, lookup) => {
       const parentId = equalTo(query, parentKey);
-      if (parentId !== null) return parentReadable(caller, parentId, lookup);
+      if (parentId !== null) return parentReadable({ uid }, parentId, lookup);
       const boardId = boardKey === undefined ? null : equalTo(query, boardKey);
       if (boardId === null) return false;
       const { board } = parentRules;
-      return boardReader(caller.uid, boardId, board, lookup) === 'all';
-    },
-    read: ({ caller, doc, lookup }) => {
-      if (!signedIn(caller)) return 'denied';
-      if (doc === undefined) return 'whole';
-      return parentReadable(caller, doc[parentKey], lookup) ? 'whole' : 'denied';
-    },
-    write: ({ caller, before, after, lookup }) => {
-      if (!signedIn(caller) || before !== undefined || after === undefined) return false;
-      if (after.userId !== caller.uid) return false;
+      return boardReader(uid, boardId, board, lookup) === 'all';
+    }),
+    read: readWhen((_uid, doc, { caller, lookup }) =>
+      parentReadable(caller, doc[parentKey], lookup),
+    ),
+    write: writeWhen((uid, { caller, before, after, lookup }) => {
+      if (before !== undefined || after === undefined) return false;
+      if (after.userId !== uid) return false;
       const parentId = after[parentKey];
       if (typeof parentId !== 'string' || parentId === '') return false;
       const parent = lookup.get(parentCollection, parentId);
@@ -532,16 +642,13 @@ export function historyRules(options: HistoryRuleOptions): CollectionRules {
       const boardId = boardOf(parent, board.boardKey);
       if (boardId === null) return false;
       if (boardKey !== undefined && after[boardKey] !== boardId) return false;
-      if (!reachesResource(caller.uid, board.moduleId, boardId, lookup)) return false;
-      if (
-        writers.length > 0 &&
-        !writers.some((code) => holdsRole(caller.uid, boardId, code, lookup))
-      )
+      if (!reachesResource(uid, board.moduleId, boardId, lookup)) return false;
+      if (writers.length > 0 && !writers.some((code) => holdsRole(uid, boardId, code, lookup)))
         return false;
       // A write right over the board is not enough: a client adds no entry to a record of
       // another client's boat that he may not read.
       return parentReadable(caller, parentId, lookup);
-    },
+    }),
   };
 }
 

@@ -11,11 +11,15 @@ import {
   isUnset,
   type Lookup,
   onlyChanged,
-  reachesResource,
+  ownsOrHolds,
   PRODUCT_ADMINS,
+  queryWhen,
+  reachesResource,
+  readWhen,
   RESOURCE_RIGHTS,
   sameValue,
-  signedIn,
+  signedInRead,
+  writeWhen,
 } from './helpers';
 
 export const BOATS = 'boats';
@@ -37,59 +41,57 @@ const BOAT_BOARD_KEYS: readonly string[] = [
  */
 export const boats: CollectionRules = {
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, id, before, after, lookup }) => {
-    if (!signedIn(caller)) return false;
+  read: signedInRead,
+  write: writeWhen((uid, { id, before, after, lookup }) => {
     if (before === undefined) {
       return (
         after !== undefined &&
-        after.userId === caller.uid &&
+        after.userId === uid &&
         BOAT_BOARD_KEYS.every((key) => isUnset(after[key])) &&
         freshRecordId(id, lookup)
       );
     }
     if (after === undefined) {
-      return before.userId === caller.uid || holdsRole(caller.uid, id, 'boat_delete', lookup);
+      return ownsOrHolds(uid, before, id, 'boat_delete', lookup);
     }
     if (!['userId', ...BOAT_BOARD_KEYS].every((key) => sameValue(before[key], after[key]))) {
       return false;
     }
-    if (before.userId === caller.uid || holdsRole(caller.uid, id, 'boat_edit', lookup)) return true;
+    if (ownsOrHolds(uid, before, id, 'boat_edit', lookup)) return true;
     // The marina that removes a boat clears its home marina, and changes nothing else.
     return (
       typeof before.marineId === 'string' &&
       after.marineId === null &&
       onlyChanged(before, after, ['marineId']) &&
-      holdsRole(caller.uid, before.marineId, 'marine_approve', lookup)
+      holdsRole(uid, before.marineId, 'marine_approve', lookup)
     );
-  },
+  }),
 };
 
 /** Equipment: read by anyone signed in; written by whoever may edit the boat it is on. */
 export const boatOpts: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, BOATS],
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, before, after, lookup }) => {
-    if (!signedIn(caller)) return false;
-    if (before === undefined && after?.userId !== caller.uid) return false;
+  read: signedInRead,
+  write: writeWhen((uid, { before, after, lookup }) => {
+    if (before === undefined && after?.userId !== uid) return false;
     // Moving an item needs the right on both boats.
     return [before, after]
       .filter((doc) => doc !== undefined)
-      .every((doc) => actsOn(caller.uid, doc.boatId, { owned: BOATS, code: 'boat_edit' }, lookup));
-  },
+      .every((doc) => actsOn(uid, doc.boatId, { owned: BOATS, code: 'boat_edit' }, lookup));
+  }),
 };
 
 /** Readings: added by anyone signed in, in his own name, for an item of the boat named; kept. */
 export const boatOptsRead: CollectionRules = {
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, before, after, lookup }) => {
-    if (!signedIn(caller) || before !== undefined || after === undefined) return false;
-    if (after.userId !== caller.uid || typeof after.boatOpt !== 'string') return false;
+  read: signedInRead,
+  write: writeWhen((uid, { before, after, lookup }) => {
+    if (before !== undefined || after === undefined) return false;
+    if (after.userId !== uid || typeof after.boatOpt !== 'string') return false;
     const item = lookup.get(BOAT_OPTS, after.boatOpt);
     return item !== undefined && typeof after.boatId === 'string' && item.boatId === after.boatId;
-  },
+  }),
 };
 
 /**
@@ -99,35 +101,28 @@ export const boatOptsRead: CollectionRules = {
  */
 export const boatsDocs: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, BOATS],
-  query: (caller, query, lookup) =>
-    signedIn(caller) &&
+  query: queryWhen((uid, query, lookup) =>
     query.filters.some(
       (f) =>
         f.field === 'boatId' &&
         f.op === '==' &&
-        actsOn(caller.uid, f.value, { owned: BOATS, code: 'boat_read_doc' }, lookup),
+        actsOn(uid, f.value, { owned: BOATS, code: 'boat_read_doc' }, lookup),
     ),
-  read: ({ caller, doc, lookup }) => {
-    if (!signedIn(caller)) return 'denied';
-    if (doc === undefined) return 'whole';
-    return actsOn(caller.uid, doc.boatId, { owned: BOATS, code: 'boat_read_doc' }, lookup)
-      ? 'whole'
-      : 'denied';
-  },
-  write: ({ caller, before, after, lookup }) => {
-    if (!signedIn(caller)) return false;
+  ),
+  read: readWhen((uid, doc, { lookup }) =>
+    actsOn(uid, doc.boatId, { owned: BOATS, code: 'boat_read_doc' }, lookup),
+  ),
+  write: writeWhen((uid, { before, after, lookup }) => {
     if (after === undefined) {
       return (
         before !== undefined &&
-        actsOn(caller.uid, before.boatId, { owned: BOATS, code: 'boat_delete_doc' }, lookup)
+        actsOn(uid, before.boatId, { owned: BOATS, code: 'boat_delete_doc' }, lookup)
       );
     }
     return [before, after]
       .filter((doc) => doc !== undefined)
-      .every((doc) =>
-        actsOn(caller.uid, doc.boatId, { owned: BOATS, code: 'boat_create_doc' }, lookup),
-      );
-  },
+      .every((doc) => actsOn(uid, doc.boatId, { owned: BOATS, code: 'boat_create_doc' }, lookup));
+  }),
 };
 
 const MARINES_BOATS = 'marines_boats';
@@ -149,20 +144,16 @@ const MARINE_BOARDS = [
 export const marines: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, ...PRODUCT_ADMINS],
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, id, before, after, lookup }) => {
-    if (!signedIn(caller) || after === undefined) return false;
+  read: signedInRead,
+  write: writeWhen((uid, { id, before, after, lookup }) => {
+    if (after === undefined) return false;
     if (before === undefined) {
-      return (
-        after.userId === caller.uid &&
-        isProductAdmin(caller.uid, lookup) &&
-        freshRecordId(id, lookup)
-      );
+      return after.userId === uid && isProductAdmin(uid, lookup) && freshRecordId(id, lookup);
     }
     if (!sameValue(before.userId, after.userId)) return false;
     if (!MARINE_BOARDS.every((key) => sameValue(before[key], after[key]))) return false;
-    return before.userId === caller.uid || holdsRole(caller.uid, id, 'marine_edit', lookup);
-  },
+    return ownsOrHolds(uid, before, id, 'marine_edit', lookup);
+  }),
 };
 
 /** The keys of an entry that the marina's staff decide. */
@@ -177,27 +168,19 @@ const ENTRY_DECISIONS = ['dateConfirmed', 'blocked', 'spot', 'obs', 'userId'];
 export const marinesBoats: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, BOATS, MARINES_BOATS, MARINES_SPOTS],
   query: anyQuery,
-  read: ({ caller, doc, lookup }) => {
-    if (!signedIn(caller)) return 'denied';
-    if (doc === undefined) return 'whole';
-    const { marineId, boatId } = doc;
-    const staff =
-      typeof marineId === 'string' && reachesResource(caller.uid, 'marine', marineId, lookup);
-    return staff || actsOn(caller.uid, boatId, { owned: BOATS, code: 'boat_delete' }, lookup)
-      ? 'whole'
-      : 'denied';
-  },
-  write: ({ caller, id, before, after, lookup }) => {
-    if (!signedIn(caller) || before === undefined) return false;
+  read: readWhen((uid, { marineId, boatId }, { lookup }) => {
+    const staff = typeof marineId === 'string' && reachesResource(uid, 'marine', marineId, lookup);
+    return staff || actsOn(uid, boatId, { owned: BOATS, code: 'boat_delete' }, lookup);
+  }),
+  write: writeWhen((uid, { id, before, after, lookup }) => {
+    if (before === undefined) return false;
     const marineId = before.marineId;
     const approves =
-      typeof marineId === 'string' && holdsRole(caller.uid, marineId, 'marine_approve', lookup);
+      typeof marineId === 'string' && holdsRole(uid, marineId, 'marine_approve', lookup);
     if (after === undefined)
-      return (
-        approves || actsOn(caller.uid, before.boatId, { owned: BOATS, code: 'boat_delete' }, lookup)
-      );
+      return approves || actsOn(uid, before.boatId, { owned: BOATS, code: 'boat_delete' }, lookup);
     if (!approves || !onlyChanged(before, after, ENTRY_DECISIONS)) return false;
-    if (after.userId !== caller.uid) return false;
+    if (after.userId !== uid) return false;
     const spot = after.spot;
     if (spot === null || spot === undefined || sameValue(spot, before.spot)) return true;
     if (typeof spot !== 'string') return false;
@@ -206,22 +189,20 @@ export const marinesBoats: CollectionRules = {
     return lookup
       .findBy(MARINES_BOATS, 'spot', spot)
       .every((other) => other.id === id || other.data.marineId !== marineId);
-  },
+  }),
 };
 
 /** Berths: read by anyone signed in; drawn and changed by holders of "marine_spot_manage". */
 export const marinesSpots: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS],
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, before, after, lookup }) => {
-    if (!signedIn(caller) || after === undefined) return false;
+  read: signedInRead,
+  write: writeWhen((uid, { before, after, lookup }) => {
+    if (after === undefined) return false;
     if (before !== undefined && !sameValue(before.marineId, after.marineId)) return false;
     const marineId = after.marineId;
-    return (
-      typeof marineId === 'string' && holdsRole(caller.uid, marineId, 'marine_spot_manage', lookup)
-    );
-  },
+    return typeof marineId === 'string' && holdsRole(uid, marineId, 'marine_spot_manage', lookup);
+  }),
 };
 
 const SERVICE_STORES = 'service_stores';
@@ -240,22 +221,21 @@ const holdsNoUser = (doc: DocumentData): boolean => doc.user === undefined;
  */
 export const serviceStores: CollectionRules = {
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, before, after }) => {
-    if (!signedIn(caller)) return false;
+  read: signedInRead,
+  write: writeWhen((uid, { before, after }) => {
     if (after !== undefined && !holdsNoUser(after)) return false;
     if (before === undefined) {
       if (after === undefined) return false;
-      const own = after.userId === caller.uid && isUnset(after.indicatorId);
-      const indicated = isUnset(after.userId) && after.indicatorId === caller.uid;
+      const own = after.userId === uid && isUnset(after.indicatorId);
+      const indicated = isUnset(after.userId) && after.indicatorId === uid;
       return own || indicated;
     }
-    if (before.userId !== caller.uid) return false;
+    if (before.userId !== uid) return false;
     return (
       after === undefined ||
       (sameValue(before.userId, after.userId) && sameValue(before.indicatorId, after.indicatorId))
     );
-  },
+  }),
   searchable: (doc) => {
     const { user: _never, ...own } = doc;
     return own;
@@ -269,15 +249,14 @@ export const serviceStores: CollectionRules = {
 export const serviceStoreItems: CollectionRules = {
   dependsOn: [SERVICE_STORES],
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, before, after, lookup }) => {
-    if (!signedIn(caller)) return false;
+  read: signedInRead,
+  write: writeWhen((uid, { before, after, lookup }) => {
     if (before !== undefined && after !== undefined && !sameValue(before.storeId, after.storeId))
       return false;
     return [before, after]
       .filter((doc) => doc !== undefined)
-      .every((doc) => actsOn(caller.uid, doc.storeId, { owned: SERVICE_STORES }, lookup));
-  },
+      .every((doc) => actsOn(uid, doc.storeId, { owned: SERVICE_STORES }, lookup));
+  }),
 };
 
 /**
@@ -288,13 +267,14 @@ export const serviceStoreItems: CollectionRules = {
 export const serviceClaims: CollectionRules = {
   query: () => false,
   read: () => 'denied',
-  write: ({ caller, before, after }) =>
-    signedIn(caller) &&
-    before === undefined &&
-    after !== undefined &&
-    after.userId === caller.uid &&
-    typeof after.phoneReivindica === 'string' &&
-    after.phoneReivindica.trim() !== '',
+  write: writeWhen(
+    (uid, { before, after }) =>
+      before === undefined &&
+      after !== undefined &&
+      after.userId === uid &&
+      typeof after.phoneReivindica === 'string' &&
+      after.phoneReivindica.trim() !== '',
+  ),
 };
 
 const CHARTER_BOATS = 'charter_boats';
@@ -317,22 +297,21 @@ const CHARTER_KEPT_KEYS: readonly string[] = [
 export const charterStores: CollectionRules = {
   dependsOn: RESOURCE_RIGHTS,
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, id, before, after, lookup }) => {
-    if (!signedIn(caller) || after === undefined) return false;
+  read: signedInRead,
+  write: writeWhen((uid, { id, before, after, lookup }) => {
+    if (after === undefined) return false;
     if (before === undefined) {
       return (
-        after.userId === caller.uid &&
+        after.userId === uid &&
         CHARTER_KEPT_KEYS.every((key) => isUnset(after[key])) &&
         freshRecordId(id, lookup)
       );
     }
-    const allowed =
-      before.userId === caller.uid || holdsRole(caller.uid, id, 'charter_edit', lookup);
+    const allowed = ownsOrHolds(uid, before, id, 'charter_edit', lookup);
     return (
       allowed && ['userId', ...CHARTER_KEPT_KEYS].every((key) => sameValue(before[key], after[key]))
     );
-  },
+  }),
 };
 
 /**
@@ -343,20 +322,19 @@ export const charterStores: CollectionRules = {
 export const charterBoats: CollectionRules = {
   dependsOn: RESOURCE_RIGHTS,
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, before, after, lookup }) => {
-    if (!signedIn(caller) || after === undefined) return false;
+  read: signedInRead,
+  write: writeWhen((uid, { before, after, lookup }) => {
+    if (after === undefined) return false;
     if (before === undefined) {
       return (
-        after.userId === caller.uid &&
-        actsOn(caller.uid, after.charterId, { code: 'charter_boat_new' }, lookup)
+        after.userId === uid && actsOn(uid, after.charterId, { code: 'charter_boat_new' }, lookup)
       );
     }
     return (
       sameValue(before.charterId, after.charterId) &&
-      actsOn(caller.uid, before.charterId, { code: 'charter_boat_edit' }, lookup)
+      actsOn(uid, before.charterId, { code: 'charter_boat_edit' }, lookup)
     );
-  },
+  }),
 };
 
 /**
@@ -366,21 +344,17 @@ export const charterBoats: CollectionRules = {
 export const charterBoatSections: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, CHARTER_BOATS],
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, before, after, lookup }) => {
-    if (!signedIn(caller)) return false;
+  read: signedInRead,
+  write: writeWhen((uid, { before, after, lookup }) => {
     return [before, after]
       .filter((doc) => doc !== undefined)
       .every((doc) => {
         const adId = doc.charterBoatId;
         if (typeof adId !== 'string' || adId === '') return false;
         const ad = lookup.get(CHARTER_BOATS, adId);
-        return (
-          ad !== undefined &&
-          actsOn(caller.uid, ad.charterId, { code: 'charter_boat_edit' }, lookup)
-        );
+        return ad !== undefined && actsOn(uid, ad.charterId, { code: 'charter_boat_edit' }, lookup);
       });
-  },
+  }),
 };
 
 /** The rules of the application's collections; a collection not named here is closed. */
@@ -404,21 +378,21 @@ const BROKER_BOARD_KEYS: readonly string[] = [
  */
 export const brokers: CollectionRules = {
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, id, before, after, lookup }) => {
-    if (!signedIn(caller) || after === undefined) return false;
+  read: signedInRead,
+  write: writeWhen((uid, { id, before, after, lookup }) => {
+    if (after === undefined) return false;
     if (before === undefined) {
       return (
-        after.userId === caller.uid &&
+        after.userId === uid &&
         BROKER_BOARD_KEYS.every((key) => isUnset(after[key])) &&
         freshRecordId(id, lookup)
       );
     }
-    const may = before.userId === caller.uid || holdsRole(caller.uid, id, 'broker_edit', lookup);
+    const may = ownsOrHolds(uid, before, id, 'broker_edit', lookup);
     return (
       may && ['userId', ...BROKER_BOARD_KEYS].every((key) => sameValue(before[key], after[key]))
     );
-  },
+  }),
 };
 
 /**
@@ -442,22 +416,22 @@ function boatOfferedElsewhere(id: string, boatId: DbValue | undefined, lookup: L
 export const brokersBoats: CollectionRules = {
   dependsOn: [BROKERS],
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, id, before, after, lookup }) => {
-    if (!signedIn(caller) || after === undefined) return false;
+  read: signedInRead,
+  write: writeWhen((uid, { id, before, after, lookup }) => {
+    if (after === undefined) return false;
     // One boat, one open ad: a second one would sell it twice.
     if (offersBoat(after) && boatOfferedElsewhere(id, after.boatId, lookup)) return false;
     if (before === undefined) {
       return (
-        after.userId === caller.uid &&
-        actsOn(caller.uid, after.brokerId, { owned: BROKERS, code: 'broker_boat_new' }, lookup)
+        after.userId === uid &&
+        actsOn(uid, after.brokerId, { owned: BROKERS, code: 'broker_boat_new' }, lookup)
       );
     }
     return (
       sameValue(before.brokerId, after.brokerId) &&
-      actsOn(caller.uid, before.brokerId, { owned: BROKERS, code: 'broker_boat_edit' }, lookup)
+      actsOn(uid, before.brokerId, { owned: BROKERS, code: 'broker_boat_edit' }, lookup)
     );
-  },
+  }),
 };
 
 /** Whether `uid` may edit the ad `adId`: he holds "broker_boat_edit" over its store. */
@@ -474,12 +448,12 @@ function editsBrokerBoat(uid: string, adId: DbValue | undefined, lookup: Lookup)
 export const brokersBoatSections: CollectionRules = {
   dependsOn: [BROKERS, BROKERS_BOATS],
   query: anyQuery,
-  read: ({ caller }) => (signedIn(caller) ? 'whole' : 'denied'),
-  write: ({ caller, before, after, lookup }) =>
-    signedIn(caller) &&
+  read: signedInRead,
+  write: writeWhen((uid, { before, after, lookup }) =>
     [before, after]
       .filter((doc) => doc !== undefined)
-      .every((doc) => editsBrokerBoat(caller.uid, doc.brokerBoatId, lookup)),
+      .every((doc) => editsBrokerBoat(uid, doc.brokerBoatId, lookup)),
+  ),
 };
 
 // ───────────────────────────── boat sharing ─────────────────────────────
@@ -504,30 +478,28 @@ const isPublicGroup = (doc: DocumentData): boolean => doc.public !== false;
  */
 export const boatSharing: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, BOATS],
-  query: (caller, query) => {
-    if (!signedIn(caller)) return false;
+  query: queryWhen((uid, query) => {
     const isPublic = query.filters.some(
       (f) => f.field === 'public' && f.op === '==' && f.value === true,
     );
-    return isPublic || equalTo(query, 'userId') === caller.uid;
-  },
-  read: ({ caller, id, doc, lookup }) => {
-    if (!signedIn(caller)) return 'denied';
-    if (doc === undefined || isPublicGroup(doc) || doc.userId === caller.uid) return 'whole';
-    return reachesResource(caller.uid, 'boatsharing', id, lookup) ? 'whole' : 'denied';
-  },
-  write: ({ caller, id, before, after, lookup }) => {
-    if (!signedIn(caller) || after === undefined) return false;
+    return isPublic || equalTo(query, 'userId') === uid;
+  }),
+  read: readWhen(
+    (uid, doc, { id, lookup }) =>
+      isPublicGroup(doc) || doc.userId === uid || reachesResource(uid, 'boatsharing', id, lookup),
+  ),
+  write: writeWhen((uid, { id, before, after, lookup }) => {
+    if (after === undefined) return false;
     if (before === undefined) {
       return (
-        after.userId === caller.uid &&
+        after.userId === uid &&
         SHARING_BOARDS.every((key) => after[key] === undefined || after[key] === null) &&
-        actsOn(caller.uid, after.boatId, { owned: BOATS, code: 'boat_edit' }, lookup) &&
+        actsOn(uid, after.boatId, { owned: BOATS, code: 'boat_edit' }, lookup) &&
         freshRecordId(id, lookup)
       );
     }
     if (!sameValue(before.userId, after.userId)) return false;
     if (!SHARING_BOARDS.every((key) => sameValue(before[key], after[key]))) return false;
-    return before.userId === caller.uid || holdsRole(caller.uid, id, 'boatsharing_edit', lookup);
-  },
+    return ownsOrHolds(uid, before, id, 'boatsharing_edit', lookup);
+  }),
 };

@@ -1,0 +1,86 @@
+// Service tickets: a marina's tickets, their sectors, and the history of each ticket.
+import {
+  boardRules,
+  boardScope,
+  type BoardWriteRule,
+  type CollectionRules,
+  historyRules,
+  holdsRole,
+  keptBy,
+  type Lookup,
+  onlyChanged,
+  sameValue,
+  writeWhen,
+} from '../helpers';
+
+const TICKETS = 'ticket';
+const TICKET_BOARD = { moduleId: 'ticket', boardKey: 'ticketplanId' } as const;
+
+/** The caller's scope over a ticket board: 'all' for its staff, the refs of his boats for a client. */
+const ticketScope = (uid: string, boardId: string, lookup: Lookup) =>
+  boardScope(uid, TICKET_BOARD.moduleId, boardId, lookup);
+
+/** Staff holding "ticket_create", or a client for one of his own references, in his name. */
+const createsTicket: BoardWriteRule = ({ uid, boardId, after, lookup }) => {
+  if (after === undefined || after.userId !== uid) return false;
+  const scope = ticketScope(uid, boardId, lookup);
+  if (scope === 'all') return holdsRole(uid, boardId, 'ticket_create', lookup);
+  return typeof after.docRef === 'string' && scope.includes(after.docRef);
+};
+
+/**
+ * A change within the caller's scope, "docRef" kept: any field by a holder of "ticket_edit", or
+ * only the status and the designee (to himself) by a holder of "ticket_register". Whoever
+ * cancels holds "ticket_cancel".
+ */
+const changesTicket: BoardWriteRule = ({ uid, boardId, before, after, lookup }) => {
+  if (before === undefined || after === undefined) return false;
+  if (!sameValue(before.docRef, after.docRef)) return false;
+  const scope = ticketScope(uid, boardId, lookup);
+  if (scope !== 'all' && !(typeof before.docRef === 'string' && scope.includes(before.docRef)))
+    return false;
+  const holds = (code: string) => holdsRole(uid, boardId, code, lookup);
+  const cancels = after.status === 'CANCELED' && !sameValue(before.status, after.status);
+  if (cancels && !holds('ticket_cancel')) return false;
+  if (holds('ticket_edit')) return true;
+  if (!onlyChanged(before, after, ['status', 'designated'])) return false;
+  const designeeOk = sameValue(before.designated, after.designated) || after.designated === uid;
+  return designeeOk && holds('ticket_register');
+};
+
+/** Tickets: read by the board's staff, and by a client for his references only; never deleted. */
+export const tickets = boardRules({
+  ...TICKET_BOARD,
+  narrowByDocRef: true,
+  create: createsTicket,
+  update: changesTicket,
+});
+
+export const ticketSectors = boardRules({ ...TICKET_BOARD, ...keptBy('ticket_sector') });
+
+const ticketHistory = historyRules({
+  parentCollection: TICKETS,
+  parent: tickets,
+  parentKey: 'ticketId',
+  writers: ['ticket_create', 'ticket_edit', 'ticket_register'],
+});
+
+/**
+ * The history of a ticket: written as a board's, within the writer's scope of the board (a
+ * client writes on his references' tickets only), and by the ticket's client author too.
+ */
+export const ticketRegisters: CollectionRules = {
+  ...ticketHistory,
+  write: writeWhen((uid, request) => {
+    const { caller, before, after, lookup } = request;
+    if (before !== undefined || after === undefined) return false;
+    const ticketId = after.ticketId;
+    if (typeof ticketId !== 'string' || ticketId === '') return false;
+    const ticket = lookup.get(TICKETS, ticketId);
+    if (ticket === undefined) return false;
+    const read = { caller, collection: TICKETS, id: ticketId, doc: ticket, lookup };
+    if (tickets.read(read) === 'denied') return false;
+    if (ticketHistory.write(request)) return true;
+    return after.userId === uid && ticket.userId === uid;
+  }),
+};
