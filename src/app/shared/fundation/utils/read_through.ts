@@ -284,13 +284,14 @@ export class RememberedModels<M> {
  * A live list of records read through `read`. Each subscription keeps its last delivery: a
  * document whose data is what it was then keeps the record read then, without reading what it
  * names again (another document's change brings no new reads for it). The others are read with
- * `batch`, made afresh for each delivery, so that what several of them name is read once. A
+ * `batch`, made afresh for each delivery, so that what several of them name is read once, and
+ * handed the data read for the comparison (each reading of a snapshot's data is a copy). A
  * document that cannot be read is left out and reported, as `readDocuments` does.
  */
 export function readLive<T, B>(
   source: Subscribable<QuerySnapshot>,
   batch: () => B,
-  read: (doc: DocumentSnapshot, batch: B) => Promise<T>,
+  read: (doc: DocumentSnapshot, batch: B, data: DocumentData) => Promise<T>,
   crash: Pick<CrashReporter, 'recordError'>,
 ): Subscribable<T[]> {
   return {
@@ -307,7 +308,7 @@ export function readLive<T, B>(
             const record =
               before !== undefined && valuesEqual(before.data, data)
                 ? before.record
-                : await read(doc, shared);
+                : await read(doc, shared, data);
             kept.set(doc.id, { data, record });
             return record;
           },
