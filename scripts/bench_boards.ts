@@ -3,8 +3,8 @@
 // task repository and the app's user repository (each task names its author, its designee and
 // the board's boat). Prints the reads one delivery makes (documents and queries asked of the
 // database besides the list itself), then the time to the first list and to each later list
-// after a change, each as a ratio to the bare live query of the same tasks measured in the same
-// run. A measurement, not a test: it prints figures.
+// after a change, each as a ratio to the bare live query of the same tasks (each document's data
+// read, as any reader must) measured in the same run. A measurement, not a test: it prints figures.
 import {
   GeoPoint,
   query,
@@ -17,7 +17,7 @@ import { UserRepository } from '@/app/modules/user/repositories/user_repository'
 import { SpecialistRepository } from '@/app/modules/specialist/repositories/specialist_repository';
 import { signInWithTestNumber, startTestServer, testClient } from '../server/test_support';
 import { countingDatabase } from '@/app/shared/components/board/testing/repository_harness';
-import { median, ms } from './bench_live';
+import { dataRead, median, ms } from './bench_live';
 
 const TASKS = 50;
 const AUTHORS = 3;
@@ -165,7 +165,7 @@ async function main(): Promise<void> {
     const base = { first: [] as number[], later: [] as number[] };
     const board = { first: [] as number[], later: [] as number[] };
     for (let round = 0; round < ROUNDS; round++) {
-      const b = await timed(client.db.watchQuery(bare), change);
+      const b = await timed(dataRead(client.db.watchQuery(bare)), change);
       base.first.push(b.first);
       base.later.push(...b.later);
       const r = await timed(repository.getTasksByPlan(BOARD, 'priority'), change);
@@ -174,7 +174,9 @@ async function main(): Promise<void> {
     }
     const row = (what: string, bareTimes: number[], boardTimes: number[]) => {
       const [b, r] = [median(bareTimes), median(boardTimes)];
-      console.log(`${what}: board ${ms(r)}, bare query ${ms(b)}, ratio ${(r / b).toFixed(1)}x`);
+      console.log(
+        `${what}: board ${ms(r)}, bare query (data read) ${ms(b)}, ratio ${(r / b).toFixed(1)}x`,
+      );
     };
     console.log(
       `task board of ${TASKS} tasks by ${AUTHORS} authors, ${DESIGNEES} designees and a boat`,

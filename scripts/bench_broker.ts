@@ -1,8 +1,8 @@
 // `npm run bench:broker`: 200 sale ads on sale, each naming its boat, its store and its author,
 // read through the ad repository from the local cloud server (in this process, over loopback).
 // Prints the time to the first list of the marketplace and to the list after one ad changes,
-// each also as a ratio to the same live query delivering its bare snapshot (no record read, no
-// lookups), measured in the same run.
+// each also as a ratio to the same live query delivering its bare snapshot with each document's
+// data read (no record made, no lookups), measured in the same run.
 import { GeoPoint, query, Timestamp, type WriteData } from '@/platform/cloud';
 import { decodeData, encodeData } from '@/platform/cloud/wire';
 import { BoatRepository } from '@/app/modules/boat/repositories/boat_repository';
@@ -16,7 +16,7 @@ import {
   TEST_CODE,
   TEST_PHONE,
 } from '../server/test_support';
-import { median, ms, timed, usersOf } from './bench_live';
+import { dataRead, median, ms, timed, usersOf } from './bench_live';
 
 const ADS = 200;
 const STORES = 20;
@@ -94,13 +94,13 @@ async function main(): Promise<void> {
       const change = (price: number) => async () => {
         await client.db.set('brokers_boats', 'a7', ad(7, price + round));
       };
-      bare.push(await timed(client.db.watchQuery(onSale), change(1000)));
+      bare.push(await timed(dataRead(client.db.watchQuery(onSale)), change(1000)));
       read.push(await timed(repository.getBrokersBoats(), change(2000)));
     }
     const figure = (what: 'first' | 'change') => {
       const base = median(bare.map((r) => r[what]));
       const full = median(read.map((r) => r[what]));
-      return `${ms(full)} (bare snapshot ${ms(base)}, ratio ${(full / base).toFixed(1)}x)`;
+      return `${ms(full)} (bare snapshot, data read, ${ms(base)}, ratio ${(full / base).toFixed(1)}x)`;
     };
     console.log(
       `${ADS} ads on sale in ${STORES} stores, each read with author, boat and store, median of ${ROUNDS}`,

@@ -1,7 +1,7 @@
 // What the live-list benches share: the figures' format, the median of the rounds, the time to a
 // live query's first delivery and to the one after a change, and a user lookup over the database
 // that reads through the reader it is handed, as the app's does.
-import type { DocumentDatabase, Subscribable } from '@/platform/cloud';
+import type { DocumentDatabase, QuerySnapshot, Subscribable } from '@/platform/cloud';
 
 export const ms = (n: number): string => `${n.toFixed(1)} ms`;
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
@@ -30,6 +30,20 @@ export async function timed<T>(source: Subscribable<T>, change: () => Promise<vo
   await changed;
   stop();
   return { first: times[0], change: times[1] };
+}
+
+/**
+ * The live query's snapshots delivered once each document's data is read, as any reader must:
+ * a snapshot may make its data only when it is asked for, and a bare baseline must not skip it.
+ */
+export function dataRead(source: Subscribable<QuerySnapshot>): Subscribable<QuerySnapshot> {
+  return {
+    subscribe: (next, error) =>
+      source.subscribe((snap) => {
+        for (const doc of snap.docs) doc.data();
+        next(snap);
+      }, error),
+  };
 }
 
 export function usersOf(db: DocumentDatabase) {

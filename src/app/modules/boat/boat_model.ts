@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import { makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import {
   GeoPoint,
   type CrashReporter,
@@ -19,6 +19,7 @@ import {
   type JsonMap,
   type Point,
 } from '@/app/shared/fundation/utils/document_fields';
+import { ownAction } from '@/app/shared/fundation/utils/own_action';
 import type { BoatDocModel } from './boat_doc_model';
 import type { Subscribable } from '@/platform/cloud';
 
@@ -77,6 +78,14 @@ export interface BoatFields {
   tripulationDay?: number | null;
   tripulationNight?: number | null;
   fuel?: string | null;
+}
+
+function boatAction<F extends (...args: never[]) => unknown>(
+  boat: BoatModel,
+  key: string,
+  fn: F,
+): F {
+  return ownAction(boat, key, `_BoatModelBase.${key}`, fn);
 }
 
 /** One boat, a document of "boats". */
@@ -178,23 +187,36 @@ export class BoatModel {
       tripulationDay: observable,
       tripulationNight: observable,
       position: observableRef,
-      setType: action('_BoatModelBase.setType'),
-      setMarine: action('_BoatModelBase.setMarine'),
-      setFuel: action('_BoatModelBase.setFuel'),
-      setSize: action('_BoatModelBase.setSize'),
-      setYear: action('_BoatModelBase.setYear'),
-      setTripulationDay: action('_BoatModelBase.setTripulationDay'),
-      setTripulationNight: action('_BoatModelBase.setTripulationNight'),
     });
   }
 
-  setType = (value: string | null): string | null => (this.type = value);
-  setMarine = (value: string | null): string | null => (this.marineId = value);
-  setFuel = (value: string | null): string | null => (this.fuel = value);
-  setSize = (value: number | null): number | null => (this.size = value);
-  setYear = (value: number | null): number | null => (this.year = value);
-  setTripulationDay = (value: number): number => (this.tripulationDay = value);
-  setTripulationNight = (value: number): number => (this.tripulationNight = value);
+  // Bound actions, made on first use: an editor hands them to its fields, and the boats a list
+  // reads never need them.
+  get setType(): (value: string | null) => string | null {
+    return boatAction(this, 'setType', (value: string | null) => (this.type = value));
+  }
+  get setMarine(): (value: string | null) => string | null {
+    return boatAction(this, 'setMarine', (value: string | null) => (this.marineId = value));
+  }
+  get setFuel(): (value: string | null) => string | null {
+    return boatAction(this, 'setFuel', (value: string | null) => (this.fuel = value));
+  }
+  get setSize(): (value: number | null) => number | null {
+    return boatAction(this, 'setSize', (value: number | null) => (this.size = value));
+  }
+  get setYear(): (value: number | null) => number | null {
+    return boatAction(this, 'setYear', (value: number | null) => (this.year = value));
+  }
+  get setTripulationDay(): (value: number) => number {
+    return boatAction(this, 'setTripulationDay', (value: number) => (this.tripulationDay = value));
+  }
+  get setTripulationNight(): (value: number) => number {
+    return boatAction(
+      this,
+      'setTripulationNight',
+      (value: number) => (this.tripulationNight = value),
+    );
+  }
 
   // Plain setters: each field notifies its own observers.
   setName = (value: string | null): string | null => (this.name = value);
@@ -308,8 +330,9 @@ export async function prepareBoatMap(
   doc: DocumentSnapshot,
   users: AuthorLookup,
   crash: CrashReporter,
+  data = doc.data(),
 ): Promise<DocumentMap> {
-  const map = withDates(dataWithId(doc), ['created']);
+  const map = withDates(dataWithId(doc, data), ['created']);
   if (map.price === undefined || map.price === null) map.price = 0.0;
   await withAuthor(map, users, crash);
   if (map.position instanceof GeoPoint)

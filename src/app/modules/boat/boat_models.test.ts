@@ -1,4 +1,4 @@
-import { isObservableArray, isObservableMap } from 'mobx';
+import { isAction, isObservableArray, isObservableMap } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { boatDocFromJson, BoatDocModel } from './boat_doc_model';
 import { boatFromJson, BoatModel } from './boat_model';
@@ -189,5 +189,18 @@ describe('equipment, reading and document records', () => {
       'marinaAccess',
     ]);
     expect(doc.toJson().docUrls).toEqual({ a: 'u' });
+  });
+});
+
+describe('BoatModel setters', () => {
+  it('are made on first use, once, as bound actions', () => {
+    const boat = new BoatModel();
+    expect(Object.getOwnPropertyNames(boat).filter((key) => key.startsWith('setT'))).toEqual([]);
+    const { setType, setTripulationDay } = boat;
+    expect([isAction(setType), isAction(setTripulationDay)]).toEqual([true, true]);
+    expect([boat.setType, boat.setTripulationDay]).toEqual([setType, setTripulationDay]);
+    setType('Lancha');
+    setTripulationDay(4);
+    expect([boat.type, boat.tripulationDay]).toEqual(['Lancha', 4]);
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, type AnnotationsMap } from 'mobx';
+import { observable, observableRef, type AnnotationsMap } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
@@ -35,7 +35,6 @@ const TASK_ANNOTATIONS: AnnotationsMap<TaskModel, never> = {
   boat: observableRef,
   presenceDesignated: observable,
   groupId: observable,
-  setStatus: action('_TaskModel.setStatus'),
 };
 
 /** One task of a board, a document of "tasks". */
@@ -60,10 +59,12 @@ export class TaskModel extends WorkRecord {
     this.boat = fields.boat ?? null;
     this.presenceDesignated = fields.presenceDesignated ?? false;
     this.groupId = fields.groupId ?? null;
-    makeObservable(this, TASK_ANNOTATIONS);
+    this.observe(TASK_ANNOTATIONS);
   }
 
-  setStatus = (value: StatusTask | null): StatusTask | null => (this.status = value);
+  get setStatus(): (value: StatusTask | null) => StatusTask | null {
+    return this.setter('setStatus', (value: StatusTask | null) => (this.status = value));
+  }
 
   /** The fifteen stored keys in their order; what is looked up on reading is never stored. */
   toJson(): WriteData {

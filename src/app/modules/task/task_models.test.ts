@@ -163,6 +163,13 @@ describe('TaskModel', () => {
     expect([read.mediaUrls.length, read.priority]).toEqual([1, 2]);
   });
 
+  it('makes its status setter on first use, once', () => {
+    const task = new TaskModel();
+    expect(Object.getOwnPropertyNames(task)).not.toContain('setStatus');
+    const setStatus = task.setStatus;
+    expect([isAction(setStatus), task.setStatus]).toEqual([true, setStatus]);
+  });
+
   it('setters are named actions that answer the value given', () => {
     const task = new TaskModel();
     expect(isAction(task.setPriotiry)).toBe(true);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, type AnnotationsMap } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import {
   describeFields,
@@ -92,6 +92,13 @@ export interface TicketFields extends WorkRecordFields {
   docRefName?: string | null;
 }
 
+/** Made once: a board reads many tickets at a time. */
+const TICKET_ANNOTATIONS: AnnotationsMap<TicketModel, never> = {
+  status: observable,
+  sector: observable,
+  sectorModel: observableRef,
+};
+
 /** A service ticket of a board, a document of "ticket". */
 export class TicketModel extends WorkRecord {
   readonly sectorTitle = 'Setor';
@@ -115,19 +122,19 @@ export class TicketModel extends WorkRecord {
     this.status = fields.status ?? StatusTicket.OPENED;
     this.sector = fields.sector ?? null;
     this.sectorModel = fields.sectorModel ?? null;
-    makeObservable(this, {
-      status: observable,
-      sector: observable,
-      sectorModel: observableRef,
-      setStatus: action('_TicketModel.setStatus'),
-      setSector: action('_TicketModel.setSector'),
-    });
+    this.observe(TICKET_ANNOTATIONS);
   }
 
   /** A cleared status is open. */
-  setStatus = (value: StatusTicket | null | undefined): StatusTicket =>
-    (this.status = value ?? StatusTicket.OPENED);
-  setSector = (value: string | null): string | null => (this.sector = value);
+  get setStatus(): (value: StatusTicket | null | undefined) => StatusTicket {
+    return this.setter(
+      'setStatus',
+      (value: StatusTicket | null | undefined) => (this.status = value ?? StatusTicket.OPENED),
+    );
+  }
+  get setSector(): (value: string | null) => string | null {
+    return this.setter('setSector', (value: string | null) => (this.sector = value));
+  }
 
   /** The fifteen stored keys in their order, nulls written; nothing looked up is stored. */
   toJson(): WriteData {

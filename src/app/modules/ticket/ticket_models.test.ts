@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isAction } from 'mobx';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import {
   StatusTicket,
@@ -129,6 +130,17 @@ describe('TicketModel', () => {
     ticket.setStatus(StatusTicket.CLOSED);
     ticket.setStatus(null);
     expect(ticket.status).toBe('OPENED');
+  });
+
+  it('makes its status and sector setters on first use, once', () => {
+    const ticket = new TicketModel();
+    const own = Object.getOwnPropertyNames(ticket);
+    expect(own.filter((key) => key.startsWith('set'))).toEqual([]);
+    const [setStatus, setSector] = [ticket.setStatus, ticket.setSector];
+    expect([isAction(setStatus), isAction(setSector)]).toEqual([true, true]);
+    expect([ticket.setStatus, ticket.setSector]).toEqual([setStatus, setSector]);
+    setSector('s1');
+    expect(ticket.sector).toBe('s1');
   });
 });
 

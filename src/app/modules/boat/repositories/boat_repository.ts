@@ -260,10 +260,10 @@ export class BoatRepository implements IBoatRepository {
     users: AuthorLookup = new ReadScope(this.deps.db).users(this.deps.users),
   ): Promise<Map<string, BoatModel>> {
     return readByIds(this.deps.db, BOATS, ids, async (doc) => {
-      const map = await prepareBoatMap(doc, users, this.deps.crash);
-      return this.listed.get(doc.id, doc.data() ?? {}, [map.username, map.avatar], () =>
-        boatFromJson(map),
-      );
+      // One copy of the stored data serves the model and the comparison with the last one.
+      const data = doc.data() ?? {};
+      const map = await prepareBoatMap(doc, users, this.deps.crash, data);
+      return this.listed.get(doc.id, data, [map.username, map.avatar], () => boatFromJson(map));
     });
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isAction } from 'mobx';
 import { BrokerModel, brokerFromJson } from './broker_model';
 import {
   BROKER_BOAT_STATUSES,
@@ -196,5 +197,23 @@ describe('the broker records', () => {
       'VENDIDO',
       'DESATIVADO',
     ]);
+  });
+});
+
+describe('BrokerBoatModel setters', () => {
+  it('are made on first use, once, as bound actions', () => {
+    const ad = new BrokerBoatModel();
+    expect(Object.getOwnPropertyNames(ad).filter((key) => key.startsWith('set'))).toEqual([]);
+    const { setPrice, setStatus, setDesc } = ad;
+    expect([setPrice, setStatus, setDesc].map((setter) => isAction(setter))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(ad.setPrice).toBe(setPrice);
+    setPrice(1300.5);
+    setStatus('VENDIDO');
+    setDesc('Revisado');
+    expect([ad.price, ad.status, ad.description]).toEqual([1300.5, 'VENDIDO', 'Revisado']);
   });
 });

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import {
   mapSerial,
   query,
+  type DocumentData,
   type DocumentSnapshot,
   type Query,
   type QuerySnapshot,
@@ -73,8 +74,13 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
   async setModel(
     doc: DocumentSnapshot,
     users: AuthorLookup = this.deps.users,
+    data = doc.data(),
   ): Promise<DocumentMap> {
-    const map = await withAuthor(withDates(dataWithId(doc), ['created']), users, this.deps.crash);
+    const map = await withAuthor(
+      withDates(dataWithId(doc, data), ['created']),
+      users,
+      this.deps.crash,
+    );
     // A whole number is stored for a round price; the reader takes any finite number.
     if (typeof map.price === 'number') map.price = map.price * 1.0;
     return map;
@@ -144,7 +150,7 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     return readLive(
       this.deps.db.watchQuery(q),
       () => this.batch(true),
-      (doc, batch) => this.readAd(doc, batch),
+      (doc, batch, data) => this.readAd(doc, batch, data),
       this.deps.crash,
     );
   }
@@ -168,11 +174,10 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
         ? new ReadTogether(
             (ids) =>
               readByIds(scope, BROKERS, ids, async (doc) => {
-                const map = await prepareBroker(doc, deps);
+                const data = doc.data() ?? {};
+                const map = await prepareBroker(doc, deps, data);
                 const also = [map.username, map.avatar];
-                return this.listedBrokers.get(doc.id, doc.data() ?? {}, also, () =>
-                  brokerFromJson(map),
-                );
+                return this.listedBrokers.get(doc.id, data, also, () => brokerFromJson(map));
               }),
             (id) => new Error(`${BROKERS}/${id} does not exist`),
           )
@@ -183,16 +188,19 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
   }
 
   /** The ad with its author, its boat and its store, read at once; any of them missing fails. */
-  private async readAd(doc: DocumentSnapshot, batch = this.batch()): Promise<BrokerBoatModel> {
-    // One copy of the stored data serves the names read here and the comparison of a list.
-    const data = doc.data() ?? {};
+  private async readAd(
+    doc: DocumentSnapshot,
+    batch = this.batch(),
+    data: DocumentData = doc.data() ?? {},
+  ): Promise<BrokerBoatModel> {
+    // One copy of the stored data serves the names read here, the model and a list's comparison.
     const named = documentFields(data, BROKERS_BOATS, doc.id);
     const boatId = named.textOrNull('boatId');
     const brokerId = named.textOrNull('brokerId');
     if (!boatId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no boat`);
     if (!brokerId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no store`);
     const [map, boat, broker] = await Promise.all([
-      this.setModel(doc, batch.users),
+      this.setModel(doc, batch.users, data),
       batch.boats.get(boatId),
       batch.brokers.get(brokerId),
     ]);

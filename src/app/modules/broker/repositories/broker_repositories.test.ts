@@ -1,5 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GeoPoint, query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
+import {
+  GeoPoint,
+  mapSerial,
+  query,
+  Timestamp,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type Subscribable,
+  type WriteData,
+} from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
@@ -275,6 +285,48 @@ describe('the sale ad lists', () => {
         i % 2 === 0 ? 'Náutica Sul' : 'Bia',
       ]),
     );
+  });
+
+  it("copies each ad's and store's stored data once in a delivery", async () => {
+    const platform = createTestPlatform({ now: AT });
+    // Every reading of a snapshot's data is a copy: count them by document.
+    const copies = new Map<string, number>();
+    const counted = (doc: DocumentSnapshot): DocumentSnapshot => ({
+      id: doc.id,
+      collection: doc.collection,
+      exists: doc.exists,
+      get: (field) => doc.get(field),
+      data: () => {
+        const path = `${doc.collection}/${doc.id}`;
+        copies.set(path, (copies.get(path) ?? 0) + 1);
+        return doc.data();
+      },
+    });
+    const countedSnap = (snap: QuerySnapshot): QuerySnapshot => ({
+      ...snap,
+      docs: snap.docs.map(counted),
+    });
+    const db: DocumentDatabase = {
+      ...platform.db,
+      get: async (collection, id) => counted(await platform.db.get(collection, id)),
+      getQuery: async (q) => countedSnap(await platform.db.getQuery(q)),
+      watchQuery: (q) => mapSerial(platform.db.watchQuery(q), async (snap) => countedSnap(snap)),
+    };
+    const { users } = setup();
+    const boats = { ...knownBoats, getBoats: boatsByOne(knownBoats) };
+    const ads = new BrokerBoatRepository({ db, users, crash: platform.crash, boats });
+    platform.db.seed('brokers', { st1: storeDoc('ana', 'Náutica Sul') });
+    platform.db.seed('brokers_boats', {
+      a1: adDoc('b1', 'A VENDA'),
+      a2: adDoc('b2', 'A VENDA'),
+    });
+    const list = await first(ads.getBrokersBoats());
+    expect(ids(list)).toEqual(['a1', 'a2']);
+    expect(Object.fromEntries(copies)).toEqual({
+      'brokers_boats/a1': 1,
+      'brokers_boats/a2': 1,
+      'brokers/st1': 1,
+    });
   });
 
   it('delivers a new list when an ad changes', async () => {

@@ -29,8 +29,16 @@ export type BrokerDeps = {
 };
 
 /** A store document as `brokerFromJson` takes it: id, date, owner's name and picture, position. */
-export async function prepareBroker(doc: DocumentSnapshot, deps: BrokerDeps): Promise<DocumentMap> {
-  const map = await withAuthor(withDates(dataWithId(doc), ['created']), deps.users, deps.crash);
+export async function prepareBroker(
+  doc: DocumentSnapshot,
+  deps: BrokerDeps,
+  data = doc.data(),
+): Promise<DocumentMap> {
+  const map = await withAuthor(
+    withDates(dataWithId(doc, data), ['created']),
+    deps.users,
+    deps.crash,
+  );
   // Left missing when it is not a point, so that the reader refuses the store.
   const position = map.position;
   if (position instanceof GeoPoint) map.position = [position.latitude, position.longitude];

@@ -1,5 +1,4 @@
 import {
-  action,
   makeObservable,
   observable,
   observableRef,
@@ -13,6 +12,7 @@ import {
   type DocumentFields,
 } from '@/app/shared/fundation/utils/document_fields';
 import { UserModel } from '@/app/modules/user/model/user_model';
+import { ownAction } from '@/app/shared/fundation/utils/own_action';
 
 /** What a task and a ticket hold alike. */
 export interface WorkRecordFields {
@@ -32,37 +32,26 @@ export interface WorkRecordFields {
   avatar?: string | null;
 }
 
+/** What every work record observes: the fields an editor changes and those a copy takes. */
+const WORK_ANNOTATIONS = {
+  expire: observable,
+  designated: observable,
+  designatedUser: observableRef,
+  priority: observable,
+  description: observable,
+  label: observable,
+  mediaUrls: observableRef,
+  username: observable,
+  avatar: observable,
+} as const;
+
+/** Each kind's annotations with the shared ones, made once per kind rather than once per record. */
+const annotationsByKind = new WeakMap<object, AnnotationsMap<WorkRecord, never>>();
+
 /**
  * A record of a work board (a task, a ticket): a description, a designee, a deadline, a
  * priority, a label and photos. The subclass adds its board, its status and its own fields.
  */
-/** The annotations of a kind of work record, made once per kind rather than once per record. */
-const annotationsByKind = new Map<string, AnnotationsMap<WorkRecord, never>>();
-
-function workAnnotations(name: string): AnnotationsMap<WorkRecord, never> {
-  let annotations = annotationsByKind.get(name);
-  if (annotations === undefined) {
-    annotations = {
-      expire: observable,
-      designated: observable,
-      designatedUser: observableRef,
-      priority: observable,
-      description: observable,
-      label: observable,
-      mediaUrls: observableRef,
-      username: observable,
-      avatar: observable,
-      setPriotiry: action(`${name}.setPriotiry`),
-      setLabel: action(`${name}.setLabel`),
-      setDescription: action(`${name}.setDescription`),
-      setExpire: action(`${name}.setExpire`),
-      setDesignated: action(`${name}.setDesignated`),
-    };
-    annotationsByKind.set(name, annotations);
-  }
-  return annotations;
-}
-
 export abstract class WorkRecord {
   /** The field labels of the editor and of an edit's history entry. */
   readonly statusTitle = 'Status';
@@ -90,7 +79,10 @@ export abstract class WorkRecord {
   username: string | null;
   avatar: string | null;
 
-  /** `name` prefixes the names MobX gives the setters. */
+  /**
+   * `name` prefixes the names MobX gives the setters. The kind calls `observe` at the end of its
+   * constructor.
+   */
   constructor(fields: WorkRecordFields, name: string) {
     this.docId = fields.docId ?? null;
     this.plataforma = fields.plataforma ?? 'BOAT';
@@ -108,15 +100,47 @@ export abstract class WorkRecord {
     });
     this.username = fields.username ?? null;
     this.avatar = fields.avatar ?? null;
-    makeObservable(this, workAnnotations(name));
+    this.actionsName = name;
   }
 
-  // Arrow functions: the editors hand them to the fields as their change callbacks.
-  setPriotiry = (value: number | null): number | null => (this.priority = value);
-  setLabel = (value: string | null): string | null => (this.label = value);
-  setDescription = (value: string | null): string | null => (this.description = value);
-  setExpire = (value: Date | null): Date | null => (this.expire = value);
-  setDesignated = (value: string | null): string | null => (this.designated = value);
+  /**
+   * Makes the record observable, once, when its kind has set all its fields (its own `annotations`
+   * beside the shared ones): observing first and adding fields after is slower for every field.
+   */
+  protected observe<R extends WorkRecord>(this: R, annotations: AnnotationsMap<R, never>): void {
+    let all = annotationsByKind.get(annotations);
+    if (all === undefined) {
+      all = { ...WORK_ANNOTATIONS, ...annotations } as AnnotationsMap<WorkRecord, never>;
+      annotationsByKind.set(annotations, all);
+    }
+    makeObservable(this, all as AnnotationsMap<R, never>);
+  }
+
+  /** What the setters' actions are named after. */
+  private readonly actionsName: string;
+
+  // Bound actions, made on first use: the editors hand them to the fields as their change
+  // callbacks, and a list's records never need them.
+  get setPriotiry(): (value: number | null) => number | null {
+    return this.setter('setPriotiry', (value: number | null) => (this.priority = value));
+  }
+  get setLabel(): (value: string | null) => string | null {
+    return this.setter('setLabel', (value: string | null) => (this.label = value));
+  }
+  get setDescription(): (value: string | null) => string | null {
+    return this.setter('setDescription', (value: string | null) => (this.description = value));
+  }
+  get setExpire(): (value: Date | null) => Date | null {
+    return this.setter('setExpire', (value: Date | null) => (this.expire = value));
+  }
+  get setDesignated(): (value: string | null) => string | null {
+    return this.setter('setDesignated', (value: string | null) => (this.designated = value));
+  }
+
+  /** `fn` as this record's action `key`, named as its kind's setters are. */
+  protected setter<F extends (...args: never[]) => unknown>(key: string, fn: F): F {
+    return ownAction(this, key, `${this.actionsName}.${key}`, fn);
+  }
 
   /** Takes the shared values of a saved copy: what an editor hands back to the page it came from. */
   takeWork(saved: WorkRecord): void {

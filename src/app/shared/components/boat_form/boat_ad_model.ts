@@ -1,7 +1,16 @@
 import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
+import { ownAction } from '@/app/shared/fundation/utils/own_action';
 
 type Text = string | null;
+
+function adAction<F extends (...args: never[]) => unknown>(
+  ad: BoatAdModel<unknown>,
+  key: string,
+  fn: F,
+): F {
+  return ownAction(ad, key, `_BoatAdModelBase.${key}`, fn);
+}
 
 /** What the sale and the rental ads of a boat both hold. */
 export interface BoatAdFields {
@@ -59,20 +68,27 @@ export abstract class BoatAdModel<B> {
         description: observable,
         avatar: observable,
         username: observable,
-        setDesc: action,
-        setPrice: action,
-        setStatus: action,
         setBoat: action,
       },
       { name: '_BoatAdModelBase' },
     );
   }
 
-  // Arrow fields: the forms hand them to their fields as callbacks.
-  setDesc = (value: string): string => (this.description = value);
-  setPrice = (value: number): number => (this.price = value);
-  setStatus = (value: string): string => (this.status = value);
-  setBoat = (value: B): B => (this.boatModel = value);
+  // Bound actions, made on first use: the forms hand them to their fields as callbacks, and the
+  // ads a list reads never need them.
+  get setDesc(): (value: string) => string {
+    return adAction(this, 'setDesc', (value: string) => (this.description = value));
+  }
+  get setPrice(): (value: number) => number {
+    return adAction(this, 'setPrice', (value: number) => (this.price = value));
+  }
+  get setStatus(): (value: string) => string {
+    return adAction(this, 'setStatus', (value: string) => (this.status = value));
+  }
+
+  setBoat(value: B): B {
+    return (this.boatModel = value);
+  }
 
   /**
    * The ten stored keys in order, the company under `companyKey` and an accept flag under

@@ -62,9 +62,17 @@ function report(error: FieldError): void {
 type Kind<T> = { what: string; plural?: string; accept(value: unknown): T | undefined };
 type Class<T> = abstract new (...args: never[]) => T;
 
+/** Made once per class: a list reads the same joined records' key in every one of its rows. */
+const instanceKinds = new WeakMap<Class<unknown>, Kind<unknown>>();
+
 function instanceKind<T>(type: Class<T>): Kind<T> {
-  const what = `a ${type.name}`;
-  return { what, plural: `${type.name}s`, accept: (v) => (v instanceof type ? v : undefined) };
+  let kind = instanceKinds.get(type) as Kind<T> | undefined;
+  if (kind === undefined) {
+    const what = `a ${type.name}`;
+    kind = { what, plural: `${type.name}s`, accept: (v) => (v instanceof type ? v : undefined) };
+    instanceKinds.set(type, kind);
+  }
+  return kind;
 }
 
 function isPlainMap(value: unknown): value is DbMap {

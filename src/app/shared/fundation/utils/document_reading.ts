@@ -45,9 +45,11 @@ export function documentMap(doc: DocumentSnapshot): DocumentMap {
   return withDates({ ...doc.data(), docId: doc.id }, ['created']);
 }
 
-/** The document's data with "docId"; a missing document is an error. */
-export function dataWithId(doc: DocumentSnapshot): DocumentMap {
-  const data = doc.data();
+/**
+ * The document's data with "docId"; a missing document is an error. `data` is the document's
+ * data when the caller has already read it: each reading of a snapshot's data is a copy.
+ */
+export function dataWithId(doc: DocumentSnapshot, data = doc.data()): DocumentMap {
   if (!data) throw new Error(`${doc.collection}/${doc.id} does not exist`);
   return { ...data, docId: doc.id };
 }
@@ -75,12 +77,16 @@ export async function withAuthor(
   const users = scope ? scope.users(lookup) : lookup;
   const uid = map.userId;
   if (typeof uid !== 'string' || uid === '') return { ...map, username: null, avatar: null };
-  const lookUp = async (read: () => Promise<string | null>): Promise<string | null> => {
+  const failed = (err: unknown): null => {
+    recordFailure(err, crash);
+    return null;
+  };
+  // Without an async frame of its own: a list asks this of every record it reads.
+  const lookUp = (read: () => Promise<string | null>): Promise<string | null> => {
     try {
-      return await read();
+      return read().catch(failed);
     } catch (err) {
-      recordFailure(err, crash);
-      return null;
+      return Promise.resolve(failed(err));
     }
   };
   const [username, avatar] = await Promise.all([

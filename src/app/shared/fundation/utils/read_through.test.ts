@@ -1,5 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PlatformError, query, type DocumentSnapshot, type Query } from '@/platform/cloud';
+import {
+  GeoPoint,
+  PlatformError,
+  query,
+  Timestamp,
+  valuesEqual,
+  type DocumentData,
+  type DocumentSnapshot,
+  type Query,
+} from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import {
   inTurns,
@@ -8,6 +17,7 @@ import {
   ReadScope,
   ReadTogether,
   RememberedModels,
+  sameData,
 } from './read_through';
 
 /** The test database, with each read it answers written down. */
@@ -260,5 +270,38 @@ describe('inTurns', () => {
     expect(found.size).toBe(95);
     expect(reads).toHaveLength(10);
     expect(mostAtOnce()).toBe(QUERIES_AT_ONCE);
+  });
+});
+
+describe('sameData', () => {
+  const at = (seconds: number) => new Timestamp(seconds, 0);
+  // Pairs of stored data, and whether they hold the same values.
+  const cases: [string, DocumentData, DocumentData, boolean][] = [
+    ['keys in another order', { a: 1, b: 'x' }, { b: 'x', a: 1 }, true],
+    [
+      'equal timestamps, points and lists',
+      { t: at(5), p: new GeoPoint(1, 2), l: [1, 'a'] },
+      { t: at(5), p: new GeoPoint(1, 2), l: [1, 'a'] },
+      true,
+    ],
+    [
+      'nested maps in another order',
+      { m: { x: 1, y: [at(1)] } },
+      { m: { y: [at(1)], x: 1 } },
+      true,
+    ],
+    ['NaN', { n: NaN }, { n: NaN }, true],
+    ['another timestamp', { t: at(5) }, { t: at(6) }, false],
+    ['a key more', { a: 1 }, { a: 1, b: null }, false],
+    ['as many keys, another one', { a: 1, b: null }, { a: 1, c: null }, false],
+    ['null beside a missing key', { a: null }, {}, false],
+    ['a nested value changed', { m: { x: 1 } }, { m: { x: 2 } }, false],
+    ['a text for a number', { a: '1' }, { a: 1 }, false],
+  ];
+
+  it.each(cases)('%s', (_, a, b, same) => {
+    expect([sameData(a, b), sameData(b, a)]).toEqual([same, same]);
+    // As the filters' equality finds them.
+    expect(valuesEqual(a, b)).toBe(same);
   });
 });

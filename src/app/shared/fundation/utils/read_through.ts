@@ -249,6 +249,21 @@ export async function readByIds<V>(
 }
 
 /**
+ * Whether two documents' data hold the same values, as `valuesEqual` finds them, without putting
+ * their keys in order first: a list compares every row of every delivery with the last one.
+ */
+export function sameData(a: DocumentData, b: DocumentData): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) {
+    if (!Object.prototype.hasOwnProperty.call(b, key)) return false;
+    const [x, y] = [a[key], b[key]];
+    if (x !== y && !valuesEqual(x, y)) return false;
+  }
+  return true;
+}
+
+/**
  * Models kept by id with what each was built from: a model is built again only when its stored
  * data or what else it was built from (names, the models it holds) changed, so that a list read
  * again after one change builds one model, not all. At most `most` are kept, the oldest dropped.
@@ -268,7 +283,7 @@ export class RememberedModels<M> {
       before !== undefined &&
       before.also.length === also.length &&
       before.also.every((value, i) => value === also[i]) &&
-      valuesEqual(before.data, data)
+      sameData(before.data, data)
     ) {
       return before.model;
     }
@@ -284,13 +299,14 @@ export class RememberedModels<M> {
  * A live list of records read through `read`. Each subscription keeps its last delivery: a
  * document whose data is what it was then keeps the record read then, without reading what it
  * names again (another document's change brings no new reads for it). The others are read with
- * `batch`, made afresh for each delivery, so that what several of them name is read once. A
+ * `batch`, made afresh for each delivery, so that what several of them name is read once, and
+ * handed the data read for the comparison (each reading of a snapshot's data is a copy). A
  * document that cannot be read is left out and reported, as `readDocuments` does.
  */
 export function readLive<T, B>(
   source: Subscribable<QuerySnapshot>,
   batch: () => B,
-  read: (doc: DocumentSnapshot, batch: B) => Promise<T>,
+  read: (doc: DocumentSnapshot, batch: B, data: DocumentData) => Promise<T>,
   crash: Pick<CrashReporter, 'recordError'>,
 ): Subscribable<T[]> {
   return {
@@ -305,9 +321,9 @@ export function readLive<T, B>(
             const data = doc.data() ?? {};
             const before = last.get(doc.id);
             const record =
-              before !== undefined && valuesEqual(before.data, data)
+              before !== undefined && sameData(before.data, data)
                 ? before.record
-                : await read(doc, shared);
+                : await read(doc, shared, data);
             kept.set(doc.id, { data, record });
             return record;
           },
