@@ -117,7 +117,14 @@ interface HomeOpening {
   readonly tiles: number;
   readonly files: number;
   readonly reads: number;
+  /** The stored pictures fetched before the tiles showed, and their bytes on the wire. */
+  readonly pictures: number;
+  readonly pictureBytes: number;
+  /** The same over the whole opening, until the network is idle. */
+  readonly allPictureBytes: number;
 }
+
+const STORED_PICTURE = '/v1/storage/file/';
 
 /** The signed-in home opened afresh: first paint, tiles, and what was asked before them. */
 async function homeOpening(browser: Browser, url: string, session: string): Promise<HomeOpening> {
@@ -139,6 +146,15 @@ async function homeOpening(browser: Browser, url: string, session: string): Prom
     page.on('request', () => {
       if (!shown) files++;
     });
+    const pictureSizes: Promise<number>[] = [];
+    const laterSizes: Promise<number>[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.resourceType() !== 'image' || !request.url().includes(STORED_PICTURE)) return;
+      const size = request
+        .sizes()
+        .then((sizes) => sizes.responseHeadersSize + sizes.responseBodySize);
+      (shown ? laterSizes : pictureSizes).push(size);
+    });
     page.on('websocket', (socket) =>
       socket.on('framesent', (frame) => {
         if (!shown && /"op":"(get|query|watch)"/.test(String(frame.payload))) reads++;
@@ -148,7 +164,20 @@ async function homeOpening(browser: Browser, url: string, session: string): Prom
     await page.locator(TILES).first().waitFor({ timeout: 60_000 });
     shown = true;
     const tiles = await page.evaluate(() => (window as unknown as { tilesAt: number }).tilesAt);
-    return { paint: await paintOf(page), tiles, files, reads };
+    const sum = async (sizes: Promise<number>[]) =>
+      (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
+    const pictureBytes = await sum(pictureSizes);
+    await page.waitForLoadState('networkidle');
+    const allPictureBytes = pictureBytes + (await sum(laterSizes));
+    return {
+      paint: await paintOf(page),
+      tiles,
+      files,
+      reads,
+      pictures: pictureSizes.length,
+      pictureBytes,
+      allPictureBytes,
+    };
   } finally {
     await context.close();
   }
@@ -246,7 +275,10 @@ async function main(): Promise<void> {
     );
     console.log(
       `signed-in home before its tiles: median ${median(homes.map((h) => h.files))} file ` +
-        `requests, ${median(homes.map((h) => h.reads))} reads`,
+        `requests, ${median(homes.map((h) => h.reads))} reads, ` +
+        `${median(homes.map((h) => h.pictures))} stored pictures of ` +
+        `${kB(median(homes.map((h) => h.pictureBytes)))} (${kB(median(homes.map((h) => h.allPictureBytes)))} ` +
+        `of stored pictures over the whole opening)`,
     );
     console.log(
       `home paint ratio ${over('home paint ratio', homePaint / slowBase, HOME_PAINT_BUDGET)}, ` +
