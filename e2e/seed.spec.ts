@@ -45,10 +45,29 @@ test("the timeline's posts show their pictures, each asked at the width it is dr
     if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
     if (r.request().resourceType() === 'image' && r.url().includes(STORED)) stored.push(r.url());
   });
+  // When the tools' tiles first show, in the page's own clock.
+  await page.addInitScript(() => {
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('.docker-row')) return;
+      (window as unknown as { tilesAt: number }).tilesAt = performance.now();
+      watch.disconnect();
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
   await signInOnScreen(page);
   const feed = page.getByRole('feed');
   const articles = feed.getByRole('article');
   await expect(articles).toHaveCount(5);
+  // The posts' pictures are asked for only once the tiles show.
+  const postPictures = await page.evaluate(() => {
+    const tilesAt = (window as unknown as { tilesAt: number }).tilesAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/v1/storage/file/module_posts/'))
+      .map((entry) => ({ afterTiles: entry.startTime >= tilesAt }));
+  });
+  expect(postPictures.length).toBeGreaterThan(0);
+  expect(postPictures.filter((p) => !p.afterTiles)).toEqual([]);
   // The feed lies below the tools: its pictures load as the cards come near. Every picture a
   // card shows loads (a carousel's later pages wait to be swiped to), and those from storage come
   // at a width of the set, no wider than it.

@@ -117,7 +117,7 @@ interface HomeOpening {
   readonly tiles: number;
   readonly files: number;
   readonly reads: number;
-  /** The stored pictures fetched before the tiles showed, and their bytes on the wire. */
+  /** The stored pictures asked for before the tiles showed, and their bytes on the wire. */
   readonly pictures: number;
   readonly pictureBytes: number;
   /** The same over the whole opening, until the network is idle. */
@@ -146,15 +146,6 @@ async function homeOpening(browser: Browser, url: string, session: string): Prom
     page.on('request', () => {
       if (!shown) files++;
     });
-    const pictureSizes: Promise<number>[] = [];
-    const laterSizes: Promise<number>[] = [];
-    page.on('requestfinished', (request) => {
-      if (request.resourceType() !== 'image' || !request.url().includes(STORED_PICTURE)) return;
-      const size = request
-        .sizes()
-        .then((sizes) => sizes.responseHeadersSize + sizes.responseBodySize);
-      (shown ? laterSizes : pictureSizes).push(size);
-    });
     page.on('websocket', (socket) =>
       socket.on('framesent', (frame) => {
         if (!shown && /"op":"(get|query|watch)"/.test(String(frame.payload))) reads++;
@@ -164,19 +155,31 @@ async function homeOpening(browser: Browser, url: string, session: string): Prom
     await page.locator(TILES).first().waitFor({ timeout: 60_000 });
     shown = true;
     const tiles = await page.evaluate(() => (window as unknown as { tilesAt: number }).tilesAt);
-    const sum = async (sizes: Promise<number>[]) =>
-      (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
-    const pictureBytes = await sum(pictureSizes);
     await page.waitForLoadState('networkidle');
-    const allPictureBytes = pictureBytes + (await sum(laterSizes));
+    // In the page's own clock: the pictures asked for before the tiles showed, and all of them.
+    const pictures = await page.evaluate(
+      ({ stored, tilesAt }) => {
+        const entries = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(stored)) as PerformanceResourceTiming[];
+        // No named functions in here: the page would not know the bundler's helper for them.
+        const before = entries.filter((e) => e.startTime < tilesAt);
+        return {
+          count: before.length,
+          before: before.reduce((sum, e) => sum + e.transferSize, 0),
+          all: entries.reduce((sum, e) => sum + e.transferSize, 0),
+        };
+      },
+      { stored: STORED_PICTURE, tilesAt: tiles },
+    );
     return {
       paint: await paintOf(page),
       tiles,
       files,
       reads,
-      pictures: pictureSizes.length,
-      pictureBytes,
-      allPictureBytes,
+      pictures: pictures.count,
+      pictureBytes: pictures.before,
+      allPictureBytes: pictures.all,
     };
   } finally {
     await context.close();
