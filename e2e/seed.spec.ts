@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test';
 import { DEV_UID, userDoc } from './dev_user';
 import { expect, test } from './fixtures';
 
+const STORED = '/v1/storage/file/';
+
 // The seeded documents as the seed wrote them: a database no other file writes to.
 test.use({ ownCloud: 'file' });
 test.describe.configure({ mode: 'serial' });
@@ -34,25 +36,71 @@ test('the development account signs in to its seeded profile: no completion ques
   expect((await page.request.get(avatar)).status()).toBe(200);
 });
 
-test("the first screen's posts show their pictures and the video plays", async ({ page }) => {
+test("the timeline's posts show their pictures, each asked at the width it is drawn, and the video plays", async ({
+  page,
+}) => {
   const failed: string[] = [];
+  const stored: string[] = [];
   page.on('response', (r) => {
     if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+    if (r.request().resourceType() === 'image' && r.url().includes(STORED)) stored.push(r.url());
+  });
+  // When the tools' tiles first show, in the page's own clock.
+  await page.addInitScript(() => {
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('.docker-row')) return;
+      (window as unknown as { tilesAt: number }).tilesAt = performance.now();
+      watch.disconnect();
+    });
+    watch.observe(document, { childList: true, subtree: true });
   });
   await signInOnScreen(page);
   const feed = page.getByRole('feed');
-  await expect(feed.getByRole('article')).toHaveCount(5);
-  // Every picture of the cards loads, and the posts' own come from storage.
-  const pictures = feed.locator('article img');
-  await expect
-    .poll(() =>
-      pictures.evaluateAll((list) => {
-        const imgs = list as HTMLImageElement[];
-        const loaded = imgs.every((img) => img.complete && img.naturalWidth > 0);
-        return { loaded, stored: imgs.filter((i) => i.src.includes('/v1/storage/file/')).length };
-      }),
-    )
-    .toEqual({ loaded: true, stored: 4 });
+  const articles = feed.getByRole('article');
+  await expect(articles).toHaveCount(5);
+  // The posts' pictures are asked for only once the tiles show.
+  const postPictures = await page.evaluate(() => {
+    const tilesAt = (window as unknown as { tilesAt: number }).tilesAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/v1/storage/file/module_posts/'))
+      .map((entry) => ({ afterTiles: entry.startTime >= tilesAt }));
+  });
+  expect(postPictures.length).toBeGreaterThan(0);
+  expect(postPictures.filter((p) => !p.afterTiles)).toEqual([]);
+  // The feed lies below the tools: its pictures load as the cards come near. Every picture a
+  // card shows loads (a carousel's later pages wait to be swiped to), and those from storage come
+  // at a width of the set, no wider than it.
+  let fromStorage = 0;
+  for (let i = 0; i < 5; i++) {
+    const article = articles.nth(i);
+    await article.scrollIntoViewIfNeeded();
+    const shown = () =>
+      article.locator('img').evaluateAll((list) => {
+        const imgs = (list as HTMLImageElement[]).filter((img) => {
+          const box = img.getBoundingClientRect();
+          return box.width > 0 && box.left >= 0 && box.left < window.innerWidth;
+        });
+        const stored = imgs.filter((img) => img.src.includes('/v1/storage/file/'));
+        return {
+          loaded: imgs.every((img) => img.complete && img.naturalWidth > 0),
+          stored: stored.length,
+          sized: stored.every((img) => {
+            const width = Number(new URL(img.src).searchParams.get('w'));
+            return [160, 320, 640, 1280].includes(width) && img.naturalWidth <= width;
+          }),
+        };
+      });
+    await expect.poll(async () => (await shown()).loaded).toBe(true);
+    const { stored, sized } = await shown();
+    expect(sized).toBe(true);
+    fromStorage += stored;
+  }
+  expect(fromStorage).toBeGreaterThanOrEqual(3);
+  // Nothing of storage was asked for as uploaded: the header's avatar, the communities' tiles
+  // and the cards' pictures each name their width.
+  expect(stored.length).toBeGreaterThan(3);
+  expect(stored.filter((url) => !/[?&]w=(160|320|640|1280)(&|$)/.test(url))).toEqual([]);
 
   // Further down: the regatta video, shown as a still taken from it.
   const regatta = feed.getByRole('article', { name: 'Regata de outono' });

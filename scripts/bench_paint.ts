@@ -117,7 +117,14 @@ interface HomeOpening {
   readonly tiles: number;
   readonly files: number;
   readonly reads: number;
+  /** The stored pictures asked for before the tiles showed, and their bytes on the wire. */
+  readonly pictures: number;
+  readonly pictureBytes: number;
+  /** The same over the whole opening, until the network is idle. */
+  readonly allPictureBytes: number;
 }
+
+const STORED_PICTURE = '/v1/storage/file/';
 
 /** The signed-in home opened afresh: first paint, tiles, and what was asked before them. */
 async function homeOpening(browser: Browser, url: string, session: string): Promise<HomeOpening> {
@@ -148,7 +155,32 @@ async function homeOpening(browser: Browser, url: string, session: string): Prom
     await page.locator(TILES).first().waitFor({ timeout: 60_000 });
     shown = true;
     const tiles = await page.evaluate(() => (window as unknown as { tilesAt: number }).tilesAt);
-    return { paint: await paintOf(page), tiles, files, reads };
+    await page.waitForLoadState('networkidle');
+    // In the page's own clock: the pictures asked for before the tiles showed, and all of them.
+    const pictures = await page.evaluate(
+      ({ stored, tilesAt }) => {
+        const entries = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(stored)) as PerformanceResourceTiming[];
+        // No named functions in here: the page would not know the bundler's helper for them.
+        const before = entries.filter((e) => e.startTime < tilesAt);
+        return {
+          count: before.length,
+          before: before.reduce((sum, e) => sum + e.transferSize, 0),
+          all: entries.reduce((sum, e) => sum + e.transferSize, 0),
+        };
+      },
+      { stored: STORED_PICTURE, tilesAt: tiles },
+    );
+    return {
+      paint: await paintOf(page),
+      tiles,
+      files,
+      reads,
+      pictures: pictures.count,
+      pictureBytes: pictures.before,
+      allPictureBytes: pictures.all,
+    };
   } finally {
     await context.close();
   }
@@ -246,7 +278,10 @@ async function main(): Promise<void> {
     );
     console.log(
       `signed-in home before its tiles: median ${median(homes.map((h) => h.files))} file ` +
-        `requests, ${median(homes.map((h) => h.reads))} reads`,
+        `requests, ${median(homes.map((h) => h.reads))} reads, ` +
+        `${median(homes.map((h) => h.pictures))} stored pictures of ` +
+        `${kB(median(homes.map((h) => h.pictureBytes)))} (${kB(median(homes.map((h) => h.allPictureBytes)))} ` +
+        `of stored pictures over the whole opening)`,
     );
     console.log(
       `home paint ratio ${over('home paint ratio', homePaint / slowBase, HOME_PAINT_BUDGET)}, ` +

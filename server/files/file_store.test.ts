@@ -173,12 +173,19 @@ describe("an account's share of the storage", () => {
 
 it("a start removes the files no entry names: a killed server's partial uploads and unrecorded blobs", async () => {
   const kept = await files.create('a/a_1.png', Readable.from([Buffer.from('PNG')]), upload);
-  const strays = ['0123456789abcdef0123456789abcdef.part', 'fedcba9876543210fedcba9876543210'];
+  const strays = [
+    '0123456789abcdef0123456789abcdef.part',
+    'fedcba9876543210fedcba9876543210',
+    // A picture's copies: of a blob no entry names, and one a killed server was writing.
+    'fedcba9876543210fedcba9876543210.w320',
+    `${kept.blob}.w640.part`,
+  ];
   for (const name of strays) writeFileSync(join(dir, 'storage', name), 'half');
-  // Not ours: left alone.
+  // Not ours: left alone; the copy of a kept file stays with it.
   writeFileSync(join(dir, 'storage', 'README'), 'notes');
+  writeFileSync(join(dir, 'storage', `${kept.blob}.w160`), 'copy');
   expect(files.removeStrays().sort()).toEqual(strays.slice().sort());
-  expect(blobs().sort()).toEqual([kept.blob, 'README'].sort());
+  expect(blobs().sort()).toEqual([kept.blob, `${kept.blob}.w160`, 'README'].sort());
   expect(files.removeStrays()).toEqual([]);
 });
 

@@ -2,6 +2,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
+import { PICTURE_WIDTHS } from '@/platform/cloud';
 import type { Sqlite } from '../database/database';
 import { DiskSpace } from './disk_space';
 import { CloudError } from '../errors';
@@ -57,8 +58,8 @@ interface InFlight {
   bytes: number;
 }
 
-/** The blobs' names in the storage folder, whole or still being received. */
-const BLOB_NAME = /^[0-9a-f]{32}(\.part)?$/;
+/** The names in the storage folder: a blob or a picture's copy at a width, whole or partial. */
+const BLOB_NAME = /^([0-9a-f]{32})(\.w\d+)?(\.part)?$/;
 
 /**
  * "a//b/c.jpg" -> "a/b/c.jpg". Refuses what could name something outside the storage root or
@@ -119,9 +120,10 @@ export class FileStore {
         .all()
         .map((r) => r.blob),
     );
-    const strays = readdirSync(this.blobDir).filter(
-      (name) => BLOB_NAME.test(name) && !named.has(name),
-    );
+    const strays = readdirSync(this.blobDir).filter((name) => {
+      const match = BLOB_NAME.exec(name);
+      return match !== null && (match[3] !== undefined || !named.has(match[1]));
+    });
     for (const name of strays) rmSync(path.join(this.blobDir, name), { force: true });
     return strays;
   }
@@ -155,7 +157,7 @@ export class FileStore {
       );
       return file;
     });
-    if (old) rmSync(path.join(this.blobDir, old.blob), { force: true });
+    if (old) this.removeBlob(old.blob);
     return file;
   }
 
@@ -283,6 +285,18 @@ export class FileStore {
 
   blobPath(file: StoredFile): string {
     return path.join(this.blobDir, file.blob);
+  }
+
+  /** Where the copy of a picture at `width` is kept: beside its blob, and removed with it. */
+  copyPath(file: StoredFile, width: number): string {
+    return `${this.blobPath(file)}.w${width}`;
+  }
+
+  /** Removes a blob and the copies made of it. */
+  private removeBlob(blob: string): void {
+    for (const name of [blob, ...PICTURE_WIDTHS.map((width) => `${blob}.w${width}`)]) {
+      rmSync(path.join(this.blobDir, name), { force: true });
+    }
   }
 
   /** The files directly inside a folder ("" is the root), by name. */

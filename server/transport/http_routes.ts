@@ -1,7 +1,12 @@
 import { createReadStream } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { Readable } from 'node:stream';
-import { MAX_EMAIL_CHARS, type ShortLinkRequest, type StorageItem } from '@/platform/cloud';
+import {
+  MAX_EMAIL_CHARS,
+  PICTURE_WIDTH_PARAM,
+  type ShortLinkRequest,
+  type StorageItem,
+} from '@/platform/cloud';
 import { decodeData, encodeData } from '@/platform/cloud/wire';
 import type { Accounts, IdpProvider } from '../accounts/accounts';
 import {
@@ -24,6 +29,7 @@ import {
   Router,
   type ServedNames,
 } from './http_kit';
+import { PictureSizes, pictureWidth } from '../files/picture_sizes';
 import { toRecordKind, type Recorders } from '../standins/recorders';
 import { storeLookup, type DatabaseService } from '../database/database_service';
 import type { Caller } from '../rules';
@@ -79,6 +85,7 @@ export function buildRoutes(deps: RouteDeps): Router {
   };
 
   const lookup = storeLookup(store);
+  const pictures = new PictureSizes(files);
   /** Whether `uid` names an account, signed up here or known by its profile document. */
   const isAccount = (uid: string): boolean => {
     if (lookup.get('users', uid) !== undefined) return true;
@@ -239,25 +246,31 @@ export function buildRoutes(deps: RouteDeps): Router {
       }),
     )
     // The token in the URL is the right to read: <img src> sends no session. Without one, the
-    // session of whoever may find the file stands in for it.
+    // session of whoever may find the file stands in for it. A picture may be asked for at one of
+    // a few widths, served from a copy made once.
     .add(
       'GET',
       `${STORAGE_FILE_PATH}*`,
-      storageRoute((ctx) => {
+      storageRoute(async (ctx) => {
         const { res, url, params, req } = ctx;
         const path = normalizeStoragePath(params['*']);
+        const width = pictureWidth(url.searchParams.get(PICTURE_WIDTH_PARAM));
         const token = url.searchParams.get('token');
         let file = token === null ? files.get(path) : files.getWithToken(path, token);
         if (file && token === null && !mayRead(caller(ctx), file, lookup)) file = undefined;
         if (!file) throw new CloudError('object-not-found', `No object at ${path}`);
+        const served =
+          width === null
+            ? { path: files.blobPath(file), size: file.size }
+            : await pictures.at(file, width);
         res.writeHead(200, {
           'Content-Type': file.contentType,
-          'Content-Length': file.size,
+          'Content-Length': served.size,
           'Cache-Control': 'private, max-age=3600',
           ...(shownInline(file.contentType) ? {} : { 'Content-Disposition': 'attachment' }),
         });
         if (req.method === 'HEAD') res.end();
-        else createReadStream(files.blobPath(file)).pipe(res);
+        else createReadStream(served.path).pipe(res);
       }),
     )
 

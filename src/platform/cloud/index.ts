@@ -85,6 +85,7 @@ export {
   timestampToDate,
 } from './helpers';
 export { uploadContentType } from './upload_types';
+export { PICTURE_WIDTH_PARAM, PICTURE_WIDTHS, snapPictureWidth } from './picture_widths';
 
 export type DocumentDatabase = T.DocumentDatabase;
 export const DocumentDatabase = token<T.DocumentDatabase>('DocumentDatabase');

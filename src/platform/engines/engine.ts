@@ -16,4 +16,6 @@ export interface EngineContext {
 export interface CloudEngine {
   readonly kind: CloudKind;
   start(context: EngineContext): CloudServices | Promise<CloudServices>;
+  /** A stored picture's address at `width` pixels (one of `PICTURE_WIDTHS`). */
+  pictureAtWidth(address: string, width: number): string;
 }

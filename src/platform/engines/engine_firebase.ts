@@ -1,3 +1,4 @@
+import { hostedPictureAtWidth } from '@/platform/firebase/firebase_picture_width';
 import type { CloudEngine } from './engine';
 
 /** The hosted cloud. Its SDK is large: it loads in a chunk of its own, after the first one. */
@@ -7,4 +8,5 @@ export const engine: CloudEngine = {
     const { loadFirebasePlatform } = await import('@/platform/firebase/firebase_platform');
     return loadFirebasePlatform(settings, device, http);
   },
+  pictureAtWidth: hostedPictureAtWidth,
 };

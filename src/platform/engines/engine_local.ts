@@ -1,5 +1,5 @@
 import { readLocalFile } from '@/platform/device';
-import { createLocalPlatform, resolveCloudUrl } from '@/platform/local';
+import { createLocalPlatform, localPictureAtWidth, resolveCloudUrl } from '@/platform/local';
 import type { CloudEngine } from './engine';
 
 /** The local cloud server at VITE_CLOUD_URL. */
@@ -12,4 +12,5 @@ export const engine: CloudEngine = {
     });
     return { ...cloud, http };
   },
+  pictureAtWidth: (address, width) => localPictureAtWidth(resolveCloudUrl(), address, width),
 };

@@ -10,6 +10,8 @@ export const engine: CloudEngine = {
     const { localFiles, clock: _clock, ...cloud } = createMemoryPlatform();
     return { ...cloud, storage: pickedFileStorage(cloud.storage, localFiles), http };
   },
+  // Its files are read back as they were written.
+  pictureAtWidth: (address) => address,
 };
 
 /** In-browser memory storage reads the bytes of a picked file before handing it the upload. */

@@ -6,5 +6,6 @@ export {
   type LocalPlatformOptions,
 } from './local_platform';
 export { FetchHttpClient } from './http_client';
+export { localPictureAtWidth } from './local_cloud_storage';
 export { memoryKeyValueStore, type KeyValueStore } from './key_value_store';
 export type { WebSocketConstructor, WebSocketLike } from './connection';

@@ -3,6 +3,7 @@ import {
   type CloudStorage,
   type FileSystem,
   type LocalFile,
+  PICTURE_WIDTH_PARAM,
   type StorageItem,
   uploadContentType,
 } from '@/platform/cloud';
@@ -31,6 +32,27 @@ export function fetchLocalFile(fetchFn: FetchFn): LocalFileReader {
       throw new PlatformError('storage', 'file-not-found', `Cannot read ${file.path}`);
     return response.blob();
   };
+}
+
+/** Where the local cloud server serves a stored file's bytes. */
+const FILE_ROUTE = '/v1/storage/file/';
+
+/**
+ * A download address of the server at `cloudUrl`, asking for the picture at `width`; any other
+ * address (a bundled asset, another site's picture) stays as it is.
+ */
+export function localPictureAtWidth(cloudUrl: string, address: string, width: number): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return address;
+  }
+  if (url.origin !== new URL(cloudUrl).origin || !url.pathname.startsWith(FILE_ROUTE)) {
+    return address;
+  }
+  url.searchParams.set(PICTURE_WIDTH_PARAM, String(width));
+  return url.toString();
 }
 
 /** Files on the local cloud server. */

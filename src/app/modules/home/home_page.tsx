@@ -9,7 +9,7 @@ import {
 } from '@ionic/react';
 import { chevronForward, menu, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { CrashReporter } from '@/platform/cloud';
 import { useBind, useNavigation } from '@/platform/modular';
 import { DockerWidget } from '@/app/shared/components/docker/view/docker_widget';
@@ -69,6 +69,9 @@ export const HomePage = observer(function HomePage() {
 const HomeBody = observer(function HomeBody({ controller }: { controller: HomeController }) {
   const push = usePush();
   const drawer = useFrameDrawer();
+  // The posts and their pictures come after the first screen: once the tools have answered.
+  const [toolsAnswered, setToolsAnswered] = useState(false);
+  const toolsSettled = useCallback(() => setToolsAnswered(true), []);
   const top = useRef<HTMLDivElement>(null);
   useContentScroll(top, controller.onScroll);
   const user = controller.user;
@@ -125,13 +128,17 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
         </button>
         <div style={{ height: 10 }} />
         <TitleList title=" Minhas ferramentas" />
-        <DockerWidget type="home" />
+        <DockerWidget type="home" onSettled={toolsSettled} />
         <CustomDivider />
         <TitleList title=" Comunidades" route="/group" more />
         <GroupWidgetModule />
         <div style={{ height: 10 }} />
         <TitleList title=" Postagens da nossa rede social" />
-        <HomeTimeline controller={controller} />
+        {toolsAnswered ? (
+          <HomeTimeline controller={controller} />
+        ) : (
+          <CustomPageProgressIndicator rows={1} />
+        )}
         <LoadMoreBox controller={controller} />
       </div>
     </>

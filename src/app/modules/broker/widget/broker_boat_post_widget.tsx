@@ -56,7 +56,7 @@ export const BrokerBoatPostWidget = observer(function BrokerBoatPostWidget({
           )}
         </button>
       </Control>
-      <CustomCarrouselPost mediaUrls={model.mediaUrls} fullScreen={false} zoom={false} />
+      <CustomCarrouselPost lazy mediaUrls={model.mediaUrls} fullScreen={false} zoom={false} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <Control>
           <LikeButtonWidget docRef={id} moduleId="broker/boat" />

@@ -68,7 +68,7 @@ export const CharterBoatPostWidget = observer(function CharterBoatPostWidget({
       >
         <CustomAvatar avatar={company?.logo ?? null} username={company?.name ?? ''} />
       </div>
-      <CustomCarrouselPost mediaUrls={model.mediaUrls} fullScreen={false} zoom={false} />
+      <CustomCarrouselPost lazy mediaUrls={model.mediaUrls} fullScreen={false} zoom={false} />
       <CharterBoatActions model={model} />
       <div className="charter-card-lines">
         {cardLines(model.boatModel).map((line) => (

@@ -35,8 +35,10 @@ export const BoatAdCard = observer(function BoatAdCard({
       arguments={ad}
       image={
         <img
-          src={pictureSource(ad.mediaUrls[0], 'assets/logo.png')}
+          src={pictureSource(ad.mediaUrls[0], 'assets/logo.png', 100)}
           alt=""
+          loading="lazy"
+          decoding="async"
           style={{ width: 100, height: 100, objectFit: 'cover' }}
         />
       }

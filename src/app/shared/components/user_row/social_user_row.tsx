@@ -62,7 +62,13 @@ export function SocialUserRow({
         className="social-user-open"
         onClick={() => void navigation.pushNamed(`/social/showUser/${userId}`)}
       >
-        <img src={pictureSource(user?.avatar, 'assets/avatar.png')} alt="" />
+        {/* 40 pixels round, as social_user_row.css draws it; rows of lists load when near. */}
+        <img
+          src={pictureSource(user?.avatar, 'assets/avatar.png', 40)}
+          alt=""
+          loading="lazy"
+          decoding="async"
+        />
         <IonLabel>
           <h2>{user?.username ?? ''}</h2>
           {subtitle && <p>{user?.name ?? ''}</p>}

@@ -1,6 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import {
+  assetUrl,
+  pictureSource,
+} from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 
 /** The square avatar of the home header: the user's picture, the logo, or a search sign. */
@@ -28,7 +31,11 @@ export function AvatarComponent({ size, avatar }: { size: number; avatar?: strin
   } else if (avatar.startsWith('http')) {
     content = (
       <div style={circle}>
-        <img src={avatar} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        <img
+          src={pictureSource(avatar, 'assets/avatar.png', Math.min(size, 100))}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
       </div>
     );
   } else {

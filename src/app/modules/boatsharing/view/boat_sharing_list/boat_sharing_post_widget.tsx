@@ -28,7 +28,7 @@ export const BoatSharingPostWidget = observer(function BoatSharingPostWidget({
       titleStyle={AppTextStyle.title}
       route={`/boatsharing/post/${docId}`}
     >
-      <CustomCarrouselPost mediaUrls={model.mediaUrls} fullScreen={false} zoom={false} />
+      <CustomCarrouselPost lazy mediaUrls={model.mediaUrls} fullScreen={false} zoom={false} />
       {/* These act by themselves: their taps do not open the group. */}
       <div className="boat-sharing-post-actions" onClick={(e) => e.stopPropagation()}>
         <EvaluationWidgetPost

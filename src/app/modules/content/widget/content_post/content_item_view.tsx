@@ -26,7 +26,9 @@ export const ContentItemView = observer(function ContentItemView({
     case CONTENT_KINDS.text:
       return <div className="content-item-text">{item.text ?? ''}</div>;
     case CONTENT_KINDS.image:
-      return <CustomCarrouselPost mediaUrls={item.mediaUrls} fullScreen={false} zoom={false} />;
+      return (
+        <CustomCarrouselPost lazy mediaUrls={item.mediaUrls} fullScreen={false} zoom={false} />
+      );
     case CONTENT_KINDS.location: {
       const [latitude, longitude] = item.position;
       return (
@@ -49,7 +51,7 @@ export const ContentItemView = observer(function ContentItemView({
     case CONTENT_KINDS.iconText:
       return (
         <div className="content-item-icontext">
-          <CustomCarrouselPost mediaUrls={item.mediaUrls} />
+          <CustomCarrouselPost lazy mediaUrls={item.mediaUrls} />
           <div className="content-item-text">{item.text ?? ''}</div>
         </div>
       );

@@ -74,7 +74,7 @@ export const HomePostWidget = observer(function HomePostWidget({
         {isStoredVideo(first) && first !== null ? (
           <CustomVideoThumbnailUrl url={first} />
         ) : (
-          <CustomCarrouselPost mediaUrls={post.mediaUrls} />
+          <CustomCarrouselPost lazy mediaUrls={post.mediaUrls} />
         )}
       </div>
       <div className="home-post-controls" data-testid="home-post-controls" onClick={openPost}>

@@ -27,7 +27,7 @@ export const MarinePostWidget = observer(function MarinePostWidget({
       titleStyle={AppTextStyle.title}
       route={`/marine/post/${docId}`}
     >
-      <CustomCarrouselPost mediaUrls={model.mediaUrls} fullScreen={false} zoom={false} />
+      <CustomCarrouselPost lazy mediaUrls={model.mediaUrls} fullScreen={false} zoom={false} />
       {/* These act by themselves: their taps do not open the marina. */}
       <div className="marine-post-actions" onClick={(e) => e.stopPropagation()}>
         <EvaluationWidgetPost docRef={docId} moduleId="marine" image={firstPhoto} name={name} />

@@ -14,7 +14,7 @@ export const PictureEntry = observer(function PictureEntry({ model }: { model: P
   return (
     <article aria-label={model.description ?? ''} className="picture-entry">
       <div className="media-post-card" onClick={open}>
-        <CustomCarrouselPost mediaUrls={model.mediaUrls} />
+        <CustomCarrouselPost lazy mediaUrls={model.mediaUrls} />
       </div>
       <MediaPostActions
         model={model}

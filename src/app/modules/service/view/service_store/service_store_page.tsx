@@ -216,7 +216,7 @@ const ShowroomTab = observer(function ShowroomTab({
             aria-label={`Fotos de ${entry.description ?? ''}`}
             onClick={() => controller.openShowroomImage(entry)}
           >
-            <CustomCarrouselPost mediaUrls={entry.mediaUrls} fullScreen={false} zoom={false} />
+            <CustomCarrouselPost lazy mediaUrls={entry.mediaUrls} fullScreen={false} zoom={false} />
           </div>
         </div>
       ))}

@@ -111,7 +111,12 @@ export const WeatherColabListWidget = observer(function WeatherColabListWidget({
         {open && (
           <div className="weather-colab-dialog-body" data-testid="weather-colab-dialog">
             {model.mediaUrls.length > 0 && (
-              <CustomCarrouselPost mediaUrls={model.mediaUrls.slice()} fullScreen={false} zoom />
+              <CustomCarrouselPost
+                lazy
+                mediaUrls={model.mediaUrls.slice()}
+                fullScreen={false}
+                zoom
+              />
             )}
             <div className="weather-colab-dialog-scroll">
               <div>{timeAgo(model.created, new Date())}</div>

@@ -27,7 +27,7 @@ export const WhereCard = observer(function WhereCard({ model }: { model: WhereMo
         </span>
       </CardTapArea>
       <CardTapArea className="where-card-pictures" label="Ver local" route={placeRoute}>
-        <CustomCarrouselPost mediaUrls={model.mediaUrls} fullScreen={false} zoom={false} />
+        <CustomCarrouselPost lazy mediaUrls={model.mediaUrls} fullScreen={false} zoom={false} />
       </CardTapArea>
       <div className="where-card-actions">
         <div className="where-card-tile">

@@ -9,12 +9,22 @@ import './docker.css';
 export interface DockerWidgetProps extends DockerParams {
   /** The row to show: "home", "boat", "marine", "boatsharing", "broker" or "charter". */
   readonly type: string;
+  /** Told once the row's listing has answered, with its tiles or with a failure. */
+  readonly onSettled?: () => void;
 }
 
 /** A row of shortcut tiles; every visible one shows, and rights count only when it is tapped. */
-export const DockerWidget = observer(function DockerWidget({ type, ...params }: DockerWidgetProps) {
+export const DockerWidget = observer(function DockerWidget({
+  type,
+  onSettled,
+  ...params
+}: DockerWidgetProps) {
   const controller = useBind(DockerWidgetController);
   useEffect(() => controller.setModuleView(type), [controller, type]);
+  const settled = controller.settled;
+  useEffect(() => {
+    if (settled) onSettled?.();
+  }, [settled, onSettled]);
 
   if (!controller.ready || !controller.listDockers) {
     return (

@@ -360,6 +360,22 @@ describe('DockerWidgetController listing', () => {
     stop();
   });
 
+  it('is settled once the listing answers, with its list or with a failure', async () => {
+    const listed = setup();
+    listed.cloud.db.seed(DOCKERS, { a: { type: 'home', order: 1, text: 'Tarefas' } });
+    const stopListed = listed.controller.setModuleView('home');
+    expect(listed.controller.settled).toBe(false);
+    await vi.waitFor(() => expect(listed.controller.settled).toBe(true));
+    stopListed();
+
+    const refused = setup();
+    refused.cloud.db.setFault(DOCKERS, { read: 'permission-denied' });
+    const stopRefused = refused.controller.setModuleView('home');
+    await vi.waitFor(() => expect(refused.controller.settled).toBe(true));
+    expect(refused.controller.ready).toBe(false);
+    stopRefused();
+  });
+
   it('takes the user when the listing starts', () => {
     const { controller } = setup({ user: { docId: 'u7' } });
     expect(controller.user).toBeNull();

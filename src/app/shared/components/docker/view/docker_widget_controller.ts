@@ -76,6 +76,8 @@ export class DockerWidgetController {
   user: { readonly docId: string } | null = null;
   /** The row's latest list; null until the listing has delivered one. */
   listDockers: DockerModel[] | null = null;
+  /** Whether the listing has answered since it started: with a list, or with a failure. */
+  settled = false;
 
   constructor(private readonly deps: Deps) {
     makeAutoObservable<DockerWidgetController, 'deps'>(
@@ -100,13 +102,19 @@ export class DockerWidgetController {
 
   getDockers(type: string): Unsubscribe {
     this.listDockers = null;
+    this.settled = false;
     this.user = this.deps.users.loggedUser;
     // A failed listing leaves the row as it was: on its placeholder when nothing came yet.
-    return this.deps.store.getDockers(type).subscribe(this.received, () => undefined);
+    return this.deps.store.getDockers(type).subscribe(this.received, this.failed);
   }
 
   received(list: DockerModel[]): void {
     this.listDockers = list;
+    this.settled = true;
+  }
+
+  failed(): void {
+    this.settled = true;
   }
 
   /** Opens what the shortcut leads to; nothing when the chooser was cancelled or it failed. */

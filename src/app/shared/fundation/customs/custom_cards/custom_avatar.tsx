@@ -8,17 +8,24 @@ export interface CustomAvatarProps {
   readonly padding?: number;
 }
 
-/** The author row under posts and records: a round picture and the username. */
+const AVATAR_SIZE = 32;
+
+/**
+ * The author row under posts and records: a round picture and the username. Rows of lists and
+ * feeds are mostly below the first screen: the picture loads when it comes near.
+ */
 export function CustomAvatar({ avatar, username, padding = 10 }: CustomAvatarProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', paddingLeft: padding, minWidth: 0 }}>
       <img
-        src={pictureSource(avatar, 'assets/avatar.png')}
+        src={pictureSource(avatar, 'assets/avatar.png', AVATAR_SIZE)}
         alt=""
+        loading="lazy"
+        decoding="async"
         style={{
           flex: 'none',
-          width: 32,
-          height: 32,
+          width: AVATAR_SIZE,
+          height: AVATAR_SIZE,
           borderRadius: '50%',
           objectFit: 'cover',
           background: AppColors.lightGrey,

@@ -10,12 +10,22 @@ export interface CustomCardSmallProps {
   readonly arguments?: unknown;
 }
 
-/** A small picture tile with its title. */
+/** The side of the tile's picture, as custom_cards.css draws it. */
+const PICTURE_SIZE = 100;
+
+/** A small picture tile with its title; tiles come in strips, so the picture loads when near. */
 export function CustomCardSmall({ title, imageUrl, route, arguments: args }: CustomCardSmallProps) {
   return (
     <CardTapArea className="card-small" route={route} arguments={args}>
       <div className="card-small-picture">
-        {imageUrl && <img src={pictureSource(imageUrl, imageUrl)} alt="" />}
+        {imageUrl && (
+          <img
+            src={pictureSource(imageUrl, imageUrl, PICTURE_SIZE)}
+            alt=""
+            loading="lazy"
+            decoding="async"
+          />
+        )}
       </div>
       <span className="card-title">{title}</span>
     </CardTapArea>

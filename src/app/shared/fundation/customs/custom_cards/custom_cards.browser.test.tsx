@@ -12,6 +12,9 @@ import { CustomCardSmallImage } from './custom_card_small_image';
 import { CustomCardSmallMediaInput } from './custom_card_small_media_input';
 import { CustomCardSmallWidget } from './custom_card_small_widget';
 import { mountWidget } from '@/app/shared/testing/module_harness';
+import { resolveCloudUrl } from '@/platform/local';
+import { pictureAtWidth } from '@/platform/pictures';
+import { CustomAvatar } from './custom_avatar';
 
 async function show(card: ReactNode) {
   const { modular, screen } = await mountWidget(card);
@@ -210,5 +213,29 @@ describe('CustomCardSmallMediaInput', () => {
     const panel = document.querySelector<HTMLElement>('.card-media-input')!;
     expect(panel.clientHeight).toBeGreaterThanOrEqual(160);
     expect(panel.clientHeight).toBeLessThanOrEqual(180);
+  });
+});
+
+describe('the pictures of list rows and tiles', () => {
+  it("ask for the cloud's picture at their drawn size and load only when near", async () => {
+    const stored = `${resolveCloudUrl()}/v1/storage/file/groups/seed-paraty.jpg?token=t`;
+    // Both are drawn narrower than the smallest width, at this screen's pixel ratio too.
+    const expected = pictureAtWidth(stored, 100);
+    expect(expected).toBe(`${stored}&w=${window.devicePixelRatio > 1.6 ? 320 : 160}`);
+    await show(
+      <>
+        <CustomAvatar avatar={stored} username="ana" />
+        <CustomCardSmall title="Paraty" imageUrl={stored} route="/group" />
+      </>,
+    );
+    const imgs = [...document.querySelectorAll('img')].map((img) => ({
+      sized: new URL(img.src).searchParams.get('w'),
+      loading: img.getAttribute('loading'),
+      decoding: img.getAttribute('decoding'),
+    }));
+    expect(imgs).toEqual([
+      { sized: '160', loading: 'lazy', decoding: 'async' },
+      { sized: new URL(expected).searchParams.get('w'), loading: 'lazy', decoding: 'async' },
+    ]);
   });
 });

@@ -30,9 +30,10 @@ export function CustomListTile({ imageUrl, title, trailing, onTap }: CustomListT
     >
       <img
         slot="start"
-        src={pictureSource(imageUrl, 'assets/marine.png')}
+        src={pictureSource(imageUrl, 'assets/marine.png', 80)}
         alt=""
         loading="lazy"
+        decoding="async"
         style={{
           width: 80,
           height: 80,

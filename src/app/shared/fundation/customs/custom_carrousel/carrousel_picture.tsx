@@ -9,10 +9,21 @@ export interface CarrouselPictureProps {
   readonly ground?: CSSProperties;
   /** The picture sits in a zoom container whose limit follows the picture's natural size. */
   readonly zoom?: boolean;
+  /** How wide it is drawn (CSS pixels), when a copy of about that width does. */
+  readonly drawnWidth?: number;
+  /** Loaded only when it comes near the screen (a page after the first, a feed's carousel). */
+  readonly lazy?: boolean;
 }
 
 /** One page of the read-only carousels: a picture with the spinner until it has loaded. */
-export function CarrouselPicture({ address, fit, ground, zoom = false }: CarrouselPictureProps) {
+export function CarrouselPicture({
+  address,
+  fit,
+  ground,
+  zoom = false,
+  drawnWidth,
+  lazy = false,
+}: CarrouselPictureProps) {
   const [loading, setLoading] = useState(true);
   const [limit, setLimit] = useState(1);
 
@@ -34,8 +45,10 @@ export function CarrouselPicture({ address, fit, ground, zoom = false }: Carrous
 
   const img = (
     <img
-      src={pictureSource(address, 'assets/error.png')}
+      src={pictureSource(address, 'assets/error.png', drawnWidth)}
       alt=""
+      loading={lazy ? 'lazy' : 'eager'}
+      decoding="async"
       style={{ objectFit: fit }}
       onLoad={loaded}
       onError={() => setLoading(false)}

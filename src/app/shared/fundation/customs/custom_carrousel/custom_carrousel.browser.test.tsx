@@ -6,6 +6,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { LocalFile } from '@/platform/cloud';
+import { resolveCloudUrl } from '@/platform/local';
+import { pictureAtWidth } from '@/platform/pictures';
 import { assetUrl } from '../custom_picture/picture_source';
 import { CustomCarrouselDoublePost } from './custom_carrousel_double_post';
 import {
@@ -122,6 +124,40 @@ describe('CustomCarrouselPost', () => {
       assetUrl('assets/error.png'),
     );
     expect(dots()).toBe(0);
+  });
+
+  it("asks for the cloud's pictures at the page's width; a feed's wait until they come near", async () => {
+    const stored = (name: string) =>
+      `${resolveCloudUrl()}/v1/storage/file/module_posts/${name}.jpg?token=t`;
+    const loading = () =>
+      [...document.querySelectorAll('.swiper-slide img')].map((img) => [
+        img.getAttribute('loading'),
+        img.getAttribute('decoding'),
+      ]);
+    const width = pictureAtWidth(stored('a'), window.innerWidth);
+    expect(width).toMatch(/&w=(640|1280)$/);
+
+    const onPage = await render(<CustomCarrouselPost mediaUrls={[stored('a'), stored('b')]} />);
+    expect(pages()).toEqual([width, pictureAtWidth(stored('b'), window.innerWidth)]);
+    // A page after the first is off the screen until swiped to.
+    expect(loading()).toEqual([
+      ['eager', 'async'],
+      ['lazy', 'async'],
+    ]);
+    await onPage.unmount();
+
+    const inFeed = await render(<CustomCarrouselPost lazy mediaUrls={[stored('a'), RED]} />);
+    expect(loading()).toEqual([
+      ['lazy', 'async'],
+      ['lazy', 'async'],
+    ]);
+    // Only the cloud's own addresses name a width.
+    expect(pages()[1]).toBe(RED);
+    await inFeed.unmount();
+
+    // Shown full screen or pinched, the picture keeps its own size.
+    await render(<CustomCarrouselPost mediaUrls={[stored('a')]} fullScreen zoom />);
+    expect(pages()).toEqual([stored('a')]);
   });
 
   it('lets a full-screen picture zoom up to 1.3 times its natural size', async () => {

@@ -12,6 +12,8 @@ export interface CustomCarrouselPostProps {
   readonly fullScreen?: boolean;
   /** The pictures can be pinched up to 1.3 times their natural size. */
   readonly zoom?: boolean;
+  /** A carousel of a list or a feed: its first picture, too, loads only when it comes near. */
+  readonly lazy?: boolean;
 }
 
 const GREY_GROUND: CSSProperties = { background: 'rgba(158, 158, 158, 0.2)' };
@@ -23,6 +25,7 @@ export const CustomCarrouselPost = observer(function CustomCarrouselPost({
   mediaUrls,
   fullScreen = false,
   zoom = false,
+  lazy = false,
 }: CustomCarrouselPostProps) {
   const addresses = presentAddresses(mediaUrls);
   if (addresses.length === 0) {
@@ -34,6 +37,8 @@ export const CustomCarrouselPost = observer(function CustomCarrouselPost({
     );
   }
   const ground = fullScreen ? BLACK_GROUND : GREY_GROUND;
+  // A page is as wide as the screen; a picture shown full screen or pinched keeps its own size.
+  const drawnWidth = fullScreen || zoom ? undefined : window.innerWidth;
   return (
     <CarrouselView
       pages={addresses.map((address, i) => ({
@@ -44,6 +49,8 @@ export const CustomCarrouselPost = observer(function CustomCarrouselPost({
             fit={fullScreen ? 'contain' : 'cover'}
             ground={ground}
             zoom={zoom}
+            drawnWidth={drawnWidth}
+            lazy={lazy || i > 0}
           />
         ),
       }))}

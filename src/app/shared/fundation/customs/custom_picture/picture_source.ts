@@ -1,3 +1,5 @@
+import { pictureAtWidth } from '@/platform/pictures';
+
 // The bundled pictures, by the asset path the records and components name them with.
 const bundled = import.meta.glob<string>('/src/assets/*.{png,svg,jpg,jpeg,webp,gif}', {
   eager: true,
@@ -17,9 +19,15 @@ export function assetUrl(path: string): string {
 /**
  * Where an <img> finds a picture: an address starting with "http" comes from the network (the
  * browser's cache is the image cache), any other text is an asset path, and an absent or empty
- * picture shows the component's own `fallback` asset.
+ * picture shows the component's own `fallback` asset. With `drawnWidth` (CSS pixels), a stored
+ * picture is asked for at about that size rather than as uploaded.
  */
-export function pictureSource(address: string | null | undefined, fallback: string): string {
+export function pictureSource(
+  address: string | null | undefined,
+  fallback: string,
+  drawnWidth?: number,
+): string {
   if (!address) return assetUrl(fallback);
-  return address.startsWith('http') ? address : assetUrl(address);
+  if (!address.startsWith('http')) return assetUrl(address);
+  return drawnWidth === undefined ? address : pictureAtWidth(address, drawnWidth);
 }
