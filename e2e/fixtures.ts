@@ -230,11 +230,6 @@ const AXE_IMPACTS_FAILING = new Set(['serious', 'critical']);
  */
 const AXE_ALLOWED: readonly { rule: string; path: RegExp; why: string }[] = [
   {
-    rule: 'scrollable-region-focusable',
-    path: /^\/(adm\/abuse|checklist\/post|guide\/chapter\/post\/|picture\/)/,
-    why: 'a long page of text alone: the toolkit scrolls it inside its own shadow root, out of reach',
-  },
-  {
     rule: 'aria-allowed-attr',
     path: /^\/crm\/opor\/new\//,
     why: "the toolkit's own overlay element sets aria-modal; not mended yet",
