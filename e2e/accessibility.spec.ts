@@ -29,3 +29,33 @@ for (const screen of SCREENS) {
     await keepScreenshot(page, testInfo, `a11y-${screen.name}`);
   });
 }
+
+// The toolkit's popovers, open: the choice list of a drop-down field and a post's menu.
+const OPEN_MENUS: readonly {
+  name: string;
+  path: string;
+  opener: string | RegExp;
+  shows: string;
+}[] = [
+  { name: 'choice-list', path: '/crm/opor/new/dev_crm_board', opener: /^Fase:/, shows: 'Fase:' },
+  {
+    name: 'post-menu',
+    path: '/picture/post/seed-post-01',
+    opener: 'Show menu',
+    shows: 'Show menu',
+  },
+];
+
+for (const menu of OPEN_MENUS) {
+  test(`the open ${menu.name} has no serious accessibility violation`, async ({
+    page,
+    signIn,
+  }, testInfo) => {
+    await signIn();
+    await page.goto(menu.path);
+    await onTop(page).getByRole('button', { name: menu.opener }).click();
+    await expect(page.getByRole('dialog', { name: menu.shows })).toBeVisible();
+    await expectAccessible(page, `${menu.path} with the ${menu.name} open`);
+    await keepScreenshot(page, testInfo, `a11y-${menu.name}`);
+  });
+}

@@ -230,11 +230,6 @@ const AXE_IMPACTS_FAILING = new Set(['serious', 'critical']);
  */
 const AXE_ALLOWED: readonly { rule: string; path: RegExp; why: string }[] = [
   {
-    rule: 'aria-allowed-attr',
-    path: /^\/crm\/opor\/new\//,
-    why: "the toolkit's own overlay element sets aria-modal; not mended yet",
-  },
-  {
     rule: 'color-contrast',
     path: /^\/(evaluation|social\/showUser|task\/post|video\/image)(\/|$)/,
     why: 'grey buttons, the priority red on grey, a slate title on the bar: not mended yet',
