@@ -15,6 +15,17 @@ const SCREENS: readonly { name: string; path: string; shows: string; signedIn: b
   },
   { name: 'boat-page', path: '/boat/post/seed-boat-zefiro', shows: 'Zéfiro', signedIn: true },
   { name: 'order-page', path: '/order/post/dev_order_1', shows: 'Ordem de teste', signedIn: true },
+  // A deadline past, in red on the grey of its box.
+  { name: 'task-page', path: '/task/post/dev_task_doing', shows: 'Executando', signedIn: true },
+  // Its two buttons grey, off until a rating is read.
+  { name: 'rating', path: '/evaluation/home-post-01', shows: 'Enviar', signedIn: true },
+  {
+    name: 'no-profile',
+    path: '/social/showUser/nao-existe-9z',
+    shows: 'carregando...',
+    signedIn: true,
+  },
+  { name: 'no-thumbnail', path: '/video/image', shows: 'Postagem sem imagem', signedIn: true },
 ];
 
 for (const screen of SCREENS) {

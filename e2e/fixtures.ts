@@ -230,19 +230,14 @@ const AXE_IMPACTS_FAILING = new Set(['serious', 'critical']);
  */
 const AXE_ALLOWED: readonly { rule: string; path: RegExp; why: string }[] = [
   {
-    rule: 'color-contrast',
-    path: /^\/(evaluation|social\/showUser|task\/post|video\/image)(\/|$)/,
-    why: 'grey buttons, the priority red on grey, a slate title on the bar: not mended yet',
+    rule: 'label-content-name-mismatch',
+    path: /^\/video\/image$/,
+    why: "the picker's name leaves out the text it shows: not mended yet",
   },
   {
     rule: 'aria-required-children',
     path: /^\/marine\/spot\/new\//,
     why: 'the berth form is a list holding groups and dividers: not mended yet',
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    path: /^\/video\/image$/,
-    why: "the picker's name leaves out the text it shows: not mended yet",
   },
 ];
 

@@ -34,7 +34,7 @@ export function VideoImagePage() {
         role="button"
         aria-label={CLOSE_IMAGE_LABEL}
       >
-        <CustomCarrouselPost mediaUrls={model?.mediaUrls ?? []} />
+        <CustomCarrouselPost mediaUrls={model?.mediaUrls ?? []} onBlack />
       </div>
     </div>,
     { showbottom: false },

@@ -12,10 +12,13 @@ export interface CustomCarrouselPostProps {
   readonly fullScreen?: boolean;
   /** The pictures can be pinched up to 1.3 times their natural size. */
   readonly zoom?: boolean;
+  /** On a black page, the words saying there is no picture are white. */
+  readonly onBlack?: boolean;
 }
 
 const GREY_GROUND: CSSProperties = { background: 'rgba(158, 158, 158, 0.2)' };
 const BLACK_GROUND: CSSProperties = { background: AppColors.black };
+const ON_BLACK: CSSProperties = { ...AppTextStyle.menuTop, color: AppColors.white };
 export const POST_DOTS = { size: 10, active: AppColors.slate, passive: AppColors.lightGrey };
 
 /** The read-only carousel of a record's pictures. */
@@ -23,13 +26,14 @@ export const CustomCarrouselPost = observer(function CustomCarrouselPost({
   mediaUrls,
   fullScreen = false,
   zoom = false,
+  onBlack = false,
 }: CustomCarrouselPostProps) {
   const addresses = presentAddresses(mediaUrls);
   if (addresses.length === 0) {
     return (
       <div className="carrousel-empty">
         <img src={pictureSource(null, 'assets/error.png')} alt="" />
-        <span style={AppTextStyle.menuTop}>Postagem sem imagem</span>
+        <span style={onBlack ? ON_BLACK : AppTextStyle.menuTop}>Postagem sem imagem</span>
       </div>
     );
   }
