@@ -230,11 +230,6 @@ const AXE_IMPACTS_FAILING = new Set(['serious', 'critical']);
  */
 const AXE_ALLOWED: readonly { rule: string; path: RegExp; why: string }[] = [
   {
-    rule: 'label-content-name-mismatch',
-    path: /^\/video\/image$/,
-    why: "the picker's name leaves out the text it shows: not mended yet",
-  },
-  {
     rule: 'aria-required-children',
     path: /^\/marine\/spot\/new\//,
     why: 'the berth form is a list holding groups and dividers: not mended yet',
