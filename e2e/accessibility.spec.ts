@@ -25,6 +25,13 @@ const SCREENS: readonly { name: string; path: string; shows: string; signedIn: b
     shows: 'carregando...',
     signedIn: true,
   },
+  // A form of fields and a divider, once drawn as a list.
+  {
+    name: 'berth-form',
+    path: '/marine/spot/new/seed-marine-porto-azul',
+    shows: 'Editar Vaga',
+    signedIn: true,
+  },
   { name: 'no-thumbnail', path: '/video/image', shows: 'Postagem sem imagem', signedIn: true },
 ];
 
