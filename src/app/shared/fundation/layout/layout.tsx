@@ -156,20 +156,28 @@ function LayoutFrame({
 /**
  * What a page scrolls, reachable by keyboard: a page of text alone has nothing else to focus, and
  * the toolkit's scroll area sits in its shadow root, out of reach. Named by the page's title
- * unless `labelledBy` names what does.
+ * unless `labelledBy` (the id of what names it) or `label` names it.
  */
 export function ScrollRegion({
   children,
   className,
   labelledBy,
+  label,
 }: {
   readonly children: ReactNode;
   readonly className?: string;
   readonly labelledBy?: string;
+  readonly label?: string;
 }) {
   const titleId = useContext(FrameTitleId);
   return (
-    <div className={className} tabIndex={0} role="region" aria-labelledby={labelledBy ?? titleId}>
+    <div
+      className={className}
+      tabIndex={0}
+      role="region"
+      aria-label={label}
+      aria-labelledby={label === undefined ? (labelledBy ?? titleId) : undefined}
+    >
       {children}
     </div>
   );
