@@ -120,6 +120,17 @@ test('the abuse list shows the seeded reports in id order and a new report live'
   await expect(cards).toHaveCount(seeded.length + 1);
   await expect(page.getByText('Texto: Anúncios de venda')).toBeVisible();
   await other.close();
+
+  // A page of text alone: the keyboard reaches the list, named by the title, and scrolls it.
+  const scroller = page.locator('ion-content.layout-body:visible');
+  const scrolled = () =>
+    scroller.evaluate(
+      async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop,
+    );
+  expect(await scrolled()).toBe(0);
+  await page.getByRole('region', { name: 'Denuncias' }).focus();
+  await page.keyboard.press('End');
+  await expect.poll(scrolled).toBeGreaterThan(0);
 });
 
 test('the data change page asks first and writes its lines to the debug log', async ({

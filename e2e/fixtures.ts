@@ -224,38 +224,6 @@ export async function startCloud(
 // critical violations. Ionic keeps the pages beneath the top one in the DOM, hidden: they are
 // checked when they are on top. The name/label rule is experimental in axe, so it is asked for.
 const AXE_IMPACTS_FAILING = new Set(['serious', 'critical']);
-/**
- * Violations known and not yet mended, by rule and screen (the address's path): they are noted on
- * the walk's report (annotation "a11y-allowed") instead of failing it. Each says why.
- */
-const AXE_ALLOWED: readonly { rule: string; path: RegExp; why: string }[] = [
-  {
-    rule: 'scrollable-region-focusable',
-    path: /^\/(adm\/abuse|checklist\/post|guide\/chapter\/post\/|picture\/)/,
-    why: 'a long page of text alone: the toolkit scrolls it inside its own shadow root, out of reach',
-  },
-  {
-    rule: 'aria-allowed-attr',
-    path: /^\/crm\/opor\/new\//,
-    why: "the toolkit's own overlay element sets aria-modal; not mended yet",
-  },
-  {
-    rule: 'color-contrast',
-    path: /^\/(evaluation|social\/showUser|task\/post|video\/image)(\/|$)/,
-    why: 'grey buttons, the priority red on grey, a slate title on the bar: not mended yet',
-  },
-  {
-    rule: 'aria-required-children',
-    path: /^\/marine\/spot\/new\//,
-    why: 'the berth form is a list holding groups and dividers: not mended yet',
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    path: /^\/video\/image$/,
-    why: "the picker's name leaves out the text it shows: not mended yet",
-  },
-];
-
 /** One axe run over the screen on top of `page`, once its transitions have ended. */
 async function axeViolations(page: Page) {
   // A page transition in flight shows text half-faded: wait for the finite animations to end.
@@ -302,27 +270,17 @@ async function axeViolations(page: Page) {
 
 /** Fails when the screen on top of `page` has a serious or critical accessibility violation. */
 export async function expectAccessible(page: Page, where = page.url()): Promise<void> {
-  const path = new URL(page.url()).pathname;
-  const allowed = (id: string) => AXE_ALLOWED.find((a) => a.rule === id && a.path.test(path));
-  const failing = (list: Awaited<ReturnType<typeof axeViolations>>) =>
-    list.filter((v) => v.impact && AXE_IMPACTS_FAILING.has(v.impact) && !allowed(v.id));
+  const serious = (list: Awaited<ReturnType<typeof axeViolations>>) =>
+    list.filter((v) => v.impact && AXE_IMPACTS_FAILING.has(v.impact));
   let violations = await axeViolations(page);
   // A tap's ripple or a control's settling state is a passing look: what stays, fails.
-  for (let again = 0; again < 2 && failing(violations).length > 0; again++) {
+  for (let again = 0; again < 2 && serious(violations).length > 0; again++) {
     await page.waitForTimeout(500);
     violations = await axeViolations(page);
   }
-  const serious = violations.filter((v) => v.impact && AXE_IMPACTS_FAILING.has(v.impact));
   const describe = (v: (typeof violations)[number]) =>
     `${v.id} (${v.impact}) ${v.help} <${v.helpUrl}>:\n    ${v.targets.slice(0, 8).join('\n    ')}`;
-  for (const v of serious.filter((v) => allowed(v.id))) {
-    test.info().annotations.push({
-      type: 'a11y-allowed',
-      description: `${path}: ${describe(v)}\n  (${allowed(v.id)!.why})`,
-    });
-  }
-  const listed = serious.filter((v) => !allowed(v.id)).map(describe);
-  expect(listed, `accessibility violations on ${where}`).toEqual([]);
+  expect(serious(violations).map(describe), `accessibility violations on ${where}`).toEqual([]);
 }
 // --- end of accessibility ---------------------------------------------------------------------
 

@@ -77,6 +77,8 @@ async function settled(page: Page, route: string): Promise<void> {
   // A page with a title bar has its back arrow; one without shows the bottom bar instead.
   const back = shown
     .locator('ion-back-button, [aria-label="Voltar"], [aria-label="Back"], [aria-label="Fechar"]')
+    // A closer named by what it shows as well ("Postagem sem imagem Fechar").
+    .or(shown.getByRole('button', { name: /\bFechar$/ }))
     .filter({ visible: true });
   const bars = shown.locator('ion-toolbar').filter({ visible: true });
   if ((await back.count()) === 0 && (await bars.count()) === 0) {

@@ -37,7 +37,7 @@ test('from the board a task opens with its details; an activity with a photo joi
   await expect(visible(page, 'task-status')).toHaveText('Aberto');
   await expect(visible(page, 'task-designee')).toHaveText('@marinheiro_teste');
   await expect(visible(page, 'task-deadline')).toHaveText('10/02/2026 - 18:00');
-  await expect(visible(page, 'task-deadline')).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(visible(page, 'task-deadline')).toHaveCSS('color', 'rgb(211, 47, 47)');
   await expect(visible(page, 'task-priority')).toHaveText('Alta');
   await expect(page.getByText('Nenhum registro da tarefa até o momento')).toBeVisible();
   const taskBefore = (await cloud.find('tasks')).find((t) => t._id === 'dev_task_open');

@@ -4,7 +4,7 @@ import { useBind } from '@/platform/modular';
 import { useLiveList } from '@/app/shared/components/board/use_live_list';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
-import { Layout } from '@/app/shared/fundation/layout/layout';
+import { Layout, ScrollRegion } from '@/app/shared/fundation/layout/layout';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { AdminOnly } from '../admin_gate';
 import { LIST_FAILED_MSG, WAIT_MSG, shown } from '../admin_texts';
@@ -55,11 +55,11 @@ const AbuseList = observer(function AbuseList() {
     return <p className="ion-text-center">{error ? LIST_FAILED_MSG : WAIT_MSG}</p>;
   }
   return (
-    <div>
+    <ScrollRegion>
       {list.map((report, i) => (
         <AbuseCard key={report.docId ?? i} report={report} />
       ))}
-    </div>
+    </ScrollRegion>
   );
 });
 

@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Subscribable } from '@/platform/cloud';
 import { useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { Layout } from '@/app/shared/fundation/layout/layout';
+import { Layout, ScrollRegion } from '@/app/shared/fundation/layout/layout';
 import { ControlModel } from '../control/control_model';
 import { Guarded } from './board_drawer';
 import { BoardLoadState, useLoad } from './board_load_state';
@@ -140,7 +140,7 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
       {(found: T) =>
         guard(
           found,
-          <div style={{ padding: '8px 16px 24px' }}>
+          <ScrollRegion className="board-post-body">
             {sections(found)}
             <div style={actionsStyle}>{actions(found)}</div>
             {registerPath !== null && (
@@ -159,7 +159,7 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
                 imageRoute={imageRoute}
               />
             )}
-          </div>,
+          </ScrollRegion>,
         )
       }
     </BoardLoadState>

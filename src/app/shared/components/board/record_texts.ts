@@ -2,7 +2,7 @@ import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 
 export const NO_DEADLINE = 'sem prazo';
 export const NOT_DESIGNATED_TEXT = 'Não designado';
-export const PAST_COLOR = '#F44336';
+export const PAST_COLOR = '#D32F2F';
 export const PLAIN_COLOR = '#000000';
 
 /** The deadline as a record's page shows it: red once it lies before `now`, black otherwise. */

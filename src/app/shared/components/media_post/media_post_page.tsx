@@ -8,7 +8,7 @@ import { CommentWriteWidget } from '@/app/shared/components/comment/view/comment
 import { CustomButtonMore } from '@/app/shared/fundation/customs/custom_buttons/custom_button_more';
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { Layout } from '@/app/shared/fundation/layout/layout';
+import { Layout, ScrollRegion } from '@/app/shared/fundation/layout/layout';
 import type { ShownPost } from './media_post_model';
 import { EXCLUSIVE_NOTICE, type MediaPostController } from './media_post_controller';
 
@@ -109,10 +109,10 @@ const MediaPostBody = observer(function MediaPostBody<M extends ShownPost>({
   if (controller.canView && model) {
     return (
       <div className="media-post">
-        <div className="media-post-scroll">
+        <ScrollRegion className="media-post-scroll">
           {view(model)}
           <CommentWidget docRef={model.docId ?? docId} moduleId={module} />
-        </div>
+        </ScrollRegion>
         <CommentWriteWidget docRef={docId} moduleId={module} />
       </div>
     );

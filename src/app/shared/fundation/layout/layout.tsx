@@ -14,10 +14,13 @@ import {
 import { add, home, location, menu, people, settings } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import {
+  createContext,
   Fragment,
   type ReactElement,
   type ReactNode,
   useCallback,
+  useContext,
+  useId,
   useMemo,
   useRef,
   useState,
@@ -61,6 +64,9 @@ export interface BottomMenuButtonProps {
 export const OPEN_DRAWER_LABEL = 'Open navigation menu';
 export const PUBLISH_BUTTON_LABEL = 'Nova publicação';
 
+/** The id of the frame's title, to name what the page holds. */
+const FrameTitleId = createContext<string | undefined>(undefined);
+
 /** The frame of almost every page: app bar, body, bottom bar, drawer and sliding panel. */
 export class Layout {
   private constructor() {}
@@ -96,6 +102,7 @@ function LayoutFrame({
   );
   const hasDrawer = drawer !== undefined && drawer !== null;
   const hasAppBar = title !== undefined || actions !== undefined;
+  const titleId = useId();
 
   const frame = (
     <IonPage className="layout-frame" ref={page} onPointerDown={blurOnTapOutsideText}>
@@ -110,7 +117,9 @@ function LayoutFrame({
               )}
             </IonButtons>
             {title !== undefined && (
-              <IonTitle style={AppTextStyle.titleSliverAppbar()}>{title}</IonTitle>
+              <IonTitle id={titleId} style={AppTextStyle.titleSliverAppbar()}>
+                {title}
+              </IonTitle>
             )}
             <IonButtons slot="end">
               {actions === undefined
@@ -132,10 +141,45 @@ function LayoutFrame({
       )}
     </IonPage>
   );
+  const named = (
+    <FrameTitleId.Provider value={hasAppBar && title !== undefined ? titleId : undefined}>
+      {frame}
+    </FrameTitleId.Provider>
+  );
   return hasDrawer ? (
-    <FrameDrawerContext.Provider value={drawerApi}>{frame}</FrameDrawerContext.Provider>
+    <FrameDrawerContext.Provider value={drawerApi}>{named}</FrameDrawerContext.Provider>
   ) : (
-    frame
+    named
+  );
+}
+
+/**
+ * What a page scrolls, reachable by keyboard: a page of text alone has nothing else to focus, and
+ * the toolkit's scroll area sits in its shadow root, out of reach. Named by the page's title
+ * unless `labelledBy` (the id of what names it) or `label` names it.
+ */
+export function ScrollRegion({
+  children,
+  className,
+  labelledBy,
+  label,
+}: {
+  readonly children: ReactNode;
+  readonly className?: string;
+  readonly labelledBy?: string;
+  readonly label?: string;
+}) {
+  const titleId = useContext(FrameTitleId);
+  return (
+    <div
+      className={className}
+      tabIndex={0}
+      role="region"
+      aria-label={label}
+      aria-labelledby={label === undefined ? (labelledBy ?? titleId) : undefined}
+    >
+      {children}
+    </div>
   );
 }
 

@@ -4,7 +4,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { titleWithoutPost } from '@/app/shared/components/media_post/media_post_page';
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 import { MediaPostNotice, NOT_FOUND } from '@/app/shared/components/media_post/media_post_page';
 import { CommentWidget } from '@/app/shared/components/comment/view/comment_widget';
@@ -12,7 +12,7 @@ import { CommentWriteWidget } from '@/app/shared/components/comment/view/comment
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { Layout } from '@/app/shared/fundation/layout/layout';
+import { Layout, ScrollRegion } from '@/app/shared/fundation/layout/layout';
 import { GuideChapterPostController } from './guide_chapter_post_controller';
 
 /** "/guide/chapter/post/:chapterId": one chapter with its comments. */
@@ -60,6 +60,7 @@ const ChapterEdit = observer(function ChapterEdit({ controller, chapterId = '' }
 });
 
 const ChapterBody = observer(function ChapterBody({ controller, chapterId = '' }: Props) {
+  const titleId = useId();
   if (controller.missing) return <div className="media-post-center">{NOT_FOUND}</div>;
   if (controller.loading) {
     return (
@@ -72,15 +73,20 @@ const ChapterBody = observer(function ChapterBody({ controller, chapterId = '' }
   if (controller.canView && chapter) {
     return (
       <div className="media-post">
-        <div className="media-post-scroll">
+        <ScrollRegion
+          className="media-post-scroll"
+          labelledBy={chapter.title1 ? titleId : undefined}
+        >
           <CustomCarrouselPost mediaUrls={chapter.mediaUrls} />
           <div style={{ padding: '0 16px' }}>
-            <h2 className="guide-chapter-title">{chapter.title1 ?? ''}</h2>
+            <h2 id={titleId} className="guide-chapter-title">
+              {chapter.title1 ?? ''}
+            </h2>
             <h3 className="guide-chapter-subtitle">{chapter.subTitle1 ?? ''}</h3>
             <p className="guide-chapter-description">{chapter.description ?? ''}</p>
           </div>
           <CommentWidget docRef={chapter.docId ?? chapterId} moduleId="guide" />
-        </div>
+        </ScrollRegion>
         <CommentWriteWidget docRef={chapter.docId ?? chapterId} moduleId="guide" />
       </div>
     );

@@ -1,4 +1,3 @@
-import { IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useBind, useRouteArgs, useRouteParams } from '@/platform/modular';
@@ -37,7 +36,8 @@ export const MarineSpotNewPage = observer(function MarineSpotNewPage() {
   const body = nothingHanded ? (
     <p className="board-state">{SPOT_NOT_FOUND}</p>
   ) : model ? (
-    <IonList lines="none" className="marine-spot-form">
+    // A form of fields, not a list: its parts are groups and a divider.
+    <div className="marine-spot-form">
       <CustomTextFormField label={model.hintCode} value={model.code} onChanged={model.setCode} />
       <CustomTextFormField label={model.hintPier} value={model.pier} onChanged={model.setPier} />
       <CustomLookupFormField
@@ -58,7 +58,7 @@ export const MarineSpotNewPage = observer(function MarineSpotNewPage() {
         onChanged={model.setEnergy}
       />
       <div style={{ height: 20 }} />
-    </IonList>
+    </div>
   ) : (
     <CustomProgressIndicator />
   );

@@ -6,7 +6,7 @@ import { useBind, useNavigation } from '@/platform/modular';
 import { MapsController } from '@/app/shared/components/maps/maps_controller';
 import { MapsPage } from '@/app/shared/components/maps/maps_page';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { Layout } from '@/app/shared/fundation/layout/layout';
+import { Layout, ScrollRegion } from '@/app/shared/fundation/layout/layout';
 import type { PictureModel } from '../../model/picture_model';
 import { PictureController, PictureMapController } from './picture_controller';
 import { PictureWidget, PictureWidgetLarge } from './picture_widget';
@@ -46,6 +46,9 @@ function usePictures(): PictureController {
   return controller;
 }
 
+/** The large cards' page, and the button that opens it. */
+const CARDS = 'Cartões';
+
 const gap = (key: string) => <div key={key} style={{ width: 20 }} />;
 
 /** "/picture": the photo posts the user may view. */
@@ -56,7 +59,7 @@ export function PicturePage() {
     <IonButton
       key="cards"
       fill="clear"
-      aria-label="Cartões"
+      aria-label={CARDS}
       onClick={() => void navigation.pushNamed('/picture/teste')}
     >
       <IonIcon aria-hidden="true" icon={textOutline} style={{ color: 'white' }} />
@@ -93,7 +96,13 @@ export function PictureTestPage() {
   return Layout.getContent(
     <PictureList
       controller={controller}
-      show={(list) => list.map((m) => <PictureWidgetLarge key={m.docId} model={m} />)}
+      show={(list) => (
+        <ScrollRegion label={CARDS}>
+          {list.map((m) => (
+            <PictureWidgetLarge key={m.docId} model={m} />
+          ))}
+        </ScrollRegion>
+      )}
     />,
     { actions: [gap('g')] },
   );

@@ -11,7 +11,6 @@ import { CustomCardSmall } from '@/app/shared/fundation/customs/custom_cards/cus
 import { CustomCardSmallImage } from '@/app/shared/fundation/customs/custom_cards/custom_card_small_image';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomVideoThumbnailUrl } from '@/app/shared/fundation/customs/custom_video/custom_video_thumbnail_url';
-import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import type { LiveState } from '@/app/shared/fundation/utils/live_slot';
 import { LiveTab } from '@/app/shared/components/user_row/social_user_row';
@@ -36,13 +35,7 @@ export const SocialUserPage = observer(function SocialUserPage() {
   return (
     <PageFrame>
       <CustomSliverAppBar
-        title={
-          user === null ? (
-            <span style={AppTextStyle.menuTop}>carregando...</span>
-          ) : (
-            (user.username ?? '')
-          )
-        }
+        title={user === null ? <span>carregando...</span> : (user.username ?? '')}
         actions={controller.me ? [] : [<ProfileMenu key="menu" controller={controller} />]}
       />
       <div className="social-user">

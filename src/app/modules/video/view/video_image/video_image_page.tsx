@@ -27,14 +27,10 @@ export function VideoImagePage() {
         justifyContent: 'center',
       }}
     >
-      <div
-        style={{ width: '100%' }}
-        onClick={close}
-        onDoubleClick={close}
-        role="button"
-        aria-label={CLOSE_IMAGE_LABEL}
-      >
-        <CustomCarrouselPost mediaUrls={model?.mediaUrls ?? []} />
+      <div style={{ width: '100%' }} onClick={close} onDoubleClick={close} role="button">
+        <CustomCarrouselPost mediaUrls={model?.mediaUrls ?? []} onBlack />
+        {/* Named by what it shows as well: "Postagem sem imagem" when there is no picture. */}
+        <span className="visually-hidden">{CLOSE_IMAGE_LABEL}</span>
       </div>
     </div>,
     { showbottom: false },

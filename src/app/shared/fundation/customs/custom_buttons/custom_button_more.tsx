@@ -35,6 +35,8 @@ export function CustomButtonMore({
           chosen.current = null;
           action?.();
         }}
+        // The toolkit marks its popover modal without a role that allows it: a dialog, named.
+        htmlAttributes={{ role: 'dialog', 'aria-label': SHOW_MENU_LABEL }}
       >
         <div role="menu" className="custom-more-menu">
           {[...actions].map(([label, action]) => (

@@ -18,7 +18,8 @@ export function CustomFlatButton({ onPressed, text, color, enabled }: CustomFlat
     <IonButton
       className={enabled ? 'custom-flat' : 'custom-flat custom-disabled'}
       style={style}
-      aria-disabled={!enabled || undefined}
+      // The toolkit's own mark: it copies an aria-disabled of ours once, at its first drawing.
+      disabled={!enabled}
       onClick={() => {
         if (enabled) onPressed();
       }}

@@ -14,10 +14,13 @@ export interface CustomCarrouselPostProps {
   readonly zoom?: boolean;
   /** A carousel of a list or a feed: its first picture, too, loads only when it comes near. */
   readonly lazy?: boolean;
+  /** On a black page, the words saying there is no picture are white. */
+  readonly onBlack?: boolean;
 }
 
 const GREY_GROUND: CSSProperties = { background: 'rgba(158, 158, 158, 0.2)' };
 const BLACK_GROUND: CSSProperties = { background: AppColors.black };
+const ON_BLACK: CSSProperties = { ...AppTextStyle.menuTop, color: AppColors.white };
 export const POST_DOTS = { size: 10, active: AppColors.slate, passive: AppColors.lightGrey };
 
 /** The read-only carousel of a record's pictures. */
@@ -26,13 +29,14 @@ export const CustomCarrouselPost = observer(function CustomCarrouselPost({
   fullScreen = false,
   zoom = false,
   lazy = false,
+  onBlack = false,
 }: CustomCarrouselPostProps) {
   const addresses = presentAddresses(mediaUrls);
   if (addresses.length === 0) {
     return (
       <div className="carrousel-empty">
         <img src={pictureSource(null, 'assets/error.png')} alt="" />
-        <span style={AppTextStyle.menuTop}>Postagem sem imagem</span>
+        <span style={onBlack ? ON_BLACK : AppTextStyle.menuTop}>Postagem sem imagem</span>
       </div>
     );
   }

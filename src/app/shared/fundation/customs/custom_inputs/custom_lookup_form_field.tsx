@@ -68,7 +68,7 @@ const CustomLookupFormFieldView = function CustomLookupFormField<K>({
         <button
           type="button"
           className="custom-lookup-toggle"
-          aria-haspopup="menu"
+          aria-haspopup="dialog"
           aria-expanded={anchor !== null}
           aria-label={`${label} ${selected}`.trim()}
           onClick={open}
@@ -108,6 +108,8 @@ const CustomLookupFormFieldView = function CustomLookupFormField<K>({
         focusTrap={false}
         keyboardClose={false}
         onDidDismiss={() => setAnchor(null)}
+        // The toolkit marks its popover modal without a role that allows it: a dialog, named.
+        htmlAttributes={{ role: 'dialog', 'aria-label': label }}
       >
         <IonSearchbar
           placeholder="Pesquisar"
