@@ -1,5 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
@@ -10,8 +8,7 @@ import {
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { PlaceFormFields } from '@/app/shared/components/maps/place_form_fields';
 import { UploadImagePicker } from '@/app/shared/components/upload/upload_image_picker';
-import { UploadPage } from '@/app/shared/components/upload/upload_page';
-import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { photoEditorActions } from '@/app/shared/components/upload/photo_editor_actions';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomSingleImageField } from '@/app/shared/fundation/customs/custom_inputs/custom_single_image_field';
@@ -46,15 +43,7 @@ export const BoatSharingNewPage = observer(function BoatSharingNewPage() {
       title: BOAT_SHARING_EDITOR_TITLE,
     });
   }
-  const pickPhoto = () =>
-    void new UploadPage().selectImage(injector, { controllerSpec: controller.upload });
-
-  const actions = [
-    <IonButton key="camera" aria-label="Incluir foto" onClick={pickPhoto}>
-      <IonIcon aria-hidden="true" slot="icon-only" icon={camera} />
-    </IonButton>,
-    <CustomButtonPublish key="save" onSave={controller.save} />,
-  ];
+  const { pickPhoto, actions } = photoEditorActions(injector, controller.upload, controller.save);
   const body = controller.model ? (
     <SharingForm controller={controller} pickPhoto={pickPhoto} />
   ) : (

@@ -1,5 +1,4 @@
-import { IonButton, IonChip, IonIcon } from '@ionic/react';
-import { camera } from 'ionicons/icons';
+import { IonChip } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
@@ -7,8 +6,7 @@ import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { PlaceFormFields } from '@/app/shared/components/maps/place_form_fields';
 import { UploadImagePicker } from '@/app/shared/components/upload/upload_image_picker';
 import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
-import { UploadPage } from '@/app/shared/components/upload/upload_page';
-import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { photoEditorActions } from '@/app/shared/components/upload/photo_editor_actions';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { CustomIncDecField } from '@/app/shared/fundation/customs/custom_inputs/custom_inc_dec_field';
 import { CustomSingleImageField } from '@/app/shared/fundation/customs/custom_inputs/custom_single_image_field';
@@ -41,15 +39,7 @@ export const MarineNewPage = observer(function MarineNewPage() {
     const shared = route.arguments as SharedContent | undefined;
     if (shared) controller.setContent(shared);
   }, [controller, route]);
-  const pickPhoto = () =>
-    void new UploadPage().selectImage(injector, { controllerSpec: controller.upload });
-
-  const actions = [
-    <IonButton key="camera" aria-label="Incluir foto" onClick={pickPhoto}>
-      <IonIcon aria-hidden="true" slot="icon-only" icon={camera} />
-    </IonButton>,
-    <CustomButtonPublish key="save" onSave={controller.save} />,
-  ];
+  const { pickPhoto, actions } = photoEditorActions(injector, controller.upload, controller.save);
   // Opened to edit without its marina (an address, a reload that could not read it back).
   const missing = route.pattern.endsWith('/edit') && route.arguments === undefined;
   const body = controller.model ? (
