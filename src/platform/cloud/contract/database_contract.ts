@@ -408,14 +408,16 @@ export function runDatabaseContract(
       });
 
       it('lists open notes newest first and follows saves and changes', () =>
-        withDb(async (db) => {
-          const repository = new NoteRepository(db);
-          await repository.save(note({ docId: 'old', text: 'antiga' }));
-          const newId = await repository.save(
+        withDb(async (db, seeder) => {
+          // Saved by the other client, as the live queries' documents are (see there).
+          const saving = new NoteRepository(seeder);
+          await saving.save(note({ docId: 'old', text: 'antiga' }));
+          const newId = await saving.save(
             note({ text: 'nova', created: new Date('2026-03-02T12:00:00Z') }),
           );
-          await repository.save(note({ docId: 'done', text: 'feita', done: true }));
-          await repository.save(note({ docId: 'theirs', userId: 'u2' }));
+          await saving.save(note({ docId: 'done', text: 'feita', done: true }));
+          await saving.save(note({ docId: 'theirs', userId: 'u2' }));
+          const repository = new NoteRepository(db);
           const lists: string[][] = [];
           const stop = repository
             .watchOpen('u1')
