@@ -252,13 +252,18 @@ export function runDatabaseContract(
       );
     });
 
+    // Seeded by the other client, so the reader's first delivery is the engine's answer and not
+    // its cache of its own writes: writing while the hosted emulator still builds a listen made it
+    // send two answers at once on one stream (a header of one before the body of the other), the
+    // SDK dropped the stream, and the cases passed on the reader's cache alone. The limit case
+    // writes through the other client too, since only the engine knows what fills the gap.
     describe('live queries', () => {
       const open = query('tasks').where('status', '==', 'open');
       const tasks = { a: { status: 'open' }, b: { status: 'open' }, c: { status: 'closed' } };
 
       it('delivers the current result first, then one whole result per change', () =>
-        withDb(async (db) => {
-          await seed(db, 'tasks', tasks);
+        withDb(async (db, seeder) => {
+          await seed(seeder, 'tasks', tasks);
           const live = listen(db, open);
           await vi.waitFor(() => expect(live.seen).toEqual([['a', 'b']]), WAIT);
           await db.set('tasks', 'd', { status: 'open' });
@@ -272,8 +277,8 @@ export function runDatabaseContract(
         }));
 
       it('a delivered result carries the documents as changed', () =>
-        withDb(async (db) => {
-          await seed(db, 'tasks', tasks);
+        withDb(async (db, seeder) => {
+          await seed(seeder, 'tasks', tasks);
           const texts: unknown[][] = [];
           const stop = db
             .watchQuery(open)
@@ -292,8 +297,8 @@ export function runDatabaseContract(
         }));
 
       it('sends nothing for writes that leave the result as it was', () =>
-        withDb(async (db) => {
-          await seed(db, 'tasks', tasks);
+        withDb(async (db, seeder) => {
+          await seed(seeder, 'tasks', tasks);
           const live = listen(db, open);
           await vi.waitFor(() => expect(live.seen).toHaveLength(1), WAIT);
           await db.set('tasks', 'c', { status: 'closed', n: 2 }); // matched neither before nor after
@@ -310,26 +315,26 @@ export function runDatabaseContract(
         }));
 
       it('with a limit, a write beyond the window changes nothing; a gap brings the next one in', () =>
-        withDb(async (db) => {
-          await seed(db, 'tasks', { k1: { k: 1 }, k2: { k: 2 }, k3: { k: 3 } });
+        withDb(async (db, seeder) => {
+          await seed(seeder, 'tasks', { k1: { k: 1 }, k2: { k: 2 }, k3: { k: 3 } });
           const live = listen(db, query('tasks').orderBy('k').limit(2));
           await vi.waitFor(() => expect(live.seen).toHaveLength(1), WAIT);
-          await db.set('tasks', 'k9', { k: 9 });
-          await db.update('tasks', 'k3', { k: 4 });
-          await db.delete('tasks', 'k1');
+          await seeder.set('tasks', 'k9', { k: 9 });
+          await seeder.update('tasks', 'k3', { k: 4 });
+          await seeder.delete('tasks', 'k1');
           await vi.waitFor(() => expect(live.seen).toHaveLength(2), WAIT);
           expect(live.seen).toEqual([
             ['k1', 'k2'],
             ['k2', 'k3'],
           ]);
-          await db.set('tasks', 'k0', { k: 0 });
+          await seeder.set('tasks', 'k0', { k: 0 });
           await vi.waitFor(() => expect(live.seen.at(-1)).toEqual(['k0', 'k2']), WAIT);
           live.stop();
         }));
 
       it('a paged live query follows its page', () =>
-        withDb(async (db) => {
-          await seed(db, 'tasks', { k1: { k: 1 }, k2: { k: 2 }, k3: { k: 3 }, k4: { k: 4 } });
+        withDb(async (db, seeder) => {
+          await seed(seeder, 'tasks', { k1: { k: 1 }, k2: { k: 2 }, k3: { k: 3 }, k4: { k: 4 } });
           const after = await db.get('tasks', 'k2');
           const live = listen(db, query('tasks').orderBy('k').startAfter(after).limit(1));
           await vi.waitFor(() => expect(live.seen).toEqual([['k3']]), WAIT);
@@ -340,8 +345,8 @@ export function runDatabaseContract(
         }));
 
       it('delivers after the write, never inside it', () =>
-        withDb(async (db) => {
-          await seed(db, 'tasks', tasks);
+        withDb(async (db, seeder) => {
+          await seed(seeder, 'tasks', tasks);
           const live = listen(db, open);
           await vi.waitFor(() => expect(live.seen).toHaveLength(1), WAIT);
           const write = db.set('tasks', 'd', { status: 'open' });
@@ -352,8 +357,8 @@ export function runDatabaseContract(
         }));
 
       it('delivers nothing after unsubscribe', () =>
-        withDb(async (db) => {
-          await seed(db, 'tasks', tasks);
+        withDb(async (db, seeder) => {
+          await seed(seeder, 'tasks', tasks);
           const first = listen(db, open);
           await vi.waitFor(() => expect(first.seen).toHaveLength(1), WAIT);
           first.stop();
@@ -367,8 +372,8 @@ export function runDatabaseContract(
         }));
 
       it('an unsubscribe before the first delivery delivers nothing', () =>
-        withDb(async (db) => {
-          await seed(db, 'tasks', tasks);
+        withDb(async (db, seeder) => {
+          await seed(seeder, 'tasks', tasks);
           const first = listen(db, open);
           first.stop();
           const second = listen(db, open);
@@ -403,14 +408,16 @@ export function runDatabaseContract(
       });
 
       it('lists open notes newest first and follows saves and changes', () =>
-        withDb(async (db) => {
-          const repository = new NoteRepository(db);
-          await repository.save(note({ docId: 'old', text: 'antiga' }));
-          const newId = await repository.save(
+        withDb(async (db, seeder) => {
+          // Saved by the other client, as the live queries' documents are (see there).
+          const saving = new NoteRepository(seeder);
+          await saving.save(note({ docId: 'old', text: 'antiga' }));
+          const newId = await saving.save(
             note({ text: 'nova', created: new Date('2026-03-02T12:00:00Z') }),
           );
-          await repository.save(note({ docId: 'done', text: 'feita', done: true }));
-          await repository.save(note({ docId: 'theirs', userId: 'u2' }));
+          await saving.save(note({ docId: 'done', text: 'feita', done: true }));
+          await saving.save(note({ docId: 'theirs', userId: 'u2' }));
+          const repository = new NoteRepository(db);
           const lists: string[][] = [];
           const stop = repository
             .watchOpen('u1')

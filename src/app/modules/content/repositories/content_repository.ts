@@ -17,6 +17,7 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
+import { writeRecord } from '@/app/shared/fundation/utils/record_writing';
 import { CONTENT_ITEMS, contentItemFromJson, type ContentItemModel } from '../content_item_model';
 import { CONTENTS, contentFromJson, type ContentModel } from '../content_model';
 import type { IContentRepository } from './content_repository_interface';
@@ -91,17 +92,13 @@ export class ContentRepository implements IContentRepository {
 
   /** Writes the section; a new one takes the drawn id, so saving it again changes it. */
   async save(content: ContentModel): Promise<boolean> {
-    const id = content.docId ?? this.deps.db.newId(CONTENTS);
-    await this.deps.db.set(CONTENTS, id, content.toJson());
-    content.docId = id;
+    await writeRecord(this.deps.db, CONTENTS, content);
     this.log('content_save');
     return true;
   }
 
   async saveItem(item: ContentItemModel): Promise<boolean> {
-    const id = item.docId ?? this.deps.db.newId(CONTENT_ITEMS);
-    await this.deps.db.set(CONTENT_ITEMS, id, item.toJson());
-    item.docId = id;
+    await writeRecord(this.deps.db, CONTENT_ITEMS, item);
     this.log('content_save_item');
     return true;
   }

@@ -17,6 +17,7 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
+import { writeRecord } from '@/app/shared/fundation/utils/record_writing';
 import { INFORMATIVES, informativeFromJson, type InformativeModel } from '../informative_model';
 import type { IInformativeRepository } from './informative_repository_interface';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
@@ -46,9 +47,7 @@ export class InformativeRepository implements IInformativeRepository {
 
   /** Writes the notice; a new one takes the drawn id, so a second save changes the same one. */
   async saveInfor(model: InformativeModel): Promise<boolean> {
-    const id = model.docId ?? this.deps.db.newId(INFORMATIVES);
-    await this.deps.db.set(INFORMATIVES, id, model.toJson());
-    model.docId = id;
+    await writeRecord(this.deps.db, INFORMATIVES, model);
     this.log('informative_save');
     return true;
   }

@@ -21,6 +21,7 @@ import {
 import { ControlModel } from '../control/control_model';
 import { ControlResourceModel } from '../control/models/control_resource_model';
 import { NO_PERMISSION_MSG } from '../control/view/control_protect_widget_controller';
+import { boardTitle } from './board_argument';
 import { BoardDrawer, profileEntry } from './board_drawer';
 import { BoardEditor } from './board_editor';
 import { BOARD_NOT_FOUND_TEXT, BoardListPage } from './board_list_page';
@@ -29,6 +30,7 @@ import { HISTORY_FAILED_MSG, HistoryList } from './history_list';
 import { RegisterModel } from './register_model';
 import type { StatusTable } from './status_table';
 import { PriorityFlag, StatusIcon } from './status_views';
+import { useBoardResource } from './use_board_resource';
 import { mountModule, removeOverlays } from '@/app/shared/testing/module_harness';
 
 setupIonicReact({ mode: 'md' });
@@ -116,6 +118,18 @@ function JobsPage() {
     />
   );
 }
+
+/** A board's title from the resource it names, as every list page draws it; a tap names another. */
+const TitledPage = observer(function TitledPage() {
+  const [resourceId, setResourceId] = useState('other');
+  const board = useBoardResource('maintain', { resourceId, docRef: null });
+  return (
+    <IonPage>
+      <p>{boardTitle('Manutenções: ', board.resource)}</p>
+      <IonButton onClick={() => setResourceId('plan1')}>Outro quadro</IonButton>
+    </IonPage>
+  );
+});
 
 function DrawerPage() {
   const navigation = useNavigation();
@@ -225,6 +239,7 @@ async function setup() {
     readonly routes = [
       childRoute('/jobs', JobsPage, { transition: 'none' }),
       childRoute('/drawer', DrawerPage, { transition: 'none' }),
+      childRoute('/titled', TitledPage, { transition: 'none' }),
       childRoute('/note', NotePage, { transition: 'none' }),
       childRoute('/edit', EditPage, { transition: 'none' }),
       childRoute('/item', ItemPage, { transition: 'none' }),
@@ -303,6 +318,21 @@ describe('BoardListPage', () => {
     await navigation.navigate('/b/jobs');
     await expect.element(page.getByText(BOARD_NOT_FOUND_TEXT)).toBeVisible();
     expect(feed.opened).toBe(opened);
+  });
+});
+
+describe('useBoardResource', () => {
+  it('draws a resource the rights already hold at once, writing nothing while it draws', async () => {
+    const { navigation } = await setup();
+    const errors = vi.spyOn(console, 'error');
+    await navigation.navigate('/b/titled');
+    await expect.element(page.getByText('Manutenções: --')).toBeVisible();
+    // The page drawn again for another board, whose resource the rights already hold.
+    await page.getByRole('button', { name: 'Outro quadro' }).click();
+    await expect.element(page.getByText('Manutenções: Plano')).toBeVisible();
+    // Such as React's "Cannot update a component while rendering a different component".
+    expect(errors.mock.calls.map((call) => String(call[0]))).toEqual([]);
+    errors.mockRestore();
   });
 });
 

@@ -72,12 +72,17 @@ export class BoardResource {
       { autoBind: true },
     );
     const filter = { resourceId: control.resourceId, docRef: control.docRef };
+    const find = () => rights.getResources(moduleId, filter)[0] ?? null;
+    // Built while a view renders (inside a MobX batch), a reaction fired at once would run only
+    // at the batch's end and write the resource into the view being drawn: take what is known
+    // now, then follow.
+    this.resource = find();
     this.stop = reaction(
-      () => rights.getResources(moduleId, filter)[0] ?? null,
+      find,
       (found) => {
         if (found !== null) this.setResource(found);
       },
-      { fireImmediately: true, name: 'BoardResource' },
+      { name: 'BoardResource' },
     );
   }
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import { CloudStorage, CryptoService, type LocalFile } from '@/platform/cloud';
 import type { Injector } from '@/platform/modular';
-import { UploadedFiles, type UploadDeps } from './uploaded_files';
+import { UploadRuns, type UploadDeps } from './uploaded_files';
 
 function emptyList<T>(): IObservableArray<T> {
   return observable.array<T>([], { deep: false });
@@ -18,19 +18,14 @@ export class UploadController {
    */
   listFiles: IObservableArray<LocalFile> = emptyList();
   private urls: IObservableArray<string> = emptyList();
-  private uploaded: UploadedFiles;
-  // Uploads of one controller run one call after another, so a second call never sends a file
-  // that the first is still sending.
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly runs: UploadRuns;
 
-  constructor(private readonly deps: UploadDeps) {
-    this.uploaded = new UploadedFiles(deps);
-    makeAutoObservable<UploadController, 'deps' | 'urls' | 'uploaded' | 'queue'>(
+  constructor(deps: UploadDeps) {
+    this.runs = new UploadRuns(deps);
+    makeAutoObservable<UploadController, 'urls' | 'runs'>(
       this,
       {
-        deps: false,
-        uploaded: false,
-        queue: false,
+        runs: false,
         listFiles: observableRef,
         urls: observableRef,
         listUrls: false,
@@ -53,7 +48,7 @@ export class UploadController {
   reset(): void {
     this.listFiles = emptyList();
     this.urls = emptyList();
-    this.uploaded = new UploadedFiles(this.deps);
+    this.runs.reset();
   }
 
   addFile(file: LocalFile): void {
@@ -76,13 +71,15 @@ export class UploadController {
    * editor may simply call it again. A failure ends the call; the addresses listed before it stay.
    */
   uploadImages(folder: string): Promise<boolean> {
-    const files = this.listFiles.slice();
-    if (files.length === 0) return Promise.resolve(false);
-    // A reset while this runs gives the editor new lists; this call goes on with its own.
-    const { urls, uploaded } = this;
-    const run = this.queue.then(() => this.upload(folder, files, urls, uploaded));
-    this.queue = run.catch(() => undefined);
-    return run;
+    // A reset while this runs gives the editor new lists; this call goes on with its own. The
+    // addresses are listed anew from the files picked now: a file removed since drops out.
+    const { urls } = this;
+    return this.runs.run(
+      folder,
+      this.listFiles.map((file) => [null, file] as const),
+      () => this.clearUrls(urls),
+      (_, url) => this.appendUrl(urls, url),
+    );
   }
 
   /**
@@ -97,20 +94,6 @@ export class UploadController {
   toString(): string {
     const files = this.listFiles.map((file) => file.path).join(', ');
     return `UploadController{listFiles: [${files}], listUrls: [${this.urls.join(', ')}]}`;
-  }
-
-  private async upload(
-    folder: string,
-    files: readonly LocalFile[],
-    urls: IObservableArray<string>,
-    uploaded: UploadedFiles,
-  ): Promise<boolean> {
-    // Listed anew from the files picked now: a file removed since the last call drops out.
-    this.clearUrls(urls);
-    for (const file of files) {
-      this.appendUrl(urls, await uploaded.addressOf(folder, file));
-    }
-    return true;
   }
 
   private clearUrls(urls: IObservableArray<string>): void {

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable, observableRef, type ObservableMap } from 'mobx';
-import { UploadedFiles, type UploadDeps } from '@/app/shared/components/upload/uploaded_files';
+import { UploadRuns, type UploadDeps } from '@/app/shared/components/upload/uploaded_files';
 import { CloudStorage, CryptoService, type LocalFile } from '@/platform/cloud';
 import type { Injector } from '@/platform/modular';
 
@@ -15,17 +15,14 @@ export class UploadFileController {
   /** Document name to its file, one file per name, in the order names were first added. */
   listFiles: ObservableMap<string, LocalFile> = emptyMap();
   private urls: ObservableMap<string, string> = emptyMap();
-  private uploaded: UploadedFiles;
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly runs: UploadRuns;
 
-  constructor(private readonly deps: UploadDeps) {
-    this.uploaded = new UploadedFiles(deps);
-    makeAutoObservable<UploadFileController, 'deps' | 'urls' | 'uploaded' | 'queue'>(
+  constructor(deps: UploadDeps) {
+    this.runs = new UploadRuns(deps);
+    makeAutoObservable<UploadFileController, 'urls' | 'runs'>(
       this,
       {
-        deps: false,
-        uploaded: false,
-        queue: false,
+        runs: false,
         listFiles: observableRef,
         urls: observableRef,
         listUrls: false,
@@ -44,7 +41,7 @@ export class UploadFileController {
   reset(): void {
     this.listFiles = emptyMap();
     this.urls = emptyMap();
-    this.uploaded = new UploadedFiles(this.deps);
+    this.runs.reset();
   }
 
   setFile(name: string, file: LocalFile): void {
@@ -62,13 +59,15 @@ export class UploadFileController {
    * and the addresses stored before it stay.
    */
   uploadImages(): Promise<boolean> {
-    const entries = [...this.listFiles];
-    if (entries.length === 0) return Promise.resolve(false);
-    // A reset while this runs gives the form new maps; this call goes on with its own.
-    const { urls, uploaded } = this;
-    const run = this.queue.then(() => this.upload(entries, urls, uploaded));
-    this.queue = run.catch(() => undefined);
-    return run;
+    // A reset while this runs gives the form new maps; this call goes on with its own. The
+    // addresses are stored anew from the names held now: a name removed since drops out.
+    const { urls } = this;
+    return this.runs.run(
+      BOATS_DOCS,
+      [...this.listFiles],
+      () => this.clearUrls(urls),
+      (name, url) => this.storeUrl(urls, name, url),
+    );
   }
 
   toString(): string {
@@ -76,19 +75,6 @@ export class UploadFileController {
       [...map].map(([name, value]) => `${name}: ${value}`).join(', ');
     const files = new Map([...this.listFiles].map(([name, file]) => [name, file.path]));
     return `UploadFileController{listFiles: {${entries(files)}}, listUrls: {${entries(this.urls)}}}`;
-  }
-
-  private async upload(
-    entries: ReadonlyArray<readonly [string, LocalFile]>,
-    urls: ObservableMap<string, string>,
-    uploaded: UploadedFiles,
-  ): Promise<boolean> {
-    // Stored anew from the names held now: a name removed since the last call drops out.
-    this.clearUrls(urls);
-    for (const [name, file] of entries) {
-      this.storeUrl(urls, name, await uploaded.addressOf(BOATS_DOCS, file));
-    }
-    return true;
   }
 
   private clearUrls(urls: ObservableMap<string, string>): void {

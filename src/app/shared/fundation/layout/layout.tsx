@@ -25,14 +25,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import { BindNotFoundError, useInjector, useNavigation } from '@/platform/modular';
+import { useNavigation } from '@/platform/modular';
 import { AppTextStyle } from './app_style';
 import { type FrameDrawer, FrameDrawerContext } from './frame_drawer';
 import { FrameDrawerView } from './frame_drawer_view';
 import { blurOnTapOutsideText, useKeyboardLift } from './keyboard';
 import { PanelController } from './panel_controller';
 import { SlidingPanel } from './sliding_panel';
-import { IUnreadCount } from './unread_count';
+import { useUnreadCount } from './unread_count';
 import './theme';
 import './layout.css';
 
@@ -211,20 +211,6 @@ function BottomBar() {
       </IonFabButton>
     </footer>
   );
-}
-
-/** The inbox's count when the application binds one; pages framed before that show none. */
-function useUnreadCount(): IUnreadCount | null {
-  const injector = useInjector();
-  const [source] = useState(() => {
-    try {
-      return injector.get(IUnreadCount);
-    } catch (err) {
-      if (err instanceof BindNotFoundError) return null;
-      throw err;
-    }
-  });
-  return source;
 }
 
 const ConfigMenuButton = observer(function ConfigMenuButton() {

@@ -1,5 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { camera, location as pin } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
@@ -8,13 +6,12 @@ import {
   useEditedRecord,
 } from '@/app/shared/components/edited_record/edited_record';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { PlaceFormFields } from '@/app/shared/components/maps/place_form_fields';
 import { UploadImagePicker } from '@/app/shared/components/upload/upload_image_picker';
-import { UploadPage } from '@/app/shared/components/upload/upload_page';
-import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { photoEditorActions } from '@/app/shared/components/upload/photo_editor_actions';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomSingleImageField } from '@/app/shared/fundation/customs/custom_inputs/custom_single_image_field';
-import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { BoatSharingModel } from '../../boat_sharing_model';
@@ -46,15 +43,7 @@ export const BoatSharingNewPage = observer(function BoatSharingNewPage() {
       title: BOAT_SHARING_EDITOR_TITLE,
     });
   }
-  const pickPhoto = () =>
-    void new UploadPage().selectImage(injector, { controllerSpec: controller.upload });
-
-  const actions = [
-    <IonButton key="camera" aria-label="Incluir foto" onClick={pickPhoto}>
-      <IonIcon aria-hidden="true" slot="icon-only" icon={camera} />
-    </IonButton>,
-    <CustomButtonPublish key="save" onSave={controller.save} />,
-  ];
+  const { pickPhoto, actions } = photoEditorActions(injector, controller.upload, controller.save);
   const body = controller.model ? (
     <SharingForm controller={controller} pickPhoto={pickPhoto} />
   ) : (
@@ -106,34 +95,14 @@ const SharingForm = observer(function SharingForm({
         value={model.boatId}
         onChanged={(id) => controller.setBoat(id)}
       />
-      <CustomTextFormField label={model.hintName} value={model.name} onChanged={model.setName} />
-      <CustomTextFormField
-        label={model.hintDescription}
-        value={model.description}
-        maxLines={10}
-        height={300}
-        onChanged={model.setDescription}
-      />
-      <button type="button" className="boat-sharing-position" onClick={openPicker}>
-        <IonIcon aria-hidden="true" icon={pin} />
-        <span style={{ width: 240 }}>{controller.location}</span>
-      </button>
-      <CustomTextFormField
-        label={model.hintAddress}
-        value={model.address}
-        onChanged={model.setAddress}
-      />
-      <CustomLookupFormField<string>
-        label={model.hintState}
-        items={controller.listStates}
-        value={model.state}
-        onChanged={(state) => controller.changeState(state)}
-      />
-      <CustomLookupFormField<string>
-        label={model.hintCity}
-        items={controller.cityItems}
-        value={model.city}
-        onChanged={model.setCity}
+      <PlaceFormFields
+        model={model}
+        location={controller.location}
+        positionClassName="boat-sharing-position"
+        onPickPoint={openPicker}
+        states={controller.listStates}
+        cities={controller.cityItems}
+        onState={controller.changeState}
       />
       <CustomLookupFormField<boolean>
         label={model.hintPublic}

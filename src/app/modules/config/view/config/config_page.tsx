@@ -13,14 +13,14 @@ import {
   time,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode } from 'react';
-import { BindNotFoundError, useBind, useInjector, useNavigation } from '@/platform/modular';
+import { useRef, type ReactNode } from 'react';
+import { useBind, useNavigation } from '@/platform/modular';
 import { AccountWidget } from '@/app/modules/user/widget/account_widget';
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import { IUnreadCount } from '@/app/shared/fundation/layout/unread_count';
+import { useUnreadCount, type IUnreadCount } from '@/app/shared/fundation/layout/unread_count';
 import { ConfigController } from './config_controller';
 
 const LONG_PRESS_MS = 500;
@@ -81,20 +81,6 @@ function Arrow({ badge }: { badge?: number | null }) {
   );
 }
 
-/** The inbox's count when the application binds one. */
-function useUnread(): IUnreadCount | null {
-  const injector = useInjector();
-  const [source] = useState(() => {
-    try {
-      return injector.get(IUnreadCount);
-    } catch (err) {
-      if (err instanceof BindNotFoundError) return null;
-      throw err;
-    }
-  });
-  return source;
-}
-
 const InboxArrow = observer(function InboxArrow({ inbox }: { inbox: IUnreadCount | null }) {
   return <Arrow badge={inbox?.unread} />;
 });
@@ -150,7 +136,7 @@ const VersionLine = observer(function VersionLine({
 export const ConfigPage = observer(function ConfigPage() {
   const controller = useBind(ConfigController, { release: true });
   const navigation = useNavigation();
-  const inbox = useUnread();
+  const inbox = useUnreadCount();
   const user = controller.user;
   const open = (route: string) => void navigation.pushNamed(route).catch(console.debug);
   const logout = () => {

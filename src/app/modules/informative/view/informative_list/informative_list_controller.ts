@@ -1,74 +1,32 @@
-import { makeAutoObservable, observableRef } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
-import { BoardResource, isOwnerView } from '@/app/shared/components/board/board_argument';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
-import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
+import {
+  FollowedBoardList,
+  type BoardRights,
+} from '@/app/shared/components/control/followed_board';
 import { getFilterCanceled, getFilterExpired, getFilterValid } from '../../informative_filters';
 import type { InformativeModel } from '../../informative_model';
 import type { InformativeStore } from '../../repositories/informative_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 type Deps = {
   store: Pick<InformativeStore, 'getInformativesByPlan'>;
-  control: Pick<ControlStore, 'getResources' | 'loadingProfiles'>;
+  control: BoardRights;
   now?: () => Date;
 };
 
 /** A notice board: the argument, the user's resource for it and its notices, live. */
-export class InformativeListController {
-  control: ControlModel = new ControlModel({ moduleId: 'informative' });
-  listInformatives: Subscribable<InformativeModel[]> | null = null;
-  private board: BoardResource | null = null;
-
+export class InformativeListController extends FollowedBoardList<InformativeModel> {
   constructor(private readonly deps: Deps) {
-    bindMethods(this);
-    makeAutoObservable<InformativeListController, 'deps' | 'board'>(
-      this,
-      {
-        deps: false,
-        board: observableRef,
-        control: observableRef,
-        listInformatives: observableRef,
-        getFilterValid: false,
-        getFilterExpired: false,
-        getFilterCanceled: false,
-      },
-      { autoBind: true, name: '_InformativeListControllerBase' },
-    );
+    super(deps.control, 'informative');
   }
 
-  get resourceModel(): ControlResourceModel | null {
-    return this.board?.resource ?? null;
-  }
-
-  get isOwner(): boolean {
-    return isOwnerView(this.control);
-  }
-
-  /** Takes the board; the same board again keeps the resource and the open query. */
-  setControl(control: ControlModel): void {
-    const same =
-      this.listInformatives !== null &&
-      control.resourceId === this.control.resourceId &&
-      control.docRef === this.control.docRef;
-    this.control = control;
-    if (same) return;
-    this.getResource();
-    this.getInformatives();
-  }
-
-  getResource(): void {
-    const last = this.board?.resource ?? null;
-    this.board?.dispose();
-    this.board = new BoardResource(this.deps.control, 'informative', this.control);
-    if (last !== null && this.board.resource === null) this.board.setResource(last);
+  get listInformatives(): Subscribable<InformativeModel[]> | null {
+    return this.list;
   }
 
   /** Every notice of the board, owner and client alike. */
-  getInformatives(): void {
-    const boardId = this.control.resourceId;
-    this.listInformatives = boardId ? this.deps.store.getInformativesByPlan(boardId) : null;
+  protected listOf(boardId: string, _control: ControlModel): Subscribable<InformativeModel[]> {
+    return this.deps.store.getInformativesByPlan(boardId);
   }
 
   private now(): Date {
@@ -85,9 +43,5 @@ export class InformativeListController {
 
   getFilterCanceled(n: InformativeModel): boolean {
     return getFilterCanceled(n);
-  }
-
-  dispose(): void {
-    this.board?.dispose();
   }
 }

@@ -1,16 +1,14 @@
-import { IonButton, IonChip, IonIcon } from '@ionic/react';
-import { camera, location as pin } from 'ionicons/icons';
+import { IonChip } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { PlaceFormFields } from '@/app/shared/components/maps/place_form_fields';
 import { UploadImagePicker } from '@/app/shared/components/upload/upload_image_picker';
 import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
-import { UploadPage } from '@/app/shared/components/upload/upload_page';
-import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { photoEditorActions } from '@/app/shared/components/upload/photo_editor_actions';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { CustomIncDecField } from '@/app/shared/fundation/customs/custom_inputs/custom_inc_dec_field';
-import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomSingleImageField } from '@/app/shared/fundation/customs/custom_inputs/custom_single_image_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
@@ -41,15 +39,7 @@ export const MarineNewPage = observer(function MarineNewPage() {
     const shared = route.arguments as SharedContent | undefined;
     if (shared) controller.setContent(shared);
   }, [controller, route]);
-  const pickPhoto = () =>
-    void new UploadPage().selectImage(injector, { controllerSpec: controller.upload });
-
-  const actions = [
-    <IonButton key="camera" aria-label="Incluir foto" onClick={pickPhoto}>
-      <IonIcon aria-hidden="true" slot="icon-only" icon={camera} />
-    </IonButton>,
-    <CustomButtonPublish key="save" onSave={controller.save} />,
-  ];
+  const { pickPhoto, actions } = photoEditorActions(injector, controller.upload, controller.save);
   // Opened to edit without its marina (an address, a reload that could not read it back).
   const missing = route.pattern.endsWith('/edit') && route.arguments === undefined;
   const body = controller.model ? (
@@ -108,35 +98,14 @@ const MarineForm = observer(function MarineForm({
         upload={mapPicker}
         onChanged={model.setMap}
       />
-      <CustomTextFormField label={model.hintName} value={model.name} onChanged={model.setName} />
-      <CustomTextFormField
-        label={model.hintDescription}
-        value={model.description}
-        maxLines={10}
-        // Ten lines do not fit the field's default height for several lines.
-        height={300}
-        onChanged={model.setDescription}
-      />
-      <button type="button" className="marine-new-position" onClick={openPicker}>
-        <IonIcon aria-hidden="true" icon={pin} />
-        <span style={{ width: 240 }}>{controller.location}</span>
-      </button>
-      <CustomTextFormField
-        label={model.hintAddress}
-        value={model.address}
-        onChanged={model.setAddress}
-      />
-      <CustomLookupFormField
-        label={model.hintState}
-        items={controller.listStates}
-        value={model.state}
-        onChanged={controller.changeState}
-      />
-      <CustomLookupFormField
-        label={model.hintCity}
-        items={controller.listCities}
-        value={model.city}
-        onChanged={model.setCity}
+      <PlaceFormFields
+        model={model}
+        location={controller.location}
+        positionClassName="marine-new-position"
+        onPickPoint={openPicker}
+        states={controller.listStates}
+        cities={controller.listCities}
+        onState={controller.changeState}
       />
       <div style={{ height: 20 }} />
       <CustomTextFormField label={model.hintVhf} value={model.vhf} onChanged={model.setVhf} />

@@ -1,51 +1,32 @@
-import { makeAutoObservable, observableRef, runInAction, type ObservableMap } from 'mobx';
-import type { Subscribable, Unsubscribe } from '@/platform/cloud';
-import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { action, makeObservable, runInAction } from 'mobx';
+import type { Unsubscribe } from '@/platform/cloud';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import type { ServiceStore } from '../../repositories/service_store';
-import type { ServiceCategModel } from '../../service_categ_model';
-import { StoreCategChips } from '../store_categ_chips';
-import { ServiceStoreModel } from '../../service_store_model';
+import type { ServiceStoreModel } from '../../service_store_model';
+import { filled, StoreFormController, type StoreFormDeps } from '../store_form_controller';
 
 export const STORE_PICTURES_FOLDER = 'service_stores';
 export const LOCATING = 'Localizando...';
 
-type Deps = {
-  store: ServiceStore;
-  map: MapsEnterPointController;
-  upload: UploadController;
-  clock: { now(): Date };
-  log?: (message: string) => void;
-};
+type Deps = StoreFormDeps & { upload: UploadController };
 
 /**
  * The form of one's own store, new or edited. It edits a copy: the store page keeps showing what
  * is stored until the save is acknowledged.
  */
-export class ServiceStoreNewController {
-  model: ServiceStoreModel | null = null;
-  readonly chips: StoreCategChips;
+export class ServiceStoreNewController extends StoreFormController<Deps> {
   /** The signed-in user, taken when the form opens. */
   private readonly ownerId: string | null;
 
-  constructor(private readonly deps: Deps) {
+  constructor(deps: Deps) {
+    super(deps, () => this.model?.listCategsId ?? []);
     this.ownerId = deps.store.userStore.loggedUser?.docId || null;
-    this.chips = new StoreCategChips({
-      store: deps.store,
-      chosen: () => this.model?.listCategsId ?? [],
-      log: (err) => this.log(err),
+    makeObservable(this, {
+      watch: action,
+      newModel: action,
+      setModel: action,
+      saveStore: action,
     });
-    makeAutoObservable<ServiceStoreNewController, 'deps' | 'ownerId' | 'chips'>(
-      this,
-      {
-        deps: false,
-        ownerId: false,
-        chips: false,
-        model: observableRef,
-      },
-      { autoBind: true, name: '_ServiceStoreNewControllerBase' },
-    );
   }
 
   get upload(): UploadController {
@@ -67,34 +48,8 @@ export class ServiceStoreNewController {
     return this.dispose;
   }
 
-  get listCategs(): Subscribable<ServiceCategModel[]> | null {
-    return this.chips.listCategs;
-  }
-
-  /** Category `docId` -> chosen, in the order the categories entered. */
-  get selectedChip(): ObservableMap<string, boolean> {
-    return this.chips.selectedChip;
-  }
-
-  get categs(): ServiceCategModel[] | null {
-    return this.chips.categs;
-  }
-
-  getCategs(): Subscribable<ServiceCategModel[]> {
-    return this.chips.open();
-  }
-
   newModel(): void {
-    if (this.model) return;
-    this.deps.map.reset();
-    this.model = new ServiceStoreModel({
-      description: '',
-      contact1: '',
-      name1: '',
-      location: '',
-      created: this.deps.clock.now(),
-      userId: this.ownerId,
-    });
+    this.startModel({ userId: this.ownerId });
   }
 
   setModel(store: ServiceStoreModel): void {
@@ -106,25 +61,10 @@ export class ServiceStoreNewController {
     return this.model?.location ?? LOCATING;
   }
 
-  onPositionChangedCallBack(position: CustomPosition): void {
-    if (!this.model) return;
-    this.model.position = [position.latitude, position.longitude];
-    this.model.location = position.location;
-  }
-
-  isSelected(categ: ServiceCategModel): boolean {
-    return this.chips.isSelected(categ);
-  }
-
-  setChip(categ: ServiceCategModel, selected: boolean): void {
-    this.chips.setChip(categ, selected);
-  }
-
   /** The required texts, the owner, a place, a category and at least one picture, kept or new. */
   validate(): boolean {
     const m = this.model;
     if (!m) return false;
-    const filled = (text: string | null) => text !== null && text.trim() !== '';
     return (
       filled(m.description) &&
       filled(m.name1) &&
@@ -144,12 +84,7 @@ export class ServiceStoreNewController {
   async saveStore(): Promise<boolean> {
     const m = this.model;
     if (!m) return false;
-    m.listCategsId = this.chips.chosenIds();
-    // Only a real device fix stands in for a point never picked.
-    if (m.position === null && this.deps.map.hasDeviceFix) {
-      const here = this.deps.map.myPosition;
-      m.position = [here.latitude, here.longitude];
-    }
+    this.takeChoices(m);
     if (!this.validate() || m.userId !== this.ownerId) return false;
     const { upload } = this.deps;
     if (upload.listFiles.length > 0) await upload.uploadImages(STORE_PICTURES_FOLDER);
@@ -162,22 +97,5 @@ export class ServiceStoreNewController {
     });
     this.saved();
     return true;
-  }
-
-  dispose(): void {
-    this.chips.close();
-    if (this.deps.map.onPositionChanged === this.onPositionChangedCallBack) {
-      this.deps.map.onPositionChanged = null;
-    }
-  }
-
-  private saved(): void {
-    this.deps.map.reset();
-    this.deps.upload.reset();
-    this.chips.clear();
-  }
-
-  private log(err: unknown): void {
-    (this.deps.log ?? console.debug)(String(err));
   }
 }

@@ -3,19 +3,17 @@ import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
 import { useEffect } from 'react';
-import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
+import { useBind, useInjector, useRoute } from '@/platform/modular';
 import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
-import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { CustomTextBlobFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_blob_form_field';
-import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { ServiceStoreModel } from '../../service_store_model';
-import { ServiceCategChips } from '../service_categ_chips';
+import { StoreFormFields, useStorePointPicker } from '../store_form_fields';
 import { ServiceStoreNewController } from './service_store_new_controller';
 
 export const EDIT_ROUTE = '/service/edit';
@@ -24,7 +22,6 @@ export const EDIT_ROUTE = '/service/edit';
 export const ServiceStoreNewPage = observer(function ServiceStoreNewPage() {
   const controller = useBind(ServiceStoreNewController, { release: true });
   const route = useRoute();
-  const navigation = useNavigation();
   const injector = useInjector();
   const editing = route.name === EDIT_ROUTE;
   const edited = editing && route.arguments instanceof ServiceStoreModel ? route.arguments : null;
@@ -32,7 +29,8 @@ export const ServiceStoreNewPage = observer(function ServiceStoreNewPage() {
     () => (!editing || edited ? controller.watch(edited) : undefined),
     [controller, editing, edited],
   );
-  const { model, upload, map } = controller;
+  const { model, upload } = controller;
+  const pickPoint = useStorePointPicker(controller);
   // An edit typed with no store to edit says so: it never becomes a new store.
   if (editing && edited === null) {
     return (
@@ -44,15 +42,6 @@ export const ServiceStoreNewPage = observer(function ServiceStoreNewPage() {
 
   const pickPicture = () =>
     void new UploadPage().selectImage(injector, { controllerSpec: upload }).catch(console.debug);
-  const pickPoint = () => {
-    const from = model?.position ?? [map.myPosition.latitude, map.myPosition.longitude];
-    void navigation
-      .pushNamed('/service/showMap/edit', {
-        arguments: [new CustomPosition(from[0], from[1]), controller.onPositionChangedCallBack],
-      })
-      .catch(console.debug);
-  };
-
   return (
     <PageFrame
       title="Loja Serviço"
@@ -73,34 +62,7 @@ export const ServiceStoreNewPage = observer(function ServiceStoreNewPage() {
             onTap={pickPicture}
           />
           <CustomDivider />
-          <p>Selecione pelo menos um ramo de serviços</p>
-          <ServiceCategChips
-            categs={controller.categs}
-            isSelected={controller.isSelected}
-            setChip={controller.setChip}
-          />
-          <CustomTextFormField
-            label={model.hintName1}
-            value={model.name1}
-            onChanged={model.setName1}
-          />
-          <CustomTextFormField
-            label={model.hintName2}
-            value={model.name2}
-            onChanged={model.setName2}
-          />
-          <CustomTextFormField
-            label={model.hintContact1}
-            format="phone"
-            value={model.contact1}
-            onChanged={model.setContact1}
-          />
-          <CustomTextFormField
-            label={model.hintContact2}
-            format="phone"
-            value={model.contact2}
-            onChanged={model.setContact2}
-          />
+          <StoreFormFields controller={controller} model={model} seconds />
           <CustomLocationField
             label="Localização"
             location={controller.location}

@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation } from '@/platform/modular';
+import { useBind } from '@/platform/modular';
 import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
-import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
-import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import { ServiceCategChips } from '../service_categ_chips';
+import { StoreFormFields, useStorePointPicker } from '../store_form_fields';
 import { ServiceStoreNewIndicadoController } from './service_store_new_indicado_controller';
 import './service_store_new_indicado_page.css';
 
@@ -17,21 +15,10 @@ const NOTICE =
 /** The indication of a service provider one knows; the route's store, if any, is not used. */
 export const ServiceStoreNewIndicadoPage = observer(function ServiceStoreNewIndicadoPage() {
   const controller = useBind(ServiceStoreNewIndicadoController, { release: true });
-  const navigation = useNavigation();
   useEffect(() => controller.watch(), [controller]);
   const model = controller.model;
 
-  const pickPoint = () => {
-    const map = controller.mapController;
-    const start = model?.position
-      ? new CustomPosition(model.position[0], model.position[1])
-      : new CustomPosition(map.myPosition.latitude, map.myPosition.longitude);
-    void navigation
-      .pushNamed('/service/showMap/edit', {
-        arguments: [start, controller.onPositionChangedCallBack],
-      })
-      .catch(console.debug);
-  };
+  const pickPoint = useStorePointPicker(controller);
 
   return (
     <PageFrame
@@ -42,23 +29,7 @@ export const ServiceStoreNewIndicadoPage = observer(function ServiceStoreNewIndi
         <CustomProgressIndicator />
       ) : (
         <div className="service-indicado">
-          <p>Selecione pelo menos um ramo de serviços</p>
-          <ServiceCategChips
-            categs={controller.categs}
-            isSelected={controller.isSelected}
-            setChip={controller.setChip}
-          />
-          <CustomTextFormField
-            label={model.hintName1}
-            value={model.name1}
-            onChanged={model.setName1}
-          />
-          <CustomTextFormField
-            label={model.hintContact1}
-            format="phone"
-            value={model.contact1}
-            onChanged={model.setContact1}
-          />
+          <StoreFormFields controller={controller} model={model} />
           <CustomLocationField
             label="Local de atuação"
             location={model.location}

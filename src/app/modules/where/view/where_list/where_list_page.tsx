@@ -1,48 +1,26 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, location } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import type { Subscribable } from '@/platform/cloud';
 import { useBind, useNavigation } from '@/platform/modular';
+import {
+  StreamRetry,
+  useStreamDelivery,
+} from '@/app/shared/fundation/customs/custom_list/use_stream_delivery';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import type { WhereModel } from '../../where_model';
 import { WhereCard } from './where_card';
 import { WhereListController } from './where_list_controller';
 import './where_list.css';
-
-type Received =
-  | { from: Subscribable<WhereModel[]>; items: WhereModel[] }
-  | { from: Subscribable<WhereModel[]>; failed: true };
 
 /** The places guide: one card per place the user may see, newest first, live. */
 export const WhereListPage = observer(function WhereListPage() {
   const controller = useBind(WhereListController, { release: true });
   const navigation = useNavigation();
   const stream = controller.whereList;
-  const [received, setReceived] = useState<Received | null>(null);
-  useEffect(() => {
-    if (!stream) return;
-    return stream.subscribe(
-      (items) => setReceived({ from: stream, items }),
-      (err) => {
-        console.debug(err);
-        setReceived({ from: stream, failed: true });
-      },
-    );
-  }, [stream]);
-
-  // What a replaced query delivered is not shown.
-  const current = received && received.from === stream ? received : null;
+  const current = useStreamDelivery(stream);
   let body;
   if (current && 'failed' in current) {
-    body = (
-      <div className="where-list-retry">
-        <IonButton fill="clear" onClick={() => controller.getWheres()}>
-          Tentar novamente
-        </IonButton>
-      </div>
-    );
+    body = <StreamRetry className="where-list-retry" onRetry={() => controller.getWheres()} />;
   } else if (!current) {
     body = <CustomProgressIndicator />;
   } else {

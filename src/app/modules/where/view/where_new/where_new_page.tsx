@@ -1,5 +1,3 @@
-import { IonButton, IonIcon } from '@ionic/react';
-import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
 import {
@@ -9,9 +7,8 @@ import {
 import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
-import { UploadPage } from '@/app/shared/components/upload/upload_page';
+import { photoEditorActions } from '@/app/shared/components/upload/photo_editor_actions';
 import { PUBLICLOOKUPSOCIAL } from '@/app/shared/fundation/configuration/consts';
-import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
@@ -54,15 +51,12 @@ export const WhereNewPage = observer(function WhereNewPage() {
   if (opening !== 'open') {
     return Layout.getContent(<EditedRecordState opening={opening} />, { title });
   }
-  const pickPhoto = () =>
-    void new UploadPage().selectImage(injector, { controllerSpec: controller.upload });
-
-  const actions = [
-    <IonButton key="camera" aria-label="Incluir foto" onClick={pickPhoto}>
-      <IonIcon aria-hidden="true" slot="icon-only" icon={camera} />
-    </IonButton>,
-    <CustomButtonPublish key="save" onSave={controller.save.bind(controller)} text="Publicar" />,
-  ];
+  const { pickPhoto, actions } = photoEditorActions(
+    injector,
+    controller.upload,
+    controller.save.bind(controller),
+    'Publicar',
+  );
   const model = controller.whereModel;
   const body = model ? (
     <WhereForm controller={controller} model={model} pickPhoto={pickPhoto} />
