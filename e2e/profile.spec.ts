@@ -66,8 +66,9 @@ test('name, username and photo are saved and shown again after a reload', async 
   await openProfile(page, cloud);
   await expect(nameField(page)).toHaveValue('Ana Maré');
   await expect(usernameField(page)).toHaveValue('@namare_1');
-  // The settings menu below the profile page (the reload stays on it) shows it too, hidden.
-  const avatar = page.locator(`img[src="${stored.avatar as string}"]`).filter({ visible: true });
+  // The settings menu below the profile page (the reload stays on it) shows it too, hidden; a
+  // picture may be asked at the width it is drawn, after the stored address.
+  const avatar = page.locator(`img[src^="${stored.avatar as string}"]`).filter({ visible: true });
   await expect(avatar.first()).toBeVisible();
 });
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, type SyntheticEvent, useState } from 'react';
+import { type CSSProperties, type SyntheticEvent, useEffect, useRef, useState } from 'react';
 import { CustomProgressIndicator } from '../custom_progress/custom_progress_indicador';
 import { pictureSource } from '../custom_picture/picture_source';
 import { zoomLimit } from './zoom_limit';
@@ -26,6 +26,22 @@ export function CarrouselPicture({
 }: CarrouselPictureProps) {
   const [loading, setLoading] = useState(true);
   const [limit, setLimit] = useState(1);
+  // A lazy picture not yet near the screen (below it, or a later page clipped by the carousel) is
+  // not loading: it shows its ground, and the spinner only once the browser may fetch it.
+  const [near, setNear] = useState(!lazy);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (near || !element || typeof IntersectionObserver === 'undefined') {
+      if (!near && typeof IntersectionObserver === 'undefined') setNear(true);
+      return;
+    }
+    const watch = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+    });
+    watch.observe(element);
+    return () => watch.disconnect();
+  }, [near]);
 
   const loaded = (event: SyntheticEvent<HTMLImageElement>) => {
     const img = event.currentTarget;
@@ -56,7 +72,7 @@ export function CarrouselPicture({
     />
   );
   return (
-    <div className="carrousel-picture" style={ground}>
+    <div className="carrousel-picture" style={ground} ref={box}>
       {zoom ? (
         <div className="swiper-zoom-container" data-swiper-zoom={limit}>
           {img}
@@ -64,7 +80,7 @@ export function CarrouselPicture({
       ) : (
         img
       )}
-      {loading && (
+      {loading && near && (
         <div className="carrousel-picture-loading">
           <CustomProgressIndicator />
         </div>

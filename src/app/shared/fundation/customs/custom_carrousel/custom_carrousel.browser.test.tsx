@@ -144,6 +144,12 @@ describe('CustomCarrouselPost', () => {
       ['eager', 'async'],
       ['lazy', 'async'],
     ]);
+    // Not fetched while the carousel clips it, so no spinner says it is loading.
+    const laterSpinner = () =>
+      document.querySelectorAll('.swiper-slide')[1].querySelector('.carrousel-picture-loading');
+    expect(laterSpinner()).toBeNull();
+    await new Promise((settle) => setTimeout(settle, 300));
+    expect(laterSpinner()).toBeNull();
     await onPage.unmount();
 
     const inFeed = await render(<CustomCarrouselPost lazy mediaUrls={[stored('a'), RED]} />);
