@@ -5,6 +5,7 @@ import {
   type DocumentSnapshot,
   type QuerySnapshot,
   type Subscribable,
+  type WriteData,
 } from '@/platform/cloud';
 import type { UserModel } from '@/app/modules/user/models/user_model';
 import {
@@ -91,6 +92,10 @@ export class ContractRepository implements IContractRepository {
 
   saveContract(contract: ContractModel): Promise<boolean> {
     return this.records.save(contract);
+  }
+
+  updateContract(docId: string, fields: WriteData): Promise<boolean> {
+    return this.records.update(docId, fields);
   }
 
   /** Its id, its dates, and the customer's user (none when he has no user document). */

@@ -1,4 +1,4 @@
-import type { Subscribable } from '@/platform/cloud';
+import type { Subscribable, WriteData } from '@/platform/cloud';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import type { ContractModel } from '../contract_model';
 import type { ContractRegisterModel } from '../contract_register_model';
@@ -32,6 +32,10 @@ export class ContractStore {
 
   saveContract(contract: ContractModel): Promise<boolean> {
     return this.repository.saveContract(contract);
+  }
+
+  updateContract(docId: string, fields: WriteData): Promise<boolean> {
+    return this.repository.updateContract(docId, fields);
   }
 
   getRegsByContract(contractId: string): Subscribable<ContractRegisterModel[]> {

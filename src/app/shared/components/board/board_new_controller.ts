@@ -213,7 +213,7 @@ export abstract class BoardNewController<
     },
     writeEntry: async (record, description) => {
       await this.source.writes.saveEntry(record, {
-        created: new Date(),
+        created: this.now(),
         description,
         userId: this.source.users.user?.docId ?? null,
       });

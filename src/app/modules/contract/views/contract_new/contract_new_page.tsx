@@ -19,11 +19,10 @@ const STATUS_ITEMS: ReadonlyMap<string, string> = new Map(CONTRACT_STATUSES.map(
 export const ContractNewPage = observer(function ContractNewPage() {
   const controller = useBind(ContractNewController, { release: true });
   const started = useRouteStart((route) => {
-    controller.setControl(
+    controller.start(
+      route.name,
       route.arguments instanceof ControlModel ? route.arguments : new ControlModel(),
     );
-    if (controller.isEdit(route.name)) controller.setModel();
-    else controller.newModel();
   });
   if (!started) return null;
   const contract = controller.model;
