@@ -4,7 +4,7 @@ import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { UploadController } from '../upload/upload_controller';
 import { ControlModel } from '../control/control_model';
 import { isOwnerView } from './board_argument';
-import { BoardEditor, type PublishSteps, writeRecord } from './board_editor';
+import { BoardEditor, changedFields, type PublishSteps } from './board_editor';
 import type { BoardRecord } from './board_record_repository';
 import type { BoardRecordStore } from './board_record_store';
 import { creationText } from './change_text';
@@ -28,8 +28,11 @@ export interface SaveEntry {
 
 /** What every new record starts with. */
 export interface NewRecordStart {
-  /** Drawn now, so that the creation entry can name the record. */
-  readonly docId: string;
+  /**
+   * Drawn now, so that the creation entry can name the record; null for a board whose first write
+   * draws it.
+   */
+  readonly docId: string | null;
   readonly created: Date;
   /** The signed-in author. */
   readonly userId: string | null;
@@ -49,10 +52,11 @@ export interface BoardNewDeps<S> {
 
 /** How an editor writes a record and its history entries. */
 export interface BoardWrites<R> {
-  /** A fresh id of the records' collection; nothing is written. */
-  newId(): string;
+  /** A fresh id of the records' collection; nothing is written. Absent: `create` draws it. */
+  newId?(): string;
   create(record: R): Promise<unknown>;
-  update(docId: string, fields: WriteData): Promise<unknown>;
+  /** Writes only the keys an edit changed. Absent: an edit writes the record whole by `create`. */
+  update?(docId: string, fields: WriteData): Promise<unknown>;
   /** Adds the history entry of a save to the record. */
   saveEntry(record: R, entry: SaveEntry): Promise<unknown>;
 }
@@ -73,6 +77,8 @@ export function storeWrites<R extends NewBoardRecord & BoardRecord, E extends Re
 export interface BoardNewSource<R extends NewBoardRecord, K extends keyof R & string> {
   /** Names the edit route ("/<module>/edit") and the new control. */
   readonly moduleId: string;
+  /** The routes that edit, where a board's are not "/<module>/edit". */
+  readonly editPaths?: readonly string[];
   /** The record class the argument's model must be, to be edited. */
   readonly kind: abstract new (...args: never[]) => R;
   /** The keys an edit writes when they changed; the page that handed the record takes them back. */
@@ -113,7 +119,7 @@ export abstract class BoardNewController<
   constructor(protected readonly source: BoardNewSource<R, K>) {
     const taken = [...source.editedKeys, ...(source.shownKeys ?? [])];
     super({
-      editPaths: [`/${source.moduleId}/edit`],
+      editPaths: source.editPaths ?? [`/${source.moduleId}/edit`],
       copy: (record) => record.copy() as R,
       // The page shows the handed record: it takes the saved values.
       assign: (target, saved) => {
@@ -166,7 +172,7 @@ export abstract class BoardNewController<
     const { control } = this;
     const client = !this.isOwner;
     return {
-      docId: this.source.writes.newId(),
+      docId: this.source.writes.newId?.() ?? null,
       created: this.now(),
       userId: this.source.users.user?.docId ?? null,
       docRef: client ? control.docRef : null,
@@ -195,11 +201,16 @@ export abstract class BoardNewController<
   /** A new record whole; an edit only what it changed, so what another screen wrote stays. */
   protected async write(record: R): Promise<void> {
     const { editedKeys, writes } = this.source;
-    await writeRecord(this.previousModel, record, editedKeys, {
-      newId: () => writes.newId(),
-      create: (created) => writes.create(created),
-      update: (id, fields) => writes.update(id, fields as WriteData),
-    });
+    const previous = this.previousModel;
+    if (previous === null || writes.update === undefined) {
+      record.docId ??= writes.newId?.() ?? null;
+      await writes.create(record);
+      return;
+    }
+    const fields = changedFields(previous, record, editedKeys);
+    if (record.docId !== null && Object.keys(fields).length > 0) {
+      await writes.update(record.docId, fields as WriteData);
+    }
   }
 
   private readonly steps: PublishSteps<R> = {

@@ -28,7 +28,7 @@ export const CrmOporNewPage = observer(function CrmOporNewPage() {
   useEffect(() => controller.watchCatalogues(), [controller, opor?.crmplanId]);
 
   if (!started) return null;
-  const body = controller.nothingHanded ? (
+  const body = controller.missing ? (
     <p className="board-state">{OPOR_NOT_FOUND}</p>
   ) : opor === null ? (
     <CustomProgressIndicator />
@@ -81,7 +81,7 @@ export const CrmOporNewPage = observer(function CrmOporNewPage() {
   );
   return boardEditorContent(controller, body, {
     title: CRM_OPOR_TITLE,
-    actions: controller.nothingHanded
+    actions: controller.missing
       ? []
       : [<CustomButtonPublish key="publish" onSave={controller.save} />],
     showbottom: false,

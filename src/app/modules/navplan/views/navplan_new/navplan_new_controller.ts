@@ -123,7 +123,7 @@ export class NavplanNewController extends BoardNewController<NavplanModel, Edite
       previous !== null &&
       plan.docId !== null &&
       Object.keys(changedFields(previous, plan, EDITED_KEYS)).length === 0;
-    if (unchanged) await this.source.writes.update(plan.docId!, { status: plan.status });
+    if (unchanged) await this.source.writes.update?.(plan.docId!, { status: plan.status });
     else await super.write(plan);
   }
 }
