@@ -164,8 +164,13 @@ export abstract class BoardNewController<
     this.setControl(control);
     const { model } = this.control;
     this.open(path, model instanceof this.source.kind ? model : null, () =>
-      this.source.create(this.newStart(), this.control),
+      this.newRecord(this.newStart()),
     );
+  }
+
+  /** The board's new record; a board whose record depends on the editor's own state says so here. */
+  protected newRecord(start: NewRecordStart): R {
+    return this.source.create(start, this.control);
   }
 
   private newStart(): NewRecordStart {
@@ -190,12 +195,13 @@ export abstract class BoardNewController<
 
   /** "Publicar": false when the form is incomplete; a failure is raised to the button. */
   save(): Promise<boolean> {
+    return this.publish({ ...this.steps, noReferenceHint: this.referenceQuestion });
+  }
+
+  /** The hint of "não há <hint> associada" for the record now edited; null asks nothing. */
+  protected get referenceQuestion(): string | null {
     const hint = this.source.referenceHint;
-    return this.publish({
-      ...this.steps,
-      noReferenceHint:
-        hint === undefined || this.model?.docRef ? null : (this.control.docRefHint ?? hint),
-    });
+    return hint === undefined || this.model?.docRef ? null : (this.control.docRefHint ?? hint);
   }
 
   /** A new record whole; an edit only what it changed, so what another screen wrote stays. */
