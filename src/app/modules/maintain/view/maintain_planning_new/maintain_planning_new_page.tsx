@@ -29,10 +29,8 @@ export const MaintainPlanningNewPage = observer(function MaintainPlanningNewPage
     const args: unknown = route.arguments;
     const control = args instanceof ControlModel ? args : new ControlModel();
     void controller
-      .setControl(control)
+      .start(route.name, control)
       .catch((err: unknown) => reportFailure(err, PLAN_FAILED_TEXT));
-    if (controller.isEdit(route.name)) controller.setModel();
-    else controller.newModel();
   });
   if (!started) return null;
   const item = controller.model;
