@@ -22,7 +22,6 @@ export function readTaskStatus(stored: unknown): StatusTask {
 
 export interface TaskFields extends WorkRecordFields {
   taskplanId?: string | null;
-  docRefName?: string | null;
   status?: StatusTask | null;
   boat?: BoatModel | null;
   presenceDesignated?: boolean | null;
@@ -38,12 +37,13 @@ const TASK_ANNOTATIONS: AnnotationsMap<TaskModel, never> = {
   setStatus: action('_TaskModel.setStatus'),
 };
 
-/** One task of a board, a document of "tasks". */
+/**
+ * One task of a board, a document of "tasks". Its `docRefName` is the board's name, or the
+ * entity's for a task made from a group template; it stores no `docRef`.
+ */
 export class TaskModel extends WorkRecord {
   /** The board ("task_plans") the task is on. */
   taskplanId: string | null;
-  /** The board's name, or the entity's for a task made from a group template. */
-  docRefName: string | null;
   /** Null only once cleared by an editor; written "OPENED" then. */
   status: StatusTask | null;
   /** The boat carrying the board, looked up when read; never stored. */
@@ -55,7 +55,6 @@ export class TaskModel extends WorkRecord {
   constructor(fields: TaskFields = {}) {
     super(fields, '_TaskModel');
     this.taskplanId = fields.taskplanId ?? null;
-    this.docRefName = fields.docRefName ?? null;
     this.status = fields.status ?? StatusTask.OPENED;
     this.boat = fields.boat ?? null;
     this.presenceDesignated = fields.presenceDesignated ?? false;

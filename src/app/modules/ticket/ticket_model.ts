@@ -88,19 +88,17 @@ export interface TicketFields extends WorkRecordFields {
   status?: StatusTicket | null;
   sector?: string | null;
   sectorModel?: TicketSectorModel | null;
-  docRef?: string | null;
-  docRefName?: string | null;
 }
 
-/** A service ticket of a board, a document of "ticket". */
+/**
+ * A service ticket of a board, a document of "ticket". Its `docRef` is the client's reference
+ * on the board (a boat), none for a ticket of the board itself.
+ */
 export class TicketModel extends WorkRecord {
   readonly sectorTitle = 'Setor';
 
   /** The board: a marina's `ticketplanId`. */
   ticketplanId: string | null;
-  /** The client's reference on the board (a boat), none for a ticket of the board itself. */
-  docRef: string | null;
-  docRefName: string | null;
   status: StatusTicket;
   /** The id of a "ticket_sectors" document. */
   sector: string | null;
@@ -110,8 +108,6 @@ export class TicketModel extends WorkRecord {
   constructor(fields: TicketFields = {}) {
     super(fields, '_TicketModel');
     this.ticketplanId = fields.ticketplanId ?? null;
-    this.docRef = fields.docRef ?? null;
-    this.docRefName = fields.docRefName ?? null;
     this.status = fields.status ?? StatusTicket.OPENED;
     this.sector = fields.sector ?? null;
     this.sectorModel = fields.sectorModel ?? null;

@@ -1,9 +1,19 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, type AnnotationsMap } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
 import type { BoardRecordStart, PlannedRecordStart } from './board_record_fields';
 import { changeText, dateChange, textChange, type AnyChange } from './change_text';
 import type { EditText } from './work_editor';
+
+/** Made once: a board reads many records at a time. */
+const RECORD_ANNOTATIONS: AnnotationsMap<BoardRecordModel, never> = {
+  created: observable,
+  docRef: observable,
+  docRefName: observable,
+  userId: observable,
+  username: observable,
+  avatar: observable,
+};
 
 /**
  * What every record of a board holds alike: its id, platform, creation, entry (usually a boat) and
@@ -32,14 +42,7 @@ export abstract class BoardRecordModel {
     this.userId = fields.userId ?? null;
     this.username = fields.username ?? null;
     this.avatar = fields.avatar ?? null;
-    makeObservable(this, {
-      created: observable,
-      docRef: observable,
-      docRefName: observable,
-      userId: observable,
-      username: observable,
-      avatar: observable,
-    });
+    makeObservable(this, RECORD_ANNOTATIONS);
   }
 
   /** The stored keys in their order, nulls written. */

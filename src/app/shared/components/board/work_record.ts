@@ -7,19 +7,13 @@ import {
   type IObservableArray,
 } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
-import {
-  copyList,
-  describeFields,
-  type DocumentFields,
-} from '@/app/shared/fundation/utils/document_fields';
+import { copyList, type DocumentFields } from '@/app/shared/fundation/utils/document_fields';
 import { UserModel } from '@/app/modules/user/models/user_model';
+import type { BoardRecordStart } from './board_record_fields';
+import { BoardRecordModel } from './board_record_model';
 
-/** What a task and a ticket hold alike. */
-export interface WorkRecordFields {
-  docId?: string | null;
-  plataforma?: string | null;
-  created?: Date | null;
-  userId?: string | null;
+/** What a task and a ticket hold alike, besides what every board record holds. */
+export interface WorkRecordFields extends BoardRecordStart {
   workspace?: string | null;
   expire?: Date | null;
   designated?: string | null;
@@ -28,8 +22,6 @@ export interface WorkRecordFields {
   description?: string | null;
   label?: string | null;
   mediaUrls?: readonly string[] | null;
-  username?: string | null;
-  avatar?: string | null;
 }
 
 /**
@@ -50,8 +42,6 @@ function workAnnotations(name: string): AnnotationsMap<WorkRecord, never> {
       description: observable,
       label: observable,
       mediaUrls: observableRef,
-      username: observable,
-      avatar: observable,
       setPriotiry: action(`${name}.setPriotiry`),
       setLabel: action(`${name}.setLabel`),
       setDescription: action(`${name}.setDescription`),
@@ -63,7 +53,7 @@ function workAnnotations(name: string): AnnotationsMap<WorkRecord, never> {
   return annotations;
 }
 
-export abstract class WorkRecord {
+export abstract class WorkRecord extends BoardRecordModel {
   /** The field labels of the editor and of an edit's history entry. */
   readonly statusTitle = 'Status';
   readonly expireTitle = 'Prazo';
@@ -72,10 +62,6 @@ export abstract class WorkRecord {
   readonly descriptionTitle = 'Descrição';
   readonly labelTitle = 'Etiqueta';
 
-  docId: string | null;
-  plataforma: string;
-  created: Date;
-  userId: string | null;
   workspace: string | null;
   /** The deadline; none for a record without one. */
   expire: Date | null;
@@ -87,15 +73,10 @@ export abstract class WorkRecord {
   description: string | null;
   label: string | null;
   mediaUrls: IObservableArray<string>;
-  username: string | null;
-  avatar: string | null;
 
   /** `name` prefixes the names MobX gives the setters. */
-  constructor(fields: WorkRecordFields, name: string) {
-    this.docId = fields.docId ?? null;
-    this.plataforma = fields.plataforma ?? 'BOAT';
-    this.created = fields.created ?? new Date();
-    this.userId = fields.userId ?? null;
+  protected constructor(fields: WorkRecordFields, name: string) {
+    super(fields);
     this.workspace = fields.workspace ?? null;
     this.expire = fields.expire ?? null;
     this.designated = fields.designated ?? null;
@@ -106,8 +87,6 @@ export abstract class WorkRecord {
     this.mediaUrls = observable.array(fields.mediaUrls ? [...fields.mediaUrls] : [], {
       deep: false,
     });
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
     makeObservable(this, workAnnotations(name));
   }
 
@@ -127,12 +106,6 @@ export abstract class WorkRecord {
     this.setDesignated(saved.designated);
     this.designatedUser = saved.designatedUser;
     this.mediaUrls.replace([...saved.mediaUrls]);
-  }
-
-  abstract toJson(): WriteData;
-
-  toString(): string {
-    return describeFields({ docId: this.docId, ...this.toJson() });
   }
 
   /** The stored keys both share, in their order, the board's key named by the subclass. */
