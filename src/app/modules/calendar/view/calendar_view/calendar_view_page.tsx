@@ -25,7 +25,11 @@ export const DELETE_RESERVATION_MSG = 'Tem certeza que deseja remover a reserva?
 export const DELETE_FAILED_MSG = 'Não foi possível remover a reserva.';
 export const CALENDAR_LOAD_FAILED = 'Não foi possível carregar o calendário.';
 
-/** "Calendário": the month grid of a calendar's reservations and those of the selected day. */
+/**
+ * "Calendário": the month grid of a calendar's reservations and those of the selected day.
+ * One of the two places a board departs from the kit: a month grid is no list of records, so it
+ * draws itself rather than through the kit's list page.
+ */
 export const CalendarViewPage = observer(function CalendarViewPage() {
   const controller = useBind(CalendarViewController, { release: true });
   const args = useRouteArgs<unknown>();

@@ -23,7 +23,11 @@ import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_labe
 export const NO_GROUP_TASKS_TEXT = 'Sem itens para o Grupo';
 export const NOT_INFORMED = 'não informado';
 
-/** "Grupo de tarefas": one applied group read-only, its tasks ticked as they close. */
+/**
+ * "Grupo de tarefas": one applied group read-only, its tasks ticked as they close. One of the two
+ * places a board departs from the kit: a group is a checklist of tasks with no history of its
+ * own, so it is not the kit's record view.
+ */
 export const TaskGroupPostPage = observer(function TaskGroupPostPage() {
   const controller = useBind(TaskGroupPostController, { release: true });
   const navigation = useNavigation();
