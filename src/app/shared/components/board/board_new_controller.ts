@@ -85,6 +85,8 @@ export interface BoardNewSource<R extends NewBoardRecord, K extends keyof R & st
   readonly editedKeys: readonly K[];
   /** More keys the handing page takes back after a save: what was looked up for a choice. */
   readonly shownKeys?: readonly (keyof R & string)[];
+  /** How the handing page takes back a save, where copying the keys does not serve. */
+  readonly take?: (target: R, saved: R) => void;
   readonly users: {
     readonly user: { readonly docId: string | null; readonly username: string | null } | null;
   };
@@ -99,6 +101,8 @@ export interface BoardNewSource<R extends NewBoardRecord, K extends keyof R & st
    */
   readonly referenceHint?: string;
   readonly upload?: UploadController;
+  /** Uploads the picked photos and takes their addresses into the record, before it is written. */
+  readonly photos?: (record: R) => Promise<void>;
   readonly confirm?: (msg: string) => Promise<boolean>;
   readonly now?: () => Date;
   /** The name MobX gives the controller's actions; "<module>New" by default. */
@@ -122,9 +126,11 @@ export abstract class BoardNewController<
       editPaths: source.editPaths ?? [`/${source.moduleId}/edit`],
       copy: (record) => record.copy() as R,
       // The page shows the handed record: it takes the saved values.
-      assign: (target, saved) => {
-        for (const key of taken) target[key] = saved[key];
-      },
+      assign:
+        source.take ??
+        ((target, saved) => {
+          for (const key of taken) target[key] = saved[key];
+        }),
       upload: source.upload,
       confirm: source.confirm,
     });
@@ -221,6 +227,9 @@ export abstract class BoardNewController<
 
   private readonly steps: PublishSteps<R> = {
     validate: (record) => this.validateOnSave(record),
+    upload: async (record) => {
+      await this.source.photos?.(record);
+    },
     write: (record) => this.write(record),
     entryText: (record, previous) => {
       const username = this.source.users.user?.username ?? null;

@@ -65,7 +65,7 @@ export function designeeChange(
 }
 
 /** The save's upload step: the picked photos go to `folder`, their addresses to the record. */
-async function uploadPhotos(
+export async function uploadPhotos(
   upload: UploadController,
   folder: string,
   record: WorkRecord,
