@@ -100,7 +100,7 @@ describe('tasks on the local cloud server, with the seed', () => {
       upload,
       users: { user },
     });
-    await controller.start(EDIT_PATH, task, null);
+    await controller.openTask(EDIT_PATH, task, null);
     controller.model!.setPriotiry(2);
     const [tasksBefore, entriesBefore] = [contents('tasks'), contents('task_registers')];
 

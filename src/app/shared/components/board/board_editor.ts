@@ -58,36 +58,6 @@ export function changedFields<R, K extends keyof R & string>(
   return fields;
 }
 
-export interface RecordWrites<R, K extends keyof R> {
-  /** A fresh id of the record's collection; nothing is written. */
-  newId(): string;
-  /** Writes a new record whole, under its id. */
-  create(record: R): Promise<unknown>;
-  /** Writes only the keys given of a stored record. */
-  update(id: string, fields: Partial<Pick<R, K>>): Promise<unknown>;
-}
-
-/**
- * The write of an editor's save: a new record whole, under an id drawn first so that its
- * creation entry names it; an edit only the keys among `keys` it changed, and nothing when none.
- */
-export async function writeRecord<R extends BoardRecord, K extends keyof R & string>(
-  previous: R | null,
-  record: R,
-  keys: readonly K[],
-  writes: RecordWrites<R, K>,
-): Promise<void> {
-  if (previous === null) {
-    record.docId ??= writes.newId();
-    await writes.create(record);
-    return;
-  }
-  const fields = changedFields(previous, record, keys);
-  if (record.docId !== null && Object.keys(fields).length > 0) {
-    await writes.update(record.docId, fields);
-  }
-}
-
 /**
  * The base of a board's editor. It edits a copy of the record handed over, so leaving without a
  * save changes nothing on the page that passed it; a save copies the saved values back.

@@ -5,8 +5,7 @@ import type { UserStore } from '@/app/modules/user/user_binds';
 import type { ControlUserModel } from '../control/models/control_user_model';
 import type { ControlStore } from '../control/repositories/control_store';
 import type { UploadController } from '../upload/upload_controller';
-import type { PublishSteps } from './board_editor';
-import { creationText, type Change } from './change_text';
+import type { Change } from './change_text';
 import type { WorkRecord } from './work_record';
 
 /** What a work board's editor is built with, beside its own store. */
@@ -72,52 +71,4 @@ export async function uploadPhotos(
 ): Promise<void> {
   await upload.uploadImages(folder);
   runInAction(() => record.mediaUrls.replace(upload.appendUrlsTo(record.mediaUrls)));
-}
-
-export interface WorkSteps<R extends WorkRecord> {
-  /** The storage folder of the record's photos. */
-  readonly folder: string;
-  readonly validate: (record: R) => boolean;
-  readonly newId: () => string;
-  readonly save: (record: R) => Promise<unknown>;
-  readonly editText: EditText<R>;
-  /** Stores the history entry of the record. */
-  readonly saveEntry: (record: R, entry: WorkEntry) => Promise<unknown>;
-}
-
-/** A history entry's own fields: when, what and who. */
-export interface WorkEntry {
-  readonly created: Date;
-  readonly description: string;
-  readonly userId: string | null;
-}
-
-/**
- * A work record's save: its photos uploaded, the whole record written under an id drawn first
- * (so that its creation entry names it), then its creation or edit entry. `deps` is read at each
- * save.
- */
-export function workPublishSteps<R extends WorkRecord>(
-  deps: () => WorkEditorDeps,
-  steps: WorkSteps<R>,
-): PublishSteps<R> {
-  const user = () => deps().users.user;
-  return {
-    validate: steps.validate,
-    upload: (record) => uploadPhotos(deps().upload, steps.folder, record),
-    write: async (record) => {
-      if (record.docId === null) record.docId = steps.newId();
-      await steps.save(record);
-    },
-    entryText: (record, previous) => {
-      const username = user()?.username ?? null;
-      return previous === null
-        ? creationText(username)
-        : steps.editText(username, previous, record);
-    },
-    writeEntry: async (record, text) => {
-      const entry = { created: new Date(), description: text, userId: user()?.docId ?? null };
-      await steps.saveEntry(record, entry);
-    },
-  };
 }

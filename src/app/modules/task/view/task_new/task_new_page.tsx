@@ -26,7 +26,7 @@ export const TaskNewPage = observer(function TaskNewPage() {
     const args = route.arguments;
     const record = args instanceof ControlModel ? args.model : args;
     const handed = record instanceof TaskModel ? record : null;
-    void controller.start(route.name, handed, route.params.taskplanId ?? null);
+    void controller.openTask(route.name, handed, route.params.taskplanId ?? null);
   });
   const pick = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
   const task = controller.model;
