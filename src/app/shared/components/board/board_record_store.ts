@@ -48,3 +48,52 @@ export class BoardRecordStore<T extends BoardRecord, R extends RegisterModel> {
     return this.records.newId();
   }
 }
+
+/** The methods of an object and of its prototypes, but `constructor`. */
+function methodNames(source: object): Set<string> {
+  const names = new Set<string>();
+  for (let o: object | null = source; o !== null && o !== Object.prototype;) {
+    for (const key of Object.getOwnPropertyNames(o)) {
+      if (key !== 'constructor' && typeof (source as Record<string, unknown>)[key] === 'function') {
+        names.add(key);
+      }
+    }
+    o = Object.getPrototypeOf(o) as object | null;
+  }
+  return names;
+}
+
+/** The methods of `R`: what a store answers for its repository. */
+export type RepositoryMethods<R> = {
+  readonly [K in keyof R as R[K] extends (...args: never[]) => unknown ? K : never]: R[K];
+};
+
+/**
+ * The store of a board whose store holds nothing of its own: its repository's methods beside the
+ * signed-in user. A method the repository gains is the store's at once, on its prototype.
+ */
+export function repositoryStore<R extends object, U = Pick<UserStore, 'user'>>(): new (
+  repository: R,
+  userStore: U,
+) => RepositoryMethods<R> & { readonly userStore: U } {
+  type Forward = (this: { repository: R }, ...args: unknown[]) => unknown;
+  class RepositoryStore {
+    constructor(
+      private readonly repository: R,
+      readonly userStore: U,
+    ) {
+      const proto = RepositoryStore.prototype as unknown as Record<string, Forward>;
+      for (const key of methodNames(repository)) {
+        if (key in proto) continue;
+        proto[key] = function (...args) {
+          const methods = this.repository as Record<string, (...a: unknown[]) => unknown>;
+          return methods[key](...args);
+        };
+      }
+    }
+  }
+  return RepositoryStore as unknown as new (
+    repository: R,
+    userStore: U,
+  ) => RepositoryMethods<R> & { readonly userStore: U };
+}
