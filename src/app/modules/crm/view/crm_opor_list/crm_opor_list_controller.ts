@@ -69,7 +69,7 @@ export class CrmOporListController {
   getSols(): () => void {
     const { resourceId } = this.control;
     if (!resourceId) return () => undefined;
-    return this.deps.store.getSolsByPlan(resourceId, { order: 'name' }).subscribe(
+    return this.deps.store.getSolsByPlan(resourceId, 'name').subscribe(
       (sols) =>
         runInAction(() => {
           const labels = this.listSols ?? observable.map<string, string>();
