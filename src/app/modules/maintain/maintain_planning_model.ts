@@ -1,12 +1,12 @@
-import { namedActions } from '@/app/shared/components/board/named_actions';
-import { copyRecord } from '@/app/shared/components/board/record_copy';
-import { boardCategoryClass } from '@/app/shared/components/board/board_category_model';
+import { namedActions } from '@/app/shared/components/board/records/named_actions';
+import { copyRecord } from '@/app/shared/components/board/records/record_copy';
+import { boardCategoryClass } from '@/app/shared/components/board/records/board_category_model';
 import {
   lookedUpOf,
   recordFields,
   type BoardRecordStart,
-} from '@/app/shared/components/board/board_record_fields';
-import { BoardRecordModel } from '@/app/shared/components/board/board_record_model';
+} from '@/app/shared/components/board/records/board_record_fields';
+import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { makeObservable, observable, observableRef } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';

@@ -2,14 +2,14 @@ import { action, makeObservable, observable, observableRef, type AnnotationsMap 
 import type { WriteData } from '@/platform/cloud';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
-import { readStatus } from '@/app/shared/components/board/status_table';
+import { readStatus } from '@/app/shared/components/board/records/status_table';
 import { BoatModel } from '@/app/modules/boat/boat_model';
-import { copyRecord } from '@/app/shared/components/board/record_copy';
+import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import {
   WorkRecord,
   workRecordFields,
   type WorkRecordFields,
-} from '@/app/shared/components/board/work_record';
+} from '@/app/shared/components/board/records/work_record';
 
 export { StatusTask };
 

@@ -6,13 +6,13 @@ import {
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
 import { STATUS_TICKET_TABLE, StatusTicket } from '@/app/shared/fundation/configuration/consts';
-import { readStatus } from '@/app/shared/components/board/status_table';
-import { copyRecord } from '@/app/shared/components/board/record_copy';
+import { readStatus } from '@/app/shared/components/board/records/status_table';
+import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import {
   WorkRecord,
   workRecordFields,
   type WorkRecordFields,
-} from '@/app/shared/components/board/work_record';
+} from '@/app/shared/components/board/records/work_record';
 
 export { StatusTicket };
 

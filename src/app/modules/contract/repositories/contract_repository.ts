@@ -19,8 +19,11 @@ import {
 import type {
   BoardRecordRepository,
   BoardRepositoryDeps,
-} from '@/app/shared/components/board/board_record_repository';
-import { type BoardHistory, boardRecords } from '@/app/shared/components/board/board_records';
+} from '@/app/shared/components/board/records/board_record_repository';
+import {
+  type BoardHistory,
+  boardRecords,
+} from '@/app/shared/components/board/records/board_records';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { CONTRACT, contractFromJson, type ContractModel } from '../contract_model';
 import {

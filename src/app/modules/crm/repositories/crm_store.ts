@@ -1,4 +1,4 @@
-import { repositoryStore } from '@/app/shared/components/board/board_record_store';
+import { repositoryStore } from '@/app/shared/components/board/records/board_record_store';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import type { ICrmRepository } from './crm_repository_interface';
 

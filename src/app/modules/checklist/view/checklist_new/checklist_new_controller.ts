@@ -3,9 +3,13 @@ import {
   BoardNewController,
   type BoardNewDeps,
   type NewRecordStart,
-} from '@/app/shared/components/board/board_new_controller';
-import { isOwnerView } from '@/app/shared/components/board/board_argument';
-import { changeText, dateChange, textChange } from '@/app/shared/components/board/change_text';
+} from '@/app/shared/components/board/editor/board_new_controller';
+import { isOwnerView } from '@/app/shared/components/board/client_rules/board_argument';
+import {
+  changeText,
+  dateChange,
+  textChange,
+} from '@/app/shared/components/board/editor/change_text';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import {
   CHECKLIST_STATUS,

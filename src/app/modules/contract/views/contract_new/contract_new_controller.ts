@@ -2,8 +2,12 @@ import { action, makeObservable, observableRef, override, runInAction } from 'mo
 import {
   BoardNewController,
   type BoardNewDeps,
-} from '@/app/shared/components/board/board_new_controller';
-import { changeText, dateChange, type Change } from '@/app/shared/components/board/change_text';
+} from '@/app/shared/components/board/editor/board_new_controller';
+import {
+  changeText,
+  dateChange,
+  type Change,
+} from '@/app/shared/components/board/editor/change_text';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { SearchStore } from '@/app/modules/search/repositories/search_binds';
 import type { UserModel } from '@/app/modules/user/models/user_model';

@@ -4,8 +4,12 @@ import type { Subscribable } from '@/platform/cloud';
 import {
   BoardNewController,
   type BoardNewDeps,
-} from '@/app/shared/components/board/board_new_controller';
-import { changeText, creationText, textChange } from '@/app/shared/components/board/change_text';
+} from '@/app/shared/components/board/editor/board_new_controller';
+import {
+  changeText,
+  creationText,
+  textChange,
+} from '@/app/shared/components/board/editor/change_text';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import {
   CRM_OPOR_KEYS,

@@ -1,6 +1,9 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
-import { BoardResource, isOwnerView } from '@/app/shared/components/board/board_argument';
+import {
+  BoardResource,
+  isOwnerView,
+} from '@/app/shared/components/board/client_rules/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';

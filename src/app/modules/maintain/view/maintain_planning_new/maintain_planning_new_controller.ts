@@ -2,8 +2,12 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import {
   BoardNewController,
   type BoardNewDeps,
-} from '@/app/shared/components/board/board_new_controller';
-import { changeText, dateChange, textChange } from '@/app/shared/components/board/change_text';
+} from '@/app/shared/components/board/editor/board_new_controller';
+import {
+  changeText,
+  dateChange,
+  textChange,
+} from '@/app/shared/components/board/editor/change_text';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { MaintainPlanModel } from '../../maintain_plan_model';
 import { MAINTAIN_PLANNING_LABELS, MaintainPlanningModel } from '../../maintain_planning_model';

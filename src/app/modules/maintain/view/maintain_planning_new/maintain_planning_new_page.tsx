@@ -16,7 +16,7 @@ import {
   type MaintainPlanningModel,
 } from '../../maintain_planning_model';
 import { MaintainPlanningNewController } from './maintain_planning_new_controller';
-import { boardEditorContent } from '@/app/shared/components/board/board_editor_page';
+import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
 export const MAINTAIN_MODULE = 'maintain';
 const PLAN_FAILED_TEXT = 'Não foi possível carregar o plano de manutenção.';

@@ -1,11 +1,15 @@
 import { action, makeObservable } from 'mobx';
-import { changedFields } from '@/app/shared/components/board/board_editor';
+import { changedFields } from '@/app/shared/components/board/editor/board_editor';
 import {
   BoardNewController,
   storeWrites,
   type BoardNewDeps,
-} from '@/app/shared/components/board/board_new_controller';
-import { changeText, dateChange, textChange } from '@/app/shared/components/board/change_text';
+} from '@/app/shared/components/board/editor/board_new_controller';
+import {
+  changeText,
+  dateChange,
+  textChange,
+} from '@/app/shared/components/board/editor/change_text';
 import { NavplanModel } from '../../navplan_model';
 import { NavplanRegisterModel } from '../../navplan_register_model';
 import type { NavplanStore } from '../../repositories/navplan_store';

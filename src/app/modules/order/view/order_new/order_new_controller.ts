@@ -1,12 +1,15 @@
-import { endsBeforeStart, refuseEndBeforeStart } from '@/app/shared/components/board/period_check';
+import {
+  endsBeforeStart,
+  refuseEndBeforeStart,
+} from '@/app/shared/components/board/records/period_check';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { isOwnerView } from '@/app/shared/components/board/board_argument';
+import { isOwnerView } from '@/app/shared/components/board/client_rules/board_argument';
 import {
   BoardNewController,
   type BoardNewDeps,
-} from '@/app/shared/components/board/board_new_controller';
-import { plannedEditText } from '@/app/shared/components/board/board_record_model';
+} from '@/app/shared/components/board/editor/board_new_controller';
+import { plannedEditText } from '@/app/shared/components/board/records/board_record_model';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { ORDER_PROGRAMADA, OrderModel } from '../../order_model';
 import type { OrderPlanModel } from '../../order_plan_model';

@@ -4,8 +4,8 @@ import {
   BoardNewController,
   type BoardNewDeps,
   type NewRecordStart,
-} from '@/app/shared/components/board/board_new_controller';
-import { workEditText } from '@/app/shared/components/board/work_edit_text';
+} from '@/app/shared/components/board/editor/board_new_controller';
+import { workEditText } from '@/app/shared/components/board/editor/work_edit_text';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
 import {
@@ -13,7 +13,7 @@ import {
   type WorkEditorDeps,
   memberNames,
   uploadPhotos,
-} from '@/app/shared/components/board/work_editor';
+} from '@/app/shared/components/board/editor/work_editor';
 import { TaskModel } from '../../task_model';
 import type { TaskPlanModel } from '../../task_plan_model';
 import { TaskRegisterModel } from '../../task_register_model';

@@ -3,9 +3,9 @@ import { STATUS_TICKET_TABLE, StatusTicket } from '@/app/shared/fundation/config
 import {
   BoardNewController,
   type BoardNewDeps,
-} from '@/app/shared/components/board/board_new_controller';
-import type { Change } from '@/app/shared/components/board/change_text';
-import { workEditText } from '@/app/shared/components/board/work_edit_text';
+} from '@/app/shared/components/board/editor/board_new_controller';
+import type { Change } from '@/app/shared/components/board/editor/change_text';
+import { workEditText } from '@/app/shared/components/board/editor/work_edit_text';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
 import {
@@ -13,7 +13,7 @@ import {
   type WorkEditorDeps,
   memberNames,
   uploadPhotos,
-} from '@/app/shared/components/board/work_editor';
+} from '@/app/shared/components/board/editor/work_editor';
 import { TicketModel, type TicketSectorModel } from '../../ticket_model';
 import { TicketRegisterModel } from '../../ticket_register_model';
 import type { TicketStore } from '../../repositories/ticket_store';
