@@ -33,7 +33,11 @@ export abstract class BoardRecordModel {
   username: string | null;
   avatar: string | null;
 
-  protected constructor(fields: BoardRecordStart) {
+  /**
+   * `annotate` false: the subclass makes observable, in its own single call, only the fields its
+   * views redraw on (a work board: its author's name and picture).
+   */
+  protected constructor(fields: BoardRecordStart, annotate = true) {
     this.docId = fields.docId ?? null;
     this.plataforma = fields.plataforma ?? 'BOAT';
     this.created = fields.created ?? new Date();
@@ -42,7 +46,7 @@ export abstract class BoardRecordModel {
     this.userId = fields.userId ?? null;
     this.username = fields.username ?? null;
     this.avatar = fields.avatar ?? null;
-    makeObservable(this, RECORD_ANNOTATIONS);
+    if (annotate) makeObservable(this, RECORD_ANNOTATIONS);
   }
 
   /** The stored keys in their order, nulls written. */

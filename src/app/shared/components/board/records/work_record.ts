@@ -42,6 +42,9 @@ function workAnnotations(name: string): AnnotationsMap<WorkRecord, never> {
       description: observable,
       label: observable,
       mediaUrls: observableRef,
+      // Of the base's fields, the editors and rows redraw on the author's name and picture only.
+      username: observable,
+      avatar: observable,
       setPriotiry: action(`${name}.setPriotiry`),
       setLabel: action(`${name}.setLabel`),
       setDescription: action(`${name}.setDescription`),
@@ -76,7 +79,7 @@ export abstract class WorkRecord extends BoardRecordModel {
 
   /** `name` prefixes the names MobX gives the setters. */
   protected constructor(fields: WorkRecordFields, name: string) {
-    super(fields);
+    super(fields, false);
     this.workspace = fields.workspace ?? null;
     this.expire = fields.expire ?? null;
     this.designated = fields.designated ?? null;
