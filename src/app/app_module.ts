@@ -31,7 +31,7 @@ import { DynamicLinks } from './shared/services/dynamic_links/dynamic_links';
 import { Intent } from './shared/services/intent/intent';
 import { Toast } from './shared/fundation/customs/toast/toast';
 import { PushNotification } from './shared/services/notification/firebase_notification';
-import { controlArgument } from './shared/components/board/board_kept_argument';
+import { controlArgument } from './shared/components/board/client_rules/board_kept_argument';
 
 /** The root module: the services every feature looks up, and the route table of the features. */
 export class AppModule extends Module {

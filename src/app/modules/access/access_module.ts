@@ -1,5 +1,5 @@
 import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
-import { boardStorage } from '@/app/shared/components/board/board_storage';
+import { boardStorage } from '@/app/shared/components/board/records/board_storage';
 import { UserStore } from '@/app/modules/user/user_binds';
 import {
   newUploadController,
@@ -18,7 +18,7 @@ import { AccessPostPage } from './views/access_post/access_post_page';
 import { AccessRegisterController } from './views/access_register/access_register_controller';
 import { AccessRegisterPage } from './views/access_register/access_register_page';
 import { AccessModel, accessFromJson } from './access_model';
-import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
+import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
 
 /** The marina's gate access board, mounted under "/access". */
 export class AccessModule extends Module {

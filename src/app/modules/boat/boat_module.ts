@@ -38,7 +38,7 @@ import { BoatUserController } from './view/boat_user_controller';
 import { BoatUserPage } from './view/boat_user_page';
 import { boatOptWidgetBinds } from './widget/boat_opt_widget_binds';
 import { BoatModel, boatFromJson } from './boat_model';
-import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
+import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
 
 /** The boats, mounted under "/boat". */
 export class BoatModule extends Module {

@@ -1,4 +1,4 @@
-import { copyRecord } from '@/app/shared/components/board/record_copy';
+import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { action, makeObservable, observable } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';

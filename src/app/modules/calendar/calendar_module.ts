@@ -16,7 +16,7 @@ import { CalendarViewController } from './view/calendar_view/calendar_view_contr
 import { CalendarViewPage } from './view/calendar_view/calendar_view_page';
 import { CalendarItemModel, calendarItemFromJson } from './calendar_item_model';
 import { CalendarModel, calendarFromJson } from './calendar_model';
-import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
+import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
 
 /** The reservation calendar of a host resource, mounted under "/calendar". */
 export class CalendarModule extends Module {

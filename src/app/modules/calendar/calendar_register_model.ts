@@ -4,8 +4,8 @@ import {
   RegisterModel,
   registerFieldsFromJson,
   type RegisterFields,
-} from '@/app/shared/components/board/register_model';
-import type { BoardHistory } from '@/app/shared/components/board/board_records';
+} from '@/app/shared/components/board/history/register_model';
+import type { BoardHistory } from '@/app/shared/components/board/records/board_records';
 
 export const CALENDAR_REGISTERS = 'calendar_registers';
 export const CALENDAR_ITEM_ID = 'calendarItemId';

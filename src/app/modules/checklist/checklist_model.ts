@@ -1,13 +1,13 @@
-import { namedActions } from '@/app/shared/components/board/named_actions';
-import { copyRecord } from '@/app/shared/components/board/record_copy';
+import { namedActions } from '@/app/shared/components/board/records/named_actions';
+import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import {
   EXECUTED_LOOKED_UP,
   lookedUpOf,
   recordFields,
   type BoardRecordStart,
-} from '@/app/shared/components/board/board_record_fields';
-import { boardCategoryClass } from '@/app/shared/components/board/board_category_model';
-import { BoardRecordModel } from '@/app/shared/components/board/board_record_model';
+} from '@/app/shared/components/board/records/board_record_fields';
+import { boardCategoryClass } from '@/app/shared/components/board/records/board_category_model';
+import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import type { Subscribable, WriteData } from '@/platform/cloud';
 import {

@@ -1,4 +1,4 @@
-import { boardStorage } from '@/app/shared/components/board/board_storage';
+import { boardStorage } from '@/app/shared/components/board/records/board_storage';
 import { childRoute, lazySingleton, Module } from '@/platform/modular';
 import { UserStore } from '@/app/modules/user/user_binds';
 import {
@@ -24,7 +24,7 @@ import { ChecklistNewLibPage, ChecklistNewPage } from './view/checklist_new/chec
 import { ChecklistPostController } from './view/checklist_post/checklist_post_controller';
 import { ChecklistPostLibPage, ChecklistPostPage } from './view/checklist_post/checklist_post_page';
 import { ChecklistModel, checklistFromJson } from './checklist_model';
-import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
+import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
 
 /** Checklists of a board: templates, executions, their items and categories; under "/checklist". */
 export class ChecklistModule extends Module {

@@ -1,4 +1,4 @@
-import { boardStorage } from '@/app/shared/components/board/board_storage';
+import { boardStorage } from '@/app/shared/components/board/records/board_storage';
 import { Clock } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
 import { UserStore } from '@/app/modules/user/user_binds';
@@ -21,7 +21,7 @@ import { ContractPostPage } from './views/contract_post/contract_post_page';
 import { ContractRegisterController } from './views/contract_register/contract_register_controller';
 import { ContractRegisterPage } from './views/contract_register/contract_register_page';
 import { ContractModel, contractFromJson } from './contract_model';
-import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
+import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
 
 /** The repository and store of the contracts, for the modules that read them too. */
 export function contractStoreBinds() {

@@ -106,7 +106,7 @@ describe('the CRM on the local cloud server, with the seed', () => {
 
     const editor = new CrmOporNewController({
       store,
-      users: { loggedUser: { docId: uid, username: '@dev2' } as never },
+      users: { user: { docId: uid, username: '@dev2' } as never },
     });
     editor.start(`/crm/opor/new/${BOARD}`, control);
     const opor = editor.model!;

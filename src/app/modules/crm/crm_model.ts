@@ -10,12 +10,15 @@ import {
   RegisterModel,
   registerFieldsFromJson,
   type RegisterFields,
-} from '@/app/shared/components/board/register_model';
-import type { BoardHistory } from '@/app/shared/components/board/board_records';
-import { BoardPlanModel, boardPlanReader } from '@/app/shared/components/board/board_plan_model';
-import type { BoardRecordStart } from '@/app/shared/components/board/board_record_fields';
-import { copyRecord } from '@/app/shared/components/board/record_copy';
-import { BoardRecordModel } from '@/app/shared/components/board/board_record_model';
+} from '@/app/shared/components/board/history/register_model';
+import type { BoardHistory } from '@/app/shared/components/board/records/board_records';
+import {
+  BoardPlanModel,
+  boardPlanReader,
+} from '@/app/shared/components/board/records/board_plan_model';
+import type { BoardRecordStart } from '@/app/shared/components/board/records/board_record_fields';
+import { copyRecord } from '@/app/shared/components/board/records/record_copy';
+import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 
 export const CRM_OPORTS = 'crm_oports';
 export const CRM_OPORT_REGISTERS = 'crm_oport_registers';

@@ -1,4 +1,4 @@
-import { boardStorage } from '@/app/shared/components/board/board_storage';
+import { boardStorage } from '@/app/shared/components/board/records/board_storage';
 import { childRoute, lazySingleton, Module, type Bind, type Route } from '@/platform/modular';
 import { UserStore } from '@/app/modules/user/user_binds';
 import {
@@ -39,7 +39,7 @@ import {
   CrmTypeModel,
   crmTypeFromJson,
 } from './crm_model';
-import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
+import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
 
 /** Each catalogue's two pages, built once. */
 const [ACCOUNTS, ORIGS, TYPES, SOLS] = CRM_CATALOGUES.map((catalogue) => ({

@@ -13,7 +13,7 @@ import { InformativeNewPage } from './view/informative_new/informative_new_page'
 import { InformativePostController } from './view/informative_post/informative_post_controller';
 import { InformativePostPage } from './view/informative_post/informative_post_page';
 import { InformativeModel, informativeFromJson } from './informative_model';
-import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
+import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
 
 /** Notice boards, mounted under "/informative". */
 export class InformativeModule extends Module {

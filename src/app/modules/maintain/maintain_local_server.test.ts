@@ -145,8 +145,7 @@ describe('maintenance on the local cloud server, with the seed', () => {
     const users = { user: { docId: planner.uid, username: '@planejador' } as never };
     const creating = new MaintainPlanningNewController({ store: planner.store, users });
     const control = new ControlModel({ resourceId: PLAN, moduleId: 'maintain' });
-    await creating.setControl(control);
-    creating.newModel();
+    await creating.start('/maintain/planning/new', control);
     creating.model!.setDesc('Trocar rotor');
     creating.model!.setEquip('seed-opt-motor');
     expect(await creating.save()).toBe(true);
@@ -157,8 +156,7 @@ describe('maintenance on the local cloud server, with the seed', () => {
 
     const item = await planner.store.getMaintainPlannning(id);
     const editing = new MaintainPlanningNewController({ store: planner.store, users });
-    await editing.setControl(new ControlModel({ resourceId: PLAN, model: item }));
-    editing.setModel();
+    await editing.start(EDIT_PATH, new ControlModel({ resourceId: PLAN, model: item }));
     expect(editing.isEdit(EDIT_PATH)).toBe(true);
     editing.model!.setObs('mudou');
     const stored = contents('maintain_plannings');

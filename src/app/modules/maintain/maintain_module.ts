@@ -8,7 +8,7 @@ import { MaintainPlanningNewPage } from './view/maintain_planning_new/maintain_p
 import { MaintainPlanningPostPage } from './view/maintain_planning_post/maintain_planning_post_page';
 import { MaintainPlanningRegisterPage } from './view/maintain_planning_register/maintain_planning_register_page';
 import { MaintainPlanningModel, maintainPlanningFromJson } from './maintain_planning_model';
-import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
+import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
 
 /** Maintenance planning, mounted under "/maintain". */
 export class MaintainModule extends Module {

@@ -1,4 +1,7 @@
-import { BoardPlanModel, boardPlanReader } from '@/app/shared/components/board/board_plan_model';
+import {
+  BoardPlanModel,
+  boardPlanReader,
+} from '@/app/shared/components/board/records/board_plan_model';
 
 export const MAINTAIN_PLANS = 'maintain_plans';
 

@@ -1,18 +1,18 @@
-import { namedActions } from '@/app/shared/components/board/named_actions';
-import { copyRecord } from '@/app/shared/components/board/record_copy';
-import { boardCategoryClass } from '@/app/shared/components/board/board_category_model';
-import { lookedUpOf, recordFields } from '@/app/shared/components/board/board_record_fields';
+import { namedActions } from '@/app/shared/components/board/records/named_actions';
+import { copyRecord } from '@/app/shared/components/board/records/record_copy';
+import { boardCategoryClass } from '@/app/shared/components/board/records/board_category_model';
+import {
+  lookedUpOf,
+  recordFields,
+  type BoardRecordStart,
+} from '@/app/shared/components/board/records/board_record_fields';
+import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { makeObservable, observable, observableRef } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
-import {
-  describeFields,
-  documentFields,
-  type JsonMap,
-} from '@/app/shared/fundation/utils/document_fields';
+import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 
 export const MAINTAIN_PLANNINGS = 'maintain_plannings';
 export const MAINTAIN_CATEGS = 'maintain_categs';
-const PLATAFORMA = 'BOAT';
 
 /** Item types: stored key to the label the editor shows, in the editor's order. */
 export const MAINTAIN_PLANNING_TYPES: ReadonlyMap<string, string> = new Map([
@@ -66,13 +66,7 @@ export function maintainPlanningCategFromJson(json: JsonMap): MaintainPlanningCa
   });
 }
 
-export interface MaintainPlanningFields {
-  docId?: string | null;
-  plataforma?: string | null;
-  created?: Date | null;
-  userId?: string | null;
-  username?: string | null;
-  avatar?: string | null;
+export interface MaintainPlanningFields extends BoardRecordStart {
   maintainplanId?: string | null;
   description?: string | null;
   type?: string | null;
@@ -85,14 +79,11 @@ export interface MaintainPlanningFields {
   obs?: string | null;
 }
 
-/** One maintenance item of a plan, a document of "maintain_plannings". */
-export class MaintainPlanningModel {
-  docId: string | null;
-  readonly plataforma: string;
-  created: Date;
-  userId: string | null;
-  username: string | null;
-  avatar: string | null;
+/**
+ * One maintenance item of a plan, a document of "maintain_plannings". It names no entry of the
+ * plan's host: its `docRef` stays null and is never stored.
+ */
+export class MaintainPlanningModel extends BoardRecordModel {
   maintainplanId: string | null;
   description: string | null;
   /** A key of `MAINTAIN_PLANNING_TYPES`; another stored value is kept as it is. */
@@ -108,12 +99,7 @@ export class MaintainPlanningModel {
   readonly labels = MAINTAIN_PLANNING_LABELS;
 
   constructor(fields: MaintainPlanningFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.plataforma = fields.plataforma ?? PLATAFORMA;
-    this.created = fields.created ?? new Date();
-    this.userId = fields.userId ?? null;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
+    super(fields);
     this.maintainplanId = fields.maintainplanId ?? null;
     this.description = fields.description ?? null;
     this.type = fields.type ?? null;
@@ -125,10 +111,6 @@ export class MaintainPlanningModel {
     this.equipment = fields.equipment ?? null;
     this.obs = fields.obs ?? null;
     makeObservable(this, {
-      created: observable,
-      userId: observable,
-      username: observable,
-      avatar: observable,
       maintainplanId: observable,
       description: observable,
       type: observable,
@@ -182,10 +164,6 @@ export class MaintainPlanningModel {
       type: this.type,
       maintainCategId: this.maintainCategId,
     };
-  }
-
-  toString(): string {
-    return describeFields({ docId: this.docId, ...this.toJson() });
   }
 }
 

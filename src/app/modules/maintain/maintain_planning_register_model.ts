@@ -3,8 +3,8 @@ import {
   RegisterModel,
   registerFieldsFromJson,
   type RegisterFields,
-} from '@/app/shared/components/board/register_model';
-import type { BoardHistory } from '@/app/shared/components/board/board_records';
+} from '@/app/shared/components/board/history/register_model';
+import type { BoardHistory } from '@/app/shared/components/board/records/board_records';
 
 export const MAINTAIN_PLANNING_REGISTERS = 'maintain_planning_registers';
 /** Capital P, unlike the "maintainplanId" of items and categories. */

@@ -36,7 +36,7 @@ import { MarineSpotNewController } from './view/marine_spot/marine_spot_new_cont
 import { MarineSpotNewPage } from './view/marine_spot/marine_spot_new_page';
 import { MarineModel, marineFromJson } from './marine_model';
 import { MarineBoatModel, marineBoatFromJson } from './marine_boat_model';
-import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
+import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
 
 /** The marinas, mounted under "/marine": the list, the editor, the marina page, the approval of its boats, its berths and the map pages. */
 export class MarineModule extends Module {

@@ -5,11 +5,11 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import { copyRecord } from '@/app/shared/components/board/record_copy';
+import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import {
   BOARD_TEXT_KEYS,
   type BoardRecordStart,
-} from '@/app/shared/components/board/board_record_fields';
+} from '@/app/shared/components/board/records/board_record_fields';
 
 export const NAVPLANS = 'navplan';
 export const NAVPLAN_ACTIVE = 'ATIVO';

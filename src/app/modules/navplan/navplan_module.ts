@@ -6,7 +6,7 @@ import { NavplanNewPage } from './views/navplan_new/navplan_new_page';
 import { NavplanPostPage } from './views/navplan_post/navplan_post_page';
 import { NavplanRegisterPage } from './views/navplan_register/navplan_register_page';
 import { NavplanModel, navplanFromJson } from './navplan_model';
-import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
+import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
 
 /** Navigation plans of a marina's board, mounted under "/navplan". */
 export class NavplanModule extends Module {

@@ -1,5 +1,5 @@
 import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
-import { boardStorage } from '@/app/shared/components/board/board_storage';
+import { boardStorage } from '@/app/shared/components/board/records/board_storage';
 import { UserStore } from '@/app/modules/user/user_binds';
 import {
   newUploadController,
@@ -17,7 +17,7 @@ import { OperationPostPage } from './views/operation_post/operation_post_page';
 import { OperationRegisterController } from './views/operation_register/operation_register_controller';
 import { OperationRegisterPage } from './views/operation_register/operation_register_page';
 import { OperationModel, operationFromJson } from './operation_model';
-import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
+import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
 
 /** The marina's lift and ramp operation board, mounted under "/operation". */
 export class OperationModule extends Module {

@@ -1,4 +1,4 @@
-import { boardStorage } from '@/app/shared/components/board/board_storage';
+import { boardStorage } from '@/app/shared/components/board/records/board_storage';
 import { lazySingleton } from '@/platform/modular';
 import { UserStore } from '@/app/modules/user/user_binds';
 import {

@@ -9,9 +9,9 @@ import {
   EXECUTED_LOOKED_UP,
   plannedRecordFields,
   type PlannedRecordStart,
-} from '@/app/shared/components/board/board_record_fields';
-import { copyRecord } from '@/app/shared/components/board/record_copy';
-import { PlannedRecordModel } from '@/app/shared/components/board/board_record_model';
+} from '@/app/shared/components/board/records/board_record_fields';
+import { copyRecord } from '@/app/shared/components/board/records/record_copy';
+import { PlannedRecordModel } from '@/app/shared/components/board/records/board_record_model';
 
 export const ORDERS = 'orders';
 

@@ -11,7 +11,7 @@ import { OrderPostController } from './view/order_post/order_post_controller';
 import { OrderPostPage } from './view/order_post/order_post_page';
 import { OrderRegisterPage } from './view/order_register/order_register_page';
 import { OrderModel, orderFromJson } from './order_model';
-import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
+import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
 
 /** Order boards, mounted under "/order". */
 export class OrderModule extends Module {

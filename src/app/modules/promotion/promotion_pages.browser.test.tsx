@@ -4,7 +4,7 @@ import { PlatformError, type Subscribable } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
 import { GroupModel } from '@/app/modules/group/group_model';
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
+import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
 import type { PromotionModel } from './promotion_model';
 import { PromotionListController } from './view/promotion_list/promotion_list_controller';
 import { PromotionListPage } from './view/promotion_list/promotion_list_page';

@@ -38,7 +38,7 @@ import { ServiceStorePage } from './view/service_store/service_store_page';
 import { ServiceStoreListController } from './view/service_store_list/service_store_list_controller';
 import { ServiceStoreListPage } from './view/service_store_list/service_store_list_page';
 import { ServiceStoreModel, serviceStoreFromJson } from './service_store_model';
-import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
+import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
 
 /** The service providers directory, mounted under "/service". */
 export class ServiceModule extends Module {

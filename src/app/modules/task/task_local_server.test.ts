@@ -9,7 +9,7 @@ import { TaskRegisterRepository } from './repositories/task_register_repository'
 import { TaskRepository } from './repositories/task_repository';
 import { TaskStore } from './repositories/task_store';
 import { TaskGroupModel } from './task_group_model';
-import type { BoardReadingDeps } from '@/app/shared/components/board/record_reading';
+import type { BoardReadingDeps } from '@/app/shared/components/board/records/record_reading';
 import { EDIT_PATH, TaskNewController } from './view/task_new/task_new_controller';
 import { TaskRegisterNewController } from './view/task_register_new/task_register_new_controller';
 import { TaskGroupSelectWidgetController } from './widget/task_group_select_widget_controller';
@@ -100,7 +100,7 @@ describe('tasks on the local cloud server, with the seed', () => {
       upload,
       users: { user },
     });
-    await controller.start(EDIT_PATH, task, null);
+    await controller.openTask(EDIT_PATH, task, null);
     controller.model!.setPriotiry(2);
     const [tasksBefore, entriesBefore] = [contents('tasks'), contents('task_registers')];
 

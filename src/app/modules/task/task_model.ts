@@ -2,14 +2,14 @@ import { observable, observableRef, type AnnotationsMap } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
-import { readStatus } from '@/app/shared/components/board/status_table';
+import { readStatus } from '@/app/shared/components/board/records/status_table';
 import { BoatModel } from '@/app/modules/boat/boat_model';
-import { copyRecord } from '@/app/shared/components/board/record_copy';
+import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import {
   WorkRecord,
   workRecordFields,
   type WorkRecordFields,
-} from '@/app/shared/components/board/work_record';
+} from '@/app/shared/components/board/records/work_record';
 
 export { StatusTask };
 
@@ -22,7 +22,6 @@ export function readTaskStatus(stored: unknown): StatusTask {
 
 export interface TaskFields extends WorkRecordFields {
   taskplanId?: string | null;
-  docRefName?: string | null;
   status?: StatusTask | null;
   boat?: BoatModel | null;
   presenceDesignated?: boolean | null;
@@ -37,12 +36,13 @@ const TASK_ANNOTATIONS: AnnotationsMap<TaskModel, never> = {
   groupId: observable,
 };
 
-/** One task of a board, a document of "tasks". */
+/**
+ * One task of a board, a document of "tasks". Its `docRefName` is the board's name, or the
+ * entity's for a task made from a group template; it stores no `docRef`.
+ */
 export class TaskModel extends WorkRecord {
   /** The board ("task_plans") the task is on. */
   taskplanId: string | null;
-  /** The board's name, or the entity's for a task made from a group template. */
-  docRefName: string | null;
   /** Null only once cleared by an editor; written "OPENED" then. */
   status: StatusTask | null;
   /** The boat carrying the board, looked up when read; never stored. */
@@ -54,7 +54,6 @@ export class TaskModel extends WorkRecord {
   constructor(fields: TaskFields = {}) {
     super(fields, '_TaskModel');
     this.taskplanId = fields.taskplanId ?? null;
-    this.docRefName = fields.docRefName ?? null;
     this.status = fields.status ?? StatusTask.OPENED;
     this.boat = fields.boat ?? null;
     this.presenceDesignated = fields.presenceDesignated ?? false;

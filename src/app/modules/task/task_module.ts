@@ -1,4 +1,4 @@
-import { boardStorage } from '@/app/shared/components/board/board_storage';
+import { boardStorage } from '@/app/shared/components/board/records/board_storage';
 import { CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
 import { IUserRepository } from '@/app/modules/user/user_binds';
@@ -28,7 +28,7 @@ import { TaskPostController } from './view/task_post/task_post_controller';
 import {
   BoardImageController,
   BoardImagePage,
-} from '@/app/shared/components/board/board_image_page';
+} from '@/app/shared/components/board/view/board_image_page';
 import { TaskPostPage } from './view/task_post/task_post_page';
 import { TaskRegisterNewController } from './view/task_register_new/task_register_new_controller';
 import { TaskRegisterNewPage } from './view/task_register_new/task_register_new_page';
@@ -38,7 +38,7 @@ import { TaskGroupListWidgetController } from './widget/task_group_list_widget_c
 import { TaskGroupSelectWidgetController } from './widget/task_group_select_widget_controller';
 import { TaskModel, taskFromJson } from './task_model';
 import { TaskGroupModel, taskGroupFromJson } from './task_group_model';
-import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
+import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
 
 /** Task boards, mounted under "/task". */
 export class TaskModule extends Module {

@@ -6,13 +6,13 @@ import {
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
 import { STATUS_TICKET_TABLE, StatusTicket } from '@/app/shared/fundation/configuration/consts';
-import { readStatus } from '@/app/shared/components/board/status_table';
-import { copyRecord } from '@/app/shared/components/board/record_copy';
+import { readStatus } from '@/app/shared/components/board/records/status_table';
+import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import {
   WorkRecord,
   workRecordFields,
   type WorkRecordFields,
-} from '@/app/shared/components/board/work_record';
+} from '@/app/shared/components/board/records/work_record';
 
 export { StatusTicket };
 
@@ -88,8 +88,6 @@ export interface TicketFields extends WorkRecordFields {
   status?: StatusTicket | null;
   sector?: string | null;
   sectorModel?: TicketSectorModel | null;
-  docRef?: string | null;
-  docRefName?: string | null;
 }
 
 /** Made once: a board reads many tickets at a time. */
@@ -99,15 +97,15 @@ const TICKET_ANNOTATIONS: AnnotationsMap<TicketModel, never> = {
   sectorModel: observableRef,
 };
 
-/** A service ticket of a board, a document of "ticket". */
+/**
+ * A service ticket of a board, a document of "ticket". Its `docRef` is the client's reference
+ * on the board (a boat), none for a ticket of the board itself.
+ */
 export class TicketModel extends WorkRecord {
   readonly sectorTitle = 'Setor';
 
   /** The board: a marina's `ticketplanId`. */
   ticketplanId: string | null;
-  /** The client's reference on the board (a boat), none for a ticket of the board itself. */
-  docRef: string | null;
-  docRefName: string | null;
   status: StatusTicket;
   /** The id of a "ticket_sectors" document. */
   sector: string | null;
@@ -117,8 +115,6 @@ export class TicketModel extends WorkRecord {
   constructor(fields: TicketFields = {}) {
     super(fields, '_TicketModel');
     this.ticketplanId = fields.ticketplanId ?? null;
-    this.docRef = fields.docRef ?? null;
-    this.docRefName = fields.docRefName ?? null;
     this.status = fields.status ?? StatusTicket.OPENED;
     this.sector = fields.sector ?? null;
     this.sectorModel = fields.sectorModel ?? null;

@@ -1,4 +1,4 @@
-import { boardStorage } from '@/app/shared/components/board/board_storage';
+import { boardStorage } from '@/app/shared/components/board/records/board_storage';
 import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
 import { UserStore } from '@/app/modules/user/user_binds';
 import {
@@ -15,7 +15,7 @@ import { TicketNewPage } from './views/ticket_new/ticket_new_page';
 import {
   BoardImageController,
   BoardImagePage,
-} from '@/app/shared/components/board/board_image_page';
+} from '@/app/shared/components/board/view/board_image_page';
 import { TicketPostController } from './views/ticket_post/ticket_post_controller';
 import { TicketPostPage } from './views/ticket_post/ticket_post_page';
 import { TicketRegisterNewController } from './views/ticket_register_new/ticket_register_new_controller';
@@ -32,7 +32,7 @@ import {
   TicketSectorModel,
   ticketSectorFromJson,
 } from './ticket_model';
-import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
+import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
 
 /** Service tickets of a marina's board, mounted under "/ticket". */
 export class TicketModule extends Module {

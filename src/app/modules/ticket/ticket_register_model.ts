@@ -3,7 +3,7 @@ import {
   RegisterModel,
   registerFieldsFromJson,
   type RegisterFields,
-} from '@/app/shared/components/board/register_model';
+} from '@/app/shared/components/board/history/register_model';
 
 export const TICKET_REGISTERS = 'ticket_registers';
 export const TICKET_ID = 'ticketId';

@@ -1,4 +1,4 @@
-import { BoardRecordStore } from '@/app/shared/components/board/board_record_store';
+import { BoardRecordStore } from '@/app/shared/components/board/records/board_record_store';
 import type { AccessModel } from '../access_model';
 import type { AccessRegisterModel } from '../access_register_model';
 

@@ -1,5 +1,5 @@
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import { writeRecorded } from '@/app/shared/components/board/recorded_write';
+import { writeRecorded } from '@/app/shared/components/board/records/recorded_write';
 import type { AccessModel } from '../access_model';
 import { AccessRegisterModel } from '../access_register_model';
 import type { AccessStore } from '../repositories/access_store';

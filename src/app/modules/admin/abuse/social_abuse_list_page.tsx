@@ -1,7 +1,7 @@
 import { IonCard } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useBind } from '@/platform/modular';
-import { useLiveList } from '@/app/shared/components/board/use_live_list';
+import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
 import { Layout, ScrollRegion } from '@/app/shared/fundation/layout/layout';

@@ -9,7 +9,10 @@ import type { ErpDeptModel } from '@/app/shared/components/erp/model/erp_config_
 import type { BoatSharingModel } from '../boat_sharing_model';
 import type { IBoatSharingRepository } from './boat_sharing_repository_interface';
 
-/** The sharing screens' way to the repository; it holds no state of its own. */
+/**
+ * The sharing screens' way to the repository. It stays a store of its own for what it carries: the
+ * signed-in user, whose groups it reads.
+ */
 export class BoatSharingStore {
   constructor(
     private readonly repository: IBoatSharingRepository,

@@ -17,8 +17,8 @@ import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import type {
   BoardRecordRepository,
   BoardRepositoryDeps,
-} from '@/app/shared/components/board/board_record_repository';
-import { boardRecords } from '@/app/shared/components/board/board_records';
+} from '@/app/shared/components/board/records/board_record_repository';
+import { boardRecords } from '@/app/shared/components/board/records/board_records';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import {
   CALENDAR_ITEMS,

@@ -9,9 +9,9 @@ import { type DocumentMap, withExecutor } from '@/app/shared/fundation/utils/doc
 import type {
   BoardRecordRepository,
   BoardRepositoryDeps,
-} from '@/app/shared/components/board/board_record_repository';
-import { boardRecords } from '@/app/shared/components/board/board_records';
-import { withLookedUp } from '@/app/shared/components/board/looked_up';
+} from '@/app/shared/components/board/records/board_record_repository';
+import { boardRecords } from '@/app/shared/components/board/records/board_records';
+import { withLookedUp } from '@/app/shared/components/board/records/looked_up';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import {
   CHECKLIST_CATEGS,

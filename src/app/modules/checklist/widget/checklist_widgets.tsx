@@ -4,13 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useBind, useNavigation, useOnTop, useStarted } from '@/platform/modular';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
-import type { StatusTable } from '@/app/shared/components/board/status_table';
+import type { StatusTable } from '@/app/shared/components/board/records/status_table';
 import {
   APPLIED_STATUS_LOOKS,
   AppliedList,
   AppliedStatusRow,
   TemplatesDialog,
-} from '@/app/shared/components/board/template_widgets';
+} from '@/app/shared/components/board/view/template_widgets';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';

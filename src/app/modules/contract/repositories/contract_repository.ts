@@ -5,6 +5,7 @@ import {
   type DocumentSnapshot,
   type QuerySnapshot,
   type Subscribable,
+  type WriteData,
 } from '@/platform/cloud';
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import {
@@ -18,8 +19,11 @@ import {
 import type {
   BoardRecordRepository,
   BoardRepositoryDeps,
-} from '@/app/shared/components/board/board_record_repository';
-import { type BoardHistory, boardRecords } from '@/app/shared/components/board/board_records';
+} from '@/app/shared/components/board/records/board_record_repository';
+import {
+  type BoardHistory,
+  boardRecords,
+} from '@/app/shared/components/board/records/board_records';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { CONTRACT, contractFromJson, type ContractModel } from '../contract_model';
 import {
@@ -91,6 +95,10 @@ export class ContractRepository implements IContractRepository {
 
   saveContract(contract: ContractModel): Promise<boolean> {
     return this.records.save(contract);
+  }
+
+  updateContract(docId: string, fields: WriteData): Promise<boolean> {
+    return this.records.update(docId, fields);
   }
 
   /** Its id, its dates, and the customer's user (none when he has no user document). */

@@ -1,4 +1,4 @@
-import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
+import type { DocumentSnapshot, QuerySnapshot, Subscribable, WriteData } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import type { ContractModel } from '../contract_model';
@@ -28,6 +28,8 @@ export interface IContractRepository {
   newContractId(): string;
   /** Replaces the contract's whole document, under a new id when it has none. */
   saveContract(contract: ContractModel): Promise<boolean>;
+  /** Changes only the keys given of a stored contract; fails when it is not stored. */
+  updateContract(docId: string, fields: WriteData): Promise<boolean>;
   setContractModel(doc: DocumentSnapshot): Promise<DocumentMap>;
   /** One contract; null when no document is stored under that id. */
   getContract(docId: string): Promise<ContractModel | null>;

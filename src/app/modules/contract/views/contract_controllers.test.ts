@@ -133,7 +133,7 @@ async function editing(fields: WriteData = {}) {
   t.db.seed('contract', { c1: stored(fields) });
   const shown = (await t.store.getContract('c1'))!;
   const { controller } = editor(t, ownerControl({ model: shown }));
-  controller.setModel();
+  controller.start(CONTRACT_EDIT_PATH, null);
   return { ...t, controller, shown, model: controller.model! };
 }
 
@@ -148,7 +148,7 @@ describe('ContractNewController: a new contract', () => {
   ])('opened %s ends 365 days later', (_, opened, ends) => {
     const t = setup(opened);
     const { controller } = editor(t, ownerControl());
-    controller.newModel();
+    controller.start('/contract/new', null);
     const model = controller.model!;
     expect(model.dateI).toEqual(opened);
     expect(formatDateTime(model.dateF!)).toBe(formatDateTime(ends));
@@ -166,7 +166,7 @@ describe('ContractNewController: a new contract', () => {
     const t = setup();
     const control = ownerControl({ docRef: 'bia', docRefName: '@bia', docRefLookup: null });
     const { controller } = editor(t, control);
-    controller.newModel();
+    controller.start('/contract/new', null);
     expect(controller.fixedCustomer).toBe(true);
     expect(controller.model).toMatchObject({ docRef: 'bia', docRefName: '@bia' });
   });
@@ -175,7 +175,7 @@ describe('ContractNewController: a new contract', () => {
     const t = setup();
     const control = ownerControl();
     const { controller, finder } = editor(t, control);
-    controller.newModel();
+    controller.start('/contract/new', null);
     expect(controller.fixedCustomer).toBe(false);
     const id = controller.model!.docId;
 
@@ -208,7 +208,7 @@ describe('ContractNewController: a new contract', () => {
   it('without "contract_create" over the board the owner finds nobody', () => {
     const t = setup();
     const { controller, finder } = editor(t, ownerControl(), { board: ['contract_view'] });
-    controller.newModel();
+    controller.start('/contract/new', null);
     controller.searchUsers('beatriz');
     expect(finder.asked).toEqual([]);
     expect(controller.choices.size).toBe(0);
@@ -220,7 +220,7 @@ describe('ContractNewController: a new contract', () => {
       t,
       ownerControl({ docRefLookup: observable.map({ bia: '@bia' }) }),
     );
-    controller.newModel();
+    controller.start('/contract/new', null);
     controller.setDocRef('bia');
     const write = vi
       .spyOn(t.store, 'saveContract')

@@ -217,7 +217,7 @@ describe('CrmRepository, the other lists', () => {
       s4: { ...entry('ana', 'Aluguel'), crmplanId: 'other' },
     });
     const names = async (order?: string) =>
-      (await first(store.getSolsByPlan('plan', { order }))).map((s) => s.name);
+      (await first(store.getSolsByPlan('plan', order))).map((s) => s.name);
     expect(await names('name')).toEqual(['Financiamento', 'Manutenção', 'Seguro']);
     expect(await names()).toEqual(['Seguro', 'Financiamento', 'Manutenção']);
   });

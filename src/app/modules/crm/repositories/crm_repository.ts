@@ -25,8 +25,8 @@ import {
 import type {
   BoardRecordRepository,
   BoardRepositoryDeps,
-} from '@/app/shared/components/board/board_record_repository';
-import { boardRecords } from '@/app/shared/components/board/board_records';
+} from '@/app/shared/components/board/records/board_record_repository';
+import { boardRecords } from '@/app/shared/components/board/records/board_records';
 import {
   CRM_ACCOUNTS,
   CRM_OPOR_HISTORY,

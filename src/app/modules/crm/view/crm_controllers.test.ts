@@ -153,7 +153,7 @@ describe('the opportunity editor', () => {
         getTypesByPlan: () => never(),
         getSolsByPlan: () => never(),
       },
-      users: { loggedUser: user as never },
+      users: { user: user as never },
     });
     return { controller, opors, entries, stored };
   }
@@ -181,7 +181,7 @@ describe('the opportunity editor', () => {
       path,
       new ControlModel({ moduleId: 'crm', resourceId: 'plan', model: handed }),
     );
-    expect(controller.nothingHanded).toBe(nothing);
+    expect(controller.missing).toBe(nothing);
     expect(controller.model === null).toBe(nothing);
   });
 

@@ -8,9 +8,9 @@ import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading'
 import type {
   BoardRecordRepository,
   BoardRepositoryDeps,
-} from '@/app/shared/components/board/board_record_repository';
-import { boardRecords } from '@/app/shared/components/board/board_records';
-import { withLookedUp } from '@/app/shared/components/board/looked_up';
+} from '@/app/shared/components/board/records/board_record_repository';
+import { boardRecords } from '@/app/shared/components/board/records/board_records';
+import { withLookedUp } from '@/app/shared/components/board/records/looked_up';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import {
   maintainPlanFromJson,

@@ -12,7 +12,7 @@ import { MAINTAIN_PLANS } from '../maintain_plan_model';
 import { MAINTAIN_PLANNING_REGISTERS } from '../maintain_planning_register_model';
 import { MaintainRepository } from '../repositories/maintain_repository';
 import { MaintainStore } from '../repositories/maintain_store';
-import { isAhead } from '@/app/shared/components/board/next_list';
+import { isAhead } from '@/app/shared/components/board/list/next_list';
 import {
   MaintainListNextWidgetController,
   nextMaintenances,

@@ -70,10 +70,7 @@ async function editor(path: string, control: ControlModel) {
     store: t.store,
     users: { user: { docId: 'ana', username: '@ana' } as never },
   });
-  const read = controller.setControl(control);
-  if (controller.isEdit(path)) controller.setModel();
-  else controller.newModel();
-  await read;
+  await controller.start(path, control);
   return { t, controller };
 }
 

@@ -1,5 +1,5 @@
 import { lazySingleton } from '@/platform/modular';
-import { boardStorage } from '@/app/shared/components/board/board_storage';
+import { boardStorage } from '@/app/shared/components/board/records/board_storage';
 import { UserStore } from '@/app/modules/user/user_binds';
 import { mapsBinds } from '@/app/shared/components/maps/maps_binds';
 import {

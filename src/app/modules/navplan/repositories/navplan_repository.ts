@@ -5,7 +5,7 @@ import { dataWithId, isDocumentId, withDates } from '@/app/shared/fundation/util
 import {
   BoardRecordRepository,
   type BoardRepositoryDeps,
-} from '@/app/shared/components/board/board_record_repository';
+} from '@/app/shared/components/board/records/board_record_repository';
 import { NAVPLAN_DATE_KEYS, NAVPLANS, navplanFromJson, type NavplanModel } from '../navplan_model';
 import {
   NAVPLAN_ID,

@@ -1,4 +1,4 @@
-import { stampRecorded } from '@/app/shared/components/board/recorded_stamp';
+import { stampRecorded } from '@/app/shared/components/board/records/recorded_stamp';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import type { NavplanModel } from '../navplan_model';
 import { NavplanRegisterModel } from '../navplan_register_model';

@@ -15,7 +15,7 @@ import {
 import {
   BoardRecordRepository,
   type BoardRepositoryDeps,
-} from '@/app/shared/components/board/board_record_repository';
+} from '@/app/shared/components/board/records/board_record_repository';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { orderFromJson, ORDERS, type OrderModel } from '../order_model';
 import { orderPlanFromJson, ORDER_PLANS, type OrderPlanModel } from '../order_plan_model';

@@ -15,7 +15,7 @@ import {
   existingDoc,
   preparedMap,
   type BoardReadingDeps,
-} from '@/app/shared/components/board/record_reading';
+} from '@/app/shared/components/board/records/record_reading';
 
 type Deps = BoardReadingDeps & {
   readonly analytics: Analytics;

@@ -6,7 +6,7 @@ import {
   existingDoc,
   preparedMap,
   type BoardReadingDeps,
-} from '@/app/shared/components/board/record_reading';
+} from '@/app/shared/components/board/records/record_reading';
 
 export class TaskPlanRepository implements ITaskPlanRepository {
   constructor(private readonly deps: BoardReadingDeps) {}

@@ -1,5 +1,5 @@
 import type { Subscribable } from '@/platform/cloud';
-import { RegisterRepository } from '@/app/shared/components/board/register_repository';
+import { RegisterRepository } from '@/app/shared/components/board/records/register_repository';
 import {
   TASK_ID,
   TASK_REGISTERS,
@@ -7,7 +7,7 @@ import {
   type TaskRegisterModel,
 } from '../task_register_model';
 import type { ITaskRegisterRepository } from './task_repository_interface';
-import type { BoardReadingDeps } from '@/app/shared/components/board/record_reading';
+import type { BoardReadingDeps } from '@/app/shared/components/board/records/record_reading';
 
 export class TaskRegisterRepository implements ITaskRegisterRepository {
   private readonly registers: RegisterRepository<TaskRegisterModel>;

@@ -15,7 +15,7 @@ import {
 } from '@/app/shared/fundation/utils/document_reading';
 import { ReadScope, readScoped } from '@/app/shared/fundation/utils/read_through';
 import { boatFromJson, BOATS, type BoatModel } from '@/app/modules/boat/boat_model';
-import { BoardRecordRepository } from '@/app/shared/components/board/board_record_repository';
+import { BoardRecordRepository } from '@/app/shared/components/board/records/board_record_repository';
 import { taskFromJson, TASKS, type TaskModel } from '../task_model';
 import {
   TASK_ID,
@@ -32,7 +32,7 @@ import {
   preparedMap,
   workRecordMap,
   type BoardReadingDeps,
-} from '@/app/shared/components/board/record_reading';
+} from '@/app/shared/components/board/records/record_reading';
 
 type Deps = BoardReadingDeps & { readonly analytics: Analytics };
 

@@ -13,7 +13,10 @@ import type {
   TaskOrder,
 } from './task_repository_interface';
 
-/** The task controllers' way to the four repositories; it holds no state of its own. */
+/**
+ * The task controllers' way to the four repositories (tasks, boards, groups, history). It
+ * stays a store of its own for what it carries: one door over four repositories.
+ */
 export class TaskStore {
   constructor(
     private readonly tasks: ITaskRepository,

@@ -7,9 +7,9 @@ import {
   AppliedStatusRow,
   TemplatesDialog,
   type NamedChoice,
-} from '@/app/shared/components/board/template_widgets';
-import type { StatusTable } from '@/app/shared/components/board/status_table';
-import { useLiveList } from '@/app/shared/components/board/use_live_list';
+} from '@/app/shared/components/board/view/template_widgets';
+import type { StatusTable } from '@/app/shared/components/board/records/status_table';
+import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';

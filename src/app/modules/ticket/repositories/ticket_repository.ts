@@ -14,7 +14,7 @@ import {
   readDocuments,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
-import { BoardRecordRepository } from '@/app/shared/components/board/board_record_repository';
+import { BoardRecordRepository } from '@/app/shared/components/board/records/board_record_repository';
 import { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import {
   existingDoc,
@@ -23,7 +23,7 @@ import {
   namedId,
   workRecordMap,
   type BoardReadingDeps,
-} from '@/app/shared/components/board/record_reading';
+} from '@/app/shared/components/board/records/record_reading';
 import {
   TICKET_SECTORS,
   TICKETS,

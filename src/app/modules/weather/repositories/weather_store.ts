@@ -10,7 +10,10 @@ import type {
 /** The settings version the application reads. */
 export const WEATHER_SETTINGS_VERSION = 'v5';
 
-/** The weather controllers' way to the repository; it holds no state of its own. */
+/**
+ * The weather controllers' way to the repository. It stays a store of its own for what it carries:
+ * the settings version the variables are read at, and the rule that only an author deletes a report.
+ */
 export class WeatherStore {
   constructor(private readonly repository: IWeatherRepository) {}
 

@@ -21,16 +21,16 @@ import {
 import { ControlModel } from '../control/control_model';
 import { ControlResourceModel } from '../control/models/control_resource_model';
 import { NO_PERMISSION_MSG } from '../control/view/control_protect_widget_controller';
-import { boardTitle } from './board_argument';
-import { BoardDrawer, profileEntry } from './board_drawer';
-import { BoardEditor } from './board_editor';
-import { BOARD_NOT_FOUND_TEXT, BoardListPage } from './board_list_page';
-import { BoardLoadState, LOAD_FAILED_MSG, useLoad } from './board_load_state';
-import { HISTORY_FAILED_MSG, HistoryList } from './history_list';
-import { RegisterModel } from './register_model';
-import type { StatusTable } from './status_table';
-import { PriorityFlag, StatusIcon } from './status_views';
-import { useBoardResource } from './use_board_resource';
+import { boardTitle } from './client_rules/board_argument';
+import { BoardDrawer, profileEntry } from './list/board_drawer';
+import { BoardEditor } from './editor/board_editor';
+import { BOARD_NOT_FOUND_TEXT, BoardListPage } from './list/board_list_page';
+import { BoardLoadState, LOAD_FAILED_MSG, useLoad } from './list/board_load_state';
+import { HISTORY_FAILED_MSG, HistoryList } from './history/history_list';
+import { RegisterModel } from './history/register_model';
+import type { StatusTable } from './records/status_table';
+import { PriorityFlag, StatusIcon } from './view/status_views';
+import { useBoardResource } from './list/use_board_resource';
 import { mountModule, removeOverlays } from '@/app/shared/testing/module_harness';
 
 setupIonicReact({ mode: 'md' });

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { BoardResource, isOwnerView } from '../board/board_argument';
+import { BoardResource, isOwnerView } from '../board/client_rules/board_argument';
 import { ControlModel } from './control_model';
 import type { ControlResourceModel } from './models/control_resource_model';
 import type { ControlStore } from './repositories/control_store';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { PlatformError } from '@/platform/cloud';
 import { keptRecordId, type RouteInfo } from '@/platform/modular';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
-import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
+import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import './edited_record.css';

@@ -33,7 +33,7 @@ import { ErpLancNewPage } from './view/erp_lanc_new/erp_lanc_new_page';
 import { ErpLancPostController } from './view/erp_lanc_post/erp_lanc_post_controller';
 import { ErpLancPostPage } from './view/erp_lanc_post/erp_lanc_post_page';
 import { ErpLancamentoModel, erpLancamentoFromJson } from './model/erp_contas_model';
-import { recordArgument } from '@/app/shared/components/board/board_kept_argument';
+import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
 
 function listDeps(i: Injector): ErpListDeps {
   return {

@@ -7,7 +7,7 @@ import {
   stopOutline,
   warningOutline,
 } from 'ionicons/icons';
-import type { StatusTable } from '@/app/shared/components/board/status_table';
+import type { StatusTable } from '@/app/shared/components/board/records/status_table';
 
 /** Stages of a sales opportunity; "Concluida" is stored without its accent. */
 export const STATUS_CRM_OPOR: ReadonlyMap<string, string> = new Map([

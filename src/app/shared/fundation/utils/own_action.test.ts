@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { autorun, isAction } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
-import { WorkRecord } from '@/app/shared/components/board/work_record';
+import { WorkRecord } from '@/app/shared/components/board/records/work_record';
 
 /** The least work record: the shared fields and setters only. */
 class Fixture extends WorkRecord {

@@ -2,7 +2,7 @@ import { observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { query } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { isFixedReference } from '@/app/shared/components/board/board_sections';
+import { isFixedReference } from '@/app/shared/components/board/view/board_sections';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';

@@ -3,17 +3,20 @@ import {
   BoardNewController,
   storeWrites,
   type BoardNewDeps,
-} from '@/app/shared/components/board/board_new_controller';
+} from '@/app/shared/components/board/editor/board_new_controller';
 import {
   changeText,
   dateChange,
   textChange,
   type AnyChange,
   type Change,
-} from '@/app/shared/components/board/change_text';
+} from '@/app/shared/components/board/editor/change_text';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
-import { endsBeforeStart, refuseEndBeforeStart } from '@/app/shared/components/board/period_check';
+import {
+  endsBeforeStart,
+  refuseEndBeforeStart,
+} from '@/app/shared/components/board/records/period_check';
 import { AccessModel } from '../../access_model';
 import { AccessRegisterModel } from '../../access_register_model';
 import type { AccessStore } from '../../repositories/access_store';

@@ -1,4 +1,4 @@
-import { boardActionPostController } from '@/app/shared/components/board/board_action_post_controller';
+import { boardActionPostController } from '@/app/shared/components/board/view/board_action_post_controller';
 import { AccessModel } from '../../access_model';
 import { registerPresence } from '../access_presence';
 

@@ -1,5 +1,5 @@
-import { storeRegisterDeps } from '@/app/shared/components/board/board_register_page';
-import { RegisterController } from '@/app/shared/components/board/register_controller';
+import { storeRegisterDeps } from '@/app/shared/components/board/history/entry_page';
+import { RegisterController } from '@/app/shared/components/board/history/register_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import type { AccessModel } from '../../access_model';
 import { AccessRegisterModel } from '../../access_register_model';

@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
-import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
+import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';

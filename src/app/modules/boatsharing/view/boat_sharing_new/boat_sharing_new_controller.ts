@@ -3,7 +3,7 @@ import { GeoPoint, type Subscribable, type Unsubscribe } from '@/platform/cloud'
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
-import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
+import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/editor/board_editor';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';

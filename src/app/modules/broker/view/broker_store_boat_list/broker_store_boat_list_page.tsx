@@ -12,7 +12,7 @@ import {
   BROKER_BOAT_TABS,
   BrokerStoreBoatListController,
 } from './broker_store_boat_list_controller';
-import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/board_list_page';
+import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/list/board_list_page';
 
 /** The owner's ads of his store, one tab per status. */
 export const BrokerStoreBoatListPage = observer(function BrokerStoreBoatListPage() {

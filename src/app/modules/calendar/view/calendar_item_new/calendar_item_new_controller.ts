@@ -1,14 +1,14 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { Clock, Unsubscribe } from '@/platform/cloud';
 import type { UserStore } from '@/app/modules/user/user_binds';
-import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
+import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/editor/board_editor';
 import {
   changeText,
   creationText,
   dateChange,
   textChange,
   type Change,
-} from '@/app/shared/components/board/change_text';
+} from '@/app/shared/components/board/editor/change_text';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';

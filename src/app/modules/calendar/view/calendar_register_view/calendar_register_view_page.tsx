@@ -1,5 +1,5 @@
 import { useBind, useRouteParams } from '@/platform/modular';
-import { HistoryList } from '@/app/shared/components/board/history_list';
+import { HistoryList } from '@/app/shared/components/board/history/history_list';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { CalendarRegisterViewController } from './calendar_register_view_controller';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
+import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CalendarModel } from '../../calendar_model';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';

@@ -12,7 +12,7 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
-import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_load_state';
+import { BoardLoadState, useLoad } from '@/app/shared/components/board/list/board_load_state';
 import '@/app/shared/components/board/board.css';
 import type { CalendarRoleModel, CalendarRoleUserModel } from '../../calendar_model';
 import { CalendarRoleController, ruleValue } from './calendar_role_controller';

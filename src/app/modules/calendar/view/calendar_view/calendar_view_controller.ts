@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Unsubscribe } from '@/platform/cloud';
 import type { UserStore } from '@/app/modules/user/user_binds';
-import { BoardResource } from '@/app/shared/components/board/board_argument';
+import { BoardResource } from '@/app/shared/components/board/client_rules/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';

@@ -7,7 +7,7 @@ import {
   BoardDrawer,
   profileEntry,
   type BoardDrawerEntry,
-} from '@/app/shared/components/board/board_drawer';
+} from '@/app/shared/components/board/list/board_drawer';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { CustomCalendar } from '@/app/shared/fundation/customs/custom_calendar/custom_calendar';
@@ -25,7 +25,11 @@ export const DELETE_RESERVATION_MSG = 'Tem certeza que deseja remover a reserva?
 export const DELETE_FAILED_MSG = 'Não foi possível remover a reserva.';
 export const CALENDAR_LOAD_FAILED = 'Não foi possível carregar o calendário.';
 
-/** "Calendário": the month grid of a calendar's reservations and those of the selected day. */
+/**
+ * "Calendário": the month grid of a calendar's reservations and those of the selected day.
+ * One of the two places a board departs from the kit: a month grid is no list of records, so it
+ * draws itself rather than through the kit's list page.
+ */
 export const CalendarViewPage = observer(function CalendarViewPage() {
   const controller = useBind(CalendarViewController, { release: true });
   const args = useRouteArgs<unknown>();

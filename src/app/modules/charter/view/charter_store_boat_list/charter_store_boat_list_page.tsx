@@ -14,7 +14,7 @@ import {
   CharterStoreBoatListController,
 } from './charter_store_boat_list_controller';
 import '../../charter.css';
-import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/board_list_page';
+import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/list/board_list_page';
 
 type Tab = (typeof CHARTER_BOAT_TABS)[number]['label'];
 

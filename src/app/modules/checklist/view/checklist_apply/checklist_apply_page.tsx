@@ -6,8 +6,8 @@ import { useBind, useInjector, useNavigation, useRouteStart } from '@/platform/m
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 import '@/app/shared/components/board/board.css';
-import { PhotoRow } from '@/app/shared/components/board/register_page';
-import { useLiveList } from '@/app/shared/components/board/use_live_list';
+import { PhotoRow } from '@/app/shared/components/board/history/entry_form';
+import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';

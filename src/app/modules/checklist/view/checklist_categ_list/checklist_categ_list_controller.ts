@@ -1,4 +1,4 @@
-import { BoardCategoryList } from '@/app/shared/components/board/board_categories';
+import { BoardCategoryList } from '@/app/shared/components/board/editor/board_categories';
 import type { ChecklistCategItemModel } from '../../checklist_model';
 import type { ChecklistStore } from '../../repositories/checklist_store';
 

@@ -1,5 +1,5 @@
 import { useBind, useRouteParams } from '@/platform/modular';
-import { BoardCategoryListPage } from '@/app/shared/components/board/board_category_pages';
+import { BoardCategoryListPage } from '@/app/shared/components/board/editor/board_category_pages';
 import { ChecklistCategListController } from './checklist_categ_list_controller';
 
 /** The item categories of a board ("/checklist/categ/list/:checklistplanId"). */

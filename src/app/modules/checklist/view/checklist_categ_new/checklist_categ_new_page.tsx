@@ -1,5 +1,5 @@
 import { useBind } from '@/platform/modular';
-import { BoardCategoryEditorPage } from '@/app/shared/components/board/board_category_pages';
+import { BoardCategoryEditorPage } from '@/app/shared/components/board/editor/board_category_pages';
 import { ChecklistCategNewController } from './checklist_categ_new_controller';
 
 export const CATEG_EDIT_PATH = '/checklist/categ/edit';

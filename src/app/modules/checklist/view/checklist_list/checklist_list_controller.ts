@@ -1,6 +1,9 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
-import { docRefFilter, isOwnerView } from '@/app/shared/components/board/board_argument';
+import {
+  docRefFilter,
+  isOwnerView,
+} from '@/app/shared/components/board/client_rules/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CHECKLIST_STATUS, type ChecklistModel } from '../../checklist_model';
 import type { ChecklistStore } from '../../repositories/checklist_store';

@@ -1,6 +1,9 @@
 import { add, schoolOutline } from 'ionicons/icons';
 import type { Navigation } from '@/platform/modular';
-import { profileEntry, type BoardDrawerEntry } from '@/app/shared/components/board/board_drawer';
+import {
+  profileEntry,
+  type BoardDrawerEntry,
+} from '@/app/shared/components/board/list/board_drawer';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import { CHECKLIST_MODULE } from './checklist_list_controller';

@@ -1,14 +1,16 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
-import { isOwnerView } from '@/app/shared/components/board/board_argument';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import {
+  BoardNewController,
+  type BoardNewDeps,
+  type NewRecordStart,
+} from '@/app/shared/components/board/editor/board_new_controller';
+import { isOwnerView } from '@/app/shared/components/board/client_rules/board_argument';
 import {
   changeText,
-  creationText,
   dateChange,
   textChange,
-} from '@/app/shared/components/board/change_text';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import type { UserStore } from '@/app/modules/user/user_binds';
+} from '@/app/shared/components/board/editor/change_text';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
 import {
   CHECKLIST_STATUS,
   CHECKLIST_STATUS_LABELS,
@@ -30,8 +32,8 @@ export function editorTitle(path: string): string {
   return 'Novo Checklist';
 }
 
-export interface ChecklistNewDeps {
-  readonly store: Pick<
+export type ChecklistNewDeps = BoardNewDeps<
+  Pick<
     ChecklistStore,
     | 'getCategsItemByPlan'
     | 'getChecklistItemsByPlan'
@@ -39,10 +41,18 @@ export interface ChecklistNewDeps {
     | 'deleteChecklistItem'
     | 'saveChecklistReg'
     | 'saveChecklist'
-  >;
-  readonly users: Pick<UserStore, 'user'>;
-  readonly confirm?: (msg: string) => Promise<boolean>;
-}
+  >
+>;
+
+/** What the page that handed the checklist takes back of a save. */
+const SHOWN_KEYS = [
+  'dateExec',
+  'obs',
+  'status',
+  'checklistApplied',
+  'docRef',
+  'docRefName',
+] as const;
 
 /** A copy of an item for its dialog, so that "Cancelar" leaves the listed item as it was. */
 export function itemCopy(item: ChecklistItemModel): ChecklistItemModel {
@@ -65,44 +75,54 @@ export function checklistEditText(
   ]);
 }
 
-/** The checklist editor: a template or an execution header, and the record's items. */
-export class ChecklistNewController extends BoardEditor<ChecklistModel> {
-  control: ControlModel = new ControlModel();
+/**
+ * The checklist editor: a template or an execution header, and the record's items. Its save
+ * writes the record whole, the first one drawing its id.
+ */
+export class ChecklistNewController extends BoardNewController<ChecklistModel> {
   lib = false;
   /** The board's categories, id to name, in the order read; null until they arrive. */
   listCategs: Map<string, string> | null = null;
 
   constructor(private readonly deps: ChecklistNewDeps) {
+    const { store } = deps;
     super({
+      ...deps,
+      moduleId: 'checklist',
       editPaths: [EDIT_PATH, EDIT_LIB_PATH],
-      copy: (check) => check.copy(),
-      // The page that handed the checklist shows the saved values.
-      assign: (target, saved) => {
-        target.setDateExec(saved.dateExec);
-        target.setObs(saved.obs);
-        target.setStatus(saved.status);
-        target.setChecklistApplied(saved.checklistApplied);
-        target.docRef = saved.docRef;
-        target.docRefName = saved.docRefName;
+      kind: ChecklistModel,
+      editedKeys: SHOWN_KEYS,
+      writes: {
+        create: (check) => store.saveChecklist(check),
+        saveEntry: (check, entry) =>
+          store.saveChecklistReg(
+            new ChecklistRegisterModel({ ...entry, checklistId: check.docId }),
+          ),
       },
-      confirm: deps.confirm,
+      // No entity when the board's owner opens it.
+      create: (start, control) =>
+        new ChecklistModel({
+          userId: start.userId,
+          checklistplanId: control.resourceId,
+          docRef: start.docRef,
+          docRefName: start.docRefName,
+          status: CHECKLIST_STATUS.waiting,
+          created: start.created,
+        }),
+      editText: checklistEditText,
+      name: '_ChecklistNewControllerBase',
     });
     bindMethods(this);
     makeObservable<ChecklistNewController, 'deps'>(this, {
       deps: false,
-      control: observableRef,
       lib: observable,
       listCategs: observableRef,
-      setControl: action('_ChecklistNewControllerBase.setControl'),
-      setDocRef: action('_ChecklistNewControllerBase.setDocRef'),
-      getItens: action('_ChecklistNewControllerBase.getItens'),
     });
   }
 
-  /** Stores the argument and the flag, and reads the board's categories once. */
-  setControl = async (control: ControlModel | null, lib: boolean): Promise<void> => {
-    if (control !== null) this.control = control;
-    this.lib = lib;
+  /** Stores the flag, and reads the board's categories once. */
+  private async readCategs(lib: boolean): Promise<void> {
+    runInAction(() => (this.lib = lib));
     const boardId = this.control.resourceId;
     if (!boardId) {
       runInAction(() => (this.listCategs = new Map()));
@@ -114,30 +134,23 @@ export class ChecklistNewController extends BoardEditor<ChecklistModel> {
       for (const c of categs) if (c.docId !== null) map.set(c.docId, c.name ?? '');
       this.listCategs = map;
     });
-  };
+  }
 
   /** Opens the editor once, on a copy of the argument's checklist under an edit path. */
-  async start(path: string, control: ControlModel | null, lib: boolean): Promise<void> {
-    const categs = this.setControl(control, lib);
-    const handed = this.control.model instanceof ChecklistModel ? this.control.model : null;
-    this.open(path, handed, this.newModel);
+  override async start(path: string, control: ControlModel | null, lib = false): Promise<void> {
+    this.setControl(control);
+    const categs = this.readCategs(lib);
+    super.start(path, null);
     if (this.model?.docId) this.getItens();
     await categs;
   }
 
-  /** A new record of the board; no entity when the board's owner opens it. */
-  newModel = (): ChecklistModel => {
-    const { control } = this;
-    const owner = isOwnerView(control);
-    return new ChecklistModel({
-      userId: this.deps.users.user?.docId ?? null,
-      checklistplanId: control.resourceId,
-      docRef: owner ? null : control.docRef,
-      docRefName: owner ? null : control.docRefName,
-      status: this.lib ? CHECKLIST_STATUS.model : CHECKLIST_STATUS.waiting,
-      created: new Date(),
-    });
-  };
+  /** A template starts as one. */
+  protected override newRecord(start: NewRecordStart): ChecklistModel {
+    const check = super.newRecord(start);
+    if (this.lib) check.status = CHECKLIST_STATUS.model;
+    return check;
+  }
 
   /** The entity shown and fixed: the editor was opened for one entity with a lookup. */
   getLookupClient(): boolean {
@@ -150,14 +163,6 @@ export class ChecklistNewController extends BoardEditor<ChecklistModel> {
     const lookup = this.control.docRefLookup;
     return !!lookup && lookup.size > 0;
   }
-
-  setDocRef = (id: string | null): void => {
-    const model = this.model;
-    if (model === null) return;
-    const chosen = id === null || id === '' ? null : id;
-    model.docRef = chosen;
-    model.docRefName = chosen === null ? null : (this.control.docRefLookup?.get(chosen) ?? null);
-  };
 
   /** Attaches the record's live item list; only a stored record has items. */
   getItens(): void {
@@ -186,11 +191,9 @@ export class ChecklistNewController extends BoardEditor<ChecklistModel> {
     return true;
   };
 
-  validate = (check: ChecklistModel): boolean => !!check.userId && !!check.checklistplanId;
-
-  /** "Publicar": false when nothing may be written; a failure is raised to the button. */
-  save = (): Promise<boolean> =>
-    this.publish({ ...this.steps, noReferenceHint: this.noReferenceHint });
+  validate(check: ChecklistModel): boolean {
+    return !!check.userId && !!check.checklistplanId;
+  }
 
   /**
    * The save-first button of a record without id: 'noName' when the template has no name,
@@ -204,32 +207,10 @@ export class ChecklistNewController extends BoardEditor<ChecklistModel> {
     return saved;
   };
 
-  private get noReferenceHint(): string | null {
+  protected override get referenceQuestion(): string | null {
     const model = this.model;
     const hint = this.control.docRefHint;
     if (this.lib || model === null || model.docRef || !hint) return null;
     return hint;
   }
-
-  private readonly steps: PublishSteps<ChecklistModel> = {
-    validate: (check) => this.validate(check),
-    write: async (check) => {
-      await this.deps.store.saveChecklist(check);
-    },
-    entryText: (check, previous) => {
-      const username = this.deps.users.user?.username ?? null;
-      return previous === null
-        ? creationText(username)
-        : checklistEditText(username, previous, check);
-    },
-    writeEntry: async (check, text) => {
-      const entry = new ChecklistRegisterModel({
-        checklistId: check.docId,
-        created: new Date(),
-        description: text,
-        userId: this.deps.users.user?.docId ?? null,
-      });
-      await this.deps.store.saveChecklistReg(entry);
-    },
-  };
 }

@@ -4,7 +4,7 @@ import { trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useBind, useRoute, useRouteStart } from '@/platform/modular';
 import { recordFailure, reportFailure } from '@/app/shared/fundation/utils/failures';
-import { useLiveList } from '@/app/shared/components/board/use_live_list';
+import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
@@ -19,7 +19,7 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { StatusField } from '@/app/shared/components/board/status_field';
+import { StatusField } from '@/app/shared/components/board/editor/status_field';
 import '@/app/shared/components/board/board.css';
 import type { ChecklistItemModel, ChecklistModel } from '../../checklist_model';
 import { showItemDialog } from './checklist_item_dialog';
@@ -30,7 +30,7 @@ import {
   STATUS_CHOICES,
 } from './checklist_new_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
-import { boardEditorContent } from '@/app/shared/components/board/board_editor_page';
+import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
 export const SAVE_FIRST_TEXT = 'Antes de inserir os itens, salve o checkList clicando aqui';
 export const NO_NAME_MSG = 'Adicione um nome ao modelo';

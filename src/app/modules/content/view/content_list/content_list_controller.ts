@@ -1,5 +1,5 @@
 import type { Subscribable } from '@/platform/cloud';
-import { docRefFilter } from '@/app/shared/components/board/board_argument';
+import { docRefFilter } from '@/app/shared/components/board/client_rules/board_argument';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import {
   FollowedBoardList,

@@ -7,8 +7,8 @@ import {
   BoardDrawer,
   profileEntry,
   type BoardDrawerEntry,
-} from '@/app/shared/components/board/board_drawer';
-import { BoardListPage, type BoardTab } from '@/app/shared/components/board/board_list_page';
+} from '@/app/shared/components/board/list/board_drawer';
+import { BoardListPage, type BoardTab } from '@/app/shared/components/board/list/board_list_page';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import type { ContentModel } from '../../content_model';

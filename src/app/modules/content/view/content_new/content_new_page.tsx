@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { useBind, useNavigation, useRoute, useRouteArgs } from '@/platform/modular';
 import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
-import { useLiveList } from '@/app/shared/components/board/use_live_list';
+import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { CustomDraggable } from '@/app/shared/fundation/customs/custom_draggable/custom_draggable';

@@ -4,7 +4,7 @@ import {
   docRefFilter,
   isOwnerView,
   recordControl,
-} from '@/app/shared/components/board/board_argument';
+} from '@/app/shared/components/board/client_rules/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import {
   CONTRACT_ATIVO,

@@ -2,15 +2,15 @@ import { IonItem, IonLabel } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
-import { boardTitle } from '@/app/shared/components/board/board_argument';
+import { boardTitle } from '@/app/shared/components/board/client_rules/board_argument';
 import {
   BoardDrawer,
   profileEntry,
   type BoardDrawerEntry,
-} from '@/app/shared/components/board/board_drawer';
-import { BoardListPage, BoardRows } from '@/app/shared/components/board/board_list_page';
-import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
-import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
+} from '@/app/shared/components/board/list/board_drawer';
+import { BoardListPage, BoardRows } from '@/app/shared/components/board/list/board_list_page';
+import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
+import { useBoardResource } from '@/app/shared/components/board/list/use_board_resource';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';

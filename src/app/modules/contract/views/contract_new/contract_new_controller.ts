@@ -1,14 +1,16 @@
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { isOwnerView } from '@/app/shared/components/board/board_argument';
-import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
-import { changeText, dateChange, type Change } from '@/app/shared/components/board/change_text';
-import { assignKeys } from '@/app/shared/components/board/assign_keys';
-import { historySteps } from '@/app/shared/components/board/history_steps';
-import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { action, makeObservable, observableRef, override, runInAction } from 'mobx';
+import {
+  BoardNewController,
+  type BoardNewDeps,
+} from '@/app/shared/components/board/editor/board_new_controller';
+import {
+  changeText,
+  dateChange,
+  type Change,
+} from '@/app/shared/components/board/editor/change_text';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { SearchStore } from '@/app/modules/search/repositories/search_binds';
 import type { UserModel } from '@/app/modules/user/model/user_model';
-import type { UserStore } from '@/app/modules/user/user_binds';
 import { ContractModel } from '../../contract_model';
 import { ContractRegisterModel } from '../../contract_register_model';
 import type { ContractStore } from '../../repositories/contract_store';
@@ -20,12 +22,11 @@ export const CONTRACT_VALIDITY_MS = 365 * 24 * 60 * 60 * 1000;
 /** How many users one search offers. */
 export const CUSTOMER_CHOICES = 8;
 
-export interface ContractNewDeps {
-  readonly store: Pick<ContractStore, 'saveContract' | 'saveContractReg' | 'newContractId'>;
-  readonly users: Pick<UserStore, 'user'>;
+export interface ContractNewDeps extends BoardNewDeps<
+  Pick<ContractStore, 'saveContract' | 'updateContract' | 'saveContractReg' | 'newContractId'>
+> {
   readonly search: Pick<SearchStore, 'getUsers'>;
   readonly rights: Pick<ControlStore, 'hasAccess'>;
-  readonly now?: () => Date;
 }
 
 /** What the editor changes, which the contract the view shows takes once saved. */
@@ -39,6 +40,7 @@ const EDITED_KEYS = [
   'obs',
   'status',
 ] as const;
+type EditedKey = (typeof EDITED_KEYS)[number];
 
 /** The edit text: the audited fields in their order; the quantity, a whole number, as "1". */
 export function contractEditText(
@@ -83,78 +85,52 @@ export function validateContract(contract: ContractModel): boolean {
  * "Editando contrato": a new contract of the board, or a copy of the one the view handed over.
  * The owner picks the customer among the users his search finds.
  */
-export class ContractNewController extends BoardEditor<ContractModel> {
-  control: ControlModel | null = null;
+export class ContractNewController extends BoardNewController<ContractModel, EditedKey> {
   /** The last search's users, id to username; null while none has answered. */
   found: ReadonlyMap<string, string> | null = null;
   private stopSearch: (() => void) | null = null;
 
   constructor(private readonly deps: ContractNewDeps) {
+    const { store } = deps;
     super({
-      editPaths: [CONTRACT_EDIT_PATH],
-      copy: (contract) => contract.copy(),
-      assign: assignKeys<ContractModel>(EDITED_KEYS),
+      ...deps,
+      moduleId: 'contract',
+      kind: ContractModel,
+      editedKeys: EDITED_KEYS,
+      writes: {
+        newId: () => store.newContractId(),
+        create: (contract) => store.saveContract(contract),
+        update: (id, fields) => store.updateContract(id, fields),
+        saveEntry: (contract, entry) =>
+          store.saveContractReg(
+            new ContractRegisterModel({ ...entry, contractId: contract.docId }),
+          ),
+      },
+      // Valid for 365 days from now; a client's customer is himself.
+      create: (start, control) =>
+        new ContractModel({
+          ...start,
+          contractplanId: control.resourceId,
+          userCustomerId: start.docRef,
+          dateI: start.created,
+          dateF: new Date(start.created.getTime() + CONTRACT_VALIDITY_MS),
+          qt: 1,
+        }),
+      editText: contractEditText,
+      name: '_ContractNewControllerBase',
     });
     bindMethods(this);
     makeObservable<ContractNewController, 'deps' | 'stopSearch' | 'receivedUsers'>(this, {
       deps: false,
       stopSearch: false,
-      control: observableRef,
       found: observableRef,
-      setControl: action('_ContractNewControllerBase.setControl'),
-      newModel: action('_ContractNewControllerBase.newModel'),
-      setModel: action('_ContractNewControllerBase.setModel'),
-      setDocRef: action('_ContractNewControllerBase.setDocRef'),
+      setDocRef: override,
       receivedUsers: action('_ContractNewControllerBase.receivedUsers'),
     });
   }
 
-  private now(): Date {
-    return this.deps.now?.() ?? new Date();
-  }
-
-  get isOwner(): boolean {
-    return this.control !== null && isOwnerView(this.control);
-  }
-
-  setControl(control: ControlModel): void {
-    this.control = control;
-  }
-
-  /** A new contract of the board, valid for 365 days from now, its id drawn and nothing written. */
-  newModel(): void {
-    const now = this.now();
-    const control = this.control;
-    const owner = this.isOwner;
-    this.open('', null, () => {
-      const docRef = owner ? null : (control?.docRef ?? null);
-      return new ContractModel({
-        docId: this.deps.store.newContractId(),
-        userId: this.deps.users.user?.docId ?? null,
-        created: now,
-        contractplanId: control?.resourceId ?? null,
-        docRef,
-        docRefName: owner ? null : (control?.docRefName ?? null),
-        userCustomerId: docRef,
-        dateI: now,
-        dateF: new Date(now.getTime() + CONTRACT_VALIDITY_MS),
-        qt: 1,
-      });
-    });
-  }
-
-  /** A copy of the contract the argument carries. */
-  setModel(): void {
-    const handed = this.control?.model;
-    this.open(
-      CONTRACT_EDIT_PATH,
-      handed instanceof ContractModel ? handed : null,
-      () => new ContractModel(),
-    );
-  }
-
   /** The chosen customer, labelled from the board's lookup; null clears him. */
-  setDocRef(id: string | null): void {
+  override setDocRef(id: string | null): void {
     const model = this.model;
     if (model === null) return;
     model.setDocRef(id);
@@ -164,24 +140,24 @@ export class ContractNewController extends BoardEditor<ContractModel> {
 
   /** A client's customer is fixed; so is any customer while no lookup is known. */
   getLookupClient(): boolean {
-    const lookup = this.control?.docRefLookup;
+    const lookup = this.control.docRefLookup;
     return !!lookup && lookup.size > 0 && !this.isOwner;
   }
 
   /** Whether the customer row is the fixed line rather than the choice. */
   get fixedCustomer(): boolean {
-    return this.getLookupClient() || !this.control?.docRefLookup;
+    return this.getLookupClient() || !this.control.docRefLookup;
   }
 
   /** Only the board's owner holding "contract_create" searches the users. */
   get canSearch(): boolean {
-    const boardId = this.control?.resourceId ?? null;
+    const boardId = this.control.resourceId ?? null;
     return this.isOwner && this.deps.rights.hasAccess(boardId, 'contract_create');
   }
 
   /** The board's known customers, then the last search's users. */
   get choices(): ReadonlyMap<string, string> {
-    const all = new Map<string, string>(this.control?.docRefLookup ?? []);
+    const all = new Map<string, string>(this.control.docRefLookup ?? []);
     for (const [id, name] of this.found ?? []) if (!all.has(id)) all.set(id, name);
     return all;
   }
@@ -206,37 +182,24 @@ export class ContractNewController extends BoardEditor<ContractModel> {
 
   /** Keeps the chosen customer in the board's lookup, so the next contract offers him too. */
   private keepChoice(contract: ContractModel): void {
-    const lookup = this.control?.docRefLookup;
+    const lookup = this.control.docRefLookup;
     const { docRef, docRefName } = contract;
     if (!lookup || !docRef || lookup.has(docRef)) return;
     runInAction(() => lookup.set(docRef, docRefName ?? ''));
   }
 
-  validate = (contract: ContractModel): boolean => validateContract(contract);
+  validate(contract: ContractModel): boolean {
+    return validateContract(contract);
+  }
 
-  /** "Publicar": false when the form is incomplete; a failed write is raised to the button. */
-  save = (): Promise<boolean> => this.publish(this.steps);
+  /** The board remembers the customer of a saved contract. */
+  protected override async write(contract: ContractModel): Promise<void> {
+    await super.write(contract);
+    this.keepChoice(contract);
+  }
 
   dispose(): void {
     this.stopSearch?.();
     this.stopSearch = null;
   }
-
-  private readonly steps: PublishSteps<ContractModel> = {
-    validate: (contract) => this.validate(contract),
-    write: async (contract) => {
-      contract.docId ??= this.deps.store.newContractId();
-      await this.deps.store.saveContract(contract);
-      this.keepChoice(contract);
-    },
-    ...historySteps(
-      () => this.deps.users.user,
-      contractEditText,
-      (fields, contract) =>
-        this.deps.store.saveContractReg(
-          new ContractRegisterModel({ ...fields, contractId: contract.docId }),
-        ),
-      () => this.now(),
-    ),
-  };
 }

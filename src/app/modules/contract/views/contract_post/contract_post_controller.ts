@@ -1,5 +1,5 @@
 import { PlatformError, type Subscribable } from '@/platform/cloud';
-import { BoardPostController } from '@/app/shared/components/board/board_post_controller';
+import { BoardPostController } from '@/app/shared/components/board/view/board_post_controller';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { UserStore } from '@/app/modules/user/user_binds';

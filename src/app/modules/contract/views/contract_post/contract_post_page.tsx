@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useBind } from '@/platform/modular';
-import { BoardPostPage } from '@/app/shared/components/board/board_post_page';
-import { BoardSection } from '@/app/shared/components/board/board_sections';
+import { BoardPostPage } from '@/app/shared/components/board/view/board_post_page';
+import { BoardSection } from '@/app/shared/components/board/view/board_sections';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';

@@ -1,4 +1,4 @@
-import { RegisterPage } from '@/app/shared/components/board/register_page';
+import { RegisterPage } from '@/app/shared/components/board/history/entry_form';
 import { useBind, useRouteStart } from '@/platform/modular';
 import { ContractModel } from '../../contract_model';
 import { ContractRegisterController } from './contract_register_controller';

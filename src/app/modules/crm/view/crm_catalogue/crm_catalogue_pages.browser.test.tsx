@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
-import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
+import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CrmOrigModel } from '../../crm_model';
 import type { CatalogueStore } from './crm_catalogue';

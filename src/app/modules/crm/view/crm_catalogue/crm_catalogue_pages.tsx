@@ -2,8 +2,8 @@ import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { add, create, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useBind, useNavigation, useRouteArgs, useRouteStart } from '@/platform/modular';
-import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
-import { useLiveList } from '@/app/shared/components/board/use_live_list';
+import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
+import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
@@ -19,7 +19,7 @@ import type {
   CrmCatalogueNewController,
 } from './crm_catalogue_controllers';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
-import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/board_list_page';
+import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/list/board_list_page';
 import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const ADD_ENTRY_LABEL = 'Adicionar';

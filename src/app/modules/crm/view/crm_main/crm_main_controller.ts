@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { reportFailure } from '@/app/shared/fundation/utils/failures';
-import { isOwnerView } from '@/app/shared/components/board/board_argument';
+import { isOwnerView } from '@/app/shared/components/board/client_rules/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { CrmPlanModel } from '../../crm_model';
 import type { CrmStore } from '../../repositories/crm_store';

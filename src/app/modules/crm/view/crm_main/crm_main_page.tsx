@@ -5,8 +5,8 @@ import {
   BoardDrawer,
   profileEntry,
   type BoardDrawerEntry,
-} from '@/app/shared/components/board/board_drawer';
-import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
+} from '@/app/shared/components/board/list/board_drawer';
+import { useBoardResource } from '@/app/shared/components/board/list/use_board_resource';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import '@/app/shared/components/board/board.css';

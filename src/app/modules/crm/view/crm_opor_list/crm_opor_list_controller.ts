@@ -7,8 +7,8 @@ import {
   type ObservableMap,
 } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
-import { isOwnerView } from '@/app/shared/components/board/board_argument';
-import { ACTION_FAILED_MSG } from '@/app/shared/components/board/board_status_actions';
+import { isOwnerView } from '@/app/shared/components/board/client_rules/board_argument';
+import { ACTION_FAILED_MSG } from '@/app/shared/components/board/view/board_status_actions';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
@@ -69,7 +69,7 @@ export class CrmOporListController {
   getSols(): () => void {
     const { resourceId } = this.control;
     if (!resourceId) return () => undefined;
-    return this.deps.store.getSolsByPlan(resourceId, { order: 'name' }).subscribe(
+    return this.deps.store.getSolsByPlan(resourceId, 'name').subscribe(
       (sols) =>
         runInAction(() => {
           const labels = this.listSols ?? observable.map<string, string>();

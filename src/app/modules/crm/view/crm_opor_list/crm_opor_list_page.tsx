@@ -8,9 +8,9 @@ import {
   BoardDrawer,
   profileEntry,
   type BoardDrawerEntry,
-} from '@/app/shared/components/board/board_drawer';
-import { BoardListPage, BoardRows } from '@/app/shared/components/board/board_list_page';
-import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
+} from '@/app/shared/components/board/list/board_drawer';
+import { BoardListPage, BoardRows } from '@/app/shared/components/board/list/board_list_page';
+import { useBoardResource } from '@/app/shared/components/board/list/use_board_resource';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';

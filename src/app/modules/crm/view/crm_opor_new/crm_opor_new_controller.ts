@@ -1,11 +1,16 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { reportFailure } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
-import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
-import { changeText, creationText, textChange } from '@/app/shared/components/board/change_text';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+import {
+  BoardNewController,
+  type BoardNewDeps,
+} from '@/app/shared/components/board/editor/board_new_controller';
+import {
+  changeText,
+  creationText,
+  textChange,
+} from '@/app/shared/components/board/editor/change_text';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
-import type { UserStore } from '@/app/modules/user/user_binds';
 import {
   CRM_OPOR_KEYS,
   CrmOporModel,
@@ -34,8 +39,8 @@ export const TEMPS: ReadonlyMap<number, string> = new Map(
   [10, 25, 40, 60, 80, 90].map((t) => [t, `${t}%`]),
 );
 
-export interface CrmOporNewDeps {
-  readonly store: Pick<
+export type CrmOporNewDeps = BoardNewDeps<
+  Pick<
     CrmStore,
     | 'saveOpor'
     | 'saveOporReg'
@@ -43,22 +48,8 @@ export interface CrmOporNewDeps {
     | 'getOrigsByPlan'
     | 'getTypesByPlan'
     | 'getSolsByPlan'
-  >;
-  readonly users: Pick<UserStore, 'loggedUser'>;
-}
-
-/** The stored fields and the records looked up with them, copied into the caller's record. */
-function assignSaved(target: CrmOporModel, saved: CrmOporModel): void {
-  runInAction(() => {
-    const writable = target as unknown as Record<string, unknown>;
-    for (const key of CRM_OPOR_KEYS)
-      writable[key] = (saved as unknown as Record<string, unknown>)[key];
-    target.accountModel = saved.accountModel;
-    target.origModel = saved.origModel;
-    target.typeModel = saved.typeModel;
-    target.solModel = saved.solModel;
-  });
-}
+  >
+>;
 
 /** The history text of a save: the creation, or a stage change (null when the stage is kept). */
 export function oporEntryText(
@@ -81,52 +72,49 @@ function names(records: readonly CrmCatalogueModel[]): Map<string, string> {
   return map;
 }
 
-/** The opportunity editor: a new opportunity of the board, or a copy of the one handed over. */
-export class CrmOporNewController extends BoardEditor<CrmOporModel> {
-  control = new ControlModel({ moduleId: 'crm' });
+/**
+ * The opportunity editor: a new opportunity of the board, or a copy of the one handed over. Its
+ * save writes the opportunity whole, drawing its id then; an edit's entry names a stage change.
+ */
+export class CrmOporNewController extends BoardNewController<CrmOporModel> {
   listAccounts: ReadonlyMap<string, string> | null = null;
   listOrigs: ReadonlyMap<string, string> | null = null;
   listTypes: ReadonlyMap<string, string> | null = null;
   listSols: ReadonlyMap<string, string> | null = null;
-  /** The edit route was opened without an opportunity (by its address): nothing to edit. */
-  nothingHanded = false;
 
   constructor(private readonly deps: CrmOporNewDeps) {
-    super({ editPaths: [CRM_OPOR_EDIT_PATH], copy: (opor) => opor.copy(), assign: assignSaved });
+    const { store } = deps;
+    super({
+      ...deps,
+      moduleId: 'crm',
+      editPaths: [CRM_OPOR_EDIT_PATH],
+      kind: CrmOporModel,
+      editedKeys: CRM_OPOR_KEYS,
+      // The records looked up with the stored fields.
+      shownKeys: ['accountModel', 'origModel', 'typeModel', 'solModel'],
+      writes: {
+        create: (opor) => store.saveOpor(opor),
+        saveEntry: (opor, entry) =>
+          store.saveOporReg(new CrmOporRegisterModel({ ...entry, crmOporId: opor.docId })),
+      },
+      // The record's defaults (five days ahead, 10, 0.0), in the first stage, for the argument's entry.
+      create: (start, control) =>
+        new CrmOporModel({
+          userId: start.userId,
+          crmplanId: control.resourceId,
+          docRef: control.docRef,
+          status: FIRST_STAGE,
+        }),
+      editText: (username, before, after) => oporEntryText(username, after, before),
+      name: '_CrmOporNewControllerBase',
+    });
     bindMethods(this);
     makeObservable<CrmOporNewController, 'deps'>(this, {
       deps: false,
-      control: observableRef,
       listAccounts: observableRef,
       listOrigs: observableRef,
       listTypes: observableRef,
       listSols: observableRef,
-      nothingHanded: observable,
-      start: action('_CrmOporNewControllerBase.start'),
-      setControl: action('_CrmOporNewControllerBase.setControl'),
-    });
-  }
-
-  setControl(control: ControlModel | null): void {
-    if (control !== null) this.control = control;
-  }
-
-  /** Opens the editor once: under "/crm/opor/edit" on a copy of the argument's opportunity. */
-  start(path: string, control: ControlModel | null): void {
-    this.setControl(control);
-    const handed = this.control.model instanceof CrmOporModel ? this.control.model : null;
-    this.nothingHanded = this.model === null && this.isEdit(path) && handed === null;
-    if (this.isEdit(path) && handed === null) return;
-    this.open(path, handed, () => this.newModel());
-  }
-
-  /** The record's defaults (five days ahead, 10, 0.0), on the board, in the first stage. */
-  newModel(): CrmOporModel {
-    return new CrmOporModel({
-      crmplanId: this.control.resourceId,
-      docRef: this.control.docRef,
-      status: FIRST_STAGE,
-      userId: this.deps.users.loggedUser?.docId ?? null,
     });
   }
 
@@ -153,7 +141,7 @@ export class CrmOporNewController extends BoardEditor<CrmOporModel> {
   }
 
   /** False, in this order, for an empty or absent name, then each absent required id. */
-  validate = (opor: CrmOporModel): boolean => {
+  validate(opor: CrmOporModel): boolean {
     if (opor.name === '' || opor.name === null) return false;
     return [
       opor.userId,
@@ -163,32 +151,12 @@ export class CrmOporNewController extends BoardEditor<CrmOporModel> {
       opor.typeId,
       opor.solId,
     ].every((value) => value !== null && value !== undefined);
-  };
+  }
 
-  /** "Publicar": false when the form is incomplete; a failure is raised to the button. */
-  save = (): Promise<boolean> => this.publish(this.steps);
-
-  private readonly steps: PublishSteps<CrmOporModel> = {
-    validate: (opor) => {
-      if (!this.validate(opor)) return false;
-      // A complete form with a value no deal can be worth is refused by naming the field.
-      if (!validTicket(opor.vTicket)) throw new FieldRefusal(VTICKET_RANGE_MSG);
-      return true;
-    },
-    write: async (opor) => {
-      await this.deps.store.saveOpor(opor);
-    },
-    entryText: (opor, previous) =>
-      oporEntryText(this.deps.users.loggedUser?.username ?? null, opor, previous),
-    writeEntry: async (opor, text) => {
-      await this.deps.store.saveOporReg(
-        new CrmOporRegisterModel({
-          created: new Date(),
-          description: text,
-          crmOporId: opor.docId,
-          userId: this.deps.users.loggedUser?.docId ?? null,
-        }),
-      );
-    },
-  };
+  /** A complete form with a value no deal can be worth is refused by naming the field. */
+  protected override validateOnSave(opor: CrmOporModel): boolean {
+    if (!this.validate(opor)) return false;
+    if (!validTicket(opor.vTicket)) throw new FieldRefusal(VTICKET_RANGE_MSG);
+    return true;
+  }
 }

@@ -10,11 +10,11 @@ import { CustomPriceFormField } from '@/app/shared/fundation/customs/custom_inpu
 import { CustomTextBlobFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_blob_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { StatusField } from '@/app/shared/components/board/status_field';
+import { StatusField } from '@/app/shared/components/board/editor/status_field';
 import '@/app/shared/components/board/board.css';
 import { OPOR_NOT_FOUND } from '../crm_opor_register/crm_opor_register_page';
 import { CrmOporNewController, TEMPS, VTICKET_DIGITS } from './crm_opor_new_controller';
-import { boardEditorContent } from '@/app/shared/components/board/board_editor_page';
+import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
 export const CRM_OPOR_TITLE = 'Oportunidade';
 
@@ -28,7 +28,7 @@ export const CrmOporNewPage = observer(function CrmOporNewPage() {
   useEffect(() => controller.watchCatalogues(), [controller, opor?.crmplanId]);
 
   if (!started) return null;
-  const body = controller.nothingHanded ? (
+  const body = controller.missing ? (
     <p className="board-state">{OPOR_NOT_FOUND}</p>
   ) : opor === null ? (
     <CustomProgressIndicator />
@@ -79,11 +79,15 @@ export const CrmOporNewPage = observer(function CrmOporNewPage() {
       <CustomTextBlobFormField label={opor.obsLabel} value={opor.obs} onChanged={opor.setObs} />
     </div>
   );
-  return boardEditorContent(controller, body, {
-    title: CRM_OPOR_TITLE,
-    actions: controller.nothingHanded
-      ? []
-      : [<CustomButtonPublish key="publish" onSave={controller.save} />],
-    showbottom: false,
-  });
+  return boardEditorContent(
+    controller,
+    body,
+    {
+      title: CRM_OPOR_TITLE,
+      actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+      showbottom: false,
+    },
+    // Its own word for an opportunity that is not there.
+    <p className="board-state">{OPOR_NOT_FOUND}</p>,
+  );
 });

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
-import { BoardPostController } from '@/app/shared/components/board/board_post_controller';
+import { BoardPostController } from '@/app/shared/components/board/view/board_post_controller';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { reportFailure } from '@/app/shared/fundation/utils/failures';

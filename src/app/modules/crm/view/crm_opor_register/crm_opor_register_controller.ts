@@ -1,4 +1,4 @@
-import { RegisterController } from '@/app/shared/components/board/register_controller';
+import { RegisterController } from '@/app/shared/components/board/history/register_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { CrmOporRegisterModel, type CrmOporModel } from '../../crm_model';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { RegisterPage } from '@/app/shared/components/board/register_page';
+import { RegisterPage } from '@/app/shared/components/board/history/entry_form';
 import { useBind, useRouteStart } from '@/platform/modular';
 import { CrmOporModel } from '../../crm_model';
 import { CrmOporRegisterController } from './crm_opor_register_controller';

@@ -3,13 +3,13 @@ import { add, flag } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useBind, useNavigation, useRouteArgs, useRouteStart } from '@/platform/modular';
-import { boardTitle } from '@/app/shared/components/board/board_argument';
+import { boardTitle } from '@/app/shared/components/board/client_rules/board_argument';
 import {
   BoardDrawer,
   profileEntry,
   type BoardDrawerEntry,
-} from '@/app/shared/components/board/board_drawer';
-import { BoardListPage, type BoardTab } from '@/app/shared/components/board/board_list_page';
+} from '@/app/shared/components/board/list/board_drawer';
+import { BoardListPage, type BoardTab } from '@/app/shared/components/board/list/board_list_page';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { formatDate, timeAgo } from '@/app/shared/fundation/utils/converters';
 import { listFlagColor } from '../../informative_filters';

@@ -11,7 +11,7 @@ import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { priorityText } from '../../informative_filters';
 import { InformativePostController } from './informative_post_controller';
 import '../informative.css';
-import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_load_state';
+import { BoardLoadState, useLoad } from '@/app/shared/components/board/list/board_load_state';
 
 export const EDIT_NOTICE_LABEL = 'Editar comunicado';
 export const NOTICE_NOT_FOUND = 'Comunicado não encontrado';

@@ -8,9 +8,9 @@ import {
   profileEntry,
   BoardDrawer,
   type BoardDrawerEntry,
-} from '@/app/shared/components/board/board_drawer';
-import { BoardListPage } from '@/app/shared/components/board/board_list_page';
-import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
+} from '@/app/shared/components/board/list/board_drawer';
+import { BoardListPage } from '@/app/shared/components/board/list/board_list_page';
+import { useBoardResource } from '@/app/shared/components/board/list/use_board_resource';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomListGrouped } from '@/app/shared/fundation/customs/custom_list/custom_list_grouped';
 import { formatDate } from '@/app/shared/fundation/utils/converters';

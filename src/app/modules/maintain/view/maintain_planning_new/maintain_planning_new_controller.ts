@@ -1,14 +1,14 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { assignKeys } from '@/app/shared/components/board/assign_keys';
-import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import {
+  BoardNewController,
+  type BoardNewDeps,
+} from '@/app/shared/components/board/editor/board_new_controller';
 import {
   changeText,
-  creationText,
   dateChange,
   textChange,
-} from '@/app/shared/components/board/change_text';
+} from '@/app/shared/components/board/editor/change_text';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
-import type { UserStore } from '@/app/modules/user/user_binds';
 import type { MaintainPlanModel } from '../../maintain_plan_model';
 import { MAINTAIN_PLANNING_LABELS, MaintainPlanningModel } from '../../maintain_planning_model';
 import { MaintainPlanningRegisterModel } from '../../maintain_planning_register_model';
@@ -26,10 +26,7 @@ type Store = Pick<
   | 'saveMaintainPlanningReg'
 >;
 
-export interface MaintainPlanningNewDeps {
-  readonly store: Store;
-  readonly users: Pick<UserStore, 'user'>;
-}
+export type MaintainPlanningNewDeps = BoardNewDeps<Store>;
 
 /** What the editor changes, which the item the calling page shows takes once saved. */
 const EDITED_KEYS = [
@@ -56,20 +53,45 @@ export function maintainEditText(
   ]);
 }
 
-/** The item editor: a new item of the plan, or a copy of the item handed over. */
-export class MaintainPlanningNewController extends BoardEditor<MaintainPlanningModel> {
+/**
+ * The item editor: a new item of the plan, or a copy of the item handed over. Its save writes
+ * the item whole.
+ */
+export class MaintainPlanningNewController extends BoardNewController<MaintainPlanningModel> {
   planModel: MaintainPlanModel | null = null;
   /** Whether the plan's read has ended, found or not. */
   planRead = false;
   /** Category id to name, in the order read; null until read. */
   listCategs: ReadonlyMap<string, string> | null = null;
-  control: ControlModel | null = null;
 
   constructor(private readonly deps: MaintainPlanningNewDeps) {
+    const { store } = deps;
     super({
+      ...deps,
+      moduleId: 'maintain',
       editPaths: [EDIT_PATH],
-      copy: (item) => item.copy(),
-      assign: assignKeys<MaintainPlanningModel>(EDITED_KEYS),
+      kind: MaintainPlanningModel,
+      editedKeys: EDITED_KEYS,
+      writes: {
+        newId: () => store.saveMaintainPlanningPrep(),
+        create: (item) => store.saveMaintainPlanning(item),
+        saveEntry: (item, entry) =>
+          store.saveMaintainPlanningReg(
+            new MaintainPlanningRegisterModel({ ...entry, maintainPlanningId: item.docId }),
+          ),
+      },
+      // Preventive, planned for now.
+      create: (start, control) =>
+        new MaintainPlanningModel({
+          docId: start.docId,
+          userId: start.userId,
+          maintainplanId: control.resourceId,
+          type: 'Preventiva',
+          datePlan: start.created,
+          created: start.created,
+        }),
+      editText: maintainEditText,
+      name: '_MaintainPlanningNewControllerBase',
     });
     bindMethods(this);
     makeObservable<MaintainPlanningNewController, 'deps'>(this, {
@@ -77,17 +99,18 @@ export class MaintainPlanningNewController extends BoardEditor<MaintainPlanningM
       planModel: observableRef,
       planRead: observable,
       listCategs: observableRef,
-      control: observableRef,
-      setControl: action('_MaintainPlanningNewControllerBase.setControl'),
-      newModel: action('_MaintainPlanningNewControllerBase.newModel'),
-      setModel: action('_MaintainPlanningNewControllerBase.setModel'),
     });
   }
 
-  /** Takes the argument at once, then reads the plan and its categories. */
-  async setControl(control: ControlModel): Promise<void> {
-    this.control = control;
-    const planId = control.resourceId;
+  /** Opens the editor once, on a copy of the item the argument carries or on a new one; then reads the plan. */
+  override start(path: string, control: ControlModel | null): Promise<void> {
+    super.start(path, control);
+    return this.readPlan();
+  }
+
+  /** Reads the plan and its categories. */
+  private async readPlan(): Promise<void> {
+    const planId = this.control.resourceId;
     try {
       const plan = planId ? await this.deps.store.getMaintainPlan(planId) : null;
       runInAction(() => (this.planModel = plan));
@@ -101,58 +124,8 @@ export class MaintainPlanningNewController extends BoardEditor<MaintainPlanningM
     }
   }
 
-  /** A new item of the plan, its id drawn and nothing written. */
-  newModel(): void {
-    const now = new Date();
-    this.open('', null, () => {
-      return new MaintainPlanningModel({
-        docId: this.deps.store.saveMaintainPlanningPrep(),
-        userId: this.deps.users.user?.docId ?? null,
-        maintainplanId: this.control?.resourceId ?? null,
-        type: 'Preventiva',
-        datePlan: now,
-        created: now,
-      });
-    });
-  }
-
-  /** A copy of the item the argument carries. */
-  setModel(): void {
-    const handed = this.control?.model;
-    this.open(
-      EDIT_PATH,
-      handed instanceof MaintainPlanningModel ? handed : null,
-      () => new MaintainPlanningModel(),
-    );
-  }
-
   /** Author, plan, description and equipment present; an empty description passes. */
-  validate = (item: MaintainPlanningModel): boolean =>
-    !!item.userId && !!item.maintainplanId && item.description !== null && !!item.equipment;
-
-  /** "Publicar": false when the form is incomplete; a failure is raised to the button. */
-  save = (): Promise<boolean> => this.publish(this.steps);
-
-  private readonly steps: PublishSteps<MaintainPlanningModel> = {
-    validate: (item) => this.validate(item),
-    write: async (item) => {
-      await this.deps.store.saveMaintainPlanning(item);
-    },
-    entryText: (item, previous) => {
-      const username = this.deps.users.user?.username ?? null;
-      return previous === null
-        ? creationText(username)
-        : maintainEditText(username, previous, item);
-    },
-    writeEntry: async (item, text) => {
-      await this.deps.store.saveMaintainPlanningReg(
-        new MaintainPlanningRegisterModel({
-          created: new Date(),
-          description: text,
-          maintainPlanningId: item.docId,
-          userId: this.deps.users.user?.docId ?? null,
-        }),
-      );
-    },
-  };
+  validate(item: MaintainPlanningModel): boolean {
+    return !!item.userId && !!item.maintainplanId && item.description !== null && !!item.equipment;
+  }
 }

@@ -16,7 +16,7 @@ import {
   type MaintainPlanningModel,
 } from '../../maintain_planning_model';
 import { MaintainPlanningNewController } from './maintain_planning_new_controller';
-import { boardEditorContent } from '@/app/shared/components/board/board_editor_page';
+import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
 export const MAINTAIN_MODULE = 'maintain';
 const PLAN_FAILED_TEXT = 'Não foi possível carregar o plano de manutenção.';
@@ -29,10 +29,8 @@ export const MaintainPlanningNewPage = observer(function MaintainPlanningNewPage
     const args: unknown = route.arguments;
     const control = args instanceof ControlModel ? args : new ControlModel();
     void controller
-      .setControl(control)
+      .start(route.name, control)
       .catch((err: unknown) => reportFailure(err, PLAN_FAILED_TEXT));
-    if (controller.isEdit(route.name)) controller.setModel();
-    else controller.newModel();
   });
   if (!started) return null;
   const item = controller.model;

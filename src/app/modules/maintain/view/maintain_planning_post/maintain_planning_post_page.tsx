@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useBind } from '@/platform/modular';
 import { BoatOptPostWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
-import { BoardPostPage } from '@/app/shared/components/board/board_post_page';
+import { BoardPostPage } from '@/app/shared/components/board/view/board_post_page';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
 import { formatDate } from '@/app/shared/fundation/utils/converters';

@@ -1,4 +1,4 @@
-import { RegisterPage } from '@/app/shared/components/board/register_page';
+import { RegisterPage } from '@/app/shared/components/board/history/entry_form';
 import { useBind, useRouteStart } from '@/platform/modular';
 import { MaintainPlanningModel } from '../../maintain_planning_model';
 import { MaintainPlanningRegisterController } from './maintain_planning_register_controller';

@@ -1,7 +1,7 @@
 import {
   BoardListController,
   type BoardListDeps,
-} from '@/app/shared/components/board/board_list_controller';
+} from '@/app/shared/components/board/list/board_list_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { NAVPLAN_ACTIVE, NAVPLAN_CANCELLED, type NavplanModel } from '../../navplan_model';
 import type { NavplanStore } from '../../repositories/navplan_store';

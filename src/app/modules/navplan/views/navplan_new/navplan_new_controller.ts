@@ -1,11 +1,15 @@
 import { action, makeObservable } from 'mobx';
-import { changedFields } from '@/app/shared/components/board/board_editor';
+import { changedFields } from '@/app/shared/components/board/editor/board_editor';
 import {
   BoardNewController,
   storeWrites,
   type BoardNewDeps,
-} from '@/app/shared/components/board/board_new_controller';
-import { changeText, dateChange, textChange } from '@/app/shared/components/board/change_text';
+} from '@/app/shared/components/board/editor/board_new_controller';
+import {
+  changeText,
+  dateChange,
+  textChange,
+} from '@/app/shared/components/board/editor/change_text';
 import { NavplanModel } from '../../navplan_model';
 import { NavplanRegisterModel } from '../../navplan_register_model';
 import type { NavplanStore } from '../../repositories/navplan_store';
@@ -123,7 +127,7 @@ export class NavplanNewController extends BoardNewController<NavplanModel, Edite
       previous !== null &&
       plan.docId !== null &&
       Object.keys(changedFields(previous, plan, EDITED_KEYS)).length === 0;
-    if (unchanged) await this.source.writes.update(plan.docId!, { status: plan.status });
+    if (unchanged) await this.source.writes.update?.(plan.docId!, { status: plan.status });
     else await super.write(plan);
   }
 }

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useBind, useNavigation } from '@/platform/modular';
-import { Guarded } from '@/app/shared/components/board/board_drawer';
-import { BoardPostPage } from '@/app/shared/components/board/board_post_page';
-import { BoardSection } from '@/app/shared/components/board/board_sections';
+import { Guarded } from '@/app/shared/components/board/list/board_drawer';
+import { BoardPostPage } from '@/app/shared/components/board/view/board_post_page';
+import { BoardSection } from '@/app/shared/components/board/view/board_sections';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { CustomActionButton } from '@/app/shared/fundation/customs/custom_buttons/custom_action_button';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';

@@ -1,4 +1,4 @@
-import { BoardRegisterPage } from '@/app/shared/components/board/board_register_page';
+import { BoardRegisterPage } from '@/app/shared/components/board/history/entry_page';
 import { useBind } from '@/platform/modular';
 import { NavplanModel } from '../../navplan_model';
 import { NavplanRegisterController } from './navplan_register_controller';

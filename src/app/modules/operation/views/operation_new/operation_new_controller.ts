@@ -2,9 +2,9 @@ import {
   BoardNewController,
   storeWrites,
   type BoardNewDeps,
-} from '@/app/shared/components/board/board_new_controller';
-import { textChange } from '@/app/shared/components/board/change_text';
-import { plannedEditText } from '@/app/shared/components/board/board_record_model';
+} from '@/app/shared/components/board/editor/board_new_controller';
+import { textChange } from '@/app/shared/components/board/editor/change_text';
+import { plannedEditText } from '@/app/shared/components/board/records/board_record_model';
 import { OperationModel } from '../../operation_model';
 import { OperationRegisterModel } from '../../operation_register_model';
 import type { OperationStore } from '../../repositories/operation_store';

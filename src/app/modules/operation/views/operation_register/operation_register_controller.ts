@@ -1,5 +1,5 @@
-import { storeRegisterDeps } from '@/app/shared/components/board/board_register_page';
-import { RegisterController } from '@/app/shared/components/board/register_controller';
+import { storeRegisterDeps } from '@/app/shared/components/board/history/entry_page';
+import { RegisterController } from '@/app/shared/components/board/history/register_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import type { OperationModel } from '../../operation_model';
 import { OperationRegisterModel } from '../../operation_register_model';

@@ -1,4 +1,4 @@
-import { BoardRegisterPage } from '@/app/shared/components/board/board_register_page';
+import { BoardRegisterPage } from '@/app/shared/components/board/history/entry_page';
 import { useBind } from '@/platform/modular';
 import { OperationModel } from '../../operation_model';
 import { OperationRegisterController } from './operation_register_controller';

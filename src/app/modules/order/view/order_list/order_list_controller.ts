@@ -1,7 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
-import { docRefFilter, isOwnerView } from '@/app/shared/components/board/board_argument';
+import {
+  docRefFilter,
+  isOwnerView,
+} from '@/app/shared/components/board/client_rules/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import type { OrderModel } from '../../order_model';

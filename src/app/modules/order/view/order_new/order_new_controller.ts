@@ -1,18 +1,16 @@
-import { endsBeforeStart, refuseEndBeforeStart } from '@/app/shared/components/board/period_check';
+import {
+  endsBeforeStart,
+  refuseEndBeforeStart,
+} from '@/app/shared/components/board/records/period_check';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
-import { isOwnerView } from '@/app/shared/components/board/board_argument';
+import { isOwnerView } from '@/app/shared/components/board/client_rules/board_argument';
 import {
-  BoardEditor,
-  changedFields,
-  type PublishSteps,
-} from '@/app/shared/components/board/board_editor';
-import { plannedEditText } from '@/app/shared/components/board/board_record_model';
-import { assignKeys } from '@/app/shared/components/board/assign_keys';
-import { historySteps } from '@/app/shared/components/board/history_steps';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import type { UserStore } from '@/app/modules/user/user_binds';
+  BoardNewController,
+  type BoardNewDeps,
+} from '@/app/shared/components/board/editor/board_new_controller';
+import { plannedEditText } from '@/app/shared/components/board/records/board_record_model';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { ORDER_PROGRAMADA, OrderModel } from '../../order_model';
 import type { OrderPlanModel } from '../../order_plan_model';
 import { OrderRegisterModel } from '../../order_register_model';
@@ -23,13 +21,9 @@ import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 export const ORDER_EDIT_PATH = '/order/edit';
 const DAY_MS = 24 * 3_600_000;
 
-export interface OrderNewDeps {
-  readonly store: Pick<
-    OrderStore,
-    'getOrderPlan' | 'saveOrder' | 'updateOrder' | 'saveOrderReg' | 'saveOrderPrep'
-  >;
-  readonly users: Pick<UserStore, 'user'>;
-}
+export type OrderNewDeps = BoardNewDeps<
+  Pick<OrderStore, 'getOrderPlan' | 'saveOrder' | 'updateOrder' | 'saveOrderReg' | 'saveOrderPrep'>
+>;
 
 /** The keys an edit writes when they changed; the execution and the lists are not among them. */
 const EDITED_KEYS = [
@@ -42,6 +36,7 @@ const EDITED_KEYS = [
   'obs',
   'status',
 ] as const;
+type EditedKey = (typeof EDITED_KEYS)[number];
 type ListKey = 'checklistsId' | 'optReadsId';
 
 /** The four compared fields of an edit, in order. */
@@ -51,46 +46,61 @@ export const orderEditText = plannedEditText<OrderModel>();
  * The order editor: a new order of the board, or a copy of the one handed over. The attached
  * checklists and readings are stored with the order as soon as they change.
  */
-export class OrderNewController extends BoardEditor<OrderModel> {
-  control = new ControlModel({ moduleId: 'order' });
+export class OrderNewController extends BoardNewController<OrderModel, EditedKey> {
   planModel: OrderPlanModel | null = null;
   planState: PlanState = 'loading';
   /** The order handed over for an edit: it takes what is stored at once. */
   private shown: OrderModel | null = null;
 
   constructor(private readonly deps: OrderNewDeps) {
+    const { store } = deps;
     super({
-      editPaths: [ORDER_EDIT_PATH],
-      copy: (order) => order.copy(),
-      // The view shows the handed order: it takes the saved values.
-      assign: assignKeys<OrderModel>(EDITED_KEYS),
+      ...deps,
+      moduleId: 'order',
+      kind: OrderModel,
+      editedKeys: EDITED_KEYS,
+      writes: {
+        newId: () => store.saveOrderPrep(),
+        create: (order) => store.saveOrder(order),
+        update: (id, fields) => store.updateOrder(id, fields),
+        saveEntry: (order, entry) =>
+          store.saveOrderReg(new OrderRegisterModel({ ...entry, orderId: order.docId })),
+      },
+      // Programmed for the next 24 hours; an owner with a single choice has it taken.
+      create: (start, control) => {
+        const order = new OrderModel({
+          ...start,
+          orderplanId: control.resourceId,
+          status: ORDER_PROGRAMADA,
+          datePlan: start.created,
+          datePlanFim: new Date(start.created.getTime() + DAY_MS),
+        });
+        const choices = [...(control.docRefLookup ?? new Map<string, string>())];
+        if (!isOwnerView(control) || choices.length !== 1) return order;
+        [[order.docRef, order.docRefName]] = choices;
+        return order;
+      },
+      editText: orderEditText,
+      name: '_OrderNewControllerBase',
     });
     bindMethods(this);
     makeObservable<OrderNewController, 'deps' | 'shown'>(this, {
       deps: false,
       shown: false,
-      control: observableRef,
       planModel: observableRef,
       planState: observable,
-      start: action('_OrderNewControllerBase.start'),
-      setDocRef: action('_OrderNewControllerBase.setDocRef'),
       setDocRef2: action('_OrderNewControllerBase.setDocRef2'),
     });
-  }
-
-  get isOwner(): boolean {
-    return isOwnerView(this.control);
   }
 
   /**
    * Opens the editor once: under "/order/edit" on a copy of the order the argument carries,
    * otherwise on a new one of the board; then reads the plan.
    */
-  start(path: string, control: ControlModel | null): Promise<void> {
-    if (control !== null) this.control = control;
-    const handed = this.control.model instanceof OrderModel ? this.control.model : null;
-    if (this.isEdit(path)) this.shown = handed;
-    this.open(path, handed, () => this.newModel());
+  override start(path: string, control: ControlModel | null): Promise<void> {
+    super.start(path, control);
+    const handed = this.control.model;
+    if (this.isEdit(path)) this.shown = handed instanceof OrderModel ? handed : null;
     return this.readPlan();
   }
 
@@ -109,46 +119,17 @@ export class OrderNewController extends BoardEditor<OrderModel> {
     });
   }
 
-  /** Programmed for the next 24 hours, its id drawn now; a single owner choice taken. */
-  newModel(): OrderModel {
-    const { control } = this;
-    const now = new Date();
-    const order = new OrderModel({
-      docId: this.deps.store.saveOrderPrep(),
-      userId: this.deps.users.user?.docId ?? null,
-      orderplanId: control.resourceId,
-      status: ORDER_PROGRAMADA,
-      datePlan: now,
-      datePlanFim: new Date(now.getTime() + DAY_MS),
-      created: now,
-    });
-    if (this.isOwner) {
-      const choices = [...(control.docRefLookup ?? new Map<string, string>())];
-      if (choices.length === 1) [[order.docRef, order.docRefName]] = choices;
-    } else {
-      order.docRef = control.docRef;
-      order.docRefName = control.docRefName;
-    }
-    return order;
-  }
-
-  setDocRef = (id: string | null): void => {
-    const order = this.model;
-    if (order === null) return;
-    order.docRef = id;
-    order.docRefName = id === null ? null : (this.control.docRefLookup?.get(id) ?? null);
-  };
-
-  setDocRef2 = (id: string | null): void => {
+  setDocRef2(id: string | null): void {
     const order = this.model;
     if (order === null) return;
     order.docRef2 = id;
     order.docRefName2 = id === null ? null : (this.control.docRefLookup2?.get(id) ?? null);
-  };
+  }
 
   /** The references the form asks for, and a planned window that does not end before it starts. */
-  validate = (order: OrderModel): boolean =>
-    this.complete(order) && !endsBeforeStart(order.datePlan, order.datePlanFim);
+  validate(order: OrderModel): boolean {
+    return this.complete(order) && !endsBeforeStart(order.datePlan, order.datePlanFim);
+  }
 
   private complete(order: OrderModel): boolean {
     if (!order.userId || !order.orderplanId || !order.docRef) return false;
@@ -160,9 +141,6 @@ export class OrderNewController extends BoardEditor<OrderModel> {
   get stored(): boolean {
     return this.model !== null && this.previousModel !== null;
   }
-
-  /** "Publicar": false when the form is incomplete; a failure is raised to the button. */
-  save = (): Promise<boolean> => this.publish(this.steps);
 
   addCheck = (id: string): Promise<void> => this.changeList('checklistsId', (ids) => ids.push(id));
   delCheck = (id: string): Promise<void> =>
@@ -190,32 +168,13 @@ export class OrderNewController extends BoardEditor<OrderModel> {
     });
   }
 
-  private readonly steps: PublishSteps<OrderModel> = {
-    validate: (order) => {
-      if (!this.complete(order)) return false;
-      // A complete form whose window ends before it starts is told which field is wrong.
-      refuseEndBeforeStart(order.datePlan, order.datePlanFim, {
-        start: order.hintDatePlan,
-        end: order.hintDatePlanFim,
-      });
-      return true;
-    },
-    write: async (order) => {
-      const previous = this.previousModel;
-      if (previous === null) {
-        await this.deps.store.saveOrder(order);
-        return;
-      }
-      const fields = changedFields(previous, order, EDITED_KEYS);
-      if (order.docId !== null && Object.keys(fields).length > 0) {
-        await this.deps.store.updateOrder(order.docId, fields as WriteData);
-      }
-    },
-    ...historySteps(
-      () => this.deps.users.user,
-      orderEditText,
-      (fields, order) =>
-        this.deps.store.saveOrderReg(new OrderRegisterModel({ ...fields, orderId: order.docId })),
-    ),
-  };
+  /** A complete form whose window ends before it starts is told which field is wrong. */
+  protected override validateOnSave(order: OrderModel): boolean {
+    if (!this.complete(order)) return false;
+    refuseEndBeforeStart(order.datePlan, order.datePlanFim, {
+      start: order.hintDatePlan,
+      end: order.hintDatePlanFim,
+    });
+    return true;
+  }
 }

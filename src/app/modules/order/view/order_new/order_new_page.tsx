@@ -8,9 +8,9 @@ import { TaskGroupSelectWidgetModule } from '@/app/modules/task/widget/task_grou
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
-import { PeriodFields } from '@/app/shared/components/board/period_fields';
+import { PeriodFields } from '@/app/shared/components/board/editor/period_fields';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
-import { StatusField } from '@/app/shared/components/board/status_field';
+import { StatusField } from '@/app/shared/components/board/editor/status_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
@@ -21,7 +21,7 @@ import { STATUS_ORDER_LIST, type OrderModel } from '../../order_model';
 import type { OrderPlanModel } from '../../order_plan_model';
 import { ORDER_NOT_READ_MSG } from '../order_argument';
 import { OrderNewController } from './order_new_controller';
-import { boardEditorContent } from '@/app/shared/components/board/board_editor_page';
+import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
 export const ORDER_NEW_TITLE = 'Nova Ordem';
 export const ATTACH_AFTER_PUBLISH =

@@ -1,5 +1,5 @@
 import type { Subscribable } from '@/platform/cloud';
-import { BoardPostController } from '@/app/shared/components/board/board_post_controller';
+import { BoardPostController } from '@/app/shared/components/board/view/board_post_controller';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';

@@ -1,4 +1,4 @@
-import { RegisterController } from '@/app/shared/components/board/register_controller';
+import { RegisterController } from '@/app/shared/components/board/history/register_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import type { OrderModel } from '../../order_model';
 import { OrderRegisterModel } from '../../order_register_model';

@@ -1,4 +1,4 @@
-import { RegisterPage } from '@/app/shared/components/board/register_page';
+import { RegisterPage } from '@/app/shared/components/board/history/entry_form';
 import { useBind, useRouteStart } from '@/platform/modular';
 import { OrderModel } from '../../order_model';
 import { OrderRegisterController } from './order_register_controller';

@@ -1,9 +1,9 @@
 import { IonNote } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useBind, useNavigation } from '@/platform/modular';
-import { useLiveList } from '@/app/shared/components/board/use_live_list';
+import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
-import { NextList } from '@/app/shared/components/board/next_list';
+import { NextList } from '@/app/shared/components/board/list/next_list';
 import { nextOrders, OrderListNextWidgetController } from './order_list_next_widget_controller';
 
 export const NEXT_ORDERS_TITLE = ' Embarques da semana';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Subscribable } from '@/platform/cloud';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { OrderModel } from '../../order_model';
-import { isAhead } from '@/app/shared/components/board/next_list';
+import { isAhead } from '@/app/shared/components/board/list/next_list';
 import { nextOrders, OrderListNextWidgetController } from './order_list_next_widget_controller';
 
 const NOW = new Date('2026-03-01T12:00:00Z');

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { LOAD_FAILED_MSG } from '@/app/shared/components/board/board_load_state';
+import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
 import '@/app/shared/components/board/board.css';
 import { PromotionWidget } from '../../widget/promotion_widget';
 import { PromotionListController } from './promotion_list_controller';

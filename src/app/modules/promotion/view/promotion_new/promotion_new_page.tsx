@@ -3,7 +3,7 @@ import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 import { useBind, useInjector, useRouteParams } from '@/platform/modular';
-import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_load_state';
+import { BoardLoadState, useLoad } from '@/app/shared/components/board/list/board_load_state';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomCalendar } from '@/app/shared/fundation/customs/custom_calendar/custom_calendar';

@@ -2,7 +2,7 @@ import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { checkboxOutline, create, squareOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useLiveList } from '@/app/shared/components/board/use_live_list';
+import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { StatusTask } from '@/app/shared/fundation/configuration/consts';

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Clock, Subscribable } from '@/platform/cloud';
-import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
+import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/editor/board_editor';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { TASK_GROUP_MODEL, TaskGroupModel } from '../../task_group_model';

@@ -3,7 +3,7 @@ import { trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useBind, useRoute, useRouteStart } from '@/platform/modular';
-import { useLiveList } from '@/app/shared/components/board/use_live_list';
+import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
@@ -27,7 +27,7 @@ import {
   type GroupItem,
 } from './task_group_new_controller';
 import './task_group.css';
-import { boardEditorContent } from '@/app/shared/components/board/board_editor_page';
+import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
 export const SAVE_FIRST_TEXT = 'Antes de inserir os itens, salve o grupo clicando aqui';
 export const NEW_ITEM_TEXT = 'Novo item';

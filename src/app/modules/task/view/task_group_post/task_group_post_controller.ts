@@ -1,5 +1,5 @@
 import type { Subscribable } from '@/platform/cloud';
-import { BoardPostController } from '@/app/shared/components/board/board_post_controller';
+import { BoardPostController } from '@/app/shared/components/board/view/board_post_controller';
 import { StatusTask } from '@/app/shared/fundation/configuration/consts';
 import { TASK_GROUP_STATUS, TaskGroupModel } from '../../task_group_model';
 import type { TaskModel } from '../../task_model';

@@ -2,8 +2,8 @@ import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { checkboxOutline, create, squareOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
-import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_load_state';
-import { useLiveList } from '@/app/shared/components/board/use_live_list';
+import { BoardLoadState, useLoad } from '@/app/shared/components/board/list/board_load_state';
+import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
@@ -23,7 +23,11 @@ import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_labe
 export const NO_GROUP_TASKS_TEXT = 'Sem itens para o Grupo';
 export const NOT_INFORMED = 'não informado';
 
-/** "Grupo de tarefas": one applied group read-only, its tasks ticked as they close. */
+/**
+ * "Grupo de tarefas": one applied group read-only, its tasks ticked as they close. One of the two
+ * places a board departs from the kit: a group is a checklist of tasks with no history of its
+ * own, so it is not the kit's record view.
+ */
 export const TaskGroupPostPage = observer(function TaskGroupPostPage() {
   const controller = useBind(TaskGroupPostController, { release: true });
   const navigation = useNavigation();

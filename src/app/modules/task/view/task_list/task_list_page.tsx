@@ -7,12 +7,12 @@ import {
   BoardDrawer,
   profileEntry,
   type BoardDrawerEntry,
-} from '@/app/shared/components/board/board_drawer';
-import { boardTitle } from '@/app/shared/components/board/board_argument';
-import { BoardListPage } from '@/app/shared/components/board/board_list_page';
-import { WorkRow } from '@/app/shared/components/board/record_parts';
-import { PriorityFlag, StatusIcon } from '@/app/shared/components/board/status_views';
-import { useBoardResource } from '@/app/shared/components/board/use_board_resource';
+} from '@/app/shared/components/board/list/board_drawer';
+import { boardTitle } from '@/app/shared/components/board/client_rules/board_argument';
+import { BoardListPage } from '@/app/shared/components/board/list/board_list_page';
+import { WorkRow } from '@/app/shared/components/board/view/record_parts';
+import { PriorityFlag, StatusIcon } from '@/app/shared/components/board/view/status_views';
+import { useBoardResource } from '@/app/shared/components/board/list/use_board_resource';
 import { CustomToggleButton } from '@/app/shared/fundation/customs/custom_buttons/custom_toggle_button';
 import {
   PRIORITY_TABLE,

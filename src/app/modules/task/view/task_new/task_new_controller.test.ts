@@ -55,7 +55,7 @@ function setup({ members = MEMBERS } = {}) {
 describe('TaskNewController, a new task', () => {
   it('starts at priority 3, deadline now, with the board name and the author, and loads the members', async () => {
     const { controller, asked } = setup();
-    await controller.start('/task/new/board1', null, 'board1');
+    await controller.openTask('/task/new/board1', null, 'board1');
     const task = controller.model!;
     expect([task.priority, task.taskplanId, task.docRefName, task.userId, task.status]).toEqual([
       3,
@@ -76,14 +76,14 @@ describe('TaskNewController, a new task', () => {
 
   it('an empty answer ends the loading with no choices', async () => {
     const { controller } = setup({ members: [] });
-    await controller.start('/task/new/board1', null, 'board1');
+    await controller.openTask('/task/new/board1', null, 'board1');
     await Promise.resolve();
     expect([controller.designatedsLoaded, controller.designateds.size]).toEqual([true, 0]);
   });
 
   it('publishes the task first, then one creation entry naming it; photos go under "tasks/"', async () => {
     const { controller, db, upload, memory } = setup();
-    await controller.start('/task/new/board1', null, 'board1');
+    await controller.openTask('/task/new/board1', null, 'board1');
     upload.addFile(memory.localFiles.put('casco.jpg', 'bytes'));
     controller.model!.setDescription('Lavar o casco');
     controller.setDesignated('ana');
@@ -106,7 +106,7 @@ describe('TaskNewController, a new task', () => {
     ['empty', ''],
   ])('refuses a description %s and writes nothing', async (_, description) => {
     const { controller, db } = setup();
-    await controller.start('/task/new/board1', null, 'board1');
+    await controller.openTask('/task/new/board1', null, 'board1');
     controller.model!.setDescription(description);
     expect(await controller.save()).toBe(false);
     expect(await stored(db, 'tasks')).toEqual([]);
@@ -115,7 +115,7 @@ describe('TaskNewController, a new task', () => {
   it('empties the upload controller on opening, so photos picked elsewhere stay out', async () => {
     const { controller, upload, memory } = setup();
     upload.addFile(memory.localFiles.put('outro.jpg', 'bytes'));
-    await controller.start('/task/new/board1', null, 'board1');
+    await controller.openTask('/task/new/board1', null, 'board1');
     expect(upload.listFiles).toHaveLength(0);
   });
 });
@@ -138,7 +138,7 @@ describe('TaskNewController, an edit', () => {
   it('edits a copy: leaving unsaved leaves the task; a save writes it and one edit entry', async () => {
     const { controller, db } = setup();
     const task = handed();
-    await controller.start(EDIT_PATH, task, null);
+    await controller.openTask(EDIT_PATH, task, null);
     controller.model!.setPriotiry(1);
     controller.model!.setStatus('DOING');
     expect([task.priority, task.status]).toEqual([3, 'OPENED']);
@@ -153,7 +153,7 @@ describe('TaskNewController, an edit', () => {
 
   it('a designee id no member holds keeps the id without a user', async () => {
     const { controller } = setup();
-    await controller.start(EDIT_PATH, handed(), null);
+    await controller.openTask(EDIT_PATH, handed(), null);
     await Promise.resolve();
     // As the field calls it: detached from the controller.
     const { setDesignated } = controller;

@@ -1,14 +1,19 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
-import { BoardEditor } from '@/app/shared/components/board/board_editor';
-import { workEditText } from '@/app/shared/components/board/work_edit_text';
+import {
+  BoardNewController,
+  type BoardNewDeps,
+  type NewRecordStart,
+} from '@/app/shared/components/board/editor/board_new_controller';
+import { workEditText } from '@/app/shared/components/board/editor/work_edit_text';
+import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
 import {
   designate,
   type WorkEditorDeps,
   memberNames,
-  workPublishSteps,
-} from '@/app/shared/components/board/work_editor';
+  uploadPhotos,
+} from '@/app/shared/components/board/editor/work_editor';
 import { TaskModel } from '../../task_model';
 import type { TaskPlanModel } from '../../task_plan_model';
 import { TaskRegisterModel } from '../../task_register_model';
@@ -18,9 +23,14 @@ import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 export const EDIT_PATH = '/task/edit';
 export const TASKS_FOLDER = 'tasks';
 
-export interface TaskNewDeps extends WorkEditorDeps {
-  readonly store: Pick<TaskStore, 'getTaskPlan' | 'saveTask' | 'saveTaskReg' | 'newTaskId'>;
-}
+export interface TaskNewDeps
+  extends
+    WorkEditorDeps,
+    BoardNewDeps<Pick<TaskStore, 'getTaskPlan' | 'saveTask' | 'saveTaskReg' | 'newTaskId'>> {}
+
+/** What an edit changes. */
+const EDITED_KEYS = ['description', 'label', 'priority', 'expire', 'designated', 'status'] as const;
+type EditedKey = (typeof EDITED_KEYS)[number];
 
 /** An edit's text; the tag and the photos are not compared. */
 export const taskEditText = workEditText<StatusTask, TaskModel>(
@@ -28,8 +38,11 @@ export const taskEditText = workEditText<StatusTask, TaskModel>(
   StatusTask.OPENED,
 );
 
-/** The task editor: a new task of a board, or a copy of the task handed over. */
-export class TaskNewController extends BoardEditor<TaskModel> {
+/**
+ * The task editor: a new task of a board, or a copy of the task handed over. Its save uploads
+ * the picked photos, then writes the task whole, the first write drawing its id.
+ */
+export class TaskNewController extends BoardNewController<TaskModel, EditedKey> {
   taskplanId: string | null = null;
   taskPlanModel: TaskPlanModel | null = null;
   usersModel = observable.array<ControlUserModel>([], { deep: false });
@@ -39,16 +52,37 @@ export class TaskNewController extends BoardEditor<TaskModel> {
   designatedsLoaded = false;
 
   constructor(private readonly deps: TaskNewDeps) {
+    const { store, upload } = deps;
     super({
-      editPaths: [EDIT_PATH],
-      copy: (task) => task.copy(),
-      // The task page shows the handed task: it takes the saved values.
-      assign: (target, saved) => {
+      ...deps,
+      moduleId: 'task',
+      kind: TaskModel,
+      editedKeys: EDITED_KEYS,
+      // The task page shows the handed task: it takes the saved values, its photos in place.
+      take: (target, saved) => {
         target.takeWork(saved);
         target.setStatus(saved.status);
       },
-      upload: deps.upload,
-      confirm: deps.confirm,
+      writes: {
+        create: (task) => {
+          task.docId ??= store.newTaskId();
+          return store.saveTask(task);
+        },
+        saveEntry: (task, entry) =>
+          store.saveTaskReg(new TaskRegisterModel({ ...entry, taskId: task.docId })),
+      },
+      photos: (task) => uploadPhotos(upload, TASKS_FOLDER, task),
+      // Priority 3, deadline now, the author.
+      create: (start, control) =>
+        new TaskModel({
+          created: start.created,
+          taskplanId: control.resourceId,
+          priority: 3,
+          expire: start.created,
+          userId: start.userId,
+        }),
+      editText: taskEditText,
+      name: '_TaskNewControllerBase',
     });
     bindMethods(this);
     makeObservable<TaskNewController, 'deps'>(this, {
@@ -63,18 +97,30 @@ export class TaskNewController extends BoardEditor<TaskModel> {
 
   /**
    * Opens the editor once: under "/task/edit" on a copy of the task handed over, otherwise on a
-   * new task of the board. The module's upload controller starts empty either way.
+   * new task of the board, once the board is read. The module's upload controller starts empty
+   * either way.
    */
-  async start(path: string, handed: TaskModel | null, planId: string | null): Promise<void> {
+  async openTask(path: string, handed: TaskModel | null, planId: string | null): Promise<void> {
     this.deps.upload.reset();
     if (this.isEdit(path)) {
       // Without a task to edit, the page says so: an edit never becomes a new task.
-      this.open(path, handed, () => new TaskModel());
       if (handed) this.setTaskPlan(handed.taskplanId);
-      return;
+    } else {
+      this.setTaskPlan(planId);
+      const plan = planId === null ? null : await this.deps.store.getTaskPlan(planId);
+      runInAction(() => (this.taskPlanModel = plan));
     }
-    this.setTaskPlan(planId);
-    await this.newModel();
+    this.start(
+      path,
+      new ControlModel({ moduleId: 'task', resourceId: this.taskplanId, model: handed }),
+    );
+  }
+
+  /** A new task is named after its board. */
+  protected override newRecord(start: NewRecordStart): TaskModel {
+    const task = super.newRecord(start);
+    task.docRefName = this.taskPlanModel?.name ?? null;
+    return task;
   }
 
   // Arrow functions: the page hands them to the fields as callbacks.
@@ -127,19 +173,7 @@ export class TaskNewController extends BoardEditor<TaskModel> {
     designate(task, this.usersModel, userId);
   };
 
-  validate = (task: TaskModel): boolean =>
-    !!task.description && task.userId !== null && task.taskplanId !== null;
-
-  /** "Publicar": false when the form is incomplete; a failure is raised to the button. */
-  save = (): Promise<boolean> => this.publish(this.steps);
-
-  private readonly steps = workPublishSteps<TaskModel>(() => this.deps, {
-    folder: TASKS_FOLDER,
-    validate: (task) => this.validate(task),
-    newId: () => this.deps.store.newTaskId(),
-    save: (task) => this.deps.store.saveTask(task),
-    editText: taskEditText,
-    saveEntry: (task, entry) =>
-      this.deps.store.saveTaskReg(new TaskRegisterModel({ ...entry, taskId: task.docId })),
-  });
+  validate(task: TaskModel): boolean {
+    return !!task.description && task.userId !== null && task.taskplanId !== null;
+  }
 }

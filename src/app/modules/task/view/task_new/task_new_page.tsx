@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useBind, useInjector, useRouteStart } from '@/platform/modular';
-import { PhotoRow } from '@/app/shared/components/board/register_page';
-import { WorkFields } from '@/app/shared/components/board/work_fields';
+import { PhotoRow } from '@/app/shared/components/board/history/entry_form';
+import { WorkFields } from '@/app/shared/components/board/editor/work_fields';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -12,7 +12,7 @@ import '@/app/shared/components/board/board.css';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { TaskModel } from '../../task_model';
 import { TaskNewController } from './task_new_controller';
-import { boardEditorContent } from '@/app/shared/components/board/board_editor_page';
+import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
 export const LOADING_TEXT = 'carregando...';
 
@@ -26,7 +26,7 @@ export const TaskNewPage = observer(function TaskNewPage() {
     const args = route.arguments;
     const record = args instanceof ControlModel ? args.model : args;
     const handed = record instanceof TaskModel ? record : null;
-    void controller.start(route.name, handed, route.params.taskplanId ?? null);
+    void controller.openTask(route.name, handed, route.params.taskplanId ?? null);
   });
   const pick = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
   const task = controller.model;

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { BoardPostPage } from '@/app/shared/components/board/board_post_page';
+import { BoardPostPage } from '@/app/shared/components/board/view/board_post_page';
 import {
   BOX,
   DeadlinePriorityRow,
   DesigneeBox,
   Heading,
-} from '@/app/shared/components/board/record_parts';
-import { StatusIcon } from '@/app/shared/components/board/status_views';
+} from '@/app/shared/components/board/view/record_parts';
+import { StatusIcon } from '@/app/shared/components/board/view/status_views';
 import {
   STATUS_LIST,
   STATUS_TASK_TABLE,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Timestamp } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { ACTION_FAILED_MSG } from '@/app/shared/components/board/board_status_actions';
+import { ACTION_FAILED_MSG } from '@/app/shared/components/board/view/board_status_actions';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { memoryTaskStore, stored } from '../../task_test_store';

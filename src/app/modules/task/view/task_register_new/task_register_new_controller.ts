@@ -1,5 +1,5 @@
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { WorkRegisterController } from '@/app/shared/components/board/work_register_controller';
+import { WorkRegisterController } from '@/app/shared/components/board/history/work_register_controller';
 import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { TaskModel } from '../../task_model';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { RegisterPage } from '@/app/shared/components/board/register_page';
-import { StatusActions } from '@/app/shared/components/board/status_action_buttons';
+import { RegisterPage } from '@/app/shared/components/board/history/entry_form';
+import { StatusActions } from '@/app/shared/components/board/view/status_action_buttons';
 import { useBind, useRouteStart } from '@/platform/modular';
 import { TaskModel } from '../../task_model';
 import { TaskRegisterNewController } from './task_register_new_controller';

@@ -1,6 +1,9 @@
 import { makeAutoObservable, observable, observableRef } from 'mobx';
 import type { Subscribable } from '@/platform/cloud';
-import { docRefFilter, isOwnerView } from '@/app/shared/components/board/board_argument';
+import {
+  docRefFilter,
+  isOwnerView,
+} from '@/app/shared/components/board/client_rules/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { StatusTicket, type TicketModel, type TicketSectorModel } from '../../ticket_model';
 import type { TicketStore } from '../../repositories/ticket_store';

@@ -1,17 +1,19 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { STATUS_TICKET_TABLE, StatusTicket } from '@/app/shared/fundation/configuration/consts';
-import { isOwnerView } from '@/app/shared/components/board/board_argument';
-import { BoardEditor } from '@/app/shared/components/board/board_editor';
-import type { Change } from '@/app/shared/components/board/change_text';
-import { workEditText } from '@/app/shared/components/board/work_edit_text';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+import {
+  BoardNewController,
+  type BoardNewDeps,
+} from '@/app/shared/components/board/editor/board_new_controller';
+import type { Change } from '@/app/shared/components/board/editor/change_text';
+import { workEditText } from '@/app/shared/components/board/editor/work_edit_text';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
 import {
   designate,
   type WorkEditorDeps,
   memberNames,
-  workPublishSteps,
-} from '@/app/shared/components/board/work_editor';
+  uploadPhotos,
+} from '@/app/shared/components/board/editor/work_editor';
 import { TicketModel, type TicketSectorModel } from '../../ticket_model';
 import { TicketRegisterModel } from '../../ticket_register_model';
 import type { TicketStore } from '../../repositories/ticket_store';
@@ -21,12 +23,12 @@ export const TICKET_EDIT_PATH = '/ticket/edit';
 export const TICKET_FOLDER = 'ticket';
 export const NO_SECTOR = 'não informado';
 
-export interface TicketNewDeps extends WorkEditorDeps {
-  readonly store: Pick<
-    TicketStore,
-    'saveTicket' | 'saveTicketReg' | 'getTicketSectorsByPlanId' | 'newTicketId'
-  >;
-}
+export interface TicketNewDeps
+  extends
+    WorkEditorDeps,
+    BoardNewDeps<
+      Pick<TicketStore, 'saveTicket' | 'saveTicketReg' | 'getTicketSectorsByPlanId' | 'newTicketId'>
+    > {}
 
 /**
  * An edit's text, its sector compared after the description; the label, the reference and the
@@ -50,9 +52,25 @@ export const ticketEditText = workEditText<StatusTicket, TicketModel>(
   },
 );
 
-/** The ticket editor: a new ticket of the board, or a copy of the ticket handed over. */
-export class TicketNewController extends BoardEditor<TicketModel> {
-  control: ControlModel = new ControlModel();
+/** What an edit changes. */
+const EDITED_KEYS = [
+  'description',
+  'label',
+  'priority',
+  'expire',
+  'designated',
+  'status',
+  'sector',
+  'docRef',
+  'docRefName',
+] as const;
+type EditedKey = (typeof EDITED_KEYS)[number];
+
+/**
+ * The ticket editor: a new ticket of the board, or a copy of the ticket handed over. Its save
+ * uploads the picked photos, then writes the ticket whole.
+ */
+export class TicketNewController extends BoardNewController<TicketModel, EditedKey> {
   usersModel = observable.array<ControlUserModel>([], { deep: false });
   /** The choices of "Designação": user id to username; null until they arrive. */
   designateds: Map<string, string> | null = null;
@@ -61,11 +79,14 @@ export class TicketNewController extends BoardEditor<TicketModel> {
   sectors: Map<string, string> | null = null;
 
   constructor(private readonly deps: TicketNewDeps) {
+    const { store, upload } = deps;
     super({
-      editPaths: [TICKET_EDIT_PATH],
-      copy: (ticket) => ticket.copy(),
-      // The ticket page shows the handed ticket: it takes the saved values.
-      assign: (target, saved) => {
+      ...deps,
+      moduleId: 'ticket',
+      kind: TicketModel,
+      editedKeys: EDITED_KEYS,
+      // The ticket page shows the handed ticket: it takes the saved values, its photos in place.
+      take: (target, saved) => {
         target.takeWork(saved);
         target.setStatus(saved.status);
         target.setSector(saved.sector);
@@ -73,56 +94,46 @@ export class TicketNewController extends BoardEditor<TicketModel> {
         target.docRef = saved.docRef;
         target.docRefName = saved.docRefName;
       },
-      upload: deps.upload,
-      confirm: deps.confirm,
+      writes: {
+        newId: () => store.newTicketId(),
+        create: (ticket) => store.saveTicket(ticket),
+        saveEntry: (ticket, entry) =>
+          store.saveTicketReg(new TicketRegisterModel({ ...entry, ticketId: ticket.docId })),
+      },
+      photos: (ticket) => uploadPhotos(upload, TICKET_FOLDER, ticket),
+      // Priority 3, deadline now.
+      create: (start, control) =>
+        new TicketModel({
+          ...start,
+          ticketplanId: control.resourceId,
+          priority: 3,
+          expire: start.created,
+        }),
+      editText: ticketEditText,
+      name: '_TicketNewControllerBase',
     });
     bindMethods(this);
     const name = (method: string) => `_TicketNewControllerBase.${method}`;
     makeObservable<TicketNewController, 'deps'>(this, {
       deps: false,
-      control: observableRef,
       designateds: observableRef,
       sectorsModel: observableRef,
       sectors: observableRef,
       setSector: action(name('setSector')),
       setDesignated: action(name('setDesignated')),
-      setDocRef: action(name('setDocRef')),
       setSectors: action(name('setSectors')),
     });
-  }
-
-  get isOwner(): boolean {
-    return isOwnerView(this.control);
   }
 
   /**
    * Opens the editor once, on a copy of the argument's ticket under "/ticket/edit", otherwise on
    * a new ticket; the module's upload controller starts empty either way.
    */
-  start(path: string, control: ControlModel | null): void {
-    if (control !== null) this.control = control;
+  override start(path: string, control: ControlModel | null): void {
     this.deps.upload.reset();
-    const handed = this.control.model instanceof TicketModel ? this.control.model : null;
-    this.open(path, handed, this.newModel);
+    super.start(path, control);
     void this.getDesignateds();
   }
-
-  /** A new ticket of the argument's board: id drawn, priority 3, deadline now, the author. */
-  newModel = (): TicketModel => {
-    const { control } = this;
-    const owner = this.isOwner;
-    const now = new Date();
-    return new TicketModel({
-      docId: this.deps.store.newTicketId(),
-      created: now,
-      ticketplanId: control.resourceId,
-      docRef: owner ? null : control.docRef,
-      docRefName: owner ? null : control.docRefName,
-      priority: 3,
-      expire: now,
-      userId: this.deps.users.user?.docId ?? null,
-    });
-  };
 
   /** The board's members the user shares a profile with. */
   async getDesignateds(): Promise<void> {
@@ -162,14 +173,6 @@ export class TicketNewController extends BoardEditor<TicketModel> {
     designate(ticket, this.usersModel, userId);
   };
 
-  setDocRef = (id: string | null): void => {
-    const ticket = this.model;
-    if (ticket === null) return;
-    const chosen = id === null || id === '' ? null : id;
-    ticket.docRef = chosen;
-    ticket.docRefName = chosen === null ? null : (this.control.docRefLookup?.get(chosen) ?? null);
-  };
-
   /** The reference is shown fixed: the editor was opened for one client's boat. */
   getLookupClient(): boolean {
     const lookup = this.control.docRefLookup;
@@ -177,26 +180,18 @@ export class TicketNewController extends BoardEditor<TicketModel> {
   }
 
   /** A description neither absent nor empty (not trimmed), an author and a board. */
-  validate = (ticket: TicketModel): boolean =>
-    ticket.description !== null &&
-    ticket.description !== '' &&
-    !!ticket.userId &&
-    !!ticket.ticketplanId;
+  validate(ticket: TicketModel): boolean {
+    return (
+      ticket.description !== null &&
+      ticket.description !== '' &&
+      !!ticket.userId &&
+      !!ticket.ticketplanId
+    );
+  }
 
-  /** "Publicar": false when nothing may be written; a failure is raised to the button. */
-  save = (): Promise<boolean> => {
+  /** A ticket without a reference asks about the board's hint, when it has one. */
+  protected override get referenceQuestion(): string | null {
     const ticket = this.model;
-    const hint = ticket !== null && !ticket.docRef ? this.control.docRefHint || null : null;
-    return this.publish({ ...this.steps, noReferenceHint: hint });
-  };
-
-  private readonly steps = workPublishSteps<TicketModel>(() => this.deps, {
-    folder: TICKET_FOLDER,
-    validate: (ticket) => this.validate(ticket),
-    newId: () => this.deps.store.newTicketId(),
-    save: (ticket) => this.deps.store.saveTicket(ticket),
-    editText: ticketEditText,
-    saveEntry: (ticket, entry) =>
-      this.deps.store.saveTicketReg(new TicketRegisterModel({ ...entry, ticketId: ticket.docId })),
-  });
+    return ticket !== null && !ticket.docRef ? this.control.docRefHint || null : null;
+  }
 }

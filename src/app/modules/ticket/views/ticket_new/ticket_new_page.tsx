@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { useBind, useInjector, useRouteStart } from '@/platform/modular';
-import { PhotoRow } from '@/app/shared/components/board/register_page';
-import { WorkFields } from '@/app/shared/components/board/work_fields';
+import { PhotoRow } from '@/app/shared/components/board/history/entry_form';
+import { WorkFields } from '@/app/shared/components/board/editor/work_fields';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
@@ -17,7 +17,7 @@ import '@/app/shared/components/board/board.css';
 import { SECTORS_FAILED_MSG } from '../ticket_list/ticket_list_page';
 import { TicketNewController } from './ticket_new_controller';
 import { reportFailure } from '@/app/shared/fundation/utils/failures';
-import { boardEditorContent } from '@/app/shared/components/board/board_editor_page';
+import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
 /** "Atendimento": a new ticket of the board, or, under "/ticket/edit", the ticket handed over. */
 export const TicketNewPage = observer(function TicketNewPage() {

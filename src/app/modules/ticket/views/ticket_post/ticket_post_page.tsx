@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useBind, useNavigation } from '@/platform/modular';
-import { BoardPostPage } from '@/app/shared/components/board/board_post_page';
-import { StatusIcon } from '@/app/shared/components/board/status_views';
+import { BoardPostPage } from '@/app/shared/components/board/view/board_post_page';
+import { StatusIcon } from '@/app/shared/components/board/view/status_views';
 import { STATUSLISTTICKET, STATUS_TICKET_TABLE } from '@/app/shared/fundation/configuration/consts';
 import { CustomCarrouselDoublePost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_double_post';
 import {
@@ -9,8 +9,8 @@ import {
   DeadlinePriorityRow,
   DesigneeBox,
   Heading,
-} from '@/app/shared/components/board/record_parts';
-import { NOT_DESIGNATED_TEXT } from '@/app/shared/components/board/record_texts';
+} from '@/app/shared/components/board/view/record_parts';
+import { NOT_DESIGNATED_TEXT } from '@/app/shared/components/board/view/record_texts';
 import type { TicketModel } from '../../ticket_model';
 import { TicketPostController, takesActivity, ticketTitle } from './ticket_post_controller';
 

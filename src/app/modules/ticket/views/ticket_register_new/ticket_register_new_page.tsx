@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { RegisterPage } from '@/app/shared/components/board/register_page';
+import { RegisterPage } from '@/app/shared/components/board/history/entry_form';
 import { useBind, useRouteStart } from '@/platform/modular';
-import { StatusActions } from '@/app/shared/components/board/status_action_buttons';
+import { StatusActions } from '@/app/shared/components/board/view/status_action_buttons';
 import { TicketModel } from '../../ticket_model';
 import { TICKET_NOT_FOUND } from '../ticket_post/ticket_post_page';
 import { TicketRegisterNewController } from './ticket_register_new_controller';

@@ -3,7 +3,7 @@ import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
-import { useLiveList } from '@/app/shared/components/board/use_live_list';
+import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
@@ -14,7 +14,7 @@ import '@/app/shared/components/board/board.css';
 import type { TicketSectorModel } from '../../ticket_model';
 import { SECTOR_EDIT_PATH, TicketSectorController } from './ticket_sector_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
-import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/board_list_page';
+import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/list/board_list_page';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const NO_SECTORS_TEXT = 'Não há setores cadastrados';

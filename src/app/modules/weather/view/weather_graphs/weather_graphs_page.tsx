@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useBind, useNavigation } from '@/platform/modular';
-import { useLiveList } from '@/app/shared/components/board/use_live_list';
+import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { latLngToGPS } from '@/app/shared/components/maps/lat_lng_to_gps';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';

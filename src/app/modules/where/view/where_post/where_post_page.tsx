@@ -2,7 +2,10 @@ import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
-import { BoardLoadState, type LoadState } from '@/app/shared/components/board/board_load_state';
+import {
+  BoardLoadState,
+  type LoadState,
+} from '@/app/shared/components/board/list/board_load_state';
 import { CommentWidget } from '@/app/shared/components/comment/view/comment_widget';
 import { CommentWriteWidget } from '@/app/shared/components/comment/view/comment_write_widget';
 import { MapsViewPointWidget } from '@/app/shared/components/maps/view/maps_view_point/maps_view_point_widget';

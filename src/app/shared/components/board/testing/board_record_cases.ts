@@ -4,18 +4,18 @@ import { expect, it } from 'vitest';
 import { query, Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 import type {
-  BoardRecord,
+  StoredRecord,
   BoardRecordRepository,
   BoardRepositoryDeps,
-} from '../board_record_repository';
-import type { RegisterModel } from '../register_model';
+} from '../records/board_record_repository';
+import type { RegisterModel } from '../history/register_model';
 import { countedReads, deliveries, first, keptErrors, recordingUsers } from './repository_harness';
 
 export const AT = new Date('2026-03-01T12:00:00Z');
 export const stamp = (days: number) =>
   Timestamp.fromDate(new Date(AT.getTime() + days * 86_400_000));
 
-type Listed = BoardRecord & { username: string | null };
+type Listed = StoredRecord & { username: string | null };
 
 export interface BoardRecordCase<T extends Listed, R extends RegisterModel> {
   readonly collection: string;

@@ -1,11 +1,11 @@
 // The case of a board named after its collection, the shape most boards have: its keys follow
 // from its name, its stored records from one start.
 import type { WriteData } from '@/platform/cloud';
-import type { BoardRecord } from '../board_record_repository';
-import type { RegisterModel } from '../register_model';
+import type { StoredRecord } from '../records/board_record_repository';
+import type { RegisterModel } from '../history/register_model';
 import { stamp, type BoardRecordCase } from './board_record_cases';
 
-type Listed = BoardRecord & { username: string | null };
+type Listed = StoredRecord & { username: string | null };
 
 export interface NamedBoardCase<T extends Listed, R extends RegisterModel> extends Pick<
   BoardRecordCase<T, R>,

@@ -9,7 +9,7 @@ import {
 } from '@/platform/cloud';
 import type { AuthorLookup } from '@/app/shared/fundation/utils/document_reading';
 import { createTestPlatform, type TestPlatform } from '@/platform/testing/test_platform';
-import type { BoardRepositoryDeps } from '../board_record_repository';
+import type { BoardRepositoryDeps } from '../records/board_record_repository';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { UserRepository } from '@/app/modules/user/repositories/user_repository';
 

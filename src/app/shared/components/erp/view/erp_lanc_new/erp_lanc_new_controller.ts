@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Clock } from '@/platform/cloud';
-import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/board_editor';
+import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/editor/board_editor';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import type { ErpCategModel, ErpDeptModel } from '../../model/erp_config_model';

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useBind, useInjector, useRouteArgs, useRouteStart } from '@/platform/modular';
-import { LOAD_FAILED_MSG, RETRY_LABEL } from '@/app/shared/components/board/board_load_state';
+import { LOAD_FAILED_MSG, RETRY_LABEL } from '@/app/shared/components/board/list/board_load_state';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
@@ -19,7 +19,7 @@ import { centsOf, formatCents, reaisOf } from '../../model/erp_money';
 import { ErpLancNewController } from './erp_lanc_new_controller';
 import './erp_lanc.css';
 import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
-import { boardEditorContent } from '@/app/shared/components/board/board_editor_page';
+import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
 export const NO_DEPTOS_TEXT =
   'Você não possui Departamentos cadastrados para realizar rateio desse lançamento.';

@@ -3,7 +3,7 @@ import { create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
-import { BoardLoadState, useLoad } from '@/app/shared/components/board/board_load_state';
+import { BoardLoadState, useLoad } from '@/app/shared/components/board/list/board_load_state';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import {

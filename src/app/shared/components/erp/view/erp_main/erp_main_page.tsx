@@ -6,7 +6,7 @@ import {
   BoardDrawer,
   profileEntry,
   type BoardDrawerEntry,
-} from '@/app/shared/components/board/board_drawer';
+} from '@/app/shared/components/board/list/board_drawer';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';

@@ -1,0 +1,155 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
+import type { UploadController } from '../../upload/upload_controller';
+
+/** A record a board edits: what the editor needs of it. */
+export interface EditableRecord {
+  docId: string | null;
+}
+
+/** The board's own steps of one save; the editor runs them in order. */
+export interface PublishSteps<R extends EditableRecord> {
+  /** False ends the save: nothing is written. */
+  validate(model: R): boolean;
+  /** When given, the association question is asked and only "Sim" goes on. */
+  readonly noReferenceHint?: string | null;
+  /** Uploads the picked photos and takes their addresses into the record. */
+  upload?(model: R): Promise<void>;
+  /** Writes the record: a full write, or an update of the keys the editor owns. */
+  write(model: R): Promise<void>;
+  /** The text of the creation entry, or of the edit entry from the opening state (null: none). */
+  entryText(model: R, previous: R | null): string | null;
+  writeEntry(model: R, text: string): Promise<void>;
+}
+
+export interface BoardEditorDeps<R extends EditableRecord> {
+  /** The routes that edit (exactly); any other path creates. */
+  readonly editPaths: readonly string[];
+  /** A detached copy of a record. */
+  readonly copy: (record: R) => R;
+  /** Copies the saved values into the record the calling page shows. */
+  readonly assign: (target: R, saved: R) => void;
+  readonly upload?: UploadController;
+  /** The question; the shared dialog by default. */
+  readonly confirm?: (msg: string) => Promise<boolean>;
+}
+
+export const noReferenceText = (hint: string) => `não há ${hint} associada`;
+
+function sameField(a: unknown, b: unknown): boolean {
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  return (a ?? null) === (b ?? null);
+}
+
+/**
+ * The keys among `keys` whose values differ between the opening state and the edited record,
+ * with their new values (dates compared as instants): what an edit writes, so that a field the
+ * editor does not own, changed meanwhile elsewhere, survives it.
+ */
+export function changedFields<R, K extends keyof R & string>(
+  before: R,
+  after: R,
+  keys: readonly K[],
+): Partial<Pick<R, K>> {
+  const fields: Partial<Pick<R, K>> = {};
+  for (const key of keys) {
+    if (!sameField(before[key], after[key])) fields[key] = after[key];
+  }
+  return fields;
+}
+
+/**
+ * The base of a board's editor. It edits a copy of the record handed over, so leaving without a
+ * save changes nothing on the page that passed it; a save copies the saved values back.
+ */
+export class BoardEditor<R extends EditableRecord> {
+  /** The record being edited: a copy, or a new one. */
+  model: R | null = null;
+  /** The state the change text is measured from: null for a creation. */
+  previousModel: R | null = null;
+  /**
+   * An edit route opened with no record to edit (its address typed): it says so, and never
+   * becomes a new record.
+   */
+  missing = false;
+  /** The record the calling page handed over, for an edit. */
+  private handed: R | null = null;
+  /** The records whose creation entry is stored, so a retry writes none again. */
+  private readonly created = new Set<string>();
+  /** Fields whose typed text cannot be read, by label: a save waits until they read again. */
+  private readonly refused = new Map<string, string>();
+
+  constructor(protected readonly editor: BoardEditorDeps<R>) {
+    makeObservable<BoardEditor<R>, 'handed'>(this, {
+      model: observableRef,
+      previousModel: observableRef,
+      missing: observable,
+      handed: false,
+      open: action,
+    });
+  }
+
+  /** A field's refusal (its message), or null once it reads again. */
+  refuseField(label: string, message: string | null): void {
+    if (message === null) this.refused.delete(label);
+    else this.refused.set(label, message);
+  }
+
+  isEdit(path: string): boolean {
+    return this.editor.editPaths.includes(path);
+  }
+
+  /**
+   * Takes the record once, the first time the page builds: under an edit path a copy of the one
+   * handed over (none when none was: `missing`), otherwise the new one `create` makes.
+   */
+  open(path: string, handed: R | null | undefined, create: () => R): void {
+    if (this.model !== null) return;
+    const { copy } = this.editor;
+    if (this.isEdit(path) && handed) {
+      this.handed = handed;
+      this.model = copy(handed);
+      this.previousModel = copy(handed);
+    } else if (this.isEdit(path)) {
+      this.missing = true;
+    } else {
+      this.model = create();
+      this.previousModel = null;
+    }
+  }
+
+  /** "não há <hint> associada"; true only for "Sim". */
+  askNoReference(hint: string): Promise<boolean> {
+    const msg = noReferenceText(hint);
+    return this.editor.confirm ? this.editor.confirm(msg) : dialogConfirm({ msg });
+  }
+
+  /**
+   * Validates, asks, uploads, writes the record and then its entry, both awaited. False when
+   * nothing may be written; a failure is raised to the publish button and a retry is safe.
+   */
+  async publish(steps: PublishSteps<R>): Promise<boolean> {
+    const model = this.model;
+    if (model === null || this.refused.size > 0 || !steps.validate(model)) return false;
+    const hint = steps.noReferenceHint;
+    if (hint !== undefined && hint !== null && !(await this.askNoReference(hint))) return false;
+    await steps.upload?.(model);
+    await steps.write(model);
+    const creation = this.previousModel === null;
+    const id = model.docId;
+    if (!(creation && id !== null && this.created.has(id))) {
+      const text = steps.entryText(model, this.previousModel);
+      if (text !== null) {
+        await steps.writeEntry(model, text);
+        if (creation && id !== null) this.created.add(id);
+      }
+    }
+    const { copy, assign, upload } = this.editor;
+    runInAction(() => {
+      if (this.handed !== null) assign(this.handed, model);
+      this.previousModel = copy(model);
+    });
+    upload?.reset();
+    return true;
+  }
+}

@@ -1,0 +1,61 @@
+import { useRouteStart } from '@/platform/modular';
+import { NotFoundPage } from '../../uteis/view/not_found_page';
+import type { UploadController } from '../../upload/upload_controller';
+import type { BoardRecordStore } from '../records/board_record_store';
+import type { StoredRecord } from '../records/board_record_repository';
+import type { RegisterControllerDeps, RegisterParent } from './register_controller';
+import type { RegisterModel } from './register_model';
+import { RegisterPage } from './entry_form';
+
+export const REGISTER_TITLE = 'Registrar';
+
+/**
+ * What the register of a board kept in a `BoardRecordStore` writes with: the signed-in user, its
+ * entries made by `newEntry` for the record's id, stored through the store.
+ */
+export function storeRegisterDeps<T extends StoredRecord, R extends RegisterModel>(
+  store: Pick<BoardRecordStore<T, R>, 'saveReg' | 'userStore'>,
+  upload: UploadController,
+  folder: string,
+  newEntry: (parentId: string | null, fields: { created: Date; userId: string | null }) => R,
+): RegisterControllerDeps<R> {
+  return {
+    upload,
+    folder,
+    userId: () => store.userStore.user?.docId ?? null,
+    newEntry: ({ parentId, userId }) => newEntry(parentId, { created: new Date(), userId }),
+    save: (entry) => store.saveReg(entry),
+  };
+}
+
+export interface BoardRegisterPageProps<P extends RegisterParent> {
+  /** The board's `RegisterController`. */
+  readonly controller: {
+    readonly parent: P | null;
+    setParent(parent: P | null): unknown;
+    newModel(): void;
+    readonly model: RegisterModel | null;
+    save(): Promise<boolean>;
+  };
+  /** The record class the route argument must be, to be written on. */
+  readonly kind: abstract new (...args: never[]) => P;
+  /** The board's text for a register opened without its record. */
+  readonly notFound: string;
+}
+
+/** "Registrar": a note and photos recorded in the history of the record handed over. */
+export function BoardRegisterPage<P extends RegisterParent>({
+  controller,
+  kind,
+  notFound,
+}: BoardRegisterPageProps<P>) {
+  const started = useRouteStart(({ arguments: parent }) => {
+    controller.setParent(parent instanceof kind ? parent : null);
+    controller.newModel();
+  });
+  if (!started) return null;
+  // Opened without its record (an address, or a reload that could not read it back): nothing to
+  // record on.
+  if (controller.parent === null) return <NotFoundPage title={REGISTER_TITLE} text={notFound} />;
+  return <RegisterPage controller={controller} title={REGISTER_TITLE} />;
+}

@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import type { Subscribable } from '@/platform/cloud';
+import { useNavigation } from '@/platform/modular';
+import type { RegisterModel } from './register_model';
+import { useLiveList } from '../list/use_live_list';
+import '../board.css';
+
+export const HISTORY_FAILED_MSG = 'Erro ao carregar registros';
+
+export interface HistoryListProps<T extends RegisterModel> {
+  /** Opens the live history; opened again only when `parentId` changes. */
+  readonly watch: (parentId: string) => Subscribable<readonly T[]>;
+  readonly parentId: string;
+  readonly emptyText: string;
+  /** The board's image route, given the entry's photos. */
+  readonly imageRoute?: string;
+}
+
+const Row = observer(function Row({
+  entry,
+  onPhoto,
+}: {
+  entry: RegisterModel;
+  onPhoto: (urls: string[]) => void;
+}) {
+  return (
+    <div className="board-history-row" data-testid="history-entry">
+      {entry.userId && entry.avatar ? (
+        <img className="board-history-avatar" src={entry.avatar} alt={entry.username ?? ''} />
+      ) : (
+        <span className="board-history-dot" aria-hidden />
+      )}
+      <div>
+        <small>{formatDateTime(entry.created)}</small>
+        <p className="board-history-text">{entry.description ?? ''}</p>
+        {entry.mediaUrls.length > 0 && (
+          <div className="board-history-photos">
+            {entry.mediaUrls.map((url, i) => (
+              <img
+                key={`${i}:${url}`}
+                src={url}
+                alt=""
+                onClick={() => onPhoto([...entry.mediaUrls])}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** The live history of one record, newest first. */
+export function HistoryList<T extends RegisterModel>({
+  watch,
+  parentId,
+  emptyText,
+  imageRoute = '/image',
+}: HistoryListProps<T>) {
+  const navigation = useNavigation();
+  const { list, error } = useLiveList(() => watch(parentId), [parentId]);
+  if (error !== null) return <p className="board-state">{HISTORY_FAILED_MSG}</p>;
+  if (list === undefined) return <CustomProgressIndicator />;
+  if (list.length === 0) return <p className="board-state">{emptyText}</p>;
+  const onPhoto = (urls: string[]) => void navigation.pushNamed(imageRoute, { arguments: urls });
+  return (
+    <div>
+      {list.map((entry, i) => (
+        <Row key={entry.docId ?? i} entry={entry} onPhoto={onPhoto} />
+      ))}
+    </div>
+  );
+}

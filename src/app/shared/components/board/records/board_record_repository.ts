@@ -1,0 +1,210 @@
+import {
+  mapSerial,
+  query,
+  type Analytics,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type Subscribable,
+  type WriteData,
+} from '@/platform/cloud';
+import {
+  type AuthorLookup,
+  dataWithId,
+  type DocumentMap,
+  type DocumentReader,
+  isDocumentId,
+  withAuthor,
+  withDates,
+} from '@/app/shared/fundation/utils/document_reading';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { ReadScope, readScoped } from '@/app/shared/fundation/utils/read_through';
+import type { RegisterModel } from '../history/register_model';
+import { RegisterRepository } from './register_repository';
+
+export interface StoredRecord {
+  readonly docId: string | null;
+  toJson(): WriteData;
+}
+
+/** What a board's repository is built with. */
+export interface BoardRepositoryDeps {
+  readonly db: DocumentDatabase;
+  readonly users: AuthorLookup;
+  readonly analytics: Analytics;
+  readonly crash: CrashReporter;
+}
+
+export interface BoardRecordRepositoryDeps<
+  T extends StoredRecord,
+  R extends RegisterModel,
+> extends BoardRepositoryDeps {
+  readonly collection: string;
+  /** The key naming the board a record belongs to. */
+  readonly boardKey: string;
+  /** The date a board's list is ordered by, ascending; without one, the database's order. */
+  readonly orderBy?: string;
+  /** Logged as "<prefix>_get" per read and "<prefix>_save" per write. */
+  readonly eventPrefix: string;
+  /**
+   * The map of one stored record, ready for `fromJson`; what it names is read through `scope`,
+   * one for each delivery of a list, so that rows naming the same person or record read it once.
+   */
+  readonly readMap: (doc: DocumentSnapshot, scope: ReadScope) => Promise<DocumentMap>;
+  readonly fromJson: (json: JsonMap) => T;
+  readonly registers: { readonly collection: string; readonly parentKey: string };
+  readonly registerFromJson: (json: JsonMap) => R;
+  /** Event names where a board logs others than "<prefix>_get" and "<prefix>_save". */
+  readonly events?: { readonly get?: string; readonly save?: string };
+  /** A new record takes the id drawn for it before it is written. */
+  readonly keepsId?: boolean;
+}
+
+export interface BoardRecordNarrowing {
+  /** Only records in one of these statuses. */
+  readonly statusIn?: readonly string[] | null;
+  /** Latest first. */
+  readonly descending?: boolean;
+}
+
+/** The records of a board, with their history: what every such board stores, the same way. */
+export class BoardRecordRepository<T extends StoredRecord, R extends RegisterModel> {
+  readonly registers: RegisterRepository<R>;
+
+  constructor(private readonly deps: BoardRecordRepositoryDeps<T, R>) {
+    this.registers = new RegisterRepository({
+      db: deps.db,
+      users: deps.users,
+      crash: deps.crash,
+      collection: deps.registers.collection,
+      parentKey: deps.registers.parentKey,
+      fromJson: deps.registerFromJson,
+    });
+  }
+
+  /** Replaces the record's whole document, under `id` (a new one when it has none). */
+  async save(record: T, id: string = record.docId || this.newId()): Promise<boolean> {
+    if (this.deps.keepsId === true) Object.assign(record, { docId: id });
+    await this.deps.db.set(this.deps.collection, id, record.toJson());
+    this.log('save');
+    return true;
+  }
+
+  /** Changes only the keys given of a stored record; fails when it is not stored. */
+  async update(docId: string, fields: WriteData): Promise<boolean> {
+    await this.deps.db.update(this.deps.collection, docId, fields);
+    this.log('save');
+    return true;
+  }
+
+  read = async (doc: DocumentSnapshot, scope: ReadScope = this.scope()): Promise<T> =>
+    this.deps.fromJson(await this.deps.readMap(doc, scope));
+
+  /** One delivery: every record read in one scope, each person and record it names once. */
+  fromSnap = (snap: QuerySnapshot): Promise<T[]> =>
+    readScoped(this.deps.db, snap, this.read, this.deps.crash);
+
+  fromSnapReg = (snap: QuerySnapshot): Promise<R[]> => this.registers.fromSnap(snap);
+
+  /** A read scope of its own, for one delivery or one record. */
+  scope(): ReadScope {
+    return new ReadScope(this.deps.db);
+  }
+
+  /**
+   * The board's records, live, in order; narrowed to a "docRef" when given, and to the statuses
+   * of `narrow.statusIn` when given.
+   */
+  watchByBoard(
+    boardId: string,
+    docRef?: string | null,
+    narrow: BoardRecordNarrowing = {},
+  ): Subscribable<T[]> {
+    const { db, collection, boardKey, orderBy } = this.deps;
+    let q = query(collection).where(boardKey, '==', boardId);
+    if (docRef !== undefined && docRef !== null) q = q.where('docRef', '==', docRef);
+    if (narrow.statusIn != null) q = q.where('status', 'in', [...narrow.statusIn]);
+    if (orderBy !== undefined) q = q.orderBy(orderBy, narrow.descending ? 'desc' : 'asc');
+    // Errors reach the list, which shows them.
+    return mapSerial(db.watchQuery(q), this.fromSnap);
+  }
+
+  /** One record; null when there is none under that id, or the text cannot name one. */
+  async get(docId: string): Promise<T | null> {
+    if (!isDocumentId(docId)) return null;
+    const doc = await this.deps.db.get(this.deps.collection, docId);
+    if (!doc.exists) return null;
+    this.log('get');
+    return this.read(doc);
+  }
+
+  /** One record, read without an event; null as `get` answers it. */
+  async find(docId: string): Promise<T | null> {
+    const doc = await this.storedDoc(this.deps.collection, docId);
+    return doc && this.read(doc);
+  }
+
+  /** A fresh id for a new record; nothing is written. */
+  newId(): string {
+    return this.deps.db.newId(this.deps.collection);
+  }
+
+  /**
+   * A document of one of the board's other collections (read through `reader`, a delivery's
+   * scope, when given); null when there is none, and nothing is read for a text that cannot name
+   * one.
+   */
+  async storedDoc(
+    collection: string,
+    docId: string,
+    reader: DocumentReader = this.deps.db,
+  ): Promise<DocumentSnapshot | null> {
+    if (!isDocumentId(docId)) return null;
+    const doc = await reader.get(collection, docId);
+    return doc.exists ? doc : null;
+  }
+
+  /**
+   * The documents of a result of the board's other collections, each read as a record is, in
+   * one scope.
+   */
+  readOthers<M>(
+    snap: QuerySnapshot,
+    readMap: (doc: DocumentSnapshot, scope: ReadScope) => DocumentMap | Promise<DocumentMap>,
+    fromJson: (json: JsonMap) => M,
+  ): Promise<M[]> {
+    const read = async (doc: DocumentSnapshot, scope: ReadScope) =>
+      fromJson(await readMap(doc, scope));
+    return readScoped(this.deps.db, snap, read, this.deps.crash);
+  }
+
+  /**
+   * A document's map with its id, its dates as dates and its author's name and picture (once per
+   * person in `scope`).
+   */
+  authoredMap(
+    doc: DocumentSnapshot,
+    dates: readonly string[],
+    scope?: ReadScope,
+  ): Promise<DocumentMap> {
+    return withAuthor(withDates(dataWithId(doc), dates), this.deps.users, this.deps.crash, scope);
+  }
+
+  /** Deletes a document of the board's collections; a text that cannot name one throws. */
+  async remove(collection: string, docId: string): Promise<void> {
+    if (!isDocumentId(docId)) throw new RangeError(`No document can be named "${docId}"`);
+    await this.deps.db.delete(collection, docId);
+  }
+
+  /** A failed log is reported, never the caller's failure. */
+  logEvent(name: string): void {
+    this.deps.analytics.logEvent(name).catch((err: unknown) => {
+      void this.deps.crash.recordError(err);
+    });
+  }
+
+  private log(event: 'get' | 'save'): void {
+    this.logEvent(this.deps.events?.[event] ?? `${this.deps.eventPrefix}_${event}`);
+  }
+}

@@ -1,0 +1,69 @@
+import {
+  mapSerial,
+  query,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+import {
+  dataWithId,
+  readDocuments,
+  withAuthor,
+  withDates,
+  type AuthorLookup,
+} from '@/app/shared/fundation/utils/document_reading';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readScoped, type ReadScope } from '@/app/shared/fundation/utils/read_through';
+import type { RegisterModel } from '../history/register_model';
+
+// Every board list reads its documents through the one shared reader.
+export { readDocuments };
+
+export interface RegisterRepositoryDeps<T extends RegisterModel> {
+  readonly db: DocumentDatabase;
+  readonly users: AuthorLookup;
+  readonly crash: CrashReporter;
+  readonly collection: string;
+  readonly parentKey: string;
+  /** The board's entry reader over a prepared map. */
+  readonly fromJson: (json: JsonMap) => T;
+}
+
+/** The history entries of one board's records: read live, newest first; appended, never changed. */
+export class RegisterRepository<T extends RegisterModel> {
+  constructor(private readonly deps: RegisterRepositoryDeps<T>) {}
+
+  /** The entries of one record, live, "created" descending. */
+  watchByParent(parentId: string): Subscribable<T[]> {
+    return this.watchBy(this.deps.parentKey, parentId);
+  }
+
+  /** The same over another key, for a board-wide history. */
+  watchBy(key: string, id: string): Subscribable<T[]> {
+    const { db, collection } = this.deps;
+    const q = query(collection).where(key, '==', id).orderBy('created', 'desc');
+    return mapSerial(db.watchQuery(q), this.fromSnap);
+  }
+
+  /** One delivery of entries: each author read once. */
+  fromSnap = (snap: QuerySnapshot): Promise<T[]> =>
+    readScoped(this.deps.db, snap, this.read, this.deps.crash);
+
+  /** One stored entry: its id, its dates, its author's name and picture (once in `scope`). */
+  read = async (doc: DocumentSnapshot, scope?: ReadScope): Promise<T> => {
+    const { users, crash, fromJson } = this.deps;
+    const map = await withAuthor(withDates(dataWithId(doc), ['created']), users, crash, scope);
+    return fromJson(map);
+  };
+
+  /** Stores the entry under a new id drawn by the database, which it then carries. */
+  async save(entry: T): Promise<boolean> {
+    const { db, collection } = this.deps;
+    const id = db.newId(collection);
+    await db.set(collection, id, entry.toJson());
+    entry.docId = id;
+    return true;
+  }
+}

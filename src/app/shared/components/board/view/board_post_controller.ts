@@ -1,0 +1,80 @@
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { ControlModel, type ControlModelInit } from '../../control/control_model';
+import { recordControl } from '../client_rules/board_argument';
+import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
+export interface BoardPostRecord {
+  readonly docId: string | null;
+  readonly docRefName?: string | null;
+}
+
+export interface BoardPostSource<T extends BoardPostRecord> {
+  readonly moduleId: string;
+  /** The record class an argument's model must be, to be shown without reading. */
+  readonly kind: abstract new (...args: never[]) => T;
+  /** One record by id; null when there is none. */
+  readonly read: (docId: string) => Promise<T | null>;
+  /** The board the record belongs to. */
+  readonly boardOf: (record: T) => string | null;
+  /** The name MobX gives the controller's actions. */
+  readonly name: string;
+  /**
+   * What the control built for a record read by id carries beside (or in place of) its board,
+   * record, name and module; `given` is the argument the view was opened with, if any.
+   */
+  readonly controlOf?: (record: T, given: ControlModel | null) => ControlModelInit;
+}
+
+/** The view of one board record: the record the argument carries, or the one its link names. */
+export class BoardPostController<T extends BoardPostRecord> {
+  model: T | null = null;
+  control: ControlModel;
+
+  constructor(private readonly source: BoardPostSource<T>) {
+    bindMethods(this);
+    this.control = new ControlModel({ moduleId: source.moduleId });
+    makeObservable<BoardPostController<T>, 'source'>(this, {
+      source: false,
+      model: observableRef,
+      control: observableRef,
+      setArgument: action(`${source.name}.setArgument`),
+    });
+  }
+
+  setArgument(control: ControlModel | null): void {
+    if (control === null) return;
+    this.control = control;
+    if (control.model instanceof this.source.kind) this.model = control.model;
+  }
+
+  /**
+   * The record the argument carries, or else the one the path names (or, without a path id, the
+   * id the argument carries in its place), read once; null when there is none.
+   */
+  async setControl(docId: string | null, control: ControlModel | null): Promise<T | null> {
+    this.setArgument(control);
+    if (this.model !== null) return this.model;
+    docId ??= typeof control?.model === 'string' ? control.model : null;
+    if (!isDocumentId(docId)) return null;
+    const { read, boardOf, moduleId, controlOf } = this.source;
+    const record = await read(docId);
+    if (record === null) return null;
+    runInAction(() => {
+      this.model = record;
+      this.control = new ControlModel({
+        resourceId: boardOf(record),
+        model: record,
+        docRefName: record.docRefName,
+        moduleId,
+        ...controlOf?.(record, control),
+      });
+    });
+    return record;
+  }
+
+  /** What the edit button hands the editor. */
+  editControl(): ControlModel {
+    return recordControl(this.control, this.source.moduleId, this.model);
+  }
+}

@@ -1,0 +1,87 @@
+import { runInAction } from 'mobx';
+import type { UserModel } from '@/app/modules/user/model/user_model';
+import type { StatusTable } from '../records/status_table';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+
+export const STATUS_CHANGED_TEXT = '> Alterado Status para: ';
+export const DESIGNEE_CHANGED_TEXT = '> Alterado Designado para: ';
+export const ACTION_FAILED_MSG =
+  'Erro. Tente novamente, caso não obtenha sucesso, tente contato com a VelmaroApp';
+
+/** What the four actions change on a task or a ticket. */
+export interface StatusActionRecord<S> {
+  status: S | null;
+  designated: string | null;
+  designatedUser: UserModel | null;
+}
+
+export interface BoardStatusActionsDeps<S, R extends StatusActionRecord<S>> {
+  /** The board's statuses: their labels name the new status in the entry. */
+  readonly table: StatusTable<S & (string | number)>;
+  /** The statuses "Concluir", "Pendente" and "Cancelar" set. */
+  readonly targets: { readonly closed: S; readonly waiting: S; readonly canceled: S };
+  readonly user: () => UserModel | null;
+  /** Stores the whole record. */
+  readonly saveRecord: (record: R) => Promise<unknown>;
+  /** Adds the record's history entry with the text. */
+  readonly writeEntry: (record: R, text: string) => Promise<unknown>;
+  /** Shows a failed write. */
+  readonly showError: (msg: string) => Promise<unknown>;
+}
+
+/**
+ * "Assumir", "Concluir", "Pendente" and "Cancelar" of a board's activity page. Each answers
+ * true when the page may close: done, or already in effect (nothing written). A failed write of
+ * the record puts its status and designee back and answers false, after showing the error; the
+ * record is written before its entry, so no entry tells of a change that was not stored.
+ */
+export class BoardStatusActions<S, R extends StatusActionRecord<S>> {
+  constructor(private readonly deps: BoardStatusActionsDeps<S, R>) {}
+
+  changeDesignated(record: R): Promise<boolean> {
+    const user = this.deps.user();
+    if (user === null || record.designated === user.docId) return Promise.resolve(true);
+    return this.apply(record, DESIGNEE_CHANGED_TEXT + (user.username ?? ''), () => {
+      record.designated = user.docId;
+      record.designatedUser = user;
+    });
+  }
+
+  changeClosed = (record: R) => this.changeStatus(record, this.deps.targets.closed);
+  changeWaiting = (record: R) => this.changeStatus(record, this.deps.targets.waiting);
+  changeCanceled = (record: R) => this.changeStatus(record, this.deps.targets.canceled);
+
+  private changeStatus(record: R, target: S): Promise<boolean> {
+    if (record.status === target) return Promise.resolve(true);
+    const label = this.deps.table.get(target as S & (string | number))?.label ?? String(target);
+    return this.apply(record, STATUS_CHANGED_TEXT + label, () => {
+      record.status = target;
+    });
+  }
+
+  private async apply(record: R, text: string, change: () => void): Promise<boolean> {
+    const { status, designated, designatedUser } = record;
+    runInAction(change);
+    try {
+      await this.deps.saveRecord(record);
+    } catch (err) {
+      recordFailure(err);
+      runInAction(() => {
+        record.status = status;
+        record.designated = designated;
+        record.designatedUser = designatedUser;
+      });
+      await this.deps.showError(ACTION_FAILED_MSG);
+      return false;
+    }
+    try {
+      await this.deps.writeEntry(record, text);
+    } catch (err) {
+      // The record is stored changed: memory keeps it so, only the entry is missing.
+      recordFailure(err);
+      await this.deps.showError(ACTION_FAILED_MSG);
+      return false;
+    }
+    return true;
+  }
+}
