@@ -9,14 +9,14 @@ import { AccessRepository, IAccessRepository } from './repositories/access_repos
 import { AccessStore } from './repositories/access_store';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import { AccessListController } from './views/access_list/access_list_controller';
-import { AccessListPage } from './views/access_list/access_list_page';
-import { AccessNewController } from './views/access_new/access_new_controller';
-import { AccessNewPage } from './views/access_new/access_new_page';
-import { AccessPostController } from './views/access_post/access_post_controller';
-import { AccessPostPage } from './views/access_post/access_post_page';
-import { AccessRegisterController } from './views/access_register/access_register_controller';
-import { AccessRegisterPage } from './views/access_register/access_register_page';
+import { AccessListController } from './view/access_list/access_list_controller';
+import { AccessListPage } from './view/access_list/access_list_page';
+import { AccessNewController } from './view/access_new/access_new_controller';
+import { AccessNewPage } from './view/access_new/access_new_page';
+import { AccessPostController } from './view/access_post/access_post_controller';
+import { AccessPostPage } from './view/access_post/access_post_page';
+import { AccessRegisterController } from './view/access_register/access_register_controller';
+import { AccessRegisterPage } from './view/access_register/access_register_page';
 import { AccessModel, accessFromJson } from './access_model';
 import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
 

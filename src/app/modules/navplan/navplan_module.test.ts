@@ -10,7 +10,7 @@ import { UploadController } from '@/app/shared/components/upload/upload_controll
 import { NavplanModule } from './navplan_module';
 import { INavplanRepository } from './repositories/navplan_repository';
 import { NavplanStore } from './repositories/navplan_store';
-import { NavplanRegisterController } from './views/navplan_register/navplan_register_controller';
+import { NavplanRegisterController } from './view/navplan_register/navplan_register_controller';
 import { rootOver } from '@/app/shared/testing/module_root';
 
 const EditorPage = () => null;

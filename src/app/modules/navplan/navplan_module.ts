@@ -1,10 +1,10 @@
 import { childRoute, Module } from '@/platform/modular';
 import { mapsRoutes } from '@/app/shared/components/maps/maps_binds';
 import { navplanBinds } from './repositories/navplan_binds';
-import { NavplanListPage } from './views/navplan_list/navplan_list_page';
-import { NavplanNewPage } from './views/navplan_new/navplan_new_page';
-import { NavplanPostPage } from './views/navplan_post/navplan_post_page';
-import { NavplanRegisterPage } from './views/navplan_register/navplan_register_page';
+import { NavplanListPage } from './view/navplan_list/navplan_list_page';
+import { NavplanNewPage } from './view/navplan_new/navplan_new_page';
+import { NavplanPostPage } from './view/navplan_post/navplan_post_page';
+import { NavplanRegisterPage } from './view/navplan_register/navplan_register_page';
 import { NavplanModel, navplanFromJson } from './navplan_model';
 import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
 

@@ -8,14 +8,14 @@ import {
 import { IOperationRepository, OperationRepository } from './repositories/operation_repository';
 import { OperationStore } from './repositories/operation_store';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import { OperationListController } from './views/operation_list/operation_list_controller';
-import { OperationListPage } from './views/operation_list/operation_list_page';
-import { OperationNewController } from './views/operation_new/operation_new_controller';
-import { OperationNewPage } from './views/operation_new/operation_new_page';
-import { OperationPostController } from './views/operation_post/operation_post_controller';
-import { OperationPostPage } from './views/operation_post/operation_post_page';
-import { OperationRegisterController } from './views/operation_register/operation_register_controller';
-import { OperationRegisterPage } from './views/operation_register/operation_register_page';
+import { OperationListController } from './view/operation_list/operation_list_controller';
+import { OperationListPage } from './view/operation_list/operation_list_page';
+import { OperationNewController } from './view/operation_new/operation_new_controller';
+import { OperationNewPage } from './view/operation_new/operation_new_page';
+import { OperationPostController } from './view/operation_post/operation_post_controller';
+import { OperationPostPage } from './view/operation_post/operation_post_page';
+import { OperationRegisterController } from './view/operation_register/operation_register_controller';
+import { OperationRegisterPage } from './view/operation_register/operation_register_page';
 import { OperationModel, operationFromJson } from './operation_model';
 import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
 

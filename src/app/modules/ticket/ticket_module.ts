@@ -10,22 +10,22 @@ import { ITicketRepository } from './repositories/ticket_repository_interface';
 import { TicketStore } from './repositories/ticket_store';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
-import { TicketNewController } from './views/ticket_new/ticket_new_controller';
-import { TicketNewPage } from './views/ticket_new/ticket_new_page';
+import { TicketNewController } from './view/ticket_new/ticket_new_controller';
+import { TicketNewPage } from './view/ticket_new/ticket_new_page';
 import {
   BoardImageController,
   BoardImagePage,
 } from '@/app/shared/components/board/view/board_image_page';
-import { TicketPostController } from './views/ticket_post/ticket_post_controller';
-import { TicketPostPage } from './views/ticket_post/ticket_post_page';
-import { TicketRegisterNewController } from './views/ticket_register_new/ticket_register_new_controller';
-import { TicketRegisterNewPage } from './views/ticket_register_new/ticket_register_new_page';
-import { TicketListController } from './views/ticket_list/ticket_list_controller';
-import { TicketListPage } from './views/ticket_list/ticket_list_page';
-import { TicketSectorController } from './views/ticket_sector/ticket_sector_controller';
-import { TicketSectorPage } from './views/ticket_sector/ticket_sector_page';
-import { TicketSectorNewController } from './views/ticket_sector_new/ticket_sector_new_controller';
-import { TicketSectorNewPage } from './views/ticket_sector_new/ticket_sector_new_page';
+import { TicketPostController } from './view/ticket_post/ticket_post_controller';
+import { TicketPostPage } from './view/ticket_post/ticket_post_page';
+import { TicketRegisterNewController } from './view/ticket_register_new/ticket_register_new_controller';
+import { TicketRegisterNewPage } from './view/ticket_register_new/ticket_register_new_page';
+import { TicketListController } from './view/ticket_list/ticket_list_controller';
+import { TicketListPage } from './view/ticket_list/ticket_list_page';
+import { TicketSectorController } from './view/ticket_sector/ticket_sector_controller';
+import { TicketSectorPage } from './view/ticket_sector/ticket_sector_page';
+import { TicketSectorNewController } from './view/ticket_sector_new/ticket_sector_new_controller';
+import { TicketSectorNewPage } from './view/ticket_sector_new/ticket_sector_new_page';
 import {
   TicketModel,
   ticketFromJson,

@@ -15,15 +15,15 @@ import { StatusTicket, TicketModel, TicketSectorModel } from './ticket_model';
 import { TicketRegisterModel } from './ticket_register_model';
 import { TicketRepository } from './repositories/ticket_repository';
 import { TicketStore } from './repositories/ticket_store';
-import { TicketListController } from './views/ticket_list/ticket_list_controller';
+import { TicketListController } from './view/ticket_list/ticket_list_controller';
 import {
   NEW_TICKET_TITLE,
   SECTORS_TITLE,
   ticketClientEntries,
   ticketStaffEntries,
-} from './views/ticket_list/ticket_list_drawer';
-import { TicketSectorController } from './views/ticket_sector/ticket_sector_controller';
-import { TicketSectorNewController } from './views/ticket_sector_new/ticket_sector_new_controller';
+} from './view/ticket_list/ticket_list_drawer';
+import { TicketSectorController } from './view/ticket_sector/ticket_sector_controller';
+import { TicketSectorNewController } from './view/ticket_sector_new/ticket_sector_new_controller';
 
 const AT = new Date('2026-03-10T09:00:00Z');
 const stamp = (days: number) => Timestamp.fromDate(new Date(AT.getTime() + days * 86_400_000));

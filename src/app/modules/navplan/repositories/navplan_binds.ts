@@ -7,10 +7,10 @@ import {
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import { NavplanListController } from '../views/navplan_list/navplan_list_controller';
-import { NavplanNewController } from '../views/navplan_new/navplan_new_controller';
-import { NavplanPostController } from '../views/navplan_post/navplan_post_controller';
-import { NavplanRegisterController } from '../views/navplan_register/navplan_register_controller';
+import { NavplanListController } from '../view/navplan_list/navplan_list_controller';
+import { NavplanNewController } from '../view/navplan_new/navplan_new_controller';
+import { NavplanPostController } from '../view/navplan_post/navplan_post_controller';
+import { NavplanRegisterController } from '../view/navplan_register/navplan_register_controller';
 import { INavplanRepository, NavplanRepository } from './navplan_repository';
 import { NavplanStore } from './navplan_store';
 
