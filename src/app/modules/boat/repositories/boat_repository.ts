@@ -1,4 +1,5 @@
 import {
+  MAX_IN_VALUES,
   mapSerial,
   PlatformError,
   query,
@@ -259,12 +260,20 @@ export class BoatRepository implements IBoatRepository {
     ids: readonly string[],
     users: AuthorLookup = new ReadScope(this.deps.db).users(this.deps.users),
   ): Promise<Map<string, BoatModel>> {
-    return readByIds(this.deps.db, BOATS, ids, async (doc) => {
-      // One copy of the stored data serves the model and the comparison with the last one.
-      const data = doc.data() ?? {};
-      const map = await prepareBoatMap(doc, users, this.deps.crash, data);
-      return this.listed.get(doc.id, data, [map.username, map.avatar], () => boatFromJson(map));
-    });
+    // As many to a query as the database takes: a list of ads names a boat per row.
+    return readByIds(
+      this.deps.db,
+      BOATS,
+      ids,
+      async (doc) => {
+        // One copy of the stored data serves the model and the comparison with the last one.
+        const data = doc.data() ?? {};
+        const map = await prepareBoatMap(doc, users, this.deps.crash, data);
+        return this.listed.get(doc.id, data, [map.username, map.avatar], () => boatFromJson(map));
+      },
+      undefined,
+      MAX_IN_VALUES,
+    );
   }
 
   private async readOpt(doc: DocumentSnapshot): Promise<BoatOptModel> {

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import {
+  MAX_IN_VALUES,
   mapSerial,
   query,
   type DocumentData,
@@ -157,7 +158,7 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
 
   /**
    * What one list reads of the records its ads name, in one read scope: each author and store
-   * once, the boats together (ten to a query).
+   * once, the boats and the stores together (as many to a query as the database takes).
    */
   private batch(listed = false): AdBatch {
     const scope = new ReadScope(this.deps.db);
@@ -173,12 +174,19 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
       brokers: listed
         ? new ReadTogether(
             (ids) =>
-              readByIds(scope, BROKERS, ids, async (doc) => {
-                const data = doc.data() ?? {};
-                const map = await prepareBroker(doc, deps, data);
-                const also = [map.username, map.avatar];
-                return this.listedBrokers.get(doc.id, data, also, () => brokerFromJson(map));
-              }),
+              readByIds(
+                scope,
+                BROKERS,
+                ids,
+                async (doc) => {
+                  const data = doc.data() ?? {};
+                  const map = await prepareBroker(doc, deps, data);
+                  const also = [map.username, map.avatar];
+                  return this.listedBrokers.get(doc.id, data, also, () => brokerFromJson(map));
+                },
+                undefined,
+                MAX_IN_VALUES,
+              ),
             (id) => new Error(`${BROKERS}/${id} does not exist`),
           )
         : { get: (id) => scope.once(`broker ${id}`, () => readBroker(id, deps)) },

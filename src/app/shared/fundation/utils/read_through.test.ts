@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   GeoPoint,
+  MAX_IN_VALUES,
   PlatformError,
   query,
   Timestamp,
@@ -111,6 +112,19 @@ describe('readByIds', () => {
     expect(found.size).toBe(23);
     expect(found.get('b22')).toBe(22);
     expect(found.has('missing')).toBe(false);
+  });
+
+  it('reads as many to a query as its caller asks, up to what the database takes', async () => {
+    const { db } = seed();
+    for (let i = 23; i < MAX_IN_VALUES + 1; i++) db.seed('boats', { [`b${i}`]: { n: i } });
+    const queries = vi.spyOn(db, 'getQuery');
+    const ids = Array.from({ length: MAX_IN_VALUES + 1 }, (_, i) => `b${i}`);
+    const found = await readByIds(db, 'boats', ids, read, undefined, MAX_IN_VALUES);
+    expect(queries.mock.calls.map(([q]) => q.filters[0].value)).toEqual([
+      ids.slice(0, MAX_IN_VALUES),
+      ids.slice(MAX_IN_VALUES),
+    ]);
+    expect(found.size).toBe(MAX_IN_VALUES + 1);
   });
 
   it('reads a refused group one by one, and reports a record that cannot be read', async () => {

@@ -172,7 +172,7 @@ export class ReadTogether<V> {
   }
 }
 
-/** Ids one query may ask for. */
+/** Ids one query asks for unless its caller asks more (up to the platform's `MAX_IN_VALUES`). */
 export const IDS_PER_QUERY = 10;
 
 /** Queries of one `readByIds` on their way at once: side by side, but never all of a long list. */
@@ -206,7 +206,7 @@ export async function inTurns<T, V>(
 }
 
 /**
- * The documents of `ids` in `collection` that exist, read ten to a query (`QUERIES_AT_ONCE`
+ * The documents of `ids` in `collection` that exist, read `perQuery` to a query (`QUERIES_AT_ONCE`
  * queries side by side) and each made a record by `read`. A group the rules refuse whole (one
  * document closed to the reader) is read document by document, so that the others still come. A
  * document `read` refuses is left out and its error given to `failed`.
@@ -217,11 +217,12 @@ export async function readByIds<V>(
   ids: readonly string[],
   read: (doc: DocumentSnapshot) => Promise<V>,
   failed: (err: unknown) => void = () => undefined,
+  perQuery = IDS_PER_QUERY,
 ): Promise<Map<string, V>> {
   const wanted = [...new Set(ids)];
   const groups: string[][] = [];
-  for (let i = 0; i < wanted.length; i += IDS_PER_QUERY) {
-    groups.push(wanted.slice(i, i + IDS_PER_QUERY));
+  for (let i = 0; i < wanted.length; i += perQuery) {
+    groups.push(wanted.slice(i, i + perQuery));
   }
   const readOne = (doc: DocumentSnapshot) =>
     read(doc).then(
