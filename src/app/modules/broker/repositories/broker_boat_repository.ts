@@ -207,10 +207,12 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     const brokerId = named.textOrNull('brokerId');
     if (!boatId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no boat`);
     if (!brokerId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no store`);
-    const [map, boat, broker] = await Promise.all([
+    // The store first: its owner can be read only once it has come, so its query goes out (and
+    // is answered) ahead of the boats', and the owner's read travels while the boats are made.
+    const [broker, map, boat] = await Promise.all([
+      batch.brokers.get(brokerId),
       this.setModel(doc, batch.users, data),
       batch.boats.get(boatId),
-      batch.brokers.get(brokerId),
     ]);
     const build = (): BrokerBoatModel => {
       const ad = brokerBoatFromJson(map);
