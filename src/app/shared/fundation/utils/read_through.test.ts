@@ -6,11 +6,13 @@ import {
   query,
   Timestamp,
   valuesEqual,
+  type CrashReporter,
   type DocumentData,
   type DocumentSnapshot,
   type Query,
 } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
+import { withAuthor } from './document_reading';
 import {
   inTurns,
   QUERIES_AT_ONCE,
@@ -163,6 +165,32 @@ describe('ReadScope.users', () => {
     await Promise.all(['u1', 'u2', 'u1'].flatMap((u) => [once.getUsername(u), once.getAvatar(u)]));
     expect(users.getUsername).toHaveBeenCalledTimes(2);
     expect(users.getAvatar).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives the records naming one person one answer, and reports a failed lookup on each', async () => {
+    const users = {
+      getUsername: vi.fn(async (uid: string) => `@${uid}`),
+      getAvatar: vi.fn(async (uid: string) => {
+        if (uid === 'u2') throw new Error('users/u2: offline');
+        return `${uid}.png`;
+      }),
+    };
+    const crash = { recordError: vi.fn(), log: vi.fn() } as unknown as CrashReporter;
+    const scoped = new ReadScope(createTestPlatform().db).users(users);
+    const rows = await Promise.all(
+      ['u1', 'u2', 'u1', 'u2', ''].map((userId) => withAuthor({ userId }, scoped, crash)),
+    );
+    expect(rows.map((r) => [r.username, r.avatar])).toEqual([
+      ['@u1', 'u1.png'],
+      ['@u2', null],
+      ['@u1', 'u1.png'],
+      ['@u2', null],
+      [null, null],
+    ]);
+    expect(users.getUsername).toHaveBeenCalledTimes(2);
+    expect(users.getAvatar).toHaveBeenCalledTimes(2);
+    // Each record that lost its picture says so, as without a scope.
+    expect(crash.recordError).toHaveBeenCalledTimes(2);
   });
 });
 

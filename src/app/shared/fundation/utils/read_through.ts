@@ -16,6 +16,8 @@ import {
   readDocuments,
   type AuthorLookup,
   type DocumentReader,
+  type PairedAuthorLookup,
+  type SettledField,
   type UserLookup,
 } from './document_reading';
 
@@ -59,9 +61,13 @@ export class ReadScope implements DocumentReader {
   users<L extends AuthorLookup>(users: L): ScopedUsers<L> {
     const made = this.scoped.get(users);
     if (made !== undefined) return made as ScopedUsers<L>;
-    const scoped: AuthorLookup & Partial<UserLookup<unknown>> = {
+    const scoped: PairedAuthorLookup & Partial<UserLookup<unknown>> = {
       getUsername: (uid) => this.lookUp(users, `name ${uid}`, () => users.getUsername(uid, this)),
       getAvatar: (uid) => this.lookUp(users, `avatar ${uid}`, () => users.getAvatar(uid, this)),
+      authorOf: (uid) =>
+        this.lookUp(users, `author ${uid}`, () =>
+          Promise.all([settled(scoped.getUsername(uid)), settled(scoped.getAvatar(uid))]),
+        ),
     };
     const whole = users as Partial<UserLookup<unknown>>;
     if (typeof whole.getUser === 'function') {
@@ -69,7 +75,7 @@ export class ReadScope implements DocumentReader {
       scoped.getUser = (uid) => this.lookUp(users, `user ${uid}`, () => getUser(uid, this));
     }
     this.scoped.set(users, scoped);
-    return scoped as ScopedUsers<L>;
+    return scoped as unknown as ScopedUsers<L>;
   }
 
   private lookUp<V>(owner: object, key: string, read: () => Promise<V>): Promise<V> {
@@ -94,6 +100,13 @@ export function readScoped<T>(
 ): Promise<T[]> {
   const scope = new ReadScope(db);
   return readDocuments(snap, (doc) => read(doc, scope), crash);
+}
+
+function settled(read: Promise<string | null>): Promise<SettledField> {
+  return read.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
 }
 
 function kept<V>(held: Map<string, Promise<unknown>>, key: string, read: () => Promise<V>) {
