@@ -26,6 +26,7 @@ import { boatDocFromJson, BOATS_DOCS, type BoatDocModel } from '../boat_doc_mode
 import {
   BOAT_BOARD_KEYS,
   boatFromJson,
+  boatMap,
   BOATS,
   prepareBoatMap,
   type BoatModel,
@@ -266,10 +267,13 @@ export class BoatRepository implements IBoatRepository {
       BOATS,
       ids,
       async (doc) => {
-        // One copy of the stored data serves the model and the comparison with the last one.
+        // One copy of the stored data serves the model and the comparison with the last one;
+        // the map is made only for a model made again.
         const data = doc.data() ?? {};
-        const map = await prepareBoatMap(doc, users, this.deps.crash, data);
-        return this.listed.get(doc.id, data, [map.username, map.avatar], () => boatFromJson(map));
+        const author = await withAuthor({ userId: data.userId }, users, this.deps.crash);
+        return this.listed.get(doc.id, data, [author.username, author.avatar], () =>
+          boatFromJson(boatMap(doc, data, author)),
+        );
       },
       undefined,
       MAX_IN_VALUES,
