@@ -277,7 +277,8 @@ export function validateDocumentPath(collection: string, id: string): void {
 
 const RANGE_OPS: ReadonlySet<FilterOp> = new Set(['<', '<=', '>', '>=']);
 const ALL_OPS: ReadonlySet<string> = new Set([...RANGE_OPS, '==', 'in', 'array-contains']);
-export const MAX_IN_VALUES = 10;
+/** As many values as the hosted database takes in one 'in' filter. */
+export const MAX_IN_VALUES = 30;
 /** As many fields as an index of the hosted database holds. */
 export const MAX_QUERY_CLAUSES = 100;
 

@@ -12,8 +12,8 @@ import { ITEMS, QUERY_CASES } from '@/platform/cloud/contract/query_cases';
 
 /** Refused contract cases that the SDK's offline engine takes. */
 export const ACCEPTED_BY_SDK: ReadonlySet<string> = new Set([
-  'an in with eleven values',
-  'an id-in with eleven ids',
+  'an in with thirty-one values',
+  'an id-in with thirty-one ids',
   'a range on the document id',
   'range filters on two fields',
   'an order that does not start with the range field',
@@ -33,7 +33,7 @@ const NUMBERS: Record<string, WriteData> = {
   s: { d: '1', e: 1 },
 };
 const items = query(ITEMS);
-const ELEVEN = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k'];
+const THIRTY_ONE = Array.from({ length: 31 }, (_, i) => `v${i}`);
 
 export type SdkAnswer = readonly string[] | { readonly error: string };
 
@@ -50,10 +50,12 @@ export interface SdkAnswerCase {
 /** The hosted database's answers where the platform refuses, on data that shows the order. */
 export const SDK_ANSWERS: readonly SdkAnswerCase[] = [
   {
-    name: "'in' with eleven values",
+    name: "'in' with thirty-three values",
     docs: NUMBERS,
-    query: items.where('d', 'in', [...ELEVEN, 1, 5]),
+    query: items.where('d', 'in', [...THIRTY_ONE, 1, 5]),
     offline: ['b', 'f'],
+    // The backend takes thirty, as the platform does.
+    backend: { error: 'invalid-argument' },
   },
   {
     name: 'a document-id range, in id order',

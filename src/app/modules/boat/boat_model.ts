@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, type IObservableArray } from
 import {
   GeoPoint,
   type CrashReporter,
+  type DocumentData,
   type DocumentSnapshot,
   type WriteData,
 } from '@/platform/cloud';
@@ -332,9 +333,19 @@ export async function prepareBoatMap(
   crash: CrashReporter,
   data = doc.data(),
 ): Promise<DocumentMap> {
+  return boatMap(doc, data, await withAuthor({ userId: data?.userId }, users, crash));
+}
+
+/** `prepareBoatMap` with the author's name and picture already looked up (`withAuthor`). */
+export function boatMap(
+  doc: DocumentSnapshot,
+  data: DocumentData | undefined,
+  author: DocumentMap,
+): DocumentMap {
   const map = withDates(dataWithId(doc, data), ['created']);
   if (map.price === undefined || map.price === null) map.price = 0.0;
-  await withAuthor(map, users, crash);
+  map.username = author.username;
+  map.avatar = author.avatar;
   if (map.position instanceof GeoPoint)
     map.position = [map.position.latitude, map.position.longitude];
   return map;

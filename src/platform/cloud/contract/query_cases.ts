@@ -88,7 +88,8 @@ const ROLES: Record<string, WriteData> = {
   r5: { moduleId: 'm1', type: [] },
 };
 
-const ELEVEN = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k'];
+/** One more id than an 'in' takes (the hosted database's thirty). */
+const THIRTY_ONE = Array.from({ length: 31 }, (_, i) => `d${String(i).padStart(2, '0')}`);
 
 export const QUERY_CASES: readonly QueryCase[] = [
   // ordering
@@ -345,10 +346,17 @@ export const QUERY_CASES: readonly QueryCase[] = [
     expect: ['a1', 'i2', 'n0', 'sa'],
   },
   {
-    name: "'in' with ten values",
-    docs: Object.fromEntries(ELEVEN.map((id, i) => [id, { n: i }])),
-    query: items.where('n', 'in', [0, 1, 2, 3, 4, 5, 6, 7, 8, 10]),
-    expect: ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'k'],
+    name: "'in' with thirty values",
+    docs: Object.fromEntries(THIRTY_ONE.map((id, i) => [id, { n: i }])),
+    // Every value but 29.
+    query: items.where('n', 'in', [...Array.from({ length: 29 }, (_, i) => i), 30]),
+    expect: [...THIRTY_ONE.slice(0, 29), THIRTY_ONE[30]],
+  },
+  {
+    name: "'in' on the document id with thirty ids",
+    docs: Object.fromEntries(THIRTY_ONE.map((id, i) => [id, { n: i }])),
+    query: items.whereIdIn(THIRTY_ONE.slice(1)),
+    expect: THIRTY_ONE.slice(1),
   },
   {
     name: "'in' on the document id, in id order; unknown ids ignored",
@@ -426,13 +434,18 @@ export const QUERY_CASES: readonly QueryCase[] = [
   // refused queries
   { name: 'an empty in', docs: {}, query: items.where('n', 'in', []), expect: invalid },
   {
-    name: 'an in with eleven values',
+    name: 'an in with thirty-one values',
     docs: {},
-    query: items.where('n', 'in', ELEVEN),
+    query: items.where('n', 'in', THIRTY_ONE),
     expect: invalid,
   },
   { name: 'an empty id-in', docs: {}, query: items.whereIdIn([]), expect: invalid },
-  { name: 'an id-in with eleven ids', docs: {}, query: items.whereIdIn(ELEVEN), expect: invalid },
+  {
+    name: 'an id-in with thirty-one ids',
+    docs: {},
+    query: items.whereIdIn(THIRTY_ONE),
+    expect: invalid,
+  },
   { name: "'in' given no list", docs: {}, query: items.where('n', 'in', 'a'), expect: invalid },
   {
     name: 'a range on the document id',

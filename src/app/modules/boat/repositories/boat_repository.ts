@@ -1,4 +1,5 @@
 import {
+  MAX_IN_VALUES,
   mapSerial,
   PlatformError,
   query,
@@ -25,6 +26,7 @@ import { boatDocFromJson, BOATS_DOCS, type BoatDocModel } from '../boat_doc_mode
 import {
   BOAT_BOARD_KEYS,
   boatFromJson,
+  boatMap,
   BOATS,
   prepareBoatMap,
   type BoatModel,
@@ -259,12 +261,23 @@ export class BoatRepository implements IBoatRepository {
     ids: readonly string[],
     users: AuthorLookup = new ReadScope(this.deps.db).users(this.deps.users),
   ): Promise<Map<string, BoatModel>> {
-    return readByIds(this.deps.db, BOATS, ids, async (doc) => {
-      // One copy of the stored data serves the model and the comparison with the last one.
-      const data = doc.data() ?? {};
-      const map = await prepareBoatMap(doc, users, this.deps.crash, data);
-      return this.listed.get(doc.id, data, [map.username, map.avatar], () => boatFromJson(map));
-    });
+    // As many to a query as the database takes: a list of ads names a boat per row.
+    return readByIds(
+      this.deps.db,
+      BOATS,
+      ids,
+      async (doc) => {
+        // One copy of the stored data serves the model and the comparison with the last one;
+        // the map is made only for a model made again.
+        const data = doc.data() ?? {};
+        const author = await withAuthor({ userId: data.userId }, users, this.deps.crash);
+        return this.listed.get(doc.id, data, [author.username, author.avatar], () =>
+          boatFromJson(boatMap(doc, data, author)),
+        );
+      },
+      undefined,
+      MAX_IN_VALUES,
+    );
   }
 
   private async readOpt(doc: DocumentSnapshot): Promise<BoatOptModel> {

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import {
+  MAX_IN_VALUES,
   mapSerial,
   query,
   type DocumentData,
@@ -51,6 +52,16 @@ interface AdBatch {
   readonly ads: RememberedModels<BrokerBoatModel> | null;
 }
 
+/** An ad's document as `brokerBoatFromJson` takes it, with its author's name and picture. */
+function adMap(doc: DocumentSnapshot, data: DocumentData | undefined, author: DocumentMap) {
+  const map = withDates(dataWithId(doc, data), ['created']);
+  map.username = author.username;
+  map.avatar = author.avatar;
+  // A whole number is stored for a round price; the reader takes any finite number.
+  if (typeof map.price === 'number') map.price = map.price * 1.0;
+  return map;
+}
+
 export type BrokerBoatDeps = BrokerDeps & {
   boats: Pick<BoatStore, 'getBoat' | 'getBoats' | 'getBoatsOpt'>;
 };
@@ -76,14 +87,7 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     users: AuthorLookup = this.deps.users,
     data = doc.data(),
   ): Promise<DocumentMap> {
-    const map = await withAuthor(
-      withDates(dataWithId(doc, data), ['created']),
-      users,
-      this.deps.crash,
-    );
-    // A whole number is stored for a round price; the reader takes any finite number.
-    if (typeof map.price === 'number') map.price = map.price * 1.0;
-    return map;
+    return adMap(doc, data, await withAuthor({ userId: data?.userId }, users, this.deps.crash));
   }
 
   async saveSection(model: BrokerBoatSectionModel): Promise<boolean> {
@@ -157,7 +161,7 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
 
   /**
    * What one list reads of the records its ads name, in one read scope: each author and store
-   * once, the boats together (ten to a query).
+   * once, the boats and the stores together (as many to a query as the database takes).
    */
   private batch(listed = false): AdBatch {
     const scope = new ReadScope(this.deps.db);
@@ -173,12 +177,19 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
       brokers: listed
         ? new ReadTogether(
             (ids) =>
-              readByIds(scope, BROKERS, ids, async (doc) => {
-                const data = doc.data() ?? {};
-                const map = await prepareBroker(doc, deps, data);
-                const also = [map.username, map.avatar];
-                return this.listedBrokers.get(doc.id, data, also, () => brokerFromJson(map));
-              }),
+              readByIds(
+                scope,
+                BROKERS,
+                ids,
+                async (doc) => {
+                  const data = doc.data() ?? {};
+                  const map = await prepareBroker(doc, deps, data);
+                  const also = [map.username, map.avatar];
+                  return this.listedBrokers.get(doc.id, data, also, () => brokerFromJson(map));
+                },
+                undefined,
+                MAX_IN_VALUES,
+              ),
             (id) => new Error(`${BROKERS}/${id} does not exist`),
           )
         : { get: (id) => scope.once(`broker ${id}`, () => readBroker(id, deps)) },
@@ -199,19 +210,22 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     const brokerId = named.textOrNull('brokerId');
     if (!boatId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no boat`);
     if (!brokerId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no store`);
-    const [map, boat, broker] = await Promise.all([
-      this.setModel(doc, batch.users, data),
-      batch.boats.get(boatId),
+    // The store first: its owner can be read only once it has come, so its query goes out (and
+    // is answered) ahead of the boats', and the owner's read travels while the boats are made.
+    const [broker, author, boat] = await Promise.all([
       batch.brokers.get(brokerId),
+      withAuthor({ userId: data.userId }, batch.users, this.deps.crash),
+      batch.boats.get(boatId),
     ]);
+    // The ad's map is made only when its model is: most rows of a delivery keep theirs.
     const build = (): BrokerBoatModel => {
-      const ad = brokerBoatFromJson(map);
+      const ad = brokerBoatFromJson(adMap(doc, data, author));
       ad.setBoat(boat);
       ad.setBroker(broker);
       return ad;
     };
     if (batch.ads === null) return build();
-    const also = [map.username, map.avatar, boat, broker];
+    const also = [author.username, author.avatar, boat, broker];
     return batch.ads.get(doc.id, data, also, build);
   }
 

@@ -287,6 +287,60 @@ describe('the sale ad lists', () => {
     );
   });
 
+  it("asks for the stores before the boats, so that their owners' reads do not wait for the boats", async () => {
+    const platform = createTestPlatform({ now: AT });
+    const events: string[] = [];
+    let releaseBoats = (): void => undefined;
+    const boatsHeld = new Promise<void>((resolve) => (releaseBoats = resolve));
+    const db: DocumentDatabase = Object.assign(Object.create(platform.db) as DocumentDatabase, {
+      get: (collection: string, id: string) => {
+        events.push(`get ${collection}/${id}`);
+        return platform.db.get(collection, id);
+      },
+      getQuery: async (q: Parameters<DocumentDatabase['getQuery']>[0]) => {
+        events.push(`query ${q.collection}`);
+        if (q.collection === 'boats') await boatsHeld;
+        const snap = await platform.db.getQuery(q);
+        events.push(`answer ${q.collection}`);
+        return snap;
+      },
+      watchQuery: (q: Parameters<DocumentDatabase['watchQuery']>[0]) => platform.db.watchQuery(q),
+    });
+    const users = {
+      getUsername: async (uid: string, reader = db) =>
+        ((await reader.get('users', uid)).data()?.username as string | undefined) ?? null,
+      getAvatar: async () => null,
+    };
+    const deps = { db, users, crash: platform.crash };
+    const boats = {
+      ...knownBoats,
+      getBoats: (ids: readonly string[], authors: AuthorLookup = users) =>
+        readByIds(db, 'boats', ids, async (doc) =>
+          boatFromJson(await prepareBoatMap(doc, authors, platform.crash)),
+        ),
+    };
+    platform.db.seed('users', { ana: { username: '@ana' }, dono: { username: '@dono' } });
+    platform.db.seed('brokers', { st1: storeDoc('dono', 'Náutica Sul') });
+    platform.db.seed('boats', {
+      b1: { name: 'Brisa', created: stamp, userId: 'ana', mediaUrls: [] },
+    });
+    platform.db.seed('brokers_boats', { a1: adDoc('b1', 'A VENDA') });
+    const lists: BrokerBoatModel[][] = [];
+    const stop = new BrokerBoatRepository({ ...deps, boats })
+      .getBrokersBoats()
+      .subscribe((list) => lists.push(list));
+    await vi.waitFor(() => expect(events).toContain('get users/dono'));
+    // The owner is read while the boats' answer has not come.
+    expect(events).not.toContain('answer boats');
+    expect(events.filter((e) => e.startsWith('query'))).toEqual(['query brokers', 'query boats']);
+    releaseBoats();
+    await vi.waitFor(() => expect(lists).toHaveLength(1));
+    expect(lists[0].map((ad) => [ad.boatModel?.name, ad.brokerModel?.username])).toEqual([
+      ['Brisa', '@dono'],
+    ]);
+    stop();
+  });
+
   it("copies each ad's and store's stored data once in a delivery", async () => {
     const platform = createTestPlatform({ now: AT });
     // Every reading of a snapshot's data is a copy: count them by document.

@@ -128,10 +128,10 @@ describe('CharterRepository ad lists', () => {
     expect(read.charterModel?.position).toEqual([-22.9, -43.1]);
   });
 
-  it.each([0, 11])('refuses %i statuses before asking the database', async (count) => {
+  it.each([0, 31])('refuses %i statuses before asking the database', async (count) => {
     const { store } = await setup();
     const statuses = Array.from({ length: count }, (_, n) => `S${n}`);
-    expect(() => store.getCharterBoats('c1', statuses)).toThrow(/1 to 10 statuses/);
+    expect(() => store.getCharterBoats('c1', statuses)).toThrow(/1 to 30 statuses/);
   });
 
   it.each<[string, WriteData, string]>([

@@ -77,25 +77,52 @@ export async function withAuthor(
   const users = scope ? scope.users(lookup) : lookup;
   const uid = map.userId;
   if (typeof uid !== 'string' || uid === '') return { ...map, username: null, avatar: null };
-  const failed = (err: unknown): null => {
-    recordFailure(err, crash);
-    return null;
-  };
-  // Without an async frame of its own: a list asks this of every record it reads.
-  const lookUp = (read: () => Promise<string | null>): Promise<string | null> => {
-    try {
-      return read().catch(failed);
-    } catch (err) {
-      return Promise.resolve(failed(err));
-    }
-  };
+  const paired = (users as Partial<PairedAuthorLookup>).authorOf;
+  if (paired !== undefined) {
+    // One answer per person in a read scope: a list asks this of every record it reads.
+    const [username, avatar] = await paired.call(users, uid);
+    map.username = 'error' in username ? unreadField(username.error, crash) : username.value;
+    map.avatar = 'error' in avatar ? unreadField(avatar.error, crash) : avatar.value;
+    return map;
+  }
+  // No function made per call: a list asks this of every record it reads.
   const [username, avatar] = await Promise.all([
-    lookUp(() => users.getUsername(uid)),
-    lookUp(() => users.getAvatar(uid)),
+    lookUpField(users, 'getUsername', uid, crash),
+    lookUpField(users, 'getAvatar', uid, crash),
   ]);
   map.username = username;
   map.avatar = avatar;
   return map;
+}
+
+/** A lookup's answer or its failure, kept as it settled. */
+export type SettledField = { readonly value: string | null } | { readonly error: unknown };
+
+/**
+ * A lookup that answers a person's name and picture together, each as it settled: a read scope's,
+ * so that the records of a delivery that name one person share one answer.
+ */
+export interface PairedAuthorLookup extends AuthorLookup {
+  authorOf(uid: string): Promise<readonly [SettledField, SettledField]>;
+}
+
+/** One of a person's fields, or null (reported) when its lookup fails; without an async frame. */
+function lookUpField(
+  users: AuthorLookup,
+  field: 'getUsername' | 'getAvatar',
+  uid: string,
+  crash: CrashReporter,
+): Promise<string | null> {
+  try {
+    return users[field](uid).catch((err: unknown) => unreadField(err, crash));
+  } catch (err) {
+    return Promise.resolve(unreadField(err, crash));
+  }
+}
+
+function unreadField(err: unknown, crash: CrashReporter): null {
+  recordFailure(err, crash);
+  return null;
 }
 
 /**

@@ -1,15 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   GeoPoint,
+  MAX_IN_VALUES,
   PlatformError,
   query,
   Timestamp,
   valuesEqual,
+  type CrashReporter,
   type DocumentData,
   type DocumentSnapshot,
   type Query,
 } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
+import { withAuthor } from './document_reading';
 import {
   inTurns,
   QUERIES_AT_ONCE,
@@ -113,6 +116,19 @@ describe('readByIds', () => {
     expect(found.has('missing')).toBe(false);
   });
 
+  it('reads as many to a query as its caller asks, up to what the database takes', async () => {
+    const { db } = seed();
+    for (let i = 23; i < MAX_IN_VALUES + 1; i++) db.seed('boats', { [`b${i}`]: { n: i } });
+    const queries = vi.spyOn(db, 'getQuery');
+    const ids = Array.from({ length: MAX_IN_VALUES + 1 }, (_, i) => `b${i}`);
+    const found = await readByIds(db, 'boats', ids, read, undefined, MAX_IN_VALUES);
+    expect(queries.mock.calls.map(([q]) => q.filters[0].value)).toEqual([
+      ids.slice(0, MAX_IN_VALUES),
+      ids.slice(MAX_IN_VALUES),
+    ]);
+    expect(found.size).toBe(MAX_IN_VALUES + 1);
+  });
+
   it('reads a refused group one by one, and reports a record that cannot be read', async () => {
     const { db } = seed();
     vi.spyOn(db, 'getQuery').mockRejectedValue(
@@ -149,6 +165,32 @@ describe('ReadScope.users', () => {
     await Promise.all(['u1', 'u2', 'u1'].flatMap((u) => [once.getUsername(u), once.getAvatar(u)]));
     expect(users.getUsername).toHaveBeenCalledTimes(2);
     expect(users.getAvatar).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives the records naming one person one answer, and reports a failed lookup on each', async () => {
+    const users = {
+      getUsername: vi.fn(async (uid: string) => `@${uid}`),
+      getAvatar: vi.fn(async (uid: string) => {
+        if (uid === 'u2') throw new Error('users/u2: offline');
+        return `${uid}.png`;
+      }),
+    };
+    const crash = { recordError: vi.fn(), log: vi.fn() } as unknown as CrashReporter;
+    const scoped = new ReadScope(createTestPlatform().db).users(users);
+    const rows = await Promise.all(
+      ['u1', 'u2', 'u1', 'u2', ''].map((userId) => withAuthor({ userId }, scoped, crash)),
+    );
+    expect(rows.map((r) => [r.username, r.avatar])).toEqual([
+      ['@u1', 'u1.png'],
+      ['@u2', null],
+      ['@u1', 'u1.png'],
+      ['@u2', null],
+      [null, null],
+    ]);
+    expect(users.getUsername).toHaveBeenCalledTimes(2);
+    expect(users.getAvatar).toHaveBeenCalledTimes(2);
+    // Each record that lost its picture says so, as without a scope.
+    expect(crash.recordError).toHaveBeenCalledTimes(2);
   });
 });
 

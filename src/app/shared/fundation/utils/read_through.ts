@@ -16,6 +16,8 @@ import {
   readDocuments,
   type AuthorLookup,
   type DocumentReader,
+  type PairedAuthorLookup,
+  type SettledField,
   type UserLookup,
 } from './document_reading';
 
@@ -59,9 +61,13 @@ export class ReadScope implements DocumentReader {
   users<L extends AuthorLookup>(users: L): ScopedUsers<L> {
     const made = this.scoped.get(users);
     if (made !== undefined) return made as ScopedUsers<L>;
-    const scoped: AuthorLookup & Partial<UserLookup<unknown>> = {
+    const scoped: PairedAuthorLookup & Partial<UserLookup<unknown>> = {
       getUsername: (uid) => this.lookUp(users, `name ${uid}`, () => users.getUsername(uid, this)),
       getAvatar: (uid) => this.lookUp(users, `avatar ${uid}`, () => users.getAvatar(uid, this)),
+      authorOf: (uid) =>
+        this.lookUp(users, `author ${uid}`, () =>
+          Promise.all([settled(scoped.getUsername(uid)), settled(scoped.getAvatar(uid))]),
+        ),
     };
     const whole = users as Partial<UserLookup<unknown>>;
     if (typeof whole.getUser === 'function') {
@@ -69,7 +75,7 @@ export class ReadScope implements DocumentReader {
       scoped.getUser = (uid) => this.lookUp(users, `user ${uid}`, () => getUser(uid, this));
     }
     this.scoped.set(users, scoped);
-    return scoped as ScopedUsers<L>;
+    return scoped as unknown as ScopedUsers<L>;
   }
 
   private lookUp<V>(owner: object, key: string, read: () => Promise<V>): Promise<V> {
@@ -94,6 +100,13 @@ export function readScoped<T>(
 ): Promise<T[]> {
   const scope = new ReadScope(db);
   return readDocuments(snap, (doc) => read(doc, scope), crash);
+}
+
+function settled(read: Promise<string | null>): Promise<SettledField> {
+  return read.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
 }
 
 function kept<V>(held: Map<string, Promise<unknown>>, key: string, read: () => Promise<V>) {
@@ -172,7 +185,7 @@ export class ReadTogether<V> {
   }
 }
 
-/** Ids one query may ask for. */
+/** Ids one query asks for unless its caller asks more (up to the platform's `MAX_IN_VALUES`). */
 export const IDS_PER_QUERY = 10;
 
 /** Queries of one `readByIds` on their way at once: side by side, but never all of a long list. */
@@ -206,7 +219,7 @@ export async function inTurns<T, V>(
 }
 
 /**
- * The documents of `ids` in `collection` that exist, read ten to a query (`QUERIES_AT_ONCE`
+ * The documents of `ids` in `collection` that exist, read `perQuery` to a query (`QUERIES_AT_ONCE`
  * queries side by side) and each made a record by `read`. A group the rules refuse whole (one
  * document closed to the reader) is read document by document, so that the others still come. A
  * document `read` refuses is left out and its error given to `failed`.
@@ -217,11 +230,12 @@ export async function readByIds<V>(
   ids: readonly string[],
   read: (doc: DocumentSnapshot) => Promise<V>,
   failed: (err: unknown) => void = () => undefined,
+  perQuery = IDS_PER_QUERY,
 ): Promise<Map<string, V>> {
   const wanted = [...new Set(ids)];
   const groups: string[][] = [];
-  for (let i = 0; i < wanted.length; i += IDS_PER_QUERY) {
-    groups.push(wanted.slice(i, i + IDS_PER_QUERY));
+  for (let i = 0; i < wanted.length; i += perQuery) {
+    groups.push(wanted.slice(i, i + perQuery));
   }
   const readOne = (doc: DocumentSnapshot) =>
     read(doc).then(

@@ -225,7 +225,7 @@ describe('ControlRepository live profiles', () => {
     const catalogue = queries.mock.calls
       .map(([q]) => q.collection)
       .filter((c) => c !== 'control_profiles');
-    // 42 distinct roles in groups of ten, one group of notice roles.
+    // 42 distinct roles in groups of thirty, one group of notice roles.
     expect(catalogue.filter((c) => c === 'control_roles')).toHaveLength(
       Math.ceil(42 / MAX_IN_VALUES),
     );
@@ -339,10 +339,10 @@ describe('ControlRepository grouped "in" queries', () => {
 
   it.each([
     [0, 0],
-    [9, 1],
-    [10, 1],
-    [11, 2],
-    [21, 3],
+    [29, 1],
+    [30, 1],
+    [31, 2],
+    [61, 3],
   ])('reads %i resource ids in %i queries, in group order', async (count, queryCount) => {
     const { db, repository, queries } = setup();
     const docs: Record<string, WriteData> = {};
@@ -353,10 +353,10 @@ describe('ControlRepository grouped "in" queries', () => {
     const modules = await repository.getModulesByResources(asked);
     expect(queries).toHaveBeenCalledTimes(queryCount);
     const expected: string[] = [];
-    for (let i = 0; i < count; i += 10) {
+    for (let i = 0; i < count; i += MAX_IN_VALUES) {
       expected.push(
         ...asked
-          .slice(i, i + 10)
+          .slice(i, i + MAX_IN_VALUES)
           .sort()
           .map((id) => `m_${id}`),
       );
@@ -376,11 +376,11 @@ describe('ControlRepository grouped "in" queries', () => {
 
   it.each([
     [0, 0],
-    [9, 1],
-    [10, 1],
-    [11, 2],
-    [21, 3],
-    [23, 3],
+    [29, 1],
+    [30, 1],
+    [31, 2],
+    [61, 3],
+    [65, 3],
   ])(
     'reads the roles of %i modules in %i queries, group after group',
     async (count, queryCount) => {
@@ -398,8 +398,8 @@ describe('ControlRepository grouped "in" queries', () => {
       const found = await repository.getRolesByModules(keys, null);
       expect(queries).toHaveBeenCalledTimes(queryCount);
       const expected: string[] = [];
-      for (let i = 0; i < count; i += 10) {
-        expected.push(...keys.slice(i, i + 10).reverse());
+      for (let i = 0; i < count; i += MAX_IN_VALUES) {
+        expected.push(...keys.slice(i, i + MAX_IN_VALUES).reverse());
       }
       expect(found.map((r) => r.moduleId)).toEqual(expected);
       const foundNotices = await repository.getNotificationRolesByModules(keys, null);
