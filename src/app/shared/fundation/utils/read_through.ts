@@ -173,7 +173,7 @@ export class ReadTogether<V> {
 }
 
 /** Ids one query may ask for. */
-export const IDS_PER_QUERY = 10;
+const IDS_PER_QUERY = 10;
 
 /** Queries of one `readByIds` on their way at once: side by side, but never all of a long list. */
 export const QUERIES_AT_ONCE = 8;
