@@ -103,7 +103,7 @@ export const writtenCollection = (operation: Operation): string | null =>
     : null;
 
 /** The refusals an operation may be answered with. */
-export const REFUSALS: readonly string[] = ['permission-denied', 'unauthenticated'];
+const REFUSALS: readonly string[] = ['permission-denied', 'unauthenticated'];
 
 /** What an engine made of a case. */
 export interface Answer {

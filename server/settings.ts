@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 /** The repository root (server/ lives directly under it). */
 export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export interface TestNumber {
+interface TestNumber {
   /** As written in the settings; compared after normalisation. */
   readonly phoneNumber: string;
   readonly code: string;

@@ -15,7 +15,7 @@ import { DEFAULT_SETTINGS, PROJECT_ROOT, type CloudSettings } from './settings';
 export const TEST_PHONE = '+55 11 99999-0000';
 export const TEST_CODE = '123456';
 
-export const TEST_SETTINGS: CloudSettings = {
+const TEST_SETTINGS: CloudSettings = {
   ...DEFAULT_SETTINGS,
   testNumbers: [{ phoneNumber: TEST_PHONE, code: TEST_CODE }],
   chooserAccounts: [{ email: 'marinheiro.teste@example.com', name: 'Marinheiro Teste' }],

@@ -132,7 +132,7 @@ class StartWindow {
 
 const SWEEP_EVERY_MS = 60_000;
 
-export function sha256Hex(text: string): string {
+function sha256Hex(text: string): string {
   return createHash('sha256').update(text, 'utf8').digest('hex');
 }
 

@@ -18,7 +18,7 @@ import { SortedList } from './sorted_list';
 import { FieldSlots, type StoredText } from './stored_doc';
 
 /** The composite indexes the hosted database is given; the local server keeps the same ones. */
-export const DECLARED_INDEXES_FILE = path.join(
+const DECLARED_INDEXES_FILE = path.join(
   PROJECT_ROOT,
   'src',
   'platform',
@@ -26,9 +26,9 @@ export const DECLARED_INDEXES_FILE = path.join(
   'firestore.indexes.json',
 );
 
-export type KeyMode = 'asc' | 'desc' | 'contains';
+type KeyMode = 'asc' | 'desc' | 'contains';
 
-export interface KeyPart {
+interface KeyPart {
   readonly field: string;
   /** 'contains' holds one entry per distinct element of an array field. */
   readonly mode: KeyMode;

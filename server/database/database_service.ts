@@ -26,7 +26,7 @@ import {
 } from '../rules';
 
 /** The hosted database's limit on one document. */
-export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
 function denied(collection: string, id: string): CloudError {
   return new CloudError(
@@ -47,7 +47,7 @@ function needSession(caller: Caller): void {
 }
 
 /** How many distinct closed collections the log names. */
-export const MAX_REPORTED_CLOSED = 100;
+const MAX_REPORTED_CLOSED = 100;
 
 /**
  * The database operations as a client asks them: checked by the shared rules of the query language
@@ -253,7 +253,7 @@ export function storeLookup(store: DocumentStore): Lookup {
  * `lookup` remembering each answer, for the decisions of one request: they run in one synchronous
  * step, so nothing they read can change in between.
  */
-export function remembering(lookup: Lookup): Lookup {
+function remembering(lookup: Lookup): Lookup {
   const answers = new Map<string, unknown>();
   const once = <T>(key: string, read: () => T): T => {
     if (answers.has(key)) return answers.get(key) as T;

@@ -4,13 +4,7 @@ import type { DocumentChange, DocumentStore } from './document_store';
 import { searchablePart } from '../rules';
 
 /** The hosted search indexes, each fed by the collection of the same name. */
-export const SEARCH_INDEXES = [
-  'users',
-  'groups',
-  'where_points',
-  'service_stores',
-  'product',
-] as const;
+const SEARCH_INDEXES = ['users', 'groups', 'where_points', 'service_stores', 'product'] as const;
 export type SearchIndexName = (typeof SEARCH_INDEXES)[number];
 
 export function isSearchIndex(name: string): name is SearchIndexName {

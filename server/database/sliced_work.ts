@@ -1,5 +1,5 @@
 /** How long one slice of background work holds the event loop before other requests go through. */
-export const SLICE_MS = 0.25;
+const SLICE_MS = 0.25;
 
 /**
  * Work written as a generator that yields between small steps. It runs in slices of about

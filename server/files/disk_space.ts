@@ -16,7 +16,7 @@ export interface DiskLimits {
 const NEARLY_FULL_BYTES = 1024 * 1024;
 
 /** The bytes the filesystem of `dir` still gives to this process, or null when unknown. */
-export function freeBytes(dir: string): number | null {
+function freeBytes(dir: string): number | null {
   try {
     const s = statfsSync(dir);
     return s.bavail * s.bsize;
@@ -38,7 +38,7 @@ export function isDiskFull(err: unknown, dataDir: string): boolean {
   return free !== null && free < NEARLY_FULL_BYTES;
 }
 
-export function formatBytes(bytes: number): string {
+function formatBytes(bytes: number): string {
   if (bytes < 1024) return `${bytes} B`;
   const units = ['KB', 'MB', 'GB', 'TB'];
   let value = bytes / 1024;
@@ -51,7 +51,7 @@ export function formatBytes(bytes: number): string {
 }
 
 /** Where the data folder is and what is left of its disk, for the one-line messages. */
-export function describeFolder(dataDir: string): string {
+function describeFolder(dataDir: string): string {
   const free = freeBytes(dataDir);
   return `data folder ${dataDir}, ${free === null ? 'free space unknown' : `${formatBytes(free)} free`}`;
 }

@@ -55,12 +55,12 @@ export function startJobs(
 }
 
 /** A document id of the database's form. */
-export function newDocumentId(): string {
+function newDocumentId(): string {
   const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
   return Array.from(randomBytes(20), (b) => alphabet[b % alphabet.length]).join('');
 }
 
-export const BOAT_OWNER_ROLES = [
+const BOAT_OWNER_ROLES = [
   'boat_create_doc',
   'boat_delete',
   'boat_delete_doc',
@@ -70,7 +70,7 @@ export const BOAT_OWNER_ROLES = [
 ] as const;
 
 /** The codes of each board's owner, by the board's module. */
-export const BOARD_OWNER_ROLES: Readonly<Record<string, readonly string[]>> = {
+const BOARD_OWNER_ROLES: Readonly<Record<string, readonly string[]>> = {
   calendar: [
     'calendar_create',
     'calendar_delete',
@@ -151,7 +151,7 @@ export const BOARD_OWNER_ROLES: Readonly<Record<string, readonly string[]>> = {
 };
 
 /** A kind of record that is a resource: its module, its owner's codes and the boards it gets. */
-export interface OwnedKind {
+interface OwnedKind {
   readonly name: string;
   readonly collection: string;
   readonly moduleId: string;
@@ -198,7 +198,7 @@ function boardPlan(
  * resource, and its plan where the module keeps one), and one owner profile of the author over
  * all of them holding the owner's codes. Standing in for the jobs the hosted product runs.
  */
-export function ownerResourceJob(kind: OwnedKind): Job {
+function ownerResourceJob(kind: OwnedKind): Job {
   return {
     name: kind.name,
     collection: kind.collection,
@@ -261,7 +261,7 @@ export function ownerResourceJob(kind: OwnedKind): Job {
 }
 
 /** A new boat gets its access-control resource and an owner profile of its author. */
-export const boatResourceJob: Job = ownerResourceJob({
+const boatResourceJob: Job = ownerResourceJob({
   name: 'boat-resource',
   collection: 'boats',
   moduleId: 'boat',
@@ -269,7 +269,7 @@ export const boatResourceJob: Job = ownerResourceJob({
   boards: [],
 });
 
-export const BROKER_OWNER_ROLES = [
+const BROKER_OWNER_ROLES = [
   'broker_edit',
   'broker_manage_profile',
   'broker_boat_new',
@@ -277,7 +277,7 @@ export const BROKER_OWNER_ROLES = [
 ] as const;
 
 /** A new broker store gets its resource, its boards and an owner profile, as a boat does. */
-export const brokerResourceJob: Job = ownerResourceJob({
+const brokerResourceJob: Job = ownerResourceJob({
   name: 'broker-resource',
   collection: 'brokers',
   moduleId: 'broker',
@@ -285,14 +285,14 @@ export const brokerResourceJob: Job = ownerResourceJob({
   boards: ['calendarId', 'contentplanId', 'contractplanId', 'erpplanId', 'crmplanId'],
 });
 
-export const CHARTER_OWNER_ROLES = [
+const CHARTER_OWNER_ROLES = [
   'charter_edit',
   'charter_manage_profile',
   'charter_boat_new',
   'charter_boat_edit',
 ] as const;
 
-export const charterResourceJob: Job = ownerResourceJob({
+const charterResourceJob: Job = ownerResourceJob({
   name: 'charter-resource',
   collection: 'charter_stores',
   moduleId: 'charter',
@@ -307,13 +307,13 @@ export const charterResourceJob: Job = ownerResourceJob({
   ],
 });
 
-export const SHARING_OWNER_ROLES = [
+const SHARING_OWNER_ROLES = [
   'boatsharing_edit',
   'boatsharing_manage_profile',
   'boatsharing_invite_client',
 ] as const;
 
-export const sharingResourceJob: Job = ownerResourceJob({
+const sharingResourceJob: Job = ownerResourceJob({
   name: 'boat_sharing-resource',
   collection: 'boat_sharing',
   moduleId: 'boatsharing',
@@ -321,7 +321,7 @@ export const sharingResourceJob: Job = ownerResourceJob({
   boards: ['erpplanId', 'calendarId', 'inforplanId', 'contractplanId', 'orderplanId'],
 });
 
-export const MARINE_OWNER_ROLES = [
+const MARINE_OWNER_ROLES = [
   'marine_approve',
   'marine_edit',
   'marine_invite_client',
@@ -330,7 +330,7 @@ export const MARINE_OWNER_ROLES = [
   'marine_view',
 ] as const;
 
-export const marineResourceJob: Job = ownerResourceJob({
+const marineResourceJob: Job = ownerResourceJob({
   name: 'marine-resource',
   collection: 'marines',
   moduleId: 'marine',
@@ -349,7 +349,7 @@ export const marineResourceJob: Job = ownerResourceJob({
  * A boat that names a home marina gets a waiting entry at that marina, for its staff to decide;
  * an entry the boat already has there is left alone.
  */
-export const marineEntryJob: Job = {
+const marineEntryJob: Job = {
   name: 'marine-entry',
   collection: 'boats',
   run({ id, before, after }, store, now) {
@@ -378,7 +378,7 @@ export const marineEntryJob: Job = {
 };
 
 /** How the records of one collection show in the timelines of "module_posts". */
-export interface ModulePostSource {
+interface ModulePostSource {
   readonly collection: string;
   /** The module key of the entries, which is also the first segment of their route. */
   readonly module: string;
@@ -389,7 +389,7 @@ export interface ModulePostSource {
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** The timeline entry of a record, under the record's id. */
-export function modulePostOf(source: ModulePostSource, doc: DocumentData): DocumentData {
+function modulePostOf(source: ModulePostSource, doc: DocumentData): DocumentData {
   const media = Array.isArray(doc.mediaUrls)
     ? doc.mediaUrls.filter((url): url is string => typeof url === 'string')
     : [];
@@ -411,7 +411,7 @@ export function modulePostOf(source: ModulePostSource, doc: DocumentData): Docum
  * record as stored, removed with it. The timelines read nothing else. An entry is the record's
  * only when its module is the record's: one of another collection under the same id is left be.
  */
-export function modulePostsJob(source: ModulePostSource): Job {
+function modulePostsJob(source: ModulePostSource): Job {
   return {
     name: `module-posts-${source.module}`,
     collection: source.collection,
@@ -432,7 +432,7 @@ export function modulePostsJob(source: ModulePostSource): Job {
  * with it: they are other users' records, which its author's client may not delete. A mark is
  * the post's when it names both its id and its module.
  */
-export function interactionsJob(source: ModulePostSource): Job {
+function interactionsJob(source: ModulePostSource): Job {
   return {
     name: `${source.collection}-interactions`,
     collection: source.collection,
@@ -450,7 +450,7 @@ export function interactionsJob(source: ModulePostSource): Job {
 }
 
 /** The sources of the timelines; a feature whose records are posts adds its own here. */
-export const MODULE_POST_SOURCES: readonly ModulePostSource[] = [
+const MODULE_POST_SOURCES: readonly ModulePostSource[] = [
   {
     collection: 'pictures',
     module: 'picture',
@@ -481,7 +481,7 @@ export const MODULE_POST_SOURCES: readonly ModulePostSource[] = [
  * A sharing group stored without "public" (written outside the application) is public, as the
  * application reads it: the key is added, so the list's query for public groups finds it.
  */
-export const sharingPublicJob: Job = {
+const sharingPublicJob: Job = {
   name: 'boat_sharing-public',
   collection: 'boat_sharing',
   run({ id, after }, store) {

@@ -15,7 +15,7 @@ import { CALLER, CREATED, person, profile, T } from './fixtures';
 import { SEED } from './seed';
 
 /** Usernames nobody takes, with what makes each so. */
-export const USERNAME_REFUSALS: readonly (readonly [string, string])[] = [
+const USERNAME_REFUSALS: readonly (readonly [string, string])[] = [
   ['@b\u0456a', "another's username in look-alike letters of another script"],
   ['@ａｎａ_ｍａｒｉａ', 'a username in wide letters (not in NFKC form)'],
   [' @ana_maria', 'a username with a blank before it'],

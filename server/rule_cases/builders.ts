@@ -2,7 +2,7 @@
 import { AREA_SEED } from './fixtures';
 import { CALLER, type PlainData, type Who } from './world';
 
-export type FilterOp = '==' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
+type FilterOp = '==' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
 
 export interface PlainQuery {
   readonly collection: string;

@@ -1,8 +1,7 @@
 // Who may do what to each collection, as data any engine can run (see `table.ts`), split by area.
-export { CALLER, CALLERS, type PlainData, type Seed, type Who } from './world';
+export { CALLERS, type Who } from './world';
 export { SEED } from './seed';
 export {
-  type FilterOp,
   type Operation,
   PARTIAL_PLACE,
   PARTIAL_POST,

@@ -27,7 +27,7 @@ const GROUPS = 'groups';
 const GROUPS_USERS = 'groups_users';
 
 /** What `communityRecordReadable` reads: a rule calling it names these in `dependsOn`. */
-export const COMMUNITY_RIGHTS: readonly string[] = [GROUPS, GROUPS_USERS];
+const COMMUNITY_RIGHTS: readonly string[] = [GROUPS, GROUPS_USERS];
 
 /**
  * Whether `uid` may see a record that may be kept to a community: it is not marked "private",

@@ -273,7 +273,7 @@ export function hasStanding(
 // ───────────────────────────── who owns a resource ─────────────────────────────
 
 /** The modules whose resources are records of a collection, by the record's id. */
-export const RECORD_MODULES: Readonly<Record<string, string>> = {
+const RECORD_MODULES: Readonly<Record<string, string>> = {
   boat: 'boats',
   marine: 'marines',
   boatsharing: 'boat_sharing',
@@ -549,7 +549,7 @@ function boardReader(
   return boardScope(uid, moduleId, boardId, lookup);
 }
 
-export function inScope(scope: 'all' | string[], doc: DocumentData): boolean {
+function inScope(scope: 'all' | string[], doc: DocumentData): boolean {
   return scope === 'all' || (typeof doc.docRef === 'string' && scope.includes(doc.docRef));
 }
 

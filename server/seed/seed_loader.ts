@@ -109,7 +109,7 @@ type SeedTarget = { db: Sqlite; store: DocumentStore; files: FileStore };
  * a full disk), "absent" (a new folder) or "none" (documents of its own but never seeded, as
  * `npm run cloud` without --seed leaves it).
  */
-export type SeedState = 'whole' | 'partial' | 'absent' | 'none';
+type SeedState = 'whole' | 'partial' | 'absent' | 'none';
 
 export interface SeedFinding {
   readonly state: SeedState;

@@ -5,7 +5,7 @@ import type { ChooserAccount } from '../settings';
 import { escapeHtml, scriptJson } from '../transport/http_kit';
 
 /** The message the page posts to the app. */
-export const CHOOSER_MESSAGE = 'velmaro-auth';
+const CHOOSER_MESSAGE = 'velmaro-auth';
 
 export type ChooserProvider = 'google' | 'apple';
 

@@ -22,7 +22,7 @@ interface StandInModel {
   readonly bias: { temp: number; wind: number; rain: number };
 }
 
-export const FORECAST_MODELS: Readonly<Record<string, StandInModel>> = {
+const FORECAST_MODELS: Readonly<Record<string, StandInModel>> = {
   inmet_se: {
     title: 'INMET 2.8km Sudeste',
     description: 'Modelo regional de alta resolução para o Sudeste',
@@ -63,7 +63,7 @@ export const FORECAST_MODELS: Readonly<Record<string, StandInModel>> = {
 };
 
 /** The names the forecast answers under; the seeded settings point at them. */
-export const FORECAST_NAMES = {
+const FORECAST_NAMES = {
   date: 'date',
   wind: 'wind',
   gust: 'gust',

@@ -4,7 +4,7 @@
 // seeds, so their dates follow the day.
 
 /** Where the application reads the layers. */
-export const GRIB_FOLDER = 'inmet_files/2p8/';
+const GRIB_FOLDER = 'inmet_files/2p8/';
 const STEP = 0.25;
 /** Forecast hours of the run. */
 export const GRIB_STEPS: readonly number[] = Array.from({ length: 24 }, (_, i) => 3 * (i + 1));
@@ -165,7 +165,7 @@ function surface(out: Bytes, s: Surface | undefined) {
 }
 
 /** The packing of 16-bit simple packing: decimal and binary scale, never negative. */
-export function packing(min: number, max: number): { d: number; e: number; reference: number } {
+function packing(min: number, max: number): { d: number; e: number; reference: number } {
   const range = max - min;
   const d = range > 0 ? Math.max(0, Math.ceil(Math.log10(65_535 / range)) - 1) : 0;
   const scaled = range * 10 ** d;
@@ -177,12 +177,7 @@ export function packing(min: number, max: number): { d: number; e: number; refer
 }
 
 /** One GRIB2 message of a layer at a forecast hour of the run. */
-export function gribMessage(
-  region: GribRegion,
-  layer: GribLayer,
-  run: Date,
-  hour: number,
-): Uint8Array {
+function gribMessage(region: GribRegion, layer: GribLayer, run: Date, hour: number): Uint8Array {
   const { ni, nj } = gridSize(region);
   const values: number[] = [];
   for (let j = 0; j < nj; j++) {
@@ -317,7 +312,7 @@ export function gribMessage(
 }
 
 /** Today's 00 UTC run. */
-export function gribRun(now: Date): Date {
+function gribRun(now: Date): Date {
   return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate()));
 }
 

@@ -3,7 +3,7 @@ import { UNGUARDED, type WriteGuard } from '../files/disk_space';
 import { CloudError } from '../errors';
 
 /** What the stand-ins for analytics, crash reports, push and short links record. */
-export const RECORD_KINDS = ['analytics', 'crash', 'push-token', 'push-topic', 'link'] as const;
+const RECORD_KINDS = ['analytics', 'crash', 'push-token', 'push-topic', 'link'] as const;
 export type RecordKind = (typeof RECORD_KINDS)[number];
 
 export interface RecordedEntry {

@@ -104,7 +104,7 @@ export function sendHtml(res: ServerResponse, status: number, html: string): voi
 }
 
 /** Reads the whole body up to `limit` bytes. */
-export async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > limit) {
     throw new CloudError('too-large', `The request body is larger than ${limit} bytes`);

@@ -18,7 +18,7 @@ import type { Caller } from '../rules';
 import type { Session, Sessions } from '../accounts/sessions';
 
 /** Messages above this get an error answer instead of being read. */
-export const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;
+const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;
 /** Above this the socket library closes the connection (1009) before anything is read. */
 const HARD_MESSAGE_BYTES = 16 * 1024 * 1024;
 /** Timers run at most this far ahead; a longer session is checked again then. */

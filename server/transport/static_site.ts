@@ -79,7 +79,7 @@ function tagOf(body: Buffer): string {
 }
 
 /** The address the app reads at start: `window.__VELMARO__.cloudUrl`. */
-export function injectCloudUrl(html: string, cloudUrl: string): string {
+function injectCloudUrl(html: string, cloudUrl: string): string {
   const tag = `<script>${configScript(cloudUrl)}</script>`;
   const at = html.search(/<script[\s>]/i);
   if (at >= 0) return html.slice(0, at) + tag + html.slice(at);

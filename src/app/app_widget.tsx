@@ -11,13 +11,13 @@ import {
   ScreenViewObserver,
 } from './shared/services/analytics/analytics_store';
 
-export const APP_TITLE = 'VelmaroApp';
+const APP_TITLE = 'VelmaroApp';
 export const INITIAL_ROUTE = '/login';
 /** Where a page opened by its address goes back to. */
-export const HOME_ROUTE = '/home';
+const HOME_ROUTE = '/home';
 
 /** Dates and numbers are formatted in Brazilian Portuguese everywhere. */
-export function applyFormattingLocale(): void {
+function applyFormattingLocale(): void {
   setDefaultOptions({ locale: ptBR });
 }
 

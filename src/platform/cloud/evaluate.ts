@@ -19,10 +19,10 @@ function invalid(message: string): PlatformError {
 
 const RESERVED_NAME = /^__.*__$/;
 /** The hosted database's limit on a collection name or a document id, in UTF-8 bytes. */
-export const MAX_SEGMENT_BYTES = 1500;
+const MAX_SEGMENT_BYTES = 1500;
 const UTF8 = new TextEncoder();
 /** The hosted database's limit on maps and arrays inside one another. */
-export const MAX_NESTING = 20;
+const MAX_NESTING = 20;
 
 /** Converts one value to its stored form (Date -> Timestamp), rejecting what the database would. */
 export function normalizeValue(value: unknown, field = 'value'): DbValue {
@@ -280,7 +280,7 @@ const ALL_OPS: ReadonlySet<string> = new Set([...RANGE_OPS, '==', 'in', 'array-c
 /** As many values as the hosted database takes in one 'in' filter. */
 export const MAX_IN_VALUES = 30;
 /** As many fields as an index of the hosted database holds. */
-export const MAX_QUERY_CLAUSES = 100;
+const MAX_QUERY_CLAUSES = 100;
 
 /** A validated query, ready to test and sort documents. */
 export interface CompiledQuery {

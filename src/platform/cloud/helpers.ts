@@ -104,10 +104,6 @@ export function timestampToDate(value: unknown): Date {
   return value.toDate();
 }
 
-export function dateToTimestamp(date: Date): Timestamp {
-  return Timestamp.fromDate(date);
-}
-
 /** A date as the hosted search answers it: a map of the integers "_seconds" and "_nanoseconds". */
 export function searchDateToDate(value: unknown): Date {
   if (typeof value !== 'object' || value === null) {

@@ -21,7 +21,6 @@ export type {
   LocalFile,
   MapController,
   MapMarker,
-  MapViewProps,
   Order,
   PhoneVerificationHandlers,
   Placemark,
@@ -53,13 +52,8 @@ export {
   MIN_PASSWORD_CHARS,
   passwordProblem,
 } from './account_texts';
-export {
-  MAX_USERNAME_CHARS,
-  normalizeUsername,
-  usernameProblem,
-  type UsernameProblem,
-} from './usernames';
-export { holdsCode, moduleOfCode, type ResourceStanding } from './rights';
+export { MAX_USERNAME_CHARS, normalizeUsername, usernameProblem } from './usernames';
+export { holdsCode, moduleOfCode } from './rights';
 export {
   compareUtf8,
   compareValues,
@@ -77,13 +71,7 @@ export {
   valuesEqual,
 } from './evaluate';
 export type { CompiledQuery, StoredDocument } from './evaluate';
-export {
-  dateToTimestamp,
-  idInGroups,
-  mapSerial,
-  searchDateToDate,
-  timestampToDate,
-} from './helpers';
+export { idInGroups, mapSerial, searchDateToDate } from './helpers';
 export { uploadContentType } from './upload_types';
 export { PICTURE_WIDTH_PARAM, PICTURE_WIDTHS, snapPictureWidth } from './picture_widths';
 

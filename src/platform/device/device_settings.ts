@@ -1,7 +1,7 @@
 import type { AppInfo, LatLng, Placemark } from '@/platform/cloud/types';
 
 /** fixed: always `position`; browser: the platform's own position service; denied: refused. */
-export type GeolocationMode = 'fixed' | 'browser' | 'denied';
+type GeolocationMode = 'fixed' | 'browser' | 'denied';
 const GEOLOCATION_MODES: readonly GeolocationMode[] = ['fixed', 'browser', 'denied'];
 
 export type AppDetails = Awaited<ReturnType<AppInfo['get']>>;

@@ -31,7 +31,7 @@ export interface MapViewSettings {
 }
 
 /** Phone map zoom levels are Web Mercator levels with 256-unit tiles, as Leaflet's are. */
-export function toLeafletZoom(zoom: number): number {
+function toLeafletZoom(zoom: number): number {
   return Math.min(MAX_ZOOM, Math.max(0, zoom));
 }
 
@@ -317,7 +317,7 @@ class LabelledDivIcon extends DivIcon {
 const PIN_WIDTH = 27;
 const PIN_HEIGHT = 43;
 
-export function pinColor(hue: number): string {
+function pinColor(hue: number): string {
   return `hsl(${hue}, 90%, 45%)`;
 }
 

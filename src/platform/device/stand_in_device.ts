@@ -25,7 +25,7 @@ import { storeUrl } from './store_launcher';
 import { TableGeocoder } from './table_geocoder';
 
 /** Answers queued with `next`, in order; with none queued the user left the picker. */
-export class ScriptedMediaPicker implements MediaPicker {
+class ScriptedMediaPicker implements MediaPicker {
   private readonly queue: Array<LocalFile | null> = [];
   readonly requests: Array<{ kind: 'image' | 'video'; source: 'camera' | 'gallery' }> = [];
 
@@ -45,7 +45,7 @@ export class ScriptedMediaPicker implements MediaPicker {
 }
 
 /** A picture path in the output folder for every video address; none for an empty one. */
-export class StandInVideoThumbnails implements VideoThumbnails {
+class StandInVideoThumbnails implements VideoThumbnails {
   async thumbnailFile(o: Parameters<VideoThumbnails['thumbnailFile']>[0]): Promise<string | null> {
     if (!o.videoUrl) return null;
     const name = o.videoUrl.slice(o.videoUrl.lastIndexOf('/') + 1) || 'video';
@@ -53,7 +53,7 @@ export class StandInVideoThumbnails implements VideoThumbnails {
   }
 }
 
-export class RecordingShareSheet implements ShareSheet {
+class RecordingShareSheet implements ShareSheet {
   readonly shared: Array<
     { text: string; subject?: string } | { files: LocalFile[]; subject?: string; text?: string }
   > = [];
@@ -78,7 +78,7 @@ export class RecordingClipboard implements Clipboard {
   }
 }
 
-export class RecordingBadge implements LauncherBadge {
+class RecordingBadge implements LauncherBadge {
   /** null: no badge. */
   count: number | null = null;
 
@@ -99,7 +99,7 @@ export class FixedAppInfo implements AppInfo {
   }
 }
 
-export class RecordingStoreLauncher implements StoreLauncher {
+class RecordingStoreLauncher implements StoreLauncher {
   readonly opened: string[] = [];
 
   constructor(private readonly os: 'ios' | 'android' = 'android') {}

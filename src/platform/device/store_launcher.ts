@@ -10,7 +10,7 @@ export function storeUrl(os: 'ios' | 'android', ids: StoreIds): string {
 }
 
 /** The phone's system: Capacitor knows it; a browser tells by its user agent. */
-export function currentOs(): 'ios' | 'android' {
+function currentOs(): 'ios' | 'android' {
   const platform = Capacitor.getPlatform();
   if (platform === 'ios' || platform === 'android') return platform;
   const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;

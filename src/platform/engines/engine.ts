@@ -1,12 +1,12 @@
 import type { Platform, PlatformSettings } from '@/platform/cloud';
 import type { DeviceServices } from '@/platform/device';
 
-export type CloudKind = 'local' | 'memory' | 'firebase';
+type CloudKind = 'local' | 'memory' | 'firebase';
 
-export type CloudServices = Omit<Platform, keyof DeviceServices | 'settings'>;
+type CloudServices = Omit<Platform, keyof DeviceServices | 'settings'>;
 
 /** What an engine starts from. */
-export interface EngineContext {
+interface EngineContext {
   readonly settings: PlatformSettings;
   readonly device: DeviceServices;
   readonly http: Platform['http'];

@@ -19,7 +19,7 @@ const ADDED_KEYS: ReadonlySet<string> = new Set([
   '_distinctSeqID',
 ]);
 
-export function toSearchHit(hit: Readonly<Record<string, unknown>>): SearchHit {
+function toSearchHit(hit: Readonly<Record<string, unknown>>): SearchHit {
   const data: Record<string, unknown> = {};
   for (const key of Object.keys(hit)) if (!ADDED_KEYS.has(key)) data[key] = hit[key];
   return { objectID: String(hit.objectID), data };

@@ -38,7 +38,7 @@ function authError(err: unknown): PlatformError {
   return toPlatformError('auth', err);
 }
 
-export function toAccount(user: User | null): AuthAccount | null {
+function toAccount(user: User | null): AuthAccount | null {
   if (!user) return null;
   return {
     uid: user.uid,
@@ -54,7 +54,7 @@ function signedIn(user: User): AuthAccount {
 }
 
 /** "+55 (11) 99999-0000" -> "+5511999990000": the SDK takes E.164 only. */
-export function toE164(phoneNumber: string): string {
+function toE164(phoneNumber: string): string {
   const digits = phoneNumber.replace(/\D/g, '');
   return `+${digits}`;
 }

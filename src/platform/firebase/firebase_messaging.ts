@@ -24,7 +24,7 @@ export interface FirebaseMessagingOptions {
   readonly vapidKey?: string;
 }
 
-export function toPushMessage(payload: MessagePayload): PushMessage {
+function toPushMessage(payload: MessagePayload): PushMessage {
   const n = payload.notification;
   return {
     data: { ...(payload.data ?? {}) },

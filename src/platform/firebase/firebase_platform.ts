@@ -48,9 +48,9 @@ export interface FirebaseSettings {
   readonly emulators?: Partial<Record<EmulatedService, EmulatorAddress>>;
 }
 
-export type EmulatedService = 'firestore' | 'auth' | 'storage';
+type EmulatedService = 'firestore' | 'auth' | 'storage';
 
-export interface EmulatorAddress {
+interface EmulatorAddress {
   readonly host: string;
   readonly port: number;
 }

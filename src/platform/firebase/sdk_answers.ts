@@ -11,7 +11,7 @@ import {
 import { ITEMS, QUERY_CASES } from '@/platform/cloud/contract/query_cases';
 
 /** Refused contract cases that the SDK's offline engine takes. */
-export const ACCEPTED_BY_SDK: ReadonlySet<string> = new Set([
+const ACCEPTED_BY_SDK: ReadonlySet<string> = new Set([
   'an in with thirty-one values',
   'an id-in with thirty-one ids',
   'a range on the document id',
@@ -35,9 +35,9 @@ const NUMBERS: Record<string, WriteData> = {
 const items = query(ITEMS);
 const THIRTY_ONE = Array.from({ length: 31 }, (_, i) => `v${i}`);
 
-export type SdkAnswer = readonly string[] | { readonly error: string };
+type SdkAnswer = readonly string[] | { readonly error: string };
 
-export interface SdkAnswerCase {
+interface SdkAnswerCase {
   readonly name: string;
   readonly docs: Readonly<Record<string, WriteData>>;
   readonly query: QueryBuilder;
@@ -48,7 +48,7 @@ export interface SdkAnswerCase {
 }
 
 /** The hosted database's answers where the platform refuses, on data that shows the order. */
-export const SDK_ANSWERS: readonly SdkAnswerCase[] = [
+const SDK_ANSWERS: readonly SdkAnswerCase[] = [
   {
     name: "'in' with thirty-three values",
     docs: NUMBERS,
@@ -118,7 +118,7 @@ export interface SdkClients {
 }
 
 /** Writes `docs` to the items, then answers the ids the query built finds, or its error code. */
-export async function askSdk(
+async function askSdk(
   open: () => Promise<SdkClients>,
   docs: Readonly<Record<string, WriteData>>,
   build: (db: DocumentDatabase) => Promise<QueryBuilder>,

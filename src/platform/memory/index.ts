@@ -17,25 +17,11 @@ import { MemorySearch } from './memory_search';
 import { MemorySharedContent } from './memory_shared_content';
 import { MemoryLocalFiles, MemoryStorage, type LocalFileBytes } from './memory_storage';
 
-export { MemoryAnalytics, type RecordedEvent } from './memory_analytics';
-export {
-  MemoryAppleSignIn,
-  MemoryAuth,
-  MemoryGoogleSignIn,
-  type PhoneScript,
-  type ProviderIdentity,
-} from './memory_auth';
-export { MemoryClock } from './memory_clock';
-export { MemoryCrashReporter, type RecordedError } from './memory_crash_reporter';
-export { MemoryDatabase, type MemoryFault } from './memory_database';
+export { MemoryAnalytics } from './memory_analytics';
+export { MemoryCrashReporter } from './memory_crash_reporter';
+export { MemoryDatabase } from './memory_database';
 export { MemoryHttp, requestAddress, type CannedAnswer } from './memory_http';
-export { MemoryLinks } from './memory_links';
-export { MemoryPush } from './memory_push';
-export { MemorySearch } from './memory_search';
-export { MemorySharedContent } from './memory_shared_content';
 export { MemoryLocalFiles, MemoryStorage, type LocalFileBytes } from './memory_storage';
-export { MemoryStream } from './memory_stream';
-
 export interface MemoryPlatformOptions {
   /** Fixes the clock at this instant (otherwise it follows real time until set). */
   now?: Date;

@@ -13,7 +13,7 @@ export interface Injector {
   release(key: BindKey<unknown>): void;
 }
 
-export type BindScope = 'singleton' | 'factory';
+type BindScope = 'singleton' | 'factory';
 
 export interface Bind<T> {
   readonly key: BindKey<T>;

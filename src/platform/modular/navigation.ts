@@ -71,7 +71,7 @@ export interface UnservedRoutes {
 }
 
 /** What a view registered to be released when its route leaves the stack. */
-export interface ViewRelease {
+interface ViewRelease {
   readonly owner: ModuleScope;
   readonly key: BindKey<unknown>;
   readonly instance: unknown;

@@ -10,7 +10,7 @@ function segments(path: string): string[] {
 }
 
 /** Params of `path` against `pattern` (":name" takes one whole segment), or null. */
-export function matchPattern(pattern: string, path: string): Record<string, string> | null {
+function matchPattern(pattern: string, path: string): Record<string, string> | null {
   const want = segments(pattern);
   const got = segments(path);
   if (want.length !== got.length) return null;

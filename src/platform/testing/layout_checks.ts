@@ -19,13 +19,13 @@ function luminance([r, g, b]: Rgb): number {
 }
 
 /** The WCAG contrast ratio of two CSS colours (1 to 21). */
-export function contrastRatio(foreground: string, background: string): number {
+function contrastRatio(foreground: string, background: string): number {
   const [a, b] = [luminance(rgba(foreground)), luminance(rgba(background))];
   return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
 
 /** The first opaque background behind an element, looking into Ionic's shadow parts on the way. */
-export function backgroundBehind(element: Element): string {
+function backgroundBehind(element: Element): string {
   for (let at: Element | null = element; at;) {
     const native = at.shadowRoot?.querySelector('.button-native, .item-native');
     for (const candidate of native ? [native, at] : [at]) {

@@ -13,7 +13,7 @@ import { recordFailure } from '@/app/shared/fundation/utils/failures';
  * is not loaded yet (a page opened by its address is built before that). Asked again when the
  * user changes; only the latest answer counts.
  */
-export function useProductAdmin(): boolean | null {
+function useProductAdmin(): boolean | null {
   const control = useBind(ControlStore);
   const users = useBind(UserStore);
   const [allowed, setAllowed] = useState<boolean | null>(null);

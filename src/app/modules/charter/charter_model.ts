@@ -24,7 +24,7 @@ export const STATUS_CHARTER_BOAT: Readonly<Record<string, string>> = Object.free
 export const ATIVO = 'ATIVO';
 
 /** The company's boards, kept by the access tools outside this module. */
-export const CHARTER_BOARD_KEYS = [
+const CHARTER_BOARD_KEYS = [
   'calendarId',
   'contentplanId',
   'contractplanId',
@@ -32,7 +32,6 @@ export const CHARTER_BOARD_KEYS = [
   'crmplanId',
   'orderplanId',
 ] as const;
-export type CharterBoardKey = (typeof CHARTER_BOARD_KEYS)[number];
 
 type Text = string | null;
 

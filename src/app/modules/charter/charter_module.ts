@@ -53,7 +53,7 @@ import { CharterStoreController } from './view/charter_store/charter_store_contr
 import { CharterStorePage } from './view/charter_store/charter_store_page';
 
 /** The charter repository and store. */
-export function charterStoreBinds(): Bind<unknown>[] {
+function charterStoreBinds(): Bind<unknown>[] {
   return [
     lazySingleton(
       ICharterRepository,

@@ -1,5 +1,5 @@
 /** The label shown for each module whose resources have access profiles. */
-export const MODULELABELS: Readonly<Record<string, string>> = {
+const MODULELABELS: Readonly<Record<string, string>> = {
   boat: 'Embarcação',
   marine: 'Marina',
   task: 'Tarefas',

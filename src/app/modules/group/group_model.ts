@@ -14,8 +14,6 @@ import {
 export const GROUPS = 'groups';
 export const GROUPS_USERS = 'groups_users';
 
-/** How a community admits new members. "SIGN" is stored by older data but admits nobody. */
-export type GroupType = 'OPEN' | 'APPROVE' | 'SIGN';
 export type MembershipStatus = 'OK' | 'WAITING' | 'BLOCK';
 
 /** The types a community may be given: "SIGN" admits nobody, so nothing offers it. */

@@ -4,7 +4,7 @@ import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 export const PRIVACIDADE = 'PRIVACIDADE';
 export const USO = 'USO';
 /** What separates the paragraphs of a text. */
-export const PARAGRAPH_SEPARATOR = ' ## ';
+const PARAGRAPH_SEPARATOR = ' ## ';
 
 /** One published version of the privacy policy or of the terms of use. */
 export class PolicyModel {

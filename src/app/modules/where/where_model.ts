@@ -7,7 +7,6 @@ import {
   documentFields,
   withNulls,
   type JsonMap,
-  type Point,
 } from '@/app/shared/fundation/utils/document_fields';
 
 export const WHERE_POINTS = 'where_points';
@@ -377,5 +376,3 @@ export class WhereModel {
 
 /** A place from a completed read map (the repository's, or a hit of the search index). */
 export const whereFromJson = (map: JsonMap): WhereModel => WhereModel.fromJson(map);
-
-export type { Point };

@@ -32,13 +32,13 @@ import { ToastOverlay } from '@/app/shared/fundation/customs/toast/toast_overlay
 
 setupIonicReact({ mode: 'md' });
 
-export { ANA, SignedIn, TEST_USERS } from './signed_in';
+export { ANA, TEST_USERS } from './signed_in';
 
 /** The board every granted role is held over, and the client resource beside it. */
-export const BOARD = 'board';
-export const CLIENT = 'boat_1';
+const BOARD = 'board';
+const CLIENT = 'boat_1';
 
-export interface Roles {
+interface Roles {
   /** The module the board belongs to ("navplan", "content"...). */
   readonly module: string;
   readonly roles: readonly string[];
@@ -48,7 +48,7 @@ export interface Roles {
  * Grants `user` the roles through a profile of someone else's board "board" (named "Marina") and
  * its client "boat_1" ("Zéfiro"): the user holds only what the profile grants.
  */
-export function seedRoles(memory: MemoryPlatform, { module, roles }: Roles, user = ANA): void {
+function seedRoles(memory: MemoryPlatform, { module, roles }: Roles, user = ANA): void {
   const created = Timestamp.fromDate(new Date('2026-02-01T10:00:00Z'));
   memory.db.seed('control_resources', {
     res_owner: {
@@ -94,7 +94,7 @@ export class PickedFilesStorage implements CloudStorage {
 }
 
 /** A page that shows where a link led: "Aberto: <route>". */
-export function Landed() {
+function Landed() {
   const route = useRoute();
   return <IonPage>Aberto: {route.name}</IonPage>;
 }

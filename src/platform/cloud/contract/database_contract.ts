@@ -19,7 +19,7 @@ export interface ContractDatabase {
 }
 
 /** A query case on which an engine answers otherwise than the shared rules, and why. */
-export interface KnownDifference {
+interface KnownDifference {
   readonly expect: QueryCase['expect'];
   readonly why: string;
 }

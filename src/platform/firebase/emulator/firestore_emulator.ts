@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 /** Where the system's package puts it; FIRESTORE_EMULATOR_PATH points elsewhere. */
-export const DEFAULT_EMULATOR_PATH =
+const DEFAULT_EMULATOR_PATH =
   '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud_firestore_emulator';
 
 const READY = 'Dev App Server is now running';

@@ -5,8 +5,8 @@ import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_
 import type { ActivityPicture } from './activity_picture';
 import './activity.css';
 
-export const NO_RECORDS_TEXT = 'Você ainda não tem nenhum registro';
-export const VIDEO_LABEL = 'Vídeo';
+const NO_RECORDS_TEXT = 'Você ainda não tem nenhum registro';
+const VIDEO_LABEL = 'Vídeo';
 
 /** The 100 by 100 box of a row; `fallback` is what shows without a picture. */
 function PictureBox({ picture, fallback }: { picture: ActivityPicture; fallback: ReactNode }) {

@@ -46,7 +46,7 @@ import type { IBoatRepository } from './boat_repository_interface';
 
 export const MARINES_BOATS = 'marines_boats';
 /** Names no boat: asked for instead of an empty id list. */
-export const NO_BOAT = 'NOBOAT';
+const NO_BOAT = 'NOBOAT';
 const ID_GROUP = 10;
 
 /** What the boat repository needs of the rights store. */
@@ -55,7 +55,7 @@ export interface BoatRights {
   getResources(moduleId: string): ControlResourceModel[];
 }
 
-export interface BoatProducts {
+interface BoatProducts {
   getProduct(id: string): Promise<ProductModel>;
 }
 

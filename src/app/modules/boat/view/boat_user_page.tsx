@@ -12,12 +12,12 @@ import type { BoatModel } from '../boat_model';
 import { BOAT_HINT, BOAT_MODULE } from './boat_post/boat_post_controller';
 import { BoatUserController } from './boat_user_controller';
 
-export const BOAT_USER_TITLE = 'Minhas embarcações';
+const BOAT_USER_TITLE = 'Minhas embarcações';
 /** More boats than this are shown as a grid of small tiles. */
-export const MAX_PHOTO_CARDS = 5;
+const MAX_PHOTO_CARDS = 5;
 
 /** The access argument a boat's card opens its page with. */
-export function boatControl(boat: BoatModel): ControlModel {
+function boatControl(boat: BoatModel): ControlModel {
   return new ControlModel({
     moduleId: BOAT_MODULE,
     resourceId: boat.docId,

@@ -10,9 +10,9 @@ import { numberText } from '@/app/shared/fundation/utils/document_fields';
 import { BoatOptPostWidgetController } from './boat_opt_post_widget_controller';
 import { isMaintenanceDue } from './maintenance_due';
 
-export const DUE_COLOR = '#D63E3E';
-export const NOT_DUE_COLOR = '#578317';
-export const DUE_TEXT = 'Manutenção necessária';
+const DUE_COLOR = '#D63E3E';
+const NOT_DUE_COLOR = '#578317';
+const DUE_TEXT = 'Manutenção necessária';
 
 export interface BoatOptPostWidgetProps {
   /** Its `docRef` names the equipment. */

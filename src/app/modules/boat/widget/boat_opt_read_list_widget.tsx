@@ -11,7 +11,7 @@ import { numberText } from '@/app/shared/fundation/utils/document_fields';
 import type { BoatOptModel } from '../boat_opt_model';
 import { BoatOptReadListWidgetController } from './boat_opt_read_list_widget_controller';
 
-export const READ_SAVE_FAILED_MSG = 'Não foi possível gravar a leitura.';
+const READ_SAVE_FAILED_MSG = 'Não foi possível gravar a leitura.';
 const BUTTON_COLOR = '#377DA4';
 
 export interface BoatOptReadListWidgetProps {

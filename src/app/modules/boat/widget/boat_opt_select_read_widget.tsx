@@ -12,7 +12,7 @@ import type { BoatOptModel } from '../boat_opt_model';
 import { BoatOptSelectReadWidgetController } from './boat_opt_select_read_widget_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
-export const REPEATED_READ_MSG = 'Leitura já adicionada';
+const REPEATED_READ_MSG = 'Leitura já adicionada';
 const BUTTON_COLOR = '#377DA4';
 
 export interface BoatOptSelectReadWidgetProps {

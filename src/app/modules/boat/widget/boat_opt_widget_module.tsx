@@ -13,7 +13,7 @@ import { boatOptWidgetBinds } from './boat_opt_widget_binds';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 
 /** What every embedded equipment widget carries: its own store and controllers. */
-export class BoatOptWidgetModule extends Module {
+class BoatOptWidgetModule extends Module {
   readonly binds = boatOptWidgetBinds();
   readonly routes = [];
 }

@@ -13,7 +13,7 @@ import { cardLines, priceLine, shareTitle } from './charter_boat_texts';
 import '../charter.css';
 
 /** Likes and the comment button count under the ad; bookmarks and comments under the module. */
-export const CHARTER_BOAT_MODULE = 'charter/boat';
+const CHARTER_BOAT_MODULE = 'charter/boat';
 export const CHARTER_MODULE = 'charter';
 
 /** The like, comment, bookmark and share row of an ad, on its card and on its page. */

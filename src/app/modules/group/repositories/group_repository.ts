@@ -52,10 +52,10 @@ type Deps = {
 const LEAVABLE = ['OK', 'WAITING'];
 
 /** The deterministic id of the pair's membership: a double tap writes the same document. */
-export const membershipId = (groupId: string, userId: string): string => `${groupId}_${userId}`;
+const membershipId = (groupId: string, userId: string): string => `${groupId}_${userId}`;
 
 /** The short form of a community (a member's list, a search hit): no owner, members or modules. */
-export function groupShortForm(map: DocumentMap): GroupModel {
+function groupShortForm(map: DocumentMap): GroupModel {
   const { user: _user, listUsers: _listUsers, ...rest } = map;
   return groupFromJson({ ...rest, modules: [] });
 }

@@ -5,7 +5,7 @@ import { GroupWidget } from './group_widget/group_widget';
 import { GroupWidgetController } from './group_widget/group_widget_controller';
 
 /** What the embedded strip carries: the community stores and the strip's controller. */
-export class GroupStripModule extends Module {
+class GroupStripModule extends Module {
   readonly binds = [
     ...groupBinds(),
     // The strip reads every community from the start.

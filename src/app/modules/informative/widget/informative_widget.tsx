@@ -12,7 +12,7 @@ import type { InformativeModel } from '../informative_model';
 import { InformativeWidgetController } from './informative_widget_controller';
 import '../view/informative.css';
 
-export const NO_INFO_TEXT = 'sem informações para exibir';
+const NO_INFO_TEXT = 'sem informações para exibir';
 
 /** The active notices of a board as picture cards, each opening the notice. */
 export const InformativeWidget = observer(function InformativeWidget({

@@ -5,7 +5,7 @@ import { InformativeWidget } from './informative_widget';
 import { InformativeWidgetController } from './informative_widget_controller';
 
 /** What the embedded notices carry: the notice store and the cards' controller. */
-export class InformativeCardsModule extends Module {
+class InformativeCardsModule extends Module {
   readonly binds = [
     ...informativeBinds(),
     lazySingleton(

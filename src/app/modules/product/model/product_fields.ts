@@ -3,7 +3,7 @@ import type { WriteData } from '@/platform/cloud';
 import type { DocumentFields } from '@/app/shared/fundation/utils/document_fields';
 
 /** "plataforma" of every catalogue record: never read from a document, always written. */
-export const PLATAFORMA = 'BOAT';
+const PLATAFORMA = 'BOAT';
 
 export interface ProductRecordFields {
   docId?: string | null;

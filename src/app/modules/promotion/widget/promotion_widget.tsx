@@ -10,7 +10,7 @@ import type { PromotionModel } from '../promotion_model';
 import { PromotionWidgetController } from './promotion_widget_controller';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
-export const DELETE_PROMOTION_FAILED = 'Não foi possível remover a promoção.';
+const DELETE_PROMOTION_FAILED = 'Não foi possível remover a promoção.';
 
 /** The cards of a list of promotions; a tap opens the promoted photo post. */
 export const PromotionWidget = observer(function PromotionWidget({

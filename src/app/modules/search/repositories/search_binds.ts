@@ -28,4 +28,3 @@ export function searchBinds() {
 // What other features use of this one: they reach it only through this file.
 export { SearchRepository } from './search_repository';
 export { SearchStore } from './search_store';
-export type { SearchHitReader } from './search_repository_interface';

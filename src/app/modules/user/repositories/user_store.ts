@@ -58,7 +58,7 @@ function isSignInRoute(name: string): boolean {
 }
 
 /** A bare profile: the generated or an emptied username, or no picture. */
-export function needsProfile(user: UserModel): boolean {
+function needsProfile(user: UserModel): boolean {
   const username = user.username ?? '';
   return username === '' || username === '@' || username.startsWith('@user') || !user.avatar;
 }

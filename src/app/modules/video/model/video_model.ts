@@ -32,7 +32,7 @@ export const VIDEO_KEYS = [
 ] as const;
 
 /** The fixed hint of the editor's code field; never stored. */
-export const HINT_YT_CODE = 'Informe o codigo do YouTube';
+const HINT_YT_CODE = 'Informe o codigo do YouTube';
 
 export interface VideoFields extends MediaPostFields {
   ytCode?: string | null;

@@ -55,7 +55,7 @@ import {
 } from './weather_repository_interface';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
-export const WEATHER_SETTINGS_COLLECTION = 'weather_settings';
+const WEATHER_SETTINGS_COLLECTION = 'weather_settings';
 const TIMEOUT_MS = 60_000;
 /** The settings only the current reader fills. */
 const CURRENT_ONLY: readonly WeatherVariable[] = ['W_MSG', 'W_URLMODELS', 'W_DEFAULT_WIDGET'];

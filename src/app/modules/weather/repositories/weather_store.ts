@@ -8,7 +8,7 @@ import type {
 } from './weather_repository_interface';
 
 /** The settings version the application reads. */
-export const WEATHER_SETTINGS_VERSION = 'v5';
+const WEATHER_SETTINGS_VERSION = 'v5';
 
 /**
  * The weather controllers' way to the repository. It stays a store of its own for what it carries:

@@ -6,7 +6,7 @@ import { WeatherWidgetController } from './weather_widget/weather_widget_control
 import { WeatherWidgetPage } from './weather_widget/weather_widget_page';
 
 /** What the embedded card carries: its own store over its own repository, and its controller. */
-export class WeatherCardModule extends Module {
+class WeatherCardModule extends Module {
   readonly binds = [
     ...weatherBinds(),
     lazySingleton(

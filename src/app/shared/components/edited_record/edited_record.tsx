@@ -9,7 +9,7 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import './edited_record.css';
 
-export const EDITED_RECORD_MISSING = 'Registro não encontrado. Abra-o novamente pela sua página.';
+const EDITED_RECORD_MISSING = 'Registro não encontrado. Abra-o novamente pela sua página.';
 
 /** Where an edit route stands: its form can open, its record is being read, or it cannot open. */
 export type EditedOpening = 'open' | 'reading' | 'missing' | 'refused' | 'failed';
@@ -26,7 +26,7 @@ export interface EditedRecordSource<R> {
  * The record `route` edits, once per route: a record of `source.type` as handed, or the one its
  * kept id names read again. Null when there is none to edit; throws a 'permission-denied' read.
  */
-export async function editedRecord<R>(
+async function editedRecord<R>(
   route: Pick<RouteInfo, 'arguments'>,
   source: EditedRecordSource<R>,
 ): Promise<R | null> {

@@ -51,7 +51,7 @@ function listDeps(i: Injector): ErpListDeps {
 }
 
 /** The ledger's repository and store, for hosts that read the ledger too. */
-export function erpStoreBinds() {
+function erpStoreBinds() {
   return [
     lazySingleton(
       IErpRepository,

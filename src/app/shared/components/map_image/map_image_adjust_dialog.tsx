@@ -3,7 +3,7 @@ import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import type { MapImageItemState } from './map_image_item_state';
 
-export const FLAT_BUTTON_COLOR = '#377DA4';
+const FLAT_BUTTON_COLOR = '#377DA4';
 
 type Row = { label: string; step: number; apply: (state: MapImageItemState, by: number) => void };
 

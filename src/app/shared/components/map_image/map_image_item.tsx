@@ -12,7 +12,7 @@ const TAP_SLOP = 4;
 /** A second tap sooner than this after the first is a double tap. */
 const DOUBLE_TAP_MS = 300;
 /** The label's size on the screen, whatever the zoom: readable on a phone, small on the map. */
-export const LABEL_SCREEN_PX = 12;
+const LABEL_SCREEN_PX = 12;
 
 export interface MapImageItemProps {
   readonly editMode: boolean;

@@ -9,9 +9,9 @@ export interface MapImageItemStart {
   readonly angle: number;
 }
 
-export const DEFAULT_OFFSET = 40;
-export const DEFAULT_HEIGHT = 20.0;
-export const DEFAULT_WIDTH = 10.0;
+const DEFAULT_OFFSET = 40;
+const DEFAULT_HEIGHT = 20.0;
+const DEFAULT_WIDTH = 10.0;
 
 /** Where and how large an item is first drawn. */
 export function startValues(start: MapImageItemStart): {

@@ -31,7 +31,7 @@ const MARGIN = 5;
  * How far the items reach from the view's corner, as they start (a turned rectangle by its
  * corners): offsets placed on a wider screen can lie beyond a phone's.
  */
-export function extentOf(items: readonly ReactElement<MapImageItemProps>[]): Extent | undefined {
+function extentOf(items: readonly ReactElement<MapImageItemProps>[]): Extent | undefined {
   if (items.length === 0) return undefined;
   let width = 0;
   let height = 0;

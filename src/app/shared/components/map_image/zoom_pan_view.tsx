@@ -7,8 +7,8 @@ import {
   type WheelEvent,
 } from 'react';
 
-export const MIN_SCALE = 0.5;
-export const MAX_SCALE = 10;
+const MIN_SCALE = 0.5;
+const MAX_SCALE = 10;
 
 interface View {
   readonly scale: number;

@@ -2,7 +2,7 @@ import type { CameraPosition, LatLng, MapMarker, Placemark } from '@/platform/cl
 import { latLngToGPS } from './lat_lng_to_gps';
 
 /** The azure of the pins that mark positions picked or shown by the application. */
-export const POSITION_PIN_HUE = 210;
+const POSITION_PIN_HUE = 210;
 
 export const NO_POINT_INFO = 'Não há informações sobre o ponto';
 

@@ -9,8 +9,8 @@ import { Layout } from '@/app/shared/fundation/layout/layout';
 import type { ShownPost } from './media_post_model';
 import { DELETE_WARNING, type MediaDeleteController } from './media_delete_controller';
 
-export const DELETE_TITLE = 'Apagar publicação';
-export const NOT_FOUND = 'Publicação não encontrada';
+const DELETE_TITLE = 'Apagar publicação';
+const NOT_FOUND = 'Publicação não encontrada';
 
 /** Shows the post once more with the warning; its author may delete it. */
 export function MediaDeletePage<M extends ShownPost>({

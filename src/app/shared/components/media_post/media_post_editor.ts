@@ -18,14 +18,14 @@ export const LOCATING_TEXT = 'Localizando...';
 export const MAX_TEXT = 5000;
 
 /** What the editors need of the point picker's controller. */
-export interface EditorMap {
+interface EditorMap {
   readonly myPosition: CustomPosition;
   onPositionChanged: ((position: CustomPosition) => void) | null;
   reset(): void;
 }
 
 /** What the editors need of the communities. */
-export interface EditorGroups {
+interface EditorGroups {
   /** The communities the user owns or may publish in as a member, live. */
   getPublishableGroups(
     userId: string,

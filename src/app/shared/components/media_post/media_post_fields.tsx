@@ -14,7 +14,7 @@ import { LOCATING_TEXT, MAX_TEXT, type MediaPostEditor } from './media_post_edit
  * The place row, the community choice and, with a community, the visibility choice. The place
  * is picked on the point picker mounted at `pickerRoute`, which the feature names.
  */
-export const MediaPostPlaceAndCommunity = observer(function MediaPostPlaceAndCommunity<
+const MediaPostPlaceAndCommunity = observer(function MediaPostPlaceAndCommunity<
   M extends MediaPostModel,
 >({
   controller,

@@ -1,10 +1,6 @@
 import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import type { WriteData } from '@/platform/cloud';
-import {
-  documentFields,
-  type DocumentFields,
-  type JsonMap,
-} from '@/app/shared/fundation/utils/document_fields';
+import { type DocumentFields } from '@/app/shared/fundation/utils/document_fields';
 
 /** The fields a photo post and a video post share. */
 export interface MediaPostFields {
@@ -24,7 +20,7 @@ export interface MediaPostFields {
 }
 
 /** The fixed hint of the community field of the editors; never stored. */
-export const HINT_GROUP_ID = 'Comunidade';
+const HINT_GROUP_ID = 'Comunidade';
 
 const shallow = (items: Iterable<string> = []): IObservableArray<string> =>
   observable.array([...items], { deep: false });
@@ -144,8 +140,6 @@ export function mediaPostFields(fields: DocumentFields): MediaPostFields {
     private: fields.boolOrNull('private'),
   };
 }
-
-export { documentFields, type JsonMap };
 
 /**
  * What the post page and the deletion page read of a post. Guides are shown by the same pages:

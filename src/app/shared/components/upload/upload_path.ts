@@ -3,7 +3,7 @@
  * (or ends in one). The name, not the path: a path's folders and a picked file's object URL may
  * hold dots of their own.
  */
-export function extensionOf(name: string): string | null {
+function extensionOf(name: string): string | null {
   const dot = name.lastIndexOf('.');
   if (dot < 0 || dot === name.length - 1) return null;
   return name.slice(dot + 1);

@@ -8,7 +8,7 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import type { LiveState } from '@/app/shared/fundation/utils/live_slot';
 import './social_user_row.css';
 
-export const RETRY_TEXT = 'Tentar novamente';
+const RETRY_TEXT = 'Tentar novamente';
 
 /** A tab's live list: the spinner until it arrives, a retry after a failure, else the rows. */
 function LiveTabView<T>({

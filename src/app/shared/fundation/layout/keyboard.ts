@@ -4,7 +4,7 @@ const TEXT_FIELDS =
   'input, textarea, [contenteditable="true"], ion-input, ion-textarea, ion-searchbar';
 
 /** Whether `el` takes typed text (a text input, a text area or an editable block). */
-export function isTextField(el: Element | null): boolean {
+function isTextField(el: Element | null): boolean {
   if (!(el instanceof HTMLElement)) return false;
   if (el instanceof HTMLInputElement) {
     return !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'color'].includes(

@@ -41,7 +41,7 @@ export function visibleQueries(
  * The ids of the communities `uid` owns or is an "OK" member of, sorted, at every change of the
  * set; the first once both reads have answered.
  */
-export function watchCommunities(db: DocumentDatabase, uid: string): Subscribable<string[]> {
+function watchCommunities(db: DocumentDatabase, uid: string): Subscribable<string[]> {
   return {
     subscribe(next, error) {
       let owned: string[] | null = null;
@@ -85,7 +85,7 @@ export function watchCommunities(db: DocumentDatabase, uid: string): Subscribabl
 }
 
 /** One value, at once. */
-export function constant<T>(value: T): Subscribable<T> {
+function constant<T>(value: T): Subscribable<T> {
   return {
     subscribe(next) {
       next(value);
@@ -179,7 +179,7 @@ export function mergedQueries(
 }
 
 /** Ascending document id, the order of a read without ordering. */
-export const byDocumentId = (a: DocumentSnapshot, b: DocumentSnapshot): number =>
+const byDocumentId = (a: DocumentSnapshot, b: DocumentSnapshot): number =>
   a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
 
 /**

@@ -1,7 +1,7 @@
 import type { Navigation } from '@/platform/modular';
 import { reportFailure } from './failures';
 
-export const HOME_ROUTE = '/home';
+const HOME_ROUTE = '/home';
 
 export type PageLeaving = Pick<Navigation, 'stack' | 'pop' | 'navigate'>;
 

@@ -3,7 +3,7 @@
 import { PlatformError, type DocumentSnapshot } from '@/platform/cloud';
 
 /** The fields the server lets anyone signed in read of a record kept to his community. */
-export const RESTRICTED_FIELDS: readonly string[] = ['groupId', 'private', 'userId'];
+const RESTRICTED_FIELDS: readonly string[] = ['groupId', 'private', 'userId'];
 
 /** The refusal of such a record, with what may be known of it. */
 export class RestrictedRecord extends PlatformError {

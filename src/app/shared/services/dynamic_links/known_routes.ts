@@ -1,5 +1,5 @@
 /** The prefixes the root route table mounts its feature modules under. */
-export const MODULE_PREFIXES: ReadonlySet<string> = new Set([
+const MODULE_PREFIXES: ReadonlySet<string> = new Set([
   '/login',
   '/home',
   '/config',

@@ -15,7 +15,7 @@ import { ActivityController, activityRoute, type ActivityMark } from './activity
 
 const TABS = ['Bookmarks', 'Comentários', 'Likes', 'Avaliações'] as const;
 type Tab = (typeof TABS)[number];
-export const LOADING_TITLE = 'loading';
+const LOADING_TITLE = 'loading';
 
 /** "Atividades no App": what the user bookmarked, commented, liked and rated. */
 export const ActivityPage = observer(function ActivityPage() {

@@ -11,8 +11,8 @@ import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { BoatCopyOptsController } from './boat_copy_opts_controller';
 import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 
-export const NO_DEST_MSG = 'Verifique a embarcação de destino';
-export const COPY_FAILED_MSG = 'Não foi possível copiar todos os equipamentos.';
+const NO_DEST_MSG = 'Verifique a embarcação de destino';
+const COPY_FAILED_MSG = 'Não foi possível copiar todos os equipamentos.';
 
 /** "/boat/opt/copy" with a control whose model is the source boat. */
 export const BoatCopyOptsPage = observer(function BoatCopyOptsPage() {

@@ -15,7 +15,7 @@ import { BoatDocsController } from './boat_docs_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
-export const DELETE_DOC_FAILED_MSG = 'Não foi possível excluir o documento.';
+const DELETE_DOC_FAILED_MSG = 'Não foi possível excluir o documento.';
 
 /** The documents of a boat, one open section per category. */
 export const BoatDocsPage = observer(function BoatDocsPage() {

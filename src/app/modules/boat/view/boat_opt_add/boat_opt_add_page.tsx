@@ -16,9 +16,8 @@ import { BoatOptAddController } from './boat_opt_add_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
-export const ITEM_ADDED_MSG =
-  'Item adicionado ! Você pode continuar selecionando itens, caso necessário.';
-export const ITEM_NOT_ADDED_MSG = 'Não foi possível adicionar o item.';
+const ITEM_ADDED_MSG = 'Item adicionado ! Você pode continuar selecionando itens, caso necessário.';
+const ITEM_NOT_ADDED_MSG = 'Não foi possível adicionar o item.';
 
 /** Adds catalogue products to a boat under one category, one tap each. */
 export const BoatOptAddPage = observer(function BoatOptAddPage() {

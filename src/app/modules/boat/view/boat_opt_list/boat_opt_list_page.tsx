@@ -14,9 +14,9 @@ import { BoatOptListController } from './boat_opt_list_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
-export const DELETE_OPT_MSG =
+const DELETE_OPT_MSG =
   'Tem certeza que deseja deletar o equipamento? Ele pode estar sendo utilizado em funções do sistema.';
-export const DELETE_OPT_FAILED_MSG = 'Não foi possível excluir o equipamento.';
+const DELETE_OPT_FAILED_MSG = 'Não foi possível excluir o equipamento.';
 /** Adding, changing and deleting an item all need this right over the boat. */
 const EDIT_ROLE = 'boat_edit';
 

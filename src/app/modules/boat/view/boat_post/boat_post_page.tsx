@@ -28,10 +28,10 @@ import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 const MAINTAIN_MODULE = 'maintain';
 
-export const DELETE_BOAT_MSG =
+const DELETE_BOAT_MSG =
   'Os dados da embarcação serão apagados e não ser mais recuperados.\n\nVocê deseja mesmo excluir esta embarcação?';
-export const DELETE_FAILED_MSG = 'Não foi possível excluir a embarcação.';
-export const NO_OPTIONS_TEXT = 'Nenhuma opção disponível no momento';
+const DELETE_FAILED_MSG = 'Não foi possível excluir a embarcação.';
+const NO_OPTIONS_TEXT = 'Nenhuma opção disponível no momento';
 export const BOAT_NOT_FOUND_TEXT = 'Embarcação não encontrada.';
 const ICON_COLOR = '#2D787C';
 

@@ -31,7 +31,7 @@ import {
 import { CharterBoatNewController } from './charter_boat_new_controller';
 import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 
-export const BOAT_EDIT_ROUTE = '/charter/boat/edit';
+const BOAT_EDIT_ROUTE = '/charter/boat/edit';
 
 const STATUSES = new Map(Object.entries(STATUS_CHARTER_BOAT));
 

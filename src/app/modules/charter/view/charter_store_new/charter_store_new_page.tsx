@@ -7,7 +7,7 @@ import { CompanyEditorPage } from '@/app/shared/components/company/company_form_
 import { CharterStoreModel } from '../../charter_model';
 import { CharterStoreNewController } from './charter_store_new_controller';
 
-export const STORE_EDIT_ROUTE = '/charter/store/edit';
+const STORE_EDIT_ROUTE = '/charter/store/edit';
 
 /** The company form: a new company ("/charter/store/new") or one's own ("/charter/store/edit"). */
 export const CharterStoreNewPage = observer(function CharterStoreNewPage() {

@@ -7,8 +7,8 @@ import { ChatController } from '../chat/chat_controller';
 import { SAMPLE_BUBBLES, SAMPLE_CONTACT, SAMPLE_TIME } from '../chat/chat_samples';
 import '../chat.css';
 
-export const MESSAGE_HINT = 'Type a message';
-export const MESSAGE_MAX_LENGTH = 100;
+const MESSAGE_HINT = 'Type a message';
+const MESSAGE_MAX_LENGTH = 100;
 
 /** "/chat/view": one sample conversation; its input bar sends nothing yet. */
 export function ChatViewPage() {

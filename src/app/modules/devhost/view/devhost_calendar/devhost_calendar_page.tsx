@@ -3,10 +3,10 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { DevhostLinks, type DevhostLink } from '../devhost_links';
 
 /** The seed's calendar, on the seeded sharing group. */
-export const DEV_CALENDAR_BOARD = 'dev_calendar_board';
+const DEV_CALENDAR_BOARD = 'dev_calendar_board';
 /** A calendar of the development user without reservations. */
-export const DEV_CALENDAR_EMPTY = 'dev_calendar_vazio';
-export const DEV_PARTNER = 'dev-user-0002';
+const DEV_CALENDAR_EMPTY = 'dev_calendar_vazio';
+const DEV_PARTNER = 'dev-user-0002';
 
 /** The group's members, as the sharing group page lists its partners. */
 const members = () =>
@@ -16,7 +16,7 @@ const members = () =>
   ]);
 
 /** The owner's argument for the calendar, as the sharing group page gives it. */
-export const devCalendarControl = () =>
+const devCalendarControl = () =>
   new ControlModel({
     name: 'Calendário (teste)',
     moduleId: 'calendar',
@@ -26,7 +26,7 @@ export const devCalendarControl = () =>
   });
 
 /** A partner's argument: his own reference and name. */
-export const devCalendarPartnerControl = () =>
+const devCalendarPartnerControl = () =>
   new ControlModel({
     name: 'Calendário (teste)',
     moduleId: 'calendar',

@@ -2,12 +2,12 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { DevhostLinks, type DevhostLink } from '../devhost_links';
 
 /** The seed's contract plan, the board of the sharing group's partners. */
-export const DEV_CONTRACT_BOARD = 'dev_contract_board';
+const DEV_CONTRACT_BOARD = 'dev_contract_board';
 /** The seed's partner with contracts on that plan. */
-export const DEV_PARTNER = 'dev-user-0002';
+const DEV_PARTNER = 'dev-user-0002';
 
 /** The argument the sharing group's owner drawer gives the contract list. */
-export const devContractOwnerControl = () =>
+const devContractOwnerControl = () =>
   new ControlModel({
     moduleId: 'contract',
     resourceId: DEV_CONTRACT_BOARD,
@@ -16,7 +16,7 @@ export const devContractOwnerControl = () =>
   });
 
 /** The argument of a partner's own contracts. */
-export const devContractPartnerControl = () =>
+const devContractPartnerControl = () =>
   new ControlModel({
     moduleId: 'contract',
     resourceId: DEV_CONTRACT_BOARD,

@@ -1,7 +1,7 @@
 import { DevhostLinks, type DevhostLink } from '../devhost_links';
 
 /** Every host page; each goes when its real host lands. */
-export const DEVHOST_PAGES: readonly DevhostLink[] = [
+const DEVHOST_PAGES: readonly DevhostLink[] = [
   { text: 'Compartilhamento (teste)', route: '/devhost/contract' },
   { text: 'Calendário (teste)', route: '/devhost/calendar' },
 ];

@@ -17,7 +17,7 @@ import { groupIdOf, type GroupModel } from '../../group_model';
 import { GroupNewController } from './group_new_controller';
 import './group_new_page.css';
 
-export const VIDEO_ROW_TEXT =
+const VIDEO_ROW_TEXT =
   'Adicione um video na tela inicial da sua comunidade, aproveite para explicar qual a motivação, os objetivos e regras de bom comportamento.';
 
 /** Creates a community ("/group/new") or changes one of the signed-in user's ("/group/edit"). */

@@ -19,7 +19,7 @@ import { GroupPageController } from './group_page_controller';
 type Live<T> = { from: unknown; items?: T; failed?: boolean } | null;
 
 /** The latest list of a live stream, or whether it failed; nothing until it delivered. */
-export function useLiveList<T>(stream: Subscribable<T> | null): { items?: T; failed: boolean } {
+function useLiveList<T>(stream: Subscribable<T> | null): { items?: T; failed: boolean } {
   const [state, setState] = useState<Live<T>>(null);
   useEffect(() => {
     if (!stream) return;

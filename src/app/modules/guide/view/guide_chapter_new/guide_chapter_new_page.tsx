@@ -6,7 +6,7 @@ import { MediaEditorFrame } from '@/app/shared/components/media_post/media_edito
 import { ChapterModel } from '../../model/guide_chapter_model';
 import { GuideChapterNewController } from './guide_chapter_new_controller';
 
-export const CHAPTER_EDIT_ROUTE = '/guide/chapter/edit';
+const CHAPTER_EDIT_ROUTE = '/guide/chapter/edit';
 /** The kind a chapter handed to its editor is kept under over a reload. */
 export const CHAPTER_KEPT = 'guide.chapter';
 

@@ -9,7 +9,7 @@ import { MediaEditorFrame } from '@/app/shared/components/media_post/media_edito
 import { GuideModel } from '../../model/guide_model';
 import { GUIDE_VISIBILITY, GuideNewController } from './guide_new_controller';
 
-export const GUIDE_EDIT_ROUTE = '/guide/edit';
+const GUIDE_EDIT_ROUTE = '/guide/edit';
 /** The kind a guide handed to its editor is kept under over a reload. */
 export const GUIDE_KEPT = 'guide';
 

@@ -13,7 +13,7 @@ import type { ChapterModel } from '../../model/guide_chapter_model';
 import type { GuideModel } from '../../model/guide_model';
 import { confirmChapterDelete, GuidePostController } from './guide_post_controller';
 
-export const NO_CHAPTERS = 'Não há capitulos a exibir';
+const NO_CHAPTERS = 'Não há capitulos a exibir';
 
 /** "/guide/post/:guideId": the guide, its chapters and its comments. */
 export function GuidePostPage() {
@@ -32,7 +32,7 @@ export function GuidePostPage() {
 }
 
 /** The guide's header and its chapters. */
-export const GuidePostWidget = observer(function GuidePostWidget({
+const GuidePostWidget = observer(function GuidePostWidget({
   controller,
   guide,
   guideId,

@@ -17,9 +17,9 @@ import { STATUS_ACTIVE, type InformativeModel } from '../../informative_model';
 import { InformativeListController } from './informative_list_controller';
 import '../informative.css';
 
-export const NO_NOTICES_TEXT = 'Nenhum comunicado registrada';
-export const NO_NOTICES_IN_TAB = 'Não há Comunicados';
-export const NEW_NOTICE_TITLE = 'Novo Comunicado';
+const NO_NOTICES_TEXT = 'Nenhum comunicado registrada';
+const NO_NOTICES_IN_TAB = 'Não há Comunicados';
+const NEW_NOTICE_TITLE = 'Novo Comunicado';
 
 /** "/informative/list": a board's notices under "Ativos", "Vencidos" and "Canceladas". */
 export const InformativeListPage = observer(function InformativeListPage() {

@@ -13,8 +13,8 @@ import { InformativePostController } from './informative_post_controller';
 import '../informative.css';
 import { BoardLoadState, useLoad } from '@/app/shared/components/board/list/board_load_state';
 
-export const EDIT_NOTICE_LABEL = 'Editar comunicado';
-export const NOTICE_NOT_FOUND = 'Comunicado não encontrado';
+const EDIT_NOTICE_LABEL = 'Editar comunicado';
+const NOTICE_NOT_FOUND = 'Comunicado não encontrado';
 
 /** "Comunicado": one notice, from the argument or by the id of a link. */
 export const InformativePostPage = observer(function InformativePostPage() {

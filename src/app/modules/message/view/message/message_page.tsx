@@ -24,7 +24,7 @@ import type { MessageModel } from '../../model/message_model';
 import { MessageController } from './message_controller';
 import './message_page.css';
 
-export const MESSAGE_TITLE = 'Notificações';
+const MESSAGE_TITLE = 'Notificações';
 
 export const MessagePage = observer(function MessagePage() {
   const controller = useBind(MessageController);

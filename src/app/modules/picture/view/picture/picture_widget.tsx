@@ -8,7 +8,7 @@ import '@/app/shared/components/media_post/media_post.css';
 import './picture.css';
 
 /** One entry of the photo list; a tap on its photos, row or text opens the post. */
-export const PictureEntry = observer(function PictureEntry({ model }: { model: PictureModel }) {
+const PictureEntry = observer(function PictureEntry({ model }: { model: PictureModel }) {
   const navigation = useNavigation();
   const open = () => void navigation.pushNamed(`/picture/post/${model.docId ?? ''}`);
   return (

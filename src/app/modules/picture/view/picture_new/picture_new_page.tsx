@@ -8,7 +8,7 @@ import { MediaPostTextAndPlace } from '@/app/shared/components/media_post/media_
 import type { SharedContent } from '@/app/shared/components/media_post/media_post_editor';
 import { PictureNewController } from './picture_new_controller';
 
-export const PICTURE_EDIT_ROUTE = '/picture/edit';
+const PICTURE_EDIT_ROUTE = '/picture/edit';
 /** The kind a photo post handed to its editor is kept under over a reload. */
 export const PICTURE_KEPT = 'picture';
 /** The photo module's point picker, which the video editor borrows too. */

@@ -15,7 +15,7 @@ import { showProductBrandDialog } from './product_brand_dialog';
 import { ProductNewController } from './product_new_controller';
 import { ProductPublishButton } from './product_publish_button';
 
-export const MODEL_INCOMPLETE_MSG = 'Verifique se os campos foram preenchidos.';
+const MODEL_INCOMPLETE_MSG = 'Verifique se os campos foram preenchidos.';
 
 // The text fields keep what was typed; a new model record gets new fields.
 const formKeys = new WeakMap<ProductModelModel, number>();

@@ -10,8 +10,8 @@ import '@/app/shared/components/board/board.css';
 import { PromotionWidget } from '../../widget/promotion_widget';
 import { PromotionListController } from './promotion_list_controller';
 
-export const NO_PROMOTIONS = 'Você ainda não promoveu nenhum item';
-export const RETRY = 'Tentar novamente';
+const NO_PROMOTIONS = 'Você ainda não promoveu nenhum item';
+const RETRY = 'Tentar novamente';
 
 /** A community's promotions; its owner adds new ones. */
 export const PromotionListPage = observer(function PromotionListPage() {

@@ -17,8 +17,8 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { PromotionNewController } from './promotion_new_controller';
 
-export const WAIT_MODULES = 'aguarde carregar modulos...';
-export const GROUP_NOT_FOUND = 'Grupo não encontrado';
+const WAIT_MODULES = 'aguarde carregar modulos...';
+const GROUP_NOT_FOUND = 'Grupo não encontrado';
 const DAY_MS = 86_400_000;
 
 /** The promotion editor of a community. */

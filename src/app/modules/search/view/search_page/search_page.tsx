@@ -12,11 +12,11 @@ import { SearchWidget } from '../../widget/search_widget';
 import { SearchController, searchTabState, type SearchResult } from './search_controller';
 import './search_page.css';
 
-export const SEARCH_ACCENT = '#2D787C';
-export const TAB_LABELS = ['Comunidades', 'Locais', 'Pessoas'] as const;
-export const PROMPT_TEXT = 'Faça uma pesquisa !';
-export const ERROR_TEXT = 'Erro ao carregar o conteúdo';
-export const EMPTY_TEXT = 'Nenhum resultado';
+const SEARCH_ACCENT = '#2D787C';
+const TAB_LABELS = ['Comunidades', 'Locais', 'Pessoas'] as const;
+const PROMPT_TEXT = 'Faça uma pesquisa !';
+const ERROR_TEXT = 'Erro ao carregar o conteúdo';
+const EMPTY_TEXT = 'Nenhum resultado';
 
 /** "/search" and "/search/:query": communities, places and people found by one text. */
 export const SearchPage = observer(function SearchPage() {

@@ -22,7 +22,7 @@ import './social_page.css';
 const TABS = ['Sugestão', 'Seguindo', 'Seguidores', 'Comunidades'] as const;
 type Tab = (typeof TABS)[number];
 
-export const INVITE_TEXT = 'Indique o VelmaroApp para seus amigos';
+const INVITE_TEXT = 'Indique o VelmaroApp para seus amigos';
 
 /** The signed-in user's network: suggestions, whom he follows, his followers, his communities. */
 export const SocialPage = Object.assign(

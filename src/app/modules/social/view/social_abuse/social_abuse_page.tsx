@@ -17,7 +17,7 @@ const INTRO =
   'Esclareça no campo a seguir quais os motivos do relato de abuso.  É muito importante deixar claro os motivos desta ação para que possamos tomar as providências';
 
 /** Shown over the page the form goes back to, once the report is stored. */
-export const ABUSE_SENT_MSG = 'Relato enviado. Obrigado por nos avisar.';
+const ABUSE_SENT_MSG = 'Relato enviado. Obrigado por nos avisar.';
 
 /** The route's arguments as the form reads them: two texts, or nothing to report. */
 function abuseOf(args: unknown): string[] {

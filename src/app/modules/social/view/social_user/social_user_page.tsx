@@ -18,8 +18,8 @@ import { useOwnController } from '../use_own_controller';
 import { SocialUserController } from './social_user_controller';
 import './social_user_page.css';
 
-export const BLOCK_ITEM = 'Bloquear usuário';
-export const REPORT_ITEM = 'Denunciar';
+const BLOCK_ITEM = 'Bloquear usuário';
+const REPORT_ITEM = 'Denunciar';
 
 /**
  * A user's profile. Each page has a controller of its own, so a profile opened over another

@@ -4,7 +4,7 @@ import type {
 } from '@/app/shared/fundation/utils/text_formatter/text_input_formatter';
 
 /** Each "0" takes one digit; the other characters are written by the mask. */
-export const PHONE_MASK = '+00 (00) 00000-0000';
+const PHONE_MASK = '+00 (00) 00000-0000';
 
 /** `digits` laid into the mask; a literal is written only when a digit follows it. */
 function lay(digits: string): string {

@@ -5,7 +5,7 @@ import type { TextInputFormatter } from '@/app/shared/fundation/utils/text_forma
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { checkmarkCircle } from 'ionicons/icons';
 
-export const USERNAME_HINT = 'Adicione um username (a-z, 0-9, _)';
+const USERNAME_HINT = 'Adicione um username (a-z, 0-9, _)';
 
 export type ProfileFieldProps = {
   icon: string;

@@ -15,14 +15,14 @@ import { VideoModel } from '../../model/video_model';
 import { VideoNewController } from './video_new_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
-export const VIDEO_EDIT_ROUTE = '/video/edit';
+const VIDEO_EDIT_ROUTE = '/video/edit';
 /** The kind a video post handed to its editor is kept under over a reload. */
 export const VIDEO_KEPT = 'video';
 /** The place is picked on the photo module's point picker. */
 const POINT_PICKER_ROUTE = '/picture/showMap/edit';
 const SELECT_PICTURE = 'assets/select_youtube.png';
-export const UPLOAD_LABEL = '     Upload      ';
-export const YOUTUBE_LABEL = '     YouTube     ';
+const UPLOAD_LABEL = '     Upload      ';
+const YOUTUBE_LABEL = '     YouTube     ';
 
 /** Writes a new video post ("/video/new", "/video/new/:groupId") or edits one ("/video/edit"). */
 export const VideoNewPage = observer(function VideoNewPage() {

@@ -11,7 +11,7 @@ import type { WeatherColabModel } from '../../weather_colab_model';
 import './weather_colab.css';
 
 export const NO_DETAIL = '"não houve detalhamento"';
-export const NO_PICTURE = 'sem imagem';
+const NO_PICTURE = 'sem imagem';
 
 /**
  * How long ago `created` was, in whole hours and minutes truncated toward zero; a date ahead of
@@ -27,14 +27,14 @@ export function timeAgo(created: Date, now: Date): string {
 }
 
 /** A report's text, or the stand-in for none. */
-export function descriptionText(model: WeatherColabModel): string {
+function descriptionText(model: WeatherColabModel): string {
   return model.description ? model.description : NO_DETAIL;
 }
 
 const SHOWN_LINES = 3;
 
 /** The report's lines as the tile shows them: each unwrapped, three at most, "…" for the rest. */
-export function shownLines(text: string): string[] {
+function shownLines(text: string): string[] {
   const lines = text.split('\n');
   if (lines.length <= SHOWN_LINES) return lines;
   const kept = lines.slice(0, SHOWN_LINES);

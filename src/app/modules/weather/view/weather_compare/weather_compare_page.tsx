@@ -12,8 +12,7 @@ import { Layout } from '@/app/shared/fundation/layout/layout';
 import { WeatherCompareController } from './weather_compare_controller';
 import './weather_compare.css';
 
-export const NO_COMPARISON =
-  'opss..\n\n parece não haver nenhuma\n previsão disponível para a região.';
+const NO_COMPARISON = 'opss..\n\n parece não haver nenhuma\n previsão disponível para a região.';
 
 /** The page's width less a margin, as the charts are drawn at a fixed size. */
 function useChartWidth(): number {

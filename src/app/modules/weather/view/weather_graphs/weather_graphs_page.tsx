@@ -23,9 +23,9 @@ import { WeatherColabPostWidget } from '../weather_colab/weather_colab_post_widg
 import { WeatherGraphsController } from './weather_graphs_controller';
 import './weather_graphs.css';
 
-export const NO_FORECAST_PANEL =
+const NO_FORECAST_PANEL =
   'opss..\n\n parece não haver nenhuma\n previsão disponível para a região.';
-export const DELETE_FAILED = 'Não foi possível apagar o relato. Tente novamente.';
+const DELETE_FAILED = 'Não foi possível apagar o relato. Tente novamente.';
 
 const Place = observer(function Place({ controller }: { controller: WeatherGraphsController }) {
   const navigation = useNavigation();

@@ -7,7 +7,7 @@ import { WeatherWidgetController } from './weather_widget_controller';
 import { compassLetter, compassTurn, rainText, roundHalfAway } from './weather_widget_values';
 import './weather_widget.css';
 
-export const NO_FORECAST = 'sem previsão do tempo\nno momento';
+const NO_FORECAST = 'sem previsão do tempo\nno momento';
 
 function Item({ label, value }: { label: string; value: string }) {
   return (

@@ -11,7 +11,7 @@ import { leavePage } from '@/app/shared/fundation/utils/leave_page';
 import { WhereDeleteController } from './where_delete_controller';
 import './where_delete.css';
 
-export const DELETE_FAILED_MSG = 'Não foi possível apagar. Tente novamente.';
+const DELETE_FAILED_MSG = 'Não foi possível apagar. Tente novamente.';
 
 /** "/where/delete/<id>": the author confirms the deletion of his place. */
 export const WhereDeletePage = observer(function WhereDeletePage() {

@@ -8,7 +8,7 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { WhereImporterController } from './where_importer_controller';
 
-export const IMPORT_FAILED_MSG = 'Não foi possível importar o guia: ';
+const IMPORT_FAILED_MSG = 'Não foi possível importar o guia: ';
 
 /** The partner guide's import, offered to product administrators only. */
 export function WhereImporterPage({ title = 'WhereImporter' }: { title?: string }) {

@@ -7,7 +7,7 @@ import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import type { WhereModel } from '../../where_model';
 
 /** The panel of a marker: the place's pictures and text, and the way into the place. */
-export const WhereMapPanel = observer(function WhereMapPanel({
+const WhereMapPanel = observer(function WhereMapPanel({
   place,
   map,
 }: {

@@ -20,10 +20,10 @@ import { WherePostController } from './where_post_controller';
 import { WHERE_MODULE, WherePostWidget } from './where_post_widget';
 import './where_post.css';
 
-export const NOT_FOUND_MSG = 'Local não encontrado';
+const NOT_FOUND_MSG = 'Local não encontrado';
 /** The title of a place kept from the user, in place of its author he may not see. */
-export const RESTRICTED_TITLE = 'Conteúdo exclusivo';
-export const RESTRICTED_MSG =
+const RESTRICTED_TITLE = 'Conteúdo exclusivo';
+const RESTRICTED_MSG =
   'Conteúdo exclusivo, gostaria de visitar a comunidade? \n\n Verifique como participar da comunidade.';
 
 /** "/where/post/<id>": one place, to whoever may see it. */

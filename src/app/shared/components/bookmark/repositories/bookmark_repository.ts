@@ -3,7 +3,7 @@ import { UserMarks } from '@/app/shared/components/like/repositories/user_marks'
 import { bookmarkFromJson, type BookmarkModel } from '../models/bookmark_model';
 import type { IBookmarkRepository } from './bookmark_repository_interface';
 
-export const BOOKMARKS = 'bookmarks';
+const BOOKMARKS = 'bookmarks';
 
 export class BookmarkRepository extends UserMarks<BookmarkModel> implements IBookmarkRepository {
   constructor(db: DocumentDatabase, analytics: Analytics, crash: CrashReporter) {

@@ -3,7 +3,7 @@ import { BookmarkModel } from '../models/bookmark_model';
 import type { IBookmarkRepository } from './bookmark_repository_interface';
 
 /** What the marks need of the signed-in user store. */
-export type SignedInUser = { readonly loggedUser: { readonly docId: string } | null };
+type SignedInUser = { readonly loggedUser: { readonly docId: string } | null };
 
 type Deps = { repository: IBookmarkRepository; users: SignedInUser; clock: Clock };
 

@@ -16,7 +16,7 @@ import { commentFromJson, type CommentModel } from '../models/comment_model';
 import type { ICommentRepository } from './comment_repository_interface';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
-export const COMMENTS = 'comments';
+const COMMENTS = 'comments';
 
 type Authors = Pick<IUserRepository, 'getAvatar' | 'getUsername'>;
 

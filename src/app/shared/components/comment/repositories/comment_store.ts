@@ -3,7 +3,7 @@ import { CommentModel } from '../models/comment_model';
 import type { ICommentRepository } from './comment_repository_interface';
 
 /** What comments need of the signed-in user store. */
-export type SignedInUser = { readonly loggedUser: { readonly docId: string } | null };
+type SignedInUser = { readonly loggedUser: { readonly docId: string } | null };
 
 type Deps = { repository: ICommentRepository; users: SignedInUser; clock: Clock };
 

@@ -18,7 +18,7 @@ import type { IControlRepository } from './control_repository_interface';
 
 /** A failed profile query is opened again after this long, doubling up to the maximum. */
 export const RETRY_FIRST_MS = 1_000;
-export const RETRY_MAX_MS = 60_000;
+const RETRY_MAX_MS = 60_000;
 
 type Deps = {
   repository: IControlRepository;

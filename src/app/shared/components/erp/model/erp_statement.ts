@@ -24,7 +24,7 @@ export function isExpense(lanc: Pick<ErpLancamentoModel, 'categModel'>): boolean
 }
 
 /** The entry's value in cents with its sign; an entry without a category raises the balance. */
-export function signedCents(lanc: Pick<ErpLancamentoModel, 'categModel' | 'valLanc'>): number {
+function signedCents(lanc: Pick<ErpLancamentoModel, 'categModel' | 'valLanc'>): number {
   return isExpense(lanc) ? -lanc.valLanc : lanc.valLanc;
 }
 
@@ -34,7 +34,7 @@ export function groupTotal(lancs: readonly ErpLancamentoModel[]): number {
 }
 
 /** The group of an entry: its category's description; no title for an entry without one. */
-export function groupKey(lanc: Pick<ErpLancamentoModel, 'categModel'>): string {
+function groupKey(lanc: Pick<ErpLancamentoModel, 'categModel'>): string {
   return lanc.categModel?.descricao ?? '';
 }
 

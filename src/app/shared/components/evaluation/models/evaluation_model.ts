@@ -3,7 +3,7 @@ import type { WriteData } from '@/platform/cloud';
 import { markJson } from '@/app/shared/components/like/models/user_mark_model';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 
-export const DEFAULT_PLATAFORMA = 'BOAT';
+const DEFAULT_PLATAFORMA = 'BOAT';
 
 export interface EvaluationFields {
   comment: string | null;

@@ -3,7 +3,7 @@ import { likeFromJson, type LikeModel } from '../models/like_model';
 import type { ILikeRepository } from './like_repository_interface';
 import { UserMarks } from './user_marks';
 
-export const LIKES = 'likes';
+const LIKES = 'likes';
 
 export class LikeRepository extends UserMarks<LikeModel> implements ILikeRepository {
   constructor(db: DocumentDatabase, analytics: Analytics, crash: CrashReporter) {

@@ -3,7 +3,7 @@ import { LikeModel } from '../models/like_model';
 import type { ILikeRepository } from './like_repository_interface';
 
 /** What the marks need of the signed-in user store. */
-export type SignedInUser = { readonly loggedUser: { readonly docId: string } | null };
+type SignedInUser = { readonly loggedUser: { readonly docId: string } | null };
 
 type Deps = { repository: ILikeRepository; users: SignedInUser; clock: Clock };
 

@@ -27,7 +27,7 @@ import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_labe
 export const MAPS_DEMO_PREFIX = '/mapsdemo';
 
 /** An editor as the features write theirs: it stores what the picker reports in its record. */
-export class MapsDemoEditorController {
+class MapsDemoEditorController {
   latitude = -22.9068;
   longitude = -43.35;
   location: string | null = null;

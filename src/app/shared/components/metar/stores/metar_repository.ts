@@ -42,7 +42,7 @@ export function metarBox(latitude: number, longitude: number, distance: number):
 }
 
 /** Bounds included. */
-export function inMetarBox(point: GeoPoint, [low, high]: readonly [Corner, Corner]): boolean {
+function inMetarBox(point: GeoPoint, [low, high]: readonly [Corner, Corner]): boolean {
   return (
     point.latitude >= low[0] &&
     point.latitude <= high[0] &&

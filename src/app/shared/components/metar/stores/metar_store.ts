@@ -2,7 +2,7 @@ import type { MetarStationModel } from '../metar_station_model';
 import type { IMetarRepository } from './metar_repository_interface';
 
 /** How far around a position stations are looked for, in the repository's units. */
-export const NEAR_DISTANCE = 10;
+const NEAR_DISTANCE = 10;
 
 /** The observations of the stations near a position, for the comparison with the forecasts. */
 export class MetarStore {

@@ -1,8 +1,7 @@
 import { makeAutoObservable, observable, observableRef, type IObservableArray } from 'mobx';
 
-export const DELETE_PUB_TITLE = 'Apagar publicação';
-export const DELETE_PUB_MSG =
-  'Os dados da publicação serão excluidos e não poderão ser recuperados.';
+const DELETE_PUB_TITLE = 'Apagar publicação';
+const DELETE_PUB_MSG = 'Os dados da publicação serão excluidos e não poderão ser recuperados.';
 
 export interface ModulesActionsInit {
   title?: string | null;

@@ -22,7 +22,7 @@ import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 const MODULES = 'modules';
 export const MODULE_POSTS = 'module_posts';
-export const POSTS_PAGE_SIZE = 5;
+const POSTS_PAGE_SIZE = 5;
 
 export class ModulesRepository implements IModulesRepository {
   constructor(

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import './custom_buttons.css';
 
 /** The toolkit's own (English) name of a menu button. */
-export const SHOW_MENU_LABEL = 'Show menu';
+const SHOW_MENU_LABEL = 'Show menu';
 
 /** The "more" menu of a post: one entry per label, in the map's order; `disabled` ones greyed. */
 export function CustomButtonMore({

@@ -6,12 +6,12 @@ import 'swiper/css/pagination';
 import 'swiper/css/zoom';
 import './custom_carrousel.css';
 
-export interface CarrouselPage {
+interface CarrouselPage {
   readonly key: string;
   readonly node: ReactNode;
 }
 
-export interface CarrouselDots {
+interface CarrouselDots {
   readonly size: number;
   readonly active: string;
   readonly passive: string;

@@ -1,5 +1,5 @@
 /** How far a picture may be zoomed, in times its natural size. */
-export const MAX_NATURAL_ZOOM = 1.3;
+const MAX_NATURAL_ZOOM = 1.3;
 
 export interface ZoomFit {
   readonly naturalWidth: number;

@@ -12,7 +12,7 @@ declare module 'chart.js' {
 /** A colour as 0xAARRGGBB. */
 export type Argb = number;
 
-export interface ChartPoint {
+interface ChartPoint {
   readonly x: number;
   readonly y: number;
 }
@@ -27,7 +27,7 @@ export interface SplineAreaSeries {
   readonly showInLegend?: boolean;
 }
 
-export interface NumericAxis {
+interface NumericAxis {
   readonly visible?: boolean;
   readonly minimum?: number;
   readonly maximum?: number;
@@ -41,7 +41,7 @@ export interface NumericAxis {
   readonly endLabelsInside?: boolean;
 }
 
-export type LegendPosition = 'top' | 'bottom' | 'left' | 'right';
+type LegendPosition = 'top' | 'bottom' | 'left' | 'right';
 
 export interface CartesianChartFigure {
   readonly series: readonly SplineAreaSeries[];
@@ -181,7 +181,7 @@ export function circularChartConfig(figure: CircularChartFigure): ChartConfigura
 }
 
 /** A plain line over texts (dates, names); a null value leaves a gap in the line. */
-export interface CategoryLineSeries {
+interface CategoryLineSeries {
   readonly name: string;
   readonly color: Argb;
   readonly width?: number;

@@ -3,7 +3,7 @@ import { roundHalfAway } from '@/app/shared/fundation/utils/rounding';
 
 export type ForecastValues = ReadonlyMap<number, ReadonlyMap<string, number | null>>;
 
-export const WEEKDAYS = ['Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sab', 'Dom'];
+const WEEKDAYS = ['Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sab', 'Dom'];
 export const NOW_COLOUR = '#82B1FF';
 export const HEADER_COLOUR = '#F0F0F0';
 
@@ -13,7 +13,7 @@ export type GuruCell =
   | { kind: 'value'; text: string; colour: number; now: boolean }
   | { kind: 'direction'; degrees: number; now: boolean };
 
-export interface GuruRow {
+interface GuruRow {
   readonly label: string;
   readonly cells: GuruCell[];
 }

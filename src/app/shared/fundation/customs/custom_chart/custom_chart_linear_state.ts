@@ -13,15 +13,13 @@ export type ForecastValues = ReadonlyMap<number, ReadonlyMap<string, number | nu
 /** Model key to that model's forecast. */
 export type ModelForecasts = ReadonlyMap<string, ForecastValues>;
 
-export const OBSERVED_COLOR: Argb = 0xff2196f3;
-export const MODEL_COLORS: readonly Argb[] = [
-  0xfff44336, 0xff4caf50, 0xffff9800, 0xffe91e63, 0xff000000,
-];
+const OBSERVED_COLOR: Argb = 0xff2196f3;
+const MODEL_COLORS: readonly Argb[] = [0xfff44336, 0xff4caf50, 0xffff9800, 0xffe91e63, 0xff000000];
 /** Neither line reaches further ahead than this. */
 const AHEAD_MS = 3 * 3_600_000;
 
 /** The legend's name of a model. */
-export const modelLabel = (key: string): string => (key.startsWith('inmet') ? 'inmet 2.8km' : key);
+const modelLabel = (key: string): string => (key.startsWith('inmet') ? 'inmet 2.8km' : key);
 
 /**
  * What one comparison chart keeps between its drawings: the top of its y axis, which only grows,

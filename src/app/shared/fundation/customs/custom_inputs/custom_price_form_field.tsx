@@ -22,7 +22,7 @@ const PRICE_FILTER = allowFilter(() => /^[\d.]+,?\d{0,2}/g);
  * The most digits of reais whose cents a number holds exactly: 15 digits of cents always are
  * (2^53 has 16), so 90071992547409,93 is never read as …409,94.
  */
-export const PRICE_MAX_DIGITS = String(Number.MAX_SAFE_INTEGER).length - 1 - 2;
+const PRICE_MAX_DIGITS = String(Number.MAX_SAFE_INTEGER).length - 1 - 2;
 
 export const priceTooLongText = (digits: number) =>
   `O valor aceita até ${digits} dígitos antes da vírgula`;

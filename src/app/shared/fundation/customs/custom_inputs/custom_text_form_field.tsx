@@ -14,7 +14,7 @@ import {
 } from '@/app/shared/fundation/utils/text_formatter/text_input_formatter';
 import { CustomFilteredInput } from './custom_filtered_input';
 
-export type TextFormat = 'email' | 'number' | 'phone' | 'justNumber' | 'cpf' | 'birth';
+type TextFormat = 'email' | 'number' | 'phone' | 'justNumber' | 'cpf' | 'birth';
 
 export type CustomTextFormFieldProps = {
   label: string;

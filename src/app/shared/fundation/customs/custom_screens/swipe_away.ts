@@ -1,5 +1,5 @@
 /** How far the centre must be dragged up or down, as a share of its height, to close. */
-export const SWIPE_AWAY_SHARE = 0.2;
+const SWIPE_AWAY_SHARE = 0.2;
 /** Movement below this is a tap, in pixels. */
 const SLOP = 10;
 

@@ -9,16 +9,16 @@ export const ROSE_SECTORS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'] as cons
 export type RoseSector = (typeof ROSE_SECTORS)[number];
 
 /** How well a sector is protected: 0 not graded, then 1 good to 3 bad. */
-export const GRADE_COLORS: readonly Argb[] = [0xffeeeeee, 0xffa5d6a7, 0xfffff59d, 0xffef9a9a];
+const GRADE_COLORS: readonly Argb[] = [0xffeeeeee, 0xffa5d6a7, 0xfffff59d, 0xffef9a9a];
 const GAP_COLOR: Argb = 0xffffffff;
-export const SECTOR_WEIGHT = 45;
-export const GAP_WEIGHT = 4;
+const SECTOR_WEIGHT = 45;
+const GAP_WEIGHT = 4;
 /** Where the north segment starts, in degrees clockwise from the right-hand horizontal. */
-export const ROSE_START = 249.5;
-export const ROSE_RING_KEY = 'Quadrantes';
+const ROSE_START = 249.5;
+const ROSE_RING_KEY = 'Quadrantes';
 
 /** The colour of a grade; one outside 0 to 3 (a stored oddity) draws as not graded. */
-export function gradeColor(grade: number | null | undefined): Argb {
+function gradeColor(grade: number | null | undefined): Argb {
   return typeof grade === 'number' && Number.isInteger(grade)
     ? (GRADE_COLORS[grade] ?? GRADE_COLORS[0])
     : GRADE_COLORS[0];
@@ -32,7 +32,7 @@ export function nextGrade(grade: number | null | undefined): number {
 }
 
 /** Sixteen segments, each sector followed by a white gap, north first. */
-export function roseSegments(
+function roseSegments(
   grades: Readonly<Partial<Record<RoseSector, number | null>>>,
 ): CircularSegment[] {
   return ROSE_SECTORS.flatMap((sector) => [

@@ -7,7 +7,7 @@ export interface ToastMessage {
 }
 
 /** How long a toast stays on screen. */
-export const TOAST_DURATION_MS = 6000;
+const TOAST_DURATION_MS = 6000;
 
 /**
  * The short messages shown over every screen, one at a time: a new one takes the place of the

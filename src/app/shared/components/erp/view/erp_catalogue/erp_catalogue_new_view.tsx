@@ -10,7 +10,7 @@ import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import type { ErpCatalogueNewController, ErpRecord } from './erp_catalogue_new_controller';
 import { NO_PLAN_MSG } from './erp_catalogue_list_view';
 
-export const NO_RECORD_MSG = 'Registro não encontrado.';
+const NO_RECORD_MSG = 'Registro não encontrado.';
 
 export interface ErpCatalogueNewViewProps<T extends ErpRecord> {
   readonly controller: ErpCatalogueNewController<T>;

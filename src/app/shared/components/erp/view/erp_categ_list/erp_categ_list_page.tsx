@@ -8,7 +8,7 @@ import { ErpColors } from '../erp_catalogue/erp_colors';
 import { ErpCategListController } from './erp_categ_list_controller';
 
 /** Red for an expense category, green for a revenue one, black for neither. */
-export function categColor(categ: ErpCategModel): string {
+function categColor(categ: ErpCategModel): string {
   if (categ.contaDespesa) return ErpColors.expense;
   return categ.contaReceita ? ErpColors.revenue : ErpColors.neither;
 }

@@ -28,8 +28,8 @@ import './erp_lanc_list.css';
 
 const TABS = ['Extrato', 'Por Categ.'] as const;
 
-export const OPENING_TITLE = 'Saldo inicial';
-export const OPENINGS_GROUP = 'Saldo inicial de contas';
+const OPENING_TITLE = 'Saldo inicial';
+const OPENINGS_GROUP = 'Saldo inicial de contas';
 
 const balanceColor = (cents: number) => (cents >= 0 ? ErpColors.revenue : ErpColors.expense);
 

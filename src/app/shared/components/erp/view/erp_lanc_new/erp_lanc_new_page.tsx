@@ -21,7 +21,7 @@ import './erp_lanc.css';
 import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
-export const NO_DEPTOS_TEXT =
+const NO_DEPTOS_TEXT =
   'Você não possui Departamentos cadastrados para realizar rateio desse lançamento.';
 
 /** "Lançamento": a new entry of the argument's plan, or under "/erp/lanc/edit" the one handed. */

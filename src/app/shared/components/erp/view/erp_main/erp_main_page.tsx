@@ -15,9 +15,9 @@ import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { ErpMainController } from './erp_main_controller';
 
-export const ERP_MAIN_TITLE = 'Painel Financeiro';
-export const ERP_MAIN_SOON = 'Painel Financeiro - em breve';
-export const ERP_MAIN_HINT =
+const ERP_MAIN_TITLE = 'Painel Financeiro';
+const ERP_MAIN_SOON = 'Painel Financeiro - em breve';
+const ERP_MAIN_HINT =
   'Customize seu módulo financeiro acessando o menu no canto superior direito para cadastrar suas contas, os departamentos e as categorias para sua empresa.';
 
 /** The screens of the owner's drawer receive the plan without a reference. */

@@ -17,8 +17,8 @@ import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform
 import { EvaluationPageController } from './evaluation_page_controller';
 import './evaluation_page.css';
 
-export const STAR_ON = '#FFEB3B';
-export const STAR_OFF = '#2196F3';
+const STAR_ON = '#FFEB3B';
+const STAR_OFF = '#2196F3';
 const LIST_STAR_OFF = '#9E9E9E';
 const NOTICE = '#F44336';
 

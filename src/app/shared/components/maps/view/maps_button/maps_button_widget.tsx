@@ -4,7 +4,7 @@ import { useNavigation } from '@/platform/modular';
 import { CustomPosition } from '../../custom_position';
 import '../../maps.css';
 
-export const OPEN_MAP_LABEL = 'Abrir no mapa';
+const OPEN_MAP_LABEL = 'Abrir no mapa';
 
 export interface MapsButtonWidgetProps {
   readonly latitude: number;

@@ -6,7 +6,7 @@ import { useBind } from '@/platform/modular';
 import { cameraOn } from '../../map_values';
 import '../../maps.css';
 
-export const POSITION_COPIED = 'Posição copiada para área de trabalho';
+const POSITION_COPIED = 'Posição copiada para área de trabalho';
 
 export interface MapsViewPointWidgetProps {
   readonly latitude: number;
@@ -57,6 +57,6 @@ export function MapsViewPointWidget({
 }
 
 /** A number as coordinates are usually written out: a whole number keeps one decimal (-43.0). */
-export function decimalText(value: number): string {
+function decimalText(value: number): string {
   return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
 }
