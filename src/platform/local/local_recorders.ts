@@ -143,7 +143,7 @@ export class LocalCrashReporter implements CrashReporter {
 const PUSH_TOKEN_KEY = 'velmaro.push.token';
 
 /** The browser tests' way to deliver a notification to the local push stand-in. */
-export interface LocalPushHook {
+interface LocalPushHook {
   deliver(
     message: PushMessage,
     kind?: 'onMessage' | 'onResume' | 'onLaunch' | 'onBackgroundMessage',

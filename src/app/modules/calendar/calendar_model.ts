@@ -172,9 +172,9 @@ export function calendarRoleFromJson(json: JsonMap): CalendarRoleModel {
   });
 }
 
-export const DEFAULT_BETWEEN_HS = 24;
-export const DEFAULT_MAX = 72;
-export const DEFAULT_QT = 50;
+const DEFAULT_BETWEEN_HS = 24;
+const DEFAULT_MAX = 72;
+const DEFAULT_QT = 50;
 
 export interface CalendarRoleUserFields {
   docId?: string | null;

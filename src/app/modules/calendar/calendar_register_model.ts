@@ -7,8 +7,8 @@ import {
 } from '@/app/shared/components/board/history/register_model';
 import type { BoardHistory } from '@/app/shared/components/board/records/board_records';
 
-export const CALENDAR_REGISTERS = 'calendar_registers';
-export const CALENDAR_ITEM_ID = 'calendarItemId';
+const CALENDAR_REGISTERS = 'calendar_registers';
+const CALENDAR_ITEM_ID = 'calendarItemId';
 export const CALENDAR_ID = 'calendarId';
 
 const KIND = { parentKey: CALENDAR_ITEM_ID, className: '_CalendarRegisterModel' };

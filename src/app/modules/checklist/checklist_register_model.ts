@@ -6,7 +6,7 @@ import {
 } from '@/app/shared/components/board/history/register_model';
 import type { BoardHistory } from '@/app/shared/components/board/records/board_records';
 
-export const CHECKLIST_REGISTERS = 'checklist_registers';
+const CHECKLIST_REGISTERS = 'checklist_registers';
 export const CHECKLIST_ID = 'checklistId';
 
 const KIND = { parentKey: CHECKLIST_ID, className: '_ChecklistRegisterModel' };
@@ -30,7 +30,7 @@ export class ChecklistRegisterModel extends RegisterModel {
   }
 }
 
-export function checklistRegisterFromJson(json: JsonMap): ChecklistRegisterModel {
+function checklistRegisterFromJson(json: JsonMap): ChecklistRegisterModel {
   const { parentId, ...fields } = registerFieldsFromJson(json, CHECKLIST_REGISTERS, CHECKLIST_ID);
   return new ChecklistRegisterModel({ ...fields, checklistId: parentId });
 }

@@ -21,14 +21,14 @@ import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 
 export const CRM_OPORTS = 'crm_oports';
-export const CRM_OPORT_REGISTERS = 'crm_oport_registers';
+const CRM_OPORT_REGISTERS = 'crm_oport_registers';
 export const CRM_ACCOUNTS = 'crm_accounts';
 export const CRM_ORIGS = 'crm_origs';
 export const CRM_TYPES = 'crm_types';
 export const CRM_SOLS = 'crm_sols';
 export const CRM_PLANS = 'crm_plans';
 /** The key of a history entry naming its opportunity. */
-export const CRM_OPOR_ID = 'crmOporId';
+const CRM_OPOR_ID = 'crmOporId';
 
 /** Not a stage: what an opportunity reads when it names none. */
 const NO_STAGE = 'ATIVO';

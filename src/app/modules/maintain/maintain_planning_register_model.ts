@@ -8,7 +8,7 @@ import type { BoardHistory } from '@/app/shared/components/board/records/board_r
 
 export const MAINTAIN_PLANNING_REGISTERS = 'maintain_planning_registers';
 /** Capital P, unlike the "maintainplanId" of items and categories. */
-export const MAINTAIN_PLANNING_ID = 'maintainPlanningId';
+const MAINTAIN_PLANNING_ID = 'maintainPlanningId';
 
 const KIND = { parentKey: MAINTAIN_PLANNING_ID, className: '_MaintainPlanningRegisterModel' };
 

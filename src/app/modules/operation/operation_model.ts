@@ -13,7 +13,7 @@ import {
 export const OPERATION = 'operation';
 
 export const SUBIDA = 'Subida';
-export const DESCIDA = 'Descida';
+const DESCIDA = 'Descida';
 /** The kinds the editor offers: stored value to shown text. */
 export const OPERATION_KINDS: ReadonlyMap<string, string> = new Map([
   [SUBIDA, 'SUBIDA'],

@@ -15,7 +15,7 @@ import { PlannedRecordModel } from '@/app/shared/components/board/records/board_
 
 export const ORDERS = 'orders';
 
-export const ORDER_ATIVO = 'ATIVO';
+const ORDER_ATIVO = 'ATIVO';
 export const ORDER_PROGRAMADA = 'PROGRAMADA';
 export const ORDER_EXECUTANDO = 'EXECUTANDO';
 export const ORDER_CONCLUIDA = 'CONCLUIDA';

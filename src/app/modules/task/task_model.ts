@@ -16,7 +16,7 @@ export { StatusTask };
 export const TASKS = 'tasks';
 
 /** The status a stored text stands for: its member when it names one exactly, else OPENED. */
-export function readTaskStatus(stored: unknown): StatusTask {
+function readTaskStatus(stored: unknown): StatusTask {
   return readStatus(STATUS_TASK_TABLE, stored, StatusTask.OPENED);
 }
 

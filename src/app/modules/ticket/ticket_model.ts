@@ -20,7 +20,7 @@ export const TICKETS = 'ticket';
 export const TICKET_SECTORS = 'ticket_sectors';
 
 /** The status a stored text stands for: its member when it names one exactly, else OPENED. */
-export function readTicketStatus(stored: unknown): StatusTicket {
+function readTicketStatus(stored: unknown): StatusTicket {
   return readStatus(STATUS_TICKET_TABLE, stored, StatusTicket.OPENED);
 }
 

@@ -4,11 +4,11 @@ import type { AccessModel } from '../access_model';
 import { AccessRegisterModel } from '../access_register_model';
 import type { AccessStore } from '../repositories/access_store';
 
-export const ENTRY_TEXT = 'Registro de entrada';
-export const EXIT_TEXT = 'Registro de saída';
+const ENTRY_TEXT = 'Registro de entrada';
+const EXIT_TEXT = 'Registro de saída';
 export const PRESENCE_FAILED_MSG =
   'Acesso não registrado: ele pode já ter sido registrado em outra portaria. Tente novamente.';
-export const PRESENCE_ENTRY_FAILED_MSG = 'Acesso registrado, mas o histórico não foi gravado.';
+const PRESENCE_ENTRY_FAILED_MSG = 'Acesso registrado, mas o histórico não foi gravado.';
 
 export type PresenceStore = Pick<AccessStore, 'update' | 'saveReg' | 'userStore'>;
 

@@ -57,7 +57,7 @@ export async function readBroker(id: string, deps: BrokerDeps): Promise<BrokerMo
  * [latitude, longitude] as the database's point. A list that is not two finite numbers in range
  * is refused here, naming the record, before anything is written.
  */
-export function storedPosition(position: readonly number[], what: string): GeoPoint {
+function storedPosition(position: readonly number[], what: string): GeoPoint {
   const [latitude, longitude] = position;
   const valid =
     position.length === 2 &&

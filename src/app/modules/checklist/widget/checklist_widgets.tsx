@@ -30,17 +30,17 @@ import {
 } from './checklist_select_widget_controller';
 import './checklist_widgets.css';
 
-export const SELECT_HEADING = 'Checklists:';
-export const NO_TEMPLATES = 'Você ainda não tem checklist modelo';
-export const SELECTED_HEADING = 'Checklists selecionados:';
-export const ADD_CHECKLIST_TEXT = 'Adicionar novo checklist';
-export const DIALOG_HEADING = 'Checklist disponiveis:';
-export const LIST_HEADING = ' Checklists:';
-export const NO_CHECKLISTS = 'Sem checklist a apresentar';
+const SELECT_HEADING = 'Checklists:';
+const NO_TEMPLATES = 'Você ainda não tem checklist modelo';
+const SELECTED_HEADING = 'Checklists selecionados:';
+const ADD_CHECKLIST_TEXT = 'Adicionar novo checklist';
+const DIALOG_HEADING = 'Checklist disponiveis:';
+const LIST_HEADING = ' Checklists:';
+const NO_CHECKLISTS = 'Sem checklist a apresentar';
 const ADD_COLOR = AppColors.go;
 
 /** The look of a checklist's status in the embedded list, named by its label. */
-export const LIST_STATUS_TABLE: StatusTable<string> = new Map(
+const LIST_STATUS_TABLE: StatusTable<string> = new Map(
   [...CHECKLIST_STATUS_TABLE].map(([status, { label }]) => [
     status,
     { label: label ?? 'Modelo', ...APPLIED_STATUS_LOOKS[status] },

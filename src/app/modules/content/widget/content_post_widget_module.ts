@@ -5,7 +5,7 @@ import { ContentPostController } from './content_post/content_post_controller';
 import { ContentPostWidget } from './content_post/content_post_widget';
 
 /** What the embedded board carries: the content store and the reader's controller. */
-export class ContentPostModule extends Module {
+class ContentPostModule extends Module {
   readonly binds = [
     ...contentBinds(),
     lazySingleton(ContentPostController, (i) => new ContentPostController(i.get(ContentStore))),

@@ -8,9 +8,9 @@ import {
   nextMaintenances,
 } from './maintain_list_next_widget_controller';
 
-export const NEXT_TITLE = ' Próximas manutenções do plano';
-export const NO_NEXT_TEXT = 'Sem manutenções para apresentar no período de 7 dias';
-export const NEXT_FAILED_TEXT = 'Não foi possível carregar as manutenções';
+const NEXT_TITLE = ' Próximas manutenções do plano';
+const NO_NEXT_TEXT = 'Sem manutenções para apresentar no período de 7 dias';
+const NEXT_FAILED_TEXT = 'Não foi possível carregar as manutenções';
 
 /** The items of a plan due within 90 days or overdue; a tap opens the item. */
 export const MaintainListNextWidget = observer(function MaintainListNextWidget({

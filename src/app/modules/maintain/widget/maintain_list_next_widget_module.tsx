@@ -4,7 +4,7 @@ import { maintainBinds } from '../repositories/maintain_binds';
 import { MaintainListNextWidget } from './maintain_list_next_widget';
 
 /** What the embedded list carries: the maintenance module's bindings, a set of its own. */
-export class MaintainListNextModule extends Module {
+class MaintainListNextModule extends Module {
   readonly binds = maintainBinds();
   readonly routes = [];
 }

@@ -31,10 +31,10 @@ import {
 } from '../marine_model';
 import type { IMarineRepository } from './marine_repository_interface';
 
-export const MARINES_VAGAS = 'marines_vagas';
-export const MARINES_FACILITIES = 'marines_facilities';
+const MARINES_VAGAS = 'marines_vagas';
+const MARINES_FACILITIES = 'marines_facilities';
 
-export interface MarineCities {
+interface MarineCities {
   getCity(id: string): Promise<IbgeCityModel>;
 }
 

@@ -4,11 +4,11 @@ import type { NavplanModel } from '../navplan_model';
 import { NavplanRegisterModel } from '../navplan_register_model';
 import type { NavplanStore } from '../repositories/navplan_store';
 
-export const DEPART_REGISTERED_BY = '> Saida registrada por ';
-export const ARRIVAL_REGISTERED_BY = '> Retorno registrado por ';
+const DEPART_REGISTERED_BY = '> Saida registrada por ';
+const ARRIVAL_REGISTERED_BY = '> Retorno registrado por ';
 export const REGISTRATION_FAILED_MSG =
   'Registro não gravado: ele pode já ter sido feito em outro aparelho. Tente novamente.';
-export const REGISTRATION_ENTRY_FAILED_MSG = 'Registro gravado, mas o histórico não foi gravado.';
+const REGISTRATION_ENTRY_FAILED_MSG = 'Registro gravado, mas o histórico não foi gravado.';
 
 export type RegistrationStore = Pick<NavplanStore, 'update' | 'saveReg' | 'userStore'>;
 

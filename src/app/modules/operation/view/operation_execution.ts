@@ -4,10 +4,10 @@ import type { OperationModel } from '../operation_model';
 import { OperationRegisterModel } from '../operation_register_model';
 import type { OperationStore } from '../repositories/operation_store';
 
-export const EXECUTED_BY = '> Operação executada por ';
+const EXECUTED_BY = '> Operação executada por ';
 export const EXECUTION_FAILED_MSG =
   'Operação não registrada: ela pode já ter sido executada. Tente novamente.';
-export const EXECUTION_ENTRY_FAILED_MSG = 'Operação registrada, mas o histórico não foi gravado.';
+const EXECUTION_ENTRY_FAILED_MSG = 'Operação registrada, mas o histórico não foi gravado.';
 
 export type ExecutionStore = Pick<OperationStore, 'update' | 'saveReg' | 'userStore'>;
 

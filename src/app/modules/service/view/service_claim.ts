@@ -1,7 +1,7 @@
 import type { ServiceStore } from '../repositories/service_store';
 import type { ServiceStoreModel } from '../service_store_model';
 
-export const PHONE_MISSING_MSG = 'Informe seu telefone';
+const PHONE_MISSING_MSG = 'Informe seu telefone';
 export const CLAIM_SENT_MSG = 'Telefone enviado. Entraremos em contato.';
 
 /** What a screen offering the claim of a store holds: the phone typed and the store claimed. */

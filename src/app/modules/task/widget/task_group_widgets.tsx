@@ -28,17 +28,17 @@ import {
 import './task_group_widgets.css';
 import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
-export const SELECTED_HEADING = 'Tarefas selecionadas:';
-export const NO_TEMPLATES = 'Você ainda não tem tarefas modelo';
-export const ADD_GROUP_TEXT = 'Adicionar novo grupo de tarefas';
-export const DIALOG_HEADING = 'Grupos disponiveis:';
-export const REMOVE_QUESTION = 'Deseja mesmo remover o grupo de tarefas?';
-export const LIST_HEADING = ' Tarefas:';
-export const NO_GROUPS = 'Sem tarefas a apresentar';
-export const GROUPS_FAILED_MSG = 'Não foi possível carregar os grupos de tarefas.';
-export const TEMPLATES_FAILED_MSG = 'Não foi possível carregar os grupos modelo.';
+const SELECTED_HEADING = 'Tarefas selecionadas:';
+const NO_TEMPLATES = 'Você ainda não tem tarefas modelo';
+const ADD_GROUP_TEXT = 'Adicionar novo grupo de tarefas';
+const DIALOG_HEADING = 'Grupos disponiveis:';
+const REMOVE_QUESTION = 'Deseja mesmo remover o grupo de tarefas?';
+const LIST_HEADING = ' Tarefas:';
+const NO_GROUPS = 'Sem tarefas a apresentar';
+const GROUPS_FAILED_MSG = 'Não foi possível carregar os grupos de tarefas.';
+const TEMPLATES_FAILED_MSG = 'Não foi possível carregar os grupos modelo.';
 /** The look of a group's status in the list: the kit's look of an applied template. */
-export const GROUP_STATUS_TABLE: StatusTable<string> = new Map(
+const GROUP_STATUS_TABLE: StatusTable<string> = new Map(
   (
     [
       ['AGUARDANDO', 'Aguardando'],

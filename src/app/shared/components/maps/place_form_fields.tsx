@@ -5,7 +5,7 @@ import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inp
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 
 /** What a place's form shows and edits of its record. */
-export interface PlaceFormModel {
+interface PlaceFormModel {
   readonly hintName: string;
   readonly name: string | null;
   setName(name: string): void;

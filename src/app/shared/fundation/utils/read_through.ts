@@ -186,7 +186,7 @@ export class ReadTogether<V> {
 }
 
 /** Ids one query asks for unless its caller asks more (up to the platform's `MAX_IN_VALUES`). */
-export const IDS_PER_QUERY = 10;
+const IDS_PER_QUERY = 10;
 
 /** Queries of one `readByIds` on their way at once: side by side, but never all of a long list. */
 export const QUERIES_AT_ONCE = 8;

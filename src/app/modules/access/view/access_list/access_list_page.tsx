@@ -13,12 +13,12 @@ import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import type { AccessModel } from '../../access_model';
 import { AccessListController } from './access_list_controller';
 
-export const NO_ACCESSES_TEXT = 'Nenhuma autorização registrada';
-export const NONE_IN_TAB_TEXT = 'Não há Autorizações';
-export const NEW_ACCESS_TITLE = 'Nova autorização';
-export const PRESENCE_QUESTION = 'Confirma registro de acesso ?';
-export const UNKNOWN_REF = 'não identificada';
-export const NO_DATE = 'NÂO DETERMINADO';
+const NO_ACCESSES_TEXT = 'Nenhuma autorização registrada';
+const NONE_IN_TAB_TEXT = 'Não há Autorizações';
+const NEW_ACCESS_TITLE = 'Nova autorização';
+const PRESENCE_QUESTION = 'Confirma registro de acesso ?';
+const UNKNOWN_REF = 'não identificada';
+const NO_DATE = 'NÂO DETERMINADO';
 const INSIDE = '#F44336';
 const OUTSIDE = '#4CAF50';
 
@@ -68,7 +68,7 @@ export const AccessListPage = observer(function AccessListPage() {
 });
 
 /** One authorisation: for which entry, who, until when; the car and the gate arrow. */
-export const AccessRow = observer(function AccessRow({
+const AccessRow = observer(function AccessRow({
   access,
   hint,
   onTap,

@@ -15,7 +15,7 @@ import { ACTIVE_OR_CANCELLED } from '@/app/shared/components/board/records/board
 import { AccessNewController } from './access_new_controller';
 import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
-export const ACCESS_NEW_TITLE = 'Nova autorização';
+const ACCESS_NEW_TITLE = 'Nova autorização';
 
 function Section({ children }: { children: ReactNode }) {
   return (

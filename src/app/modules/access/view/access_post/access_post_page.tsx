@@ -10,9 +10,9 @@ import type { AccessModel } from '../../access_model';
 import { ACCESS_NOT_FOUND } from '../access_register/access_register_page';
 import { AccessPostController } from './access_post_controller';
 
-export const ACCESS_POST_TITLE = 'Autorização';
-export const NO_HISTORY_TEXT = 'Nenhum registro da autorização até o momento';
-export const PRESENCE_VIEW_QUESTION = 'Deseja registrar o acesso ?';
+const ACCESS_POST_TITLE = 'Autorização';
+const NO_HISTORY_TEXT = 'Nenhum registro da autorização até o momento';
+const PRESENCE_VIEW_QUESTION = 'Deseja registrar o acesso ?';
 
 const or = (value: string | null, none: string) => (value ? value : none);
 
@@ -47,7 +47,7 @@ export const AccessPostPage = observer(function AccessPostPage() {
 });
 
 /** The seven boxes of an authorisation. */
-export const AccessSections = observer(function AccessSections({
+const AccessSections = observer(function AccessSections({
   access,
   hint,
 }: {

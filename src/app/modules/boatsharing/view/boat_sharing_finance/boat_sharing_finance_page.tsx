@@ -33,8 +33,7 @@ import type { ListedEntry } from './partner_balances';
 import './boat_sharing_finance.css';
 import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 
-export const FINANCE_TITLE = 'Resumo por Cliente';
-export const FINANCE_FAILED_MSG = 'Não foi possível calcular o resumo';
+const FINANCE_FAILED_MSG = 'Não foi possível calcular o resumo';
 
 const balanceColor = (cents: number) => (cents >= 0 ? ErpColors.revenue : ErpColors.expense);
 

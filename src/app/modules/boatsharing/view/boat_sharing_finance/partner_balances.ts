@@ -49,7 +49,7 @@ export interface PartnerBalances {
  * The shares of an entry's lines, to the cent: percentages stored with more than two decimals
  * (33.333… three times) still add up to the entry's value.
  */
-export function lineShares(lanc: ErpLancamentoModel): number[] {
+function lineShares(lanc: ErpLancamentoModel): number[] {
   return shareCents(
     lanc.depts.map((line) => (lanc.valLanc * line.perc) / 100),
     lanc.valLanc,

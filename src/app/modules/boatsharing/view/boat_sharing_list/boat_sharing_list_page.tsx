@@ -13,8 +13,8 @@ import '@/app/shared/fundation/customs/custom_buttons/custom_buttons.css';
 import { BoatSharingListController, publicGroups } from './boat_sharing_list_controller';
 import { BoatSharingPostWidget } from './boat_sharing_post_widget';
 
-export const NO_GROUPS_TEXT = 'Sem embarcações compartilhadas para apresentar';
-export const CREATE_TILE_TEXT = 'Quero criar para meu barco !\n Clique Aqui';
+const NO_GROUPS_TEXT = 'Sem embarcações compartilhadas para apresentar';
+const CREATE_TILE_TEXT = 'Quero criar para meu barco !\n Clique Aqui';
 
 /** "Compartilhamentos": the public groups, live, and the way to create one. */
 export const BoatSharingListPage = observer(function BoatSharingListPage() {

@@ -18,7 +18,7 @@ import { BoatSharingModel } from '../../boat_sharing_model';
 import { BoatSharingNewController } from './boat_sharing_new_controller';
 import './boat_sharing_new.css';
 
-export const BOAT_SHARING_EDITOR_TITLE = 'Barco Compartilhado';
+const BOAT_SHARING_EDITOR_TITLE = 'Barco Compartilhado';
 /** The kind a group handed to its editor is kept under over a reload. */
 export const BOAT_SHARING_KEPT = 'boatsharing';
 const PUBLIC_CHOICES: ReadonlyMap<boolean, string> = new Map([

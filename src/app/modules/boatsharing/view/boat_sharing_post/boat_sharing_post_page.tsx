@@ -31,8 +31,8 @@ import { BOAT_HINT } from '../boat_sharing_new/boat_sharing_new_controller';
 import { BoatSharingPostController, PARTNER_HINT } from './boat_sharing_post_controller';
 import './boat_sharing_post.css';
 
-export const INVITE_SOON = 'Em breve funcionalidade estará disponível';
-export const GROUP_NOT_FOUND = 'Grupo não encontrado';
+const INVITE_SOON = 'Em breve funcionalidade estará disponível';
+const GROUP_NOT_FOUND = 'Grupo não encontrado';
 const PLACEHOLDER_TITLE = 'Compartilhamento';
 
 /** One sharing group: the owner's, a partner's or the public page. */

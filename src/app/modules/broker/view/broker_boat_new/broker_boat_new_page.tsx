@@ -34,7 +34,7 @@ import { recordFailure, reportFailure } from '@/app/shared/fundation/utils/failu
 
 const choices = (values: readonly string[]) => new Map(values.map((v) => [v, v]));
 const STATUSES = choices(BROKER_BOAT_STATUSES);
-export const EDIT_ROUTE = '/broker/boat/edit';
+const EDIT_ROUTE = '/broker/boat/edit';
 const SAVE_FIRST =
   'Antes de adicionar as seções, salve o anúncio. Se desejar não publicar de imediato salve com o status de RASCUNHO.';
 

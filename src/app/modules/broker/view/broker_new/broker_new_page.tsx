@@ -8,7 +8,7 @@ import { BrokerModel } from '../../model/broker_model';
 import { storeRoute } from '../../widget/broker_facts';
 import { BrokerNewController } from './broker_new_controller';
 
-export const BROKER_EDIT_ROUTE = '/broker/edit';
+const BROKER_EDIT_ROUTE = '/broker/edit';
 
 /** The store editor: a new store on "/broker/new", the store handed on "/broker/edit". */
 export const BrokerNewPage = observer(function BrokerNewPage() {

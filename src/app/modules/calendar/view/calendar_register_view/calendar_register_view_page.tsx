@@ -3,7 +3,7 @@ import { HistoryList } from '@/app/shared/components/board/history/history_list'
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { CalendarRegisterViewController } from './calendar_register_view_controller';
 
-export const NO_CALENDAR_HISTORY = 'Não há histórico ainda.';
+const NO_CALENDAR_HISTORY = 'Não há histórico ainda.';
 
 /** "Histórico": every entry of the calendar's reservations, newest first, live. */
 export function CalendarRegisterViewPage() {

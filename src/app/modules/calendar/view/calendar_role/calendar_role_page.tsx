@@ -19,13 +19,13 @@ import { CalendarRoleController, ruleValue } from './calendar_role_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
-export const CHOOSE_RULE = 'Selecione a regra:';
-export const NO_MORE_RULES = 'Não há mais regras disponível';
-export const DELETE_RULE_MSG = 'Deseja mesmo excluir a regra?';
-export const RULE_LOAD_ERROR = 'Erro ao carregar a regra.';
-export const NO_RULES = 'Você não tem Regra definida ainda.';
-export const RULES_FAILED = 'Ocorreu um erro.';
-export const RULE_WRITE_FAILED = 'Não foi possível gravar a regra.';
+const CHOOSE_RULE = 'Selecione a regra:';
+const NO_MORE_RULES = 'Não há mais regras disponível';
+const DELETE_RULE_MSG = 'Deseja mesmo excluir a regra?';
+const RULE_LOAD_ERROR = 'Erro ao carregar a regra.';
+const NO_RULES = 'Você não tem Regra definida ainda.';
+const RULES_FAILED = 'Ocorreu um erro.';
+const RULE_WRITE_FAILED = 'Não foi possível gravar a regra.';
 export const CALENDAR_NOT_FOUND = 'Calendário não encontrado';
 
 /** The chooser of the templates not applied yet; a tap outside closes it. */

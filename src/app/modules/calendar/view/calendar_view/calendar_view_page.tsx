@@ -21,9 +21,9 @@ import { CATEG_MANUTENCAO } from '../../calendar_item_model';
 import { CalendarViewController, type Meeting } from './calendar_view_controller';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
-export const DELETE_RESERVATION_MSG = 'Tem certeza que deseja remover a reserva?';
-export const DELETE_FAILED_MSG = 'Não foi possível remover a reserva.';
-export const CALENDAR_LOAD_FAILED = 'Não foi possível carregar o calendário.';
+const DELETE_RESERVATION_MSG = 'Tem certeza que deseja remover a reserva?';
+const DELETE_FAILED_MSG = 'Não foi possível remover a reserva.';
+const CALENDAR_LOAD_FAILED = 'Não foi possível carregar o calendário.';
 
 /**
  * "Calendário": the month grid of a calendar's reservations and those of the selected day.

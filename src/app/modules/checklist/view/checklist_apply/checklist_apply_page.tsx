@@ -31,10 +31,10 @@ import {
 import { NOT_FOUND_TEXT } from '../checklist_post/checklist_post_page';
 import { ChecklistApplyController } from './checklist_apply_controller';
 
-export const APPLY_TITLE = 'Aplicar Checklist';
-export const NO_ITEMS_TO_CHECK = 'Sem itens para avaliar';
-export const START_TEXT = 'Iniciar Execução';
-export const EDIT_LABEL = 'Editar checklist';
+const APPLY_TITLE = 'Aplicar Checklist';
+const NO_ITEMS_TO_CHECK = 'Sem itens para avaliar';
+const START_TEXT = 'Iniciar Execução';
+const EDIT_LABEL = 'Editar checklist';
 const SAVING = 'Salvando...';
 const START_COLOR = AppColors.go;
 

@@ -2,7 +2,7 @@ import { useBind } from '@/platform/modular';
 import { BoardCategoryEditorPage } from '@/app/shared/components/board/editor/board_category_pages';
 import { ChecklistCategNewController } from './checklist_categ_new_controller';
 
-export const CATEG_EDIT_PATH = '/checklist/categ/edit';
+const CATEG_EDIT_PATH = '/checklist/categ/edit';
 
 /** "Categoria": a new category of a board, or under the edit path the one handed over. */
 export function ChecklistCategNewPage() {

@@ -11,10 +11,10 @@ import type { ChecklistModel } from '../../checklist_model';
 import { CHECKLIST_MODULE, ChecklistListController } from './checklist_list_controller';
 import { checklistOwnerEntries } from './checklist_list_drawer';
 
-export const NO_CHECKS_TEXT = 'Não há CheckLists';
+const NO_CHECKS_TEXT = 'Não há CheckLists';
 
 /** A checklist board: executions ("/checklist/list") or templates ("/checklist/list/lib"). */
-export function checklistListPage(lib: boolean) {
+function checklistListPage(lib: boolean) {
   return observer(function ChecklistListPage() {
     const controller = useBind(ChecklistListController, { release: true });
     const navigation = useNavigation();

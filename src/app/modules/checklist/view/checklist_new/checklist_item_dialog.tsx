@@ -7,8 +7,8 @@ import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_input
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { ChecklistItemModel } from '../../checklist_model';
 
-export const NO_DESCRIPTION_MSG = 'Insira a descrição o item';
-export const ITEM_SAVE_FAILED_MSG = 'Não foi possível salvar o item.';
+const NO_DESCRIPTION_MSG = 'Insira a descrição o item';
+const ITEM_SAVE_FAILED_MSG = 'Não foi possível salvar o item.';
 
 export interface ItemDialogOptions {
   readonly item: ChecklistItemModel;

@@ -32,16 +32,16 @@ import {
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
-export const SAVE_FIRST_TEXT = 'Antes de inserir os itens, salve o checkList clicando aqui';
-export const NO_NAME_MSG = 'Adicione um nome ao modelo';
-export const NO_ITEMS_TEXT = 'Sem itens para o Checklist';
-export const REMOVE_ITEM_MSG = 'Deseja mesmo remover?';
-export const ITEM_DELETE_FAILED_MSG = 'Não foi possível remover o item.';
-export const SAVE_FAILED_MSG = 'Erro ao salvar. Tente novamente.';
+const SAVE_FIRST_TEXT = 'Antes de inserir os itens, salve o checkList clicando aqui';
+const NO_NAME_MSG = 'Adicione um nome ao modelo';
+const NO_ITEMS_TEXT = 'Sem itens para o Checklist';
+const REMOVE_ITEM_MSG = 'Deseja mesmo remover?';
+const ITEM_DELETE_FAILED_MSG = 'Não foi possível remover o item.';
+const SAVE_FAILED_MSG = 'Erro ao salvar. Tente novamente.';
 const CATEGS_FAILED_MSG = 'Não foi possível carregar as categorias dos itens.';
 
 /** A new checklist or template of a board, or, under the edit paths, the one handed over. */
-export function checklistNewPage(lib: boolean) {
+function checklistNewPage(lib: boolean) {
   return observer(function ChecklistNewPage() {
     const controller = useBind(ChecklistNewController, { release: true });
     const toast = useBind(Toast);

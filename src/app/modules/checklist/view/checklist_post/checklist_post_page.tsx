@@ -14,14 +14,14 @@ import type { ChecklistModel } from '../../checklist_model';
 import { ChecklistPostController, STATUS_LABELS } from './checklist_post_controller';
 
 export const NOT_FOUND_TEXT = 'Erro - Checklist não encontrado';
-export const NO_ITEMS_TEXT = 'Sem itens para o Checklist';
-export const NO_HISTORY_TEXT = 'Nenhum registro até o momento';
-export const EDIT_LABEL = 'Editar';
+const NO_ITEMS_TEXT = 'Sem itens para o Checklist';
+const NO_HISTORY_TEXT = 'Nenhum registro até o momento';
+const EDIT_LABEL = 'Editar';
 
 const GREY_ROW = { background: 'rgba(158, 158, 158, 0.3)', padding: '8px 10px', margin: '10px 0' };
 
 /** The checklist page: "/checklist/post", "/checklist/post/lib" and "/checklist/post/:docId". */
-export function checklistPostPage(lib: boolean) {
+function checklistPostPage(lib: boolean) {
   return observer(function ChecklistPostPage() {
     const controller = useBind(ChecklistPostController, { release: true });
     const started = useStarted(() => controller.setLib(lib), [controller]);

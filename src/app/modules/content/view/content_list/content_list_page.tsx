@@ -16,7 +16,7 @@ import { ContentListController } from './content_list_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import '../../widget/content_post/content.css';
 
-export const NO_SECTIONS_TEXT = 'Esta página ainda não tem conteúdo';
+const NO_SECTIONS_TEXT = 'Esta página ainda não tem conteúdo';
 export const ADD_CONTENT_TITLE = 'Adicionar conteúdo';
 export const EDIT_CONTENT_TITLE = 'Editar pagina de apresentação';
 

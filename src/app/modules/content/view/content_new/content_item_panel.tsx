@@ -33,9 +33,9 @@ import {
 } from './content_item_panel_state';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
-export const REMOVE_QUESTION = 'tem ceteza que deseja remover?';
-export const DELETE_FAILED_MSG = 'Não foi possível remover o item. Tente novamente.';
-export const POINT_PICKER_ROUTE = '/where/showMap/edit';
+const REMOVE_QUESTION = 'tem ceteza que deseja remover?';
+const DELETE_FAILED_MSG = 'Não foi possível remover o item. Tente novamente.';
+const POINT_PICKER_ROUTE = '/where/showMap/edit';
 
 const TAB_ICONS = [textOutline, imageOutline, readerOutline, mapOutline, albumsOutline];
 

@@ -28,13 +28,13 @@ import '../../widget/content_post/content.css';
 import './content_new.css';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
-export const PAGE_TITLE = 'Novo Conteudo';
+const PAGE_TITLE = 'Novo Conteudo';
 const EDIT_ROUTE = '/content/edit';
 /** The key of the last tab, the one that adds a section. */
-export const ADD_TAB_KEY = 'ZZZZZZZZ';
-export const ADD_SECTION_LABEL = 'Nova seção';
-export const ADD_ITEM_LABEL = 'Novo item';
-export const REORDER_FAILED_MSG = 'Não foi possível salvar a nova ordem. Tente novamente.';
+const ADD_TAB_KEY = 'ZZZZZZZZ';
+const ADD_SECTION_LABEL = 'Nova seção';
+const ADD_ITEM_LABEL = 'Novo item';
+const REORDER_FAILED_MSG = 'Não foi possível salvar a nova ordem. Tente novamente.';
 
 type Opener = (item: ContentItemModel, edit: boolean, tab: number) => void;
 

@@ -3,7 +3,7 @@ import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/c
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
-export const TITLE_HINT = 'Escreva aqui o seu titulo';
+const TITLE_HINT = 'Escreva aqui o seu titulo';
 
 export interface TitleDialogOptions {
   /** Stores the typed title; raises when the write fails. */

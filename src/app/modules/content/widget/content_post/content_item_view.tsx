@@ -8,7 +8,7 @@ import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { CONTENT_KINDS, type ContentItemModel } from '../../content_item_model';
 import './content.css';
 
-export const UNKNOWN_KIND_TEXT = 'nada';
+const UNKNOWN_KIND_TEXT = 'nada';
 
 /** One item as the readers and the editor see it, by its kind. */
 export const ContentItemView = observer(function ContentItemView({

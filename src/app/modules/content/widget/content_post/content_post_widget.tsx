@@ -26,7 +26,7 @@ export const ContentPostWidget = observer(function ContentPostWidget({
 });
 
 /** The tab bar of the sections and the page of the one chosen. */
-export function SectionTabs({ sections }: { sections: readonly ContentModel[] }) {
+function SectionTabs({ sections }: { sections: readonly ContentModel[] }) {
   const [chosen, setChosen] = useState<string | null>(null);
   const current = sections.find((s) => s.docId === chosen) ?? sections[0];
   return (
@@ -50,7 +50,7 @@ export function SectionTabs({ sections }: { sections: readonly ContentModel[] })
 }
 
 /** A section's items, live; their query opens once per section. */
-export const SectionPage = observer(function SectionPage({ section }: { section: ContentModel }) {
+const SectionPage = observer(function SectionPage({ section }: { section: ContentModel }) {
   const { items } = section;
   const { list } = useLiveList(() => items, [section.docId]);
   if (list === undefined) return <CustomProgressIndicator />;

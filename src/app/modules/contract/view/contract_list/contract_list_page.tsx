@@ -17,9 +17,9 @@ import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import type { ContractModel } from '../../contract_model';
 import { CONTRACT_MODULE, ContractListController } from './contract_list_controller';
 
-export const NO_CONTRACTS_TEXT = 'Não há Contratos';
-export const NEW_CONTRACT_TITLE = 'Novo Contrato';
-export const NO_CUSTOMER = 'Não informado';
+const NO_CONTRACTS_TEXT = 'Não há Contratos';
+const NEW_CONTRACT_TITLE = 'Novo Contrato';
+const NO_CUSTOMER = 'Não informado';
 export const LATE_RED = '#D63E3E';
 
 /** "Contratos <board>": the contracts of a plan on four tabs by status. */

@@ -12,7 +12,7 @@ import { CONTRACT_STATUSES, type ContractModel } from '../../contract_model';
 import { ContractNewController } from './contract_new_controller';
 import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
-export const CONTRACT_EDITOR_TITLE = 'Editando contrato';
+const CONTRACT_EDITOR_TITLE = 'Editando contrato';
 const STATUS_ITEMS: ReadonlyMap<string, string> = new Map(CONTRACT_STATUSES.map((s) => [s, s]));
 
 /** "Editando contrato": a new contract of the board in the argument, or under "/contract/edit" a copy of the one it carries. */

@@ -11,8 +11,8 @@ import { CONTRACT_NOT_FOUND } from '../contract_register/contract_register_page'
 import { LATE_RED } from '../contract_list/contract_list_page';
 import { ContractPostController } from './contract_post_controller';
 
-export const NO_HISTORY_TEXT = 'Nenhum registro até o momento';
-export const NOT_INFORMED = 'não informado';
+const NO_HISTORY_TEXT = 'Nenhum registro até o momento';
+const NOT_INFORMED = 'não informado';
 
 /** "Contrato <customer>": one contract, its validity, notes and status, and its history. */
 export const ContractPostPage = observer(function ContractPostPage() {

@@ -126,7 +126,7 @@ export const CRM_ORIGS_CATALOGUE = catalogue({
   editorTitle: 'Origem',
 });
 
-export const CRM_TYPES_CATALOGUE = catalogue({
+const CRM_TYPES_CATALOGUE = catalogue({
   path: 'type',
   stem: 'Type',
   menuTitle: 'Tipo Oportunidade',

@@ -22,7 +22,7 @@ import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_labe
 import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/list/board_list_page';
 import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 
-export const ADD_ENTRY_LABEL = 'Adicionar';
+const ADD_ENTRY_LABEL = 'Adicionar';
 
 /** A catalogue's entries on its board: add, edit and, after the question, delete. */
 const CatalogueListPage = observer(function CatalogueListPage({

@@ -13,7 +13,7 @@ import '@/app/shared/components/board/board.css';
 import { CRM_CATALOGUES } from '../crm_catalogue/crm_catalogue';
 import { CrmMainController } from './crm_main_controller';
 
-export const CRM_MAIN_TITLE = 'Gestão de Clientes';
+const CRM_MAIN_TITLE = 'Gestão de Clientes';
 
 /** "Gestão de Clientes": the entry page of a CRM board, its catalogues and profiles in the drawer. */
 export const CrmMainPage = observer(function CrmMainPage() {

@@ -20,9 +20,9 @@ import { CRM_CATALOGUES } from '../crm_catalogue/crm_catalogue';
 import { CrmOporListController } from './crm_opor_list_controller';
 import '@/app/shared/components/board/board.css';
 
-export const NO_OPORS_TEXT = 'Não há Oportunidades';
-export const NEXT_STAGE_QUESTION = 'Passar para próxima fase?';
-export const NEW_OPOR_TITLE = 'Nova Oportunidade';
+const NO_OPORS_TEXT = 'Não há Oportunidades';
+const NEXT_STAGE_QUESTION = 'Passar para próxima fase?';
+const NEW_OPOR_TITLE = 'Nova Oportunidade';
 const CLOSED_STAGES = ['Concluida', 'Cancelada'];
 
 /** "/crm/opor/list": the board's opportunities in six stage tabs, narrowed by solution. */
@@ -106,7 +106,7 @@ export const CrmOporListPage = observer(function CrmOporListPage() {
 });
 
 /** One opportunity: its name and solution, and "Fase" while a stage follows. */
-export const OporRow = observer(function OporRow({
+const OporRow = observer(function OporRow({
   opor,
   onTap,
   onNext,

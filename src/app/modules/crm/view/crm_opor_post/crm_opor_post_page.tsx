@@ -9,8 +9,8 @@ import { CRM_OPOR_EDIT_PATH } from '../crm_opor_new/crm_opor_new_controller';
 import { CRM_OPOR_TITLE } from '../crm_opor_new/crm_opor_new_page';
 import { CrmOporPostController, oporBlocks } from './crm_opor_post_controller';
 
-export const NO_HISTORY_TEXT = 'Nenhum registro até o momento';
-export const CRM_REGISTER_PATH = '/crm/opor/new/reg';
+const NO_HISTORY_TEXT = 'Nenhum registro até o momento';
+const CRM_REGISTER_PATH = '/crm/opor/new/reg';
 
 /** "Oportunidade": one opportunity read-only, its history, and the way to record an activity. */
 export const CrmOporPostPage = observer(function CrmOporPostPage() {

@@ -2,7 +2,7 @@ import { useBind } from '@/platform/modular';
 import { BoardCategoryEditorPage } from '@/app/shared/components/board/editor/board_category_pages';
 import { MaintainPlanningCategNewController } from './maintain_planning_categ_new_controller';
 
-export const CATEG_EDIT_PATH = '/maintain/planning/categ/edit';
+const CATEG_EDIT_PATH = '/maintain/planning/categ/edit';
 
 /** "Categoria": a new category of a plan, or under the edit path the one handed over. */
 export function MaintainPlanningCategNewPage() {

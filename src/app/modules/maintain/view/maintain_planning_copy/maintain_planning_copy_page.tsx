@@ -12,7 +12,7 @@ import { MaintainPlanningCopyController } from './maintain_planning_copy_control
 import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
-export const COPY_FAILED_MSG = 'Não foi possível concluir a cópia.';
+const COPY_FAILED_MSG = 'Não foi possível concluir a cópia.';
 const PLANS_FAILED_MSG = 'Não foi possível carregar o plano.';
 
 /** "Copiar para": the items of the argument's plan copied into another plan chosen. */

@@ -18,9 +18,9 @@ import { numberText } from '@/app/shared/fundation/utils/document_fields';
 import type { MaintainPlanningModel } from '../../maintain_planning_model';
 import { groupTitle, MaintainPlanningListController } from './maintain_planning_list_controller';
 
-export const NO_ITEMS_TEXT = 'Não há itens para manutenção';
-export const NEW_ITEM_TITLE = 'Novo item de manutenção';
-export const CATEGS_TITLE = 'Categoria de itens';
+const NO_ITEMS_TEXT = 'Não há itens para manutenção';
+const NEW_ITEM_TITLE = 'Novo item de manutenção';
+const CATEGS_TITLE = 'Categoria de itens';
 const PLAN_FAILED_TEXT = 'Não foi possível carregar o plano de manutenção.';
 
 /** "Próxima: " + date + " ou " + threshold. */

@@ -18,7 +18,7 @@ import {
 import { MaintainPlanningNewController } from './maintain_planning_new_controller';
 import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
-export const MAINTAIN_MODULE = 'maintain';
+const MAINTAIN_MODULE = 'maintain';
 const PLAN_FAILED_TEXT = 'Não foi possível carregar o plano de manutenção.';
 
 /** "Novo item": a new item of the plan in the argument, or under the edit path the item it carries. */

@@ -10,7 +10,7 @@ import type { MaintainPlanningModel } from '../../maintain_planning_model';
 import { ITEM_NOT_FOUND } from '../maintain_planning_register/maintain_planning_register_page';
 import { MaintainPlanningPostController } from './maintain_planning_post_controller';
 
-export const NO_HISTORY_TEXT = 'Nenhum registro até o momento';
+const NO_HISTORY_TEXT = 'Nenhum registro até o momento';
 
 /** "item do Plano": one item, its equipment's state, its actions and its history. */
 export const MaintainPlanningPostPage = observer(function MaintainPlanningPostPage() {

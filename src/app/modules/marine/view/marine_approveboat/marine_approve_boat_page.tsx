@@ -14,7 +14,7 @@ import { MarineApproveBoatController } from './marine_approve_boat_controller';
 import './marine_approve_boat.css';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
-export const UNKNOWN_OPERATION = 'Error - Informe o administrador';
+const UNKNOWN_OPERATION = 'Error - Informe o administrador';
 
 /** One operation on one of the marina's boats, carried out after a question. */
 export const MarineApproveBoatPage = observer(function MarineApproveBoatPage() {

@@ -14,17 +14,17 @@ import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { BOAT_HINT, type MarinePostController } from './marine_post_controller';
 
-export const ACCESS_ENTRY_TITLE = 'Autorização acesso';
-export const INFORMATIVE_ENTRY_TITLE = 'Comunicados';
-export const TICKET_ENTRY_TITLE = 'Atendimentos';
-export const OPERATION_ENTRY_TITLE = 'Planejamento Lift/Rampa';
-export const NAVPLAN_ENTRY_TITLE = 'Plano de navegação';
+const ACCESS_ENTRY_TITLE = 'Autorização acesso';
+const INFORMATIVE_ENTRY_TITLE = 'Comunicados';
+const TICKET_ENTRY_TITLE = 'Atendimentos';
+const OPERATION_ENTRY_TITLE = 'Planejamento Lift/Rampa';
+const NAVPLAN_ENTRY_TITLE = 'Plano de navegação';
 
 /**
  * The argument of one of the marina's boards: the owner sees the whole board, a client his boat
  * only; both pick among the marina's boats.
  */
-export function marineBoardControl(
+function marineBoardControl(
   controller: Pick<MarinePostController, 'layout' | 'control' | 'boatModel' | 'listBoats'>,
   moduleId: string,
   boardId: string | null | undefined,

@@ -30,8 +30,8 @@ import { BOAT_HINT, MarinePostController } from './marine_post_controller';
 import './marine_post.css';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
-export const CONTENT_ENTRY_TITLE = 'Página de apresentação';
-export const INVITE_SOON = 'Em breve funcionalidade estará disponível';
+const CONTENT_ENTRY_TITLE = 'Página de apresentação';
+const INVITE_SOON = 'Em breve funcionalidade estará disponível';
 export const MARINE_NOT_FOUND_TEXT = 'Marina não encontrada.';
 
 /** One marina: the owner's, a client's or the public view, by the capacity the viewer holds. */

@@ -1,6 +1,6 @@
 /** A blocked berth, red; one in service, green. */
-export const BLOCKED_COLOR = '#F44336';
-export const IN_SERVICE_COLOR = '#4CAF50';
+const BLOCKED_COLOR = '#F44336';
+const IN_SERVICE_COLOR = '#4CAF50';
 /** The app's flat buttons on these screens. */
 export const FLAT_COLOR = '#377DA4';
 /** The boat glyph of the "CustomIcons" set. */

@@ -13,7 +13,7 @@ import { BOAT_GLYPH, FLAT_COLOR, spotColor } from './marine_spot_colors';
 import { MarineSpotListController } from './marine_spot_list_controller';
 import './marine_spot.css';
 
-export const NO_SPOTS_TEXT = 'Vagas ainda não cadastradas';
+const NO_SPOTS_TEXT = 'Vagas ainda não cadastradas';
 const SPOT_RIGHT = 'marine_spot_manage';
 
 /** "Vagas": a marina's berths, whether a boat holds each, and its state. */

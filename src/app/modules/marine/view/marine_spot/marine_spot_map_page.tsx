@@ -17,7 +17,7 @@ import type { MarineSpots } from './marine_spot_list_controller';
 import { MarineSpotMapController } from './marine_spot_map_controller';
 import './marine_spot.css';
 
-export const SPOTS_FAILED_TEXT = 'Erro ao carregar vagas';
+const SPOTS_FAILED_TEXT = 'Erro ao carregar vagas';
 const SAVE_FAILED = 'Erro ao salvar as vagas';
 
 /** "Mapa de vagas": the berths over the marina's plan, laid out by its staff. */

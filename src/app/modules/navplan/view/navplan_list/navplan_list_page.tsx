@@ -17,11 +17,11 @@ import { NavplanListController } from './navplan_list_controller';
 
 export const NO_NAVPLANS_TEXT = 'Não há Planos de Navegação';
 export const NO_NAVPLAN_TEXT = 'Não há Plano de Navegação';
-export const NEW_NAVPLAN_TITLE = 'Novo Plano de Navegação';
-export const DEPART_QUESTION = 'Deseja registrar a saida ?';
-export const ARRIVAL_QUESTION = 'Deseja registrar a chegada ?';
-export const DEPART_LABEL = 'Registrar saida';
-export const ARRIVAL_LABEL = 'Registrar chegada';
+const NEW_NAVPLAN_TITLE = 'Novo Plano de Navegação';
+const DEPART_QUESTION = 'Deseja registrar a saida ?';
+const ARRIVAL_QUESTION = 'Deseja registrar a chegada ?';
+const DEPART_LABEL = 'Registrar saida';
+const ARRIVAL_LABEL = 'Registrar chegada';
 const GREEN = '#4CAF50';
 const RED = '#F44336';
 const GREY = '#9E9E9E';
@@ -88,7 +88,7 @@ export const NavplanListPage = observer(function NavplanListPage() {
 const shown = (date: Date | null) => (date ? formatDateTime(date) : '');
 
 /** One plan: its boat and four dates; the arrow that registers the next step, or the check. */
-export const NavplanCard = observer(function NavplanCard({
+const NavplanCard = observer(function NavplanCard({
   plan,
   hint,
   boardId,

@@ -14,7 +14,7 @@ import { NAVPLAN_ACTIVE, NAVPLAN_CANCELLED } from '../../navplan_model';
 import { NavplanNewController } from './navplan_new_controller';
 import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
-export const NAVPLAN_NEW_TITLE = 'Plano de navegação';
+const NAVPLAN_NEW_TITLE = 'Plano de navegação';
 const STATUS_ITEMS: ReadonlyMap<string, string> = new Map([
   [NAVPLAN_ACTIVE, NAVPLAN_ACTIVE],
   [NAVPLAN_CANCELLED, NAVPLAN_CANCELLED],

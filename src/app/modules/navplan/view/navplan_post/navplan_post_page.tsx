@@ -14,10 +14,10 @@ import { canViewBoard, NO_PERMISSION_MSG } from '../navplan_access';
 import { NAVPLAN_NOT_FOUND } from '../navplan_register/navplan_register_page';
 import { NavplanPostController } from './navplan_post_controller';
 
-export const NO_HISTORY_TEXT = 'Nenhum registro de Plan.Nav. até o momento';
-export const DEPART_DENIED = 'Saida não registrada';
-export const DEPART_DONE = 'Saida já registrada';
-export const ARRIVAL_DONE = 'Chegada já registrada';
+const NO_HISTORY_TEXT = 'Nenhum registro de Plan.Nav. até o momento';
+const DEPART_DENIED = 'Saida não registrada';
+const DEPART_DONE = 'Saida já registrada';
+const ARRIVAL_DONE = 'Chegada já registrada';
 const NONE = 'não informado';
 
 /**
@@ -102,7 +102,7 @@ const when = (label: string, date: Date | null) =>
   date ? `${label}: ${formatDateTime(date)}` : `${label}:`;
 
 /** The boxes of a plan: its boat, departure, return, people, destination, notes and status. */
-export const NavplanSections = observer(function NavplanSections({
+const NavplanSections = observer(function NavplanSections({
   plan,
   hint,
 }: {

@@ -13,10 +13,10 @@ import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { SUBIDA, type OperationModel } from '../../operation_model';
 import { OperationListController } from './operation_list_controller';
 
-export const NO_OPERATIONS_TEXT = 'Não há Operações';
-export const NEW_OPERATION_TITLE = 'Nova Operação Lift';
-export const EXECUTE_QUESTION = 'Deseja registrar a operação ?';
-export const EXECUTE_LABEL = 'Executar operação';
+const NO_OPERATIONS_TEXT = 'Não há Operações';
+const NEW_OPERATION_TITLE = 'Nova Operação Lift';
+const EXECUTE_QUESTION = 'Deseja registrar a operação ?';
+const EXECUTE_LABEL = 'Executar operação';
 const OPEN = '#4CAF50';
 const DONE = '#9E9E9E';
 
@@ -68,7 +68,7 @@ export const OperationListPage = observer(function OperationListPage() {
 });
 
 /** One operation: its boat and dates; the arrow that executes it, or the check once done. */
-export const OperationRow = observer(function OperationRow({
+const OperationRow = observer(function OperationRow({
   operation,
   hint,
   onTap,

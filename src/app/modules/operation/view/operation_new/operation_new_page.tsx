@@ -14,7 +14,7 @@ import { OPERATION_KINDS } from '../../operation_model';
 import { OperationNewController } from './operation_new_controller';
 import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
-export const OPERATION_NEW_TITLE = 'Nova Oper.Lift';
+const OPERATION_NEW_TITLE = 'Nova Oper.Lift';
 
 /** "Nova Oper.Lift": a new operation of the board, or under "/operation/edit" the one handed. */
 export const OperationNewPage = observer(function OperationNewPage() {

@@ -10,10 +10,10 @@ import type { OperationModel } from '../../operation_model';
 import { OPERATION_NOT_FOUND } from '../operation_register/operation_register_page';
 import { OperationPostController } from './operation_post_controller';
 
-export const OPERATION_POST_TITLE = 'Operação';
-export const NO_HISTORY_TEXT = 'Nenhum registro de Operação até o momento';
-export const EXECUTE_VIEW_QUESTION = 'Confirmar Operação?';
-export const ALREADY_EXECUTED = 'Operação já realizada';
+const OPERATION_POST_TITLE = 'Operação';
+const NO_HISTORY_TEXT = 'Nenhum registro de Operação até o momento';
+const EXECUTE_VIEW_QUESTION = 'Confirmar Operação?';
+const ALREADY_EXECUTED = 'Operação já realizada';
 const NONE = 'não informado';
 
 /** "Operação": one operation, its execution, its history. */
@@ -52,7 +52,7 @@ export const OperationPostPage = observer(function OperationPostPage() {
 });
 
 /** The boxes of an operation: its boat, dates, kind, observation and status. */
-export const OperationSections = observer(function OperationSections({
+const OperationSections = observer(function OperationSections({
   operation,
   hint,
 }: {

@@ -8,9 +8,9 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import type { OrderPlanModel } from '../../order_plan_model';
 
-export const NEW_ORDER_TITLE = 'Nova Ordem';
-export const CHECKLIST_LIB_TITLE = 'CheckList Modelos';
-export const TASK_LIB_TITLE = 'Grupo Tarefa Modelos';
+const NEW_ORDER_TITLE = 'Nova Ordem';
+const CHECKLIST_LIB_TITLE = 'CheckList Modelos';
+const TASK_LIB_TITLE = 'Grupo Tarefa Modelos';
 /** The name the template libraries of an order board go by. */
 const LIBRARY_NAME = 'Vendas';
 

@@ -16,7 +16,7 @@ import { ORDER_NOT_READ_MSG } from '../order_argument';
 import { OrderListController } from './order_list_controller';
 import { orderOwnerEntries } from './order_list_drawer';
 
-export const NO_ORDERS_TEXT = 'Não há Ordens';
+const NO_ORDERS_TEXT = 'Não há Ordens';
 
 /** The order board of a host ("/order/list"): its orders in tabs by status, drafts last. */
 export const OrderListPage = observer(function OrderListPage() {
@@ -74,7 +74,7 @@ function Line({ label, value }: { label: string; value: string }) {
 }
 
 /** One order: its references when set, and its planned window. */
-export const OrderRow = observer(function OrderRow({
+const OrderRow = observer(function OrderRow({
   order,
   control,
   onTap,

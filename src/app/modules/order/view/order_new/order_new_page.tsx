@@ -23,8 +23,8 @@ import { ORDER_NOT_READ_MSG } from '../order_argument';
 import { OrderNewController } from './order_new_controller';
 import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
-export const ORDER_NEW_TITLE = 'Nova Ordem';
-export const ATTACH_AFTER_PUBLISH =
+const ORDER_NEW_TITLE = 'Nova Ordem';
+const ATTACH_AFTER_PUBLISH =
   'Publique a ordem para anexar grupos de tarefas, checklists e leituras.';
 const STATUS_ITEMS: ReadonlyMap<string, string> = new Map(
   STATUS_ORDER_LIST.map(({ value, label }) => [value, label]),

@@ -18,10 +18,10 @@ import { statusLabel } from '../order_argument';
 import { offersStep } from '../order_execution';
 import { OrderPostController } from './order_post_controller';
 
-export const ORDER_POST_TITLE = 'Ordem';
-export const NO_HISTORY_TEXT = 'Nenhum registro até o momento';
-export const START_TEXT = 'Iniciar Execução';
-export const CONCLUDE_TEXT = 'Concluir Ordem';
+const ORDER_POST_TITLE = 'Ordem';
+const NO_HISTORY_TEXT = 'Nenhum registro até o momento';
+const START_TEXT = 'Iniciar Execução';
+const CONCLUDE_TEXT = 'Concluir Ordem';
 const START_COLOR = AppColors.go;
 const CONCLUDE_COLOR = AppColors.done;
 

@@ -6,9 +6,9 @@ import type { ControlModel } from '@/app/shared/components/control/control_model
 import { NextList } from '@/app/shared/components/board/list/next_list';
 import { nextOrders, OrderListNextWidgetController } from './order_list_next_widget_controller';
 
-export const NEXT_ORDERS_TITLE = ' Embarques da semana';
-export const NO_NEXT_ORDERS = 'Sem embarques para apresentar no período de 7 dias';
-export const NEXT_ORDERS_FAILED = 'Não foi possível carregar os embarques';
+const NEXT_ORDERS_TITLE = ' Embarques da semana';
+const NO_NEXT_ORDERS = 'Sem embarques para apresentar no período de 7 dias';
+const NEXT_ORDERS_FAILED = 'Não foi possível carregar os embarques';
 
 /** The open orders of a board planned within 7 days or overdue; a tap opens the order. */
 export const OrderListNextWidget = observer(function OrderListNextWidget({

@@ -4,7 +4,7 @@ import { orderBinds } from '../../order_binds';
 import { OrderListNextWidget } from './order_list_next_widget';
 
 /** What the embedded list carries: the order module's bindings, a set of its own. */
-export class OrderListNextModule extends Module {
+class OrderListNextModule extends Module {
   readonly binds = orderBinds();
   readonly routes = [];
 }

@@ -26,7 +26,7 @@ import './service_store_page.css';
 
 type Tab = (typeof SERVICE_STORE_TABS)[number];
 
-export const STORE_NOT_FOUND = 'Loja não encontrada.';
+const STORE_NOT_FOUND = 'Loja não encontrada.';
 
 /** One store of the directory: its header, three tabs, and the owner's or the user's drawer. */
 export const ServiceStorePage = observer(function ServiceStorePage() {

@@ -19,9 +19,9 @@ import { ServiceClaimDialog } from '../service_claim_dialog';
 import { ServiceStoreListController } from './service_store_list_controller';
 import './service_store_list_page.css';
 
-export const SERVICE_STORE_LIST_TITLE = 'Lojas de Serviços';
-export const SHARE_TITLE = 'Loja de Serviço foi compatilhada';
-export const CLAIM_BUTTON = 'Sou proprietario. Quero reivindicar e me tornar membro oficial. ';
+const SERVICE_STORE_LIST_TITLE = 'Lojas de Serviços';
+const SHARE_TITLE = 'Loja de Serviço foi compatilhada';
+const CLAIM_BUTTON = 'Sou proprietario. Quero reivindicar e me tornar membro oficial. ';
 const INDICATED_NOTICE =
   'Você conhece o prestador de serviços? Informe a ele que foi indicou no VelmaroApp e que ele pode reivindicar essa Loja, sem custo.\nBasta se cadastrar no App e clicar a seguir.';
 

@@ -16,7 +16,7 @@ import { ServiceStoreModel } from '../../service_store_model';
 import { StoreFormFields, useStorePointPicker } from '../store_form_fields';
 import { ServiceStoreNewController } from './service_store_new_controller';
 
-export const EDIT_ROUTE = '/service/edit';
+const EDIT_ROUTE = '/service/edit';
 
 /** One's own store, new ("/service/new") or edited ("/service/edit", the store as argument). */
 export const ServiceStoreNewPage = observer(function ServiceStoreNewPage() {

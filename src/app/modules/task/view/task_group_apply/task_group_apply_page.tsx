@@ -22,14 +22,14 @@ import { TaskGroupApplyController, WAITING } from './task_group_apply_controller
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
-export const APPLY_TITLE = 'Aplicando tarefas';
-export const NO_TASKS_TO_APPLY = 'Sem tarefas para aplicar';
-export const START_TEXT = 'Iniciar Execução';
+const APPLY_TITLE = 'Aplicando tarefas';
+const NO_TASKS_TO_APPLY = 'Sem tarefas para aplicar';
+const START_TEXT = 'Iniciar Execução';
 const SAVING = 'Salvando...';
 const START_COLOR = AppColors.go;
 
 /** A task still to be done shows an empty box. */
-export const isTaskDone = (task: TaskModel): boolean =>
+const isTaskDone = (task: TaskModel): boolean =>
   task.status === StatusTask.CLOSED || task.status === StatusTask.CANCELED;
 
 /** "/task/group/apply": the applied group of the control, worked through. */

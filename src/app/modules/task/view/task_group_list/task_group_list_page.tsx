@@ -13,8 +13,8 @@ import {
   TaskGroupListController,
 } from './task_group_list_controller';
 
-export const NO_GROUPS_TEXT = 'Não há Grupos Modelo';
-export const NEW_GROUP_TITLE = 'Novo grupo de tarefas';
+const NO_GROUPS_TEXT = 'Não há Grupos Modelo';
+const NEW_GROUP_TITLE = 'Novo grupo de tarefas';
 
 /** "Grupo de Tarefas": the groups of the argument's entity, the template library under "/lib". */
 export const TaskGroupListPage = observer(function TaskGroupListPage() {

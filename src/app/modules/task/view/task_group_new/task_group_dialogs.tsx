@@ -8,8 +8,8 @@ import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import type { TaskModel } from '../../task_model';
 import type { TaskModelModel } from '../../task_model_model';
 
-export const CANCEL_LABEL = 'Cancelar';
-export const SAVE_LABEL = 'Salvar';
+const CANCEL_LABEL = 'Cancelar';
+const SAVE_LABEL = 'Salvar';
 
 interface ItemDialogProps<T> {
   /** The draft the dialog edits; the row keeps showing the stored item. */

@@ -29,11 +29,11 @@ import {
 import './task_group.css';
 import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
-export const SAVE_FIRST_TEXT = 'Antes de inserir os itens, salve o grupo clicando aqui';
-export const NEW_ITEM_TEXT = 'Novo item';
-export const NO_ITEMS_TEXT = 'Sem tarefas para o Grupo';
-export const ITEMS_HEADING = 'Tarefas do Grupo';
-export const REMOVE_MSG = 'Deseja mesmo remover?';
+const SAVE_FIRST_TEXT = 'Antes de inserir os itens, salve o grupo clicando aqui';
+const NEW_ITEM_TEXT = 'Novo item';
+const NO_ITEMS_TEXT = 'Sem tarefas para o Grupo';
+const ITEMS_HEADING = 'Tarefas do Grupo';
+const REMOVE_MSG = 'Deseja mesmo remover?';
 
 /**
  * The group editor: a template under "/task/group/new/lib" and "/task/group/edit/lib", a group

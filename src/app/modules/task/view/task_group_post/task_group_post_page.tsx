@@ -20,8 +20,8 @@ import {
 } from './task_group_post_controller';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
-export const NO_GROUP_TASKS_TEXT = 'Sem itens para o Grupo';
-export const NOT_INFORMED = 'não informado';
+const NO_GROUP_TASKS_TEXT = 'Sem itens para o Grupo';
+const NOT_INFORMED = 'não informado';
 
 /**
  * "Grupo de tarefas": one applied group read-only, its tasks ticked as they close. One of the two

@@ -23,8 +23,8 @@ import { formatDate } from '@/app/shared/fundation/utils/converters';
 import type { TaskModel } from '../../task_model';
 import { TaskListController } from './task_list_controller';
 
-export const NO_TASKS_TEXT = 'Não há tarefas';
-export const NEW_TASK_TITLE = 'Nova Tarefa';
+const NO_TASKS_TEXT = 'Não há tarefas';
+const NEW_TASK_TITLE = 'Nova Tarefa';
 
 /**
  * The board of one task plan ("/task/list/:taskplanId", or "/task/list" with a boat): its tasks
@@ -95,13 +95,7 @@ export const TaskListPage = observer(function TaskListPage() {
 });
 
 /** One task: status and priority, description, deadline (red once past), the designee. */
-export const TaskRow = observer(function TaskRow({
-  task,
-  onTap,
-}: {
-  task: TaskModel;
-  onTap: () => void;
-}) {
+const TaskRow = observer(function TaskRow({ task, onTap }: { task: TaskModel; onTap: () => void }) {
   return (
     <WorkRow
       className="task-row"

@@ -14,7 +14,7 @@ import { TaskModel } from '../../task_model';
 import { TaskNewController } from './task_new_controller';
 import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
-export const LOADING_TEXT = 'carregando...';
+const LOADING_TEXT = 'carregando...';
 
 /** "Tarefa": a new task of the board in the path, or, under "/task/edit", the task handed over. */
 export const TaskNewPage = observer(function TaskNewPage() {

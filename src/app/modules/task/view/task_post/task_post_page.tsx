@@ -18,8 +18,8 @@ import type { TaskModel } from '../../task_model';
 import { TASK_NOT_FOUND } from '../task_register_new/task_register_new_page';
 import { takesActivity, TaskPostController, taskTitle } from './task_post_controller';
 
-export const NO_HISTORY_TEXT = 'Nenhum registro da tarefa até o momento';
-export const EDIT_LABEL = 'Editar tarefa';
+const NO_HISTORY_TEXT = 'Nenhum registro da tarefa até o momento';
+const EDIT_LABEL = 'Editar tarefa';
 const IMAGE_ROUTE = '/task/image';
 
 /**

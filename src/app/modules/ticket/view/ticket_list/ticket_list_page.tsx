@@ -16,9 +16,9 @@ import { TICKET_MODULE, TicketListController } from './ticket_list_controller';
 import { ticketClientEntries, ticketStaffEntries } from './ticket_list_drawer';
 import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
-export const NO_TICKETS_TEXT = 'Não há Atendimentos';
-export const WAIT_SECTORS_TEXT = 'aguarde...';
-export const NO_SECTORS_TEXT = 'cadastre setores para filtrar aqui';
+const NO_TICKETS_TEXT = 'Não há Atendimentos';
+const WAIT_SECTORS_TEXT = 'aguarde...';
+const NO_SECTORS_TEXT = 'cadastre setores para filtrar aqui';
 export const SECTORS_FAILED_MSG = 'Não foi possível carregar os setores.';
 
 /** The board of a marina's tickets ("/ticket/list"): sector chips and four status tabs. */
@@ -99,7 +99,7 @@ export const TicketListPage = observer(function TicketListPage() {
 });
 
 /** One ticket: status and priority, reference and description, deadline, the designee. */
-export const TicketRow = observer(function TicketRow({
+const TicketRow = observer(function TicketRow({
   ticket,
   hint,
   onTap,

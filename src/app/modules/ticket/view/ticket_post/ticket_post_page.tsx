@@ -15,8 +15,8 @@ import type { TicketModel } from '../../ticket_model';
 import { TicketPostController, takesActivity, ticketTitle } from './ticket_post_controller';
 
 export const TICKET_NOT_FOUND = 'Atendimento não encontrado';
-export const NO_HISTORY_TEXT = 'Nenhum registro do atendimento até o momento';
-export const EDIT_LABEL = 'Editar atendimento';
+const NO_HISTORY_TEXT = 'Nenhum registro do atendimento até o momento';
+const EDIT_LABEL = 'Editar atendimento';
 const IMAGE_ROUTE = '/ticket/image';
 
 /** "/ticket/post" with a control holding the ticket, "/ticket/post/:docId" reading it once. */

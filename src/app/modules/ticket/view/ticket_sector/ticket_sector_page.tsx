@@ -17,10 +17,10 @@ import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_labe
 import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/list/board_list_page';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
-export const NO_SECTORS_TEXT = 'Não há setores cadastrados';
-export const DELETE_SECTOR_MSG = 'Você tem certeza que deseja excluir o Setor?';
-export const DELETE_SECTOR_FAILED_MSG = 'Não foi possível excluir o setor.';
-export const SECTOR_RIGHT = 'ticket_sector';
+const NO_SECTORS_TEXT = 'Não há setores cadastrados';
+const DELETE_SECTOR_MSG = 'Você tem certeza que deseja excluir o Setor?';
+const DELETE_SECTOR_FAILED_MSG = 'Não foi possível excluir o setor.';
+const SECTOR_RIGHT = 'ticket_sector';
 
 /** The sectors of a ticket board ("/ticket/sector"); adding, editing and deleting need "ticket_sector". */
 export const TicketSectorPage = observer(function TicketSectorPage() {

@@ -18,10 +18,10 @@ import { LOAD_FAILED_MSG, RETRY_LABEL } from '../list/board_load_state';
 import '../board.css';
 import { recordFailure, reportFailure } from '@/app/shared/fundation/utils/failures';
 
-export const DELETE_CATEG_MSG = 'Tenha certeza que a categoria não esta sendo utilizada.';
+const DELETE_CATEG_MSG = 'Tenha certeza que a categoria não esta sendo utilizada.';
 export const DELETE_CATEG_FAILED_MSG = 'Não foi possível excluir a categoria.';
 export const NO_CATEGS_MSG = 'Sem categorias no momento';
-export const CATEG_NOT_FOUND_MSG = 'Categoria não encontrada.';
+const CATEG_NOT_FOUND_MSG = 'Categoria não encontrada.';
 
 export interface BoardCategoryListPageProps<C extends BoardCategory> {
   readonly list: BoardCategoryList<C>;

@@ -2,10 +2,10 @@
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import type { StatusTable } from '../records/status_table';
 
-export const CREATED_BY = '> Criado por ';
-export const EDITED_BY = '> Editado por ';
+const CREATED_BY = '> Criado por ';
+const EDITED_BY = '> Editado por ';
 /** How an absent value is written unless a board names its own word. */
-export const ABSENT = 'null';
+const ABSENT = 'null';
 
 /** One compared field of an edit. */
 export interface Change<T = unknown> {

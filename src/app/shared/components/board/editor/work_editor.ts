@@ -20,7 +20,7 @@ export interface WorkEditorDeps {
 export type EditText<R> = (username: string | null, before: R, after: R) => string | null;
 
 /** How an absent designee is written in a change line. */
-export const NOT_DESIGNATED = 'não designado';
+const NOT_DESIGNATED = 'não designado';
 
 /** The choices of "Designação": each member's user id to his username. */
 export function memberNames(members: readonly ControlUserModel[]): Map<string, string> {

@@ -13,8 +13,8 @@ import { useUploadController } from '../../upload/use_upload_controller';
 import type { RegisterModel } from './register_model';
 import '../board.css';
 
-export const PHOTO_ROW_TEXT = 'Registro em fotos';
-export const TAKE_PHOTO_LABEL = 'Adicionar foto';
+const PHOTO_ROW_TEXT = 'Registro em fotos';
+const TAKE_PHOTO_LABEL = 'Adicionar foto';
 
 export interface RegisterPageProps {
   /** The board's `RegisterController`: the entry being written and its save. */

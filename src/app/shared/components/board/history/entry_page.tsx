@@ -7,7 +7,7 @@ import type { RegisterControllerDeps, RegisterParent } from './register_controll
 import type { RegisterModel } from './register_model';
 import { RegisterPage } from './entry_form';
 
-export const REGISTER_TITLE = 'Registrar';
+const REGISTER_TITLE = 'Registrar';
 
 /**
  * What the register of a board kept in a `BoardRecordStore` writes with: the signed-in user, its

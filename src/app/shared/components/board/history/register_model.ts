@@ -7,7 +7,7 @@ import {
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
 
-export const REGISTER_PLATAFORMA = 'BOAT';
+const REGISTER_PLATAFORMA = 'BOAT';
 
 export interface RegisterFields {
   docId?: string | null;

@@ -7,8 +7,6 @@ export interface RegisterDraft {
 }
 
 // The publish button's answer to a refused save.
-export { REQUIRED_FIELDS_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
-
 function filled(text: string | null | undefined): boolean {
   return text !== null && text !== undefined && text !== '';
 }

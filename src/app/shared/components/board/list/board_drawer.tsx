@@ -11,7 +11,7 @@ import { ControlProtectWidget } from '../../control/view/control_protect_widget'
 import { isOwnerView } from '../client_rules/board_argument';
 
 /** A right tested over a resource: guards a drawer entry, a button or an app-bar action. */
-export interface BoardRight {
+interface BoardRight {
   readonly codeRole?: string;
   /** The resource the right is tested over; the board's by default. */
   readonly resourceId?: string | null;
@@ -24,7 +24,7 @@ export interface BoardDrawerEntry extends BoardRight {
   readonly onTap: () => void;
 }
 
-export const PROFILE_ENTRY_TITLE = 'Perfil de usuários';
+const PROFILE_ENTRY_TITLE = 'Perfil de usuários';
 
 /**
  * The entry that opens the board's access profiles, guarded by "<module>_manage_profile"; none

@@ -19,7 +19,7 @@ export interface BoardTab<T> {
   readonly filter: (record: T) => boolean;
 }
 
-export interface BoardViewRole {
+interface BoardViewRole {
   readonly codeRole: string;
   readonly resourceId: string | null;
   /** Guards the whole screen, app bar included; the body alone otherwise. */
@@ -89,7 +89,7 @@ export function BoardRows<T extends { readonly docId: string | null }>({
   );
 }
 
-export const BACK_LABEL = 'Voltar';
+const BACK_LABEL = 'Voltar';
 /** A board opened by its address, with nothing naming which board it is. */
 export const BOARD_NOT_FOUND_TEXT = 'Quadro não encontrado. Abra-o pelo menu.';
 

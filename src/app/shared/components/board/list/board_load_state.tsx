@@ -55,7 +55,7 @@ export interface BoardLoadStateProps<T> {
 }
 
 /** Whether a read failed because the rules refuse it to the user. */
-export function isRefusal(error: unknown): boolean {
+function isRefusal(error: unknown): boolean {
   return error instanceof PlatformError && error.code === 'permission-denied';
 }
 

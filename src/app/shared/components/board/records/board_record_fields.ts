@@ -1,7 +1,7 @@
 import type { DocumentFields } from '@/app/shared/fundation/utils/document_fields';
 
 /** The text keys every record of a board is read with: its id, platform and author (looked up). */
-export const RECORD_TEXT_KEYS = ['docId', 'plataforma', 'userId', 'username', 'avatar'] as const;
+const RECORD_TEXT_KEYS = ['docId', 'plataforma', 'userId', 'username', 'avatar'] as const;
 
 /**
  * The text keys every board record is read with: the record's own, its entry (usually a boat) and
@@ -10,7 +10,7 @@ export const RECORD_TEXT_KEYS = ['docId', 'plataforma', 'userId', 'username', 'a
 export const BOARD_TEXT_KEYS = [...RECORD_TEXT_KEYS, 'docRef', 'docRefName', 'status'] as const;
 
 /** The text keys of a board record with an executor: its names and picture as looked up, its notes. */
-export const EXECUTED_RECORD_TEXTS = [
+const EXECUTED_RECORD_TEXTS = [
   ...BOARD_TEXT_KEYS,
   'userIdExec',
   'userExecUsername',

@@ -11,7 +11,7 @@ import {
 import type { RegisterModel } from '../history/register_model';
 
 /** Where a board's records live: the key naming their board, and the date its list is ordered by. */
-export interface BoardRecordPlace {
+interface BoardRecordPlace {
   readonly collection: string;
   readonly boardKey: string;
   /** Ascending; without one, the database's order. */
@@ -29,7 +29,7 @@ export interface BoardHistory<R extends RegisterModel> {
  * How one stored record is read: its map, ready for `fromJson` (what it names read through the
  * delivery's scope), then the record.
  */
-export type BoardRecordReader<T> = readonly [
+type BoardRecordReader<T> = readonly [
   readMap: (doc: DocumentSnapshot, scope: ReadScope) => Promise<DocumentMap>,
   fromJson: (json: JsonMap) => T,
 ];
@@ -47,7 +47,7 @@ export interface BoardRecordKind<T extends StoredRecord, R extends RegisterModel
 }
 
 /** The record repository's configuration of one board, over the app's storage. */
-export function boardRecordDeps<T extends StoredRecord, R extends RegisterModel>(
+function boardRecordDeps<T extends StoredRecord, R extends RegisterModel>(
   storage: BoardRepositoryDeps,
   { place, read, history, events, keepsId }: BoardRecordKind<T, R>,
 ): BoardRecordRepositoryDeps<T, R> {

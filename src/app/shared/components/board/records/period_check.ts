@@ -1,7 +1,7 @@
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 
 /** The refusal of a window whose end field comes before its start field, naming both. */
-export function endBeforeStartMsg(endLabel: string, startLabel: string): string {
+function endBeforeStartMsg(endLabel: string, startLabel: string): string {
   return `${endLabel} não pode ser anterior a ${startLabel}.`;
 }
 

@@ -17,7 +17,7 @@ import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import type { UserModel } from '@/app/modules/user/model/user_model';
 
 /** The user lookups of a board's readers: authors, and a designee's whole document. */
-export interface BoardUserLookup extends AuthorLookup {
+interface BoardUserLookup extends AuthorLookup {
   getUser(uid: string): Promise<UserModel | null>;
 }
 

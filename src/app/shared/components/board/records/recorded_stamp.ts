@@ -8,7 +8,7 @@ export interface RecordedStampStore<E> extends RecordedWriteStore<E> {
 }
 
 /** What the history entry of a stamp is made of. */
-export interface StampEntry {
+interface StampEntry {
   readonly recordId: string;
   readonly userId: string;
   readonly created: Date;

@@ -9,7 +9,6 @@ import {
 } from '@/platform/cloud';
 import {
   dataWithId,
-  readDocuments,
   withAuthor,
   withDates,
   type AuthorLookup,
@@ -19,8 +18,6 @@ import { readScoped, type ReadScope } from '@/app/shared/fundation/utils/read_th
 import type { RegisterModel } from '../history/register_model';
 
 // Every board list reads its documents through the one shared reader.
-export { readDocuments };
-
 export interface RegisterRepositoryDeps<T extends RegisterModel> {
   readonly db: DocumentDatabase;
   readonly users: AuthorLookup;

@@ -1,5 +1,5 @@
 /** How a board shows one stored value of a status or priority. */
-export interface StatusEntry {
+interface StatusEntry {
   readonly label: string;
   /** A CSS colour. */
   readonly color: string;
@@ -17,11 +17,4 @@ export function readStatus<K extends string | number>(
   fallback: K,
 ): K {
   return table.has(stored as K) ? (stored as K) : fallback;
-}
-
-/** The table's values with their labels, in its order: the choices of a picker. */
-export function statusChoices<K extends string | number>(
-  table: StatusTable<K>,
-): { value: K; label: string }[] {
-  return [...table].map(([value, entry]) => ({ value, label: entry.label }));
 }

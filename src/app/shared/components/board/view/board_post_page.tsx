@@ -13,9 +13,9 @@ import { HistoryList } from '../history/history_list';
 import type { RegisterModel } from '../history/register_model';
 import '../board.css';
 
-export const REGISTER_ACTIVITY = 'Registrar atividade';
+const REGISTER_ACTIVITY = 'Registrar atividade';
 
-export interface BoardPostView<T> {
+interface BoardPostView<T> {
   readonly model: T | null;
   readonly control: ControlModel;
   setControl(docId: string | null, control: ControlModel | null): Promise<T | null>;
@@ -56,7 +56,7 @@ export interface BoardPostPageProps<T extends { readonly docId: string | null }>
   readonly imageRoute?: string;
 }
 
-export interface BoardPostRoutes {
+interface BoardPostRoutes {
   /** The right the edit button asks; "<roleStem>_edit" by default. */
   readonly editRole?: string;
   /** "/<module>/edit" by default. */

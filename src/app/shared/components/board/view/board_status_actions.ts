@@ -3,8 +3,8 @@ import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { StatusTable } from '../records/status_table';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
-export const STATUS_CHANGED_TEXT = '> Alterado Status para: ';
-export const DESIGNEE_CHANGED_TEXT = '> Alterado Designado para: ';
+const STATUS_CHANGED_TEXT = '> Alterado Status para: ';
+const DESIGNEE_CHANGED_TEXT = '> Alterado Designado para: ';
 export const ACTION_FAILED_MSG =
   'Erro. Tente novamente, caso não obtenha sucesso, tente contato com a VelmaroApp';
 

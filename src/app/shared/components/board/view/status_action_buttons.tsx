@@ -2,9 +2,9 @@ import { useNavigation } from '@/platform/modular';
 import { ControlProtectWidget } from '../../control/view/control_protect_widget';
 import { CustomActionButton } from '@/app/shared/fundation/customs/custom_buttons/custom_action_button';
 
-export const ACTIONS_TITLE = 'Realizar uma ação';
+const ACTIONS_TITLE = 'Realizar uma ação';
 const CONFIRM_END = '\n\nVocê confirma está ação?';
-export const CONFIRM_TEXTS = {
+const CONFIRM_TEXTS = {
   designated: 'Esta ação colocará a tarefa em seu nome. ' + CONFIRM_END,
   closed: 'Esta ação encerrará a tarefa como CONCLUÍDA. ' + CONFIRM_END,
   waiting: 'Esta ação colocará a tarefa como PENDENTE. ' + CONFIRM_END,

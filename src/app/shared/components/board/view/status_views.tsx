@@ -3,7 +3,7 @@ import { flag } from 'ionicons/icons';
 import type { StatusTable } from '../records/status_table';
 
 /** The colour of a priority the table lacks. */
-export const DEFAULT_FLAG_COLOR = '#9E9E9E';
+const DEFAULT_FLAG_COLOR = '#9E9E9E';
 
 export interface StatusIconProps<K extends string | number> {
   readonly table: StatusTable<K>;

@@ -17,7 +17,7 @@ import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_labe
 import type { StatusTable } from '../records/status_table';
 import { StatusIcon } from './status_views';
 
-export const OBS_COLOR = '#FFC10A';
+const OBS_COLOR = '#FFC10A';
 const RED = '#D63E3E';
 const GREEN = '#578317';
 const GREY = '#9E9E9E';
