@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import { playwright } from '@vitest/browser-playwright';
 import { configDefaults, defineConfig } from 'vitest/config';
+
 import { chromiumPath } from './scripts/chromium_path.mjs';
 
 const EMULATOR_TESTS = '{src,server}/**/*.emulator.test.ts';

@@ -1,7 +1,8 @@
 // The hosted build in Chromium, against the hosted database's emulator (with firestore.rules) and
 // the stand-in for accounts and files: a sign-in with a test number, a boat's equipment list that
 // a second browser follows live, a picture uploaded and read back, and a second account refused.
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { type Browser, expect, type Page, test } from '@playwright/test';
+
 import { chooseInLookup } from '../e2e/lookup_walks';
 import { FirestoreRest } from './firestore_rest';
 import { HOSTED } from './hosted_seed';

@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+
 import { chromiumPath } from '../scripts/chromium_path.mjs';
 
 // The hosted build walked against the hosted database's emulator and the stand-in for accounts

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEV_UID, SECOND_UID } from './dev_user';
-import { expect, test, type Cloud } from './fixtures';
+
 import { answer, expectRefused, openClientDrawer, shown, tab } from './board_walks';
+import { DEV_UID, SECOND_UID } from './dev_user';
+import { type Cloud, expect, test } from './fixtures';
 import { openOwnerDrawer } from './marine_walks';
 
 // The walks write authorisations and passages: a database of their own per test.

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEV_UID, devProfile } from './dev_user';
-import { expect, test, type Cloud } from './fixtures';
+
 import { shown } from './board_walks';
+import { DEV_UID, devProfile } from './dev_user';
+import { type Cloud, expect, test } from './fixtures';
 
 // The second walk deletes a photo post: a database of its own each.
 test.use({ ownCloud: true });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { openCrmPipeline } from './board_walks';
 import { openErpDrawerEntry } from './erp_walks';
 import { expect, test } from './fixtures';

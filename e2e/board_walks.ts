@@ -1,6 +1,7 @@
 // Steps the walks of the marina's boards share: what is on screen, the tabs, the questions, and
 // the second account's marina, where she is the client of her boat.
 import type { Locator, Page } from '@playwright/test';
+
 import { expect } from './fixtures';
 import { openMarinaDrawer } from './marine_walks';
 

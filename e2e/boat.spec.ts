@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+
 import { DEV_UID, openSettings, userDoc } from './dev_user';
-import { expect, test, type PlainDoc } from './fixtures';
+import { expect, type PlainDoc, test } from './fixtures';
 
 // These walks add and delete boats: a server of their own, in this order.
 test.use({ ownCloud: 'file' });

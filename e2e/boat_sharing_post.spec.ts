@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
+
 import { shown } from './board_walks';
 import { SECOND_UID } from './dev_user';
-import { onTop } from './layout_walks';
 import { expect, test } from './fixtures';
+import { onTop } from './layout_walks';
 
 // These walks only read the seeded group.
 test.use({ ownCloud: 'file' });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { DEV_UID, devProfile, SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type Cloud, type PlainDoc } from './fixtures';
+
+import { type Cloud, expect, type PlainDoc, test } from './fixtures';
 
 // These tests add and delete categories of the seeded board, and touch nothing else of the seed.
 test.use({ ownCloud: true });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+
 import { DEV_UID } from './dev_user';
-import { expect, test, type Cloud } from './fixtures';
+import { type Cloud, expect, test } from './fixtures';
 import { editOrder, openOrder, setOrder, storedOrder } from './order_walks';
 
 // The walks make, run and delete executions: a database of their own per test.

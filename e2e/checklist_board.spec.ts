@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+
 import { DEV_UID } from './dev_user';
-import { expect, test, type Cloud } from './fixtures';
+import { type Cloud, expect, test } from './fixtures';
 
 // The walks write templates, items and edits: a database of their own per test.
 test.use({ ownCloud: true });

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+
 import { devProfile, SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';
 

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
-import { openOwnerDrawer, shownMarina } from './marine_walks';
 import { tapPoint } from './map_walks';
+import { openOwnerDrawer, shownMarina } from './marine_walks';
 
 // A server of its own: the walk writes sections and items.
 test.use({ ownCloud: true });

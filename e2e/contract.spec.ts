@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { shown, tab } from './board_walks';
 import { DEV_UID, SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEV_UID } from './dev_user';
-import { expect, test, type Cloud } from './fixtures';
+
 import { answer, openCrmPipeline, tab } from './board_walks';
+import { DEV_UID } from './dev_user';
+import { type Cloud, expect, test } from './fixtures';
 
 // The walk moves and creates opportunities: a database of its own.
 test.use({ ownCloud: true });

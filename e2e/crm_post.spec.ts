@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+
+import { answer, openCrmPipeline, shown, tab } from './board_walks';
 import { DEV_UID } from './dev_user';
 import { expect, test } from './fixtures';
-import { answer, openCrmPipeline, shown, tab } from './board_walks';
 
 // The walks record activities and change catalogues: a database of their own each.
 test.use({ ownCloud: true });

@@ -1,6 +1,7 @@
 // The development users of the seed, as the browser tests sign in with the test phone numbers.
 import type { Page } from '@playwright/test';
-import { expect, type Cloud, type DevAccount, type PlainDoc } from './fixtures';
+
+import { type Cloud, type DevAccount, expect, type PlainDoc } from './fixtures';
 
 export const DEV_UID = 'dev-user-0001' satisfies DevAccount;
 /** The second development account, for tests of rights: she owns none of his boards. */

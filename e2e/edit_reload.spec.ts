@@ -2,7 +2,8 @@
 // and publishing it changes that document, never a new one. Opened by a typed address, with no
 // record to edit, it says so and offers a way back instead of a blank form for a new record.
 import type { Page } from '@playwright/test';
-import { expect, test, type Cloud } from './fixtures';
+
+import { type Cloud, expect, test } from './fixtures';
 
 // The walks edit seeded records: a server of their own each.
 test.use({ ownCloud: true });

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
+
 import { DEV_UID, devProfile, SECOND_UID } from './dev_user';
 import { openErpDrawerEntry, openErpMain, title } from './erp_walks';
-import { expect, test, type Cloud, type PlainDoc } from './fixtures';
+import { type Cloud, expect, type PlainDoc, test } from './fixtures';
 
 // These tests add and delete records of the seeded plan, and touch nothing else of the seed.
 test.use({ ownCloud: true });

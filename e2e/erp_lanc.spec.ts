@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
+
 import { DEV_UID, devProfile, SECOND_UID } from './dev_user';
 import { openErpMain, statementTitle, title } from './erp_walks';
-import { expect, test, type Cloud } from './fixtures';
+import { type Cloud, expect, test } from './fixtures';
 
 // The tests add and change entries of the seeded plan: a database of their own.
 test.use({ ownCloud: true });

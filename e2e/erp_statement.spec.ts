@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { devProfile, SECOND_UID } from './dev_user';
 import { openErpDrawerEntry, openErpMain, statementTitle, title } from './erp_walks';
 import { expect, test } from './fixtures';

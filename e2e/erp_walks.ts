@@ -1,5 +1,6 @@
 // Steps the finance walks share: reaching the seeded plan from the home launcher.
 import type { Page } from '@playwright/test';
+
 import { expect } from './fixtures';
 
 /** The app bar's title of the page on top (the pages beneath stay in the document). */

@@ -1,12 +1,12 @@
 // Browser-test fixtures: every Playwright worker starts its own local cloud server on a fresh data
 // folder and a free port, seeded, serving the built app (dist/) on the same origin. Tests of one
 // worker share that server and its data.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type Page } from '@playwright/test';
+import { expect, type Page, test as base } from '@playwright/test';
 import axe from 'axe-core';
 import WebSocket from 'ws';
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+
 import { DEV_UID, devProfile, SECOND_UID } from './dev_user';
-import { expect, test, type Cloud } from './fixtures';
+import { type Cloud, expect, test } from './fixtures';
 
 // The tests join communities: a database of their own, in order.
 test.use({ ownCloud: true });

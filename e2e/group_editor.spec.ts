@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+
 import { DEV_UID, SECOND_UID } from './dev_user';
-import { expect, socketAnswers, test, type Cloud } from './fixtures';
+import { type Cloud, expect, socketAnswers, test } from './fixtures';
 
 // Every test writes communities or memberships: each gets a server of its own.
 test.use({ ownCloud: true });

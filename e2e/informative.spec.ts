@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
+
+import { expectRefused, shown, tab } from './board_walks';
 import { DEV_UID } from './dev_user';
 import { expect, test } from './fixtures';
-import { expectRefused, shown, tab } from './board_walks';
 import { openMarinaDrawer, openMyMarina, shownMarina } from './marine_walks';
 
 // Servers of this file's own: the walks publish and cancel notices.

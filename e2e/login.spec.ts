@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import type { PlainDoc } from './fixtures';
 import { expect, test } from './fixtures';
 

@@ -2,6 +2,7 @@ import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { expect, phoneSession, startCloud, test } from './fixtures';
 
 const BOARD = 'dev_checklist_board';

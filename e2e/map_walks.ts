@@ -1,5 +1,6 @@
 // Steps of the walks through the point picker.
 import type { Locator } from '@playwright/test';
+
 import { expect } from './fixtures';
 
 /** The pins the map shows, by name and place, to tell when one has moved. */

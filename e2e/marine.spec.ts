@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { DEV_UID, openSettings, SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';
 import { openMarinaDrawer, openMyMarina, shownMarina } from './marine_walks';

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { DEV_UID, SECOND_UID } from './dev_user';
+import { type Cloud, expect, test } from './fixtures';
 import { openOwnerDrawer } from './marine_walks';
-import { expect, test, type Cloud } from './fixtures';
 
 const PORTO_AZUL = 'seed-marine-porto-azul';
 const ENTRY = 'e2e-entry-marola';

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
+
 import { DEV_UID } from './dev_user';
-import { openMarinaDrawer, openOwnerDrawer, shownMarina } from './marine_walks';
-import { expect, test, type PlainDoc } from './fixtures';
+import { expect, type PlainDoc, test } from './fixtures';
 import { chooseInLookup } from './lookup_walks';
 import { tapPoint } from './map_walks';
+import { openMarinaDrawer, openOwnerDrawer, shownMarina } from './marine_walks';
 
 const PORTO_AZUL = 'seed-marine-porto-azul';
 

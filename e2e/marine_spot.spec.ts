@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expectRefused } from './board_walks';
 import { DEV_UID } from './dev_user';
+import { type Cloud, expect, test } from './fixtures';
 import { openOwnerDrawer } from './marine_walks';
-import { expect, test, type Cloud } from './fixtures';
 
 const PORTO_AZUL = 'seed-marine-porto-azul';
 const ILHABELA = 'seed-marine-ilhabela';

@@ -1,5 +1,6 @@
 // Steps the marina walks share: reaching the development user's marinas from the home launcher.
 import type { Locator, Page } from '@playwright/test';
+
 import { expect } from './fixtures';
 
 /** The marina page on screen (the pages under it stay in the document). */

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { DEV_UID, devProfile, SECOND_UID } from './dev_user';
+
 import { openCrmPipeline } from './board_walks';
+import { DEV_UID, devProfile, SECOND_UID } from './dev_user';
 import { openErpDrawerEntry, openErpMain, title } from './erp_walks';
-import { expect, test, type Cloud } from './fixtures';
+import { type Cloud, expect, test } from './fixtures';
 
 // Every test writes names with markup into the seed: a database of its own.
 test.use({ ownCloud: true });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { DEV_UID, devProfile } from './dev_user';
-import { expect, test, type Cloud, type PlainDoc } from './fixtures';
+import { type Cloud, expect, type PlainDoc, test } from './fixtures';
 
 const MINUTE = 60_000;
 

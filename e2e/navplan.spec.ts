@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEV_UID, SECOND_UID } from './dev_user';
-import { expect, test, type Cloud } from './fixtures';
+
 import { answer, shown, tab } from './board_walks';
+import { DEV_UID, SECOND_UID } from './dev_user';
+import { type Cloud, expect, test } from './fixtures';
 import { openMarinaDrawer, openMyMarina, openOwnerDrawer, shownMarina } from './marine_walks';
 
 // The walk files, registers and edits plans: a database of its own.

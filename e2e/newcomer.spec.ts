@@ -1,6 +1,7 @@
 // What a new user meets on the screens that exist today: no tap that silently does nothing, and
 // pages that stay where they are on a reload.
 import type { Page } from '@playwright/test';
+
 import { DEV_UID, devProfile, openSettings } from './dev_user';
 import { expect, test } from './fixtures';
 

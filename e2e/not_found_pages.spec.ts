@@ -1,6 +1,7 @@
 // A page opened with an id that names nothing: it keeps its bar with a way back, says what is
 // missing, and its title no longer says it is loading.
 import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 
 const WRONG = 'nao-existe-9z';

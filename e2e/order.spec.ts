@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+
 import { DEV_UID, SECOND_UID } from './dev_user';
-import { expect, test, type Cloud } from './fixtures';
+import { type Cloud, expect, test } from './fixtures';
 import { editOrder, openDrawerEntry, openOrder, openOrders, storedOrder } from './order_walks';
 
 // The walks create and run orders: a database of their own per test.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+
 import { AMBIGUOUS_NUMBER_MSG } from '../src/app/shared/fundation/utils/number_parsers';
-import { expect, test, type Cloud } from './fixtures';
+import { type Cloud, expect, test } from './fixtures';
 import { editOrder, openOrder, openOrders, setOrder, storedOrder } from './order_walks';
 
 // The walks change the seeded order: a database of their own per test.

@@ -1,7 +1,8 @@
 // The ways to the seeded order board and its order "dev_order_1", as its owner goes.
 import type { Page } from '@playwright/test';
+
 import { DEV_UID } from './dev_user';
-import { expect, type Cloud } from './fixtures';
+import { type Cloud, expect } from './fixtures';
 
 export const ORDER = 'dev_order_1';
 

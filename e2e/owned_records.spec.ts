@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+
 import { devProfile, SECOND_UID } from './dev_user';
-import { expect, test, type Cloud } from './fixtures';
+import { type Cloud, expect, test } from './fixtures';
 import { chooseInLookup } from './lookup_walks';
 
 // What a user makes is his at once: the second account, who owns none of the seed's boards,

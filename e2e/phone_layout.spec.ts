@@ -1,6 +1,7 @@
 // Screens as a phone shows them (390 x 844): what a person reads and taps, measured from the laid-out
 // page. Each test keeps a screenshot of what it checked with the run's output, for a person to read.
 import type { Page } from '@playwright/test';
+
 import { linesCutAtBottom, widerThanScreen } from '../src/platform/testing/layout_checks';
 import { openCrmPipeline } from './board_walks';
 import { expect, test } from './fixtures';

@@ -2,6 +2,7 @@
 // button, the drawers, the berth map and the abuse form leave a person to read and tap. Each test
 // keeps a screenshot of what it checked in test-results/screens/.
 import type { Locator, Page } from '@playwright/test';
+
 import { hitTestable } from '../src/platform/testing/layout_checks';
 import { expect, test } from './fixtures';
 import { keepScreenshot, onTop } from './layout_walks';

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+
 import { DEV_UID, devProfile } from './dev_user';
-import { expect, test, type Cloud } from './fixtures';
+import { type Cloud, expect, test } from './fixtures';
 
 // The tests write posts: a server of their own each.
 test.use({ ownCloud: true });

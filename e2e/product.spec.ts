@@ -1,5 +1,5 @@
 import { DEV_UID, devProfile } from './dev_user';
-import { expect, test, type PlainDoc } from './fixtures';
+import { expect, type PlainDoc, test } from './fixtures';
 
 // A 1x1 PNG: the picture of the new model.
 const PHOTO = Buffer.from(

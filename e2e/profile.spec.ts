@@ -1,8 +1,9 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+
 import { DEV_UID, devProfile, openSettings, userDoc } from './dev_user';
-import { expect, test, type Cloud } from './fixtures';
+import { type Cloud, expect, test } from './fixtures';
 
 // Deactivation changes the signed-in user: these tests get a database of their own, in order.
 test.use({ ownCloud: true });

@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
+
 import { DEV_UID } from './dev_user';
 import { expect, test } from './fixtures';
 import { openOwnerDrawer } from './marine_walks';

@@ -1,6 +1,7 @@
 // What the seed gives a developer who signs in for the first time: the development account's own
 // profile and a timeline whose pictures and video load.
 import type { Page } from '@playwright/test';
+
 import { DEV_UID, userDoc } from './dev_user';
 import { expect, test } from './fixtures';
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { closeDrawer } from './board_walks';
 import { DEV_UID, devProfile, SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';

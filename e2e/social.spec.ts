@@ -1,5 +1,5 @@
 import { DEV_UID, SECOND_UID } from './dev_user';
-import { expect, socketAnswers, test, type Cloud } from './fixtures';
+import { type Cloud, expect, socketAnswers, test } from './fixtures';
 
 const COMMUNITY = 'seed-group-04';
 /** The seed's edge by which "dev-user-0003" follows and has blocked "dev-user-0002". */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+
 import { DEV_UID, SECOND_UID } from './dev_user';
-import { expect, test, type Cloud } from './fixtures';
+import { type Cloud, expect, test } from './fixtures';
 
 const rows = (page: Page, name: string) => page.getByRole('list', { name }).locator('ion-item');
 const row = (page: Page, name: string, text: string) => rows(page, name).filter({ hasText: text });

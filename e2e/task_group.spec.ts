@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+
 import { DEV_UID } from './dev_user';
-import { expect, test, type Cloud } from './fixtures';
+import { type Cloud, expect, test } from './fixtures';
 import { openDrawerEntry, openOrders } from './order_walks';
 
 // The tests add and remove templates of the seeded order plan: a database of their own.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+
 import { DEV_UID, openSettings } from './dev_user';
-import { expect, test, type Cloud } from './fixtures';
+import { type Cloud, expect, test } from './fixtures';
 import { openMarinaDrawer, openOwnerDrawer } from './marine_walks';
 
 const PHOTO = Buffer.from(

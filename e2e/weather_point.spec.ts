@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { DEV_UID, devProfile } from './dev_user';
 import { expect, test } from './fixtures';
 import { tapPoint } from './map_walks';

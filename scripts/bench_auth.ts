@@ -4,6 +4,7 @@
 // an address of repeats that a backtracking pattern takes quadratic time over, and a password of
 // 1 MiB for the hash. Each is refused before any work its size would set; the ratio says so.
 import { rmSync } from 'node:fs';
+
 import { startCloudServer } from '../server/cloud_server';
 import { DEFAULT_SETTINGS } from '../server/settings';
 import { tempDataDir } from '../server/test_support';

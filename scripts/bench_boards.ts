@@ -5,18 +5,19 @@
 // database besides the list itself), then the time to the first list and to each later list
 // after a change, each as a ratio to the bare live query of the same tasks (each document's data
 // read, as any reader must) measured in the same run. A measurement, not a test: it prints figures.
-import {
-  GeoPoint,
-  query,
-  Timestamp,
-  type DocumentDatabase,
-  type Subscribable,
-} from '@/platform/cloud';
+import { SpecialistRepository } from '@/app/modules/specialist/repositories/specialist_repository';
 import { TaskRepository } from '@/app/modules/task/repositories/task_repository';
 import { UserRepository } from '@/app/modules/user/repositories/user_repository';
-import { SpecialistRepository } from '@/app/modules/specialist/repositories/specialist_repository';
-import { signInWithTestNumber, startTestServer, testClient } from '../server/test_support';
 import { countingDatabase } from '@/app/shared/components/board/testing/repository_harness';
+import {
+  type DocumentDatabase,
+  GeoPoint,
+  query,
+  type Subscribable,
+  Timestamp,
+} from '@/platform/cloud';
+
+import { signInWithTestNumber, startTestServer, testClient } from '../server/test_support';
 import { dataRead, median, ms } from './bench_live';
 
 const TASKS = 50;

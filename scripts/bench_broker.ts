@@ -3,18 +3,19 @@
 // Prints the time to the first list of the marketplace and to the list after one ad changes,
 // each also as a ratio to the same live query delivering its bare snapshot with each document's
 // data read (no record made, no lookups), measured in the same run.
-import { GeoPoint, query, Timestamp, type WriteData } from '@/platform/cloud';
-import { decodeData, encodeData } from '@/platform/cloud/wire';
 import { BoatRepository } from '@/app/modules/boat/repositories/boat_repository';
 import { BoatStore } from '@/app/modules/boat/repositories/boat_store';
 import { BrokerBoatRepository } from '@/app/modules/broker/repositories/broker_boat_repository';
 import { ProductModel } from '@/app/modules/product/model/product_model';
+import { GeoPoint, query, Timestamp, type WriteData } from '@/platform/cloud';
+import { decodeData, encodeData } from '@/platform/cloud/wire';
+
 import {
   signInWithTestNumber,
   startTestServer,
-  testClient,
   TEST_CODE,
   TEST_PHONE,
+  testClient,
 } from '../server/test_support';
 import { dataRead, median, ms, timed, usersOf } from './bench_live';
 

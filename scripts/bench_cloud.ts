@@ -11,7 +11,9 @@ import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import Database from 'better-sqlite3';
-import { query, Timestamp, type QuerySnapshot } from '@/platform/cloud';
+
+import { query, type QuerySnapshot, Timestamp } from '@/platform/cloud';
+
 import { openDatabase } from '../server/database/database';
 import { DocumentStore } from '../server/database/document_store';
 import {

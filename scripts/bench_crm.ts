@@ -3,15 +3,16 @@
 // over loopback). Prints the time to the first list and to the list after one opportunity
 // changes, each also as a ratio to the same live query delivering its bare snapshot (no record
 // read, no lookups), measured in the same run.
+import { CrmRepository } from '@/app/modules/crm/repositories/crm_repository';
 import { query, Timestamp, type WriteData } from '@/platform/cloud';
 import { decodeData, encodeData } from '@/platform/cloud/wire';
-import { CrmRepository } from '@/app/modules/crm/repositories/crm_repository';
+
 import {
   signInWithTestNumber,
   startTestServer,
-  testClient,
   TEST_CODE,
   TEST_PHONE,
+  testClient,
 } from '../server/test_support';
 import { median, ms, timed, usersOf } from './bench_live';
 

@@ -1,5 +1,5 @@
 // Times the in-memory document database on 100,000 documents: median per operation.
-import { GeoPoint, query, Timestamp, type Query } from '@/platform/cloud';
+import { GeoPoint, type Query, query, Timestamp } from '@/platform/cloud';
 import { MemoryDatabase } from '@/platform/memory';
 
 const DOCS = 100_000;

@@ -2,18 +2,19 @@
 // by the statement's controller through the ledger repository from the local cloud server (in this
 // process, over loopback). Prints the time of one statement, and its ratio to the bare query of the
 // same entries (no record read, no joins), measured in the same run.
-import { query, Timestamp, type WriteData } from '@/platform/cloud';
-import { decodeData, encodeData } from '@/platform/cloud/wire';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ErpDbRepository } from '@/app/shared/components/erp/repositories/erp_db_repository';
 import { ErpStore } from '@/app/shared/components/erp/repositories/erp_store';
 import { ErpLancListController } from '@/app/shared/components/erp/view/erp_lanc_list/erp_lanc_list_controller';
+import { query, Timestamp, type WriteData } from '@/platform/cloud';
+import { decodeData, encodeData } from '@/platform/cloud/wire';
+
 import {
   signInWithTestNumber,
   startTestServer,
-  testClient,
   TEST_CODE,
   TEST_PHONE,
+  testClient,
 } from '../server/test_support';
 import { median, ms } from './bench_live';
 

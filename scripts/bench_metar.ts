@@ -2,6 +2,7 @@
 // against a baseline measured in the same run (every group of a message tested once against the
 // 39 group patterns).
 import { readFileSync } from 'node:fs';
+
 import { Metar } from '@/app/shared/components/metar/metar/metar_base';
 import { METAR_REGEX } from '@/app/shared/components/metar/metar/regexp';
 

@@ -10,7 +10,8 @@
 //      reads) made before the tiles show.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright';
+
 import { loadSeed } from '../server/seed/seed_loader';
 import { loadSettings } from '../server/settings';
 import { startTestServer, TEST_CODE, TEST_PHONE } from '../server/test_support';

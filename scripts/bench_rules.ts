@@ -3,12 +3,14 @@
 // `communityRecordReadable`, against the same query decided by a rule that reads nothing, in the
 // same run (medians). A measurement, not a test: it prints figures.
 import { rmSync } from 'node:fs';
+
 import { query, Timestamp } from '@/platform/cloud';
+
 import { loadDeclaredIndexes } from '../server/database/collection_index';
 import { openDatabase } from '../server/database/database';
 import { DatabaseService } from '../server/database/database_service';
 import { DocumentStore } from '../server/database/document_store';
-import { APP_RULES, RuleBook, type CollectionRules } from '../server/rules';
+import { APP_RULES, type CollectionRules, RuleBook } from '../server/rules';
 import { tempDataDir } from '../server/test_support';
 
 const RECORDS = 5_000;

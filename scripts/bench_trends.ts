@@ -4,9 +4,6 @@
 // same live query delivering its bare snapshot with each document's data read (no record made),
 // measured in the same run. The
 // first round reads every record; the later ones reopen the page over records already read.
-import { query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
-import { createMemoryPlatform } from '@/platform/memory';
-import { categoryLineChartConfig } from '@/app/shared/fundation/customs/custom_chart/custom_chart_config';
 import {
   TREND_CHARTS,
   trendChartFigure,
@@ -14,6 +11,10 @@ import {
 } from '@/app/modules/admin/trends/trends_charts';
 import { ADM_TRENDS, TREND_COUNTERS } from '@/app/modules/admin/trends/trends_model';
 import { TrendsRepository } from '@/app/modules/admin/trends/trends_repository';
+import { categoryLineChartConfig } from '@/app/shared/fundation/customs/custom_chart/custom_chart_config';
+import { query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
+import { createMemoryPlatform } from '@/platform/memory';
+
 import { median, ms } from './bench_live';
 
 const DAYS = 20000;

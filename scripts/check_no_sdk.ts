@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
+
 import { initialFiles } from './first_screen';
 
 // Run after `vite build`. A build for any engine but the hosted cloud must carry none of the

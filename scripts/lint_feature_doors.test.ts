@@ -4,6 +4,7 @@ import path from 'node:path';
 import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { afterAll, describe, it } from 'vitest';
+
 import { featureDoorsRule } from './lint_feature_doors.mjs';
 
 RuleTester.describe = describe;

@@ -1,6 +1,7 @@
 import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, it } from 'vitest';
+
 import { ionicTextRule } from './lint_ionic_text.mjs';
 
 RuleTester.describe = describe;

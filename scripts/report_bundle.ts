@@ -2,6 +2,7 @@
 // run, and where the large libraries went. It only reports; with --enforce (the test command) it
 // fails when the first screen is over its budget or one of those libraries is part of it.
 import path from 'node:path';
+
 import { buildStarter, chunksHolding, firstScreenSize, PROJECT_ROOT } from './first_screen';
 
 /** The first screen may load this many times the starter's JavaScript and CSS (gzip). */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { contentPolicy } from '../server/transport/static_site';
 import { buildOrigins } from './seal_build';
 

@@ -2,9 +2,10 @@
 // build's settings name, which the page's content policy opens (server/transport/static_site.ts).
 import path from 'node:path';
 import { loadEnv } from 'vite';
-import { readPlatformSettings } from '../src/platform/platform_settings';
+
+import { type ContentOrigins, sealBuild } from '../server/transport/static_site';
 import { videoEmbedBase } from '../src/app/shared/fundation/customs/custom_video/youtube_embed';
-import { sealBuild, type ContentOrigins } from '../server/transport/static_site';
+import { readPlatformSettings } from '../src/platform/platform_settings';
 import { PROJECT_ROOT } from './first_screen';
 
 type Env = Readonly<Record<string, string | undefined>>;

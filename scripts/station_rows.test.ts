@@ -1,14 +1,16 @@
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
+
 import { stationRows } from '@/app/shared/components/metar/database/stations_table';
+
 import {
+  type AirportRecord,
   degreesMinutes,
   GIVEN_ROWS,
+  type Row,
   stationName,
   stationRow,
   stationTable,
-  type AirportRecord,
-  type Row,
 } from './station_rows';
 
 const airport: AirportRecord = {

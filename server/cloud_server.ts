@@ -1,26 +1,27 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
 import { Accounts } from './accounts/accounts';
+import { loadSigningKey, Sessions, TokenSigner } from './accounts/sessions';
 import { loadDeclaredIndexes } from './database/collection_index';
 import { openDatabase, type Sqlite } from './database/database';
 import { DatabaseService } from './database/database_service';
-import { DiskSpace, type DiskLimits } from './files/disk_space';
 import { DocumentStore } from './database/document_store';
-import { CloudError } from './errors';
-import { FileStore } from './files/file_store';
-import { SERVER_JOBS, startJobs } from './jobs/jobs';
-import { sendError, ServedNames, type RequestContext } from './transport/http_kit';
-import { buildRoutes } from './transport/http_routes';
 import { LiveQueries } from './database/live_queries';
-import { Recorders } from './standins/recorders';
-import { appRuleBook, DEACTIVATED_USERNAME, type RuleBook } from './rules';
 import { SearchIndex } from './database/search_index';
-import { loadSigningKey, Sessions, TokenSigner } from './accounts/sessions';
-import { loadSettings, type CloudSettings } from './settings';
+import { CloudError } from './errors';
+import { type DiskLimits, DiskSpace } from './files/disk_space';
+import { FileStore } from './files/file_store';
+import { isStorageTarget, STORAGE_HEADERS } from './files/storage_rules';
+import { SERVER_JOBS, startJobs } from './jobs/jobs';
+import { appRuleBook, DEACTIVATED_USERNAME, type RuleBook } from './rules';
+import { type CloudSettings, loadSettings } from './settings';
+import { Recorders } from './standins/recorders';
+import { type RequestContext, sendError, ServedNames } from './transport/http_kit';
+import { buildRoutes } from './transport/http_routes';
 import { attachSocketServer } from './transport/socket_server';
 import { StaticSite } from './transport/static_site';
-import { isStorageTarget, STORAGE_HEADERS } from './files/storage_rules';
 
 export interface CloudServerOptions {
   readonly dataDir: string;

@@ -1,19 +1,21 @@
 // Community-only records over the local server with the project's seed: who reads the seeded
 // community-only entry, and how a block reaches a member's open live query.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PlatformError, query, type Query } from '@/platform/cloud';
+
+import { GroupRepository } from '@/app/modules/group/repositories/group_repository';
+import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+import type { IModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository_interface';
+import { PlatformError, type Query, query } from '@/platform/cloud';
 import type { LocalPlatform } from '@/platform/local/local_platform';
 import { createMemoryPlatform } from '@/platform/memory';
-import { GroupRepository } from '@/app/modules/group/repositories/group_repository';
-import type { IModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository_interface';
-import type { IUserRepository } from '@/app/modules/user/repositories/user_repository_interface';
+
 import { docsJson } from './database/document_store';
 import { loadSeed } from './seed/seed_loader';
 import {
   signInWithTestNumber,
   startTestServer,
-  testClient,
   TEST_CODE,
+  testClient,
   type TestServer,
 } from './test_support';
 

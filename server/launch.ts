@@ -1,10 +1,10 @@
 // What both ways of starting the server share: the command line and the settings, the start
 // itself, the "listening" line scripts and tests wait for, a clean stop on a signal, and a start
 // that fails said in one line (a full disk named with its folder).
-import { startCloudServer, type CloudServer } from './cloud_server';
+import { type CloudServer, startCloudServer } from './cloud_server';
 import { startFailure } from './files/disk_space';
-import { readCommandLine, type CommandLine } from './options';
-import { loadSettings, type CloudSettings } from './settings';
+import { type CommandLine, readCommandLine } from './options';
+import { type CloudSettings, loadSettings } from './settings';
 
 export interface Launch {
   readonly cli: CommandLine;

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { query, Timestamp, type Query, type QuerySnapshot, type WriteData } from '@/platform/cloud';
+
+import { type Query, query, type QuerySnapshot, Timestamp, type WriteData } from '@/platform/cloud';
+
 import {
   OPEN_RULES,
   signInWithTestNumber,

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+
 import type { DiskLimits } from './files/disk_space';
 import { PROJECT_ROOT } from './settings';
 

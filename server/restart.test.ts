@@ -1,6 +1,8 @@
 import { rmSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { query } from '@/platform/cloud';
+
 import {
   exited,
   signInWithTestNumber,

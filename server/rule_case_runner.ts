@@ -1,29 +1,30 @@
 // Runs the shared rule cases (rule_cases/) on an engine: the operations on any engine's
 // clients, and the local server set up with the cases' callers and seed.
 import {
-  PlatformError,
-  query,
   type DocumentDatabase,
+  PlatformError,
   type Query,
+  query,
   type SearchIndex,
 } from '@/platform/cloud';
-import type { LocalPlatform } from '@/platform/local/local_platform';
 import { decodeData, decodeValue } from '@/platform/cloud/wire';
+import type { LocalPlatform } from '@/platform/local/local_platform';
+
 import { docsJson } from './database/document_store';
 import { writeLoadedData } from './jobs/jobs';
 import {
   CALLERS,
-  SEED,
   type Operation,
   type PlainQuery,
   type RuleCase,
+  SEED,
   type Who,
 } from './rule_cases';
 import {
   signInWithTestNumber,
   startTestServer,
-  testClient,
   TEST_CODE,
+  testClient,
   type TestServer,
 } from './test_support';
 

@@ -1,28 +1,30 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+
+import { decodeData } from '@/platform/cloud/wire';
+import { FIRESTORE_RULES, readRules } from '@/platform/firebase/emulator/rules_files';
 import {
-  openRulesProject,
   type CallerClient,
+  openRulesProject,
   type RulesProject,
 } from '@/platform/firebase/emulator/rules_project';
-import { FIRESTORE_RULES, readRules } from '@/platform/firebase/emulator/rules_files';
-import { decodeData } from '@/platform/cloud/wire';
+
 import {
-  PARTIAL_PLACE,
-  PARTIAL_POST,
-  ruleCases,
-  SEED,
-  type RuleCase,
-  type Who,
-} from './rule_cases';
-import {
+  type Answer,
   expectedAnswer,
+  type LocalRuleServer,
   outcomeOf,
   runOperation,
   startLocalRuleServer,
   writtenCollection,
-  type Answer,
-  type LocalRuleServer,
 } from './rule_case_runner';
+import {
+  PARTIAL_PLACE,
+  PARTIAL_POST,
+  type RuleCase,
+  ruleCases,
+  SEED,
+  type Who,
+} from './rule_cases';
 
 const host = inject('firestoreEmulator');
 

@@ -1,37 +1,39 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { query, Timestamp, type DocumentData, type Query } from '@/platform/cloud';
+
+import { type DocumentData, type Query, query, Timestamp } from '@/platform/cloud';
 import { decodeData, type WireError } from '@/platform/cloud/wire';
+
 import type { WatchOwner } from './database/live_queries';
+import {
+  expectedAnswer,
+  type LocalRuleServer,
+  operationCollection,
+  startLocalRuleServer,
+  toQuery,
+} from './rule_case_runner';
 import { CALLERS, ruleCases, SEED, type Who } from './rule_cases';
 import {
   APP_RULES,
-  type BoardRules,
   appRuleBook,
+  type BoardRules,
   boardRules,
   boardScope,
+  type Caller,
   DEACTIVATED_USERNAME,
+  freshRecordId,
   historyRules,
   holdsRole,
   isProductAdmin,
-  freshRecordId,
+  type Lookup,
   reachesResource,
+  type ReadRequest,
   resourceClaimable,
   sameValue,
   searchablePart,
   visiblePart,
-  type Caller,
-  type Lookup,
-  type ReadRequest,
   type WriteRequest,
 } from './rules';
 import { usernameKey } from './rules/usernames';
-import {
-  expectedAnswer,
-  operationCollection,
-  startLocalRuleServer,
-  toQuery,
-  type LocalRuleServer,
-} from './rule_case_runner';
 import type { TestServer } from './test_support';
 
 const ANA = 'ana';

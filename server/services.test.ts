@@ -1,11 +1,13 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
+
 import type { AuthAccount, LocalFile, PhoneVerificationHandlers } from '@/platform/cloud';
 import type { WebSocketConstructor } from '@/platform/local/connection';
 import { FetchHttpClient } from '@/platform/local/http_client';
-import { memoryKeyValueStore, type KeyValueStore } from '@/platform/local/key_value_store';
+import { type KeyValueStore, memoryKeyValueStore } from '@/platform/local/key_value_store';
 import { createLocalPlatform } from '@/platform/local/local_platform';
+
 import {
   signInWithTestNumber,
   startTestServer,

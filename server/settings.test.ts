@@ -1,12 +1,13 @@
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+
 import { normalizePhoneNumber } from './accounts/accounts';
 import { isLoopbackHost } from './cloud_server';
-import { ServedNames } from './transport/http_kit';
 import { readCommandLine } from './options';
-import { DEFAULT_SETTINGS, parseSettings, PROJECT_ROOT, type CloudSettings } from './settings';
+import { type CloudSettings, DEFAULT_SETTINGS, parseSettings, PROJECT_ROOT } from './settings';
 import { startTestServer, tempDataDir } from './test_support';
+import { ServedNames } from './transport/http_kit';
 
 describe('settings', () => {
   it('the example file ships the two development numbers, valid once normalised', () => {

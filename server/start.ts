@@ -1,5 +1,6 @@
 // `npm start` (after the build): the local cloud server with the built app on the same origin.
 import path from 'node:path';
+
 import { normalizePhoneNumber } from './accounts/accounts';
 import { launch } from './launch';
 import { seedOnStart } from './seed/seed_loader';

@@ -1,16 +1,18 @@
 // Helpers for the server's tests: an in-process server on a fresh folder and a client of it.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import WebSocket from 'ws';
+
 import { SOCKET_PATH } from '@/platform/cloud/wire';
-import { createLocalPlatform, type LocalPlatform } from '@/platform/local/local_platform';
-import { memoryKeyValueStore } from '@/platform/local/key_value_store';
 import type { WebSocketConstructor } from '@/platform/local/connection';
-import { startCloudServer, type CloudServer, type CloudServerOptions } from './cloud_server';
-import { APP_RULES, RuleBook, type CollectionRules } from './rules';
-import { DEFAULT_SETTINGS, PROJECT_ROOT, type CloudSettings } from './settings';
+import { memoryKeyValueStore } from '@/platform/local/key_value_store';
+import { createLocalPlatform, type LocalPlatform } from '@/platform/local/local_platform';
+
+import { type CloudServer, type CloudServerOptions, startCloudServer } from './cloud_server';
+import { APP_RULES, type CollectionRules, RuleBook } from './rules';
+import { type CloudSettings, DEFAULT_SETTINGS, PROJECT_ROOT } from './settings';
 
 export const TEST_PHONE = '+55 11 99999-0000';
 export const TEST_CODE = '123456';

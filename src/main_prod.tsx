@@ -7,17 +7,19 @@ import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/text-transformation.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
+import '@/app/shared/fundation/layout/theme';
+
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import '@/app/shared/fundation/layout/theme';
+
 import { AppModule } from '@/app/app_module';
 import { AppWidget, INITIAL_ROUTE } from '@/app/app_widget';
 import { NO_MODULE_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
-import { installErrorHandlers, silenceDebugPrinting } from '@/app/start_up';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { IONIC_CONFIG } from '@/app/shared/fundation/layout/ionic_config';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
-import { setFailureRoute, recordFailure } from '@/app/shared/fundation/utils/failures';
-import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { recordFailure, setFailureRoute } from '@/app/shared/fundation/utils/failures';
+import { installErrorHandlers, silenceDebugPrinting } from '@/app/start_up';
 import { Modular } from '@/platform/modular';
 import { loadPlatform } from '@/platform/platform_loader';
 

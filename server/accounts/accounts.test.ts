@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { addressKey } from './accounts';
+
 import { startTestServer, TEST_CODE, TEST_PHONE, type TestServer } from '../test_support';
+import { addressKey } from './accounts';
 
 const clock = { t: Date.UTC(2026, 2, 1) };
 const servers: TestServer[] = [];

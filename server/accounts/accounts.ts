@@ -1,18 +1,20 @@
 import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
+
 import {
+  type AuthAccount,
   isEmailAddress,
   MAX_PASSWORD_CHARS,
   MIN_PASSWORD_CHARS,
   newDocumentId,
   passwordProblem,
-  type AuthAccount,
 } from '@/platform/cloud';
+
 import type { Sqlite } from '../database/database';
-import { UNGUARDED, type WriteGuard } from '../files/disk_space';
 import { CloudError } from '../errors';
-import type { TokenSigner, Session, Sessions } from './sessions';
+import { UNGUARDED, type WriteGuard } from '../files/disk_space';
 import type { CloudSettings } from '../settings';
+import type { Session, Sessions, TokenSigner } from './sessions';
 
 const scryptAsync = promisify(scrypt) as (
   password: string,

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import type { Sqlite } from '../database/database';
 import { isDiskFull, UNGUARDED, type WriteGuard } from '../files/disk_space';
 

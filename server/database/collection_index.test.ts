@@ -1,18 +1,21 @@
 import { rmSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+
 import {
   compileQuery,
-  DOCUMENT_ID,
-  GeoPoint,
-  query,
-  runQuery,
-  Timestamp,
   type DbValue,
+  DOCUMENT_ID,
   type DocumentData,
   type DocumentSnapshot,
+  GeoPoint,
+  query,
   type QueryBuilder,
+  runQuery,
+  Timestamp,
 } from '@/platform/cloud';
 import { encodeData } from '@/platform/cloud/wire';
+
+import { tempDataDir } from '../test_support';
 import {
   CollectionIndexes,
   Index,
@@ -24,7 +27,6 @@ import { openDatabase } from './database';
 import { DocumentStore, type StoredText } from './document_store';
 import { SlicedWork, sortInSteps } from './sliced_work';
 import { StoredDoc } from './stored_doc';
-import { tempDataDir } from '../test_support';
 
 const C = 'fix';
 

@@ -1,17 +1,19 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import {
   compareUtf8,
   compareValues,
-  DOCUMENT_ID,
-  normalizeValue,
-  typeRank,
   type CompiledQuery,
   type DbValue,
+  DOCUMENT_ID,
   type FilterOp,
+  normalizeValue,
   type Order,
   type Query,
+  typeRank,
 } from '@/platform/cloud';
+
 import { PROJECT_ROOT } from '../settings';
 import { SlicedWork, sortInSteps } from './sliced_work';
 import { SortedList } from './sorted_list';

@@ -1,4 +1,5 @@
 import { runDatabaseContract } from '@/platform/cloud/contract/database_contract';
+
 import { OPEN_RULES, signInWithTestNumber, startTestServer, testClient } from '../test_support';
 
 runDatabaseContract('local cloud server', async () => {

@@ -1,10 +1,12 @@
 import { rmSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { query, Timestamp } from '@/platform/cloud';
+
+import { tempDataDir } from '../test_support';
 import { openDatabase } from './database';
 import { DatabaseService } from './database_service';
 import { DocumentStore } from './document_store';
-import { tempDataDir } from '../test_support';
 
 describe('the decisions of one query', () => {
   const cleanup: (() => void)[] = [];

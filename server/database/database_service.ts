@@ -1,29 +1,30 @@
 import {
   compileQuery,
-  normalizeUpdate,
-  normalizeWrite,
-  query,
-  validateDocumentPath,
   type DbValue,
   type DocumentData,
+  normalizeUpdate,
+  normalizeWrite,
   type Query,
+  query,
+  validateDocumentPath,
   type WriteData,
 } from '@/platform/cloud';
 import { encodeData, encodeValue } from '@/platform/cloud/wire';
-import type { DocumentStore, StoredText } from './document_store';
-import { CloudError } from '../errors';
+
 import { UsernameKeys } from '../accounts/username_keys';
+import { CloudError } from '../errors';
 import {
   appRuleBook,
-  searchablePart,
-  visiblePart,
-  sameValue,
   type Caller,
   type CollectionRules,
   type FoundDocument,
   type Lookup,
   type RuleBook,
+  sameValue,
+  searchablePart,
+  visiblePart,
 } from '../rules';
+import type { DocumentStore, StoredText } from './document_store';
 
 /** The hosted database's limit on one document. */
 const MAX_DOCUMENT_BYTES = 1024 * 1024;

@@ -1,8 +1,9 @@
 import type { CompiledQuery, DocumentData, Query } from '@/platform/cloud';
 import { decodeData, encodeData } from '@/platform/cloud/wire';
+
+import { UNGUARDED, type WriteGuard } from '../files/disk_space';
 import { CollectionIndexes, type IndexShape } from './collection_index';
 import type { Sqlite } from './database';
-import { UNGUARDED, type WriteGuard } from '../files/disk_space';
 import { SlicedWork } from './sliced_work';
 import { StoredDoc, type StoredText } from './stored_doc';
 

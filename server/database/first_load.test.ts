@@ -1,7 +1,9 @@
 // The first read of a large collection over the socket: it is loaded in slices, the requests on it
 // wait for it, and the others are answered meanwhile.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { query, type QuerySnapshot } from '@/platform/cloud';
+
 import {
   OPEN_RULES,
   signInWithTestNumber,

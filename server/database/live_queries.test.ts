@@ -1,14 +1,16 @@
 import { rmSync } from 'node:fs';
-import Database from 'better-sqlite3';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { query, runQuery, type DocumentData, type Query } from '@/platform/cloud';
+
+import { type DocumentData, type Query, query, runQuery } from '@/platform/cloud';
 import type { WireError } from '@/platform/cloud/wire';
+
+import { tempDataDir } from '../test_support';
 import { openDatabase, type Sqlite } from './database';
 import type { DatabaseService } from './database_service';
 import { docsJson, DocumentStore, type StoredText } from './document_store';
 import { LiveQueries, type WatchOwner } from './live_queries';
-import { tempDataDir } from '../test_support';
 
 const C = 'log';
 

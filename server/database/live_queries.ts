@@ -1,10 +1,13 @@
 import {
-  compileQuery,
   type CompiledQuery,
+  compileQuery,
   type Query,
   type StoredDocument,
 } from '@/platform/cloud';
 import type { WireError } from '@/platform/cloud/wire';
+
+import { toCloudError } from '../errors';
+import type { Caller } from '../rules';
 import type { DatabaseService } from './database_service';
 import {
   docsJson,
@@ -12,8 +15,6 @@ import {
   type DocumentStore,
   type StoredText,
 } from './document_store';
-import { toCloudError } from '../errors';
-import type { Caller } from '../rules';
 
 /** Sending a result counts as 1 ms of the server's time per this many characters of its text. */
 const SENT_CHARS_PER_MS = 20_000;

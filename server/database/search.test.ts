@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { GeoPoint, Timestamp } from '@/platform/cloud';
+
 import {
   OPEN_RULES,
   signInWithTestNumber,

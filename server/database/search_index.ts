@@ -1,7 +1,8 @@
-import { GeoPoint, Timestamp, type DbValue, type DocumentData } from '@/platform/cloud';
+import { type DbValue, type DocumentData, GeoPoint, Timestamp } from '@/platform/cloud';
+
+import { searchablePart } from '../rules';
 import type { Sqlite } from './database';
 import type { DocumentChange, DocumentStore } from './document_store';
-import { searchablePart } from '../rules';
 
 /** The hosted search indexes, each fed by the collection of the same name. */
 const SEARCH_INDEXES = ['users', 'groups', 'where_points', 'service_stores', 'product'] as const;

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   compileQuery,
+  type DocumentData,
   GeoPoint,
   query,
   runQuery,
   Timestamp,
-  type DocumentData,
 } from '@/platform/cloud';
 import { encodeData } from '@/platform/cloud/wire';
+
 import { CollectionIndexes, MAX_INDEXES_BUILT_ON_USE } from './collection_index';
 import { DECODED_KEPT, readPath, readWirePath, StoredDoc, type StoredText } from './stored_doc';
 

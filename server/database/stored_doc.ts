@@ -1,4 +1,4 @@
-import { GeoPoint, Timestamp, type DbValue, type DocumentData } from '@/platform/cloud';
+import { type DbValue, type DocumentData, GeoPoint, Timestamp } from '@/platform/cloud';
 import { decodeData, decodeValue } from '@/platform/cloud/wire';
 
 /** A stored document with its wire text (the JSON of its encoded data), ready to send. */

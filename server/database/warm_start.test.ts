@@ -2,11 +2,10 @@
 // and a request that has to wait for one is told why.
 import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { compileQuery, query, type Query } from '@/platform/cloud';
+
+import { compileQuery, type Query, query } from '@/platform/cloud';
 import { encodeQuery } from '@/platform/cloud/wire';
-import { openDatabase } from './database';
-import { DocumentStore, type StoredText } from './document_store';
-import { stillLoading } from '../transport/socket_server';
+
 import {
   OPEN_RULES,
   rawSocket,
@@ -15,6 +14,9 @@ import {
   tempDataDir,
   type TestServer,
 } from '../test_support';
+import { stillLoading } from '../transport/socket_server';
+import { openDatabase } from './database';
+import { DocumentStore, type StoredText } from './document_store';
 
 const DOCS = 20_000;
 const id = (i: number) => `e${String(i).padStart(5, '0')}`;

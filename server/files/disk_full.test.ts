@@ -1,15 +1,16 @@
-import { randomBytes } from 'node:crypto';
 import { execFile, execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { query } from '@/platform/cloud';
-import { openDatabase } from '../database/database';
-import { isDiskFull, startFailure, type WriteGuard } from './disk_space';
-import { CloudError, DISK_FULL_MESSAGE, diskFullError } from '../errors';
+
 import { Sessions, TokenSigner } from '../accounts/sessions';
+import { openDatabase } from '../database/database';
+import { CloudError, DISK_FULL_MESSAGE, diskFullError } from '../errors';
 import { PROJECT_ROOT } from '../settings';
 import {
   exited,
@@ -24,6 +25,7 @@ import {
   testClient,
   type TestServer,
 } from '../test_support';
+import { isDiskFull, startFailure, type WriteGuard } from './disk_space';
 
 const REFUSAL = { code: 'resource-exhausted', message: DISK_FULL_MESSAGE };
 const NOTE = 'x'.repeat(4000);

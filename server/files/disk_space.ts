@@ -1,6 +1,7 @@
 import { createWriteStream, readdirSync, rmSync, statfsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
+
 import { CloudError, DISK_FULL_MESSAGE, diskFullError, saysDiskFull } from '../errors';
 
 /**

@@ -3,10 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { openDatabase, type Sqlite } from '../database/database';
 import { CloudError } from '../errors';
-import { FileStore, type Upload } from './file_store';
 import { startTestServer } from '../test_support';
+import { FileStore, type Upload } from './file_store';
 
 let dir: string;
 let db: Sqlite;

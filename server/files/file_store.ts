@@ -2,10 +2,12 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
+
 import { PICTURE_WIDTHS } from '@/platform/cloud';
+
 import type { Sqlite } from '../database/database';
-import { DiskSpace } from './disk_space';
 import { CloudError } from '../errors';
+import { DiskSpace } from './disk_space';
 import { SIGNATURE_BYTES } from './storage_rules';
 
 export interface StoredFile {

@@ -3,9 +3,11 @@ import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { PICTURE_WIDTHS } from '@/platform/cloud';
-import { STORAGE_FILE_PATH } from '../transport/http_routes';
+
 import { sessionToken, startTestServer, type TestServer } from '../test_support';
+import { STORAGE_FILE_PATH } from '../transport/http_routes';
 
 let server: TestServer;
 let session: string;

@@ -3,7 +3,9 @@
 // are not pictures of a kind made smaller here, or that do not decode, are served as stored.
 import { existsSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import sharp from 'sharp';
+
 import { PICTURE_WIDTHS } from '@/platform/cloud';
+
 import { CloudError } from '../errors';
 import type { FileStore, StoredFile } from './file_store';
 

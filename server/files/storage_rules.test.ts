@@ -3,8 +3,9 @@ import { request } from 'node:http';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { STORAGE_FILE_PATH } from '../transport/http_routes';
+
 import { sessionToken, startTestServer, TEST_CODE, type TestServer } from '../test_support';
+import { STORAGE_FILE_PATH } from '../transport/http_routes';
 import { acceptedType, bytesAre, UPLOAD_FOLDERS } from './storage_rules';
 
 const ANA = 'ana-uid'; // uploads her boat's documents

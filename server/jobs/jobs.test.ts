@@ -1,13 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { GeoPoint, query, Timestamp, type WriteData } from '@/platform/cloud';
 import type { LocalPlatform } from '@/platform/local/local_platform';
-import { writeLoadedData } from './jobs';
+
 import {
   signInWithTestNumber,
   startTestServer,
   testClient,
   type TestServer,
 } from '../test_support';
+import { writeLoadedData } from './jobs';
 
 let server: TestServer;
 let client: LocalPlatform;

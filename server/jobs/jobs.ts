@@ -1,7 +1,9 @@
 // The server's own jobs on committed writes, standing in for the cloud functions that production
 // runs: each sees a change after it committed and writes past the rules, as such a job does.
 import { randomBytes } from 'node:crypto';
-import { Timestamp, type DocumentData } from '@/platform/cloud';
+
+import { type DocumentData, Timestamp } from '@/platform/cloud';
+
 import type { DocumentChange, DocumentStore } from '../database/document_store';
 import { BOARD_MODULES } from '../rules';
 

@@ -4,11 +4,11 @@ import {
   create,
   get,
   NOBODY,
+  type OperationRows,
   OWNER,
   remove,
   search,
   SIGNED_IN,
-  type OperationRows,
   update,
 } from './builders';
 import { CALLER, CREATED, person, profile, T } from './fixtures';

@@ -6,11 +6,11 @@ import {
   create,
   get,
   NOBODY,
+  type OperationRows,
   OWNER,
   remove,
   search,
   SIGNED_IN,
-  type OperationRows,
   update,
 } from './builders';
 import { CALLER, GEO, T } from './fixtures';

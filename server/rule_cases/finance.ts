@@ -5,9 +5,9 @@ import {
   financeCatalogue,
   get,
   NOBODY,
+  type OperationRows,
   OWNER,
   remove,
-  type OperationRows,
   update,
 } from './builders';
 import { CALLER, CREATED } from './fixtures';

@@ -8,9 +8,9 @@ import {
   create,
   get,
   NOBODY,
+  type OperationRows,
   remove,
   type RuleCase,
-  type OperationRows,
   update,
 } from './builders';
 import { CATALOGUE_CASES } from './catalogues';

@@ -1,5 +1,6 @@
 // Users, their messages, the product's administrators and the control of resources and profiles.
 import { DOCUMENT_ID, normalizeUsername, USER_PUBLIC_FIELDS } from '@/platform/cloud';
+
 import {
   anyQuery,
   type CollectionRules,

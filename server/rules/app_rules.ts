@@ -2,6 +2,7 @@
 // of its collection here; a collection without one is closed to every client. A feature adds the
 // rule of each collection it touches, built on the shared helpers (`helpers.ts`), nowhere else.
 import { type DocumentData } from '@/platform/cloud';
+
 import {
   administrators,
   admTrends,

@@ -1,6 +1,7 @@
 // Communities and their members, follows and reports, media posts, guides, owner content,
 // notices and community promotions.
 import { type DbValue, type DocumentData, type Query, Timestamp } from '@/platform/cloud';
+
 import {
   actsOn,
   anyQuery,

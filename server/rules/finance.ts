@@ -1,5 +1,6 @@
 // The finance plan: entries, results and its catalogues.
 import { type DbValue, type DocumentData } from '@/platform/cloud';
+
 import {
   type CollectionRules,
   holdsRole,

@@ -1,5 +1,6 @@
 // Boats and what hangs on them, marinas, service stores, charters, brokers and boat sharing.
 import { type DbValue, type DocumentData } from '@/platform/cloud';
+
 import {
   actsOn,
   anyQuery,

@@ -3,6 +3,7 @@
 // Cyrillic is "@ana". Latin letters keep their own: "@ana1" and "@anal" are two names, as the
 // profile screen, which takes only a-z, 0-9 and "_", sees them.
 import unhomoglyph from 'unhomoglyph';
+
 import { normalizeUsername, usernameProblem } from '@/platform/cloud';
 
 /** The comparison key of a username; null for a name nobody may hold. */

@@ -1,13 +1,13 @@
 // `npm run seed [-- --data DIR]`: loads server/seed/fixtures into a data folder. A server already
 // running on that folder answers the seeded documents from its next read on; its open live
 // queries see them after their next change (or restart it, or start it with --seed).
-import { readCommandLine } from '../options';
 import { openDatabase } from '../database/database';
 import { DocumentStore } from '../database/document_store';
-import { FileStore } from '../files/file_store';
 import { SearchIndex } from '../database/search_index';
-import { loadSeed } from './seed_loader';
+import { FileStore } from '../files/file_store';
+import { readCommandLine } from '../options';
 import { loadSettings } from '../settings';
+import { loadSeed } from './seed_loader';
 
 async function main(): Promise<void> {
   const cli = readCommandLine(process.argv.slice(2), process.env);

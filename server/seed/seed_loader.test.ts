@@ -1,9 +1,11 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { GeoPoint, Timestamp } from '@/platform/cloud';
-import { findSeed, loadSeed, SEED_DIR, seedOnStart } from './seed_loader';
+
 import { startTestServer, tempDataDir, type TestServer } from '../test_support';
+import { findSeed, loadSeed, SEED_DIR, seedOnStart } from './seed_loader';
 
 describe('seed data', () => {
   const cleanup: (() => Promise<void> | void)[] = [];

@@ -1,21 +1,23 @@
-import { readdirSync, readFileSync, statSync, createReadStream } from 'node:fs';
+import { createReadStream, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
+
 import {
+  type DocumentData,
   normalizeWrite,
   Timestamp,
   validateDocumentPath,
-  type DocumentData,
   type WriteData,
 } from '@/platform/cloud';
 import { decodeData } from '@/platform/cloud/wire';
+
 import type { Sqlite } from '../database/database';
 import type { DocumentStore } from '../database/document_store';
-import { normalizeStoragePath, type FileStore } from '../files/file_store';
+import { type FileStore, normalizeStoragePath } from '../files/file_store';
+import { writeLoadedData } from '../jobs/jobs';
 import { gribFiles } from '../standins/grib_standin';
 import { downloadUrl } from '../transport/http_routes';
-import { writeLoadedData } from '../jobs/jobs';
 
 export const SEED_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { forecastAnswer, forecastCatalogue, publishedRuns } from './forecast_standin';
 
 const ask = (params: Record<string, string>) => forecastAnswer(new URLSearchParams(params));

@@ -1,19 +1,20 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { loadSeed } from '../seed/seed_loader';
+import { sessionToken, startTestServer, type TestServer } from '../test_support';
 import {
   GRIB_LAYERS,
   GRIB_REGIONS,
   GRIB_STEPS,
   gribFiles,
-  gridSize,
   type GribLayer,
+  gridSize,
 } from './grib_standin';
-import { sessionToken, startTestServer, type TestServer } from '../test_support';
 
 // A GRIB2 reader of the npm registry, written in plain CommonJS without types.
 type GribMessage = {

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
+
 import { Metar } from '@/app/shared/components/metar/metar/metar_base';
+
 import {
   BROKEN_STATION,
   FAILING_STATION,
   MAX_HOURS,
   metarAnswer,
-  utcHour,
   type MetarMessage,
+  utcHour,
 } from './metar_standin';
 
 function messages(code: string, from: string, to: string): MetarMessage[] {

@@ -1,6 +1,6 @@
 import type { Sqlite } from '../database/database';
-import { UNGUARDED, type WriteGuard } from '../files/disk_space';
 import { CloudError } from '../errors';
+import { UNGUARDED, type WriteGuard } from '../files/disk_space';
 
 /** What the stand-ins for analytics, crash reports, push and short links record. */
 const RECORD_KINDS = ['analytics', 'crash', 'push-token', 'push-topic', 'link'] as const;

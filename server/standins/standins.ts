@@ -3,13 +3,15 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { YT_CODE } from '@/platform/cloud/video_code';
+
 import {
   escapeHtml,
-  sendHtml,
-  sendJson,
   type RequestContext,
   type Router,
+  sendHtml,
+  sendJson,
 } from '../transport/http_kit';
 import { forecastAnswer, forecastCatalogue } from './forecast_standin';
 import { metarAnswer } from './metar_standin';

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { networkInterfaces } from 'node:os';
+
 import { CloudError, toCloudError } from '../errors';
 
 export interface RequestContext {

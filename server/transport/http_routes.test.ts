@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { sessionToken, startTestServer, type TestServer } from '../test_support';
 
 let server: TestServer;

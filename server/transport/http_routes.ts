@@ -1,6 +1,7 @@
 import { createReadStream } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { Readable } from 'node:stream';
+
 import {
   MAX_EMAIL_CHARS,
   PICTURE_WIDTH_PARAM,
@@ -8,35 +9,15 @@ import {
   type StorageItem,
 } from '@/platform/cloud';
 import { decodeData, encodeData } from '@/platform/cloud/wire';
+
 import type { Accounts, IdpProvider } from '../accounts/accounts';
-import {
-  chooserErrorPage,
-  chooserPage,
-  chooserResultPage,
-  type ChooserProvider,
-} from '../standins/chooser_page';
-import type { DocumentStore } from '../database/document_store';
-import { CloudError } from '../errors';
-import { normalizeStoragePath, type FileStore, type StoredFile } from '../files/file_store';
-import {
-  bearerToken,
-  type Handler,
-  readForm,
-  readJson,
-  sendHtml,
-  sendJson,
-  type RequestContext,
-  Router,
-  type ServedNames,
-} from './http_kit';
-import { PictureSizes, pictureWidth } from '../files/picture_sizes';
-import { toRecordKind, type Recorders } from '../standins/recorders';
-import { storeLookup, type DatabaseService } from '../database/database_service';
-import type { Caller } from '../rules';
-import { isSearchIndex, toSearchValue, type SearchIndex } from '../database/search_index';
 import type { Session, Sessions } from '../accounts/sessions';
-import type { CloudSettings } from '../settings';
-import { addStandInRoutes } from '../standins/standins';
+import { type DatabaseService, storeLookup } from '../database/database_service';
+import type { DocumentStore } from '../database/document_store';
+import { isSearchIndex, type SearchIndex, toSearchValue } from '../database/search_index';
+import { CloudError } from '../errors';
+import { type FileStore, normalizeStoragePath, type StoredFile } from '../files/file_store';
+import { PictureSizes, pictureWidth } from '../files/picture_sizes';
 import {
   acceptedType,
   bytesAre,
@@ -47,6 +28,27 @@ import {
   splitPath,
   STORAGE_HEADERS,
 } from '../files/storage_rules';
+import type { Caller } from '../rules';
+import type { CloudSettings } from '../settings';
+import {
+  chooserErrorPage,
+  chooserPage,
+  type ChooserProvider,
+  chooserResultPage,
+} from '../standins/chooser_page';
+import { type Recorders, toRecordKind } from '../standins/recorders';
+import { addStandInRoutes } from '../standins/standins';
+import {
+  bearerToken,
+  type Handler,
+  readForm,
+  readJson,
+  type RequestContext,
+  Router,
+  sendHtml,
+  sendJson,
+  type ServedNames,
+} from './http_kit';
 
 export interface RouteDeps {
   readonly settings: CloudSettings;

@@ -2,19 +2,21 @@ import { readdirSync } from 'node:fs';
 import { get } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PlatformError, query, Timestamp, type QuerySnapshot } from '@/platform/cloud';
-import { STORAGE_FILE_PATH } from './http_routes';
+
+import { PlatformError, query, type QuerySnapshot, Timestamp } from '@/platform/cloud';
+
 import {
   APP_AND_SCRATCH_RULES,
   rawSocket,
   sessionToken,
   signInWithTestNumber,
   startTestServer,
-  testClient,
   TEST_CODE,
   TEST_PHONE,
+  testClient,
   type TestServer,
 } from '../test_support';
+import { STORAGE_FILE_PATH } from './http_routes';
 
 /** A GET with the path sent exactly as written (fetch would resolve dot segments first). */
 function rawGetStatus(base: string, path: string): Promise<number | undefined> {

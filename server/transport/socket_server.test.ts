@@ -1,15 +1,17 @@
 import type { Socket } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
+
 import { SOCKET_PATH } from '@/platform/cloud/wire';
+
 import {
   OPEN_RULES,
+  type RawSocket,
   rawSocket,
   sessionToken,
   signInWithTestNumber,
   startTestServer,
   testClient,
-  type RawSocket,
   type TestServer,
 } from '../test_support';
 

@@ -1,6 +1,7 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { type RawData, type WebSocket, WebSocketServer } from 'ws';
+
 import {
   decodeData,
   decodeQuery,
@@ -8,14 +9,15 @@ import {
   SOCKET_PATH,
   type WireError,
 } from '@/platform/cloud/wire';
+
 import { addressKey } from '../accounts/accounts';
+import type { Session, Sessions } from '../accounts/sessions';
 import type { DatabaseService } from '../database/database_service';
 import { docsJson } from '../database/document_store';
-import { CloudError, toCloudError } from '../errors';
-import { MAX_JSON_DEPTH, refuseDeepNesting, type ServedNames } from './http_kit';
 import type { LiveQueries, WatchOwner } from '../database/live_queries';
+import { CloudError, toCloudError } from '../errors';
 import type { Caller } from '../rules';
-import type { Session, Sessions } from '../accounts/sessions';
+import { MAX_JSON_DEPTH, refuseDeepNesting, type ServedNames } from './http_kit';
 
 /** Messages above this get an error answer instead of being read. */
 const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;

@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
-import { request } from 'node:http';
 import { mkdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contentPolicy, ORIGINS_FILE, pickEncoding, sealBuild } from './static_site';
+
 import { startTestServer, tempDataDir, type TestServer } from '../test_support';
+import { contentPolicy, ORIGINS_FILE, pickEncoding, sealBuild } from './static_site';
 
 interface Answer {
   readonly status: number;

@@ -1,3 +1,14 @@
+import { Capacitor } from '@capacitor/core';
+
+import { MessageRepository } from '@/app/modules/message/message_binds';
+import { IMessageRepository } from '@/app/modules/message/message_binds';
+import { MessageStore } from '@/app/modules/message/message_binds';
+import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
+import { ISpecialistRepository } from '@/app/modules/specialist/specialist_binds';
+import { SpecialistStore } from '@/app/modules/specialist/specialist_binds';
+import { UserRepository } from '@/app/modules/user/user_binds';
+import { IUserRepository } from '@/app/modules/user/user_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import {
   Analytics,
   AppleSignInClient,
@@ -10,12 +21,10 @@ import {
   LauncherBadge,
   PlatformSettings,
 } from '@/platform/cloud';
-import { Capacitor } from '@capacitor/core';
 import { lazySingleton, Navigation } from '@/platform/modular';
+
 import { AppModule } from './app_module';
 import { crossFeatureBinds } from './cross_feature_binds';
-import { ControlStore } from './shared/components/control/repositories/control_store';
-import { ControlProtectWidgetController } from './shared/components/control/view/control_protect_widget_controller';
 import { BookmarkRepository } from './shared/components/bookmark/repositories/bookmark_repository';
 import { IBookmarkRepository } from './shared/components/bookmark/repositories/bookmark_repository_interface';
 import { BookmarkStore } from './shared/components/bookmark/repositories/bookmark_store';
@@ -26,6 +35,10 @@ import { CommentStore } from './shared/components/comment/repositories/comment_s
 import { CommentButtonController } from './shared/components/comment/view/comment_button_controller';
 import { CommentController } from './shared/components/comment/view/comment_controller';
 import { CommentWriteWidgetController } from './shared/components/comment/view/comment_write_widget_controller';
+import { ControlRepository } from './shared/components/control/repositories/control_repository';
+import { IControlRepository } from './shared/components/control/repositories/control_repository_interface';
+import { ControlStore } from './shared/components/control/repositories/control_store';
+import { ControlProtectWidgetController } from './shared/components/control/view/control_protect_widget_controller';
 import { EvaluationRepository } from './shared/components/evaluation/repositories/evaluation_repository';
 import { IEvaluationRepository } from './shared/components/evaluation/repositories/evaluation_repository_interface';
 import { EvaluationStore } from './shared/components/evaluation/repositories/evaluation_store';
@@ -33,22 +46,11 @@ import { LikeRepository } from './shared/components/like/repositories/like_repos
 import { ILikeRepository } from './shared/components/like/repositories/like_repository_interface';
 import { LikeStore } from './shared/components/like/repositories/like_store';
 import { LikeButtonController } from './shared/components/like/view/like_button_controller';
-import { ControlRepository } from './shared/components/control/repositories/control_repository';
-import { IControlRepository } from './shared/components/control/repositories/control_repository_interface';
 import { ModulesRepository } from './shared/components/modules/repositories/modules_repository';
 import { IModulesRepository } from './shared/components/modules/repositories/modules_repository_interface';
 import { ModulesStore } from './shared/components/modules/repositories/modules_store';
-import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
-import { ISpecialistRepository } from '@/app/modules/specialist/specialist_binds';
-import { SpecialistStore } from '@/app/modules/specialist/specialist_binds';
-import { UserRepository } from '@/app/modules/user/user_binds';
-import { IUserRepository } from '@/app/modules/user/user_binds';
-import { UserStore } from '@/app/modules/user/user_binds';
-import { MessageRepository } from '@/app/modules/message/message_binds';
-import { IMessageRepository } from '@/app/modules/message/message_binds';
-import { MessageStore } from '@/app/modules/message/message_binds';
-import { IUnreadCount } from './shared/fundation/layout/unread_count';
 import { Toast } from './shared/fundation/customs/toast/toast';
+import { IUnreadCount } from './shared/fundation/layout/unread_count';
 import { AuthRepository } from './shared/services/auth/auth_repository';
 import { IAuthRepository } from './shared/services/auth/auth_repository_interface';
 import { AuthStore } from './shared/services/auth/auth_store';

@@ -1,14 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { Analytics, DocumentDatabase, HttpClient } from '@/platform/cloud';
 import { childRoute, Modular, Module, moduleRoute } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { AppModule } from './app_module';
 import { AppStore } from './app_store';
-import { PushNotification } from './shared/services/notification/firebase_notification';
 import {
   RouteNavigatorObserver,
   ScreenViewObserver,
 } from './shared/services/analytics/analytics_store';
+import { PushNotification } from './shared/services/notification/firebase_notification';
 
 function setup() {
   const platform = createTestPlatform();

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type {
   Analytics,
   AuthService,
@@ -6,10 +8,10 @@ import type {
   DocumentDatabase,
   Platform,
 } from '@/platform/cloud';
+
 import { DynamicLinks } from './shared/services/dynamic_links/dynamic_links';
 import { Intent, type SharedContent } from './shared/services/intent/intent';
 import { PushNotification } from './shared/services/notification/firebase_notification';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** How routes from outside (links, shared content) reach the screens. */
 export interface AppEntry {

@@ -1,11 +1,14 @@
 import '@ionic/react/css/core.css';
+
 import { IonButton, IonPage, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { childRoute, lazySingleton, Modular, Module, useNavigation } from '@/platform/modular';
+
 import { MemoryCrashReporter } from '@/platform/memory';
 import { MemoryAnalytics } from '@/platform/memory';
+import { childRoute, lazySingleton, Modular, Module, useNavigation } from '@/platform/modular';
+
 import { AppWidget } from './app_widget';
 import { Toast } from './shared/fundation/customs/toast/toast';
 import { installErrorHandlers } from './start_up';

@@ -1,8 +1,10 @@
 import { setDefaultOptions } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 import { useEffect, useMemo } from 'react';
+
 import type { Analytics, CloudReachability } from '@/platform/cloud';
-import { ModularApp, type Modular } from '@/platform/modular';
+import { type Modular, ModularApp } from '@/platform/modular';
+
 import { Toast } from './shared/fundation/customs/toast/toast';
 import { ToastOverlay } from './shared/fundation/customs/toast/toast_overlay';
 import { ConnectionBar } from './shared/fundation/layout/connection_bar';

@@ -4,9 +4,8 @@
 import { IonButton, IonPage } from '@ionic/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { Timestamp, type DbValue } from '@/platform/cloud';
-import type { MemoryPlatform } from '@/platform/memory';
-import { childRoute, moduleRoute, useNavigation, type ModuleClass } from '@/platform/modular';
+
+import { mountModule, removeOverlays } from '@/app/shared/testing/module_harness';
 import {
   documentsOf,
   keepFileInputsClosed,
@@ -14,7 +13,10 @@ import {
   pngOf,
   storedPath,
 } from '@/app/shared/testing/picked_photos';
-import { mountModule, removeOverlays } from '@/app/shared/testing/module_harness';
+import { type DbValue, Timestamp } from '@/platform/cloud';
+import type { MemoryPlatform } from '@/platform/memory';
+import { childRoute, type ModuleClass, moduleRoute, useNavigation } from '@/platform/modular';
+
 import { accessFromJson } from './modules/access/access_model';
 import { contractFromJson } from './modules/contract/contract_model';
 import { maintainPlanningFromJson } from './modules/maintain/maintain_planning_model';

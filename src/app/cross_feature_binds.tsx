@@ -1,4 +1,8 @@
 import { lazy, Suspense } from 'react';
+
+import { BoatNextMaintenances, IBoatMarinas } from '@/app/modules/boat/repositories/boat_binds';
+import { MarineRepository } from '@/app/modules/marine/marine_binds';
+import { IUserRepository } from '@/app/modules/user/user_binds';
 import {
   Analytics,
   CrashReporter,
@@ -7,9 +11,7 @@ import {
   PlatformSettings,
 } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
-import { BoatNextMaintenances, IBoatMarinas } from '@/app/modules/boat/repositories/boat_binds';
-import { MarineRepository } from '@/app/modules/marine/marine_binds';
-import { IUserRepository } from '@/app/modules/user/user_binds';
+
 import type { ControlModel } from './shared/components/control/control_model';
 import { IbgeRepository } from './shared/services/ibge_data/ibge_repository';
 import { IbgeStore } from './shared/services/ibge_data/ibge_store';

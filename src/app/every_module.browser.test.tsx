@@ -3,15 +3,18 @@
 // page, a "not found" page or a message, never a crash or a spinner that does not end.
 import '@ionic/react/css/core.css';
 import '@/app/shared/fundation/layout/theme';
+
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Modular, type ChildRoute, type ModuleRoute } from '@/platform/modular';
+
+import { captureFailures } from '@/app/shared/testing/failures';
+import { type ChildRoute, Modular, type ModuleRoute } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { AppModule } from './app_module';
 import { AppWidget } from './app_widget';
 import { installErrorHandlers } from './start_up';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 setupIonicReact({ mode: 'md' });
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Modular } from '@/platform/modular';
+
 import { AppModule } from '@/app/app_module';
+import { Modular } from '@/platform/modular';
+
 import seed from '../../server/seed/fixtures/messages.json';
 
 // Every message of the development seed opens, on a tap, a page the application serves (as its

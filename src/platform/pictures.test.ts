@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { snapPictureWidth } from '@/platform/cloud';
 import { hostedPictureAtWidth } from '@/platform/firebase/firebase_picture_width';
 import { localPictureAtWidth, resolveCloudUrl } from '@/platform/local';
+
 import { pictureAtWidth } from './pictures';
 
 const CLOUD = 'http://127.0.0.1:8787';

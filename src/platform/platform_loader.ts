@@ -1,7 +1,8 @@
 import type { Platform } from '@/platform/cloud';
 import { createDeviceServices } from '@/platform/device';
-import { FetchHttpClient } from '@/platform/local/http_client';
 import { engine } from '@/platform/engines/built_in_engine';
+import { FetchHttpClient } from '@/platform/local/http_client';
+
 import { readPlatformSettings } from './platform_settings';
 
 /**

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { resolveCloudUrl } from '@/platform/local';
+
 import { LOCAL_METAR_KEY, readPlatformSettings } from './platform_settings';
 
 describe('readPlatformSettings: the METAR service', () => {

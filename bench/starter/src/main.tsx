@@ -1,29 +1,30 @@
 // A bare Ionic React starter: two pages, a router, one MobX store. The yardstick for the app's first
 // screen (scripts/first_screen.ts builds it with the project's own packages); kept as small as it is.
-import { createRoot } from 'react-dom/client';
-import {
-  IonApp,
-  IonRouterOutlet,
-  IonPage,
-  IonHeader,
-  IonToolbar,
-  IonTitle,
-  IonContent,
-  IonButton,
-  IonList,
-  IonItem,
-  IonInput,
-  IonLabel,
-  setupIonicReact,
-} from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { Route, Navigate } from 'react-router-dom';
-import { makeAutoObservable } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+
+import {
+  IonApp,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonRouterOutlet,
+  IonTitle,
+  IonToolbar,
+  setupIonicReact,
+} from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { createRoot } from 'react-dom/client';
+import { Navigate, Route } from 'react-router-dom';
 
 setupIonicReact({ mode: 'md' });
 

@@ -1,5 +1,6 @@
 // The reservation calendar: calendars, reservations, the rules applied to them and their history.
 import { type DocumentData } from '@/platform/cloud';
+
 import {
   boardDocument,
   boardOf,

@@ -1,5 +1,6 @@
 // Checklists: templates and executions, their items and categories, and each one's history.
 import { type DocumentData } from '@/platform/cloud';
+
 import {
   boardOf,
   boardRules,

@@ -1,5 +1,6 @@
 // Contracts: a board's contracts with their customers, and the history of each contract.
 import { type DocumentData } from '@/platform/cloud';
+
 import {
   anyQuery,
   type BoardRules,

@@ -1,5 +1,6 @@
 // Navigation plans: a boat's trips out and back, and the history of each plan.
 import { Timestamp } from '@/platform/cloud';
+
 import {
   type BoardRules,
   boardRules,

@@ -1,5 +1,6 @@
 // Tasks: the board, its tasks, task groups and their templates, and each task's history.
 import { type DocumentData } from '@/platform/cloud';
+
 import {
   anyQuery,
   boardDocument,

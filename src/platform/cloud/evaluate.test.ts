@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+
+import { PlatformError } from './errors';
 import {
   compareUtf8,
   newDocumentId,
@@ -7,7 +9,6 @@ import {
   runQuery,
   validateQuery,
 } from './evaluate';
-import { PlatformError } from './errors';
 import { query } from './query';
 import type { WriteData } from './types';
 import { GeoPoint, Timestamp } from './values';

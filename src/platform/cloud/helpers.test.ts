@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { MemoryDatabase } from '@/platform/memory/memory_database';
+
 import { PlatformError } from './errors';
 import { idInGroups, mapSerial, searchDateToDate, timestampToDate } from './helpers';
 import type { Query, Subscribable } from './types';

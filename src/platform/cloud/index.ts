@@ -1,6 +1,7 @@
 // Public API of the cloud platform: contracts, value classes, the query builder, the shared
 // evaluation rules, repository helpers and one injector token per service interface.
 import { token } from '@/platform/modular/token';
+
 import type * as T from './types';
 
 // Interfaces that have an injector token are exported below, as a type beside the token.

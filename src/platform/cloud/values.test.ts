@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { compareValues } from './evaluate';
+
 import { PlatformError } from './errors';
+import { compareValues } from './evaluate';
 import { GeoPoint, Timestamp } from './values';
 
 const MIN = -62_135_596_800; // 0001-01-01T00:00:00Z

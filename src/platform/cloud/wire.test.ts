@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { GeoPoint, query, Timestamp, type DbValue, type DocumentData } from '@/platform/cloud';
+
+import { type DbValue, type DocumentData, GeoPoint, query, Timestamp } from '@/platform/cloud';
+
 import {
   decodeData,
   decodeQuery,

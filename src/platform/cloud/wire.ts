@@ -2,17 +2,17 @@
 // stored values that keeps timestamps (seconds + nanoseconds) and geopoints exact, the encoding of
 // queries, and the messages of the WebSocket protocol.
 import {
-  GeoPoint,
-  getField,
-  PlatformError,
-  Timestamp,
   type DbValue,
   type DocumentData,
   type DocumentSnapshot,
   type Filter,
   type FilterOp,
+  GeoPoint,
+  getField,
   type Order,
+  PlatformError,
   type Query,
+  Timestamp,
   type WriteValue,
 } from '@/platform/cloud';
 

@@ -1,6 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+
 import type { AppInfo } from '@/platform/cloud/types';
+
 import type { AppDetails } from './device_settings';
 
 /** The installed package's details on a phone; the settings' in a browser. */

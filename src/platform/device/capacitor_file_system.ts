@@ -1,6 +1,8 @@
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
+
 import { PlatformError } from '@/platform/cloud/errors';
 import type { FileSystem, LocalFile } from '@/platform/cloud/types';
+
 import { displayUrlOf, hasHeldFile, moveHeldBlob } from './local_files';
 import { baseName } from './memory_file_system';
 

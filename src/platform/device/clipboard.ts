@@ -1,5 +1,6 @@
 import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
+
 import { PlatformError } from '@/platform/cloud/errors';
 import type { Clipboard } from '@/platform/cloud/types';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { SettableClock, SystemClock } from './clock';
 
 describe('SettableClock', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { WebCryptoService } from './crypto_service';
 
 describe('WebCryptoService.sha256Hex', () => {

@@ -1,4 +1,5 @@
 import { v1 as uuidV1 } from 'uuid';
+
 import type { CryptoService } from '@/platform/cloud/types';
 
 const UINT32_RANGE = 2 ** 32;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { createDeviceServices } from './device_services';
 
 afterEach(() => {

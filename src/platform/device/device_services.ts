@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+
 import type {
   AppInfo,
   Clipboard,
@@ -13,15 +14,16 @@ import type {
   StoreLauncher,
   VideoThumbnails,
 } from '@/platform/cloud/types';
+
 import { DeviceAppInfo } from './app_info';
 import { CapacitorFileSystem } from './capacitor_file_system';
 import { DeviceClipboard } from './clipboard';
 import { SystemClock } from './clock';
 import { WebCryptoService } from './crypto_service';
 import {
+  type DeviceSettingsOverride,
   mergeDeviceSettings,
   readDeviceSettings,
-  type DeviceSettingsOverride,
 } from './device_settings';
 import { BadgingApiBadge } from './launcher_badge';
 import { createLocationService } from './location_service';

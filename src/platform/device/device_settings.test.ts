@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { parseDeviceOverride, readDeviceSettings } from './device_settings';
 
 describe('readDeviceSettings', () => {

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+
 import { PlatformError } from '@/platform/cloud/errors';
 import type { LocalFile } from '@/platform/cloud/types';
 

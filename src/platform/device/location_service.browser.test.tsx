@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { CapacitorLocationService } from './location_service';
 
 afterEach(() => {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { PlatformError } from '@/platform/cloud/errors';
-import { createLocationService, locationError, StandInLocationService } from './location_service';
+
 import { defaultDeviceSettings, mergeDeviceSettings } from './device_settings';
+import { createLocationService, locationError, StandInLocationService } from './location_service';
 
 describe('StandInLocationService', () => {
   it('answers the fixed position, a copy the caller cannot move', async () => {

@@ -1,6 +1,8 @@
 import { Geolocation } from '@capacitor/geolocation';
+
 import { PlatformError } from '@/platform/cloud/errors';
 import type { LatLng, LocationService } from '@/platform/cloud/types';
+
 import type { DeviceSettings } from './device_settings';
 
 /** The stand-in where the browser has no position: a fixed point, or a refusal. */

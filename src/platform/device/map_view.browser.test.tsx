@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+
 import type { LatLng, MapController, MapMarker, MapViewProps } from '@/platform/cloud/types';
+
 import { StandInLocationService } from './location_service';
 import { MapView, type MapViewSettings } from './map_view';
 

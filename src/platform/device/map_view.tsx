@@ -1,8 +1,9 @@
 import 'leaflet/dist/leaflet.css';
 import './map_view.css';
+
 import { Capacitor } from '@capacitor/core';
 import { DivIcon, type DivIconOptions, type Map as LeafletMap } from 'leaflet';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   MapContainer,
   Marker,
@@ -12,6 +13,7 @@ import {
   useMapEvents,
   ZoomControl,
 } from 'react-leaflet';
+
 import type {
   CameraPosition,
   LatLng,
@@ -20,7 +22,8 @@ import type {
   MapMarker,
   MapViewProps,
 } from '@/platform/cloud/types';
-import { readDeviceSettings, type DeviceSettings } from './device_settings';
+
+import { type DeviceSettings, readDeviceSettings } from './device_settings';
 import { createLocationService } from './location_service';
 
 export interface MapViewSettings {

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { LocalFile } from '@/platform/cloud/types';
+
 import { readLocalFile } from './local_files';
 import { FileInputMediaPicker, PICKER_ATTRIBUTE } from './media_picker';
 import { MemoryFileSystem } from './memory_file_system';

@@ -1,4 +1,5 @@
 import type { LocalFile, MediaPicker } from '@/platform/cloud/types';
+
 import { localFileFromBlob } from './local_files';
 import { baseName } from './memory_file_system';
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { PlatformError } from '@/platform/cloud/errors';
+
 import { displayUrlOf, localFileFromBlob, readLocalFile } from './local_files';
 import { baseName, MemoryFileSystem } from './memory_file_system';
 

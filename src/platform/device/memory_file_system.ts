@@ -1,5 +1,6 @@
 import { PlatformError } from '@/platform/cloud/errors';
 import type { FileSystem, LocalFile } from '@/platform/cloud/types';
+
 import { displayUrlOf, hasHeldFile, heldBlob, moveHeldBlob, putHeldBlob } from './local_files';
 
 /** Application folders for a browser: files live in this page only, as Blobs. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { localFileFromBlob } from './local_files';
 import { DeviceShareSheet } from './share_sheet';
 import { RecordingClipboard } from './stand_in_device';

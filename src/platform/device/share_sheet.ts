@@ -1,7 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
+
 import { PlatformError } from '@/platform/cloud/errors';
 import type { Clipboard, LocalFile, ShareSheet } from '@/platform/cloud/types';
+
 import { readLocalFile } from './local_files';
 
 /** The phone's share sheet; in a browser Web Share, else the clipboard (text) or a download. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { createStandInDevice } from './stand_in_device';
 
 describe('createStandInDevice', () => {

@@ -9,15 +9,16 @@ import type {
   StoreLauncher,
   VideoThumbnails,
 } from '@/platform/cloud/types';
+
 import { SettableClock } from './clock';
 import { WebCryptoService } from './crypto_service';
 import type { DeviceServices } from './device_services';
 import {
+  type AppDetails,
   DEFAULT_APP,
   KNOWN_PLACES,
-  RIO_DE_JANEIRO,
-  type AppDetails,
   type KnownPlace,
+  RIO_DE_JANEIRO,
 } from './device_settings';
 import { StandInLocationService } from './location_service';
 import { MemoryFileSystem } from './memory_file_system';

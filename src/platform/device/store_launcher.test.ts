@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { DeviceStoreLauncher, storeUrl } from './store_launcher';
 
 const ids = { androidPackageId: 'br.com.velmaroapp.prod', iosAppStoreId: '1500000001' };

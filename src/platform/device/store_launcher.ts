@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+
 import type { StoreLauncher } from '@/platform/cloud/types';
 
 type StoreIds = Parameters<StoreLauncher['openStorePage']>[0];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TableGeocoder, distanceKm } from './table_geocoder';
+
+import { distanceKm, TableGeocoder } from './table_geocoder';
 
 describe('TableGeocoder', () => {
   const geocoder = new TableGeocoder();

@@ -1,4 +1,5 @@
 import type { Geocoder, LatLng, Placemark } from '@/platform/cloud/types';
+
 import { KNOWN_PLACES, type KnownPlace } from './device_settings';
 
 const EARTH_RADIUS_KM = 6371;

@@ -1,4 +1,5 @@
 import type { VideoThumbnails } from '@/platform/cloud/types';
+
 import { displayUrlOf } from './local_files';
 
 type ThumbnailRequest = Parameters<VideoThumbnails['thumbnailFile']>[0];

@@ -1,4 +1,5 @@
 import { hostedPictureAtWidth } from '@/platform/firebase/firebase_picture_width';
+
 import type { CloudEngine } from './engine';
 
 /** The hosted cloud. Its SDK is large: it loads in a chunk of its own, after the first one. */

@@ -1,5 +1,6 @@
 import { readLocalFile } from '@/platform/device';
 import { createLocalPlatform, localPictureAtWidth, resolveCloudUrl } from '@/platform/local';
+
 import type { CloudEngine } from './engine';
 
 /** The local cloud server at VITE_CLOUD_URL. */

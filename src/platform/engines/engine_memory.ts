@@ -1,6 +1,7 @@
 import type { CloudStorage } from '@/platform/cloud';
 import { readLocalFile } from '@/platform/device';
 import { createMemoryPlatform, type LocalFileBytes } from '@/platform/memory';
+
 import type { CloudEngine } from './engine';
 
 /** Everything in this browser tab: nothing outlives a reload. */

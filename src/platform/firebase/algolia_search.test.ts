@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AlgoliaSearch, type AlgoliaClientOptions } from './algolia_search';
+
+import { type AlgoliaClientOptions, AlgoliaSearch } from './algolia_search';
 
 type Requester = NonNullable<NonNullable<AlgoliaClientOptions>['requester']>;
 type Sent = Parameters<Requester['send']>[0];

@@ -1,9 +1,10 @@
 // The hosted text search: the text is the only parameter, and the answer is the index's first
 // page of hits in its own ranking.
 import { liteClient } from 'algoliasearch/lite';
+
 import {
-  PlatformError,
   type HostedSearch,
+  PlatformError,
   type SearchHit,
   type SearchIndex,
 } from '@/platform/cloud';

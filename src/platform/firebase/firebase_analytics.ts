@@ -1,14 +1,15 @@
 // Analytics over the hosted SDK, and crash reports as analytics events: the web SDK has no crash
 // reporter. Nothing here is awaited by callers and no failure reaches them.
 import {
+  type Analytics as SdkAnalytics,
   getAnalytics,
   isSupported,
   logEvent,
   setUserId,
   setUserProperties,
-  type Analytics as SdkAnalytics,
 } from 'firebase/analytics';
 import type { FirebaseApp } from 'firebase/app';
+
 import type { AnalyticsParams, CrashReporter } from '@/platform/cloud';
 import { errorLine, EventAnalytics } from '@/platform/cloud/event_analytics';
 

@@ -1,7 +1,9 @@
 import { FirebaseError } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlatformError, type PhoneVerificationHandlers } from '@/platform/cloud';
+
+import { type PhoneVerificationHandlers, PlatformError } from '@/platform/cloud';
+
 import { FirebaseAuthService } from './firebase_auth';
 
 const sdk = vi.hoisted(() => {

@@ -1,6 +1,7 @@
 // Accounts over the hosted SDK. On the web the SDK confirms a phone number behind an invisible
 // reCAPTCHA and never reads the SMS itself, so the auto-retrieval timeout always runs out.
 import {
+  type Auth,
   AuthCredential as SdkAuthCredential,
   createUserWithEmailAndPassword,
   GoogleAuthProvider,
@@ -12,17 +13,18 @@ import {
   signInWithCredential,
   signInWithPhoneNumber,
   signOut,
-  type Auth,
   type User,
 } from 'firebase/auth';
+
 import {
-  PlatformError,
   type AuthAccount,
   type AuthCredential,
   type AuthService,
   type PhoneVerificationHandlers,
+  PlatformError,
   type Subscribable,
 } from '@/platform/cloud';
+
 import { toPlatformError } from './firebase_errors';
 
 export interface FirebaseAuthDeps {

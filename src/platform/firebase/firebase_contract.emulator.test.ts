@@ -1,7 +1,9 @@
 import { describe, inject } from 'vitest';
+
 import { runDatabaseContract } from '@/platform/cloud/contract/database_contract';
-import type { FirebaseDatabaseOptions } from './firebase_database';
+
 import { openEmulatorDatabase } from './emulator/emulator_database';
+import type { FirebaseDatabaseOptions } from './firebase_database';
 import { runSdkAnswers } from './sdk_answers';
 
 const host = inject('firestoreEmulator');

@@ -1,4 +1,5 @@
 import { runDatabaseContract } from '@/platform/cloud/contract/database_contract';
+
 import { openOfflineDatabase } from './firebase_offline';
 import { runSdkAnswers } from './sdk_answers';
 

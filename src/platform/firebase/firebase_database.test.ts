@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { query, type DocumentSnapshot } from '@/platform/cloud';
-import { openOfflineDatabase, type OfflineDatabase } from './firebase_offline';
+
+import { type DocumentSnapshot, query } from '@/platform/cloud';
+
+import { type OfflineDatabase, openOfflineDatabase } from './firebase_offline';
 
 let open: OfflineDatabase;
 beforeEach(async () => {

@@ -6,8 +6,10 @@ import {
   deleteDoc,
   doc as sdkDoc,
   documentId,
+  type DocumentSnapshot as SdkDocumentSnapshot,
   endAt,
   FieldPath,
+  type Firestore,
   getDoc,
   getDocFromCache,
   getDocs,
@@ -15,32 +17,32 @@ import {
   limit,
   onSnapshot,
   orderBy,
+  type Query as SdkQuery,
   query as sdkQuery,
+  type QueryConstraint,
+  type QuerySnapshot as SdkQuerySnapshot,
   setDoc,
   startAfter,
   updateDoc,
   where,
-  type DocumentSnapshot as SdkDocumentSnapshot,
-  type Firestore,
-  type Query as SdkQuery,
-  type QueryConstraint,
-  type QuerySnapshot as SdkQuerySnapshot,
 } from 'firebase/firestore';
+
 import {
-  DOCUMENT_ID,
-  PlatformError,
-  validateDocumentPath,
-  validateQuery,
   type DbValue,
+  DOCUMENT_ID,
   type DocumentData,
   type DocumentDatabase,
   type DocumentSnapshot,
+  PlatformError,
   type Query,
   type QuerySnapshot,
   type Subscribable,
   type Unsubscribe,
+  validateDocumentPath,
+  validateQuery,
   type WriteData,
 } from '@/platform/cloud';
+
 import { toPlatformError } from './firebase_errors';
 import { fromSdkData, fromSdkValue, toSdkData, toSdkValue } from './firebase_values';
 

@@ -1,4 +1,5 @@
 import { FirebaseError } from 'firebase/app';
+
 import { PlatformError, type PlatformService } from '@/platform/cloud';
 
 // The SDK's names for the few codes our callers already know under another name.

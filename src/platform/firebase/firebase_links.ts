@@ -1,4 +1,4 @@
-import { PlatformError, type DynamicLinks, type Subscribable } from '@/platform/cloud';
+import { type DynamicLinks, PlatformError, type Subscribable } from '@/platform/cloud';
 
 /** The hosted short-link service has no web SDK: no short links, and no links arrive. */
 export class UnavailableDynamicLinks implements DynamicLinks {

@@ -5,10 +5,11 @@ import {
   getMessaging,
   getToken,
   isSupported,
-  onMessage,
   type MessagePayload,
   type Messaging,
+  onMessage,
 } from 'firebase/messaging';
+
 import {
   PlatformError,
   type PushHandler,
@@ -17,6 +18,7 @@ import {
   type PushMessaging,
   type Unsubscribe,
 } from '@/platform/cloud';
+
 import { toPlatformError } from './firebase_errors';
 
 export interface FirebaseMessagingOptions {

@@ -2,6 +2,7 @@
 // the hosted database's rules. Used to check the adapter offline.
 import { deleteApp, initializeApp } from 'firebase/app';
 import { disableNetwork, initializeFirestore, memoryLocalCache } from 'firebase/firestore';
+
 import { FirebaseDatabase, type FirebaseDatabaseOptions } from './firebase_database';
 
 let opened = 0;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { MemoryFileSystem } from '@/platform/device/memory_file_system';
+
 import { createFirebasePlatform, readFirebaseSettings } from './firebase_platform';
 
 const ENV = {

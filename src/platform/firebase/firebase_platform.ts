@@ -2,30 +2,32 @@
 // "firebase", so no other build carries the SDK: every firebase/* import stays in this folder.
 import { deleteApp, initializeApp } from 'firebase/app';
 import {
+  type Auth,
   connectAuthEmulator,
   getAuth,
   GoogleAuthProvider,
   signInWithPopup,
   useDeviceLanguage as followDeviceLanguage,
-  type Auth,
 } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
+
 import {
-  PlatformError,
   type AppleSignInClient,
   type FileSystem,
   type GoogleSignInClient,
   type HttpClient,
   type LocalFile,
   type Platform,
+  PlatformError,
   type PlatformSettings,
 } from '@/platform/cloud';
 import { NoSharedContent } from '@/platform/cloud/event_analytics';
 import { readLocalFile } from '@/platform/device';
+
 import { AlgoliaSearch } from './algolia_search';
 import { AnalyticsCrashReporter, FirebaseAnalytics, openAnalytics } from './firebase_analytics';
-import { FirebaseAuthService, type FirebaseAuthDeps } from './firebase_auth';
+import { type FirebaseAuthDeps, FirebaseAuthService } from './firebase_auth';
 import { FirebaseDatabase } from './firebase_database';
 import { toPlatformError } from './firebase_errors';
 import { UnavailableDynamicLinks } from './firebase_links';

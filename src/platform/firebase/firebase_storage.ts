@@ -1,18 +1,20 @@
 import {
+  type FirebaseStorage,
   getBlob,
   getDownloadURL,
   listAll,
   ref,
   uploadBytes,
-  type FirebaseStorage,
 } from 'firebase/storage';
+
 import {
-  uploadContentType,
   type CloudStorage,
   type FileSystem,
   type LocalFile,
   type StorageItem,
+  uploadContentType,
 } from '@/platform/cloud';
+
 import { toPlatformError } from './firebase_errors';
 
 export interface FirebaseStorageDeps {

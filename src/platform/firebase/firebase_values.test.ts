@@ -1,6 +1,8 @@
 import { Bytes, GeoPoint as SdkGeoPoint, Timestamp as SdkTimestamp } from 'firebase/firestore';
 import { describe, expect, it } from 'vitest';
+
 import { GeoPoint, PlatformError, Timestamp } from '@/platform/cloud';
+
 import { fromSdkData, fromSdkValue, toSdkData, toSdkValue } from './firebase_values';
 
 describe('values written to the SDK', () => {

@@ -1,15 +1,16 @@
 // Conversions between our stored values and the hosted SDK's, both ways.
 import {
+  type DocumentData as SdkDocumentData,
   GeoPoint as SdkGeoPoint,
   Timestamp as SdkTimestamp,
-  type DocumentData as SdkDocumentData,
 } from 'firebase/firestore';
+
 import {
+  type DbValue,
+  type DocumentData,
   GeoPoint,
   PlatformError,
   Timestamp,
-  type DbValue,
-  type DocumentData,
   type WriteData,
 } from '@/platform/cloud';
 

@@ -1,4 +1,5 @@
 import { describe, expect, inject, it } from 'vitest';
+
 import { compileErrors, FIRESTORE_RULES, readRules, STORAGE_RULES } from './emulator/rules_files';
 
 const host = inject('firestoreEmulator');

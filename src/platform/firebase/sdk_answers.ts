@@ -1,10 +1,11 @@
 // What the hosted database makes of the queries that only our platform's rules refuse
 // (DISAGREEMENTS.md): asked of the SDK with those rules off, offline and on the emulator.
 import { describe, expect, it } from 'vitest';
+
 import {
   DOCUMENT_ID,
-  query,
   type DocumentDatabase,
+  query,
   type QueryBuilder,
   type WriteData,
 } from '@/platform/cloud';

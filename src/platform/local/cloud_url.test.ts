@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { resolveCloudUrl } from './cloud_url';
 
 describe('resolveCloudUrl', () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { CloudConnection, DOWN_AFTER_MS, type WebSocketLike } from './connection';
 
 /** A socket whose opening, loss and answers the test decides. */

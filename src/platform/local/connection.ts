@@ -1,8 +1,8 @@
 import { PlatformError } from '@/platform/cloud';
 import {
-  SOCKET_PATH,
   type ClientMessage,
   type ServerMessage,
+  SOCKET_PATH,
   type WireDoc,
   type WireError,
   type WireQuery,

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { CloudConnection, type WebSocketLike } from './connection';
 
 /** A socket that opens at once and answers each request with what `reply` gives (or nothing). */

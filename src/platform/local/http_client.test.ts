@@ -1,7 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { PlatformError } from '@/platform/cloud';
+
 import { FetchHttpClient } from './http_client';
 
 let server: Server;

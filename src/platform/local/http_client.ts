@@ -1,4 +1,5 @@
-import { PlatformError, type HttpClient, type HttpGet, type HttpResponse } from '@/platform/cloud';
+import { type HttpClient, type HttpGet, type HttpResponse, PlatformError } from '@/platform/cloud';
+
 import type { FetchFn } from './cloud_http';
 
 function withQuery(url: string, query: HttpGet['query']): string {

@@ -1,11 +1,12 @@
 import {
-  PlatformError,
   type AuthAccount,
   type AuthCredential,
   type AuthService,
   type PhoneVerificationHandlers,
+  PlatformError,
   type Subscribable,
 } from '@/platform/cloud';
+
 import type { CloudHttp } from './cloud_http';
 import type { KeyValueStore } from './key_value_store';
 

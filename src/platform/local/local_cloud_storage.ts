@@ -1,12 +1,13 @@
 import {
-  PlatformError,
   type CloudStorage,
   type FileSystem,
   type LocalFile,
   PICTURE_WIDTH_PARAM,
+  PlatformError,
   type StorageItem,
   uploadContentType,
 } from '@/platform/cloud';
+
 import type { CloudHttp, FetchFn } from './cloud_http';
 
 /** Reads the bytes of a device file for an upload. */

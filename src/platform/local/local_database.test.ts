@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { query } from '@/platform/cloud';
+
 import { LocalDatabase } from './local_database';
 
 /** A connection whose answers the test releases, counting what was sent. */

@@ -1,18 +1,17 @@
 import {
+  type DocumentDatabase,
+  type DocumentSnapshot,
   newDocumentId,
   normalizeUpdate,
   normalizeWrite,
   PlatformError,
-  validateDocumentPath,
-  validateQuery,
-  type DocumentDatabase,
-  type DocumentSnapshot,
   type Query,
   type QuerySnapshot,
   type Subscribable,
+  validateDocumentPath,
+  validateQuery,
   type WriteData,
 } from '@/platform/cloud';
-import type { CloudConnection } from './connection';
 import {
   decodeData,
   encodeData,
@@ -20,6 +19,8 @@ import {
   makeSnapshot,
   type WireDoc,
 } from '@/platform/cloud/wire';
+
+import type { CloudConnection } from './connection';
 
 function querySnapshot(collection: string, docs: readonly WireDoc[]): QuerySnapshot {
   const list = docs.map((d) => makeSnapshot(collection, d.id, decodeData(d.data)));

@@ -1,5 +1,6 @@
 import type { CloudReachability, FileSystem, LocalFile } from '@/platform/cloud';
 import { NoSharedContent } from '@/platform/cloud/event_analytics';
+
 import { CloudHttp, type FetchFn } from './cloud_http';
 import { CloudConnection, type WebSocketConstructor } from './connection';
 import { defaultKeyValueStore, type KeyValueStore } from './key_value_store';

@@ -1,11 +1,11 @@
 // Analytics, crash reports, push and links have no service here: the local server records what
 // the app sends (and prints it), so a developer and a test can see every event.
 import {
-  newDocumentId,
-  PlatformError,
   type AnalyticsParams,
   type CrashReporter,
   type DynamicLinks,
+  newDocumentId,
+  PlatformError,
   type PushHandlers,
   type PushMessage,
   type PushMessaging,
@@ -13,6 +13,7 @@ import {
   type Subscribable,
 } from '@/platform/cloud';
 import { errorLine, EventAnalytics, NEVER } from '@/platform/cloud/event_analytics';
+
 import type { CloudHttp } from './cloud_http';
 import type { KeyValueStore } from './key_value_store';
 

@@ -1,4 +1,5 @@
 import type { HostedSearch, SearchHit, SearchIndex } from '@/platform/cloud';
+
 import type { CloudHttp } from './cloud_http';
 
 /** The local server's search indexes, answering hits in the hosted service's shape. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { ChooserWindow, LocalAppleSignIn, LocalGoogleSignIn } from './sign_in_chooser';
 
 const SERVER = 'http://127.0.0.1:8787';

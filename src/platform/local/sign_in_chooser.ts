@@ -1,4 +1,4 @@
-import { PlatformError, type AppleSignInClient, type GoogleSignInClient } from '@/platform/cloud';
+import { type AppleSignInClient, type GoogleSignInClient, PlatformError } from '@/platform/cloud';
 
 /** The message the server's chooser page posts back (see server/standins/chooser_page.ts). */
 const CHOOSER_MESSAGE = 'velmaro-auth';

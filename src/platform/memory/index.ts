@@ -1,12 +1,12 @@
 // The cloud services in process, for unit tests and tools; `createMemoryPlatform()` builds a set
 // that shares one account store and one local file map.
+import { MemoryAnalytics } from './memory_analytics';
 import {
   createMemoryAuth,
   type MemoryAppleSignIn,
   type MemoryAuth,
   type MemoryGoogleSignIn,
 } from './memory_auth';
-import { MemoryAnalytics } from './memory_analytics';
 import { MemoryClock } from './memory_clock';
 import { MemoryCrashReporter } from './memory_crash_reporter';
 import { MemoryDatabase } from './memory_database';
@@ -15,7 +15,7 @@ import { MemoryLinks } from './memory_links';
 import { MemoryPush } from './memory_push';
 import { MemorySearch } from './memory_search';
 import { MemorySharedContent } from './memory_shared_content';
-import { MemoryLocalFiles, MemoryStorage, type LocalFileBytes } from './memory_storage';
+import { type LocalFileBytes, MemoryLocalFiles, MemoryStorage } from './memory_storage';
 
 export { MemoryAnalytics } from './memory_analytics';
 export { MemoryCrashReporter } from './memory_crash_reporter';

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import type { AuthAccount, AuthCredential, PlatformError } from '@/platform/cloud';
+
 import { createMemoryPlatform } from './index';
 
 async function sha256Hex(text: string): Promise<string> {

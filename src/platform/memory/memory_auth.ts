@@ -1,16 +1,17 @@
 import {
-  isEmailAddress,
-  newDocumentId,
-  passwordProblem,
-  PlatformError,
   type AppleSignInClient,
   type AuthAccount,
   type AuthCredential,
   type AuthService,
   type GoogleSignInClient,
+  isEmailAddress,
+  newDocumentId,
+  passwordProblem,
   type PhoneVerificationHandlers,
+  PlatformError,
   type Subscribable,
 } from '@/platform/cloud';
+
 import { MemoryStream } from './memory_stream';
 
 function authError(code: string, message: string): PlatformError {

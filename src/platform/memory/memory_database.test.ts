@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { query, Timestamp, type PlatformError, type Query } from '@/platform/cloud';
+
+import { type PlatformError, type Query, query, Timestamp } from '@/platform/cloud';
 import { runDatabaseContract } from '@/platform/cloud/contract/database_contract';
+
 import { MemoryDatabase } from './memory_database';
 
 runDatabaseContract('memory', async () => ({ db: new MemoryDatabase(), close: async () => {} }));

@@ -1,4 +1,4 @@
-import { PlatformError, type HttpClient, type HttpGet, type HttpResponse } from '@/platform/cloud';
+import { type HttpClient, type HttpGet, type HttpResponse, PlatformError } from '@/platform/cloud';
 
 export interface CannedAnswer {
   status?: number;

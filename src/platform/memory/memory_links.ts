@@ -1,9 +1,10 @@
 import {
-  PlatformError,
   type DynamicLinks,
+  PlatformError,
   type ShortLinkRequest,
   type Subscribable,
 } from '@/platform/cloud';
+
 import { MemoryStream } from './memory_stream';
 
 /** Dynamic links in process: a short link is the long link itself; incoming links are scripted. */

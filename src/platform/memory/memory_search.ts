@@ -1,6 +1,6 @@
 import {
-  PlatformError,
   type HostedSearch,
+  PlatformError,
   type SearchHit,
   type SearchIndex,
 } from '@/platform/cloud';

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { PushMessage } from '@/platform/cloud';
+
 import { createMemoryPlatform } from './index';
 
 describe('MemoryStorage', () => {

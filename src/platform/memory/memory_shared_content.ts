@@ -1,4 +1,5 @@
 import type { SharedContentReceiver, SharedFile, Subscribable } from '@/platform/cloud';
+
 import { MemoryStream } from './memory_stream';
 
 /** Content shared from other apps, scripted by tests. */

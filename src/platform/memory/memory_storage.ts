@@ -1,8 +1,8 @@
 import {
-  newDocumentId,
-  PlatformError,
   type CloudStorage,
   type LocalFile,
+  newDocumentId,
+  PlatformError,
   type StorageItem,
 } from '@/platform/cloud';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { decodePath } from './browser_history';
 import { pathOf } from './navigation';
 

@@ -1,4 +1,4 @@
-import { segmentPath, type KeptRoute, type NavigationHistory } from './navigation';
+import { type KeptRoute, type NavigationHistory, segmentPath } from './navigation';
 
 const MARK = 'modular';
 type Mark = 'guard' | 'top';

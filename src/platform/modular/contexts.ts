@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+
 import type { ModuleScope } from './injector';
 import type { Modular } from './modular';
 import type { RouteEntry } from './navigation';

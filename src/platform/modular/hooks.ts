@@ -1,12 +1,13 @@
 import {
+  type DependencyList,
   useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
   useState,
   useSyncExternalStore,
-  type DependencyList,
 } from 'react';
+
 import type { BindKey, Injector } from './binds';
 import { ModularContext, RouteContext, ScopeContext } from './contexts';
 import type { Modular } from './modular';

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { type Bind, BindNotFoundError, factory, lazySingleton } from './binds';
 import { CyclicBindError } from './injector';
 import { Modular } from './modular';

@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { type ReactNode, useEffect } from 'react';
+
 import { ModularContext } from './contexts';
 import type { Modular } from './modular';
 import type { RouteObserver } from './navigation';

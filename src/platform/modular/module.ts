@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import type { Bind } from './binds';
 import type { ArgumentCodec } from './route_arguments';
 

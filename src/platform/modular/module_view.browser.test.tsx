@@ -2,6 +2,7 @@ import { IonButton, IonPage } from '@ionic/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+
 import { lazySingleton } from './binds';
 import { useBind } from './hooks';
 import { Modular } from './modular';

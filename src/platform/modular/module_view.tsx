@@ -1,4 +1,5 @@
-import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useContext, useEffect, useState } from 'react';
+
 import { RouteContext, ScopeContext } from './contexts';
 import { useModular } from './hooks';
 import type { ModuleClass } from './module';

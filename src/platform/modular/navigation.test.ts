@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { lazySingleton } from './binds';
 import { Modular } from './modular';
 import { childRoute, Module, moduleRoute } from './module';

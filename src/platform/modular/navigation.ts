@@ -2,7 +2,7 @@ import type { BindKey } from './binds';
 import type { Container, ModuleScope } from './injector';
 import type { ModuleRoute, PageComponent, Transition } from './module';
 import { ArgumentKeeper, type KeptArgument } from './route_arguments';
-import { normaliseRouteName, RouteNotFoundError, type Resolution, type Router } from './router';
+import { normaliseRouteName, type Resolution, RouteNotFoundError, type Router } from './router';
 
 /** What route observers are told of a route; a route may have no name. */
 export interface ObservedRoute {

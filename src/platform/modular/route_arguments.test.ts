@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentKeeper, KeptRecordRef, keptRecordId, recordIdArgument } from './route_arguments';
+
+import { ArgumentKeeper, keptRecordId, KeptRecordRef, recordIdArgument } from './route_arguments';
 
 class Post {
   constructor(

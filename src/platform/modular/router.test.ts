@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { childRoute, Module, moduleRoute, type Route } from './module';
-import { normaliseRouteName, Router, RouteNotFoundError } from './router';
+import { normaliseRouteName, RouteNotFoundError, Router } from './router';
 
 const Page = () => null;
 

@@ -10,6 +10,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+
 import { RouteContext } from './contexts';
 import { useModular } from './hooks';
 import type { Navigation, RouteEntry } from './navigation';

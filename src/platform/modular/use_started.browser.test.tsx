@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+
 import { useStarted } from './hooks';
 
 // What the view showed each time it rendered, and what the start was handed.

@@ -1,13 +1,14 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
-import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { copyRecord } from '@/app/shared/components/board/records/record_copy';
-import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
+
 import {
   BOARD_TEXT_KEYS,
-  RECORD_ATIVO,
   type BoardRecordStart,
+  RECORD_ATIVO,
 } from '@/app/shared/components/board/records/board_record_fields';
+import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
+import { copyRecord } from '@/app/shared/components/board/records/record_copy';
+import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 export const ACCESS = 'access';
 

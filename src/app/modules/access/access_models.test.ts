@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
+import { captureFailures } from '@/app/shared/testing/failures';
+
 import { accessFromJson, AccessModel } from './access_model';
 import { accessRegisterFromJson, AccessRegisterModel } from './access_register_model';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const I = new Date('2021-03-10T08:00:00-03:00');
 const F = new Date('2021-03-12T18:00:00-03:00');

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Modular, Module, moduleRoute } from '@/platform/modular';
+
 import { OperationModule } from '@/app/modules/operation/operation_module';
+import { Modular, Module, moduleRoute } from '@/platform/modular';
+
 import { AccessModule } from './access_module';
 
 describe('the gate access and lift operation modules', () => {

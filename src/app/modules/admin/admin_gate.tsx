@@ -1,12 +1,13 @@
 import { IonNote } from '@ionic/react';
 import { reaction } from 'mobx';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useBind } from '@/platform/modular';
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { UserStore } from '@/app/modules/user/user_binds';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useBind } from '@/platform/modular';
 
 /**
  * Whether the signed-in user is a product administrator; null while asking, and while the user

@@ -1,10 +1,11 @@
-import { action, makeObservable, observable, observableRef, type ObservableMap } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+import { action, makeObservable, observable, type ObservableMap, observableRef } from 'mobx';
+
 import {
   describeFields,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 export const BOATS_DOCS = 'boats_docs';
 const PLATAFORMA = 'BOAT';

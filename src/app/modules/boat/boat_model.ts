@@ -1,18 +1,5 @@
-import { makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
-import {
-  GeoPoint,
-  type CrashReporter,
-  type DocumentData,
-  type DocumentSnapshot,
-  type WriteData,
-} from '@/platform/cloud';
-import {
-  dataWithId,
-  withAuthor,
-  withDates,
-  type AuthorLookup,
-  type DocumentMap,
-} from '@/app/shared/fundation/utils/document_reading';
+import { type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
+
 import {
   copyList,
   describeFields,
@@ -20,9 +7,24 @@ import {
   type JsonMap,
   type Point,
 } from '@/app/shared/fundation/utils/document_fields';
+import {
+  type AuthorLookup,
+  dataWithId,
+  type DocumentMap,
+  withAuthor,
+  withDates,
+} from '@/app/shared/fundation/utils/document_reading';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
-import type { BoatDocModel } from './boat_doc_model';
 import type { Subscribable } from '@/platform/cloud';
+import {
+  type CrashReporter,
+  type DocumentData,
+  type DocumentSnapshot,
+  GeoPoint,
+  type WriteData,
+} from '@/platform/cloud';
+
+import type { BoatDocModel } from './boat_doc_model';
 
 export const BOATS = 'boats';
 const PLATAFORMA = 'BOAT';

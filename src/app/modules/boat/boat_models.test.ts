@@ -1,5 +1,6 @@
 import { isAction, isObservableArray, isObservableMap } from 'mobx';
 import { describe, expect, it } from 'vitest';
+
 import { boatDocFromJson, BoatDocModel } from './boat_doc_model';
 import { boatFromJson, BoatModel } from './boat_model';
 import {

@@ -1,12 +1,13 @@
-import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+import { action, type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
+
+import type { ProductModel } from '@/app/modules/product/model/product_model';
 import {
   copyList,
   describeFields,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import type { ProductModel } from '@/app/modules/product/model/product_model';
+import type { WriteData } from '@/platform/cloud';
 
 export const BOAT_OPTS = 'boat_opts';
 export const BOAT_OPTS_CATEG = 'boat_opts_categ';

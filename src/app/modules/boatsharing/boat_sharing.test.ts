@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GeoPoint, query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
-import { WebCryptoService } from '@/platform/device';
-import { createMemoryPlatform } from '@/platform/memory';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { BOAT_SHARING, BoatSharingModel, boatSharingFromJson } from './boat_sharing_model';
+import { GeoPoint, query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
+import { WebCryptoService } from '@/platform/device';
+import { createMemoryPlatform } from '@/platform/memory';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
+import { BOAT_SHARING, boatSharingFromJson, BoatSharingModel } from './boat_sharing_model';
 import { BoatSharingRepository, UNKNOWN_CITY } from './repositories/boat_sharing_repository';
 import { publicGroups } from './view/boat_sharing_list/boat_sharing_list_controller';
 import { BoatSharingNewController } from './view/boat_sharing_new/boat_sharing_new_controller';

@@ -1,14 +1,15 @@
 import {
   action,
   computed,
+  type IObservableArray,
   makeObservable,
   observable,
   observableRef,
-  type IObservableArray,
 } from 'mobx';
-import { GeoPoint, type WriteData } from '@/platform/cloud';
+
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { GeoPoint, type WriteData } from '@/platform/cloud';
 
 export const BOAT_SHARING = 'boat_sharing';
 export const BOAT_SHARING_MODULE = 'boatsharing';

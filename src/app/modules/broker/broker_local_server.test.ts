@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { DEV, DEV2, first, refusal, localServer } from '@/app/shared/testing/local_server';
-import { ProductModel } from '@/app/modules/product/model/product_model';
+
 import { BoatRepository } from '@/app/modules/boat/repositories/boat_binds';
 import { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
+import { CrmRepository } from '@/app/modules/crm/crm_binds';
+import { CrmStore } from '@/app/modules/crm/crm_binds';
+import { ProductModel } from '@/app/modules/product/model/product_model';
+import { captureFailures } from '@/app/shared/testing/failures';
+import { DEV, DEV2, first, localServer, refusal } from '@/app/shared/testing/local_server';
+
 import {
   BROKER_BOAT_STATUSES,
   BrokerBoatModel,
@@ -11,10 +16,7 @@ import {
 import { BrokerBoatRepository } from './repositories/broker_boat_repository';
 import { BrokerRepository } from './repositories/broker_repository';
 import { BrokerStore } from './repositories/broker_store';
-import { CrmRepository } from '@/app/modules/crm/crm_binds';
-import { CrmStore } from '@/app/modules/crm/crm_binds';
 import { BrokerStoreController } from './view/broker_store/broker_store_controller';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const STORE = 'dev_broker_store';
 

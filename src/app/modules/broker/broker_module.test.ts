@@ -8,17 +8,18 @@ vi.mock('@/app/shared/components/maps/maps_page', () => ({
   MapsPage: () => null,
   MapsArgumentPage: () => null,
 }));
-import { lazySingleton, moduleRoute } from '@/platform/modular';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { EvaluationStore } from '@/app/shared/components/evaluation/repositories/evaluation_store';
 import { EvaluationWidgetPostController } from '@/app/shared/components/evaluation/widget/evaluation_widget_post_controller';
 import { MapsEnterPointPage } from '@/app/shared/components/maps/view/maps_enter_point/maps_entrer_point_page';
+import { rootOver } from '@/app/shared/testing/module_root';
+import { lazySingleton, moduleRoute } from '@/platform/modular';
+
 import { BrokerModule } from './broker_module';
 import { BrokerStore } from './repositories/broker_store';
 import { BrokerPage } from './view/broker/broker_page';
 import { BrokerBoatNewPage } from './view/broker_boat_new/broker_boat_new_page';
 import { BrokerStorePage } from './view/broker_store/broker_store_page';
-import { rootOver } from '@/app/shared/testing/module_root';
 
 function mount() {
   return rootOver([moduleRoute('/broker', async () => BrokerModule)], {

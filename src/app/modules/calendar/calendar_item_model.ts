@@ -1,7 +1,9 @@
-import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { action, makeObservable, observable } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
+import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
+
 import { CALENDAR_PLATAFORMA, calendarFields } from './calendar_fields';
 
 export const CALENDAR_ITEMS = 'calendar_items';

@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { Subscribable, Unsubscribe, WriteData } from '@/platform/cloud';
+
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { CALENDAR_PLATAFORMA, calendarFields } from './calendar_fields';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Subscribable, Unsubscribe, WriteData } from '@/platform/cloud';
+
+import { CALENDAR_PLATAFORMA, calendarFields } from './calendar_fields';
 
 export const CALENDARS = 'calendars';
 export const CALENDAR_ROLES = 'calendar_roles';

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { Subscribable } from '@/platform/cloud';
+
 import { calendarItemFromJson, CalendarItemModel } from './calendar_item_model';
 import {
   calendarFromJson,

@@ -1,11 +1,11 @@
-import type { WriteData } from '@/platform/cloud';
-import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import {
-  RegisterModel,
-  registerFieldsFromJson,
   type RegisterFields,
+  registerFieldsFromJson,
+  RegisterModel,
 } from '@/app/shared/components/board/history/register_model';
 import type { BoardHistory } from '@/app/shared/components/board/records/board_records';
+import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 const CALENDAR_REGISTERS = 'calendar_registers';
 const CALENDAR_ITEM_ID = 'calendarItemId';

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
+
 import type { WriteData } from '@/platform/cloud';
+
 import {
+  charterBoatFromJson,
   CharterBoatModel,
   CharterBoatSectionModel,
-  CharterStoreModel,
-  STATUS_CHARTER_BOAT,
-  charterBoatFromJson,
   charterBoatSectionModelFromJson,
   charterStoreFromJson,
+  CharterStoreModel,
+  STATUS_CHARTER_BOAT,
 } from './charter_model';
 
 const created = new Date('2026-04-01T10:00:00Z');

@@ -1,14 +1,15 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
+import type { BoatModel } from '@/app/modules/boat/boat_model';
+import type { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
+import { type BoatAdFields, BoatAdModel } from '@/app/shared/components/boat_form/boat_ad_model';
+import { type CompanyFields, CompanyModel } from '@/app/shared/components/company/company_model';
 import {
   describeFields,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import type { BoatModel } from '@/app/modules/boat/boat_model';
-import type { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
-import { CompanyModel, type CompanyFields } from '@/app/shared/components/company/company_model';
-import { BoatAdModel, type BoatAdFields } from '@/app/shared/components/boat_form/boat_ad_model';
+import type { WriteData } from '@/platform/cloud';
 
 export const CHARTER_STORES = 'charter_stores';
 export const CHARTER_BOATS = 'charter_boats';

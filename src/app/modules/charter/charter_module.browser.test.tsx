@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Modular } from '@/platform/modular';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { AppModule } from '@/app/app_module';
 import { ProductStore } from '@/app/modules/product/repositories/product_binds';
 import { EvaluationWidgetPostController } from '@/app/shared/components/evaluation/widget/evaluation_widget_post_controller';
+import { Modular } from '@/platform/modular';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { CharterModule } from './charter_module';
 import { CharterStore } from './repositories/charter_store';
 

@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+
 import { DEV2, first, localServer } from '@/app/shared/testing/local_server';
 import { PlatformError, Timestamp } from '@/platform/cloud';
+
 import type { ChecklistModel } from './checklist_model';
 import { ChecklistRepository } from './repositories/checklist_repository';
 

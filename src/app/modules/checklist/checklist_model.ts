@@ -1,20 +1,21 @@
-import { namedActions } from '@/app/shared/components/board/records/named_actions';
-import { copyRecord } from '@/app/shared/components/board/records/record_copy';
+import { type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
+
+import { boardCategoryClass } from '@/app/shared/components/board/records/board_category_model';
 import {
+  type BoardRecordStart,
   EXECUTED_LOOKED_UP,
   lookedUpOf,
   recordFields,
-  type BoardRecordStart,
 } from '@/app/shared/components/board/records/board_record_fields';
-import { boardCategoryClass } from '@/app/shared/components/board/records/board_category_model';
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
-import { makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
-import type { Subscribable, WriteData } from '@/platform/cloud';
+import { namedActions } from '@/app/shared/components/board/records/named_actions';
+import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import {
   describeFields,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import type { Subscribable, WriteData } from '@/platform/cloud';
 
 export const CHECKLISTS = 'checklists';
 export const CHECKLIST_ITEMS = 'checklist_items';

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   ChecklistCategItemModel,
   checklistFromJson,
-  ChecklistItemModel,
   checklistItemFromJson,
+  ChecklistItemModel,
   ChecklistModel,
 } from './checklist_model';
 import { ChecklistRegisterModel } from './checklist_register_model';

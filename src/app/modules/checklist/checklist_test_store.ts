@@ -1,7 +1,8 @@
 // For the checklist tests: the checklist store over a test platform's memory database.
-import { query, Timestamp, type DocumentDatabase, type WriteData } from '@/platform/cloud';
-import type { TestPlatform } from '@/platform/testing/test_platform';
 import { UserModel } from '@/app/modules/user/model/user_model';
+import { type DocumentDatabase, query, Timestamp, type WriteData } from '@/platform/cloud';
+import type { TestPlatform } from '@/platform/testing/test_platform';
+
 import { ChecklistRepository } from './repositories/checklist_repository';
 import { ChecklistStore } from './repositories/checklist_store';
 

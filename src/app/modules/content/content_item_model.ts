@@ -1,12 +1,13 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
 import {
   copyList,
   describeFields,
   documentFields,
-  withNulls,
   type JsonMap,
+  withNulls,
 } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 export const CONTENT_ITEMS = 'content_items';
 

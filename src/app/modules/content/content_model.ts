@@ -1,11 +1,13 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import type { Subscribable, WriteData } from '@/platform/cloud';
+
 import {
   describeFields,
   documentFields,
-  withNulls,
   type JsonMap,
+  withNulls,
 } from '@/app/shared/fundation/utils/document_fields';
+import type { Subscribable, WriteData } from '@/platform/cloud';
+
 import type { ContentItemModel } from './content_item_model';
 
 export const CONTENTS = 'content';

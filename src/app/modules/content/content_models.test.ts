@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ContentItemModel, contentItemFromJson } from './content_item_model';
-import { ContentModel, contentFromJson } from './content_model';
+
+import { contentItemFromJson, ContentItemModel } from './content_item_model';
+import { contentFromJson, ContentModel } from './content_model';
 
 const AT = new Date('2026-03-01T12:00:00Z');
 

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
+import { query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
 import { Modular, Module, moduleRoute } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { UserModel } from '@/app/modules/user/model/user_model';
-import { ContractModel, contractFromJson } from './contract_model';
+
+import { contractFromJson, ContractModel } from './contract_model';
 import { ContractModule } from './contract_module';
 import { ContractRegisterModel } from './contract_register_model';
 import { ContractRepository } from './repositories/contract_repository';

@@ -1,10 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import type { BoardRecordStart } from '@/app/shared/components/board/records/board_record_fields';
-import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
+import { copyRecord } from '@/app/shared/components/board/records/record_copy';
+import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 export const CONTRACT = 'contract';
 

@@ -1,9 +1,9 @@
-import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import {
-  RegisterModel,
-  registerFieldsFromJson,
   type RegisterFields,
+  registerFieldsFromJson,
+  RegisterModel,
 } from '@/app/shared/components/board/history/register_model';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 
 export const CONTRACT_REGISTERS = 'contract_registers';
 export const CONTRACT_ID = 'contractId';

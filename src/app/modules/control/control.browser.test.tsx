@@ -1,6 +1,15 @@
 import '@ionic/react/css/typography.css';
+
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
+import { UserStore } from '@/app/modules/user/user_binds';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ControlRepository } from '@/app/shared/components/control/repositories/control_repository';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { mountModule } from '@/app/shared/testing/module_harness';
 import {
   AppInfo,
   Clock,
@@ -11,14 +20,8 @@ import {
 } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import { lazySingleton, moduleRoute } from '@/platform/modular';
-import { UserModel } from '@/app/modules/user/model/user_model';
-import { UserStore } from '@/app/modules/user/user_binds';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import { ControlRepository } from '@/app/shared/components/control/repositories/control_repository';
-import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
-import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+
 import { ControlModule } from './control_module';
-import { mountModule } from '@/app/shared/testing/module_harness';
 
 const ANA = 'dev-user-0001';
 const BIA = 'dev-user-0002';

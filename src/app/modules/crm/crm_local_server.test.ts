@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { DEV, DEV2, first, refusal, localServer } from '@/app/shared/testing/local_server';
+
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { captureFailures } from '@/app/shared/testing/failures';
+import { DEV, DEV2, first, localServer, refusal } from '@/app/shared/testing/local_server';
+
 import { CrmOporModel } from './crm_model';
+import { CrmOporRegisterModel } from './crm_model';
 import { CrmRepository } from './repositories/crm_repository';
 import { CrmStore } from './repositories/crm_store';
-import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CrmOporListController } from './view/crm_opor_list/crm_opor_list_controller';
 import { CrmOporNewController } from './view/crm_opor_new/crm_opor_new_controller';
 import { CrmOporPostController } from './view/crm_opor_post/crm_opor_post_controller';
-import { CrmOporRegisterModel } from './crm_model';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const BOARD = 'dev_crm_board';
 const OPEN = ['Prospecção', 'Apresentação', 'Proposta', 'Negociação'];

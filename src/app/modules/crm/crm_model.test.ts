@@ -1,22 +1,24 @@
 import { describe, expect, it } from 'vitest';
+
 import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
+import { captureFailures } from '@/app/shared/testing/failures';
+
 import {
   CRM_OPOR_KEYS,
-  CrmAccountModel,
-  CrmOporModel,
-  CrmOporRegisterModel,
-  CrmOrigModel,
-  CrmSolModel,
-  CrmTypeModel,
   crmAccountFromJson,
+  CrmAccountModel,
   crmOporFromJson,
+  CrmOporModel,
   crmOporRegisterFromJson,
+  CrmOporRegisterModel,
   crmOrigFromJson,
+  CrmOrigModel,
   crmPlanFromJson,
   crmSolFromJson,
+  CrmSolModel,
   crmTypeFromJson,
+  CrmTypeModel,
 } from './crm_model';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const CREATED = new Date('2026-03-01T12:00:00Z');
 const EXPIRE = new Date('2026-03-10T12:00:00Z');

@@ -1,24 +1,25 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
 import {
-  describeFields,
-  documentFields,
-  type DocumentFields,
-  type JsonMap,
-} from '@/app/shared/fundation/utils/document_fields';
-import {
-  RegisterModel,
-  registerFieldsFromJson,
   type RegisterFields,
+  registerFieldsFromJson,
+  RegisterModel,
 } from '@/app/shared/components/board/history/register_model';
-import type { BoardHistory } from '@/app/shared/components/board/records/board_records';
 import {
   BoardPlanModel,
   boardPlanReader,
 } from '@/app/shared/components/board/records/board_plan_model';
 import type { BoardRecordStart } from '@/app/shared/components/board/records/board_record_fields';
-import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
+import type { BoardHistory } from '@/app/shared/components/board/records/board_records';
+import { copyRecord } from '@/app/shared/components/board/records/record_copy';
+import {
+  describeFields,
+  type DocumentFields,
+  documentFields,
+  type JsonMap,
+} from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 export const CRM_OPORTS = 'crm_oports';
 const CRM_OPORT_REGISTERS = 'crm_oport_registers';

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
+import { rootOver } from '@/app/shared/testing/module_root';
 import { childRoute, lazySingleton, moduleRoute } from '@/platform/modular';
+
 import { CrmModule } from './crm_module';
 import { ICrmRepository } from './repositories/crm_repository_interface';
 import { CrmStore } from './repositories/crm_store';
-import { rootOver } from '@/app/shared/testing/module_root';
 
 /** Stands for a page controller of the module, which pages ask for and release on closing. */
 class StandInController {

@@ -1,14 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Timestamp } from '@/platform/cloud';
-import { ModuleModel } from '@/app/shared/components/modules/models/module_model';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
+import { ModuleModel } from '@/app/shared/components/modules/models/module_model';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
+import { Timestamp } from '@/platform/cloud';
+
 import {
+  groupFromJson,
   GroupModel,
   GroupModule,
-  GroupUserModel,
-  groupFromJson,
   groupModuleFromJson,
+  GroupUserModel,
   groupUserModelFromJson,
   joinStatus,
   resolveModules,

@@ -1,15 +1,16 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import type { Subscribable, WriteData } from '@/platform/cloud';
-import { keptRecordId } from '@/platform/modular';
-import { ModuleModel } from '@/app/shared/components/modules/models/module_model';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
+import { ModuleModel } from '@/app/shared/components/modules/models/module_model';
 import {
   copyList,
   describeFields,
   documentFields,
-  timestampOf,
   type JsonMap,
+  timestampOf,
 } from '@/app/shared/fundation/utils/document_fields';
+import type { Subscribable, WriteData } from '@/platform/cloud';
+import { keptRecordId } from '@/platform/modular';
 
 export const GROUPS = 'groups';
 export const GROUPS_USERS = 'groups_users';

@@ -1,9 +1,11 @@
 // The guides over the local server and the project's seed: what a non-member is refused, what
 // another user may not do to a guide, and the deletion of a guide with everything it holds.
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { DEV as FIRST, DEV2 as SECOND, localServer } from '@/app/shared/testing/local_server';
 import { query, Timestamp } from '@/platform/cloud';
-import { UserModel } from '@/app/modules/user/model/user_model';
+
 import { ChapterModel } from './model/guide_chapter_model';
 import { GuideChapterRepository } from './repositories/guide_chapter_repository';
 import { GuideRepository } from './repositories/guide_repository';

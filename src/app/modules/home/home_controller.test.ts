@@ -1,7 +1,6 @@
 import { observable, observableRef, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import type { PlatformError, Subscribable, WriteData } from '@/platform/cloud';
-import { createMemoryPlatform } from '@/platform/memory';
+
 import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { UserRepository } from '@/app/modules/user/user_binds';
@@ -11,11 +10,14 @@ import {
   ModulesRepository,
 } from '@/app/shared/components/modules/repositories/modules_repository';
 import { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
+import type { PlatformError, Subscribable, WriteData } from '@/platform/cloud';
+import { createMemoryPlatform } from '@/platform/memory';
+
 import {
-  HomeController,
-  NO_MORE_POSTS,
   type BlockedUsersSource,
   type FollowEdge,
+  HomeController,
+  NO_MORE_POSTS,
 } from './home_controller';
 
 const T0 = Date.parse('2026-03-01T12:00:00Z');

@@ -1,18 +1,19 @@
 import {
+  type IObservableArray,
   makeAutoObservable,
   observable,
   observableRef,
   runInAction,
   when,
-  type IObservableArray,
 } from 'mobx';
-import type { Analytics, CrashReporter, Subscribable, Unsubscribe } from '@/platform/cloud';
+
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
 import type { ModulesPostsTimeline } from '@/app/shared/components/modules/repositories/modules_posts_timeline';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Analytics, CrashReporter, Subscribable, Unsubscribe } from '@/platform/cloud';
 
 /** One follow edge of the signed-in user: whom he follows and whether he blocked him. */
 export interface FollowEdge {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { CUSTOM_ICONS } from '@/app/shared/fundation/customs/app_icon/custom_icons';
+
 import { HOME_DRAWER_ENTRIES } from './home_drawer_entries';
 
 describe('the home drawer\'s "CustomIcons" code points', () => {

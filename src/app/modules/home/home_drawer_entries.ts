@@ -1,4 +1,5 @@
 import { cloud, location, people, timer } from 'ionicons/icons';
+
 import { glyphIcon, type ModuleIcon } from '@/app/shared/fundation/customs/app_icon/app_icon';
 
 /** The entries of the home page's drawer, in order. */

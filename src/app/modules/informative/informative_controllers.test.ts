@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp } from '@/platform/cloud';
-import { WebCryptoService } from '@/platform/device';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { Timestamp } from '@/platform/cloud';
+import { WebCryptoService } from '@/platform/device';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { InformativeModel } from './informative_model';
 import { InformativeRepository } from './repositories/informative_repository';
 import { InformativeStore } from './repositories/informative_store';

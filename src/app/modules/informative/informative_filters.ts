@@ -1,5 +1,6 @@
 import { PRIORITY_INFOR_LIST } from '@/app/shared/fundation/configuration/consts';
-import { STATUS_ACTIVE, STATUS_CANCELED, type InformativeModel } from './informative_model';
+
+import { type InformativeModel, STATUS_ACTIVE, STATUS_CANCELED } from './informative_model';
 
 type Notice = Pick<InformativeModel, 'expire' | 'status'>;
 

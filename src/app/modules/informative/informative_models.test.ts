@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   cardPriorityColor,
   getFilterCanceled,
@@ -8,7 +9,7 @@ import {
   listFlagColor,
   priorityText,
 } from './informative_filters';
-import { InformativeModel, informativeFromJson } from './informative_model';
+import { informativeFromJson, InformativeModel } from './informative_model';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 const at = (hours: number) => new Date(NOW.getTime() + hours * 3_600_000);

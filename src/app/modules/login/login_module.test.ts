@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Modular } from '@/platform/modular';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { AppModule } from '@/app/app_module';
 import { UserRepository } from '@/app/modules/user/user_binds';
 import { IUserRepository } from '@/app/modules/user/user_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
+import { Modular } from '@/platform/modular';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { LoginController } from './view/login/login_controller';
 
 function setup() {

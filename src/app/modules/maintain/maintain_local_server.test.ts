@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest';
+
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
+import { DEV, DEV2, localServer, refusal } from '@/app/shared/testing/local_server';
 import { query } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
-import { DEV, DEV2, refusal, localServer } from '@/app/shared/testing/local_server';
-import { UploadController } from '@/app/shared/components/upload/upload_controller';
+
 import { MaintainRepository } from './repositories/maintain_repository';
 import { MaintainStore } from './repositories/maintain_store';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import { MaintainPlanningRegisterController } from './view/maintain_planning_register/maintain_planning_register_controller';
 import { MaintainPlanningCopyController } from './view/maintain_planning_copy/maintain_planning_copy_controller';
 import {
   EDIT_PATH,
   MaintainPlanningNewController,
 } from './view/maintain_planning_new/maintain_planning_new_controller';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { MaintainPlanningRegisterController } from './view/maintain_planning_register/maintain_planning_register_controller';
 
 const PLAN = 'dev_maintain_plan';
 

@@ -1,18 +1,19 @@
 import { isObservableArray } from 'mobx';
 import { describe, expect, it } from 'vitest';
+
+import { maintainPlanFromJson, MaintainPlanModel } from './maintain_plan_model';
 import {
   MAINTAIN_PLANNING_KEYS,
   MAINTAIN_PLANNING_TYPES,
-  MaintainPlanningCategModel,
   maintainPlanningCategFromJson,
+  MaintainPlanningCategModel,
   maintainPlanningFromJson,
   MaintainPlanningModel,
 } from './maintain_planning_model';
 import {
-  MaintainPlanningRegisterModel,
   maintainPlanningRegisterFromJson,
+  MaintainPlanningRegisterModel,
 } from './maintain_planning_register_model';
-import { maintainPlanFromJson, MaintainPlanModel } from './maintain_plan_model';
 
 const AT = new Date('2026-03-10T12:00:00Z');
 const NEVER_STORED = ['docId', 'username', 'avatar', 'categModel'];

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { childRoute, Modular, Module, moduleRoute } from '@/platform/modular';
+
 import { MaintainModule } from './maintain_module';
 
 /** A page that stands for the new-item editor, whose route takes a plan id. */

@@ -1,15 +1,16 @@
-import { namedActions } from '@/app/shared/components/board/records/named_actions';
-import { copyRecord } from '@/app/shared/components/board/records/record_copy';
+import { makeObservable, observable, observableRef } from 'mobx';
+
 import { boardCategoryClass } from '@/app/shared/components/board/records/board_category_model';
 import {
+  type BoardRecordStart,
   lookedUpOf,
   recordFields,
-  type BoardRecordStart,
 } from '@/app/shared/components/board/records/board_record_fields';
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
-import { makeObservable, observable, observableRef } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+import { namedActions } from '@/app/shared/components/board/records/named_actions';
+import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 export const MAINTAIN_PLANNINGS = 'maintain_plannings';
 export const MAINTAIN_CATEGS = 'maintain_categs';

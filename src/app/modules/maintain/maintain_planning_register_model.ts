@@ -1,10 +1,10 @@
-import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import {
-  RegisterModel,
-  registerFieldsFromJson,
   type RegisterFields,
+  registerFieldsFromJson,
+  RegisterModel,
 } from '@/app/shared/components/board/history/register_model';
 import type { BoardHistory } from '@/app/shared/components/board/records/board_records';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 
 export const MAINTAIN_PLANNING_REGISTERS = 'maintain_planning_registers';
 /** Capital P, unlike the "maintainplanId" of items and categories. */

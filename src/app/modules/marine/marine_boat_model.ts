@@ -1,11 +1,13 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
+import { BoatModel } from '@/app/modules/boat/boat_model';
 import {
   describeFields,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import { BoatModel } from '@/app/modules/boat/boat_model';
+import type { WriteData } from '@/platform/cloud';
+
 import { MarineSpotModel } from './marine_model';
 
 export const MARINES_BOATS = 'marines_boats';

@@ -1,19 +1,21 @@
 import {
   action,
   computed,
+  type IObservableArray,
   makeObservable,
   observable,
-  observableRef,
-  type IObservableArray,
   type ObservableMap,
+  observableRef,
 } from 'mobx';
-import { GeoPoint, type WriteData } from '@/platform/cloud';
+
 import {
   copyList,
   describeFields,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import { GeoPoint, type WriteData } from '@/platform/cloud';
+
 import { MarineBoatModel } from './marine_boat_model';
 
 export const MARINES = 'marines';

@@ -1,6 +1,8 @@
 import { isObservableArray } from 'mobx';
 import { describe, expect, it } from 'vitest';
+
 import { GeoPoint } from '@/platform/cloud';
+
 import { marineBoatFromJson, MarineBoatModel } from './marine_boat_model';
 import { marineFromJson, MarineModel, marineSpotFromJson, MarineSpotModel } from './marine_model';
 

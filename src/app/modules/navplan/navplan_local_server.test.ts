@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DEV, first, refusal, localServer, VIEWER } from '@/app/shared/testing/local_server';
+
+import { DEV, first, localServer, refusal, VIEWER } from '@/app/shared/testing/local_server';
+
 import { NavplanModel } from './navplan_model';
 import { NavplanRegisterModel } from './navplan_register_model';
 import { NavplanRepository } from './repositories/navplan_repository';

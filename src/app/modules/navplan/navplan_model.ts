@@ -1,15 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
+import {
+  BOARD_TEXT_KEYS,
+  type BoardRecordStart,
+} from '@/app/shared/components/board/records/board_record_fields';
+import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import {
   describeFields,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import { copyRecord } from '@/app/shared/components/board/records/record_copy';
-import {
-  BOARD_TEXT_KEYS,
-  type BoardRecordStart,
-} from '@/app/shared/components/board/records/board_record_fields';
+import type { WriteData } from '@/platform/cloud';
 
 export const NAVPLANS = 'navplan';
 export const NAVPLAN_ACTIVE = 'ATIVO';

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
+
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
+
 import {
   NAVPLAN_ACTIVE,
   NAVPLAN_CANCELLED,
-  NavplanModel,
   navplanFromJson,
+  NavplanModel,
   navplanStage,
 } from './navplan_model';
-import { NavplanRegisterModel, navplanRegisterFromJson } from './navplan_register_model';
+import { navplanRegisterFromJson, NavplanRegisterModel } from './navplan_register_model';
 
 const D1 = new Date('2026-03-01T09:00:00Z');
 const D2 = new Date('2026-03-02T18:00:00Z');

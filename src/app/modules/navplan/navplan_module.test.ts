@@ -5,13 +5,14 @@ vi.mock('@/app/shared/components/maps/maps_binds', () => ({
   mapsBinds: () => [],
   mapsRoutes: () => [],
 }));
-import { childRoute, moduleRoute } from '@/platform/modular';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { rootOver } from '@/app/shared/testing/module_root';
+import { childRoute, moduleRoute } from '@/platform/modular';
+
 import { NavplanModule } from './navplan_module';
 import { INavplanRepository } from './repositories/navplan_repository';
 import { NavplanStore } from './repositories/navplan_store';
 import { NavplanRegisterController } from './view/navplan_register/navplan_register_controller';
-import { rootOver } from '@/app/shared/testing/module_root';
 
 const EditorPage = () => null;
 

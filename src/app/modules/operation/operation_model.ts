@@ -1,14 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
-import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { copyRecord } from '@/app/shared/components/board/records/record_copy';
-import { PlannedRecordModel } from '@/app/shared/components/board/records/board_record_model';
+
 import {
   EXECUTED_LOOKED_UP,
   plannedRecordFields,
-  RECORD_ATIVO,
   type PlannedRecordStart,
+  RECORD_ATIVO,
 } from '@/app/shared/components/board/records/board_record_fields';
+import { PlannedRecordModel } from '@/app/shared/components/board/records/board_record_model';
+import { copyRecord } from '@/app/shared/components/board/records/record_copy';
+import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 export const OPERATION = 'operation';
 

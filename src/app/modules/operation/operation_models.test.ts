@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { OPERATION_KINDS, operationFromJson, OperationModel } from './operation_model';
 import { operationRegisterFromJson, OperationRegisterModel } from './operation_register_model';
 

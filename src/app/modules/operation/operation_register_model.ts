@@ -1,9 +1,9 @@
-import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import {
-  RegisterModel,
-  registerFieldsFromJson,
   type RegisterFields,
+  registerFieldsFromJson,
+  RegisterModel,
 } from '@/app/shared/components/board/history/register_model';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 
 export const OPERATION_REGISTERS = 'operation_registers';
 export const OPERATION_ID = 'operationId';

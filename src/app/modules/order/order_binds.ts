@@ -1,10 +1,11 @@
-import { boardStorage } from '@/app/shared/components/board/records/board_storage';
-import { lazySingleton } from '@/platform/modular';
 import { UserStore } from '@/app/modules/user/user_binds';
+import { boardStorage } from '@/app/shared/components/board/records/board_storage';
 import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
+import { lazySingleton } from '@/platform/modular';
+
 import { OrderRepository } from './repositories/order_repository';
 import { IOrderRepository } from './repositories/order_repository_interface';
 import { OrderStore } from './repositories/order_store';

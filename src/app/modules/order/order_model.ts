@@ -1,17 +1,18 @@
-import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
-import {
-  copyList,
-  documentFields,
-  type JsonMap,
-} from '@/app/shared/fundation/utils/document_fields';
+import { action, type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
+
 import {
   EXECUTED_LOOKED_UP,
   plannedRecordFields,
   type PlannedRecordStart,
 } from '@/app/shared/components/board/records/board_record_fields';
-import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { PlannedRecordModel } from '@/app/shared/components/board/records/board_record_model';
+import { copyRecord } from '@/app/shared/components/board/records/record_copy';
+import {
+  copyList,
+  documentFields,
+  type JsonMap,
+} from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 export const ORDERS = 'orders';
 

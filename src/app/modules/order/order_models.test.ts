@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { OrderModel, orderFromJson, STATUS_ORDER_LIST } from './order_model';
-import { orderPlanFromJson } from './order_plan_model';
-import { OrderRegisterModel, orderRegisterFromJson } from './order_register_model';
 import { captureFailures } from '@/app/shared/testing/failures';
+
+import { orderFromJson, OrderModel, STATUS_ORDER_LIST } from './order_model';
+import { orderPlanFromJson } from './order_plan_model';
+import { orderRegisterFromJson, OrderRegisterModel } from './order_register_model';
 
 const CREATED = new Date('2026-03-01T12:00:00Z');
 const PLAN = new Date('2026-03-05T09:00:00Z');

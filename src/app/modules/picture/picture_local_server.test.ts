@@ -1,8 +1,10 @@
 // The photo store over the local server and the project's seed: what the development user is
 // shown, and what the server refuses him.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DEV, first as firstOf, localServer } from '@/app/shared/testing/local_server';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
+import { DEV, first as firstOf, localServer } from '@/app/shared/testing/local_server';
+
 import { PictureModel } from './model/picture_model';
 import { PictureRepository } from './repositories/picture_repository';
 import { PictureStore } from './repositories/picture_store';

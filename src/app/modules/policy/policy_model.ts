@@ -1,5 +1,5 @@
-import type { WriteData } from '@/platform/cloud';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 export const PRIVACIDADE = 'PRIVACIDADE';
 export const USO = 'USO';

@@ -1,19 +1,21 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import {
-  PlatformError,
-  query,
-  Timestamp,
-  type Subscribable,
-  type WriteData,
-} from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { GroupModel, GroupModule } from '@/app/modules/group/group_model';
 import { PictureModel } from '@/app/modules/picture/model/picture_model';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ModuleModel } from '@/app/shared/components/modules/models/module_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { PromotionModel, promotionFromJson } from './promotion_model';
+import {
+  PlatformError,
+  query,
+  type Subscribable,
+  Timestamp,
+  type WriteData,
+} from '@/platform/cloud';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
+import { promotionFromJson, PromotionModel } from './promotion_model';
 import { PromotionRepository } from './repositories/promotion_repository';
 import { PromotionStore } from './repositories/promotion_store';
 import { PromotionNewController } from './view/promotion_new/promotion_new_controller';

@@ -1,5 +1,5 @@
-import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+import { action, type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
+
 import { ModuleModel } from '@/app/shared/components/modules/models/module_model';
 import {
   copyList,
@@ -7,6 +7,7 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 export const PROMOTIONS = 'promotions';
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { Modular, Module, moduleRoute, RouteNotFoundError } from '@/platform/modular';
+
 import { PromotionModule } from './promotion_module';
 
 class Root extends Module {

@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { PlatformError, type Subscribable } from '@/platform/cloud';
-import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
+
 import { GroupModel } from '@/app/modules/group/group_model';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
+import { captureFailures } from '@/app/shared/testing/failures';
+import { mountModule } from '@/app/shared/testing/module_harness';
+import { PlatformError, type Subscribable } from '@/platform/cloud';
+import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
+
 import type { PromotionModel } from './promotion_model';
 import { PromotionListController } from './view/promotion_list/promotion_list_controller';
 import { PromotionListPage } from './view/promotion_list/promotion_list_page';
-import { mountModule } from '@/app/shared/testing/module_harness';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const ANA = new UserModel({ docId: 'ana', uid: 'ana' });
 

@@ -1,10 +1,11 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
 import {
   describeFields,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 export const SERVICE_CATEGS = 'service_categs';
 export const SERVICE_SUBCATEGS = 'service_subcategs';

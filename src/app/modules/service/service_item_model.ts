@@ -1,10 +1,11 @@
 import { makeObservable, observable } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
 import {
   copyList,
   describeFields,
   type DocumentFields,
 } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 export interface ServiceItemFields {
   docId?: string | null;

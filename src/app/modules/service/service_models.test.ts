@@ -1,16 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GeoPoint, Timestamp } from '@/platform/cloud';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
+import { GeoPoint, Timestamp } from '@/platform/cloud';
+
 import {
-  ServiceCategModel,
   serviceCategFromJson,
-  ServiceSubCategModel,
+  ServiceCategModel,
   serviceSubCategFromJson,
+  ServiceSubCategModel,
 } from './service_categ_model';
-import { ServiceServiceModel, serviceServiceFromJson } from './service_service_model';
-import { ServiceShowroomModel, serviceShowroomFromJson } from './service_showroom_model';
-import { SERVICE_STORE_KEYS, ServiceStoreModel, serviceStoreFromJson } from './service_store_model';
+import { serviceServiceFromJson, ServiceServiceModel } from './service_service_model';
+import { serviceShowroomFromJson, ServiceShowroomModel } from './service_showroom_model';
+import { SERVICE_STORE_KEYS, serviceStoreFromJson, ServiceStoreModel } from './service_store_model';
 
 const CREATED = new Date('2026-02-01T10:00:00Z');
 const categ = (id: string, description: string | null) =>

@@ -1,7 +1,9 @@
 import { makeObservable, observable, observableRef } from 'mobx';
+
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+
 import { ServiceCategModel } from './service_categ_model';
-import { readServiceItem, ServiceItemModel, type ServiceItemFields } from './service_item_model';
+import { readServiceItem, type ServiceItemFields, ServiceItemModel } from './service_item_model';
 
 export const SERVICE_SERVICES = 'service_services';
 

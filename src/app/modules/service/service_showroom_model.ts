@@ -1,5 +1,6 @@
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readServiceItem, ServiceItemModel, type ServiceItemFields } from './service_item_model';
+
+import { readServiceItem, type ServiceItemFields, ServiceItemModel } from './service_item_model';
 
 export const SERVICE_SHOWROOM = 'service_showroom';
 

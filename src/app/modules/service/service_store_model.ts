@@ -1,14 +1,16 @@
 import { actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
 import {
   copyList,
   describeFields,
   documentFields,
-  pointOf,
   type JsonMap,
   type Point,
+  pointOf,
 } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
+
 import { ServiceCategModel } from './service_categ_model';
 
 export const SERVICE_STORES = 'service_stores';

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Timestamp } from '@/platform/cloud';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
-import { SocialModel, socialFromJson } from './social_model';
+import { Timestamp } from '@/platform/cloud';
+
+import { socialFromJson, SocialModel } from './social_model';
 
 const created = new Date('2026-03-01T12:00:00Z');
 const edge = { docId: 'e1', created, follower: 'ana', following: 'bia' };

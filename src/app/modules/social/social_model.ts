@@ -1,12 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import {
   describeFields,
   documentFields,
-  timestampOf,
   type JsonMap,
+  timestampOf,
 } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 /** Follow edges: one document per follower and followed user. */
 export const SOCIALS = 'socials';

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Modular } from '@/platform/modular';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { AppModule } from '@/app/app_module';
 import { GroupStore } from '@/app/modules/group/repositories/group_binds';
+import { Modular } from '@/platform/modular';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { ISocialRepository } from './repositories/social_repository_interface';
 import { SocialStore } from './repositories/social_store';
 import { SocialAbuseController } from './view/social_abuse/social_abuse_controller';

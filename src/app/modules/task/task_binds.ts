@@ -1,7 +1,8 @@
+import { IUserRepository } from '@/app/modules/user/user_binds';
 import { boardStorage } from '@/app/shared/components/board/records/board_storage';
 import { CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/user_binds';
+
 import { TaskPlanRepository } from './repositories/task_plan_repository';
 import { TaskRepository } from './repositories/task_repository';
 import { ITaskPlanRepository, ITaskRepository } from './repositories/task_repository_interface';

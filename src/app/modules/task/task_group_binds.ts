@@ -1,8 +1,9 @@
-import { Clock } from '@/platform/cloud';
-import { childRoute, lazySingleton, type Route } from '@/platform/modular';
 import { UserStore } from '@/app/modules/user/user_binds';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { Clock } from '@/platform/cloud';
+import { childRoute, lazySingleton, type Route } from '@/platform/modular';
+
 import { TaskStore } from './repositories/task_store';
 import { TaskGroupListController } from './view/task_group_list/task_group_list_controller';
 import { TaskGroupListPage } from './view/task_group_list/task_group_list_page';

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
-import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
+import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 export const TASK_GROUPS = 'task_groups';
 

@@ -1,21 +1,23 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DEV2, DEV3, localServer, refusal } from '@/app/shared/testing/local_server';
-import { WebCryptoService } from '@/platform/device';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
+import type { BoardReadingDeps } from '@/app/shared/components/board/records/record_reading';
+import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
+import { DEV2, DEV3, localServer, refusal } from '@/app/shared/testing/local_server';
+import { Timestamp } from '@/platform/cloud';
+import { WebCryptoService } from '@/platform/device';
+
 import { TaskGroupRepository } from './repositories/task_group_repository';
 import { TaskPlanRepository } from './repositories/task_plan_repository';
 import { TaskRegisterRepository } from './repositories/task_register_repository';
 import { TaskRepository } from './repositories/task_repository';
 import { TaskStore } from './repositories/task_store';
 import { TaskGroupModel } from './task_group_model';
-import type { BoardReadingDeps } from '@/app/shared/components/board/records/record_reading';
 import { EDIT_PATH, TaskNewController } from './view/task_new/task_new_controller';
 import { TaskRegisterNewController } from './view/task_register_new/task_register_new_controller';
 import { TaskGroupSelectWidgetController } from './widget/task_group_select_widget_controller';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import { Timestamp } from '@/platform/cloud';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const local = localServer();
 

@@ -1,15 +1,16 @@
-import { observable, observableRef, type AnnotationsMap } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
-import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
-import { readStatus } from '@/app/shared/components/board/records/status_table';
+import { type AnnotationsMap, observable, observableRef } from 'mobx';
+
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
+import { readStatus } from '@/app/shared/components/board/records/status_table';
 import {
   WorkRecord,
-  workRecordFields,
   type WorkRecordFields,
+  workRecordFields,
 } from '@/app/shared/components/board/records/work_record';
+import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
+import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 export { StatusTask };
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 export const TASK_MODELS = 'task_models';
 

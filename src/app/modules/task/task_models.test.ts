@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
 import { isAction } from 'mobx';
+import { describe, expect, it } from 'vitest';
+
+import { BoatModel } from '@/app/modules/boat/boat_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import {
   PRIORITY_COLOR,
   PRIORITY_LIST,
@@ -7,19 +10,18 @@ import {
   STATUS_COLOR,
   STATUS_LIST,
   STATUS_TASK_TABLE,
+  STATUS_TICKET_TABLE,
   STATUSCOLORTICKET,
   STATUSICONTASK,
   STATUSICONTICKET,
   STATUSLISTTICKET,
-  STATUS_TICKET_TABLE,
 } from '@/app/shared/fundation/configuration/consts';
-import { BoatModel } from '@/app/modules/boat/boat_model';
-import { UserModel } from '@/app/modules/user/model/user_model';
-import { TaskGroupModel, taskGroupFromJson } from './task_group_model';
+
+import { taskGroupFromJson, TaskGroupModel } from './task_group_model';
 import { StatusTask, taskFromJson, TaskModel } from './task_model';
-import { TaskModelModel, taskModelFromJson } from './task_model_model';
+import { taskModelFromJson, TaskModelModel } from './task_model_model';
 import { taskPlanFromJson } from './task_plan_model';
-import { TaskRegisterModel, taskRegisterFromJson } from './task_register_model';
+import { taskRegisterFromJson, TaskRegisterModel } from './task_register_model';
 
 const AT = new Date('2026-03-01T12:00:00Z');
 const LATER = new Date('2026-03-05T18:00:00Z');

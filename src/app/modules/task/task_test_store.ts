@@ -1,7 +1,8 @@
 // For the task tests: the task store over a test platform's memory database.
-import { query, type DocumentDatabase } from '@/platform/cloud';
-import type { TestPlatform } from '@/platform/testing/test_platform';
 import { UserModel } from '@/app/modules/user/model/user_model';
+import { type DocumentDatabase, query } from '@/platform/cloud';
+import type { TestPlatform } from '@/platform/testing/test_platform';
+
 import { TaskGroupRepository } from './repositories/task_group_repository';
 import { TaskPlanRepository } from './repositories/task_plan_repository';
 import { TaskRegisterRepository } from './repositories/task_register_repository';

@@ -1,8 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+
 import { DEV, DEV2, first, localServer, refusal } from '@/app/shared/testing/local_server';
 import { Timestamp } from '@/platform/cloud';
-import { TicketModel } from './ticket_model';
+
 import { TicketRepository } from './repositories/ticket_repository';
+import { TicketModel } from './ticket_model';
 
 const BOARD_B = 'dev_ticket_board_b';
 const local = localServer();

@@ -1,18 +1,19 @@
-import { action, makeObservable, observable, observableRef, type AnnotationsMap } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+import { action, type AnnotationsMap, makeObservable, observable, observableRef } from 'mobx';
+
+import { copyRecord } from '@/app/shared/components/board/records/record_copy';
+import { readStatus } from '@/app/shared/components/board/records/status_table';
+import {
+  WorkRecord,
+  type WorkRecordFields,
+  workRecordFields,
+} from '@/app/shared/components/board/records/work_record';
+import { STATUS_TICKET_TABLE, StatusTicket } from '@/app/shared/fundation/configuration/consts';
 import {
   describeFields,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import { STATUS_TICKET_TABLE, StatusTicket } from '@/app/shared/fundation/configuration/consts';
-import { readStatus } from '@/app/shared/components/board/records/status_table';
-import { copyRecord } from '@/app/shared/components/board/records/record_copy';
-import {
-  WorkRecord,
-  workRecordFields,
-  type WorkRecordFields,
-} from '@/app/shared/components/board/records/work_record';
+import type { WriteData } from '@/platform/cloud';
 
 export { StatusTicket };
 

@@ -1,15 +1,17 @@
-import { describe, expect, it } from 'vitest';
 import { isAction } from 'mobx';
+import { describe, expect, it } from 'vitest';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
+import { captureFailures } from '@/app/shared/testing/failures';
+
 import {
   StatusTicket,
-  TicketModel,
-  TicketSectorModel,
   ticketFromJson,
+  TicketModel,
   ticketSectorFromJson,
+  TicketSectorModel,
 } from './ticket_model';
-import { TicketRegisterModel, ticketRegisterFromJson } from './ticket_register_model';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { ticketRegisterFromJson, TicketRegisterModel } from './ticket_register_model';
 
 const AT = new Date('2026-03-10T09:00:00Z');
 const KEYS = [

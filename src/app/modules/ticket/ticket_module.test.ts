@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { Modular, Module, moduleRoute } from '@/platform/modular';
+
 import { TicketModule } from './ticket_module';
 
 describe('TicketModule', () => {

@@ -1,20 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
+import { countedReads, deliveries } from '@/app/shared/components/board/testing/repository_harness';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import {
-  query,
-  Timestamp,
   type DocumentDatabase,
+  query,
   type Subscribable,
+  Timestamp,
   type WriteData,
 } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { countedReads, deliveries } from '@/app/shared/components/board/testing/repository_harness';
-import { UserModel } from '@/app/modules/user/model/user_model';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
-import { StatusTicket, TicketModel, TicketSectorModel } from './ticket_model';
-import { TicketRegisterModel } from './ticket_register_model';
+
 import { TicketRepository } from './repositories/ticket_repository';
 import { TicketStore } from './repositories/ticket_store';
+import { StatusTicket, TicketModel, TicketSectorModel } from './ticket_model';
+import { TicketRegisterModel } from './ticket_register_model';
 import { TicketListController } from './view/ticket_list/ticket_list_controller';
 import {
   NEW_TICKET_TITLE,

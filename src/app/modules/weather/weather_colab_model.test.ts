@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { WeatherColabModel, weatherColabFromJson, WEATHER_COLAB_KEYS } from './weather_colab_model';
+
 import { timeAgo } from './view/weather_colab/weather_colab_list_widget';
+import { WEATHER_COLAB_KEYS, weatherColabFromJson, WeatherColabModel } from './weather_colab_model';
 
 describe('WeatherColabModel', () => {
   it('starts with the defaults and every other field null', () => {

@@ -1,11 +1,12 @@
 import {
   action,
+  type IObservableArray,
   isObservableArray,
   makeObservable,
   observable,
   observableRef,
-  type IObservableArray,
 } from 'mobx';
+
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 
 export const WEATHER_COLAB = 'weather_colab';

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
+
 import { FieldError } from '@/app/shared/fundation/utils/document_fields';
+
 import {
   sortWeatherModels,
-  WeatherModelsModel,
   weatherModelsFromJson,
-  WeatherRoundModel,
+  WeatherModelsModel,
   weatherRoundFromJson,
+  WeatherRoundModel,
 } from './weather_models_model';
 
 const member = (change: Record<string, unknown> = {}) => ({

@@ -1,4 +1,5 @@
 import { makeAutoObservable, makeObservable, observable } from 'mobx';
+
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 
 /** Names the catalogue in reports of odd values; it is not a collection. */

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { AppModule } from '@/app/app_module';
 import { MetarRepository } from '@/app/shared/components/metar/stores/metar_repository';
 import { IMetarRepository } from '@/app/shared/components/metar/stores/metar_repository_interface';
 import { MetarStore } from '@/app/shared/components/metar/stores/metar_store';
 import { Modular } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { WeatherRepository } from './repositories/weather_repository';
 import { IWeatherRepository } from './repositories/weather_repository_interface';
 import { WeatherStore } from './repositories/weather_store';

@@ -1,5 +1,6 @@
 import { autorun, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+
 import { WeatherTimeModel } from './weather_time_model';
 
 describe('WeatherTimeModel', () => {

@@ -1,8 +1,10 @@
 // The places store over the local server and the project's seed: what the development user is
 // shown, and what the server refuses him.
 import { describe, expect, it, vi } from 'vitest';
-import { DEV, DEV2, first as firstOf, localServer } from '@/app/shared/testing/local_server';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
+import { DEV, DEV2, first as firstOf, localServer } from '@/app/shared/testing/local_server';
+
 import { WhereRepository } from './repositories/where_repository';
 import { WhereStore } from './repositories/where_store';
 import type { WhereModel } from './where_model';

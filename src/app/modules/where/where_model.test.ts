@@ -1,6 +1,7 @@
 import { observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { WHERE_KEYS, WhereCategModel, WhereModel, whereFromJson } from './where_model';
+
+import { WHERE_KEYS, WhereCategModel, whereFromJson, WhereModel } from './where_model';
 
 const A = new WhereCategModel({ docId: 'c-a', categoria: 'Praia', mainCateg: 'Lazer', image: 'a' });
 const B = new WhereCategModel({

@@ -1,13 +1,14 @@
-import { readNumberText } from '@/app/shared/fundation/utils/number_parsers';
-import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+import { action, type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
+
 import {
   copyList,
   describeFields,
   documentFields,
-  withNulls,
   type JsonMap,
+  withNulls,
 } from '@/app/shared/fundation/utils/document_fields';
+import { readNumberText } from '@/app/shared/fundation/utils/number_parsers';
+import type { WriteData } from '@/platform/cloud';
 
 export const WHERE_POINTS = 'where_points';
 export const WHERE_CATEG = 'where_categ';

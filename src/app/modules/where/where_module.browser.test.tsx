@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Modular } from '@/platform/modular';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { AppModule } from '@/app/app_module';
 import { GroupStore } from '@/app/modules/group/repositories/group_binds';
-import { IWhereRepository } from './repositories/where_repository_interface';
+import { Modular } from '@/platform/modular';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { WhereRepository } from './repositories/where_repository';
+import { IWhereRepository } from './repositories/where_repository_interface';
 import { WhereStore } from './repositories/where_store';
 import { WhereController } from './view/where/where_controller';
 

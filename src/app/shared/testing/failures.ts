@@ -1,4 +1,5 @@
 import { onTestFinished } from 'vitest';
+
 import { setFailureRoute } from '@/app/shared/fundation/utils/failures';
 
 /**

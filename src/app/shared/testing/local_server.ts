@@ -1,15 +1,17 @@
 // What the tests against a real local cloud server share: the server for the file's cases
 // (seeded with the development data unless told), clients signed in with its test numbers, the
 // device files their uploads read, and the questions those tests ask of a read or a write.
-import WebSocket from 'ws';
 import { afterAll, beforeAll } from 'vitest';
-import { PlatformError, type LocalFile, type Subscribable } from '@/platform/cloud';
+import WebSocket from 'ws';
+
+import { type LocalFile, PlatformError, type Subscribable } from '@/platform/cloud';
 import {
   createLocalPlatform,
-  memoryKeyValueStore,
   type LocalPlatform,
+  memoryKeyValueStore,
   type WebSocketConstructor,
 } from '@/platform/local';
+
 import { docsJson } from '../../../../server/database/document_store';
 import { loadSeed } from '../../../../server/seed/seed_loader';
 import {

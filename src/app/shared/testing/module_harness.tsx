@@ -3,32 +3,35 @@
 // and the modules under test mounted beside the test's own pages.
 import '@ionic/react/css/core.css';
 import '@/app/shared/fundation/layout/theme';
+
 import { IonApp, IonPage, setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
-import { CloudStorage, FileSystem, MediaPicker, Timestamp, type LocalFile } from '@/platform/cloud';
-import { FileInputMediaPicker, MemoryFileSystem, readLocalFile } from '@/platform/device';
-import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import {
-  childRoute,
-  lazySingleton,
-  Modular,
-  ModularProvider,
-  Module,
-  RouterOutlet,
-  useRoute,
-  type Bind,
-  type ChildRoute,
-  type Route,
-} from '@/platform/modular';
+
 import { UserStore } from '@/app/modules/user/user_binds';
-import { cloudBinds, overriding } from './module_root';
-import { ANA, SignedIn } from './signed_in';
 import { ControlRepository } from '@/app/shared/components/control/repositories/control_repository';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { ControlProtectWidgetController } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { ToastOverlay } from '@/app/shared/fundation/customs/toast/toast_overlay';
+import { CloudStorage, FileSystem, type LocalFile, MediaPicker, Timestamp } from '@/platform/cloud';
+import { FileInputMediaPicker, MemoryFileSystem, readLocalFile } from '@/platform/device';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import {
+  type Bind,
+  type ChildRoute,
+  childRoute,
+  lazySingleton,
+  Modular,
+  ModularProvider,
+  Module,
+  type Route,
+  RouterOutlet,
+  useRoute,
+} from '@/platform/modular';
+
+import { cloudBinds, overriding } from './module_root';
+import { ANA, SignedIn } from './signed_in';
 
 setupIonicReact({ mode: 'md' });
 

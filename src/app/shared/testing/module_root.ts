@@ -1,5 +1,6 @@
 // The root services a feature module looks up, over the memory cloud: shared by the browser
 // harness and by the tests that only walk a module's routes and bindings.
+import { IUserRepository, UserStore } from '@/app/modules/user/user_binds';
 import {
   Analytics,
   Clock,
@@ -11,14 +12,14 @@ import {
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import {
+  type Bind,
+  type BindKey,
   lazySingleton,
   Modular,
   Module,
-  type Bind,
-  type BindKey,
   type Route,
 } from '@/platform/modular';
-import { IUserRepository, UserStore } from '@/app/modules/user/user_binds';
+
 import { SignedIn, TEST_USERS } from './signed_in';
 
 /** The cloud services, the users and who is signed in. */

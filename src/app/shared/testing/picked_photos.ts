@@ -1,6 +1,7 @@
 // Photos picked from the gallery as a person would, and what the memory cloud kept of them.
 import { expect, vi } from 'vitest';
 import { page } from 'vitest/browser';
+
 import { query } from '@/platform/cloud';
 import { PICKER_ATTRIBUTE } from '@/platform/device';
 import type { MemoryPlatform } from '@/platform/memory';

@@ -1,5 +1,6 @@
 // The user store as pages and stores read it in tests: one signed-in user, or nobody.
 import { makeAutoObservable, observableRef } from 'mobx';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
 import type { IUserRepository } from '@/app/modules/user/user_binds';
 

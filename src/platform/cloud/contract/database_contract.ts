@@ -1,11 +1,12 @@
 // The document database contract: the same Vitest suite for every engine. Call
 // runDatabaseContract from a *.test.ts with a factory that answers a fresh, empty database.
 import { describe, expect, it, vi } from 'vitest';
+
 import { PlatformError } from '../errors';
 import { query } from '../query';
 import type { DocumentDatabase, Query, QueryBuilder, WriteData } from '../types';
 import { GeoPoint, Timestamp } from '../values';
-import { NoteRepository, NOTES, type Note } from './example_repository';
+import { type Note, NoteRepository, NOTES } from './example_repository';
 import { ITEMS, QUERY_CASES, type QueryCase } from './query_cases';
 
 export interface ContractDatabase {

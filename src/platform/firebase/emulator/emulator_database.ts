@@ -7,6 +7,7 @@ import {
   memoryLocalCache,
   setLogLevel,
 } from 'firebase/firestore';
+
 import { FirebaseDatabase, type FirebaseDatabaseOptions } from '../firebase_database';
 
 let opened = 0;

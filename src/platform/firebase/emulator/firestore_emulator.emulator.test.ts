@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { connect } from 'node:net';
 import { describe, expect, inject, it } from 'vitest';
+
 import { findEmulator, startFirestoreEmulator } from './firestore_emulator';
 
 const host = inject('firestoreEmulator');

@@ -1,6 +1,7 @@
 // Vitest's global setup for the emulator project: one emulator for every suite of the run, or one
 // line saying why there is none (the suites then skip).
 import type { TestProject } from 'vitest/node';
+
 import { findEmulator, startFirestoreEmulator } from './firestore_emulator';
 
 declare module 'vitest' {

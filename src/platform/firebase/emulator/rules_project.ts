@@ -1,20 +1,22 @@
 // A project in the emulator loaded with a rules file through @firebase/rules-unit-testing: its
 // documents written with the rules off, then asked as a signed-in or signed-out caller.
 import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import {
-  connectFirestoreEmulator,
   collection as sdkCollection,
+  connectFirestoreEmulator,
   deleteDoc,
   doc,
+  type Firestore,
   getDocs,
   initializeFirestore,
   memoryLocalCache,
   setDoc,
   setLogLevel,
-  type Firestore,
 } from 'firebase/firestore';
+
 import type { DocumentData, DocumentDatabase, WriteData } from '@/platform/cloud';
+
 import { FirebaseDatabase } from '../firebase_database';
 import { fromSdkData, toSdkData } from '../firebase_values';
 

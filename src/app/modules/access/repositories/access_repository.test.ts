@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   AT,
   boardRecordCases,
@@ -6,6 +7,7 @@ import {
   stamp,
 } from '@/app/shared/components/board/testing/board_record_cases';
 import { namedBoardCase } from '@/app/shared/components/board/testing/board_record_stored';
+
 import { AccessModel } from '../access_model';
 import { AccessRegisterModel } from '../access_register_model';
 import { AccessRepository } from './access_repository';

@@ -1,12 +1,13 @@
-import type { DocumentSnapshot } from '@/platform/cloud';
-import { token } from '@/platform/modular';
-import { withAuthor, type DocumentMap } from '@/app/shared/fundation/utils/document_reading';
-import { preparedMap } from '@/app/shared/components/board/records/record_reading';
-import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import {
   BoardRecordRepository,
   type BoardRepositoryDeps,
 } from '@/app/shared/components/board/records/board_record_repository';
+import { preparedMap } from '@/app/shared/components/board/records/record_reading';
+import { type DocumentMap, withAuthor } from '@/app/shared/fundation/utils/document_reading';
+import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
+import type { DocumentSnapshot } from '@/platform/cloud';
+import { token } from '@/platform/modular';
+
 import { ACCESS, accessFromJson, type AccessModel } from '../access_model';
 import {
   ACCESS_ID,

@@ -1,4 +1,5 @@
 import { BoardRecordStore } from '@/app/shared/components/board/records/board_record_store';
+
 import type { AccessModel } from '../access_model';
 import type { AccessRegisterModel } from '../access_register_model';
 

@@ -1,5 +1,6 @@
-import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { writeRecorded } from '@/app/shared/components/board/records/recorded_write';
+import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
+
 import type { AccessModel } from '../access_model';
 import { AccessRegisterModel } from '../access_register_model';
 import type { AccessStore } from '../repositories/access_store';

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { Timestamp, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
+
 import { ActivityRepository } from './activity_repository';
 
 const CREATED = new Date('2026-02-11T14:00:00Z');

@@ -1,5 +1,6 @@
-import type { DocumentDatabase, DocumentData } from '@/platform/cloud';
 import { dataWithId, isDocumentId, withDates } from '@/app/shared/fundation/utils/document_reading';
+import type { DocumentData, DocumentDatabase } from '@/platform/cloud';
+
 import { ActivityModel } from '../model/activity_model';
 import type { IActivityRepository } from './activity_repository_interface';
 

@@ -1,4 +1,5 @@
 import { token } from '@/platform/modular';
+
 import type { ActivityModel } from '../model/activity_model';
 
 export interface IActivityRepository {

@@ -1,9 +1,10 @@
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { BookmarkStore } from '@/app/shared/components/bookmark/repositories/bookmark_store';
 import type { CommentStore } from '@/app/shared/components/comment/repositories/comment_store';
 import type { EvaluationStore } from '@/app/shared/components/evaluation/repositories/evaluation_store';
 import type { LikeStore } from '@/app/shared/components/like/repositories/like_store';
 import type { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
-import type { UserStore } from '@/app/modules/user/user_binds';
+
 import type { ActivityModel } from '../model/activity_model';
 import type { IActivityRepository } from './activity_repository_interface';
 

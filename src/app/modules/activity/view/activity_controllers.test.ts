@@ -1,19 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformError, type Subscribable } from '@/platform/cloud';
+
 import { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
+import { captureFailures } from '@/app/shared/testing/failures';
+import { PlatformError, type Subscribable } from '@/platform/cloud';
+
 import { ActivityModel } from '../model/activity_model';
-import { activityPicture } from './activity_picture';
 import {
   ActivityController,
-  activityRoute,
   type ActivityMark,
+  activityRoute,
 } from './activity/activity_controller';
+import { activityPicture } from './activity_picture';
 import {
   ActivityPublishedController,
   deleteRoute,
   postRoute,
 } from './activity_published/activity_published_controller';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 /** A live list the test delivers into, or fails. */
 class Subject<T> implements Subscribable<T> {

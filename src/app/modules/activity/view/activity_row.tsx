@@ -1,8 +1,11 @@
 import { IonIcon, IonItem } from '@ionic/react';
 import { albums } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+
 import type { ActivityPicture } from './activity_picture';
+
 import './activity.css';
 
 const NO_RECORDS_TEXT = 'Você ainda não tem nenhum registro';

@@ -1,13 +1,15 @@
 import { IonCard } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useBind } from '@/platform/modular';
+
 import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
 import { Layout, ScrollRegion } from '@/app/shared/fundation/layout/layout';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
+import { useBind } from '@/platform/modular';
+
 import { AdminOnly } from '../admin_gate';
-import { LIST_FAILED_MSG, WAIT_MSG, shown } from '../admin_texts';
+import { LIST_FAILED_MSG, shown, WAIT_MSG } from '../admin_texts';
 import type { SocialAbuseModel } from './social_abuse_model';
 import { SocialAbusePageController } from './social_abuse_page_controller';
 

@@ -1,7 +1,8 @@
 import { makeObservable, observable } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
-import { documentFields, timestampOf } from '@/app/shared/fundation/utils/document_fields';
+
 import { SOCIALS_ABUSE } from '@/app/modules/social/social_model';
+import { documentFields, timestampOf } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 /** One abuse report as the administrators' list reads it, with its reporter looked up. */
 export class SocialAbuseModel {

@@ -1,8 +1,10 @@
 import { makeObservable, observableRef } from 'mobx';
+
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Subscribable } from '@/platform/cloud';
+
 import type { SocialAbuseModel } from './social_abuse_model';
 import type { SocialAbuseStore } from './social_abuse_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export class SocialAbusePageController {
   /** The live list; nothing is read until a page follows it. */

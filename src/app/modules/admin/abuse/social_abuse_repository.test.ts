@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { SOCIALS_ABUSE } from '@/app/modules/social/social_model';
+import { captureFailures } from '@/app/shared/testing/failures';
 import { Timestamp, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { SOCIALS_ABUSE } from '@/app/modules/social/social_model';
-import { SocialAbuseModel, socialAbuseFromJson } from './social_abuse_model';
+
+import { socialAbuseFromJson, SocialAbuseModel } from './social_abuse_model';
 import { SocialAbusePageController } from './social_abuse_page_controller';
 import { SocialAbuseRepository } from './social_abuse_repository';
 import { SocialAbuseStore } from './social_abuse_store';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const at = (day: number) => Timestamp.fromDate(new Date(Date.UTC(2026, 2, day, 12)));
 const report = (userOrig: string, day: number, fields: WriteData = {}): WriteData => ({

@@ -1,22 +1,23 @@
+import { SOCIALS_ABUSE } from '@/app/modules/social/social_model';
 import {
-  mapSerial,
-  query,
+  type AuthorLookup,
+  type DocumentMap,
+  documentMap,
+  readDocuments,
+} from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import {
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
+  mapSerial,
+  query,
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import {
-  documentMap,
-  readDocuments,
-  type AuthorLookup,
-  type DocumentMap,
-} from '@/app/shared/fundation/utils/document_reading';
-import { SOCIALS_ABUSE } from '@/app/modules/social/social_model';
+
 import { socialAbuseFromJson, type SocialAbuseModel } from './social_abuse_model';
 import type { ISocialAbuseRepository } from './social_abuse_repository_interface';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Deps = { db: DocumentDatabase; users: AuthorLookup; crash: CrashReporter };
 

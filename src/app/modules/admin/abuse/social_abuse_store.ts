@@ -1,4 +1,5 @@
 import type { Subscribable } from '@/platform/cloud';
+
 import type { SocialAbuseModel } from './social_abuse_model';
 import type { ISocialAbuseRepository } from './social_abuse_repository_interface';
 

@@ -1,13 +1,15 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { Clipboard } from '@/platform/cloud';
-import { useBind } from '@/platform/modular';
+
 import { CustomActionButton } from '@/app/shared/fundation/customs/custom_buttons/custom_action_button';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import { Clipboard } from '@/platform/cloud';
+import { useBind } from '@/platform/modular';
+
 import { AdminOnly } from '../admin_gate';
 import { DataChangeController } from './data_change_controller';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
 const LogArea = observer(function LogArea({ controller }: { controller: DataChangeController }) {
   return (

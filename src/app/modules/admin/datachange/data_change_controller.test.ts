@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { DataChangeController } from './data_change_controller';
 
 describe('DataChangeController', () => {

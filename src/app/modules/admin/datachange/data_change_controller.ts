@@ -1,4 +1,5 @@
 import { makeObservable, observable } from 'mobx';
+
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /**

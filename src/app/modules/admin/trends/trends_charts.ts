@@ -1,5 +1,6 @@
 import type { CategoryLineChartFigure } from '@/app/shared/fundation/customs/custom_chart/custom_chart_config';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
+
 import type { TrendCounter, TrendsModel } from './trends_model';
 
 /** The charts of the trends page, in order: legend title and the counter it plots. */

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { useBind } from '@/platform/modular';
+
 import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { CategoryLineChart } from '@/app/shared/fundation/customs/custom_chart/custom_chart';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind } from '@/platform/modular';
+
 import { AdminOnly } from '../admin_gate';
 import { LIST_FAILED_MSG, WAIT_MSG } from '../admin_texts';
 import { TREND_CHARTS, trendChartFigure, trendDates } from './trends_charts';

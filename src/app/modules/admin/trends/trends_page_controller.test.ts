@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { Subscribable } from '@/platform/cloud';
+
 import type { TrendsModel } from './trends_model';
 import { TrendsPageController } from './trends_page_controller';
 

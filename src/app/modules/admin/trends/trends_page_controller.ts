@@ -1,8 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Subscribable } from '@/platform/cloud';
+
 import type { TrendsModel } from './trends_model';
 import type { TrendsStore } from './trends_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The periods offered, in days, with their texts; "Tudo" reaches back about 54 years. */
 export const PERIODOS: ReadonlyMap<number, string> = new Map([

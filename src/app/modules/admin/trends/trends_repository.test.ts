@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
+
+import { type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
+
 import { TREND_CHARTS, trendChartFigure } from './trends_charts';
 import { ADM_TRENDS, TREND_COUNTERS, trendsFromJson, type TrendsModel } from './trends_model';
 import { TrendsRepository } from './trends_repository';

@@ -1,19 +1,20 @@
 import {
-  mapSerial,
-  query,
-  Timestamp,
+  type DocumentMap,
+  documentMap,
+  readEach,
+} from '@/app/shared/fundation/utils/document_reading';
+import {
   type Clock,
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
+  mapSerial,
+  query,
   type QuerySnapshot,
   type Subscribable,
+  Timestamp,
 } from '@/platform/cloud';
-import {
-  documentMap,
-  readEach,
-  type DocumentMap,
-} from '@/app/shared/fundation/utils/document_reading';
+
 import { ADM_TRENDS, trendsFromJson, type TrendsModel } from './trends_model';
 import type { ITrendsRepository } from './trends_repository_interface';
 

@@ -1,4 +1,5 @@
 import type { Subscribable } from '@/platform/cloud';
+
 import type { TrendsModel } from './trends_model';
 import type { ITrendsRepository } from './trends_repository_interface';
 

@@ -1,8 +1,9 @@
-import { CrashReporter, DocumentDatabase } from '@/platform/cloud';
-import { lazySingleton } from '@/platform/modular';
 import { ProductStore } from '@/app/modules/product/repositories/product_binds';
 import { IUserRepository } from '@/app/modules/user/user_binds';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { lazySingleton } from '@/platform/modular';
+
 import { BoatRepository } from './boat_repository';
 import { IBoatRepository } from './boat_repository_interface';
 import { BoatStore } from './boat_store';

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
-import { token } from '@/platform/modular';
+
 import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { token } from '@/platform/modular';
+
 import type { BoatMarines } from '../view/boat_new/boat_new_controller';
 
 // What boats borrow from features that read boats themselves. The root binds these keys, so that

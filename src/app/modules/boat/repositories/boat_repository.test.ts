@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GeoPoint, query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { ProductModel } from '@/app/modules/product/model/product_model';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import type { ProfilesLoaded } from '@/app/shared/components/control/repositories/control_store';
+import { GeoPoint, query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { BoatModel } from '../boat_model';
 import { BoatOptReadModel } from '../boat_opt_model';
-import { BoatRepository, MARINES_BOATS, type BoatRights } from './boat_repository';
+import { BoatRepository, type BoatRights, MARINES_BOATS } from './boat_repository';
 import { BoatStore } from './boat_store';
 
 const CREATED = new Date('2026-03-01T12:00:00Z');

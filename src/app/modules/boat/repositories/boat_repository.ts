@@ -1,45 +1,46 @@
+import type { ProductModel } from '@/app/modules/product/model/product_model';
+import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import type { ProfilesLoaded } from '@/app/shared/components/control/repositories/control_store';
+import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import {
-  MAX_IN_VALUES,
-  mapSerial,
-  PlatformError,
-  query,
-  type CrashReporter,
-  type DocumentDatabase,
-  type DocumentSnapshot,
-  type QuerySnapshot,
-  type Subscribable,
-  type WriteData,
-} from '@/platform/cloud';
-import {
+  type AuthorLookup,
   dataWithId,
   readDocuments,
   withAuthor,
   withDates,
-  type AuthorLookup,
 } from '@/app/shared/fundation/utils/document_reading';
 import { readByIds, ReadScope, RememberedModels } from '@/app/shared/fundation/utils/read_through';
-import { pointOf } from '@/app/shared/fundation/utils/document_fields';
-import type { ProductModel } from '@/app/modules/product/model/product_model';
-import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
-import type { ProfilesLoaded } from '@/app/shared/components/control/repositories/control_store';
-import { boatDocFromJson, BOATS_DOCS, type BoatDocModel } from '../boat_doc_model';
+import {
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  mapSerial,
+  MAX_IN_VALUES,
+  PlatformError,
+  query,
+  type QuerySnapshot,
+  type Subscribable,
+  type WriteData,
+} from '@/platform/cloud';
+
+import { boatDocFromJson, type BoatDocModel, BOATS_DOCS } from '../boat_doc_model';
 import {
   BOAT_BOARD_KEYS,
   boatFromJson,
   boatMap,
+  type BoatModel,
   BOATS,
   prepareBoatMap,
-  type BoatModel,
 } from '../boat_model';
 import {
-  boatOptCategFromJson,
-  boatOptFromJson,
-  boatOptReadFromJson,
   BOAT_OPTS,
   BOAT_OPTS_CATEG,
   BOAT_OPTS_READ,
+  boatOptCategFromJson,
   type BoatOptCategModel,
+  boatOptFromJson,
   type BoatOptModel,
+  boatOptReadFromJson,
   type BoatOptReadModel,
 } from '../boat_opt_model';
 import type { IBoatRepository } from './boat_repository_interface';

@@ -1,8 +1,9 @@
-import { token } from '@/platform/modular';
+import type { AuthorLookup } from '@/app/shared/fundation/utils/document_reading';
 import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
+import { token } from '@/platform/modular';
+
 import type { BoatDocModel } from '../boat_doc_model';
 import type { BoatModel } from '../boat_model';
-import type { AuthorLookup } from '@/app/shared/fundation/utils/document_reading';
 import type { BoatOptCategModel, BoatOptModel, BoatOptReadModel } from '../boat_opt_model';
 
 /** Boats, their equipment, readings and documents. */

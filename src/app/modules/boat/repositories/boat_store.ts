@@ -1,7 +1,8 @@
+import type { AuthorLookup } from '@/app/shared/fundation/utils/document_reading';
 import type { Subscribable } from '@/platform/cloud';
+
 import type { BoatDocModel } from '../boat_doc_model';
 import type { BoatModel } from '../boat_model';
-import type { AuthorLookup } from '@/app/shared/fundation/utils/document_reading';
 import type { BoatOptCategModel, BoatOptModel, BoatOptReadModel } from '../boat_opt_model';
 import type { IBoatRepository } from './boat_repository_interface';
 

@@ -1,7 +1,8 @@
+import { ProductModel } from '@/app/modules/product/model/product_model';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import type { ResourceFilter } from '@/app/shared/components/control/repositories/control_store';
 import { createMemoryPlatform } from '@/platform/memory';
-import { ProductModel } from '@/app/modules/product/model/product_model';
+
 import { BoatRepository } from '../repositories/boat_repository';
 import { BoatStore } from '../repositories/boat_store';
 

@@ -1,7 +1,9 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { PlatformError } from '@/platform/cloud';
+
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import { PlatformError } from '@/platform/cloud';
+
 import { BOATS } from '../boat_model';
 import { boatFixture } from '../testing/boat_fixture';
 import { BoatUserController } from './boat_user_controller';

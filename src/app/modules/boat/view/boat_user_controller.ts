@@ -1,15 +1,17 @@
 import {
+  type IObservableArray,
+  type IReactionDisposer,
   makeAutoObservable,
   observable,
   observableRef,
   reaction,
-  type IObservableArray,
-  type IReactionDisposer,
 } from 'mobx';
+
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { Unsubscribe } from '@/platform/cloud';
+
 import type { BoatModel } from '../boat_model';
 import type { BoatStore } from '../repositories/boat_store';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** What the list shows of the stream: nothing yet, the last list, or a failure after one. */
 export type BoatListState =

@@ -1,6 +1,10 @@
 import '@ionic/react/css/typography.css';
+
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { mountModule } from '@/app/shared/testing/module_harness';
 import {
   childRoute,
   lazySingleton,
@@ -9,12 +13,11 @@ import {
   Navigation,
   useRouteArgs,
 } from '@/platform/modular';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import { BOATS, BoatModel } from '../boat_model';
+
+import { BoatModel, BOATS } from '../boat_model';
 import { boatFixture } from '../testing/boat_fixture';
 import { BoatUserController } from './boat_user_controller';
 import { BoatUserPage } from './boat_user_page';
-import { mountModule } from '@/app/shared/testing/module_harness';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 

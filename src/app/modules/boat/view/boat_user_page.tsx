@@ -2,12 +2,14 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation, useOnTop } from '@/platform/modular';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { CustomCardPhotoV2 } from '@/app/shared/fundation/customs/custom_cards/custom_card_photo_v2';
 import { CustomCardSmallImage } from '@/app/shared/fundation/customs/custom_cards/custom_card_small_image';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useNavigation, useOnTop } from '@/platform/modular';
+
 import type { BoatModel } from '../boat_model';
 import { BOAT_HINT, BOAT_MODULE } from './boat_post/boat_post_controller';
 import { BoatUserController } from './boat_user_controller';

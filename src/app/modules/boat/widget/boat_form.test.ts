@@ -1,8 +1,10 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+
 import { ProductBrandModel } from '@/app/modules/product/model/product_brand_model';
 import { ProductModel } from '@/app/modules/product/model/product_model';
 import { ProductModelModel } from '@/app/modules/product/model/product_model_model';
+
 import { BoatOptModel } from '../boat_opt_model';
 import { equipmentDescription } from './boat_form';
 

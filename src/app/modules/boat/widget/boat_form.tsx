@@ -1,12 +1,14 @@
-import { autorun, runInAction, type IReactionDisposer } from 'mobx';
+import { autorun, type IReactionDisposer, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useNavigation } from '@/platform/modular';
+
 import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointArguments } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import { CustomIncDecField } from '@/app/shared/fundation/customs/custom_inputs/custom_inc_dec_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { useNavigation } from '@/platform/modular';
+
 import { BOAT_FUELS, BOAT_TYPES, type BoatModel } from '../boat_model';
 import type { BoatOptModel } from '../boat_opt_model';
 

@@ -2,11 +2,13 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind } from '@/platform/modular';
+
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { numberText } from '@/app/shared/fundation/utils/document_fields';
+import { useBind } from '@/platform/modular';
+
 import { BoatOptPostWidgetController } from './boat_opt_post_widget_controller';
 import { isMaintenanceDue } from './maintenance_due';
 

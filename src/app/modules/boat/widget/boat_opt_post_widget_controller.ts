@@ -1,10 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Unsubscribe } from '@/platform/cloud';
+
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Unsubscribe } from '@/platform/cloud';
+
 import type { BoatOptModel, BoatOptReadModel } from '../boat_opt_model';
 import type { BoatStore } from '../repositories/boat_store';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Store = Pick<BoatStore, 'getBoatsOpt' | 'watchBoatOptReadLast'>;
 

@@ -1,13 +1,15 @@
 import { IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBind } from '@/platform/modular';
+
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { CustomDoubleFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_double_form_field';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { numberText } from '@/app/shared/fundation/utils/document_fields';
+import { useBind } from '@/platform/modular';
+
 import type { BoatOptModel } from '../boat_opt_model';
 import { BoatOptReadListWidgetController } from './boat_opt_read_list_widget_controller';
 

@@ -1,9 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Clock } from '@/platform/cloud';
+
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
-import { BoatOptReadModel, type BoatOptModel } from '../boat_opt_model';
-import type { BoatStore } from '../repositories/boat_store';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Clock } from '@/platform/cloud';
+
+import { type BoatOptModel, BoatOptReadModel } from '../boat_opt_model';
+import type { BoatStore } from '../repositories/boat_store';
 
 type Deps = {
   store: Pick<BoatStore, 'getBoatsOpt' | 'getBoatOptReadLast' | 'saveOptRead'>;

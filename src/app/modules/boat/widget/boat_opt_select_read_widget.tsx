@@ -2,15 +2,17 @@ import { IonButton, IonIcon, IonItem, IonList, IonModal } from '@ionic/react';
 import { addCircleOutline, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useBind, useStarted } from '@/platform/modular';
+
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { useBind, useStarted } from '@/platform/modular';
+
 import type { BoatOptModel } from '../boat_opt_model';
 import { BoatOptSelectReadWidgetController } from './boat_opt_select_read_widget_controller';
-import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 const REPEATED_READ_MSG = 'Leitura já adicionada';
 const BUTTON_COLOR = '#377DA4';

@@ -1,10 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Subscribable, Unsubscribe } from '@/platform/cloud';
+
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import type { Subscribable, Unsubscribe } from '@/platform/cloud';
+
 import type { BoatOptModel } from '../boat_opt_model';
 import type { BoatStore } from '../repositories/boat_store';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
 /** The equipment an order asks to read: chosen among its boat's equipment. */
 export class BoatOptSelectReadWidgetController {

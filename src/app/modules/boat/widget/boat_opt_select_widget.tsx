@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind } from '@/platform/modular';
+
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
+import { useBind } from '@/platform/modular';
+
 import { BoatOptSelectWidgetController } from './boat_opt_select_widget_controller';
 
 export interface BoatOptSelectWidgetProps {

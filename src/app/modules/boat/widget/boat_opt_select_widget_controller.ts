@@ -1,9 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Unsubscribe } from '@/platform/cloud';
+
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
-import type { BoatStore } from '../repositories/boat_store';
 import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import type { Unsubscribe } from '@/platform/cloud';
+
+import type { BoatStore } from '../repositories/boat_store';
 
 /** The choices of the equipment field: the boat's equipment, live, by id. */
 export class BoatOptSelectWidgetController {

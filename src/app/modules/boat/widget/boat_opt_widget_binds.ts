@@ -1,8 +1,9 @@
-import { Clock } from '@/platform/cloud';
-import { lazySingleton } from '@/platform/modular';
 import { productBinds } from '@/app/modules/product/repositories/product_binds';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
+import { Clock } from '@/platform/cloud';
+import { lazySingleton } from '@/platform/modular';
+
 import { boatStoreBinds } from '../repositories/boat_binds';
 import { BoatStore } from '../repositories/boat_store';
 import { BoatOptPostWidgetController } from './boat_opt_post_widget_controller';

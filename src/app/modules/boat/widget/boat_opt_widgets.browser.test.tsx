@@ -1,13 +1,16 @@
 import { IonApp } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { mountWidget, removeOverlays } from '@/app/shared/testing/module_harness';
 import { AppInfo, HostedSearch, query, Timestamp } from '@/platform/cloud';
 import { DEFAULT_APP, FixedAppInfo } from '@/platform/device';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { lazySingleton } from '@/platform/modular';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+
 import { BOAT_OPTS, BOAT_OPTS_READ } from '../boat_opt_model';
 import {
   BoatOptPostWidgetModule,
@@ -15,7 +18,6 @@ import {
   BoatOptSelectReadWidgetModule,
   BoatOptSelectWidgetModule,
 } from './boat_opt_widget_module';
-import { mountWidget, removeOverlays } from '@/app/shared/testing/module_harness';
 
 const NOW = new Date();
 const TOMORROW = new Date(NOW.getTime() + 86_400_000);

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { ControlModel } from '@/app/shared/components/control/control_model';
 import { setFailureRoute } from '@/app/shared/fundation/utils/failures';
 import { PlatformError, query, Timestamp } from '@/platform/cloud';
 import { MemoryStream } from '@/platform/memory/memory_stream';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+
 import { BOAT_OPTS, BOAT_OPTS_READ, BoatOptModel } from '../boat_opt_model';
 import { boatFixture } from '../testing/boat_fixture';
 import { BoatOptPostWidgetController } from './boat_opt_post_widget_controller';

@@ -1,22 +1,12 @@
-import {
-  mapSerial,
-  query,
-  type Analytics,
-  type CrashReporter,
-  type DocumentDatabase,
-  type DocumentSnapshot,
-  type Subscribable,
-  type WriteData,
-} from '@/platform/cloud';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
-import { ErpDbRepository } from '@/app/shared/components/erp/repositories/erp_db_repository';
-import { ErpStore } from '@/app/shared/components/erp/repositories/erp_store';
+import type { ErpDeptModel } from '@/app/shared/components/erp/model/erp_config_model';
 import type {
   ErpAccountModel,
   ErpFinResumoModel,
   ErpLancamentoModel,
 } from '@/app/shared/components/erp/model/erp_contas_model';
-import type { ErpDeptModel } from '@/app/shared/components/erp/model/erp_config_model';
+import { ErpDbRepository } from '@/app/shared/components/erp/repositories/erp_db_repository';
+import { ErpStore } from '@/app/shared/components/erp/repositories/erp_store';
 import { mergedQueries } from '@/app/shared/fundation/utils/community_visible';
 import {
   type AuthorLookup,
@@ -27,7 +17,19 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { IbgeCityModel } from '@/app/shared/services/ibge_data/ibge_city_model';
+import {
+  type Analytics,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  mapSerial,
+  query,
+  type Subscribable,
+  type WriteData,
+} from '@/platform/cloud';
+
 import {
   BOAT_SHARING,
   BOAT_SHARING_BOARD_KEYS,
@@ -35,7 +37,6 @@ import {
   type BoatSharingModel,
 } from '../boat_sharing_model';
 import type { IBoatSharingRepository } from './boat_sharing_repository_interface';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** What a city that cannot be looked up reads as. */
 export const UNKNOWN_CITY = '-- - --';

@@ -1,12 +1,13 @@
-import type { DocumentSnapshot, Subscribable } from '@/platform/cloud';
-import { token } from '@/platform/modular';
+import type { ErpDeptModel } from '@/app/shared/components/erp/model/erp_config_model';
 import type {
   ErpAccountModel,
   ErpFinResumoModel,
   ErpLancamentoModel,
 } from '@/app/shared/components/erp/model/erp_contas_model';
-import type { ErpDeptModel } from '@/app/shared/components/erp/model/erp_config_model';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import type { DocumentSnapshot, Subscribable } from '@/platform/cloud';
+import { token } from '@/platform/modular';
+
 import type { BoatSharingModel } from '../boat_sharing_model';
 
 /**

@@ -1,11 +1,12 @@
-import type { Subscribable } from '@/platform/cloud';
 import type { UserStore } from '@/app/modules/user/user_binds';
+import type { ErpDeptModel } from '@/app/shared/components/erp/model/erp_config_model';
 import type {
   ErpAccountModel,
   ErpFinResumoModel,
   ErpLancamentoModel,
 } from '@/app/shared/components/erp/model/erp_contas_model';
-import type { ErpDeptModel } from '@/app/shared/components/erp/model/erp_config_model';
+import type { Subscribable } from '@/platform/cloud';
+
 import type { BoatSharingModel } from '../boat_sharing_model';
 import type { IBoatSharingRepository } from './boat_sharing_repository_interface';
 

@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
-import { documentFields } from '@/app/shared/fundation/utils/document_fields';
-import { BoatAdModel, type BoatAdFields } from '@/app/shared/components/boat_form/boat_ad_model';
+
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
+import { type BoatAdFields, BoatAdModel } from '@/app/shared/components/boat_form/boat_ad_model';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
+
 import type { BrokerModel } from './broker_model';
 
 export const BROKERS_BOATS = 'brokers_boats';

@@ -1,5 +1,5 @@
+import { type CompanyFields, CompanyModel } from '@/app/shared/components/company/company_model';
 import { documentFields, type Point } from '@/app/shared/fundation/utils/document_fields';
-import { CompanyModel, type CompanyFields } from '@/app/shared/components/company/company_model';
 
 export const BROKERS = 'brokers';
 

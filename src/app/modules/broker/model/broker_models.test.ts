@@ -1,13 +1,14 @@
-import { describe, expect, it } from 'vitest';
 import { isAction } from 'mobx';
-import { BrokerModel, brokerFromJson } from './broker_model';
+import { describe, expect, it } from 'vitest';
+
 import {
   BROKER_BOAT_STATUSES,
+  brokerBoatFromJson,
   BrokerBoatModel,
   BrokerBoatSectionModel,
-  brokerBoatFromJson,
   brokerBoatSectionModelFromJson,
 } from './broker_boat_model';
+import { brokerFromJson, BrokerModel } from './broker_model';
 
 const created = new Date('2026-04-01T10:00:00Z');
 

@@ -1,22 +1,17 @@
 import { runInAction } from 'mobx';
+
+import type { BoatModel } from '@/app/modules/boat/boat_model';
+import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import {
-  MAX_IN_VALUES,
-  mapSerial,
-  query,
-  type DocumentData,
-  type DocumentSnapshot,
-  type Query,
-  type QuerySnapshot,
-  type Subscribable,
-} from '@/platform/cloud';
-import {
+  type AuthorLookup,
   dataWithId,
+  type DocumentMap,
   readDocuments,
   withAuthor,
   withDates,
-  type AuthorLookup,
-  type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import {
   readByIds,
   readLive,
@@ -24,24 +19,31 @@ import {
   ReadTogether,
   RememberedModels,
 } from '@/app/shared/fundation/utils/read_through';
-import { documentFields } from '@/app/shared/fundation/utils/document_fields';
-import type { BoatModel } from '@/app/modules/boat/boat_model';
-import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
+import {
+  type DocumentData,
+  type DocumentSnapshot,
+  mapSerial,
+  MAX_IN_VALUES,
+  type Query,
+  query,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+
+import { routeDocId } from '../broker_route_id';
 import {
   A_VENDA,
-  BROKERS_BOAT_SECTIONS,
-  BROKERS_BOATS,
   brokerBoatFromJson,
-  brokerBoatSectionModelFromJson,
-  offersBoat,
   type BrokerBoatModel,
   type BrokerBoatSectionModel,
+  brokerBoatSectionModelFromJson,
+  BROKERS_BOAT_SECTIONS,
+  BROKERS_BOATS,
+  offersBoat,
 } from '../model/broker_boat_model';
-import { BROKERS, brokerFromJson, type BrokerModel } from '../model/broker_model';
-import { routeDocId } from '../broker_route_id';
-import { prepareBroker, readBroker, type BrokerDeps } from './broker_repository';
+import { brokerFromJson, type BrokerModel, BROKERS } from '../model/broker_model';
+import { type BrokerDeps, prepareBroker, readBroker } from './broker_repository';
 import type { IBrokerBoatRepository } from './interfaces/broker_boat_repository_interface';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** What one read of ads reads of the records they name, each once. */
 interface AdBatch {

@@ -1,22 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { BoatModel } from '@/app/modules/boat/boat_model';
+import { boatFromJson, prepareBoatMap } from '@/app/modules/boat/boat_model';
+import { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
+import { countedReads, deliveries } from '@/app/shared/components/board/testing/repository_harness';
+import type { AuthorLookup } from '@/app/shared/fundation/utils/document_reading';
+import { readByIds } from '@/app/shared/fundation/utils/read_through';
 import {
+  type DocumentDatabase,
+  type DocumentSnapshot,
   GeoPoint,
   mapSerial,
   query,
-  Timestamp,
-  type DocumentDatabase,
-  type DocumentSnapshot,
   type QuerySnapshot,
   type Subscribable,
+  Timestamp,
   type WriteData,
 } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { BoatModel } from '@/app/modules/boat/boat_model';
-import { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
-import { boatFromJson, prepareBoatMap } from '@/app/modules/boat/boat_model';
-import type { AuthorLookup } from '@/app/shared/fundation/utils/document_reading';
-import { readByIds } from '@/app/shared/fundation/utils/read_through';
-import { countedReads, deliveries } from '@/app/shared/components/board/testing/repository_harness';
+
 import {
   BROKER_BOAT_STATUSES,
   BrokerBoatModel,

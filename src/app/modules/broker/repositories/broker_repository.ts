@@ -1,25 +1,26 @@
+import type { Point } from '@/app/shared/fundation/utils/document_fields';
 import {
-  GeoPoint,
-  mapSerial,
-  query,
+  type AuthorLookup,
+  dataWithId,
+  type DocumentMap,
+  readDocuments,
+  withAuthor,
+  withDates,
+} from '@/app/shared/fundation/utils/document_reading';
+import {
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
+  GeoPoint,
+  mapSerial,
+  query,
   type QuerySnapshot,
   type Subscribable,
   type WriteData,
 } from '@/platform/cloud';
-import type { Point } from '@/app/shared/fundation/utils/document_fields';
-import {
-  dataWithId,
-  readDocuments,
-  withAuthor,
-  withDates,
-  type AuthorLookup,
-  type DocumentMap,
-} from '@/app/shared/fundation/utils/document_reading';
-import { BROKERS, brokerFromJson, type BrokerModel } from '../model/broker_model';
+
 import { routeDocId } from '../broker_route_id';
+import { brokerFromJson, type BrokerModel, BROKERS } from '../model/broker_model';
 import type { IBrokerRepository } from './interfaces/broker_repository_interface';
 
 export type BrokerDeps = {

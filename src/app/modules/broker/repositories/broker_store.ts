@@ -1,4 +1,5 @@
 import type { Subscribable } from '@/platform/cloud';
+
 import type { BrokerBoatModel, BrokerBoatSectionModel } from '../model/broker_boat_model';
 import type { BrokerModel } from '../model/broker_model';
 import type { IBrokerBoatRepository } from './interfaces/broker_boat_repository_interface';

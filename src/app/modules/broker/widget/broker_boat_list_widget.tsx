@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
+
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { CrashReporter } from '@/platform/cloud';
 import { useBind, useNavigation } from '@/platform/modular';
-import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+
 import type { BrokerBoatModel } from '../model/broker_boat_model';
 import { BrokerBoatPostWidget } from './broker_boat_post_widget';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** The column of ad cards; a card opens its ad's page. */
 export const BrokerBoatListWidget = observer(function BrokerBoatListWidget({

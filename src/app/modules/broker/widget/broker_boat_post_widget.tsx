@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
-import { CrashReporter, PlatformSettings } from '@/platform/cloud';
-import { useBind, useNavigation } from '@/platform/modular';
+
 import { BookmarkButtonWidgetWidget } from '@/app/shared/components/bookmark/view/bookmark_button_widget_widget';
 import { CommentButtonWidget } from '@/app/shared/components/comment/view/comment_button_widget';
 import { LikeButtonWidget } from '@/app/shared/components/like/view/like_button_widget';
@@ -9,9 +8,12 @@ import { ShareWidget } from '@/app/shared/components/share/share_widget';
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { CrashReporter, PlatformSettings } from '@/platform/cloud';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import type { BrokerBoatModel } from '../model/broker_boat_model';
 import { cardFacts, priceLine, shareTitle, storeControl, storeRoute } from './broker_facts';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** The card of one sale ad: who offers it, its pictures, its controls and the boat's facts. */
 export const BrokerBoatPostWidget = observer(function BrokerBoatPostWidget({

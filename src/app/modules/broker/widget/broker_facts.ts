@@ -1,6 +1,7 @@
-import { formatPrice } from '@/app/shared/fundation/utils/converters';
-import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { formatPrice } from '@/app/shared/fundation/utils/converters';
+
 import type { BrokerModel } from '../model/broker_model';
 
 /** A fact of the boat as the ad shows it: "N/A" when it is not known. */

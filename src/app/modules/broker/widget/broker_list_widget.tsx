@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
+
 import { CustomCardSmall } from '@/app/shared/fundation/customs/custom_cards/custom_card_small';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+
 import type { BrokerModel } from '../model/broker_model';
 import { storeOf } from './broker_facts';
 

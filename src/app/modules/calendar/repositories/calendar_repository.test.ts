@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { query, Timestamp, type WriteData } from '@/platform/cloud';
+
 import {
   boardRepositoryBench,
   first,
 } from '@/app/shared/components/board/testing/repository_harness';
+import { query, Timestamp, type WriteData } from '@/platform/cloud';
+
 import { CalendarItemModel } from '../calendar_item_model';
 import { CalendarRoleUserModel } from '../calendar_model';
 import { CalendarRepository } from './calendar_repository';

@@ -1,11 +1,9 @@
-import {
-  mapSerial,
-  query,
-  type Clock,
-  type DocumentSnapshot,
-  type QuerySnapshot,
-  type Subscribable,
-} from '@/platform/cloud';
+import type {
+  BoardRecordRepository,
+  BoardRepositoryDeps,
+} from '@/app/shared/components/board/records/board_record_repository';
+import { boardRecords } from '@/app/shared/components/board/records/board_records';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import {
   dataWithId,
   type DocumentMap,
@@ -13,29 +11,32 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
-import { documentFields } from '@/app/shared/fundation/utils/document_fields';
-import type {
-  BoardRecordRepository,
-  BoardRepositoryDeps,
-} from '@/app/shared/components/board/records/board_record_repository';
-import { boardRecords } from '@/app/shared/components/board/records/board_records';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import {
+  type Clock,
+  type DocumentSnapshot,
+  mapSerial,
+  query,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+
+import {
   CALENDAR_ITEMS,
-  CATEG_RESERVA,
   calendarItemFromJson,
   type CalendarItemModel,
+  CATEG_RESERVA,
 } from '../calendar_item_model';
 import {
   CALENDAR_ROLES,
   CALENDAR_ROLES_USER,
-  CALENDARS,
   calendarFromJson,
-  calendarRoleFromJson,
-  calendarRoleUserFromJson,
   type CalendarModel,
+  calendarRoleFromJson,
   type CalendarRoleModel,
+  calendarRoleUserFromJson,
   type CalendarRoleUserModel,
+  CALENDARS,
 } from '../calendar_model';
 import {
   CALENDAR_HISTORY,
@@ -43,7 +44,7 @@ import {
   type CalendarRegisterModel,
 } from '../calendar_register_model';
 import { dayAfter, dayOf, daysOverlap, reservedDays } from './calendar_days';
-import { NO_CONTRACT_QT, type ICalendarRepository } from './calendar_repository_interface';
+import { type ICalendarRepository, NO_CONTRACT_QT } from './calendar_repository_interface';
 
 const CONTRACT_PLANS = 'contract_plans';
 const CONTRACTS = 'contract';

@@ -1,5 +1,6 @@
 import type { Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
+
 import type { CalendarItemModel } from '../calendar_item_model';
 import type { CalendarModel, CalendarRoleModel, CalendarRoleUserModel } from '../calendar_model';
 import type { CalendarRegisterModel } from '../calendar_register_model';

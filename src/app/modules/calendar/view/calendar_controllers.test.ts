@@ -1,23 +1,25 @@
-import { describe, expect, it } from 'vitest';
 import { observable } from 'mobx';
-import { query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+import { describe, expect, it } from 'vitest';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
-import { calendarFromJson, CalendarRoleUserModel, type CalendarModel } from '../calendar_model';
+import { query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { CalendarItemModel } from '../calendar_item_model';
+import { calendarFromJson, type CalendarModel, CalendarRoleUserModel } from '../calendar_model';
 import { CalendarRepository } from '../repositories/calendar_repository';
 import { CalendarStore } from '../repositories/calendar_store';
 import {
   betweenHsMsg,
   CalendarItemNewController,
   EDIT_PATH,
+  EMPTY_PERIOD_MSG,
   MAX_EXCEEDED_MSG,
   NO_CONTRACT_MSG,
-  QT_EXCEEDED_MSG,
-  EMPTY_PERIOD_MSG,
   PAST_START_MSG,
+  QT_EXCEEDED_MSG,
   ROLES_NOT_LOADED_MSG,
 } from './calendar_item_new/calendar_item_new_controller';
 import { CalendarRoleController } from './calendar_role/calendar_role_controller';

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { BoatRepository } from '@/app/modules/boat/repositories/boat_binds';
 import { GeoPoint, query, type Subscribable, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { BoatRepository } from '@/app/modules/boat/repositories/boat_binds';
+
 import {
   CharterBoatModel,
   CharterBoatSectionModel,

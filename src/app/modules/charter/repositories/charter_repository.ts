@@ -1,16 +1,6 @@
-import {
-  GeoPoint,
-  MAX_IN_VALUES,
-  mapSerial,
-  PlatformError,
-  query,
-  type CrashReporter,
-  type DocumentDatabase,
-  type DocumentSnapshot,
-  type Query,
-  type QuerySnapshot,
-  type Subscribable,
-} from '@/platform/cloud';
+import { boatFromJson, type BoatModel, BOATS, prepareBoatMap } from '@/app/modules/boat/boat_model';
+import type { IBoatRepository } from '@/app/modules/boat/repositories/boat_binds';
+import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import {
   type AuthorLookup,
   dataWithId,
@@ -20,19 +10,30 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
-import { pointOf } from '@/app/shared/fundation/utils/document_fields';
-import { BOATS, boatFromJson, prepareBoatMap, type BoatModel } from '@/app/modules/boat/boat_model';
-import type { IBoatRepository } from '@/app/modules/boat/repositories/boat_binds';
+import {
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  GeoPoint,
+  mapSerial,
+  MAX_IN_VALUES,
+  PlatformError,
+  type Query,
+  query,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+
 import {
   ATIVO,
   CHARTER_BOAT_SECTIONS,
   CHARTER_BOATS,
   CHARTER_STORES,
   charterBoatFromJson,
-  charterBoatSectionModelFromJson,
-  charterStoreFromJson,
   type CharterBoatModel,
   type CharterBoatSectionModel,
+  charterBoatSectionModelFromJson,
+  charterStoreFromJson,
   type CharterStoreModel,
 } from '../charter_model';
 import type { ICharterRepository } from './charter_repository_interface';

@@ -1,6 +1,7 @@
+import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
-import type { BoatModel } from '@/app/modules/boat/boat_model';
+
 import type {
   CharterBoatModel,
   CharterBoatSectionModel,

@@ -1,6 +1,7 @@
-import type { Subscribable } from '@/platform/cloud';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
+import type { Subscribable } from '@/platform/cloud';
+
 import type {
   CharterBoatModel,
   CharterBoatSectionModel,

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useNavigation } from '@/platform/modular';
+
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { useNavigation } from '@/platform/modular';
+
 import type { CharterBoatModel } from '../charter_model';
 import { CharterBoatPostWidget } from './charter_boat_post_widget';
 

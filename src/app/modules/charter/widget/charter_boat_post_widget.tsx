@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useNavigation } from '@/platform/modular';
+
 import { BookmarkButtonWidgetWidget } from '@/app/shared/components/bookmark/view/bookmark_button_widget_widget';
 import { CommentButtonWidget } from '@/app/shared/components/comment/view/comment_button_widget';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -8,8 +8,11 @@ import { ShareWidget } from '@/app/shared/components/share/share_widget';
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { useNavigation } from '@/platform/modular';
+
 import type { CharterBoatModel } from '../charter_model';
 import { cardLines, priceLine, shareTitle } from './charter_boat_texts';
+
 import '../charter.css';
 
 /** Likes and the comment button count under the ad; bookmarks and comments under the module. */

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
+
 import { CharterBoatSectionModel } from '../charter_model';
 import { cardLines, pageLines, priceLine, sectionGroups, shareTitle } from './charter_boat_texts';
 

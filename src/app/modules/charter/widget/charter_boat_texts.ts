@@ -1,6 +1,7 @@
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
 import { formatPrice } from '@/app/shared/fundation/utils/converters';
+
 import type { CharterBoatSectionModel } from '../charter_model';
 
 const NA = 'N/A';

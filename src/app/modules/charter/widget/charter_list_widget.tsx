@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomCardSmall } from '@/app/shared/fundation/customs/custom_cards/custom_card_small';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+
 import type { CharterStoreModel } from '../charter_model';
 
 /** The strip of companies; a card opens the company's page with the company as its argument. */

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type Query, type WriteData } from '@/platform/cloud';
+
 import {
   boardRepositoryBench,
   daysAfter,
   first,
   stored,
 } from '@/app/shared/components/board/testing/repository_harness';
+import { type Query, type WriteData } from '@/platform/cloud';
+
 import { ChecklistCategItemModel, ChecklistItemModel, ChecklistModel } from '../checklist_model';
 import { ChecklistRegisterModel } from '../checklist_register_model';
 import { ChecklistRepository } from './checklist_repository';

@@ -1,28 +1,29 @@
-import {
-  mapSerial,
-  query,
-  type DocumentSnapshot,
-  type QuerySnapshot,
-  type Subscribable,
-} from '@/platform/cloud';
-import { type DocumentMap, withExecutor } from '@/app/shared/fundation/utils/document_reading';
 import type {
   BoardRecordRepository,
   BoardRepositoryDeps,
 } from '@/app/shared/components/board/records/board_record_repository';
 import { boardRecords } from '@/app/shared/components/board/records/board_records';
 import { withLookedUp } from '@/app/shared/components/board/records/looked_up';
+import { type DocumentMap, withExecutor } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
+import {
+  type DocumentSnapshot,
+  mapSerial,
+  query,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+
 import {
   CHECKLIST_CATEGS,
   CHECKLIST_ITEMS,
-  CHECKLISTS,
   checklistCategItemFromJson,
+  type ChecklistCategItemModel,
   checklistFromJson,
   checklistItemFromJson,
-  type ChecklistCategItemModel,
   type ChecklistItemModel,
   type ChecklistModel,
+  CHECKLISTS,
 } from '../checklist_model';
 import {
   CHECKLIST_HISTORY,

@@ -1,4 +1,5 @@
 import { repositoryStore } from '@/app/shared/components/board/records/board_record_store';
+
 import type { IChecklistRepository } from './checklist_repository_interface';
 
 /** The checklist controllers' way to the repository and the signed-in user. */

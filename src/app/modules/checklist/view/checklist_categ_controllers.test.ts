@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
+
 import { ChecklistCategItemModel } from '../checklist_model';
 import type { ChecklistStore } from '../repositories/checklist_store';
 import { ChecklistCategListController } from './checklist_categ_list/checklist_categ_list_controller';

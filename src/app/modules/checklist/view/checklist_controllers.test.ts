@@ -1,11 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
 import { observable } from 'mobx';
-import { Timestamp, type WriteData } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
-import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { describe, expect, it, vi } from 'vitest';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
-import { UserModel } from '@/app/modules/user/model/user_model';
+import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { Timestamp, type WriteData } from '@/platform/cloud';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { ChecklistItemModel, ChecklistModel } from '../checklist_model';
 import { memoryChecklistStore, stored } from '../checklist_test_store';
 import { ChecklistListController } from './checklist_list/checklist_list_controller';

@@ -1,9 +1,11 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
+
 import { CHECKLIST_STATUS, type ChecklistModel } from '../checklist_model';
 import type { ChecklistStore } from '../repositories/checklist_store';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
 import { READ_FAILED_MSG } from './checklist_select_widget_controller';
 
 const OPEN_STATUSES: readonly string[] = [CHECKLIST_STATUS.waiting, CHECKLIST_STATUS.running];

@@ -1,11 +1,13 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
-import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
-import type { ControlModel } from '@/app/shared/components/control/control_model';
+
 import type { UserModel } from '@/app/modules/user/model/user_model';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure, reportFailure } from '@/app/shared/fundation/utils/failures';
+import type { Subscribable } from '@/platform/cloud';
+
 import { CHECKLIST_STATUS, ChecklistItemModel, ChecklistModel } from '../checklist_model';
 import type { ChecklistStore } from '../repositories/checklist_store';
-import { recordFailure, reportFailure } from '@/app/shared/fundation/utils/failures';
 
 export const ALREADY_ADDED_MSG = 'Modelo já adicionado';
 export const ADD_FAILED_MSG =

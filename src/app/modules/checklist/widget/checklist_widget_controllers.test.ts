@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { captureFailures } from '@/app/shared/testing/failures';
 import { Timestamp } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import { UserModel } from '@/app/modules/user/model/user_model';
+
 import { ChecklistModel } from '../checklist_model';
 import {
   BOARD,
@@ -13,11 +16,10 @@ import {
 } from '../checklist_test_store';
 import {
   checklistControl,
-  checklistRoute,
   ChecklistListWidgetController,
+  checklistRoute,
 } from './checklist_list_widget_controller';
 import { ChecklistSelectWidgetController } from './checklist_select_widget_controller';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const NOW = new Date('2026-03-10T09:00:00Z');
 const DONE_AT = new Date('2026-02-01T10:00:00Z');

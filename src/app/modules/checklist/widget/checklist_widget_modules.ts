@@ -1,4 +1,5 @@
 import { lendWidget } from '@/platform/modular';
+
 import { ChecklistModule } from '../checklist_module';
 import { ChecklistListWidget, ChecklistSelectWidget } from './checklist_widgets';
 

@@ -1,9 +1,7 @@
-import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation, useOnTop, useStarted } from '@/platform/modular';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+
 import type { StatusTable } from '@/app/shared/components/board/records/status_table';
 import {
   APPLIED_STATUS_LOOKS,
@@ -16,18 +14,23 @@ import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useBind, useNavigation, useOnTop, useStarted } from '@/platform/modular';
+
 import { CHECKLIST_STATUS_TABLE, type ChecklistModel } from '../checklist_model';
 import {
   checklistControl,
-  checklistRoute,
   ChecklistListWidgetController,
+  checklistRoute,
 } from './checklist_list_widget_controller';
 import {
   ADD_FAILED_MSG,
   ALREADY_ADDED_MSG,
   ChecklistSelectWidgetController,
 } from './checklist_select_widget_controller';
+
 import './checklist_widgets.css';
 
 const SELECT_HEADING = 'Checklists:';

@@ -1,7 +1,8 @@
-import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
-import { lazySingleton } from '@/platform/modular';
 import { IUserRepository } from '@/app/modules/user/user_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
+import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { lazySingleton } from '@/platform/modular';
+
 import { ContentRepository } from './content_repository';
 import { IContentRepository } from './content_repository_interface';
 import { ContentStore } from './content_store';

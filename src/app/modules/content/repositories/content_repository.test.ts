@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
+
+import { captureFailures } from '@/app/shared/testing/failures';
+import { query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { ContentItemModel } from '../content_item_model';
 import { ContentModel } from '../content_model';
 import { ContentRepository } from './content_repository';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const AT = new Date('2026-03-01T12:00:00Z');
 const CREATED = Timestamp.fromDate(AT);

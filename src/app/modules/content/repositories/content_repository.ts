@@ -1,14 +1,4 @@
 import {
-  mapSerial,
-  query,
-  type Analytics,
-  type CrashReporter,
-  type DocumentDatabase,
-  type DocumentSnapshot,
-  type QuerySnapshot,
-  type Subscribable,
-} from '@/platform/cloud';
-import {
   type AuthorLookup,
   dataWithId,
   type DocumentMap,
@@ -17,11 +7,22 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
-import { writeRecord } from '@/app/shared/fundation/utils/record_writing';
-import { CONTENT_ITEMS, contentItemFromJson, type ContentItemModel } from '../content_item_model';
-import { CONTENTS, contentFromJson, type ContentModel } from '../content_model';
-import type { IContentRepository } from './content_repository_interface';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { writeRecord } from '@/app/shared/fundation/utils/record_writing';
+import {
+  type Analytics,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  mapSerial,
+  query,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+
+import { CONTENT_ITEMS, contentItemFromJson, type ContentItemModel } from '../content_item_model';
+import { contentFromJson, type ContentModel, CONTENTS } from '../content_model';
+import type { IContentRepository } from './content_repository_interface';
 
 type Deps = {
   db: DocumentDatabase;

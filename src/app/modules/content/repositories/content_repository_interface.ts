@@ -1,6 +1,7 @@
-import { token } from '@/platform/modular';
-import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
+import { token } from '@/platform/modular';
+
 import type { ContentItemModel } from '../content_item_model';
 import type { ContentModel } from '../content_model';
 

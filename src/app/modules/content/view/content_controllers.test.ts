@@ -1,11 +1,13 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import type { Subscribable } from '@/platform/cloud';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import type { Subscribable } from '@/platform/cloud';
+
 import type { ContentModel } from '../content_model';
-import { ContentListController } from './content_list/content_list_controller';
 import { ContentPostController } from '../widget/content_post/content_post_controller';
+import { ContentListController } from './content_list/content_list_controller';
 
 const NONE: Subscribable<ContentModel[]> = { subscribe: () => () => undefined };
 

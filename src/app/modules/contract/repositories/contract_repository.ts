@@ -1,21 +1,4 @@
-import {
-  mapSerial,
-  query,
-  type Clock,
-  type DocumentSnapshot,
-  type QuerySnapshot,
-  type Subscribable,
-  type WriteData,
-} from '@/platform/cloud';
 import type { UserModel } from '@/app/modules/user/model/user_model';
-import {
-  type AuthorLookup,
-  dataWithId,
-  type DocumentMap,
-  isDocumentId,
-  joinedUser,
-  withDates,
-} from '@/app/shared/fundation/utils/document_reading';
 import type {
   BoardRecordRepository,
   BoardRepositoryDeps,
@@ -24,7 +7,25 @@ import {
   type BoardHistory,
   boardRecords,
 } from '@/app/shared/components/board/records/board_records';
+import {
+  type AuthorLookup,
+  dataWithId,
+  type DocumentMap,
+  isDocumentId,
+  joinedUser,
+  withDates,
+} from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
+import {
+  type Clock,
+  type DocumentSnapshot,
+  mapSerial,
+  query,
+  type QuerySnapshot,
+  type Subscribable,
+  type WriteData,
+} from '@/platform/cloud';
+
 import { CONTRACT, contractFromJson, type ContractModel } from '../contract_model';
 import {
   CONTRACT_ID,

@@ -1,6 +1,7 @@
+import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import type { DocumentSnapshot, QuerySnapshot, Subscribable, WriteData } from '@/platform/cloud';
 import { token } from '@/platform/modular';
-import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+
 import type { ContractModel } from '../contract_model';
 import type { ContractRegisterModel } from '../contract_register_model';
 

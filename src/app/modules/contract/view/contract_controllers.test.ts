@@ -1,25 +1,27 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { observable } from 'mobx';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import {
+  type DocumentDatabase,
   PlatformError,
   query,
-  Timestamp,
-  type DocumentDatabase,
   type Subscribable,
+  Timestamp,
   type WriteData,
 } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import { UserModel } from '@/app/modules/user/model/user_model';
-import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+
 import { ContractModel } from '../contract_model';
 import { ContractRepository } from '../repositories/contract_repository';
 import { ContractStore } from '../repositories/contract_store';
 import { ContractListController } from './contract_list/contract_list_controller';
 import {
   CONTRACT_EDIT_PATH,
-  ContractNewController,
   contractEditText,
+  ContractNewController,
   validateContract,
 } from './contract_new/contract_new_controller';
 import { ContractPostController } from './contract_post/contract_post_controller';

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { query, type DocumentDatabase, type Subscribable, type WriteData } from '@/platform/cloud';
+
 import {
   boardRepositoryBench,
   daysAfter,
 } from '@/app/shared/components/board/testing/repository_harness';
+import { type DocumentDatabase, query, type Subscribable, type WriteData } from '@/platform/cloud';
+
 import { CrmOporModel, CrmOporRegisterModel, CrmSolModel } from '../crm_model';
 import { CrmRepository } from './crm_repository';
 import { CrmStore } from './crm_store';

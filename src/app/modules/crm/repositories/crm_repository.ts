@@ -1,11 +1,9 @@
-import {
-  mapSerial,
-  query,
-  type DocumentSnapshot,
-  type QueryBuilder,
-  type QuerySnapshot,
-  type Subscribable,
-} from '@/platform/cloud';
+import type {
+  BoardRecordRepository,
+  BoardRepositoryDeps,
+} from '@/app/shared/components/board/records/board_record_repository';
+import { boardRecords } from '@/app/shared/components/board/records/board_records';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import {
   type AuthorLookup,
   dataWithId,
@@ -14,19 +12,22 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
-import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import {
   readByIds,
-  ReadScope,
   readLive,
+  ReadScope,
   ReadTogether,
   RememberedModels,
 } from '@/app/shared/fundation/utils/read_through';
-import type {
-  BoardRecordRepository,
-  BoardRepositoryDeps,
-} from '@/app/shared/components/board/records/board_record_repository';
-import { boardRecords } from '@/app/shared/components/board/records/board_records';
+import {
+  type DocumentSnapshot,
+  mapSerial,
+  query,
+  type QueryBuilder,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+
 import {
   CRM_ACCOUNTS,
   CRM_OPOR_HISTORY,
@@ -36,18 +37,18 @@ import {
   CRM_SOLS,
   CRM_TYPES,
   crmAccountFromJson,
-  crmOporFromJson,
-  crmOrigFromJson,
-  crmPlanFromJson,
-  crmSolFromJson,
-  crmTypeFromJson,
   type CrmAccountModel,
   type CrmCatalogueModel,
+  crmOporFromJson,
   type CrmOporModel,
   type CrmOporRegisterModel,
+  crmOrigFromJson,
   type CrmOrigModel,
+  crmPlanFromJson,
   type CrmPlanModel,
+  crmSolFromJson,
   type CrmSolModel,
+  crmTypeFromJson,
   type CrmTypeModel,
 } from '../crm_model';
 import type { ICrmRepository } from './crm_repository_interface';

@@ -1,5 +1,6 @@
-import { repositoryStore } from '@/app/shared/components/board/records/board_record_store';
 import type { UserStore } from '@/app/modules/user/user_binds';
+import { repositoryStore } from '@/app/shared/components/board/records/board_record_store';
+
 import type { ICrmRepository } from './crm_repository_interface';
 
 /** The one way to the CRM's data, for its own controllers and the owner panels of other modules. */

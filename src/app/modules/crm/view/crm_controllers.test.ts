@@ -1,9 +1,13 @@
 import { describe, expect, it, onTestFinished } from 'vitest';
-import type { Subscribable } from '@/platform/cloud';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
+import { setFailureRoute } from '@/app/shared/fundation/utils/failures';
+import { captureFailures } from '@/app/shared/testing/failures';
+import type { Subscribable } from '@/platform/cloud';
+
 import { CrmOporModel, CrmOporRegisterModel, CrmPlanModel, CrmSolModel } from '../crm_model';
 import { CRM_PLAN_NOT_READ_MSG, CrmMainController } from './crm_main/crm_main_controller';
-import { setFailureRoute } from '@/app/shared/fundation/utils/failures';
 import { CrmOporListController, nextStage } from './crm_opor_list/crm_opor_list_controller';
 import {
   CRM_OPOR_EDIT_PATH,
@@ -11,8 +15,6 @@ import {
   oporEntryText,
   VTICKET_RANGE_MSG,
 } from './crm_opor_new/crm_opor_new_controller';
-import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const never = <T>(): Subscribable<T> => ({ subscribe: () => () => undefined });
 

@@ -1,25 +1,28 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PlatformError, query, type Subscribable } from '@/platform/cloud';
-import { WebCryptoService } from '@/platform/device';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { formatDateTime, formatPrice } from '@/app/shared/fundation/utils/converters';
+import { captureFailures } from '@/app/shared/testing/failures';
+import { PlatformError, query, type Subscribable } from '@/platform/cloud';
+import { WebCryptoService } from '@/platform/device';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import {
   CrmAccountModel,
+  type CrmCatalogueModel,
   CrmOporModel,
   CrmOrigModel,
   CrmSolModel,
   CrmTypeModel,
-  type CrmCatalogueModel,
 } from '../crm_model';
 import { CrmRepository } from '../repositories/crm_repository';
 import { CrmStore } from '../repositories/crm_store';
 import {
+  type CatalogueStore,
   CRM_ACCOUNTS_CATALOGUE,
   CRM_CATALOGUES,
   CRM_SOLS_CATALOGUE,
-  type CatalogueStore,
   type CrmCatalogue,
 } from './crm_catalogue/crm_catalogue';
 import {
@@ -28,7 +31,6 @@ import {
 } from './crm_catalogue/crm_catalogue_controllers';
 import { CrmOporPostController, oporBlocks } from './crm_opor_post/crm_opor_post_controller';
 import { CrmOporRegisterController } from './crm_opor_register/crm_opor_register_controller';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const EXPIRE = new Date('2026-04-10T15:30:00');
 const never = <T>(): Subscribable<T> => ({ subscribe: () => () => undefined });

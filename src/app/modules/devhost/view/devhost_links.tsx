@@ -1,10 +1,11 @@
 import { IonItem, IonList } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useNavigation } from '@/platform/modular';
+
 import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+import { useNavigation } from '@/platform/modular';
 
 /** A button of a host page: the route its real host opens, with the argument it would pass. */
 export interface DevhostLink {

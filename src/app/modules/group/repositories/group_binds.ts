@@ -1,8 +1,9 @@
-import { Analytics, Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
-import { lazySingleton } from '@/platform/modular';
-import { IModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository_interface';
 import { IUserRepository } from '@/app/modules/user/user_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
+import { IModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository_interface';
+import { Analytics, Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { lazySingleton } from '@/platform/modular';
+
 import { GroupModulesStore } from './group_modules_store';
 import { GroupRepository } from './group_repository';
 import { IGroupRepository } from './group_repository_interface';

@@ -1,4 +1,5 @@
 import type { UserStore } from '@/app/modules/user/user_binds';
+
 import type { GroupStore } from './group_store';
 
 /** What the community page reaches its stores through. */

@@ -1,41 +1,43 @@
 import { runInAction } from 'mobx';
-import {
-  idInGroups,
-  mapSerial,
-  PlatformError,
-  query,
-  type Analytics,
-  type Clock,
-  type CrashReporter,
-  type DocumentDatabase,
-  type DocumentSnapshot,
-  type QuerySnapshot,
-  type Subscribable,
-} from '@/platform/cloud';
-import type { IModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository_interface';
-import type { ModuleModel } from '@/app/shared/components/modules/models/module_model';
+
 import type { IUserRepository } from '@/app/modules/user/user_binds';
+import type { ModuleModel } from '@/app/shared/components/modules/models/module_model';
+import type { IModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository_interface';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import {
   dataWithId,
+  type DocumentMap,
   documentMap,
   joinedUser,
   readDocuments,
   readEach,
   withDates,
-  type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
 import {
+  type Analytics,
+  type Clock,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  idInGroups,
+  mapSerial,
+  PlatformError,
+  query,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+
+import {
+  groupFromJson,
+  type GroupMembership,
+  type GroupModel,
+  GroupModule,
   GROUPS,
   GROUPS_USERS,
-  GroupModule,
   GroupUserModel,
-  groupFromJson,
   groupUserModelFromJson,
   resolveModules,
   SETTABLE_TYPES,
-  type GroupMembership,
-  type GroupModel,
 } from '../group_model';
 import type { IGroupRepository } from './group_repository_interface';
 

@@ -1,7 +1,8 @@
-import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
-import { token } from '@/platform/modular';
 import type { ModuleModel } from '@/app/shared/components/modules/models/module_model';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
+import { token } from '@/platform/modular';
+
 import type { GroupMembership, GroupModel, GroupUserModel } from '../group_model';
 
 /**

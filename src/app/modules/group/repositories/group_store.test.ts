@@ -1,16 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
+import type { IUserRepository } from '@/app/modules/user/user_binds';
+import { ModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository';
+import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import {
-  query,
-  Timestamp,
   type DocumentData,
+  query,
   type Subscribable,
+  Timestamp,
   type WriteData,
 } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { ModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository';
-import { UserModel } from '@/app/modules/user/model/user_model';
-import type { IUserRepository } from '@/app/modules/user/user_binds';
-import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
+
 import { GroupModel, GroupModule, type GroupUserModel } from '../group_model';
 import { GroupRepository } from './group_repository';
 import { GroupStore } from './group_store';

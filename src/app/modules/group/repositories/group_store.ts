@@ -1,11 +1,12 @@
-import { PlatformError, type Subscribable } from '@/platform/cloud';
 import type { UserStore } from '@/app/modules/user/user_binds';
+import { PlatformError, type Subscribable } from '@/platform/cloud';
+
 import {
-  joinStatus,
-  resolveModules,
   type GroupMembership,
   type GroupModel,
   type GroupUserModel,
+  joinStatus,
+  resolveModules,
 } from '../group_model';
 import type { IGroupRepository } from './group_repository_interface';
 

@@ -1,8 +1,9 @@
-import { query } from '@/platform/cloud';
-import { createMemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import type { IUserRepository } from '@/app/modules/user/user_binds';
 import { ModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository';
+import { query } from '@/platform/cloud';
+import { createMemoryPlatform, type MemoryPlatformOptions } from '@/platform/memory';
+
 import { GroupRepository } from '../repositories/group_repository';
 import { GroupStore } from '../repositories/group_store';
 

@@ -1,7 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+
 import type { GroupModel } from '../group_model';
 import type { GroupStore } from '../repositories/group_store';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** Whether the signed-in user may run a community's owner pages: not yet known, yes, no. */
 export type OwnerState = 'loading' | 'owner' | 'refused' | 'failed';

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+
+import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { mountModule } from '@/app/shared/testing/module_harness';
 import { Timestamp } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
-import { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import { GROUPS, GroupModel } from '../group_model';
+
+import { GroupModel, GROUPS } from '../group_model';
 import { groupPlatform } from '../testing/group_platform';
 import { GroupNewController } from './group_new/group_new_controller';
 import { GroupNewPage } from './group_new/group_new_page';
@@ -14,7 +17,6 @@ import {
   GroupTypeController,
 } from './group_settings/group_setting_controller';
 import { GroupMemberspubPage, GroupTypePage } from './group_settings/group_setting_page';
-import { mountModule } from '@/app/shared/testing/module_harness';
 
 const NO_PERMISSION = 'Você não tem permissão para esta função';
 

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Timestamp, type WriteData } from '@/platform/cloud';
+
 import { WRITE_FAILED_MSG } from '@/app/shared/fundation/utils/pending_writes';
+import { captureFailures } from '@/app/shared/testing/failures';
+import { Timestamp, type WriteData } from '@/platform/cloud';
+
 import { GROUPS, GROUPS_USERS } from '../group_model';
 import { groupPlatform } from '../testing/group_platform';
 import { GroupApproveController } from './group_approve/group_approve_controller';
@@ -8,7 +11,6 @@ import {
   GroupMemberspubController,
   GroupTypeController,
 } from './group_settings/group_setting_controller';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const CREATED = Timestamp.fromDate(new Date('2026-01-05T10:00:00Z'));
 

@@ -1,8 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+
 import type { GroupOwnerCheck } from './group_owner';
+
 import './owner_gate.css';
 
 /** What an owner's page shows: its content to the owner, the refusal to anyone else. */

@@ -1,12 +1,14 @@
-import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+import { action, type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
+
 import {
   copyList,
   describeFields,
   documentFields,
-  withNulls,
   type JsonMap,
+  withNulls,
 } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
+
 import { GuideModel, shallowTexts } from './guide_model';
 
 export const GUIDES_CHAPTER = 'guides_chapter';

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { Timestamp } from '@/platform/cloud';
-import { CHAPTER_KEYS, ChapterModel, chapterFromJson } from './guide_chapter_model';
-import { GUIDE_KEYS, GuideModel, guideFromJson } from './guide_model';
+
+import { CHAPTER_KEYS, chapterFromJson, ChapterModel } from './guide_chapter_model';
+import { GUIDE_KEYS, guideFromJson, GuideModel } from './guide_model';
 
 const WHEN = new Date('2026-02-14T17:00:00Z');
 

@@ -1,28 +1,30 @@
+import { runInAction } from 'mobx';
+
+import { onceEachAuthor } from '@/app/shared/fundation/utils/community_visible';
 import {
-  mapSerial,
-  query,
-  Timestamp,
+  type AuthorLookup,
+  type DocumentMap,
+  readDocuments,
+} from '@/app/shared/fundation/utils/document_reading';
+import {
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
+  mapSerial,
+  query,
   type QuerySnapshot,
   type Subscribable,
+  Timestamp,
 } from '@/platform/cloud';
-import { runInAction } from 'mobx';
-import { onceEachAuthor } from '@/app/shared/fundation/utils/community_visible';
-import {
-  readDocuments,
-  type AuthorLookup,
-  type DocumentMap,
-} from '@/app/shared/fundation/utils/document_reading';
+
 import {
   CHAPTER_COORDINATES,
   chapterFromJson,
-  GUIDES_CHAPTER,
   type ChapterModel,
+  GUIDES_CHAPTER,
 } from '../model/guide_chapter_model';
-import type { IGuideChapterRepository } from './guide_repository_interface';
 import { existingDoc, prepareRecord } from './guide_reading';
+import type { IGuideChapterRepository } from './guide_repository_interface';
 
 export type GuideChapterDeps = { db: DocumentDatabase; users: AuthorLookup; crash: CrashReporter };
 

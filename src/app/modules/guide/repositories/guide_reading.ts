@@ -1,17 +1,17 @@
+import { documentFields, FieldError } from '@/app/shared/fundation/utils/document_fields';
 import {
-  PlatformError,
+  type AuthorLookup,
+  dataWithId,
+  type DocumentMap,
+  withAuthor,
+  withDates,
+} from '@/app/shared/fundation/utils/document_reading';
+import {
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
+  PlatformError,
 } from '@/platform/cloud';
-import { documentFields, FieldError } from '@/app/shared/fundation/utils/document_fields';
-import {
-  dataWithId,
-  withAuthor,
-  withDates,
-  type AuthorLookup,
-  type DocumentMap,
-} from '@/app/shared/fundation/utils/document_reading';
 
 /** The document `collection`/`docId`; a missing one is a not-found error. */
 export async function existingDoc(

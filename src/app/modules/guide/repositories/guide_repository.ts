@@ -1,21 +1,23 @@
-import { restrictedRecordOf } from '@/app/shared/fundation/utils/restricted_record';
-import {
-  Timestamp,
-  type Analytics,
-  type CrashReporter,
-  type DocumentDatabase,
-  type DocumentSnapshot,
-} from '@/platform/cloud';
 import { runInAction } from 'mobx';
+
 import type { IBookmarkRepository } from '@/app/shared/components/bookmark/repositories/bookmark_repository_interface';
 import type { ICommentRepository } from '@/app/shared/components/comment/repositories/comment_repository_interface';
 import type { ILikeRepository } from '@/app/shared/components/like/repositories/like_repository_interface';
 import { acceptedMember, ownsCommunity } from '@/app/shared/fundation/utils/community_visible';
 import type { AuthorLookup, DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import { restrictedRecordOf } from '@/app/shared/fundation/utils/restricted_record';
+import {
+  type Analytics,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  Timestamp,
+} from '@/platform/cloud';
+
 import type { ChapterModel } from '../model/guide_chapter_model';
-import { GUIDES, guideFromJson, type GuideModel } from '../model/guide_model';
-import type { IGuideChapterRepository, IGuideRepository } from './guide_repository_interface';
+import { guideFromJson, type GuideModel, GUIDES } from '../model/guide_model';
 import { existingDoc, prepareRecord } from './guide_reading';
+import type { IGuideChapterRepository, IGuideRepository } from './guide_repository_interface';
 
 export type GuideDeps = {
   db: DocumentDatabase;

@@ -1,16 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { query, Timestamp, type WriteData } from '@/platform/cloud';
-import { createMemoryPlatform } from '@/platform/memory';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { BookmarkRepository } from '@/app/shared/components/bookmark/repositories/bookmark_repository';
 import { CommentRepository } from '@/app/shared/components/comment/repositories/comment_repository';
 import { LikeRepository } from '@/app/shared/components/like/repositories/like_repository';
-import { UserModel } from '@/app/modules/user/model/user_model';
+import { captureFailures } from '@/app/shared/testing/failures';
+import { query, Timestamp, type WriteData } from '@/platform/cloud';
+import { createMemoryPlatform } from '@/platform/memory';
+
 import { ChapterModel } from '../model/guide_chapter_model';
 import { GuideModel } from '../model/guide_model';
 import { GuideChapterRepository } from './guide_chapter_repository';
 import { GuideRepository } from './guide_repository';
 import { GuideStore } from './guide_store';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const AUTHOR = 'autora';
 const at = (iso: string) => Timestamp.fromDate(new Date(iso));

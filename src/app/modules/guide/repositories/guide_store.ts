@@ -1,6 +1,7 @@
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { Subscribable } from '@/platform/cloud';
 import { PlatformError } from '@/platform/cloud';
-import type { UserStore } from '@/app/modules/user/user_binds';
+
 import type { ChapterModel } from '../model/guide_chapter_model';
 import type { GuideModel } from '../model/guide_model';
 import type { IGuideChapterRepository, IGuideRepository } from './guide_repository_interface';

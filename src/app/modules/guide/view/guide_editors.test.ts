@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { PlatformError } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
-import { PlatformError } from '@/platform/cloud';
-import { UploadController } from '@/app/shared/components/upload/upload_controller';
+
 import { ChapterModel } from '../model/guide_chapter_model';
 import { GuideModel } from '../model/guide_model';
 import { GuideChapterNewController } from './guide_chapter_new/guide_chapter_new_controller';

@@ -1,7 +1,8 @@
-import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
-import { lazySingleton } from '@/platform/modular';
 import { IUserRepository } from '@/app/modules/user/user_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
+import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { lazySingleton } from '@/platform/modular';
+
 import { InformativeRepository } from './informative_repository';
 import { IInformativeRepository } from './informative_repository_interface';
 import { InformativeStore } from './informative_store';

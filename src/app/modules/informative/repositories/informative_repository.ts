@@ -1,14 +1,4 @@
 import {
-  mapSerial,
-  query,
-  type Analytics,
-  type CrashReporter,
-  type DocumentDatabase,
-  type DocumentSnapshot,
-  type QuerySnapshot,
-  type Subscribable,
-} from '@/platform/cloud';
-import {
   type AuthorLookup,
   dataWithId,
   type DocumentMap,
@@ -17,10 +7,21 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
-import { writeRecord } from '@/app/shared/fundation/utils/record_writing';
-import { INFORMATIVES, informativeFromJson, type InformativeModel } from '../informative_model';
-import type { IInformativeRepository } from './informative_repository_interface';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { writeRecord } from '@/app/shared/fundation/utils/record_writing';
+import {
+  type Analytics,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  mapSerial,
+  query,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+
+import { informativeFromJson, type InformativeModel, INFORMATIVES } from '../informative_model';
+import type { IInformativeRepository } from './informative_repository_interface';
 
 type Deps = {
   db: DocumentDatabase;

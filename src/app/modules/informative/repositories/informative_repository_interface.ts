@@ -1,6 +1,7 @@
-import { token } from '@/platform/modular';
-import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
+import { token } from '@/platform/modular';
+
 import type { InformativeModel } from '../informative_model';
 
 /** The only way to "informative". Notices are never deleted. */

@@ -1,5 +1,6 @@
-import type { Subscribable } from '@/platform/cloud';
 import type { UserStore } from '@/app/modules/user/user_binds';
+import type { Subscribable } from '@/platform/cloud';
+
 import type { InformativeModel } from '../informative_model';
 import type { IInformativeRepository } from './informative_repository_interface';
 

@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation } from '@/platform/modular';
+
 import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import { cardPriorityColor, hasCard, priorityText } from '../informative_filters';
 import type { InformativeModel } from '../informative_model';
 import { InformativeWidgetController } from './informative_widget_controller';
+
 import '../view/informative.css';
 
 const NO_INFO_TEXT = 'sem informações para exibir';

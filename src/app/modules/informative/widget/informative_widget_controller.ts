@@ -1,5 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+
 import type { Subscribable } from '@/platform/cloud';
+
 import type { InformativeModel } from '../informative_model';
 import type { InformativeStore } from '../repositories/informative_store';
 

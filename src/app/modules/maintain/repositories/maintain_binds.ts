@@ -1,10 +1,11 @@
-import { boardStorage } from '@/app/shared/components/board/records/board_storage';
-import { lazySingleton } from '@/platform/modular';
 import { UserStore } from '@/app/modules/user/user_binds';
+import { boardStorage } from '@/app/shared/components/board/records/board_storage';
 import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
+import { lazySingleton } from '@/platform/modular';
+
 import { MaintainPlanningCategListController } from '../view/maintain_planning_categ_list/maintain_planning_categ_list_controller';
 import { MaintainPlanningCategNewController } from '../view/maintain_planning_categ_new/maintain_planning_categ_new_controller';
 import { MaintainPlanningCopyController } from '../view/maintain_planning_copy/maintain_planning_copy_controller';

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type WriteData } from '@/platform/cloud';
+
 import {
   boardRepositoryBench,
   daysAfter,
   first,
   stored,
 } from '@/app/shared/components/board/testing/repository_harness';
+import { type WriteData } from '@/platform/cloud';
+
 import { MaintainPlanningModel } from '../maintain_planning_model';
 import { MaintainPlanningRegisterModel } from '../maintain_planning_register_model';
 import { MaintainRepository } from './maintain_repository';

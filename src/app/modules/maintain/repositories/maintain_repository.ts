@@ -1,28 +1,29 @@
-import {
-  query,
-  type DocumentSnapshot,
-  type QuerySnapshot,
-  type Subscribable,
-} from '@/platform/cloud';
-import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import type {
   BoardRecordRepository,
   BoardRepositoryDeps,
 } from '@/app/shared/components/board/records/board_record_repository';
 import { boardRecords } from '@/app/shared/components/board/records/board_records';
 import { withLookedUp } from '@/app/shared/components/board/records/looked_up';
+import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import {
-  maintainPlanFromJson,
+  type DocumentSnapshot,
+  query,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+
+import {
   MAINTAIN_PLANS,
+  maintainPlanFromJson,
   type MaintainPlanModel,
 } from '../maintain_plan_model';
 import {
   MAINTAIN_CATEGS,
   MAINTAIN_PLANNINGS,
   maintainPlanningCategFromJson,
-  maintainPlanningFromJson,
   type MaintainPlanningCategModel,
+  maintainPlanningFromJson,
   type MaintainPlanningModel,
 } from '../maintain_planning_model';
 import {

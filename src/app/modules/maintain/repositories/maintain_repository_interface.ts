@@ -1,5 +1,6 @@
 import type { Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
+
 import type { MaintainPlanModel } from '../maintain_plan_model';
 import type { MaintainPlanningCategModel, MaintainPlanningModel } from '../maintain_planning_model';
 import type { MaintainPlanningRegisterModel } from '../maintain_planning_register_model';

@@ -1,18 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { query, Timestamp, type DocumentDatabase, type WriteData } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
+import { isAhead } from '@/app/shared/components/board/list/next_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { type DocumentDatabase, query, Timestamp, type WriteData } from '@/platform/cloud';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
+import { MAINTAIN_PLANS } from '../maintain_plan_model';
 import {
   MAINTAIN_CATEGS,
   MAINTAIN_PLANNINGS,
   MaintainPlanningCategModel,
   MaintainPlanningModel,
 } from '../maintain_planning_model';
-import { MAINTAIN_PLANS } from '../maintain_plan_model';
 import { MAINTAIN_PLANNING_REGISTERS } from '../maintain_planning_register_model';
 import { MaintainRepository } from '../repositories/maintain_repository';
 import { MaintainStore } from '../repositories/maintain_store';
-import { isAhead } from '@/app/shared/components/board/list/next_list';
 import {
   MaintainListNextWidgetController,
   nextMaintenances,

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation } from '@/platform/modular';
+
 import { NextList } from '@/app/shared/components/board/list/next_list';
 import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import {
   MaintainListNextWidgetController,
   nextMaintenances,

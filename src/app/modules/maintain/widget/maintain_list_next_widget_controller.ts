@@ -1,6 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import type { Subscribable } from '@/platform/cloud';
+
 import type { MaintainPlanningModel } from '../maintain_planning_model';
 import type { MaintainStore } from '../repositories/maintain_store';
 

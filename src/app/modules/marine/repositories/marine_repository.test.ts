@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
+import type { UserStore } from '@/app/modules/user/user_binds';
 import { IbgeCityModel } from '@/app/shared/services/ibge_data/ibge_city_model';
+import { query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { MarineModel } from '../marine_model';
 import { MarineRepository } from './marine_repository';
 import { MarineStore } from './marine_store';
-import type { UserStore } from '@/app/modules/user/user_binds';
 
 const CREATED = new Date('2026-03-01T12:00:00Z');
 const stamp = Timestamp.fromDate(CREATED);

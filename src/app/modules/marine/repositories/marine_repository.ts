@@ -1,32 +1,33 @@
+import { boatFromJson, type BoatModel, BOATS, prepareBoatMap } from '@/app/modules/boat/boat_model';
 import {
-  mapSerial,
-  query,
+  type AuthorLookup,
+  dataWithId,
+  type DocumentMap,
+  readDocuments,
+  withAuthor,
+  withDates,
+} from '@/app/shared/fundation/utils/document_reading';
+import type { IbgeCityModel } from '@/app/shared/services/ibge_data/ibge_city_model';
+import {
   type Analytics,
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
+  mapSerial,
+  query,
   type QuerySnapshot,
   type Subscribable,
   type WriteData,
 } from '@/platform/cloud';
-import { boatFromJson, BOATS, prepareBoatMap, type BoatModel } from '@/app/modules/boat/boat_model';
-import {
-  dataWithId,
-  readDocuments,
-  withAuthor,
-  withDates,
-  type AuthorLookup,
-  type DocumentMap,
-} from '@/app/shared/fundation/utils/document_reading';
-import type { IbgeCityModel } from '@/app/shared/services/ibge_data/ibge_city_model';
-import { marineBoatFromJson, MARINES_BOATS, type MarineBoatModel } from '../marine_boat_model';
+
+import { marineBoatFromJson, type MarineBoatModel, MARINES_BOATS } from '../marine_boat_model';
 import {
   MARINE_BOARD_KEYS,
   marineFromJson,
+  type MarineModel,
   MARINES,
   MARINES_SPOTS,
   marineSpotFromJson,
-  type MarineModel,
   type MarineSpotModel,
 } from '../marine_model';
 import type { IMarineRepository } from './marine_repository_interface';

@@ -1,6 +1,7 @@
-import { token } from '@/platform/modular';
-import type { Subscribable } from '@/platform/cloud';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
+import type { Subscribable } from '@/platform/cloud';
+import { token } from '@/platform/modular';
+
 import type { MarineBoatModel } from '../marine_boat_model';
 import type { MarineModel, MarineSpotModel } from '../marine_model';
 

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+
 import type { WriteData } from '@/platform/cloud';
 
 /** What the repository reads for a message: every field but the derived ones. */

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Timestamp, type WriteData } from '@/platform/cloud';
-import { createMemoryPlatform } from '@/platform/memory';
+
 import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
 import { UserRepository } from '@/app/modules/user/user_binds';
+import { Timestamp, type WriteData } from '@/platform/cloud';
+import { createMemoryPlatform } from '@/platform/memory';
+
 import type { MessageModel } from '../model/message_model';
 import { MessageRepository } from './message_repository';
 

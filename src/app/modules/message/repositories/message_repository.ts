@@ -1,17 +1,18 @@
+import type { IUserRepository } from '@/app/modules/user/user_binds';
+import { documentFields, FieldError } from '@/app/shared/fundation/utils/document_fields';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import {
-  mapSerial,
-  query,
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
+  mapSerial,
+  query,
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import { documentFields, FieldError } from '@/app/shared/fundation/utils/document_fields';
-import type { IUserRepository } from '@/app/modules/user/user_binds';
-import { messageFromJson, type MessageFields, type MessageModel } from '../model/message_model';
+
+import { type MessageFields, messageFromJson, type MessageModel } from '../model/message_model';
 import type { IMessageRepository } from './message_repository_interface';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 const MESSAGES = 'messages';
 

@@ -1,5 +1,6 @@
 import type { Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
+
 import type { MessageModel } from '../model/message_model';
 
 /** The only code that knows "messages": the inbox of one user and its unread part. */

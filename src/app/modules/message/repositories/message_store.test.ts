@@ -1,7 +1,9 @@
 import { observable, observableRef, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+
 import type { WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { MessageRepository } from './message_repository';
 import { MessageStore } from './message_store';
 

@@ -1,9 +1,11 @@
-import { makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
-import type { CrashReporter, LauncherBadge, Subscribable, Unsubscribe } from '@/platform/cloud';
+import { type IReactionDisposer, makeAutoObservable, reaction } from 'mobx';
+
 import type { IUnreadCount } from '@/app/shared/fundation/layout/unread_count';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { CrashReporter, LauncherBadge, Subscribable, Unsubscribe } from '@/platform/cloud';
+
 import type { MessageModel } from '../model/message_model';
 import type { IMessageRepository } from './message_repository_interface';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Deps = {
   repository: IMessageRepository;

@@ -1,12 +1,13 @@
-import { lazySingleton } from '@/platform/modular';
-import { boardStorage } from '@/app/shared/components/board/records/board_storage';
 import { UserStore } from '@/app/modules/user/user_binds';
+import { boardStorage } from '@/app/shared/components/board/records/board_storage';
 import { mapsBinds } from '@/app/shared/components/maps/maps_binds';
 import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { lazySingleton } from '@/platform/modular';
+
 import { NavplanListController } from '../view/navplan_list/navplan_list_controller';
 import { NavplanNewController } from '../view/navplan_new/navplan_new_controller';
 import { NavplanPostController } from '../view/navplan_post/navplan_post_controller';

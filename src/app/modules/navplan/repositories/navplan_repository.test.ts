@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { query, type WriteData } from '@/platform/cloud';
+
 import {
   AT,
   boardRecordCases,
@@ -8,6 +8,8 @@ import {
 } from '@/app/shared/components/board/testing/board_record_cases';
 import { namedBoardCase } from '@/app/shared/components/board/testing/board_record_stored';
 import { first } from '@/app/shared/components/board/testing/repository_harness';
+import { query, type WriteData } from '@/platform/cloud';
+
 import { NavplanModel } from '../navplan_model';
 import { NavplanRegisterModel } from '../navplan_register_model';
 import { NavplanRepository } from './navplan_repository';

@@ -1,12 +1,13 @@
-import type { WriteData } from '@/platform/cloud';
-import { token } from '@/platform/modular';
-import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { dataWithId, isDocumentId, withDates } from '@/app/shared/fundation/utils/document_reading';
 import {
   BoardRecordRepository,
   type BoardRepositoryDeps,
 } from '@/app/shared/components/board/records/board_record_repository';
-import { NAVPLAN_DATE_KEYS, NAVPLANS, navplanFromJson, type NavplanModel } from '../navplan_model';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { dataWithId, isDocumentId, withDates } from '@/app/shared/fundation/utils/document_reading';
+import type { WriteData } from '@/platform/cloud';
+import { token } from '@/platform/modular';
+
+import { NAVPLAN_DATE_KEYS, navplanFromJson, type NavplanModel, NAVPLANS } from '../navplan_model';
 import {
   NAVPLAN_ID,
   NAVPLAN_REGISTERS,

@@ -1,4 +1,5 @@
 import { BoardRecordStore } from '@/app/shared/components/board/records/board_record_store';
+
 import type { NavplanModel } from '../navplan_model';
 import type { NavplanRegisterModel } from '../navplan_register_model';
 

@@ -1,5 +1,5 @@
-import type { Subscribable } from '@/platform/cloud';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import type { Subscribable } from '@/platform/cloud';
 export { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 
 export const NAVPLAN_VIEW = 'navplan_view';

@@ -1,17 +1,19 @@
 import { observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { captureFailures } from '@/app/shared/testing/failures';
 import { query, type Subscribable } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import { UserModel } from '@/app/modules/user/model/user_model';
+
 import { NavplanModel } from '../navplan_model';
 import { NavplanRepository } from '../repositories/navplan_repository';
 import { NavplanStore } from '../repositories/navplan_store';
 import { NavplanListController } from './navplan_list/navplan_list_controller';
-import { NavplanNewController, navplanEditText } from './navplan_new/navplan_new_controller';
+import { navplanEditText, NavplanNewController } from './navplan_new/navplan_new_controller';
 import { NavplanPostController } from './navplan_post/navplan_post_controller';
 import { REGISTRATION_FAILED_MSG } from './navplan_registration';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const NOW = new Date(2026, 2, 10, 8, 0);
 const D1 = new Date(2026, 2, 10, 9, 0);

@@ -1,5 +1,6 @@
 import { stampRecorded } from '@/app/shared/components/board/records/recorded_stamp';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
+
 import type { NavplanModel } from '../navplan_model';
 import { NavplanRegisterModel } from '../navplan_register_model';
 import type { NavplanStore } from '../repositories/navplan_store';

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   boardRecordCases,
   boardRecordSetup,
   stamp,
 } from '@/app/shared/components/board/testing/board_record_cases';
 import { namedBoardCase } from '@/app/shared/components/board/testing/board_record_stored';
+
 import { OperationModel } from '../operation_model';
 import { OperationRepository } from './operation_repository';
 

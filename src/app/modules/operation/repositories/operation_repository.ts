@@ -1,12 +1,13 @@
-import type { DocumentSnapshot } from '@/platform/cloud';
-import { token } from '@/platform/modular';
-import { withExecutor, type DocumentMap } from '@/app/shared/fundation/utils/document_reading';
-import { preparedMap } from '@/app/shared/components/board/records/record_reading';
-import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import {
   BoardRecordRepository,
   type BoardRepositoryDeps,
 } from '@/app/shared/components/board/records/board_record_repository';
+import { preparedMap } from '@/app/shared/components/board/records/record_reading';
+import { type DocumentMap, withExecutor } from '@/app/shared/fundation/utils/document_reading';
+import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
+import type { DocumentSnapshot } from '@/platform/cloud';
+import { token } from '@/platform/modular';
+
 import { OPERATION, operationFromJson, type OperationModel } from '../operation_model';
 import {
   OPERATION_ID,

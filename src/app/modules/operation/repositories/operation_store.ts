@@ -1,4 +1,5 @@
 import { BoardRecordStore } from '@/app/shared/components/board/records/board_record_store';
+
 import type { OperationModel } from '../operation_model';
 import type { OperationRegisterModel } from '../operation_register_model';
 

@@ -1,5 +1,6 @@
-import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { stampRecorded } from '@/app/shared/components/board/records/recorded_stamp';
+import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
+
 import type { OperationModel } from '../operation_model';
 import { OperationRegisterModel } from '../operation_register_model';
 import type { OperationStore } from '../repositories/operation_store';

@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { query, type Subscribable, type WriteData } from '@/platform/cloud';
+
 import {
   boardRepositoryBench,
   daysAfter,
   recordingUsers,
 } from '@/app/shared/components/board/testing/repository_harness';
+import { query, type Subscribable, type WriteData } from '@/platform/cloud';
+
 import { OrderModel } from '../order_model';
 import { OrderRepository } from './order_repository';
-import { OrderStore } from './order_store';
 import type { OrderQuery } from './order_repository_interface';
+import { OrderStore } from './order_store';
 
 const AT = new Date('2026-03-01T12:00:00Z');
 const stamp = daysAfter(AT);

@@ -1,9 +1,7 @@
 import {
-  type DocumentSnapshot,
-  type QuerySnapshot,
-  type Subscribable,
-  type WriteData,
-} from '@/platform/cloud';
+  BoardRecordRepository,
+  type BoardRepositoryDeps,
+} from '@/app/shared/components/board/records/board_record_repository';
 import {
   dataWithId,
   type DocumentMap,
@@ -12,13 +10,16 @@ import {
   withDates,
   withExecutor,
 } from '@/app/shared/fundation/utils/document_reading';
-import {
-  BoardRecordRepository,
-  type BoardRepositoryDeps,
-} from '@/app/shared/components/board/records/board_record_repository';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
-import { orderFromJson, ORDERS, type OrderModel } from '../order_model';
-import { orderPlanFromJson, ORDER_PLANS, type OrderPlanModel } from '../order_plan_model';
+import {
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type Subscribable,
+  type WriteData,
+} from '@/platform/cloud';
+
+import { orderFromJson, type OrderModel, ORDERS } from '../order_model';
+import { ORDER_PLANS, orderPlanFromJson, type OrderPlanModel } from '../order_plan_model';
 import {
   ORDER_ID,
   ORDER_REGISTERS,

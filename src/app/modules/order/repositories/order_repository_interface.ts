@@ -1,6 +1,7 @@
-import type { QuerySnapshot, Subscribable, DocumentSnapshot, WriteData } from '@/platform/cloud';
-import { token } from '@/platform/modular';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import type { DocumentSnapshot, QuerySnapshot, Subscribable, WriteData } from '@/platform/cloud';
+import { token } from '@/platform/modular';
+
 import type { OrderModel } from '../order_model';
 import type { OrderPlanModel } from '../order_plan_model';
 import type { OrderRegisterModel } from '../order_register_model';

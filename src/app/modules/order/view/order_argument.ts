@@ -1,4 +1,5 @@
 import { ControlModel } from '@/app/shared/components/control/control_model';
+
 import type { OrderModel } from '../order_model';
 
 export const ORDER_NOT_READ_MSG = 'Não foi possível ler o plano de ordens.';

@@ -1,22 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { observable } from 'mobx';
-import { query, Timestamp, type DocumentDatabase, type WriteData } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
+import { ControlModel } from '@/app/shared/components/control/control_model';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
+import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { captureFailures } from '@/app/shared/testing/failures';
+import { type DocumentDatabase, query, Timestamp, type WriteData } from '@/platform/cloud';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { orderFromJson, OrderModel } from '../order_model';
+import { STATUS_ORDER_LIST } from '../order_model';
 import { OrderRepository } from '../repositories/order_repository';
 import { OrderStore } from '../repositories/order_store';
 import { statusLabel } from './order_argument';
 import { offersStep } from './order_execution';
-import { OrderListController } from './order_list/order_list_controller';
-import { OrderNewController, ORDER_EDIT_PATH } from './order_new/order_new_controller';
-import { OrderPostController } from './order_post/order_post_controller';
 import { EXECUTION_FAILED_MSG } from './order_execution';
-import { STATUS_ORDER_LIST } from '../order_model';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { OrderListController } from './order_list/order_list_controller';
+import { ORDER_EDIT_PATH, OrderNewController } from './order_new/order_new_controller';
+import { OrderPostController } from './order_post/order_post_controller';
 
 const NOW = new Date('2026-03-10T09:00:00Z');
 const PLANNED = new Date('2026-03-12T09:00:00Z');

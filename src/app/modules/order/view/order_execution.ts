@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+
 import {
   ORDER_CONCLUIDA,
   ORDER_EXECUTANDO,

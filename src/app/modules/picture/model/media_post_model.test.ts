@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { PICTURE_KEYS, PictureModel, pictureFromJson } from './picture_model';
-import { VIDEO_KEYS, VideoModel, videoFromJson } from '@/app/modules/video/model/video_model';
+
+import { VIDEO_KEYS, videoFromJson, VideoModel } from '@/app/modules/video/model/video_model';
 import { captureFailures } from '@/app/shared/testing/failures';
+
+import { PICTURE_KEYS, pictureFromJson, PictureModel } from './picture_model';
 
 const created = new Date('2026-02-11T14:00:00Z');
 const full = {

@@ -1,10 +1,11 @@
-import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
-import { lazySingleton } from '@/platform/modular';
+import { IUserRepository } from '@/app/modules/user/user_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { IBookmarkRepository } from '@/app/shared/components/bookmark/repositories/bookmark_repository_interface';
 import { ICommentRepository } from '@/app/shared/components/comment/repositories/comment_repository_interface';
 import { ILikeRepository } from '@/app/shared/components/like/repositories/like_repository_interface';
-import { IUserRepository } from '@/app/modules/user/user_binds';
-import { UserStore } from '@/app/modules/user/user_binds';
+import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { lazySingleton } from '@/platform/modular';
+
 import { PictureRepository } from './picture_repository';
 import { IPictureRepository } from './picture_repository_interface';
 import { PictureStore } from './picture_store';

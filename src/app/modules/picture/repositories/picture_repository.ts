@@ -1,11 +1,12 @@
-import { mapSerial, query, type DocumentSnapshot, type Subscribable } from '@/platform/cloud';
+import {
+  type MediaPostDeps,
+  MediaPostRepository,
+} from '@/app/shared/components/media_post/media_post_repository';
 import { watchVisible } from '@/app/shared/fundation/utils/community_visible';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
-import { PICTURES, pictureFromJson, type PictureModel } from '../model/picture_model';
-import {
-  MediaPostRepository,
-  type MediaPostDeps,
-} from '@/app/shared/components/media_post/media_post_repository';
+import { type DocumentSnapshot, mapSerial, query, type Subscribable } from '@/platform/cloud';
+
+import { pictureFromJson, type PictureModel, PICTURES } from '../model/picture_model';
 import type { IPictureRepository } from './picture_repository_interface';
 
 export class PictureRepository

@@ -1,6 +1,7 @@
+import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
-import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+
 import type { PictureModel } from '../model/picture_model';
 
 /** The only code that reads and writes "pictures". */

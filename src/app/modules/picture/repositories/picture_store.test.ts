@@ -1,13 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GeoPoint, PlatformError, query, Timestamp, type WriteData } from '@/platform/cloud';
-import { createMemoryPlatform } from '@/platform/memory';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
+import { VideoModel } from '@/app/modules/video/model/video_model';
+import { VideoRepository } from '@/app/modules/video/repositories/video_binds';
+import { VideoStore } from '@/app/modules/video/repositories/video_binds';
 import { BookmarkRepository } from '@/app/shared/components/bookmark/repositories/bookmark_repository';
 import { CommentRepository } from '@/app/shared/components/comment/repositories/comment_repository';
 import { LikeRepository } from '@/app/shared/components/like/repositories/like_repository';
-import { UserModel } from '@/app/modules/user/model/user_model';
-import { VideoRepository } from '@/app/modules/video/repositories/video_binds';
-import { VideoStore } from '@/app/modules/video/repositories/video_binds';
-import { VideoModel } from '@/app/modules/video/model/video_model';
+import { GeoPoint, PlatformError, query, Timestamp, type WriteData } from '@/platform/cloud';
+import { createMemoryPlatform } from '@/platform/memory';
+
 import { PictureModel } from '../model/picture_model';
 import { PictureRepository } from './picture_repository';
 import { PictureStore } from './picture_store';

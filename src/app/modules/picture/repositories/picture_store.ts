@@ -1,11 +1,13 @@
 import { reaction } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
-import { switchLatest } from '@/app/shared/fundation/utils/community_visible';
-import type { PictureModel } from '../model/picture_model';
+
 import {
   MediaPostStore,
   type MediaPostUsers,
 } from '@/app/shared/components/media_post/media_post_store';
+import { switchLatest } from '@/app/shared/fundation/utils/community_visible';
+import type { Subscribable } from '@/platform/cloud';
+
+import type { PictureModel } from '../model/picture_model';
 import type { IPictureRepository } from './picture_repository_interface';
 
 /** The one way into photo posts for every screen. */

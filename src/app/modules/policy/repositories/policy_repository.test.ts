@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { query, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { UserModel } from '@/app/modules/user/model/user_model';
+
 import { policyFromJson } from '../policy_model';
 import { PolicyRepository } from './policy_repository';
 

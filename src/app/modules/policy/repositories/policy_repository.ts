@@ -1,14 +1,15 @@
+import type { UserModel } from '@/app/modules/user/model/user_model';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import { documentMap } from '@/app/shared/fundation/utils/document_reading';
 import {
-  query,
   type Analytics,
   type Clock,
   type DocumentDatabase,
   type DocumentSnapshot,
+  query,
 } from '@/platform/cloud';
-import type { UserModel } from '@/app/modules/user/model/user_model';
-import { documentFields } from '@/app/shared/fundation/utils/document_fields';
-import { documentMap } from '@/app/shared/fundation/utils/document_reading';
-import { policyFromJson, PRIVACIDADE, USO, type PolicyModel } from '../policy_model';
+
+import { policyFromJson, type PolicyModel, PRIVACIDADE, USO } from '../policy_model';
 import type { IPolicyRepository } from './policy_repository_interface';
 
 const POLICIES = 'policies';

@@ -1,5 +1,6 @@
-import { token } from '@/platform/modular';
 import type { UserModel } from '@/app/modules/user/model/user_model';
+import { token } from '@/platform/modular';
+
 import type { PolicyModel } from '../policy_model';
 
 export interface IPolicyRepository {

@@ -1,5 +1,7 @@
 import { makeAutoObservable } from 'mobx';
+
 import type { UserModel } from '@/app/modules/user/model/user_model';
+
 import type { PolicyModel } from '../policy_model';
 import type { IPolicyRepository } from './policy_repository_interface';
 

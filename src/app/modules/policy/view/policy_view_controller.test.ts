@@ -1,8 +1,10 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { query, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { UserModel } from '@/app/modules/user/model/user_model';
+
 import { PolicyRepository } from '../repositories/policy_repository';
 import { PolicyStore } from '../repositories/policy_store';
 import { PolicyViewController, SIGN_ERROR_TOAST } from './policy_view_controller';

@@ -1,7 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction, when } from 'mobx';
-import type { Clock } from '@/platform/cloud';
+
 import type { UserStore } from '@/app/modules/user/user_binds';
-import { PRIVACIDADE, USO, type PolicyModel } from '../policy_model';
+import type { Clock } from '@/platform/cloud';
+
+import { type PolicyModel, PRIVACIDADE, USO } from '../policy_model';
 import type { PolicyStore } from '../repositories/policy_store';
 
 export const SIGN_ERROR_TOAST = 'Erro ao registrar o aceite. Tente novamente';

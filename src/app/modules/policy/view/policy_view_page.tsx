@@ -1,12 +1,14 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useBind } from '@/platform/modular';
+
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
+import { useBind } from '@/platform/modular';
+
 import type { PolicyModel } from '../policy_model';
 import { POLICY_READ_FAILED, PolicyViewController } from './policy_view_controller';
 

@@ -1,7 +1,9 @@
 import { makeObservable, observable } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { ProductRecord, readProductRecord, type ProductRecordFields } from './product_fields';
+import type { WriteData } from '@/platform/cloud';
+
+import { ProductRecord, type ProductRecordFields, readProductRecord } from './product_fields';
 
 export type ProductCategFields = ProductRecordFields & { name?: string | null };
 

@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
 import type { DocumentFields } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 /** "plataforma" of every catalogue record: never read from a document, always written. */
 const PLATAFORMA = 'BOAT';

@@ -1,8 +1,10 @@
 import { actionBound, makeObservable, observable, observableRef } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
+
 import { ProductCategModel } from './product_categ_model';
-import { ProductRecord, readProductRecord, type ProductRecordFields } from './product_fields';
+import { ProductRecord, type ProductRecordFields, readProductRecord } from './product_fields';
 import { ProductModelModel } from './product_model_model';
 
 export interface ProductFields extends ProductRecordFields {

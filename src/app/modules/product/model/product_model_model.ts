@@ -1,12 +1,14 @@
 import { actionBound, makeObservable, observable, observableRef } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
 import {
   copyList,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
+
 import type { ProductBrandModel } from './product_brand_model';
-import { ProductRecord, readProductRecord, type ProductRecordFields } from './product_fields';
+import { ProductRecord, type ProductRecordFields, readProductRecord } from './product_fields';
 
 export interface ProductModelFields extends ProductRecordFields {
   description?: string | null;

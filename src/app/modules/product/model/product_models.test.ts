@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
-import { ProductBrandModel, productBrandFromJson } from './product_brand_model';
-import { ProductCategModel, productCategFromJson } from './product_categ_model';
-import { ProductModel, productFromJson } from './product_model';
-import { ProductModelModel, productModelFromJson } from './product_model_model';
+
+import { productBrandFromJson, ProductBrandModel } from './product_brand_model';
+import { productCategFromJson, ProductCategModel } from './product_categ_model';
+import { productFromJson, ProductModel } from './product_model';
+import { productModelFromJson, ProductModelModel } from './product_model_model';
 
 const CREATED = new Date('2026-02-01T10:00:00Z');
 

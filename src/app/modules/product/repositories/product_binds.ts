@@ -1,10 +1,11 @@
-import { CrashReporter, DocumentDatabase } from '@/platform/cloud';
-import { lazySingleton } from '@/platform/modular';
 import { SearchStore } from '@/app/modules/search/repositories/search_binds';
 import { IUserRepository } from '@/app/modules/user/user_binds';
+import { CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { lazySingleton } from '@/platform/modular';
+
 import { ProductRepository } from './product_repository';
-import { productSearch } from './product_search';
 import { IProductRepository } from './product_repository_interface';
+import { productSearch } from './product_search';
 import { ProductStore } from './product_store';
 
 /** The catalogue's repository and store, for the modules that read products; needs search. */

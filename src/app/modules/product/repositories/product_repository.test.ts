@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { query, type Subscribable, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
+
 import { ProductBrandModel } from '../model/product_brand_model';
 import { ProductModel } from '../model/product_model';
 import { ProductModelModel } from '../model/product_model_model';
@@ -13,7 +15,7 @@ import {
   ProductRepository,
 } from './product_repository';
 import type { ProductUsers } from './product_repository_interface';
-import { ProductStore, type ProductSearch } from './product_store';
+import { type ProductSearch, ProductStore } from './product_store';
 
 const CREATED = new Date('2026-02-01T10:00:00Z');
 

@@ -1,19 +1,20 @@
-import {
-  mapSerial,
-  query,
-  type CrashReporter,
-  type DocumentDatabase,
-  type DocumentSnapshot,
-  type QuerySnapshot,
-  type Subscribable,
-  type WriteData,
-} from '@/platform/cloud';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import {
   documentMap,
   readDocuments,
   withAuthor,
 } from '@/app/shared/fundation/utils/document_reading';
+import {
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  mapSerial,
+  query,
+  type QuerySnapshot,
+  type Subscribable,
+  type WriteData,
+} from '@/platform/cloud';
+
 import { productBrandFromJson, type ProductBrandModel } from '../model/product_brand_model';
 import { productCategFromJson, type ProductCategModel } from '../model/product_categ_model';
 import { productFromJson, type ProductModel } from '../model/product_model';

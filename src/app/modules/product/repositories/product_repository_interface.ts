@@ -1,6 +1,7 @@
+import type { IUserRepository } from '@/app/modules/user/user_binds';
 import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
-import type { IUserRepository } from '@/app/modules/user/user_binds';
+
 import type { ProductBrandModel } from '../model/product_brand_model';
 import type { ProductCategModel } from '../model/product_categ_model';
 import type { ProductModel } from '../model/product_model';

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { SearchRepository, SearchStore } from '@/app/modules/search/repositories/search_binds';
 import { createMemoryPlatform } from '@/platform/memory';
+
 import { productSearch } from './product_search';
 
 const created = { _seconds: 1_767_268_800, _nanoseconds: 500_000_000 }; // 2026-01-01T12:00:00.5Z

@@ -1,5 +1,6 @@
-import { searchDateToDate } from '@/platform/cloud';
 import type { SearchStore } from '@/app/modules/search/repositories/search_binds';
+import { searchDateToDate } from '@/platform/cloud';
+
 import { productFromJson } from '../model/product_model';
 import type { ProductSearch } from './product_store';
 

@@ -1,4 +1,5 @@
 import type { Subscribable } from '@/platform/cloud';
+
 import type { ProductBrandModel } from '../model/product_brand_model';
 import type { ProductCategModel } from '../model/product_categ_model';
 import type { ProductModel } from '../model/product_model';

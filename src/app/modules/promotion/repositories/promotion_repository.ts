@@ -1,21 +1,22 @@
-import {
-  mapSerial,
-  query,
-  type CrashReporter,
-  type DocumentDatabase,
-  type DocumentSnapshot,
-  type QuerySnapshot,
-  type Subscribable,
-} from '@/platform/cloud';
 import type { ModuleModel } from '@/app/shared/components/modules/models/module_model';
 import type { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
 import {
   dataWithId,
+  type DocumentMap,
   readDocuments,
   withDates,
-  type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
-import { PROMOTIONS, promotionFromJson, type PromotionModel } from '../promotion_model';
+import {
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  mapSerial,
+  query,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+
+import { promotionFromJson, type PromotionModel, PROMOTIONS } from '../promotion_model';
 import type { IPromotionRepository } from './promotion_repository_interface';
 
 export interface PromotionRepositoryDeps {

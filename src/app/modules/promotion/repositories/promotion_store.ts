@@ -1,4 +1,5 @@
 import type { Subscribable } from '@/platform/cloud';
+
 import type { PromotionModel } from '../promotion_model';
 import type { IPromotionRepository } from './promotion_repository_interface';
 

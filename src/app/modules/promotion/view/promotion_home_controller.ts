@@ -1,7 +1,8 @@
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+
 import type { PromotionModel } from '../promotion_model';
 import type { PromotionStore } from '../repositories/promotion_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** Every promotion, for a home view; its list is opened when it is made. */
 export class PromotionHomeController {

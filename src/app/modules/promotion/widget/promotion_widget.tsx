@@ -1,14 +1,16 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation } from '@/platform/modular';
-import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import type { PromotionModel } from '../promotion_model';
 import { PromotionWidgetController } from './promotion_widget_controller';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 const DELETE_PROMOTION_FAILED = 'Não foi possível remover a promoção.';
 

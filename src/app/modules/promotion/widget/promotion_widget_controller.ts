@@ -1,8 +1,9 @@
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import type { PromotionModel } from '../promotion_model';
 import type { PromotionStore } from '../repositories/promotion_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const DELETE_PROMOTION_MSG = 'Deseja remover a promoção?';
 

@@ -1,9 +1,10 @@
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { AppInfo, Clock, CrashReporter, HostedSearch } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
+
 import { SearchRepository } from './search_repository';
 import { ISearchRepository } from './search_repository_interface';
 import { SearchStore } from './search_store';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** The search client and store that every module needing search binds for itself. */
 export function searchBinds() {

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppInfo, SearchHit } from '@/platform/cloud';
-import { createMemoryPlatform } from '@/platform/memory';
+
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
+import type { AppInfo, SearchHit } from '@/platform/cloud';
+import { createMemoryPlatform } from '@/platform/memory';
+
 import { flavorOf, SearchRepository } from './search_repository';
 import { SearchStore } from './search_store';
 

@@ -1,22 +1,23 @@
+import { groupFromJson, type GroupModel } from '@/app/modules/group/group_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
+import { whereFromJson, type WhereModel } from '@/app/modules/where/where_model';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import {
-  PlatformError,
-  searchDateToDate,
-  Timestamp,
   type AppInfo,
   type Clock,
   type CrashReporter,
   type DocumentData,
   type Flavor,
   type HostedSearch,
+  PlatformError,
+  searchDateToDate,
   type SearchHit,
   type SearchIndex,
   type Subscribable,
+  Timestamp,
 } from '@/platform/cloud';
-import { groupFromJson, type GroupModel } from '@/app/modules/group/group_model';
-import { UserModel } from '@/app/modules/user/model/user_model';
-import { whereFromJson, type WhereModel } from '@/app/modules/where/where_model';
+
 import type { ISearchRepository, SearchHitReader } from './search_repository_interface';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Deps = {
   search: HostedSearch;

@@ -1,8 +1,8 @@
-import type { SearchHit, SearchIndex, Subscribable } from '@/platform/cloud';
-import { token } from '@/platform/modular';
 import type { GroupModel } from '@/app/modules/group/group_model';
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { WhereModel } from '@/app/modules/where/where_model';
+import type { SearchHit, SearchIndex, Subscribable } from '@/platform/cloud';
+import { token } from '@/platform/modular';
 
 /** Reads one hit as its record; `now` is the search's time. */
 export type SearchHitReader<T> = (hit: SearchHit, now: Date) => T;

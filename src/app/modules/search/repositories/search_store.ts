@@ -1,7 +1,8 @@
-import type { SearchIndex, Subscribable } from '@/platform/cloud';
 import type { GroupModel } from '@/app/modules/group/group_model';
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { WhereModel } from '@/app/modules/where/where_model';
+import type { SearchIndex, Subscribable } from '@/platform/cloud';
+
 import type { ISearchRepository, SearchHitReader } from './search_repository_interface';
 
 type Deps = { repository: ISearchRepository };

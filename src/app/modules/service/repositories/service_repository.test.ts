@@ -1,15 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
 import {
   DOCUMENT_ID,
   GeoPoint,
   PlatformError,
-  query,
   type Query,
+  query,
   type Subscribable,
   type WriteData,
 } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { UserModel } from '@/app/modules/user/model/user_model';
+
 import { ServiceServiceModel } from '../service_service_model';
 import { ServiceShowroomModel } from '../service_showroom_model';
 import { ServiceStoreModel } from '../service_store_model';

@@ -1,31 +1,33 @@
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import {
-  idInGroups,
-  mapSerial,
-  PlatformError,
-  query,
+  dataWithId,
+  type DocumentMap,
+  documentMap,
+  readDocuments,
+  readEach,
+} from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import {
   type Analytics,
   type Clock,
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
+  idInGroups,
+  mapSerial,
+  PlatformError,
+  query,
   type QuerySnapshot,
   type Subscribable,
   type WriteData,
 } from '@/platform/cloud';
-import { documentFields } from '@/app/shared/fundation/utils/document_fields';
-import {
-  dataWithId,
-  documentMap,
-  readDocuments,
-  readEach,
-  type DocumentMap,
-} from '@/app/shared/fundation/utils/document_reading';
+
 import {
   SERVICE_CATEGS,
   SERVICE_SUBCATEGS,
   serviceCategFromJson,
-  serviceSubCategFromJson,
   type ServiceCategModel,
+  serviceSubCategFromJson,
   type ServiceSubCategModel,
 } from '../service_categ_model';
 import {
@@ -44,7 +46,6 @@ import {
   type ServiceStoreModel,
 } from '../service_store_model';
 import type { IServiceRepository, ServiceUsers } from './service_repository_interface';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const SERVICE_CLAIMS = 'service_stores_reivindicacoes';
 /** Names no store: an empty list of ids still runs one query, which finds nothing. */

@@ -1,6 +1,7 @@
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
-import type { UserModel } from '@/app/modules/user/model/user_model';
+
 import type { ServiceCategModel, ServiceSubCategModel } from '../service_categ_model';
 import type { ServiceServiceModel } from '../service_service_model';
 import type { ServiceShowroomModel } from '../service_showroom_model';

@@ -1,5 +1,6 @@
-import { GeoPoint, searchDateToDate } from '@/platform/cloud';
 import type { SearchStore } from '@/app/modules/search/repositories/search_binds';
+import { GeoPoint, searchDateToDate } from '@/platform/cloud';
+
 import { serviceStoreFromJson } from '../service_store_model';
 import type { ServiceSearch } from './service_store';
 

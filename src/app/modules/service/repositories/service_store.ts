@@ -1,6 +1,8 @@
 import { actionBound, makeObservable } from 'mobx';
-import type { Clock, Subscribable } from '@/platform/cloud';
+
 import type { UserModel } from '@/app/modules/user/model/user_model';
+import type { Clock, Subscribable } from '@/platform/cloud';
+
 import type { ServiceCategModel, ServiceSubCategModel } from '../service_categ_model';
 import type { ServiceServiceModel } from '../service_service_model';
 import type { ServiceShowroomModel } from '../service_showroom_model';

@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
+
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+
 import type { ServiceCategModel } from '../service_categ_model';
+
 import './service_categ_chips.css';
 
 export interface ServiceCategChipsProps {

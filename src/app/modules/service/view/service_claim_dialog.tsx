@@ -2,13 +2,15 @@ import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useInjector } from '@/platform/modular';
+
 import { CustomButtonPublishController } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import { CLAIM_SENT_MSG, type ServiceClaimer } from './service_claim';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useInjector } from '@/platform/modular';
+
+import { CLAIM_SENT_MSG, type ServiceClaimer } from './service_claim';
 
 /**
  * The claim of a store: a phone to be called back on. "Enviar" runs the publish flow, whose

@@ -1,7 +1,9 @@
 import { makeAutoObservable, observable, observableRef } from 'mobx';
+
 import type { Subscribable, Unsubscribe } from '@/platform/cloud';
-import type { ServiceCategModel } from '../service_categ_model';
+
 import type { ServiceStore } from '../repositories/service_store';
+import type { ServiceCategModel } from '../service_categ_model';
 
 type Deps = {
   readonly store: Pick<ServiceStore, 'getCategs'>;

@@ -1,9 +1,11 @@
-import { action, makeObservable, observableRef, type ObservableMap } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
+import { action, makeObservable, type ObservableMap, observableRef } from 'mobx';
+
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Subscribable } from '@/platform/cloud';
+
 import type { ServiceStore } from '../repositories/service_store';
 import type { ServiceCategModel } from '../service_categ_model';
 import { ServiceStoreModel } from '../service_store_model';

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useNavigation } from '@/platform/modular';
+
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { useNavigation } from '@/platform/modular';
+
 import type { ServiceStoreModel } from '../service_store_model';
 import { ServiceCategChips } from './service_categ_chips';
 import type { StoreFormController } from './store_form_controller';

@@ -1,6 +1,7 @@
+import { IUserRepository } from '@/app/modules/user/user_binds';
 import { Analytics, Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/user_binds';
+
 import { SocialRepository } from './social_repository';
 import { ISocialRepository } from './social_repository_interface';
 import { SocialStore } from './social_store';

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { query, Timestamp, type DocumentData, type WriteData } from '@/platform/cloud';
-import { createMemoryPlatform } from '@/platform/memory';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
 import type { IUserRepository } from '@/app/modules/user/user_binds';
+import { type DocumentData, query, Timestamp, type WriteData } from '@/platform/cloud';
+import { createMemoryPlatform } from '@/platform/memory';
+
 import type { SocialModel } from '../social_model';
 import { SocialRepository, SUGGESTION_LIMIT } from './social_repository';
 import { SocialStore } from './social_store';

@@ -1,34 +1,35 @@
+import { UserModel } from '@/app/modules/user/model/user_model';
+import type { IUserRepository } from '@/app/modules/user/user_binds';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import {
-  mapSerial,
-  PlatformError,
-  query,
+  type DocumentMap,
+  documentMap,
+  joinedUser,
+  readDocuments,
+  readEach,
+} from '@/app/shared/fundation/utils/document_reading';
+import {
   type Analytics,
   type Clock,
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
+  mapSerial,
+  PlatformError,
   type Query,
+  query,
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import { UserModel } from '@/app/modules/user/model/user_model';
-import type { IUserRepository } from '@/app/modules/user/user_binds';
-import { documentFields } from '@/app/shared/fundation/utils/document_fields';
-import {
-  documentMap,
-  joinedUser,
-  readDocuments,
-  readEach,
-  type DocumentMap,
-} from '@/app/shared/fundation/utils/document_reading';
+
 import {
   ABUSE_MODULES,
   ABUSE_TEXT_MAX,
   edgeId,
-  SOCIALS,
-  SOCIALS_ABUSE,
   socialFromJson,
   type SocialModel,
+  SOCIALS,
+  SOCIALS_ABUSE,
 } from '../social_model';
 import type { ISocialRepository } from './social_repository_interface';
 

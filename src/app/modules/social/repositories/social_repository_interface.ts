@@ -1,7 +1,8 @@
-import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
-import { token } from '@/platform/modular';
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
+import { token } from '@/platform/modular';
+
 import type { SocialModel } from '../social_model';
 
 /**

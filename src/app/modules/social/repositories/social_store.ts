@@ -1,5 +1,6 @@
-import type { Clock, Subscribable } from '@/platform/cloud';
 import type { UserModel } from '@/app/modules/user/model/user_model';
+import type { Clock, Subscribable } from '@/platform/cloud';
+
 import { SocialModel } from '../social_model';
 import type { ISocialRepository } from './social_repository_interface';
 

@@ -1,4 +1,5 @@
 import { when } from 'mobx';
+
 import type { UserModel } from '@/app/modules/user/model/user_model';
 
 /**

@@ -1,13 +1,15 @@
 import { observable, observableRef } from 'mobx';
 import { vi } from 'vitest';
-import { query, Timestamp, type WriteData } from '@/platform/cloud';
-import { createMemoryPlatform } from '@/platform/memory';
-import { UserModel } from '@/app/modules/user/model/user_model';
-import type { IUserRepository } from '@/app/modules/user/user_binds';
+
 import { GroupRepository } from '@/app/modules/group/repositories/group_binds';
 import { GroupStore } from '@/app/modules/group/repositories/group_binds';
+import { UserModel } from '@/app/modules/user/model/user_model';
+import type { IUserRepository } from '@/app/modules/user/user_binds';
 import { ModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository';
 import { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
+import { query, Timestamp, type WriteData } from '@/platform/cloud';
+import { createMemoryPlatform } from '@/platform/memory';
+
 import { SocialRepository } from '../repositories/social_repository';
 import { SocialStore } from '../repositories/social_store';
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useInjector, type BindKey } from '@/platform/modular';
+
+import { type BindKey, useInjector } from '@/platform/modular';
 
 /**
  * A controller of this page's own (bound as a factory), disposed with the page: a page of the

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { Subscribable } from '@/platform/cloud';
+
 import { blockedAuthors, withoutBlocked } from './blocked_authors';
 
 /** A live value whose deliveries the test makes. */

@@ -1,6 +1,7 @@
 // Whom the signed-in user blocked, for the lists of other modules: a blocked user's records leave
 // every list the user reads, not only the home timeline.
 import { when } from 'mobx';
+
 import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 
 /** The follow edges of a follower, as the social store gives them. */

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import type { DocumentData, WriteData } from '@/platform/cloud';
+
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import type { DocumentData, WriteData } from '@/platform/cloud';
 
 export type SpecialistInit = Partial<
   Pick<SpecialistModel, 'docId' | 'plataforma' | 'area' | 'image'>

@@ -1,5 +1,6 @@
-import type { DocumentDatabase } from '@/platform/cloud';
 import type { DocumentReader } from '@/app/shared/fundation/utils/document_reading';
+import type { DocumentDatabase } from '@/platform/cloud';
+
 import { SpecialistModel } from '../model/specialist_model';
 import type { ISpecialistRepository } from './specialist_repository_interface';
 

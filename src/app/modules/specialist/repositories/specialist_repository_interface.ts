@@ -1,5 +1,6 @@
-import { token } from '@/platform/modular';
 import type { DocumentReader } from '@/app/shared/fundation/utils/document_reading';
+import { token } from '@/platform/modular';
+
 import type { SpecialistModel } from '../model/specialist_model';
 
 export interface ISpecialistRepository {

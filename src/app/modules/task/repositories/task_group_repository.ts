@@ -1,21 +1,22 @@
 import {
-  mapSerial,
-  query,
-  type Analytics,
-  type DocumentSnapshot,
-  type QuerySnapshot,
-  type Subscribable,
-} from '@/platform/cloud';
-import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
-import { readScoped, type ReadScope } from '@/app/shared/fundation/utils/read_through';
-import { taskGroupFromJson, TASK_GROUPS, type TaskGroupModel } from '../task_group_model';
-import type { ITaskGroupRepository, ITaskRepository } from './task_repository_interface';
-import {
+  type BoardReadingDeps,
   checkedId,
   existingDoc,
   preparedMap,
-  type BoardReadingDeps,
 } from '@/app/shared/components/board/records/record_reading';
+import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import { type ReadScope, readScoped } from '@/app/shared/fundation/utils/read_through';
+import {
+  type Analytics,
+  type DocumentSnapshot,
+  mapSerial,
+  query,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+
+import { TASK_GROUPS, taskGroupFromJson, type TaskGroupModel } from '../task_group_model';
+import type { ITaskGroupRepository, ITaskRepository } from './task_repository_interface';
 
 type Deps = BoardReadingDeps & {
   readonly analytics: Analytics;

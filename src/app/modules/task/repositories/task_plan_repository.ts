@@ -1,12 +1,13 @@
-import { query, type DocumentSnapshot } from '@/platform/cloud';
-import { readDocuments, type DocumentMap } from '@/app/shared/fundation/utils/document_reading';
-import { taskPlanFromJson, TASK_PLANS, type TaskPlanModel } from '../task_plan_model';
-import type { ITaskPlanRepository } from './task_repository_interface';
 import {
+  type BoardReadingDeps,
   existingDoc,
   preparedMap,
-  type BoardReadingDeps,
 } from '@/app/shared/components/board/records/record_reading';
+import { type DocumentMap, readDocuments } from '@/app/shared/fundation/utils/document_reading';
+import { type DocumentSnapshot, query } from '@/platform/cloud';
+
+import { TASK_PLANS, taskPlanFromJson, type TaskPlanModel } from '../task_plan_model';
+import type { ITaskPlanRepository } from './task_repository_interface';
 
 export class TaskPlanRepository implements ITaskPlanRepository {
   constructor(private readonly deps: BoardReadingDeps) {}

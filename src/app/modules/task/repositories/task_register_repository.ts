@@ -1,5 +1,7 @@
-import type { Subscribable } from '@/platform/cloud';
+import type { BoardReadingDeps } from '@/app/shared/components/board/records/record_reading';
 import { RegisterRepository } from '@/app/shared/components/board/records/register_repository';
+import type { Subscribable } from '@/platform/cloud';
+
 import {
   TASK_ID,
   TASK_REGISTERS,
@@ -7,7 +9,6 @@ import {
   type TaskRegisterModel,
 } from '../task_register_model';
 import type { ITaskRegisterRepository } from './task_repository_interface';
-import type { BoardReadingDeps } from '@/app/shared/components/board/records/record_reading';
 
 export class TaskRegisterRepository implements ITaskRegisterRepository {
   private readonly registers: RegisterRepository<TaskRegisterModel>;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GeoPoint, Timestamp, type WriteData } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import {
   boardRepositoryBench,
   countedReads,
@@ -9,6 +8,9 @@ import {
   oddUsers,
   stored,
 } from '@/app/shared/components/board/testing/repository_harness';
+import { GeoPoint, Timestamp, type WriteData } from '@/platform/cloud';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { TaskGroupModel } from '../task_group_model';
 import { TaskModel } from '../task_model';
 import { TaskModelModel } from '../task_model_model';

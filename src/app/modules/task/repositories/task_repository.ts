@@ -1,38 +1,39 @@
+import { boatFromJson, type BoatModel, BOATS } from '@/app/modules/boat/boat_model';
+import { BoardRecordRepository } from '@/app/shared/components/board/records/board_record_repository';
 import {
+  type BoardReadingDeps,
+  checkedId,
+  logQuietly,
+  lookedUpOrNull,
+  preparedMap,
+  workRecordMap,
+} from '@/app/shared/components/board/records/record_reading';
+import {
+  dataWithId,
+  type DocumentMap,
+  type DocumentReader,
+  withDates,
+} from '@/app/shared/fundation/utils/document_reading';
+import { ReadScope, readScoped } from '@/app/shared/fundation/utils/read_through';
+import {
+  type Analytics,
+  type DocumentSnapshot,
   GeoPoint,
   mapSerial,
   query,
-  type Analytics,
-  type DocumentSnapshot,
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import {
-  dataWithId,
-  withDates,
-  type DocumentMap,
-  type DocumentReader,
-} from '@/app/shared/fundation/utils/document_reading';
-import { ReadScope, readScoped } from '@/app/shared/fundation/utils/read_through';
-import { boatFromJson, BOATS, type BoatModel } from '@/app/modules/boat/boat_model';
-import { BoardRecordRepository } from '@/app/shared/components/board/records/board_record_repository';
-import { taskFromJson, TASKS, type TaskModel } from '../task_model';
+
+import { taskFromJson, type TaskModel, TASKS } from '../task_model';
+import { TASK_MODELS, taskModelFromJson, type TaskModelModel } from '../task_model_model';
 import {
   TASK_ID,
   TASK_REGISTERS,
   taskRegisterFromJson,
   type TaskRegisterModel,
 } from '../task_register_model';
-import { TASK_MODELS, taskModelFromJson, type TaskModelModel } from '../task_model_model';
 import type { ITaskRepository, TaskOrder } from './task_repository_interface';
-import {
-  checkedId,
-  logQuietly,
-  lookedUpOrNull,
-  preparedMap,
-  workRecordMap,
-  type BoardReadingDeps,
-} from '@/app/shared/components/board/records/record_reading';
 
 type Deps = BoardReadingDeps & { readonly analytics: Analytics };
 

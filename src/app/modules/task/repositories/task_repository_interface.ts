@@ -1,6 +1,7 @@
+import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
-import type { BoatModel } from '@/app/modules/boat/boat_model';
+
 import type { TaskGroupModel } from '../task_group_model';
 import type { TaskModel } from '../task_model';
 import type { TaskModelModel } from '../task_model_model';

@@ -1,5 +1,6 @@
-import type { Subscribable } from '@/platform/cloud';
 import type { UserStore } from '@/app/modules/user/user_binds';
+import type { Subscribable } from '@/platform/cloud';
+
 import type { TaskGroupModel } from '../task_group_model';
 import type { TaskModel } from '../task_model';
 import type { TaskModelModel } from '../task_model_model';

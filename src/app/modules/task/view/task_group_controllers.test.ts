@@ -1,26 +1,29 @@
-import { describe, expect, it } from 'vitest';
 import { observable } from 'mobx';
-import { query, Timestamp, type DocumentDatabase, type WriteData } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+import { describe, expect, it } from 'vitest';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { StatusTask } from '@/app/shared/fundation/configuration/consts';
-import { UserModel } from '@/app/modules/user/model/user_model';
-import { TaskGroupModel } from '../task_group_model';
-import { TaskModel } from '../task_model';
-import { TaskModelModel } from '../task_model_model';
+import { captureFailures } from '@/app/shared/testing/failures';
+import { type DocumentDatabase, query, Timestamp, type WriteData } from '@/platform/cloud';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { TaskGroupRepository } from '../repositories/task_group_repository';
 import { TaskPlanRepository } from '../repositories/task_plan_repository';
 import { TaskRegisterRepository } from '../repositories/task_register_repository';
 import { TaskRepository } from '../repositories/task_repository';
 import { TaskStore } from '../repositories/task_store';
+import { TaskGroupModel } from '../task_group_model';
+import { TaskModel } from '../task_model';
+import { TaskModelModel } from '../task_model_model';
 import { TaskGroupListController } from './task_group_list/task_group_list_controller';
 import {
   GROUP_EDIT_LIB_PATH,
   GROUP_EDIT_PATH,
   GROUP_SAVE_FAILED_MSG,
   groupEditorTitle,
-  itemDraft,
   ITEM_SAVE_FAILED_MSG,
+  itemDraft,
   NAME_MISSING_MSG,
   TaskGroupNewController,
 } from './task_group_new/task_group_new_controller';
@@ -29,7 +32,6 @@ import {
   isTaskDone,
   TaskGroupPostController,
 } from './task_group_post/task_group_post_controller';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const TEN = new Date('2026-05-10T10:00:00-03:00');
 const HOUR = 3_600_000;

@@ -1,8 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import type { TaskGroupModel } from '../task_group_model';
+import type { Subscribable } from '@/platform/cloud';
+
 import type { TaskStore } from '../repositories/task_store';
+import type { TaskGroupModel } from '../task_group_model';
 
 /** The statuses a group is still worked in. */
 const OPEN_STATUSES = ['AGUARDANDO', 'EXECUTANDO'];

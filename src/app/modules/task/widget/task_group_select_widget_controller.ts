@@ -1,11 +1,13 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
-import type { ControlModel } from '@/app/shared/components/control/control_model';
+
 import type { UserModel } from '@/app/modules/user/model/user_model';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Subscribable } from '@/platform/cloud';
+
+import type { TaskStore } from '../repositories/task_store';
 import { TaskGroupModel } from '../task_group_model';
 import { TaskModel } from '../task_model';
-import type { TaskStore } from '../repositories/task_store';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const ALREADY_ADDED_MSG = 'Modelo já adicionado';
 export const NO_DATE_MSG = 'Informe a data de referência antes de aplicar tarefas.';

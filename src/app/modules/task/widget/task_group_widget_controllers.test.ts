@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { captureFailures } from '@/app/shared/testing/failures';
 import { Timestamp } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import { UserModel } from '@/app/modules/user/model/user_model';
+
 import { TaskGroupModel } from '../task_group_model';
 import { memoryTaskStore, stored } from '../task_test_store';
 import { groupRoute, TaskGroupListWidgetController } from './task_group_list_widget_controller';
 import { TaskGroupSelectWidgetController } from './task_group_select_widget_controller';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const REF = new Date(2024, 4, 10, 8, 0);
 const created = Timestamp.fromDate(new Date('2024-05-01T12:00:00Z'));

@@ -1,4 +1,5 @@
 import { lendWidget } from '@/platform/modular';
+
 import { TaskModule } from '../task_module';
 import { TaskGroupListWidget, TaskGroupSelectWidget } from './task_group_widgets';
 

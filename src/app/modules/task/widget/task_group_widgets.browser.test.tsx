@@ -1,11 +1,13 @@
 import { IonPage } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ANA, mountModule, removeOverlays } from '@/app/shared/testing/module_harness';
 import { Timestamp } from '@/platform/cloud';
 import type { MemoryPlatform } from '@/platform/memory';
 import { childRoute, Module, moduleRoute } from '@/platform/modular';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import { ANA, mountModule, removeOverlays } from '@/app/shared/testing/module_harness';
+
 import { TaskModule } from '../task_module';
 import { stored } from '../task_test_store';
 import {

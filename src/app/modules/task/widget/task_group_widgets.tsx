@@ -1,32 +1,35 @@
 import { IonButton, IonList, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+
+import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
+import type { StatusTable } from '@/app/shared/components/board/records/status_table';
 import {
   APPLIED_STATUS_LOOKS,
   AppliedList,
   AppliedStatusRow,
-  TemplatesDialog,
   type NamedChoice,
+  TemplatesDialog,
 } from '@/app/shared/components/board/view/template_widgets';
-import type { StatusTable } from '@/app/shared/components/board/records/status_table';
-import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
 import { useBind, useNavigation, useStarted } from '@/platform/modular';
+
 import type { TaskGroupModel } from '../task_group_model';
 import { groupRoute, TaskGroupListWidgetController } from './task_group_list_widget_controller';
 import {
+  type AddOutcome,
   ALREADY_ADDED_MSG,
   APPLY_FAILED_MSG,
   NO_DATE_MSG,
   TaskGroupSelectWidgetController,
-  type AddOutcome,
 } from './task_group_select_widget_controller';
+
 import './task_group_widgets.css';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
 const SELECTED_HEADING = 'Tarefas selecionadas:';
 const NO_TEMPLATES = 'Você ainda não tem tarefas modelo';

@@ -1,11 +1,12 @@
+import { BoardRecordRepository } from '@/app/shared/components/board/records/board_record_repository';
 import {
-  mapSerial,
-  query,
-  type Analytics,
-  type DocumentSnapshot,
-  type QuerySnapshot,
-  type Subscribable,
-} from '@/platform/cloud';
+  type BoardReadingDeps,
+  existingDoc,
+  logQuietly,
+  lookedUpOrNull,
+  namedId,
+  workRecordMap,
+} from '@/app/shared/components/board/records/record_reading';
 import {
   dataWithId,
   type DocumentMap,
@@ -14,22 +15,22 @@ import {
   readDocuments,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
-import { BoardRecordRepository } from '@/app/shared/components/board/records/board_record_repository';
 import { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import {
-  existingDoc,
-  logQuietly,
-  lookedUpOrNull,
-  namedId,
-  workRecordMap,
-  type BoardReadingDeps,
-} from '@/app/shared/components/board/records/record_reading';
+  type Analytics,
+  type DocumentSnapshot,
+  mapSerial,
+  query,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+
 import {
   TICKET_SECTORS,
-  TICKETS,
   ticketFromJson,
-  ticketSectorFromJson,
   type TicketModel,
+  TICKETS,
+  ticketSectorFromJson,
   type TicketSectorModel,
 } from '../ticket_model';
 import {

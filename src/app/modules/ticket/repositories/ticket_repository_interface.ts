@@ -1,5 +1,6 @@
 import type { Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
+
 import type { TicketModel, TicketSectorModel } from '../ticket_model';
 import type { TicketRegisterModel } from '../ticket_register_model';
 

@@ -1,16 +1,19 @@
-import { describe, expect, it, vi } from 'vitest';
 import { observable } from 'mobx';
-import { query, type DocumentDatabase } from '@/platform/cloud';
-import { WebCryptoService } from '@/platform/device';
-import { createTestPlatform } from '@/platform/testing/test_platform';
-import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { describe, expect, it, vi } from 'vitest';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { UserModel } from '@/app/modules/user/model/user_model';
-import { StatusTicket, TicketModel, TicketSectorModel } from '../ticket_model';
+import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { captureFailures } from '@/app/shared/testing/failures';
+import { type DocumentDatabase, query } from '@/platform/cloud';
+import { WebCryptoService } from '@/platform/device';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { TicketRepository } from '../repositories/ticket_repository';
 import { TicketStore } from '../repositories/ticket_store';
+import { StatusTicket, TicketModel, TicketSectorModel } from '../ticket_model';
 import {
   TICKET_EDIT_PATH,
   ticketEditText,
@@ -22,7 +25,6 @@ import {
   ticketTitle,
 } from './ticket_post/ticket_post_controller';
 import { TicketRegisterNewController } from './ticket_register_new/ticket_register_new_controller';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const AT = new Date('2026-03-10T09:00:00Z');
 const LATER = new Date('2026-03-24T09:00:00Z');

@@ -1,8 +1,10 @@
 import { isObservableProp } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { Timestamp, type DocumentData } from '@/platform/cloud';
+
 import { SpecialistModel } from '@/app/modules/specialist/model/specialist_model';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
+import { type DocumentData, Timestamp } from '@/platform/cloud';
+
 import { APP_RULES } from '../../../../../server/rules';
 import { UserModel } from './user_model';
 

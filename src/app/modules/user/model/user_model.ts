@@ -1,12 +1,13 @@
-import { makeAutoObservable, observable, observableRef, type ObservableMap } from 'mobx';
+import { makeAutoObservable, observable, type ObservableMap, observableRef } from 'mobx';
+
+import type { SpecialistModel } from '@/app/modules/specialist/model/specialist_model';
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import {
-  USER_PUBLIC_FIELDS,
   type DbValue,
   type DocumentData,
+  USER_PUBLIC_FIELDS,
   type WriteData,
 } from '@/platform/cloud';
-import { documentFields } from '@/app/shared/fundation/utils/document_fields';
-import type { SpecialistModel } from '@/app/modules/specialist/model/specialist_model';
 
 type UserField =
   | 'docId'

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
+import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { PlatformError, Timestamp, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
-import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
+
 import { UserModel } from '../model/user_model';
 import { UserRepository } from './user_repository';
 

@@ -1,19 +1,20 @@
+import type { ISpecialistRepository } from '@/app/modules/specialist/specialist_binds';
+import { type DocumentReader, readEach } from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import {
-  mapSerial,
-  query,
   type Analytics,
   type Clock,
   type CrashReporter,
   type DbValue,
   type DocumentDatabase,
+  mapSerial,
+  query,
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import type { ISpecialistRepository } from '@/app/modules/specialist/specialist_binds';
-import { readEach, type DocumentReader } from '@/app/shared/fundation/utils/document_reading';
+
 import { UserModel } from '../model/user_model';
 import type { IUserRepository } from './user_repository_interface';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 const USERS = 'users';
 

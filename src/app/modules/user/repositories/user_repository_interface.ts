@@ -1,6 +1,7 @@
+import type { DocumentReader } from '@/app/shared/fundation/utils/document_reading';
 import type { DbValue, Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
-import type { DocumentReader } from '@/app/shared/fundation/utils/document_reading';
+
 import type { UserModel } from '../model/user_model';
 
 /** The only code that writes "users"; the common reader of other people's names and pictures. */

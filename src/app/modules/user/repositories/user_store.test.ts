@@ -1,12 +1,14 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { Timestamp, type WriteData } from '@/platform/cloud';
-import { childRoute, Modular, Module } from '@/platform/modular';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
 import { AuthRepository } from '@/app/shared/services/auth/auth_repository';
 import { AuthStore } from '@/app/shared/services/auth/auth_store';
 import { PushNotification } from '@/app/shared/services/notification/firebase_notification';
+import { Timestamp, type WriteData } from '@/platform/cloud';
+import { childRoute, Modular, Module } from '@/platform/modular';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import type { UserModel } from '../model/user_model';
 import { UserRepository } from './user_repository';
 import {

@@ -1,12 +1,14 @@
-import { makeAutoObservable, observableRef, reaction, type IReactionDisposer } from 'mobx';
-import type { Analytics, Clock, CrashReporter, DbValue, Subscribable } from '@/platform/cloud';
-import type { Navigation } from '@/platform/modular';
+import { type IReactionDisposer, makeAutoObservable, observableRef, reaction } from 'mobx';
+
+import type { DocumentReader } from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { AuthStatus, AuthStore } from '@/app/shared/services/auth/auth_store';
 import type { PushNotification } from '@/app/shared/services/notification/firebase_notification';
-import type { DocumentReader } from '@/app/shared/fundation/utils/document_reading';
+import type { Analytics, Clock, CrashReporter, DbValue, Subscribable } from '@/platform/cloud';
+import type { Navigation } from '@/platform/modular';
+
 import { UserModel } from '../model/user_model';
 import type { IUserRepository } from './user_repository_interface';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const NEW_PROFILE_TOAST = 'Complete seu perfil em Configurações';
 export const LOGIN_ERROR_TOAST =

@@ -1,7 +1,9 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+
 import { SpecialistModel } from '@/app/modules/specialist/model/specialist_model';
+
 import { UserModel } from '../model/user_model';
 import { AccountWidget } from './account_widget';
 

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+
 import { AvatarComponent } from '@/app/shared/fundation/customs/avatar_component';
-import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+
 import type { UserModel } from '../model/user_model';
 
 const AVATAR = 90;

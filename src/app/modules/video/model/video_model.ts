@@ -1,17 +1,18 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
+import {
+  type MediaPostFields,
+  mediaPostFields,
+  MediaPostModel,
+} from '@/app/shared/components/media_post/media_post_model';
 import {
   copyList,
   describeFields,
   documentFields,
-  withNulls,
   type JsonMap,
+  withNulls,
 } from '@/app/shared/fundation/utils/document_fields';
-import {
-  MediaPostModel,
-  mediaPostFields,
-  type MediaPostFields,
-} from '@/app/shared/components/media_post/media_post_model';
+import type { WriteData } from '@/platform/cloud';
 
 export const VIDEOS = 'videos';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ytCodeOf } from './yt_code';
 
 describe('the code of a typed video', () => {

@@ -1,10 +1,11 @@
-import type { DocumentSnapshot } from '@/platform/cloud';
-import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import {
-  MediaPostRepository,
   type MediaPostDeps,
+  MediaPostRepository,
 } from '@/app/shared/components/media_post/media_post_repository';
-import { VIDEOS, videoFromJson, type VideoModel } from '../model/video_model';
+import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import type { DocumentSnapshot } from '@/platform/cloud';
+
+import { videoFromJson, type VideoModel, VIDEOS } from '../model/video_model';
 import type { IVideoRepository } from './video_repository_interface';
 
 export class VideoRepository extends MediaPostRepository<VideoModel> implements IVideoRepository {

@@ -1,6 +1,7 @@
+import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import type { DocumentSnapshot } from '@/platform/cloud';
 import { token } from '@/platform/modular';
-import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+
 import type { VideoModel } from '../model/video_model';
 
 /** The only code that reads and writes "videos"; nothing lists them. */

@@ -2,6 +2,7 @@ import {
   MediaPostStore,
   type MediaPostUsers,
 } from '@/app/shared/components/media_post/media_post_store';
+
 import type { VideoModel } from '../model/video_model';
 import type { IVideoRepository } from './video_repository_interface';
 

@@ -7,6 +7,7 @@ import {
   HttpClient,
 } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
+
 import { WeatherRepository } from './weather_repository';
 import { IWeatherRepository } from './weather_repository_interface';
 import { WeatherStore } from './weather_store';

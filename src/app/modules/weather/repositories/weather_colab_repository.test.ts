@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GeoPoint, query, Timestamp, type Subscribable } from '@/platform/cloud';
+
+import { GeoPoint, query, type Subscribable, Timestamp } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
+
 import { WEATHER_COLAB, WEATHER_COLAB_KEYS, WeatherColabModel } from '../weather_colab_model';
 import { WeatherRepository } from './weather_repository';
 import { WeatherStore } from './weather_store';

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { IUserRepository } from '@/app/modules/user/user_binds';
 import { FieldError } from '@/app/shared/fundation/utils/document_fields';
 import { HTTP_FAILURE_LINE } from '@/app/shared/fundation/utils/http_failure_log';
 import * as weather from '@/app/shared/fundation/utils/weather';
 import type { WriteData } from '@/platform/cloud';
-import { createMemoryPlatform, requestAddress, type CannedAnswer } from '@/platform/memory';
+import { type CannedAnswer, createMemoryPlatform, requestAddress } from '@/platform/memory';
+
 import { forecastHour, WeatherRepository } from './weather_repository';
 import { WeatherStore } from './weather_store';
 

@@ -8,11 +8,12 @@ import {
 } from '@/app/shared/fundation/utils/document_fields';
 import {
   dataWithId,
+  type DocumentMap,
   readDocuments,
   withAuthor,
   withDates,
-  type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { logHttpFailure } from '@/app/shared/fundation/utils/http_failure_log';
 import {
   setWeatherSettings,
@@ -23,10 +24,6 @@ import {
   type WeatherVariable,
 } from '@/app/shared/fundation/utils/weather';
 import {
-  mapSerial,
-  PlatformError,
-  query,
-  Timestamp,
   type Analytics,
   type CloudStorage,
   type CrashReporter,
@@ -34,26 +31,30 @@ import {
   type DocumentSnapshot,
   type HttpClient,
   type HttpResponse,
+  mapSerial,
+  PlatformError,
+  query,
   type QuerySnapshot,
   type Subscribable,
+  Timestamp,
 } from '@/platform/cloud';
+
 import {
   WEATHER_COLAB,
   weatherColabFromJson,
   type WeatherColabModel,
 } from '../weather_colab_model';
 import {
-  WeatherModelsModel,
   weatherModelsFromJson,
+  WeatherModelsModel,
   weatherRoundFromJson,
 } from '../weather_models_model';
 import {
-  GRIB_FOLDER,
   type ForecastMap,
+  GRIB_FOLDER,
   type IWeatherRepository,
   type StorageReference,
 } from './weather_repository_interface';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 const WEATHER_SETTINGS_COLLECTION = 'weather_settings';
 const TIMEOUT_MS = 60_000;

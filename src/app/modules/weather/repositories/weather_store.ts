@@ -1,4 +1,5 @@
 import type { Subscribable } from '@/platform/cloud';
+
 import type { WeatherColabModel } from '../weather_colab_model';
 import type { WeatherModelsModel } from '../weather_models_model';
 import type {

@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import type { IUserRepository } from '@/app/modules/user/user_binds';
 import * as weather from '@/app/shared/fundation/utils/weather';
 import { RIO_DE_JANEIRO } from '@/platform/device';
 import { FetchHttpClient, type LocalPlatform } from '@/platform/local';
 import { MemoryAnalytics, MemoryCrashReporter } from '@/platform/memory';
+
 import { loadSeed } from '../../../../../server/seed/seed_loader';
 import {
   signInWithTestNumber,

@@ -1,11 +1,12 @@
-import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
-import { lazySingleton } from '@/platform/modular';
+import { IUserRepository } from '@/app/modules/user/user_binds';
+import { UserStore } from '@/app/modules/user/user_binds';
 import { IBookmarkRepository } from '@/app/shared/components/bookmark/repositories/bookmark_repository_interface';
 import { ICommentRepository } from '@/app/shared/components/comment/repositories/comment_repository_interface';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { ILikeRepository } from '@/app/shared/components/like/repositories/like_repository_interface';
-import { IUserRepository } from '@/app/modules/user/user_binds';
-import { UserStore } from '@/app/modules/user/user_binds';
+import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { lazySingleton } from '@/platform/modular';
+
 import { WhereController } from '../view/where/where_controller';
 import { WhereRepository } from './where_repository';
 import { IWhereRepository } from './where_repository_interface';

@@ -1,34 +1,36 @@
+import { GROUPS, GROUPS_USERS } from '@/app/modules/group/group_model';
+import type { IBookmarkRepository } from '@/app/shared/components/bookmark/repositories/bookmark_repository_interface';
+import type { ICommentRepository } from '@/app/shared/components/comment/repositories/comment_repository_interface';
+import type { ILikeRepository } from '@/app/shared/components/like/repositories/like_repository_interface';
+import { visibleQueries, watchVisible } from '@/app/shared/fundation/utils/community_visible';
+import { documentFields, pointOf } from '@/app/shared/fundation/utils/document_fields';
+import {
+  type AuthorLookup,
+  dataWithId,
+  type DocumentMap,
+  readDocuments,
+  withAuthor,
+  withDates,
+} from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { restrictedRecordOf } from '@/app/shared/fundation/utils/restricted_record';
 import {
-  GeoPoint,
-  mapSerial,
-  PlatformError,
-  query,
-  searchDateToDate,
-  Timestamp,
   type Analytics,
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
+  GeoPoint,
+  mapSerial,
+  PlatformError,
+  query,
   type QueryBuilder,
   type QuerySnapshot,
+  searchDateToDate,
   type SearchHit,
   type Subscribable,
+  Timestamp,
 } from '@/platform/cloud';
-import type { IBookmarkRepository } from '@/app/shared/components/bookmark/repositories/bookmark_repository_interface';
-import type { ICommentRepository } from '@/app/shared/components/comment/repositories/comment_repository_interface';
-import type { ILikeRepository } from '@/app/shared/components/like/repositories/like_repository_interface';
-import { documentFields, pointOf } from '@/app/shared/fundation/utils/document_fields';
-import {
-  dataWithId,
-  readDocuments,
-  withAuthor,
-  withDates,
-  type AuthorLookup,
-  type DocumentMap,
-} from '@/app/shared/fundation/utils/document_reading';
-import { GROUPS, GROUPS_USERS } from '@/app/modules/group/group_model';
-import { visibleQueries, watchVisible } from '@/app/shared/fundation/utils/community_visible';
+
 import {
   WHERE_CATEG,
   WHERE_POINTS,
@@ -37,7 +39,6 @@ import {
   type WhereModel,
 } from '../where_model';
 import type { IWhereRepository, WhereRegion } from './where_repository_interface';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Deps = {
   db: DocumentDatabase;

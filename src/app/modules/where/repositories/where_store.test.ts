@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GeoPoint, query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
-import { createMemoryPlatform } from '@/platform/memory';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { WhereModel, whereFromJson } from '../where_model';
-import { WhereRepository, whereHitMap } from './where_repository';
-import { WhereStore } from './where_store';
+import { GeoPoint, query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
+import { createMemoryPlatform } from '@/platform/memory';
+
 import { communityRecordReadable, type Lookup } from '../../../../../server/rules';
+import { whereFromJson, WhereModel } from '../where_model';
+import { whereHitMap, WhereRepository } from './where_repository';
+import { WhereStore } from './where_store';
 
 const NOW = new Date('2026-03-10T15:00:00Z');
 const AUTHOR = 'autora';

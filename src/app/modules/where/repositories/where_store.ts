@@ -1,6 +1,8 @@
 import { runInAction, when } from 'mobx';
-import { PlatformError, type Subscribable } from '@/platform/cloud';
+
 import type { UserStore } from '@/app/modules/user/user_binds';
+import { PlatformError, type Subscribable } from '@/platform/cloud';
+
 import type { WhereCategModel, WhereModel } from '../where_model';
 import type { IWhereRepository, WhereRegion } from './where_repository_interface';
 

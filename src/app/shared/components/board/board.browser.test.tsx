@@ -1,5 +1,6 @@
 import '@ionic/react/css/core.css';
 import '@/app/shared/fundation/layout/theme';
+
 import { IonButton, IonInput, IonPage, setupIonicReact } from '@ionic/react';
 import { add, list } from 'ionicons/icons';
 import { makeAutoObservable } from 'mobx';
@@ -8,6 +9,8 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+
+import { mountModule, removeOverlays } from '@/app/shared/testing/module_harness';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import {
@@ -18,20 +21,20 @@ import {
   useRoute,
   useRouteArgs,
 } from '@/platform/modular';
+
 import { ControlModel } from '../control/control_model';
 import { ControlResourceModel } from '../control/models/control_resource_model';
 import { NO_PERMISSION_MSG } from '../control/view/control_protect_widget_controller';
 import { boardTitle } from './client_rules/board_argument';
-import { BoardDrawer, profileEntry } from './list/board_drawer';
 import { BoardEditor } from './editor/board_editor';
-import { BOARD_NOT_FOUND_TEXT, BoardListPage } from './list/board_list_page';
-import { BoardLoadState, LOAD_FAILED_MSG, useLoad } from './list/board_load_state';
 import { HISTORY_FAILED_MSG, HistoryList } from './history/history_list';
 import { RegisterModel } from './history/register_model';
+import { BoardDrawer, profileEntry } from './list/board_drawer';
+import { BOARD_NOT_FOUND_TEXT, BoardListPage } from './list/board_list_page';
+import { BoardLoadState, LOAD_FAILED_MSG, useLoad } from './list/board_load_state';
+import { useBoardResource } from './list/use_board_resource';
 import type { StatusTable } from './records/status_table';
 import { PriorityFlag, StatusIcon } from './view/status_views';
-import { useBoardResource } from './list/use_board_resource';
-import { mountModule, removeOverlays } from '@/app/shared/testing/module_harness';
 
 setupIonicReact({ mode: 'md' });
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+
 import { CustomCardSmallWidget } from '@/app/shared/fundation/customs/custom_cards/custom_card_small_widget';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';

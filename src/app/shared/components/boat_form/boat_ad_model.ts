@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+import { action, type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
+
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
+import type { WriteData } from '@/platform/cloud';
 
 type Text = string | null;
 

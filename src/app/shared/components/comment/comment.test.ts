@@ -1,8 +1,10 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+
+import { countedReads, deliveries } from '@/app/shared/components/board/testing/repository_harness';
 import type { DocumentData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { countedReads, deliveries } from '@/app/shared/components/board/testing/repository_harness';
+
 import { commentFromJson, CommentModel } from './models/comment_model';
 import { CommentRepository } from './repositories/comment_repository';
 import { CommentStore } from './repositories/comment_store';

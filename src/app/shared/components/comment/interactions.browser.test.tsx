@@ -1,7 +1,9 @@
 import '@ionic/react/css/core.css';
+
 import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+
 import { BookmarkRepository } from '@/app/shared/components/bookmark/repositories/bookmark_repository';
 import { BookmarkStore } from '@/app/shared/components/bookmark/repositories/bookmark_store';
 import { BookmarkButtonWidgetController } from '@/app/shared/components/bookmark/view/bookmark_button_widget_controller';
@@ -12,14 +14,15 @@ import { LikeButtonController } from '@/app/shared/components/like/view/like_but
 import { LikeButtonWidget } from '@/app/shared/components/like/view/like_button_widget';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { lazySingleton, Modular, ModularProvider, Module, Navigation } from '@/platform/modular';
+
 import { CommentRepository } from './repositories/comment_repository';
 import { CommentStore } from './repositories/comment_store';
 import { CommentButtonController } from './view/comment_button_controller';
 import { CommentButtonWidget } from './view/comment_button_widget';
 import { CommentController } from './view/comment_controller';
 import { CommentWidget } from './view/comment_widget';
-import { CommentWriteWidgetController } from './view/comment_write_widget_controller';
 import { CommentWriteWidget } from './view/comment_write_widget';
+import { CommentWriteWidgetController } from './view/comment_write_widget_controller';
 
 setupIonicReact({ mode: 'md' });
 

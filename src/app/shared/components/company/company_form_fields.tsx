@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useInjector, useNavigation } from '@/platform/modular';
+
 import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
@@ -18,6 +18,8 @@ import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_input
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import type { Point } from '@/app/shared/fundation/utils/document_fields';
+import { useInjector, useNavigation } from '@/platform/modular';
+
 import type { CompanyModel } from './company_model';
 
 /** The point picker the boat sales module mounts, where both company editors pick their place. */

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, type IObservableArray } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+import { action, type IObservableArray, makeObservable, observable } from 'mobx';
+
 import { describeFields, type Point } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 type Text = string | null;
 

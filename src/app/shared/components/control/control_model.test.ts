@@ -1,5 +1,6 @@
 import { autorun, observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+
 import { ControlModel, type ControlModelInit } from './control_model';
 
 describe('ControlModel', () => {

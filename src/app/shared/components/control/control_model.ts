@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, type IObservableArray, type ObservableMap } from 'mobx';
+import { type IObservableArray, makeAutoObservable, type ObservableMap, observableRef } from 'mobx';
 
 export interface ControlModelInit {
   name?: string | null;

@@ -1,6 +1,8 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
+
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Subscribable } from '@/platform/cloud';
+
 import { BoardResource, isOwnerView } from '../board/client_rules/board_argument';
 import { ControlModel } from './control_model';
 import type { ControlResourceModel } from './models/control_resource_model';

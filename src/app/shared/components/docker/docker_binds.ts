@@ -1,7 +1,8 @@
-import { CrashReporter, DocumentDatabase } from '@/platform/cloud';
-import { factory, lazySingleton, Navigation, type Bind } from '@/platform/modular';
-import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { UserStore } from '@/app/modules/user/user_binds';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { CrashReporter, DocumentDatabase } from '@/platform/cloud';
+import { type Bind, factory, lazySingleton, Navigation } from '@/platform/modular';
+
 import { DockerRepository } from './repositories/docker_repository';
 import { IDockerRepository } from './repositories/docker_repository_interface';
 import { DockerStore } from './repositories/docker_store';

@@ -1,16 +1,14 @@
 import '@ionic/react/css/typography.css';
+
 import { IonPage } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { CrashReporter, DocumentDatabase, PlatformSettings, StoreLauncher } from '@/platform/cloud';
-import { childRoute, lazySingleton, moduleRoute, useRouteArgs } from '@/platform/modular';
-import { textContrast } from '@/platform/testing/layout_checks';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
+import { UserStore } from '@/app/modules/user/user_binds';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
-import { UteisModule } from '@/app/shared/components/uteis/uteis_module';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
-import { UserStore } from '@/app/modules/user/user_binds';
+import { UteisModule } from '@/app/shared/components/uteis/uteis_module';
 import {
   drawnSvgMarkup,
   svgMarkup,
@@ -19,11 +17,16 @@ import {
   CUSTOM_ICON_FALLBACK,
   customIcon,
 } from '@/app/shared/fundation/customs/app_icon/custom_icons';
+import { mountModule } from '@/app/shared/testing/module_harness';
+import { CrashReporter, DocumentDatabase, PlatformSettings, StoreLauncher } from '@/platform/cloud';
+import { childRoute, lazySingleton, moduleRoute, useRouteArgs } from '@/platform/modular';
+import { textContrast } from '@/platform/testing/layout_checks';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { dockerBinds } from './docker_binds';
 import { DOCKERS } from './repositories/docker_repository';
 import { DockerWidget } from './view/docker_widget';
 import type { DockerRights } from './view/docker_widget_controller';
-import { mountModule } from '@/app/shared/testing/module_harness';
 
 const cloud = createTestPlatform();
 const resources = [

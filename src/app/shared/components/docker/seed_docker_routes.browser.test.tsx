@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Modular } from '@/platform/modular';
+
 import { AppModule } from '@/app/app_module';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import { NO_MODULE_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
+import { Modular } from '@/platform/modular';
+
 import seed from '../../../../../server/seed/fixtures/dockers.json';
 import { dockerFromJson } from './models/docker_model';
-import { DockerWidgetController, NOPUSH } from './view/docker_widget_controller';
 import { DOCKER_VERSION_KEYS } from './view/docker_version_keys';
+import { DockerWidgetController, NOPUSH } from './view/docker_widget_controller';
 
 // Every shortcut of the development seed opens a route the application serves: the user holds
 // one resource of its module, so it leads where a tap leads, never to the update page.

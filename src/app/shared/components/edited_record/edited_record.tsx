@@ -1,12 +1,14 @@
 // What an edit route opens: the record handed over, the one a reload names by its kept id read
 // again, or, when there is none, a page that says so. An edit route never becomes a new record.
 import { useEffect, useState } from 'react';
-import { PlatformError } from '@/platform/cloud';
-import { keptRecordId, type RouteInfo } from '@/platform/modular';
-import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
+
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
+import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { PlatformError } from '@/platform/cloud';
+import { keptRecordId, type RouteInfo } from '@/platform/modular';
+
 import './edited_record.css';
 
 const EDITED_RECORD_MISSING = 'Registro não encontrado. Abra-o novamente pela sua página.';

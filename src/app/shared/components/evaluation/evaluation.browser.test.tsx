@@ -1,23 +1,26 @@
 import '@ionic/react/css/typography.css';
+
 import { IonPage } from '@ionic/react';
 import { star, starOutline } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+
+import { UserStore } from '@/app/modules/user/user_binds';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { mountModule } from '@/app/shared/testing/module_harness';
 import { query, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import { childRoute, factory, lazySingleton, moduleRoute } from '@/platform/modular';
-import { UserStore } from '@/app/modules/user/user_binds';
-import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+
 import { EvaluationModule } from './evaluation_module';
-import { EVALUATIONS, EvaluationRepository } from './repositories/evaluation_repository';
+import { EvaluationRepository, EVALUATIONS } from './repositories/evaluation_repository';
 import {
-  IEvaluationRepository,
   type EvaluationUsers,
+  IEvaluationRepository,
 } from './repositories/evaluation_repository_interface';
 import { EvaluationStore } from './repositories/evaluation_store';
 import { EvaluationWidgetPost } from './widget/evaluation_widget_post';
 import { EvaluationWidgetPostController } from './widget/evaluation_widget_post_controller';
-import { mountModule } from '@/app/shared/testing/module_harness';
 
 const cloud = createMemoryPlatform();
 const users: EvaluationUsers = {

@@ -1,12 +1,14 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { Timestamp, type Subscribable, type Unsubscribe } from '@/platform/cloud';
+
+import { type Subscribable, Timestamp, type Unsubscribe } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { BookmarkModel, bookmarkFromJson } from '../bookmark/models/bookmark_model';
+
+import { bookmarkFromJson, BookmarkModel } from '../bookmark/models/bookmark_model';
 import { BookmarkRepository } from '../bookmark/repositories/bookmark_repository';
 import { BookmarkStore } from '../bookmark/repositories/bookmark_store';
 import { BookmarkButtonWidgetController } from '../bookmark/view/bookmark_button_widget_controller';
-import { LikeModel, likeFromJson } from './models/like_model';
+import { likeFromJson, LikeModel } from './models/like_model';
 import { LikeRepository } from './repositories/like_repository';
 import { LikeStore } from './repositories/like_store';
 import { LikeButtonController } from './view/like_button_controller';

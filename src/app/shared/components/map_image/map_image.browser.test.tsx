@@ -1,11 +1,14 @@
 import '@ionic/react/css/core.css';
 import '@/app/shared/fundation/layout/theme';
+
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { lazySingleton, Modular, ModularProvider, Module } from '@/platform/modular';
+
 import { EDIT_MODE_OFF_MSG, MapImageItem, type MapImageItemProps } from './map_image_item';
 import { MapImagePage } from './map_image_page';
 

@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
+
 import type { MapImageItemState } from './map_image_item_state';
 
 const FLAT_BUTTON_COLOR = '#377DA4';

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
-import { useMapImageStage } from './map_image_context';
+
 import { MapImageAdjustDialog } from './map_image_adjust_dialog';
+import { useMapImageStage } from './map_image_context';
 import { MapImageItemState } from './map_image_item_state';
 
 export const EDIT_MODE_OFF_MSG = 'Modo de edição não está ativo';

@@ -1,10 +1,13 @@
-import { useMemo, useState, type ReactElement } from 'react';
+import { type ReactElement, useMemo, useState } from 'react';
+
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { useBind } from '@/platform/modular';
+
 import { MapImageStageContext } from './map_image_context';
 import type { MapImageItemProps } from './map_image_item';
 import { startValues } from './map_image_item_state';
 import { type Extent, ZoomPanView } from './zoom_pan_view';
+
 import './map_image.css';
 
 export interface MapImagePageProps {

@@ -1,9 +1,9 @@
 import {
+  type PointerEvent,
+  type ReactNode,
   useLayoutEffect,
   useRef,
   useState,
-  type PointerEvent,
-  type ReactNode,
   type WheelEvent,
 } from 'react';
 

@@ -1,7 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { location as pinDrop } from 'ionicons/icons';
 import { useId } from 'react';
+
 import { CustomFloatingLabel } from '@/app/shared/fundation/customs/custom_inputs/custom_floating_label';
+
 import './maps.css';
 
 export interface CustomLocationFieldProps {

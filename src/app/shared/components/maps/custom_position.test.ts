@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
+
 import { CustomPosition } from './custom_position';
 
 describe('CustomPosition', () => {

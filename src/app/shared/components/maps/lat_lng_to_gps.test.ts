@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { latLngToGPS } from './lat_lng_to_gps';
 
 describe('latLngToGPS', () => {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { Placemark } from '@/platform/cloud';
+
 import { placeTextOf } from './map_values';
 
 describe('placeTextOf', () => {

@@ -1,4 +1,5 @@
 import type { CameraPosition, LatLng, MapMarker, Placemark } from '@/platform/cloud';
+
 import { latLngToGPS } from './lat_lng_to_gps';
 
 /** The azure of the pins that mark positions picked or shown by the application. */

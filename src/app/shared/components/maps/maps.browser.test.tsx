@@ -2,10 +2,12 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+
 import { IonPage, setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { ToastOverlay } from '@/app/shared/fundation/customs/toast/toast_overlay';
 import { Analytics, Clipboard, Geocoder, LocationService } from '@/platform/cloud';
@@ -21,9 +23,10 @@ import {
   useNavigation,
   useRouteArgs,
 } from '@/platform/modular';
-import { MapsController } from './maps_controller';
+
 import { CustomPosition } from './custom_position';
-import { MapsDemoModule, MAPS_DEMO_PREFIX } from './testing/maps_demo_module';
+import { MapsController } from './maps_controller';
+import { MAPS_DEMO_PREFIX, MapsDemoModule } from './testing/maps_demo_module';
 
 setupIonicReact({ mode: 'md' });
 

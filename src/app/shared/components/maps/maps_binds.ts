@@ -1,6 +1,7 @@
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { Analytics, Geocoder, LocationService } from '@/platform/cloud';
-import { childRoute, lazySingleton, type Bind, type ChildRoute } from '@/platform/modular';
+import { type Bind, type ChildRoute, childRoute, lazySingleton } from '@/platform/modular';
+
 import { MapsController } from './maps_controller';
 import { MapsArgumentPage, MapsPage } from './maps_page';
 import { MapsEnterPointController } from './view/maps_enter_point/maps_enter_point_controller';

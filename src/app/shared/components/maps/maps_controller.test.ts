@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { type Geocoder, type LocationService, PlatformError } from '@/platform/cloud';
 import { createStandInDevice } from '@/platform/device';
 import { MemoryAnalytics } from '@/platform/memory';
-import { PlatformError, type Geocoder, type LocationService } from '@/platform/cloud';
+
 import { CustomPosition } from './custom_position';
 import { MapsController } from './maps_controller';
 import { RJ, ScriptedGeocoder, ScriptedLocation, settle, SP } from './testing/scripted_services';

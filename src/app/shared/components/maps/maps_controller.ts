@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
+
 import type {
   Analytics,
   CameraPosition,
@@ -8,6 +9,7 @@ import type {
   LocationService,
   MapMarker,
 } from '@/platform/cloud';
+
 import { CustomPosition } from './custom_position';
 import { cameraOn, NO_POINT_INFO, placeTextOf, positionMarker } from './map_values';
 import type { Toaster } from './view/maps_enter_point/maps_enter_point_controller';

@@ -1,7 +1,10 @@
 import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+
 import { useOnTop } from '@/platform/modular';
+
 import type { MapsController } from './maps_controller';
+
 import './maps.css';
 
 /**

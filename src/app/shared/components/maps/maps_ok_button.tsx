@@ -1,5 +1,7 @@
 import { IonButton } from '@ionic/react';
+
 import { useNavigation } from '@/platform/modular';
+
 import './maps.css';
 
 /** The app-bar action of the map pages: closes the page. */

@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { LocationService } from '@/platform/cloud';
 import { MapView } from '@/platform/device/map_view';
 import { useBind, useRouteArgs } from '@/platform/modular';
+
 import { MapsController } from './maps_controller';
 import { MapsInfoDialog } from './maps_info_dialog';
 import { MapsOkButton } from './maps_ok_button';
+
 import './maps.css';
 
 /** The full-screen map of a module; in single-point mode a tap sets the one point. */

@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { LocationService, type LatLng, type MapController } from '@/platform/cloud';
+
+import { type LatLng, LocationService, type MapController } from '@/platform/cloud';
 import { MapView } from '@/platform/device/map_view';
 import { useBind } from '@/platform/modular';
+
 import { CustomPosition } from './custom_position';
+import { cameraOn } from './map_values';
 import { MapsController } from './maps_controller';
 import { MapsInfoDialog } from './maps_info_dialog';
-import { cameraOn } from './map_values';
+
 import './maps.css';
 
 export type VisibleRegion = { southwest: LatLng; northeast: LatLng };

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { DELETE_ERROR, MediaDeleteController } from './media_delete_controller';
 import { TestPost } from './testing/media_post_fixture';
 

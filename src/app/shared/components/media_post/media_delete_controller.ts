@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { CrashReporter } from '@/platform/cloud';
-import { leavePage, type PageLeaving } from '@/app/shared/fundation/utils/leave_page';
-import type { ShownPost } from './media_post_model';
+
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { leavePage, type PageLeaving } from '@/app/shared/fundation/utils/leave_page';
+import type { CrashReporter } from '@/platform/cloud';
+
+import type { ShownPost } from './media_post_model';
 
 export const DELETE_ERROR = 'Não foi possível apagar a publicação. Tente novamente.';
 export const DELETE_WARNING =

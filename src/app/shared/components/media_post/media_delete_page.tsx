@@ -1,13 +1,16 @@
 import './media_delete.css';
+
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useRouteParams, type BindKey } from '@/platform/modular';
+
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import type { ShownPost } from './media_post_model';
+import { type BindKey, useBind, useRouteParams } from '@/platform/modular';
+
 import { DELETE_WARNING, type MediaDeleteController } from './media_delete_controller';
+import type { ShownPost } from './media_post_model';
 
 const DELETE_TITLE = 'Apagar publicação';
 const NOT_FOUND = 'Publicação não encontrada';

@@ -2,17 +2,18 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useInjector } from '@/platform/modular';
+
+import {
+  type EditedOpening,
+  EditedRecordState,
+} from '@/app/shared/components/edited_record/edited_record';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import {
-  EditedRecordState,
-  type EditedOpening,
-} from '@/app/shared/components/edited_record/edited_record';
+import { useInjector } from '@/platform/modular';
 
 /** What the frame needs of an editor: where the picks go, and its save. */
 export interface FramedEditor {

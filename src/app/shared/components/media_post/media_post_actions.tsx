@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
+
 import { BookmarkButtonWidgetWidget } from '@/app/shared/components/bookmark/view/bookmark_button_widget_widget';
 import { CommentButtonWidget } from '@/app/shared/components/comment/view/comment_button_widget';
 import { LikeButtonWidget } from '@/app/shared/components/like/view/like_button_widget';
 import { ShareWidget } from '@/app/shared/components/share/share_widget';
+
 import type { MediaPostModel } from './media_post_model';
 
 /** The like, comment, bookmark and share row of a post of `module`. */

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { PlatformError } from '@/platform/cloud';
+
 import { MediaPostController } from './media_post_controller';
 import { TestPost } from './testing/media_post_fixture';
 

@@ -1,9 +1,11 @@
-import { RestrictedRecord } from '@/app/shared/fundation/utils/restricted_record';
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { PlatformError } from '@/platform/cloud';
-import type { ShownPost } from './media_post_model';
+
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { RestrictedRecord } from '@/app/shared/fundation/utils/restricted_record';
+import { PlatformError } from '@/platform/cloud';
+
+import type { ShownPost } from './media_post_model';
 
 export const EXCLUSIVE_NOTICE =
   'Conteúdo exclusivo, gostaria de visitar a comunidade? \n\n Verifique como participar da comunidade.';

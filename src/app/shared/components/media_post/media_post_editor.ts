@@ -7,10 +7,12 @@ import {
   reaction,
   runInAction,
 } from 'mobx';
-import type { LocalFile, Subscribable, Unsubscribe } from '@/platform/cloud';
+
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import type { LocalFile, Subscribable, Unsubscribe } from '@/platform/cloud';
+
 import type { MediaPostModel } from './media_post_model';
 
 export const LOCATING_TEXT = 'Localizando...';

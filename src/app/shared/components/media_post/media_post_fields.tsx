@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useNavigation } from '@/platform/modular';
+
 import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointArguments } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
@@ -7,8 +7,10 @@ import { PUBLICLOOKUPSOCIAL } from '@/app/shared/fundation/configuration/consts'
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
-import type { MediaPostModel } from './media_post_model';
+import { useNavigation } from '@/platform/modular';
+
 import { LOCATING_TEXT, MAX_TEXT, type MediaPostEditor } from './media_post_editor';
+import type { MediaPostModel } from './media_post_model';
 
 /**
  * The place row, the community choice and, with a community, the visibility choice. The place

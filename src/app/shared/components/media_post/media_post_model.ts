@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+import { action, type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
+
 import { type DocumentFields } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 /** The fields a photo post and a video post share. */
 export interface MediaPostFields {

@@ -1,16 +1,19 @@
 import './media_post.css';
+
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
-import { useNavigation } from '@/platform/modular';
+import { type ReactNode, useEffect } from 'react';
+
 import { CommentWidget } from '@/app/shared/components/comment/view/comment_widget';
 import { CommentWriteWidget } from '@/app/shared/components/comment/view/comment_write_widget';
 import { CustomButtonMore } from '@/app/shared/fundation/customs/custom_buttons/custom_button_more';
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout, ScrollRegion } from '@/app/shared/fundation/layout/layout';
-import type { ShownPost } from './media_post_model';
+import { useNavigation } from '@/platform/modular';
+
 import { EXCLUSIVE_NOTICE, type MediaPostController } from './media_post_controller';
+import type { ShownPost } from './media_post_model';
 
 export const NOT_FOUND = 'Publicação não encontrada';
 

@@ -1,14 +1,5 @@
-import { restrictedRecordOf } from '@/app/shared/fundation/utils/restricted_record';
-import {
-  PlatformError,
-  Timestamp,
-  type Analytics,
-  type CrashReporter,
-  type DocumentDatabase,
-  type DocumentSnapshot,
-  type QuerySnapshot,
-} from '@/platform/cloud';
 import { runInAction } from 'mobx';
+
 import type { IBookmarkRepository } from '@/app/shared/components/bookmark/repositories/bookmark_repository_interface';
 import type { ICommentRepository } from '@/app/shared/components/comment/repositories/comment_repository_interface';
 import type { ILikeRepository } from '@/app/shared/components/like/repositories/like_repository_interface';
@@ -19,19 +10,30 @@ import {
 } from '@/app/shared/fundation/utils/community_visible';
 import {
   documentFields,
-  pointOf,
   type JsonMap,
+  pointOf,
 } from '@/app/shared/fundation/utils/document_fields';
 import {
+  type AuthorLookup,
   dataWithId,
+  type DocumentMap,
   readDocuments,
   withAuthor,
   withDates,
-  type AuthorLookup,
-  type DocumentMap,
 } from '@/app/shared/fundation/utils/document_reading';
-import type { MediaPostModel } from './media_post_model';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { restrictedRecordOf } from '@/app/shared/fundation/utils/restricted_record';
+import {
+  type Analytics,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  PlatformError,
+  type QuerySnapshot,
+  Timestamp,
+} from '@/platform/cloud';
+
+import type { MediaPostModel } from './media_post_model';
 
 export type MediaPostDeps = {
   db: DocumentDatabase;

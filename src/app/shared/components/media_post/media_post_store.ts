@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
+
 import type { UserStore } from '@/app/modules/user/user_binds';
+
 import type { MediaPostModel } from './media_post_model';
 
 export type MediaPostUsers = Pick<UserStore, 'loggedUser' | 'getUsername' | 'getAvatar'>;

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import {
   FieldError,
-  setFieldReporter,
   type JsonMap,
+  setFieldReporter,
 } from '@/app/shared/fundation/utils/document_fields';
 import { GeoPoint } from '@/platform/cloud';
+
 import { Metar } from './metar/metar_base';
-import { MetarStationModel, metarStationFromJson } from './metar_station_model';
+import { metarStationFromJson, MetarStationModel } from './metar_station_model';
 
 const reported: FieldError[] = [];
 afterEach(() => {

@@ -1,5 +1,6 @@
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { GeoPoint, type WriteData } from '@/platform/cloud';
+
 import { Metar } from './metar/metar_base';
 
 /** The stations' collection, written by a job outside the application. */

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { DynamicLinks } from '@/app/shared/services/dynamic_links/dynamic_links';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { shareRecord } from './share_record';
 
 function setup() {

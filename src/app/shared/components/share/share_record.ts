@@ -1,5 +1,5 @@
-import type { Analytics, ShareSheet } from '@/platform/cloud';
 import type { DynamicLinks } from '@/app/shared/services/dynamic_links/dynamic_links';
+import type { Analytics, ShareSheet } from '@/platform/cloud';
 
 type Deps = {
   links: Pick<DynamicLinks, 'createDynamicLinkPost'>;

@@ -1,10 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
+
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { DynamicLinks } from '@/app/shared/services/dynamic_links/dynamic_links';
 import { Analytics, CrashReporter, ShareSheet } from '@/platform/cloud';
 import { useBind } from '@/platform/modular';
-import { DynamicLinks } from '@/app/shared/services/dynamic_links/dynamic_links';
+
 import { shareRecord } from './share_record';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export interface ShareWidgetProps {
   readonly docId: string;

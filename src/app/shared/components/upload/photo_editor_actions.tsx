@@ -1,8 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { Injector } from '@/platform/modular';
+
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import type { Injector } from '@/platform/modular';
+
 import type { UploadController } from './upload_controller';
 import { UploadPage } from './upload_page';
 

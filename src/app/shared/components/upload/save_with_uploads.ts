@@ -1,4 +1,5 @@
-import { runInAction, type IObservableArray } from 'mobx';
+import { type IObservableArray, runInAction } from 'mobx';
+
 import type { UploadController } from './upload_controller';
 
 /**

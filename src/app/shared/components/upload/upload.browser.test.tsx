@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+
 import { UploadFilePage } from '@/app/shared/components/upload_file/upload_file_page';
 import { CustomSingleImageField } from '@/app/shared/fundation/customs/custom_inputs/custom_single_image_field';
 import {
@@ -21,6 +22,7 @@ import {
   useInjector,
   useNavigation,
 } from '@/platform/modular';
+
 import { newUploadController, UploadController } from './upload_controller';
 import { UploadImagePicker } from './upload_image_picker';
 import { UploadPage } from './upload_page';

@@ -1,9 +1,11 @@
 import { useEffect, useId, useRef } from 'react';
+
 import type { DialogOption } from '@/app/shared/fundation/customs/custom_dialogs/dialog_box';
 import {
-  showOverlay,
   type OverlayHandle,
+  showOverlay,
 } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
+
 import './upload.css';
 
 /**

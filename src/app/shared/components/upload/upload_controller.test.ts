@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformError, type CloudStorage, type LocalFile } from '@/platform/cloud';
+
+import { type CloudStorage, type LocalFile, PlatformError } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform, type MemoryStorage } from '@/platform/memory';
+
 import { UploadController } from './upload_controller';
 
 const UUID_V1 = '[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';

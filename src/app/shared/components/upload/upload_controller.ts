@@ -1,7 +1,9 @@
-import { makeAutoObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import { type IObservableArray, makeAutoObservable, observable, observableRef } from 'mobx';
+
 import { CloudStorage, CryptoService, type LocalFile } from '@/platform/cloud';
 import type { Injector } from '@/platform/modular';
-import { UploadRuns, type UploadDeps } from './uploaded_files';
+
+import { type UploadDeps, UploadRuns } from './uploaded_files';
 
 function emptyList<T>(): IObservableArray<T> {
   return observable.array<T>([], { deep: false });

@@ -1,6 +1,7 @@
 import type { ImagePicker } from '@/app/shared/fundation/customs/custom_inputs/custom_single_image_field';
 import { FileSystem } from '@/platform/cloud';
 import type { Injector } from '@/platform/modular';
+
 import type { UploadController } from './upload_controller';
 import { UploadPage } from './upload_page';
 

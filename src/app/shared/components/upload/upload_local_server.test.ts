@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+
+import { localServer } from '@/app/shared/testing/local_server';
 import { WebCryptoService } from '@/platform/device';
 import type { LocalPlatform } from '@/platform/local';
-import { localServer } from '@/app/shared/testing/local_server';
+
 import { UploadController } from './upload_controller';
 
 const local = localServer({ seed: false });

@@ -1,19 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { DialogOption } from '@/app/shared/fundation/customs/custom_dialogs/dialog_box';
 import {
   CloudStorage,
   CrashReporter,
   CryptoService,
   FileSystem,
+  type LocalFile,
   MediaPicker,
   PlatformError,
-  type LocalFile,
 } from '@/platform/cloud';
 import { baseName, createStandInDevice, MemoryFileSystem } from '@/platform/device';
 import { createMemoryPlatform, type MemoryLocalFiles } from '@/platform/memory';
 import { lazySingleton, Modular, Module } from '@/platform/modular';
+
 import { newUploadController, UploadController } from './upload_controller';
-import { UploadPage, type UploadDialogs } from './upload_page';
+import { type UploadDialogs, UploadPage } from './upload_page';
 
 /** A file system over the memory engine's device files, so renamed files can be uploaded. */
 class LocalFilesSystem extends MemoryFileSystem {

@@ -1,11 +1,12 @@
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import type { DialogOption } from '@/app/shared/fundation/customs/custom_dialogs/dialog_box';
 import type { OverlayHandle } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
-import { CrashReporter, FileSystem, MediaPicker, type LocalFile } from '@/platform/cloud';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { CrashReporter, FileSystem, type LocalFile, MediaPicker } from '@/platform/cloud';
 import type { Injector } from '@/platform/modular';
+
 import { showUploadChoice } from './upload_choice_dialog';
 import { UploadController } from './upload_controller';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export interface SelectImageOptions {
   /** Absent: photos; any value ("Video"): a video. */

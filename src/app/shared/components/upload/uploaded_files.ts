@@ -1,4 +1,5 @@
 import type { CloudStorage, CryptoService, LocalFile } from '@/platform/cloud';
+
 import { uploadPath } from './upload_path';
 
 export type UploadDeps = { storage: CloudStorage; crypto: CryptoService };

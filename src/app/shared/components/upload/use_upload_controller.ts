@@ -1,5 +1,7 @@
 import { useLayoutEffect } from 'react';
+
 import { useBind } from '@/platform/modular';
+
 import { UploadController } from './upload_controller';
 
 /**

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
+
 import { UploadFileController } from './upload_file_controller';
 
 function setup() {

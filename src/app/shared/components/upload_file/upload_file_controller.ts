@@ -1,5 +1,6 @@
-import { makeAutoObservable, observable, observableRef, type ObservableMap } from 'mobx';
-import { UploadRuns, type UploadDeps } from '@/app/shared/components/upload/uploaded_files';
+import { makeAutoObservable, observable, type ObservableMap, observableRef } from 'mobx';
+
+import { type UploadDeps, UploadRuns } from '@/app/shared/components/upload/uploaded_files';
 import { CloudStorage, CryptoService, type LocalFile } from '@/platform/cloud';
 import type { Injector } from '@/platform/modular';
 

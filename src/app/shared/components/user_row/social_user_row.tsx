@@ -1,11 +1,13 @@
 import { IonButton, IonItem, IonLabel, IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useNavigation } from '@/platform/modular';
+
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import type { LiveState } from '@/app/shared/fundation/utils/live_slot';
+import { useNavigation } from '@/platform/modular';
+
 import './social_user_row.css';
 
 const RETRY_TEXT = 'Tentar novamente';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { NO_RESOURCE_DEFAULT_TEXT, noResourceRoute, noResourceText } from './uteis_routes';
 
 describe('the missing-resource route', () => {

@@ -7,6 +7,7 @@ import {
   stopOutline,
   warningOutline,
 } from 'ionicons/icons';
+
 import type { StatusTable } from '@/app/shared/components/board/records/status_table';
 
 /** Stages of a sales opportunity; "Concluida" is stored without its accent. */

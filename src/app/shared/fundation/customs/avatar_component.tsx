@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
+
 import {
   assetUrl,
   pictureSource,

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+
 import { AppColors } from './app_colors';
 
 type TextStyle = Readonly<CSSProperties>;

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+
 import type { CloudReachability } from '@/platform/cloud';
-import { ConnectionBar, CONNECTION_LOST_TEXT } from './connection_bar';
+
+import { CONNECTION_LOST_TEXT, ConnectionBar } from './connection_bar';
 
 /** A cloud whose reachability the test sets. */
 function switchable(reachable: boolean) {

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
+
 import type { CloudReachability } from '@/platform/cloud';
+
 import './connection_bar.css';
 
 export const CONNECTION_LOST_TEXT = 'Sem conexão com o servidor. Tentando reconectar...';

@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { type RefObject, useEffect } from 'react';
 
 /** Where the page's content is scrolled to, in pixels. */
 export interface ContentScroll {

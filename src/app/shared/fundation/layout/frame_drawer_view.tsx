@@ -1,5 +1,7 @@
 import { type ReactNode, type RefObject, useEffect } from 'react';
+
 import { useNavigation } from '@/platform/modular';
+
 import { useBackButton } from './back_button';
 import type { FrameDrawer } from './frame_drawer';
 

@@ -1,17 +1,20 @@
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+
 import { IonList } from '@ionic/react';
-import { settings } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
+import { settings } from 'ionicons/icons';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { mountModule } from '@/app/shared/testing/module_harness';
 import {
   type Bind,
   childRoute,
@@ -20,11 +23,11 @@ import {
   useNavigation,
 } from '@/platform/modular';
 import { hitTestable } from '@/platform/testing/layout_checks';
+
 import { OPEN_DRAWER_LABEL, PUBLISH_BUTTON_LABEL } from './layout';
 import { PageFrame } from './page_frame';
 import { PanelController } from './panel_controller';
 import { IUnreadCount } from './unread_count';
-import { mountModule } from '@/app/shared/testing/module_harness';
 
 class Inbox implements IUnreadCount {
   unread: number | null = 3;

@@ -25,7 +25,9 @@ import {
   useRef,
   useState,
 } from 'react';
+
 import { useNavigation } from '@/platform/modular';
+
 import { AppTextStyle } from './app_style';
 import { type FrameDrawer, FrameDrawerContext } from './frame_drawer';
 import { FrameDrawerView } from './frame_drawer_view';
@@ -33,6 +35,7 @@ import { blurOnTapOutsideText, useKeyboardLift } from './keyboard';
 import { PanelController } from './panel_controller';
 import { SlidingPanel } from './sliding_panel';
 import { useUnreadCount } from './unread_count';
+
 import './theme';
 import './layout.css';
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { Layout, type LayoutOptions } from './layout';
 
 /** A page in the shared frame: `<PageFrame title="Lembretes">…</PageFrame>`. */

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+
 import type { PanelController } from './panel_controller';
 
 const OPEN_HEIGHT = 500;

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+
 import { BindNotFoundError, token, useInjector } from '@/platform/modular';
 
 /** What the page frame reads of the inbox: the signed-in user's unread messages. */

@@ -2,16 +2,17 @@
 // the union of the queries the server admits: the public ones, the user's own, and those of the
 // communities he owns or is an "OK" member of, ten to an "in".
 import {
-  MAX_IN_VALUES,
-  PlatformError,
-  query,
   type DocumentDatabase,
   type DocumentSnapshot,
+  MAX_IN_VALUES,
+  PlatformError,
   type Query,
+  query,
   type QueryBuilder,
   type Subscribable,
   type Unsubscribe,
 } from '@/platform/cloud';
+
 import type { AuthorLookup } from './document_reading';
 
 const GROUPS = 'groups';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { compareDateOverlap } from './compare';
 
 const day = (d: number) => new Date(2021, 4, d);

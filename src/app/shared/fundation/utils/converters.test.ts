@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { Timestamp } from '@/platform/cloud';
+
 import {
   algoliaDateToDateTime,
   datetimeToMetar,

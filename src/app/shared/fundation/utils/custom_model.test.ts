@@ -1,5 +1,6 @@
 import { autorun, getDebugName, isObservableArray, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+
 import { CustomModel } from './custom_model';
 
 describe('CustomModel', () => {

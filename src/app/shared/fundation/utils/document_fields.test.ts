@@ -1,17 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { GeoPoint, Timestamp } from '@/platform/cloud';
+
 import {
   copyList,
+  type DocumentFields,
   documentFields,
   FieldError,
+  type FieldKind,
+  type FieldReporter,
   numberText,
   pointOf,
   setFieldReporter,
   timestampOf,
   withNulls,
-  type DocumentFields,
-  type FieldKind,
-  type FieldReporter,
 } from './document_fields';
 import { setFailureRoute } from './failures';
 

@@ -3,12 +3,13 @@
 // default and is reported once per collection and key (never the value, which may be private).
 // A key without which the record cannot stand is read with `required`, which throws instead.
 import {
+  type DbValue,
   GeoPoint,
   Timestamp,
-  type DbValue,
   type WriteData,
   type WriteValue,
 } from '@/platform/cloud';
+
 import { recordFailure } from './failures';
 
 export type JsonMap = Readonly<Record<string, unknown>>;

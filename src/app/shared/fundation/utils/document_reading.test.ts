@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { query, Timestamp } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
+
 import { documentFields } from './document_fields';
 import { documentMap, isDocumentId, readDocuments, readEach } from './document_reading';
 

@@ -1,14 +1,15 @@
 // What repositories do to every document before a model reads it: the data with its id, the
 // stored timestamps as dates, the author's name and picture; and lists that survive one bad record.
 import {
-  Timestamp,
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
   type QuerySnapshot,
+  Timestamp,
 } from '@/platform/cloud';
-import type { ReadScope } from './read_through';
+
 import { recordFailure } from './failures';
+import type { ReadScope } from './read_through';
 
 export type DocumentMap = Record<string, unknown>;
 

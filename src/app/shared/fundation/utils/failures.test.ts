@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { PlatformError } from '@/platform/cloud';
+
 import {
   FAILURE_TEXT,
   recordFailure,

@@ -1,4 +1,5 @@
-import { PlatformError, type CrashReporter } from '@/platform/cloud';
+import { type CrashReporter, PlatformError } from '@/platform/cloud';
+
 import type { Toast } from '../customs/toast/toast';
 
 /** What the toast says when the caller has no better words for what failed. */

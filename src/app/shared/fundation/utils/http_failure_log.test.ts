@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { redacted } from './http_failure_log';
 
 describe('redacted', () => {

@@ -1,4 +1,5 @@
 import type { Navigation } from '@/platform/modular';
+
 import { reportFailure } from './failures';
 
 const HOME_ROUTE = '/home';

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { PlatformError, type Subscribable } from '@/platform/cloud';
+
 import { LiveSlot } from './live_slot';
 import { PendingWrites } from './pending_writes';
 

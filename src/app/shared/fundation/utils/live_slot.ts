@@ -1,5 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
+
 import type { Subscribable, Unsubscribe } from '@/platform/cloud';
+
 import { recordFailure } from './failures';
 
 /** A live list as a screen shows it: nothing yet, the latest delivery, or a failure. */

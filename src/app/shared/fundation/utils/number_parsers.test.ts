@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   AMBIGUOUS_NUMBER_MSG,
   decimalInputText,
   INVALID_NUMBER_MSG,
   NOT_WHOLE_NUMBER_MSG,
+  type NumberKind,
   priceInputText,
   readNumberText,
   readsAsZero,
-  type NumberKind,
 } from './number_parsers';
 
 describe('amount field texts', () => {

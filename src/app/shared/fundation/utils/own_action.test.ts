@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
 import { autorun, isAction } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+import { describe, expect, it } from 'vitest';
+
 import { WorkRecord } from '@/app/shared/components/board/records/work_record';
+import type { WriteData } from '@/platform/cloud';
 
 /** The least work record: the shared fields and setters only. */
 class Fixture extends WorkRecord {

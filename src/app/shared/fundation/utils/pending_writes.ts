@@ -1,4 +1,5 @@
-import { observable, runInAction, type ObservableSet } from 'mobx';
+import { observable, type ObservableSet, runInAction } from 'mobx';
+
 import { recordFailure } from './failures';
 
 export const WRITE_FAILED_MSG =

@@ -1,17 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import {
-  GeoPoint,
-  MAX_IN_VALUES,
-  PlatformError,
-  query,
-  Timestamp,
-  valuesEqual,
   type CrashReporter,
   type DocumentData,
   type DocumentSnapshot,
+  GeoPoint,
+  MAX_IN_VALUES,
+  PlatformError,
   type Query,
+  query,
+  Timestamp,
+  valuesEqual,
 } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { withAuthor } from './document_reading';
 import {
   inTurns,

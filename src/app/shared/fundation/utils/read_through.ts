@@ -1,22 +1,23 @@
 // What a list that reads the records its documents name uses to read each of them once, the ones
 // of a kind together, and to keep the models of documents that did not change.
 import {
-  mapSerial,
-  PlatformError,
-  query,
-  valuesEqual,
   type CrashReporter,
   type DocumentData,
   type DocumentSnapshot,
+  mapSerial,
+  PlatformError,
   type Query,
+  query,
   type QuerySnapshot,
   type Subscribable,
+  valuesEqual,
 } from '@/platform/cloud';
+
 import {
-  readDocuments,
   type AuthorLookup,
   type DocumentReader,
   type PairedAuthorLookup,
+  readDocuments,
   type SettledField,
   type UserLookup,
 } from './document_reading';

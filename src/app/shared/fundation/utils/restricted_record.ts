@@ -1,6 +1,6 @@
 // A record kept to a community that the user is not in: the server answers only which community
 // it is kept to and who wrote it, so that the page can offer the way to that community.
-import { PlatformError, type DocumentSnapshot } from '@/platform/cloud';
+import { type DocumentSnapshot, PlatformError } from '@/platform/cloud';
 
 /** The fields the server lets anyone signed in read of a record kept to his community. */
 const RESTRICTED_FIELDS: readonly string[] = ['groupId', 'private', 'userId'];

@@ -1,5 +1,4 @@
 import {
-  PlatformError,
   type Analytics,
   type AppleSignInClient,
   type AuthAccount,
@@ -7,7 +6,9 @@ import {
   type AuthService,
   type CryptoService,
   type GoogleSignInClient,
+  PlatformError,
 } from '@/platform/cloud';
+
 import type { IAuthRepository } from './auth_repository_interface';
 
 const PHONE_TIMEOUT_SECONDS = 60;

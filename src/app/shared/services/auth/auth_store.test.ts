@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
 import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { PlatformError, type AuthCredential, type CryptoService } from '@/platform/cloud';
+
+import { type AuthCredential, type CryptoService, PlatformError } from '@/platform/cloud';
 import { createStandInDevice } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
+
 import { AuthRepository } from './auth_repository';
 import { AuthStore } from './auth_store';
 

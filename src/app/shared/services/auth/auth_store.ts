@@ -1,5 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+
 import type { AuthAccount, AuthService } from '@/platform/cloud';
+
 import type { IAuthRepository } from './auth_repository_interface';
 
 export type AuthStatus = 'loading' | 'login' | 'logoff';

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { type AppEntry, AppStore } from '@/app/app_store';
 import { PlatformError } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { AppStore, type AppEntry } from '@/app/app_store';
+
 import { DynamicLinks } from './dynamic_links';
 
 const SITE = 'https://velmaro.test/';

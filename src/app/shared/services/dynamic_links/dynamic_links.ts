@@ -1,3 +1,4 @@
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type {
   AppInfo,
   CrashReporter,
@@ -6,8 +7,8 @@ import type {
   Unsubscribe,
 } from '@/platform/cloud';
 import { flavorOf } from '@/platform/platform_settings';
+
 import { postRouteOf } from './known_routes';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Deps = {
   links: LinkService;

@@ -1,5 +1,6 @@
 import { HttpClient, PlatformSettings } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
+
 import { IbgeRepository } from './ibge_repository';
 import { IIbgeRepository } from './ibge_repository_interface';
 import { IbgeStore } from './ibge_store';

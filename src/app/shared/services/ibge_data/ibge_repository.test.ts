@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { MemoryHttp } from '@/platform/memory';
-import { IbgeCityModel, ibgeCityFromJson } from './ibge_city_model';
+
+import { ibgeCityFromJson, IbgeCityModel } from './ibge_city_model';
 import { IbgeRepository } from './ibge_repository';
 
 const BASE = 'https://ibge.test';

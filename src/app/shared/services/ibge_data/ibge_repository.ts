@@ -1,5 +1,6 @@
 import type { HttpClient } from '@/platform/cloud';
-import { IbgeCityModel, ibgeCityFromJson, ibgeText } from './ibge_city_model';
+
+import { ibgeCityFromJson, IbgeCityModel, ibgeText } from './ibge_city_model';
 import type { IIbgeRepository } from './ibge_repository_interface';
 
 const LOCALITIES = '/api/v1/localidades';

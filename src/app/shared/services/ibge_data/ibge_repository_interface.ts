@@ -1,4 +1,5 @@
 import { token } from '@/platform/modular';
+
 import type { IbgeCityModel } from './ibge_city_model';
 
 /** States and municipalities of the localities service; nothing is cached. */

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+
 import type { IbgeCityModel } from './ibge_city_model';
 import type { IIbgeRepository } from './ibge_repository_interface';
 

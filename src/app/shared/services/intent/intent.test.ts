@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { type AppEntry, AppStore } from '@/app/app_store';
 import type { SharedFile } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { AppStore, type AppEntry } from '@/app/app_store';
 
 const photo = (n: number): SharedFile => ({
   path: `/gallery/foto${n}.jpg`,

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { PushMessage, PushMessaging } from '@/platform/cloud';
+
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { PushMessage, PushMessaging } from '@/platform/cloud';
 
 type Deps = { messaging: PushMessaging; platform: () => string };
 

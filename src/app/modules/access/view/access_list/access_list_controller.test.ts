@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { captureFailures } from '@/app/shared/testing/failures';
 import { query, Timestamp } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import { UserModel } from '@/app/modules/user/model/user_model';
+
 import { AccessModel } from '../../access_model';
 import { AccessRepository } from '../../repositories/access_repository';
 import { AccessStore } from '../../repositories/access_store';
 import { PRESENCE_FAILED_MSG } from '../access_presence';
 import { AccessListController } from './access_list_controller';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const at = (day: number, hour: number, minute = 0) => new Date(2021, 2, day, hour, minute);
 

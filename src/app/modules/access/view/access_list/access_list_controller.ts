@@ -2,9 +2,10 @@ import {
   BoardListController,
   type BoardListDeps,
 } from '@/app/shared/components/board/list/board_list_controller';
+import { RECORD_CANCELADO } from '@/app/shared/components/board/records/board_record_fields';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
-import { RECORD_CANCELADO } from '@/app/shared/components/board/records/board_record_fields';
+
 import type { AccessModel } from '../../access_model';
 import type { AccessStore } from '../../repositories/access_store';
 import { registerPresence } from '../access_presence';

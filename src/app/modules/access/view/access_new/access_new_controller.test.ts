@@ -1,11 +1,13 @@
 import { observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { query } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { isFixedReference } from '@/app/shared/components/board/view/board_sections';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { UserModel } from '@/app/modules/user/model/user_model';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
+import { query } from '@/platform/cloud';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { AccessModel } from '../../access_model';
 import { AccessRepository } from '../../repositories/access_repository';
 import { AccessStore } from '../../repositories/access_store';

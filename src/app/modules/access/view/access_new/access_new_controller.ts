@@ -1,26 +1,28 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+
 import {
   BoardNewController,
-  storeWrites,
   type BoardNewDeps,
+  storeWrites,
 } from '@/app/shared/components/board/editor/board_new_controller';
 import {
+  type AnyChange,
+  type Change,
   changeText,
   dateChange,
   textChange,
-  type AnyChange,
-  type Change,
 } from '@/app/shared/components/board/editor/change_text';
-import type { ControlModel } from '@/app/shared/components/control/control_model';
-import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import {
   endsBeforeStart,
   refuseEndBeforeStart,
 } from '@/app/shared/components/board/records/period_check';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
+import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import { AccessModel } from '../../access_model';
 import { AccessRegisterModel } from '../../access_register_model';
 import type { AccessStore } from '../../repositories/access_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const AUTHORISED_BY = 'Autorizado por';
 export const DOC_REF_HINT = 'Embarcação';

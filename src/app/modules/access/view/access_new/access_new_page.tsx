@@ -1,19 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { PeriodFields } from '@/app/shared/components/board/editor/period_fields';
 import type { ReactNode } from 'react';
-import { useBind, useRouteStart } from '@/platform/modular';
+
+import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+import { PeriodFields } from '@/app/shared/components/board/editor/period_fields';
+import { StatusField } from '@/app/shared/components/board/editor/status_field';
 import { Guarded } from '@/app/shared/components/board/list/board_drawer';
+import { ACTIVE_OR_CANCELLED } from '@/app/shared/components/board/records/board_record_fields';
 import { BoardReferenceField } from '@/app/shared/components/board/view/board_sections';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
-import { StatusField } from '@/app/shared/components/board/editor/status_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import '@/app/shared/components/board/board.css';
-import { ACTIVE_OR_CANCELLED } from '@/app/shared/components/board/records/board_record_fields';
+import { useBind, useRouteStart } from '@/platform/modular';
+
 import { AccessNewController } from './access_new_controller';
-import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+
+import '@/app/shared/components/board/board.css';
 
 const ACCESS_NEW_TITLE = 'Nova autorização';
 

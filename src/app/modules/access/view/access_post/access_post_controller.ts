@@ -1,4 +1,5 @@
 import { boardActionPostController } from '@/app/shared/components/board/view/board_action_post_controller';
+
 import { AccessModel } from '../../access_model';
 import { registerPresence } from '../access_presence';
 

@@ -1,10 +1,11 @@
 import { storeRegisterDeps } from '@/app/shared/components/board/history/entry_page';
 import { RegisterController } from '@/app/shared/components/board/history/register_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import type { AccessModel } from '../../access_model';
 import { AccessRegisterModel } from '../../access_register_model';
 import type { AccessStore } from '../../repositories/access_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const ACCESS_REGISTER_FOLDER = 'access';
 

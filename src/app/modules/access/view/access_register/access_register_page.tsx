@@ -1,5 +1,6 @@
 import { BoardRegisterPage } from '@/app/shared/components/board/history/entry_page';
 import { useBind } from '@/platform/modular';
+
 import { AccessModel } from '../../access_model';
 import { AccessRegisterController } from './access_register_controller';
 

@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
+
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+import type { Subscribable } from '@/platform/cloud';
+
 import type { ActivityModel } from '../../model/activity_model';
 import type { ActivityStore } from '../../repositories/activity_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** What a row uses of a like, comment, bookmark or rating. */
 export interface ActivityMark {

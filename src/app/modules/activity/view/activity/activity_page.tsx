@@ -1,7 +1,7 @@
 import { IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useBind, useNavigation } from '@/platform/modular';
+
 import { LiveTab } from '@/app/shared/components/user_row/social_user_row';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { SliverTabHeader } from '@/app/shared/fundation/customs/custom_bar/sliver_tab_header';
@@ -9,9 +9,11 @@ import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import type { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import { activityPicture } from '../activity_picture';
 import { ActivityRow, logo, NoRecords } from '../activity_row';
-import { ActivityController, activityRoute, type ActivityMark } from './activity_controller';
+import { ActivityController, type ActivityMark, activityRoute } from './activity_controller';
 
 const TABS = ['Bookmarks', 'Comentários', 'Likes', 'Avaliações'] as const;
 type Tab = (typeof TABS)[number];

@@ -2,14 +2,16 @@ import { IonButton, IonIcon, IonList } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useBind, useNavigation } from '@/platform/modular';
-import { LiveTab } from '@/app/shared/components/user_row/social_user_row';
+
 import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
+import { LiveTab } from '@/app/shared/components/user_row/social_user_row';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { SliverTabHeader } from '@/app/shared/fundation/customs/custom_bar/sliver_tab_header';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import type { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import { activityPicture } from '../activity_picture';
 import { ActivityRow, NoRecords } from '../activity_row';
 import {

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { query, type WriteData } from '@/platform/cloud';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { BOATS, BoatModel } from '../../boat_model';
+import { captureFailures } from '@/app/shared/testing/failures';
+import { query, type WriteData } from '@/platform/cloud';
+
+import { BoatModel, BOATS } from '../../boat_model';
 import { BOAT_OPTS } from '../../boat_opt_model';
 import { boatFixture } from '../../testing/boat_fixture';
 import { BoatCopyOptsController, COPY_ERROR_LINE } from './boat_copy_opts_controller';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 type Opt = { boatOptCateg: string; description: string; mediaUrls?: string[] };

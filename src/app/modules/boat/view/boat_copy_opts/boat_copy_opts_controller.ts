@@ -1,17 +1,19 @@
 import {
   makeAutoObservable,
   observable,
+  type ObservableMap,
   observableRef,
   runInAction,
-  type ObservableMap,
 } from 'mobx';
-import type { Clock, Subscribable, Unsubscribe } from '@/platform/cloud';
+
 import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Clock, Subscribable, Unsubscribe } from '@/platform/cloud';
+
 import { BoatModel } from '../../boat_model';
 import { BoatOptModel } from '../../boat_opt_model';
 import type { BoatStore } from '../../repositories/boat_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const COPY_ERROR_LINE = '\nErro ao copiar: a cópia parou aqui.';
 

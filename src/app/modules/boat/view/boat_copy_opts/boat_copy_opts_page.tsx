@@ -1,15 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useRouteArgs } from '@/platform/modular';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useRouteArgs } from '@/platform/modular';
+
 import { BoatCopyOptsController } from './boat_copy_opts_controller';
-import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 
 const NO_DEST_MSG = 'Verifique a embarcação de destino';
 const COPY_FAILED_MSG = 'Não foi possível copiar todos os equipamentos.';

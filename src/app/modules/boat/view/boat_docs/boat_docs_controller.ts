@@ -1,8 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { PlatformError, type Unsubscribe } from '@/platform/cloud';
+
 import type { BoatDocModel } from '../../boat_doc_model';
 import type { BoatStore } from '../../repositories/boat_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** Documents in groups of one category each, the groups in the order they first occur. */
 export function groupByCateg(docs: readonly BoatDocModel[]): [string, BoatDocModel[]][] {

@@ -1,19 +1,21 @@
-import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { IonAccordion, IonAccordionGroup, IonButton, IonIcon, IonItem } from '@ionic/react';
 import { add, create, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
-import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
-import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
+
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
+import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
+import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+
 import type { BoatDocModel } from '../../boat_doc_model';
 import { BoatDocsController } from './boat_docs_controller';
-import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 const DELETE_DOC_FAILED_MSG = 'Não foi possível excluir o documento.';
 

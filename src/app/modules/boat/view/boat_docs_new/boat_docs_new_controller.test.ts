@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { UploadFileController } from '@/app/shared/components/upload_file/upload_file_controller';
 import { query } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
-import { UploadFileController } from '@/app/shared/components/upload_file/upload_file_controller';
-import { BOATS_DOCS, BoatDocModel } from '../../boat_doc_model';
+
+import { BoatDocModel, BOATS_DOCS } from '../../boat_doc_model';
 import { BOATS } from '../../boat_model';
 import { boatFixture } from '../../testing/boat_fixture';
 import { groupByCateg } from '../boat_docs/boat_docs_controller';

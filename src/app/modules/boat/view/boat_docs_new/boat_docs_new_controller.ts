@@ -1,10 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Clock } from '@/platform/cloud';
+
 import type { UploadFileController } from '@/app/shared/components/upload_file/upload_file_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Clock } from '@/platform/cloud';
+
 import { BoatDocModel } from '../../boat_doc_model';
 import type { BoatModel } from '../../boat_model';
 import type { BoatStore } from '../../repositories/boat_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
 

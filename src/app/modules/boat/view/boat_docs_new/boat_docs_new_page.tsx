@@ -2,19 +2,21 @@ import { IonButton, IonIcon, IonItem } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBind, useRoute, useRouteParams } from '@/platform/modular';
+
 import { UploadFilePage } from '@/app/shared/components/upload_file/upload_file_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomCheckboxFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_checkbox_form_field';
 import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useRoute, useRouteParams } from '@/platform/modular';
+
 import { BoatDocModel } from '../../boat_doc_model';
-import { BoatDocsNewController } from './boat_docs_new_controller';
-import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { BOAT_NOT_FOUND_TEXT } from '../boat_post/boat_post_page';
+import { BoatDocsNewController } from './boat_docs_new_controller';
 
 /** A new document of a boat, or a stored one ("/boat/docs/new/:boatId" with the document). */
 export const BoatDocsNewPage = observer(function BoatDocsNewPage() {

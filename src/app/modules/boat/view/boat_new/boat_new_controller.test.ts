@@ -1,9 +1,11 @@
 import { observable, observableRef, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { GeoPoint, query } from '@/platform/cloud';
-import { WebCryptoService } from '@/platform/device';
+
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { GeoPoint, query } from '@/platform/cloud';
+import { WebCryptoService } from '@/platform/device';
+
 import { BOATS } from '../../boat_model';
 import { boatFixture } from '../../testing/boat_fixture';
 import { LOCATING_TEXT } from '../../widget/boat_form';

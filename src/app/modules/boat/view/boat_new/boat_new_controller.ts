@@ -1,24 +1,26 @@
 import {
+  type IReactionDisposer,
+  makeAutoObservable,
   observable,
   type ObservableMap,
-  makeAutoObservable,
   observableRef,
   runInAction,
-  type IReactionDisposer,
 } from 'mobx';
-import type { Clock, Subscribable, Unsubscribe } from '@/platform/cloud';
+
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { BOATS, BoatModel } from '../../boat_model';
+import type { Clock, Subscribable, Unsubscribe } from '@/platform/cloud';
+
+import { BoatModel, BOATS } from '../../boat_model';
 import type { BoatStore } from '../../repositories/boat_store';
 import {
+  type BoatCount,
+  type BoatMap,
   followDevicePlace,
   LOCATING_TEXT,
   placeBoat,
   stepBoatCount,
-  type BoatCount,
-  type BoatMap,
 } from '../../widget/boat_form';
 
 /** What the editor needs of the marinas: their live list. */

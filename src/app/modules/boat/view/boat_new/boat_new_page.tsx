@@ -2,18 +2,20 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBind, useInjector, useRouteParams } from '@/platform/modular';
+
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useInjector, useRouteParams } from '@/platform/modular';
+
 import { BOAT_PICKER_ROUTE, BoatFormFields } from '../../widget/boat_form';
-import { BoatNewController } from './boat_new_controller';
-import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { BOAT_NOT_FOUND_TEXT } from '../boat_post/boat_post_page';
+import { BoatNewController } from './boat_new_controller';
 
 // The field keys "no marina" by a text of its own; the boat stores null for it.
 const NO_MARINE = '';

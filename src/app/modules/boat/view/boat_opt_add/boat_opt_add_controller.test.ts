@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { query, type Subscribable } from '@/platform/cloud';
+
 import { ProductBrandModel } from '@/app/modules/product/model/product_brand_model';
 import { ProductCategModel } from '@/app/modules/product/model/product_categ_model';
 import { ProductModel } from '@/app/modules/product/model/product_model';
 import { ProductModelModel } from '@/app/modules/product/model/product_model_model';
+import { query, type Subscribable } from '@/platform/cloud';
+
 import { BOAT_OPTS, BOAT_OPTS_CATEG, BoatOptModel } from '../../boat_opt_model';
 import { boatFixture } from '../../testing/boat_fixture';
 import { BoatOptListController } from '../boat_opt_list/boat_opt_list_controller';

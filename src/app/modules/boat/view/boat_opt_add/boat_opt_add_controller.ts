@@ -1,20 +1,22 @@
 import {
+  type IObservableArray,
   makeAutoObservable,
   observable,
   observableRef,
   runInAction,
-  type IObservableArray,
 } from 'mobx';
-import type { Clock, Subscribable, Unsubscribe } from '@/platform/cloud';
+
 import type { ProductCategModel } from '@/app/modules/product/model/product_categ_model';
 import type { ProductModel } from '@/app/modules/product/model/product_model';
 import {
   modelLabel,
   type ProductModelModel,
 } from '@/app/modules/product/model/product_model_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Clock, Subscribable, Unsubscribe } from '@/platform/cloud';
+
 import { BoatOptModel } from '../../boat_opt_model';
 import type { BoatStore } from '../../repositories/boat_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** What the quick add needs of the catalogue. */
 export interface AddProducts {

@@ -2,19 +2,21 @@ import { IonButton, IonIcon, IonItem } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
-import { modelLabel } from '@/app/modules/product/model/product_model_model';
+
 import type { ProductModel } from '@/app/modules/product/model/product_model';
+import { modelLabel } from '@/app/modules/product/model/product_model_model';
 import { SearchWidget } from '@/app/modules/search/widget/search_widget';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { dialogMsg } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_msg';
-import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import { BoatOptAddController } from './boat_opt_add_controller';
+import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+
+import { BoatOptAddController } from './boat_opt_add_controller';
 
 const ITEM_ADDED_MSG = 'Item adicionado ! Você pode continuar selecionando itens, caso necessário.';
 const ITEM_NOT_ADDED_MSG = 'Não foi possível adicionar o item.';

@@ -1,5 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+
 import type { Unsubscribe } from '@/platform/cloud';
+
 import type { BoatOptModel } from '../../boat_opt_model';
 import type { BoatStore } from '../../repositories/boat_store';
 

@@ -2,17 +2,19 @@ import { IonButton, IonIcon, IonItem } from '@ionic/react';
 import { add, create, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { CustomListGrouped } from '@/app/shared/fundation/customs/custom_list/custom_list_grouped';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+
 import type { BoatOptModel } from '../../boat_opt_model';
 import { BoatOptListController } from './boat_opt_list_controller';
-import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 const DELETE_OPT_MSG =
   'Tem certeza que deseja deletar o equipamento? Ele pode estar sendo utilizado em funções do sistema.';

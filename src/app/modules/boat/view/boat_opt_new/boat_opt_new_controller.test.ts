@@ -1,11 +1,13 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { query } from '@/platform/cloud';
-import { WebCryptoService } from '@/platform/device';
+
+import { ProductBrandModel } from '@/app/modules/product/model/product_brand_model';
 import { ProductModel } from '@/app/modules/product/model/product_model';
 import { ProductModelModel } from '@/app/modules/product/model/product_model_model';
-import { ProductBrandModel } from '@/app/modules/product/model/product_brand_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { query } from '@/platform/cloud';
+import { WebCryptoService } from '@/platform/device';
+
 import { BOAT_OPTS, BOAT_OPTS_CATEG, BoatOptModel } from '../../boat_opt_model';
 import { boatFixture } from '../../testing/boat_fixture';
 import { BoatOptNewController, copyOpt } from './boat_opt_new_controller';

@@ -1,12 +1,14 @@
-import { makeAutoObservable, observable, observableRef, type ObservableMap } from 'mobx';
-import type { Clock, Unsubscribe } from '@/platform/cloud';
-import { modelLabel } from '@/app/modules/product/model/product_model_model';
+import { makeAutoObservable, observable, type ObservableMap, observableRef } from 'mobx';
+
 import type { ProductModel } from '@/app/modules/product/model/product_model';
+import { modelLabel } from '@/app/modules/product/model/product_model_model';
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Clock, Unsubscribe } from '@/platform/cloud';
+
 import { BOAT_OPTS, BoatOptModel } from '../../boat_opt_model';
 import type { BoatStore } from '../../repositories/boat_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** What the editor needs of the catalogue. */
 export interface OptProducts {

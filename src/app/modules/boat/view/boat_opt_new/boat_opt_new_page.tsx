@@ -1,8 +1,8 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
 import { useEffect } from 'react';
-import { useBind, useInjector, useNavigation, useRoute, useRouteParams } from '@/platform/modular';
+
+import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -12,6 +12,8 @@ import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inp
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useInjector, useNavigation, useRoute, useRouteParams } from '@/platform/modular';
+
 import { BoatOptModel } from '../../boat_opt_model';
 import { BoatOptNewController } from './boat_opt_new_controller';
 

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { query } from '@/platform/cloud';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { BOATS, BoatModel } from '../../boat_model';
+import { query } from '@/platform/cloud';
+
+import { BoatModel, BOATS } from '../../boat_model';
 import { MARINES_BOATS } from '../../repositories/boat_repository';
 import { boatFixture, type HeldBoat } from '../../testing/boat_fixture';
-import { BoatPostController, type BoatPageInput } from './boat_post_controller';
+import { type BoatPageInput, BoatPostController } from './boat_post_controller';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 const boatDoc = (name: string, plans: Record<string, string> = {}) => ({

@@ -1,11 +1,13 @@
-import { makeAutoObservable, observable, observableRef, type ObservableMap } from 'mobx';
-import type { Unsubscribe } from '@/platform/cloud';
+import { makeAutoObservable, observable, type ObservableMap, observableRef } from 'mobx';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import type {
   ProfilesLoaded,
   ResourceFilter,
 } from '@/app/shared/components/control/repositories/control_store';
+import type { Unsubscribe } from '@/platform/cloud';
+
 import { BoatModel } from '../../boat_model';
 import type { BoatStore } from '../../repositories/boat_store';
 

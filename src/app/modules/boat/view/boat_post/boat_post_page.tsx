@@ -1,17 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { add, copy, create, list, settings, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, type ReactNode } from 'react';
-import {
-  useBind,
-  useNavigation,
-  useRouteArgs,
-  useRouteParams,
-  type Navigation,
-} from '@/platform/modular';
+import { type ReactNode, useEffect, useMemo } from 'react';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { DockerWidget } from '@/app/shared/components/docker/view/docker_widget';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomAppBarImage } from '@/app/shared/fundation/customs/custom_bar/custom_appbarimage';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
@@ -20,11 +15,18 @@ import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import {
+  type Navigation,
+  useBind,
+  useNavigation,
+  useRouteArgs,
+  useRouteParams,
+} from '@/platform/modular';
+
 import { BoatModel } from '../../boat_model';
 import { BoatNextMaintenances } from '../../repositories/boat_borrowed';
 import { BOAT_HINT, BOAT_MODULE, BoatPostController } from './boat_post_controller';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 const MAINTAIN_MODULE = 'maintain';
 

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ErpDeptModel } from '@/app/shared/components/erp/model/erp_config_model';
 import {
   ErpFinResumoModel,
   ErpLancamentoModel,
 } from '@/app/shared/components/erp/model/erp_contas_model';
-import { ErpDeptModel } from '@/app/shared/components/erp/model/erp_config_model';
+
 import { BoatSharingModel } from '../../boat_sharing_model';
 import { BoatSharingFinanceController, REFRESH_BUSY_MSG } from './boat_sharing_finance_controller';
 

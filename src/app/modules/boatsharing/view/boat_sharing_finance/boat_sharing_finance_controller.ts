@@ -6,17 +6,19 @@ import {
   observableRef,
   runInAction,
 } from 'mobx';
-import type { Clock } from '@/platform/cloud';
+
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { ErpDeptModel } from '@/app/shared/components/erp/model/erp_config_model';
 import { startOfLocalDay, statementOrigin } from '@/app/shared/components/erp/model/erp_statement';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { firstDayOfMonth, lastDayOfMonth } from '@/app/shared/fundation/utils/converters';
+import type { Clock } from '@/platform/cloud';
+
 import { BOAT_SHARING_MODULE, type BoatSharingModel } from '../../boat_sharing_model';
 import type { BoatSharingStore } from '../../repositories/boat_sharing_store';
-import { NO_APPORTION, partnerBalances, type PartnerBalances } from './partner_balances';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { NO_APPORTION, type PartnerBalances, partnerBalances } from './partner_balances';
 
 export const REFRESH_BUSY_MSG = 'Refresh sendo processado.';
 export const LIST_RIGHT = 'erp_lanc_list';

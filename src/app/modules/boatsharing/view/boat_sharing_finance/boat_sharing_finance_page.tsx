@@ -11,13 +11,14 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { formatCents } from '@/app/shared/components/erp/model/erp_money';
 import { isExpense } from '@/app/shared/components/erp/model/erp_statement';
 import { ErpColors } from '@/app/shared/components/erp/view/erp_catalogue/erp_colors';
+import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
 import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
@@ -27,11 +28,13 @@ import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
-import '@/app/shared/components/board/board.css';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+
 import { BoatSharingFinanceController } from './boat_sharing_finance_controller';
 import type { ListedEntry } from './partner_balances';
+
+import '@/app/shared/components/board/board.css';
 import './boat_sharing_finance.css';
-import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 
 const FINANCE_FAILED_MSG = 'Não foi possível calcular o resumo';
 

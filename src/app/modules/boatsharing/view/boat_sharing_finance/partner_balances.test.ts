@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
+
+import { ErpCategModel, ErpDeptModel } from '@/app/shared/components/erp/model/erp_config_model';
 import {
   ErpAccountModel,
   ErpFinResumoModel,
   ErpLancamentoModel,
   ErpLancDeptModel,
 } from '@/app/shared/components/erp/model/erp_contas_model';
-import { ErpCategModel, ErpDeptModel } from '@/app/shared/components/erp/model/erp_config_model';
 import { erpStatement } from '@/app/shared/components/erp/model/erp_statement';
+
 import { NO_APPORTION, partnerBalances, type PartnerBalancesInput } from './partner_balances';
 
 // The period: March 2026, as the page's defaults give it.

@@ -1,19 +1,19 @@
 // The balance of each partner of a group: the ledger's figures split by department (one per
 // partner) and "sem rateio", in whole cents, over the same period and from the same summary as the
 // ledger's statement.
+import type { ErpDeptModel } from '@/app/shared/components/erp/model/erp_config_model';
 import type {
   ErpAccountModel,
   ErpFinResumoModel,
   ErpLancamentoModel,
 } from '@/app/shared/components/erp/model/erp_contas_model';
-import type { ErpDeptModel } from '@/app/shared/components/erp/model/erp_config_model';
+import { shareCents } from '@/app/shared/components/erp/model/erp_lanc_split';
 import {
   isExpense,
   startOfLocalDay,
   startOfNextLocalDay,
   statementOrigin,
 } from '@/app/shared/components/erp/model/erp_statement';
-import { shareCents } from '@/app/shared/components/erp/model/erp_lanc_split';
 
 export const NO_APPORTION = 'sem rateio';
 

@@ -1,6 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction, when } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
+
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import type { Subscribable } from '@/platform/cloud';
+
 import type { BoatSharingModel } from '../../boat_sharing_model';
 import type { BoatSharingStore } from '../../repositories/boat_sharing_store';
 

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation } from '@/platform/modular';
+
 import {
   StreamRetry,
   useStreamDelivery,
@@ -9,9 +9,12 @@ import {
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import '@/app/shared/fundation/customs/custom_buttons/custom_buttons.css';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import { BoatSharingListController, publicGroups } from './boat_sharing_list_controller';
 import { BoatSharingPostWidget } from './boat_sharing_post_widget';
+
+import '@/app/shared/fundation/customs/custom_buttons/custom_buttons.css';
 
 const NO_GROUPS_TEXT = 'Sem embarcações compartilhadas para apresentar';
 const CREATE_TILE_TEXT = 'Quero criar para meu barco !\n Clique Aqui';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { GeoPoint, type Subscribable, type Unsubscribe } from '@/platform/cloud';
+
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
@@ -8,7 +8,10 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { IbgeStore } from '@/app/shared/services/ibge_data/ibge_store';
+import { GeoPoint, type Subscribable, type Unsubscribe } from '@/platform/cloud';
+
 import {
   BOAT_SHARING,
   BOAT_SHARING_MODULE,
@@ -16,7 +19,6 @@ import {
   BoatSharingModel,
 } from '../../boat_sharing_model';
 import type { BoatSharingStore } from '../../repositories/boat_sharing_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const BOAT_SHARING_EDIT_PATH = '/boatsharing/edit';
 export const LOCATING = 'Localizando...';

@@ -1,21 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
+
 import {
   EditedRecordState,
   useEditedRecord,
 } from '@/app/shared/components/edited_record/edited_record';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { PlaceFormFields } from '@/app/shared/components/maps/place_form_fields';
-import { UploadImagePicker } from '@/app/shared/components/upload/upload_image_picker';
 import { photoEditorActions } from '@/app/shared/components/upload/photo_editor_actions';
+import { UploadImagePicker } from '@/app/shared/components/upload/upload_image_picker';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomSingleImageField } from '@/app/shared/fundation/customs/custom_inputs/custom_single_image_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
+
 import { BoatSharingModel } from '../../boat_sharing_model';
 import { BoatSharingNewController } from './boat_sharing_new_controller';
+
 import './boat_sharing_new.css';
 
 const BOAT_SHARING_EDITOR_TITLE = 'Barco Compartilhado';

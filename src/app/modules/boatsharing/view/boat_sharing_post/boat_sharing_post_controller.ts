@@ -1,9 +1,11 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
-import type { Subscribable, Unsubscribe } from '@/platform/cloud';
-import { CONTRACT_ATIVO, type ContractModel } from '@/app/modules/contract/contract_model';
+
 import type { ContractStore } from '@/app/modules/contract/contract_binds';
+import { CONTRACT_ATIVO, type ContractModel } from '@/app/modules/contract/contract_model';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import type { Subscribable, Unsubscribe } from '@/platform/cloud';
+
 import { BOAT_SHARING_MODULE, type BoatSharingModel } from '../../boat_sharing_model';
 import type { BoatSharingStore } from '../../repositories/boat_sharing_store';
 import { BOAT_HINT } from '../boat_sharing_new/boat_sharing_new_controller';

@@ -7,7 +7,7 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import { InformativeWidgetModule } from '@/app/modules/informative/widget/informative_widget_module';
 import { BoardLoadState, useLoad } from '@/app/shared/components/board/list/board_load_state';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -25,10 +25,13 @@ import { CustomFakePageProgressIndicator } from '@/app/shared/fundation/customs/
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import '@/app/shared/components/board/board.css';
+import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import { BOAT_SHARING_MODULE } from '../../boat_sharing_model';
 import { BOAT_HINT } from '../boat_sharing_new/boat_sharing_new_controller';
 import { BoatSharingPostController, PARTNER_HINT } from './boat_sharing_post_controller';
+
+import '@/app/shared/components/board/board.css';
 import './boat_sharing_post.css';
 
 const INVITE_SOON = 'Em breve funcionalidade estará disponível';

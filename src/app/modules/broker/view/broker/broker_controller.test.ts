@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Subscribable } from '@/platform/cloud';
+
 import { BoatModel } from '@/app/modules/boat/boat_model';
+import type { Subscribable } from '@/platform/cloud';
+
 import { BrokerBoatModel } from '../../model/broker_boat_model';
 import { BrokerModel } from '../../model/broker_model';
 import { BROKER_CHIPS, BrokerController } from './broker_controller';

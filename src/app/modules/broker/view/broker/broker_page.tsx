@@ -1,11 +1,13 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation } from '@/platform/modular';
+
 import { CustomSelectField } from '@/app/shared/fundation/customs/custom_inputs/custom_select_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import { BrokerBoatListWidget } from '../../widget/broker_boat_list_widget';
 import { BrokerListWidget } from '../../widget/broker_list_widget';
 import { BROKER_CHIPS, BrokerController } from './broker_controller';

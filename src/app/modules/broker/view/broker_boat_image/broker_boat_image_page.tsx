@@ -1,6 +1,7 @@
-import { useRouteArgs } from '@/platform/modular';
 import { CustomScreenImage } from '@/app/shared/fundation/customs/custom_screens/custom_screen_image';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useRouteArgs } from '@/platform/modular';
+
 import { BrokerBoatModel } from '../../model/broker_boat_model';
 
 /** An ad's pictures, full screen. */

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebCryptoService } from '@/platform/device';
-import { createMemoryPlatform } from '@/platform/memory';
+
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
 import { ProductBrandModel } from '@/app/modules/product/model/product_brand_model';
@@ -9,10 +8,13 @@ import { ProductModel } from '@/app/modules/product/model/product_model';
 import { ProductModelModel } from '@/app/modules/product/model/product_model_model';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { setFailureRoute } from '@/app/shared/fundation/utils/failures';
+import { WebCryptoService } from '@/platform/device';
+import { createMemoryPlatform } from '@/platform/memory';
+
 import { BrokerBoatModel, BrokerBoatSectionModel } from '../../model/broker_boat_model';
 import { NO_RIGHT_MSG } from '../broker_new/broker_new_controller';
-import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { BOAT_ON_SALE_MSG, BrokerBoatNewController } from './broker_boat_new_controller';
 
 const NOW = new Date('2026-05-01T10:00:00Z');

@@ -1,22 +1,26 @@
-import { makeAutoObservable, observableRef, runInAction, type IReactionDisposer } from 'mobx';
-import type { Clock } from '@/platform/cloud';
+import { type IReactionDisposer, makeAutoObservable, observableRef, runInAction } from 'mobx';
+
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
+import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
 import {
+  type BoatCount,
+  type BoatMap,
   equipmentDescription,
   followDevicePlace,
   LOCATING_TEXT,
   placeBoat,
   stepBoatCount,
-  type BoatCount,
-  type BoatMap,
 } from '@/app/modules/boat/widget/boat_form';
-import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
-import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
-import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+import type { Clock } from '@/platform/cloud';
+
 import {
   A_VENDA,
   BROKER_BOAT_STATUSES,
@@ -27,8 +31,6 @@ import {
 import { BROKERS } from '../../model/broker_model';
 import type { BrokerStore } from '../../repositories/broker_store';
 import { NO_RIGHT_MSG } from '../broker_new/broker_new_controller';
-import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
 export const BOAT_ON_SALE_MSG =
   'Esta embarcação já tem um anúncio aberto: edite-o, ou marque-o como vendido ou desativado.';

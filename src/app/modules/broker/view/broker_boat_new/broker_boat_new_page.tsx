@@ -2,35 +2,37 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { camera, createOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId } from 'react';
-import { useBind, useInjector, useRoute, useRouteParams } from '@/platform/modular';
+
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { BOAT_PICKER_ROUTE, BoatFormFields } from '@/app/modules/boat/widget/boat_form';
+import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
+import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
-import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
-import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
+import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomPriceFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_price_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { recordFailure, reportFailure } from '@/app/shared/fundation/utils/failures';
+import { useBind, useInjector, useRoute, useRouteParams } from '@/platform/modular';
+
 import {
   BROKER_BOAT_STATUSES,
   BrokerBoatModel,
   BrokerBoatSectionModel,
 } from '../../model/broker_boat_model';
 import { BrokerBoatNewController } from './broker_boat_new_controller';
-import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
-import { recordFailure, reportFailure } from '@/app/shared/fundation/utils/failures';
 
 const choices = (values: readonly string[]) => new Map(values.map((v) => [v, v]));
 const STATUSES = choices(BROKER_BOAT_STATUSES);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Subscribable } from '@/platform/cloud';
+
 import { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
+import type { Subscribable } from '@/platform/cloud';
+
 import { BrokerBoatModel, BrokerBoatSectionModel } from '../../model/broker_boat_model';
 import { BrokerBoatPostController, sectionGroups } from './broker_boat_post_controller';
 

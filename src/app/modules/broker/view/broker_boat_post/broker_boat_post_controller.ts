@@ -1,11 +1,13 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
 import type { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
 import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+
 import { routeDocId } from '../../broker_route_id';
 import type { BrokerBoatModel, BrokerBoatSectionModel } from '../../model/broker_boat_model';
 import type { BrokerStore } from '../../repositories/broker_store';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** One heading of the ad's sections and its lines; `name` null for sections of no known category. */
 export interface SectionGroup {

@@ -1,9 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
-import { PlatformSettings } from '@/platform/cloud';
-import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { type ReactNode, useEffect } from 'react';
+
 import { BookmarkButtonWidgetWidget } from '@/app/shared/components/bookmark/view/bookmark_button_widget_widget';
 import { CommentButtonWidget } from '@/app/shared/components/comment/view/comment_button_widget';
 import { CommentWidget } from '@/app/shared/components/comment/view/comment_widget';
@@ -18,6 +17,9 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { PlatformSettings } from '@/platform/cloud';
+import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import { BrokerBoatModel } from '../../model/broker_boat_model';
 import { fact, priceLine, shareTitle } from '../../widget/broker_facts';
 import { BrokerBoatPostController } from './broker_boat_post_controller';

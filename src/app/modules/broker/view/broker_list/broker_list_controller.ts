@@ -1,7 +1,8 @@
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+
 import type { BrokerModel } from '../../model/broker_model';
 import type { BrokerStore } from '../../repositories/broker_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The partner list: every store, live from the moment the controller is built. */
 export class BrokerListController {

@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { WebCryptoService } from '@/platform/device';
-import { createMemoryPlatform } from '@/platform/memory';
-import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
+
 import {
   ScriptedGeocoder,
   ScriptedLocation,
 } from '@/app/shared/components/maps/testing/scripted_services';
+import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { WebCryptoService } from '@/platform/device';
+import { createMemoryPlatform } from '@/platform/memory';
+
 import { BrokerModel } from '../../model/broker_model';
 import { BrokerNewController, NO_RIGHT_MSG } from './broker_new_controller';
 

@@ -1,11 +1,13 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Clock } from '@/platform/cloud';
+
 import type { UserStore } from '@/app/modules/user/user_binds';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { BrokerModel, BROKERS, brokerFromJson } from '../../model/broker_model';
+import type { Clock } from '@/platform/cloud';
+
+import { brokerFromJson, BrokerModel, BROKERS } from '../../model/broker_model';
 import type { BrokerStore } from '../../repositories/broker_store';
 import { storeControl } from '../../widget/broker_facts';
 

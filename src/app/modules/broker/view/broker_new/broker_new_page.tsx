@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+
+import { CompanyEditorPage } from '@/app/shared/components/company/company_form_fields';
 import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { useEffect } from 'react';
 import { useBind, useNavigation, useRoute } from '@/platform/modular';
-import { CompanyEditorPage } from '@/app/shared/components/company/company_form_fields';
+
 import { BrokerModel } from '../../model/broker_model';
 import { storeRoute } from '../../widget/broker_facts';
 import { BrokerNewController } from './broker_new_controller';

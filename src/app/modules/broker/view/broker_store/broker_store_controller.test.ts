@@ -1,18 +1,20 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { GeoPoint, Timestamp, type WriteData } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
+import { BoatModel } from '@/app/modules/boat/boat_model';
 import { CrmRepository } from '@/app/modules/crm/crm_binds';
 import { CrmStore } from '@/app/modules/crm/crm_binds';
-import { BoatModel } from '@/app/modules/boat/boat_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import type { ResourceFilter } from '@/app/shared/components/control/repositories/control_store';
+import { captureFailures } from '@/app/shared/testing/failures';
+import { GeoPoint, Timestamp, type WriteData } from '@/platform/cloud';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { BrokerBoatRepository } from '../../repositories/broker_boat_repository';
 import { BrokerRepository } from '../../repositories/broker_repository';
 import { BrokerStore } from '../../repositories/broker_store';
 import { BrokerStoreController, cutAt } from './broker_store_controller';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const NOW = new Date('2026-05-10T12:00:00Z');
 const DAY = 86_400_000;

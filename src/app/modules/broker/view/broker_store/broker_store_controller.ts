@@ -1,16 +1,18 @@
 import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
-import type { Clock } from '@/platform/cloud';
-import type { CrmOporModel } from '@/app/modules/crm/crm_model';
+
 import type { CrmStore } from '@/app/modules/crm/crm_binds';
+import type { CrmOporModel } from '@/app/modules/crm/crm_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+import type { Clock } from '@/platform/cloud';
+
 import { routeDocId } from '../../broker_route_id';
 import { A_VENDA, type BrokerBoatModel } from '../../model/broker_boat_model';
 import type { BrokerModel } from '../../model/broker_model';
 import type { BrokerStore } from '../../repositories/broker_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export type BrokerStoreLayout = 'public' | 'owner' | 'client';
 

@@ -1,4 +1,3 @@
-import { ErpColors } from '@/app/shared/components/erp/view/erp_catalogue/erp_colors';
 import { IonButton, IonIcon, IonList } from '@ionic/react';
 import {
   addCircleOutline,
@@ -8,11 +7,12 @@ import {
   settingsOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
-import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { type ReactNode, useEffect } from 'react';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { DockerWidget } from '@/app/shared/components/docker/view/docker_widget';
+import { ErpColors } from '@/app/shared/components/erp/view/erp_catalogue/erp_colors';
 import { EvaluationWidgetPost } from '@/app/shared/components/evaluation/widget/evaluation_widget_post';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomAppBarImage } from '@/app/shared/fundation/customs/custom_bar/custom_appbarimage';
@@ -22,6 +22,8 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
+import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import { BrokerBoatPostWidget } from '../../widget/broker_boat_post_widget';
 import { BrokerStoreController } from './broker_store_controller';
 

@@ -2,17 +2,19 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { add, arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+
+import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/list/board_list_page';
+import { BoatAdCard } from '@/app/shared/components/boat_form/boat_ad_card';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { BoatAdCard } from '@/app/shared/components/boat_form/boat_ad_card';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+
 import {
   BROKER_BOAT_TABS,
   BrokerStoreBoatListController,
 } from './broker_store_boat_list_controller';
-import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/list/board_list_page';
 
 /** The owner's ads of his store, one tab per status. */
 export const BrokerStoreBoatListPage = observer(function BrokerStoreBoatListPage() {

@@ -1,10 +1,12 @@
 import { computed, makeObservable } from 'mobx';
+
 import type { UserStore } from '@/app/modules/user/user_binds';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+
 import type { BrokerModel } from '../../model/broker_model';
 import type { BrokerStore } from '../../repositories/broker_store';
 import { storeControl } from '../../widget/broker_facts';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The set-up wizard: the signed-in user's stores, live, and the way to a new one. */
 export class BrokerWizardNewController {

@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation } from '@/platform/modular';
+
+import { UserStore } from '@/app/modules/user/user_binds';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import { storeRoute } from '../../widget/broker_facts';
 import { BrokerWizardNewController } from './broker_wizard_new_controller';
-import { UserStore } from '@/app/modules/user/user_binds';
 
 const CENTRED = { textAlign: 'center', margin: '10px 0' } as const;
 

@@ -1,31 +1,33 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import type { Clock, Unsubscribe } from '@/platform/cloud';
+
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/editor/board_editor';
 import {
+  type Change,
   changeText,
   creationText,
   dateChange,
   textChange,
-  type Change,
 } from '@/app/shared/components/board/editor/change_text';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import type { Clock, Unsubscribe } from '@/platform/cloud';
+
 import { CalendarItemModel, CATEG_ESPERA, CATEG_RESERVA } from '../../calendar_item_model';
 import {
+  type CalendarModel,
+  type CalendarRoleUserModel,
   ROLE_BETWEEN_HS,
   ROLE_MAX,
   ROLE_QT,
-  type CalendarModel,
-  type CalendarRoleUserModel,
 } from '../../calendar_model';
 import { CalendarRegisterModel } from '../../calendar_register_model';
 import { hoursBetween, reservedDays } from '../../repositories/calendar_days';
 import { NO_CONTRACT_QT } from '../../repositories/calendar_repository_interface';
 import type { CalendarStore } from '../../repositories/calendar_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
 export const EDIT_PATH = '/calendar/edit';
 export const ROLES_NOT_LOADED_MSG =

@@ -1,17 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useRoute, useRouteArgs, useRouteParams } from '@/platform/modular';
-import { BoardReferenceField } from '@/app/shared/components/board/view/board_sections';
+
+import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 import { PeriodFields } from '@/app/shared/components/board/editor/period_fields';
+import { BoardReferenceField } from '@/app/shared/components/board/view/board_sections';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { useBind, useRoute, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import type { CalendarItemModel } from '../../calendar_item_model';
 import { CalendarItemNewController } from './calendar_item_new_controller';
-import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
-import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
 /** "Nova reserva": a new reservation of the calendar, or under "/calendar/edit" the one handed. */
 export const CalendarItemNewPage = observer(function CalendarItemNewPage() {

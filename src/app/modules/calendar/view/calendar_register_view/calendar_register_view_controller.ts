@@ -1,5 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
+
 import type { Subscribable } from '@/platform/cloud';
+
 import type { CalendarRegisterModel } from '../../calendar_register_model';
 import type { CalendarStore } from '../../repositories/calendar_store';
 

@@ -1,6 +1,7 @@
-import { useBind, useRouteParams } from '@/platform/modular';
 import { HistoryList } from '@/app/shared/components/board/history/history_list';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind, useRouteParams } from '@/platform/modular';
+
 import { CalendarRegisterViewController } from './calendar_register_view_controller';
 
 const NO_CALENDAR_HISTORY = 'Não há histórico ainda.';

@@ -1,16 +1,18 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import type { Unsubscribe } from '@/platform/cloud';
+
 import type { UserStore } from '@/app/modules/user/user_binds';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Unsubscribe } from '@/platform/cloud';
+
 import {
+  type CalendarModel,
+  type CalendarRoleModel,
   CalendarRoleUserModel,
   ROLE_BETWEEN_HS,
   ROLE_MAX,
   ROLE_QT,
-  type CalendarModel,
-  type CalendarRoleModel,
 } from '../../calendar_model';
 import type { CalendarStore } from '../../repositories/calendar_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The stepper of each rule code: its value, how it is set, its unit and its floor. */
 export interface RuleValue {

@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
-import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import { CalendarModel } from '../../calendar_model';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { captureFailures } from '@/app/shared/testing/failures';
+import { mountModule } from '@/app/shared/testing/module_harness';
+import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
+
+import { CalendarModel } from '../../calendar_model';
 import { CalendarRoleController } from './calendar_role_controller';
 import { CALENDAR_NOT_FOUND, CalendarRolePage } from './calendar_role_page';
-import { mountModule } from '@/app/shared/testing/module_harness';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 /** The rules page of calendar "cal", whose reads answer in turn. */
 async function mount(reads: (() => Promise<CalendarModel | null>)[], writes: unknown[] = []) {

@@ -2,22 +2,25 @@ import { IonButton, IonIcon, IonItem } from '@ionic/react';
 import { add, helpCircle, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBind, useRouteParams } from '@/platform/modular';
-import { CustomIncDecField } from '@/app/shared/fundation/customs/custom_inputs/custom_inc_dec_field';
+
+import { BoardLoadState, useLoad } from '@/app/shared/components/board/list/board_load_state';
+import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { dialogMsg } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_msg';
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
+import { CustomIncDecField } from '@/app/shared/fundation/customs/custom_inputs/custom_inc_dec_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
-import { BoardLoadState, useLoad } from '@/app/shared/components/board/list/board_load_state';
-import '@/app/shared/components/board/board.css';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useBind, useRouteParams } from '@/platform/modular';
+
 import type { CalendarRoleModel, CalendarRoleUserModel } from '../../calendar_model';
 import { CalendarRoleController, ruleValue } from './calendar_role_controller';
-import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+
+import '@/app/shared/components/board/board.css';
 
 const CHOOSE_RULE = 'Selecione a regra:';
 const NO_MORE_RULES = 'Não há mais regras disponível';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { Unsubscribe } from '@/platform/cloud';
+
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { BoardResource } from '@/app/shared/components/board/client_rules/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -10,11 +10,13 @@ import {
   CustomCalendarController,
   sameDay,
 } from '@/app/shared/fundation/customs/custom_calendar/custom_calendar_controller';
-import { CATEG_ESPERA, cutAtSign, type CalendarItemModel } from '../../calendar_item_model';
-import type { CalendarModel } from '../../calendar_model';
-import type { CalendarStore } from '../../repositories/calendar_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Unsubscribe } from '@/platform/cloud';
+
+import { type CalendarItemModel, CATEG_ESPERA, cutAtSign } from '../../calendar_item_model';
+import type { CalendarModel } from '../../calendar_model';
+import type { CalendarStore } from '../../repositories/calendar_store';
 
 export const GREEN = '#4CAF50';
 export const ORANGE = '#FF9800';

@@ -1,12 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { add, create, settings, time, trash, reader } from 'ionicons/icons';
+import { add, create, reader, settings, time, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import {
   BoardDrawer,
-  profileEntry,
   type BoardDrawerEntry,
+  profileEntry,
 } from '@/app/shared/components/board/list/board_drawer';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
@@ -16,10 +16,13 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
-import '@/app/shared/components/board/board.css';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import { CATEG_MANUTENCAO } from '../../calendar_item_model';
 import { CalendarViewController, type Meeting } from './calendar_view_controller';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+
+import '@/app/shared/components/board/board.css';
 
 const DELETE_RESERVATION_MSG = 'Tem certeza que deseja remover a reserva?';
 const DELETE_FAILED_MSG = 'Não foi possível remover a reserva.';

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Subscribable } from '@/platform/cloud';
+
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
 import { ProductBrandModel } from '@/app/modules/product/model/product_brand_model';
 import { ProductModel } from '@/app/modules/product/model/product_model';
 import { ProductModelModel } from '@/app/modules/product/model/product_model_model';
+import type { Subscribable } from '@/platform/cloud';
+
 import { CharterBoatModel, CharterBoatSectionModel } from '../../charter_model';
 import { CharterBoatNewController } from './charter_boat_new_controller';
 

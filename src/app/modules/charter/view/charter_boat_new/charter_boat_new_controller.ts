@@ -1,18 +1,20 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Unsubscribe } from '@/platform/cloud';
+
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
 import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
 import {
+  type BoatCount,
   equipmentDescription,
   placeBoat,
   stepBoatCount,
-  type BoatCount,
 } from '@/app/modules/boat/widget/boat_form';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import type { Unsubscribe } from '@/platform/cloud';
+
 import {
   ATIVO,
   CharterBoatModel,

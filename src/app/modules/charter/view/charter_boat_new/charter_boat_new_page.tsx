@@ -2,10 +2,12 @@ import { IonButton, IonIcon, IonItem, IonModal } from '@ionic/react';
 import { camera, create, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBind, useInjector, useRoute, useRouteParams } from '@/platform/modular';
+
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { BoatFormFields } from '@/app/modules/boat/widget/boat_form';
+import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
+import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
@@ -21,15 +23,15 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useInjector, useRoute, useRouteParams } from '@/platform/modular';
+
 import {
   CharterBoatModel,
   CharterBoatSectionModel,
   STATUS_CHARTER_BOAT,
 } from '../../charter_model';
 import { CharterBoatNewController } from './charter_boat_new_controller';
-import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 
 const BOAT_EDIT_ROUTE = '/charter/boat/edit';
 

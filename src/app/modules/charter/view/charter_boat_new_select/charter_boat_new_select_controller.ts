@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import type { Unsubscribe } from '@/platform/cloud';
+
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
+import type { Unsubscribe } from '@/platform/cloud';
 
 /** The boats the signed-in user reaches, one of which a new rental ad will offer. */
 export class CharterBoatNewSelectController {

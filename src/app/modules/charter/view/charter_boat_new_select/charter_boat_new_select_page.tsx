@@ -2,13 +2,15 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { addCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+
 import { CustomButtonBody } from '@/app/shared/fundation/customs/custom_buttons/custom_button_body';
 import { CustomCardSmallWidget } from '@/app/shared/fundation/customs/custom_cards/custom_card_small_widget';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+
 import { CharterBoatNewSelectController } from './charter_boat_new_select_controller';
 
 /** Picks the boat of a new rental ad, or leads to registering one. */

@@ -1,12 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { PlatformError, type Unsubscribe } from '@/platform/cloud';
-import type { Navigation } from '@/platform/modular';
+
 import type { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
 import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
 import { NOT_FOUND_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
+import { PlatformError, type Unsubscribe } from '@/platform/cloud';
+import type { Navigation } from '@/platform/modular';
+
 import type { CharterBoatModel, CharterBoatSectionModel } from '../../charter_model';
 import type { CharterStore } from '../../repositories/charter_store';
-import { sectionGroups, type SectionGroup } from '../../widget/charter_boat_texts';
+import { type SectionGroup, sectionGroups } from '../../widget/charter_boat_texts';
 
 type Deps = {
   store: Pick<CharterStore, 'getCharterBoat' | 'getCharterBoatSections'>;

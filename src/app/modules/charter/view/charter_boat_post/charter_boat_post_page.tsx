@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import { CommentWidget } from '@/app/shared/components/comment/view/comment_widget';
 import { CommentWriteWidget } from '@/app/shared/components/comment/view/comment_write_widget';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
@@ -12,10 +12,13 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import { CharterBoatModel } from '../../charter_model';
-import { CharterBoatActions, CHARTER_MODULE } from '../../widget/charter_boat_post_widget';
+import { CHARTER_MODULE, CharterBoatActions } from '../../widget/charter_boat_post_widget';
 import { pageLines, priceLine } from '../../widget/charter_boat_texts';
 import { CharterBoatPostController } from './charter_boat_post_controller';
+
 import '../../charter.css';
 
 /** One rental ad: its company in the bar, the ad, its sections and its comments. */

@@ -1,5 +1,7 @@
 import { makeAutoObservable } from 'mobx';
+
 import type { Unsubscribe } from '@/platform/cloud';
+
 import type { CharterStoreModel } from '../../charter_model';
 import type { CharterStore } from '../../repositories/charter_store';
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Subscribable } from '@/platform/cloud';
+
 import { BoatModel } from '@/app/modules/boat/boat_model';
+import type { Subscribable } from '@/platform/cloud';
+
 import { CharterBoatModel, type CharterStoreModel } from '../../charter_model';
 import { CharterMainController } from './charter_main_controller';
 

@@ -1,6 +1,8 @@
 import { makeAutoObservable, observable } from 'mobx';
-import type { Unsubscribe } from '@/platform/cloud';
+
 import { BOAT_TYPES } from '@/app/modules/boat/boat_model';
+import type { Unsubscribe } from '@/platform/cloud';
+
 import type { CharterBoatModel, CharterStoreModel } from '../../charter_model';
 import type { CharterStore } from '../../repositories/charter_store';
 

@@ -1,10 +1,12 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
-import { useBind, useNavigation } from '@/platform/modular';
-import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
+import { type ReactNode, useEffect } from 'react';
+
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import { CharterBoatListWidget } from '../../widget/charter_boat_list_widget';
 import { CharterListWidget } from '../../widget/charter_list_widget';
 import { CHARTER_BOAT_TYPES, CharterMainController } from './charter_main_controller';

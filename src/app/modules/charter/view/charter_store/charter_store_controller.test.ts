@@ -1,9 +1,11 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import type { Subscribable } from '@/platform/cloud';
+
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import type { Subscribable } from '@/platform/cloud';
+
 import { CharterBoatModel, CharterStoreModel } from '../../charter_model';
 import { CharterStoreController, cutAtSign } from './charter_store_controller';
 

@@ -1,13 +1,15 @@
-import { makeAutoObservable, observable, reaction, runInAction, type ObservableMap } from 'mobx';
-import { PlatformError, type Unsubscribe } from '@/platform/cloud';
-import type { Navigation } from '@/platform/modular';
-import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
+import { makeAutoObservable, observable, type ObservableMap, reaction, runInAction } from 'mobx';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { NOT_FOUND_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
+import { PlatformError, type Unsubscribe } from '@/platform/cloud';
+import type { Navigation } from '@/platform/modular';
+
 import { ATIVO, type CharterBoatModel, type CharterStoreModel } from '../../charter_model';
 import type { CharterStore } from '../../repositories/charter_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export type CharterLayout = 'public' | 'owner' | 'client';
 

@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonList } from '@ionic/react';
 import { addCircle, arrowBack, clipboard, create, settings } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import { OrderListNextWidgetModule } from '@/app/modules/order/widget/order_list_next/order_list_next_widget_module';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
@@ -14,9 +14,12 @@ import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import { CharterBoatListWidget } from '../../widget/charter_boat_list_widget';
 import { CharterHeading } from '../charter_main/charter_main_page';
 import { CharterStoreController } from './charter_store_controller';
+
 import '../../charter.css';
 
 /** One charter company: public, owner's panel or client view, by the rights behind the argument. */

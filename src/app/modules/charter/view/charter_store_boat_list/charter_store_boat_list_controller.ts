@@ -1,7 +1,9 @@
 import { makeAutoObservable } from 'mobx';
-import type { Unsubscribe } from '@/platform/cloud';
+
 import type { ControlModel } from '@/app/shared/components/control/control_model';
-import { STATUS_CHARTER_BOAT, type CharterBoatModel } from '../../charter_model';
+import type { Unsubscribe } from '@/platform/cloud';
+
+import { type CharterBoatModel, STATUS_CHARTER_BOAT } from '../../charter_model';
 import type { CharterStore } from '../../repositories/charter_store';
 
 /** The tabs of a company's ads, each with the one status it lists. */

@@ -2,19 +2,22 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { add, arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+
+import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/list/board_list_page';
+import { BoatAdCard } from '@/app/shared/components/boat_form/boat_ad_card';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { SliverTabHeader } from '@/app/shared/fundation/customs/custom_bar/sliver_tab_header';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { BoatAdCard } from '@/app/shared/components/boat_form/boat_ad_card';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+
 import {
   CHARTER_BOAT_TABS,
   CharterStoreBoatListController,
 } from './charter_store_boat_list_controller';
+
 import '../../charter.css';
-import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/list/board_list_page';
 
 type Tab = (typeof CHARTER_BOAT_TABS)[number]['label'];
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { CharterStoreModel } from '../../charter_model';
 import { CharterStoreNewController } from './charter_store_new_controller';
 

@@ -1,9 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+
 import { CharterStoreModel } from '../../charter_model';
 import type { CharterStore } from '../../repositories/charter_store';
 

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Subscribable } from '@/platform/cloud';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import type { Subscribable } from '@/platform/cloud';
+
 import { CharterBoatModel, CharterStoreModel } from '../../charter_model';
 import { CharterStoreBoatListController } from '../charter_store_boat_list/charter_store_boat_list_controller';
 import { CharterWizardNewController } from './charter_wizard_new_controller';

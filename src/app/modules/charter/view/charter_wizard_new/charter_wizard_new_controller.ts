@@ -1,7 +1,9 @@
 import { makeAutoObservable } from 'mobx';
-import type { Unsubscribe } from '@/platform/cloud';
+
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import type { Unsubscribe } from '@/platform/cloud';
+
 import type { CharterStoreModel } from '../../charter_model';
 import type { CharterStore } from '../../repositories/charter_store';
 

@@ -1,15 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation } from '@/platform/modular';
+
+import { UserStore } from '@/app/modules/user/user_binds';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import { CharterWizardNewController } from './charter_wizard_new_controller';
+
 import '../../charter.css';
-import { UserStore } from '@/app/modules/user/user_binds';
 
 /** Leads a user to his charter companies, or to creating his first one. */
 export const CharterWizardNewPage = observer(function CharterWizardNewPage() {

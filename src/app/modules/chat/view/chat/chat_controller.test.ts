@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PushHandler, PushMessaging } from '@/platform/cloud';
+
 import { PushNotification } from '@/app/shared/services/notification/firebase_notification';
+import type { PushHandler, PushMessaging } from '@/platform/cloud';
+
 import { ChatController } from './chat_controller';
 
 /** A push service that keeps the one handler of each kind the shell registers. */

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import type { PushMessage, PushMessaging } from '@/platform/cloud';
+
 import type { PushNotification } from '@/app/shared/services/notification/firebase_notification';
+import type { PushMessage, PushMessaging } from '@/platform/cloud';
 
 type Deps = {
   push: Pick<PushNotification, 'addListener'>;

@@ -1,8 +1,10 @@
-import { useBind, useNavigation } from '@/platform/modular';
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import { ChatController } from './chat_controller';
 import { SAMPLE_ROWS } from './chat_samples';
+
 import '../chat.css';
 
 /** "/chat": the conversations, both samples opening the same one. */

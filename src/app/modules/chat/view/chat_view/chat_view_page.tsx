@@ -1,10 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { attachOutline, happyOutline, send } from 'ionicons/icons';
-import { useBind } from '@/platform/modular';
+
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind } from '@/platform/modular';
+
 import { ChatController } from '../chat/chat_controller';
 import { SAMPLE_BUBBLES, SAMPLE_CONTACT, SAMPLE_TIME } from '../chat/chat_samples';
+
 import '../chat.css';
 
 const MESSAGE_HINT = 'Type a message';

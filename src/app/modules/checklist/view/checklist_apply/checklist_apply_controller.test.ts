@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
 import { Timestamp, type WriteData } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { UserModel } from '@/app/modules/user/model/user_model';
+
 import { checklistFromJson, checklistItemFromJson } from '../../checklist_model';
 import {
   checklistDoc,
@@ -14,7 +17,6 @@ import {
   stored,
 } from '../../checklist_test_store';
 import { ChecklistApplyController, TICK_FAILED_MSG } from './checklist_apply_controller';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const NOW = new Date('2026-03-10T09:00:00Z');
 const OLD_PHOTO = 'https://photos/old.jpg';

@@ -1,17 +1,19 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
+
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import type { UserModel } from '@/app/modules/user/model/user_model';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Subscribable } from '@/platform/cloud';
+
 import {
   CHECKLIST_STATUS,
-  CHECKLISTS,
-  ChecklistModel,
   type ChecklistItemModel,
+  ChecklistModel,
+  CHECKLISTS,
 } from '../../checklist_model';
 import type { ChecklistStore } from '../../repositories/checklist_store';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const TICK_FAILED_MSG = 'Não foi possível salvar o item. Tente novamente.';
 

@@ -1,11 +1,7 @@
-import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { IonButton, IonIcon } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useInjector, useNavigation, useRouteStart } from '@/platform/modular';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
-import '@/app/shared/components/board/board.css';
 import { PhotoRow } from '@/app/shared/components/board/history/entry_form';
 import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -22,7 +18,11 @@ import { CustomListGrouped } from '@/app/shared/fundation/customs/custom_list/cu
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useBind, useInjector, useNavigation, useRouteStart } from '@/platform/modular';
+
 import {
   CHECKLIST_STATUS,
   type ChecklistItemModel,
@@ -30,6 +30,8 @@ import {
 } from '../../checklist_model';
 import { NOT_FOUND_TEXT } from '../checklist_post/checklist_post_page';
 import { ChecklistApplyController } from './checklist_apply_controller';
+
+import '@/app/shared/components/board/board.css';
 
 const APPLY_TITLE = 'Aplicar Checklist';
 const NO_ITEMS_TO_CHECK = 'Sem itens para avaliar';

@@ -1,4 +1,5 @@
 import { BoardCategoryList } from '@/app/shared/components/board/editor/board_categories';
+
 import type { ChecklistCategItemModel } from '../../checklist_model';
 import type { ChecklistStore } from '../../repositories/checklist_store';
 

@@ -1,5 +1,6 @@
-import { useBind, useRouteParams } from '@/platform/modular';
 import { BoardCategoryListPage } from '@/app/shared/components/board/editor/board_category_pages';
+import { useBind, useRouteParams } from '@/platform/modular';
+
 import { ChecklistCategListController } from './checklist_categ_list_controller';
 
 /** The item categories of a board ("/checklist/categ/list/:checklistplanId"). */

@@ -1,4 +1,5 @@
 import { BoardCategoryEditor } from '@/app/shared/components/board/editor/board_categories';
+
 import { ChecklistCategItemModel } from '../../checklist_model';
 import type { ChecklistStore } from '../../repositories/checklist_store';
 

@@ -1,5 +1,6 @@
-import { useBind } from '@/platform/modular';
 import { BoardCategoryEditorPage } from '@/app/shared/components/board/editor/board_category_pages';
+import { useBind } from '@/platform/modular';
+
 import { ChecklistCategNewController } from './checklist_categ_new_controller';
 
 const CATEG_EDIT_PATH = '/checklist/categ/edit';

@@ -1,10 +1,12 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
+
 import {
   docRefFilter,
   isOwnerView,
 } from '@/app/shared/components/board/client_rules/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import type { Subscribable } from '@/platform/cloud';
+
 import { CHECKLIST_STATUS, type ChecklistModel } from '../../checklist_model';
 import type { ChecklistStore } from '../../repositories/checklist_store';
 

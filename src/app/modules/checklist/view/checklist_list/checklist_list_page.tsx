@@ -1,12 +1,14 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+
 import { boardTitle } from '@/app/shared/components/board/client_rules/board_argument';
 import { BoardDrawer } from '@/app/shared/components/board/list/board_drawer';
 import { BoardListPage, type BoardTab } from '@/app/shared/components/board/list/board_list_page';
 import { useBoardResource } from '@/app/shared/components/board/list/use_board_resource';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+
 import type { ChecklistModel } from '../../checklist_model';
 import { CHECKLIST_MODULE, ChecklistListController } from './checklist_list_controller';
 import { checklistOwnerEntries } from './checklist_list_drawer';

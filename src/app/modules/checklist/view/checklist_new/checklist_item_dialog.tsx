@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
+
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+
 import type { ChecklistItemModel } from '../../checklist_model';
 
 const NO_DESCRIPTION_MSG = 'Insira a descrição o item';

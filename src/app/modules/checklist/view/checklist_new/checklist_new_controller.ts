@@ -1,16 +1,19 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { isOwnerView } from '@/app/shared/components/board/client_rules/board_argument';
 import {
   BoardNewController,
   type BoardNewDeps,
   type NewRecordStart,
 } from '@/app/shared/components/board/editor/board_new_controller';
-import { isOwnerView } from '@/app/shared/components/board/client_rules/board_argument';
 import {
   changeText,
   dateChange,
   textChange,
 } from '@/app/shared/components/board/editor/change_text';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import {
   CHECKLIST_STATUS,
   CHECKLIST_STATUS_LABELS,
@@ -19,7 +22,6 @@ import {
 } from '../../checklist_model';
 import { ChecklistRegisterModel } from '../../checklist_register_model';
 import type { ChecklistStore } from '../../repositories/checklist_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const EDIT_PATH = '/checklist/edit';
 export const EDIT_LIB_PATH = '/checklist/edit/lib';

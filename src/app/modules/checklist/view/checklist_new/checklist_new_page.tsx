@@ -1,13 +1,14 @@
-import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { IonButton, IonIcon, IonItem, IonSpinner } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useRoute, useRouteStart } from '@/platform/modular';
-import { recordFailure, reportFailure } from '@/app/shared/fundation/utils/failures';
+
+import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+import { StatusField } from '@/app/shared/components/board/editor/status_field';
 import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
@@ -15,12 +16,14 @@ import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inp
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomListGrouped } from '@/app/shared/fundation/customs/custom_list/custom_list_grouped';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { StatusField } from '@/app/shared/components/board/editor/status_field';
-import '@/app/shared/components/board/board.css';
+import { recordFailure, reportFailure } from '@/app/shared/fundation/utils/failures';
+import { useBind, useRoute, useRouteStart } from '@/platform/modular';
+
 import type { ChecklistItemModel, ChecklistModel } from '../../checklist_model';
 import { showItemDialog } from './checklist_item_dialog';
 import {
@@ -29,8 +32,8 @@ import {
   itemCopy,
   STATUS_CHOICES,
 } from './checklist_new_controller';
-import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
-import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+
+import '@/app/shared/components/board/board.css';
 
 const SAVE_FIRST_TEXT = 'Antes de inserir os itens, salve o checkList clicando aqui';
 const NO_NAME_MSG = 'Adicione um nome ao modelo';

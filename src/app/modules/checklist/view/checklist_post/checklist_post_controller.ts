@@ -1,13 +1,15 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
+
 import { BoardPostController } from '@/app/shared/components/board/view/board_post_controller';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Subscribable } from '@/platform/cloud';
+
 import {
   CHECKLIST_STATUS,
   CHECKLIST_STATUS_LABELS,
-  ChecklistModel,
   type ChecklistItemModel,
+  ChecklistModel,
 } from '../../checklist_model';
 import type { ChecklistRegisterModel } from '../../checklist_register_model';
 import type { ChecklistStore } from '../../repositories/checklist_store';

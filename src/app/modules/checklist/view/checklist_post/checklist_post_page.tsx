@@ -1,15 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { checkboxOutline, squareOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useStarted } from '@/platform/modular';
-import { BoardPostPage } from '@/app/shared/components/board/view/board_post_page';
+
 import { HistoryList } from '@/app/shared/components/board/history/history_list';
 import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
+import { BoardPostPage } from '@/app/shared/components/board/view/board_post_page';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { CustomListGrouped } from '@/app/shared/fundation/customs/custom_list/custom_list_grouped';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { useBind, useStarted } from '@/platform/modular';
+
 import type { ChecklistModel } from '../../checklist_model';
 import { ChecklistPostController, STATUS_LABELS } from './checklist_post_controller';
 

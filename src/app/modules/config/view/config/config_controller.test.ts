@@ -1,6 +1,8 @@
 import { observable, observableRef, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+
 import type { AppInfo } from '@/platform/cloud';
+
 import { ConfigController, flavorOf } from './config_controller';
 
 function setup(options: { admin?: () => Promise<boolean>; info?: AppInfo } = {}) {

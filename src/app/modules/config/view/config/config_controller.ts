@@ -1,7 +1,8 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
-import type { AppInfo } from '@/platform/cloud';
+
 import type { UserStore } from '@/app/modules/user/user_binds';
 import type { AuthStore } from '@/app/shared/services/auth/auth_store';
+import type { AppInfo } from '@/platform/cloud';
 
 type Deps = {
   auth: Pick<AuthStore, 'logout'>;

@@ -13,14 +13,16 @@ import {
   time,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
-import { useBind, useNavigation } from '@/platform/modular';
+import { type ReactNode, useRef } from 'react';
+
 import { AccountWidget } from '@/app/modules/user/widget/account_widget';
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import { useUnreadCount, type IUnreadCount } from '@/app/shared/fundation/layout/unread_count';
+import { type IUnreadCount, useUnreadCount } from '@/app/shared/fundation/layout/unread_count';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import { ConfigController } from './config_controller';
 
 const LONG_PRESS_MS = 500;

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryPlatform } from '@/platform/memory';
+
 import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { UserRepository } from '@/app/modules/user/user_binds';
 import { ModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository';
 import { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
+import { createMemoryPlatform } from '@/platform/memory';
+
 import { ConfigPrefController } from './config_pref_controller';
 
 const NOW = new Date('2026-03-10T12:00:00Z');

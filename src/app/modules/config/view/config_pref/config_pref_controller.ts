@@ -1,8 +1,9 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { Unsubscribe } from '@/platform/cloud';
+
 import type { UserStore } from '@/app/modules/user/user_binds';
 import type { ModulesModel } from '@/app/shared/components/modules/models/modules_model';
 import type { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
+import type { Unsubscribe } from '@/platform/cloud';
 
 type Deps = {
   modules: Pick<ModulesStore, 'getModules'>;

@@ -1,10 +1,11 @@
-import type { Subscribable } from '@/platform/cloud';
 import { docRefFilter } from '@/app/shared/components/board/client_rules/board_argument';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import {
-  FollowedBoardList,
   type BoardRights,
+  FollowedBoardList,
 } from '@/app/shared/components/control/followed_board';
+import type { Subscribable } from '@/platform/cloud';
+
 import type { ContentModel } from '../../content_model';
 import type { ContentStore } from '../../repositories/content_store';
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { Timestamp } from '@/platform/cloud';
-import { moduleRoute, Module } from '@/platform/modular';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { OPEN_DRAWER_LABEL } from '@/app/shared/fundation/layout/layout';
@@ -11,6 +10,9 @@ import {
   mountModule,
   removeOverlays,
 } from '@/app/shared/testing/module_harness';
+import { Timestamp } from '@/platform/cloud';
+import { Module, moduleRoute } from '@/platform/modular';
+
 import { ContentModule } from '../../content_module';
 import { ADD_CONTENT_TITLE, EDIT_CONTENT_TITLE } from './content_list_page';
 

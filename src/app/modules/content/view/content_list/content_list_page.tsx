@@ -2,18 +2,21 @@ import { IonItem } from '@ionic/react';
 import { add, createOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useBind, useNavigation, useRouteArgs, useRouteStart } from '@/platform/modular';
+
 import {
   BoardDrawer,
-  profileEntry,
   type BoardDrawerEntry,
+  profileEntry,
 } from '@/app/shared/components/board/list/board_drawer';
 import { BoardListPage, type BoardTab } from '@/app/shared/components/board/list/board_list_page';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+import { useBind, useNavigation, useRouteArgs, useRouteStart } from '@/platform/modular';
+
 import type { ContentModel } from '../../content_model';
 import { ContentListController } from './content_list_controller';
-import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+
 import '../../widget/content_post/content.css';
 
 const NO_SECTIONS_TEXT = 'Esta página ainda não tem conteúdo';

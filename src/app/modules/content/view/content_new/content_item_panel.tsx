@@ -8,7 +8,7 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useInjector, useNavigation } from '@/platform/modular';
+
 import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
@@ -20,8 +20,10 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import type { PanelController } from '@/app/shared/fundation/layout/panel_controller';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useInjector, useNavigation } from '@/platform/modular';
+
 import type { ContentItemModel } from '../../content_item_model';
-import type { ContentNewController } from './content_new_controller';
 import {
   type ContentItemPanelState,
   ICON_TEXT_TAB,
@@ -31,7 +33,7 @@ import {
   TEXT_TAB,
   TITLE_TAB,
 } from './content_item_panel_state';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { ContentNewController } from './content_new_controller';
 
 const REMOVE_QUESTION = 'tem ceteza que deseja remover?';
 const DELETE_FAILED_MSG = 'Não foi possível remover o item. Tente novamente.';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ContentItemModel } from '../../content_item_model';
 import {
   ContentItemPanelState,

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+
 import { CONTENT_KINDS, type ContentItemModel } from '../../content_item_model';
 
 /** The panel's editors, in tab order, with the kind each one stores. */

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { query, type Subscribable } from '@/platform/cloud';
-import { WebCryptoService } from '@/platform/device';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { query, type Subscribable } from '@/platform/cloud';
+import { WebCryptoService } from '@/platform/device';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { ContentItemModel } from '../../content_item_model';
 import { ContentModel } from '../../content_model';
 import { ContentRepository } from '../../repositories/content_repository';

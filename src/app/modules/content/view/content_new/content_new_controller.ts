@@ -1,9 +1,11 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
+
 import { isOwnerView } from '@/app/shared/components/board/client_rules/board_argument';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import type { Subscribable } from '@/platform/cloud';
+
 import { ContentItemModel } from '../../content_item_model';
 import { ContentModel } from '../../content_model';
 import type { ContentStore } from '../../repositories/content_store';

@@ -2,11 +2,11 @@ import { IonIcon, IonList } from '@ionic/react';
 import { add, arrowBack, chevronForward, phonePortraitOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { useBind, useNavigation, useRoute, useRouteArgs } from '@/platform/modular';
-import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
+
 import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
+import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
 import { CustomDraggable } from '@/app/shared/fundation/customs/custom_draggable/custom_draggable';
 import { CustomDraggableTab } from '@/app/shared/fundation/customs/custom_draggable/custom_draggable_tab';
 import { TabController } from '@/app/shared/fundation/customs/custom_draggable/tab_controller';
@@ -16,6 +16,9 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { PanelController } from '@/app/shared/fundation/layout/panel_controller';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useBind, useNavigation, useRoute, useRouteArgs } from '@/platform/modular';
+
 import type { ContentItemModel } from '../../content_item_model';
 import type { ContentModel } from '../../content_model';
 import { ContentItemView } from '../../widget/content_post/content_item_view';
@@ -24,9 +27,9 @@ import { ContentItemPanel } from './content_item_panel';
 import { ContentItemPanelState, tabOfKind, TITLE_TAB } from './content_item_panel_state';
 import { ContentNewController } from './content_new_controller';
 import { showTitleDialog } from './content_title_dialog';
+
 import '../../widget/content_post/content.css';
 import './content_new.css';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 const PAGE_TITLE = 'Novo Conteudo';
 const EDIT_ROUTE = '/content/edit';

@@ -1,11 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+
 import { latLngToGPS } from '@/app/shared/components/maps/lat_lng_to_gps';
 import { MapsViewPointWidget } from '@/app/shared/components/maps/view/maps_view_point/maps_view_point_widget';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+
 import { CONTENT_KINDS, type ContentItemModel } from '../../content_item_model';
+
 import './content.css';
 
 const UNKNOWN_KIND_TEXT = 'nada';

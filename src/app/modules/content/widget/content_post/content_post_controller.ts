@@ -1,5 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+
 import type { Subscribable } from '@/platform/cloud';
+
 import type { ContentModel } from '../../content_model';
 import type { ContentStore } from '../../repositories/content_store';
 

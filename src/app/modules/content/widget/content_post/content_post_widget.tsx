@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBind } from '@/platform/modular';
+
 import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { useBind } from '@/platform/modular';
+
 import type { ContentModel } from '../../content_model';
 import { ContentItemView } from './content_item_view';
 import { ContentPostController } from './content_post_controller';
+
 import './content.css';
 
 export const NO_ITEMS_TEXT = 'Não há items';

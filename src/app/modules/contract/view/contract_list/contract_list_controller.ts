@@ -1,11 +1,13 @@
 import { makeAutoObservable, observable, observableRef } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
+
 import {
   docRefFilter,
   isOwnerView,
   recordControl,
 } from '@/app/shared/components/board/client_rules/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import type { Subscribable } from '@/platform/cloud';
+
 import {
   CONTRACT_ATIVO,
   CONTRACT_BLOQUEADO,

@@ -1,12 +1,12 @@
 import { IonItem, IonLabel } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+
 import { boardTitle } from '@/app/shared/components/board/client_rules/board_argument';
 import {
   BoardDrawer,
-  profileEntry,
   type BoardDrawerEntry,
+  profileEntry,
 } from '@/app/shared/components/board/list/board_drawer';
 import { BoardListPage, BoardRows } from '@/app/shared/components/board/list/board_list_page';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
@@ -14,6 +14,8 @@ import { useBoardResource } from '@/app/shared/components/board/list/use_board_r
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+
 import type { ContractModel } from '../../contract_model';
 import { CONTRACT_MODULE, ContractListController } from './contract_list_controller';
 

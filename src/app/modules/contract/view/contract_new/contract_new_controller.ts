@@ -1,20 +1,22 @@
 import { action, makeObservable, observableRef, override, runInAction } from 'mobx';
+
+import type { SearchStore } from '@/app/modules/search/repositories/search_binds';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import {
   BoardNewController,
   type BoardNewDeps,
 } from '@/app/shared/components/board/editor/board_new_controller';
 import {
+  type Change,
   changeText,
   dateChange,
-  type Change,
 } from '@/app/shared/components/board/editor/change_text';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
-import type { SearchStore } from '@/app/modules/search/repositories/search_binds';
-import type { UserModel } from '@/app/modules/user/model/user_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import { ContractModel } from '../../contract_model';
 import { ContractRegisterModel } from '../../contract_register_model';
 import type { ContractStore } from '../../repositories/contract_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const CONTRACT_EDIT_PATH = '/contract/edit';
 /** A year of validity: 365 days, whatever the calendar. */

@@ -1,16 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { useBind, useRouteStart } from '@/platform/modular';
+
 import { SearchWidget } from '@/app/modules/search/widget/search_widget';
+import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+import { PeriodFields } from '@/app/shared/components/board/editor/period_fields';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
-import { PeriodFields } from '@/app/shared/components/board/editor/period_fields';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { useBind, useRouteStart } from '@/platform/modular';
+
 import { CONTRACT_STATUSES, type ContractModel } from '../../contract_model';
 import { ContractNewController } from './contract_new_controller';
-import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
 const CONTRACT_EDITOR_TITLE = 'Editando contrato';
 const STATUS_ITEMS: ReadonlyMap<string, string> = new Map(CONTRACT_STATUSES.map((s) => [s, s]));

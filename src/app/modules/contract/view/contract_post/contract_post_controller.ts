@@ -1,9 +1,10 @@
-import { PlatformError, type Subscribable } from '@/platform/cloud';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import { BoardPostController } from '@/app/shared/components/board/view/board_post_controller';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
-import type { UserStore } from '@/app/modules/user/user_binds';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { PlatformError, type Subscribable } from '@/platform/cloud';
+
 import { ContractModel } from '../../contract_model';
 import type { ContractRegisterModel } from '../../contract_register_model';
 import type { ContractStore } from '../../repositories/contract_store';

@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useBind } from '@/platform/modular';
+
 import { BoardPostPage } from '@/app/shared/components/board/view/board_post_page';
 import { BoardSection } from '@/app/shared/components/board/view/board_sections';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { useBind } from '@/platform/modular';
+
 import type { ContractModel } from '../../contract_model';
-import { CONTRACT_NOT_FOUND } from '../contract_register/contract_register_page';
 import { LATE_RED } from '../contract_list/contract_list_page';
+import { CONTRACT_NOT_FOUND } from '../contract_register/contract_register_page';
 import { ContractPostController } from './contract_post_controller';
 
 const NO_HISTORY_TEXT = 'Nenhum registro até o momento';

@@ -1,9 +1,10 @@
 import { RegisterController } from '@/app/shared/components/board/history/register_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import type { ContractModel } from '../../contract_model';
 import { ContractRegisterModel } from '../../contract_register_model';
 import type { ContractStore } from '../../repositories/contract_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The storage folder of the photos, shared with the gate access history. */
 export const CONTRACT_REGISTER_FOLDER = 'access';

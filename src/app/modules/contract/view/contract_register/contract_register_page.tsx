@@ -1,8 +1,9 @@
 import { RegisterPage } from '@/app/shared/components/board/history/entry_form';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { useBind, useRouteStart } from '@/platform/modular';
+
 import { ContractModel } from '../../contract_model';
 import { ContractRegisterController } from './contract_register_controller';
-import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const CONTRACT_NOT_FOUND = 'Contrato não encontrado';
 

@@ -7,7 +7,9 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+
 import { useBind } from '@/platform/modular';
+
 import { ControlController } from './control_controller';
 
 /** The module's bare page; nothing opens it. */

@@ -1,15 +1,13 @@
-import { MODULEICONS } from '@/app/shared/components/modules/models/module_icons';
-import { getIconModule, type ModuleIcon } from '@/app/shared/fundation/customs/app_icon/app_icon';
 import {
+  type IObservableArray,
   makeAutoObservable,
   observable,
   observableRef,
   runInAction,
-  type IObservableArray,
 } from 'mobx';
-import type { Clock, Unsubscribe } from '@/platform/cloud';
-import type { UserModel } from '@/app/modules/user/model/user_model';
+
 import type { SearchStore } from '@/app/modules/search/repositories/search_binds';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlNotificationRoleModel } from '@/app/shared/components/control/models/control_notification_role_model';
 import { ControlProfileModel } from '@/app/shared/components/control/models/control_profile_model';
@@ -20,6 +18,9 @@ import {
   type ControlUserModel,
 } from '@/app/shared/components/control/models/control_user_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { MODULEICONS } from '@/app/shared/components/modules/models/module_icons';
+import { getIconModule, type ModuleIcon } from '@/app/shared/fundation/customs/app_icon/app_icon';
+import type { Clock, Unsubscribe } from '@/platform/cloud';
 
 /** The first offers are computed this long after the editor opens. */
 /** A row's module, by the icon the timeline gives it too; the catalogue's for any other. */

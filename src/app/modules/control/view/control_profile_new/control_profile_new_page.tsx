@@ -1,26 +1,29 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
 import { add, person, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useBind, useRouteArgs, useRouteParams } from '@/platform/modular';
-import type { UserModel } from '@/app/modules/user/model/user_model';
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { SearchWidget } from '@/app/modules/search/widget/search_widget';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { ModuleIconView } from '@/app/shared/fundation/customs/app_icon/module_icon_view';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomFakePageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_fake_page_progress_indicator';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
-import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import { moduleLabel } from '../../module_labels';
 import { ControlProfileNewController, profileRowIcon } from './control_profile_new_controller';
+
 import './control_profile_new_page.css';
-import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 const TABS = ['Recursos', 'Regras', 'Usuários', 'Notificações'] as const;
 type Tab = (typeof TABS)[number];

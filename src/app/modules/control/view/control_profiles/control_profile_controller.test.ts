@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform } from '@/platform/memory';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlRepository } from '@/app/shared/components/control/repositories/control_repository';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { createMemoryPlatform } from '@/platform/memory';
+
 import { ControlProfileController } from './control_profile_controller';
 
 function setup() {

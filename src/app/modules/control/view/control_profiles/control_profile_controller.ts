@@ -1,15 +1,17 @@
 import {
+  type IObservableArray,
   makeAutoObservable,
   observable,
   observableRef,
   runInAction,
-  type IObservableArray,
 } from 'mobx';
-import type { Unsubscribe } from '@/platform/cloud';
-import type { Navigation } from '@/platform/modular';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlProfileModel } from '@/app/shared/components/control/models/control_profile_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import type { Unsubscribe } from '@/platform/cloud';
+import type { Navigation } from '@/platform/modular';
+
 import { moduleLabel } from '../../module_labels';
 
 type Deps = {

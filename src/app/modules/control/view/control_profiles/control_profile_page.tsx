@@ -2,14 +2,16 @@ import { IonButton, IonIcon, IonItem, IonList, IonNote } from '@ionic/react';
 import { add, create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useRouteArgs } from '@/platform/modular';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useRouteArgs } from '@/platform/modular';
+
 import { ControlProfileController } from './control_profile_controller';
-import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
-import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 /** The access profiles of one resource, each opening the editor. */
 export const ControlProfilePage = observer(function ControlProfilePage() {

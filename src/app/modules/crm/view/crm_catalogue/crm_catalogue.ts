@@ -1,15 +1,17 @@
 // The four catalogues of a CRM board (accounts, origins, types, solutions): one list and one
 // editor each, built on one pattern and told apart by the table below.
 import { business, homeOutline, pricetag, swapHorizontal } from 'ionicons/icons';
+
 import type { Subscribable } from '@/platform/cloud';
-import { token, type Token } from '@/platform/modular';
+import { type Token, token } from '@/platform/modular';
+
 import {
   CrmAccountModel,
+  type CrmCatalogueFields,
+  type CrmCatalogueModel,
   CrmOrigModel,
   CrmSolModel,
   CrmTypeModel,
-  type CrmCatalogueFields,
-  type CrmCatalogueModel,
 } from '../../crm_model';
 import type { CrmStore } from '../../repositories/crm_store';
 import type {

@@ -1,13 +1,15 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+
 import type { UserStore } from '@/app/modules/user/user_binds';
+import { ControlModel } from '@/app/shared/components/control/control_model';
 import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import type { CrmCatalogueModel } from '../../crm_model';
-import { catalogueCopy, type CatalogueStore, type CrmCatalogue } from './crm_catalogue';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Subscribable } from '@/platform/cloud';
+
+import type { CrmCatalogueModel } from '../../crm_model';
+import { catalogueCopy, type CatalogueStore, type CrmCatalogue } from './crm_catalogue';
 
 export interface CatalogueListDeps {
   readonly store: CatalogueStore;

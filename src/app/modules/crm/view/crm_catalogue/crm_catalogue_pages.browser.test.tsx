@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { PlatformError, type Subscribable } from '@/platform/cloud';
-import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
+
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { captureFailures } from '@/app/shared/testing/failures';
+import { mountModule } from '@/app/shared/testing/module_harness';
+import { PlatformError, type Subscribable } from '@/platform/cloud';
+import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
+
 import { CrmOrigModel } from '../../crm_model';
 import type { CatalogueStore } from './crm_catalogue';
 import { CRM_ORIGS_CATALOGUE } from './crm_catalogue';
 import { CrmCatalogueListController } from './crm_catalogue_controllers';
 import { catalogueListPage } from './crm_catalogue_pages';
-import { mountModule } from '@/app/shared/testing/module_harness';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const CrmOrigListPage = catalogueListPage(CRM_ORIGS_CATALOGUE);
 

@@ -1,26 +1,29 @@
 import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { add, create, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation, useRouteArgs, useRouteStart } from '@/platform/modular';
+
+import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/list/board_list_page';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
 import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import '@/app/shared/components/board/board.css';
+import { useBind, useNavigation, useRouteArgs, useRouteStart } from '@/platform/modular';
+
 import type { CrmCatalogueModel } from '../../crm_model';
 import type { CrmCatalogue } from './crm_catalogue';
 import type {
   CrmCatalogueListController,
   CrmCatalogueNewController,
 } from './crm_catalogue_controllers';
-import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
-import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/list/board_list_page';
-import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
+
+import '@/app/shared/components/board/board.css';
 
 const ADD_ENTRY_LABEL = 'Adicionar';
 

@@ -1,10 +1,12 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
+
 import { isOwnerView } from '@/app/shared/components/board/client_rules/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
+
 import type { CrmPlanModel } from '../../crm_model';
 import type { CrmStore } from '../../repositories/crm_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const CRM_PLAN_NOT_READ_MSG = 'Não foi possível ler o plano de CRM.';
 /** The entry page of a CRM board: its plan, which the drawer's rights are tested over. */

@@ -1,17 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+
 import {
   BoardDrawer,
-  profileEntry,
   type BoardDrawerEntry,
+  profileEntry,
 } from '@/app/shared/components/board/list/board_drawer';
 import { useBoardResource } from '@/app/shared/components/board/list/use_board_resource';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import '@/app/shared/components/board/board.css';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+
 import { CRM_CATALOGUES } from '../crm_catalogue/crm_catalogue';
 import { CrmMainController } from './crm_main_controller';
+
+import '@/app/shared/components/board/board.css';
 
 const CRM_MAIN_TITLE = 'Gestão de Clientes';
 

@@ -2,20 +2,22 @@ import {
   action,
   makeObservable,
   observable,
+  type ObservableMap,
   observableRef,
   runInAction,
-  type ObservableMap,
 } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
+
 import { isOwnerView } from '@/app/shared/components/board/client_rules/board_argument';
 import { ACTION_FAILED_MSG } from '@/app/shared/components/board/view/board_status_actions';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import type { CrmOporModel } from '../../crm_model';
-import type { CrmStore } from '../../repositories/crm_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { recordFailure, reportFailure } from '@/app/shared/fundation/utils/failures';
+import type { Subscribable } from '@/platform/cloud';
+
+import type { CrmOporModel } from '../../crm_model';
+import type { CrmStore } from '../../repositories/crm_store';
 
 export const SOLS_NOT_READ_MSG = 'Não foi possível ler as soluções do CRM.';
 

@@ -1,23 +1,26 @@
-import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { cash, playForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
-import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+
 import {
   BoardDrawer,
-  profileEntry,
   type BoardDrawerEntry,
+  profileEntry,
 } from '@/app/shared/components/board/list/board_drawer';
 import { BoardListPage, BoardRows } from '@/app/shared/components/board/list/board_list_page';
 import { useBoardResource } from '@/app/shared/components/board/list/use_board_resource';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { CustomSelectField } from '@/app/shared/fundation/customs/custom_inputs/custom_select_field';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+
 import type { CrmOporModel } from '../../crm_model';
 import { CRM_CATALOGUES } from '../crm_catalogue/crm_catalogue';
 import { CrmOporListController } from './crm_opor_list_controller';
+
 import '@/app/shared/components/board/board.css';
 
 const NO_OPORS_TEXT = 'Não há Oportunidades';

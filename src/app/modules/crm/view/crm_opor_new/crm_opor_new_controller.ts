@@ -1,6 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
-import type { Subscribable } from '@/platform/cloud';
+
 import {
   BoardNewController,
   type BoardNewDeps,
@@ -11,14 +10,17 @@ import {
   textChange,
 } from '@/app/shared/components/board/editor/change_text';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import type { Subscribable } from '@/platform/cloud';
+
 import {
   CRM_OPOR_KEYS,
+  type CrmCatalogueModel,
   CrmOporModel,
   CrmOporRegisterModel,
-  type CrmCatalogueModel,
 } from '../../crm_model';
 import type { CrmStore } from '../../repositories/crm_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const CATALOGUES_NOT_READ_MSG = 'Não foi possível ler os cadastros do CRM.';
 export const CRM_OPOR_EDIT_PATH = '/crm/opor/edit';

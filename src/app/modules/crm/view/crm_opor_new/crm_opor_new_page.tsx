@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useRouteStart } from '@/platform/modular';
+
+import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+import { StatusField } from '@/app/shared/components/board/editor/status_field';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -10,11 +12,12 @@ import { CustomPriceFormField } from '@/app/shared/fundation/customs/custom_inpu
 import { CustomTextBlobFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_blob_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { StatusField } from '@/app/shared/components/board/editor/status_field';
-import '@/app/shared/components/board/board.css';
+import { useBind, useRouteStart } from '@/platform/modular';
+
 import { OPOR_NOT_FOUND } from '../crm_opor_register/crm_opor_register_page';
 import { CrmOporNewController, TEMPS, VTICKET_DIGITS } from './crm_opor_new_controller';
-import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+
+import '@/app/shared/components/board/board.css';
 
 export const CRM_OPOR_TITLE = 'Oportunidade';
 

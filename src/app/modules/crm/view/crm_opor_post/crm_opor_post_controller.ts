@@ -1,13 +1,15 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { PlatformError, type Subscribable } from '@/platform/cloud';
-import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
+
 import { BoardPostController } from '@/app/shared/components/board/view/board_post_controller';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { formatDateTime, formatPrice } from '@/app/shared/fundation/utils/converters';
+import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import { PlatformError, type Subscribable } from '@/platform/cloud';
+
 import { CrmOporModel, type CrmOporRegisterModel } from '../../crm_model';
 import type { CrmStore } from '../../repositories/crm_store';
 

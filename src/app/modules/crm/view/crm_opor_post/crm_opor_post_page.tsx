@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useBind } from '@/platform/modular';
+
 import { BoardPostPage } from '@/app/shared/components/board/view/board_post_page';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
+import { useBind } from '@/platform/modular';
+
 import type { CrmOporModel } from '../../crm_model';
 import { CRM_OPOR_EDIT_PATH } from '../crm_opor_new/crm_opor_new_controller';
 import { CRM_OPOR_TITLE } from '../crm_opor_new/crm_opor_new_page';

@@ -1,9 +1,10 @@
+import type { UserStore } from '@/app/modules/user/user_binds';
 import { RegisterController } from '@/app/shared/components/board/history/register_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import type { UserStore } from '@/app/modules/user/user_binds';
-import { CrmOporRegisterModel, type CrmOporModel } from '../../crm_model';
-import type { CrmStore } from '../../repositories/crm_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
+import { type CrmOporModel, CrmOporRegisterModel } from '../../crm_model';
+import type { CrmStore } from '../../repositories/crm_store';
 
 export const CRM_REGISTER_FOLDER = 'crm_oport_registers';
 

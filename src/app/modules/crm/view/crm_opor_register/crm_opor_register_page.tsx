@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+
 import { RegisterPage } from '@/app/shared/components/board/history/entry_form';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { useBind, useRouteStart } from '@/platform/modular';
+
 import { CrmOporModel } from '../../crm_model';
 import { CrmOporRegisterController } from './crm_opor_register_controller';
-import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const OPOR_NOT_FOUND = 'Oportunidade não encontrada';
 

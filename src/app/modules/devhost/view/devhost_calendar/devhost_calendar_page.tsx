@@ -1,6 +1,8 @@
 import { observable } from 'mobx';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { DevhostLinks, type DevhostLink } from '../devhost_links';
+
+import { type DevhostLink, DevhostLinks } from '../devhost_links';
 
 /** The seed's calendar, on the seeded sharing group. */
 const DEV_CALENDAR_BOARD = 'dev_calendar_board';

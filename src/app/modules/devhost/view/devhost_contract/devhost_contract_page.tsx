@@ -1,5 +1,6 @@
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { DevhostLinks, type DevhostLink } from '../devhost_links';
+
+import { type DevhostLink, DevhostLinks } from '../devhost_links';
 
 /** The seed's contract plan, the board of the sharing group's partners. */
 const DEV_CONTRACT_BOARD = 'dev_contract_board';

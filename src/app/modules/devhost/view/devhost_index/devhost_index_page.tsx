@@ -1,4 +1,4 @@
-import { DevhostLinks, type DevhostLink } from '../devhost_links';
+import { type DevhostLink, DevhostLinks } from '../devhost_links';
 
 /** Every host page; each goes when its real host lands. */
 const DEVHOST_PAGES: readonly DevhostLink[] = [

@@ -1,9 +1,10 @@
-import type { GroupUserModel } from '../../group_model';
-import type { GroupStore } from '../../repositories/group_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import { PendingWrites } from '@/app/shared/fundation/utils/pending_writes';
+
+import type { GroupUserModel } from '../../group_model';
+import type { GroupStore } from '../../repositories/group_store';
 import { GroupOwnerCheck } from '../group_owner';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 type Deps = {
   store: Pick<GroupStore, 'getGroup' | 'getUserApproveGroup' | 'approveUser' | 'blockUser'>;

@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonList } from '@ionic/react';
 import { ban, checkmarkCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBind, useRouteParams } from '@/platform/modular';
+
 import { SocialUserRow } from '@/app/shared/components/user_row/social_user_row';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { SliverTabHeader } from '@/app/shared/fundation/customs/custom_bar/sliver_tab_header';
@@ -10,6 +10,8 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import type { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+import { useBind, useRouteParams } from '@/platform/modular';
+
 import type { GroupUserModel } from '../../group_model';
 import { OwnerGate } from '../owner_gate';
 import { GroupApproveController } from './group_approve_controller';

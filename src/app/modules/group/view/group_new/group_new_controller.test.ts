@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { Timestamp, type WriteData } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
-import { UploadController } from '@/app/shared/components/upload/upload_controller';
+
 import { GROUPS } from '../../group_model';
 import { groupPlatform } from '../../testing/group_platform';
 import { GroupNewController } from './group_new_controller';

@@ -1,10 +1,12 @@
-import { makeAutoObservable, observableRef, runInAction, type IObservableArray } from 'mobx';
-import type { Clock } from '@/platform/cloud';
+import { type IObservableArray, makeAutoObservable, observableRef, runInAction } from 'mobx';
+
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { GROUPS, GroupModel } from '../../group_model';
-import type { GroupStore } from '../../repositories/group_store';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Clock } from '@/platform/cloud';
+
+import { GroupModel, GROUPS } from '../../group_model';
+import type { GroupStore } from '../../repositories/group_store';
 
 type Deps = {
   store: Pick<GroupStore, 'save' | 'getGroup'>;

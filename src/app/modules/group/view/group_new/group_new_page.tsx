@@ -2,8 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { camera, videocam } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { displayUrlOf } from '@/platform/device';
-import { useBind, useInjector, useRoute, useRouteArgs } from '@/platform/modular';
+
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
@@ -13,8 +12,12 @@ import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/pic
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomVideoPlayerWidget } from '@/app/shared/fundation/customs/custom_video/custom_video_player_widget';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { displayUrlOf } from '@/platform/device';
+import { useBind, useInjector, useRoute, useRouteArgs } from '@/platform/modular';
+
 import { groupIdOf, type GroupModel } from '../../group_model';
 import { GroupNewController } from './group_new_controller';
+
 import './group_new_page.css';
 
 const VIDEO_ROW_TEXT =

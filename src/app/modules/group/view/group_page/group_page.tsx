@@ -1,10 +1,10 @@
 import './group_page.css';
+
 import { IonIcon } from '@ionic/react';
 import { add, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { Subscribable } from '@/platform/cloud';
-import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+
 import { BookmarkButtonWidgetWidget } from '@/app/shared/components/bookmark/view/bookmark_button_widget_widget';
 import { LikeButtonWidget } from '@/app/shared/components/like/view/like_button_widget';
 import { ShareWidget } from '@/app/shared/components/share/share_widget';
@@ -13,6 +13,9 @@ import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carro
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import type { Subscribable } from '@/platform/cloud';
+import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+
 import type { GroupModel } from '../../group_model';
 import { GroupPageController } from './group_page_controller';
 

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { Subscribable } from '@/platform/cloud';
-import type { GroupModel } from '../../group_model';
+
 import { GroupGuard } from '../../group_guard';
+import type { GroupModel } from '../../group_model';
 import { GroupPageController } from './group_page_controller';
 
 const stream = (name: string) =>

@@ -1,5 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+
 import type { Subscribable } from '@/platform/cloud';
+
 import type { GroupModel } from '../../group_model';
 import type { GroupStore } from '../../repositories/group_store';
 

@@ -1,10 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { GroupModel } from '../../group_model';
-import type { GroupStore } from '../../repositories/group_store';
-import { WRITE_FAILED_MSG } from '@/app/shared/fundation/utils/pending_writes';
-import { GroupOwnerCheck } from '../group_owner';
+
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { WRITE_FAILED_MSG } from '@/app/shared/fundation/utils/pending_writes';
+
+import type { GroupModel } from '../../group_model';
+import type { GroupStore } from '../../repositories/group_store';
+import { GroupOwnerCheck } from '../group_owner';
 
 type Deps = {
   store: Pick<GroupStore, 'getGroup' | 'setType' | 'setMemberspub'>;

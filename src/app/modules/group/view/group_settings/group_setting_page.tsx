@@ -2,12 +2,15 @@ import { IonIcon } from '@ionic/react';
 import { people, shield } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId } from 'react';
-import { useBind, useRouteArgs } from '@/platform/modular';
+
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useRouteArgs } from '@/platform/modular';
+
 import { groupIdOf } from '../../group_model';
 import { OwnerGate } from '../owner_gate';
 import { GroupMemberspubController, GroupTypeController } from './group_setting_controller';
+
 import './group_setting_page.css';
 
 type Controller = GroupTypeController | GroupMemberspubController;

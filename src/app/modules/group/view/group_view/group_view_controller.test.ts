@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Subscribable } from '@/platform/cloud';
-import { createMemoryPlatform } from '@/platform/memory';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
 import type { ModulesPostsTimeline } from '@/app/shared/components/modules/repositories/modules_posts_timeline';
-import { UserModel } from '@/app/modules/user/model/user_model';
+import type { Subscribable } from '@/platform/cloud';
+import { createMemoryPlatform } from '@/platform/memory';
+
 import { GroupModel, GroupUserModel } from '../../group_model';
 import type { GroupStore } from '../../repositories/group_store';
 import { GroupViewController } from './group_view_controller';

@@ -1,13 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { CrashReporter, Unsubscribe } from '@/platform/cloud';
+
+import type { UserModel } from '@/app/modules/user/model/user_model';
+import type { UserStore } from '@/app/modules/user/user_binds';
 import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
 import type { ModulesPostsTimeline } from '@/app/shared/components/modules/repositories/modules_posts_timeline';
 import type { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
-import type { UserModel } from '@/app/modules/user/model/user_model';
-import type { UserStore } from '@/app/modules/user/user_binds';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { CrashReporter, Unsubscribe } from '@/platform/cloud';
+
 import type { GroupModel, GroupUserModel } from '../../group_model';
 import type { GroupModulesStore } from '../../repositories/group_modules_store';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** The signed-in user's standing in the community; computed, never stored. */
 export type GroupStanding = 'NOACCESS' | 'ADM' | 'OK' | 'WAITING';

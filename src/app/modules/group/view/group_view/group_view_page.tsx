@@ -1,5 +1,6 @@
 import './group_view_page.css';
 import '@/app/shared/fundation/customs/custom_list/custom_list.css';
+
 import { IonIcon, IonSegment, IonSegmentButton } from '@ionic/react';
 import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
@@ -16,21 +17,23 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { CrashReporter } from '@/platform/cloud';
-import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+
 import { ModulesPostWidget } from '@/app/shared/components/modules/view/modules_post_widget/modules_post_widget';
 import { CustomAppBarImage } from '@/app/shared/fundation/customs/custom_bar/custom_appbarimage';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { CustomVideoPlayerWidget } from '@/app/shared/fundation/customs/custom_video/custom_video_player_widget';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { useContentScroll } from '@/app/shared/fundation/layout/content_scroll';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import { GroupViewController, type GroupTabView } from './group_view_controller';
-import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { CrashReporter } from '@/platform/cloud';
+import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+
+import { type GroupTabView, GroupViewController } from './group_view_controller';
 
 /** Pushes a route; one that is not mounted yet is reported, not thrown. */
 function usePush(): (route: string, args?: unknown) => Promise<unknown> {

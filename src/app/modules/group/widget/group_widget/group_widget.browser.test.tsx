@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { mountWidget } from '@/app/shared/testing/module_harness';
 import type { Subscribable } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
+
 import { GroupModel } from '../../group_model';
 import type { GroupStore } from '../../repositories/group_store';
 import { GroupWidget } from './group_widget';
 import { GroupWidgetController } from './group_widget_controller';
-import { mountWidget } from '@/app/shared/testing/module_harness';
 
 /** A live list of communities that delivers when the test says so. */
 function liveGroups() {

@@ -1,8 +1,11 @@
 import './group_widget.css';
+
 import { observer } from 'mobx-react-lite';
-import { useBind } from '@/platform/modular';
+
 import { CustomCardSmall } from '@/app/shared/fundation/customs/custom_cards/custom_card_small';
 import { CustomObserverStreamList } from '@/app/shared/fundation/customs/custom_list/custom_observer_stream_list';
+import { useBind } from '@/platform/modular';
+
 import { GroupWidgetController } from './group_widget_controller';
 
 /** The home page's strip of communities: a tile each, in the order delivered. */

@@ -7,7 +7,9 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+
 import { useBind } from '@/platform/modular';
+
 import { GuideController } from './guide_controller';
 
 /** "/guide": a plain bar above an empty body. */

@@ -1,9 +1,11 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
+
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import { ChapterModel, GUIDES_CHAPTER } from '../../model/guide_chapter_model';
 import type { GuideModel } from '../../model/guide_model';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** Why a chapter is not saved: it names no guide, or one the user did not write. */
 export const CHAPTER_GUIDE_ERROR = 'Somente o autor do guia pode escrever seus capítulos.';

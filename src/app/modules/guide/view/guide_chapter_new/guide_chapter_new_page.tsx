@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useBind, useRoute } from '@/platform/modular';
+
 import { useEditedRecord } from '@/app/shared/components/edited_record/edited_record';
-import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { MediaEditorFrame } from '@/app/shared/components/media_post/media_editor_frame';
+import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { useBind, useRoute } from '@/platform/modular';
+
 import { ChapterModel } from '../../model/guide_chapter_model';
 import { GuideChapterNewController } from './guide_chapter_new_controller';
 

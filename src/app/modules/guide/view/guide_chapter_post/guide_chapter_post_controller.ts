@@ -1,12 +1,14 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { GuideModel } from '../../model/guide_model';
+
 import {
   MediaPostController,
   type MediaPostDeps,
 } from '@/app/shared/components/media_post/media_post_controller';
-import type { ChapterModel } from '../../model/guide_chapter_model';
-import type { GuideStore } from '../../repositories/guide_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
+import type { ChapterModel } from '../../model/guide_chapter_model';
+import type { GuideModel } from '../../model/guide_model';
+import type { GuideStore } from '../../repositories/guide_store';
 
 export type GuideChapterPostDeps = Omit<MediaPostDeps<GuideModel>, 'store'> & {
   guides: Pick<GuideStore, 'getChapter' | 'getGuide' | 'getGroupOwner' | 'getUserInGroup'>;

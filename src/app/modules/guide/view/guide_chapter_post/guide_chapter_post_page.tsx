@@ -1,18 +1,21 @@
 import '@/app/shared/components/media_post/media_post.css';
 import '../guide_post/guide_post.css';
+
 import { IonButton, IonIcon } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { titleWithoutPost } from '@/app/shared/components/media_post/media_post_page';
 import { useEffect, useId } from 'react';
-import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
-import { MediaPostNotice, NOT_FOUND } from '@/app/shared/components/media_post/media_post_page';
+
 import { CommentWidget } from '@/app/shared/components/comment/view/comment_widget';
 import { CommentWriteWidget } from '@/app/shared/components/comment/view/comment_write_widget';
+import { titleWithoutPost } from '@/app/shared/components/media_post/media_post_page';
+import { MediaPostNotice, NOT_FOUND } from '@/app/shared/components/media_post/media_post_page';
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout, ScrollRegion } from '@/app/shared/fundation/layout/layout';
+import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+
 import { GuideChapterPostController } from './guide_chapter_post_controller';
 
 /** "/guide/chapter/post/:chapterId": one chapter with its comments. */

@@ -1,5 +1,6 @@
-import type { GuideModel } from '../../model/guide_model';
 import { MediaDeleteController } from '@/app/shared/components/media_post/media_delete_controller';
+
+import type { GuideModel } from '../../model/guide_model';
 
 /**
  * The deletion page of a guide. It is the posts' deletion page: it reads only the author, the

@@ -1,9 +1,11 @@
 import { action, makeObservable, observableRef, reaction, runInAction } from 'mobx';
-import type { Subscribable, Unsubscribe } from '@/platform/cloud';
+
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { GUIDES, GuideModel } from '../../model/guide_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Subscribable, Unsubscribe } from '@/platform/cloud';
+
+import { GuideModel, GUIDES } from '../../model/guide_model';
 
 /** The visibility choice of the guide editor. */
 export const GUIDE_VISIBILITY: ReadonlyMap<boolean, string> = new Map([

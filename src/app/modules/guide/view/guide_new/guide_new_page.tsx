@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useRoute } from '@/platform/modular';
+
 import { useEditedRecord } from '@/app/shared/components/edited_record/edited_record';
+import { MediaEditorFrame } from '@/app/shared/components/media_post/media_editor_frame';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
-import { MediaEditorFrame } from '@/app/shared/components/media_post/media_editor_frame';
+import { useBind, useRoute } from '@/platform/modular';
+
 import { GuideModel } from '../../model/guide_model';
 import { GUIDE_VISIBILITY, GuideNewController } from './guide_new_controller';
 

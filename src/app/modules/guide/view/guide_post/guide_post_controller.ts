@@ -1,14 +1,16 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { Unsubscribe } from '@/platform/cloud';
+
 import {
   MediaPostController,
   type MediaPostDeps,
 } from '@/app/shared/components/media_post/media_post_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Unsubscribe } from '@/platform/cloud';
+
 import type { ChapterModel } from '../../model/guide_chapter_model';
 import type { GuideModel } from '../../model/guide_model';
 import type { GuideStore } from '../../repositories/guide_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const CHAPTER_DELETE_ERROR = 'Não foi possível apagar o capítulo. Tente novamente.';
 export const confirmChapterDelete = (chapter: ChapterModel): string =>

@@ -1,14 +1,17 @@
 import './guide_post.css';
+
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, create, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+
 import { MediaPostFrame, useMediaPost } from '@/app/shared/components/media_post/media_post_page';
-import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
+import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
+import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+
 import type { ChapterModel } from '../../model/guide_chapter_model';
 import type { GuideModel } from '../../model/guide_model';
 import { confirmChapterDelete, GuidePostController } from './guide_post_controller';

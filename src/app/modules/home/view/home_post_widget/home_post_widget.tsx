@@ -1,8 +1,8 @@
 import './home_post_widget.css';
+
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
-import { Clock, CrashReporter, PlatformSettings } from '@/platform/cloud';
-import { useBind, useNavigation } from '@/platform/modular';
+
 import { BookmarkButtonWidgetWidget } from '@/app/shared/components/bookmark/view/bookmark_button_widget_widget';
 import { CommentButtonWidget } from '@/app/shared/components/comment/view/comment_button_widget';
 import { LikeButtonWidget } from '@/app/shared/components/like/view/like_button_widget';
@@ -16,6 +16,8 @@ import { CustomVideoThumbnailUrl } from '@/app/shared/fundation/customs/custom_v
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { timeAgo } from '@/app/shared/fundation/utils/converters';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { Clock, CrashReporter, PlatformSettings } from '@/platform/cloud';
+import { useBind, useNavigation } from '@/platform/modular';
 
 /** One post of the home timeline; every tap opens another screen or is a control's own. */
 export const HomePostWidget = observer(function HomePostWidget({

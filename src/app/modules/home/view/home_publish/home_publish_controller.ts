@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+
 import type { UserStore } from '@/app/modules/user/user_binds';
 
 /** A community the publication would go to; nothing sets one from the menu yet. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { PUBLISH_ENTRIES, publishArguments } from './home_publish_entries';
 
 const shared = { files: [{ path: '/tmp/foto.jpg' }], texts: [] };

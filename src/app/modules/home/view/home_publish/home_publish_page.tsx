@@ -1,16 +1,19 @@
 import './home_publish_page.css';
+
 import { IonIcon, IonItem, IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
+
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { SharedContent } from '@/app/shared/services/intent/intent';
 import { CrashReporter } from '@/platform/cloud';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
-import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import type { SharedContent } from '@/app/shared/services/intent/intent';
+
 import { HomePublishController } from './home_publish_controller';
 import { PUBLISH_ENTRIES, publishArguments, type PublishEntry } from './home_publish_entries';
-import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** The menu every publication starts from: "+" of the bottom bar, or content shared with us. */
 export const HomePublishPage = observer(function HomePublishPage() {

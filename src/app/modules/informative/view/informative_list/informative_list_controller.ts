@@ -1,9 +1,10 @@
-import type { Subscribable } from '@/platform/cloud';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import {
-  FollowedBoardList,
   type BoardRights,
+  FollowedBoardList,
 } from '@/app/shared/components/control/followed_board';
+import type { Subscribable } from '@/platform/cloud';
+
 import { getFilterCanceled, getFilterExpired, getFilterValid } from '../../informative_filters';
 import type { InformativeModel } from '../../informative_model';
 import type { InformativeStore } from '../../repositories/informative_store';

@@ -2,19 +2,22 @@ import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { add, flag } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useBind, useNavigation, useRouteArgs, useRouteStart } from '@/platform/modular';
+
 import { boardTitle } from '@/app/shared/components/board/client_rules/board_argument';
 import {
   BoardDrawer,
-  profileEntry,
   type BoardDrawerEntry,
+  profileEntry,
 } from '@/app/shared/components/board/list/board_drawer';
 import { BoardListPage, type BoardTab } from '@/app/shared/components/board/list/board_list_page';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { formatDate, timeAgo } from '@/app/shared/fundation/utils/converters';
+import { useBind, useNavigation, useRouteArgs, useRouteStart } from '@/platform/modular';
+
 import { listFlagColor } from '../../informative_filters';
-import { STATUS_ACTIVE, type InformativeModel } from '../../informative_model';
+import { type InformativeModel, STATUS_ACTIVE } from '../../informative_model';
 import { InformativeListController } from './informative_list_controller';
+
 import '../informative.css';
 
 const NO_NOTICES_TEXT = 'Nenhum comunicado registrada';

@@ -1,7 +1,9 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+
 import { InformativeModel, STATUS_ACTIVE } from '../../informative_model';
 import type { InformativeStore } from '../../repositories/informative_store';
 

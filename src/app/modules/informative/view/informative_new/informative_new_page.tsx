@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useBind, useInjector, useRouteStart } from '@/platform/modular';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
+import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 import { PRIORITY_INFOR_LIST } from '@/app/shared/fundation/configuration/consts';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
@@ -10,9 +11,10 @@ import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind, useInjector, useRouteStart } from '@/platform/modular';
+
 import { STATUS_ACTIVE, STATUS_CANCELED } from '../../informative_model';
 import { InformativeNewController } from './informative_new_controller';
-import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 
 const STATUS_CHOICES: ReadonlyMap<string, string> = new Map([
   [STATUS_ACTIVE, STATUS_ACTIVE],

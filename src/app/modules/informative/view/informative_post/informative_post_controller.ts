@@ -1,5 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
+
 import { InformativeModel } from '../../informative_model';
 import type { InformativeStore } from '../../repositories/informative_store';
 

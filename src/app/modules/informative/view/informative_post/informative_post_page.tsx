@@ -1,17 +1,20 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { pencilOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+
+import { BoardLoadState, useLoad } from '@/app/shared/components/board/list/board_load_state';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import { priorityText } from '../../informative_filters';
 import { InformativePostController } from './informative_post_controller';
+
 import '../informative.css';
-import { BoardLoadState, useLoad } from '@/app/shared/components/board/list/board_load_state';
 
 const EDIT_NOTICE_LABEL = 'Editar comunicado';
 const NOTICE_NOT_FOUND = 'Comunicado não encontrado';

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { AuthRepository } from '@/app/shared/services/auth/auth_repository';
 import { AuthStore } from '@/app/shared/services/auth/auth_store';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { LoginController } from './login_controller';
 
 const PHONE = '+55 (21) 98765-4321';

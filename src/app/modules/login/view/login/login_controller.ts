@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import type { Analytics } from '@/platform/cloud';
+
 import type { AuthStore } from '@/app/shared/services/auth/auth_store';
+import type { Analytics } from '@/platform/cloud';
 
 /** How long the code entry waits for the SMS code before the phone entry is back. */
 export const SMS_WAIT_SECONDS = 59;

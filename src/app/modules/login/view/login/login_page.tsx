@@ -1,11 +1,7 @@
 import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { useBind } from '@/platform/modular';
-import appleIcon from '@/assets/apple_icon.svg';
-import background from '@/assets/background2.svg';
-import googleIcon from '@/assets/google_icon.svg';
-import logo from '@/assets/logo.png';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+
 import { CustomCountDownTimer } from '@/app/shared/fundation/customs/custom_countdown/custom_count_down_timer';
 import { CustomFilteredInput } from '@/app/shared/fundation/customs/custom_inputs/custom_filtered_input';
 import { justNumberFilter } from '@/app/shared/fundation/utils/text_formatter/input_filters';
@@ -13,8 +9,15 @@ import {
   applyFormatters,
   collapsed,
 } from '@/app/shared/fundation/utils/text_formatter/text_input_formatter';
+import appleIcon from '@/assets/apple_icon.svg';
+import background from '@/assets/background2.svg';
+import googleIcon from '@/assets/google_icon.svg';
+import logo from '@/assets/logo.png';
+import { useBind } from '@/platform/modular';
+
 import { LoginController, SMS_WAIT_SECONDS } from './login_controller';
 import { MaskTextInputFormatter, PHONE_MASK } from './phone_mask';
+
 import './login_page.css';
 
 const phoneMask = new MaskTextInputFormatter(PHONE_MASK);

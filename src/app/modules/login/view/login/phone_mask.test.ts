@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { MaskTextInputFormatter, PHONE_MASK } from './phone_mask';
 
 describe('phone mask', () => {

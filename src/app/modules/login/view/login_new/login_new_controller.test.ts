@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { AuthRepository } from '@/app/shared/services/auth/auth_repository';
 import { AuthStore } from '@/app/shared/services/auth/auth_store';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { LoginNewController } from './login_new_controller';
 
 const NOW = new Date('2026-03-10T12:00:00Z');

@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
-import { MAX_PASSWORD_CHARS, passwordProblem } from '@/platform/cloud';
-import type { Navigation } from '@/platform/modular';
+
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
+import { MAX_PASSWORD_CHARS, passwordProblem } from '@/platform/cloud';
+import type { Navigation } from '@/platform/modular';
 
 const BAD_EMAIL = 'Email incorreto, favor revisar';
 

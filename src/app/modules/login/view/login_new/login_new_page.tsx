@@ -1,10 +1,13 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useBind } from '@/platform/modular';
+
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind } from '@/platform/modular';
+
 import { LoginNewController } from './login_new_controller';
+
 import './login_new_page.css';
 
 /** The e-mail sign-up screen. */

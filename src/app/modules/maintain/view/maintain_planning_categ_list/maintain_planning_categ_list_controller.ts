@@ -1,4 +1,5 @@
 import { BoardCategoryList } from '@/app/shared/components/board/editor/board_categories';
+
 import type { MaintainPlanningCategModel } from '../../maintain_planning_model';
 import type { MaintainStore } from '../../repositories/maintain_store';
 

@@ -1,5 +1,6 @@
-import { useBind, useRouteParams } from '@/platform/modular';
 import { BoardCategoryListPage } from '@/app/shared/components/board/editor/board_category_pages';
+import { useBind, useRouteParams } from '@/platform/modular';
+
 import { MaintainPlanningCategListController } from './maintain_planning_categ_list_controller';
 
 /** "Categorias de item" of one plan ("/maintain/planning/categ/list/:maintainplanId"). */

@@ -1,10 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
 import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+
 import type { MaintainPlanModel } from '../../maintain_plan_model';
 import { MaintainPlanningModel } from '../../maintain_planning_model';
 import type { MaintainStore } from '../../repositories/maintain_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Store = Pick<
   MaintainStore,

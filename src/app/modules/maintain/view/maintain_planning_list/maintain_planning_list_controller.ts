@@ -1,7 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
+
 import { isOwnerView } from '@/app/shared/components/board/client_rules/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import type { Subscribable } from '@/platform/cloud';
+
 import type { MaintainPlanModel } from '../../maintain_plan_model';
 import type { MaintainPlanningModel } from '../../maintain_planning_model';
 import type { MaintainStore } from '../../repositories/maintain_store';

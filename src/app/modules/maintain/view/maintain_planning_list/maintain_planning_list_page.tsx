@@ -1,13 +1,12 @@
 import { IonItem, IonLabel } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
+
 import { BoatOptPostWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
 import {
-  profileEntry,
   BoardDrawer,
   type BoardDrawerEntry,
+  profileEntry,
 } from '@/app/shared/components/board/list/board_drawer';
 import { BoardListPage } from '@/app/shared/components/board/list/board_list_page';
 import { useBoardResource } from '@/app/shared/components/board/list/use_board_resource';
@@ -15,6 +14,9 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomListGrouped } from '@/app/shared/fundation/customs/custom_list/custom_list_grouped';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { numberText } from '@/app/shared/fundation/utils/document_fields';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+
 import type { MaintainPlanningModel } from '../../maintain_planning_model';
 import { groupTitle, MaintainPlanningListController } from './maintain_planning_list_controller';
 

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
 import {
   BoardNewController,
   type BoardNewDeps,
@@ -9,11 +10,12 @@ import {
   textChange,
 } from '@/app/shared/components/board/editor/change_text';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import type { MaintainPlanModel } from '../../maintain_plan_model';
 import { MAINTAIN_PLANNING_LABELS, MaintainPlanningModel } from '../../maintain_planning_model';
 import { MaintainPlanningRegisterModel } from '../../maintain_planning_register_model';
 import type { MaintainStore } from '../../repositories/maintain_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const EDIT_PATH = '/maintain/planning/edit';
 

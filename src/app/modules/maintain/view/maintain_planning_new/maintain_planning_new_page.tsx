@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
-import { useBind, useRouteStart } from '@/platform/modular';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
+
 import { BoatOptSelectWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
+import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
@@ -10,13 +10,15 @@ import { CustomDoubleFormField } from '@/app/shared/fundation/customs/custom_inp
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import { useBind, useRouteStart } from '@/platform/modular';
+
 import {
   MAINTAIN_PLANNING_LABELS as LABELS,
   MAINTAIN_PLANNING_TYPES,
   type MaintainPlanningModel,
 } from '../../maintain_planning_model';
 import { MaintainPlanningNewController } from './maintain_planning_new_controller';
-import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
 const MAINTAIN_MODULE = 'maintain';
 const PLAN_FAILED_TEXT = 'Não foi possível carregar o plano de manutenção.';

@@ -1,6 +1,7 @@
-import type { Subscribable } from '@/platform/cloud';
 import { BoardPostController } from '@/app/shared/components/board/view/board_post_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Subscribable } from '@/platform/cloud';
+
 import { MaintainPlanningModel } from '../../maintain_planning_model';
 import type { MaintainPlanningRegisterModel } from '../../maintain_planning_register_model';
 import type { MaintainStore } from '../../repositories/maintain_store';

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useBind } from '@/platform/modular';
+
 import { BoatOptPostWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
 import { BoardPostPage } from '@/app/shared/components/board/view/board_post_page';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { numberText } from '@/app/shared/fundation/utils/document_fields';
+import { useBind } from '@/platform/modular';
+
 import type { MaintainPlanningModel } from '../../maintain_planning_model';
 import { ITEM_NOT_FOUND } from '../maintain_planning_register/maintain_planning_register_page';
 import { MaintainPlanningPostController } from './maintain_planning_post_controller';

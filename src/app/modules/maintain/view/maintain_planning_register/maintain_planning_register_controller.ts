@@ -1,9 +1,10 @@
 import { RegisterController } from '@/app/shared/components/board/history/register_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import type { MaintainPlanningModel } from '../../maintain_planning_model';
 import { MaintainPlanningRegisterModel } from '../../maintain_planning_register_model';
 import type { MaintainStore } from '../../repositories/maintain_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const MAINTAIN_REGISTER_FOLDER = 'maintain_planning_registers';
 

@@ -1,8 +1,9 @@
 import { RegisterPage } from '@/app/shared/components/board/history/entry_form';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { useBind, useRouteStart } from '@/platform/modular';
+
 import { MaintainPlanningModel } from '../../maintain_planning_model';
 import { MaintainPlanningRegisterController } from './maintain_planning_register_controller';
-import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const ITEM_NOT_FOUND = 'Item não encontrado';
 

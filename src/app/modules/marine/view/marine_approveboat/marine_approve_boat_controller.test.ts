@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformError, type Subscribable } from '@/platform/cloud';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
+import { PlatformError, type Subscribable } from '@/platform/cloud';
+
 import { MarineBoatModel } from '../../marine_boat_model';
 import { MarineModel, MarineSpotModel } from '../../marine_model';
 import { MarineApproveBoatController } from './marine_approve_boat_controller';

@@ -1,12 +1,14 @@
 import {
   makeAutoObservable,
   observable,
+  type ObservableMap,
   observableRef,
   runInAction,
-  type ObservableMap,
 } from 'mobx';
-import type { Clock, Unsubscribe } from '@/platform/cloud';
+
 import type { UserStore } from '@/app/modules/user/user_binds';
+import type { Clock, Unsubscribe } from '@/platform/cloud';
+
 import type { MarineBoatModel } from '../../marine_boat_model';
 import type { MarineSpotModel } from '../../marine_model';
 import type { MarineStore } from '../../repositories/marine_store';

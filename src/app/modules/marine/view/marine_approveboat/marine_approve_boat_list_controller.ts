@@ -1,5 +1,7 @@
-import { makeAutoObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import { type IObservableArray, makeAutoObservable, observable, observableRef } from 'mobx';
+
 import type { Unsubscribe } from '@/platform/cloud';
+
 import type { MarineBoatModel } from '../../marine_boat_model';
 import type { MarineModel } from '../../marine_model';
 import type { MarineStore } from '../../repositories/marine_store';

@@ -1,7 +1,8 @@
 import { IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useRouteArgs, useRouteParams } from '@/platform/modular';
+
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
@@ -9,10 +10,12 @@ import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_input
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import { MarineBoatModel } from '../../marine_boat_model';
 import { MarineApproveBoatController } from './marine_approve_boat_controller';
+
 import './marine_approve_boat.css';
-import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 const UNKNOWN_OPERATION = 'Error - Informe o administrador';
 

@@ -1,14 +1,16 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
+import { mountModule } from '@/app/shared/testing/module_harness';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
-import { UserModel } from '@/app/modules/user/model/user_model';
+
 import type { MarineModel } from '../../marine_model';
 import type { MarineStore } from '../../repositories/marine_store';
 import { MarineListController } from './marine_list_controller';
 import { MarineListPage } from './marine_list_page';
-import { mountModule } from '@/app/shared/testing/module_harness';
 
 const SIGNED_IN = new UserModel({ docId: 'ana', uid: 'ana' });
 

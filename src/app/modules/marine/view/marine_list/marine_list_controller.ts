@@ -1,6 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction, when } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
+
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import type { Subscribable } from '@/platform/cloud';
+
 import type { MarineModel } from '../../marine_model';
 import type { MarineStore } from '../../repositories/marine_store';
 

@@ -1,13 +1,15 @@
 import { IonButton, IonIcon, IonList } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation } from '@/platform/modular';
+
 import {
   StreamRetry,
   useStreamDelivery,
 } from '@/app/shared/fundation/customs/custom_list/use_stream_delivery';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import { MarineListController } from './marine_list_controller';
 import { MarinePostWidget } from './marine_post_widget';
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+
 import { BookmarkButtonWidgetWidget } from '@/app/shared/components/bookmark/view/bookmark_button_widget_widget';
 import { EvaluationWidgetPost } from '@/app/shared/components/evaluation/widget/evaluation_widget_post';
 import { latLngToGPS } from '@/app/shared/components/maps/lat_lng_to_gps';
@@ -7,7 +8,9 @@ import { CardTapArea } from '@/app/shared/fundation/customs/custom_cards/card_ta
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+
 import type { MarineModel } from '../../marine_model';
+
 import './marine_list.css';
 
 /** One marina of the list; a tap outside its rating, bookmark and share opens its public page. */

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { WebCryptoService } from '@/platform/device';
-import { createMemoryPlatform } from '@/platform/memory';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { MarineModel, type MarineFields } from '../../marine_model';
+import { WebCryptoService } from '@/platform/device';
+import { createMemoryPlatform } from '@/platform/memory';
+
+import { type MarineFields, MarineModel } from '../../marine_model';
 import { MarineNewController } from './marine_new_controller';
 
 const PHOTO = { path: '/tmp/foto.jpg', name: 'foto.jpg' };

@@ -1,18 +1,20 @@
 import {
   makeAutoObservable,
   observable,
+  type ObservableMap,
   observableRef,
   runInAction,
-  type ObservableMap,
 } from 'mobx';
-import { GeoPoint, type LocalFile } from '@/platform/cloud';
+
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import type { IbgeStore } from '@/app/shared/services/ibge_data/ibge_store';
-import { MARINES, MarineModel } from '../../marine_model';
+import { GeoPoint, type LocalFile } from '@/platform/cloud';
+
+import { MarineModel, MARINES } from '../../marine_model';
 import type { MarineStore } from '../../repositories/marine_store';
 
 export const LOCATING = 'Localizando...';

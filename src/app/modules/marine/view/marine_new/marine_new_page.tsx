@@ -1,25 +1,28 @@
 import { IonChip } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
+
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { PlaceFormFields } from '@/app/shared/components/maps/place_form_fields';
+import { photoEditorActions } from '@/app/shared/components/upload/photo_editor_actions';
 import { UploadImagePicker } from '@/app/shared/components/upload/upload_image_picker';
 import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
-import { photoEditorActions } from '@/app/shared/components/upload/photo_editor_actions';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { CustomIncDecField } from '@/app/shared/fundation/customs/custom_inputs/custom_inc_dec_field';
 import { CustomSingleImageField } from '@/app/shared/fundation/customs/custom_inputs/custom_single_image_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
+
 import type { MarineModel } from '../../marine_model';
-import { MarineNewController, type SharedContent } from './marine_new_controller';
-import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
-import './marine_new.css';
 import { MARINE_NOT_FOUND_TEXT } from '../marine_post/marine_post_page';
+import { MarineNewController, type SharedContent } from './marine_new_controller';
+
+import './marine_new.css';
 
 /** The marina editor: "/marine/new" starts a marina, "/marine/edit" edits the one it is given. */
 export const MarineNewPage = observer(function MarineNewPage() {

@@ -7,11 +7,13 @@ import {
   navigateOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useNavigation } from '@/platform/modular';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
+import { useNavigation } from '@/platform/modular';
+
 import { BOAT_HINT, type MarinePostController } from './marine_post_controller';
 
 const ACCESS_ENTRY_TITLE = 'Autorização acesso';

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { Subscribable } from '@/platform/cloud';
-import { UserModel } from '@/app/modules/user/model/user_model';
+
 import { BoatModel } from '@/app/modules/boat/boat_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProfileModel } from '@/app/shared/components/control/models/control_profile_model';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
-import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { IControlRepository } from '@/app/shared/components/control/repositories/control_repository_interface';
+import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import type { Subscribable } from '@/platform/cloud';
+
 import { MarineBoatModel } from '../../marine_boat_model';
 import { MarineModel } from '../../marine_model';
 import { MarinePostController } from './marine_post_controller';

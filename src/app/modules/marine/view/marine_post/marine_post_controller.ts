@@ -1,8 +1,10 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
-import type { Unsubscribe } from '@/platform/cloud';
+
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import type { Unsubscribe } from '@/platform/cloud';
+
 import type { MarineBoatModel } from '../../marine_boat_model';
 import type { MarineModel } from '../../marine_model';
 import type { MarineStore } from '../../repositories/marine_store';

@@ -1,34 +1,37 @@
 import { IonIcon, IonList } from '@ionic/react';
 import {
   checkmarkDoneOutline,
-  gridOutline,
   createOutline,
   documentTextOutline,
+  gridOutline,
   pencilOutline,
   shareSocialOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+
+import { ContentPostWidgetModule } from '@/app/modules/content/widget/content_post_widget_module';
+import { InformativeWidgetModule } from '@/app/modules/informative/widget/informative_widget_module';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { DockerWidget } from '@/app/shared/components/docker/view/docker_widget';
 import { EvaluationWidgetPost } from '@/app/shared/components/evaluation/widget/evaluation_widget_post';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomAppBarImage } from '@/app/shared/fundation/customs/custom_bar/custom_appbarimage';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { dialogMsg } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_msg';
-import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
+import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomFakePageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_fake_page_progress_indicator';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { ContentPostWidgetModule } from '@/app/modules/content/widget/content_post_widget_module';
-import { InformativeWidgetModule } from '@/app/modules/informative/widget/informative_widget_module';
+import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import { MarineBoardEntries } from './marine_board_entries';
 import { BOAT_HINT, MarinePostController } from './marine_post_controller';
+
 import './marine_post.css';
-import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 const CONTENT_ENTRY_TITLE = 'Página de apresentação';
 const INVITE_SOON = 'Em breve funcionalidade estará disponível';

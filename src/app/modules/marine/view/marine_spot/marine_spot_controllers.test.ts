@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlatformError, type Subscribable } from '@/platform/cloud';
+
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { UserModel } from '@/app/modules/user/model/user_model';
+import { PlatformError, type Subscribable } from '@/platform/cloud';
+
 import { MarineBoatModel } from '../../marine_boat_model';
 import { MarineModel, MarineSpotModel } from '../../marine_model';
 import { MarineSpotListController } from './marine_spot_list_controller';

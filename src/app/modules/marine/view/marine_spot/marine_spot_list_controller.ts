@@ -1,6 +1,8 @@
-import { makeAutoObservable, observable, observableRef, type ObservableMap } from 'mobx';
-import type { Subscribable, Unsubscribe } from '@/platform/cloud';
+import { makeAutoObservable, observable, type ObservableMap, observableRef } from 'mobx';
+
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+import type { Subscribable, Unsubscribe } from '@/platform/cloud';
+
 import type { MarineBoatModel } from '../../marine_boat_model';
 import type { MarineSpotModel } from '../../marine_model';
 import type { MarineStore } from '../../repositories/marine_store';

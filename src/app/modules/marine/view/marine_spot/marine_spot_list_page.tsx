@@ -2,15 +2,18 @@ import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { add, mapOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { CustomIcon } from '@/app/shared/fundation/customs/app_icon/custom_icon';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+
 import type { MarineSpotModel } from '../../marine_model';
 import { BOAT_GLYPH, FLAT_COLOR, spotColor } from './marine_spot_colors';
 import { MarineSpotListController } from './marine_spot_list_controller';
+
 import './marine_spot.css';
 
 const NO_SPOTS_TEXT = 'Vagas ainda não cadastradas';

@@ -1,6 +1,8 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
+
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+
 import type { MarineModel, MarineSpotModel } from '../../marine_model';
 import type { MarineStore } from '../../repositories/marine_store';
 import type { MarineSpots } from './marine_spot_list_controller';

@@ -1,20 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { MapImageItem } from '@/app/shared/components/map_image/map_image_item';
 import { MapImagePage } from '@/app/shared/components/map_image/map_image_page';
-import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
+import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+import { useBind, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import type { MarineSpotModel } from '../../marine_model';
 import { FLAT_COLOR, spotColor } from './marine_spot_colors';
 import type { MarineSpots } from './marine_spot_list_controller';
 import { MarineSpotMapController } from './marine_spot_map_controller';
+
 import './marine_spot.css';
 
 const SPOTS_FAILED_TEXT = 'Erro ao carregar vagas';

@@ -1,5 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+
 import type { UserStore } from '@/app/modules/user/user_binds';
+
 import { MarineSpotModel } from '../../marine_model';
 import type { MarineStore } from '../../repositories/marine_store';
 

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { mountModule } from '@/app/shared/testing/module_harness';
+import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
+
 import { MarineSpotModel } from '../../marine_model';
 import { MarineSpotNewController } from './marine_spot_new_controller';
 import { MarineSpotNewPage, SPOT_NOT_FOUND } from './marine_spot_new_page';
-import { mountModule } from '@/app/shared/testing/module_harness';
 
 async function mount(path: string, handed?: MarineSpotModel) {
   class Marine extends Module {

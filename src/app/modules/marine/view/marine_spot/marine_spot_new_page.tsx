@@ -1,14 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import { MarineSpotModel } from '../../marine_model';
 import { MarineSpotNewController } from './marine_spot_new_controller';
+
 import '@/app/shared/components/board/board.css';
 import './marine_spot.css';
 

@@ -1,8 +1,10 @@
 import { observable, observableRef, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { MessageModel, type MessageFields } from '../../model/message_model';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
+import { type MessageFields, MessageModel } from '../../model/message_model';
 import { MessageRepository } from '../../repositories/message_repository';
 import { MessageStore } from '../../repositories/message_store';
 import { MessageController } from './message_controller';

@@ -1,11 +1,13 @@
 import { makeAutoObservable, reaction } from 'mobx';
+
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { isModuleRoute } from '@/app/shared/services/dynamic_links/known_routes';
 import type { Clock, CrashReporter, Unsubscribe } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import { isModuleRoute } from '@/app/shared/services/dynamic_links/known_routes';
+
 import type { MessageModel } from '../../model/message_model';
 import type { MessageStore } from '../../repositories/message_store';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 type Deps = {
   store: MessageStore;

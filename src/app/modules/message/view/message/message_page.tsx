@@ -1,4 +1,3 @@
-import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import {
   IonButton,
   IonIcon,
@@ -15,13 +14,17 @@ import {
 import { readerOutline, refresh, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { useBind } from '@/platform/modular';
-import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { timeAgo } from '@/app/shared/fundation/utils/converters';
+import { useBind } from '@/platform/modular';
+
 import type { MessageModel } from '../../model/message_model';
 import { MessageController } from './message_controller';
+
 import './message_page.css';
 
 const MESSAGE_TITLE = 'Notificações';

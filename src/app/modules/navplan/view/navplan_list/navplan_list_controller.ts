@@ -3,6 +3,7 @@ import {
   type BoardListDeps,
 } from '@/app/shared/components/board/list/board_list_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import { NAVPLAN_ACTIVE, NAVPLAN_CANCELLED, type NavplanModel } from '../../navplan_model';
 import type { NavplanStore } from '../../repositories/navplan_store';
 import { registerNavplan, type RegistrationStore } from '../navplan_registration';

@@ -1,18 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { Timestamp } from '@/platform/cloud';
-import { moduleRoute, Module } from '@/platform/modular';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
 import {
   ANA,
   landedRoutes,
   mountModule,
   removeOverlays,
 } from '@/app/shared/testing/module_harness';
+import { Timestamp } from '@/platform/cloud';
+import { Module, moduleRoute } from '@/platform/modular';
+
 import { NavplanModule } from '../../navplan_module';
 import { NO_NAVPLAN_TEXT, NO_NAVPLANS_TEXT } from './navplan_list_page';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const CREATED = Timestamp.fromDate(new Date('2026-02-01T10:00:00Z'));
 

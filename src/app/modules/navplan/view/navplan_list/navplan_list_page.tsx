@@ -1,16 +1,18 @@
-import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { arrowDown, arrowUp, checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind } from '@/platform/modular';
+
 import { boardTitle } from '@/app/shared/components/board/client_rules/board_argument';
 import { Guarded } from '@/app/shared/components/board/list/board_drawer';
 import { BoardListPage, BoardRows } from '@/app/shared/components/board/list/board_list_page';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
 import { ListLine, useBoardList } from '@/app/shared/components/board/list/use_board_list';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { useBind } from '@/platform/modular';
+
 import type { NavplanModel } from '../../navplan_model';
 import { canViewBoard, NAVPLAN_VIEW, NO_PERMISSION_MSG, REFUSED } from '../navplan_access';
 import { NavplanListController } from './navplan_list_controller';

@@ -1,19 +1,21 @@
 import { action, makeObservable } from 'mobx';
+
 import { changedFields } from '@/app/shared/components/board/editor/board_editor';
 import {
   BoardNewController,
-  storeWrites,
   type BoardNewDeps,
+  storeWrites,
 } from '@/app/shared/components/board/editor/board_new_controller';
 import {
   changeText,
   dateChange,
   textChange,
 } from '@/app/shared/components/board/editor/change_text';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import { NavplanModel } from '../../navplan_model';
 import { NavplanRegisterModel } from '../../navplan_register_model';
 import type { NavplanStore } from '../../repositories/navplan_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 const DAY_MS = 86_400_000;
 

@@ -1,18 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { useBind, useRouteStart } from '@/platform/modular';
+
+import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+import { PeriodFields } from '@/app/shared/components/board/editor/period_fields';
+import { StatusField } from '@/app/shared/components/board/editor/status_field';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
-import { PeriodFields } from '@/app/shared/components/board/editor/period_fields';
 import { CustomIncDecField } from '@/app/shared/fundation/customs/custom_inputs/custom_inc_dec_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
-import { StatusField } from '@/app/shared/components/board/editor/status_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import '@/app/shared/components/board/board.css';
+import { useBind, useRouteStart } from '@/platform/modular';
+
 import { NAVPLAN_ACTIVE, NAVPLAN_CANCELLED } from '../../navplan_model';
 import { NavplanNewController } from './navplan_new_controller';
-import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+
+import '@/app/shared/components/board/board.css';
 
 const NAVPLAN_NEW_TITLE = 'Plano de navegação';
 const STATUS_ITEMS: ReadonlyMap<string, string> = new Map([

@@ -1,4 +1,5 @@
 import { boardActionPostController } from '@/app/shared/components/board/view/board_action_post_controller';
+
 import { NavplanModel } from '../../navplan_model';
 import { registerNavplan, type RegistrationStore } from '../navplan_registration';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useBind, useNavigation } from '@/platform/modular';
+
 import { Guarded } from '@/app/shared/components/board/list/board_drawer';
 import { BoardPostPage } from '@/app/shared/components/board/view/board_post_page';
 import { BoardSection } from '@/app/shared/components/board/view/board_sections';
@@ -9,6 +9,8 @@ import { CustomActionButton } from '@/app/shared/fundation/customs/custom_button
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import type { NavplanModel } from '../../navplan_model';
 import { canViewBoard, NO_PERMISSION_MSG } from '../navplan_access';
 import { NAVPLAN_NOT_FOUND } from '../navplan_register/navplan_register_page';

@@ -1,10 +1,11 @@
 import { storeRegisterDeps } from '@/app/shared/components/board/history/entry_page';
 import { RegisterController } from '@/app/shared/components/board/history/register_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import type { NavplanModel } from '../../navplan_model';
 import { NavplanRegisterModel } from '../../navplan_register_model';
 import type { NavplanStore } from '../../repositories/navplan_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The gate-access folder: the plans' photos have always been stored there. */
 export const NAVPLAN_REGISTER_FOLDER = 'access';

@@ -1,5 +1,6 @@
 import { BoardRegisterPage } from '@/app/shared/components/board/history/entry_page';
 import { useBind } from '@/platform/modular';
+
 import { NavplanModel } from '../../navplan_model';
 import { NavplanRegisterController } from './navplan_register_controller';
 

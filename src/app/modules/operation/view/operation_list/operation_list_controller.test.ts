@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
+import { captureFailures } from '@/app/shared/testing/failures';
 import { query, Timestamp } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { UserModel } from '@/app/modules/user/model/user_model';
+
 import { OperationModel } from '../../operation_model';
 import { OperationRepository } from '../../repositories/operation_repository';
 import { OperationStore } from '../../repositories/operation_store';
 import { EXECUTION_FAILED_MSG } from '../operation_execution';
 import { OperationListController } from './operation_list_controller';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const EXEC = new Date(2021, 2, 10, 9, 0);
 

@@ -2,11 +2,12 @@ import {
   BoardListController,
   type BoardListDeps,
 } from '@/app/shared/components/board/list/board_list_controller';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import {
   RECORD_ATIVO,
   RECORD_CANCELADO,
 } from '@/app/shared/components/board/records/board_record_fields';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import type { OperationModel } from '../../operation_model';
 import type { OperationStore } from '../../repositories/operation_store';
 import { executeOperation, type ExecutionStore } from '../operation_execution';

@@ -1,16 +1,18 @@
-import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { arrowDown, arrowUp, checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind } from '@/platform/modular';
+
 import { boardTitle } from '@/app/shared/components/board/client_rules/board_argument';
 import { Guarded } from '@/app/shared/components/board/list/board_drawer';
 import { BoardListPage, BoardRows } from '@/app/shared/components/board/list/board_list_page';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
 import { ListLine, useBoardList } from '@/app/shared/components/board/list/use_board_list';
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
-import { SUBIDA, type OperationModel } from '../../operation_model';
+import { useBind } from '@/platform/modular';
+
+import { type OperationModel, SUBIDA } from '../../operation_model';
 import { OperationListController } from './operation_list_controller';
 
 const NO_OPERATIONS_TEXT = 'Não há Operações';

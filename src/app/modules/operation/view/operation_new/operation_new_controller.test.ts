@@ -1,13 +1,15 @@
 import { observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
+import { ControlModel } from '@/app/shared/components/control/control_model';
 import { query } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import { UserModel } from '@/app/modules/user/model/user_model';
+
 import { OperationModel } from '../../operation_model';
 import { OperationRepository } from '../../repositories/operation_repository';
 import { OperationStore } from '../../repositories/operation_store';
-import { OperationNewController, operationEditText } from './operation_new_controller';
+import { operationEditText, OperationNewController } from './operation_new_controller';
 
 const PLAN = new Date(2021, 2, 10, 8, 0);
 

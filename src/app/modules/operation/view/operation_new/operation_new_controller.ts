@@ -1,14 +1,15 @@
 import {
   BoardNewController,
-  storeWrites,
   type BoardNewDeps,
+  storeWrites,
 } from '@/app/shared/components/board/editor/board_new_controller';
 import { textChange } from '@/app/shared/components/board/editor/change_text';
 import { plannedEditText } from '@/app/shared/components/board/records/board_record_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import { OperationModel } from '../../operation_model';
 import { OperationRegisterModel } from '../../operation_register_model';
 import type { OperationStore } from '../../repositories/operation_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const DOC_REF_HINT = 'Embarcação';
 

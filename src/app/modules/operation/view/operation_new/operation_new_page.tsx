@@ -1,18 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import { useBind, useRouteStart } from '@/platform/modular';
+
+import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+import { StatusField } from '@/app/shared/components/board/editor/status_field';
+import { ACTIVE_OR_CANCELLED } from '@/app/shared/components/board/records/board_record_fields';
 import { BoardReferenceField } from '@/app/shared/components/board/view/board_sections';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
-import { StatusField } from '@/app/shared/components/board/editor/status_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import '@/app/shared/components/board/board.css';
-import { ACTIVE_OR_CANCELLED } from '@/app/shared/components/board/records/board_record_fields';
+import { useBind, useRouteStart } from '@/platform/modular';
+
 import { OPERATION_KINDS } from '../../operation_model';
 import { OperationNewController } from './operation_new_controller';
-import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+
+import '@/app/shared/components/board/board.css';
 
 const OPERATION_NEW_TITLE = 'Nova Oper.Lift';
 

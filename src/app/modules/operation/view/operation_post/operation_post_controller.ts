@@ -1,4 +1,5 @@
 import { boardActionPostController } from '@/app/shared/components/board/view/board_action_post_controller';
+
 import { OperationModel } from '../../operation_model';
 import { executeOperation } from '../operation_execution';
 

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation } from '@/platform/modular';
+
 import { Guarded } from '@/app/shared/components/board/list/board_drawer';
 import { BoardPostPage } from '@/app/shared/components/board/view/board_post_page';
 import { BoardSection } from '@/app/shared/components/board/view/board_sections';
 import { CustomActionButton } from '@/app/shared/fundation/customs/custom_buttons/custom_action_button';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import type { OperationModel } from '../../operation_model';
 import { OPERATION_NOT_FOUND } from '../operation_register/operation_register_page';
 import { OperationPostController } from './operation_post_controller';

@@ -1,10 +1,11 @@
 import { storeRegisterDeps } from '@/app/shared/components/board/history/entry_page';
 import { RegisterController } from '@/app/shared/components/board/history/register_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import type { OperationModel } from '../../operation_model';
 import { OperationRegisterModel } from '../../operation_register_model';
 import type { OperationStore } from '../../repositories/operation_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const OPERATION_REGISTER_FOLDER = 'operation_registers';
 

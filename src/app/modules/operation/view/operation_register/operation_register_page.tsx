@@ -1,5 +1,6 @@
 import { BoardRegisterPage } from '@/app/shared/components/board/history/entry_page';
 import { useBind } from '@/platform/modular';
+
 import { OperationModel } from '../../operation_model';
 import { OperationRegisterController } from './operation_register_controller';
 

@@ -1,12 +1,14 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
-import type { Subscribable } from '@/platform/cloud';
+
+import type { UserStore } from '@/app/modules/user/user_binds';
 import {
   docRefFilter,
   isOwnerView,
 } from '@/app/shared/components/board/client_rules/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import type { UserStore } from '@/app/modules/user/user_binds';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Subscribable } from '@/platform/cloud';
+
 import type { OrderModel } from '../../order_model';
 import type { OrderPlanModel } from '../../order_plan_model';
 import type { OrderStore } from '../../repositories/order_store';

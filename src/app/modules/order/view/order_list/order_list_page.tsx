@@ -1,6 +1,6 @@
 import { IonItem, IonLabel } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+
 import { boardTitle } from '@/app/shared/components/board/client_rules/board_argument';
 import { BoardDrawer } from '@/app/shared/components/board/list/board_drawer';
 import { BoardListPage, BoardRows } from '@/app/shared/components/board/list/board_list_page';
@@ -10,11 +10,14 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
-import '@/app/shared/components/board/board.css';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+
 import type { OrderModel } from '../../order_model';
 import { ORDER_NOT_READ_MSG } from '../order_argument';
 import { OrderListController } from './order_list_controller';
 import { orderOwnerEntries } from './order_list_drawer';
+
+import '@/app/shared/components/board/board.css';
 
 const NO_ORDERS_TEXT = 'Não há Ordens';
 

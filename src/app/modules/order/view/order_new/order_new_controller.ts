@@ -1,22 +1,24 @@
-import {
-  endsBeforeStart,
-  refuseEndBeforeStart,
-} from '@/app/shared/components/board/records/period_check';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
 import { isOwnerView } from '@/app/shared/components/board/client_rules/board_argument';
 import {
   BoardNewController,
   type BoardNewDeps,
 } from '@/app/shared/components/board/editor/board_new_controller';
 import { plannedEditText } from '@/app/shared/components/board/records/board_record_model';
+import {
+  endsBeforeStart,
+  refuseEndBeforeStart,
+} from '@/app/shared/components/board/records/period_check';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+
 import { ORDER_PROGRAMADA, OrderModel } from '../../order_model';
 import type { OrderPlanModel } from '../../order_plan_model';
 import { OrderRegisterModel } from '../../order_register_model';
 import type { OrderStore } from '../../repositories/order_store';
 import type { PlanState } from '../order_list/order_list_controller';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const ORDER_EDIT_PATH = '/order/edit';
 const DAY_MS = 24 * 3_600_000;

@@ -1,27 +1,30 @@
 import { observer } from 'mobx-react-lite';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
-import { useState, type ReactNode } from 'react';
-import { useBind, useRouteStart } from '@/platform/modular';
+import { type ReactNode, useState } from 'react';
+
 import { BoatOptSelectReadWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
 import { ChecklistSelectWidgetModule } from '@/app/modules/checklist/widget/checklist_widget_modules';
 import { TaskGroupSelectWidgetModule } from '@/app/modules/task/widget/task_group_widget_modules';
+import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+import { PeriodFields } from '@/app/shared/components/board/editor/period_fields';
+import { StatusField } from '@/app/shared/components/board/editor/status_field';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
-import { PeriodFields } from '@/app/shared/components/board/editor/period_fields';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
-import { StatusField } from '@/app/shared/components/board/editor/status_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
-import '@/app/shared/components/board/board.css';
-import { STATUS_ORDER_LIST, type OrderModel } from '../../order_model';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useBind, useRouteStart } from '@/platform/modular';
+
+import { type OrderModel, STATUS_ORDER_LIST } from '../../order_model';
 import type { OrderPlanModel } from '../../order_plan_model';
 import { ORDER_NOT_READ_MSG } from '../order_argument';
 import { OrderNewController } from './order_new_controller';
-import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+
+import '@/app/shared/components/board/board.css';
 
 const ORDER_NEW_TITLE = 'Nova Ordem';
 const ATTACH_AFTER_PUBLISH =

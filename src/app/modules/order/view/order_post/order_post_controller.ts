@@ -1,19 +1,20 @@
-import type { Subscribable } from '@/platform/cloud';
 import { BoardPostController } from '@/app/shared/components/board/view/board_post_controller';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Subscribable } from '@/platform/cloud';
+
 import { ORDER_CONCLUIDA, ORDER_EXECUTANDO, OrderModel } from '../../order_model';
 import type { OrderRegisterModel } from '../../order_register_model';
 import type { OrderStore } from '../../repositories/order_store';
 import { CLOSED_STATUSES, orderControl } from '../order_argument';
 import {
-  EXECUTION_FAILED_MSG,
   executeOrder,
+  EXECUTION_FAILED_MSG,
   type ExecutionStep,
   type ExecutionStore,
 } from '../order_execution';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export interface OrderPostDeps {
   readonly store: Pick<OrderStore, 'getOrder' | 'getRegsByOrder'> & ExecutionStore;

@@ -1,7 +1,6 @@
-import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useBind } from '@/platform/modular';
+
 import { BoatOptReadListWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
 import { ChecklistListWidgetModule } from '@/app/modules/checklist/widget/checklist_widget_modules';
 import { TaskGroupListWidgetModule } from '@/app/modules/task/widget/task_group_widget_modules';
@@ -10,12 +9,15 @@ import { BoardSection } from '@/app/shared/components/board/view/board_sections'
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
+import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
-import { STATUS_ORDER_LIST, type OrderModel } from '../../order_model';
-import { ORDER_NOT_FOUND } from '../order_register/order_register_page';
+import { useBind } from '@/platform/modular';
+
+import { type OrderModel, STATUS_ORDER_LIST } from '../../order_model';
 import { statusLabel } from '../order_argument';
 import { offersStep } from '../order_execution';
+import { ORDER_NOT_FOUND } from '../order_register/order_register_page';
 import { OrderPostController } from './order_post_controller';
 
 const ORDER_POST_TITLE = 'Ordem';

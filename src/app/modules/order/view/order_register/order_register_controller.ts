@@ -1,9 +1,10 @@
 import { RegisterController } from '@/app/shared/components/board/history/register_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import type { OrderModel } from '../../order_model';
 import { OrderRegisterModel } from '../../order_register_model';
 import type { OrderStore } from '../../repositories/order_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const ORDER_REGISTER_FOLDER = 'order_registers';
 

@@ -1,8 +1,9 @@
 import { RegisterPage } from '@/app/shared/components/board/history/entry_form';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { useBind, useRouteStart } from '@/platform/modular';
+
 import { OrderModel } from '../../order_model';
 import { OrderRegisterController } from './order_register_controller';
-import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const ORDER_NOT_FOUND = 'Ordem não encontrada';
 

@@ -1,9 +1,11 @@
 import { IonNote } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation } from '@/platform/modular';
+
+import { NextList } from '@/app/shared/components/board/list/next_list';
 import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
-import { NextList } from '@/app/shared/components/board/list/next_list';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import { nextOrders, OrderListNextWidgetController } from './order_list_next_widget_controller';
 
 const NEXT_ORDERS_TITLE = ' Embarques da semana';

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Subscribable } from '@/platform/cloud';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import { OrderModel } from '../../order_model';
+
 import { isAhead } from '@/app/shared/components/board/list/next_list';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import type { Subscribable } from '@/platform/cloud';
+
+import { OrderModel } from '../../order_model';
 import { nextOrders, OrderListNextWidgetController } from './order_list_next_widget_controller';
 
 const NOW = new Date('2026-03-01T12:00:00Z');

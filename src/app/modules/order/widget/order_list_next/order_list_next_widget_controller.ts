@@ -1,6 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import type { Subscribable } from '@/platform/cloud';
+
 import { ORDER_EXECUTANDO, ORDER_PROGRAMADA, type OrderModel } from '../../order_model';
 import type { OrderStore } from '../../repositories/order_store';
 

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PlatformError, type Subscribable } from '@/platform/cloud';
+
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { PlatformError, type Subscribable } from '@/platform/cloud';
+
 import { PictureModel } from '../../model/picture_model';
 import { PictureController, PictureMapController } from './picture_controller';
 

@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { Subscribable, Unsubscribe } from '@/platform/cloud';
+
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
-import type { PictureModel } from '../../model/picture_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Subscribable, Unsubscribe } from '@/platform/cloud';
+
+import type { PictureModel } from '../../model/picture_model';
 
 type Source = { getPictures(): Subscribable<PictureModel[]> };
 

@@ -1,12 +1,14 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, locationOutline, textOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
-import { useBind, useNavigation } from '@/platform/modular';
+import { type ReactNode, useEffect } from 'react';
+
 import { MapsController } from '@/app/shared/components/maps/maps_controller';
 import { MapsPage } from '@/app/shared/components/maps/maps_page';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout, ScrollRegion } from '@/app/shared/fundation/layout/layout';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import type { PictureModel } from '../../model/picture_model';
 import { PictureController, PictureMapController } from './picture_controller';
 import { PictureWidget, PictureWidgetLarge } from './picture_widget';

@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useNavigation } from '@/platform/modular';
+
+import { MediaPostActions } from '@/app/shared/components/media_post/media_post_actions';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
+import { useNavigation } from '@/platform/modular';
+
 import type { PictureModel } from '../../model/picture_model';
-import { MediaPostActions } from '@/app/shared/components/media_post/media_post_actions';
+
 import '@/app/shared/components/media_post/media_post.css';
 import './picture.css';
 

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { query } from '@/platform/cloud';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import {
   ME,
   mediaEditorFixture,
 } from '@/app/shared/components/media_post/testing/media_editor_fixture';
-import { UserModel } from '@/app/modules/user/model/user_model';
+import { query } from '@/platform/cloud';
+
 import { PictureModel } from '../../model/picture_model';
 import { PictureRepository } from '../../repositories/picture_repository';
 import { PictureStore } from '../../repositories/picture_store';

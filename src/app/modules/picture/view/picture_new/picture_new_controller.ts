@@ -1,9 +1,10 @@
-import { PICTURES, PictureModel } from '../../model/picture_model';
 import {
-  MediaPostEditor,
   type EditorStore,
   type MediaEditorDeps,
+  MediaPostEditor,
 } from '@/app/shared/components/media_post/media_post_editor';
+
+import { PictureModel, PICTURES } from '../../model/picture_model';
 
 type PictureEditorDeps = MediaEditorDeps<PictureModel> & {
   store: EditorStore<PictureModel> & { getPicture(docId: string): Promise<PictureModel> };

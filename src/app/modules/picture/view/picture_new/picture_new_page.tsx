@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useRoute } from '@/platform/modular';
+
 import { useEditedRecord } from '@/app/shared/components/edited_record/edited_record';
 import { MediaEditorFrame } from '@/app/shared/components/media_post/media_editor_frame';
-import { PictureModel } from '../../model/picture_model';
-import { MediaPostTextAndPlace } from '@/app/shared/components/media_post/media_post_fields';
 import type { SharedContent } from '@/app/shared/components/media_post/media_post_editor';
+import { MediaPostTextAndPlace } from '@/app/shared/components/media_post/media_post_fields';
+import { useBind, useRoute } from '@/platform/modular';
+
+import { PictureModel } from '../../model/picture_model';
 import { PictureNewController } from './picture_new_controller';
 
 const PICTURE_EDIT_ROUTE = '/picture/edit';

@@ -1,5 +1,6 @@
-import type { PictureModel } from '../../model/picture_model';
 import { MediaPostController } from '@/app/shared/components/media_post/media_post_controller';
+
+import type { PictureModel } from '../../model/picture_model';
 
 /** The photo post page. */
 export class PicturePostController extends MediaPostController<PictureModel> {

@@ -1,5 +1,6 @@
-import { useBind, useRouteParams } from '@/platform/modular';
 import { MediaPostFrame, useMediaPost } from '@/app/shared/components/media_post/media_post_page';
+import { useBind, useRouteParams } from '@/platform/modular';
+
 import { PicturePostController } from './picture_post_controller';
 import { PicturePostWidget } from './picture_post_widget';
 

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useNavigation } from '@/platform/modular';
+
 import { MediaPostActions } from '@/app/shared/components/media_post/media_post_actions';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
+import { useNavigation } from '@/platform/modular';
+
 import type { PictureModel } from '../../model/picture_model';
 
 /** The view of one photo post: its photos (a tap shows them whole), its row and its text. */

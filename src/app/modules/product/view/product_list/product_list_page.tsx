@@ -1,6 +1,7 @@
-import { useBind } from '@/platform/modular';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind } from '@/platform/modular';
+
 import { ProductListController } from './product_list_controller';
 
 /** A placeholder: no screen leads here. */

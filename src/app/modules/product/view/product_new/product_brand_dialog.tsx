@@ -1,6 +1,8 @@
 import { useEffect, useId, useRef } from 'react';
+
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+
 import type { ProductBrandModel } from '../../model/product_brand_model';
 
 /**

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { query } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
-import { UploadController } from '@/app/shared/components/upload/upload_controller';
+
 import { ProductBrandModel } from '../../model/product_brand_model';
 import {
   PRODUCT,

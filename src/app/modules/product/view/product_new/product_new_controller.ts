@@ -1,17 +1,19 @@
 import {
   makeAutoObservable,
   observable,
+  type ObservableMap,
   observableRef,
   runInAction,
-  type ObservableMap,
 } from 'mobx';
-import type { Clock, CrashReporter, Unsubscribe } from '@/platform/cloud';
+
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Clock, CrashReporter, Unsubscribe } from '@/platform/cloud';
+
 import { ProductBrandModel } from '../../model/product_brand_model';
 import { ProductModel } from '../../model/product_model';
 import { modelLabel, ProductModelModel } from '../../model/product_model_model';
 import type { ProductStore } from '../../repositories/product_store';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** The storage folder of the models' pictures. */
 export const PRODUCT_MODEL_FOLDER = 'product_model';

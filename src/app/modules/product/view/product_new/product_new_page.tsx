@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useBind, useInjector } from '@/platform/modular';
+
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
@@ -10,6 +10,8 @@ import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divid
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useInjector } from '@/platform/modular';
+
 import type { ProductModelModel } from '../../model/product_model_model';
 import { showProductBrandDialog } from './product_brand_dialog';
 import { ProductNewController } from './product_new_controller';

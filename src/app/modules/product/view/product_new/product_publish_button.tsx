@@ -1,12 +1,13 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
-import { CrashReporter } from '@/platform/cloud';
-import { useInjector, useNavigation } from '@/platform/modular';
+
 import { CustomButtonPublishController } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { CrashReporter } from '@/platform/cloud';
+import { useInjector, useNavigation } from '@/platform/modular';
 
 /**
  * The shared publish flow, closing the page with a value read after the save: the new product's

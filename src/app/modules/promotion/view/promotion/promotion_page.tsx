@@ -7,7 +7,9 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+
 import { useBind } from '@/platform/modular';
+
 import { PromotionController } from './promotion_controller';
 
 /** The promotions module's start page: a title over an empty body. */

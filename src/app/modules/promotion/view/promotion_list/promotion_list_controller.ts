@@ -1,12 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { UserStore } from '@/app/modules/user/user_binds';
+
 import type { GroupStore } from '@/app/modules/group/repositories/group_binds';
+import type { UserStore } from '@/app/modules/user/user_binds';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+
 import type { PromotionModel } from '../../promotion_model';
 import type { PromotionStore } from '../../repositories/promotion_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** One community's promotions, live, and whether the signed-in user owns the community. */
 export class PromotionListController {

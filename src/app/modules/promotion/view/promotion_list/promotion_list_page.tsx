@@ -2,13 +2,16 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+
+import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
-import '@/app/shared/components/board/board.css';
+import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+
 import { PromotionWidget } from '../../widget/promotion_widget';
 import { PromotionListController } from './promotion_list_controller';
+
+import '@/app/shared/components/board/board.css';
 
 const NO_PROMOTIONS = 'Você ainda não promoveu nenhum item';
 const RETRY = 'Tentar novamente';

@@ -1,23 +1,25 @@
 import {
   action,
+  type IReactionDisposer,
   makeObservable,
   observable,
   observableRef,
   reaction,
   runInAction,
-  type IReactionDisposer,
 } from 'mobx';
-import { PlatformError, type Unsubscribe } from '@/platform/cloud';
-import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
+
 import type { GroupModel } from '@/app/modules/group/group_model';
 import type { GroupStore } from '@/app/modules/group/repositories/group_binds';
 import type { PictureStore } from '@/app/modules/picture/repositories/picture_binds';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import { PlatformError, type Unsubscribe } from '@/platform/cloud';
+
 import { PromotionModel } from '../../promotion_model';
 import type { PromotionStore } from '../../repositories/promotion_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
 export const PROMOTIONS_FOLDER = 'promotions';
 /** The catalogue name of the module whose documents may be promoted. */

@@ -2,19 +2,21 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
-import { useBind, useInjector, useRouteParams } from '@/platform/modular';
+
 import { BoardLoadState, useLoad } from '@/app/shared/components/board/list/board_load_state';
+import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomCalendar } from '@/app/shared/fundation/customs/custom_calendar/custom_calendar';
 import { CustomCalendarController } from '@/app/shared/fundation/customs/custom_calendar/custom_calendar_controller';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
-import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
-import { Layout } from '@/app/shared/fundation/layout/layout';
+import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind, useInjector, useRouteParams } from '@/platform/modular';
+
 import { PromotionNewController } from './promotion_new_controller';
 
 const WAIT_MODULES = 'aguarde carregar modulos...';

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { Subscribable } from '@/platform/cloud';
+
 import { SearchController, SearchResult, searchTabState } from './search_controller';
 
 /** A search stream answered by hand, one per text asked. */

@@ -1,11 +1,13 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Analytics, Subscribable } from '@/platform/cloud';
+
 import type { GroupModel } from '@/app/modules/group/group_model';
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { WhereModel } from '@/app/modules/where/where_model';
-import type { SearchStore } from '../../repositories/search_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Analytics, Subscribable } from '@/platform/cloud';
+
+import type { SearchStore } from '../../repositories/search_store';
 
 /**
  * The one answer of a search, as a page observes it: waiting, then the list (unreadable hits

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+import { type ReactNode, useEffect, useState } from 'react';
+
 import type { GroupModel } from '@/app/modules/group/group_model';
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { WhereModel } from '@/app/modules/where/where_model';
@@ -8,8 +8,11 @@ import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/cu
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+
 import { SearchWidget } from '../../widget/search_widget';
-import { SearchController, searchTabState, type SearchResult } from './search_controller';
+import { SearchController, type SearchResult, searchTabState } from './search_controller';
+
 import './search_page.css';
 
 const SEARCH_ACCENT = '#2D787C';

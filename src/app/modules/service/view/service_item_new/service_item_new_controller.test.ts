@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { PlatformError, query } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
-import { UploadController } from '@/app/shared/components/upload/upload_controller';
+
 import { ServiceRepository } from '../../repositories/service_repository';
 import { ServiceStore } from '../../repositories/service_store';
 import { ServiceStoreModel } from '../../service_store_model';

@@ -1,9 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import type { ServiceStore } from '../../repositories/service_store';
 import type { ServiceItemFields, ServiceItemModel } from '../../service_item_model';
 import type { ServiceStoreModel } from '../../service_store_model';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export type ItemDeps = {
   store: ServiceStore;

@@ -2,17 +2,19 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useInjector, useRouteArgs } from '@/platform/modular';
+
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
+import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useInjector, useRouteArgs } from '@/platform/modular';
+
 import type { ServiceItemModel } from '../../service_item_model';
 import { ServiceStoreModel } from '../../service_store_model';
 import type { ServiceItemNewController } from './service_item_new_controller';
-import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 
 /** The form of a service or a showroom entry of the store given as the route's argument. */
 export const ServiceItemNewPage = observer(function ServiceItemNewPage({

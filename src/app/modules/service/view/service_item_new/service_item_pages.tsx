@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useBind, useRouteArgs } from '@/platform/modular';
+
 import { CustomScreenImage } from '@/app/shared/fundation/customs/custom_screens/custom_screen_image';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useRouteArgs } from '@/platform/modular';
+
 import { ServiceItemModel } from '../../service_item_model';
 import { ServiceItemNewPage } from './service_item_new_page';
 import { ServiceServiceNewController } from './service_service_new_controller';

@@ -1,4 +1,4 @@
-import { ServiceServiceModel, type ServiceServiceFields } from '../../service_service_model';
+import { type ServiceServiceFields, ServiceServiceModel } from '../../service_service_model';
 import { ServiceItemNewController } from './service_item_new_controller';
 
 /** "Novo Serviço": a service of the store, its pictures in "service_services". */

@@ -1,5 +1,5 @@
-import { ServiceShowroomModel } from '../../service_showroom_model';
 import type { ServiceItemFields } from '../../service_item_model';
+import { ServiceShowroomModel } from '../../service_showroom_model';
 import { ServiceItemNewController } from './service_item_new_controller';
 
 /** "Novo Showroom": a showroom entry of the store, its pictures in "service_showroom". */

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { ModulesActionsModel } from '@/app/shared/components/modules/models/modules_actions_model';
 import { GeoPoint, PlatformError, query } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { ModulesActionsModel } from '@/app/shared/components/modules/models/modules_actions_model';
+
 import { ServiceRepository } from '../../repositories/service_repository';
 import { ServiceStore } from '../../repositories/service_store';
 import { DELETE_FAILED_MSG, ServiceStoreController } from './service_store_controller';

@@ -1,7 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { ModulesActionsModel } from '@/app/shared/components/modules/models/modules_actions_model';
 import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
-import { ModulesActionsModel } from '@/app/shared/components/modules/models/modules_actions_model';
+
 import type { ServiceStore } from '../../repositories/service_store';
 import type { ServiceServiceModel } from '../../service_service_model';
 import type { ServiceShowroomModel } from '../../service_showroom_model';

@@ -1,15 +1,15 @@
 import { IonButton, IonIcon, IonList } from '@ionic/react';
 import {
   arrowBack,
+  colorPaletteOutline,
   createOutline,
   downloadOutline,
   roseOutline,
   trashOutline,
-  colorPaletteOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+
 import { EvaluationWidgetPost } from '@/app/shared/components/evaluation/widget/evaluation_widget_post';
 import { CustomAppBarImage } from '@/app/shared/fundation/customs/custom_bar/custom_appbarimage';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
@@ -20,8 +20,11 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { timeAgo } from '@/app/shared/fundation/utils/converters';
+import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+
 import { ServiceClaimDialog } from '../service_claim_dialog';
 import { SERVICE_STORE_TABS, ServiceStoreController } from './service_store_controller';
+
 import './service_store_page.css';
 
 type Tab = (typeof SERVICE_STORE_TABS)[number];

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { PlatformError, type Subscribable } from '@/platform/cloud';
+
+import type { ServiceStore } from '../../repositories/service_store';
 import { ServiceCategModel } from '../../service_categ_model';
 import { ServiceStoreModel } from '../../service_store_model';
-import type { ServiceStore } from '../../repositories/service_store';
 import { ServiceStoreListController } from './service_store_list_controller';
 
 /** A stream the test pushes into; it remembers whether someone still listens. */

@@ -1,9 +1,11 @@
 import { makeAutoObservable, observable, observableRef } from 'mobx';
+
 import type { PlatformError, Subscribable, Unsubscribe } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
+
+import type { ServiceStore } from '../../repositories/service_store';
 import type { ServiceCategModel } from '../../service_categ_model';
 import type { ServiceStoreModel } from '../../service_store_model';
-import type { ServiceStore } from '../../repositories/service_store';
 import { fileClaim, type ServiceClaimer } from '../service_claim';
 
 type Deps = {

@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { call, close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation } from '@/platform/modular';
+
 import { SearchWidget } from '@/app/modules/search/widget/search_widget';
 import { BookmarkButtonWidgetWidget } from '@/app/shared/components/bookmark/view/bookmark_button_widget_widget';
 import { EvaluationWidgetPost } from '@/app/shared/components/evaluation/widget/evaluation_widget_post';
@@ -13,10 +13,13 @@ import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/pic
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import type { ServiceStoreModel } from '../../service_store_model';
 import { ServiceCategChips } from '../service_categ_chips';
 import { ServiceClaimDialog } from '../service_claim_dialog';
 import { ServiceStoreListController } from './service_store_list_controller';
+
 import './service_store_list_page.css';
 
 const SERVICE_STORE_LIST_TITLE = 'Lojas de Serviços';

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GeoPoint, PlatformError, type LocalFile } from '@/platform/cloud';
-import { WebCryptoService } from '@/platform/device';
-import { createMemoryPlatform } from '@/platform/memory';
+
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { GeoPoint, type LocalFile, PlatformError } from '@/platform/cloud';
+import { WebCryptoService } from '@/platform/device';
+import { createMemoryPlatform } from '@/platform/memory';
+
 import { ServiceRepository } from '../../repositories/service_repository';
 import { ServiceStore } from '../../repositories/service_store';
 import { LOCATING, ServiceStoreNewController } from './service_store_new_controller';

@@ -1,7 +1,9 @@
 import { action, makeObservable, runInAction } from 'mobx';
-import type { Unsubscribe } from '@/platform/cloud';
+
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import type { Unsubscribe } from '@/platform/cloud';
+
 import type { ServiceStoreModel } from '../../service_store_model';
 import { filled, StoreFormController, type StoreFormDeps } from '../store_form_controller';
 

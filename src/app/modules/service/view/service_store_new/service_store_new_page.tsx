@@ -1,9 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
 import { useEffect } from 'react';
-import { useBind, useInjector, useRoute } from '@/platform/modular';
+
+import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
 import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -12,6 +12,8 @@ import { CustomTextBlobFormField } from '@/app/shared/fundation/customs/custom_i
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useInjector, useRoute } from '@/platform/modular';
+
 import { ServiceStoreModel } from '../../service_store_model';
 import { StoreFormFields, useStorePointPicker } from '../store_form_fields';
 import { ServiceStoreNewController } from './service_store_new_controller';

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { query } from '@/platform/cloud';
-import { createMemoryPlatform } from '@/platform/memory';
+
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
+import { query } from '@/platform/cloud';
+import { createMemoryPlatform } from '@/platform/memory';
+
 import { ServiceRepository } from '../../repositories/service_repository';
 import { ServiceStore } from '../../repositories/service_store';
 import type { ServiceCategModel } from '../../service_categ_model';

@@ -1,6 +1,8 @@
 import { action, makeObservable } from 'mobx';
-import type { Unsubscribe } from '@/platform/cloud';
+
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
+import type { Unsubscribe } from '@/platform/cloud';
+
 import { filled, StoreFormController, type StoreFormDeps } from '../store_form_controller';
 
 /**

@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind } from '@/platform/modular';
+
 import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind } from '@/platform/modular';
+
 import { StoreFormFields, useStorePointPicker } from '../store_form_fields';
 import { ServiceStoreNewIndicadoController } from './service_store_new_indicado_controller';
+
 import './service_store_new_indicado_page.css';
 
 const NOTICE =

@@ -1,11 +1,13 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+
 import { listOf, type LiveState } from '@/app/shared/fundation/utils/live_slot';
 import { WRITE_FAILED_MSG } from '@/app/shared/fundation/utils/pending_writes';
+import { captureFailures } from '@/app/shared/testing/failures';
+
 import type { SocialModel } from '../../social_model';
 import { community, edge, membership, person, socialPlatform } from '../social_test_setup';
 import { SocialController } from './social_controller';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 function setup() {
   const cloud = socialPlatform('ana');

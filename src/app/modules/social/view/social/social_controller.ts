@@ -1,13 +1,15 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import type { UserModel } from '@/app/modules/user/model/user_model';
+
 import type { GroupMembership } from '@/app/modules/group/group_model';
 import type { GroupStore } from '@/app/modules/group/repositories/group_binds';
-import { LiveSlot, listOf, mapLive, type LiveState } from '@/app/shared/fundation/utils/live_slot';
-import { PendingWrites } from '@/app/shared/fundation/utils/pending_writes';
-import type { SocialModel } from '../../social_model';
-import type { SocialStore } from '../../repositories/social_store';
-import { signedIn } from '../signed_in';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { listOf, LiveSlot, type LiveState, mapLive } from '@/app/shared/fundation/utils/live_slot';
+import { PendingWrites } from '@/app/shared/fundation/utils/pending_writes';
+
+import type { SocialStore } from '../../repositories/social_store';
+import type { SocialModel } from '../../social_model';
+import { signedIn } from '../signed_in';
 
 type Deps = {
   users: { readonly loggedUser: UserModel | null };

@@ -1,22 +1,25 @@
 import { IonButton, IonItem, IonList } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
-import { useBind } from '@/platform/modular';
+import { type ReactNode, useState } from 'react';
+
 import type { UserModel } from '@/app/modules/user/model/user_model';
-import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
-import { SliverTabHeader } from '@/app/shared/fundation/customs/custom_bar/sliver_tab_header';
-import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
-import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import type { LiveState } from '@/app/shared/fundation/utils/live_slot';
 import {
   LiveTab,
   SocialUserList,
   SocialUserRow,
 } from '@/app/shared/components/user_row/social_user_row';
-import { SocialController } from './social_controller';
+import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
+import { SliverTabHeader } from '@/app/shared/fundation/customs/custom_bar/sliver_tab_header';
+import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import type { LiveState } from '@/app/shared/fundation/utils/live_slot';
+import { useBind } from '@/platform/modular';
+
+import { SocialController } from './social_controller';
+
 import './social_page.css';
 
 const TABS = ['Sugestão', 'Seguindo', 'Seguidores', 'Comunidades'] as const;

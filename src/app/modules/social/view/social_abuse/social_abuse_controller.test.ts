@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
 import {
   CustomButtonPublishController,
   SAVE_FAILED_MSG,
 } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
+
 import { ABUSE_SEND_WAIT_MS, SocialAbuseController } from './social_abuse_controller';
 
 function setup(uid: string | null = 'ana') {

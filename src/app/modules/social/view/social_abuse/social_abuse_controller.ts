@@ -1,8 +1,10 @@
-import { makeAutoObservable, observable, type IObservableArray } from 'mobx';
-import { PlatformError } from '@/platform/cloud';
+import { type IObservableArray, makeAutoObservable, observable } from 'mobx';
+
 import type { UserModel } from '@/app/modules/user/model/user_model';
-import { ABUSE_TEXT_MAX } from '../../social_model';
+import { PlatformError } from '@/platform/cloud';
+
 import type { SocialStore } from '../../repositories/social_store';
+import { ABUSE_TEXT_MAX } from '../../social_model';
 
 /** How long a report waits for the server before the form says it was not sent. */
 export const ABUSE_SEND_WAIT_MS = 10_000;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useRouteArgs } from '@/platform/modular';
+
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
@@ -9,8 +9,11 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind, useRouteArgs } from '@/platform/modular';
+
 import { ABUSE_TEXT_MAX } from '../../social_model';
 import { SocialAbuseController } from './social_abuse_controller';
+
 import './social_abuse_page.css';
 
 const INTRO =

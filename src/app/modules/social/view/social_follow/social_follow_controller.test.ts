@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Timestamp } from '@/platform/cloud';
-import { createMemoryPlatform } from '@/platform/memory';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
 import type { IUserRepository } from '@/app/modules/user/user_binds';
+import { Timestamp } from '@/platform/cloud';
+import { createMemoryPlatform } from '@/platform/memory';
+
 import { SocialRepository } from '../../repositories/social_repository';
 import { SocialStore } from '../../repositories/social_store';
 import { SocialFollowController } from './social_follow_controller';

@@ -1,8 +1,10 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Unsubscribe } from '@/platform/cloud';
+
 import type { UserModel } from '@/app/modules/user/model/user_model';
-import type { SocialModel } from '../../social_model';
+import type { Unsubscribe } from '@/platform/cloud';
+
 import type { SocialStore } from '../../repositories/social_store';
+import type { SocialModel } from '../../social_model';
 
 type Deps = {
   users: { getUser(uid: string): Promise<UserModel | null> };

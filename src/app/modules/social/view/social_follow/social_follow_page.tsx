@@ -1,16 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useRouteParams } from '@/platform/modular';
+
 import type { UserModel } from '@/app/modules/user/model/user_model';
-import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
-import { SliverTabHeader } from '@/app/shared/fundation/customs/custom_bar/sliver_tab_header';
-import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import {
   LiveTab,
   SocialUserList,
   SocialUserRow,
 } from '@/app/shared/components/user_row/social_user_row';
+import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
+import { SliverTabHeader } from '@/app/shared/fundation/customs/custom_bar/sliver_tab_header';
+import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useRouteParams } from '@/platform/modular';
+
 import { useOwnController } from '../use_own_controller';
 import { SocialFollowController } from './social_follow_controller';
 

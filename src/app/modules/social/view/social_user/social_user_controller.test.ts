@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Timestamp, type WriteData } from '@/platform/cloud';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
+import { captureFailures } from '@/app/shared/testing/failures';
+import { Timestamp, type WriteData } from '@/platform/cloud';
+
 import { SocialModel } from '../../social_model';
 import { community, edge, membership, socialPlatform } from '../social_test_setup';
 import { followButton, SocialUserController, viewerEdge } from './social_user_controller';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const post = (day: number, userId: string, priv: boolean): WriteData => ({
   created: Timestamp.fromDate(new Date(`2026-02-${String(day).padStart(2, '0')}T12:00:00Z`)),

@@ -1,16 +1,18 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { UserModel } from '@/app/modules/user/model/user_model';
+
 import type { GroupMembership, GroupModel } from '@/app/modules/group/group_model';
 import type { GroupStore } from '@/app/modules/group/repositories/group_binds';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
 import type { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
-import { LiveSlot, listOf, mapLive, type LiveState } from '@/app/shared/fundation/utils/live_slot';
-import { PendingWrites } from '@/app/shared/fundation/utils/pending_writes';
-import type { SocialModel } from '../../social_model';
-import type { SocialStore } from '../../repositories/social_store';
-import { signedIn } from '../signed_in';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import { listOf, LiveSlot, type LiveState, mapLive } from '@/app/shared/fundation/utils/live_slot';
+import { PendingWrites } from '@/app/shared/fundation/utils/pending_writes';
+
+import type { SocialStore } from '../../repositories/social_store';
+import type { SocialModel } from '../../social_model';
+import { signedIn } from '../signed_in';
 
 type Deps = {
   users: {

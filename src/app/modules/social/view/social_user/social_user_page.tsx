@@ -1,10 +1,11 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
-import { useNavigation, useRouteParams } from '@/platform/modular';
+import { type ReactNode, useEffect } from 'react';
+
 import type { GroupModel } from '@/app/modules/group/group_model';
-import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
 import { isStoredVideo } from '@/app/shared/components/modules/models/modules_post_media';
+import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
+import { LiveTab } from '@/app/shared/components/user_row/social_user_row';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { CustomButtonMore } from '@/app/shared/fundation/customs/custom_buttons/custom_button_more';
 import { CustomCardSmall } from '@/app/shared/fundation/customs/custom_cards/custom_card_small';
@@ -13,9 +14,11 @@ import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/pic
 import { CustomVideoThumbnailUrl } from '@/app/shared/fundation/customs/custom_video/custom_video_thumbnail_url';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import type { LiveState } from '@/app/shared/fundation/utils/live_slot';
-import { LiveTab } from '@/app/shared/components/user_row/social_user_row';
+import { useNavigation, useRouteParams } from '@/platform/modular';
+
 import { useOwnController } from '../use_own_controller';
 import { SocialUserController } from './social_user_controller';
+
 import './social_user_page.css';
 
 const BLOCK_ITEM = 'Bloquear usuário';

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
+import { ControlModel } from '@/app/shared/components/control/control_model';
 import { Timestamp } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+
 import { TaskGroupModel } from '../../task_group_model';
 import { TaskModel } from '../../task_model';
 import { memoryTaskStore, stored } from '../../task_test_store';

@@ -1,12 +1,14 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Subscribable } from '@/platform/cloud';
+
+import type { TaskStore } from '../../repositories/task_store';
 import { TaskGroupModel } from '../../task_group_model';
 import type { TaskModel } from '../../task_model';
 import type { TaskPlanModel } from '../../task_plan_model';
-import type { TaskStore } from '../../repositories/task_store';
 import { DOC_REF_HINT } from '../task_list/task_list_controller';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const WAITING = 'AGUARDANDO';
 export const RUNNING = 'EXECUTANDO';

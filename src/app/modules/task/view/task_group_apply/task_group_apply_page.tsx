@@ -1,7 +1,7 @@
-import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { checkboxOutline, create, squareOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+
 import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
@@ -13,14 +13,16 @@ import { CustomCheckboxFormField } from '@/app/shared/fundation/customs/custom_i
 import { CustomTextBlobFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_blob_form_field';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+
 import type { TaskModel } from '../../task_model';
 import { GROUP_NOT_FOUND_TEXT } from '../task_group_post/task_group_post_controller';
 import { TaskGroupApplyController, WAITING } from './task_group_apply_controller';
-import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 const APPLY_TITLE = 'Aplicando tarefas';
 const NO_TASKS_TO_APPLY = 'Sem tarefas para aplicar';

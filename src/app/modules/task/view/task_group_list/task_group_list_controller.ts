@@ -1,10 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { formatDateTime } from '@/app/shared/fundation/utils/converters';
-import type { TaskGroupModel } from '../../task_group_model';
-import type { TaskStore } from '../../repositories/task_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import type { Subscribable } from '@/platform/cloud';
+
+import type { TaskStore } from '../../repositories/task_store';
+import type { TaskGroupModel } from '../../task_group_model';
 
 export const GROUP_EDIT_LIB_ROUTE = '/task/group/edit/lib';
 export const GROUP_NEW_LIB_ROUTE = '/task/group/new/lib';

@@ -1,11 +1,13 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+
 import { BoardListPage } from '@/app/shared/components/board/list/board_list_page';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+
 import type { TaskGroupModel } from '../../task_group_model';
 import {
   GROUP_EDIT_LIB_ROUTE,

@@ -1,14 +1,16 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { Clock, Subscribable } from '@/platform/cloud';
+
+import type { UserStore } from '@/app/modules/user/user_binds';
 import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/editor/board_editor';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
-import type { UserStore } from '@/app/modules/user/user_binds';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Clock, Subscribable } from '@/platform/cloud';
+
+import type { TaskStore } from '../../repositories/task_store';
 import { TASK_GROUP_MODEL, TaskGroupModel } from '../../task_group_model';
 import { TaskModel } from '../../task_model';
 import { TaskModelModel } from '../../task_model_model';
-import type { TaskStore } from '../../repositories/task_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const GROUP_EDIT_PATH = '/task/group/edit';
 export const GROUP_EDIT_LIB_PATH = '/task/group/edit/lib';

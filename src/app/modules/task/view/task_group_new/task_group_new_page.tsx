@@ -2,7 +2,8 @@ import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useBind, useRoute, useRouteStart } from '@/platform/modular';
+
+import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -14,20 +15,22 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
+import { useBind, useRoute, useRouteStart } from '@/platform/modular';
+
 import { TASK_GROUP_STATUS, type TaskGroupModel } from '../../task_group_model';
 import { TaskModel } from '../../task_model';
 import { TaskModelModel } from '../../task_model_model';
 import { GroupTaskDialog, TaskModelDialog } from './task_group_dialogs';
 import {
   groupEditorTitle,
-  itemDraft,
+  type GroupItem,
   ITEM_DELETE_FAILED_MSG,
   ITEM_SAVE_FAILED_MSG,
+  itemDraft,
   TaskGroupNewController,
-  type GroupItem,
 } from './task_group_new_controller';
+
 import './task_group.css';
-import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
 const SAVE_FIRST_TEXT = 'Antes de inserir os itens, salve o grupo clicando aqui';
 const NEW_ITEM_TEXT = 'Novo item';

@@ -1,10 +1,11 @@
-import type { Subscribable } from '@/platform/cloud';
 import { BoardPostController } from '@/app/shared/components/board/view/board_post_controller';
 import { StatusTask } from '@/app/shared/fundation/configuration/consts';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Subscribable } from '@/platform/cloud';
+
+import type { TaskStore } from '../../repositories/task_store';
 import { TASK_GROUP_STATUS, TaskGroupModel } from '../../task_group_model';
 import type { TaskModel } from '../../task_model';
-import type { TaskStore } from '../../repositories/task_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const GROUP_NOT_FOUND_TEXT = 'Erro - Grupo não encontrado';
 

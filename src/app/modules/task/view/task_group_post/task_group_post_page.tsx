@@ -1,24 +1,27 @@
 import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { checkboxOutline, create, squareOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import { BoardLoadState, useLoad } from '@/app/shared/components/board/list/board_load_state';
 import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import type { TaskGroupModel } from '../../task_group_model';
 import { GROUP_EDIT_PATH } from '../task_group_new/task_group_new_controller';
-import '../task_group_new/task_group.css';
 import {
   GROUP_NOT_FOUND_TEXT,
   groupStatusLabel,
   isTaskDone,
   TaskGroupPostController,
 } from './task_group_post_controller';
-import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+
+import '../task_group_new/task_group.css';
 
 const NO_GROUP_TASKS_TEXT = 'Sem itens para o Grupo';
 const NOT_INFORMED = 'não informado';

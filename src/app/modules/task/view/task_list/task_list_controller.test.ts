@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { UserModel } from '@/app/modules/user/model/user_model';
+
 import { StatusTask, TaskModel } from '../../task_model';
 import { TaskListController } from './task_list_controller';
 

@@ -1,11 +1,13 @@
 import { makeAutoObservable, observable } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
+
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { StatusTask, type TaskModel } from '../../task_model';
+import type { Subscribable } from '@/platform/cloud';
+
 import type { TaskOrder } from '../../repositories/task_repository_interface';
 import type { TaskStore } from '../../repositories/task_store';
+import { StatusTask, type TaskModel } from '../../task_model';
 
 export const DOC_REF_HINT = 'Embarcação';
 

@@ -1,25 +1,27 @@
 import { IonList } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+
 import { BoatModel } from '@/app/modules/boat/boat_model';
+import { boardTitle } from '@/app/shared/components/board/client_rules/board_argument';
 import {
   BoardDrawer,
-  profileEntry,
   type BoardDrawerEntry,
+  profileEntry,
 } from '@/app/shared/components/board/list/board_drawer';
-import { boardTitle } from '@/app/shared/components/board/client_rules/board_argument';
 import { BoardListPage } from '@/app/shared/components/board/list/board_list_page';
+import { useBoardResource } from '@/app/shared/components/board/list/use_board_resource';
 import { WorkRow } from '@/app/shared/components/board/view/record_parts';
 import { PriorityFlag, StatusIcon } from '@/app/shared/components/board/view/status_views';
-import { useBoardResource } from '@/app/shared/components/board/list/use_board_resource';
-import { CustomToggleButton } from '@/app/shared/fundation/customs/custom_buttons/custom_toggle_button';
 import {
   PRIORITY_TABLE,
   STATUS_TASK_TABLE,
   StatusTask,
 } from '@/app/shared/fundation/configuration/consts';
+import { CustomToggleButton } from '@/app/shared/fundation/customs/custom_buttons/custom_toggle_button';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+
 import type { TaskModel } from '../../task_model';
 import { TaskListController } from './task_list_controller';
 

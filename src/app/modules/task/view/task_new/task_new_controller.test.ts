@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
+import { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
+import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { Timestamp } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { formatDateTime } from '@/app/shared/fundation/utils/converters';
-import { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
-import { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { UserModel } from '@/app/modules/user/model/user_model';
-import { memoryTaskStore, stored } from '../../task_test_store';
+
 import { TaskModel } from '../../task_model';
-import { EDIT_PATH, TaskNewController, taskEditText } from './task_new_controller';
+import { memoryTaskStore, stored } from '../../task_test_store';
+import { EDIT_PATH, taskEditText, TaskNewController } from './task_new_controller';
 
 const AT = new Date('2026-03-10T09:00:00Z');
 const LATER = new Date('2026-03-24T09:00:00Z');

@@ -1,24 +1,26 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
+
 import {
   BoardNewController,
   type BoardNewDeps,
   type NewRecordStart,
 } from '@/app/shared/components/board/editor/board_new_controller';
 import { workEditText } from '@/app/shared/components/board/editor/work_edit_text';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
 import {
   designate,
-  type WorkEditorDeps,
   memberNames,
   uploadPhotos,
+  type WorkEditorDeps,
 } from '@/app/shared/components/board/editor/work_editor';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
+import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
+import type { TaskStore } from '../../repositories/task_store';
 import { TaskModel } from '../../task_model';
 import type { TaskPlanModel } from '../../task_plan_model';
 import { TaskRegisterModel } from '../../task_register_model';
-import type { TaskStore } from '../../repositories/task_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const EDIT_PATH = '/task/edit';
 export const TASKS_FOLDER = 'tasks';

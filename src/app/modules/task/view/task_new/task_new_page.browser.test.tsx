@@ -1,16 +1,18 @@
 import { IonButton, IonPage } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+
+import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
+import { ANA, mountModule, removeOverlays, TEST_USERS } from '@/app/shared/testing/module_harness';
 import { Timestamp } from '@/platform/cloud';
 import type { MemoryPlatform } from '@/platform/memory';
 import { childRoute, moduleRoute, useNavigation } from '@/platform/modular';
-import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
-import { ANA, mountModule, removeOverlays, TEST_USERS } from '@/app/shared/testing/module_harness';
-import { TaskModule } from '../../task_module';
+
 import { TaskRepository } from '../../repositories/task_repository';
 import type { TaskModel } from '../../task_model';
+import { TaskModule } from '../../task_module';
 import { stored } from '../../task_test_store';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const TASK = {
   plataforma: 'BOAT',

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
+import { ControlModel } from '@/app/shared/components/control/control_model';
 import { Timestamp } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+
+import { type StatusTask, TaskModel } from '../../task_model';
 import { memoryTaskStore } from '../../task_test_store';
-import { TaskModel, type StatusTask } from '../../task_model';
 import { takesActivity, TaskPostController, taskTitle } from './task_post_controller';
 
 const AT = new Date('2026-03-10T09:00:00Z');

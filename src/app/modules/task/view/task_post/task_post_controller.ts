@@ -1,10 +1,11 @@
-import type { Subscribable } from '@/platform/cloud';
 import { BoardPostController } from '@/app/shared/components/board/view/board_post_controller';
 import { StatusTask } from '@/app/shared/fundation/configuration/consts';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Subscribable } from '@/platform/cloud';
+
+import type { TaskStore } from '../../repositories/task_store';
 import { TaskModel } from '../../task_model';
 import type { TaskRegisterModel } from '../../task_register_model';
-import type { TaskStore } from '../../repositories/task_store';
 
 /** "Registrar atividade" is offered while the task is still being worked. */
 export function takesActivity(status: StatusTask | null): boolean {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+
 import { BoardPostPage } from '@/app/shared/components/board/view/board_post_page';
 import {
   BOX,
@@ -14,6 +15,7 @@ import {
 } from '@/app/shared/fundation/configuration/consts';
 import { CustomCarrouselDoublePost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_double_post';
 import { useBind, useNavigation } from '@/platform/modular';
+
 import type { TaskModel } from '../../task_model';
 import { TASK_NOT_FOUND } from '../task_register_new/task_register_new_page';
 import { takesActivity, TaskPostController, taskTitle } from './task_post_controller';

@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
+import { ACTION_FAILED_MSG } from '@/app/shared/components/board/view/board_status_actions';
+import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { captureFailures } from '@/app/shared/testing/failures';
 import { Timestamp } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { ACTION_FAILED_MSG } from '@/app/shared/components/board/view/board_status_actions';
-import { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { UserModel } from '@/app/modules/user/model/user_model';
+
+import { type StatusTask, taskFromJson } from '../../task_model';
 import { memoryTaskStore, stored } from '../../task_test_store';
-import { taskFromJson, type StatusTask } from '../../task_model';
 import { TaskRegisterNewController } from './task_register_new_controller';
-import { captureFailures } from '@/app/shared/testing/failures';
 
 const AT = new Date('2026-03-10T09:00:00Z');
 

@@ -1,12 +1,13 @@
-import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { WorkRegisterController } from '@/app/shared/components/board/history/work_register_controller';
-import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
 import type { UserModel } from '@/app/modules/user/model/user_model';
+import { WorkRegisterController } from '@/app/shared/components/board/history/work_register_controller';
+import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
+import type { TaskStore } from '../../repositories/task_store';
 import type { TaskModel } from '../../task_model';
 import { TaskRegisterModel } from '../../task_register_model';
-import type { TaskStore } from '../../repositories/task_store';
 import { TASKS_FOLDER } from '../task_new/task_new_controller';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export interface TaskRegisterNewDeps {
   readonly store: Pick<TaskStore, 'saveTask' | 'saveTaskReg'>;

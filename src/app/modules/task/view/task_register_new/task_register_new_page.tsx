@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
+
 import { RegisterPage } from '@/app/shared/components/board/history/entry_form';
 import { StatusActions } from '@/app/shared/components/board/view/status_action_buttons';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { useBind, useRouteStart } from '@/platform/modular';
+
 import { TaskModel } from '../../task_model';
 import { TaskRegisterNewController } from './task_register_new_controller';
-import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 export const TASK_NOT_FOUND = 'Tarefa não encontrada';
 /** "/task/new/reg": an activity recorded on the task handed over, or one of the four actions. */

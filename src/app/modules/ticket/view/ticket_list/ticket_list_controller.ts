@@ -1,12 +1,14 @@
 import { makeAutoObservable, observable, observableRef } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
+
 import {
   docRefFilter,
   isOwnerView,
 } from '@/app/shared/components/board/client_rules/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { StatusTicket, type TicketModel, type TicketSectorModel } from '../../ticket_model';
+import type { Subscribable } from '@/platform/cloud';
+
 import type { TicketStore } from '../../repositories/ticket_store';
+import { StatusTicket, type TicketModel, type TicketSectorModel } from '../../ticket_model';
 
 export const TICKET_MODULE = 'ticket';
 

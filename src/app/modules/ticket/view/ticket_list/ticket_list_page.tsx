@@ -1,20 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
-import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+
 import { boardTitle, isOwnerView } from '@/app/shared/components/board/client_rules/board_argument';
 import { BoardDrawer } from '@/app/shared/components/board/list/board_drawer';
 import { BoardListPage, BoardRows } from '@/app/shared/components/board/list/board_list_page';
+import { useBoardResource } from '@/app/shared/components/board/list/use_board_resource';
 import { WorkRow } from '@/app/shared/components/board/view/record_parts';
 import { PriorityFlag, StatusIcon } from '@/app/shared/components/board/view/status_views';
-import { useBoardResource } from '@/app/shared/components/board/list/use_board_resource';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { CustomSelectField } from '@/app/shared/fundation/customs/custom_inputs/custom_select_field';
 import { PRIORITY_TABLE, STATUS_TICKET_TABLE } from '@/app/shared/fundation/configuration/consts';
+import { CustomSelectField } from '@/app/shared/fundation/customs/custom_inputs/custom_select_field';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+
 import type { TicketModel } from '../../ticket_model';
 import { TICKET_MODULE, TicketListController } from './ticket_list_controller';
 import { ticketClientEntries, ticketStaffEntries } from './ticket_list_drawer';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
 
 const NO_TICKETS_TEXT = 'Não há Atendimentos';
 const WAIT_SECTORS_TEXT = 'aguarde...';

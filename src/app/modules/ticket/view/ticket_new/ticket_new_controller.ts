@@ -1,23 +1,25 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { STATUS_TICKET_TABLE, StatusTicket } from '@/app/shared/fundation/configuration/consts';
+
 import {
   BoardNewController,
   type BoardNewDeps,
 } from '@/app/shared/components/board/editor/board_new_controller';
 import type { Change } from '@/app/shared/components/board/editor/change_text';
 import { workEditText } from '@/app/shared/components/board/editor/work_edit_text';
-import type { ControlModel } from '@/app/shared/components/control/control_model';
-import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
 import {
   designate,
-  type WorkEditorDeps,
   memberNames,
   uploadPhotos,
+  type WorkEditorDeps,
 } from '@/app/shared/components/board/editor/work_editor';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
+import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
+import { STATUS_TICKET_TABLE, StatusTicket } from '@/app/shared/fundation/configuration/consts';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
+import type { TicketStore } from '../../repositories/ticket_store';
 import { TicketModel, type TicketSectorModel } from '../../ticket_model';
 import { TicketRegisterModel } from '../../ticket_register_model';
-import type { TicketStore } from '../../repositories/ticket_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const TICKET_EDIT_PATH = '/ticket/edit';
 export const TICKET_FOLDER = 'ticket';

@@ -1,23 +1,26 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
-import { useBind, useInjector, useRouteStart } from '@/platform/modular';
-import { PhotoRow } from '@/app/shared/components/board/history/entry_form';
+import { type ReactNode, useEffect } from 'react';
+
+import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 import { WorkFields } from '@/app/shared/components/board/editor/work_fields';
+import { PhotoRow } from '@/app/shared/components/board/history/entry_form';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
+import { STATUSLISTTICKET } from '@/app/shared/fundation/configuration/consts';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { STATUSLISTTICKET } from '@/app/shared/fundation/configuration/consts';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import '@/app/shared/components/board/board.css';
+import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import { useBind, useInjector, useRouteStart } from '@/platform/modular';
+
 import { SECTORS_FAILED_MSG } from '../ticket_list/ticket_list_page';
 import { TicketNewController } from './ticket_new_controller';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
-import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+
+import '@/app/shared/components/board/board.css';
 
 /** "Atendimento": a new ticket of the board, or, under "/ticket/edit", the ticket handed over. */
 export const TicketNewPage = observer(function TicketNewPage() {

@@ -1,11 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
+
 import { BoardPostController } from '@/app/shared/components/board/view/board_post_controller';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Subscribable } from '@/platform/cloud';
+
+import type { TicketStore } from '../../repositories/ticket_store';
 import { StatusTicket, TicketModel } from '../../ticket_model';
 import type { TicketRegisterModel } from '../../ticket_register_model';
-import type { TicketStore } from '../../repositories/ticket_store';
 
 export const ticketTitle = (ticket: TicketModel): string => `Atend. ${ticket.label ?? ''}`;
 

@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation } from '@/platform/modular';
+
 import { BoardPostPage } from '@/app/shared/components/board/view/board_post_page';
-import { StatusIcon } from '@/app/shared/components/board/view/status_views';
-import { STATUSLISTTICKET, STATUS_TICKET_TABLE } from '@/app/shared/fundation/configuration/consts';
-import { CustomCarrouselDoublePost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_double_post';
 import {
   BOX,
   DeadlinePriorityRow,
@@ -11,8 +8,13 @@ import {
   Heading,
 } from '@/app/shared/components/board/view/record_parts';
 import { NOT_DESIGNATED_TEXT } from '@/app/shared/components/board/view/record_texts';
+import { StatusIcon } from '@/app/shared/components/board/view/status_views';
+import { STATUS_TICKET_TABLE, STATUSLISTTICKET } from '@/app/shared/fundation/configuration/consts';
+import { CustomCarrouselDoublePost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_double_post';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import type { TicketModel } from '../../ticket_model';
-import { TicketPostController, takesActivity, ticketTitle } from './ticket_post_controller';
+import { takesActivity, TicketPostController, ticketTitle } from './ticket_post_controller';
 
 export const TICKET_NOT_FOUND = 'Atendimento não encontrado';
 const NO_HISTORY_TEXT = 'Nenhum registro do atendimento até o momento';

@@ -1,12 +1,13 @@
-import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { WorkRegisterController } from '@/app/shared/components/board/history/work_register_controller';
-import { STATUS_TICKET_TABLE, StatusTicket } from '@/app/shared/fundation/configuration/consts';
 import type { UserModel } from '@/app/modules/user/model/user_model';
+import { WorkRegisterController } from '@/app/shared/components/board/history/work_register_controller';
+import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { STATUS_TICKET_TABLE, StatusTicket } from '@/app/shared/fundation/configuration/consts';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
+import type { TicketStore } from '../../repositories/ticket_store';
 import type { TicketModel } from '../../ticket_model';
 import { TicketRegisterModel } from '../../ticket_register_model';
-import type { TicketStore } from '../../repositories/ticket_store';
 import { TICKET_FOLDER } from '../ticket_new/ticket_new_controller';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export interface TicketRegisterNewDeps {
   readonly store: Pick<TicketStore, 'saveTicket' | 'saveTicketReg'>;

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
+
 import { RegisterPage } from '@/app/shared/components/board/history/entry_form';
-import { useBind, useRouteStart } from '@/platform/modular';
 import { StatusActions } from '@/app/shared/components/board/view/status_action_buttons';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
+import { useBind, useRouteStart } from '@/platform/modular';
+
 import { TicketModel } from '../../ticket_model';
 import { TICKET_NOT_FOUND } from '../ticket_post/ticket_post_page';
 import { TicketRegisterNewController } from './ticket_register_new_controller';
-import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 
 /** "/ticket/new/reg": an activity recorded on the ticket handed over, or one of the four actions. */
 export const TicketRegisterNewPage = observer(function TicketRegisterNewPage() {

@@ -1,10 +1,12 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import type { TicketSectorModel } from '../../ticket_model';
-import type { TicketStore } from '../../repositories/ticket_store';
-import { TICKET_MODULE } from '../ticket_list/ticket_list_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Subscribable } from '@/platform/cloud';
+
+import type { TicketStore } from '../../repositories/ticket_store';
+import type { TicketSectorModel } from '../../ticket_model';
+import { TICKET_MODULE } from '../ticket_list/ticket_list_controller';
 
 export const SECTOR_EDIT_PATH = '/ticket/sector/edit';
 

@@ -1,21 +1,24 @@
-import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+
+import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/list/board_list_page';
 import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import '@/app/shared/components/board/board.css';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+
 import type { TicketSectorModel } from '../../ticket_model';
 import { SECTOR_EDIT_PATH, TicketSectorController } from './ticket_sector_controller';
-import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
-import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/list/board_list_page';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+
+import '@/app/shared/components/board/board.css';
 
 const NO_SECTORS_TEXT = 'Não há setores cadastrados';
 const DELETE_SECTOR_MSG = 'Você tem certeza que deseja excluir o Setor?';

@@ -1,8 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { ControlModel } from '@/app/shared/components/control/control_model';
+
 import type { UserStore } from '@/app/modules/user/user_binds';
-import { TicketSectorModel } from '../../ticket_model';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
+
 import type { TicketStore } from '../../repositories/ticket_store';
+import { TicketSectorModel } from '../../ticket_model';
 
 /** The editor of one sector of a board: a new one, or a copy of the one handed over. */
 export class TicketSectorNewController {

@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useBind, useRouteStart } from '@/platform/modular';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind, useRouteStart } from '@/platform/modular';
+
 import { SECTOR_EDIT_PATH } from '../ticket_sector/ticket_sector_controller';
 import { TicketSectorNewController } from './ticket_sector_new_controller';
-import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 
 /** "Editar Setor": a new sector of the board ("/ticket/sector/new/:id") or the one handed over. */
 export const TicketSectorNewPage = observer(function TicketSectorNewPage() {

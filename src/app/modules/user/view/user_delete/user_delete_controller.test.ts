@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform } from '@/platform/memory';
+
 import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
+import { createMemoryPlatform } from '@/platform/memory';
+
 import { UserModel } from '../../model/user_model';
 import { UserRepository } from '../../repositories/user_repository';
 import {

@@ -1,5 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+
 import type { AuthStore } from '@/app/shared/services/auth/auth_store';
+
 import type { UserModel } from '../../model/user_model';
 import type { UserStore } from '../../repositories/user_store';
 

@@ -1,12 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind } from '@/platform/modular';
+
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind } from '@/platform/modular';
+
 import { UserDeleteController } from './user_delete_controller';
 
 const gap = (percent: number) => <div style={{ height: `${percent}vh` }} />;

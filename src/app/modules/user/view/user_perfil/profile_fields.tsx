@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
+import { checkmarkCircle } from 'ionicons/icons';
+
 import { CustomFilteredInput } from '@/app/shared/fundation/customs/custom_inputs/custom_filtered_input';
+import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { usernameFilter } from '@/app/shared/fundation/utils/text_formatter/input_filters';
 import type { TextInputFormatter } from '@/app/shared/fundation/utils/text_formatter/text_input_formatter';
-import { AppColors } from '@/app/shared/fundation/layout/app_colors';
-import { checkmarkCircle } from 'ionicons/icons';
 
 const USERNAME_HINT = 'Adicione um username (a-z, 0-9, _)';
 

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { WebCryptoService } from '@/platform/device';
-import { createMemoryPlatform } from '@/platform/memory';
+
 import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { STORAGE_QUOTA_TEXT } from '@/app/shared/fundation/utils/failures';
+import { WebCryptoService } from '@/platform/device';
+import { createMemoryPlatform } from '@/platform/memory';
+
 import { UserModel } from '../../model/user_model';
 import { UserRepository } from '../../repositories/user_repository';
 import {

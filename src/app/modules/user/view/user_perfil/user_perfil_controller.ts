@@ -1,7 +1,9 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { MAX_USERNAME_CHARS, normalizeUsername, usernameProblem } from '@/platform/cloud';
+
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { refusalText } from '@/app/shared/fundation/utils/failures';
+import { MAX_USERNAME_CHARS, normalizeUsername, usernameProblem } from '@/platform/cloud';
+
 import type { UserModel } from '../../model/user_model';
 import type { UserStore } from '../../repositories/user_store';
 

@@ -1,14 +1,16 @@
 import { IonButton, IonIcon, IonList } from '@ionic/react';
 import { call, camera, mail, people, person, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useNavigation, useBind, useInjector } from '@/platform/modular';
+
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
 import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { emailFilter } from '@/app/shared/fundation/utils/text_formatter/input_filters';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { emailFilter } from '@/app/shared/fundation/utils/text_formatter/input_filters';
+import { useBind, useInjector, useNavigation } from '@/platform/modular';
+
 import { AccountWidget } from '../../widget/account_widget';
 import { maskPhone, phoneMask } from './phone_mask';
 import { ProfileField, UsernameField } from './profile_fields';

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useBind } from '@/platform/modular';
+
 import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
-import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { useBind } from '@/platform/modular';
+
 import { UsernameField } from '../user_perfil/profile_fields';
 import { UserPerfilController } from '../user_perfil/user_perfil_controller';
 import { PHOTO_BUTTON_LABEL, usePickPhoto } from '../user_perfil/user_perfil_page';

@@ -1,4 +1,5 @@
 import { MediaDeletePage } from '@/app/shared/components/media_post/media_delete_page';
+
 import { VideoDeleteController } from './video_delete_controller';
 
 /** "/video/delete/:docId". */

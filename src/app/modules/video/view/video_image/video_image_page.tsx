@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { useNavigation, useRouteArgs } from '@/platform/modular';
+
 import type { VideoModel } from '@/app/modules/video/model/video_model';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
-import { Layout } from '@/app/shared/fundation/layout/layout';
 import { CLOSE_IMAGE_LABEL } from '@/app/shared/fundation/customs/custom_screens/custom_screen_image';
+import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useNavigation, useRouteArgs } from '@/platform/modular';
 
 /** "/video/image": the post's thumbnail on black; a tap or a double tap closes it. */
 export function VideoImagePage() {

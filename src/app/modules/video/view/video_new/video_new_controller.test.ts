@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { query } from '@/platform/cloud';
+
 import {
-  mediaEditorFixture,
   ME,
+  mediaEditorFixture,
 } from '@/app/shared/components/media_post/testing/media_editor_fixture';
+import { query } from '@/platform/cloud';
+
 import { VideoModel } from '../../model/video_model';
 import { VideoRepository } from '../../repositories/video_repository';
 import { VideoStore } from '../../repositories/video_store';

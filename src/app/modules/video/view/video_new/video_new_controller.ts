@@ -1,12 +1,14 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+
 import {
-  MediaPostEditor,
   type EditorStore,
   type MediaEditorDeps,
+  MediaPostEditor,
 } from '@/app/shared/components/media_post/media_post_editor';
-import { VIDEOS, VideoModel } from '../../model/video_model';
-import { ytCodeOf } from '../../model/yt_code';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
+import { VideoModel, VIDEOS } from '../../model/video_model';
+import { ytCodeOf } from '../../model/yt_code';
 
 /** The thumbnail address of a code on the video-sharing site's host `host`. */
 export const thumbnailOf = (host: string, code: string): string =>

@@ -1,19 +1,22 @@
 import './video_new.css';
+
 import { IonSegment, IonSegmentButton } from '@ionic/react';
 import { videocam } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBind, useRoute } from '@/platform/modular';
+
 import { useEditedRecord } from '@/app/shared/components/edited_record/edited_record';
-import { MediaPostTextAndPlace } from '@/app/shared/components/media_post/media_post_fields';
+import { MediaEditorFrame } from '@/app/shared/components/media_post/media_editor_frame';
 import { MAX_TEXT } from '@/app/shared/components/media_post/media_post_editor';
+import { MediaPostTextAndPlace } from '@/app/shared/components/media_post/media_post_fields';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { CustomVideoPlayerWidget } from '@/app/shared/fundation/customs/custom_video/custom_video_player_widget';
-import { MediaEditorFrame } from '@/app/shared/components/media_post/media_editor_frame';
+import { useBind, useRoute } from '@/platform/modular';
+
 import { VideoModel } from '../../model/video_model';
 import { VideoNewController } from './video_new_controller';
-import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 
 const VIDEO_EDIT_ROUTE = '/video/edit';
 /** The kind a video post handed to its editor is kept under over a reload. */

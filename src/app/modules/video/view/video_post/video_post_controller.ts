@@ -1,4 +1,5 @@
 import { MediaPostController } from '@/app/shared/components/media_post/media_post_controller';
+
 import type { VideoModel } from '../../model/video_model';
 
 /** The video post page. */

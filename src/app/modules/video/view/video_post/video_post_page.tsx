@@ -1,9 +1,12 @@
 import './video_post.css';
+
 import { observer } from 'mobx-react-lite';
 import { useSyncExternalStore } from 'react';
-import { useBind, useRouteParams } from '@/platform/modular';
+
 import { MediaPostFrame, useMediaPost } from '@/app/shared/components/media_post/media_post_page';
 import { CustomYoutubeWidget } from '@/app/shared/fundation/customs/custom_video/custom_youtube_widget';
+import { useBind, useRouteParams } from '@/platform/modular';
+
 import { VideoPostController } from './video_post_controller';
 import { VideoPostWidget } from './video_post_widget';
 

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useNavigation } from '@/platform/modular';
+
 import { MediaPostActions } from '@/app/shared/components/media_post/media_post_actions';
 import { CustomVideoPlayerWidget } from '@/app/shared/fundation/customs/custom_video/custom_video_player_widget';
 import { CustomYoutubeIFrameWidget } from '@/app/shared/fundation/customs/custom_video/custom_youtube_iframe_widget';
+import { useNavigation } from '@/platform/modular';
+
 import type { VideoModel } from '../../model/video_model';
 
 /** The view of one video post: the file player or the embedded player, its row and texts. */

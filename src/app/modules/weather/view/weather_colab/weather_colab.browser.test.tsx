@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+
 import { UserStore } from '@/app/modules/user/user_binds';
 import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { mountModule, removeOverlays } from '@/app/shared/testing/module_harness';
 import {
   keepFileInputsClosed,
@@ -14,7 +16,7 @@ import {
 } from '@/app/shared/testing/picked_photos';
 import { query } from '@/platform/cloud';
 import { childRoute, lazySingleton } from '@/platform/modular';
-import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+
 import { WeatherRepository } from '../../repositories/weather_repository';
 import { WeatherStore } from '../../repositories/weather_store';
 import { WEATHER_COLAB, WeatherColabModel } from '../../weather_colab_model';

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { query } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
-import { WEATHER_COLAB } from '../../weather_colab_model';
+
 import { WeatherRepository } from '../../repositories/weather_repository';
 import { WeatherStore } from '../../repositories/weather_store';
+import { WEATHER_COLAB } from '../../weather_colab_model';
 import { COLAB_FAILED, COLAB_SENT, WeatherColabController } from './weather_colab_controller';
 
 const HERE = { latitude: -22.91, longitude: -43.16 };

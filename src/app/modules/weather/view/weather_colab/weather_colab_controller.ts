@@ -1,14 +1,16 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
 import type { UserStore } from '@/app/modules/user/user_binds';
-import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import type {
   MapsEnterPointController,
   Toaster,
 } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
-import type { LocationService, Subscribable } from '@/platform/cloud';
-import { WEATHER_COLAB_FOLDER, WeatherColabModel } from '../../weather_colab_model';
-import type { WeatherStore } from '../../repositories/weather_store';
+import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { LocationService, Subscribable } from '@/platform/cloud';
+
+import type { WeatherStore } from '../../repositories/weather_store';
+import { WEATHER_COLAB_FOLDER, WeatherColabModel } from '../../weather_colab_model';
 
 export const COLAB_SENT = 'conteúdo enviado !';
 export const COLAB_FAILED = 'Não foi possível enviar o conteúdo. Tente novamente.';

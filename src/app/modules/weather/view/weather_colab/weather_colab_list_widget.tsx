@@ -1,13 +1,16 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
+
 import { latLngToGPS } from '@/app/shared/components/maps/lat_lng_to_gps';
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { useNavigation } from '@/platform/modular';
+
 import type { WeatherColabModel } from '../../weather_colab_model';
+
 import './weather_colab.css';
 
 export const NO_DETAIL = '"não houve detalhamento"';

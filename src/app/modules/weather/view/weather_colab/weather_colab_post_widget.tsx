@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite';
+
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { CustomCardSmallMediaInput } from '@/app/shared/fundation/customs/custom_cards/custom_card_small_media_input';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { useBind, useInjector } from '@/platform/modular';
+
 import { WeatherColabController } from './weather_colab_controller';
+
 import './weather_colab.css';
 
 export const COLAB_HINT = 'Como esta o tempo ai ?\nEnvie uma foto do tempo';

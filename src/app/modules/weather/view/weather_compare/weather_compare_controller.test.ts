@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { GeoPoint } from '@/platform/cloud';
+
 import { MetarStationModel } from '@/app/shared/components/metar/metar_station_model';
 import { setWeatherSettings } from '@/app/shared/fundation/utils/weather';
+import { GeoPoint } from '@/platform/cloud';
+
 import type { ForecastMap } from '../../repositories/weather_repository_interface';
 import { WeatherModelsModel, WeatherRoundModel } from '../../weather_models_model';
 import { WeatherCompareController } from './weather_compare_controller';

@@ -1,14 +1,16 @@
 import {
   makeAutoObservable,
   observable,
+  type ObservableMap,
   observableRef,
   runInAction,
-  type ObservableMap,
 } from 'mobx';
+
 import type { MetarStationModel } from '@/app/shared/components/metar/metar_station_model';
 import type { MetarStore } from '@/app/shared/components/metar/stores/metar_store';
 import * as weather from '@/app/shared/fundation/utils/weather';
 import type { Clock, LocationService } from '@/platform/cloud';
+
 import type { ForecastMap } from '../../repositories/weather_repository_interface';
 import type { WeatherStore } from '../../repositories/weather_store';
 import type { WeatherModelsModel, WeatherRoundModel } from '../../weather_models_model';

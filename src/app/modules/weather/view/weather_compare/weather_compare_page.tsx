@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { CustomChartLinear } from '@/app/shared/fundation/customs/custom_chart/custom_chart_linear';
@@ -9,7 +9,10 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+
 import { WeatherCompareController } from './weather_compare_controller';
+
 import './weather_compare.css';
 
 const NO_COMPARISON = 'opss..\n\n parece não haver nenhuma\n previsão disponível para a região.';

@@ -1,17 +1,19 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
+import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import * as weather from '@/app/shared/fundation/utils/weather';
+import { WebCryptoService } from '@/platform/device';
+import { createMemoryPlatform } from '@/platform/memory';
+
 import type { ForecastMap } from '../../repositories/weather_repository_interface';
 import type { WeatherStore } from '../../repositories/weather_store';
 import { WeatherColabModel } from '../../weather_colab_model';
 import { WeatherModelsModel, WeatherRoundModel } from '../../weather_models_model';
-import { localidadeOf, WeatherGraphsController } from './weather_graphs_controller';
-import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
-import { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { WebCryptoService } from '@/platform/device';
-import { createMemoryPlatform } from '@/platform/memory';
 import { WeatherColabController } from '../weather_colab/weather_colab_controller';
+import { localidadeOf, WeatherGraphsController } from './weather_graphs_controller';
 
 const HERE = { latitude: -22.9, longitude: -43.1 };
 

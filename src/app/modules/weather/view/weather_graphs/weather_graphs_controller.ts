@@ -1,22 +1,24 @@
 import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import {
+  type FollowEdges,
+  signedInBlockedAuthors,
+  withoutBlocked,
+} from '@/app/modules/social/widget/blocked_authors';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import * as weather from '@/app/shared/fundation/utils/weather';
 import type { Geocoder, LocationService, Placemark, Subscribable } from '@/platform/cloud';
+
 import type { ForecastMap } from '../../repositories/weather_repository_interface';
 import type { WeatherStore } from '../../repositories/weather_store';
 import type { WeatherColabModel } from '../../weather_colab_model';
-import {
-  signedInBlockedAuthors,
-  withoutBlocked,
-  type FollowEdges,
-} from '@/app/modules/social/widget/blocked_authors';
 import {
   sortWeatherModels,
   type WeatherModelsModel,
   type WeatherRoundModel,
 } from '../../weather_models_model';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 const WINDOW_MS = 48 * 3_600_000;
 

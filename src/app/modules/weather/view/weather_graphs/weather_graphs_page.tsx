@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation } from '@/platform/modular';
+
 import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { latLngToGPS } from '@/app/shared/components/maps/lat_lng_to_gps';
-import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { CustomAppBarImage } from '@/app/shared/fundation/customs/custom_bar/custom_appbarimage';
+import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { CustomChartGuru } from '@/app/shared/fundation/customs/custom_chart/custom_chart_guru';
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
@@ -18,9 +18,12 @@ import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divid
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDate, formatTime } from '@/app/shared/fundation/utils/converters';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import { WeatherColabListWidget } from '../weather_colab/weather_colab_list_widget';
 import { WeatherColabPostWidget } from '../weather_colab/weather_colab_post_widget';
 import { WeatherGraphsController } from './weather_graphs_controller';
+
 import './weather_graphs.css';
 
 const NO_FORECAST_PANEL =

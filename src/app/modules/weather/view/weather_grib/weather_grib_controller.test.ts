@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { HttpGet, LocalFile } from '@/platform/cloud';
+
 import {
   gribSubject,
   NO_LAYER_MSG,

@@ -1,4 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
+
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type {
   Analytics,
   Clock,
@@ -8,8 +10,8 @@ import type {
   LocalFile,
   ShareSheet,
 } from '@/platform/cloud';
+
 import type { WeatherStore } from '../../repositories/weather_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const NO_REGION_MSG = 'Nenhuma região selecionada';
 export const NO_LAYER_MSG = 'Nenhuma variável selecionada';

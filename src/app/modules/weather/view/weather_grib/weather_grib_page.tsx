@@ -1,11 +1,14 @@
 import { IonButton, IonCheckbox, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useBind } from '@/platform/modular';
+
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind } from '@/platform/modular';
+
 import { GRIB_LAYERS, GRIB_REGIONS, WeatherGribController } from './weather_grib_controller';
+
 import './weather_grib.css';
 
 const LayerTiles = observer(function LayerTiles({

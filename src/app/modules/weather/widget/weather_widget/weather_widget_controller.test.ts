@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import * as weather from '@/app/shared/fundation/utils/weather';
+
 import type { ForecastMap } from '../../repositories/weather_repository_interface';
 import type { WeatherStore } from '../../repositories/weather_store';
 import { WeatherModelsModel, WeatherRoundModel } from '../../weather_models_model';

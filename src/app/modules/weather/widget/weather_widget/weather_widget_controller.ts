@@ -1,6 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import * as weather from '@/app/shared/fundation/utils/weather';
 import type { LocationService } from '@/platform/cloud';
+
 import type { ForecastMap } from '../../repositories/weather_repository_interface';
 import type { WeatherStore } from '../../repositories/weather_store';
 import {
@@ -10,7 +13,6 @@ import {
 } from '../../weather_models_model';
 import { WeatherTimeModel } from '../../weather_time_model';
 import { addRainSteps } from './weather_widget_values';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 const HOUR_MS = 3_600_000;
 /** A forecast older than this is loaded again. */

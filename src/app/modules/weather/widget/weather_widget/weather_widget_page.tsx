@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
+
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import * as weather from '@/app/shared/fundation/utils/weather';
 import { useBind } from '@/platform/modular';
+
 import { WeatherWidgetController } from './weather_widget_controller';
 import { compassLetter, compassTurn, rainText, roundHalfAway } from './weather_widget_values';
+
 import './weather_widget.css';
 
 const NO_FORECAST = 'sem previsão do tempo\nno momento';

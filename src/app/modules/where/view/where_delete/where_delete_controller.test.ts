@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
+
 import { WhereModel } from '../../where_model';
 import { WhereDeleteController } from './where_delete_controller';
 

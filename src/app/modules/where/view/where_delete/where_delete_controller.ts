@@ -1,9 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { PlatformError } from '@/platform/cloud';
+
 import type { UserStore } from '@/app/modules/user/user_binds';
-import type { WhereModel } from '../../where_model';
-import type { WhereStore } from '../../repositories/where_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { PlatformError } from '@/platform/cloud';
+
+import type { WhereStore } from '../../repositories/where_store';
+import type { WhereModel } from '../../where_model';
 
 type Deps = {
   store: Pick<WhereStore, 'getWhere' | 'delete' | 'whenSignedIn'>;

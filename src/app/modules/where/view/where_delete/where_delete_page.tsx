@@ -1,14 +1,17 @@
 import { IonButton, IonNote } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
-import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
+
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
+import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { leavePage } from '@/app/shared/fundation/utils/leave_page';
+import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+
 import { WhereDeleteController } from './where_delete_controller';
+
 import './where_delete.css';
 
 const DELETE_FAILED_MSG = 'Não foi possível apagar. Tente novamente.';

@@ -1,8 +1,10 @@
 import { makeObservable, observableRef } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
-import type { WhereModel } from '../../where_model';
-import type { WhereStore } from '../../repositories/where_store';
+
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Subscribable } from '@/platform/cloud';
+
+import type { WhereStore } from '../../repositories/where_store';
+import type { WhereModel } from '../../where_model';
 
 /** Holds the live list of the visible places from its creation. */
 export class WhereHomeController {

@@ -1,6 +1,7 @@
-import { useBind, useRouteArgs } from '@/platform/modular';
 import { CustomScreenImage } from '@/app/shared/fundation/customs/custom_screens/custom_screen_image';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind, useRouteArgs } from '@/platform/modular';
+
 import { WhereModel } from '../../where_model';
 
 /** Holds nothing: the picture page's own controller, as the module binds one per page. */

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+
+import { mountModule } from '@/app/shared/testing/module_harness';
 import { PlatformError } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
+
 import { WhereImporterController } from './where_importer_controller';
 import { WhereImporterPage } from './where_importer_page';
-import { mountModule } from '@/app/shared/testing/module_harness';
 
 async function mount(controller: Pick<WhereImporterController, 'mayImport' | 'importar'>) {
   class Where extends Module {

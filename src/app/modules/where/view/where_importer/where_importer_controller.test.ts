@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { PlatformError, query } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { UserModel } from '@/app/modules/user/model/user_model';
+
 import { WhereRepository } from '../../repositories/where_repository';
 import { WhereStore } from '../../repositories/where_store';
-import { BRISOMAR_CATEG_KEYS, getContent, type BrisomarRecord } from './where_brisomar_data';
+import { BRISOMAR_CATEG_KEYS, type BrisomarRecord, getContent } from './where_brisomar_data';
 import { WhereImporterController } from './where_importer_controller';
 
 const ADMIN = 'adm';

@@ -1,14 +1,18 @@
+import { runInAction } from 'mobx';
+
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { dataWithId } from '@/app/shared/fundation/utils/document_reading';
 import { decimalInputText } from '@/app/shared/fundation/utils/number_parsers';
 import {
-  PlatformError,
-  query,
   type CloudStorage,
   type DocumentDatabase,
   type DocumentSnapshot,
   type FileSystem,
+  PlatformError,
+  query,
 } from '@/platform/cloud';
-import { runInAction } from 'mobx';
-import { dataWithId } from '@/app/shared/fundation/utils/document_reading';
+
+import type { WhereStore } from '../../repositories/where_store';
 import {
   ANCHOR_SECTORS,
   WHERE_CATEG,
@@ -16,9 +20,7 @@ import {
   WhereCategModel,
   WhereModel,
 } from '../../where_model';
-import type { WhereStore } from '../../repositories/where_store';
-import { getContent, type BrisomarRecord } from './where_brisomar_data';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { type BrisomarRecord, getContent } from './where_brisomar_data';
 
 type Deps = {
   store: Pick<WhereStore, 'save'>;

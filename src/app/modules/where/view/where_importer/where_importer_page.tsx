@@ -1,11 +1,13 @@
 import { IonButton, IonNote } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useBind, useNavigation } from '@/platform/modular';
+
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import { WhereImporterController } from './where_importer_controller';
 
 const IMPORT_FAILED_MSG = 'Não foi possível importar o guia: ';

@@ -1,9 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, heartOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+
 import { CardTapArea } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+
 import type { WhereModel } from '../../where_model';
 
 /** One place of the list: its author, its pictures and its text; redrawn when the place changes. */

@@ -1,9 +1,11 @@
 import { makeObservable, observableRef } from 'mobx';
-import { mapSerial, type Subscribable, type Unsubscribe } from '@/platform/cloud';
+
 import { withoutBlocked } from '@/app/modules/social/widget/blocked_authors';
-import type { WhereModel } from '../../where_model';
-import type { WhereStore } from '../../repositories/where_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { mapSerial, type Subscribable, type Unsubscribe } from '@/platform/cloud';
+
+import type { WhereStore } from '../../repositories/where_store';
+import type { WhereModel } from '../../where_model';
 
 /** The live list of the places the signed-in user may see, newest first. */
 export class WhereListController {

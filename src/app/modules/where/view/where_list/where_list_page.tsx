@@ -1,15 +1,18 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, location } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation } from '@/platform/modular';
+
 import {
   StreamRetry,
   useStreamDelivery,
 } from '@/app/shared/fundation/customs/custom_list/use_stream_delivery';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import { WhereCard } from './where_card';
 import { WhereListController } from './where_list_controller';
+
 import './where_list.css';
 
 /** The places guide: one card per place the user may see, newest first, live. */

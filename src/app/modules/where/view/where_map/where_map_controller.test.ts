@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PlatformError, Subscribable } from '@/platform/cloud';
-import { createStandInDevice } from '@/platform/device';
-import { MemoryAnalytics } from '@/platform/memory';
+
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { MapsController } from '@/app/shared/components/maps/maps_controller';
 import type { VisibleRegion } from '@/app/shared/components/maps/maps_widget';
-import { WhereCategModel, WhereModel } from '../../where_model';
+import type { PlatformError, Subscribable } from '@/platform/cloud';
+import { createStandInDevice } from '@/platform/device';
+import { MemoryAnalytics } from '@/platform/memory';
+
 import type { WhereRegion } from '../../repositories/where_repository_interface';
+import { WhereCategModel, WhereModel } from '../../where_model';
 import { WhereMapController } from './where_map_controller';
 
 const categ = (docId: string) => new WhereCategModel({ docId, categoria: docId.toUpperCase() });

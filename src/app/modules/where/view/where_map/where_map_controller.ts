@@ -1,13 +1,15 @@
-import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
-import type { Subscribable, Unsubscribe } from '@/platform/cloud';
+
+import { notBlocked } from '@/app/modules/social/widget/blocked_authors';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsController } from '@/app/shared/components/maps/maps_controller';
 import type { VisibleRegion } from '@/app/shared/components/maps/maps_widget';
-import type { WhereCategModel, WhereModel } from '../../where_model';
-import type { WhereStore } from '../../repositories/where_store';
-import { notBlocked } from '@/app/modules/social/widget/blocked_authors';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Subscribable, Unsubscribe } from '@/platform/cloud';
+
+import type { WhereStore } from '../../repositories/where_store';
+import type { WhereCategModel, WhereModel } from '../../where_model';
 
 type Deps = {
   store: Pick<WhereStore, 'getWheresGeo' | 'getCategorias' | 'visibleOf' | 'whenSignedIn'>;

@@ -1,12 +1,15 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { MapsWidget } from '@/app/shared/components/maps/maps_widget';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+
 import { WhereMapController } from './where_map_controller';
+
 import './where_map.css';
 
 /** The main map: the places of the visible region, narrowed by category. */

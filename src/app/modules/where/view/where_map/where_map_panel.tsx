@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useNavigation } from '@/platform/modular';
+
 import type { MapsController } from '@/app/shared/components/maps/maps_controller';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
+import { useNavigation } from '@/platform/modular';
+
 import type { WhereModel } from '../../where_model';
 
 /** The panel of a marker: the place's pictures and text, and the way into the place. */

@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
+import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { mountModule } from '@/app/shared/testing/module_harness';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
 import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
-import { UserModel } from '@/app/modules/user/model/user_model';
-import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import { UploadController } from '@/app/shared/components/upload/upload_controller';
+
 import type { WhereCategModel } from '../../where_model';
 import { WhereNewController } from './where_new_controller';
 import { WhereNewPage } from './where_new_page';
-import { mountModule } from '@/app/shared/testing/module_harness';
 
 const none = <T,>(value: T) => ({
   subscribe(next: (v: T) => void) {

@@ -1,14 +1,16 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { UserModel } from '@/app/modules/user/model/user_model';
+import { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import {
   AMBIGUOUS_NUMBER_MSG,
   INVALID_NUMBER_MSG,
 } from '@/app/shared/fundation/utils/number_parsers';
-import { describe, expect, it, vi } from 'vitest';
 import { query, type Subscribable } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
-import { UserModel } from '@/app/modules/user/model/user_model';
-import { CustomPosition } from '@/app/shared/components/maps/custom_position';
-import { UploadController } from '@/app/shared/components/upload/upload_controller';
+
 import { WhereRepository } from '../../repositories/where_repository';
 import { WhereStore } from '../../repositories/where_store';
 import { WhereCategModel, WhereModel } from '../../where_model';

@@ -1,5 +1,5 @@
 import { action, actionBound, makeObservable, observableRef, runInAction } from 'mobx';
-import type { LocalFile, Subscribable, Unsubscribe } from '@/platform/cloud';
+
 import type { GroupModel } from '@/app/modules/group/group_model';
 import type { GroupStore } from '@/app/modules/group/repositories/group_binds';
 import type { UserModel } from '@/app/modules/user/model/user_model';
@@ -8,9 +8,11 @@ import type { CustomPosition } from '@/app/shared/components/maps/custom_positio
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { WHERE_POINTS, WhereModel, type WhereCategModel } from '../../where_model';
-import type { WhereStore } from '../../repositories/where_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { LocalFile, Subscribable, Unsubscribe } from '@/platform/cloud';
+
+import type { WhereStore } from '../../repositories/where_store';
+import { WHERE_POINTS, type WhereCategModel, WhereModel } from '../../where_model';
 
 /** Content shared from another application: its files and texts. */
 export interface WhereSharedContent {

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
+
 import {
   EditedRecordState,
   useEditedRecord,
 } from '@/app/shared/components/edited_record/edited_record';
 import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
-import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
 import { photoEditorActions } from '@/app/shared/components/upload/photo_editor_actions';
+import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
 import { PUBLICLOOKUPSOCIAL } from '@/app/shared/fundation/configuration/consts';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
@@ -17,8 +17,11 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { CustomWindRose } from '@/app/shared/fundation/customs/custom_windrose/custom_windrose';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { numberText } from '@/app/shared/fundation/utils/document_fields';
+import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
+
 import { WhereModel } from '../../where_model';
 import { SEA_BEDS, WhereNewController, type WhereSharedContent } from './where_new_controller';
+
 import './where_new.css';
 
 /** The kind a place handed to its editor is kept under over a reload. */

@@ -1,7 +1,9 @@
-import { RestrictedRecord } from '@/app/shared/fundation/utils/restricted_record';
 import { describe, expect, it, vi } from 'vitest';
-import { PlatformError } from '@/platform/cloud';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
+import { RestrictedRecord } from '@/app/shared/fundation/utils/restricted_record';
+import { PlatformError } from '@/platform/cloud';
+
 import { WhereModel } from '../../where_model';
 import { WherePostController } from './where_post_controller';
 

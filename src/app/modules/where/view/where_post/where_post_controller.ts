@@ -1,10 +1,12 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { PlatformError } from '@/platform/cloud';
-import { RestrictedRecord } from '@/app/shared/fundation/utils/restricted_record';
+
 import type { UserStore } from '@/app/modules/user/user_binds';
-import type { WhereModel } from '../../where_model';
-import type { WhereStore } from '../../repositories/where_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { RestrictedRecord } from '@/app/shared/fundation/utils/restricted_record';
+import { PlatformError } from '@/platform/cloud';
+
+import type { WhereStore } from '../../repositories/where_store';
+import type { WhereModel } from '../../where_model';
 
 type Deps = {
   store: Pick<WhereStore, 'getWhere' | 'getUserInGroup' | 'getGroupOwner' | 'whenSignedIn'>;

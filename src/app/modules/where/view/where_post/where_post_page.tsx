@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
-import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+import { type ReactNode, useEffect } from 'react';
+
 import {
   BoardLoadState,
   type LoadState,
@@ -15,9 +15,12 @@ import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carro
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomWindRose } from '@/app/shared/fundation/customs/custom_windrose/custom_windrose';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+
 import type { WhereModel } from '../../where_model';
 import { WherePostController } from './where_post_controller';
 import { WHERE_MODULE, WherePostWidget } from './where_post_widget';
+
 import './where_post.css';
 
 const NOT_FOUND_MSG = 'Local não encontrado';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { location as pin } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useNavigation } from '@/platform/modular';
+
 import { BookmarkButtonWidgetWidget } from '@/app/shared/components/bookmark/view/bookmark_button_widget_widget';
 import { CommentButtonWidget } from '@/app/shared/components/comment/view/comment_button_widget';
 import { LikeButtonWidget } from '@/app/shared/components/like/view/like_button_widget';
@@ -10,6 +10,8 @@ import { MapsButtonWidget } from '@/app/shared/components/maps/view/maps_button/
 import { ShareWidget } from '@/app/shared/components/share/share_widget';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { useNavigation } from '@/platform/modular';
+
 import type { WhereModel } from '../../where_model';
 
 export const WHERE_MODULE = 'where';

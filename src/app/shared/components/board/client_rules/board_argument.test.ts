@@ -1,9 +1,10 @@
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+
 import { ControlModel } from '../../control/control_model';
 import { ControlResourceModel } from '../../control/models/control_resource_model';
 import { readStatus, type StatusTable } from '../records/status_table';
-import { boardTitle, BoardResource, docRefFilter, isOwnerView } from './board_argument';
+import { BoardResource, boardTitle, docRefFilter, isOwnerView } from './board_argument';
 
 describe('the board argument', () => {
   it.each([

@@ -1,6 +1,7 @@
 // What every board reads from its route argument: whose view it is, which records it narrows to,
 // and the resource (title, drawer) the signed-in user reaches it through.
-import { makeAutoObservable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { type IReactionDisposer, makeAutoObservable, observableRef, reaction } from 'mobx';
+
 import { ControlModel } from '../../control/control_model';
 import type { ControlResourceModel } from '../../control/models/control_resource_model';
 import type { ControlStore } from '../../control/repositories/control_store';

@@ -1,12 +1,14 @@
 import { observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { GeoPoint, Timestamp } from '@/platform/cloud';
-import { ArgumentKeeper, type ArgumentCodec } from '@/platform/modular';
+
 import {
   documentFields,
-  timestampOf,
   type JsonMap,
+  timestampOf,
 } from '@/app/shared/fundation/utils/document_fields';
+import { GeoPoint, Timestamp } from '@/platform/cloud';
+import { type ArgumentCodec, ArgumentKeeper } from '@/platform/modular';
+
 import { ControlModel } from '../../control/control_model';
 import { controlArgument, recordArgument, revivedMap, storableMap } from './board_kept_argument';
 

@@ -1,9 +1,11 @@
 // How a board's route argument is kept with its history entry: the `ControlModel` field by field,
 // the record it carries through the record's own map writer and reader.
-import { observable, type IObservableArray, type ObservableMap } from 'mobx';
+import { type IObservableArray, observable, type ObservableMap } from 'mobx';
+
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { GeoPoint, Timestamp } from '@/platform/cloud';
 import type { ArgumentCodec, KeptArgument } from '@/platform/modular';
-import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+
 import { ControlModel } from '../../control/control_model';
 
 const TS = '$timestamp';

@@ -1,15 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+
+import { mountModule, removeOverlays } from '@/app/shared/testing/module_harness';
 import { childRoute, useRouteParams } from '@/platform/modular';
-import { BoardCategoryList, type BoardCategory } from './board_categories';
+
+import { LOAD_FAILED_MSG, RETRY_LABEL } from '../list/board_load_state';
+import { type BoardCategory, BoardCategoryList } from './board_categories';
 import {
   BoardCategoryListPage,
   DELETE_CATEG_FAILED_MSG,
   NO_CATEGS_MSG,
 } from './board_category_pages';
-import { LOAD_FAILED_MSG, RETRY_LABEL } from '../list/board_load_state';
-import { mountModule, removeOverlays } from '@/app/shared/testing/module_harness';
 
 class Categ implements BoardCategory {
   userId = 'ana';

@@ -1,5 +1,6 @@
 // The item categories of a board: a list read once per opening, and an editor of one category.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
 import type { ControlModel } from '../../control/control_model';
 
 /** What the category screens need of a category. */

@@ -1,22 +1,25 @@
-import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { IonButton, IonIcon, IonItem, IonList } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useNavigation, useRoute } from '@/platform/modular';
+
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { Layout } from '@/app/shared/fundation/layout/layout';
-import { ControlModel } from '../../control/control_model';
-import type { BoardCategory, BoardCategoryEditor, BoardCategoryList } from './board_categories';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
-import { LOAD_FAILED_MSG, RETRY_LABEL } from '../list/board_load_state';
-import '../board.css';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { recordFailure, reportFailure } from '@/app/shared/fundation/utils/failures';
+import { useNavigation, useRoute } from '@/platform/modular';
+
+import { ControlModel } from '../../control/control_model';
+import { LOAD_FAILED_MSG, RETRY_LABEL } from '../list/board_load_state';
+import type { BoardCategory, BoardCategoryEditor, BoardCategoryList } from './board_categories';
+
+import '../board.css';
 
 const DELETE_CATEG_MSG = 'Tenha certeza que a categoria não esta sendo utilizada.';
 export const DELETE_CATEG_FAILED_MSG = 'Não foi possível excluir a categoria.';

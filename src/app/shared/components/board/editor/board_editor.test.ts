@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { BoardEditor, noReferenceText, type PublishSteps } from './board_editor';
 
 /** A record as the boards have them: an id and two compared fields. */

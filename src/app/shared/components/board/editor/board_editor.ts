@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
+
 import type { UploadController } from '../../upload/upload_controller';
 
 /** A record a board edits: what the editor needs of it. */

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+
 import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
 import { Layout, type LayoutOptions } from '@/app/shared/fundation/layout/layout';
 

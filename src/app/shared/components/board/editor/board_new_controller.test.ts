@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
 import { observable } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+
 import { ControlModel } from '../../control/control_model';
 import { BoardNewController, type SaveEntry } from './board_new_controller';
 

@@ -1,15 +1,17 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
+import type { UserStore } from '@/app/modules/user/user_binds';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import type { UploadController } from '../../upload/upload_controller';
+import type { WriteData } from '@/platform/cloud';
+
 import { ControlModel } from '../../control/control_model';
+import type { UploadController } from '../../upload/upload_controller';
 import { isOwnerView } from '../client_rules/board_argument';
-import { BoardEditor, changedFields, type PublishSteps } from './board_editor';
+import type { RegisterModel } from '../history/register_model';
 import type { StoredRecord } from '../records/board_record_repository';
 import type { BoardRecordStore } from '../records/board_record_store';
+import { BoardEditor, changedFields, type PublishSteps } from './board_editor';
 import { creationText } from './change_text';
-import type { RegisterModel } from '../history/register_model';
-import type { UserStore } from '@/app/modules/user/user_binds';
 
 /** A record a board's editor creates and edits: its id, the entry it is for, and a whole copy. */
 export interface NewBoardRecord {

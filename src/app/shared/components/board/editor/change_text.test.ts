@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
+
+import type { StatusTable } from '../records/status_table';
 import {
+  type AnyChange,
   changeText,
   creationText,
   dateChange,
   tableChange,
   textChange,
-  type AnyChange,
 } from './change_text';
-import type { StatusTable } from '../records/status_table';
 
 const PRIORITY: StatusTable<number> = new Map([
   [1, { label: 'Alta', color: 'red', icon: 'flag' }],

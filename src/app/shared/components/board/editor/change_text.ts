@@ -1,5 +1,6 @@
 // The texts of history entries: who created a record, and what an edit changed.
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+
 import type { StatusTable } from '../records/status_table';
 
 const CREATED_BY = '> Criado por ';

@@ -1,9 +1,10 @@
 // The text of an edit of a work record (a task, a ticket).
 import { PRIORITY_TABLE } from '@/app/shared/fundation/configuration/consts';
-import { changeText, dateChange, tableChange, textChange, type AnyChange } from './change_text';
+
 import type { StatusTable } from '../records/status_table';
-import { designeeChange, type EditText } from './work_editor';
 import type { WorkRecord } from '../records/work_record';
+import { type AnyChange, changeText, dateChange, tableChange, textChange } from './change_text';
+import { designeeChange, type EditText } from './work_editor';
 
 /**
  * The compared fields of an edit, in order: description, what the board adds (`more`), designee,

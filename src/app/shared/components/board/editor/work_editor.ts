@@ -1,12 +1,14 @@
 // What the editors of the work boards (tasks, tickets) do alike.
 import { runInAction } from 'mobx';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
+
 import type { ControlUserModel } from '../../control/models/control_user_model';
 import type { ControlStore } from '../../control/repositories/control_store';
 import type { UploadController } from '../../upload/upload_controller';
-import type { Change } from './change_text';
 import type { WorkRecord } from '../records/work_record';
+import type { Change } from './change_text';
 
 /** What a work board's editor is built with, beside its own store. */
 export interface WorkEditorDeps {

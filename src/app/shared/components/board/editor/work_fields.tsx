@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+
+import { PRIORITY_LIST } from '@/app/shared/fundation/configuration/consts';
 import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
-import { PRIORITY_LIST } from '@/app/shared/fundation/configuration/consts';
+
 import type { WorkRecord } from '../records/work_record';
 
 type StatusRecord<S> = WorkRecord & {

@@ -2,15 +2,18 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useInjector } from '@/platform/modular';
+
 import { UploadPage } from '../../upload/upload_page';
 import { useUploadController } from '../../upload/use_upload_controller';
 import type { RegisterModel } from './register_model';
+
 import '../board.css';
 
 const PHOTO_ROW_TEXT = 'Registro em fotos';

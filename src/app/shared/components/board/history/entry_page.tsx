@@ -1,11 +1,12 @@
 import { useRouteStart } from '@/platform/modular';
-import { NotFoundPage } from '../../uteis/view/not_found_page';
+
 import type { UploadController } from '../../upload/upload_controller';
-import type { BoardRecordStore } from '../records/board_record_store';
+import { NotFoundPage } from '../../uteis/view/not_found_page';
 import type { StoredRecord } from '../records/board_record_repository';
+import type { BoardRecordStore } from '../records/board_record_store';
+import { RegisterPage } from './entry_form';
 import type { RegisterControllerDeps, RegisterParent } from './register_controller';
 import type { RegisterModel } from './register_model';
-import { RegisterPage } from './entry_form';
 
 const REGISTER_TITLE = 'Registrar';
 

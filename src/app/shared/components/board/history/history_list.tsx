@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
+
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import type { Subscribable } from '@/platform/cloud';
 import { useNavigation } from '@/platform/modular';
-import type { RegisterModel } from './register_model';
+
 import { useLiveList } from '../list/use_live_list';
+import type { RegisterModel } from './register_model';
+
 import '../board.css';
 
 export const HISTORY_FAILED_MSG = 'Erro ao carregar registros';

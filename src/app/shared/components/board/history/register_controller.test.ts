@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformError, type CloudStorage, type LocalFile } from '@/platform/cloud';
+
+import { type CloudStorage, type LocalFile, PlatformError } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform, type MemoryStorage } from '@/platform/memory';
+
 import { UploadController } from '../../upload/upload_controller';
 import { RegisterController } from './register_controller';
 import { RegisterModel } from './register_model';

@@ -1,8 +1,10 @@
 import { action, makeObservable, observableRef } from 'mobx';
+
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import type { UploadController } from '../../upload/upload_controller';
 import type { RegisterModel } from './register_model';
 import { validateRegister } from './register_validation';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The record an entry is written for: only its id is used. */
 export interface RegisterParent {

@@ -1,11 +1,12 @@
-import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+import { action, type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
+
 import {
   copyList,
   describeFields,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 const REGISTER_PLATAFORMA = 'BOAT';
 

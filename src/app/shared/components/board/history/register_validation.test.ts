@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RegisterModel, type RegisterFields } from './register_model';
-import { validateRegister, type RegisterDraft } from './register_validation';
+
+import { type RegisterFields, RegisterModel } from './register_model';
+import { type RegisterDraft, validateRegister } from './register_validation';
 
 const entry = (fields: Partial<RegisterDraft> = {}): RegisterDraft => ({
   userId: 'ana',

@@ -2,9 +2,11 @@ import { IonIcon, IonList } from '@ionic/react';
 import { settings } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+
 import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import type { Navigation } from '@/platform/modular';
+
 import { ControlModel } from '../../control/control_model';
 import type { ControlResourceModel } from '../../control/models/control_resource_model';
 import { ControlProtectWidget } from '../../control/view/control_protect_widget';

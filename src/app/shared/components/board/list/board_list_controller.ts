@@ -1,12 +1,14 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { Subscribable } from '@/platform/cloud';
+
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Subscribable } from '@/platform/cloud';
+
 import { ControlModel } from '../../control/control_model';
 import { docRefFilter, isOwnerView, recordControl } from '../client_rules/board_argument';
+import type { RegisterModel } from '../history/register_model';
 import type { StoredRecord } from '../records/board_record_repository';
 import type { BoardRecordStore } from '../records/board_record_store';
-import type { RegisterModel } from '../history/register_model';
 
 export interface BoardListDeps<S> {
   readonly store: S;

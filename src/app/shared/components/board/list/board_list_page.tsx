@@ -1,17 +1,20 @@
 import { IonIcon, IonList } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { Fragment, useState, type DependencyList, type ReactNode } from 'react';
+import { type DependencyList, Fragment, type ReactNode, useState } from 'react';
+
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { DrawerButton, Layout } from '@/app/shared/fundation/layout/layout';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
 import { useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import { NO_PERMISSION_MSG } from '../../control/view/control_protect_widget_controller';
 import { Guarded } from './board_drawer';
 import { LOAD_FAILED_MSG } from './board_load_state';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { useLiveList } from './use_live_list';
+
 import '../board.css';
 
 export interface BoardTab<T> {

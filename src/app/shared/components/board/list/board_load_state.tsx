@@ -1,9 +1,10 @@
 import { IonButton } from '@ionic/react';
-import { useCallback, useEffect, useState, type DependencyList, type ReactNode } from 'react';
-import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { PlatformError } from '@/platform/cloud';
+import { type DependencyList, type ReactNode, useCallback, useEffect, useState } from 'react';
+
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { PlatformError } from '@/platform/cloud';
 
 export const LOAD_FAILED_MSG = 'Não foi possível carregar. Tente novamente.';
 export const RETRY_LABEL = 'Tentar novamente';

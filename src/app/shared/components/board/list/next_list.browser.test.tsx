@@ -1,8 +1,10 @@
 import '@ionic/react/css/core.css';
+
 import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+
 import { NextList } from './next_list';
 
 setupIonicReact({ mode: 'md' });

@@ -1,10 +1,12 @@
 import { add } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useNavigation, useRouteStart } from '@/platform/modular';
+
 import { ControlModel } from '../../control/control_model';
 import type { BoardResource } from '../client_rules/board_argument';
-import { BoardDrawer, profileEntry, type BoardDrawerEntry } from './board_drawer';
+import { BoardDrawer, type BoardDrawerEntry, profileEntry } from './board_drawer';
 import { useBoardResource } from './use_board_resource';
 
 export interface BoardListArgument {

@@ -1,5 +1,7 @@
 import { useEffect, useMemo } from 'react';
+
 import { useBind } from '@/platform/modular';
+
 import type { ControlModel } from '../../control/control_model';
 import { ControlStore } from '../../control/repositories/control_store';
 import { BoardResource } from '../client_rules/board_argument';

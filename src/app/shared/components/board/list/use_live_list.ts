@@ -1,6 +1,7 @@
-import { useEffect, useState, type DependencyList } from 'react';
-import type { PlatformError, Subscribable } from '@/platform/cloud';
+import { type DependencyList, useEffect, useState } from 'react';
+
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { PlatformError, Subscribable } from '@/platform/cloud';
 
 /** A live list as a page shows it: nothing yet, the last delivery, or the failure. */
 export interface LiveList<T> {

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
 import { autorun, runInAction } from 'mobx';
+import { describe, expect, it } from 'vitest';
+
 import { boardCategoryClass } from './board_category_model';
 
 const AT = new Date('2026-03-01T12:00:00Z');

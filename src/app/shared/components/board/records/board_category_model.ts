@@ -1,6 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
+
 import type { BoardCategory } from '../editor/board_categories';
 
 export interface BoardCategoryFields {

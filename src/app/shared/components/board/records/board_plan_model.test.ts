@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { boardPlanReader } from './board_plan_model';
 
 const AT = new Date('2024-05-01T10:00:00Z');

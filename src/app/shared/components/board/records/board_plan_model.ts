@@ -1,9 +1,9 @@
-import type { WriteData } from '@/platform/cloud';
 import {
   describeFields,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 /** The keys a board document may store; each board keeps its own few, in its own order. */
 export type BoardPlanKey =

@@ -1,8 +1,10 @@
 import { autorun, makeObservable, observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+
 import type { WriteData } from '@/platform/cloud';
+
 import type { PlannedRecordStart } from './board_record_fields';
-import { PlannedRecordModel, plannedEditText } from './board_record_model';
+import { plannedEditText, PlannedRecordModel } from './board_record_model';
 
 /** A board of its own: one field, its own label for the planned date. */
 class Job extends PlannedRecordModel {

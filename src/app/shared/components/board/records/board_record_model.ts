@@ -1,9 +1,11 @@
-import { action, makeObservable, observable, type AnnotationsMap } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+import { action, type AnnotationsMap, makeObservable, observable } from 'mobx';
+
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
-import type { BoardRecordStart, PlannedRecordStart } from './board_record_fields';
-import { changeText, dateChange, textChange, type AnyChange } from '../editor/change_text';
+import type { WriteData } from '@/platform/cloud';
+
+import { type AnyChange, changeText, dateChange, textChange } from '../editor/change_text';
 import type { EditText } from '../editor/work_editor';
+import type { BoardRecordStart, PlannedRecordStart } from './board_record_fields';
 
 /** Made once: a board reads many records at a time. */
 const RECORD_ANNOTATIONS: AnnotationsMap<BoardRecordModel, never> = {

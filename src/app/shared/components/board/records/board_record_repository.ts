@@ -1,14 +1,4 @@
-import {
-  mapSerial,
-  query,
-  type Analytics,
-  type CrashReporter,
-  type DocumentDatabase,
-  type DocumentSnapshot,
-  type QuerySnapshot,
-  type Subscribable,
-  type WriteData,
-} from '@/platform/cloud';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import {
   type AuthorLookup,
   dataWithId,
@@ -18,8 +8,19 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
-import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { ReadScope, readScoped } from '@/app/shared/fundation/utils/read_through';
+import {
+  type Analytics,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  mapSerial,
+  query,
+  type QuerySnapshot,
+  type Subscribable,
+  type WriteData,
+} from '@/platform/cloud';
+
 import type { RegisterModel } from '../history/register_model';
 import { RegisterRepository } from './register_repository';
 

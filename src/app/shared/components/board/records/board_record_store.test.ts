@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { repositoryStore } from './board_record_store';
 
 class Repository {

@@ -1,7 +1,8 @@
-import type { Subscribable, WriteData } from '@/platform/cloud';
 import type { UserStore } from '@/app/modules/user/user_binds';
-import type { StoredRecord, BoardRecordRepository } from './board_record_repository';
+import type { Subscribable, WriteData } from '@/platform/cloud';
+
 import type { RegisterModel } from '../history/register_model';
+import type { BoardRecordRepository, StoredRecord } from './board_record_repository';
 
 /** A board's controllers' way to its records and the signed-in user; it holds no state of its own. */
 export class BoardRecordStore<T extends StoredRecord, R extends RegisterModel> {

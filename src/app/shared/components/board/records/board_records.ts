@@ -1,14 +1,15 @@
-import type { DocumentSnapshot } from '@/platform/cloud';
-import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
+import type { DocumentSnapshot } from '@/platform/cloud';
+
+import type { RegisterModel } from '../history/register_model';
 import {
   BoardRecordRepository,
-  type StoredRecord,
   type BoardRecordRepositoryDeps,
   type BoardRepositoryDeps,
+  type StoredRecord,
 } from './board_record_repository';
-import type { RegisterModel } from '../history/register_model';
 
 /** Where a board's records live: the key naming their board, and the date its list is ordered by. */
 interface BoardRecordPlace {

@@ -1,6 +1,7 @@
+import { IUserRepository } from '@/app/modules/user/user_binds';
 import { Analytics, CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import type { Injector } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/user_binds';
+
 import type { BoardRepositoryDeps } from './board_record_repository';
 
 /**

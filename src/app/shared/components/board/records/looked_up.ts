@@ -1,5 +1,5 @@
-import type { CrashReporter } from '@/platform/cloud';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import type { CrashReporter } from '@/platform/cloud';
 
 /**
  * The record the map names under `key`, set under `target`: null when it names none, or the

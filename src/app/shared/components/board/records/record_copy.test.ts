@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+
 import { copyRecord } from './record_copy';
 
 class Note {

@@ -1,5 +1,5 @@
-import type { WriteData } from '@/platform/cloud';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 export interface CopiedRecord {
   readonly docId: string | null;

@@ -1,9 +1,4 @@
-import type {
-  Analytics,
-  CrashReporter,
-  DocumentDatabase,
-  DocumentSnapshot,
-} from '@/platform/cloud';
+import type { UserModel } from '@/app/modules/user/model/user_model';
 import {
   type AuthorLookup,
   dataWithId,
@@ -14,7 +9,12 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
-import type { UserModel } from '@/app/modules/user/model/user_model';
+import type {
+  Analytics,
+  CrashReporter,
+  DocumentDatabase,
+  DocumentSnapshot,
+} from '@/platform/cloud';
 
 /** The user lookups of a board's readers: authors, and a designee's whole document. */
 interface BoardUserLookup extends AuthorLookup {

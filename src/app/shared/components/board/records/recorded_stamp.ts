@@ -1,6 +1,7 @@
-import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import type { UserStore } from '@/app/modules/user/user_binds';
-import { writeRecorded, type RecordedWriteStore } from './recorded_write';
+import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
+
+import { type RecordedWriteStore, writeRecorded } from './recorded_write';
 
 /** What a stamp needs of the board's store: the recorded write and the signed-in user. */
 export interface RecordedStampStore<E> extends RecordedWriteStore<E> {

@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { WriteData } from '@/platform/cloud';
 
 /** What a recorded write needs of the board's store. */
 export interface RecordedWriteStore<E> {

@@ -1,20 +1,21 @@
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import {
-  mapSerial,
-  query,
-  type CrashReporter,
-  type DocumentDatabase,
-  type DocumentSnapshot,
-  type QuerySnapshot,
-  type Subscribable,
-} from '@/platform/cloud';
-import {
+  type AuthorLookup,
   dataWithId,
   withAuthor,
   withDates,
-  type AuthorLookup,
 } from '@/app/shared/fundation/utils/document_reading';
-import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readScoped, type ReadScope } from '@/app/shared/fundation/utils/read_through';
+import { type ReadScope, readScoped } from '@/app/shared/fundation/utils/read_through';
+import {
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  mapSerial,
+  query,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+
 import type { RegisterModel } from '../history/register_model';
 
 // Every board list reads its documents through the one shared reader.

@@ -1,14 +1,16 @@
 import {
+  type AnnotationsMap,
+  type IObservableArray,
   makeObservable,
   observable,
   observableRef,
-  type AnnotationsMap,
-  type IObservableArray,
 } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
-import { copyList, type DocumentFields } from '@/app/shared/fundation/utils/document_fields';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
+import { copyList, type DocumentFields } from '@/app/shared/fundation/utils/document_fields';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
+import type { WriteData } from '@/platform/cloud';
+
 import type { BoardRecordStart } from './board_record_fields';
 import { BoardRecordModel } from './board_record_model';
 

@@ -1,14 +1,16 @@
 // The cases every board's record repository answers the same way, run by each board's test over
 // its own collection, keys and documents.
 import { expect, it } from 'vitest';
+
 import { query, Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
+
+import type { RegisterModel } from '../history/register_model';
 import type {
-  StoredRecord,
   BoardRecordRepository,
   BoardRepositoryDeps,
+  StoredRecord,
 } from '../records/board_record_repository';
-import type { RegisterModel } from '../history/register_model';
 import { countedReads, deliveries, first, keptErrors, recordingUsers } from './repository_harness';
 
 export const AT = new Date('2026-03-01T12:00:00Z');

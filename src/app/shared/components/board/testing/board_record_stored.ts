@@ -1,9 +1,10 @@
 // The case of a board named after its collection, the shape most boards have: its keys follow
 // from its name, its stored records from one start.
 import type { WriteData } from '@/platform/cloud';
-import type { StoredRecord } from '../records/board_record_repository';
+
 import type { RegisterModel } from '../history/register_model';
-import { stamp, type BoardRecordCase } from './board_record_cases';
+import type { StoredRecord } from '../records/board_record_repository';
+import { type BoardRecordCase, stamp } from './board_record_cases';
 
 type Listed = StoredRecord & { username: string | null };
 

@@ -1,17 +1,18 @@
 // What the repository tests of the boards share: a user lookup that records each call and has
 // no user "gone", a crash reporter that keeps what it is handed, a live source's first value and what a collection holds.
-import {
-  query,
-  Timestamp,
-  type Clock,
-  type DocumentDatabase,
-  type Subscribable,
-} from '@/platform/cloud';
-import type { AuthorLookup } from '@/app/shared/fundation/utils/document_reading';
-import { createTestPlatform, type TestPlatform } from '@/platform/testing/test_platform';
-import type { BoardRepositoryDeps } from '../records/board_record_repository';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { UserRepository } from '@/app/modules/user/repositories/user_repository';
+import type { AuthorLookup } from '@/app/shared/fundation/utils/document_reading';
+import {
+  type Clock,
+  type DocumentDatabase,
+  query,
+  type Subscribable,
+  Timestamp,
+} from '@/platform/cloud';
+import { createTestPlatform, type TestPlatform } from '@/platform/testing/test_platform';
+
+import type { BoardRepositoryDeps } from '../records/board_record_repository';
 
 export function recordingUsers() {
   const lookups: string[] = [];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ControlModel } from '../../control/control_model';
 import { boardActionPostController } from './board_action_post_controller';
 

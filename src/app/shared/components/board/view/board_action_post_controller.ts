@@ -1,10 +1,11 @@
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import type { BoardPostRecord, BoardPostSource } from './board_post_controller';
+
 import type { StoredRecord } from '../records/board_record_repository';
+import type { BoardPostRecord, BoardPostSource } from './board_post_controller';
 import {
-  BoardStorePostController,
   type BoardPostStore,
+  BoardStorePostController,
   type BoardStorePostDeps,
 } from './board_store_post_controller';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ControlModel } from '../../control/control_model';
 import { BoardPostController } from './board_post_controller';
 

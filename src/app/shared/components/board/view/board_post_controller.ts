@@ -1,8 +1,10 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
+
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
+
 import { ControlModel, type ControlModelInit } from '../../control/control_model';
 import { recordControl } from '../client_rules/board_argument';
-import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export interface BoardPostRecord {
   readonly docId: string | null;

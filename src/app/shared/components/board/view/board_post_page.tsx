@@ -2,15 +2,18 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import type { Subscribable } from '@/platform/cloud';
-import { useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout, ScrollRegion } from '@/app/shared/fundation/layout/layout';
+import type { Subscribable } from '@/platform/cloud';
+import { useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import { ControlModel } from '../../control/control_model';
-import { Guarded } from '../list/board_drawer';
-import { BoardLoadState, useLoad } from '../list/board_load_state';
 import { HistoryList } from '../history/history_list';
 import type { RegisterModel } from '../history/register_model';
+import { Guarded } from '../list/board_drawer';
+import { BoardLoadState, useLoad } from '../list/board_load_state';
+
 import '../board.css';
 
 const REGISTER_ACTIVITY = 'Registrar atividade';

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
+
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+
 import type { ControlModel } from '../../control/control_model';
 import { isOwnerView } from '../client_rules/board_argument';
 

@@ -1,7 +1,9 @@
 import { runInAction } from 'mobx';
+
 import type { UserModel } from '@/app/modules/user/model/user_model';
-import type { StatusTable } from '../records/status_table';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+
+import type { StatusTable } from '../records/status_table';
 
 const STATUS_CHANGED_TEXT = '> Alterado Status para: ';
 const DESIGNEE_CHANGED_TEXT = '> Alterado Designado para: ';

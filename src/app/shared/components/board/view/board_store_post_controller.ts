@@ -1,13 +1,14 @@
-import type { Subscribable } from '@/platform/cloud';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import type { Subscribable } from '@/platform/cloud';
+
+import type { RegisterModel } from '../history/register_model';
+import type { StoredRecord } from '../records/board_record_repository';
+import type { BoardRecordStore } from '../records/board_record_store';
 import {
   BoardPostController,
   type BoardPostRecord,
   type BoardPostSource,
 } from './board_post_controller';
-import type { StoredRecord } from '../records/board_record_repository';
-import type { BoardRecordStore } from '../records/board_record_store';
-import type { RegisterModel } from '../history/register_model';
 
 type ShownRecord = BoardPostRecord & StoredRecord;
 

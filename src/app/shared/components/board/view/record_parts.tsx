@@ -2,7 +2,9 @@
 import { IonAvatar, IonItem, IonLabel } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+
 import { PRIORITY_LIST, PRIORITY_TABLE } from '@/app/shared/fundation/configuration/consts';
+
 import { deadlineView, NOT_DESIGNATED_TEXT } from './record_texts';
 import { PriorityFlag } from './status_views';
 

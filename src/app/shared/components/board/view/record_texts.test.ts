@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { deadlineView, NO_DEADLINE, PAST_COLOR, PLAIN_COLOR } from './record_texts';
 
 describe('deadlineView', () => {

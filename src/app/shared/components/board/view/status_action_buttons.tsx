@@ -1,6 +1,7 @@
-import { useNavigation } from '@/platform/modular';
-import { ControlProtectWidget } from '../../control/view/control_protect_widget';
 import { CustomActionButton } from '@/app/shared/fundation/customs/custom_buttons/custom_action_button';
+import { useNavigation } from '@/platform/modular';
+
+import { ControlProtectWidget } from '../../control/view/control_protect_widget';
 
 const ACTIONS_TITLE = 'Realizar uma ação';
 const CONFIRM_END = '\n\nVocê confirma está ação?';

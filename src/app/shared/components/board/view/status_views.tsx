@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { flag } from 'ionicons/icons';
+
 import type { StatusTable } from '../records/status_table';
 
 /** The colour of a priority the table lacks. */

@@ -13,7 +13,9 @@ import {
   warning,
 } from 'ionicons/icons';
 import { useState } from 'react';
+
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+
 import type { StatusTable } from '../records/status_table';
 import { StatusIcon } from './status_views';
 

@@ -1,5 +1,6 @@
-import type { Analytics, CrashReporter, DocumentDatabase, Subscribable } from '@/platform/cloud';
 import { UserMarks } from '@/app/shared/components/like/repositories/user_marks';
+import type { Analytics, CrashReporter, DocumentDatabase, Subscribable } from '@/platform/cloud';
+
 import { bookmarkFromJson, type BookmarkModel } from '../models/bookmark_model';
 import type { IBookmarkRepository } from './bookmark_repository_interface';
 

@@ -1,4 +1,5 @@
 import type { Clock, Subscribable } from '@/platform/cloud';
+
 import { BookmarkModel } from '../models/bookmark_model';
 import type { IBookmarkRepository } from './bookmark_repository_interface';
 

@@ -1,5 +1,7 @@
-import { makeAutoObservable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { type IReactionDisposer, makeAutoObservable, observableRef, reaction } from 'mobx';
+
 import type { Unsubscribe } from '@/platform/cloud';
+
 import type { BookmarkModel } from '../models/bookmark_model';
 import type { BookmarkStore } from '../repositories/bookmark_store';
 

@@ -1,8 +1,11 @@
 import '@/app/shared/components/like/view/interaction_button.css';
+
 import { IonIcon } from '@ionic/react';
 import { bookmark, bookmarkOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+
 import { useBind } from '@/platform/modular';
+
 import { BookmarkButtonWidgetController } from './bookmark_button_widget_controller';
 
 export type BookmarkButtonWidgetWidgetProps = { docRef: string; moduleId: string };

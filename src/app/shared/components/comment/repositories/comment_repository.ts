@@ -1,20 +1,21 @@
+import type { IUserRepository } from '@/app/modules/user/user_binds';
+import { type AuthorLookup, documentMap } from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import {
-  mapSerial,
-  query,
   type Analytics,
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
+  mapSerial,
   type Query,
+  query,
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import { documentMap, type AuthorLookup } from '@/app/shared/fundation/utils/document_reading';
-import { ReadScope } from '@/app/shared/fundation/utils/read_through';
-import type { IUserRepository } from '@/app/modules/user/user_binds';
+
 import { commentFromJson, type CommentModel } from '../models/comment_model';
 import type { ICommentRepository } from './comment_repository_interface';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 const COMMENTS = 'comments';
 

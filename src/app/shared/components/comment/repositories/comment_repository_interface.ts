@@ -1,5 +1,6 @@
 import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
+
 import type { CommentModel } from '../models/comment_model';
 
 /** The only code that knows "comments". */

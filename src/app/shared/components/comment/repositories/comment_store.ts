@@ -1,4 +1,5 @@
 import type { Clock, Subscribable } from '@/platform/cloud';
+
 import { CommentModel } from '../models/comment_model';
 import type { ICommentRepository } from './comment_repository_interface';
 

@@ -1,6 +1,8 @@
-import { makeAutoObservable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { type IReactionDisposer, makeAutoObservable, observableRef, reaction } from 'mobx';
+
 import type { Unsubscribe } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
+
 import type { CommentModel } from '../models/comment_model';
 import type { CommentStore } from '../repositories/comment_store';
 

@@ -1,8 +1,11 @@
 import '@/app/shared/components/like/view/interaction_button.css';
+
 import { IonIcon } from '@ionic/react';
 import { chatbubbleEllipsesOutline, chatbubbleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+
 import { useBind } from '@/platform/modular';
+
 import { CommentButtonController } from './comment_button_controller';
 
 export type CommentButtonWidgetProps = { docRef: string; moduleId: string };

@@ -1,7 +1,9 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+
+import { formatDate } from '@/app/shared/fundation/utils/converters';
 import type { Unsubscribe } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
-import { formatDate } from '@/app/shared/fundation/utils/converters';
+
 import type { CommentModel } from '../models/comment_model';
 import type { CommentStore } from '../repositories/comment_store';
 

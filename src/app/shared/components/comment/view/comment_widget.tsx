@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { useBind } from '@/platform/modular';
+
 import { CommentController } from './comment_controller';
 
 export type CommentWidgetProps = { docRef: string; moduleId: string };

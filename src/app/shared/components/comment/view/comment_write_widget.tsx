@@ -1,7 +1,9 @@
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { happyOutline, send } from 'ionicons/icons';
 import { useState } from 'react';
+
 import { useBind } from '@/platform/modular';
+
 import { CommentWriteWidgetController } from './comment_write_widget_controller';
 
 export type CommentWriteWidgetProps = { docRef: string; moduleId: string };

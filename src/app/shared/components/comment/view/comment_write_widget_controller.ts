@@ -1,5 +1,6 @@
-import type { CommentStore } from '../repositories/comment_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
+import type { CommentStore } from '../repositories/comment_store';
 
 type Deps = { store: CommentStore };
 

@@ -1,16 +1,18 @@
 import { isObservableArray, isObservableProp } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
+
 import { ModulesModel } from '@/app/shared/components/modules/models/modules_model';
-import {
-  ControlNotificationRoleModel,
-  controlNotificationRoleFromJson,
-} from './control_notification_role_model';
-import { ControlProfileModel, controlProfileFromJson } from './control_profile_model';
-import { ControlResourceModel, controlResourceFromJson } from './control_resource_model';
-import { ControlRoleModel, controlRoleFromJson } from './control_role_model';
-import { ControlUserModel, controlUserFromJson } from './control_user_model';
+import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { captureFailures } from '@/app/shared/testing/failures';
+
+import {
+  controlNotificationRoleFromJson,
+  ControlNotificationRoleModel,
+} from './control_notification_role_model';
+import { controlProfileFromJson, ControlProfileModel } from './control_profile_model';
+import { controlResourceFromJson, ControlResourceModel } from './control_resource_model';
+import { controlRoleFromJson, ControlRoleModel } from './control_role_model';
+import { controlUserFromJson, ControlUserModel } from './control_user_model';
 
 const CREATED = new Date('2026-02-01T10:00:00Z');
 

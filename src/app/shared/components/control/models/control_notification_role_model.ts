@@ -1,5 +1,5 @@
-import { readRoleInit, RoleRecord } from './control_role_model';
 import type { JsonMap } from './control_fields';
+import { readRoleInit, RoleRecord } from './control_role_model';
 
 /** One entry of "control_notification_roles": which notices a profile's members get. */
 export class ControlNotificationRoleModel extends RoleRecord {}

@@ -1,6 +1,8 @@
-import { makeAutoObservable, observable, observableRef, type IObservableArray } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+import { type IObservableArray, makeAutoObservable, observable, observableRef } from 'mobx';
+
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
+
 import { describe, type JsonMap } from './control_fields';
 import { ControlNotificationRoleModel } from './control_notification_role_model';
 import { ControlResourceModel } from './control_resource_model';

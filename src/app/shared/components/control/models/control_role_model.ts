@@ -1,7 +1,9 @@
-import { makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+import { type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
+
 import { ModulesModel } from '@/app/shared/components/modules/models/modules_model';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
+
 import { describe, type JsonMap } from './control_fields';
 
 export interface ControlRoleInit {

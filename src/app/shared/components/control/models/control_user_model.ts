@@ -1,6 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
+
 import { describe, type JsonMap } from './control_fields';
 
 export interface ControlUserInit {

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { MAX_IN_VALUES, PlatformError, query, Timestamp, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
+
 import { ControlProfileModel } from '../models/control_profile_model';
 import { ControlRepository } from './control_repository';
 

@@ -1,25 +1,27 @@
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import { documentMap, readEach } from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import {
-  idInGroups,
-  mapSerial,
-  MAX_IN_VALUES,
-  PlatformError,
-  query,
-  validateDocumentPath,
   type Analytics,
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
+  idInGroups,
+  mapSerial,
+  MAX_IN_VALUES,
+  PlatformError,
   type Query,
+  query,
   type QuerySnapshot,
   type Subscribable,
+  validateDocumentPath,
 } from '@/platform/cloud';
+
+import type { JsonMap } from '../models/control_fields';
 import {
   controlNotificationRoleFromJson,
   type ControlNotificationRoleModel,
 } from '../models/control_notification_role_model';
-import { documentFields } from '@/app/shared/fundation/utils/document_fields';
-import { documentMap, readEach } from '@/app/shared/fundation/utils/document_reading';
-import type { JsonMap } from '../models/control_fields';
 import { controlProfileFromJson, type ControlProfileModel } from '../models/control_profile_model';
 import {
   controlResourceFromJson,
@@ -28,7 +30,6 @@ import {
 import { controlRoleFromJson, type ControlRoleModel } from '../models/control_role_model';
 import { controlUserFromJson, type ControlUserModel } from '../models/control_user_model';
 import type { IControlRepository } from './control_repository_interface';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 const PROFILES = 'control_profiles';
 const RESOURCES = 'control_resources';

@@ -1,5 +1,6 @@
 import type { Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
+
 import type { ControlNotificationRoleModel } from '../models/control_notification_role_model';
 import type { ControlProfileModel } from '../models/control_profile_model';
 import type { ControlResourceModel } from '../models/control_resource_model';

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Timestamp, type DocumentData } from '@/platform/cloud';
-import { createMemoryPlatform } from '@/platform/memory';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { holdsRole, sameValue, type Lookup } from '../../../../../../server/rules';
+import { type DocumentData, Timestamp } from '@/platform/cloud';
+import { createMemoryPlatform } from '@/platform/memory';
+
+import { holdsRole, type Lookup, sameValue } from '../../../../../../server/rules';
 import { ControlRepository } from './control_repository';
 import { ControlStore } from './control_store';
 

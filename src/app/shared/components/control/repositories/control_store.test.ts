@@ -1,8 +1,10 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { SignedIn } from '@/app/shared/testing/signed_in';
 import { PlatformError, type Subscribable, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { SignedIn } from '@/app/shared/testing/signed_in';
+
 import { ControlProfileModel } from '../models/control_profile_model';
 import { ControlResourceModel } from '../models/control_resource_model';
 import { ControlRepository } from './control_repository';

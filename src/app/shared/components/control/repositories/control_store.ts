@@ -1,14 +1,16 @@
 import {
+  type IObservableArray,
   makeAutoObservable,
   observable,
   observableRef,
   reaction,
   when,
-  type IObservableArray,
 } from 'mobx';
-import { holdsCode, moduleOfCode, type Subscribable, type Unsubscribe } from '@/platform/cloud';
+
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
+import { holdsCode, moduleOfCode, type Subscribable, type Unsubscribe } from '@/platform/cloud';
+
 import type { ControlNotificationRoleModel } from '../models/control_notification_role_model';
 import type { ControlProfileModel } from '../models/control_profile_model';
 import type { ControlResourceModel } from '../models/control_resource_model';

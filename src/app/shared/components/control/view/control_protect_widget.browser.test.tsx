@@ -1,14 +1,18 @@
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/typography.css';
 import '@/app/shared/fundation/layout/theme';
+
 import { IonApp, IonButton, IonItem, IonLabel, IonList, setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+
+import { mountWidget } from '@/app/shared/testing/module_harness';
+import { SignedIn } from '@/app/shared/testing/signed_in';
 import type { Subscribable, WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import { lazySingleton } from '@/platform/modular';
-import { SignedIn } from '@/app/shared/testing/signed_in';
+
 import type { ControlProfileModel } from '../models/control_profile_model';
 import { ControlRepository } from '../repositories/control_repository';
 import { ControlStore } from '../repositories/control_store';
@@ -17,7 +21,6 @@ import {
   ControlProtectWidgetController,
   NO_PERMISSION_MSG,
 } from './control_protect_widget_controller';
-import { mountWidget } from '@/app/shared/testing/module_harness';
 
 setupIonicReact({ mode: 'md' });
 

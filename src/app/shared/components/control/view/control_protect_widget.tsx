@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { isValidElement, useEffect, useRef, type ReactNode } from 'react';
+import { isValidElement, type ReactNode, useEffect, useRef } from 'react';
+
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { useBind } from '@/platform/modular';
+
 import {
   ControlProtectWidgetController,
   NO_PERMISSION_MSG,

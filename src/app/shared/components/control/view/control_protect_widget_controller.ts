@@ -1,5 +1,6 @@
-import type { ControlStore } from '../repositories/control_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
+import type { ControlStore } from '../repositories/control_store';
 
 export const NO_PERMISSION_MSG = 'Você não tem permissão para esta função';
 

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 
 /** A launcher shortcut as read from "dockers"; the application never writes it. */

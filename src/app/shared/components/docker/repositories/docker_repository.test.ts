@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform } from '@/platform/memory';
+
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
+import { createMemoryPlatform } from '@/platform/memory';
+
 import type { DockerModel } from '../models/docker_model';
-import { DOCKERS, DockerRepository } from './docker_repository';
+import { DockerRepository, DOCKERS } from './docker_repository';
 import { DockerStore } from './docker_store';
 
 function setup() {

@@ -1,12 +1,13 @@
+import { documentMap, readEach } from '@/app/shared/fundation/utils/document_reading';
 import {
-  mapSerial,
-  query,
   type CrashReporter,
   type DocumentDatabase,
+  mapSerial,
+  query,
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import { documentMap, readEach } from '@/app/shared/fundation/utils/document_reading';
+
 import { dockerFromJson, type DockerModel } from '../models/docker_model';
 import type { IDockerRepository } from './docker_repository_interface';
 

@@ -1,5 +1,6 @@
 import type { Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
+
 import type { DockerModel } from '../models/docker_model';
 
 export interface IDockerRepository {

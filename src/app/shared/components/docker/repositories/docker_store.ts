@@ -1,4 +1,5 @@
 import type { Subscribable } from '@/platform/cloud';
+
 import type { DockerModel } from '../models/docker_model';
 import type { IDockerRepository } from './docker_repository_interface';
 

@@ -1,8 +1,10 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useId, useRef } from 'react';
+
 import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+
 import '@/app/shared/fundation/customs/custom_buttons/custom_buttons.css';
 import './docker.css';
 

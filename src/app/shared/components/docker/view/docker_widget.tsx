@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind } from '@/platform/modular';
+
 import { CustomCardIconSmall } from '@/app/shared/fundation/customs/custom_cards/custom_card_icon_small';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
-import { DockerWidgetController, type DockerParams } from './docker_widget_controller';
+import { useBind } from '@/platform/modular';
+
+import { type DockerParams, DockerWidgetController } from './docker_widget_controller';
+
 import './docker.css';
 
 export interface DockerWidgetProps extends DockerParams {

@@ -1,16 +1,18 @@
 import { isObservableArray, isObservableMap, observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryPlatform } from '@/platform/memory';
+
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
-import { DockerModel, type DockerInit } from '../models/docker_model';
-import { DOCKERS, DockerRepository } from '../repositories/docker_repository';
+import { createMemoryPlatform } from '@/platform/memory';
+
+import { type DockerInit, DockerModel } from '../models/docker_model';
+import { DockerRepository, DOCKERS } from '../repositories/docker_repository';
 import { DockerStore } from '../repositories/docker_store';
 import { DOCKER_VERSION_KEYS } from './docker_version_keys';
 import {
-  DockerWidgetController,
-  NOPUSH,
   type DockerParams,
   type DockerRights,
+  DockerWidgetController,
+  NOPUSH,
 } from './docker_widget_controller';
 
 const res = (docId: string, moduleId: string, resourceId: string, docRef: string | null = null) =>

@@ -1,12 +1,13 @@
 import { makeAutoObservable } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
 import {
   describeFields,
   documentFields,
+  type JsonMap,
   timestampOf,
   withNulls,
-  type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 export const ERP_CATEGS = 'erp_categs';
 export const ERP_DEPTOS = 'erp_deptos';

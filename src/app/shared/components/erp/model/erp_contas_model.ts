@@ -1,14 +1,16 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
 import {
   copyList,
+  type DbMap,
   describeFields,
   documentFields,
+  type JsonMap,
   timestampOf,
   withNulls,
-  type DbMap,
-  type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
+
 import { ErpCategModel } from './erp_config_model';
 import { shareCents } from './erp_lanc_split';
 import { centsOf, reaisOf } from './erp_money';

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { Timestamp, type WriteData } from '@/platform/cloud';
+
 import { ErpCategModel, ErpDeptModel } from './erp_config_model';
 import {
   ErpAccountModel,

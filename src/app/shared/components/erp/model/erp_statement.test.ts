@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { ErpCategModel } from './erp_config_model';
 import { ErpAccountModel, ErpFinResumoModel, ErpLancamentoModel } from './erp_contas_model';
 import { erpStatement, groupTotal } from './erp_statement';

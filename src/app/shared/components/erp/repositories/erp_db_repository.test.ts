@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { ErpDeptModel } from '../model/erp_config_model';
 import { ErpAccountModel } from '../model/erp_contas_model';
 import { ErpDbRepository } from './erp_db_repository';

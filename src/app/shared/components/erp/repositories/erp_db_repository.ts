@@ -1,23 +1,25 @@
 import {
-  PlatformError,
-  query,
-  type Analytics,
-  type CrashReporter,
-  type DocumentDatabase,
-  type DocumentSnapshot,
-  type WriteData,
-} from '@/platform/cloud';
-import {
   dataWithId,
   readDocuments,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import {
+  type Analytics,
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  PlatformError,
+  query,
+  type WriteData,
+} from '@/platform/cloud';
+
 import {
   ERP_CATEGS,
   ERP_DEPTOS,
   erpCategFromJson,
-  erpDeptFromJson,
   type ErpCategModel,
+  erpDeptFromJson,
   type ErpDeptModel,
 } from '../model/erp_config_model';
 import {
@@ -25,14 +27,13 @@ import {
   ERP_FIN_RES,
   ERP_LANCS,
   erpAccountFromJson,
-  erpFinResumoFromJson,
-  erpLancamentoFromJson,
   type ErpAccountModel,
+  erpFinResumoFromJson,
   type ErpFinResumoModel,
+  erpLancamentoFromJson,
   type ErpLancamentoModel,
 } from '../model/erp_contas_model';
 import type { ErpMap, IErpRepository } from './erp_repository_interface';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export class ErpDbRepository implements IErpRepository {
   constructor(

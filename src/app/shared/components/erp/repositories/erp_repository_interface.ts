@@ -1,5 +1,6 @@
 import type { DocumentSnapshot } from '@/platform/cloud';
 import { token } from '@/platform/modular';
+
 import type { ErpCategModel, ErpDeptModel } from '../model/erp_config_model';
 import type {
   ErpAccountModel,

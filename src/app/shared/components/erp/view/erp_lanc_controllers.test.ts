@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { query, type DocumentDatabase, type WriteData } from '@/platform/cloud';
-import { WebCryptoService } from '@/platform/device';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { type DocumentDatabase, query, type WriteData } from '@/platform/cloud';
+import { WebCryptoService } from '@/platform/device';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { ErpAccountModel, ErpLancamentoModel, ErpLancDeptModel } from '../model/erp_contas_model';
 import { percentOf, splitCents } from '../model/erp_lanc_split';
 import { ErpDbRepository } from '../repositories/erp_db_repository';

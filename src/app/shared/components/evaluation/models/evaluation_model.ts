@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
 import { markJson } from '@/app/shared/components/like/models/user_mark_model';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 const DEFAULT_PLATAFORMA = 'BOAT';
 

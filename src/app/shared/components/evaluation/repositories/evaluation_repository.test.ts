@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { query, Timestamp, type Subscribable, type WriteData } from '@/platform/cloud';
+
+import { query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { EvaluationModel, evaluationFromJson } from '../models/evaluation_model';
-import { EVALUATIONS, EvaluationRepository } from './evaluation_repository';
+
+import { evaluationFromJson, EvaluationModel } from '../models/evaluation_model';
+import { EvaluationRepository, EVALUATIONS } from './evaluation_repository';
 import type { EvaluationUsers } from './evaluation_repository_interface';
 import { EvaluationStore } from './evaluation_store';
 

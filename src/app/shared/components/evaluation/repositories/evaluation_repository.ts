@@ -1,20 +1,21 @@
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import { documentMap } from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import {
-  mapSerial,
-  query,
   type Analytics,
   type Clock,
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
+  mapSerial,
   type Query,
+  query,
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
-import { documentFields } from '@/app/shared/fundation/utils/document_fields';
-import { documentMap } from '@/app/shared/fundation/utils/document_reading';
+
 import { evaluationFromJson, type EvaluationModel } from '../models/evaluation_model';
 import type { EvaluationUsers, IEvaluationRepository } from './evaluation_repository_interface';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const EVALUATIONS = 'evaluations';
 

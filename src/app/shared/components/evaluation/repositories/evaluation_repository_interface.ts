@@ -1,5 +1,6 @@
 import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
+
 import type { EvaluationModel } from '../models/evaluation_model';
 
 /** Who is signed in, and the names and pictures of other users. `UserStore` answers all three. */

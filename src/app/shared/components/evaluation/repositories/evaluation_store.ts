@@ -1,4 +1,5 @@
 import type { Subscribable } from '@/platform/cloud';
+
 import type { EvaluationModel } from '../models/evaluation_model';
 import type { EvaluationUsers, IEvaluationRepository } from './evaluation_repository_interface';
 

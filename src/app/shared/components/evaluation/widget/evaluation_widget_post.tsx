@@ -2,8 +2,11 @@ import { IonIcon } from '@ionic/react';
 import { star, starOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+
 import { useBind, useNavigation } from '@/platform/modular';
+
 import { EvaluationWidgetPostController } from './evaluation_widget_post_controller';
+
 import './evaluation_widget_post.css';
 
 const STAR_ON = '#FFEB3B';

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { EVALUATIONS, EvaluationRepository } from '../repositories/evaluation_repository';
+
+import { EvaluationRepository, EVALUATIONS } from '../repositories/evaluation_repository';
 import { EvaluationStore } from '../repositories/evaluation_store';
 import { EvaluationWidgetPostController, ratingSummary } from './evaluation_widget_post_controller';
 

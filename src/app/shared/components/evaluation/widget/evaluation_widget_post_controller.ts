@@ -1,5 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+
 import type { PlatformError, Subscribable, Unsubscribe } from '@/platform/cloud';
+
 import type { EvaluationModel } from '../models/evaluation_model';
 import type { EvaluationStore } from '../repositories/evaluation_store';
 

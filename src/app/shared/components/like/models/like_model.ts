@@ -1,5 +1,6 @@
 import { makeObservable, observableRef } from 'mobx';
-import { readUserMark, UserMarkModel, type UserMarkInit } from './user_mark_model';
+
+import { readUserMark, type UserMarkInit, UserMarkModel } from './user_mark_model';
 
 /** One user's like on one document of a module. */
 export class LikeModel extends UserMarkModel {

@@ -1,5 +1,6 @@
 import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
+
 import type { LikeModel } from '../models/like_model';
 
 /** The only code that knows "likes". A mark is named by (docRef, moduleId, userId). */

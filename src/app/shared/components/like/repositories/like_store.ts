@@ -1,4 +1,5 @@
 import type { Clock, Subscribable } from '@/platform/cloud';
+
 import { LikeModel } from '../models/like_model';
 import type { ILikeRepository } from './like_repository_interface';
 

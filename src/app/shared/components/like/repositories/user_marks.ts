@@ -1,16 +1,16 @@
+import { documentMap, readEach } from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import {
-  mapSerial,
-  query,
   type Analytics,
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
+  mapSerial,
+  query,
   type QuerySnapshot,
   type Subscribable,
   type WriteData,
 } from '@/platform/cloud';
-import { documentMap, readEach } from '@/app/shared/fundation/utils/document_reading';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /**
  * A collection of marks that users put on documents of any module (likes, bookmarks), one

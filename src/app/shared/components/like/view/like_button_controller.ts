@@ -1,5 +1,7 @@
-import { makeAutoObservable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { type IReactionDisposer, makeAutoObservable, observableRef, reaction } from 'mobx';
+
 import type { Unsubscribe } from '@/platform/cloud';
+
 import type { LikeModel } from '../models/like_model';
 import type { LikeStore } from '../repositories/like_store';
 

@@ -1,8 +1,11 @@
 import './interaction_button.css';
+
 import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+
 import { useBind } from '@/platform/modular';
+
 import { LikeButtonController } from './like_button_controller';
 
 export type LikeButtonWidgetProps = { docRef: string; moduleId: string };

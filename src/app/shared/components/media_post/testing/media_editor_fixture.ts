@@ -1,10 +1,11 @@
 import { vi } from 'vitest';
-import type { LocalFile } from '@/platform/cloud';
-import { WebCryptoService } from '@/platform/device';
-import { createMemoryPlatform } from '@/platform/memory';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import type { LocalFile } from '@/platform/cloud';
+import { WebCryptoService } from '@/platform/device';
+import { createMemoryPlatform } from '@/platform/memory';
 
 export const ME = 'eu';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { StationRow } from '../utils/station';
 import { getStation, stations } from './stations_db';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { SKY_TRANSLATIONS } from './translations';
 
 describe('SKY_TRANSLATIONS', () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { ParserError } from '../utils/parser_error';
 import {
   _divideCode,

@@ -1,4 +1,5 @@
 import { numberText } from '@/app/shared/fundation/utils/document_fields';
+
 import { getStation } from '../database/stations_db';
 import { SKY_TRANSLATIONS } from '../database/translations';
 import { Direction } from '../units/direction';

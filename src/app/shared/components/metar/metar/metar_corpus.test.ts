@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+
 import { ParserError } from '../utils/parser_error';
 import { Metar } from './metar_base';
 

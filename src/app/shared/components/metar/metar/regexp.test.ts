@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { METAR_REGEX, metarRegex } from './regexp';
 
 type Name = keyof METAR_REGEX;

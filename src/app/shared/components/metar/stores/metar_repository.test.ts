@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { setFailureRoute } from '@/app/shared/fundation/utils/failures';
 import { HTTP_FAILURE_LINE } from '@/app/shared/fundation/utils/http_failure_log';
 import { GeoPoint, type WriteData } from '@/platform/cloud';
-import { createMemoryPlatform, requestAddress, type CannedAnswer } from '@/platform/memory';
+import { type CannedAnswer, createMemoryPlatform, requestAddress } from '@/platform/memory';
+
 import { REDEMET_LOCALS } from '../metar_station_model';
 import { metarBox, MetarRepository, withoutCorrection } from './metar_repository';
 import { MetarStore } from './metar_store';

@@ -1,26 +1,27 @@
+import { datetimeToMetarUtc } from '@/app/shared/fundation/utils/converters';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import { dataWithId, readDocuments } from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { logHttpFailure } from '@/app/shared/fundation/utils/http_failure_log';
-import { datetimeToMetarUtc } from '@/app/shared/fundation/utils/converters';
 import {
-  GeoPoint,
-  query,
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
+  GeoPoint,
   type HttpClient,
   type HttpResponse,
   type PlatformSettings,
+  query,
 } from '@/platform/cloud';
+
 import { Metar } from '../metar/metar_base';
 import {
   metarStationFromJson,
-  REDEMET_LOCALS,
   type MetarStationModel,
+  REDEMET_LOCALS,
 } from '../metar_station_model';
 import { ParserError } from '../utils/parser_error';
 import type { IMetarRepository } from './metar_repository_interface';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 /** Degrees of latitude and of longitude in one unit of distance (1/69 and 1/55 of a degree). */
 const LATITUDE_UNIT = 0.0144927536231884;

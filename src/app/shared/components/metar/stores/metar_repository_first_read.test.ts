@@ -1,6 +1,8 @@
 // A file of its own: the station table is not loaded by anything before the repository reads.
 import { describe, expect, it } from 'vitest';
+
 import { createMemoryPlatform } from '@/platform/memory';
+
 import { MetarRepository } from './metar_repository';
 
 describe('the first METAR read of a session', () => {

@@ -1,4 +1,5 @@
 import { token } from '@/platform/modular';
+
 import type { Metar } from '../metar/metar_base';
 import type { MetarStationModel } from '../metar_station_model';
 

@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { datetimeToMetarUtc } from '@/app/shared/fundation/utils/converters';
 import { setFailureRoute } from '@/app/shared/fundation/utils/failures';
 import { RIO_DE_JANEIRO } from '@/platform/device';
 import { FetchHttpClient, type LocalPlatform } from '@/platform/local';
 import { MemoryCrashReporter } from '@/platform/memory';
 import { LOCAL_METAR_KEY } from '@/platform/platform_settings';
-import { utcHour } from '../../../../../../server/standins/metar_standin';
+
 import { loadSeed } from '../../../../../../server/seed/seed_loader';
+import { utcHour } from '../../../../../../server/standins/metar_standin';
 import {
   signInWithTestNumber,
   startTestServer,

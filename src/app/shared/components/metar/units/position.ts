@@ -1,4 +1,5 @@
 import { numberText } from '@/app/shared/fundation/utils/document_fields';
+
 import type { Angle } from './angle';
 
 /** A latitude and a longitude in degrees, north and east positive. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { FormatError } from '../utils/parse_double';
 import { Angle } from './angle';
 import { Direction } from './direction';

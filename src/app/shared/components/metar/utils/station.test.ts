@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
+
 import { FormatError } from './parse_double';
 import { Station, type StationRow } from './station';
 

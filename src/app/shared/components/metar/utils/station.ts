@@ -1,4 +1,5 @@
 import { numberText } from '@/app/shared/fundation/utils/document_fields';
+
 import { Angle } from '../units/angle';
 import { Position } from '../units/position';
 import { parseDouble } from './parse_double';

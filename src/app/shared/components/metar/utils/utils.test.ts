@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { capitalize } from './capitalize_string';
 import { FormatError, parseDouble } from './parse_double';
 import { ParserError } from './parser_error';

@@ -1,9 +1,11 @@
 import { isObservableArray } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
+
 import { moduleFromJson } from './module_model';
-import { ModulesModel, modulesFromJson } from './modules_model';
-import { RoleModel, roleFromJson } from './role_model';
+import { modulesFromJson, ModulesModel } from './modules_model';
+import { roleFromJson, RoleModel } from './role_model';
 
 describe('catalogue records', () => {
   it('round-trip a full entry with its roles in order, never writing docId', () => {

@@ -1,4 +1,5 @@
 import { cloud, people } from 'ionicons/icons';
+
 import {
   getIconModule,
   glyphIcon as glyph,

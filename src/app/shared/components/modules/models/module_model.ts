@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
 
 export interface ModuleInit {
   docId?: string | null;

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, observableRef, type IObservableArray } from 'mobx';
+import { type IObservableArray, makeAutoObservable, observable, observableRef } from 'mobx';
 
 const DELETE_PUB_TITLE = 'Apagar publicação';
 const DELETE_PUB_MSG = 'Os dados da publicação serão excluidos e não poderão ser recuperados.';

@@ -1,6 +1,8 @@
-import { makeAutoObservable, observable, observableRef, type IObservableArray } from 'mobx';
-import type { WriteData } from '@/platform/cloud';
+import { type IObservableArray, makeAutoObservable, observable, observableRef } from 'mobx';
+
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import type { WriteData } from '@/platform/cloud';
+
 import { RoleModel } from './role_model';
 
 export interface ModulesInit {

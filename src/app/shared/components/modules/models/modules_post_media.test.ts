@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { isStoredVideo } from './modules_post_media';
 
 describe('isStoredVideo', () => {

@@ -1,6 +1,7 @@
-import { makeAutoObservable, observable, observableRef, type IObservableArray } from 'mobx';
-import type { ModuleIcon } from '@/app/shared/fundation/customs/app_icon/app_icon';
+import { type IObservableArray, makeAutoObservable, observable, observableRef } from 'mobx';
+
 import { UserModel } from '@/app/modules/user/model/user_model';
+import type { ModuleIcon } from '@/app/shared/fundation/customs/app_icon/app_icon';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 
 export interface ModulesPostInit {

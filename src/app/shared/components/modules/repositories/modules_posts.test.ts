@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { UserRepository } from '@/app/modules/user/user_binds';
+import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import type { PlatformError, WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
-import { UserRepository } from '@/app/modules/user/user_binds';
-import type { ModulesPostModel } from '../models/modules_post_model';
+
 import { MODULEICONS } from '../models/module_icons';
+import type { ModulesPostModel } from '../models/modules_post_model';
 import { MODULE_POSTS, ModulesRepository } from './modules_repository';
 import { ModulesStore } from './modules_store';
 

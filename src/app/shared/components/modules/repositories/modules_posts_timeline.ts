@@ -1,4 +1,5 @@
 import type { DocumentSnapshot } from '@/platform/cloud';
+
 import type { ModulesPostModel } from '../models/modules_post_model';
 import type { IModulesRepository } from './modules_repository_interface';
 

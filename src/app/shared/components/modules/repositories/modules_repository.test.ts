@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import type { IUserRepository } from '@/app/modules/user/user_binds';
+import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import type { PlatformError, WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
-import type { IUserRepository } from '@/app/modules/user/user_binds';
+
 import type { ModulesModel } from '../models/modules_model';
 import { ModulesRepository } from './modules_repository';
 import { ModulesStore } from './modules_store';

@@ -1,24 +1,25 @@
-import {
-  mapSerial,
-  PlatformError,
-  query,
-  type CrashReporter,
-  type DocumentDatabase,
-  type DocumentSnapshot,
-  type QuerySnapshot,
-  type Subscribable,
-} from '@/platform/cloud';
 import type { IUserRepository } from '@/app/modules/user/user_binds';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import { documentMap, readEach } from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { ReadScope } from '@/app/shared/fundation/utils/read_through';
+import {
+  type CrashReporter,
+  type DocumentDatabase,
+  type DocumentSnapshot,
+  mapSerial,
+  PlatformError,
+  query,
+  type QuerySnapshot,
+  type Subscribable,
+} from '@/platform/cloud';
+
 import { MODULEICONS } from '../models/module_icons';
 import { moduleFromJson, type ModuleModel } from '../models/module_model';
 import { modulesFromJson, type ModulesModel } from '../models/modules_model';
 import { modulesPostFromJson, type ModulesPostModel } from '../models/modules_post_model';
 import { roleFromJson } from '../models/role_model';
 import type { IModulesRepository, ModulesPostsPage } from './modules_repository_interface';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 const MODULES = 'modules';
 export const MODULE_POSTS = 'module_posts';

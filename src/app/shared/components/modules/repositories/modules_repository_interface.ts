@@ -1,5 +1,6 @@
 import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
+
 import type { ModuleModel } from '../models/module_model';
 import type { ModulesModel } from '../models/modules_model';
 import type { ModulesPostModel } from '../models/modules_post_model';

@@ -1,10 +1,12 @@
 import { makeAutoObservable } from 'mobx';
+
 import type { Subscribable } from '@/platform/cloud';
+
 import type { ModuleModel } from '../models/module_model';
 import type { ModulesModel } from '../models/modules_model';
 import type { ModulesPostModel } from '../models/modules_post_model';
-import type { IModulesRepository } from './modules_repository_interface';
 import { ModulesPostsTimeline } from './modules_posts_timeline';
+import type { IModulesRepository } from './modules_repository_interface';
 
 type Deps = { repository: IModulesRepository };
 

@@ -1,9 +1,10 @@
-import { CrashReporter, PlatformSettings, StoreLauncher } from '@/platform/cloud';
-import { useBind } from '@/platform/modular';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
-import { UteisInfo } from './uteis_info';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { CrashReporter, PlatformSettings, StoreLauncher } from '@/platform/cloud';
+import { useBind } from '@/platform/modular';
+
+import { UteisInfo } from './uteis_info';
 
 /** Shown for a shortcut to a module that this version of the application cannot open. */
 export function NoModulePage() {

@@ -1,4 +1,5 @@
 import { useRouteParams } from '@/platform/modular';
+
 import { noResourceText } from '../uteis_routes';
 import { UteisInfo } from './uteis_info';
 

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+
 import './uteis.css';
 
 const PROMO = 'assets/velmaro_promo_tec.jpg';

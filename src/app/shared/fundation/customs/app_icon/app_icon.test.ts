@@ -1,5 +1,6 @@
 import { camera, library, location, settings, timer, videocam } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
+
 import { getIconModule } from './app_icon';
 
 describe('getIconModule', () => {

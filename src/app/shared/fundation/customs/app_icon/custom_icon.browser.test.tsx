@@ -1,7 +1,9 @@
 import '@ionic/react/css/core.css';
+
 import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+
 import { CustomIcon } from './custom_icon';
 import { drawnSvgMarkup, svgMarkup } from './custom_icon_testing';
 import { CUSTOM_ICON_FALLBACK, CUSTOM_ICONS } from './custom_icons';

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+
 import { customIcon } from './custom_icons';
 
 export interface CustomIconProps {

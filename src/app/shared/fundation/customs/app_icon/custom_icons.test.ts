@@ -1,5 +1,6 @@
 import { boat, pricetag } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
+
 import { CUSTOM_ICON_FALLBACK, CUSTOM_ICONS, customIcon } from './custom_icons';
 
 describe('customIcon', () => {

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+
 import type { ModuleIcon } from './app_icon';
 import { CustomIcon } from './custom_icon';
 

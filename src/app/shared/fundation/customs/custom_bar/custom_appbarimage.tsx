@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+
 import './custom_bar.css';
 
 export interface CustomAppBarImageProps {

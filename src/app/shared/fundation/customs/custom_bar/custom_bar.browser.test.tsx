@@ -1,20 +1,23 @@
 import '@ionic/react/css/structure.css';
+
 import { IonButton } from '@ionic/react';
 import { add, create } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+
 import { AvatarComponent } from '@/app/shared/fundation/customs/avatar_component';
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
-import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { HeaderImageBg } from '@/app/shared/fundation/customs/custom_header/header_image_bg';
+import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { OPEN_DRAWER_LABEL } from '@/app/shared/fundation/layout/layout';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { mountWidget } from '@/app/shared/testing/module_harness';
 import { textContrast } from '@/platform/testing/layout_checks';
+
 import { CustomAppBarImage } from './custom_appbarimage';
 import { CustomSliverAppBar } from './custom_sliver';
 import { SliverAppBarDelegate } from './sliver_app_bar_delegate';
-import { mountWidget } from '@/app/shared/testing/module_harness';
 
 async function renderWithRouter(ui: ReactNode) {
   const { modular, screen } = await mountWidget(ui);

@@ -1,9 +1,11 @@
 import { IonBackButton, IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { DrawerButton } from '@/app/shared/fundation/layout/layout';
 import { useNavigation } from '@/platform/modular';
+
 import './custom_bar.css';
 
 /** Height of the toolbar, collapsed or not. */

@@ -1,7 +1,9 @@
 import { IonSegment, IonSegmentButton } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '@/app/shared/fundation/layout/app_colors';
+
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+import { AppColors } from '@/app/shared/fundation/layout/app_colors';
+
 import './custom_bar.css';
 
 export interface SliverAppBarDelegateProps {

@@ -1,5 +1,7 @@
 import { IonSegment, IonSegmentButton } from '@ionic/react';
+
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+
 import './sliver_tab_header.css';
 
 export interface SliverTabHeaderProps<T extends string> {

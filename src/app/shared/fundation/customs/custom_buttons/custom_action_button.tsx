@@ -1,9 +1,12 @@
 import { IonButton } from '@ionic/react';
+
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { dialogMsg } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_msg';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useNavigation } from '@/platform/modular';
+
 import { type ActionButtonRequest, pressActionButton } from './custom_action_button_controller';
+
 import './custom_buttons.css';
 
 export interface CustomActionButtonProps extends ActionButtonRequest {

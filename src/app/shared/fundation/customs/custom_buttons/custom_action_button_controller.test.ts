@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { type ActionButtonRequest, pressActionButton } from './custom_action_button_controller';
 
 type Case = [string, Partial<ActionButtonRequest>, boolean, string[]];

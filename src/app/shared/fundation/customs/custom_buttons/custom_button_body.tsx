@@ -1,7 +1,9 @@
 import { IonItem } from '@ionic/react';
+
 import { dialogMsg } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_msg';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useNavigation } from '@/platform/modular';
+
 import './custom_buttons.css';
 
 export interface CustomButtonBodyProps {

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonPopover, IonRippleEffect } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+
 import './custom_buttons.css';
 
 /** The toolkit's own (English) name of a menu button. */

@@ -1,12 +1,15 @@
 import { IonButton } from '@ionic/react';
 import { type CSSProperties, useState } from 'react';
+
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { useInjector, useNavigation } from '@/platform/modular';
-import { CustomButtonPublishController } from './custom_button_publish_controller';
-import './custom_buttons.css';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useInjector, useNavigation } from '@/platform/modular';
+
+import { CustomButtonPublishController } from './custom_button_publish_controller';
+
+import './custom_buttons.css';
 
 export interface CustomButtonPublishProps {
   /** The editor's save: true when it saved, false when a required value is missing. */

@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PlatformError } from '@/platform/cloud';
+
 import { STORAGE_QUOTA_TEXT } from '@/app/shared/fundation/utils/failures';
+import { PlatformError } from '@/platform/cloud';
+
 import {
   CustomButtonPublishController,
   FieldRefusal,
+  type PublishRequest,
   REQUIRED_FIELDS_MSG,
   SAVE_FAILED_MSG,
-  type PublishRequest,
 } from './custom_button_publish_controller';
 
 function setup(below = true) {

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+
 import { refusalText } from '@/app/shared/fundation/utils/failures';
 
 export const REQUIRED_FIELDS_MSG = 'Verifique campos obrigatórios...';

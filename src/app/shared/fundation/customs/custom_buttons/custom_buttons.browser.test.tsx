@@ -1,19 +1,22 @@
 import '@ionic/react/css/typography.css';
+
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { mountModule, mountWidget } from '@/app/shared/testing/module_harness';
 import { childRoute, lazySingleton, useNavigation } from '@/platform/modular';
+
 import { CustomActionButton } from './custom_action_button';
 import { CustomButtonBody } from './custom_button_body';
 import { CustomButtonMore } from './custom_button_more';
 import { CustomButtonPublish } from './custom_button_publish';
 import { REQUIRED_FIELDS_MSG, SAVE_FAILED_MSG } from './custom_button_publish_controller';
 import { CustomFlatButton } from './custom_flat_button';
-import { mountModule, mountWidget } from '@/app/shared/testing/module_harness';
 
 let editor: {
   onSave: () => Promise<boolean>;

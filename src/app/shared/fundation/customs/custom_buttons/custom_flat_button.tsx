@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { CSSProperties } from 'react';
+
 import './custom_buttons.css';
 
 export interface CustomFlatButtonProps {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+
 import './custom_toggle_button.css';
 
 export type CustomToggleButtonProps = {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { CustomCalendar, type CalendarBar } from './custom_calendar';
+
+import { type CalendarBar, CustomCalendar } from './custom_calendar';
 import { CustomCalendarController } from './custom_calendar_controller';
 
 const GREEN = 'rgb(76, 175, 80)';

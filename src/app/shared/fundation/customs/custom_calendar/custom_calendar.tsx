@@ -2,7 +2,9 @@ import { format } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+
 import { CustomCalendarController, monthGrid, sameDay } from './custom_calendar_controller';
+
 import './custom_calendar.css';
 
 /** What the grid draws of an appointment: a bar of its colour on each of its days. */

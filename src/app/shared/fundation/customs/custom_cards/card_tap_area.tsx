@@ -1,4 +1,5 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+
 import { useNavigation } from '@/platform/modular';
 
 export interface CardTapAreaProps {

@@ -1,5 +1,6 @@
 import { CustomIcon } from '../app_icon/custom_icon';
 import { CardTapArea } from './card_tap_area';
+
 import './custom_cards.css';
 
 export interface CustomCardIconSmallProps {

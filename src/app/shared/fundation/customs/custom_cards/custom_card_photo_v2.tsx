@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
+
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+
 import { pictureSource } from '../custom_picture/picture_source';
 import { CardTapArea } from './card_tap_area';
+
 import './custom_cards.css';
 
 export interface CustomCardPhotoV2Props {

@@ -1,5 +1,6 @@
 import { pictureSource } from '../custom_picture/picture_source';
 import { CardTapArea } from './card_tap_area';
+
 import './custom_cards.css';
 
 export interface CustomCardSmallProps {

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+
 import { CardTapArea } from './card_tap_area';
+
 import './custom_cards.css';
 
 export interface CustomCardSmallImageProps {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import './custom_cards.css';
 
 export interface CustomCardSmallMediaInputProps {

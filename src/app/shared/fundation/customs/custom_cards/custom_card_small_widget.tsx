@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+
 import { CardTapArea, tapTarget, useCardTap } from './card_tap_area';
+
 import './custom_cards.css';
 
 export interface CustomCardSmallWidgetProps {

@@ -1,20 +1,22 @@
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
+import { mountWidget } from '@/app/shared/testing/module_harness';
+import { resolveCloudUrl } from '@/platform/local';
+import { pictureAtWidth } from '@/platform/pictures';
+import { linesCutAtBottom } from '@/platform/testing/layout_checks';
+
 import { drawnSvgMarkup, svgMarkup } from '../app_icon/custom_icon_testing';
 import { customIcon } from '../app_icon/custom_icons';
 import { assetUrl } from '../custom_picture/picture_source';
+import { CustomAvatar } from './custom_avatar';
 import { CustomCardIconSmall } from './custom_card_icon_small';
-import { linesCutAtBottom } from '@/platform/testing/layout_checks';
 import { CustomCardPhotoV2 } from './custom_card_photo_v2';
-import { CustomListTile } from './custom_listtile';
 import { CustomCardSmall } from './custom_card_small';
 import { CustomCardSmallImage } from './custom_card_small_image';
 import { CustomCardSmallMediaInput } from './custom_card_small_media_input';
 import { CustomCardSmallWidget } from './custom_card_small_widget';
-import { mountWidget } from '@/app/shared/testing/module_harness';
-import { resolveCloudUrl } from '@/platform/local';
-import { pictureAtWidth } from '@/platform/pictures';
-import { CustomAvatar } from './custom_avatar';
+import { CustomListTile } from './custom_listtile';
 
 async function show(card: ReactNode) {
   const { modular, screen } = await mountWidget(card);

@@ -1,7 +1,10 @@
-import { tapTarget } from './card_tap_area';
 import { IonItem } from '@ionic/react';
 import type { ReactNode } from 'react';
+
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+
+import { tapTarget } from './card_tap_area';
+
 import './custom_cards.css';
 
 export interface CustomListTileProps {

@@ -1,6 +1,7 @@
 import { type CSSProperties, type SyntheticEvent, useEffect, useRef, useState } from 'react';
-import { CustomProgressIndicator } from '../custom_progress/custom_progress_indicador';
+
 import { pictureSource } from '../custom_picture/picture_source';
+import { CustomProgressIndicator } from '../custom_progress/custom_progress_indicador';
 import { zoomLimit } from './zoom_limit';
 
 export interface CarrouselPictureProps {

@@ -1,9 +1,11 @@
-import { type CSSProperties, type ReactNode } from 'react';
-import { Pagination, Zoom } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/pagination';
 import 'swiper/css/zoom';
+
+import { type CSSProperties, type ReactNode } from 'react';
+import { Pagination, Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+
 import './custom_carrousel.css';
 
 interface CarrouselPage {

@@ -1,13 +1,16 @@
 import '@ionic/react/css/core.css';
+
 import { setupIonicReact } from '@ionic/react';
 import { observable, runInAction } from 'mobx';
-import { hitTestable } from '@/platform/testing/layout_checks';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+
 import type { LocalFile } from '@/platform/cloud';
 import { resolveCloudUrl } from '@/platform/local';
 import { pictureAtWidth } from '@/platform/pictures';
+import { hitTestable } from '@/platform/testing/layout_checks';
+
 import { assetUrl } from '../custom_picture/picture_source';
 import { CustomCarrouselDoublePost } from './custom_carrousel_double_post';
 import {

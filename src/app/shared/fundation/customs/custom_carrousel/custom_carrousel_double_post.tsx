@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+
 import { pictureSource } from '../custom_picture/picture_source';
 import { CarrouselPicture } from './carrousel_picture';
 import { CarrouselView } from './carrousel_view';

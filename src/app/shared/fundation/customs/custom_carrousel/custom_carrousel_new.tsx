@@ -1,11 +1,13 @@
-import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { IonIcon } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useReducer } from 'react';
+
+import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import type { LocalFile } from '@/platform/cloud';
 import { displayUrlOf } from '@/platform/device';
+
 import { pictureSource } from '../custom_picture/picture_source';
 import { CarrouselView } from './carrousel_view';
 

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+
 import { pictureSource } from '../custom_picture/picture_source';
 import { CarrouselPicture } from './carrousel_picture';
 import { CarrouselView } from './carrousel_view';

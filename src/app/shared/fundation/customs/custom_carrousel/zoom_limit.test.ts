@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { type ZoomFit, zoomLimit } from './zoom_limit';
 
 describe('zoomLimit', () => {

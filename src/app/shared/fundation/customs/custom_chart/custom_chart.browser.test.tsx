@@ -1,6 +1,7 @@
 import { Chart } from 'chart.js';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+
 import { CartesianChart, CategoryLineChart, CircularChart, drawnChartConfig } from './custom_chart';
 import type { CartesianChartFigure, CircularChartFigure } from './custom_chart_config';
 

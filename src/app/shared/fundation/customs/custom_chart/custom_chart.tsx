@@ -2,6 +2,8 @@ import {
   ArcElement,
   CategoryScale,
   Chart,
+  type ChartConfiguration,
+  type ChartType,
   DoughnutController,
   Filler,
   Legend,
@@ -11,18 +13,17 @@ import {
   PointElement,
   Title,
   Tooltip,
-  type ChartConfiguration,
-  type ChartType,
 } from 'chart.js';
 import { useEffect, useMemo, useRef } from 'react';
+
 import {
   cartesianChartConfig,
-  categoryLineChartConfig,
-  circularChartConfig,
-  plotBorder,
   type CartesianChartFigure,
+  categoryLineChartConfig,
   type CategoryLineChartFigure,
+  circularChartConfig,
   type CircularChartFigure,
+  plotBorder,
 } from './custom_chart_config';
 
 Chart.register(

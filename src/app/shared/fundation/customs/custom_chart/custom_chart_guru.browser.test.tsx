@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+
 import * as weather from '@/app/shared/fundation/utils/weather';
+
 import { CustomChartGuru } from './custom_chart_guru';
 import { guruTable } from './custom_chart_guru_rows';
 

@@ -1,12 +1,14 @@
 import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+
 import {
+  type ForecastValues,
+  type GuruCell,
   guruTable,
   HEADER_COLOUR,
   NOW_COLOUR,
-  type ForecastValues,
-  type GuruCell,
 } from './custom_chart_guru_rows';
 
 /** 0xAARRGGBB as a CSS colour. */

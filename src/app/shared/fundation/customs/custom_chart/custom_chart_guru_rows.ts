@@ -1,5 +1,5 @@
-import * as weather from '@/app/shared/fundation/utils/weather';
 import { roundHalfAway } from '@/app/shared/fundation/utils/rounding';
+import * as weather from '@/app/shared/fundation/utils/weather';
 
 export type ForecastValues = ReadonlyMap<number, ReadonlyMap<string, number | null>>;
 

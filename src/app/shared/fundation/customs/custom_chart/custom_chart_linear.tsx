@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+
 import type { Metar } from '@/app/shared/components/metar/metar/metar_base';
+
 import { CartesianChart } from './custom_chart';
 import { CustomChartLinearState, type ModelForecasts } from './custom_chart_linear_state';
 

@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+
 import type { Metar } from '@/app/shared/components/metar/metar/metar_base';
 import { Speed } from '@/app/shared/components/metar/units/speed';
 import { setWeatherSettings } from '@/app/shared/fundation/utils/weather';
+
 import { cartesianChartConfig, cssColor } from './custom_chart_config';
 import { CustomChartLinearState, type ForecastValues } from './custom_chart_linear_state';
 

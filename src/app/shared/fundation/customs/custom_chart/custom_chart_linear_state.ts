@@ -1,5 +1,6 @@
 import type { Metar } from '@/app/shared/components/metar/metar/metar_base';
 import { W_WIND, weatherGetValue } from '@/app/shared/fundation/utils/weather';
+
 import type { Argb, CartesianChartFigure, SplineAreaSeries } from './custom_chart_config';
 
 /** A point of a comparison line: a time in milliseconds and a wind speed in knots. */

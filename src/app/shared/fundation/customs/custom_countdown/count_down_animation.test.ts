@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { CountDownAnimation, formatHHMMSS } from './count_down_animation';
 
 describe('formatHHMMSS', () => {

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+
 import { CountDownAnimation } from './count_down_animation';
 
 export interface CustomCountDownTimerProps {

@@ -1,9 +1,11 @@
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/typography.css';
 import '@/app/shared/fundation/layout/theme';
+
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+
 import { dialogConfirm } from './custom_dialog_confirm';
 import { dialogError } from './custom_dialog_error';
 import { dialogMsg } from './custom_dialog_msg';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+
 import './custom_dialogs.css';
 
 export interface OverlayHandle {

@@ -1,9 +1,11 @@
 import '@ionic/react/css/core.css';
+
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+
 import { ADD_LABEL, CustomDraggable } from './custom_draggable';
 import { CustomDraggableTab } from './custom_draggable_tab';
 import { LONG_PRESS_MS } from './long_press_drag';

@@ -1,9 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { Fragment, type ReactNode, useRef, useState } from 'react';
+
 import { DragFeedback, dropPlaceAt } from './drag_feedback';
 import { useLongPressDrag } from './long_press_drag';
 import { END, reorderKeys } from './reorder_keys';
+
 import './custom_draggable.css';
 
 export interface CustomDraggableProps {

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
+
 import { SliverAppBarDelegate } from '../custom_bar/sliver_app_bar_delegate';
 import { DragFeedback, dropPlaceAt } from './drag_feedback';
 import { useLongPressDrag } from './long_press_drag';
 import { END, reorderKeys } from './reorder_keys';
 import { TabController } from './tab_controller';
+
 import './custom_draggable.css';
 
 export interface CustomDraggableTabProps {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+
 import { END } from './reorder_keys';
 
 /** The copy of a dragged entry: centred in a box as wide as the screen and 100 high. */

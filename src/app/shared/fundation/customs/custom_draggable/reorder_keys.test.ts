@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { END, reorderKeys } from './reorder_keys';
 
 describe('reorderKeys', () => {

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { FadeText } from '@/app/shared/fundation/customs/utils/fade_text';
+
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import { FadeText } from '@/app/shared/fundation/customs/utils/fade_text';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+
 import './header_image_bg.css';
 
 export interface HeaderImageBgProps {

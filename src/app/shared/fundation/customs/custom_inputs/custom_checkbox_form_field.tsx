@@ -1,4 +1,5 @@
 import { IonCheckbox } from '@ionic/react';
+
 import './custom_inputs.css';
 
 export type CustomCheckboxFormFieldProps = {

@@ -1,8 +1,11 @@
 import { IonDatetime, IonModal } from '@ionic/react';
 import { addDays, format, parseISO } from 'date-fns';
 import { useId, useState } from 'react';
+
 import { formatDate, formatTime } from '@/app/shared/fundation/utils/converters';
+
 import { CustomFloatingLabel } from './custom_floating_label';
+
 import './custom_inputs.css';
 
 export type CustomDatePickerFormFieldProps = {

@@ -1,8 +1,10 @@
 import { useState } from 'react';
+
 import { decimalInputText } from '@/app/shared/fundation/utils/number_parsers';
 import { allowFilter } from '@/app/shared/fundation/utils/text_formatter/text_input_formatter';
+
 import { CustomFilteredInput } from './custom_filtered_input';
-import { useNumberReading, type NumberFieldCallbacks } from './number_reading';
+import { type NumberFieldCallbacks, useNumberReading } from './number_reading';
 
 export type CustomDoubleFormFieldProps = NumberFieldCallbacks & {
   value?: number | null;

@@ -1,11 +1,13 @@
 import { IonInput, IonTextarea } from '@ionic/react';
 import { useLayoutEffect, useRef } from 'react';
+
+import { readsAsZero } from '@/app/shared/fundation/utils/number_parsers';
 import {
   applyFormatters,
   collapsed,
   type TextInputFormatter,
 } from '@/app/shared/fundation/utils/text_formatter/text_input_formatter';
-import { readsAsZero } from '@/app/shared/fundation/utils/number_parsers';
+
 import './custom_inputs.css';
 
 export type CustomFilteredInputProps = {

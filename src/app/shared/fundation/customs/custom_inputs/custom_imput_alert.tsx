@@ -1,5 +1,7 @@
 import { useId } from 'react';
+
 import { CustomFloatingLabel } from './custom_floating_label';
+
 import './custom_inputs.css';
 
 export type CustomImputAlertProps = { label: string; text: string };

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { addCircle, removeCircle } from 'ionicons/icons';
 import { useId } from 'react';
+
 import './custom_inputs.css';
 
 export type CustomIncDecFieldProps = {

@@ -1,18 +1,22 @@
 import '@ionic/react/css/core.css';
+
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
-import { observable, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
+import { type IObservableArray, observable, type ObservableMap, runInAction } from 'mobx';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+
 import { PRIORITY_INFOR_LIST, STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
+import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
-import { TextEditingController } from '@/app/shared/fundation/utils/text_editing_controller';
 import {
   AMBIGUOUS_NUMBER_MSG,
   INVALID_NUMBER_MSG,
   NOT_WHOLE_NUMBER_MSG,
 } from '@/app/shared/fundation/utils/number_parsers';
+import { TextEditingController } from '@/app/shared/fundation/utils/text_editing_controller';
+
 import { CustomToggleButton } from '../custom_buttons/custom_toggle_button';
 import { CustomCheckboxFormField } from './custom_checkbox_form_field';
 import { CustomDatePickerFormField } from './custom_date_picker_form_field';
@@ -31,7 +35,6 @@ import { CustomSingleImageField, type ImagePicker } from './custom_single_image_
 import { CustomTextBlobFormField } from './custom_text_blob_form_field';
 import { CustomTextFormField } from './custom_text_form_field';
 import { CustomTextFormFieldController } from './custom_text_form_field_controller';
-import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 
 setupIonicReact({ mode: 'md' });
 

@@ -1,10 +1,13 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonPopover, IonSearchbar } from '@ionic/react';
 import { caretDown, close } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useId, useRef, useState, type ReactElement } from 'react';
+import { type ReactElement, useId, useRef, useState } from 'react';
+
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+
 import { CustomFloatingLabel } from './custom_floating_label';
 import { CustomImputAlert } from './custom_imput_alert';
-import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+
 import './custom_inputs.css';
 
 export type CustomLookupFormFieldProps<K> = {

@@ -1,7 +1,9 @@
 import { useState } from 'react';
+
 import { numberFilter } from '@/app/shared/fundation/utils/text_formatter/input_filters';
+
 import { CustomFilteredInput } from './custom_filtered_input';
-import { useNumberReading, type NumberFieldCallbacks } from './number_reading';
+import { type NumberFieldCallbacks, useNumberReading } from './number_reading';
 
 export type CustomNumberFormFieldProps = NumberFieldCallbacks & {
   value?: number | null;

@@ -1,12 +1,14 @@
 import { IonNote } from '@ionic/react';
 import { useMemo, useState } from 'react';
+
 import { priceInputText } from '@/app/shared/fundation/utils/number_parsers';
 import {
   allowFilter,
   type TextInputFormatter,
 } from '@/app/shared/fundation/utils/text_formatter/text_input_formatter';
+
 import { CustomFilteredInput } from './custom_filtered_input';
-import { useNumberReading, type NumberFieldCallbacks } from './number_reading';
+import { type NumberFieldCallbacks, useNumberReading } from './number_reading';
 
 export type CustomPriceFormFieldProps = NumberFieldCallbacks & {
   value?: number | null;

@@ -1,8 +1,10 @@
 import { IonChip } from '@ionic/react';
-import { runInAction, type ObservableMap } from 'mobx';
+import { type ObservableMap, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
+
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+
 import './custom_inputs.css';
 
 export type CustomSelectFieldProps<K> = {

@@ -1,7 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useRef } from 'react';
+
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+
 import './custom_inputs.css';
 
 /** Where the field gets a picture from: the upload controller of the editor that owns the field. */

@@ -1,10 +1,13 @@
 import { useState } from 'react';
+
 import {
   emailFilter,
   numberFilter,
 } from '@/app/shared/fundation/utils/text_formatter/input_filters';
 import type { TextInputFormatter } from '@/app/shared/fundation/utils/text_formatter/text_input_formatter';
+
 import { CustomFilteredInput } from './custom_filtered_input';
+
 import './custom_inputs.css';
 
 export type CustomTextBlobFormFieldProps = {

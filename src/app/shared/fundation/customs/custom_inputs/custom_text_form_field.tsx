@@ -1,4 +1,5 @@
-import { useMemo, useState, type CSSProperties } from 'react';
+import { type CSSProperties, useMemo, useState } from 'react';
+
 import { cpf } from '@/app/shared/fundation/utils/text_formatter/cpf_formatter';
 import { birthDate } from '@/app/shared/fundation/utils/text_formatter/date_formatter';
 import {
@@ -12,6 +13,7 @@ import {
   lengthLimit,
   type TextInputFormatter,
 } from '@/app/shared/fundation/utils/text_formatter/text_input_formatter';
+
 import { CustomFilteredInput } from './custom_filtered_input';
 
 type TextFormat = 'email' | 'number' | 'phone' | 'justNumber' | 'cpf' | 'birth';

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
+
+import type { TextEditingController } from '@/app/shared/fundation/utils/text_editing_controller';
 import {
   emailFilter,
   numberFilter,
   phoneFilter,
 } from '@/app/shared/fundation/utils/text_formatter/input_filters';
 import type { TextInputFormatter } from '@/app/shared/fundation/utils/text_formatter/text_input_formatter';
-import type { TextEditingController } from '@/app/shared/fundation/utils/text_editing_controller';
+
 import { CustomFilteredInput } from './custom_filtered_input';
 
 export type CustomTextFormFieldControllerProps = {

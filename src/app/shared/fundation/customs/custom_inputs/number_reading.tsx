@@ -1,6 +1,7 @@
 import { IonNote } from '@ionic/react';
 import { useState } from 'react';
-import { readNumberText, type NumberKind } from '@/app/shared/fundation/utils/number_parsers';
+
+import { type NumberKind, readNumberText } from '@/app/shared/fundation/utils/number_parsers';
 
 export type NumberFieldCallbacks = {
   onChanged: (value: number) => void;

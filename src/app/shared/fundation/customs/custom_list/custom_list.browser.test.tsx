@@ -1,10 +1,13 @@
 import '@ionic/react/css/core.css';
+
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+
 import { setFailureRoute } from '@/app/shared/fundation/utils/failures';
 import { PlatformError } from '@/platform/cloud';
 import { MemoryStream } from '@/platform/memory/memory_stream';
+
 import { CustomListGrouped } from './custom_list_grouped';
 import { CustomObserverStreamList } from './custom_observer_stream_list';
 

@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+
 import './custom_list.css';
 
 export interface CustomListGroupedProps<T> {

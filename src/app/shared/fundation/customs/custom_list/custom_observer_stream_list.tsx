@@ -1,8 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
+
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
-import type { Subscribable } from '@/platform/cloud';
-import './custom_list.css';
 import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import type { Subscribable } from '@/platform/cloud';
+
+import './custom_list.css';
 
 export interface CustomObserverStreamListProps<T> {
   /** The live list; absent until its owner has one. */

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useState } from 'react';
+
 import type { Subscribable } from '@/platform/cloud';
 
 /** What a live list last delivered, or that it failed; null until it delivers. */

@@ -1,6 +1,7 @@
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 
 export interface CustomMenuListTileProps {

@@ -1,8 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useNavigation } from '@/platform/modular';
+
 import { SkeletonRow } from './skeleton_row';
 
 export interface CustomFakePageProgressIndicatorProps {

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
+
+import { mountWidget } from '@/app/shared/testing/module_harness';
+
 import { CustomFakePageProgressIndicator } from './custom_fake_page_progress_indicator';
 import { CustomPageProgressIndicator } from './custom_page_progress_indicator';
 import { CustomProgressIndicator } from './custom_progress_indicador';
-import { mountWidget } from '@/app/shared/testing/module_harness';
 
 const count = (root: Element, selector: string) => root.querySelectorAll(selector).length;
 

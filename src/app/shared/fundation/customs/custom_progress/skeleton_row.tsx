@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { image } from 'ionicons/icons';
+
 import './custom_progress.css';
 
 /** One placeholder row of a list that is still loading: a picture box beside three bars. */

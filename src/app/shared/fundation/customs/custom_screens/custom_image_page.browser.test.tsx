@@ -1,10 +1,12 @@
 import { IonPage } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { childRoute } from '@/platform/modular';
-import { CLOSE_IMAGE_LABEL } from './custom_screen_image';
-import { CustomImagePage } from './custom_image_page';
+
 import { mountModule } from '@/app/shared/testing/module_harness';
+import { childRoute } from '@/platform/modular';
+
+import { CustomImagePage } from './custom_image_page';
+import { CLOSE_IMAGE_LABEL } from './custom_screen_image';
 
 function square(colour: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" fill="${colour}"/></svg>`;

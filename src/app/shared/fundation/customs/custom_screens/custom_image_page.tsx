@@ -1,5 +1,6 @@
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { useRouteArgs } from '@/platform/modular';
+
 import { CustomScreenImage } from './custom_screen_image';
 
 /** The page of "/image": the full-screen viewer of the pushed list of picture addresses. */

@@ -2,9 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { closeSharp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useRef, useState } from 'react';
+
 import { useNavigation } from '@/platform/modular';
+
 import { CustomCarrouselPost } from '../custom_carrousel/custom_carrousel_post';
 import { SwipeAway } from './swipe_away';
+
 import './custom_screens.css';
 
 export interface CustomScreenImageProps {

@@ -1,7 +1,9 @@
 import '@ionic/react/css/core.css';
+
 import { setupIonicReact } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+
 import { CustomTextPost } from './custom_text_post';
 
 setupIonicReact({ mode: 'md' });

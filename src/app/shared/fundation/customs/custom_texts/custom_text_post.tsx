@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+
 import '@/app/shared/fundation/customs/custom_list/custom_list.css';
 
 export interface CustomTextPostProps {

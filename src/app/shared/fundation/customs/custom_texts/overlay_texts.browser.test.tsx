@@ -1,9 +1,12 @@
 import '@ionic/react/css/core.css';
+
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+
 import { IONIC_CONFIG } from '@/app/shared/fundation/layout/ionic_config';
+
 import { dialogConfirm } from '../custom_dialogs/custom_dialog_confirm';
 import { dialogError } from '../custom_dialogs/custom_dialog_error';
 import { dialogMsg } from '../custom_dialogs/custom_dialog_msg';

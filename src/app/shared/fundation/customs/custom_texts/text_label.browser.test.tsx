@@ -1,9 +1,12 @@
 import '@ionic/react/css/core.css';
+
 import { IonItem, IonLabel, IonList, setupIonicReact } from '@ionic/react';
 import { createElement, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+
 import { IONIC_CONFIG } from '@/app/shared/fundation/layout/ionic_config';
+
 import { TextLabel } from './text_label';
 
 setupIonicReact(IONIC_CONFIG);

@@ -2,8 +2,11 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+
+import { mountWidget } from '@/app/shared/testing/module_harness';
 import { VideoThumbnails } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
+
 import { CustomCountDownTimer } from '../custom_countdown/custom_count_down_timer';
 import { assetUrl } from '../custom_picture/picture_source';
 import { CustomVideoPlayerWidget } from './custom_video_player_widget';
@@ -11,7 +14,6 @@ import { CustomVideoThumbnailUrl } from './custom_video_thumbnail_url';
 import { CustomYoutubeIFrameWidget } from './custom_youtube_iframe_widget';
 import { CustomYoutubeWidget } from './custom_youtube_widget';
 import { LOADING_VIDEO_ERROR } from './videos';
-import { mountWidget } from '@/app/shared/testing/module_harness';
 
 const STILL = `data:image/svg+xml,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" width="64" height="36"><rect width="64" height="36" fill="teal"/></svg>',

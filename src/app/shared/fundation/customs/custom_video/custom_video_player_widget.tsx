@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+
 import { CustomProgressIndicator } from '../custom_progress/custom_progress_indicador';
+
 import './custom_video.css';
 
 /**

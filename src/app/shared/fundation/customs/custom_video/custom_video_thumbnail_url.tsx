@@ -1,9 +1,12 @@
 import { useEffect, useState } from 'react';
+
 import { FileSystem, VideoThumbnails } from '@/platform/cloud';
 import { useInjector } from '@/platform/modular';
-import { CustomProgressIndicator } from '../custom_progress/custom_progress_indicador';
+
 import { assetUrl } from '../custom_picture/picture_source';
+import { CustomProgressIndicator } from '../custom_progress/custom_progress_indicador';
 import { getThumbnailUrl, LOADING_VIDEO_ERROR } from './videos';
+
 import './custom_video.css';
 
 type Answer = { url: string } & (

@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
+
 import { embedUrl } from './youtube_embed';
+
 import './custom_video.css';
 
 /** The embedded player of a list item: starts by itself, muted, in a black box 240 high. */

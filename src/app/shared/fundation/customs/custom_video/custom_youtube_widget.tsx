@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
+
 import { embedUrl } from './youtube_embed';
+
 import './custom_video.css';
 
 /** The embedded player of a video post's page: waits for the user, with sound. */

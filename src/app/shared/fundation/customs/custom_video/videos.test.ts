@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { FileSystem, VideoThumbnails } from '@/platform/cloud';
+
 import { getThumbnailUrl, LOADING_VIDEO_ERROR } from './videos';
 
 function services(answer: string | null) {

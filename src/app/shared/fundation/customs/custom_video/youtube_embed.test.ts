@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { embedUrl, videoEmbedBase } from './youtube_embed';
 
 describe('embedUrl', () => {

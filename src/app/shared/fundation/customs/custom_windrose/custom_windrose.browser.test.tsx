@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+
 import { drawnChartConfig } from '@/app/shared/fundation/customs/custom_chart/custom_chart';
+
 import { CustomWindRose } from './custom_windrose';
 import { ROSE_SECTORS, type RoseSector } from './custom_windrose_config';
 

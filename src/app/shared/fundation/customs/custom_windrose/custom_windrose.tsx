@@ -1,12 +1,15 @@
-import { useMemo, type CSSProperties } from 'react';
+import { type CSSProperties, useMemo } from 'react';
+
 import { CircularChart } from '@/app/shared/fundation/customs/custom_chart/custom_chart';
 import { numberText } from '@/app/shared/fundation/utils/document_fields';
+
 import {
   nextGrade,
-  roseChartFigure,
   ROSE_SECTORS,
+  roseChartFigure,
   type RoseSector,
 } from './custom_windrose_config';
+
 import './custom_windrose.css';
 
 export interface CustomWindRoseProps {

@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+
 import { useKeyboardInset } from '@/app/shared/fundation/layout/keyboard';
+
 import type { Toast, ToastMessage } from './toast';
+
 import './toast_overlay.css';
 
 /** Length of the show and hide animation. */

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { formatEmail, formatUsername } from '../regexps';
 import { cpf } from './cpf_formatter';
-import { emailFilter, numberFilter, phoneFilter, usernameFilter } from './input_filters';
 import { birthDate } from './date_formatter';
+import { emailFilter, numberFilter, phoneFilter, usernameFilter } from './input_filters';
 import {
   allowFilter,
   applyFormatters,

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Timestamp } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
+import { Timestamp } from '@/platform/cloud';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { ErpCategModel } from '../../model/erp_config_model';
 import { ErpAccountModel } from '../../model/erp_contas_model';
 import { ErpDbRepository } from '../../repositories/erp_db_repository';

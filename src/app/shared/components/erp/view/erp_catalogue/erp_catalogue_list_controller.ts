@@ -1,13 +1,15 @@
 import { actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
-import type { CrashReporter } from '@/platform/cloud';
-import type { Navigation } from '@/platform/modular';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
-import type { ErpStore } from '../../repositories/erp_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { CrashReporter } from '@/platform/cloud';
+import type { Navigation } from '@/platform/modular';
+
+import type { ErpStore } from '../../repositories/erp_store';
 
 export const IN_USE_MSG = 'Não é possível excluir: há lançamentos que usam este registro.';
 export const READ_FAILED_MSG = 'Erro ao carregar registros';

@@ -1,15 +1,17 @@
 import { IonButton, IonIcon, IonItem, IonList, IonNote } from '@ionic/react';
 import { add, create, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
-import { useRouteArgs } from '@/platform/modular';
+import { type ReactNode, useEffect } from 'react';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import { READ_FAILED_MSG, type ErpCatalogueListController } from './erp_catalogue_list_controller';
-import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+import { useRouteArgs } from '@/platform/modular';
+
+import { type ErpCatalogueListController, READ_FAILED_MSG } from './erp_catalogue_list_controller';
 
 /** Shown instead of a list or an editor whose route argument names no finance plan. */
 export const NO_PLAN_MSG = 'Painel financeiro não informado.';

@@ -1,8 +1,10 @@
 import { actionBound, computed, makeObservable, observableRef } from 'mobx';
-import type { Clock } from '@/platform/cloud';
+
 import type { ControlModel } from '@/app/shared/components/control/control_model';
-import type { ErpStore } from '../../repositories/erp_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Clock } from '@/platform/cloud';
+
+import type { ErpStore } from '../../repositories/erp_store';
 
 export type ErpNewDeps = {
   store: ErpStore;

@@ -1,14 +1,16 @@
 import { IonNote } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
-import { useRoute } from '@/platform/modular';
+import { type ReactNode, useEffect } from 'react';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import type { ErpCatalogueNewController, ErpRecord } from './erp_catalogue_new_controller';
+import { useRoute } from '@/platform/modular';
+
 import { NO_PLAN_MSG } from './erp_catalogue_list_view';
+import type { ErpCatalogueNewController, ErpRecord } from './erp_catalogue_new_controller';
 
 const NO_RECORD_MSG = 'Registro não encontrado.';
 

@@ -1,7 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { build } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+
 import { useBind } from '@/platform/modular';
+
 import type { ErpCategModel } from '../../model/erp_config_model';
 import { ErpCatalogueListView } from '../erp_catalogue/erp_catalogue_list_view';
 import { ErpColors } from '../erp_catalogue/erp_colors';

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useBind } from '@/platform/modular';
+
 import { CustomCheckboxFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_checkbox_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { useBind } from '@/platform/modular';
+
 import type { ErpCategModel } from '../../model/erp_config_model';
 import { ErpCatalogueNewView } from '../erp_catalogue/erp_catalogue_new_view';
 import { ErpCategNewController } from './erp_categ_new_controller';

@@ -1,9 +1,10 @@
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import type { ErpAccountModel } from '../../model/erp_contas_model';
 import {
   ErpCatalogueListController,
   type ErpListDeps,
 } from '../erp_catalogue/erp_catalogue_list_controller';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The accounts of a finance plan. */
 export class ErpContaListController extends ErpCatalogueListController<ErpAccountModel> {

@@ -1,7 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { card, cash, construct } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+
 import { useBind } from '@/platform/modular';
+
 import type { ErpAccountModel } from '../../model/erp_contas_model';
 import { ErpCatalogueListView } from '../erp_catalogue/erp_catalogue_list_view';
 import { ErpContaListController } from './erp_conta_list_controller';

@@ -1,10 +1,11 @@
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import { ErpAccountModel } from '../../model/erp_contas_model';
 import {
   ErpCatalogueNewController,
-  filled,
   type ErpNewDeps,
+  filled,
 } from '../erp_catalogue/erp_catalogue_new_controller';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The account editor: a new account is cash with no opening balance. */
 export class ErpContaNewController extends ErpCatalogueNewController<ErpAccountModel> {

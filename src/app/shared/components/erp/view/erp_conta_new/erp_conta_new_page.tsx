@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useBind } from '@/platform/modular';
+
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomPriceFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_price_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { useBind } from '@/platform/modular';
+
 import { ERP_ACCOUNT_TYPES, type ErpAccountModel } from '../../model/erp_contas_model';
 import { centsOf, reaisOf } from '../../model/erp_money';
 import { ErpCatalogueNewView } from '../erp_catalogue/erp_catalogue_new_view';

@@ -1,9 +1,10 @@
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import type { ErpDeptModel } from '../../model/erp_config_model';
 import {
   ErpCatalogueListController,
   type ErpListDeps,
 } from '../erp_catalogue/erp_catalogue_list_controller';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The departments of a finance plan. */
 export class ErpDeptoListController extends ErpCatalogueListController<ErpDeptModel> {

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
+
 import { useBind } from '@/platform/modular';
+
 import { ErpCatalogueListView } from '../erp_catalogue/erp_catalogue_list_view';
 import { ErpDeptoListController } from './erp_depto_list_controller';
 

@@ -1,10 +1,11 @@
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import { ErpDeptModel } from '../../model/erp_config_model';
 import {
   ErpCatalogueNewController,
-  filled,
   type ErpNewDeps,
+  filled,
 } from '../erp_catalogue/erp_catalogue_new_controller';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 /** The department editor. */
 export class ErpDeptoNewController extends ErpCatalogueNewController<ErpDeptModel> {

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useBind } from '@/platform/modular';
+
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { useBind } from '@/platform/modular';
+
 import { ErpCatalogueNewView } from '../erp_catalogue/erp_catalogue_new_view';
 import { ErpDeptoNewController } from './erp_depto_new_controller';
 

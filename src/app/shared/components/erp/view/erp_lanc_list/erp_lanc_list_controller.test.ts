@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { ErpDbRepository } from '../../repositories/erp_db_repository';
 import { ErpStore } from '../../repositories/erp_store';
 import { ErpMainController } from '../erp_main/erp_main_controller';

@@ -1,10 +1,14 @@
 import { actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
-import type { Clock, CrashReporter } from '@/platform/cloud';
-import type { Navigation } from '@/platform/modular';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { firstDayOfMonth, lastDayOfMonth } from '@/app/shared/fundation/utils/converters';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Clock, CrashReporter } from '@/platform/cloud';
+import type { Navigation } from '@/platform/modular';
+
 import type {
   ErpAccountModel,
   ErpFinResumoModel,
@@ -12,8 +16,6 @@ import type {
 } from '../../model/erp_contas_model';
 import { erpStatement, startOfLocalDay, statementOrigin } from '../../model/erp_statement';
 import type { ErpStore } from '../../repositories/erp_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const REFRESH_BUSY_MSG = 'Refresh sendo processado';
 export const STATEMENT_FAILED_MSG = 'Erro ao calcular o extrato';

@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonItem, IonLabel, IonNote } from '@ionic/react';
 import { add, arrowBack, refresh } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
@@ -11,19 +11,22 @@ import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/cu
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { reportFailure } from '@/app/shared/fundation/utils/failures';
-import '@/app/shared/components/board/board.css';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+
 import type { ErpAccountModel, ErpLancamentoModel } from '../../model/erp_contas_model';
 import { formatCents } from '../../model/erp_money';
 import { groupTotal, isExpense } from '../../model/erp_statement';
-import { ErpColors } from '../erp_catalogue/erp_colors';
 import { NO_PLAN_MSG } from '../erp_catalogue/erp_catalogue_list_view';
+import { ErpColors } from '../erp_catalogue/erp_colors';
 import { ErpLancListController, STATEMENT_FAILED_MSG } from './erp_lanc_list_controller';
-import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+
+import '@/app/shared/components/board/board.css';
 import './erp_lanc_list.css';
 
 const TABS = ['Extrato', 'Por Categ.'] as const;

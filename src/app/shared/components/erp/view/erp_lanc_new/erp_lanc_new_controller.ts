@@ -1,18 +1,20 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { Clock } from '@/platform/cloud';
+
 import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/editor/board_editor';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Clock } from '@/platform/cloud';
+
 import type { ErpCategModel, ErpDeptModel } from '../../model/erp_config_model';
 import {
+  type ErpAccountModel,
   ErpLancamentoModel,
   ErpLancDeptModel,
-  type ErpAccountModel,
 } from '../../model/erp_contas_model';
 import { percentOf, splitCents } from '../../model/erp_lanc_split';
 import type { ErpStore } from '../../repositories/erp_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 
 export const LANC_EDIT_PATH = '/erp/lanc/edit';
 export const ERP_LANCS_FOLDER = 'erp_lancs';

@@ -1,10 +1,12 @@
 import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useBind, useInjector, useRouteArgs, useRouteStart } from '@/platform/modular';
+
+import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 import { LOAD_FAILED_MSG, RETRY_LABEL } from '@/app/shared/components/board/list/board_load_state';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
+import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { CustomCheckboxFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_checkbox_form_field';
@@ -14,12 +16,13 @@ import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_input
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
+import { useBind, useInjector, useRouteArgs, useRouteStart } from '@/platform/modular';
+
 import type { ErpLancamentoModel } from '../../model/erp_contas_model';
 import { centsOf, formatCents, reaisOf } from '../../model/erp_money';
 import { ErpLancNewController } from './erp_lanc_new_controller';
+
 import './erp_lanc.css';
-import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
-import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 
 const NO_DEPTOS_TEXT =
   'Você não possui Departamentos cadastrados para realizar rateio desse lançamento.';

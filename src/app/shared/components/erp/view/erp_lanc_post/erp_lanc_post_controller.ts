@@ -1,8 +1,10 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
+
 import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+
 import { ErpLancamentoModel, type ErpLancDeptModel } from '../../model/erp_contas_model';
 import type { ErpStore } from '../../repositories/erp_store';
-import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 export const LANC_NOT_FOUND_TEXT = 'Lançamento não encontrado';
 

@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+
 import { BoardLoadState, useLoad } from '@/app/shared/components/board/list/board_load_state';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
@@ -14,12 +14,15 @@ import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carro
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+
 import type { ErpLancamentoModel } from '../../model/erp_contas_model';
 import { formatCents } from '../../model/erp_money';
 import { LANC_EDIT_PATH } from '../erp_lanc_new/erp_lanc_new_controller';
+import { ErpLancPostController, LANC_NOT_FOUND_TEXT } from './erp_lanc_post_controller';
+
 import '@/app/shared/fundation/customs/custom_list/custom_list.css';
 import '../erp_lanc_new/erp_lanc.css';
-import { ErpLancPostController, LANC_NOT_FOUND_TEXT } from './erp_lanc_post_controller';
 
 /** "Lançamento": one entry read-only, with its apportionment and the way to its editor. */
 export const ErpLancPostPage = observer(function ErpLancPostPage() {

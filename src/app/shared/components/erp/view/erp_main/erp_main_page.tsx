@@ -1,11 +1,11 @@
 import { business, documentText, documentTextOutline, homeOutline, pricetag } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation, useRouteArgs, type Navigation } from '@/platform/modular';
+
 import {
   BoardDrawer,
-  profileEntry,
   type BoardDrawerEntry,
+  profileEntry,
 } from '@/app/shared/components/board/list/board_drawer';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
@@ -13,6 +13,8 @@ import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { type Navigation, useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+
 import { ErpMainController } from './erp_main_controller';
 
 const ERP_MAIN_TITLE = 'Painel Financeiro';

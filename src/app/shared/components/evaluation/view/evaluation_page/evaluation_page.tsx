@@ -2,6 +2,7 @@ import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
+
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { SliverAppBarDelegate } from '@/app/shared/fundation/customs/custom_bar/sliver_app_bar_delegate';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
@@ -14,7 +15,9 @@ import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { timeAgo } from '@/app/shared/fundation/utils/converters';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+
 import { EvaluationPageController } from './evaluation_page_controller';
+
 import './evaluation_page.css';
 
 const STAR_ON = '#FFEB3B';

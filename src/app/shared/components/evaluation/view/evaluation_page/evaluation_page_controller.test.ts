@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { query, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
-import { EVALUATIONS, EvaluationRepository } from '../../repositories/evaluation_repository';
+
+import { EvaluationRepository, EVALUATIONS } from '../../repositories/evaluation_repository';
 import type { EvaluationUsers } from '../../repositories/evaluation_repository_interface';
 import { EvaluationStore } from '../../repositories/evaluation_store';
 import { EvaluationPageController } from './evaluation_page_controller';

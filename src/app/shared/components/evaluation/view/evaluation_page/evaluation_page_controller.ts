@@ -1,6 +1,8 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
+
 import type { PlatformError, Subscribable, Unsubscribe } from '@/platform/cloud';
+
 import { EvaluationModel } from '../../models/evaluation_model';
 import type { EvaluationUsers } from '../../repositories/evaluation_repository_interface';
 import type { EvaluationStore } from '../../repositories/evaluation_store';

@@ -1,7 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { mapOutline } from 'ionicons/icons';
+
 import { useNavigation } from '@/platform/modular';
+
 import { CustomPosition } from '../../custom_position';
+
 import '../../maps.css';
 
 const OPEN_MAP_LABEL = 'Abrir no mapa';

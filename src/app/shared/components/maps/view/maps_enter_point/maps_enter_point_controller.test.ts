@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { PlatformError } from '@/platform/cloud';
+
 import { CustomPosition } from '../../custom_position';
 import {
   RecordingMap,
@@ -11,8 +13,8 @@ import {
 } from '../../testing/scripted_services';
 import {
   MapsEnterPointController,
-  readPickerArguments,
   type PositionCallback,
+  readPickerArguments,
 } from './maps_enter_point_controller';
 
 const BOTAFOGO = { latitude: -22.9445, longitude: -43.1795 };

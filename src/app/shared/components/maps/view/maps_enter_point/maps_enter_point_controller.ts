@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+
 import type {
   CameraPosition,
   Geocoder,
@@ -6,6 +7,7 @@ import type {
   LocationService,
   MapMarker,
 } from '@/platform/cloud';
+
 import { CustomPosition } from '../../custom_position';
 import { MapHandle } from '../../map_handle';
 import { cameraOn, NO_POINT_INFO, placeTextOf, positionMarker } from '../../map_values';

@@ -1,12 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { LocationService, type MapController } from '@/platform/cloud';
 import { MapView } from '@/platform/device/map_view';
 import { useBind, useOnTop, useRouteArgs } from '@/platform/modular';
+
 import { CustomPosition } from '../../custom_position';
 import { MapsOkButton } from '../../maps_ok_button';
 import { MapsEnterPointController, readPickerArguments } from './maps_enter_point_controller';
+
 import '../../maps.css';
 
 /** The point picker under a title of the module's choosing. */

@@ -1,9 +1,12 @@
 import { useMemo } from 'react';
+
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { Clipboard, LocationService, type MapMarker } from '@/platform/cloud';
 import { MapView } from '@/platform/device/map_view';
 import { useBind } from '@/platform/modular';
+
 import { cameraOn } from '../../map_values';
+
 import '../../maps.css';
 
 const POSITION_COPIED = 'Posição copiada para área de trabalho';

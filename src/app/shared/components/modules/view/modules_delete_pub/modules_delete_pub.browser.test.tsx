@@ -1,14 +1,17 @@
 import '@ionic/react/css/typography.css';
+
 import { IonPage } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+
+import { mountModule } from '@/app/shared/testing/module_harness';
 import { CrashReporter } from '@/platform/cloud';
 import { childRoute, lazySingleton, Modular, moduleRoute } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { ModulesActionsModel } from '../../models/modules_actions_model';
 import { ModulesModule } from '../../modules_module';
 import { DELETE_PUB_ERROR } from './modules_delete_pub_controller';
-import { mountModule } from '@/app/shared/testing/module_harness';
 
 const cloud = createTestPlatform();
 

@@ -1,11 +1,14 @@
 import './modules_delete_pub.css';
+
 import { IonButton, IonNote } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+
+import { NOT_FOUND_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { NOT_FOUND_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
+import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+
 import { ModulesActionsModel } from '../../models/modules_actions_model';
 import { DELETE_PUB_ERROR, ModulesDeletePubController } from './modules_delete_pub_controller';
 

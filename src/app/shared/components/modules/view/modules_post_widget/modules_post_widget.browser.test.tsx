@@ -1,21 +1,12 @@
 import '@ionic/react/css/typography.css';
+
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, IonPage } from '@ionic/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import {
-  Analytics,
-  Clock,
-  CrashReporter,
-  FileSystem,
-  ShareSheet,
-  VideoThumbnails,
-  type WriteData,
-} from '@/platform/cloud';
-import { childRoute, lazySingleton, Navigation, useBind, useRouteParams } from '@/platform/modular';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { UserRepository } from '@/app/modules/user/user_binds';
 import { BookmarkRepository } from '@/app/shared/components/bookmark/repositories/bookmark_repository';
 import { BookmarkStore } from '@/app/shared/components/bookmark/repositories/bookmark_store';
@@ -27,13 +18,25 @@ import { LikeRepository } from '@/app/shared/components/like/repositories/like_r
 import { LikeStore } from '@/app/shared/components/like/repositories/like_store';
 import { LikeButtonController } from '@/app/shared/components/like/view/like_button_controller';
 import { DynamicLinks } from '@/app/shared/services/dynamic_links/dynamic_links';
+import { mountModule } from '@/app/shared/testing/module_harness';
+import {
+  Analytics,
+  Clock,
+  CrashReporter,
+  FileSystem,
+  ShareSheet,
+  VideoThumbnails,
+  type WriteData,
+} from '@/platform/cloud';
+import { childRoute, lazySingleton, Navigation, useBind, useRouteParams } from '@/platform/modular';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
 import { MODULEICONS } from '../../models/module_icons';
 import { ModulesPostModel } from '../../models/modules_post_model';
 import { MODULE_POSTS, ModulesRepository } from '../../repositories/modules_repository';
 import { IModulesRepository } from '../../repositories/modules_repository_interface';
 import { ModulesStore } from '../../repositories/modules_store';
 import { ModulesPostWidget } from './modules_post_widget';
-import { mountModule } from '@/app/shared/testing/module_harness';
 
 const NOW = new Date('2026-03-01T12:00:00Z');
 const cloud = createTestPlatform({ now: NOW });

@@ -1,8 +1,8 @@
 import './modules_post_widget.css';
+
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
-import { Clock } from '@/platform/cloud';
-import { useBind, useNavigation } from '@/platform/modular';
+
 import { BookmarkButtonWidgetWidget } from '@/app/shared/components/bookmark/view/bookmark_button_widget_widget';
 import { CommentButtonWidget } from '@/app/shared/components/comment/view/comment_button_widget';
 import { LikeButtonWidget } from '@/app/shared/components/like/view/like_button_widget';
@@ -14,6 +14,9 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { CustomVideoThumbnailUrl } from '@/app/shared/fundation/customs/custom_video/custom_video_thumbnail_url';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { timeAgo } from '@/app/shared/fundation/utils/converters';
+import { Clock } from '@/platform/cloud';
+import { useBind, useNavigation } from '@/platform/modular';
+
 import { isStoredVideo } from '../../models/modules_post_media';
 import type { ModulesPostModel } from '../../models/modules_post_model';
 

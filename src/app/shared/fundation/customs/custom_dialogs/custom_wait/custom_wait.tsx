@@ -1,4 +1,5 @@
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+
 import { type OverlayHandle, showOverlay } from '../overlay_host';
 
 /**
