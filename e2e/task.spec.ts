@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEV_UID } from './dev_user';
-import { expect, test } from './fixtures';
+import { expect, expectAccessible, test } from './fixtures';
 
 const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -36,8 +36,9 @@ test('"Tarefas" of the launcher opens the seeded board, its tasks in their tabs 
     /Trocar o filtro de óleo do motor/,
     /Revisar o cabo da adriça/,
   ]);
-  // The first deadline is past: red.
-  await expect(page.getByText('Prazo: 10/02/2026')).toHaveCSS('color', 'rgb(244, 67, 54)');
+  // The first deadline is past: red, readable on the row.
+  await expect(page.getByText('Prazo: 10/02/2026')).toHaveCSS('color', 'rgb(211, 47, 47)');
+  await expectAccessible(page);
   await expect(page.getByRole('img', { name: 'Alta' })).toBeVisible();
   await expect(page.getByRole('img', { name: 'Executando' })).toBeVisible();
 

@@ -49,7 +49,7 @@ test('the staff open "Atendimentos", filter by sector and keep the sectors of th
     rows(page)
       .first()
       .getByText(/^Prazo: /),
-  ).toHaveCSS('color', 'rgb(244, 67, 54)');
+  ).toHaveCSS('color', 'rgb(211, 47, 47)');
   await expect(rows(page).first()).toContainText('Embarcação: Ventania');
   await tab(page, 'Pendentes').click();
   await expect(rows(page)).toHaveText([/Trocar o cabo de amarração/]);

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 
 import { PRIORITY_LIST, PRIORITY_TABLE } from '@/app/shared/fundation/configuration/consts';
 
-import { deadlineView, NOT_DESIGNATED_TEXT } from './record_texts';
+import { deadlineView, NOT_DESIGNATED_TEXT, PAST_COLOR } from './record_texts';
 import { PriorityFlag } from './status_views';
 
 /** The designee as a record's boxes show him. */
@@ -83,8 +83,9 @@ export function DeadlinePriorityRow({
   );
 }
 
-const ROW_PAST = '#F44336';
-const ROW_FUTURE = '#9E9E9E';
+// Text on the row's white: both read at 4.5:1 or more.
+const ROW_PAST = PAST_COLOR;
+const ROW_FUTURE = '#757575';
 const NO_DESIGNEE = '#F0F0F0';
 
 /**
