@@ -6,7 +6,7 @@ import { chromiumPath } from '../scripts/chromium_path.mjs';
 // and files (see global_setup.ts); apart from the local walks in e2e/, which it leaves as they are.
 export default defineConfig({
   testDir: '.',
-  testMatch: '*.spec.ts',
+  testMatch: '*.walk.ts',
   globalSetup: './global_setup.ts',
   timeout: 120_000,
   expect: { timeout: 15_000 },

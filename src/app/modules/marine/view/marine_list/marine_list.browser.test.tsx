@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
+import { captureFailures } from '@/app/shared/testing/failures';
 import { mountModule } from '@/app/shared/testing/module_harness';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
@@ -96,6 +97,7 @@ describe('the marina list', () => {
   });
 
   it('offers "Tentar novamente" after a failed list and opens a new one on a tap', async () => {
+    captureFailures();
     const { opened } = await mount(async () => false, [failing, empty]);
     const retry = page.getByRole('button', { name: 'Tentar novamente' });
     await expect.element(retry).toBeVisible();

@@ -33,10 +33,7 @@ export function CarrouselPicture({
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = box.current;
-    if (near || !element || typeof IntersectionObserver === 'undefined') {
-      if (!near && typeof IntersectionObserver === 'undefined') setNear(true);
-      return;
-    }
+    if (near || !element) return;
     const watch = new IntersectionObserver((entries) => {
       if (entries.some((entry) => entry.isIntersecting)) setNear(true);
     });

@@ -1,32 +1,19 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useState } from 'react';
 
+import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import type { Subscribable } from '@/platform/cloud';
 
 /** What a live list last delivered, or that it failed; null until it delivers. */
-export type StreamDelivery<T> = { readonly items: T[] } | { readonly failed: true } | null;
-
-type Received<T> =
-  { from: Subscribable<T[]>; items: T[] } | { from: Subscribable<T[]>; failed: true };
+export type StreamDelivery<T> = { readonly items: readonly T[] } | { readonly failed: true } | null;
 
 /**
- * Follows `stream` while the view shows it. What an earlier, replaced stream delivered is not
- * answered: a new stream starts from null. A failure is logged for the developer; the view
- * offers the retry.
+ * Follows `stream` while the view shows it, through the kit's live list: a new stream starts from
+ * null, and a failure (reported by the live list) leaves the view its retry.
  */
 export function useStreamDelivery<T>(stream: Subscribable<T[]> | null): StreamDelivery<T> {
-  const [received, setReceived] = useState<Received<T> | null>(null);
-  useEffect(() => {
-    if (!stream) return;
-    return stream.subscribe(
-      (items) => setReceived({ from: stream, items }),
-      (err) => {
-        console.debug('ERRO::: ' + String(err));
-        setReceived({ from: stream, failed: true });
-      },
-    );
-  }, [stream]);
-  return received && received.from === stream ? received : null;
+  const live = useLiveList(() => stream, [stream]);
+  if (live.error !== null) return { failed: true };
+  return live.list === undefined ? null : { items: live.list };
 }
 
 /** The retry of a live list that failed: a tap opens a new one. */
