@@ -9,7 +9,7 @@ import type { UploadController } from '../../upload/upload_controller';
 import { isOwnerView } from '../client_rules/board_argument';
 import type { RegisterModel } from '../history/register_model';
 import type { StoredRecord } from '../records/board_record_repository';
-import type { BoardRecordStore } from '../records/board_record_store';
+import type { BoardStore } from '../records/board_record_store';
 import { BoardEditor, changedFields, type PublishSteps } from './board_editor';
 import { creationText } from './change_text';
 
@@ -63,9 +63,9 @@ export interface BoardWrites<R> {
   saveEntry(record: R, entry: SaveEntry): Promise<unknown>;
 }
 
-/** The writes of a board kept in a `BoardRecordStore`, its history entries made by `newEntry`. */
+/** The writes of a board kept in a `BoardStore`, its history entries made by `newEntry`. */
 export function storeWrites<R extends NewBoardRecord & StoredRecord, E extends RegisterModel>(
-  store: Pick<BoardRecordStore<R, E>, 'newId' | 'save' | 'update' | 'saveReg'>,
+  store: Pick<BoardStore<R, E>, 'newId' | 'save' | 'update' | 'saveReg'>,
   newEntry: (record: R, entry: SaveEntry) => E,
 ): BoardWrites<R> {
   return {
