@@ -18,7 +18,7 @@ function methodNames(source: object): Set<string> {
 }
 
 /** The methods of `R`: what a store answers for its repository. */
-export type RepositoryMethods<R> = {
+type RepositoryMethods<R> = {
   [K in keyof R as R[K] extends (...args: never[]) => unknown ? K : never]: R[K];
 };
 
