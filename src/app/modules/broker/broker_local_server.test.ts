@@ -5,7 +5,7 @@ import { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
 import { CrmRepository } from '@/app/modules/crm/crm_binds';
 import { CrmStore } from '@/app/modules/crm/crm_binds';
 import { ProductModel } from '@/app/modules/product/model/product_model';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { DEV, DEV2, first, localServer, refusal } from '@/app/shared/testing/local_server';
 
 import {
@@ -122,7 +122,7 @@ describe('the marketplace on the local cloud server, with the seed', () => {
   it("ends the week's list of a board the caller does not reach, so the panel shows its empty text", async () => {
     captureFailures();
     const { store, crm } = await signedIn(DEV2);
-    const controller = new BrokerStoreController({
+    const controller = new BrokerStoreController({ failures: testFailures,
       store,
       crm,
       control: {

@@ -20,6 +20,7 @@ import { PromotionRepository } from './repositories/promotion_repository';
 import { PromotionStore } from './repositories/promotion_store';
 import { PromotionNewController } from './view/promotion_new/promotion_new_controller';
 import { PromotionWidgetController } from './widget/promotion_widget_controller';
+import { testFailures } from '@/app/shared/testing/failures';
 
 const AT = new Date('2026-03-10T12:00:00Z');
 const ts = (date: Date) => Timestamp.fromDate(date);
@@ -168,7 +169,7 @@ function editor({
   });
   const platform = createTestPlatform({ now: AT });
   const upload = new UploadController({ storage: platform.storage, crypto: platform.crypto });
-  const controller = new PromotionNewController({
+  const controller = new PromotionNewController({ failures: testFailures,
     store: {
       save: async (p) => {
         saved.push(p.toJson());

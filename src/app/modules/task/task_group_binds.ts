@@ -14,6 +14,7 @@ import {
 import { TaskGroupNewPage } from './view/task_group_new/task_group_new_page';
 import { TaskGroupPostController } from './view/task_group_post/task_group_post_controller';
 import { TaskGroupPostPage } from './view/task_group_post/task_group_post_page';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The controllers of the group screens; the task module binds the store they use. */
 export function taskGroupBinds() {
@@ -22,6 +23,7 @@ export function taskGroupBinds() {
       TaskGroupNewController,
       (i) =>
         new TaskGroupNewController({
+          failures: i.get(Failures),
           store: i.get(TaskStore),
           users: i.get(UserStore),
           clock: i.get(Clock),

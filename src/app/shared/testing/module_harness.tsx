@@ -14,7 +14,7 @@ import { ControlStore } from '@/app/shared/components/control/repositories/contr
 import { ControlProtectWidgetController } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { ToastOverlay } from '@/app/shared/fundation/customs/toast/toast_overlay';
-import { CloudStorage, FileSystem, type LocalFile, MediaPicker, Timestamp } from '@/platform/cloud';
+import { CloudStorage, CrashReporter, FileSystem, type LocalFile, MediaPicker, Timestamp } from '@/platform/cloud';
 import { FileInputMediaPicker, MemoryFileSystem, readLocalFile } from '@/platform/device';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import {
@@ -32,6 +32,7 @@ import {
 
 import { cloudBinds, overriding } from './module_root';
 import { ANA, SignedIn } from './signed_in';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 setupIonicReact({ mode: 'md' });
 
@@ -176,6 +177,7 @@ async function rootOf(options: HarnessOptions): Promise<Omit<Harness, 'screen'>>
     lazySingleton(MediaPicker, () => new FileInputMediaPicker()),
     lazySingleton(FileSystem, () => new MemoryFileSystem()),
     lazySingleton(Toast, () => toast),
+    lazySingleton(Failures, (i) => new Failures(i.get(Toast), i.get(CrashReporter))),
     lazySingleton(ControlStore, () => control),
     lazySingleton(
       ControlProtectWidgetController,

@@ -21,6 +21,7 @@ import {
 } from '@/platform/modular';
 
 import { SignedIn, TEST_USERS } from './signed_in';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The cloud services, the users and who is signed in. */
 export function cloudBinds(memory: MemoryPlatform, signedIn: SignedIn): Bind<unknown>[] {
@@ -33,6 +34,8 @@ export function cloudBinds(memory: MemoryPlatform, signedIn: SignedIn): Bind<unk
     lazySingleton(CryptoService, () => new WebCryptoService()),
     lazySingleton(UserStore, () => signedIn as unknown as UserStore),
     lazySingleton(IUserRepository, () => TEST_USERS),
+    // No toast is shown here: a harness that draws the views binds its own over the shared toast.
+    lazySingleton(Failures, () => new Failures({ show: () => undefined }, memory.crash)),
   ];
 }
 

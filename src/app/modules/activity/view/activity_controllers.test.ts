@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 
 import { ActivityModel } from '../model/activity_model';
@@ -59,7 +59,7 @@ function interactions(found: Record<string, ActivityModel | null> = {}) {
         pending.push(() => resolve(found[`${moduleId}:${docRef}`] ?? null)),
       );
     },
-  });
+  }, testFailures);
   const settle = async () => {
     pending.splice(0).forEach((run) => run());
     await new Promise((r) => setTimeout(r, 0));
@@ -138,7 +138,7 @@ describe('the interactions page', () => {
 describe('the publications page', () => {
   it("follows the user's posts of each of the four modules", () => {
     const asked: string[] = [];
-    const controller = new ActivityPublishedController({
+    const controller = new ActivityPublishedController({ failures: testFailures,
       store: {
         getPosts: (module, uid) => {
           asked.push(`${module}:${uid}`);

@@ -7,6 +7,7 @@ import { PlatformError } from '@/platform/cloud';
 import { BOATS } from '../boat_model';
 import { boatFixture } from '../testing/boat_fixture';
 import { BoatUserController } from './boat_user_controller';
+import { testFailures } from '@/app/shared/testing/failures';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 
@@ -21,7 +22,7 @@ function setup(names: string[]) {
   );
   const showOnly = vi.fn();
   const log = vi.fn();
-  const controller = new BoatUserController({ store: t.store, showOnly, log });
+  const controller = new BoatUserController({ store: t.store, showOnly, failures: { record: log } });
   return { ...t, controller, showOnly, log };
 }
 
@@ -84,7 +85,12 @@ describe('BoatUserController', () => {
         .filter((id) => !filter.resourceId || id === filter.resourceId)
         .map((id) => new ControlResourceModel({ resourceId: id, docRef: id, moduleId }));
     const rights = { getResources: (moduleId: string) => t.control.getResources(moduleId) };
-    const controller = new BoatUserController({ store: t.store, showOnly: vi.fn(), rights });
+    const controller = new BoatUserController({
+      store: t.store,
+      showOnly: vi.fn(),
+      rights,
+      failures: testFailures,
+    });
     const reads = vi.spyOn(t.store, 'getBoatByUser');
     // No read yet: a change of rights starts none.
     runInAction(() => held.push('b0'));

@@ -18,6 +18,7 @@ import { BoatModel, BOATS } from '../boat_model';
 import { boatFixture } from '../testing/boat_fixture';
 import { BoatUserController } from './boat_user_controller';
 import { BoatUserPage } from './boat_user_page';
+import { testFailures } from '@/app/shared/testing/failures';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 
@@ -46,7 +47,7 @@ async function mount(names: string[]) {
     readonly binds = [
       lazySingleton(BoatUserController, (i) => {
         const navigation = i.get(Navigation);
-        return new BoatUserController({
+        return new BoatUserController({ failures: testFailures,
           store: t.store,
           showOnly: (boat) =>
             void navigation.pushReplacementNamed('/boat/page', { arguments: boat }),

@@ -11,6 +11,7 @@ import { BoatOptReadListWidgetController } from './boat_opt_read_list_widget_con
 import { BoatOptReadWidgetController } from './boat_opt_read_widget_controller';
 import { BoatOptSelectReadWidgetController } from './boat_opt_select_read_widget_controller';
 import { BoatOptSelectWidgetController } from './boat_opt_select_widget_controller';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The boat store and the controllers of the equipment widgets lent to other features. */
 export function boatOptWidgetBinds() {
@@ -20,20 +21,21 @@ export function boatOptWidgetBinds() {
     ...searchBinds(),
     lazySingleton(
       BoatOptPostWidgetController,
-      (i) => new BoatOptPostWidgetController(i.get(BoatStore)),
+      (i) => new BoatOptPostWidgetController(i.get(BoatStore), i.get(Failures)),
     ),
     lazySingleton(
       BoatOptSelectWidgetController,
-      (i) => new BoatOptSelectWidgetController(i.get(BoatStore)),
+      (i) => new BoatOptSelectWidgetController(i.get(BoatStore), i.get(Failures)),
     ),
     lazySingleton(
       BoatOptSelectReadWidgetController,
-      (i) => new BoatOptSelectReadWidgetController(i.get(BoatStore)),
+      (i) => new BoatOptSelectReadWidgetController(i.get(BoatStore), i.get(Failures)),
     ),
     lazySingleton(
       BoatOptReadListWidgetController,
       (i) =>
         new BoatOptReadListWidgetController({
+          failures: i.get(Failures),
           store: i.get(BoatStore),
           users: i.get(UserStore),
           clock: i.get(Clock),

@@ -24,6 +24,7 @@ import {
 } from './calendar_item_new/calendar_item_new_controller';
 import { CalendarRoleController } from './calendar_role/calendar_role_controller';
 import { CalendarViewController, GREEN, ORANGE } from './calendar_view/calendar_view_controller';
+import { testFailures } from '@/app/shared/testing/failures';
 
 const march = (day: number, hour = 0, minute = 0) => new Date(2026, 2, day, hour, minute);
 const ts = (date: Date) => Timestamp.fromDate(date);
@@ -77,7 +78,7 @@ async function openEditor({ rules = [], items = {}, used = 0, answers = [], now 
   const store = new CalendarStore(repository, { user: ME });
   const dialogs: string[] = [];
   const never: Subscribable<CalendarRoleUserModel[]> = { subscribe: () => () => undefined };
-  const controller = new CalendarItemNewController({
+  const controller = new CalendarItemNewController({ failures: testFailures,
     store: {
       getCalendar: async (id) =>
         rules === 'never'
@@ -402,7 +403,7 @@ describe('the month view', () => {
       deleteCalendarItem: async () => undefined,
     } as unknown as CalendarStore;
     const rights = { getResources: () => (resource ? [resource] : []), loadingProfiles: false };
-    const controller = new CalendarViewController({ store, rights, users: { user: ME } });
+    const controller = new CalendarViewController({ failures: testFailures, store, rights, users: { user: ME } });
     return { controller, deliver: (list: CalendarItemModel[]) => deliver(list) };
   }
   const item = (fields: ConstructorParameters<typeof CalendarItemModel>[0]) =>
@@ -506,7 +507,7 @@ describe('the rules page', () => {
       },
       deleteCalendarRoleUser: async () => undefined,
     };
-    return { controller: new CalendarRoleController(store, { user: ME }), saved };
+    return { controller: new CalendarRoleController(store, { user: ME }, testFailures), saved };
   }
 
   it.each([
@@ -539,7 +540,7 @@ describe('the rules page', () => {
       saveCalendarRoleUser: async () => true,
       deleteCalendarRoleUser: async () => undefined,
     };
-    const controller = new CalendarRoleController(store, { user: ME });
+    const controller = new CalendarRoleController(store, { user: ME }, testFailures);
     const opened = await controller.setCalendar(id);
     expect(opened?.docId ?? null).toBe(answered);
     expect(read).toEqual(templatesRead);
@@ -554,7 +555,7 @@ describe('the rules page', () => {
         saveCalendarRoleUser: async () => true,
         deleteCalendarRoleUser: async () => undefined,
       },
-      { user: ME },
+      { user: ME }, testFailures,
     );
     await expect(controller.setCalendar('cal')).rejects.toThrow('offline');
   });

@@ -17,6 +17,7 @@ import {
   GroupTypeController,
 } from './group_settings/group_setting_controller';
 import { GroupMemberspubPage, GroupTypePage } from './group_settings/group_setting_page';
+import { testFailures } from '@/app/shared/testing/failures';
 
 const NO_PERMISSION = 'Você não tem permissão para esta função';
 
@@ -37,7 +38,7 @@ async function mount(signedIn: string) {
       plataforma: 'BOAT',
     },
   });
-  const deps = { store: t.store, users: t.users };
+  const deps = { store: t.store, users: t.users, failures: testFailures };
   const holder = () => new UploadController({ storage: t.storage, crypto: new WebCryptoService() });
   class Groups extends Module {
     readonly binds = [

@@ -17,6 +17,7 @@ import { MaintainListNextWidgetController } from '../widget/maintain_list_next_w
 import { MaintainRepository } from './maintain_repository';
 import { IMaintainRepository } from './maintain_repository_interface';
 import { MaintainStore } from './maintain_store';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /**
  * The maintenance module's bindings: the repository, the store and every controller. The
@@ -61,7 +62,8 @@ export function maintainBinds() {
     ),
     lazySingleton(
       MaintainPlanningCopyController,
-      (i) => new MaintainPlanningCopyController(i.get(MaintainStore), i.get(UserStore)),
+      (i) =>
+        new MaintainPlanningCopyController(i.get(MaintainStore), i.get(UserStore), i.get(Failures)),
     ),
   ];
 }

@@ -5,7 +5,6 @@ import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
-import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { lazySingleton } from '@/platform/modular';
 
 import { NavplanListController } from '../view/navplan_list/navplan_list_controller';
@@ -14,13 +13,14 @@ import { NavplanPostController } from '../view/navplan_post/navplan_post_control
 import { NavplanRegisterController } from '../view/navplan_register/navplan_register_controller';
 import { INavplanRepository, NavplanRepository } from './navplan_repository';
 import { NavplanStore } from './navplan_store';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The navigation plan module's bindings: the repository, the store, the controllers, the maps. */
 export function navplanBinds() {
   return [
     lazySingleton(
       NavplanListController,
-      (i) => new NavplanListController({ store: i.get(NavplanStore), toast: i.get(Toast) }),
+      (i) => new NavplanListController({ store: i.get(NavplanStore), failures: i.get(Failures) }),
     ),
     lazySingleton(
       NavplanNewController,
@@ -28,7 +28,7 @@ export function navplanBinds() {
     ),
     lazySingleton(
       NavplanPostController,
-      (i) => new NavplanPostController({ store: i.get(NavplanStore), toast: i.get(Toast) }),
+      (i) => new NavplanPostController({ store: i.get(NavplanStore), failures: i.get(Failures) }),
     ),
     lazySingleton(
       NavplanRegisterController,

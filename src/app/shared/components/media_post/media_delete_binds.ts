@@ -6,6 +6,7 @@ import { type Injector, lazySingleton, Navigation } from '@/platform/modular';
 
 import type { MediaDeleteController, MediaDeleteDeps } from './media_delete_controller';
 import type { ShownPost } from './media_post_model';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 type Store = { delete(docId: string): Promise<void> };
 
@@ -25,6 +26,7 @@ export function mediaDeleteBind<M extends ShownPost, S extends Store>(
       navigation: i.get(Navigation),
       toast: i.get(Toast),
       crash: i.get(CrashReporter),
+      failures: i.get(Failures),
       wait: () => new CustomWait('aguarde ...'),
     });
   });

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { DELETE_ERROR, MediaDeleteController } from './media_delete_controller';
 import { TestPost } from './testing/media_post_fixture';
+import { testFailures } from '@/app/shared/testing/failures';
 
 /** `depth` pages on the stack, the deletion page on top: 1 when it was opened from its address. */
 function setup(author = 'ana', uid: string | null = 'ana', depth = 3) {
@@ -22,6 +23,7 @@ function setup(author = 'ana', uid: string | null = 'ana', depth = 3) {
     },
     toast,
     crash: { recordError: vi.fn(async () => undefined) },
+    failures: testFailures,
     wait: () => wait,
   });
   return { controller, pops, opened, toast, wait, load, remove };

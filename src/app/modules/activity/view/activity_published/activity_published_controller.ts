@@ -4,6 +4,7 @@ import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 
 import type { ActivityStore } from '../../repositories/activity_store';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** A post's record page and its deletion page, both under its module. */
 export const postRoute = (post: Pick<ModulesPostModel, 'module' | 'docId'>): string =>
@@ -14,14 +15,15 @@ export const deleteRoute = (post: Pick<ModulesPostModel, 'module' | 'docId'>): s
 export interface ActivityPublishedDeps {
   readonly store: Pick<ActivityStore, 'getPosts'>;
   readonly users: Pick<UserStore, 'loggedUser'>;
+  readonly failures: Failures;
 }
 
 /** The signed-in user's own photo, place, video and guide posts, live, newest first. */
 export class ActivityPublishedController {
-  readonly listPictures = new LiveSlot<ModulesPostModel>();
-  readonly listWheres = new LiveSlot<ModulesPostModel>();
-  readonly listVideos = new LiveSlot<ModulesPostModel>();
-  readonly listGuides = new LiveSlot<ModulesPostModel>();
+  readonly listPictures = new LiveSlot<ModulesPostModel>(() => this.deps.failures);
+  readonly listWheres = new LiveSlot<ModulesPostModel>(() => this.deps.failures);
+  readonly listVideos = new LiveSlot<ModulesPostModel>(() => this.deps.failures);
+  readonly listGuides = new LiveSlot<ModulesPostModel>(() => this.deps.failures);
 
   constructor(private readonly deps: ActivityPublishedDeps) {
     bindMethods(this);

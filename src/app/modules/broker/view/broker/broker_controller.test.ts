@@ -6,6 +6,7 @@ import type { Subscribable } from '@/platform/cloud';
 import { BrokerBoatModel } from '../../model/broker_boat_model';
 import { BrokerModel } from '../../model/broker_model';
 import { BROKER_CHIPS, BrokerController } from './broker_controller';
+import { testFailures } from '@/app/shared/testing/failures';
 
 /** A live list the test delivers by hand. */
 function manual<T>() {
@@ -31,7 +32,7 @@ function setup() {
   const controller = new BrokerController({
     getBrokers: () => stores.source,
     getBrokersBoats: () => ads.source,
-  });
+  }, testFailures);
   const close = controller.getBrokers();
   const shown = () => controller.listBoatsFiltered?.map((a) => a.docId) ?? null;
   return { controller, stores, ads, close, shown };

@@ -6,13 +6,17 @@ import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 
 import { routeDocId } from '../../broker_route_id';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The first step of a new ad: the boats the signed-in user reaches, for the store `brokerId`. */
 export class BrokerBoatNewSelectController {
   brokerId: string | null = null;
-  readonly listBoats = new LiveSlot<BoatModel>();
+  readonly listBoats = new LiveSlot<BoatModel>(() => this.failures);
 
-  constructor(private readonly boats: Pick<BoatStore, 'getBoatByUser'>) {
+  constructor(
+    private readonly boats: Pick<BoatStore, 'getBoatByUser'>,
+    private readonly failures: Failures,
+  ) {
     bindMethods(this);
     makeObservable(this, { brokerId: observable, setBroker: action });
   }

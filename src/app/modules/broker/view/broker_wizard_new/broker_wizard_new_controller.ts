@@ -7,14 +7,16 @@ import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { BrokerModel } from '../../model/broker_model';
 import type { BrokerStore } from '../../repositories/broker_store';
 import { storeControl } from '../../widget/broker_facts';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The set-up wizard: the signed-in user's stores, live, and the way to a new one. */
 export class BrokerWizardNewController {
-  readonly listBroker = new LiveSlot<BrokerModel>();
+  readonly listBroker = new LiveSlot<BrokerModel>(() => this.failures);
 
   constructor(
     private readonly store: Pick<BrokerStore, 'getBrokerByUser'>,
     private readonly users: Pick<UserStore, 'loggedUser'>,
+    private readonly failures: Failures,
   ) {
     bindMethods(this);
     makeObservable(this, { hasBroker: computed });

@@ -13,6 +13,7 @@ import {
   ROLE_QT,
 } from '../../calendar_model';
 import type { CalendarStore } from '../../repositories/calendar_store';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The stepper of each rule code: its value, how it is set, its unit and its floor. */
 export interface RuleValue {
@@ -48,6 +49,7 @@ export class CalendarRoleController {
       'getCalendar' | 'getCalendarRole' | 'saveCalendarRoleUser' | 'deleteCalendarRoleUser'
     >,
     private readonly users: Pick<UserStore, 'user'>,
+    private readonly failures: Pick<Failures, 'record'>,
   ) {
     bindMethods(this);
     makeObservable<CalendarRoleController, 'store' | 'users' | 'stopRoles'>(this, {
@@ -66,7 +68,7 @@ export class CalendarRoleController {
     runInAction(() => {
       this.stopRoles?.();
       this.model = calendar;
-      this.stopRoles = calendar?.listenRoles() ?? null;
+      this.stopRoles = calendar?.listenRoles(this.failures) ?? null;
     });
     if (calendar === null) return null;
     const templates = await this.store.getCalendarRole(calendar.moduleId ?? '');

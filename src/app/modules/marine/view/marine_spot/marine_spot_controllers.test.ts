@@ -9,6 +9,7 @@ import { MarineModel, MarineSpotModel } from '../../marine_model';
 import { MarineSpotListController } from './marine_spot_list_controller';
 import { MarineSpotMapController } from './marine_spot_map_controller';
 import { MarineSpotNewController } from './marine_spot_new_controller';
+import { testFailures } from '@/app/shared/testing/failures';
 
 const MARINE = 'porto';
 
@@ -44,7 +45,7 @@ function listSetup() {
   const controller = new MarineSpotListController({
     getBoats: (id) => (asked.push(`boats ${id}`), links),
     getMarineSpots: (id) => (asked.push(`spots ${id}`), spots),
-  });
+  }, testFailures);
   return { links, spots, asked, controller };
 }
 
@@ -173,7 +174,7 @@ function mapSetup({
     getBoatBySpot,
     saveSpot: (spot) => (saves.push(spot.docId ?? ''), saveSpot(spot)),
     getMarineSpots: () => own,
-  });
+  }, testFailures);
   return { controller, saves, own };
 }
 

@@ -6,6 +6,7 @@ import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { MarineModel, MarineSpotModel } from '../../marine_model';
 import type { MarineStore } from '../../repositories/marine_store';
 import type { MarineSpots } from './marine_spot_list_controller';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** Where a berth lies on the plan and its size and turn. */
 export type SpotLayout = Pick<MarineSpotModel, 'x' | 'y' | 'height' | 'width' | 'angle'>;
@@ -40,6 +41,7 @@ export class MarineSpotMapController {
       MarineStore,
       'getMarine' | 'getBoatBySpot' | 'saveSpot' | 'getMarineSpots'
     >,
+    private readonly failures: Failures,
   ) {
     makeAutoObservable<MarineSpotMapController, 'store' | 'own' | 'lookup'>(
       this,
@@ -60,7 +62,7 @@ export class MarineSpotMapController {
       this.spots = spots;
     } else {
       this.own?.close();
-      const own: MarineSpots = new LiveSlot<MarineSpotModel>();
+      const own: MarineSpots = new LiveSlot<MarineSpotModel>(() => this.failures);
       own.open(() => this.store.getMarineSpots(marineId));
       this.spots = this.own = own;
     }

@@ -8,6 +8,7 @@ import { TaskGroupModel } from '../../task_group_model';
 import { TaskModel } from '../../task_model';
 import { memoryTaskStore, stored } from '../../task_test_store';
 import { TaskGroupApplyController } from './task_group_apply_controller';
+import { testFailures } from '@/app/shared/testing/failures';
 
 const AT = new Date('2026-03-10T09:00:00Z');
 
@@ -31,7 +32,7 @@ function setup(status: string, taskplanId: string | null = 'board1') {
     moduleId: 'order',
     userId: 'ana',
   });
-  const controller = new TaskGroupApplyController(memoryTaskStore(platform));
+  const controller = new TaskGroupApplyController(memoryTaskStore(platform), testFailures);
   const control = new ControlModel({ docRef: 'g1', resourceId: taskplanId, model: group });
   return { ...platform, controller, group, control };
 }

@@ -8,6 +8,7 @@ import type { TaskStore } from '../../repositories/task_store';
 import type { TaskModel } from '../../task_model';
 import { TaskRegisterModel } from '../../task_register_model';
 import { TASKS_FOLDER } from '../task_new/task_new_controller';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 export interface TaskRegisterNewDeps {
   readonly store: Pick<TaskStore, 'saveTask' | 'saveTaskReg'>;
@@ -15,6 +16,7 @@ export interface TaskRegisterNewDeps {
   readonly users: { readonly user: UserModel | null };
   /** Shows a failed action's error. */
   readonly showError: (msg: string) => Promise<unknown>;
+  readonly failures: Pick<Failures, 'record'>;
 }
 
 /**

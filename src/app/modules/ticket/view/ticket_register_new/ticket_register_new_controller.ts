@@ -8,6 +8,7 @@ import type { TicketStore } from '../../repositories/ticket_store';
 import type { TicketModel } from '../../ticket_model';
 import { TicketRegisterModel } from '../../ticket_register_model';
 import { TICKET_FOLDER } from '../ticket_new/ticket_new_controller';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 export interface TicketRegisterNewDeps {
   readonly store: Pick<TicketStore, 'saveTicket' | 'saveTicketReg'>;
@@ -15,6 +16,7 @@ export interface TicketRegisterNewDeps {
   readonly users: { readonly user: UserModel | null };
   /** Shows a failed action's error. */
   readonly showError: (msg: string) => Promise<unknown>;
+  readonly failures: Pick<Failures, 'record'>;
 }
 
 /**

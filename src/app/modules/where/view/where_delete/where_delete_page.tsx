@@ -13,11 +13,13 @@ import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 import { WhereDeleteController } from './where_delete_controller';
 
 import './where_delete.css';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 
 const DELETE_FAILED_MSG = 'Não foi possível apagar. Tente novamente.';
 
 /** "/where/delete/<id>": the author confirms the deletion of his place. */
 export const WhereDeletePage = observer(function WhereDeletePage() {
+  const failures = useFailures();
   const controller = useBind(WhereDeleteController, { release: true });
   const navigation = useNavigation();
   const docId = useRouteParams().docId ?? '';
@@ -40,7 +42,7 @@ export const WhereDeletePage = observer(function WhereDeletePage() {
       setFailed(false);
       try {
         await controller.delete(docId);
-        leavePage(navigation, true);
+        leavePage(navigation, failures, true);
       } catch (err) {
         console.debug(err);
         setFailed(true);
@@ -59,7 +61,7 @@ export const WhereDeletePage = observer(function WhereDeletePage() {
         </div>
         {failed && <IonNote color="danger">{DELETE_FAILED_MSG}</IonNote>}
         <div className="where-delete-buttons">
-          <IonButton fill="clear" onClick={() => leavePage(navigation, false)}>
+          <IonButton fill="clear" onClick={() => leavePage(navigation, failures, false)}>
             Cancelar
           </IonButton>
           <IonButton fill="clear" disabled={deleting} onClick={() => void remove()}>
