@@ -41,7 +41,7 @@ function useProductAdmin(): boolean | null {
       asked = -1;
       stop();
     };
-  }, [control, users]);
+  }, [control, users, failures]);
   return allowed;
 }
 

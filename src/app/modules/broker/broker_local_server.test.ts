@@ -122,7 +122,8 @@ describe('the marketplace on the local cloud server, with the seed', () => {
   it("ends the week's list of a board the caller does not reach, so the panel shows its empty text", async () => {
     captureFailures();
     const { store, crm } = await signedIn(DEV2);
-    const controller = new BrokerStoreController({ failures: testFailures,
+    const controller = new BrokerStoreController({
+      failures: testFailures,
       store,
       crm,
       control: {

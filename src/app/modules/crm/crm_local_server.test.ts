@@ -106,7 +106,8 @@ describe('the CRM on the local cloud server, with the seed', () => {
     const stored = contents('crm_oports');
     const history = contents('crm_oport_registers');
 
-    const editor = new CrmOporNewController({ failures: testFailures,
+    const editor = new CrmOporNewController({
+      failures: testFailures,
       store,
       users: { user: { docId: uid, username: '@dev2' } as never },
     });
@@ -120,7 +121,11 @@ describe('the CRM on the local cloud server, with the seed', () => {
     expect(await refusal(() => editor.save())).toBe('permission-denied');
 
     const shown: string[] = [];
-    const list = new CrmOporListController({ failures: testFailures, store, toast: { show: (t) => void shown.push(t) } });
+    const list = new CrmOporListController({
+      failures: testFailures,
+      store,
+      toast: { show: (t) => void shown.push(t) },
+    });
     list.setControl(control);
     const [first0] = await first(store.getOporsByPlan(BOARD));
     const before = first0.status;
@@ -136,7 +141,8 @@ describe('the CRM on the local cloud server, with the seed', () => {
   it('refuses a user outside the board the opportunity by its link, its history and entries', async () => {
     const { store, uid } = await signedIn(DEV2);
     const loaded = Object.assign(Promise.resolve(), { cancel: () => undefined });
-    const view = new CrmOporPostController({ failures: testFailures,
+    const view = new CrmOporPostController({
+      failures: testFailures,
       store,
       control: { getResources: () => [], whenProfilesLoaded: () => loaded },
     });

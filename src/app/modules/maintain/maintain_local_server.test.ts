@@ -199,7 +199,11 @@ describe('maintenance on the local cloud server, with the seed', () => {
       userId: 'dev-user-0002',
     });
     const { platform, store, uid } = await signedIn(DEV);
-    const copy = new MaintainPlanningCopyController(store, { loggedUser: { docId: uid } }, testFailures);
+    const copy = new MaintainPlanningCopyController(
+      store,
+      { loggedUser: { docId: uid } },
+      testFailures,
+    );
     await copy.setControl(new ControlModel({ resourceId: PLAN, docRefHint: 'Embarcação' }));
     await copy.setDest('plan_brisa');
     expect(copy.to?.name).toBe('Plano da Brisa');

@@ -24,11 +24,13 @@ export class OperationModule extends Module {
   readonly binds = [
     lazySingleton(
       OperationListController,
-      (i) => new OperationListController({ store: i.get(OperationStore), failures: i.get(Failures) }),
+      (i) =>
+        new OperationListController({ store: i.get(OperationStore), failures: i.get(Failures) }),
     ),
     lazySingleton(
       OperationPostController,
-      (i) => new OperationPostController({ store: i.get(OperationStore), failures: i.get(Failures) }),
+      (i) =>
+        new OperationPostController({ store: i.get(OperationStore), failures: i.get(Failures) }),
     ),
     lazySingleton(
       OperationRegisterController,

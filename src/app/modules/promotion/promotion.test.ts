@@ -6,6 +6,7 @@ import { PictureModel } from '@/app/modules/picture/model/picture_model';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ModuleModel } from '@/app/shared/components/modules/models/module_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { testFailures } from '@/app/shared/testing/failures';
 import {
   PlatformError,
   query,
@@ -20,7 +21,6 @@ import { PromotionRepository } from './repositories/promotion_repository';
 import { PromotionStore } from './repositories/promotion_store';
 import { PromotionNewController } from './view/promotion_new/promotion_new_controller';
 import { PromotionWidgetController } from './widget/promotion_widget_controller';
-import { testFailures } from '@/app/shared/testing/failures';
 
 const AT = new Date('2026-03-10T12:00:00Z');
 const ts = (date: Date) => Timestamp.fromDate(date);
@@ -169,7 +169,8 @@ function editor({
   });
   const platform = createTestPlatform({ now: AT });
   const upload = new UploadController({ storage: platform.storage, crypto: platform.crypto });
-  const controller = new PromotionNewController({ failures: testFailures,
+  const controller = new PromotionNewController({
+    failures: testFailures,
     store: {
       save: async (p) => {
         saved.push(p.toJson());

@@ -26,7 +26,8 @@ async function mountList(lists: Subscribable<PromotionModel[]>[]) {
           new PromotionListController(
             { getPromosByGroup: () => lists[opened++] },
             { getGroup: async () => new GroupModel({ docId: 'g1', userId: 'ana' }) },
-            { user: ANA }, testFailures,
+            { user: ANA },
+            testFailures,
           ),
       ),
     ];

@@ -1,6 +1,7 @@
 import { UserStore } from '@/app/modules/user/user_binds';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 import { Clock } from '@/platform/cloud';
 import { childRoute, lazySingleton, type Route } from '@/platform/modular';
 
@@ -14,7 +15,6 @@ import {
 import { TaskGroupNewPage } from './view/task_group_new/task_group_new_page';
 import { TaskGroupPostController } from './view/task_group_post/task_group_post_controller';
 import { TaskGroupPostPage } from './view/task_group_post/task_group_post_page';
-import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The controllers of the group screens; the task module binds the store they use. */
 export function taskGroupBinds() {

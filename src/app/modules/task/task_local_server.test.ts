@@ -119,7 +119,8 @@ describe('tasks on the local cloud server, with the seed', () => {
     const { platform, store, user, upload } = await signedIn(DEV2);
     const actionsOn = async (id: string) => {
       const errors: string[] = [];
-      const controller = new TaskRegisterNewController({ failures: testFailures,
+      const controller = new TaskRegisterNewController({
+        failures: testFailures,
         store,
         upload,
         users: { user },

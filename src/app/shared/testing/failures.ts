@@ -1,13 +1,13 @@
 import { onTestFinished } from 'vitest';
 
-import { CONSOLE_CRASH, Failures } from '@/app/shared/fundation/utils/failures';
+import { CONSOLE_CRASH, Failures, recordFailure } from '@/app/shared/fundation/utils/failures';
 
 let kept: { readonly errors: unknown[]; readonly toasts: string[] } | null = null;
 
 const testCrash = {
   recordError: (error: unknown): Promise<void> => {
-    if (!kept) return CONSOLE_CRASH.recordError(error);
-    kept.errors.push(error);
+    if (kept) kept.errors.push(error);
+    else recordFailure(error, CONSOLE_CRASH);
     return Promise.resolve();
   },
 };
@@ -16,7 +16,10 @@ const testCrash = {
  * The failures a test hands what it builds: the console and no toast, unless the test called
  * `captureFailures`.
  */
-export const testFailures = new Failures({ show: (text) => void kept?.toasts.push(text) }, testCrash);
+export const testFailures = new Failures(
+  { show: (text) => void kept?.toasts.push(text) },
+  testCrash,
+);
 
 /** `testFailures` whose toast is the test's own. */
 export function failuresShowing(toast: { show(text: string): void }): Failures {

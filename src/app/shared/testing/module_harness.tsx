@@ -14,7 +14,15 @@ import { ControlStore } from '@/app/shared/components/control/repositories/contr
 import { ControlProtectWidgetController } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { ToastOverlay } from '@/app/shared/fundation/customs/toast/toast_overlay';
-import { CloudStorage, CrashReporter, FileSystem, type LocalFile, MediaPicker, Timestamp } from '@/platform/cloud';
+import { Failures } from '@/app/shared/fundation/utils/failures';
+import {
+  CloudStorage,
+  CrashReporter,
+  FileSystem,
+  type LocalFile,
+  MediaPicker,
+  Timestamp,
+} from '@/platform/cloud';
 import { FileInputMediaPicker, MemoryFileSystem, readLocalFile } from '@/platform/device';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import {
@@ -32,7 +40,6 @@ import {
 
 import { cloudBinds, overriding } from './module_root';
 import { ANA, SignedIn } from './signed_in';
-import { Failures } from '@/app/shared/fundation/utils/failures';
 
 setupIonicReact({ mode: 'md' });
 

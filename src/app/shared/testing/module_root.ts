@@ -1,6 +1,7 @@
 // The root services a feature module looks up, over the memory cloud: shared by the browser
 // harness and by the tests that only walk a module's routes and bindings.
 import { IUserRepository, UserStore } from '@/app/modules/user/user_binds';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 import {
   Analytics,
   Clock,
@@ -21,7 +22,6 @@ import {
 } from '@/platform/modular';
 
 import { SignedIn, TEST_USERS } from './signed_in';
-import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The cloud services, the users and who is signed in. */
 export function cloudBinds(memory: MemoryPlatform, signedIn: SignedIn): Bind<unknown>[] {

@@ -48,18 +48,21 @@ function interactions(found: Record<string, ActivityModel | null> = {}) {
   const books = new Subject<ActivityMark[]>();
   const reads: string[] = [];
   const pending: (() => void)[] = [];
-  const controller = new ActivityController({
-    getLikes: () => likes as never,
-    getBookmarks: () => books as never,
-    getComments: () => new Subject() as never,
-    getEvaluations: () => new Subject() as never,
-    getDoc: (docRef, moduleId) => {
-      reads.push(`${moduleId}:${docRef}`);
-      return new Promise((resolve) =>
-        pending.push(() => resolve(found[`${moduleId}:${docRef}`] ?? null)),
-      );
+  const controller = new ActivityController(
+    {
+      getLikes: () => likes as never,
+      getBookmarks: () => books as never,
+      getComments: () => new Subject() as never,
+      getEvaluations: () => new Subject() as never,
+      getDoc: (docRef, moduleId) => {
+        reads.push(`${moduleId}:${docRef}`);
+        return new Promise((resolve) =>
+          pending.push(() => resolve(found[`${moduleId}:${docRef}`] ?? null)),
+        );
+      },
     },
-  }, testFailures);
+    testFailures,
+  );
   const settle = async () => {
     pending.splice(0).forEach((run) => run());
     await new Promise((r) => setTimeout(r, 0));
@@ -138,7 +141,8 @@ describe('the interactions page', () => {
 describe('the publications page', () => {
   it("follows the user's posts of each of the four modules", () => {
     const asked: string[] = [];
-    const controller = new ActivityPublishedController({ failures: testFailures,
+    const controller = new ActivityPublishedController({
+      failures: testFailures,
       store: {
         getPosts: (module, uid) => {
           asked.push(`${module}:${uid}`);

@@ -2,12 +2,12 @@ import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import { testFailures } from '@/app/shared/testing/failures';
 import { PlatformError } from '@/platform/cloud';
 
 import { BOATS } from '../boat_model';
 import { boatFixture } from '../testing/boat_fixture';
 import { BoatUserController } from './boat_user_controller';
-import { testFailures } from '@/app/shared/testing/failures';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 
@@ -22,7 +22,11 @@ function setup(names: string[]) {
   );
   const showOnly = vi.fn();
   const log = vi.fn();
-  const controller = new BoatUserController({ store: t.store, showOnly, failures: { record: log } });
+  const controller = new BoatUserController({
+    store: t.store,
+    showOnly,
+    failures: { record: log },
+  });
   return { ...t, controller, showOnly, log };
 }
 

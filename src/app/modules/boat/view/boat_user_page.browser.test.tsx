@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { testFailures } from '@/app/shared/testing/failures';
 import { mountModule } from '@/app/shared/testing/module_harness';
 import {
   childRoute,
@@ -18,7 +19,6 @@ import { BoatModel, BOATS } from '../boat_model';
 import { boatFixture } from '../testing/boat_fixture';
 import { BoatUserController } from './boat_user_controller';
 import { BoatUserPage } from './boat_user_page';
-import { testFailures } from '@/app/shared/testing/failures';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
 
@@ -47,7 +47,8 @@ async function mount(names: string[]) {
     readonly binds = [
       lazySingleton(BoatUserController, (i) => {
         const navigation = i.get(Navigation);
-        return new BoatUserController({ failures: testFailures,
+        return new BoatUserController({
+          failures: testFailures,
           store: t.store,
           showOnly: (boat) =>
             void navigation.pushReplacementNamed('/boat/page', { arguments: boat }),

@@ -1,6 +1,7 @@
 import { productBinds } from '@/app/modules/product/repositories/product_binds';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 import { Clock } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
 
@@ -11,7 +12,6 @@ import { BoatOptReadListWidgetController } from './boat_opt_read_list_widget_con
 import { BoatOptReadWidgetController } from './boat_opt_read_widget_controller';
 import { BoatOptSelectReadWidgetController } from './boat_opt_select_read_widget_controller';
 import { BoatOptSelectWidgetController } from './boat_opt_select_widget_controller';
-import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The boat store and the controllers of the equipment widgets lent to other features. */
 export function boatOptWidgetBinds() {

@@ -185,7 +185,8 @@ describe('BoatOptReadListWidgetController', () => {
   function listController(t = setup()) {
     return {
       t,
-      controller: new BoatOptReadListWidgetController({ failures: failures,
+      controller: new BoatOptReadListWidgetController({
+        failures: failures,
         store: t.store,
         users: { loggedUser: { docId: 'ana' } },
         clock: t.clock,

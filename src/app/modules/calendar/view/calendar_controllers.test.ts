@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import { testFailures } from '@/app/shared/testing/failures';
 import { query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
@@ -24,7 +25,6 @@ import {
 } from './calendar_item_new/calendar_item_new_controller';
 import { CalendarRoleController } from './calendar_role/calendar_role_controller';
 import { CalendarViewController, GREEN, ORANGE } from './calendar_view/calendar_view_controller';
-import { testFailures } from '@/app/shared/testing/failures';
 
 const march = (day: number, hour = 0, minute = 0) => new Date(2026, 2, day, hour, minute);
 const ts = (date: Date) => Timestamp.fromDate(date);
@@ -78,7 +78,8 @@ async function openEditor({ rules = [], items = {}, used = 0, answers = [], now 
   const store = new CalendarStore(repository, { user: ME });
   const dialogs: string[] = [];
   const never: Subscribable<CalendarRoleUserModel[]> = { subscribe: () => () => undefined };
-  const controller = new CalendarItemNewController({ failures: testFailures,
+  const controller = new CalendarItemNewController({
+    failures: testFailures,
     store: {
       getCalendar: async (id) =>
         rules === 'never'
@@ -403,7 +404,12 @@ describe('the month view', () => {
       deleteCalendarItem: async () => undefined,
     } as unknown as CalendarStore;
     const rights = { getResources: () => (resource ? [resource] : []), loadingProfiles: false };
-    const controller = new CalendarViewController({ failures: testFailures, store, rights, users: { user: ME } });
+    const controller = new CalendarViewController({
+      failures: testFailures,
+      store,
+      rights,
+      users: { user: ME },
+    });
     return { controller, deliver: (list: CalendarItemModel[]) => deliver(list) };
   }
   const item = (fields: ConstructorParameters<typeof CalendarItemModel>[0]) =>
@@ -555,7 +561,8 @@ describe('the rules page', () => {
         saveCalendarRoleUser: async () => true,
         deleteCalendarRoleUser: async () => undefined,
       },
-      { user: ME }, testFailures,
+      { user: ME },
+      testFailures,
     );
     await expect(controller.setCalendar('cal')).rejects.toThrow('offline');
   });

@@ -48,9 +48,13 @@ function setup() {
     r3: itemDoc('tpl_retorno', { description: 'Desligar', mediaUrls: ['https://p/1.jpg'] }),
   });
   const store = memoryChecklistStore(platform);
-  const select = new ChecklistSelectWidgetController(store, {
-    user: new UserModel({ docId: 'ana' }),
-  }, testFailures);
+  const select = new ChecklistSelectWidgetController(
+    store,
+    {
+      user: new UserModel({ docId: 'ana' }),
+    },
+    testFailures,
+  );
   const control = new ControlModel({
     resourceId: BOARD,
     docRef: 'order_1',

@@ -80,7 +80,7 @@ export const ChecklistSelectWidget = observer(function ChecklistSelectWidget({
   const started = useStarted(() => void controller.setCheck(control, ids), [controller]);
   useEffect(
     () => controller.checklistsModel()?.subscribe(controller.setTemplates, failures.record),
-    [controller],
+    [controller, failures],
   );
   const { listSelecteds, checks, ready } = controller;
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
@@ -47,7 +47,8 @@ describe('the pipeline list', () => {
   function list(saveOpor: (opor: CrmOporModel) => Promise<boolean> = async () => true) {
     const shown: string[] = [];
     const sols = new Subject<CrmSolModel[]>();
-    const controller = new CrmOporListController({ failures: testFailures,
+    const controller = new CrmOporListController({
+      failures: testFailures,
       store: {
         getSolsByPlan: () => sols,
         getOporsByPlan: () => never(),
@@ -136,7 +137,8 @@ describe('the opportunity editor', () => {
     let ids = 0;
     let oporFails = fail.opor ?? 0;
     let entryFails = fail.entry ?? 0;
-    const controller = new CrmOporNewController({ failures: testFailures,
+    const controller = new CrmOporNewController({
+      failures: testFailures,
       store: {
         saveOpor: async (o) => {
           if (oporFails-- > 0) throw new Error('offline');
@@ -310,9 +312,12 @@ describe('the CRM main page', () => {
     expect(found.isOwner).toBe(true);
     expect(found.argumentFor('CRM')).toMatchObject({ resourceId: 'p1', docRef: null, name: 'CRM' });
 
-    const missing = new CrmMainController({
-      getCrmPlan: () => Promise.reject(new Error('not found')),
-    }, failures);
+    const missing = new CrmMainController(
+      {
+        getCrmPlan: () => Promise.reject(new Error('not found')),
+      },
+      failures,
+    );
     missing.setControl(new ControlModel({ resourceId: 'p2', docRef: 'x' }));
     await missing.getPlan();
     expect(missing.crmModel).toBeNull();

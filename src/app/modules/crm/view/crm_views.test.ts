@@ -120,7 +120,8 @@ describe('the opportunity view', () => {
     const getResources = vi.fn((_m: string, f: { resourceId?: string | null } = {}) =>
       boards.includes(f.resourceId ?? '') ? [{ resourceId: f.resourceId }] : [],
     );
-    const controller = new CrmOporPostController({ failures: testFailures,
+    const controller = new CrmOporPostController({
+      failures: testFailures,
       store: { getOpor, getRegsByOpor: () => never() },
       control: {
         getResources: getResources as never,
@@ -423,7 +424,8 @@ describe('the catalogue pages', () => {
     captureFailures();
     const shown: string[] = [];
     let fail = false;
-    const controller = new CrmCatalogueListController(CRM_ACCOUNTS_CATALOGUE, { failures: testFailures,
+    const controller = new CrmCatalogueListController(CRM_ACCOUNTS_CATALOGUE, {
+      failures: testFailures,
       store: {
         deleteAccount: async () => {
           if (fail) throw new PlatformError('db', 'permission-denied', 'no');
@@ -441,7 +443,8 @@ describe('the catalogue pages', () => {
 
   it("hands the edit page the row with the list's board and docRef", () => {
     const { store } = fakeStore();
-    const controller = new CrmCatalogueListController(CRM_ACCOUNTS_CATALOGUE, { failures: testFailures,
+    const controller = new CrmCatalogueListController(CRM_ACCOUNTS_CATALOGUE, {
+      failures: testFailures,
       store,
       toast: { show: () => undefined },
     });

@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { testFailures } from '@/app/shared/testing/failures';
 import { mountModule } from '@/app/shared/testing/module_harness';
 import { Timestamp } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
@@ -17,7 +18,6 @@ import {
   GroupTypeController,
 } from './group_settings/group_setting_controller';
 import { GroupMemberspubPage, GroupTypePage } from './group_settings/group_setting_page';
-import { testFailures } from '@/app/shared/testing/failures';
 
 const NO_PERMISSION = 'Você não tem permissão para esta função';
 

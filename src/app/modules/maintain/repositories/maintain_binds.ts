@@ -4,6 +4,7 @@ import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 import { lazySingleton } from '@/platform/modular';
 
 import { MaintainPlanningCategListController } from '../view/maintain_planning_categ_list/maintain_planning_categ_list_controller';
@@ -17,7 +18,6 @@ import { MaintainListNextWidgetController } from '../widget/maintain_list_next_w
 import { MaintainRepository } from './maintain_repository';
 import { IMaintainRepository } from './maintain_repository_interface';
 import { MaintainStore } from './maintain_store';
-import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /**
  * The maintenance module's bindings: the repository, the store and every controller. The

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { isAhead } from '@/app/shared/components/board/list/next_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { testFailures } from '@/app/shared/testing/failures';
 import { type DocumentDatabase, query, Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
@@ -22,7 +23,6 @@ import {
 import { MaintainPlanningCategListController } from './maintain_planning_categ_list/maintain_planning_categ_list_controller';
 import { MaintainPlanningCategNewController } from './maintain_planning_categ_new/maintain_planning_categ_new_controller';
 import { MaintainPlanningCopyController } from './maintain_planning_copy/maintain_planning_copy_controller';
-import { testFailures } from '@/app/shared/testing/failures';
 
 const NOW = new Date('2026-03-01T12:00:00Z');
 const DAY = 86_400_000;
@@ -98,7 +98,11 @@ async function itemsOf(db: DocumentDatabase, planId: string) {
 }
 
 async function copier(t: ReturnType<typeof setup>, from = 'src') {
-  const controller = new MaintainPlanningCopyController(t.store, { loggedUser: { docId: 'ana' } }, testFailures);
+  const controller = new MaintainPlanningCopyController(
+    t.store,
+    { loggedUser: { docId: 'ana' } },
+    testFailures,
+  );
   await controller.setControl(new ControlModel({ resourceId: from, docRefHint: 'Embarcação' }));
   return controller;
 }

@@ -5,6 +5,7 @@ import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 import { lazySingleton } from '@/platform/modular';
 
 import { NavplanListController } from '../view/navplan_list/navplan_list_controller';
@@ -13,7 +14,6 @@ import { NavplanPostController } from '../view/navplan_post/navplan_post_control
 import { NavplanRegisterController } from '../view/navplan_register/navplan_register_controller';
 import { INavplanRepository, NavplanRepository } from './navplan_repository';
 import { NavplanStore } from './navplan_store';
-import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The navigation plan module's bindings: the repository, the store, the controllers, the maps. */
 export function navplanBinds() {

@@ -53,7 +53,11 @@ const clientControl = () =>
   });
 
 describe('NavplanListController', () => {
-  const list = () => new NavplanListController({ store: setup().store, failures: failuresShowing({ show: () => {} }) });
+  const list = () =>
+    new NavplanListController({
+      store: setup().store,
+      failures: failuresShowing({ show: () => {} }),
+    });
 
   it.each([
     ['waiting', 'ATIVO', null, null, 'Saidas'],

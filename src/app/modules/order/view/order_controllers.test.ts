@@ -63,7 +63,11 @@ function setup() {
   const store = new OrderStore(repository, me);
   const shown: string[] = [];
   const editor = new OrderNewController({ failures: testFailures, store, users: me });
-  const post = new OrderPostController({ failures: testFailures, store, toast: { show: (m) => shown.push(m) } });
+  const post = new OrderPostController({
+    failures: testFailures,
+    store,
+    toast: { show: (m) => shown.push(m) },
+  });
   const read = (doc: WriteData, docId = 'o1') =>
     orderFromJson({ ...doc, created: NOW, datePlan: PLANNED, dateExec: null, docId });
   return { ...platform, store, editor, post, shown, read };
@@ -328,7 +332,10 @@ describe('OrderListController', () => {
     ['RASCUNHO', null],
     ['ATIVO', null],
   ])('lists %s under tab %s', (status, tab) => {
-    const list = new OrderListController({ getOrderPlan: vi.fn(), getOrdersByPlan: vi.fn() }, testFailures);
+    const list = new OrderListController(
+      { getOrderPlan: vi.fn(), getOrdersByPlan: vi.fn() },
+      testFailures,
+    );
     const filters = [
       list.getFilterProg,
       list.getFilterExec,
@@ -359,10 +366,13 @@ describe('OrderListController', () => {
   ])('asks %s for the orders of docRef %s', async (_, docRef, narrowed) => {
     const getOrdersByPlan = vi.fn(() => ({ subscribe: () => () => undefined }));
     const { store } = setup();
-    const list = new OrderListController({
-      getOrderPlan: store.getOrderPlan.bind(store),
-      getOrdersByPlan,
-    }, testFailures);
+    const list = new OrderListController(
+      {
+        getOrderPlan: store.getOrderPlan.bind(store),
+        getOrdersByPlan,
+      },
+      testFailures,
+    );
     await list.setControl(owner({ docRef }));
     list.watch();
     expect(getOrdersByPlan).toHaveBeenCalledWith('board', { docRef: narrowed, descending: false });
@@ -370,7 +380,10 @@ describe('OrderListController', () => {
 
   it('opens no list when the plan cannot be read, and says so', async () => {
     const getOrdersByPlan = vi.fn();
-    const list = new OrderListController({ getOrderPlan: async () => null, getOrdersByPlan }, testFailures);
+    const list = new OrderListController(
+      { getOrderPlan: async () => null, getOrdersByPlan },
+      testFailures,
+    );
     await list.setControl(owner());
     expect(list.planState).toBe('failed');
     expect(list.watch()).toBeNull();

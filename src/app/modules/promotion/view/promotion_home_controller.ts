@@ -1,9 +1,9 @@
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 
 import type { PromotionModel } from '../promotion_model';
 import type { PromotionStore } from '../repositories/promotion_store';
-import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** Every promotion, for a home view; its list is opened when it is made. */
 export class PromotionHomeController {

@@ -55,7 +55,8 @@ function setup() {
   const toasts: string[] = [];
   const dialogs: string[] = [];
   const me = new UserModel({ docId: 'ana', username: '@ana' });
-  const editor = new TaskGroupNewController({ failures: testFailures,
+  const editor = new TaskGroupNewController({
+    failures: testFailures,
     store,
     users: { user: me },
     clock: platform.clock,

@@ -43,9 +43,13 @@ function setup({ dateRef = REF as Date | null, order = 'order_1' } = {}) {
     m0: { docId: 'm0', groupId: 'tpl', description: 'Soltar amarras', expire: 0, created },
   });
   const store = memoryTaskStore(platform);
-  const controller = new TaskGroupSelectWidgetController(store, {
-    user: new UserModel({ docId: 'ana', username: '@ana' }),
-  }, testFailures);
+  const controller = new TaskGroupSelectWidgetController(
+    store,
+    {
+      user: new UserModel({ docId: 'ana', username: '@ana' }),
+    },
+    testFailures,
+  );
   const control = new ControlModel({
     docRef: order,
     docRefName: 'Ordem de teste',

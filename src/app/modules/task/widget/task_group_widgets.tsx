@@ -92,14 +92,14 @@ export const TaskGroupSelectWidget = observer(function TaskGroupSelectWidget({
       controller
         .listSelecteds()
         ?.subscribe(controller.setSelecteds, (err) => failures.report(err, GROUPS_FAILED_MSG)),
-    [controller],
+    [controller, failures],
   );
   useEffect(
     () =>
       controller
         .taskGroupsModel()
         ?.subscribe(controller.setTemplates, (err) => failures.report(err, TEMPLATES_FAILED_MSG)),
-    [controller],
+    [controller, failures],
   );
   const { selecteds, templates, ready } = controller;
 

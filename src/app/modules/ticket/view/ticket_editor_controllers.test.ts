@@ -311,7 +311,13 @@ describe('the ticket page and its actions', () => {
       status: StatusTicket.OPENED,
     });
     const showError = vi.fn(async () => undefined);
-    const reg = new TicketRegisterNewController({ failures: testFailures, store, upload, users: { user: me }, showError });
+    const reg = new TicketRegisterNewController({
+      failures: testFailures,
+      store,
+      upload,
+      users: { user: me },
+      showError,
+    });
     reg.setTicket(ticket);
     expect(await reg.changeDesignated()).toBe(true);
     expect(ticket.designated).toBe('ana');

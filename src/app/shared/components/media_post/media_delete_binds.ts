@@ -1,12 +1,12 @@
 import { UserStore } from '@/app/modules/user/user_binds';
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 import { CrashReporter } from '@/platform/cloud';
 import { type Injector, lazySingleton, Navigation } from '@/platform/modular';
 
 import type { MediaDeleteController, MediaDeleteDeps } from './media_delete_controller';
 import type { ShownPost } from './media_post_model';
-import { Failures } from '@/app/shared/fundation/utils/failures';
 
 type Store = { delete(docId: string): Promise<void> };
 

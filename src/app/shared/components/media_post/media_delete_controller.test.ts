@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { testFailures } from '@/app/shared/testing/failures';
+
 import { DELETE_ERROR, MediaDeleteController } from './media_delete_controller';
 import { TestPost } from './testing/media_post_fixture';
-import { testFailures } from '@/app/shared/testing/failures';
 
 /** `depth` pages on the stack, the deletion page on top: 1 when it was opened from its address. */
 function setup(author = 'ana', uid: string | null = 'ana', depth = 3) {

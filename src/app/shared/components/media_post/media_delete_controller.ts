@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure, type Failures } from '@/app/shared/fundation/utils/failures';
+import { type Failures, recordFailure } from '@/app/shared/fundation/utils/failures';
 import { leavePage, type PageLeaving } from '@/app/shared/fundation/utils/leave_page';
 import type { CrashReporter } from '@/platform/cloud';
 

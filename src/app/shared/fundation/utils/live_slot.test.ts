@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { testFailures } from '@/app/shared/testing/failures';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 
 import { LiveSlot } from './live_slot';
 import { PendingWrites } from './pending_writes';
-import { testFailures } from '@/app/shared/testing/failures';
 
 /** A live list the test feeds by hand. */
 function source() {

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { Subscribable } from '@/platform/cloud';
 
 import type { ActivityModel } from '../../model/activity_model';
 import type { ActivityStore } from '../../repositories/activity_store';
-import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** What a row uses of a like, comment, bookmark or rating. */
 export interface ActivityMark {

@@ -1,10 +1,10 @@
 import type { UserStore } from '@/app/modules/user/user_binds';
 import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 
 import type { ActivityStore } from '../../repositories/activity_store';
-import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** A post's record page and its deletion page, both under its module. */
 export const postRoute = (post: Pick<ModulesPostModel, 'module' | 'docId'>): string =>

@@ -51,7 +51,8 @@ function setup({
     (o, i) => (opts[`d${i}`] = { mediaUrls: [], created: NOW, userId: 'ana', ...o, boatId: 'b2' }),
   );
   t.db.seed(BOAT_OPTS, opts);
-  const controller = new BoatCopyOptsController({ failures: testFailures,
+  const controller = new BoatCopyOptsController({
+    failures: testFailures,
     store: t.store,
     users: { loggedUser: { docId: 'ana' } },
     rights: { hasAccess: (id, role) => role === 'boat_edit' && editable.includes(id ?? '') },

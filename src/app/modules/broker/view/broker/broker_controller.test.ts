@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
+import { testFailures } from '@/app/shared/testing/failures';
 import type { Subscribable } from '@/platform/cloud';
 
 import { BrokerBoatModel } from '../../model/broker_boat_model';
 import { BrokerModel } from '../../model/broker_model';
 import { BROKER_CHIPS, BrokerController } from './broker_controller';
-import { testFailures } from '@/app/shared/testing/failures';
 
 /** A live list the test delivers by hand. */
 function manual<T>() {
@@ -29,10 +29,13 @@ const ad = (id: string, type: string | null, brokerId = 'st1') => {
 function setup() {
   const stores = manual<BrokerModel[]>();
   const ads = manual<BrokerBoatModel[]>();
-  const controller = new BrokerController({
-    getBrokers: () => stores.source,
-    getBrokersBoats: () => ads.source,
-  }, testFailures);
+  const controller = new BrokerController(
+    {
+      getBrokers: () => stores.source,
+      getBrokersBoats: () => ads.source,
+    },
+    testFailures,
+  );
   const close = controller.getBrokers();
   const shown = () => controller.listBoatsFiltered?.map((a) => a.docId) ?? null;
   return { controller, stores, ads, close, shown };

@@ -10,12 +10,12 @@ import {
 
 import { BOAT_TYPES } from '@/app/modules/boat/boat_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 
 import type { BrokerBoatModel } from '../../model/broker_boat_model';
 import type { BrokerModel } from '../../model/broker_model';
 import type { BrokerStore } from '../../repositories/broker_store';
-import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The boat types the home offers as chips, in order. */
 export const BROKER_CHIPS: readonly string[] = BOAT_TYPES;

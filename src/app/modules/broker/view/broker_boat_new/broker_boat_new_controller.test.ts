@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
@@ -10,13 +10,13 @@ import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { Failures } from '@/app/shared/fundation/utils/failures';
+import { testFailures } from '@/app/shared/testing/failures';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
 
 import { BrokerBoatModel, BrokerBoatSectionModel } from '../../model/broker_boat_model';
 import { NO_RIGHT_MSG } from '../broker_new/broker_new_controller';
 import { BOAT_ON_SALE_MSG, BrokerBoatNewController } from './broker_boat_new_controller';
-import { testFailures } from '@/app/shared/testing/failures';
 
 const NOW = new Date('2026-05-01T10:00:00Z');
 
@@ -59,7 +59,8 @@ function setup({
     getBoatOptsCategs: vi.fn(() => ({ subscribe: () => () => undefined })),
   };
   const shown: string[] = [];
-  const controller = new BrokerBoatNewController({ failures,
+  const controller = new BrokerBoatNewController({
+    failures,
     store,
     boats,
     upload,

@@ -59,7 +59,7 @@ export const BrokerBoatNewPage = observer(function BrokerBoatNewPage() {
           .catch((err: unknown) => failures.report(err, 'Não foi possível carregar o anúncio.'));
     } else if (args instanceof BoatModel && docId) controller.newModel(docId, args);
     return () => controller.close();
-  }, [controller, args, docId, editing]);
+  }, [controller, args, docId, editing, failures]);
 
   const upload = controller.upload;
   const pickPhoto = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });

@@ -3,10 +3,10 @@ import { action, makeObservable, observable } from 'mobx';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 
 import { routeDocId } from '../../broker_route_id';
-import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The first step of a new ad: the boats the signed-in user reaches, for the store `brokerId`. */
 export class BrokerBoatNewSelectController {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
 import { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
+import { testFailures } from '@/app/shared/testing/failures';
 import type { Subscribable } from '@/platform/cloud';
 
 import { BrokerBoatModel, BrokerBoatSectionModel } from '../../model/broker_boat_model';
 import { BrokerBoatPostController, sectionGroups } from './broker_boat_post_controller';
-import { testFailures } from '@/app/shared/testing/failures';
 
 const categ = (docId: string, name: string) => new BoatOptCategModel({ docId, name });
 const section = (categId: string | null, description: string) =>
@@ -52,7 +52,8 @@ describe('the sections of the ad page', () => {
         getBrokerBoat: async (docId) => (read.push(docId), null),
         getBrokersBoatSections: () => once([]),
       },
-      { getBoatOptsCategs: () => once(CATEGS) }, testFailures,
+      { getBoatOptsCategs: () => once(CATEGS) },
+      testFailures,
     );
     await controller.setBoat(id, null);
     expect(controller.missing).toBe(true);
@@ -66,7 +67,8 @@ describe('the sections of the ad page', () => {
         getBrokerBoat: async () => null,
         getBrokersBoatSections: (id) => (asked.push(id), once([section('motor', 'Yamaha')])),
       },
-      { getBoatOptsCategs: () => once(CATEGS) }, testFailures,
+      { getBoatOptsCategs: () => once(CATEGS) },
+      testFailures,
     );
     const ad = new BrokerBoatModel({ docId: 'ad1' });
     await controller.setBoat(null, ad);

@@ -1,9 +1,9 @@
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 
 import type { BrokerModel } from '../../model/broker_model';
 import type { BrokerStore } from '../../repositories/broker_store';
-import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The partner list: every store, live from the moment the controller is built. */
 export class BrokerListController {

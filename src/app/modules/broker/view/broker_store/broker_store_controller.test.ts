@@ -110,7 +110,8 @@ function setup(held: (readonly [string, string])[] = [], loaded = true) {
   );
   platform.db.seed('brokers', { st1: storeDoc(), bare: storeDoc({ crmplanId: null }) });
   const r = rights(held, loaded);
-  const controller = new BrokerStoreController({ failures: testFailures,
+  const controller = new BrokerStoreController({
+    failures: testFailures,
     store,
     control: r.control as never,
     crm,

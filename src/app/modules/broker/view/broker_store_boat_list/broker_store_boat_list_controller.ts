@@ -2,11 +2,11 @@ import { makeObservable, observableRef } from 'mobx';
 
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 
 import { BROKER_BOAT_STATUSES, type BrokerBoatModel } from '../../model/broker_boat_model';
 import type { BrokerStore } from '../../repositories/broker_store';
-import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The tabs of the store's ads, each with the one status it lists. */
 export const BROKER_BOAT_TABS: readonly (readonly [tab: string, status: string])[] = [

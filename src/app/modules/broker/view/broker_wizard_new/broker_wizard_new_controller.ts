@@ -2,12 +2,12 @@ import { computed, makeObservable } from 'mobx';
 
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 
 import type { BrokerModel } from '../../model/broker_model';
 import type { BrokerStore } from '../../repositories/broker_store';
 import { storeControl } from '../../widget/broker_facts';
-import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The set-up wizard: the signed-in user's stores, live, and the way to a new one. */
 export class BrokerWizardNewController {

@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Unsubscribe } from '@/platform/cloud';
 
 import {
@@ -13,7 +14,6 @@ import {
   ROLE_QT,
 } from '../../calendar_model';
 import type { CalendarStore } from '../../repositories/calendar_store';
-import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The stepper of each rule code: its value, how it is set, its unit and its floor. */
 export interface RuleValue {

@@ -29,7 +29,8 @@ async function mount(reads: (() => Promise<CalendarModel | null>)[], writes: unk
               saveCalendarRoleUser: async (rule) => (writes.push(rule), true),
               deleteCalendarRoleUser: async () => undefined,
             },
-            { user: new UserModel({ docId: 'ana' }) }, testFailures,
+            { user: new UserModel({ docId: 'ana' }) },
+            testFailures,
           ),
       ),
     ];

@@ -37,7 +37,8 @@ function setup(fields: WriteData = {}) {
     crypto: new WebCryptoService(),
   });
   const errors: string[] = [];
-  const controller = new ChecklistApplyController({ failures: testFailures,
+  const controller = new ChecklistApplyController({
+    failures: testFailures,
     store: memoryChecklistStore(platform),
     upload,
     users: { user: new UserModel({ docId: 'ana' }) },

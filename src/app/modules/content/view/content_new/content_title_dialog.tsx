@@ -22,11 +22,7 @@ export function showTitleDialog(options: TitleDialogOptions): void {
   });
 }
 
-function TitleDialog({
-  onClose,
-  save,
-  failures,
-}: TitleDialogOptions & { onClose: () => void }) {
+function TitleDialog({ onClose, save, failures }: TitleDialogOptions & { onClose: () => void }) {
   const titleId = useId();
   const input = useRef<HTMLInputElement>(null);
   const [text, setText] = useState('');

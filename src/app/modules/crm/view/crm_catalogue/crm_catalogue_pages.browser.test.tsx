@@ -23,7 +23,8 @@ async function mount(origins: Subscribable<CrmOrigModel[]>) {
       lazySingleton(
         CRM_ORIGS_CATALOGUE.listKey,
         () =>
-          new CrmCatalogueListController(CRM_ORIGS_CATALOGUE, { failures: testFailures,
+          new CrmCatalogueListController(CRM_ORIGS_CATALOGUE, {
+            failures: testFailures,
             store,
             toast: { show: () => undefined },
           }),

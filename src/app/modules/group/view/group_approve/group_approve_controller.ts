@@ -1,11 +1,11 @@
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import { PendingWrites } from '@/app/shared/fundation/utils/pending_writes';
 
 import type { GroupUserModel } from '../../group_model';
 import type { GroupStore } from '../../repositories/group_store';
 import { GroupOwnerCheck } from '../group_owner';
-import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 type Deps = {
   store: Pick<GroupStore, 'getGroup' | 'getUserApproveGroup' | 'approveUser' | 'blockUser'>;

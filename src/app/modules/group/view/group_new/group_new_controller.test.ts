@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { testFailures } from '@/app/shared/testing/failures';
 import { Timestamp, type WriteData } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 
 import { GROUPS } from '../../group_model';
 import { groupPlatform } from '../../testing/group_platform';
 import { GroupNewController } from './group_new_controller';
-import { testFailures } from '@/app/shared/testing/failures';
 
 const NOW = new Date('2026-03-10T15:00:00Z');
 const CREATED = Timestamp.fromDate(new Date('2026-01-05T10:00:00Z'));
@@ -33,7 +33,8 @@ function setup(signedIn = 'ana') {
     new UploadController({ storage: cloud.storage, crypto: new WebCryptoService() });
   const upload = holder();
   const uploadVideo = holder();
-  const controller = new GroupNewController({ failures: testFailures,
+  const controller = new GroupNewController({
+    failures: testFailures,
     store,
     upload,
     uploadVideo,

@@ -28,7 +28,7 @@ export const MaintainPlanningCopyPage = observer(function MaintainPlanningCopyPa
       void controller
         .setControl(control)
         .catch((err: unknown) => failures.report(err, PLANS_FAILED_MSG));
-  }, [controller, control]);
+  }, [controller, control, failures]);
 
   const hint = control?.docRefHint ?? '';
   const { from, to, log, buttonEnabled } = controller;
@@ -59,7 +59,9 @@ export const MaintainPlanningCopyPage = observer(function MaintainPlanningCopyPa
         items={control?.docRefLookup ?? new Map()}
         value={to?.docId ?? null}
         onChanged={(id) =>
-          void controller.setDest(id).catch((err: unknown) => failures.report(err, PLANS_FAILED_MSG))
+          void controller
+            .setDest(id)
+            .catch((err: unknown) => failures.report(err, PLANS_FAILED_MSG))
         }
       />
       <div style={{ height: 20 }} />

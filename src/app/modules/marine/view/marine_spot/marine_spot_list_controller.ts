@@ -1,12 +1,12 @@
 import { makeAutoObservable, observable, type ObservableMap, observableRef } from 'mobx';
 
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 
 import type { MarineBoatModel } from '../../marine_boat_model';
 import type { MarineSpotModel } from '../../marine_model';
 import type { MarineStore } from '../../repositories/marine_store';
-import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The live berths of a marina, as the list, the editor and the map share them. */
 export type MarineSpots = LiveSlot<MarineSpotModel>;

@@ -1,12 +1,12 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { BoatModel } from '@/app/modules/boat/boat_model';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 
 import type { MarineModel, MarineSpotModel } from '../../marine_model';
 import type { MarineStore } from '../../repositories/marine_store';
 import type { MarineSpots } from './marine_spot_list_controller';
-import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** Where a berth lies on the plan and its size and turn. */
 export type SpotLayout = Pick<MarineSpotModel, 'x' | 'y' | 'height' | 'width' | 'angle'>;

@@ -15,7 +15,10 @@ const EXEC = new Date(2021, 2, 10, 9, 0);
 
 describe('OperationListController tabs', () => {
   const store = { userStore: { user: null } } as unknown as OperationStore;
-  const controller = new OperationListController({ store, failures: failuresShowing({ show: () => undefined }) });
+  const controller = new OperationListController({
+    store,
+    failures: failuresShowing({ show: () => undefined }),
+  });
   const tabsOf = (operation: OperationModel) =>
     (
       [

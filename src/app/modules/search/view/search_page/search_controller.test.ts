@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { testFailures } from '@/app/shared/testing/failures';
 import type { Subscribable } from '@/platform/cloud';
 
 import { SearchController, SearchResult, searchTabState } from './search_controller';
-import { testFailures } from '@/app/shared/testing/failures';
 
 /** A search stream answered by hand, one per text asked. */
 function manual<T>() {
@@ -30,7 +30,8 @@ function setup() {
   const groups = manual<{ docId: string }>();
   const wheres = manual<{ docId: string }>();
   const analytics = { logEvent: vi.fn(async () => undefined) };
-  const controller = new SearchController({ failures: testFailures,
+  const controller = new SearchController({
+    failures: testFailures,
     store: {
       getUsers: users.search as never,
       getGroups: groups.search as never,

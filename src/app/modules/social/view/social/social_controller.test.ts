@@ -28,7 +28,8 @@ function setup() {
     remo_ana: membership('remo', 'ana', 'WAITING'),
     pesca_ana: membership('pesca', 'ana', 'BLOCK'),
   });
-  const controller = new SocialController({ failures: testFailures,
+  const controller = new SocialController({
+    failures: testFailures,
     users: cloud.users,
     groups: cloud.groups,
     store: cloud.social,

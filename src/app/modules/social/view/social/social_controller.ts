@@ -4,13 +4,13 @@ import type { GroupMembership } from '@/app/modules/group/group_model';
 import type { GroupStore } from '@/app/modules/group/repositories/group_binds';
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { listOf, LiveSlot, type LiveState, mapLive } from '@/app/shared/fundation/utils/live_slot';
 import { PendingWrites } from '@/app/shared/fundation/utils/pending_writes';
 
 import type { SocialStore } from '../../repositories/social_store';
 import type { SocialModel } from '../../social_model';
 import { signedIn } from '../signed_in';
-import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 type Deps = {
   users: { readonly loggedUser: UserModel | null };

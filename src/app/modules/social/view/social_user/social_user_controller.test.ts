@@ -32,7 +32,8 @@ function setup(viewer = 'ana') {
     pesca_bia: membership('vela', 'bia', 'WAITING'),
   });
   cloud.db.seed('module_posts', { p1: post(1, 'bia', false), p2: post(2, 'bia', true) });
-  const controller = new SocialUserController({ failures: testFailures,
+  const controller = new SocialUserController({
+    failures: testFailures,
     users: cloud.users,
     store: cloud.social,
     groups: cloud.groups,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { testFailures } from '@/app/shared/testing/failures';
 import { Timestamp } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
@@ -8,7 +9,6 @@ import { TaskGroupModel } from '../../task_group_model';
 import { TaskModel } from '../../task_model';
 import { memoryTaskStore, stored } from '../../task_test_store';
 import { TaskGroupApplyController } from './task_group_apply_controller';
-import { testFailures } from '@/app/shared/testing/failures';
 
 const AT = new Date('2026-03-10T09:00:00Z');
 

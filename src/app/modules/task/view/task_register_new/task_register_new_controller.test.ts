@@ -23,7 +23,8 @@ function setup(task: { status: StatusTask; designated: string | null }) {
   });
   const errors: string[] = [];
   const me = new UserModel({ docId: 'ana', username: '@ana' });
-  const controller = new TaskRegisterNewController({ failures: testFailures,
+  const controller = new TaskRegisterNewController({
+    failures: testFailures,
     store,
     upload,
     users: { user: me },

@@ -3,12 +3,12 @@ import { WorkRegisterController } from '@/app/shared/components/board/history/wo
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 import type { TaskStore } from '../../repositories/task_store';
 import type { TaskModel } from '../../task_model';
 import { TaskRegisterModel } from '../../task_register_model';
 import { TASKS_FOLDER } from '../task_new/task_new_controller';
-import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 export interface TaskRegisterNewDeps {
   readonly store: Pick<TaskStore, 'saveTask' | 'saveTaskReg'>;

@@ -39,7 +39,7 @@ export const TicketListPage = observer(function TicketListPage() {
     return source?.subscribe(controller.setSectors, (err) =>
       failures.report(err, SECTORS_FAILED_MSG),
     );
-  }, [controller, control.resourceId]);
+  }, [controller, control.resourceId, failures]);
 
   const sectors = controller.listSectors;
   const band =

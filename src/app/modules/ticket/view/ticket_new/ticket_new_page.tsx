@@ -38,7 +38,7 @@ export const TicketNewPage = observer(function TicketNewPage() {
     return source?.subscribe(controller.setSectors, (err) =>
       failures.report(err, SECTORS_FAILED_MSG),
     );
-  }, [controller, boardId]);
+  }, [controller, boardId, failures]);
   const pick = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
   const ticket = controller.model;
   const { control } = controller;

@@ -3,12 +3,12 @@ import { WorkRegisterController } from '@/app/shared/components/board/history/wo
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { STATUS_TICKET_TABLE, StatusTicket } from '@/app/shared/fundation/configuration/consts';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 import type { TicketStore } from '../../repositories/ticket_store';
 import type { TicketModel } from '../../ticket_model';
 import { TicketRegisterModel } from '../../ticket_register_model';
 import { TICKET_FOLDER } from '../ticket_new/ticket_new_controller';
-import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 export interface TicketRegisterNewDeps {
   readonly store: Pick<TicketStore, 'saveTicket' | 'saveTicketReg'>;

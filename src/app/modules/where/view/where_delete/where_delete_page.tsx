@@ -7,13 +7,13 @@ import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { leavePage } from '@/app/shared/fundation/utils/leave_page';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 
 import { WhereDeleteController } from './where_delete_controller';
 
 import './where_delete.css';
-import { useFailures } from '@/app/shared/fundation/utils/failures';
 
 const DELETE_FAILED_MSG = 'Não foi possível apagar. Tente novamente.';
 

@@ -1,12 +1,12 @@
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 import type { UploadController } from '../../upload/upload_controller';
 import type { StatusTable } from '../records/status_table';
 import { BoardStatusActions, type StatusActionRecord } from '../view/board_status_actions';
 import { RegisterController, type RegisterParent } from './register_controller';
 import type { RegisterModel } from './register_model';
-import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 export interface WorkRegisterDeps<S, E extends RegisterModel, R> {
   readonly upload: UploadController;

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import { failuresShowing } from '@/app/shared/testing/failures';
+
 import { ControlModel } from '../../control/control_model';
 import { boardActionPostController } from './board_action_post_controller';
-import { failuresShowing } from '@/app/shared/testing/failures';
 
 class Note {
   constructor(

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { testFailures } from '@/app/shared/testing/failures';
 import { type DocumentDatabase, query, type WriteData } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -12,7 +13,6 @@ import { ErpDbRepository } from '../repositories/erp_db_repository';
 import { ErpStore } from '../repositories/erp_store';
 import { ErpLancNewController, LANC_EDIT_PATH } from './erp_lanc_new/erp_lanc_new_controller';
 import { ErpLancPostController } from './erp_lanc_post/erp_lanc_post_controller';
-import { testFailures } from '@/app/shared/testing/failures';
 
 const MARCH = new Date('2026-03-10T12:00:00-03:00');
 const APRIL = new Date('2026-04-05T12:00:00-03:00');
@@ -45,7 +45,8 @@ function setup(depts: Record<string, string> = { da: 'A', db: 'B', dc: 'C', dd: 
     crypto: new WebCryptoService(),
   });
   const editor = () =>
-    new ErpLancNewController({ failures: testFailures,
+    new ErpLancNewController({
+      failures: testFailures,
       store,
       users: { user: { docId: 'ana' } },
       upload,

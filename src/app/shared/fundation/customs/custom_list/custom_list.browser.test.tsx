@@ -80,7 +80,9 @@ describe('CustomObserverStreamList', () => {
 
   it('shows the empty text at once for an empty first list, never the skeleton', async () => {
     const stream = new MemoryStream(() => [] as string[]);
-    const screen = await render(inApp(<CustomObserverStreamList stream={stream} builder={names} />));
+    const screen = await render(
+      inApp(<CustomObserverStreamList stream={stream} builder={names} />),
+    );
     await expect.element(screen.getByText('Sem items para apresentar')).toBeVisible();
     expect(screen.container.querySelector('.skeleton-row')).toBeNull();
   });
@@ -88,7 +90,9 @@ describe('CustomObserverStreamList', () => {
   it('follows the list, and keeps the last one when the stream fails', async () => {
     let current = ['Aurora'];
     const stream = new MemoryStream(() => current);
-    const screen = await render(inApp(<CustomObserverStreamList stream={stream} builder={names} />));
+    const screen = await render(
+      inApp(<CustomObserverStreamList stream={stream} builder={names} />),
+    );
     await expect.element(screen.getByRole('listitem')).toHaveTextContent('Aurora');
     current = ['Aurora', 'Brisa'];
     stream.emit(current);

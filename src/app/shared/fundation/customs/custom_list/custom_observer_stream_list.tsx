@@ -27,7 +27,7 @@ export function CustomObserverStreamList<T>({ stream, builder }: CustomObserverS
       (items) => setReceived({ from: stream, items }),
       (err) => failures.report(err, 'Não foi possível atualizar a lista.'),
     );
-  }, [stream]);
+  }, [stream, failures]);
 
   // A list received from an earlier stream is not this stream's data.
   const items = received && received.from === stream ? received.items : undefined;
