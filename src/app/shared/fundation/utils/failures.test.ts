@@ -46,10 +46,9 @@ describe('failures', () => {
     const { toast, crash, failures } = routed();
     crash.recordError.mockRejectedValueOnce(new Error('offline'));
     const error = new Error('sync');
-    void Promise.reject(error).catch(failures.record);
     failures.record(error, 'a stack of its own');
-    await vi.waitFor(() => expect(crash.recordError).toHaveBeenCalledTimes(2));
-    expect(crash.recordError.mock.calls).toEqual([[error], [error, 'a stack of its own']]);
+    await Promise.reject(error).catch(failures.record);
+    expect(crash.recordError.mock.calls).toEqual([[error, 'a stack of its own'], [error]]);
     expect(toast.show).not.toHaveBeenCalled();
   });
 
